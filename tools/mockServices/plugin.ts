@@ -1,0 +1,144 @@
+/**
+ * Sample services for the dev server and the browser tests. A request to
+ * `/mobile/services/...`, `/consumer/services/...` or `/api/...` answers the
+ * module sample file of the same path: `src/<module>/mock/<request path>`
+ * with `.xml`, `.json` or `.txt`. Stateful services register handlers.
+ * `POST /__mock/faults` (a JSON fault) and `DELETE /__mock/faults` let tests
+ * make services fail.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { FaultTable, isFault } from './faults';
+
+const SERVICE_PREFIXES = ['/mobile/services/', '/consumer/services/', '/api/'];
+const EXTENSIONS: Record<string, string> = {
+  '.xml': 'application/xml; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+};
+
+export interface MockRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+export interface MockAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body: string;
+}
+
+/** A stateful sample service; answers undefined to fall through to the sample files. */
+export type MockHandler = (request: MockRequest) => MockAnswer | undefined;
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** The sample file for a service path, searched in every module's mock folder. */
+export function sampleFileFor(srcRoot: string, path: string): string | undefined {
+  if (!isServicePath(path) || path.includes('..') || path.includes('\\')) return undefined;
+  const relative = path.replace(/^\/+/, '').replace(/\/+$/, '');
+  const modules = readdirSync(srcRoot).filter((name) => {
+    const mock = join(srcRoot, name, 'mock');
+    return existsSync(mock) && statSync(mock).isDirectory();
+  });
+  for (const module of modules.sort()) {
+    const mockRoot = resolve(srcRoot, module, 'mock');
+    for (const extension of Object.keys(EXTENSIONS)) {
+      const file = resolve(mockRoot, relative + extension);
+      if (file.startsWith(mockRoot + sep) && existsSync(file) && statSync(file).isFile())
+        return file;
+    }
+  }
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, answer: MockAnswer): void {
+  res.statusCode = answer.status ?? 200;
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+  res.end(answer.body);
+}
+
+export function mockServices(srcRoot: string, handlers: MockHandler[] = []): Plugin {
+  const faults = new FaultTable();
+  return {
+    name: 'mock-services',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        const path = url.pathname;
+        if (path === '/__mock/faults') {
+          void readBody(req).then((body) => {
+            if (req.method === 'DELETE') {
+              faults.clear();
+              return send(res, { status: 204, body: '' });
+            }
+            let fault: unknown;
+            try {
+              fault = JSON.parse(body);
+            } catch {
+              fault = undefined;
+            }
+            if (req.method !== 'POST' || !isFault(fault))
+              return send(res, { status: 400, body: 'bad fault' });
+            faults.add(fault);
+            send(res, { status: 204, body: '' });
+          });
+          return;
+        }
+        if (!isServicePath(path)) return next();
+        void readBody(req).then(async (body) => {
+          const fault = faults.take(path);
+          if (fault?.mode === '500')
+            return send(res, { status: 500, body: 'Internal Server Error' });
+          if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
+          if (fault?.mode === 'slow')
+            await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
+          const request: MockRequest = {
+            method: req.method ?? 'GET',
+            path,
+            query: url.searchParams,
+            headers: req.headers,
+            body,
+          };
+          let answer: MockAnswer | undefined;
+          for (const handler of handlers) {
+            answer = handler(request);
+            if (answer) break;
+          }
+          if (!answer) {
+            const file = sampleFileFor(srcRoot, path);
+            if (!file) return send(res, { status: 404, body: 'No sample answer for ' + path });
+            const extension = Object.keys(EXTENSIONS).find((ext) => file.endsWith(ext)) ?? '.txt';
+            answer = {
+              headers: { 'Content-Type': EXTENSIONS[extension]! },
+              body: readFileSync(file, 'utf8'),
+            };
+          }
+          if (fault?.mode === 'malformed')
+            answer = {
+              ...answer,
+              body: answer.body.slice(0, Math.floor(answer.body.length / 2)) + '<<',
+            };
+          send(res, answer);
+        });
+      });
+    },
+  };
+}
