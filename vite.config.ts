@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { staticModules } from './tools/devServer/staticModules';
-import { mockServices } from './tools/mockServices/plugin';
-import { mockHandlers } from './tools/mockServices/handlers';
+import { staticModules } from './tools/devServer/staticModules.ts';
+import { mockServices } from './tools/mockServices/plugin.ts';
+import { mockHandlers } from './tools/mockServices/handlers.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
 import { join, resolve, sep, extname } from 'node:path';
 import type { Plugin } from 'vite';
-import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions';
+import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 
 const STATIC_KINDS = ['css', 'mock', 'images', 'version.txt'];
 const CONTENT_TYPES: Record<string, string> = {

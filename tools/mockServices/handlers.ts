@@ -1,4 +1,4 @@
 /** Stateful sample services, tried before the sample files. */
-import type { MockHandler } from './plugin';
+import type { MockHandler } from './plugin.ts';
 
 export const mockHandlers: MockHandler[] = [];

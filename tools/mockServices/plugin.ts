@@ -10,7 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { FaultTable, isFault } from './faults';
+import { FaultTable, isFault } from './faults.ts';
 
 const SERVICE_PREFIXES = ['/mobile/services/', '/consumer/services/', '/api/'];
 const EXTENSIONS: Record<string, string> = {
