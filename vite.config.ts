@@ -9,5 +9,22 @@ const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   plugins: [staticModules(srcRoot), mockServices(srcRoot, mockHandlers)],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      // Every module file is also reachable by identifier through the loader's table,
+      // so a statically imported module being in that table is expected.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        handler(level, log);
+      },
+      output: {
+        // The framework ships as one chunk, like the bundle the start page loads first.
+        manualChunks(id) {
+          return id.includes('/src/framework/') ? 'framework' : undefined;
+        },
+      },
+    },
+  },
 });

@@ -20,9 +20,11 @@ export class LoadFailure extends Error {
 }
 
 const builtFiles: Record<string, Importer> = import.meta.glob([
-  '/src/**/*.ts',
+  '/src/*/**/*.ts',
   '!/src/**/*.test.ts',
   '!/src/**/*.d.ts',
+  '!/src/framework/loader.ts',
+  '!/src/framework/registry.ts',
 ]);
 
 const extraLoaders = new Map<string, Importer>();
