@@ -48,8 +48,8 @@ describe('identifier resolution', () => {
   });
 
   it('loads a built framework module by identifier', async () => {
-    const [value] = await load(['framework/registry']);
-    expect(value).toEqual(expect.objectContaining({ registry }));
+    const [value] = await load(['framework/logging/logger']);
+    expect(value).toBe((await import('./logging/logger')).default);
   });
 });
 
