@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
+import Logger from '../logging/logger';
+import type { LogHandler } from '../logging/logger';
+import { ServiceError } from './Model';
+import type { FailureDetails } from './Model';
+import XmlModel, { Converter, XmlSerializerConverter } from './XmlModel';
+import { setSessionHooks } from './requestHooks';
+import workedExampleXml from './__fixtures__/workedExample.xml?raw';
+import { reply, stubFetch } from './__fixtures__/fetchStub';
+
+const PROFILE_URL = '/mobile/services/MobilePatientProfileInfo';
+
+const statusExample = {
+  Response: { StatusCode: '', Count: 0, Body: new XmlSerializerConverter() },
+};
+
+function xmlReply(text: string, status = 200, headers: Record<string, string> = {}): Response {
+  return reply(text, {
+    raw: true,
+    status,
+    headers: { 'Content-Type': 'application/xml', ...headers },
+  });
+}
+
+let model: XmlModel;
+let log: Mock<LogHandler>;
+let session: {
+  isSessionAuthenticated: () => boolean;
+  redirectToLogout: Mock<(suffix?: string) => void>;
+  updateTtl: Mock<(ttl: string | number | undefined) => void>;
+};
+
+beforeEach(() => {
+  model = new XmlModel();
+  log = vi.fn<LogHandler>();
+  Logger.setLogHandler(log);
+  session = { isSessionAuthenticated: () => true, redirectToLogout: vi.fn(), updateTtl: vi.fn() };
+  setSessionHooks(session);
+});
+
+afterEach(() => {
+  setSessionHooks(null);
+  vi.unstubAllGlobals();
+  Logger.reset();
+});
+
+describe('XmlModel.getXml', () => {
+  it('GETs the address as XML and hands over the answer converted by the example', async () => {
+    const sent = stubFetch(() => xmlReply(workedExampleXml));
+    const success = vi.fn();
+    await model.getXml(statusExample, PROFILE_URL, success);
+    expect(sent[0]).toMatchObject({ method: 'GET', url: PROFILE_URL, body: undefined });
+    expect(sent[0].headers.get('Content-Type')).toBe('application/xml');
+    expect(sent[0].headers.get('appname')).toBe('riziz');
+    expect(sent[0].headers.get('request_timestamp')).not.toBeNull();
+    expect(success).toHaveBeenCalledWith({
+      Response: expect.objectContaining({
+        StatusCode: '0000',
+        Count: 3,
+        Body: '<Body><b>bold</b></Body>',
+        _version: '2',
+      }),
+    });
+  });
+
+  it('posts a request document with the options given', async () => {
+    const sent = stubFetch(() => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    const success = vi.fn();
+    const request = '<Request><Channel>MBL</Channel></Request>';
+    await model.ajax(statusExample, PROFILE_URL, success, undefined, {
+      type: 'POST',
+      data: request,
+    });
+    expect(sent[0]).toMatchObject({ method: 'POST', body: request });
+    expect(success).toHaveBeenCalledWith({ Response: { StatusCode: '0000' } });
+  });
+
+  const failures: [string, () => Response | Promise<Response>, Partial<FailureDetails>][] = [
+    [
+      'an HTTP failure',
+      () => xmlReply('<Error/>', 500),
+      { kind: 'http', status: 500, statusText: 'error', errorText: 'Internal Server Error' },
+    ],
+    [
+      'an answer that is not XML',
+      () => xmlReply('<Response><open>'),
+      { kind: 'parse', status: 200, statusText: 'parsererror' },
+    ],
+    ['an empty answer', () => reply(null, { status: 204 }), { kind: 'parse', status: 204 }],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('offline')),
+      { kind: 'network', status: 0, errorText: 'offline' },
+    ],
+  ];
+
+  it.each(failures)(
+    'reports %s as one service error and logs it',
+    async (_case, answer, expected) => {
+      stubFetch(answer);
+      const success = vi.fn();
+      const error = vi.fn();
+      await model.getXml(statusExample, PROFILE_URL, success, error);
+      expect(success).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toBeInstanceOf(ServiceError);
+      expect(error.mock.calls[0][0]).toMatchObject(expected);
+      expect(log).toHaveBeenCalledWith('ERROR', 'framework/mvc/XmlModel', [
+        'XmlModel error',
+        expected.errorText ?? expect.any(String),
+      ]);
+    },
+  );
+
+  it('neither signs out on a 401 nor refreshes the lifetime', async () => {
+    stubFetch(() => xmlReply('<Error/>', 401, { 'Session-TTL': '60' }));
+    const error = vi.fn();
+    await model.getXml(statusExample, PROFILE_URL, vi.fn(), error);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 401 }));
+    expect(session.redirectToLogout).not.toHaveBeenCalled();
+    expect(session.updateTtl).not.toHaveBeenCalled();
+  });
+});
+
+describe('XmlModel members', () => {
+  it('offers the converter classes and the conversion', () => {
+    expect(XmlModel.Converter).toBe(Converter);
+    expect(new XmlModel.XmlSerializerConverter()).toBeInstanceOf(Converter);
+    const document = new DOMParser().parseFromString('<R><N>4</N></R>', 'application/xml');
+    expect(model.convertXML({ R: { N: 0 } }, document)).toEqual({ R: { N: 4 } });
+  });
+
+  it('still sends JSON requests of the base model when given request options', async () => {
+    const sent = stubFetch(() => reply({ ok: true }));
+    const success = vi.fn();
+    await model.ajax({ url: '/json', data: { a: 1 } }, success);
+    expect(sent[0]).toMatchObject({ method: 'POST', url: '/json', body: '{"a":1}' });
+    expect(success).toHaveBeenCalledWith({ ok: true }, 'success', expect.any(Response));
+  });
+});

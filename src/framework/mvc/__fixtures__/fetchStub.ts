@@ -1,0 +1,63 @@
+/** A stand-in for `fetch` that records each request and answers from a handler. */
+import { vi } from 'vitest';
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: unknown;
+  signal: AbortSignal | undefined;
+}
+
+export type Answer = (request: SentRequest) => Response | Promise<Response>;
+
+/** Installs the stand-in; the returned list fills with the requests sent. */
+export function stubFetch(answer: Answer): SentRequest[] {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string, init: RequestInit = {}) => {
+      const request: SentRequest = {
+        url: input,
+        method: init.method ?? 'GET',
+        headers: new Headers(init.headers),
+        body: init.body,
+        signal: init.signal ?? undefined,
+      };
+      sent.push(request);
+      return answer(request);
+    }),
+  );
+  return sent;
+}
+
+/** An answer with a JSON body (any value) or a raw text body. */
+export function reply(
+  body: unknown,
+  { status = 200, headers = {} as Record<string, string>, raw = false } = {},
+): Response {
+  const text = raw ? String(body) : JSON.stringify(body);
+  const noBody = status === 204 || status === 304;
+  return new Response(noBody ? null : text, {
+    status,
+    statusText: STATUS_TEXTS[status] ?? '',
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+}
+
+const STATUS_TEXTS: Record<number, string> = {
+  200: 'OK',
+  204: 'No Content',
+  401: 'Unauthorized',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+};
+
+/** A fetch that only ends when its request is aborted. */
+export function neverAnswers(request: SentRequest): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    request.signal?.addEventListener('abort', () =>
+      reject(new DOMException('The operation was aborted.', 'AbortError')),
+    );
+  });
+}
