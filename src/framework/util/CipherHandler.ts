@@ -1,0 +1,262 @@
+/**
+ * Value cipher: encrypts marked form fields and decrypts "__"-prefixed route
+ * variables with the per-session key and vector from the signed-in user's record.
+ *
+ * Key and vector live only in this instance's memory: they are never logged,
+ * never stored, and are dropped when the session ends or another user signs in.
+ */
+import { cbc } from '@noble/ciphers/aes.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import type { FieldCipher, NameValue } from '../util';
+
+/** Where error lines go; the framework logger fits. */
+export interface CipherLogger {
+  error(...args: unknown[]): void;
+}
+
+/** What the handler needs of the session manager. */
+export interface CipherSession {
+  on(event: 'logged_in', listener: () => void): () => void;
+  getUser(): unknown;
+  /** When offered, a signed-out session makes the handler drop its key. */
+  isSessionAuthenticated?(): boolean;
+  /** When offered, `require` asks it for the user instead of reading `getUser`. */
+  authenticateSession?(callback: (user: unknown) => void): void;
+}
+
+const KEY_LENGTH = 32;
+const IV_LENGTH = 16;
+
+const silentLogger: CipherLogger = { error: () => {} };
+
+/** One byte per character; characters beyond one byte make the text unusable as key material. */
+function latin1Bytes(text: string): Uint8Array | undefined {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0xff) return undefined;
+    bytes[i] = code;
+  }
+  return bytes;
+}
+
+/** What an error line may say about key material: its length, or its type when it is no text. */
+function lengthOf(value: unknown): number | string {
+  return typeof value === 'string' ? value.length : typeof value;
+}
+
+function cipherRecordOf(user: unknown): { key128: unknown; iv64: unknown } | undefined {
+  if (!user || typeof user !== 'object') return undefined;
+  const cipher = (user as { cipher?: unknown }).cipher;
+  if (!cipher || typeof cipher !== 'object') return undefined;
+  const { key128, iv64 } = cipher as { key128?: unknown; iv64?: unknown };
+  return key128 && iv64 ? { key128, iv64 } : undefined;
+}
+
+export default class CipherHandler implements FieldCipher {
+  /** Marks an encrypted name. */
+  static readonly PREFIX = '__';
+
+  private static instance: CipherHandler | undefined;
+
+  /** The page's handler. */
+  static getInstance(): CipherHandler {
+    CipherHandler.instance ??= new CipherHandler();
+    return CipherHandler.instance;
+  }
+
+  /** Replaces (or, with no argument, drops) the page's handler; for tests. */
+  static _setInstance(handler?: CipherHandler): void {
+    CipherHandler.instance?.clear();
+    CipherHandler.instance = handler;
+  }
+
+  /** Receives error lines; set by start-up to the framework logger. */
+  logger: CipherLogger = silentLogger;
+
+  // Private fields keep the key out of enumeration, JSON and spread copies.
+  #key: Uint8Array | undefined;
+  #iv: Uint8Array | undefined;
+  #session: CipherSession | undefined;
+  #unbind: (() => void) | undefined;
+
+  /**
+   * Listens to the session: every sign-in drops the previous key and takes
+   * the new user's. Binding again replaces the previous binding.
+   * @returns a disposer that ends the binding
+   */
+  bindToSession(session: CipherSession): () => void {
+    this.#unbind?.();
+    this.#session = session;
+    const off = session.on('logged_in', () => {
+      // A new sign-in may be another user: never carry the old key over.
+      this.clear();
+      this.initFromUser(session.getUser());
+    });
+    const unbind = () => {
+      off();
+      if (this.#unbind === unbind) {
+        this.#unbind = undefined;
+        this.#session = undefined;
+      }
+    };
+    this.#unbind = unbind;
+    return unbind;
+  }
+
+  /** Whether key and vector are set (and the bound session, if it tells, is signed in). */
+  isInitialized(): boolean {
+    if (this.#key && this.#session?.isSessionAuthenticated?.() === false) this.clear();
+    return this.#key !== undefined && this.#iv !== undefined;
+  }
+
+  /**
+   * Stores key and vector.
+   * @param key 32 one-byte characters
+   * @param iv 16 one-byte characters
+   * @throws Error "Invalid length Key" or "Invalid length IV"; nothing changes then
+   */
+  init(key: string, iv: string): void {
+    if (typeof key !== 'string' || key.length !== KEY_LENGTH) {
+      this.logger.error('init > invalid length key >', lengthOf(key));
+      throw new Error('Invalid length Key');
+    }
+    if (typeof iv !== 'string' || iv.length !== IV_LENGTH) {
+      this.logger.error('init > invalid length iv >', lengthOf(iv));
+      throw new Error('Invalid length IV');
+    }
+    const keyBytes = latin1Bytes(key);
+    const ivBytes = latin1Bytes(iv);
+    if (!keyBytes) throw new Error('Invalid Key');
+    if (!ivBytes) throw new Error('Invalid IV');
+    this.clear();
+    this.#key = keyBytes;
+    this.#iv = ivBytes;
+  }
+
+  /**
+   * Initialises from a session user record's `cipher` (`key128`, `iv64`).
+   * @returns true when the handler is now initialised from that record
+   */
+  initFromUser(user: unknown): boolean {
+    if (!user) {
+      this.logger.error('require > not authenticated');
+      return false;
+    }
+    const keys = cipherRecordOf(user);
+    if (!keys) {
+      this.logger.error('require > cipher.key or cipher.iv not present');
+      return false;
+    }
+    try {
+      this.init(keys.key128 as string, keys.iv64 as string);
+      return true;
+    } catch (failure) {
+      this.logger.error('require > ', (failure as Error).message);
+      return false;
+    }
+  }
+
+  /** Forgets key and vector, overwriting their bytes first. */
+  clear(): void {
+    this.#key?.fill(0);
+    this.#iv?.fill(0);
+    this.#key = undefined;
+    this.#iv = undefined;
+  }
+
+  /**
+   * Hands `success` the record with every prefixed, decryptable value
+   * decrypted (names without the prefix); initialises from the session first
+   * when needed. Never calls `success` with values it could not try to decrypt:
+   * without a signed-in user with keys, `error` is called with no arguments.
+   */
+  require(
+    values: Readonly<Record<string, unknown>>,
+    success: (decrypted: Record<string, unknown>) => void,
+    error?: () => void,
+  ): void {
+    const finish = () => success(this.#decryptAll(values));
+    if (this.isInitialized()) {
+      finish();
+      return;
+    }
+    const session = this.#session;
+    const withUser = (user: unknown) => {
+      if (this.initFromUser(user)) finish();
+      else error?.();
+    };
+    if (!session) withUser(undefined);
+    else if (session.authenticateSession) session.authenticateSession(withUser);
+    else withUser(session.getUser());
+  }
+
+  /**
+   * The pair decrypted, without the prefix, when its name has the prefix and
+   * its value decrypts; otherwise the pair unchanged.
+   */
+  decryptUrlVar(pair: NameValue): NameValue {
+    if (!pair.name.startsWith(CipherHandler.PREFIX)) return pair;
+    const plain = this.decrypt(pair.value);
+    return plain === pair.value
+      ? pair
+      : { name: pair.name.slice(CipherHandler.PREFIX.length), value: plain };
+  }
+
+  /**
+   * The pair ("__" + name, encrypted value in hexadecimal).
+   * @throws Error when the handler is not initialised
+   */
+  encryptUrlVar(pair: NameValue): NameValue {
+    return { name: CipherHandler.PREFIX + pair.name, value: this.encrypt(pair.value) };
+  }
+
+  /**
+   * AES-CBC (PKCS #7) of the text's UTF-8 bytes, as lower-case hexadecimal.
+   * @throws Error when the handler is not initialised
+   */
+  encrypt(text: string): string {
+    const aes = this.#aes();
+    if (!aes) throw new Error('CipherHandler is not initialised');
+    return bytesToHex(aes.encrypt(utf8ToBytes(text)));
+  }
+
+  /** The plain text of hexadecimal cipher text, or the value unchanged when it does not decrypt. */
+  decrypt(value: string): string {
+    const aes = this.#aes();
+    if (!aes) return value;
+    try {
+      const plain = aes.decrypt(hexToBytes(value));
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return value;
+    }
+  }
+
+  /** A fresh cipher for one operation, or undefined when not initialised. */
+  #aes(): ReturnType<typeof cbc> | undefined {
+    if (!this.isInitialized() || !this.#key || !this.#iv) return undefined;
+    return cbc(this.#key, this.#iv);
+  }
+
+  #decryptAll(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+    const out = new Map<string, unknown>();
+    for (const [name, value] of Object.entries(values)) {
+      if (typeof value !== 'string') out.set(name, value);
+      else {
+        const pair = this.decryptUrlVar({ name, value });
+        out.set(pair.name, pair.value);
+      }
+    }
+    return Object.fromEntries(out);
+  }
+}
+
+/**
+ * Binds the page's handler to the session manager: every "logged_in"
+ * reinitialises it from the session's user record.
+ * @returns a disposer that ends the binding
+ */
+export function bindToSession(session: CipherSession): () => void {
+  return CipherHandler.getInstance().bindToSession(session);
+}
