@@ -8,6 +8,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import type { FieldCipher, NameValue } from '../util';
+import Logger from '../logging/logger';
 
 /** Where error lines go; the framework logger fits. */
 export interface CipherLogger {
@@ -26,8 +27,6 @@ export interface CipherSession {
 
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
-
-const silentLogger: CipherLogger = { error: () => {} };
 
 /** One byte per character; characters beyond one byte make the text unusable as key material. */
 function latin1Bytes(text: string): Uint8Array | undefined {
@@ -71,8 +70,8 @@ export default class CipherHandler implements FieldCipher {
     CipherHandler.instance = handler;
   }
 
-  /** Receives error lines; set by start-up to the framework logger. */
-  logger: CipherLogger = silentLogger;
+  /** Receives error lines; never the key, the vector or any plain value. */
+  logger: CipherLogger = new Logger('framework/util/CipherHandler');
 
   // Private fields keep the key out of enumeration, JSON and spread copies.
   #key: Uint8Array | undefined;
