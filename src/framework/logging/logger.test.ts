@@ -178,6 +178,11 @@ describe('secret masking', () => {
     ],
     ['account number', { bank_account_number: '12' }, { bank_account_number: '[redacted]' }],
     ['cipher key and iv', { aesKey: 'k', iv: 'v' }, { aesKey: '[redacted]', iv: '[redacted]' }],
+    [
+      'user record cipher',
+      { userId: 'ann', cipher: { key128: 'k', iv64: 'v' } },
+      { userId: 'ann', cipher: '[redacted]' },
+    ],
     ['nested session', { user: { sessionId: 's' } }, { user: { sessionId: '[redacted]' } }],
     ['inside a list', [{ token: 't' }], [{ token: '[redacted]' }]],
   ])('masks a %s before the handler sees it', (_label, value, masked) => {

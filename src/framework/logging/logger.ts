@@ -49,7 +49,7 @@ function checkedLevel(level: unknown): LogLevelCode {
 // are masked before any handler sees them. Keys are compared lower-cased with
 // separators removed.
 const SECRET_KEY =
-  /pass(word|wd|code)?$|pwd|secret|token|cvv|cvc|ssn|pin$|^iv$|key$|cardn(umber|br|um|o)|(account|acct)n(umber|br|um|o)|routing|session|cookie|authorization/;
+  /pass(word|wd|code)?$|pwd|secret|token|cvv|cvc|ssn|pin$|^iv\d*$|key\d*$|^cipher$|hashtoken|cardn(umber|br|um|o)|(account|acct)n(umber|br|um|o)|routing|session|cookie|authorization/;
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 6;
 
