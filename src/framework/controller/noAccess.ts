@@ -1,0 +1,13 @@
+/**
+ * Screen shown when the member lacks the access a route needs
+ * ("/framework/noAccess/" followed by the refused route). The default
+ * rendering fills its content area from `framework/view/noAccess`.
+ */
+import Controller from '../mvc/Controller';
+
+export default class NoAccess extends Controller.extend('framework/controller/noAccess') {
+  /** Only brings the screen forward. */
+  override focus(): void {
+    if (this.target && this.layout) this.layout.selectContentArea(this.target);
+  }
+}

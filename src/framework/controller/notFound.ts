@@ -1,0 +1,34 @@
+/**
+ * Screen for routes whose controller does not exist. The router hands it the
+ * missing route's module, controller and path as path parameters, and every
+ * activation shows the latest missing route on the one screen.
+ */
+import { render } from '../template';
+import Controller from '../mvc/Controller';
+import type { PathParams, UrlVars } from '../mvc/Controller';
+import { encodeUrlVars } from '../mvc/urlVars';
+import templates from '../view/en-us/notFound';
+import type { NotFoundData } from '../view/en-us/notFound';
+
+export default class NotFound extends Controller.extend('framework/controller/notFound') {
+  /** The screen's template set. */
+  override tpl = templates;
+
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.getTarget();
+    this.focus(pathParams, urlVars);
+  }
+
+  /** Signed in or not, the screen looks the same. */
+  renderUnauthenticated(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.render(pathParams, urlVars);
+  }
+
+  /** Shows the missing route, with a link that tries it again. */
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    if (!this.target || !this.layout) return;
+    const data: NotFoundData = { path: pathParams.join('/'), query: encodeUrlVars(urlVars) };
+    render(this.target, this.tpl.Main(data));
+    this.layout.selectContentArea(this.target);
+  }
+}

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerLoaders } from '../loader';
+import Logger from '../logging/logger';
+import { html, template } from '../template';
+import EventEmitter from '../util/EventEmitter';
+import Controller, { addressChanged, templateNameOf } from './Controller';
+import type { PathParams, UrlVars } from './Controller';
+import DefaultLayout from './DefaultLayout';
+import LayoutManager from './LayoutManager';
+import type { Layout } from './LayoutManager';
+import Router from './Router';
+
+/** Lets pending module loads and their callbacks run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let moduleCount = 0;
+
+/** A fresh module name whose `view/screen` answers a template set with `Main`. */
+function screenModule(markup = 'Screen'): { name: string; resolve: () => void } {
+  const module = `screenTest${moduleCount++}`;
+  let resolve = () => {};
+  const ready = new Promise<void>((done) => (resolve = done));
+  const Main = template<void>(() => html`<p class="screen">${markup}</p>`);
+  registerLoaders({ [`${module}/view/screen`]: () => ready.then(() => ({ default: { Main } })) });
+  return { name: `${module}/controller/screen`, resolve };
+}
+
+/** A controller that records the hooks it goes through. */
+class Recorder extends Controller {
+  calls: string[] = [];
+  override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.calls.push(`focus:${JSON.stringify([pathParams ?? null, urlVars ?? null])}`);
+    super.focus(pathParams, urlVars);
+  }
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.calls.push('urlChanged');
+    super.urlChanged(pathParams, urlVars);
+  }
+  override renderComplete(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.calls.push(`renderComplete tpl=${this.tpl ? 'set' : 'unset'}`);
+    super.renderComplete(pathParams, urlVars);
+  }
+  override bindEvents(): void {
+    this.calls.push('bindEvents');
+  }
+}
+
+function recorderFor(name: string): Recorder {
+  const controller = new Recorder();
+  controller._name = name;
+  return controller;
+}
+
+function contentAreas(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('._contentArea'));
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  DefaultLayout._resetInstance();
+  LayoutManager._setInstance();
+  Logger.setLogHandler(Logger.nullLog);
+});
+
+afterEach(() => {
+  Logger.reset();
+});
+
+describe('activation', () => {
+  it('renders on first activation, then only focuses with the same address', async () => {
+    const { name, resolve } = screenModule('Hello');
+    const controller = recorderFor(name);
+
+    controller.activate(['a'], { x: '1' });
+    expect(controller.rendered).toBe(true);
+    resolve();
+    await settle();
+
+    const [area] = contentAreas();
+    expect(contentAreas()).toHaveLength(1);
+    expect(area.classList.contains('_selected')).toBe(true);
+    expect(area.textContent).toBe('Hello');
+    expect(controller.target).toBe(area);
+    // The default rendering shows the screen without an address, and keeps the
+    // template set only after renderComplete.
+    expect(controller.calls).toEqual([
+      'renderComplete tpl=unset',
+      'focus:[null,null]',
+      'bindEvents',
+    ]);
+    expect(controller.tpl).toBeDefined();
+
+    controller.calls = [];
+    controller.activate(['a'], { x: '1' });
+    expect(controller.calls).toEqual(['focus:[["a"],{"x":"1"}]']);
+    expect(contentAreas()).toHaveLength(1);
+  });
+
+  it.each<[string, PathParams, UrlVars]>([
+    ['another segment', ['b'], { x: '1', y: ['2', '3'] }],
+    ['one more segment', ['a', ''], { x: '1', y: ['2', '3'] }],
+    ['no segment', [], { x: '1', y: ['2', '3'] }],
+    ['another value', ['a'], { x: '2', y: ['2', '3'] }],
+    ['another list item', ['a'], { x: '1', y: ['2', '4'] }],
+    ['a shorter list', ['a'], { x: '1', y: ['2'] }],
+    ['a variable added', ['a'], { x: '1', y: ['2', '3'], z: '' }],
+    ['a variable removed', ['a'], { y: ['2', '3'] }],
+    ['a variable renamed', ['a'], { w: '1', y: ['2', '3'] }],
+  ])('with %s calls urlChanged, which shows the screen', async (_case, pathParams, urlVars) => {
+    const { name, resolve } = screenModule();
+    const controller = recorderFor(name);
+    controller.activate(['a'], { x: '1', y: ['2', '3'] });
+    resolve();
+    await settle();
+    controller.calls = [];
+
+    controller.activate(pathParams, urlVars);
+    expect(controller.calls).toEqual([
+      'urlChanged',
+      `focus:${JSON.stringify([pathParams, urlVars])}`,
+    ]);
+    expect(controller._pathParams).toEqual(pathParams);
+    expect(controller._urlVars).toEqual(urlVars);
+  });
+
+  it('goes to focus, harmlessly, when activated again before the templates arrive', async () => {
+    const { name, resolve } = screenModule();
+    const controller = recorderFor(name);
+    const render = vi.spyOn(controller, 'render');
+
+    controller.activate([], {});
+    expect(() => controller.activate([], {})).not.toThrow();
+    resolve();
+    await settle();
+
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(contentAreas()).toHaveLength(1);
+    expect(contentAreas()[0].classList.contains('_selected')).toBe(true);
+  });
+
+  it('makes no content area when the templates cannot be loaded', async () => {
+    const controller = recorderFor('missingModule/controller/screen');
+    controller.activate([], {});
+    await settle();
+    expect(contentAreas()).toHaveLength(0);
+    expect(controller.calls).toEqual([]);
+  });
+});
+
+describe('templates', () => {
+  it.each([
+    ['memberMobile/controller/index', 'memberMobile/view/index'],
+    ['refillsMobile/controller/review', 'refillsMobile/view/review'],
+  ])('%s renders from %s', (controllerName, templateName) => {
+    expect(templateNameOf(controllerName)).toBe(templateName);
+  });
+
+  it('loads the template module set in tplName instead of the derived one', async () => {
+    const { name, resolve } = screenModule('Chosen');
+    const controller = recorderFor('otherModule/controller/screen');
+    controller.tplName = name.replace('/controller/', '/view/');
+    controller.activate([], {});
+    resolve();
+    await settle();
+    expect(contentAreas()[0].textContent).toBe('Chosen');
+  });
+});
+
+describe('the layout', () => {
+  it('takes its content area from the registered layout class', () => {
+    const area = document.createElement('div');
+    const layout: Layout = {
+      newContentArea: vi.fn(() => area),
+      selectContentArea: vi.fn(),
+      showLoadingModal: vi.fn(),
+      hideLoadingModal: vi.fn(),
+    };
+    LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
+    const controller = new Controller();
+
+    expect(controller.getTarget({ title: 'Claims' })).toBe(area);
+    expect(controller.getTarget()).toBe(area);
+    expect(layout.newContentArea).toHaveBeenCalledTimes(1);
+    expect(layout.newContentArea).toHaveBeenCalledWith({ title: 'Claims' });
+    controller.focus();
+    expect(layout.selectContentArea).toHaveBeenCalledWith(area);
+  });
+
+  it("uses the framework's layout while none is registered", () => {
+    const controller = new Controller();
+    expect(controller.getTarget().parentElement).toBe(
+      DefaultLayout.getInstance().contentAreaContainer,
+    );
+    expect(controller.layout).toBe(DefaultLayout.getInstance());
+  });
+});
+
+describe('subscriptions', () => {
+  class Listening extends Controller {
+    readonly heard: string[] = [];
+    readonly source = new EventEmitter<{ changed: [value: string] }>();
+    private readonly onChanged = (value: string) => this.heard.push(value);
+    private readonly onKey = () => this.heard.push('key');
+
+    override focusComplete(): void {
+      this.listenTo(this.source, 'changed', this.onChanged);
+      this.listenToElement(document, 'keydown', this.onKey);
+    }
+
+    override render(): void {
+      this.getTarget();
+      this.own(() => this.heard.push('owned released'));
+      this.focus();
+    }
+  }
+
+  it('releases every subscription of the visit when the member leaves', () => {
+    const controller = new Listening();
+    controller.activate([], {});
+    controller.activate([], {}); // shown again: the same subscriptions are not made twice
+    expect(controller.subscriptionCount).toBe(3);
+
+    controller.source.emit('changed', 'one');
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    expect(controller.heard).toEqual(['one', 'key']);
+
+    controller.deactivate();
+    expect(controller.subscriptionCount).toBe(0);
+    expect(controller.source.listeners('changed')).toEqual([]);
+    controller.source.emit('changed', 'two');
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    expect(controller.heard).toEqual(['one', 'key', 'owned released']);
+
+    controller.activate([], {});
+    expect(controller.subscriptionCount).toBe(2);
+    controller.deactivate();
+    expect(controller.subscriptionCount).toBe(0);
+  });
+
+  it('a disposer ends one subscription early', () => {
+    const controller = new Listening();
+    controller.activate([], {});
+    const released = vi.fn();
+    const dispose = (controller as unknown as { own(d: () => void): () => void }).own(released);
+    dispose();
+    dispose();
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(controller.subscriptionCount).toBe(3);
+  });
+
+  it('drops a rendering whose templates arrive after the member left', async () => {
+    const { name, resolve } = screenModule();
+    const controller = recorderFor(name);
+    controller.activate([], {});
+    controller.deactivate();
+    resolve();
+    await settle();
+    expect(contentAreas()).toHaveLength(0);
+    expect(controller.rendered).toBe(false);
+
+    controller.activate([], {});
+    await settle();
+    expect(contentAreas()).toHaveLength(1);
+    expect(contentAreas()[0].classList.contains('_selected')).toBe(true);
+  });
+});
+
+describe('single instances and names', () => {
+  it('gives each class made with extend its own instance, name and logger', () => {
+    const onCreate = vi.fn();
+    class Index extends Controller.extend('memberMobile/controller/index') {
+      protected override onCreate(pathParams: PathParams, urlVars: UrlVars): void {
+        onCreate(pathParams, urlVars);
+      }
+    }
+    const Other = Controller.extend('memberMobile/controller/other');
+
+    const index = Index.getInstance(['first'], { a: '1' });
+    expect(Index.getInstance(['second'], {})).toBe(index);
+    expect(onCreate.mock.calls).toEqual([[['first'], { a: '1' }]]);
+    expect(index._name).toBe('memberMobile/controller/index');
+    expect(index.log.className).toBe('memberMobile/controller/index');
+    expect(Other.getInstance()).not.toBe(index);
+    expect(Other.getInstance()._name).toBe('memberMobile/controller/other');
+    expect(new Controller().log.className).toBe('framework/mvc/Controller');
+  });
+
+  it('lets tests put their own instance in place', () => {
+    class Screen extends Controller {}
+    const fake = new Screen();
+    Screen._setInstance(fake);
+    expect(Screen.getInstance()).toBe(fake);
+    Screen._setInstance();
+    expect(Screen.getInstance()).not.toBe(fake);
+  });
+});
+
+describe('addressChanged', () => {
+  it('treats a missing previous address as empty', () => {
+    expect(addressChanged(undefined, undefined, [], {})).toBe(false);
+    expect(addressChanged(undefined, undefined, ['a'], {})).toBe(true);
+  });
+});
+
+it('redirect hands the location to the router', () => {
+  const redirect = vi.spyOn(Router.prototype, 'redirect').mockImplementation(() => {});
+  new Controller().redirect('!/mobile/index.html');
+  expect(redirect).toHaveBeenCalledWith('!/mobile/index.html');
+});

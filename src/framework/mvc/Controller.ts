@@ -1,0 +1,330 @@
+/**
+ * Base class of every screen: renders once into a content area of the default
+ * layout, afterwards only brings that area forward again or hears that its
+ * address changed. Subscriptions made through `listenTo` and `own` last until
+ * the member leaves the screen (`deactivate`).
+ */
+import { loadModule } from '../loader';
+import Logger from '../logging/logger';
+import { render as renderMarkup } from '../template';
+import type { TemplateFn, TemplateSet } from '../template';
+import EventEmitter from '../util/EventEmitter';
+import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
+import DefaultLayout from './DefaultLayout';
+import LayoutManager from './LayoutManager';
+import type { ContentAreaOptions, Layout, LayoutClass } from './LayoutManager';
+import Router from './Router';
+import type { UrlVars } from './urlVars';
+
+export type { UrlVars } from './urlVars';
+
+/** The hash's path segments after module and controller. */
+export type PathParams = string[];
+
+// ---------------------------------------------------------------------------
+// Helpers
+
+/** True when two activations' addresses differ: another segment, or a variable added, removed or changed. */
+export function addressChanged(
+  previousPath: readonly string[] | undefined,
+  previousVars: UrlVars | undefined,
+  pathParams: readonly string[],
+  urlVars: UrlVars,
+): boolean {
+  const before = previousPath ?? [];
+  if (before.length !== pathParams.length || before.some((s, i) => s !== pathParams[i])) {
+    return true;
+  }
+  const oldVars = previousVars ?? {};
+  const oldNames = Object.keys(oldVars);
+  if (oldNames.length !== Object.keys(urlVars).length) return true;
+  return oldNames.some((name) => {
+    if (!Object.hasOwn(urlVars, name)) return true;
+    const was = oldVars[name];
+    const now = urlVars[name];
+    if (Array.isArray(was) && Array.isArray(now)) {
+      return was.length !== now.length || was.some((item, i) => item !== now[i]);
+    }
+    return was !== now;
+  });
+}
+
+/** "memberMobile/controller/index" gives "memberMobile/view/index". */
+export function templateNameOf(controllerName: string): string {
+  const parts = controllerName.split('/');
+  return [parts[0], 'view', parts[2]].join('/');
+}
+
+interface Subscription {
+  readonly dispose: Disposer;
+  /** Emitter, event and listener, so the same subscription is not made twice. */
+  readonly key?: readonly [object, string, unknown];
+}
+
+/** The receipts of one visit's subscriptions. */
+class SubscriptionStore {
+  private entries: Subscription[] = [];
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  has(key: readonly [object, string, unknown]): boolean {
+    return this.entries.some(
+      (entry) =>
+        entry.key !== undefined &&
+        entry.key[0] === key[0] &&
+        entry.key[1] === key[1] &&
+        entry.key[2] === key[2],
+    );
+  }
+
+  /** Keeps a receipt; the answer releases just that one. */
+  add(entry: Subscription): Disposer {
+    this.entries.push(entry);
+    return () => {
+      const index = this.entries.indexOf(entry);
+      if (index < 0) return;
+      this.entries.splice(index, 1);
+      entry.dispose();
+    };
+  }
+
+  /** Releases every receipt, newest first, and empties the store. */
+  release(): void {
+    const entries = this.entries.reverse();
+    this.entries = [];
+    for (const entry of entries) entry.dispose();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- subclasses may declare constructors of any shape
+type ControllerCtor = new (...args: any[]) => Controller;
+
+const instances = new WeakMap<object, Controller>();
+
+// ---------------------------------------------------------------------------
+// The class
+
+export default class Controller<Events extends EventMap = EventMap> extends EventEmitter<Events> {
+  /** True once rendering has started (or an unauthenticated rendering was done). */
+  rendered = false;
+  /** The controller's own module identifier; names its logger and its template module. */
+  _name = 'framework/mvc/Controller';
+  /** The layout the screen renders into. */
+  layout: Layout | undefined;
+  /** The screen's content area in that layout. */
+  target: HTMLElement | undefined;
+  /** Identifier of the screen's template module; derived from `_name` unless set. */
+  tplName: string | undefined;
+  /** The loaded template set. */
+  tpl: TemplateSet | undefined;
+  /** Path parameters and URL variables of the previous activation. */
+  _pathParams: PathParams | undefined;
+  _urlVars: UrlVars | undefined;
+
+  /** True between an activation and leaving the screen. */
+  protected active = false;
+  /** Counts the times the member left, so late answers can tell that the screen was left meanwhile. */
+  protected visit = 0;
+  private readonly subscriptions = new SubscriptionStore();
+  private logger: Logger | undefined;
+
+  /** The controller's logger, named after `_name`. */
+  get log(): Logger {
+    if (this.logger?.className !== this._name) this.logger = new Logger(this._name);
+    return this.logger;
+  }
+
+  /**
+   * The class's single instance; each subclass has its own. The arguments of
+   * the first call reach `onCreate`; later calls' arguments are not used.
+   */
+  static getInstance<C extends Controller>(
+    this: new () => C,
+    pathParams: PathParams = [],
+    urlVars: UrlVars = {},
+  ): C {
+    let instance = instances.get(this) as C | undefined;
+    if (!instance) {
+      instance = new this();
+      instances.set(this, instance);
+      instance.onCreate(pathParams, urlVars);
+    }
+    return instance;
+  }
+
+  /** Tests: puts an instance in place (or drops it, so the next `getInstance` makes a new one). */
+  static _setInstance<C extends Controller>(this: new () => C, instance?: C): void {
+    if (instance) instances.set(this, instance);
+    else instances.delete(this);
+  }
+
+  /**
+   * A subclass named `name` (its module identifier): its instance has that
+   * `_name`, a logger of that name, and the template module named after it.
+   * `class Index extends Controller.extend('memberMobile/controller/index') {}`
+   */
+  static extend<C extends ControllerCtor>(this: C, name: string): C {
+    return class extends this {
+      override _name = name;
+    };
+  }
+
+  /** Runs once, when the single instance is made. */
+  protected onCreate(_pathParams: PathParams, _urlVars: UrlVars): void {}
+
+  // -------------------------------------------------------------------------
+  // Subscriptions of the current visit
+
+  /**
+   * Subscribes to an emitter until the member leaves the screen. Subscribing
+   * the same listener to the same event again during a visit does nothing, so
+   * `focusComplete`, which runs on every showing, is the place for it.
+   * @returns a disposer that ends this subscription early
+   */
+  protected listenTo<E extends EventMap, K extends keyof E & string>(
+    emitter: EventEmitter<E> | Emitter<E>,
+    event: K,
+    listener: Listener<E[K]>,
+  ): Disposer {
+    const key = [emitter, event, listener] as const;
+    if (this.subscriptions.has(key)) return () => {};
+    return this.subscriptions.add({ dispose: emitter.on(event, listener), key });
+  }
+
+  /** Listens to a page event (document, window, an element) until the member leaves the screen. */
+  protected listenToElement<K extends keyof HTMLElementEventMap>(
+    target: EventTarget,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ): Disposer {
+    const key = [target, type, listener] as const;
+    if (this.subscriptions.has(key)) return () => {};
+    const handler = listener as EventListener;
+    target.addEventListener(type, handler);
+    return this.subscriptions.add({
+      dispose: () => target.removeEventListener(type, handler),
+      key,
+    });
+  }
+
+  /** Runs `disposer` when the member leaves the screen (or when the answer is called, whichever is first). */
+  protected own(disposer: Disposer): Disposer {
+    return this.subscriptions.add({ dispose: disposer });
+  }
+
+  /** How many subscriptions the current visit holds. */
+  get subscriptionCount(): number {
+    return this.subscriptions.size;
+  }
+
+  /** The member leaves the screen: every subscription of the visit is released. */
+  deactivate(): void {
+    this.subscriptions.release();
+    this.active = false;
+    this.visit++;
+  }
+
+  // -------------------------------------------------------------------------
+  // Lifecycle
+
+  /** Entry point of the router: first render, or focus, or a changed address. */
+  activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.log.debug('activate', pathParams, urlVars);
+    this.active = true;
+    if (!this.rendered) this._render(pathParams, urlVars);
+    else if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
+      this.urlChanged(pathParams, urlVars);
+    } else this.focus(pathParams, urlVars);
+    this._pathParams = [...pathParams];
+    this._urlVars = { ...urlVars };
+  }
+
+  /** Marks the screen rendered and renders it. */
+  _render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.rendered = true;
+    return this.render(pathParams, urlVars);
+  }
+
+  /**
+   * Default rendering: the template set's `Main`, without data, into the
+   * content area. Most screens replace it with their own.
+   */
+  render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const visit = this.visit;
+    this.getTpl((tpl) => {
+      // Left before the templates came: render on the next visit instead of
+      // pushing this screen in front of the one the member went to.
+      if (visit !== this.visit) {
+        this.rendered = false;
+        return;
+      }
+      renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
+      this.renderComplete();
+      this.tpl = tpl;
+    });
+  }
+
+  /** Shows the screen, then binds its events. */
+  renderComplete(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+    this.bindEvents();
+  }
+
+  /**
+   * The screen's content area: a new one of the default layout on first use.
+   * @param options content-area options for the layout (first use only)
+   */
+  getTarget(options?: ContentAreaOptions): HTMLElement {
+    if (!this.target) {
+      const layout = this.layoutClass().getInstance();
+      this.layout = layout;
+      this.target = layout.newContentArea(options);
+    }
+    return this.target;
+  }
+
+  /** Loads the screen's template set (module `tplName`) and calls back with it. */
+  getTpl(callback: (tpl: TemplateSet) => void): void {
+    this.tplName ??= templateNameOf(this._name);
+    const name = this.tplName;
+    loadModule<TemplateSet>(name)
+      .then(
+        (tpl) => callback(tpl),
+        (failure: unknown) => this.log.error('Templates could not be loaded: ', name, failure),
+      )
+      .catch((error: unknown) => this.log.error('Rendering failed: ', error));
+  }
+
+  /**
+   * Brings the screen's content area forward, then runs `focusComplete`.
+   * Before the content area exists there is nothing to show.
+   */
+  focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.focusComplete();
+  }
+
+  /** Hook: runs after every showing. */
+  focusComplete(): void {}
+
+  /** Hook: binds the screen's events after the first rendering. */
+  bindEvents(): void {}
+
+  /** The address changed while the screen was rendered; by default it is only shown. */
+  urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  /** Goes to a hash inside the app, or leaves it with a location that begins with "!". */
+  redirect(hash: string): void {
+    Router.getInstance().redirect(hash);
+  }
+
+  /** The registered layout class; the framework's own until start-up registers one. */
+  protected layoutClass(): LayoutClass {
+    return LayoutManager.getInstance().getDefaultLayout() ?? DefaultLayout;
+  }
+}
