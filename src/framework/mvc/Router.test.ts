@@ -115,6 +115,20 @@ describe('hashChange routing', () => {
     expect(logged('INFO', 'Hashchange detected: ')).toHaveLength(1);
   });
 
+  it('tells the screen being left, once, and not on a second visit of the same screen', async () => {
+    const module = freshModule();
+    const first = registerController(`${module}/controller/first`);
+    const second = registerController(`${module}/controller/second`);
+    const leftFirst = vi.fn();
+    Object.assign(first.getInstance(), { deactivate: leftFirst });
+    await router.hashChange(`#/${module}/first`);
+    await router.hashChange(`#/${module}/first/again`);
+    expect(leftFirst).not.toHaveBeenCalled();
+    await router.hashChange(`#/${module}/second`);
+    expect(leftFirst).toHaveBeenCalledTimes(1);
+    expect(second.activate).toHaveBeenCalledTimes(1);
+  });
+
   describe('redirects a hash that names no controller', () => {
     it.each([
       ['an empty hash', '', '#/memberMobile/index'],

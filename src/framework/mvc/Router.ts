@@ -22,6 +22,8 @@ export interface RouterConfig {
 
 export interface ControllerInstance {
   activate(pathParams: string[], urlVars: UrlVars): unknown;
+  /** Called when the member leaves the screen for another one. */
+  deactivate?(): void;
 }
 
 /** What a controller module's value must offer: its single instance. */
@@ -104,6 +106,8 @@ export default class Router {
   navigationPausedCallback: ((attemptedHash: string) => void) | undefined;
   /** Set while on the way to the not-found controller, so a failure there is not detoured again. */
   notFound = false;
+  /** The screen activated last; it is told when the member moves to another. */
+  private activeController: ControllerInstance | undefined;
 
   private readonly logger = new Logger(LOGGER_NAME);
   private readonly host: RouterHost;
@@ -242,10 +246,24 @@ export default class Router {
     // class must not reset the flag, or the detour would repeat forever.
     this.notFound = false;
     try {
-      const result = value.getInstance(pathParams, urlVars).activate(pathParams, urlVars);
+      const instance = value.getInstance(pathParams, urlVars);
+      this.leaveActiveController(instance);
+      const result = instance.activate(pathParams, urlVars);
       if (isThenable(result)) await result;
     } catch (error) {
       this.logger.error('Controller failed: ', controllerId, error);
+    }
+  }
+
+  /** Lets the screen being left release what it subscribed to. */
+  private leaveActiveController(next: ControllerInstance): void {
+    const previous = this.activeController;
+    this.activeController = next;
+    if (!previous || previous === next) return;
+    try {
+      previous.deactivate?.();
+    } catch (error) {
+      this.logger.error('Controller failed to leave: ', error);
     }
   }
 

@@ -1,0 +1,23 @@
+/**
+ * Test page: the start page's set-up plus one signed-in-only screen that
+ * counts how often it renders.
+ */
+import { registerLoaders } from '../../src/framework/loader';
+import AuthenticatedController from '../../src/framework/mvc/AuthenticatedController';
+import Router from '../../src/framework/mvc/Router';
+import { registry } from '../../src/framework/registry';
+
+class AccountScreen extends AuthenticatedController {
+  renders = 0;
+  override render(): void {
+    this.renders += 1;
+    const target = this.getTarget();
+    target.textContent = `account rendered ${this.renders}`;
+    target.dataset.renders = String(this.renders);
+    this.focus();
+  }
+}
+
+registry.init({ locale: registry.getLocale() });
+registerLoaders({ 'probe/controller/account': async () => ({ default: AccountScreen }) });
+void Router.getInstance().start();

@@ -1,0 +1,46 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPage } from './browser';
+
+let browser: Browser;
+const baseUrl = inject('baseUrl');
+const page = `${baseUrl}/e2e/pages/session.html`;
+
+async function fault(body: object | undefined): Promise<void> {
+  await fetch(
+    `${baseUrl}/__mock/faults`,
+    body ? { method: 'POST', body: JSON.stringify(body) } : { method: 'DELETE' },
+  );
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(() => fault(undefined));
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('signed-in-only screens', () => {
+  it('render once when the sample user information says signed in', async () => {
+    const { page: tab, errors } = await newPage(browser);
+    await tab.goto(`${page}#/probe/account`);
+    await tab.getByText('account rendered 1').waitFor();
+    // Coming back to the screen only shows it again.
+    await tab.evaluate(() => (location.hash = '#/probe/account/again'));
+    await tab.evaluate(() => (location.hash = '#/probe/account'));
+    await tab.waitForFunction(() => location.hash === '#/probe/account');
+    expect(await tab.locator('[data-renders]').count()).toBe(1);
+    expect(await tab.locator('[data-renders]').getAttribute('data-renders')).toBe('1');
+    expect(errors).toEqual([]);
+  });
+
+  it('send a signed-out member to the sign-in route with the way back', async () => {
+    await fault({ match: '/session/userInfo', mode: '401' });
+    const { page: tab } = await newPage(browser);
+    await tab.goto(`${page}#/probe/account/42`);
+    await tab.waitForFunction(() => location.hash.startsWith('#/auth/auth/login/'));
+    expect(await tab.evaluate(() => location.hash)).toBe('#/auth/auth/login/probe/account/42');
+    expect(await tab.getByText('account rendered').count()).toBe(0);
+  });
+});
