@@ -120,7 +120,7 @@ describe('hashChange routing', () => {
     const first = registerController(`${module}/controller/first`);
     const second = registerController(`${module}/controller/second`);
     const leftFirst = vi.fn();
-    Object.assign(first.getInstance(), { deactivate: leftFirst });
+    Object.assign(first.getInstance([], {}), { deactivate: leftFirst });
     await router.hashChange(`#/${module}/first`);
     await router.hashChange(`#/${module}/first/again`);
     expect(leftFirst).not.toHaveBeenCalled();
