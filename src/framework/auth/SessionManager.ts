@@ -12,7 +12,7 @@ import Logger from '../logging/logger';
 import Router from '../mvc/Router';
 import { setSessionHooks } from '../mvc/requestHooks';
 import type { SessionHooks } from '../mvc/requestHooks';
-import { bindToSession } from '../util/CipherHandler';
+import CipherHandler, { bindToSession } from '../util/CipherHandler';
 import EventEmitter from '../util/EventEmitter';
 import RoleHandler, { instanceOf } from './RoleHandler';
 import type { RoleLoadCallback, RoleProviderClass, SingleInstanceClass } from './RoleHandler';
@@ -280,6 +280,9 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
     if (this.authenticated) {
       this.log.debug('emitting logged_in event');
       this.emit('logged_in');
+    } else {
+      // The value cipher's key belongs to the session that just ended.
+      CipherHandler.getInstance().clear();
     }
   }
 
