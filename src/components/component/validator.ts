@@ -1,0 +1,118 @@
+/**
+ * Form validator: checks form fields against the rules their markup carries
+ * (see `Validation` of `components/view/validator`), marks an invalid field's
+ * container `_invalid` with a message, puts input masks on fields and resets
+ * forms with their marks. It keeps nothing of its own: all state lives in
+ * the markup.
+ */
+import {
+  DEFAULT_CONTAINER,
+  INVALID_CLASS,
+  VALIDATED_FIELDS,
+  checkField,
+  clearField,
+} from './validator/fieldCheck';
+import { applyMask, syncMask } from './validator/mask';
+
+export { setValidationAttributes, validationAttributes } from './validator/attributes';
+export type { ValidationData, RuleDatum } from './validator/attributes';
+
+/** A form (or any element holding fields), or a selection of elements holding it. */
+export type ValidationTarget = Element | ArrayLike<Element> | Iterable<Element>;
+
+const CHECK_EVENTS = ['change', 'blur', 'keyup'] as const;
+const FORM_FIELDS = 'input, select, textarea';
+
+function rootsOf(target: ValidationTarget | null | undefined): Element[] {
+  if (!target) return [];
+  if (target instanceof Element) return [target];
+  const items: unknown[] =
+    Symbol.iterator in Object(target)
+      ? Array.from(target as Iterable<unknown>)
+      : Array.from(target as ArrayLike<unknown>);
+  return items.filter((item): item is Element => item instanceof Element);
+}
+
+/** Elements inside the target's elements that match `selector`, in document order, each once. */
+function elementsIn(target: ValidationTarget | null | undefined, selector: string): Element[] {
+  const found = new Set<Element>();
+  for (const root of rootsOf(target)) {
+    root.querySelectorAll(selector).forEach((element) => found.add(element));
+  }
+  return [...found].sort((a, b) =>
+    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  );
+}
+
+/**
+ * Puts masks on the fields of `target` and attaches the field check to their
+ * "change", "blur" and "keyup" events; no check runs yet. Binding the same
+ * markup again attaches the check again (same outcome, run twice).
+ */
+export function bind<T extends ValidationTarget>(
+  target: T,
+  parentTag: string = DEFAULT_CONTAINER,
+): T {
+  for (const field of elementsIn(target, '[validation_mask]')) {
+    const pattern = field.getAttribute('validation_mask') ?? '';
+    applyMask(field, pattern, field.getAttribute('validation_mask_placeholder') ?? '');
+  }
+  for (const field of elementsIn(target, VALIDATED_FIELDS)) {
+    const check = () => {
+      checkField(field, parentTag);
+    };
+    for (const type of CHECK_EVENTS) field.addEventListener(type, check);
+  }
+  return target;
+}
+
+/**
+ * Runs every attached check (by a "blur" on each validated field, in document
+ * order) and returns true when nothing in `target`, the target included,
+ * carries `_invalid`, whoever set it.
+ */
+export function validateForm(target: ValidationTarget): boolean {
+  for (const field of elementsIn(target, VALIDATED_FIELDS)) {
+    field.dispatchEvent(new FocusEvent('blur'));
+  }
+  return !rootsOf(target).some(
+    (root) => root.classList.contains(INVALID_CLASS) || root.querySelector(`.${INVALID_CLASS}`),
+  );
+}
+
+/** Puts a field back to the value its markup gave it. */
+function resetField(field: Element): void {
+  if (field instanceof HTMLInputElement) {
+    field.value = field.defaultValue;
+    field.checked = field.defaultChecked;
+  } else if (field instanceof HTMLTextAreaElement) {
+    field.value = field.defaultValue;
+  } else if (field instanceof HTMLSelectElement) {
+    for (const option of Array.from(field.options)) option.selected = option.defaultSelected;
+  }
+}
+
+/**
+ * Removes the marks and messages of every field of `target` and resets its
+ * form to the values of the markup; no check runs. Masks and attached checks
+ * stay in place.
+ */
+export function resetForm<T extends ValidationTarget>(
+  target: T,
+  parentTag: string = DEFAULT_CONTAINER,
+): T {
+  const fields = elementsIn(target, FORM_FIELDS);
+  for (const field of fields) clearField(field, parentTag);
+  for (const root of rootsOf(target)) {
+    if (root instanceof HTMLFormElement) root.reset();
+    // Fields held by something other than a form are put back one by one.
+    else root.querySelectorAll(FORM_FIELDS).forEach(resetField);
+  }
+  // A reset sets values behind the masks' backs.
+  for (const field of fields) syncMask(field);
+  return target;
+}
+
+const validator = { bind, validateForm, resetForm };
+
+export default validator;

@@ -1,0 +1,70 @@
+/**
+ * The checking rules a form field carries as markup attributes, written by
+ * the `Validation` template and read by the field check.
+ */
+
+/** One datum of a rule: written as its text; null and undefined leave the attribute empty. */
+export type RuleDatum = string | number | boolean | null | undefined;
+
+/** The rules of one field, as screens give them to the `Validation` template. */
+export interface ValidationData {
+  /** The field must not be empty. */
+  required?: boolean;
+  /** Message for an empty required field. */
+  empty?: RuleDatum;
+  /** Text shown when the field passes; none empties the message slot. */
+  success?: RuleDatum;
+  /** Input mask pattern (digits "0", letters "a", any "*", "1" for 1 to 9). */
+  mask?: RuleDatum;
+  /** Character shown in the unfilled positions of the mask. */
+  mask_placeholder?: RuleDatum;
+  /** Largest number of characters; none means no limit. */
+  maxlength?: RuleDatum;
+  /** "true" (or true) cuts a longer value to the limit instead of failing. */
+  maxlength_truncate?: RuleDatum;
+  /** Message for a value that is too long and is not cut. */
+  maxlength_message?: RuleDatum;
+}
+
+/** Attribute names, in the order the template writes them. */
+export const RULE_ATTRIBUTES = [
+  'validation',
+  'validation_empty',
+  'validation_success',
+  'validation_mask',
+  'validation_mask_placeholder',
+  'validation_maxlength',
+  'validation_maxlength_truncate',
+  'validation_maxlength_message',
+] as const;
+
+export type RuleAttribute = (typeof RULE_ATTRIBUTES)[number];
+
+function text(datum: RuleDatum): string {
+  return datum === null || datum === undefined ? '' : String(datum);
+}
+
+/** Every rule attribute with its plain (unescaped) value; all of them are always present. */
+export function validationAttributes(data: ValidationData = {}): Record<RuleAttribute, string> {
+  return {
+    validation: data.required === true ? '_required' : '',
+    validation_empty: text(data.empty),
+    validation_success: text(data.success),
+    validation_mask: text(data.mask),
+    validation_mask_placeholder: text(data.mask_placeholder),
+    validation_maxlength: text(data.maxlength),
+    validation_maxlength_truncate: text(data.maxlength_truncate),
+    validation_maxlength_message: text(data.maxlength_message),
+  };
+}
+
+/**
+ * Puts the rule attributes on a field that is already on the page. The
+ * template runtime refuses values inside a tag, so a screen that renders its
+ * field with `html` sets the rules this way before binding the form.
+ */
+export function setValidationAttributes(field: Element, data: ValidationData = {}): Element {
+  const attributes = validationAttributes(data);
+  for (const name of RULE_ATTRIBUTES) field.setAttribute(name, attributes[name]);
+  return field;
+}
