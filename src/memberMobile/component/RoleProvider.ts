@@ -1,0 +1,36 @@
+/**
+ * Role provider of the member app. Members have no roles, so it answers an
+ * empty list at once and never asks a service.
+ */
+import Logger from '../../framework/logging/logger';
+import type { RoleSource } from '../../framework/auth/RoleHandler';
+
+export const MEMBER_APP_NAME = 'MEMBERMOBILE';
+
+const LOGGER_NAME = 'memberMobile/component/RoleProvider';
+
+export default class RoleProvider implements RoleSource {
+  private static instance: RoleProvider | undefined;
+
+  private readonly log = new Logger(LOGGER_NAME);
+
+  static getInstance(): RoleProvider {
+    RoleProvider.instance ??= new RoleProvider();
+    return RoleProvider.instance;
+  }
+
+  /** Drops the instance, so the next `getInstance` makes a new one (tests). */
+  static resetInstance(): void {
+    RoleProvider.instance = undefined;
+  }
+
+  /** Answers the empty role list; there is no error path. */
+  getRoles(callback: (roles: string[]) => void, _error?: (failure: unknown) => void): void {
+    this.log.debug('RoleProvider > getRoles', callback);
+    callback([]);
+  }
+
+  getAppName(): string {
+    return MEMBER_APP_NAME;
+  }
+}

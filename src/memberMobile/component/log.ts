@@ -1,0 +1,81 @@
+/**
+ * The diagnostic print `log`: silent unless the page's debug switch
+ * `_DEBUG_MODE_` is on, then one console line per call. The start-up script
+ * puts both on the page before any module loads; modules may also import
+ * `log` from here.
+ *
+ * Secret-named fields, and any `value` (bridge replies carry stored entries
+ * and passwords under it), are masked before the line is written.
+ */
+import Logger, { redactSecrets } from '../../framework/logging/logger';
+
+export type DiagnosticPrint = (...args: unknown[]) => void;
+
+/** The page globals that the start-up script defines. */
+export interface DiagnosticGlobals {
+  _DEBUG_MODE_?: boolean;
+  log?: DiagnosticPrint;
+}
+
+const PRINT_NAME = 'log';
+const MASKED = '[redacted]';
+const MAX_DEPTH = 6;
+
+// Beyond the logger's own list: `value` holds entries and passwords in bridge replies.
+function maskValues(item: unknown, depth: number, seen: Set<object>): unknown {
+  if (typeof item !== 'object' || item === null || depth > MAX_DEPTH || seen.has(item)) {
+    return item;
+  }
+  const proto = Object.getPrototypeOf(item) as unknown;
+  const isList = Array.isArray(item);
+  if (!isList && proto !== Object.prototype && proto !== null) return item;
+  seen.add(item);
+  try {
+    if (isList) return item.map((entry) => maskValues(entry, depth + 1, seen));
+    const copy: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(item)) {
+      copy[key] =
+        key.toLowerCase() === 'value' && entry !== undefined && entry !== null && entry !== ''
+          ? MASKED
+          : maskValues(entry, depth + 1, seen);
+    }
+    return copy;
+  } finally {
+    seen.delete(item);
+  }
+}
+
+/** The printed form of the arguments, with secrets masked. */
+export function maskForPrint(args: unknown[]): unknown[] {
+  return maskValues(redactSecrets(args), 0, new Set()) as unknown[];
+}
+
+/** A print that writes only while `isOn()` answers true, and never throws. */
+export function createDiagnosticPrint(isOn: () => boolean): DiagnosticPrint {
+  return (...args: unknown[]) => {
+    try {
+      if (isOn() !== true) return;
+      Logger.consoleLog('DEBUG', PRINT_NAME, maskForPrint(args));
+    } catch {
+      // A diagnostic line must never break the code that prints it.
+    }
+  };
+}
+
+/** The page's print, following the global debug switch. */
+export const log: DiagnosticPrint = createDiagnosticPrint(
+  () => (globalThis as DiagnosticGlobals)._DEBUG_MODE_ === true,
+);
+
+/** Defines `_DEBUG_MODE_` and `log` on the page; the recorder start page turns the switch on. */
+export function installDiagnosticPrint(
+  debugMode: boolean,
+  host: DiagnosticGlobals = globalThis as DiagnosticGlobals,
+): DiagnosticPrint {
+  host._DEBUG_MODE_ = debugMode === true;
+  const print = createDiagnosticPrint(() => host._DEBUG_MODE_ === true);
+  host.log = print;
+  return print;
+}
+
+export default log;
