@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   SafeHtml,
@@ -12,10 +11,9 @@ import {
   template,
   type Interpolation,
 } from './template';
+import { xssPayloads } from '../../tools/testing/xssPayloads';
 
-const payloads = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
-  .split(/\r?\n/)
-  .filter((line) => line !== '');
+const payloads = xssPayloads();
 
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'background', 'data', 'xlink:href'];
 

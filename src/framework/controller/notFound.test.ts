@@ -1,14 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logging/logger';
 import DefaultLayout from '../mvc/DefaultLayout';
 import LayoutManager from '../mvc/LayoutManager';
 import Router from '../mvc/Router';
 import NotFound from './notFound';
+import { xssPayloads } from '../../../tools/testing/xssPayloads';
 
-const payloads = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '');
+const payloads = xssPayloads();
 
 let screen: NotFound;
 

@@ -1,0 +1,160 @@
+/**
+ * The app banner: invites members who use the mobile web site in a plain
+ * browser to install the phone app. Never shown inside the phone app, nor to
+ * members of the cobrands without a banner. Once dismissed (close button,
+ * store link, or a link of the slide-out menu) it stays hidden for the page's life.
+ */
+import Logger from '../../framework/logging/logger';
+import { render } from '../../framework/template';
+import { openInBrowser } from '../commands/openInBrowser';
+import MemberMobileModel from '../model/memberMobile';
+import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
+import LoadUtils from '../utils/LoadUtils';
+import templates from '../view/en-us/appBanner';
+import CCFLogger from './CCFLogger';
+import NativeInterface from './nativeInterface';
+
+/** Cobrand codes whose members see no banner (the OSTREL plan). */
+export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);
+/** Height of the strip; the page and the menu panel move down by as much. */
+export const BANNER_HEIGHT = '168px';
+export const STYLE_SHEET = 'memberMobile/css/appBanner.css';
+
+const STRIP = '_app-banner-promo';
+const MENU_PANEL = '_nav-level-sub';
+const PAGE_WRAPPER = '_page-level-sub';
+
+const log = new Logger('memberMobile/component/AppBanner');
+
+let styleSheetLoaded = false;
+
+export default class AppBanner {
+  private static instance: AppBanner | undefined;
+
+  /** The bridge's browser test at the last request: true in a plain browser. */
+  isWebApp: boolean | undefined;
+  /** The banner markup is on the page. */
+  snifferRendered = false;
+  /** Closed or followed: hidden for the rest of the page's life. */
+  _snifferDismissed = false;
+  /** The page body, once the banner is added. */
+  target: HTMLElement | undefined;
+
+  static getInstance(): AppBanner {
+    AppBanner.instance ??= new AppBanner();
+    return AppBanner.instance;
+  }
+
+  /** Tests: drops the instance. */
+  static resetInstance(): void {
+    AppBanner.instance = undefined;
+  }
+
+  /** Shows the banner when the member uses a plain browser and the cobrand has one. */
+  renderSniffer(): void {
+    this.isWebApp = NativeInterface.getInstance().isWebView();
+    if (!this.isWebApp) return;
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const code = profile.getCoBrandCode();
+        if (code && !NO_BANNER_COBRANDS.has(code) && !this.snifferRendered) this._renderSniffer();
+      },
+      (status) => log.error('error in memberMobile service call' + status),
+    );
+  }
+
+  /** Adds the banner to the page body, shows it and binds its links. */
+  _renderSniffer(): void {
+    if (!styleSheetLoaded) {
+      styleSheetLoaded = true;
+      LoadUtils.getInstance().loadCSS(STYLE_SHEET);
+    }
+    const holder = document.createElement('div');
+    render(holder, templates.AppStoreSniffer());
+    this.target = document.body;
+    while (holder.firstChild) this.target.appendChild(holder.firstChild);
+    this.snifferRendered = true;
+    this.showSniffer();
+    this.bindSnifferEvents();
+  }
+
+  /** Close button, store link, and the links the slide-out menu holds now. */
+  bindSnifferEvents(): void {
+    const banner = this.bannerElement();
+    if (!banner) return;
+    banner.querySelector('._app-b-close-btn')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.dismissSniffer();
+      CCFLogger.getInstance().sendSnifferDismissed();
+    });
+    const storeLink = banner.querySelector<HTMLAnchorElement>('._app-b-store-link');
+    storeLink?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.dismissSniffer();
+      CCFLogger.getInstance().sendSnifferView();
+      // Only web, mail and phone addresses open, in a window that cannot reach back into the app.
+      openInBrowser(storeLink.getAttribute('href'));
+    });
+    for (const link of document.querySelectorAll(`.${MENU_PANEL} a`)) {
+      // The link itself then works as usual.
+      link.addEventListener('click', () => this.dismissSniffer());
+    }
+  }
+
+  /** Slides the strip in and moves the page and the menu panel down. */
+  showSniffer(): void {
+    if (!this.snifferRendered || this._snifferDismissed) return;
+    for (const strip of this.elements(STRIP)) {
+      enqueueTransition(strip, {
+        styles: { transform: 'translateY(0)' },
+        before: (element) => {
+          element.style.display = 'flex';
+        },
+      });
+    }
+    this.moveContent(BANNER_HEIGHT);
+  }
+
+  /** Slides the strip out and moves the page and the menu panel back up. */
+  hideSniffer(): void {
+    if (!this.snifferRendered || this._snifferDismissed) return;
+    for (const strip of this.elements(STRIP)) {
+      enqueueTransition(strip, {
+        styles: { transform: 'translateY(-100%)' },
+        after: (element) => {
+          element.style.display = 'none';
+        },
+      });
+    }
+    this.moveContent('0px');
+  }
+
+  /** Hides the banner for good; later calls do nothing. A running slide ends, later ones are dropped. */
+  dismissSniffer(): void {
+    if (this._snifferDismissed) return;
+    for (const element of this.elements(STRIP, MENU_PANEL, PAGE_WRAPPER)) dropPendingSteps(element);
+    this.hideSniffer();
+    this._snifferDismissed = true;
+  }
+
+  private moveContent(marginTop: string): void {
+    for (const element of this.elements(MENU_PANEL, PAGE_WRAPPER)) {
+      enqueueTransition(element, { styles: { 'margin-top': marginTop } });
+    }
+  }
+
+  private bannerElement(): HTMLElement | null {
+    return this.target?.querySelector<HTMLElement>('.sniffer') ?? null;
+  }
+
+  private elements(...hooks: string[]): HTMLElement[] {
+    return Array.from(
+      document.querySelectorAll<HTMLElement>(hooks.map((hook) => `.${hook}`).join(', ')),
+    );
+  }
+}
+
+/** Tests: the style sheet is loaded again on the next render. */
+export function _resetStyleSheet(): void {
+  styleSheetLoaded = false;
+}

@@ -1,0 +1,78 @@
+/**
+ * Request documents of the member XML services, built with the DOM and its
+ * serializer so every text is escaped as XML requires and no caller text can
+ * change the document's structure.
+ */
+
+/** Text for a character-data section. */
+export interface CData {
+  readonly cdata: string;
+}
+
+/** An element: a text, a character-data section, or child elements (in order). */
+export type XmlContent = string | number | CData | readonly XmlElement[];
+
+export interface XmlElement {
+  readonly name: string;
+  readonly content?: XmlContent;
+}
+
+export function cdata(text: string): CData {
+  return { cdata: text };
+}
+
+export function element(name: string, content?: XmlContent): XmlElement {
+  return { name, content };
+}
+
+// Characters that XML 1.0 does not allow in a document, lone surrogates included.
+const NOT_XML =
+  // eslint-disable-next-line no-control-regex -- control characters are what this removes
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text without characters that cannot stand in an XML document. */
+export function xmlSafeText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value).replace(NOT_XML, '');
+}
+
+/**
+ * Character-data sections holding `text`. A "]]>" inside would end the
+ * section, so the text is split there: "a]]>b" becomes "a]]" and ">b" in two
+ * adjacent sections, which read back as the same text.
+ */
+function appendCData(document: XMLDocument, parent: Element, text: string): void {
+  const pieces = xmlSafeText(text).split(']]>');
+  pieces.forEach((piece, index) => {
+    const start = index === 0 ? '' : '>';
+    const end = index === pieces.length - 1 ? '' : ']]';
+    parent.appendChild(document.createCDATASection(start + piece + end));
+  });
+}
+
+function appendContent(
+  document: XMLDocument,
+  parent: Element,
+  content: XmlContent | undefined,
+): void {
+  if (content === undefined) return;
+  if (typeof content === 'string' || typeof content === 'number') {
+    const text = xmlSafeText(content);
+    if (text !== '') parent.appendChild(document.createTextNode(text));
+  } else if (Array.isArray(content)) {
+    for (const child of content as readonly XmlElement[]) {
+      const node = document.createElement(child.name);
+      appendContent(document, node, child.content);
+      parent.appendChild(node);
+    }
+  } else {
+    appendCData(document, parent, (content as CData).cdata);
+  }
+}
+
+/** The XML text of a document whose root `rootName` holds `children`. */
+export function buildXml(rootName: string, children: readonly XmlElement[]): string {
+  const document = window.document.implementation.createDocument(null, rootName, null);
+  appendContent(document, document.documentElement, children);
+  return new XMLSerializer().serializeToString(document);
+}

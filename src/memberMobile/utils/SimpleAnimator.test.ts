@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SimpleAnimator from './SimpleAnimator';
+import { enqueueTransition, isAnimating } from './animationQueue';
+
+function items(count: number): HTMLElement[] {
+  return Array.from({ length: count }, () =>
+    document.body.appendChild(document.createElement('div')),
+  );
+}
+
+/** Whether the element is fading now, and towards what. */
+function state(element: HTMLElement): string {
+  return element.style.transition
+    ? `fading to ${element.style.opacity}`
+    : `at ${element.style.opacity}`;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '';
+  SimpleAnimator.resetInstance();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('SimpleAnimator', () => {
+  it('animateIn starts the fades of three items at 0, 100 and 200 ms, each 500 ms long', () => {
+    const [a, b, c] = items(3);
+    SimpleAnimator.getInstance().animateIn([a, b, c]);
+    expect([a, b, c].map(state)).toEqual(['fading to 1', 'at 0', 'at 0']);
+    expect(a.style.transition).toContain('opacity 500ms');
+
+    vi.advanceTimersByTime(100);
+    expect([a, b, c].map(state)).toEqual(['fading to 1', 'fading to 1', 'at 0']);
+    vi.advanceTimersByTime(100);
+    expect([a, b, c].map(state)).toEqual(['fading to 1', 'fading to 1', 'fading to 1']);
+    vi.advanceTimersByTime(300);
+    expect([a, b, c].map(state)).toEqual(['at 1', 'fading to 1', 'fading to 1']);
+    vi.advanceTimersByTime(200);
+    expect([a, b, c].map(state)).toEqual(['at 1', 'at 1', 'at 1']);
+  });
+
+  it('animateOut changes nothing at once, then fades item i out after i steps', () => {
+    const [a, b] = items(2);
+    a.style.opacity = '1';
+    b.style.opacity = '1';
+    SimpleAnimator.getInstance().animateOut([a, b]);
+    expect(state(b)).toBe('at 1');
+    vi.advanceTimersByTime(100);
+    expect([a, b].map(state)).toEqual(['fading to 0', 'fading to 0']);
+    vi.advanceTimersByTime(600);
+    expect([a, b].map(state)).toEqual(['at 0', 'at 0']);
+  });
+
+  it('fades a set of elements together, and skips missing items', () => {
+    const [a, b, c] = items(3);
+    SimpleAnimator.getInstance().animateIn([null, [a, b], c]);
+    vi.advanceTimersByTime(100);
+    expect([a, b, c].map(state)).toEqual(['fading to 1', 'fading to 1', 'at 0']);
+  });
+
+  it('waits for an animation the element is still running', () => {
+    const [a] = items(1);
+    enqueueTransition(a, { styles: { 'margin-top': '10px' }, duration: 1000 });
+    SimpleAnimator.getInstance().animateIn([a]);
+    vi.advanceTimersByTime(999);
+    expect(a.style.transition).toContain('margin-top');
+    vi.advanceTimersByTime(1);
+    expect(state(a)).toBe('fading to 1');
+    vi.advanceTimersByTime(500);
+    expect(isAnimating(a)).toBe(false);
+  });
+});
