@@ -23,6 +23,7 @@ const builtFiles: Record<string, Importer> = import.meta.glob([
   '/src/*/**/*.ts',
   '!/src/**/*.test.ts',
   '!/src/**/*.d.ts',
+  '!/src/**/__fixtures__/**',
   '!/src/framework/loader.ts',
   '!/src/framework/registry.ts',
 ]);

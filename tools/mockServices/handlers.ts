@@ -1,4 +1,72 @@
-/** Stateful sample services, tried before the sample files. */
-import type { MockHandler } from './plugin.ts';
+/** Sample services and dev-only pages answered by code, tried before the sample files. */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { sampleFileFor } from './plugin.ts';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
-export const mockHandlers: MockHandler[] = [];
+/** The app-version file the member app reads at start. */
+export const VERSION_FILE_PATH = '/mobile/mobile.html';
+/** Where the separately built cart screens live on the member site. */
+export const CART_SCREENS_PATH = '/frontend/consumer-mobile/';
+
+const VERSION_FILE_SAMPLE = fileURLToPath(
+  new URL('../../src/memberMobile/mock/versionCheck.xml', import.meta.url),
+);
+const CART_SCREENS_PAGE = fileURLToPath(
+  new URL('../cartScreens/placeholder.html', import.meta.url),
+);
+
+function isRead(request: MockRequest): boolean {
+  return request.method === 'GET' || request.method === 'HEAD';
+}
+
+/** Answers the version file with the member module's sample. */
+export const versionFile: MockHandler = Object.assign(
+  (request: MockRequest): MockAnswer | undefined => {
+    if (request.path !== VERSION_FILE_PATH || !isRead(request)) return undefined;
+    return {
+      headers: { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: readFileSync(VERSION_FILE_SAMPLE, 'utf8'),
+    };
+  },
+  { paths: [VERSION_FILE_PATH] },
+);
+
+/**
+ * Stands in for the cart screens, which are another application: a page
+ * that shows the screen it was opened for and the session-storage entries it
+ * found, so that the hand-off can be followed in a browser.
+ */
+export const cartScreensPlaceholder: MockHandler = Object.assign(
+  (request: MockRequest): MockAnswer | undefined => {
+    const page =
+      request.path === CART_SCREENS_PATH || request.path === `${CART_SCREENS_PATH}index.html`;
+    if (!page || !isRead(request)) return undefined;
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: readFileSync(CART_SCREENS_PAGE, 'utf8'),
+    };
+  },
+  { paths: [CART_SCREENS_PATH] },
+);
+
+const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
+const CONTENT_SECTIONS_PATH = '/consumer/services/cms/contentSections';
+
+/**
+ * The content service answers one section per `section_ids`: each section
+ * has its own sample file beside the default answer.
+ */
+export const contentSections: MockHandler = (request: MockRequest): MockAnswer | undefined => {
+  if (request.path !== CONTENT_SECTIONS_PATH || !isRead(request)) return undefined;
+  const section = request.query.get('section_ids') ?? '';
+  if (!/^\w{1,80}$/.test(section)) return undefined;
+  const file = sampleFileFor(SRC_ROOT, `${CONTENT_SECTIONS_PATH}/${section}`);
+  if (!file) return undefined;
+  return {
+    headers: { 'Content-Type': 'application/xml; charset=utf-8' },
+    body: readFileSync(file, 'utf8'),
+  };
+};
+
+export const mockHandlers: MockHandler[] = [versionFile, cartScreensPlaceholder, contentSections];

@@ -34,11 +34,26 @@ export interface MockAnswer {
   body: string;
 }
 
-/** A stateful sample service; answers undefined to fall through to the sample files. */
-export type MockHandler = (request: MockRequest) => MockAnswer | undefined;
+/**
+ * A sample service; answers undefined to fall through to the sample files.
+ * `paths` names addresses outside the service prefixes that it answers
+ * (exact, or every address below one ending in "/").
+ */
+export type MockHandler = ((request: MockRequest) => MockAnswer | undefined) & {
+  readonly paths?: readonly string[];
+};
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** Whether a handler has claimed this address outside the service prefixes. */
+export function isClaimedPath(path: string, handlers: readonly MockHandler[]): boolean {
+  return handlers.some((handler) =>
+    (handler.paths ?? []).some((claimed) =>
+      claimed.endsWith('/') ? path.startsWith(claimed) : path === claimed,
+    ),
+  );
 }
 
 /** The sample file for a service path, searched in every module's mock folder. */
@@ -102,7 +117,7 @@ export function mockServices(srcRoot: string, handlers: MockHandler[] = []): Plu
           });
           return;
         }
-        if (!isServicePath(path)) return next();
+        if (!isServicePath(path) && !isClaimedPath(path, handlers)) return next();
         void readBody(req).then(async (body) => {
           const fault = faults.take(path);
           if (fault?.mode === '500')

@@ -4,6 +4,7 @@
  * patient the member acts for and the readers the shell needs. It grows with
  * the screens that read it.
  */
+import NativeInterface from '../component/nativeInterface';
 
 /** One patient of the membership, as the profile answer holds it. */
 export interface ProfilePatient {
@@ -32,6 +33,14 @@ export interface ProfileMembership {
   [field: string]: unknown;
 }
 
+/** One benefit-profile field of the plan. */
+export interface BenefitProfileField {
+  Name?: string;
+  Value?: string;
+  /** Year, month and day as eight digits; "00000000" when none. */
+  MatchEffectiveDate?: string;
+}
+
 export interface ProfileGroup {
   Id?: string;
   CarrierId?: string;
@@ -39,6 +48,7 @@ export interface ProfileGroup {
   DisplayTempCardInd?: number;
   DisplayTTMInd?: number;
   DisplayRefillRenewalInd?: number;
+  BenefitProfileFields?: { Field?: BenefitProfileField[] };
   Membership?: ProfileMembership;
   [field: string]: unknown;
 }
@@ -105,15 +115,55 @@ export function selectActivePatient(
   return active;
 }
 
+/** Carriers whose members get the digital benefits guide ID card. */
+const DIGITAL_BENEFITS_GUIDE_CARRIERS = new Set([
+  '5107',
+  'KJQA',
+  '2570',
+  '6369',
+  '3702',
+  '4124',
+  'KHWA',
+  'JGGA',
+]);
+
+/** Medicare Part D group types that make a Part D member. */
+const MED_D_GROUP_TYPES = new Set(['1', '2', '3', 'A', 'B', 'C', 'D', 'E', 'F', 'G']);
+
+/**
+ * A group display indicator that switches a feature off only when it is 0;
+ * absent, empty or unreadable counts as on.
+ */
+function notSwitchedOff(indicator: unknown): boolean {
+  if (indicator === undefined || indicator === null || indicator === '') return true;
+  return Number(indicator) !== 0;
+}
+
 export default class MemberMobileProfile {
   /** The whole converted answer, unchanged. */
   readonly _data: ProfileAnswer;
   /** The patient the member acts for; none when the membership lists no one. */
   activePatient: ProfilePatient | undefined;
+  /** Benefit-profile field values by name; a later field replaces an earlier one of the same name. */
+  readonly benefitProfileFields: ReadonlyMap<string, string>;
+
+  /** Set by the layout's past-due check; false until then. */
+  private pastDue = false;
+  private clntCourtesyLimit: number | undefined;
 
   constructor(answer: ProfileAnswer) {
     this._data = answer;
     this.activePatient = selectActivePatient(answer.Response);
+    const fields = new Map<string, string>();
+    for (const field of answer.Response?.Group?.BenefitProfileFields?.Field ?? []) {
+      if (typeof field?.Name === 'string') fields.set(field.Name, String(field.Value ?? ''));
+    }
+    this.benefitProfileFields = fields;
+  }
+
+  /** A benefit-profile field's value; undefined when the plan has no such field. */
+  getBenefitProfileField(name: string): string | undefined {
+    return this.benefitProfileFields.get(name);
   }
 
   getActivePatient(): ProfilePatient | undefined {
@@ -128,5 +178,136 @@ export default class MemberMobileProfile {
   /** The group's cobrand code; "00" when the answer has none (an empty element gives ""). */
   getCoBrandCode(): string {
     return this._data.Response?.Group?.CoBrandCode ?? '00';
+  }
+
+  // ---------------------------------------------------------------------------
+  // Member flags
+
+  isFenwar(): boolean {
+    return this._data.Response?.FenwarData?.FenwarFlag === 'Y';
+  }
+
+  isActiveDuty(): boolean {
+    return this._data.Response?.FenwarData?.ActiveDutyFlag === 'A';
+  }
+
+  /** Other health insurance. */
+  isOhi(): boolean {
+    return this._data.Response?.SessionInfo?.OHIInd === 'Y';
+  }
+
+  /**
+   * The plan's access indicator for this channel: "MOBILE APP IND" inside the
+   * phone app, "INTERNET IND." in a plain browser. "" or "0" means the plan
+   * has switched the channel off; undefined (no such field) means it has not.
+   */
+  isAccessDenied(): string | undefined {
+    const field = NativeInterface.getInstance().isWebView() ? 'INTERNET IND.' : 'MOBILE APP IND';
+    return this.getBenefitProfileField(field);
+  }
+
+  /** The plan allows the mobile web site: "INTERNET IND." is neither "" nor "0" (absent allows it). */
+  isWebAppEligible(): boolean {
+    const internet = this.getBenefitProfileField('INTERNET IND.');
+    return internet !== '' && internet !== '0';
+  }
+
+  getSplitFamilyInd(): string | undefined {
+    return this._data.Response?.SplitFamilyInd;
+  }
+
+  getMultiCovgInd(): string | undefined {
+    return this._data.Response?.MultipleCoverageInd;
+  }
+
+  getRedLightInd(): string | undefined {
+    return this._data.Response?.Group?.Membership?.RedLightInd;
+  }
+
+  /** "1" for a Medicare Part D member (Part D indicator and a Part D group type), else "0". */
+  getFinalMedDInd(): '1' | '0' {
+    const medD = this.getBenefitProfileField('MED D IND');
+    const groupType = this.getBenefitProfileField('MED D GROUP TYPE');
+    return medD === '1' && groupType !== undefined && MED_D_GROUP_TYPES.has(groupType) ? '1' : '0';
+  }
+
+  // ---------------------------------------------------------------------------
+  // Feature eligibility
+
+  /** More than one patient in the membership. */
+  isChangePatientEligible(): boolean {
+    return (this._data.Response?.Group?.Membership?.Patient?.length ?? 0) > 1;
+  }
+
+  /** Cost alternatives (Altivo). */
+  isQvrEligible(): boolean {
+    return this.getBenefitProfileField('BNFT ALIGN IND') !== '0';
+  }
+
+  isRefillsEligible(): boolean {
+    return notSwitchedOff(this._data.Response?.Group?.DisplayRefillRenewalInd);
+  }
+
+  isOrderStatusEligible(): boolean {
+    return notSwitchedOff(this._data.Response?.Group?.DisplayRefillRenewalInd);
+  }
+
+  isPharmcyLocateEligible(): boolean {
+    const submission = this.getBenefitProfileField('CLAIMS SUBMISSION');
+    return submission !== '1' && submission !== '8';
+  }
+
+  /** Transfer to home delivery: only when the group switches it on. */
+  isTtmEligible(): boolean {
+    const indicator = this._data.Response?.Group?.DisplayTTMInd;
+    return indicator !== undefined && Number(indicator) === 1;
+  }
+
+  /** Pharmacy care alerts. */
+  isPcaEligible(): boolean {
+    const alerts = this.getBenefitProfileField('NO HAP ALRT');
+    return alerts !== '1' && alerts !== '3';
+  }
+
+  isVirtualIdEligible(): boolean {
+    return notSwitchedOff(this._data.Response?.Group?.DisplayTempCardInd);
+  }
+
+  /** A virtual ID card member of one of the carriers with the digital benefits guide card. */
+  isDigitalBenefitsGuideIdEligible(): boolean {
+    const carrier = this._data.Response?.Group?.CarrierId;
+    return (
+      this.isVirtualIdEligible() &&
+      typeof carrier === 'string' &&
+      DIGITAL_BENEFITS_GUIDE_CARRIERS.has(carrier)
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Account state kept by the layout
+
+  setPastDueStatus(pastDue: boolean): void {
+    this.pastDue = pastDue === true;
+  }
+
+  getPastDueStatus(): boolean {
+    return this.pastDue;
+  }
+
+  setClntCourtesyLimit(limit: number | undefined): void {
+    this.clntCourtesyLimit = limit;
+  }
+
+  getClntCourtesyLimit(): number | undefined {
+    return this.clntCourtesyLimit;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Zelmora cobrand pages
+
+  /** The names of the cobranded partner's pages, in answer order; empty without a partner. */
+  getCobrandMenu(): string[] {
+    const pages = this._data.Response?.CobrandedPartners?.Partner?.Pages?.Page ?? [];
+    return pages.flatMap((page) => (typeof page?.Name === 'string' ? [page.Name] : []));
   }
 }

@@ -8,7 +8,7 @@
  * waiting caller's error callback, so nobody waits for good.
  */
 import Logger from '../../framework/logging/logger';
-import { parseXml } from '../../framework/mvc/Model';
+import { ServiceError, parseXml } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
@@ -25,12 +25,29 @@ import {
   SECTIONS_EXAMPLE,
 } from './profileAnswer';
 import { buildXml, element } from './xmlRequest';
+import {
+  CONTENT_SECTIONS_URL,
+  emergencyAlertQuery,
+  nonDiscriminationQuery,
+} from './contentSections';
+import type { ContentSections, EmergencyAlertRequest, NoticePage } from './contentSections';
+import {
+  ALFRESCO_SETTINGS,
+  ALFRESCO_URL,
+  CMS_ERROR_URL,
+  alfrescoRequest,
+  errorMessageQuery,
+  resolveCharacterReferences,
+} from './alfrescoContent';
+import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
 
 export type { RadCode } from './contactLogRequest';
 
 export const SERVICES_URL = '/mobile/services';
 export const PROFILE_URL = `${SERVICES_URL}/MobilePatientProfileInfo`;
 export const CONTACT_LOG_URL = `${SERVICES_URL}/setCCFLogger`;
+/** The app-version file: kill switch, build statuses and feature switches. */
+export const VERSION_INFO_URL = '/mobile/mobile.html';
 /** The content service's section holding the Zelmora client's cobranded pages. */
 export const COBRAND_SECTIONS_URL =
   '/consumer/services/cms/contentSections?cobrand=cobrand&client=&user_type=known&logged_in=true' +
@@ -52,6 +69,17 @@ export interface ContactLogAnswer {
   Response?: { StatusCode?: string; StatusMessage?: string };
 }
 export type ContactLogCompletion = (answer: ContactLogAnswer) => void;
+
+export type VersionInfoCallback = (document: Document) => void;
+export type VersionInfoErrorCallback = (failure: ServiceError) => void;
+
+/** Receives a content-service sections answer. */
+export type SectionsCallback = (sections: ContentSections) => void;
+
+/** Receives a content-service answer text, then the data handed along when there is any. */
+export type ContentCallback = (answer: string, handedAlong?: string) => void;
+/** Receives a content-service error answer's text. */
+export type ErrorMessageCallback = (answer: string) => void;
 
 /** Listeners register under the lower-case values of the shell's event table. */
 export type MemberMobileEvents = {
@@ -86,6 +114,15 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
 
   /** The latest profile request; its record answers later calls once it succeeded. */
   private current: ProfileFetch | undefined;
+
+  /** The last emergency-alert answer. */
+  emergencyAlertMsg: ContentSections | undefined;
+
+  /** Terms-of-use and privacy answers by item id, kept for the page's life. */
+  private readonly keptDocuments = new Map<string, string>();
+
+  /** Non-discrimination notices by page, kept for the page's life. */
+  private readonly nonDiscriminationMsg = new Map<NoticePage, ContentSections>();
 
   override get log(): Logger {
     return log;
@@ -156,6 +193,189 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       (profile) => this.sendContactLog(profile, record, completion),
       (status) => log.warn('Contact-log record dropped: no member profile, status', status),
     );
+  }
+
+  /**
+   * The emergency alert of the content service. A failure is only logged:
+   * the alert's place then stays empty.
+   * @param request page parameters; both empty when absent
+   */
+  getEmergencyAlertMsg(
+    success?: SectionsCallback,
+    _error?: () => void,
+    request?: EmergencyAlertRequest,
+  ): void {
+    this.getXml(
+      SECTIONS_EXAMPLE,
+      CONTENT_SECTIONS_URL,
+      (sections) => {
+        this.emergencyAlertMsg = sections;
+        if (typeof success === 'function') this.safely(() => success(sections));
+      },
+      (failure) => log.error('Emergency alert request failed', failure.status),
+      { type: 'GET', data: emergencyAlertQuery(request) },
+    ).catch((error: unknown) => log.error('Emergency alert answer could not be handled', error));
+  }
+
+  /**
+   * The non-discrimination notice of the sign-in page, or of the landing
+   * page when `isLandingPage`; the first answer for each page is kept and
+   * answers later calls at once. A failure is only logged.
+   */
+  getNonDiscriminationMsgContent(
+    success?: SectionsCallback,
+    _error?: () => void,
+    isLandingPage = false,
+  ): void {
+    const page: NoticePage = isLandingPage ? 'dashboard' : 'home';
+    const kept = this.nonDiscriminationMsg.get(page);
+    const deliver = (sections: ContentSections) => {
+      if (typeof success === 'function') this.safely(() => success(sections));
+    };
+    if (kept) {
+      deliver(kept);
+      return;
+    }
+    this.getXml(
+      SECTIONS_EXAMPLE,
+      CONTENT_SECTIONS_URL,
+      (sections) => {
+        this.nonDiscriminationMsg.set(page, sections);
+        deliver(sections);
+      },
+      (failure) => log.error('Non-discrimination notice request failed', failure.status),
+      { type: 'GET', data: nonDiscriminationQuery(page) },
+    ).catch((error: unknown) => log.error('Non-discrimination answer could not be handled', error));
+  }
+
+  /**
+   * Reads the app-version file and hands `success` the parsed XML document.
+   * Nothing is kept: every call sends a request. An answer that is no XML
+   * document goes to `failure`.
+   */
+  getVersionInfo(success?: VersionInfoCallback, failure?: VersionInfoErrorCallback): void {
+    const fail = (error: ServiceError): void => {
+      if (typeof failure === 'function') this.safely(() => failure(error));
+    };
+    this.loadFile<unknown>(
+      { path: VERSION_INFO_URL, contentType: 'text/xml', dataType: 'xml' },
+      (document) => {
+        if (!(document instanceof Document)) {
+          fail(
+            new ServiceError({
+              kind: 'parse',
+              method: 'GET',
+              url: VERSION_INFO_URL,
+              status: 204,
+              statusText: 'parsererror',
+              errorText: 'answer holds no document',
+              responseText: '',
+              headers: undefined,
+            }),
+          );
+        } else if (typeof success === 'function') {
+          this.safely(() => success(document));
+        }
+      },
+      fail,
+    ).catch((error: unknown) => log.error('Version file answer could not be handled', error));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Content-service documents and error texts
+
+  getAlfrescoSettings(): AlfrescoSettings {
+    return ALFRESCO_SETTINGS;
+  }
+
+  getAlfrescoRequest(
+    sectionIds: string,
+    page: string,
+    loggedIn?: string,
+    client?: string,
+    format?: string,
+  ): AlfrescoQuery {
+    return alfrescoRequest(sectionIds, page, loggedIn, client, format);
+  }
+
+  /**
+   * One content request. The answer's text, its character references
+   * resolved, goes to `keeper` first and then to `success`, followed by
+   * `handAlong` when given; a failure calls `failure` without arguments.
+   */
+  getAlfrescoContent(
+    success: ContentCallback | undefined,
+    failure: (() => void) | undefined,
+    query: AlfrescoQuery,
+    keeper?: (answer: string) => void,
+    handAlong?: string,
+    answerType: 'html' | 'text' = 'html',
+  ): void {
+    this.ajax<unknown>(
+      { type: 'GET', url: ALFRESCO_URL, data: query, dataType: answerType },
+      (data) => {
+        const answer = resolveCharacterReferences(typeof data === 'string' ? data : '');
+        if (typeof keeper === 'function') this.safely(() => keeper(answer));
+        if (typeof success === 'function') {
+          this.safely(() =>
+            handAlong === undefined ? success(answer) : success(answer, handAlong),
+          );
+        }
+      },
+      (error) => {
+        log.error('Content request failed', query.section_ids, error.status);
+        if (typeof failure === 'function') this.safely(() => failure());
+      },
+    ).catch((error: unknown) => log.error('Content answer could not be handled', error));
+  }
+
+  /** The terms of use; the first answer is kept and answers later calls at once. */
+  getTOUContent(success?: ContentCallback, failure?: () => void): void {
+    this.getKeptDocument(ALFRESCO_SETTINGS.TOU_id, success, failure);
+  }
+
+  /** The privacy policy, kept like the terms; `touAnswer` is handed along to `success`. */
+  getPrivacyContent(success?: ContentCallback, failure?: () => void, touAnswer?: string): void {
+    this.getKeptDocument(ALFRESCO_SETTINGS.Privacy_id, success, failure, touAnswer);
+  }
+
+  /** The content service's text for a registration error code, unchanged. */
+  getErrorMessage(
+    client: string,
+    errorCode: string,
+    success?: ErrorMessageCallback,
+    failure?: () => void,
+  ): void {
+    this.ajax<unknown>(
+      {
+        type: 'GET',
+        url: CMS_ERROR_URL,
+        data: errorMessageQuery(client, errorCode),
+        dataType: 'text',
+      },
+      (data) => {
+        if (typeof success === 'function') this.safely(() => success(String(data ?? '')));
+      },
+      (error) => {
+        log.error('Error text request failed', errorCode, error.status);
+        if (typeof failure === 'function') this.safely(() => failure());
+      },
+    ).catch((error: unknown) => log.error('Error text answer could not be handled', error));
+  }
+
+  private getKeptDocument(
+    id: string,
+    success: ContentCallback | undefined,
+    failure: (() => void) | undefined,
+    handAlong?: string,
+  ): void {
+    const kept = this.keptDocuments.get(id);
+    if (kept === undefined) {
+      const keep = (answer: string) => this.keptDocuments.set(id, answer);
+      this.getAlfrescoContent(success, failure, alfrescoRequest(id, 'home'), keep, handAlong);
+    } else if (typeof success === 'function') {
+      this.safely(() => (handAlong === undefined ? success(kept) : success(kept, handAlong)));
+    }
   }
 
   // ---------------------------------------------------------------------------

@@ -18,6 +18,7 @@ export const PROFILE_EXAMPLE = {
       DisplayTempCardInd: 0,
       DisplayTTMInd: 0,
       DisplayRefillRenewalInd: 0,
+      BenefitProfileFields: { Field: [{ Name: '', Value: '', MatchEffectiveDate: '' }] },
       Membership: {
         Id: '',
         MembershipId: '',

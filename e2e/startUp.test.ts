@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import { launchBrowser, newPage } from './browser';
+
+let browser: Browser;
+const baseUrl = inject('baseUrl');
+
+/** The profile service answers 500: nobody is signed in. */
+async function signedOut(): Promise<void> {
+  await fetch(`${baseUrl}/__mock/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ match: 'MobilePatientProfileInfo', mode: '500' }),
+  });
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${baseUrl}/__mock/faults`, { method: 'DELETE' });
+}
+
+/** Records the page's Content-Security-Policy violations as "directive blocked-address". */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+/** The sign-in front page as the member sees it once revealed. */
+async function expectSignInFrame(page: Page): Promise<void> {
+  await page.locator('.loginTabButton', { hasText: 'LOG IN' }).waitFor();
+  await page.waitForFunction(() => {
+    const block = document.getElementById('n_memberMobile');
+    return block !== null && block.getBoundingClientRect().height > 0;
+  });
+  expect(await page.locator('.skeleton').count()).toBe(0);
+  expect(await page.locator('.imageContainerText').textContent()).toBe('Peace');
+  expect(await page.locator('#loginboxuname').getAttribute('placeholder')).toBe('Username');
+  expect(await page.locator('#mm-login-submit').textContent()).toBe('LOG IN');
+  await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+  // The start-up's loading indicator is closed once the sign-in page is revealed.
+  expect(await page.locator('._pageLoader').isVisible()).toBe(false);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(clearFaults);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('member start page', () => {
+  it('reaches the sign-in frame in a plain browser, within the page policy', async () => {
+    await signedOut();
+    const { page, errors } = await newPage(browser);
+    const violations = await watchPolicy(page);
+    await page.goto(`${baseUrl}/`);
+    expect(await page.title()).toBe('Tavimor');
+    await expectSignInFrame(page);
+    expect(await page.evaluate(() => document.cookie)).toContain('appId=B2C');
+    // Styles of inert parse-error documents aside, nothing is refused by the policy.
+    expect((await violations()).filter((line) => !line.startsWith('style-src-attr'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['A', 'I'])(
+    'reaches the sign-in frame inside the phone app (platform %s) after the app answered',
+    async (platform) => {
+      await signedOut();
+      const { page, errors } = await newPage(browser);
+      await page.addInitScript({ content: phoneAppInitScript({}) });
+      await page.goto(`${baseUrl}/?platform=${platform}`);
+      await expectSignInFrame(page);
+      const commands = await page.evaluate(() =>
+        (window as unknown as { __phoneApp: { commands(): string[] } }).__phoneApp.commands(),
+      );
+      expect(commands).toEqual(expect.arrayContaining(['getDeviceInfo', 'getEntry']));
+      // Inside the app the phone-app sheet is added once the start-up's sheets settled.
+      await page.locator('link[href$="/css/standaloneApp.css"]').waitFor({ state: 'attached' });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('starts the router only once the phone app has answered the bridge', async () => {
+    await signedOut();
+    const { page, errors } = await newPage(browser);
+    await page.addInitScript({ content: phoneAppInitScript({ replies: 'held' }) });
+    await page.goto(`${baseUrl}/?platform=A`);
+    // The signed-out frame is built meanwhile, but no route is served.
+    await page.locator('#n_memberMobile').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => location.hash)).toBe('');
+    expect(await page.locator('._contentArea').count()).toBe(0);
+    await page.evaluate(() =>
+      (window as unknown as { __phoneApp: { resume(): void } }).__phoneApp.resume(),
+    );
+    await expectSignInFrame(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the not-found screen on the member layout for a module that is not built', async () => {
+    await signedOut();
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${baseUrl}/#/refillsMobile/index`);
+    await page.getByText('Not Found').waitFor();
+    // Shown in a content area of the member layout, with a way to try the route again.
+    expect(await page.locator('._contentArea._selected .error.message').count()).toBe(1);
+    expect(await page.getByRole('link', { name: 'try again' }).getAttribute('href')).toBe(
+      '#/refillsMobile/index/',
+    );
+    expect(await page.locator('#header').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('blocks inline script', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(`${baseUrl}/`);
+    await page.addScriptTag({ content: 'window.__inlineRan = true;' }).catch(() => undefined);
+    expect(await page.evaluate(() => '__inlineRan' in window)).toBe(false);
+  });
+});
+
+describe('deep-link resume', () => {
+  async function withSavedRoute(value: string, path = '/'): Promise<Page> {
+    const { page } = await newPage(browser);
+    await page.context().addCookies([{ name: 'URL_COOKIE', value, url: `${baseUrl}/` }]);
+    await page.goto(`${baseUrl}${path}`);
+    return page;
+  }
+
+  async function savedRoute(page: Page): Promise<string | undefined> {
+    const cookies = await page.context().cookies(baseUrl);
+    return cookies.find((cookie) => cookie.name === 'URL_COOKIE')?.value;
+  }
+
+  it('goes to the saved in-app route once and clears it', async () => {
+    await signedOut();
+    const page = await withSavedRoute('#/refillsMobile/index');
+    await page.getByText('Not Found').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await savedRoute(page)).toBeUndefined();
+  });
+
+  it.each([
+    'https://evil.example/#/refillsMobile/index',
+    '//evil.example/#/refillsMobile/index',
+    'javascript:alert(1)//#/refillsMobile/index',
+    '#/noSuchModule/index',
+    '../other/#/refillsMobile/index',
+  ])('refuses %s and clears it', async (value) => {
+    await signedOut();
+    const page = await withSavedRoute(value);
+    await expectSignInFrame(page);
+    expect(new URL(page.url()).origin).toBe(baseUrl);
+    expect(await savedRoute(page)).toBeUndefined();
+  });
+
+  it('is not done on the recorder page, which prints its diagnostics', async () => {
+    await signedOut();
+    const { page } = await newPage(browser);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page
+      .context()
+      .addCookies([{ name: 'URL_COOKIE', value: '#/refillsMobile/index', url: `${baseUrl}/` }]);
+    await page.goto(`${baseUrl}/index_recorder.html`);
+    await expectSignInFrame(page);
+    expect(new URL(page.url()).pathname).toBe('/index_recorder.html');
+    expect(lines.some((line) => line.includes('CSS FILES LOADED'))).toBe(true);
+    expect(await savedRoute(page)).toBe('#/refillsMobile/index');
+  });
+});

@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
+import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
+import type { AccountInfo } from './getAccountInfo';
+
+const SAMPLE = readFileSync(
+  resolve(process.cwd(), 'src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml'),
+  'utf8',
+);
+
+function xml(text: string, status = 200): Response {
+  return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
+}
+
+/** The outcome of one request, once its callbacks have run. */
+function ask(): Promise<{ answer?: AccountInfo; failure?: unknown }> {
+  return new Promise((done) => {
+    AccountInfoModel.getInstance().getPastDueInfo(
+      (answer) => done({ answer }),
+      (failure) => done({ failure }),
+    );
+  });
+}
+
+let lines: unknown[][];
+
+beforeEach(() => {
+  AccountInfoModel.setInstance();
+  lines = [];
+  Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
+  Logger.setLogHandler((_level, _name, args) => lines.push(args));
+});
+
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('getPastDueInfo', () => {
+  it('posts the landing page authorization request', async () => {
+    const sent = stubFetch(() => xml(SAMPLE));
+    await ask();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(ACCOUNT_INFO_URL);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(String(sent[0].body)).toBe(
+      '<Request><Format>xml</Format><RequestMode>authorization</RequestMode><Flow>landingPage</Flow></Request>',
+    );
+  });
+
+  it('gives the record of a "0000" answer, amounts as texts', async () => {
+    stubFetch(() => xml(SAMPLE));
+    const { answer } = await ask();
+    expect(answer?.Response?.AcctStatus?.PastDue60).toBe('0000000.00');
+    expect(answer?.Response?.PmtMethod?.ClntCourtesyLimit).toBe('0000100.00');
+    expect(answer?.Response?.PmtMethod?.CreditCard?.[0]).toMatchObject({ CardType: 'VISA' });
+  });
+
+  it('leaves elements the answer lacks out of the record', async () => {
+    stubFetch(() => xml('<Response><StatusCode> 0000 </StatusCode></Response>'));
+    const { answer } = await ask();
+    expect(answer?.Response).toEqual({ StatusCode: ' 0000 ' });
+  });
+
+  it.each([
+    ['another status', () => xml('<Response><StatusCode>1001</StatusCode></Response>'), '1001'],
+    ['no status', () => xml('<Response/>'), ''],
+  ])(
+    'gives the status code of an answer with %s to the error callback',
+    async (_c, answer, code) => {
+      stubFetch(answer);
+      expect(await ask()).toEqual({ failure: code });
+    },
+  );
+
+  it.each([
+    ['a server error', () => xml('oops', 500)],
+    ['an answer that is no XML', () => xml('<Response')],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('gives the failure details of %s to the error callback', async (_c, answer) => {
+    stubFetch(answer);
+    const { failure } = await ask();
+    expect(failure).toBeInstanceOf(ServiceError);
+  });
+
+  it('never writes payment details to the log', async () => {
+    stubFetch(() => xml(SAMPLE.replace('<StatusCode>0000', '<StatusCode>1001')));
+    await ask();
+    expect(JSON.stringify(lines)).not.toMatch(/1111|R000000001|VISA/);
+  });
+});

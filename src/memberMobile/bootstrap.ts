@@ -1,0 +1,4 @@
+/** Start script of the member start page. */
+import { startMemberApp } from './startUp/startMemberApp';
+
+startMemberApp();

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import MemberMobileModel from '../model/memberMobile';
+import type { ContentSections } from '../model/contentSections';
+import EmergencyAlertMsgUtil, { readEmergencyAlerts } from './EmergencyAlertMsgUtil';
+
+type Section = { id?: string; body?: string } | undefined;
+
+function answer(...sections: Section[]): ContentSections {
+  return {
+    sections: { section: sections.map((item) => (item ? { items: { item } } : {})) },
+  } as ContentSections;
+}
+
+const ALERT = (title: string, text: string) =>
+  `<AlertTitle>${title}</AlertTitle><AlertDescription>${text}</AlertDescription>`;
+
+let model: MemberMobileModel;
+let request: ReturnType<typeof vi.spyOn>;
+let next: ContentSections | undefined;
+
+beforeEach(() => {
+  model = new MemberMobileModel();
+  MemberMobileModel.setInstance(model);
+  next = undefined;
+  request = vi
+    .spyOn(model, 'getEmergencyAlertMsg')
+    .mockImplementation((success) => (next ? success?.(next) : undefined));
+  EmergencyAlertMsgUtil.setInstance();
+});
+
+afterEach(() => MemberMobileModel.setInstance());
+
+describe('service alert', () => {
+  it.each([
+    ['signed-out pages', 'getNonLoggedInAlertMsg', { page: 'home', logged_in: 'false' }, false],
+    ['signed-in members', 'getLoggedInAlertMsg', { page: 'mobile', logged_in: 'true' }, true],
+  ] as const)('for %s asks with %j and passes the flag', (_case, operation, query, loggedIn) => {
+    next = answer({ id: 'mblEmergencyAlertMsg', body: ALERT('Storm', 'Deliveries are late.') });
+    const callback = vi.fn();
+    EmergencyAlertMsgUtil.getInstance()[operation](callback);
+    expect(request).toHaveBeenCalledWith(expect.any(Function), undefined, query);
+    expect(callback).toHaveBeenCalledWith(
+      { emergencyAlertTitle: 'Storm', emergencyAlertMsg: 'Deliveries are late.' },
+      loggedIn,
+    );
+  });
+
+  it.each<[string, ContentSections | undefined, number]>([
+    ['no answer', undefined, 0],
+    ['no sections', { sections: {} } as ContentSections, 0],
+    [
+      'a first section without an item',
+      answer(undefined, { id: 'mblEmergencyAlertMsg', body: ALERT('a', 'b') }),
+      0,
+    ],
+    ['a blank description', answer({ id: 'mblEmergencyAlertMsg', body: ALERT('Storm', '  ') }), 0],
+    ['a blank title', answer({ id: 'mblEmergencyAlertMsg', body: ALERT('', 'Late') }), 0],
+    ['an empty body', answer({ id: 'mblEmergencyAlertMsg', body: '' }), 0],
+    ['another id', answer({ id: 'MANonDiscriminationMsg', body: ALERT('a', 'b') }), 0],
+    [
+      'two alert sections',
+      answer(
+        { id: 'mblEmergencyAlertMsg', body: ALERT('One', 'First') },
+        { id: 'other', body: ALERT('x', 'y') },
+        { id: 'mblEmergencyAlertMsg', body: ALERT('Two', 'Second') },
+      ),
+      2,
+    ],
+  ])('with %s gives %i call(s)', (_case, sections, calls) => {
+    next = sections;
+    const callback = vi.fn();
+    EmergencyAlertMsgUtil.getInstance().getNonLoggedInAlertMsg(callback);
+    expect(callback).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps only the text of the alert markup, read outside the page', () => {
+    const before = document.body.innerHTML;
+    const [alert] = readEmergencyAlerts(
+      answer({
+        id: 'mblEmergencyAlertMsg',
+        body: ALERT('<b>Storm</b> &amp; ice', 'Late<img src=x onerror="alert(1)"> deliveries'),
+      }),
+    );
+    expect(alert).toEqual({
+      emergencyAlertTitle: 'Storm & ice',
+      emergencyAlertMsg: 'Late deliveries',
+    });
+    expect(document.body.innerHTML).toBe(before);
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * Reads the emergency service alert (a storm that holds deliveries, say)
+ * that the content service publishes for the signed-out pages or for
+ * signed-in members, and hands its title and text to the screens. The alert
+ * body is service markup: it is parsed inertly and only its text is kept.
+ */
+import Logger from '../../framework/logging/logger';
+import MemberMobileModel from '../model/memberMobile';
+import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
+import type { ContentSections, EmergencyAlertRequest } from '../model/contentSections';
+import { isEmpty } from '../utils/StringUtils';
+import { parseInert } from './contentMarkup';
+
+/** The alert as screens get it: two plain texts, never empty or blank. */
+export interface EmergencyAlert {
+  emergencyAlertTitle: string;
+  emergencyAlertMsg: string;
+}
+
+export type EmergencyAlertCallback = (alert: EmergencyAlert, loggedIn: boolean) => void;
+
+const LOGGER_NAME = 'memberMobile/component/EmergencyAlertMsgUtil';
+
+function textOf(root: Element, tagName: string): string {
+  return Array.from(root.getElementsByTagName(tagName))
+    .map((element) => element.textContent ?? '')
+    .join('')
+    .trim();
+}
+
+/** The alerts an answer holds, in section order. */
+export function readEmergencyAlerts(answer: ContentSections | undefined): EmergencyAlert[] {
+  if (!firstSectionItem(answer)) return [];
+  const alerts: EmergencyAlert[] = [];
+  for (const item of sectionItems(answer)) {
+    if (String(item.id ?? '').trim() !== EMERGENCY_ALERT_SECTION) continue;
+    const body = typeof item.body === 'string' ? item.body : '';
+    if (body === '') continue;
+    const markup = parseInert(body);
+    const emergencyAlertTitle = textOf(markup, 'AlertTitle');
+    const emergencyAlertMsg = textOf(markup, 'AlertDescription');
+    if (!isEmpty(emergencyAlertTitle) && !isEmpty(emergencyAlertMsg)) {
+      alerts.push({ emergencyAlertTitle, emergencyAlertMsg });
+    }
+  }
+  return alerts;
+}
+
+export default class EmergencyAlertMsgUtil {
+  private static instance: EmergencyAlertMsgUtil | undefined;
+
+  private readonly log = new Logger(LOGGER_NAME);
+
+  static getInstance(): EmergencyAlertMsgUtil {
+    EmergencyAlertMsgUtil.instance ??= new EmergencyAlertMsgUtil();
+    return EmergencyAlertMsgUtil.instance;
+  }
+
+  /** Tests: puts a stand-in in place, or drops the instance. */
+  static setInstance(instance?: EmergencyAlertMsgUtil): void {
+    EmergencyAlertMsgUtil.instance = instance;
+  }
+
+  /** The alert of the signed-out pages. */
+  getNonLoggedInAlertMsg(callback: EmergencyAlertCallback): void {
+    this.getEmergencyAlertIfAny({ page: 'home', logged_in: 'false' }, callback, false);
+  }
+
+  /** The alert for signed-in members. */
+  getLoggedInAlertMsg(callback: EmergencyAlertCallback): void {
+    this.getEmergencyAlertIfAny({ page: 'mobile', logged_in: 'true' }, callback, true);
+  }
+
+  /**
+   * Calls `callback` once per alert found, with the signed-in flag; no alert
+   * or a failed request gives no call (the model logs the failure).
+   */
+  getEmergencyAlertIfAny(
+    request: EmergencyAlertRequest,
+    callback: EmergencyAlertCallback,
+    loggedIn: boolean,
+  ): void {
+    MemberMobileModel.getInstance().getEmergencyAlertMsg(
+      (answer) => {
+        if (typeof callback !== 'function') return;
+        for (const alert of readEmergencyAlerts(answer)) {
+          try {
+            callback(alert, loggedIn);
+          } catch (error) {
+            this.log.error('Alert callback failed', error);
+          }
+        }
+      },
+      undefined,
+      { page: request?.page, logged_in: request?.logged_in },
+    );
+  }
+}

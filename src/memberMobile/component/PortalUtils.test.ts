@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '../../framework/template';
+import { signedOutMenu } from './menuRecord';
+import slideOut from '../view/en-us/slideOut';
+import layoutTemplates from '../view/en-us/layout';
+import AppBanner from './AppBanner';
+import Utils, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS } from './PortalUtils';
+
+function page(): void {
+  document.body.replaceChildren();
+  const holder = document.createElement('div');
+  render(holder, layoutTemplates.Main({ menu: signedOutMenu() }));
+  document.body.append(...holder.childNodes);
+}
+
+const panel = () => document.getElementById('mobi-menu-slideout') as HTMLElement;
+const wrapper = () => document.getElementById('page-main-landing') as HTMLElement;
+const menuButton = () => document.getElementById('hamburgerMenuButton') as HTMLElement;
+
+function click(element: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event;
+}
+
+function key(element: Element, name: string): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event;
+}
+
+let banner: { hide: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Utils.resetInstance();
+  AppBanner.resetInstance();
+  banner = {
+    hide: vi.spyOn(AppBanner.getInstance(), 'hideSniffer').mockImplementation(() => {}),
+    show: vi.spyOn(AppBanner.getInstance(), 'showSniffer').mockImplementation(() => {}),
+  } as never;
+  document.documentElement.className = '';
+  page();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('drawer', () => {
+  it('opens: no side scroll, panel displayed and faded in, page at 80% when the slide ends, banner hidden then', () => {
+    Utils.getInstance().showMenu();
+    expect(document.documentElement.classList.contains('disable-landing-scroll')).toBe(true);
+    expect(panel().style.display).toBe('block');
+    expect(panel().classList.contains('fadedin')).toBe(true);
+    expect(wrapper().style.boxShadow).not.toBe('');
+    expect(banner.hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(OPEN_SLIDE_MS);
+    expect(wrapper().style.left).toBe('80%');
+    expect(banner.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed at once after opening, it ends at 0% with the panel not displayed after both slides', () => {
+    const utils = Utils.getInstance();
+    utils.showMenu();
+    utils.hideMenu();
+    expect(panel().classList.contains('fadedin')).toBe(false);
+    // The close slide waits for the open slide to end.
+    vi.advanceTimersByTime(OPEN_SLIDE_MS - 1);
+    expect(wrapper().style.left).toBe('80%');
+    vi.advanceTimersByTime(1);
+    expect(banner.hide).toHaveBeenCalledTimes(1);
+    expect(panel().style.display).toBe('block');
+    vi.advanceTimersByTime(CLOSE_SLIDE_MS);
+    expect(wrapper().style.left).toBe('0%');
+    expect(panel().style.display).toBe('none');
+    expect(document.documentElement.classList.contains('disable-landing-scroll')).toBe(false);
+    expect(banner.show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page controls', () => {
+  it('the menu button opens and closes the drawer without following its link, and says so', () => {
+    Utils.getInstance().landingPageCommonBindings();
+    expect(click(menuButton()).defaultPrevented).toBe(true);
+    expect(Utils.getInstance().menuOpen).toBe(true);
+    expect(menuButton().getAttribute('aria-expanded')).toBe('true');
+    click(menuButton());
+    expect(Utils.getInstance().menuOpen).toBe(false);
+    expect(menuButton().getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('binds once however often it runs', () => {
+    const utils = Utils.getInstance();
+    utils.landingPageCommonBindings();
+    utils.landingPageCommonBindings();
+    utils.landingPageCommonBindings();
+    const show = vi.spyOn(utils, 'showMenu');
+    click(menuButton());
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(utils.menuOpen).toBe(true);
+  });
+
+  it('works from the keyboard: Space toggles, Escape closes and gives the focus back', () => {
+    const utils = Utils.getInstance();
+    utils.landingPageCommonBindings();
+    expect(key(menuButton(), ' ').defaultPrevented).toBe(true);
+    expect(utils.menuOpen).toBe(true);
+    expect(document.activeElement?.closest('#mobi-menu-slideout')).not.toBeNull();
+    key(document.activeElement as Element, 'Escape');
+    expect(utils.menuOpen).toBe(false);
+    expect(document.activeElement).toBe(menuButton());
+  });
+
+  it('a menu entry closes the drawer and is followed as usual', () => {
+    const utils = Utils.getInstance();
+    utils.landingPageCommonBindings();
+    utils.showMenu();
+    const entry = panel().querySelector('a[href="#/memberMobile/aboutUs"]') as HTMLElement;
+    expect(click(entry).defaultPrevented).toBe(false);
+    expect(utils.menuOpen).toBe(false);
+  });
+
+  it('a menu rebuilt while the drawer is open shows at once', () => {
+    const utils = Utils.getInstance();
+    utils.landingPageCommonBindings();
+    utils.showMenu();
+    render(
+      document.querySelector('._Slideout') as Element,
+      slideOut.Slideout({ menu: signedOutMenu() }),
+    );
+    expect(panel().style.display).toBe('none');
+    utils.landingPageCommonBindings();
+    expect(panel().style.display).toBe('block');
+    expect(panel().classList.contains('fadedin')).toBe(true);
+  });
+});
+
+describe('formats', () => {
+  const utils = () => Utils.getInstance();
+
+  it.each([
+    ['19800115', '01/15/1980'],
+    [' 20100610 ', '06/10/2010'],
+    ['1980-01-15', '1980-01-15'],
+    ['', ''],
+    [undefined, ''],
+  ])('date of birth %j shows as %j', (input, shown) => {
+    expect(utils().formatDateOfBirth(input)).toBe(shown);
+  });
+
+  it.each([
+    ['5551234567', '(555) 123-4567'],
+    ['15551234567', '(555) 123-4567'],
+    ['555-123-4567', '(555) 123-4567'],
+    ['12345', ''],
+    [undefined, ''],
+  ])('phone %j shows as %j', (input, shown) => {
+    expect(utils().getFormatedPhone(input)).toBe(shown);
+  });
+
+  it('measures great-circle distances in miles', () => {
+    // New York to Los Angeles, about 2445 miles.
+    expect(utils().getDistanceFromLatLonInMiles(40.7128, -74.006, 34.0522, -118.2437)).toBeCloseTo(
+      2445,
+      -1,
+    );
+    expect(utils().getDistanceFromLatLonInMiles(1, 2, 1, 2)).toBe(0);
+    expect(utils().getDistanceFromLatLonInMiles(Number.NaN, 2, 1, 2)).toBeNaN();
+  });
+});

@@ -1,0 +1,233 @@
+/**
+ * Page-wide helpers of the member shell: the slide-out drawer, display
+ * formats of dates of birth and phone numbers, the distance between two
+ * points, and the page controls bound after every menu build.
+ */
+import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
+import AppBanner from './AppBanner';
+
+/** The drawer's slide lengths, in milliseconds. */
+export const OPEN_SLIDE_MS = 800;
+export const CLOSE_SLIDE_MS = 801;
+/** How far the page moves aside to uncover the menu. */
+export const OPEN_OFFSET = '80%';
+
+const PANEL_ID = 'mobi-menu-slideout';
+const PAGE_WRAPPER = 'page-level-sub';
+const NO_SIDE_SCROLL = 'disable-landing-scroll';
+const FADED_IN = 'fadedin';
+const MENU_BUTTON = '#hamburgerMenuButton, ._mobi-menu-btn a';
+const PAGE_SHADOW = '-6px 0 12px rgba(0, 0, 0, 0.6)';
+const EARTH_RADIUS_MILES = 3958.8;
+
+function panel(): HTMLElement | null {
+  return document.getElementById(PANEL_ID);
+}
+
+function pageWrappers(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(`.${PAGE_WRAPPER}`));
+}
+
+function menuButtons(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(MENU_BUTTON));
+}
+
+/** Browsers with pointer-event touch control (the Windows phone browser). */
+function hasPointerTouchControl(): boolean {
+  return 'msTouchAction' in document.documentElement.style;
+}
+
+function toRadians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** Documents whose page-wide listeners are in place: bound once, whatever the rebuilds. */
+const boundDocuments = new WeakSet<Document>();
+
+export default class Utils {
+  private static instance: Utils | undefined;
+
+  /** The drawer's state as last asked for (a slide may still be running). */
+  menuOpen = false;
+
+  static getInstance(): Utils {
+    Utils.instance ??= new Utils();
+    return Utils.instance;
+  }
+
+  /** Tests: drops the instance. */
+  static resetInstance(): void {
+    Utils.instance = undefined;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Drawer
+
+  /** Opens the drawer: the page slides 80% to the right and uncovers the menu. */
+  showMenu(): void {
+    this.menuOpen = true;
+    document.documentElement.classList.add(NO_SIDE_SCROLL);
+    const menu = panel();
+    if (menu) {
+      menu.style.display = 'block';
+      menu.style.zIndex = '0';
+      menu.classList.add(FADED_IN);
+      if (hasPointerTouchControl()) {
+        menu.style.setProperty('-ms-touch-action', 'pan-y');
+        menu.style.setProperty('touch-action', 'pan-y');
+        menu.style.setProperty('-ms-scroll-chaining', 'none');
+        menu.style.setProperty('overscroll-behavior', 'none');
+        menu.style.setProperty('-ms-content-zooming', 'none');
+      }
+    }
+    pageWrappers().forEach((wrapper, index) => {
+      if (hasPointerTouchControl()) {
+        wrapper.style.setProperty('-ms-touch-action', 'none');
+        wrapper.style.setProperty('touch-action', 'none');
+        wrapper.style.setProperty('overflow', 'hidden');
+        wrapper.style.setProperty('-ms-scroll-chaining', 'none');
+        wrapper.style.setProperty('overscroll-behavior', 'none');
+      }
+      wrapper.style.boxShadow = PAGE_SHADOW;
+      enqueueTransition(wrapper, {
+        styles: { left: OPEN_OFFSET },
+        duration: OPEN_SLIDE_MS,
+        easing: EASE_IN_OUT_QUINT,
+        // The banner goes once, when the slide has ended.
+        after: index === 0 ? () => AppBanner.getInstance().hideSniffer() : undefined,
+      });
+    });
+    this.syncMenuButtons();
+    // Keyboard and screen-reader users land in the menu they opened.
+    menu?.querySelector<HTMLElement>('a[href]')?.focus({ preventScroll: true });
+  }
+
+  /** Closes the drawer: the page slides back and the menu is no longer displayed. */
+  hideMenu(): void {
+    this.menuOpen = false;
+    pageWrappers().forEach((wrapper, index) => {
+      for (const name of ['-ms-touch-action', 'touch-action', 'overflow', '-ms-scroll-chaining']) {
+        wrapper.style.removeProperty(name);
+      }
+      wrapper.style.removeProperty('overscroll-behavior');
+      enqueueTransition(wrapper, {
+        styles: { left: '0%' },
+        duration: CLOSE_SLIDE_MS,
+        easing: EASE_IN_OUT_QUINT,
+        after:
+          index === 0
+            ? () => {
+                document.documentElement.classList.remove(NO_SIDE_SCROLL);
+                // A drawer opened again meanwhile stays displayed.
+                const menu = panel();
+                if (menu && !this.menuOpen) menu.style.display = 'none';
+                AppBanner.getInstance().showSniffer();
+              }
+            : undefined,
+      });
+    });
+    panel()?.classList.remove(FADED_IN);
+    this.syncMenuButtons();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Formats
+
+  /**
+   * A date of birth as the profile carries it (year, month and day as eight
+   * digits) shown as "MM/DD/YYYY"; any other text is given back trimmed,
+   * nothing gives "".
+   */
+  formatDateOfBirth(dateOfBirth: string | null | undefined): string {
+    const text = String(dateOfBirth ?? '').trim();
+    const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+    return match ? `${match[2]}/${match[3]}/${match[1]}` : text;
+  }
+
+  /**
+   * A ten-digit phone number as "(555) 123-4567"; a leading country code 1 is
+   * dropped. Anything that is not ten digits gives "".
+   */
+  getFormatedPhone(phone: string | number | null | undefined): string {
+    let digits = String(phone ?? '').replace(/\D/g, '');
+    if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1);
+    if (digits.length !== 10) return '';
+    return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+  }
+
+  /**
+   * Great-circle distance in miles between two points given in decimal
+   * degrees (haversine formula). NaN when a coordinate is not a number.
+   */
+  getDistanceFromLatLonInMiles(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const [a1, o1, a2, o2] = [lat1, lon1, lat2, lon2].map(Number);
+    if (![a1, o1, a2, o2].every(Number.isFinite)) return Number.NaN;
+    const dLat = toRadians(a2 - a1);
+    const dLon = toRadians(o2 - o1);
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(toRadians(a1)) * Math.cos(toRadians(a2)) * Math.sin(dLon / 2) ** 2;
+    return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Page controls
+
+  /**
+   * Binds the page-wide controls after a menu build: the menu button opens
+   * and closes the drawer (click, Enter or Space), a menu entry closes it,
+   * Escape closes it and gives the focus back to the menu button. The
+   * listeners sit on the document, bound once, so rebuilt elements need no
+   * new ones; a freshly built panel takes over the drawer's state.
+   */
+  landingPageCommonBindings(): void {
+    if (!boundDocuments.has(document)) {
+      boundDocuments.add(document);
+      document.addEventListener('click', (event) => Utils.getInstance().onDocumentClick(event));
+      document.addEventListener('keydown', (event) => Utils.getInstance().onDocumentKeydown(event));
+    }
+    const menu = panel();
+    if (menu && this.menuOpen) {
+      menu.style.display = 'block';
+      menu.classList.add(FADED_IN);
+    }
+    this.syncMenuButtons();
+  }
+
+  private toggleMenu(): void {
+    if (this.menuOpen) this.hideMenu();
+    else this.showMenu();
+  }
+
+  private onDocumentClick(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    if (typeof target?.closest !== 'function') return;
+    if (target.closest(MENU_BUTTON)) {
+      // The button's link would open the landing screen; it only works the drawer.
+      event.preventDefault();
+      this.toggleMenu();
+      return;
+    }
+    if (this.menuOpen && target.closest(`#${PANEL_ID} a[href]`)) this.hideMenu();
+  }
+
+  private onDocumentKeydown(event: KeyboardEvent): void {
+    const target = event.target as Element | null;
+    if (event.key === ' ' && typeof target?.closest === 'function' && target.closest(MENU_BUTTON)) {
+      // A control announced as a button answers Space like one.
+      event.preventDefault();
+      this.toggleMenu();
+      return;
+    }
+    if (event.key === 'Escape' && this.menuOpen) {
+      this.hideMenu();
+      menuButtons()[0]?.focus();
+    }
+  }
+
+  private syncMenuButtons(): void {
+    for (const button of menuButtons()) {
+      button.setAttribute('aria-expanded', this.menuOpen ? 'true' : 'false');
+    }
+  }
+}

@@ -1,0 +1,373 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { resolveCharacterReferences } from '../model/alfrescoContent';
+import MemberMobileModel from '../model/memberMobile';
+import TouPrivacyUtil from './touPrivacyUtil';
+import type { ContentRecord, SourceScreen } from './touPrivacyUtil';
+import { expectNothingActive } from './__fixtures__/activeMarkup';
+import { fakeLayout, messageElement, normalText } from './__fixtures__/fakeLayout';
+import type { FakeLayout } from './__fixtures__/fakeLayout';
+
+const TOU = 'mblTermsOfUse';
+const PRIVACY = 'mblPrivacyPromise';
+
+/** A sample answer of the dev server, as the member model hands it on. */
+function sample(id: string): string {
+  const file = `src/memberMobile/mock/consumer/services/cms/contentSections/${id}.xml`;
+  return resolveCharacterReferences(readFileSync(file, 'utf8'));
+}
+
+/** A content answer (already resolved) holding one item. */
+function answer(id: string, body: string): string {
+  return `<?xml version="1.0"?><sections><section><items><item><id>${id}</id><body>${body}</body></item></items></section></sections>`;
+}
+
+const escape = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const TERMS_SCREEN =
+  '<div id="content_wrapper"><div class="_termsOfUseContent">Loading</div></div>';
+
+let util: TouPrivacyUtil;
+let model: MemberMobileModel;
+let layout: FakeLayout;
+let redirect: Mock<(location: string) => void>;
+
+function screen(markup: string): SourceScreen & { target: HTMLElement } {
+  const target = document.createElement('div');
+  // Test-only: the screen's own template, as a controller would render it.
+  target.innerHTML = markup;
+  document.body.appendChild(target);
+  return { target, layout };
+}
+
+function click(element: Element | null): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element?.dispatchEvent(event);
+  return event;
+}
+
+/** Stubs the model's document fetches with fixed answers (undefined: the request fails). */
+function documents(tou: string | undefined, privacy: string | undefined) {
+  const touRequest = vi
+    .spyOn(model, 'getTOUContent')
+    .mockImplementation((success, failure) => (tou === undefined ? failure?.() : success?.(tou)));
+  const privacyRequest = vi
+    .spyOn(model, 'getPrivacyContent')
+    .mockImplementation((success, failure, handAlong) =>
+      privacy === undefined ? failure?.() : success?.(privacy, handAlong),
+    );
+  return { touRequest, privacyRequest };
+}
+
+beforeEach(() => {
+  TouPrivacyUtil.setInstance();
+  util = TouPrivacyUtil.getInstance();
+  model = new MemberMobileModel();
+  MemberMobileModel.setInstance(model);
+  layout = fakeLayout();
+  redirect = vi.fn<(location: string) => void>();
+  vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
+});
+
+afterEach(() => {
+  MemberMobileModel.setInstance();
+  Router.resetInstance();
+  LayoutManager._setInstance();
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
+
+describe('names', () => {
+  it('gives titles, class names and references', () => {
+    expect(util.getTitles()).toEqual({ tou: 'TERMS OF USE', privacy: 'INTERNET PRIVACY POLICY' });
+    expect(util.getDivInfo().getClass()).toEqual({
+      forTouDivs: { tou: '_termsOfUseContent' },
+      forPrivacyDivs: { privacy: '_privacyContent' },
+    });
+    expect(util.getDivInfo(true).getRef()).toEqual({
+      forTouDivs: {
+        touStatic: '._termsOfUseContentStatic',
+        touExpandable: '._termsOfUseContentExpandable',
+      },
+      forPrivacyDivs: { privacy: '._privacyContent' },
+    });
+    expect(util.getAlfrescoIds()).toMatchObject({ TOU_id: TOU, Privacy_id: PRIVACY });
+  });
+});
+
+describe('reading an answer', () => {
+  it('finds both versions of the sample terms', () => {
+    const record = util.readAnswer(sample(TOU), TOU);
+    expect(record?.type).toBe(TOU);
+    expect(record?.current).toContain('_goToPreviousVersion');
+    expect(record?.previous).toContain('_goToCurrentVersion');
+  });
+
+  it.each<[string, string, string, Partial<ContentRecord> | undefined]>([
+    [
+      'a body holding another body',
+      answer(PRIVACY, '<body><Current><p>now</p></Current><Previous><p>then</p></Previous></body>'),
+      PRIVACY,
+      { current: '<p>now</p>', previous: '<p>then</p>' },
+    ],
+    [
+      'an id with a trailing blank',
+      answer(`${TOU} `, '<Current>now</Current>'),
+      TOU,
+      { current: 'now' },
+    ],
+    ['another id', answer('somethingElse', '<Current>now</Current>'), TOU, undefined],
+    [
+      'a blank Current',
+      answer(TOU, '<Current>   </Current><Previous>then</Previous>'),
+      TOU,
+      undefined,
+    ],
+    ['no Current', answer(TOU, '<p>text</p>'), TOU, undefined],
+    ['no item', '<sections><section></section></sections>', TOU, undefined],
+    [
+      'an empty Previous',
+      answer(TOU, '<Current>now</Current><Previous></Previous>'),
+      TOU,
+      { previous: '' },
+    ],
+  ])('with %s', (_case, text, id, expected) => {
+    const record = util.readAnswer(text, id);
+    if (expected === undefined) expect(record).toBeUndefined();
+    else expect(record).toMatchObject(expected);
+  });
+
+  it('reads without touching the page', () => {
+    const before = document.body.innerHTML;
+    util.readAnswer(answer(TOU, '<Current><img src=x onerror="alert(1)"></Current>'), TOU);
+    expect(document.body.innerHTML).toBe(before);
+  });
+});
+
+describe('fetching', () => {
+  it.each([
+    ['terms', TOU, [TOU]],
+    ['privacy', PRIVACY, [PRIVACY]],
+    ['both, privacy first', 'both', [PRIVACY, TOU]],
+  ])('%s', (_case, id, types) => {
+    const { touRequest, privacyRequest } = documents(sample(TOU), sample(PRIVACY));
+    const success = vi.fn();
+    const error = vi.fn();
+    util.getContentFromAlfresco(success, error, id);
+    expect(error).not.toHaveBeenCalled();
+    expect(success.mock.calls[0][0].map((r: ContentRecord) => r.type)).toEqual(types);
+    if (id === 'both') {
+      expect(touRequest.mock.invocationCallOrder[0]).toBeLessThan(
+        privacyRequest.mock.invocationCallOrder[0],
+      );
+      expect(privacyRequest.mock.calls[0][2]).toBe(sample(TOU));
+    }
+  });
+
+  it.each<[string, string | undefined, string | undefined, string, string[] | 'error']>([
+    [
+      'both, terms missing from its answer',
+      answer('x', '<Current>a</Current>'),
+      sample(PRIVACY),
+      'both',
+      [PRIVACY],
+    ],
+    ['terms with another id', answer('x', '<Current>a</Current>'), undefined, TOU, 'error'],
+    ['terms request failed', undefined, undefined, TOU, 'error'],
+    ['privacy request failed after the terms', sample(TOU), undefined, 'both', 'error'],
+  ])('%s', (_case, tou, privacy, id, outcome) => {
+    documents(tou, privacy);
+    const success = vi.fn();
+    const error = vi.fn();
+    util.getContentFromAlfresco(success, error, id);
+    if (outcome === 'error') {
+      expect(error).toHaveBeenCalledWith();
+      expect(success).not.toHaveBeenCalled();
+    } else {
+      expect(success.mock.calls[0][0].map((r: ContentRecord) => r.type)).toEqual(outcome);
+    }
+  });
+
+  it('requests nothing and calls nobody for another content id', () => {
+    const { touRequest, privacyRequest } = documents(sample(TOU), sample(PRIVACY));
+    const success = vi.fn();
+    const error = vi.fn();
+    util.getContentFromAlfresco(success, error, 'other');
+    expect(touRequest).not.toHaveBeenCalled();
+    expect(privacyRequest).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('sends one content request when the terms screen opens twice', async () => {
+    const sent = stubFetch(() =>
+      reply(
+        readFileSync(
+          'src/memberMobile/mock/consumer/services/cms/contentSections/mblTermsOfUse.xml',
+          'utf8',
+        ),
+        {
+          raw: true,
+          headers: { 'Content-Type': 'text/xml' },
+        },
+      ),
+    );
+    const first = vi.fn();
+    util.getTouContent(first);
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    const second = vi.fn();
+    util.getTouContent(second);
+    expect(second).toHaveBeenCalledWith(first.mock.calls[0][0]);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('rendering', () => {
+  it('shows the current version and switches between the versions', () => {
+    const source = screen(TERMS_SCREEN);
+    util.createSuccessCallback(
+      source,
+      '._termsOfUseContent',
+      TOU,
+    )([util.readAnswer(sample(TOU), TOU) as ContentRecord]);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    const area = source.target.querySelector('._termsOfUseContent') as HTMLElement;
+    expect(area.textContent).toContain('These terms apply from January 1, 2026.');
+
+    const toPrevious = click(area.querySelector('._goToPreviousVersion'));
+    expect(toPrevious.defaultPrevented).toBe(true);
+    expect(area.textContent).toContain('These terms applied until December 31, 2025.');
+
+    const toCurrent = click(area.querySelector('._goToCurrentVersion'));
+    expect(toCurrent.defaultPrevented).toBe(true);
+    expect(area.textContent).toContain('These terms apply from January 1, 2026.');
+  });
+
+  it('renders only the record of the given type', () => {
+    const source = screen(TERMS_SCREEN);
+    util.createSuccessCallback(
+      source,
+      '._termsOfUseContent',
+      TOU,
+    )([
+      { type: PRIVACY, current: '<p>privacy</p>' },
+      { type: TOU, current: '<p>terms</p>' },
+    ]);
+    expect(source.target.querySelector('._termsOfUseContent')?.innerHTML).toBe('<p>terms</p>');
+  });
+
+  it('hides the version announcement and binds no links without a previous version', () => {
+    const source = screen(`${TERMS_SCREEN}<p class="_versionNavSection">Other version</p>`);
+    util.createSuccessCallback(
+      source,
+      '._termsOfUseContent',
+      TOU,
+    )([
+      {
+        type: TOU,
+        current:
+          '<div class="_versionNavSection"><a href="#" class="_goToPreviousVersion">old</a></div>',
+        previous: '  ',
+      },
+    ]);
+    for (const nav of Array.from(source.target.querySelectorAll('._versionNavSection'))) {
+      expect(nav.classList.contains('hide')).toBe(true);
+      expect(nav.classList.contains('_hide')).toBe(true);
+    }
+    expect(click(source.target.querySelector('._goToPreviousVersion')).defaultPrevented).toBe(
+      false,
+    );
+  });
+
+  it('fills the registration page: shown and expandable parts, and the privacy policy', () => {
+    const source = screen(
+      '<div class="_termsOfUseContentStatic">s</div><div class="_termsOfUseContentExpandable">e</div>' +
+        '<div class="_privacyContent">p</div>',
+    );
+    util.createSuccessCallback(source)([
+      util.readAnswer(sample(PRIVACY), PRIVACY) as ContentRecord,
+      util.readAnswer(sample(TOU), TOU) as ContentRecord,
+      { type: 'other', current: '<p>ignored</p>' },
+    ]);
+    const shownPart = source.target.querySelector('._termsOfUseContentStatic') as HTMLElement;
+    const expandable = source.target.querySelector('._termsOfUseContentExpandable') as HTMLElement;
+    const privacy = source.target.querySelector('._privacyContent') as HTMLElement;
+    expect(shownPart.textContent).toContain('These terms apply from January 1, 2026.');
+    expect(expandable.textContent).toContain('1. Using the app');
+    expect(privacy.textContent).toContain('Internet Privacy Policy');
+    expect(source.target.textContent).not.toContain('ignored');
+
+    // The previous terms have no expandable part: only the shown part changes.
+    click(shownPart.querySelector('._goToPreviousVersion'));
+    expect(shownPart.textContent).toContain('These terms applied until December 31, 2025.');
+    expect(expandable.textContent).toContain('1. Using the app');
+    // The privacy policy has no previous version: its announcement is hidden.
+    expect(privacy.querySelector('._versionNavSection')?.classList.contains('hide')).toBe(true);
+  });
+
+  it('hides the loader and renders nothing for an empty list', () => {
+    const source = screen(TERMS_SCREEN);
+    util.createSuccessCallback(source, '._termsOfUseContent', TOU)([]);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(source.target.querySelector('._termsOfUseContent')?.textContent).toBe('Loading');
+  });
+
+  it('lets no payload of the corpus through active, as markup or resolved from the answer', () => {
+    for (const payload of xssPayloads()) {
+      const source = screen(TERMS_SCREEN);
+      const content = source.target.querySelector('._termsOfUseContent') as HTMLElement;
+      const render = util.createSuccessCallback(source, '._termsOfUseContent', TOU);
+      render([
+        { type: TOU, current: payload, previous: `<a class="_goToCurrentVersion">x</a>${payload}` },
+      ]);
+      expectNothingActive(content);
+      click(content.querySelector('._goToPreviousVersion'));
+      expectNothingActive(content);
+
+      // Escaped in the service's XML, resolved once by the model, then read and shown.
+      const text = resolveCharacterReferences(
+        answer(TOU, escape(`<Current><p>t</p>${payload}</Current>`)),
+      );
+      const record = util.readAnswer(text, TOU);
+      expect(record).toBeDefined();
+      if (record) render([record]);
+      expectNothingActive(content);
+      source.target.remove();
+    }
+  });
+});
+
+describe('error popup', () => {
+  it('shows the unknown-error alert in the screen and goes to the landing screen on close', () => {
+    const source = screen('<div id="content_wrapper"></div>');
+    util.showErrorMessage(source)();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
+    const [message] = layout.messages;
+    expect(message.kind).toBe('alert');
+    const paragraph = messageElement(message.message).querySelector('p.bold');
+    expect(normalText(paragraph?.textContent)).toBe('An unknown system error has occurred');
+    expect(message.options?.target).toBe(source.target.querySelector('#content_wrapper'));
+    expect(message.options?.btnType).toBeUndefined();
+    expect(redirect).not.toHaveBeenCalled();
+
+    message.options?.closeCB?.(document.body);
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(2);
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
+  });
+
+  it('shows it when the wanted document is not in the answer', () => {
+    documents(answer('x', '<Current>a</Current>'), undefined);
+    const source = screen(TERMS_SCREEN);
+    util.getTouContent(
+      util.createSuccessCallback(source, '._termsOfUseContent', TOU),
+      util.showErrorMessage(source),
+    );
+    expect(layout.messages.map((m) => m.kind)).toEqual(['alert']);
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * The sign-in page's content-service notices. Their bodies are service
+ * markup: the non-discrimination notice is cut down to the content
+ * allow-list and sanitised, the emergency alert is parsed in a detached
+ * document and only its texts are shown, so nothing in either can run in
+ * the page or restyle it.
+ */
+import { render } from '../../framework/template';
+import { contentHtml } from '../component/contentMarkup';
+import type { ContentSections } from '../model/contentSections';
+import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
+
+function all(selector: string): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(selector));
+}
+
+/** Writes the first section's item body, cleaned, into the notice's place. */
+export function showNonDiscriminationNotice(answer: ContentSections | undefined): void {
+  const item = firstSectionItem(answer);
+  if (!item) return;
+  const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
+  for (const holder of all('._nonDiscriminationText')) render(holder, markup);
+}
+
+/** The text of the first element of that name in service markup, read without a live document. */
+function textOf(body: Document, name: string): string {
+  return body.getElementsByTagName(name)[0]?.textContent?.trim() ?? '';
+}
+
+/**
+ * Writes each emergency-alert item's `AlertTitle` and `AlertDescription`
+ * texts into the alert's title and text places.
+ */
+export function showEmergencyAlert(answer: ContentSections | undefined): void {
+  if (!firstSectionItem(answer)) return;
+  for (const item of sectionItems(answer)) {
+    if (item.id !== EMERGENCY_ALERT_SECTION) continue;
+    if (typeof item.body !== 'string' || item.body.trim() === '') continue;
+    // A parsed document that belongs to no window runs no scripts and loads no images.
+    const body = new DOMParser().parseFromString(item.body, 'text/html');
+    const title = textOf(body, 'AlertTitle');
+    const text = textOf(body, 'AlertDescription');
+    for (const place of all('._emergencyAlertTitle')) place.textContent = title;
+    for (const place of all('._emergencyAlertText')) place.textContent = text;
+  }
+}

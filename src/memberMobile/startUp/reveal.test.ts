@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import SignInReveal, { SIGN_IN_TEXTS } from './reveal';
+import type { RevealOptions } from './reveal';
+
+/** The sign-in page as the layout renders it, with the hooks the reveal touches. */
+function renderSignInPage(): void {
+  document.body.innerHTML = `
+    <a class="skip-link" href="#page-main-login">Skip to Content</a>
+    <div id="_Slideout"></div>
+    <div id="page-main-landing">
+      <header id="header"></header>
+      <div id="n_memberMobile">
+        <p class="imageContainerText">Peace</p>
+        <p class="imageContainerText2">of mind</p>
+        <p class="imageContainerSubtext">Medicine can be hard to manage.</p>
+        <div class="tabContainer">
+          <button class="loginTabButton">LOG IN</button>
+          <button class="registerTabButton">REGISTER NOW</button>
+        </div>
+        <input id="loginboxuname" placeholder="Username" />
+        <input id="loginboxpw" type="password" placeholder="Password" />
+        <button id="mm-login-submit">LOG IN</button>
+        <div class="loginBottom"></div>
+      </div>
+    </div>`;
+}
+
+function setUp(overrides: Partial<RevealOptions> = {}) {
+  const layout = { showLoadingModalAt50: vi.fn(), hideLoadingModal: vi.fn() };
+  const animateIn = vi.fn();
+  const isLoggedIn = vi.fn(() => true);
+  const reveal = new SignInReveal({
+    layout,
+    animateIn,
+    isLoggedIn,
+    isAndroidStockBrowser: false,
+    useAnimation: true,
+    ...overrides,
+  });
+  return { reveal, layout, animateIn, isLoggedIn };
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const first = (name: string) => document.querySelector<HTMLElement>(`.${name}`) as HTMLElement;
+const frameDisplays = () =>
+  ['page-main-landing', '_Slideout']
+    .map((id) => byId(id).style.display)
+    .concat(first('skip-link').style.display);
+
+beforeEach(renderSignInPage);
+
+describe('prepare', () => {
+  it('hides the page, makes the frame transparent and blanks the texts in an animated start', () => {
+    const { reveal, layout } = setUp();
+    reveal.prepare();
+    expect(frameDisplays()).toEqual(['none', 'none', 'none']);
+    expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['0', '0']);
+    expect(first('tabContainer').style.opacity).toBe('0');
+    expect(first('loginTabButton').textContent).toBe('');
+    expect(first('imageContainerSubtext').textContent).toBe('');
+    expect((byId('loginboxuname') as HTMLInputElement).placeholder).toBe('');
+    expect(byId('mm-login-submit').textContent).toBe('');
+    expect(first('loginBottom').style.display).toBe('none');
+    expect(layout.showLoadingModalAt50).toHaveBeenCalledOnce();
+    expect(layout.hideLoadingModal).not.toHaveBeenCalled();
+  });
+
+  it('hides the page but keeps texts and closes the loader at once without animation', () => {
+    const { reveal, layout } = setUp({ useAnimation: false });
+    reveal.prepare();
+    expect(frameDisplays()).toEqual(['none', 'none', 'none']);
+    expect(byId('header').style.opacity).toBe('');
+    expect(first('loginTabButton').textContent).toBe('LOG IN');
+    expect(layout.hideLoadingModal).toHaveBeenCalledOnce();
+  });
+
+  it('hides nothing on the Android stock browser', () => {
+    const { reveal } = setUp({ useAnimation: false, isAndroidStockBrowser: true });
+    reveal.prepare();
+    expect(frameDisplays()).toEqual(['', '', '']);
+  });
+});
+
+describe('after the sheets settled', () => {
+  it('shows the page and fades header, sign-in block and tabs in, in that order', () => {
+    const { reveal, animateIn } = setUp();
+    reveal.prepare();
+    reveal.allSettled();
+    expect(frameDisplays()).toEqual(['block', 'block', 'block']);
+    const [items] = animateIn.mock.calls[0];
+    expect(items[0]).toBe(byId('header'));
+    expect(items[1]).toBe(byId('n_memberMobile'));
+    expect(items[2]).toEqual([first('tabContainer')]);
+  });
+
+  it('only shows the page in a start without animation', () => {
+    const { reveal, animateIn } = setUp({ useAnimation: false });
+    reveal.prepare();
+    reveal.allSettled();
+    expect(frameDisplays()).toEqual(['block', 'block', 'block']);
+    expect(animateIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('profile and render events', () => {
+  it('fills and fades the sign-in texts when the profile fails, and leaves the sign-in block shown', () => {
+    const { reveal, layout, animateIn } = setUp();
+    reveal.prepare();
+    reveal.profileError();
+    expect(first('imageContainerText').textContent).toBe(SIGN_IN_TEXTS.imageContainerText);
+    expect(first('imageContainerText2').textContent).toBe('of mind');
+    expect(first('imageContainerSubtext').innerHTML).toBe(
+      "Medicine can be hard to manage.<br>We're here to help.",
+    );
+    expect(first('loginTabButton').textContent).toBe('LOG IN');
+    expect(first('registerTabButton').textContent).toBe('REGISTER NOW');
+    expect((byId('loginboxuname') as HTMLInputElement).placeholder).toBe('Username');
+    expect((byId('loginboxpw') as HTMLInputElement).placeholder).toBe('Password');
+    expect(byId('mm-login-submit').textContent).toBe('LOG IN');
+    expect(first('loginBottom').style.display).toBe('block');
+    expect(byId('n_memberMobile').style.display).toBe('block');
+    expect(frameDisplays()).toEqual(['block', 'block', 'block']);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    const [items] = animateIn.mock.calls.at(-1)!;
+    expect(items).toHaveLength(4);
+    expect(items[3]).toEqual([first('loginBottom')]);
+  });
+
+  it('hides the sign-in block once a signed-in profile arrived', () => {
+    const { reveal } = setUp();
+    reveal.prepare();
+    reveal.profileReady();
+    expect(first('loginTabButton').textContent).toBe('LOG IN');
+    expect(byId('n_memberMobile').style.display).toBe('none');
+  });
+
+  it('turns the fades on when the sign-in page shows by the time an event arrives', () => {
+    const { reveal, isLoggedIn, animateIn } = setUp({ useAnimation: false });
+    isLoggedIn.mockReturnValue(false);
+    reveal.profileError();
+    expect(animateIn).not.toHaveBeenCalled();
+    expect(first('loginTabButton').textContent).toBe('LOG IN');
+    isLoggedIn.mockReturnValue(true);
+    reveal.signInRendered();
+    expect(reveal.useAnimation).toBe(true);
+    reveal.profileError();
+    expect(animateIn).toHaveBeenCalledOnce();
+  });
+
+  it('never turns the fades off again', () => {
+    const { reveal, isLoggedIn } = setUp();
+    isLoggedIn.mockReturnValue(false);
+    reveal.signInRendered();
+    reveal.profileReady();
+    expect(reveal.useAnimation).toBe(true);
+  });
+
+  it('hides titles placed in the body with the page', () => {
+    document.body.append(document.createElement('title'));
+    const { reveal } = setUp();
+    reveal.hideBodyElements();
+    expect(document.body.querySelector('title')?.style.display).toBe('none');
+  });
+
+  it('copes with a page that has none of the elements', () => {
+    document.body.replaceChildren();
+    const { reveal } = setUp();
+    expect(() => {
+      reveal.prepare();
+      reveal.allSettled();
+      reveal.profileReady();
+      reveal.profileError();
+      reveal.signInRendered();
+    }).not.toThrow();
+  });
+});

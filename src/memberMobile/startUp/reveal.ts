@@ -1,0 +1,213 @@
+/**
+ * The sign-in reveal: while the start-up's style sheets load, the page stays
+ * hidden and the sign-in texts blank; the page is shown once the sheets have
+ * settled, and the texts are filled and faded in once the member's profile
+ * has been fetched or has failed.
+ */
+import log from '../component/log';
+import type { AnimatedItem } from '../utils/SimpleAnimator';
+
+/** What the reveal needs of the layout. */
+export interface RevealLayout {
+  showLoadingModalAt50(): void;
+  hideLoadingModal(): void;
+}
+
+export interface RevealOptions {
+  layout: RevealLayout;
+  /** Fades items in one after the other (the shell's animator). */
+  animateIn(items: ReadonlyArray<AnimatedItem | null | undefined>): void;
+  /** True while the sign-in page is what the member sees. */
+  isLoggedIn(): boolean;
+  isAndroidStockBrowser: boolean;
+  /** The animation flag decided at start. */
+  useAnimation: boolean;
+  doc?: Document;
+}
+
+/** The texts the sign-in page shows once revealed. */
+export const SIGN_IN_TEXTS = Object.freeze({
+  imageContainerText: 'Peace',
+  imageContainerText2: 'of mind',
+  imageContainerSubtext: ['Medicine can be hard to manage.', "We're here to help."],
+  loginTabButton: 'LOG IN',
+  registerTabButton: 'REGISTER NOW',
+  username: 'Username',
+  password: 'Password',
+  submit: 'LOG IN',
+});
+
+export default class SignInReveal {
+  /** Only ever turns from false to true after the start. */
+  useAnimation: boolean;
+  private readonly doc: Document;
+
+  constructor(private readonly options: RevealOptions) {
+    this.useAnimation = options.useAnimation;
+    this.doc = options.doc ?? document;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Elements
+
+  private byId(id: string): HTMLElement | null {
+    return this.doc.getElementById(id);
+  }
+
+  private byClass(name: string): HTMLElement[] {
+    return Array.from(this.doc.getElementsByClassName(name)).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement,
+    );
+  }
+
+  /** Titles placed in the body, the page frame, the menu and the skip links. */
+  private bodyElements(): HTMLElement[] {
+    const titles = Array.from(this.doc.body?.querySelectorAll<HTMLElement>('title') ?? []);
+    const frames = [this.byId('page-main-landing'), this.byId('_Slideout')].filter(
+      (element): element is HTMLElement => element !== null,
+    );
+    return [...titles, ...frames, ...this.byClass('skip-link')];
+  }
+
+  /** Header, sign-in block and tab container: the block that fades in first. */
+  private frameItems(): AnimatedItem[] {
+    const items: Array<AnimatedItem | null> = [
+      this.byId('header'),
+      this.byId('n_memberMobile'),
+      this.byClass('tabContainer'),
+    ];
+    return items.filter((item): item is AnimatedItem => item !== null);
+  }
+
+  private setDisplay(elements: Iterable<HTMLElement | null>, display: string): void {
+    for (const element of elements) if (element) element.style.display = display;
+  }
+
+  private setText(elements: Iterable<HTMLElement>, text: string): void {
+    for (const element of elements) {
+      if (element instanceof HTMLInputElement) element.value = text;
+      else element.textContent = text;
+    }
+  }
+
+  private setPlaceholder(id: string, text: string): void {
+    const box = this.byId(id);
+    if (box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement) {
+      box.placeholder = text;
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // Reveal steps
+
+  hideBodyElements(): void {
+    this.setDisplay(this.bodyElements(), 'none');
+  }
+
+  showBodyElements(): void {
+    this.setDisplay(this.bodyElements(), 'block');
+  }
+
+  /** Blanks the sign-in texts, so the page shows as a skeleton until they are filled. */
+  showSkeleton(): void {
+    log('Who skeleton');
+    for (const name of ['imageContainerText', 'imageContainerText2', 'imageContainerSubtext']) {
+      this.setText(this.byClass(name), '');
+    }
+    this.setText(this.byClass('loginTabButton'), '');
+    this.setText(this.byClass('registerTabButton'), '');
+    const submit = this.byId('mm-login-submit');
+    if (submit) this.setText([submit], '');
+    this.setPlaceholder('loginboxuname', '');
+    this.setPlaceholder('loginboxpw', '');
+    this.setDisplay(this.byClass('loginBottom'), 'none');
+  }
+
+  /** Shows the page and fades header, sign-in block and tabs in, 100 ms apart. */
+  skeletonAnimation(): void {
+    this.showBodyElements();
+    this.options.animateIn(this.frameItems());
+  }
+
+  /** Fills the sign-in texts and fades them in. */
+  animateHomeScreen(): void {
+    log('ANIMATE');
+    this.setText(this.byClass('imageContainerText'), SIGN_IN_TEXTS.imageContainerText);
+    this.setText(this.byClass('imageContainerText2'), SIGN_IN_TEXTS.imageContainerText2);
+    for (const line of this.byClass('imageContainerSubtext')) {
+      const [first, second] = SIGN_IN_TEXTS.imageContainerSubtext;
+      line.replaceChildren(first, this.doc.createElement('br'), second);
+    }
+    this.setText(this.byClass('loginTabButton'), SIGN_IN_TEXTS.loginTabButton);
+    this.setText(this.byClass('registerTabButton'), SIGN_IN_TEXTS.registerTabButton);
+    this.setPlaceholder('loginboxuname', SIGN_IN_TEXTS.username);
+    this.setPlaceholder('loginboxpw', SIGN_IN_TEXTS.password);
+    const submit = this.byId('mm-login-submit');
+    if (submit) this.setText([submit], SIGN_IN_TEXTS.submit);
+
+    const bottom = this.byClass('loginBottom');
+    this.setDisplay(bottom, 'block');
+    this.setDisplay([this.byId('n_memberMobile')], 'block');
+    this.options.layout.hideLoadingModal();
+    this.options.animateIn([
+      this.byClass('imageContainerText'),
+      this.byClass('imageContainerText2'),
+      this.byClass('imageContainerSubtext'),
+      bottom,
+    ]);
+  }
+
+  /** Hides what must not show before the sheets settle and opens the loading indicator. */
+  prepare(): void {
+    log('Enter animation');
+    if (this.useAnimation) {
+      this.hideBodyElements();
+      for (const item of this.frameItems()) {
+        for (const element of item instanceof HTMLElement ? [item] : item) {
+          element.style.opacity = '0';
+        }
+      }
+    } else if (!this.options.isAndroidStockBrowser) {
+      this.hideBodyElements();
+    }
+    this.options.layout.showLoadingModalAt50();
+    if (this.useAnimation) this.showSkeleton();
+    else this.options.layout.hideLoadingModal();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Events
+
+  /** Every tracked sheet has settled (the per-device sheets are added by the caller first). */
+  allSettled(): void {
+    this.showBodyElements();
+    if (this.useAnimation) this.skeletonAnimation();
+  }
+
+  /** The profile arrived: the member may already be signed in. */
+  profileReady(): void {
+    log('MemberMobileModel get profile ready');
+    this.revealSignInTexts();
+    this.setDisplay([this.byId('n_memberMobile')], 'none');
+  }
+
+  /** The profile failed: the member signs in on the revealed page. */
+  profileError(): void {
+    log('MemberMobileModel get profile error');
+    this.revealSignInTexts();
+  }
+
+  /** The sign-in section has rendered. */
+  signInRendered(): void {
+    log('Auth RENDER_COMPLETE');
+    if (this.options.isLoggedIn()) this.useAnimation = true;
+    this.options.layout.hideLoadingModal();
+  }
+
+  private revealSignInTexts(): void {
+    this.showBodyElements();
+    this.options.layout.hideLoadingModal();
+    if (this.options.isLoggedIn()) this.useAnimation = true;
+    if (this.useAnimation) this.animateHomeScreen();
+  }
+}

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SessionManager from '../../framework/auth/SessionManager';
+import { setWaitLimit } from '../../framework/loader';
+import type * as LoaderModule from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { registry } from '../../framework/registry';
+import EventEmitter from '../../framework/util/EventEmitter';
+import { MODULE_VERSIONS } from '../../moduleVersions';
+import mobileLinkHandler from '../component/mobileLinkHandler';
+import NativeInterface, { NATIVE_INTERFACE_INIT_DONE } from '../component/nativeInterface';
+import Timeout from '../component/Timeout';
+import Events from '../constants/Events';
+import MemberLayout from '../layout/memberMobile';
+import MemberMobileModel from '../model/memberMobile';
+import type MemberMobileProfile from '../model/MemberMobileProfile';
+import PlatformUtils from '../utils/PlatformUtils';
+import ProfileSession from './profileSession';
+import { startMemberApp } from './startMemberApp';
+import type { StartUpGlobals } from './startMemberApp';
+import { TagManager } from './tagManager';
+
+/** What happened, in order: "router" when the router started, "layout" at the layout's first build. */
+const shared = vi.hoisted(() => ({
+  order: [] as string[],
+  signInModules: {} as Record<string, unknown>,
+}));
+
+vi.mock('../layout/memberMobile', () => {
+  class FakeLayout {
+    static instance: FakeLayout | undefined;
+    showLoadingModalAt50 = vi.fn();
+    hideLoadingModal = vi.fn();
+    showLoadingModal = vi.fn();
+    newContentArea = vi.fn(() => document.createElement('div'));
+    selectContentArea = vi.fn();
+    static getInstance(): FakeLayout {
+      if (!FakeLayout.instance) {
+        shared.order.push('layout');
+        FakeLayout.instance = new FakeLayout();
+        document.querySelectorAll('.skeleton').forEach((element) => element.remove());
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<div id="page-main-landing"><header id="header"></header>
+            <div id="n_memberMobile"><div class="tabContainer">
+              <button class="loginTabButton">LOG IN</button></div></div></div>`,
+        );
+      }
+      return FakeLayout.instance;
+    }
+  }
+  return { default: FakeLayout };
+});
+
+vi.mock('../../framework/loader', async (importOriginal) => {
+  const actual = await importOriginal<typeof LoaderModule>();
+  return {
+    ...actual,
+    setWaitLimit: vi.fn(actual.setWaitLimit),
+    // Only the sign-in modules are asked for by identifier here.
+    load: vi.fn(async (ids: readonly string[]) => {
+      const [id] = ids;
+      if (Object.hasOwn(shared.signInModules, id)) return [shared.signInModules[id]];
+      throw new actual.LoadFailure([id]);
+    }),
+  };
+});
+
+interface FakeLayoutClass {
+  instance?: {
+    showLoadingModalAt50: ReturnType<typeof vi.fn>;
+    hideLoadingModal: ReturnType<typeof vi.fn>;
+  };
+  getInstance(): unknown;
+}
+const FakeLayout = MemberLayout as unknown as FakeLayoutClass;
+type PageGlobals = Window & StartUpGlobals & { _DEBUG_MODE_?: boolean; log?: unknown };
+
+const quietTagManager = () => new TagManager({ url: '', integrity: '' });
+
+function clearCookies(): void {
+  for (const piece of document.cookie.split(';')) {
+    const name = piece.split('=')[0].trim();
+    if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+  }
+}
+
+/** A bridge inside the phone app that becomes ready only when the test says so. */
+class WaitingBridge extends NativeInterface {
+  override init(): void {
+    this._platform = 'A';
+  }
+  answer(): void {
+    this.initialized = true;
+    this.emit(NATIVE_INTERFACE_INIT_DONE);
+  }
+}
+
+let start: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  shared.order.length = 0;
+  shared.signInModules = {};
+  FakeLayout.instance = undefined;
+  registry._reset();
+  Logger.reset();
+  Logger.setLogHandler(Logger.nullLog);
+  Router.resetInstance();
+  SessionManager.resetInstance();
+  NativeInterface.resetInstance();
+  LayoutManager._setInstance();
+  Timeout.resetInstance();
+  MemberMobileModel.setInstance();
+  PlatformUtils.setInstance();
+  ProfileSession.resetInstance();
+  clearCookies();
+  document.head.replaceChildren();
+  document.body.innerHTML = '<div class="skeleton" hidden></div>';
+  window.history.replaceState(null, '', '/');
+  start = vi.spyOn(Router.prototype, 'start').mockImplementation(async () => {
+    shared.order.push('router');
+  });
+});
+
+afterEach(() => {
+  Timeout.resetInstance();
+  Logger.reset();
+});
+
+async function started(options: Parameters<typeof startMemberApp>[0] = {}) {
+  const app = startMemberApp({ tagManager: quietTagManager(), navigate: vi.fn(), ...options });
+  await app.ready;
+  return app;
+}
+
+function settleAllSheets(): void {
+  for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
+}
+
+describe('top level', () => {
+  it('registers the eighteen modules with their versions and the 60-second wait', async () => {
+    await started();
+    for (const [module, version] of MODULE_VERSIONS)
+      expect(registry._modules[module]).toBe(version);
+    expect(Object.keys(registry._modules).slice(0, 18)).toEqual(MODULE_VERSIONS.map(([m]) => m));
+    expect(setWaitLimit).toHaveBeenCalledWith(60_000);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'recorder %s: the debug switch is %s, and log and loadCss are on the page',
+    async (recorder, debug) => {
+      await started({ recorder });
+      const page = window as PageGlobals;
+      expect(page._DEBUG_MODE_).toBe(debug);
+      expect(typeof page.log).toBe('function');
+      page.loadCss?.('memberMobile/css/cobrand');
+      expect(document.head.querySelector('link[href$="/css/cobrand.css"]')).not.toBeNull();
+    },
+  );
+
+  it('loads the tag manager and makes the page-bottom call, except on the recorder page', async () => {
+    const manager = quietTagManager();
+    const load = vi.spyOn(manager, 'load');
+    const pageBottom = vi.spyOn(manager, 'pageBottom');
+    await started({ tagManager: manager });
+    expect(load).toHaveBeenCalledOnce();
+    expect(pageBottom).toHaveBeenCalledOnce();
+    const other = quietTagManager();
+    const otherLoad = vi.spyOn(other, 'load');
+    await started({ recorder: true, tagManager: other });
+    expect(otherLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('body', () => {
+  it('wires the session manager, layout, timeout and link handler', async () => {
+    const init = vi.spyOn(Timeout.prototype, 'init');
+    await started();
+    const session = SessionManager.getInstance();
+    expect(Logger.defaultLevel).toBe(Logger.LEVEL.ERROR);
+    expect(session.getAppName()).toBe('B2C');
+    expect(document.cookie).toContain('appId=B2C');
+    expect(session.getAuthModel()).toBe(ProfileSession.getInstance());
+    expect(session.roleHandler).toBeDefined();
+    expect(LayoutManager.getInstance().getDefaultLayout()).toBe(MemberLayout);
+    expect(init).toHaveBeenCalledOnce();
+    expect(Router.getInstance()._customClickHandler).toBe(mobileLinkHandler);
+    expect(document.querySelector('.skeleton')).toBeNull();
+  });
+
+  it('gives the session manager the sign-in controller, model and templates when they are built', async () => {
+    const controller = new (class extends EventEmitter {
+      loginUrl = 'memberMobile/auth/login/';
+    })();
+    const model = { getUserInfo: vi.fn() };
+    const templates = { Main: () => '' };
+    shared.signInModules = {
+      'memberMobile/controller/auth': { getInstance: () => controller },
+      'memberMobile/model/auth': { getInstance: () => model },
+      'memberMobile/view/auth': templates,
+    };
+    await started();
+    const session = SessionManager.getInstance();
+    expect(session.getLoginUrl()).toBe('memberMobile/auth/login/');
+    expect(session.getAuthModel()).toBe(model);
+    expect(session.getTemplate()).toBe(templates);
+    // The sign-in section's render closes the start-up's loader.
+    FakeLayout.instance!.hideLoadingModal.mockClear();
+    controller.emit(Events.RENDER_COMPLETE);
+    expect(FakeLayout.instance!.hideLoadingModal).toHaveBeenCalledOnce();
+  });
+
+  it('starts the router inside the bridge start in a plain browser, before the layout is built', async () => {
+    await started();
+    expect(start).toHaveBeenCalledOnce();
+    expect(start).toHaveBeenCalledWith('memberMobile/index');
+    expect(Router.getInstance().config.controllerNotFound).toBe('memberMobile/notFound');
+    expect(shared.order).toEqual(['router', 'layout']);
+  });
+
+  it('starts the router inside the phone app only once the bridge is ready, and once', async () => {
+    const bridge = new WaitingBridge();
+    NativeInterface.setInstance(bridge);
+    await started();
+    expect(start).not.toHaveBeenCalled();
+    expect(shared.order).toEqual(['layout']);
+    bridge.answer();
+    bridge.emit(NATIVE_INTERFACE_INIT_DONE);
+    expect(start).toHaveBeenCalledOnce();
+    expect(shared.order).toEqual(['layout', 'router']);
+  });
+
+  it('requests the start-up sheets and reveals the page once they settled', async () => {
+    await started();
+    const links = document.head.querySelectorAll('link');
+    expect(links).toHaveLength(16);
+    expect(links[0].getAttribute('href')).toBe('/static/memberMobile/5.6.0/css/media.css');
+    expect(links[1].getAttribute('href')).toBe('/static/framework/2.2/css/riziz.css');
+    expect(document.getElementById('page-main-landing')?.style.display).toBe('none');
+    settleAllSheets();
+    expect(document.getElementById('page-main-landing')?.style.display).toBe('block');
+  });
+
+  it('adds the cobrand sheets of this site when the profile is ready, and hides the sign-in block', async () => {
+    await started();
+    const profile = {
+      getCobrandStyles: () => ['consumer/css/cobrandZ', 'https://cdn.example/evil.css'],
+    } as unknown as MemberMobileProfile;
+    const model = MemberMobileModel.getInstance();
+    vi.spyOn(model, 'getMobileProfile').mockImplementation((success) => success?.(profile));
+    model.emit(Events.PROFILE_READY, profile);
+    expect(
+      document.head.querySelector('link[href="/static/consumer/3.4.2/css/cobrandZ.css"]'),
+    ).not.toBeNull();
+    expect(document.head.querySelector('link[href*="cdn.example"]')).toBeNull();
+    expect(document.getElementById('n_memberMobile')?.style.display).toBe('none');
+    expect(FakeLayout.instance!.hideLoadingModal).toHaveBeenCalled();
+  });
+
+  it('fills the sign-in texts when the profile fails', async () => {
+    await started();
+    expect(document.querySelector('.loginTabButton')?.textContent).toBe('');
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR, 'error');
+    expect(document.querySelector('.loginTabButton')?.textContent).toBe('LOG IN');
+    expect(document.getElementById('n_memberMobile')?.style.display).toBe('block');
+  });
+
+  it('resumes a saved route without a hash, but not on the recorder page', async () => {
+    document.cookie = 'URL_COOKIE=#/refillsMobile/index; path=/';
+    const navigate = vi.fn();
+    await started({ recorder: true, navigate });
+    expect(navigate).not.toHaveBeenCalled();
+    await started({ navigate });
+    expect(navigate).toHaveBeenCalledWith(`${window.location.origin}/#/refillsMobile/index`);
+    expect(document.cookie).not.toContain('URL_COOKIE');
+  });
+
+  it('does not resume with a hash route present', async () => {
+    document.cookie = 'URL_COOKIE=#/refillsMobile/index; path=/';
+    window.history.replaceState(null, '', '/#/memberMobile/index');
+    const navigate = vi.fn();
+    await started({ navigate });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('logs a failure of the body and settles', async () => {
+    vi.spyOn(FakeLayout, 'getInstance').mockImplementation(() => {
+      throw new Error('layout broken');
+    });
+    const lines: string[] = [];
+    Logger.setLogHandler((level, name) => lines.push(`${level} ${name}`));
+    await expect(started()).resolves.toBeDefined();
+    expect(lines).toContain('ERROR memberMobile/startUp/startMemberApp');
+  });
+});

@@ -1,0 +1,264 @@
+/**
+ * The member app's start-up: registers the modules with their versions,
+ * then wires the shell together in a fixed order (log level, deep-link
+ * resume, session manager, device bridge, layout, hash-change handling,
+ * inactivity timeout, link handler, style sheets, sign-in reveal). The router
+ * starts only when the device bridge reports that it is ready.
+ */
+import SessionManager from '../../framework/auth/SessionManager';
+import type {
+  AuthModelClass,
+  AuthenticationProfileClass,
+} from '../../framework/auth/SessionManager';
+import { load, setWaitLimit } from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { registry } from '../../framework/registry';
+import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
+import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
+import print, { installDiagnosticPrint } from '../component/log';
+import mobileLinkHandler from '../component/mobileLinkHandler';
+import NativeInterface from '../component/nativeInterface';
+import RoleProvider, { MEMBER_APP_NAME } from '../component/RoleProvider';
+import Timeout from '../component/Timeout';
+import Events from '../constants/Events';
+import MemberLayout from '../layout/memberMobile';
+import MemberMobileModel from '../model/memberMobile';
+import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
+import PlatformUtils from '../utils/PlatformUtils';
+import SimpleAnimator from '../utils/SimpleAnimator';
+import { hasHash } from '../utils/StringUtils';
+import { detectPageBrowser } from './browserDetection';
+import { resumeDeepLink } from './deepLink';
+import { applyZoomRule, decideAnimation } from './platformRules';
+import ProfileSession from './profileSession';
+import SignInReveal from './reveal';
+import { StyleSheetLoader, buildCssFiles } from './styleSheets';
+import { TagManager } from './tagManager';
+
+/** Application name the member app gives the session manager. */
+export const APP_NAME = 'B2C';
+/** The router's default controller: the landing screen. */
+export const DEFAULT_CONTROLLER = 'memberMobile/index';
+/** The router's screen for routes whose controller cannot be loaded. */
+export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
+/** How long the loader waits for one module. */
+export const MODULE_WAIT_MS = 60_000;
+
+/** The sign-in controller, sign-in model and sign-in templates given to the session manager. */
+export const SIGN_IN_MODULES = [
+  'memberMobile/controller/auth',
+  'memberMobile/model/auth',
+  'memberMobile/view/auth',
+] as const;
+
+export interface StartOptions {
+  /** The recorder start page: diagnostics on, no deep-link resume, no tag manager. */
+  recorder?: boolean;
+  /** Loads the address, ending this page (tests give their own). */
+  navigate?: (url: string) => void;
+  tagManager?: TagManager;
+}
+
+/** Page-wide operations the start-up defines before any module runs. */
+export interface StartUpGlobals {
+  loadCss?: (path: string, track?: boolean) => void;
+}
+
+/** What the running start-up offers tests and the page. */
+export interface StartedApp {
+  /** Settles when the body has run, or has failed (the failure is logged). */
+  ready: Promise<void>;
+  styles: StyleSheetLoader;
+  reveal: SignInReveal | undefined;
+}
+
+interface EmitterLike {
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
+}
+
+interface SignInModules {
+  profile: AuthenticationProfileClass | undefined;
+  model: AuthModelClass | undefined;
+  template: unknown;
+}
+
+const logger = new Logger('memberMobile/startUp/startMemberApp');
+
+function hasGetInstance<T>(value: unknown): value is { getInstance(): T } {
+  return (
+    (typeof value === 'function' || (typeof value === 'object' && value !== null)) &&
+    typeof (value as { getInstance?: unknown }).getInstance === 'function'
+  );
+}
+
+/**
+ * The sign-in modules, each when it loads. One that the build lacks, or
+ * that fails to load, is left out so the shell still starts: the session
+ * manager keeps its default sign-in routes and templates, and session checks
+ * go through the member profile (`ProfileSession`).
+ */
+async function loadSignInModules(): Promise<SignInModules> {
+  const loaded = await Promise.all(
+    SIGN_IN_MODULES.map((id) =>
+      load([id]).then(
+        ([value]) => value,
+        () => {
+          logger.warn('Sign-in module not available, using the default: ', id);
+          return undefined;
+        },
+      ),
+    ),
+  );
+  const [profile, model, template] = loaded;
+  return {
+    profile: hasGetInstance(profile) ? (profile as AuthenticationProfileClass) : undefined,
+    model: hasGetInstance(model) ? (model as AuthModelClass) : undefined,
+    template,
+  };
+}
+
+/** Reads the start page's `platform` parameter. */
+function platformParameter(): string | undefined {
+  return new URLSearchParams(window.location.search).get('platform') ?? undefined;
+}
+
+/** Listens for the sign-in controller's render, when its instance can raise events. */
+function onSignInRendered(profile: AuthenticationProfileClass | undefined, listener: () => void) {
+  const instance = profile?.getInstance() as Partial<EmitterLike> | undefined;
+  if (instance && typeof instance.on === 'function') {
+    instance.on(Events.RENDER_COMPLETE, listener);
+  }
+}
+
+/** The body: runs once the modules it needs have loaded. */
+function runBody(options: StartOptions, signIn: SignInModules, styles: StyleSheetLoader) {
+  // 1. Log level.
+  Logger.setDefaultLevel(Logger.LEVEL.ERROR);
+
+  // 2. Deep-link resume (not on the recorder page).
+  if (!options.recorder && !hasHash()) {
+    resumeDeepLink(
+      {
+        location: window.location,
+        document,
+        navigate: options.navigate ?? ((url) => window.location.assign(url)),
+      },
+      registry._modules,
+    );
+  }
+
+  // 3. Session manager.
+  const session = SessionManager.getInstance();
+  session.setAppName(APP_NAME);
+
+  // 4. Platform, bridge, zoom and the animation flag.
+  const platform = PlatformUtils.getInstance();
+  const bridge = NativeInterface.getInstance();
+  const browser = detectPageBrowser();
+  applyZoomRule(
+    {
+      isAndroidStockBrowser: platform.isAndroidStockBrowser,
+      isBlackBerry: platform.isBlackBerry,
+      browser,
+      platformParameter: platformParameter(),
+    },
+    document.body,
+  );
+  const useAnimation = decideAnimation(platform.isAndroidStockBrowser, isLoggedIn());
+
+  // 5. Sign-in profile, roles, auth model and templates.
+  if (signIn.profile) session.setAuthenticationProfile(signIn.profile);
+  session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
+  session.setAuthModel(signIn.model ?? ProfileSession);
+  if (signIn.template !== undefined) session.setTemplate(signIn.template);
+  session.initialize();
+
+  // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.
+  bridge.onReady(() => {
+    const router = Router.getInstance();
+    router.config.controllerNotFound = NOT_FOUND_CONTROLLER;
+    void router.start(DEFAULT_CONTROLLER);
+  });
+  bridge.init();
+
+  // 8. The layout: its first build renders the signed-out frame and removes the skeleton.
+  const layout = MemberLayout.getInstance();
+
+  // 9 to 11. Front-page extras follow the hash; the member layout frames every screen.
+  window.addEventListener('hashchange', () => checkForFrontPage());
+  LayoutManager.getInstance().setDefaultLayout(MemberLayout);
+  checkForFrontPage();
+
+  // 12, 13. Inactivity timeout, and every followed link restarts it.
+  Timeout.getInstance().init();
+  Router.getInstance().setCustomClickHandler(mobileLinkHandler);
+
+  // 14, 15. Style sheets, then the reveal.
+  const reveal = new SignInReveal({
+    layout,
+    animateIn: (items) => SimpleAnimator.getInstance().animateIn(items),
+    isLoggedIn,
+    isAndroidStockBrowser: platform.isAndroidStockBrowser,
+    useAnimation,
+  });
+  styles.onSettled(() => {
+    new FixPerDeviceCommand().execute();
+    reveal.allSettled();
+  });
+  styles.loadAll(
+    buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
+  );
+  reveal.prepare();
+
+  // 16. Profile and sign-in render events.
+  const profileModel = MemberMobileModel.getInstance();
+  profileModel.on(Events.PROFILE_READY, () => {
+    profileModel.getMobileProfile((profile) => {
+      const withStyles = profile as { getCobrandStyles?: () => unknown };
+      const sheets =
+        typeof withStyles.getCobrandStyles === 'function' ? withStyles.getCobrandStyles() : null;
+      if (Array.isArray(sheets)) {
+        for (const sheet of sheets) if (typeof sheet === 'string') styles.loadCss(sheet, false);
+      }
+    });
+    reveal.profileReady();
+  });
+  profileModel.on(Events.PROFILE_ERROR, () => reveal.profileError());
+  onSignInRendered(signIn.profile, () => reveal.signInRendered());
+  print(`Using animation: ${String(reveal.useAnimation)}`);
+  return reveal;
+}
+
+/** Starts the member app on this page. */
+export function startMemberApp(options: StartOptions = {}): StartedApp {
+  // Top level 1: the debug switch, `log` and `loadCss` exist before any module runs.
+  installDiagnosticPrint(options.recorder === true);
+  const styles = new StyleSheetLoader();
+  (window as Window & StartUpGlobals).loadCss = (path, track) => styles.loadCss(path, track);
+
+  // 2 to 4: locale, module versions, loader wait.
+  registry.init({ locale: registry.getLocale() });
+  for (const [module, version] of MODULE_VERSIONS) registry.include(module, version);
+  // The framework's own files (its style sheet) sit in its versioned folder too.
+  if (!Object.hasOwn(registry._modules, 'framework'))
+    registry.include('framework', FRAMEWORK_VERSION);
+  setWaitLimit(MODULE_WAIT_MS);
+
+  // The tag manager (never on the recorder page) is optional and loads on its own.
+  const tagManager = options.recorder ? undefined : (options.tagManager ?? new TagManager());
+  tagManager?.load();
+
+  const started: StartedApp = { ready: Promise.resolve(), styles, reveal: undefined };
+  // 5: the body waits for the sign-in modules; the page-bottom call does not.
+  started.ready = loadSignInModules()
+    .then((signIn) => {
+      started.reveal = runBody(options, signIn, styles);
+    })
+    .catch((error: unknown) => {
+      logger.error('Start-up failed: ', (error as Error)?.name, (error as Error)?.message);
+    });
+  tagManager?.pageBottom();
+  return started;
+}

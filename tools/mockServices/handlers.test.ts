@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { Readable } from 'node:stream';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { describe, expect, it } from 'vitest';
+import { cartScreensPlaceholder, mockHandlers, versionFile } from './handlers';
+import { isClaimedPath, mockServices } from './plugin';
+import type { MockRequest } from './plugin';
+
+const srcRoot = fileURLToPath(new URL('../../src', import.meta.url));
+
+function request(path: string, method = 'GET'): MockRequest {
+  return { method, path, query: new URLSearchParams(), headers: {}, body: '' };
+}
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** Runs one request through the plugin's middleware; "next" when it passed it on. */
+function serve(url: string): Promise<{ status: number; type?: string; body: string } | 'next'> {
+  let middleware: Middleware | undefined;
+  const plugin = mockServices(srcRoot, mockHandlers);
+  const hook = plugin.configureServer as unknown as (server: unknown) => void;
+  hook({ middlewares: { use: (fn: Middleware) => (middleware = fn) } });
+  return new Promise((resolve) => {
+    const req = Object.assign(Readable.from([]), { url, method: 'GET', headers: {} });
+    const headers: Record<string, string> = {};
+    const res = {
+      statusCode: 200,
+      setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = value),
+      end(body: string) {
+        resolve({ status: this.statusCode, type: headers['content-type'], body: String(body) });
+      },
+    };
+    middleware!(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
+      resolve('next'),
+    );
+  });
+}
+
+describe('version file', () => {
+  it('answers the member module sample as XML', () => {
+    const answer = versionFile(request('/mobile/mobile.html'));
+    expect(answer?.headers?.['Content-Type']).toMatch(/^application\/xml/);
+    expect(XMLValidator.validate(answer!.body)).toBe(true);
+    const file = new XMLParser().parse(answer!.body);
+    expect(file.MobileApps.BrenlowPharmacy['A_1.0.0'].MedicineCabinet).toBe('OFF');
+  });
+
+  it.each([
+    ['/mobile/mobile.html', 'POST'],
+    ['/mobile/other.html', 'GET'],
+  ])('leaves %s by %s to others', (path, method) => {
+    expect(versionFile(request(path, method))).toBeUndefined();
+  });
+});
+
+describe('cart screens placeholder', () => {
+  it.each(['/frontend/consumer-mobile/', '/frontend/consumer-mobile/index.html'])(
+    'answers %s with a page that writes the entries as text only',
+    (path) => {
+      const answer = cartScreensPlaceholder(request(path));
+      expect(answer?.headers?.['Content-Type']).toMatch(/^text\/html/);
+      expect(answer!.body).toContain('id="entries"');
+      expect(answer!.body).toContain('textContent');
+      expect(answer!.body).not.toMatch(/innerHTML|insertAdjacentHTML|document\.write/);
+    },
+  );
+
+  it('answers nothing deeper', () => {
+    expect(cartScreensPlaceholder(request('/frontend/consumer-mobile/js/app.js'))).toBeUndefined();
+  });
+});
+
+describe('plugin with claimed paths', () => {
+  it('claims exact paths and everything below a folder', () => {
+    expect(isClaimedPath('/mobile/mobile.html', mockHandlers)).toBe(true);
+    expect(isClaimedPath('/mobile/mobile.html/x', mockHandlers)).toBe(false);
+    expect(isClaimedPath('/frontend/consumer-mobile/x', mockHandlers)).toBe(true);
+    expect(isClaimedPath('/static/memberMobile/5.6.0/', mockHandlers)).toBe(false);
+  });
+
+  it('serves the version file and the placeholder through the dev server', async () => {
+    const version = await serve('/mobile/mobile.html?x=1');
+    expect(version).toMatchObject({ status: 200, type: expect.stringMatching(/xml/) });
+    const page = await serve('/frontend/consumer-mobile/');
+    expect(page).toMatchObject({ status: 200, type: expect.stringMatching(/html/) });
+  });
+
+  it('passes other addresses on', async () => {
+    expect(await serve('/static/memberMobile/5.6.0/index.html')).toBe('next');
+    expect(await serve('/mobile/index.html')).toBe('next');
+  });
+});
+
+describe('content sections', () => {
+  it.each([
+    ['mblTermsOfUse', 'mblTermsOfUse'],
+    ['MANonDiscriminationMsg', 'MANonDiscriminationMsg'],
+  ])('answers section %s from its own sample', async (section, expected) => {
+    const answer = await serve(
+      `/consumer/services/cms/contentSections?client=ZEZ&section_ids=${section}&Format=xml`,
+    );
+    expect(answer).not.toBe('next');
+    expect((answer as { body: string }).body).toContain(expected);
+  });
+
+  it.each(['', '../error', 'noSuchSection'])(
+    'falls back to the default answer for "%s"',
+    async (section) => {
+      const answer = await serve(
+        `/consumer/services/cms/contentSections?section_ids=${encodeURIComponent(section)}`,
+      );
+      expect((answer as { status: number }).status).toBe(200);
+      expect((answer as { body: string }).body).toContain('MANonDiscriminationMsg');
+    },
+  );
+});
