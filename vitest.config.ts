@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });

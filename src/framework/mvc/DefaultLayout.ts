@@ -131,8 +131,10 @@ export default class DefaultLayout implements Layout {
       }
       contentArea.classList.add(SELECTED);
     }
+    // The area's own page, so a late timer never reaches for a page that is gone.
+    const page = contentArea.ownerDocument;
     setTimeout(() => {
-      document.documentElement.scrollTop = 0;
+      if (page.documentElement) page.documentElement.scrollTop = 0;
     }, SCROLL_DELAY_MS);
   }
 
