@@ -22,10 +22,18 @@ const QUERY =
 
 describe('router', () => {
   bench('hashChange + query parsing', async () => {
-    await router.hashChange(`#/benchMobile/controller/list/123?${QUERY}`);
+    await router.hashChange(`#/benchMobile/list/123?${QUERY}`);
   });
 
   bench('getUrlVars', () => {
     getUrlVars(QUERY);
   });
 });
+
+// The route must reach the bench controller, not the not-found detour.
+let activations = 0;
+BenchController.prototype.activate = () => {
+  activations += 1;
+};
+await router.hashChange(`#/benchMobile/list/1?${QUERY}`);
+if (activations !== 1) throw new Error('the benchmark route does not reach its controller');
