@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
-import { launchBrowser, newPage } from './browser';
+import { newPage, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 const page = `${inject('baseUrl')}/e2e/pages/bridge.html`;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('device bridge in chromium', () => {
   it('is ready inside its start in a plain browser and answers commands itself', async () => {

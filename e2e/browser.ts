@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -40,9 +41,37 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page that fails the test on uncaught page errors. */
-export async function newPage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext();
+/** One browser for the test file: launched before its tests, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests run');
+    return browser;
+  };
+}
+
+/** Switches a sample-service fault on, or every fault off when none is given. */
+export async function setFault(
+  baseUrl: string,
+  fault?: { match: string; mode: '500' | '401' | 'malformed' | 'slow'; times?: number },
+): Promise<void> {
+  await fetch(
+    `${baseUrl}/__mock/faults`,
+    fault ? { method: 'POST', body: JSON.stringify(fault) } : { method: 'DELETE' },
+  );
+}
+
+/** A fresh page that records uncaught page errors. */
+export async function newPage(
+  browser: Browser | (() => Browser),
+): Promise<{ page: Page; errors: Error[] }> {
+  const context = await (typeof browser === 'function' ? browser() : browser).newContext();
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
-import { launchBrowser, newPage } from './browser';
+import { newPage, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const startPage = `${baseUrl}/e2e/pages/cartHandoff.html`;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The entries the cart screens' placeholder shows, by key. */
 async function shownEntries(tab: Page): Promise<Record<string, string>> {

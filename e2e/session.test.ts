@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPage } from './browser';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const page = `${baseUrl}/e2e/pages/session.html`;
 
-async function fault(body: object | undefined): Promise<void> {
-  await fetch(
-    `${baseUrl}/__mock/faults`,
-    body ? { method: 'POST', body: JSON.stringify(body) } : { method: 'DELETE' },
-  );
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(() => fault(undefined));
-afterAll(async () => {
-  await browser?.close();
-});
+afterEach(() => setFault(baseUrl));
 
 describe('signed-in-only screens', () => {
   it('render once when the sample user information says signed in', async () => {
@@ -36,7 +22,7 @@ describe('signed-in-only screens', () => {
   });
 
   it('send a signed-out member to the sign-in route with the way back', async () => {
-    await fault({ match: '/session/userInfo', mode: '401' });
+    await setFault(baseUrl, { match: '/session/userInfo', mode: '401' });
     const { page: tab } = await newPage(browser);
     await tab.goto(`${page}#/probe/account/42`);
     await tab.waitForFunction(() => location.hash.startsWith('#/auth/auth/login/'));

@@ -1,21 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
-import { launchBrowser, newPage } from './browser';
+import { newPage, setFault, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 
 /** The profile service answers 500: nobody is signed in. */
-async function signedOut(): Promise<void> {
-  await fetch(`${baseUrl}/__mock/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ match: 'MobilePatientProfileInfo', mode: '500' }),
-  });
+function signedOut(): Promise<void> {
+  return setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: '500' });
 }
 
-async function clearFaults(): Promise<void> {
-  await fetch(`${baseUrl}/__mock/faults`, { method: 'DELETE' });
+function clearFaults(): Promise<void> {
+  return setFault(baseUrl);
 }
 
 /** Records the page's Content-Security-Policy violations as "directive blocked-address". */
@@ -46,13 +43,7 @@ async function expectSignInFrame(page: Page): Promise<void> {
   expect(await page.locator('._pageLoader').isVisible()).toBe(false);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterEach(clearFaults);
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('member start page', () => {
   it('reaches the sign-in frame in a plain browser, within the page policy', async () => {
