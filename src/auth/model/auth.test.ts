@@ -4,7 +4,9 @@ import type { UserRecord } from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import CipherHandler from '../../framework/util/CipherHandler';
 import signedIn from '../mock/api/auth/3/session/userInfo.json';
+import refused from '../mock/authenticateRefused.json';
 import signedOut from '../mock/userInfoSignedOut.json';
+import type { ServiceError } from '../../framework/mvc/Model';
 import AuthModel from './auth';
 
 function jsonAnswer(body: unknown, status = 200): Response {
@@ -60,6 +62,77 @@ describe('auth model', () => {
       expect.objectContaining({ method: 'POST' }),
     );
     expect(success).toHaveBeenCalledOnce();
+  });
+});
+
+/** The one request sent: address, method and body. */
+function sent(): { url: string; method: string; body: unknown } {
+  expect(fetch).toHaveBeenCalledOnce();
+  const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+  return { url, method: init.method ?? 'GET', body: init.body };
+}
+
+describe('session operations', () => {
+  it('signs in with a POST whose body holds user name, password and domain as passed', async () => {
+    answerWith({ userId: 'mrivera42' });
+    const success = vi.fn();
+    await AuthModel.getInstance().login('mrivera42', 'p@ss wörd"&', 'ZUVORE', success);
+    const request = sent();
+    expect(request).toMatchObject({ url: '/api/auth/3/session/authenticate', method: 'POST' });
+    expect(request.body).toBe(
+      '{"username":"mrivera42","password":"p@ss wörd\\"&","domain":"ZUVORE"}',
+    );
+    expect(success).toHaveBeenCalledWith({ userId: 'mrivera42' });
+  });
+
+  it.each([
+    ['authenticateSession', '/api/auth/3/session/'],
+    ['destroySession', '/api/auth/3/session/expire'],
+  ] as const)('%s sends a POST of an empty JSON string', async (operation, url) => {
+    answerWith({});
+    await AuthModel.getInstance()[operation]();
+    expect(sent()).toEqual({ url, method: 'POST', body: '""' });
+  });
+
+  it('asks for the user information with no query and no body', async () => {
+    answerWith(signedIn);
+    await AuthModel.getInstance().getUserInfo(() => {});
+    expect(sent()).toEqual({ url: '/api/auth/3/session/userInfo', method: 'GET', body: undefined });
+  });
+
+  it('a JSON failure answer reaches the failure callback with its record and status', async () => {
+    answerWith(refused, 403);
+    const failure = vi.fn();
+    await AuthModel.getInstance().login('mrivera42', 'wrong', 'ZUVORE', undefined, failure);
+    const [error] = failure.mock.calls[0] as [ServiceError];
+    expect(error.status).toBe(403);
+    expect(error.body).toEqual({ ...refused, status: 403 });
+  });
+
+  it('any other failure answer reaches it with the transport details', async () => {
+    fetch = vi.fn(
+      async () => new Response('Bad gateway', { status: 502, statusText: 'Bad Gateway' }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const failure = vi.fn();
+    await AuthModel.getInstance().destroySession(undefined, failure);
+    const [error] = failure.mock.calls[0] as [ServiceError];
+    expect(error).toMatchObject({
+      status: 502,
+      statusText: 'error',
+      errorText: 'Bad Gateway',
+      body: undefined,
+    });
+  });
+
+  it('logs each operation by name, never the password', async () => {
+    const lines: unknown[][] = [];
+    Logger.setLogHandler((level, name, args) => lines.push([level, name, ...args]));
+    Logger.setClassLevel('auth/model/auth', Logger.LEVEL.DEBUG);
+    answerWith(refused, 401);
+    await AuthModel.getInstance().login('mrivera42', 'Secret-42', 'ZUVORE', undefined, () => {});
+    expect(lines).toContainEqual(['DEBUG', 'auth/model/auth', 'login']);
+    expect(JSON.stringify(lines)).not.toContain('Secret-42');
   });
 });
 

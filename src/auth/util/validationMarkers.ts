@@ -1,0 +1,90 @@
+/**
+ * The validation markers of this module's forms: the rules a field carries
+ * as attributes of its own start tag. The shared components write the same
+ * markers except the matching pair, which only this module's forms use.
+ */
+
+/** One input of a marker: written as its text; none, false, zero and "" write nothing. */
+export type MarkerDatum = string | number | boolean | null | undefined;
+
+/** The rules of one field, as a form's template gives them. */
+export interface ValidationMarkerData {
+  /** The field must not be empty. */
+  required?: boolean;
+  /** Carried in the markup only; no rule reads it. */
+  error?: MarkerDatum;
+  /** Message for an empty required field. */
+  empty?: MarkerDatum;
+  /** Message shown once the field passes; none empties the message place. */
+  success?: MarkerDatum;
+  /** Input-mask pattern ("1" stands for one digit from 1 to 9). */
+  mask?: MarkerDatum;
+  /** Character shown in the unfilled places of the mask. */
+  mask_placeholder?: MarkerDatum;
+  /** Carried in the markup only; no rule reads it. */
+  format?: MarkerDatum;
+  /** Greatest length in characters. */
+  maxlength?: MarkerDatum;
+  /** "true" cuts an over-long value instead of marking it. */
+  maxlength_truncate?: MarkerDatum;
+  /** Message for a value that is too long and is not cut. */
+  maxlength_message?: MarkerDatum;
+  /** Selector of the field that must hold the same value. */
+  matches?: MarkerDatum;
+  /** Message shown when the two values differ. */
+  matches_message?: MarkerDatum;
+}
+
+/** Marker names, in the order the templates write them. */
+export const VALIDATION_MARKERS = [
+  'validation',
+  'validation_error',
+  'validation_empty',
+  'validation_success',
+  'validation_mask',
+  'validation_mask_placeholder',
+  'validation_format',
+  'validation_maxlength',
+  'validation_maxlength_truncate',
+  'validation_maxlength_message',
+  'validation_matches',
+  'validation_matches_message',
+] as const;
+
+export type ValidationMarker = (typeof VALIDATION_MARKERS)[number];
+
+function text(datum: MarkerDatum): string {
+  if (datum === undefined || datum === null || datum === false || datum === 0) return '';
+  return String(datum);
+}
+
+/** Every marker with its plain (unescaped) value; all twelve are always present. */
+export function validationMarkers(
+  data: ValidationMarkerData = {},
+): Record<ValidationMarker, string> {
+  return {
+    validation: data.required ? '_required' : '',
+    validation_error: text(data.error),
+    validation_empty: text(data.empty),
+    validation_success: text(data.success),
+    validation_mask: text(data.mask),
+    validation_mask_placeholder: text(data.mask_placeholder),
+    validation_format: text(data.format),
+    validation_maxlength: text(data.maxlength),
+    validation_maxlength_truncate: text(data.maxlength_truncate),
+    validation_maxlength_message: text(data.maxlength_message),
+    validation_matches: text(data.matches),
+    validation_matches_message: text(data.matches_message),
+  };
+}
+
+/**
+ * Puts the markers on a field that is already on the page; the template
+ * runtime keeps values out of a tag's attribute list, so a screen that
+ * draws its own field can mark it this way before binding the form.
+ */
+export function setValidationMarkers(field: Element, data: ValidationMarkerData = {}): Element {
+  const markers = validationMarkers(data);
+  for (const name of VALIDATION_MARKERS) field.setAttribute(name, markers[name]);
+  return field;
+}
