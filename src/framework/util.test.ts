@@ -69,6 +69,22 @@ describe('extend', () => {
     expect(made).not.toHaveBeenCalled();
   });
 
+  it("lets the child reach the parent's operations through superClass_", () => {
+    class Parent {
+      name() {
+        return 'P';
+      }
+    }
+    class Child {
+      name(): string {
+        const parent = (Child as unknown as { superClass_: Parent }).superClass_;
+        return `C of ${parent.name.call(this)}`;
+      }
+    }
+    extend(Child, Parent);
+    expect(new Child().name()).toBe('C of P');
+  });
+
   it('drops the first parent when extended again, and does not pass on class-level members', () => {
     class A {
       a() {

@@ -80,6 +80,13 @@ export function extend<C extends AnyClass>(child: C, parent: AnyClass): C {
     configurable: true,
     enumerable: false,
   });
+  // The way a child written without `extends` reaches the operations it overrides.
+  Object.defineProperty(child, 'superClass_', {
+    value: parent.prototype,
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
   return child;
 }
 

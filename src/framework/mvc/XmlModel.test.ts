@@ -5,6 +5,7 @@ import type { LogHandler } from '../logging/logger';
 import { ServiceError } from './Model';
 import type { FailureDetails } from './Model';
 import XmlModel, { Converter, XmlSerializerConverter } from './XmlModel';
+import type { Converted, Example } from './XmlModel';
 import { setSessionHooks } from './requestHooks';
 import workedExampleXml from './__fixtures__/workedExample.xml?raw';
 import { reply, stubFetch } from './__fixtures__/fetchStub';
@@ -74,6 +75,32 @@ describe('XmlModel.getXml', () => {
     });
     expect(sent[0]).toMatchObject({ method: 'POST', body: request });
     expect(success).toHaveBeenCalledWith({ Response: { StatusCode: '0000' } });
+  });
+
+  it('sends a document written by the model without the identifying headers when asked', async () => {
+    const sent = stubFetch(() => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    await model.getXml(statusExample, PROFILE_URL, vi.fn(), undefined, {
+      type: 'POST',
+      contentType: 'text/xml',
+      data: '<Request/>',
+      identify: false,
+    });
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.get('appname')).toBeNull();
+    expect(sent[0].headers.get('request_timestamp')).toBeNull();
+  });
+
+  it("converts the answer with the model's own conversion, so a subclass's variant applies", async () => {
+    class Upper extends XmlModel {
+      override convertXML<E extends Example>(example: E, node: Node): Converted<E> {
+        const converted = super.convertXML(example, node) as { Response?: { StatusCode?: string } };
+        return { Response: { StatusCode: `#${converted.Response?.StatusCode}` } } as Converted<E>;
+      }
+    }
+    stubFetch(() => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    const success = vi.fn();
+    await new Upper().getXml(statusExample, PROFILE_URL, success);
+    expect(success).toHaveBeenCalledWith({ Response: { StatusCode: '#0000' } });
   });
 
   const failures: [string, () => Response | Promise<Response>, Partial<FailureDetails>][] = [

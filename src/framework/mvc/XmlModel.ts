@@ -23,6 +23,11 @@ export interface XmlRequestOptions {
   /** The answer is always read as an XML document. */
   dataType?: 'xml';
   timeout?: number;
+  /**
+   * Default true: send the `request_timestamp` and `appname` headers. Request
+   * documents that a service model writes itself go out without them.
+   */
+  identify?: boolean;
 }
 
 const xmlLog = new Logger('framework/mvc/XmlModel');
@@ -95,11 +100,12 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
       contentType: options.contentType ?? 'application/xml',
       data: options.data ?? '',
       dataType: 'xml',
-      headers: this.identifyingHeaders(),
+      headers: options.identify === false ? {} : this.identifyingHeaders(),
       timeout: options.timeout,
     }).then((outcome) => {
       if (outcome.ok && outcome.data instanceof Document) {
-        success(convertXML(example, outcome.data));
+        // The model's own conversion, so a subclass's variant reads its answers.
+        success(this.convertXML(example, outcome.data));
         return;
       }
       // An empty answer (204) has no document to convert.

@@ -1,70 +1,86 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
-import MemberMobileProfile from '../model/MemberMobileProfile';
-import type { ProfileGroup, ProfileResponse } from '../model/MemberMobileProfile';
+import type { MenuRecord } from '../model/menu/menuRecord';
+import { menuProfile, narrowProfile } from '../model/menu/__fixtures__/menuProfile';
 import slideOut from '../view/en-us/slideOut';
 import Menu from './Menu';
-import type { MenuRecord, SignedInMenuContext } from './Menu';
+import type { MenuProfile, SignedInMenuOptions } from './Menu';
 
-const alex = { FirstName: 'Alex', LastName: 'Sample', DOB: '19800115', SelectedInd: 'Y' };
-const sam = { FirstName: 'Sam', LastName: 'Sample', DOB: '20100610', SelectedInd: 'N' };
-
-function benefits(fields: Record<string, string>): ProfileGroup['BenefitProfileFields'] {
-  return { Field: Object.entries(fields).map(([Name, Value]) => ({ Name, Value })) };
-}
-
-/** A plan that allows every feature; cases change one thing. */
-function response(change: (r: ProfileResponse) => void = () => {}): ProfileResponse {
-  const r: ProfileResponse = {
-    SplitFamilyInd: 'N',
-    MultipleCoverageInd: 'N',
-    Group: {
-      DisplayTempCardInd: 1,
-      DisplayTTMInd: 1,
-      DisplayRefillRenewalInd: 1,
-      BenefitProfileFields: benefits({}),
-      Membership: { RedLightInd: '0', Patient: [alex, sam] },
-    },
-  };
-  change(r);
-  return r;
-}
-
-const group = (r: ProfileResponse): ProfileGroup => r.Group as ProfileGroup;
-
-const signedIn: SignedInMenuContext = {
+const inPhoneApp: SignedInMenuOptions = {
   authenticated: true,
-  isWebView: true,
+  isWebView: false,
   dateOfBirth: '01/15/1980',
 };
+const inBrowser: SignedInMenuOptions = { ...inPhoneApp, isWebView: true };
 
-function menuFor(r: ProfileResponse, context: Partial<SignedInMenuContext> = {}): MenuRecord {
-  return Menu.getInstance().getMenuAuthenticated(new MemberMobileProfile({ Response: r }), {
-    ...signedIn,
-    ...context,
-  });
-}
+/** The cobrand page list of the Zelmora example. */
+const ZELMORA_PAGES = [
+  'Refills & Renewals',
+  'Altivo',
+  'Pharmacy Care Alerts',
+  'Privacy',
+  'Terms of Use',
+  'Logout',
+];
 
-/** The drawer's entries by section heading ("" for the home list). */
-function entries(menu: MenuRecord): Record<string, string[]> {
+/** Every label of the label table. */
+const ALL_PAGES = [
+  'Home',
+  'Altivo',
+  'Medicine Cabinet',
+  'Order Status',
+  'Locate a Pharmacy',
+  'Transfer to Home Delivery',
+  'Claims and History',
+  'Price a Medication',
+  'Pharmacy Care Alerts',
+  'Prescription ID Card',
+  'Refills & Renewals',
+  'Drug Information',
+  'Medicare Part D Information',
+  'About Us',
+  'FAQ/Help',
+  'Feedback',
+  'Privacy',
+  'Terms of Use',
+  'settings',
+  'Logout',
+];
+
+const ALL_PRESCRIPTIONS = [
+  'Refills & Renewals',
+  'Medicine Cabinet',
+  'Order History',
+  'Find a Pharmacy',
+  'Transfer to Home Delivery',
+  'Claims and History',
+  'Price a Medication',
+];
+const PAGES_SIGNED_IN = ['About Us', 'FAQ/Help', 'Feedback', 'Privacy', 'Terms of Use'];
+
+const ZELMORA = '/?client=ZelmoraMBL';
+
+function drawer(menu: MenuRecord): HTMLElement {
   const holder = document.createElement('div');
   render(holder, slideOut.Slideout({ menu }));
-  const result: Record<string, string[]> = {};
-  const home = holder.querySelector('.menu-home');
-  if (home) result[''] = Array.from(home.querySelectorAll('a'), (a) => a.textContent ?? '');
-  for (const section of holder.querySelectorAll('.menu-section')) {
-    const title = section.querySelector('h2')?.textContent ?? '?';
-    result[title] = Array.from(section.querySelectorAll('li a'), (a) => a.textContent ?? '');
+  return holder;
+}
+
+/** What the member sees: entry texts by section title; "" holds the header's links. */
+function entries(menu: MenuRecord): Record<string, string[]> {
+  const holder = drawer(menu);
+  const texts = (root: Element, selector: string) =>
+    Array.from(root.querySelectorAll(selector), (a) => a.textContent?.trim() ?? '');
+  const result: Record<string, string[]> = { '': texts(holder, '.menu-header a') };
+  for (const section of holder.querySelectorAll('.menu-cat > .menu-section')) {
+    const title = section.querySelector('.menu-cat-title')?.textContent ?? '?';
+    result[title] = texts(section, 'ul a');
   }
   return result;
 }
 
-function hrefOf(menu: MenuRecord, text: string): string | null | undefined {
-  const holder = document.createElement('div');
-  render(holder, slideOut.Slideout({ menu }));
-  return Array.from(holder.querySelectorAll('a'))
-    .find((a) => a.textContent === text)
-    ?.getAttribute('href');
+function signedIn(profile: MenuProfile, options: SignedInMenuOptions = inPhoneApp): MenuRecord {
+  return Menu.getInstance().getMenuAuthenticated(profile, options);
 }
 
 beforeEach(() => {
@@ -74,276 +90,359 @@ beforeEach(() => {
 
 afterEach(() => history.replaceState(null, '', '/'));
 
-describe('signed-out menu', () => {
-  it('is a new record every time', () => {
-    const menu = Menu.getInstance();
-    expect(menu.getMenuUnAuthenticated()).not.toBe(menu.getMenuUnAuthenticated());
-  });
+describe('slide-out menu by profile', () => {
+  interface Row {
+    /** The start page's address; Zelmora sessions carry "ZelmoraMBL". */
+    page?: string;
+    /** None: signed out. */
+    profile?: MenuProfile;
+    options?: SignedInMenuOptions;
+    shows: Record<string, string[]>;
+  }
 
-  it('shows Home and the information pages only, help going to the sign-in help page', () => {
-    const menu = Menu.getInstance().getMenuUnAuthenticated();
-    expect(entries(menu)).toEqual({
-      '': ['Home'],
-      'Settings & About': ['About Us', 'FAQ/Help', 'Privacy', 'Terms of Use'],
-    });
-    expect(hrefOf(menu, 'FAQ/Help')).toBe('#/memberMobile/loginFaq');
-  });
-});
-
-describe('signed-in record by profile flags', () => {
-  type Case = [string, (r: ProfileResponse) => void, (m: MenuRecord) => unknown, unknown];
-  it.each<Case>([
-    ['change patient with two patients', () => {}, (m) => m.patientInfo.changePatient, true],
+  it.each<[string, Row]>([
     [
-      'no change patient with one patient',
-      (r) => (group(r).Membership!.Patient = [alex]),
-      (m) => m.patientInfo.changePatient,
-      false,
-    ],
-    ['the last-name initial', () => {}, (m) => m.patientInfo.lastName, 'S'],
-    ['the given date of birth', () => {}, (m) => m.patientInfo.dateOfBirth, '01/15/1980'],
-    [
-      'no cost alternatives with BNFT ALIGN IND 0',
-      (r) => (group(r).BenefitProfileFields = benefits({ 'BNFT ALIGN IND': '0' })),
-      (m) => m.altivo,
-      false,
-    ],
-    ['cost alternatives without the field', () => {}, (m) => m.altivo, true],
-    [
-      'refills and order status without DisplayRefillRenewalInd',
-      (r) => delete group(r).DisplayRefillRenewalInd,
-      (m) => [m.refills, m.orderStatus],
-      [true, true],
-    ],
-    [
-      'neither with DisplayRefillRenewalInd 0',
-      (r) => (group(r).DisplayRefillRenewalInd = 0),
-      (m) => [m.refills, m.orderStatus],
-      [false, false],
-    ],
-    [
-      'no transfer without DisplayTTMInd',
-      (r) => delete group(r).DisplayTTMInd,
-      (m) => m.ttm,
-      false,
-    ],
-    ...(['1', '8'] as const).map((value): Case => [
-      `no pharmacy locator with CLAIMS SUBMISSION ${value}`,
-      (r) => (group(r).BenefitProfileFields = benefits({ 'CLAIMS SUBMISSION': value })),
-      (m) => m.pharmLocator,
-      false,
-    ]),
-    ...(['1', '3'] as const).map((value): Case => [
-      `no care alerts with NO HAP ALRT ${value}`,
-      (r) => (group(r).BenefitProfileFields = benefits({ 'NO HAP ALRT': value })),
-      (m) => m.pcalerts,
-      false,
-    ]),
-    [
-      'ID card without DisplayTempCardInd',
-      (r) => delete group(r).DisplayTempCardInd,
-      (m) => m.idcard,
-      true,
-    ],
-    [
-      'no ID card with DisplayTempCardInd 0',
-      (r) => (group(r).DisplayTempCardInd = 0),
-      (m) => m.idcard,
-      false,
-    ],
-    [
-      'Part D member with MED D IND 1 and group type B',
-      (r) =>
-        (group(r).BenefitProfileFields = benefits({ 'MED D IND': '1', 'MED D GROUP TYPE': 'B' })),
-      (m) => m.settings.isMedDMember,
-      true,
-    ],
-    [
-      'no Part D member with group type 4',
-      (r) =>
-        (group(r).BenefitProfileFields = benefits({ 'MED D IND': '1', 'MED D GROUP TYPE': '4' })),
-      (m) => m.settings.isMedDMember,
-      false,
-    ],
-    [
-      'the indicators from the answer',
-      (r) => {
-        r.SplitFamilyInd = 'Y';
-        r.MultipleCoverageInd = 'Y';
-        group(r).Membership!.RedLightInd = '1';
+      'signed out',
+      {
+        shows: {
+          '': ['Home'],
+          'Settings & About': ['About Us', 'FAQ/Help', 'Privacy', 'Terms of Use'],
+        },
       },
-      (m) => m.indicator,
-      { sfIndicator: 'Y', redLightIndicator: '1', isWebView: true, multiCovgInd: 'Y' },
-    ],
-  ])('%s', (_name, change, read, expected) => {
-    expect(read(menuFor(response(change)))).toEqual(expected);
-  });
-});
-
-describe('signed-in menu markup', () => {
-  it('lists the features the plan allows, by section', () => {
-    expect(entries(menuFor(response()))).toEqual({
-      '': ['Home'],
-      'My Prescriptions': [
-        'Refills & Renewals',
-        'Medicine Cabinet',
-        'Order History',
-        'Find a Pharmacy',
-        'Transfer to Home Delivery',
-        'Claims and History',
-        'Price a Medication',
-      ],
-      'Messages & Alerts': ['Pharmacy Care Alerts'],
-      'My Account': ['Prescription ID Card'],
-      'Settings & About': ['About Us', 'FAQ/Help', 'Feedback', 'Privacy', 'Terms of Use', 'Logout'],
-    });
-  });
-
-  it('shows the patient row with Change patient for a family', () => {
-    const holder = document.createElement('div');
-    render(holder, slideOut.Slideout({ menu: menuFor(response()) }));
-    expect(holder.querySelector('._sliderUserInformation')?.textContent?.trim()).toBe(
-      'Alex S | 01/15/1980',
-    );
-    expect(holder.querySelector('.menu-change-patient')?.getAttribute('href')).toBe(
-      '#memberMobile/changePatient',
-    );
-  });
-
-  it.each([
-    [true, false],
-    [false, true],
-  ])('a plain browser (%s) has no Settings entry; the phone app has', (isWebView, shown) => {
-    expect(
-      entries(menuFor(response(), { isWebView }))['Settings & About'].includes('Settings'),
-    ).toBe(shown);
-  });
-
-  it.each<[string, (r: ProfileResponse) => void, string[] | undefined]>([
-    [
-      'multiple coverage without an ID card',
-      (r) => {
-        r.MultipleCoverageInd = 'Y';
-        group(r).DisplayTempCardInd = 0;
-      },
-      ['View Other Benefits'],
     ],
     [
-      'split family with red light 0',
-      (r) => {
-        r.SplitFamilyInd = 'Y';
-        group(r).DisplayTempCardInd = 0;
+      'signed out in a Zelmora session',
+      {
+        page: ZELMORA,
+        shows: {
+          '': ['Home'],
+          'Settings & About': ['About Us', 'FAQ/Help', 'Privacy', 'Terms of Use'],
+        },
       },
-      ['Additional Family Benefits'],
     ],
     [
-      'split family with red light 1',
-      (r) => {
-        r.SplitFamilyInd = 'Y';
-        group(r).Membership!.RedLightInd = '1';
-        group(r).DisplayTempCardInd = 0;
+      'a family whose plan allows everything, in the phone app',
+      {
+        profile: menuProfile(),
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': ['Prescription ID Card'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
+        },
       },
-      undefined,
     ],
-  ])('My Account for %s', (_name, change, expected) => {
-    expect(entries(menuFor(response(change)))['My Account']).toEqual(expected);
+    [
+      'the same family in a plain browser: no Settings',
+      {
+        profile: menuProfile(),
+        options: inBrowser,
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': ['Prescription ID Card'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Logout'],
+        },
+      },
+    ],
+    [
+      'a past-due member: ordering entries stay, the layout holds their taps',
+      {
+        profile: menuProfile({ getPastDueStatus: () => true } as Partial<MenuProfile>),
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': ['Prescription ID Card'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
+        },
+      },
+    ],
+    [
+      'one patient whose plan switches off what it may',
+      {
+        profile: narrowProfile(),
+        shows: {
+          '': ['Home'],
+          'My Prescriptions': ['Medicine Cabinet', 'Claims and History', 'Price a Medication'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
+        },
+      },
+    ],
+    [
+      'a split family (red light 0) with other coverage, a Part D member',
+      {
+        profile: menuProfile({
+          getSplitFamilyInd: () => 'Y',
+          getMultiCovgInd: () => 'Y',
+          getFinalMedDInd: () => '1',
+        }),
+        options: inBrowser,
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': [
+            'Prescription ID Card',
+            'Additional Family Benefits',
+            'View Other Benefits',
+          ],
+          'Settings & About': ['Medicare Part D Information', ...PAGES_SIGNED_IN, 'Logout'],
+        },
+      },
+    ],
+    [
+      'a split family under a red light, without ID card',
+      {
+        profile: menuProfile({
+          getSplitFamilyInd: () => 'Y',
+          getRedLightInd: () => '1',
+          isVirtualIdEligible: () => false,
+        }),
+        options: inBrowser,
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Logout'],
+        },
+      },
+    ],
+    [
+      'Zelmora: narrowed to the page list; refills and alerts follow the list alone',
+      {
+        page: ZELMORA,
+        profile: menuProfile({
+          isRefillsEligible: () => false,
+          isPcaEligible: () => false,
+          getMultiCovgInd: () => 'Y',
+          getFinalMedDInd: () => '1',
+          getCobrandMenu: () => ZELMORA_PAGES,
+        }),
+        shows: {
+          '': [],
+          'My Prescriptions': ['Refills & Renewals'],
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': ['View Other Benefits'],
+          'Settings & About': ['Privacy', 'Terms of Use', 'Settings', 'Logout'],
+        },
+      },
+    ],
+    [
+      'Zelmora in a plain browser',
+      {
+        page: ZELMORA,
+        profile: menuProfile({ getCobrandMenu: () => ZELMORA_PAGES }),
+        options: inBrowser,
+        shows: {
+          '': [],
+          'My Prescriptions': ['Refills & Renewals'],
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'Settings & About': ['Privacy', 'Terms of Use', 'Logout'],
+        },
+      },
+    ],
+    [
+      'Zelmora listing every page: the plan still decides the rest',
+      {
+        page: ZELMORA,
+        profile: narrowProfile({ getCobrandMenu: () => ALL_PAGES }),
+        shows: {
+          '': ['Home'],
+          'My Prescriptions': [
+            'Refills & Renewals',
+            'Medicine Cabinet',
+            'Claims and History',
+            'Price a Medication',
+          ],
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
+        },
+      },
+    ],
+    [
+      'Zelmora without a page list',
+      {
+        page: ZELMORA,
+        profile: menuProfile({ getCobrandMenu: () => undefined }),
+        shows: { '': [], 'My Prescriptions': [], 'Settings & About': ['Settings'] },
+      },
+    ],
+    [
+      'cobrand pages outside a Zelmora session are ignored',
+      {
+        page: '/?client=Other',
+        profile: menuProfile({ getCobrandMenu: () => ['Privacy'] }),
+        shows: {
+          '': ['Home', 'Change patient'],
+          'My Prescriptions': ALL_PRESCRIPTIONS,
+          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Account': ['Prescription ID Card'],
+          'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
+        },
+      },
+    ],
+  ])('%s', (_name, row) => {
+    history.replaceState(null, '', row.page ?? '/');
+    const menu = row.profile
+      ? signedIn(row.profile, row.options)
+      : Menu.getInstance().getMenuUnAuthenticated();
+    expect(entries(menu)).toEqual(row.shows);
   });
 
-  it('keeps the Messages & Alerts heading with no entry for refills without care alerts', () => {
-    const menu = menuFor(
-      response((r) => (group(r).BenefitProfileFields = benefits({ 'NO HAP ALRT': '1' }))),
-    );
-    expect(entries(menu)['Messages & Alerts']).toEqual([]);
-  });
-
-  it('marks the settings list and adds the Part D entry for a Part D member', () => {
-    const menu = menuFor(
-      response(
-        (r) =>
-          (group(r).BenefitProfileFields = benefits({ 'MED D IND': '1', 'MED D GROUP TYPE': '2' })),
-      ),
-    );
-    expect(entries(menu)['Settings & About'][0]).toBe('Medicare Part D Information');
-    const holder = document.createElement('div');
-    render(holder, slideOut.Slideout({ menu }));
-    expect(
-      holder.querySelector('.menu-section:last-child ul')?.classList.contains('menu-icon'),
-    ).toBe(true);
-  });
-
-  it('links the three bound entries to "#" until the layout binds them', () => {
-    const menu = menuFor(response());
-    for (const text of ['Refills & Renewals', 'Transfer to Home Delivery', 'Price a Medication']) {
-      expect(hrefOf(menu, text)).toBe('#');
+  it('leaves the ordering entries to the layout: "#" links with its binding hooks', () => {
+    const holder = drawer(signedIn(menuProfile()));
+    for (const [selector, text] of [
+      ['._refillsText', 'Refills & Renewals'],
+      ['._ttmText', 'Transfer to Home Delivery'],
+      ['._priceAMedText', 'Price a Medication'],
+    ]) {
+      const anchor = holder.querySelector(selector);
+      expect(anchor?.textContent).toBe(text);
+      expect(anchor?.getAttribute('href')).toBe('#');
     }
-    expect(hrefOf(menu, 'Order History')).toBe(
-      '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
+  });
+
+  it('shows the active patient with the last-name initial and the given date of birth', () => {
+    const holder = drawer(signedIn(menuProfile()));
+    expect(holder.querySelector('._sliderUserInformation')?.textContent?.trim()).toBe(
+      'Alex R | 01/15/1980',
     );
   });
 
   it('shows a patient name from the service as text', () => {
-    const r = response(
-      (x) =>
-        (group(x).Membership!.Patient = [{ ...alex, FirstName: '<img src=x onerror=alert(1)>' }]),
+    const profile = menuProfile({
+      getActivePatient: () => ({ FirstName: '<img src=x onerror=alert(1)>', LastName: '<b>' }),
+    });
+    const holder = drawer(signedIn(profile));
+    expect(holder.querySelector('img, b')).toBeNull();
+    expect(holder.querySelector('._sliderUserInformation')?.textContent?.trim()).toBe(
+      '<img src=x onerror=alert(1)> < | 01/15/1980',
     );
-    const holder = document.createElement('div');
-    render(holder, slideOut.Slideout({ menu: menuFor(r) }));
-    expect(holder.querySelector('img')).toBeNull();
-    expect(holder.querySelector('._sliderUserInformation')?.textContent).toContain('<img src=x');
+  });
+
+  it('gives a new record on every ask', () => {
+    const menu = Menu.getInstance();
+    expect(menu.getMenuUnAuthenticated()).not.toBe(menu.getMenuUnAuthenticated());
+    expect(signedIn(menuProfile())).not.toBe(signedIn(menuProfile()));
   });
 });
 
-describe('Zelmora client', () => {
-  const pages = [
-    'Refills & Renewals',
-    'Altivo',
-    'Pharmacy Care Alerts',
-    'Privacy',
-    'Terms of Use',
-    'Logout',
-  ];
+describe('Zelmora menu record', () => {
+  beforeEach(() => history.replaceState(null, '', ZELMORA));
 
-  function zelmora(r: ProfileResponse, pageNames: string[]): ProfileResponse {
-    r.CobrandedPartners = { Partner: { Pages: { Page: pageNames.map((Name) => ({ Name })) } } };
-    return r;
-  }
-
-  beforeEach(() => history.replaceState(null, '', '/?client=ZelmoraMBL'));
-
-  it('narrows the menu to the cobrand pages; refills and alerts follow the list alone', () => {
-    const r = zelmora(
-      response((x) => {
-        group(x).DisplayRefillRenewalInd = 0;
-        group(x).BenefitProfileFields = benefits({ 'NO HAP ALRT': '1' });
-        x.MultipleCoverageInd = 'Y';
+  it('narrows as the example page list says and keeps the indicators', () => {
+    const menu = signedIn(
+      menuProfile({
+        getSplitFamilyInd: () => 'Y',
+        getRedLightInd: () => '0',
+        getMultiCovgInd: () => 'Y',
+        getFinalMedDInd: () => '1',
+        getCobrandMenu: () => ZELMORA_PAGES,
       }),
-      pages,
     );
-    const menu = menuFor(r, { isWebView: false });
-    expect(entries(menu)).toEqual({
-      'My Prescriptions': ['Refills & Renewals'],
-      'Messages & Alerts': ['Pharmacy Care Alerts'],
-      'My Account': ['View Other Benefits'],
-      'Settings & About': ['Privacy', 'Terms of Use', 'Settings', 'Logout'],
+    const { settings } = menu;
+    expect([menu.refills, menu.pcalerts, menu.altivo]).toEqual([true, true, true]);
+    expect({
+      home: menu.home,
+      medicineCabinet: menu.medicineCabinet,
+      orderStatus: menu.orderStatus,
+      pharmLocator: menu.pharmLocator,
+      ttm: menu.ttm,
+      claimsAndHistory: menu.claimsAndHistory,
+      priceAMedication: menu.priceAMedication,
+      idcard: menu.idcard,
+      drugInfo: menu.drugInfo,
+      isMedDMember: settings.isMedDMember,
+      aboutUs: settings.aboutUs,
+      faqAndHelp: settings.faqAndHelp,
+      feedback: settings.feedback,
+      settings: settings.settings,
+      changePatient: menu.patientInfo.changePatient,
+    }).toEqual({
+      home: false,
+      medicineCabinet: false,
+      orderStatus: false,
+      pharmLocator: false,
+      ttm: false,
+      claimsAndHistory: false,
+      priceAMedication: false,
+      idcard: false,
+      drugInfo: false,
+      isMedDMember: false,
+      aboutUs: false,
+      faqAndHelp: false,
+      feedback: false,
+      settings: false,
+      changePatient: false,
     });
-    expect(menu.patientInfo.changePatient).toBe(false);
-    expect(menu.altivo).toBe(true);
+    expect([settings.privacy, settings.termsOfUse, settings.Logout]).toEqual([true, true, true]);
+    expect(menu.authenticated).toBe(true);
+    expect(menu.indicator).toEqual({
+      sfIndicator: 'Y',
+      redLightIndicator: '0',
+      isWebView: false,
+      multiCovgInd: 'Y',
+    });
+    expect(menu.patientInfo).toMatchObject({
+      firstName: 'Alex',
+      lastName: 'R',
+      dateOfBirth: '01/15/1980',
+    });
   });
 
-  it('switches the order entry on only for the page name "Order Status"', () => {
-    expect(menuFor(zelmora(response(), ['Order History'])).orderStatus).toBe(false);
-    expect(menuFor(zelmora(response(), ['Order Status'])).orderStatus).toBe(true);
+  it('switches off a list-only entry that the plan allows when the list lacks it', () => {
+    const menu = signedIn(menuProfile({ getCobrandMenu: () => ['Privacy'] }));
+    expect([menu.refills, menu.pcalerts, menu.altivo]).toEqual([false, false, false]);
   });
 
-  it('switches every narrowed entry off for a profile without cobrand pages', () => {
-    const menu = menuFor(response());
-    expect(entries(menu)).toEqual({ 'My Prescriptions': [], 'Settings & About': [] });
-    expect(Menu.getInstance().isMenu('privacy')).toBe(false);
+  it.each<[string, string, (m: MenuRecord) => unknown, unknown]>([
+    ['"Order Status"', 'Order Status', (m) => m.orderStatus, true],
+    ['"Order History", the shown text', 'Order History', (m) => m.orderStatus, false],
+    ['"Locate a Pharmacy"', 'Locate a Pharmacy', (m) => m.pharmLocator, true],
+    ['"Find a Pharmacy", the shown text', 'Find a Pharmacy', (m) => m.pharmLocator, false],
+    ['"settings"', 'settings', (m) => m.settings.settings, true],
+    ['"settings " with a trailing blank', 'settings ', (m) => m.settings.settings, false],
+    ['"Settings", the shown text', 'Settings', (m) => m.settings.settings, false],
+    ['"privacy" in lower case', 'privacy', (m) => m.settings.privacy, false],
+    ['"Refills &amp; Renewals", escaped', 'Refills &amp; Renewals', (m) => m.refills, false],
+  ])('the page name %s', (_name, page, read, expected) => {
+    expect(read(Menu.getInstance()._buildCobrandMenu([page]))).toBe(expected);
   });
 
-  it('keeps the page list of the last build for isMenu', () => {
-    menuFor(zelmora(response(), ['Privacy', 'Unknown page']));
-    expect(Menu.getInstance().isMenu('privacy')).toBe(true);
-    expect(Menu.getInstance().isMenu('home')).toBe(false);
+  it('ignores page names that are not texts', () => {
+    const menu = signedIn(menuProfile({ getCobrandMenu: () => [null, 7, { Name: 'Home' }] }));
+    expect(menu.home).toBe(false);
+  });
+
+  it('builds the cobrand record signed in, without patient or indicators', () => {
+    const cobrand = Menu.getInstance()._buildCobrandMenu(ALL_PAGES);
+    expect(cobrand.authenticated).toBe(true);
+    expect(Object.values(cobrand.patientInfo)).toEqual([null, null, null, null]);
+    expect(Object.values(cobrand.indicator)).toEqual([null, null, null, null]);
+    expect(Object.values(cobrand.settings).every((flag) => flag === true)).toBe(true);
+    expect(cobrand.home && cobrand.drugInfo && cobrand.altivo).toBe(true);
+  });
+
+  it("never offers the record's own settings flag: the plan leaves it unset", () => {
+    expect(signedIn(menuProfile({ getCobrandMenu: () => ['settings'] })).settings.settings).toBe(
+      false,
+    );
+  });
+
+  it('keeps a signed-out session signed out', () => {
+    const menu = signedIn(menuProfile({ getCobrandMenu: () => ALL_PAGES }), {
+      ...inPhoneApp,
+      authenticated: false,
+    });
+    expect(menu.authenticated).toBe(false);
+  });
+
+  it('isMenu matches a label against the page names exactly', () => {
+    const menu = Menu.getInstance();
+    expect(menu.isMenu('refills', ['Refills & Renewals'])).toBe(true);
+    expect(menu.isMenu('home', ['home'])).toBe(false);
   });
 });

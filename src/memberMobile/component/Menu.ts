@@ -1,55 +1,36 @@
 /**
- * The slide-out menu's records: the signed-out menu, and the signed-in menu
- * filled from the member's profile (what the plan allows), narrowed for the
+ * The slide-out menu's records, asked of the menu models: the signed-out
+ * menu, and the signed-in menu of what the plan allows, narrowed for the
  * Zelmora client to the pages its cobrand page list names.
  */
 import Logger from '../../framework/logging/logger';
-import type MemberMobileProfile from '../model/MemberMobileProfile';
+import Authenticated from '../model/menu/Authenticated';
+import type { SignedInMenuOptions, SignedInMenuProfile } from '../model/menu/Authenticated';
+import UnAuthenticated from '../model/menu/UnAuthenticated';
+import { FEATURE_ITEMS, SETTINGS_ITEMS } from '../model/menu/menuRecord';
+import type { FeatureItem, MenuFlag, MenuRecord } from '../model/menu/menuRecord';
 import { isZelmora } from '../utils/StringUtils';
 import labels from '../view/en-us/menu';
 import type { MenuItemName } from '../view/en-us/menu';
-import { SETTINGS_ITEMS, TOP_LEVEL_ITEMS, signedOutMenu } from './menuRecord';
-import type { MenuRecord } from './menuRecord';
 
-export type { MenuRecord } from './menuRecord';
+export type { MenuRecord } from '../model/menu/menuRecord';
+export type { SignedInMenuOptions } from '../model/menu/Authenticated';
 
-/** What the signed-in menu reads of the member profile. */
-export type MenuProfile = Pick<
-  MemberMobileProfile,
-  | 'getActivePatient'
-  | 'isChangePatientEligible'
-  | 'isQvrEligible'
-  | 'isOrderStatusEligible'
-  | 'isPharmcyLocateEligible'
-  | 'isTtmEligible'
-  | 'isPcaEligible'
-  | 'isVirtualIdEligible'
-  | 'isRefillsEligible'
-  | 'getSplitFamilyInd'
-  | 'getRedLightInd'
-  | 'getMultiCovgInd'
-  | 'getFinalMedDInd'
-  | 'getCobrandMenu'
->;
-
-/** The page state the signed-in menu also needs. */
-export interface SignedInMenuContext {
-  authenticated: boolean;
-  /** True in a plain browser, false inside the phone app. */
-  isWebView: boolean;
-  /** The active patient's date of birth, formatted for display. */
-  dateOfBirth: string;
+/** What the menu reads of the member profile. */
+export interface MenuProfile extends SignedInMenuProfile {
+  /** The cobranded partner's page names, in order; read for the Zelmora client only. */
+  getCobrandMenu(): readonly unknown[] | null | undefined;
 }
+
+/** Entries that follow the cobrand page list alone, whatever the plan says. */
+const LIST_ONLY: ReadonlySet<FeatureItem> = new Set(['altivo', 'pcalerts', 'refills']);
 
 const log = new Logger('memberMobile/component/Menu');
 
-const both = (a: unknown, b: unknown): boolean => Boolean(a) && Boolean(b);
+const both = (a: MenuFlag, b: MenuFlag): boolean => a === true && b === true;
 
 export default class Menu {
   private static instance: Menu | undefined;
-
-  /** The cobrand page list of the last Zelmora build. */
-  private cobrandPages: readonly string[] = [];
 
   static getInstance(): Menu {
     Menu.instance ??= new Menu();
@@ -63,77 +44,45 @@ export default class Menu {
 
   /** A new signed-out menu record. */
   getMenuUnAuthenticated(): MenuRecord {
-    return signedOutMenu();
+    return new UnAuthenticated().menu;
   }
 
   /** The signed-in menu record; for the Zelmora client, narrowed to its cobrand pages. */
-  getMenuAuthenticated(profile: MenuProfile, context: SignedInMenuContext): MenuRecord {
-    const menu = signedOutMenu();
-    const patient = profile.getActivePatient();
-    const lastName = typeof patient?.LastName === 'string' ? patient.LastName : '';
-    menu.home = true;
-    menu.authenticated = context.authenticated === true;
-    menu.patientInfo = {
-      firstName: typeof patient?.FirstName === 'string' ? patient.FirstName : null,
-      lastName: lastName ? lastName.charAt(0) : null,
-      dateOfBirth: context.dateOfBirth ?? null,
-      changePatient: profile.isChangePatientEligible(),
-    };
-    menu.altivo = profile.isQvrEligible();
-    menu.medicineCabinet = true;
-    menu.orderStatus = profile.isOrderStatusEligible();
-    menu.pharmLocator = profile.isPharmcyLocateEligible();
-    menu.ttm = profile.isTtmEligible();
-    menu.claimsAndHistory = true;
-    menu.priceAMedication = true;
-    menu.pcalerts = profile.isPcaEligible();
-    menu.idcard = profile.isVirtualIdEligible();
-    menu.drugInfo = true;
-    menu.refills = profile.isRefillsEligible();
-    menu.indicator = {
-      sfIndicator: profile.getSplitFamilyInd() ?? null,
-      redLightIndicator: profile.getRedLightInd() ?? null,
-      isWebView: context.isWebView === true,
-      multiCovgInd: profile.getMultiCovgInd() ?? null,
-    };
-    menu.settings.isMedDMember = profile.getFinalMedDInd() === '1';
-
-    if (isZelmora()) {
-      log.debug('narrowing the menu to the cobrand pages');
-      this._overrideMenu(menu, this._buildCobrandMenu(profile.getCobrandMenu() ?? []));
-    }
-    return menu;
+  getMenuAuthenticated(profile: MenuProfile, options: SignedInMenuOptions): MenuRecord {
+    const menu = new Authenticated(new UnAuthenticated().menu, profile, options).menu;
+    if (!isZelmora()) return menu;
+    log.debug('narrowing the menu to the cobrand pages');
+    const pages = profile.getCobrandMenu();
+    return this._overrideMenu(menu, this._buildCobrandMenu(Array.isArray(pages) ? pages : []));
   }
 
-  /** A record of the entries the cobrand page list names; keeps the list for `isMenu`. */
-  _buildCobrandMenu(pages: readonly string[]): MenuRecord {
-    this.cobrandPages = Array.isArray(pages) ? [...pages] : [];
-    const cobrand = signedOutMenu();
-    cobrand.home = this.isMenu('home');
+  /**
+   * The record of the entries the cobrand page list names: signed in, no
+   * patient and no indicators, every other flag on when its label is a page name.
+   */
+  _buildCobrandMenu(pages: readonly unknown[]): MenuRecord {
+    const cobrand = new UnAuthenticated().menu;
     cobrand.authenticated = true;
-    for (const item of TOP_LEVEL_ITEMS) cobrand[item] = this.isMenu(item);
-    for (const item of SETTINGS_ITEMS) cobrand.settings[item] = this.isMenu(item);
+    cobrand.home = this.isMenu('home', pages);
+    for (const item of FEATURE_ITEMS) cobrand[item] = this.isMenu(item, pages);
+    for (const item of SETTINGS_ITEMS) cobrand.settings[item] = this.isMenu(item, pages);
     return cobrand;
   }
 
   /**
-   * Narrows the signed-in record in place: refills, cost alternatives and care
-   * alerts follow the cobrand list alone; every other entry needs both the
-   * plan and the list. The patient and the indicators stay as they are.
+   * Narrows the signed-in record in place: cost alternatives, care alerts
+   * and refills follow the cobrand list alone; every other entry needs both
+   * the plan and the list. Names, date of birth and indicators stay.
    */
   _overrideMenu(menu: MenuRecord, cobrand: MenuRecord): MenuRecord {
-    menu.altivo = cobrand.altivo;
-    menu.pcalerts = cobrand.pcalerts;
-    menu.refills = cobrand.refills;
     menu.home = both(menu.home, cobrand.home);
     menu.authenticated = both(menu.authenticated, cobrand.authenticated);
     menu.patientInfo.changePatient = both(
       menu.patientInfo.changePatient,
       cobrand.patientInfo.changePatient,
     );
-    for (const item of TOP_LEVEL_ITEMS) {
-      if (item === 'altivo' || item === 'pcalerts' || item === 'refills') continue;
-      menu[item] = both(menu[item], cobrand[item]);
+    for (const item of FEATURE_ITEMS) {
+      menu[item] = LIST_ONLY.has(item) ? cobrand[item] === true : both(menu[item], cobrand[item]);
     }
     for (const item of SETTINGS_ITEMS) {
       menu.settings[item] = both(menu.settings[item], cobrand.settings[item]);
@@ -141,9 +90,9 @@ export default class Menu {
     return menu;
   }
 
-  /** Whether the item's label is one of the kept cobrand page names, exactly. */
-  isMenu(item: MenuItemName): boolean {
-    const label = labels[item]?.();
-    return label !== undefined && this.cobrandPages.includes(label);
+  /** Whether the item's label is one of the page names, character for character. */
+  isMenu(item: MenuItemName, pages: readonly unknown[]): boolean {
+    const label = labels[item]();
+    return pages.includes(label);
   }
 }

@@ -114,6 +114,43 @@ describe('content documents', () => {
     ]);
   });
 
+  it('asks again when the kept terms text is empty', async () => {
+    sent.length = 0;
+    vi.unstubAllGlobals();
+    sent = stubFetch(() => reply('', { raw: true, headers: { 'Content-Type': 'text/xml' } }));
+    const success = vi.fn();
+    model.getTOUContent(success);
+    await settled();
+    model.getTOUContent(success);
+    await settled();
+    expect(success.mock.calls).toEqual([[''], ['']]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      [undefined, undefined, undefined],
+      ['ZEZ', 'false', 'xml'],
+    ],
+    [
+      ['', '', ''],
+      ['ZEZ', 'false', 'xml'],
+    ],
+    [
+      ['true', 'FENWAR', 'json'],
+      ['FENWAR', 'true', 'json'],
+    ],
+  ])('fills the absent or empty request parameters %j with defaults', (given, expected) => {
+    const [loggedIn, client, format] = given;
+    expect(model.getAlfrescoRequest('s', 'home', loggedIn, client, format)).toEqual({
+      client: expected[0],
+      section_ids: 's',
+      page: 'home',
+      logged_in: expected[1],
+      Format: expected[2],
+    });
+  });
+
   it('gives the settings of the documents', () => {
     expect(model.getAlfrescoSettings()).toMatchObject({
       TOU_id: 'mblTermsOfUse',

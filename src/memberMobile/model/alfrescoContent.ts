@@ -5,8 +5,7 @@
  * shows them parses it inertly and sanitises it.
  */
 import { inertDocument } from '../component/contentMarkup';
-import { CONTENT_CLIENT } from './contentSections';
-import { SECTIONS_EXAMPLE } from './profileAnswer';
+import { CONTENT_CLIENT, SECTIONS_EXAMPLE } from './contentSections';
 
 /** The content service's address for the documents, with the fixed part of its query. */
 export const ALFRESCO_URL =
@@ -39,14 +38,21 @@ export interface AlfrescoQuery {
   [name: string]: string;
 }
 
+/** A content request's parameters; an absent or empty value takes its default. */
 export function alfrescoRequest(
   sectionIds: string,
   page: string,
-  loggedIn = 'false',
-  client = CONTENT_CLIENT,
-  format = 'xml',
+  loggedIn?: string,
+  client?: string,
+  format?: string,
 ): AlfrescoQuery {
-  return { client, section_ids: sectionIds, page, logged_in: loggedIn, Format: format };
+  return {
+    client: client || CONTENT_CLIENT,
+    section_ids: sectionIds,
+    page,
+    logged_in: loggedIn || 'false',
+    Format: format || 'xml',
+  };
 }
 
 /** Query record of an error-text request. */

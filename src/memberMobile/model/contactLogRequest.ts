@@ -1,8 +1,19 @@
 /**
- * The contact-log record as the service `setCCFLogger` receives it.
+ * The contact-log record as the service `setCCFLogger` receives it, and its
+ * answer's example record.
  */
+import type { Converted } from '../../framework/mvc/convertByExample';
 import { buildXml, cdata, element } from './xmlRequest';
 import type { XmlElement } from './xmlRequest';
+
+export const CONTACT_LOG_SERVICE = 'setCCFLogger';
+
+export const CONTACT_LOG_ANSWER_EXAMPLE = {
+  Response: { StatusCode: '', StatusMessage: '' },
+} as const;
+
+/** The service's answer, converted by example. */
+export type ContactLogAnswer = Converted<typeof CONTACT_LOG_ANSWER_EXAMPLE>;
 
 /** One set of codes: reason, action and disposition (the disposition may be empty). */
 export interface RadCode {

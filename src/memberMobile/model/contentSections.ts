@@ -1,23 +1,27 @@
 /**
- * Content-service sections the shell shows on the sign-in page: the
- * non-discrimination notice and the emergency alert. The sections come as
- * XML; each item's body is service markup, to be sanitised (or read inertly)
- * by whoever shows it.
+ * Sections of the content service read as XML: the feature switches, the
+ * non-discrimination notice and the emergency alert. Each section's item
+ * body is service markup, to be sanitised (or read inertly) by whoever
+ * shows it.
  */
 import type { Converted } from '../../framework/mvc/convertByExample';
-import type { SECTIONS_EXAMPLE } from './profileAnswer';
 
 /** The content service's sections address, with the fixed part of its query. */
 export const CONTENT_SECTIONS_URL =
   '/consumer/services/cms/contentSections?cobrand=cobrand&user_type=known&guest=true&Store_Id=brenlowwww';
 
-/** The client the shell's sections are kept under. */
+/** The client the member app's sections are kept under. */
 export const CONTENT_CLIENT = 'ZEZ';
 
+export const SWITCHES_SECTION = 'switches';
 export const EMERGENCY_ALERT_SECTION = 'mblEmergencyAlertMsg';
 export const NON_DISCRIMINATION_SECTION = 'MANonDiscriminationMsg';
 
-/** A sections answer converted by example: `sections.section[].items.item` with `id` and `body`. */
+/** The sections answer: `sections.section[].items.item` with `id` and `body`. */
+export const SECTIONS_EXAMPLE = {
+  sections: { section: [{ items: { item: { id: '', body: '' } } }] },
+} as const;
+
 export type ContentSections = Converted<typeof SECTIONS_EXAMPLE>;
 
 /** One section's item. */
@@ -26,26 +30,45 @@ export interface ContentItem {
   body?: string;
 }
 
-/** Page parameters of the emergency-alert request; both empty when absent. */
+/** Query parameters of one section, in the order the service is sent them. */
+export interface SectionQuery {
+  client: string;
+  section_ids: string;
+  page: string;
+  logged_in: string;
+  Format: string;
+}
+
+/** Page parameters of the emergency-alert request; each empty when absent. */
 export interface EmergencyAlertRequest {
   page?: string;
   logged_in?: string;
 }
 
-/** Which page the non-discrimination notice is for: the sign-in page or the landing page. */
+/** The page a non-discrimination notice is for: the sign-in page or the landing page. */
 export type NoticePage = 'home' | 'dashboard';
 
-export function emergencyAlertQuery(request?: EmergencyAlertRequest): Record<string, string> {
+export function switchesQuery(): SectionQuery {
   return {
     client: CONTENT_CLIENT,
-    section_ids: EMERGENCY_ALERT_SECTION,
-    page: request?.page ?? '',
-    logged_in: request?.logged_in ?? '',
+    section_ids: SWITCHES_SECTION,
+    page: 'common',
+    logged_in: 'true',
     Format: 'xml',
   };
 }
 
-export function nonDiscriminationQuery(page: NoticePage): Record<string, string> {
+export function emergencyAlertQuery(request?: EmergencyAlertRequest): SectionQuery {
+  return {
+    client: CONTENT_CLIENT,
+    section_ids: EMERGENCY_ALERT_SECTION,
+    page: text(request?.page),
+    logged_in: text(request?.logged_in),
+    Format: 'xml',
+  };
+}
+
+export function nonDiscriminationQuery(page: NoticePage): SectionQuery {
   return {
     client: CONTENT_CLIENT,
     section_ids: NON_DISCRIMINATION_SECTION,
@@ -68,4 +91,8 @@ export function sectionItems(answer: ContentSections | undefined): ContentItem[]
 export function firstSectionItem(answer: ContentSections | undefined): ContentItem | undefined {
   const item = answer?.sections?.section?.[0]?.items?.item;
   return item && typeof item === 'object' ? (item as ContentItem) : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

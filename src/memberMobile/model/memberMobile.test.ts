@@ -1,103 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
 import NativeInterface from '../component/nativeInterface';
-import MemberMobileModel from './memberMobile';
-import type MemberMobileProfile from './MemberMobileProfile';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-
-// Sample answers of the member services and a fetch stand-in that answers them.
-
-interface PatientFixture {
-  Id?: string;
-  FirstName?: string;
-  DOB?: string;
-  PersonNbr?: string;
-  SelectedInd?: string;
-  RelCode?: string;
-}
-
-function profileXml({
-  status = '0000',
-  serviceStatus = '0',
-  coBrand = '<CoBrandCode>00</CoBrandCode>',
-  patients = [
-    {
-      Id: 'P1',
-      FirstName: 'Alex',
-      DOB: '19800115',
-      PersonNbr: '001',
-      SelectedInd: 'Y',
-      RelCode: '1',
-    },
-  ] as PatientFixture[],
-  splitFamily = 'N',
-  coverage = '1',
-} = {}): string {
-  const patientXml = patients
-    .map(
-      (p) =>
-        '<Patient>' +
-        Object.entries(p)
-          .map(([name, value]) => `<${name}>${value}</${name}>`)
-          .join('') +
-        '</Patient>',
-    )
-    .join('');
-  return (
-    `<Response><StatusCode>${status}</StatusCode><StatusMessage>m</StatusMessage>` +
-    `<SplitFamilyInd>${splitFamily}</SplitFamilyInd>` +
-    `<Group>${coBrand}<Membership><CoverageCode>${coverage}</CoverageCode>${patientXml}</Membership></Group>` +
-    `<SessionInfo><ServiceStatusCode>${serviceStatus}</ServiceStatusCode></SessionInfo>` +
-    '</Response>'
-  );
-}
-
-const CONTACT_LOG_OK =
-  '<Response><StatusCode>0000</StatusCode><StatusMessage>saved</StatusMessage></Response>';
-
-function xmlReply(text: string, status = 200): Response {
-  return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
-}
-
-/** A pending answer the test releases. */
-interface Gate {
-  open(response: Response): void;
-  fail(): void;
-  readonly promise: Promise<Response>;
-}
-
-function gate(): Gate {
-  let open: (response: Response) => void = () => {};
-  let fail: () => void = () => {};
-  const promise = new Promise<Response>((resolve, reject) => {
-    open = resolve;
-    fail = () => reject(new TypeError('Failed to fetch'));
-  });
-  return { open, fail, promise };
-}
-
-/** Answers by service name (the last path segment); unknown services answer 404. */
-function stubServices(
-  answers: Record<string, (request: SentRequest) => Response | Promise<Response>>,
-): SentRequest[] {
-  return stubFetch((request) => {
-    const service = request.url.split('?')[0].split('/').pop() ?? '';
-    const answer = answers[service];
-    return answer ? answer(request) : xmlReply('<Response/>', 404);
-  });
-}
-
-/** Lets pending requests and their callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
-
-/** The body of a sent request, parsed. */
-function sentDocument(request: SentRequest): Document {
-  return new DOMParser().parseFromString(String(request.body), 'application/xml');
-}
+import MemberMobileModel, { PROFILE_URL } from './memberMobile';
+import type MobileProfile from './MemberMobileProfile';
+import {
+  ALEX,
+  OK_ANSWER,
+  gate,
+  profileXml,
+  sentDocument,
+  settle,
+  stubServices,
+  textAt,
+  xmlReply,
+} from './__fixtures__/memberServices';
+import type { Gate, ProfileFixture } from './__fixtures__/memberServices';
 
 let lines: Array<{ level: LogLevelName; className: string; args: unknown[] }>;
 
@@ -113,74 +33,139 @@ beforeEach(() => {
 afterEach(() => {
   Logger.reset();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   history.replaceState(null, '', '/');
+  document.cookie = 'IMNAME=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
 });
 
 const model = () => MemberMobileModel.getInstance();
-const text = (doc: Document, path: string) => doc.querySelector(path)?.textContent;
+const firstName = (profile: MobileProfile) => profile.activePatient?.FirstName;
 
 describe('getMobileProfile', () => {
-  it('sends one request for callers who ask while it is pending and answers them in call order, then raises profileready', async () => {
-    const pending = gate();
-    const sent = stubServices({ MobilePatientProfileInfo: () => pending.promise });
-    const order: string[] = [];
-    model().on('profileready', (profile) =>
-      order.push(`event:${profile.activePatient?.FirstName}`),
-    );
+  describe('sharing one request among callers', () => {
+    /**
+     * Steps: "ask x" and "force x" (avoidCache) are calls by caller x;
+     * "ok n" answers the n-th request with a profile whose patient is "Pn",
+     * "fail n" answers it with status 1001. The log shows each callback as
+     * caller:outcome and each event as event:ready or event:error.
+     */
+    it.each([
+      {
+        name: 'callers who ask while the request is in flight join it, answered in call order with the listeners after the first',
+        steps: ['ask a', 'ask b', 'ask c', 'ok 1'],
+        requests: 1,
+        log: ['a:P1', 'event:ready', 'b:P1', 'c:P1'],
+      },
+      {
+        name: 'a caller after success is answered from the held profile without an event',
+        steps: ['ask a', 'ok 1', 'ask b'],
+        requests: 1,
+        log: ['a:P1', 'event:ready', 'b:P1'],
+      },
+      {
+        name: 'a failure answers every waiting caller; the next caller sends a new request',
+        steps: ['ask a', 'ask b', 'fail 1', 'ask c', 'ok 2', 'ask d'],
+        requests: 2,
+        log: ['a:1001', 'event:error', 'b:1001', 'c:P2', 'event:ready', 'd:P2'],
+      },
+      {
+        name: 'a retry that fails again raises profileerror again',
+        steps: ['ask a', 'fail 1', 'ask b', 'fail 2'],
+        requests: 2,
+        log: ['a:1001', 'event:error', 'b:1001', 'event:error'],
+      },
+      {
+        name: 'a forced request while one is in flight: each answers its own callers, later callers join the newer',
+        steps: ['ask a', 'force b', 'ask c', 'ok 2', 'ok 1', 'ask d'],
+        requests: 2,
+        log: ['b:P2', 'event:ready', 'c:P2', 'a:P1', 'event:ready', 'd:P2'],
+      },
+      {
+        name: 'a forced request after success replaces the held profile',
+        steps: ['ask a', 'ok 1', 'force b', 'ask c', 'ok 2', 'ask d'],
+        requests: 2,
+        log: ['a:P1', 'event:ready', 'b:P2', 'event:ready', 'c:P2', 'd:P2'],
+      },
+      {
+        name: 'an older request failing after a forced one succeeded leaves the newer profile held',
+        steps: ['ask a', 'force b', 'ok 2', 'fail 1', 'ask c'],
+        requests: 2,
+        log: ['b:P2', 'event:ready', 'a:1001', 'event:error', 'c:P2'],
+      },
+    ])('$name', async ({ steps, requests, log }) => {
+      const gates: Gate[] = [];
+      const sent = stubServices({
+        MobilePatientProfileInfo: () => {
+          const pending = gate();
+          gates.push(pending);
+          return pending.promise;
+        },
+      });
+      const seen: string[] = [];
+      model().on('profileready', () => seen.push('event:ready'));
+      model().on('profileerror', () => seen.push('event:error'));
+      for (const step of steps) {
+        const [verb, arg] = step.split(' ');
+        if (verb === 'ask' || verb === 'force') {
+          model().getMobileProfile(
+            (profile) => seen.push(`${arg}:${firstName(profile)}`),
+            (code) => seen.push(`${arg}:${code}`),
+            verb === 'force',
+          );
+        } else {
+          const n = Number(arg);
+          const fixture: ProfileFixture =
+            verb === 'ok'
+              ? { patients: [{ ...ALEX, FirstName: `P${n}` }] }
+              : { status: '1001', message: 'Not signed in' };
+          await settle(); // the request reaches the stand-in
+          gates[n - 1].open(xmlReply(profileXml(fixture)));
+          await settle();
+        }
+      }
+      expect(sent).toHaveLength(requests);
+      expect(seen).toEqual(log);
+    });
+  });
 
-    model().getMobileProfile(() => order.push('first'));
-    model().getMobileProfile(() => order.push('second'));
-    model().getMobileProfile(undefined, undefined); // a missing callback counts as one that does nothing
+  it('sends the profile envelope as text/xml, without the framework headers', async () => {
+    const sent = stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()) });
+    model().getMobileProfile();
+    await settle();
     expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(PROFILE_URL);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.has('request_timestamp')).toBe(false);
+    expect(sent[0].headers.has('appname')).toBe(false);
     expect(String(sent[0].body)).toBe(
       '<Request><Channel>MBL</Channel><Format>xml</Format><TestMode>N</TestMode></Request>',
     );
-
-    pending.open(xmlReply(profileXml()));
-    await settle();
-    expect(order).toEqual(['first', 'second', 'event:Alex']);
   });
 
-  it('answers at once, before returning, once the profile is held, and raises no event', async () => {
+  it('raises its events without data and answers a listener that asks at once', async () => {
+    stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()) });
+    const heard: unknown[][] = [];
+    let fromListener: MobileProfile | undefined;
+    model().on('profileready', (...args: unknown[]) => {
+      heard.push(args);
+      model().getMobileProfile((profile) => (fromListener = profile));
+    });
+    let first: MobileProfile | undefined;
+    model().getMobileProfile((profile) => (first = profile));
+    await settle();
+    expect(heard).toEqual([[]]);
+    expect(fromListener).toBe(first);
+  });
+
+  it('answers a held profile before returning', async () => {
     stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()) });
     model().getMobileProfile();
     await settle();
-    const ready = vi.fn();
-    model().on('profileready', ready);
-
-    let answered: MemberMobileProfile | undefined;
+    let answered: MobileProfile | undefined;
     model().getMobileProfile((profile) => (answered = profile));
-    expect(answered?.activePatient?.PersonNbr).toBe('001');
-    expect(ready).not.toHaveBeenCalled();
+    expect(answered && firstName(answered)).toBe('Alex');
   });
-
-  it.each([
-    ['a status other than 0000', () => xmlReply(profileXml({ status: '1001' })), '1001'],
-    [
-      'a member whose coverage has ended',
-      () => xmlReply(profileXml({ serviceStatus: '2030' })),
-      '2030',
-    ],
-    ['an HTTP failure', () => xmlReply('oops', 500), 'error'],
-    ['an answer that is not XML', () => xmlReply('<Response>'), 'error'],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'error'],
-  ])(
-    'gives every waiting caller the failure for %s, raises profileerror, and retries on the next call',
-    async (_case, answer, status) => {
-      const sent = stubServices({ MobilePatientProfileInfo: answer });
-      const failures: string[] = [];
-      model().on('profileerror', (code) => failures.push(`event:${code}`));
-      model().getMobileProfile(undefined, (code) => failures.push(`a:${code}`));
-      model().getMobileProfile(undefined, (code) => failures.push(`b:${code}`));
-      await settle();
-      expect(failures).toEqual([`a:${status}`, `b:${status}`, `event:${status}`]);
-
-      model().getMobileProfile();
-      expect(sent).toHaveLength(2);
-    },
-  );
 
   it('keeps answering later callers when one callback throws', async () => {
     stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()) });
@@ -196,76 +181,152 @@ describe('getMobileProfile', () => {
     );
   });
 
-  it('sends a new request with avoidCache and leaves earlier callers with the earlier request', async () => {
-    const first = gate();
-    const second = gate();
-    const answers = [first, second];
-    const sent = stubServices({ MobilePatientProfileInfo: () => answers.shift()!.promise });
-    const got: string[] = [];
-    model().getMobileProfile((p) => got.push(`old:${p.activePatient?.FirstName}`));
-    model().getMobileProfile((p) => got.push(`new:${p.activePatient?.FirstName}`), undefined, true);
-    expect(sent).toHaveLength(2);
-
-    second.open(xmlReply(profileXml({ patients: [{ FirstName: 'New', SelectedInd: 'Y' }] })));
-    first.open(xmlReply(profileXml({ patients: [{ FirstName: 'Old', SelectedInd: 'Y' }] })));
+  it('builds the profile of the sample answer the dev server gives', async () => {
+    const sample = readFileSync(
+      resolve(process.cwd(), 'src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml'),
+      'utf8',
+    );
+    stubServices({ MobilePatientProfileInfo: () => xmlReply(sample) });
+    const success = vi.fn<(profile: MobileProfile) => void>();
+    model().getMobileProfile(success);
     await settle();
-    expect(got.sort()).toEqual(['new:New', 'old:Old']);
-    model().getMobileProfile((p) => got.push(`held:${p.activePatient?.FirstName}`));
-    expect(got).toContain('held:New');
+    expect(success).toHaveBeenCalledOnce();
+    expect(success.mock.calls[0][0].isChangePatientEligible()).toBe(true);
+  });
+
+  it('accepts a service status other than the terminated one', async () => {
+    stubServices({
+      MobilePatientProfileInfo: () => xmlReply(profileXml({ serviceStatus: '3003' })),
+    });
+    const success = vi.fn();
+    model().getMobileProfile(success);
+    await settle();
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  describe('answers that make no profile', () => {
+    it.each([
+      [
+        'a refused status',
+        () => xmlReply(profileXml({ status: '1001', message: 'Session ended' })),
+        '1001',
+        /^Session ended$/,
+      ],
+      [
+        'an unknown status',
+        () => xmlReply(profileXml({ status: 'ZZ99', message: '' })),
+        'ZZ99',
+        /ZZ99/,
+      ],
+      ['a terminated member', () => xmlReply(profileXml({ serviceStatus: '2030' })), '2030', /./],
+      ['no status code', () => xmlReply(profileXml({ status: null })), 'error', /status/i],
+      ['no Group', () => xmlReply(profileXml({ noGroup: true })), 'error', /Group/],
+      ['no Membership', () => xmlReply(profileXml({ noMembership: true })), 'error', /Membership/],
+      ['no SessionInfo', () => xmlReply(profileXml({ noSession: true })), 'error', /SessionInfo/],
+      ['an empty household', () => xmlReply(profileXml({ patients: [] })), 'error', /patient/i],
+      [
+        'no patient the member acts for',
+        () => xmlReply(profileXml({ patients: [{ ...ALEX, SelectedInd: 'N' }] })),
+        'error',
+        /patient/i,
+      ],
+      ['a malformed document', () => xmlReply('<Response><StatusCode>0000'), 'error', /./],
+      ['another root element', () => xmlReply('<Html><Body/></Html>'), 'error', /./],
+      ['an HTTP failure', () => xmlReply('oops', 500), 'error', /./],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'error', /./],
+    ])(
+      '%s: every caller gets the code and a message, profileerror once, no profile',
+      async (_case, answer, code, message) => {
+        stubServices({ MobilePatientProfileInfo: answer });
+        const success = vi.fn();
+        const failures: Array<[string, string | undefined]> = [];
+        const errorEvents = vi.fn();
+        model().on('profileerror', errorEvents);
+        model().on('profileready', success);
+        model().getMobileProfile(success, (c, m) => failures.push([c, m]));
+        model().getMobileProfile(success, (c, m) => failures.push([c, m]));
+        await settle();
+
+        expect(success).not.toHaveBeenCalled();
+        expect(errorEvents).toHaveBeenCalledOnce();
+        expect(failures.map(([c]) => c)).toEqual([code, code]);
+        expect(failures[0][1]).toMatch(message);
+        expect(model().getProfileFailure()).toEqual({ code, message: failures[0][1] });
+        expect(lines.some((line) => line.level === 'ERROR')).toBe(true);
+      },
+    );
+
+    it('has no failure to tell while the fetch is in flight or after success', async () => {
+      const pending = gate();
+      stubServices({ MobilePatientProfileInfo: () => pending.promise });
+      model().getMobileProfile();
+      expect(model().getProfileFailure()).toBeUndefined();
+      await settle();
+      pending.open(xmlReply(profileXml()));
+      await settle();
+      expect(model().getProfileFailure()).toBeUndefined();
+    });
   });
 
   describe('Zelmora client', () => {
     const partnerBody =
       '&lt;CobrandedPartners&gt;&lt;Partner&gt;&lt;ClientId&gt;ZEL&lt;/ClientId&gt;' +
       '&lt;CommonStyles&gt;&lt;StyleSheet&gt;memberMobile/css/zel&lt;/StyleSheet&gt;&lt;/CommonStyles&gt;' +
+      '&lt;Pages&gt;&lt;Page&gt;&lt;Name&gt;Home&lt;/Name&gt;&lt;/Page&gt;&lt;/Pages&gt;' +
       '&lt;/Partner&gt;&lt;/CobrandedPartners&gt;';
     const sections = (body: string) =>
       `<sections><section id="s"><items><item><id>s</id><body>${body}</body></item></items></section></sections>`;
 
-    beforeEach(() => history.replaceState(null, '', '/?client=ZelmoraMBL'));
+    beforeEach(() => history.replaceState(null, '', '/?client=xZelmoraMBLx'));
 
-    it('stores the cobranded pages in the profile before the callbacks run', async () => {
+    it('adds the partner record to the answer before the profile is built', async () => {
       const sent = stubServices({
         MobilePatientProfileInfo: () => xmlReply(profileXml()),
         contentSections: () => xmlReply(sections(partnerBody)),
       });
-      const success = vi.fn<(profile: MemberMobileProfile) => void>();
+      const success = vi.fn<(profile: MobileProfile) => void>();
       model().getMobileProfile(success);
       await settle();
-      expect(sent[1].url).toContain('section_ids=MobileAppCobrandingStyles');
-      expect(sent[1].url).toContain(
-        '&section_ids=mobileTest1&page=mobile&logged_in=true&Format=xml&member=true',
+      expect(sent[1].method).toBe('GET');
+      expect(sent[1].url).toBe(
+        '/consumer/services/cms/contentSections?cobrand=cobrand&client=&user_type=known&logged_in=true' +
+          '&member=true&page=mobile&section_ids=MobileAppCobrandingStyles&store_id=brenlowwww&Format=xml&guest=true' +
+          '&client=&section_ids=mobileTest1&page=mobile&logged_in=true&Format=xml&member=true',
       );
       const profile = success.mock.calls[0][0];
       expect(profile._data.Response?.CobrandedPartners?.Partner?.CommonStyles?.StyleSheet).toEqual([
         'memberMobile/css/zel',
       ]);
+      expect(profile.getCobrandMenu()).toEqual(['Home']);
     });
 
-    it('fails every waiting caller with "error" and raises profileerror when the pages cannot be fetched', async () => {
+    it.each([
+      ['the content service fails', () => xmlReply('down', 503)],
+      ['the body is empty', () => xmlReply(sections(''))],
+      ['the body is not well-formed XML', () => xmlReply(sections('&lt;CobrandedPartners&gt;'))],
+      ['the body names no partner', () => xmlReply(sections('&lt;Other/&gt;'))],
+    ])('fails the profile with "error" when %s', async (_case, answer) => {
       stubServices({
         MobilePatientProfileInfo: () => xmlReply(profileXml()),
-        contentSections: () => xmlReply('down', 503),
+        contentSections: answer,
       });
       const calls: string[] = [];
-      model().on('profileerror', (status) => calls.push(`event:${status}`));
+      model().on('profileerror', () => calls.push('event'));
       model().getMobileProfile(
         () => calls.push('success'),
-        (status) => calls.push(`a:${status}`),
+        (code, message) => calls.push(`${code}:${/cobrand/i.test(message ?? '')}`),
       );
-      model().doCCFLog([{ reason: 'DN', action: 'X5', disposition: 'W1' }], 'c');
       await settle();
-      expect(calls).toEqual(['a:error', 'event:error']);
+      expect(calls).toEqual(['error:true', 'event']);
     });
 
-    it('delivers the profile without partner pages when the answer holds no partner record', async () => {
-      stubServices({
-        MobilePatientProfileInfo: () => xmlReply(profileXml()),
-        contentSections: () => xmlReply(sections('')),
-      });
-      const success = vi.fn<(profile: MemberMobileProfile) => void>();
+    it('sends no content request outside a Zelmora session', async () => {
+      history.replaceState(null, '', '/?client=ZEZ');
+      const sent = stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()) });
+      const success = vi.fn<(profile: MobileProfile) => void>();
       model().getMobileProfile(success);
       await settle();
+      expect(sent).toHaveLength(1);
       expect(success.mock.calls[0][0]._data.Response?.CobrandedPartners).toBeUndefined();
     });
   });
@@ -278,41 +339,53 @@ describe('doCCFLog', () => {
     const profile = gate();
     const sent = stubServices({
       MobilePatientProfileInfo: () => profile.promise,
-      setCCFLogger: () => xmlReply(CONTACT_LOG_OK),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
     model().doCCFLog([code('A1')], 'first');
     model().doCCFLog([code('A2')], 'second');
     model().doCCFLog([code('A3')], 'third');
-    expect(sent.map((r) => r.url)).toEqual(['/mobile/services/MobilePatientProfileInfo']);
+    expect(sent.map((r) => r.url)).toEqual([PROFILE_URL]);
 
     profile.open(xmlReply(profileXml()));
     await settle();
     const logs = sent.filter((r) => r.url === '/mobile/services/setCCFLogger');
-    expect(logs.map((r) => text(sentDocument(r), 'Reason'))).toEqual(['A1', 'A2', 'A3']);
-    expect(logs.map((r) => text(sentDocument(r), 'Comments'))).toEqual([
+    expect(logs.map((r) => textAt(sentDocument(r), 'Reason'))).toEqual(['A1', 'A2', 'A3']);
+    expect(logs.map((r) => textAt(sentDocument(r), 'Comments'))).toEqual([
       'first',
       'second',
       'third',
     ]);
+    expect(logs[0].method).toBe('POST');
+    expect(logs[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(logs[0].headers.has('appname')).toBe(false);
   });
 
-  it('sends at once when the profile is held, for the active patient at that moment', async () => {
+  it('sends for the patient the member acts for at the moment the profile is held', async () => {
     const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () => xmlReply(CONTACT_LOG_OK),
+      MobilePatientProfileInfo: () =>
+        xmlReply(
+          profileXml({
+            patients: [
+              ALEX,
+              { FirstName: 'Kim', DOB: '20000101', PersonNbr: '002', SelectedInd: 'N' },
+            ],
+          }),
+        ),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
     model().getMobileProfile();
     await settle();
-    model().getMobileProfile(
-      (p) => (p.activePatient = { FirstName: 'Kim', DOB: '20000101', PersonNbr: '002' }),
-    );
+    model().getMobileProfile((profile) => {
+      const kim = profile._data.Response?.Group?.Membership?.Patient?.[1];
+      if (kim) profile.setActivePatient(kim);
+    });
 
     model().doCCFLog([code('DN')], 'now');
     expect(sent).toHaveLength(2);
     const doc = sentDocument(sent[1]);
-    expect(sent[1].headers.get('Content-Type')).toBe('text/xml');
-    expect(text(doc, 'Patient > FirstName')).toBe('Kim');
-    expect(text(doc, 'Patient > PersonNbr')).toBe('002');
+    expect(textAt(doc, 'Patient > FirstName')).toBe('Kim');
+    expect(textAt(doc, 'Patient > DOB')).toBe('20000101');
+    expect(textAt(doc, 'Patient > PersonNbr')).toBe('002');
   });
 
   it.each([
@@ -322,40 +395,62 @@ describe('doCCFLog', () => {
     NativeInterface.getInstance()._platform = platform;
     const sent = stubServices({
       MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () => xmlReply(CONTACT_LOG_OK),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
     model().doCCFLog([code('DN')], '');
     await settle();
-    expect(text(sentDocument(sent[1]), 'UserId')).toBe(userId);
+    expect(textAt(sentDocument(sent[1]), 'UserId')).toBe(userId);
   });
 
-  it('hands the answer to the completion whatever its status', async () => {
+  it.each([
+    ['no queue without a name', '', '1', null],
+    ['no queue without a priority', 'N2MBAPRV', '', null],
+    ['the queue with priority 1 whatever priority was given', 'N2MBAPRV', '5', ['N2MBAPRV', '1']],
+  ])('%s', async (_case, name, priority, queue) => {
+    const sent = stubServices({
+      MobilePatientProfileInfo: () => xmlReply(profileXml()),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
+    });
+    model().doCCFLog([code('DS')], 'dose', name, priority);
+    await settle();
+    const doc = sentDocument(sent[1]);
+    const found = doc.querySelector('Queue');
+    expect(found && [textAt(doc, 'Queue > Name'), textAt(doc, 'Queue > Priority')]).toEqual(queue);
+  });
+
+  it('hands an accepted answer to the completion', async () => {
     stubServices({
       MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () =>
-        xmlReply(
-          '<Response><StatusCode>9999</StatusCode><StatusMessage>rejected</StatusMessage></Response>',
-        ),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
     const completion = vi.fn();
     model().doCCFLog([code('DN')], '', '', '', completion);
     await settle();
     expect(completion).toHaveBeenCalledWith({
-      Response: { StatusCode: '9999', StatusMessage: 'rejected' },
+      Response: { StatusCode: '0000', StatusMessage: 'saved' },
     });
   });
 
-  it('writes an ERROR line to its own logger and does not call the completion when the request fails', async () => {
-    stubServices({
-      MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () => xmlReply('down', 500),
-    });
+  it.each([
+    [
+      'a refused status',
+      () =>
+        xmlReply(
+          '<Response><StatusCode>9999</StatusCode><StatusMessage>rejected</StatusMessage></Response>',
+        ),
+    ],
+    ['an HTTP failure', () => xmlReply('down', 500)],
+  ])('only logs %s, under its own logger, without the comment', async (_case, answer) => {
+    stubServices({ MobilePatientProfileInfo: () => xmlReply(profileXml()), setCCFLogger: answer });
     const completion = vi.fn();
     model().doCCFLog([code('DN')], 'password: hunter2', '', '', completion);
     await settle();
     expect(completion).not.toHaveBeenCalled();
-    const errors = lines.filter((line) => line.level === 'ERROR');
-    expect(errors.map((line) => line.className)).toEqual(['memberMobile/model/memberMobile']);
+    const problems = lines.filter((line) => line.level === 'ERROR' || line.level === 'WARN');
+    expect(problems.length).toBeGreaterThan(0);
+    expect(new Set(problems.map((line) => line.className))).toEqual(
+      new Set(['memberMobile/model/memberMobile']),
+    );
     expect(JSON.stringify(lines)).not.toContain('hunter2');
   });
 
@@ -374,26 +469,51 @@ describe('doCCFLog', () => {
   it('posts markup and a section end in the comment as the same text', async () => {
     const sent = stubServices({
       MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () => xmlReply(CONTACT_LOG_OK),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
     const comment = 'Adherence device Pill <b>Box</b> ]]><Queue/> & more';
     model().doCCFLog([code('CW')], comment);
     await settle();
     const doc = sentDocument(sent[1]);
     expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
-    expect(text(doc, 'Comments')).toBe(comment);
+    expect(textAt(doc, 'Comments')).toBe(comment);
     expect(doc.querySelector('Queue')).toBeNull();
   });
 
-  it('masks card numbers and labelled passwords in the comment', async () => {
+  it('masks card numbers and labelled passwords and account numbers in the comment', async () => {
     const sent = stubServices({
       MobilePatientProfileInfo: () => xmlReply(profileXml()),
-      setCCFLogger: () => xmlReply(CONTACT_LOG_OK),
+      setCCFLogger: () => xmlReply(OK_ANSWER),
     });
-    model().doCCFLog([code('DN')], 'card 4111 1111 1111 1111 password=hunter2 NDC: 00093714656');
-    await settle();
-    expect(text(sentDocument(sent[1]), 'Comments')).toBe(
-      'card [redacted] password=[redacted] NDC: 00093714656',
+    model().doCCFLog(
+      [code('DN')],
+      'card 4111 1111 1111 1111 password=hunter2 account number: 12345678 NDC: 00093714656',
     );
+    await settle();
+    expect(textAt(sentDocument(sent[1]), 'Comments')).toBe(
+      'card [redacted] password=[redacted] account number: [redacted] NDC: 00093714656',
+    );
+  });
+});
+
+describe('values kept for the page', () => {
+  it('has no account number or meaningful-access answer before one is kept', () => {
+    expect(model().getMailPhamacyAcctNbr()).toBeUndefined();
+    expect(model().getMaDpResponse()).toBeUndefined();
+    model().setMailPhamacyAcctNbr('');
+    model().setMaDpResponse({ a: 1 });
+    expect(model().getMailPhamacyAcctNbr()).toBe('');
+    expect(model().getMaDpResponse()).toEqual({ a: 1 });
+  });
+
+  it('reads and stores the privacy setting through the device bridge', () => {
+    const bridge = NativeInterface.getInstance();
+    const getEntry = vi.spyOn(bridge, 'getEntry').mockImplementation(() => {});
+    const saveEntry = vi.spyOn(bridge, 'saveEntry').mockImplementation(() => {});
+    const callback = vi.fn();
+    model().getPrivacyFlag(callback);
+    model().setPrivacyFlag(true, callback);
+    expect(getEntry).toHaveBeenCalledWith('PRIVACY_SETTING', callback);
+    expect(saveEntry).toHaveBeenCalledWith('PRIVACY_SETTING', 'true', callback);
   });
 });

@@ -1,99 +1,127 @@
 /**
- * The member profile model: fetches the signed-in member's profile once,
- * shares it with every caller, announces the outcome, and sends contact-log
- * records for the patient the member acts for.
+ * The member app's profile model: fetches the signed-in member's profile
+ * once and shares the one record with every screen, announcing the outcome
+ * with "profileready" and "profileerror". It also sends contact-log records,
+ * reads the content service's sections, documents and error texts, reads the
+ * app-version file, sends profile inquiries and updates, and keeps a few
+ * values for the life of the page.
  *
- * A call made while the profile is on its way waits in the fetch's queue and
- * is answered, in call order, when it arrives; a failed fetch answers every
- * waiting caller's error callback, so nobody waits for good.
+ * It never retries by itself: a failed profile fetch stays failed until the
+ * next caller asks, which sends a new request.
  */
 import Logger from '../../framework/logging/logger';
-import { ServiceError, parseXml } from '../../framework/mvc/Model';
-import XmlModel from '../../framework/mvc/XmlModel';
+import { ServiceError, sendRequest } from '../../framework/mvc/Model';
+import type { DataType, TransportOutcome } from '../../framework/mvc/Model';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
-import MemberMobileProfile from './MemberMobileProfile';
-import type { CobrandedPartners, ProfileAnswer } from './MemberMobileProfile';
-import { USER_ID_BROWSER, USER_ID_PHONE_APP, contactLogXml } from './contactLogRequest';
-import type { RadCode } from './contactLogRequest';
+import urlTemplates from '../view/en-us/url';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
+import MobileProfile, { profileAnswerProblem } from './MemberMobileProfile';
+import type { ProfileAnswer } from './MemberMobileProfile';
+import { PROFILE_EXAMPLE } from './profileAnswer';
+import { endInFailure, endInSuccess, joinProfileFetch, newProfileFetch } from './profileFetch';
+import type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
 import {
-  COBRANDED_PARTNERS_EXAMPLE,
   CONTACT_LOG_ANSWER_EXAMPLE,
-  PROFILE_EXAMPLE,
-  SECTIONS_EXAMPLE,
-} from './profileAnswer';
-import { buildXml, element } from './xmlRequest';
+  CONTACT_LOG_SERVICE,
+  USER_ID_BROWSER,
+  USER_ID_PHONE_APP,
+  contactLogXml,
+} from './contactLogRequest';
+import type { ContactLogAnswer, RadCode } from './contactLogRequest';
 import {
   CONTENT_SECTIONS_URL,
+  SECTIONS_EXAMPLE,
   emergencyAlertQuery,
   nonDiscriminationQuery,
+  switchesQuery,
 } from './contentSections';
-import type { ContentSections, EmergencyAlertRequest, NoticePage } from './contentSections';
+import type { ContentSections, EmergencyAlertRequest, SectionQuery } from './contentSections';
+import { cobrandPartnersQuery, readCobrandedPartners } from './cobrandedPartners';
+import type { CobrandedPartners } from './MemberMobileProfile';
 import {
   ALFRESCO_SETTINGS,
-  ALFRESCO_URL,
   CMS_ERROR_URL,
   alfrescoRequest,
   errorMessageQuery,
   resolveCharacterReferences,
 } from './alfrescoContent';
 import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
+import {
+  USER_PROFILE_UPDATE_EXAMPLE,
+  USER_PROFILE_UPDATE_SERVICE,
+  userProfileUpdateRequest,
+} from './userProfileUpdate';
+import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
+import { readDevIdentity } from './devIdentity';
 
-export type { RadCode } from './contactLogRequest';
+export type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
+export type { ContactLogAnswer, RadCode } from './contactLogRequest';
+export type { ContentSections, EmergencyAlertRequest } from './contentSections';
+export type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
 
 export const SERVICES_URL = '/mobile/services';
-export const PROFILE_URL = `${SERVICES_URL}/MobilePatientProfileInfo`;
-export const CONTACT_LOG_URL = `${SERVICES_URL}/setCCFLogger`;
+export const PROFILE_SERVICE = 'MobilePatientProfileInfo';
+export const PROFILE_URL = `${SERVICES_URL}/${PROFILE_SERVICE}`;
+export const CONTACT_LOG_URL = `${SERVICES_URL}/${CONTACT_LOG_SERVICE}`;
 /** The app-version file: kill switch, build statuses and feature switches. */
 export const VERSION_INFO_URL = '/mobile/mobile.html';
-/** The content service's section holding the Zelmora client's cobranded pages. */
-export const COBRAND_SECTIONS_URL =
-  '/consumer/services/cms/contentSections?cobrand=cobrand&client=&user_type=known&logged_in=true' +
-  '&member=true&page=mobile&section_ids=MobileAppCobrandingStyles&store_id=brenlowwww&Format=xml&guest=true';
+/** The device entry holding the member's privacy setting. */
+export const PRIVACY_SETTING = 'PRIVACY_SETTING';
 
 /** Success status of the member services. */
 export const STATUS_OK = '0000';
 /** Service status of a member whose coverage has ended. */
 export const STATUS_TERMINATED = '2030';
-/** Failure status when no usable answer came. */
-export const STATUS_NO_ANSWER = 'error';
+export { STATUS_NO_ANSWER };
 
-export type ProfileCallback = (profile: MemberMobileProfile) => void;
-/** Receives the answer's status code, "2030" or "error". */
-export type ProfileErrorCallback = (status: string) => void;
-
-/** The contact-log service's answer, converted by example. */
-export interface ContactLogAnswer {
-  Response?: { StatusCode?: string; StatusMessage?: string };
+/** A profile fetch that ended in failure: the code callers compare, and what went wrong. */
+export interface ProfileFailure {
+  code: string;
+  message: string;
 }
-export type ContactLogCompletion = (answer: ContactLogAnswer) => void;
 
+export type ContactLogCompletion = (answer: ContactLogAnswer) => void;
 export type VersionInfoCallback = (document: Document) => void;
 export type VersionInfoErrorCallback = (failure: ServiceError) => void;
-
 /** Receives a content-service sections answer. */
 export type SectionsCallback = (sections: ContentSections) => void;
-
+/** Receives the failed request's error. */
+export type SectionsErrorCallback = (error: ServiceError) => void;
 /** Receives a content-service answer text, then the data handed along when there is any. */
 export type ContentCallback = (answer: string, handedAlong?: string) => void;
 /** Receives a content-service error answer's text. */
 export type ErrorMessageCallback = (answer: string) => void;
+export type ProfileUpdateCallback = (answer: UserProfileUpdateAnswer) => void;
+/** Receives why the inquiry or update failed (callers may ignore it). */
+export type ProfileUpdateErrorCallback = (error?: MemberServiceError) => void;
+/** The device bridge's reply to an entry read or write. */
+export type EntryCallback = (reply: unknown) => void;
 
-/** Listeners register under the lower-case values of the shell's event table. */
+/** Both events carry no data; listeners ask the model for the profile or the failure. */
 export type MemberMobileEvents = {
-  [Events.PROFILE_READY]: [profile: MemberMobileProfile];
-  [Events.PROFILE_ERROR]: [status: string];
+  [Events.PROFILE_READY]: [];
+  [Events.PROFILE_ERROR]: [];
 };
 
-/** One profile request and the callers it answers. */
-interface ProfileFetch {
-  done: boolean;
-  profile: MemberMobileProfile | undefined;
-  successes: ProfileCallback[];
-  failures: ProfileErrorCallback[];
+/** What the model keeps for the life of the page. */
+export interface MemberMobileCache {
+  /** The current profile fetch; absent until the first request. */
+  getMobileProfile?: ProfileFetchRecord;
+  mailPhamacyAcctNbr?: string;
+  maResponse?: unknown;
+  switches?: ContentSections;
+  /** The sign-in page's notice. */
+  nonDiscriminationMsg?: ContentSections;
+  /** The landing page's notice. */
+  loggedInNonDiscriminationMsg?: ContentSections;
+  touContent?: string;
+  privacyContent?: string;
 }
+
+type SectionCacheKey = 'switches' | 'nonDiscriminationMsg' | 'loggedInNonDiscriminationMsg';
 
 interface PendingContactLog {
   readonly radCodes: readonly RadCode[];
@@ -109,74 +137,241 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+function callable<F extends (...args: never[]) => void>(value: F | undefined): F | undefined {
+  return typeof value === 'function' ? value : undefined;
+}
+
 export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   override url = SERVICES_URL;
 
-  /** The latest profile request; its record answers later calls once it succeeded. */
-  private current: ProfileFetch | undefined;
-
-  /** The last emergency-alert answer. */
-  emergencyAlertMsg: ContentSections | undefined;
-
-  /** Terms-of-use and privacy answers by item id, kept for the page's life. */
-  private readonly keptDocuments = new Map<string, string>();
-
-  /** Non-discrimination notices by page, kept for the page's life. */
-  private readonly nonDiscriminationMsg = new Map<NoticePage, ContentSections>();
+  readonly cache: MemberMobileCache = {};
 
   override get log(): Logger {
     return log;
   }
 
+  // ---------------------------------------------------------------------------
+  // Profile
+
   /**
-   * Hands the member's profile to `success`: at once when it is held,
-   * otherwise when the (first, forced or retried) request answers.
-   * @param avoidCache true to send a new request even when a profile is held
+   * Hands the member's profile to `success`, or a failure code and message to
+   * `failure`. While a request is in flight every caller joins it; once it
+   * succeeded later callers are answered at once, before this returns; after
+   * a failure the next caller sends a new request. `avoidCache` sends a new
+   * request whatever is held; callers of an older request keep theirs.
    */
   getMobileProfile(
     success?: ProfileCallback,
     failure?: ProfileErrorCallback,
     avoidCache = false,
   ): void {
-    const onSuccess = typeof success === 'function' ? success : noop;
-    const onFailure = typeof failure === 'function' ? failure : noop;
-    const current = this.current;
+    const onSuccess = callable(success) ?? noop;
+    const onFailure = callable(failure) ?? noop;
+    const current = this.cache.getMobileProfile;
     if (current && !avoidCache) {
-      if (!current.done) {
-        current.successes.push(onSuccess);
-        current.failures.push(onFailure);
+      if (!current.complete) {
+        joinProfileFetch(current, onSuccess, onFailure);
         return;
       }
-      if (current.profile) {
-        onSuccess(current.profile);
+      if (current.success) {
+        const profile = current.result as MobileProfile;
+        this.run(() => onSuccess(profile));
         return;
       }
+      // Ended in failure: dropped, and asked again below.
     }
-    const fetch: ProfileFetch = {
-      done: false,
-      profile: undefined,
-      successes: [onSuccess],
-      failures: [onFailure],
-    };
-    this.current = fetch;
-    this.requestProfile(
-      (profile) => this.succeed(fetch, profile),
-      (status) => this.fail(fetch, status),
+    const record = newProfileFetch(
+      [onSuccess, () => this.emit(Events.PROFILE_READY)],
+      [onFailure, () => this.emit(Events.PROFILE_ERROR)],
     );
+    this.cache.getMobileProfile = record;
+    this.requestProfile(record);
+  }
+
+  /** How the current profile fetch failed; undefined while none has failed (or it succeeded). */
+  getProfileFailure(): ProfileFailure | undefined {
+    const current = this.cache.getMobileProfile;
+    if (!current?.complete || current.success) return undefined;
+    return { code: String(current.result), message: current.message };
+  }
+
+  private requestProfile(record: ProfileFetchRecord): void {
+    const succeed = (profile: MobileProfile): void => endInSuccess(record, profile, this.run);
+    const fail = (code: string, message: string): void => {
+      if (record.complete) return;
+      log.error('Profile request failed', code, message);
+      endInFailure(record, code, message, this.run);
+    };
+    this.callService(
+      PROFILE_SERVICE,
+      PROFILE_EXAMPLE,
+      memberEnvelope('N'),
+      (answer) => {
+        try {
+          this.acceptProfileAnswer(answer as ProfileAnswer, succeed, fail);
+        } catch (error) {
+          log.error('Profile answer could not be read', error);
+          fail(STATUS_NO_ANSWER, 'The profile answer could not be read.');
+        }
+      },
+      (error) => fail(error.code, error.message),
+    ).catch((error: unknown) => {
+      log.error('Profile answer could not be handled', error);
+      fail(STATUS_NO_ANSWER, 'The profile answer could not be read.');
+    });
   }
 
   /**
-   * Sends one contact-log record once the profile is held, for the patient the
-   * member acts for at that moment. Returns at once. The answer goes to
-   * `completion` whatever its status; a failed request is only logged. When
-   * the profile cannot be had the record is dropped (and a warning written).
+   * A success answer becomes a profile only when it is complete; a Zelmora
+   * session also needs its cobranded-partner record, added to the answer
+   * before the profile is built (its menu and styles come from it).
+   */
+  private acceptProfileAnswer(
+    answer: ProfileAnswer,
+    succeed: (profile: MobileProfile) => void,
+    fail: (code: string, message: string) => void,
+  ): void {
+    const problem = profileAnswerProblem(answer);
+    if (problem) {
+      fail(problem.code, problem.message);
+      return;
+    }
+    const build = (): void => {
+      const built = MobileProfile.fromAnswer(answer);
+      if (built.ok) succeed(built.profile);
+      else fail(built.code, built.message);
+    };
+    if (!isZelmora()) {
+      build();
+      return;
+    }
+    this.requestCobrandedPartners(
+      (partners) => {
+        if (answer.Response) answer.Response.CobrandedPartners = partners;
+        build();
+      },
+      (message) => fail(STATUS_NO_ANSWER, message),
+    );
+  }
+
+  /** The Zelmora client's partner record from the content service. */
+  private requestCobrandedPartners(
+    done: (partners: CobrandedPartners) => void,
+    fail: (message: string) => void,
+  ): void {
+    const url = this.removePortFromUrl(urlTemplates.getCobrandStyles());
+    this.getXml(
+      SECTIONS_EXAMPLE,
+      url,
+      (sections) => {
+        const reading = readCobrandedPartners(sections);
+        if (reading.ok) done(reading.partners);
+        else fail(reading.message);
+      },
+      (error) => {
+        log.error('Cobrand content request failed', error.status);
+        fail('The cobrand content could not be fetched.');
+      },
+      { type: 'GET', data: cobrandPartnersQuery() },
+    ).catch((error: unknown) => {
+      log.error('Cobrand content answer could not be handled', error);
+      fail('The cobrand content answer could not be read.');
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Values kept for the page
+
+  /** Keeps the mail pharmacy account number of the sign-in answer (never logged). */
+  setMailPhamacyAcctNbr(value: string): void {
+    this.cache.mailPhamacyAcctNbr = value;
+  }
+
+  /** The kept account number; undefined before one is kept. */
+  getMailPhamacyAcctNbr(): string | undefined {
+    return this.cache.mailPhamacyAcctNbr;
+  }
+
+  /** Keeps the landing page's meaningful-access answer. */
+  setMaDpResponse(response: unknown): void {
+    this.cache.maResponse = response;
+  }
+
+  getMaDpResponse(): unknown {
+    return this.cache.maResponse;
+  }
+
+  /** Reads the device's stored privacy setting; `callback` gets the bridge's reply. */
+  getPrivacyFlag(callback?: EntryCallback): void {
+    NativeInterface.getInstance().getEntry(PRIVACY_SETTING, callable(callback));
+  }
+
+  /** Stores the privacy setting on the device. */
+  setPrivacyFlag(isChecked: boolean | string, callback?: EntryCallback): void {
+    NativeInterface.getInstance().saveEntry(PRIVACY_SETTING, String(isChecked), callable(callback));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Profile inquiry and update
+
+  /**
+   * Sends a profile inquiry ("INQUIRY", the default, in any letter case) or
+   * an update with `fieldsMap`. Only a "0000" answer reaches `success`; a
+   * refused status, a failed request, or fields that cannot be written
+   * safely reach `failure` (with the reason, which callers may ignore).
+   */
+  updateUserProfile(
+    appName: string,
+    mode?: string,
+    fieldsMap?: ProfileUpdateFields,
+    success?: ProfileUpdateCallback,
+    failure?: ProfileUpdateErrorCallback,
+  ): void {
+    const onFailure = callable(failure);
+    const request = userProfileUpdateRequest({
+      appName,
+      mode: mode ?? '',
+      fields: fieldsMap,
+      identity: readDevIdentity(),
+    });
+    if (!request.ok) {
+      log.error('Profile update not sent', request.message);
+      const error = new MemberServiceError('request', STATUS_NO_ANSWER, request.message);
+      // Answered like a request, after the call has returned.
+      if (onFailure) queueMicrotask(() => this.run(() => onFailure(error)));
+      return;
+    }
+    this.callService(
+      USER_PROFILE_UPDATE_SERVICE,
+      USER_PROFILE_UPDATE_EXAMPLE,
+      request.elements,
+      (answer) => {
+        if (typeof success === 'function') success(answer);
+      },
+      (error) => {
+        log.error('Profile update failed', error.code, error.message);
+        if (onFailure) this.run(() => onFailure(error));
+      },
+    ).catch((error: unknown) => log.error('Profile update answer could not be handled', error));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Contact log
+
+  /**
+   * Sends one contact-log record for the patient the member acts for, once
+   * the profile is held. Returns at once. Only an accepted answer reaches
+   * `success`; a refused or failed one is only logged. Without a profile the
+   * record is dropped. Passwords, card and account numbers in the comment
+   * are masked before it leaves the page.
+   * @param name work queue, sent only with a non-empty `priority`
    */
   doCCFLog(
     radCodes: readonly RadCode[],
     comments: string,
-    queueName = '',
-    queuePriority = '',
-    completion?: ContactLogCompletion,
+    name = '',
+    priority = '',
+    success?: ContactLogCompletion,
   ): void {
     // Taken now, so later changes to the caller's values do not reach the record.
     const record: PendingContactLog = {
@@ -186,103 +381,106 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
         disposition: text(code?.disposition),
       })),
       comments: maskSensitiveText(text(comments)),
-      queueName: text(queueName),
-      queuePriority: text(queuePriority),
+      queueName: text(name),
+      queuePriority: text(priority),
     };
     this.getMobileProfile(
-      (profile) => this.sendContactLog(profile, record, completion),
-      (status) => log.warn('Contact-log record dropped: no member profile, status', status),
+      (profile) => this.sendContactLog(profile, record, success),
+      (code) => log.warn('Contact-log record dropped: no member profile, status', code),
     );
   }
 
-  /**
-   * The emergency alert of the content service. A failure is only logged:
-   * the alert's place then stays empty.
-   * @param request page parameters; both empty when absent
-   */
-  getEmergencyAlertMsg(
-    success?: SectionsCallback,
-    _error?: () => void,
-    request?: EmergencyAlertRequest,
+  private sendContactLog(
+    profile: MobileProfile,
+    record: PendingContactLog,
+    success: ContactLogCompletion | undefined,
   ): void {
-    this.getXml(
-      SECTIONS_EXAMPLE,
-      CONTENT_SECTIONS_URL,
-      (sections) => {
-        this.emergencyAlertMsg = sections;
-        if (typeof success === 'function') this.safely(() => success(sections));
+    const userId = NativeInterface.getInstance().isWebView() ? USER_ID_BROWSER : USER_ID_PHONE_APP;
+    const body = contactLogXml({ ...record, userId, patient: profile.activePatient });
+    this.callService(
+      CONTACT_LOG_SERVICE,
+      CONTACT_LOG_ANSWER_EXAMPLE,
+      body,
+      (answer) => {
+        if (typeof success === 'function') success(answer);
       },
-      (failure) => log.error('Emergency alert request failed', failure.status),
-      { type: 'GET', data: emergencyAlertQuery(request) },
-    ).catch((error: unknown) => log.error('Emergency alert answer could not be handled', error));
-  }
-
-  /**
-   * The non-discrimination notice of the sign-in page, or of the landing
-   * page when `isLandingPage`; the first answer for each page is kept and
-   * answers later calls at once. A failure is only logged.
-   */
-  getNonDiscriminationMsgContent(
-    success?: SectionsCallback,
-    _error?: () => void,
-    isLandingPage = false,
-  ): void {
-    const page: NoticePage = isLandingPage ? 'dashboard' : 'home';
-    const kept = this.nonDiscriminationMsg.get(page);
-    const deliver = (sections: ContentSections) => {
-      if (typeof success === 'function') this.safely(() => success(sections));
-    };
-    if (kept) {
-      deliver(kept);
-      return;
-    }
-    this.getXml(
-      SECTIONS_EXAMPLE,
-      CONTENT_SECTIONS_URL,
-      (sections) => {
-        this.nonDiscriminationMsg.set(page, sections);
-        deliver(sections);
-      },
-      (failure) => log.error('Non-discrimination notice request failed', failure.status),
-      { type: 'GET', data: nonDiscriminationQuery(page) },
-    ).catch((error: unknown) => log.error('Non-discrimination answer could not be handled', error));
-  }
-
-  /**
-   * Reads the app-version file and hands `success` the parsed XML document.
-   * Nothing is kept: every call sends a request. An answer that is no XML
-   * document goes to `failure`.
-   */
-  getVersionInfo(success?: VersionInfoCallback, failure?: VersionInfoErrorCallback): void {
-    const fail = (error: ServiceError): void => {
-      if (typeof failure === 'function') this.safely(() => failure(error));
-    };
-    this.loadFile<unknown>(
-      { path: VERSION_INFO_URL, contentType: 'text/xml', dataType: 'xml' },
-      (document) => {
-        if (!(document instanceof Document)) {
-          fail(
-            new ServiceError({
-              kind: 'parse',
-              method: 'GET',
-              url: VERSION_INFO_URL,
-              status: 204,
-              statusText: 'parsererror',
-              errorText: 'answer holds no document',
-              responseText: '',
-              headers: undefined,
-            }),
-          );
-        } else if (typeof success === 'function') {
-          this.safely(() => success(document));
-        }
-      },
-      fail,
-    ).catch((error: unknown) => log.error('Version file answer could not be handled', error));
+      // The failure is already logged with the request's outcome; nobody else is told.
+      noop,
+    ).catch((error: unknown) => log.error('Contact-log answer could not be handled', error));
   }
 
   // ---------------------------------------------------------------------------
-  // Content-service documents and error texts
+  // Content sections
+
+  /** The feature switches; the first answer is kept and answers later calls at once. */
+  getSwitchesFromAlfresco(success?: SectionsCallback, failure?: SectionsErrorCallback): void {
+    this.readSection('switches', switchesQuery(), success, failure);
+  }
+
+  /**
+   * The non-discrimination notice of the landing page (`isLandingPage`) or
+   * of the sign-in page, each kept apart once answered.
+   */
+  getNonDiscriminationMsgContent(
+    success?: SectionsCallback,
+    failure?: SectionsErrorCallback,
+    isLandingPage = false,
+  ): void {
+    const landing = isLandingPage === true;
+    this.readSection(
+      landing ? 'loggedInNonDiscriminationMsg' : 'nonDiscriminationMsg',
+      nonDiscriminationQuery(landing ? 'dashboard' : 'home'),
+      success,
+      failure,
+    );
+  }
+
+  /** The emergency alert; never kept, every call asks. */
+  getEmergencyAlertMsg(
+    success?: SectionsCallback,
+    failure?: SectionsErrorCallback,
+    params?: EmergencyAlertRequest,
+  ): void {
+    this.sendSectionRequest(emergencyAlertQuery(params), success, failure);
+  }
+
+  private readSection(
+    key: SectionCacheKey,
+    query: SectionQuery,
+    success: SectionsCallback | undefined,
+    failure: SectionsErrorCallback | undefined,
+  ): void {
+    const kept = this.cache[key];
+    if (kept) {
+      if (typeof success === 'function') this.run(() => success(kept));
+      return;
+    }
+    this.sendSectionRequest(query, success, failure, (sections) => (this.cache[key] = sections));
+  }
+
+  private sendSectionRequest(
+    query: SectionQuery,
+    success: SectionsCallback | undefined,
+    failure: SectionsErrorCallback | undefined,
+    keep?: (sections: ContentSections) => void,
+  ): void {
+    this.getXml(
+      SECTIONS_EXAMPLE,
+      CONTENT_SECTIONS_URL,
+      (sections) => {
+        keep?.(sections);
+        if (typeof success === 'function') this.run(() => success(sections));
+      },
+      (error) => {
+        log.error('Content section request failed', query.section_ids, error.status);
+        if (typeof failure === 'function') this.run(() => failure(error));
+      },
+      { type: 'GET', data: query },
+    ).catch((error: unknown) => log.error('Content section answer could not be handled', error));
+  }
+
+  // ---------------------------------------------------------------------------
+  // Content documents and error texts
 
   getAlfrescoSettings(): AlfrescoSettings {
     return ALFRESCO_SETTINGS;
@@ -299,209 +497,141 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   }
 
   /**
-   * One content request. The answer's text, its character references
-   * resolved, goes to `keeper` first and then to `success`, followed by
-   * `handAlong` when given; a failure calls `failure` without arguments.
+   * Reads one section as text. The text, its character references resolved,
+   * goes to `localCallback` first and then to `success`, followed by
+   * `piggybackData` when given; a failure calls `failure()`.
    */
   getAlfrescoContent(
     success: ContentCallback | undefined,
     failure: (() => void) | undefined,
-    query: AlfrescoQuery,
-    keeper?: (answer: string) => void,
-    handAlong?: string,
-    answerType: 'html' | 'text' = 'html',
+    request: AlfrescoQuery,
+    localCallback?: (answer: string) => void,
+    piggybackData?: string,
+    dataType: DataType = 'html',
   ): void {
-    this.ajax<unknown>(
-      { type: 'GET', url: ALFRESCO_URL, data: query, dataType: answerType },
-      (data) => {
-        const answer = resolveCharacterReferences(typeof data === 'string' ? data : '');
-        if (typeof keeper === 'function') this.safely(() => keeper(answer));
-        if (typeof success === 'function') {
-          this.safely(() =>
-            handAlong === undefined ? success(answer) : success(answer, handAlong),
-          );
-        }
-      },
-      (error) => {
-        log.error('Content request failed', query.section_ids, error.status);
-        if (typeof failure === 'function') this.safely(() => failure());
-      },
-    ).catch((error: unknown) => log.error('Content answer could not be handled', error));
+    this.getText(ALFRESCO_SETTINGS.url, request, dataType, 'application/xml').then((outcome) => {
+      if (!outcome.ok) {
+        log.error('Content request failed', request?.section_ids, outcome.failure.status);
+        if (typeof failure === 'function') this.run(() => failure());
+        return;
+      }
+      const answer = resolveCharacterReferences(text(outcome.data));
+      if (typeof localCallback === 'function') this.run(() => localCallback(answer));
+      if (typeof success === 'function') {
+        this.run(() =>
+          piggybackData === undefined ? success(answer) : success(answer, piggybackData),
+        );
+      }
+    }, noop);
   }
 
-  /** The terms of use; the first answer is kept and answers later calls at once. */
+  /** The terms of use; a non-empty answer is kept and answers later calls at once. */
   getTOUContent(success?: ContentCallback, failure?: () => void): void {
-    this.getKeptDocument(ALFRESCO_SETTINGS.TOU_id, success, failure);
+    const kept = this.cache.touContent;
+    if (kept) {
+      if (typeof success === 'function') this.run(() => success(kept));
+      return;
+    }
+    this.getAlfrescoContent(
+      success,
+      failure,
+      alfrescoRequest(ALFRESCO_SETTINGS.TOU_id, 'home'),
+      (answer) => (this.cache.touContent = answer),
+    );
   }
 
-  /** The privacy policy, kept like the terms; `touAnswer` is handed along to `success`. */
-  getPrivacyContent(success?: ContentCallback, failure?: () => void, touAnswer?: string): void {
-    this.getKeptDocument(ALFRESCO_SETTINGS.Privacy_id, success, failure, touAnswer);
+  /** The privacy promise, kept like the terms; `touContent` is handed along to `success`. */
+  getPrivacyContent(success?: ContentCallback, failure?: () => void, touContent?: string): void {
+    const kept = this.cache.privacyContent;
+    if (kept) {
+      if (typeof success === 'function') {
+        this.run(() => (touContent === undefined ? success(kept) : success(kept, touContent)));
+      }
+      return;
+    }
+    this.getAlfrescoContent(
+      success,
+      failure,
+      alfrescoRequest(ALFRESCO_SETTINGS.Privacy_id, 'home'),
+      (answer) => (this.cache.privacyContent = answer),
+      touContent,
+    );
   }
 
-  /** The content service's text for a registration error code, unchanged. */
+  /** The content service's text for an error code, unparsed. */
   getErrorMessage(
     client: string,
     errorCode: string,
     success?: ErrorMessageCallback,
     failure?: () => void,
   ): void {
-    this.ajax<unknown>(
-      {
-        type: 'GET',
-        url: CMS_ERROR_URL,
-        data: errorMessageQuery(client, errorCode),
-        dataType: 'text',
-      },
-      (data) => {
-        if (typeof success === 'function') this.safely(() => success(String(data ?? '')));
-      },
-      (error) => {
-        log.error('Error text request failed', errorCode, error.status);
-        if (typeof failure === 'function') this.safely(() => failure());
-      },
-    ).catch((error: unknown) => log.error('Error text answer could not be handled', error));
-  }
-
-  private getKeptDocument(
-    id: string,
-    success: ContentCallback | undefined,
-    failure: (() => void) | undefined,
-    handAlong?: string,
-  ): void {
-    const kept = this.keptDocuments.get(id);
-    if (kept === undefined) {
-      const keep = (answer: string) => this.keptDocuments.set(id, answer);
-      this.getAlfrescoContent(success, failure, alfrescoRequest(id, 'home'), keep, handAlong);
-    } else if (typeof success === 'function') {
-      this.safely(() => (handAlong === undefined ? success(kept) : success(kept, handAlong)));
-    }
-  }
-
-  // ---------------------------------------------------------------------------
-  // Profile request
-
-  private requestProfile(done: ProfileCallback, fail: ProfileErrorCallback): void {
-    const body = buildXml('Request', [
-      element('Channel', 'MBL'),
-      element('Format', 'xml'),
-      element('TestMode', 'N'),
-    ]);
-    this.getXml(
-      PROFILE_EXAMPLE,
-      PROFILE_URL,
-      (converted) => {
-        const answer = converted as unknown as ProfileAnswer;
-        const response = answer.Response;
-        const status = response?.StatusCode;
-        if (status !== STATUS_OK) {
-          fail(status ? status : STATUS_NO_ANSWER);
-        } else if (response?.SessionInfo?.ServiceStatusCode === Number(STATUS_TERMINATED)) {
-          fail(STATUS_TERMINATED);
-        } else if (isZelmora()) {
-          this.requestCobrandedPartners(
-            (partners) => {
-              if (response && partners) response.CobrandedPartners = partners;
-              done(new MemberMobileProfile(answer));
-            },
-            () => fail(STATUS_NO_ANSWER),
-          );
-        } else {
-          done(new MemberMobileProfile(answer));
-        }
-      },
-      () => fail(STATUS_NO_ANSWER),
-      { type: 'POST', contentType: 'text/xml', data: body },
-    ).catch((error: unknown) => log.error('Profile answer could not be handled', error));
+    this.getText(CMS_ERROR_URL, errorMessageQuery(client, errorCode), 'text').then((outcome) => {
+      if (!outcome.ok) {
+        log.error('Error text request failed', errorCode, outcome.failure.status);
+        if (typeof failure === 'function') this.run(() => failure());
+        return;
+      }
+      if (typeof success === 'function') this.run(() => success(text(outcome.data)));
+    }, noop);
   }
 
   /**
-   * The Zelmora client's cobranded pages. A failed request is a failure of
-   * the profile; an answer without a readable partner record gives none.
+   * Reads the app-version file and hands `success` the parsed XML document,
+   * unconverted. Nothing is kept: every call sends a request.
    */
-  private requestCobrandedPartners(
-    done: (partners: CobrandedPartners | undefined) => void,
-    fail: () => void,
-  ): void {
-    this.getXml(
-      SECTIONS_EXAMPLE,
-      COBRAND_SECTIONS_URL,
-      (sections) => {
-        const body = sections.sections?.section?.[0]?.items?.item?.body;
-        const document =
-          typeof body === 'string' && body.trim() !== '' ? parseXml(body) : undefined;
-        if (!document) {
-          log.warn('Cobranded pages answer holds no partner record');
-          done(undefined);
-          return;
+  getVersionInfo(success?: VersionInfoCallback, failure?: VersionInfoErrorCallback): void {
+    const path = this.removePortFromUrl(VERSION_INFO_URL);
+    const fail = (error: ServiceError): void => {
+      log.error('Version file request failed', error.status);
+      if (typeof failure === 'function') this.run(() => failure(error));
+    };
+    this.loadFile<unknown>(
+      { path, contentType: 'text/xml', dataType: 'xml' },
+      (document) => {
+        if (!(document instanceof Document)) {
+          fail(
+            new ServiceError({
+              kind: 'parse',
+              method: 'GET',
+              url: path,
+              status: 204,
+              statusText: 'parsererror',
+              errorText: 'answer holds no document',
+              responseText: '',
+              headers: undefined,
+            }),
+          );
+        } else if (typeof success === 'function') {
+          this.run(() => success(document));
         }
-        const converted = this.convertXML(COBRANDED_PARTNERS_EXAMPLE, document);
-        done(converted.CobrandedPartners as CobrandedPartners | undefined);
       },
       fail,
-      {
-        type: 'GET',
-        data: {
-          client: '',
-          section_ids: 'mobileTest1',
-          page: 'mobile',
-          logged_in: 'true',
-          Format: 'xml',
-          member: 'true',
-        },
-      },
-    ).catch(() => fail());
+    ).catch((error: unknown) => log.error('Version file answer could not be handled', error));
   }
 
-  private succeed(fetch: ProfileFetch, profile: MemberMobileProfile): void {
-    fetch.done = true;
-    fetch.profile = profile;
-    const callbacks = fetch.successes;
-    fetch.successes = [];
-    fetch.failures = [];
-    for (const callback of callbacks) this.safely(() => callback(profile));
-    this.safely(() => this.emit(Events.PROFILE_READY, profile));
-  }
-
-  private fail(fetch: ProfileFetch, status: string): void {
-    fetch.done = true;
-    fetch.profile = undefined;
-    const callbacks = fetch.failures;
-    fetch.successes = [];
-    fetch.failures = [];
-    for (const callback of callbacks) this.safely(() => callback(status));
-    this.safely(() => this.emit(Events.PROFILE_ERROR, status));
+  /** A GET this model writes itself: no identifying headers, no session handling. */
+  private getText(
+    url: string,
+    query: Record<string, string>,
+    dataType: DataType,
+    contentType = 'text/plain',
+  ): Promise<TransportOutcome> {
+    return sendRequest({
+      method: 'GET',
+      url: this.removePortFromUrl(url),
+      contentType,
+      data: query,
+      dataType,
+      headers: {},
+    });
   }
 
   /** One caller's fault must not keep the answer from the callers after it. */
-  private safely(call: () => void): void {
+  private readonly run = (call: () => void): void => {
     try {
       call();
     } catch (error) {
       log.error('Callback failed', error);
     }
-  }
-
-  // ---------------------------------------------------------------------------
-  // Contact log
-
-  private sendContactLog(
-    profile: MemberMobileProfile,
-    record: PendingContactLog,
-    completion: ContactLogCompletion | undefined,
-  ): void {
-    const userId = NativeInterface.getInstance().isWebView() ? USER_ID_BROWSER : USER_ID_PHONE_APP;
-    const body = contactLogXml({ ...record, userId, patient: profile.activePatient });
-    this.getXml(
-      CONTACT_LOG_ANSWER_EXAMPLE,
-      CONTACT_LOG_URL,
-      (answer) => {
-        if (typeof completion === 'function') {
-          this.safely(() => completion(answer as ContactLogAnswer));
-        }
-      },
-      noop,
-      { type: 'POST', contentType: 'text/xml', data: body },
-    ).catch((error: unknown) => log.error('Contact-log answer could not be handled', error));
-  }
+  };
 }

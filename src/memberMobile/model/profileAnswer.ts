@@ -5,17 +5,22 @@
  * arrive as texts.
  */
 
+/** The profile service's answer (`MobilePatientProfileInfo`). */
 export const PROFILE_EXAMPLE = {
   Response: {
     StatusCode: '',
     StatusMessage: '',
     SplitFamilyInd: '',
     MultipleCoverageInd: '',
+    AppSwitches: { DisplayPharmacyHours: '', DisplayPharmacyClinic: '', GlimmetSwitch: '' },
     FenwarData: { FenwarFlag: '', FenwarGroup: '', ActiveDutyFlag: '' },
     Group: {
       Id: '',
-      CoBrandCode: '',
+      TeenDrugCde: 0,
+      DisplayRxGroup: '',
+      DisplayRxBin: '',
       DisplayTempCardInd: 0,
+      CoBrandCode: '',
       DisplayTTMInd: 0,
       DisplayRefillRenewalInd: 0,
       BenefitProfileFields: { Field: [{ Name: '', Value: '', MatchEffectiveDate: '' }] },
@@ -34,31 +39,54 @@ export const PROFILE_EXAMPLE = {
             RelCode: 0,
             PersonNbr: '',
             SelectedInd: '',
+            RedLightInd: '',
             AgnInd: '',
             Agn: '',
+            EligStatus: '',
+            EligEffDt: '',
+            PreferredPharmacyIndicator: '',
+            BenefitGroup: '',
+            CardGroup: '',
+            HHVInd: '',
           },
         ],
+        LocationNumber: '',
+        Address: {
+          Address: [
+            {
+              Line1: '',
+              Line2: '',
+              Line3: '',
+              City: '',
+              State: '',
+              Zip: '',
+              SubPhone: '',
+              CdePhone: '',
+            },
+          ],
+        },
       },
     },
-    SessionInfo: { ServiceStatusCode: 0, EmailAddress: '', TOUAccepted: '', OHIInd: '' },
+    SessionInfo: {
+      ServiceStatusCode: 0,
+      Entitlement: '',
+      TOUAccepted: '',
+      OHIInd: '',
+      DoNotDisplayOhiWarn: '',
+      EmailAddress: '',
+      DisplayOHIQuestion: '',
+      DisplayOHIWarning: '',
+      DisplayGroupUpdateWarn: '',
+      HashToken: '',
+      MaterialIdMapping: {
+        MaterialId: '',
+        Status: '',
+        Date: '',
+        SpMaterialId: '',
+        SpStatus: '',
+        SpDate: '',
+      },
+    },
     LoginProfileId: '',
   },
-} as const;
-
-export const SECTIONS_EXAMPLE = {
-  sections: { section: [{ items: { item: { id: '', body: '' } } }] },
-} as const;
-
-export const COBRANDED_PARTNERS_EXAMPLE = {
-  CobrandedPartners: {
-    Partner: {
-      ClientId: '',
-      CommonStyles: { StyleSheet: [''] },
-      Pages: { Page: [{ Name: '', StyleSheets: { StyleSheet: [''] } }] },
-    },
-  },
-} as const;
-
-export const CONTACT_LOG_ANSWER_EXAMPLE = {
-  Response: { StatusCode: '', StatusMessage: '' },
 } as const;

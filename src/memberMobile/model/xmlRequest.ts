@@ -30,6 +30,21 @@ const NOT_XML =
   // eslint-disable-next-line no-control-regex -- control characters are what this removes
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+// XML 1.0 name characters (Basic Multilingual Plane), without ":" so no name
+// can claim a namespace prefix.
+const NAME_START =
+  'A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF' +
+  '\\u200C\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
+const NAME_CHAR = `${NAME_START}\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040`;
+// The classes list single code points (joiners and combining marks among them), not sequences.
+// eslint-disable-next-line no-misleading-character-class
+const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`);
+
+/** Whether `name` may name an element: an XML name without a namespace prefix. */
+export function isXmlName(name: unknown): name is string {
+  return typeof name === 'string' && XML_NAME.test(name);
+}
+
 /** The text without characters that cannot stand in an XML document. */
 export function xmlSafeText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -50,6 +65,11 @@ function appendCData(document: XMLDocument, parent: Element, text: string): void
   });
 }
 
+/** A short, log-safe account of a rejected name. */
+function describe(name: unknown): string {
+  return typeof name === 'string' ? JSON.stringify(name.slice(0, 40)) : typeof name;
+}
+
 function appendContent(
   document: XMLDocument,
   parent: Element,
@@ -61,6 +81,8 @@ function appendContent(
     if (text !== '') parent.appendChild(document.createTextNode(text));
   } else if (Array.isArray(content)) {
     for (const child of content as readonly XmlElement[]) {
+      if (!isXmlName(child.name))
+        throw new TypeError(`Not an element name: ${describe(child.name)}`);
       const node = document.createElement(child.name);
       appendContent(document, node, child.content);
       parent.appendChild(node);
@@ -70,8 +92,12 @@ function appendContent(
   }
 }
 
-/** The XML text of a document whose root `rootName` holds `children`. */
+/**
+ * The XML text of a document whose root `rootName` holds `children`.
+ * @throws TypeError when an element name is not an XML name (see `isXmlName`)
+ */
 export function buildXml(rootName: string, children: readonly XmlElement[]): string {
+  if (!isXmlName(rootName)) throw new TypeError(`Not an element name: ${describe(rootName)}`);
   const document = window.document.implementation.createDocument(null, rootName, null);
   appendContent(document, document.documentElement, children);
   return new XMLSerializer().serializeToString(document);

@@ -252,7 +252,7 @@ describe('body', () => {
     } as unknown as MemberMobileProfile;
     const model = MemberMobileModel.getInstance();
     vi.spyOn(model, 'getMobileProfile').mockImplementation((success) => success?.(profile));
-    model.emit(Events.PROFILE_READY, profile);
+    model.emit(Events.PROFILE_READY);
     expect(
       document.head.querySelector('link[href="/static/consumer/3.4.2/css/cobrandZ.css"]'),
     ).not.toBeNull();
@@ -264,7 +264,7 @@ describe('body', () => {
   it('fills the sign-in texts when the profile fails', async () => {
     await started();
     expect(document.querySelector('.loginTabButton')?.textContent).toBe('');
-    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR, 'error');
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     expect(document.querySelector('.loginTabButton')?.textContent).toBe('LOG IN');
     expect(document.getElementById('n_memberMobile')?.style.display).toBe('block');
   });

@@ -1,12 +1,18 @@
 /**
  * Templates of the slide-out menu. Each takes a record whose `menu` holds the
- * menu record; the record decides which entries show. The refill, transfer
- * and price-a-medication entries link to "#" until the layout binds them.
+ * menu record; its flags decide which entries show. Every address is one of
+ * the fixed routes below; the refill, transfer and price-a-medication entries
+ * link to "#" until the layout decides where a tap goes.
+ *
+ * An entry's hook names its icon in the style sheet. Hooks are classes, so
+ * that entries sharing an icon stay valid markup; an entry whose hook is its
+ * own carries it as its id too.
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { MenuRecord } from '../../component/menuRecord';
+import type { MenuRecord } from '../../model/menu/menuRecord';
 import labels from './menu';
+import url from './url';
 
 export interface SlideoutData {
   menu: MenuRecord;
@@ -18,109 +24,253 @@ export interface SliderPatientData {
   dateOfBirth?: string | null;
 }
 
-/** The order history screen, with the last 120 days. */
-export const ORDER_STATUS_LINK =
-  '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash';
+/** Where the entries go; "#" entries are bound by the layout. */
+export const MENU_ROUTES = {
+  home: '#memberMobile/index',
+  changePatient: '#memberMobile/changePatient',
+  decidedOnTap: '#',
+  medicineCabinet: '#/medicineCabinetMobile/index',
+  orderStatus: url.getOrderStatusLinkValue(),
+  pharmLocator: '#/pharmacyLocatorMobile/index',
+  claimsAndHistory: '#/claimsHistoryMobile/index',
+  pcalerts: '#/pharmacyCareAlertsMobile/index',
+  idcard: '#/virtualIdCardMobile/index',
+  addMemberBenefits: '#/memberMobile/addMemberBenefits',
+  viewOtherBenefits: '#/memberMobile/viewOtherBenefits',
+  medDInformation: '#/memberMobile/medDInformation',
+  aboutUs: '#/memberMobile/aboutUs',
+  loginFaq: '#/memberMobile/loginFaq',
+  faq: '#/memberMobile/faq',
+  feedback: '#/memberMobile/feedback',
+  privacy: '#/memberMobile/privacy',
+  termsOfUse: '#/memberMobile/termsOfUse',
+  settings: '#/memberMobile/settings',
+  logout: '#/memberMobile/auth/logout',
+} as const;
 
-function entry(href: string, text: string, className = ''): SafeHtml {
-  return html`<li><a class="${className}" href="${href}">${text}</a></li>`;
+type MenuRoute = (typeof MENU_ROUTES)[keyof typeof MENU_ROUTES];
+
+interface Entry {
+  text: string;
+  route: MenuRoute;
+  /** The style sheet's icon hook. */
+  hook: string;
+  /** The hook is this entry's alone, so it is the id as well. */
+  ownHook?: boolean;
+  /** The layout's binding hook on the link. */
+  linkClass?: string;
+}
+
+function entry({ text, route, hook, ownHook = false, linkClass = '' }: Entry): SafeHtml {
+  const link = html`<a class="${linkClass}" href="${route}">${text}</a>`;
+  return ownHook
+    ? html`<li id="${hook}" class="${hook}">${link}</li>`
+    : html`<li class="${hook}">${link}</li>`;
 }
 
 function section(title: string, entries: SafeHtml[], listClass = ''): SafeHtml {
-  return html`<section class="menu-section">
-    <h2 class="menu-section-title">${title}</h2>
+  return html`<li class="menu-section">
+    <h2 class="menu-cat-title menu-section-title">${title}</h2>
     <ul class="menu-list ${listClass}">
       ${entries}
     </ul>
-  </section>`;
+  </li>`;
 }
 
 /** First name, last-name initial, " | " and the date of birth. */
 const SliderPatientInfo = template<SliderPatientData>(
   ({ firstName, lastName, dateOfBirth }) =>
-    html`<span class="slider-patient-name">${firstName ?? ''} ${lastName ?? ''}</span> | <span class="slider-patient-dob">${dateOfBirth ?? ''}</span>`,
+    html`<span class="patient-details"><span class="slider-patient-name">${firstName ?? ''} ${lastName ?? ''}</span> | <span class="patient-dob">${dateOfBirth ?? ''}</span></span>`,
 );
 
-const PatientRow = template<SlideoutData>(
-  ({ menu }) => html`<div class="menu-patient">
-    <div class="_sliderUserInformation sliderUserInformation">
-      ${SliderPatientInfo(menu.patientInfo)}
-    </div>
+/** Home, then for a signed-in member the patient row. */
+function header(menu: MenuRecord): SafeHtml {
+  const { patientInfo } = menu;
+  return html`<div class="menu-header">
     ${
-      menu.patientInfo.changePatient
-        ? html`<a class="menu-change-patient" href="#memberMobile/changePatient">Change patient</a>`
+      menu.home
+        ? html`<ul class="gohome-link menu-list menu-home">
+          <li><a href="${MENU_ROUTES.home}">${labels.home()}</a></li>
+        </ul>`
         : ''
     }
-  </div>`,
-);
+    ${
+      menu.authenticated
+        ? html`<div class="menu-patient">
+          <div class="_sliderUserInformation sliderUserInformation">
+            ${SliderPatientInfo(patientInfo)}
+          </div>
+          ${
+            patientInfo.changePatient
+              ? html`<div class="change-patient-link">
+                <a class="menu-change-patient" href="${MENU_ROUTES.changePatient}">Change patient</a>
+              </div>`
+              : ''
+          }
+        </div>`
+        : ''
+    }
+  </div>`;
+}
 
-/** The signed-in member's feature sections. */
-const MainMenu = template<SlideoutData>(({ menu }) => {
-  if (!menu.authenticated) return html``;
-  const prescriptions: SafeHtml[] = [];
-  if (menu.refills) prescriptions.push(entry('#', labels.refills(), '_refillsText'));
-  if (menu.medicineCabinet)
-    prescriptions.push(entry('#/medicineCabinetMobile/index', labels.medicineCabinet()));
-  if (menu.orderStatus) prescriptions.push(entry(ORDER_STATUS_LINK, 'Order History'));
-  if (menu.pharmLocator)
-    prescriptions.push(entry('#/pharmacyLocatorMobile/index', 'Find a Pharmacy'));
-  if (menu.ttm) prescriptions.push(entry('#', labels.ttm(), '_ttmText'));
-  if (menu.claimsAndHistory)
-    prescriptions.push(entry('#/claimsHistoryMobile/index', labels.claimsAndHistory()));
-  if (menu.priceAMedication)
-    prescriptions.push(entry('#', labels.priceAMedication(), '_priceAMedText'));
+function prescriptionsSection(menu: MenuRecord): SafeHtml {
+  const entries: Entry[] = [];
+  if (menu.refills) {
+    entries.push({
+      text: labels.refills(),
+      route: MENU_ROUTES.decidedOnTap,
+      hook: 'rr-nav-control',
+      ownHook: true,
+      linkClass: '_refillsText',
+    });
+  }
+  if (menu.medicineCabinet) {
+    entries.push({
+      text: labels.medicineCabinet(),
+      route: MENU_ROUTES.medicineCabinet,
+      hook: 'medcab-nav-control',
+      ownHook: true,
+    });
+  }
+  if (menu.orderStatus) {
+    entries.push({
+      text: 'Order History',
+      route: MENU_ROUTES.orderStatus,
+      hook: 'orderstatus-nav-control',
+      ownHook: true,
+    });
+  }
+  if (menu.pharmLocator) {
+    entries.push({
+      text: 'Find a Pharmacy',
+      route: MENU_ROUTES.pharmLocator,
+      hook: 'phlocator-nav-control',
+      ownHook: true,
+    });
+  }
+  if (menu.ttm) {
+    entries.push({
+      text: labels.ttm(),
+      route: MENU_ROUTES.decidedOnTap,
+      hook: 'ttm-nav-control',
+      ownHook: true,
+      linkClass: '_ttmText',
+    });
+  }
+  if (menu.claimsAndHistory) {
+    // Shows the order history icon.
+    entries.push({
+      text: labels.claimsAndHistory(),
+      route: MENU_ROUTES.claimsAndHistory,
+      hook: 'orderstatus-nav-control',
+    });
+  }
+  if (menu.priceAMedication) {
+    entries.push({
+      text: labels.priceAMedication(),
+      route: MENU_ROUTES.decidedOnTap,
+      hook: 'priceamed-nav-control',
+      ownHook: true,
+      linkClass: '_priceAMedText',
+    });
+  }
+  return section('My Prescriptions', entries.map(entry));
+}
 
-  const alerts: SafeHtml[] = [];
-  if (menu.pcalerts) alerts.push(entry('#/pharmacyCareAlertsMobile/index', labels.pcalerts()));
+/** Shown for refills too, even with no care alerts to list. */
+function alertsSection(menu: MenuRecord): SafeHtml | '' {
+  if (!menu.pcalerts && !menu.refills) return '';
+  const entries: Entry[] = [];
+  if (menu.pcalerts) {
+    entries.push({
+      text: labels.pcalerts(),
+      route: MENU_ROUTES.pcalerts,
+      hook: 'pcalerts-nav-control',
+      ownHook: true,
+    });
+  }
+  return section('Messages & Alerts', entries.map(entry));
+}
 
+function accountSection(menu: MenuRecord): SafeHtml | '' {
   const { sfIndicator, redLightIndicator, multiCovgInd } = menu.indicator;
   const familyBenefits = sfIndicator === 'Y' && redLightIndicator === '0';
-  const account: SafeHtml[] = [];
-  if (menu.idcard) account.push(entry('#/virtualIdCardMobile/index', labels.idcard()));
-  if (familyBenefits)
-    account.push(entry('#/memberMobile/addMemberBenefits', 'Additional Family Benefits'));
-  if (multiCovgInd === 'Y')
-    account.push(entry('#/memberMobile/viewOtherBenefits', 'View Other Benefits'));
+  const otherBenefits = multiCovgInd === 'Y';
+  if (!menu.idcard && !familyBenefits && !otherBenefits) return '';
+  const entries: Entry[] = [];
+  if (menu.idcard) {
+    entries.push({
+      text: labels.idcard(),
+      route: MENU_ROUTES.idcard,
+      hook: 'idcard-nav-control',
+      ownHook: true,
+    });
+  }
+  if (familyBenefits) {
+    entries.push({
+      text: 'Additional Family Benefits',
+      route: MENU_ROUTES.addMemberBenefits,
+      hook: 'nav-gen-item',
+    });
+  }
+  if (otherBenefits) {
+    entries.push({
+      text: 'View Other Benefits',
+      route: MENU_ROUTES.viewOtherBenefits,
+      hook: 'nav-gen-item',
+    });
+  }
+  return section('My Account', entries.map(entry));
+}
 
-  return html`${PatientRow({ menu })}
-    ${section('My Prescriptions', prescriptions)}
-    ${menu.pcalerts || menu.refills ? section('Messages & Alerts', alerts) : ''}
-    ${menu.idcard || multiCovgInd === 'Y' || familyBenefits ? section('My Account', account) : ''}`;
-});
-
-/** Information pages, settings and sign-out. */
+/** "Settings & About": the information pages, settings and sign-out. */
 const SettingsMenu = template<SlideoutData>(({ menu }) => {
-  const { settings, authenticated } = menu;
-  const medD = Boolean(authenticated && settings.isMedDMember);
-  const entries: SafeHtml[] = [];
-  if (medD) entries.push(entry('#/memberMobile/medDInformation', labels.isMedDMember()));
-  if (settings.aboutUs) entries.push(entry('#/memberMobile/aboutUs', labels.aboutUs()));
-  if (!authenticated) entries.push(entry('#/memberMobile/loginFaq', labels.faqAndHelp()));
-  else if (settings.faqAndHelp) entries.push(entry('#/memberMobile/faq', labels.faqAndHelp()));
-  if (authenticated && settings.feedback)
-    entries.push(entry('#/memberMobile/feedback', labels.feedback()));
-  if (settings.privacy) entries.push(entry('#/memberMobile/privacy', labels.privacy()));
-  if (settings.termsOfUse) entries.push(entry('#/memberMobile/termsOfUse', labels.termsOfUse()));
-  if (authenticated && menu.indicator.isWebView === false)
-    entries.push(entry('#/memberMobile/settings', 'Settings'));
-  if (authenticated && settings.Logout)
-    entries.push(entry('#/memberMobile/auth/logout', labels.Logout()));
-  return section('Settings & About', entries, medD ? 'menu-icon' : '');
+  const { settings } = menu;
+  const signedIn = menu.authenticated === true;
+  const medD = signedIn && settings.isMedDMember === true;
+  const entries: Entry[] = [];
+  const page = (text: string, route: MenuRoute): Entry => ({ text, route, hook: 'nav-gen-item' });
+  if (medD) {
+    entries.push({
+      text: labels.isMedDMember(),
+      route: MENU_ROUTES.medDInformation,
+      hook: 'medDInfo-nav-control',
+    });
+  }
+  if (settings.aboutUs) entries.push(page(labels.aboutUs(), MENU_ROUTES.aboutUs));
+  // Signed out, help is the sign-in help page, whatever the record says.
+  if (!signedIn) entries.push(page(labels.faqAndHelp(), MENU_ROUTES.loginFaq));
+  else if (settings.faqAndHelp) entries.push(page(labels.faqAndHelp(), MENU_ROUTES.faq));
+  if (signedIn && settings.feedback) entries.push(page(labels.feedback(), MENU_ROUTES.feedback));
+  if (settings.privacy) entries.push(page(labels.privacy(), MENU_ROUTES.privacy));
+  if (settings.termsOfUse) entries.push(page(labels.termsOfUse(), MENU_ROUTES.termsOfUse));
+  // The settings screen holds the phone app's device settings.
+  if (signedIn && menu.indicator.isWebView === false) {
+    entries.push(page('Settings', MENU_ROUTES.settings));
+  }
+  if (signedIn && settings.Logout) entries.push(page(labels.Logout(), MENU_ROUTES.logout));
+  // The Medicare entry's icon indents the plain entries to line up with it.
+  return section('Settings & About', entries.map(entry), medD ? 'menu-icon' : '');
 });
+
+/** The sections: the feature sections for a signed-in member, then "Settings & About". */
+const MainMenu = template<SlideoutData>(
+  (data) => html`<ul class="menu-cat menu-list">
+    ${
+      data.menu.authenticated
+        ? [prescriptionsSection(data.menu), alertsSection(data.menu), accountSection(data.menu)]
+        : ''
+    }
+    ${SettingsMenu(data)}
+  </ul>`,
+);
 
 /** The whole drawer; it is not displayed until the menu button opens it. */
 const Slideout = template<SlideoutData>(
   (
     data,
   ) => html`<nav id="mobi-menu-slideout" class="nav-level-sub _nav-level-sub" aria-label="Main menu" style="display: none">
-    ${
-      data.menu.home
-        ? html`<ul class="menu-list menu-home">
-          ${entry('#memberMobile/index', labels.home())}
-        </ul>`
-        : ''
-    }
-    ${MainMenu(data)} ${SettingsMenu(data)}
+    ${header(data.menu)} ${MainMenu(data)}
   </nav>`,
 );
 

@@ -1,0 +1,243 @@
+/**
+ * Base of every member model that talks to the benefit manager's XML
+ * services. It fixes how a service is addressed, how a request document is
+ * written and how the answer is read: converted by example (without the
+ * framework's converter objects) and accepted only on a success status.
+ *
+ * Each subclass sets `url` (its service family's base path) and `log`, and is
+ * a single-instance class of its own through the inherited `getInstance`.
+ */
+import type { ServiceError } from '../../framework/mvc/Model';
+import FrameworkXmlModel from '../../framework/mvc/XmlModel';
+import type { Converted, Example } from '../../framework/mvc/XmlModel';
+import type { EventMap } from '../../framework/util/EventEmitter';
+import { log as debugPrint } from '../component/log';
+import { buildXml, cdata, element } from './xmlRequest';
+import type { CData, XmlContent, XmlElement } from './xmlRequest';
+
+export { buildXml, cdata, element };
+export type { CData, Converted, XmlContent, XmlElement };
+
+/**
+ * An example record of a member answer: texts, numbers, truth values,
+ * records and lists only; the member conversion has no converter objects.
+ */
+export type MemberExample =
+  string | number | boolean | MemberExampleRecord | readonly MemberExample[];
+
+export interface MemberExampleRecord {
+  readonly [name: string]: MemberExample;
+}
+
+/** Success status of the member services. */
+export const STATUS_SUCCESS = '0000';
+/** Failure code when no usable answer came (no answer, no document, no status). */
+export const STATUS_NO_ANSWER = 'error';
+/** The member app's channel in the request envelope. */
+export const CHANNEL_MOBILE = 'MBL';
+
+/** The envelope most member services open their request with: channel, format, test mode. */
+export function memberEnvelope(testMode = 'N'): XmlElement[] {
+  return [
+    element('Channel', CHANNEL_MOBILE),
+    element('Format', 'xml'),
+    element('TestMode', testMode),
+  ];
+}
+
+// A conservative form of the XML Name production: no colon (no namespaces
+// here) and nothing that starts with "xml", which XML reserves.
+const XML_NAME = /^(?![Xx][Mm][Ll])[A-Za-z_][A-Za-z0-9_.-]*$/;
+
+/**
+ * True when `name` may stand as an element name of a request. Models that
+ * name elements after data keys check them with this before writing.
+ */
+export function isXmlName(name: unknown): name is string {
+  return typeof name === 'string' && XML_NAME.test(name);
+}
+
+/** The text of a `Request` document holding `elements` in the order given. */
+export function requestDocument(elements: readonly XmlElement[]): string {
+  return buildXml('Request', elements);
+}
+
+/** The status of a converted answer. */
+export interface AnswerStatus {
+  code: string;
+  message: string;
+}
+
+/**
+ * `Response.StatusCode` and `Response.StatusMessage` of a converted answer, as
+ * texts; undefined when the answer has no `Response` or no status code.
+ */
+export function answerStatus(answer: unknown): AnswerStatus | undefined {
+  const response = isRecord(answer) ? answer['Response'] : undefined;
+  if (!isRecord(response)) return undefined;
+  const code = response['StatusCode'];
+  if (typeof code !== 'string' || code.trim() === '') return undefined;
+  const message = response['StatusMessage'];
+  return { code: code.trim(), message: typeof message === 'string' ? message.trim() : '' };
+}
+
+/** Why a member service call failed. */
+export type MemberFailureKind =
+  /** No usable answer: transport failure, HTTP error, or a document that did not parse. */
+  | 'request'
+  /** A document without `Response` or `StatusCode`. */
+  | 'answer'
+  /** A status code that the service does not accept. */
+  | 'status';
+
+/**
+ * A failed member service call. `code` is the answer's status code for a
+ * refused status, "error" otherwise; `message` is the service's own status
+ * message when it gave one, else a plain account of what went wrong.
+ */
+export class MemberServiceError extends Error {
+  override readonly name = 'MemberServiceError';
+  readonly kind: MemberFailureKind;
+  readonly code: string;
+  /** The transport's failure, for `request` failures. */
+  readonly failure: ServiceError | undefined;
+
+  constructor(kind: MemberFailureKind, code: string, message: string, failure?: ServiceError) {
+    super(message);
+    this.kind = kind;
+    this.code = code;
+    this.failure = failure;
+  }
+}
+
+export interface MemberCallOptions {
+  /** Status codes taken as success; default only "0000". */
+  acceptedCodes?: readonly string[];
+}
+
+export type MemberSuccess<E> = (answer: Converted<E>) => void;
+export type MemberFailure = (error: MemberServiceError) => void;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export default class XmlModel<
+  Events extends EventMap = EventMap,
+> extends FrameworkXmlModel<Events> {
+  /**
+   * The converted value of `node` shaped by `example`; for a document the
+   * example's top key names the root element. No value when there is no node.
+   */
+  override convertXML<E extends MemberExample>(example: E, node: Node): Converted<E>;
+  override convertXML<E extends MemberExample>(
+    example: E,
+    node: Node | null | undefined,
+  ): Converted<E> | undefined;
+  override convertXML<E extends MemberExample>(
+    example: E,
+    node: Node | null | undefined,
+  ): Converted<E> | undefined {
+    if (node === null || node === undefined) {
+      debugPrint('convertXML: no node to convert for example', example);
+      return undefined;
+    }
+    // Member examples hold no converter objects, so the shared rules are the member rules.
+    return super.convertXML(example as Example, node) as Converted<E>;
+  }
+
+  /** The address unchanged; member models pass their service addresses through it. */
+  removePortFromUrl(url: string): string {
+    return url;
+  }
+
+  /** The address of one service of this model's family: `url`, "/", the service name. */
+  serviceUrl(service: string): string {
+    return this.removePortFromUrl(`${this.url}/${service}`);
+  }
+
+  /**
+   * Posts one request document to a service of this model's family and hands
+   * `success` the converted answer when its status is accepted. Every other
+   * outcome (no answer, no status, a refused status) goes to `failure` once;
+   * `success` never sees a refused answer. The document goes out as
+   * "text/xml" without the framework's identifying headers.
+   * @param request the `Request` document's elements in the service's order, or its text
+   */
+  callService<E extends MemberExample>(
+    service: string,
+    example: E,
+    request: readonly XmlElement[] | string,
+    success: MemberSuccess<E>,
+    failure?: MemberFailure,
+    options: MemberCallOptions = {},
+  ): Promise<void> {
+    const url = this.serviceUrl(service);
+    const accepted = options.acceptedCodes ?? [STATUS_SUCCESS];
+    const fail = (error: MemberServiceError): void => {
+      if (typeof failure === 'function') this.runCallback(service, () => failure(error));
+    };
+    let body: string;
+    try {
+      body = typeof request === 'string' ? request : requestDocument(request);
+    } catch (error) {
+      // The DOM refuses element names that are not XML names; nothing is sent.
+      this.log.error('Member service request could not be written', service, error);
+      fail(
+        new MemberServiceError(
+          'request',
+          STATUS_NO_ANSWER,
+          `The ${service} request could not be written.`,
+        ),
+      );
+      return Promise.resolve();
+    }
+    return this.getXml(
+      example as Example,
+      url,
+      (answer) => {
+        const status = answerStatus(answer);
+        if (status === undefined) {
+          this.log.error('Member service answer holds no status', service);
+          fail(
+            new MemberServiceError(
+              'answer',
+              STATUS_NO_ANSWER,
+              `The ${service} answer holds no status code.`,
+            ),
+          );
+        } else if (!accepted.includes(status.code)) {
+          this.log.warn('Member service refused the request', service, status.code);
+          fail(
+            new MemberServiceError(
+              'status',
+              status.code,
+              status.message || `The ${service} service answered status ${status.code}.`,
+            ),
+          );
+        } else {
+          this.runCallback(service, () => success(answer as Converted<E>));
+        }
+      },
+      (error) =>
+        fail(
+          new MemberServiceError(
+            'request',
+            STATUS_NO_ANSWER,
+            `The ${service} service could not be reached or gave no readable answer.`,
+            error,
+          ),
+        ),
+      { type: 'POST', contentType: 'text/xml', data: body, identify: false },
+    );
+  }
+
+  /** A callback's fault is logged; it must not turn an answered call into a failed one. */
+  private runCallback(service: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.log.error('Member service callback failed', service, error);
+    }
+  }
+}

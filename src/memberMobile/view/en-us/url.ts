@@ -1,0 +1,35 @@
+/**
+ * Addresses kept as templates: the in-app route to the order status screen
+ * (menu entry and landing tile) and the content-service request that lists
+ * the cobrand style sheets. Both return plain text, not markup; a text
+ * builder, when given, receives the text escaped as element content.
+ */
+import type { TextBuilder } from '../../../framework/template';
+
+/**
+ * The order status screen with its mobile defaults. The doubled "&" makes an
+ * empty pair, which the router skips; the screen opens with these same five
+ * pairs when reached without a query, so route and defaults agree.
+ */
+export const ORDER_STATUS_LINK =
+  '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash';
+
+/** Host-relative, so it goes to the host that served the app; `client` is sent empty. */
+export const COBRAND_STYLES_URL =
+  '/consumer/services/cms/contentSections?cobrand=cobrand&client=&user_type=known&logged_in=true' +
+  '&member=true&page=mobile&section_ids=MobileAppCobrandingStyles&store_id=brenlowwww&Format=xml&guest=true';
+
+/** An address template: no data, the address as text. */
+export type AddressTemplate = (data?: unknown, builder?: TextBuilder) => string;
+
+function address(text: string): AddressTemplate {
+  return (_data, builder) => {
+    builder?.append(text);
+    return text;
+  };
+}
+
+export const getOrderStatusLinkValue = address(ORDER_STATUS_LINK);
+export const getCobrandStyles = address(COBRAND_STYLES_URL);
+
+export default { getOrderStatusLinkValue, getCobrandStyles };
