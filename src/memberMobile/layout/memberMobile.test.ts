@@ -130,7 +130,7 @@ const hasHide = (selector: string) => $$(selector).map((e) => e.classList.contai
 const dialogs = () => $$('._pop').filter((pop) => pop.hasAttribute('open'));
 const dialogButtons = () =>
   dialogs().flatMap((pop) =>
-    Array.from(pop.querySelectorAll('.footer button'), (b) => b.textContent),
+    Array.from(pop.querySelectorAll('.footer .ui-btn-text'), (b) => b.textContent),
   );
 
 function click(element: Element | null): MouseEvent {
@@ -232,7 +232,7 @@ describe('signed-out build', () => {
   it('never lets the sign-in form submit itself', () => {
     signedOutLayout();
     const submit = new Event('submit', { cancelable: true });
-    $('form.loginForm')?.dispatchEvent(submit);
+    $('#loginFormSimple')?.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
   });
 
@@ -580,12 +580,24 @@ describe('content areas', () => {
     expect(hasHide('.mobi-patient-info')).toEqual([false]);
   });
 
+  it('the search button starts hidden by its class and shows once an area asks for it', () => {
+    const layout = signedOutLayout();
+    const button = $('._mobi-search-btn')!;
+    expect(button.classList.contains('displayNone')).toBe(true);
+    select(layout, {});
+    expect(button.classList.contains('displayNone')).toBe(true);
+    select(layout, { displaySearchButton: true });
+    expect(button.classList.contains('displayNone')).toBe(false);
+    expect(button.style.display).toBe('');
+  });
+
   it('displySearchButton shows and hides the search button by class', () => {
     const layout = signedOutLayout();
     layout.displySearchButton(false);
     expect(hasHide('._mobi-search-btn')).toEqual([true]);
     layout.displySearchButton(true);
     expect(hasHide('._mobi-search-btn')).toEqual([false]);
+    expect($('._mobi-search-btn')?.classList.contains('displayNone')).toBe(false);
   });
 });
 

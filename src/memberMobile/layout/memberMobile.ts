@@ -108,6 +108,7 @@ export const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
 
 const SELECTED = '_selected';
 const HIDE = '_hide';
+const DISPLAY_NONE = 'displayNone';
 
 const log = new Logger(LOGGER_NAME);
 const noop = (): void => {};
@@ -120,9 +121,12 @@ function setHidden(selector: string, hidden: boolean): void {
   for (const element of all(selector)) element.classList.toggle(HIDE, hidden);
 }
 
-/** The header and its buttons are shown and hidden through their display. */
+/** The header and its buttons are shown and hidden through their display; `displayNone` is their start. */
 function setDisplayed(selector: string, shown: boolean): void {
-  for (const element of all(selector)) element.style.display = shown ? '' : 'none';
+  for (const element of all(selector)) {
+    element.style.display = shown ? '' : 'none';
+    if (shown) element.classList.remove(DISPLAY_NONE);
+  }
 }
 
 function hasTitle(title: unknown): title is string | SafeHtml {
@@ -248,8 +252,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   readonly _render = (): void => {
     if (!SessionManager.getInstance().isSessionAuthenticated() || this.decorated) return;
     this.decorated = true;
-    for (const header of all('#header'))
-      render(header, this.template.Header({ isAuthenticated: true }));
+    for (const header of all('#header')) render(header, this.template.Header());
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         this.stopListening?.();
@@ -412,6 +415,8 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   /** Shows or hides the search button (the pharmacy locator's screens). */
   displySearchButton(flag: boolean): void {
     setHidden('._mobi-search-btn', flag !== true);
+    if (flag === true)
+      for (const button of all('._mobi-search-btn')) button.classList.remove(DISPLAY_NONE);
   }
 
   /**
@@ -594,7 +599,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     target.append(holder.content);
     this.contentAreaContainer = target.querySelector<HTMLElement>('._contentAreas') ?? undefined;
     for (const sheet of STYLE_SHEETS) LoadUtils.getInstance().loadCSS(sheet);
-    for (const form of target.querySelectorAll('form.loginForm')) {
+    for (const form of target.querySelectorAll('form._loginForm_simple')) {
       // The sign-in controller sends the form; the browser must never put it in an address.
       form.addEventListener('submit', (event) => event.preventDefault());
     }

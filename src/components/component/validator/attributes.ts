@@ -10,6 +10,8 @@ export type RuleDatum = string | number | boolean | null | undefined;
 export interface ValidationData {
   /** The field must not be empty. */
   required?: boolean;
+  /** Carried in the markup only; no check reads it. */
+  error?: RuleDatum;
   /** Message for an empty required field. */
   empty?: RuleDatum;
   /** Text shown when the field passes; none empties the message slot. */
@@ -18,6 +20,8 @@ export interface ValidationData {
   mask?: RuleDatum;
   /** Character shown in the unfilled positions of the mask. */
   mask_placeholder?: RuleDatum;
+  /** Carried in the markup only; no check reads it. */
+  format?: RuleDatum;
   /** Largest number of characters; none means no limit. */
   maxlength?: RuleDatum;
   /** "true" (or true) cuts a longer value to the limit instead of failing. */
@@ -29,10 +33,12 @@ export interface ValidationData {
 /** Attribute names, in the order the template writes them. */
 export const RULE_ATTRIBUTES = [
   'validation',
+  'validation_error',
   'validation_empty',
   'validation_success',
   'validation_mask',
   'validation_mask_placeholder',
+  'validation_format',
   'validation_maxlength',
   'validation_maxlength_truncate',
   'validation_maxlength_message',
@@ -48,10 +54,12 @@ function text(datum: RuleDatum): string {
 export function validationAttributes(data: ValidationData = {}): Record<RuleAttribute, string> {
   return {
     validation: data.required === true ? '_required' : '',
+    validation_error: text(data.error),
     validation_empty: text(data.empty),
     validation_success: text(data.success),
     validation_mask: text(data.mask),
     validation_mask_placeholder: text(data.mask_placeholder),
+    validation_format: text(data.format),
     validation_maxlength: text(data.maxlength),
     validation_maxlength_truncate: text(data.maxlength_truncate),
     validation_maxlength_message: text(data.maxlength_message),

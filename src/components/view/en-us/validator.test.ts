@@ -15,18 +15,21 @@ describe('Validation', () => {
     const out = templates
       .Validation({
         required: true,
+        error: 'bad zip',
         empty: 'enter zip or address',
         success: 'ok',
         mask: '00000',
         mask_placeholder: '_',
+        format: 'zip',
         maxlength: 5,
         maxlength_truncate: 'true',
         maxlength_message: 'too long',
       })
       .toString();
     expect(out).toBe(
-      'validation="_required" validation_empty="enter zip or address" validation_success="ok" ' +
-        'validation_mask="00000" validation_mask_placeholder="_" validation_maxlength="5" ' +
+      'validation="_required" validation_error="bad zip" validation_empty="enter zip or address" ' +
+        'validation_success="ok" validation_mask="00000" validation_mask_placeholder="_" ' +
+        'validation_format="zip" validation_maxlength="5" ' +
         'validation_maxlength_truncate="true" validation_maxlength_message="too long"',
     );
   });

@@ -20,7 +20,7 @@ export interface ValidationMessageData {
  */
 const Validation = template<ValidationData>((data) => {
   const a = validationAttributes(data);
-  return html`validation="${a.validation}" validation_empty="${a.validation_empty}" validation_success="${a.validation_success}" validation_mask="${a.validation_mask}" validation_mask_placeholder="${a.validation_mask_placeholder}" validation_maxlength="${a.validation_maxlength}" validation_maxlength_truncate="${a.validation_maxlength_truncate}" validation_maxlength_message="${a.validation_maxlength_message}"`;
+  return html`validation="${a.validation}" validation_error="${a.validation_error}" validation_empty="${a.validation_empty}" validation_success="${a.validation_success}" validation_mask="${a.validation_mask}" validation_mask_placeholder="${a.validation_mask_placeholder}" validation_format="${a.validation_format}" validation_maxlength="${a.validation_maxlength}" validation_maxlength_truncate="${a.validation_maxlength_truncate}" validation_maxlength_message="${a.validation_maxlength_message}"`;
 });
 
 /** The slot a field's messages go into; one inside each field's container. */

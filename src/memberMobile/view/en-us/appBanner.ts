@@ -1,26 +1,35 @@
-/** Templates of the app banner that invites plain-browser members to install the phone app. */
+/**
+ * The banner that invites a member using a plain browser to get the phone
+ * app, and the store address its "View" link opens. The address leads to
+ * the store page itself: a short link would hand the destination to
+ * whoever runs the link-shortening service.
+ */
 import { html, template } from '../../../framework/template';
+import type { TextBuilder } from '../../../framework/template';
 
-/** The app's store page (configured). */
+/** The phone app's store page (configured). */
 export const APP_STORE_URL = 'https://apps.apple.com/us/app/tavimor/id000000000';
 
-/** The store address, for the banner's "View" link. */
-const appStoreUrl = template<void>(() => html`${APP_STORE_URL}`);
+/** The store address as plain text; a builder, when given, receives it too. */
+export function appStoreUrl(_data?: unknown, builder?: TextBuilder): string {
+  builder?.append(APP_STORE_URL);
+  return APP_STORE_URL;
+}
 
-/** The banner strip: close button, the app's details and the store link. */
+/** Close control, the app's details and the store link, in that order. */
 const AppStoreSniffer = template<void>(
   () => html`<div class="sniffer">
   <div class="_app-banner-promo app-banner-promo" role="region" aria-label="Tavimor app">
-    <button type="button" class="_app-b-close-btn app-b-close-btn" aria-label="Close">&times;</button>
+    <button type="button" class="_app-b-close-btn app-b-close-btn" aria-label="Close"></button>
     <div class="_app-details app-details">
-      <span class="app-b-icon">Tavimor Mobile Application</span>
-      <div class="app-b-text">
-        <p class="app-b-name">Tavimor</p>
-        <p class="app-b-company">Tavimor, Inc.</p>
-        <p class="app-b-free">DOWNLOAD FOR FREE</p>
+      <span class="app-icon">Tavimor Mobile Application</span>
+      <div class="app-text">
+        <h1 class="app-name">Tavimor</h1>
+        <h2 class="app-company">Tavimor, Inc.</h2>
+        <p>DOWNLOAD FOR FREE</p>
       </div>
     </div>
-    <a class="_app-b-store-link app-b-store-link" href="${APP_STORE_URL}" target="_blank" rel="noopener noreferrer">View</a>
+    <a class="_app-b-store-link app-b-store-link" href="${appStoreUrl()}" target="_blank" rel="noopener noreferrer">View</a>
   </div>
 </div>`,
 );

@@ -1,142 +1,286 @@
 /**
- * Templates of the member app's page frame: the page (header, slide-out
- * holder, sign-in front page, content areas, notes, loader), the header,
- * one content area, the patient strip and the layout's own messages.
+ * Templates of the member app's single page: the skeleton built once at
+ * start-up (slide-out area, page area with header, sign-in front page,
+ * content areas, Fenwar notes, full-site link, page loader, error scratch
+ * area and landing notice area), and the pieces the layout renders later
+ * (header bar, content area, patient line, the two menu alert bodies).
+ *
+ * Code finds the parts by their hooks: classes with a leading underscore and
+ * a few ids (`header`, `n_memberMobile`, `loginFormSimple`, `patient-dob`...).
+ * Nothing here carries a style attribute: the start page's policy refuses
+ * them, so hidden parts start with a class (`_hide`, `displayNone`).
  */
+import { validationAttributes } from '../../../components/component/validator/attributes';
 import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { MenuRecord } from '../../model/menu/menuRecord';
 import slideOut from './slideOut';
-import type { SlideoutData } from './slideOut';
+import { getOrderStatusLinkValue } from './url';
 
-/** The maker's full web site (configured). */
-export const FULL_SITE_URL = 'https://www.tavimor.com/consumer/site/home?noredirect';
-/** Beneficiary services of the Fenwar plan (configured). */
-export const BENEFICIARY_SERVICES_PHONE = '1-800-555-0199';
+/** The maker's public web host (configured). */
+export const PUBLIC_WEB_HOST = 'www.tavimor.com';
+/** The desktop consumer site's home page; `noredirect` keeps phones from being sent back here. */
+export const FULL_SITE_URL = `https://${PUBLIC_WEB_HOST}/consumer/site/home?noredirect`;
+/** Beneficiary services for Fenwar members (configured): three, three and four digits. */
+export const BENEFICIARY_SERVICES_DIGITS = ['800', '555', '0199'] as const;
+export const BENEFICIARY_SERVICES_PHONE = BENEFICIARY_SERVICES_DIGITS.join('-');
+/** Sent when the sign-in offers no domain list. */
+export const DEFAULT_DOMAIN = 'ZUVORE';
+/** The label of the domain list when none is given. */
+export const DEFAULT_DOMAIN_LABEL = 'Domain';
+/** Element id of the page area; the skip link leads there. */
+export const PAGE_AREA_ID = 'page-main-landing';
+/** Element id of the slide-out menu panel (its template sets it). */
+export const MENU_PANEL_ID = 'mobi-menu-slideout';
 
-export interface HeaderData {
-  isAuthenticated?: boolean;
+/** The member whose user name the sign-in form starts with. */
+export interface LoginUser {
+  username?: string | number | null;
 }
 
+/** The sign-in form's data; every field is optional. */
+export interface LoginFormData {
+  user?: LoginUser | null;
+  /** Sign-in domains: absent or one gives a hidden field, two or more a list. */
+  domains?: readonly (string | number | null | undefined)[] | null;
+  /** Label of the domain list; "Domain" when absent or empty. */
+  label_domain?: string | null;
+}
+
+/** The record of `Main`: the signed-out menu, and what it passes on to the sign-in form. */
+export interface LayoutMainData extends LoginFormData {
+  menu: MenuRecord;
+}
+
+/** The patient line: the layout gives the last name's first letter only. */
 export interface PatientInfoData {
   firstName?: string | null;
   lastName?: string | null;
   dateOfBirth?: string | null;
 }
 
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// ---------------------------------------------------------------------------
+// Header
+
 /**
- * Header text (logo or title), menu, back and search buttons, then the
- * patient strip. The search button starts hidden.
+ * The header bar (title, menu, back and search buttons), then the empty
+ * patient line area. The search button starts hidden by `displayNone`.
  */
-const Header = template<HeaderData>(
-  () => html`<div class="header-bar">
-      <div class="_mobi-menu-btn mobi-menu-btn">
-        <a id="hamburgerMenuButton" href="#memberMobile/index" role="button" aria-label="Menu" aria-controls="mobi-menu-slideout" aria-expanded="false"><span class="menu-icon-bars" aria-hidden="true"></span></a>
-      </div>
-      <div class="_mobi-back-btn mobi-back-btn">
-        <a href="#memberMobile/index" aria-label="Back"><span class="back-icon" aria-hidden="true"></span></a>
-      </div>
+const Header = template<void>(
+  () => html`<div class="mobi-header-ws mobi-header-ws-inner mobi-header-ws-txt">
       <h1 class="_headerContent"></h1>
-      <div class="_mobi-search-btn mobi-search-btn" style="display: none">
-        <a href="#" aria-label="Search">Search</a>
-      </div>
+      <div class="_mobi-menu-btn mobi-menu-btn"><a id="hamburgerMenuButton" href="#memberMobile/index" role="button" aria-label="Menu" aria-controls="${MENU_PANEL_ID}" aria-expanded="false"><span class="menu-ham-icon" aria-hidden="true"></span></a></div>
+      <div class="_mobi-back-btn mobi-back-btn"><a href="#memberMobile/index" aria-label="Back"><span class="menu-back-icon" aria-hidden="true"></span></a></div>
+      <div class="_mobi-search-btn mobi-search-btn mobi-btn-wrapper mobi-base-grey-btn displayNone"><a href="#memberMobile/index"><span class="mobi-base-btn-txt">Search</span></a></div>
     </div>
     <div class="_userInformation userInformation"></div>`,
 );
 
-/** The welcome picture's lines and the emergency alert's place. */
+// ---------------------------------------------------------------------------
+// Front page
+
+/** The welcome picture's lines and the two empty emergency alert slots. */
 const TopImage = template<void>(
-  () => html`<p class="imageContainerText">Peace</p>
-    <p class="imageContainerText2">of mind</p>
-    <p class="imageContainerSubtext">Medicine can be hard to manage.<br />We're here to help.</p>
-    <div class="emergencyAlert" aria-live="polite">
-      <h2 class="_emergencyAlertTitle emergencyAlertTitle"></h2>
-      <p class="_emergencyAlertText emergencyAlertText"></p>
+  () => html`<div class="imageContainer">
+      <p class="imageContainerText2">of mind</p>
+      <p class="imageContainerText">Peace</p>
+      <p class="imageContainerSubtext">Medicine can be hard to manage.<br>We're here to help.</p>
+      <p class="alertTxtLeftAligned"><b class="_emergencyAlertTitle"></b></p>
+      <p class="alertTxtJustified"><span class="_emergencyAlertText"></span></p>
     </div>`,
 );
 
-const LoginTab = template<void>(
-  () => html`<div class="loginTab">
-    <form class="loginForm" method="post" action="#" novalidate>
-      <input type="hidden" name="domain" value="" />
-      <label class="visually-hidden" for="loginboxuname">Username</label>
-      <input id="loginboxuname" class="loginboxuname" name="username" type="text" maxlength="64" autocomplete="username" autocapitalize="none" spellcheck="false" placeholder="Username" />
-      <label class="visually-hidden" for="loginboxpw">Password</label>
-      <input id="loginboxpw" class="loginboxpw" name="password" type="password" autocomplete="current-password" placeholder="Password" />
-      <button id="mm-login-submit" class="mm-login-submit" type="submit">LOG IN</button>
-      <button class="_touchIdLogin touchIdLogin _hide" type="button">Log In with Touch ID</button>
-      <div class="loginBottom">
-        <label class="rememberMe"><input class="_rememberMe" type="checkbox" name="rememberMe" /> Remember Me?</label>
-        <label class="useTouchId _hide"><input class="_useTouchId" type="checkbox" name="useTouchId" /> Use Touch ID</label>
-        <p class="createAccount">Don't have an account? <a href="#/registrationMobile/index">Create one now!</a></p>
-        <p class="forgotLinks">
-          <a href="#/registrationMobile/forgotUser">Forgot Username?</a>
-          <a href="#/registrationMobile/forgotPassword">Forgot Password?</a>
-        </p>
-      </div>
-    </form>
-    <div class="_nonDiscriminationText nonDiscriminationText"></div>
-  </div>`,
+/** The validator's rules of the two sign-in fields: required, with a blank message. */
+const SIGN_IN_RULES = validationAttributes({ required: true, empty: ' ' });
+
+const Field_domainHidden = template<LoginFormData>((data) => {
+  const first = data.domains?.[0];
+  const value = data.domains && first !== undefined && first !== null ? first : DEFAULT_DOMAIN;
+  return html`<input type="hidden" name="domain" class="_hide _domain" value="${String(value)}">`;
+});
+
+/** The labelled list; the first domain is chosen until the member picks another. */
+const Field_domainSelect = template<LoginFormData>((data) => {
+  const label = data.label_domain || DEFAULT_DOMAIN_LABEL;
+  const options = (data.domains ?? []).map(
+    (domain) => html`<option value="${text(domain)}">${text(domain)}</option>`,
+  );
+  return html`<label class="domainLabel" for="loginboxdomain">${label}</label><select name="domain" id="loginboxdomain" class="_domain">${options}</select>`;
+});
+
+/** Absent or a single domain: the hidden field; any other list (even an empty one): the list. */
+const Field_domain = template<LoginFormData>(
+  (data) =>
+    html`<dd>${
+      !data.domains || data.domains.length === 1
+        ? Field_domainHidden(data)
+        : Field_domainSelect(data)
+    }</dd>`,
 );
 
-const RegisterTab = template<void>(
-  () => html`<div class="registerTab" style="visibility: hidden">
-    <label for="registerFirstName">First Name</label>
-    <input id="registerFirstName" class="registerFirstName" type="text" autocomplete="given-name" />
-    <label for="registerLastName">Last Name</label>
-    <input id="registerLastName" class="registerLastName" type="text" autocomplete="family-name" />
-    <fieldset class="registerDOB">
-      <legend>Date of Birth</legend>
-      <input class="registerDOBMonth" type="text" inputmode="numeric" maxlength="2" aria-label="Month (MM)" placeholder="Month (MM)" />
-      <input class="registerDOBDay" type="text" inputmode="numeric" maxlength="2" aria-label="Day (DD)" placeholder="Day (DD)" />
-      <input class="registerDOBYear" type="text" inputmode="numeric" maxlength="4" aria-label="Year (YYYY)" placeholder="Year (YYYY)" />
-    </fieldset>
-    <button class="registerContinueButton" type="button">CONTINUE REGISTRATION</button>
-  </div>`,
+const username_input = template<Pick<LoginFormData, 'user'>>((data) => {
+  const r = SIGN_IN_RULES;
+  return html`<dd class="usernameWrap"><input type="text" name="username" id="loginboxuname" class="_username login-box usernameInput" maxlength="64" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="Username" aria-label="Username" value="${text(data.user?.username)}" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></dd>`;
+});
+
+const password_input = template<void>(() => {
+  const r = SIGN_IN_RULES;
+  return html`<dd class="passwordWrap"><input type="password" name="password" id="loginboxpw" class="passwordInput" placeholder="Password" aria-label="Password" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></dd>`;
+});
+
+/** The fifteen languages of the meaningful-access links, row by row: left, right. */
+export const MEANINGFUL_ACCESS_LANGUAGES: ReadonlyArray<
+  readonly [left: Language, right: Language | null]
+> = [
+  [
+    ['Español', 'es'],
+    ['Français', 'fr'],
+  ],
+  [
+    ['繁體中文', 'zh-Hant'],
+    ['Język polski', 'pl'],
+  ],
+  [
+    ['Tiếng Việt', 'vi'],
+    ['Português', 'pt'],
+  ],
+  [
+    ['한국어', 'ko'],
+    ['Italiano', 'it'],
+  ],
+  [
+    ['Tagalog', 'tl'],
+    ['日本語', 'ja'],
+  ],
+  [
+    ['Русский', 'ru'],
+    ['Deutsch', 'de'],
+  ],
+  [
+    ['العربية', 'ar'],
+    ['فارسی', 'fa'],
+  ],
+  [['Creole Ayisyen', 'ht'], null],
+];
+
+/** A language's own name and its language tag. */
+type Language = readonly [name: string, tag: string];
+
+const RIGHT_TO_LEFT = new Set(['ar', 'fa']);
+
+function languageLink([name, tag]: Language): SafeHtml {
+  const dir = RIGHT_TO_LEFT.has(tag) ? 'rtl' : 'ltr';
+  return html`<a class="_openPDF" href="#" lang="${tag}" dir="${dir}">${name}</a>`;
+}
+
+/** The notice slot the layout fills, then the language links to the meaningful-access document. */
+const MeaningfulAccess = template<void>(
+  () => html`<div class="meaningfulAccess">
+      <div class="_nonDiscriminationText maNonDiscrimNotice"></div>
+      <table class="maTable"><tbody class="maTableBody">${MEANINGFUL_ACCESS_LANGUAGES.map(
+        ([left, right]) =>
+          html`<tr class="maTableRow"><td class="maTableCell">${languageLink(left)}</td>${
+            right ? html`<td class="maTableCell right">${languageLink(right)}</td>` : ''
+          }</tr>`,
+      )}</tbody></table>
+    </div>`,
 );
 
-/** The whole page; `menu` fills the slide-out menu. */
-const Main = template<SlideoutData>(
-  (data) => html`<a class="skip-link" href="#page-main-login">Skip to Content</a>
+/**
+ * The sign-in tab. The fingerprint button and the fingerprint row start
+ * hidden (`_hide`): the sign-in screen shows them only where the device can
+ * read a fingerprint, never in a plain browser.
+ */
+const login_tab = template<LoginFormData>(
+  (data) => html`<div class="loginTab loginFormContainer">
+      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate>
+        <dl>${Field_domain(data)}${username_input(data)}${password_input()}</dl>
+        <button type="submit" id="mm-login-submit" class="loginButton loginOverride">Log In</button>
+        <button type="button" id="mm-fingerprint-submit" class="loginButton fingerprint _hide"><span class="_fingerprintButtonText">Log In with Touch ID</span></button>
+        <div class="loginBottom">
+          <div class="loginBottomRemember"><input type="checkbox" name="rememberMe" id="remember-creds" class="regular-checkbox _rememberMe" value="value"><label for="remember-creds">Remember Me?</label></div>
+          <div class="loginBottomRemember"><div id="fingerprintCheckboxes" class="_hide"><input type="checkbox" name="touchid" id="touchid" class="regular-checkbox _touchid" value="touchid"><label for="touchid"><a class="touchid-txt" href="#">Use Touch ID</a></label><input type="hidden" name="touchidinprogress" id="touchidinprogress" class="_touchidinprogress" value=""></div></div>
+          <div class="loginBottomCreate"><span class="loginBottomDontHave">Don't have an account?</span> <a class="loginBottomCreate" href="#/registrationMobile/index">Create one now!</a> <a class="loginBottomUsername" href="#/registrationMobile/forgotUser">Forgot Username?</a> <a class="loginBottomPassword" href="#/registrationMobile/forgotPassword">Forgot Password?</a></div>
+        </div>
+      </form>
+      ${MeaningfulAccess()}
+    </div>`,
+);
+
+/**
+ * The register tab: invisible but keeping its place until its tab button is
+ * tapped (the style sheet hides `registerTab`; the tab switch sets its
+ * visibility). Each field carries exactly one class, by which the shell finds it.
+ */
+const register_tab = template<void>(
+  () => html`<div class="registerTab">
+      <div class="registerTabRow"><input type="text" class="registerFirstName" placeholder="First Name" aria-label="First Name"><input type="text" class="registerLastName" placeholder="Last Name" aria-label="Last Name"></div>
+      <div class="registerTabRow registerDateTitleDiv"><h2 class="registerDateTitle">Date of Birth</h2></div>
+      <div class="registerTabRow registerDOBRow"><input type="text" class="registerDOBMonth" inputmode="numeric" placeholder="Month (MM)" aria-label="Month (MM)"><input type="text" class="registerDOBDay" inputmode="numeric" placeholder="Day (DD)" aria-label="Day (DD)"><input type="text" class="registerDOBYear" inputmode="numeric" placeholder="Year (YYYY)" aria-label="Year (YYYY)"></div>
+      <div class="registerTabRow"><button type="button" class="registerContinueButton">CONTINUE REGISTRATION</button></div>
+    </div>`,
+);
+
+const LoginForm_Simple = template<LoginFormData>(
+  (data) => html`${login_tab(data)}${register_tab()}`,
+);
+
+const Main_Simple = template<LoginFormData>(
+  (data) =>
+    html`<div id="mobi-main-login" class="mobi-padding mobi-login-page">${LoginForm_Simple(data)}</div>`,
+);
+
+// ---------------------------------------------------------------------------
+// Skeleton
+
+/**
+ * The whole page. `menu` fills the slide-out area; `user`, `domains` and
+ * `label_domain` reach the sign-in form when given.
+ */
+const Main = template<LayoutMainData>(
+  (
+    data,
+  ) => html`<a class="skip-link" href="#${PAGE_AREA_ID}" aria-flowto="${MENU_PANEL_ID} ${PAGE_AREA_ID}">Skip to Content</a>
     <div id="_Slideout" class="_Slideout">${slideOut.Slideout(data)}</div>
-    <div id="page-main-landing" class="page-level-sub _page-level-sub">
+    <div id="${PAGE_AREA_ID}" class="page-level-sub _page-level-sub" tabindex="-1">
       <div id="_login-upper-curve"></div>
       <div id="_bg-effects"></div>
-      <header id="header">${Header({ isAuthenticated: false })}</header>
-      <div id="n_memberMobile" class="n_memberMobile">
-        <div class="imageContainer">${TopImage()}</div>
-        <div class="tabContainer tabContainerBG">
-          <button type="button" class="loginTabButton">LOG IN</button>
-          <button type="button" class="registerTabButton tabButtonUnslected">REGISTER NOW</button>
+      <header id="header">${Header()}</header>
+      <div id="n_memberMobile">
+        ${TopImage()}
+        <div class="tabContainer">
+          <button type="button" class="tabButton loginTabButton">LOG IN</button>
+          <button type="button" class="tabButton tabButtonUnslected registerTabButton">REGISTER NOW</button>
+          ${Main_Simple(data)}
         </div>
-        <div class="tabPanels">${LoginTab()} ${RegisterTab()}</div>
       </div>
-      <main id="page-main-login" class="content" tabindex="-1">
-        <div class="_messageDiv"></div>
-        <div class="_errorMessageTemplate _hide"></div>
-        <div class="_contentAreas"></div>
-        <div class="_landingPageNDContent"></div>
+      <main class="content"><div class="_contentAreas"></div></main>
+      <p class="_fenwar-footer _fenwar_regFooter fenwar-footer _hide">Note: Activation of your online account does not guarantee eligibility for the Marquel Pharmacy Program. Your eligibility is determined when you fill a prescription.</p>
+      <p class="_fenwar-footer fenwar-footer _hide"></p>
+      <div class="_full-site _native-hide center _hide"><a class="full-site" href="${FULL_SITE_URL}">Visit full website</a></div>
+      <div class="_pageLoader modalContent pageLoad show hide" role="status" aria-live="polite"><p class="loadIcon">Please wait...</p></div>
+      <div class="_errorMessageTemplate _hide" aria-hidden="true"></div>
+      <div class="mobi-padding">
+        <div class="_landingPageNDContent meaningfulAccess maNonDiscrimNotice"></div>
         <div class="_meaningfulAccessTagline"></div>
-      </main>
-      <footer class="page-footer">
-        <p class="_fenwar-footer _fenwar_regFooter fenwar-footer _hide">Note: Activation of your online account does not guarantee eligibility for the Marquel Pharmacy Program. Your eligibility is determined when you fill a prescription.</p>
-        <p class="_fenwar-footer fenwar-footer _hide"></p>
-        <a class="_full-site _native-hide full-site _hide" href="${FULL_SITE_URL}">Visit full website</a>
-      </footer>
-    </div>
-    <div class="_pageLoader pageLoader hide" role="status" aria-live="polite">
-      <span class="pageLoader-spinner" aria-hidden="true"></span>
-      <p>Please wait...</p>
+      </div>
     </div>`,
 );
 
-/** One screen's element. */
+// ---------------------------------------------------------------------------
+// Pieces rendered later
+
+/** One screen's area; the layout shows the one that carries `_selected`. */
 const NewContentArea = template<void>(() => html`<div class="_contentArea contentArea"></div>`);
 
-/** First name, last-name initial and a full stop, then the date of birth. */
+/** First name, a space, the last name and a full stop; then the date of birth, unchanged. */
 const PatientInfo = template<PatientInfoData>(
-  ({ firstName, lastName, dateOfBirth }) => html`<div class="mobi-patient-info">
-    <span id="patient-name">${firstName ?? ''} ${lastName ?? ''}.</span>
-    <span id="patient-dob">${dateOfBirth ?? ''}</span>
-  </div>`,
+  (data) =>
+    html`<div class="mobi-patient-info"><span id="patient-name">${text(data.firstName)} ${text(data.lastName)}.</span> <span id="patient-dob">${text(data.dateOfBirth)}</span></div>`,
 );
 
 const PastDueBalanceMessage = template<void>(
@@ -145,16 +289,31 @@ const PastDueBalanceMessage = template<void>(
 );
 
 const FenwarOhiMessage = template<void>(
-  () => html`<p>Because you are covered by Other Health Insurance (OHI) with a prescription drug benefit, the Price A Medication feature is not available.</p>
-    <p>If you no longer have Other Health Insurance, or feel you have reached this message in error, please call Beneficiary Services at ${BENEFICIARY_SERVICES_PHONE} for assistance.</p>`,
+  () =>
+    html`<p>Because you are covered by Other Health Insurance (OHI) with a prescription drug benefit, the Price A Medication feature is not available.</p>
+<p>If you no longer have OHI, or feel you have reached this message in error, please call us at ${BENEFICIARY_SERVICES_PHONE} for assistance.</p>`,
 );
 
-export default {
+const layoutTemplates = {
   Main,
   Header,
   TopImage,
-  NewContentArea,
+  Main_Simple,
+  LoginForm_Simple,
+  login_tab,
+  register_tab,
+  Field_domain,
+  Field_domainHidden,
+  Field_domainSelect,
+  username_input,
+  password_input,
   PatientInfo,
+  NewContentArea,
   PastDueBalanceMessage,
   FenwarOhiMessage,
+  getOrderStatusLinkValue,
 };
+
+export type LayoutTemplates = typeof layoutTemplates;
+
+export default layoutTemplates;

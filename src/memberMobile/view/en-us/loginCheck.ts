@@ -1,53 +1,59 @@
 /**
  * The app-off dialog of the access gate: shown to a member whose plan has
- * not enabled the mobile app (or the mobile web site in a plain browser).
+ * not enabled the channel in use (the phone app, or the mobile web site in
+ * a plain browser).
  */
 import { html, template } from '../../../framework/template';
+import type { TextBuilder } from '../../../framework/template';
+import { PUBLIC_WEB_HOST } from './layout';
 
-/** The mobile web site, for plans that allow it. */
+/** The mobile web site, for plans that allow it (configured). */
 export const MOBILE_WEBSITE_HOST = 'm.tavimor.com';
 export const MOBILE_WEBSITE_URL = `https://${MOBILE_WEBSITE_HOST}/`;
-/** The member site's contact page. */
-export const CONTACT_US_URL = 'https://www.tavimor.com/members/contact';
+/** The benefit manager's contact page. */
+export const CONTACT_US_URL = `https://${PUBLIC_WEB_HOST}/members/contact`;
 
 export interface AppOffData {
+  /** The page runs in a plain browser (no phone platform). */
+  isWebapp?: boolean;
   /** The plan allows the mobile web site. */
   isWebAppEligible?: boolean;
-  /** The client runs in a plain browser. */
-  isWebapp?: boolean;
 }
 
+const NBSP = '\u00a0';
+
 const AppOffMessage = template<AppOffData>(
-  ({ isWebAppEligible, isWebapp }) =>
-    html`<p>
-      Our records indicate that your plan sponsor has not enabled access to the Tavimor mobile
-      ${isWebapp ? 'website' : 'app'} at this time.&nbsp;${
-        isWebAppEligible
-          ? html`Please tap the "Visit Mobile Website" button to use our mobile website,
-          ${MOBILE_WEBSITE_HOST}.&nbsp;`
-          : ''
-      }For assistance, please tap the "Contact Us" button.
-    </p>`,
+  ({ isWebapp, isWebAppEligible }) =>
+    html`<p>Our records indicate that your plan sponsor has not enabled access to the Tavimor mobile ${isWebapp ? 'website' : 'app'} at this time.${NBSP}${
+      isWebAppEligible
+        ? `Please tap the "Visit Mobile Website" button to use our mobile website, ${MOBILE_WEBSITE_HOST}.${NBSP}`
+        : ''
+    }For assistance, please tap the "Contact Us" button.</p>`,
 );
 
+/** "Visit Mobile Website" confirms (offered only when the plan allows it); "Contact Us" declines. */
 const AppOffMessageButtons = template<Pick<AppOffData, 'isWebAppEligible'>>(
   ({ isWebAppEligible }) =>
-    html`<div class="buttons">
-      ${
-        isWebAppEligible
-          ? html`<button type="button" class="button button_approve _confirm">
-            Visit Mobile Website
-          </button>`
-          : ''
-      }
-      <button type="button" class="button button_reject _decline">Contact Us</button>
-    </div>`,
+    html`<div class="buttons mobi-buttons">${
+      isWebAppEligible
+        ? html`<button type="button" class="button button_approve _confirm">Visit Mobile Website</button>`
+        : ''
+    }<button type="button" class="button button_reject _decline">Contact Us</button></div>`,
 );
 
-/** The mobile web site's address, after a tab (callers trim it). */
-const MobileWebsiteUrl = template<void>(() => html`\t${MOBILE_WEBSITE_URL}`);
+/** An address after a tab, as plain text (callers trim it); a builder receives it too. */
+function address(value: string): (data?: unknown, builder?: TextBuilder) => string {
+  const text = `\t${value}`;
+  return (_data, builder) => {
+    builder?.append(text);
+    return text;
+  };
+}
 
-/** The member site's contact page address, after a tab (callers trim it). */
-const ContactUsUrl = template<void>(() => html`\t${CONTACT_US_URL}`);
+/** The mobile web site's address. */
+const MobileWebsiteUrl = address(MOBILE_WEBSITE_URL);
+
+/** The contact-us address. */
+const ContactUsUrl = address(CONTACT_US_URL);
 
 export default { AppOffMessage, AppOffMessageButtons, MobileWebsiteUrl, ContactUsUrl };

@@ -1,65 +1,52 @@
 /**
- * Button sets of the member layout's messages. Closing, declining and
- * confirming controls carry `_close`, `_decline` and `_confirm`.
+ * Button sets of the member layout's dialogs (`showMessage` puts one into
+ * the dialog's footer). The dialog finds its controls by their hooks:
+ * `_close` closes, `_decline` and `_confirm` answer a confirmation and then
+ * close it. The declining button always comes first.
+ *
+ * Each button is a link styled as a button. Its "#" target only makes it
+ * reachable and pressable from the keyboard; the dialog keeps it from
+ * changing the route.
  */
 import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
 
-const OKButton = template<void>(
-  () => html`<div class="buttons">
-    <button type="button" class="button _close">OK</button>
-  </div>`,
-);
+type Hook = '_close' | '_confirm' | '_decline';
 
-const CloseButton = template<void>(
-  () => html`<div class="buttons">
-    <button type="button" class="button _close">Close</button>
-  </div>`,
-);
+function button(caption: string, hook: Hook): SafeHtml {
+  return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn" id="mm-btn-continue"><a href="#" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></a></div>`;
+}
 
-const ContinueButton = template<void>(
-  () => html`<div class="buttons">
-    <button type="button" class="button _close">Continue</button>
-  </div>`,
-);
+function oneButton(caption: string): SafeHtml {
+  return html`<div class="mobi-buttons">${button(caption, '_close')}</div>`;
+}
+
+function twoButtons(decline: string, confirm: string): SafeHtml {
+  return html`<div class="buttons"><div class="mobi-buttons">${button(decline, '_decline')}${button(confirm, '_confirm')}</div></div>`;
+}
+
+const CloseButton = template<void>(() => oneButton('Close'));
+
+const ContinueButton = template<void>(() => oneButton('Continue'));
+
+const OKButton = template<void>(() => oneButton('OK'));
 
 /** "No" declines, "Yes" confirms. */
-const ConfirmButtons = template<void>(
-  () => html`<div class="buttons">
-    <button type="button" class="button button_reject _decline">No</button>
-    <button type="button" class="button button_approve _confirm">Yes</button>
-  </div>`,
-);
+const ConfirmButtons = template<void>(() => twoButtons('No', 'Yes'));
 
 /** "Cancel" declines, "OK" confirms. */
-const OKCancelButtons = template<void>(
-  () => html`<div class="buttons">
-    <button type="button" class="button button_reject _decline">Cancel</button>
-    <button type="button" class="button button_approve _confirm">OK</button>
-  </div>`,
-);
+const OKCancelButtons = template<void>(() => twoButtons('Cancel', 'OK'));
 
-/** A dialog frame; the member dialogs use the component library's frame instead. */
-const Pop = template<void>(
-  () => html`<div class="module">
-    <div class="header"></div>
-    <div class="body"></div>
-    <div class="footer"></div>
-  </div>`,
-);
-
-const Overlay = template<void>(() => html`<div class="_overlay" hidden></div>`);
-
+/** The wait message of the member loading dialog. */
 const LoadingMessage = template<void>(
   () => html`<p>Please wait while we process your request.</p>`,
 );
 
 export default {
-  OKButton,
   CloseButton,
   ContinueButton,
+  OKButton,
   ConfirmButtons,
   OKCancelButtons,
-  Pop,
-  Overlay,
   LoadingMessage,
 };

@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
+import MemberBenefitsModel from './memberBenefits';
+import type { SplitFamilyInquiry } from './memberBenefits';
+import OtherBenefitsModel from './otherBenefits';
+import type { MultipleCoverageInquiry } from './otherBenefits';
+import { stubServices, xmlReply } from './__fixtures__/memberServices';
+
+const sample = (name: string) =>
+  readFileSync(
+    resolve(process.cwd(), `src/memberMobile/mock/consumer/services/${name}.xml`),
+    'utf8',
+  );
+
+const members = () => MemberBenefitsModel.getInstance();
+const others = () => OtherBenefitsModel.getInstance();
+
+/** Runs one operation and resolves with what reached which callback. */
+function outcome<T>(
+  call: (ok: (value: T) => void, fail: (error: ServiceError) => void) => void,
+): Promise<{ ok?: T; fail?: ServiceError }> {
+  return new Promise((done) =>
+    call(
+      (ok) => done({ ok }),
+      (fail) => done({ fail }),
+    ),
+  );
+}
+
+beforeEach(() => {
+  MemberBenefitsModel.setInstance();
+  OtherBenefitsModel.setInstance();
+  Logger.setLogHandler(() => {});
+});
+
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('request bodies', () => {
+  it.each([
+    {
+      name: 'blob refresh',
+      run: () => members().processSplitFamily(),
+      url: '/consumer/services/UpdateMobileXMLBlobSplitFamily',
+      body: '<Request><TestMode>N</TestMode><Channel>MBL</Channel><Format>xml</Format></Request>',
+    },
+    {
+      name: 'split-family inquiry',
+      run: () => members().populateGroupInfo(),
+      url: '/consumer/services/SplitFamilyGrpSelSrvc',
+      body: '<Request><Mode>inquiry</Mode><Format>xml</Format></Request>',
+    },
+    {
+      name: 'split-family update (no TestMode, no Channel)',
+      run: () => members().updateGroupSelection('G<2>'),
+      url: '/consumer/services/SplitFamilyGrpSelSrvc',
+      body: '<Request><Mode>update</Mode><SelGroupNum>G&lt;2&gt;</SelGroupNum><Format>xml</Format></Request>',
+    },
+    {
+      name: 'multiple-coverage inquiry',
+      run: () => others().getMultipleCoverageData(),
+      url: '/consumer/services/MultiCoverageGrpSelSrvc',
+      body: '<Request><Mode>inquiry</Mode><TestMode>N</TestMode><Format>xml</Format></Request>',
+    },
+    {
+      name: 'multiple-coverage update (selMemberNum in lower case)',
+      run: () => others().updateGroupSelection('G1', 'G2', 'M1', 'M2'),
+      url: '/consumer/services/MultiCoverageGrpSelSrvc',
+      body:
+        '<Request><Mode>update</Mode><TestMode>N</TestMode><Channel>Widget</Channel><SelGroupNum>G1</SelGroupNum>' +
+        '<UpdateGroupNum>G2</UpdateGroupNum><selMemberNum>M1</selMemberNum><UpdateMemberNum>M2</UpdateMemberNum>' +
+        '<Format>xml</Format></Request>',
+    },
+  ])('$name', async ({ run, url, body }) => {
+    const sent = stubServices({
+      UpdateMobileXMLBlobSplitFamily: () => xmlReply('<Response/>'),
+      SplitFamilyGrpSelSrvc: () => xmlReply('<Response/>'),
+      MultiCoverageGrpSelSrvc: () => xmlReply('<Response/>'),
+    });
+    run();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].url).toBe(url);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.get('request_timestamp')).toBeNull();
+    expect(String(sent[0].body)).toBe(body);
+  });
+});
+
+describe('split-family answers', () => {
+  it('the inquiry sample gives groups and patients as lists', async () => {
+    stubServices({ SplitFamilyGrpSelSrvc: () => xmlReply(sample('SplitFamilyGrpSelSrvcInquiry')) });
+    const { ok } = await outcome<SplitFamilyInquiry>((s, e) => members().populateGroupInfo(s, e));
+    const response = ok?.Response;
+    expect(response?.StatusCode).toBe('0000');
+    expect(response?.Data?.SelGroupNum).toBe('SAMPLE01');
+    const groups = response?.Data?.SplitFamilyResponse?.Group ?? [];
+    expect(groups.map((g) => g.Id)).toEqual(['SAMPLE01', 'SAMPLE02']);
+    expect(groups[1].Membership?.Patient?.map((p) => [p.FirstName, p.RedLightInd])).toEqual([
+      ['Sam', '0'],
+      ['Riley', '1'],
+    ]);
+    // Not named by the example, still there as text.
+    expect(typeof response?.Data?.['HHVData']).toBe('string');
+  });
+
+  it('one group with one patient gives lists of one', async () => {
+    stubServices({
+      SplitFamilyGrpSelSrvc: () =>
+        xmlReply(
+          '<Response><StatusCode>0000</StatusCode><Data><SplitFamilyResponse><Group><Id>G</Id>' +
+            '<Membership><Patient><Id>P</Id></Patient></Membership></Group></SplitFamilyResponse></Data></Response>',
+        ),
+    });
+    const { ok } = await outcome<SplitFamilyInquiry>((s, e) => members().populateGroupInfo(s, e));
+    const groups = ok?.Response?.Data?.SplitFamilyResponse?.Group;
+    expect(groups).toHaveLength(1);
+    expect(groups?.[0].Membership?.Patient).toEqual([{ Id: 'P' }]);
+  });
+
+  it('a failure status without Data still reaches onSuccess', async () => {
+    stubServices({
+      SplitFamilyGrpSelSrvc: () =>
+        xmlReply(
+          '<Response><StatusCode>1008</StatusCode><StatusMessage>none</StatusMessage></Response>',
+        ),
+    });
+    const { ok } = await outcome<SplitFamilyInquiry>((s, e) => members().populateGroupInfo(s, e));
+    expect(ok).toEqual({ Response: { StatusCode: '1008', StatusMessage: 'none' } });
+  });
+
+  it.each([
+    ['processSplitFamily', 'UpdateMobileXMLBlobSplitFamily', 'SplitFamilyInd', 'N'],
+    ['updateGroupSelection', 'SplitFamilyGrpSelSrvcUpdate', 'StatusCode', '0000'],
+  ] as const)('%s hands over the answer document', async (operation, file, element, text) => {
+    stubServices({
+      UpdateMobileXMLBlobSplitFamily: () => xmlReply(sample(file)),
+      SplitFamilyGrpSelSrvc: () => xmlReply(sample(file)),
+    });
+    const { ok } = await outcome<Document>((s, e) =>
+      operation === 'processSplitFamily'
+        ? members().processSplitFamily(s, e)
+        : members().updateGroupSelection('SAMPLE02', s, e),
+    );
+    expect(ok).toBeInstanceOf(Document);
+    expect(ok?.getElementsByTagName(element)[0]?.textContent).toBe(text);
+  });
+});
+
+describe('multiple-coverage answers', () => {
+  it('converts the coverages', async () => {
+    stubServices({
+      MultiCoverageGrpSelSrvc: () =>
+        xmlReply(
+          '<Response><StatusCode>0000</StatusCode><Data><SelGroupNum>G1</SelGroupNum><SelMemberNum>M1</SelMemberNum>' +
+            '<Coverages><Group><MemberNumber>M1</MemberNumber><Id>G1</Id><EligStatus>A</EligStatus></Group>' +
+            '<Group><MemberNumber>M2</MemberNumber><Id>G2</Id><EligStatus>T</EligStatus></Group></Coverages></Data></Response>',
+        ),
+    });
+    const { ok } = await outcome<MultipleCoverageInquiry>((s, e) =>
+      others().getMultipleCoverageData(s, e),
+    );
+    expect(ok?.Response?.Data?.['SelMemberNum']).toBe('M1');
+    expect(ok?.Response?.Data?.Coverages?.Group?.map((g) => g.EligStatus)).toEqual(['A', 'T']);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['an HTTP error', () => xmlReply('down', 500), 500],
+    ['an answer that is not XML', () => xmlReply('<Response>'), 200],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('%s goes to onError with the failed request', async (_name, answer, status) => {
+    stubServices({ SplitFamilyGrpSelSrvc: answer, MultiCoverageGrpSelSrvc: answer });
+    for (const run of [
+      (s: (value: unknown) => void, e: (x: ServiceError) => void) =>
+        members().populateGroupInfo(s, e),
+      (s: (value: unknown) => void, e: (x: ServiceError) => void) =>
+        others().getMultipleCoverageData(s, e),
+    ]) {
+      const { ok, fail } = await outcome(run);
+      expect(ok).toBeUndefined();
+      expect(fail).toBeInstanceOf(ServiceError);
+      expect(fail?.status).toBe(status);
+    }
+  });
+});

@@ -1,0 +1,279 @@
+/**
+ * The data behind the landing page's counts and notices: the household's
+ * actionable prescriptions, its transfer opportunities, its care alert
+ * count and the non-discrimination notice content.
+ *
+ * The actionables and the opportunities are held for the life of the page
+ * and their requests are coalesced, so the drug-list check, the refill count
+ * and the claims screens share one request each. After an order the cart
+ * drops both and raises the refresh flag, so the landing page counts again.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import PharmacyCareAlertsModel, {
+  HOUSEHOLD,
+} from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
+import { enqueueTransition, isAnimating } from '../utils/animationQueue';
+import { cachedRequest, callbackOrNoop } from './cachedRequest';
+import type { CacheEntry } from './cachedRequest';
+import MemberMobileModel from './memberMobile';
+import XmlModel, { STATUS_NO_ANSWER } from './XmlModel';
+import {
+  ACTIONABLES_EXAMPLE,
+  LANDING_ACCEPTED,
+  NOTICE_EXAMPLE,
+  OPPORTUNITIES_EXAMPLE,
+  actionablesRequest,
+  noticeRequest,
+  opportunitiesRequest,
+} from './landingAnswers';
+import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+import { postXmlDocument } from './xmlDocumentRequest';
+
+export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+export {
+  locationNumber,
+  opportunityPatients,
+  priorAuthMode,
+  safeDocumentName,
+} from './landingAnswers';
+
+export const MOBILE_URL = '/mobile/services';
+export const WEB_URL = '/consumer/services';
+export const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';
+export const ACTIONABLES_SERVICE = 'getActionables';
+export const NOTICE_SERVICE = 'MeaningfulAccessService';
+/** Loading indicators of the landing tiles, shown again while their list is fetched. */
+export const TTM_LOADER = 'm-item-c-TTMLoader';
+export const REFILL_LOADER = 'm-item-c-RefillLoader';
+const LOADER_FADE_MS = 3500;
+
+/**
+ * Why a list could not be had: the refused status code ("error" when no
+ * usable answer or no member profile came), or the failed request's error.
+ */
+export type LandingFailure = string | ServiceError;
+export type LandingError = (failure: LandingFailure) => void;
+export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
+export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
+export type AlertsCountSuccess = (count: number) => void;
+export type NoticeSuccess = (answer: NoticeAnswer) => void;
+/** Receives the failed request's error, its status text and its error text. */
+export type NoticeError = (failure: ServiceError, statusText: string, errorText: string) => void;
+
+/** The kept entries, under the operations' names. */
+export interface LandingCache {
+  getTTMOportunities?: CacheEntry<OpportunitiesAnswer, LandingFailure>;
+  getRefills?: CacheEntry<ActionablesAnswer, LandingFailure>;
+}
+
+const log = new Logger('memberMobile/model/landingPage');
+
+/** Fades a tile's loading indicator back in unless it is showing already. */
+function showLoader(hook: string): void {
+  if (typeof document === 'undefined') return;
+  for (const loader of document.querySelectorAll<HTMLElement>(`.${hook}`)) {
+    const hidden = loader.style.display === 'none' || loader.style.opacity === '0';
+    if (!hidden && !isAnimating(loader)) continue;
+    if (loader.style.display === 'none') {
+      loader.style.opacity = '0';
+      loader.style.display = '';
+    }
+    enqueueTransition(loader, { styles: { opacity: '1' }, duration: LOADER_FADE_MS });
+  }
+}
+
+function firstPatientStatus(answer: OpportunitiesAnswer): string | undefined {
+  const first = answer.Response?.Patient?.[0];
+  const status = typeof first?.StatusCode === 'string' ? first.StatusCode.trim() : '';
+  return status === '' ? undefined : status;
+}
+
+export default class LandingPageModel extends XmlModel {
+  override url = WEB_URL;
+  readonly mobileurl = MOBILE_URL;
+  readonly weburl = WEB_URL;
+
+  readonly cache: LandingCache = {};
+  /** Raised by the cart's order confirmation; read and reset by the landing page on focus. */
+  _refresh = false;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Cached lists
+
+  /** The household's transfer opportunities; `avoidCache` sends a new request. */
+  getTTMOportunities(
+    success?: OpportunitiesSuccess,
+    error?: LandingError,
+    avoidCache = false,
+  ): void {
+    const force = avoidCache === true;
+    cachedRequest<OpportunitiesAnswer, LandingFailure>(
+      {
+        slot: {
+          get: () => this.cache.getTTMOportunities,
+          set: (entry) => (this.cache.getTTMOportunities = entry),
+        },
+        name: 'getTTMOportunities',
+        requestName: '_getTTMOportunities',
+        log,
+        onSend: () => showLoader(TTM_LOADER),
+        thrownFailure: () => STATUS_NO_ANSWER,
+      },
+      callbackOrNoop<[OpportunitiesAnswer]>(success),
+      callbackOrNoop<[LandingFailure]>(error),
+      force,
+      (done, fail) => this._getTTMOportunities(done, fail, force),
+    );
+  }
+
+  /** The household's actionable prescriptions; `avoidCache` sends a new request. */
+  getRefills(success?: ActionablesSuccess, error?: LandingError, avoidCache = false): void {
+    cachedRequest<ActionablesAnswer, LandingFailure>(
+      {
+        slot: {
+          get: () => this.cache.getRefills,
+          set: (entry) => (this.cache.getRefills = entry),
+        },
+        name: 'getRefills',
+        requestName: '_getRefills',
+        log,
+        onSend: () => showLoader(REFILL_LOADER),
+        thrownFailure: () => STATUS_NO_ANSWER,
+      },
+      callbackOrNoop<[ActionablesAnswer]>(success),
+      callbackOrNoop<[LandingFailure]>(error),
+      avoidCache === true,
+      (done, fail) => this._getRefills(done, fail),
+    );
+  }
+
+  /** After an order: both lists are fetched again and the landing page counts again on focus. */
+  orderPlaced(): void {
+    delete this.cache.getTTMOportunities;
+    delete this.cache.getRefills;
+    this._refresh = true;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Uncached answers
+
+  /** The household's open care alerts; the error callback gets no arguments. */
+  getLandingPagePCAlertsCount(
+    success?: AlertsCountSuccess,
+    error?: () => void,
+    avoidCache = false,
+  ): void {
+    const alerts = PharmacyCareAlertsModel.getInstance();
+    alerts.getMobileScoreCardInfo(
+      HOUSEHOLD,
+      () => this.run(() => callbackOrNoop<[number]>(success)(alerts.getAlertsCountHousehold())),
+      () => {
+        log.error('getPCAlertsCount error');
+        this.run(() => callbackOrNoop<[]>(error)());
+      },
+      avoidCache === true,
+    );
+  }
+
+  /**
+   * The non-discrimination notice content of a carrier. Every answer is
+   * handed over whatever its status (callers read "0001" as "no notice").
+   */
+  getMeaningfulAccessContent(
+    success?: NoticeSuccess,
+    error?: NoticeError,
+    carrierId?: string,
+  ): void {
+    void postXmlDocument(this.serviceUrl(NOTICE_SERVICE), noticeRequest(carrierId)).then(
+      (outcome) => {
+        if (outcome.ok) {
+          const answer = this.convertXML(NOTICE_EXAMPLE, outcome.document);
+          this.run(() => callbackOrNoop<[NoticeAnswer]>(success)(answer));
+          return;
+        }
+        log.error('Error', outcome.error.status, outcome.error.errorText);
+        const failure = outcome.error;
+        this.run(() =>
+          callbackOrNoop<[ServiceError, string, string]>(error)(
+            failure,
+            failure.statusText,
+            failure.errorText,
+          ),
+        );
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Requests behind the cache
+
+  private _getTTMOportunities(
+    done: (answer: OpportunitiesAnswer) => void,
+    fail: (failure: LandingFailure) => void,
+    avoidCache: boolean,
+  ): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const url = this.removePortFromUrl(`${this.mobileurl}/${OPPORTUNITIES_SERVICE}`);
+        const body = opportunitiesRequest(profile._data.Response, avoidCache);
+        void postXmlDocument(url, body).then((outcome) => {
+          if (!outcome.ok) {
+            log.error('getTTMOppsCount error', outcome.error.status, outcome.error.errorText);
+            fail(outcome.error);
+            return;
+          }
+          const answer = this.convertXML(OPPORTUNITIES_EXAMPLE, outcome.document);
+          const status = firstPatientStatus(answer);
+          if (status !== undefined && (LANDING_ACCEPTED as readonly string[]).includes(status)) {
+            done(answer);
+          } else {
+            log.warn('Transfer opportunities refused, first patient status', status);
+            fail(status ?? STATUS_NO_ANSWER);
+          }
+        });
+      },
+      // Without the profile there is nothing to ask for; the callers hear of it.
+      (code) => {
+        log.error('Transfer opportunities not asked: no member profile', code);
+        fail(STATUS_NO_ANSWER);
+      },
+    );
+  }
+
+  private _getRefills(
+    done: (answer: ActionablesAnswer) => void,
+    fail: (failure: LandingFailure) => void,
+  ): void {
+    this.callService(
+      ACTIONABLES_SERVICE,
+      ACTIONABLES_EXAMPLE,
+      actionablesRequest(),
+      (answer) => done(answer),
+      (error) => {
+        if (error.kind === 'request') {
+          log.error('getRefillsCount error', error.message);
+          fail(error.failure ?? STATUS_NO_ANSWER);
+        } else {
+          fail(error.code);
+        }
+      },
+      { acceptedCodes: LANDING_ACCEPTED },
+    ).catch((problem: unknown) => {
+      log.error('getRefillsCount error', problem);
+      fail(STATUS_NO_ANSWER);
+    });
+  }
+
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (problem) {
+      log.error('Landing callback failed', problem);
+    }
+  }
+}

@@ -1,0 +1,169 @@
+/**
+ * The landing page's sample answers, read through the models as the dev
+ * server serves them: they must tell one story about the sample household.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleFileFor } from '../../../tools/mockServices/plugin';
+import Logger from '../../framework/logging/logger';
+import { stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import PharmacyCareAlertsModel from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
+import TTMOpportunitiesModel from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import type { TTMOppsRecord } from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
+import type { CostComparison } from '../../transferToHomeDeliveryMobile/model/ttmPricing';
+import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
+import LandingPageModel from './landingPage';
+import type { ActionablesAnswer } from './landingPage';
+import MemberMobileModel from './memberMobile';
+import MobileProfileAttributesModel, { NOTICE_FLAGS } from './mobileProfileAttributes';
+import { xmlReply } from './__fixtures__/memberServices';
+
+const SRC = resolve(process.cwd(), 'src');
+
+function serveSamples(): string[] {
+  const paths: string[] = [];
+  stubFetch((request) => {
+    const path = request.url.split('?')[0];
+    paths.push(path);
+    const file = sampleFileFor(SRC, path);
+    return file ? xmlReply(readFileSync(file, 'utf8')) : xmlReply('missing', 404);
+  });
+  return paths;
+}
+
+beforeEach(() => {
+  MemberMobileModel.setInstance();
+  LandingPageModel.setInstance();
+  MobileProfileAttributesModel.setInstance();
+  PharmacyCareAlertsModel.setInstance();
+  TTMOpportunitiesModel.setInstance();
+  TTMPricingModel.setInstance();
+  TTMUtils.resetInstance();
+  Logger.setLogHandler(() => {});
+});
+
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+});
+
+/** Fills per year at a days supply, rounded half up. */
+const fills = (days: number) => Math.floor(365 / days + 0.5);
+
+describe('sample answers of the landing page', () => {
+  it('no notice flag is set', async () => {
+    serveSamples();
+    const values: string[] = [];
+    for (const flag of NOTICE_FLAGS) {
+      values.push(
+        await new Promise<string>((done) =>
+          MobileProfileAttributesModel.getInstance().getMobileProfileAttr(flag, (r) =>
+            done(r.value),
+          ),
+        ),
+      );
+    }
+    expect(values).toEqual(['N', 'N', 'N', 'N']);
+  });
+
+  it('three prescriptions can be refilled (one more is on automatic refill)', async () => {
+    serveSamples();
+    const answer = await new Promise<ActionablesAnswer>((done) =>
+      LandingPageModel.getInstance().getRefills(done),
+    );
+    const rx = (answer.Response?.Patient ?? []).flatMap((patient) => patient.RxData ?? []);
+    expect(rx.filter((item) => item.TranquoInd?.trim() !== 'A')).toHaveLength(3);
+    expect(rx.some((item) => item.GlimmetIndicator?.trim() === 'Y')).toBe(false);
+  });
+
+  it('the household has two care alerts', async () => {
+    serveSamples();
+    const count = await new Promise<number>((done) =>
+      LandingPageModel.getInstance().getLandingPagePCAlertsCount(done, () => done(-1)),
+    );
+    expect(count).toBe(2);
+  });
+
+  it('two transfer opportunities save more than the savings threshold, with no blocking row', async () => {
+    serveSamples();
+    const opportunities = TTMOpportunitiesModel.getInstance();
+    await new Promise((done) => opportunities.getPatientProfile(done, done));
+    const record = await new Promise<TTMOppsRecord>((done, fail) =>
+      opportunities.getTTMOpportunities(
+        false,
+        {
+          priorAuthFilter: 'N',
+          groupId: 'SAMPLE01',
+          submittedId: 'SAMPLE01',
+          mailOnlyId: '',
+          locationNumber: '001',
+          memberId: '100000001',
+          ttmPatientRequest: opportunities.getTTMPatientRequest('N'),
+        },
+        done,
+        fail,
+      ),
+    );
+    const all = record.ttmopps.patients.flatMap((patient) => patient.opportunities);
+    expect(all).toHaveLength(2);
+
+    const pricing = TTMPricingModel.getInstance();
+    pricing._selectedopps = all.map((opportunity) => ({
+      ndc: opportunity.drugNdc,
+      personnbr: opportunity.personNbr,
+      dawcode: opportunity.dawCde,
+      dayssupply: Number.parseInt(opportunity.daysSupply, 10),
+      qtydispensed: Number.parseInt(opportunity.qtyDispensed, 10),
+      prescriberFirstName: opportunity.prescriberFirstNme,
+      prescriberLastName: opportunity.prescriberLastNme,
+      prescriberNpi: Number.parseInt(opportunity.prescriberNpi, 10),
+      productId: opportunity.productId,
+    }));
+    const comparison = await new Promise<CostComparison>((done, fail) =>
+      pricing.getCostComparisonDetails(
+        false,
+        {
+          dispLocNo: '001',
+          hash: '',
+          groupId: 'SAMPLE01',
+          zip: '62701',
+          ppoId: 'S001',
+          city: 'Springfield',
+          state: 'IL',
+          patientFirstName: 'Riley',
+          patientLastName: 'Sample',
+          relCode: '3',
+          gender: '1',
+          valAgnInd: 'N',
+          benefitGroup: 'SAMPLE01',
+          cardGroup: 'SAMPLE01',
+        },
+        done,
+        fail,
+      ),
+    );
+    const savings = (comparison.costcompare.cost ?? []).map(
+      (row) =>
+        fills(row.retailDaysSupply) * row.retailCopayAmount -
+        fills(row.mailDaysSupply) * row.mailCopayAmount,
+    );
+    expect(savings).toEqual([180, 100]);
+    expect(savings.every((value) => value >= 10)).toBe(true);
+    expect(savings.reduce((a, b) => a + b, 0)).toBe(280);
+  });
+
+  it('the notice content names its documents', async () => {
+    serveSamples();
+    const answer = await new Promise<Record<string, unknown>>((done) =>
+      LandingPageModel.getInstance().getMeaningfulAccessContent(done as never, undefined, '9999'),
+    );
+    expect(answer).toMatchObject({
+      Response: {
+        StatusCode: '0000',
+        NDNoticeAndTaglines: { NDNotice: { IsPDF: 'Y', PdfName: 'NDENG' }, TagLinePDFName: 'MAUS' },
+      },
+    });
+  });
+});

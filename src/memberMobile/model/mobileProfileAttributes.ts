@@ -1,0 +1,421 @@
+/**
+ * Small per-member settings kept on the benefit manager's side in the web
+ * profile attribute store: the landing notices' "do not show again" flags
+ * (application "337") and the medicine cabinet's hidden-drug list
+ * (application "338"). A record is addressed by the member's login profile id
+ * and the application id, and is always read and written whole.
+ *
+ * Each record has a cached copy, so repeated reads cost one request until the
+ * next accepted write. Updates of one record are queued: each reads the
+ * record only after the previous update has been answered, so two quick
+ * ticks of "do not show again" cannot undo each other.
+ */
+import Logger from '../../framework/logging/logger';
+import MemberMobileModel from './memberMobile';
+import XmlModel, { cdata, element } from './XmlModel';
+import type { MemberServiceError, XmlElement } from './XmlModel';
+import {
+  hiddenDrugsXml,
+  isNoticeFlag,
+  noticeFlagsXml,
+  parseHiddenDrugs,
+  parseNoticeFlags,
+} from './profileAttributesRecord';
+import type { HiddenDrugEntry, NoticeFlagsRecord } from './profileAttributesRecord';
+
+export { NOTICE_FLAGS, isNoticeFlag } from './profileAttributesRecord';
+export type { HiddenDrugEntry, NoticeFlag, NoticeFlagsRecord } from './profileAttributesRecord';
+
+export const PROFILE_ATTRIBUTES_BASE = '/consumer/services';
+export const READ_SERVICE = 'getWebProfileAttributes';
+export const WRITE_SERVICE = 'UpdateWebProfileAttributes';
+/** Application id of the notice flags. */
+export const NOTICE_FLAGS_APP_ID = '337';
+/** Application id of the hidden-drug list. */
+export const HIDDEN_DRUGS_APP_ID = '338';
+/** What an absent or empty flag reads as. */
+export const FLAG_DEFAULT = 'N';
+/** Read statuses that give a usable record ("0100": nothing stored yet). */
+export const READ_ACCEPTED = ['0000', '0100'] as const;
+
+export interface AttributeValue {
+  value: string;
+}
+
+export interface UpdateOutcome {
+  /** True when the write was accepted ("0000"). */
+  success: boolean;
+}
+
+export type AttributeResult = (result: AttributeValue) => void;
+export type UpdateDone = (outcome: UpdateOutcome) => void;
+/** Receives a text saying why the record could not be read or written. */
+export type UpdateError = (errorText: string) => void;
+
+const READ_ANSWER_EXAMPLE = {
+  Response: { StatusCode: '', StatusMessage: '', ProfileAttributes: '' },
+} as const;
+const WRITE_ANSWER_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+
+const log = new Logger('memberMobile/model/mobileProfileAttributes');
+
+/** The cached copy of one record. */
+interface CachedCopy<R> {
+  inUse: boolean;
+  record: R;
+  /** Counts accepted writes, so a read sent before one cannot switch the cache on afterwards. */
+  writes: number;
+}
+
+/** One queued update: it calls `finish` exactly once, when it has been answered. */
+type QueuedUpdate = (finish: () => void) => void;
+
+function callable<F extends (...args: never[]) => void>(value: unknown): F | undefined {
+  return typeof value === 'function' ? (value as F) : undefined;
+}
+
+function flagValue(record: NoticeFlagsRecord, flag: string): string {
+  const text = Object.prototype.hasOwnProperty.call(record, flag) ? record[flag] : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : FLAG_DEFAULT;
+}
+
+function hiddenDrugValue(list: readonly HiddenDrugEntry[], key: string): string {
+  let value = '';
+  // The last entry with the key gives the value.
+  for (const entry of list) if (entry.key === key) value = entry.value;
+  return value;
+}
+
+/** The transport's own account of a failure, else the model's. */
+function errorText(error: MemberServiceError): string {
+  return error.failure?.errorText || error.message;
+}
+
+export default class MobileProfileAttributesModel extends XmlModel {
+  override url = PROFILE_ATTRIBUTES_BASE;
+
+  private readonly flags: CachedCopy<NoticeFlagsRecord> = { inUse: false, record: {}, writes: 0 };
+  private readonly hiddenDrugs: CachedCopy<HiddenDrugEntry[]> = {
+    inUse: false,
+    record: [],
+    writes: 0,
+  };
+  private readonly updateQueues = new Map<string, QueuedUpdate[]>();
+
+  override get log(): Logger {
+    return log;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Notice flags
+
+  /** Answers `{ value }`: the flag's text, or "N" when it is absent, empty or cannot be read. */
+  getMobileProfileAttr(flag: string, onResult?: AttributeResult): void {
+    const answer = callable<AttributeResult>(onResult) ?? (() => {});
+    const name = String(flag);
+    if (this.flags.inUse) {
+      this.run(() => answer({ value: flagValue(this.flags.record, name) }));
+      return;
+    }
+    const writes = this.flags.writes;
+    this.readRecord(
+      NOTICE_FLAGS_APP_ID,
+      (stored) => {
+        const record = parseNoticeFlags(stored);
+        if (this.flags.writes === writes) {
+          this.flags.record = record;
+          this.flags.inUse = true;
+        }
+        this.run(() => answer({ value: flagValue(record, name) }));
+      },
+      () => this.run(() => answer({ value: FLAG_DEFAULT })),
+    );
+  }
+
+  /**
+   * Sets one of the four notice flags to `value` and writes the record back;
+   * other names write the stored record back unchanged. `onDone` gets
+   * `{ success }` by the write's status; `onError` gets why the record could
+   * not be read or written.
+   */
+  updateMobileProfileAttr(
+    flag: string,
+    value: string,
+    onDone?: UpdateDone,
+    onError?: UpdateError,
+  ): void {
+    this.queueUpdate(NOTICE_FLAGS_APP_ID, onDone, onError, (stored) => {
+      const record = parseNoticeFlags(stored);
+      if (isNoticeFlag(flag)) record[flag] = String(value ?? '');
+      return { text: this.getXMLfromJSON(record), accepted: () => this.switchOff(this.flags) };
+    });
+  }
+
+  /** The notice flags as the store's text. */
+  getXMLfromJSON(record: NoticeFlagsRecord): string {
+    return noticeFlagsXml(record);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Hidden-drug list
+
+  /** Answers `{ value }`: the entry's value, or the empty text. */
+  getMobileProfileAttrForHiddenDrug(key: string, onResult?: AttributeResult): void {
+    const answer = callable<AttributeResult>(onResult) ?? (() => {});
+    const wanted = String(key ?? '');
+    if (this.hiddenDrugs.inUse) {
+      this.run(() => answer({ value: hiddenDrugValue(this.hiddenDrugs.record, wanted) }));
+      return;
+    }
+    const writes = this.hiddenDrugs.writes;
+    this.readRecord(
+      HIDDEN_DRUGS_APP_ID,
+      (stored) => {
+        const list = parseHiddenDrugs(stored);
+        if (this.hiddenDrugs.writes === writes) {
+          this.hiddenDrugs.record = list;
+          this.hiddenDrugs.inUse = true;
+        }
+        this.run(() => answer({ value: hiddenDrugValue(list, wanted) }));
+      },
+      () => this.run(() => answer({ value: '' })),
+    );
+  }
+
+  /**
+   * Sets every entry with `key` to `value` (appending one when none has the
+   * key) and writes the list back. Entries are never removed.
+   */
+  updateMobileProfileAttrForHiddenDrugs(
+    key: string,
+    value: string,
+    onDone?: UpdateDone,
+    onError?: UpdateError,
+  ): void {
+    const wanted = String(key ?? '');
+    const newValue = String(value ?? '');
+    this.queueUpdate(HIDDEN_DRUGS_APP_ID, onDone, onError, (stored) => {
+      const list = parseHiddenDrugs(stored);
+      let matched = false;
+      for (const entry of list) {
+        if (entry.key === wanted) {
+          entry.value = newValue;
+          matched = true;
+        }
+      }
+      if (!matched) list.push({ key: wanted, value: newValue });
+      return {
+        text: this.getXMLfromJSONForHiddenDrugs(list),
+        accepted: () => this.switchOff(this.hiddenDrugs),
+      };
+    });
+  }
+
+  /** The hidden-drug list as the store's text. */
+  getXMLfromJSONForHiddenDrugs(list: readonly HiddenDrugEntry[]): string {
+    return hiddenDrugsXml(list);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Requests
+
+  private switchOff(copy: CachedCopy<unknown>): void {
+    copy.inUse = false;
+    copy.writes += 1;
+  }
+
+  /** The eight elements that address a record, in the services' order. */
+  private addressElements(profileId: string, applicationId: string): XmlElement[] {
+    return [
+      element('TestMode', 'N'),
+      element('Channel', 'B2C'),
+      element('Role', 'WBUSR'),
+      element('Format', 'xml'),
+      element('UserId', 'L7J-FCWA'),
+      element('ProfileId', profileId),
+      element('ApplicationId', applicationId),
+      element('FunctionId', '01'),
+    ];
+  }
+
+  /**
+   * The member's login profile id from the held profile. Without one nothing
+   * is sent: a request without it would address no member's record.
+   */
+  private withProfileId(use: (profileId: string) => void, fail: (reason: string) => void): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const id = profile.getUserprofileId();
+        if (typeof id === 'string' && id.trim() !== '') use(id.trim());
+        else fail('The member profile holds no login profile id.');
+      },
+      (code) => fail(`The member profile could not be had (status ${code}).`),
+    );
+  }
+
+  /**
+   * Reads one record. `usable` gets the stored text of a "0000" or "0100"
+   * answer; `unusable` gets the failure (transport, refused status, no status).
+   */
+  private readRecord(
+    applicationId: string,
+    usable: (stored: string) => void,
+    unusable: (error: MemberServiceError | string) => void,
+  ): void {
+    let settled = false;
+    const once =
+      <A extends unknown[]>(report: (...args: A) => void) =>
+      (...args: A): void => {
+        if (settled) return;
+        settled = true;
+        report(...args);
+      };
+    usable = once(usable);
+    unusable = once(unusable);
+    this.withProfileId(
+      (profileId) => {
+        this.callService(
+          READ_SERVICE,
+          READ_ANSWER_EXAMPLE,
+          this.addressElements(profileId, applicationId),
+          (answer) => {
+            const stored = answer.Response?.ProfileAttributes;
+            usable(typeof stored === 'string' ? stored : '');
+          },
+          (error) => {
+            log.warn('Profile attributes could not be read', applicationId, error.code);
+            unusable(error);
+          },
+          { acceptedCodes: READ_ACCEPTED },
+        ).catch((problem: unknown) => {
+          log.error('Profile attributes answer could not be handled', problem);
+          unusable('The profile attributes answer could not be handled.');
+        });
+      },
+      (reason) => {
+        log.warn('Profile attributes not read', applicationId, reason);
+        unusable(reason);
+      },
+    );
+  }
+
+  /**
+   * Queues a read-modify-write of one record behind the earlier updates of
+   * the same record. `change` turns the stored text into the text to write.
+   */
+  private queueUpdate(
+    applicationId: string,
+    onDone: UpdateDone | undefined,
+    onError: UpdateError | undefined,
+    change: (stored: string) => { text: string; accepted: () => void },
+  ): void {
+    const done = callable<UpdateDone>(onDone);
+    const error = callable<UpdateError>(onError);
+    this.enqueue(applicationId, (finish) => {
+      let finished = false;
+      const end = (report: () => void): void => {
+        if (finished) return;
+        finished = true;
+        this.run(report);
+        finish();
+      };
+      const failWith = (text: string): void => {
+        log.error('Profile attributes update failed', applicationId, text);
+        end(() => error?.(text));
+      };
+      this.readRecord(
+        applicationId,
+        (stored) => {
+          let update: { text: string; accepted: () => void };
+          try {
+            update = change(stored);
+          } catch (problem) {
+            log.error('Profile attributes record could not be written', problem);
+            failWith('The profile attributes record could not be written.');
+            return;
+          }
+          this.writeRecord(applicationId, update.text, {
+            answered: (success) => {
+              if (success) update.accepted();
+              else log.warn('Profile attributes write refused', applicationId);
+              end(() => done?.({ success }));
+            },
+            failed: failWith,
+          });
+        },
+        (failure) => {
+          // An unusable read writes nothing; the caller still hears of it.
+          if (typeof failure === 'string') failWith(failure);
+          else if (failure.kind === 'request') failWith(errorText(failure));
+          else
+            failWith(`The stored profile attributes could not be read (status ${failure.code}).`);
+        },
+      );
+    });
+  }
+
+  private writeRecord(
+    applicationId: string,
+    text: string,
+    outcome: { answered: (success: boolean) => void; failed: (errorText: string) => void },
+  ): void {
+    this.withProfileId((profileId) => {
+      this.callService(
+        WRITE_SERVICE,
+        WRITE_ANSWER_EXAMPLE,
+        [
+          ...this.addressElements(profileId, applicationId),
+          element('ProfileAttributes', cdata(text)),
+        ],
+        () => outcome.answered(true),
+        (error) => {
+          // A refused status (or an answer without one) is an answered write that was not taken.
+          if (error.kind === 'request') outcome.failed(errorText(error));
+          else outcome.answered(false);
+        },
+      ).catch((problem: unknown) => {
+        log.error('Profile attributes write answer could not be handled', problem);
+        outcome.failed('The profile attributes write answer could not be handled.');
+      });
+    }, outcome.failed);
+  }
+
+  private enqueue(applicationId: string, update: QueuedUpdate): void {
+    let queue = this.updateQueues.get(applicationId);
+    if (!queue) {
+      queue = [];
+      this.updateQueues.set(applicationId, queue);
+    }
+    queue.push(update);
+    if (queue.length === 1) this.runNext(applicationId, queue);
+  }
+
+  private runNext(applicationId: string, queue: QueuedUpdate[]): void {
+    const update = queue[0];
+    if (!update) {
+      this.updateQueues.delete(applicationId);
+      return;
+    }
+    let finished = false;
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      queue.shift();
+      this.runNext(applicationId, queue);
+    };
+    try {
+      update(finish);
+    } catch (problem) {
+      log.error('Profile attributes update could not be started', problem);
+      finish();
+    }
+  }
+
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (problem) {
+      log.error('Profile attributes callback failed', problem);
+    }
+  }
+}

@@ -1,0 +1,240 @@
+/**
+ * The transfer module's opportunities model, as far as the landing page
+ * needs it: the transfer patient profile, the patient part of the
+ * opportunities request, and the opportunities themselves through a cache
+ * of one entry for the page's life, shared with the transfer screens.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
+import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
+import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
+import { postXmlDocument, rootName } from '../../memberMobile/model/xmlDocumentRequest';
+import TTMUtils from '../component/TTMUtils';
+import { TTMOpportunities, TTM_OPPS_EXAMPLE } from './ttmOppsResponseObj';
+import type { TTMOppsRecord } from './ttmOppsResponseObj';
+import { TTMPatientProfile } from './ttmPatientProfile';
+
+export type { TTMOppsRecord, TTMOpportunity, TTMOppsPatient } from './ttmOppsResponseObj';
+export type { TTMMobileProfile, TTMPatient } from './ttmPatientProfile';
+export { TTMPatientProfile } from './ttmPatientProfile';
+
+export const TTM_OPPORTUNITIES_URL = '/mobile/services/getTTMOpportunitiesMobile';
+
+/** What the opportunities request is built from. */
+export interface TTMOppsRequest {
+  /** "Y" asks the service to filter by prior authorization. */
+  priorAuthFilter: string;
+  groupId: string;
+  submittedId: string;
+  mailOnlyId: string;
+  locationNumber: string;
+  /** The membership id. */
+  memberId: string;
+  /** The `Patient` elements, as `getTTMPatientRequest` gives them. */
+  ttmPatientRequest: string;
+}
+
+/** Why no opportunities came: "error" (no usable answer or no profile), or the failed request. */
+export type TTMOppsFailure = string | ServiceError;
+export type TTMOppsSuccess = (record: TTMOppsRecord) => void;
+export type TTMOppsError = (failure: TTMOppsFailure) => void;
+export type TTMProfileSuccess = (profile: TTMPatientProfile) => void;
+/** Receives the profile model's failure code. */
+export type TTMProfileError = (code: string) => void;
+
+const log = new Logger('transferToHomeDeliveryMobile/model/ttmOpportunities');
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Today on the device as eight digits, year, month, day. */
+export function todayYYYYMMDD(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+}
+
+export default class TTMOpportunitiesModel extends XmlModel {
+  override url = '/mobile/services';
+
+  /** The transfer patient profile, once built. */
+  _ttmpatientprofile: TTMPatientProfile | undefined;
+  /** The last opportunities record. */
+  _ttmoppsRespObj: TTMOppsRecord | undefined;
+
+  readonly cache: { getTTMOpportunities?: CacheEntry<TTMOppsRecord, TTMOppsFailure> } = {};
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /**
+   * Builds the transfer patient profile from the member profile, keeps it
+   * and hands it to `successCallback`. When the member profile cannot be
+   * had, `errorCallback` gets the failure code and the kept profile stays.
+   */
+  getPatientProfile(successCallback?: TTMProfileSuccess, errorCallback?: TTMProfileError): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        let built: TTMPatientProfile;
+        try {
+          built = new TTMPatientProfile(profile);
+        } catch (problem) {
+          log.error('Transfer patient profile could not be built', problem);
+          this.run(() => errorCallback?.(STATUS_NO_ANSWER));
+          return;
+        }
+        this._ttmpatientprofile = built;
+        this.run(() => successCallback?.(built));
+      },
+      (code) => {
+        log.error('Transfer patient profile: no member profile', code);
+        this.run(() => errorCallback?.(code));
+      },
+    );
+  }
+
+  /**
+   * The `Patient` elements of the opportunities request as text: one for
+   * each transfer-profile patient whose `hhvInd` is "Y", in profile order;
+   * with `priorAuthFilter` "Y" each also holds the relationship code and the
+   * date of birth (MMDDYYYY). The empty text when no patient qualifies.
+   */
+  getTTMPatientRequest(priorAuthFilter: string): string {
+    const patients = this._ttmpatientprofile?.mobileProfile.patients ?? [];
+    const withAuth = priorAuthFilter === 'Y';
+    const elements = patients
+      .filter((patient) => patient.hhvInd === 'Y')
+      .map((patient) =>
+        element('Patient', [
+          element('Id', patient.patientId),
+          element('PersonNbr', patient.personNbr),
+          element('AgnInd', patient.valAgnInd),
+          ...(withAuth
+            ? [
+                element('RelationshipCode', patient.relCode),
+                element('DateOfBirth', patient.dobService),
+              ]
+            : []),
+        ]),
+      );
+    return fragmentXml(elements);
+  }
+
+  /**
+   * The household's transfer opportunities, shared by every caller of the
+   * page's life. A kept success answers at once whatever this call's request
+   * and list; after a failure the next call sends its own.
+   * @param cancellAll aborting earlier requests comes with the transfer screens; the landing page never asks for it
+   * @param paNdcList the drugs with a prior authorization in force, when the member needs one
+   */
+  getTTMOpportunities(
+    cancellAll: boolean,
+    request: TTMOppsRequest,
+    successCallback?: TTMOppsSuccess,
+    errorCallback?: TTMOppsError,
+    avoidCache = false,
+    paNdcList?: readonly string[],
+  ): void {
+    if (cancellAll)
+      log.warn('getTTMOpportunities: cancelling earlier requests is not offered here');
+    cachedRequest<TTMOppsRecord, TTMOppsFailure>(
+      {
+        slot: {
+          get: () => this.cache.getTTMOpportunities,
+          set: (entry) => (this.cache.getTTMOpportunities = entry),
+        },
+        name: 'getTTMOpportunities',
+        requestName: '_getTTMOpportunities',
+        log,
+        thrownFailure: () => STATUS_NO_ANSWER,
+      },
+      callbackOrNoop<[TTMOppsRecord]>(successCallback),
+      callbackOrNoop<[TTMOppsFailure]>(errorCallback),
+      avoidCache === true,
+      (done, fail) => this._getTTMOpportunities(request, paNdcList, done, fail),
+    );
+  }
+
+  private requestElements(request: TTMOppsRequest): XmlElement[] | undefined {
+    const patients = fragmentElements(text(request?.ttmPatientRequest));
+    if (!patients) return undefined;
+    return [
+      element('TestMode', 'N'),
+      element('Channel', 'RTM'),
+      element('Role', 'WBUSR'),
+      element('OrgId', 'BRENLOW'),
+      element('UserId', 'L7J-FCWA'),
+      element('Direction', 'I'),
+      element('Format', 'xml'),
+      element('PriorAuthFilter', text(request?.priorAuthFilter)),
+      element('Group', [
+        element('Id', text(request?.groupId)),
+        element('SubmittedId', text(request?.submittedId)),
+        element('MailOnlyId', text(request?.mailOnlyId)),
+        element('LocationNbr', text(request?.locationNumber)),
+        element('Membership', [element('Id', text(request?.memberId)), ...patients]),
+      ]),
+    ];
+  }
+
+  private _getTTMOpportunities(
+    request: TTMOppsRequest,
+    paNdcList: readonly string[] | undefined,
+    done: (record: TTMOppsRecord) => void,
+    fail: (failure: TTMOppsFailure) => void,
+  ): void {
+    const profile = this._ttmpatientprofile;
+    if (!profile) {
+      log.error('getTTMOpportunitiesMobile error', 'the transfer patient profile is not loaded');
+      fail(STATUS_NO_ANSWER);
+      return;
+    }
+    const body = this.requestElements(request);
+    if (!body) {
+      log.error('getTTMOpportunitiesMobile error', 'the patient part of the request is not XML');
+      fail(STATUS_NO_ANSWER);
+      return;
+    }
+    void postXmlDocument(this.removePortFromUrl(TTM_OPPORTUNITIES_URL), body).then((outcome) => {
+      if (!outcome.ok) {
+        log.error('getTTMOpportunitiesMobile error', outcome.error.status, outcome.error.errorText);
+        fail(outcome.error);
+        return;
+      }
+      if (rootName(outcome.document) !== 'Response') {
+        log.error('getTTMOpportunitiesMobile error', 'the answer holds no Response');
+        fail(STATUS_NO_ANSWER);
+        return;
+      }
+      let record: TTMOppsRecord;
+      try {
+        record = TTMOpportunities(
+          this.convertXML(TTM_OPPS_EXAMPLE, outcome.document),
+          profile.mobileProfile,
+          todayYYYYMMDD(),
+          paNdcList,
+          TTMUtils.getInstance(),
+        );
+      } catch (problem) {
+        log.error('getTTMOpportunitiesMobile error', 'the answer could not be read', problem);
+        fail(STATUS_NO_ANSWER);
+        return;
+      }
+      this._ttmoppsRespObj = record;
+      done(record);
+    });
+  }
+
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (problem) {
+      log.error('Transfer callback failed', problem);
+    }
+  }
+}

@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import {
+  sentDocument,
+  settle,
+  stubServices,
+  xmlReply,
+} from '../../memberMobile/model/__fixtures__/memberServices';
+import TTMUtils from '../component/TTMUtils';
+import TTMOpportunitiesModel from './ttmOpportunities';
+import TTMPricingModel, { SERVICE_FAILURE } from './ttmPricing';
+import type { CostComparison, CostComparisonRequest, SelectedOpportunity } from './ttmPricing';
+
+const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
+const PROFILE = read('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const SAMPLE = read(
+  'src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
+);
+
+const pricing = () => TTMPricingModel.getInstance();
+
+const REQUEST: CostComparisonRequest = {
+  dispLocNo: '001',
+  hash: 'token',
+  groupId: 'SAMPLE01',
+  zip: '62701',
+  ppoId: 'S001',
+  city: 'Springfield',
+  state: 'IL',
+  patientFirstName: 'Jordan',
+  patientLastName: 'Sample',
+  relCode: '2',
+  gender: '2',
+  valAgnInd: 'Y',
+  benefitGroup: 'SAMPLE01',
+  cardGroup: 'SAMPLE01',
+};
+
+function selected(
+  ndc: string,
+  personnbr: string,
+  productId: string | number = '0000010001',
+): SelectedOpportunity {
+  return {
+    ndc,
+    personnbr,
+    dawcode: '0',
+    dayssupply: 30,
+    qtydispensed: 30,
+    prescriberFirstName: 'Robin',
+    prescriberLastName: 'Example',
+    prescriberNpi: 1234567893,
+    productId,
+  };
+}
+
+function drug(ndc: string, days: string, pay: string): string {
+  return `<Drug><Ndc><Id>${ndc}</Id><Nme>D${ndc}</Nme><Strength>1MG</Strength></Ndc><Pricing><DaysSupply>${days}</DaysSupply><HipaaresPatientPay>${pay}</HipaaresPatientPay></Pricing></Drug>`;
+}
+
+async function loadTransferProfile(): Promise<void> {
+  stubServices({ MobilePatientProfileInfo: () => xmlReply(PROFILE) });
+  await new Promise((done) => TTMOpportunitiesModel.getInstance().getPatientProfile(done, done));
+}
+
+function price(skipMTFOpps = false): Promise<{ ok?: CostComparison; fail?: unknown[] }> {
+  return new Promise((done) =>
+    pricing().getCostComparisonDetails(
+      false,
+      REQUEST,
+      (ok) => done({ ok }),
+      (...fail) => done({ fail }),
+      skipMTFOpps,
+    ),
+  );
+}
+
+beforeEach(async () => {
+  MemberMobileModel.setInstance();
+  TTMOpportunitiesModel.setInstance();
+  TTMPricingModel.setInstance();
+  TTMUtils.resetInstance();
+  Logger.setLogHandler(() => {});
+  await loadTransferProfile();
+});
+
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('getCostComparisonDetails', () => {
+  it('posts the selected opportunities by patient', async () => {
+    pricing()._selectedopps = [selected('00093521156', '001'), selected('00093713456', '002')];
+    const sent = stubServices({
+      MobilePatientProfileInfo: () => xmlReply(PROFILE),
+      TTMMultipleDrugPricingDetails: () => xmlReply(SAMPLE),
+      setCCFLogger: () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'),
+    });
+    await price();
+    const request = sent.find((r) => r.url === '/consumer/services/TTMMultipleDrugPricingDetails')!;
+    expect(request.headers.get('Content-Type')).toBe('text/xml');
+    expect(String(request.body)).toBe(
+      '<Request><TestMode>N</TestMode><Channel>MBL</Channel><Format>xml</Format><DispLocNo>001</DispLocNo>' +
+        '<PatientList>' +
+        '<Patient><PersonNbr>001</PersonNbr><RelCode>1</RelCode><SexCde>1</SexCde><DOB>19800115</DOB><FirstName>Alex</FirstName><LastName>S</LastName>' +
+        '<Prescription><NDC>00093521156</NDC><DaysSupply>30</DaysSupply><QuantityDispensed>30</QuantityDispensed><DAWCde>0</DAWCde></Prescription></Patient>' +
+        '<Patient><PersonNbr>002</PersonNbr><RelCode>2</RelCode><SexCde>2</SexCde><DOB>19820304</DOB><FirstName>Jordan</FirstName><LastName>S</LastName>' +
+        '<Prescription><NDC>00093713456</NDC><DaysSupply>30</DaysSupply><QuantityDispensed>30</QuantityDispensed><DAWCde>0</DAWCde></Prescription></Patient>' +
+        '</PatientList>' +
+        '<Hashtoken>token</Hashtoken><groupId>SAMPLE01</groupId><PPONUM>S001</PPONUM><FirstName>Jordan</FirstName>' +
+        '<LastName>Sample</LastName><RelCode>2</RelCode><SexCde>2</SexCde><ValAgnInd>Y</ValAgnInd>' +
+        '<benGroupNbr>SAMPLE01</benGroupNbr><cardGroupNbr>SAMPLE01</cardGroupNbr><zip>62701</zip>' +
+        '<city>Springfield</city><state>IL</state><SelectedRx>00093521156,00093713456</SelectedRx></Request>',
+    );
+  });
+
+  it('leaves military-pharmacy products out when asked', async () => {
+    pricing()._selectedopps = [selected('A', '001', '0000001597'), selected('B', '001')];
+    const sent = stubServices({ TTMMultipleDrugPricingDetails: () => xmlReply('<Response/>') });
+    await price(true);
+    const body = sentDocument(sent[0]);
+    expect(
+      Array.from(body.querySelectorAll('Prescription > NDC')).map((e) => e.textContent),
+    ).toEqual(['B']);
+    expect(body.querySelector('SelectedRx')?.textContent).toBe('B');
+  });
+
+  it('gives one cost row per drug and person from the sample answer and logs one contact record', async () => {
+    pricing()._selectedopps = [selected('00093521156', '001'), selected('00093713456', '002')];
+    const sent = stubServices({
+      MobilePatientProfileInfo: () => xmlReply(PROFILE),
+      TTMMultipleDrugPricingDetails: () => xmlReply(SAMPLE),
+      setCCFLogger: () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'),
+    });
+    const { ok } = await price();
+    expect(
+      ok?.costcompare.cost?.map((row) => [
+        row.drugNdc,
+        row.personNbr,
+        row.retailDaysSupply,
+        row.retailCopayAmount,
+        row.mailDaysSupply,
+        row.mailCopayAmount,
+      ]),
+    ).toEqual([
+      ['00093521156', '001', 30, 25, 90, 30],
+      ['00093713456', '002', 30, 15, 90, 20],
+    ]);
+    await settle();
+    const log = sent.filter((r) => r.url.endsWith('/setCCFLogger'));
+    expect(log).toHaveLength(1);
+    expect(String(log[0].body)).toContain('Transfer to Mail Mobile');
+    expect(pricing()._ttmcostcompareobj).toBe(ok);
+  });
+
+  it('a later pair for the same drug and person replaces the earlier row', async () => {
+    pricing()._selectedopps = [selected('N1', '001')];
+    stubServices({
+      TTMMultipleDrugPricingDetails: () =>
+        xmlReply(
+          `<Response><PricingResponse>${drug('N1', '90', '10')}${drug('N1', '30', '20')}${drug('N1', '90', '11')}${drug('N1', '30', '21')}</PricingResponse></Response>`,
+        ),
+      setCCFLogger: () => xmlReply('<Response/>'),
+      MobilePatientProfileInfo: () => xmlReply(PROFILE),
+    });
+    const { ok } = await price();
+    expect(
+      ok?.costcompare.cost?.map((row) => [row.mailCopayAmount, row.retailCopayAmount]),
+    ).toEqual([[11, 21]]);
+  });
+
+  it('marks amounts and days that are not numbers as NaN, so the row cannot claim savings', async () => {
+    pricing()._selectedopps = [selected('N1', '001')];
+    stubServices({
+      TTMMultipleDrugPricingDetails: () =>
+        xmlReply(
+          `<Response><PricingResponse>${drug('N1', 'abc', 'free')}${drug('N1', '30', '20')}</PricingResponse></Response>`,
+        ),
+      setCCFLogger: () => xmlReply('<Response/>'),
+      MobilePatientProfileInfo: () => xmlReply(PROFILE),
+    });
+    const row = (await price()).ok?.costcompare.cost?.[0];
+    expect(row?.mailDaysSupply).toBeNaN();
+    expect(row?.mailCopayAmount).toBeNaN();
+    expect(row?.retailCopayAmount).toBe(20);
+  });
+
+  it('an answer without priced drugs has no cost list and sends no contact record', async () => {
+    const sent = stubServices({
+      TTMMultipleDrugPricingDetails: () =>
+        xmlReply(
+          '<Response><StatusCode>1001</StatusCode><StatusMessage>none</StatusMessage></Response>',
+        ),
+    });
+    const { ok } = await price();
+    expect(ok).toEqual({ costcompare: { statusMsg: 'none' } });
+    await settle();
+    expect(sent.filter((r) => r.url.endsWith('/setCCFLogger'))).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer without Response', () => xmlReply('<Other/>')],
+    ['an HTTP failure', () => xmlReply('down', 500)],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s calls the error callback with SERVICE_FAILURE', async (_name, answer) => {
+    stubServices({ TTMMultipleDrugPricingDetails: answer });
+    const { fail } = await price();
+    expect(fail?.[0]).toBe(SERVICE_FAILURE);
+  });
+
+  it('keeps the pricing execute flag', () => {
+    expect(pricing().getPricingExecute()).toBe('Y');
+    pricing().setPricingExecute('N');
+    expect(pricing().getPricingExecute()).toBe('N');
+  });
+});
