@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { newPage, useBrowser } from './browser';
+import { signInSample } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -34,6 +35,7 @@ async function handOver(tab: Page): Promise<Record<string, string>> {
 describe('hand-off to the cart screens in chromium', () => {
   it('in a plain browser, hands over the member values and the registered version', async () => {
     const { page: tab, errors } = await newPage(browser);
+    await signInSample(tab, baseUrl);
     await tab.goto(`${startPage}?sso=1`);
     const entries = await handOver(tab);
     expect(entries).toMatchObject({
@@ -62,6 +64,7 @@ describe('hand-off to the cart screens in chromium', () => {
 
   it('inside the phone app, the version stays the module version despite the query', async () => {
     const { page: tab, errors } = await newPage(browser);
+    await signInSample(tab, baseUrl);
     await tab.addInitScript({ content: phoneAppInitScript({}) });
     await tab.goto(`${startPage}?platform=A`);
     const entries = await handOver(tab);

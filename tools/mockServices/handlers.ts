@@ -1,6 +1,7 @@
 /** Sample services and dev-only pages answered by code, tried before the sample files. */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { memberSignIn } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -69,4 +70,10 @@ export const contentSections: MockHandler = (request: MockRequest): MockAnswer |
   };
 };
 
-export const mockHandlers: MockHandler[] = [versionFile, cartScreensPlaceholder, contentSections];
+export const mockHandlers: MockHandler[] = [
+  versionFile,
+  cartScreensPlaceholder,
+  contentSections,
+  // The member sign-in keeps a session: one table for the dev server's life.
+  ...memberSignIn(),
+];

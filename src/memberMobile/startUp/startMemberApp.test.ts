@@ -13,10 +13,10 @@ import NativeInterface, { NATIVE_INTERFACE_INIT_DONE } from '../component/native
 import Timeout from '../component/Timeout';
 import Events from '../constants/Events';
 import MemberLayout from '../layout/memberMobile';
+import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import PlatformUtils from '../utils/PlatformUtils';
-import ProfileSession from './profileSession';
 import { startMemberApp } from './startMemberApp';
 import type { StartUpGlobals } from './startMemberApp';
 import { TagManager } from './tagManager';
@@ -113,7 +113,7 @@ beforeEach(() => {
   Timeout.resetInstance();
   MemberMobileModel.setInstance();
   PlatformUtils.setInstance();
-  ProfileSession.resetInstance();
+  SignInModel.setInstance();
   clearCookies();
   document.head.replaceChildren();
   document.body.innerHTML = '<div class="skeleton" hidden></div>';
@@ -184,7 +184,7 @@ describe('body', () => {
     expect(Logger.defaultLevel).toBe(Logger.LEVEL.ERROR);
     expect(session.getAppName()).toBe('B2C');
     expect(document.cookie).toContain('appId=B2C');
-    expect(session.getAuthModel()).toBe(ProfileSession.getInstance());
+    expect(session.getAuthModel()).toBe(SignInModel.getInstance());
     expect(session.roleHandler).toBeDefined();
     expect(LayoutManager.getInstance().getDefaultLayout()).toBe(MemberLayout);
     expect(init).toHaveBeenCalledOnce();

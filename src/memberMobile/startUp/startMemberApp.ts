@@ -24,6 +24,7 @@ import RoleProvider, { MEMBER_APP_NAME } from '../component/RoleProvider';
 import Timeout from '../component/Timeout';
 import Events from '../constants/Events';
 import MemberLayout from '../layout/memberMobile';
+import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
 import PlatformUtils from '../utils/PlatformUtils';
@@ -32,7 +33,6 @@ import { hasHash } from '../utils/StringUtils';
 import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
-import ProfileSession from './profileSession';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
 import { TagManager } from './tagManager';
@@ -97,7 +97,7 @@ function hasGetInstance<T>(value: unknown): value is { getInstance(): T } {
  * The sign-in modules, each when it loads. One that the build lacks, or
  * that fails to load, is left out so the shell still starts: the session
  * manager keeps its default sign-in routes and templates, and session checks
- * go through the member profile (`ProfileSession`).
+ * go through the member sign-in model built into the shell.
  */
 async function loadSignInModules(): Promise<SignInModules> {
   const loaded = await Promise.all(
@@ -171,7 +171,7 @@ function runBody(options: StartOptions, signIn: SignInModules, styles: StyleShee
   // 5. Sign-in profile, roles, auth model and templates.
   if (signIn.profile) session.setAuthenticationProfile(signIn.profile);
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
-  session.setAuthModel(signIn.model ?? ProfileSession);
+  session.setAuthModel(signIn.model ?? SignInModel);
   if (signIn.template !== undefined) session.setTemplate(signIn.template);
   session.initialize();
 

@@ -1,0 +1,34 @@
+/** Signs the sample member in on the sample services, for tests that need a signed-in member. */
+import type { Page } from 'playwright-core';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from '../tools/mockServices/memberSignIn';
+
+export { SAMPLE_PASSWORD, SAMPLE_USER };
+
+/**
+ * Opens a sample session for the page's browser context, as the sign-in
+ * screen's Login request does: the session cookie lands in the context.
+ */
+export async function signInSample(page: Page, baseUrl: string): Promise<void> {
+  const answer = await page.request.post(`${baseUrl}/consumer/services/Login/`, {
+    form: {
+      Channel: 'Widget',
+      avoidcache: String(Date.now()),
+      Format: 'xml',
+      Password: SAMPLE_PASSWORD,
+      EmailId: SAMPLE_USER,
+      EZRegFlag: 'N',
+    },
+  });
+  const body = await answer.text();
+  if (!body.includes('<StatusCode>0000</StatusCode>'))
+    throw new Error('the sample sign-in was refused');
+}
+
+/** The profile service's status for the page's browser context: "0000" signed in, "1900" not. */
+export async function profileStatus(page: Page, baseUrl: string): Promise<string> {
+  const answer = await page.request.post(`${baseUrl}/mobile/services/MobilePatientProfileInfo`, {
+    headers: { 'Content-Type': 'text/xml' },
+    data: '<Request><Channel>MBL</Channel><Format>xml</Format><TestMode>N</TestMode></Request>',
+  });
+  return /<StatusCode>([^<]*)<\/StatusCode>/.exec(await answer.text())?.[1] ?? '';
+}

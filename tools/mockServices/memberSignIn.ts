@@ -1,0 +1,154 @@
+/**
+ * The sample sign-in of the member services: a small session kept in a
+ * cookie, so that sign-in, the profile's session check and sign-out behave
+ * in a browser as they do against the services.
+ *
+ * - `POST /consumer/services/Login/` with the sample user's e-mail and
+ *   password opens a session ("0000"); any other user or password is
+ *   refused with the service's own status code; the empty post (the app's
+ *   sign-out) ends the session. Every answer replaces the session cookie.
+ * - `MobilePatientProfileInfo` answers its session-expired status "1900"
+ *   without a session, and the sample profile with one.
+ * - `POST /consumer/services/getBVSession` answers its sample.
+ *
+ * The sample password is a made-up value of the dev server, not a secret.
+ */
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+
+/** The one member the sample services know. */
+export const SAMPLE_USER = 'alex.sample@example.com';
+export const SAMPLE_PASSWORD = 'Sample-Passw0rd';
+
+export const LOGIN_PATH = '/consumer/services/Login/';
+export const PROFILE_PATH = '/mobile/services/MobilePatientProfileInfo';
+export const BV_SESSION_PATH = '/consumer/services/getBVSession';
+/** The cookie that carries the sample session. */
+export const SESSION_COOKIE = 'MEMBER_SESSION';
+/** The status the member services answer for a request without a session. */
+export const STATUS_NO_SESSION = '1900';
+/** Sessions kept at most; the oldest goes first. */
+export const MAX_SESSIONS = 200;
+
+const SERVICES = fileURLToPath(
+  new URL('../../src/memberMobile/mock/consumer/services/', import.meta.url),
+);
+const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
+
+/** The Login refusals by status code, as the service words them. */
+const REFUSALS = {
+  '4050': 'Email address and/or password not entered.',
+  '4040': 'Invalid email address.',
+  '4058': 'Invalid password.',
+} as const;
+
+type RefusalCode = keyof typeof REFUSALS;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function sample(name: string): string {
+  return readFileSync(`${SERVICES}${name}`, 'utf8');
+}
+
+function refusal(code: RefusalCode): string {
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Response><StatusCode>${code}</StatusCode>` +
+    `<Token></Token><ErrorMessage>${escapeXml(REFUSALS[code])}</ErrorMessage></Response>\n`
+  );
+}
+
+/** The session value the request's cookie header carries, if any. */
+export function sessionOf(request: MockRequest): string | undefined {
+  const header = request.headers.cookie;
+  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
+  for (const piece of cookies.split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === SESSION_COOKIE) return piece.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+/** The sample services' open sessions; one table per dev server. */
+export class SampleSessions {
+  private readonly open = new Set<string>();
+
+  /** Opens a session and answers its value. */
+  create(): string {
+    const value = randomBytes(18).toString('base64url');
+    this.open.add(value);
+    if (this.open.size > MAX_SESSIONS) {
+      const oldest = this.open.values().next().value;
+      if (oldest !== undefined) this.open.delete(oldest);
+    }
+    return value;
+  }
+
+  has(value: string | undefined): boolean {
+    return value !== undefined && this.open.has(value);
+  }
+
+  end(value: string | undefined): void {
+    if (value !== undefined) this.open.delete(value);
+  }
+
+  get size(): number {
+    return this.open.size;
+  }
+}
+
+function setCookie(value: string | undefined): string {
+  const attributes = 'Path=/; HttpOnly; SameSite=Lax';
+  return value === undefined
+    ? `${SESSION_COOKIE}=; ${attributes}; Max-Age=0`
+    : `${SESSION_COOKIE}=${value}; ${attributes}`;
+}
+
+/** The credentials' status: "0000" for the sample user, else the service's refusal code. */
+export function loginStatus(email: string, password: string): '0000' | RefusalCode {
+  if (email === '' || password === '') return '4050';
+  if (email.toLowerCase() !== SAMPLE_USER) return '4040';
+  return password === SAMPLE_PASSWORD ? '0000' : '4058';
+}
+
+/** The handlers over one session table. */
+export function memberSignIn(sessions: SampleSessions = new SampleSessions()): MockHandler[] {
+  const login: MockHandler = (request) => {
+    const path = request.path.replace(/\/?$/, '/');
+    if (path !== LOGIN_PATH || request.method !== 'POST') return undefined;
+    const form = new URLSearchParams(request.body);
+    const email = (form.get('EmailId') ?? '').trim();
+    const password = form.get('Password') ?? '';
+    // Each Login answer replaces the session: the one the request came with ends.
+    sessions.end(sessionOf(request));
+    const status = loginStatus(email, password);
+    if (status !== '0000') {
+      return { headers: { ...XML, 'Set-Cookie': setCookie(undefined) }, body: refusal(status) };
+    }
+    return {
+      headers: { ...XML, 'Set-Cookie': setCookie(sessions.create()) },
+      body: sample('Login.xml'),
+    };
+  };
+
+  const profile: MockHandler = (request): MockAnswer | undefined => {
+    if (request.path !== PROFILE_PATH || sessions.has(sessionOf(request))) return undefined;
+    return {
+      headers: XML,
+      body:
+        '<?xml version="1.0" encoding="UTF-8"?>\n<Response>' +
+        `<StatusCode>${STATUS_NO_SESSION}</StatusCode>` +
+        '<StatusMessage>The session has expired.</StatusMessage></Response>\n',
+    };
+  };
+
+  const bvSession: MockHandler = (request) => {
+    if (request.path !== BV_SESSION_PATH || request.method !== 'POST') return undefined;
+    return { headers: XML, body: sample('getBVSession.xml') };
+  };
+
+  return [login, profile, bvSession];
+}
