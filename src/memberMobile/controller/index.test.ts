@@ -1,82 +1,858 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import type { ContentAreaOptions, Layout } from '../../framework/mvc/LayoutManager';
+import MobileActionablesModel from '../../refillsMobile/model/mobileActionables';
+import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
+import TTMOpportunitiesModel, {
+  TTMPatientProfile,
+} from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import type { TTMOppsRecord } from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
+import type { CostComparison } from '../../transferToHomeDeliveryMobile/model/ttmPricing';
+import AdobeAnalytics from '../component/AdobeAnalytics';
+import AppBanner from '../component/AppBanner';
+import CCFLogger from '../component/CCFLogger';
+import EmergencyAlertMsgUtil from '../component/EmergencyAlertMsgUtil';
+import type { EmergencyAlertCallback } from '../component/EmergencyAlertMsgUtil';
+import LoginCheck from '../component/LoginCheck';
+import VersionCheck from '../component/VersionCheck';
+import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import AuthModel from '../model/auth';
+import LandingPageModel from '../model/landingPage';
+import MemberMobileModel from '../model/memberMobile';
+import MobileProfile from '../model/MemberMobileProfile';
+import type { ProfileAnswer } from '../model/MemberMobileProfile';
+import MobileProfileAttributesModel from '../model/mobileProfileAttributes';
+import OtherBenefitsModel from '../model/otherBenefits';
 import Index, { LANDING_OPTIONS, SIGN_IN_OPTIONS } from './index';
 
-/** A layout that keeps each area's option record as the member layout does. */
-class RecordingLayout implements Layout {
-  static instance = new RecordingLayout();
-  static getInstance(): RecordingLayout {
-    return RecordingLayout.instance;
-  }
-  readonly options = new Map<HTMLElement, ContentAreaOptions>();
-  selected: Array<[HTMLElement, ContentAreaOptions | undefined]> = [];
-  newContentArea(options: ContentAreaOptions = {}): HTMLElement {
-    const area = document.createElement('div');
-    document.body.append(area);
-    this.options.set(area, options);
-    return area;
-  }
-  setContentAreaOptions(area: HTMLElement, options: ContentAreaOptions): void {
-    this.options.set(area, options);
-  }
-  selectContentArea(area: HTMLElement): void {
-    this.selected.push([area, this.options.get(area)]);
-  }
-  showLoadingModal(): void {}
-  hideLoadingModal(): void {}
+type Json = Record<string, unknown>;
+
+/** A profile answer; the tiles follow refills, transfer and care alerts. */
+function profileOf(
+  tiles: { refills?: boolean; ttm?: boolean; pcalerts?: boolean } = {},
+  more: { response?: Json; session?: Json; fields?: Json[]; patients?: Json[] } = {},
+): MobileProfile {
+  const answer = {
+    Response: {
+      StatusCode: '0000',
+      AccessInd: '1',
+      SessionInfo: { HashToken: 'hash', ...more.session },
+      Group: {
+        Id: 'G1',
+        MailOnlyId: 'M1',
+        DisplayRefillRenewalInd: tiles.refills === false ? 0 : 1,
+        DisplayTTMInd: tiles.ttm ? 1 : 0,
+        BenefitProfileFields: {
+          Field: [
+            { Name: 'NO HAP ALRT', Value: tiles.pcalerts === false ? '1' : '0' },
+            { Name: 'MEMB SVCS PHONE#', Value: '8005551234' },
+            ...(more.fields ?? []),
+          ],
+        },
+        Membership: {
+          Id: 'MEM',
+          MembershipId: 'MS1',
+          Patient: more.patients ?? [
+            { Id: 'P1', PersonNbr: '1', RelCode: 1, DOB: '19800215', SelectedInd: 'Y' },
+          ],
+        },
+      },
+      ...more.response,
+    },
+  };
+  return new MobileProfile(answer as unknown as ProfileAnswer);
 }
 
-/** The session answers with this user (null: nobody signed in). */
-function sessionAnswers(user: object | null): void {
-  const session = SessionManager.getInstance();
-  session.setAuthModel({
-    getInstance: () => ({
-      getUserInfo: (success: (answer: unknown) => void) => success(user ?? { userId: null }),
-    }),
-  });
+interface Stubs {
+  layout: FakeLayout;
+  profile: MobileProfile;
+  flags: Record<string, string>;
+  refills: unknown;
+  opps: unknown;
+  ttmRecord: TTMOppsRecord | 'fail';
+  pricing: CostComparison | 'fail';
+  alerts: number | 'fail';
+  alert?: { emergencyAlertTitle: string; emergencyAlertMsg: string };
+  versionStatus: string;
+  calls: Record<string, number>;
+}
+
+let stubs: Stubs;
+
+function count(name: string): void {
+  stubs.calls[name] = (stubs.calls[name] ?? 0) + 1;
+}
+
+function install(profile: MobileProfile): void {
+  stubs.profile = profile;
 }
 
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
-  SessionManager.resetInstance();
-  RecordingLayout.instance = new RecordingLayout();
-  LayoutManager._setInstance();
-  LayoutManager.getInstance().setDefaultLayout(RecordingLayout);
-  Index._setInstance();
   document.body.replaceChildren();
+  window.location.hash = '#/memberMobile/index';
+  SessionManager.resetInstance();
+  SessionManager.getInstance().setAuthModel({
+    getInstance: () => ({
+      getUserInfo: (success: (answer: unknown) => void) => success({ userId: 'member' }),
+    }),
+  });
+  Index._setInstance();
+  TTMUtils.resetInstance();
+  LandingPageModel.setInstance();
+  MemberMobileModel.setInstance();
+  TTMOpportunitiesModel.setInstance();
+  TTMPricingModel.setInstance();
+  MobileActionablesModel.setInstance();
+  MobileProfileAttributesModel.setInstance();
+  OtherBenefitsModel.setInstance();
+  stubs = {
+    layout: installFakeLayout(),
+    profile: profileOf({ refills: true, ttm: true }),
+    flags: {},
+    refills: {
+      Response: {
+        StatusCode: '0000',
+        Patient: [{ RelCode: '1', RxData: [{ TranquoInd: '' }, { TranquoInd: 'A' }, {}] }],
+      },
+    },
+    opps: { Response: { Patient: [{ StatusCode: '0000', Opportunity: [] }] } },
+    ttmRecord: {
+      ttmopps: {
+        patients: [
+          {
+            opportunities: [{ productId: '0000001234', enrollmentInd: 'Y', drugNdc: 'n1' }],
+          },
+        ],
+      },
+    } as unknown as TTMOppsRecord,
+    pricing: { costcompare: { statusMsg: '', cost: [] } },
+    alerts: 4,
+    versionStatus: 'OK',
+    calls: {},
+  };
+  const spy = <T extends object>(
+    proto: T,
+    name: keyof T & string,
+    impl: (...args: never[]) => unknown,
+  ) =>
+    vi.spyOn(proto as Record<string, (...args: never[]) => unknown>, name).mockImplementation(impl);
+
+  spy(MemberMobileModel.prototype, 'getMobileProfile', (success: (p: MobileProfile) => void) => {
+    count('profile');
+    success(stubs.profile);
+  });
+  spy(MemberMobileModel.prototype, 'getSwitchesFromAlfresco', (success: (a: unknown) => void) => {
+    count('switches');
+    success({
+      sections: {
+        section: [
+          {
+            items: {
+              item: {
+                id: 'switches',
+                body: '<Switches><EnableFenwarMTFTTM> Y </EnableFenwarMTFTTM></Switches>',
+              },
+            },
+          },
+        ],
+      },
+    });
+  });
+  spy(
+    MemberMobileModel.prototype,
+    'getNonDiscriminationMsgContent',
+    (success: (a: unknown) => void) => {
+      count('notice');
+      success({
+        sections: {
+          section: [
+            {
+              items: {
+                item: { body: '<b>We do not discriminate</b><img src=x onerror="alert(1)">' },
+              },
+            },
+          ],
+        },
+      });
+    },
+  );
+  spy(LandingPageModel.prototype, 'getMeaningfulAccessContent', (success: (a: unknown) => void) => {
+    count('meaningfulAccess');
+    success({
+      Response: {
+        StatusCode: '0000',
+        NDNoticeAndTaglines: {
+          NDNotice: { IsPDF: 'Y', PdfName: 'NDENG' },
+          LanguageTaglines: { Language: ['a', 'b', 'c', 'd', 'e'] },
+        },
+      },
+    });
+  });
+  spy(
+    LandingPageModel.prototype,
+    'getRefills',
+    (success: (a: unknown) => void, error: (f: string) => void) => {
+      count('refills');
+      if (stubs.refills === 'fail') error('error');
+      else success(stubs.refills);
+    },
+  );
+  spy(LandingPageModel.prototype, 'getTTMOportunities', (success: (a: unknown) => void) => {
+    count('landingOpps');
+    success(stubs.opps);
+  });
+  spy(
+    LandingPageModel.prototype,
+    'getLandingPagePCAlertsCount',
+    (success: (n: number) => void, error: () => void) => {
+      count('pcalerts');
+      if (stubs.alerts === 'fail') error();
+      else success(stubs.alerts);
+    },
+  );
+  spy(
+    TTMOpportunitiesModel.prototype,
+    'getPatientProfile',
+    function (this: TTMOpportunitiesModel, success: (p: TTMPatientProfile) => void) {
+      this._ttmpatientprofile = new TTMPatientProfile(stubs.profile);
+      success(this._ttmpatientprofile);
+    },
+  );
+  spy(
+    TTMOpportunitiesModel.prototype,
+    'getTTMOpportunities',
+    (_c: boolean, _r: unknown, success: (r: TTMOppsRecord) => void, error: (f: string) => void) => {
+      count('ttm');
+      if (stubs.ttmRecord === 'fail') error('error');
+      else success(stubs.ttmRecord);
+    },
+  );
+  spy(
+    TTMPricingModel.prototype,
+    'getCostComparisonDetails',
+    (
+      _c: boolean,
+      _r: unknown,
+      success: (r: CostComparison) => void,
+      error: (code: 'SERVICE_FAILURE') => void,
+    ) => {
+      count('pricing');
+      if (stubs.pricing === 'fail') error('SERVICE_FAILURE');
+      else success(stubs.pricing);
+    },
+  );
+  spy(MobileActionablesModel.prototype, 'getPAStatus', () => count('priorAuth'));
+  spy(
+    MobileProfileAttributesModel.prototype,
+    'getMobileProfileAttr',
+    (flag: string, result: (v: { value: string }) => void) => {
+      count('flags');
+      result({ value: stubs.flags[flag] ?? 'N' });
+    },
+  );
+  spy(
+    MobileProfileAttributesModel.prototype,
+    'updateMobileProfileAttr',
+    (flag: string, value: string) => {
+      count(`write ${flag}=${value}`);
+    },
+  );
+  spy(OtherBenefitsModel.prototype, 'getMultipleCoverageData', (success: (a: unknown) => void) => {
+    count('coverage');
+    success({
+      Response: {
+        StatusCode: '0000',
+        Data: { Coverages: { Group: [{ EligStatus: 'A' }, { EligStatus: 'A' }] } },
+      },
+    });
+  });
+  spy(
+    EmergencyAlertMsgUtil.prototype,
+    'getLoggedInAlertMsg',
+    (callback: EmergencyAlertCallback) => {
+      count('alert');
+      if (stubs.alert) callback(stubs.alert, true);
+    },
+  );
+  spy(EmergencyAlertMsgUtil.prototype, 'getNonLoggedInAlertMsg', () => count('signedOutAlert'));
+  spy(VersionCheck.prototype, 'whenReady', (callback: () => void) => callback());
+  spy(VersionCheck.prototype, 'getVersionStatus', () => stubs.versionStatus);
+  spy(VersionCheck.prototype, 'getMessage', () => 'Please update');
+  spy(LoginCheck.prototype, 'verifyAccess', (callback: () => void) => callback());
+  spy(CCFLogger.prototype, 'sendLogin', () => count('contactRecord'));
+  spy(AuthModel.prototype, 'getBVSession', () => count('bvSession'));
+  spy(AppBanner.prototype, 'renderSniffer', () => count('banner'));
+  spy(AdobeAnalytics.prototype, 'logAdobeEventOnLoad', () => count('analytics'));
+  vi.spyOn(Index.prototype, 'redirect').mockImplementation(() => {});
 });
-afterEach(() => Logger.reset());
 
-describe('landing route', () => {
-  it('keeps an empty area framed as the sign-in page while signed out', () => {
-    sessionAnswers(null);
-    Index.getInstance().activate([], {});
-    const [[area, options]] = RecordingLayout.instance.selected;
-    expect(options).toEqual(SIGN_IN_OPTIONS);
-    expect(area.textContent).toBe('');
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Logger.reset();
+});
+
+function open(urlVars = {}): Index {
+  const index = Index.getInstance();
+  index.activate([], urlVars);
+  return index;
+}
+
+function area(): HTMLElement {
+  return stubs.layout.areas.at(-1)!.element;
+}
+
+/** The tiles from top to bottom, by their classes. */
+function tiles(): string[] {
+  return [...area().querySelectorAll('.p-preview')].map((tile) =>
+    [...tile.classList].filter((c) => c !== 'p-preview' && !c.startsWith('_')).join(' '),
+  );
+}
+
+describe('tiles', () => {
+  it.each<[string, boolean, boolean, boolean, string[]]>([
+    ['none', false, false, false, ['mc-large mc-only-view']],
+    [
+      'refills',
+      true,
+      false,
+      false,
+      ['rr-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+    ],
+    ['transfer', false, true, false, ['ttm-large', 'mc-large', 'priceAMed-landing-promo1']],
+    ['care alerts', false, false, true, ['pc-large', 'mc-large', 'priceAMed-landing-promo1']],
+    [
+      'refills and transfer',
+      true,
+      true,
+      false,
+      ['rr-large', 'ttm-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+    ],
+    [
+      'refills and care alerts',
+      true,
+      false,
+      true,
+      ['rr-large', 'pc-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+    ],
+    [
+      'transfer and care alerts',
+      false,
+      true,
+      true,
+      ['pc-large', 'ttm-large', 'mc-large', 'priceAMed-landing-promo1'],
+    ],
+    [
+      'all three',
+      true,
+      true,
+      true,
+      ['rr-large', 'pc-small', 'ttm-small', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+    ],
+  ])('%s', (_name, refills, ttm, pcalerts, expected) => {
+    install(profileOf({ refills, ttm, pcalerts }));
+    open();
+    expect(tiles()).toEqual(expected);
   });
 
-  it('shows the welcome on the landing frame once the member has signed in', () => {
-    sessionAnswers(null);
-    const index = Index.getInstance();
-    index.activate([], {});
-    SessionManager.getInstance().setAuthenticated(true);
-    index.activate([], {});
-    const [area, options] = RecordingLayout.instance.selected.at(-1)!;
-    expect(options).toEqual(LANDING_OPTIONS);
-    expect(area.textContent).toContain('Welcome');
-    // One screen, one area.
-    expect(new Set(RecordingLayout.instance.selected.map(([shown]) => shown)).size).toBe(1);
+  it('frames the page with the landing header', () => {
+    open();
+    expect(stubs.layout.areas[0].options).toMatchObject({
+      ...LANDING_OPTIONS,
+      displayHeader: true,
+    });
   });
 
-  it('renders the landing frame for a member already signed in', () => {
-    sessionAnswers({ userId: 'member' });
-    const redirect = vi.spyOn(SessionManager.getInstance(), 'redirectToLogin');
-    Index.getInstance().activate([], {});
-    expect(RecordingLayout.instance.selected.at(-1)?.[1]).toEqual(LANDING_OPTIONS);
-    expect(redirect).not.toHaveBeenCalled();
+  it('opens the transfer screen for redirectTo=ttm and still renders the tiles', () => {
+    const index = open({ redirectTo: 'ttm' });
+    expect(index.redirect).toHaveBeenCalledWith('#/transferToHomeDeliveryMobile/index');
+    expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, object, string, string | undefined]>([
+    [
+      'Fenwar with OHI, not on active duty',
+      { FenwarData: { FenwarFlag: 'Y' }, SessionInfo: { OHIInd: 'Y' } },
+      '._priceAMed',
+      undefined,
+    ],
+    [
+      'Fenwar with OHI on active duty',
+      { FenwarData: { FenwarFlag: 'Y', ActiveDutyFlag: 'A' }, SessionInfo: { OHIInd: 'Y' } },
+      '._priceAMed',
+      '#/priceAMedicationMobile/index',
+    ],
+    ['a plain member on refills', {}, '._refillsLabel.m-item-label', '#/refillsMobile/index'],
+    ['a plain member on transfer', {}, '._ttm', '#/transferToHomeDeliveryMobile/index'],
+  ])('%s', (_name, response, hook, route) => {
+    install(profileOf({ refills: true, ttm: true }, { response: response as Json }));
+    const index = open();
+    stubs.layout.messages.length = 0;
+    area().querySelector<HTMLElement>(hook)!.click();
+    if (route) expect(index.redirect).toHaveBeenLastCalledWith(route);
+    else expect(stubs.layout.messages).toHaveLength(1);
+  });
+
+  it('shows the past-due dialog instead of the refill and transfer screens', () => {
+    install(profileOf({ refills: true, ttm: true }));
+    stubs.profile.setPastDueStatus(true);
+    const index = open();
+    vi.mocked(index.redirect).mockClear();
+    stubs.layout.messages.length = 0;
+    area().querySelector<HTMLElement>('._refills')!.click();
+    area().querySelector<HTMLElement>('._ttm')!.click();
+    expect(index.redirect).not.toHaveBeenCalled();
+    expect(stubs.layout.messages.map((m) => messageElement(m.message).textContent)).toEqual([
+      expect.stringContaining('past-due balance'),
+      expect.stringContaining('past-due balance'),
+    ]);
+  });
+});
+
+describe('render steps', () => {
+  it('reads the flags, then sends one contact record and one background session', () => {
+    open();
+    expect(stubs.calls).toMatchObject({
+      flags: 4,
+      contactRecord: 1,
+      bvSession: 1,
+      banner: 1,
+      analytics: 1,
+    });
+  });
+
+  it.each(['STOP', 'upd'])(
+    'stops at the version status %s: dialog only, closing signs out',
+    (status) => {
+      stubs.versionStatus = status;
+      const logout = vi
+        .spyOn(SessionManager.getInstance(), 'redirectToLogout')
+        .mockImplementation(() => {});
+      open();
+      expect(tiles()).toEqual([]);
+      expect(stubs.calls.contactRecord).toBeUndefined();
+      const [dialog] = stubs.layout.messages;
+      expect(dialog.message).toBe('Please update');
+      (dialog.options as { closeCB: () => void }).closeCB();
+      expect(logout).toHaveBeenCalled();
+    },
+  );
+
+  it.each(['', '0'])('with access "%s" runs nothing but the access check', (access) => {
+    install(profileOf({ refills: true, ttm: true }, { response: { AccessInd: access } }));
+    vi.spyOn(MobileProfile.prototype, 'isAccessDenied').mockReturnValue(access);
+    open();
+    expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(1);
+    expect(tiles()).toEqual([]);
+    for (const name of [
+      'contactRecord',
+      'bvSession',
+      'refills',
+      'ttm',
+      'pcalerts',
+      'switches',
+      'coverage',
+    ]) {
+      expect(stubs.calls[name], name).toBeUndefined();
+    }
+  });
+
+  it('renders again on the next visit after the profile could not be had', () => {
+    const profile = vi.mocked(MemberMobileModel.prototype.getMobileProfile);
+    profile.mockImplementationOnce((_s, failure) => failure?.('error'));
+    const index = open();
+    expect(stubs.layout.areas).toHaveLength(0);
+    index.activate([], {});
+    expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it('sends each landing request once when the page is opened twice', () => {
+    const index = open();
+    const before = { ...stubs.calls };
+    index.deactivate();
+    index.activate([], {});
+    for (const name of [
+      'refills',
+      'ttm',
+      'pcalerts',
+      'switches',
+      'meaningfulAccess',
+      'notice',
+      'contactRecord',
+    ]) {
+      expect(stubs.calls[name], name).toBe(before[name]);
+    }
+  });
+
+  it('counts again on focus after an order', () => {
+    const index = open();
+    const before = stubs.calls.refills;
+    LandingPageModel.getInstance()._refresh = true;
+    index.activate([], {});
+    expect(stubs.calls.refills).toBeGreaterThan(before);
+    expect(LandingPageModel.getInstance()._refresh).toBe(false);
+  });
+
+  it('empties the session storage on every visit', () => {
+    const index = open();
+    sessionStorage.setItem('x', '1');
+    index.activate([], {});
+    expect(sessionStorage.length).toBe(0);
+  });
+
+  it('builds the sign-in comment from the user agent', () => {
+    expect(Index.getInstance().ccfLoginParser()).toMatch(/^Member Mobile Login From\^/);
+  });
+});
+
+describe('counts', () => {
+  function counted(hook: string): string | null | undefined {
+    return area().querySelector(`.${hook}`)?.textContent;
+  }
+
+  it('writes the refill, transfer and care alert numbers', () => {
+    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+    open();
+    expect(counted('m-item-c-RefillCount')).toBe('2');
+    expect(counted('m-item-c-TTMCount')).toBe('1');
+    expect(counted('m-item-c-PCAlertsCount')).toBe('4');
+  });
+
+  it('shows the yearly savings when moving saves enough', () => {
+    vi.useFakeTimers();
+    install(profileOf({ ttm: true, refills: false }));
+    stubs.pricing = {
+      costcompare: {
+        statusMsg: '',
+        cost: [
+          { retailDaysSupply: 30, retailCopayAmount: 20, mailDaysSupply: 90, mailCopayAmount: 40 },
+        ],
+      },
+    } as CostComparison;
+    open();
+    vi.runAllTimers();
+    expect(counted('_savingsNumber')).toBe('80');
+    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(false);
+    expect(area().querySelector('._ttmItem')!.classList.contains('hide')).toBe(true);
+    // A recount brings the count cell back before writing into it.
+    stubs.pricing = 'fail';
+    Index.getInstance().counts.getCostComparisonDetails(3, stubs.profile);
+    expect(area().querySelector('._ttmItem')!.classList.contains('hide')).toBe(false);
+    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(true);
+    expect(counted('m-item-c-TTMCount')).toBe('3');
+  });
+
+  it.each<[string, Partial<Stubs>, string, string]>([
+    ['failed refills leave a blank', { refills: 'fail' }, 'm-item-c-RefillCount', '\u00a0'],
+    ['nonsense refills show 0', { refills: { Response: 42 } }, 'm-item-c-RefillCount', '0'],
+    ['failed opportunities leave a blank', { ttmRecord: 'fail' }, 'm-item-c-TTMCount', '\u00a0'],
+    [
+      'nonsense opportunities leave a blank',
+      { ttmRecord: { ttmopps: { patients: 7 } } as unknown as TTMOppsRecord },
+      'm-item-c-TTMCount',
+      '\u00a0',
+    ],
+    ['a failed pricing shows the count', { pricing: 'fail' }, 'm-item-c-TTMCount', '1'],
+    [
+      'a pricing without rows shows the count',
+      { pricing: { costcompare: { statusMsg: '' } } },
+      'm-item-c-TTMCount',
+      '1',
+    ],
+    [
+      'a failed care alert count leaves a blank',
+      { alerts: 'fail' },
+      'm-item-c-PCAlertsCount',
+      '\u00a0',
+    ],
+    [
+      'a nonsense care alert count leaves a blank',
+      { alerts: Number.NaN },
+      'm-item-c-PCAlertsCount',
+      '\u00a0',
+    ],
+  ])('%s, the rest of the page works', (_name, given, hook, expected) => {
+    Object.assign(stubs, given);
+    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+    open();
+    expect(counted(hook)).toBe(expected);
+    expect(stubs.calls.contactRecord).toBe(1);
+    expect(tiles()).toHaveLength(6);
+  });
+
+  it('counts without the restriction when the member is not restricted', () => {
+    open();
+    expect(stubs.calls.priorAuth).toBeUndefined();
+  });
+
+  it('asks for prior authorizations for a Fenwar member with OHI', () => {
+    install(
+      profileOf(
+        { refills: true },
+        { response: { FenwarData: { FenwarFlag: 'Y' }, SessionInfo: { OHIInd: 'Y' } } },
+      ),
+    );
+    open();
+    expect(stubs.calls.priorAuth).toBe(1);
+  });
+
+  it('asks for no pricing when every counted opportunity is a military-pharmacy one', () => {
+    stubs.ttmRecord = {
+      ttmopps: { patients: [{ opportunities: [{ productId: '0000001597', enrollmentInd: 'Y' }] }] },
+    } as unknown as TTMOppsRecord;
+    open();
+    expect(stubs.calls.pricing).toBeUndefined();
+    expect(counted('m-item-c-TTMCount')).toBe('1');
+  });
+
+  it('only asks for the care alerts of a member without refills and transfer', () => {
+    install(profileOf({ refills: false, ttm: false, pcalerts: true }));
+    open();
+    expect(stubs.calls.pcalerts).toBe(1);
+    expect(stubs.calls.refills).toBe(1); // the drug-list check alone
+    expect(stubs.calls.ttm).toBeUndefined();
+  });
+});
+
+describe('signed out', () => {
+  it('keeps an empty area framed as the sign-in page', () => {
+    SessionManager.getInstance().setAuthModel({
+      getInstance: () => ({
+        getUserInfo: (success: (answer: unknown) => void) => success({ userId: null }),
+      }),
+    });
+    open();
+    expect(stubs.layout.areas[0].options).toEqual(SIGN_IN_OPTIONS);
+    expect(area().textContent).toBe('');
+  });
+});
+
+describe('notices and dialogs', () => {
+  /** Closes the latest dialog, ticking "do not show again" when asked. */
+  function closeLatest(tick: boolean): void {
+    const shown = stubs.layout.messages.at(-1)!;
+    const dialog = messageElement(shown.message);
+    const box = dialog.querySelector<HTMLInputElement>('input[name="doNotShowAgain"]');
+    if (box) box.checked = tick;
+    (shown.options as { closeCB: (element: HTMLElement) => void }).closeCB(dialog);
+  }
+  const hooks = () =>
+    stubs.layout.messages.map((m) => (m.options as { customClass?: string }).customClass);
+
+  it('chains the OHI, family-benefits and other-benefits warnings and writes each ticked flag', () => {
+    install(
+      profileOf(
+        {},
+        {
+          response: { SplitFamilyInd: 'Y', MultipleCoverageInd: 'Y' },
+          session: { DisplayOHIWarning: 'Y' },
+        },
+      ),
+    );
+    vi.spyOn(MobileProfile.prototype, 'getRedLightInd').mockReturnValue('0');
+    open();
+    expect(hooks()).toEqual(['_OHIWarning']);
+    closeLatest(true);
+    expect(stubs.calls['write IS_OHI_DO_NOT_SHOW=Y']).toBe(1);
+    expect(hooks()).toEqual(['_OHIWarning', '_groupUdateWarning']);
+    closeLatest(false);
+    expect(stubs.calls['write IS_GROUP_UPDATE_SHOW=Y']).toBeUndefined();
+    expect(hooks()).toEqual(['_OHIWarning', '_groupUdateWarning', '_multipleGroupUdateWarning']);
+    closeLatest(true);
+    expect(stubs.calls['write IS_MULTIPLE_GROUP_UPDATE_SHOW=Y']).toBe(1);
+  });
+
+  it('honours the stored flags', () => {
+    stubs.flags = {
+      IS_OHI_DO_NOT_SHOW: 'Y',
+      IS_GROUP_UPDATE_SHOW: 'Y',
+      IS_MULTIPLE_GROUP_UPDATE_SHOW: 'Y',
+    };
+    install(
+      profileOf(
+        {},
+        {
+          response: { SplitFamilyInd: 'Y', MultipleCoverageInd: 'Y' },
+          session: { DisplayOHIWarning: 'Y' },
+        },
+      ),
+    );
+    vi.spyOn(MobileProfile.prototype, 'getRedLightInd').mockReturnValue('0');
+    open();
+    expect(hooks()).toEqual([]);
+  });
+
+  it.each([
+    ['Y', '#/registrationMobile/ohiInfo?'],
+    ['A', '#/registrationMobile/ohiInfo?isAnnual=Y'],
+  ])('sends DisplayOHIQuestion %s to the OHI screen', (value, route) => {
+    install(profileOf({}, { session: { DisplayOHIQuestion: value } }));
+    const index = open();
+    expect(index.redirect).toHaveBeenCalledWith(route);
+  });
+
+  describe('drug-list change', () => {
+    const ymd = (days: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + days);
+      return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+    };
+    function glimmetProfile(effective: string, id = '0000204612'): MobileProfile {
+      stubs.refills = {
+        Response: { StatusCode: '0000', Patient: [{ RxData: [{ GlimmetIndicator: ' Y ' }, {}] }] },
+      };
+      return profileOf(
+        { refills: true },
+        { fields: [{ Name: 'PBM DRGLST ID', Value: id, MatchEffectiveDate: effective }] },
+      );
+    }
+
+    it('shows the before-period dialog and counts the affected drugs', () => {
+      install(glimmetProfile(ymd(1)));
+      open();
+      const shown = stubs.layout.messages.find(
+        (m) => (m.options as { customClass: string }).customClass === '_glimmetDialog',
+      );
+      expect(messageElement(shown!.message).textContent).toContain('Beginning ');
+      expect(area().querySelector('.m-item-c-RefillCount')!.textContent).toBe('2');
+    });
+
+    it('shows the after-period dialog from the effective day on and leaves the drugs out', () => {
+      install(glimmetProfile(ymd(0)));
+      open();
+      expect(hooks()).toContain('_glimmetDialog');
+      expect(area().querySelector('.m-item-c-RefillCount')!.textContent).toBe('1');
+    });
+
+    it('shows no dialog for a drug-list id of zeros', () => {
+      install(glimmetProfile(ymd(1), '0000000000'));
+      open();
+      expect(hooks()).not.toContain('_glimmetDialog');
+    });
+
+    it('writes the ticked flag and keeps the dialog away after an order', () => {
+      install(glimmetProfile(ymd(1)));
+      const index = open();
+      closeLatest(true);
+      expect(stubs.calls['write IS_GLIMMET_DO_NOT_SHOW=Y']).toBe(1);
+      const shown = stubs.layout.messages.length;
+      LandingPageModel.getInstance()._refresh = true;
+      index.activate([], {});
+      expect(stubs.layout.messages).toHaveLength(shown);
+    });
+
+    it('asks afresh after a group change and judges on the new answers', () => {
+      install(glimmetProfile(ymd(1)));
+      const index = open();
+      expect(index.notices.isGlimmet).toBe(true);
+      stubs.refills = { Response: { StatusCode: '0000', Patient: [{ RxData: [{}] }] } };
+      index.processGlimmetDialog(stubs.profile, true, 'Y');
+      expect(vi.mocked(LandingPageModel.prototype.getRefills).mock.calls.at(-1)?.[2]).toBe(true);
+      expect(vi.mocked(LandingPageModel.prototype.getTTMOportunities).mock.calls.at(-1)?.[2]).toBe(
+        true,
+      );
+      expect(index.notices.isGlimmet).toBe(false);
+    });
+
+    it('opens only the drug-list document from "View PDF"', () => {
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      install(glimmetProfile(ymd(1)));
+      open();
+      const shown = stubs.layout.messages.at(-1)!;
+      const dialog = messageElement(shown.message);
+      (shown.options as { openCB: (element: HTMLElement) => void }).openCB(dialog);
+      dialog.querySelector<HTMLElement>('._viewPDF')!.click();
+      expect(opened.mock.calls[0]?.[0]).toMatch(/^https:\/\/.*QDX_exclusions_204612_\d{8}\.pdf$/);
+    });
+  });
+
+  it('shows the service alert title as text and its body cleaned, with the number for the first "(phone)"', () => {
+    stubs.alert = {
+      emergencyAlertTitle: '<img src=x onerror="alert(1)">Outage',
+      emergencyAlertMsg: 'Call (phone) or (phone)<script>alert(1)</script><b>now</b>',
+    };
+    install(profileOf({ refills: true }));
+    open();
+    const box = area().querySelector('._svcAltContainer')!;
+    expect(box.classList.contains('_hide')).toBe(false);
+    expect(box.querySelector('._svcAltMsgText')!.textContent).toBe(
+      '<img src=x onerror="alert(1)">Outage',
+    );
+    expect(box.querySelector('img, script')).toBeNull();
+    const body = box.querySelector('._svcAltMsgBodyText')!;
+    expect(body.textContent).toBe('Call (800) 555-1234 or (phone)now');
+    expect(box.querySelector('._svcAltMsgBody')!.classList.contains('_hide')).toBe(true);
+    box.querySelector<HTMLElement>('._svcAltMsg')!.click();
+    expect(box.querySelector('._svcAltMsgBody')!.classList.contains('_hide')).toBe(false);
+  });
+
+  it('keeps the alert box hidden without an alert', () => {
+    open();
+    expect(area().querySelector('._svcAltContainer')!.classList.contains('_hide')).toBe(true);
+  });
+
+  describe('meaningful access', () => {
+    function layoutAreas(): { notice: HTMLElement; taglines: HTMLElement } {
+      const notice = document.createElement('div');
+      notice.className = '_landingPageNDContent';
+      const taglines = document.createElement('div');
+      taglines.className = '_meaningfulAccessTagline';
+      document.body.append(notice, taglines);
+      return { notice, taglines };
+    }
+
+    it('shows the cleaned notice and the taglines in columns of three and two', () => {
+      const { notice, taglines } = layoutAreas();
+      open();
+      expect(notice.querySelector('b')?.textContent).toBe('We do not discriminate');
+      expect(notice.querySelector('img[onerror]')).toBeNull();
+      expect(taglines.querySelectorAll('tr')).toHaveLength(3);
+      expect(taglines.querySelectorAll('td.right')).toHaveLength(2);
+      window.location.hash = '#/refillsMobile/index';
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+      expect(notice.classList.contains('_hide')).toBe(true);
+    });
+
+    it('opens the notice document from "Learn more" and asks only once', () => {
+      const { notice } = layoutAreas();
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const index = open();
+      notice.querySelector<HTMLElement>('._learnMore')!.click();
+      expect(opened.mock.calls[0]?.[0]).toMatch(/^https:\/\/.*\/NDENG\.pdf$/);
+      index.activate([], {});
+      expect(stubs.calls.meaningfulAccess).toBe(1);
+    });
+
+    it('opens nothing for a document name that leaves its folder', () => {
+      const { notice } = layoutAreas();
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
+        (success) =>
+          success?.({
+            Response: {
+              StatusCode: '0000',
+              NDNoticeAndTaglines: { NDNotice: { IsPDF: 'Y', PdfName: '../evil' } },
+            },
+          }),
+      );
+      open();
+      notice.querySelector<HTMLElement>('._learnMore')!.click();
+      expect(opened).not.toHaveBeenCalled();
+    });
+
+    it('stops for a carrier without meaningful-access content', () => {
+      const { notice } = layoutAreas();
+      vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
+        (success) => success?.({ Response: { StatusCode: '0001' } }),
+      );
+      const index = open();
+      index.activate([], {});
+      expect(notice.textContent).toBe('');
+      expect(stubs.calls.notice).toBeUndefined();
+      expect(LandingPageModel.prototype.getMeaningfulAccessContent).toHaveBeenCalledTimes(1);
+    });
   });
 });

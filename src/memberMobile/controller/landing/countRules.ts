@@ -1,0 +1,205 @@
+/**
+ * The rules behind the landing tiles' numbers, apart from the requests, so
+ * that each rule can be checked on its own: which prescriptions count, which
+ * transfer opportunities count, and when the transfer tile shows the yearly
+ * savings in place of a number.
+ */
+import type { PAAnswer } from '../../../refillsMobile/model/mobileActionables';
+import type { TTMOpportunity } from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import type {
+  CostRow,
+  SelectedOpportunity,
+} from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+
+/** The product id that marks a drug of the drug-list change ("000001596"). */
+export const GENERIC_GLIMMET_PRODUCT_ID = 1596;
+/** A row saving less than this per year blocks the savings text. */
+export const ROW_SAVINGS_MINIMUM = 10;
+/** The household must save at least this per year for the savings text. */
+export const SAVINGS_THRESHOLD = 50;
+
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A decimal whole number read the way the services write them; NaN when it is none. */
+export function wholeNumber(value: unknown): number {
+  const trimmed = text(value).trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : Number.NaN;
+}
+
+function asArray<T>(value: T[] | T | undefined | null): T[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : [value];
+}
+
+/** Today as eight digits, year, month, day. */
+export function eightDigitToday(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+}
+
+/** YYYYMMDD as YYYY-MM-DD; undefined when it is not eight digits. */
+export function dashedDate(yyyymmdd: unknown): string | undefined {
+  const value = text(yyyymmdd).trim();
+  return /^\d{8}$/.test(value)
+    ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 8)}`
+    : undefined;
+}
+
+/** YYYYMMDD rearranged as MMDDYYYY; what it was when it is not eight digits. */
+export function monthDayYear(yyyymmdd: unknown): string {
+  const value = text(yyyymmdd).trim();
+  return /^\d{8}$/.test(value) ? `${value.slice(4, 8)}${value.slice(0, 4)}` : value;
+}
+
+/**
+ * The NDCs with a prior authorization that ends after today. An answer with
+ * the group and status "200" but no authorizations gives an empty list (the
+ * counts then run restricted); any other answer gives undefined (no
+ * restriction).
+ */
+export function priorAuthList(
+  answer: PAAnswer | undefined,
+  daysUntil: (dashed: string) => number,
+): string[] | undefined {
+  const response = answer?.Response;
+  if (!response?.Group || text(response.StatusCode).trim() !== '200') return undefined;
+  const list: string[] = [];
+  const patient = response.Group.Membership?.Patient;
+  for (const auth of asArray(patient?.Auths?.Auth)) {
+    const end = dashedDate(auth?.EndDte);
+    if (end === undefined) continue;
+    if (daysUntil(end) > 0) list.push(text(auth.NDC));
+  }
+  return list;
+}
+
+interface RxLike {
+  GlimmetIndicator?: unknown;
+  TranquoInd?: unknown;
+  Ndc?: unknown;
+}
+interface PatientLike {
+  RelCode?: unknown;
+  RxData?: RxLike[] | RxLike;
+}
+export interface ActionablesLike {
+  Response?: { StatusCode?: unknown; Patient?: PatientLike[] | PatientLike };
+}
+
+/** The refills tile's number. */
+export function refillCount(
+  answer: ActionablesLike | undefined,
+  glimmetMode: boolean,
+  avoidCache: boolean,
+  paList?: readonly string[],
+): number {
+  const response = answer?.Response;
+  if (!response || text(response.StatusCode).trim() !== '0000') return 0;
+  let patients = asArray(response.Patient);
+  if (patients.length === 0) return 0;
+  if (glimmetMode && avoidCache && patients.length > 1) {
+    patients = patients.filter((patient) => text(patient?.RelCode).trim() !== '1');
+  }
+  let count = 0;
+  for (const patient of patients) {
+    for (const rx of asArray(patient?.RxData)) {
+      if (text(rx?.TranquoInd).trim() === 'A') continue;
+      if (!glimmetMode && text(rx?.GlimmetIndicator).trim() === 'Y') continue;
+      if (paList && !paList.includes(text(rx?.Ndc).trim())) continue;
+      count++;
+    }
+  }
+  return count;
+}
+
+/** The pricing model's entry for one opportunity. */
+export function selectedOpportunity(opportunity: TTMOpportunity): SelectedOpportunity {
+  const whole = (value: unknown) => {
+    const n = wholeNumber(value);
+    return Number.isNaN(n) ? 0 : n;
+  };
+  return {
+    ndc: text(opportunity.drugNdc),
+    personnbr: text(opportunity.personNbr),
+    dawcode: text(opportunity.dawCde),
+    dayssupply: whole(opportunity.daysSupply),
+    qtydispensed: whole(opportunity.qtyDispensed),
+    prescriberFirstName: text(opportunity.prescriberFirstNme),
+    prescriberLastName: text(opportunity.prescriberLastNme),
+    prescriberNpi: whole(opportunity.prescriberNpi),
+    productId: text(opportunity.productId) === '' ? 0 : text(opportunity.productId),
+  };
+}
+
+/** Whether an opportunity counts on the transfer tile. */
+export function opportunityCounts(opportunity: TTMOpportunity, glimmetMode: boolean): boolean {
+  if (text(opportunity.enrollmentInd) === 'N') return false;
+  if (glimmetMode) return true;
+  const product = wholeNumber(opportunity.productId);
+  return product > 0 && product !== GENERIC_GLIMMET_PRODUCT_ID;
+}
+
+/** Rounds half up to `places` decimals, free of binary noise (1.005 → 1.01). */
+export function roundHalfUp(value: number, places = 0): number {
+  const factor = 10 ** places;
+  return Math.round(Number((value * factor).toPrecision(12))) / factor;
+}
+
+/** Fills per year for a days supply; undefined when the supply is not a positive number. */
+export function fillsPerYear(daysSupply: number): number | undefined {
+  if (!Number.isFinite(daysSupply) || daysSupply <= 0) return undefined;
+  return roundHalfUp(365 / daysSupply);
+}
+
+function amount(value: number | undefined): number {
+  return value === undefined ? 0 : value;
+}
+
+export interface Savings {
+  /** True when any row saves too little or cannot be compared. */
+  blocked: boolean;
+  /** Retail minus home delivery per year, to the cent. */
+  total: number;
+  /** The total in whole dollars. */
+  shown: number;
+}
+
+/**
+ * The yearly savings of moving the rows to home delivery. A row whose days
+ * supply is 0, absent or unreadable, or whose amounts are not numbers, cannot
+ * be compared and blocks the savings text like a row that saves too little.
+ */
+export function yearlySavings(rows: readonly CostRow[]): Savings {
+  let retailTotal = 0;
+  let mailTotal = 0;
+  let blocked = false;
+  for (const row of rows) {
+    const retailFills = fillsPerYear(Number(row?.retailDaysSupply ?? 0));
+    const mailFills = fillsPerYear(Number(row?.mailDaysSupply ?? 0));
+    const retailPay = amount(row?.retailCopayAmount);
+    const mailPay = amount(row?.mailCopayAmount);
+    if (
+      retailFills === undefined ||
+      mailFills === undefined ||
+      !Number.isFinite(retailPay) ||
+      !Number.isFinite(mailPay)
+    ) {
+      blocked = true;
+      continue;
+    }
+    const retailYear = roundHalfUp(retailFills * retailPay, 2);
+    const mailYear = roundHalfUp(mailFills * mailPay, 2);
+    retailTotal += retailYear;
+    mailTotal += mailYear;
+    if (roundHalfUp(retailYear - mailYear, 2) < ROW_SAVINGS_MINIMUM) blocked = true;
+  }
+  const total = roundHalfUp(retailTotal - mailTotal, 2);
+  return { blocked, total, shown: roundHalfUp(total) };
+}
+
+/** The savings text replaces the transfer count. */
+export function showsSavings(savings: Savings, finalMedDInd: string): boolean {
+  return !savings.blocked && savings.total >= SAVINGS_THRESHOLD && finalMedDInd === '0';
+}

@@ -1,0 +1,488 @@
+/**
+ * The landing page's notices and dialogs: the service alert, the OHI
+ * question and warnings, the drug-list change check and the
+ * non-discrimination notice with its language taglines.
+ */
+import type Logger from '../../../framework/logging/logger';
+import { html, render } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { PopContent } from '../../../components/component/Modal';
+import Task from '../../../framework/util/Task';
+import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
+import type { EmergencyAlert } from '../../component/EmergencyAlertMsgUtil';
+import PortalUtils from '../../component/PortalUtils';
+import { contentHtml } from '../../component/contentMarkup';
+import LandingPageModel from '../../model/landingPage';
+import type { NoticeAnswer } from '../../model/landingPage';
+import { safeDocumentName } from '../../model/landingPage';
+import MemberMobileModel from '../../model/memberMobile';
+import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
+import type MobileProfile from '../../model/MemberMobileProfile';
+import { firstSectionItem } from '../../model/contentSections';
+import templates from '../../view/en-us/index';
+import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
+import { documentEnvironment, openDocument } from './documents';
+
+export const OHI_ROUTE = '#/registrationMobile/ohiInfo?';
+export const NOTICE_PAGE_ROUTE = '#/memberMobile/cmsContent?isLandingPage=Y';
+
+/** What the notices need of the landing page. */
+export interface NoticeHost {
+  readonly log: Logger;
+  root(): HTMLElement | undefined;
+  layout(): NoticeLayout | undefined;
+  redirect(hash: string): void;
+  renderLandingPageFeatures(profile: MobileProfile): void;
+  updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache: boolean): void;
+}
+
+export interface NoticeLayout {
+  showMessage(kind: string, message?: PopContent, options?: Record<string, unknown>): unknown;
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+}
+
+/** The values of the four "do not show again" flags, as read at render. */
+export interface NoticeValues {
+  isOHIdoNotShow?: string;
+  isGroupUpdateShow?: string;
+  isMultipleGroupUpdateShow?: string;
+  isGlimmetDoNotShow?: string;
+}
+
+type Patients = { Patient?: Array<{ RxData?: Array<{ GlimmetIndicator?: unknown }> }> };
+type Opps = {
+  Patient?: Array<{ Opportunity?: Array<{ Product?: { Id?: unknown } }> }>;
+};
+
+function ticked(dialog: unknown): boolean {
+  if (!(dialog instanceof Element)) return false;
+  const box = dialog.querySelector<HTMLInputElement>('input[name="doNotShowAgain"]');
+  return box?.checked === true;
+}
+
+/** 20140101 → 1/1/2014. */
+export function formatDate(yyyymmdd: unknown): string {
+  const value = text(yyyymmdd).trim();
+  if (!/^\d{8}$/.test(value)) return value;
+  return `${Number(value.slice(4, 6))}/${Number(value.slice(6, 8))}/${value.slice(0, 4)}`;
+}
+
+/** The first "(phone)" replaced with the formatted number (or nothing). */
+export function withPhone(message: string, phone: string | undefined): string {
+  return message.replace('(phone)', () => phone ?? '');
+}
+
+/** The taglines in two columns, the left one the longer. */
+export function taglineColumns(
+  languages: unknown,
+): { leftList: string[]; langList: string[] } | undefined {
+  if (!Array.isArray(languages) || languages.length === 0) return undefined;
+  const list = languages.map((entry) => text(entry));
+  const half = Math.ceil(list.length / 2);
+  return { leftList: list.slice(0, half), langList: list.slice(half) };
+}
+
+export default class LandingNotices {
+  values: NoticeValues = {};
+  ADD_BENEFIT_POP_UP_FLAG = false;
+  OTHER_BENEFIT_POP_UP_FLAG = false;
+  isGlimmet = false;
+  readonly genericGlimmetProductId = GENERIC_GLIMMET_PRODUCT_ID;
+  _meaningFulAccess: NoticeAnswer['Response'] | Record<string, never> = {};
+  maALFContent: string | undefined;
+  private visibilityBound = false;
+
+  constructor(private readonly host: NoticeHost) {}
+
+  private flagsModel(): MobileProfileAttributesModel {
+    return MobileProfileAttributesModel.getInstance();
+  }
+
+  private writeFlag(flag: string): void {
+    this.flagsModel().updateMobileProfileAttr(
+      flag,
+      'Y',
+      (outcome) => this.host.log.info('Notice flag written', flag, outcome?.success),
+      (reason) => this.host.log.error('Notice flag not written', flag, reason),
+    );
+  }
+
+  private alert(
+    body: SafeHtml,
+    hook: string,
+    close: (dialog: HTMLElement) => void,
+    extra = {},
+  ): void {
+    const layout = this.host.layout();
+    if (!layout) {
+      this.host.log.error('No layout for the dialog', hook);
+      return;
+    }
+    layout.showMessage('alert', body, {
+      title: '',
+      modal: true,
+      customClass: hook,
+      closeCB: close,
+      ...extra,
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Service alert
+
+  renderEmergencyAlertIfAny(profile: MobileProfile | undefined): void {
+    const root = this.host.root();
+    const box = root?.querySelector<HTMLElement>('._svcAltContainer');
+    box?.classList.add('_hide');
+    const phone = text(profile?.getMemberServicePhone()).trim();
+    const util = EmergencyAlertMsgUtil.getInstance();
+    const show = (alert: EmergencyAlert) => this.showAlert(alert, phone);
+    if (phone === '' || phone === '0000000000') util.getNonLoggedInAlertMsg(show);
+    else util.getLoggedInAlertMsg(show);
+  }
+
+  private showAlert(alert: EmergencyAlert, phone: string): void {
+    const root = this.host.root();
+    const box = root?.querySelector<HTMLElement>('._svcAltContainer');
+    if (!root || !box) return;
+    const title = text(alert?.emergencyAlertTitle);
+    const message = text(alert?.emergencyAlertMsg);
+    if (title === '' || message === '') return;
+    box.classList.remove('_hide');
+    // The title is shown as text; the body is managed content, cleaned first.
+    const titleSlot = root.querySelector<HTMLElement>('._svcAltMsgText');
+    if (titleSlot) titleSlot.textContent = title;
+    const formatted = phone === '' ? '' : PortalUtils.getInstance().getFormatedPhone(phone);
+    const bodySlot = root.querySelector<HTMLElement>('._svcAltMsgBodyText');
+    if (bodySlot) render(bodySlot, contentHtml(withPhone(message, formatted)));
+    this.bindAlertDispMsg(title);
+  }
+
+  bindAlertDispMsg(title: string): void {
+    const root = this.host.root();
+    const bar = root?.querySelector<HTMLElement>('._svcAltMsg');
+    const body = root?.querySelector<HTMLElement>('._svcAltMsgBody');
+    if (!bar || !body || bar.dataset.bound === 'Y') return;
+    bar.dataset.bound = 'Y';
+    bar.addEventListener('click', (event) => {
+      event.preventDefault();
+      body.classList.toggle('_hide');
+      const open = !body.classList.contains('_hide');
+      const inner = root?.querySelector<HTMLElement>('._svcAltMsgInner');
+      if (inner) {
+        render(
+          inner,
+          open
+            ? templates.ExpandibleClose({ text: title })
+            : templates.ExpandibleFullContent({ text: title }),
+        );
+      }
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // OHI question and the warning chain
+
+  displayOHIQuestion(profile: MobileProfile): void {
+    const value = profile.getSessionInfo()?.DisplayOHIQuestion;
+    if (value !== 'Y' && value !== 'A') return;
+    this.host.layout()?.hideLoadingModal();
+    this.host.redirect(value === 'A' ? `${OHI_ROUTE}isAnnual=Y` : OHI_ROUTE);
+  }
+
+  showOHIWarning(profile: MobileProfile): void {
+    const due =
+      this.values.isOHIdoNotShow !== 'Y' && profile.getSessionInfo()?.DisplayOHIWarning === 'Y';
+    if (!due) {
+      this.showPopUpWarning(profile);
+      return;
+    }
+    this.alert(templates.OHIWarning(), '_OHIWarning', (dialog) => {
+      if (ticked(dialog)) this.writeFlag('IS_OHI_DO_NOT_SHOW');
+      this.showPopUpWarning(profile);
+    });
+  }
+
+  showPopUpWarning(profile: MobileProfile): void {
+    if (this.ADD_BENEFIT_POP_UP_FLAG) {
+      this.ADD_BENEFIT_POP_UP_FLAG = false;
+      this.showUpdateGroupWarning(profile);
+    } else if (this.OTHER_BENEFIT_POP_UP_FLAG) {
+      this.OTHER_BENEFIT_POP_UP_FLAG = false;
+      this.showMutlipleUpdateGroupWarning(profile);
+    }
+  }
+
+  showUpdateGroupWarning(profile: MobileProfile): void {
+    if (this.values.isGroupUpdateShow !== 'N') return;
+    this.alert(templates.GroupUpdateWarning(), '_groupUdateWarning', (dialog) => {
+      if (ticked(dialog)) this.writeFlag('IS_GROUP_UPDATE_SHOW');
+      this.showPopUpWarning(profile);
+    });
+  }
+
+  showMutlipleUpdateGroupWarning(_profile: MobileProfile): void {
+    if (this.values.isMultipleGroupUpdateShow !== 'N') return;
+    this.alert(templates.MultipleGroupUpdateWarning(), '_multipleGroupUdateWarning', (dialog) => {
+      if (ticked(dialog)) this.writeFlag('IS_MULTIPLE_GROUP_UPDATE_SHOW');
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Drug-list change
+
+  /**
+   * Looks for prescriptions and opportunities affected by a drug-list change,
+   * shows the dialog when one applies and starts the counts. Both lists are
+   * fetched afresh after a group change, and the finding is made anew on
+   * every run, so a new group is never judged on the old group's answers.
+   */
+  processGlimmetDialog(profile: MobileProfile, avoidCache = false, redirect?: string): void {
+    if (redirect === 'Y') this.host.renderLandingPageFeatures(profile);
+    const landing = LandingPageModel.getInstance();
+    const force = avoidCache === true;
+    let found = false;
+    const task = new Task();
+    task.add((job) =>
+      landing.getRefills(
+        (answer) => {
+          if (refillsAffected(answer as Patients | undefined)) found = true;
+          job.resolve();
+        },
+        (failure) => {
+          this.host.log.error('Error getting landing page refill count', failure);
+          job.resolve();
+        },
+        force,
+      ),
+    );
+    task.add((job) =>
+      landing.getTTMOportunities(
+        (answer) => {
+          if (opportunitiesAffected((answer as { Response?: Opps } | undefined)?.Response)) {
+            found = true;
+          }
+          job.resolve();
+        },
+        (failure) => {
+          this.host.log.error('Error getting landing page ttm count', failure);
+          job.resolve();
+        },
+        force,
+      ),
+    );
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      this.isGlimmet = found;
+      this.afterGlimmetCheck(profile, force);
+    };
+    task.on('complete', finish);
+    task.on('error', (problem) => {
+      this.host.log.error('Drug-list check could not start', problem);
+      finish();
+    });
+    task.execute();
+  }
+
+  private afterGlimmetCheck(profile: MobileProfile, avoidCache: boolean): void {
+    const id = wholeNumber(profile.getPBMDrugListId());
+    const effective = text(profile.getPBMEffectiveDate()).trim();
+    const today = eightDigitToday();
+    if (!this.isGlimmet || !(id > 0) || !/^\d{8}$/.test(effective)) {
+      this.host.updateLandingPageCounts(profile, true, avoidCache);
+      return;
+    }
+    const address = this.getGlimmetPDFName(id, effective);
+    const pre = today < effective;
+    this.showGlimmetDialog(pre, formatDate(effective), address);
+    this.host.updateLandingPageCounts(profile, pre, avoidCache);
+  }
+
+  getGlimmetPDFName(drugListId: number | string, effectiveDate: string): string {
+    return templates.GlimmetPdf({
+      env: documentEnvironment(),
+      drugListId: String(drugListId),
+      date: effectiveDate,
+    });
+  }
+
+  showGlimmetDialog(prePeriod: boolean, effectiveDate: string, address: string): void {
+    const value = this.values.isGlimmetDoNotShow;
+    if (value !== undefined && value !== '' && value !== 'N') return;
+    const body = prePeriod
+      ? templates.GlimmetPrePeriod({ effectiveDate })
+      : templates.GlimmetPostPeriod();
+    this.alert(
+      body,
+      '_glimmetDialog',
+      (dialog) => {
+        if (!ticked(dialog)) return;
+        this.writeFlag('IS_GLIMMET_DO_NOT_SHOW');
+        this.values.isGlimmetDoNotShow = 'Y';
+      },
+      {
+        openCB: (dialog: HTMLElement) => {
+          for (const link of dialog.querySelectorAll<HTMLElement>('._viewPDF')) {
+            link.addEventListener('click', (event) => {
+              event.preventDefault();
+              if (!openDocument(address)) this.host.log.warn('Drug-list document not opened');
+            });
+          }
+        },
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Meaningful access
+
+  isCarrierMaNotEnabled(statusCode: unknown): boolean {
+    return text(statusCode) === '0001';
+  }
+
+  invokeMeaningfulAccessFlow(profile: MobileProfile | undefined): void {
+    const kept = MemberMobileModel.getInstance().getMaDpResponse() as
+      NoticeAnswer['Response'] | undefined;
+    if (kept) {
+      this._meaningFulAccess = kept;
+      if (this.isCarrierMaNotEnabled(kept.StatusCode)) return;
+      if (this.maALFContent === undefined) this.retrieveMaAlfContent();
+      return;
+    }
+    const layout = this.host.layout();
+    layout?.showLoadingModal();
+    LandingPageModel.getInstance().getMeaningfulAccessContent(
+      (answer) => {
+        layout?.hideLoadingModal();
+        const response = answer?.Response ?? {};
+        this._meaningFulAccess = response;
+        MemberMobileModel.getInstance().setMaDpResponse(response);
+        if (this.isCarrierMaNotEnabled(response.StatusCode)) return;
+        this.retrieveMaAlfContent();
+      },
+      () => {
+        layout?.hideLoadingModal();
+        this.host.log.error('Error retrieving MA DP content');
+      },
+      text(profile?.getCarrierId()),
+    );
+  }
+
+  retrieveMaAlfContent(): void {
+    const layout = this.host.layout();
+    layout?.showLoadingModal();
+    MemberMobileModel.getInstance().getNonDiscriminationMsgContent(
+      (sections) => {
+        layout?.hideLoadingModal();
+        const body = text(firstSectionItem(sections)?.body);
+        if (body.trim() === '') return;
+        this.maALFContent = body;
+        this.bindNdMsgDisplayHandler(body);
+        this.bindLearnMoreLink();
+        this.showPDFMeaningfulAccessDashboard();
+      },
+      () => {
+        layout?.hideLoadingModal();
+        this.host.log.error('Error retrieving MA Alfresco content');
+      },
+      true,
+    );
+  }
+
+  bindNdMsgDisplayHandler(notice: string): void {
+    const answer = this._meaningFulAccess as NoticeAnswer['Response'];
+    const columns = taglineColumns(answer?.NDNoticeAndTaglines?.LanguageTaglines?.Language);
+    const noticeArea = document.querySelector<HTMLElement>('._landingPageNDContent');
+    const taglineArea = document.querySelector<HTMLElement>('._meaningfulAccessTagline');
+    // The notice is managed content: cleaned, then followed by the template's link.
+    if (noticeArea) {
+      render(
+        noticeArea,
+        html`${contentHtml(notice)}${templates.getNDMessageWithLearnMoreLink({ NDMessage: '' })}`,
+      );
+    }
+    if (taglineArea) {
+      render(taglineArea, templates.getLanguageTaglinesforHomePage({ languages: columns ?? null }));
+    }
+    if (this.visibilityBound) return;
+    this.visibilityBound = true;
+    const sync = () => {
+      const onLanding = window.location.hash
+        .toLowerCase()
+        .includes('memberMobile/index'.toLowerCase());
+      for (const area of [noticeArea, taglineArea]) area?.classList.toggle('_hide', !onLanding);
+    };
+    window.addEventListener('hashchange', sync);
+    sync();
+  }
+
+  bindLearnMoreLink(): void {
+    for (const link of document.querySelectorAll<HTMLElement>(
+      '._landingPageNDContent ._learnMore',
+    )) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        const kept = MemberMobileModel.getInstance().getMaDpResponse() as
+          NoticeAnswer['Response'] | undefined;
+        if (!kept) return;
+        const notice = kept.NDNoticeAndTaglines?.NDNotice;
+        if (notice?.IsPDF === 'Y') {
+          const name = safeDocumentName(notice.PdfName);
+          const address = name
+            ? templates.openNDContentPDF({ env: documentEnvironment(), pdfName: name })
+            : '';
+          if (!openDocument(address)) this.host.log.warn('Notice document not opened');
+          return;
+        }
+        this.host.redirect(NOTICE_PAGE_ROUTE);
+      });
+    }
+  }
+
+  showPDFMeaningfulAccessDashboard(): void {
+    for (const link of document.querySelectorAll<HTMLElement>(
+      '._meaningfulAccessTagline ._openPostPDF',
+    )) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        const answer = this._meaningFulAccess as NoticeAnswer['Response'];
+        const given = answer?.NDNoticeAndTaglines?.TagLinePDFName;
+        // Without a name the general document; a name that is not one plain segment opens nothing.
+        const name = given === undefined || given === '' ? undefined : safeDocumentName(given);
+        if (given !== undefined && given !== '' && !name) {
+          this.host.log.warn('Tagline document name refused');
+          return;
+        }
+        openDocument(
+          templates.MeaningfulPdf({ env: documentEnvironment(), pdfName: name ?? null }),
+        );
+      });
+    }
+  }
+}
+
+export function refillsAffected(answer: Patients | undefined): boolean {
+  const patients = (answer as { Response?: Patients } | undefined)?.Response?.Patient;
+  if (!Array.isArray(patients)) return false;
+  return patients.some(
+    (patient) =>
+      Array.isArray(patient?.RxData) &&
+      patient.RxData.some((rx) => text(rx?.GlimmetIndicator).trim() === 'Y'),
+  );
+}
+
+export function opportunitiesAffected(response: Opps | undefined): boolean {
+  const patients = response?.Patient;
+  if (!Array.isArray(patients)) return false;
+  return patients.some(
+    (patient) =>
+      Array.isArray(patient?.Opportunity) &&
+      patient.Opportunity.some((opportunity) => {
+        const id = wholeNumber(opportunity?.Product?.Id);
+        return id > 0 && id === GENERIC_GLIMMET_PRODUCT_ID;
+      }),
+  );
+}
