@@ -15,7 +15,7 @@ import {
   containerOf,
 } from '../../components/component/validator/fieldCheck';
 import { applyMask, syncMask } from '../../components/component/validator/mask';
-import { validateForm as runFieldChecks } from '../../components/component/validator';
+import { elementsIn, validateForm as runFieldChecks } from '../../components/component/validator';
 import type { ValidationTarget } from '../../components/component/validator';
 import { render } from '../../framework/template';
 // The message templates hold no words, so the en-us set serves every locale.
@@ -35,27 +35,6 @@ const KEPT_VALUE_TYPES = new Set([
   'reset',
   'image',
 ]);
-
-function rootsOf(target: ValidationTarget | null | undefined): Element[] {
-  if (!target) return [];
-  if (target instanceof Element) return [target];
-  const items: unknown[] =
-    Symbol.iterator in Object(target)
-      ? Array.from(target as Iterable<unknown>)
-      : Array.from(target as ArrayLike<unknown>);
-  return items.filter((item): item is Element => item instanceof Element);
-}
-
-/** Elements inside the target's elements that match `selector`, in document order, each once. */
-function elementsIn(target: ValidationTarget | null | undefined, selector: string): Element[] {
-  const found = new Set<Element>();
-  for (const root of rootsOf(target)) {
-    root.querySelectorAll(selector).forEach((element) => found.add(element));
-  }
-  return [...found].sort((a, b) =>
-    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
-  );
-}
 
 function valueOf(element: Element): string {
   return 'value' in element && typeof element.value === 'string' ? element.value : '';

@@ -23,7 +23,7 @@ export type ValidationTarget = Element | ArrayLike<Element> | Iterable<Element>;
 const CHECK_EVENTS = ['change', 'blur', 'keyup'] as const;
 const FORM_FIELDS = 'input, select, textarea';
 
-function rootsOf(target: ValidationTarget | null | undefined): Element[] {
+export function rootsOf(target: ValidationTarget | null | undefined): Element[] {
   if (!target) return [];
   if (target instanceof Element) return [target];
   const items: unknown[] =
@@ -34,7 +34,10 @@ function rootsOf(target: ValidationTarget | null | undefined): Element[] {
 }
 
 /** Elements inside the target's elements that match `selector`, in document order, each once. */
-function elementsIn(target: ValidationTarget | null | undefined, selector: string): Element[] {
+export function elementsIn(
+  target: ValidationTarget | null | undefined,
+  selector: string,
+): Element[] {
   const found = new Set<Element>();
   for (const root of rootsOf(target)) {
     root.querySelectorAll(selector).forEach((element) => found.add(element));
