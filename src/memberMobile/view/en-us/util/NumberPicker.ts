@@ -22,13 +22,13 @@ const NumberPicker = template<NumberPickerData>(
   ({ isDecimal }) => html`<div class="_inputBox inputBox">
     <div class="_output output" role="status" aria-live="polite" aria-label="Number entered" tabindex="-1" autofocus>---</div>
     <input type="text" name="_hidden" class="_hide" readonly disabled tabindex="-1" aria-hidden="true">
-    <button type="button" class="key backspace" data-value="_backspace" aria-label="Delete last digit">&lt;</button>
+    <button type="button" class="key backspace btn btn-del-grey" data-value="_backspace" aria-label="Delete last digit">&lt;</button>
   </div>
   <div class="_inputControls inputControls" role="group" aria-label="Number keypad">
     <div class="row">${key('1')}${key('2')}${key('3')}</div>
     <div class="row">${key('4')}${key('5')}${key('6')}</div>
     <div class="row">${key('7')}${key('8')}${key('9')}</div>
-    <div class="row"><span class="key _invisible" aria-hidden="true"></span>${key('0')}${pointKey(isDecimal === true)}</div>
+    <div class="row"><button type="button" class="key _invisible" disabled tabindex="-1" aria-hidden="true"></button>${key('0')}${pointKey(isDecimal === true)}</div>
   </div>
   <div class="_validation validation _hide" role="alert"></div>`,
 );

@@ -1,0 +1,33 @@
+/**
+ * The session-ended page of a cobrand session that ended for inactivity. The
+ * member is already signed out, so it needs no session; nothing on it leads
+ * anywhere, and the header's menu, back button and member name stay hidden.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { checkCssLoaded, loadCss } from '../../framework/util';
+import { render } from '../../framework/template';
+import type { MemberContentAreaOptions } from '../layout/memberMobile';
+import templates from '../view/en-us/timeOut';
+
+export const CLIENT_ID = 'Zelmora';
+export const STYLE_SHEET = 'memberMobile/css/timeOut.css';
+
+export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
+  title: 'Session Ended',
+  displayMenuButton: false,
+  displayBackButton: false,
+  hideUserInfo: true,
+});
+
+export default class TimeOut extends Controller.extend('memberMobile/controller/timeOut') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const target = this.getTarget(CONTENT_AREA_OPTIONS);
+    if (!document.querySelector(`link[data-sheet="${STYLE_SHEET}"]`)) {
+      loadCss(STYLE_SHEET, undefined, undefined, { 'data-sheet': STYLE_SHEET });
+      checkCssLoaded();
+    }
+    this.focus(pathParams, urlVars);
+    render(target, templates.Main({ clientID: CLIENT_ID }));
+  }
+}
