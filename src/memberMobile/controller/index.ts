@@ -383,6 +383,28 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
   }
 
   // ---------------------------------------------------------------------------
+  // Benefit group changes
+
+  /** True once the landing page has been built for a signed-in member in this page life. */
+  isLandingRendered(): boolean {
+    return this.landing && this.target !== undefined && this._memberMobileModel !== undefined;
+  }
+
+  /**
+   * Brings a built landing page up to the profile of a new benefit group:
+   * the drug-list check and the counts run with fresh answers; redirect "Y"
+   * also renders the tiles again. Before the landing page exists there is
+   * nothing to bring up to date (it builds itself from the fresh profile).
+   * @returns whether the landing page was refreshed
+   */
+  refreshForProfile(profile: MobileProfile, redirect: 'Y' | 'N'): boolean {
+    if (!this.isLandingRendered()) return false;
+    this._memberMobileModel = profile;
+    this.processGlimmetDialog(profile, true, redirect);
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------
 
   private landingArea(): HTMLElement | undefined {
     return this.landing ? this.target : undefined;

@@ -1,0 +1,214 @@
+/**
+ * Additional family benefits: a member whose family is split over several
+ * benefit groups chooses the group the app works with. An accepted change
+ * reads the profile afresh and brings the header, the menu, the active
+ * patient and the landing counts up to date; the member stays here.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import CCFLogger from '../component/CCFLogger';
+import PortalUtils from '../component/PortalUtils';
+import type { MemberContentAreaOptions } from '../layout/memberMobile';
+import MemberBenefitsModel from '../model/memberBenefits';
+import type { SplitFamilyInquiry } from '../model/memberBenefits';
+import MemberMobileModel from '../model/memberMobile';
+import type MobileProfile from '../model/MemberMobileProfile';
+import type { ProfilePatient } from '../model/MemberMobileProfile';
+import templates from '../view/en-us/addMemberBenefits';
+import type { ListedGroup } from '../view/en-us/addMemberBenefits';
+import {
+  checkGroup,
+  checkedGroup,
+  failureCode,
+  showFailure,
+  showNotice,
+  statusOf,
+} from './benefits/groupChoice';
+import type { BenefitsLayout } from './benefits/groupChoice';
+import { SUBSCRIBER_EXCLUDED_COVERAGE } from './changePatient';
+import Index from './index';
+
+export const TITLE = 'Additional Family Benefits';
+export const ROUTE = '#/memberMobile/addMemberBenefits';
+/** Answers that count as an applied change. */
+export const ACCEPTED = ['0000', '0005'];
+
+const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
+  title: TITLE,
+  displayMenuButton: true,
+});
+
+const CURRENT_FIELD = '_SelSfGroupNum';
+
+function asList<T>(value: T | readonly T[] | undefined): readonly T[] {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value : [value as T];
+}
+
+/** The groups to list: each with its patients of red-light "0"; a group without one is left out. */
+export function listedGroups(inquiry: SplitFamilyInquiry): ListedGroup[] {
+  const utils = PortalUtils.getInstance();
+  const groups = asList(inquiry.Response?.Data?.SplitFamilyResponse?.Group);
+  const listed: ListedGroup[] = [];
+  for (const group of groups) {
+    const patients = asList(group?.Membership?.Patient)
+      .filter((patient) => patient?.RedLightInd === '0')
+      .map((patient) => ({
+        FirstName: patient.FirstName,
+        EligStatus: patient.EligStatus,
+        formattedDOB: utils.formatDateOfBirth(patient.DOB),
+      }));
+    if (patients.length > 0) {
+      listed.push({ Id: String(group.Id ?? ''), Name: String(group.Name ?? ''), patients });
+    }
+  }
+  return listed;
+}
+
+/** The patients the member can act for after a change, in profile order. */
+export function actingPatients(profile: MobileProfile): ProfilePatient[] {
+  const patients = profile.getMembership()?.Patient;
+  const excluded = SUBSCRIBER_EXCLUDED_COVERAGE.includes(String(profile.getCoverageCode() ?? ''));
+  return (Array.isArray(patients) ? patients : []).filter(
+    (patient) => !(excluded && Number(patient.RelCode) === 1),
+  );
+}
+
+export default class AddMemberBenefits extends AuthenticatedController.extend(
+  'memberMobile/controller/addMemberBenefits',
+) {
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const area = this.getTarget(AREA_OPTIONS);
+    this.layout?.selectContentArea(area);
+    const layout = this.benefitsLayout();
+    layout?.showLoadingModal();
+    MemberBenefitsModel.getInstance().populateGroupInfo(
+      (inquiry) => {
+        try {
+          if (inquiry.Response?.StatusCode !== '0000') {
+            this.log.warn('Split-family inquiry status', inquiry.Response?.StatusCode);
+            return;
+          }
+          render(
+            area,
+            templates.Main({ groupInfo: listedGroups(inquiry), groupData: inquiry.Response.Data }),
+          );
+          for (const radio of area.querySelectorAll<HTMLInputElement>('input._groupId')) {
+            radio.addEventListener('click', () => this.updateGroupSelection());
+          }
+        } finally {
+          layout?.hideLoadingModal();
+        }
+      },
+      (failure) => {
+        this.log.error('Split-family inquiry failed', failure.status);
+        layout?.hideLoadingModal();
+      },
+    );
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.focusComplete();
+  }
+
+  /** The group selected on the service, as the hidden field holds it. */
+  currentGroup(): string | undefined {
+    return this.target?.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`)?.value;
+  }
+
+  /** Records the group now selected on the service. */
+  setCurrentGroup(group: string): void {
+    const area = this.target;
+    if (!area) return;
+    let field = area.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`);
+    if (!field) {
+      field = document.createElement('input');
+      field.type = 'hidden';
+      field.className = CURRENT_FIELD;
+      (area.querySelector('._groupForm') ?? area).append(field);
+    }
+    field.value = group;
+  }
+
+  /** The selection change: sends the chosen group when it differs from the current one. */
+  updateGroupSelection(): void {
+    const chosen = checkedGroup(this.target)?.value;
+    const previous = this.currentGroup();
+    if (chosen === undefined || chosen === previous) return;
+    const layout = this.benefitsLayout();
+    layout?.showLoadingModal();
+    MemberBenefitsModel.getInstance().updateGroupSelection(
+      chosen,
+      (answer) => {
+        const status = statusOf(answer);
+        if (ACCEPTED.includes(status)) {
+          this.afterAcceptedChange(chosen, previous);
+          return;
+        }
+        this.log.warn('Split-family update refused', status);
+        // The service kept the previous group: the radios show it again.
+        checkGroup(this.target, previous);
+        showFailure(layout, status, () => {
+          layout?.hideLoadingModal();
+          this.redirect(ROUTE);
+        });
+      },
+      (failure) => {
+        this.log.error('Split-family update failed', failure.status);
+        layout?.hideLoadingModal();
+        // Not applied: tell the member and show the group that still holds.
+        checkGroup(this.target, previous);
+        showFailure(layout, failureCode(failure));
+      },
+    );
+  }
+
+  private afterAcceptedChange(chosen: string, previous: string | undefined): void {
+    const layout = this.benefitsLayout();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        try {
+          const patients = actingPatients(profile);
+          const first = patients[0];
+          if (!first) {
+            this.setCurrentGroup(chosen);
+            showNotice(layout, templates.GroupSelectionWarning(), () => {
+              // Back to the previous group: the change below switches the service back.
+              checkGroup(this.target, previous);
+              this.updateGroupSelection();
+            });
+            return;
+          }
+          profile.setActivePatient(first);
+          layout?.updateLayout?.(profile, profile.getPastDueStatus());
+          CCFLogger.getInstance().updateGroupSelection(
+            chosen,
+            String(first.FirstName ?? ''),
+            String(first.Agn ?? ''),
+          );
+          Index.getInstance().refreshForProfile(profile, 'N');
+          this.setCurrentGroup(chosen);
+        } catch (problem) {
+          this.log.error('Group change could not be shown', problem);
+        } finally {
+          layout?.hideLoadingModal();
+        }
+      },
+      (code) => {
+        // The service applied the change, but the new profile is not to be had.
+        this.log.error('Profile after the group change could not be read', code);
+        this.setCurrentGroup(chosen);
+        layout?.hideLoadingModal();
+        showFailure(layout, code);
+      },
+      true,
+    );
+  }
+
+  private benefitsLayout(): BenefitsLayout | undefined {
+    return this.layout as unknown as BenefitsLayout | undefined;
+  }
+}

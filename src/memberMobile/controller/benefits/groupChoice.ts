@@ -1,0 +1,86 @@
+/**
+ * What the two benefit-group screens share: reading an update's status, the
+ * radio buttons of the choice, the failure dialog and the layout they use.
+ */
+import type { MessageLayout } from '../../component/messageLayout';
+import type { LayoutProfile } from '../../layout/memberMobile';
+import benefitTemplates from '../../view/en-us/addMemberBenefits';
+
+export const FAILURE_DIALOG_CLASS = '_updateGroupDialog';
+
+export interface BenefitsLayout extends MessageLayout {
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+  updateLayout?(profile: LayoutProfile, pastDue?: boolean): void;
+}
+
+/** The `StatusCode` of an answer document's root ("" when absent). */
+export function statusOf(answer: Document | undefined): string {
+  const root = answer?.documentElement;
+  if (!root) return '';
+  for (const child of Array.from(root.children)) {
+    if (child.localName === 'StatusCode') return (child.textContent ?? '').trim();
+  }
+  return '';
+}
+
+/** The radio buttons of the choice inside the screen's area. */
+export function radios(area: ParentNode | undefined): HTMLInputElement[] {
+  return area ? Array.from(area.querySelectorAll<HTMLInputElement>('input._groupId')) : [];
+}
+
+/** The value of the checked radio, if any. */
+export function checkedGroup(area: ParentNode | undefined): HTMLInputElement | undefined {
+  return radios(area).find((radio) => radio.checked);
+}
+
+/** Checks the radio of `group` (and so unchecks the others); none for an unknown group. */
+export function checkGroup(area: ParentNode | undefined, group: string | undefined): void {
+  for (const radio of radios(area)) radio.checked = group !== undefined && radio.value === group;
+}
+
+/** An element of the area by its exact id (ids may begin with digits, so no selector is built). */
+export function byId(area: ParentNode | undefined, id: string): HTMLInputElement | undefined {
+  if (!area) return undefined;
+  for (const element of area.querySelectorAll<HTMLInputElement>('input[id]')) {
+    if (element.id === id) return element;
+  }
+  return undefined;
+}
+
+/**
+ * The failure message with the reference code, modal, without title and
+ * with the "Continue" button; `onClose` runs when it closes.
+ */
+export function showFailure(
+  layout: BenefitsLayout | undefined,
+  statusCode: string,
+  onClose?: () => void,
+): void {
+  layout?.showMessage('alert', benefitTemplates.getFailureMessage({ statusCode }), {
+    title: '',
+    modal: true,
+    customClass: FAILURE_DIALOG_CLASS,
+    closeCB: () => onClose?.(),
+  });
+}
+
+/** A notice with the "OK" button, modal and without title. */
+export function showNotice(
+  layout: BenefitsLayout | undefined,
+  message: Parameters<MessageLayout['showMessage']>[1],
+  onClose: () => void,
+): void {
+  layout?.showMessage('alert', message, {
+    title: '',
+    modal: true,
+    btnType: 'OK',
+    closeCB: () => onClose(),
+  });
+}
+
+/** The reference code of a failed request: its HTTP status when it had one. */
+export function failureCode(failure: { status?: number } | undefined): string {
+  const status = failure?.status;
+  return typeof status === 'number' && status > 0 ? String(status) : '';
+}

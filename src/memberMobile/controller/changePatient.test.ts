@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import Router from '../../framework/mvc/Router';
+import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import MemberMobileModel from '../model/memberMobile';
+import MobileProfile from '../model/MemberMobileProfile';
+import type { ProfileAnswer } from '../model/MemberMobileProfile';
+import ChangePatient, { LANDING_ROUTE, LIST_ROUTE } from './changePatient';
+
+type Json = Record<string, unknown>;
+
+function profileOf(patients: Json[], response: Json = {}, coverage = '1'): MobileProfile {
+  return new MobileProfile({
+    Response: {
+      StatusCode: '0000',
+      ...response,
+      Group: { Id: 'G1', Membership: { Id: 'M', CoverageCode: coverage, Patient: patients } },
+    },
+  } as unknown as ProfileAnswer);
+}
+
+const THREE = () => [
+  { Id: 'P1', FirstName: 'Ann', LastName: 'Lee', DOB: '19800115', RelCode: 1, SelectedInd: 'N' },
+  { Id: 'P2', FirstName: 'Bo', LastName: 'Lee', DOB: '19820304', RelCode: 2, SelectedInd: 'Y' },
+  { Id: 'P3', FirstName: 'Cy', LastName: 'Lee', DOB: '20100610', RelCode: 3, SelectedInd: 'N' },
+];
+
+let layout: FakeLayout & { updatePatientInfo: ReturnType<typeof vi.fn> };
+let profile: MobileProfile;
+let redirect: Mock<(location: string) => void>;
+
+function use(next: MobileProfile | 'fail'): void {
+  vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok, fail) => {
+    if (next === 'fail') fail?.('9999');
+    else ok?.(next);
+  });
+}
+
+function screen(vars: Json = {}): ChangePatient {
+  const controller = ChangePatient.getInstance();
+  controller.render([], vars as never);
+  return controller;
+}
+
+function listed(): string[] {
+  return Array.from(document.querySelectorAll('#change-patient li')).map((item) =>
+    (item.textContent ?? '').trim(),
+  );
+}
+
+function answer(hook: '_confirm' | '_decline'): void {
+  const options = layout.messages.at(-1)?.options;
+  if (hook === '_confirm') options?.confirmCB?.();
+  else options?.declineCB?.();
+}
+
+beforeEach(() => {
+  Logger.setLogHandler(Logger.nullLog);
+  document.body.replaceChildren();
+  ChangePatient._setInstance();
+  MemberMobileModel.setInstance();
+  layout = Object.assign(installFakeLayout(), { updatePatientInfo: vi.fn() });
+  redirect = vi.fn<(location: string) => void>();
+  vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
+  profile = profileOf(THREE());
+  use(profile);
+});
+
+describe('patient list', () => {
+  it('lists the other patients in order, with rounded ends and the switch address', () => {
+    screen();
+    expect(listed()).toEqual(['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)']);
+    const items = document.querySelectorAll('#change-patient li');
+    expect(items[0]?.className).toContain('m-top-round');
+    expect(items[1]?.className).toContain('m-bottom-round');
+    expect(items[0]?.querySelector('a')?.getAttribute('href')).toBe(
+      '#memberMobile/changePatient/?patientId=P1',
+    );
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['red-lighted patient', { RedLightInd: '1' }, 'Y', 'B', ['Cy Lee (06/10/2010)']],
+    ['split-family subscriber, coverage B', {}, 'Y', 'B', ['Cy Lee (06/10/2010)']],
+    [
+      'split-family subscriber, coverage 6',
+      {},
+      'Y',
+      '6',
+      ['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)'],
+    ],
+    [
+      'subscriber of an unsplit family, coverage B',
+      {},
+      'N',
+      'B',
+      ['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)'],
+    ],
+  ])('%s', (_name, first, split, coverage, expected) => {
+    const patients = THREE();
+    Object.assign(patients[0]!, first);
+    use(profileOf(patients, { SplitFamilyInd: split }, coverage));
+    screen();
+    expect(listed()).toEqual(expected);
+  });
+
+  it('single patient: an empty list', () => {
+    use(profileOf([THREE()[1]!]));
+    screen();
+    expect(listed()).toEqual([]);
+    expect(document.querySelector('.change-patient #change-patient')).not.toBeNull();
+  });
+
+  it('escapes names', () => {
+    const patients = THREE();
+    patients[0]!.FirstName = '<img src=x onerror=alert(1)>';
+    use(profileOf(patients));
+    screen();
+    expect(document.querySelector('#change-patient img')).toBeNull();
+    expect(listed()[0]).toContain('<img');
+  });
+
+  it('no profile: logged, loader hidden, nothing shown', () => {
+    use('fail');
+    screen();
+    expect(listed()).toEqual([]);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+  });
+
+  it('a tap asks for confirmation without following the link', () => {
+    screen();
+    const link = document.querySelector<HTMLAnchorElement>('#change-patient a')!;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(messageElement(layout.messages[0]?.message).textContent).toBe(
+      'Are you sure you want to change to this patient?',
+    );
+    expect(layout.messages[0]?.options).toMatchObject({ title: '', btnType: 'OK_CANCEL' });
+    answer('_confirm');
+    expect(profile.getActivePatient()?.Id).toBe('P1');
+  });
+});
+
+describe('switch by address', () => {
+  it('confirms at once; OK switches, updates the strip and opens the landing page', () => {
+    screen({ patientId: 'P3' });
+    expect(listed()).toEqual([]);
+    expect(layout.messages).toHaveLength(1);
+    answer('_confirm');
+    expect(profile.getActivePatient()?.Id).toBe('P3');
+    expect(profile.getMembership()?.Patient?.map((p) => p.SelectedInd)).toEqual(['N', 'N', 'Y']);
+    expect(layout.updatePatientInfo).toHaveBeenCalledWith(profile.getActivePatient());
+    expect(redirect).toHaveBeenCalledWith(LANDING_ROUTE);
+  });
+
+  it('Cancel goes to the list', () => {
+    screen({ patientId: 'P3' });
+    answer('_decline');
+    expect(redirect).toHaveBeenCalledWith(LIST_ROUTE);
+    expect(profile.getActivePatient()?.Id).toBe('P2');
+  });
+
+  it('the active patient stays active', () => {
+    screen({ patientId: 'P2' });
+    answer('_confirm');
+    expect(profile.getActivePatient()?.SelectedInd).toBe('Y');
+    expect(redirect).toHaveBeenCalledWith(LANDING_ROUTE);
+  });
+
+  it.each([
+    ['an unknown id', 'P9', {}],
+    ['a red-lighted patient', 'P1', { RedLightInd: '1' }],
+    ['an id matched only loosely', 'p1', {}],
+  ])('%s changes nothing and stays', (_name, id, first) => {
+    const patients = THREE();
+    Object.assign(patients[0]!, first);
+    profile = profileOf(patients);
+    use(profile);
+    screen({ patientId: id });
+    answer('_confirm');
+    expect(profile.getActivePatient()?.Id).toBe('P2');
+    expect(redirect).not.toHaveBeenCalled();
+    expect(layout.updatePatientInfo).not.toHaveBeenCalled();
+  });
+
+  it('no profile while switching: nothing changes', () => {
+    screen({ patientId: 'P3' });
+    use('fail');
+    answer('_confirm');
+    expect(redirect).not.toHaveBeenCalled();
+  });
+});

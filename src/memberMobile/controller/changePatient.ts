@@ -1,0 +1,166 @@
+/**
+ * Change patient: lists the other patients of the membership the member may
+ * act for and, after a confirmation, makes the chosen one the active patient
+ * of the shared profile record. No service is called; the header and the
+ * menu show the new patient and the member lands on the landing page.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import PortalUtils from '../component/PortalUtils';
+import type { MemberContentAreaOptions } from '../layout/memberMobile';
+import type { MessageLayout } from '../component/messageLayout';
+import MemberMobileModel from '../model/memberMobile';
+import type MobileProfile from '../model/MemberMobileProfile';
+import type { ProfilePatient } from '../model/MemberMobileProfile';
+import templates from '../view/en-us/changePatient';
+import type { PatientEntry } from '../view/en-us/changePatient';
+
+export const TITLE = 'Change Patient';
+export const LIST_ROUTE = '#memberMobile/changePatient';
+export const LANDING_ROUTE = '#/memberMobile/index';
+
+/** Coverage codes under which a split family's subscriber is not offered. */
+export const SUBSCRIBER_EXCLUDED_COVERAGE = ['8', '9', 'A', 'B', 'C', 'G', 'J', 'K'];
+
+const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
+  title: TITLE,
+  displayMenuButton: true,
+});
+
+interface PatientLayout extends MessageLayout {
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+  updatePatientInfo?(patient: ProfilePatient | null | undefined): void;
+}
+
+function patientsOf(profile: MobileProfile): ProfilePatient[] {
+  const patients = profile.getMembership()?.Patient;
+  return Array.isArray(patients) ? patients : [];
+}
+
+/**
+ * Whether the member may act for the patient at all: not red-lighted, and
+ * not the subscriber of a split family under the listed coverage codes.
+ */
+export function isSelectable(profile: MobileProfile, patient: ProfilePatient): boolean {
+  if (String(patient.RedLightInd ?? '').trim() === '1') return false;
+  const splitSubscriber =
+    profile.getSplitFamilyInd() === 'Y' &&
+    Number(patient.RelCode) === 1 &&
+    SUBSCRIBER_EXCLUDED_COVERAGE.includes(String(profile.getCoverageCode() ?? ''));
+  return !splitSubscriber;
+}
+
+/** The patients the list offers: selectable ones other than the active patient, in answer order. */
+export function selectablePatients(profile: MobileProfile): ProfilePatient[] {
+  const activeId = profile.getActivePatient()?.Id;
+  return patientsOf(profile).filter(
+    (patient) => patient.Id !== activeId && isSelectable(profile, patient),
+  );
+}
+
+export default class ChangePatient extends AuthenticatedController.extend(
+  'memberMobile/controller/changePatient',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget(AREA_OPTIONS);
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    const patientId = urlVars?.patientId;
+    if (patientId !== undefined && patientId !== null && patientId !== '') {
+      this.confirmChangeActivePatient(String(patientId));
+    } else {
+      this.showPatientList();
+    }
+    this.layout.selectContentArea(this.target);
+    this.focusComplete();
+  }
+
+  showPatientList(): void {
+    const layout = this.patientLayout();
+    layout?.showLoadingModal();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        try {
+          const utils = PortalUtils.getInstance();
+          const patientsList: PatientEntry[] = selectablePatients(profile).map((patient) =>
+            Object.assign(patient, { formattedDOB: utils.formatDateOfBirth(patient.DOB) }),
+          );
+          const area = this.target;
+          if (area) {
+            render(
+              area,
+              templates.Main({ patientsList, activePatient: profile.getActivePatient() }),
+            );
+            for (const link of area.querySelectorAll<HTMLElement>('._change-patient a')) {
+              link.addEventListener('click', (event) => this.onChangeActivePatient(event));
+            }
+          }
+        } finally {
+          layout?.hideLoadingModal();
+        }
+      },
+      (code) => {
+        this.log.error('Change patient: no member profile for the list', code);
+        layout?.hideLoadingModal();
+      },
+    );
+  }
+
+  /** A list entry was tapped: confirm without changing the route. */
+  onChangeActivePatient(event: Event): void {
+    event.preventDefault();
+    const link = event.currentTarget as HTMLElement | null;
+    const id = link?.querySelector<HTMLInputElement>('input[type="hidden"]')?.value;
+    if (id !== undefined) this.confirmChangeActivePatient(id);
+  }
+
+  confirmChangeActivePatient(patientId: string): void {
+    let confirmed = false;
+    this.patientLayout()?.showMessage('confirm', templates.ConfirmChangePatient(), {
+      title: '',
+      btnType: 'OK_CANCEL',
+      confirmCB: () => {
+        confirmed = true;
+        this.changeActivePatient(patientId);
+      },
+      declineCB: () => {
+        if (!confirmed) this.redirect(LIST_ROUTE);
+      },
+    });
+  }
+
+  /**
+   * Switches to the patient with that id. Only a patient the list would
+   * offer (or the active one, which stays) may be chosen, so an address with
+   * another id cannot get around the list's restrictions.
+   */
+  changeActivePatient(patientId: string): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const active = profile.getActivePatient();
+        const patient = patientsOf(profile).find((candidate) => candidate.Id === patientId);
+        if (!patient) {
+          this.log.warn('Change patient: no such patient');
+          return;
+        }
+        if (patient !== active && !isSelectable(profile, patient)) {
+          this.log.warn('Change patient: the patient may not be chosen');
+          return;
+        }
+        profile.setActivePatient(patient);
+        this.patientLayout()?.updatePatientInfo?.(patient);
+        this.redirect(LANDING_ROUTE);
+      },
+      (code) => this.log.error('Change patient: no member profile for the switch', code),
+    );
+  }
+
+  private patientLayout(): PatientLayout | undefined {
+    return this.layout as unknown as PatientLayout | undefined;
+  }
+}

@@ -1,0 +1,189 @@
+/**
+ * View other benefits: a member covered under several benefit groups picks
+ * the coverage the app shows. An accepted change reads the profile afresh,
+ * rebuilds the header, the menu and the landing page for it and returns the
+ * member to the landing page.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import CCFLogger from '../component/CCFLogger';
+import type { MemberContentAreaOptions } from '../layout/memberMobile';
+import MemberMobileModel from '../model/memberMobile';
+import OtherBenefitsModel from '../model/otherBenefits';
+import templates from '../view/en-us/viewOtherBenefits';
+import {
+  byId,
+  checkGroup,
+  checkedGroup,
+  failureCode,
+  showFailure,
+  showNotice,
+  statusOf,
+} from './benefits/groupChoice';
+import type { BenefitsLayout } from './benefits/groupChoice';
+import Index from './index';
+
+export const TITLE = 'View Other Benefits';
+export const ROUTE = '#/memberMobile/viewOtherBenefits';
+export const LANDING_ROUTE = '#/memberMobile/index';
+
+const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
+  title: TITLE,
+  displayMenuButton: true,
+});
+
+const CURRENT_FIELD = '_SelGroupNum';
+
+export default class ViewOtherBenefits extends AuthenticatedController.extend(
+  'memberMobile/controller/viewOtherBenefits',
+) {
+  /** The member number of the coverage selected on the service. */
+  currentMemberNumber = '';
+
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const area = this.getTarget(AREA_OPTIONS);
+    this.layout?.selectContentArea(area);
+    const layout = this.benefitsLayout();
+    layout?.showLoadingModal();
+    OtherBenefitsModel.getInstance().getMultipleCoverageData(
+      (inquiry) => {
+        const status = String(inquiry.Response?.StatusCode ?? '');
+        if (status !== '0000') {
+          showFailure(layout, status, () => {
+            layout?.hideLoadingModal();
+            this.redirect(ROUTE);
+          });
+          return;
+        }
+        try {
+          const data = inquiry.Response?.Data;
+          const selected = (data as { SelMemberNum?: unknown } | undefined)?.SelMemberNum;
+          this.currentMemberNumber = typeof selected === 'string' ? selected : '';
+          render(area, templates.Main({ coverageData: data }));
+          this.updateGroupSelection();
+        } finally {
+          layout?.hideLoadingModal();
+        }
+      },
+      (failure) => {
+        this.log.error('Multiple-coverage inquiry failed', failure.status);
+        layout?.hideLoadingModal();
+      },
+    );
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.focusComplete();
+  }
+
+  /** Binds the coverage change to every coverage radio. */
+  updateGroupSelection(): void {
+    for (const radio of this.target?.querySelectorAll<HTMLInputElement>('input._groupId') ?? []) {
+      radio.addEventListener('click', () => this.changeCoverage());
+    }
+  }
+
+  /** The coverage selected on the service, as the hidden field holds it. */
+  currentGroup(): string | undefined {
+    return this.target?.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`)?.value;
+  }
+
+  private setCurrentGroup(group: string): void {
+    const area = this.target;
+    if (!area) return;
+    let field = area.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`);
+    if (!field) {
+      field = document.createElement('input');
+      field.type = 'hidden';
+      field.className = CURRENT_FIELD;
+      field.id = 'SelGroupNum';
+      (area.querySelector('._groupForm') ?? area).append(field);
+    }
+    field.value = group;
+  }
+
+  /** The member chose a coverage: a termed one only gets the notice; another one is sent. */
+  changeCoverage(): void {
+    const area = this.target;
+    const chosen = checkedGroup(area)?.value;
+    if (chosen === undefined) return;
+    const current = this.currentGroup();
+    const layout = this.benefitsLayout();
+    if (byId(area, 'termed' + chosen)?.value === 'T') {
+      showNotice(layout, templates.TermedGroupSelectionWarning(), () => checkGroup(area, current));
+      return;
+    }
+    if (chosen === current) return;
+    const chosenMemberNumber = byId(area, chosen + 'MemberId')?.value ?? '';
+    layout?.showLoadingModal();
+    OtherBenefitsModel.getInstance().updateGroupSelection(
+      current ?? '',
+      chosen,
+      this.currentMemberNumber,
+      chosenMemberNumber,
+      (answer) => {
+        const status = statusOf(answer);
+        if (status !== '0000') {
+          this.log.warn('Multiple-coverage update refused', status);
+          // The service kept the previous coverage: the radios show it again.
+          checkGroup(area, current);
+          showFailure(layout, status, () => {
+            layout?.hideLoadingModal();
+            this.redirect(ROUTE);
+          });
+          return;
+        }
+        this.setCurrentGroup(chosen);
+        this.currentMemberNumber = chosenMemberNumber;
+        this.afterAcceptedChange(current ?? '', chosen);
+      },
+      (failure) => {
+        this.log.error('Multiple-coverage update failed', failure.status);
+        layout?.hideLoadingModal();
+        // Not applied: tell the member and show the coverage that still holds.
+        checkGroup(area, current);
+        showFailure(layout, failureCode(failure));
+      },
+    );
+  }
+
+  private afterAcceptedChange(previous: string, chosen: string): void {
+    const layout = this.benefitsLayout();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        try {
+          layout?.updateLayout?.(profile, profile.getPastDueStatus());
+          const active = profile.getActivePatient();
+          CCFLogger.getInstance().otherBenefitsGroupSelection(
+            previous,
+            chosen,
+            String(active?.FirstName ?? ''),
+            String(active?.Agn ?? ''),
+          );
+          // A landing page built earlier is rebuilt for the new coverage; one
+          // not built yet builds itself from the fresh profile.
+          Index.getInstance().refreshForProfile(profile, 'Y');
+        } catch (problem) {
+          this.log.error('Coverage change could not be shown', problem);
+        } finally {
+          this.redirect(LANDING_ROUTE);
+          layout?.hideLoadingModal();
+        }
+      },
+      (code) => {
+        // The service applied the change, but the new profile is not to be had.
+        this.log.error('Profile after the coverage change could not be read', code);
+        layout?.hideLoadingModal();
+        showFailure(layout, code);
+      },
+      true,
+    );
+  }
+
+  private benefitsLayout(): BenefitsLayout | undefined {
+    return this.layout as unknown as BenefitsLayout | undefined;
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * Templates of the other benefits screen: the member's coverages and the
+ * notice for a coverage that has ended. Its failure message is the one of
+ * the additional family benefits screen.
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+
+/** The benefit manager's consumer web site, where ended coverages can still be viewed. */
+export const CONSUMER_SITE_URL = 'https://www.tavimor.com';
+
+/** One coverage as the inquiry lists it. */
+export interface CoverageEntry {
+  Id?: string;
+  DisplayGrpNo?: string;
+  ClientName?: string;
+  MemberNumber?: string;
+  EligStatus?: string;
+}
+
+export interface ViewOtherBenefitsData {
+  coverageData:
+    { SelGroupNum?: string; Coverages?: { Group?: readonly CoverageEntry[] } } | undefined;
+}
+
+const INTRODUCTION =
+  'The following benefits are available to you. To view a different benefit, select from the list below. You will be returned to the Home page with this benefit displayed.';
+
+function radio(id: string, checked: boolean): SafeHtml {
+  return checked
+    ? html`<input type="radio" class="_groupId" name="groupname" id="${id}" value="${id}" checked>`
+    : html`<input type="radio" class="_groupId" name="groupname" id="${id}" value="${id}">`;
+}
+
+function coverageBlock(coverage: CoverageEntry, selected: string | undefined): SafeHtml {
+  const id = String(coverage.Id ?? '');
+  const current = selected !== undefined && id === selected;
+  return html`<div class="benefit-group">${radio(id, current)}${current ? html`<input type="hidden" class="_SelGroupNum" id="SelGroupNum" value="${id}">` : ''}<input type="hidden" id="${'termed' + id}" value="${coverage.EligStatus ?? ''}"><input type="hidden" id="${id + 'MemberId'}" value="${coverage.MemberNumber ?? ''}"><label for="${id}">Group #${coverage.DisplayGrpNo ?? ''} | ${coverage.ClientName ?? ''}</label><div class="member-number">Member ID#<br>${coverage.MemberNumber ?? ''}</div></div>`;
+}
+
+const Main = template<ViewOtherBenefitsData>(({ coverageData }) => {
+  const groups = coverageData?.Coverages?.Group;
+  const selected = coverageData?.SelGroupNum;
+  return html`<div class="view-other-benefits"><p class="benefits-intro">${INTRODUCTION}</p><form class="_groupForm">${(Array.isArray(groups) ? groups : []).map((coverage: CoverageEntry) => coverageBlock(coverage, selected))}</form></div>`;
+});
+
+const TermedGroupSelectionWarning = template<void>(
+  () => html`<p>Please visit ${CONSUMER_SITE_URL} to view this account.</p>`,
+);
+
+export default { Main, TermedGroupSelectionWarning };
