@@ -115,10 +115,11 @@ describe('setReactCart', () => {
       ['excludedCarrierList'],
     ],
     [
+      // Whole entries only: a carrier inside a longer id is not on the list.
       'carrier inside a longer id of the exclusion list',
       { excludedCarrierList: 'XWL5AX' },
       'WL5A',
-      false,
+      true,
       ['excludedCarrierList'],
     ],
     [

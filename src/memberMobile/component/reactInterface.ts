@@ -92,6 +92,19 @@ function firstItemText(items: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
+/**
+ * Whether a carrier list names the carrier as a whole entry: "510" is not on
+ * a list holding "5107", and an empty id is on no list.
+ */
+export function carrierListHas(list: string, carrierId: string): boolean {
+  const id = carrierId.trim();
+  if (id === '') return false;
+  return list
+    .split(/[\s,;|]+/)
+    .map((entry) => entry.trim())
+    .includes(id);
+}
+
 const log = new Logger('memberMobile/component/reactInterface');
 
 export default class ReactInterface {
@@ -290,10 +303,10 @@ export default class ReactInterface {
     }
     this.find(EXCLUDED_CARRIERS, current, (excluded) => {
       if (excluded === undefined) this.setDecision(false);
-      else if (excluded !== '') this.setDecision(!excluded.includes(carrierId));
+      else if (excluded !== '') this.setDecision(!carrierListHas(excluded, carrierId));
       else
         this.find(INCLUDED_CARRIERS, current, (included) =>
-          this.setDecision(included !== undefined && included.includes(carrierId)),
+          this.setDecision(included !== undefined && carrierListHas(included, carrierId)),
         );
     });
   }

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInSample } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+
+afterEach(() => setFault(baseUrl));
+
+/** Follows a slide-out entry (the drawer may be closed, so the link is followed directly). */
+async function openFromMenu(page: Page, route: string): Promise<void> {
+  const followed = await page.evaluate((href) => {
+    const link = document.querySelector<HTMLAnchorElement>(`#mobi-menu-slideout a[href="${href}"]`);
+    link?.click();
+    return link !== null;
+  }, route);
+  expect(followed, route).toBe(true);
+  await page.waitForFunction((href) => location.hash === href, route);
+}
+
+async function signedInLanding(page: Page): Promise<void> {
+  await signInSample(page, baseUrl);
+  await page.goto(`${baseUrl}/#/memberMobile/index`);
+  await page.locator('._contentArea._selected ._refills').waitFor();
+}
+
+describe('information pages in chromium', () => {
+  it('opens the FAQ and each information page from the menu', async () => {
+    const { page, errors } = await newPage(browser);
+    await signedInLanding(page);
+    const selected = page.locator('._contentArea._selected');
+
+    await openFromMenu(page, '#/memberMobile/faq');
+    await selected.locator('#mobi-faq h2').first().waitFor();
+    expect(await selected.locator('#mobi-faq h2').count()).toBeGreaterThanOrEqual(11);
+
+    await openFromMenu(page, '#/memberMobile/aboutUs');
+    await selected.locator('#mobi-about-us').waitFor();
+    expect(await selected.locator('#mobi-about-us b').first().textContent()).toBe('Tavimor');
+
+    await openFromMenu(page, '#/memberMobile/privacy');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('._selected ._privacyContent')?.textContent ?? '').trim() !== '',
+    );
+
+    await openFromMenu(page, '#/memberMobile/termsOfUse');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('._selected ._termsOfUseContent')?.textContent ?? '').trim() !== '',
+    );
+    expect(await selected.locator('._termsOfUseContent script').count()).toBe(0);
+
+    await openFromMenu(page, '#/memberMobile/feedback');
+    await page.locator('._pop ._decline').first().click();
+    await page.waitForFunction(
+      () => location.hash === '#memberMobile/index' || location.hash === '#/memberMobile/index',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the sign-in FAQ from the menu while signed out', async () => {
+    const { page } = await newPage(browser);
+    await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: '500' });
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.locator('#mobi-menu-slideout').waitFor({ state: 'attached' });
+    await openFromMenu(page, '#/memberMobile/loginFaq');
+    // The content file is read after a pause of three seconds.
+    await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('._contentArea._selected #mobi-faq h2').count()).toBe(7);
+  });
+
+  it('a missing content item shows the page fallback', async () => {
+    const { page } = await newPage(browser);
+    await signedInLanding(page);
+    // The landing page has read its content; now the content service fails.
+    await setFault(baseUrl, { match: 'cms/contentSections', mode: '500' });
+    await openFromMenu(page, '#/memberMobile/privacy');
+    const alert = page
+      .locator('dialog[open]')
+      .filter({ hasText: 'An unknown system error has occurred' });
+    await alert.first().waitFor();
+  });
+});

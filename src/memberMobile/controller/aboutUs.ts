@@ -1,0 +1,15 @@
+/** About us, for anyone: the company, and the phone app's version. */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import NativeInterface from '../component/nativeInterface';
+import templates from '../view/en-us/aboutUs';
+
+export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.getTarget({ title: 'About Us' });
+    const version = NativeInterface.getInstance().getApplicationInfo()?.version;
+    render(area, templates.Main({ version: typeof version === 'string' ? version : '' }));
+    this.focus(pathParams, urlVars);
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * The full non-discrimination notice, opened from the landing page's short
+ * notice. It asks no service: it shows the meaningful-access answer the
+ * landing page kept in the profile model.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import MemberMobileModel from '../model/memberMobile';
+import templates, { onlineUrlOf, text } from '../view/en-us/cmsContent';
+import type { NoticeRecord } from '../view/en-us/cmsContent';
+import { openDocument } from './landing/documents';
+
+export const LANDING_ROUTE = '/memberMobile/index';
+
+export const FILLER_TEXT =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The notice record of a kept meaningful-access answer, when it holds one. */
+export function noticeOf(answer: unknown): NoticeRecord | undefined {
+  return record(record(record(answer)?.NDNoticeAndTaglines)?.NDNotice) as NoticeRecord | undefined;
+}
+
+export default class CmsContent extends Controller.extend('memberMobile/controller/cmsContent') {
+  /** The notice once shown; kept for the page life. */
+  _ndContent: NoticeRecord | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({
+      displayMenuButton: false,
+      title: null,
+      onClickBack: () => this.redirect(LANDING_ROUTE),
+    });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    if (urlVars?.isLandingPage === 'Y') {
+      this._ndContent ??= noticeOf(MemberMobileModel.getInstance().getMaDpResponse());
+      if (this._ndContent) {
+        this.renderContent(this._ndContent);
+        this.bindExternalLinks(this._ndContent);
+      }
+      // Without a kept answer the area stays as it was.
+    } else {
+      render(this.target, templates.main(this.getMockServiceParameters()));
+    }
+    this.focusComplete();
+  }
+
+  renderContent(notice: NoticeRecord): void {
+    if (this.target) render(this.target, templates.mainLoggedIn({ nonDiscriNotice: notice }));
+  }
+
+  /** Each link opens its address in the device's browser, and only a web address. */
+  bindExternalLinks(notice: NoticeRecord): void {
+    const bind = (hook: string, address: string) => {
+      for (const link of this.target?.querySelectorAll<HTMLElement>(`.${hook}`) ?? []) {
+        link.addEventListener('click', (event) => {
+          event.preventDefault();
+          if (!openDocument(address)) this.log.warn('Notice link is not a web address', hook);
+        });
+      }
+    };
+    bind('_onlineUrl', onlineUrlOf(notice));
+    bind('_complUrl', text(notice.ComplaintInfo?.ComplaintURL));
+  }
+
+  getMockServiceParameters(): { alignment: string; message: string } {
+    return { alignment: 'left', message: FILLER_TEXT };
+  }
+}

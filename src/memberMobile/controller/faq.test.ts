@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import MemberMobileModel from '../model/memberMobile';
+import type MobileProfile from '../model/MemberMobileProfile';
+import Faq, { faqSections } from './faq';
+
+type Features = Record<
+  | 'isQvrEligible'
+  | 'isPcaEligible'
+  | 'isRefillsEligible'
+  | 'isOrderStatusEligible'
+  | 'isTtmEligible'
+  | 'isPharmcyLocateEligible',
+  boolean
+>;
+
+function profile(on: boolean): MobileProfile {
+  const features: Features = {
+    isQvrEligible: on,
+    isPcaEligible: on,
+    isRefillsEligible: on,
+    isOrderStatusEligible: on,
+    isTtmEligible: on,
+    isPharmcyLocateEligible: on,
+  };
+  return Object.fromEntries(
+    Object.entries(features).map(([name, value]) => [name, () => value]),
+  ) as unknown as MobileProfile;
+}
+
+let layout: FakeLayout;
+let answer: (success: (p: MobileProfile) => void, failure: (e: unknown) => void) => void;
+
+beforeEach(() => {
+  layout = installFakeLayout();
+  Faq._setInstance();
+  const model = new MemberMobileModel();
+  vi.spyOn(model, 'getMobileProfile').mockImplementation(((s: never, f: never) =>
+    answer(s, f)) as never);
+  MemberMobileModel.setInstance(model);
+});
+afterEach(() => {
+  MemberMobileModel.setInstance();
+  document.body.replaceChildren();
+});
+
+describe('FAQ screen', () => {
+  it.each([
+    ['a plan with every feature', true, 22],
+    ['a plan without the optional features', false, 11],
+  ])('%s shows %s questions', (_name, on, count) => {
+    answer = (success) => success(profile(on));
+    Faq.getInstance().render();
+    const area = layout.areas[0].element;
+    expect(layout.areas[0].options).toEqual({ title: 'FAQ/Help' });
+    expect(area.querySelector('#mobi-faq.mobi-padding.mobi-info-page')).not.toBeNull();
+    expect(area.querySelectorAll('h2')).toHaveLength(count);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+  });
+
+  it('always shows drug information and claims', () => {
+    expect(faqSections(profile(false))).toMatchObject({ faqDrugInfo: true, faqClaims: true });
+  });
+
+  it('leaves the area empty when the profile is not available', () => {
+    answer = (_success, failure) => failure('down');
+    Faq.getInstance().render();
+    expect(layout.areas[0].element.innerHTML).toBe('');
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+  });
+});

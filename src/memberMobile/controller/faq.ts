@@ -1,0 +1,45 @@
+/**
+ * The signed-in FAQ screen: fixed questions, with the groups that the
+ * member's plan offers. Rendered once per page life.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import MemberMobileModel from '../model/memberMobile';
+import type MobileProfile from '../model/MemberMobileProfile';
+import templates from '../view/en-us/faq';
+import type { FaqSections } from '../view/en-us/faq';
+
+export const FAQ_TITLE = 'FAQ/Help';
+
+/** The groups of questions the plan's features call for. */
+export function faqSections(profile: MobileProfile): FaqSections {
+  return {
+    faqQvr: profile.isQvrEligible(),
+    faqPCA: profile.isPcaEligible(),
+    faqRefills: profile.isRefillsEligible(),
+    faqOrderStatus: profile.isOrderStatusEligible(),
+    faqTTM: profile.isTtmEligible(),
+    faqPharmacyLocate: profile.isPharmcyLocateEligible(),
+    faqDrugInfo: true,
+    faqClaims: true,
+  };
+}
+
+export default class Faq extends AuthenticatedController.extend('memberMobile/controller/faq') {
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const area = this.getTarget({ title: FAQ_TITLE });
+    this.layout?.selectContentArea(area);
+    this.layout?.showLoadingModal();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        render(area, templates.Main(faqSections(profile)));
+        this.layout?.hideLoadingModal();
+      },
+      (failure) => {
+        this.log.error('FAQ: no member profile', failure);
+        this.layout?.hideLoadingModal();
+      },
+    );
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * Feedback, for signed-in members: asks before leaving for the public web
+ * site's feedback page, then returns to the landing page either way.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import Command from '../commands/names';
+import NativeInterface from '../component/nativeInterface';
+import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
+import errors from '../view/en-us/errors';
+import { FEEDBACK_URL } from '../view/en-us/feedback';
+
+export const FEEDBACK_DONE_ROUTE = '#memberMobile/index';
+
+export default class Feedback extends AuthenticatedController.extend(
+  'memberMobile/controller/feedback',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    this.askToLeave();
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  askToLeave(): void {
+    const bridge = NativeInterface.getInstance();
+    const layout = asMessageLayout(this.layoutClass().getInstance()) ?? defaultMessageLayout();
+    let settled = false;
+    const done = () => this.redirect(FEEDBACK_DONE_ROUTE);
+    const shown = layout?.showMessage(
+      'confirm',
+      errors.ErrorMessage({
+        statusCode: bridge.isWebView() ? 'LEAVE_WEB_APP' : 'LEAVE_NATIVE_APP',
+      }),
+      {
+        title: errors.ErrorTitle({ statusCode: 'LEAVE_APP' }),
+        btnType: 'OK_CANCEL',
+        confirmCB: () => {
+          if (settled) return;
+          settled = true;
+          bridge.invoke(Command.START_BROWSER, { key: 'url', value: FEEDBACK_URL }, done);
+        },
+        declineCB: () => {
+          if (settled) return;
+          settled = true;
+          done();
+        },
+      },
+    );
+    if (shown === undefined) {
+      this.log.error('No layout for the feedback question');
+      done();
+    }
+  }
+}

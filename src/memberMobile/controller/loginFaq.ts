@@ -1,0 +1,40 @@
+/** The sign-in FAQ screen, open without signing in; its entries come from the module's content file. */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import LoginFaqModel from '../model/loginFaq';
+import templates from '../view/en-us/loginFaq';
+import type { LoginFaqEntry } from '../view/en-us/loginFaq';
+import indexTemplates from '../view/en-us/index';
+import { FAQ_TITLE } from './faq';
+
+export const LOGIN_FAQ_ERROR =
+  'The application has encountered an unexpected error. Please try your request again.';
+
+export default class LoginFaq extends Controller.extend('memberMobile/controller/loginFaq') {
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const area = this.getTarget({ title: FAQ_TITLE });
+    this.layout?.showLoadingModal();
+    LoginFaqModel.getInstance().getLoginFaq(
+      (document) => {
+        const list = document?.list;
+        if (!Array.isArray(list)) {
+          // Not the content file's shape: the same fallback as a failed read.
+          this.showError('FAQ content holds no list');
+          return;
+        }
+        render(area, templates.Main({ loginFaqData: list as LoginFaqEntry[] }));
+        this.layout?.hideLoadingModal();
+      },
+      (failure) => this.showError('FAQ content could not be read', failure),
+    );
+    this.layout?.selectContentArea(area);
+  }
+
+  private showError(what: string, failure?: unknown): void {
+    this.log.error(what, failure);
+    if (this.target)
+      render(this.target, indexTemplates.Error({ message: LOGIN_FAQ_ERROR, error: '' }));
+    this.layout?.hideLoadingModal();
+  }
+}

@@ -1,0 +1,18 @@
+/** The internet privacy policy, from the content service. */
+import templates from '../view/en-us/privacy';
+import ContentPage from './infoPages/contentPage';
+import type { ContentPageSettings } from './infoPages/contentPage';
+
+export default class Privacy extends ContentPage {
+  override _name = 'memberMobile/controller/privacy';
+
+  protected settings(): ContentPageSettings {
+    return {
+      title: 'INTERNET PRIVACY POLICY',
+      boxClass: '_privacyContent',
+      itemId: () => 'mblPrivacyPromise',
+      fetch: (util, success, error) => util.getPrivacyContent(success, error),
+      markup: (privacyDivClass) => templates.Main({ privacyDivClass }),
+    };
+  }
+}

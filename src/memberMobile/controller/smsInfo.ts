@@ -1,0 +1,27 @@
+/** SMS text communications: the specialty pharmacy's text-message program. */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import templates from '../view/en-us/smsInfo';
+import { SPECIALTY_TERMS_URL } from '../view/en-us/infoAddresses';
+import { openDocument } from './landing/documents';
+
+export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({ title: 'SMS Text Communications' });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.showLoadingModal();
+    render(this.target, templates.textMessageCapabilitiesMessage());
+    this.target.querySelector('#solvantaLink')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      openDocument(SPECIALTY_TERMS_URL);
+    });
+    this.layout.selectContentArea(this.target);
+    this.layout.hideLoadingModal();
+    this.focusComplete();
+  }
+}

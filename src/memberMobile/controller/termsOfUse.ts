@@ -1,0 +1,30 @@
+/** The terms of use, from the content service; their SMS link leads to the SMS page. */
+import templates from '../view/en-us/termsOfUse';
+import ContentPage, { contentLink, hasHook } from './infoPages/contentPage';
+import type { ContentPageSettings } from './infoPages/contentPage';
+
+export const SMS_ROUTE = '#/memberMobile/smsInfo';
+
+export default class TermsOfUse extends ContentPage {
+  override _name = 'memberMobile/controller/termsOfUse';
+
+  protected settings(): ContentPageSettings {
+    return {
+      title: 'TERMS OF USE',
+      boxClass: '_termsOfUseContent',
+      itemId: () => 'mblTermsOfUse',
+      fetch: (util, success, error) => util.getTouContent(success, error),
+      markup: (touDivClass) => templates.Main({ touDivClass }),
+    };
+  }
+
+  protected override onContentClick(event: MouseEvent): boolean {
+    const link = contentLink(event);
+    if (!link || !hasHook(link, 'smsinfo')) return super.onContentClick(event);
+    event.preventDefault();
+    this.layout?.showLoadingModal();
+    this.redirect(SMS_ROUTE);
+    this.layout?.hideLoadingModal();
+    return true;
+  }
+}

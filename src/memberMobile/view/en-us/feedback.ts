@@ -1,0 +1,9 @@
+/** Feedback: the help centre's feedback page on the public web site. */
+import { html, template } from '../../../framework/template';
+import { FEEDBACK_URL } from './infoAddresses';
+
+/** The feedback address as text; screens that open it use `FEEDBACK_URL` itself. */
+const feedbackUrl = template<void>(() => html`${FEEDBACK_URL}`);
+
+export { FEEDBACK_URL };
+export default { feedbackUrl };

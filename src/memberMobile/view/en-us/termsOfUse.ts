@@ -1,0 +1,8 @@
+/** The terms of use page: an empty box that the content arrives in. */
+import { html, template } from '../../../framework/template';
+
+const Main = template<{ touDivClass?: string }>(
+  (data) => html`<div id="mobi-termsOfUse" class="${data.touDivClass ?? ''}"></div>`,
+);
+
+export default { Main };
