@@ -71,6 +71,17 @@ describe('content allow-list', () => {
     expect(isAllowedLink(href)).toBe(allowed);
   });
 
+  it('turns the known link hooks given as ids into classes and drops every other id', () => {
+    const box = shown(
+      '<p id="header"><a id="tvmLink" href="https://example.com">site</a>' +
+        ' <a id="smsinfo" href="#">texts</a> <a id="other" href="#">x</a></p>',
+    );
+    expect(box.querySelectorAll('[id]')).toHaveLength(0);
+    expect(box.querySelector('a.tvmLink')?.textContent).toBe('site');
+    expect(box.querySelector('a.smsinfo')?.textContent).toBe('texts');
+    expect(box.querySelector('a.other')).toBeNull();
+  });
+
   it('lets no payload of the corpus through active', () => {
     for (const payload of xssPayloads()) {
       expectNothingActive(shown(payload));

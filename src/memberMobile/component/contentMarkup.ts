@@ -141,11 +141,20 @@ function isAllowedImageSource(value: string): boolean {
   return /^\/(?![/\\])/.test(address);
 }
 
+/**
+ * Link hooks the content carries as ids. Ids are dropped (content must not
+ * clobber the page's own ids), so these few become classes of the same name.
+ */
+const LINK_HOOK_IDS = new Set(['tvmLink', 'smsinfo']);
+
 function cleanAttributes(element: Element): void {
   const name = element.localName;
   const allowed = ELEMENT_ATTRIBUTES[name];
   for (const attribute of Array.from(element.attributes)) {
     const attributeName = attribute.name.toLowerCase();
+    if (attributeName === 'id' && name === 'a' && LINK_HOOK_IDS.has(attribute.value)) {
+      element.classList.add(attribute.value);
+    }
     let keep = GLOBAL_ATTRIBUTES.has(attributeName) || allowed?.has(attributeName) === true;
     if (keep && attributeName === 'href') keep = isAllowedLink(attribute.value);
     if (keep && attributeName === 'src') keep = isAllowedImageSource(attribute.value);
