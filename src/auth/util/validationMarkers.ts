@@ -4,31 +4,14 @@
  * markers except the matching pair, which only this module's forms use.
  */
 
-/** One input of a marker: written as its text; none, false, zero and "" write nothing. */
-export type MarkerDatum = string | number | boolean | null | undefined;
+import { RULE_ATTRIBUTES } from '../../components/component/validator/attributes';
+import type { RuleDatum, ValidationData } from '../../components/component/validator/attributes';
 
-/** The rules of one field, as a form's template gives them. */
-export interface ValidationMarkerData {
-  /** The field must not be empty. */
-  required?: boolean;
-  /** Carried in the markup only; no rule reads it. */
-  error?: MarkerDatum;
-  /** Message for an empty required field. */
-  empty?: MarkerDatum;
-  /** Message shown once the field passes; none empties the message place. */
-  success?: MarkerDatum;
-  /** Input-mask pattern ("1" stands for one digit from 1 to 9). */
-  mask?: MarkerDatum;
-  /** Character shown in the unfilled places of the mask. */
-  mask_placeholder?: MarkerDatum;
-  /** Carried in the markup only; no rule reads it. */
-  format?: MarkerDatum;
-  /** Greatest length in characters. */
-  maxlength?: MarkerDatum;
-  /** "true" cuts an over-long value instead of marking it. */
-  maxlength_truncate?: MarkerDatum;
-  /** Message for a value that is too long and is not cut. */
-  maxlength_message?: MarkerDatum;
+/** One input of a marker: written as its text; none, false, zero and "" write nothing. */
+export type MarkerDatum = RuleDatum;
+
+/** The rules of one field: the shared rules plus the matching pair. */
+export interface ValidationMarkerData extends ValidationData {
   /** Selector of the field that must hold the same value. */
   matches?: MarkerDatum;
   /** Message shown when the two values differ. */
@@ -37,16 +20,7 @@ export interface ValidationMarkerData {
 
 /** Marker names, in the order the templates write them. */
 export const VALIDATION_MARKERS = [
-  'validation',
-  'validation_error',
-  'validation_empty',
-  'validation_success',
-  'validation_mask',
-  'validation_mask_placeholder',
-  'validation_format',
-  'validation_maxlength',
-  'validation_maxlength_truncate',
-  'validation_maxlength_message',
+  ...RULE_ATTRIBUTES,
   'validation_matches',
   'validation_matches_message',
 ] as const;
