@@ -64,7 +64,12 @@ function isSecretKey(key: string): boolean {
 }
 
 /** A copy of `value` with secret-named fields masked; the value itself when nothing needed masking. */
-function redactValue(value: unknown, depth: number, seen: Set<object>): unknown {
+function redactValue(
+  value: unknown,
+  depth: number,
+  seen: Set<object>,
+  masks: (key: string) => boolean,
+): unknown {
   const walkable = Array.isArray(value) || isPlainRecord(value);
   if (!walkable || depth > MAX_DEPTH || seen.has(value)) return value;
   seen.add(value);
@@ -72,7 +77,7 @@ function redactValue(value: unknown, depth: number, seen: Set<object>): unknown 
     if (Array.isArray(value)) {
       let copy: unknown[] | undefined;
       value.forEach((item, index) => {
-        const masked = redactValue(item, depth + 1, seen);
+        const masked = redactValue(item, depth + 1, seen, masks);
         if (masked !== item) (copy ??= value.slice())[index] = masked;
       });
       return copy ?? value;
@@ -80,9 +85,9 @@ function redactValue(value: unknown, depth: number, seen: Set<object>): unknown 
     let copy: Record<string, unknown> | undefined;
     for (const [key, item] of Object.entries(value)) {
       const masked =
-        isSecretKey(key) && item !== undefined && item !== null && item !== ''
+        masks(key) && item !== undefined && item !== null && item !== ''
           ? REDACTED
-          : redactValue(item, depth + 1, seen);
+          : redactValue(item, depth + 1, seen, masks);
       if (masked !== item) (copy ??= { ...value })[key] = masked;
     }
     return copy ?? value;
@@ -91,9 +96,15 @@ function redactValue(value: unknown, depth: number, seen: Set<object>): unknown 
   }
 }
 
-/** The call's arguments with secret-named fields of records and lists masked. */
-export function redactSecrets(args: unknown[]): unknown[] {
-  return redactValue(args, 0, new Set()) as unknown[];
+/**
+ * The call's arguments with secret-named fields of records and lists masked.
+ * @param alsoMask further field names to mask, beyond the secret-looking ones
+ */
+export function redactSecrets(
+  args: unknown[],
+  alsoMask: (key: string) => boolean = () => false,
+): unknown[] {
+  return redactValue(args, 0, new Set(), (key) => isSecretKey(key) || alsoMask(key)) as unknown[];
 }
 
 /** A named logger; its class name is, as a rule, the module identifier of the class owning it. */

@@ -18,36 +18,12 @@ export interface DiagnosticGlobals {
 }
 
 const PRINT_NAME = 'log';
-const MASKED = '[redacted]';
-const MAX_DEPTH = 6;
-
 // Beyond the logger's own list: `value` holds entries and passwords in bridge replies.
-function maskValues(item: unknown, depth: number, seen: Set<object>): unknown {
-  if (typeof item !== 'object' || item === null || depth > MAX_DEPTH || seen.has(item)) {
-    return item;
-  }
-  const proto = Object.getPrototypeOf(item) as unknown;
-  const isList = Array.isArray(item);
-  if (!isList && proto !== Object.prototype && proto !== null) return item;
-  seen.add(item);
-  try {
-    if (isList) return item.map((entry) => maskValues(entry, depth + 1, seen));
-    const copy: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(item)) {
-      copy[key] =
-        key.toLowerCase() === 'value' && entry !== undefined && entry !== null && entry !== ''
-          ? MASKED
-          : maskValues(entry, depth + 1, seen);
-    }
-    return copy;
-  } finally {
-    seen.delete(item);
-  }
-}
+const isBridgeValue = (key: string): boolean => key.toLowerCase() === 'value';
 
 /** The printed form of the arguments, with secrets masked. */
 export function maskForPrint(args: unknown[]): unknown[] {
-  return maskValues(redactSecrets(args), 0, new Set()) as unknown[];
+  return redactSecrets(args, isBridgeValue);
 }
 
 /** A print that writes only while `isOn()` answers true, and never throws. */
