@@ -489,6 +489,7 @@ describe('value cipher', () => {
     expect(cipher.isInitialized()).toBe(true);
 
     session.setAuthenticated(false);
+    expect(cipher.holdsKeyMaterial()).toBe(false);
     expect(cipher.isInitialized()).toBe(false);
   });
 });

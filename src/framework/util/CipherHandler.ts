@@ -156,6 +156,14 @@ export default class CipherHandler implements FieldCipher {
     }
   }
 
+  /**
+   * Whether key or vector bytes are still held, without asking the session
+   * (which `isInitialized` does, clearing them on the way).
+   */
+  holdsKeyMaterial(): boolean {
+    return this.#key !== undefined || this.#iv !== undefined;
+  }
+
   /** Forgets key and vector, overwriting their bytes first. */
   clear(): void {
     this.#key?.fill(0);

@@ -5,6 +5,7 @@ import LayoutManager from '../../framework/mvc/LayoutManager';
 import type { ContentAreaOptions, Layout } from '../../framework/mvc/LayoutManager';
 import { ServiceError } from '../../framework/mvc/Model';
 import Router from '../../framework/mvc/Router';
+import CipherHandler from '../../framework/util/CipherHandler';
 import { registry } from '../../framework/registry';
 import { html, render } from '../../framework/template';
 import AdobeAnalytics from '../component/AdobeAnalytics';
@@ -780,7 +781,11 @@ describe('sign-out', () => {
     const session = SessionManager.getInstance();
     session.setUser({ username: USER });
     session.setAuthenticated(true);
+    const cipher = CipherHandler.getInstance();
+    cipher.init('k'.repeat(32), 'v'.repeat(16));
     signOut();
+    // The key and vector themselves are gone, not only reported as unusable.
+    expect(cipher.holdsKeyMaterial()).toBe(false);
     expect(sessionStorage.length).toBe(0);
     expect(session.isSessionAuthenticated()).toBe(false);
     expect(session.getUser()).toBeNull();
