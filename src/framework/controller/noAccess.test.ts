@@ -18,7 +18,7 @@ async function preload(locale = 'en-us'): Promise<void> {
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   LayoutManager._setInstance();
   NoAccess._setInstance();
   Logger.setLogHandler(Logger.nullLog);

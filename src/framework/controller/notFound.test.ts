@@ -12,7 +12,7 @@ let screen: NotFound;
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   LayoutManager._setInstance();
   NotFound._setInstance();
   Logger.setLogHandler(Logger.nullLog);

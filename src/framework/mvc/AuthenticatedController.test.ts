@@ -49,7 +49,7 @@ function contentAreas(): Element[] {
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   LayoutManager._setInstance();
   Logger.setLogHandler(Logger.nullLog);
 });

@@ -57,7 +57,7 @@ function contentAreas(): HTMLElement[] {
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   LayoutManager._setInstance();
   Logger.setLogHandler(Logger.nullLog);
 });

@@ -10,7 +10,7 @@ let lines: LogLine[];
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   lines = [];
   Logger.setLogHandler((level, className, args) => lines.push([level, className, args]));
   Logger.setClassLevel('framework/mvc/DefaultLayout', Logger.LEVEL.DEBUG);

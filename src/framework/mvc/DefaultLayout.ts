@@ -66,7 +66,7 @@ export default class DefaultLayout implements Layout {
   }
 
   /** Tests: drops this class's instance, so the next `getInstance` makes and renders a new one. */
-  static _resetInstance(this: LayoutCtor<DefaultLayout>): void {
+  static resetInstance(this: LayoutCtor<DefaultLayout>): void {
     instances.delete(this);
   }
 

@@ -13,7 +13,7 @@ const rendered = () => vi.waitFor(() => expect(box('_firstName')).not.toBeNull()
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '';
-  DefaultLayout._resetInstance();
+  DefaultLayout.resetInstance();
   LayoutManager._setInstance();
   RegistrationIndex._setInstance();
   RegistrationModel.resetInstance();
