@@ -4,7 +4,11 @@
  * markers except the matching pair, which only this module's forms use.
  */
 
-import { RULE_ATTRIBUTES } from '../../components/component/validator/attributes';
+import {
+  RULE_ATTRIBUTES,
+  validationAttributes,
+  writeAttributes,
+} from '../../components/component/validator/attributes';
 import type { RuleDatum, ValidationData } from '../../components/component/validator/attributes';
 
 /** One input of a marker: written as its text; none, false, zero and "" write nothing. */
@@ -27,6 +31,7 @@ export const VALIDATION_MARKERS = [
 
 export type ValidationMarker = (typeof VALIDATION_MARKERS)[number];
 
+/** This module's forms also write nothing for false and zero. */
 function text(datum: MarkerDatum): string {
   if (datum === undefined || datum === null || datum === false || datum === 0) return '';
   return String(datum);
@@ -37,16 +42,7 @@ export function validationMarkers(
   data: ValidationMarkerData = {},
 ): Record<ValidationMarker, string> {
   return {
-    validation: data.required ? '_required' : '',
-    validation_error: text(data.error),
-    validation_empty: text(data.empty),
-    validation_success: text(data.success),
-    validation_mask: text(data.mask),
-    validation_mask_placeholder: text(data.mask_placeholder),
-    validation_format: text(data.format),
-    validation_maxlength: text(data.maxlength),
-    validation_maxlength_truncate: text(data.maxlength_truncate),
-    validation_maxlength_message: text(data.maxlength_message),
+    ...validationAttributes(data, text, Boolean(data.required)),
     validation_matches: text(data.matches),
     validation_matches_message: text(data.matches_message),
   };
@@ -58,7 +54,5 @@ export function validationMarkers(
  * draws its own field can mark it this way before binding the form.
  */
 export function setValidationMarkers(field: Element, data: ValidationMarkerData = {}): Element {
-  const markers = validationMarkers(data);
-  for (const name of VALIDATION_MARKERS) field.setAttribute(name, markers[name]);
-  return field;
+  return writeAttributes(field, validationMarkers(data));
 }

@@ -14,8 +14,12 @@ import {
   clearField,
   containerOf,
 } from '../../components/component/validator/fieldCheck';
-import { applyMask, syncMask } from '../../components/component/validator/mask';
-import { elementsIn, validateForm as runFieldChecks } from '../../components/component/validator';
+import { syncMask } from '../../components/component/validator/mask';
+import {
+  bind as bindSharedChecks,
+  elementsIn,
+  validateForm as runFieldChecks,
+} from '../../components/component/validator';
 import type { ValidationTarget } from '../../components/component/validator';
 import { render } from '../../framework/template';
 // The message templates hold no words, so the en-us set serves every locale.
@@ -23,7 +27,6 @@ import templates from '../view/en-us/util/validator';
 
 export type { ValidationTarget };
 
-const CHECK_EVENTS = ['change', 'blur', 'keyup'] as const;
 const FORM_FIELDS = 'input, select, textarea';
 /** Input types whose value is not the member's to type, and so survives a reset. */
 const KEPT_VALUE_TYPES = new Set([
@@ -90,26 +93,17 @@ export function checkField(
 
 /**
  * Puts masks on the fields of `target` that carry one and attaches the field
- * check to the "change", "blur" and "keyup" events of every field (an
- * element with `validation`). Binding again attaches again.
+ * check, matching rule included, to the "change", "blur" and "keyup" events
+ * of every field (an element with `validation`). Binding again attaches again.
  * @param parentTag tag name of the fields' holders
  */
 export function bind<T extends ValidationTarget>(
   target: T,
   parentTag: string = DEFAULT_CONTAINER,
 ): T {
-  for (const field of elementsIn(target, '[validation_mask]')) {
-    const pattern = field.getAttribute('validation_mask') ?? '';
-    if (pattern !== '')
-      applyMask(field, pattern, field.getAttribute('validation_mask_placeholder') ?? '');
-  }
-  for (const field of elementsIn(target, VALIDATED_FIELDS)) {
-    const check = () => {
-      checkField(field, parentTag, true);
-    };
-    for (const type of CHECK_EVENTS) field.addEventListener(type, check);
-  }
-  return target;
+  return bindSharedChecks(target, parentTag, (field, holderTag) =>
+    checkField(field, holderTag, true),
+  );
 }
 
 /**

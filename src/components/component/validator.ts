@@ -47,6 +47,9 @@ export function elementsIn(
   );
 }
 
+/** The check run on a field's events: the shared rules, or a module's own that adds to them. */
+export type FieldCheck = (field: Element, parentTag: string) => boolean;
+
 /**
  * Puts masks on the fields of `target` and attaches the field check to their
  * "change", "blur" and "keyup" events; no check runs yet. Binding the same
@@ -55,16 +58,17 @@ export function elementsIn(
 export function bind<T extends ValidationTarget>(
   target: T,
   parentTag: string = DEFAULT_CONTAINER,
+  check: FieldCheck = checkField,
 ): T {
   for (const field of elementsIn(target, '[validation_mask]')) {
     const pattern = field.getAttribute('validation_mask') ?? '';
     applyMask(field, pattern, field.getAttribute('validation_mask_placeholder') ?? '');
   }
   for (const field of elementsIn(target, VALIDATED_FIELDS)) {
-    const check = () => {
-      checkField(field, parentTag);
+    const onEvent = () => {
+      check(field, parentTag);
     };
-    for (const type of CHECK_EVENTS) field.addEventListener(type, check);
+    for (const type of CHECK_EVENTS) field.addEventListener(type, onEvent);
   }
   return target;
 }

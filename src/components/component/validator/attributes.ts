@@ -46,24 +46,44 @@ export const RULE_ATTRIBUTES = [
 
 export type RuleAttribute = (typeof RULE_ATTRIBUTES)[number];
 
-function text(datum: RuleDatum): string {
-  return datum === null || datum === undefined ? '' : String(datum);
+/** How one rule input is written as attribute text. */
+export type DatumWriter = (datum: RuleDatum) => string;
+
+/** The shared forms write every input but none as its text. */
+const writeDatum: DatumWriter = (datum) =>
+  datum === null || datum === undefined ? '' : String(datum);
+
+/**
+ * Every rule attribute with its plain (unescaped) value; all of them are always present.
+ * @param write how an input becomes text (forms of other modules may leave out more values)
+ * @param required whether the field is marked required (by default: `required` is true)
+ */
+export function validationAttributes(
+  data: ValidationData = {},
+  write: DatumWriter = writeDatum,
+  required: boolean = data.required === true,
+): Record<RuleAttribute, string> {
+  return {
+    validation: required ? '_required' : '',
+    validation_error: write(data.error),
+    validation_empty: write(data.empty),
+    validation_success: write(data.success),
+    validation_mask: write(data.mask),
+    validation_mask_placeholder: write(data.mask_placeholder),
+    validation_format: write(data.format),
+    validation_maxlength: write(data.maxlength),
+    validation_maxlength_truncate: write(data.maxlength_truncate),
+    validation_maxlength_message: write(data.maxlength_message),
+  };
 }
 
-/** Every rule attribute with its plain (unescaped) value; all of them are always present. */
-export function validationAttributes(data: ValidationData = {}): Record<RuleAttribute, string> {
-  return {
-    validation: data.required === true ? '_required' : '',
-    validation_error: text(data.error),
-    validation_empty: text(data.empty),
-    validation_success: text(data.success),
-    validation_mask: text(data.mask),
-    validation_mask_placeholder: text(data.mask_placeholder),
-    validation_format: text(data.format),
-    validation_maxlength: text(data.maxlength),
-    validation_maxlength_truncate: text(data.maxlength_truncate),
-    validation_maxlength_message: text(data.maxlength_message),
-  };
+/** Sets each named attribute on the field; used to mark a field already on the page. */
+export function writeAttributes(
+  field: Element,
+  attributes: Readonly<Record<string, string>>,
+): Element {
+  for (const [name, value] of Object.entries(attributes)) field.setAttribute(name, value);
+  return field;
 }
 
 /**
@@ -72,7 +92,5 @@ export function validationAttributes(data: ValidationData = {}): Record<RuleAttr
  * field with `html` sets the rules this way before binding the form.
  */
 export function setValidationAttributes(field: Element, data: ValidationData = {}): Element {
-  const attributes = validationAttributes(data);
-  for (const name of RULE_ATTRIBUTES) field.setAttribute(name, attributes[name]);
-  return field;
+  return writeAttributes(field, validationAttributes(data));
 }
