@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type * as UtilModule from '../../framework/util';
 import { createTimePicker } from './DatePicker';
 import type { DatePickerInstance } from './DatePicker';
+import { usePickerField } from './__fixtures__/pickerField';
 
 vi.mock('../../framework/util', async (importOriginal) => ({
   ...(await importOriginal<typeof UtilModule>()),
   loadCss: vi.fn(),
 }));
 
-let field: HTMLInputElement;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '<input id="time" readonly value="">';
-  field = document.querySelector('input')!;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+const page = usePickerField('time');
 
 function opened(): DatePickerInstance {
-  const picker = createTimePicker(field);
+  const picker = createTimePicker(page.field);
   picker.open();
   return picker;
 }
@@ -126,7 +116,7 @@ describe('time keypad: OK and the field', () => {
     expect(okButton(picker).classList.contains('_disabled')).toBe(!enabled);
     expect(okButton(picker).getAttribute('aria-disabled')).toBe(String(!enabled));
     okButton(picker).click();
-    expect(field.value).toBe(written);
+    expect(page.field.value).toBe(written);
     expect(picker.pop!.classList.contains('_active')).toBe(!enabled);
   });
 
@@ -144,7 +134,7 @@ describe('time keypad: OK and the field', () => {
 
   it('tells the screen the field changed', () => {
     const changed = vi.fn();
-    field.addEventListener('change', changed);
+    page.field.addEventListener('change', changed);
     const picker = opened();
     typeKeys(picker, '7,3,0,am');
     okButton(picker).click();
@@ -152,11 +142,11 @@ describe('time keypad: OK and the field', () => {
   });
 
   it('Cancel leaves the field as it was, and the next opening starts empty', () => {
-    field.value = '08:15 am';
+    page.field.value = '08:15 am';
     const picker = opened();
     typeKeys(picker, '9,4,5,pm');
     picker.pop!.querySelector<HTMLElement>('._decline')!.click();
-    expect(field.value).toBe('08:15 am');
+    expect(page.field.value).toBe('08:15 am');
     expect(picker.pop!.classList.contains('_active')).toBe(false);
 
     const first = picker.pop;
@@ -173,7 +163,7 @@ describe('time keypad: OK and the field', () => {
     const earlier = picker.pop!;
     picker.open();
     earlier.querySelector<HTMLElement>('._confirm')!.click();
-    expect(field.value).toBe('');
+    expect(page.field.value).toBe('');
   });
 });
 
@@ -195,7 +185,7 @@ describe('time keypad: keyboard alone', () => {
     for (const k of ['9', 'Backspace', '1', '2', '3', '0', 'P']) key(output, { key: k });
     expect(shown(picker)).toBe('12:30 pm');
     key(output, { key: 'Enter' });
-    expect(field.value).toBe('12:30 pm');
+    expect(page.field.value).toBe('12:30 pm');
   });
 
   it('takes the number pad and older key codes', () => {
@@ -220,7 +210,7 @@ describe('time keypad: keyboard alone', () => {
     typeKeys(picker, '7,3,0,am');
     const cancel = picker.pop!.querySelector('._decline')!;
     key(cancel, { key: 'Enter' });
-    expect(field.value).toBe('');
+    expect(page.field.value).toBe('');
   });
 
   it('Escape closes without writing the field', () => {
@@ -228,15 +218,15 @@ describe('time keypad: keyboard alone', () => {
     typeKeys(picker, '7,3,0,am');
     key(picker.pop!.querySelector('._output')!, { key: 'Escape' });
     expect(picker.pop!.classList.contains('_active')).toBe(false);
-    expect(field.value).toBe('');
+    expect(page.field.value).toBe('');
   });
 
   it('gives the focus back to the field once the dialog has closed', () => {
-    field.focus();
+    page.field.focus();
     const picker = opened();
     picker.pop!.querySelector<HTMLElement>('._decline')!.click();
     vi.advanceTimersByTime(250);
-    expect(document.activeElement).toBe(field);
+    expect(document.activeElement).toBe(page.field);
   });
 
   it('names the dialog and every control', () => {

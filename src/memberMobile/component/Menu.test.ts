@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from '../../framework/template';
 import type { MenuRecord } from '../model/menu/menuRecord';
 import { menuProfile, narrowProfile } from '../model/menu/__fixtures__/menuProfile';
-import slideOut from '../view/en-us/slideOut';
 import Menu from './Menu';
 import type { MenuProfile, SignedInMenuOptions } from './Menu';
+import { drawer, entries } from '../model/menu/__fixtures__/menuDrawer';
 
 const inPhoneApp: SignedInMenuOptions = {
   authenticated: true,
@@ -59,25 +58,6 @@ const ALL_PRESCRIPTIONS = [
 const PAGES_SIGNED_IN = ['About Us', 'FAQ/Help', 'Feedback', 'Privacy', 'Terms of Use'];
 
 const ZELMORA = '/?client=ZelmoraMBL';
-
-function drawer(menu: MenuRecord): HTMLElement {
-  const holder = document.createElement('div');
-  render(holder, slideOut.Slideout({ menu }));
-  return holder;
-}
-
-/** What the member sees: entry texts by section title; "" holds the header's links. */
-function entries(menu: MenuRecord): Record<string, string[]> {
-  const holder = drawer(menu);
-  const texts = (root: Element, selector: string) =>
-    Array.from(root.querySelectorAll(selector), (a) => a.textContent?.trim() ?? '');
-  const result: Record<string, string[]> = { '': texts(holder, '.menu-header a') };
-  for (const section of holder.querySelectorAll('.menu-cat > .menu-section')) {
-    const title = section.querySelector('.menu-cat-title')?.textContent ?? '?';
-    result[title] = texts(section, 'ul a');
-  }
-  return result;
-}
 
 function signedIn(profile: MenuProfile, options: SignedInMenuOptions = inPhoneApp): MenuRecord {
   return Menu.getInstance().getMenuAuthenticated(profile, options);

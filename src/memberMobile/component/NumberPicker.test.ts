@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type * as UtilModule from '../../framework/util';
 import { createNumberPicker } from './NumberPicker';
 import type { NumberPickerInstance, NumberPickerOptions } from './NumberPicker';
+import { usePickerField } from './__fixtures__/pickerField';
 
 vi.mock('../../framework/util', async (importOriginal) => ({
   ...(await importOriginal<typeof UtilModule>()),
   loadCss: vi.fn(),
 }));
 
-let field: HTMLInputElement;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '<input id="amount" readonly value="">';
-  field = document.querySelector('input')!;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+const page = usePickerField('amount');
 
 function opened(option?: NumberPickerOptions): NumberPickerInstance {
-  const picker = createNumberPicker(field, option);
+  const picker = createNumberPicker(page.field, option);
   picker.open();
   return picker;
 }
@@ -86,7 +76,7 @@ describe('number keypad: the field', () => {
     const picker = opened();
     typeKeys(picker, '0,7');
     picker.pop!.querySelector<HTMLElement>('._confirm')!.click();
-    expect(field.value).toBe('07');
+    expect(page.field.value).toBe('07');
     expect(picker.pop!.classList.contains('_active')).toBe(false);
   });
 
@@ -94,16 +84,16 @@ describe('number keypad: the field', () => {
     const picker = opened({ min: 5 });
     typeKeys(picker, '1');
     picker.pop!.querySelector<HTMLElement>('._confirm')!.click();
-    expect(field.value).toBe('');
+    expect(page.field.value).toBe('');
     expect(picker.pop!.classList.contains('_active')).toBe(true);
   });
 
   it('Cancel leaves the field; the next opening starts empty', () => {
-    field.value = '30';
+    page.field.value = '30';
     const picker = opened();
     typeKeys(picker, '4,5');
     picker.pop!.querySelector<HTMLElement>('._decline')!.click();
-    expect(field.value).toBe('30');
+    expect(page.field.value).toBe('30');
     picker.open();
     expect(shown(picker)).toBe('---');
     expect(picker.output).toBe('');
@@ -139,7 +129,7 @@ describe('number keypad: keys and names', () => {
     for (const k of ['4', '.', '5', '6', 'Backspace']) key(k);
     expect(shown(picker)).toBe('4.5');
     key('Enter');
-    expect(field.value).toBe('4.5');
+    expect(page.field.value).toBe('4.5');
 
     const whole = opened();
     const wholeOutput = whole.pop!.querySelector('._output')!;
@@ -150,7 +140,7 @@ describe('number keypad: keys and names', () => {
     }
     expect(whole.output).toBe('1');
     expect(whole.pop!.classList.contains('_active')).toBe(false);
-    expect(field.value).toBe('4.5');
+    expect(page.field.value).toBe('4.5');
   });
 
   it('names the dialog and every reachable control', () => {

@@ -4,6 +4,7 @@ import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import UnAuthenticated from '../../model/menu/UnAuthenticated';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import slideOut, { MENU_ROUTES } from './slideOut';
+import { drawer, entries } from '../../model/menu/__fixtures__/menuDrawer';
 
 /** A signed-in record with every entry on; cases switch things off. */
 function signedIn(change: (m: MenuRecord) => void = () => {}): MenuRecord {
@@ -37,25 +38,6 @@ function signedIn(change: (m: MenuRecord) => void = () => {}): MenuRecord {
   menu.settings.isMedDMember = true;
   change(menu);
   return menu;
-}
-
-function drawer(menu: MenuRecord): HTMLElement {
-  const holder = document.createElement('div');
-  render(holder, slideOut.Slideout({ menu }));
-  return holder;
-}
-
-/** Entry texts by section title; "" holds the header's links. */
-function entries(menu: MenuRecord): Record<string, string[]> {
-  const holder = drawer(menu);
-  const texts = (root: Element, selector: string) =>
-    Array.from(root.querySelectorAll(selector), (a) => a.textContent?.trim() ?? '');
-  const result: Record<string, string[]> = { '': texts(holder, '.menu-header a') };
-  for (const section of holder.querySelectorAll('.menu-cat > .menu-section')) {
-    const title = section.querySelector('.menu-cat-title')?.textContent ?? '?';
-    result[title] = texts(section, 'ul a');
-  }
-  return result;
 }
 
 function link(holder: Element, text: string): HTMLAnchorElement | undefined {
