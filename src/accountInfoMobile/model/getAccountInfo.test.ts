@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
 import type { AccountInfo } from './getAccountInfo';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 
-const SAMPLE = readFileSync(
-  resolve(process.cwd(), 'src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml'),
-  'utf8',
-);
+const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml');
 
 function xml(text: string, status = 200): Response {
   return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });

@@ -4,7 +4,7 @@ import Model, { DEFAULT_APP_NAME, ServiceError, requestTimestamp } from './Model
 import type { ModelAjaxOptions } from './Model';
 import RestModel from './RestModel';
 import { setSessionHooks } from './requestHooks';
-import { neverAnswers, reply, stubFetch } from './__fixtures__/fetchStub';
+import { neverAnswers, reply, sessionStub, stubFetch } from './__fixtures__/fetchStub';
 
 class AccountModel extends Model {
   override url = '/api/account/1/info';
@@ -20,16 +20,6 @@ class LocatorModel extends Model {
 
 class AccountRestModel extends RestModel {
   override url = '/api/account/1';
-}
-
-function sessionStub(authenticated: boolean) {
-  const session = {
-    isSessionAuthenticated: vi.fn(() => authenticated),
-    redirectToLogout: vi.fn(),
-    updateTtl: vi.fn(),
-  };
-  setSessionHooks(session);
-  return session;
 }
 
 let model: AccountModel;

@@ -4,7 +4,7 @@ import { registry } from '../registry';
 import { ServiceError } from './Model';
 import RestModel from './RestModel';
 import { setSessionHooks } from './requestHooks';
-import { reply, stubFetch } from './__fixtures__/fetchStub';
+import { reply, sessionStub, stubFetch } from './__fixtures__/fetchStub';
 
 class AuthModel extends RestModel {
   override url = registry.basePath('api', 'auth', '3');
@@ -12,16 +12,6 @@ class AuthModel extends RestModel {
 
 class BillingModel extends RestModel {
   override url = '/api/billing/1/account/paymentInfo';
-}
-
-function sessionStub(authenticated: boolean) {
-  const session = {
-    isSessionAuthenticated: vi.fn(() => authenticated),
-    redirectToLogout: vi.fn(),
-    updateTtl: vi.fn(),
-  };
-  setSessionHooks(session);
-  return session;
 }
 
 function setCookie(name: string, value: string | undefined): void {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
@@ -7,13 +5,9 @@ import MemberBenefitsModel from './memberBenefits';
 import type { SplitFamilyInquiry } from './memberBenefits';
 import OtherBenefitsModel from './otherBenefits';
 import type { MultipleCoverageInquiry } from './otherBenefits';
-import { stubServices, xmlReply } from './__fixtures__/memberServices';
+import { readSample, stubServices, xmlReply } from './__fixtures__/memberServices';
 
-const sample = (name: string) =>
-  readFileSync(
-    resolve(process.cwd(), `src/memberMobile/mock/consumer/services/${name}.xml`),
-    'utf8',
-  );
+const sample = (name: string) => readSample(`src/memberMobile/mock/consumer/services/${name}.xml`);
 
 const members = () => MemberBenefitsModel.getInstance();
 const others = () => OtherBenefitsModel.getInstance();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
@@ -13,17 +11,23 @@ import LandingPageModel, {
 } from './landingPage';
 import type { LandingFailure } from './landingPage';
 import type { ProfilePatient } from './MemberMobileProfile';
-import { gate, sentDocument, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
+import {
+  gate,
+  readSample,
+  sentDocument,
+  settle,
+  stubServices,
+  xmlReply,
+} from './__fixtures__/memberServices';
 import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
 
-const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
-const PROFILE = read('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
-const ACTIONABLES = read('src/memberMobile/mock/consumer/services/getActionables.xml');
-const OPPORTUNITIES = read(
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const ACTIONABLES = readSample('src/memberMobile/mock/consumer/services/getActionables.xml');
+const OPPORTUNITIES = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
 );
-const NOTICE = read('src/memberMobile/mock/consumer/services/MeaningfulAccessService.xml');
-const SCORE_CARD = read(
+const NOTICE = readSample('src/memberMobile/mock/consumer/services/MeaningfulAccessService.xml');
+const SCORE_CARD = readSample(
   'src/pharmacyCareAlertsMobile/mock/mobile/services/MobileScoreCardInfo.xml',
 );
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
@@ -8,9 +6,10 @@ import MemberMobileModel, { PROFILE_URL } from './memberMobile';
 import type MobileProfile from './MemberMobileProfile';
 import {
   ALEX,
-  OK_ANSWER,
   gate,
+  OK_ANSWER,
   profileXml,
+  readSample,
   sentDocument,
   settle,
   stubServices,
@@ -182,10 +181,7 @@ describe('getMobileProfile', () => {
   });
 
   it('builds the profile of the sample answer the dev server gives', async () => {
-    const sample = readFileSync(
-      resolve(process.cwd(), 'src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml'),
-      'utf8',
-    );
+    const sample = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
     stubServices({ MobilePatientProfileInfo: () => xmlReply(sample) });
     const success = vi.fn<(profile: MobileProfile) => void>();
     model().getMobileProfile(success);

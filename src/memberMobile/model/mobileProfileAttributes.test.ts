@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
@@ -10,6 +8,7 @@ import MobileProfileAttributesModel, {
 } from './mobileProfileAttributes';
 import type { AttributeValue, UpdateOutcome } from './mobileProfileAttributes';
 import {
+  readSample,
   sentDocument,
   settle,
   stubServices,
@@ -18,10 +17,7 @@ import {
 } from './__fixtures__/memberServices';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 
-const PROFILE = readFileSync(
-  resolve(process.cwd(), 'src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml'),
-  'utf8',
-);
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 
 /**
  * A stand-in for the attribute store: the stored text per application id,

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
+  readSample,
   sentDocument,
   stubServices,
   textAt,
@@ -13,16 +12,9 @@ import {
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import PharmacyCareAlertsModel, { HOUSEHOLD } from './pharmacyCareAlertsMobile';
 
-const PROFILE = readFileSync(
-  resolve(process.cwd(), 'src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml'),
-  'utf8',
-);
-const SAMPLE = readFileSync(
-  resolve(
-    process.cwd(),
-    'src/pharmacyCareAlertsMobile/mock/mobile/services/MobileScoreCardInfo.xml',
-  ),
-  'utf8',
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const SAMPLE = readSample(
+  'src/pharmacyCareAlertsMobile/mock/mobile/services/MobileScoreCardInfo.xml',
 );
 
 const model = () => PharmacyCareAlertsModel.getInstance();

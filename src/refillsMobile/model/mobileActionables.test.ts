@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import {
   gate,
+  readSample,
   settle,
   stubServices,
   xmlReply,
@@ -13,10 +12,7 @@ import type { Gate } from '../../memberMobile/model/__fixtures__/memberServices'
 import MobileActionablesModel from './mobileActionables';
 import type { PAFailure, PARequest } from './mobileActionables';
 
-const SAMPLE = readFileSync(
-  resolve(process.cwd(), 'src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml'),
-  'utf8',
-);
+const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml');
 
 const REQUEST: PARequest = {
   groupId: 'SAMPLE01',

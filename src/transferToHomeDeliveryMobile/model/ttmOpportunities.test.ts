@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
   gate,
+  readSample,
   sentDocument,
   settle,
   stubServices,
@@ -17,9 +16,8 @@ import TTMOpportunitiesModel from './ttmOpportunities';
 import type { TTMOppsFailure, TTMOppsRecord, TTMOppsRequest } from './ttmOpportunities';
 import type { TTMPatientProfile } from './ttmPatientProfile';
 
-const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
-const PROFILE = read('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
-const SAMPLE = read(
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const SAMPLE = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
 );
 

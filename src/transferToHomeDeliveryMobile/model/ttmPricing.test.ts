@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
+  readSample,
   sentDocument,
   settle,
   stubServices,
@@ -14,9 +13,8 @@ import TTMOpportunitiesModel from './ttmOpportunities';
 import TTMPricingModel, { SERVICE_FAILURE } from './ttmPricing';
 import type { CostComparison, CostComparisonRequest, SelectedOpportunity } from './ttmPricing';
 
-const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
-const PROFILE = read('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
-const SAMPLE = read(
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const SAMPLE = readSample(
   'src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
 );
 

@@ -1,5 +1,6 @@
 /** A stand-in for `fetch` that records each request and answers from a handler. */
 import { vi } from 'vitest';
+import { setSessionHooks } from '../requestHooks';
 
 export interface SentRequest {
   url: string;
@@ -60,4 +61,15 @@ export function neverAnswers(request: SentRequest): Promise<Response> {
       reject(new DOMException('The operation was aborted.', 'AbortError')),
     );
   });
+}
+
+/** Session hooks of the request path as spies, answering whether the session is signed in. */
+export function sessionStub(authenticated: boolean) {
+  const session = {
+    isSessionAuthenticated: vi.fn(() => authenticated),
+    redirectToLogout: vi.fn(),
+    updateTtl: vi.fn(),
+  };
+  setSessionHooks(session);
+  return session;
 }

@@ -1,4 +1,6 @@
 /** Sample member-service answers and a fetch stand-in that answers them by service name. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
 
@@ -110,4 +112,9 @@ export function sentDocument(request: SentRequest): Document {
 
 export function textAt(doc: Document, selector: string): string | null | undefined {
   return doc.querySelector(selector)?.textContent;
+}
+
+/** A sample answer (or any file) of the project, by its path from the project folder. */
+export function readSample(path: string): string {
+  return readFileSync(resolve(process.cwd(), path), 'utf8');
 }
