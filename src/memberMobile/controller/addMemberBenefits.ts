@@ -12,6 +12,7 @@ import PortalUtils from '../component/PortalUtils';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberBenefitsModel from '../model/memberBenefits';
 import type { SplitFamilyInquiry } from '../model/memberBenefits';
+import { isSubscriber } from '../model/profile/readAnswer';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
@@ -26,7 +27,6 @@ import {
   statusOf,
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
-import { SUBSCRIBER_EXCLUDED_COVERAGE } from './changePatient';
 import Index from './index';
 
 export const TITLE = 'Additional Family Benefits';
@@ -69,9 +69,9 @@ export function listedGroups(inquiry: SplitFamilyInquiry): ListedGroup[] {
 /** The patients the member can act for after a change, in profile order. */
 export function actingPatients(profile: MobileProfile): ProfilePatient[] {
   const patients = profile.getMembership()?.Patient;
-  const excluded = SUBSCRIBER_EXCLUDED_COVERAGE.includes(String(profile.getCoverageCode() ?? ''));
+  const excluded = profile.hasSplitFamilyCoverage();
   return (Array.isArray(patients) ? patients : []).filter(
-    (patient) => !(excluded && Number(patient.RelCode) === 1),
+    (patient) => !(excluded && isSubscriber(patient)),
   );
 }
 

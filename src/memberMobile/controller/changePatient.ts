@@ -20,9 +20,6 @@ export const TITLE = 'Change Patient';
 export const LIST_ROUTE = '#memberMobile/changePatient';
 export const LANDING_ROUTE = '#/memberMobile/index';
 
-/** Coverage codes under which a split family's subscriber is not offered. */
-export const SUBSCRIBER_EXCLUDED_COVERAGE = ['8', '9', 'A', 'B', 'C', 'G', 'J', 'K'];
-
 const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
   title: TITLE,
   displayMenuButton: true,
@@ -45,11 +42,7 @@ function patientsOf(profile: MobileProfile): ProfilePatient[] {
  */
 export function isSelectable(profile: MobileProfile, patient: ProfilePatient): boolean {
   if (String(patient.RedLightInd ?? '').trim() === '1') return false;
-  const splitSubscriber =
-    profile.getSplitFamilyInd() === 'Y' &&
-    Number(patient.RelCode) === 1 &&
-    SUBSCRIBER_EXCLUDED_COVERAGE.includes(String(profile.getCoverageCode() ?? ''));
-  return !splitSubscriber;
+  return !profile.isSplitFamilySubscriber(patient);
 }
 
 /** The patients the list offers: selectable ones other than the active patient, in answer order. */
