@@ -5,47 +5,11 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Layers: src/framework may import only itself; src/components adds the framework;
-// the shell, the authentication module and the features may import all of those.
+import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
+
+// Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
-const ALLOWED_LAYERS = {
-  framework: ['framework'],
-  components: ['framework', 'components'],
-};
-
-function layerOf(file) {
-  const relative = path.relative(srcRoot, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
-  const [first] = relative.split(path.sep);
-  return first;
-}
-
-const layering = {
-  meta: { type: 'problem', schema: [] },
-  create(context) {
-    const from = layerOf(context.filename);
-    const allowed = from && ALLOWED_LAYERS[from];
-    if (!allowed) return {};
-    function check(node) {
-      const source = node.source;
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const to = layerOf(path.resolve(path.dirname(context.filename), source.value));
-      if (to && to.includes('.')) return; // a file directly in src, such as the versions table
-      if (to && !allowed.includes(to)) {
-        context.report({
-          node,
-          message: `src/${from} may import only from: ${allowed.map((l) => `src/${l}`).join(', ')}.`,
-        });
-      }
-    }
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-    };
-  },
-};
+const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -64,8 +28,22 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { layering } } },
-    rules: { 'local/layering': 'error' },
+    plugins: { local: { rules: boundaries } },
+    rules: { 'local/layering': 'error', 'local/no-cycles': 'error' },
+  },
+  {
+    // Screens ask models and records; the raw converted answer stays behind them.
+    files: ['src/*/controller/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='_data']",
+          message: 'Controllers read answers through the model or record, never its raw _data.',
+        },
+      ],
+    },
   },
   {
     files: ['tools/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],

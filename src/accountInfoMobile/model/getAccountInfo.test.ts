@@ -4,6 +4,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
 import type { AccountInfo } from './getAccountInfo';
+import type { PastDueAccountModel } from '../../memberMobile/layout/pastDue';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 
 const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml');
@@ -37,6 +38,13 @@ afterEach(() => {
 });
 
 describe('getPastDueInfo', () => {
+  it('is what the member layout asks of the account model it loads by identifier', () => {
+    // A compile-time check: the model fits the layout's interface.
+    const model = AccountInfoModel.getInstance() as AccountInfoModel;
+    const fits: ReturnType<PastDueAccountModel['getInstance']> = model;
+    expect(fits).toBe(model);
+  });
+
   it('posts the landing page authorization request', async () => {
     const sent = stubFetch(() => xml(SAMPLE));
     await ask();

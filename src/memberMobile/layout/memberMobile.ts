@@ -12,8 +12,6 @@
  * blocks price-a-medication for Fenwar members with other insurance who are
  * not on active duty.
  */
-import type AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
-import type { AccountInfo } from '../../accountInfoMobile/model/getAccountInfo';
 import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
@@ -43,6 +41,7 @@ import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import { closeModalBox, openModalBox } from './modalBox';
 import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { readPastDue } from './pastDue';
+import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
 
 export { isPastDue, readDecimal } from './pastDue';
 
@@ -636,7 +635,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       log.error('past-due check failed', describeFailure(failure));
       this.updateLayout(profile, false);
     };
-    loadModule<typeof AccountInfoModel>(ACCOUNT_MODEL_ID)
+    loadModule<PastDueAccountModel>(ACCOUNT_MODEL_ID)
       .then((model) =>
         model
           .getInstance()
@@ -646,7 +645,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   }
 
   /** An answer without an account status updates the layout as not past due. */
-  private onPastDueAnswer(profile: LayoutProfile, answer: AccountInfo): void {
+  private onPastDueAnswer(profile: LayoutProfile, answer: PastDueAnswer): void {
     const reading = readPastDue(answer);
     if (reading.courtesyLimit !== undefined) profile.setClntCourtesyLimit(reading.courtesyLimit);
     if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);

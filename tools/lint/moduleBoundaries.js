@@ -1,0 +1,204 @@
+/**
+ * Lint rules for the module folders under src/:
+ * - `layering`: framework < components < member shell (memberMobile, auth,
+ *   consumer) < feature modules. A folder imports freely from the layers
+ *   below it; the shell reaches a feature, and a feature another feature,
+ *   only through that module's public entry (`src/<module>/index.ts`).
+ * - `no-cycles`: no import cycle between module folders (any import,
+ *   types included) and none between files (imports that run).
+ * Tests and their fixtures may import anything and are not checked.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const LAYERS = { framework: 0, components: 1, memberMobile: 2, auth: 2, consumer: 2 };
+const LAYER_NAMES = ['the framework', 'components', 'the member shell', 'feature modules'];
+const FEATURE_LAYER = 3;
+
+const IMPORT_PATTERN =
+  /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/gm;
+
+export function isTestFile(file) {
+  return /\.test\.ts$/.test(file) || file.split(path.sep).includes('__fixtures__');
+}
+
+/** The module folder of a file under `srcRoot`; undefined outside it or for a file directly in it. */
+export function moduleOf(srcRoot, file) {
+  const relative = path.relative(srcRoot, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const parts = relative.split(path.sep);
+  return parts.length > 1 ? parts[0] : undefined;
+}
+
+export function layerOf(module) {
+  return LAYERS[module] ?? FEATURE_LAYER;
+}
+
+function isPublicEntry(srcRoot, module, file) {
+  return path.relative(path.join(srcRoot, module), file) === 'index.ts';
+}
+
+function resolveImport(fromFile, specifier) {
+  const target = path.resolve(path.dirname(fromFile), specifier);
+  return target.endsWith('.ts') ? target : `${target}.ts`;
+}
+
+/**
+ * Why an import from `file` to `target` crosses a boundary it may not, or
+ * undefined when it may.
+ */
+export function boundaryProblem(srcRoot, file, target) {
+  const from = moduleOf(srcRoot, file);
+  const to = moduleOf(srcRoot, target);
+  if (!from || !to || from === to) return undefined;
+  const fromLayer = layerOf(from);
+  const toLayer = layerOf(to);
+  const entry = isPublicEntry(srcRoot, to, target);
+  if (toLayer < fromLayer) return undefined;
+  if (toLayer === fromLayer && fromLayer < FEATURE_LAYER) return undefined;
+  if (toLayer === FEATURE_LAYER && fromLayer >= LAYERS.memberMobile) {
+    return entry
+      ? undefined
+      : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts.`;
+  }
+  const allowed = LAYER_NAMES.slice(0, fromLayer + 1).join(', ');
+  return `src/${from} (${LAYER_NAMES[fromLayer]}) may import only from: ${allowed}.`;
+}
+
+// ---------------------------------------------------------------------------
+// The import graph of src/, read once per lint run
+
+/** Every non-test source file's imports: `{ file: [{ target, typeOnly }] }`. */
+export function readImportGraph(srcRoot) {
+  const graph = new Map();
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (full.endsWith('.ts') && !full.endsWith('.d.ts') && !isTestFile(full)) {
+        const edges = [];
+        for (const match of readFileSync(full, 'utf8').matchAll(IMPORT_PATTERN)) {
+          const specifier = match[2] ?? match[3];
+          edges.push({ target: resolveImport(full, specifier), typeOnly: Boolean(match[1]) });
+        }
+        graph.set(full, edges);
+      }
+    }
+  };
+  walk(srcRoot);
+  return graph;
+}
+
+function reaches(next, start, goal) {
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = queue.shift();
+    if (node === goal) return true;
+    for (const following of next(node)) {
+      if (!seen.has(following)) {
+        seen.add(following);
+        queue.push(following);
+      }
+    }
+  }
+  return false;
+}
+
+/** The module folders each folder imports from (types included). */
+export function folderEdges(srcRoot, graph) {
+  const edges = new Map();
+  for (const [file, imports] of graph) {
+    const from = moduleOf(srcRoot, file);
+    if (!from) continue;
+    for (const { target } of imports) {
+      const to = moduleOf(srcRoot, target);
+      if (!to || to === from) continue;
+      if (!edges.has(from)) edges.set(from, new Set());
+      edges.get(from).add(to);
+    }
+  }
+  return edges;
+}
+
+/** Whether importing `target` from `file` closes a cycle: of folders, or of files that run. */
+export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
+  const from = moduleOf(srcRoot, file);
+  const to = moduleOf(srcRoot, target);
+  if (from && to && from !== to) {
+    if (reaches((node) => folders.get(node) ?? [], to, from)) {
+      return `Import cycle between the module folders src/${from} and src/${to}.`;
+    }
+  }
+  if (!typeOnly) {
+    const runtime = (node) =>
+      (graph.get(node) ?? []).filter((edge) => !edge.typeOnly).map((edge) => edge.target);
+    if (reaches(runtime, target, file)) {
+      return `Import cycle: ${path.basename(target)} imports back ${path.basename(file)}.`;
+    }
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------
+// The ESLint rules
+
+function importVisitor(check) {
+  const visit = (node) => {
+    const source = node.source;
+    if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+    const typeOnly = node.importKind === 'type' || node.exportKind === 'type';
+    check(node, source.value, typeOnly);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+}
+
+export function moduleBoundaryRules(srcRoot) {
+  let cached;
+  const graphs = () => {
+    if (!cached) {
+      const graph = readImportGraph(srcRoot);
+      cached = { graph, folders: folderEdges(srcRoot, graph) };
+    }
+    return cached;
+  };
+  return {
+    layering: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        if (isTestFile(context.filename)) return {};
+        return importVisitor((node, specifier) => {
+          const message = boundaryProblem(
+            srcRoot,
+            context.filename,
+            resolveImport(context.filename, specifier),
+          );
+          if (message) context.report({ node, message });
+        });
+      },
+    },
+    'no-cycles': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        if (isTestFile(context.filename)) return {};
+        return importVisitor((node, specifier, typeOnly) => {
+          const { graph, folders } = graphs();
+          const message = cycleProblem(
+            srcRoot,
+            graph,
+            folders,
+            context.filename,
+            resolveImport(context.filename, specifier),
+            typeOnly,
+          );
+          if (message) context.report({ node, message });
+        });
+      },
+    },
+  };
+}
