@@ -8,7 +8,7 @@
  *   types included) and none between files (imports that run).
  * Tests and their fixtures may import anything and are not checked.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const LAYERS = { framework: 0, components: 1, memberMobile: 2, auth: 2, consumer: 2 };
@@ -38,9 +38,14 @@ function isPublicEntry(srcRoot, module, file) {
   return path.relative(path.join(srcRoot, module), file) === 'index.ts';
 }
 
+/** The file an import names: `x.ts` as written, `x` as `x.ts`, a folder as its `index.ts`. */
 function resolveImport(fromFile, specifier) {
   const target = path.resolve(path.dirname(fromFile), specifier);
-  return target.endsWith('.ts') ? target : `${target}.ts`;
+  if (target.endsWith('.ts')) return target;
+  if (!existsSync(`${target}.ts`) && existsSync(path.join(target, 'index.ts'))) {
+    return path.join(target, 'index.ts');
+  }
+  return `${target}.ts`;
 }
 
 /**

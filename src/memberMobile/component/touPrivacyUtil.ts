@@ -15,7 +15,7 @@ import Router from '../../framework/mvc/Router';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
-import generalFlowTemplates from '../../priceAMedicationMobile/view/en-us/generalFlow';
+import { generalFlowTemplates } from '../../priceAMedicationMobile';
 import { contentHtml, parseInert } from './contentMarkup';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';

@@ -25,7 +25,7 @@ import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../model/otherBenefits';
-import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
+import { withLandingSource } from '../model/landingSources';
 import templates from '../view/en-us/index';
 import type { TileFlags } from '../view/en-us/index';
 import { parseInert } from '../component/contentMarkup';
@@ -339,7 +339,11 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
             if (item?.id !== 'switches' || typeof item.body !== 'string') continue;
             for (const switches of parseInert(item.body).querySelectorAll('Switches')) {
               const value = switches.querySelector('EnableFenwarMTFTTM')?.textContent ?? '';
-              TTMUtils.getInstance().setMTFSwitch(value);
+              withLandingSource(
+                'transfer',
+                (transfer) => transfer.setMTFSwitch(value),
+                (problem) => this.log.error('Transfer switch could not be set', problem),
+              );
             }
           }
         } catch (problem) {

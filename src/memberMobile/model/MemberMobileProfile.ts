@@ -145,6 +145,10 @@ class MobileProfile {
     return this._data.Response?.Group?.Id;
   }
 
+  getMailOnlyId(): string | undefined {
+    return this._data.Response?.Group?.MailOnlyId;
+  }
+
   getRxGroup(): string | undefined {
     return this.rxGroup;
   }

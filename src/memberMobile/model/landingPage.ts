@@ -10,9 +10,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import PharmacyCareAlertsModel, {
-  HOUSEHOLD,
-} from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
+import { withLandingSource } from './landingSources';
 import { enqueueTransition, isAnimating } from '../utils/animationQueue';
 import { cachedRequest, callbackOrNoop } from './cachedRequest';
 import type { CacheEntry } from './cachedRequest';
@@ -168,15 +166,19 @@ export default class LandingPageModel extends XmlModel {
     error?: () => void,
     avoidCache = false,
   ): void {
-    const alerts = PharmacyCareAlertsModel.getInstance();
-    alerts.getMobileScoreCardInfo(
-      HOUSEHOLD,
-      () => this.run(() => callbackOrNoop<[number]>(success)(alerts.getAlertsCountHousehold())),
-      () => {
-        log.error('getPCAlertsCount error');
-        this.run(() => callbackOrNoop<[]>(error)());
-      },
-      avoidCache === true,
+    const failed = (): void => {
+      log.error('getPCAlertsCount error');
+      this.run(() => callbackOrNoop<[]>(error)());
+    };
+    withLandingSource(
+      'careAlerts',
+      (alerts) =>
+        alerts.householdAlertCount(
+          (count) => this.run(() => callbackOrNoop<[number]>(success)(count)),
+          failed,
+          avoidCache === true,
+        ),
+      failed,
     );
   }
 

@@ -6,6 +6,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
@@ -202,3 +203,16 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     }
   }
 }
+
+// The landing page counts the household's care alerts once this module is here.
+provideLandingSource('careAlerts', {
+  householdAlertCount(success, failure, avoidCache) {
+    const alerts = PharmacyCareAlertsModel.getInstance();
+    alerts.getMobileScoreCardInfo(
+      HOUSEHOLD,
+      () => success(alerts.getAlertsCountHousehold()),
+      failure,
+      avoidCache,
+    );
+  },
+});

@@ -8,7 +8,9 @@ import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
+import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 
 export const PA_SERVICE = 'getPriorAuthSummaryMobile';
@@ -179,3 +181,13 @@ export default class MobileActionablesModel extends XmlModel {
     });
   }
 }
+
+// The landing page counts with the prior-authorization step once this module is here.
+provideLandingSource('refills', {
+  getPAStatus(request, success, failure, avoidCache) {
+    MobileActionablesModel.getInstance().getPAStatus(request, success, failure, avoidCache);
+  },
+  getDateDifference(from, to) {
+    return RefillsUtils.getInstance().getDateDifference(from, to);
+  },
+});

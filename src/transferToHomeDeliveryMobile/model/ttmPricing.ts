@@ -4,6 +4,7 @@
  * transfer tile can show the yearly savings.
  */
 import Logger from '../../framework/logging/logger';
+import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -292,3 +293,50 @@ export default class TTMPricingModel extends XmlModel {
     }
   }
 }
+
+// The landing page counts the transfer tile (and its savings) once this module is here.
+provideLandingSource('transfer', {
+  getPatientProfile(success, failure) {
+    TTMOpportunitiesModel.getInstance().getPatientProfile(success, failure);
+  },
+  patientProfile() {
+    return TTMOpportunitiesModel.getInstance()._ttmpatientprofile;
+  },
+  getTTMPatientRequest(priorAuthFilter) {
+    return TTMOpportunitiesModel.getInstance().getTTMPatientRequest(priorAuthFilter);
+  },
+  getTTMOpportunities(request, success, failure, avoidCache, paNdcList) {
+    TTMOpportunitiesModel.getInstance().getTTMOpportunities(
+      false,
+      request,
+      success,
+      failure,
+      avoidCache,
+      paNdcList,
+    );
+  },
+  setSelectedOpportunities(selected) {
+    TTMPricingModel.getInstance()._selectedopps = selected;
+  },
+  getCostComparisonDetails(request, success, failure, skipMTFOpps) {
+    TTMPricingModel.getInstance().getCostComparisonDetails(
+      false,
+      request,
+      success,
+      failure,
+      skipMTFOpps,
+    );
+  },
+  setPricingExecute(flag) {
+    TTMPricingModel.getInstance().setPricingExecute(flag);
+  },
+  setMTFSwitch(value) {
+    TTMUtils.getInstance().setMTFSwitch(value);
+  },
+  isMTFSwitch() {
+    return TTMUtils.getInstance().isMTFSwitch();
+  },
+  isMTFOppIncluded(productId) {
+    return TTMUtils.getInstance().isMTFOppIncluded(productId);
+  },
+});

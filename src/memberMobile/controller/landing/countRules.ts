@@ -4,12 +4,12 @@
  * transfer opportunities count, and when the transfer tile shows the yearly
  * savings in place of a number.
  */
-import type { PAAnswer } from '../../../refillsMobile/model/mobileActionables';
-import type { TTMOpportunity } from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
 import type {
   CostRow,
+  Opportunity,
+  PriorAuthAnswer,
   SelectedOpportunity,
-} from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+} from '../../model/landingSources';
 
 /** The product id that marks a drug of the drug-list change ("000001596"). */
 export const GENERIC_GLIMMET_PRODUCT_ID = 1596;
@@ -60,7 +60,7 @@ export function monthDayYear(yyyymmdd: unknown): string {
  * restriction).
  */
 export function priorAuthList(
-  answer: PAAnswer | undefined,
+  answer: PriorAuthAnswer | undefined,
   daysUntil: (dashed: string) => number,
 ): string[] | undefined {
   const response = answer?.Response;
@@ -115,7 +115,7 @@ export function refillCount(
 }
 
 /** The pricing model's entry for one opportunity. */
-export function selectedOpportunity(opportunity: TTMOpportunity): SelectedOpportunity {
+export function selectedOpportunity(opportunity: Opportunity): SelectedOpportunity {
   const whole = (value: unknown) => {
     const n = wholeNumber(value);
     return Number.isNaN(n) ? 0 : n;
@@ -134,7 +134,7 @@ export function selectedOpportunity(opportunity: TTMOpportunity): SelectedOpport
 }
 
 /** Whether an opportunity counts on the transfer tile. */
-export function opportunityCounts(opportunity: TTMOpportunity, glimmetMode: boolean): boolean {
+export function opportunityCounts(opportunity: Opportunity, glimmetMode: boolean): boolean {
   if (text(opportunity.enrollmentInd) === 'N') return false;
   if (glimmetMode) return true;
   const product = wholeNumber(opportunity.productId);

@@ -5,20 +5,15 @@
  * the savings, the plain count) and never a message.
  */
 import type Logger from '../../../framework/logging/logger';
-import MobileActionablesModel from '../../../refillsMobile/model/mobileActionables';
-import type { PARequest } from '../../../refillsMobile/model/mobileActionables';
-import RefillsUtils from '../../../refillsMobile/component/RefillsUtils';
-import TTMUtils from '../../../transferToHomeDeliveryMobile/component/TTMUtils';
-import TTMOpportunitiesModel from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import type {
-  TTMOppsRequest,
-  TTMPatientProfile,
-} from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import TTMPricingModel from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+import { withLandingSource } from '../../model/landingSources';
 import type {
   CostComparisonRequest,
+  OpportunitiesRequest,
+  PriorAuthRequest,
   SelectedOpportunity,
-} from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+  TransferCountSource,
+  TransferProfile,
+} from '../../model/landingSources';
 import { locationNumber } from '../../model/landingPage';
 import LandingPageModel from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
@@ -38,21 +33,15 @@ import { showCount, showSavings } from './tileWriter';
 export type TileRoot = () => ParentNode | undefined;
 
 function priorAuthRestricted(profile: MobileProfile): boolean {
-  const response = profile._data?.Response;
-  return (
-    response?.FenwarData?.FenwarFlag === 'Y' &&
-    response?.SessionInfo?.OHIInd === 'Y' &&
-    response?.FenwarData?.ActiveDutyFlag !== 'A'
-  );
+  return profile.isFenwar() && profile.isOhi() && !profile.isActiveDuty();
 }
 
-function priorAuthRequest(profile: MobileProfile): PARequest {
-  const group = profile._data?.Response?.Group;
-  const membership = group?.Membership;
+function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
+  const membership = profile.getMembership();
   const first = Array.isArray(membership?.Patient) ? membership.Patient[0] : undefined;
   return {
-    groupId: text(group?.Id),
-    mailOnlyId: text(group?.MailOnlyId),
+    groupId: text(profile.getGroupId()),
+    mailOnlyId: text(profile.getMailOnlyId()),
     membershipId: text(membership?.MembershipId),
     personNbr: text(first?.PersonNbr),
     relCode: text(first?.RelCode),
@@ -89,24 +78,39 @@ export default class LandingCounts {
       next();
       return;
     }
-    const utils = RefillsUtils.getInstance();
-    MobileActionablesModel.getInstance().getPAStatus(
-      priorAuthRequest(profile),
-      (answer) => {
-        let list: string[] | undefined;
-        try {
-          list = priorAuthList(answer, (end) => utils.getDateDifference('', end));
-        } catch (problem) {
-          this.log.error('Prior authorization answer could not be read', problem);
-        }
-        next(list);
-      },
-      (failure) => {
-        this.log.error('Prior authorization status failed', failure);
+    withLandingSource(
+      'refills',
+      (refills) =>
+        refills.getPAStatus(
+          priorAuthRequest(profile),
+          (answer) => {
+            let list: string[] | undefined;
+            try {
+              list = priorAuthList(answer, (end) => refills.getDateDifference('', end));
+            } catch (problem) {
+              this.log.error('Prior authorization answer could not be read', problem);
+            }
+            next(list);
+          },
+          (failure) => {
+            this.log.error('Prior authorization status failed', failure);
+            next();
+          },
+          avoidCache,
+        ),
+      (problem) => {
+        this.log.error('Prior authorization status could not be asked', problem);
         next();
       },
-      avoidCache,
     );
+  }
+
+  /** Runs `use` with the transfer module's source; without it the tile shows `count` (blank by default). */
+  private withTransfer(use: (transfer: TransferCountSource) => void, count?: number): void {
+    withLandingSource('transfer', use, (problem) => {
+      this.log.error('Transfer count could not be asked', problem);
+      this.show('ttm', count);
+    });
   }
 
   updateLandingPageRefillCount(glimmetMode: boolean, avoidCache = false, paList?: string[]): void {
@@ -135,13 +139,15 @@ export default class LandingCounts {
     profile: MobileProfile,
     paList?: string[],
   ): void {
-    TTMOpportunitiesModel.getInstance().getPatientProfile(
-      (ttmProfile) =>
-        this.updateLandingPageTTMCount(glimmetMode, avoidCache, profile, paList, ttmProfile),
-      (code) => {
-        this.log.error('Transfer patient profile could not be had', code);
-        this.show('ttm', undefined);
-      },
+    this.withTransfer((transfer) =>
+      transfer.getPatientProfile(
+        (ttmProfile) =>
+          this.updateLandingPageTTMCount(glimmetMode, avoidCache, profile, paList, ttmProfile),
+        (code) => {
+          this.log.error('Transfer patient profile could not be had', code);
+          this.show('ttm', undefined);
+        },
+      ),
     );
   }
 
@@ -150,44 +156,55 @@ export default class LandingCounts {
     avoidCache: boolean,
     profile: MobileProfile,
     paList?: string[],
-    ttmProfile?: TTMPatientProfile,
+    ttmProfile?: { mobileProfile: TransferProfile },
   ): void {
-    const opportunities = TTMOpportunitiesModel.getInstance();
-    const transfer = (ttmProfile ?? opportunities._ttmpatientprofile)?.mobileProfile;
-    if (!transfer) {
+    this.withTransfer((transfer) =>
+      this.countOpportunities(transfer, glimmetMode, avoidCache, profile, paList, ttmProfile),
+    );
+  }
+
+  private countOpportunities(
+    transfer: TransferCountSource,
+    glimmetMode: boolean,
+    avoidCache: boolean,
+    profile: MobileProfile,
+    paList?: string[],
+    ttmProfile?: { mobileProfile: TransferProfile },
+  ): void {
+    const member = (ttmProfile ?? transfer.patientProfile())?.mobileProfile;
+    if (!member) {
       this.show('ttm', undefined);
       return;
     }
     const filter =
-      transfer.fenwarFlag === 'Y' && transfer.ohiInd === 'Y' && transfer.activeDutyFlag !== 'A'
+      member.fenwarFlag === 'Y' && member.ohiInd === 'Y' && member.activeDutyFlag !== 'A'
         ? 'Y'
         : 'N';
-    const request: TTMOppsRequest = {
+    const request: OpportunitiesRequest = {
       priorAuthFilter: filter,
-      groupId: transfer.groupId,
-      submittedId: transfer.submittedId,
-      mailOnlyId: transfer.mailOnlyId,
-      locationNumber: locationNumber(transfer.dispLocNo, transfer.systemcode),
-      memberId: transfer.memberId,
-      ttmPatientRequest: opportunities.getTTMPatientRequest(filter),
+      groupId: member.groupId,
+      submittedId: member.submittedId,
+      mailOnlyId: member.mailOnlyId,
+      locationNumber: locationNumber(member.dispLocNo, member.systemcode),
+      memberId: member.memberId,
+      ttmPatientRequest: transfer.getTTMPatientRequest(filter),
     };
-    opportunities.getTTMOpportunities(
-      false,
+    transfer.getTTMOpportunities(
       request,
       (record) => {
         let count = 0;
         let mtfCount = 0;
         const selected: SelectedOpportunity[] = [];
-        const utils = TTMUtils.getInstance();
-        const pricing = TTMPricingModel.getInstance();
         try {
           for (const patient of record?.ttmopps?.patients ?? []) {
             for (const opportunity of patient?.opportunities ?? []) {
               selected.push(selectedOpportunity(opportunity));
-              pricing._selectedopps = selected;
+              transfer.setSelectedOpportunities(selected);
               if (!opportunityCounts(opportunity, glimmetMode)) continue;
               count++;
-              if (utils.isMTFSwitch() && utils.isMTFOppIncluded(opportunity.productId)) mtfCount++;
+              if (transfer.isMTFSwitch() && transfer.isMTFOppIncluded(opportunity.productId)) {
+                mtfCount++;
+              }
             }
           }
         } catch (problem) {
@@ -209,16 +226,20 @@ export default class LandingCounts {
 
   /** The savings text when moving saves enough; the plain count otherwise. */
   getCostComparisonDetails(count: number, profile: MobileProfile): void {
-    const transfer = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
-    const last = transfer?.patients.at(-1);
+    this.withTransfer((transfer) => this.compareCosts(transfer, count, profile), count);
+  }
+
+  private compareCosts(transfer: TransferCountSource, count: number, profile: MobileProfile): void {
+    const member = transfer.patientProfile()?.mobileProfile;
+    const last = member?.patients.at(-1);
     const request: CostComparisonRequest = {
-      dispLocNo: text(transfer?.dispLocNo),
-      hash: text(profile._data?.Response?.SessionInfo?.HashToken),
-      groupId: text(transfer?.groupId),
-      zip: text(transfer?.zip),
-      ppoId: text(transfer?.ppoId),
-      city: text(transfer?.city),
-      state: text(transfer?.state),
+      dispLocNo: text(member?.dispLocNo),
+      hash: text(profile.getSessionInfo()?.HashToken),
+      groupId: text(member?.groupId),
+      zip: text(member?.zip),
+      ppoId: text(member?.ppoId),
+      city: text(member?.city),
+      state: text(member?.state),
       patientFirstName: text(last?.patientFirstName),
       patientLastName: text(last?.patientLastName),
       relCode: text(last?.relCode),
@@ -227,9 +248,7 @@ export default class LandingCounts {
       benefitGroup: text(last?.benefitGroup),
       cardGroup: text(last?.cardGroup),
     };
-    const pricing = TTMPricingModel.getInstance();
-    pricing.getCostComparisonDetails(
-      false,
+    transfer.getCostComparisonDetails(
       request,
       (comparison) => {
         const rows = comparison?.costcompare?.cost;
@@ -247,9 +266,9 @@ export default class LandingCounts {
         this.log.error('Cost comparison failed', code, detail);
         this.show('ttm', count);
       },
-      TTMUtils.getInstance().isMTFSwitch(),
+      transfer.isMTFSwitch(),
     );
-    pricing.setPricingExecute('N');
+    transfer.setPricingExecute('N');
   }
 
   updateLandingPagePCAlertsCount(avoidCache = false): void {

@@ -78,6 +78,7 @@ export interface ProfileGroup {
   DisplayTempCardInd?: number;
   DisplayTTMInd?: number;
   DisplayRefillRenewalInd?: number;
+  MailOnlyId?: string;
   BenefitProfileFields?: { Field?: BenefitProfileField[] };
   Membership?: ProfileMembership;
   [field: string]: unknown;

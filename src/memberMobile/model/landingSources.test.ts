@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadModule } from '../../framework/loader';
+import { LANDING_SOURCE_MODULES, provideLandingSource, withLandingSource } from './landingSources';
+import type { CareAlertCountSource } from './landingSources';
+
+vi.mock('../../framework/loader', () => ({ loadModule: vi.fn() }));
+
+const careAlerts: CareAlertCountSource = { householdAlertCount: vi.fn() };
+
+beforeEach(() => {
+  vi.mocked(loadModule).mockReset();
+});
+
+describe('landing sources', () => {
+  it('loads the feature entry when nothing was provided, then uses what loading provided', async () => {
+    vi.mocked(loadModule).mockImplementation(async () => {
+      provideLandingSource('careAlerts', careAlerts);
+      return {};
+    });
+    const use = vi.fn();
+    const unavailable = vi.fn();
+    withLandingSource('careAlerts', use, unavailable);
+    expect(use).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(use).toHaveBeenCalledWith(careAlerts));
+    expect(loadModule).toHaveBeenCalledWith(LANDING_SOURCE_MODULES.careAlerts);
+    expect(unavailable).not.toHaveBeenCalled();
+
+    // Once provided, the source is used at once and nothing loads again.
+    const again = vi.fn();
+    withLandingSource('careAlerts', again, unavailable);
+    expect(again).toHaveBeenCalledWith(careAlerts);
+    expect(loadModule).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the entry cannot load', true],
+    ['the entry provides nothing', false],
+  ])('tells the caller when %s', async (_case, fails) => {
+    if (fails) vi.mocked(loadModule).mockRejectedValue(new Error('offline'));
+    else vi.mocked(loadModule).mockResolvedValue({});
+    const use = vi.fn();
+    const unavailable = vi.fn();
+    withLandingSource('transfer', use, unavailable);
+    await vi.waitFor(() => expect(unavailable).toHaveBeenCalledOnce());
+    expect(use).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,6 @@
+/**
+ * The price-a-medication module's public entry: what other modules may use
+ * of it. Everything else in the folder is the module's own.
+ */
+export { default as generalFlowTemplates } from './view/en-us/generalFlow';
+export type { GeneralMessageData } from './view/en-us/generalFlow';

@@ -1,0 +1,26 @@
+/** Types of the module-boundary lint rules (written in JavaScript so ESLint's config loads them as they are). */
+import type { Rule } from 'eslint';
+
+export interface ImportEdge {
+  target: string;
+  typeOnly: boolean;
+}
+export type ImportGraph = Map<string, ImportEdge[]>;
+
+export function isTestFile(file: string): boolean;
+export function moduleOf(srcRoot: string, file: string): string | undefined;
+export function layerOf(module: string): number;
+export function boundaryProblem(srcRoot: string, file: string, target: string): string | undefined;
+export function readImportGraph(srcRoot: string): ImportGraph;
+export function folderEdges(srcRoot: string, graph: ImportGraph): Map<string, Set<string>>;
+export function cycleProblem(
+  srcRoot: string,
+  graph: ImportGraph,
+  folders: Map<string, Set<string>>,
+  file: string,
+  target: string,
+  typeOnly: boolean,
+): string | undefined;
+export function moduleBoundaryRules(
+  srcRoot: string,
+): Record<'layering' | 'no-cycles', Rule.RuleModule>;
