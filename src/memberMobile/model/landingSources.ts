@@ -64,6 +64,7 @@ export interface TransferPatient {
   patientLastName: string;
   relCode: string;
   gender: string;
+  /** The patient's `AgnInd`. */
   valAgnInd: string;
   benefitGroup: string;
   cardGroup: string;
@@ -71,6 +72,7 @@ export interface TransferPatient {
 
 /** What the counts read of the transfer module's patient profile. */
 export interface TransferProfile {
+  /** The membership's location number, as the profile holds it. */
   dispLocNo: string;
   systemcode: string;
   fenwarFlag: string;
@@ -79,6 +81,7 @@ export interface TransferProfile {
   groupId: string;
   submittedId: string;
   mailOnlyId: string;
+  /** The membership's `MembershipId`. */
   memberId: string;
   ppoId: string;
   zip: string;
@@ -130,7 +133,8 @@ export interface SelectedOpportunity {
   productId: string | number;
 }
 
-export interface CostComparisonRequest {
+/** The member fields of the pricing request, and those of one patient. */
+export interface CostComparisonRequest extends TransferPatient {
   dispLocNo: string;
   hash: string;
   groupId: string;
@@ -138,13 +142,6 @@ export interface CostComparisonRequest {
   ppoId: string;
   city: string;
   state: string;
-  patientFirstName: string;
-  patientLastName: string;
-  relCode: string;
-  gender: string;
-  valAgnInd: string;
-  benefitGroup: string;
-  cardGroup: string;
 }
 
 /** What the savings rule reads of one priced drug. */

@@ -6,6 +6,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
+import type { OpportunitiesRequest } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
@@ -25,18 +26,8 @@ export { TTMPatientProfile } from './ttmPatientProfile';
 export const TTM_OPPORTUNITIES_URL = '/mobile/services/getTTMOpportunitiesMobile';
 
 /** What the opportunities request is built from. */
-export interface TTMOppsRequest {
-  /** "Y" asks the service to filter by prior authorization. */
-  priorAuthFilter: string;
-  groupId: string;
-  submittedId: string;
-  mailOnlyId: string;
-  locationNumber: string;
-  /** The membership id. */
-  memberId: string;
-  /** The `Patient` elements, as `getTTMPatientRequest` gives them. */
-  ttmPatientRequest: string;
-}
+/** The opportunities request; the landing page's transfer count asks with the same shape. */
+export type TTMOppsRequest = OpportunitiesRequest;
 
 /** Why no opportunities came: "error" (no usable answer or no profile), or the failed request. */
 export type TTMOppsFailure = string | ServiceError;

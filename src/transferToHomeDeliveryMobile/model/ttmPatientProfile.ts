@@ -2,19 +2,12 @@
  * The transfer patient profile: what the transfer requests need of the
  * member profile, read once into plain texts.
  */
+import type { TransferPatient, TransferProfile } from '../../memberMobile/model/landingSources';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 
-export interface TTMPatient {
+export interface TTMPatient extends TransferPatient {
   patientId: string;
-  patientFirstName: string;
-  patientLastName: string;
-  relCode: string;
-  gender: string;
-  /** The patient's `AgnInd`. */
-  valAgnInd: string;
-  benefitGroup: string;
-  cardGroup: string;
   personNbr: string;
   /** Year, month, day as eight digits. */
   dateOfBirth: string;
@@ -24,24 +17,9 @@ export interface TTMPatient {
   hhvInd: string;
 }
 
-export interface TTMMobileProfile {
-  /** The membership's location number, as the profile holds it. */
-  dispLocNo: string;
-  systemcode: string;
-  fenwarFlag: string;
-  ohiInd: string;
-  activeDutyFlag: string;
-  groupId: string;
-  submittedId: string;
-  mailOnlyId: string;
-  /** The membership's `MembershipId`. */
-  memberId: string;
-  ppoId: string;
+export interface TTMMobileProfile extends TransferProfile {
   /** The session's hash token: sent with pricing, never logged. */
   hashtoken: string;
-  zip: string;
-  city: string;
-  state: string;
   /** The drug-list effective date (eight digits), empty when the plan has none. */
   glimmetEffectiveDate: string;
   patients: TTMPatient[];

@@ -5,6 +5,10 @@
  */
 import Logger from '../../framework/logging/logger';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
+import type {
+  CostComparisonRequest,
+  SelectedOpportunity,
+} from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -17,36 +21,11 @@ export const PRICING_URL = '/consumer/services/TTMMultipleDrugPricingDetails';
 /** What the error callback gets first for every failure. */
 export const SERVICE_FAILURE = 'SERVICE_FAILURE';
 
-/** One opportunity chosen for pricing. */
-export interface SelectedOpportunity {
-  ndc: string;
-  personnbr: string;
-  dawcode: string;
-  dayssupply: number;
-  qtydispensed: number;
-  prescriberFirstName: string;
-  prescriberLastName: string;
-  prescriberNpi: number;
-  productId: string | number;
-}
-
-/** The member fields of the pricing request (the patient fields are of one patient). */
-export interface CostComparisonRequest {
-  dispLocNo: string;
-  hash: string;
-  groupId: string;
-  zip: string;
-  ppoId: string;
-  city: string;
-  state: string;
-  patientFirstName: string;
-  patientLastName: string;
-  relCode: string;
-  gender: string;
-  valAgnInd: string;
-  benefitGroup: string;
-  cardGroup: string;
-}
+// The shapes the landing page's transfer count shares with this model.
+export type {
+  CostComparisonRequest,
+  SelectedOpportunity,
+} from '../../memberMobile/model/landingSources';
 
 /**
  * One drug of one person, priced both ways. Amounts are what the patient
