@@ -88,6 +88,32 @@ export class ServiceError extends Error implements FailureDetails {
   }
 }
 
+/** Members of a failure that an error record of the service cannot replace. */
+const FIXED_FAILURE_MEMBERS = new Set([
+  'name',
+  'stack',
+  'kind',
+  'method',
+  'url',
+  'headers',
+  'responseText',
+  'body',
+]);
+
+/**
+ * The error with the parsed error record's own members on it as well
+ * (`status`, `code`, `message` and the rest), as REST callers read them;
+ * the failure details that say what happened on the wire stay as they are.
+ */
+export function withRecordMembers(error: ServiceError, record: unknown): ServiceError {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return error;
+  for (const [name, value] of Object.entries(record)) {
+    if (FIXED_FAILURE_MEMBERS.has(name)) continue;
+    Object.defineProperty(error, name, { value, enumerable: true, configurable: true });
+  }
+  return error;
+}
+
 /** Called with the parsed answer, the status text and the answer itself. */
 export type SuccessCallback<T = unknown> = (
   data: T,
@@ -508,7 +534,10 @@ export default class Model<Events extends EventMap = EventMap> extends EventEmit
         return;
       }
     }
-    if (typeof error === 'function') error(new ServiceError(failure, body));
+    if (typeof error === 'function') {
+      const serviceError = new ServiceError(failure, body);
+      error(addStatus ? withRecordMembers(serviceError, body) : serviceError);
+    }
   }
 
   private requestOptions(options: ModelAjaxOptions): ModelRequestOptions {

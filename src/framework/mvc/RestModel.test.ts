@@ -122,6 +122,25 @@ describe('RestModel.ajax outcomes', () => {
     expect(serviceError.body).toEqual({ code: 'E1', status: 500 });
   });
 
+  it("puts the error record's own members on the failure, the wire details staying", async () => {
+    const record = { code: 'E7', message: 'Card declined', field: 'cvv', url: 'elsewhere' };
+    stubFetch(() =>
+      reply(record, { status: 422, headers: { 'Content-Type': 'application/json' } }),
+    );
+    const error = vi.fn();
+    await auth.ajax({ path: '/p' }, undefined, error);
+    const [failure] = error.mock.calls[0] as [ServiceError & Record<string, unknown>];
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({
+      status: 422,
+      code: 'E7',
+      message: 'Card declined',
+      field: 'cvv',
+    });
+    expect(failure.url).toContain('/p');
+    expect(failure.kind).toBe('http');
+  });
+
   it('leaves a JSON error body that is not a record as it is', async () => {
     stubFetch(() => reply('down', { status: 503 }));
     const error = vi.fn();
