@@ -10,19 +10,14 @@
  * on an entry that a forced call has replaced still get their own outcome.
  */
 import type Logger from '../../framework/logging/logger';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
+import type { CallbackRunner, InFlightRecord } from './inFlight';
 
 export type CachedSuccess<T> = (result: T) => void;
 export type CachedError<F> = (failure: F) => void;
 
-export interface CacheEntry<T, F> {
-  successCallbacks: CachedSuccess<T>[];
-  errorCallbacks: CachedError<F>[];
-  /** The answer after success, the failure value after failure; none before completion. */
-  result: T | F | undefined;
-  /** False while the request is in flight. */
-  complete: boolean;
-  success: boolean;
-}
+/** An operation's shared request: the in-flight record of one answer or one failure. */
+export type CacheEntry<T, F> = InFlightRecord<[result: T], [failure: F]>;
 
 /** Where an operation keeps its one entry. */
 export interface CacheSlot<T, F> {
@@ -59,17 +54,18 @@ export function cachedRequest<T, F>(
   start: StartRequest<T, F>,
 ): void {
   const { slot, name, requestName, log } = options;
+  const run = guardedRunner(log, name);
   const current = slot.get();
   if (current && !avoidCache) {
     if (!current.complete) {
       log.info(`${name} - CH - request in progress`);
-      current.successCallbacks.push(success);
-      current.errorCallbacks.push(error);
+      joinInFlight(current, success, error);
       return;
     }
     if (current.success) {
       log.info(`${name} - CH - success`);
-      runEach(log, name, [success], current.result as T);
+      const result = current.result as T;
+      run(() => success(result));
       return;
     }
     log.info(`${name} - CH - error`);
@@ -78,13 +74,7 @@ export function cachedRequest<T, F>(
     log.info(`${name} - cache miss`);
   }
 
-  const entry: CacheEntry<T, F> = {
-    successCallbacks: [success],
-    errorCallbacks: [error],
-    result: undefined,
-    complete: false,
-    success: false,
-  };
+  const entry: CacheEntry<T, F> = newInFlight([success], [error]);
   slot.set(entry);
   try {
     options.onSend?.();
@@ -95,24 +85,12 @@ export function cachedRequest<T, F>(
   const done = (result: T): void => {
     if (entry.complete) return;
     log.info(`${name} - successful return from ${requestName}`);
-    entry.result = result;
-    entry.complete = true;
-    entry.success = true;
-    const callbacks = entry.successCallbacks;
-    entry.successCallbacks = [];
-    entry.errorCallbacks = [];
-    runEach(log, name, callbacks, result);
+    succeedInFlight(entry, [result], run);
   };
   const fail = (failure: F): void => {
     if (entry.complete) return;
     log.info(`${name} - error return from ${requestName}`);
-    entry.result = failure;
-    entry.complete = true;
-    entry.success = false;
-    const callbacks = entry.errorCallbacks;
-    entry.successCallbacks = [];
-    entry.errorCallbacks = [];
-    runEach(log, name, callbacks, failure);
+    failInFlight(entry, [failure], run);
   };
   try {
     start(done, fail);
@@ -123,17 +101,12 @@ export function cachedRequest<T, F>(
 }
 
 /** One caller's fault must not keep the outcome from the callers after it. */
-function runEach<V>(
-  log: Logger,
-  name: string,
-  callbacks: Array<(value: V) => void>,
-  value: V,
-): void {
-  for (const callback of callbacks) {
+function guardedRunner(log: Logger, name: string): CallbackRunner {
+  return (call) => {
     try {
-      callback(value);
+      call();
     } catch (problem) {
       log.error(`${name} - callback failed`, problem);
     }
-  }
+  };
 }

@@ -1,10 +1,10 @@
 /**
- * The profile fetch record: one profile request shared by every caller who
- * asks while it is in flight. Callbacks run in the order they were queued;
- * the flags are set before any of them runs, so a callback that asks again
- * is answered at once from the ended record.
+ * The profile fetch record: the shared in-flight record of the one profile
+ * request, which also keeps what went wrong after a failure.
  */
 import type MobileProfile from './MemberMobileProfile';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
+import type { CallbackRunner, InFlightRecord } from './inFlight';
 
 export type ProfileCallback = (profile: MobileProfile) => void;
 /**
@@ -14,45 +14,30 @@ export type ProfileCallback = (profile: MobileProfile) => void;
  */
 export type ProfileErrorCallback = (code: string, message?: string) => void;
 
-export interface ProfileFetchRecord {
-  successCallbacks: ProfileCallback[];
-  errorCallbacks: ProfileErrorCallback[];
-  /** The profile after success, the failure code after failure; nothing before the end. */
-  result: MobileProfile | string | undefined;
+/** The profile's in-flight record, with what went wrong after a failure. */
+export interface ProfileFetchRecord extends InFlightRecord<
+  [profile: MobileProfile],
+  [code: string, message?: string]
+> {
   /** After failure, what went wrong; empty otherwise. */
   message: string;
-  /** False while the request is in flight. */
-  complete: boolean;
-  /** True when the request ended with a profile. */
-  success: boolean;
 }
 
-/** Runs one callback; the model passes a runner that keeps one fault from stopping the rest. */
-export type CallbackRunner = (call: () => void) => void;
+export type { CallbackRunner };
 
 export function newProfileFetch(
   successCallbacks: ProfileCallback[],
   errorCallbacks: ProfileErrorCallback[],
 ): ProfileFetchRecord {
-  return {
-    successCallbacks,
-    errorCallbacks,
-    result: undefined,
-    message: '',
-    complete: false,
-    success: false,
-  };
+  return { ...newInFlight(successCallbacks, errorCallbacks), message: '' };
 }
 
 /** Queues a caller on a record still in flight. */
-export function joinProfileFetch(
+export const joinProfileFetch: (
   record: ProfileFetchRecord,
   success: ProfileCallback,
   failure: ProfileErrorCallback,
-): void {
-  record.successCallbacks.push(success);
-  record.errorCallbacks.push(failure);
-}
+) => void = joinInFlight;
 
 /** Ends the record with a profile; a record that has already ended is left as it is. */
 export function endInSuccess(
@@ -60,15 +45,7 @@ export function endInSuccess(
   profile: MobileProfile,
   run: CallbackRunner,
 ): void {
-  if (record.complete) return;
-  record.result = profile;
-  record.complete = true;
-  record.success = true;
-  // A callback may queue more callers; they are answered at once, not from this list.
-  const callbacks = record.successCallbacks;
-  record.successCallbacks = [];
-  record.errorCallbacks = [];
-  for (const callback of callbacks) run(() => callback(profile));
+  succeedInFlight(record, [profile], run);
 }
 
 /** Ends the record in failure; a record that has already ended is left as it is. */
@@ -79,12 +56,6 @@ export function endInFailure(
   run: CallbackRunner,
 ): void {
   if (record.complete) return;
-  record.result = code;
   record.message = message;
-  record.complete = true;
-  record.success = false;
-  const callbacks = record.errorCallbacks;
-  record.successCallbacks = [];
-  record.errorCallbacks = [];
-  for (const callback of callbacks) run(() => callback(code, message));
+  failInFlight(record, [code, message], run);
 }
