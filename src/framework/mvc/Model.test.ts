@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logging/logger';
 import Model, { DEFAULT_APP_NAME, ServiceError, requestTimestamp } from './Model';
-import type { ModelAjaxOptions } from './Model';
+import type { ErrorCallback, ModelAjaxOptions } from './Model';
 import RestModel from './RestModel';
 import { setSessionHooks } from './requestHooks';
+import { setDefaultRequestTimeout } from './requestTimeout';
 import { neverAnswers, reply, sessionStub, stubFetch } from './__fixtures__/fetchStub';
 
 class AccountModel extends Model {
@@ -211,6 +212,31 @@ describe('Model.ajax outcomes', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout', status: 0 }));
+  });
+
+  it.each([
+    ['ajax', (fail: ErrorCallback) => model.ajax('x', undefined, fail)],
+    ['loadFile', (fail: ErrorCallback) => model.loadFile({ path: '/a.json' }, undefined, fail)],
+    [
+      'a REST model',
+      (fail: ErrorCallback) => new AccountRestModel().ajax({ path: '/x' }, undefined, fail),
+    ],
+  ])('%s without a limit of its own ends at the default limit', async (_name, send) => {
+    vi.useFakeTimers();
+    setDefaultRequestTimeout(2000);
+    try {
+      stubFetch(neverAnswers);
+      const error = vi.fn();
+      const done = send(error);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout', status: 0 }));
+    } finally {
+      setDefaultRequestTimeout();
+    }
   });
 
   it('signs out on a 401 of an authenticated session without calling back', async () => {

@@ -10,6 +10,7 @@ import type { EventMap } from '../util/EventEmitter';
 import Logger from '../logging/logger';
 import { sessionHooks } from './requestHooks';
 import type { SessionHooks } from './requestHooks';
+import { requestTimeout } from './requestTimeout';
 
 /** Application name sent in the `appname` header until `setAppName` is called. */
 export const DEFAULT_APP_NAME = 'riziz';
@@ -131,7 +132,7 @@ export interface TransportRequest {
   data: unknown;
   dataType: DataType;
   headers: Record<string, string>;
-  /** Milliseconds to wait for the whole answer; no limit when absent. */
+  /** Milliseconds to wait for the whole answer; the default limit when absent. */
   timeout?: number;
 }
 
@@ -155,8 +156,8 @@ export function requestTimestamp(now: Date = new Date()): string {
 }
 
 /**
- * Sends one request and reads its answer. Never rejects: every failure comes
- * back as failure details.
+ * Sends one request and reads its answer within its time limit. Never
+ * rejects: every failure, a time-out included, comes back as failure details.
  */
 export async function sendRequest(request: TransportRequest): Promise<TransportOutcome> {
   const method = request.method.toUpperCase();
@@ -183,13 +184,10 @@ export async function sendRequest(request: TransportRequest): Promise<TransportO
 
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    request.timeout !== undefined && request.timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, request.timeout)
-      : undefined;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeout(request.timeout));
   let response: Response | undefined;
   let text: string;
   try {
