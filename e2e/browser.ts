@@ -59,7 +59,12 @@ export function useBrowser(): () => Browser {
 /** Switches a sample-service fault on, or every fault off when none is given. */
 export async function setFault(
   baseUrl: string,
-  fault?: { match: string; mode: '500' | '401' | 'malformed' | 'slow'; times?: number },
+  fault?: {
+    match: string;
+    mode: '500' | '401' | 'malformed' | 'slow';
+    times?: number;
+    delayMs?: number;
+  },
 ): Promise<void> {
   await fetch(
     `${baseUrl}/__mock/faults`,

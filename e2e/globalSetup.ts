@@ -5,12 +5,18 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The request time limit the app under test runs with. */
+    requestTimeoutMs: number;
   }
 }
 
 let server: ViteDevServer | undefined;
 
+/** Request time limit of the app under test: short, so tests can wait it out. */
+const TEST_REQUEST_TIMEOUT_MS = 5000;
+
 export async function setup(project: TestProject): Promise<void> {
+  process.env.VITE_REQUEST_TIMEOUT_MS ??= String(TEST_REQUEST_TIMEOUT_MS);
   server = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1' },
@@ -20,6 +26,7 @@ export async function setup(project: TestProject): Promise<void> {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('dev server has no address');
   project.provide('baseUrl', url.replace(/\/$/, ''));
+  project.provide('requestTimeoutMs', Number(process.env.VITE_REQUEST_TIMEOUT_MS));
 }
 
 export async function teardown(): Promise<void> {

@@ -1,0 +1,88 @@
+/**
+ * What the member meets when things go wrong: services that answer too late,
+ * content in its several forms or broken, and saved links while signed out.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER, signInSample } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const requestTimeoutMs = inject('requestTimeoutMs');
+// The sign-in screen's own address, as a member keeps it.
+const SIGN_IN = `${baseUrl}/#/memberMobile/auth/login/`;
+
+afterEach(() => setFault(baseUrl));
+
+/** The sign-in form on the start page, ready to take a member's entries. */
+async function signInForm(page: Page) {
+  const form = page.locator('#loginFormSimple');
+  await form.getByRole('textbox', { name: 'Username' }).waitFor({ state: 'visible' });
+  // The form is armed once the sign-in section has rendered.
+  await page.waitForFunction(() => document.querySelector('._contentArea._selected') !== null);
+  return form;
+}
+
+async function signInAsMember(page: Page): Promise<void> {
+  const form = await signInForm(page);
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** The loading box is gone and the menu button takes a press. */
+async function expectPageUsable(page: Page): Promise<void> {
+  await page.locator('._pageLoader').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Menu' }).click({ trial: true, timeout: 2000 });
+}
+
+describe('a service that answers too late', () => {
+  // Well past the app's request limit, well inside the test's own.
+  const slow = (match: string) =>
+    setFault(baseUrl, { match, mode: 'slow', delayMs: requestTimeoutMs + 10_000 });
+
+  /** Signs in while `service` answers too late; the member is told within the limit. */
+  async function signInWhileSlow(page: Page, service: string): Promise<void> {
+    await page.goto(SIGN_IN);
+    await signInForm(page);
+    await slow(service);
+    const pressed = Date.now();
+    await signInAsMember(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Unable to log in' });
+    await dialog.waitFor({ timeout: requestTimeoutMs + 5000 });
+    expect(Date.now() - pressed).toBeLessThan(requestTimeoutMs + 5000);
+    await expect(page.locator('._pageLoader').isVisible()).resolves.toBe(false);
+    await dialog.getByRole('link', { name: 'OK' }).click();
+    await setFault(baseUrl);
+  }
+
+  it('the sign-in: the member is told, and signing in again works', async () => {
+    const { page, errors } = await newPage(browser);
+    await signInWhileSlow(page, 'consumer/services/Login');
+    await expectPageUsable(page);
+    await signInAsMember(page);
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the profile after sign-in: the member is told and signed out to the start', async () => {
+    const { page, errors } = await newPage(browser);
+    await signInWhileSlow(page, 'MobilePatientProfileInfo');
+    await page.waitForFunction(() => location.hash.includes('loggedout=true'));
+    await expectPageUsable(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('the profile at start: the sign-in page comes back within the limit', async () => {
+    const { page, errors } = await newPage(browser);
+    await signInSample(page, baseUrl);
+    await slow('MobilePatientProfileInfo');
+    await page.goto(`${baseUrl}/`);
+    await page.locator('._pageLoader').waitFor({ state: 'visible' });
+    await signInForm(page);
+    await expectPageUsable(page);
+    expect(errors).toEqual([]);
+  });
+});
