@@ -86,3 +86,54 @@ describe('a service that answers too late', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a saved link to a signed-in screen, opened while signed out', () => {
+  /** Through one sign-in screen to the FAQ, and nowhere else. */
+  async function expectFaqAfterSignIn(page: Page): Promise<void> {
+    const hashes: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) hashes.push(new URL(frame.url()).hash);
+    });
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/auth/login/'));
+    await signInForm(page);
+    expect(await page.evaluate(() => location.hash)).toBe(
+      '#/memberMobile/auth/login/memberMobile/faq',
+    );
+    await signInAsMember(page);
+    await page.getByRole('heading', { name: 'How can I get help?' }).waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/memberMobile/faq');
+    const signInRoutes = hashes.filter((hash) => hash.includes('/auth/login/'));
+    expect(
+      signInRoutes.every((hash) => hash === '#/memberMobile/auth/login/memberMobile/faq'),
+    ).toBe(true);
+  }
+
+  it('typed or saved as the address: signing in leads to that screen', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${baseUrl}/#/memberMobile/faq`);
+    await expectFaqAfterSignIn(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('an old saved sign-in address carrying a sign-in route leads to the screen behind it', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(
+      `${baseUrl}/#/memberMobile/auth/login/memberMobile/auth/login/memberMobile/faq`,
+    );
+    await signInForm(page);
+    await signInAsMember(page);
+    await page.getByRole('heading', { name: 'How can I get help?' }).waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/memberMobile/faq');
+    expect(errors).toEqual([]);
+  });
+
+  it('carried by the deep-link cookie: signing in leads to that screen', async () => {
+    const { page, errors } = await newPage(browser);
+    await page
+      .context()
+      .addCookies([{ name: 'URL_COOKIE', value: '#/memberMobile/faq', url: `${baseUrl}/` }]);
+    await page.goto(`${baseUrl}/`);
+    await expectFaqAfterSignIn(page);
+    expect(errors).toEqual([]);
+  });
+});

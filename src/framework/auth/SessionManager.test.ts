@@ -332,6 +332,13 @@ describe('routes', () => {
       'abc',
       'memberMobile/auth/login/abc',
     ],
+    [
+      'already on the sign-in route: the route behind it, not a second sign-in route',
+      member,
+      '#/memberMobile/auth/login/memberMobile/faq',
+      undefined,
+      'memberMobile/auth/login/memberMobile/faq',
+    ],
     ['"!" route left alone', { loginUrl: '!/' }, '#/claimsHistoryMobile/index', undefined, '!/'],
     ['empty loginUrl falls back', { loginUrl: '' }, '#/a/b', undefined, '/auth/auth/login/a/b'],
     ['no profile', null, '', undefined, '/auth/auth/login/'],

@@ -14,6 +14,7 @@ import { setSessionHooks } from '../mvc/requestHooks';
 import type { SessionHooks } from '../mvc/requestHooks';
 import CipherHandler, { bindToSession } from '../util/CipherHandler';
 import EventEmitter from '../util/EventEmitter';
+import { routeBehindLogin } from './loginRoute';
 import RoleHandler, { instanceOf } from './RoleHandler';
 import type { RoleLoadCallback, RoleProviderClass, SingleInstanceClass } from './RoleHandler';
 
@@ -312,14 +313,15 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
   /**
    * Goes to the sign-in route. Without a suffix the current route is
    * appended, so that the member comes back to it after signing in (a route
-   * beginning with "!" leaves the app and gets nothing appended).
+   * beginning with "!" leaves the app and gets nothing appended). When the
+   * current route is itself a sign-in route, the route behind it is taken.
    */
   redirectToLogin(suffix?: string): void {
     const login = this.getLoginUrl();
     let destination: string;
     if (isNonEmptyText(suffix)) destination = login + suffix;
     else if (login.startsWith('!')) destination = login;
-    else destination = login + currentRoute();
+    else destination = login + routeBehindLogin(currentRoute(), login);
     this.log.debug('Redirect to login. URL = ', routeOnly(destination));
     Router.getInstance().redirect(destination);
   }

@@ -762,6 +762,9 @@ describe('signInDestination', () => {
     [['memberMobile'], {}, LANDING_ROUTE],
     [['memberMobile', 'index', '..\\x'], {}, LANDING_ROUTE],
     [['memberMobile', 'in dex'], {}, LANDING_ROUTE],
+    [['memberMobile', 'auth', 'login', 'memberMobile', 'faq'], {}, '/memberMobile/faq'],
+    [['memberMobile', 'auth', 'login', 'memberMobile', 'auth', 'login'], { a: '1' }, '/?a=1'],
+    [['memberMobile', 'auth', 'login', '', 'evil.example'], {}, LANDING_ROUTE],
   ])('%j with %j goes to %s', (path, vars, expected) => {
     expect(signInDestination(path, vars)).toBe(expected);
   });

@@ -15,6 +15,7 @@
  */
 import AuthController from '../../auth/controller/auth';
 import { isInAppPath } from '../../auth/util/returnRoute';
+import { routeBehindLogin } from '../../framework/auth/loginRoute';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import validator from '../../components/component/validator';
 import { registry } from '../../framework/registry';
@@ -145,7 +146,9 @@ function failureSummary(failure: unknown): Record<string, unknown> {
  * path goes to the default route, anything else to the landing page.
  */
 export function signInDestination(pathParams: readonly string[], urlVars?: UrlVars): string {
-  const path = pathParams.length === 1 && pathParams[0] === '' ? [] : [...pathParams];
+  // A sign-in route behind the sign-in route (an old saved address) stands for the route behind it.
+  const behind = routeBehindLogin(pathParams.join('/'), LOGIN_URL).split('/');
+  const path = behind.length === 1 && behind[0] === '' ? [] : behind;
   if (path.length > 0 && !(isInAppPath(path) && Object.hasOwn(registry._modules, path[0]))) {
     return LANDING_ROUTE;
   }
