@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logging/logger';
-import Model, { DEFAULT_APP_NAME, ServiceError, requestTimestamp } from './Model';
+import Model, { DEFAULT_APP_NAME, ServiceError, parseXml, requestTimestamp } from './Model';
 import type { ErrorCallback, ModelAjaxOptions } from './Model';
 import RestModel from './RestModel';
 import { setSessionHooks } from './requestHooks';
@@ -330,5 +330,31 @@ describe('single instances', () => {
     expect(AccountModel.getInstance()).toBe(standIn);
     AccountModel.setInstance();
     expect(AccountModel.getInstance()).not.toBe(standIn);
+  });
+});
+
+describe('parseXml', () => {
+  it.each([
+    ['a document', '<R><N>4</N></R>', 'R'],
+    ['a document after a byte-order mark', '\uFEFF<?xml version="1.0"?><R/>', 'R'],
+    ['a document after blanks', '\n  <R/>', 'R'],
+    ['an answer with an element of its own named parsererror', '<R><parsererror/></R>', 'R'],
+    ['a cut-off document', '<R><N>4</N', undefined],
+    ['two roots', '<R/><S/>', undefined],
+  ])('%s', (_name, text, root) => {
+    expect(parseXml(text)?.documentElement.nodeName).toBe(root);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['JSON', '{"StatusCode":"0000"}'],
+    ['plain text', 'Service Unavailable'],
+    ['a web page', '<!DOCTYPE html><html><body>Down for maintenance</body></html>'],
+    ['a web page without a doctype', '<html lang="en"><body/></html>'],
+  ])('never hands %s to the parser', (_name, text) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    expect(parseXml(text)).toBeUndefined();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });

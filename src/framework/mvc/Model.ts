@@ -265,24 +265,33 @@ function parseBody(text: string, dataType: DataType): Parsed {
 }
 
 // Browsers do not throw on bad XML: they answer a document holding a
-// "parsererror" element, whose namespace differs between engines. It is
-// learnt once from a document that cannot parse.
-let parserErrorNamespace: string | null | undefined;
+// "parsererror" element, in the XHTML namespace (Chromium, WebKit) or in
+// Mozilla's own (Firefox, jsdom). An answer's own element of that name has
+// neither.
+const PARSER_ERROR_NAMESPACES = [
+  'http://www.w3.org/1999/xhtml',
+  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
+];
 
-/** Parses XML text; undefined when the text is not well-formed XML. */
+/**
+ * Whether the text can be an XML document at all: after blanks (and a
+ * byte-order mark) it opens a tag, and not that of a web page (a server's
+ * error page, say). The label of the answer does not count: some services
+ * send their XML as text/html.
+ */
+export function looksLikeXml(text: string): boolean {
+  return /^\uFEFF?\s*</.test(text) && !/^\uFEFF?\s*<(!doctype\s+html|html[\s>])/i.test(text);
+}
+
+/** Parses XML text; undefined when the text is not well-formed XML, which never reaches the parser when it cannot be XML. */
 export function parseXml(text: string): Document | undefined {
-  const parser = new DOMParser();
+  if (!looksLikeXml(text)) return undefined;
   try {
-    const document = parser.parseFromString(text, 'application/xml');
-    if (parserErrorNamespace === undefined) {
-      const probe = parser.parseFromString('<', 'application/xml');
-      parserErrorNamespace = probe.getElementsByTagName('parsererror')[0]?.namespaceURI ?? null;
-    }
-    const errors =
-      parserErrorNamespace === null
-        ? document.getElementsByTagName('parsererror')
-        : document.getElementsByTagNameNS(parserErrorNamespace, 'parsererror');
-    return errors.length > 0 || !document.documentElement ? undefined : document;
+    const document = new DOMParser().parseFromString(text, 'application/xml');
+    const failed = PARSER_ERROR_NAMESPACES.some(
+      (namespace) => document.getElementsByTagNameNS(namespace, 'parsererror').length > 0,
+    );
+    return failed || !document.documentElement ? undefined : document;
   } catch {
     return undefined;
   }

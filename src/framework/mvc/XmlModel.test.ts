@@ -114,6 +114,16 @@ describe('XmlModel.getXml', () => {
       () => xmlReply('<Response><open>'),
       { kind: 'parse', status: 200, statusText: 'parsererror' },
     ],
+    [
+      'a JSON answer',
+      () => reply({ StatusCode: '0000' }),
+      { kind: 'parse', status: 200, statusText: 'parsererror' },
+    ],
+    [
+      'a web page, however well formed',
+      () => xmlReply('<!DOCTYPE html><html><body/></html>', 200, { 'Content-Type': 'text/html' }),
+      { kind: 'parse', status: 200, statusText: 'parsererror' },
+    ],
     ['an empty answer', () => reply(null, { status: 204 }), { kind: 'parse', status: 204 }],
     [
       'a network failure',
