@@ -82,4 +82,25 @@ describe('information pages in chromium', () => {
       .filter({ hasText: 'An unknown system error has occurred' });
     await alert.first().waitFor();
   });
+
+  it.each(['terms', 'privacy'])(
+    'a broken %s answer shows the page fallback with the message, never part of the answer',
+    async (name) => {
+      const route = name === 'terms' ? '#/memberMobile/termsOfUse' : '#/memberMobile/privacy';
+      const { page, errors } = await newPage(browser);
+      await signedInLanding(page);
+      await setFault(baseUrl, { match: 'cms/contentSections', mode: 'malformed' });
+      await openFromMenu(page, route);
+      const alert = page
+        .getByRole('dialog')
+        .filter({ hasText: 'An unknown system error has occurred' });
+      await alert.waitFor();
+      const shown = await page.locator('._contentArea._selected').innerText();
+      expect(shown).not.toMatch(/Privacy Policy|Terms of Use|We collect|Welcome to/);
+      // Closing it leads home.
+      await alert.getByRole('link').first().click();
+      await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+      expect(errors).toEqual([]);
+    },
+  );
 });

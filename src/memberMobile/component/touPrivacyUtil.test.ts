@@ -371,3 +371,86 @@ describe('error popup', () => {
     expect(layout.messages.map((m) => m.kind)).toEqual(['alert']);
   });
 });
+
+describe('answer forms of the content service', () => {
+  const VERSION =
+    '<h3>Terms &amp; conditions</h3><p>Read <a href="https://example.com/t">them</a>.</p>';
+  const SHOWN = 'Terms & conditionsRead them.';
+  const wrap = (body: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><sections><section><items><item><id>${TOU}</id><body>${body}</body></item></items></section></sections>`;
+  const escaped = wrap(escape(`<Current>${VERSION}</Current><Previous></Previous>`));
+  const numeric = (text: string) =>
+    text.replace(/[<>&"]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+  /** What the terms screen shows for the service's answer, and whether the error alert came. */
+  async function shownFor(body: string): Promise<{ text: string; alert: boolean }> {
+    stubFetch(() => reply(body, { raw: true, headers: { 'Content-Type': 'application/xml' } }));
+    const source = screen(TERMS_SCREEN);
+    const done = new Promise<void>((resolve) => {
+      const show = util.createSuccessCallback(source, '._termsOfUseContent', TOU);
+      const fail = util.showErrorMessage(source);
+      util.getTouContent(
+        (records) => {
+          show(records);
+          resolve();
+        },
+        () => {
+          fail();
+          resolve();
+        },
+      );
+    });
+    await done;
+    const area = source.target.querySelector('._termsOfUseContent');
+    return {
+      text: normalText(area?.textContent),
+      alert: layout.messages.some((message) => message.kind === 'alert'),
+    };
+  }
+
+  it.each([
+    ['escaped markup', escaped, { text: SHOWN, alert: false }],
+    [
+      'one CDATA section',
+      wrap(`<![CDATA[<Current>${VERSION}</Current><Previous></Previous>]]>`),
+      { text: SHOWN, alert: false },
+    ],
+    [
+      'CDATA split in two sections',
+      wrap(
+        `<![CDATA[<Current>${VERSION.slice(0, 20)}]]><![CDATA[${VERSION.slice(20)}</Current>]]>`,
+      ),
+      { text: SHOWN, alert: false },
+    ],
+    [
+      'numeric character references',
+      wrap(numeric(`<Current>${VERSION}</Current>`)),
+      { text: SHOWN, alert: false },
+    ],
+    [
+      'escaped and CDATA mixed',
+      wrap(`${escape('<Current>')}<![CDATA[${VERSION}]]>${escape('</Current>')}`),
+      { text: SHOWN, alert: false },
+    ],
+    [
+      'cut off halfway',
+      `${escaped.slice(0, Math.floor(escaped.length / 2))}<<`,
+      { text: 'Loading', alert: true },
+    ],
+    [
+      'cut off inside the current version',
+      escaped.slice(0, escaped.indexOf('them')),
+      { text: 'Loading', alert: true },
+    ],
+    ['empty', '', { text: 'Loading', alert: true }],
+    ['blank', '  \n', { text: 'Loading', alert: true }],
+    [
+      'an error page',
+      '<!DOCTYPE html><html><body>Service down</body></html>',
+      { text: 'Loading', alert: true },
+    ],
+    ['well formed without the document', wrap(''), { text: 'Loading', alert: true }],
+  ])('%s', async (_form, body, expected) => {
+    expect(await shownFor(body)).toEqual(expected);
+  });
+});

@@ -4,6 +4,7 @@
  * reading of an answer's text. The answers hold service markup; whoever
  * shows them parses it inertly and sanitises it.
  */
+import { looksLikeXml, parseXml } from '../../framework/mvc/Model';
 import { inertDocument } from '../component/contentMarkup';
 import { CONTENT_CLIENT, SECTIONS_EXAMPLE } from './contentSections';
 
@@ -75,4 +76,34 @@ export function resolveCharacterReferences(text: string): string {
   const field = inertDocument().createElement('textarea');
   field.innerHTML = text;
   return field.value;
+}
+
+/**
+ * The text of a content answer, read the same whatever form the service
+ * wrote its content in: escaped markup, character references or CDATA
+ * sections all come out as the markup they hold. An XML answer is read as
+ * XML, so one that is cut off or otherwise broken gives undefined rather
+ * than part of its text; any other answer has its character references
+ * resolved.
+ */
+export function contentAnswerText(answer: string): string | undefined {
+  if (!looksLikeXml(answer)) return resolveCharacterReferences(answer);
+  const document = parseXml(answer);
+  return document ? markupOf(document.documentElement) : undefined;
+}
+
+/** An element written back as markup, with its text (and CDATA) as the markup it holds. */
+function markupOf(node: Node): string {
+  if (node.nodeType === node.TEXT_NODE || node.nodeType === node.CDATA_SECTION_NODE) {
+    return node.nodeValue ?? '';
+  }
+  if (node.nodeType !== node.ELEMENT_NODE) return '';
+  const element = node as Element;
+  const attributes = Array.from(
+    element.attributes,
+    (attribute) =>
+      ` ${attribute.name}="${attribute.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`,
+  ).join('');
+  const content = Array.from(element.childNodes, markupOf).join('');
+  return `<${element.nodeName}${attributes}>${content}</${element.nodeName}>`;
 }

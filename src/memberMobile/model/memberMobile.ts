@@ -46,7 +46,7 @@ import {
   CMS_ERROR_URL,
   alfrescoRequest,
   errorMessageQuery,
-  resolveCharacterReferences,
+  contentAnswerText,
 } from './alfrescoContent';
 import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
 import {
@@ -510,12 +510,13 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     dataType: DataType = 'html',
   ): void {
     this.getText(ALFRESCO_SETTINGS.url, request, dataType, 'application/xml').then((outcome) => {
-      if (!outcome.ok) {
-        log.error('Content request failed', request?.section_ids, outcome.failure.status);
+      const answer = outcome.ok ? contentAnswerText(text(outcome.data)) : undefined;
+      if (answer === undefined) {
+        if (outcome.ok) log.error('Content answer is not well-formed XML', request?.section_ids);
+        else log.error('Content request failed', request?.section_ids, outcome.failure.status);
         if (typeof failure === 'function') this.run(() => failure());
         return;
       }
-      const answer = resolveCharacterReferences(text(outcome.data));
       if (typeof localCallback === 'function') this.run(() => localCallback(answer));
       if (typeof success === 'function') {
         this.run(() =>
