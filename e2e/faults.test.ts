@@ -137,3 +137,55 @@ describe('a saved link to a signed-in screen, opened while signed out', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the page policy', () => {
+  it('is sent as a header too, with framing by other sites refused', async () => {
+    const answer = await fetch(`${baseUrl}/`);
+    const header = answer.headers.get('Content-Security-Policy') ?? '';
+    expect(header).toContain("frame-ancestors 'none'");
+    expect(header).toContain("require-trusted-types-for 'script'");
+    expect(header).toContain('trusted-types riziz-template dompurify');
+  });
+
+  it('refuses markup that does not come through the template runtime, and refuses nothing on a walk', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __refused: string[] }).__refused = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.goto(SIGN_IN);
+    await signInAsMember(page);
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    for (const [link, shown] of [
+      ['#/memberMobile/privacy', 'Internet Privacy Policy'],
+      ['#/memberMobile/termsOfUse', 'Terms of Use'],
+      ['#/memberMobile/faq', 'How can I get help?'],
+    ]) {
+      await page.evaluate((href) => {
+        document.querySelector<HTMLAnchorElement>(`#mobi-menu-slideout a[href="${href}"]`)?.click();
+      }, link);
+      await page.getByRole('heading', { name: shown }).first().waitFor();
+    }
+    const refused = () =>
+      page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+    expect(await refused()).toEqual([]);
+    const raw = await page.evaluate(() => {
+      try {
+        document.body.insertAdjacentHTML('beforeend', '<b id="raw">raw</b>');
+        return 'written';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(raw).toBe('TypeError');
+    // Refused once by the page's own policy and once by the header's.
+    const refusals = await refused();
+    expect(refusals.length).toBeGreaterThan(0);
+    expect(new Set(refusals)).toEqual(new Set(['require-trusted-types-for trusted-types-sink']));
+    expect(await page.locator('#raw').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   SafeHtml,
   TextBuilder,
   escapeHtml,
   html,
   isSafeHtml,
+  parseInertHtml,
   render,
+  scriptUrl,
+  writeInert,
   safeUrl,
   sanitizedHtml,
   template,
@@ -244,5 +247,58 @@ describe('template functions and the text builder', () => {
 
   it('keeps SafeHtml from being made outside the runtime', () => {
     expect(() => new SafeHtml(Symbol('SafeHtml') as never, '<script>')).toThrow(TypeError);
+  });
+});
+
+describe('the page policy for DOM sinks', () => {
+  it('makes its one named policy on first use and sends rendered markup through it', async () => {
+    const created: string[] = [];
+    const passed: string[] = [];
+    vi.stubGlobal('trustedTypes', {
+      createPolicy: (name: string, rules: { createHTML(input: string): string }) => {
+        created.push(name);
+        return {
+          createHTML: (input: string) => {
+            passed.push(input);
+            return rules.createHTML(input);
+          },
+          createScriptURL: (input: string) => input,
+        };
+      },
+    });
+    vi.resetModules();
+    try {
+      const runtime = await import('./template');
+      const host = document.createElement('div');
+      runtime.render(host, runtime.html`<b>${'<i>'}</b>`);
+      runtime.render(host, runtime.html`<p>again</p>`);
+      expect(created).toEqual([runtime.TRUSTED_TYPES_POLICY]);
+      expect(passed).toEqual(['<b>&lt;i&gt;</b>', '<p>again</p>']);
+      expect(host.innerHTML).toBe('<p>again</p>');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
+
+  it('writes markup only into documents without a window', () => {
+    const inert = parseInertHtml('<p>a</p>');
+    expect(inert.defaultView).toBeNull();
+    const holder = inert.createElement('div');
+    writeInert(holder, '<img src=x onerror=alert(1)>');
+    expect(holder.querySelector('img')).not.toBeNull();
+    expect(() => writeInert(document.createElement('div'), '<b>x</b>')).toThrow(TypeError);
+  });
+
+  it.each([
+    ['/static/memberMobile/5.6.0/lib/x.js', true],
+    [`${window.location.origin}/lib/y.js`, true],
+    ['https://assets.example.com/launch.min.js', true],
+    ['http://assets.example.com/launch.min.js', false],
+    ['javascript:alert(1)', false],
+    ['data:text/javascript,1', false],
+  ])('scriptUrl of %s is allowed: %s', (address, allowed) => {
+    if (allowed) expect(scriptUrl(address)).toBe(address);
+    else expect(() => scriptUrl(address)).toThrow(TypeError);
   });
 });

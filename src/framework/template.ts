@@ -3,6 +3,12 @@
  * which escapes each interpolated value. Markup passes through unescaped only
  * as `SafeHtml`, made by `html` itself or by `sanitizedHtml` (DOMPurify output
  * of service markup) -- the one raw helper, easy to find in review.
+ *
+ * Under the page's Trusted Types policy this runtime owns the page's one
+ * policy: markup reaches the live page only as `SafeHtml` through `render`,
+ * text is parsed only into documents without a window (`parseInertHtml`,
+ * `writeInert`, `parseXmlText`), and scripts load only from checked
+ * addresses (`scriptUrl`). DOMPurify keeps its own policy for its parsing.
  */
 import DOMPurify from 'dompurify';
 
@@ -377,5 +383,72 @@ export function render(target: Element, content: SafeHtml): void {
   if (!SafeHtml.is(content)) {
     throw new TypeError('render takes markup from html`` or sanitizedHtml()');
   }
-  target.innerHTML = content.toString();
+  target.innerHTML = trusted().createHTML(content.toString());
+}
+
+// ---------------------------------------------------------------------------
+// Trusted Types: the page's one policy
+
+/** The policy's name, which the page policy's `trusted-types` list allows (with DOMPurify's "dompurify"). */
+export const TRUSTED_TYPES_POLICY = 'riziz-template';
+
+/** What the DOM's sinks take; plain texts where the browser has no Trusted Types. */
+interface SinkPolicy {
+  createHTML(input: string): string;
+  createScriptURL(input: string): string;
+}
+
+interface TrustedTypesFactory {
+  createPolicy(name: string, rules: SinkPolicy): SinkPolicy;
+}
+
+let policy: SinkPolicy | undefined;
+
+/**
+ * The policy, made on first use. Its rules let every text through: only the
+ * operations of this module call it, each on what it has already made safe
+ * (template markup, text bound for an inert document, a checked address).
+ */
+function trusted(): SinkPolicy {
+  if (policy) return policy;
+  const rules: SinkPolicy = { createHTML: (input) => input, createScriptURL: (input) => input };
+  const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
+  policy = factory ? factory.createPolicy(TRUSTED_TYPES_POLICY, rules) : rules;
+  return policy;
+}
+
+/** Parses markup into a document without a window, where nothing in it runs or loads. */
+export function parseInertHtml(markup: string): Document {
+  return new DOMParser().parseFromString(trusted().createHTML(markup), 'text/html');
+}
+
+/**
+ * Replaces the content of an element of a document without a window (one
+ * from `parseInertHtml`) with markup, to be read, never shown.
+ * @throws TypeError for an element of a page that has a window
+ */
+export function writeInert(element: Element, markup: string): void {
+  if (element.ownerDocument.defaultView !== null) {
+    throw new TypeError('writeInert writes only into a document without a window');
+  }
+  element.innerHTML = trusted().createHTML(markup);
+}
+
+/** Parses XML text; the browser answers a parse failure with a document holding its error element. */
+export function parseXmlText(text: string): Document {
+  return new DOMParser().parseFromString(trusted().createHTML(text), 'application/xml');
+}
+
+/**
+ * A script address the page may load: one of this site, or any https
+ * address (callers that load another site's script add its integrity hash).
+ * @throws TypeError for any other address
+ */
+export function scriptUrl(address: string): string {
+  const url = new URL(address, document.baseURI);
+  const sameSite = url.origin === window.location.origin && /^https?:$/.test(url.protocol);
+  if (!sameSite && url.protocol !== 'https:') {
+    throw new TypeError('scripts load only from this site or over https');
+  }
+  return trusted().createScriptURL(address);
 }

@@ -11,6 +11,7 @@ import Logger from '../logging/logger';
 import { sessionHooks } from './requestHooks';
 import type { SessionHooks } from './requestHooks';
 import { requestTimeout } from './requestTimeout';
+import { parseXmlText } from '../template';
 
 /** Application name sent in the `appname` header until `setAppName` is called. */
 export const DEFAULT_APP_NAME = 'riziz';
@@ -287,7 +288,7 @@ export function looksLikeXml(text: string): boolean {
 export function parseXml(text: string): Document | undefined {
   if (!looksLikeXml(text)) return undefined;
   try {
-    const document = new DOMParser().parseFromString(text, 'application/xml');
+    const document = parseXmlText(text);
     const failed = PARSER_ERROR_NAMESPACES.some(
       (namespace) => document.getElementsByTagNameNS(namespace, 'parsererror').length > 0,
     );

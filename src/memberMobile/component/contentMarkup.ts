@@ -5,7 +5,7 @@
  * and then either read as plain text or cut down to a small allow-list of
  * formatting elements before `sanitizedHtml` gives it its final cleaning.
  */
-import { sanitizedHtml } from '../../framework/template';
+import { parseInertHtml, sanitizedHtml, writeInert } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -14,13 +14,13 @@ const TEXT_NODE = 3;
 
 /** A document without a browsing context: its scripts never run and its handlers never fire. */
 export function inertDocument(): Document {
-  return new DOMParser().parseFromString('<!DOCTYPE html><html><body></body></html>', 'text/html');
+  return parseInertHtml('<!DOCTYPE html><html><body></body></html>');
 }
 
 /** The markup parsed as the content of a `div` of an inert document. */
 export function parseInert(markup: string): HTMLDivElement {
   const div = inertDocument().createElement('div');
-  div.innerHTML = markup;
+  writeInert(div, markup);
   return div;
 }
 

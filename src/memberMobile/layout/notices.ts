@@ -5,7 +5,7 @@
  * document and only its texts are shown, so nothing in either can run in
  * the page or restyle it.
  */
-import { render } from '../../framework/template';
+import { parseInertHtml, render } from '../../framework/template';
 import { contentHtml } from '../component/contentMarkup';
 import type { ContentSections } from '../model/contentSections';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
@@ -37,7 +37,7 @@ export function showEmergencyAlert(answer: ContentSections | undefined): void {
     if (item.id !== EMERGENCY_ALERT_SECTION) continue;
     if (typeof item.body !== 'string' || item.body.trim() === '') continue;
     // A parsed document that belongs to no window runs no scripts and loads no images.
-    const body = new DOMParser().parseFromString(item.body, 'text/html');
+    const body = parseInertHtml(item.body);
     const title = textOf(body, 'AlertTitle');
     const text = textOf(body, 'AlertDescription');
     for (const place of all('._emergencyAlertTitle')) place.textContent = title;

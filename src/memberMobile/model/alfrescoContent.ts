@@ -5,6 +5,7 @@
  * shows them parses it inertly and sanitises it.
  */
 import { looksLikeXml, parseXml } from '../../framework/mvc/Model';
+import { writeInert } from '../../framework/template';
 import { inertDocument } from '../component/contentMarkup';
 import { CONTENT_CLIENT, SECTIONS_EXAMPLE } from './contentSections';
 
@@ -74,7 +75,7 @@ export function errorMessageQuery(client: string, errorCode: string): Record<str
  */
 export function resolveCharacterReferences(text: string): string {
   const field = inertDocument().createElement('textarea');
-  field.innerHTML = text;
+  writeInert(field, text);
   return field.value;
 }
 

@@ -7,6 +7,7 @@
  * Content-Security-Policy; a blocked or missing script changes nothing else.
  */
 import Logger from '../../framework/logging/logger';
+import { scriptUrl } from '../../framework/template';
 
 export interface TagManagerSettings {
   /** The script's https address; empty for none. */
@@ -65,7 +66,7 @@ export class TagManager {
     }
     const doc = this.win.document;
     const script = doc.createElement('script');
-    script.src = this.settings.url;
+    script.src = scriptUrl(this.settings.url);
     script.integrity = this.settings.integrity;
     // Integrity checks of another host's file need a CORS request.
     script.crossOrigin = 'anonymous';

@@ -6,6 +6,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
+import { scriptUrl } from '../../framework/template';
 import EventEmitter from '../../framework/util/EventEmitter';
 import { isSameOriginAddress } from './StringUtils';
 import log from '../component/log';
@@ -65,7 +66,7 @@ export default class LoadUtils extends EventEmitter {
     const script = document.createElement('script');
     if (typeof onload === 'function') script.addEventListener('load', onload);
     if (typeof onerror === 'function') script.addEventListener('error', onerror);
-    script.src = address;
+    script.src = scriptUrl(address);
     log('Loading');
     document.body.appendChild(script);
     return script;
