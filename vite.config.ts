@@ -12,7 +12,8 @@ export default defineConfig({
   plugins: [staticModules(srcRoot), mockServices(srcRoot, mockHandlers), pagePolicy()],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps only when asked for: BUILD_SOURCEMAPS=true npm run build.
+    sourcemap: process.env.BUILD_SOURCEMAPS === 'true',
     rollupOptions: {
       // Every module file is also reachable by identifier through the loader's table,
       // so a statically imported module being in that table is expected.

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { staticFileFor } from './staticModules';
+import { releaseFiles, staticFileFor } from './staticModules';
 import { sampleFileFor } from '../mockServices/plugin';
 import { FaultTable, isFault } from '../mockServices/faults';
 
@@ -49,5 +49,32 @@ describe('sample services', () => {
     expect(isFault({ match: 'x', mode: 'slow', delayMs: 10 })).toBe(true);
     expect(isFault({ match: '', mode: '500' })).toBe(false);
     expect(isFault({ match: 'x', mode: 'explode' })).toBe(false);
+  });
+});
+
+describe('static files of a build', () => {
+  it('carries the sample folders only for the files the app loads by module path', () => {
+    const build = mkdtempSync(join(tmpdir(), 'release-modules-'));
+    mkdirSync(join(build, 'refillsMobile/mock/mobile/services'), { recursive: true });
+    mkdirSync(join(build, 'refillsMobile/css'), { recursive: true });
+    writeFileSync(join(build, 'refillsMobile/css/refills.css'), 'p{}');
+    writeFileSync(join(build, 'refillsMobile/mock/states.txt'), 'AL');
+    writeFileSync(join(build, 'refillsMobile/mock/mobile/services/RefillList.xml'), '<R/>');
+    writeFileSync(
+      join(build, 'refillsMobile/states.ts'),
+      "export const F = 'refillsMobile/mock/states.txt';",
+    );
+    writeFileSync(
+      join(build, 'refillsMobile/states.test.ts'),
+      "const s = 'refillsMobile/mock/mobile/services/RefillList.xml';",
+    );
+    expect(
+      releaseFiles(build)
+        .map((entry) => entry.fileName)
+        .sort(),
+    ).toEqual([
+      'static/refillsMobile/5.1.5/css/refills.css',
+      'static/refillsMobile/5.1.5/mock/states.txt',
+    ]);
   });
 });

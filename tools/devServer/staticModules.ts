@@ -2,6 +2,7 @@
  * Serves and builds the versioned static folders of the modules:
  * `/static/<module>/<version>/<rest>` answers `src/<module>/<rest>` for the
  * static kinds (css, mock, images, version.txt). Code is bundled by Vite.
+ * A build carries the same folders without the sample service answers.
  */
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
 import { join, resolve, sep, extname } from 'node:path';
@@ -53,6 +54,64 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
+/** Test files and fixtures, which are never part of the app. */
+function isTestSource(file: string): boolean {
+  return /\.test\.ts$/.test(file) || file.split(sep).includes('__fixtures__');
+}
+
+// A module path of a sample folder's file, written as a text in the code: "memberMobile/mock/loginFaq.txt".
+const MOCK_PATH_TEXT = /['"`]([A-Za-z]\w*\/mock\/[\w./-]+)['"`]/g;
+
+/**
+ * The sample folders' files that the app itself loads by module path (the
+ * sign-in FAQ's text, say), as module-relative paths: the only files of the
+ * `mock` folders that a release carries. Found in the app's own code.
+ */
+export function appLoadedMockFiles(srcRoot: string): Set<string> {
+  const found = new Set<string>();
+  for (const source of filesUnder(srcRoot)) {
+    if (!source.endsWith('.ts') || isTestSource(source)) continue;
+    for (const [, path] of readFileSync(source, 'utf8').matchAll(MOCK_PATH_TEXT)) {
+      const file = resolve(srcRoot, path!);
+      if (file.startsWith(srcRoot + sep) && existsSync(file) && statSync(file).isFile()) {
+        found.add(path!);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * The static files a build carries, by file name in the build: every module's
+ * static kinds under `static/<module>/<version>/`, without the sample service
+ * answers of the `mock` folders (the app's own files among them stay).
+ */
+export function releaseFiles(srcRoot: string): Array<{ fileName: string; file: string }> {
+  const appFiles = appLoadedMockFiles(srcRoot);
+  const versions: Array<readonly [string, string]> = [
+    ['framework', FRAMEWORK_VERSION],
+    ...MODULE_VERSIONS,
+  ];
+  const files: Array<{ fileName: string; file: string }> = [];
+  for (const [module, version] of versions) {
+    const root = join(srcRoot, module);
+    for (const kind of STATIC_KINDS) {
+      const start = join(root, kind);
+      const found =
+        existsSync(start) && statSync(start).isFile() ? [start] : [...filesUnder(start)];
+      for (const file of found) {
+        const relative = file
+          .slice(root.length + 1)
+          .split(sep)
+          .join('/');
+        if (kind === 'mock' && !appFiles.has(`${module}/${relative}`)) continue;
+        files.push({ fileName: `static/${module}/${version}/${relative}`, file });
+      }
+    }
+  }
+  return files;
+}
+
 export function staticModules(srcRoot: string): Plugin {
   return {
     name: 'static-modules',
@@ -65,28 +124,8 @@ export function staticModules(srcRoot: string): Plugin {
       });
     },
     generateBundle() {
-      const versions: Array<readonly [string, string]> = [
-        ['framework', FRAMEWORK_VERSION],
-        ...MODULE_VERSIONS,
-      ];
-      for (const [module, version] of versions) {
-        for (const kind of STATIC_KINDS) {
-          const root = join(srcRoot, module);
-          const start = join(root, kind);
-          const files =
-            existsSync(start) && statSync(start).isFile() ? [start] : [...filesUnder(start)];
-          for (const file of files) {
-            const relative = file
-              .slice(root.length + 1)
-              .split(sep)
-              .join('/');
-            this.emitFile({
-              type: 'asset',
-              fileName: `static/${module}/${version}/${relative}`,
-              source: readFileSync(file),
-            });
-          }
-        }
+      for (const { fileName, file } of releaseFiles(srcRoot)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
     },
   };

@@ -9,7 +9,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { FaultTable, isFault } from './faults.ts';
 
 const SERVICE_PREFIXES = ['/mobile/services/', '/consumer/services/', '/api/'];
@@ -90,70 +90,80 @@ function send(res: ServerResponse, answer: MockAnswer): void {
   res.end(answer.body);
 }
 
-export function mockServices(srcRoot: string, handlers: MockHandler[] = []): Plugin {
+/** Answers the sample services and the fault switch; other requests go on. */
+function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextHandleFunction {
   const faults = new FaultTable();
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    if (path === '/__mock/faults') {
+      void readBody(req).then((body) => {
+        if (req.method === 'DELETE') {
+          faults.clear();
+          return send(res, { status: 204, body: '' });
+        }
+        let fault: unknown;
+        try {
+          fault = JSON.parse(body);
+        } catch {
+          fault = undefined;
+        }
+        if (req.method !== 'POST' || !isFault(fault))
+          return send(res, { status: 400, body: 'bad fault' });
+        faults.add(fault);
+        send(res, { status: 204, body: '' });
+      });
+      return;
+    }
+    if (!isServicePath(path) && !isClaimedPath(path, handlers)) return next();
+    void readBody(req).then(async (body) => {
+      const fault = faults.take(path);
+      if (fault?.mode === '500') return send(res, { status: 500, body: 'Internal Server Error' });
+      if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
+      if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
+      const request: MockRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+      };
+      let answer: MockAnswer | undefined;
+      for (const handler of handlers) {
+        answer = handler(request);
+        if (answer) break;
+      }
+      if (!answer) {
+        const file = sampleFileFor(srcRoot, path);
+        if (!file) return send(res, { status: 404, body: 'No sample answer for ' + path });
+        const extension = Object.keys(EXTENSIONS).find((ext) => file.endsWith(ext)) ?? '.txt';
+        answer = {
+          headers: { 'Content-Type': EXTENSIONS[extension]! },
+          body: readFileSync(file, 'utf8'),
+        };
+      }
+      if (fault?.mode === 'malformed')
+        answer = {
+          ...answer,
+          body: answer.body.slice(0, Math.floor(answer.body.length / 2)) + '<<',
+        };
+      send(res, answer);
+    });
+  };
+}
+
+/**
+ * The sample services on the dev server and on the preview server, so the
+ * production build can be walked in a browser as the dev server can.
+ */
+export function mockServices(srcRoot: string, handlers: MockHandler[] = []): Plugin {
   return {
     name: 'mock-services',
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const url = new URL(req.url ?? '/', 'http://localhost');
-        const path = url.pathname;
-        if (path === '/__mock/faults') {
-          void readBody(req).then((body) => {
-            if (req.method === 'DELETE') {
-              faults.clear();
-              return send(res, { status: 204, body: '' });
-            }
-            let fault: unknown;
-            try {
-              fault = JSON.parse(body);
-            } catch {
-              fault = undefined;
-            }
-            if (req.method !== 'POST' || !isFault(fault))
-              return send(res, { status: 400, body: 'bad fault' });
-            faults.add(fault);
-            send(res, { status: 204, body: '' });
-          });
-          return;
-        }
-        if (!isServicePath(path) && !isClaimedPath(path, handlers)) return next();
-        void readBody(req).then(async (body) => {
-          const fault = faults.take(path);
-          if (fault?.mode === '500')
-            return send(res, { status: 500, body: 'Internal Server Error' });
-          if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
-          if (fault?.mode === 'slow')
-            await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
-          const request: MockRequest = {
-            method: req.method ?? 'GET',
-            path,
-            query: url.searchParams,
-            headers: req.headers,
-            body,
-          };
-          let answer: MockAnswer | undefined;
-          for (const handler of handlers) {
-            answer = handler(request);
-            if (answer) break;
-          }
-          if (!answer) {
-            const file = sampleFileFor(srcRoot, path);
-            if (!file) return send(res, { status: 404, body: 'No sample answer for ' + path });
-            const extension = Object.keys(EXTENSIONS).find((ext) => file.endsWith(ext)) ?? '.txt';
-            answer = {
-              headers: { 'Content-Type': EXTENSIONS[extension]! },
-              body: readFileSync(file, 'utf8'),
-            };
-          }
-          if (fault?.mode === 'malformed')
-            answer = {
-              ...answer,
-              body: answer.body.slice(0, Math.floor(answer.body.length / 2)) + '<<',
-            };
-          send(res, answer);
-        });
-      });
+      server.middlewares.use(sampleServices(srcRoot, handlers));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(sampleServices(srcRoot, handlers));
     },
   };
 }
