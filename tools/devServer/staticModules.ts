@@ -45,7 +45,8 @@ export function staticFileFor(srcRoot: string, urlPath: string): string | undefi
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-function* filesUnder(dir: string): Generator<string> {
+/** Every file below a folder, at any depth; nothing when the folder does not exist. */
+export function* filesUnder(dir: string): Generator<string> {
   if (!existsSync(dir)) return;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name);

@@ -8,22 +8,13 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appLoadedMockFiles } from '../devServer/staticModules.ts';
+import { appLoadedMockFiles, filesUnder } from '../devServer/staticModules.ts';
 import { SAMPLE_PASSWORD } from '../mockServices/memberSignIn.ts';
 
 const TEXT_KINDS = new Set(['.js', '.mjs', '.css', '.html', '.json', '.xml', '.txt', '.svg']);
 // Names under which the samples keep their made-up secrets.
 const SECRET_NAME = /token|key|iv\d*$|secret|password/i;
 const SECRET_ELEMENT = /<(\w+)>([^<]{6,})<\/\1>/g;
-
-function* filesUnder(dir: string): Generator<string> {
-  if (!existsSync(dir)) return;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(full);
-    else yield full;
-  }
-}
 
 function secretsOfJson(value: unknown, name: string, found: Set<string>): void {
   if (typeof value === 'string') {
