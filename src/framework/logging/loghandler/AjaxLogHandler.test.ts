@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logger';
+import { setDefaultRequestTimeout } from '../../mvc/requestTimeout';
 import AjaxLogHandler, { MAX_QUEUED, serializeEntries } from './AjaxLogHandler';
 import type { LogEntry } from './AjaxLogHandler';
 import type { LogHandler } from '../logger';
@@ -82,6 +83,26 @@ describe('AjaxLogHandler', () => {
     await expect(handler.remoteLog()).resolves.toBe(false);
     expect(handler.messageQueue).toEqual([['ERROR', 'x', ['kept']]]);
     expect(consoleTexts()).toEqual(['remote logging failed']);
+  });
+});
+
+describe('AjaxLogHandler time limit', () => {
+  it('gives up on a service that does not answer within the request limit', async () => {
+    setDefaultRequestTimeout(20);
+    try {
+      const fetchMock = vi.fn<typeof fetch>(
+        (_input, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      );
+      vi.stubGlobal('fetch', fetchMock);
+      handler.log('ERROR', 'x', ['kept']);
+      await expect(handler.remoteLog()).resolves.toBe(false);
+      expect(handler.messageQueue).toEqual([['ERROR', 'x', ['kept']]]);
+    } finally {
+      setDefaultRequestTimeout();
+    }
   });
 });
 

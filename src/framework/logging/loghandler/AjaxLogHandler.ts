@@ -3,6 +3,7 @@
  * console. Nothing installs it by default; to use it:
  * `Logger.setLogHandler(AjaxLogHandler.getInstance().log)`.
  */
+import { requestTimeout } from '../../mvc/requestTimeout';
 import Logger from '../logger';
 import type { LogLevelName } from '../logger';
 
@@ -72,6 +73,7 @@ export default class AjaxLogHandler {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: serializeEntries(sent),
+        signal: AbortSignal.timeout(requestTimeout()),
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       await response.json();
