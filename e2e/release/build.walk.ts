@@ -1,0 +1,37 @@
+/** The production build walked in chromium as a member walks it, on the preview server. */
+import { describe, expect, inject, it } from 'vitest';
+import { newPage, useBrowser } from '../browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from '../memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+
+describe('the production build', () => {
+  it('signs the member in and shows the landing page and the sign-in FAQ, refusing nothing', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __refused: string[] }).__refused = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const answer = await page.goto(`${baseUrl}/#/memberMobile/loginFaq`);
+    expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    // The sign-in FAQ's text is a file of the app, kept in the build; it is read after a pause.
+    await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10_000 });
+    await page.evaluate(() => (location.hash = '#/memberMobile/auth/login/'));
+    const form = page.locator('#loginFormSimple');
+    await form.getByRole('textbox', { name: 'Username' }).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('._contentArea._selected') !== null);
+    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await form.getByRole('button', { name: 'Log In' }).click();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
