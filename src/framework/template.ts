@@ -389,7 +389,7 @@ export function render(target: Element, content: SafeHtml): void {
 // ---------------------------------------------------------------------------
 // Trusted Types: the page's one policy
 
-/** The policy's name, which the page policy's `trusted-types` list allows (with DOMPurify's "dompurify"). */
+/** The policy's name, allowed by the page policy's `trusted-types` list (with DOMPurify's "dompurify"). */
 export const TRUSTED_TYPES_POLICY = 'riziz-template';
 
 /** What the DOM's sinks take; plain texts where the browser has no Trusted Types. */
@@ -434,7 +434,7 @@ export function writeInert(element: Element, markup: string): void {
   element.innerHTML = trusted().createHTML(markup);
 }
 
-/** Parses XML text; the browser answers a parse failure with a document holding its error element. */
+/** Parses XML text; a parse failure gives a document holding the browser's error element. */
 export function parseXmlText(text: string): Document {
   return new DOMParser().parseFromString(trusted().createHTML(text), 'application/xml');
 }

@@ -60,7 +60,7 @@ function isTestSource(file: string): boolean {
   return /\.test\.ts$/.test(file) || file.split(sep).includes('__fixtures__');
 }
 
-// A module path of a sample folder's file, written as a text in the code: "memberMobile/mock/loginFaq.txt".
+// A sample folder's file by module path, as a text in the code: "memberMobile/mock/loginFaq.txt".
 const MOCK_PATH_TEXT = /['"`]([A-Za-z]\w*\/mock\/[\w./-]+)['"`]/g;
 
 /**

@@ -284,7 +284,10 @@ export function looksLikeXml(text: string): boolean {
   return /^\uFEFF?\s*</.test(text) && !/^\uFEFF?\s*<(!doctype\s+html|html[\s>])/i.test(text);
 }
 
-/** Parses XML text; undefined when the text is not well-formed XML, which never reaches the parser when it cannot be XML. */
+/**
+ * Parses XML text; undefined when the text is not well-formed XML. Text that
+ * cannot be XML never reaches the parser.
+ */
 export function parseXml(text: string): Document | undefined {
   if (!looksLikeXml(text)) return undefined;
   try {

@@ -29,7 +29,7 @@ export function requestTimeout(own?: number): number {
   return asLimit(own) ?? current;
 }
 
-/** Changes the default limit; nothing, or a value that is not a positive number, restores the configured one. */
+/** Changes the default limit; nothing, or no positive number, restores the configured one. */
 export function setDefaultRequestTimeout(milliseconds?: number): void {
   current = asLimit(milliseconds) ?? configuredRequestTimeout();
 }
