@@ -389,7 +389,7 @@ export function render(target: Element, content: SafeHtml): void {
 // ---------------------------------------------------------------------------
 // Trusted Types: the page's one policy
 
-/** The policy's name, allowed by the page policy's `trusted-types` list (with DOMPurify's "dompurify"). */
+/** Name of the policy, listed in the page policy's `trusted-types` with DOMPurify's "dompurify". */
 export const TRUSTED_TYPES_POLICY = 'riziz-template';
 
 /** What the DOM's sinks take; plain texts where the browser has no Trusted Types. */
