@@ -12,7 +12,7 @@ const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseFiles, staticFileFor } from './staticModules';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, ViteDevServer } from 'vite';
+import { releaseFiles, staticFileFor, staticModules } from './staticModules';
 import { sampleFileFor } from '../mockServices/plugin';
 import { FaultTable, isFault } from '../mockServices/faults';
 
@@ -13,6 +15,9 @@ writeFileSync(join(root, 'refillsMobile/mock/states.txt'), 'AL\nAK');
 writeFileSync(join(root, 'refillsMobile/mock/mobile/services/RefillList.xml'), '<Response/>');
 writeFileSync(join(root, 'refillsMobile/js/secret.ts'), 'x');
 writeFileSync(join(root, 'outside.txt'), 'x');
+mkdirSync(join(root, 'components/lib/widgets'), { recursive: true });
+writeFileSync(join(root, 'components/lib/widgets/theme.css'), 'p{}');
+writeFileSync(join(root, 'components/lib/nav.ts'), 'x');
 
 describe('static module files', () => {
   it.each([
@@ -23,8 +28,56 @@ describe('static module files', () => {
     ['/static/refillsMobile/5.1.5/mock/%2e%2e/%2e%2e/outside.txt', undefined],
     ['/static/refillsMobile/5.1.5/mock/%E0%A4%A', undefined],
     ['/static/refillsMobile/5.1.5/mock/none.txt', undefined],
+    [
+      '/static/components/1.0/lib/widgets/theme.css',
+      join(root, 'components/lib/widgets/theme.css'),
+    ],
+    ['/static/components/1.0/lib/nav.ts', undefined],
   ])('%s', (path, file) => {
     expect(staticFileFor(root, path)).toBe(file);
+  });
+});
+
+/** What the dev server's middleware does with an address: its status and type, or "next". */
+function answerFor(url: string): { status: number; type: string } | 'next' {
+  let middleware: Connect.NextHandleFunction | undefined;
+  const server = { middlewares: { use: (handler: typeof middleware) => (middleware = handler) } };
+  const plugin = staticModules(root);
+  (plugin.configureServer as (server: ViteDevServer) => void)(server as unknown as ViteDevServer);
+  const headers: Record<string, string> = {};
+  let result: { status: number; type: string } | 'next' = 'next';
+  const res = {
+    statusCode: 200,
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = value),
+    end: () => (result = { status: res.statusCode, type: headers['content-type'] ?? '' }),
+  };
+  middleware!({ url } as IncomingMessage, res as unknown as ServerResponse, () => undefined);
+  return result;
+}
+
+describe('dev server static answers', () => {
+  it.each([
+    [
+      '/static/refillsMobile/5.1.5/mock/states.txt',
+      { status: 200, type: 'text/plain; charset=utf-8' },
+    ],
+    [
+      '/static/components/1.0/lib/widgets/theme.css?v=1',
+      { status: 200, type: 'text/css; charset=utf-8' },
+    ],
+    [
+      '/static/memberMobile/5.6.0/css/missing.css',
+      { status: 404, type: 'text/plain; charset=utf-8' },
+    ],
+    [
+      '/static/refillsMobile/5.1.5/js/secret.ts',
+      { status: 404, type: 'text/plain; charset=utf-8' },
+    ],
+    ['/static/', { status: 404, type: 'text/plain; charset=utf-8' }],
+    ['/', 'next'],
+    ['/mobile/services/RefillList', 'next'],
+  ] as const)('%s', (url, answer) => {
+    expect(answerFor(url)).toEqual(answer);
   });
 });
 

@@ -1,15 +1,18 @@
 /**
  * Serves and builds the versioned static folders of the modules:
  * `/static/<module>/<version>/<rest>` answers `src/<module>/<rest>` for the
- * static kinds (css, mock, images, version.txt). Code is bundled by Vite.
- * A build carries the same folders without the sample service answers.
+ * static kinds (css, mock, images, version.txt, the widget library's theme).
+ * Code is bundled by Vite. A build carries the same folders without the
+ * sample service answers. Any other address below `/static/` is a missing
+ * file and answers 404, never the start page.
  */
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
 import { join, resolve, sep, extname } from 'node:path';
 import type { Plugin } from 'vite';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 
-const STATIC_KINDS = ['css', 'mock', 'images', 'version.txt'];
+const STATIC_KINDS = ['css', 'mock', 'images', 'version.txt', 'lib/widgets'];
+const STATIC_ROOT = '/static/';
 const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
@@ -118,8 +121,15 @@ export function staticModules(srcRoot: string): Plugin {
     name: 'static-modules',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const file = staticFileFor(srcRoot, (req.url ?? '').split('?')[0] ?? '');
-        if (!file) return next();
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (!path.startsWith(STATIC_ROOT)) return next();
+        const file = staticFileFor(srcRoot, path);
+        if (!file) {
+          res.statusCode = 404;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not found');
+          return;
+        }
         res.setHeader('Content-Type', contentTypeOf(file));
         res.end(readFileSync(file));
       });

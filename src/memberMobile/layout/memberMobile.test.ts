@@ -495,7 +495,7 @@ describe('content areas', () => {
     select(layout);
     expect(shown('#header')).toBe(true);
     expect(headerText().className).toBe('_headerContent tvm-logo');
-    expect(headerText().style.backgroundImage).toContain('tvm-logo_small.png');
+    expect(headerText().style.backgroundImage).toContain('tvm-logo.svg');
     expect(footer.classList.contains('_hide')).toBe(true);
     expect(shown('._mobi-back-btn')).toBe(true);
     expect(hidden('._mobi-menu-btn')).toBe(true);

@@ -15,6 +15,7 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
+import { registry } from '../../framework/registry';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
 import { ServiceError } from '../../framework/mvc/Model';
 import { html, isSafeHtml, render } from '../../framework/template';
@@ -95,8 +96,8 @@ export const STYLE_SHEETS = ['memberMobile/css/layout.css', 'memberMobile/css/me
 export const COBRAND_CODE = /^[A-Za-z0-9]{1,4}$/;
 /** Codes without a cobrand logo: "00" is a group without a cobrand. */
 const NO_COBRAND_LOGO = new Set(['00', 'DD']);
-const LOCAL_LOGO = './images/tvm-logo_small.png';
-const FENWAR_LOGO = './images/fenwarcombologo.png';
+const LOCAL_LOGO = 'memberMobile/images/tvm-logo.svg';
+const FENWAR_LOGO = 'memberMobile/images/fenwar-logo.svg';
 const LOGO_NAME = 'Tavimor';
 const LOGO_CLASSES = ['tvm-logo', 'tvm-logo-fenwar', 'cobrand-logo'];
 const NBSP = '\u00a0';
@@ -400,14 +401,14 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   displyLogoWithLocalImage(isFenwar?: boolean, notes?: boolean, landing?: boolean): void {
     this.headerVersion++;
     if (isFenwar === true) {
-      this.showHeaderLogo(['tvm-logo-fenwar'], FENWAR_LOGO);
+      this.showHeaderLogo(['tvm-logo-fenwar'], registry.path(FENWAR_LOGO));
       if (notes === true) {
         setHidden('._fenwar-footer', false);
         // The landing page carries the trademark note only.
         if (landing === true) setHidden('._fenwar_regFooter', true);
       }
     } else {
-      this.showHeaderLogo(['tvm-logo'], LOCAL_LOGO);
+      this.showHeaderLogo(['tvm-logo'], registry.path(LOCAL_LOGO));
     }
   }
 
