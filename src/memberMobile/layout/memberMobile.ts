@@ -90,7 +90,14 @@ export type LayoutProfile = MemberMobileProfile;
 
 export const LOGGER_NAME = 'memberMobile/layout/memberMobile';
 export const ACCOUNT_MODEL_ID = 'accountInfoMobile/model/getAccountInfo';
-export const STYLE_SHEETS = ['memberMobile/css/layout.css', 'memberMobile/css/menu.css'];
+export const STYLE_SHEETS = [
+  'memberMobile/css/layout.css',
+  'memberMobile/css/menu.css',
+  'memberMobile/css/landing.css',
+  'memberMobile/css/screens.css',
+  'components/css/pop.css',
+  'memberMobile/css/modal.css',
+];
 
 /** Cobrand codes are short letter-and-digit codes; anything else never reaches an address. */
 export const COBRAND_CODE = /^[A-Za-z0-9]{1,4}$/;
