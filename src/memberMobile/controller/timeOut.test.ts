@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { _resetUtilState } from '../../framework/util';
 import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import TimeOut, { STYLE_SHEET } from './timeOut';
@@ -13,6 +14,9 @@ beforeEach(() => {
   TimeOut._setInstance();
   layout = installFakeLayout();
 });
+
+// jsdom never loads the sheet, so the framework would poll for it past the test file's end.
+afterEach(() => _resetUtilState());
 
 describe('session-ended page', () => {
   it('opens "Session Ended" without header controls or member name, and shows the advice', () => {
