@@ -1,0 +1,110 @@
+/** The screens and dialogs `npm run shots` pictures, in the order a member meets them. */
+import type { Page } from 'playwright-core';
+
+export interface Shot {
+  /** File name stem: `<name>-<viewport>.png`. */
+  name: string;
+  /** Taken with the sample member signed in. */
+  signedIn: boolean;
+  /** Brings the screen or dialog on view. */
+  show: (page: Page, baseUrl: string) => Promise<void>;
+  /** Closes what `show` opened, so that the next shot starts from a plain screen. */
+  leave?: (page: Page) => Promise<void>;
+}
+
+export const VIEWPORTS = [
+  { name: 'phone', size: { width: 390, height: 844 } },
+  { name: 'wide', size: { width: 1280, height: 800 } },
+] as const;
+
+const OPEN_DIALOG = 'dialog[open]';
+
+/** Follows an in-app route and waits for its content area to be on view. */
+async function go(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), route);
+  await page.waitForFunction(() => document.querySelector('._contentArea._selected') !== null);
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  const dialog = page.locator(OPEN_DIALOG);
+  await dialog.locator('._decline, ._close, .footer a').first().click();
+  await dialog.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+}
+
+function screen(name: string, route: string, signedIn = true): Shot {
+  return {
+    name,
+    signedIn,
+    show: async (page, baseUrl) => {
+      if (page.url() === 'about:blank') await page.goto(`${baseUrl}/${route}`);
+      await go(page, route);
+    },
+  };
+}
+
+export const SCREENS: readonly Shot[] = [
+  {
+    name: 'sign-in',
+    signedIn: false,
+    show: async (page, baseUrl) => {
+      await page.goto(`${baseUrl}/#/memberMobile/auth/login/`);
+      await page.locator('#loginboxuname').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'sign-in-refused-dialog',
+    signedIn: false,
+    show: async (page) => {
+      await page.fill('#loginboxuname', 'someone.else@example.com');
+      await page.fill('#loginboxpw', 'not-the-password');
+      await page.click('#mm-login-submit');
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  screen('sign-in-faq', '#/memberMobile/loginFaq', false),
+  screen('registration', '#/registrationMobile/index', false),
+  screen('landing', '#/memberMobile/index'),
+  {
+    name: 'menu-open',
+    signedIn: true,
+    show: async (page) => {
+      await go(page, '#/memberMobile/index');
+      await page.locator('._mobi-menu-btn a').click();
+      await page.locator('#mobi-menu-slideout').waitFor({ state: 'visible' });
+      await page.waitForTimeout(900);
+    },
+    leave: async (page) => {
+      await page.locator('._mobi-menu-btn a').click();
+      await page.locator('#mobi-menu-slideout').waitFor({ state: 'hidden' });
+    },
+  },
+  screen('patient-list', '#memberMobile/changePatient'),
+  {
+    name: 'patient-switch-dialog',
+    signedIn: true,
+    show: async (page) => {
+      await go(page, '#memberMobile/changePatient');
+      await page.locator('._selected #change-patient li a').first().click();
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  screen('other-benefits', '#/memberMobile/viewOtherBenefits'),
+  screen('additional-family-benefits', '#/memberMobile/addMemberBenefits'),
+  screen('settings', '#/memberMobile/settings'),
+  screen('faq', '#/memberMobile/faq'),
+  screen('about-us', '#/memberMobile/aboutUs'),
+  {
+    // Feedback opens in the device's browser, after the member agrees to leave.
+    ...screen('feedback-leave-dialog', '#/memberMobile/feedback'),
+    leave: closeDialog,
+  },
+  screen('privacy', '#/memberMobile/privacy'),
+  screen('terms-of-use', '#/memberMobile/termsOfUse'),
+  screen('medicare-part-d', '#/memberMobile/medDInformation'),
+  screen('text-messages', '#/memberMobile/smsInfo'),
+  screen('notice', '#/memberMobile/cmsContent?isLandingPage=Y'),
+  screen('not-found', '#/claimsHistoryMobile/index'),
+  screen('timed-out', '#/memberMobile/timeOut', false),
+];
