@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANIMATION_MS } from '../../components/component/Modal';
 import AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
 import type {
   AccountInfo,
@@ -182,6 +183,10 @@ beforeEach(() => {
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
   Logger.setLogHandler((level, _name, args) => lines.push({ level, args }));
 });
+
+// The last test's dialog re-centres itself once its fade-in ends; that runs
+// while the page still exists, not after the test file has torn it down.
+afterAll(() => new Promise((done) => setTimeout(done, ANIMATION_MS + 50)));
 
 afterEach(() => {
   Layout.resetInstance();
