@@ -32,6 +32,22 @@ export default tseslint.config(
     rules: { 'local/layering': 'error', 'local/no-cycles': 'error' },
   },
   {
+    // One request path: only the framework's request layer and the log handler talk to fetch.
+    files: ['src/**/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/__fixtures__/**',
+      'src/framework/mvc/Model.ts',
+      'src/framework/logging/loghandler/AjaxLogHandler.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through sendRequest of framework/mvc/Model.' },
+      ],
+    },
+  },
+  {
     // Screens ask models and records; the raw converted answer stays behind them.
     files: ['src/*/controller/**/*.ts'],
     ignores: ['**/*.test.ts', '**/__fixtures__/**'],

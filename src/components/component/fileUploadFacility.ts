@@ -5,9 +5,13 @@
  * field's name).
  */
 import Logger from '../../framework/logging/logger';
+import { sendRequest } from '../../framework/mvc/Model';
 
 /** Expected answer type: "json" is parsed, "html" and "text" come back as text. */
 export type UploadDataType = 'json' | 'html' | 'text';
+
+/** Files travel slowly from a phone: an upload may take longer than a service answer. */
+export const UPLOAD_TIMEOUT_MS = 5 * 60_000;
 
 /** What is known of the request once it has ended (shaped like the answer of an XHR). */
 export interface UploadRequest {
@@ -124,25 +128,31 @@ class NativeUpload implements UploadFacility {
     const request: UploadRequest = { status: 0, statusText: '', responseText: '' };
     let failure: [textStatus: string, errorThrown: unknown] | undefined;
     let result: unknown;
-    try {
-      const response = await fetch(this.#url, {
-        method: 'POST',
-        body: form,
-        credentials: 'same-origin',
-      });
-      request.status = response.status;
-      request.statusText = response.statusText;
-      request.responseText = await response.text();
-      if (!response.ok) failure = ['error', response.statusText];
-      else {
-        try {
-          result = readAnswer(request.responseText, this.options.dataType);
-        } catch (error) {
-          failure = ['parsererror', error];
-        }
+    // The answer comes back as text: each upload reads it by its own data type.
+    const outcome = await sendRequest({
+      method: 'POST',
+      url: this.#url,
+      contentType: 'multipart/form-data',
+      data: form,
+      dataType: 'text',
+      headers: {},
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+    if (outcome.ok) {
+      request.status = outcome.response.status;
+      request.statusText = outcome.response.statusText;
+      request.responseText = typeof outcome.data === 'string' ? outcome.data : '';
+      try {
+        result = readAnswer(request.responseText, this.options.dataType);
+      } catch (error) {
+        failure = ['parsererror', error];
       }
-    } catch (error) {
-      failure = ['error', error instanceof Error ? error.message : error];
+    } else {
+      const { status, errorText, responseText, kind } = outcome.failure;
+      request.status = status;
+      request.statusText = kind === 'http' || kind === 'unauthorized' ? errorText : '';
+      request.responseText = responseText;
+      failure = [kind === 'timeout' ? 'timeout' : 'error', errorText];
     }
 
     if (failure) {
