@@ -4,6 +4,7 @@ import { pagePolicy } from './tools/devServer/pagePolicy.ts';
 import { staticModules } from './tools/devServer/staticModules.ts';
 import { mockServices } from './tools/mockServices/plugin.ts';
 import { mockHandlers } from './tools/mockServices/handlers.ts';
+import { codeSplitting } from './tools/build/chunkPlan.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -21,12 +22,7 @@ export default defineConfig({
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
         handler(level, log);
       },
-      output: {
-        // The framework ships as one chunk, like the bundle the start page loads first.
-        manualChunks(id) {
-          return id.includes('/src/framework/') ? 'framework' : undefined;
-        },
-      },
+      output: { codeSplitting },
     },
   },
 });

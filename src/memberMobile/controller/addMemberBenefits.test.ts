@@ -10,7 +10,7 @@ import MemberMobileModel from '../model/memberMobile';
 import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import AddMemberBenefits from './addMemberBenefits';
-import Index from './index';
+import Index from './landing/page';
 
 const patient = (FirstName: string, RedLightInd = '0', EligStatus = 'A') => ({
   FirstName,

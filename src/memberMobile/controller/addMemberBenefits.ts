@@ -27,7 +27,7 @@ import {
   statusOf,
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
-import Index from './index';
+import Index from './landing/page';
 
 export const TITLE = 'Additional Family Benefits';
 export const ROUTE = '#/memberMobile/addMemberBenefits';

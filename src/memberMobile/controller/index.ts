@@ -1,38 +1,20 @@
 /**
- * The landing page, the router's default screen: the member's dashboard of
- * feature tiles with their counts, the service alert and the landing
- * notices. Signed out, its area stays empty under the sign-in front page
- * that the layout shows on this route.
- *
- * The landing render runs once per page life (sign-out reloads the page);
- * later visits only bring the page forward, empty the session storage, run
- * the meaningful-access flow and, after an order, count again.
+ * The router's default screen, "memberMobile/index". Signed out, its area
+ * stays empty under the sign-in front page that the layout shows on this
+ * route, and nothing more is fetched for it. For a signed-in member it hands
+ * the route to the landing page (./landing/page), which is loaded by
+ * identifier when first needed; the start-up fetches it ahead at idle while
+ * the sign-in frame shows, so neither the start page nor signing in waits on it.
  */
 import SessionManager from '../../framework/auth/SessionManager';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html, render } from '../../framework/template';
-import AdobeAnalytics from '../component/AdobeAnalytics';
-import AppBanner from '../component/AppBanner';
-import CCFLogger from '../component/CCFLogger';
-import LoginCheck from '../component/LoginCheck';
-import NativeInterface from '../component/nativeInterface';
-import VersionCheck from '../component/VersionCheck';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import AuthModel from '../model/auth';
-import LandingPageModel from '../model/landingPage';
-import MemberMobileModel from '../model/memberMobile';
-import type MobileProfile from '../model/MemberMobileProfile';
-import MobileProfileAttributesModel from '../model/mobileProfileAttributes';
-import OtherBenefitsModel from '../model/otherBenefits';
-import { withLandingSource } from '../model/landingSources';
-import templates from '../view/en-us/index';
-import type { TileFlags } from '../view/en-us/index';
-import { parseInert } from '../component/contentMarkup';
-import LandingCounts from './landing/counts';
-import { loginComment, userAgentParsing } from './landing/loginComment';
-import LandingNotices from './landing/notices';
-import type { NoticeLayout } from './landing/notices';
+
+/** The signed-in landing page's module. */
+export const LANDING_PAGE = 'memberMobile/controller/landing/page';
 
 /** The frame while the sign-in page shows. */
 export const SIGN_IN_OPTIONS: MemberContentAreaOptions = Object.freeze({
@@ -41,380 +23,65 @@ export const SIGN_IN_OPTIONS: MemberContentAreaOptions = Object.freeze({
   hideUserInfo: true,
 });
 
-/** The frame of the signed-in landing page (the header's logo is added from the profile). */
-export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  backgroundEffect: 'landing',
-  displayMenuButton: true,
-});
+/** What the route needs of the landing page's single instance. */
+interface Screen {
+  activate(pathParams?: PathParams, urlVars?: UrlVars): void;
+  deactivate(): void;
+}
 
-export const ROUTES = Object.freeze({
-  refills: '#/refillsMobile/index',
-  ttm: '#/transferToHomeDeliveryMobile/index',
-  priceAMed: '#/priceAMedicationMobile/index',
-  familyView: '#/registrationMobile/confirmation?hhv=true',
-});
+interface ScreenClass {
+  getInstance(pathParams?: PathParams, urlVars?: UrlVars): Screen;
+}
 
-/** The notice flags, read one after the other in this order. */
-const NOTICE_READS = [
-  ['IS_OHI_DO_NOT_SHOW', 'isOHIdoNotShow'],
-  ['IS_GROUP_UPDATE_SHOW', 'isGroupUpdateShow'],
-  ['IS_MULTIPLE_GROUP_UPDATE_SHOW', 'isMultipleGroupUpdateShow'],
-  ['IS_GLIMMET_DO_NOT_SHOW', 'isGlimmetDoNotShow'],
-] as const;
-
-/** What the member layout offers beyond the framework's layout operations. */
-interface MemberLayoutLike extends NoticeLayout {
+interface MemberLayoutLike {
   setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
 }
 
-/** The tile flags record from the profile. */
-export function tileFlags(profile: MobileProfile): TileFlags & Record<string, boolean> {
-  return {
-    refills: profile.isRefillsEligible(),
-    orderStatus: profile.isOrderStatusEligible(),
-    ttm: profile.isTtmEligible(),
-    pcalerts: profile.isPcaEligible(),
-    pharmLocator: profile.isPharmcyLocateEligible(),
-    idcard: profile.isVirtualIdEligible(),
-    authenticated: true,
-    qvr: profile.isQvrEligible(),
-  };
-}
-
 export default class Index extends AuthenticatedController.extend('memberMobile/controller/index') {
-  /** The member profile once render has it. */
-  _memberMobileModel: MobileProfile | undefined;
-  readonly notices = new LandingNotices({
-    log: this.log,
-    root: () => this.landingArea(),
-    layout: () => this.memberLayout(),
-    redirect: (hash) => this.redirect(hash),
-    renderLandingPageFeatures: (profile) => this.renderLandingPageFeatures(profile),
-    updateLandingPageCounts: (profile, glimmet, avoidCache) =>
-      this.updateLandingPageCounts(profile, glimmet, avoidCache),
-  });
-  readonly counts = new LandingCounts(() => this.landingArea(), this.log);
-  /** True while (and once) the landing render for a signed-in member runs. */
-  private landing = false;
+  /** The landing page while it holds the route. */
+  private landing: Screen | undefined;
 
-  override render(_pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     // The framework renders only for a signed-in member.
-    this.renderLanding(urlVars);
+    this.showLanding(pathParams, urlVars);
   }
 
   override renderUnauthenticated(): void {
     this.showSignedOut();
   }
 
-  /** Every later visit; a member who signed in since the signed-out showing gets the landing render. */
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    const signedIn = SessionManager.getInstance().isSessionAuthenticated();
-    if (!this.landing) {
-      if (signedIn) this.renderLanding(urlVars);
-      else this.showSignedOut();
-      return;
-    }
-    this.focusLanding();
+  override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (SessionManager.getInstance().isSessionAuthenticated()) this.showLanding(pathParams, urlVars);
+    else this.showSignedOut();
   }
 
-  // ---------------------------------------------------------------------------
-  // Render
+  override urlChanged(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    super.deactivate();
+    this.landing?.deactivate();
+    this.landing = undefined;
+  }
 
   private showSignedOut(): void {
     const area = this.getTarget(SIGN_IN_OPTIONS);
-    this.memberLayout()?.setContentAreaOptions?.(area, SIGN_IN_OPTIONS);
+    (this.layout as MemberLayoutLike | undefined)?.setContentAreaOptions?.(area, SIGN_IN_OPTIONS);
     render(area, html``);
     this.layout?.selectContentArea(area);
   }
 
-  private renderLanding(urlVars?: UrlVars): void {
-    if (this.landing) return;
-    this.landing = true;
-    const layout = this.memberLayout() ?? this.layoutFromManager();
-    layout?.showLoadingModal();
-    this.readNoticeFlags(0, () => {
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => this.profileReady(profile, urlVars),
-        (code) => {
-          this.log.error('Landing page: no member profile', code);
-          layout?.hideLoadingModal();
-          // Not rendered: the next visit tries again.
-          this.landing = false;
-        },
-      );
-    });
-  }
-
-  private layoutFromManager(): MemberLayoutLike | undefined {
-    const layout = this.layoutClass().getInstance() as unknown as MemberLayoutLike;
-    return layout;
-  }
-
-  private readNoticeFlags(index: number, done: () => void): void {
-    const read = NOTICE_READS[index];
-    if (!read) {
-      done();
-      return;
-    }
-    const [flag, key] = read;
-    MobileProfileAttributesModel.getInstance().getMobileProfileAttr(flag, (result) => {
-      const value = typeof result?.value === 'string' ? result.value : 'N';
-      this.notices.values[key] = key === 'isGlimmetDoNotShow' ? value : value || 'N';
-      this.readNoticeFlags(index + 1, done);
-    });
-  }
-
-  private profileReady(profile: MobileProfile, urlVars?: UrlVars): void {
-    this._memberMobileModel = profile;
-    const options: MemberContentAreaOptions = {
-      ...LANDING_OPTIONS,
-      displayHeader: true,
-      isFenwar: profile.isFenwar(),
-      coBrandCode: profile.getCoBrandCode(),
-    };
-    const area = this.getTarget(options);
-    this.memberLayout()?.setContentAreaOptions?.(area, options);
-    render(area, html``);
-    this.memberLayout()?.hideLoadingModal();
-    VersionCheck.getInstance().whenReady(() => this.afterVersionCheck(profile, urlVars));
-  }
-
-  private afterVersionCheck(profile: MobileProfile, urlVars?: UrlVars): void {
-    const info = NativeInterface.getInstance().getApplicationInfo();
-    const check = VersionCheck.getInstance();
-    const status = check.getVersionStatus(info?.codebase ?? '', info?.version ?? '').toUpperCase();
-    if (status === 'STOP' || status === 'UPD') {
-      if (this.target) this.layout?.selectContentArea(this.target);
-      this.memberLayout()?.showMessage('alert', check.getMessage(), {
-        title: '',
-        customClass: '_VersionStatus zerivo-modal-content',
-        closeCB: () => SessionManager.getInstance().redirectToLogout(),
-      });
-      return;
-    }
-    const loginCheck = LoginCheck.getInstance();
-    const access = profile.isAccessDenied();
-    if (access === '' || access === '0') {
-      // The plan has not enabled the app: the app-off dialog alone, nothing loaded or logged.
-      loginCheck.verifyAccess(() => this.focusLanding());
-      return;
-    }
-    const steps: Array<[string, () => void]> = [
-      ['access', () => loginCheck.verifyAccess(() => this.focusLanding())],
-      ['OHI question', () => this.displayOHIQuestion(profile)],
-      ['tiles', () => this.renderLandingPageFeatures(profile, String(urlVars?.redirectTo ?? ''))],
-      ['counts', () => this.getSwitchesFromAlfresco(profile)],
-      ['benefit flags', () => this.determineBenefitFlags(profile)],
-      ['OHI warning', () => this.showOHIWarning(profile)],
-      ['family view', () => this.showHHVDialog(profile)],
-      ['contact record', () => CCFLogger.getInstance().sendLogin(this.ccfLoginParser())],
-      ['background session', () => AuthModel.getInstance().getBVSession()],
-      ['app banner', () => AppBanner.getInstance().renderSniffer()],
-    ];
-    for (const [name, step] of steps) {
-      try {
-        step();
-      } catch (problem) {
-        // One step's fault must not keep the rest of the page from working.
-        this.log.error('Landing step failed', name, problem);
-      }
-    }
-  }
-
-  // ---------------------------------------------------------------------------
-  // Focus
-
-  private focusLanding(): void {
-    try {
-      window.sessionStorage?.clear();
-    } catch (problem) {
-      this.log.warn('Session storage could not be emptied', problem);
-    }
-    if (this.target) this.layout?.selectContentArea(this.target);
-    const profile = this._memberMobileModel;
-    const landingModel = LandingPageModel.getInstance();
-    if (landingModel._refresh && profile) {
-      landingModel._refresh = false;
-      this.processGlimmetDialog(profile);
-    }
-    this.invokeMeaningfulAccessFlow();
-    this.focusComplete();
-  }
-
-  // ---------------------------------------------------------------------------
-  // Tiles
-
-  renderLandingPageFeatures(profile: MobileProfile, redirectTo?: string): void {
-    if (redirectTo === 'ttm') this.redirect(ROUTES.ttm);
-    const area = this.landingArea();
-    if (!area) return;
-    render(area, templates.Main(tileFlags(profile)));
-    this.bindLinks(profile);
-    this.renderEmergencyAlertIfAny();
-    AdobeAnalytics.getInstance().logAdobeEventOnLoad('Dashboard');
-  }
-
-  bindLinks(profile: MobileProfile): void {
-    const area = this.landingArea();
-    if (!area) return;
-    const modalAlert = (body: ReturnType<typeof templates.FenwarOhiMessage>) =>
-      this.memberLayout()?.showMessage('alert', body, { title: '', modal: true });
-    const bind = (hook: string, onTap: () => void) => {
-      for (const tile of area.querySelectorAll<HTMLElement>(`.${hook}`)) {
-        tile.addEventListener('click', (event) => {
-          event.preventDefault();
-          onTap();
-        });
-      }
-    };
-    bind('_priceAMed', () => {
-      if (profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi()) {
-        modalAlert(templates.FenwarOhiMessage());
-      } else this.redirect(ROUTES.priceAMed);
-    });
-    const pastDueOr = (route: string) => () => {
-      if (profile.getPastDueStatus()) modalAlert(templates.PastDueBalanceMessage());
-      else this.redirect(route);
-    };
-    bind('_refills', pastDueOr(ROUTES.refills));
-    bind('_ttm', pastDueOr(ROUTES.ttm));
-  }
-
-  // ---------------------------------------------------------------------------
-  // Benefit flags, family view, contact record
-
-  determineBenefitFlags(profile: MobileProfile): void {
-    if (
-      profile.getSplitFamilyInd() === 'Y' &&
-      profile.getRedLightInd() === '0' &&
-      profile.getFinalMedDInd() === '0'
-    ) {
-      this.notices.ADD_BENEFIT_POP_UP_FLAG = true;
-    }
-    if (profile.getMultiCovgInd() !== 'Y') return;
-    OtherBenefitsModel.getInstance().getMultipleCoverageData(
-      (answer) => {
-        const response = answer?.Response;
-        if (response?.StatusCode !== '0000') {
-          this.log.error('Multiple coverage status', response?.StatusCode);
-          return;
-        }
-        const groups = response.Data?.Coverages?.Group;
-        const active = (Array.isArray(groups) ? groups : []).filter(
-          (group) => group?.EligStatus === 'A',
-        );
-        if (active.length >= 2) this.notices.OTHER_BENEFIT_POP_UP_FLAG = true;
+  private showLanding(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const visit = this.visit;
+    loadModule<ScreenClass>(LANDING_PAGE).then(
+      (Landing) => {
+        // Left before the landing page arrived: the member is elsewhere now.
+        if (visit !== this.visit) return;
+        this.landing = Landing.getInstance(pathParams, urlVars);
+        this.landing.activate(pathParams, urlVars);
       },
-      () => this.log.error('error in getMobileMultipleCoverageInd service call'),
+      (failure: unknown) => this.log.error('The landing page could not be loaded', failure),
     );
-  }
-
-  showHHVDialog(profile: MobileProfile): void {
-    if (profile.getShowHHVModal() === 'Y') this.redirect(ROUTES.familyView);
-  }
-
-  ccfLoginParser(): string {
-    const bridge = NativeInterface.getInstance();
-    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    const version = bridge.getApplicationInfo()?.version ?? '';
-    return loginComment(agent, bridge.isWebView(), version);
-  }
-
-  userAgentParsing(value: string): string {
-    return userAgentParsing(value);
-  }
-
-  // ---------------------------------------------------------------------------
-  // Counts
-
-  /** Reads the content switches, then runs the drug-list check. */
-  getSwitchesFromAlfresco(profile: MobileProfile): void {
-    MemberMobileModel.getInstance().getSwitchesFromAlfresco(
-      (answer) => {
-        try {
-          const sections = (answer as { sections?: { section?: unknown[] } })?.sections?.section;
-          for (const section of Array.isArray(sections) ? sections : []) {
-            const item = (section as { items?: { item?: { id?: unknown; body?: unknown } } })?.items
-              ?.item;
-            if (item?.id !== 'switches' || typeof item.body !== 'string') continue;
-            for (const switches of parseInert(item.body).querySelectorAll('Switches')) {
-              const value = switches.querySelector('EnableFenwarMTFTTM')?.textContent ?? '';
-              withLandingSource(
-                'transfer',
-                (transfer) => transfer.setMTFSwitch(value),
-                (problem) => this.log.error('Transfer switch could not be set', problem),
-              );
-            }
-          }
-        } catch (problem) {
-          this.log.error('Content switches could not be read', problem);
-        }
-        this.processGlimmetDialog(profile);
-      },
-      (error) => {
-        this.log.error('Content switches failed', error);
-        this.memberLayout()?.hideLoadingModal();
-        this.processGlimmetDialog(profile);
-      },
-    );
-  }
-
-  updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache = false): void {
-    this.counts.updateLandingPageCounts(profile, glimmetMode, avoidCache);
-  }
-
-  // ---------------------------------------------------------------------------
-  // Notices (see ./landing/notices)
-
-  processGlimmetDialog(profile: MobileProfile, avoidCache = false, redirect?: string): void {
-    this.notices.processGlimmetDialog(profile, avoidCache, redirect);
-  }
-
-  invokeMeaningfulAccessFlow(): void {
-    this.notices.invokeMeaningfulAccessFlow(this._memberMobileModel);
-  }
-
-  renderEmergencyAlertIfAny(): void {
-    this.notices.renderEmergencyAlertIfAny(this._memberMobileModel);
-  }
-
-  displayOHIQuestion(profile: MobileProfile): void {
-    this.notices.displayOHIQuestion(profile);
-  }
-
-  showOHIWarning(profile: MobileProfile): void {
-    this.notices.showOHIWarning(profile);
-  }
-
-  // ---------------------------------------------------------------------------
-  // Benefit group changes
-
-  /** True once the landing page has been built for a signed-in member in this page life. */
-  isLandingRendered(): boolean {
-    return this.landing && this.target !== undefined && this._memberMobileModel !== undefined;
-  }
-
-  /**
-   * Brings a built landing page up to the profile of a new benefit group:
-   * the drug-list check and the counts run with fresh answers; redirect "Y"
-   * also renders the tiles again. Before the landing page exists there is
-   * nothing to bring up to date (it builds itself from the fresh profile).
-   * @returns whether the landing page was refreshed
-   */
-  refreshForProfile(profile: MobileProfile, redirect: 'Y' | 'N'): boolean {
-    if (!this.isLandingRendered()) return false;
-    this._memberMobileModel = profile;
-    this.processGlimmetDialog(profile, true, redirect);
-    return true;
-  }
-
-  // ---------------------------------------------------------------------------
-
-  private landingArea(): HTMLElement | undefined {
-    return this.landing ? this.target : undefined;
-  }
-
-  private memberLayout(): MemberLayoutLike | undefined {
-    return this.layout as unknown as MemberLayoutLike | undefined;
   }
 }

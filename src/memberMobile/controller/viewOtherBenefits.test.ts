@@ -10,7 +10,7 @@ import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import OtherBenefitsModel from '../model/otherBenefits';
 import type { MultipleCoverageInquiry } from '../model/otherBenefits';
-import Index from './index';
+import Index from './landing/page';
 import ViewOtherBenefits, { LANDING_ROUTE } from './viewOtherBenefits';
 
 function inquiry(data: Record<string, unknown> = { SelMemberNum: 'M-A' }, status = '0000') {

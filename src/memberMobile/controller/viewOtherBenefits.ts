@@ -22,7 +22,7 @@ import {
   statusOf,
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
-import Index from './index';
+import Index from './landing/page';
 
 export const TITLE = 'View Other Benefits';
 export const ROUTE = '#/memberMobile/viewOtherBenefits';

@@ -35,23 +35,16 @@ import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
+import { DEFAULT_CONTROLLER, SIGN_IN_MODULES } from './startModules';
 import { TagManager } from './tagManager';
 
 /** Application name the member app gives the session manager. */
 export const APP_NAME = 'B2C';
-/** The router's default controller: the landing screen. */
-export const DEFAULT_CONTROLLER = 'memberMobile/index';
 /** The router's screen for routes whose controller cannot be loaded. */
 export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
-/** The sign-in controller, sign-in model and sign-in templates given to the session manager. */
-export const SIGN_IN_MODULES = [
-  'memberMobile/controller/auth',
-  'memberMobile/model/auth',
-  'memberMobile/view/auth',
-] as const;
 
 export interface StartOptions {
   /** The recorder start page: diagnostics on, no deep-link resume, no tag manager. */

@@ -1,31 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import MobileActionablesModel from '../../refillsMobile/model/mobileActionables';
-import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
+import SessionManager from '../../../framework/auth/SessionManager';
+import Logger from '../../../framework/logging/logger';
+import MobileActionablesModel from '../../../refillsMobile/model/mobileActionables';
+import TTMUtils from '../../../transferToHomeDeliveryMobile/component/TTMUtils';
 import TTMOpportunitiesModel, {
   TTMPatientProfile,
-} from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import type { TTMOppsRecord } from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
-import type { CostComparison } from '../../transferToHomeDeliveryMobile/model/ttmPricing';
-import AdobeAnalytics from '../component/AdobeAnalytics';
-import AppBanner from '../component/AppBanner';
-import CCFLogger from '../component/CCFLogger';
-import EmergencyAlertMsgUtil from '../component/EmergencyAlertMsgUtil';
-import type { EmergencyAlertCallback } from '../component/EmergencyAlertMsgUtil';
-import LoginCheck from '../component/LoginCheck';
-import VersionCheck from '../component/VersionCheck';
-import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
-import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
-import AuthModel from '../model/auth';
-import LandingPageModel from '../model/landingPage';
-import MemberMobileModel from '../model/memberMobile';
-import MobileProfile from '../model/MemberMobileProfile';
-import type { ProfileAnswer } from '../model/MemberMobileProfile';
-import MobileProfileAttributesModel from '../model/mobileProfileAttributes';
-import OtherBenefitsModel from '../model/otherBenefits';
-import Index, { LANDING_OPTIONS, SIGN_IN_OPTIONS } from './index';
+} from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import type { TTMOppsRecord } from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import TTMPricingModel from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+import type { CostComparison } from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
+import AdobeAnalytics from '../../component/AdobeAnalytics';
+import AppBanner from '../../component/AppBanner';
+import CCFLogger from '../../component/CCFLogger';
+import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
+import type { EmergencyAlertCallback } from '../../component/EmergencyAlertMsgUtil';
+import LoginCheck from '../../component/LoginCheck';
+import VersionCheck from '../../component/VersionCheck';
+import { installFakeLayout, messageElement } from '../../component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../../component/__fixtures__/fakeLayout';
+import AuthModel from '../../model/auth';
+import LandingPageModel from '../../model/landingPage';
+import MemberMobileModel from '../../model/memberMobile';
+import MobileProfile from '../../model/MemberMobileProfile';
+import type { ProfileAnswer } from '../../model/MemberMobileProfile';
+import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
+import OtherBenefitsModel from '../../model/otherBenefits';
+import { SIGN_IN_OPTIONS } from '../index';
+import Index, { LANDING_OPTIONS } from './page';
 
 type Json = Record<string, unknown>;
 

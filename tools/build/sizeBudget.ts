@@ -1,0 +1,59 @@
+/**
+ * Size check of the production build (run by `npm test`): builds the app and
+ * fails when the scripts the start page fetches before the sign-in frame pass
+ * their budget, or when a module's chunk passes the module budget. The
+ * budgets and their reasons are in sizeBudget.md next to this file.
+ */
+import { rmSync } from 'node:fs';
+import { MODULE_VERSIONS } from '../../src/moduleVersions.ts';
+import { buildApp } from './buildApp.ts';
+import { START_CHUNK } from './chunkPlan.ts';
+import { measure, moduleChunks, readManifest, startPageScripts } from './startFiles.ts';
+import type { ScriptFile } from './startFiles.ts';
+
+const KIB = 1024;
+export const BUDGET = Object.freeze({
+  startScripts: 4,
+  startGzip: 60 * KIB,
+  moduleChunkGzip: 48 * KIB,
+});
+
+const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
+const row = (script: ScriptFile, label = script.file) =>
+  `  ${label.padEnd(44)} ${kib(script.bytes).padStart(10)}   gzip ${kib(script.gzipBytes).padStart(9)}`;
+
+const outDir = await buildApp('member-size-');
+const failures: string[] = [];
+try {
+  const manifest = readManifest(outDir);
+
+  const start = startPageScripts(manifest).map((file) => measure(outDir, file));
+  const startGzip = start.reduce((sum, script) => sum + script.gzipBytes, 0);
+  console.log(`Start page, scripts before the sign-in frame (from the build's manifest):`);
+  for (const script of start) console.log(row(script));
+  console.log(
+    `  ${start.length} files, gzip ${kib(startGzip)} (budget ${BUDGET.startScripts} files, ${kib(BUDGET.startGzip)})`,
+  );
+  if (start.length > BUDGET.startScripts)
+    failures.push(`the start page fetches ${start.length} scripts, over ${BUDGET.startScripts}`);
+  if (startGzip > BUDGET.startGzip)
+    failures.push(`the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`);
+
+  const modules = ['framework', ...MODULE_VERSIONS.map(([name]) => name)];
+  const chunks = moduleChunks(manifest, modules);
+  console.log(`Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each):`);
+  for (const [module, file] of [...chunks].sort(([a], [b]) => a.localeCompare(b))) {
+    const script = measure(outDir, file);
+    console.log(row(script, module));
+    if (module !== START_CHUNK && script.gzipBytes > BUDGET.moduleChunkGzip)
+      failures.push(`the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`);
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  for (const failure of failures) console.error(`size check failed: ${failure}`);
+  process.exit(1);
+}
+console.log('size check passed');

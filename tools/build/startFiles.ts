@@ -1,0 +1,79 @@
+/**
+ * Reads a production build's manifest: the script files the start page
+ * fetches before the sign-in frame (the start script's static imports and the
+ * modules it loads by identifier on the way, with their static imports) and
+ * the chunk of every module.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { START_FILES, START_SCRIPT } from './chunkPlan.ts';
+
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+export interface ScriptFile {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+export function measure(outDir: string, file: string): ScriptFile {
+  const code = readFileSync(join(outDir, file));
+  return { file, bytes: code.length, gzipBytes: gzipSync(code, { level: 9 }).length };
+}
+
+/** Manifest keys of source files are relative to the project root. */
+function keyOf(sourceFile: string): string {
+  return sourceFile.replace(/^\//, '');
+}
+
+/** The chunk files a manifest entry needs at once: itself and its static imports, deeply. */
+function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build's manifest has no entry ${key}`);
+    if (!files.includes(chunk.file)) files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
+/** The script files fetched before the sign-in frame, in the order they are reached. */
+export function startPageScripts(manifest: Manifest): string[] {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html'));
+  if (!entry) throw new Error("the build's manifest has no start page");
+  const byIdentifier = START_FILES.filter((file) => file !== START_SCRIPT)
+    .map(keyOf)
+    // A start module imported statically has no entry of its own: it is in the start chunk.
+    .filter((key) => manifest[key]);
+  return staticClosure(manifest, [entry, ...byIdentifier]);
+}
+
+/** Each module's chunk, by module name. */
+export function moduleChunks(manifest: Manifest, modules: readonly string[]): Map<string, string> {
+  const chunks = new Map<string, string>();
+  for (const chunk of Object.values(manifest)) {
+    if (chunk.name && modules.includes(chunk.name) && !chunk.isEntry) {
+      chunks.set(chunk.name, chunk.file);
+    }
+  }
+  return chunks;
+}
