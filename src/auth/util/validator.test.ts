@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from '../../framework/template';
 import templates from '../view/en-us/util/validator';
+import { loadMasks } from '../../components/component/validator/masks';
 import { setValidationMarkers } from './validationMarkers';
 import type { ValidationMarkerData } from './validationMarkers';
 import validator, { bind, resetForm, validateForm } from './validator';
@@ -256,7 +257,8 @@ describe('binding and holders', () => {
     expect(holder(form, '_a').textContent).toBe('B needed');
   });
 
-  it('applies a mask, "1" standing for a digit from 1 to 9', () => {
+  it('applies a mask, "1" standing for a digit from 1 to 9', async () => {
+    await loadMasks();
     const form = bind(makeForm([['_code', { mask: '10' }]]));
     const input = field(form, '_code');
     input.value = '05';

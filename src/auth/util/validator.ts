@@ -14,7 +14,7 @@ import {
   clearField,
   containerOf,
 } from '../../components/component/validator/fieldCheck';
-import { syncMask } from '../../components/component/validator/mask';
+import { syncMask } from '../../components/component/validator/masks';
 import {
   bind as bindSharedChecks,
   elementsIn,

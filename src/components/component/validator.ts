@@ -12,7 +12,7 @@ import {
   checkField,
   clearField,
 } from './validator/fieldCheck';
-import { applyMask, syncMask } from './validator/mask';
+import { applyMask, syncMask } from './validator/masks';
 
 export { setValidationAttributes, validationAttributes } from './validator/attributes';
 export type { ValidationData, RuleDatum } from './validator/attributes';

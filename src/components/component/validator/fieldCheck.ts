@@ -5,7 +5,7 @@
 import { render } from '../../../framework/template';
 // The templates hold no words, so the en-us set serves every locale.
 import templates from '../../view/en-us/validator';
-import { maskedValue, setMaskedValue } from './mask';
+import { maskedValue, setMaskedValue } from './masks';
 
 export const DEFAULT_CONTAINER = 'dd';
 export const INVALID_CLASS = '_invalid';

@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bind, resetForm, validateForm } from '../validator';
+import { loadMasks } from './masks';
+
+// The validator applies masks at once when the library is there (see masks.test.ts for before).
+beforeAll(() => loadMasks());
 
 function makeForm(attrs: Record<string, string>, type = 'text') {
   const form = document.createElement('form');
