@@ -1,10 +1,11 @@
 /**
- * How the production build splits the app into files: one start chunk with
- * everything the start page runs before the sign-in frame, then one chunk per
- * module (`memberMobile`, `auth`, `components`, `framework` and each feature),
- * so opening a screen costs its module's chunk and at most one more. Libraries
- * join the chunk of the module that imports them; a library that only a lazy
- * import reaches keeps a chunk of its own.
+ * How the production build splits the app into files:
+ * - `start`: everything the start page runs before the sign-in frame;
+ * - one chunk per module (`memberMobile`, `auth`, `framework` and each
+ *   feature), holding that module's own files;
+ * - `shared`: the shared components and the shell's files that other modules
+ *   import, so opening a feature costs its chunk and this one at most.
+ * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
 
@@ -25,18 +26,38 @@ export function moduleOf(id: string): string | undefined {
   return /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
 }
 
+export const SHARED_CHUNK = 'shared';
+const SHELL = 'memberMobile';
+
 interface ChunkingContext {
   getModuleInfo(id: string): { importers: readonly string[] } | null;
 }
 
-/** A source file's module; a library's is that of the first module that imports it. */
-function moduleChunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
+function importersOf(id: string, context: ChunkingContext): readonly string[] {
+  return context.getModuleInfo(id)?.importers ?? [];
+}
+
+/** A shell file that another module imports, or that such a file imports. */
+function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<string>): boolean {
+  seen.add(id);
+  return importersOf(id, context).some((importer) => {
+    if (seen.has(importer)) return false;
+    const module = moduleOf(importer);
+    if (module && module !== SHELL) return true;
+    return module === SHELL && isSharedShellFile(importer, context, seen);
+  });
+}
+
+/** The chunk of a file outside the start chunk; a library's is that of the first module importing it. */
+function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
   const module = moduleOf(id);
+  if (module === 'components') return SHARED_CHUNK;
+  if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) return module;
   seen.add(id);
-  for (const importer of context.getModuleInfo(id)?.importers ?? []) {
+  for (const importer of importersOf(id, context)) {
     if (seen.has(importer)) continue;
-    const owner = moduleChunkOf(importer, context, seen);
+    const owner = chunkOf(importer, context, seen);
     if (owner) return owner;
   }
   return null;
@@ -53,7 +74,7 @@ export const codeSplitting = {
     },
     {
       // Each file in its own module's chunk, not in the chunk of a module that imports it.
-      name: moduleChunkOf,
+      name: chunkOf,
       includeDependenciesRecursively: false,
       priority: 1,
     },
