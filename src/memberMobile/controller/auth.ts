@@ -44,9 +44,9 @@ import type MobileProfile from '../model/MemberMobileProfile';
 import { hideFrontPageExtras, showFrontPageExtras } from '../utils/DisplayUtils';
 import builtInTemplates from '../view/en-us/auth';
 import indexTemplates from '../view/en-us/index';
+import { LOGIN_URL, LOGOUT_URL } from './authRoutes';
 
-export const LOGIN_URL = 'memberMobile/auth/login/';
-export const LOGOUT_URL = 'memberMobile/auth/logout/';
+export { LOGIN_URL, LOGOUT_URL };
 /** The landing page, where an unusable destination leads. */
 export const LANDING_ROUTE = '/memberMobile/index';
 /** The cobrand session-ended page, after an idle sign-out of such a session. */

@@ -4,6 +4,11 @@
  * resume, session manager, device bridge, layout, hash-change handling,
  * inactivity timeout, link handler, style sheets, sign-in reveal). The router
  * starts only when the device bridge reports that it is ready.
+ *
+ * Before the sign-in frame the page fetches only what that frame needs. The
+ * sign-in modules load once it shows (until then a stand-in gives the session
+ * manager the member sign-in routes), and the landing page at idle after them,
+ * so that signing in waits on neither.
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import type {
@@ -35,7 +40,10 @@ import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
+import { LANDING_PAGE } from '../controller/index';
+import SignInProfile from './signInProfile';
 import { DEFAULT_CONTROLLER, SIGN_IN_MODULES } from './startModules';
+import { whenIdle } from './whenIdle';
 import { TagManager } from './tagManager';
 
 /** Application name the member app gives the session manager. */
@@ -63,6 +71,8 @@ export interface StartUpGlobals {
 export interface StartedApp {
   /** Settles when the body has run, or has failed (the failure is logged). */
   ready: Promise<void>;
+  /** Settles when the sign-in modules, loaded once the sign-in frame shows, are in place. */
+  signIn: Promise<void>;
   styles: StyleSheetLoader;
   reveal: SignInReveal | undefined;
 }
@@ -88,9 +98,9 @@ function hasGetInstance<T>(value: unknown): value is { getInstance(): T } {
 
 /**
  * The sign-in modules, each when it loads. One that the build lacks, or
- * that fails to load, is left out so the shell still starts: the session
- * manager keeps its default sign-in routes and templates, and session checks
- * go through the member sign-in model built into the shell.
+ * that fails to load, is left out: the session manager keeps the stand-in's
+ * sign-in routes and its default templates, and session checks go through
+ * the member sign-in model built into the shell.
  */
 async function loadSignInModules(): Promise<SignInModules> {
   const loaded = await Promise.all(
@@ -125,8 +135,30 @@ function onSignInRendered(profile: AuthenticationProfileClass | undefined, liste
   }
 }
 
-/** The body: runs once the modules it needs have loaded. */
-function runBody(options: StartOptions, signIn: SignInModules, styles: StyleSheetLoader) {
+/** Gives the session manager the sign-in modules that loaded (body steps 5 and 16). */
+function useSignInModules(signIn: SignInModules, reveal: SignInReveal): void {
+  const session = SessionManager.getInstance();
+  if (signIn.profile) session.setAuthenticationProfile(signIn.profile);
+  if (signIn.model) session.setAuthModel(signIn.model);
+  if (signIn.template !== undefined) session.setTemplate(signIn.template);
+  onSignInRendered(signIn.profile, () => reveal.signInRendered());
+}
+
+/**
+ * The app never lets the browser send the sign-in form itself (the sign-in
+ * controller sends its fields): until the controller has armed the form, a
+ * press of its button must not post the password to the page's address.
+ */
+function holdNativeSignInSubmission(): void {
+  document.addEventListener('submit', (event) => {
+    if (event.target instanceof HTMLFormElement && event.target.id === 'loginFormSimple') {
+      event.preventDefault();
+    }
+  });
+}
+
+/** The body: runs once the start script's modules have loaded. */
+function runBody(options: StartOptions, styles: StyleSheetLoader) {
   // 1. Log level.
   Logger.setDefaultLevel(Logger.LEVEL.ERROR);
 
@@ -161,12 +193,12 @@ function runBody(options: StartOptions, signIn: SignInModules, styles: StyleShee
   );
   const useAnimation = decideAnimation(platform.isAndroidStockBrowser, isLoggedIn());
 
-  // 5. Sign-in profile, roles, auth model and templates.
-  if (signIn.profile) session.setAuthenticationProfile(signIn.profile);
+  // 5. Sign-in profile (its stand-in until the controller loads), roles and auth model.
+  session.setAuthenticationProfile(SignInProfile);
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
-  session.setAuthModel(signIn.model ?? SignInModel);
-  if (signIn.template !== undefined) session.setTemplate(signIn.template);
+  session.setAuthModel(SignInModel);
   session.initialize();
+  holdNativeSignInSubmission();
 
   // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.
   bridge.onReady(() => {
@@ -219,9 +251,31 @@ function runBody(options: StartOptions, signIn: SignInModules, styles: StyleShee
     reveal.profileReady();
   });
   profileModel.on(Events.PROFILE_ERROR, () => reveal.profileError());
-  onSignInRendered(signIn.profile, () => reveal.signInRendered());
   print(`Using animation: ${String(reveal.useAnimation)}`);
   return reveal;
+}
+
+/** Runs `next` once, when the profile answer has revealed the sign-in frame. */
+function onceFrameShown(next: () => void): void {
+  const profileModel = MemberMobileModel.getInstance();
+  let shown = false;
+  const once = () => {
+    if (shown) return;
+    shown = true;
+    next();
+  };
+  profileModel.on(Events.PROFILE_READY, once);
+  profileModel.on(Events.PROFILE_ERROR, once);
+}
+
+/** Loads the sign-in modules, then fetches the landing page ahead at idle. */
+async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
+  useSignInModules(await loadSignInModules(), reveal);
+  whenIdle(() => {
+    load([LANDING_PAGE]).catch((failure: unknown) =>
+      logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
+    );
+  });
 }
 
 /** Starts the member app on this page. */
@@ -243,11 +297,21 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   const tagManager = options.recorder ? undefined : (options.tagManager ?? new TagManager());
   tagManager?.load();
 
-  const started: StartedApp = { ready: Promise.resolve(), styles, reveal: undefined };
-  // 5: the body waits for the sign-in modules; the page-bottom call does not.
-  started.ready = loadSignInModules()
-    .then((signIn) => {
-      started.reveal = runBody(options, signIn, styles);
+  const started: StartedApp = {
+    ready: Promise.resolve(),
+    signIn: Promise.resolve(),
+    styles,
+    reveal: undefined,
+  };
+  // 5: the body's modules came with the start script; the page-bottom call waits for nothing.
+  let frameShown: () => void = () => {};
+  started.signIn = new Promise<void>((resolve) => (frameShown = resolve)).then(() =>
+    started.reveal ? loadAfterFrame(started.reveal) : undefined,
+  );
+  started.ready = Promise.resolve()
+    .then(() => {
+      onceFrameShown(frameShown);
+      started.reveal = runBody(options, styles);
     })
     .catch((error: unknown) => {
       logger.error('Start-up failed: ', (error as Error)?.name, (error as Error)?.message);

@@ -1,12 +1,17 @@
 /**
- * The modules the start page loads by identifier before the sign-in frame
- * shows. The build puts them, with everything the start script imports, into
- * the start chunk; the size check follows them through the build's manifest.
+ * The modules the start page loads by identifier. The build puts the default
+ * route's controller, with everything the start script imports, into the
+ * start chunk; the sign-in modules load once the sign-in frame shows, and the
+ * landing page at idle after them. The size check follows the start chunk
+ * through the build's manifest.
  */
+
+/** The sign-in controller, given to the session manager as its authentication profile. */
+export const SIGN_IN_CONTROLLER = 'memberMobile/controller/auth';
 
 /** The sign-in controller, sign-in model and sign-in templates given to the session manager. */
 export const SIGN_IN_MODULES = [
-  'memberMobile/controller/auth',
+  SIGN_IN_CONTROLLER,
   'memberMobile/model/auth',
   'memberMobile/view/auth',
 ] as const;
@@ -14,8 +19,5 @@ export const SIGN_IN_MODULES = [
 /** The router's default controller: the landing screen, which shows the sign-in frame signed out. */
 export const DEFAULT_CONTROLLER = 'memberMobile/index';
 
-/** Module identifiers of the start path (the default route named by its controller module). */
-export const START_MODULE_IDS: readonly string[] = [
-  ...SIGN_IN_MODULES,
-  'memberMobile/controller/index',
-];
+/** Module identifiers the start page needs before the sign-in frame (the default route's controller). */
+export const START_MODULE_IDS: readonly string[] = ['memberMobile/controller/index'];
