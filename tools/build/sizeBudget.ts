@@ -37,7 +37,9 @@ try {
   if (start.length > BUDGET.startScripts)
     failures.push(`the start page fetches ${start.length} scripts, over ${BUDGET.startScripts}`);
   if (startGzip > BUDGET.startGzip)
-    failures.push(`the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`);
+    failures.push(
+      `the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
+    );
 
   const modules = ['framework', ...MODULE_VERSIONS.map(([name]) => name)];
   const chunks = moduleChunks(manifest, modules);
@@ -46,7 +48,9 @@ try {
     const script = measure(outDir, file);
     console.log(row(script, module));
     if (module !== START_CHUNK && script.gzipBytes > BUDGET.moduleChunkGzip)
-      failures.push(`the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`);
+      failures.push(
+        `the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`,
+      );
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -51,7 +51,8 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
   }
 
   override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (SessionManager.getInstance().isSessionAuthenticated()) this.showLanding(pathParams, urlVars);
+    if (SessionManager.getInstance().isSessionAuthenticated())
+      this.showLanding(pathParams, urlVars);
     else this.showSignedOut();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
-import { setWaitLimit } from '../../framework/loader';
+import { load, setWaitLimit } from '../../framework/loader';
 import type * as LoaderModule from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
@@ -192,6 +192,41 @@ describe('body', () => {
     expect(document.querySelector('.skeleton')).toBeNull();
   });
 
+  it('asks for nothing by identifier before the sign-in frame shows, and keeps the member sign-in routes', async () => {
+    await started();
+    const session = SessionManager.getInstance();
+    expect(vi.mocked(load)).not.toHaveBeenCalled();
+    expect(session.getLoginUrl()).toBe('memberMobile/auth/login/');
+    session.redirectToLogout();
+    expect(window.location.hash).toBe('#/memberMobile/auth/logout/');
+  });
+
+  it('fetches the landing page ahead at idle once the sign-in modules are in place', async () => {
+    const app = await started();
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    await app.signIn;
+    await vi.waitFor(() =>
+      expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+    );
+    const asked = vi.mocked(load).mock.calls.map(([ids]) => ids[0]);
+    expect(asked.slice(0, 3)).toEqual([
+      'memberMobile/controller/auth',
+      'memberMobile/model/auth',
+      'memberMobile/view/auth',
+    ]);
+  });
+
+  it('never lets the browser post the sign-in form itself', async () => {
+    await started();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<form id="loginFormSimple" method="post"></form>',
+    );
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    document.getElementById('loginFormSimple')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+  });
+
   it('gives the session manager the sign-in controller, model and templates when they are built', async () => {
     const controller = new (class extends EventEmitter {
       loginUrl = 'memberMobile/auth/login/';
@@ -203,7 +238,10 @@ describe('body', () => {
       'memberMobile/model/auth': { getInstance: () => model },
       'memberMobile/view/auth': templates,
     };
-    await started();
+    const app = await started();
+    // They load once the sign-in frame shows.
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    await app.signIn;
     const session = SessionManager.getInstance();
     expect(session.getLoginUrl()).toBe('memberMobile/auth/login/');
     expect(session.getAuthModel()).toBe(model);

@@ -53,7 +53,6 @@ export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
-
 export interface StartOptions {
   /** The recorder start page: diagnostics on, no deep-link resume, no tag manager. */
   recorder?: boolean;

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SessionManager from '../../framework/auth/SessionManager';
+import type * as LoaderModule from '../../framework/loader';
+import { loadModule } from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import Index, { LANDING_PAGE, SIGN_IN_OPTIONS } from './index';
+
+const landing = vi.hoisted(() => ({
+  activate: vi.fn(),
+  deactivate: vi.fn(),
+  arrive: undefined as undefined | (() => void),
+}));
+
+vi.mock('../../framework/loader', async (importOriginal) => {
+  const actual = await importOriginal<typeof LoaderModule>();
+  return {
+    ...actual,
+    // The landing page arrives when the test says so.
+    loadModule: vi.fn(
+      () =>
+        new Promise((resolve) => {
+          landing.arrive = () => resolve({ getInstance: () => landing });
+        }),
+    ),
+  };
+});
+
+let layout: FakeLayout;
+
+function answerSession(signedIn: boolean): void {
+  vi.spyOn(SessionManager.prototype, 'authenticateSession').mockImplementation((callback) =>
+    callback?.(signedIn ? { username: 'member' } : null),
+  );
+  vi.spyOn(SessionManager.prototype, 'isSessionAuthenticated').mockReturnValue(signedIn);
+}
+
+beforeEach(() => {
+  Logger.setLogHandler(Logger.nullLog);
+  Index._setInstance();
+  SessionManager.resetInstance();
+  layout = installFakeLayout();
+  landing.activate.mockClear();
+  landing.deactivate.mockClear();
+  landing.arrive = undefined;
+  vi.mocked(loadModule).mockClear();
+});
+
+afterEach(() => Logger.reset());
+
+describe('the default route', () => {
+  it('signed out, shows the sign-in frame area and loads nothing more', () => {
+    answerSession(false);
+    Index.getInstance().activate([], {});
+    expect(layout.areas).toHaveLength(1);
+    expect(layout.areas[0].options).toEqual(SIGN_IN_OPTIONS);
+    expect(vi.mocked(loadModule)).not.toHaveBeenCalled();
+  });
+
+  it('signed in, hands the route to the landing page once it has loaded', async () => {
+    answerSession(true);
+    Index.getInstance().activate(['x'], { a: '1' });
+    expect(vi.mocked(loadModule)).toHaveBeenCalledWith(LANDING_PAGE);
+    expect(landing.activate).not.toHaveBeenCalled();
+    landing.arrive?.();
+    await vi.waitFor(() => expect(landing.activate).toHaveBeenCalledWith(['x'], { a: '1' }));
+  });
+
+  it('does not push the landing page forward when the member left before it arrived', async () => {
+    answerSession(true);
+    const index = Index.getInstance();
+    index.activate([], {});
+    index.deactivate();
+    landing.arrive?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(landing.activate).not.toHaveBeenCalled();
+  });
+
+  it('a member who signed in since the signed-out showing gets the landing page; leaving leaves it', async () => {
+    answerSession(false);
+    const index = Index.getInstance();
+    index.activate([], {});
+    index.deactivate();
+    answerSession(true);
+    index.activate([], {});
+    landing.arrive?.();
+    await vi.waitFor(() => expect(landing.activate).toHaveBeenCalledOnce());
+    index.deactivate();
+    expect(landing.deactivate).toHaveBeenCalledOnce();
+  });
+});
