@@ -1,72 +1,26 @@
 /**
- * Start-up benchmark: builds the app, serves the build from a small static
- * server (no sample services, so the profile check fails and the member
- * lands on the signed-out frame), opens the start page in chromium several
- * times with an empty cache, and prints
- * - the median time from navigation to the signed-out frame being visible
- *   (sign-in block on screen with its texts, fading in) and to the end of
- *   its fades;
- * - the JavaScript the page loaded before that frame: file count and gzip size.
+ * Start-up benchmark: builds the app and a minimal page the same way, serves
+ * each from a small static server (no sample services, so the profile check
+ * fails and the member lands on the signed-out frame), opens each in
+ * chromium with an empty cache several times, throttled to the low-end
+ * phone and unthrottled, and prints the medians:
+ * - the app: navigation to the signed-out frame visible (sign-in block on
+ *   screen with its texts, fading in) and to the end of its fades, with the
+ *   JavaScript fetched before the frame;
+ * - the minimal page: navigation to its first text;
+ * - the ratio of the two.
  */
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { buildApp } from '../tools/build/buildApp';
+import { LOW_END_PHONE, buildBenchPage, median, ms, serve, throttle } from './chromium';
 
-const RUNS = 7;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
-interface Run {
-  visibleMs: number;
-  revealedMs: number;
-  scripts: string[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Serves the build folder; anything else answers 404, like a site without the services. */
-function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
+const RUNS = 5;
+const FRAME_GOAL_MS = 1200;
+const RATIO_GOAL = 2.5;
 
 /**
  * Runs in the page from its first script: notes, on every frame, when the
@@ -98,64 +52,107 @@ const WATCH_FRAME = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'silent',
-    build: { outDir, sourcemap: false },
-  });
-  const site = await serve(outDir);
-  const browser = await launchBrowser();
-  const runs: Run[] = [];
+/** The minimal page's first text, noted on the frame it shows in. */
+const WATCH_TEXT = `(() => {
+  const marks = (window.__startUpMarks = {});
+  const tick = () => {
+    if (document.getElementById('first-text')) marks.visible = marks.revealed = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Run {
+  visibleMs: number;
+  revealedMs: number;
+  scripts: string[];
+  profileAskedMs: number;
+}
+
+async function openOnce(
+  browser: Browser,
+  url: string,
+  watch: string,
+  throttled: boolean,
+): Promise<Run> {
+  const context = await browser.newContext();
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCH_FRAME });
-      await page.goto(`${site.url}/`);
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __startUpMarks: { revealed?: number } }).__startUpMarks.revealed,
-        undefined,
-        { timeout: 30_000 },
+    const page = await context.newPage();
+    await throttle(context, page, { network: throttled, cpu: throttled });
+    await page.addInitScript({ content: watch });
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __startUpMarks: { revealed?: number } }).__startUpMarks.revealed,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await page.evaluate(`(() => {
+      const marks = window.__startUpMarks;
+      const entries = performance.getEntriesByType('resource');
+      const scripts = entries
+        .filter((entry) => entry.startTime < marks.visible && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      const profile = entries.find((entry) => entry.name.includes('MobilePatientProfileInfo'));
+      return { visibleMs: marks.visible, revealedMs: marks.revealed, scripts, profileAskedMs: profile ? profile.startTime : NaN };
+    })()`)) as Run;
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianOf(browser: Browser, url: string, watch: string, throttled: boolean) {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, watch, throttled));
+  return {
+    visible: median(runs.map((run) => run.visibleMs)),
+    revealed: median(runs.map((run) => run.revealedMs)),
+    profileAsked: median(runs.map((run) => run.profileAskedMs)),
+    scripts: [...new Set(runs.flatMap((run) => run.scripts))],
+  };
+}
+
+async function main(): Promise<void> {
+  const appDir = await buildApp('bench-startup-');
+  const minimalDir = await buildBenchPage('minimal');
+  const app = await serve(appDir);
+  const minimal = await serve(minimalDir);
+  const browser = await launchBrowser();
+  try {
+    const phone = `${LOW_END_PHONE.latencyMs} ms RTT, ${LOW_END_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${LOW_END_PHONE.uploadBitsPerSecond / 1e3} kbit/s up, ${LOW_END_PHONE.cpuSlowdown}x CPU`;
+    console.log(`start-up, production build in chromium, median of ${RUNS} cold loads:`);
+    for (const throttled of [true, false]) {
+      const appRun = await medianOf(browser, `${app.url}/`, WATCH_FRAME, throttled);
+      const minimalRun = await medianOf(
+        browser,
+        `${minimal.url}/minimal.html`,
+        WATCH_TEXT,
+        throttled,
       );
-      const run = await page.evaluate(`(() => {
-        const marks = window.__startUpMarks;
-        const scripts = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < marks.visible && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname);
-        return { visibleMs: marks.visible, revealedMs: marks.revealed, scripts };
-      })()`);
-      runs.push(run as Run);
-      await context.close();
+      let gzip = 0;
+      for (const script of appRun.scripts)
+        gzip += gzipSync(readFileSync(join(appDir, script))).length;
+      const ratio = appRun.visible / minimalRun.visible;
+      console.log(throttled ? `  low-end phone (${phone}):` : '  unthrottled:');
+      console.log(`    signed-out frame visible      ${ms(appRun.visible).padStart(9)}`);
+      console.log(`    sign-in page fully revealed   ${ms(appRun.revealed).padStart(9)}`);
+      console.log(`    minimal page, first text      ${ms(minimalRun.visible).padStart(9)}`);
+      console.log(
+        `    ratio frame / minimal page    ${ratio.toFixed(2).padStart(9)}` +
+          (throttled
+            ? `   (goal: frame within ${FRAME_GOAL_MS} ms, ratio at most ${RATIO_GOAL})`
+            : ''),
+      );
+      console.log(`    session question asked at     ${ms(appRun.profileAsked).padStart(9)}`);
+      console.log(
+        `    JavaScript before the frame   ${String(appRun.scripts.length).padStart(6)} files, gzip ${(gzip / 1024).toFixed(1)} KiB`,
+      );
     }
   } finally {
     await browser.close();
-    await site.close();
+    await app.close();
+    await minimal.close();
   }
-
-  const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
-  let plain = 0;
-  let gzip = 0;
-  for (const script of scripts) {
-    const code = readFileSync(join(outDir, script));
-    plain += code.length;
-    gzip += gzipSync(code).length;
-  }
-  const visible = median(runs.map((run) => run.visibleMs));
-  const revealed = median(runs.map((run) => run.revealedMs));
-  console.log(`start-up, production build in chromium, median of ${RUNS} cold loads:`);
-  console.log(
-    `  signed-out frame visible     ${visible.toFixed(0).padStart(6)} ms after navigation`,
-  );
-  console.log(
-    `  sign-in page fully revealed  ${revealed.toFixed(0).padStart(6)} ms after navigation`,
-  );
-  console.log(
-    `  JavaScript before the frame  ${String(scripts.length).padStart(6)} files, ${(plain / 1024).toFixed(1)} kB, gzip ${(gzip / 1024).toFixed(1)} kB`,
-  );
 }
 
 await main();

@@ -24,6 +24,8 @@ const builtFiles: Record<string, Importer> = import.meta.glob([
   '!/src/**/*.test.ts',
   '!/src/**/*.d.ts',
   '!/src/**/__fixtures__/**',
+  // Start scripts run the app when a page loads them; they are not modules to ask for.
+  '!/src/*/bootstrap*.ts',
   '!/src/framework/loader.ts',
   '!/src/framework/registry.ts',
 ]);

@@ -102,6 +102,7 @@ let start: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   shared.order.length = 0;
   shared.signInModules = {};
+  vi.mocked(load).mockClear();
   FakeLayout.instance = undefined;
   registry._reset();
   Logger.reset();
@@ -204,6 +205,7 @@ describe('body', () => {
   it('fetches the landing page ahead at idle once the sign-in modules are in place', async () => {
     const app = await started();
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    settleAllSheets();
     await app.signIn;
     await vi.waitFor(() =>
       expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
@@ -239,8 +241,10 @@ describe('body', () => {
       'memberMobile/view/auth': templates,
     };
     const app = await started();
-    // They load once the sign-in frame shows.
+    // They load once the sign-in frame shows: profile answered, sheets settled.
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    expect(vi.mocked(load)).not.toHaveBeenCalled();
+    settleAllSheets();
     await app.signIn;
     const session = SessionManager.getInstance();
     expect(session.getLoginUrl()).toBe('memberMobile/auth/login/');

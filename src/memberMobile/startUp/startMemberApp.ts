@@ -41,6 +41,7 @@ import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
 import { LANDING_PAGE } from '../controller/index';
+import { FirstFrame } from './firstFrame';
 import SignInProfile from './signInProfile';
 import { DEFAULT_CONTROLLER, SIGN_IN_MODULES } from './startModules';
 import { whenIdle } from './whenIdle';
@@ -157,7 +158,7 @@ function holdNativeSignInSubmission(): void {
 }
 
 /** The body: runs once the start script's modules have loaded. */
-function runBody(options: StartOptions, styles: StyleSheetLoader) {
+function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFrame) {
   // 1. Log level.
   Logger.setDefaultLevel(Logger.LEVEL.ERROR);
 
@@ -230,6 +231,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader) {
   styles.onSettled(() => {
     new FixPerDeviceCommand().execute();
     reveal.allSettled();
+    frame.done('sheets');
   });
   styles.loadAll(
     buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
@@ -248,23 +250,14 @@ function runBody(options: StartOptions, styles: StyleSheetLoader) {
       }
     });
     reveal.profileReady();
+    frame.done('profile');
   });
-  profileModel.on(Events.PROFILE_ERROR, () => reveal.profileError());
+  profileModel.on(Events.PROFILE_ERROR, () => {
+    reveal.profileError();
+    frame.done('profile');
+  });
   print(`Using animation: ${String(reveal.useAnimation)}`);
   return reveal;
-}
-
-/** Runs `next` once, when the profile answer has revealed the sign-in frame. */
-function onceFrameShown(next: () => void): void {
-  const profileModel = MemberMobileModel.getInstance();
-  let shown = false;
-  const once = () => {
-    if (shown) return;
-    shown = true;
-    next();
-  };
-  profileModel.on(Events.PROFILE_READY, once);
-  profileModel.on(Events.PROFILE_ERROR, once);
 }
 
 /** Loads the sign-in modules, then fetches the landing page ahead at idle. */
@@ -303,14 +296,14 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
     reveal: undefined,
   };
   // 5: the body's modules came with the start script; the page-bottom call waits for nothing.
-  let frameShown: () => void = () => {};
-  started.signIn = new Promise<void>((resolve) => (frameShown = resolve)).then(() =>
+  let painted: () => void = () => {};
+  const frame = new FirstFrame(() => painted());
+  started.signIn = new Promise<void>((resolve) => (painted = resolve)).then(() =>
     started.reveal ? loadAfterFrame(started.reveal) : undefined,
   );
   started.ready = Promise.resolve()
     .then(() => {
-      onceFrameShown(frameShown);
-      started.reveal = runBody(options, styles);
+      started.reveal = runBody(options, styles, frame);
     })
     .catch((error: unknown) => {
       logger.error('Start-up failed: ', (error as Error)?.name, (error as Error)?.message);
