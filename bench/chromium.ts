@@ -3,12 +3,13 @@
  * the low-end phone's throttling through chromium's DevTools protocol, a
  * build of the benchmark pages, and the median.
  */
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /** Slow 4G on a low-end phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x slower CPU. */
@@ -35,8 +36,12 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** Serves a build folder; anything else answers 404, like a site without the services. */
+/**
+ * Serves a build folder compressed, as a production server does; anything
+ * else answers 404, like a site without the services.
+ */
 export function serve(root: string): Promise<Site> {
+  const compressed = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
@@ -44,11 +49,18 @@ export function serve(root: string): Promise<Site> {
       response.writeHead(404).end();
       return;
     }
+    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    let body: Buffer = readFileSync(file);
+    if (gzip) {
+      body = compressed.get(file) ?? gzipSync(body);
+      compressed.set(file, body);
+    }
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    response.end(body);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {

@@ -4,7 +4,9 @@
  * (fresh context each time, after one warm-up) and prints the median time
  * from the sign-in answer to
  * - the dashboard's tiles on screen, and
- * - the refill and care alert counts written into them.
+ * - the refill and care alert counts written into them,
+ * and the time from the last service answer before the counts showed (the
+ * answer the last count waited for) to that count on screen.
  */
 import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const tiles: number[] = [];
   const counts: number[] = [];
+  const lastCount: number[] = [];
   try {
     for (let run = 0; run <= RUNS; run++) {
       const context = await browser.newContext();
@@ -79,11 +82,19 @@ async function main(): Promise<void> {
           .at(-1) as PerformanceResourceTiming | undefined;
         const seen = (window as unknown as { __landingMarks: { tiles: number; counts: number } })
           .__landingMarks;
-        return { answer: login?.responseEnd ?? Number.NaN, ...seen };
+        const lastAnswer = Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .map((entry) => entry as PerformanceResourceTiming)
+            .filter((entry) => /\/services\//.test(entry.name) && entry.responseEnd <= seen.counts)
+            .map((entry) => entry.responseEnd),
+        );
+        return { answer: login?.responseEnd ?? Number.NaN, lastAnswer, ...seen };
       });
       if (run > 0) {
         tiles.push(marks.tiles - marks.answer);
         counts.push(marks.counts - marks.answer);
+        lastCount.push(marks.counts - marks.lastAnswer);
       }
       await context.close();
     }
@@ -94,7 +105,7 @@ async function main(): Promise<void> {
   }
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   process.stdout.write(
-    `landing (chromium, median of ${RUNS}): sign-in answer → tiles ${ms(median(tiles))}, → counts ${ms(median(counts))}\n`,
+    `landing (chromium, median of ${RUNS}): sign-in answer → tiles ${ms(median(tiles))}, → counts ${ms(median(counts))}; last count answer → its count on screen ${ms(median(lastCount))}\n`,
   );
 }
 

@@ -1,7 +1,8 @@
 /**
  * Tells once when the sign-in frame has first been painted: the profile has
  * answered (its texts are in) and the start-up sheets have settled (the
- * frame fades in), then one frame has gone to the screen.
+ * frame fades in), then two frames have gone to the screen (the fade's first
+ * frame still shows it transparent).
  */
 export type FrameStep = 'profile' | 'sheets';
 
@@ -12,13 +13,13 @@ export class FirstFrame {
 
   done(step: FrameStep): void {
     if (!this.waiting.delete(step) || this.waiting.size > 0) return;
-    afterNextPaint(this.painted);
+    afterTwoFrames(this.painted);
   }
 }
 
-function afterNextPaint(task: () => void): void {
+function afterTwoFrames(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(task, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
   } else {
     setTimeout(task, 0);
   }
