@@ -1,6 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import CipherHandler, { bindToSession, type CipherSession } from './CipherHandler';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import CipherHandler, {
+  bindToSession,
+  loadCipherLibrary,
+  type CipherSession,
+} from './CipherHandler';
 import { formToObject } from '../util';
+
+// The library in place, as after any sign-in (CipherHandler.loading.test.ts covers before).
+beforeAll(() => loadCipherLibrary());
 
 /** Random text of one-byte characters, as the session service hands out. */
 function randomText(length: number): string {

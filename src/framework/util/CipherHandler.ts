@@ -4,11 +4,37 @@
  *
  * Key and vector live only in this instance's memory: they are never logged,
  * never stored, and are dropped when the session ends or another user signs in.
+ *
+ * The AES library is fetched when a key arrives (or ahead, at idle), so a
+ * signed-out start page never waits for it.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import type { cbc } from '@noble/ciphers/aes.js';
+import type * as CipherUtils from '@noble/ciphers/utils.js';
 import type { FieldCipher, NameValue } from '../util';
 import Logger from '../logging/logger';
+
+interface CipherLibrary {
+  cbc: typeof cbc;
+  utils: typeof CipherUtils;
+}
+
+let library: CipherLibrary | undefined;
+let loadingLibrary: Promise<CipherLibrary> | undefined;
+
+/** Loads the AES library (once); a failed load is tried again on the next call. */
+export function loadCipherLibrary(): Promise<void> {
+  loadingLibrary ??= Promise.all([
+    import('@noble/ciphers/aes.js'),
+    import('@noble/ciphers/utils.js'),
+  ]).then(
+    ([aes, utils]) => (library = { cbc: aes.cbc, utils }),
+    (error: unknown) => {
+      loadingLibrary = undefined;
+      throw error;
+    },
+  );
+  return loadingLibrary.then(() => undefined);
+}
 
 /** Where error lines go; the framework logger fits. */
 export interface CipherLogger {
@@ -131,6 +157,9 @@ export default class CipherHandler implements FieldCipher {
     this.clear();
     this.#key = keyBytes;
     this.#iv = ivBytes;
+    loadCipherLibrary().catch((failure: unknown) =>
+      this.logger.error('init > cipher library not loaded >', (failure as Error)?.name),
+    );
   }
 
   /**
@@ -183,7 +212,15 @@ export default class CipherHandler implements FieldCipher {
     success: (decrypted: Record<string, unknown>) => void,
     error?: () => void,
   ): void {
-    const finish = () => success(this.#decryptAll(values));
+    // The key may have come before the library it needs.
+    const finish = () => {
+      if (library) success(this.#decryptAll(values));
+      else
+        loadCipherLibrary().then(
+          () => success(this.#decryptAll(values)),
+          () => error?.(),
+        );
+    };
     if (this.isInitialized()) {
       finish();
       return;
@@ -224,26 +261,26 @@ export default class CipherHandler implements FieldCipher {
    */
   encrypt(text: string): string {
     const aes = this.#aes();
-    if (!aes) throw new Error('CipherHandler is not initialised');
-    return bytesToHex(aes.encrypt(utf8ToBytes(text)));
+    if (!aes || !library) throw new Error('CipherHandler is not initialised');
+    return library.utils.bytesToHex(aes.encrypt(library.utils.utf8ToBytes(text)));
   }
 
   /** The plain text of hexadecimal cipher text, or the value unchanged when it does not decrypt. */
   decrypt(value: string): string {
     const aes = this.#aes();
-    if (!aes) return value;
+    if (!aes || !library) return value;
     try {
-      const plain = aes.decrypt(hexToBytes(value));
+      const plain = aes.decrypt(library.utils.hexToBytes(value));
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
       return value;
     }
   }
 
-  /** A fresh cipher for one operation, or undefined when not initialised. */
+  /** A fresh cipher for one operation, or undefined when not initialised (or the library is not in yet). */
   #aes(): ReturnType<typeof cbc> | undefined {
-    if (!this.isInitialized() || !this.#key || !this.#iv) return undefined;
-    return cbc(this.#key, this.#iv);
+    if (!this.isInitialized() || !this.#key || !this.#iv || !library) return undefined;
+    return library.cbc(this.#key, this.#iv);
   }
 
   #decryptAll(values: Readonly<Record<string, unknown>>): Record<string, unknown> {

@@ -19,6 +19,7 @@ import { load, setWaitLimit } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
+import { loadCipherLibrary } from '../../framework/util/CipherHandler';
 import { registry } from '../../framework/registry';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
@@ -260,12 +261,16 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   return reveal;
 }
 
-/** Loads the sign-in modules, then fetches the landing page ahead at idle. */
+/** Loads the sign-in modules, then fetches the landing page and the cipher library ahead at idle. */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).catch((failure: unknown) =>
       logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
+    );
+    // The value cipher's library, before any signed-in form needs it.
+    loadCipherLibrary().catch((failure: unknown) =>
+      logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
     );
   });
 }
