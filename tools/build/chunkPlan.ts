@@ -1,10 +1,11 @@
 /**
  * How the production build splits the app into files:
  * - `start`: everything the start page runs before the sign-in frame;
- * - one chunk per module (`memberMobile`, `auth`, `framework` and each
- *   feature), holding that module's own files;
- * - `shared`: the shared components and the shell's files that other modules
- *   import, so opening a feature costs its chunk and this one at most.
+ * - one chunk per module (`memberMobile`, `auth` and each feature), holding
+ *   that module's own files;
+ * - `shared`: the rest of the framework, the shared components and the
+ *   shell's files that other modules import, so opening a feature costs its
+ *   chunk and this one at most.
  * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
@@ -51,7 +52,7 @@ function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<strin
 /** The chunk of a file outside the start chunk; a library's is that of the first module importing it. */
 function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
   const module = moduleOf(id);
-  if (module === 'components') return SHARED_CHUNK;
+  if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) return module;
   seen.add(id);

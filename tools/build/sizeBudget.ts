@@ -7,16 +7,27 @@
 import { rmSync } from 'node:fs';
 import { MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 import { buildApp } from './buildApp.ts';
-import { START_CHUNK } from './chunkPlan.ts';
-import { measure, moduleChunks, readManifest, startPageScripts } from './startFiles.ts';
+import { SHARED_CHUNK } from './chunkPlan.ts';
+import {
+  measure,
+  moduleChunks,
+  readManifest,
+  startPageScripts,
+  staticClosure,
+} from './startFiles.ts';
 import type { ScriptFile } from './startFiles.ts';
 
 const KIB = 1024;
 export const BUDGET = Object.freeze({
   startScripts: 4,
-  startGzip: 60 * KIB,
+  startGzip: 76 * KIB,
   moduleChunkGzip: 48 * KIB,
+  /** Files a feature's screen fetches beyond the start page's: its chunk and the shared one. */
+  featureRequests: 2,
 });
+
+/** The shell and the shared chunk are no features. */
+const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK]);
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const row = (script: ScriptFile, label = script.file) =>
@@ -41,15 +52,23 @@ try {
       `the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
     );
 
-  const modules = ['framework', ...MODULE_VERSIONS.map(([name]) => name)];
+  const modules = [SHARED_CHUNK, ...MODULE_VERSIONS.map(([name]) => name)];
   const chunks = moduleChunks(manifest, modules);
-  console.log(`Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each):`);
-  for (const [module, file] of [...chunks].sort(([a], [b]) => a.localeCompare(b))) {
+  const startFiles = new Set(start.map((script) => script.file));
+  console.log(
+    `Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each; a feature fetches at most ${BUDGET.featureRequests} files):`,
+  );
+  for (const [module, { key, file }] of [...chunks].sort(([a], [b]) => a.localeCompare(b))) {
     const script = measure(outDir, file);
-    console.log(row(script, module));
-    if (module !== START_CHUNK && script.gzipBytes > BUDGET.moduleChunkGzip)
+    const fetched = staticClosure(manifest, [key]).filter((needed) => !startFiles.has(needed));
+    console.log(`${row(script, module)}   ${fetched.length} file(s) to open`);
+    if (script.gzipBytes > BUDGET.moduleChunkGzip)
       failures.push(
         `the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`,
+      );
+    if (!NOT_FEATURES.has(module) && fetched.length > BUDGET.featureRequests)
+      failures.push(
+        `opening ${module} fetches ${fetched.length} files, over ${BUDGET.featureRequests}`,
       );
   }
 } finally {

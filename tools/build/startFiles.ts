@@ -41,7 +41,7 @@ function keyOf(sourceFile: string): string {
 }
 
 /** The chunk files a manifest entry needs at once: itself and its static imports, deeply. */
-function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
+export function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
   const files: string[] = [];
   const seen = new Set<string>();
   const visit = (key: string): void => {
@@ -67,12 +67,15 @@ export function startPageScripts(manifest: Manifest): string[] {
   return staticClosure(manifest, [entry, ...byIdentifier]);
 }
 
-/** Each module's chunk, by module name. */
-export function moduleChunks(manifest: Manifest, modules: readonly string[]): Map<string, string> {
-  const chunks = new Map<string, string>();
-  for (const chunk of Object.values(manifest)) {
-    if (chunk.name && modules.includes(chunk.name) && !chunk.isEntry) {
-      chunks.set(chunk.name, chunk.file);
+/** Each module's chunk by module name, with its manifest key. */
+export function moduleChunks(
+  manifest: Manifest,
+  modules: readonly string[],
+): Map<string, { key: string; file: string }> {
+  const chunks = new Map<string, { key: string; file: string }>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.name && modules.includes(chunk.name) && !chunk.isEntry && !chunks.has(chunk.name)) {
+      chunks.set(chunk.name, { key, file: chunk.file });
     }
   }
   return chunks;

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { startPageScripts, staticClosure } from './startFiles';
+import type { Manifest } from './startFiles';
+
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_start.js'] },
+  '_start.js': { file: 'assets/start.js', imports: ['_runtime.js'], dynamicImports: ['src/x.ts'] },
+  '_runtime.js': { file: 'assets/runtime.js' },
+  '_shared.js': { file: 'assets/shared.js', imports: ['_start.js', '_runtime.js'] },
+  '_refills.js': { file: 'assets/refills.js', name: 'refills', imports: ['_shared.js'] },
+  'src/x.ts': { file: 'assets/refills.js', isDynamicEntry: true, imports: ['_shared.js'] },
+};
+
+describe('following the manifest', () => {
+  it('takes the entry and its static imports, deeply, each file once, never the lazy ones', () => {
+    expect(startPageScripts(manifest)).toEqual([
+      'assets/index.js',
+      'assets/start.js',
+      'assets/runtime.js',
+    ]);
+  });
+
+  it('gives what opening a chunk fetches, shared imports included', () => {
+    expect(staticClosure(manifest, ['_refills.js'])).toEqual([
+      'assets/refills.js',
+      'assets/shared.js',
+      'assets/start.js',
+      'assets/runtime.js',
+    ]);
+  });
+
+  it('fails on a manifest that names an import it does not hold', () => {
+    expect(() => staticClosure({ a: { file: 'a.js', imports: ['b'] } }, ['a'])).toThrow(
+      /no entry b/,
+    );
+  });
+});
