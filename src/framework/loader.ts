@@ -1,8 +1,9 @@
 /**
  * Module loader: loads code and templates by module identifier, on demand.
  *
- * The table of loadable files is built at build time, so each module becomes
- * its own chunk; test pages may add entries with `registerLoaders`.
+ * The table of loadable files is built at build time (./loaderTable, fetched
+ * when first needed); the start-up and test pages add entries of their own
+ * with `registerLoaders`.
  */
 import { registry } from './registry';
 
@@ -19,16 +20,20 @@ export class LoadFailure extends Error {
   }
 }
 
-const builtFiles: Record<string, Importer> = import.meta.glob([
-  '/src/*/**/*.ts',
-  '!/src/**/*.test.ts',
-  '!/src/**/*.d.ts',
-  '!/src/**/__fixtures__/**',
-  // Start scripts run the app when a page loads them; they are not modules to ask for.
-  '!/src/*/bootstrap*.ts',
-  '!/src/framework/loader.ts',
-  '!/src/framework/registry.ts',
-]);
+/** The table of built files, fetched once, when first needed. */
+let builtFiles: Promise<Record<string, Importer>> | undefined;
+
+/** Fetches the table of built files ahead (once); a failed fetch is tried again on the next call. */
+export function loadFileTable(): Promise<Record<string, Importer>> {
+  builtFiles ??= import('./loaderTable').then(
+    (table) => table.default,
+    (error: unknown) => {
+      builtFiles = undefined;
+      throw error;
+    },
+  );
+  return builtFiles;
+}
 
 const extraLoaders = new Map<string, Importer>();
 const loaded = new Map<string, Promise<unknown>>();
@@ -61,11 +66,12 @@ export function filesFor(id: string): string[] {
   return path ? [`/src/${module}/${path}.ts`, `/src/${module}/${path}/index.ts`] : [];
 }
 
-function importerFor(id: string): Importer | undefined {
+async function importerFor(id: string): Promise<Importer | undefined> {
   const extra = extraLoaders.get(id);
   if (extra) return extra;
+  const table = await loadFileTable();
   for (const file of filesFor(id)) {
-    const importer = builtFiles[file];
+    const importer = table[file];
     if (importer) return importer;
   }
   return undefined;
@@ -99,16 +105,21 @@ function withWaitLimit<T>(id: string, promise: Promise<T>): Promise<T> {
 function loadOne(id: string): Promise<unknown> {
   const cached = loaded.get(id);
   if (cached) return cached;
-  const importer = importerFor(id);
-  const promise = importer
-    ? withWaitLimit(id, importer().then(valueOf)).catch((error: unknown) => {
+  const promise = importerFor(id).then(
+    (importer) => {
+      if (!importer) throw new LoadFailure([id]);
+      return withWaitLimit(id, importer().then(valueOf)).catch((error: unknown) => {
         // A module whose own dependency failed names that dependency first.
         if (error instanceof LoadFailure) {
           throw error.ids.includes(id) ? error : new LoadFailure([...error.ids, id], error.cause);
         }
         throw new LoadFailure([id], error);
-      })
-    : Promise.reject(new LoadFailure([id]));
+      });
+    },
+    (error: unknown) => {
+      throw new LoadFailure([id], error);
+    },
+  );
   loaded.set(id, promise);
   // A failed module is forgotten so that a later request loads it afresh.
   promise.catch(() => {

@@ -5,7 +5,8 @@
  *   that module's own files;
  * - `shared`: the rest of the framework, the shared components and the
  *   shell's files that other modules import, so opening a feature costs its
- *   chunk and this one at most.
+ *   chunk and this one at most;
+ * - `identifiers`: the loader's table of files, fetched when first needed.
  * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
@@ -28,6 +29,9 @@ export function moduleOf(id: string): string | undefined {
 }
 
 export const SHARED_CHUNK = 'shared';
+/** The loader's table of files by path, fetched when the loader first needs it. */
+export const IDENTIFIERS_CHUNK = 'identifiers';
+const LOADER_TABLE = '/src/framework/loaderTable.ts';
 const SHELL = 'memberMobile';
 
 interface ChunkingContext {
@@ -51,6 +55,7 @@ function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<strin
 
 /** The chunk of a file outside the start chunk; a library's is that of the first module importing it. */
 function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
+  if (id.endsWith(LOADER_TABLE)) return IDENTIFIERS_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;

@@ -15,7 +15,7 @@ import type {
   AuthModelClass,
   AuthenticationProfileClass,
 } from '../../framework/auth/SessionManager';
-import { load, setWaitLimit } from '../../framework/loader';
+import { load, registerLoaders, setWaitLimit } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
@@ -41,10 +41,10 @@ import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
-import { LANDING_PAGE } from '../controller/index';
+import DefaultController, { LANDING_PAGE } from '../controller/index';
 import { FirstFrame } from './firstFrame';
 import SignInProfile from './signInProfile';
-import { DEFAULT_CONTROLLER, SIGN_IN_MODULES } from './startModules';
+import { DEFAULT_CONTROLLER, DEFAULT_CONTROLLER_MODULE, SIGN_IN_MODULES } from './startModules';
 import { whenIdle } from './whenIdle';
 import { TagManager } from './tagManager';
 
@@ -289,6 +289,8 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   if (!Object.hasOwn(registry._modules, 'framework'))
     registry.include('framework', FRAMEWORK_VERSION);
   setWaitLimit(MODULE_WAIT_MS);
+  // The default route's controller comes with this script: "/" needs no file table to start.
+  registerLoaders({ [DEFAULT_CONTROLLER_MODULE]: async () => ({ default: DefaultController }) });
 
   // The tag manager (never on the recorder page) is optional and loads on its own.
   const tagManager = options.recorder ? undefined : (options.tagManager ?? new TagManager());

@@ -1,9 +1,9 @@
 /**
- * The modules the start page loads by identifier. The build puts the default
- * route's controller, with everything the start script imports, into the
- * start chunk; the sign-in modules load once the sign-in frame shows, and the
- * landing page at idle after them. The size check follows the start chunk
- * through the build's manifest.
+ * The modules the start page loads by identifier. The default route's
+ * controller comes with the start script (the build puts it, with everything
+ * the start script imports, into the start chunk); the sign-in modules load
+ * once the sign-in frame shows, and the landing page at idle after them. The
+ * size check follows the start chunk through the build's manifest.
  */
 
 /** The sign-in controller, given to the session manager as its authentication profile. */
@@ -19,5 +19,8 @@ export const SIGN_IN_MODULES = [
 /** The router's default controller: the landing screen, which shows the sign-in frame signed out. */
 export const DEFAULT_CONTROLLER = 'memberMobile/index';
 
-/** Module identifiers the start page needs before the sign-in frame (the default route's controller). */
-export const START_MODULE_IDS: readonly string[] = ['memberMobile/controller/index'];
+/** The default route's controller module. */
+export const DEFAULT_CONTROLLER_MODULE = 'memberMobile/controller/index';
+
+/** Module identifiers the start page needs before the sign-in frame. */
+export const START_MODULE_IDS: readonly string[] = [DEFAULT_CONTROLLER_MODULE];
