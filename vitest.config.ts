@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tools/testing/unitSetup.ts'],
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
   },

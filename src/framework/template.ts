@@ -9,8 +9,44 @@
  * text is parsed only into documents without a window (`parseInertHtml`,
  * `writeInert`, `parseXmlText`), and scripts load only from checked
  * addresses (`scriptUrl`). DOMPurify keeps its own policy for its parsing.
+ *
+ * DOMPurify loads on demand (`loadSanitizer`): the start page asks for it
+ * once the sign-in frame shows; the sign-in page's service notice waits for
+ * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
-import DOMPurify from 'dompurify';
+import type DOMPurifyType from 'dompurify';
+
+type Purifier = typeof DOMPurifyType;
+
+let purifier: Purifier | undefined;
+let loadingPurifier: Promise<void> | undefined;
+let announceLoaded: () => void = () => {};
+const purifierLoaded = new Promise<void>((resolve) => (announceLoaded = resolve));
+
+/** True once the sanitizer has loaded. */
+export function isSanitizerLoaded(): boolean {
+  return purifier !== undefined;
+}
+
+/** Settles once the sanitizer has loaded; it does not ask for it (`loadSanitizer` does). */
+export function whenSanitizerLoaded(): Promise<void> {
+  return purifierLoaded;
+}
+
+/** Loads the sanitizer (once); a failed load is tried again on the next call. */
+export function loadSanitizer(): Promise<void> {
+  loadingPurifier ??= import('dompurify').then(
+    (module) => {
+      purifier = module.default;
+      announceLoaded();
+    },
+    (error: unknown) => {
+      loadingPurifier = undefined;
+      throw error;
+    },
+  );
+  return loadingPurifier;
+}
 
 // ---------------------------------------------------------------------------
 // Safe markup
@@ -329,9 +365,13 @@ export function html(strings: TemplateStringsArray, ...values: Interpolation[]):
  */
 export function sanitizedHtml(serviceMarkup: string | null | undefined): SafeHtml {
   const markup = serviceMarkup ?? '';
-  // Without a document DOMPurify hands its input back unchanged; show it as text instead.
-  if (!DOMPurify.isSupported) return new SafeHtml(maker, escapeHtml(markup));
-  return new SafeHtml(maker, DOMPurify.sanitize(String(markup)));
+  // Before the sanitizer has loaded, and without a document (where DOMPurify
+  // hands its input back unchanged), the markup shows as text instead.
+  if (!purifier?.isSupported) {
+    if (!purifier) void loadSanitizer().catch(() => undefined);
+    return new SafeHtml(maker, escapeHtml(markup));
+  }
+  return new SafeHtml(maker, purifier.sanitize(String(markup)));
 }
 
 // ---------------------------------------------------------------------------

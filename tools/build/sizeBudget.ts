@@ -20,8 +20,7 @@ import type { ScriptFile } from './startFiles.ts';
 const KIB = 1024;
 export const BUDGET = Object.freeze({
   startScripts: 4,
-  // The goal is 60 KiB; sizeBudget.md says what stands between.
-  startGzip: 74 * KIB,
+  startGzip: 60 * KIB,
   moduleChunkGzip: 48 * KIB,
   /** Files a feature's screen fetches beyond the start page's: its chunk and the shared one. */
   featureRequests: 2,

@@ -13,6 +13,7 @@ import LoadUtils from '../utils/LoadUtils';
 import templates from '../view/en-us/appBanner';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
+import { setSnifferBanner } from './snifferBanner';
 
 /** Cobrand codes whose members see no banner (the OSTREL plan). */
 export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);
@@ -41,13 +42,17 @@ export default class AppBanner {
   target: HTMLElement | undefined;
 
   static getInstance(): AppBanner {
-    AppBanner.instance ??= new AppBanner();
+    if (!AppBanner.instance) {
+      AppBanner.instance = new AppBanner();
+      setSnifferBanner(AppBanner.instance);
+    }
     return AppBanner.instance;
   }
 
   /** Tests: drops the instance. */
   static resetInstance(): void {
     AppBanner.instance = undefined;
+    setSnifferBanner(undefined);
   }
 
   /** Shows the banner when the member uses a plain browser and the cobrand has one. */

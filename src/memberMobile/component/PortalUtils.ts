@@ -4,7 +4,7 @@
  * points, and the page controls bound after every menu build.
  */
 import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
-import AppBanner from './AppBanner';
+import { hideSniffer, showSniffer } from './snifferBanner';
 
 /** The drawer's slide lengths, in milliseconds. */
 export const OPEN_SLIDE_MS = 800;
@@ -94,7 +94,7 @@ export default class Utils {
         duration: OPEN_SLIDE_MS,
         easing: EASE_IN_OUT_QUINT,
         // The banner goes once, when the slide has ended.
-        after: index === 0 ? () => AppBanner.getInstance().hideSniffer() : undefined,
+        after: index === 0 ? () => hideSniffer() : undefined,
       });
     });
     this.syncMenuButtons();
@@ -121,7 +121,7 @@ export default class Utils {
                 // A drawer opened again meanwhile stays displayed.
                 const menu = panel();
                 if (menu && !this.menuOpen) menu.style.display = 'none';
-                AppBanner.getInstance().showSniffer();
+                showSniffer();
               }
             : undefined,
       });

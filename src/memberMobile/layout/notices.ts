@@ -5,7 +5,12 @@
  * document and only its texts are shown, so nothing in either can run in
  * the page or restyle it.
  */
-import { parseInertHtml, render } from '../../framework/template';
+import {
+  isSanitizerLoaded,
+  parseInertHtml,
+  render,
+  whenSanitizerLoaded,
+} from '../../framework/template';
 import { contentHtml } from '../component/contentMarkup';
 import type { ContentSections } from '../model/contentSections';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
@@ -14,12 +19,20 @@ function all(selector: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(selector));
 }
 
-/** Writes the first section's item body, cleaned, into the notice's place. */
+/**
+ * Writes the first section's item body, cleaned, into the notice's place: at
+ * once when the sanitizer is there, else when it has loaded (the start page
+ * asks for it after the sign-in frame).
+ */
 export function showNonDiscriminationNotice(answer: ContentSections | undefined): void {
   const item = firstSectionItem(answer);
   if (!item) return;
-  const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
-  for (const holder of all('._nonDiscriminationText')) render(holder, markup);
+  const show = () => {
+    const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
+    for (const holder of all('._nonDiscriminationText')) render(holder, markup);
+  };
+  if (isSanitizerLoaded()) show();
+  else void whenSanitizerLoaded().then(show);
 }
 
 /** The text of the first element of that name in service markup, read without a live document. */

@@ -218,17 +218,6 @@ describe('body', () => {
     ]);
   });
 
-  it('never lets the browser post the sign-in form itself', async () => {
-    await started();
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<form id="loginFormSimple" method="post"></form>',
-    );
-    const submit = new Event('submit', { bubbles: true, cancelable: true });
-    document.getElementById('loginFormSimple')!.dispatchEvent(submit);
-    expect(submit.defaultPrevented).toBe(true);
-  });
-
   it('gives the session manager the sign-in controller, model and templates when they are built', async () => {
     const controller = new (class extends EventEmitter {
       loginUrl = 'memberMobile/auth/login/';

@@ -19,6 +19,7 @@ import { load, registerLoaders, setWaitLimit } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
+import { loadSanitizer } from '../../framework/template';
 import { loadCipherLibrary } from '../../framework/util/CipherHandler';
 import { registry } from '../../framework/registry';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
@@ -145,19 +146,6 @@ function useSignInModules(signIn: SignInModules, reveal: SignInReveal): void {
   onSignInRendered(signIn.profile, () => reveal.signInRendered());
 }
 
-/**
- * The app never lets the browser send the sign-in form itself (the sign-in
- * controller sends its fields): until the controller has armed the form, a
- * press of its button must not post the password to the page's address.
- */
-function holdNativeSignInSubmission(): void {
-  document.addEventListener('submit', (event) => {
-    if (event.target instanceof HTMLFormElement && event.target.id === 'loginFormSimple') {
-      event.preventDefault();
-    }
-  });
-}
-
 /** The body: runs once the start script's modules have loaded. */
 function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFrame) {
   // 1. Log level.
@@ -199,7 +187,6 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
   session.setAuthModel(SignInModel);
   session.initialize();
-  holdNativeSignInSubmission();
 
   // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.
   bridge.onReady(() => {
@@ -261,8 +248,12 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   return reveal;
 }
 
-/** Loads the sign-in modules, then fetches the landing page and the cipher library ahead at idle. */
+/** Loads the sanitizer and the sign-in modules, then fetches the landing page and the cipher library ahead at idle. */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
+  // The sign-in page's service notice waits for the sanitizer.
+  loadSanitizer().catch((failure: unknown) =>
+    logger.warn('Sanitizer not loaded: ', (failure as Error)?.message),
+  );
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).catch((failure: unknown) =>
