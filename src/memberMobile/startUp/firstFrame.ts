@@ -1,26 +1,37 @@
 /**
- * Tells once when the sign-in frame has first been painted: the profile has
- * answered (its texts are in) and the start-up sheets have settled (the
- * frame fades in), then two frames have gone to the screen (the fade's first
- * frame still shows it transparent).
+ * Tells once when the sign-in frame is on screen: the profile has answered
+ * (its texts are in), the start-up sheets have settled (the frame fades in)
+ * and a painted frame shows it, no longer transparent.
  */
 export type FrameStep = 'profile' | 'sheets';
+
+/** How many frames to wait for the frame to show before going on anyway. */
+const MAX_FRAMES = 60;
 
 export class FirstFrame {
   private readonly waiting = new Set<FrameStep>(['profile', 'sheets']);
 
-  constructor(private readonly painted: () => void) {}
+  /**
+   * @param painted runs once the frame is on screen
+   * @param isShown whether the frame shows (not hidden, not transparent)
+   */
+  constructor(
+    private readonly painted: () => void,
+    private readonly isShown: () => boolean = () => true,
+  ) {}
 
   done(step: FrameStep): void {
     if (!this.waiting.delete(step) || this.waiting.size > 0) return;
-    afterTwoFrames(this.painted);
-  }
-}
-
-function afterTwoFrames(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
-  } else {
-    setTimeout(task, 0);
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(this.painted, 0);
+      return;
+    }
+    let frames = 0;
+    const check = () => {
+      frames += 1;
+      if (this.isShown() || frames >= MAX_FRAMES) setTimeout(this.painted, 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   }
 }

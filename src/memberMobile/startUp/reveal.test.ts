@@ -174,3 +174,16 @@ describe('profile and render events', () => {
     }).not.toThrow();
   });
 });
+
+describe('whether the frame is on screen', () => {
+  it.each([
+    ['hidden', 'none', '1', false],
+    ['still transparent', 'block', '0', false],
+    ['fading in', 'block', '0.2', true],
+  ])('%s: %s', (_name, display, opacity, shown) => {
+    const { reveal } = setUp();
+    byId('n_memberMobile').style.display = display;
+    byId('n_memberMobile').style.opacity = opacity;
+    expect(reveal.isFrameShown()).toBe(shown);
+  });
+});

@@ -175,6 +175,15 @@ export default class SignInReveal {
     else this.options.layout.hideLoadingModal();
   }
 
+  /** Whether the sign-in block is on screen: displayed and no longer transparent. */
+  isFrameShown(): boolean {
+    const block = this.byId('n_memberMobile');
+    const view = this.doc.defaultView;
+    if (!block || !view) return false;
+    const style = view.getComputedStyle(block);
+    return style.display !== 'none' && Number(style.opacity) > 0;
+  }
+
   // ---------------------------------------------------------------------------
   // Events
 

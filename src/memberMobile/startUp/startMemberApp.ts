@@ -295,7 +295,10 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   };
   // 5: the body's modules came with the start script; the page-bottom call waits for nothing.
   let painted: () => void = () => {};
-  const frame = new FirstFrame(() => painted());
+  const frame = new FirstFrame(
+    () => painted(),
+    () => started.reveal?.isFrameShown() ?? false,
+  );
   started.signIn = new Promise<void>((resolve) => (painted = resolve)).then(() =>
     started.reveal ? loadAfterFrame(started.reveal) : undefined,
   );
