@@ -1,8 +1,8 @@
 /**
  * Conversion by example, timed in chromium (the parser members run, not
  * jsdom's): on a ~1 MB answer, DOMParser alone, DOMParser plus conversion,
- * conversion alone and fast-xml-parser, with the share the conversion adds
- * to the browser's own parse. The page first checks that the conversion
+ * conversion alone and fast-xml-parser, with the conversion's time as a
+ * share of the browser's own parse. The page first checks that the conversion
  * gives every record of the answer.
  */
 import { launchBrowser } from '../e2e/browser';
@@ -30,20 +30,20 @@ async function main(): Promise<void> {
     const timings = (await page.evaluate(`window.convertBench(${ROUNDS})`)) as Timings;
     const parse = median(timings.domParser);
     const both = median(timings.domParserAndConversion);
-    const share = (both - parse) / parse;
+    const conversion = median(timings.conversionAlone);
+    // The conversion alone against the parse alone: steadier than the difference of two medians.
+    const share = conversion / parse;
     console.log(
       `conversion by example in chromium, ${(timings.bytes / 1024 / 1024).toFixed(2)} MB answer, ${timings.records} records checked, median of ${ROUNDS}:`,
     );
     console.log(`  DOMParser alone                 ${ms(parse).padStart(9)}`);
     console.log(`  DOMParser + conversion          ${ms(both).padStart(9)}`);
-    console.log(
-      `  conversion alone (parsed once)  ${ms(median(timings.conversionAlone)).padStart(9)}`,
-    );
+    console.log(`  conversion alone (parsed once)  ${ms(conversion).padStart(9)}`);
     console.log(
       `  fast-xml-parser                 ${ms(median(timings.fastXmlParser)).padStart(9)}`,
     );
     console.log(
-      `  conversion adds ${(share * 100).toFixed(0)}% to the parse (goal: at most ${SHARE_GOAL * 100}%)`,
+      `  conversion / parse              ${(share * 100).toFixed(0).padStart(8)}%   (goal: at most ${SHARE_GOAL * 100}%)`,
     );
   } finally {
     await browser.close();
