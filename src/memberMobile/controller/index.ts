@@ -1,8 +1,8 @@
 /**
  * The landing page, the router's default screen: the member's dashboard of
  * feature tiles with their counts, the service alert and the landing
- * notices. Signed out, its area stays empty under the sign-in front page
- * that the layout shows on this route.
+ * notices. A signed-out member is sent to the sign-in route, which comes
+ * back here after sign-in.
  *
  * The landing render runs once per page life (sign-out reloads the page);
  * later visits only bring the page forward, empty the session storage, run
@@ -33,13 +33,6 @@ import LandingCounts from './landing/counts';
 import { loginComment, userAgentParsing } from './landing/loginComment';
 import LandingNotices from './landing/notices';
 import type { NoticeLayout } from './landing/notices';
-
-/** The frame while the sign-in page shows. */
-export const SIGN_IN_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  backgroundEffect: 'login',
-  displayMenuButton: true,
-  hideUserInfo: true,
-});
 
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
@@ -102,16 +95,12 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
     this.renderLanding(urlVars);
   }
 
-  override renderUnauthenticated(): void {
-    this.showSignedOut();
-  }
-
-  /** Every later visit; a member who signed in since the signed-out showing gets the landing render. */
+  /** Every later visit; a landing render that found no profile is tried again. */
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    const signedIn = SessionManager.getInstance().isSessionAuthenticated();
     if (!this.landing) {
-      if (signedIn) this.renderLanding(urlVars);
-      else this.showSignedOut();
+      const session = SessionManager.getInstance();
+      if (session.isSessionAuthenticated()) this.renderLanding(urlVars);
+      else session.redirectToLogin();
       return;
     }
     this.focusLanding();
@@ -119,13 +108,6 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
 
   // ---------------------------------------------------------------------------
   // Render
-
-  private showSignedOut(): void {
-    const area = this.getTarget(SIGN_IN_OPTIONS);
-    this.memberLayout()?.setContentAreaOptions?.(area, SIGN_IN_OPTIONS);
-    render(area, html``);
-    this.layout?.selectContentArea(area);
-  }
 
   private renderLanding(urlVars?: UrlVars): void {
     if (this.landing) return;
