@@ -70,10 +70,30 @@ export const contentSections: MockHandler = (request: MockRequest): MockAnswer |
   };
 };
 
+/** Benefit-group services that answer an inquiry or an update by the request's `Mode`. */
+const GROUP_SELECTION_PATHS = [
+  '/consumer/services/SplitFamilyGrpSelSrvc',
+  '/consumer/services/MultiCoverageGrpSelSrvc',
+];
+
+/** Answers the group-selection services with their `Inquiry` or `Update` sample. */
+export const groupSelection: MockHandler = (request: MockRequest): MockAnswer | undefined => {
+  if (!GROUP_SELECTION_PATHS.includes(request.path)) return undefined;
+  const mode = /<Mode>\s*(inquiry|update)\s*<\/Mode>/i.exec(request.body)?.[1]?.toLowerCase();
+  if (!mode) return undefined;
+  const file = sampleFileFor(SRC_ROOT, request.path + (mode === 'update' ? 'Update' : 'Inquiry'));
+  if (!file) return undefined;
+  return {
+    headers: { 'Content-Type': 'application/xml; charset=utf-8' },
+    body: readFileSync(file, 'utf8'),
+  };
+};
+
 export const mockHandlers: MockHandler[] = [
   versionFile,
   cartScreensPlaceholder,
   contentSections,
+  groupSelection,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
 ];

@@ -122,11 +122,15 @@ describe('patient list', () => {
     expect(listed()[0]).toContain('<img');
   });
 
-  it('no profile: logged, loader hidden, nothing shown', () => {
+  it('no profile: no list, loader hidden, the error dialog whose closing leads to the landing page', () => {
     use('fail');
     screen();
     expect(listed()).toEqual([]);
     expect(layout.hideLoadingModal).toHaveBeenCalled();
+    const [shown] = layout.messages;
+    expect(shown?.kind).toBe('error');
+    shown?.options?.closeCB?.(document.body);
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
   it('a tap asks for confirmation without following the link', () => {
@@ -186,10 +190,11 @@ describe('switch by address', () => {
     expect(layout.updatePatientInfo).not.toHaveBeenCalled();
   });
 
-  it('no profile while switching: nothing changes', () => {
+  it('no profile while switching: nothing changes, and the member is told', () => {
     screen({ patientId: 'P3' });
     use('fail');
     answer('_confirm');
     expect(redirect).not.toHaveBeenCalled();
+    expect(layout.messages.at(-1)?.kind).toBe('error');
   });
 });

@@ -7,6 +7,7 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
+import ErrorHandler from '../component/ErrorHandler';
 import PortalUtils from '../component/PortalUtils';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import type { MessageLayout } from '../component/messageLayout';
@@ -100,6 +101,7 @@ export default class ChangePatient extends AuthenticatedController.extend(
       (code) => {
         this.log.error('Change patient: no member profile for the list', code);
         layout?.hideLoadingModal();
+        ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
       },
     );
   }
@@ -149,7 +151,10 @@ export default class ChangePatient extends AuthenticatedController.extend(
         this.patientLayout()?.updatePatientInfo?.(patient);
         this.redirect(LANDING_ROUTE);
       },
-      (code) => this.log.error('Change patient: no member profile for the switch', code),
+      (code) => {
+        this.log.error('Change patient: no member profile for the switch', code);
+        ErrorHandler.getInstance().handleError(code);
+      },
     );
   }
 

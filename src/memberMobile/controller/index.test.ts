@@ -624,7 +624,9 @@ describe('signed out', () => {
         getUserInfo: (success: (answer: unknown) => void) => success({ userId: null }),
       }),
     });
-    const toLogin = vi.spyOn(SessionManager.prototype, 'redirectToLogin').mockImplementation(() => {});
+    const toLogin = vi
+      .spyOn(SessionManager.prototype, 'redirectToLogin')
+      .mockImplementation(() => {});
     window.location.hash = '#/memberMobile/index';
     const index = open();
     expect(toLogin).toHaveBeenCalledTimes(1);
