@@ -146,6 +146,15 @@ describe('patient list', () => {
     answer('_confirm');
     expect(profile.getActivePatient()?.Id).toBe('P1');
   });
+
+  it('Cancel after a tap leaves the list as it is, so focus can go back to the entry', () => {
+    screen();
+    const link = document.querySelector<HTMLAnchorElement>('#change-patient a')!;
+    link.click();
+    answer('_decline');
+    expect(redirect).not.toHaveBeenCalled();
+    expect(link.isConnected).toBe(true);
+  });
 });
 
 describe('switch by address', () => {

@@ -111,10 +111,15 @@ export default class ChangePatient extends AuthenticatedController.extend(
     event.preventDefault();
     const link = event.currentTarget as HTMLElement | null;
     const id = link?.querySelector<HTMLInputElement>('input[type="hidden"]')?.value;
-    if (id !== undefined) this.confirmChangeActivePatient(id);
+    if (id !== undefined) this.confirmChangeActivePatient(id, true);
   }
 
-  confirmChangeActivePatient(patientId: string): void {
+  /**
+   * Asks before switching. "Cancel" shows the list: asked from the list it
+   * is still there (and the tapped entry gets focus back), asked from an
+   * address the list's route is opened.
+   */
+  confirmChangeActivePatient(patientId: string, fromList = false): void {
     let confirmed = false;
     this.patientLayout()?.showMessage('confirm', templates.ConfirmChangePatient(), {
       title: '',
@@ -124,7 +129,7 @@ export default class ChangePatient extends AuthenticatedController.extend(
         this.changeActivePatient(patientId);
       },
       declineCB: () => {
-        if (!confirmed) this.redirect(LIST_ROUTE);
+        if (!confirmed && !fromList) this.redirect(LIST_ROUTE);
       },
     });
   }

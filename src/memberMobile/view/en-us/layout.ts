@@ -200,7 +200,7 @@ const MeaningfulAccess = template<void>(
  */
 const login_tab = template<LoginFormData>(
   (data) => html`<div class="loginTab loginFormContainer">
-      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate>
+      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate aria-label="Sign in">
         <div class="loginFields">${Field_domain(data)}${username_input(data)}${password_input()}</div>
         <button type="submit" id="mm-login-submit" class="loginButton loginOverride">Log In</button>
         <button type="button" id="mm-fingerprint-submit" class="loginButton fingerprint _hide"><span class="_fingerprintButtonText">Log In with Touch ID</span></button>
