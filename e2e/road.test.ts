@@ -55,13 +55,22 @@ const signInForm = (page: Page) => page.getByRole('form', { name: 'Sign in' });
 const logInButton = (page: Page) =>
   signInForm(page).getByRole('button', { name: 'LOG IN', exact: true });
 
-async function signIn(page: Page): Promise<void> {
+/** How the member sends the form: a tap on LOG IN, Enter in the password field, or Space on the button. */
+type Press = 'tap' | 'Enter' | 'Space';
+
+async function signIn(page: Page, press: Press = 'tap'): Promise<void> {
   const form = signInForm(page);
   const logIn = logInButton(page);
   await logIn.waitFor();
   await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await logIn.click();
+  const password = form.getByLabel('Password');
+  await password.fill(SAMPLE_PASSWORD);
+  if (press === 'tap') await logIn.click();
+  else if (press === 'Enter') await password.press('Enter');
+  else {
+    await logIn.focus();
+    await page.keyboard.press('Space');
+  }
   await seeDashboard(page);
   await expectFocusOnScreen(page, 'the dashboard after sign-in');
 }
@@ -89,7 +98,41 @@ async function goBack(page: Page): Promise<void> {
   await seeDashboard(page);
 }
 
-async function walkTheRoad(page: Page, start: string): Promise<void> {
+/**
+ * Service requests asked again within one page life, as "path body" with
+ * the number of times; the request-time stamps that make each body unique
+ * are left out.
+ */
+function repeatedRequests(page: Page): () => string[] {
+  const lives: Array<Map<string, number>> = [new Map()];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().includes('#')) lives.push(new Map());
+  });
+  page.on('load', () => lives.push(new Map()));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!/^\/(mobile\/services|consumer\/services|api)\//.test(url.pathname)) return;
+    url.searchParams.delete('avoidcache');
+    url.searchParams.delete('_');
+    const body = (request.postData() ?? '')
+      .replace(/avoidcache=\d+/g, '')
+      .replace(/<Timestamp>[^<]*<\/Timestamp>/g, '');
+    const key = `${request.method()} ${url.pathname}${url.search} ${body}`;
+    const life = lives.at(-1)!;
+    life.set(key, (life.get(key) ?? 0) + 1);
+  });
+  return () =>
+    lives.flatMap((life) =>
+      [...life].filter(([, times]) => times > 1).map(([key, times]) => `${times}x ${key}`),
+    );
+}
+
+async function walkTheRoad(
+  page: Page,
+  start: string,
+  { signInAgain, phoneApp }: { signInAgain: Press; phoneApp: boolean },
+): Promise<void> {
+  const repeated = repeatedRequests(page);
   await page.goto(start);
   await signIn(page);
   await expectAccessible(page, 'the dashboard');
@@ -110,7 +153,9 @@ async function walkTheRoad(page: Page, start: string): Promise<void> {
   await page.keyboard.press('Escape');
   await expectFocused(menuButton(page), 'the menu button');
 
-  for (const [entry, title] of MENU_SCREENS) {
+  // Settings are offered inside the phone app only.
+  const screens = phoneApp ? [...MENU_SCREENS, ['Settings', 'Settings'] as const] : MENU_SCREENS;
+  for (const [entry, title] of screens) {
     await fromMenu(page, entry);
     await expect.poll(() => heading(page).textContent()).toBe(title);
     await expectFocused(heading(page), `the heading of ${title}`);
@@ -150,18 +195,23 @@ async function walkTheRoad(page: Page, start: string): Promise<void> {
   await page.waitForURL(/#\/memberMobile\/auth\/login\/.*loggedout/);
   await logInButton(page).waitFor();
   await expectAccessible(page, 'the sign-in page after sign-out');
-  await signIn(page);
+  await signIn(page, signInAgain);
+
+  // Each answer is asked for once per page life; only the profile is read twice,
+  // once signed out at the start and once more after the Login, as sign-in asks.
+  const profileAgain = '2x POST /mobile/services/MobilePatientProfileInfo ';
+  expect(repeated().filter((line) => !line.startsWith(profileAgain))).toEqual([]);
 }
 
 describe("the member's road at phone size", () => {
-  it('in a plain browser: sign in at "/", every built screen, sign out and in again', async () => {
+  it('in a plain browser: sign in at "/", every built screen, sign out and in again with Enter', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
-    await walkTheRoad(page, `${baseUrl}/`);
+    await walkTheRoad(page, `${baseUrl}/`, { signInAgain: 'Enter', phoneApp: false });
   });
 
-  it('inside the phone app: the same road', async () => {
+  it('inside the phone app: the same road with Settings, in again with Space', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await page.addInitScript({ content: phoneAppInitScript({}) });
-    await walkTheRoad(page, `${baseUrl}/?platform=A`);
+    await walkTheRoad(page, `${baseUrl}/?platform=A`, { signInAgain: 'Space', phoneApp: true });
   });
 });
