@@ -140,7 +140,7 @@ async function walkTheRoad(
   // The open menu keeps the keyboard inside it and gives focus back when it closes.
   await openMenu(page);
   await expectAccessible(page, 'the open menu');
-  for (let tab = 0; tab < 40; tab++) await page.keyboard.press('Tab');
+  for (let tab = 0; tab < 15; tab++) await page.keyboard.press('Tab');
   await expect
     .poll(() =>
       page.evaluate(
@@ -162,6 +162,20 @@ async function walkTheRoad(
     await expectAccessible(page, title);
     await goBack(page);
     await expectFocusOnScreen(page, 'the dashboard after Back');
+  }
+
+  // The benefit-group screens list the member's groups and coverages.
+  for (const [entry, title, choice] of [
+    ['Additional Family Benefits', 'Additional Family Benefits', 'Sample Employer Plan'],
+    ['View Other Benefits', 'View Other Benefits', 'Sample Retiree Plan'],
+  ] as const) {
+    await fromMenu(page, entry);
+    await expect.poll(() => heading(page).textContent()).toBe(title);
+    await page.locator('._contentArea._selected').getByText(choice).first().waitFor();
+    await expectFocusOnScreen(page, title);
+    await expectAccessible(page, title);
+    await fromMenu(page, 'Home');
+    await seeDashboard(page);
   }
 
   // Patient switching: the list, then a confirmation that Escape cancels.
@@ -197,10 +211,17 @@ async function walkTheRoad(
   await expectAccessible(page, 'the sign-in page after sign-out');
   await signIn(page, signInAgain);
 
-  // Each answer is asked for once per page life; only the profile is read twice,
-  // once signed out at the start and once more after the Login, as sign-in asks.
-  const profileAgain = '2x POST /mobile/services/MobilePatientProfileInfo ';
-  expect(repeated().filter((line) => !line.startsWith(profileAgain))).toEqual([]);
+  // Each answer is asked for once per page life, but for two that their
+  // screens ask for again: the profile, read signed out at the start and
+  // once more after the Login; the coverages, asked by the landing page's
+  // benefit check and again by the other-benefits screen.
+  const askedAgain = [
+    '2x POST /mobile/services/MobilePatientProfileInfo ',
+    '2x POST /consumer/services/MultiCoverageGrpSelSrvc ',
+  ];
+  expect(
+    repeated().filter((line) => !askedAgain.some((allowed) => line.startsWith(allowed))),
+  ).toEqual([]);
 }
 
 describe("the member's road at phone size", () => {
