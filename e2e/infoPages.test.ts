@@ -64,6 +64,8 @@ describe('information pages in chromium', () => {
     const { page } = await newPage(browser);
     await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: '500' });
     await page.goto(`${baseUrl}/#/memberMobile/index`);
+    // Signed out, the landing page hands over to the sign-in screen first.
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/auth/login/'));
     await page.locator('#mobi-menu-slideout').waitFor({ state: 'attached' });
     await openFromMenu(page, '#/memberMobile/loginFaq');
     // The content file is read after a pause of three seconds.
@@ -87,7 +89,11 @@ describe('information pages in chromium', () => {
     'a broken %s answer shows the page fallback with the message, never part of the answer',
     async (name) => {
       const route = name === 'terms' ? '#/memberMobile/termsOfUse' : '#/memberMobile/privacy';
-      const { page, errors } = await newPage(browser);
+      // Reading the broken answer makes the browser's own error document,
+      // whose style attributes the page policy refuses.
+      const { page, errors } = await newPage(browser, {
+        expectedConsoleErrors: [/^Applying inline style violates/],
+      });
       await signedInLanding(page);
       await setFault(baseUrl, { match: 'cms/contentSections', mode: 'malformed' });
       await openFromMenu(page, route);
@@ -98,7 +104,7 @@ describe('information pages in chromium', () => {
       const shown = await page.locator('._contentArea._selected').innerText();
       expect(shown).not.toMatch(/Privacy Policy|Terms of Use|We collect|Welcome to/);
       // Closing it leads home.
-      await alert.getByRole('link').first().click();
+      await alert.getByRole('button').first().click();
       await page.waitForFunction(() => location.hash === '#/memberMobile/index');
       expect(errors).toEqual([]);
     },

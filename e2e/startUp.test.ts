@@ -114,7 +114,7 @@ describe('member start page', () => {
   it('blocks inline script', async () => {
     // The refusal is what this test provokes.
     const { page } = await newPage(browser, {
-      expectedConsoleErrors: [/Content Security Policy/],
+      expectedConsoleErrors: [/Content Security Policy|requires 'TrustedScript' assignment/],
     });
     await page.goto(`${baseUrl}/`);
     await page.addScriptTag({ content: 'window.__inlineRan = true;' }).catch(() => undefined);
