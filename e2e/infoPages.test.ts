@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInSample } from './memberSession';
 
@@ -71,6 +72,7 @@ describe('information pages in chromium', () => {
     // The content file is read after a pause of three seconds.
     await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10000 });
     expect(await page.locator('._contentArea._selected #mobi-faq h2').count()).toBe(7);
+    await expectAccessible(page, 'the sign-in FAQ');
   });
 
   it('a missing content item shows the page fallback', async () => {

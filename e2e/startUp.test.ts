@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 
 const browser = useBrowser();
@@ -108,6 +109,7 @@ describe('member start page', () => {
       '#/refillsMobile/index/',
     );
     expect(await page.locator('#header').isVisible()).toBe(true);
+    await expectAccessible(page, 'the not-found screen');
     expect(errors).toEqual([]);
   });
 
