@@ -1,8 +1,14 @@
-/** Launches Debian's chromium through playwright-core; never a downloaded browser. */
+/**
+ * Launches Debian's chromium through playwright-core (never a downloaded
+ * browser) and watches every page a test opens: an uncaught error, a console
+ * error (a refusal of the page's Content-Security-Policy among them), or a
+ * failed or HTML answer for one of the page's own style sheets, images,
+ * fonts or scripts fails the test that opened the page.
+ */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -41,6 +47,60 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What a watched page did wrong, as lines for the failure message. */
+interface Watch {
+  problems: string[];
+  /** Console errors this test provokes on purpose (a service made to fail, say). */
+  expected: readonly RegExp[];
+}
+
+let watches: Watch[] = [];
+
+/** The page's own static files: a wrong answer for one of them leaves the page broken. */
+const STATIC_KINDS = new Set(['stylesheet', 'image', 'font', 'script']);
+
+function watch(page: Page, expected: readonly RegExp[]): Watch {
+  const seen: Watch = { problems: [], expected };
+  const origin = (url: string) => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return '';
+    }
+  };
+  page.on('pageerror', (error) => seen.problems.push(`uncaught error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    // A failed service answer is the test's to judge; the file answers are checked below.
+    if (/^Failed to load resource/.test(text)) return;
+    if (!expected.some((pattern) => pattern.test(text))) {
+      seen.problems.push(`console error: ${text}`);
+    }
+  });
+  page.on('response', (response) => {
+    const request = response.request();
+    if (!STATIC_KINDS.has(request.resourceType())) return;
+    if (origin(response.url()) !== origin(page.url())) return;
+    const type = response.headers()['content-type'] ?? '';
+    if (response.status() >= 400 || type.startsWith('text/html')) {
+      seen.problems.push(
+        `${request.resourceType()} ${new URL(response.url()).pathname}: ${response.status()} ${type}`,
+      );
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (!STATIC_KINDS.has(request.resourceType())) return;
+    if (origin(request.url()) !== origin(page.url())) return;
+    const reason = request.failure()?.errorText ?? '';
+    // A page that moves on cancels what it no longer needs.
+    if (reason === 'net::ERR_ABORTED') return;
+    seen.problems.push(`${request.resourceType()} ${new URL(request.url()).pathname}: ${reason}`);
+  });
+  watches.push(seen);
+  return seen;
+}
+
 /** One browser for the test file: launched before its tests, closed after them. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -49,6 +109,11 @@ export function useBrowser(): () => Browser {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+  afterEach(() => {
+    const problems = watches.flatMap((seen) => seen.problems);
+    watches = [];
+    expect(problems, 'the page reported problems').toEqual([]);
   });
   return () => {
     if (!browser) throw new Error('the browser is launched before the tests run');
@@ -72,12 +137,22 @@ export async function setFault(
   );
 }
 
-/** A fresh page that records uncaught page errors. */
+export interface PageOptions extends BrowserContextOptions {
+  /** Console errors the test provokes on purpose; any other fails it. */
+  expectedConsoleErrors?: readonly RegExp[];
+}
+
+/** A fresh, watched page that also hands the test its uncaught page errors. */
 export async function newPage(
   browser: Browser | (() => Browser),
+  options: PageOptions = {},
 ): Promise<{ page: Page; errors: Error[] }> {
-  const context = await (typeof browser === 'function' ? browser() : browser).newContext();
+  const { expectedConsoleErrors = [], ...contextOptions } = options;
+  const context = await (typeof browser === 'function' ? browser() : browser).newContext(
+    contextOptions,
+  );
   const page = await context.newPage();
+  watch(page, expectedConsoleErrors);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return { page, errors };

@@ -53,7 +53,7 @@ describe('a service that answers too late', () => {
     await dialog.waitFor({ timeout: requestTimeoutMs + 5000 });
     expect(Date.now() - pressed).toBeLessThan(requestTimeoutMs + 5000);
     await expect(page.locator('._pageLoader').isVisible()).resolves.toBe(false);
-    await dialog.getByRole('link', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
     await setFault(baseUrl);
   }
 
@@ -148,7 +148,10 @@ describe('the page policy', () => {
   });
 
   it('refuses markup that does not come through the template runtime, and refuses nothing on a walk', async () => {
-    const { page, errors } = await newPage(browser);
+    // The refusals of the raw markup this test tries are the ones it provokes.
+    const { page, errors } = await newPage(browser, {
+      expectedConsoleErrors: [/requires 'TrustedHTML' assignment/],
+    });
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __refused: string[] }).__refused = seen;

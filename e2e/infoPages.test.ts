@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInSample } from './memberSession';
 
@@ -64,11 +65,14 @@ describe('information pages in chromium', () => {
     const { page } = await newPage(browser);
     await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: '500' });
     await page.goto(`${baseUrl}/#/memberMobile/index`);
+    // Signed out, the landing page hands over to the sign-in screen first.
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/auth/login/'));
     await page.locator('#mobi-menu-slideout').waitFor({ state: 'attached' });
     await openFromMenu(page, '#/memberMobile/loginFaq');
     // The content file is read after a pause of three seconds.
     await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10000 });
     expect(await page.locator('._contentArea._selected #mobi-faq h2').count()).toBe(7);
+    await expectAccessible(page, 'the sign-in FAQ');
   });
 
   it('a missing content item shows the page fallback', async () => {
@@ -87,7 +91,11 @@ describe('information pages in chromium', () => {
     'a broken %s answer shows the page fallback with the message, never part of the answer',
     async (name) => {
       const route = name === 'terms' ? '#/memberMobile/termsOfUse' : '#/memberMobile/privacy';
-      const { page, errors } = await newPage(browser);
+      // Reading the broken answer makes the browser's own error document,
+      // whose style attributes the page policy refuses.
+      const { page, errors } = await newPage(browser, {
+        expectedConsoleErrors: [/^Applying inline style violates/],
+      });
       await signedInLanding(page);
       await setFault(baseUrl, { match: 'cms/contentSections', mode: 'malformed' });
       await openFromMenu(page, route);
@@ -98,7 +106,7 @@ describe('information pages in chromium', () => {
       const shown = await page.locator('._contentArea._selected').innerText();
       expect(shown).not.toMatch(/Privacy Policy|Terms of Use|We collect|Welcome to/);
       // Closing it leads home.
-      await alert.getByRole('link').first().click();
+      await alert.getByRole('button').first().click();
       await page.waitForFunction(() => location.hash === '#/memberMobile/index');
       expect(errors).toEqual([]);
     },

@@ -23,7 +23,7 @@ async function dialogText(page: Page): Promise<{ title: string; body: string }> 
 }
 
 async function closeDialog(page: Page, caption = 'OK'): Promise<void> {
-  await page.locator('dialog[open] .footer a', { hasText: caption }).click();
+  await page.locator('dialog[open]').getByRole('button', { name: caption, exact: true }).click();
   await page
     .locator('dialog[open]')
     .waitFor({ state: 'detached' })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 
 const browser = useBrowser();
@@ -38,7 +39,10 @@ async function expectSignInFrame(page: Page): Promise<void> {
   expect(await page.locator('.imageContainerText').textContent()).toBe('Peace');
   expect(await page.locator('#loginboxuname').getAttribute('placeholder')).toBe('Username');
   expect(await page.locator('#mm-login-submit').textContent()).toBe('LOG IN');
-  await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+  // Signed out, the landing page sends the member to sign in, with itself as destination.
+  await page.waitForFunction(
+    () => location.hash === '#/memberMobile/auth/login/memberMobile/index',
+  );
   // The start-up's loading indicator is closed once the sign-in page is revealed.
   expect(await page.locator('._pageLoader').isVisible()).toBe(false);
 }
@@ -105,11 +109,15 @@ describe('member start page', () => {
       '#/refillsMobile/index/',
     );
     expect(await page.locator('#header').isVisible()).toBe(true);
+    await expectAccessible(page, 'the not-found screen');
     expect(errors).toEqual([]);
   });
 
   it('blocks inline script', async () => {
-    const { page } = await newPage(browser);
+    // The refusal is what this test provokes.
+    const { page } = await newPage(browser, {
+      expectedConsoleErrors: [/Content Security Policy|requires 'TrustedScript' assignment/],
+    });
     await page.goto(`${baseUrl}/`);
     await page.addScriptTag({ content: 'window.__inlineRan = true;' }).catch(() => undefined);
     expect(await page.evaluate(() => '__inlineRan' in window)).toBe(false);

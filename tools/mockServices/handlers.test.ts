@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { cartScreensPlaceholder, mockHandlers, versionFile } from './handlers';
+import { cartScreensPlaceholder, groupSelection, mockHandlers, versionFile } from './handlers';
 import { isClaimedPath, mockServices } from './plugin';
 import type { MockRequest } from './plugin';
 
@@ -115,4 +115,28 @@ describe('content sections', () => {
       expect((answer as { body: string }).body).toContain('MANonDiscriminationMsg');
     },
   );
+});
+
+describe('benefit-group selection', () => {
+  const post = (path: string, body: string): MockRequest => ({ ...request(path, 'POST'), body });
+
+  it.each([
+    ['SplitFamilyGrpSelSrvc', 'inquiry', '<SplitFamilyResponse>'],
+    ['SplitFamilyGrpSelSrvc', 'update', '<StatusCode1>0005</StatusCode1>'],
+    ['MultiCoverageGrpSelSrvc', 'inquiry', '<Coverages>'],
+    ['MultiCoverageGrpSelSrvc', 'update', '<StatusCode>0000</StatusCode>'],
+  ])('answers %s in mode %s from its own sample', (service, mode, expected) => {
+    const answer = groupSelection(
+      post(`/consumer/services/${service}`, `<Request><Mode>${mode}</Mode></Request>`),
+    );
+    expect(XMLValidator.validate(answer!.body)).toBe(true);
+    expect(answer!.body).toContain(expected);
+  });
+
+  it.each([
+    ['/consumer/services/SplitFamilyGrpSelSrvc', '<Request></Request>'],
+    ['/consumer/services/OtherService', '<Request><Mode>inquiry</Mode></Request>'],
+  ])('leaves %s with %s to the sample files', (path, body) => {
+    expect(groupSelection(post(path, body))).toBeUndefined();
+  });
 });

@@ -51,6 +51,14 @@ export const cartScreensPlaceholder: MockHandler = Object.assign(
   { paths: [CART_SCREENS_PATH] },
 );
 
+/** A sample file's text as an XML answer. */
+function xmlFile(file: string): MockAnswer {
+  return {
+    headers: { 'Content-Type': 'application/xml; charset=utf-8' },
+    body: readFileSync(file, 'utf8'),
+  };
+}
+
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 const CONTENT_SECTIONS_PATH = '/consumer/services/cms/contentSections';
 
@@ -63,17 +71,29 @@ export const contentSections: MockHandler = (request: MockRequest): MockAnswer |
   const section = request.query.get('section_ids') ?? '';
   if (!/^\w{1,80}$/.test(section)) return undefined;
   const file = sampleFileFor(SRC_ROOT, `${CONTENT_SECTIONS_PATH}/${section}`);
-  if (!file) return undefined;
-  return {
-    headers: { 'Content-Type': 'application/xml; charset=utf-8' },
-    body: readFileSync(file, 'utf8'),
-  };
+  return file ? xmlFile(file) : undefined;
+};
+
+/** Benefit-group services that answer an inquiry or an update by the request's `Mode`. */
+const GROUP_SELECTION_PATHS = [
+  '/consumer/services/SplitFamilyGrpSelSrvc',
+  '/consumer/services/MultiCoverageGrpSelSrvc',
+];
+
+/** Answers the group-selection services with their `Inquiry` or `Update` sample. */
+export const groupSelection: MockHandler = (request: MockRequest): MockAnswer | undefined => {
+  if (!GROUP_SELECTION_PATHS.includes(request.path)) return undefined;
+  const mode = /<Mode>\s*(inquiry|update)\s*<\/Mode>/i.exec(request.body)?.[1]?.toLowerCase();
+  if (!mode) return undefined;
+  const file = sampleFileFor(SRC_ROOT, request.path + (mode === 'update' ? 'Update' : 'Inquiry'));
+  return file ? xmlFile(file) : undefined;
 };
 
 export const mockHandlers: MockHandler[] = [
   versionFile,
   cartScreensPlaceholder,
   contentSections,
+  groupSelection,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
 ];

@@ -426,8 +426,20 @@ describe('keyboard', () => {
     expect(document.activeElement).toBe($('input', pop.pop));
   });
 
+  it('Escape declines a confirmation, as its declining button would, and closes it', () => {
+    const answers: string[] = [];
+    const pop = Pop.confirm('Sure?', {
+      confirmCB: () => answers.push('confirm'),
+      declineCB: () => answers.push('decline'),
+    });
+    const event = press(pop.pop, 'Escape');
+    expect(event.defaultPrevented).toBe(true);
+    expect(pop.isOpen).toBe(false);
+    expect(answers).toEqual(['decline']);
+  });
+
   it.each<[string, () => Pop]>([
-    ['a confirmation', () => Pop.confirm('Sure?')],
+    ['a confirmation without a declining button', () => Pop.confirm('Sure?', { buttons: null })],
     ['a loading dialog', () => Pop.loading()],
     ['an alert without buttons', () => Pop.alert('x', { buttons: null })],
   ])('Escape leaves %s open', (_name, make) => {
@@ -521,7 +533,7 @@ describe('with the browser dialog operations', () => {
   });
 
   it('stops the browser cancelling a dialog that must be answered', () => {
-    const pop = Pop.confirm('Sure?');
+    const pop = Pop.confirm('Sure?', { buttons: null });
     const cancel = new Event('cancel', { cancelable: true });
     pop.pop.dispatchEvent(cancel);
     expect(cancel.defaultPrevented).toBe(true);

@@ -13,8 +13,9 @@
  *
  * Controls found by class: `_close` closes; in a confirmation `_confirm` and
  * `_decline` answer and then close. Escape closes a dialog that offers a way
- * to close (a `_close` control or click-to-close); focus returns to where it
- * was when the dialog opened.
+ * to close (a `_close` control or click-to-close), and answers a confirmation
+ * as its `_decline` control would; focus returns to where it was when the
+ * dialog opened.
  */
 import Logger from '../../framework/logging/logger';
 import { isSafeHtml, render } from '../../framework/template';
@@ -98,6 +99,7 @@ const POP = '_pop';
 const POP_OUT = '_popOut';
 const ACTIVE = '_active';
 const CLOSE = '_close';
+const DECLINE = '_decline';
 const SHOWING = '_showing';
 const HIDING = '_hiding';
 
@@ -525,7 +527,7 @@ export default class Pop {
   protected _answerHooks(): AnswerHook[] {
     return [
       ['_confirm', () => this.options.confirmCB],
-      ['_decline', () => this.options.declineCB],
+      [DECLINE, () => this.options.declineCB],
     ];
   }
 
@@ -595,12 +597,25 @@ export default class Pop {
     if (this.options.clickToClose === true) this.close();
   }
 
+  /** This dialog's own control with the class, if it has one. */
+  #ownControl(className: string): Element | undefined {
+    return Array.from(this.pop.querySelectorAll(`.${className}`)).find(
+      (control) => control.closest(`.${POP}`) === this.pop,
+    );
+  }
+
   /** Whether the dialog offers the user a way to close it, which Escape then takes. */
   #closableByUser(): boolean {
     if (this.options.clickToClose === true) return true;
-    return Array.from(this.pop.querySelectorAll(`.${CLOSE}`)).some(
-      (control) => control.closest(`.${POP}`) === this.pop,
-    );
+    if (this.#ownControl(CLOSE)) return true;
+    return this.#answers !== null && this.#ownControl(DECLINE) !== undefined;
+  }
+
+  /** Escape: a confirmation is declined, as its declining button would; any other dialog closes. */
+  #dismiss(): void {
+    const decline = this.#answers?.find(([className]) => className === DECLINE);
+    if (decline && this.#ownControl(DECLINE) && !this.#ownControl(CLOSE)) decline[1]()?.();
+    this.close();
   }
 
   #onKeydown(event: KeyboardEvent): void {
@@ -609,12 +624,12 @@ export default class Pop {
     event.preventDefault();
     if (!this.#closableByUser()) return;
     event.stopPropagation();
-    this.close();
+    this.#dismiss();
   }
 
   #onCancel(event: Event): void {
     event.preventDefault();
-    if (this.#open && this.#closableByUser()) this.close();
+    if (this.#open && this.#closableByUser()) this.#dismiss();
   }
 
   #hideOtherModals(): void {

@@ -80,14 +80,19 @@ export default class ErrorHandler {
     this.show(this.lookUpLayout(), type, message, options);
   }
 
-  /** The fixed title and message of a status code; 1900 signs the member out on close. */
-  handleError(statusCode?: string | number | null): void {
+  /**
+   * The fixed title and message of a status code; 1900 signs the member out
+   * on close, any other code runs `onClose` (the caller's way on).
+   */
+  handleError(statusCode?: string | number | null, onClose?: () => void): void {
     const layout = this.lookUpLayout();
     const code = statusCode === undefined || statusCode === null ? '' : String(statusCode);
     const options: MessageOptions = {};
     if (hasErrorTitle(code)) options.title = errorTemplates.ErrorTitle({ statusCode: code });
     if (code === SESSION_EXPIRED) {
       options.closeCB = () => SessionManager.getInstance().redirectToLogout();
+    } else if (onClose) {
+      options.closeCB = () => onClose();
     }
     this.show(layout, 'error', errorTemplates.ErrorMessage({ statusCode: code }), options);
   }

@@ -22,10 +22,7 @@ const click = (element: Element | null | undefined) => {
   element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 };
 const texts = (pop: SharedPop) =>
-  Array.from(
-    pop.pop.querySelectorAll('.footer button, .footer .ui-btn-text'),
-    (button) => button.textContent,
-  );
+  Array.from(pop.pop.querySelectorAll('.footer button'), (button) => button.textContent);
 
 describe('confirmation answers', () => {
   const later = html`<button type="button" class="_remindme">Later</button>`;

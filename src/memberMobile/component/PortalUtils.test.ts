@@ -23,8 +23,13 @@ function click(element: Element): MouseEvent {
   return event;
 }
 
-function key(element: Element, name: string): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+function key(element: Element, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    ...init,
+    key: name,
+    bubbles: true,
+    cancelable: true,
+  });
   element.dispatchEvent(event);
   return event;
 }
@@ -111,6 +116,21 @@ describe('page controls', () => {
     key(document.activeElement as Element, 'Escape');
     expect(utils.menuOpen).toBe(false);
     expect(document.activeElement).toBe(menuButton());
+  });
+
+  it('keeps Tab inside the open drawer and its button, both ways round', () => {
+    const utils = Utils.getInstance();
+    utils.landingPageCommonBindings();
+    utils.showMenu();
+    const stops = [menuButton(), ...panel().querySelectorAll<HTMLElement>('a[href]')];
+    const last = stops.at(-1)!;
+    last.focus();
+    expect(key(last, 'Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(menuButton());
+    key(menuButton(), 'Tab', { shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    utils.hideMenu();
+    expect(key(last, 'Tab').defaultPrevented).toBe(false);
   });
 
   it('a menu entry closes the drawer and is followed as usual', () => {

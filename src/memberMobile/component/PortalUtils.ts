@@ -5,6 +5,7 @@
  */
 import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
 import { hideSniffer, showSniffer } from './snifferBanner';
+import { isDisplayed } from '../utils/isDisplayed';
 
 /** The drawer's slide lengths, in milliseconds. */
 export const OPEN_SLIDE_MS = 800;
@@ -17,6 +18,8 @@ const PAGE_WRAPPER = 'page-level-sub';
 const NO_SIDE_SCROLL = 'disable-landing-scroll';
 const FADED_IN = 'fadedin';
 const MENU_BUTTON = '#hamburgerMenuButton, ._mobi-menu-btn a';
+/** What Tab stops at inside the drawer. */
+const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"]';
 const PAGE_SHADOW = '-6px 0 12px rgba(0, 0, 0, 0.6)';
 const EARTH_RADIUS_MILES = 3958.8;
 
@@ -176,7 +179,8 @@ export default class Utils {
   /**
    * Binds the page-wide controls after a menu build: the menu button opens
    * and closes the drawer (click, Enter or Space), a menu entry closes it,
-   * Escape closes it and gives the focus back to the menu button. The
+   * Escape closes it and gives the focus back to the menu button, and Tab
+   * goes round the open drawer and its button without leaving them. The
    * listeners sit on the document, bound once, so rebuilt elements need no
    * new ones; a freshly built panel takes over the drawer's state.
    */
@@ -222,7 +226,26 @@ export default class Utils {
     if (event.key === 'Escape' && this.menuOpen) {
       this.hideMenu();
       menuButtons()[0]?.focus();
+      return;
     }
+    if (event.key === 'Tab' && this.menuOpen) this.keepFocusInMenu(event);
+  }
+
+  /** The open drawer traps Tab: past its last control focus goes to the menu button, and back. */
+  private keepFocusInMenu(event: KeyboardEvent): void {
+    const menu = panel();
+    if (!menu) return;
+    const stops = [
+      ...menuButtons().filter(isDisplayed),
+      ...Array.from(menu.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(isDisplayed),
+    ];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? stops[at <= 0 ? stops.length - 1 : at - 1]
+      : stops[at < 0 || at === stops.length - 1 ? 0 : at + 1];
+    event.preventDefault();
+    next?.focus();
   }
 
   private syncMenuButtons(): void {

@@ -116,13 +116,26 @@ describe('group list', () => {
     expect(area.querySelector<HTMLInputElement>('._SelSfGroupNum')?.value).toBe('100');
   });
 
-  it('other inquiry status: nothing rendered', () => {
-    vi.spyOn(MemberBenefitsModel.getInstance(), 'populateGroupInfo').mockImplementation((ok) =>
-      ok?.(inquiry('100', '9999')),
-    );
-    expect(screen().textContent).toBe('');
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
-  });
+  it.each([
+    ['another inquiry status', 'answer', '9999'],
+    ['a failed inquiry', 'failure', '404'],
+  ] as const)(
+    '%s: no list, the failure message with its code, "Continue" leads to the landing page',
+    (_case, outcome, code) => {
+      vi.spyOn(MemberBenefitsModel.getInstance(), 'populateGroupInfo').mockImplementation(
+        (ok, fail) => {
+          if (outcome === 'answer') ok?.(inquiry('100', code));
+          else fail?.({ status: Number(code) } as never);
+        },
+      );
+      expect(screen().textContent).toBe('');
+      expect(layout.hideLoadingModal).toHaveBeenCalled();
+      const [shown] = layout.messages;
+      expect(messageElement(shown?.message).textContent).toContain(`Reference Code: ${code}`);
+      shown?.options?.closeCB?.(document.body);
+      expect(Router.getInstance().redirect).toHaveBeenCalledWith('#/memberMobile/index');
+    },
+  );
 });
 
 describe('group change', () => {

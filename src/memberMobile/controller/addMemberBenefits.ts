@@ -23,6 +23,7 @@ import {
   checkedGroup,
   failureCode,
   showFailure,
+  showListFailure,
   showNotice,
   statusOf,
 } from './benefits/groupChoice';
@@ -31,6 +32,7 @@ import Index from './landing/page';
 
 export const TITLE = 'Additional Family Benefits';
 export const ROUTE = '#/memberMobile/addMemberBenefits';
+export const LANDING_ROUTE = '#/memberMobile/index';
 /** Answers that count as an applied change. */
 export const ACCEPTED = ['0000', '0005'];
 
@@ -86,13 +88,16 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
     MemberBenefitsModel.getInstance().populateGroupInfo(
       (inquiry) => {
         try {
-          if (inquiry.Response?.StatusCode !== '0000') {
-            this.log.warn('Split-family inquiry status', inquiry.Response?.StatusCode);
+          const response = inquiry.Response;
+          const status = String(response?.StatusCode ?? '');
+          if (!response || status !== '0000') {
+            this.log.warn('Split-family inquiry status', status);
+            showListFailure(layout, status, () => this.redirect(LANDING_ROUTE));
             return;
           }
           render(
             area,
-            templates.Main({ groupInfo: listedGroups(inquiry), groupData: inquiry.Response.Data }),
+            templates.Main({ groupInfo: listedGroups(inquiry), groupData: response.Data }),
           );
           for (const radio of area.querySelectorAll<HTMLInputElement>('input._groupId')) {
             radio.addEventListener('click', () => this.updateGroupSelection());
@@ -103,7 +108,7 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
       },
       (failure) => {
         this.log.error('Split-family inquiry failed', failure.status);
-        layout?.hideLoadingModal();
+        showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
       },
     );
   }

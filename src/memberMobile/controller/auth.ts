@@ -44,6 +44,7 @@ import type MobileProfile from '../model/MemberMobileProfile';
 import { hideFrontPageExtras, showFrontPageExtras } from '../utils/DisplayUtils';
 import builtInTemplates from '../view/en-us/auth';
 import indexTemplates from '../view/en-us/index';
+import { SIGN_IN_FIELD_HOLDER } from '../view/en-us/layout';
 import { LOGIN_URL, LOGOUT_URL } from './authRoutes';
 
 export { LOGIN_URL, LOGOUT_URL };
@@ -396,7 +397,7 @@ export default class MemberAuthController extends AuthController {
       const session = this.sessionManager;
       session.setUser({ username: this.username, roles: {} });
       session.setAuthenticated(true);
-      if (this.armedForm) validator.resetForm(this.armedForm);
+      if (this.armedForm) validator.resetForm(this.armedForm, SIGN_IN_FIELD_HOLDER);
       this.redirect(signInDestination(this.pathParams, this.urlVars));
     });
   }
@@ -553,7 +554,7 @@ export default class MemberAuthController extends AuthController {
     }
     this.disarm?.();
     if (!this.validatedForms.has(form)) {
-      validator.bind(form);
+      validator.bind(form, SIGN_IN_FIELD_HOLDER);
       this.validatedForms.add(form);
     }
     const onSubmit = (event: Event): void => {

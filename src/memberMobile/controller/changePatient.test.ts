@@ -122,11 +122,15 @@ describe('patient list', () => {
     expect(listed()[0]).toContain('<img');
   });
 
-  it('no profile: logged, loader hidden, nothing shown', () => {
+  it('no profile: no list, loader hidden, the error dialog whose closing leads to the landing page', () => {
     use('fail');
     screen();
     expect(listed()).toEqual([]);
     expect(layout.hideLoadingModal).toHaveBeenCalled();
+    const [shown] = layout.messages;
+    expect(shown?.kind).toBe('error');
+    shown?.options?.closeCB?.(document.body);
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
   it('a tap asks for confirmation without following the link', () => {
@@ -141,6 +145,15 @@ describe('patient list', () => {
     expect(layout.messages[0]?.options).toMatchObject({ title: '', btnType: 'OK_CANCEL' });
     answer('_confirm');
     expect(profile.getActivePatient()?.Id).toBe('P1');
+  });
+
+  it('Cancel after a tap leaves the list as it is, so focus can go back to the entry', () => {
+    screen();
+    const link = document.querySelector<HTMLAnchorElement>('#change-patient a')!;
+    link.click();
+    answer('_decline');
+    expect(redirect).not.toHaveBeenCalled();
+    expect(link.isConnected).toBe(true);
   });
 });
 
@@ -186,10 +199,11 @@ describe('switch by address', () => {
     expect(layout.updatePatientInfo).not.toHaveBeenCalled();
   });
 
-  it('no profile while switching: nothing changes', () => {
+  it('no profile while switching: nothing changes, and the member is told', () => {
     screen({ patientId: 'P3' });
     use('fail');
     answer('_confirm');
     expect(redirect).not.toHaveBeenCalled();
+    expect(layout.messages.at(-1)?.kind).toBe('error');
   });
 });

@@ -7,6 +7,7 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
+import ErrorHandler from '../component/ErrorHandler';
 import PortalUtils from '../component/PortalUtils';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import type { MessageLayout } from '../component/messageLayout';
@@ -100,6 +101,7 @@ export default class ChangePatient extends AuthenticatedController.extend(
       (code) => {
         this.log.error('Change patient: no member profile for the list', code);
         layout?.hideLoadingModal();
+        ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
       },
     );
   }
@@ -109,10 +111,15 @@ export default class ChangePatient extends AuthenticatedController.extend(
     event.preventDefault();
     const link = event.currentTarget as HTMLElement | null;
     const id = link?.querySelector<HTMLInputElement>('input[type="hidden"]')?.value;
-    if (id !== undefined) this.confirmChangeActivePatient(id);
+    if (id !== undefined) this.confirmChangeActivePatient(id, true);
   }
 
-  confirmChangeActivePatient(patientId: string): void {
+  /**
+   * Asks before switching. "Cancel" shows the list: asked from the list it
+   * is still there (and the tapped entry gets focus back), asked from an
+   * address the list's route is opened.
+   */
+  confirmChangeActivePatient(patientId: string, fromList = false): void {
     let confirmed = false;
     this.patientLayout()?.showMessage('confirm', templates.ConfirmChangePatient(), {
       title: '',
@@ -122,7 +129,7 @@ export default class ChangePatient extends AuthenticatedController.extend(
         this.changeActivePatient(patientId);
       },
       declineCB: () => {
-        if (!confirmed) this.redirect(LIST_ROUTE);
+        if (!confirmed && !fromList) this.redirect(LIST_ROUTE);
       },
     });
   }
@@ -149,7 +156,10 @@ export default class ChangePatient extends AuthenticatedController.extend(
         this.patientLayout()?.updatePatientInfo?.(patient);
         this.redirect(LANDING_ROUTE);
       },
-      (code) => this.log.error('Change patient: no member profile for the switch', code),
+      (code) => {
+        this.log.error('Change patient: no member profile for the switch', code);
+        ErrorHandler.getInstance().handleError(code);
+      },
     );
   }
 

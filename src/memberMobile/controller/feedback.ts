@@ -11,6 +11,12 @@ import errors from '../view/en-us/errors';
 import { FEEDBACK_URL } from '../view/en-us/feedback';
 
 export const FEEDBACK_DONE_ROUTE = '#memberMobile/index';
+/** The header title while the question shows, in place of the previous screen's. */
+export const TITLE = 'Feedback';
+
+interface TitledLayout {
+  setApplicationTitle?(title: string): void;
+}
 
 export default class Feedback extends AuthenticatedController.extend(
   'memberMobile/controller/feedback',
@@ -29,7 +35,10 @@ export default class Feedback extends AuthenticatedController.extend(
 
   askToLeave(): void {
     const bridge = NativeInterface.getInstance();
-    const layout = asMessageLayout(this.layoutClass().getInstance()) ?? defaultMessageLayout();
+    const frame = this.layoutClass().getInstance();
+    const layout = asMessageLayout(frame) ?? defaultMessageLayout();
+    // No content area of its own: the header still names the screen the member is on.
+    (frame as TitledLayout | undefined)?.setApplicationTitle?.(TITLE);
     let settled = false;
     const done = () => this.redirect(FEEDBACK_DONE_ROUTE);
     const shown = layout?.showMessage(

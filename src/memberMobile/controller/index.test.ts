@@ -5,7 +5,7 @@ import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
-import Index, { LANDING_PAGE, SIGN_IN_OPTIONS } from './index';
+import Index, { LANDING_PAGE } from './index';
 
 const landing = vi.hoisted(() => ({
   activate: vi.fn(),
@@ -50,11 +50,16 @@ beforeEach(() => {
 afterEach(() => Logger.reset());
 
 describe('the default route', () => {
-  it('signed out, shows the sign-in frame area and loads nothing more', () => {
+  it('signed out, sends the member to the sign-in route, rendering and loading nothing', () => {
     answerSession(false);
-    Index.getInstance().activate([], {});
-    expect(layout.areas).toHaveLength(1);
-    expect(layout.areas[0].options).toEqual(SIGN_IN_OPTIONS);
+    const toLogin = vi
+      .spyOn(SessionManager.prototype, 'redirectToLogin')
+      .mockImplementation(() => {});
+    const index = Index.getInstance();
+    index.activate([], {});
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(layout.areas).toHaveLength(0);
+    expect(index.rendered).toBe(false);
     expect(vi.mocked(loadModule)).not.toHaveBeenCalled();
   });
 
@@ -78,8 +83,9 @@ describe('the default route', () => {
     expect(landing.activate).not.toHaveBeenCalled();
   });
 
-  it('a member who signed in since the signed-out showing gets the landing page; leaving leaves it', async () => {
+  it('a member who signed in since the sign-in redirect gets the landing page; leaving leaves it', async () => {
     answerSession(false);
+    vi.spyOn(SessionManager.prototype, 'redirectToLogin').mockImplementation(() => {});
     const index = Index.getInstance();
     index.activate([], {});
     index.deactivate();

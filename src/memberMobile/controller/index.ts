@@ -1,7 +1,7 @@
 /**
- * The router's default screen, "memberMobile/index". Signed out, its area
- * stays empty under the sign-in front page that the layout shows on this
- * route, and nothing more is fetched for it. For a signed-in member it hands
+ * The router's default screen, "memberMobile/index". A signed-out member is
+ * sent to the sign-in route, which comes back here after sign-in; nothing
+ * more is fetched for it. For a signed-in member it hands
  * the route to the landing page (./landing/page), which is loaded by
  * identifier when first needed; the start-up fetches it ahead at idle while
  * the sign-in frame shows, so neither the start page nor signing in waits on it.
@@ -10,18 +10,9 @@ import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html, render } from '../../framework/template';
-import type { MemberContentAreaOptions } from '../layout/memberMobile';
 
 /** The signed-in landing page's module. */
 export const LANDING_PAGE = 'memberMobile/controller/landing/page';
-
-/** The frame while the sign-in page shows. */
-export const SIGN_IN_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  backgroundEffect: 'login',
-  displayMenuButton: true,
-  hideUserInfo: true,
-});
 
 /** What the route needs of the landing page's single instance. */
 interface Screen {
@@ -33,10 +24,6 @@ interface ScreenClass {
   getInstance(pathParams?: PathParams, urlVars?: UrlVars): Screen;
 }
 
-interface MemberLayoutLike {
-  setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
-}
-
 export default class Index extends AuthenticatedController.extend('memberMobile/controller/index') {
   /** The landing page while it holds the route. */
   private landing: Screen | undefined;
@@ -46,14 +33,11 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
     this.showLanding(pathParams, urlVars);
   }
 
-  override renderUnauthenticated(): void {
-    this.showSignedOut();
-  }
-
+  /** Every later visit: the landing page for a signed-in member, else the sign-in route. */
   override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (SessionManager.getInstance().isSessionAuthenticated())
-      this.showLanding(pathParams, urlVars);
-    else this.showSignedOut();
+    const session = SessionManager.getInstance();
+    if (session.isSessionAuthenticated()) this.showLanding(pathParams, urlVars);
+    else session.redirectToLogin();
   }
 
   override urlChanged(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -64,13 +48,6 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
     super.deactivate();
     this.landing?.deactivate();
     this.landing = undefined;
-  }
-
-  private showSignedOut(): void {
-    const area = this.getTarget(SIGN_IN_OPTIONS);
-    (this.layout as MemberLayoutLike | undefined)?.setContentAreaOptions?.(area, SIGN_IN_OPTIONS);
-    render(area, html``);
-    this.layout?.selectContentArea(area);
   }
 
   private showLanding(pathParams?: PathParams, urlVars?: UrlVars): void {

@@ -82,6 +82,13 @@ describe('feedback', () => {
     expect(window.location.hash).toBe('#/memberMobile/index');
   });
 
+  it('names itself in the header while it asks', () => {
+    const setApplicationTitle = vi.fn();
+    Object.assign(layout, { setApplicationTitle });
+    Feedback.getInstance().render();
+    expect(setApplicationTitle).toHaveBeenCalledWith('Feedback');
+  });
+
   it('Cancel goes to the landing page without opening anything', () => {
     Feedback.getInstance().render();
     layout.messages[0].options?.declineCB?.();

@@ -133,6 +133,17 @@ describe('coverage list', () => {
       'Reference Code: 7777',
     );
   });
+
+  it('failed inquiry: the failure message with the HTTP status, "Continue" leads to the landing page', () => {
+    vi.spyOn(OtherBenefitsModel.getInstance(), 'getMultipleCoverageData').mockImplementation(
+      (_ok, fail) => fail?.({ status: 404 } as never),
+    );
+    expect(screen().textContent).toBe('');
+    const [shown] = layout.messages;
+    expect(messageElement(shown?.message).textContent).toContain('Reference Code: 404');
+    shown?.options?.closeCB?.(document.body);
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
+  });
 });
 
 describe('coverage change', () => {

@@ -18,6 +18,7 @@ import {
   checkedGroup,
   failureCode,
   showFailure,
+  showListFailure,
   showNotice,
   statusOf,
 } from './benefits/groupChoice';
@@ -68,7 +69,7 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
       },
       (failure) => {
         this.log.error('Multiple-coverage inquiry failed', failure.status);
-        layout?.hideLoadingModal();
+        showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
       },
     );
   }

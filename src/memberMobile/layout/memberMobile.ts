@@ -43,6 +43,7 @@ import { closeModalBox, openModalBox } from './modalBox';
 import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { readPastDue } from './pastDue';
 import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
+import ScreenFocus from './screenFocus';
 
 export { isPastDue, readDecimal } from './pastDue';
 
@@ -173,6 +174,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** Each content area's option record, read whenever it is selected. */
   private readonly areaOptions = new WeakMap<HTMLElement, MemberContentAreaOptions>();
+  private readonly screenFocus = new ScreenFocus();
   /** Counts header changes; a logo that loads after a later change is dropped. */
   private headerVersion = 0;
   private readonly headerHandlers = new Map<HeaderButton, BoundHandler[]>();
@@ -354,6 +356,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
     document.documentElement.scrollTop = 0;
     document.body.scrollTop = 0;
+    this.screenFocus.selected(area);
   }
 
   // ---------------------------------------------------------------------------

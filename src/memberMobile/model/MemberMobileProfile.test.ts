@@ -108,9 +108,13 @@ describe('the sample household', () => {
         p.isRPXMember(),
         p.getPhmcyLvlBnftCde(),
         p.getFinalMedDInd(),
-        p.getSplitFamilyInd(),
       ],
-      [false, false, false, false, false, '0', 'N'],
+      [false, false, false, false, false, '0'],
+    ],
+    [
+      'benefit groups: split family and several coverages, not red-lighted',
+      (p) => [p.getSplitFamilyInd(), p.getRedLightInd(), p.getMultiCovgInd()],
+      ['Y', '0', 'Y'],
     ],
   ])('reads the %s', (_case, read, expected) => {
     expect(read(sample)).toEqual(expected);

@@ -53,7 +53,7 @@ afterEach(() => {
 const fills = (days: number) => Math.floor(365 / days + 0.5);
 
 describe('sample answers of the landing page', () => {
-  it('no notice flag is set', async () => {
+  it('only the two benefit-group notices are ticked "do not show again"', async () => {
     serveSamples();
     const values: string[] = [];
     for (const flag of NOTICE_FLAGS) {
@@ -65,7 +65,7 @@ describe('sample answers of the landing page', () => {
         ),
       );
     }
-    expect(values).toEqual(['N', 'N', 'N', 'N']);
+    expect(values).toEqual(['N', 'N', 'Y', 'Y']);
   });
 
   it('three prescriptions can be refilled (one more is on automatic refill)', async () => {

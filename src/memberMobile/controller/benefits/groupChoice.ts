@@ -65,6 +65,20 @@ export function showFailure(
   });
 }
 
+/**
+ * The screen's list could not be had: the failure message, and on
+ * "Continue" the way back to the landing page, so the member is never left
+ * on an empty screen.
+ */
+export function showListFailure(
+  layout: BenefitsLayout | undefined,
+  statusCode: string,
+  toLanding: () => void,
+): void {
+  layout?.hideLoadingModal();
+  showFailure(layout, statusCode, toLanding);
+}
+
 /** A notice with the "OK" button, modal and without title. */
 export function showNotice(
   layout: BenefitsLayout | undefined,

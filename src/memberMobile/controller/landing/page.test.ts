@@ -25,7 +25,6 @@ import MobileProfile from '../../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import { SIGN_IN_OPTIONS } from '../index';
 import Index, { LANDING_OPTIONS } from './page';
 
 type Json = Record<string, unknown>;
@@ -619,15 +618,20 @@ describe('counts', () => {
 });
 
 describe('signed out', () => {
-  it('keeps an empty area framed as the sign-in page', () => {
+  it('sends the member to the sign-in route with the landing page as destination, rendering nothing', () => {
     SessionManager.getInstance().setAuthModel({
       getInstance: () => ({
         getUserInfo: (success: (answer: unknown) => void) => success({ userId: null }),
       }),
     });
-    open();
-    expect(stubs.layout.areas[0].options).toEqual(SIGN_IN_OPTIONS);
-    expect(area().textContent).toBe('');
+    const toLogin = vi
+      .spyOn(SessionManager.prototype, 'redirectToLogin')
+      .mockImplementation(() => {});
+    window.location.hash = '#/memberMobile/index';
+    const index = open();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(stubs.layout.areas).toHaveLength(0);
+    expect(index.rendered).toBe(false);
   });
 });
 

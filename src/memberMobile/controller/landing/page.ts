@@ -2,8 +2,8 @@
  * The landing page, the screen of the router's default route for a signed-in
  * member (the route's own controller, ../index, hands it over): the member's
  * dashboard of feature tiles with their counts, the service alert and the
- * landing notices. Signed out, its area stays empty under the sign-in front
- * page that the layout shows on this route.
+ * landing notices. A signed-out member is sent to the sign-in route, which
+ * comes back here after sign-in.
  *
  * The landing render runs once per page life (sign-out reloads the page);
  * later visits only bring the page forward, empty the session storage, run
@@ -30,7 +30,6 @@ import { withLandingSource } from '../../model/landingSources';
 import templates from '../../view/en-us/index';
 import type { TileFlags } from '../../view/en-us/index';
 import { parseInert } from '../../component/contentMarkup';
-import { SIGN_IN_OPTIONS } from '../index';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
 import LandingNotices from './notices';
@@ -99,16 +98,12 @@ export default class LandingPage extends AuthenticatedController.extend(
     this.renderLanding(urlVars);
   }
 
-  override renderUnauthenticated(): void {
-    this.showSignedOut();
-  }
-
-  /** Every later visit; a member who signed in since the signed-out showing gets the landing render. */
+  /** Every later visit; a landing render that found no profile is tried again. */
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    const signedIn = SessionManager.getInstance().isSessionAuthenticated();
     if (!this.landing) {
-      if (signedIn) this.renderLanding(urlVars);
-      else this.showSignedOut();
+      const session = SessionManager.getInstance();
+      if (session.isSessionAuthenticated()) this.renderLanding(urlVars);
+      else session.redirectToLogin();
       return;
     }
     this.focusLanding();
@@ -116,13 +111,6 @@ export default class LandingPage extends AuthenticatedController.extend(
 
   // ---------------------------------------------------------------------------
   // Render
-
-  private showSignedOut(): void {
-    const area = this.getTarget(SIGN_IN_OPTIONS);
-    this.memberLayout()?.setContentAreaOptions?.(area, SIGN_IN_OPTIONS);
-    render(area, html``);
-    this.layout?.selectContentArea(area);
-  }
 
   private renderLanding(urlVars?: UrlVars): void {
     if (this.landing) return;

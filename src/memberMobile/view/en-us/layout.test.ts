@@ -5,7 +5,12 @@ import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { signedOutMenu } from '../../component/menuRecord';
-import templates, { BENEFICIARY_SERVICES_PHONE, DEFAULT_DOMAIN, FULL_SITE_URL } from './layout';
+import templates, {
+  BENEFICIARY_SERVICES_PHONE,
+  DEFAULT_DOMAIN,
+  FULL_SITE_URL,
+  SIGN_IN_FIELD_HOLDER,
+} from './layout';
 import type { LayoutMainData, LoginFormData } from './layout';
 import { ORDER_STATUS_LINK } from './url';
 
@@ -178,9 +183,15 @@ describe('sign-in form', () => {
     expect(f.nextElementSibling?.className).toBe('meaningfulAccess');
   });
 
-  it('puts domain, user name and password each in a definition-list item of their own', () => {
-    const items = Array.from(form().querySelectorAll('dl > dd'));
-    expect(items.map((dd) => dd.className)).toEqual(['', 'usernameWrap', 'passwordWrap']);
+  it('puts domain, user name and password each in a field block of their own, no bare list items', () => {
+    const f = form();
+    expect(f.querySelector('dl, dd, dt')).toBeNull();
+    const items = Array.from(f.querySelectorAll('.loginFields > .loginField'));
+    expect(items.map((dd) => dd.className)).toEqual([
+      'loginField',
+      'usernameWrap loginField',
+      'passwordWrap loginField',
+    ]);
     expect(items.map((dd) => dd.querySelector('input, select')?.getAttribute('name'))).toEqual([
       'domain',
       'username',
@@ -236,7 +247,7 @@ describe('sign-in form', () => {
   ])('user %j, password %j: marked %j, valid %s', (user, password, marked, valid) => {
     const f = form();
     document.body.replaceChildren(f);
-    bind(f);
+    bind(f, SIGN_IN_FIELD_HOLDER);
     $<HTMLInputElement>(f, '#loginboxuname')!.value = user;
     $<HTMLInputElement>(f, '#loginboxpw')!.value = password;
     expect(validateForm(f)).toBe(valid);
@@ -340,7 +351,7 @@ describe('domain field', () => {
     ['one domain', { domains: ['KJQ'] }, 'KJQ'],
   ])('%s: a hidden field with %j', (_name, data, value) => {
     const dd = field(data);
-    expect(dd.localName).toBe('dd');
+    expect(dd.matches('div.loginField')).toBe(true);
     const input = $<HTMLInputElement>(dd, 'input')!;
     expect([input.type, input.name, input.className, input.value]).toEqual([
       'hidden',

@@ -33,6 +33,9 @@ export const PAGE_AREA_ID = 'page-main-landing';
 /** Element id of the slide-out menu panel (its template sets it). */
 export const MENU_PANEL_ID = 'mobi-menu-slideout';
 
+/** The block around each sign-in field, where the validator leaves its marks. */
+export const SIGN_IN_FIELD_HOLDER = '.loginField';
+
 /** The member whose user name the sign-in form starts with. */
 export interface LoginUser {
   username?: string | number | null;
@@ -115,21 +118,21 @@ const Field_domainSelect = template<LoginFormData>((data) => {
 /** Absent or a single domain: the hidden field; any other list (even an empty one): the list. */
 const Field_domain = template<LoginFormData>(
   (data) =>
-    html`<dd>${
+    html`<div class="loginField">${
       !data.domains || data.domains.length === 1
         ? Field_domainHidden(data)
         : Field_domainSelect(data)
-    }</dd>`,
+    }</div>`,
 );
 
 const username_input = template<Pick<LoginFormData, 'user'>>((data) => {
   const r = SIGN_IN_RULES;
-  return html`<dd class="usernameWrap"><input type="text" name="username" id="loginboxuname" class="_username login-box usernameInput" maxlength="64" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="Username" aria-label="Username" value="${text(data.user?.username)}" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></dd>`;
+  return html`<div class="usernameWrap loginField"><input type="text" name="username" id="loginboxuname" class="_username login-box usernameInput" maxlength="64" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="Username" aria-label="Username" value="${text(data.user?.username)}" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></div>`;
 });
 
 const password_input = template<void>(() => {
   const r = SIGN_IN_RULES;
-  return html`<dd class="passwordWrap"><input type="password" name="password" id="loginboxpw" class="passwordInput" placeholder="Password" aria-label="Password" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></dd>`;
+  return html`<div class="passwordWrap loginField"><input type="password" name="password" id="loginboxpw" class="passwordInput" placeholder="Password" aria-label="Password" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></div>`;
 });
 
 /** The fifteen languages of the meaningful-access links, row by row: left, right. */
@@ -197,8 +200,8 @@ const MeaningfulAccess = template<void>(
  */
 const login_tab = template<LoginFormData>(
   (data) => html`<div class="loginTab loginFormContainer">
-      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate>
-        <dl>${Field_domain(data)}${username_input(data)}${password_input()}</dl>
+      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate aria-label="Sign in">
+        <div class="loginFields">${Field_domain(data)}${username_input(data)}${password_input()}</div>
         <button type="submit" id="mm-login-submit" class="loginButton loginOverride">Log In</button>
         <button type="button" id="mm-fingerprint-submit" class="loginButton fingerprint _hide"><span class="_fingerprintButtonText">Log In with Touch ID</span></button>
         <div class="loginBottom">

@@ -40,7 +40,7 @@ describe('button sets', () => {
     const found = Array.from(inner.children, (wrapper) => {
       expect(wrapper.className).toBe('mobi-continue-wrapper mobi-inset-blue-btn');
       expect(wrapper.id).toBe('mm-btn-continue');
-      const link = wrapper.querySelector('a')!;
+      const link = wrapper.querySelector('button[type="button"]')!;
       const [hook, ...classes] = Array.from(link.classList);
       expect(classes.join(' ')).toBe(LINK_CLASSES);
       expect(link.hasAttribute('target')).toBe(false);

@@ -4,9 +4,8 @@
  * `_close` closes, `_decline` and `_confirm` answer a confirmation and then
  * close it. The declining button always comes first.
  *
- * Each button is a link styled as a button. Its "#" target only makes it
- * reachable and pressable from the keyboard; the dialog keeps it from
- * changing the route.
+ * Each is a real button, so Enter and Space press it and assistive
+ * technology announces it as one.
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
@@ -14,7 +13,7 @@ import type { SafeHtml } from '../../../framework/template';
 type Hook = '_close' | '_confirm' | '_decline';
 
 function button(caption: string, hook: Hook): SafeHtml {
-  return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn" id="mm-btn-continue"><a href="#" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></a></div>`;
+  return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn" id="mm-btn-continue"><button type="button" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></button></div>`;
 }
 
 function oneButton(caption: string): SafeHtml {

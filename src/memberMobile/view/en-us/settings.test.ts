@@ -26,8 +26,8 @@ describe('settings templates', () => {
   });
 
   it('puts the confirming button first', () => {
-    const links = box(templates.ConfirmButtons()).querySelectorAll('a');
-    expect(Array.from(links, (a) => [a.classList.contains('_confirm'), a.textContent])).toEqual([
+    const buttons = box(templates.ConfirmButtons()).querySelectorAll('button[type="button"]');
+    expect(Array.from(buttons, (b) => [b.classList.contains('_confirm'), b.textContent])).toEqual([
       [true, 'Keep privacy mode on'],
       [false, 'Turn off privacy mode'],
     ]);

@@ -28,7 +28,7 @@ const PrivacyMode = template<void>(
 );
 
 function button(caption: string, hook: '_confirm' | '_decline') {
-  return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn"><a href="#" role="button" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></a></div>`;
+  return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn"><button type="button" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></button></div>`;
 }
 
 /** Keeping privacy mode on is the confirming answer, and comes first. */

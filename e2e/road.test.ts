@@ -1,0 +1,238 @@
+/**
+ * The member's road from the front door, at phone size, as a member walks
+ * it: by the visible controls, found by their role and name. Nothing here
+ * sets the address or calls a service to get past a step.
+ */
+import { describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
+import { newPage, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+/** The built screens of the menu, by entry, and the header title each shows. */
+const MENU_SCREENS = [
+  ['About Us', 'About Us'],
+  ['FAQ/Help', 'FAQ/Help'],
+  ['Privacy', 'INTERNET PRIVACY POLICY'],
+  ['Terms of Use', 'TERMS OF USE'],
+] as const;
+
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+const dialog = (page: Page) => page.getByRole('dialog');
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+/** Waits until the element holds the keyboard focus. */
+async function expectFocused(locator: Locator, what: string): Promise<void> {
+  await expect
+    .poll(() => locator.evaluate((element) => element === document.activeElement), {
+      message: `focus on ${what}`,
+    })
+    .toBe(true);
+}
+
+/** Waits until focus sits on the screen shown: its header heading or inside its content. */
+async function expectFocusOnScreen(page: Page, what: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return false;
+          return active.closest('#header h1, ._contentArea._selected') !== null;
+        }),
+      { message: `focus on ${what}` },
+    )
+    .toBe(true);
+}
+
+const signInForm = (page: Page) => page.getByRole('form', { name: 'Sign in' });
+const logInButton = (page: Page) =>
+  signInForm(page).getByRole('button', { name: 'LOG IN', exact: true });
+
+/** How the member sends the form: a tap on LOG IN, Enter in the password field, or Space on the button. */
+type Press = 'tap' | 'Enter' | 'Space';
+
+async function signIn(page: Page, press: Press = 'tap'): Promise<void> {
+  const form = signInForm(page);
+  const logIn = logInButton(page);
+  await logIn.waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  const password = form.getByLabel('Password');
+  await password.fill(SAMPLE_PASSWORD);
+  if (press === 'tap') await logIn.click();
+  else if (press === 'Enter') await password.press('Enter');
+  else {
+    await logIn.focus();
+    await page.keyboard.press('Space');
+  }
+  await seeDashboard(page);
+  await expectFocusOnScreen(page, 'the dashboard after sign-in');
+}
+
+async function seeDashboard(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+  await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await menu(page).getByRole('link').first().waitFor();
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByRole('link', { name: entry, exact: true }).click();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
+  await seeDashboard(page);
+}
+
+/**
+ * Service requests asked again within one page life, as "path body" with
+ * the number of times; the request-time stamps that make each body unique
+ * are left out.
+ */
+function repeatedRequests(page: Page): () => string[] {
+  const lives: Array<Map<string, number>> = [new Map()];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().includes('#')) lives.push(new Map());
+  });
+  page.on('load', () => lives.push(new Map()));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!/^\/(mobile\/services|consumer\/services|api)\//.test(url.pathname)) return;
+    url.searchParams.delete('avoidcache');
+    url.searchParams.delete('_');
+    const body = (request.postData() ?? '')
+      .replace(/avoidcache=\d+/g, '')
+      .replace(/<Timestamp>[^<]*<\/Timestamp>/g, '');
+    const key = `${request.method()} ${url.pathname}${url.search} ${body}`;
+    const life = lives.at(-1)!;
+    life.set(key, (life.get(key) ?? 0) + 1);
+  });
+  return () =>
+    lives.flatMap((life) =>
+      [...life].filter(([, times]) => times > 1).map(([key, times]) => `${times}x ${key}`),
+    );
+}
+
+async function walkTheRoad(
+  page: Page,
+  start: string,
+  { signInAgain, phoneApp }: { signInAgain: Press; phoneApp: boolean },
+): Promise<void> {
+  const repeated = repeatedRequests(page);
+  await page.goto(start);
+  await signIn(page);
+  await expectAccessible(page, 'the dashboard');
+
+  // The open menu keeps the keyboard inside it and gives focus back when it closes.
+  await openMenu(page);
+  await expectAccessible(page, 'the open menu');
+  for (let tab = 0; tab < 15; tab++) await page.keyboard.press('Tab');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('#mobi-menu-slideout, ._mobi-menu-btn') !== null &&
+          document.activeElement !== document.body,
+      ),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expectFocused(menuButton(page), 'the menu button');
+
+  // Settings are offered inside the phone app only.
+  const screens = phoneApp ? [...MENU_SCREENS, ['Settings', 'Settings'] as const] : MENU_SCREENS;
+  for (const [entry, title] of screens) {
+    await fromMenu(page, entry);
+    await expect.poll(() => heading(page).textContent()).toBe(title);
+    await expectFocused(heading(page), `the heading of ${title}`);
+    await expectAccessible(page, title);
+    await goBack(page);
+    await expectFocusOnScreen(page, 'the dashboard after Back');
+  }
+
+  // The benefit-group screens list the member's groups and coverages.
+  for (const [entry, title, choice] of [
+    ['Additional Family Benefits', 'Additional Family Benefits', 'Sample Employer Plan'],
+    ['View Other Benefits', 'View Other Benefits', 'Sample Retiree Plan'],
+  ] as const) {
+    await fromMenu(page, entry);
+    await expect.poll(() => heading(page).textContent()).toBe(title);
+    await page.locator('._contentArea._selected').getByText(choice).first().waitFor();
+    await expectFocusOnScreen(page, title);
+    await expectAccessible(page, title);
+    await fromMenu(page, 'Home');
+    await seeDashboard(page);
+  }
+
+  // Patient switching: the list, then a confirmation that Escape cancels.
+  await fromMenu(page, 'Change patient');
+  await expect.poll(() => heading(page).textContent()).toBe('Change Patient');
+  await expectAccessible(page, 'the patient list');
+  const patient = page.locator('._contentArea._selected').getByRole('link').first();
+  await patient.click();
+  await dialog(page).waitFor();
+  await expectAccessible(page, 'the patient-switch confirmation');
+  await page.keyboard.press('Escape');
+  await dialog(page)
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await expect.poll(() => dialog(page).count()).toBe(0);
+  await expectFocused(patient, 'the patient link that opened the dialog');
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+
+  // Feedback asks before leaving the app; Cancel stays.
+  await fromMenu(page, 'Feedback');
+  await dialog(page).waitFor();
+  await expect.poll(() => heading(page).textContent()).toBe('Feedback');
+  await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await seeDashboard(page);
+
+  // Sign out, and in again from the page sign-out leaves.
+  await fromMenu(page, 'Logout');
+  // The page loads afresh and sends the member to sign in; its texts show
+  // once it knows nobody is signed in.
+  await page.waitForURL(/#\/memberMobile\/auth\/login\/.*loggedout/);
+  await logInButton(page).waitFor();
+  await expectAccessible(page, 'the sign-in page after sign-out');
+  await signIn(page, signInAgain);
+
+  // Each answer is asked for once per page life, but for two that their
+  // screens ask for again: the profile, read signed out at the start and
+  // once more after the Login; the coverages, asked by the landing page's
+  // benefit check and again by the other-benefits screen.
+  const askedAgain = [
+    '2x POST /mobile/services/MobilePatientProfileInfo ',
+    '2x POST /consumer/services/MultiCoverageGrpSelSrvc ',
+  ];
+  expect(
+    repeated().filter((line) => !askedAgain.some((allowed) => line.startsWith(allowed))),
+  ).toEqual([]);
+}
+
+describe("the member's road at phone size", () => {
+  it('in a plain browser: sign in at "/", every built screen, sign out and in again with Enter', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await walkTheRoad(page, `${baseUrl}/`, { signInAgain: 'Enter', phoneApp: false });
+  });
+
+  it('inside the phone app: the same road with Settings, in again with Space', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    await walkTheRoad(page, `${baseUrl}/?platform=A`, { signInAgain: 'Space', phoneApp: true });
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import ScreenFocus, { screenFocusTarget } from './screenFocus';
+
+function page(markup: string): { first: HTMLElement; area: HTMLElement } {
+  document.body.innerHTML = `<header id="header"><h1 class="_headerContent"></h1></header>
+    <div id="n_memberMobile" hidden><form><input name="username" aria-label="Username"></form></div>
+    <div id="mobi-menu-slideout" class="" ><a href="#x">Home</a></div>
+    <main><div class="_contentArea" id="first"></div><div class="_contentArea" id="area">${markup}</div></main>`;
+  return {
+    first: document.getElementById('first')!,
+    area: document.getElementById('area')!,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.location.hash = '';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the focus target of a screen', () => {
+  it.each<[string, string, (area: HTMLElement) => void, string]>([
+    ['the header title', '<h2>Inner</h2>', () => setTitle('Feedback'), 'H1'],
+    ['the screen heading without a title', '<p>x</p><h2>Inner</h2>', () => {}, 'H2'],
+    [
+      'the first control without a heading',
+      '<a hidden href="#h">h</a><a href="#a">A</a>',
+      () => {},
+      'A',
+    ],
+    [
+      'the sign-in field while the front page shows',
+      '',
+      () => document.getElementById('n_memberMobile')!.removeAttribute('hidden'),
+      'INPUT',
+    ],
+  ])('is %s', (_case, markup, arrange, tag) => {
+    const { area } = page(markup);
+    arrange(area);
+    expect(screenFocusTarget(area)?.tagName).toBe(tag);
+  });
+
+  it('is nothing on an empty screen', () => {
+    expect(screenFocusTarget(page('').area)).toBeNull();
+  });
+});
+
+function setTitle(text: string): void {
+  document.querySelector('._headerContent')!.textContent = text;
+}
+
+describe('focus on a screen change', () => {
+  it('leaves the first screen of the page alone, then moves to the next screen heading', () => {
+    const { first, area } = page('<h2>Second</h2>');
+    const focus = new ScreenFocus();
+    focus.selected(first);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement?.textContent).toBe('Second');
+    expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+  });
+
+  it('moves again for another address on the same screen, not for the same one', () => {
+    const { first, area } = page('<h2>Same</h2>');
+    const focus = new ScreenFocus();
+    focus.selected(first);
+    focus.selected(area);
+    vi.runAllTimers();
+    document.body.focus();
+    (document.activeElement as HTMLElement | null)?.blur();
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+    window.location.hash = '#/other';
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement?.textContent).toBe('Same');
+  });
+
+  it('waits for content that arrives later', async () => {
+    const { first, area } = page('');
+    const focus = new ScreenFocus();
+    focus.selected(first);
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+    area.innerHTML = '<button type="button">Go</button>';
+    await Promise.resolve();
+    expect(document.activeElement?.textContent).toBe('Go');
+  });
+
+  it.each([
+    [
+      'an open dialog',
+      () => document.body.append(Object.assign(document.createElement('dialog'), { open: true })),
+    ],
+    [
+      'the open menu',
+      () => document.getElementById('mobi-menu-slideout')!.classList.add('fadedin'),
+    ],
+  ])('keeps the focus of %s', (_case, open) => {
+    const { first, area } = page('<h2>Behind</h2>');
+    open();
+    const focus = new ScreenFocus();
+    focus.selected(first);
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement?.textContent).not.toBe('Behind');
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * Keyboard focus on a screen change. When the layout shows another screen
+ * (another content area, or the same one for another address), focus moves
+ * to the new screen's heading, so that keyboard and screen-reader users
+ * start there instead of on the page body. The first screen of a page life
+ * keeps the browser's own start, and an open dialog or menu keeps the focus
+ * it holds.
+ */
+
+import { isDisplayed } from '../utils/isDisplayed';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function hasContent(element: HTMLElement): boolean {
+  return (element.textContent ?? '').trim() !== '' || element.querySelector('img[alt]') !== null;
+}
+
+/** What focus goes to on the screen shown in `area`, best first; none when nothing fits yet. */
+export function screenFocusTarget(area: HTMLElement, doc: Document = document): HTMLElement | null {
+  const title = doc.querySelector<HTMLElement>('#header ._headerContent');
+  if (isDisplayed(title) && hasContent(title)) return title;
+  const heading = area.querySelector<HTMLElement>('h1, h2, h3');
+  if (isDisplayed(heading)) return heading;
+  const frontPage = doc.getElementById('n_memberMobile');
+  if (isDisplayed(frontPage)) {
+    const field = Array.from(frontPage.querySelectorAll<HTMLElement>('form ' + FOCUSABLE)).find(
+      isDisplayed,
+    );
+    if (field) return field;
+  }
+  return Array.from(area.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed) ?? null;
+}
+
+/** Something the member is working in that a screen change must not take focus from. */
+function focusHeldElsewhere(doc: Document): boolean {
+  if (doc.querySelector('dialog[open]')) return true;
+  const menu = doc.getElementById('mobi-menu-slideout');
+  return isDisplayed(menu) && menu.classList.contains('fadedin');
+}
+
+function focusOn(element: HTMLElement): void {
+  // Headings and areas are not in the tab order; they take focus only from here.
+  if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+export default class ScreenFocus {
+  private lastArea: HTMLElement | undefined;
+  private lastAddress: string | undefined;
+  private pending: (() => void) | undefined;
+
+  constructor(private readonly doc: Document = document) {}
+
+  /**
+   * The layout has shown `area`. On a screen change focus moves once the
+   * screen has drawn; a screen whose content arrives later gets focus when
+   * it does.
+   */
+  selected(area: HTMLElement): void {
+    const address = this.doc.location?.hash ?? '';
+    const first = this.lastArea === undefined;
+    const changed = area !== this.lastArea || address !== this.lastAddress;
+    this.lastArea = area;
+    this.lastAddress = address;
+    if (first || !changed) return;
+    this.pending?.();
+    this.pending = this.whenDrawn(area);
+  }
+
+  private whenDrawn(area: HTMLElement): () => void {
+    const view = this.doc.defaultView;
+    let observer: MutationObserver | undefined;
+    const attempt = (): boolean => {
+      if (area !== this.lastArea) return true;
+      if (focusHeldElsewhere(this.doc)) return true;
+      const target = screenFocusTarget(area, this.doc);
+      if (!target) return false;
+      focusOn(target);
+      return true;
+    };
+    const timer = view?.setTimeout(() => {
+      if (attempt()) return;
+      observer = new MutationObserver(() => {
+        if (attempt()) stop();
+      });
+      observer.observe(area, { childList: true, subtree: true });
+    }, 0);
+    const stop = (): void => {
+      if (timer !== undefined) view?.clearTimeout(timer);
+      observer?.disconnect();
+      if (this.pending === stop) this.pending = undefined;
+    };
+    return stop;
+  }
+}
