@@ -34,6 +34,26 @@ export interface NoticeHost {
   redirect(hash: string): void;
   renderLandingPageFeatures(profile: MobileProfile): void;
   updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache: boolean): void;
+  /** Listens to a page event for the rest of the landing page's visit; nothing while it is not shown. */
+  listen<K extends keyof HTMLElementEventMap>(
+    target: EventTarget,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ): void;
+}
+
+/** The layout's blocks below the screen that hold the notice and its taglines. */
+function noticeBlocks(): { notice: HTMLElement | null; taglines: HTMLElement | null } {
+  return {
+    notice: document.querySelector<HTMLElement>('._landingPageNDContent'),
+    taglines: document.querySelector<HTMLElement>('._meaningfulAccessTagline'),
+  };
+}
+
+/** The element of `hook` the click landed in, inside `block`. */
+function clicked(event: Event, block: HTMLElement, hook: string): HTMLElement | null {
+  const hit = event.target instanceof Element ? event.target.closest<HTMLElement>(hook) : null;
+  return hit && block.contains(hit) ? hit : null;
 }
 
 export interface NoticeLayout {
@@ -91,7 +111,6 @@ export default class LandingNotices {
   readonly genericGlimmetProductId = GENERIC_GLIMMET_PRODUCT_ID;
   _meaningFulAccess: NoticeAnswer['Response'] | Record<string, never> = {};
   maALFContent: string | undefined;
-  private visibilityBound = false;
 
   constructor(private readonly host: NoticeHost) {}
 
@@ -350,6 +369,7 @@ export default class LandingNotices {
       this._meaningFulAccess = kept;
       if (this.isCarrierMaNotEnabled(kept.StatusCode)) return;
       if (this.maALFContent === undefined) this.retrieveMaAlfContent();
+      else this.bindNoticeBlocks();
       return;
     }
     const layout = this.host.layout();
@@ -381,8 +401,6 @@ export default class LandingNotices {
         if (body.trim() === '') return;
         this.maALFContent = body;
         this.bindNdMsgDisplayHandler(body);
-        this.bindLearnMoreLink();
-        this.showPDFMeaningfulAccessDashboard();
       },
       () => {
         layout?.hideLoadingModal();
@@ -395,8 +413,7 @@ export default class LandingNotices {
   bindNdMsgDisplayHandler(notice: string): void {
     const answer = this._meaningFulAccess as NoticeAnswer['Response'];
     const columns = taglineColumns(answer?.NDNoticeAndTaglines?.LanguageTaglines?.Language);
-    const noticeArea = document.querySelector<HTMLElement>('._landingPageNDContent');
-    const taglineArea = document.querySelector<HTMLElement>('._meaningfulAccessTagline');
+    const { notice: noticeArea, taglines: taglineArea } = noticeBlocks();
     // The notice is managed content: cleaned, then followed by the template's link.
     if (noticeArea) {
       render(
@@ -407,61 +424,72 @@ export default class LandingNotices {
     if (taglineArea) {
       render(taglineArea, templates.getLanguageTaglinesforHomePage({ languages: columns ?? null }));
     }
-    if (this.visibilityBound) return;
-    this.visibilityBound = true;
-    const sync = () => {
-      const onLanding = window.location.hash
-        .toLowerCase()
-        .includes('memberMobile/index'.toLowerCase());
-      for (const area of [noticeArea, taglineArea]) area?.classList.toggle('_hide', !onLanding);
-    };
-    window.addEventListener('hashchange', sync);
-    sync();
+    this.bindNoticeBlocks();
   }
 
-  bindLearnMoreLink(): void {
-    for (const link of document.querySelectorAll<HTMLElement>(
-      '._landingPageNDContent ._learnMore',
-    )) {
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        const kept = MemberMobileModel.getInstance().getMaDpResponse() as
-          NoticeAnswer['Response'] | undefined;
-        if (!kept) return;
-        const notice = kept.NDNoticeAndTaglines?.NDNotice;
-        if (notice?.IsPDF === 'Y') {
-          const name = safeDocumentName(notice.PdfName);
-          const address = name
-            ? templates.openNDContentPDF({ env: documentEnvironment(), pdfName: name })
-            : '';
-          if (!openDocument(address)) this.host.log.warn('Notice document not opened');
-          return;
-        }
-        this.host.redirect(NOTICE_PAGE_ROUTE);
-      });
-    }
+  /**
+   * The notice blocks sit in the layout, outside the screen's area: their
+   * links and their following of the address are bound for this visit only,
+   * and they show only on the landing page.
+   */
+  bindNoticeBlocks(): void {
+    const { notice, taglines } = noticeBlocks();
+    this.host.listen(window, 'hashchange', this.syncNoticeVisibility);
+    if (notice) this.host.listen(notice, 'click', this.onNoticeClick);
+    if (taglines) this.host.listen(taglines, 'click', this.onTaglineClick);
+    this.syncNoticeVisibility();
   }
 
-  showPDFMeaningfulAccessDashboard(): void {
-    for (const link of document.querySelectorAll<HTMLElement>(
-      '._meaningfulAccessTagline ._openPostPDF',
-    )) {
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        const answer = this._meaningFulAccess as NoticeAnswer['Response'];
-        const given = answer?.NDNoticeAndTaglines?.TagLinePDFName;
-        // Without a name the general document; a name that is not one plain segment opens nothing.
-        const name = given === undefined || given === '' ? undefined : safeDocumentName(given);
-        if (given !== undefined && given !== '' && !name) {
-          this.host.log.warn('Tagline document name refused');
-          return;
-        }
-        openDocument(
-          templates.MeaningfulPdf({ env: documentEnvironment(), pdfName: name ?? null }),
-        );
-      });
-    }
+  /** The member left the landing page: its notice blocks hide with it. */
+  leaveLanding(): void {
+    if (this.maALFContent === undefined) return;
+    const { notice, taglines } = noticeBlocks();
+    for (const block of [notice, taglines]) block?.classList.add('_hide');
   }
+
+  private readonly syncNoticeVisibility = (): void => {
+    const onLanding = window.location.hash
+      .toLowerCase()
+      .includes('memberMobile/index'.toLowerCase());
+    const { notice, taglines } = noticeBlocks();
+    for (const block of [notice, taglines]) block?.classList.toggle('_hide', !onLanding);
+  };
+
+  /** "Learn more": the notice document, or the notice page. */
+  private readonly onNoticeClick = (event: MouseEvent): void => {
+    const block = event.currentTarget as HTMLElement;
+    if (!clicked(event, block, '._learnMore')) return;
+    event.preventDefault();
+    const kept = MemberMobileModel.getInstance().getMaDpResponse() as
+      NoticeAnswer['Response'] | undefined;
+    if (!kept) return;
+    const notice = kept.NDNoticeAndTaglines?.NDNotice;
+    if (notice?.IsPDF === 'Y') {
+      const name = safeDocumentName(notice.PdfName);
+      const address = name
+        ? templates.openNDContentPDF({ env: documentEnvironment(), pdfName: name })
+        : '';
+      if (!openDocument(address)) this.host.log.warn('Notice document not opened');
+      return;
+    }
+    this.host.redirect(NOTICE_PAGE_ROUTE);
+  };
+
+  /** A tagline's link: the meaningful-access document of the tagline answer. */
+  private readonly onTaglineClick = (event: MouseEvent): void => {
+    const block = event.currentTarget as HTMLElement;
+    if (!clicked(event, block, '._openPostPDF')) return;
+    event.preventDefault();
+    const answer = this._meaningFulAccess as NoticeAnswer['Response'];
+    const given = answer?.NDNoticeAndTaglines?.TagLinePDFName;
+    // Without a name the general document; a name that is not one plain segment opens nothing.
+    const name = given === undefined || given === '' ? undefined : safeDocumentName(given);
+    if (given !== undefined && given !== '' && !name) {
+      this.host.log.warn('Tagline document name refused');
+      return;
+    }
+    openDocument(templates.MeaningfulPdf({ env: documentEnvironment(), pdfName: name ?? null }));
+  };
 }
 
 export function refillsAffected(answer: Patients | undefined): boolean {

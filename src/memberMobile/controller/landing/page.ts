@@ -88,6 +88,10 @@ export default class LandingPage extends AuthenticatedController.extend(
     renderLandingPageFeatures: (profile) => this.renderLandingPageFeatures(profile),
     updateLandingPageCounts: (profile, glimmet, avoidCache) =>
       this.updateLandingPageCounts(profile, glimmet, avoidCache),
+    // An answer that comes after the member left binds nothing: the next visit binds again.
+    listen: (target, type, listener) => {
+      if (this.active) this.listenToElement(target, type, listener);
+    },
   });
   readonly counts = new LandingCounts(() => this.landingArea(), this.log);
   /** True while (and once) the landing render for a signed-in member runs. */
@@ -107,6 +111,12 @@ export default class LandingPage extends AuthenticatedController.extend(
       return;
     }
     this.focusLanding();
+  }
+
+  /** Leaving also hides the notice blocks the landing page shows in the layout. */
+  override deactivate(): void {
+    super.deactivate();
+    this.notices.leaveLanding();
   }
 
   // ---------------------------------------------------------------------------
