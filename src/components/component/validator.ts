@@ -13,6 +13,7 @@ import {
   clearField,
 } from './validator/fieldCheck';
 import { applyMask, syncMask } from './validator/masks';
+import type { Disposer } from '../../framework/util/EventEmitter';
 
 export { setValidationAttributes, validationAttributes } from './validator/attributes';
 export type { ValidationData, RuleDatum } from './validator/attributes';
@@ -60,17 +61,37 @@ export function bind<T extends ValidationTarget>(
   parentTag: string = DEFAULT_CONTAINER,
   check: FieldCheck = checkField,
 ): T {
+  attach(target, parentTag, check);
+  return target;
+}
+
+/**
+ * Binds like `bind` and answers a disposer that takes the field checks off
+ * again, for a screen that binds fields outside its own area for one visit.
+ * Masks stay: they belong to the field, and a field is masked only once.
+ */
+export function attach(
+  target: ValidationTarget,
+  parentTag: string = DEFAULT_CONTAINER,
+  check: FieldCheck = checkField,
+): Disposer {
   for (const field of elementsIn(target, '[validation_mask]')) {
     const pattern = field.getAttribute('validation_mask') ?? '';
     applyMask(field, pattern, field.getAttribute('validation_mask_placeholder') ?? '');
   }
+  const detach: Disposer[] = [];
   for (const field of elementsIn(target, VALIDATED_FIELDS)) {
     const onEvent = () => {
       check(field, parentTag);
     };
-    for (const type of CHECK_EVENTS) field.addEventListener(type, onEvent);
+    for (const type of CHECK_EVENTS) {
+      field.addEventListener(type, onEvent);
+      detach.push(() => field.removeEventListener(type, onEvent));
+    }
   }
-  return target;
+  return () => {
+    for (const dispose of detach.splice(0)) dispose();
+  };
 }
 
 /**
@@ -120,6 +141,6 @@ export function resetForm<T extends ValidationTarget>(
   return target;
 }
 
-const validator = { bind, validateForm, resetForm };
+const validator = { bind, attach, validateForm, resetForm };
 
 export default validator;

@@ -183,7 +183,6 @@ export default class MemberAuthController extends AuthController {
 
   private sectionBindings: Disposer[] = [];
   private disarm: Disposer | undefined;
-  private readonly validatedForms = new WeakSet<HTMLFormElement>();
   private signingOut = false;
 
   override get log(): Logger {
@@ -233,6 +232,7 @@ export default class MemberAuthController extends AuthController {
     this.sectionBindings = bindings;
     bindings.push(...this.bindLoginEvents());
     for (const dispose of bindings) this.own(dispose);
+    this.showPDFMeaningfulAccess();
     showFrontPageExtras();
     // The shell's front-page check runs on the same hash change after the
     // router has shown this screen, and hides the block on sign-in routes
@@ -428,19 +428,22 @@ export default class MemberAuthController extends AuthController {
     });
   }
 
-  /** Every language link opens the one meaningful-access document of this environment. */
+  /**
+   * Every language link opens the one meaningful-access document of this
+   * environment. The links are the layout's, outside this screen's area:
+   * bound for the visit, again on each showing.
+   */
   showPDFMeaningfulAccess(): void {
     for (const link of document.querySelectorAll('._openPDF')) {
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        const address = indexTemplates.MeaningfulPdf({ env: documentEnvironment() });
-        NativeInterface.getInstance().invoke(Command.START_BROWSER, {
-          key: 'url',
-          value: address,
-        });
-      });
+      this.listenToElement(link, 'click', this.openMeaningfulAccessPdf);
     }
   }
+
+  private readonly openMeaningfulAccessPdf = (event: MouseEvent): void => {
+    event.preventDefault();
+    const address = indexTemplates.MeaningfulPdf({ env: documentEnvironment() });
+    NativeInterface.getInstance().invoke(Command.START_BROWSER, { key: 'url', value: address });
+  };
 
   // ---------------------------------------------------------------------------
   // Sign-out
@@ -553,10 +556,8 @@ export default class MemberAuthController extends AuthController {
       return;
     }
     this.disarm?.();
-    if (!this.validatedForms.has(form)) {
-      validator.bind(form, SIGN_IN_FIELD_HOLDER);
-      this.validatedForms.add(form);
-    }
+    // The form is the layout's, outside this screen's area: its checks last as long as the arming.
+    const detachChecks = validator.attach(form, SIGN_IN_FIELD_HOLDER);
     const onSubmit = (event: Event): void => {
       // First of all, so that no fault below lets the browser send the form.
       event.preventDefault();
@@ -571,6 +572,7 @@ export default class MemberAuthController extends AuthController {
     this.armedForm = form;
     const disarm = (): void => {
       form.removeEventListener('submit', onSubmit);
+      detachChecks();
       if (this.disarm === disarm) this.disarm = undefined;
       if (this.armedForm === form) this.armedForm = undefined;
     };

@@ -127,6 +127,13 @@ function freshPage(): void {
   session.setAuthModel(SignInModel);
   session.setAuthenticationProfile(MemberAuthController);
   answeringPhoneBridge();
+  // Style sheets arrive as in a browser (the document model here loads none).
+  vi.spyOn(document, 'styleSheets', 'get').mockImplementation(
+    () =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => ({
+        href: link.href,
+      })) as unknown as StyleSheetList,
+  );
   // The shell's page-life singletons exist before any screen: what they hold is not the screen's.
   PortalUtils.getInstance();
 }
