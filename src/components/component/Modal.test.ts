@@ -177,6 +177,25 @@ describe('showing and hiding', () => {
     expect(pop.pop.style.top).toBe(`${(window.innerHeight - 100) / 2}px`);
   });
 
+  it('follows window resizing only while open, so dialogs kept for the page hold no window listener', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const windowListeners = () =>
+      added.mock.calls.filter((call) => ['resize', 'scroll'].includes(call[0])).length -
+      removed.mock.calls.filter((call) => ['resize', 'scroll'].includes(call[0])).length;
+    const pop = new Pop('x', { popOut: true, autoOpen: false });
+    expect(windowListeners()).toBe(0);
+    pop.open();
+    pop.open();
+    expect(windowListeners()).toBe(2);
+    Object.defineProperty(pop.pop, 'offsetHeight', { configurable: true, value: 100 });
+    window.dispatchEvent(new Event('resize'));
+    expect(pop.pop.style.top).toBe(`${(window.innerHeight - 100) / 2}px`);
+    pop.close();
+    expect(windowListeners()).toBe(0);
+    vi.restoreAllMocks();
+  });
+
   it('marks an open modal dialog active and shows the overlay; closing takes both away', () => {
     const pop = new Pop('x', { modal: true });
     expect(pop.pop.classList.contains('_active')).toBe(true);

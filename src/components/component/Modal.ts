@@ -201,6 +201,8 @@ export default class Pop {
   #showTimer: ReturnType<typeof setTimeout> | undefined;
   #hideTimer: ReturnType<typeof setTimeout> | undefined;
   #autoTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the window listening of an open popped-out dialog; the dialog stays for the page life, its listeners only while open. */
+  #stopFollowingWindow: (() => void) | undefined;
 
   /**
    * Builds a dialog, inserts it hidden, and opens it unless `autoOpen` is false.
@@ -227,9 +229,6 @@ export default class Pop {
     if (popOut) {
       element.classList.add(POP_OUT);
       this._center();
-      const resize = () => this._resize();
-      window.addEventListener('resize', resize);
-      window.addEventListener('scroll', resize, { passive: true });
     }
 
     this._setTitle(o.title);
@@ -436,7 +435,10 @@ export default class Pop {
     this.#open = true;
 
     element.classList.add(SHOWING);
-    if (popOut) this._center();
+    if (popOut) {
+      this._center();
+      this.#followWindow();
+    }
     clearTimeout(this.#showTimer);
     this.#showTimer = setTimeout(() => {
       element.classList.remove(SHOWING);
@@ -459,6 +461,7 @@ export default class Pop {
   close(): void {
     if (!this.#open) return;
     this.#open = false;
+    this.#stopFollowingWindow?.();
     clearTimeout(this.#showTimer);
     clearTimeout(this.#autoTimer);
     const element = this.pop;
@@ -644,12 +647,26 @@ export default class Pop {
   /** Hidden at once, without the close event: another modal dialog took its place. */
   #hideAtOnce(): void {
     this.#open = false;
+    this.#stopFollowingWindow?.();
     clearTimeout(this.#showTimer);
     clearTimeout(this.#hideTimer);
     clearTimeout(this.#autoTimer);
     this.pop.classList.remove(ACTIVE, SHOWING, HIDING);
     hideElement(this.pop);
     this.#nativeModal = false;
+  }
+
+  /** Keeps an open popped-out dialog centred when the window is resized or scrolled. */
+  #followWindow(): void {
+    if (this.#stopFollowingWindow) return;
+    const resize = () => this._resize();
+    window.addEventListener('resize', resize);
+    window.addEventListener('scroll', resize, { passive: true });
+    this.#stopFollowingWindow = () => {
+      window.removeEventListener('resize', resize);
+      window.removeEventListener('scroll', resize);
+      this.#stopFollowingWindow = undefined;
+    };
   }
 
   #focusOutside(): HTMLElement | null {
