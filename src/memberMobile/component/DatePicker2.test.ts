@@ -323,6 +323,20 @@ describe('Set, Cancel, Escape and the overlay', () => {
     expect(document.querySelector<HTMLElement>('._overlay')!.hidden).toBe(true);
   });
 
+  it('listens to the page only while open, so a closed picker keeps no page listener', () => {
+    const added = vi.spyOn(document, 'addEventListener');
+    const removed = vi.spyOn(document, 'removeEventListener');
+    const pageListeners = () => added.mock.calls.length - removed.mock.calls.length;
+    const p = picker();
+    expect(pageListeners()).toBe(0);
+    p.open();
+    expect(pageListeners()).toBe(2);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(p.target.isOpen).toBe(false);
+    expect(pageListeners()).toBe(0);
+    vi.restoreAllMocks();
+  });
+
   it('Escape leaves a closed picker alone', () => {
     const closeCB = vi.fn();
     const p = picker();

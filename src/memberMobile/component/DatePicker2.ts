@@ -236,13 +236,25 @@ export default class DatePicker2 {
   protected _bindEvents(): void {
     const dialog = this.target;
     const element = dialog.pop;
-    document.addEventListener('click', (event) => {
+    const onPageClick = (event: MouseEvent) => {
       if (dialog.isOpen && event.target instanceof Element && event.target.closest(`.${OVERLAY}`)) {
         dialog.close();
       }
-    });
-    document.addEventListener('keydown', (event) => {
+    };
+    const onPageKey = (event: KeyboardEvent) => {
       if (dialog.isOpen && (event.key === 'Escape' || event.keyCode === 27)) dialog.close();
+    };
+    // The overlay and Escape close the picker only while it is open: the page
+    // keeps no listener of a picker that is closed.
+    element.addEventListener('open', (event) => {
+      if (event.target !== element) return;
+      document.addEventListener('click', onPageClick);
+      document.addEventListener('keydown', onPageKey);
+    });
+    element.addEventListener('close', (event) => {
+      if (event.target !== element) return;
+      document.removeEventListener('click', onPageClick);
+      document.removeEventListener('keydown', onPageKey);
     });
     element.addEventListener('click', (event) => this._onClick(event));
     for (const list of this._lists()) {
