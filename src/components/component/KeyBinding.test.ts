@@ -69,6 +69,18 @@ describe('direct bindings', () => {
     expect(later).toHaveBeenCalledOnce();
   });
 
+  it('stops running a binding once its disposer was called, and only that one', () => {
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    keys.bind({ hotkey: 13, handler: kept });
+    const unbind = keys.bind({ hotkey: 13, handler: dropped });
+    unbind();
+    unbind();
+    press(13);
+    expect(dropped).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledOnce();
+  });
+
   it('listens once however often init is called', () => {
     const handler = vi.fn();
     keys.init();

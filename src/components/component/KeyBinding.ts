@@ -4,7 +4,7 @@
  */
 import Logger from '../../framework/logging/logger';
 
-/** A key binding; bindings are kept in the order bound and never removed. */
+/** A key binding; bindings are kept in the order bound, until the disposer `bind` answers removes one. */
 export interface KeyBindingRecord {
   /** Key code for direct binding. */
   hotkey?: number;
@@ -80,8 +80,13 @@ export default class KeyBinding {
     KeyBinding.instance = undefined;
   }
 
-  bind(binding: KeyBindingRecord): void {
+  /** Adds a binding; a screen keeps the answer and calls it when the member leaves. */
+  bind(binding: KeyBindingRecord): () => void {
     this.bindings.push(binding);
+    return () => {
+      const index = this.bindings.indexOf(binding);
+      if (index >= 0) this.bindings.splice(index, 1);
+    };
   }
 
   /** Starts listening to key presses on the page body; later calls change nothing. */
