@@ -18,6 +18,9 @@ import type { UrlVars } from './urlVars';
 
 export type { UrlVars } from './urlVars';
 
+/** The events of the page's elements, the document and the window. */
+export type PageEventMap = HTMLElementEventMap & DocumentEventMap & WindowEventMap;
+
 /** The hash's path segments after module and controller. */
 export type PathParams = string[];
 
@@ -194,10 +197,10 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   }
 
   /** Listens to a page event (document, window, an element) until the member leaves the screen. */
-  protected listenToElement<K extends keyof HTMLElementEventMap>(
+  protected listenToElement<K extends keyof PageEventMap>(
     target: EventTarget,
     type: K,
-    listener: (event: HTMLElementEventMap[K]) => void,
+    listener: (event: PageEventMap[K]) => void,
   ): Disposer {
     const key = [target, type, listener] as const;
     if (this.subscriptions.has(key)) return () => {};

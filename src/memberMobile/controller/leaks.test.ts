@@ -10,6 +10,7 @@ import { sampleFileFor } from '../../../tools/mockServices/plugin';
 import AuthController from '../../auth/controller/auth';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
+import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Model from '../../framework/mvc/Model';
@@ -227,6 +228,87 @@ afterEach(() => {
   vi.restoreAllMocks();
   Logger.reset();
   window.history.replaceState(null, '', '/');
+});
+
+/** A screen whose visit does `visit` to its content area; made afresh for each case. */
+function screenThat(visit: (screen: Probe) => void): Probe {
+  const screen = new Probe();
+  screen.onVisit = visit;
+  return screen;
+}
+
+class Probe extends ControllerBase.extend('memberMobile/controller/leakProbe') {
+  onVisit: (screen: Probe) => void = () => {};
+  override render(): void {
+    this.getTarget();
+    this.focus();
+  }
+  override focusComplete(): void {
+    this.onVisit(this);
+  }
+  /** The receipt store, for the cases that use it. */
+  keep(target: EventTarget): void {
+    this.listenToElement(target, 'click', () => {});
+    this.listenTo(SessionManager.getInstance(), 'logged_in', () => {});
+    const timer = setTimeout(() => {}, 60_000);
+    this.own(() => clearTimeout(timer));
+  }
+}
+
+const noop = () => {};
+
+describe('the walk', () => {
+  it.each<[string, (screen: Probe) => void, RegExp | null]>([
+    [
+      'a window listener is reported',
+      () => window.addEventListener('resize', noop),
+      /"resize" listener on window/,
+    ],
+    [
+      'a document listener is reported',
+      () => document.addEventListener('keydown', noop),
+      /"keydown" listener on document/,
+    ],
+    [
+      'a listener on the layout outside the area is reported',
+      () => document.querySelector('#header')?.addEventListener('click', noop),
+      /"click" listener on <header#header>/,
+    ],
+    ['a running timer is reported', () => setTimeout(noop, 60_000), /timeout still running/],
+    ['an interval is reported', () => setInterval(noop, 1000), /interval still running/],
+    [
+      'a session manager listener is reported',
+      () => SessionManager.getInstance().on('logged_in', noop),
+      /listener of session manager "logged_in"/,
+    ],
+    [
+      'a bridge command handler is reported',
+      () => NativeInterface.getInstance().addCommand('probe', noop),
+      /bridge command handler "probe"/,
+    ],
+    [
+      'a listener inside its own area is not',
+      (screen) => screen.target?.addEventListener('click', noop),
+      null,
+    ],
+    [
+      'a once listener that has run is not',
+      () => {
+        window.addEventListener('probe', noop, { once: true });
+        window.dispatchEvent(new Event('probe'));
+      },
+      null,
+    ],
+    ['a timer that has run out is not', () => setTimeout(noop, 10), null],
+    ['what the receipt store keeps is not', (screen) => screen.keep(window), null],
+  ])('%s', async (_case, visit, finding) => {
+    answerFromSamples(true);
+    freshPage();
+    await settle();
+    const found = await leakWalk(screenThat(visit), settle);
+    if (finding) expect(found).toEqual([expect.stringMatching(finding)]);
+    else expect(found).toEqual([]);
+  });
 });
 
 describe('leaving a screen', () => {

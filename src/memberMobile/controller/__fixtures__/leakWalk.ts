@@ -94,7 +94,9 @@ class PageListenerTracker {
   }
 
   private trackedAdd(add: EventTarget['addEventListener']): EventTarget['addEventListener'] {
-    const tracker = this;
+    const find = this.find.bind(this);
+    const forget = this.forget.bind(this);
+    const live = this.live;
     return function (
       this: EventTarget | undefined,
       type: string,
@@ -105,20 +107,20 @@ class PageListenerTracker {
       const where = listener ? origin() : undefined;
       if (!listener || where === undefined) return add.call(target, type, listener, options);
       const capture = typeof options === 'boolean' ? options : options?.capture === true;
-      if (tracker.find(target, type, listener, capture)) return;
+      if (find(target, type, listener, capture)) return;
       const record: PageListener = { target, type, listener, capture, registered: listener, where };
       if (typeof options === 'object' && options.once === true) {
         // A `once` listener leaves the page when it runs, without a call to removeEventListener.
         record.registered = function (this: unknown, event: Event) {
-          tracker.forget(record);
+          forget(record);
           if (typeof listener === 'function') listener.call(this, event);
           else listener.handleEvent(event);
         };
       }
       if (typeof options === 'object') {
-        options.signal?.addEventListener('abort', () => tracker.forget(record), { once: true });
+        options.signal?.addEventListener('abort', () => forget(record), { once: true });
       }
-      tracker.live.push(record);
+      live.push(record);
       add.call(target, type, record.registered, options);
     };
   }
@@ -126,7 +128,8 @@ class PageListenerTracker {
   private trackedRemove(
     remove: EventTarget['removeEventListener'],
   ): EventTarget['removeEventListener'] {
-    const tracker = this;
+    const find = this.find.bind(this);
+    const forget = this.forget.bind(this);
     return function (
       this: EventTarget | undefined,
       type: string,
@@ -135,8 +138,8 @@ class PageListenerTracker {
     ): void {
       const target = this ?? window;
       const capture = typeof options === 'boolean' ? options : options?.capture === true;
-      const record = listener ? tracker.find(target, type, listener, capture) : undefined;
-      if (record) tracker.forget(record);
+      const record = listener ? find(target, type, listener, capture) : undefined;
+      if (record) forget(record);
       remove.call(target, type, record?.registered ?? listener, options);
     };
   }
@@ -309,8 +312,9 @@ function leftBehind(
   }
   for (const [name, listeners] of emitterListeners()) {
     const before = listenersBefore.get(name) ?? [];
-    const added = listeners.filter((listener) => !before.includes(listener));
-    if (added.length > 0) found.push(`${added.length} listener(s) of ${name}`);
+    for (const listener of listeners) {
+      if (!before.includes(listener)) found.push(`listener of ${name}`);
+    }
   }
   const bridge = NativeInterface.getInstance();
   for (const id of bridge._callbacks.keys()) {

@@ -4,6 +4,7 @@
  * non-discrimination notice with its language taglines.
  */
 import type Logger from '../../../framework/logging/logger';
+import type { PageEventMap } from '../../../framework/mvc/Controller';
 import { html, render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PopContent } from '../../../components/component/Modal';
@@ -35,10 +36,10 @@ export interface NoticeHost {
   renderLandingPageFeatures(profile: MobileProfile): void;
   updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache: boolean): void;
   /** Listens to a page event for the rest of the landing page's visit; nothing while it is not shown. */
-  listen<K extends keyof HTMLElementEventMap>(
+  listen<K extends keyof PageEventMap>(
     target: EventTarget,
     type: K,
-    listener: (event: HTMLElementEventMap[K]) => void,
+    listener: (event: PageEventMap[K]) => void,
   ): void;
 }
 
