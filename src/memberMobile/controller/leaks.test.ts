@@ -5,36 +5,13 @@
  * bridge reply or command handler.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { existsSync, readFileSync } from 'node:fs';
-import { sampleFileFor } from '../../../tools/mockServices/plugin';
 import AuthController from '../../auth/controller/auth';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import Model from '../../framework/mvc/Model';
-import Router from '../../framework/mvc/Router';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import { registry } from '../../framework/registry';
-import { render } from '../../framework/template';
-import { MODULE_VERSIONS } from '../../moduleVersions';
 import RegistrationIndex from '../../registrationMobile/controller/index';
-import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
-import AdobeAnalytics from '../component/AdobeAnalytics';
-import AppBanner from '../component/AppBanner';
-import CCFLogger from '../component/CCFLogger';
-import EmergencyAlertMsgUtil from '../component/EmergencyAlertMsgUtil';
-import LoginCheck from '../component/LoginCheck';
-import Menu from '../component/Menu';
 import NativeInterface from '../component/nativeInterface';
-import PortalUtils from '../component/PortalUtils';
-import TouPrivacyUtil from '../component/touPrivacyUtil';
-import VersionCheck from '../component/VersionCheck';
-import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
-import SignInModel from '../model/auth';
-import RegistrationModel from '../model/RegistrationModel';
-import layoutTemplates from '../view/en-us/layout';
 import AboutUs from './aboutUs';
 import AddMemberBenefits from './addMemberBenefits';
 import MemberAuthController from './auth';
@@ -52,104 +29,11 @@ import SmsInfo from './smsInfo';
 import TermsOfUse from './termsOfUse';
 import TimeOut from './timeOut';
 import ViewOtherBenefits from './viewOtherBenefits';
-import { answeringPhoneBridge, leakWalk } from './__fixtures__/leakWalk';
+import { leakWalk } from './__fixtures__/leakWalk';
 import type { Visit } from './__fixtures__/leakWalk';
+import { openSamplePage, settle } from './__fixtures__/samplePage';
 
 type ScreenClass = { _setInstance(): void; getInstance(): Controller };
-
-const SRC_ROOT = `${process.cwd()}/src`;
-const PROFILE_SERVICE = '/mobile/services/MobilePatientProfileInfo';
-const VERSION_FILE = '/mobile/mobile.html';
-/** What the profile service answers without a session. */
-const NO_SESSION =
-  '<Response><StatusCode>1900</StatusCode><StatusMessage>The session has expired.</StatusMessage></Response>';
-
-/** Services whose one sample answers the inquiry, named after it. */
-const INQUIRY_SAMPLES: Record<string, string> = {
-  '/consumer/services/SplitFamilyGrpSelSrvc': '/consumer/services/SplitFamilyGrpSelSrvcInquiry',
-};
-
-/** The sample file for an address: a module's static file, the version file or a service's sample. */
-function sampleFor(url: URL): string | undefined {
-  const staticFile = /^\/static\/(\w+)\/[^/]+\/(.+)$/.exec(url.pathname);
-  if (staticFile) return `${SRC_ROOT}/${staticFile[1]}/${staticFile[2]}`;
-  if (url.pathname === VERSION_FILE) return `${SRC_ROOT}/memberMobile/mock/versionCheck.xml`;
-  const section = url.searchParams.get('section_ids');
-  const path = section ? `${url.pathname}/${section}` : url.pathname;
-  return sampleFileFor(SRC_ROOT, INQUIRY_SAMPLES[path] ?? path);
-}
-
-/** Answers every request as the dev server's sample services do. */
-function answerFromSamples(signedIn: boolean): void {
-  stubFetch((request) => {
-    const url = new URL(request.url, window.location.origin);
-    const body = !signedIn && url.pathname === PROFILE_SERVICE ? NO_SESSION : sampleFor(url);
-    if (body === undefined) return reply('', { raw: true, status: 404 });
-    if (!body.startsWith('<') && !existsSync(body)) return reply('', { raw: true, status: 404 });
-    const text = body.startsWith('<') ? body : readFileSync(body, 'utf8');
-    const type = body.endsWith('.json') || body.endsWith('.txt') ? 'application/json' : 'text/xml';
-    return reply(text, { raw: true, headers: { 'Content-Type': type } });
-  });
-}
-
-/** The page of a fresh start: the member layout's page frame, fresh shell singletons, the phone's bridge. */
-function freshPage(): void {
-  document.body.replaceChildren();
-  const page = document.createElement('template');
-  render(page, layoutTemplates.Main({ menu: Menu.getInstance().getMenuUnAuthenticated() }));
-  document.body.append(page.content);
-  sessionStorage.clear();
-  window.history.replaceState(null, '', '/#/');
-
-  registry._reset();
-  for (const [module, version] of MODULE_VERSIONS) registry.include(module, version);
-  Router.resetInstance();
-  SessionManager.resetInstance();
-  NativeInterface.resetInstance();
-  LayoutManager._setInstance();
-  installFakeLayout();
-  for (const model of [...modelsInUse()]) model.setInstance();
-  for (const reset of [
-    () => LoginCheck.setInstance(),
-    () => EmergencyAlertMsgUtil.setInstance(),
-    () => TouPrivacyUtil.setInstance(),
-    () => VersionCheck.resetInstance(),
-    () => CCFLogger.resetInstance(),
-    () => AppBanner.resetInstance(),
-    () => AdobeAnalytics.resetInstance(),
-    () => PortalUtils.resetInstance(),
-    () => RegistrationModel.resetInstance(),
-    () => TTMUtils.resetInstance(),
-  ])
-    reset();
-
-  const session = SessionManager.getInstance();
-  session.setAppName('B2C');
-  session.setAuthModel(SignInModel);
-  session.setAuthenticationProfile(MemberAuthController);
-  answeringPhoneBridge();
-  // Style sheets arrive as in a browser (the document model here loads none).
-  vi.spyOn(document, 'styleSheets', 'get').mockImplementation(
-    () =>
-      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => ({
-        href: link.href,
-      })) as unknown as StyleSheetList,
-  );
-  // The shell's page-life singletons exist before any screen: what they hold is not the screen's.
-  PortalUtils.getInstance();
-}
-
-/** The model classes the screens reach, so each walk starts without kept answers. */
-function* modelsInUse(): Generator<{ setInstance(): void }> {
-  for (const value of Object.values(
-    import.meta.glob(['../../*/model/*.ts', '!**/*.test.ts'], { eager: true }),
-  )) {
-    const exported = (value as { default?: unknown }).default;
-    if (typeof exported === 'function' && exported.prototype instanceof Model) {
-      yield exported as unknown as { setInstance(): void };
-    }
-  }
-}
 
 interface Case {
   name: string;
@@ -206,15 +90,6 @@ const SCREENS: Case[] = [
   { name: 'registration', screen: RegistrationIndex, signedIn: false },
 ];
 
-/** Lets the sample answers, the bridge's replies and the timers of a few seconds run. */
-async function settle(): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    await vi.dynamicImportSettled();
-    await vi.advanceTimersByTimeAsync(250);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
@@ -230,13 +105,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-/** A screen whose visit does `visit` to its content area; made afresh for each case. */
-function screenThat(visit: (screen: Probe) => void): Probe {
-  const screen = new Probe();
-  screen.onVisit = visit;
-  return screen;
-}
-
+/** A screen that does what a case says on every showing. */
 class Probe extends ControllerBase.extend('memberMobile/controller/leakProbe') {
   onVisit: (screen: Probe) => void = () => {};
   override render(): void {
@@ -246,13 +115,19 @@ class Probe extends ControllerBase.extend('memberMobile/controller/leakProbe') {
   override focusComplete(): void {
     this.onVisit(this);
   }
-  /** The receipt store, for the cases that use it. */
+  /** Subscribes through the receipt store. */
   keep(target: EventTarget): void {
     this.listenToElement(target, 'click', () => {});
     this.listenTo(SessionManager.getInstance(), 'logged_in', () => {});
     const timer = setTimeout(() => {}, 60_000);
     this.own(() => clearTimeout(timer));
   }
+}
+
+function screenThat(visit: (screen: Probe) => void): Probe {
+  const screen = new Probe();
+  screen.onVisit = visit;
+  return screen;
 }
 
 const noop = () => {};
@@ -302,8 +177,7 @@ describe('the walk', () => {
     ['a timer that has run out is not', () => setTimeout(noop, 10), null],
     ['what the receipt store keeps is not', (screen) => screen.keep(window), null],
   ])('%s', async (_case, visit, finding) => {
-    answerFromSamples(true);
-    freshPage();
+    openSamplePage();
     await settle();
     const found = await leakWalk(screenThat(visit), settle);
     if (finding) expect(found).toEqual([expect.stringMatching(finding)]);
@@ -313,8 +187,7 @@ describe('the walk', () => {
 
 describe('leaving a screen', () => {
   it.each(SCREENS)('$name leaves nothing behind', async ({ screen, visit, signedIn = true }) => {
-    answerFromSamples(signedIn);
-    freshPage();
+    openSamplePage({ signedIn });
     await settle();
     screen._setInstance();
     expect(await leakWalk(screen.getInstance(), settle, visit)).toEqual([]);

@@ -1,0 +1,149 @@
+/**
+ * The page a screen test starts on, as after a fresh start of the member
+ * app: the member layout's page frame (with a stand-in layout object), fresh
+ * shell singletons, the phone app's bridge, and every request answered from
+ * the modules' sample answers as the dev server answers it. Use under fake
+ * timers; `settle` lets answers, bridge replies and short waits run.
+ */
+import { readFileSync } from 'node:fs';
+import { vi } from 'vitest';
+import { sampleFileFor } from '../../../../tools/mockServices/plugin';
+import SessionManager from '../../../framework/auth/SessionManager';
+import LayoutManager from '../../../framework/mvc/LayoutManager';
+import Model from '../../../framework/mvc/Model';
+import Router from '../../../framework/mvc/Router';
+import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
+import { registry } from '../../../framework/registry';
+import { render } from '../../../framework/template';
+import { MODULE_VERSIONS } from '../../../moduleVersions';
+import TTMUtils from '../../../transferToHomeDeliveryMobile/component/TTMUtils';
+import AdobeAnalytics from '../../component/AdobeAnalytics';
+import AppBanner from '../../component/AppBanner';
+import CCFLogger from '../../component/CCFLogger';
+import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
+import LoginCheck from '../../component/LoginCheck';
+import Menu from '../../component/Menu';
+import NativeInterface from '../../component/nativeInterface';
+import PortalUtils from '../../component/PortalUtils';
+import TouPrivacyUtil from '../../component/touPrivacyUtil';
+import VersionCheck from '../../component/VersionCheck';
+import { installFakeLayout } from '../../component/__fixtures__/fakeLayout';
+import SignInModel from '../../model/auth';
+import RegistrationModel from '../../model/RegistrationModel';
+import layoutTemplates from '../../view/en-us/layout';
+import MemberAuthController from '../auth';
+import { answeringPhoneBridge } from './leakWalk';
+
+const SRC_ROOT = `${process.cwd()}/src`;
+const PROFILE_SERVICE = '/mobile/services/MobilePatientProfileInfo';
+const VERSION_FILE = '/mobile/mobile.html';
+/** What the profile service answers without a session. */
+const NO_SESSION =
+  '<Response><StatusCode>1900</StatusCode><StatusMessage>The session has expired.</StatusMessage></Response>';
+
+/** Services whose one sample answers the inquiry, named after it. */
+const INQUIRY_SAMPLES: Record<string, string> = {
+  '/consumer/services/SplitFamilyGrpSelSrvc': '/consumer/services/SplitFamilyGrpSelSrvcInquiry',
+};
+
+/** The sample file for an address: a module's static file, the version file or a service's sample. */
+function sampleFor(url: URL): string | undefined {
+  const staticFile = /^\/static\/(\w+)\/[^/]+\/(.+)$/.exec(url.pathname);
+  if (staticFile) return `${SRC_ROOT}/${staticFile[1]}/${staticFile[2]}`;
+  if (url.pathname === VERSION_FILE) return `${SRC_ROOT}/memberMobile/mock/versionCheck.xml`;
+  const section = url.searchParams.get('section_ids');
+  const path = section ? `${url.pathname}/${section}` : url.pathname;
+  return sampleFileFor(SRC_ROOT, INQUIRY_SAMPLES[path] ?? path);
+}
+
+function readable(file: string): string | undefined {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Answers every request as the dev server's sample services do; signed out, the profile says so. */
+function answerFromSamples(signedIn: boolean): void {
+  stubFetch((request) => {
+    const url = new URL(request.url, window.location.origin);
+    const xml = { 'Content-Type': 'text/xml' };
+    if (!signedIn && url.pathname === PROFILE_SERVICE) {
+      return reply(NO_SESSION, { raw: true, headers: xml });
+    }
+    const file = sampleFor(url);
+    const text = file === undefined ? undefined : readable(file);
+    if (file === undefined || text === undefined) return reply('', { raw: true, status: 404 });
+    const json = file.endsWith('.json') || file.endsWith('.txt');
+    return reply(text, { raw: true, headers: json ? { 'Content-Type': 'application/json' } : xml });
+  });
+}
+
+/** The model classes the screens reach, so each page starts without kept answers. */
+function* modelsInUse(): Generator<{ setInstance(): void }> {
+  const modules = import.meta.glob(['../../../*/model/*.ts', '!**/*.test.ts'], { eager: true });
+  for (const value of Object.values(modules)) {
+    const exported = (value as { default?: unknown }).default;
+    if (typeof exported === 'function' && exported.prototype instanceof Model) {
+      yield exported as unknown as { setInstance(): void };
+    }
+  }
+}
+
+/** A fresh page on the sample answers, signed in unless told otherwise. */
+export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {}): void {
+  answerFromSamples(signedIn);
+  document.body.replaceChildren();
+  const page = document.createElement('template');
+  render(page, layoutTemplates.Main({ menu: Menu.getInstance().getMenuUnAuthenticated() }));
+  document.body.append(page.content);
+  sessionStorage.clear();
+  window.history.replaceState(null, '', '/#/');
+
+  registry._reset();
+  for (const [module, version] of MODULE_VERSIONS) registry.include(module, version);
+  Router.resetInstance();
+  SessionManager.resetInstance();
+  NativeInterface.resetInstance();
+  LayoutManager._setInstance();
+  installFakeLayout();
+  for (const model of modelsInUse()) model.setInstance();
+  for (const reset of [
+    () => LoginCheck.setInstance(),
+    () => EmergencyAlertMsgUtil.setInstance(),
+    () => TouPrivacyUtil.setInstance(),
+    () => VersionCheck.resetInstance(),
+    () => CCFLogger.resetInstance(),
+    () => AppBanner.resetInstance(),
+    () => AdobeAnalytics.resetInstance(),
+    () => PortalUtils.resetInstance(),
+    () => RegistrationModel.resetInstance(),
+    () => TTMUtils.resetInstance(),
+  ])
+    reset();
+
+  const session = SessionManager.getInstance();
+  session.setAppName('B2C');
+  session.setAuthModel(SignInModel);
+  session.setAuthenticationProfile(MemberAuthController);
+  answeringPhoneBridge();
+  // Style sheets arrive as in a browser (the document model here loads none).
+  vi.spyOn(document, 'styleSheets', 'get').mockImplementation(
+    () =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => ({
+        href: link.href,
+      })) as unknown as StyleSheetList,
+  );
+  // The shell's page-life singletons exist before any screen: what they hold is not the screen's.
+  PortalUtils.getInstance();
+}
+
+/** Lets the sample answers, the bridge's replies, module loads and waits of a few seconds run. */
+export async function settle(): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(250);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
