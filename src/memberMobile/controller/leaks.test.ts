@@ -20,6 +20,7 @@ import CmsContent from './cmsContent';
 import Faq from './faq';
 import Feedback from './feedback';
 import Index from './index';
+import LandingPage from './landing/page';
 import LoginFaq from './loginFaq';
 import MedDInformation from './medDInformation';
 import MemberNotFound from './notFound';
@@ -43,8 +44,8 @@ interface Case {
 }
 
 const SCREENS: Case[] = [
-  { name: 'landing page', screen: Index },
-  { name: 'landing page, signed out', screen: Index, signedIn: false },
+  { name: 'landing page', screen: LandingPage },
+  { name: 'default route, signed out', screen: Index, signedIn: false },
   {
     name: 'member sign-in',
     screen: MemberAuthController,
