@@ -21,7 +21,10 @@ import type { ListedGroup } from '../view/en-us/addMemberBenefits';
 import {
   checkGroup,
   checkedGroup,
+  currentGroupIn,
   failureCode,
+  openGroupScreen,
+  setCurrentGroupIn,
   showFailure,
   showListFailure,
   showNotice,
@@ -81,10 +84,7 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
   'memberMobile/controller/addMemberBenefits',
 ) {
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA_OPTIONS);
-    this.layout?.selectContentArea(area);
-    const layout = this.benefitsLayout();
-    layout?.showLoadingModal();
+    const { area, layout } = openGroupScreen(this, AREA_OPTIONS);
     MemberBenefitsModel.getInstance().populateGroupInfo(
       (inquiry) => {
         try {
@@ -121,21 +121,12 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
 
   /** The group selected on the service, as the hidden field holds it. */
   currentGroup(): string | undefined {
-    return this.target?.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`)?.value;
+    return currentGroupIn(this.target, CURRENT_FIELD);
   }
 
   /** Records the group now selected on the service. */
   setCurrentGroup(group: string): void {
-    const area = this.target;
-    if (!area) return;
-    let field = area.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`);
-    if (!field) {
-      field = document.createElement('input');
-      field.type = 'hidden';
-      field.className = CURRENT_FIELD;
-      (area.querySelector('._groupForm') ?? area).append(field);
-    }
-    field.value = group;
+    setCurrentGroupIn(this.target, CURRENT_FIELD, group);
   }
 
   /** The selection change: sends the chosen group when it differs from the current one. */

@@ -16,7 +16,10 @@ import {
   byId,
   checkGroup,
   checkedGroup,
+  currentGroupIn,
   failureCode,
+  openGroupScreen,
+  setCurrentGroupIn,
   showFailure,
   showListFailure,
   showNotice,
@@ -43,10 +46,7 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
   currentMemberNumber = '';
 
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA_OPTIONS);
-    this.layout?.selectContentArea(area);
-    const layout = this.benefitsLayout();
-    layout?.showLoadingModal();
+    const { area, layout } = openGroupScreen(this, AREA_OPTIONS);
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
       (inquiry) => {
         const status = String(inquiry.Response?.StatusCode ?? '');
@@ -89,21 +89,11 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
 
   /** The coverage selected on the service, as the hidden field holds it. */
   currentGroup(): string | undefined {
-    return this.target?.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`)?.value;
+    return currentGroupIn(this.target, CURRENT_FIELD);
   }
 
   private setCurrentGroup(group: string): void {
-    const area = this.target;
-    if (!area) return;
-    let field = area.querySelector<HTMLInputElement>(`input.${CURRENT_FIELD}`);
-    if (!field) {
-      field = document.createElement('input');
-      field.type = 'hidden';
-      field.className = CURRENT_FIELD;
-      field.id = 'SelGroupNum';
-      (area.querySelector('._groupForm') ?? area).append(field);
-    }
-    field.value = group;
+    setCurrentGroupIn(this.target, CURRENT_FIELD, group, 'SelGroupNum');
   }
 
   /** The member chose a coverage: a termed one only gets the notice; another one is sent. */

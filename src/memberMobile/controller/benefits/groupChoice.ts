@@ -5,6 +5,7 @@
 import type { MessageLayout } from '../../component/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
 import benefitTemplates from '../../view/en-us/addMemberBenefits';
+import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
 
 export const FAILURE_DIALOG_CLASS = '_updateGroupDialog';
 
@@ -97,4 +98,48 @@ export function showNotice(
 export function failureCode(failure: { status?: number } | undefined): string {
   const status = failure?.status;
   return typeof status === 'number' && status > 0 ? String(status) : '';
+}
+
+/** The group selected on the service, as the screen's hidden field `fieldClass` holds it. */
+export function currentGroupIn(
+  area: ParentNode | undefined,
+  fieldClass: string,
+): string | undefined {
+  return area?.querySelector<HTMLInputElement>(`input.${fieldClass}`)?.value;
+}
+
+/**
+ * Records the group now selected on the service in the hidden field
+ * `fieldClass`, made in the screen's group form (or the area) when missing.
+ */
+export function setCurrentGroupIn(
+  area: HTMLElement | undefined,
+  fieldClass: string,
+  group: string,
+  fieldId?: string,
+): void {
+  if (!area) return;
+  let field = area.querySelector<HTMLInputElement>(`input.${fieldClass}`);
+  if (!field) {
+    field = document.createElement('input');
+    field.type = 'hidden';
+    field.className = fieldClass;
+    if (fieldId) field.id = fieldId;
+    (area.querySelector('._groupForm') ?? area).append(field);
+  }
+  field.value = group;
+}
+
+/** Opens a benefit-group screen's area and shows the loading box while its list is asked for. */
+export function openGroupScreen(
+  screen: { getTarget(options: ContentAreaOptions): HTMLElement; layout?: unknown },
+  options: ContentAreaOptions,
+): { area: HTMLElement; layout: BenefitsLayout | undefined } {
+  const area = screen.getTarget(options);
+  const layout = screen.layout as BenefitsLayout | undefined;
+  (layout as { selectContentArea?(area: HTMLElement): void } | undefined)?.selectContentArea?.(
+    area,
+  );
+  layout?.showLoadingModal();
+  return { area, layout };
 }
