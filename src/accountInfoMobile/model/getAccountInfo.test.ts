@@ -26,7 +26,7 @@ function ask(): Promise<{ answer?: AccountInfo; failure?: unknown }> {
 let lines: unknown[][];
 
 beforeEach(() => {
-  AccountInfoModel.setInstance();
+  AccountInfoModel.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
   Logger.setLogHandler((_level, _name, args) => lines.push(args));

@@ -126,9 +126,9 @@ beforeEach(() => {
   SessionManager.resetInstance();
   Router.resetInstance();
   TestLayout.instance = new TestLayout();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   LayoutManager.getInstance().setDefaultLayout(TestLayout);
-  TestAuth._setInstance();
+  TestAuth.resetInstance();
   sessionAnswers(null);
   window.location.hash = '';
   document.body.replaceChildren();
@@ -399,13 +399,13 @@ describe('authentication profile', () => {
   });
 
   it('is the controller the router finds for "#/auth/auth"', async () => {
-    AuthController._setInstance();
+    AuthController.resetInstance();
     try {
       await Router.getInstance().hashChange('#/auth/auth');
       await vi.waitFor(() => expect(window.location.hash).toBe('#/auth/auth/login/'));
       expect(AuthController.getInstance().logoutUrl).toBe('auth/auth/logout/');
     } finally {
-      AuthController._setInstance();
+      AuthController.resetInstance();
     }
   });
 });

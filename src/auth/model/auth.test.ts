@@ -30,8 +30,8 @@ function askSession(): Promise<UserRecord | null> {
 
 beforeEach(() => {
   SessionManager.resetInstance();
-  AuthModel.setInstance();
-  CipherHandler._setInstance();
+  AuthModel.resetInstance();
+  CipherHandler.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 

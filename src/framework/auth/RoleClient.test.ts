@@ -21,7 +21,7 @@ function sessionWithRoles(roles: string[] | null) {
 
 beforeEach(() => {
   SessionManager.resetInstance();
-  RoleHandler.setInstance();
+  RoleHandler.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
   redirect = vi.spyOn(Router.prototype, 'redirect').mockImplementation(() => {});
   window.location.hash = '#/claimsHistoryMobile/index';

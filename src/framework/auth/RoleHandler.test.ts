@@ -24,7 +24,7 @@ let lines: { level: LogLevelName; args: unknown[] }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  RoleHandler.setInstance();
+  RoleHandler.resetInstance();
   handler = RoleHandler.getInstance();
   lines = [];
   Logger.setLogHandler((level, _className, args) => lines.push({ level, args }));

@@ -67,6 +67,11 @@ export default class RoleHandler {
     return RoleHandler.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    RoleHandler.setInstance();
+  }
+
   /** Puts a stand-in in place, or with no argument drops the instance (tests). */
   static setInstance(handler?: RoleHandler): void {
     RoleHandler.instance = handler;

@@ -18,8 +18,8 @@ function jsonAnswer(body: unknown, status = 200): Response {
 
 beforeEach(() => {
   SessionManager.resetInstance();
-  RoleHandler.setInstance();
-  RolesModel.setInstance();
+  RoleHandler.resetInstance();
+  RolesModel.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 

@@ -34,8 +34,8 @@ let redirect: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   SessionManager.resetInstance();
-  RoleHandler.setInstance();
-  CipherHandler._setInstance();
+  RoleHandler.resetInstance();
+  CipherHandler.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
   Logger.setLogHandler((level, _className, args) => lines.push({ level, args }));

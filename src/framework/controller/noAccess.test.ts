@@ -19,8 +19,8 @@ async function preload(locale = 'en-us'): Promise<void> {
 beforeEach(() => {
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
-  LayoutManager._setInstance();
-  NoAccess._setInstance();
+  LayoutManager.resetInstance();
+  NoAccess.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 

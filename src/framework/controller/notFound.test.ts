@@ -13,8 +13,8 @@ let screen: NotFound;
 beforeEach(() => {
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
-  LayoutManager._setInstance();
-  NotFound._setInstance();
+  LayoutManager.resetInstance();
+  NotFound.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
   screen = NotFound.getInstance();
 });

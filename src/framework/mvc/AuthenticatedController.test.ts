@@ -50,7 +50,7 @@ function contentAreas(): Element[] {
 beforeEach(() => {
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 

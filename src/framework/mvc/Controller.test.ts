@@ -58,7 +58,7 @@ function contentAreas(): HTMLElement[] {
 beforeEach(() => {
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 
@@ -290,7 +290,7 @@ describe('single instances and names', () => {
     const fake = new Screen();
     Screen._setInstance(fake);
     expect(Screen.getInstance()).toBe(fake);
-    Screen._setInstance();
+    Screen.resetInstance();
     expect(Screen.getInstance()).not.toBe(fake);
   });
 });

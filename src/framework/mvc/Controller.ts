@@ -157,7 +157,12 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     return instance;
   }
 
-  /** Tests: puts an instance in place (or drops it, so the next `getInstance` makes a new one). */
+  /** Tests: drops the instance, so the next `getInstance` makes a new one. */
+  static resetInstance<C extends Controller>(this: new () => C): void {
+    instances.delete(this);
+  }
+
+  /** Tests: puts an instance in place (none drops it, as `resetInstance` does). */
   static _setInstance<C extends Controller>(this: new () => C, instance?: C): void {
     if (instance) instances.set(this, instance);
     else instances.delete(this);

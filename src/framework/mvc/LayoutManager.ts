@@ -34,6 +34,11 @@ export default class LayoutManager {
     return LayoutManager.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    LayoutManager._setInstance();
+  }
+
   /** Tests: replaces the instance (or drops it, so the next `getInstance` makes a fresh one). */
   static _setInstance(instance?: LayoutManager): void {
     LayoutManager.instance = instance;

@@ -314,8 +314,8 @@ describe('Model.loadFile', () => {
 
 describe('single instances', () => {
   afterEach(() => {
-    AccountModel.setInstance();
-    LocatorModel.setInstance();
+    AccountModel.resetInstance();
+    LocatorModel.resetInstance();
   });
 
   it('keeps one instance per class', () => {
@@ -328,7 +328,7 @@ describe('single instances', () => {
     const standIn = new AccountModel();
     AccountModel.setInstance(standIn);
     expect(AccountModel.getInstance()).toBe(standIn);
-    AccountModel.setInstance();
+    AccountModel.resetInstance();
     expect(AccountModel.getInstance()).not.toBe(standIn);
   });
 });

@@ -417,7 +417,12 @@ export default class Model<Events extends EventMap = EventMap> extends EventEmit
     return instance;
   }
 
-  /** Forgets the class's single instance, or puts a stand-in in its place (tests). */
+  /** Tests: forgets the class's single instance, so the next `getInstance` makes a new one. */
+  static resetInstance<T extends Model>(this: new () => T): void {
+    instances.delete(this);
+  }
+
+  /** Puts a stand-in in place of the class's single instance (none forgets it, as `resetInstance` does). */
   static setInstance<T extends Model>(this: new () => T, instance?: T): void {
     if (instance) instances.set(this, instance);
     else instances.delete(this);

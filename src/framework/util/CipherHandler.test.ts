@@ -59,7 +59,7 @@ beforeEach(() => {
   handler.logger = { error: (...args: unknown[]) => errors.push(args) };
 });
 
-afterEach(() => CipherHandler._setInstance());
+afterEach(() => CipherHandler.resetInstance());
 
 describe('init', () => {
   it.each([

@@ -90,6 +90,11 @@ export default class CipherHandler implements FieldCipher {
     return CipherHandler.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    CipherHandler._setInstance();
+  }
+
   /** Replaces (or, with no argument, drops) the page's handler; for tests. */
   static _setInstance(handler?: CipherHandler): void {
     CipherHandler.instance?.clear();

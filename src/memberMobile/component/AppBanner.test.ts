@@ -28,7 +28,7 @@ beforeEach(() => {
   document.body.innerHTML =
     '<nav class="_nav-level-sub"><a class="menu-link" href="#/memberMobile/index">Home</a></nav>' +
     '<div class="_page-level-sub"></div>';
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   NativeInterface.resetInstance();
   AppBanner.resetInstance();
   CCFLogger.resetInstance();

@@ -9,7 +9,7 @@ type Sent = { codes: string; comment: string; queue: string; priority: string };
 let sent: Sent[];
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   CCFLogger.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
   sent = [];

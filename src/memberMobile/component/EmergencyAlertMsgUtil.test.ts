@@ -25,10 +25,10 @@ beforeEach(() => {
   request = vi
     .spyOn(model, 'getEmergencyAlertMsg')
     .mockImplementation((success) => (next ? success?.(next) : undefined));
-  EmergencyAlertMsgUtil.setInstance();
+  EmergencyAlertMsgUtil.resetInstance();
 });
 
-afterEach(() => MemberMobileModel.setInstance());
+afterEach(() => MemberMobileModel.resetInstance());
 
 describe('service alert', () => {
   it.each([

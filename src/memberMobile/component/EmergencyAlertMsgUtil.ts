@@ -56,6 +56,11 @@ export default class EmergencyAlertMsgUtil {
     return EmergencyAlertMsgUtil.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    EmergencyAlertMsgUtil.setInstance();
+  }
+
   /** Tests: puts a stand-in in place, or drops the instance. */
   static setInstance(instance?: EmergencyAlertMsgUtil): void {
     EmergencyAlertMsgUtil.instance = instance;

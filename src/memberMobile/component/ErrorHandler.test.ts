@@ -23,12 +23,12 @@ beforeEach(() => {
   MemberMobileModel.setInstance(model);
   logout = vi.fn<(suffix?: string) => void>();
   vi.spyOn(SessionManager.getInstance(), 'redirectToLogout').mockImplementation(logout);
-  ErrorHandler.setInstance();
+  ErrorHandler.resetInstance();
 });
 
 afterEach(() => {
-  MemberMobileModel.setInstance();
-  LayoutManager._setInstance();
+  MemberMobileModel.resetInstance();
+  LayoutManager.resetInstance();
   SessionManager.resetInstance();
 });
 
@@ -116,7 +116,7 @@ describe('handleError', () => {
   });
 
   it('shows nothing, and does not throw, without a layout', () => {
-    LayoutManager._setInstance();
+    LayoutManager.resetInstance();
     expect(() => ErrorHandler.getInstance().handleError('1900')).not.toThrow();
   });
 });

@@ -48,6 +48,11 @@ export default class ErrorHandler {
     return ErrorHandler.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    ErrorHandler.setInstance();
+  }
+
   /** Tests: puts a stand-in in place, or drops the instance. */
   static setInstance(instance?: ErrorHandler): void {
     ErrorHandler.instance = instance;

@@ -108,8 +108,8 @@ beforeEach(() => {
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
   logout = vi.fn<(suffix?: string) => void>();
   vi.spyOn(SessionManager.getInstance(), 'redirectToLogout').mockImplementation(logout);
-  ErrorHandler.setInstance();
-  LoginCheck.setInstance();
+  ErrorHandler.resetInstance();
+  LoginCheck.resetInstance();
   gate = LoginCheck.getInstance();
   useHash('#/refillsMobile/index');
 });
@@ -117,11 +117,11 @@ beforeEach(() => {
 afterEach(() => {
   termsScreenOpened();
   registry._reset();
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   NativeInterface.resetInstance();
   Router.resetInstance();
   SessionManager.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   useHash('');
 });
 

@@ -69,6 +69,11 @@ export default class LoginCheck {
     return LoginCheck.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    LoginCheck.setInstance();
+  }
+
   /** Tests: puts a stand-in in place, or drops the instance (a new page load). */
   static setInstance(instance?: LoginCheck): void {
     LoginCheck.instance = instance;

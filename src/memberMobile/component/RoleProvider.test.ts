@@ -5,7 +5,7 @@ import RoleProvider from './RoleProvider';
 
 afterEach(() => {
   RoleProvider.resetInstance();
-  RoleHandler.setInstance();
+  RoleHandler.resetInstance();
   Logger.reset();
 });
 

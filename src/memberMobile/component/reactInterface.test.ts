@@ -90,7 +90,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ReactInterface.resetInstance();
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   NativeInterface.resetInstance();
   registry._reset();
   Logger.reset();

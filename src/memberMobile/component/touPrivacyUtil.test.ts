@@ -66,7 +66,7 @@ function documents(tou: string | undefined, privacy: string | undefined) {
 }
 
 beforeEach(() => {
-  TouPrivacyUtil.setInstance();
+  TouPrivacyUtil.resetInstance();
   util = TouPrivacyUtil.getInstance();
   model = new MemberMobileModel();
   MemberMobileModel.setInstance(model);
@@ -76,9 +76,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   Router.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   vi.unstubAllGlobals();
   document.body.replaceChildren();
 });

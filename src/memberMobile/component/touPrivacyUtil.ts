@@ -131,6 +131,11 @@ export default class TouPrivacyUtil {
     return TouPrivacyUtil.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    TouPrivacyUtil.setInstance();
+  }
+
   /** Tests: puts a stand-in in place, or drops the instance. */
   static setInstance(instance?: TouPrivacyUtil): void {
     TouPrivacyUtil.instance = instance;

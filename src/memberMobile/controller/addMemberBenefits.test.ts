@@ -65,10 +65,10 @@ let nextProfile: MobileProfile;
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   document.body.replaceChildren();
-  AddMemberBenefits._setInstance();
-  Index._setInstance();
-  MemberBenefitsModel.setInstance();
-  MemberMobileModel.setInstance();
+  AddMemberBenefits.resetInstance();
+  Index.resetInstance();
+  MemberBenefitsModel.resetInstance();
+  MemberMobileModel.resetInstance();
   CCFLogger.resetInstance();
   layout = Object.assign(installFakeLayout(), { updateLayout: vi.fn() });
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});

@@ -222,13 +222,13 @@ beforeEach(() => {
   SessionManager.resetInstance();
   NativeInterface.resetInstance();
   NativeInterface.getInstance().initialized = true;
-  MemberMobileModel.setInstance();
-  LoginCheck.setInstance();
+  MemberMobileModel.resetInstance();
+  LoginCheck.resetInstance();
   EmergencyAlertMsgUtil.setInstance({ getNonLoggedInAlertMsg: vi.fn() } as never);
   AdobeAnalytics.resetInstance();
   layout = new FakeLayout();
   FakeLayout.instance = layout;
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   LayoutManager.getInstance().setDefaultLayout(FakeLayout);
   SessionManager.getInstance().setTemplate(templates);
   sessionAnswers(null);
@@ -236,7 +236,7 @@ beforeEach(() => {
   vi.spyOn(Router.prototype, 'redirect').mockImplementation((hash: string) => {
     redirects.push(hash);
   });
-  MemberAuthController._setInstance();
+  MemberAuthController.resetInstance();
   screen = new TestScreen();
   model = fakeModel();
   screen.model = model as never;

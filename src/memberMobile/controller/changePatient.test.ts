@@ -59,8 +59,8 @@ function answer(hook: '_confirm' | '_decline'): void {
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   document.body.replaceChildren();
-  ChangePatient._setInstance();
-  MemberMobileModel.setInstance();
+  ChangePatient.resetInstance();
+  MemberMobileModel.resetInstance();
   layout = Object.assign(installFakeLayout(), { updatePatientInfo: vi.fn() });
   redirect = vi.fn<(location: string) => void>();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);

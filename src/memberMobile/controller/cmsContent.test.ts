@@ -21,7 +21,7 @@ let invoke: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   layout = installFakeLayout();
-  CmsContent._setInstance();
+  CmsContent.resetInstance();
   model = new MemberMobileModel();
   MemberMobileModel.setInstance(model);
   invoke = vi.fn();
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   document.body.replaceChildren();
 });
 

@@ -34,14 +34,14 @@ let answer: (success: (p: MobileProfile) => void, failure: (e: unknown) => void)
 
 beforeEach(() => {
   layout = installFakeLayout();
-  Faq._setInstance();
+  Faq.resetInstance();
   const model = new MemberMobileModel();
   vi.spyOn(model, 'getMobileProfile').mockImplementation(((s: never, f: never) =>
     answer(s, f)) as never);
   MemberMobileModel.setInstance(model);
 });
 afterEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   document.body.replaceChildren();
 });
 

@@ -38,7 +38,7 @@ function answerSession(signedIn: boolean): void {
 
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
-  Index._setInstance();
+  Index.resetInstance();
   SessionManager.resetInstance();
   layout = installFakeLayout();
   landing.activate.mockClear();

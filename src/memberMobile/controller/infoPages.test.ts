@@ -28,11 +28,11 @@ const item = (id: string, current: string, previous = '') =>
 beforeEach(() => {
   layout = installFakeLayout();
   for (const page of [AboutUs, Feedback, MedDInformation, Privacy, SmsInfo, TermsOfUse]) {
-    page._setInstance();
+    page.resetInstance();
   }
   model = new MemberMobileModel();
   MemberMobileModel.setInstance(model);
-  TouPrivacyUtil.setInstance();
+  TouPrivacyUtil.resetInstance();
   bridge = NativeInterface.getInstance();
   invoke = vi.fn();
   vi.spyOn(bridge, 'invoke').mockImplementation(invoke as never);
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   document.body.replaceChildren();
   window.location.hash = '';
 });

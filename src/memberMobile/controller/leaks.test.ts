@@ -34,7 +34,7 @@ import { leakWalk } from './__fixtures__/leakWalk';
 import type { Visit } from './__fixtures__/leakWalk';
 import { openSamplePage, settle } from './__fixtures__/samplePage';
 
-type ScreenClass = { _setInstance(): void; getInstance(): Controller };
+type ScreenClass = { resetInstance(): void; getInstance(): Controller };
 
 interface Case {
   name: string;
@@ -190,7 +190,7 @@ describe('leaving a screen', () => {
   it.each(SCREENS)('$name leaves nothing behind', async ({ screen, visit, signedIn = true }) => {
     openSamplePage({ signedIn });
     await settle();
-    screen._setInstance();
+    screen.resetInstance();
     expect(await leakWalk(screen.getInstance(), settle, visit)).toEqual([]);
   });
 });

@@ -9,14 +9,14 @@ let answer: (success: (d: unknown) => void, failure: (e: unknown) => void) => vo
 
 beforeEach(() => {
   layout = installFakeLayout();
-  LoginFaq._setInstance();
+  LoginFaq.resetInstance();
   const model = new LoginFaqModel();
   vi.spyOn(model, 'getLoginFaq').mockImplementation(((s: never, f: never) =>
     answer(s, f)) as never);
   LoginFaqModel.setInstance(model);
 });
 afterEach(() => {
-  LoginFaqModel.setInstance();
+  LoginFaqModel.resetInstance();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.replaceChildren();

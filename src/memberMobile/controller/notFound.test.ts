@@ -24,9 +24,9 @@ class StubLayout implements Layout {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   LayoutManager.getInstance().setDefaultLayout(StubLayout);
-  MemberNotFound._setInstance();
+  MemberNotFound.resetInstance();
 });
 
 describe('member not-found screen', () => {

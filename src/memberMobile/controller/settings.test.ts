@@ -27,7 +27,7 @@ beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   document.body.replaceChildren();
   signedIn(true);
-  Settings._setInstance();
+  Settings.resetInstance();
   layout = installFakeLayout();
   stored = 'true';
   saveReply = { success: true };
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   vi.restoreAllMocks();
 });
 

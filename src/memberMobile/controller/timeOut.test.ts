@@ -11,7 +11,7 @@ beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   document.body.replaceChildren();
   document.head.querySelectorAll('link').forEach((link) => link.remove());
-  TimeOut._setInstance();
+  TimeOut.resetInstance();
   layout = installFakeLayout();
 });
 

@@ -79,10 +79,10 @@ function setInquiry(value: MultipleCoverageInquiry): void {
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   document.body.replaceChildren();
-  ViewOtherBenefits._setInstance();
-  Index._setInstance();
-  OtherBenefitsModel.setInstance();
-  MemberMobileModel.setInstance();
+  ViewOtherBenefits.resetInstance();
+  Index.resetInstance();
+  OtherBenefitsModel.resetInstance();
+  MemberMobileModel.resetInstance();
   CCFLogger.resetInstance();
   layout = Object.assign(installFakeLayout(), { updateLayout: vi.fn() });
   redirect = vi.fn<(location: string) => void>();

@@ -171,8 +171,8 @@ beforeEach(() => {
     () => Menu.resetInstance(),
     () => PortalUtils.resetInstance(),
     () => AppBanner.resetInstance(),
-    () => MemberMobileModel.setInstance(),
-    () => AccountInfoModel.setInstance(),
+    () => MemberMobileModel.resetInstance(),
+    () => AccountInfoModel.resetInstance(),
   ])
     reset();
   vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation(() => {});

@@ -10,8 +10,8 @@ import type { Gate } from './__fixtures__/memberServices';
 let lines: string[];
 
 beforeEach(() => {
-  AuthModel.setInstance();
-  MemberMobileModel.setInstance();
+  AuthModel.resetInstance();
+  MemberMobileModel.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
   Logger.setLogHandler((level, name, args) =>

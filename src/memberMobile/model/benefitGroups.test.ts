@@ -25,8 +25,8 @@ function outcome<T>(
 }
 
 beforeEach(() => {
-  MemberBenefitsModel.setInstance();
-  OtherBenefitsModel.setInstance();
+  MemberBenefitsModel.resetInstance();
+  OtherBenefitsModel.resetInstance();
   Logger.setLogHandler(() => {});
 });
 

@@ -27,7 +27,7 @@ let failing: boolean;
 let sent: SentRequest[];
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   Logger.setLogHandler(() => {});
   failing = false;
   sent = stubFetch((request) =>

@@ -45,9 +45,9 @@ function actionables(status: string): string {
 let lines: string[];
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
-  LandingPageModel.setInstance();
-  PharmacyCareAlertsModel.setInstance();
+  MemberMobileModel.resetInstance();
+  LandingPageModel.resetInstance();
+  PharmacyCareAlertsModel.resetInstance();
   NativeInterface.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);

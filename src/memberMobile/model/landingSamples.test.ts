@@ -34,12 +34,12 @@ function serveSamples(): string[] {
 }
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
-  LandingPageModel.setInstance();
-  MobileProfileAttributesModel.setInstance();
-  PharmacyCareAlertsModel.setInstance();
-  TTMOpportunitiesModel.setInstance();
-  TTMPricingModel.setInstance();
+  MemberMobileModel.resetInstance();
+  LandingPageModel.resetInstance();
+  MobileProfileAttributesModel.resetInstance();
+  PharmacyCareAlertsModel.resetInstance();
+  TTMOpportunitiesModel.resetInstance();
+  TTMPricingModel.resetInstance();
   TTMUtils.resetInstance();
   Logger.setLogHandler(() => {});
 });

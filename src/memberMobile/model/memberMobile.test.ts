@@ -21,7 +21,7 @@ import type { Gate, ProfileFixture } from './__fixtures__/memberServices';
 let lines: Array<{ level: LogLevelName; className: string; args: unknown[] }>;
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   NativeInterface.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);

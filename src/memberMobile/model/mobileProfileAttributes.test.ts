@@ -123,8 +123,8 @@ function updateHidden(key: string, value: string): Promise<UpdateReport> {
 }
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
-  MobileProfileAttributesModel.setInstance();
+  MemberMobileModel.resetInstance();
+  MobileProfileAttributesModel.resetInstance();
   Logger.setLogHandler(() => {});
 });
 

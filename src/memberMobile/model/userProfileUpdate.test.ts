@@ -17,7 +17,7 @@ let answer: () => Response;
 let lines: string[];
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   lines = [];
   Logger.setLogHandler((_level, _name, args) => lines.push(JSON.stringify(args)));
   answer = () => xmlReply(ANSWER);

@@ -18,7 +18,7 @@ function ask(): Promise<{ document?: Document; failure?: ServiceError }> {
 }
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
+  MemberMobileModel.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 

@@ -110,11 +110,11 @@ beforeEach(() => {
   Router.resetInstance();
   SessionManager.resetInstance();
   NativeInterface.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   Timeout.resetInstance();
-  MemberMobileModel.setInstance();
-  PlatformUtils.setInstance();
-  SignInModel.setInstance();
+  MemberMobileModel.resetInstance();
+  PlatformUtils.resetInstance();
+  SignInModel.resetInstance();
   clearCookies();
   document.head.replaceChildren();
   document.body.innerHTML = '<div class="skeleton" hidden></div>';

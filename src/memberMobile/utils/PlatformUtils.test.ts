@@ -14,7 +14,7 @@ const AGENTS = {
   plain: 'SomeAgent/1.0',
 };
 
-afterEach(() => PlatformUtils.setInstance());
+afterEach(() => PlatformUtils.resetInstance());
 
 describe('PlatformUtils', () => {
   it.each([

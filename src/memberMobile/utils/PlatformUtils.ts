@@ -51,6 +51,11 @@ export default class PlatformUtils {
     return PlatformUtils.instance;
   }
 
+  /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
+  static resetInstance(): void {
+    PlatformUtils.setInstance();
+  }
+
   /** Tests: puts an instance in place, or drops it so the next `getInstance` makes a new one. */
   static setInstance(instance?: PlatformUtils): void {
     PlatformUtils.instance = instance;

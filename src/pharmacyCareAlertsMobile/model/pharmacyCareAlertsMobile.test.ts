@@ -50,8 +50,8 @@ function ask(avoidCache = false): Promise<'ok' | 'failed'> {
 }
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
-  PharmacyCareAlertsModel.setInstance();
+  MemberMobileModel.resetInstance();
+  PharmacyCareAlertsModel.resetInstance();
   NativeInterface.resetInstance();
   Logger.setLogHandler(() => {});
 });

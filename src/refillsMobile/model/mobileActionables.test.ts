@@ -26,7 +26,7 @@ const REQUEST: PARequest = {
 const model = () => MobileActionablesModel.getInstance();
 
 beforeEach(() => {
-  MobileActionablesModel.setInstance();
+  MobileActionablesModel.resetInstance();
   Logger.setLogHandler(() => {});
 });
 

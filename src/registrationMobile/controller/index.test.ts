@@ -14,8 +14,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
-  LayoutManager._setInstance();
-  RegistrationIndex._setInstance();
+  LayoutManager.resetInstance();
+  RegistrationIndex.resetInstance();
   RegistrationModel.resetInstance();
   clearKeptAnalytics();
   Logger.setLogHandler(Logger.nullLog);

@@ -62,8 +62,8 @@ function ask(
 }
 
 beforeEach(() => {
-  MemberMobileModel.setInstance();
-  TTMOpportunitiesModel.setInstance();
+  MemberMobileModel.resetInstance();
+  TTMOpportunitiesModel.resetInstance();
   TTMUtils.resetInstance();
   Logger.setLogHandler(() => {});
 });
@@ -113,7 +113,7 @@ describe('getPatientProfile', () => {
   it('calls the error callback when the member profile cannot be had and keeps the old one', async () => {
     await loadProfile();
     const kept = model()._ttmpatientprofile;
-    MemberMobileModel.setInstance();
+    MemberMobileModel.resetInstance();
     stubServices({ MobilePatientProfileInfo: () => xmlReply('', 500) });
     const outcome = await new Promise<string>((done) =>
       model().getPatientProfile(

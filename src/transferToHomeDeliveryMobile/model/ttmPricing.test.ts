@@ -77,9 +77,9 @@ function price(skipMTFOpps = false): Promise<{ ok?: CostComparison; fail?: unkno
 }
 
 beforeEach(async () => {
-  MemberMobileModel.setInstance();
-  TTMOpportunitiesModel.setInstance();
-  TTMPricingModel.setInstance();
+  MemberMobileModel.resetInstance();
+  TTMOpportunitiesModel.resetInstance();
+  TTMPricingModel.resetInstance();
   TTMUtils.resetInstance();
   Logger.setLogHandler(() => {});
   await loadTransferProfile();

@@ -46,7 +46,7 @@ export function fakeLayout(): FakeLayout {
 /** Registers a fresh fake as the page's default layout. */
 export function installFakeLayout(): FakeLayout {
   const layout = fakeLayout();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
   return layout;
 }

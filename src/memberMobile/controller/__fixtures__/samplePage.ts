@@ -81,12 +81,12 @@ function answerFromSamples(signedIn: boolean): void {
 }
 
 /** The model classes the screens reach, so each page starts without kept answers. */
-function* modelsInUse(): Generator<{ setInstance(): void }> {
+function* modelsInUse(): Generator<{ resetInstance(): void }> {
   const modules = import.meta.glob(['../../../*/model/*.ts', '!**/*.test.ts'], { eager: true });
   for (const value of Object.values(modules)) {
     const exported = (value as { default?: unknown }).default;
     if (typeof exported === 'function' && exported.prototype instanceof Model) {
-      yield exported as unknown as { setInstance(): void };
+      yield exported as unknown as { resetInstance(): void };
     }
   }
 }
@@ -106,13 +106,13 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
   Router.resetInstance();
   SessionManager.resetInstance();
   NativeInterface.resetInstance();
-  LayoutManager._setInstance();
+  LayoutManager.resetInstance();
   installFakeLayout();
-  for (const model of modelsInUse()) model.setInstance();
+  for (const model of modelsInUse()) model.resetInstance();
   for (const reset of [
-    () => LoginCheck.setInstance(),
-    () => EmergencyAlertMsgUtil.setInstance(),
-    () => TouPrivacyUtil.setInstance(),
+    () => LoginCheck.resetInstance(),
+    () => EmergencyAlertMsgUtil.resetInstance(),
+    () => TouPrivacyUtil.resetInstance(),
     () => VersionCheck.resetInstance(),
     () => CCFLogger.resetInstance(),
     () => AppBanner.resetInstance(),

@@ -99,15 +99,15 @@ beforeEach(() => {
       getUserInfo: (success: (answer: unknown) => void) => success({ userId: 'member' }),
     }),
   });
-  Index._setInstance();
+  Index.resetInstance();
   TTMUtils.resetInstance();
-  LandingPageModel.setInstance();
-  MemberMobileModel.setInstance();
-  TTMOpportunitiesModel.setInstance();
-  TTMPricingModel.setInstance();
-  MobileActionablesModel.setInstance();
-  MobileProfileAttributesModel.setInstance();
-  OtherBenefitsModel.setInstance();
+  LandingPageModel.resetInstance();
+  MemberMobileModel.resetInstance();
+  TTMOpportunitiesModel.resetInstance();
+  TTMPricingModel.resetInstance();
+  MobileActionablesModel.resetInstance();
+  MobileProfileAttributesModel.resetInstance();
+  OtherBenefitsModel.resetInstance();
   stubs = {
     layout: installFakeLayout(),
     profile: profileOf({ refills: true, ttm: true }),
