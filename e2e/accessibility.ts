@@ -21,8 +21,15 @@ interface Violation {
 /** The serious and critical violations on the page as it is now, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Judged as the member sees it once fades and slides have ended, not halfway through one.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  // The shell's fades wait their turn on timers before their transition starts: those elements
+  // carry `data-animating` meanwhile.
+  // The page's loading box stands over a screen that is not ready yet (the sign-in page keeps
+  // its texts blank under it until they fade in).
+  await page.locator('._pageLoader').waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      document.querySelector('[data-animating]') === null,
   );
   // Evaluated through the browser's debugging channel, so the page's script policy stays as it is.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);

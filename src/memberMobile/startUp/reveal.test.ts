@@ -126,6 +126,18 @@ describe('profile and render events', () => {
     expect(items[3]).toEqual([first('loginBottom')]);
   });
 
+  it('leaves the sign-in block hidden when the member has moved on before the reveal', () => {
+    const { reveal, isLoggedIn } = setUp();
+    reveal.prepare();
+    window.history.replaceState(null, '', '/#/memberMobile/loginFaq');
+    isLoggedIn.mockReturnValue(false);
+    byId('n_memberMobile').style.display = 'none';
+    reveal.profileError();
+    expect(byId('n_memberMobile').style.display).toBe('none');
+    expect(first('imageContainerText').textContent).toBe(SIGN_IN_TEXTS.imageContainerText);
+    window.history.replaceState(null, '', '/');
+  });
+
   it('hides the sign-in block once a signed-in profile arrived', () => {
     const { reveal } = setUp();
     reveal.prepare();

@@ -147,7 +147,9 @@ export default class SignInReveal {
 
     const bottom = this.byClass('loginBottom');
     this.setDisplay(bottom, 'block');
-    this.setDisplay([this.byId('n_memberMobile')], 'block');
+    // A reveal that comes late must not bring the sign-in block back over a
+    // screen the member has moved on to: only the sign-in page shows it.
+    if (this.onSignInPage()) this.setDisplay([this.byId('n_memberMobile')], 'block');
     this.options.layout.hideLoadingModal();
     this.options.animateIn([
       this.byClass('imageContainerText'),
@@ -155,6 +157,12 @@ export default class SignInReveal {
       this.byClass('imageContainerSubtext'),
       bottom,
     ]);
+  }
+
+  /** The front page, or the sign-in route, is what the address shows now. */
+  private onSignInPage(): boolean {
+    const hash = this.doc.defaultView?.location.hash ?? '';
+    return this.options.isLoggedIn() || hash.includes('/auth/login');
   }
 
   /** Hides what must not show before the sheets settle and opens the loading indicator. */

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SimpleAnimator from './SimpleAnimator';
-import { enqueueTransition, isAnimating } from './animationQueue';
+import {
+  ANIMATING_ATTRIBUTE,
+  enqueueTransition,
+  isAnimating,
+  stopAnimation,
+} from './animationQueue';
 
 function items(count: number): HTMLElement[] {
   return Array.from({ length: count }, () =>
@@ -24,6 +29,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('SimpleAnimator', () => {
+  it('marks an item as animating while it waits for its turn and while it fades, not after', () => {
+    const [a, b] = items(2);
+    SimpleAnimator.getInstance().animateIn([a, b]);
+    // b waits its 100 ms at opacity 0 before its fade starts: a check must not judge it then.
+    expect([a, b].map((item) => item.hasAttribute(ANIMATING_ATTRIBUTE))).toEqual([true, true]);
+    vi.advanceTimersByTime(700);
+    expect([a, b].map((item) => item.hasAttribute(ANIMATING_ATTRIBUTE))).toEqual([false, false]);
+    SimpleAnimator.getInstance().animateOut([a]);
+    stopAnimation(a);
+    expect(a.hasAttribute(ANIMATING_ATTRIBUTE)).toBe(false);
+  });
+
   it('animateIn starts the fades of three items at 0, 100 and 200 ms, each 500 ms long', () => {
     const [a, b, c] = items(3);
     SimpleAnimator.getInstance().animateIn([a, b, c]);

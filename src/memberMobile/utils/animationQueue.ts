@@ -1,8 +1,13 @@
 /**
  * Per-element animation queues: each element runs its steps one after the
  * other, so a new fade or slide waits for the one the element is running.
- * Steps are CSS transitions timed by the page's timers.
+ * Steps are CSS transitions timed by the page's timers. While an element runs
+ * or awaits a step it carries the attribute `data-animating`, so a check can
+ * wait until the page stands still.
  */
+
+/** Marks an element whose queue is running or waiting. */
+export const ANIMATING_ATTRIBUTE = 'data-animating';
 
 /** The animation facility's default length of one step, in milliseconds. */
 export const DEFAULT_DURATION = 400;
@@ -47,9 +52,11 @@ function next(element: HTMLElement, queue: Queue): void {
   const step = queue.steps.shift();
   if (!step) {
     queue.running = false;
+    element.removeAttribute(ANIMATING_ATTRIBUTE);
     return;
   }
   queue.running = true;
+  element.setAttribute(ANIMATING_ATTRIBUTE, '');
   step(element, () => next(element, queue));
 }
 
@@ -117,4 +124,5 @@ export function stopAnimation(element: HTMLElement): void {
   queue.steps = [];
   queue.running = false;
   element.style.transition = '';
+  element.removeAttribute(ANIMATING_ATTRIBUTE);
 }
