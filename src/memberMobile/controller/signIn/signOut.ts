@@ -1,0 +1,171 @@
+/**
+ * Signing out: the page's session state first, then the empty Login post,
+ * the stored key emptied, and the page reloaded (or the app closed after an
+ * entry from another site). A failed sign-out is said, with a retry.
+ */
+import type SessionManager from '../../../framework/auth/SessionManager';
+import type Logger from '../../../framework/logging/logger';
+import { Command, EntryKey } from '../../commands/names';
+import type { MessageContent, MessageLayout } from '../../component/messageLayout';
+import NativeInterface from '../../component/nativeInterface';
+import type AuthModel from '../../model/auth';
+import { LANDING_ROUTE } from '../authRoutes';
+import { failureSummary } from './messages';
+
+/** The cobrand session-ended page, after an idle sign-out of such a session. */
+export const TIMED_OUT_ROUTE = '#/memberMobile/timeOut';
+/** Where an ordinary sign-out reloads the page; "loggedout" stops the automatic fingerprint sign-in. */
+export const SIGNED_OUT_ROUTE = '/?loggedout=true';
+/** Pause between the end of the session and the reload: sooner, some web views sign out again forever. */
+export const RELOAD_DELAY_MS = 200;
+
+/** What a plain browser says when the sign-out request failed, and the retry it offers. */
+export const SIGN_OUT_FAILED_TITLE = 'Sign-out did not complete';
+export const SIGN_OUT_FAILED_MESSAGE =
+  'We could not sign you out, so your session may still be open. Do you want to try again?';
+
+/** What signing out needs of its screen. */
+export interface SignOutHost {
+  readonly log: Logger;
+  /** The session model, read at each request. */
+  model(): AuthModel;
+  sessionManager(): SessionManager;
+  messageLayout(): MessageLayout | undefined;
+  /** The message before the phone app closes; undefined while the screen has not rendered. */
+  killAppMessage(): MessageContent | undefined;
+  /** Signs out again, as the retry of a failed sign-out. */
+  signOut(): void;
+  stopRouting(): void;
+  navigate(address: string): void;
+  reloadPage(): void;
+}
+
+export default class SignOut {
+  private signingOut = false;
+
+  constructor(private readonly host: SignOutHost) {}
+
+  /** Signs out once at a time; a failure lets the member try again. */
+  signOut(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const host = this.host;
+    try {
+      window.sessionStorage.clear();
+    } catch (error) {
+      host.log.warn('Session storage could not be cleared', failureSummary(error));
+    }
+    const session = host.sessionManager();
+    session.setAuthenticated(false);
+    session.setUser(null);
+    const bridge = NativeInterface.getInstance();
+    host
+      .model()
+      .login(
+        '',
+        '',
+        '',
+        () => {
+          bridge.saveEntry(EntryKey.ENCRYPTION_KEY, '');
+          bridge.saveEncryptionKey('', () => this.leaveAfterSignOut());
+        },
+        (failure) => {
+          this.signingOut = false;
+          host.log.error('Sign-out request failed', failureSummary(failure));
+          this.signOutFailed();
+        },
+      )
+      .catch((error: unknown) => {
+        this.signingOut = false;
+        host.log.error('Sign-out failed', failureSummary(error));
+      });
+  }
+
+  /** Ends the server session for the session manager (the idle hand-back); `callback` runs either way. */
+  destroySession(callback?: () => void): void {
+    let called = false;
+    const done = (): void => {
+      if (called) return;
+      called = true;
+      callback?.();
+    };
+    this.host
+      .model()
+      .login(
+        '',
+        '',
+        '',
+        () => done(),
+        (failure) => {
+          this.host.log.error('destroySession failed', failureSummary(failure));
+          done();
+        },
+      )
+      .catch(() => done());
+  }
+
+  /** The session has ended on the server and the key is emptied: leave for a fresh page. */
+  private leaveAfterSignOut(): void {
+    const host = this.host;
+    const bridge = NativeInterface.getInstance();
+    const entry = bridge.getGlobalUrlVars();
+    const fromOtherSite = entry.sso === '1' || Object.hasOwn(entry, 'toua');
+    if (fromOtherSite) {
+      if (bridge.isWebView()) {
+        host.stopRouting();
+        // Without its query the start page begins afresh.
+        host.navigate(`${window.location.pathname}#/`);
+      } else {
+        bridge.invoke(Command.CLOSE_APPLICATION);
+      }
+      return;
+    }
+    host.stopRouting();
+    window.location.hash = window.location.hash.includes('timedOut')
+      ? TIMED_OUT_ROUTE
+      : SIGNED_OUT_ROUTE;
+    setTimeout(() => host.reloadPage(), RELOAD_DELAY_MS);
+  }
+
+  /**
+   * The sign-out request failed, so the server session may still be open.
+   * In a plain browser the member is told so and may try again; declining
+   * reloads the page, which then shows the session as the server has it.
+   * The phone app closes, as it always did.
+   */
+  private signOutFailed(): void {
+    const host = this.host;
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isWebView()) {
+      let retry = false;
+      const shown = host.messageLayout()?.showMessage('confirm', SIGN_OUT_FAILED_MESSAGE, {
+        title: SIGN_OUT_FAILED_TITLE,
+        confirmCB: () => {
+          retry = true;
+        },
+        closeCB: () => {
+          if (retry) {
+            host.signOut();
+            return;
+          }
+          host.stopRouting();
+          window.location.hash = LANDING_ROUTE;
+          host.reloadPage();
+        },
+      });
+      if (shown === undefined) host.log.error('Sign-out failed and no dialog could say so');
+      return;
+    }
+    const close = (): void => bridge.invoke(Command.CLOSE_APPLICATION);
+    const message = host.killAppMessage();
+    if (message !== undefined) {
+      host.messageLayout()?.showMessage('alert', message, {
+        title: '',
+        btnType: 'OK',
+        closeCB: close,
+      });
+      return;
+    }
+    close();
+  }
+}
