@@ -3,6 +3,7 @@
  * `backgroundEffect` puts on the page wrapper, the two decoration layers, the
  * patient strip and the full-site link.
  */
+import { all } from './pageElements';
 
 export type BackgroundEffect = 'login' | 'landing' | 'virtualId' | 'pharmacyLocate' | 'priceAMed';
 
@@ -79,10 +80,6 @@ const NO_EFFECT: Effect = {
 
 function isEffect(name: unknown): name is BackgroundEffect {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(EFFECTS, name);
-}
-
-function all(selector: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(selector));
 }
 
 function layer(element: HTMLElement | null, rule: { clear: boolean; add: string[] }): void {

@@ -11,20 +11,21 @@
  * menu, blocks refills and transfers while the account is past due and
  * blocks price-a-medication for Fenwar members with other insurance who are
  * not on active duty.
+ *
+ * The frame's parts live beside it and this class hands each its share:
+ * `header` (logo, title and buttons), `patientStrip`, `messages` (dialogs and
+ * the page loader), `featureBlocks` (the past-due check and the blocked menu
+ * entries), `backgroundEffects`, `notices` and `screenFocus`.
  */
 import SessionManager from '../../framework/auth/SessionManager';
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
-import { ServiceError } from '../../framework/mvc/Model';
-import { html, isSafeHtml, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import EventEmitter from '../../framework/util/EventEmitter';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import Menu from '../component/Menu';
-import Pop from '../component/Modal';
-import type { MemberPopSettings, PopContent } from '../component/Modal';
+import type Pop from '../component/Modal';
+import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';
 import PortalUtils from '../component/PortalUtils';
 import Events from '../constants/Events';
@@ -34,52 +35,33 @@ import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoadUtils from '../utils/LoadUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import { isZelmora } from '../utils/StringUtils';
-import modalButtons from '../view/en-us/modal';
 import layoutTemplates from '../view/en-us/layout';
 import slideOutTemplates from '../view/en-us/slideOut';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
-import { closeModalBox, openModalBox } from './modalBox';
+import FeatureBlocks, { checkPastDue } from './featureBlocks';
+import Header from './header';
+import type { HeaderButton, HeaderOptions } from './header';
+import { layoutLog as log } from './layoutLog';
+import * as messages from './messages';
+import type { LayoutMessageOptions, MessageKind } from './messages';
+import { closeModalBox } from './modalBox';
 import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
-import { readPastDue } from './pastDue';
-import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
+import { HIDE, SELECTED, all, setHidden } from './pageElements';
+import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
 
 export { isPastDue, readDecimal } from './pastDue';
+export { COBRAND_CODE } from './header';
+export type { HeaderButton, HeaderButtonHandler } from './header';
+export type { LayoutMessageOptions, MessageKind } from './messages';
+export { LOGGER_NAME } from './layoutLog';
+export { ACCOUNT_MODEL_ID, PRICE_A_MED_ROUTE, REFILLS_ROUTE, TTM_ROUTE } from './featureBlocks';
 
 /** How the frame looks while a content area is shown; every key is optional. */
-export type MemberContentAreaOptions = {
-  /** Absent or true: the header shows; anything else hides it. */
-  displayHeader?: boolean;
-  /** Text, or markup from a template; absent, empty or null shows the logo. */
-  title?: string | SafeHtml | null;
-  coBrandCode?: string;
-  isFenwar?: boolean;
-  backgroundEffect?: string;
+export type MemberContentAreaOptions = HeaderOptions & {
   displayFooter?: boolean;
-  /** true: the menu button shows and the back button does not. */
-  displayMenuButton?: boolean;
-  /** Read when `displayMenuButton` is not true; false hides back and menu buttons. */
-  displayBackButton?: boolean;
-  /** Without a function the back button goes one step back in history. */
-  onClickBack?: HeaderButtonHandler;
-  displaySearchButton?: boolean;
-  /** Without a function the search button keeps the handler it had. */
-  onClickSearch?: HeaderButtonHandler;
   /** true: the patient information is hidden. */
   hideUserInfo?: boolean;
-};
-
-export type HeaderButtonHandler = (event: MouseEvent) => void;
-export type HeaderButton = 'Back' | 'Search';
-
-/** The message kinds; any other kind shows nothing. */
-export type MessageKind = 'alert' | 'confirm' | 'error' | 'info' | 'log';
-
-/** The member dialog's options, plus the button set an alert or confirmation gets. */
-export type LayoutMessageOptions = MemberPopSettings & {
-  /** alert: "OK", "Close", else "Continue"; confirm: "OK_CANCEL", else No/Yes. */
-  btnType?: string;
 };
 
 export type LayoutEvents = {
@@ -89,8 +71,6 @@ export type LayoutEvents = {
 /** The profile the layout's updates read. */
 export type LayoutProfile = MemberMobileProfile;
 
-export const LOGGER_NAME = 'memberMobile/layout/memberMobile';
-export const ACCOUNT_MODEL_ID = 'accountInfoMobile/model/getAccountInfo';
 export const STYLE_SHEETS = [
   'memberMobile/css/layout.css',
   'memberMobile/css/menu.css',
@@ -100,67 +80,7 @@ export const STYLE_SHEETS = [
   'memberMobile/css/modal.css',
 ];
 
-/** Cobrand codes are short letter-and-digit codes; anything else never reaches an address. */
-export const COBRAND_CODE = /^[A-Za-z0-9]{1,4}$/;
-/** Codes without a cobrand logo: "00" is a group without a cobrand. */
-const NO_COBRAND_LOGO = new Set(['00', 'DD']);
-const LOCAL_LOGO = 'memberMobile/images/tvm-logo.svg';
-const FENWAR_LOGO = 'memberMobile/images/fenwar-logo.svg';
-const LOGO_NAME = 'Tavimor';
-const LOGO_CLASSES = ['tvm-logo', 'tvm-logo-fenwar', 'cobrand-logo'];
-const NBSP = '\u00a0';
-
-export const REFILLS_ROUTE = '#/refillsMobile/index';
-export const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
-
-const SELECTED = '_selected';
-const HIDE = '_hide';
-const DISPLAY_NONE = 'displayNone';
-
-const log = new Logger(LOGGER_NAME);
 const noop = (): void => {};
-
-function all(selector: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(selector));
-}
-
-function setHidden(selector: string, hidden: boolean): void {
-  for (const element of all(selector)) element.classList.toggle(HIDE, hidden);
-}
-
-/** The header and its buttons are shown and hidden through their display; `displayNone` is their start. */
-function setDisplayed(selector: string, shown: boolean): void {
-  for (const element of all(selector)) {
-    element.style.display = shown ? '' : 'none';
-    if (shown) element.classList.remove(DISPLAY_NONE);
-  }
-}
-
-function hasTitle(title: unknown): title is string | SafeHtml {
-  if (isSafeHtml(title)) return title.toString() !== '';
-  return typeof title === 'string' && title !== '';
-}
-
-/** Copies the fields that are set; a field given as undefined keeps the default. */
-function overlay<R extends object>(base: R, over: object | undefined): R {
-  const result = { ...base } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(over ?? {})) {
-    if (value !== undefined) result[key] = value;
-  }
-  return result as R;
-}
-
-/** A failure for a log line: its status and kind, never an answer body. */
-function describeFailure(failure: unknown): unknown {
-  if (failure instanceof ServiceError) return { status: failure.status, kind: failure.kind };
-  return typeof failure === 'string' ? failure : typeof failure;
-}
-
-interface BoundHandler {
-  element: HTMLElement;
-  listener: (event: MouseEvent) => void;
-}
 
 export default class Layout extends EventEmitter<LayoutEvents> implements FrameworkLayout {
   private static instance: Layout | undefined;
@@ -175,10 +95,10 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   /** Each content area's option record, read whenever it is selected. */
   private readonly areaOptions = new WeakMap<HTMLElement, MemberContentAreaOptions>();
   private readonly screenFocus = new ScreenFocus();
-  /** Counts header changes; a logo that loads after a later change is dropped. */
-  private headerVersion = 0;
-  private readonly headerHandlers = new Map<HeaderButton, BoundHandler[]>();
-  private readonly entryBindings = new Map<string, Disposer[]>();
+  private readonly header = new Header();
+  private readonly featureBlocks = new FeatureBlocks((kind, message, options) =>
+    this.showMessage(kind, message, options),
+  );
   private loginBindings: Disposer[] = [];
   private stopListening: Disposer | undefined;
   /** A signed-in decoration is running or has run. */
@@ -204,7 +124,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!layout) return;
     layout.stopListening?.();
     for (const dispose of layout.loginBindings) dispose();
-    for (const disposers of layout.entryBindings.values()) disposers.forEach((d) => d());
+    layout.featureBlocks.release();
     layout.removeAllListeners();
     closeModalBox();
   }
@@ -266,7 +186,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       (profile) => {
         this.stopListening?.();
         this.stopListening = undefined;
-        this.checkPastDue(profile);
+        checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue));
       },
       (status) => {
         this.decorated = false;
@@ -312,43 +232,9 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     }
     area.classList.add(SELECTED);
     const opt = this.getContentAreaOptions(area);
-    this.headerVersion++;
-
-    if (opt.displayHeader === undefined || opt.displayHeader === true) {
-      setDisplayed('#header', true);
-      if (hasTitle(opt.title)) {
-        this.setApplicationTitle(opt.title);
-        this.hideFenwarNotes();
-      } else {
-        this.displayLogo(opt.coBrandCode, opt.isFenwar, true, opt.backgroundEffect === 'landing');
-      }
-    } else {
-      setDisplayed('#header', false);
-    }
-
+    this.header.show(opt);
     for (const footer of all('._footer')) footer.classList.toggle(HIDE, opt.displayFooter !== true);
-
-    if (opt.displayMenuButton === true) {
-      setDisplayed('._mobi-menu-btn', true);
-      for (const button of all('._mobi-menu-btn')) button.classList.add('_mobi_menu_noback');
-      setDisplayed('._mobi-back-btn', false);
-    } else if (opt.displayBackButton === false) {
-      setDisplayed('._mobi-back-btn', false);
-      setDisplayed('._mobi-menu-btn', false);
-    } else {
-      setDisplayed('._mobi-back-btn', true);
-      for (const button of all('._mobi-menu-btn')) button.classList.remove('_mobi_menu_noback');
-      this.bindEvent('Back', opt.onClickBack);
-    }
-
-    if (opt.displaySearchButton === true) {
-      setDisplayed('._mobi-search-btn', true);
-      this.bindEvent('Search', opt.onClickSearch);
-    } else {
-      setDisplayed('._mobi-search-btn', false);
-    }
-
-    setHidden('.mobi-patient-info', opt.hideUserInfo === true);
+    hidePatientInfo(opt.hideUserInfo === true);
 
     applyBackgroundEffect(opt.backgroundEffect);
     if (opt.backgroundEffect === 'virtualId') this.whitenForDigitalCard(area);
@@ -364,69 +250,25 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** Puts a screen title in the header (text, or markup from a template) in place of the logo. */
   setApplicationTitle(title: string | SafeHtml): void {
-    this.headerVersion++;
-    for (const text of all('._headerContent')) {
-      if (isSafeHtml(title)) render(text, title);
-      else text.textContent = title === null || title === undefined ? '' : String(title);
-      text.classList.remove(...LOGO_CLASSES);
-      text.style.backgroundImage = 'none';
-      text.removeAttribute('aria-label');
-    }
-    this.hideFenwarNotes();
+    this.header.setTitle(title);
   }
 
   /**
    * The header logo: the cobrand's own when it has one and the image loads,
-   * else the local logo. The cobrand image is fetched detached and shown only
-   * once loaded, and only if the header has not changed meanwhile.
+   * else the local logo.
    */
   displayLogo(code: unknown, isFenwar?: boolean, notes?: boolean, landing?: boolean): void {
-    const version = ++this.headerVersion;
-    this.hideFenwarNotes();
-    const cobrand = code === undefined || code === null ? '' : String(code);
-    if (cobrand === '' || NO_COBRAND_LOGO.has(cobrand)) {
-      this.displyLogoWithLocalImage(isFenwar, notes, landing);
-      return;
-    }
-    if (!COBRAND_CODE.test(cobrand)) {
-      log.warn('Cobrand code is not a logo code; showing the local logo');
-      this.displyLogoWithLocalImage(isFenwar, notes, landing);
-      return;
-    }
-    const address = `/mobile/cobrand/${encodeURIComponent(cobrand)}/logo.png`;
-    const image = new Image();
-    const settle = (loaded: boolean): void => {
-      image.onload = null;
-      image.onerror = null;
-      if (version !== this.headerVersion) return;
-      if (loaded) this.showHeaderLogo(['cobrand-logo'], address);
-      else this.displyLogoWithLocalImage(isFenwar, notes, landing);
-    };
-    image.onload = () => settle(true);
-    image.onerror = () => settle(false);
-    image.src = address;
+    this.header.displayLogo(code, isFenwar, notes, landing);
   }
 
   /** The local logo: the Fenwar logo (and notes) for Fenwar members, else the app's. */
   displyLogoWithLocalImage(isFenwar?: boolean, notes?: boolean, landing?: boolean): void {
-    this.headerVersion++;
-    if (isFenwar === true) {
-      this.showHeaderLogo(['tvm-logo-fenwar'], registry.path(FENWAR_LOGO));
-      if (notes === true) {
-        setHidden('._fenwar-footer', false);
-        // The landing page carries the trademark note only.
-        if (landing === true) setHidden('._fenwar_regFooter', true);
-      }
-    } else {
-      this.showHeaderLogo(['tvm-logo'], registry.path(LOCAL_LOGO));
-    }
+    this.header.displayLocalLogo(isFenwar, notes, landing);
   }
 
   /** Shows or hides the search button (the pharmacy locator's screens). */
   displySearchButton(flag: boolean): void {
-    setHidden('._mobi-search-btn', flag !== true);
-    if (flag === true)
-      for (const button of all('._mobi-search-btn')) button.classList.remove(DISPLAY_NONE);
+    this.header.displaySearchButton(flag);
   }
 
   /**
@@ -435,31 +277,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
    * search button keeps its handler.
    */
   bindEvent(name: HeaderButton, handler?: unknown): void {
-    const selector =
-      name === 'Search' ? '._mobi-search-btn a' : name === 'Back' ? '._mobi-back-btn a' : '';
-    if (!selector) return;
-    let listener: (event: MouseEvent) => void;
-    if (typeof handler === 'function') {
-      listener = (event) => {
-        event.preventDefault();
-        (handler as HeaderButtonHandler)(event);
-      };
-    } else if (name === 'Back') {
-      listener = (event) => {
-        event.preventDefault();
-        window.history.back();
-      };
-    } else {
-      return;
-    }
-    for (const bound of this.headerHandlers.get(name) ?? []) {
-      bound.element.removeEventListener('click', bound.listener);
-    }
-    const bound = all(selector).map((element) => {
-      element.addEventListener('click', listener);
-      return { element, listener };
-    });
-    this.headerHandlers.set(name, bound);
+    this.header.bindButton(name, handler);
   }
 
   /** Hides the sign-in page's tab buttons. */
@@ -496,35 +314,19 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!patient) return;
     const dateOfBirth = PortalUtils.getInstance().formatDateOfBirth(patient.DOB);
     this.writePatientStrip(patient, dateOfBirth);
-    const data = this.patientData(patient, dateOfBirth);
-    for (const row of all('._sliderUserInformation')) {
-      render(row, slideOutTemplates.SliderPatientInfo(data));
-    }
+    writeMenuPatientRow(patient, dateOfBirth);
   }
 
   /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
   bindRefillsandTTM(pastDue: boolean): void {
-    const blocked = (): boolean => pastDue === true && !isZelmora();
-    this.bindEntries(
-      'refillsAndTtm',
-      [
-        ['._refillsText', REFILLS_ROUTE],
-        ['._ttmText', TTM_ROUTE],
-      ],
-      blocked,
-      () => this.template.PastDueBalanceMessage(),
+    this.featureBlocks.bindRefillsAndTransfers(pastDue, () =>
+      this.template.PastDueBalanceMessage(),
     );
   }
 
   /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
   bindPriceAMed(profile: LayoutProfile): void {
-    const closed = profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi();
-    this.bindEntries(
-      'priceAMed',
-      [['._priceAMedText', PRICE_A_MED_ROUTE]],
-      () => closed,
-      () => this.template.FenwarOhiMessage(),
-    );
+    this.featureBlocks.bindPriceAMed(profile, () => this.template.FenwarOhiMessage());
   }
 
   // ---------------------------------------------------------------------------
@@ -543,47 +345,17 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     message?: PopContent,
     options?: LayoutMessageOptions,
   ): Pop | undefined {
-    const { btnType, ...callerOptions } = options ?? {};
-    const defaults: MemberPopSettings = { popOut: true };
-    const buttons = this.buttonsFor(kind, btnType);
-    if (buttons) defaults.buttons = buttons;
-    const settings = overlay(defaults, callerOptions);
-    switch (kind) {
-      case 'alert':
-        return Pop.alert(message, settings);
-      case 'confirm':
-        return Pop.confirm(message, settings);
-      case 'error':
-        return Pop.error(message, settings);
-      case 'info':
-        return Pop.info(message, settings);
-      case 'log':
-        return Pop.log(message, settings);
-      default:
-        log.warn('showMessage: no such message kind', kind);
-        return undefined;
-    }
+    return messages.showMessage(kind, message, options);
   }
 
   /** The page loader. */
   getLoadingModal(): HTMLElement | null {
-    return document.querySelector<HTMLElement>('._pageLoader');
+    return messages.getLoadingModal();
   }
 
   /** Opens the page loader over the page. */
   showLoadingModal(): void {
-    const loader = this.getLoadingModal();
-    if (!loader) return;
-    loader.classList.remove('hide', HIDE);
-    const box = openModalBox(loader, {
-      overlayId: 'simpleload-overlay',
-      containerId: 'simpleload-container',
-      minWidth: 100,
-      minHeight: 105,
-    });
-    // Twice the size, so the overlay still covers a page zoomed out.
-    box.overlay.style.width = '200%';
-    box.overlay.style.height = '200%';
+    messages.showLoadingModal();
   }
 
   showLoadingModalAt50(): void {
@@ -591,8 +363,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   }
 
   hideLoadingModal(): void {
-    closeModalBox();
-    this.getLoadingModal()?.classList.add('hide');
+    messages.hideLoadingModal();
   }
 
   // ---------------------------------------------------------------------------
@@ -641,110 +412,11 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     ];
   }
 
-  private checkPastDue(profile: LayoutProfile): void {
-    const notPastDue = (failure: unknown): void => {
-      log.error('past-due check failed', describeFailure(failure));
-      this.updateLayout(profile, false);
-    };
-    loadModule<PastDueAccountModel>(ACCOUNT_MODEL_ID)
-      .then((model) =>
-        model
-          .getInstance()
-          .getPastDueInfo((answer) => this.onPastDueAnswer(profile, answer), notPastDue),
-      )
-      .catch(notPastDue);
-  }
-
-  /** An answer without an account status updates the layout as not past due. */
-  private onPastDueAnswer(profile: LayoutProfile, answer: PastDueAnswer): void {
-    const reading = readPastDue(answer);
-    if (reading.courtesyLimit !== undefined) profile.setClntCourtesyLimit(reading.courtesyLimit);
-    if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
-    this.updateLayout(profile, reading.pastDue);
-  }
-
-  private patientData(patient: ProfilePatient, dateOfBirth: string) {
-    const lastName = typeof patient.LastName === 'string' ? patient.LastName : '';
-    return {
-      firstName: typeof patient.FirstName === 'string' ? patient.FirstName : '',
-      lastName: lastName.charAt(0),
-      dateOfBirth,
-    };
-  }
-
   private writePatientStrip(patient: ProfilePatient | undefined, dateOfBirth: string): void {
-    const markup = patient
-      ? this.template.PatientInfo(this.patientData(patient, dateOfBirth))
-      : html``;
-    for (const strip of all('._userInformation')) render(strip, markup);
     // The area on view may keep the patient information hidden.
     const selected = document.querySelector<HTMLElement>(`._contentArea.${SELECTED}`);
-    if (selected && this.getContentAreaOptions(selected).hideUserInfo === true) {
-      setHidden('.mobi-patient-info', true);
-    }
-  }
-
-  /**
-   * Binds menu entries that open their screen unless blocked. The click is
-   * never cancelled: an open entry follows the target set here, a blocked
-   * one its "#" behind the message. Each entry is bound itself, so a tap on
-   * an icon inside it counts for that entry.
-   */
-  private bindEntries(
-    key: string,
-    entries: ReadonlyArray<readonly [selector: string, route: string]>,
-    blocked: () => boolean,
-    message: () => SafeHtml,
-  ): void {
-    for (const dispose of this.entryBindings.get(key) ?? []) dispose();
-    const disposers: Disposer[] = [];
-    for (const [selector, route] of entries) {
-      for (const entry of all(selector)) {
-        const onClick = (): void => {
-          if (blocked()) {
-            this.showMessage('alert', message(), {
-              title: '',
-              btnType: 'OK',
-              modal: true,
-              closeCB: noop,
-            });
-          } else {
-            entry.setAttribute('href', route);
-          }
-        };
-        entry.addEventListener('click', onClick);
-        disposers.push(() => entry.removeEventListener('click', onClick));
-      }
-    }
-    this.entryBindings.set(key, disposers);
-  }
-
-  private buttonsFor(kind: string, btnType: string | undefined): SafeHtml | undefined {
-    if (kind === 'alert') {
-      if (btnType === 'OK') return modalButtons.OKButton();
-      if (btnType === 'Close') return modalButtons.CloseButton();
-      return modalButtons.ContinueButton();
-    }
-    if (kind === 'confirm') {
-      return btnType === 'OK_CANCEL'
-        ? modalButtons.OKCancelButtons()
-        : modalButtons.ConfirmButtons();
-    }
-    if (kind === 'error') return modalButtons.OKButton();
-    return undefined;
-  }
-
-  private hideFenwarNotes(): void {
-    setHidden('._fenwar-footer', true);
-  }
-
-  private showHeaderLogo(classes: string[], address: string): void {
-    for (const text of all('._headerContent')) {
-      text.className = ['_headerContent', ...classes].join(' ');
-      text.style.backgroundImage = `url("${address}")`;
-      text.textContent = NBSP;
-      text.setAttribute('aria-label', LOGO_NAME);
-    }
+    const keepHidden = !!selected && this.getContentAreaOptions(selected).hideUserInfo === true;
+    writePatientStrip(this.template, patient, dateOfBirth, keepHidden);
   }
 
   /** The white page of the digital ID card, if the area is still on view when the profile says so. */

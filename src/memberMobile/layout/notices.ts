@@ -14,10 +14,7 @@ import {
 import { contentHtml } from '../component/contentMarkup';
 import type { ContentSections } from '../model/contentSections';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
-
-function all(selector: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(selector));
-}
+import { all } from './pageElements';
 
 /**
  * Writes the first section's item body, cleaned, into the notice's place: at

@@ -1,0 +1,126 @@
+/**
+ * The menu entries a signed-in member may find blocked: refills and
+ * transfers while the account is past due (asked of the account module),
+ * price-a-medication for Fenwar members with other insurance who are not on
+ * active duty. A blocked entry shows its message instead of its screen.
+ */
+import { loadModule } from '../../framework/loader';
+import { ServiceError } from '../../framework/mvc/Model';
+import type { SafeHtml } from '../../framework/template';
+import type { Disposer } from '../../framework/util/EventEmitter';
+import type MemberMobileProfile from '../model/MemberMobileProfile';
+import { isZelmora } from '../utils/StringUtils';
+import { layoutLog as log } from './layoutLog';
+import type { LayoutMessageOptions } from './messages';
+import { readPastDue } from './pastDue';
+import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
+import { all } from './pageElements';
+
+export const ACCOUNT_MODEL_ID = 'accountInfoMobile/model/getAccountInfo';
+
+export const REFILLS_ROUTE = '#/refillsMobile/index';
+export const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
+export const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
+
+type BlockProfile = Pick<
+  MemberMobileProfile,
+  'isFenwar' | 'isActiveDuty' | 'isOhi' | 'setClntCourtesyLimit' | 'setPastDueStatus'
+>;
+
+/** How a blocked entry's message is shown: the layout's `showMessage`. */
+export type ShowMessage = (kind: 'alert', message: SafeHtml, options: LayoutMessageOptions) => void;
+
+const noop = (): void => {};
+
+/** A failure for a log line: its status and kind, never an answer body. */
+function describeFailure(failure: unknown): unknown {
+  if (failure instanceof ServiceError) return { status: failure.status, kind: failure.kind };
+  return typeof failure === 'string' ? failure : typeof failure;
+}
+
+/**
+ * Asks the account module whether the member is past due, notes the answer
+ * on the profile and hands on the result; a failed check counts as not past due.
+ */
+export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => void): void {
+  const notPastDue = (failure: unknown): void => {
+    log.error('past-due check failed', describeFailure(failure));
+    then(false);
+  };
+  const onAnswer = (answer: PastDueAnswer): void => {
+    // An answer without an account status counts as not past due.
+    const reading = readPastDue(answer);
+    if (reading.courtesyLimit !== undefined) profile.setClntCourtesyLimit(reading.courtesyLimit);
+    if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
+    then(reading.pastDue);
+  };
+  loadModule<PastDueAccountModel>(ACCOUNT_MODEL_ID)
+    .then((model) => model.getInstance().getPastDueInfo(onAnswer, notPastDue))
+    .catch(notPastDue);
+}
+
+export default class FeatureBlocks {
+  private readonly bindings = new Map<string, Disposer[]>();
+
+  constructor(private readonly showMessage: ShowMessage) {}
+
+  /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
+  bindRefillsAndTransfers(pastDue: boolean, message: () => SafeHtml): void {
+    const blocked = (): boolean => pastDue === true && !isZelmora();
+    this.bindEntries(
+      'refillsAndTtm',
+      [
+        ['._refillsText', REFILLS_ROUTE],
+        ['._ttmText', TTM_ROUTE],
+      ],
+      blocked,
+      message,
+    );
+  }
+
+  /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
+  bindPriceAMed(profile: BlockProfile, message: () => SafeHtml): void {
+    const closed = profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi();
+    this.bindEntries('priceAMed', [['._priceAMedText', PRICE_A_MED_ROUTE]], () => closed, message);
+  }
+
+  /** Takes every entry binding off. */
+  release(): void {
+    for (const disposers of this.bindings.values()) disposers.forEach((d) => d());
+  }
+
+  /**
+   * Binds menu entries that open their screen unless blocked. The click is
+   * never cancelled: an open entry follows the target set here, a blocked
+   * one its "#" behind the message. Each entry is bound itself, so a tap on
+   * an icon inside it counts for that entry.
+   */
+  private bindEntries(
+    key: string,
+    entries: ReadonlyArray<readonly [selector: string, route: string]>,
+    blocked: () => boolean,
+    message: () => SafeHtml,
+  ): void {
+    for (const dispose of this.bindings.get(key) ?? []) dispose();
+    const disposers: Disposer[] = [];
+    for (const [selector, route] of entries) {
+      for (const entry of all(selector)) {
+        const onClick = (): void => {
+          if (blocked()) {
+            this.showMessage('alert', message(), {
+              title: '',
+              btnType: 'OK',
+              modal: true,
+              closeCB: noop,
+            });
+          } else {
+            entry.setAttribute('href', route);
+          }
+        };
+        entry.addEventListener('click', onClick);
+        disposers.push(() => entry.removeEventListener('click', onClick));
+      }
+    }
+    this.bindings.set(key, disposers);
+  }
+}
