@@ -20,7 +20,7 @@ export type HeaderOptions = {
   title?: string | SafeHtml | null;
   coBrandCode?: string;
   isFenwar?: boolean;
-  /** "landing" shows the Fenwar trademark note only. */
+  /** The page's background effect (`backgroundEffects`); "landing" keeps the trademark note only. */
   backgroundEffect?: string;
   /** true: the menu button shows and the back button does not. */
   displayMenuButton?: boolean;
