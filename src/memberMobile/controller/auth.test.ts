@@ -25,6 +25,7 @@ import MemberAuthController, {
   documentEnvironment,
   signInDestination,
 } from './auth';
+import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -561,6 +562,21 @@ describe('filling the form from the device', () => {
         expect(about).toHaveBeenCalledOnce();
       });
     });
+  });
+});
+
+describe('a sign-in sent before the screen armed the form', () => {
+  it('is sent once the screen arms the form, and only once', () => {
+    const form = field<HTMLFormElement>('loginFormSimple');
+    field('loginboxuname').value = USER;
+    field('loginboxpw').value = PASSWORD;
+    // The layout keeps the member's early tap on the form.
+    form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
+    activate();
+    expect(model.login).toHaveBeenCalledTimes(1);
+    expect(model.calls[0]).toMatchObject({ username: USER, password: PASSWORD });
+    expect(form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)).toBe(false);
+    expect(form.hasAttribute(ARMED_ATTRIBUTE)).toBe(true);
   });
 });
 

@@ -49,6 +49,7 @@ import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
+import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
 export { isPastDue, readDecimal } from './pastDue';
 export { COBRAND_CODE } from './header';
@@ -382,7 +383,11 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     for (const sheet of STYLE_SHEETS) LoadUtils.getInstance().loadCSS(sheet);
     for (const form of target.querySelectorAll('form._loginForm_simple')) {
       // The sign-in controller sends the form; the browser must never put it in an address.
-      form.addEventListener('submit', (event) => event.preventDefault());
+      form.addEventListener('submit', (event) => {
+        event.preventDefault();
+        // A tap before the sign-in screen has armed the form is kept for it, not lost.
+        if (!form.hasAttribute(ARMED_ATTRIBUTE)) form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
+      });
     }
   }
 

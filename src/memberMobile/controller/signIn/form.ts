@@ -15,6 +15,7 @@ import type { ServiceError } from '../../../framework/mvc/Model';
 import { formToObject } from '../../../framework/util';
 import type { Disposer } from '../../../framework/util/EventEmitter';
 import NativeInterface from '../../component/nativeInterface';
+import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../../layout/signInFormMarks';
 import type AuthModel from '../../model/auth';
 import type { LoginAnswer } from '../../model/auth';
 import { SIGN_IN_FIELD_HOLDER } from '../../view/en-us/layout';
@@ -76,15 +77,22 @@ export default class SignInForm {
       }
     };
     form.addEventListener('submit', onSubmit);
+    form.setAttribute(ARMED_ATTRIBUTE, '');
     this.armed = form;
     const disarm = (): void => {
       form.removeEventListener('submit', onSubmit);
+      form.removeAttribute(ARMED_ATTRIBUTE);
       detachChecks();
       if (this.disarm === disarm) this.disarm = undefined;
       if (this.armed === form) this.armed = undefined;
     };
     this.disarm = disarm;
     this.host.own(disarm);
+    // The member sent the form while the screen was still on its way: send it now.
+    if (form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)) {
+      form.removeAttribute(PENDING_SUBMIT_ATTRIBUTE);
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+    }
   }
 
   /** The armed form back to the values of its markup, after a sign-in. */
