@@ -189,6 +189,23 @@ describe('route and the not-found detour', () => {
     notFound = registerController(`${notFoundModule}/controller/notFound`);
   });
 
+  it('drops a route whose module arrives after a newer route started', async () => {
+    const slow = fakeController();
+    let arrive: (() => void) | undefined;
+    registerLoaders({
+      'app/controller/slow': () =>
+        new Promise((resolve) => (arrive = () => resolve({ default: slow.Controller }))),
+    });
+    const fast = registerController('app/controller/fast');
+    const first = router.route('app/controller/slow');
+    await router.route('app/controller/fast');
+    arrive?.();
+    await first;
+    expect(fast.activate).toHaveBeenCalledOnce();
+    expect(slow.activate).not.toHaveBeenCalled();
+    expect(notFound.activate).not.toHaveBeenCalled();
+  });
+
   it('activates the controller and clears the notFound flag', async () => {
     const fake = registerController('app/controller/home');
     router.notFound = true;

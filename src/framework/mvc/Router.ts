@@ -106,6 +106,8 @@ export default class Router {
   navigationPausedCallback: ((attemptedHash: string) => void) | undefined;
   /** Set while on the way to the not-found controller, so a failure there is not detoured again. */
   notFound = false;
+  /** Counts the routes started, so that a stale one can be told apart. */
+  private routings = 0;
   /** The screen activated last; it is told when the member moves to another. */
   private activeController: ControllerInstance | undefined;
 
@@ -214,15 +216,28 @@ export default class Router {
     return Promise.resolve();
   }
 
-  /** Loads a controller module and activates its single instance. */
+  /**
+   * Loads a controller module and activates its single instance. A route
+   * whose module arrives after a newer route has started is dropped: the
+   * member has moved on, and a slow screen must not take the place of the
+   * one asked for last.
+   */
   route(controllerId: string, pathParams: string[] = [], urlVars: UrlVars = {}): Promise<void> {
+    const routing = ++this.routings;
     return load([controllerId])
       .then(
-        ([value]) => this.activate(controllerId, value, pathParams, urlVars),
+        ([value]) => {
+          if (routing !== this.routings) {
+            this.logger.info('dropped a route the member has left: ', controllerId);
+            return undefined;
+          }
+          return this.activate(controllerId, value, pathParams, urlVars);
+        },
         (error: unknown) => {
           const failure =
             error instanceof LoadFailure ? error : new LoadFailure([controllerId], error);
           this.logger.error('Failed to load ', controllerId, failure);
+          if (routing !== this.routings) return undefined;
           return this._notFound(controllerId, pathParams, urlVars, failure);
         },
       )
