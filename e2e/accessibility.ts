@@ -26,11 +26,18 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   // The page's loading box stands over a screen that is not ready yet (the sign-in page keeps
   // its texts blank under it until they fade in).
   await page.locator('._pageLoader').waitFor({ state: 'hidden' });
-  await page.waitForFunction(
-    () =>
+  await page.waitForFunction(() => {
+    const still =
       document.getAnimations().every((animation) => animation.playState !== 'running') &&
-      document.querySelector('[data-animating]') === null,
-  );
+      document.querySelector('[data-animating]') === null;
+    // The sign-in page shows as a skeleton, its texts blank, until the start-up reveals it.
+    const signIn = document.getElementById('n_memberMobile');
+    const skeleton =
+      signIn !== null &&
+      getComputedStyle(signIn).display !== 'none' &&
+      (document.getElementById('mm-login-submit')?.textContent ?? '').trim() === '';
+    return still && !skeleton;
+  });
   // Evaluated through the browser's debugging channel, so the page's script policy stays as it is.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {

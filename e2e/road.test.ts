@@ -203,9 +203,12 @@ async function walkTheRoad(
   await seeDashboard(page);
 
   // Sign out, and in again from the page sign-out leaves.
+  const reloaded = page.waitForEvent('load');
   await fromMenu(page, 'Logout');
   // The page loads afresh and sends the member to sign in; its texts show
-  // once it knows nobody is signed in.
+  // once it knows nobody is signed in. The old page may reach the sign-in
+  // address too before it goes: judge the new one.
+  await reloaded;
   await page.waitForURL(/#\/memberMobile\/auth\/login\/.*loggedout/);
   await logInButton(page).waitFor();
   await expectAccessible(page, 'the sign-in page after sign-out');
