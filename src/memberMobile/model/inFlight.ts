@@ -46,16 +46,7 @@ export function succeedInFlight<S extends unknown[], F extends unknown[]>(
   args: S,
   run: CallbackRunner,
 ): boolean {
-  if (record.complete) return false;
-  record.result = args[0];
-  record.complete = true;
-  record.success = true;
-  // A callback may queue more callers; they are answered at once, not from this list.
-  const callbacks = record.successCallbacks;
-  record.successCallbacks = [];
-  record.errorCallbacks = [];
-  for (const callback of callbacks) run(() => callback(...args));
-  return true;
+  return endInFlight(record, true, args, record.successCallbacks, run);
 }
 
 /** Ends the record in failure; false when it had already ended. */
@@ -64,11 +55,21 @@ export function failInFlight<S extends unknown[], F extends unknown[]>(
   args: F,
   run: CallbackRunner,
 ): boolean {
+  return endInFlight(record, false, args, record.errorCallbacks, run);
+}
+
+function endInFlight<S extends unknown[], F extends unknown[], A extends unknown[]>(
+  record: InFlightRecord<S, F>,
+  success: boolean,
+  args: A,
+  callbacks: Array<(...args: A) => void>,
+  run: CallbackRunner,
+): boolean {
   if (record.complete) return false;
-  record.result = args[0];
+  record.result = args[0] as S[0] | F[0];
   record.complete = true;
-  record.success = false;
-  const callbacks = record.errorCallbacks;
+  record.success = success;
+  // A callback may queue more callers; they are answered at once, not from these lists.
   record.successCallbacks = [];
   record.errorCallbacks = [];
   for (const callback of callbacks) run(() => callback(...args));
