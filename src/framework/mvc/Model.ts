@@ -301,6 +301,18 @@ export function parseXml(text: string): Document | undefined {
   }
 }
 
+/**
+ * The address a request goes to: with GET and HEAD, data that is present is
+ * added as query parameters (after "&" when the address has a query already).
+ */
+export function requestAddress(method: string, url: string, data: unknown): string {
+  const upper = method.toUpperCase();
+  if (upper !== 'GET' && upper !== 'HEAD') return url;
+  const query = encodeQuery(data);
+  if (query === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
 type Body = string | FormData | Blob | URLSearchParams | ArrayBuffer | undefined;
 
 /**
@@ -313,11 +325,8 @@ function prepareBody(
   contentType: string,
   data: unknown,
 ): { url: string; body: Body } {
-  if (method === 'GET' || method === 'HEAD') {
-    const query = encodeQuery(data);
-    if (query === '') return { url, body: undefined };
-    return { url: url + (url.includes('?') ? '&' : '?') + query, body: undefined };
-  }
+  if (method === 'GET' || method === 'HEAD')
+    return { url: requestAddress(method, url, data), body: undefined };
   if (contentType === 'application/json') {
     return { url, body: data === undefined ? undefined : JSON.stringify(data) };
   }
@@ -545,7 +554,7 @@ export default class Model<Events extends EventMap = EventMap> extends EventEmit
     }
     if (failure.status === 401) {
       this.log.error('session has expired.');
-      if (this.sessionManager.isSessionAuthenticated()) {
+      if (this.signsOutOnExpiry() && this.sessionManager.isSessionAuthenticated()) {
         this.sessionManager.redirectToLogout();
         return;
       }
@@ -554,6 +563,15 @@ export default class Model<Events extends EventMap = EventMap> extends EventEmit
       const serviceError = new ServiceError(failure, body);
       error(addStatus ? withRecordMembers(serviceError, body) : serviceError);
     }
+  }
+
+  /**
+   * Whether a 401 to a signed-in session sends the member to the sign-out
+   * route. Always, but for a model that may hand such a 401 to its caller on
+   * test builds.
+   */
+  protected signsOutOnExpiry(): boolean {
+    return true;
   }
 
   private requestOptions(options: ModelAjaxOptions): ModelRequestOptions {
