@@ -4,7 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { cartScreensPlaceholder, groupSelection, mockHandlers, versionFile } from './handlers';
+import {
+  cartScreensPlaceholder,
+  groupSelection,
+  mockHandlers,
+  switchesFile,
+  versionFile,
+} from './handlers';
 import { isClaimedPath, mockServices } from './plugin';
 import type { MockRequest } from './plugin';
 
@@ -52,6 +58,17 @@ describe('version file', () => {
     ['/mobile/other.html', 'GET'],
   ])('leaves %s by %s to others', (path, method) => {
     expect(versionFile(request(path, method))).toBeUndefined();
+  });
+});
+
+describe('switches file', () => {
+  it('answers the consumer sample, every switch off, through the dev server', async () => {
+    const answer = await serve('/switch/switches.xml');
+    expect(answer).not.toBe('next');
+    const { status, type, body } = answer as Exclude<typeof answer, 'next'>;
+    expect([status, type]).toEqual([200, 'application/xml; charset=utf-8']);
+    expect(new XMLParser().parse(body).Switches.DedirOdudUvodUzir).toBe('N');
+    expect(switchesFile(request('/switch/switches.xml', 'POST'))).toBeUndefined();
   });
 });
 

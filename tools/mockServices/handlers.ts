@@ -51,6 +51,21 @@ export const cartScreensPlaceholder: MockHandler = Object.assign(
   { paths: [CART_SCREENS_PATH] },
 );
 
+/** The consumer site's feature switches file, at the root of the site. */
+export const SWITCHES_FILE_PATH = '/switch/switches.xml';
+const SWITCHES_FILE_SAMPLE = fileURLToPath(
+  new URL('../../src/consumer/mock/switch/switches.xml', import.meta.url),
+);
+
+/** Answers the switches file with the consumer module's sample (every switch off). */
+export const switchesFile: MockHandler = Object.assign(
+  (request: MockRequest): MockAnswer | undefined => {
+    if (request.path !== SWITCHES_FILE_PATH || !isRead(request)) return undefined;
+    return xmlFile(SWITCHES_FILE_SAMPLE);
+  },
+  { paths: [SWITCHES_FILE_PATH] },
+);
+
 /** A sample file's text as an XML answer. */
 function xmlFile(file: string): MockAnswer {
   return {
@@ -92,6 +107,7 @@ export const groupSelection: MockHandler = (request: MockRequest): MockAnswer | 
 export const mockHandlers: MockHandler[] = [
   versionFile,
   cartScreensPlaceholder,
+  switchesFile,
   contentSections,
   groupSelection,
   // The member sign-in keeps a session: one table for the dev server's life.
