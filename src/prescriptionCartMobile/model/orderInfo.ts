@@ -1,0 +1,154 @@
+/**
+ * The order being put together while the member moves between the order
+ * summary and the address and payment screens, priced with `OPEMobileOrder`.
+ * Screens of the cart, account and refill modules leave their notes here:
+ * the prescriptions, the paying card or account, where the member came back
+ * from, the red-light mark, the chosen shipping option and the session
+ * nonce. It also fetches the text shown beside a prescription whose pricing
+ * failed.
+ *
+ * A field that was never set (or was cleared) is sent as "null", one set
+ * from something absent as "undefined", as the order service expects.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import {
+  CONTENT_CLIENT,
+  CONTENT_SECTIONS_URL,
+  SECTIONS_EXAMPLE,
+} from '../../memberMobile/model/contentSections';
+import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { AnswerRecord } from '../component/records';
+import { ORDER_EXAMPLE } from './answerExamples';
+import { callCartService } from './serviceCall';
+import type { CartError, CartSuccess } from './serviceCall';
+
+export const ORDER_SERVICE = 'OPEMobileOrder';
+export const POS_ERROR_SECTION = 'ProspectivePricingErrorMsgContent';
+
+/** Flow values the address and payment screens set. */
+export const ADDRESS_FLOW = 'AddressFlow';
+export const PAYMENT_FLOW = 'PaymentFlow';
+
+/** A field's value: null when never set or cleared, undefined when set from something absent. */
+export type OrderField = string | null | undefined;
+
+/** The shipping option chosen for the confirmation, each text trimmed. */
+export interface CheckoutDetails {
+  /** Shipping charge in whole cents. */
+  selshipCost: string;
+  selShipMethod: string;
+  selShipType: string;
+  selShipDesc: string;
+}
+
+const log = new Logger('prescriptionCartMobile/model/orderInfo');
+
+/** The text a field is sent as. */
+export function fieldText(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
+  return String(value);
+}
+
+/** True for a flow value that a screen set: none and the empty text do not count. */
+export function isFlowSet(flow: OrderField): boolean {
+  return flow !== null && flow !== undefined && flow !== '';
+}
+
+export default class OrderInfoModel extends XmlModel {
+  override url = '/consumer/services';
+
+  _rxData: OrderField = null;
+  _source: OrderField = null;
+  _flowValue: OrderField = null;
+  _cardNbr: OrderField = null;
+  _cardExpDt: OrderField = null;
+  _eChkAcctNo: OrderField = null;
+  _multiAddFlag: OrderField = null;
+  /** The ship-to address record of the last priced order, or "NO_ADDRESS". */
+  _address: AnswerRecord | string | null = null;
+  _redLightInd = false;
+  _AddressUpdated = false;
+  _PaymentUpdated = false;
+  _chkoutdtls: CheckoutDetails | null = null;
+  _sessionInfo: OrderField = null;
+  _balancePaidAmt: OrderField = null;
+  /**
+   * Counts the member's "Process Order" presses. The confirmation places an
+   * order only for a press it has not placed yet, so revisiting it (back,
+   * forward, reload of the route) never orders twice.
+   */
+  _orderRequest = 0;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** Sets `_AddressUpdated` only for exactly true. */
+  updateAddressUpdatedFlag(value: unknown): void {
+    if (value === true) this._AddressUpdated = true;
+  }
+
+  /** The member continues to the confirmation with this shipping option. */
+  requestPlacement(details: CheckoutDetails): void {
+    this._chkoutdtls = details;
+    this._orderRequest++;
+  }
+
+  /** The order request's elements, in the service's order. */
+  requestBody(): XmlElement[] {
+    const body = [
+      element('Flow', fieldText(this._flowValue)),
+      element('Format', 'xml'),
+      element('RxData', fieldText(this._rxData)),
+      element('CCData', [
+        element('CreditCardNbr', fieldText(this._cardNbr)),
+        element('CreditCardExpDt', fieldText(this._cardExpDt)),
+      ]),
+    ];
+    if (this._source === 'TTM') {
+      body.push(element('MultiAddressSwitch', fieldText(this._multiAddFlag)));
+      body.push(element('Source', fieldText(this._source)));
+    }
+    return body;
+  }
+
+  /** Prices the order held in the fields. */
+  getOrderInfo(successCallback: CartSuccess, errorCallback?: CartError): void {
+    log.info('getOrderInfo - calling', ORDER_SERVICE);
+    void callCartService({
+      model: this,
+      log,
+      service: ORDER_SERVICE,
+      example: ORDER_EXAMPLE,
+      body: this.requestBody(),
+      failureText: 'getOrderInfo error',
+      success: successCallback,
+      error: errorCallback,
+    });
+  }
+
+  /** The pricing-error text of the content service; any XML answer is handed on. */
+  getPOSError(
+    successCallback: (sections: ContentSections) => void,
+    errorCallback?: (request: ServiceError) => void,
+  ): void {
+    const query: SectionQuery = {
+      client: CONTENT_CLIENT,
+      section_ids: POS_ERROR_SECTION,
+      page: 'orderReview',
+      logged_in: 'true',
+      Format: 'xml',
+    };
+    void this.getXml(
+      SECTIONS_EXAMPLE,
+      CONTENT_SECTIONS_URL,
+      (sections) => successCallback(sections),
+      (failure) => errorCallback?.(failure),
+      { type: 'GET', data: query },
+    );
+  }
+}

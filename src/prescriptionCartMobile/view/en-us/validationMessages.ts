@@ -1,0 +1,54 @@
+/**
+ * The cart's message catalogue: a code's text, the message screen (one
+ * message above the enrolment notices) and the fixed error screen. Any text
+ * that is not a code is shown as it is, escaped.
+ */
+import { html, template } from '../../../framework/template';
+import summary from './index';
+
+export interface MessageRecord {
+  message: string;
+}
+
+export const CART_MESSAGES: Record<string, string> = {
+  NO_MEDICATIONS: 'You do not have any medications available to refill at this time.',
+  NO_ACCESS: 'You do not have access to this application.',
+  DUEBALANCE: 'You have a past due balance. Please visit our website to resolve this matter.',
+  NO_ADDRESS:
+    'You do not have a current address on file. Please visit our website to update your address.',
+  PAYMENT_METHOD:
+    'You do not have a payment method on file. Please visit our website to update your payment information.',
+  EXPIRED_CREDITCARDS:
+    'Your credit card(s) has expired. Please visit our website to update your payment information.',
+  ERROR_MESSAGE: 'Please try your request again.',
+  NO_ADDRESS_PAYMENT:
+    'You do not have a current address or payment method on file. Please visit our website to update your information.',
+  UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
+  UPDATE_PAYMENT: 'Please visit our website to update your payment method and place your order.',
+  ORDER_NOT_PROCESSED:
+    'Your order could not be processed. Please try again or visit our website to place your order.',
+  BAD_RX_COUNT:
+    'Certain items in your order could not be processed. The items processed successfully are shown below. For those items not processed, please try again or visit our website to place your order.',
+  // The summary shows no list when some items failed, so its text promises none.
+  SOME_RX_NOT_PROCESSED:
+    'Certain items in your order could not be processed. Please try again or visit our website to place your order.',
+};
+
+const ValidationMessage = template<MessageRecord>(({ message }) => {
+  const text = Object.prototype.hasOwnProperty.call(CART_MESSAGES, message)
+    ? CART_MESSAGES[message]
+    : message;
+  return html`${text}`;
+});
+
+const Error = template<unknown>(
+  () =>
+    html`<form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert"><span id="errorMsg">Error. The application has encountered an unexpected error.\u00a0<a class="cart-retry-text">Please try your request again.</a></span>\u00a0</p></li></ul></form>`,
+);
+
+const Message = template<MessageRecord>(
+  (record) =>
+    html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><br><br>${summary.Enroll()}`,
+);
+
+export default { ValidationMessage, Error, Message };
