@@ -207,10 +207,11 @@ function totalText(record: ReviewRecord): SafeHtml {
     : html`${record.grandTotalwithExistingBalance}`;
 }
 
-function dollarOf(record: ReviewRecord): string {
+/** The dollar sign before a total, hidden while the total reads "N/A*". */
+function dollarOf(record: ReviewRecord): SafeHtml {
   return record.allRxsinError === 'Y' && isZero(record.shippingCost) && isZero(record.existingBalance)
-    ? ''
-    : '$';
+    ? html`<span class="_dollar" hidden>$</span>`
+    : html`<span class="_dollar">$</span>`;
 }
 
 const ShippingSubTotal = template<ReviewRecord>((record) => {

@@ -1,0 +1,378 @@
+/**
+ * The order summary and the confirmation on the sample answers: what the
+ * member sees, what is sent, and that an order is placed once per press.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import Router from '../../framework/mvc/Router';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
+import { stubFetch, reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import LandingPageModel from '../../memberMobile/model/landingPage';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import ActionablesModel from '../model/actionables';
+import OrderInfoModel from '../model/orderInfo';
+import CartConfirmation from './confirmation';
+import CartIndex from './index';
+
+const MOCK = 'src/prescriptionCartMobile/mock/consumer/services/';
+
+const CART_SERVICES = ['OPEMobileActionables', 'contentSections', 'OPEMobileOrder', 'VODArurozUvovaduduvor'];
+
+let sent: string[];
+let bodies: Record<string, string[]>;
+let redirects: string[];
+let overrides: Record<string, () => Response>;
+
+function layout(): FakeLayout {
+  return defaultMessageLayout() as unknown as FakeLayout;
+}
+
+/** The sample page, with the services named in `overrides` answering otherwise. */
+function openCart(selection = '10000000101,10000000201,10000000401'): void {
+  openSamplePage();
+  const samples = globalThis.fetch;
+  sent = [];
+  bodies = {};
+  overrides = {};
+  stubFetch((request: SentRequest) => {
+    const service = request.url.split('?')[0]!.split('/').pop() ?? '';
+    if (CART_SERVICES.includes(service)) {
+      sent.push(service);
+      (bodies[service] ??= []).push(String(request.body ?? ''));
+    }
+    const override = overrides[service];
+    if (override) return override();
+    return samples(request.url, { method: request.method, body: request.body as BodyInit });
+  });
+  redirects = [];
+  vi.spyOn(Router.getInstance(), 'redirect').mockImplementation((hash: string) => {
+    redirects.push(hash);
+  });
+  const field = document.createElement('input');
+  field.type = 'hidden';
+  field.id = 'drugData';
+  field.value = selection;
+  document.body.append(field);
+  ActionablesModel.getInstance()._source = 'REFILL';
+  CartIndex.resetInstance();
+  CartConfirmation.resetInstance();
+}
+
+function xml(file: string): () => Response {
+  return () =>
+    reply(readSample(MOCK + file), { raw: true, headers: { 'Content-Type': 'text/xml' } });
+}
+
+async function openSummary(): Promise<HTMLElement> {
+  const screen = CartIndex.getInstance();
+  screen.activate();
+  await settle();
+  return screen.target!;
+}
+
+async function placeOrder(): Promise<HTMLElement> {
+  const summary = await openSummary();
+  summary.querySelector<HTMLElement>('._processOrder')!.click();
+  expect(redirects.at(-1)).toBe('#/prescriptionCartMobile/confirmation');
+  const screen = CartConfirmation.getInstance();
+  screen.activate();
+  await settle();
+  return screen.target!;
+}
+
+function text(element: Element | null | undefined): string {
+  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  Logger.setLogHandler(Logger.nullLog);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Logger.reset();
+});
+
+describe('order summary', () => {
+  it('shows the priced prescriptions per patient, the address, the card and the totals', async () => {
+    openCart();
+    const area = await openSummary();
+    expect(sent).toEqual(['OPEMobileActionables', 'contentSections', 'OPEMobileOrder']);
+    expect(text(area.querySelector('.cart-review'))).toContain('Prescription Order Summary');
+    const names = [...area.querySelectorAll('.cart-rx-name')].map((e) => text(e));
+    expect(names).toEqual([
+      'ATORVASTATIN CALCIUM 20MGremove',
+      'LISINOPRIL 10MGremove',
+      'LEVOTHYROXINE SODIUM 50MCGremove',
+    ]);
+    expect(text(area.querySelector('#subTotal'))).toBe('$27.84');
+    expect(text(area.querySelector('#grandTotal'))).toBe('52.84');
+    expect(text(area.querySelector('#addressArrow'))).toContain('100 Sample Street');
+    expect(text(area.querySelector('#paymentArrow'))).toContain('VISA-1111');
+    expect(OrderInfoModel.getInstance()._cardNbr).toBe('VISA-1111');
+    expect(layout().hideLoadingModal).toHaveBeenCalled();
+  });
+});
+
+/** A text element of the last request body sent to a service. */
+function sentText(service: string, element: string, index = -1): string | null | undefined {
+  const body = bodies[service]?.at(index) ?? '';
+  return new DOMParser().parseFromString(body, 'application/xml').querySelector(element)?.textContent;
+}
+
+const failing = () => reply('Internal Server Error', { raw: true, status: 500 });
+
+describe('order summary, on the way', () => {
+  it('prices the selection with the card on file and no flow', async () => {
+    openCart();
+    await openSummary();
+    expect(sentText('OPEMobileActionables', 'FromNative')).toBe('Y');
+    expect(bodies['OPEMobileOrder']![0]).toBe(
+      '<Request><Flow>null</Flow><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData></Request>',
+    );
+    expect(OrderInfoModel.getInstance()._flowValue).toBeNull();
+    expect(OrderInfoModel.getInstance()._sessionInfo).toBe('N-7f3a9d');
+  });
+
+  it('back from the payment screen reuses the stored prescriptions and sends the flow', async () => {
+    openCart();
+    await openSummary();
+    OrderInfoModel.getInstance()._flowValue = 'PaymentFlow';
+    sent = [];
+    CartIndex.getInstance().activate();
+    await settle();
+    expect(sent).toEqual(['contentSections', 'OPEMobileOrder']);
+    expect(sentText('OPEMobileOrder', 'Flow')).toBe('PaymentFlow');
+    expect(OrderInfoModel.getInstance()._flowValue).toBeNull();
+  });
+
+  it.each([
+    ['the prescriptions service fails', 'OPEMobileActionables', failing],
+    ['the order service fails', 'OPEMobileOrder', failing],
+    [
+      'the prescriptions answer is "0002"',
+      'OPEMobileActionables',
+      () =>
+        reply(
+          '<DataXslResponse><StatusCode>0002</StatusCode></DataXslResponse>',
+          { raw: true, headers: { 'Content-Type': 'text/xml' } },
+        ),
+    ],
+  ])('shows the error block when %s, and keeps the selection', async (_case, service, answer) => {
+    openCart();
+    const area = (() => {
+      overrides[service] = answer;
+      return openSummary();
+    })();
+    expect(text((await area).querySelector('#errorMsg'))).toBe(
+      'Error. The application has encountered an unexpected error. Please try your request again.',
+    );
+    expect(OrderInfoModel.getInstance()._rxData).toBe('10000000101,10000000201,10000000401');
+    expect(layout().hideLoadingModal).toHaveBeenCalled();
+  });
+
+  it('shows no review and promises no list when some prescriptions were refused', async () => {
+    openCart();
+    overrides['OPEMobileOrder'] = xml('OPEMobileOrder.partial.xml');
+    const area = await openSummary();
+    expect(area.querySelector('._processOrder')).toBeNull();
+    expect(text(area.querySelector('.warning'))).toBe(
+      'Certain items in your order could not be processed. Please try again or visit our website to place your order.',
+    );
+  });
+
+  it('marks a prescription whose pricing failed with the content text and stars the totals', async () => {
+    openCart();
+    overrides['OPEMobileOrder'] = xml('OPEMobileOrder.pricingError.xml');
+    const area = await openSummary();
+    expect(text(area.querySelector('.cart-rx:nth-child(2) .fred'))).toBe(
+      'We could not price this prescription. Your pharmacist will confirm the cost before it ships.',
+    );
+    expect(text(area.querySelector('.cart-rx:nth-child(2) .cart-rx-price'))).toBe('N/A*');
+    expect(text(area.querySelector('#totaldiv'))).toContain('Grand Total*:');
+  });
+
+  it('takes a removed prescription out and prices the rest; the last one leaves the cart', async () => {
+    openCart('10000000101,10000000201');
+    const area = await openSummary();
+    area.querySelectorAll<HTMLElement>('._remove')[1]!.click();
+    await settle();
+    expect(sentText('OPEMobileOrder', 'RxData')).toBe('10000000101,10000000401');
+    expect((document.getElementById('drugData') as HTMLInputElement).value).toBe(
+      '10000000101,10000000401',
+    );
+  });
+
+  it('leaves for the list when the only prescription is removed', async () => {
+    openCart();
+    const area = await openSummary();
+    (CartIndex.getInstance() as unknown as { drugList: string[] }).drugList = ['10000000101'];
+    area.querySelector<HTMLElement>('._remove')!.click();
+    expect(redirects).toEqual(['#/refillsMobile/index']);
+    expect(OrderInfoModel.getInstance()._rxData).toBeNull();
+  });
+
+  it('goes back to the list when no prescription was chosen', async () => {
+    openCart();
+    document.getElementById('drugData')!.remove();
+    await openSummary();
+    expect(redirects).toEqual(['#/refillsMobile/index']);
+    expect(sent).toEqual([]);
+  });
+
+  it('updates the totals for the shipping option and the pay choice', async () => {
+    openCart();
+    const area = await openSummary();
+    const select = area.querySelector<HTMLSelectElement>('#Shipping')!;
+    expect([...select.options].map((o) => o.textContent)).toEqual(['STANDARD ', 'ONE-DAY']);
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(text(area.querySelector('#shipCostId'))).toBe('12.95');
+    expect(text(area.querySelector('#grandTotal'))).toBe('65.79');
+    area.querySelector<HTMLElement>('._payLater')!.click();
+    expect(text(area.querySelector('#Total'))).toBe('40.79');
+    expect(area.querySelector<HTMLElement>('#totaldiv .exBalanceId')!.hidden).toBe(true);
+    area.querySelector<HTMLElement>('._payNow')!.click();
+    expect(text(area.querySelector('#Total'))).toBe('65.79');
+  });
+
+  it('pays with the checking account shown, without a card, when both are chosen', async () => {
+    openCart();
+    const summary = CartIndex.getInstance();
+    summary.getPaymentDetails({
+      CardDetails: [{ CreditCardNum: 'VISA-1111', ExpirationDt: '20281231', SelectedInd: 'Y' }],
+      ECheck: [{ ECheckAccntNbr: 'CHK-9876', SelectedInd: 'Y' }],
+    });
+    expect(summary._paymentType).toBe('ECheck');
+    expect(OrderInfoModel.getInstance()._cardNbr).toBeNull();
+    expect(OrderInfoModel.getInstance()._eChkAcctNo).toBe('CHK-9876');
+  });
+
+  it.each([
+    ['no address', { address: 'NO_ADDRESS' }, 'Please enter address'],
+    [
+      'no payment method above the floor limit',
+      { paymentType: 'null', floorLimit: '100.00' },
+      'Please select payment method',
+    ],
+  ])('stops "Process Order" with %s', async (_case, fields, popup) => {
+    openCart();
+    const area = await openSummary();
+    for (const [id, value] of Object.entries(fields))
+      (area.querySelector(`#${id}`) as HTMLInputElement).value = value;
+    area.querySelector<HTMLElement>('._processOrder')!.click();
+    expect(text(messageElement(layout().messages.at(-1)?.message as never))).toBe(popup);
+    expect(redirects).toEqual([]);
+  });
+
+  it('stops an order above the courtesy limit', async () => {
+    openCart();
+    await openSummary();
+    CartIndex.getInstance()._clntCourtesyLimit = 50;
+    CartIndex.getInstance().processOrder();
+    expect(text(messageElement(layout().messages.at(-1)?.message as never))).toContain(
+      'exceeds your current payment authorization limit',
+    );
+  });
+
+  it('hides address and payment of a red-lighted membership until they were changed', async () => {
+    openCart();
+    const sample = readSample(MOCK + 'OPEMobileOrder.xml').replace(
+      /(<Id>P000000002<\/Id>[\s\S]*?<RedLightInd>)0/,
+      '$11',
+    );
+    overrides['OPEMobileOrder'] = () =>
+      reply(sample, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+    const area = await openSummary();
+    expect(OrderInfoModel.getInstance()._redLightInd).toBe(true);
+    expect(text(area.querySelector('#addressArrow'))).toBe('Please enter address');
+    expect(text(area.querySelector('#paymentArrow'))).toBe('Select payment option');
+  });
+});
+
+describe('order confirmation', () => {
+  it('places the order with the summary card and shipping, and shows its number and totals', async () => {
+    openCart();
+    const area = await placeOrder();
+    expect(bodies['VODArurozUvovaduduvor']![0]).toBe(
+      '<Request><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData><CheckoutDetails><ShipCost>0</ShipCost><ShipMethod>01</ShipMethod><ShipType>0</ShipType><ShipDesc>STANDARD</ShipDesc></CheckoutDetails><WebViewInd>false</WebViewInd><Source>REFILL</Source></Request>',
+    );
+    expect(text(area.querySelector('.cart-success'))).toBe(
+      'Order Successfully Placed!Your Order Total Is $52.84.',
+    );
+    expect(text(area.querySelector('.cart-confirmation-number'))).toBe(
+      'Confirmation Number W308-0042117',
+    );
+    expect(area.querySelectorAll('.cart-rx')).toHaveLength(3);
+    expect(text(area.querySelector('#payment_details'))).toBe(
+      'Payment Information: VISA-1111 Exp. Date: 12/2028',
+    );
+    expect(LandingPageModel.getInstance()._refresh).toBe(true);
+  });
+
+  it('places an order once: coming back to the route shows the outcome again', async () => {
+    openCart();
+    const area = await placeOrder();
+    const screen = CartConfirmation.getInstance();
+    screen.deactivate();
+    screen.activate();
+    await settle();
+    expect(sent.filter((s) => s === 'VODArurozUvovaduduvor')).toHaveLength(1);
+    expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
+  });
+
+  it('sends a visit without a "Process Order" back to the summary', async () => {
+    openCart();
+    CartConfirmation.getInstance().activate();
+    await settle();
+    expect(redirects).toEqual(['#/prescriptionCartMobile/index']);
+    expect(sent).toEqual([]);
+  });
+
+  it('shows a partly placed order with a notice and only the placed prescriptions', async () => {
+    openCart();
+    overrides['VODArurozUvovaduduvor'] = xml('VODArurozUvovaduduvor.partial.xml');
+    const area = await placeOrder();
+    expect(area.querySelector('.cart-success')).toBeNull();
+    expect(text(area.querySelector('.cart-partial'))).toContain(
+      'Certain items in your order could not be processed.',
+    );
+    expect([...area.querySelectorAll('.cart-rx-name')].map((e) => text(e))).toEqual([
+      'ATORVASTATIN CALCIUM 20MG',
+      'LEVOTHYROXINE SODIUM 50MCG',
+    ]);
+    expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
+  });
+
+  it('shows the error block when placing fails, and a new press places the kept selection', async () => {
+    openCart();
+    overrides['VODArurozUvovaduduvor'] = failing;
+    const area = await placeOrder();
+    expect(text(area.querySelector('#errorMsg'))).toContain('unexpected error');
+    delete overrides['VODArurozUvovaduduvor'];
+    CartConfirmation.getInstance().deactivate();
+    const again = await placeOrder();
+    expect(sentText('VODArurozUvovaduduvor', 'RxData')).toBe('10000000101,10000000201,10000000401');
+    expect(text(again.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
+  });
+
+  it('shows "ORDER_NOT_PROCESSED" for a refused placement', async () => {
+    openCart();
+    overrides['VODArurozUvovaduduvor'] = () =>
+      reply(
+        '<DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>0001</StatusCode></Response></DataXslResponse>',
+        { raw: true, headers: { 'Content-Type': 'text/xml' } },
+      );
+    const area = await placeOrder();
+    expect(text(area.querySelector('.warning'))).toBe(
+      'Your order could not be processed. Please try again or visit our website to place your order.',
+    );
+    expect(text(area)).toContain('DID YOU KNOW?');
+  });
+});

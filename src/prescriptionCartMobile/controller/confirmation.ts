@@ -1,0 +1,338 @@
+/**
+ * Order confirmation, the last step of the cart. It places the order that
+ * the member asked for with "Process Order" on the summary, once: a revisit
+ * (back, forward, the route again) shows the outcome already drawn, and a
+ * visit with no order asked for goes back to the summary. It shows the
+ * confirmation number and totals of a placed order, a notice with the
+ * placed prescriptions of a partly placed one, or a message; it tells
+ * customer care about MTF prescriptions and makes the landing page count
+ * again. Leaving inside the phone app may first ask for a store rating.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { html, render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { Command } from '../../memberMobile/commands/names';
+import LandingPageModel from '../../memberMobile/model/landingPage';
+import { isZelmora } from '../../memberMobile/utils/StringUtils';
+import CartUtils, { wholeNumber, yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartUtils';
+import type { PatientEntry } from '../component/cartUtils';
+import { at, rec, recs, txt } from '../component/records';
+import type { AnswerRecord } from '../component/records';
+import ConfirmationModel from '../model/confirmation';
+import OrderInfoModel from '../model/orderInfo';
+import PaymentDetails from '../model/paymentDetails';
+import templates from '../view/en-us/confirmation';
+import type { ConfirmationRecord } from '../view/en-us/confirmation';
+import messages, { CART_MESSAGES } from '../view/en-us/validationMessages';
+import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
+
+export const TITLE = 'Order Complete';
+/** Product codes of MTF prescriptions. */
+export const MTF_PRODUCTS = ['0000001599', '0000001598'];
+/** The app's store rating page, opened by "Yes" on the rating question. */
+export const APP_RATING_URL: string =
+  (import.meta.env.VITE_APP_RATING_URL as string | undefined) ??
+  'https://apps.apple.com/us/app/tavimor/id000000000?action=write-review';
+
+/** The outcome counts of a placement answer. */
+export interface PlacementCounts {
+  /** Rows of "RX_STRUCT" tables, and those placed. */
+  total: number;
+  good: number;
+  /** Pricing rows with a pricing error. */
+  posErrors: number;
+  /** Rows of "QS_STRUCT" tables, and those placed. */
+  transferTotal: number;
+  transferGood: number;
+}
+
+export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed';
+
+function resultTables(answer: unknown, name: string): AnswerRecord[] {
+  const tables = recs(
+    at(answer, 'DataXslResponse', 'BuyResponse', 'Response', 'MMTable', 'MMRow')['MMTable'],
+  );
+  return tables.filter((table) => txt(table['_name']) === name);
+}
+
+function tableRows(answer: unknown, name: string): AnswerRecord[] {
+  return resultTables(answer, name).flatMap((table) => recs(table['MMRow']));
+}
+
+function isGoodRefillRow(row: AnswerRecord): boolean {
+  const code = txt(row['RETURN_CODE']);
+  const last = txt(row['LAST_FUNC']);
+  return (code === '00' || code === '07') && (last.trim() === '' || last === '00');
+}
+
+function isGoodTransferRow(row: AnswerRecord): boolean {
+  const last = txt(row['LAST_FUNC']);
+  return (txt(row['RES_ERR_CD']) === '00' && last === '') || last === '00';
+}
+
+export function placementCounts(answer: unknown): PlacementCounts {
+  const refills = tableRows(answer, 'RX_STRUCT');
+  const transfers = tableRows(answer, 'QS_STRUCT');
+  const pricing = recs(
+    at(answer, 'DataXslResponse', 'MblBlob', 'VerifyResponse', 'Response', 'RxStruct')['MMRow'],
+  );
+  return {
+    total: refills.length,
+    good: refills.filter(isGoodRefillRow).length,
+    posErrors: pricing.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length,
+    transferTotal: transfers.length,
+    transferGood: transfers.filter(isGoodTransferRow).length,
+  };
+}
+
+/**
+ * Whether the order went through. A transfer order counts its "QS_STRUCT"
+ * rows with its "RX_STRUCT" rows: none placed is not processed, any refused
+ * makes it partial, so a refused order is never shown as placed.
+ */
+export function placementOutcome(counts: PlacementCounts, isTransfer: boolean): PlacementOutcome {
+  const good = counts.good + (isTransfer ? counts.transferGood : 0);
+  const refused =
+    counts.total - counts.good + (isTransfer ? counts.transferTotal - counts.transferGood : 0);
+  if (good === 0) return 'notProcessed';
+  if (refused > 0) return 'partial';
+  return 'placed';
+}
+
+/** The leading whole number of a version part; 0 without one. */
+function versionPart(part: string | undefined): number {
+  const value = wholeNumber(part ?? '');
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/**
+ * True when the app version is newer than the version last rated: the
+ * versions are ordered part by part as numbers ("5.10.0" is newer than
+ * "5.9", older than "6.0.0"). Without a rated version the answer is true.
+ */
+export function rateUsPrompt(current: string | undefined, rated: string | undefined): boolean {
+  const split = (version: string) => version.split(/[.\s]/).slice(0, 3);
+  if (rated === undefined || rated === null || rated === '') return true;
+  const now = split(txt(current));
+  const before = split(txt(rated));
+  for (let i = 0; i < Math.max(now.length, before.length); i++) {
+    const a = versionPart(now[i]);
+    const b = versionPart(before[i]);
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+function inputValue(id: string): string {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement ? element.value : '';
+}
+
+function selectedShipping(): HTMLOptionElement | undefined {
+  const select = document.getElementById('Shipping');
+  return select instanceof HTMLSelectElement ? select.selectedOptions[0] : undefined;
+}
+
+/** Only the prescriptions of rows that were placed. */
+function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
+  const refills = new Set(
+    tableRows(answer, 'RX_STRUCT')
+      .filter(isGoodRefillRow)
+      .map((row) => `${wholeNumber(row['RXNO_R'])}|${txt(row['LOC_R'])}`),
+  );
+  const transfers = tableRows(answer, 'QS_STRUCT')
+    .filter(isGoodTransferRow)
+    .map((row) => txt(row['RES_NDC1']));
+  return patients
+    .map((patient) => ({
+      ...patient,
+      rxData: patient.rxData.filter((rx) => {
+        if (refills.has(`${rx.rxNo}|${rx.phLoc}`)) return true;
+        const index = rx.mailNdc === '' ? -1 : transfers.indexOf(rx.mailNdc);
+        if (index < 0) return false;
+        transfers.splice(index, 1);
+        return true;
+      }),
+    }))
+    .filter((patient) => patient.rxData.length > 0);
+}
+
+export default class CartConfirmation extends AuthenticatedController.extend(
+  'prescriptionCartMobile/controller/confirmation',
+) {
+  _ordModel = OrderInfoModel.getInstance();
+  _sourceURL = HOME_ROUTE;
+
+  /** The "Process Order" press last placed; a press is placed once. */
+  private placedRequest = 0;
+
+  private get screenLayout(): MessageLayout | undefined {
+    return this.layout as MessageLayout | undefined;
+  }
+
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    this._ordModel = OrderInfoModel.getInstance();
+    this._sourceURL = sourceRoute(this._ordModel._source);
+    this.getTarget({ title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) });
+    this.focus();
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this._ordModel = OrderInfoModel.getInstance();
+    // Set on every visit: a later order of the other flow goes back to its own list.
+    this._sourceURL = sourceRoute(this._ordModel._source);
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+    const request = this._ordModel._orderRequest;
+    if (request === this.placedRequest) {
+      // Nothing new was asked for: the outcome drawn stays, or there is none to show.
+      if (request === 0) this.redirect(SUMMARY_ROUTE);
+      return;
+    }
+    this.placedRequest = request;
+    this.screenLayout?.showLoadingModal();
+    this.getOrderInfo(inputValue('drugData'));
+  }
+
+  /** Places the order and draws the outcome. */
+  getOrderInfo(rx: string): void {
+    const target = this.target;
+    if (!target) return;
+    const webView = NativeInterface.getInstance().isWebView();
+    render(target, html`\u00a0`);
+    const order = this._ordModel;
+    ConfirmationModel.getInstance().getOrderConf(
+      rx,
+      txt(order._source),
+      order._chkoutdtls,
+      webView,
+      (answer) => this.showOutcome(answer),
+      (...failure) => {
+        render(target, messages.Error(undefined));
+        this.screenLayout?.hideLoadingModal();
+        const code = typeof failure[0] === 'string' ? failure[0] : failure[1];
+        this.log.error('Order could not be placed', code);
+      },
+    );
+  }
+
+  private showOutcome(answer: AnswerRecord): void {
+    const target = this.target!;
+    const root = at(answer, 'DataXslResponse');
+    if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
+      render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
+      this.screenLayout?.hideLoadingModal();
+      return;
+    }
+    const counts = placementCounts(answer);
+    const outcome = placementOutcome(counts, this._ordModel._source === 'TTM');
+    if (outcome === 'notProcessed') {
+      render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
+    } else {
+      const record = this.confirmationRecord(answer, counts);
+      if (outcome === 'partial') {
+        record.partialNotice = CART_MESSAGES['BAD_RX_COUNT'];
+        record.claimResponseList = placedOnly(record.claimResponseList, answer);
+      }
+      render(target, templates.OrderConfirmation(record));
+      this.reportMtf(answer);
+    }
+    this.screenLayout?.hideLoadingModal();
+    LandingPageModel.getInstance().orderPlaced();
+  }
+
+  confirmationRecord(answer: AnswerRecord, counts: PlacementCounts): ConfirmationRecord {
+    const root = at(answer, 'DataXslResponse');
+    const membership = at(root, 'XmlBlobData', 'Group', 'Membership');
+    const patient = recs(membership['Patient'])
+      .filter((candidate) => txt(candidate['SelectedInd']) === 'Y')
+      .pop();
+    const card = new PaymentDetails(rec(root['MblBlob'])['PaymentVars']).chosenCard();
+    const option = selectedShipping();
+    const allRxsinError =
+      (counts.total !== 0 && counts.total === counts.posErrors) ||
+      (counts.transferTotal !== 0 && counts.transferTotal === counts.posErrors)
+        ? 'Y'
+        : 'N';
+    return {
+      firstName: txt(patient?.['FirstName']),
+      dob: patient ? yyyymmddToMdy(txt(patient['DOB']).trim()) : '',
+      address: at(root, 'MblBlob', 'Address'),
+      confirmationNumber: txt(at(root, 'BuyResponse', 'Response', 'MMTable', 'MMRow')['CONF_NBR']),
+      paymentType: inputValue('paymentType'),
+      hiddenCardNum: card?.creditCardNum ?? '',
+      hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
+      echkAcctNo: txt(membership['EchkAcctNo']),
+      subTotal: document.getElementById('subTotal')?.textContent ?? '',
+      shipCostId: CartUtils.getInstance().converter(option?.getAttribute('shipcharge') ?? ''),
+      grandTotal: document.getElementById('grandTotal')?.textContent ?? '',
+      shipping: option?.getAttribute('value') ?? '',
+      claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
+      allRxsinError,
+      posErrorCnt: counts.posErrors,
+      isZelmora: isZelmora(),
+    };
+  }
+
+  /** Tells customer care how many MTF prescriptions went out, with their drug codes. */
+  private reportMtf(answer: AnswerRecord): void {
+    const claims = recs(at(answer, 'DataXslResponse', 'MblBlob', 'ClaimsResponse')['Patient'])
+      .flatMap((patient) => recs(patient['RxData']))
+      .filter((rx) => txt(rx['SelectedInd']) === 'Y' && MTF_PRODUCTS.includes(txt(rx['ProductId'])));
+    if (claims.length === 0) return;
+    const codes = claims.map((rx) => `${txt(rx['MailNdc'])}/`).join('');
+    CCFLogger.getInstance().sendNewMTFRxTransferCCFLog(
+      `Number Of Mobile RTM MTF Prescriptions Processed^${claims.length}^${codes}`,
+    );
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    if (element?.closest('._logout')) {
+      event.preventDefault();
+      this.rateUs(LOGOUT_ROUTE);
+    } else if (element?.closest('._home')) {
+      event.preventDefault();
+      this.rateUs(HOME_ROUTE);
+    }
+  };
+
+  /** Leaves for `route`, asking for a store rating first when one is due inside the phone app. */
+  rateUs(route: string, context: { redirect(hash: string): void } = this): void {
+    const go = () => context.redirect(route);
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isWebView()) return go();
+    const version = txt(bridge.getApplicationInfo()?.version);
+    const remind = String(bridge.getRemindMeLaterRated());
+    if (!rateUsPrompt(version, bridge.getVersionRated()) && remind !== '1') return go();
+    bridge.setVersionRatedRating(version, () => {
+      bridge.setRemindMeLaterRated('0', () => this.askForRating(version, go));
+    });
+  }
+
+  private askForRating(version: string, go: () => void): void {
+    const bridge = NativeInterface.getInstance();
+    const shown = this.screenLayout?.showMessage('confirm', templates.RateUsMessage(), {
+      title: '',
+      buttons: templates.RateUsButtons(),
+      confirmCB: () => {
+        const device = bridge.getDeviceInfo();
+        CCFLogger.getInstance().sendAppStoreRating(
+          `Mobile Ratings Popup From ${txt(device?.brand)} ${txt(device?.model)}; ${txt(device?.os)} ${txt(device?.version)}; ${version}`,
+        );
+        if (!/^https:\/\//i.test(APP_RATING_URL)) {
+          this.log.error('The store rating address is not https; not opened');
+          return go();
+        }
+        bridge.invoke(Command.START_BROWSER, { key: 'url', value: APP_RATING_URL }, () => go());
+      },
+      declineCB: () => go(),
+      remindmeCB: () => bridge.setRemindMeLaterRated('1', () => go()),
+    });
+    if (shown === undefined) go();
+  }
+}

@@ -1,0 +1,511 @@
+/**
+ * Order summary, the review step of the prescription cart. Each visit loads
+ * the actionable prescriptions (unless an address or payment screen sent
+ * the member back), the pricing-error text and the priced order, and shows
+ * the prescriptions per patient with their prices, the ship-to address, the
+ * payment method, the shipping choice, an existing balance and the totals.
+ * The member can remove prescriptions, open the address and payment screens
+ * and press "Process Order", which stores the chosen shipping option and
+ * opens the confirmation, where the order is placed.
+ */
+import { loadModule } from '../../framework/loader';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { html, render } from '../../framework/template';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { isZelmora } from '../../memberMobile/utils/StringUtils';
+import CartUtils, {
+  centsText,
+  decimalNumber,
+  wholeNumber,
+  yyyymmddToMdy,
+  yyyymmddToMonthYear,
+} from '../component/cartUtils';
+import { at, has, rec, recs, txt } from '../component/records';
+import type { AnswerRecord } from '../component/records';
+import {
+  ADD_ADDRESS_ROUTE,
+  CONFIRMATION_ROUTE,
+  GET_ADDRESS_ROUTE,
+  HOME_ROUTE,
+  PAYMENT_ROUTE,
+  REFILLS_ROUTE,
+  TTM_PRICING_ROUTE,
+  sourceRoute,
+} from '../component/routes';
+import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
+import OrderInfoModel, { isFlowSet } from '../model/orderInfo';
+import type { CheckoutDetails } from '../model/orderInfo';
+import type { CartFailure } from '../model/serviceCall';
+import templates, { NOT_AVAILABLE, NO_ADDRESS } from '../view/en-us/index';
+import type { ReviewRecord, ShippingOption } from '../view/en-us/index';
+import messages from '../view/en-us/validationMessages';
+
+export const TITLE = 'Order Summary';
+/** The payment screens' shared state, loaded by identifier: that module reads this one's models. */
+export const PAYMENT_MODEL_ID = 'accountInfoMobile/model/paymentModel';
+
+export const POPUP_NO_ADDRESS = 'Please enter address';
+export const POPUP_NO_PAYMENT = 'Please select payment method';
+export const POPUP_OVER_LIMIT =
+  'This order exceeds your current payment authorization limit, please contact customer service or log into the website to increase your limit and place your order.';
+
+/** The shipping options of an order answer; options of the same description collapse into one. */
+export function shippingOptions(rows: AnswerRecord[]): ShippingOption[] {
+  const options: ShippingOption[] = [];
+  for (const row of rows) {
+    const desc = txt(row['MMMC_SHIP_TYPE_DESC']);
+    const option: ShippingOption = {
+      shipType: txt(row['MMMC_SHIP_TYPE']),
+      method: txt(row['MMMC_METHOD']),
+      typeDesc: desc.trim() === 'EXPEDITED' ? 'ONE-DAY' : desc,
+      shipCharge: wholeNumber(row['MMMC_SHIP_CHARGE']) || 0,
+    };
+    const same = options.findIndex((known) => known.typeDesc === option.typeDesc);
+    if (same >= 0) options[same] = option;
+    else options.push(option);
+  }
+  return options;
+}
+
+/** Whole cents of a dollar text; 0 when it is not a number. */
+function cents(value: unknown): number {
+  const amount = decimalNumber(value);
+  return Number.isNaN(amount) ? 0 : Math.round(amount * 100);
+}
+
+/** Equal prescription keys, leading zeros aside. */
+function sameKey(a: string, b: string): boolean {
+  return a.replace(/^0+/, '') === b.replace(/^0+/, '');
+}
+
+interface PaymentModelClass {
+  getInstance(): { _member: Record<string, string>; _source?: string; _sourceURL?: string; _getContactTimestamp(): string };
+}
+
+export default class CartIndex extends AuthenticatedController.extend(
+  'prescriptionCartMobile/controller/index',
+) {
+  _sourceURL = HOME_ROUTE;
+  _creditCardNum = '';
+  _expirationDt = '';
+  _eChkAcctNo: string | undefined;
+  _paymentType: string | undefined;
+  _clntCourtesyLimit: number | undefined;
+
+  /** Keys (number and location) of the prescriptions the review lists. */
+  private drugList: string[] = [];
+  private allRxsinError = 'N';
+  /** Numbers the loads, so only the latest one's answers draw. */
+  private load = 0;
+
+  private get order(): OrderInfoModel {
+    return OrderInfoModel.getInstance();
+  }
+
+  private get screenLayout(): MessageLayout | undefined {
+    return this.layout as MessageLayout | undefined;
+  }
+
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    this.getTarget({ title: TITLE, onClickBack: () => this.onBack() });
+    this.focus();
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.listenToElement(this.target, 'change', this.onChange);
+    this.visitCart();
+  }
+
+  onBack(): void {
+    const source = ActionablesModel.getInstance()._source;
+    if (source === SOURCE_REFILL) this.redirect(REFILLS_ROUTE);
+    else if (source === SOURCE_TTM) this.redirect(TTM_PRICING_ROUTE);
+  }
+
+  // -------------------------------------------------------------------------
+  // A visit
+
+  private visitCart(): void {
+    const target = this.target!;
+    this.screenLayout?.showLoadingModal();
+    const actionables = ActionablesModel.getInstance();
+    const source = actionables._source;
+    this._sourceURL = sourceRoute(source);
+    this.order._source = source;
+    const field = document.getElementById('drugData') as HTMLInputElement | null;
+    if (field) this.order._rxData = field.value;
+    if (this.order._rxData === null || this.order._rxData === undefined) {
+      this.screenLayout?.hideLoadingModal();
+      this.redirect(this._sourceURL);
+      return;
+    }
+    const load = ++this.load;
+    render(target, templates.MainContentconfirmation());
+    if (!isFlowSet(this.order._flowValue) || !actionables._result) {
+      actionables.getActionables(
+        String(source),
+        (answer) => {
+          if (load !== this.load) return;
+          if (txt(at(answer, 'DataXslResponse')['StatusCode']) === '0000') this.processCart(answer);
+          else this.showError('actionables refused');
+        },
+        (...failure) => {
+          if (load === this.load) this.showError('actionables failed', failure);
+        },
+      );
+    } else {
+      this.processCart(actionables._result);
+    }
+  }
+
+  /** The actionables answer sets the switch and the paying method, then the order is priced. */
+  processCart(answer: AnswerRecord): void {
+    const root = at(answer, 'DataXslResponse');
+    this.order._multiAddFlag = root['EnableMultipleAdressesSwitch'] as string | undefined;
+    this.getPaymentDetails(root['PaymentVars']);
+    this.getPOSErrorMessage();
+  }
+
+  /**
+   * The method that pays: a card that has not expired and is chosen or
+   * auto-billed, else (and in preference) a chosen or auto-billed checking
+   * account. The order is priced and placed with the method shown: when the
+   * checking account pays, no card goes with the order.
+   */
+  getPaymentDetails(paymentInfo: unknown): void {
+    const vars = rec(paymentInfo);
+    this._creditCardNum = '';
+    this._expirationDt = '';
+    this._paymentType = undefined;
+    const chosen = (method: AnswerRecord) =>
+      txt(method['SelectedInd']) === 'Y' || txt(method['AutoBillInd']) === 'Y';
+    const card = recs(vars['CardDetails']).find(
+      (entry) => txt(entry['IsCreditCardExp']) !== 'Y' && chosen(entry),
+    );
+    if (card) {
+      this.order._cardNbr = txt(card['CreditCardNum']);
+      this.order._cardExpDt = txt(card['ExpirationDt']);
+      this._creditCardNum = txt(card['CreditCardNum']);
+      this._expirationDt = yyyymmddToMonthYear(card['ExpirationDt']);
+      this._paymentType = 'CreditCard';
+    }
+    const echeck = recs(vars['ECheck']).find(chosen);
+    if (echeck) {
+      this._eChkAcctNo = txt(echeck['ECheckAccntNbr']);
+      this.order._eChkAcctNo = this._eChkAcctNo;
+      this._paymentType = 'ECheck';
+      this.order._cardNbr = null;
+      this.order._cardExpDt = null;
+    }
+  }
+
+  /** The pricing-error text; the order is priced whether or not it came. */
+  getPOSErrorMessage(): void {
+    const load = this.load;
+    this.order.getPOSError(
+      (sections) => {
+        if (load !== this.load) return;
+        const section = recs(rec(sections['sections'])['section'])[0];
+        CartUtils.getInstance()._posErrorText = txt(at(section, 'items', 'item')['body']);
+        this.getOrderInfo();
+      },
+      (failure) => {
+        if (load !== this.load) return;
+        this.log.error('Pricing error text could not be read', failure.status);
+        this.getOrderInfo();
+      },
+    );
+  }
+
+  /** Prices the order and draws the outcome. */
+  getOrderInfo(): void {
+    const load = ++this.load;
+    this.screenLayout?.showLoadingModal();
+    this.order.getOrderInfo(
+      (answer) => {
+        if (load === this.load) this.showOrder(answer);
+      },
+      (...failure) => {
+        if (load === this.load) this.showError('order pricing failed', failure);
+      },
+    );
+  }
+
+  private showOrder(answer: AnswerRecord): void {
+    this.screenLayout?.hideLoadingModal();
+    const root = at(answer, 'DataXslResponse');
+    if (!has(root, 'Response')) {
+      this.showError('order answer without Response');
+      return;
+    }
+    const blob = rec(root['MblBlob']);
+    const verify = at(blob, 'VerifyResponse', 'Response');
+    const shippingRows = recs(rec(verify['ShippingData'])['MMRow']);
+    const rows = recs(rec(verify['RxStruct'])['MMRow']);
+    const failed = rows.filter((row) => txt(row['LAST_FUNC']) !== '00').length;
+    const pricingErrors = rows.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length;
+    const members = recs(at(root, 'Group', 'Membership')['Patient']);
+    if (has(root, 'MblBlob')) {
+      this.order._redLightInd = members.some((patient) => decimalNumber(patient['RedLightInd']) > 0);
+    }
+    if (txt(at(root, 'Response')['StatusCode']) !== '0000' || shippingRows.length === 0 || failed === rows.length) {
+      this.showMessage('ORDER_NOT_PROCESSED');
+      return;
+    }
+    if (failed > 0) {
+      // No review is shown, so the text must not promise the accepted items below.
+      this.showMessage('SOME_RX_NOT_PROCESSED');
+      return;
+    }
+    this.buildReview(answer, root, blob, shippingRows, rows.length, pricingErrors);
+  }
+
+  private buildReview(
+    answer: AnswerRecord,
+    root: AnswerRecord,
+    blob: AnswerRecord,
+    shippingRows: AnswerRecord[],
+    rowCount: number,
+    pricingErrors: number,
+  ): void {
+    const utils = CartUtils.getInstance();
+    const membership = at(root, 'Group', 'Membership');
+    const selected = recs(membership['Patient'])
+      .filter((patient) => txt(patient['SelectedInd']) === 'Y')
+      .pop();
+    const patients = [...utils.ClaimDrugDetails(answer).values()];
+    this.drugList = patients.flatMap((patient) => patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc));
+    const subTotal = utils.subTotal(patients);
+
+    let balance: string | number = 0;
+    if (has(membership, 'Balance')) {
+      const owed = utils.getUpdatedBalance(membership['Balance'], this.order._balancePaidAmt);
+      balance = owed < 0 ? 0 : utils.formatAmount(owed);
+    }
+    const floorLimit = has(membership, 'FloorLimit') ? utils.formatAmount(membership['FloorLimit']) : 0;
+    const shippingCost = utils.converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
+    const grandTotal = centsText(cents(subTotal) + cents(shippingCost) + cents(balance));
+
+    this.getPaymentDetails(blob['PaymentVars']);
+    const shipTo = rec(blob['Address']);
+    let address: AnswerRecord | string =
+      has(blob, 'Address') && txt(shipTo['Line1']).trim() !== '' ? shipTo : NO_ADDRESS;
+    if (this.order._redLightInd) {
+      if (!this.order._AddressUpdated) address = NO_ADDRESS;
+      if (!this.order._PaymentUpdated) this._paymentType = undefined;
+    }
+    this.order._address = address;
+    this.order._flowValue = null;
+    const nonce = rec(root['SessionInfo'])['SessionNonce'];
+    if (nonce !== undefined) this.order._sessionInfo = txt(nonce);
+    this.fillPaymentMember(root);
+
+    this.allRxsinError = rowCount > 0 && pricingErrors === rowCount ? 'Y' : 'N';
+    const paymentVars = rec(blob['PaymentVars']);
+    const review: ReviewRecord = {
+      firstName: txt(selected?.['FirstName']),
+      dob: selected ? yyyymmddToMdy(selected['DOB']) : '',
+      address,
+      paymentType: this._paymentType,
+      hiddenCardNum: this._creditCardNum,
+      hiddenCardExpDt: this._expirationDt,
+      echkAcctNo: txt(this._eChkAcctNo),
+      activeDutyFlag: txt(paymentVars['ActiveDutyFlag']),
+      paymentInfo: txt(paymentVars['PaymentInfo']),
+      shippingList: shippingOptions(shippingRows),
+      shippingCost,
+      claimResponseList: patients,
+      subTotal,
+      existingBalance: balance,
+      floorLimit,
+      grandTotalwithExistingBalance: grandTotal,
+      posErrorCnt: pricingErrors,
+      allRxsinError: this.allRxsinError,
+      isZelmora: isZelmora(),
+    };
+    const load = this.load;
+    this.screenLayout?.showLoadingModal();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        if (load !== this.load) return;
+        this._clntCourtesyLimit = profile.getClntCourtesyLimit();
+        const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
+        if (outer) render(outer, templates.OrderReview(review));
+        this.screenLayout?.hideLoadingModal();
+      },
+      () => {
+        if (load === this.load) this.showError('member profile failed');
+      },
+    );
+  }
+
+  /** The payment screens' member record, from the signed-in member's own order answer. */
+  private fillPaymentMember(root: AnswerRecord): void {
+    const group = at(root, 'Group');
+    const patient = CartUtils.getInstance().getLoggedInPatient(ActionablesModel.getInstance()._result);
+    const sourceURL = this._sourceURL;
+    loadModule<PaymentModelClass>(PAYMENT_MODEL_ID).then(
+      (paymentModel) => {
+        const state = paymentModel.getInstance();
+        state._member = {
+          ...state._member,
+          mailOnlyGroupNumber: txt(group['SubmittedId']),
+          groupNumber: txt(group['Id']),
+          memberNumber: txt(at(group, 'Membership')['Id']),
+          patientId: txt(patient?.['Id']),
+          contactTimestamp: state._getContactTimestamp(),
+        };
+        state._source = 'SUMMARY';
+        state._sourceURL = sourceURL;
+      },
+      (failure: unknown) => this.log.error('Payment state could not be loaded', failure),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Outcomes other than the review
+
+  private showError(reason: string, failure?: CartFailure): void {
+    const code = failure && typeof failure[0] === 'string' ? failure[0] : failure?.[1];
+    this.log.error('Order summary cannot be shown', reason, code ?? '');
+    if (this.target) render(this.target, messages.Error(undefined));
+    this.screenLayout?.hideLoadingModal();
+  }
+
+  private showMessage(code: string): void {
+    if (this.target) render(this.target, messages.Message({ message: code }));
+    this.screenLayout?.hideLoadingModal();
+  }
+
+  // -------------------------------------------------------------------------
+  // The member acts
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    if (!element) return;
+    const hit = (selector: string) => element.closest<HTMLElement>(selector);
+    if (hit('._payLater')) this.updateTotal('PayLater', this.allRxsinError);
+    else if (hit('._payNow')) this.updateTotal('PayNow', this.allRxsinError);
+    else if (hit('._remove')) {
+      event.preventDefault();
+      this.removeDrug(hit('._remove')!.getAttribute('value') ?? '');
+    } else if (hit('#addressArrow')) {
+      event.preventDefault();
+      this.redirect(this.field('address')?.value === NO_ADDRESS ? ADD_ADDRESS_ROUTE : GET_ADDRESS_ROUTE);
+    } else if (hit('#paymentArrow')) {
+      event.preventDefault();
+      this.redirect(PAYMENT_ROUTE);
+    } else if (hit('._processOrder')) {
+      event.preventDefault();
+      this.processOrder();
+    } else if (hit('.info')) {
+      event.preventDefault();
+      this.showTip(true);
+    } else if (hit('#closeButton')) {
+      event.preventDefault();
+      this.showTip(false);
+    }
+  };
+
+  private readonly onChange = (event: Event): void => {
+    if (!(event.target instanceof HTMLSelectElement) || event.target.id !== 'Shipping') return;
+    const pay = this.target?.querySelector<HTMLInputElement>('input[name="seg-1"]:checked')?.value;
+    this.updateTotal(pay, this.allRxsinError);
+  };
+
+  private field(id: string): HTMLInputElement | null {
+    return this.target?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
+  }
+
+  private selectedShipping(): HTMLOptionElement | undefined {
+    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
+    return select?.selectedOptions[0];
+  }
+
+  private showTip(show: boolean): void {
+    const byId = (id: string) => this.target?.querySelector<HTMLElement>(`#${id}`);
+    const tip = byId('existingBalanceTip');
+    if (tip) tip.hidden = !show;
+    for (const id of ['totaldiv', 'payChoice']) {
+      const part = byId(id);
+      if (part) part.hidden = show;
+    }
+  }
+
+  /** Totals after a change of the shipping option or of the pay choice. */
+  updateTotal(pay: string | undefined, allRxsinError: string): void {
+    const target = this.target;
+    if (!target) return;
+    const shipCents = cents(CartUtils.getInstance().converter(this.selectedShipping()?.getAttribute('shipcharge') ?? ''));
+    const total = cents(this.field('subTotalVal')?.value) + shipCents;
+    const balance = cents(this.field('existingBalance')?.value);
+    const later = pay === 'PayLater';
+    const notAvailable = allRxsinError === 'Y' && shipCents === 0 && (later || balance === 0);
+    const amount = notAvailable ? NOT_AVAILABLE : centsText(later ? total : total + balance);
+    const shipCost = target.querySelector('#shipCostId');
+    if (shipCost) shipCost.textContent = centsText(shipCents);
+    for (const id of ['grandTotal', 'Total']) {
+      const element = target.querySelector(`#${id}`);
+      if (!element) continue;
+      element.textContent = amount;
+      const dollar = element.previousElementSibling;
+      if (dollar instanceof HTMLElement && dollar.classList.contains('_dollar')) dollar.hidden = notAvailable;
+    }
+    for (const line of target.querySelectorAll<HTMLElement>('#totaldiv .subTotal, #totaldiv .exBalanceId')) {
+      line.hidden = later;
+    }
+  }
+
+  /** The place-order checks; the first that holds explains itself in a pop-up. */
+  processOrder(): void {
+    const grandTotal = decimalNumber(this.target?.querySelector('#grandTotal')?.textContent ?? '');
+    const paymentType = this.field('paymentType')?.value ?? '';
+    const floorLimit = decimalNumber(this.field('floorLimit')?.value);
+    const balance = decimalNumber(this.field('existingBalance')?.value);
+    if (this.field('address')?.value === NO_ADDRESS) return this.showMessagePopUp(POPUP_NO_ADDRESS);
+    if ((paymentType === '' || paymentType === 'null') && grandTotal > 0 && floorLimit > balance)
+      return this.showMessagePopUp(POPUP_NO_PAYMENT);
+    if (this._clntCourtesyLimit !== undefined && this._clntCourtesyLimit < grandTotal)
+      return this.showMessagePopUp(POPUP_OVER_LIMIT);
+    const option = this.selectedShipping();
+    const attribute = (name: string) => (option?.getAttribute(name) ?? '').trim();
+    const details: CheckoutDetails = {
+      selshipCost: attribute('shipcharge'),
+      selShipMethod: attribute('method'),
+      selShipType: attribute('shiptype'),
+      selShipDesc: attribute('value'),
+    };
+    this.order.requestPlacement(details);
+    this.redirect(CONFIRMATION_ROUTE);
+  }
+
+  showMessagePopUp(message: string, btnText = 'OK'): void {
+    const layout = this.screenLayout;
+    layout?.showMessage('alert', templates.showMessagePop({ message }), {
+      btnType: btnText,
+      closeCB: () => layout.hideLoadingModal(),
+    });
+  }
+
+  /** Takes one prescription out of the order and prices the rest; the last one leaves the cart. */
+  removeDrug(value: string): void {
+    if (this.drugList.length <= 1) {
+      this.load++;
+      if (this.target) render(this.target, html``);
+      this.order._rxData = null;
+      this.redirect(this._sourceURL);
+      return;
+    }
+    this.drugList = this.drugList.filter((key) => !sameKey(key, value));
+    const rxData = this.drugList.join(',');
+    const field = document.getElementById('drugData') as HTMLInputElement | null;
+    if (field) field.value = rxData;
+    this.order._rxData = rxData;
+    this.getOrderInfo();
+  }
+}
