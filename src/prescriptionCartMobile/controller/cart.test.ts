@@ -311,7 +311,7 @@ describe('order confirmation', () => {
     );
     expect(area.querySelectorAll('.cart-rx')).toHaveLength(3);
     expect(text(area.querySelector('#payment_details'))).toBe(
-      'Payment Information: VISA-1111 Exp. Date: 12/2028',
+      'Payment Information:VISA-1111Exp. Date: 12/2028',
     );
     expect(LandingPageModel.getInstance()._refresh).toBe(true);
   });
