@@ -12,6 +12,10 @@ import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
+import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
+import CartIndex from '../../prescriptionCartMobile/controller/index';
+import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
+import OrderInfoModel from '../../prescriptionCartMobile/model/orderInfo';
 import AboutUs from './aboutUs';
 import AddMemberBenefits from './addMemberBenefits';
 import MemberAuthController from './auth';
@@ -41,6 +45,14 @@ interface Case {
   screen: ScreenClass;
   visit?: Visit;
   signedIn?: boolean;
+  /** Sets up what the screen reads from earlier screens. */
+  prepare?: () => void;
+}
+
+/** A refill order chosen on the list screen, as the cart screens find it. */
+function refillOrderChosen(): void {
+  ActionablesModel.getInstance()._source = 'REFILL';
+  OrderInfoModel.getInstance()._rxData = '10000000101,10000000201';
 }
 
 const SCREENS: Case[] = [
@@ -89,6 +101,20 @@ const SCREENS: Case[] = [
   { name: 'additional family benefits', screen: AddMemberBenefits },
   { name: 'other benefits', screen: ViewOtherBenefits },
   { name: 'registration', screen: RegistrationIndex, signedIn: false },
+  { name: 'order summary', screen: CartIndex, prepare: refillOrderChosen },
+  {
+    name: 'order confirmation',
+    screen: CartConfirmation,
+    prepare: () => {
+      refillOrderChosen();
+      OrderInfoModel.getInstance().requestPlacement({
+        selshipCost: '0',
+        selShipMethod: '01',
+        selShipType: '0',
+        selShipDesc: 'STANDARD',
+      });
+    },
+  },
 ];
 
 beforeEach(() => {
@@ -187,10 +213,14 @@ describe('the walk', () => {
 });
 
 describe('leaving a screen', () => {
-  it.each(SCREENS)('$name leaves nothing behind', async ({ screen, visit, signedIn = true }) => {
-    openSamplePage({ signedIn });
-    await settle();
-    screen.resetInstance();
-    expect(await leakWalk(screen.getInstance(), settle, visit)).toEqual([]);
-  });
+  it.each(SCREENS)(
+    '$name leaves nothing behind',
+    async ({ screen, visit, signedIn = true, prepare }) => {
+      openSamplePage({ signedIn });
+      await settle();
+      prepare?.();
+      screen.resetInstance();
+      expect(await leakWalk(screen.getInstance(), settle, visit)).toEqual([]);
+    },
+  );
 });

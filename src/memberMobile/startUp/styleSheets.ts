@@ -52,7 +52,6 @@ export function buildCssFiles({ platform, browser, isBlackBerry }: SheetConditio
     'drugInfoMobile/css/drugInfoMobile',
     'altivoMobile/css/altivo',
     'transferToHomeDeliveryMobile/css/ttm',
-    'prescriptionCartMobile/css/prescriptionCart',
     'claimsHistoryMobile/css/claimsHistoryMobile',
     'priceAMedicationMobile/css/priceAMedicationMobile',
     WIDGET_THEME_SHEET,

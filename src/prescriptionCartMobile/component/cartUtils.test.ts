@@ -75,7 +75,9 @@ describe('amounts', () => {
     ] as unknown as PatientEntry[];
     expect(utils.subTotal(patients)).toBe('1234.86');
     expect(utils.subTotal(new Map())).toBe('0.00');
-    expect(utils.subTotal([{ rxData: [{ price: 'N/A' }] }] as unknown as PatientEntry[])).toBe('0.00');
+    expect(utils.subTotal([{ rxData: [{ price: 'N/A' }] }] as unknown as PatientEntry[])).toBe(
+      '0.00',
+    );
   });
 
   it('adds every row copay and the shipping charge in cents', () => {
@@ -85,7 +87,12 @@ describe('amounts', () => {
           VerifyResponse: {
             Response: {
               RxStruct: {
-                MMRow: [{ COPAY_AMT: ' 0001000' }, { COPAY_AMT: ' ' }, { COPAY_AMT: '0000550' }, {}],
+                MMRow: [
+                  { COPAY_AMT: ' 0001000' },
+                  { COPAY_AMT: ' ' },
+                  { COPAY_AMT: '0000550' },
+                  {},
+                ],
               },
             },
           },
@@ -125,7 +132,9 @@ const refillRow = (rx: string, loc: string, extra: Record<string, string> = {}) 
 
 function prices(map: Map<string, PatientEntry>): Array<[string, string, string]> {
   return [...map.values()].flatMap((patient) =>
-    patient.rxData.map((rx) => [patient.id, rx.orgRxNo || rx.mailNdc, rx.price] as [string, string, string]),
+    patient.rxData.map(
+      (rx) => [patient.id, rx.orgRxNo || rx.mailNdc, rx.price] as [string, string, string],
+    ),
   );
 }
 
@@ -148,8 +157,17 @@ describe('claims joined with pricing rows', () => {
     const patients = utils.ClaimDrugDetails(answer);
     expect(prices(patients)).toEqual([['P1', '01234', '10.00']]);
     const alex = patients.get('P1')!;
-    expect(alex).toMatchObject({ firstName: 'Alex', lastName: 'S', dob: '01/15/1980', selectedInd: 'Y' });
-    expect(alex.rxData[0]).toMatchObject({ drugName: 'ROW NAME', potency: '10MG', drugBrandName: 'BRAND' });
+    expect(alex).toMatchObject({
+      firstName: 'Alex',
+      lastName: 'S',
+      dob: '01/15/1980',
+      selectedInd: 'Y',
+    });
+    expect(alex.rxData[0]).toMatchObject({
+      drugName: 'ROW NAME',
+      potency: '10MG',
+      drugBrandName: 'BRAND',
+    });
   });
 
   it('gives "N/A" for a blank price even with a copay, and marks a pricing error with the text', () => {
@@ -166,7 +184,11 @@ describe('claims joined with pricing rows', () => {
   });
 
   it('matches each transfer row to the prescription of its drug code, once', () => {
-    const transfer = (ndc: string) => ({ NrxRxNumber: 'R' + ndc, NRxPharmacyLocaNbr: 'L', MailNdc: ndc });
+    const transfer = (ndc: string) => ({
+      NrxRxNumber: 'R' + ndc,
+      NRxPharmacyLocaNbr: 'L',
+      MailNdc: ndc,
+    });
     const row = (ndc: string, copay: string) => ({ RES_NDC1: ndc, COPAY_AMT: copay });
     const answer = order(
       [{ Id: 'P1', PersonNbr: '001', RxData: [transfer('A'), transfer('B'), transfer('C')] }],
@@ -288,7 +310,11 @@ describe('other helpers', () => {
   });
 
   it.each<[string, Record<string, string>, boolean]>([
-    ['a valid form', { address1: '1 Main St #2', city: 'Springfield', zipCode: '62701', state: 'IL' }, true],
+    [
+      'a valid form',
+      { address1: '1 Main St #2', city: 'Springfield', zipCode: '62701', state: 'IL' },
+      true,
+    ],
     ['line 1 a blank', { address1: ' ', city: 'X', zipCode: '62701' }, false],
     ['a city with a digit', { address1: '1 Main', city: 'Spring2', zipCode: '62701' }, false],
     ['a four-digit zip', { address1: '1 Main', city: 'X', zipCode: '6270' }, false],

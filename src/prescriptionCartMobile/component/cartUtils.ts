@@ -411,7 +411,10 @@ export default class CartUtils {
     const city = txt(form.city);
     const zip = txt(form.zipCode);
     const checks: Array<[string, boolean]> = [
-      ['address1', has(form as AnswerRecord, 'address1') && this.chkNotEmptyAndValid(line1, ADDRESS_CHARS)],
+      [
+        'address1',
+        has(form as AnswerRecord, 'address1') && this.chkNotEmptyAndValid(line1, ADDRESS_CHARS),
+      ],
       ['City', has(form as AnswerRecord, 'city') && this.chkNotEmptyAndValid(city, CITY_CHARS)],
       ['householdZipCode', /^[0-9]{5}$/.test(zip)],
       ['householdStates', !NO_STATE.includes(txt(form.state))],

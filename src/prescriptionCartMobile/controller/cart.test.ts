@@ -20,7 +20,12 @@ import CartIndex from './index';
 
 const MOCK = 'src/prescriptionCartMobile/mock/consumer/services/';
 
-const CART_SERVICES = ['OPEMobileActionables', 'contentSections', 'OPEMobileOrder', 'VODArurozUvovaduduvor'];
+const CART_SERVICES = [
+  'OPEMobileActionables',
+  'contentSections',
+  'OPEMobileOrder',
+  'VODArurozUvovaduduvor',
+];
 
 let sent: string[];
 let bodies: Record<string, string[]>;
@@ -89,7 +94,9 @@ function text(element: Element | null | undefined): string {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   Logger.setLogHandler(Logger.nullLog);
 });
 
@@ -123,7 +130,8 @@ describe('order summary', () => {
 /** A text element of the last request body sent to a service. */
 function sentText(service: string, element: string, index = -1): string | null | undefined {
   const body = bodies[service]?.at(index) ?? '';
-  return new DOMParser().parseFromString(body, 'application/xml').querySelector(element)?.textContent;
+  return new DOMParser().parseFromString(body, 'application/xml').querySelector(element)
+    ?.textContent;
 }
 
 const failing = () => reply('Internal Server Error', { raw: true, status: 500 });
@@ -159,10 +167,10 @@ describe('order summary, on the way', () => {
       'the prescriptions answer is "0002"',
       'OPEMobileActionables',
       () =>
-        reply(
-          '<DataXslResponse><StatusCode>0002</StatusCode></DataXslResponse>',
-          { raw: true, headers: { 'Content-Type': 'text/xml' } },
-        ),
+        reply('<DataXslResponse><StatusCode>0002</StatusCode></DataXslResponse>', {
+          raw: true,
+          headers: { 'Content-Type': 'text/xml' },
+        }),
     ],
   ])('shows the error block when %s, and keeps the selection', async (_case, service, answer) => {
     openCart();

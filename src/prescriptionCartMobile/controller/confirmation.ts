@@ -10,6 +10,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -177,6 +178,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
     this.getTarget({ title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) });
+    loadCartStyles();
     this.focus();
   }
 
@@ -282,7 +284,9 @@ export default class CartConfirmation extends AuthenticatedController.extend(
   private reportMtf(answer: AnswerRecord): void {
     const claims = recs(at(answer, 'DataXslResponse', 'MblBlob', 'ClaimsResponse')['Patient'])
       .flatMap((patient) => recs(patient['RxData']))
-      .filter((rx) => txt(rx['SelectedInd']) === 'Y' && MTF_PRODUCTS.includes(txt(rx['ProductId'])));
+      .filter(
+        (rx) => txt(rx['SelectedInd']) === 'Y' && MTF_PRODUCTS.includes(txt(rx['ProductId'])),
+      );
     if (claims.length === 0) return;
     const codes = claims.map((rx) => `${txt(rx['MailNdc'])}/`).join('');
     CCFLogger.getInstance().sendNewMTFRxTransferCCFLog(
@@ -316,7 +320,9 @@ export default class CartConfirmation extends AuthenticatedController.extend(
 
   private askForRating(version: string, go: () => void): void {
     const bridge = NativeInterface.getInstance();
-    const shown = this.screenLayout?.showMessage('confirm', templates.RateUsMessage(), {
+    const layout = this.screenLayout;
+    if (!layout) return go();
+    layout.showMessage('confirm', templates.RateUsMessage(), {
       title: '',
       buttons: templates.RateUsButtons(),
       confirmCB: () => {
@@ -333,6 +339,5 @@ export default class CartConfirmation extends AuthenticatedController.extend(
       declineCB: () => go(),
       remindmeCB: () => bridge.setRemindMeLaterRated('1', () => go()),
     });
-    if (shown === undefined) go();
   }
 }

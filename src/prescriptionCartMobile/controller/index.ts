@@ -11,6 +11,7 @@
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
@@ -81,7 +82,12 @@ function sameKey(a: string, b: string): boolean {
 }
 
 interface PaymentModelClass {
-  getInstance(): { _member: Record<string, string>; _source?: string; _sourceURL?: string; _getContactTimestamp(): string };
+  getInstance(): {
+    _member: Record<string, string>;
+    _source?: string;
+    _sourceURL?: string;
+    _getContactTimestamp(): string;
+  };
 }
 
 export default class CartIndex extends AuthenticatedController.extend(
@@ -110,6 +116,7 @@ export default class CartIndex extends AuthenticatedController.extend(
 
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     this.getTarget({ title: TITLE, onClickBack: () => this.onBack() });
+    loadCartStyles();
     this.focus();
   }
 
@@ -251,9 +258,15 @@ export default class CartIndex extends AuthenticatedController.extend(
     const pricingErrors = rows.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length;
     const members = recs(at(root, 'Group', 'Membership')['Patient']);
     if (has(root, 'MblBlob')) {
-      this.order._redLightInd = members.some((patient) => decimalNumber(patient['RedLightInd']) > 0);
+      this.order._redLightInd = members.some(
+        (patient) => decimalNumber(patient['RedLightInd']) > 0,
+      );
     }
-    if (txt(at(root, 'Response')['StatusCode']) !== '0000' || shippingRows.length === 0 || failed === rows.length) {
+    if (
+      txt(at(root, 'Response')['StatusCode']) !== '0000' ||
+      shippingRows.length === 0 ||
+      failed === rows.length
+    ) {
       this.showMessage('ORDER_NOT_PROCESSED');
       return;
     }
@@ -279,7 +292,9 @@ export default class CartIndex extends AuthenticatedController.extend(
       .filter((patient) => txt(patient['SelectedInd']) === 'Y')
       .pop();
     const patients = [...utils.ClaimDrugDetails(answer).values()];
-    this.drugList = patients.flatMap((patient) => patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc));
+    this.drugList = patients.flatMap((patient) =>
+      patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc),
+    );
     const subTotal = utils.subTotal(patients);
 
     let balance: string | number = 0;
@@ -287,7 +302,9 @@ export default class CartIndex extends AuthenticatedController.extend(
       const owed = utils.getUpdatedBalance(membership['Balance'], this.order._balancePaidAmt);
       balance = owed < 0 ? 0 : utils.formatAmount(owed);
     }
-    const floorLimit = has(membership, 'FloorLimit') ? utils.formatAmount(membership['FloorLimit']) : 0;
+    const floorLimit = has(membership, 'FloorLimit')
+      ? utils.formatAmount(membership['FloorLimit'])
+      : 0;
     const shippingCost = utils.converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
     const grandTotal = centsText(cents(subTotal) + cents(shippingCost) + cents(balance));
 
@@ -347,7 +364,9 @@ export default class CartIndex extends AuthenticatedController.extend(
   /** The payment screens' member record, from the signed-in member's own order answer. */
   private fillPaymentMember(root: AnswerRecord): void {
     const group = at(root, 'Group');
-    const patient = CartUtils.getInstance().getLoggedInPatient(ActionablesModel.getInstance()._result);
+    const patient = CartUtils.getInstance().getLoggedInPatient(
+      ActionablesModel.getInstance()._result,
+    );
     const sourceURL = this._sourceURL;
     loadModule<PaymentModelClass>(PAYMENT_MODEL_ID).then(
       (paymentModel) => {
@@ -396,7 +415,9 @@ export default class CartIndex extends AuthenticatedController.extend(
       this.removeDrug(hit('._remove')!.getAttribute('value') ?? '');
     } else if (hit('#addressArrow')) {
       event.preventDefault();
-      this.redirect(this.field('address')?.value === NO_ADDRESS ? ADD_ADDRESS_ROUTE : GET_ADDRESS_ROUTE);
+      this.redirect(
+        this.field('address')?.value === NO_ADDRESS ? ADD_ADDRESS_ROUTE : GET_ADDRESS_ROUTE,
+      );
     } else if (hit('#paymentArrow')) {
       event.preventDefault();
       this.redirect(PAYMENT_ROUTE);
@@ -441,7 +462,9 @@ export default class CartIndex extends AuthenticatedController.extend(
   updateTotal(pay: string | undefined, allRxsinError: string): void {
     const target = this.target;
     if (!target) return;
-    const shipCents = cents(CartUtils.getInstance().converter(this.selectedShipping()?.getAttribute('shipcharge') ?? ''));
+    const shipCents = cents(
+      CartUtils.getInstance().converter(this.selectedShipping()?.getAttribute('shipcharge') ?? ''),
+    );
     const total = cents(this.field('subTotalVal')?.value) + shipCents;
     const balance = cents(this.field('existingBalance')?.value);
     const later = pay === 'PayLater';
@@ -454,9 +477,12 @@ export default class CartIndex extends AuthenticatedController.extend(
       if (!element) continue;
       element.textContent = amount;
       const dollar = element.previousElementSibling;
-      if (dollar instanceof HTMLElement && dollar.classList.contains('_dollar')) dollar.hidden = notAvailable;
+      if (dollar instanceof HTMLElement && dollar.classList.contains('_dollar'))
+        dollar.hidden = notAvailable;
     }
-    for (const line of target.querySelectorAll<HTMLElement>('#totaldiv .subTotal, #totaldiv .exBalanceId')) {
+    for (const line of target.querySelectorAll<HTMLElement>(
+      '#totaldiv .subTotal, #totaldiv .exBalanceId',
+    )) {
       line.hidden = later;
     }
   }

@@ -174,7 +174,10 @@ function group(lists: boolean) {
       ...texts(...MEMBERSHIP_FIELDS),
       ...(lists ? listsOfTexts(...MEMBERSHIP_LISTS) : texts(...MEMBERSHIP_LISTS)),
       Address: lists
-        ? { ...texts('Line1', 'City', 'State', 'Zip', 'SubPhone', 'CdePhone'), ...listsOfTexts('Line2', 'Line3') }
+        ? {
+            ...texts('Line1', 'City', 'State', 'Zip', 'SubPhone', 'CdePhone'),
+            ...listsOfTexts('Line2', 'Line3'),
+          }
         : texts('Line1', 'Line2', 'Line3', 'City', 'State', 'Zip', 'SubPhone', 'CdePhone'),
       Prescription: PRESCRIPTION,
       Patient: [PATIENT],

@@ -24,7 +24,9 @@ beforeEach(() => {
 });
 
 const status = (code: string) =>
-  xmlReply(`<DataXslResponse><StatusCode>${code}</StatusCode><EnableMultipleAdressesSwitch>Y</EnableMultipleAdressesSwitch></DataXslResponse>`);
+  xmlReply(
+    `<DataXslResponse><StatusCode>${code}</StatusCode><EnableMultipleAdressesSwitch>Y</EnableMultipleAdressesSwitch></DataXslResponse>`,
+  );
 
 describe('actionable prescriptions', () => {
   it.each<[string, (model: ActionablesModel) => void, string]>([
@@ -38,7 +40,11 @@ describe('actionable prescriptions', () => {
       },
       '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs><NDC>A,001,B,002,</NDC><DOC>N1-A,N2-B,</DOC><FromNative>Y</FromNative></Request>',
     ],
-    ['TTM', () => {}, '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs><NDC/><DOC/><FromNative>Y</FromNative></Request>'],
+    [
+      'TTM',
+      () => {},
+      '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs><NDC/><DOC/><FromNative>Y</FromNative></Request>',
+    ],
     ['other', () => {}, ''],
   ])('sends the %s request', async (source, prepare, body) => {
     const sent = stubServices({ OPEMobileActionables: () => status('0000') });
@@ -70,15 +76,21 @@ describe('actionable prescriptions', () => {
     stubServices({ OPEMobileActionables: () => xmlReply('oops', 500) });
     model.getActionables('REFILL', ok, failed);
     await settle();
-    expect(failed).toHaveBeenLastCalledWith(expect.anything(), expect.any(String), expect.anything());
+    expect(failed).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.any(String),
+      expect.anything(),
+    );
   });
 
   it('reads the sample answer by its example', async () => {
-    stubServices({ OPEMobileActionables: () => xmlReply(readSample(MOCK + 'OPEMobileActionables.xml')) });
+    stubServices({
+      OPEMobileActionables: () => xmlReply(readSample(MOCK + 'OPEMobileActionables.xml')),
+    });
     const model = ActionablesModel.getInstance();
     model.getActionables('REFILL', () => {});
     await settle();
-    const root = model._result!['DataXslResponse'] as Record<string, any>;
+    const root = model._result!['DataXslResponse'] as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- reading a converted answer's deep shape
     expect(root.ClaimsResponse.Patient).toHaveLength(2);
     expect(root.ClaimsResponse.Patient[1].RxData).toHaveLength(1);
     expect(root.PaymentVars.CardDetails[0].CreditCardNum).toBe('VISA-1111');
@@ -105,10 +117,10 @@ describe('order information', () => {
     model._multiAddFlag = undefined;
     model.getOrderInfo(() => {});
     await settle();
-    expect(body(sent)).toContain(
-      '<Flow>undefined</Flow>',
+    expect(body(sent)).toContain('<Flow>undefined</Flow>');
+    expect(body(sent)).toMatch(
+      /<\/CCData><MultiAddressSwitch>undefined<\/MultiAddressSwitch><Source>TTM<\/Source><\/Request>$/,
     );
-    expect(body(sent)).toMatch(/<\/CCData><MultiAddressSwitch>undefined<\/MultiAddressSwitch><Source>TTM<\/Source><\/Request>$/);
   });
 
   it('escapes what the page fields hold', async () => {
@@ -142,7 +154,10 @@ describe('order information', () => {
     expect(sent[0]!.url).toBe(
       '/consumer/services/cms/contentSections?cobrand=cobrand&user_type=known&guest=true&Store_Id=brenlowwww&client=ZEZ&section_ids=ProspectivePricingErrorMsgContent&page=orderReview&logged_in=true&Format=xml',
     );
-    expect(ok.mock.calls[0]![0].sections.section[0]).toMatchObject({ _id: 'S', items: { item: { body: 'second' } } });
+    expect(ok.mock.calls[0]![0].sections.section[0]).toMatchObject({
+      _id: 'S',
+      items: { item: { body: 'second' } },
+    });
   });
 });
 
@@ -163,7 +178,9 @@ describe('placing the order', () => {
   });
 
   it('reads the result tables by name, CONF_NBR and empty tables', async () => {
-    stubServices({ VODArurozUvovaduduvor: () => xmlReply(readSample(MOCK + 'VODArurozUvovaduduvor.xml')) });
+    stubServices({
+      VODArurozUvovaduduvor: () => xmlReply(readSample(MOCK + 'VODArurozUvovaduduvor.xml')),
+    });
     const ok = vi.fn();
     const failed = vi.fn();
     ConfirmationModel.getInstance().getOrderConf('1', 'REFILL', null, true, ok, failed);
@@ -206,7 +223,12 @@ describe('payment details', () => {
       CardDetails: [
         { CreditCardNum: 'VISA-1', ExpirationDt: '20210930', CreditCardType: 'V' },
         { CreditCardNum: 'MC-2', ExpirationDt: '20250101', IsCreditCardExp: 'Y', SelectedInd: 'Y' },
-        { CreditCardNum: 'VISA-1', ExpirationDt: '20220131', CreditCardType: 'V', SelectedInd: 'Y' },
+        {
+          CreditCardNum: 'VISA-1',
+          ExpirationDt: '20220131',
+          CreditCardType: 'V',
+          SelectedInd: 'Y',
+        },
       ],
     });
     expect([...details._creditCardsInfo.keys()]).toEqual(['VISA-1', 'MC-2']);
@@ -218,7 +240,11 @@ describe('payment details', () => {
       autoBillInd: 'N',
     });
     expect(details.chosenCard()?.creditCardNum).toBe('VISA-1');
-    expect(details._paymentInfo).toEqual({ PaymentType: 'CreditCard', ActiveDutyFlag: '', PaymentInfo: '' });
+    expect(details._paymentInfo).toEqual({
+      PaymentType: 'CreditCard',
+      ActiveDutyFlag: '',
+      PaymentInfo: '',
+    });
     expect(new PaymentDetails()._creditCardsInfo.size).toBe(0);
   });
 });

@@ -67,7 +67,8 @@ export default class PaymentDetails {
         selectedInd: orN(card['SelectedInd']),
         autoBillInd: orN(card['AutoBillInd']),
       };
-      if (card['IsCreditCardExp'] !== undefined) record.isCreditCardExp = txt(card['IsCreditCardExp']);
+      if (card['IsCreditCardExp'] !== undefined)
+        record.isCreditCardExp = txt(card['IsCreditCardExp']);
       this._creditCardsInfo.set(number, record);
     });
   }

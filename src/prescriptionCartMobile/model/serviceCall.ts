@@ -19,7 +19,8 @@ export const ACCEPTED_STATUS = ['0000', '0002'];
  * A refused answer's status code alone, or a transport failure as the
  * request, its status text and the error.
  */
-export type CartFailure = [status: string] | [request: ServiceError, statusText: string, error: ServiceError];
+export type CartFailure =
+  [status: string] | [request: ServiceError, statusText: string, error: ServiceError];
 
 export type CartSuccess = (answer: AnswerRecord) => void;
 export type CartError = (...failure: CartFailure) => void;

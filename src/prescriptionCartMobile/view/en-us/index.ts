@@ -91,7 +91,9 @@ export function addressFieldText(address: unknown): string {
 const nbsp = '\u00a0';
 
 const ValidationMessage = template<MessageRecord>(({ message }) => {
-  const text = Object.prototype.hasOwnProperty.call(MESSAGES, message) ? MESSAGES[message] : message;
+  const text = Object.prototype.hasOwnProperty.call(MESSAGES, message)
+    ? MESSAGES[message]
+    : message;
   return html`${text}`;
 });
 
@@ -100,7 +102,9 @@ const ErrorMessage = template<MessageRecord>(
     html`<form id="presCart"><ul class="cart-list"><li><p class="warning">${ValidationMessage(record)}</p></li></ul></form>`,
 );
 
-const showMessagePop = template<MessageRecord>(({ message }) => html`<p class="bold">${message}</p>`);
+const showMessagePop = template<MessageRecord>(
+  ({ message }) => html`<p class="bold">${message}</p>`,
+);
 
 const MainContentconfirmation = template<void>(
   () => html`<div class="_confirmationOuter cart-outer">${nbsp}</div>`,
@@ -202,14 +206,18 @@ const ExistingBalance = template<ReviewRecord>(
 );
 
 function totalText(record: ReviewRecord): SafeHtml {
-  return record.allRxsinError === 'Y' && isZero(record.shippingCost) && isZero(record.existingBalance)
+  return record.allRxsinError === 'Y' &&
+    isZero(record.shippingCost) &&
+    isZero(record.existingBalance)
     ? html`${NOT_AVAILABLE}`
     : html`${record.grandTotalwithExistingBalance}`;
 }
 
 /** The dollar sign before a total, hidden while the total reads "N/A*". */
 function dollarOf(record: ReviewRecord): SafeHtml {
-  return record.allRxsinError === 'Y' && isZero(record.shippingCost) && isZero(record.existingBalance)
+  return record.allRxsinError === 'Y' &&
+    isZero(record.shippingCost) &&
+    isZero(record.existingBalance)
     ? html`<span class="_dollar" hidden>$</span>`
     : html`<span class="_dollar">$</span>`;
 }
@@ -217,7 +225,9 @@ function dollarOf(record: ReviewRecord): SafeHtml {
 const ShippingSubTotal = template<ReviewRecord>((record) => {
   const star = starMark(record);
   const subTotal =
-    record.allRxsinError === 'Y' ? html`<span id="subTotalId">${NOT_AVAILABLE}</span>` : html`$<span id="subTotalId">${record.subTotal}</span>`;
+    record.allRxsinError === 'Y'
+      ? html`<span id="subTotalId">${NOT_AVAILABLE}</span>`
+      : html`$<span id="subTotalId">${record.subTotal}</span>`;
   const balance = isZero(record.existingBalance)
     ? html``
     : html`<div class="exBalanceId cart-line"><span>Existing Balance:</span><span>$<span id="exBalance">${record.existingBalance}</span></span></div>`;
