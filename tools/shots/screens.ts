@@ -105,6 +105,32 @@ export const SCREENS: readonly Shot[] = [
   screen('medicare-part-d', '#/memberMobile/medDInformation'),
   screen('text-messages', '#/memberMobile/smsInfo'),
   screen('notice', '#/memberMobile/cmsContent?isLandingPage=Y'),
+  {
+    // What the refill list's Next leaves for the cart, then the cart itself.
+    name: 'cart-summary',
+    signedIn: true,
+    show: async (page) => {
+      await page.evaluate(`(async () => {
+        const actionables = await import('/src/prescriptionCartMobile/model/actionables.ts');
+        actionables.default.getInstance()._source = 'REFILL';
+        const field = document.createElement('input');
+        field.type = 'hidden';
+        field.id = 'drugData';
+        field.value = '10000000101,10000000201,10000000401';
+        document.body.append(field);
+      })()`);
+      await go(page, '#/prescriptionCartMobile/index');
+      await page.locator('._selected ._processOrder').waitFor();
+    },
+  },
+  {
+    name: 'cart-confirmation',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._processOrder').click();
+      await page.locator('._selected .cart-confirmation-number').waitFor();
+    },
+  },
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];

@@ -65,7 +65,10 @@ async function take(page: Page, shot: Shot, viewport: string, baseUrl: string): 
   const size = page.viewportSize();
   if (size) await page.mouse.move(size.width - 1, size.height - 1);
   await settle(page);
-  await page.screenshot({ path: join(OUT_DIR, `${shot.name}-${viewport}.png`) });
+  await page.screenshot({
+    path: join(OUT_DIR, `${shot.name}-${viewport}.png`),
+    fullPage: process.env.SHOTS_FULL_PAGE === '1',
+  });
   await shot.leave?.(page);
 }
 

@@ -1,0 +1,129 @@
+/**
+ * The prescription cart in chromium at phone size, on the sample services:
+ * from the refill list's choice to the confirmation number, an order placed
+ * once however the member moves back and forth, and a failing order service
+ * that tells the member so and keeps the choice for another try.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+const PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
+
+afterEach(() => setFault(baseUrl));
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
+  await logIn.waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await logIn.click();
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+}
+
+/**
+ * What the refill list's Next leaves for the cart: the ticked prescriptions
+ * in its hidden `drugData` field and the flow's source, then the cart route.
+ * The refill list screen is built beside this branch; until it is in, this
+ * stands in for ticking its boxes and pressing Next.
+ */
+async function chooseOnRefillList(page: Page, selection: string): Promise<void> {
+  // A text, so that the page itself imports the app's module (the same instance the app uses).
+  await page.evaluate(`(async () => {
+    const actionables = await import('/src/prescriptionCartMobile/model/actionables.ts');
+    actionables.default.getInstance()._source = 'REFILL';
+    const field = document.createElement('input');
+    field.type = 'hidden';
+    field.id = 'drugData';
+    field.value = ${JSON.stringify(selection)};
+    document.body.append(field);
+    window.location.hash = '#/prescriptionCartMobile/index';
+  })()`);
+}
+
+async function seeSummary(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+  await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+}
+
+function countPlacements(page: Page): () => number {
+  let placements = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === PLACEMENT) placements++;
+  });
+  return () => placements;
+}
+
+const selected = (page: Page) => page.locator('._contentArea._selected');
+
+describe('the prescription cart in chromium', () => {
+  it('goes from the refill choice to the confirmation number, and places the order once', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const placements = countPlacements(page);
+    await signIn(page);
+    await chooseOnRefillList(page, '10000000101,10000000201,10000000401');
+    await seeSummary(page);
+    const summary = selected(page);
+    await summary.getByText('ATORVASTATIN CALCIUM').waitFor();
+    expect(await summary.locator('.cart-rx').count()).toBe(3);
+    expect(await summary.locator('#grandTotal').textContent()).toBe('52.84');
+
+    await summary.getByRole('combobox', { name: 'Shipping Method:' }).selectOption('ONE-DAY');
+    expect(await summary.locator('#grandTotal').textContent()).toBe('65.79');
+    await summary.getByRole('radio', { name: 'Pay Later' }).check();
+    expect(await summary.locator('#Total').textContent()).toBe('40.79');
+
+    await summary.getByRole('button', { name: 'Process Order' }).click();
+    const done = selected(page);
+    await done.getByText('Order Successfully Placed!').waitFor();
+    expect(await done.locator('.cart-confirmation-number').textContent()).toBe(
+      'Confirmation Number W308-0042117',
+    );
+    expect(await page.locator('#header').getByRole('heading', { level: 1 }).textContent()).toBe(
+      'Order Complete',
+    );
+    expect(placements()).toBe(1);
+
+    // Back to the summary and forward to the confirmation again: no second order.
+    await page.goBack();
+    await seeSummary(page);
+    await page.goForward();
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    expect(placements()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells the member when the order service fails, and keeps the choice for another try', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/, /Order could not be placed/, /getOrderConf error/],
+    });
+    const placements = countPlacements(page);
+    await signIn(page);
+    await chooseOnRefillList(page, '10000000101,10000000201,10000000401');
+    await seeSummary(page);
+    await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 1 });
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await selected(page)
+      .getByText('Error. The application has encountered an unexpected error.')
+      .waitFor();
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+
+    await page.goBack();
+    await seeSummary(page);
+    expect(await selected(page).locator('.cart-rx').count()).toBe(3);
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    expect(placements()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
