@@ -133,7 +133,7 @@ function hasChar(text: string, chars: string): boolean {
   return [...text].some((ch) => chars.includes(ch));
 }
 
-/** The membership record of an order answer. */
+/** The pricing rows (`RxStruct` `MMRow`) of an order or placement answer. */
 function pricingRows(answer: unknown): AnswerRecord[] {
   return recs(
     at(answer, 'DataXslResponse', 'MblBlob', 'VerifyResponse', 'Response', 'RxStruct')['MMRow'],

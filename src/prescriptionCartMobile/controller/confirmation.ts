@@ -10,7 +10,6 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -22,6 +21,7 @@ import CartUtils, { wholeNumber, yyyymmddToMdy, yyyymmddToMonthYear } from '../c
 import type { PatientEntry } from '../component/cartUtils';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
+import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
@@ -29,6 +29,7 @@ import templates from '../view/en-us/confirmation';
 import type { ConfirmationRecord } from '../view/en-us/confirmation';
 import messages, { CART_MESSAGES } from '../view/en-us/validationMessages';
 import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
+import CartIndex from './index';
 
 export const TITLE = 'Order Complete';
 /** Product codes of MTF prescriptions. */
@@ -127,13 +128,21 @@ export function rateUsPrompt(current: string | undefined, rated: string | undefi
   return false;
 }
 
-function inputValue(id: string): string {
-  const element = document.getElementById(id);
+/**
+ * A field the order summary drew: looked up in the summary's own content
+ * area, so a same-named field of another module's screen is never read.
+ */
+function summaryElement(id: string): Element | null {
+  const area = CartIndex.getInstance().target;
+  return area ? area.querySelector(`#${id}`) : document.getElementById(id);
+}
+
+function inputValue(element: Element | null): string {
   return element instanceof HTMLInputElement ? element.value : '';
 }
 
 function selectedShipping(): HTMLOptionElement | undefined {
-  const select = document.getElementById('Shipping');
+  const select = summaryElement('Shipping');
   return select instanceof HTMLSelectElement ? select.selectedOptions[0] : undefined;
 }
 
@@ -197,7 +206,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     }
     this.placedRequest = request;
     this.screenLayout?.showLoadingModal();
-    this.getOrderInfo(inputValue('drugData'));
+    this.getOrderInfo(inputValue(document.getElementById('drugData')));
   }
 
   /** Places the order and draws the outcome. */
@@ -265,13 +274,13 @@ export default class CartConfirmation extends AuthenticatedController.extend(
       dob: patient ? yyyymmddToMdy(txt(patient['DOB']).trim()) : '',
       address: at(root, 'MblBlob', 'Address'),
       confirmationNumber: txt(at(root, 'BuyResponse', 'Response', 'MMTable', 'MMRow')['CONF_NBR']),
-      paymentType: inputValue('paymentType'),
+      paymentType: inputValue(summaryElement('paymentType')),
       hiddenCardNum: card?.creditCardNum ?? '',
       hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
       echkAcctNo: txt(membership['EchkAcctNo']),
-      subTotal: document.getElementById('subTotal')?.textContent ?? '',
+      subTotal: summaryElement('subTotal')?.textContent ?? '',
       shipCostId: CartUtils.getInstance().converter(option?.getAttribute('shipcharge') ?? ''),
-      grandTotal: document.getElementById('grandTotal')?.textContent ?? '',
+      grandTotal: summaryElement('grandTotal')?.textContent ?? '',
       shipping: option?.getAttribute('value') ?? '',
       claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
       allRxsinError,
