@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { chooseOnRefillList } from './cartChoice';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -30,24 +31,10 @@ async function signIn(page: Page): Promise<void> {
     .waitFor();
 }
 
-/**
- * What the refill list's Next leaves for the cart: the ticked prescriptions
- * in its hidden `drugData` field and the flow's source, then the cart route.
- * The refill list screen is built beside this branch; until it is in, this
- * stands in for ticking its boxes and pressing Next.
- */
-async function chooseOnRefillList(page: Page, selection: string): Promise<void> {
-  // A text, so that the page itself imports the app's module (the same instance the app uses).
-  await page.evaluate(`(async () => {
-    const actionables = await import('/src/prescriptionCartMobile/model/actionables.ts');
-    actionables.default.getInstance()._source = 'REFILL';
-    const field = document.createElement('input');
-    field.type = 'hidden';
-    field.id = 'drugData';
-    field.value = ${JSON.stringify(selection)};
-    document.body.append(field);
-    window.location.hash = '#/prescriptionCartMobile/index';
-  })()`);
+/** The member ticks the sample prescriptions on the refill list and presses Next. */
+async function chooseAndGoToCart(page: Page): Promise<void> {
+  await chooseOnRefillList(page);
+  await page.evaluate(() => (window.location.hash = '#/prescriptionCartMobile/index'));
 }
 
 async function seeSummary(page: Page): Promise<void> {
@@ -70,7 +57,7 @@ describe('the prescription cart in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     const placements = countPlacements(page);
     await signIn(page);
-    await chooseOnRefillList(page, '10000000101,10000000201,10000000401');
+    await chooseAndGoToCart(page);
     await seeSummary(page);
     const summary = selected(page);
     await summary.getByText('ATORVASTATIN CALCIUM').waitFor();
@@ -109,7 +96,7 @@ describe('the prescription cart in chromium', () => {
     });
     const placements = countPlacements(page);
     await signIn(page);
-    await chooseOnRefillList(page, '10000000101,10000000201,10000000401');
+    await chooseAndGoToCart(page);
     await seeSummary(page);
     await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 1 });
     await selected(page).getByRole('button', { name: 'Process Order' }).click();

@@ -1,5 +1,6 @@
 /** The screens and dialogs `npm run shots` pictures, in the order a member meets them. */
 import type { Page } from 'playwright-core';
+import { chooseOnRefillList } from '../../e2e/cartChoice';
 
 export interface Shot {
   /** File name stem: `<name>-<viewport>.png`. */
@@ -110,15 +111,7 @@ export const SCREENS: readonly Shot[] = [
     name: 'cart-summary',
     signedIn: true,
     show: async (page) => {
-      await page.evaluate(`(async () => {
-        const actionables = await import('/src/prescriptionCartMobile/model/actionables.ts');
-        actionables.default.getInstance()._source = 'REFILL';
-        const field = document.createElement('input');
-        field.type = 'hidden';
-        field.id = 'drugData';
-        field.value = '10000000101,10000000201,10000000401';
-        document.body.append(field);
-      })()`);
+      await chooseOnRefillList(page);
       await go(page, '#/prescriptionCartMobile/index');
       await page.locator('._selected ._processOrder').waitFor();
     },

@@ -185,6 +185,20 @@ function group(lists: boolean) {
   };
 }
 
+/** The membership flags that follow the group record. */
+const BLOB_FLAGS = [
+  'AltID2',
+  'AltID1',
+  'AltID3',
+  'AltID4',
+  'AltID5',
+  'ActiveDutyFlag',
+  'FenwarGroup',
+  'FenwarFlag',
+  'MemberCatCode',
+  'PemrithRelCode',
+];
+
 export const ACTIONABLES_EXAMPLE = {
   DataXslResponse: {
     ...texts('StatusCode', 'StatusMessage', 'PastDueInd', 'PastDueFlag', 'PaymentRefNbr'),
@@ -212,18 +226,7 @@ export const ACTIONABLES_EXAMPLE = {
       MultipleCoverage: '',
       SessionInfo: SESSION_INFO,
       Group: group(false),
-      ...texts(
-        'AltID2',
-        'AltID1',
-        'AltID3',
-        'AltID4',
-        'AltID5',
-        'ActiveDutyFlag',
-        'FenwarGroup',
-        'FenwarFlag',
-        'MemberCatCode',
-        'PemrithRelCode',
-      ),
+      ...texts(...BLOB_FLAGS),
     },
   },
 } as const;
@@ -291,17 +294,7 @@ export const ORDER_EXAMPLE = {
     ...texts('FirstName', 'LastName', 'DOB', 'MultipleCoverage'),
     SessionInfo: SESSION_INFO,
     Group: group(true),
-    ...listsOfTexts(
-      'AltID2',
-      'AltID1',
-      'AltID3',
-      'AltID4',
-      'AltID5',
-      'ActiveDutyFlag',
-      'FenwarGroup',
-      'MemberCatCode',
-      'PemrithRelCode',
-    ),
+    ...listsOfTexts(...BLOB_FLAGS.filter((name) => name !== 'FenwarFlag')),
     FenwarFlag: '',
     MblBlob: ORDER_BLOB,
     multi: '',

@@ -7,7 +7,7 @@ import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PatientEntry } from '../../component/cartUtils';
 import type { AnswerRecord } from '../../component/records';
-import summary, { NOT_AVAILABLE, addressPart, isZero, starMark } from './index';
+import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';
 
 export interface ConfirmationRecord {
   firstName: string;
@@ -42,8 +42,6 @@ export interface TotalsRecord {
   posErrorCnt: number;
 }
 
-const nbsp = '\u00a0';
-
 function notAvailable(record: { allRxsinError: string }, shipCost: string): boolean {
   return record.allRxsinError === 'Y' && isZero(shipCost);
 }
@@ -75,14 +73,7 @@ const ShippingMethod = template<TotalsRecord>(
 );
 
 function shipTo(record: ConfirmationRecord): SafeHtml {
-  const part = (name: string) => addressPart(record.address, name);
-  const temporary =
-    part('Type') === 'TA' && part('StartDateDisplay') !== '' && part('ToDateDisplay') !== ''
-      ? html`This temporary address is valid from ${part('StartDateDisplay')} to ${part('ToDateDisplay')}<br>`
-      : html``;
-  const line2 = part('Line2') !== '' ? html`${nbsp}${part('Line2')}${nbsp}` : html``;
-  const zip4 = part('Zip4') !== '' ? html`-${part('Zip4')}` : html``;
-  return html`<h3 class="cart-heading">Ship To:</h3><p><b>${record.firstName}</b><br>${temporary}</p><p class="addressInformation">${part('Line1')}${line2}<br>${part('City')},${nbsp} ${part('State')}<br>${part('Zip5')}${zip4}</p>`;
+  return html`<h3 class="cart-heading">Ship To:</h3><p><b>${record.firstName}</b><br>${temporaryLine(record.address)}</p><p class="addressInformation">${addressLines(record.address)}</p>`;
 }
 
 const OrderConfirmation = template<ConfirmationRecord>((record) => {

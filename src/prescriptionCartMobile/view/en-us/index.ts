@@ -162,19 +162,28 @@ const DrugDetails = template<DrugListRecord>((record) => {
   )}`;
 });
 
+/** The validity line of a temporary address with both dates. */
+export function temporaryLine(address: unknown): SafeHtml {
+  const part = (name: string) => addressPart(address, name);
+  return part('Type') === 'TA' && part('StartDateDisplay') !== '' && part('ToDateDisplay') !== ''
+    ? html`This temporary address is valid from ${part('StartDateDisplay')} to ${part('ToDateDisplay')}<br>`
+    : html``;
+}
+
+/** Street, city and state, and zip code of an address, one per line. */
+export function addressLines(address: unknown): SafeHtml {
+  const part = (name: string) => addressPart(address, name);
+  const line2 = part('Line2') !== '' ? html`${nbsp}${part('Line2')}${nbsp}` : html``;
+  const zip4 = part('Zip4') !== '' ? html`-${part('Zip4')}` : html``;
+  return html`${part('Line1')}${line2}<br>${part('City')},${nbsp} ${part('State')}<br>${part('Zip5')}${zip4}`;
+}
+
 const ShippingAddress = template<ReviewRecord>((record) => {
   const address = record.address;
   const arrow = html`<span class="cart-arrow" aria-hidden="true"></span>`;
   if (address === NO_ADDRESS || !isRecord(address))
     return html`<span class="cart-row-text">${ValidationMessage({ message: NO_ADDRESS })}</span>${arrow}`;
-  const part = (name: string) => addressPart(address, name);
-  const temporary =
-    part('Type') === 'TA' && part('StartDateDisplay') !== '' && part('ToDateDisplay') !== ''
-      ? html`This temporary address is valid from ${part('StartDateDisplay')} to ${part('ToDateDisplay')}<br>`
-      : html``;
-  const line2 = part('Line2') !== '' ? html`${nbsp}${part('Line2')}${nbsp}` : html``;
-  const zip4 = part('Zip4') !== '' ? html`-${part('Zip4')}` : html``;
-  return html`<span class="cart-row-text"><b>${record.firstName}</b><br>${temporary}${part('Line1')}${line2}<br>${part('City')},${nbsp} ${part('State')}<br>${part('Zip5')}${zip4}</span>${arrow}`;
+  return html`<span class="cart-row-text"><b>${record.firstName}</b><br>${temporaryLine(address)}${addressLines(address)}</span>${arrow}`;
 });
 
 const ShippingPayment = template<ReviewRecord>((record) => {
