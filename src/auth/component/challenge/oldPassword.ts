@@ -1,0 +1,36 @@
+/**
+ * Current-password challenge. Drawn as expired it shows the notice and needs
+ * nothing more from the member.
+ */
+import { render as renderMarkup } from '../../../framework/template';
+import templates from '../../view/en-us/challenge/oldPassword';
+import type { ChallengeRecord } from '../../model/challenges';
+import ChallengeComponent from './base';
+import type { PrefillValue, SerializeCallback } from './base';
+
+export default class OldPassword extends ChallengeComponent {
+  passwordExpired = false;
+
+  protected override get templates() {
+    return templates;
+  }
+
+  override render(area: HTMLElement, challenge?: ChallengeRecord, prefill?: PrefillValue): void {
+    this.begin(area, challenge);
+    this.passwordExpired = !(
+      prefill === undefined ||
+      prefill === 'undefined' ||
+      prefill === 'false'
+    );
+    renderMarkup(area, templates.Challenge_oldPasswordWrapper({ expired: this.passwordExpired }));
+    this.ready = this.passwordExpired;
+  }
+
+  override serialize(callback: SerializeCallback): void {
+    callback({ type: this.recordType(), value: this.fieldValue('oldPassword') });
+  }
+
+  serializeUrl(): string {
+    return this.passwordExpired ? 'true' : 'false';
+  }
+}

@@ -1,0 +1,515 @@
+/**
+ * The challenge engine behind the account routes: resetting a forgotten
+ * password, changing the password and recovering a user name, each as a
+ * conversation with the authentication service. The client sends the
+ * challenge records it has; while the service needs more it fails the call
+ * with an error record naming the challenges it wants next, and the engine
+ * draws one form component per type, fills what it can from the address and
+ * the previous submission, submits at once when nothing is left for the
+ * member, and otherwise waits for the member's submission.
+ *
+ * No log line carries a password, an answer or a token: records are logged
+ * by their types only.
+ */
+import Logger from '../../framework/logging/logger';
+import type { LoadFailure } from '../../framework/loader';
+import { requireModules } from '../../framework/loader';
+import type { UrlVars } from '../../framework/mvc/urlVars';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import type { Layout } from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { render as renderMarkup } from '../../framework/template';
+import type { TemplateFn } from '../../framework/template';
+import { ServiceError } from '../../framework/mvc/Model';
+import AccountModel from '../model/account';
+import { errorRecordOf, isChallenge, requestedChallenges, typesOf } from '../model/challenges';
+import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
+import validator from '../util/validator';
+import templates from '../view/en-us/changePassword';
+import type ChallengeComponent from './challenge/base';
+import type { PrefillValue } from './challenge/base';
+
+export type PrefillValues = Record<string, PrefillValue>;
+export type FailureKind =
+  | 'EmptyAjaxCallback'
+  | 'ResponseJsonFailedToParse'
+  | 'ResponseNotJson'
+  | 'ResponseJsonInvalid'
+  | 'FromService';
+export type SuccessKind = 'RESET' | 'CHANGE' | 'USERNAME';
+
+export type ErrorHandler = (
+  kind: FailureKind,
+  error: unknown,
+  logMessage: string,
+  challenges: ChallengeRecord[] | undefined,
+  pathParams: string[],
+) => void;
+export type SuccessHandler = (
+  kind: SuccessKind,
+  challenges: ChallengeRecord[],
+  response: unknown,
+) => void;
+
+/** A component class as the loader gives it. */
+export interface ComponentClass {
+  getInstance(): ChallengeComponent;
+}
+
+/** Challenge types that no component handles. */
+export class NoHandlerException extends Error {
+  readonly code = 'NO_HANDLER_FOR_CHALLENGE';
+  constructor(readonly challenges: string[]) {
+    super(`No component handler found for challenges: ${challenges.join(', ')}`);
+    this.name = 'NoHandlerException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const CHALLENGE_ORDER = [
+  'IDENTITY',
+  'TOKEN',
+  'QUESTIONS',
+  'PASSWORD',
+  'NEW_PASSWORD',
+  'EMAIL',
+  'DOMAIN',
+] as const;
+
+const COMPONENTS: Record<string, string> = {
+  NEW_PASSWORD: 'auth/component/challenge/newPassword',
+  TOKEN: 'auth/component/challenge/token',
+  QUESTIONS: 'auth/component/challenge/questions',
+  IDENTITY: 'auth/component/challenge/identity',
+  PASSWORD: 'auth/component/challenge/oldPassword',
+  DOMAIN: 'auth/component/challenge/domain',
+  EMAIL: 'auth/component/challenge/email',
+};
+
+const SUCCESS_KINDS: Record<string, SuccessKind> = {
+  reset: 'RESET',
+  change: 'CHANGE',
+  username: 'USERNAME',
+};
+
+/** Address variables the change route never takes: who and whether expired come from the service. */
+const NOT_FROM_ADDRESS_ON_CHANGE = new Set(['IDENTITY', 'PASSWORD']);
+
+const log = new Logger('auth/component/changePassword');
+
+const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
+
+function firstVisibleInput(root: ParentNode | undefined | null): HTMLElement | null {
+  if (!root) return null;
+  return root.querySelector<HTMLElement>(FIRST_INPUT);
+}
+
+function byType(list: unknown): Record<string, ChallengeRecord> {
+  const table: Record<string, ChallengeRecord> = {};
+  if (Array.isArray(list))
+    for (const record of list) if (isChallenge(record)) table[record.type] = record;
+  return table;
+}
+
+/** What a log line may say about an answer or failure: code, message and challenge types. */
+function summary(value: unknown): Record<string, unknown> {
+  const record = errorRecordOf(value);
+  if (record) {
+    return {
+      code: record.code,
+      message: record.message,
+      status: record.status,
+      challenges: typesOf(requestedChallenges(record)),
+    };
+  }
+  if (value instanceof Error) return { error: value.message };
+  if (value !== null && typeof value === 'object') {
+    const challenges = (value as { challenges?: unknown }).challenges;
+    return { challenges: Array.isArray(challenges) ? typesOf(challenges) : undefined };
+  }
+  return { value: typeof value };
+}
+
+function isPrefill(value: unknown): value is string | string[] {
+  return (
+    typeof value === 'string' || (Array.isArray(value) && value.every((v) => typeof v === 'string'))
+  );
+}
+
+/** The page layout, for its loading indicator; none before start-up registers one. */
+function pageLayout(): Layout | undefined {
+  return LayoutManager.getInstance().getDefaultLayout()?.getInstance();
+}
+
+let instance: ChangePassword | undefined;
+
+export default class ChangePassword {
+  challenges: Record<string, string> = { ...COMPONENTS };
+  challengeOrder: string[] = [...CHALLENGE_ORDER];
+  components: ChallengeComponent[] = [];
+  updatingUrl = false;
+  area: HTMLElement | undefined;
+  changePasswordFormWrapper: HTMLElement | undefined;
+  errorMessageWrapper: HTMLElement | undefined;
+  model: AccountModel = AccountModel.getInstance();
+  /** Counts the drawings, so a drawing whose components arrive late knows it was replaced. */
+  private drawing = 0;
+
+  static getInstance(): ChangePassword {
+    instance ??= new ChangePassword();
+    return instance;
+  }
+
+  /** Tests: drops the instance. */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  // -------------------------------------------------------------------------
+  // Replaceable behaviour
+
+  onLoad(_urlVars: UrlVars, _pathParams: string[], callback: () => void): void {
+    callback();
+  }
+
+  onBeforeSubmit(_event: Event, callback: () => void): void {
+    callback();
+  }
+
+  sortChallenges(list: ChallengeRecord[]): ChallengeRecord[] {
+    const position = (record: ChallengeRecord) => this.challengeOrder.indexOf(record.type);
+    // Array sort is stable: equal positions keep their received order.
+    return list.sort((a, b) => position(a) - position(b));
+  }
+
+  setOnError(handler: ErrorHandler): void {
+    this.onError = handler;
+  }
+
+  setSuccessHandler(handler: SuccessHandler): void {
+    this.success = handler;
+  }
+
+  setOnLoad(handler: (urlVars: UrlVars, pathParams: string[], callback: () => void) => void): void {
+    this.onLoad = handler;
+  }
+
+  setOnBeforeSubmit(handler: (event: Event, callback: () => void) => void): void {
+    this.onBeforeSubmit = handler;
+  }
+
+  setChallengeHandler(type: string, moduleId: string): void {
+    this.challenges[type] = moduleId;
+  }
+
+  setSortChallengesHandler(handler: (list: ChallengeRecord[]) => ChallengeRecord[]): void {
+    this.sortChallenges = handler;
+  }
+
+  /** Replaces the engine's templates of the same names; other names are ignored. */
+  overlayTemplate(replacements: Record<string, unknown>): void {
+    for (const name of Object.keys(templates)) {
+      const replacement = replacements[name];
+      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Flow
+
+  /** Starts, or restarts, a flow in `area`. */
+  render(area: HTMLElement, urlVars: UrlVars = {}, pathParams: string[] = []): void {
+    if (this.area && this.area !== area) renderMarkup(this.area, templates.Main(undefined));
+    this.onLoad(urlVars, pathParams, () => {});
+    this.area = area;
+    renderMarkup(area, templates.Main(undefined));
+    this.changePasswordFormWrapper =
+      area.querySelector<HTMLElement>('._changePasswordFormWrapper') ?? undefined;
+    this.errorMessageWrapper =
+      area.querySelector<HTMLElement>('._errorMessageWrapper') ?? undefined;
+    this.errorMessageWrapper?.replaceChildren();
+    if (this.updatingUrl) return;
+    // A new flow: nothing remembered from an earlier one decides where this one goes.
+    this.model.resetState();
+    this.updateComponents(urlVars, pathParams);
+  }
+
+  /** Draws the challenges the address names, pre-filled from it. */
+  updateComponents(urlVars: UrlVars = {}, pathParams: string[] = []): void {
+    const change = pathParams[0] === 'change';
+    const prefill: PrefillValues = {};
+    const challenges: ChallengeRecord[] = [];
+    for (const [name, value] of Object.entries(urlVars)) {
+      if (change && name === 'IDENTITY') continue;
+      challenges.push({ type: name, preSubmit: true });
+      if (!(change && NOT_FROM_ADDRESS_ON_CHANGE.has(name)) && isPrefill(value))
+        prefill[name] = value;
+    }
+    this.renderComponents({ data: { challenges } }, prefill, () => {}, pathParams);
+  }
+
+  /** Draws the challenges an error record asks for. */
+  renderComponents(
+    answer: ErrorRecord,
+    prefill: PrefillValues,
+    callback: () => void,
+    pathParams: string[] = [],
+  ): void {
+    const list = this.sortChallenges(requestedChallenges(answer) ?? []);
+    const wrapper = this.changePasswordFormWrapper;
+    if (!wrapper) return;
+    renderMarkup(wrapper, templates.changePasswordForm({ action: pathParams[0] }));
+    const form = wrapper.querySelector<HTMLFormElement>('form._changePasswordForm');
+    this.components = [];
+    const drawing = ++this.drawing;
+    this.getChallengeComponents(
+      list.map((record) => record.type),
+      (classes) => {
+        if (drawing !== this.drawing || !form) return;
+        const holder = form.querySelector<HTMLElement>('._challengeWrapper');
+        for (const record of list) {
+          const component = classes[record.type].getInstance();
+          component._type = record.type;
+          this.components.push(component);
+          const slot = document.createElement('div');
+          renderMarkup(slot, templates.ChallengeComponent(undefined));
+          const componentArea = (slot.firstElementChild as HTMLElement | null) ?? slot;
+          holder?.append(componentArea);
+          component.render(componentArea, record, prefill[record.type], answer);
+        }
+        if (this.components.every((component) => component.ready)) {
+          this.submit(pathParams);
+        } else {
+          this.bindForm(form, pathParams);
+        }
+        callback();
+      },
+      (exception) => {
+        if (drawing !== this.drawing) return;
+        if (this.errorMessageWrapper) {
+          renderMarkup(
+            this.errorMessageWrapper,
+            templates.ErrorUnhandledChallengeType({ error: exception }),
+          );
+        }
+        log.error('Unhandled challenge types', exception.message);
+      },
+    );
+  }
+
+  private bindForm(form: HTMLFormElement, pathParams: string[]): void {
+    validator.bind(form);
+    firstVisibleInput(form)?.focus();
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.onBeforeSubmit(event, () => {
+        if (validator.validateForm(form)) {
+          this.submit(pathParams);
+        } else {
+          firstVisibleInput(form.querySelector('._invalid'))?.focus();
+        }
+      });
+    });
+  }
+
+  /** Loads the component classes of `types`; types without one go to `errorCallback`. */
+  getChallengeComponents(
+    types: string[],
+    callback: (classes: Record<string, ComponentClass>) => void,
+    errorCallback?: (exception: NoHandlerException) => void,
+  ): void {
+    const missing = types.filter((type) => !this.challenges[type]);
+    if (missing.length > 0) {
+      const exception = new NoHandlerException(missing);
+      if (!errorCallback) throw exception;
+      log.error(
+        '### getChallengeComponents - no handler found for component type',
+        exception.message,
+      );
+      errorCallback(exception);
+      return;
+    }
+    const ids = types.map((type) => this.challenges[type]);
+    requireModules(
+      ids,
+      (...classes) => {
+        const table: Record<string, ComponentClass> = {};
+        types.forEach((type, i) => {
+          table[type] = classes[i] as ComponentClass;
+        });
+        callback(table);
+      },
+      (failure: LoadFailure) => log.error('Challenge components could not be loaded', failure.ids),
+    );
+  }
+
+  /** Collects the components' records and sends them as the action says. */
+  submit(pathParams: string[] = []): void {
+    const list: ChallengeRecord[] = [];
+    try {
+      for (const component of this.components) {
+        component.serialize((record) => {
+          if (record !== undefined && record !== null) list.push(record);
+        });
+      }
+    } catch (error) {
+      // A component refused its entries (the two new passwords differ): nothing goes out.
+      log.debug('submission stopped', error instanceof Error ? error.message : typeof error);
+      return;
+    }
+    const carryForward: PrefillValues = {};
+    for (const component of this.components) {
+      const withUrl = component as ChallengeComponent & { serializeUrl?: () => unknown };
+      if (typeof withUrl.serializeUrl !== 'function') continue;
+      const value = withUrl.serializeUrl();
+      if (isPrefill(value)) carryForward[component._type] = value;
+    }
+    const action = pathParams[0] ?? '';
+    const kind = SUCCESS_KINDS[action];
+    if (!kind) return;
+    this.updatingUrl = true;
+    this.errorMessageWrapper?.replaceChildren();
+    const layout = pageLayout();
+    layout?.showLoadingModal();
+    const done = (response: unknown) => {
+      layout?.hideLoadingModal();
+      this.updatingUrl = false;
+      log.debug('Successfully changed password, response:', summary(response));
+      this.success(kind, list, response);
+    };
+    const failed = (failure: unknown) => {
+      layout?.hideLoadingModal();
+      this.updatingUrl = false;
+      this.classify(failure, list, carryForward, pathParams);
+    };
+    if (action === 'reset') void this.model.resetPassword(list, done, failed);
+    else if (action === 'change') void this.model.changePassword('change', list, done, failed);
+    else void this.model.requestUsername('username', list, done, failed);
+  }
+
+  private classify(
+    failure: unknown,
+    sent: ChallengeRecord[],
+    carryForward: PrefillValues,
+    pathParams: string[],
+  ): void {
+    if (failure === undefined || failure === null) {
+      this.handleError(
+        'EmptyAjaxCallback',
+        failure,
+        'Thrown error from AJAX request',
+        sent,
+        pathParams,
+      );
+      return;
+    }
+    const record = errorRecordOf(failure);
+    if (!record) {
+      const contentType =
+        failure instanceof ServiceError
+          ? (failure.headers?.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
+          : '';
+      if (failure instanceof ServiceError && !failure.headers) {
+        // No answer at all: the connection failed or timed out.
+        this.handleError(
+          'EmptyAjaxCallback',
+          failure,
+          'Thrown error from AJAX request',
+          sent,
+          pathParams,
+        );
+      } else if (contentType === 'application/json') {
+        this.handleError(
+          'ResponseJsonFailedToParse',
+          failure,
+          'Failed to parse JSON from error payload',
+          sent,
+          pathParams,
+        );
+      } else {
+        this.handleError(
+          'ResponseNotJson',
+          failure,
+          "Didn't get JSON response with error payload",
+          sent,
+          pathParams,
+        );
+      }
+      return;
+    }
+    log.error('responseText', summary(record));
+    if (!requestedChallenges(record)) {
+      this.handleError(
+        'ResponseJsonInvalid',
+        record,
+        "error payload didn't contain set of challenges",
+        sent,
+        pathParams,
+      );
+      return;
+    }
+    this.handleError('FromService', record, 'Error Code / Message From Service', sent, pathParams);
+    this.renderComponents(record, carryForward, () => {}, pathParams);
+  }
+
+  handleError(
+    kind: FailureKind,
+    error: unknown,
+    logMessage: string,
+    challenges: ChallengeRecord[] | undefined,
+    pathParams: string[],
+  ): void {
+    log.error(logMessage, summary(error));
+    this.onError(kind, error, logMessage, challenges, pathParams);
+  }
+
+  /** Default error display: the kind's template in the error area, the form emptied for another try. */
+  onError(
+    kind: FailureKind,
+    error: unknown,
+    _logMessage: string,
+    challenges: ChallengeRecord[] | undefined,
+    _pathParams: string[],
+  ): void {
+    const tpl = templates[`Error${kind}`];
+    const received = requestedChallenges(errorRecordOf(error));
+    if (this.errorMessageWrapper && tpl) {
+      renderMarkup(
+        this.errorMessageWrapper,
+        tpl({
+          error: errorRecordOf(error) ?? error,
+          challenges,
+          challengesSentByType: byType(challenges),
+          challengesReceivedByType: byType(received),
+        }),
+      );
+    }
+    const form = this.changePasswordFormWrapper?.querySelector<HTMLFormElement>(
+      'form._changePasswordForm',
+    );
+    if (form) {
+      validator.resetForm(form);
+      firstVisibleInput(form)?.focus();
+    }
+  }
+
+  /** Default success: a reset that handed over a token goes on to the new-password screen, else home. */
+  success(kind: SuccessKind, _challenges: ChallengeRecord[], response: unknown): void {
+    const first = (response as { challenges?: unknown } | null)?.challenges;
+    const record = Array.isArray(first)
+      ? (first[0] as Record<string, unknown> | undefined)
+      : undefined;
+    const router = Router.getInstance();
+    if (kind === 'RESET' && record && typeof record.token === 'string' && record.token !== '') {
+      const value = (field: unknown) =>
+        encodeURIComponent(field === undefined || field === null ? '' : String(field));
+      router.redirect(
+        `#/auth/resetPassword?IDENTITY[]=${value(record.username)}&IDENTITY[]=${value(record.domain)}&TOKEN=${value(record.token)}`,
+      );
+      return;
+    }
+    router.redirect('/');
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * Account routes, run by the challenge engine in one content area; none
+ * needs a signed-in session:
+ * - `#/auth/account/resetPassword/reset`: reset a forgotten password;
+ * - `#/auth/account/changePassword/change`: change the signed-in member's password;
+ * - `#/auth/account/requestUsername/username`: recover a forgotten user name.
+ * A query pre-fills challenges by type (`?IDENTITY[]=<user>&IDENTITY[]=<domain>&TOKEN=<token>`
+ * on a reset link). The action segment, not the method segment, picks the flow.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import RoutingController from '../../framework/mvc/RoutingController';
+import ChangePassword from '../component/changePassword';
+import { dropQueryFromHash, hashHasToken } from '../util/addressSecrets';
+
+export default class AccountController extends RoutingController {
+  override _name = 'auth/controller/account';
+
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.getTarget();
+    this.route(pathParams, urlVars);
+  }
+
+  doChangePassword(pathParams: PathParams, urlVars: UrlVars): void {
+    this.startFlow(pathParams, urlVars);
+  }
+
+  doResetPassword(pathParams: PathParams, urlVars: UrlVars): void {
+    this.startFlow(pathParams, urlVars);
+  }
+
+  doRequestUsername(pathParams: PathParams, urlVars: UrlVars): void {
+    this.startFlow(pathParams, urlVars);
+  }
+
+  private startFlow(pathParams: PathParams, urlVars: UrlVars): void {
+    const area = this.getTarget();
+    ChangePassword.getInstance().render(area, urlVars, pathParams);
+    // The flow has read the link's token; the address no longer carries it.
+    if (hashHasToken()) dropQueryFromHash();
+    this.layout?.selectContentArea(area);
+  }
+}
