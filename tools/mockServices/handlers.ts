@@ -1,6 +1,7 @@
 /** Sample services and dev-only pages answered by code, tried before the sample files. */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { accountService } from './accountService.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -110,6 +111,7 @@ export const mockHandlers: MockHandler[] = [
   switchesFile,
   contentSections,
   groupSelection,
+  accountService,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
 ];

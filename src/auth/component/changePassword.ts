@@ -25,6 +25,7 @@ import AccountModel from '../model/account';
 import { errorRecordOf, isChallenge, requestedChallenges, typesOf } from '../model/challenges';
 import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
 import validator from '../util/validator';
+import { useAuthStyles } from '../util/styles';
 import templates from '../view/en-us/changePassword';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
@@ -98,6 +99,8 @@ const SUCCESS_KINDS: Record<string, SuccessKind> = {
 const NOT_FROM_ADDRESS_ON_CHANGE = new Set(['IDENTITY', 'PASSWORD']);
 
 const log = new Logger('auth/component/changePassword');
+
+useAuthStyles();
 
 const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
 

@@ -14,9 +14,12 @@ import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
 import validator from '../util/validator';
+import { useAuthStyles } from '../util/styles';
 import templates from '../view/en-us/resetPassword';
 
 const FIELD_HOLDER = 'dd';
+
+useAuthStyles();
 
 function textOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -39,7 +39,7 @@ function unhandledTypes(error: unknown): string[] {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the set's functions take different records
 const set: Record<string, TemplateFn<any>> = {
   Main: template<void>(
-    () => html`<div class="_changePasswordWrapper">
+    () => html`<div class="_changePasswordWrapper authScreen">
       <div class="_errorMessageWrapper" role="alert"></div>
       <div class="_changePasswordFormWrapper"></div>
     </div>`,

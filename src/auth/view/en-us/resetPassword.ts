@@ -10,7 +10,7 @@ export interface ResetErrorData {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the set's functions take different records
 const set: Record<string, TemplateFn<any>> = {
   Main: template<void>(
-    () => html`<div class="_changePasswordWrapper">
+    () => html`<div class="_changePasswordWrapper authScreen">
       <div class="_errorMessageWrapper" role="alert"></div>
       <form class="_resetPasswordForm" method="post" novalidate>
         <h3>Reset Password</h3>
