@@ -1,0 +1,274 @@
+/**
+ * Registration by invitation link, `#/auth/register?TOKEN=<token>`: the
+ * service checks the token (and may ask security questions first), the
+ * person's data are shown with a form for a user name and password, and the
+ * registration is sent. A second link opened in the same page starts over
+ * with its own token; the token is taken out of the address once read.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render as renderMarkup } from '../../framework/template';
+import type { TemplateFn } from '../../framework/template';
+import Questions from '../component/challenge/questions';
+import AccountModel from '../model/account';
+import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
+import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
+import { dropQueryFromHash } from '../util/addressSecrets';
+import { useAuthStyles } from '../util/styles';
+import validator from '../util/validator';
+import templates from '../view/en-us/register';
+import type { Invitation } from '../view/en-us/register';
+
+useAuthStyles();
+
+const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
+
+function tokenOf(urlVars: UrlVars): string | undefined {
+  const value = urlVars.TOKEN;
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export default class RegisterController extends Controller.extend('auth/controller/register') {
+  model: AccountModel = AccountModel.getInstance();
+  errorMessageWrapper: HTMLElement | undefined;
+  /** Counts the starts, so the answer of a replaced link is dropped. */
+  private start = 0;
+
+  onLoad(_urlVars: UrlVars, _pathParams: PathParams, callback: () => void): void {
+    callback();
+  }
+
+  getAdditionalInformation(callback: () => void): void {
+    callback();
+  }
+
+  onBeforeSubmit(_event: Event, callback: () => void): void {
+    callback();
+  }
+
+  onError(error: unknown): void {
+    if (this.errorMessageWrapper)
+      renderMarkup(this.errorMessageWrapper, templates.ErrorTemplate({ error }));
+  }
+
+  success(_userName: string): void {
+    const area = this.registrationArea();
+    if (area) renderMarkup(area, templates.RegistrationSuccess(undefined));
+  }
+
+  setOnLoad(
+    handler: (urlVars: UrlVars, pathParams: PathParams, callback: () => void) => void,
+  ): void {
+    this.onLoad = handler;
+  }
+
+  setAdditionalInformation(handler: (callback: () => void) => void): void {
+    this.getAdditionalInformation = handler;
+  }
+
+  setOnBeforeSubmit(handler: (event: Event, callback: () => void) => void): void {
+    this.onBeforeSubmit = handler;
+  }
+
+  setOnError(handler: (error: unknown) => void): void {
+    this.onError = handler;
+  }
+
+  setSuccessHandler(handler: (userName: string) => void): void {
+    this.success = handler;
+  }
+
+  overlayTemplate(replacements: Record<string, unknown>): void {
+    for (const name of Object.keys(templates)) {
+      const replacement = replacements[name];
+      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
+    }
+  }
+
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.drawFrame();
+    this.onLoad(urlVars, pathParams, () => {});
+    this.registerUser(pathParams, urlVars);
+    this.focus(pathParams, urlVars);
+  }
+
+  /** Another invitation link in the same page: start over with its token. */
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    if (Object.hasOwn(urlVars, 'TOKEN')) {
+      this.drawFrame();
+      this.registerUser(pathParams, urlVars);
+    }
+    this.focus(pathParams, urlVars);
+  }
+
+  private drawFrame(): void {
+    const target = this.getTarget();
+    renderMarkup(target, templates.Main(undefined));
+    this.errorMessageWrapper =
+      target.querySelector<HTMLElement>('._errorMessageWrapper') ?? undefined;
+  }
+
+  private registrationArea(): HTMLElement | null {
+    return this.target?.querySelector<HTMLElement>('._registrationWrapper') ?? null;
+  }
+
+  private clearError(): void {
+    this.errorMessageWrapper?.replaceChildren();
+  }
+
+  private tokenRecord(urlVars: UrlVars): ChallengeRecord {
+    const record: ChallengeRecord = { type: 'TOKEN' };
+    const token = tokenOf(urlVars);
+    if (token !== undefined) record.token = token;
+    return record;
+  }
+
+  /** The token check and what follows from it. */
+  registerUser(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const start = ++this.start;
+    const body: ChallengeBody = { challenges: [this.tokenRecord(urlVars)] };
+    dropQueryFromHash();
+    this.send(
+      (done, failed) => this.model.validateToken(body, done, failed),
+      (answer) => {
+        if (start === this.start)
+          this.displayRegistration(answer as ChallengeBody, pathParams, urlVars);
+      },
+      (error) => {
+        if (start !== this.start) return;
+        if (errorCodeOf(error) === 'CHALLENGE_RESPONSES_REQUIRED') {
+          const questions = requestedChallenges(errorRecordOf(error))?.find(
+            (c) => c.type === 'QUESTIONS',
+          );
+          if (questions)
+            this.getAdditionalInformation(() => this.showQuestions(questions, pathParams, urlVars));
+          return;
+        }
+        this.handleError(error);
+      },
+    );
+  }
+
+  private showQuestions(
+    questions: ChallengeRecord,
+    pathParams: PathParams,
+    urlVars: UrlVars,
+  ): void {
+    const area = this.registrationArea();
+    if (!area) return;
+    renderMarkup(area, templates.ChallengeWrapper(undefined));
+    const form = area.querySelector<HTMLFormElement>('form._challengeQuestionsForm');
+    const holder = form?.querySelector<HTMLElement>('._challengeQuestionsWrapper');
+    if (!form || !holder) return;
+    const component = Questions.getInstance();
+    component.render(holder, questions);
+    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    validator.bind(form, 'dd');
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.onBeforeSubmit(event, () => {
+        this.clearError();
+        if (!validator.validateForm(form)) {
+          this.showFieldsRequired();
+          return;
+        }
+        component.serialize((answers) => {
+          if (answers)
+            this.submit({ challenges: [this.tokenRecord(urlVars), answers] }, pathParams, urlVars);
+        });
+      });
+    });
+  }
+
+  /** The token check with the answers. */
+  submit(data: ChallengeBody, pathParams: PathParams, urlVars: UrlVars): void {
+    this.send(
+      (done, failed) => this.model.validateToken(data, done, failed),
+      (answer) => this.displayRegistration(answer as ChallengeBody, pathParams, urlVars),
+      (error) => this.handleError(error),
+    );
+  }
+
+  displayRegistration(data: ChallengeBody, pathParams: PathParams, urlVars: UrlVars): void {
+    const area = this.registrationArea();
+    if (!area) return;
+    renderMarkup(area, templates.Registration({ data }));
+    const form = area.querySelector<HTMLFormElement>('form._registrationForm');
+    if (!form) return;
+    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    validator.bind(form, 'div');
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.onBeforeSubmit(event, () => {
+        this.clearError();
+        if (validator.validateForm(form) && this.validate())
+          this.register(data, pathParams, urlVars);
+        else this.showFieldsRequired();
+      });
+    });
+  }
+
+  register(data: ChallengeBody, _pathParams: PathParams, _urlVars: UrlVars): void {
+    const form = this.target?.querySelector<HTMLFormElement>('form._registrationForm');
+    const invitation = (data.challenges?.[0] ?? {}) as Invitation;
+    const userName = form?.querySelector<HTMLInputElement>('input._username')?.value ?? '';
+    const record = {
+      token: invitation.token,
+      firstName: invitation.firstName,
+      lastName: invitation.lastName,
+      phoneNumber: invitation.phoneNumber,
+      domain: invitation.domain,
+      email: invitation.email,
+      password: form?.querySelector<HTMLInputElement>('input._newPassword')?.value ?? '',
+      userName,
+    };
+    this.send(
+      (done, failed) => this.model.register(record, done, failed),
+      () => {
+        this.clearError();
+        this.success(userName);
+      },
+      (error) => this.handleError(error),
+    );
+  }
+
+  /** True when the two password fields hold the same text. */
+  validate(): boolean {
+    const form = this.target?.querySelector('form._registrationForm');
+    const value = (selector: string) =>
+      form?.querySelector<HTMLInputElement>(selector)?.value ?? '';
+    return value('input._newPassword') === value('input._confirmNewPassword');
+  }
+
+  handleError(error: unknown): void {
+    const message =
+      errorRecordOf(error)?.message ?? (error instanceof Error ? error.message : undefined);
+    this.log.error(typeof message === 'string' ? message : 'registration failed');
+    this.onError(error);
+  }
+
+  private showFieldsRequired(): void {
+    if (this.errorMessageWrapper)
+      renderMarkup(this.errorMessageWrapper, templates.FieldsRequired(undefined));
+  }
+
+  /** One request with the loading indicator shown while it is out. */
+  private send(
+    request: (done: (answer: unknown) => void, failed: (error: unknown) => void) => unknown,
+    done: (answer: unknown) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    const layout = this.layout;
+    layout?.showLoadingModal();
+    request(
+      (answer) => {
+        layout?.hideLoadingModal();
+        done(answer);
+      },
+      (error) => {
+        layout?.hideLoadingModal();
+        failed(error);
+      },
+    );
+  }
+}

@@ -1,0 +1,403 @@
+/**
+ * Risk-based sign-in, `#/auth/rsa/<action>/<path...>?<vars>`: the sign-in
+ * sends a device print with the user name and password; when the service
+ * asks for more, the member enrols security questions or answers the ones
+ * enrolled before. A signed-in member changes the questions at
+ * `#/auth/rsa/changeQuestions`. `#/auth/rsa/rsalogout/<path...>` and
+ * `#/auth/rsa/logout/<path...>` sign out as the generic screen does.
+ *
+ * Passwords, answers and the device print go into request bodies only.
+ */
+import type { UserRecord } from '../../framework/auth/SessionManager';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render as renderMarkup } from '../../framework/template';
+import type { TemplateFn } from '../../framework/template';
+import { formToObject } from '../../framework/util';
+import Questions from '../component/challenge/questions';
+import { add_deviceprint } from '../lib/fp_AA';
+import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
+import type { ChallengeRecord } from '../model/challenges';
+import RsaModel from '../model/rsa';
+import type { RsaUser } from '../model/rsa';
+import { rememberedAddress } from '../util/returnRoute';
+import { useAuthStyles } from '../util/styles';
+import validator from '../util/validator';
+import templates from '../view/en-us/rsa';
+import type { SecurityQuestion } from '../view/en-us/rsa';
+import AuthController from './auth';
+
+useAuthStyles();
+
+/** Taken once, when the module loads, and sent in every request of the page's life. */
+const DEVICE_PRINT = add_deviceprint();
+const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
+const BLANK = 'blank';
+
+function textOf(value: unknown): string {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return first === undefined || first === null ? '' : String(first);
+}
+
+/** The user a questions form answers for: a sign-in's user name, or the signed-in user's record. */
+export type AnsweringUser = string | RsaUser | undefined;
+
+export default class RsaController extends AuthController {
+  override _name = 'auth/controller/rsa';
+  rsaModel: RsaModel = RsaModel.getInstance();
+  override loginUrl = 'auth/rsa/login/';
+  override defaultUrl = 'auth/rsa/login/';
+  override logoutUrl = 'auth/rsa/logout/';
+  devicePrintId = DEVICE_PRINT;
+
+  onLoad(_urlVars: UrlVars, _pathParams: PathParams, callback: () => void): void {
+    callback();
+  }
+
+  onBeforeSubmit(_event: Event, callback: () => void): void {
+    callback();
+  }
+
+  beforeRenderChallengeQuestions(callback: () => void): void {
+    callback();
+  }
+
+  onError(error: unknown): void {
+    this.showInErrorArea(templates.ErrorTemplate({ error }));
+  }
+
+  /** Default: a sign-in that needed answers is signed in; either way, home. */
+  success(user?: string): void {
+    if (user) {
+      this.sessionManager.setUser({ username: user, roles: {} });
+      this.sessionManager.setAuthenticated(true);
+    }
+    this.redirect('/');
+  }
+
+  setOnLoad(
+    handler: (urlVars: UrlVars, pathParams: PathParams, callback: () => void) => void,
+  ): void {
+    this.onLoad = handler;
+  }
+
+  setOnBeforeSubmit(handler: (event: Event, callback: () => void) => void): void {
+    this.onBeforeSubmit = handler;
+  }
+
+  setBeforeRenderChallengeQuestions(handler: (callback: () => void) => void): void {
+    this.beforeRenderChallengeQuestions = handler;
+  }
+
+  setOnError(handler: (error: unknown) => void): void {
+    this.onError = handler;
+  }
+
+  setSuccessHandler(handler: (user?: string) => void): void {
+    this.success = handler;
+  }
+
+  overlayTemplate(replacements: Record<string, unknown>): void {
+    for (const name of Object.keys(templates)) {
+      const replacement = replacements[name];
+      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
+    }
+  }
+
+  /** "rsalogout" signs out before anything renders; later activations only dispatch. */
+  override activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.active = true;
+    const [first, ...rest] = pathParams;
+    if (first !== undefined && first.toLowerCase() === 'rsalogout') {
+      super.doLogout(['logout', ...rest]);
+      return;
+    }
+    if (this.rendered) {
+      this.route(pathParams, urlVars);
+      return;
+    }
+    this.rendered = true;
+    this.render(pathParams, urlVars);
+  }
+
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.layout ??= this.layoutClass().getInstance();
+    this.onLoad(urlVars, pathParams, () => {});
+    this.target = this.layout.newContentArea();
+    this.route(pathParams, urlVars);
+  }
+
+  /** Reached through dispatch: the segment behind "logout" is dropped as well. */
+  override doLogout(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    super.doLogout(['logout', ...pathParams.slice(1)], urlVars);
+  }
+
+  override _renderLoginSection(user: UserRecord | null | undefined): void {
+    if (!this.target || !this.layout) return;
+    const domains = this.sessionManager.getDomains();
+    renderMarkup(this.target, templates.Main({ user: user ?? null, domains }));
+    this.layout.selectContentArea(this.target);
+    this.target.querySelector<HTMLElement>('._username')?.focus();
+  }
+
+  protected override bindLoginForm(form: HTMLFormElement): void {
+    validator.bind(form, 'dd');
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.submitRiskBasedLogin(form);
+    });
+  }
+
+  private submitRiskBasedLogin(form: HTMLFormElement): void {
+    const values = formToObject(form);
+    if (!validator.validateForm(form)) {
+      this.showInErrorArea(templates.FieldsRequired(undefined));
+      return;
+    }
+    this.screenErrorArea()?.replaceChildren();
+    const username = textOf(values.username);
+    const password = form.querySelector<HTMLInputElement>('input[name="password"]');
+    this.send(
+      (done, failed) =>
+        this.rsaModel.login(
+          this.devicePrintId,
+          username,
+          password?.value ?? '',
+          textOf(values.domain) || undefined,
+          done,
+          failed,
+        ),
+      () => {
+        validator.resetForm(form, 'dd');
+        this.sessionManager.setUser({ username, roles: {} });
+        this.sessionManager.setAuthenticated(true);
+        this.redirect(rememberedAddress(this.pathParams, this.urlVars));
+      },
+      (error) => {
+        if (errorCodeOf(error) === 'CHALLENGE_RESPONSES_REQUIRED') {
+          this.getInformation(error, username);
+          return;
+        }
+        this.log.error('login failed', errorCodeOf(error));
+        if (password) password.value = '';
+        this.showInErrorArea(templates.LoginRefused(undefined));
+      },
+    );
+  }
+
+  /** Picks the flow the service asks for: enrolment or challenge questions. */
+  getInformation(error: unknown, user: AnsweringUser): void {
+    const challenges = requestedChallenges(errorRecordOf(error)) ?? [];
+    const questions = challenges.find((challenge) => challenge.type === 'QUESTIONS');
+    const token = challenges.find(
+      (challenge) =>
+        challenge.type === 'TOKEN' && typeof challenge.token === 'string' && challenge.token !== '',
+    );
+    // Answers of a sign-in can only be sent with the service's token.
+    if (!questions || (typeof user === 'string' && !token)) {
+      this.handleError(error);
+      return;
+    }
+    if (questions.questionType !== 'COLLECTION' && questions.questionType !== 'CHALLENGE') {
+      this.handleError(error);
+      return;
+    }
+    this.target?.querySelector('._loginWrapper')?.replaceChildren();
+    if (questions.questionType === 'COLLECTION') {
+      this.showEnrollmentForm(questions, 'COLLECTION', user, token);
+    } else {
+      this.beforeRenderChallengeQuestions(() => {});
+      this.showChallengeQuestions(questions, token, 'CHALLENGE', user);
+    }
+  }
+
+  showEnrollmentForm(
+    challenge: ChallengeRecord,
+    questionType: string,
+    user: AnsweringUser,
+    token?: ChallengeRecord,
+  ): void {
+    const area = this.target?.querySelector<HTMLElement>('._enrollmentWrapper');
+    if (!area) return;
+    const offered = Array.isArray(challenge.questions)
+      ? (challenge.questions as SecurityQuestion[])
+      : [];
+    const required = Number(challenge.noOfSecurityQuestionsRequired);
+    renderMarkup(area, templates.Enrollment({ securityQuestions: offered, required }));
+    const form = area.querySelector<HTMLFormElement>('form._challengeQuestions');
+    if (!form) return;
+    validator.bind(form, 'div');
+    const codes = new Set(offered.map((question) => textOf(question.code)));
+    const lists = () => Array.from(form.querySelectorAll<HTMLSelectElement>('select'));
+    form.addEventListener('change', (event) => {
+      if (!(event.target instanceof HTMLSelectElement)) return;
+      for (const list of lists())
+        for (const option of Array.from(list.options))
+          if (codes.has(option.value)) option.disabled = false;
+      const chosen = new Set(
+        lists()
+          .filter((list) => list.classList.contains('rsaSelectQuestion'))
+          .map((list) => list.value),
+      );
+      for (const list of lists())
+        for (const option of Array.from(list.options))
+          if (chosen.has(option.value)) option.disabled = true;
+    });
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.onBeforeSubmit(event, () => {
+        // A row still showing the empty entry has no question to answer.
+        let valid = validator.validateForm(form);
+        for (const list of form.querySelectorAll<HTMLSelectElement>('select.rsaSelectQuestion')) {
+          const unchosen = list.value === BLANK || list.value === '';
+          list
+            .closest('div')
+            ?.classList.toggle(
+              '_invalid',
+              unchosen || list.closest('div')?.classList.contains('_invalid') === true,
+            );
+          if (unchosen) valid = false;
+        }
+        if (!valid) {
+          this.showInErrorArea(templates.FieldsRequired(undefined));
+          return;
+        }
+        const answers = Array.from(form.querySelectorAll<HTMLInputElement>('input.rsaAnswer'));
+        const record: ChallengeRecord = {
+          type: 'QUESTIONS',
+          questionType,
+          questions: answers.map((answer) => ({
+            code:
+              form.querySelector<HTMLSelectElement>(
+                `select.rsaSelectQuestion[data-code="${answer.dataset.code ?? ''}"]`,
+              )?.value ?? '',
+            response: answer.value,
+          })),
+        };
+        this.submit(record, questionType, user, token);
+      });
+    });
+  }
+
+  showChallengeQuestions(
+    challenge: ChallengeRecord,
+    token: ChallengeRecord | undefined,
+    questionType: string,
+    user: AnsweringUser,
+  ): void {
+    const area = this.target?.querySelector<HTMLElement>('._enrollmentWrapper');
+    if (!area) return;
+    renderMarkup(area, templates.Enrollment({}));
+    const form = area.querySelector<HTMLFormElement>('form._challengeQuestions');
+    const body = form?.querySelector<HTMLElement>('._challengeQuestionsBody');
+    if (!form || !body) return;
+    const component = Questions.getInstance();
+    component.render(body, challenge);
+    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    validator.bind(form, 'dd');
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.onBeforeSubmit(event, () => {
+        if (!validator.validateForm(form)) {
+          this.showInErrorArea(templates.FieldsRequired(undefined));
+          return;
+        }
+        component.serialize((record) => {
+          if (record) this.submit(record, questionType, user, token);
+        });
+      });
+    });
+  }
+
+  submit(
+    data: ChallengeRecord,
+    questionType: string,
+    user: AnsweringUser,
+    token?: ChallengeRecord,
+  ): void {
+    if (!token) {
+      this.send(
+        (done, failed) =>
+          this.rsaModel.submitRsaQuestions(data, (user ?? {}) as RsaUser, done, failed),
+        () => this.success(),
+        (error) => this.handleError(error),
+      );
+      return;
+    }
+    this.send(
+      (done, failed) =>
+        this.rsaModel.sendChallengeAnswers(
+          this.devicePrintId,
+          data,
+          token,
+          questionType,
+          done,
+          failed,
+        ),
+      () => this.success(typeof user === 'string' ? user : undefined),
+      (error) => this.handleError(error),
+    );
+  }
+
+  /** The signed-in member's own questions, enrolled again. */
+  doChangeQuestions(): void {
+    if (!this.target || !this.layout) return;
+    // The frame first, so a failure has an error area to show in.
+    renderMarkup(this.target, templates.Main({}));
+    this.target.querySelector('._loginWrapper')?.replaceChildren();
+    this.layout.selectContentArea(this.target);
+    this.send(
+      (done, failed) => this.rsaModel.getUser(done, failed),
+      (answer) => {
+        const user = (answer ?? {}) as RsaUser;
+        this.send(
+          (done, failed) => this.rsaModel.getRsaQuestions(user, done, failed),
+          (questions) => {
+            const list = (questions as { challenges?: unknown } | null)?.challenges;
+            const first = Array.isArray(list)
+              ? (list[0] as ChallengeRecord | undefined)
+              : undefined;
+            if (first) this.showEnrollmentForm(first, 'COLLECTION', user);
+            else this.handleError(questions);
+          },
+          (error) => this.handleError(error),
+        );
+      },
+      (error) => this.handleError(error),
+    );
+  }
+
+  handleError(error: unknown): void {
+    const message =
+      errorRecordOf(error)?.message ?? (error instanceof Error ? error.message : undefined);
+    this.log.error(typeof message === 'string' ? message : 'request failed');
+    this.onError(error);
+  }
+
+  private screenErrorArea(): HTMLElement | null {
+    return this.target?.querySelector<HTMLElement>('._wrapper > ._errorMessageWrapper') ?? null;
+  }
+
+  private showInErrorArea(markup: ReturnType<TemplateFn<unknown>>): void {
+    const area = this.screenErrorArea();
+    if (area) renderMarkup(area, markup);
+  }
+
+  private send(
+    request: (done: (answer: unknown) => void, failed: (error: unknown) => void) => unknown,
+    done: (answer: unknown) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    const layout = this.layout;
+    layout?.showLoadingModal();
+    request(
+      (answer) => {
+        layout?.hideLoadingModal();
+        done(answer);
+      },
+      (error) => {
+        layout?.hideLoadingModal();
+        failed(error);
+      },
+    );
+  }
+}

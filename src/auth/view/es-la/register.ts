@@ -1,0 +1,2 @@
+/** The same English texts in every locale. */
+export { default } from '../en-us/register';
