@@ -8,8 +8,8 @@
  *
  * The sample user, answers and tokens are made-up values of the dev server.
  */
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import needsIdentity from '../../src/auth/mock/changePassword1.json' with { type: 'json' };
+import needsMore from '../../src/auth/mock/changePassword4.json' with { type: 'json' };
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 export const AUTH_BASE = '/api/auth/3';
@@ -24,7 +24,6 @@ export const SAMPLE_ANSWERS: Record<string, string> = { '100': 'Rex', '200': 'Sp
 export const WRONG_ANSWERS_CODE = 'SECURITY_ANSWERS_DO_NOT_MATCH';
 export const WRONG_ANSWERS_MESSAGE = 'The answers do not match our records.';
 
-const MOCK = fileURLToPath(new URL('../../src/auth/mock/', import.meta.url));
 const JSON_TYPE = {
   'Content-Type': 'application/json; charset=utf-8',
   'Cache-Control': 'no-store',
@@ -33,10 +32,6 @@ const JSON_TYPE = {
 interface Challenge {
   type?: unknown;
   [field: string]: unknown;
-}
-
-function sample(name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(`${MOCK}${name}.json`, 'utf8')) as Record<string, unknown>;
 }
 
 function answer(status: number, body: unknown): MockAnswer {
@@ -62,7 +57,7 @@ function needs(
   code = ' Invalid Request',
   message = 'Additional info needed',
 ): MockAnswer {
-  return answer(400, { ...sample('changePassword1'), code, message, data: { challenges } });
+  return answer(400, { ...needsIdentity, code, message, data: { challenges } });
 }
 
 function refused(code: string, message: string, challenges?: Challenge[]): MockAnswer {
@@ -74,7 +69,7 @@ function refused(code: string, message: string, challenges?: Challenge[]): MockA
   });
 }
 
-const QUESTIONS = (sample('changePassword4').data as { challenges: Challenge[] }).challenges.find(
+const QUESTIONS = (needsMore.data as { challenges: Challenge[] }).challenges.find(
   (challenge) => challenge.type === 'QUESTIONS',
 )!;
 

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  SAMPLE_RESET_TOKEN,
+  WRONG_ANSWERS_CODE,
+  WRONG_ANSWERS_MESSAGE,
+} from '../../../tools/mockServices/accountService';
+import SessionManager from '../../framework/auth/SessionManager';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
+import Router from '../../framework/mvc/Router';
+import AccountController from '../controller/account';
+import AccountModel from '../model/account';
+import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
+import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import type { TestLayout } from '../__fixtures__/testLayout';
+import ChangePassword from './changePassword';
+
+let layout: TestLayout;
+let redirect: ReturnType<typeof vi.spyOn>;
+let sent: SentRequest[];
+
+beforeEach(() => {
+  Logger.setLogHandler(Logger.nullLog);
+  SessionManager.resetInstance();
+  AccountModel.resetInstance();
+  ChangePassword.resetInstance();
+  AccountController.resetInstance();
+  layout = useTestLayout();
+  redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
+  sent = stubAccountService();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  LayoutManager.resetInstance();
+  Logger.reset();
+  document.body.replaceChildren();
+  window.history.replaceState(null, '', '/');
+});
+
+function screen(): HTMLElement {
+  return layout.areas[0];
+}
+
+function open(pathParams: string[], urlVars: Record<string, string | string[]> = {}): void {
+  AccountController.getInstance().activate(pathParams, urlVars);
+}
+
+const field = (selector: string) => screen().querySelector(selector);
+const errorText = () => screen().querySelector('._errorMessageWrapper')?.textContent?.trim() ?? '';
+
+describe('a reset on the sample service', () => {
+  it('runs from the empty start through the e-mailed token', async () => {
+    open(['resetPassword', 'reset']);
+    expect(layout.selected).toEqual([screen()]);
+    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+    expect(field('h3')?.textContent).toBe('Reset Password');
+    expect(errorText()).toBe('Invalid Request - Additional info needed');
+    expect(bodyOf(sent[0])).toEqual({ challenges: [] });
+
+    typeInto(field('input._username'), 'alex.sample');
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(screen().textContent).toContain('An e-mail has been submitted'));
+    expect(pathsOf(sent)).toEqual([
+      '/api/auth/3/user/anonymous@anonymous/password/reset',
+      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
+      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
+    ]);
+    expect(layout.loading).toBe(0);
+  });
+
+  it('takes the link, shows a wrong answer with its code and message, and goes on once answered', async () => {
+    open(['resetPassword', 'reset'], {
+      IDENTITY: ['alex.sample', 'ZUVORE'],
+      TOKEN: SAMPLE_RESET_TOKEN,
+    });
+    await vi.waitFor(() => expect(field('input._questions')).not.toBeNull());
+    expect(pathsOf(sent)).toEqual(['/api/auth/3/token/validate']);
+    // Drawn in the engine's order: TOKEN (nothing to draw), QUESTIONS, NEW_PASSWORD.
+    const inputs = () => Array.from(screen().querySelectorAll<HTMLInputElement>('form input'));
+    expect(inputs().map((input) => input.className)).toEqual([
+      '_questions _100',
+      '_questions _200',
+      '_newPassword',
+      '_confirmNewPassword',
+    ]);
+    const fill = (pet: string) => {
+      const [first, second, password, confirmation] = inputs();
+      typeInto(first, pet);
+      typeInto(second, 'Springfield');
+      typeInto(password, 'Better-Pass1');
+      typeInto(confirmation, 'Better-Pass1');
+      submitForm(field('form._changePasswordForm'));
+    };
+    fill('Fido');
+    await vi.waitFor(() =>
+      expect(errorText()).toBe(`${WRONG_ANSWERS_CODE} - ${WRONG_ANSWERS_MESSAGE}`),
+    );
+    expect(field(`._ERROR_CODE_${WRONG_ANSWERS_CODE}`)).not.toBeNull();
+    const second = bodyOf(sent[1]) as { challenges: Array<Record<string, unknown>> };
+    expect(second.challenges.map((c) => c.type)).toEqual([
+      'TOKEN',
+      'QUESTIONS',
+      'NEW_PASSWORD',
+      'DEVICE',
+    ]);
+    expect(second.challenges[0]).toEqual({
+      type: 'TOKEN',
+      sendToken: false,
+      token: SAMPLE_RESET_TOKEN,
+    });
+
+    fill('Rex');
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    expect(redirect).toHaveBeenCalledWith(
+      '#/auth/resetPassword?IDENTITY[]=alex.sample&IDENTITY[]=ZUVORE&TOKEN=sample-grant-token',
+    );
+  });
+
+  it('does not send while the two new passwords differ', async () => {
+    open(['resetPassword', 'reset'], { TOKEN: 'x', NEW_PASSWORD: '' });
+    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull());
+    const before = sent.length;
+    typeInto(field('input._newPassword'), 'one');
+    typeInto(field('input._confirmNewPassword'), 'two');
+    submitForm(field('form._changePasswordForm'));
+    expect(sent.length).toBe(before);
+    expect(field('._invalid input._confirmNewPassword')).not.toBeNull();
+  });
+});
+
+describe('what the engine shows', () => {
+  it('names challenge types it has no component for, and sends nothing', async () => {
+    sent = stubAccountService(() =>
+      reply(
+        { code: 'C', message: 'M', data: { challenges: [{ type: 'IDENTITY' }, { type: 'X' }] } },
+        { status: 400 },
+      ),
+    );
+    open(['requestUsername', 'username']);
+    await vi.waitFor(() => expect(errorText()).toContain('Unhandled Challenge type from service:'));
+    expect(Array.from(screen().querySelectorAll('li'), (li) => li.textContent)).toEqual(['X']);
+    expect(field('form input')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, () => Response]>([
+    [
+      'a page of markup',
+      () =>
+        reply('<html>oops</html>', {
+          status: 500,
+          raw: true,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    [
+      'a body that is not JSON',
+      () =>
+        reply('{oops', {
+          status: 500,
+          raw: true,
+          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        }),
+    ],
+    [
+      'an error record without challenges',
+      () => reply({ code: 'X', message: 'Y', data: null }, { status: 400 }),
+    ],
+  ])('says "Unexpected response from service." for %s', async (_name, answer) => {
+    let calls = 0;
+    sent = stubAccountService(() => (calls++ === 0 ? undefined : answer()));
+    open(['requestUsername', 'username']);
+    await vi.waitFor(() => expect(field('input._email')).not.toBeNull());
+    typeInto(field('input._email'), 'a@b.c');
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'));
+    // The same form stays, emptied, for another try.
+    expect((field('input._email') as HTMLInputElement).value).toBe('');
+  });
+
+  it('draws the header "Unknown Challenge Scenario" for an unknown action and sends nothing', async () => {
+    open(['resetPassword', 'foo']);
+    await vi.waitFor(() => expect(field('h3')?.textContent).toBe('Unknown Challenge Scenario'));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('leads home after a recovered user name', async () => {
+    open(['requestUsername', 'username'], { EMAIL: 'a@b.c' });
+    await vi.waitFor(() => expect(field('input._email')).not.toBeNull());
+    typeInto(field('input._email'), 'a@b.c');
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+  });
+});
+
+describe('a password change', () => {
+  it('takes neither the user nor an expired password from the address', async () => {
+    open(['changePassword', 'change'], { IDENTITY: ['someone.else', 'OTHER'], PASSWORD: 'true' });
+    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull());
+    // Not taken as expired: the current password is asked for, nothing was sent on the address's word.
+    expect(screen().querySelector('.passwordErrorMessage')).toBeNull();
+    expect(sent).toHaveLength(0);
+    typeInto(field('input._oldPassword'), 'Old-Pass1');
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(sent.length).toBe(2));
+    expect(pathsOf(sent)).toEqual([
+      '/api/auth/3/session/user',
+      '/api/auth/3/user/alex.sample@ZUVORE/password/change',
+    ]);
+    expect(bodyOf(sent[1])).toEqual({ challenges: [{ type: 'PASSWORD', value: 'Old-Pass1' }] });
+  });
+});
+
+describe('customisation', () => {
+  it('lets a site replace templates, the success handler and the error handler', async () => {
+    const engine = ChangePassword.getInstance();
+    const onError = vi.fn();
+    engine.setOnError(onError);
+    engine.overlayTemplate({
+      header: () => ({ toString: () => '' }) as never,
+      NotATemplate: () => null,
+    });
+    open(['resetPassword', 'reset']);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(onError.mock.calls[0][0]).toBe('FromService');
+    // The received challenges are drawn after the handler.
+    await vi.waitFor(() => expect(field('input._username')).not.toBeNull());
+  });
+});
