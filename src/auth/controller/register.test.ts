@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  SAMPLE_INVITATION_TOKEN,
+  SAMPLE_ANSWERS,
+} from '../../../tools/mockServices/accountService';
+import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
+import AccountModel from '../model/account';
+import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
+import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import type { TestLayout } from '../__fixtures__/testLayout';
+import RegisterController from './register';
+
+let layout: TestLayout;
+let sent: SentRequest[];
+
+beforeEach(() => {
+  Logger.setLogHandler(Logger.nullLog);
+  AccountModel.resetInstance();
+  RegisterController.resetInstance();
+  layout = useTestLayout();
+  sent = stubAccountService();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  LayoutManager.resetInstance();
+  Logger.reset();
+  document.body.replaceChildren();
+  window.history.replaceState(null, '', '/');
+});
+
+const field = (selector: string) => layout.areas[0].querySelector(selector);
+const errorText = () => field('._errorMessageWrapper')?.textContent?.trim() ?? '';
+
+async function answerQuestions(): Promise<void> {
+  await vi.waitFor(() => expect(field('form._challengeQuestionsForm input')).not.toBeNull());
+  const inputs = layout.areas[0].querySelectorAll<HTMLInputElement>(
+    'form._challengeQuestionsForm input',
+  );
+  typeInto(inputs[0], SAMPLE_ANSWERS['100']);
+  typeInto(inputs[1], SAMPLE_ANSWERS['200']);
+  submitForm(field('form._challengeQuestionsForm'));
+  await vi.waitFor(() => expect(field('form._registrationForm')).not.toBeNull());
+}
+
+function registerAs(userName: string, password: string, confirmation = password): void {
+  typeInto(field('input._username'), userName);
+  typeInto(field('input._newPassword'), password);
+  typeInto(field('input._confirmNewPassword'), confirmation);
+  submitForm(field('form._registrationForm'));
+}
+
+describe('registration by invitation', () => {
+  it('checks the token, asks the questions, shows the person and registers', async () => {
+    RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
+    await answerQuestions();
+    const checks = sent.map(
+      (request) => bodyOf(request) as { challenges: Array<{ type: string }> },
+    );
+    expect(checks.map((body) => body.challenges.map((c) => c.type))).toEqual([
+      ['TOKEN', 'DEVICE'],
+      ['TOKEN', 'QUESTIONS', 'DEVICE'],
+    ]);
+    expect(field('.userInformation')?.textContent).toContain('First Name: Alex');
+    expect(document.activeElement).toBe(field('input._username'));
+
+    registerAs('alexsample', 'Better-Pass1');
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    expect(pathsOf(sent).at(-1)).toBe('/api/auth/3/user');
+    expect(bodyOf(sent.at(-1))).toEqual({
+      token: SAMPLE_INVITATION_TOKEN,
+      firstName: 'Alex',
+      lastName: 'Sample',
+      phoneNumber: '555-010-0199',
+      domain: 'ZUVORE',
+      email: 'alex.sample@example.com',
+      password: 'Better-Pass1',
+      userName: 'alexsample',
+    });
+    expect(field('.message.success')?.textContent).toContain('Registration was successful');
+  });
+
+  it('refuses different passwords without a request, then clears that message on success', async () => {
+    RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
+    await answerQuestions();
+    const before = sent.length;
+    registerAs('alexsample', 'Better-Pass1', 'Better-Pass2');
+    expect(sent.length).toBe(before);
+    expect(errorText()).toBe('ERROR:  All Fields are required.');
+    const confirmation = field('input._confirmNewPassword')?.closest('div');
+    expect(confirmation?.querySelector('._validationMessage')?.textContent).toBe(
+      'Passwords do not match',
+    );
+    typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
+    submitForm(field('form._registrationForm'));
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    expect(errorText()).toBe('');
+  });
+
+  it.each<[string, string, string]>([
+    ['a token the service does not know', 'not-a-token', 'ERROR:  Your security Token is invalid'],
+  ])('shows %s', async (_name, token, message) => {
+    RegisterController.getInstance().activate([], { TOKEN: token });
+    await vi.waitFor(() => expect(errorText()).toBe(message));
+    expect(field('form')).toBeNull();
+  });
+
+  it('shows a refused password and keeps the form', async () => {
+    RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
+    await answerQuestions();
+    registerAs('alexsample', 'short');
+    await vi.waitFor(() => expect(errorText()).toBe('ERROR:  Password does not meet the criteria'));
+    expect((field('input._username') as HTMLInputElement).value).toBe('alexsample');
+  });
+
+  it('starts over with the token of a second link, and takes the token out of the address', async () => {
+    window.history.replaceState(null, '', `/#/auth/register?TOKEN=${SAMPLE_INVITATION_TOKEN}`);
+    const screen = RegisterController.getInstance();
+    screen.activate([], { TOKEN: 'first' });
+    expect(window.location.hash).toBe('#/auth/register');
+    await vi.waitFor(() => expect(errorText()).not.toBe(''));
+    screen.activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
+    await vi.waitFor(() => expect(field('form._challengeQuestionsForm')).not.toBeNull());
+    expect(errorText()).toBe('');
+    expect(
+      (bodyOf(sent.at(-1)) as { challenges: Array<{ token?: string }> }).challenges[0].token,
+    ).toBe(SAMPLE_INVITATION_TOKEN);
+  });
+
+  it('shows the service’s data as text', async () => {
+    for (const payload of xssPayloads().slice(0, 40)) {
+      RegisterController.resetInstance();
+      document.body.replaceChildren();
+      layout = useTestLayout();
+      sent = stubAccountService(() =>
+        reply({
+          challenges: [
+            {
+              token: payload,
+              firstName: payload,
+              lastName: payload,
+              phoneNumber: payload,
+              email: payload,
+            },
+          ],
+        }),
+      );
+      RegisterController.getInstance().activate([], { TOKEN: 't' });
+      await vi.waitFor(() => expect(field('form._registrationForm')).not.toBeNull());
+      expect(document.querySelector('script, img, svg, iframe, [onerror], [onload]')).toBeNull();
+    }
+  });
+});
