@@ -5,7 +5,11 @@
  * bridge reply or command handler.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import AccountController from '../../auth/controller/account';
 import AuthController from '../../auth/controller/auth';
+import RegisterController from '../../auth/controller/register';
+import ResetPasswordController from '../../auth/controller/resetPassword';
+import RsaController from '../../auth/controller/rsa';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import ControllerBase from '../../framework/mvc/Controller';
@@ -114,6 +118,35 @@ const SCREENS: Case[] = [
         selShipDesc: 'STANDARD',
       });
     },
+  },
+  {
+    name: 'password reset challenges',
+    screen: AccountController,
+    visit: { pathParams: ['resetPassword', 'reset'] },
+    signedIn: false,
+  },
+  {
+    name: 'password change challenges',
+    screen: AccountController,
+    visit: { pathParams: ['changePassword', 'change'] },
+  },
+  {
+    name: 'password reset by link',
+    screen: ResetPasswordController,
+    visit: { urlVars: { IDENTITY: ['alex.sample', 'ZUVORE'], TOKEN: 't' } },
+    signedIn: false,
+  },
+  {
+    name: 'registration by invitation',
+    screen: RegisterController,
+    visit: { urlVars: { TOKEN: 't' } },
+    signedIn: false,
+  },
+  {
+    name: 'risk-based sign-in',
+    screen: RsaController,
+    visit: { pathParams: ['login'] },
+    signedIn: false,
   },
 ];
 
