@@ -26,6 +26,19 @@ function pathOf(request: Request): string {
   return new URL(request.url()).pathname;
 }
 
+/** Answers the two sample questions (the first as given), sets a new password and submits. */
+async function answerAndSubmit(page: Page, pet: string): Promise<void> {
+  await page
+    .getByRole('textbox', { name: 'What was the name of your first pet?' })
+    .pressSequentially(pet);
+  await page
+    .getByRole('textbox', { name: 'In what city were you born?' })
+    .pressSequentially('Springfield');
+  await page.getByLabel('New Password', { exact: true }).pressSequentially('Better-Pass1');
+  await page.getByLabel('Confirm New Password').pressSequentially('Better-Pass1');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
 async function openFromStart(page: Page, hash: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => document.querySelector('._contentArea._selected') !== null);
@@ -72,26 +85,14 @@ describe('password reset through its challenges on the sample services', () => {
     expect(await page.evaluate(() => location.hash)).not.toContain('TOKEN');
 
     // A wrong answer: the service's code and message, the questions asked again.
-    await firstQuestion.pressSequentially('Fido');
-    await page
-      .getByRole('textbox', { name: 'In what city were you born?' })
-      .pressSequentially('Springfield');
-    await page.getByLabel('New Password', { exact: true }).pressSequentially('Better-Pass1');
-    await page.getByLabel('Confirm New Password').pressSequentially('Better-Pass1');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await answerAndSubmit(page, 'Fido');
     await page
       .getByText('SECURITY_ANSWERS_DO_NOT_MATCH - The answers do not match our records.')
       .waitFor();
     expect(await firstQuestion.inputValue()).toBe('');
     await page.screenshot({ path: 'test-results/account-reset-wrong-answer.png' });
 
-    await firstQuestion.pressSequentially('Rex');
-    await page
-      .getByRole('textbox', { name: 'In what city were you born?' })
-      .pressSequentially('Springfield');
-    await page.getByLabel('New Password', { exact: true }).pressSequentially('Better-Pass1');
-    await page.getByLabel('Confirm New Password').pressSequentially('Better-Pass1');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await answerAndSubmit(page, 'Rex');
 
     // The new-password screen of the link the service handed over.
     await page.waitForFunction(() => location.hash.startsWith('#/auth/resetPassword'));

@@ -1,44 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SAMPLE_RESET_TOKEN,
   WRONG_ANSWERS_CODE,
   WRONG_ANSWERS_MESSAGE,
 } from '../../../tools/mockServices/accountService';
 import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import Router from '../../framework/mvc/Router';
 import AccountController from '../controller/account';
 import AccountModel from '../model/account';
 import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
-import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import ChangePassword from './changePassword';
 
 let layout: TestLayout;
-let redirect: ReturnType<typeof vi.spyOn>;
+let redirect: ReturnType<typeof page.redirect>;
 let sent: SentRequest[];
 
-beforeEach(() => {
-  Logger.setLogHandler(Logger.nullLog);
-  SessionManager.resetInstance();
-  AccountModel.resetInstance();
-  ChangePassword.resetInstance();
-  AccountController.resetInstance();
-  layout = useTestLayout();
-  redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
-  sent = stubAccountService();
-});
+const page = useScreenPage(SessionManager, AccountModel, ChangePassword, AccountController);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  LayoutManager.resetInstance();
-  Logger.reset();
-  document.body.replaceChildren();
-  window.history.replaceState(null, '', '/');
+beforeEach(() => {
+  layout = page.layout();
+  redirect = page.redirect();
+  sent = stubAccountService();
 });
 
 function screen(): HTMLElement {

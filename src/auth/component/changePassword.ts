@@ -19,13 +19,13 @@ import LayoutManager from '../../framework/mvc/LayoutManager';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
 import { ServiceError } from '../../framework/mvc/Model';
 import AccountModel from '../model/account';
 import { errorRecordOf, isChallenge, requestedChallenges, typesOf } from '../model/challenges';
 import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
 import validator from '../util/validator';
 import { useAuthStyles } from '../util/styles';
+import { overlayTemplates } from '../util/overlay';
 import templates from '../view/en-us/changePassword';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
@@ -146,6 +146,26 @@ function pageLayout(): Layout | undefined {
   return LayoutManager.getInstance().getDefaultLayout()?.getInstance();
 }
 
+const LOG_TEXTS: Record<FailureKind, string> = {
+  EmptyAjaxCallback: 'Thrown error from AJAX request',
+  ResponseJsonFailedToParse: 'Failed to parse JSON from error payload',
+  ResponseNotJson: "Didn't get JSON response with error payload",
+  ResponseJsonInvalid: "error payload didn't contain set of challenges",
+  FromService: 'Error Code / Message From Service',
+};
+
+/** What kind of failure arrived: none, no answer, an answer that is not JSON or does not parse, or an error record. */
+function failureKind(failure: unknown, record: ErrorRecord | undefined): FailureKind {
+  if (record) return requestedChallenges(record) ? 'FromService' : 'ResponseJsonInvalid';
+  // No answer at all: nothing came, or the connection failed or timed out.
+  if (!(failure instanceof ServiceError) || !failure.headers) return 'EmptyAjaxCallback';
+  const contentType = (failure.headers.get('Content-Type') ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return contentType === 'application/json' ? 'ResponseJsonFailedToParse' : 'ResponseNotJson';
+}
+
 let instance: ChangePassword | undefined;
 
 export default class ChangePassword {
@@ -213,10 +233,7 @@ export default class ChangePassword {
 
   /** Replaces the engine's templates of the same names; other names are ignored. */
   overlayTemplate(replacements: Record<string, unknown>): void {
-    for (const name of Object.keys(templates)) {
-      const replacement = replacements[name];
-      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
-    }
+    overlayTemplates(templates, replacements);
   }
 
   // -------------------------------------------------------------------------
@@ -398,63 +415,12 @@ export default class ChangePassword {
     carryForward: PrefillValues,
     pathParams: string[],
   ): void {
-    if (failure === undefined || failure === null) {
-      this.handleError(
-        'EmptyAjaxCallback',
-        failure,
-        'Thrown error from AJAX request',
-        sent,
-        pathParams,
-      );
-      return;
-    }
     const record = errorRecordOf(failure);
-    if (!record) {
-      const contentType =
-        failure instanceof ServiceError
-          ? (failure.headers?.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
-          : '';
-      if (failure instanceof ServiceError && !failure.headers) {
-        // No answer at all: the connection failed or timed out.
-        this.handleError(
-          'EmptyAjaxCallback',
-          failure,
-          'Thrown error from AJAX request',
-          sent,
-          pathParams,
-        );
-      } else if (contentType === 'application/json') {
-        this.handleError(
-          'ResponseJsonFailedToParse',
-          failure,
-          'Failed to parse JSON from error payload',
-          sent,
-          pathParams,
-        );
-      } else {
-        this.handleError(
-          'ResponseNotJson',
-          failure,
-          "Didn't get JSON response with error payload",
-          sent,
-          pathParams,
-        );
-      }
-      return;
-    }
-    log.error('responseText', summary(record));
-    if (!requestedChallenges(record)) {
-      this.handleError(
-        'ResponseJsonInvalid',
-        record,
-        "error payload didn't contain set of challenges",
-        sent,
-        pathParams,
-      );
-      return;
-    }
-    this.handleError('FromService', record, 'Error Code / Message From Service', sent, pathParams);
-    this.renderComponents(record, carryForward, () => {}, pathParams);
+    if (record) log.error('responseText', summary(record));
+    const kind = failureKind(failure, record);
+    this.handleError(kind, record ?? failure, LOG_TEXTS[kind], sent, pathParams);
+    if (kind === 'FromService' && record)
+      this.renderComponents(record, carryForward, () => {}, pathParams);
   }
 
   handleError(

@@ -99,11 +99,14 @@ export default class AuthController extends RoutingController {
   /** Position name of the error area that receives the error message. */
   _tplErrorMessagePosition = 'aboveInputs';
 
+  /** The first path segment that signs out before anything renders (compared in lower case). */
+  protected signOutSegment = 'logout';
+
   /** Sign-out is intercepted before anything renders; later activations only dispatch. */
   override activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.active = true;
     const [first] = pathParams;
-    if (first !== undefined && first.toLowerCase() === 'logout') {
+    if (first !== undefined && first.toLowerCase() === this.signOutSegment) {
       this.doLogout(pathParams, urlVars);
       return;
     }
@@ -181,7 +184,13 @@ export default class AuthController extends RoutingController {
    */
   doLogout(pathParams: PathParams = [], _urlVars: UrlVars = {}): void {
     const [first, ...rest] = pathParams;
-    const segments = first !== undefined && first.toLowerCase() === 'logout' ? rest : pathParams;
+    this.endSessionAndReload(
+      first !== undefined && first.toLowerCase() === 'logout' ? rest : pathParams,
+    );
+  }
+
+  /** Ends the session and reloads the page at the route `segments` name, or at "#/". */
+  protected endSessionAndReload(segments: PathParams): void {
     const returnPath = signOutReturnPath(segments);
     const finish = once(() => {
       setTimeout(() => {

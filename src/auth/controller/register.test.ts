@@ -1,37 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SAMPLE_INVITATION_TOKEN,
   SAMPLE_ANSWERS,
 } from '../../../tools/mockServices/accountService';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountModel from '../model/account';
 import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
-import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import { submitForm, typeInto, useScreenPage, useTestLayout } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import RegisterController from './register';
 
 let layout: TestLayout;
 let sent: SentRequest[];
 
-beforeEach(() => {
-  Logger.setLogHandler(Logger.nullLog);
-  AccountModel.resetInstance();
-  RegisterController.resetInstance();
-  layout = useTestLayout();
-  sent = stubAccountService();
-});
+const page = useScreenPage(AccountModel, RegisterController);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  LayoutManager.resetInstance();
-  Logger.reset();
-  document.body.replaceChildren();
-  window.history.replaceState(null, '', '/');
+beforeEach(() => {
+  layout = page.layout();
+  sent = stubAccountService();
 });
 
 const field = (selector: string) => layout.areas[0].querySelector(selector);

@@ -8,7 +8,6 @@
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
 import Questions from '../component/challenge/questions';
 import AccountModel from '../model/account';
 import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
@@ -16,6 +15,8 @@ import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
 import { useAuthStyles } from '../util/styles';
 import validator from '../util/validator';
+import { withLoading } from '../util/withLoading';
+import { overlayTemplates } from '../util/overlay';
 import templates from '../view/en-us/register';
 import type { Invitation } from '../view/en-us/register';
 
@@ -79,10 +80,7 @@ export default class RegisterController extends Controller.extend('auth/controll
   }
 
   overlayTemplate(replacements: Record<string, unknown>): void {
-    for (const name of Object.keys(templates)) {
-      const replacement = replacements[name];
-      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
-    }
+    overlayTemplates(templates, replacements);
   }
 
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
@@ -128,7 +126,8 @@ export default class RegisterController extends Controller.extend('auth/controll
     const start = ++this.start;
     const body: ChallengeBody = { challenges: [this.tokenRecord(urlVars)] };
     dropQueryFromHash();
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) => this.model.validateToken(body, done, failed),
       (answer) => {
         if (start === this.start)
@@ -182,7 +181,8 @@ export default class RegisterController extends Controller.extend('auth/controll
 
   /** The token check with the answers. */
   submit(data: ChallengeBody, pathParams: PathParams, urlVars: UrlVars): void {
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) => this.model.validateToken(data, done, failed),
       (answer) => this.displayRegistration(answer as ChallengeBody, pathParams, urlVars),
       (error) => this.handleError(error),
@@ -222,7 +222,8 @@ export default class RegisterController extends Controller.extend('auth/controll
       password: form?.querySelector<HTMLInputElement>('input._newPassword')?.value ?? '',
       userName,
     };
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) => this.model.register(record, done, failed),
       () => {
         this.clearError();
@@ -250,25 +251,5 @@ export default class RegisterController extends Controller.extend('auth/controll
   private showFieldsRequired(): void {
     if (this.errorMessageWrapper)
       renderMarkup(this.errorMessageWrapper, templates.FieldsRequired(undefined));
-  }
-
-  /** One request with the loading indicator shown while it is out. */
-  private send(
-    request: (done: (answer: unknown) => void, failed: (error: unknown) => void) => unknown,
-    done: (answer: unknown) => void,
-    failed: (error: unknown) => void,
-  ): void {
-    const layout = this.layout;
-    layout?.showLoadingModal();
-    request(
-      (answer) => {
-        layout?.hideLoadingModal();
-        done(answer);
-      },
-      (error) => {
-        layout?.hideLoadingModal();
-        failed(error);
-      },
-    );
   }
 }

@@ -1,37 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_GRANT_TOKEN } from '../../../tools/mockServices/accountService';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import Router from '../../framework/mvc/Router';
 import AccountModel from '../model/account';
 import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
-import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import ResetPasswordController from './resetPassword';
 
 let layout: TestLayout;
 let sent: SentRequest[];
-let redirect: ReturnType<typeof vi.spyOn>;
+let redirect: ReturnType<typeof page.redirect>;
 
 const LINK = { IDENTITY: ['alex.sample', 'ZUVORE'], TOKEN: SAMPLE_GRANT_TOKEN };
 
-beforeEach(() => {
-  Logger.setLogHandler(Logger.nullLog);
-  AccountModel.resetInstance();
-  ResetPasswordController.resetInstance();
-  layout = useTestLayout();
-  sent = stubAccountService();
-  redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
-});
+const page = useScreenPage(AccountModel, ResetPasswordController);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  LayoutManager.resetInstance();
-  Logger.reset();
-  document.body.replaceChildren();
-  window.history.replaceState(null, '', '/');
+beforeEach(() => {
+  layout = page.layout();
+  sent = stubAccountService();
+  redirect = page.redirect();
 });
 
 const field = (selector: string) => layout.areas[0].querySelector(selector);

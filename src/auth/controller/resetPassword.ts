@@ -8,13 +8,14 @@
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
 import NewPassword from '../component/challenge/newPassword';
 import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
 import validator from '../util/validator';
+import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
+import { overlayTemplates } from '../util/overlay';
 import templates from '../view/en-us/resetPassword';
 
 const FIELD_HOLDER = 'dd';
@@ -72,10 +73,7 @@ export default class ResetPasswordController extends Controller.extend(
   }
 
   overlayTemplate(replacements: Record<string, unknown>): void {
-    for (const name of Object.keys(templates)) {
-      const replacement = replacements[name];
-      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
-    }
+    overlayTemplates(templates, replacements);
   }
 
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
@@ -140,19 +138,12 @@ export default class ResetPasswordController extends Controller.extend(
 
   submit(data: ChallengeBody, _pathParams: PathParams, urlVars: UrlVars): void {
     const identity = urlVars.IDENTITY;
-    const layout = this.layout;
-    layout?.showLoadingModal();
-    void this.model.submitPassword(
-      data,
-      Array.isArray(identity) ? identity : [],
-      () => {
-        layout?.hideLoadingModal();
-        this.success();
-      },
-      (error) => {
-        layout?.hideLoadingModal();
-        this.handleError(error);
-      },
+    withLoading(
+      this.layout,
+      (done, failed) =>
+        this.model.submitPassword(data, Array.isArray(identity) ? identity : [], done, failed),
+      () => this.success(),
+      (error) => this.handleError(error),
     );
   }
 

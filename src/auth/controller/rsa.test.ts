@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import Router from '../../framework/mvc/Router';
 import RsaModel from '../model/rsa';
 import { bodyOf, pathsOf } from '../__fixtures__/sampleAccountService';
-import { submitForm, typeInto, useTestLayout } from '../__fixtures__/testLayout';
+import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import RsaController from './rsa';
 
@@ -59,23 +56,13 @@ function service(signIn: () => Response): SentRequest[] {
 }
 
 let layout: TestLayout;
-let redirect: ReturnType<typeof vi.spyOn>;
+let redirect: ReturnType<typeof page.redirect>;
+
+const page = useScreenPage(SessionManager, RsaModel, RsaController);
 
 beforeEach(() => {
-  Logger.setLogHandler(Logger.nullLog);
-  SessionManager.resetInstance();
-  RsaModel.resetInstance();
-  RsaController.resetInstance();
-  layout = useTestLayout();
-  redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  LayoutManager.resetInstance();
-  Logger.reset();
-  document.body.replaceChildren();
+  layout = page.layout();
+  redirect = page.redirect();
 });
 
 const field = (selector: string) => layout.areas[0].querySelector(selector);

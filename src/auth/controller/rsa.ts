@@ -22,6 +22,8 @@ import type { RsaUser } from '../model/rsa';
 import { rememberedAddress } from '../util/returnRoute';
 import { useAuthStyles } from '../util/styles';
 import validator from '../util/validator';
+import { withLoading } from '../util/withLoading';
+import { overlayTemplates } from '../util/overlay';
 import templates from '../view/en-us/rsa';
 import type { SecurityQuestion } from '../view/en-us/rsa';
 import AuthController from './auth';
@@ -48,6 +50,7 @@ export default class RsaController extends AuthController {
   override defaultUrl = 'auth/rsa/login/';
   override logoutUrl = 'auth/rsa/logout/';
   devicePrintId = DEVICE_PRINT;
+  protected override signOutSegment = 'rsalogout';
 
   onLoad(_urlVars: UrlVars, _pathParams: PathParams, callback: () => void): void {
     callback();
@@ -97,26 +100,7 @@ export default class RsaController extends AuthController {
   }
 
   overlayTemplate(replacements: Record<string, unknown>): void {
-    for (const name of Object.keys(templates)) {
-      const replacement = replacements[name];
-      if (typeof replacement === 'function') templates[name] = replacement as TemplateFn<unknown>;
-    }
-  }
-
-  /** "rsalogout" signs out before anything renders; later activations only dispatch. */
-  override activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    this.active = true;
-    const [first, ...rest] = pathParams;
-    if (first !== undefined && first.toLowerCase() === 'rsalogout') {
-      super.doLogout(['logout', ...rest]);
-      return;
-    }
-    if (this.rendered) {
-      this.route(pathParams, urlVars);
-      return;
-    }
-    this.rendered = true;
-    this.render(pathParams, urlVars);
+    overlayTemplates(templates, replacements);
   }
 
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
@@ -126,9 +110,13 @@ export default class RsaController extends AuthController {
     this.route(pathParams, urlVars);
   }
 
-  /** Reached through dispatch: the segment behind "logout" is dropped as well. */
-  override doLogout(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    super.doLogout(['logout', ...pathParams.slice(1)], urlVars);
+  /**
+   * Behind "rsalogout" (intercepted on activation) the rest is the return
+   * route; reached through dispatch behind "logout", the segment after it is
+   * dropped as well.
+   */
+  override doLogout(pathParams: PathParams = []): void {
+    this.endSessionAndReload(pathParams.slice(1));
   }
 
   override _renderLoginSection(user: UserRecord | null | undefined): void {
@@ -156,7 +144,8 @@ export default class RsaController extends AuthController {
     this.screenErrorArea()?.replaceChildren();
     const username = textOf(values.username);
     const password = form.querySelector<HTMLInputElement>('input[name="password"]');
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) =>
         this.rsaModel.login(
           this.devicePrintId,
@@ -315,7 +304,8 @@ export default class RsaController extends AuthController {
     token?: ChallengeRecord,
   ): void {
     if (!token) {
-      this.send(
+      withLoading(
+        this.layout,
         (done, failed) =>
           this.rsaModel.submitRsaQuestions(data, (user ?? {}) as RsaUser, done, failed),
         () => this.success(),
@@ -323,7 +313,8 @@ export default class RsaController extends AuthController {
       );
       return;
     }
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) =>
         this.rsaModel.sendChallengeAnswers(
           this.devicePrintId,
@@ -345,11 +336,13 @@ export default class RsaController extends AuthController {
     renderMarkup(this.target, templates.Main({}));
     this.target.querySelector('._loginWrapper')?.replaceChildren();
     this.layout.selectContentArea(this.target);
-    this.send(
+    withLoading(
+      this.layout,
       (done, failed) => this.rsaModel.getUser(done, failed),
       (answer) => {
         const user = (answer ?? {}) as RsaUser;
-        this.send(
+        withLoading(
+          this.layout,
           (done, failed) => this.rsaModel.getRsaQuestions(user, done, failed),
           (questions) => {
             const list = (questions as { challenges?: unknown } | null)?.challenges;
@@ -380,24 +373,5 @@ export default class RsaController extends AuthController {
   private showInErrorArea(markup: ReturnType<TemplateFn<unknown>>): void {
     const area = this.screenErrorArea();
     if (area) renderMarkup(area, markup);
-  }
-
-  private send(
-    request: (done: (answer: unknown) => void, failed: (error: unknown) => void) => unknown,
-    done: (answer: unknown) => void,
-    failed: (error: unknown) => void,
-  ): void {
-    const layout = this.layout;
-    layout?.showLoadingModal();
-    request(
-      (answer) => {
-        layout?.hideLoadingModal();
-        done(answer);
-      },
-      (error) => {
-        layout?.hideLoadingModal();
-        failed(error);
-      },
-    );
   }
 }

@@ -5,6 +5,7 @@
  * overlays that replace the component's templates for every later drawing.
  */
 import type { TemplateFn } from '../../../framework/template';
+import { overlayTemplates } from '../../util/overlay';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 
 /** A pre-fill value: from the address or carried forward from the last submission. */
@@ -52,11 +53,7 @@ export default abstract class ChallengeComponent {
 
   /** Replaces the templates of the same names, for every later drawing; other names are ignored. */
   overlayTemplate(templates: Record<string, unknown>): void {
-    const own = this.templates;
-    for (const name of Object.keys(own)) {
-      const replacement = templates[name];
-      if (typeof replacement === 'function') own[name] = replacement as TemplateFn<unknown>;
-    }
+    overlayTemplates(this.templates, templates);
   }
 
   /** Remembers the drawing. */

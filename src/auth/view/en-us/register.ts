@@ -2,7 +2,8 @@
 import { html, template } from '../../../framework/template';
 import type { TemplateFn } from '../../../framework/template';
 import { errorCodeOf } from '../../model/challenges';
-import { markedInput } from './challenge/field';
+import { confirmNewPasswordSpec, markedInput, newPasswordSpec } from './challenge/field';
+import type { FieldSpec } from './challenge/field';
 import validatorTemplates from './util/validator';
 
 /** The invitation's data as the token check answers it. */
@@ -22,6 +23,14 @@ export interface RegistrationData {
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** A field in a block of its own, the block being the validator's holder. */
+function passwordBlock(spec: FieldSpec) {
+  return html`<div class="field">
+      <label for="${spec.id}">${spec.label}</label>
+      ${markedInput(spec)}${validatorTemplates.ValidationMessagePlaceholder()}
+    </div>`;
 }
 
 function severity(word: string) {
@@ -85,37 +94,11 @@ const set: Record<string, TemplateFn<any>> = {
     (data) =>
       html`${set.NewPassword(data)}<div class="clear"></div>${set.ConfirmNewPassword(data)}`,
   ),
-  NewPassword: template<RegistrationData>(
-    () => html`<div class="field">
-      <label for="register-new-password">New Password</label>
-      ${markedInput({
-        id: 'register-new-password',
-        label: 'New Password',
-        type: 'password',
-        name: 'password',
-        className: '_newPassword',
-        autocomplete: 'new-password',
-        rules: { required: true, empty: 'Password is required', matches: '._confirmNewPassword' },
-      })}${validatorTemplates.ValidationMessagePlaceholder()}
-    </div>`,
+  NewPassword: template<RegistrationData>(() =>
+    passwordBlock(newPasswordSpec('register-new-password')),
   ),
-  ConfirmNewPassword: template<RegistrationData>(
-    () => html`<div class="field">
-      <label for="register-confirm-new-password">Confirm New Password</label>
-      ${markedInput({
-        id: 'register-confirm-new-password',
-        label: 'Confirm New Password',
-        type: 'password',
-        name: 'password',
-        className: '_confirmNewPassword',
-        autocomplete: 'new-password',
-        rules: {
-          empty: 'Password is required',
-          matches: '._newPassword',
-          matches_message: 'Passwords do not match',
-        },
-      })}${validatorTemplates.ValidationMessagePlaceholder()}
-    </div>`,
+  ConfirmNewPassword: template<RegistrationData>(() =>
+    passwordBlock(confirmNewPasswordSpec('register-confirm-new-password')),
   ),
   RegistrationSuccess: template<void>(
     () => html`<div class="module message success" role="status">

@@ -46,3 +46,33 @@ export function domainField(
       (domain) => html`<option value="${domain}">${domain}</option>`,
     )}</select></dd>`;
 }
+
+/** The new password of a password pair: required, and checked against its confirmation. */
+export function newPasswordSpec(id: string): FieldSpec {
+  return {
+    id,
+    label: 'New Password',
+    type: 'password',
+    name: 'password',
+    className: '_newPassword',
+    autocomplete: 'new-password',
+    rules: { required: true, empty: 'Password is required', matches: '._confirmNewPassword' },
+  };
+}
+
+/** The confirmation of a password pair: it alone speaks of a mismatch. */
+export function confirmNewPasswordSpec(id: string): FieldSpec {
+  return {
+    id,
+    label: 'Confirm New Password',
+    type: 'password',
+    name: 'password',
+    className: '_confirmNewPassword',
+    autocomplete: 'new-password',
+    rules: {
+      empty: 'Password is required',
+      matches: '._newPassword',
+      matches_message: 'Passwords do not match',
+    },
+  };
+}
