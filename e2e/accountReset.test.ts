@@ -90,7 +90,6 @@ describe('password reset through its challenges on the sample services', () => {
       .getByText('SECURITY_ANSWERS_DO_NOT_MATCH - The answers do not match our records.')
       .waitFor();
     expect(await firstQuestion.inputValue()).toBe('');
-    await page.screenshot({ path: 'test-results/account-reset-wrong-answer.png' });
 
     await answerAndSubmit(page, 'Rex');
 
@@ -103,7 +102,6 @@ describe('password reset through its challenges on the sample services', () => {
     await page
       .locator('form._resetPasswordForm input._confirmNewPassword')
       .pressSequentially('Better-Pass1');
-    await page.screenshot({ path: 'test-results/account-reset-new-password.png' });
     await page.locator('form._resetPasswordForm').getByRole('button', { name: 'Submit' }).click();
     await page.waitForFunction(() => !location.hash.startsWith('#/auth/'));
     const last = posts.at(-1)!;

@@ -12,7 +12,7 @@ import AccountModel from '../model/account';
 import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
 import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
-import ChangePassword from './changePassword';
+import ChangePassword, { MAX_AUTO_SUBMITS } from './changePassword';
 
 let layout: TestLayout;
 let redirect: ReturnType<typeof page.redirect>;
@@ -179,6 +179,24 @@ describe('what the engine shows', () => {
     typeInto(field('input._email'), 'a@b.c');
     submitForm(field('form._changePasswordForm'));
     await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+  });
+});
+
+describe('automatic submissions', () => {
+  it('stop after a few answers in a row that leave nothing to fill, until the member submits', async () => {
+    // The service keeps asking for a token as its third sample words it ("emailSent"), read as a request for one.
+    sent = stubAccountService(() =>
+      reply(
+        { code: 'C', message: 'M', data: { challenges: [{ type: 'TOKEN', emailSent: true }] } },
+        { status: 400 },
+      ),
+    );
+    open(['resetPassword', 'reset']);
+    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS));
+    await vi.waitFor(() => expect(errorText()).toBe('C - M'));
+    expect(sent.length).toBe(MAX_AUTO_SUBMITS);
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS * 2 + 1));
   });
 });
 

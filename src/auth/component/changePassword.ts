@@ -23,6 +23,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import AccountModel from '../model/account';
 import { errorRecordOf, isChallenge, requestedChallenges, typesOf } from '../model/challenges';
 import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
+import { firstVisibleInput, focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
@@ -89,6 +90,13 @@ const COMPONENTS: Record<string, string> = {
   EMAIL: 'auth/component/challenge/email',
 };
 
+/**
+ * Answers in a row that leave nothing for the member to fill are sent on at
+ * once up to this many times; then the form waits for the member's Submit,
+ * so a service that keeps asking the same way cannot keep the page sending.
+ */
+export const MAX_AUTO_SUBMITS = 5;
+
 const SUCCESS_KINDS: Record<string, SuccessKind> = {
   reset: 'RESET',
   change: 'CHANGE',
@@ -101,13 +109,6 @@ const NOT_FROM_ADDRESS_ON_CHANGE = new Set(['IDENTITY', 'PASSWORD']);
 const log = new Logger('auth/component/changePassword');
 
 useAuthStyles();
-
-const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
-
-function firstVisibleInput(root: ParentNode | undefined | null): HTMLElement | null {
-  if (!root) return null;
-  return root.querySelector<HTMLElement>(FIRST_INPUT);
-}
 
 function byType(list: unknown): Record<string, ChallengeRecord> {
   const table: Record<string, ChallengeRecord> = {};
@@ -177,6 +178,8 @@ export default class ChangePassword {
   changePasswordFormWrapper: HTMLElement | undefined;
   errorMessageWrapper: HTMLElement | undefined;
   model: AccountModel = AccountModel.getInstance();
+  /** Automatic submissions since the member last submitted or a flow started. */
+  private autoSubmits = 0;
   /** Counts the drawings, so a drawing whose components arrive late knows it was replaced. */
   private drawing = 0;
 
@@ -253,6 +256,7 @@ export default class ChangePassword {
     if (this.updatingUrl) return;
     // A new flow: nothing remembered from an earlier one decides where this one goes.
     this.model.resetState();
+    this.autoSubmits = 0;
     this.updateComponents(urlVars, pathParams);
   }
 
@@ -299,7 +303,9 @@ export default class ChangePassword {
           holder?.append(componentArea);
           component.render(componentArea, record, prefill[record.type], answer);
         }
-        if (this.components.every((component) => component.ready)) {
+        const ready = this.components.every((component) => component.ready);
+        if (ready && this.autoSubmits < MAX_AUTO_SUBMITS) {
+          this.autoSubmits++;
           this.submit(pathParams);
         } else {
           this.bindForm(form, pathParams);
@@ -321,11 +327,12 @@ export default class ChangePassword {
 
   private bindForm(form: HTMLFormElement, pathParams: string[]): void {
     validator.bind(form);
-    firstVisibleInput(form)?.focus();
+    focusFirstInput(form);
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       this.onBeforeSubmit(event, () => {
         if (validator.validateForm(form)) {
+          this.autoSubmits = 0;
           this.submit(pathParams);
         } else {
           firstVisibleInput(form.querySelector('._invalid'))?.focus();

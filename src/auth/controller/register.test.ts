@@ -55,7 +55,7 @@ describe('registration by invitation', () => {
       ['TOKEN', 'QUESTIONS', 'DEVICE'],
     ]);
     expect(field('.userInformation')?.textContent).toContain('First Name: Alex');
-    expect(document.activeElement).toBe(field('input._username'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(field('input._username')));
 
     registerAs('alexsample', 'Better-Pass1');
     await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());

@@ -14,6 +14,7 @@ import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challe
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
 import { useAuthStyles } from '../util/styles';
+import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
@@ -21,8 +22,6 @@ import templates from '../view/en-us/register';
 import type { Invitation } from '../view/en-us/register';
 
 useAuthStyles();
-
-const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
 
 function tokenOf(urlVars: UrlVars): string | undefined {
   const value = urlVars.TOKEN;
@@ -161,7 +160,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     if (!form || !holder) return;
     const component = Questions.getInstance();
     component.render(holder, questions);
-    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    focusFirstInput(form);
     validator.bind(form, 'dd');
     form.addEventListener('submit', (event) => {
       event.preventDefault();
@@ -195,7 +194,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     renderMarkup(area, templates.Registration({ data }));
     const form = area.querySelector<HTMLFormElement>('form._registrationForm');
     if (!form) return;
-    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    focusFirstInput(form);
     validator.bind(form, 'div');
     form.addEventListener('submit', (event) => {
       event.preventDefault();

@@ -41,7 +41,7 @@ describe('password reset by link', () => {
     expect(layout.selected).toEqual([layout.areas[0]]);
     // The token is out of the address once read.
     expect(window.location.hash).toBe('#/auth/resetPassword');
-    expect(document.activeElement).toBe(field('input._newPassword'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(field('input._newPassword')));
     enter('Better-Pass1');
     await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
     expect(pathsOf(sent)).toEqual(['/api/auth/3/user/alex.sample@ZUVORE/password/reset']);

@@ -12,6 +12,7 @@ import NewPassword from '../component/challenge/newPassword';
 import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
+import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
@@ -80,12 +81,14 @@ export default class ResetPasswordController extends Controller.extend(
     this.drawForm(urlVars);
     this.onLoad(urlVars, pathParams, () => {});
     this.focus(pathParams, urlVars);
+    focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 
   /** Another link opened in the same page: its values replace the first one's. */
   override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
     if (Object.keys(urlVars).length > 0) this.drawForm(urlVars);
     this.focus(pathParams, urlVars);
+    focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 
   private drawForm(urlVars: UrlVars): void {
@@ -99,7 +102,6 @@ export default class ResetPasswordController extends Controller.extend(
     const holder = form?.querySelector<HTMLElement>('._challengeWrapper');
     if (!form || !holder) return;
     NewPassword.getInstance().render(holder);
-    form.querySelector<HTMLElement>('input:not([type="hidden"])')?.focus();
     validator.bind(form, FIELD_HOLDER);
     form.addEventListener('submit', (event) => {
       event.preventDefault();

@@ -21,6 +21,7 @@ import RsaModel from '../model/rsa';
 import type { RsaUser } from '../model/rsa';
 import { rememberedAddress } from '../util/returnRoute';
 import { useAuthStyles } from '../util/styles';
+import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
@@ -32,7 +33,6 @@ useAuthStyles();
 
 /** Taken once, when the module loads, and sent in every request of the page's life. */
 const DEVICE_PRINT = add_deviceprint();
-const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
 const BLANK = 'blank';
 
 function textOf(value: unknown): string {
@@ -281,7 +281,7 @@ export default class RsaController extends AuthController {
     if (!form || !body) return;
     const component = Questions.getInstance();
     component.render(body, challenge);
-    form.querySelector<HTMLElement>(FIRST_INPUT)?.focus();
+    focusFirstInput(form);
     validator.bind(form, 'dd');
     form.addEventListener('submit', (event) => {
       event.preventDefault();
