@@ -96,13 +96,34 @@ const GROUP_SELECTION_PATHS = [
   '/consumer/services/MultiCoverageGrpSelSrvc',
 ];
 
-/** Answers the group-selection services with their `Inquiry` or `Update` sample. */
+/**
+ * Answers the group-selection services with their `Inquiry` or `Update`
+ * sample. The member app asks for XML (a `Format` element); the consumer
+ * site's request has none and gets the JSON text (`...Json<Mode>` sample).
+ */
 export const groupSelection: MockHandler = (request: MockRequest): MockAnswer | undefined => {
   if (!GROUP_SELECTION_PATHS.includes(request.path)) return undefined;
   const mode = /<Mode>\s*(inquiry|update)\s*<\/Mode>/i.exec(request.body)?.[1]?.toLowerCase();
   if (!mode) return undefined;
-  const file = sampleFileFor(SRC_ROOT, request.path + (mode === 'update' ? 'Update' : 'Inquiry'));
-  return file ? xmlFile(file) : undefined;
+  const json = !/<Format>/i.test(request.body);
+  const sample = request.path + (json ? 'Json' : '') + (mode === 'update' ? 'Update' : 'Inquiry');
+  const file = sampleFileFor(SRC_ROOT, sample);
+  if (!file) return undefined;
+  if (!json) return xmlFile(file);
+  return {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: readFileSync(file, 'utf8'),
+  };
+};
+
+/** The consumer cart's removal: DELETE of one item answers success (the sample cart stays). */
+const CART_ITEM_REMOVAL = /^\/api\/consumerweb\/1\/cart\/cartItem\/[\w-]{1,40}$/;
+export const cartItemRemoval: MockHandler = (request: MockRequest): MockAnswer | undefined => {
+  if (request.method !== 'DELETE' || !CART_ITEM_REMOVAL.test(request.path)) return undefined;
+  return {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: '{ "success": true }',
+  };
 };
 
 export const mockHandlers: MockHandler[] = [
@@ -112,6 +133,7 @@ export const mockHandlers: MockHandler[] = [
   contentSections,
   groupSelection,
   accountService,
+  cartItemRemoval,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
 ];

@@ -1,0 +1,46 @@
+/**
+ * The footer: markup from the footer service, sanitised (no scripts, event
+ * handlers, frames or script addresses survive, and no inline styles, which
+ * the page's policy refuses), with its first yyyy-mm-dd date shown as
+ * mm/dd/yyyy and the "last updated" line always shown.
+ */
+import Logger from '../../framework/logging/logger';
+import { loadSanitizer, parseInertHtml, render, sanitizedHtml } from '../../framework/template';
+import ConsumerWebModel from '../model/consumer';
+
+export const LAST_UPDATED_ID = 'medd_date_updated_footer';
+
+const log = new Logger('consumer/component/Footer');
+
+/** The first yyyy-mm-dd date written as mm/dd/yyyy; later dates stay. */
+export function rewriteFirstDate(markup: string): string {
+  return markup.replace(/(\d{4})-(\d{2})-(\d{2})/, '$2/$3/$1');
+}
+
+/** Service markup without style attributes, as inert text for the sanitizer. */
+function withoutStyles(markup: string): string {
+  const doc = parseInertHtml(markup);
+  for (const el of Array.from(doc.body.querySelectorAll('[style]'))) el.removeAttribute('style');
+  return doc.body.innerHTML;
+}
+
+const Footer = {
+  /** Fetches the footer and puts it into `target`; a failure leaves `target` empty. */
+  render(target: Element): void {
+    void ConsumerWebModel.getInstance().getFooter(
+      (markup) => {
+        loadSanitizer().then(
+          () => {
+            render(target, sanitizedHtml(withoutStyles(rewriteFirstDate(String(markup ?? '')))));
+            document.getElementById(LAST_UPDATED_ID)?.removeAttribute('style');
+          },
+          (failure: unknown) =>
+            log.error('Footer not shown: sanitizer not loaded', (failure as Error)?.message),
+        );
+      },
+      (failure) => log.error('getFooter -> error', failure.status, failure.message),
+    );
+  },
+};
+
+export default Footer;

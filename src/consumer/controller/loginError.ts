@@ -1,0 +1,39 @@
+/**
+ * The sign-in error page "#/consumer/loginError/<code>" for members of the
+ * government health program: links to the program's sign-in and
+ * registration pages and the code to quote to customer service. Every
+ * showing draws the page afresh, so a new code or a new day shows at once.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
+import { render as renderMarkup } from '../../framework/template';
+import type { TemplateFn } from '../../framework/template';
+import { siteSettings } from '../component/siteSettings';
+import type { LoginErrorData } from '../view/en-us/loginError';
+
+export function loginErrorData(pathParams: PathParams = [], now = new Date()): LoginErrorData {
+  return {
+    errorCode: pathParams[0] ?? '',
+    currentMonth: now.getMonth() + 1,
+    currentDay: now.getDate(),
+    currentYear: now.getFullYear(),
+    customerServicePhone: siteSettings().customerServicePhone,
+  };
+}
+
+export default class LoginError extends Controller.extend('consumer/controller/loginError') {
+  override render(pathParams?: PathParams): void {
+    this.getTarget();
+    this.getTpl((tpl) => {
+      this.tpl = tpl;
+      this.focus(pathParams ?? this._pathParams);
+    });
+  }
+
+  override focus(pathParams?: PathParams): void {
+    if (!this.target || !this.layout || !this.tpl) return;
+    const main = this.tpl.Main as TemplateFn<LoginErrorData>;
+    renderMarkup(this.target, main(loginErrorData(pathParams)));
+    this.layout.selectContentArea(this.target);
+  }
+}

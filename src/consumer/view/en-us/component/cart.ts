@@ -1,0 +1,64 @@
+/** Templates of the header cart. Every value is shown as text. */
+import { html, template } from '../../../../framework/template';
+import type { CartItem } from '../../../model/answers';
+
+export interface CartItemsCountData {
+  itemsCount: number;
+}
+
+const CartItemsCount = template<CartItemsCountData>(
+  ({ itemsCount }) =>
+    html`<span class="_cartCount cartCount">${itemsCount}</span>
+      <span class="_cartText cartText">Items in Cart</span>`,
+);
+
+const RemoveCart = template<{ id: string | number }>(
+  ({ id }) => html`<a href="#" class="_remove removeLink" data-id="${id}">Remove</a>`,
+);
+
+const CartItemTpl = template<{ item: CartItem }>(
+  ({ item }) =>
+    html`<li class="_cartItem cartItem" data-id="${item.id}">
+      <span class="drugName">${item.name}</span>
+      <span class="drugStrength">${item.strength}</span>
+      <span class="drugDescription">${item.description}</span>
+      <span class="_drugRemove drugRemove">${RemoveCart({ id: item.id })}</span>
+    </li>`,
+);
+
+const CartList = template<{ items: readonly CartItem[] }>(
+  ({ items }) =>
+    html`<div class="cartContent">
+      <ul class="_itemList itemList">
+        ${items.map((item) => CartItemTpl({ item }))}
+      </ul>
+      <a href="#" class="_checkout checkoutLink">Checkout</a>
+    </div>`,
+);
+
+const RemoveCartError = template<void>(
+  () =>
+    html`<p class="_drugError drugError" role="alert">
+      We're sorry, we can't remove this medication from your cart at this time. Please try again.
+    </p>`,
+);
+
+const Main = template<void>(
+  () =>
+    html`<div class="_cart _shoppingCartBlock shoppingCartBlock">
+      <div class="_cartMenu cartMenu" aria-live="polite">${CartItemsCount({ itemsCount: 0 })}</div>
+      <div class="_cartItems cartItems">Loading....</div>
+    </div>`,
+);
+
+const cartTemplates = {
+  Main,
+  CartItemsCount,
+  CartList,
+  CartItem: CartItemTpl,
+  RemoveCart,
+  RemoveCartError,
+};
+
+export type CartTemplates = typeof cartTemplates;
+export default cartTemplates;

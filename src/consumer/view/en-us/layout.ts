@@ -1,0 +1,35 @@
+/** Templates of the consumer layout: the start page's frame and the timeout warning text. */
+import { html, template } from '../../../framework/template';
+
+const Main = template<void>(
+  () =>
+    html`<div id="page">
+        <header class="siteHeader" role="banner">
+          <div class="_headerContent headerContentBlock"></div>
+          <div class="_navContent navContentBlock"></div>
+          <div class="_cartContent cartContentBlock"></div>
+        </header>
+        <div id="main">
+          <main id="content" role="main">
+            <div class="_contentAreas contentAreas"></div>
+          </main>
+        </div>
+        <footer class="_footer loggedInFooter"></footer>
+      </div>
+      <div class="_loadingModal loadingModal _hide" role="status">Loading...</div>
+      <div class="modalWrapper"></div>`,
+);
+
+const NewContentArea = template<void>(() => html`<div class="_contentArea"></div>`);
+
+/** The confirm box's text when the warning window cannot open. */
+export const TIMEOUT_WARNING_MESSAGE =
+  'Your session has been inactive for some time and will expire within 60 seconds. \n\n' +
+  'Would you like to keep this session active and continue using this site? ' +
+  'Click OK to refresh session or Cancel to end session.';
+
+const TimeoutWarningMessage = template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`);
+
+const layoutTemplates = { Main, NewContentArea, TimeoutWarningMessage };
+export type ConsumerLayoutTemplates = typeof layoutTemplates;
+export default layoutTemplates;

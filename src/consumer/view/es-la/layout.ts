@@ -1,0 +1,15 @@
+/** The Spanish site's consumer layout: the same frame, the timeout warning in Spanish. */
+import { html, template } from '../../../framework/template';
+import english from '../en-us/layout';
+import type { ConsumerLayoutTemplates } from '../en-us/layout';
+
+export const TIMEOUT_WARNING_MESSAGE =
+  'Su sesión lleva tiempo inactiva y expirará en 60 segundos. \n\n' +
+  '¿Le gustaría mantener esta sesión activa y continuar usando este sitio? ' +
+  'Haga clic en OK para actualizar la sesión o en Cancelar para terminarla.';
+
+const layoutTemplates: ConsumerLayoutTemplates = {
+  ...english,
+  TimeoutWarningMessage: template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`),
+};
+export default layoutTemplates;
