@@ -21,12 +21,15 @@ type Target = 'english' | 'spanish';
 export interface LanguageHost {
   location(): Pick<Location, 'hostname' | 'pathname' | 'hash' | 'protocol' | 'host'>;
   leave(url: string): void;
+  /** Loads this page afresh. */
+  reload(): void;
   setCookie(text: string): void;
 }
 
 const pageHost: LanguageHost = {
   location: () => window.location,
   leave: (url) => window.location.assign(url),
+  reload: () => window.location.reload(),
   setCookie: (text) => {
     document.cookie = text;
   },
@@ -73,7 +76,7 @@ function change(target: Target): void {
   const location = host.location();
   if (siteSettings().localHosts.includes(location.hostname.toLowerCase())) {
     host.setCookie(`Content-Language=${target === 'spanish' ? SPANISH : ENGLISH}; path=/`);
-    host.leave(`${location.protocol}//${location.host}${location.pathname}${location.hash}`);
+    host.reload();
     return;
   }
   const address = targetAddress(location, target);

@@ -1,0 +1,94 @@
+import { describe, expect, inject, it } from 'vitest';
+import { newPage, useBrowser } from './browser';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const startPage = `${baseUrl}/consumer.html`;
+
+describe('consumer start page', () => {
+  it('shows header, menu, cart and footer in English, and the language link goes to Spanish and back', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(startPage);
+    await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+    expect(await page.locator('meta[http-equiv="Content-Language"]').getAttribute('content')).toBe(
+      'en-us',
+    );
+    await page.getByText('This page was last updated on 03/30/2026.').waitFor();
+    expect(await page.getByRole('link', { name: 'Terms of Use' }).getAttribute('href')).toBe(
+      '/consumer/site/terms',
+    );
+
+    const toSpanish = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/consumer/services/asyncobslogger') &&
+        (request.postData() ?? '').includes('Selected_spanish'),
+    );
+    await page.getByRole('button', { name: 'Español' }).click();
+    await toSpanish;
+    await page.waitForFunction(
+      () => document.querySelector('meta[http-equiv="Content-Language"]')?.getAttribute('content') === 'es-la',
+    );
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-la');
+    await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+
+    const toEnglish = page.waitForRequest((request) =>
+      (request.postData() ?? '').includes('Selected_english'),
+    );
+    await page.getByRole('button', { name: 'Español' }).click();
+    await toEnglish;
+    await page.waitForFunction(() => document.documentElement.lang === 'en-us');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the sample cart in the header badge and removes an item from it', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(startPage);
+    const badge = page.locator('._cartMenu');
+    await badge.getByText('2', { exact: true }).waitFor();
+    await page.locator('._cart').hover();
+    await page.getByText('Lisinopril Tabs').waitFor();
+    await page.getByText('Atorvastatin Calcium Tabs').waitFor();
+    await page.getByRole('link', { name: 'Remove' }).first().click();
+    await badge.getByText('1', { exact: true }).waitFor();
+    expect(await page.getByText('Lisinopril Tabs').count()).toBe(0);
+    await page.locator('._cart').hover();
+    await page.getByRole('link', { name: 'Checkout' }).waitFor();
+  });
+
+  it('opens the family benefit groups from the menu and closes them unchanged', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(startPage);
+    await page.getByRole('menuitem', { name: /^Benefits/ }).hover();
+    await page.getByRole('button', { name: 'Family Benefit Groups' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Sample Retiree Plan').waitFor();
+    await dialog.getByText('* Riley (01/17/1955)').waitFor();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('timeout warning window', () => {
+  it('asks the signed-in member in its own window, and "Yes" keeps the session', async () => {
+    const { page } = await newPage(browser);
+    await page.clock.install();
+    await page.goto(`${baseUrl}/e2e/pages/consumerSession.html#/probe/orders`);
+    await page.getByText('orders for the signed-in member').waitFor();
+
+    const opened = page.context().waitForEvent('page');
+    await page.clock.fastForward('29:01');
+    const warning = await opened;
+    await warning.getByRole('button', { name: 'Yes' }).waitFor();
+    await warning
+      .getByText('Your session has been inactive for some time and will expire within 60 seconds.')
+      .waitFor();
+
+    const check = page.waitForRequest((request) => request.url().includes('/validateToken'));
+    const closed = warning.waitForEvent('close');
+    await warning.getByRole('button', { name: 'Yes' }).click();
+    await check;
+    await page.clock.runFor(200);
+    await closed;
+    expect(page.url()).toContain('/e2e/pages/consumerSession.html');
+  });
+});
