@@ -26,7 +26,9 @@ describe('consumer start page', () => {
     await page.getByRole('button', { name: 'Español' }).click();
     await toSpanish;
     await page.waitForFunction(
-      () => document.querySelector('meta[http-equiv="Content-Language"]')?.getAttribute('content') === 'es-la',
+      () =>
+        document.querySelector('meta[http-equiv="Content-Language"]')?.getAttribute('content') ===
+        'es-la',
     );
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-la');
     await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();

@@ -14,6 +14,9 @@ import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
+import ConsumerIndex from '../../consumer/controller/index';
+import ConsumerLoginError from '../../consumer/controller/loginError';
+import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
@@ -148,6 +151,14 @@ const SCREENS: Case[] = [
     visit: { pathParams: ['login'] },
     signedIn: false,
   },
+  { name: 'consumer start route', screen: ConsumerIndex, signedIn: false },
+  {
+    name: 'consumer sign-in error',
+    screen: ConsumerLoginError,
+    visit: { pathParams: ['9999'] },
+    signedIn: false,
+  },
+  { name: 'consumer timeout warning', screen: ConsumerTimeoutWarning, signedIn: false },
 ];
 
 beforeEach(() => {
