@@ -142,12 +142,28 @@ describe('benefit-group selection', () => {
     ['SplitFamilyGrpSelSrvc', 'update', '<StatusCode1>0005</StatusCode1>'],
     ['MultiCoverageGrpSelSrvc', 'inquiry', '<Coverages>'],
     ['MultiCoverageGrpSelSrvc', 'update', '<StatusCode>0000</StatusCode>'],
-  ])('answers %s in mode %s from its own sample', (service, mode, expected) => {
+  ])('answers the member app %s in mode %s from its own XML sample', (service, mode, expected) => {
     const answer = groupSelection(
-      post(`/consumer/services/${service}`, `<Request><Mode>${mode}</Mode></Request>`),
+      post(
+        `/consumer/services/${service}`,
+        `<Request><Mode>${mode}</Mode><Format>xml</Format></Request>`,
+      ),
     );
     expect(XMLValidator.validate(answer!.body)).toBe(true);
     expect(answer!.body).toContain(expected);
+  });
+
+  it.each([
+    ['SplitFamilyGrpSelSrvc', 'inquiry', 'SplitFamilyResponse'],
+    ['SplitFamilyGrpSelSrvc', 'update', 'StatusCode'],
+    ['MultiCoverageGrpSelSrvc', 'inquiry', 'Coverages'],
+    ['MultiCoverageGrpSelSrvc', 'update', 'RedirectURL'],
+  ])('answers the consumer site %s in mode %s with a JSON text', (service, mode, member) => {
+    const answer = groupSelection(
+      post(`/consumer/services/${service}`, `<Request><Mode>${mode}</Mode></Request>`),
+    );
+    expect(answer!.headers!['Content-Type']).toMatch(/^application\/json/);
+    expect(JSON.stringify(JSON.parse(answer!.body))).toContain(member);
   });
 
   it.each([

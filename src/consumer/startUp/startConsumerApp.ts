@@ -2,7 +2,8 @@
  * Start-up of the consumer site's pages: the start page ("index": the
  * consumer layout with header, menu, cart and footer, the session timeout
  * with its warning window, the cobrand styles) and the pop-up page
- * ("popup": the embedded layout, where the timeout warning window runs).
+ * ("popup": the embedded layout, where the timeout warning window runs) and
+ * the legacy page ("legacy": the older site's header links around a screen).
  *
  * Both register their modules, set up the session manager for hybrid
  * sign-in (the site's session check, the site's root page as sign-in and
@@ -26,9 +27,10 @@ import Switch from '../component/Switch';
 import { readCookie } from '../component/util';
 import EmbeddedLayout from '../layout/EmbeddedLayout';
 import ConsumerLayout from '../layout/layout';
+import LegacyLayout from '../layout/legacyLayout';
 import HybridAuthModel from '../model/HybridAuthModel';
 
-export type ConsumerPage = 'index' | 'popup';
+export type ConsumerPage = 'index' | 'popup' | 'legacy';
 
 /** The default route of both pages. */
 export const DEFAULT_CONTROLLER = 'consumer/index';
@@ -53,6 +55,11 @@ const PAGE_MODULES: Record<ConsumerPage, ReadonlyArray<readonly [string, string]
     ['contactUs', '2.10.0'],
     ['formularySearch', '2.9.0'],
   ],
+  legacy: [
+    ['consumer', '3.4.2'],
+    ['auth', '2.1.1'],
+    ['contactUs', '2.10.0'],
+  ],
 };
 
 /** Style sheets of each page, in order. */
@@ -75,11 +82,17 @@ const PAGE_STYLES: Record<ConsumerPage, readonly string[]> = {
     'formularySearch/css/tooltip.css',
     'formularySearch/css/printMe.css',
   ],
+  legacy: [
+    'framework/css/riziz.css',
+    'consumer/css/legacyConsumer.css',
+    'contactUs/css/contactus.css',
+  ],
 };
 
 const LOGGER_NAMES: Record<ConsumerPage, string> = {
   index: 'consumer/bootstrap',
   popup: 'consumer/popupBootstrap',
+  legacy: 'consumer/legacyBootstrap',
 };
 
 /** The version this build serves a module at; undefined for a module it does not carry. */
@@ -136,7 +149,8 @@ export function startConsumerApp(page: ConsumerPage): void {
         layout.showTimeoutWarning(message, keepAlive, signOut);
       timeout.update();
     }
-  } else layoutManager.setDefaultLayout(EmbeddedLayout);
+  } else if (page === 'legacy') layoutManager.setDefaultLayout(LegacyLayout);
+  else layoutManager.setDefaultLayout(EmbeddedLayout);
 
   // 8. Links to the site's server pages leave the app.
   const router = Router.getInstance();
@@ -152,7 +166,7 @@ export function startConsumerApp(page: ConsumerPage): void {
 
   // 11. The router starts once the switches have loaded, or failed to.
   Switch.getInstance().load(() => {
-    if (page === 'index') {
+    if (page !== 'popup') {
       void router.start(DEFAULT_CONTROLLER);
       return;
     }

@@ -1,0 +1,4 @@
+/** Start script of the consumer site's legacy page. */
+import { startConsumerApp } from './startUp/startConsumerApp';
+
+startConsumerApp('legacy');
