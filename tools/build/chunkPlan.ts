@@ -33,6 +33,14 @@ export const SHARED_CHUNK = 'shared';
 export const IDENTIFIERS_CHUNK = 'identifiers';
 const LOADER_TABLE = '/src/framework/loaderTable.ts';
 const SHELL = 'memberMobile';
+/**
+ * The consumer pages' start-up and their sign-in profile, which brings the
+ * sign-in controller: a chunk of their own, so that the consumer models and
+ * components that feature screens use do not fetch the sign-in module.
+ */
+export const CONSUMER_START_CHUNK = 'consumerStart';
+const CONSUMER_START =
+  /[\\/]src[\\/]consumer[\\/](startUp[\\/]|component[\\/]AuthHybrid\.ts$|bootstrap)/;
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importers: readonly string[] } | null;
@@ -56,6 +64,7 @@ function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<strin
 /** The chunk of a file outside the start chunk; a library's is that of the first module importing it. */
 function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
   if (id.endsWith(LOADER_TABLE)) return IDENTIFIERS_CHUNK;
+  if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;

@@ -12,10 +12,12 @@ import templates from '../view/en-us/component/multicoverage';
 import {
   appendRows,
   bindSubmit,
+  checkedGroup,
   coverageHost,
   dialogHolder,
   fillHolder,
   oneOrList,
+  showCoverageError,
   showModal,
   statusOk,
   successData,
@@ -98,9 +100,7 @@ export default class Multicoverage {
 
   /** Sends the checked group; success goes on to the service's address. */
   static callMultiCoverageGrpSelServiceUpdate(previousGroup: string): void {
-    const holder = dialogHolder();
-    const chosen =
-      holder?.querySelector<HTMLInputElement>('input[name="select-hp"]:checked')?.value ?? '';
+    const chosen = checkedGroup();
     void BenefitsModel.getInstance().updateMulticoverageBenefits(
       previousGroup,
       chosen,
@@ -125,8 +125,9 @@ export default class Multicoverage {
   }
 
   static _showError(code: number): void {
-    obs('4', '18', `Multiple Coverage Error^${code}`, '', '');
-    fillHolder(templates.Error({ errorCode: code }));
-    Multicoverage._showModal();
+    showCoverageError(
+      () => obs('4', '18', `Multiple Coverage Error^${code}`, '', ''),
+      templates.Error({ errorCode: code }),
+    );
   }
 }

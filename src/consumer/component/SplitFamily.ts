@@ -12,11 +12,13 @@ import templates from '../view/en-us/component/splitfamily';
 import {
   appendRows,
   bindSubmit,
+  checkedGroup,
   coverageHost,
   dialogHolder,
   fillHolder,
   isRecord,
   oneOrList,
+  showCoverageError,
   showModal,
   statusOk,
   successData,
@@ -94,9 +96,7 @@ export default class SplitFamily {
 
   /** Submit: the checked group goes to the update. */
   static udpateSelection(_previousGroup: string): void {
-    const holder = dialogHolder();
-    const chosen =
-      holder?.querySelector<HTMLInputElement>('input[name="select-hp"]:checked')?.value ?? '';
+    const chosen = checkedGroup();
     SplitFamily.callSplitFamilyGrpSelServiceUpdate(chosen);
   }
 
@@ -124,8 +124,9 @@ export default class SplitFamily {
   }
 
   static _showError(code: number): void {
-    obs('4', '18', `Split Family Error^${code}`, '', '');
-    fillHolder(templates.Error({ errorCode: code }));
-    SplitFamily._showModal();
+    showCoverageError(
+      () => obs('4', '18', `Split Family Error^${code}`, '', ''),
+      templates.Error({ errorCode: code }),
+    );
   }
 }

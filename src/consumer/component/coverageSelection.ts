@@ -122,3 +122,15 @@ export function appendRows(holder: HTMLElement, rows: SafeHtml[]): void {
     body.append(...Array.from(parsed.childNodes));
   }
 }
+
+/** Files the error record, puts the error body into the holder and shows the dialog. */
+export function showCoverageError(record: () => void, markup: SafeHtml): void {
+  record();
+  fillHolder(markup);
+  showModal();
+}
+
+/** The checked group in the open dialog's holder, or "". */
+export function checkedGroup(): string {
+  return chosenGroup(dialogHolder());
+}
