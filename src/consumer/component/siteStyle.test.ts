@@ -9,6 +9,7 @@ import menuTemplates from '../view/en-us/component/menu';
 import { DEFAULT_COBRAND_SHEET, cobrandSheets } from './Cobrand';
 import Footer, { rewriteFirstDate } from './Footer';
 import Language, { setLanguageHost, targetAddress } from './Language';
+import Menu from './Menu';
 import ModalPopup from './ModalPopup';
 import { inlineMarkup, siteHref } from './siteLinks';
 import { setSiteSettings } from './siteSettings';
@@ -130,6 +131,36 @@ describe('header and menu templates', () => {
     expect(holder.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'CONFIDENTIAL COMMUNICATION MEMBER LOGIN - LOGOUT WHEN COMPLETE',
     );
+  });
+});
+
+describe('mega menu', () => {
+  it('docks past 78 pixels, hides the view and language links, and keeps the web profile number', () => {
+    document.body.innerHTML =
+      '<div class="_headerContent"><ul><li class="accessibleView"></li><li class="otherLang"></li></ul></div><div class="_navContent"></div><div class="_shoppingCartBlock"></div>';
+    const nav = document.querySelector<HTMLElement>('._navContent')!;
+    Menu.draw(nav, {
+      bvcsrLogin: true,
+      confidentialCommunication: false,
+      itemList: [],
+      webProfileId: '000123',
+    });
+    expect((window as { webProfileID?: unknown }).webProfileID).toBe(123);
+    expect(document.body.firstElementChild!.classList.contains('csrBanner')).toBe(true);
+    const scrollTo = (offset: number) => {
+      Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    const docked = () =>
+      ['._mainMenuBlock', '._shoppingCartBlock'].map((hook) =>
+        document.querySelector(hook)!.classList.contains('docked'),
+      );
+    scrollTo(79);
+    expect(docked()).toEqual([true, true]);
+    expect(document.querySelector<HTMLElement>('.otherLang')!.hidden).toBe(true);
+    scrollTo(78);
+    expect(docked()).toEqual([false, false]);
+    expect(document.querySelector<HTMLElement>('.accessibleView')!.hidden).toBe(false);
   });
 });
 
