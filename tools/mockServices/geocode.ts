@@ -10,7 +10,9 @@ import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 export const DIRECTIONS_PATH = '/maps';
 
-const SAMPLES = fileURLToPath(new URL('../../src/pharmacyLocatorMobile/mock/geocode/', import.meta.url));
+const SAMPLES = fileURLToPath(
+  new URL('../../src/pharmacyLocatorMobile/mock/geocode/', import.meta.url),
+);
 
 function sample(name: string): unknown {
   return JSON.parse(readFileSync(`${SAMPLES}${name}`, 'utf8')) as unknown;
@@ -36,7 +38,11 @@ function placeAnswer(key: string, place: [number, number, string]): unknown {
       {
         formatted_address: key,
         address_components: [
-          { long_name: 'New York', short_name: 'NY', types: ['administrative_area_level_1', 'political'] },
+          {
+            long_name: 'New York',
+            short_name: 'NY',
+            types: ['administrative_area_level_1', 'political'],
+          },
           { long_name: zip, short_name: zip, types: ['postal_code'] },
         ],
         geometry: { location: { lat, lng }, location_type: 'ROOFTOP' },

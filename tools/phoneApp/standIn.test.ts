@@ -108,10 +108,16 @@ describe('phone app stand-in', () => {
 
   it('answers each opening of the map with the member choices given, several replies each', () => {
     const { app, inbox, ask } = setUp({
-      mapReplies: [[{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }], [{ theNCPDP: 'undefined' }]],
+      mapReplies: [
+        [{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }],
+        [{ theNCPDP: 'undefined' }],
+      ],
     });
     ask('switchToMapView', { sortedPharmaciesList: [] });
-    expect(inbox.map((m) => m.params)).toEqual([{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }]);
+    expect(inbox.map((m) => m.params)).toEqual([
+      { theNCPDP: '1' },
+      { pharmacyCommand: 'pharmacyInformation' },
+    ]);
     expect(ask('switchToMapView', {})).toEqual({ theNCPDP: 'undefined' });
     expect(ask('switchToMapView', {})).toEqual({ theNCPDP: 'undefined' });
     expect(ask('getDirectionsToPharmacy', { pharmacy: { theNCPDP: '1' } })).toBe('no reply');

@@ -266,7 +266,9 @@ export function installPhoneApp(
       case 'switchToMapView':
         if (!mapOpenings) return mapReply;
         // The last opening's choices answer every later opening too.
-        return { [MANY]: mapOpenings.length > 1 ? mapOpenings.shift() : [...(mapOpenings[0] ?? [])] };
+        return {
+          [MANY]: mapOpenings.length > 1 ? mapOpenings.shift() : [...(mapOpenings[0] ?? [])],
+        };
       case 'getDirectionsToPharmacy':
         prompts.push(command);
         directions.push({ ...args });
@@ -313,7 +315,8 @@ export function installPhoneApp(
     received.push(record);
     const reply = answer(command, params);
     if (typeof callback !== 'number' || reply === NO_REPLY || silent.has(command)) return;
-    const many = isRecord(reply) && Array.isArray(reply[MANY]) ? (reply[MANY] as unknown[]) : [reply];
+    const many =
+      isRecord(reply) && Array.isArray(reply[MANY]) ? (reply[MANY] as unknown[]) : [reply];
     for (const each of many) {
       schedule(() => toPage({ command: 'handleCallback', callback, params: each }));
     }

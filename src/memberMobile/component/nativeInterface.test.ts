@@ -258,9 +258,16 @@ describe('replies', () => {
       mapReplies: [{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }],
     });
     const replies = vi.fn();
-    const release = bridge.invokeRepeating('switchToMapView', { sortedPharmaciesList: [] }, replies);
+    const release = bridge.invokeRepeating(
+      'switchToMapView',
+      { sortedPharmaciesList: [] },
+      replies,
+    );
     app.release();
-    expect(replies.mock.calls).toEqual([[{ theNCPDP: '1' }], [{ pharmacyCommand: 'pharmacyInformation' }]]);
+    expect(replies.mock.calls).toEqual([
+      [{ theNCPDP: '1' }],
+      [{ pharmacyCommand: 'pharmacyInformation' }],
+    ]);
     const id = app.received.at(-1)?.callback as number;
     release();
     app.reply(id, { theNCPDP: '2' });

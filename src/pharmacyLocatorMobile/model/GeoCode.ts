@@ -96,7 +96,9 @@ function coordinate(value: unknown): number | undefined {
 }
 
 /** What an address lookup's answer gives: a location, or an error code. */
-export function readAddressAnswer(answer: unknown): { location: LocationResult } | { error: string } {
+export function readAddressAnswer(
+  answer: unknown,
+): { location: LocationResult } | { error: string } {
   const status = statusOf(answer);
   if (status === 'OK' && isRecord(answer)) {
     const result = firstResult(answer);
@@ -149,15 +151,25 @@ export default class GeoCode extends XmlModel {
     const ok = callable(success);
     const fail = callable(error);
     const query = `latlng=${queryValue(latitude)},${queryValue(longitude)}&sensor=false`;
-    void this.ask(query).then((outcome) => {
-      if (!outcome.ok) {
-        fail(PHL_GEO_ERROR);
-        return;
-      }
-      const read = readZipAnswer(outcome.data);
-      if ('zip' in read) ok(read.zip);
-      else fail(read.error);
-    }).catch(callbackFailed);
+    void this.ask(query)
+      .then((outcome) => {
+        if (!outcome.ok) {
+          fail(PHL_GEO_ERROR);
+          return;
+        }
+        const read = readZipAnswer(outcome.data);
+        if ('zip' in read) ok(read.zip);
+        else fail(read.error);
+      })
+      .catch(callbackFailed);
+  }
+
+  /** The service's whole answer for a position; undefined when the request failed. */
+  askPosition(latitude: unknown, longitude: unknown, callback: (answer: unknown) => void): void {
+    const query = `latlng=${queryValue(latitude)},${queryValue(longitude)}&sensor=false`;
+    void this.ask(query)
+      .then((outcome) => callback(outcome.ok ? outcome.data : undefined))
+      .catch(callbackFailed);
   }
 
   /**
@@ -176,16 +188,21 @@ export default class GeoCode extends XmlModel {
     const fail = callable(error);
     let attempt = 1;
     const tryOnce = (): void => {
-      this._getLatLangUsingAddress(address, ok, (code) => {
-        if (code === OVER_QUERY_LIMIT && attempt < MAX_ATTEMPTS) {
-          setTimeout(() => {
-            attempt += 1;
-            tryOnce();
-          }, RETRY_DELAY_MS);
-          return;
-        }
-        fail(code);
-      }, addressComponents);
+      this._getLatLangUsingAddress(
+        address,
+        ok,
+        (code) => {
+          if (code === OVER_QUERY_LIMIT && attempt < MAX_ATTEMPTS) {
+            setTimeout(() => {
+              attempt += 1;
+              tryOnce();
+            }, RETRY_DELAY_MS);
+            return;
+          }
+          fail(code);
+        },
+        addressComponents,
+      );
     };
     tryOnce();
   }
@@ -201,15 +218,17 @@ export default class GeoCode extends XmlModel {
     const components =
       typeof zip === 'string' && zip !== '' ? `&components=postal_code:${queryValue(zip)}` : '';
     const query = `address=${queryValue(address)}${components}&sensor=false`;
-    void this.ask(query).then((outcome) => {
-      if (!outcome.ok) {
-        error(PHL_GEO_ERROR);
-        return;
-      }
-      const read = readAddressAnswer(outcome.data);
-      if ('location' in read) success(read.location);
-      else error(read.error);
-    }).catch(callbackFailed);
+    void this.ask(query)
+      .then((outcome) => {
+        if (!outcome.ok) {
+          error(PHL_GEO_ERROR);
+          return;
+        }
+        const read = readAddressAnswer(outcome.data);
+        if ('location' in read) success(read.location);
+        else error(read.error);
+      })
+      .catch(callbackFailed);
   }
 
   private async ask(query: string): Promise<{ ok: true; data: unknown } | { ok: false }> {

@@ -187,7 +187,8 @@ function mergedType(current: PharmacyType, entry: PharmacyType): PharmacyType {
 
 /** The record of one entry, or undefined for an entry the member must not see. */
 function recordOf(entry: Entry, criteria: PharmacySearchCriteria): PharmacyRecord | undefined {
-  if (criteria.isKVRClient === true && text(entry, 'ClassCode/Value') === KVR_CLASS) return undefined;
+  if (criteria.isKVRClient === true && text(entry, 'ClassCode/Value') === KVR_CLASS)
+    return undefined;
   const addressLine1 = `${text(entry, 'BusinessAddress/Street1')} ${text(entry, 'BusinessAddress/Street2')}`;
   if (addressLine1.trim() === HOME_DELIVERY_STREET) return undefined;
   const zip = text(entry, 'BusinessAddress/ZipCode').slice(0, 5);
@@ -270,7 +271,9 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 function mapOrder(ids: readonly string[]): string[] {
   const numeric = ids.filter((id) => WHOLE_NUMBER.test(id));
   const other = ids.filter((id) => !WHOLE_NUMBER.test(id));
-  numeric.sort((a, b) => (a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0));
+  numeric.sort((a, b) =>
+    a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0,
+  );
   return [...numeric, ...other];
 }
 

@@ -65,7 +65,10 @@ function textOf(value: unknown): string {
 /** The request's elements, in the service's order. */
 export function locateProvidersRequest(
   criteria: PharmacySearchCriteria,
-  profile: Pick<MobileProfile, 'getMedicaidStateCode' | 'getMedicaidStateEditCodeCode' | 'getGroupId'>,
+  profile: Pick<
+    MobileProfile,
+    'getMedicaidStateCode' | 'getMedicaidStateEditCodeCode' | 'getGroupId'
+  >,
   now: Date = new Date(),
 ): XmlElement[] {
   const identity = locatorServiceIdentity();
@@ -127,7 +130,10 @@ export default class PharmacyLocatorModel extends XmlModel {
     const success = callable<SearchSuccess>(successCallback);
     const error = callable<SearchError>(errorCallback);
     const remembered = this._remembered;
-    if (remembered?.succeeded === true && sameCriteria(remembered.criteria, pharmacySearchCriteria)) {
+    if (
+      remembered?.succeeded === true &&
+      sameCriteria(remembered.criteria, pharmacySearchCriteria)
+    ) {
       success(remembered.outcome as Pharmacies);
       return;
     }
@@ -136,11 +142,19 @@ export default class PharmacyLocatorModel extends XmlModel {
     this._getNearPharmacies(
       pharmacySearchCriteria,
       (pharmacies) => {
-        Object.assign(entry, { criteria: pharmacySearchCriteria, outcome: pharmacies, succeeded: true });
+        Object.assign(entry, {
+          criteria: pharmacySearchCriteria,
+          outcome: pharmacies,
+          succeeded: true,
+        });
         success(pharmacies);
       },
       (failure) => {
-        Object.assign(entry, { criteria: pharmacySearchCriteria, outcome: failure, succeeded: false });
+        Object.assign(entry, {
+          criteria: pharmacySearchCriteria,
+          outcome: failure,
+          succeeded: false,
+        });
         error(failure);
       },
     );
@@ -180,7 +194,9 @@ export default class PharmacyLocatorModel extends XmlModel {
           request = locateProvidersRequest(pharmacySearchCriteria, profile);
         } catch (problem) {
           log.error('Pharmacy search request could not be written', problem);
-          error(new MemberServiceError('request', 'error', 'The pharmacy search could not be written.'));
+          error(
+            new MemberServiceError('request', 'error', 'The pharmacy search could not be written.'),
+          );
           return;
         }
         void this.callService(

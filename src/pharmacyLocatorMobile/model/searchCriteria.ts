@@ -75,7 +75,9 @@ export function evaluatesPreference(
 }
 
 /** An Orvenda client: fill-limit program "E" or "F" with pharmacy master location "1". */
-export function isOrvendaClient(criteria: Pick<PharmacySearchCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>): boolean {
+export function isOrvendaClient(
+  criteria: Pick<PharmacySearchCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>,
+): boolean {
   return (
     (criteria.fillLimitProg === 'E' || criteria.fillLimitProg === 'F') &&
     criteria.pharmacyMasterLocation === '1'

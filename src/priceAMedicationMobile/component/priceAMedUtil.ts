@@ -35,7 +35,8 @@ export function trimWithEmptyStrToo<T>(value: T): T | string {
 
 /** True when the VOVX enrolment code, read as a whole number, is 1 to 6. */
 export function isUserVOVXEnrolled(code: unknown): boolean {
-  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
+  const text =
+    typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
   if (!/^\d+$/.test(text)) return false;
   const value = Number(text);
   return value >= 1 && value <= 6;

@@ -124,7 +124,8 @@ const attribute = (icon: string, text: SafeHtml | string): SafeHtml =>
   html`<li class="${icon} m-ph-attrib">${text}</li>`;
 
 function supplyText(prefix: string, type: string): string {
-  if (type === STANDARD_PREFERRED_PHARMACY) return `${prefix}: You may get up to a one month supply`;
+  if (type === STANDARD_PREFERRED_PHARMACY)
+    return `${prefix}: You may get up to a one month supply`;
   if (type === MAINTENANCE_PREFERRED_PHARMACY) {
     return `${prefix}: You may get up to a three month supply`;
   }
