@@ -245,9 +245,14 @@ class DrawnMap implements WebMap {
     if (this.infoBox && this.infoMarker) this.placeBox(this.infoBox, this.infoMarker);
   }
 
+  /** The box above its marker, kept inside the map's width. */
   placeBox(box: HTMLElement, marker: DrawnMarker): void {
     const { x, y } = this.project(marker.position);
-    box.style.left = `${(x * 100).toFixed(3)}%`;
+    const width = this.layer.clientWidth;
+    const boxWidth = box.offsetWidth;
+    const margin = 8;
+    const left = Math.min(Math.max(x * width - boxWidth / 2, margin), width - boxWidth - margin);
+    box.style.left = width > 0 ? `${Math.round(left)}px` : `${(x * 100).toFixed(3)}%`;
     box.style.top = `${(y * 100).toFixed(3)}%`;
   }
 
