@@ -14,6 +14,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
+import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
@@ -148,6 +149,7 @@ const SCREENS: Case[] = [
     visit: { pathParams: ['login'] },
     signedIn: false,
   },
+  { name: 'pharmacy locator', screen: PharmacyLocator },
 ];
 
 beforeEach(() => {

@@ -105,8 +105,8 @@ export interface CurrentLocation {
 interface LocatorLayout {
   newContentArea(options?: MemberContentAreaOptions): HTMLElement;
   selectContentArea(area: HTMLElement): void;
-  setApplicationTitle(title: string): void;
-  displySearchButton(flag: boolean): void;
+  setApplicationTitle?(title: string): void;
+  displySearchButton?(flag: boolean): void;
   showLoadingModal(): void;
   hideLoadingModal(): void;
 }
@@ -547,8 +547,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
     this.sortedPharmaciesList = listed;
     addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
-    layout.setApplicationTitle(TITLE);
-    layout.displySearchButton(true);
+    layout.setApplicationTitle?.(TITLE);
+    layout.displySearchButton?.(true);
     const area = this.listArea as HTMLElement;
     layout.selectContentArea(area);
     render(
@@ -605,13 +605,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const area = this.searchArea;
     if (!area) return;
     layout.selectContentArea(area);
-    layout.setApplicationTitle(TITLE_SEARCH);
+    layout.setApplicationTitle?.(TITLE_SEARCH);
     this._currentScreen = PHARMACY_SEARCH_PAGE;
     render(area, templates.Search());
     const field = area.querySelector('#pharmacySearchTxt');
     if (field) setValidationAttributes(field, { required: true, empty: SEARCH_PLACEHOLDER });
     const form = area.querySelector('._pharmacySearchForm');
-    if (form) bindValidator(form);
+    // The field checks go with the form, or with the visit, whichever ends first.
+    if (form) this.own(attachValidator(form));
     this.hideLoading();
   }
 
@@ -716,7 +717,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     if (!area) return;
     const layout = this.screenLayout;
     layout.selectContentArea(area);
-    layout.setApplicationTitle(title);
+    layout.setApplicationTitle?.(title);
   }
 
   // ---------------------------------------------------------------------------
