@@ -10,9 +10,12 @@ import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 export const DIRECTIONS_PATH = '/maps';
 
-const SAMPLES = fileURLToPath(
-  new URL('../../src/pharmacyLocatorMobile/mock/geocode/', import.meta.url),
-);
+const SAMPLES_URL = new URL('../../src/pharmacyLocatorMobile/mock/geocode/', import.meta.url);
+// Under a test's document model the module address is not a file; tests run from the project folder.
+const SAMPLES =
+  SAMPLES_URL.protocol === 'file:'
+    ? fileURLToPath(SAMPLES_URL)
+    : `${process.cwd()}/src/pharmacyLocatorMobile/mock/geocode/`;
 
 function sample(name: string): unknown {
   return JSON.parse(readFileSync(`${SAMPLES}${name}`, 'utf8')) as unknown;

@@ -18,7 +18,7 @@ import type { Disposer } from '../../framework/util/EventEmitter';
 import {
   setValidationAttributes,
   validateForm,
-  bind as bindValidator,
+  attach as attachValidator,
 } from '../../components/component/validator';
 import ErrorHandler from '../../memberMobile/component/ErrorHandler';
 import LoginCheck from '../../memberMobile/component/LoginCheck';

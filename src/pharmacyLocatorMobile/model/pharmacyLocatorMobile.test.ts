@@ -72,7 +72,9 @@ function search(model: PharmacyLocatorModel, c: PharmacySearchCriteria) {
 }
 
 beforeEach(() => {
-  for (const reset of [MemberMobileModel, PharmacyLocatorModel, GeoCode]) reset.resetInstance();
+  MemberMobileModel.resetInstance();
+  PharmacyLocatorModel.resetInstance();
+  GeoCode.resetInstance();
   CCFLogger.resetInstance();
   NativeInterface.resetInstance();
   Logger.setLogHandler(() => {});
