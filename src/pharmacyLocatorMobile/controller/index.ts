@@ -131,6 +131,17 @@ export function distanceText(miles: number): string | undefined {
   return (Math.round(miles * 10) / 10).toFixed(1);
 }
 
+/** Height of the footer bar under the map. */
+const FOOTER_HEIGHT = 56;
+const MIN_MAP_HEIGHT = 300;
+
+/** The map fills the screen from its top down to the footer bar. */
+function fitToScreen(canvas: HTMLElement): void {
+  const top = canvas.getBoundingClientRect().top + window.scrollY;
+  const height = Math.max(MIN_MAP_HEIGHT, Math.floor(window.innerHeight - top - FOOTER_HEIGHT));
+  canvas.style.height = `${height}px`;
+}
+
 /** Month/day/year in digits without leading zeros. */
 export function asOfDate(now: Date = new Date()): string {
   return `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
@@ -787,6 +798,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const canvas = this.mapArea?.querySelector<HTMLElement>('#map-canvas');
     if (!canvas) return;
     this.showLoading();
+    fitToScreen(canvas);
     const maps = mapsProvider();
     this.webMap?.dispose();
     this.infoWindow?.close();
