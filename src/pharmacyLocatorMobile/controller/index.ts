@@ -20,18 +20,17 @@ import {
   validateForm,
   attach as attachValidator,
 } from '../../components/component/validator';
-import ErrorHandler from '../../memberMobile/component/ErrorHandler';
-import LoginCheck from '../../memberMobile/component/LoginCheck';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import PortalUtils from '../../memberMobile/component/PortalUtils';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import {
-  addVOVXFlagToEachPharmacy,
-  isUserVOVXEnrolled,
-  isValid,
-} from '../../priceAMedicationMobile';
+  loadErrorHandler,
+  loadLoginCheck,
+  loadPricingEntry,
+  pricingEntry,
+} from '../component/lazyModules';
 import { mapsProvider } from '../component/maps';
 import type { FeatureStyle, InfoWindow, LatLng, MapMarker, WebMap } from '../component/maps';
 import { hasPositionService, requestPosition } from '../component/position';
@@ -255,7 +254,11 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   }
 
   private reportError(code?: unknown, onClose?: () => void): void {
-    ErrorHandler.getInstance().handleError(typeof code === 'string' ? code : undefined, onClose);
+    const statusCode = typeof code === 'string' ? code : undefined;
+    loadErrorHandler().then(
+      (ErrorHandler) => ErrorHandler.getInstance().handleError(statusCode, onClose),
+      (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -264,15 +267,22 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.makeAreas();
     this.showLoading();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars));
-      },
-      (code) => {
-        this.reportError(code);
-        this.hideLoading();
-      },
-    );
+    const failed = (problem: unknown): void => {
+      this.log.error('Locator modules could not be loaded', problem);
+      this.reportError();
+      this.hideLoading();
+    };
+    Promise.all([loadPricingEntry(), loadLoginCheck()]).then(([, LoginCheck]) => {
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => {
+          LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars));
+        },
+        (code) => {
+          this.reportError(code);
+          this.hideLoading();
+        },
+      );
+    }, failed);
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -369,7 +379,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.preferredPPOInd = profile.getPreferredPPOFlag();
     this.preferredPPO1Ind = profile.getPreferredPPO1Flag();
     this.isRPXMember = profile.isRPXMember() === true;
-    this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
+    this.vovxEnrolled = pricingEntry()?.isUserVOVXEnrolled(profile.getVOVXEnrollCode()) === true;
     const fillLimitProg = profile.getFillLimitProg();
     Object.assign(this.pharmacySearchCriteria, {
       venType,
@@ -552,12 +562,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private showList(pharmacies: Pharmacies, ordered: PharmacyRecord[]): void {
     const layout = this.screenLayout;
     this.pharmaciesMap = pharmacies._pharmaciesMap;
+    const isValid =
+      pricingEntry()?.isValid ?? ((value: unknown) => value !== undefined && value !== null);
     this.rpxPharmacyInd = ordered.some((record) => isValid(record) && record.rpxIconInd === true)
       ? 'Y'
       : 'N';
     const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
     this.sortedPharmaciesList = listed;
-    addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
+    pricingEntry()?.addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
     layout.setApplicationTitle?.(TITLE);
     layout.displySearchButton?.(true);
     const area = this.listArea as HTMLElement;

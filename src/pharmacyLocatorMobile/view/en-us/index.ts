@@ -6,7 +6,7 @@
 import { registry } from '../../../framework/registry';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { pricingTemplates } from '../../../priceAMedicationMobile';
+import { pricingEntry } from '../../component/lazyModules';
 import type { PharmacyRecord } from '../../model/Pharmacies';
 import {
   MAINTENANCE_PREFERRED_PHARMACY,
@@ -64,8 +64,9 @@ const levelPlan = (data: PlanData): boolean => isLevelPlan(data.venType, data.pr
 const preferredPlan = (data: PlanData): boolean =>
   isPreferredPlan(data.venType, data.preferredPPO1Ind);
 
-const VOVX = (): SafeHtml => pricingTemplates.VOVXMessage();
-const RPX = (): SafeHtml => pricingTemplates.RPXMessage();
+// The pricing templates' 90-day messages; the locator loads them before it draws anything.
+const VOVX = (): SafeHtml => pricingEntry()?.pricingTemplates.VOVXMessage() ?? html``;
+const RPX = (): SafeHtml => pricingEntry()?.pricingTemplates.RPXMessage() ?? html``;
 
 const orvendaIcon = (): SafeHtml =>
   html`<span class="icon icon-orvenda" role="img" aria-label="3-month supply pharmacy"></span>`;
