@@ -61,16 +61,6 @@ import {
 } from './backAction';
 import type { LocatorScreen, LocatorView } from './backAction';
 
-export {
-  PHARMACY_DETAIL_PAGE,
-  PHARMACY_LIST_PAGE,
-  PHARMACY_MAP_PAGE,
-  PHARMACY_MAP_PAGE_NATIVE,
-  PHARMACY_SEARCH_PAGE,
-  VIEW_LIST,
-  VIEW_MAP,
-};
-
 export const TITLE = 'Pharmacy Results';
 export const TITLE_SEARCH = 'Pharmacy Search';
 export const PHARMACIES_DISPLAY_COUNT = 25;

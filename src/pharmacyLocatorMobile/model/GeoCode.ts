@@ -150,18 +150,11 @@ export default class GeoCode extends XmlModel {
   ): void {
     const ok = callable(success);
     const fail = callable(error);
-    const query = `latlng=${queryValue(latitude)},${queryValue(longitude)}&sensor=false`;
-    void this.ask(query)
-      .then((outcome) => {
-        if (!outcome.ok) {
-          fail(PHL_GEO_ERROR);
-          return;
-        }
-        const read = readZipAnswer(outcome.data);
-        if ('zip' in read) ok(read.zip);
-        else fail(read.error);
-      })
-      .catch(callbackFailed);
+    this.askPosition(latitude, longitude, (answer) => {
+      const read = answer === undefined ? { error: PHL_GEO_ERROR } : readZipAnswer(answer);
+      if ('zip' in read) ok(read.zip);
+      else fail(read.error);
+    });
   }
 
   /** The service's whole answer for a position; undefined when the request failed. */
