@@ -234,6 +234,19 @@ describe('only the newest search is drawn', () => {
     expect(locator().isNativeLocationAvailable).toBe(false);
   });
 
+  it('leaving while the position is awaited takes the indicator down, and its late answer is dropped', async () => {
+    const app = phoneApp({ replies: 'held' });
+    app.release();
+    locator().activate([], {});
+    await settle();
+    expect(loadingHidden()).toBe(false);
+    locator().deactivate();
+    expect(loadingHidden()).toBe(true);
+    app.release();
+    await settle();
+    expect(searches()).toHaveLength(0);
+  });
+
   it('an earlier typed search that answers late does not replace the newer list', async () => {
     let release: () => void = () => {};
     const late = new Promise<void>((resolve) => (release = resolve));

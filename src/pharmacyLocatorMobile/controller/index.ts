@@ -230,16 +230,20 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private detailPharmacy: PharmacyRecord | undefined;
   /** Releases the native map's reply function. */
   private releaseNativeMap: Disposer | undefined;
+  /** The locator's loading indicator is up. */
+  private loadingShown = false;
 
   private get screenLayout(): LocatorLayout {
     return this.layoutClass().getInstance() as unknown as LocatorLayout;
   }
 
   private showLoading(): void {
+    this.loadingShown = true;
     this.screenLayout.showLoadingModal();
   }
 
   private hideLoading(): void {
+    this.loadingShown = false;
     this.screenLayout.hideLoadingModal();
   }
 
@@ -309,6 +313,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.pass += 1;
     this.releaseNativeMap?.();
     this.releaseNativeMap = undefined;
+    // What it waited for will not come: the next screen is not left behind an indicator.
+    if (this.loadingShown) this.hideLoading();
     super.deactivate();
   }
 
