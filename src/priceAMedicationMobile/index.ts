@@ -4,3 +4,6 @@
  */
 export { default as generalFlowTemplates } from './view/en-us/generalFlow';
 export type { GeneralMessageData } from './view/en-us/generalFlow';
+export { default as pricingTemplates } from './view/en-us/pricing';
+export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, isValid } from './component/priceAMedUtil';
+export type { VOVXMarkable } from './component/priceAMedUtil';

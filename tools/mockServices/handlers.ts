@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
+import { directionsPage, geocodeService } from './geocode.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -134,6 +135,8 @@ export const mockHandlers: MockHandler[] = [
   groupSelection,
   accountService,
   cartItemRemoval,
+  geocodeService,
+  directionsPage,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
 ];

@@ -106,6 +106,24 @@ describe('phone app stand-in', () => {
     expect(ask('switchToMapView', { sortedPharmaciesList: [] })).toEqual({ theNCPDP: '1234567' });
   });
 
+  it('answers each opening of the map with the member choices given, several replies each', () => {
+    const { app, inbox, ask } = setUp({
+      mapReplies: [
+        [{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }],
+        [{ theNCPDP: 'undefined' }],
+      ],
+    });
+    ask('switchToMapView', { sortedPharmaciesList: [] });
+    expect(inbox.map((m) => m.params)).toEqual([
+      { theNCPDP: '1' },
+      { pharmacyCommand: 'pharmacyInformation' },
+    ]);
+    expect(ask('switchToMapView', {})).toEqual({ theNCPDP: 'undefined' });
+    expect(ask('switchToMapView', {})).toEqual({ theNCPDP: 'undefined' });
+    expect(ask('getDirectionsToPharmacy', { pharmacy: { theNCPDP: '1' } })).toBe('no reply');
+    expect(app.directions).toEqual([{ pharmacy: { theNCPDP: '1' } }]);
+  });
+
   it('shows ID cards, hands addresses to the browser and closes', () => {
     const { app, ask } = setUp();
     ask('displayIdCard', { memberId: 'M1', rxBin: '610' });

@@ -34,6 +34,12 @@ export interface PhoneAppOptions {
   location?: Record<string, unknown>;
   /** Answer of "switchToMapView" (default: back to the list). */
   mapReply?: Record<string, unknown>;
+  /**
+   * Answers of "switchToMapView" in place of `mapReply`: the member's
+   * choices on the native map, each a reply of its own to the same command.
+   * Each opening of the map takes the next list when this is a list of lists.
+   */
+  mapReplies?: Record<string, unknown>[] | Record<string, unknown>[][];
   /** "async" (default): each reply comes in its own task; "held": replies wait for `release`. */
   replies?: 'async' | 'held';
   /** Commands it never answers (a silent phone app). */
@@ -64,6 +70,8 @@ export interface PhoneAppHandle {
   readonly dosingReminders: PhoneReminder[];
   /** Fingerprint prompts and settings openings, by command name. */
   readonly prompts: string[];
+  /** Parameters of each "getDirectionsToPharmacy" received. */
+  readonly directions: Record<string, unknown>[];
   /** Messages that found no `notifyCallback` on the page. */
   readonly undelivered: number;
   readonly closed: boolean;
@@ -129,6 +137,13 @@ export function installPhoneApp(
     userZip: '10001',
   };
   const mapReply = options.mapReply ?? { theNCPDP: 'undefined' };
+  const mapOpenings: Record<string, unknown>[][] | undefined = options.mapReplies
+    ? Array.isArray(options.mapReplies[0])
+      ? (options.mapReplies as Record<string, unknown>[][]).map((list) => [...list])
+      : [[...(options.mapReplies as Record<string, unknown>[])]]
+    : undefined;
+  /** Directions asked for, with the pharmacy and the start they named. */
+  const directions: Record<string, unknown>[] = [];
 
   const received: ReceivedCommand[] = [];
   const browserOpened: string[] = [];
@@ -190,6 +205,8 @@ export function installPhoneApp(
 
   const OK = { success: true };
   const NO_REPLY = Symbol('no reply');
+  /** Marks an answer given as several replies, one after the other. */
+  const MANY = 'many replies';
 
   /** The reply the phone app gives; NO_REPLY when it gives none. */
   const answer = (command: string, params: unknown): unknown => {
@@ -247,10 +264,15 @@ export function installPhoneApp(
       case 'getCurrentLocation':
         return location;
       case 'switchToMapView':
-        return mapReply;
+        if (!mapOpenings) return mapReply;
+        // The last opening's choices answer every later opening too.
+        return {
+          [MANY]: mapOpenings.length > 1 ? mapOpenings.shift() : [...(mapOpenings[0] ?? [])],
+        };
       case 'getDirectionsToPharmacy':
         prompts.push(command);
-        return OK;
+        directions.push({ ...args });
+        return NO_REPLY;
       case 'displayIdCard':
       case 'displayDigitalBenefitsGuideIdCard':
         idCards.push({ command, card: { ...args } });
@@ -293,7 +315,11 @@ export function installPhoneApp(
     received.push(record);
     const reply = answer(command, params);
     if (typeof callback !== 'number' || reply === NO_REPLY || silent.has(command)) return;
-    schedule(() => toPage({ command: 'handleCallback', callback, params: reply }));
+    const many =
+      isRecord(reply) && Array.isArray(reply[MANY]) ? (reply[MANY] as unknown[]) : [reply];
+    for (const each of many) {
+      schedule(() => toPage({ command: 'handleCallback', callback, params: each }));
+    }
   };
 
   // The web view host's notify function. Browsers already have an `external`
@@ -321,6 +347,7 @@ export function installPhoneApp(
     supplyReminders,
     dosingReminders,
     prompts,
+    directions,
     get undelivered() {
       return undelivered;
     },

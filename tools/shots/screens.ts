@@ -124,6 +124,45 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected .cart-confirmation-number').waitFor();
     },
   },
+  // The shots' browser gives no position: the locator opens at its search form.
+  screen('pharmacy-search', '#/pharmacyLocatorMobile/index'),
+  {
+    name: 'pharmacy-list',
+    signedIn: true,
+    show: async (page) => {
+      const field = page.locator('._selected #pharmacySearchTxt');
+      await field.waitFor();
+      await field.fill('10016');
+      await field.press('Enter');
+      await page.locator('._selected .m-ph-row').first().waitFor();
+    },
+  },
+  {
+    name: 'pharmacy-map-pin',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._map').click();
+      await page.locator('._selected .dm-marker').first().click();
+      await page.locator('._selected ._mobi-map-info').waitFor();
+    },
+  },
+  {
+    name: 'pharmacy-detail',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._mobi-map-info').click();
+      await page.locator('._selected .m-ph-detail').waitFor();
+    },
+  },
+  {
+    name: 'pharmacy-plan-information',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._mobi-back-btn a').first().click();
+      await page.locator('._selected ._info').click();
+      await page.locator('._selected .ibutton-info').waitFor();
+    },
+  },
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];

@@ -253,6 +253,38 @@ describe('replies', () => {
     expect(lines.filter((line) => line.level === 'WARN')).toHaveLength(1);
   });
 
+  it('reach a repeating reply function every time until it is released', () => {
+    const { app, bridge } = readyInPhoneApp('A', {
+      mapReplies: [{ theNCPDP: '1' }, { pharmacyCommand: 'pharmacyInformation' }],
+    });
+    const replies = vi.fn();
+    const release = bridge.invokeRepeating(
+      'switchToMapView',
+      { sortedPharmaciesList: [] },
+      replies,
+    );
+    app.release();
+    expect(replies.mock.calls).toEqual([
+      [{ theNCPDP: '1' }],
+      [{ pharmacyCommand: 'pharmacyInformation' }],
+    ]);
+    const id = app.received.at(-1)?.callback as number;
+    release();
+    app.reply(id, { theNCPDP: '2' });
+    expect(replies).toHaveBeenCalledTimes(2);
+    expect(bridge._callbacks.has(id)).toBe(false);
+    expect(bridge._repeating.size).toBe(0);
+  });
+
+  it('keeps no repeating reply function where nothing can answer', () => {
+    const bridge = bridgeOn('');
+    const reply = vi.fn();
+    bridge.invokeRepeating('switchToMapView', {}, reply)();
+    expect(reply).toHaveBeenCalledWith({ theNCPDP: 'undefined' });
+    expect(bridge._callbacks.size).toBe(0);
+    expect(bridge._repeating.size).toBe(0);
+  });
+
   it('accept a reply given as text and one given in any order', () => {
     const { app, bridge } = readyInPhoneApp();
     const first = vi.fn();

@@ -131,6 +131,8 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
 
   /** Reply functions of commands that are waiting for their reply. */
   readonly _callbacks = new Map<number, ReplyFunction>();
+  /** Ids of commands whose reply function takes every reply until it is released. */
+  readonly _repeating = new Set<number>();
   /** Handlers of the commands the phone app sends in. */
   readonly _commands = new Map<string, CommandHandler>();
   _callbackCounter = 0;
@@ -186,6 +188,26 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
    */
   invoke<R = unknown>(command: string, params?: unknown, callback?: ReplyFunction<R> | null): void {
     this.send(command, params, callback);
+  }
+
+  /**
+   * Sends one command whose reply function takes every reply the phone app
+   * gives to it (the native map answers each choice the member makes), until
+   * the answer is called. Other commands' reply functions are used once.
+   * @returns a disposer that releases the reply function
+   */
+  invokeRepeating<R = unknown>(
+    command: string,
+    params: unknown,
+    callback: ReplyFunction<R>,
+  ): Disposer {
+    const { id } = this.send(command, params, callback);
+    if (id === undefined || !this._callbacks.has(id)) return () => {};
+    this._repeating.add(id);
+    return () => {
+      this._repeating.delete(id);
+      this._callbacks.delete(id);
+    };
   }
 
   /** Registers (or replaces) the handler of a command the phone app sends in. */
@@ -598,8 +620,9 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
       this.logger.warn('handleCallback > ignored a reply that answers no waiting command', id);
       return;
     }
-    // One reply per command: a repeated or replayed reply finds nothing.
-    this._callbacks.delete(id as number);
+    // One reply per command, unless it was sent for repeated replies: a
+    // repeated or replayed reply finds nothing.
+    if (!this._repeating.has(id as number)) this._callbacks.delete(id as number);
     reply(params);
   }
 

@@ -17,6 +17,7 @@ import type Controller from '../../framework/mvc/Controller';
 import ConsumerIndex from '../../consumer/controller/index';
 import ConsumerLoginError from '../../consumer/controller/loginError';
 import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
+import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
@@ -159,6 +160,7 @@ const SCREENS: Case[] = [
     signedIn: false,
   },
   { name: 'consumer timeout warning', screen: ConsumerTimeoutWarning, signedIn: false },
+  { name: 'pharmacy locator', screen: PharmacyLocator },
 ];
 
 beforeEach(() => {

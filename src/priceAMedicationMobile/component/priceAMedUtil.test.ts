@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isContains, isNotEmpty, isValid } from './priceAMedUtil';
+import {
+  addVOVXFlagToEachPharmacy,
+  isContains,
+  isNotEmpty,
+  isOn,
+  isUserVOVXEnrolled,
+  isValid,
+  trimWithEmptyStrToo,
+} from './priceAMedUtil';
 
 describe('priceAMedUtil', () => {
   it.each([
@@ -29,5 +37,55 @@ describe('priceAMedUtil', () => {
     [undefined, ['x'], false],
   ])('isContains(%j, %j) is %s', (text, parts, expected) => {
     expect(isContains(text, ...parts)).toBe(expected);
+  });
+});
+
+describe('priceAMedUtil enrolment and 90-day helpers', () => {
+  it.each([
+    ['Y', true],
+    [' Y ', true],
+    ['y', false],
+    ['N', false],
+    ['', false],
+    [undefined, false],
+    [1, false],
+  ])('isOn(%j) is %s', (value, expected) => {
+    expect(isOn(value)).toBe(expected);
+  });
+
+  it.each([
+    [' a ', 'a'],
+    ['', ''],
+    [5, 5],
+    [null, null],
+  ])('trimWithEmptyStrToo(%j) is %j', (value, expected) => {
+    expect(trimWithEmptyStrToo(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    ['6', true],
+    [' 3 ', true],
+    ['7', false],
+    ['', false],
+    ['abc', false],
+    ['1.5', false],
+    [4, true],
+    [undefined, false],
+  ])('isUserVOVXEnrolled(%j) is %s', (code, expected) => {
+    expect(isUserVOVXEnrolled(code)).toBe(expected);
+  });
+
+  it('marks maintenance-supply pharmacies only for an enrolled member', () => {
+    const list = [{ supplyServiceType: 'M' }, { supplyServiceType: 'S' }, {}];
+    addVOVXFlagToEachPharmacy(list, false);
+    expect(list.map((p) => 'isVOVXPharmacy' in p)).toEqual([false, false, false]);
+    addVOVXFlagToEachPharmacy(list, true);
+    expect(list.map((p) => (p as { isVOVXPharmacy?: boolean }).isVOVXPharmacy)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

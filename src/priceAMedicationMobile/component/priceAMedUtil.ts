@@ -23,5 +23,50 @@ export function isContains(text: unknown, ...parts: unknown[]): boolean {
   return parts.some((part) => typeof part === 'string' && lower.includes(part.toLowerCase()));
 }
 
-const priceAMedUtil = { isValid, isNotEmpty, isContains };
+/** True when the value, trimmed when it is a non-empty text, is "Y". */
+export function isOn(value: unknown): boolean {
+  return (typeof value === 'string' ? value.trim() : value) === 'Y';
+}
+
+/** A text without its surrounding blanks; any other value unchanged. */
+export function trimWithEmptyStrToo<T>(value: T): T | string {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+/** True when the VOVX enrolment code, read as a whole number, is 1 to 6. */
+export function isUserVOVXEnrolled(code: unknown): boolean {
+  const text =
+    typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
+  if (!/^\d+$/.test(text)) return false;
+  const value = Number(text);
+  return value >= 1 && value <= 6;
+}
+
+/** A pharmacy record that can carry the VOVX 90-day mark. */
+export interface VOVXMarkable {
+  supplyServiceType?: string;
+  isVOVXPharmacy?: boolean;
+}
+
+/**
+ * For an enrolled member marks every pharmacy with `isVOVXPharmacy`: true
+ * for a maintenance-supply ("M") pharmacy. Changes nothing otherwise.
+ */
+export function addVOVXFlagToEachPharmacy<P extends VOVXMarkable>(
+  pharmacyList: readonly P[],
+  enrolled: boolean,
+): void {
+  if (!enrolled || !Array.isArray(pharmacyList)) return;
+  for (const pharmacy of pharmacyList) pharmacy.isVOVXPharmacy = pharmacy.supplyServiceType === 'M';
+}
+
+const priceAMedUtil = {
+  isValid,
+  isNotEmpty,
+  isContains,
+  isOn,
+  trimWithEmptyStrToo,
+  isUserVOVXEnrolled,
+  addVOVXFlagToEachPharmacy,
+};
 export default priceAMedUtil;

@@ -1,0 +1,38 @@
+/**
+ * Modules of the shell and of the pricing screens that the locator loads by
+ * identifier when it opens, rather than importing them: opening the locator
+ * then fetches its own chunk and the shared one only, and the shell's error
+ * texts stay out of the shared chunk. The shell's modules are loaded by the
+ * time a member reaches the locator, so loading them costs no request.
+ */
+import { loadModule } from '../../framework/loader';
+import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
+import type * as PricingEntry from '../../priceAMedicationMobile';
+
+export type PricingEntryModule = typeof PricingEntry;
+
+export const PRICING_ENTRY = 'priceAMedicationMobile/index';
+export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
+export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
+
+let pricing: PricingEntryModule | undefined;
+
+/** The price-a-medication entry once loaded (`loadPricingEntry`); undefined before. */
+export function pricingEntry(): PricingEntryModule | undefined {
+  return pricing;
+}
+
+/** Loads the price-a-medication entry: its 90-day messages and enrolment helpers. */
+export function loadPricingEntry(): Promise<PricingEntryModule> {
+  if (pricing) return Promise.resolve(pricing);
+  return loadModule<PricingEntryModule>(PRICING_ENTRY).then((entry) => (pricing = entry));
+}
+
+export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
+  return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER);
+}
+
+export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
+  return loadModule<typeof LoginCheckClass>(LOGIN_CHECK);
+}

@@ -1,0 +1,975 @@
+/**
+ * The pharmacy locator screen: the nearest network pharmacies to the
+ * phone's or the browser's position, or to a ZIP code or address the member
+ * types, in a list ordered by distance with the plan's network and 90-day
+ * marks; the same pharmacies on a map (drawn in the page, or by the phone
+ * app), a pharmacy's detail, the plan information page and directions.
+ *
+ * Four content areas are made once: list, map, search form and detail. The
+ * screen and view states decide what the back action does (`backAction`).
+ * Only the newest search is drawn: every position request and search starts
+ * a pass, and an answer of a pass that a later one replaced is dropped.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import Task from '../../framework/util/Task';
+import type { Disposer } from '../../framework/util/EventEmitter';
+import {
+  setValidationAttributes,
+  validateForm,
+  attach as attachValidator,
+} from '../../components/component/validator';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import PortalUtils from '../../memberMobile/component/PortalUtils';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import {
+  loadErrorHandler,
+  loadLoginCheck,
+  loadPricingEntry,
+  pricingEntry,
+} from '../component/lazyModules';
+import { mapsProvider } from '../component/maps';
+import type { FeatureStyle, InfoWindow, LatLng, MapMarker, WebMap } from '../component/maps';
+import { hasPositionService, requestPosition } from '../component/position';
+import type { DevicePosition } from '../component/position';
+import GeoCode, { OVER_QUERY_LIMIT, postalCodeOf, queryValue } from '../model/GeoCode';
+import type Pharmacies from '../model/Pharmacies';
+import type { PharmacyRecord } from '../model/Pharmacies';
+import PharmacyLocatorModel from '../model/pharmacyLocatorMobile';
+import type { SearchFailure } from '../model/pharmacyLocatorMobile';
+import {
+  emptyCriteria,
+  isLevelPlan,
+  isOrvendaClient,
+  isPreferredPlan,
+} from '../model/searchCriteria';
+import type { PharmacySearchCriteria } from '../model/searchCriteria';
+import { directionsHost } from '../model/settings';
+import templates, { SEARCH_PLACEHOLDER, imagePath } from '../view/en-us/index';
+import {
+  PHARMACY_DETAIL_PAGE,
+  PHARMACY_LIST_PAGE,
+  PHARMACY_MAP_PAGE,
+  PHARMACY_MAP_PAGE_NATIVE,
+  PHARMACY_SEARCH_PAGE,
+  VIEW_LIST,
+  VIEW_MAP,
+  backEffect,
+} from './backAction';
+import type { LocatorScreen, LocatorView } from './backAction';
+
+export const TITLE = 'Pharmacy Results';
+export const TITLE_SEARCH = 'Pharmacy Search';
+export const PHARMACIES_DISPLAY_COUNT = 25;
+export const VEN_TYPE_EXCLUSIVE_WITH_REJECT = '1';
+export const VEN_TYPE_PREFERRED = '3';
+export const VEN_TYPE_SELECT_NETWORK = '4';
+export const LANDING_ROUTE = '#/memberMobile/index';
+/** Limit of the whole web position request, reverse geocoding not included. */
+export const POSITION_TASK_LIMIT_MS = 20_000;
+/** Search service codes that mean no pharmacy was found. */
+const NO_PHARMACIES = new Set(['0405', '0010']);
+
+export const MAP_STYLES: readonly FeatureStyle[] = Object.freeze([
+  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
+  { featureType: 'transit.station', stylers: [{ visibility: 'off' }] },
+  { featureType: 'transit.station.bus', stylers: [{ visibility: 'on' }] },
+]);
+export const MAP_TYPE_ID = 'Results';
+
+export const PIN_90_DAY = 'orvenda_key_map.png';
+export const PIN_PREFERRED = 'preferred_pin_map.png';
+export const PIN_SMALL = 'ic_map_pin_small.png';
+
+export interface CurrentLocation {
+  zip: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** What the locator needs of the member layout. */
+interface LocatorLayout {
+  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
+  selectContentArea(area: HTMLElement): void;
+  setApplicationTitle?(title: string): void;
+  displySearchButton?(flag: boolean): void;
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+}
+
+function clearedLocation(): CurrentLocation {
+  return { zip: null, latitude: null, longitude: null };
+}
+
+/** A number of the phone app's reply, or undefined. */
+function finiteNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Miles with one decimal, halves rounded up; undefined when it is not a distance. */
+export function distanceText(miles: number): string | undefined {
+  if (!Number.isFinite(miles) || miles < 0) return undefined;
+  return (Math.round(miles * 10) / 10).toFixed(1);
+}
+
+/** Height of the footer bar under the map. */
+const FOOTER_HEIGHT = 56;
+const MIN_MAP_HEIGHT = 300;
+
+/** The map fills the screen from its top down to the footer bar. */
+function fitToScreen(canvas: HTMLElement): void {
+  const top = canvas.getBoundingClientRect().top + window.scrollY;
+  const height = Math.max(MIN_MAP_HEIGHT, Math.floor(window.innerHeight - top - FOOTER_HEIGHT));
+  canvas.style.height = `${height}px`;
+}
+
+/** Month/day/year in digits without leading zeros. */
+export function asOfDate(now: Date = new Date()): string {
+  return `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
+}
+
+/**
+ * The records in display order: by distance, rising (equal distances keep
+ * map order), unless a lookup of the pass met the query limit; records
+ * without a distance dropped.
+ */
+export function orderedPharmacies(
+  records: readonly PharmacyRecord[],
+  keepMapOrder: boolean,
+): PharmacyRecord[] {
+  const withDistance = removeInvalidLatLongDistPharmacies(records);
+  if (keepMapOrder) return withDistance;
+  return withDistance
+    .map((record, index) => ({ record, index, miles: Number.parseFloat(record.distance ?? '') }))
+    .sort((a, b) => a.miles - b.miles || a.index - b.index)
+    .map((entry) => entry.record);
+}
+
+/** The pharmacies of the list that have a distance, in order. */
+export function removeInvalidLatLongDistPharmacies(
+  list: readonly PharmacyRecord[],
+): PharmacyRecord[] {
+  return list.filter((record) => {
+    const text = typeof record.distance === 'string' ? record.distance.trim() : '';
+    return text !== '' && Number.isFinite(Number.parseFloat(text));
+  });
+}
+
+/** The pin image of a pharmacy on the web map. */
+export function getIconType(pharmacy: PharmacyRecord): string {
+  if (
+    pharmacy.orvendaIconInd === 'OV' ||
+    pharmacy.isVOVXPharmacy === true ||
+    pharmacy.rpxIconInd === true
+  ) {
+    return imagePath(PIN_90_DAY);
+  }
+  if (
+    isLevelPlan(pharmacy.venType, pharmacy.preferredPPOInd) ||
+    isPreferredPlan(pharmacy.venType, pharmacy.preferredPPO1Ind)
+  ) {
+    return imagePath(pharmacy.preferredIndicator === true ? PIN_PREFERRED : PIN_SMALL);
+  }
+  if (pharmacy.orvendaIconInd === 'NOV') return imagePath(PIN_SMALL);
+  return imagePath(PIN_PREFERRED);
+}
+
+/** The web directions page from the current location to the pharmacy. */
+export function directionsAddress(pharmacy: PharmacyRecord, from: CurrentLocation): string {
+  const start = `${queryValue(from.latitude ?? '')},${queryValue(from.longitude ?? '')}`;
+  const destination = [pharmacy.name, pharmacy.addressLine1, pharmacy.addressLine2]
+    .map((part) => queryValue(part ?? ''))
+    .join('+');
+  return `${window.location.protocol}//${directionsHost()}/maps?saddr=${start}&daddr=${destination}&mode=driving&directionsmode=driving`;
+}
+
+export default class PharmacyLocator extends AuthenticatedController.extend(
+  'pharmacyLocatorMobile/controller/index',
+) {
+  readonly _title = TITLE;
+  readonly _title_Search = TITLE_SEARCH;
+
+  // Member facts, read once from the profile; `venType` null until then.
+  venType: string | null = null;
+  isMedDMember = false;
+  preferredPPOInd: 'Y' | 'N' = 'N';
+  preferredPPO1Ind: 'Y' | 'N' = 'N';
+  isRPXMember = false;
+  vovxEnrolled = false;
+
+  pharmacySearchCriteria: PharmacySearchCriteria = emptyCriteria();
+  currentLocation: CurrentLocation = clearedLocation();
+  isNativeLocationAvailable = false;
+  canSkipSearchResults = true;
+  pharmaciesMap: Map<string, PharmacyRecord> | undefined;
+  sortedPharmaciesList: PharmacyRecord[] | null = null;
+  rpxPharmacyInd: 'Y' | 'N' = 'N';
+  _currentScreen: LocatorScreen = PHARMACY_LIST_PAGE;
+  _currentView: LocatorView = VIEW_LIST;
+
+  listArea: HTMLElement | undefined;
+  mapArea: HTMLElement | undefined;
+  searchArea: HTMLElement | undefined;
+  detailArea: HTMLElement | undefined;
+
+  /** The newest pass; answers of older passes are dropped. */
+  private pass = 0;
+  private webMap: WebMap | undefined;
+  private infoWindow: InfoWindow | undefined;
+  /** The pharmacy whose pin box is open. */
+  private pinPharmacy: PharmacyRecord | undefined;
+  /** The pharmacy whose detail is shown. */
+  private detailPharmacy: PharmacyRecord | undefined;
+  /** Releases the native map's reply function. */
+  private releaseNativeMap: Disposer | undefined;
+  /** The locator's loading indicator is up. */
+  private loadingShown = false;
+
+  private get screenLayout(): LocatorLayout {
+    return this.layoutClass().getInstance() as unknown as LocatorLayout;
+  }
+
+  private showLoading(): void {
+    this.loadingShown = true;
+    this.screenLayout.showLoadingModal();
+  }
+
+  private hideLoading(): void {
+    this.loadingShown = false;
+    this.screenLayout.hideLoadingModal();
+  }
+
+  private reportError(code?: unknown, onClose?: () => void): void {
+    const statusCode = typeof code === 'string' ? code : undefined;
+    loadErrorHandler().then(
+      (ErrorHandler) => ErrorHandler.getInstance().handleError(statusCode, onClose),
+      (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Start and focus
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.makeAreas();
+    this.showLoading();
+    const failed = (problem: unknown): void => {
+      this.log.error('Locator modules could not be loaded', problem);
+      this.reportError();
+      this.hideLoading();
+    };
+    Promise.all([loadPricingEntry(), loadLoginCheck()]).then(([, LoginCheck]) => {
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => {
+          LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars));
+        },
+        (code) => {
+          this.reportError(code);
+          this.hideLoading();
+        },
+      );
+    }, failed);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.listArea) return;
+    this.bindAreas();
+    this.screenLayout.selectContentArea(this.listArea);
+    if (this.venType !== null) {
+      this.populateNearPharmacies(this.pharmacySearchCriteria);
+      return;
+    }
+    this.showLoading();
+    const visit = this.visit;
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        if (visit !== this.visit) return;
+        if (!profile.isPharmcyLocateEligible()) {
+          this.reportError('PHL_ERROR_NOT_ELIGIBLE');
+          this.hideLoading();
+          this.redirect(LANDING_ROUTE);
+          return;
+        }
+        this.takeMemberFacts(profile);
+        this.populateNearPharmacies(this.pharmacySearchCriteria);
+      },
+      (code) => {
+        this.reportError(code);
+        this.hideLoading();
+      },
+    );
+  }
+
+  override deactivate(): void {
+    // Whatever is still on its way belongs to a visit that has ended.
+    this.pass += 1;
+    this.releaseNativeMap?.();
+    this.releaseNativeMap = undefined;
+    // What it waited for will not come: the next screen is not left behind an indicator.
+    if (this.loadingShown) this.hideLoading();
+    super.deactivate();
+  }
+
+  private makeAreas(): void {
+    const layout = this.screenLayout;
+    this.layout = layout as unknown as typeof this.layout;
+    const onClickBack = (): void => this.onBack();
+    const onClickSearch = (): void => this.onSearch();
+    const results: MemberContentAreaOptions = {
+      title: TITLE,
+      displayMenuButton: false,
+      backgroundEffect: 'pharmacyLocate',
+      displaySearchButton: true,
+      onClickBack,
+      onClickSearch,
+    };
+    this.listArea = layout.newContentArea({ ...results });
+    this.mapArea = layout.newContentArea({ ...results });
+    this.searchArea = layout.newContentArea({
+      title: TITLE_SEARCH,
+      displayMenuButton: false,
+      backgroundEffect: 'pharmacyLocate',
+      displaySearchButton: false,
+      onClickBack,
+      onClickSearch,
+    });
+    this.detailArea = layout.newContentArea({
+      title: TITLE,
+      displayMenuButton: false,
+      displaySearchButton: false,
+      onClickBack,
+      onClickSearch,
+    });
+    this.target = this.listArea;
+    for (const area of [this.listArea, this.mapArea, this.searchArea, this.detailArea]) {
+      area.classList.add('m-ph-area');
+    }
+  }
+
+  /** One delegated listener per area and event for the visit. */
+  private bindAreas(): void {
+    if (this.listArea) this.listenToElement(this.listArea, 'click', this.onListClick);
+    if (this.mapArea) this.listenToElement(this.mapArea, 'click', this.onMapClick);
+    if (this.mapArea) this.listenToElement(this.mapArea, 'keydown', this.onMapKey);
+    if (this.detailArea) this.listenToElement(this.detailArea, 'click', this.onDetailClick);
+    if (this.searchArea) this.listenToElement(this.searchArea, 'submit', this.onSearchSubmit);
+  }
+
+  private takeMemberFacts(profile: MobileProfile): void {
+    const active = profile.getActivePatient();
+    const preferredPharmacy = active?.PreferredPharmacyIndicator;
+    let venType = String(profile.getVenType() ?? '').trim();
+    if (venType === VEN_TYPE_SELECT_NETWORK) {
+      venType = preferredPharmacy === 'Y' ? VEN_TYPE_EXCLUSIVE_WITH_REJECT : VEN_TYPE_PREFERRED;
+    }
+    this.venType = venType;
+    this.isMedDMember = profile.getFinalMedDInd() === '1';
+    this.preferredPPOInd = profile.getPreferredPPOFlag();
+    this.preferredPPO1Ind = profile.getPreferredPPO1Flag();
+    this.isRPXMember = profile.isRPXMember() === true;
+    this.vovxEnrolled = pricingEntry()?.isUserVOVXEnrolled(profile.getVOVXEnrollCode()) === true;
+    const fillLimitProg = profile.getFillLimitProg();
+    Object.assign(this.pharmacySearchCriteria, {
+      venType,
+      preferredPPOInd: this.preferredPPOInd,
+      preferredPPO1Ind: this.preferredPPO1Ind,
+      isMedDMember: this.isMedDMember,
+      orgId: profile.getOrgId(),
+      ppoId: profile.getPpoId(),
+      preferredPharmacyIndicator: preferredPharmacy,
+      isKVRClient: fillLimitProg === 'O',
+      isRPXMember: this.isRPXMember,
+      fillLimitProg,
+      pharmacyMasterLocation: profile.getPharmacyMasterLocation(),
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Position and list
+
+  /** Finds the current position, then lists the pharmacies near it. */
+  populateNearPharmacies(criteria: PharmacySearchCriteria): void {
+    const pass = ++this.pass;
+    this.showLoading();
+    const bridge = NativeInterface.getInstance();
+    if (!bridge.isNativeMapsEnabled() && hasPositionService()) {
+      this.findWebPosition(criteria, pass);
+      return;
+    }
+    bridge.invoke('getCurrentLocation', null, (reply: unknown) => {
+      if (pass !== this.pass) return;
+      const record = isRecord(reply) ? reply : {};
+      const zip = record.userZip;
+      const latitude = finiteNumber(record.currentLatitude);
+      const longitude = finiteNumber(record.currentLongitude);
+      if (
+        typeof zip !== 'string' ||
+        zip === 'undefined' ||
+        zip.trim() === '' ||
+        latitude === undefined ||
+        longitude === undefined
+      ) {
+        this._handleNoCurrentLocation();
+        return;
+      }
+      this.takeDevicePosition(criteria, { latitude, longitude }, zip.trim());
+      this._populateNearPharmacies(criteria, pass);
+    });
+  }
+
+  private findWebPosition(criteria: PharmacySearchCriteria, pass: number): void {
+    const task = new Task({ timeout: POSITION_TASK_LIMIT_MS });
+    let settled = false;
+    // The first outcome decides; a position or a failure after the limit is dropped.
+    const settle = (next: () => void): void => {
+      if (settled) return;
+      settled = true;
+      if (pass === this.pass) next();
+    };
+    task.on('timeout', () => settle(() => this._handleNoCurrentLocation()));
+    task.on('error', () => settle(() => this._handleNoCurrentLocation()));
+    task.add((job) =>
+      requestPosition(
+        (position) => {
+          job.resolve();
+          settle(() => this.reverseGeocode(criteria, position, pass));
+        },
+        () => {
+          job.resolve();
+          settle(() => this._handleNoCurrentLocation());
+        },
+      ),
+    );
+    this.own(() => {
+      // Leaving the screen ends the wait for the position.
+      settled = true;
+      if (task.timeoutId !== undefined) clearTimeout(task.timeoutId);
+    });
+    task.execute();
+  }
+
+  private reverseGeocode(
+    criteria: PharmacySearchCriteria,
+    position: DevicePosition,
+    pass: number,
+  ): void {
+    mapsProvider().geocode(
+      { latLng: { lat: position.latitude, lng: position.longitude } },
+      (results, status) => {
+        if (pass !== this.pass) return;
+        const zip = status === 'OK' ? postalCodeOf(results[0]?.address_components) : undefined;
+        if (zip === undefined) {
+          this._handleNoCurrentLocation();
+          return;
+        }
+        this.takeDevicePosition(criteria, position, zip);
+        this._populateNearPharmacies(criteria, pass);
+      },
+    );
+  }
+
+  private takeDevicePosition(
+    criteria: PharmacySearchCriteria,
+    position: DevicePosition,
+    zip: string,
+  ): void {
+    this.currentLocation = { zip, latitude: position.latitude, longitude: position.longitude };
+    this.isNativeLocationAvailable = true;
+    criteria.latitude = position.latitude;
+    criteria.longitude = position.longitude;
+    criteria.zip = zip;
+  }
+
+  /** Forgets the position and opens the search form. */
+  _handleNoCurrentLocation(): void {
+    this.isNativeLocationAvailable = false;
+    this.currentLocation = clearedLocation();
+    this.onSearch();
+  }
+
+  /** Searches, completes distances, builds and shows the list for the location in the criteria. */
+  _populateNearPharmacies(criteria: PharmacySearchCriteria, pass: number = ++this.pass): void {
+    PharmacyLocatorModel.getInstance().getNearPharmacies(
+      { ...criteria },
+      (pharmacies) => {
+        if (pass !== this.pass) return;
+        this.pharmacySearchCriteria.latitude = criteria.latitude;
+        this.pharmacySearchCriteria.longitude = criteria.longitude;
+        this.pharmacySearchCriteria.zip = criteria.zip;
+        this.completeDistances(pharmacies, pass);
+      },
+      (failure: SearchFailure) => {
+        if (pass !== this.pass) return;
+        if (typeof failure === 'string' && NO_PHARMACIES.has(failure))
+          this.reportError('PHL_ZERO_RESULTS');
+        else this.reportError(failure);
+        this.hideLoading();
+      },
+    );
+  }
+
+  private completeDistances(pharmacies: Pharmacies, pass: number): void {
+    const records = pharmacies.records();
+    let keepMapOrder = false;
+    const task = new Task();
+    const geocode = GeoCode.getInstance();
+    for (const record of records) {
+      if (typeof record.distance === 'string' && record.distance !== '') continue;
+      task.add((job) =>
+        geocode.getLatLangUsingAddress(
+          `${record.addressLine1} ${record.addressLine2}`,
+          (location) => {
+            record.latitude = location.latitude;
+            record.longitude = location.longitude;
+            record.zip = location.zip;
+            const miles = PortalUtils.getInstance().getDistanceFromLatLonInMiles(
+              location.latitude,
+              location.longitude,
+              this.currentLocation.latitude as number,
+              this.currentLocation.longitude as number,
+            );
+            const text = distanceText(miles);
+            if (text !== undefined) record.distance = text;
+            job.resolve();
+          },
+          (code) => {
+            if (code === OVER_QUERY_LIMIT) keepMapOrder = true;
+            job.resolve();
+          },
+          { zip: record.zip },
+        ),
+      );
+    }
+    task.on('complete', () => {
+      if (pass !== this.pass) return;
+      this.showList(pharmacies, orderedPharmacies(records, keepMapOrder));
+    });
+    task.execute();
+  }
+
+  private showList(pharmacies: Pharmacies, ordered: PharmacyRecord[]): void {
+    const layout = this.screenLayout;
+    this.pharmaciesMap = pharmacies._pharmaciesMap;
+    const isValid =
+      pricingEntry()?.isValid ?? ((value: unknown) => value !== undefined && value !== null);
+    this.rpxPharmacyInd = ordered.some((record) => isValid(record) && record.rpxIconInd === true)
+      ? 'Y'
+      : 'N';
+    const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
+    this.sortedPharmaciesList = listed;
+    pricingEntry()?.addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
+    layout.setApplicationTitle?.(TITLE);
+    layout.displySearchButton?.(true);
+    const area = this.listArea as HTMLElement;
+    layout.selectContentArea(area);
+    render(
+      area,
+      templates.Main({
+        venType: this.venType,
+        isMedDMember: this.isMedDMember,
+        pharmaciesList: listed,
+        preferredPPOInd: this.preferredPPOInd,
+        preferredPPO1Ind: this.preferredPPO1Ind,
+        isOrvendaClient: isOrvendaClient(this.pharmacySearchCriteria),
+        isUserVOVXEnrolled: this.vovxEnrolled,
+        rpxPharmacyInd: this.rpxPharmacyInd,
+      }),
+    );
+    this._currentScreen = PHARMACY_LIST_PAGE;
+    this._currentView = VIEW_LIST;
+    area.querySelector('._list')?.classList.add('m-selected');
+    area.querySelector('._map')?.classList.remove('m-selected');
+    area.querySelector('._nav')?.classList.add('displayNone');
+    this.hideLoading();
+  }
+
+  private readonly onListClick = (event: MouseEvent): void => {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link || !this.listArea?.contains(link)) return;
+    if (link.classList.contains('_map')) {
+      event.preventDefault();
+      this.onSwitchView(VIEW_MAP);
+    } else if (link.classList.contains('_info')) {
+      event.preventDefault();
+      this.onInfoClick();
+    } else if (link.classList.contains('_list') || link.classList.contains('_nav')) {
+      event.preventDefault();
+    } else if (link.closest('._mobi-ph-list') && link.querySelector('input._ncpdp')) {
+      this.onPharmacySelect(event);
+    }
+  };
+
+  /** A tap on a list row: the detail of the row's pharmacy. */
+  onPharmacySelect(event: MouseEvent): void {
+    event.preventDefault();
+    const link = (event.target as Element | null)?.closest?.('a');
+    const ncpdp = link?.querySelector<HTMLInputElement>('input._ncpdp')?.value;
+    if (typeof ncpdp === 'string') this.displayPharmacyDetail(ncpdp);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Search form
+
+  /** Shows the search form. */
+  onSearch(): void {
+    const layout = this.screenLayout;
+    const area = this.searchArea;
+    if (!area) return;
+    layout.selectContentArea(area);
+    layout.setApplicationTitle?.(TITLE_SEARCH);
+    this._currentScreen = PHARMACY_SEARCH_PAGE;
+    render(area, templates.Search());
+    const field = area.querySelector('#pharmacySearchTxt');
+    if (field) setValidationAttributes(field, { required: true, empty: SEARCH_PLACEHOLDER });
+    const form = area.querySelector('._pharmacySearchForm');
+    // The field checks go with the form, or with the visit, whichever ends first.
+    if (form) this.own(attachValidator(form));
+    this.hideLoading();
+  }
+
+  private readonly onSearchSubmit = (event: SubmitEvent): void => {
+    const form = (event.target as Element | null)?.closest?.('form._pharmacySearchForm');
+    if (!form) return;
+    event.preventDefault();
+    const field = form.querySelector<HTMLInputElement>('#pharmacySearchTxt');
+    if (field && validateForm(form)) {
+      field.blur();
+      this.doSearchAction(field.value.trim());
+    } else {
+      this.reportError('PHL_ENTER_ZIPCODE');
+      this.hideLoading();
+    }
+  };
+
+  /** Geocodes the typed text and lists the pharmacies near it. */
+  doSearchAction(text: string): void {
+    const pass = ++this.pass;
+    this.showLoading();
+    GeoCode.getInstance().getLatLangUsingAddress(
+      text,
+      (location) => {
+        if (pass !== this.pass) return;
+        const criteria: PharmacySearchCriteria = {
+          ...this.pharmacySearchCriteria,
+          latitude: location.latitude,
+          longitude: location.longitude,
+          zip: location.zip,
+        };
+        if (!this.isNativeLocationAvailable) {
+          this.currentLocation = { ...location };
+        }
+        this.canSkipSearchResults = false;
+        this._populateNearPharmacies(criteria, pass);
+      },
+      (code) => {
+        if (pass !== this.pass) return;
+        this.reportError(code);
+        this.hideLoading();
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Back action
+
+  onBack(): void {
+    const effect = backEffect({
+      screen: this._currentScreen,
+      view: this._currentView,
+      nativeMaps: NativeInterface.getInstance().isNativeMapsEnabled(),
+      hasList: this.sortedPharmaciesList !== null,
+      knownPosition: this.isNativeLocationAvailable,
+      canSkipSearchResults: this.canSkipSearchResults,
+    });
+    const layout = this.screenLayout;
+    switch (effect) {
+      case 'showList':
+        this.selectArea(this.listArea, TITLE);
+        this._currentScreen = PHARMACY_LIST_PAGE;
+        this._currentView = VIEW_LIST;
+        break;
+      case 'listThenBack':
+        this._currentScreen = PHARMACY_LIST_PAGE;
+        this._currentView = VIEW_LIST;
+        this.onBack();
+        break;
+      case 'showMap':
+        this.selectArea(this.mapArea, TITLE);
+        this._currentScreen = PHARMACY_MAP_PAGE;
+        break;
+      case 'reopenNativeMap':
+        this.onSwitchView(VIEW_MAP);
+        this._currentScreen = PHARMACY_MAP_PAGE_NATIVE;
+        this.selectArea(this.listArea, TITLE);
+        break;
+      case 'showKeptList':
+        this.selectArea(this.listArea, TITLE);
+        this._currentScreen = PHARMACY_LIST_PAGE;
+        break;
+      case 'leave':
+        this.currentLocation = clearedLocation();
+        layout.hideLoadingModal();
+        this.redirect(LANDING_ROUTE);
+        break;
+      case 'listNearDevice':
+        this.canSkipSearchResults = true;
+        this.populateNearPharmacies(this.pharmacySearchCriteria);
+        break;
+      case 'leaveAndForget':
+        this.currentLocation = clearedLocation();
+        this.sortedPharmaciesList = null;
+        layout.hideLoadingModal();
+        this.redirect(LANDING_ROUTE);
+        break;
+    }
+  }
+
+  private selectArea(area: HTMLElement | undefined, title: string): void {
+    if (!area) return;
+    const layout = this.screenLayout;
+    layout.selectContentArea(area);
+    layout.setApplicationTitle?.(title);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Map
+
+  /** Shows the listed pharmacies on the map. */
+  onSwitchView(view: string): void {
+    if (view !== VIEW_MAP) return;
+    const list = this.sortedPharmaciesList ?? [];
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isNativeMapsEnabled()) {
+      this.releaseNativeMap?.();
+      const release = bridge.invokeRepeating(
+        'switchToMapView',
+        {
+          sortedPharmaciesList: list,
+          preferredPPOInd: this.preferredPPOInd,
+          preferredPPO1Ind: this.preferredPPO1Ind,
+        },
+        (reply: unknown) => this.onNativeMapReply(reply),
+      );
+      this.releaseNativeMap = release;
+      this.own(() => {
+        release();
+        if (this.releaseNativeMap === release) this.releaseNativeMap = undefined;
+      });
+      return;
+    }
+    const area = this.mapArea;
+    if (!area) return;
+    this._currentScreen = PHARMACY_MAP_PAGE;
+    this._currentView = VIEW_MAP;
+    render(
+      area,
+      templates.MapView({
+        venType: this.venType,
+        isMedDMember: this.isMedDMember,
+        preferredPPOInd: this.preferredPPOInd,
+        preferredPPO1Ind: this.preferredPPO1Ind,
+      }),
+    );
+    this.selectArea(area, TITLE);
+    this.initializeMapview(list);
+  }
+
+  /** A reply of the phone app's map: the member's choice there. */
+  private onNativeMapReply(reply: unknown): void {
+    if (!isRecord(reply)) return;
+    const ncpdp = reply.theNCPDP;
+    if (reply.pharmacyCommand === 'pharmacyInformation') {
+      this._currentView = VIEW_MAP;
+      this.onInfoClick();
+    } else if (ncpdp === undefined || ncpdp === null || ncpdp === 'undefined') {
+      this._currentView = VIEW_MAP;
+      this.showLoading();
+      this.onBack();
+    } else if (typeof ncpdp === 'string' && this.pharmaciesMap?.has(ncpdp)) {
+      this._currentView = VIEW_MAP;
+      this.displayPharmacyDetail(ncpdp);
+    } else {
+      this.log.warn('Native map reply names no listed pharmacy; ignored');
+    }
+  }
+
+  /** Draws the web map for the list. */
+  initializeMapview(list: readonly PharmacyRecord[]): void {
+    const canvas = this.mapArea?.querySelector<HTMLElement>('#map-canvas');
+    if (!canvas) return;
+    this.showLoading();
+    fitToScreen(canvas);
+    const maps = mapsProvider();
+    this.webMap?.dispose();
+    this.infoWindow?.close();
+    const center = this.centerPoint();
+    const map = maps.createMap(canvas, {
+      zoom: 6,
+      center,
+      mapTypeControl: false,
+      mapTypeControlOptions: { mapTypeIds: [MAP_TYPE_ID] },
+      zoomControl: true,
+      zoomControlOptions: { style: 'small' },
+    });
+    map.registerStyledMapType(MAP_TYPE_ID, MAP_TYPE_ID, MAP_STYLES);
+    map.setMapTypeId(MAP_TYPE_ID);
+    if (center) map.setCenter(center);
+    const infoWindow = maps.createInfoWindow();
+    const bounds = maps.createBounds();
+    for (const pharmacy of list) {
+      const position = { lat: Number(pharmacy.latitude), lng: Number(pharmacy.longitude) };
+      if (
+        !Number.isFinite(position.lat) ||
+        !Number.isFinite(position.lng) ||
+        String(pharmacy.latitude).trim() === ''
+      ) {
+        continue;
+      }
+      const marker = maps.createMarker({
+        position,
+        map,
+        icon: getIconType(pharmacy),
+        title: pharmacy.name,
+        animation: 'drop',
+      });
+      bounds.extend(position);
+      this.setInfoWindowContent(marker, pharmacy, infoWindow);
+    }
+    if (!bounds.isEmpty()) map.fitBounds(bounds);
+    map.onceIdle(() => this.hideLoading());
+    this.webMap = map;
+    this.infoWindow = infoWindow;
+    this.pinPharmacy = undefined;
+  }
+
+  private centerPoint(): LatLng | undefined {
+    const { latitude, longitude } = this.currentLocation;
+    return latitude !== null && longitude !== null ? { lat: latitude, lng: longitude } : undefined;
+  }
+
+  /** Binds a marker's tap to the shared pin box. */
+  setInfoWindowContent(marker: MapMarker, pharmacy: PharmacyRecord, infoWindow: InfoWindow): void {
+    marker.onTap(() => {
+      if (!this.webMap) return;
+      infoWindow.setContent(
+        templates.MapViewPinInfo({
+          pharmacy,
+          preferredPPOInd: this.preferredPPOInd,
+          preferredPPO1Ind: this.preferredPPO1Ind,
+        }),
+      );
+      infoWindow.open(this.webMap, marker);
+      infoWindow.contentElement()?.parentElement?.classList.add('mapInfo');
+      this.pinPharmacy = pharmacy;
+    });
+  }
+
+  private readonly onMapClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    const pin = target?.closest?.('._mobi-map-info');
+    if (pin && this.pinPharmacy) {
+      this.displayPharmacyDetail(this.pinPharmacy.theNCPDP);
+      return;
+    }
+    const link = target?.closest?.('a');
+    if (!link || !this.mapArea?.contains(link)) return;
+    if (link.classList.contains('_map')) event.preventDefault();
+    else if (link.classList.contains('_list')) {
+      event.preventDefault();
+      this.onBack();
+    } else if (link.classList.contains('_info')) {
+      event.preventDefault();
+      this.onInfoClick();
+    } else if (link.classList.contains('_nav')) this.onNavClick(event);
+  };
+
+  private readonly onMapKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const pin = (event.target as Element | null)?.closest?.('._mobi-map-info');
+    if (!pin || !this.pinPharmacy) return;
+    event.preventDefault();
+    this.displayPharmacyDetail(this.pinPharmacy.theNCPDP);
+  };
+
+  /** The re-centre button: the map drawn anew, fitted to the listed pharmacies. */
+  onNavClick(event: Event): void {
+    event.preventDefault();
+    this.initializeMapview(this.sortedPharmaciesList ?? []);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Detail, information page, directions
+
+  /** Shows the detail of the pharmacy with that NCPDP number; a number not listed changes nothing. */
+  displayPharmacyDetail(ncpdp: string): void {
+    const pharmacy = this.pharmaciesMap?.get(ncpdp);
+    const area = this.detailArea;
+    if (!pharmacy || !area) {
+      this.log.warn('No pharmacy of that number in the list; detail not shown');
+      return;
+    }
+    this._currentScreen = PHARMACY_DETAIL_PAGE;
+    this.detailPharmacy = pharmacy;
+    render(
+      area,
+      templates.PharmacyDetail({
+        pharmacy,
+        venType: this.venType,
+        isMedDMember: this.isMedDMember,
+        preferredPPOInd: this.preferredPPOInd,
+        preferredPPO1Ind: this.preferredPPO1Ind,
+      }),
+    );
+    this.selectArea(area, TITLE);
+    this.hideLoading();
+  }
+
+  /** Shows the plan information page. */
+  onInfoClick(): void {
+    const area = this.detailArea;
+    if (!area) return;
+    this.showLoading();
+    this._currentScreen = PHARMACY_DETAIL_PAGE;
+    this.detailPharmacy = undefined;
+    this.selectArea(area, TITLE);
+    render(
+      area,
+      templates.IButtonInfo({
+        venType: this.venType,
+        isMedDMember: this.isMedDMember,
+        asOfDate: asOfDate(),
+        preferredPPOInd: this.preferredPPOInd,
+        preferredPPO1Ind: this.preferredPPO1Ind,
+      }),
+    );
+    this.hideLoading();
+  }
+
+  private readonly onDetailClick = (event: MouseEvent): void => {
+    const link = (event.target as Element | null)?.closest?.('a._directions');
+    if (!link || !this.detailPharmacy) return;
+    this.getDirectionsToPharmacy(this.detailPharmacy, event);
+  };
+
+  /** Directions from the current location: the phone app's, or a browser window. */
+  getDirectionsToPharmacy(pharmacy: PharmacyRecord, event?: Event): void {
+    event?.preventDefault();
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isNativeMapsEnabled()) {
+      bridge.invoke('getDirectionsToPharmacy', {
+        pharmacy,
+        currentLocation: { ...this.currentLocation },
+      });
+      return;
+    }
+    window.open(directionsAddress(pharmacy, this.currentLocation), '_blank', 'noopener');
+  }
+}
