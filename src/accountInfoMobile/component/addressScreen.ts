@@ -1,0 +1,92 @@
+/**
+ * What the address screens share: their style sheet, the date fields of a
+ * temporary address, the military designation and the page message areas.
+ */
+import DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { loadCss } from '../../framework/util';
+import AddressUtils from './addressUtils';
+import { HIDE } from './addressUtils';
+import type { AccountLayout } from './accountInfoUtils';
+
+export const ADDRESS_STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
+export const PLEASE_FIX = 'Please resolve the following errors.';
+export const GET_ADDRESS_ERROR =
+  'An unexpected error occurred while getting your Address information.';
+
+/** Links the module's style sheet once. */
+export function loadAddressStyles(): void {
+  if (document.querySelector(`link[data-sheet="${ADDRESS_STYLE_SHEET}"]`)) return;
+  loadCss(ADDRESS_STYLE_SHEET, undefined, undefined, { 'data-sheet': ADDRESS_STYLE_SHEET });
+}
+
+/** The layout of a screen as the account screens use it. */
+export function accountLayout(layout: unknown): AccountLayout | undefined {
+  const candidate = layout as AccountLayout | undefined;
+  return candidate && typeof candidate.showLoadingModal === 'function' ? candidate : undefined;
+}
+
+/** "APO AE" as city "APO" and state "AE"; no designation gives two empty texts. */
+export function splitDesignation(designation: string): { city: string; state: string } {
+  const at = designation.indexOf(' ');
+  return at < 0
+    ? { city: designation, state: '' }
+    : { city: designation.substring(0, at), state: designation.substring(at + 1) };
+}
+
+/** The value of a form field inside `root`, "" when it is not there. */
+export function fieldValue(root: ParentNode, selector: string): string {
+  const field = root.querySelector(selector);
+  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
+}
+
+export function setFieldValue(root: ParentNode, selector: string, value: string | undefined): void {
+  const field = root.querySelector(selector);
+  if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement)
+    field.value = value ?? '';
+}
+
+export function isChecked(root: ParentNode, selector: string): boolean {
+  const field = root.querySelector(selector);
+  return field instanceof HTMLInputElement && field.checked;
+}
+
+/** Shows one block and hides the other. */
+export function showBlock(root: ParentNode, shown: string, hidden: string): void {
+  root.querySelector(shown)?.classList.remove(HIDE);
+  root.querySelector(hidden)?.classList.add(HIDE);
+}
+
+/** Shows or hides the page message areas of `root` (the first, "Please resolve the following errors." one). */
+export function showPageMessage(root: ParentNode, show: boolean): void {
+  const area = root.querySelector('.messageContainer');
+  if (!area) return;
+  area.classList.toggle(HIDE, !show);
+  for (const box of area.querySelectorAll('.pageMessage, .popup-header'))
+    box.classList.toggle(HIDE, !show);
+}
+
+/**
+ * Opens the date picker for a date field and writes the picked date into it
+ * as MM/DD/YYYY. One picker serves a screen for the page's life.
+ */
+export class DateFields {
+  private picker: DatePicker2 | undefined;
+
+  open(field: HTMLInputElement): void {
+    this.picker ??= new DatePicker2({ customClass: 'custom', display: 'modal', mode: 'scroller' });
+    const utils = AddressUtils.getInstance();
+    const current = field.value ? this.readDate(field.value) : undefined;
+    this.picker.open({
+      inputDate: current ?? new Date(),
+      setCallback: (date) => {
+        field.value = utils.formateDate(date.getDate(), date.getMonth() + 1, date.getFullYear());
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      },
+    });
+  }
+
+  private readDate(text: string): Date | undefined {
+    const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+    return match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : undefined;
+  }
+}
