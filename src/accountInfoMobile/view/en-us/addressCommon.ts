@@ -79,7 +79,7 @@ export function switchBox(id: string, checked: boolean, label: string): SafeHtml
   const box = checked
     ? html`<input type="checkbox" class="switchInput" id="${id}" name="${id}" value="on" checked>`
     : html`<input type="checkbox" class="switchInput" id="${id}" name="${id}" value="off">`;
-  return html`<div class="switchRow"><label class="switchLabel" for="${id}">${label}</label><span class="switch">${box}<span class="switchTrack" aria-hidden="true"></span></span></div>`;
+  return html`<label class="switchRow"><span class="switchLabel">${label}</span><span class="switch">${box}<span class="switchTrack" aria-hidden="true"></span></span></label>`;
 }
 
 /** A hidden message line under a field. */
@@ -110,5 +110,11 @@ export function textField(field: FieldSpec): SafeHtml {
   const input = field.readOnly
     ? html`<input type="text" id="${field.id}" name="${field.id}" class="${hook}" maxlength="${max}" value="${value}" readonly autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false">`
     : html`<input type="text" id="${field.id}" name="${field.id}" class="${hook}" maxlength="${max}" value="${value}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false">`;
-  return html`<label class="fieldLabel" for="${field.id}">${field.label}</label>${input}`;
+  // The label holds its field: both address screens stay in the page with the same field ids.
+  return html`<label class="field"><span class="fieldLabel">${field.label}</span>${input}</label>`;
+}
+
+/** A select list of the address forms, with its label. */
+export function selectField(label: string, id: string, hook: string, options: SafeHtml): SafeHtml {
+  return html`<label class="field"><span class="fieldLabel">${label}</span><select id="${id}" name="${id}" class="${hook}">${options}</select></label>`;
 }
