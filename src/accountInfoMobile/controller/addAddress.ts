@@ -179,8 +179,9 @@ export default class AddAddress extends AuthenticatedController.extend(
     this.listenToElement(this.target, 'change', this.onChange);
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
+    const visit = this.visit;
     void orderLinks().then((links) => {
-      if (!this.active) return;
+      if (visit !== this.visit) return;
       const household = links.refills._houseHoldAddress;
       if (this.mode === 'xaof' && household) this.showHouseholdCard(household);
       else if (this.mode === 'updateXAtoSA' && household) {
