@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as UtilModule from '../../framework/util';
+
+// Style sheets are not loaded in these tests.
+vi.mock('../../framework/util', async (importOriginal) => ({
+  ...(await importOriginal<typeof UtilModule>()),
+  loadCss: vi.fn(),
+}));
 import Logger from '../../framework/logging/logger';
 import DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
