@@ -110,12 +110,7 @@ export default class AccountInfoUtils {
     confirm?: () => void,
     decline?: () => void,
   ): void {
-    layout?.showMessage('confirm', markup, {
-      title: '',
-      btnType: 'YES_NO',
-      confirmCB: confirm ?? (() => {}),
-      declineCB: decline ?? (() => {}),
-    });
+    this.question(layout, markup, { btnType: 'YES_NO' }, confirm, decline);
   }
 
   /** A modal question with "Close" and "Pay Balance". */
@@ -125,9 +120,19 @@ export default class AccountInfoUtils {
     confirm?: () => void,
     decline?: () => void,
   ): void {
+    this.question(layout, markup, { buttons: templates.BalanceButtons() }, confirm, decline);
+  }
+
+  private question(
+    layout: AccountLayout | undefined,
+    markup: SafeHtml,
+    buttons: LayoutMessageOptions,
+    confirm?: () => void,
+    decline?: () => void,
+  ): void {
     layout?.showMessage('confirm', markup, {
       title: '',
-      buttons: templates.BalanceButtons(),
+      ...buttons,
       confirmCB: confirm ?? (() => {}),
       declineCB: decline ?? (() => {}),
     });

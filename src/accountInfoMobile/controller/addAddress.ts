@@ -34,10 +34,10 @@ import {
   showPageMessage,
   splitDesignation,
 } from '../component/addressScreen';
-import { echoedAction, originalAddress, suggestedAddress } from '../component/addressSuggestion';
 import AddressUtils from '../component/addressUtils';
+import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressUtils';
-import { orderLinks, orderNonce } from '../component/orderLinks';
+import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel, { addressStatus } from '../model/getAddress';
@@ -388,56 +388,15 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** The submit check and the postal check of the form's address. */
   uspsValidationEvent(): void {
     const area = this.target;
-    const layout = this.screenLayout;
     if (!area) return;
-    const record = this.formRecord();
-    layout?.showLoadingModal();
-    if (!AddressUtils.getInstance().validatingData(record, 'addAddress', area)) {
-      showPageMessage(area, true);
-      layout?.hideLoadingModal();
-      return;
-    }
-    this.busy = true;
     const visit = this.visit;
-    const update = UpdateShippingAddressModel.getInstance();
-    void orderLinks().then((links) => {
-      update._sessionInfo = orderNonce(links.order, GetAddressModel.getInstance()._sessionInfo);
-      update.updateAddress(
-        record,
-        'perm',
-        'A',
-        '',
-        'validate',
-        (answer) => {
-          this.busy = false;
-          layout?.hideLoadingModal();
-          if (visit !== this.visit) return;
-          const response = answer.B2CDataXslResponse?.Response;
-          if (response?.StatusCode === '0002') {
-            AddressUtils.getInstance().validatingResponse(
-              response.Address?.ScrubCde,
-              'addAddress',
-              record.Military,
-              area,
-            );
-            return;
-          }
-          if (echoedAction(response) !== 'A') return;
-          const original = originalAddress(response, record);
-          update._orgAddr = original;
-          if (response?.IsSuggestionAddress === 'Y') {
-            update._suggAddr = suggestedAddress(response, record);
-            this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE);
-          } else if (response?.IsSuggestionAddress === 'N') {
-            this.updateAddress(original, 'orig', false, links);
-          }
-        },
-        () => {
-          this.busy = false;
-          if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE');
-          else layout?.hideLoadingModal();
-        },
-      );
+    this.busy = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
+      isCurrent: () => visit === this.visit,
+      settled: () => (this.busy = false),
+      suggested: () =>
+        this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
+      accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
+      failed: () => this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE'),
     });
   }
 

@@ -27,17 +27,15 @@ import {
   showPageMessage,
   splitDesignation,
 } from '../component/addressScreen';
-import { echoedAction, originalAddress, suggestedAddress } from '../component/addressSuggestion';
 import AddressUtils from '../component/addressUtils';
+import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressUtils';
 import { TEMPPOPUP } from '../component/constants';
-import { orderLinks, orderNonce } from '../component/orderLinks';
 import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
-import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import templates from '../view/en-us/getAddress';
 
 export const TITLE = 'Shipping Address';
@@ -371,54 +369,15 @@ export default class GetAddress extends AuthenticatedController.extend(
   /** The submit check, then the postal check of `record`. */
   uspsValidationEvent(record: AddressRecord): void {
     const area = this.target;
-    const layout = this.screenLayout;
     if (!area) return;
-    layout?.showLoadingModal();
-    if (!this.validateForm(record)) {
-      showPageMessage(area, true);
-      layout?.hideLoadingModal();
-      return;
-    }
-    this.busy = true;
     const visit = this.visit;
-    const update = UpdateShippingAddressModel.getInstance();
-    void orderLinks().then(({ order }) => {
-      update._sessionInfo = orderNonce(order, GetAddressModel.getInstance()._sessionInfo);
-      update.updateAddress(
-        record,
-        'perm',
-        'A',
-        '',
-        'validate',
-        (answer) => {
-          this.busy = false;
-          layout?.hideLoadingModal();
-          if (visit !== this.visit) return;
-          const response = answer.B2CDataXslResponse?.Response;
-          if (response?.StatusCode === '0002') {
-            AddressUtils.getInstance().validatingResponse(
-              response.Address?.ScrubCde,
-              'getAddress',
-              record.Military,
-              area,
-            );
-            return;
-          }
-          if (echoedAction(response) !== 'A') return;
-          if (response?.IsSuggestionAddress === 'Y') {
-            update._orgAddr = originalAddress(response, record);
-            update._suggAddr = suggestedAddress(response, record);
-            this.redirect(RECOMMENDED_ROUTE);
-          } else if (response?.IsSuggestionAddress === 'N') {
-            this.getAddress();
-          }
-        },
-        () => {
-          this.busy = false;
-          if (visit === this.visit) this.showFootError();
-          else layout?.hideLoadingModal();
-        },
-      );
+    this.busy = runPostalCheck('getAddress', record, area, this.screenLayout, {
+      isCurrent: () => visit === this.visit,
+      settled: () => (this.busy = false),
+      suggested: () => this.redirect(RECOMMENDED_ROUTE),
+      // Nothing else is sent: the order changes only by Apply.
+      accepted: () => this.getAddress(),
+      failed: () => this.showFootError(),
     });
   }
 
