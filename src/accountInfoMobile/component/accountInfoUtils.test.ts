@@ -268,7 +268,7 @@ describe('nextPage', () => {
 });
 
 describe('temporary address date picker', () => {
-  it('refuses an end before a start date and a window under 14 days', () => {
+  it('refuses an end before a start date and a window under 14 days', async () => {
     document.body.innerHTML =
       '<div id="area"><a class="_startDate">start</a><a class="_endDate">end</a><span class="_displayStartDate"></span><span class="_displayEndDate"></span></div>';
     const area = document.getElementById('area') as HTMLElement;
@@ -278,24 +278,31 @@ describe('temporary address date picker', () => {
       opened.push(options ?? {});
     });
     DatePickerUtils.displayDates(area, layout as unknown as AccountLayout);
-    area.querySelector<HTMLElement>('._endDate')?.click();
+    const tap = async (hook: string) => {
+      taps += 1;
+      const expected = taps;
+      area.querySelector<HTMLElement>(hook)?.click();
+      await vi.waitFor(() => expect(opened.length).toBe(expected));
+    };
+    let taps = 0;
+    await tap('._endDate');
     opened.at(-1)?.setCallback?.(new Date(2024, 2, 15));
     expect(messageElement(layout.messages.at(-1)?.message).textContent).toBe(
       'Please select start date before selecting end date.',
     );
-    area.querySelector<HTMLElement>('._startDate')?.click();
+    await tap('._startDate');
     opened.at(-1)?.setCallback?.(new Date(2024, 2, 1));
     expect(area.querySelector('._displayStartDate')?.textContent).toBe('03/01/2024 - ');
-    area.querySelector<HTMLElement>('._endDate')?.click();
+    await tap('._endDate');
     opened.at(-1)?.setCallback?.(new Date(2024, 2, 14));
     expect(messageElement(layout.messages.at(-1)?.message).textContent).toContain(
       'Reference Number: 8196',
     );
     expect(area.querySelector('._displayEndDate')?.textContent).toBe('');
-    area.querySelector<HTMLElement>('._endDate')?.click();
+    await tap('._endDate');
     opened.at(-1)?.setCallback?.(new Date(2024, 2, 15));
     expect(area.querySelector('._displayEndDate')?.textContent).toBe('03/15/2024');
-    area.querySelector<HTMLElement>('._endDate')?.click();
+    await tap('._endDate');
     expect(opened.at(-1)).toMatchObject({ inputDate: new Date(2024, 2, 31) });
   });
 });

@@ -9,7 +9,8 @@ import Logger from '../../framework/logging/logger';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
 import { render } from '../../framework/template';
 import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobile';
-import ReactInterface, { CartScreen } from '../../memberMobile/component/reactInterface';
+import { loadModule } from '../../framework/loader';
+import type ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import templates from '../view/en-us/accountInfoUtils';
 import { orderLinks } from './orderLinks';
@@ -22,6 +23,19 @@ export const SELECTED_ADDRESS_KEY = 'selAddress';
 export const UPDATE_ADDRESS_ERROR =
   'An unexpected error occurred while updating your Address information.';
 export const DEFAULT_PERSON_NBR = '001';
+/** The hand-off to the separately built cart screens, loaded when a screen leaves for the order. */
+export const CART_HANDOFF_ID = 'memberMobile/component/reactInterface';
+/** Screens of the separately built cart that the account screens open. */
+export const CartScreen = {
+  PRESCRIPTION_CART: 'prescriptionCart',
+  ORDER_REVIEW: 'orderReview',
+} as const;
+
+function cartHandoff(): Promise<ReactInterface> {
+  return loadModule<typeof ReactInterface>(CART_HANDOFF_ID).then((Handoff) =>
+    Handoff.getInstance(),
+  );
+}
 
 export const INVALID = '_invalid';
 export const WARNING = '_warningIcon';
@@ -328,10 +342,9 @@ export default class AccountInfoUtils {
     mode?: unknown,
   ): Promise<void> {
     layoutOf(screen)?.hideLoadingModal();
-    return orderLinks().then(({ order, refills }) => {
+    return Promise.all([orderLinks(), cartHandoff()]).then(([{ order, refills }, react]) => {
       order._flowValue = flow;
       const cart = refills.getReactCartInfo();
-      const react = ReactInterface.getInstance();
       if (isSet(mode)) {
         if (isSet(cart.isReactCart) && isSet(cart.isRTMFlow)) {
           react.goToReactModule(CartScreen.PRESCRIPTION_CART);
@@ -351,10 +364,11 @@ export default class AccountInfoUtils {
   }
 
   /** Leaves the payment screen for the order; the flow value is the caller's. */
-  goToPrescriptionCart(_element: unknown, screen: AccountScreen): void {
-    const react = ReactInterface.getInstance();
-    if (react.isReactCartEligible()) react.goToReactModule(CartScreen.ORDER_REVIEW);
-    else screen.redirect(CART_ROUTE);
+  goToPrescriptionCart(_element: unknown, screen: AccountScreen): Promise<void> {
+    return cartHandoff().then((react) => {
+      if (react.isReactCartEligible()) react.goToReactModule(CartScreen.ORDER_REVIEW);
+      else screen.redirect(CART_ROUTE);
+    });
   }
 }
 

@@ -2,11 +2,23 @@
  * What the address screens share: their style sheet, the date fields of a
  * temporary address, the military designation and the page message areas.
  */
-import DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { loadModule } from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { loadCss } from '../../framework/util';
 import AddressUtils from './addressUtils';
 import { HIDE } from './addressUtils';
 import type { AccountLayout } from './accountInfoUtils';
+
+/** The scroller date picker, loaded when a date field is first tapped. */
+export const DATE_PICKER_ID = 'memberMobile/component/DatePicker2';
+
+const log = new Logger('accountInfoMobile/component/addressScreen');
+
+/** The date picker class, by identifier (it stays out of the pages that never pick a date). */
+export function loadDatePicker(): Promise<typeof DatePicker2> {
+  return loadModule<typeof DatePicker2>(DATE_PICKER_ID);
+}
 
 export const ADDRESS_STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
 export const PLEASE_FIX = 'Please resolve the following errors.';
@@ -70,19 +82,32 @@ export function showPageMessage(root: ParentNode, show: boolean): void {
  * as MM/DD/YYYY. One picker serves a screen for the page's life.
  */
 export class DateFields {
-  private picker: DatePicker2 | undefined;
+  private picker: Promise<DatePicker2> | undefined;
 
   open(field: HTMLInputElement): void {
-    this.picker ??= new DatePicker2({ customClass: 'custom', display: 'modal', mode: 'scroller' });
+    this.picker ??= loadDatePicker().then(
+      (Picker) => new Picker({ customClass: 'custom', display: 'modal', mode: 'scroller' }),
+    );
     const utils = AddressUtils.getInstance();
     const current = field.value ? this.readDate(field.value) : undefined;
-    this.picker.open({
-      inputDate: current ?? new Date(),
-      setCallback: (date) => {
-        field.value = utils.formateDate(date.getDate(), date.getMonth() + 1, date.getFullYear());
-        field.dispatchEvent(new Event('change', { bubbles: true }));
+    this.picker.then(
+      (picker) =>
+        picker.open({
+          inputDate: current ?? new Date(),
+          setCallback: (date) => {
+            field.value = utils.formateDate(
+              date.getDate(),
+              date.getMonth() + 1,
+              date.getFullYear(),
+            );
+            field.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+        }),
+      (error: unknown) => {
+        this.picker = undefined;
+        log.error('The date picker could not be loaded', error);
       },
-    });
+    );
   }
 
   private readDate(text: string): Date | undefined {

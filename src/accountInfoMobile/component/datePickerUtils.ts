@@ -5,7 +5,8 @@
  * layout; the picked dates stay with the bindings of one `displayDates` call.
  */
 import Logger from '../../framework/logging/logger';
-import DatePicker2, { ELEM } from '../../memberMobile/component/DatePicker2';
+import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { loadDatePicker } from './addressScreen';
 import templates from '../view/en-us/getAddress';
 import AddressUtils, { TEMPORARY_MIN_DAYS } from './addressUtils';
 import type { AccountLayout } from './accountInfoUtils';
@@ -24,15 +25,16 @@ function isoText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-function pickerSettings(): ConstructorParameters<typeof DatePicker2>[0] {
+function pickerSettings(Picker: typeof DatePicker2): ConstructorParameters<typeof DatePicker2>[0] {
   const today = new Date();
+  const { DAY, MONTH, YEAR } = Picker.ELEM;
   return {
     customClass: 'custom',
     display: 'modal',
     mode: 'scroller',
     startDate: new Date(today.getFullYear() - 3, today.getMonth(), today.getDate()),
     endDate: new Date(today.getFullYear() + 3, today.getMonth(), today.getDate()),
-    elementOrder: [ELEM.DAY, ELEM.MONTH, ELEM.YEAR],
+    elementOrder: [DAY, MONTH, YEAR],
   };
 }
 
@@ -46,8 +48,17 @@ export default class DatePickerUtils {
   /** Creates the two pickers and binds their taps; returns a disposer of the bindings. */
   static displayDates(area: ParentNode, layout: AccountLayout): () => void {
     const utils = AddressUtils.getInstance();
-    const startPicker = new DatePicker2(pickerSettings());
-    const endPicker = new DatePicker2(pickerSettings());
+    // The pickers are made when the picker module has loaded.
+    const pickers = loadDatePicker().then((Picker) => [
+      new Picker(pickerSettings(Picker)),
+      new Picker(pickerSettings(Picker)),
+    ]);
+    const openPicker = (which: 0 | 1, options: Parameters<DatePicker2['open']>[0]): void => {
+      pickers.then(
+        (both) => both[which].open(options),
+        (error: unknown) => log.error('The date picker could not be loaded', error),
+      );
+    };
     let start: Date | undefined;
     let end: Date | undefined;
     const alert = (key: string): void => {
@@ -64,7 +75,7 @@ export default class DatePickerUtils {
     };
     const onStart = (event: Event): void => {
       event.preventDefault();
-      startPicker.open({
+      openPicker(0, {
         inputDate: start ?? new Date(),
         setCallback: (date) => {
           show(
@@ -77,7 +88,7 @@ export default class DatePickerUtils {
     };
     const onEnd = (event: Event): void => {
       event.preventDefault();
-      endPicker.open({
+      openPicker(1, {
         inputDate: end ?? new Date(),
         setCallback: (date) => {
           if (!start) {
