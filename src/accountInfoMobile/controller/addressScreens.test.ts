@@ -170,6 +170,10 @@ describe('Shipping Address', () => {
     ReactInterface.resetInstance({ location: { protocol: 'https:', host: 'h' }, leave });
     sessionStorage.setItem('reduxPersist:prescriptionCartRootReducer', '{"cart":1}');
     await openShippingAddress([{ type: 'SA' }]);
+    click('#editBtn');
+    await settle();
+    expect(area().querySelector('#saveAddrButton')?.textContent).toBe('Save');
+    click('#cancelBtn');
     click('#applyBtn');
     await settle();
     expect(JSON.parse(sessionStorage.getItem('selAddress') ?? '{}')).toEqual({

@@ -7,11 +7,17 @@
  * patient has room for another address.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
+import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import AccountInfoUtils, { HIDE, UPDATE_ADDRESS_ERROR } from '../component/accountInfoUtils';
+import AccountInfoUtils, {
+  CART_HANDOFF_ID,
+  HIDE,
+  UPDATE_ADDRESS_ERROR,
+} from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
@@ -305,6 +311,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     } else if (control.id === 'editBtn') {
       this.target.querySelector('.panel-body')?.classList.add(HIDE);
       this.target.querySelector('#addressInfo')?.classList.remove(HIDE);
+      this.nameSaveButton();
     } else if (control.id === 'cancelBtn') {
       this.target.querySelector('.panel-body')?.classList.remove(HIDE);
       this.target.querySelector('#addressInfo')?.classList.add(HIDE);
@@ -347,6 +354,17 @@ export default class GetAddress extends AuthenticatedController.extend(
       field.classList.toggle('_invalid', fieldValue(area, '#state') === '00');
     }
   };
+
+  /** With the separately built cart the form's button saves only: "Save" in place of "Apply". */
+  private nameSaveButton(): void {
+    const button = this.target?.querySelector('#saveAddrButton');
+    void loadModule<typeof ReactInterface>(CART_HANDOFF_ID).then(
+      (Handoff) => {
+        if (button && Handoff.getInstance().isReactCartEligible()) button.textContent = 'Save';
+      },
+      (error: unknown) => this.log.error('The cart hand-off could not be loaded', error),
+    );
+  }
 
   // ---------------------------------------------------------------------------
   // Save, postal check, apply, back
