@@ -3,3 +3,4 @@
  * Loading it also provides the landing page's prior-authorization source.
  */
 export { default as MobileActionablesModel } from './model/mobileActionables';
+export { default as RefillsUtils } from './component/RefillsUtils';

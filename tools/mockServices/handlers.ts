@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
+import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -139,4 +140,6 @@ export const mockHandlers: MockHandler[] = [
   directionsPage,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
+  // Addresses and the order's address, per sample session.
+  ...householdAddress(),
 ];

@@ -1,7 +1,9 @@
 /**
- * The account model's past-due request: the member's account status
- * (past-due amounts by age, balance, holds) and payment methods. The member
- * layout reads it once per page to decide whether ordering is blocked.
+ * The account information model: the member's billing account. The past-due
+ * request gives the account status (past-due amounts by age, balance, holds)
+ * and payment methods; the member layout reads it once per page to decide
+ * whether ordering is blocked. The full inquiry adds the group, membership
+ * and account history; no screen asks for it yet.
  *
  * The answer holds payment details, so it is never written to a log.
  */
@@ -12,6 +14,9 @@ import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
+export const FULL_ACCOUNT_INFO_URL = '/consumer/services/GetAccountInfoMobile';
+/** The service user id of the full inquiry (not a password). */
+export const ACCOUNT_INFO_USER_ID = 'L7J-FCWA';
 
 /** Success status of the member services. */
 export const STATUS_OK = '0000';
@@ -58,8 +63,49 @@ export const ACCOUNT_INFO_EXAMPLE = {
   },
 } as const;
 
+/** The full inquiry's answer: the past-due record with group, paging and history. */
+export const FULL_ACCOUNT_INFO_EXAMPLE = {
+  Response: {
+    ...ACCOUNT_INFO_EXAMPLE.Response,
+    Group: {
+      MailOnlyId: '',
+      SubmittedId: '',
+      Membership: {
+        CepsInd: '',
+        MepsInd: '',
+        Patient: {
+          CustomerNbr: '',
+          LastNme: '',
+          FirstNme: '',
+          Address: { Line1: '', Line2: '', City: '', State: '', Zip: '' },
+          Phone: '',
+        },
+      },
+    },
+    Paging: { PagingInd: '' },
+    AcctHistory: {
+      Invoice: [
+        {
+          Nbr: '',
+          SubNbr: '',
+          FillNbr: '',
+          Dte: '',
+          Time: '',
+          Tms: '',
+          PaymentType: '',
+          ReferencNbr: '',
+          Amt: '',
+          PayRefNbr: '',
+          Mcode: '',
+        },
+      ],
+    },
+  },
+} as const;
+
 /** The converted answer. */
 export type AccountInfo = Converted<typeof ACCOUNT_INFO_EXAMPLE>;
+export type FullAccountInfo = Converted<typeof FULL_ACCOUNT_INFO_EXAMPLE>;
 export type AccountStatus = NonNullable<NonNullable<AccountInfo['Response']>['AcctStatus']>;
 
 export type AccountInfoCallback = (answer: AccountInfo) => void;
@@ -77,8 +123,43 @@ export function pastDueRequestXml(): string {
   ]);
 }
 
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The full inquiry's request for the identifiers given (unset ones as empty texts). */
+export function fullAccountRequestXml(ids: {
+  mailOnlyId?: string;
+  submittedId?: string;
+  membershipId?: string;
+  patientId?: string;
+}): string {
+  return buildXml('Request', [
+    element('TestMode', 'N'),
+    element('OrgId'),
+    element('Channel', 'WEB'),
+    element('Role'),
+    element('UserId', ACCOUNT_INFO_USER_ID),
+    element('Format', 'XML'),
+    element('Group', [
+      element('MailOnlyId', text(ids.mailOnlyId)),
+      element('SubmittedId', text(ids.submittedId)),
+      element('Membership', [
+        element('Id', text(ids.membershipId)),
+        element('Patient', [element('Id', text(ids.patientId))]),
+      ]),
+    ]),
+  ]);
+}
+
 export default class AccountInfoModel extends XmlModel {
   override url = ACCOUNT_INFO_URL;
+
+  /** Identifiers of the full inquiry, set by its caller. */
+  _mailOnlyId = '';
+  _submittedId = '';
+  _membershipId = '';
+  _patientId = '';
 
   override get log(): Logger {
     return log;
@@ -105,8 +186,55 @@ export default class AccountInfoModel extends XmlModel {
           fail(status);
         }
       },
-      fail,
-      { type: 'POST', contentType: 'text/xml', data: pastDueRequestXml() },
+      (error) => {
+        log.error('GetAccountInfoMobile error', error.message);
+        fail(error);
+      },
+      { type: 'POST', contentType: 'text/xml', data: pastDueRequestXml(), identify: false },
     ).catch((error: unknown) => log.error('Account status answer could not be handled', error));
+  }
+
+  /**
+   * The full inquiry for the identifiers held. "0000" or "0002" gives the
+   * record to `success`; another status its code to `failure`, a transport
+   * failure its details.
+   */
+  getAccountInfo(
+    success?: (answer: FullAccountInfo) => void,
+    failure?: AccountInfoErrorCallback,
+  ): void {
+    const fail = (reason: string | ServiceError): void => {
+      if (typeof failure === 'function') failure(reason);
+    };
+    this.getXml(
+      FULL_ACCOUNT_INFO_EXAMPLE,
+      FULL_ACCOUNT_INFO_URL,
+      (answer) => {
+        const status = String(answer.Response?.StatusCode ?? '');
+        if (status === STATUS_OK || status === '0002') {
+          if (typeof success === 'function') success(answer);
+        } else {
+          log.warn('Account information answered with status', status);
+          fail(status);
+        }
+      },
+      (error) => {
+        log.error('GetAccountInfoMobile error', error.message);
+        fail(error);
+      },
+      {
+        type: 'POST',
+        contentType: 'text/xml',
+        data: fullAccountRequestXml({
+          mailOnlyId: this._mailOnlyId,
+          submittedId: this._submittedId,
+          membershipId: this._membershipId,
+          patientId: this._patientId,
+        }),
+        identify: false,
+      },
+    ).catch((error: unknown) =>
+      log.error('Account information answer could not be handled', error),
+    );
   }
 }

@@ -5,6 +5,9 @@
  * bridge reply or command handler.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import AddAddress from '../../accountInfoMobile/controller/addAddress';
+import GetAddress from '../../accountInfoMobile/controller/getAddress';
+import UspsAddress from '../../accountInfoMobile/controller/uspsAddress';
 import AccountController from '../../auth/controller/account';
 import AuthController from '../../auth/controller/auth';
 import RegisterController from '../../auth/controller/register';
@@ -161,6 +164,14 @@ const SCREENS: Case[] = [
   },
   { name: 'consumer timeout warning', screen: ConsumerTimeoutWarning, signedIn: false },
   { name: 'pharmacy locator', screen: PharmacyLocator },
+  { name: 'shipping address', screen: GetAddress },
+  { name: 'recommended address', screen: UspsAddress },
+  { name: 'add address', screen: AddAddress },
+  {
+    name: 'add address from the refill flow',
+    screen: AddAddress,
+    visit: { urlVars: { src: 'refills', mode: 'noaof' } },
+  },
 ];
 
 beforeEach(() => {

@@ -1,4 +1,8 @@
-/** Date helpers of the refill module that the landing counts share. */
+/**
+ * Helpers of the refill module: the date difference that the landing counts
+ * share, and what the refill and transfer address check leaves for the
+ * account screens (the cart hand-off values and the household address).
+ */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -21,8 +25,37 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** The last refill or transfer flow's cart hand-off values; all empty before any. */
+export interface ReactCartInfo {
+  isReactCart?: boolean;
+  drugInfo?: string[];
+  isRTMFlow?: boolean;
+  /** The screen that started the flow; it hands chosen prescriptions to the cart screens. */
+  callingEntity?: { goToReactCart?(drugInfo: unknown): void };
+}
+
+/** An address the account screens save (the household address kept for shipping). */
+export interface HouseholdAddressRecord {
+  Type?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  ZipCde?: string;
+  ZipCde4?: string;
+  Military?: string;
+  selPersonNbr?: string;
+  ScrubCde?: string;
+  USPSType?: string;
+}
+
 export default class RefillsUtils {
   private static instance: RefillsUtils | undefined;
+
+  /** The hand-off values as the last address check stored them. */
+  reactCartInfo: ReactCartInfo = {};
+  /** The household address kept when only a household address is on file. */
+  _houseHoldAddress: HouseholdAddressRecord | undefined;
 
   static getInstance(): RefillsUtils {
     RefillsUtils.instance ??= new RefillsUtils();
@@ -45,5 +78,11 @@ export default class RefillsUtils {
     const end = typeof to === 'string' ? localMidnight(to) : undefined;
     if (!start || !end) return Number.NaN;
     return (end.getTime() - start.getTime()) / DAY_MS;
+  }
+
+  /** A new record of the last stored hand-off values. */
+  getReactCartInfo(): ReactCartInfo {
+    const { isReactCart, drugInfo, isRTMFlow, callingEntity } = this.reactCartInfo;
+    return { isReactCart, drugInfo, isRTMFlow, callingEntity };
   }
 }

@@ -1,0 +1,59 @@
+/**
+ * Shipping addresses in chromium at phone size, on the sample services: from
+ * the cart's ship-to row the member adds a shipping address, is refused by
+ * the postal check once, takes the postal standard form, applies the new
+ * address to the order and sees it on the cart.
+ */
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { chooseOnRefillList } from './cartChoice';
+import { signInSample } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+afterEach(() => setFault(baseUrl));
+
+describe('shipping address in chromium', () => {
+  it('adds a shipping address, takes the postal standard form, applies it and sees it in the cart', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    await chooseOnRefillList(page);
+    await page.evaluate(() => (location.hash = '#/prescriptionCartMobile/index'));
+    const screen = page.locator('._contentArea._selected');
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await screen.getByRole('button', { name: 'Change shipping address' }).click();
+
+    await screen.getByRole('heading', { name: 'Patient Household Address' }).waitFor();
+    await screen.getByRole('button', { name: 'ADD PERMANENT ADDRESS' }).click();
+    await screen.getByRole('button', { name: 'Use this Address' }).waitFor();
+    // A line without a house number is refused by the postal check.
+    await screen.getByLabel('Address 1').fill('Elm Street');
+    await screen.getByLabel('City').fill('Springfield');
+    await screen.getByLabel('State').selectOption('IL');
+    await screen.getByLabel('Zip').fill('62704');
+    await screen.getByRole('button', { name: 'Use this Address' }).click();
+    await screen.getByText('Enter valid address.').waitFor();
+
+    await screen.getByLabel('Address 1').fill('7 Elm Street');
+    await screen.getByRole('button', { name: 'Use this Address' }).click();
+    await page.waitForFunction(() => location.hash === '#/accountInfoMobile/uspsAddress');
+    const standard = screen.getByRole('region', { name: 'USPS Standard Address' });
+    expect(await standard.textContent()).toContain('7 Elm Street Springfield, IL 62704-4321');
+    await screen.locator('#suggAddrButton').click();
+
+    await page.waitForFunction(() => location.hash === '#/accountInfoMobile/getAddress');
+    const permanent = screen.getByRole('region', { name: 'Patient Permanent Address' });
+    await permanent.waitFor();
+    await permanent.getByRole('button', { name: 'Apply' }).click();
+
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    const shipTo = screen.getByRole('button', { name: 'Change shipping address' });
+    await expect.poll(() => shipTo.textContent()).toContain('7 Elm Street');
+    expect(await shipTo.textContent()).toContain('62704');
+    expect(errors).toEqual([]);
+  });
+});

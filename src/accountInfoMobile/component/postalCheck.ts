@@ -1,0 +1,84 @@
+/**
+ * The postal check of an address the member saves on an address screen: the
+ * submit check first (it marks the failing fields), then the address update
+ * in mode "validate" with the order's nonce (else the inquiry's). A refusal
+ * ("0002") marks the field its scrub code names; a proposed standard form
+ * leaves both addresses in the update model for the Recommended Address
+ * screen.
+ */
+import type { AddressRecord } from '../model/addressRecord';
+import GetAddressModel from '../model/getAddress';
+import UpdateShippingAddressModel from '../model/updateShippingAddress';
+import type { AccountLayout } from './accountInfoUtils';
+import { showPageMessage } from './addressScreen';
+import { echoedAction, originalAddress, suggestedAddress } from './addressSuggestion';
+import AddressUtils from './addressUtils';
+import type { AddressScreen } from './addressUtils';
+import { orderLinks, orderNonce } from './orderLinks';
+import type { OrderLinks } from './orderLinks';
+
+export interface PostalCheckOutcome {
+  /** False once the member has left the screen: the answer changes nothing there. */
+  isCurrent(): boolean;
+  /** The answer has been handled (whatever it was). */
+  settled(): void;
+  /** A standard form was proposed; both addresses are in the update model. */
+  suggested(links: OrderLinks): void;
+  /** The address passed as entered; `original` is the echoed record to save. */
+  accepted(original: AddressRecord, links: OrderLinks): void;
+  /** Any other status, or the request failed. */
+  failed(): void;
+}
+
+/** Runs the checks; false when the submit check stopped it (nothing was sent). */
+export function runPostalCheck(
+  source: AddressScreen,
+  record: AddressRecord,
+  area: HTMLElement,
+  layout: AccountLayout | undefined,
+  outcome: PostalCheckOutcome,
+): boolean {
+  layout?.showLoadingModal();
+  if (!AddressUtils.getInstance().validatingData(record, source, area)) {
+    showPageMessage(area, true);
+    layout?.hideLoadingModal();
+    return false;
+  }
+  const update = UpdateShippingAddressModel.getInstance();
+  void orderLinks().then((links) => {
+    update._sessionInfo = orderNonce(links.order, GetAddressModel.getInstance()._sessionInfo);
+    update.updateAddress(
+      record,
+      'perm',
+      'A',
+      '',
+      'validate',
+      (answer) => {
+        outcome.settled();
+        layout?.hideLoadingModal();
+        if (!outcome.isCurrent()) return;
+        const response = answer.B2CDataXslResponse?.Response;
+        if (response?.StatusCode === '0002') {
+          const scrub = response.Address?.ScrubCde;
+          AddressUtils.getInstance().validatingResponse(scrub, source, record.Military, area);
+          return;
+        }
+        if (echoedAction(response) !== 'A') return;
+        const original = originalAddress(response, record);
+        if (response?.IsSuggestionAddress === 'Y') {
+          update._orgAddr = original;
+          update._suggAddr = suggestedAddress(response, record);
+          outcome.suggested(links);
+        } else if (response?.IsSuggestionAddress === 'N') {
+          outcome.accepted(original, links);
+        }
+      },
+      () => {
+        outcome.settled();
+        if (outcome.isCurrent()) outcome.failed();
+        else layout?.hideLoadingModal();
+      },
+    );
+  });
+  return true;
+}

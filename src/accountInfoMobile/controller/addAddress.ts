@@ -1,0 +1,499 @@
+/**
+ * Add address: gives the active patient a new shipping address, or a
+ * temporary one when a shipping address is on file; either may be military.
+ * The address goes through the postal check; a proposed standard form goes
+ * to the Recommended Address screen, otherwise the address is saved to the
+ * household records and to the order in progress and the member goes on to
+ * the cart. The refill and transfer flows also come here (`src`, `mode`):
+ * with only a household address on file a card offers it for shipping, and
+ * the mode "updateXAtoSA" saves it as the shipping address at once.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import type Layout from '../../memberMobile/layout/memberMobile';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import AccountInfoUtils, {
+  CART_ROUTE,
+  HIDE,
+  UPDATE_ADDRESS_ERROR,
+} from '../component/accountInfoUtils';
+import type { AccountScreen } from '../component/accountInfoUtils';
+import { checkOnLeave, clearOnEnter } from '../component/addressFieldChecks';
+import type { FieldCheck } from '../component/addressFieldChecks';
+import {
+  DateFields,
+  GET_ADDRESS_ERROR,
+  PLEASE_FIX,
+  accountLayout,
+  fieldValue,
+  isChecked,
+  loadAddressStyles,
+  showBlock,
+  showPageMessage,
+  splitDesignation,
+} from '../component/addressScreen';
+import AddressUtils from '../component/addressUtils';
+import { runPostalCheck } from '../component/postalCheck';
+import type { SelectOption } from '../component/addressUtils';
+import { orderLinks } from '../component/orderLinks';
+import type { OrderLinks } from '../component/orderLinks';
+import type { AddressRecord } from '../model/addressRecord';
+import GetAddressModel, { addressStatus } from '../model/getAddress';
+import type { StatesList } from '../model/getAddress';
+import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateShippingAddressModel from '../model/updateShippingAddress';
+import templates from '../view/en-us/addAddress';
+
+export const TITLE = 'Shipping Address';
+export const ROUTE = '#/accountInfoMobile/addAddress';
+export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+export const RECOMMENDED_ROUTE = '#/accountInfoMobile/uspsAddress';
+export const REFILLS_ROUTE = '#/refillsMobile/index';
+export const TTM_PRICING_ROUTE = '#/transferToHomeDeliveryMobile/ttmPricing';
+export const ADDRESS_FLOW = 'AddressFlow';
+export const TITLES = {
+  SHIPPING: 'Add Shipping Address',
+  TEMPORARY: 'Add Temporary Address',
+} as const;
+
+/** The flows that send members here, and the modes they ask for. */
+export const SOURCES = ['refills', 'ttm'] as const;
+export const MODES = ['noaof', 'xaof', 'updateXAtoSA'] as const;
+export type AddSource = (typeof SOURCES)[number];
+export type AddMode = (typeof MODES)[number];
+
+export const MESSAGES: Readonly<Record<string, string>> = {
+  UNEXPECTED_ERROR_IN_UPDATE: UPDATE_ADDRESS_ERROR,
+  PLEASE_FIX,
+  UNEXPECTED_ERROR_IN_GET: GET_ADDRESS_ERROR,
+};
+
+/** The checks on leaving a field of the form. */
+export const FIELD_CHECKS: readonly FieldCheck[] = [
+  {
+    field: '#address1',
+    rule: 'required',
+    error: '#address1Err',
+    emptyText: 'Address is required.',
+    invalidText: 'Enter valid Address.',
+  },
+  {
+    field: '#address2',
+    rule: 'optional',
+    error: '#address2Err',
+    invalidText: 'Enter valid Address.',
+  },
+  {
+    field: '#city',
+    rule: 'city',
+    error: '#cityErr',
+    emptyText: 'City is required.',
+    invalidText: 'Enter valid City.',
+  },
+  {
+    field: '#zip',
+    rule: 'fiveDigits',
+    error: '#zipErr',
+    emptyText: 'The Zip code entered is not numeric.',
+    invalidText: 'The Zip code entered does not have the correct amount of numbers.',
+  },
+  {
+    field: '#pscNo',
+    rule: 'required',
+    error: '#pscNoErr',
+    emptyText: 'Military Address is required.',
+    invalidText: 'Enter valid Military Address.',
+  },
+  { field: '#state', rule: 'choice', bad: ['00', '01'] },
+  { field: '#mpoDesignation', rule: 'choice', bad: [''] },
+  {
+    field: '#mpoValue1',
+    rule: 'fiveDigits',
+    error: '.addMpoNoError',
+    emptyText: 'The MPO No entered is not numeric.',
+    invalidText: 'The MPO No entered does not have the correct amount of numbers.',
+  },
+  {
+    field: '#mpoValue2',
+    rule: 'optional',
+    error: '.addMpoNo2Error',
+    invalidText: 'The MPO No entered is not numeric.',
+  },
+];
+
+function oneOf<T extends string>(values: readonly T[], value: unknown): T | undefined {
+  return typeof value === 'string' && (values as readonly string[]).includes(value)
+    ? (value as T)
+    : undefined;
+}
+
+/** This screen's route for a flow: only known sources, modes and back values go into it. */
+export function addAddressRoute(src: AddSource | undefined, mode: AddMode, back?: 'tosap'): string {
+  return `${ROUTE}?src=${src ?? ''}&mode=${mode}${back ? `&back=${back}` : ''}`;
+}
+
+export default class AddAddress extends AuthenticatedController.extend(
+  'accountInfoMobile/controller/addAddress',
+) {
+  src: AddSource | undefined;
+  mode: AddMode | undefined;
+  back: 'tosap' | undefined;
+  pageTitle: string | undefined;
+  /** Where back leads when no flow names its own way. */
+  defaultBack = SHIPPING_ADDRESS_ROUTE;
+  states: StatesList | undefined;
+  mpoOptions: SelectOption[] = [];
+  /** Off until the member first turns the military switch; kept between visits. */
+  militaryMode = false;
+  personNbr = '';
+  firstName = '';
+  lastName = '';
+  hasTemporary = false;
+  hasShipping = false;
+  private busy = false;
+  private readonly dates = new DateFields();
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const options: MemberContentAreaOptions = {
+      title: TITLE,
+      displayMenuButton: false,
+      onClickBack: () => this.redirect(this.getBackUrl()),
+    };
+    this.getTarget(options);
+    loadAddressStyles();
+    void orderLinks().then(({ order }) => {
+      this.defaultBack = order._address === 'NO_ADDRESS' ? CART_ROUTE : SHIPPING_ADDRESS_ROUTE;
+    });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.src = oneOf(SOURCES, urlVars?.src);
+    this.mode = oneOf(MODES, urlVars?.mode);
+    this.back = urlVars?.back === 'tosap' ? 'tosap' : undefined;
+    this.busy = false;
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.listenToElement(this.target, 'change', this.onChange);
+    this.listenToElement(this.target, 'focusout', this.onLeave);
+    this.listenToElement(this.target, 'focusin', this.onEnter);
+    const visit = this.visit;
+    void orderLinks().then((links) => {
+      if (visit !== this.visit) return;
+      const household = links.refills._houseHoldAddress;
+      if (this.mode === 'xaof' && household) this.showHouseholdCard(household);
+      else if (this.mode === 'updateXAtoSA' && household) {
+        this.updateAddress(household, 'orig', false, links);
+      } else this.showForm(links);
+      this.selectArea();
+    });
+  }
+
+  private get screenLayout() {
+    return accountLayout(this.layout);
+  }
+
+  private selectArea(): void {
+    if (!this.target || !this.layout) return;
+    const layout = this.layout as unknown as Partial<
+      Pick<Layout, 'setContentAreaOptions' | 'getContentAreaOptions'>
+    >;
+    if (this.pageTitle && layout.setContentAreaOptions && layout.getContentAreaOptions) {
+      layout.setContentAreaOptions(this.target, {
+        ...layout.getContentAreaOptions(this.target),
+        title: this.pageTitle,
+      });
+    }
+    this.layout.selectContentArea(this.target);
+  }
+
+  /** The back button's destination. */
+  getBackUrl(): string {
+    const flowMode = this.mode === 'noaof' || this.mode === 'xaof';
+    if (this.back === 'tosap') return addAddressRoute(this.src, 'xaof');
+    if (this.src === 'refills' && flowMode) return REFILLS_ROUTE;
+    if (this.src === 'ttm' && flowMode) return TTM_PRICING_ROUTE;
+    return this.defaultBack;
+  }
+
+  private showHouseholdCard(household: AddressRecord): void {
+    this.pageTitle = TITLE;
+    if (!this.target) return;
+    render(
+      this.target,
+      templates.useHouseHoldAsShippingAddress({
+        address: household,
+        editUrl: addAddressRoute(this.src, 'noaof', 'tosap'),
+        applyUrl: addAddressRoute(this.src, 'updateXAtoSA'),
+      }),
+    );
+  }
+
+  private showForm(links: OrderLinks): void {
+    const layout = this.screenLayout;
+    const visit = this.visit;
+    layout?.showLoadingModal();
+    this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
+    const inquiry = GetAddressModel.getInstance();
+    this.hasTemporary = inquiry._addressList.some((address) => address.Type === 'TA');
+    this.hasShipping = inquiry._addressList.some((address) => address.Type === 'SA');
+    if (this.hasTemporary && this.hasShipping && !links.order._redLightInd) {
+      // Both kinds are on file: there is nothing to add here.
+      layout?.hideLoadingModal();
+      this.redirect(SHIPPING_ADDRESS_ROUTE);
+      return;
+    }
+    this.pageTitle =
+      links.order._redLightInd || !this.hasShipping ? TITLES.SHIPPING : TITLES.TEMPORARY;
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const patient = profile.getActivePatient();
+        this.personNbr = String(patient?.PersonNbr ?? '');
+        this.firstName = String(patient?.FirstName ?? '');
+        this.lastName = String(patient?.LastName ?? '');
+        inquiry.getStates(
+          (states) => {
+            this.states = states;
+            if (visit === this.visit) this.renderForm();
+            else layout?.hideLoadingModal();
+          },
+          () => {
+            if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+            else layout?.hideLoadingModal();
+          },
+        );
+        if (this.src === 'ttm' && this.mode === 'noaof') {
+          // Leaves the inquiry model holding the session nonce the saving steps need.
+          inquiry.getAddress(patient);
+        }
+      },
+      () => {
+        if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+        else layout?.hideLoadingModal();
+      },
+    );
+  }
+
+  private renderForm(): void {
+    const area = this.target;
+    if (!area) return;
+    this.screenLayout?.hideLoadingModal();
+    const selected = GetAddressModel.getInstance().selectedPatient();
+    render(
+      area,
+      templates.AddAddress({
+        state: this.states,
+        firstname: selected?.FirstName ?? this.firstName,
+        lastname: selected?.LastName ?? this.lastName,
+        mpoOptions: this.mpoOptions,
+        militaryMode: this.militaryMode,
+      }),
+    );
+    const shipping = !this.hasShipping || this.pageTitle === TITLES.SHIPPING;
+    area.querySelector('.datePicker')?.classList.toggle(HIDE, shipping);
+    area.querySelector('.addHousehold')?.classList.toggle(HIDE, !shipping);
+    this.showMilitaryBlock(this.militaryMode);
+    const message = area.querySelector('.messageContainer');
+    if (message)
+      render(message, templates.ErrorMessage({ message: PLEASE_FIX, messageType: 'error' }));
+    showPageMessage(area, false);
+  }
+
+  private showMilitaryBlock(on: boolean): void {
+    if (!this.target) return;
+    if (on) showBlock(this.target, '.militaryAdress', '.postalAddress');
+    else showBlock(this.target, '.postalAddress', '.militaryAdress');
+  }
+
+  /** The address record of the form. */
+  formRecord(): AddressRecord {
+    const area = this.target ?? document;
+    const record: AddressRecord = {};
+    if (this.militaryMode) {
+      const { city, state } = splitDesignation(fieldValue(area, '#mpoDesignation'));
+      Object.assign(record, {
+        Military: 'Y',
+        address1: fieldValue(area, '#pscNo'),
+        city,
+        state,
+        ZipCde: fieldValue(area, '#mpoValue1'),
+        ZipCde4: fieldValue(area, '#mpoValue2'),
+      });
+    } else {
+      Object.assign(record, {
+        address1: fieldValue(area, '#address1'),
+        address2: fieldValue(area, '#address2'),
+        city: fieldValue(area, '#city'),
+        state: fieldValue(area, '#state'),
+        ZipCde: fieldValue(area, '#zip'),
+        Military: 'N',
+      });
+    }
+    record.Type = this.pageTitle === TITLES.TEMPORARY ? 'TA' : 'SA';
+    if (record.Type === 'TA') {
+      record.FromDate = fieldValue(area, '#startdate');
+      record.ToDate = fieldValue(area, '#enddate');
+    } else {
+      record.primary = isChecked(area, '#addHouseholdMode') ? 'Y' : 'N';
+    }
+    record.selPersonNbr = this.personNbr;
+    return record;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Taps
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = (event.target as Element | null)?.closest(
+      '#addAddressBtn, #startdate, #enddate, .closePopup',
+    );
+    if (!control || !this.target) return;
+    if (control.id === 'addAddressBtn') {
+      event.preventDefault();
+      if (!this.busy) this.uspsValidationEvent();
+    } else if (control.matches('.closePopup')) {
+      for (const area of this.target.querySelectorAll('.messageContainer'))
+        area.classList.add(HIDE);
+    } else {
+      this.dates.open(control as HTMLInputElement);
+    }
+  };
+
+  private readonly onChange = (event: Event): void => {
+    const field = event.target as HTMLInputElement | null;
+    if (field?.id !== 'addMilitaryMode') return;
+    this.militaryMode = field.checked;
+    field.value = field.checked ? 'on' : 'off';
+    this.showMilitaryBlock(field.checked);
+  };
+
+  private readonly onLeave = (event: FocusEvent): void => {
+    const field = event.target as Element | null;
+    const area = this.target;
+    if (!field || !area || !field.closest('#addressForm')) return;
+    checkOnLeave(FIELD_CHECKS, field, area, (show) => showPageMessage(area, show));
+  };
+
+  private readonly onEnter = (event: FocusEvent): void => {
+    const field = event.target as Element | null;
+    if (field && this.target && field.closest('#addressForm'))
+      clearOnEnter(FIELD_CHECKS, field, this.target);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Postal check, save, order update
+
+  /** The submit check and the postal check of the form's address. */
+  uspsValidationEvent(): void {
+    const area = this.target;
+    if (!area) return;
+    const visit = this.visit;
+    this.busy = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
+      isCurrent: () => visit === this.visit,
+      settled: () => (this.busy = false),
+      suggested: () =>
+        this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
+      accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
+      failed: () => this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE'),
+    });
+  }
+
+  /**
+   * Saves `record` to the household records, then to the order. A red-light
+   * order skips the household records. An address the service refuses is
+   * marked on the form and not written into the order.
+   */
+  updateAddress(record: AddressRecord, mode: 'orig', transfer: boolean, links: OrderLinks): void {
+    const layout = this.screenLayout;
+    layout?.showLoadingModal();
+    if (links.order._redLightInd) {
+      this.updateBlob(record, transfer, links);
+      return;
+    }
+    this.busy = true;
+    const visit = this.visit;
+    UpdateShippingAddressModel.getInstance().updateAddress(
+      record,
+      'perm',
+      'A',
+      '',
+      mode,
+      (answer) => {
+        if (addressStatus(answer) === '0000') {
+          this.updateBlob(record, transfer, links);
+          return;
+        }
+        this.busy = false;
+        layout?.hideLoadingModal();
+        if (visit !== this.visit || !this.target) return;
+        const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
+        if (this.target.querySelector('#addressForm')) {
+          AddressUtils.getInstance().validatingResponse(
+            scrub,
+            'addAddress',
+            record.Military ?? 'N',
+            this.target,
+          );
+          showPageMessage(this.target, true);
+        } else {
+          this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE');
+        }
+      },
+      () => {
+        this.busy = false;
+        if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE');
+        else layout?.hideLoadingModal();
+      },
+    );
+  }
+
+  /** Writes `record` into the order; on "0000" goes on to the cart, else stays with the message. */
+  updateBlob(record: AddressRecord, _transfer: boolean, links: OrderLinks): void {
+    this.busy = true;
+    const visit = this.visit;
+    const failed = (): void => {
+      this.busy = false;
+      this.screenLayout?.hideLoadingModal();
+      if (visit === this.visit) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
+    };
+    UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+      record,
+      (answer) => {
+        if (!isOrderUpdated(answer)) {
+          failed();
+          return;
+        }
+        this.busy = false;
+        links.order.updateAddressUpdatedFlag(true);
+        void AccountInfoUtils.getInstance().nextPage(
+          null,
+          this as AccountScreen,
+          false,
+          ADDRESS_FLOW,
+          undefined,
+          true,
+        );
+      },
+      failed,
+    );
+  }
+
+  /** A page message of the screen's message area. */
+  showErrorMessage(code: string): void {
+    const area = this.target;
+    if (!area) return;
+    const message = MESSAGES[code] ?? code;
+    AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
+  }
+
+  /** The error frame in place of the screen's content, with the message. */
+  private showErrorPage(code: string): void {
+    const area = this.target;
+    this.screenLayout?.hideLoadingModal();
+    if (!area) return;
+    render(area, templates.GetAccountInfoError());
+    this.showErrorMessage(code);
+  }
+}

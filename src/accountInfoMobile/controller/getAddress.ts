@@ -1,0 +1,466 @@
+/**
+ * Shipping Address: the active patient's addresses on file, one card per
+ * type. The member opens one, edits it in the postal or the military form
+ * (with the postal check; a proposed standard form goes to the Recommended
+ * Address screen), or applies it to the order in progress and returns to
+ * the cart. The add button leads to the add-address screen while the
+ * patient has room for another address.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadModule } from '../../framework/loader';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import type ReactInterface from '../../memberMobile/component/reactInterface';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import AccountInfoUtils, {
+  CART_HANDOFF_ID,
+  HIDE,
+  UPDATE_ADDRESS_ERROR,
+} from '../component/accountInfoUtils';
+import type { AccountScreen } from '../component/accountInfoUtils';
+import { checkOnLeave, clearOnEnter } from '../component/addressFieldChecks';
+import type { FieldCheck } from '../component/addressFieldChecks';
+import {
+  DateFields,
+  PLEASE_FIX,
+  accountLayout,
+  fieldValue,
+  isChecked,
+  loadAddressStyles,
+  setFieldValue,
+  showBlock,
+  showPageMessage,
+  splitDesignation,
+} from '../component/addressScreen';
+import AddressUtils from '../component/addressUtils';
+import { runPostalCheck } from '../component/postalCheck';
+import type { SelectOption } from '../component/addressUtils';
+import { TEMPPOPUP } from '../component/constants';
+import type { ListedAddress } from '../model/addressDetail';
+import type { AddressRecord } from '../model/addressRecord';
+import GetAddressModel from '../model/getAddress';
+import type { StatesList } from '../model/getAddress';
+import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import templates from '../view/en-us/getAddress';
+
+export const TITLE = 'Shipping Address';
+export const ROUTE = '#/accountInfoMobile/getAddress';
+export const ADD_ADDRESS_ROUTE = '#/accountInfoMobile/addAddress';
+export const RECOMMENDED_ROUTE = '#/accountInfoMobile/uspsAddress';
+
+/** The checks on leaving a field of the edit form. */
+export const FIELD_CHECKS: readonly FieldCheck[] = [
+  {
+    field: '.Address1',
+    rule: 'required',
+    error: '.Address1error',
+    emptyText: 'Address is required.',
+    invalidText: 'Enter valid address.',
+  },
+  {
+    field: '.Address2',
+    rule: 'optional',
+    error: '.Address2error',
+    invalidText: 'Enter valid address.',
+  },
+  {
+    field: '.City',
+    rule: 'city',
+    error: '.cityError',
+    emptyText: 'City is required.',
+    invalidText: 'Enter valid city.',
+  },
+  { field: '.States', rule: 'choice', bad: ['00'], showsPageMessage: true },
+  {
+    field: '.householdZipCode',
+    rule: 'fiveDigits',
+    error: '.ZipError',
+    emptyText: 'The Zip code entered is not numeric.',
+    invalidText: 'The Zip code entered does not have the correct amount of numbers.',
+  },
+  {
+    field: '#getPscNo',
+    rule: 'required',
+    error: '.pscError',
+    emptyText: 'Military Address is required.',
+    invalidText: 'Enter valid Military address.',
+  },
+  { field: '#getMpoDesignation', rule: 'choice', bad: [''], showsPageMessage: true },
+  {
+    field: '#getMpoValue1',
+    rule: 'fiveDigits',
+    error: '.mpoNoError',
+    emptyText: 'The MPO No entered is not numeric.',
+    invalidText: 'The MPO No entered does not have the correct amount of numbers.',
+  },
+  {
+    field: '#getMpoValue2',
+    rule: 'optional',
+    error: '.mpoNo2Error',
+    invalidText: 'Enter valid MPO Value.',
+  },
+];
+
+/** The record that Apply writes into the order (and hands to the separately built cart). */
+export function applyRecord(address: ListedAddress, selPersonNbr: string): AddressRecord {
+  const record: AddressRecord = {
+    Type: address.Type,
+    address1: address.Line1,
+    address2: address.Line2,
+    city: address.City,
+    state: address.State,
+    ZipCde: address.Zip5,
+    selPersonNbr,
+    ScrubCde: address.ScrubCde,
+  };
+  if (address.Type === 'TA') {
+    record.FromDate = address.StartDateDisplay;
+    record.ToDate = address.ToDateDisplay;
+  }
+  return record;
+}
+
+/** The add button: shown below two temporary or shipping addresses; its label by the types on file. */
+export function addButtonRules(list: readonly ListedAddress[]): {
+  showaddr: boolean;
+  addAddressText: boolean;
+} {
+  const hasTA = list.some((address) => address.Type === 'TA');
+  const hasSA = list.some((address) => address.Type === 'SA');
+  const count = list.filter((address) => address.Type === 'TA' || address.Type === 'SA').length;
+  return { showaddr: count < 2, addAddressText: !(hasSA && !hasTA) };
+}
+
+export default class GetAddress extends AuthenticatedController.extend(
+  'accountInfoMobile/controller/getAddress',
+) {
+  _states: StatesList | undefined;
+  /** The person number of the patient marked selected in the inquiry answer. */
+  selectedPersonNbr = '';
+  mpoOptions: SelectOption[] = [];
+  militaryMode = false;
+  _showAddAddress = false;
+  _inputAddress: AddressRecord | undefined;
+  /** True while a request of a tap runs: further taps wait for it. */
+  private busy = false;
+  private readonly dates = new DateFields();
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const options: MemberContentAreaOptions = {
+      title: TITLE,
+      displayMenuButton: false,
+      onClickBack: () => this.back(),
+    };
+    this.getTarget(options);
+    loadAddressStyles();
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.busy = false;
+    this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.listenToElement(this.target, 'change', this.onChange);
+    this.listenToElement(this.target, 'focusout', this.onLeave);
+    this.listenToElement(this.target, 'focusin', this.onEnter);
+    this.getAddress();
+  }
+
+  private get screenLayout() {
+    return accountLayout(this.layout);
+  }
+
+  /** Loads the profile, the addresses and the states, then renders with the first address open. */
+  getAddress(): void {
+    const visit = this.visit;
+    const layout = this.screenLayout;
+    layout?.showLoadingModal();
+    const model = GetAddressModel.getInstance();
+    const failed = (): void => {
+      layout?.hideLoadingModal();
+      if (visit === this.visit) this.showErrorPage();
+    };
+    MemberMobileModel.getInstance().getMobileProfile((profile) => {
+      model.getAddress(
+        profile.getActivePatient(),
+        () => {
+          const selected = model.selectedPatient();
+          if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
+          model.getStates((states) => {
+            this._states = states;
+            if (visit === this.visit) this.renderAddress(model._shipAddress?.id);
+            else layout?.hideLoadingModal();
+          }, failed);
+        },
+        failed,
+      );
+    }, failed);
+  }
+
+  /** Renders the list with the address `id` open and fills the edit form from it. */
+  renderAddress(id: number | undefined): void {
+    const area = this.target;
+    if (!area) return;
+    const model = GetAddressModel.getInstance();
+    const list = model._addressList;
+    const patient = model.selectedPatient();
+    const rules = addButtonRules(list);
+    this._showAddAddress = rules.showaddr;
+    render(
+      area,
+      templates.Main({
+        firstname: patient?.FirstName ?? '',
+        lastname: patient?.LastName ?? '',
+        address: list,
+        state: this._states,
+        editable: id,
+        showaddr: rules.showaddr,
+        mpoOptions: this.mpoOptions,
+        addAddressText: rules.addAddressText,
+      }),
+    );
+    showPageMessage(area, false);
+    const message = area.querySelector('.messageContainer');
+    if (message)
+      render(message, templates.ErrorMessage({ message: PLEASE_FIX, messageType: 'error' }));
+    const open = list.find((address) => address.id === id);
+    if (open) {
+      model._shipAddress = open;
+      this.fillForm(open);
+    }
+    this.screenLayout?.hideLoadingModal();
+  }
+
+  private fillForm(address: ListedAddress): void {
+    const area = this.target;
+    if (!area) return;
+    const military = address.Military === 'Y';
+    this.militaryMode = military;
+    if (military) {
+      showBlock(area, '.getMilitaryAdress', '.getPostalAddress');
+      setFieldValue(area, '#getPscNo', address.Line1);
+      setFieldValue(area, '#getMpoValue1', address.Zip5);
+      setFieldValue(area, '#getMpoValue2', address.Zip4);
+      setFieldValue(area, '#getMpoDesignation', `${address.City ?? ''} ${address.State ?? ''}`);
+      for (const selector of ['#address1', '#address2', '#city', '#zip'])
+        setFieldValue(area, selector, '');
+      setFieldValue(area, '#state', '00');
+    } else {
+      showBlock(area, '.getPostalAddress', '.getMilitaryAdress');
+      setFieldValue(area, '#address1', address.Line1);
+      setFieldValue(area, '#address2', address.Line2);
+      setFieldValue(area, '#city', address.City);
+      setFieldValue(area, '#zip', address.Zip5);
+      setFieldValue(area, '#state', address.State ?? '00');
+      for (const selector of ['#getPscNo', '#getMpoValue1', '#getMpoValue2'])
+        setFieldValue(area, selector, '');
+      setFieldValue(area, '#getMpoDesignation', '');
+    }
+  }
+
+  /** The edited address, from the block the military mode shows. */
+  editedRecord(): AddressRecord {
+    const area = this.target ?? document;
+    const type = fieldValue(area, '.addrType');
+    const record: AddressRecord = { Type: type };
+    if (this.militaryMode) {
+      const { city, state } = splitDesignation(fieldValue(area, '#getMpoDesignation'));
+      Object.assign(record, {
+        address1: fieldValue(area, '#getPscNo'),
+        city,
+        state,
+        ZipCde: fieldValue(area, '#getMpoValue1'),
+        ZipCde4: fieldValue(area, '#getMpoValue2'),
+        Military: 'Y',
+      });
+    } else {
+      Object.assign(record, {
+        address1: fieldValue(area, '#address1'),
+        address2: fieldValue(area, '#address2'),
+        city: fieldValue(area, '#city'),
+        state: fieldValue(area, '#state'),
+        ZipCde: fieldValue(area, '#zip'),
+        Military: 'N',
+      });
+    }
+    if (type === 'SA') record.primary = isChecked(area, '#householdMode') ? 'Y' : 'N';
+    if (type === 'TA') {
+      record.FromDate = fieldValue(area, '#startdate');
+      record.ToDate = fieldValue(area, '#enddate');
+    }
+    record.selPersonNbr = this.selectedPersonNbr;
+    return record;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Taps
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    const control = target?.closest(
+      '#editBtn, #cancelBtn, #applyBtn, #saveAddrButton, #addAddressBtn, #startdate, #enddate, .closePopup',
+    );
+    if (!control || !this.target) return;
+    if (control.matches('a')) event.preventDefault();
+    if (control.matches('.closePopup')) {
+      for (const area of this.target.querySelectorAll('.messageContainer'))
+        area.classList.add(HIDE);
+    } else if (control.id === 'editBtn') {
+      this.target.querySelector('.panel-body')?.classList.add(HIDE);
+      this.target.querySelector('#addressInfo')?.classList.remove(HIDE);
+      this.nameSaveButton();
+    } else if (control.id === 'cancelBtn') {
+      this.target.querySelector('.panel-body')?.classList.remove(HIDE);
+      this.target.querySelector('#addressInfo')?.classList.add(HIDE);
+    } else if (control.id === 'addAddressBtn') {
+      this.redirect(ADD_ADDRESS_ROUTE);
+    } else if (control.id === 'startdate' || control.id === 'enddate') {
+      this.dates.open(control as HTMLInputElement);
+    } else if (!this.busy) {
+      if (control.id === 'applyBtn') this.apply();
+      else this.save();
+    }
+  };
+
+  private readonly onChange = (event: Event): void => {
+    const field = event.target as HTMLInputElement | null;
+    if (!field || !this.target) return;
+    if (field.name === 'addrRadio') {
+      this.renderAddress(Number(field.value));
+    } else if (field.id === 'militaryMode') {
+      this.militaryMode = field.checked;
+      field.value = field.checked ? 'on' : 'off';
+      if (field.checked) showBlock(this.target, '.getMilitaryAdress', '.getPostalAddress');
+      else showBlock(this.target, '.getPostalAddress', '.getMilitaryAdress');
+    }
+  };
+
+  private readonly onLeave = (event: FocusEvent): void => {
+    const field = event.target as Element | null;
+    const area = this.target;
+    if (!field || !area || !field.closest('#addressForm')) return;
+    checkOnLeave(FIELD_CHECKS, field, area, (show) => showPageMessage(area, show));
+  };
+
+  private readonly onEnter = (event: FocusEvent): void => {
+    const field = event.target as Element | null;
+    const area = this.target;
+    if (!field || !area || !field.closest('#addressForm')) return;
+    clearOnEnter(FIELD_CHECKS, field, area);
+    if (field.matches('.States')) {
+      field.classList.toggle('_invalid', fieldValue(area, '#state') === '00');
+    }
+  };
+
+  /** With the separately built cart the form's button saves only: "Save" in place of "Apply". */
+  private nameSaveButton(): void {
+    const button = this.target?.querySelector('#saveAddrButton');
+    void loadModule<typeof ReactInterface>(CART_HANDOFF_ID).then(
+      (Handoff) => {
+        if (button && Handoff.getInstance().isReactCartEligible()) button.textContent = 'Save';
+      },
+      (error: unknown) => this.log.error('The cart hand-off could not be loaded', error),
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Save, postal check, apply, back
+
+  /** Saves the edited address: a temporary one only after the member confirms. */
+  save(): void {
+    const record = this.editedRecord();
+    this._inputAddress = record;
+    if (record.Type === 'TA') {
+      AccountInfoUtils.getInstance().confirmPopup(
+        this.screenLayout,
+        templates.showMessagePop({ message: TEMPPOPUP }),
+        () => this.uspsValidationEvent(record),
+      );
+    } else {
+      this.uspsValidationEvent(record);
+    }
+  }
+
+  /** The submit check, then the postal check of `record`. */
+  uspsValidationEvent(record: AddressRecord): void {
+    const area = this.target;
+    if (!area) return;
+    const visit = this.visit;
+    this.busy = runPostalCheck('getAddress', record, area, this.screenLayout, {
+      isCurrent: () => visit === this.visit,
+      settled: () => (this.busy = false),
+      suggested: () => this.redirect(RECOMMENDED_ROUTE),
+      // Nothing else is sent: the order changes only by Apply.
+      accepted: () => this.getAddress(),
+      failed: () => this.showFootError(),
+    });
+  }
+
+  validateForm(record: AddressRecord): boolean {
+    return AddressUtils.getInstance().validatingData(record, 'getAddress', this.target ?? document);
+  }
+
+  /** Writes the open address into the order and returns to the cart. */
+  apply(): void {
+    const open = GetAddressModel.getInstance()._shipAddress;
+    if (!open) return;
+    const record = applyRecord(open, this.selectedPersonNbr);
+    this.screenLayout?.showLoadingModal();
+    this.busy = true;
+    const visit = this.visit;
+    UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+      record,
+      (answer) => {
+        this.busy = false;
+        if (visit !== this.visit) return;
+        // Only "0000" means the order took the address.
+        if (isOrderUpdated(answer)) {
+          void AccountInfoUtils.getInstance().nextPage(
+            null,
+            this as AccountScreen,
+            true,
+            'AddressFlow',
+            record,
+          );
+        } else {
+          this.showFootError();
+        }
+      },
+      () => {
+        this.busy = false;
+        if (visit === this.visit) this.showFootError();
+        else this.screenLayout?.hideLoadingModal();
+      },
+    );
+  }
+
+  /** Back: to the order, with the flow value cleared. */
+  back(): void {
+    void AccountInfoUtils.getInstance().nextPage(null, this as AccountScreen, true);
+  }
+
+  /** A failed postal check or order update: the message in the error frame at the foot. */
+  private showFootError(): void {
+    this.screenLayout?.hideLoadingModal();
+    const frame = this.target?.querySelector('.messageContainer._errorMessage');
+    if (!frame) return;
+    frame.classList.remove(HIDE);
+    AccountInfoUtils.getInstance().ShowPageMessage(
+      UPDATE_ADDRESS_ERROR,
+      'error',
+      frame,
+      templates.PageMessage,
+    );
+  }
+
+  /** The profile or the addresses could not be had: the error frame replaces the screen. */
+  private showErrorPage(): void {
+    const area = this.target;
+    if (!area) return;
+    render(area, templates.GetAccountInfoError());
+    AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * Recommended Address: the address as entered and the postal service's
+ * standard form of it, side by side. The one the member keeps is saved at
+ * the household address service and written into the order in progress;
+ * then the member goes on to the cart (or back to the address list).
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
+import type { AccountScreen } from '../component/accountInfoUtils';
+import { accountLayout, loadAddressStyles } from '../component/addressScreen';
+import { orderLinks } from '../component/orderLinks';
+import type { AddressRecord } from '../model/addressRecord';
+import { addressStatus } from '../model/getAddress';
+import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateShippingAddressModel from '../model/updateShippingAddress';
+import type { AddressMode } from '../model/updateShippingAddress';
+import templates from '../view/en-us/getAddress';
+
+export const TITLE = 'Recommended Address';
+export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+/** The add-address mode in which the standard form also leads on to the cart. */
+export const NO_ADDRESS_MODE = 'noaof';
+/** The flow value after an address was applied to the order. */
+export const ADDRESS_FLOW = 'AddressFlow';
+
+export default class UspsAddress extends AuthenticatedController.extend(
+  'accountInfoMobile/controller/uspsAddress',
+) {
+  /** The add-address mode of the current visit. */
+  mode: string | undefined;
+  private busy = false;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const options: MemberContentAreaOptions = {
+      title: TITLE,
+      displayMenuButton: false,
+      onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
+    };
+    this.getTarget(options);
+    loadAddressStyles();
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    const layout = accountLayout(this.layout);
+    layout?.showLoadingModal();
+    this.busy = false;
+    this.mode = typeof urlVars?.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
+    const update = UpdateShippingAddressModel.getInstance();
+    if (update._suggAddr && update._orgAddr) {
+      render(
+        this.target,
+        templates.USPSChanges({ orgAddr: update._orgAddr, suggAddr: update._suggAddr }),
+      );
+      this.listenToElement(this.target, 'click', this.onClick);
+    } else {
+      this.redirect(SHIPPING_ADDRESS_ROUTE);
+    }
+    layout?.hideLoadingModal();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = (event.target as Element | null)?.closest(
+      '#orgAddrButton, #suggAddrButton, .closePopup',
+    );
+    if (!control || !this.target) return;
+    event.preventDefault();
+    if (control.matches('.closePopup')) {
+      for (const area of this.target.querySelectorAll('.messageContainer'))
+        area.classList.add(HIDE);
+      return;
+    }
+    if (this.busy) return;
+    const update = UpdateShippingAddressModel.getInstance();
+    if (control.id === 'orgAddrButton' && update._orgAddr) this.keep(update._orgAddr, 'orig');
+    else if (control.id === 'suggAddrButton' && update._suggAddr)
+      this.keep(update._suggAddr, 'sugg');
+  };
+
+  /**
+   * Saves the chosen address, writes it into the order, then leaves. An
+   * address the service refuses ("0002") is not written into the order.
+   */
+  keep(record: AddressRecord, mode: AddressMode): void {
+    const layout = accountLayout(this.layout);
+    layout?.showLoadingModal();
+    this.busy = true;
+    const visit = this.visit;
+    const failed = (reason: unknown): void => {
+      this.busy = false;
+      this.log.warn(
+        'The chosen address could not be applied',
+        typeof reason === 'string' ? reason : 'request failed',
+      );
+      if (visit === this.visit)
+        AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+      else layout?.hideLoadingModal();
+    };
+    UpdateShippingAddressModel.getInstance().updateAddress(
+      { ...record, selPersonNbr: record.selPersonNbr ?? '' },
+      'perm',
+      'A',
+      '',
+      mode,
+      (answer) => {
+        const status = addressStatus(answer);
+        if (status !== '0000') {
+          failed(status);
+          return;
+        }
+        UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+          record,
+          (blob) => {
+            if (!isOrderUpdated(blob)) {
+              failed(blob.Response?.StatusCode);
+              return;
+            }
+            this.busy = false;
+            void orderLinks().then(({ order }) => {
+              order.updateAddressUpdatedFlag(true);
+              this.leave(mode, record);
+            });
+          },
+          failed,
+        );
+      },
+      failed,
+    );
+  }
+
+  private leave(mode: AddressMode, record: AddressRecord): void {
+    const utils = AccountInfoUtils.getInstance();
+    if (mode === 'orig') {
+      void utils.nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
+    } else if (this.mode === NO_ADDRESS_MODE) {
+      void utils.nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
+    } else {
+      accountLayout(this.layout)?.hideLoadingModal();
+      this.redirect(SHIPPING_ADDRESS_ROUTE);
+    }
+  }
+}

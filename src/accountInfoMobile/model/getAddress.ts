@@ -1,0 +1,273 @@
+/**
+ * The address inquiry: every address on file for one patient, from the
+ * household address service, as an ordered list of at most three records
+ * (one per type, the address to ship to first). The model keeps the last
+ * list, the answer's patients and the session nonce that the address update
+ * must send back. It also serves the list of states for the address forms.
+ *
+ * Addresses and the nonce are never written to a log.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import { registry } from '../../framework/registry';
+import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/model/XmlModel';
+import { buildAddressList } from './addressDetail';
+import type { AnswerPatient, ListedAddress } from './addressDetail';
+
+export type { AddressType, ListedAddress } from './addressDetail';
+
+export const ADDRESS_SERVICE_PATH = '/consumer/services/GetAddress';
+/** The cookie whose value the household address service expects in the query. */
+export const RESPONSE_TOKEN_COOKIE = 'responsetoken';
+/** Statuses the household address service answers for a handled request. */
+export const ADDRESS_ACCEPTED = ['0000', '0002'] as const;
+/** The states list file of the module. */
+export const STATES_FILE = 'accountInfoMobile/mock/states.txt';
+
+/**
+ * The service address. The cookie's value goes into the query encoded, and
+ * as the empty text when the cookie is absent.
+ */
+export function addressServiceUrl(): string {
+  const token = registry._readCookie(RESPONSE_TOKEN_COOKIE) ?? '';
+  return `${ADDRESS_SERVICE_PATH}?${RESPONSE_TOKEN_COOKIE}=${encodeURIComponent(token)}`;
+}
+
+const PHONE_EXAMPLE = {
+  AddrType: '',
+  Number: '',
+  FormatedNumber: '',
+  Sequence: '',
+  PhoneType: '',
+} as const;
+
+const ADDRESS_EXAMPLE = {
+  AddressType: '',
+  HierarchyInd: '',
+  FullAddress: '',
+  AddressLine1: '',
+  AddressLine2: '',
+  AddressLine3: '',
+  City: '',
+  State: '',
+  ZipCde: '',
+  ZipCde4: '',
+  StartDateDisplay: '',
+  ToDateDisplay: '',
+  StartDate: '',
+  ToDate: '',
+  IsExpirySoon: '',
+  IsExpirySoonDifference: '',
+  validate: '',
+  HierarchyIndicator: '',
+  Scrubcde: '',
+  USPSType: '',
+  InsertTms: '',
+  InsertDate: '',
+  InsertUserId: '',
+  PhoneCount: '',
+  HistoryPhoneCount: '',
+  Phone: [PHONE_EXAMPLE],
+  Military: '',
+  MilitaryOption: '',
+} as const;
+
+const PATIENT_EXAMPLE = {
+  Id: '',
+  PersonNbr: '',
+  FirstName: '',
+  LastName: '',
+  DOB: '',
+  SelectedInd: '',
+  HHVInd: '',
+  AGNValidInd: '',
+  StatusCode: '',
+  StatusMessage: '',
+  AddressCount: '',
+  Address: [ADDRESS_EXAMPLE],
+} as const;
+
+export const GET_ADDRESS_EXAMPLE = {
+  B2CDataXslResponse: {
+    Response: {
+      StatusCode: '',
+      StatusMessage: '',
+      RequestType: '',
+      AddressType: '',
+      CurrentDate: '',
+      MemberHashXML: { XmlBlobData: { SessionInfo: { SessionNonce: '' } } },
+      Patient: [PATIENT_EXAMPLE],
+    },
+  },
+} as const;
+
+export type AddressAnswer = Converted<typeof GET_ADDRESS_EXAMPLE>;
+export type AddressPatient = Converted<typeof PATIENT_EXAMPLE>;
+
+/** What the success callback receives. */
+export interface AddressListResult {
+  _addressList: ListedAddress[];
+  _sessionInfo?: string;
+}
+
+/** One state of the states list. */
+export interface StateItem {
+  name: string;
+  label?: string;
+  abbreviation: string;
+}
+export interface StatesList {
+  identifier?: string;
+  label?: string;
+  items: StateItem[];
+}
+
+/** The patient asked for; only its person number is read. */
+export interface AddressPatientQuery {
+  PersonNbr?: unknown;
+}
+
+/** The refused status code, or the failed request. */
+export type AddressFailure = string | ServiceError;
+export type AddressSuccess = (result: AddressListResult) => void;
+export type AddressError = (failure: AddressFailure) => void;
+
+const log = new Logger('accountInfoMobile/model/getAddress');
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The inquiry document for one patient. */
+export function inquiryRequestXml(personNbr: unknown): string {
+  return requestDocument([
+    element('TestMode', 'N'),
+    element('Format', 'xml'),
+    element('RequestMode', 'INQ'),
+    element('RequestType', 'C'),
+    element('AddressType', 'ALL'),
+    element('Validate', 'Y'),
+    element('Patient', [element('PersonNbr', text(personNbr))]),
+  ]);
+}
+
+/** The status code of a household address answer, "" when it has none. */
+export function addressStatus(answer: { B2CDataXslResponse?: unknown } | undefined): string {
+  const root = answer?.B2CDataXslResponse as { Response?: { StatusCode?: unknown } } | undefined;
+  const code = root?.Response?.StatusCode;
+  return typeof code === 'string' ? code : '';
+}
+
+/** True when the states file's content has the shape of a states list. */
+export function isStatesList(value: unknown): value is StatesList {
+  if (typeof value !== 'object' || value === null) return false;
+  const items = (value as { items?: unknown }).items;
+  return (
+    Array.isArray(items) &&
+    items.every(
+      (item: unknown) =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof (item as StateItem).name === 'string' &&
+        typeof (item as StateItem).abbreviation === 'string',
+    )
+  );
+}
+
+/** Loads the states list of a module's sample folder (JSON, never evaluated). */
+export function loadStates(
+  model: XmlModel,
+  file: string,
+  success?: (states: StatesList) => void,
+  failure?: (error: unknown) => void,
+): void {
+  model
+    .loadFile<unknown>(
+      { path: registry.path(file) },
+      (data) => {
+        if (isStatesList(data)) success?.(data);
+        else failure?.('The states list has no items');
+      },
+      (error) => failure?.(error),
+    )
+    .catch((error: unknown) => failure?.(error));
+}
+
+export default class GetAddressModel extends XmlModel {
+  override url = ADDRESS_SERVICE_PATH;
+
+  /** The ordered list of the last successful inquiry. */
+  _addressList: ListedAddress[] = [];
+  /** The address that ships the order: the first of the list (or the one a screen opened). */
+  _shipAddress: ListedAddress | undefined;
+  /** The answer's patients of the last successful inquiry. */
+  _result: AddressPatient[] | undefined;
+  /** The last session nonce received. */
+  _sessionInfo = '';
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** Fetches the addresses of `patient` and keeps them (see the module comment). */
+  getAddress(
+    patient: AddressPatientQuery | undefined,
+    successCallback?: AddressSuccess,
+    errorCallback?: AddressError,
+  ): void {
+    const fail = (failure: AddressFailure): void => {
+      if (typeof errorCallback === 'function') errorCallback(failure);
+    };
+    this.getXml(
+      GET_ADDRESS_EXAMPLE,
+      addressServiceUrl(),
+      (answer) => {
+        const status = addressStatus(answer);
+        if (!(ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
+          log.warn('Address inquiry answered with status', status);
+          fail(status);
+          return;
+        }
+        const response = answer.B2CDataXslResponse?.Response;
+        const patients = response?.Patient;
+        const list = buildAddressList(patients as AnswerPatient[] | undefined);
+        this._addressList = list;
+        this._shipAddress = list[0];
+        if (patients) this._result = patients;
+        const result: AddressListResult = { _addressList: list };
+        const nonce = response?.MemberHashXML?.XmlBlobData?.SessionInfo?.SessionNonce;
+        if (typeof nonce === 'string') {
+          this._sessionInfo = nonce;
+          result._sessionInfo = nonce;
+        }
+        if (typeof successCallback === 'function') successCallback(result);
+      },
+      (error) => {
+        log.error('Update Address error', error.message);
+        fail(error);
+      },
+      {
+        type: 'POST',
+        contentType: 'text/xml',
+        data: inquiryRequestXml(patient?.PersonNbr),
+        identify: false,
+      },
+    ).catch((error: unknown) => {
+      log.error('Address inquiry answer could not be handled', error);
+    });
+  }
+
+  /** The states list for the address forms. */
+  getStates(
+    successCallback?: (states: StatesList) => void,
+    errorCallback?: (error: unknown) => void,
+  ): void {
+    loadStates(this, STATES_FILE, successCallback, errorCallback);
+  }
+
+  /** The patient of the last answer marked selected (the last such one), if any. */
+  selectedPatient(): AddressPatient | undefined {
+    return (this._result ?? []).filter((patient) => patient.SelectedInd === 'Y').pop();
+  }
+}

@@ -1,0 +1,113 @@
+/**
+ * The order's address update: writes the address the member chose into the
+ * order in progress that the server keeps for the session (account
+ * information service, flow "AddressUpdate"). The cart reads it back when it
+ * prices the order.
+ *
+ * The callers go on only with status "0000"; "0002" reaches the success
+ * callback as well and the callers treat it as a refusal.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
+import type { AddressRecord } from './addressRecord';
+
+export const ORDER_UPDATE_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    Response: { ErrorCode: '', StatusMessage: '' },
+  },
+} as const;
+
+export type OrderUpdateAnswer = Converted<typeof ORDER_UPDATE_EXAMPLE>;
+/** A refused status code, nothing for an answer without one, or the failed request. */
+export type OrderUpdateFailure = string | ServiceError | undefined;
+
+const log = new Logger('accountInfoMobile/model/updateAddressAccountInfo');
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The "AddressUpdate" document of one address. */
+export function addressUpdateXml(address: AddressRecord): string {
+  const fields: XmlElement[] = [
+    element('Type', text(address.Type)),
+    element('Line1', text(address.address1)),
+    element('Line2', text(address.address2)),
+    element('City', text(address.city)),
+    element('State', text(address.state)),
+    element('Zip5', text(address.ZipCde)),
+  ];
+  if (address.ZipCde4 !== undefined) fields.push(element('Zip4', address.ZipCde4));
+  fields.push(
+    element('PhoneNum'),
+    element('Scrubcde', text(address.ScrubCde)),
+    element('InsertMethodCode'),
+    element('StartDateDisplay', text(address.FromDate)),
+    element('ToDateDisplay', text(address.ToDate)),
+  );
+  return requestDocument([
+    element('Format', 'XML'),
+    element('Flow', 'AddressUpdate'),
+    element('Address', fields),
+  ]);
+}
+
+/** The status of an order update answer; "" when it has none. */
+export function orderUpdateStatus(answer: OrderUpdateAnswer | undefined): string {
+  const code = answer?.Response?.StatusCode;
+  return typeof code === 'string' ? code.trim() : '';
+}
+
+/** True when the order took the address: status "0000". */
+export function isOrderUpdated(answer: OrderUpdateAnswer | undefined): boolean {
+  return orderUpdateStatus(answer) === STATUS_OK;
+}
+
+export default class UpdateAddressAccountInfoModel extends XmlModel {
+  override url = ACCOUNT_INFO_URL;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /**
+   * Writes `address` into the order. The screens keep their loading
+   * indicator up until a callback has run, so nothing else is done meanwhile.
+   */
+  updateAccountInfo(
+    address: AddressRecord,
+    successCallback?: (answer: OrderUpdateAnswer) => void,
+    errorCallback?: (failure?: OrderUpdateFailure) => void,
+  ): void {
+    const fail = (...failure: [OrderUpdateFailure?]): void => {
+      if (typeof errorCallback === 'function') errorCallback(...failure);
+    };
+    this.getXml(
+      ORDER_UPDATE_EXAMPLE,
+      this.url,
+      (answer) => {
+        const status = orderUpdateStatus(answer);
+        if (status === '') {
+          log.warn('Order address update answered without status');
+          fail();
+        } else if (status === STATUS_OK || status === '0002') {
+          if (typeof successCallback === 'function') successCallback(answer);
+        } else {
+          log.warn('Order address update answered with status', status);
+          fail(status);
+        }
+      },
+      (error) => {
+        log.error('updateAccountInfoMobile error', error.message);
+        fail(error);
+      },
+      { type: 'POST', contentType: 'text/xml', data: addressUpdateXml(address), identify: false },
+    ).catch((error: unknown) =>
+      log.error('Order address update answer could not be handled', error),
+    );
+  }
+}

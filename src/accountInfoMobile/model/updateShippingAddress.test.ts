@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
+import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import { sentDocument, textAt } from '../../memberMobile/model/__fixtures__/memberServices';
+import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import AccountInfoModel, { FULL_ACCOUNT_INFO_URL } from './getAccountInfo';
+import UpdateAddressAccountInfoModel, { addressUpdateXml } from './updateAddressAccountInfo';
+import UpdateShippingAddressModel, { updateRequestXml } from './updateShippingAddress';
+import type { AddressRecord } from './updateShippingAddress';
+
+function xml(text: string, status = 200): Response {
+  return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
+}
+
+const SHIPPING: AddressRecord = {
+  Type: 'SA',
+  address1: '12 Main St #4',
+  city: 'Springfield',
+  state: 'IL',
+  ZipCde: '62701',
+  Military: 'N',
+  primary: 'Y',
+  selPersonNbr: '001',
+};
+const TEMPORARY: AddressRecord = {
+  Type: 'TA',
+  address1: '5 Lake Rd',
+  address2: 'Apt 2',
+  city: 'Duluth',
+  state: 'MN',
+  ZipCde: '55802',
+  FromDate: '03/01/2030',
+  ToDate: '03/15/2030',
+  primary: 'Y',
+  selPersonNbr: '002',
+};
+
+function children(text: string, path: string): string[] {
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const parent = doc.querySelector(path);
+  return parent ? [...parent.children].map((child) => child.tagName) : [];
+}
+
+beforeEach(() => {
+  UpdateShippingAddressModel.resetInstance();
+  UpdateAddressAccountInfoModel.resetInstance();
+  AccountInfoModel.resetInstance();
+  Logger.setLogHandler(() => {});
+});
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('address update request', () => {
+  it('postal check of a shipping address: no FromModal, Validate Y, empty ToDate and EndDate', () => {
+    const body = updateRequestXml(SHIPPING, 'A', 'validate', 'n%2B1');
+    expect(children(body, 'Request')).toEqual([
+      'TestMode',
+      'Format',
+      'RequestMode',
+      'Validate',
+      'ApplyPrimary',
+      'ApplyAllPatients',
+      'IsCurrentAddressUndeliverable',
+      'HouseholdAddress',
+      'Patient',
+      'SNonce',
+    ]);
+    expect(children(body, 'HouseholdAddress')).toEqual([
+      'Type',
+      'Action',
+      'AddressLine1',
+      'AddressLine2',
+      'City',
+      'State',
+      'MilAddress',
+      'ZipCde',
+      'ZipCde4',
+      'ToDate',
+      'EndDate',
+      'Scrubcde',
+      'USPSType',
+      'Phone',
+    ]);
+    const doc = new DOMParser().parseFromString(body, 'text/xml');
+    expect(textAt(doc, 'Validate')).toBe('Y');
+    expect(textAt(doc, 'ApplyPrimary')).toBe('Y');
+    expect(textAt(doc, 'HouseholdAddress > Scrubcde')).toBe('U');
+    expect(textAt(doc, 'SNonce')).toBe('n%2B1');
+    expect(textAt(doc, 'Patient > PersonNbr')).toBe('001');
+  });
+
+  it.each([
+    ['orig', '1'],
+    ['sugg', '2'],
+  ] as const)('mode %s sends FromModal %s and Validate N', (mode, fromModal) => {
+    const doc = new DOMParser().parseFromString(
+      updateRequestXml(SHIPPING, 'A', mode, ''),
+      'text/xml',
+    );
+    expect(textAt(doc, 'FromModal')).toBe(fromModal);
+    expect(textAt(doc, 'Validate')).toBe('N');
+  });
+
+  it('temporary address: dates, ApplyPrimary N, no MilAddress without a military mark', () => {
+    const body = updateRequestXml(TEMPORARY, 'A', 'orig', '');
+    expect(children(body, 'HouseholdAddress')).toEqual([
+      'Type',
+      'Action',
+      'AddressLine1',
+      'AddressLine2',
+      'City',
+      'State',
+      'ZipCde',
+      'ZipCde4',
+      'StartDate',
+      'ToDate',
+      'Scrubcde',
+      'USPSType',
+      'Phone',
+    ]);
+    const doc = new DOMParser().parseFromString(body, 'text/xml');
+    expect(textAt(doc, 'ApplyPrimary')).toBe('N');
+    expect(textAt(doc, 'StartDate')).toBe('03/01/2030');
+  });
+
+  it('standard form: lines percent-encoded, city unencoded, no ZipCde4 or MilAddress', () => {
+    const body = updateRequestXml(
+      {
+        ...SHIPPING,
+        address1: "12 O'Neil St #4",
+        address2: 'Unit & 5',
+        city: 'St. Paul',
+        ScrubCde: 'A',
+      },
+      'A',
+      'sugg',
+      '',
+    );
+    expect(children(body, 'HouseholdAddress')).toEqual([
+      'Type',
+      'Action',
+      'AddressLine1',
+      'AddressLine2',
+      'City',
+      'State',
+      'ZipCde',
+      'Scrubcde',
+      'USPSType',
+      'Phone',
+    ]);
+    const doc = new DOMParser().parseFromString(body, 'text/xml');
+    expect(textAt(doc, 'AddressLine1')).toBe("12%20O'Neil%20St%20%234");
+    expect(textAt(doc, 'AddressLine2')).toBe('Unit%20%26%205');
+    expect(textAt(doc, 'City')).toBe('St. Paul');
+    expect(textAt(doc, 'HouseholdAddress > Scrubcde')).toBe('A');
+  });
+
+  it('every address value stays text of its element', () => {
+    for (const payload of xssPayloads()) {
+      const record = { ...SHIPPING, address1: payload, city: payload, selPersonNbr: payload };
+      const doc = new DOMParser().parseFromString(
+        updateRequestXml(record, 'A', 'validate', payload),
+        'text/xml',
+      );
+      expect(doc.querySelector('parsererror')).toBeNull();
+      expect(children(new XMLSerializer().serializeToString(doc), 'Request')).toHaveLength(10);
+      const orderDoc = new DOMParser().parseFromString(addressUpdateXml(record), 'text/xml');
+      expect(orderDoc.querySelector('Address')?.children).toHaveLength(11);
+    }
+  });
+});
+
+describe('updateAddress', () => {
+  const answer = (status: string) =>
+    `<B2CDataXslResponse><Response><StatusCode>${status}</StatusCode><IsSuggestionAddress>Y</IsSuggestionAddress></Response></B2CDataXslResponse>`;
+  const run = () =>
+    new Promise<{ ok?: unknown; failure?: unknown }>((done) =>
+      UpdateShippingAddressModel.getInstance().updateAddress(
+        SHIPPING,
+        'perm',
+        'A',
+        '',
+        'validate',
+        (ok) => done({ ok }),
+        (failure) => done({ failure }),
+      ),
+    );
+
+  it('posts to the household address service with the model nonce', async () => {
+    UpdateShippingAddressModel.getInstance()._sessionInfo = 'nonce-7';
+    const sent = stubFetch(() => xml(answer('0000')));
+    await run();
+    expect(sent[0].url).toBe('/consumer/services/GetAddress?responsetoken=');
+    expect(sent[0].headers.get('request_timestamp')).toBeNull();
+    expect(textAt(sentDocument(sent[0]), 'SNonce')).toBe('nonce-7');
+  });
+
+  it.each([
+    ['0000', 'ok'],
+    ['0002', 'ok'],
+    ['0001', 'failure'],
+  ])('status %s reaches %s', async (status, outcome) => {
+    stubFetch(() => xml(answer(status)));
+    const result = await run();
+    expect(Object.keys(result)).toEqual([outcome]);
+    if (outcome === 'failure') expect(result.failure).toBe(status);
+  });
+
+  it('a transport failure is a service error', async () => {
+    stubFetch(() => xml('', 500));
+    expect((await run()).failure).toBeInstanceOf(ServiceError);
+  });
+});
+
+describe('order address update', () => {
+  const answer = (status: string) =>
+    `<Response><StatusCode>${status}</StatusCode><Response><ErrorCode>0000</ErrorCode><StatusMessage>ok</StatusMessage></Response></Response>`;
+  const run = (record: AddressRecord = SHIPPING) =>
+    new Promise<{ ok?: unknown; failure?: unknown; args?: number }>((done) =>
+      UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+        record,
+        (ok) => done({ ok }),
+        (...failure) => done({ failure: failure[0], args: failure.length }),
+      ),
+    );
+
+  it('posts the AddressUpdate document; no Zip4 without zip+4, empty dates without dates', async () => {
+    const sent = stubFetch(() => xml(answer('0000')));
+    await run();
+    expect(sent[0].url).toBe('/consumer/services/AccountInfoMobile');
+    expect(String(sent[0].body)).toBe(
+      '<Request><Format>XML</Format><Flow>AddressUpdate</Flow><Address><Type>SA</Type><Line1>12 Main St #4</Line1><Line2/><City>Springfield</City><State>IL</State><Zip5>62701</Zip5><PhoneNum/><Scrubcde/><InsertMethodCode/><StartDateDisplay/><ToDateDisplay/></Address></Request>',
+    );
+    expect(children(addressUpdateXml({ ...TEMPORARY, ZipCde4: '1234' }), 'Address')).toContain(
+      'Zip4',
+    );
+  });
+
+  it.each([
+    ['0000', 'ok'],
+    ['0002', 'ok'],
+    ['9999', 'failure'],
+  ])('status %s reaches %s', async (status, outcome) => {
+    stubFetch(() => xml(answer(status)));
+    expect(Object.keys(await run())[0]).toBe(outcome);
+  });
+
+  it('an answer without status calls the error callback without argument', async () => {
+    stubFetch(() => xml('<Response/>'));
+    expect(await run()).toEqual({ failure: undefined, args: 0 });
+  });
+});
+
+describe('full account inquiry', () => {
+  it('sends the held identifiers, unset ones empty; "0002" is a success', async () => {
+    const model = AccountInfoModel.getInstance();
+    model._mailOnlyId = 'MO1';
+    const sent = stubFetch(() => xml('<Response><StatusCode>0002</StatusCode></Response>'));
+    const outcome = await new Promise((done) => model.getAccountInfo(() => done('ok'), done));
+    expect(outcome).toBe('ok');
+    expect(sent[0].url).toBe(FULL_ACCOUNT_INFO_URL);
+    expect(String(sent[0].body)).toBe(
+      '<Request><TestMode>N</TestMode><OrgId/><Channel>WEB</Channel><Role/><UserId>L7J-FCWA</UserId><Format>XML</Format><Group><MailOnlyId>MO1</MailOnlyId><SubmittedId/><Membership><Id/><Patient><Id/></Patient></Membership></Group></Request>',
+    );
+  });
+
+  it('" 0000 " is refused untrimmed', async () => {
+    stubFetch(() => xml('<Response><StatusCode> 0000 </StatusCode></Response>'));
+    const outcome = await new Promise((done) =>
+      AccountInfoModel.getInstance().getAccountInfo(() => done('ok'), done),
+    );
+    expect(outcome).toBe(' 0000 ');
+  });
+});

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { XMLValidator } from 'fast-xml-parser';
+import { describe, expect, it } from 'vitest';
+import { elementText, householdAddress, orderAnswer, requestedAddress } from './householdAddress';
+import type { MockRequest } from './plugin';
+
+function post(path: string, body: string, session = 's1'): MockRequest {
+  return {
+    method: 'POST',
+    path,
+    query: new URLSearchParams(),
+    headers: { cookie: `MEMBER_SESSION=${session}` },
+    body,
+  };
+}
+
+const ADDRESS = '/consumer/services/GetAddress';
+// Request documents as the account models write them.
+const INQUIRY =
+  '<Request><TestMode>N</TestMode><Format>xml</Format><RequestMode>INQ</RequestMode><Patient><PersonNbr>001</PersonNbr></Patient></Request>';
+function update(mode: 'validate' | 'sugg', line1: string): string {
+  const modal = mode === 'sugg' ? '<FromModal>2</FromModal>' : '';
+  const line = mode === 'sugg' ? encodeURIComponent(line1) : line1.replace(/&/g, '&amp;');
+  return `<Request><TestMode>N</TestMode><Format>xml</Format><RequestMode>UPD</RequestMode>${modal}<Validate>${mode === 'validate' ? 'Y' : 'N'}</Validate><ApplyPrimary>N</ApplyPrimary><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>${line}</AddressLine1><AddressLine2/><City>Springfield</City><State>IL</State><ZipCde>62704</ZipCde><Scrubcde/><USPSType/></HouseholdAddress><Patient><PersonNbr>001</PersonNbr></Patient><SNonce>n</SNonce></Request>`;
+}
+const ORDER_UPDATE =
+  '<Request><Format>XML</Format><Flow>AddressUpdate</Flow><Address><Type>SA</Type><Line1>7 Elm St</Line1><Line2/><City>Springfield</City><State>IL</State><Zip5>62704</Zip5></Address></Request>';
+
+function run(
+  handlers: ReturnType<typeof householdAddress>,
+  request: MockRequest,
+): string | undefined {
+  for (const handler of handlers) {
+    const answer = handler(request);
+    if (answer) {
+      expect(XMLValidator.validate(answer.body)).toBe(true);
+      return answer.body;
+    }
+  }
+  return undefined;
+}
+
+describe('sample household address service', () => {
+  it('lists the household address, checks, saves and lists the new one per session', () => {
+    const handlers = householdAddress();
+    const list = (session = 's1') => run(handlers, post(ADDRESS, INQUIRY, session)) ?? '';
+    expect(list().match(/<AddressType>(\w+)</g)).toEqual(['<AddressType>XA<']);
+
+    const check = run(handlers, post(ADDRESS, update('validate', '7 Elm St'))) ?? '';
+    expect(elementText(check, 'StatusCode')).toBe('0000');
+    expect(elementText(check, 'IsSuggestionAddress')).toBe('Y');
+    expect(elementText(check, 'Line1')).toBe('7 ELM ST');
+
+    const refused = run(handlers, post(ADDRESS, update('validate', 'Elm St'))) ?? '';
+    expect(elementText(refused, 'StatusCode')).toBe('0002');
+    expect(elementText(refused, 'ScrubCde')).toBe('T');
+
+    run(handlers, post(ADDRESS, update('sugg', '7 Elm & Oak St')));
+    expect(list()).toContain('<AddressLine1>7 Elm &#38; Oak St</AddressLine1>');
+    expect(list('other')).not.toContain('Elm');
+  });
+
+  it('keeps the order address and answers the order with it', () => {
+    const handlers = householdAddress();
+    const order = post('/consumer/services/OPEMobileOrder', '<Request/>');
+    expect(run(handlers, order)).toBeUndefined();
+    run(handlers, post('/consumer/services/AccountInfoMobile', ORDER_UPDATE));
+    expect(elementText(run(handlers, order) ?? '', 'Line1')).toBe('7 Elm St');
+    expect(
+      run(
+        handlers,
+        post('/consumer/services/AccountInfoMobile', '<Request><Flow>landingPage</Flow></Request>'),
+      ),
+    ).toBeUndefined();
+  });
+
+  it('puts the address into a sample order answer', () => {
+    const sample =
+      '<DataXslResponse><MblBlob><PaymentRefNbr>1</PaymentRefNbr><Address><Line1>old</Line1></Address></MblBlob></DataXslResponse>';
+    const address = requestedAddress(update('validate', '7 Elm St'));
+    const answer = orderAnswer(address, sample);
+    expect(answer).toContain(
+      '<PaymentRefNbr>1</PaymentRefNbr><Address><Type>SA</Type><Line1>7 Elm St</Line1>',
+    );
+    expect(answer).not.toContain('old');
+  });
+});

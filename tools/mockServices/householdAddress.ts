@@ -1,0 +1,290 @@
+/**
+ * The sample household address service and the order's address, kept per
+ * sample session, so that adding an address, the postal check, applying it
+ * to the order and seeing it in the cart can be followed in a browser.
+ *
+ * - `GetAddress` inquiry ("INQ") lists the session's addresses (a household
+ *   address at first); update ("UPD") in mode validate runs a small postal
+ *   check: a postal first line without a house number is refused ("0002",
+ *   scrub code "T"); an address not written in capitals gets a standard form
+ *   in capitals with a zip+4; saving ("FromModal" 1 or 2) keeps the address.
+ * - `AccountInfoMobile` with `Flow` "AddressUpdate" keeps the order's address;
+ *   any other request falls through to the sample file.
+ * - `OPEMobileOrder` answers the order with that address once one is kept
+ *   (the cart module's sample answer with its address replaced when there is
+ *   one); before that it falls through to the sample files.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { sessionOf } from './memberSignIn.ts';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+
+export const ADDRESS_PATH = '/consumer/services/GetAddress';
+export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
+export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
+const MAX_SESSIONS = 200;
+
+const ORDER_SAMPLE = fileURLToPath(
+  new URL(
+    '../../src/prescriptionCartMobile/mock/consumer/services/OPEMobileOrder.xml',
+    import.meta.url,
+  ),
+);
+const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
+
+export interface KeptAddress {
+  Type: string;
+  Line1: string;
+  Line2: string;
+  City: string;
+  State: string;
+  Zip5: string;
+  Zip4: string;
+  StartDate: string;
+  ToDate: string;
+  Scrubcde: string;
+  USPSType: string;
+  Military: string;
+}
+
+interface SessionState {
+  addresses: Map<string, KeptAddress>;
+  order?: KeptAddress;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function unescapeXml(text: string): string {
+  return text
+    .replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)))
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/** The text of the first element `name` inside `xml` ("" when absent or empty). */
+export function elementText(xml: string, name: string): string {
+  const match = new RegExp(`<${name}>([\\s\\S]*?)</${name}>|<${name}/>`).exec(xml);
+  return match?.[1] !== undefined ? unescapeXml(match[1]) : '';
+}
+
+function tag(name: string, value: string): string {
+  return `<${name}>${escapeXml(value)}</${name}>`;
+}
+
+function household(): KeptAddress {
+  return {
+    Type: 'XA',
+    Line1: '42 Sample Lane',
+    Line2: '',
+    City: 'Springfield',
+    State: 'IL',
+    Zip5: '62701',
+    Zip4: '1001',
+    StartDate: '',
+    ToDate: '',
+    Scrubcde: 'A',
+    USPSType: 'S',
+    Military: 'N',
+  };
+}
+
+function addressXml(address: KeptAddress, first: boolean): string {
+  return (
+    `<Address>${tag('AddressType', address.Type)}${tag('HierarchyInd', first ? 'Y' : 'N')}` +
+    `${tag('AddressLine1', address.Line1)}${tag('AddressLine2', address.Line2)}${tag('City', address.City)}` +
+    `${tag('State', address.State)}${tag('ZipCde', address.Zip5)}${tag('ZipCde4', address.Zip4)}` +
+    `${tag('StartDateDisplay', address.StartDate)}${tag('ToDateDisplay', address.ToDate)}` +
+    `${tag('Scrubcde', address.Scrubcde)}${tag('USPSType', address.USPSType)}${tag('Military', address.Military)}</Address>`
+  );
+}
+
+function answer(inner: string): MockAnswer {
+  return {
+    headers: XML,
+    body: `<?xml version="1.0" encoding="UTF-8"?>\n<B2CDataXslResponse><Response>${inner}</Response></B2CDataXslResponse>\n`,
+  };
+}
+
+function inquiry(state: SessionState): MockAnswer {
+  const kept = ['TA', 'SA', 'XA'].flatMap((type) => {
+    const address = state.addresses.get(type);
+    return address ? [address] : [];
+  });
+  const addresses = kept.map((address, index) => addressXml(address, index === 0)).join('');
+  return answer(
+    `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage>` +
+      `<MemberHashXML><XmlBlobData><SessionInfo><SessionNonce>sample%2Bnonce%3D1</SessionNonce></SessionInfo></XmlBlobData></MemberHashXML>` +
+      `<Patient><Id>P1</Id><PersonNbr>001</PersonNbr><FirstName>Alex</FirstName><LastName>Sample</LastName>` +
+      `<SelectedInd>Y</SelectedInd><AddressCount>${kept.length}</AddressCount>${addresses}</Patient>`,
+  );
+}
+
+/** The address of an update request, as sent (standard forms decoded). */
+export function requestedAddress(body: string): KeptAddress {
+  const block = /<HouseholdAddress>([\s\S]*?)<\/HouseholdAddress>/.exec(body)?.[1] ?? '';
+  const fromModal = elementText(body, 'FromModal');
+  const line = (name: string): string => {
+    const text = elementText(block, name);
+    if (fromModal !== '2') return text;
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  };
+  return {
+    Type: elementText(block, 'Type'),
+    Line1: line('AddressLine1'),
+    Line2: line('AddressLine2'),
+    City: elementText(block, 'City'),
+    State: elementText(block, 'State'),
+    Zip5: elementText(block, 'ZipCde'),
+    Zip4: elementText(block, 'ZipCde4'),
+    StartDate: elementText(block, 'StartDate'),
+    ToDate: elementText(block, 'ToDate'),
+    Scrubcde: elementText(block, 'Scrubcde'),
+    USPSType: elementText(block, 'USPSType'),
+    Military: elementText(block, 'MilAddress') || 'N',
+  };
+}
+
+function echo(body: string, address: KeptAddress): string {
+  return (
+    `<InputRequest><Request>${tag('RequestMode', 'UPD')}${tag('FromModal', elementText(body, 'FromModal'))}` +
+    `${tag('Validate', elementText(body, 'Validate'))}<HouseholdAddress>${tag('Type', address.Type)}` +
+    `${tag('Action', elementText(body, 'Action'))}${tag('AddressLine1', address.Line1)}${tag('AddressLine2', address.Line2)}` +
+    `${tag('City', address.City)}${tag('State', address.State)}${tag('ZipCde', address.Zip5)}` +
+    `${tag('StartDate', address.StartDate)}${tag('ToDate', address.ToDate)}${tag('Scrubcde', address.Scrubcde)}` +
+    `${tag('USPSType', address.USPSType)}</HouseholdAddress><Patient>${tag('PersonNbr', elementText(body, 'PersonNbr'))}</Patient></Request></InputRequest>`
+  );
+}
+
+function postalCheck(body: string, address: KeptAddress): MockAnswer {
+  if (address.Military !== 'Y' && !/^\d/.test(address.Line1.trim())) {
+    return answer(
+      `<StatusCode>0002</StatusCode><StatusMessage>Address not verified</StatusMessage>` +
+        `<Address><ScrubCde>T</ScrubCde><ScrubCdeMessage>No house number</ScrubCdeMessage></Address>${echo(body, address)}`,
+    );
+  }
+  const upper = (text: string) => text.toUpperCase();
+  const standard =
+    address.Military !== 'Y' &&
+    [address.Line1, address.Line2, address.City].some((t) => t !== upper(t));
+  const suggestion = standard
+    ? `<SuggestionAddress>${tag('Line1', upper(address.Line1))}${tag('Line2', upper(address.Line2))}` +
+      `${tag('City', upper(address.City))}${tag('State', address.State)}${tag('ZipCde', address.Zip5)}` +
+      `${tag('ZipCde4', '4321')}${tag('USPSRecordType', 'S')}${tag('ScrubCde', 'A')}</SuggestionAddress>`
+    : '';
+  return answer(
+    `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage>` +
+      `${tag('IsSuggestionAddress', standard ? 'Y' : 'N')}${suggestion}${echo(body, address)}`,
+  );
+}
+
+function orderAddressXml(address: KeptAddress): string {
+  return (
+    `<Address>${tag('Type', address.Type)}${tag('Line1', address.Line1)}${tag('Line2', address.Line2)}` +
+    `${tag('City', address.City)}${tag('State', address.State)}${tag('Zip5', address.Zip5)}${tag('Zip4', address.Zip4)}` +
+    `<PhoneNum/>${tag('Scrubcde', address.Scrubcde)}<InsertMethodCode/>${tag('StartDateDisplay', address.StartDate)}` +
+    `${tag('ToDateDisplay', address.ToDate)}</Address>`
+  );
+}
+
+/** The order answer with the kept address in its order record. */
+export function orderAnswer(address: KeptAddress, sample: string | undefined): string {
+  if (sample && /<MblBlob>[\s\S]*?<Address>[\s\S]*?<\/Address>/.test(sample)) {
+    return sample.replace(
+      /(<MblBlob>[\s\S]*?)<Address>[\s\S]*?<\/Address>/,
+      (_, head: string) => head + orderAddressXml(address),
+    );
+  }
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n<DataXslResponse><StatusCode>0000</StatusCode>' +
+    '<Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage></Response>' +
+    `<MblBlob>${orderAddressXml(address)}</MblBlob></DataXslResponse>\n`
+  );
+}
+
+/** The handlers over one table of session states. */
+export function householdAddress(): MockHandler[] {
+  const sessions = new Map<string, SessionState>();
+  const stateOf = (request: MockRequest): SessionState => {
+    const key = sessionOf(request) ?? '';
+    let state = sessions.get(key);
+    if (!state) {
+      state = { addresses: new Map([['XA', household()]]) };
+      sessions.set(key, state);
+      if (sessions.size > MAX_SESSIONS) {
+        const oldest = sessions.keys().next().value;
+        if (oldest !== undefined) sessions.delete(oldest);
+      }
+    }
+    return state;
+  };
+
+  const addressService: MockHandler = (request) => {
+    if (request.path !== ADDRESS_PATH || request.method !== 'POST') return undefined;
+    const state = stateOf(request);
+    const mode = elementText(request.body, 'RequestMode');
+    if (mode === 'INQ') return inquiry(state);
+    if (mode !== 'UPD') return undefined;
+    const address = requestedAddress(request.body);
+    if (elementText(request.body, 'Validate') === 'Y') return postalCheck(request.body, address);
+    if (!['TA', 'SA', 'XA'].includes(address.Type)) {
+      return answer(
+        '<StatusCode>0001</StatusCode><StatusMessage>Unknown address type</StatusMessage>',
+      );
+    }
+    const kept = {
+      ...address,
+      Scrubcde: address.Scrubcde === 'U' ? 'A' : address.Scrubcde,
+      USPSType: 'S',
+    };
+    state.addresses.set(address.Type, kept);
+    if (address.Type === 'SA' && elementText(request.body, 'ApplyPrimary') === 'Y') {
+      state.addresses.set('XA', { ...kept, Type: 'XA' });
+    }
+    return answer(
+      `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage>${echo(request.body, address)}`,
+    );
+  };
+
+  const orderAddress: MockHandler = (request) => {
+    if (request.path !== ACCOUNT_INFO_PATH || request.method !== 'POST') return undefined;
+    if (elementText(request.body, 'Flow') !== 'AddressUpdate') return undefined;
+    const block = /<Address>([\s\S]*?)<\/Address>/.exec(request.body)?.[1] ?? '';
+    stateOf(request).order = {
+      Type: elementText(block, 'Type'),
+      Line1: elementText(block, 'Line1'),
+      Line2: elementText(block, 'Line2'),
+      City: elementText(block, 'City'),
+      State: elementText(block, 'State'),
+      Zip5: elementText(block, 'Zip5'),
+      Zip4: elementText(block, 'Zip4'),
+      StartDate: elementText(block, 'StartDateDisplay'),
+      ToDate: elementText(block, 'ToDateDisplay'),
+      Scrubcde: elementText(block, 'Scrubcde'),
+      USPSType: '',
+      Military: 'N',
+    };
+    return {
+      headers: XML,
+      body: '<?xml version="1.0" encoding="UTF-8"?>\n<Response><StatusCode>0000</StatusCode><Response><ErrorCode>0000</ErrorCode><StatusMessage>Success</StatusMessage></Response></Response>\n',
+    };
+  };
+
+  const order: MockHandler = (request) => {
+    if (request.path !== ORDER_PATH) return undefined;
+    const kept = stateOf(request).order;
+    if (!kept) return undefined;
+    const sample = existsSync(ORDER_SAMPLE) ? readFileSync(ORDER_SAMPLE, 'utf8') : undefined;
+    return { headers: XML, body: orderAnswer(kept, sample) };
+  };
+
+  return [addressService, orderAddress, order];
+}
