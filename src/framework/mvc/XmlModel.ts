@@ -28,6 +28,8 @@ export interface XmlRequestOptions {
    * documents that a service model writes itself go out without them.
    */
   identify?: boolean;
+  /** Further request headers, sent as given. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 const xmlLog = new Logger('framework/mvc/XmlModel');
@@ -100,7 +102,10 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
       contentType: options.contentType ?? 'application/xml',
       data: options.data ?? '',
       dataType: 'xml',
-      headers: options.identify === false ? {} : this.identifyingHeaders(),
+      headers: {
+        ...(options.identify === false ? {} : this.identifyingHeaders()),
+        ...options.headers,
+      },
       timeout: options.timeout,
     }).then((outcome) => {
       if (outcome.ok && outcome.data instanceof Document) {

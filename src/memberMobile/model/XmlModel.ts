@@ -69,11 +69,13 @@ export interface AnswerStatus {
 }
 
 /**
- * `Response.StatusCode` and `Response.StatusMessage` of a converted answer, as
- * texts; undefined when the answer has no `Response` or no status code.
+ * `StatusCode` and `StatusMessage` of a converted answer's `Response` (or of
+ * the record at the "/"-separated `root` path), as texts; undefined when the
+ * answer has no such record or no status code.
  */
-export function answerStatus(answer: unknown): AnswerStatus | undefined {
-  const response = isRecord(answer) ? answer['Response'] : undefined;
+export function answerStatus(answer: unknown, root = 'Response'): AnswerStatus | undefined {
+  let response: unknown = answer;
+  for (const name of root.split('/')) response = isRecord(response) ? response[name] : undefined;
   if (!isRecord(response)) return undefined;
   const code = response['StatusCode'];
   if (typeof code !== 'string' || code.trim() === '') return undefined;
@@ -113,6 +115,10 @@ export class MemberServiceError extends Error {
 export interface MemberCallOptions {
   /** Status codes taken as success; default only "0000". */
   acceptedCodes?: readonly string[];
+  /** Path of the answer's record that holds `StatusCode` ("B2CDataXslResponse/Response"); default "Response". */
+  statusRoot?: string;
+  /** Further request headers. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export type MemberSuccess<E> = (answer: Converted<E>) => void;
@@ -196,7 +202,7 @@ export default class XmlModel<
       example as Example,
       url,
       (answer) => {
-        const status = answerStatus(answer);
+        const status = answerStatus(answer, options.statusRoot);
         if (status === undefined) {
           this.log.error('Member service answer holds no status', service);
           fail(
@@ -228,7 +234,13 @@ export default class XmlModel<
             error,
           ),
         ),
-      { type: 'POST', contentType: 'text/xml', data: body, identify: false },
+      {
+        type: 'POST',
+        contentType: 'text/xml',
+        data: body,
+        identify: false,
+        headers: options.headers,
+      },
     );
   }
 

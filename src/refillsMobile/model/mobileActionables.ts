@@ -1,19 +1,39 @@
 /**
- * The refill module's actionables model, as far as the landing page needs
- * it: the prior-authorization summary of one patient, which restricts the
- * refill and transfer counts of members who must have a current
- * authorization. One summary serves every caller of the page's life.
+ * The refill module's service model: the actionable prescriptions (the
+ * member's prescriptions, address, payment and patients), the
+ * prior-authorization summary that restricts what members of the government
+ * client with other insurance may order, the shipping-address update with
+ * its postal check, and the states list of the address form.
+ *
+ * One summary serves every caller asking for the same patient (the landing
+ * counts and the refill list share it) for the page's life; a caller asking
+ * for another patient gets that patient's own summary.
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
+import { registry } from '../../framework/registry';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { readCookieValues } from '../../memberMobile/startUp/deepLink';
 import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import Actionables from './Actionables';
+import type { ActionablesAnswer } from './Actionables';
+import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';
+import type { ActionablesConverted } from './actionablesAnswer';
+import PaymentDetails from './PaymentDetails';
 
 export const PA_SERVICE = 'getPriorAuthSummaryMobile';
+export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
+export const ADDRESS_SERVICE = 'GetAddress';
+export const STATES_FILE = 'refillsMobile/mock/states.txt';
+/** Statuses of a delivered answer of the refill order services. */
+export const DELIVERED = ['0000', '0002'] as const;
+/** Pages of authorizations read at most for one summary. */
+export const PA_MAX_PAGES = 20;
 /** The only status of a usable summary. */
 export const PA_STATUS_OK = '200';
 
@@ -85,7 +105,11 @@ function text(value: unknown): string {
 }
 
 /** The summary request, elements in the service's order. */
-export function paRequestElements(request: PARequest): XmlElement[] {
+export function paRequestElements(
+  request: PARequest,
+  lastRowId = '',
+  lastGroupId = '',
+): XmlElement[] {
   return [
     element('TestMode', 'N'),
     element('OrgId', 'BRENLOW'),
@@ -101,8 +125,8 @@ export function paRequestElements(request: PARequest): XmlElement[] {
     element('Paging', [
       element('Active'),
       element('RowLimit', '100'),
-      element('LastRowId'),
-      element('LastGroupId'),
+      element('LastRowId', lastRowId),
+      element('LastGroupId', lastGroupId),
     ]),
     element('Group', [
       element('Id', text(request?.groupId)),
@@ -121,20 +145,151 @@ export function paRequestElements(request: PARequest): XmlElement[] {
   ];
 }
 
+/** The record a summary is kept under: the patient and plan asked about. */
+export function paRequestKey(request: PARequest | null | undefined): string {
+  return JSON.stringify([
+    text(request?.groupId),
+    text(request?.mailOnlyId),
+    text(request?.membershipId),
+    text(request?.personNbr),
+    text(request?.relCode),
+    text(request?.formattedDob),
+  ]);
+}
+
+export type ActionablesSource = 'actionables' | 'cartpayment' | string;
+export type ActionablesFailure = string | ServiceError;
+
+/** The address being sent: a typed one ("validate", "orig") or a postal suggestion ("sugg"). */
+export interface AddressUpdate {
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  ZipCde?: string;
+  selPersonNbr?: string;
+  Addr1?: string;
+  Addr2?: string;
+  City?: string;
+  State?: string;
+  ScrubCde?: string;
+}
+export type AddressMode = 'validate' | 'orig' | 'sugg';
+
+export const ADDRESS_ANSWER_EXAMPLE = {
+  B2CDataXslResponse: {
+    Response: {
+      StatusCode: '',
+      StatusMessage: '',
+      IsSuggestionAddress: '',
+      Address: {
+        USPSRecordType: '',
+        ScrubCde: '',
+        ScrubCdeMessage: '',
+        Line1: '',
+        Line2: '',
+        City: '',
+        State: '',
+        ZipCde: '',
+        ZipCde4: '',
+        CountyCode: '',
+        CountyName: '',
+      },
+      SuggestionAddress: {
+        Line1: '',
+        Line2: '',
+        City: '',
+        State: '',
+        ZipCde: '',
+        ZipCde4: '',
+        CountyCode: '',
+        CountyName: '',
+        USPSRecordType: '',
+        ScrubCde: '',
+      },
+      MilitaryErrorOverrideSwitch: '',
+    },
+  },
+} as const;
+export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
+
+/** The states list file. */
+export interface StatesList {
+  identifier: string;
+  label: string;
+  items: Array<{ name: string; label: string; abbreviation: string }>;
+}
+
+/** The "responsetoken" cookie's value ("" without one). */
+function responseToken(): string {
+  return readCookieValues(typeof document === 'undefined' ? '' : document.cookie, 'responsetoken')[0] ?? '';
+}
+
+/** The transport's failure of a member call, or its status code. */
+function failureOf(error: MemberServiceError): ActionablesFailure {
+  return error.kind === 'request' && error.failure ? error.failure : error.code;
+}
+
+type AuthList = Array<Record<string, unknown>>;
+
+function authsOf(answer: PAAnswer): AuthList | undefined {
+  const auths = answer?.Response?.Group?.Membership?.Patient?.Auths?.Auth;
+  return Array.isArray(auths) ? (auths as AuthList) : undefined;
+}
+
 export default class MobileActionablesModel extends XmlModel {
   override url = '/consumer/services';
 
-  /** The one summary entry of the page's life. */
-  readonly cache: { getPAStatus?: CacheEntry<PAAnswer, PAFailure> } = {};
+  /** The summary entry of the page's life, and the patient it answers for. */
+  readonly cache: { getPAStatus?: CacheEntry<PAAnswer, PAFailure>; getPAStatusKey?: string } = {};
 
   override get log(): Logger {
     return log;
   }
 
   /**
-   * The prior-authorization summary. The entry does not depend on
-   * `requestObj`: a kept success answers every later call; after a failure
-   * the next call sends its own request object.
+   * The actionable prescriptions: for the source "actionables" the refill
+   * list's record, for "cartpayment" the cards on file, for any other source
+   * the converted answer.
+   */
+  getActionables(
+    source: ActionablesSource,
+    successCallback?: (result: Actionables | PaymentDetails | ActionablesConverted) => void,
+    errorCallback?: (failure: ActionablesFailure) => void,
+  ): void {
+    log.info('getActionables - Calling getActionables service to retrieve actionables info');
+    const success = callbackOrNoop<[Actionables | PaymentDetails | ActionablesConverted]>(
+      successCallback,
+    );
+    const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
+    const request =
+      source === 'actionables'
+        ? [element('Format', 'xml'), element('FromNative', 'Y')]
+        : [element('Format', 'xml')];
+    this.callService(
+      ACTIONABLES_SERVICE,
+      ACTIONABLES_EXAMPLE,
+      request,
+      (answer) => {
+        if (source === 'actionables') success(new Actionables(answer as ActionablesAnswer));
+        else if (source === 'cartpayment') success(new PaymentDetails(answer));
+        else success(answer);
+      },
+      (error) => {
+        if (error.kind === 'request') log.error('getActionables error', error.failure?.errorText);
+        failure(failureOf(error));
+      },
+      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
+    ).catch((problem: unknown) => {
+      log.error('getActionables answer could not be handled', problem);
+      failure(STATUS_NO_ANSWER);
+    });
+  }
+
+  /**
+   * The prior-authorization summary. A kept success answers every later call
+   * for the same patient at once; a call for another patient, or with
+   * `avoidCache`, sends its own request; after a failure the next call sends again.
    */
   getPAStatus(
     requestObj: PARequest,
@@ -142,11 +297,16 @@ export default class MobileActionablesModel extends XmlModel {
     errorCallback?: PAError,
     avoidCache = false,
   ): void {
+    const key = paRequestKey(requestObj);
+    const otherPatient = this.cache.getPAStatus !== undefined && this.cache.getPAStatusKey !== key;
     cachedRequest<PAAnswer, PAFailure>(
       {
         slot: {
           get: () => this.cache.getPAStatus,
-          set: (entry) => (this.cache.getPAStatus = entry),
+          set: (entry) => {
+            this.cache.getPAStatus = entry;
+            this.cache.getPAStatusKey = entry ? key : undefined;
+          },
         },
         name: 'getPAStatus',
         requestName: '_getPAStatus',
@@ -155,24 +315,53 @@ export default class MobileActionablesModel extends XmlModel {
       },
       callbackOrNoop<[PAAnswer]>(successCallback),
       callbackOrNoop<[PAFailure]>(errorCallback),
-      avoidCache === true,
+      avoidCache === true || otherPatient,
       (done, fail) => this._getPAStatus(requestObj, done, fail),
     );
   }
 
+  /** Sends the summary request, following further pages of authorizations. */
   private _getPAStatus(
     request: PARequest,
     done: (answer: PAAnswer) => void,
     fail: (failure: PAFailure) => void,
+    paging: { lastRowId: string; lastGroupId: string; pages: number; auths: AuthList } = {
+      lastRowId: '',
+      lastGroupId: '',
+      pages: 0,
+      auths: [],
+    },
   ): void {
+    log.info(
+      '_getPAStatus - Calling getPAStatus service to retrieve PA status for all drugs for the logged in patient',
+    );
     this.callService(
       PA_SERVICE,
       PA_ANSWER_EXAMPLE,
-      paRequestElements(request),
-      (answer) => done(answer),
+      paRequestElements(request, paging.lastRowId, paging.lastGroupId),
+      (answer) => {
+        const auths = authsOf(answer);
+        const collected = auths ? [...paging.auths, ...auths] : paging.auths;
+        const more = answer.Response?.Paging;
+        const lastRowId = text(more?.LastRowId).trim();
+        const pages = paging.pages + 1;
+        if (text(more?.MoreRows).trim() === 'Y' && lastRowId !== '' && pages < PA_MAX_PAGES) {
+          this._getPAStatus(request, done, fail, {
+            lastRowId,
+            lastGroupId: text(more?.LastGroupId).trim(),
+            pages,
+            auths: collected,
+          });
+          return;
+        }
+        if (pages > 1 && auths) {
+          (answer.Response!.Group!.Membership!.Patient!.Auths as { Auth: unknown }).Auth = collected;
+        }
+        done(answer);
+      },
       (error) => {
         log.error('getPAStatus error', error.code);
-        fail(error.kind === 'request' && error.failure ? error.failure : error.code);
+        fail(failureOf(error));
       },
       { acceptedCodes: [PA_STATUS_OK] },
     ).catch((problem: unknown) => {
@@ -180,6 +369,114 @@ export default class MobileActionablesModel extends XmlModel {
       fail(STATUS_NO_ANSWER);
     });
   }
+
+  /**
+   * Sends a shipping address to the address service: for the postal check
+   * ("validate"), to store it as typed ("orig") or to store the postal
+   * suggestion ("sugg"). Statuses "0000" and "0002" (the address failed the
+   * postal check) are answers; a fault while an answer is read goes to the
+   * error callback.
+   */
+  updateAddress(
+    addressArray: AddressUpdate,
+    adrsType: string,
+    action: string,
+    _useadd: unknown,
+    addrMode: AddressMode,
+    successCallback?: (answer: AddressAnswer) => void,
+    errorCallback?: (failure: ActionablesFailure) => void,
+  ): void {
+    log.info('updateAddress - Calling getAddress service to validate user entered address');
+    const success = callbackOrNoop<[AddressAnswer]>(successCallback);
+    const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
+    let settled = false;
+    const fail = (value: ActionablesFailure) => {
+      if (settled) return;
+      settled = true;
+      failure(value);
+    };
+    this.callService(
+      ADDRESS_SERVICE,
+      ADDRESS_ANSWER_EXAMPLE,
+      addressUpdateElements(addressArray, adrsType, action, addrMode),
+      (answer) => {
+        settled = true;
+        success(answer);
+      },
+      (error) => {
+        if (error.kind === 'request') log.error('Update Address error', error.failure?.errorText);
+        fail(failureOf(error));
+      },
+      {
+        acceptedCodes: DELIVERED,
+        statusRoot: 'B2CDataXslResponse/Response',
+        headers: { responsetoken: responseToken() },
+      },
+    ).catch((problem: unknown) => {
+      log.error('Update Address answer could not be read', problem);
+      fail(STATUS_NO_ANSWER);
+    });
+  }
+
+  /** The states and territories of the address form. */
+  getStates(
+    successCallback?: (states: StatesList) => void,
+    errorCallback?: (failure: unknown[]) => void,
+  ): void {
+    log.debug('getStates', successCallback, errorCallback);
+    void this.loadFile<StatesList>(
+      { path: registry.path(STATES_FILE) },
+      callbackOrNoop<[StatesList]>(successCallback),
+      (...failure: unknown[]) => callbackOrNoop<[unknown[]]>(errorCallback)(failure),
+    );
+  }
+}
+
+/** The update request's elements, in the service's order. */
+export function addressUpdateElements(
+  address: AddressUpdate,
+  adrsType: string,
+  action: string,
+  addrMode: AddressMode,
+): XmlElement[] {
+  const suggestion = addrMode === 'sugg';
+  const lines = suggestion
+    ? [
+        element('AddressLine1', text(address?.Addr1)),
+        element('AddressLine2', text(address?.Addr2)),
+        element('City', text(address?.City)),
+        element('State', text(address?.State)),
+        element('ZipCde', text(address?.ZipCde)),
+        element('Scrubcde', text(address?.ScrubCde)),
+        element('USPSType'),
+      ]
+    : [
+        element('AddressLine1', text(address?.address1)),
+        element('AddressLine2', text(address?.address2)),
+        element('City', text(address?.city)),
+        element('State', text(address?.state)),
+        element('MilAddress', 'N'),
+        element('ZipCde', text(address?.ZipCde)),
+        element('Scrubcde'),
+        element('USPSType'),
+      ];
+  const fromModal = addrMode === 'orig' ? '1' : suggestion ? '2' : undefined;
+  return [
+    element('TestMode', 'N'),
+    element('Format', 'xml'),
+    element('RequestMode', 'UPD'),
+    ...(fromModal ? [element('FromModal', fromModal)] : []),
+    element('Validate', addrMode === 'validate' ? 'Y' : 'N'),
+    element('ApplyPrimary', 'N'),
+    element('ApplyAllPatients', 'N'),
+    element('HouseholdAddress', [
+      element('Type', 'SA'),
+      element('Action', text(action)),
+      ...lines,
+      element('Phone', [element('Number'), element('PhoneType'), element('Sequence')]),
+    ]),
+    element('Patient', [element('PersonNbr', text(address?.selPersonNbr))]),
+  ];
 }
 
 // The landing page counts with the prior-authorization step once this module is here.
