@@ -32,11 +32,11 @@ import { showCount, showSavings } from './tileWriter';
 /** Where the tiles are: the landing page's content area. */
 export type TileRoot = () => ParentNode | undefined;
 
-function priorAuthRestricted(profile: MobileProfile): boolean {
+export function priorAuthRestricted(profile: MobileProfile): boolean {
   return profile.isFenwar() && profile.isOhi() && !profile.isActiveDuty();
 }
 
-function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
+export function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
   const membership = profile.getMembership();
   const first = Array.isArray(membership?.Patient) ? membership.Patient[0] : undefined;
   return {

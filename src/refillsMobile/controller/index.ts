@@ -1,0 +1,366 @@
+/**
+ * The refill list, "Refills and Renewals": for each patient of the
+ * membership the prescriptions that can be refilled or renewed now, with
+ * check boxes and Next, which hands the selection to the checkout redirect;
+ * or the message that says why nothing can be ordered.
+ *
+ * The content area is drawn once; every showing reloads the list (the
+ * prior-authorization summary comes from its cache, the actionables anew).
+ * The cart's models are reached by identifier through the loader.
+ */
+import { loadModule } from '../../framework/loader';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
+import { loadCss } from '../../framework/util';
+import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
+import LoginCheck from '../../memberMobile/component/LoginCheck';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import ReactInterface from '../../memberMobile/component/reactInterface';
+import { Command } from '../../memberMobile/commands/names';
+import { priorAuthList } from '../../memberMobile/controller/landing/countRules';
+import { priorAuthRequest, priorAuthRestricted } from '../../memberMobile/controller/landing/counts';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { PUBLIC_SITE } from '../../memberMobile/view/en-us/infoAddresses';
+import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
+import Actionables from '../model/Actionables';
+import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
+import type { ActionablesConverted } from '../model/actionablesAnswer';
+import MobileActionablesModel from '../model/mobileActionables';
+import templates from '../view/en-us/index';
+import messages from '../view/en-us/validationMessages';
+
+export const TITLE = 'Refills and Renewals';
+export const STYLE_SHEET = 'refillsMobile/css/refills.css';
+export const CART_ACTIONABLES_MODEL = 'prescriptionCartMobile/model/actionables';
+export const ORDER_INFO_MODEL = 'prescriptionCartMobile/model/orderInfo';
+/** The cart's source for refill orders. */
+export const REFILL_SOURCE = 'REFILL';
+
+/** What the list uses of the cart's actionables model. */
+export interface CartActionables {
+  _result?: unknown;
+  getActionables(
+    source: string,
+    success: (answer: ActionablesConverted) => void,
+    failure: (...failure: unknown[]) => void,
+  ): void;
+}
+interface SingleInstance<T> {
+  getInstance(): T;
+}
+
+/** The message code or service text the answer calls for, or the list. */
+export type ListChoice =
+  | { show: 'register' }
+  | { show: 'message'; message: string }
+  | { show: 'list' }
+  | { show: 'error' };
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function asList<T>(value: T[] | T | null | undefined): T[] {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** What the answer calls for, the first matching row winning. */
+export function chooseContent(answer: ActionablesConverted, record: Actionables): ListChoice {
+  const root = answer?.DataXslResponse;
+  const blob = root?.XmlBlobData;
+  const errorCode = text(root?.Response?.ErrorCode);
+  const pastDueInd = text(root?.Response?.PastDueInd);
+  const membership = blob?.Group?.Membership;
+  const owes =
+    membership !== undefined &&
+    (Number.parseFloat(text(membership.PastDue60)) > 0 ||
+      Number.parseFloat(text(membership.PastDue90)) > 0);
+  if (text(blob?.SessionInfo?.Entitlement) === 'RN' && text(blob?.FenwarFlag) !== 'Y') {
+    return { show: 'register' };
+  }
+  if (errorCode === '0001') return { show: 'message', message: 'NO_ACCESS' };
+  if (errorCode === '0002' && pastDueInd === '1') return { show: 'message', message: 'DUEBALANCE' };
+  if (owes) return { show: 'message', message: 'PAST_DUE' };
+  if (record._patientsMap.size === 0) return { show: 'message', message: 'NO_MEDICATIONS' };
+  if (text(root?.StatusCode) === '0000' && errorCode === '0000') return { show: 'list' };
+  if (root?.PaymentVars === undefined && root?.Address === undefined) {
+    return { show: 'message', message: 'NO_ADDRESS_PAYMENT' };
+  }
+  const serviceText = text(root?.Response?.ErrorMessage).trim();
+  // Without the service's own text the failure panel is the nearest message.
+  return serviceText === '' ? { show: 'error' } : { show: 'message', message: serviceText };
+}
+
+/** The patients in order of person number. */
+export function patientsInOrder(record: Actionables): ActionablePatient[] {
+  return [...record._patientsMap.values()].sort(
+    (a, b) => Number.parseInt(text(a.personNbr), 10) - Number.parseInt(text(b.personNbr), 10),
+  );
+}
+
+export default class RefillsIndex extends AuthenticatedController.extend(
+  'refillsMobile/controller/index',
+) {
+  readonly _title = TITLE;
+  readonly refillsUtils = RefillsUtils.getInstance();
+  /** The cart's actionables model once loaded. */
+  _actModel: CartActionables | undefined;
+  /** The red-light mark of the last list. */
+  private redLight = false;
+  /** Counts the list loads, so an answer of an earlier one is dropped. */
+  private load = 0;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({ title: TITLE, displayMenuButton: true });
+    ReactInterface.getInstance().setReactCart();
+    loadCss(STYLE_SHEET);
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) =>
+        LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
+      (failure) => this.log.error('error in memberMobile service call', failure),
+    );
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
+    this.layout.showLoadingModal();
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.getPAStatus(urlVars ?? {});
+    try {
+      sessionStorage.removeItem('rx');
+      sessionStorage.removeItem('returnURL');
+    } catch {
+      // No session storage in this web view: nothing to clear.
+    }
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  /** The prior-authorization decision, then the list. */
+  getPAStatus(urlVars: UrlVars): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        if (!priorAuthRestricted(profile)) {
+          this.getActionables(urlVars);
+          return;
+        }
+        const utils = this.refillsUtils;
+        MobileActionablesModel.getInstance().getPAStatus(
+          priorAuthRequest(profile),
+          (answer) => {
+            let list: string[] | undefined;
+            try {
+              list = priorAuthList(answer, (end) => utils.getDateDifference('', end));
+            } catch (problem) {
+              this.log.error('Prior authorization answer could not be read', problem);
+            }
+            this.getActionables(urlVars, list);
+          },
+          (failure) => {
+            this.log.warn('Prior authorization status failed', failure);
+            this.getActionables(urlVars);
+          },
+        );
+      },
+      () => this.getActionables(urlVars),
+    );
+  }
+
+  /** Loads the list and shows what the answer calls for. */
+  getActionables(urlVars: UrlVars, paNdcList?: string[]): void {
+    const load = ++this.load;
+    const current = () => load === this.load && this.active;
+    const failed = (...failure: unknown[]) => {
+      if (!current()) return;
+      this.log.error('Refill list: actionables failed', ...failure);
+      this.show(messages.Error({}));
+      this.layout?.hideLoadingModal();
+    };
+    loadModule<SingleInstance<CartActionables>>(CART_ACTIONABLES_MODEL).then((model) => {
+      this._actModel = model.getInstance();
+      this._actModel.getActionables(
+        REFILL_SOURCE,
+        (answer) => {
+          if (!current()) return;
+          try {
+            this.showAnswer(answer, urlVars, paNdcList);
+          } catch (problem) {
+            failed(problem);
+          }
+        },
+        failed,
+      );
+    }, failed);
+  }
+
+  private showAnswer(answer: ActionablesConverted, urlVars: UrlVars, paNdcList?: string[]): void {
+    const record = new Actionables(answer as ActionablesAnswer, paNdcList);
+    this.redLight = record._redLightInd;
+    const patients = patientsInOrder(record);
+    const rxNumber = text(urlVars.rxNumber);
+    const locNo = text(urlVars.locNo);
+    const preselected = patients.some((patient) =>
+      patient.rxData.some((rx) => rx.rxNo === rxNumber && rx.phLoc === locNo),
+    );
+    const nonce = answer?.DataXslResponse?.XmlBlobData?.SessionInfo?.SessionNonce;
+    if (nonce !== undefined) {
+      void loadModule<SingleInstance<{ _sessionInfo?: string }>>(ORDER_INFO_MODEL).then(
+        (model) => (model.getInstance()._sessionInfo = nonce),
+        (problem: unknown) => this.log.error('Order information could not be loaded', problem),
+      );
+    }
+    const choice = chooseContent(answer, record);
+    if (choice.show === 'register') this.show(templates.RegisterNew());
+    else if (choice.show === 'message') this.show(messages.Message({ message: choice.message }));
+    else if (choice.show === 'error') this.show(messages.Error({}));
+    else {
+      const finalMedDInd = this.finalMedDInd();
+      this.show(
+        templates.Main({
+          chkBox: 'checkBox1',
+          errorCode: text(answer.DataXslResponse?.Response?.ErrorCode),
+          pastDueInd: text(answer.DataXslResponse?.Response?.PastDueInd),
+          patientsList: patients,
+          finalMedDInd,
+          rxNo: preselected ? rxNumber : '',
+          locNo: preselected ? locNo : '',
+        }),
+      );
+    }
+    this.checkBoxValidation();
+    this.layout?.hideLoadingModal();
+  }
+
+  /** The member's Medicare Part D indicator; the profile answers from its cache. */
+  private finalMedDInd(): string {
+    let value = '0';
+    MemberMobileModel.getInstance().getMobileProfile((profile) => {
+      value = profile.getFinalMedDInd();
+    });
+    return value;
+  }
+
+  private show(content: SafeHtml): void {
+    if (this.target) render(this.target, content);
+  }
+
+  /**
+   * Ticks the boxes that the claims history handed over. The hand-over field
+   * is read once and reset, so an earlier selection is not ticked again at a
+   * later showing.
+   */
+  checkBoxValidation(): void {
+    const field = document.querySelector<HTMLInputElement>('._selectedRx');
+    if (!field || !this.target) return;
+    const keys = field.value.split(',').filter((key) => key !== '' && key !== '0');
+    field.value = '0';
+    for (const box of this.boxes()) {
+      if (!box.checked && keys.includes(box.value)) box.checked = true;
+    }
+  }
+
+  private boxes(): HTMLInputElement[] {
+    return [...(this.target?.querySelectorAll<HTMLInputElement>('._checkBoxValidation') ?? [])];
+  }
+
+  /** One handler for the screen's links: details, Next, notices and the registration button. */
+  private readonly onClick = (event: MouseEvent): void => {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link || !this.target?.contains(link)) return;
+    if (link.classList.contains('_viewDetails')) {
+      event.preventDefault();
+      this.toggleDetails(link);
+    } else if (link.classList.contains('_nextButton')) {
+      event.preventDefault();
+      this.next();
+    } else if (link.classList.contains('eligibleTextMessage')) {
+      event.preventDefault();
+      link.setAttribute('href', REFILLS_HOME);
+    } else if (link.classList.contains('_extLink')) {
+      event.preventDefault();
+      this.askToLeave();
+    }
+  };
+
+  /** Opens or closes one prescription's details. */
+  private toggleDetails(link: HTMLAnchorElement): void {
+    const details = link.closest('.m-drug-info')?.querySelector<HTMLElement>('._viewDetailsContent');
+    const open = !link.classList.contains('hiden');
+    link.classList.toggle('hiden', open);
+    link.textContent = open ? ' Hide Details' : ' View Details';
+    link.setAttribute('aria-expanded', String(open));
+    details?.classList.toggle('hide', !open);
+    details?.classList.toggle('slideDown', open);
+  }
+
+  /** Next: the ticked prescriptions go to checkout; with none ticked, a reminder. */
+  private next(): void {
+    const ticked = this.boxes().filter((box) => box.checked);
+    const react = ReactInterface.getInstance();
+    const isReactCart = react.isReactEligible();
+    react.storeDataInSession('returnURL', window.location.href);
+    if (ticked.length === 0) {
+      asMessageLayout(this.layout)?.showMessage('alert', templates.CheckBoxWarning(), {
+        title: '',
+        btnType: 'OK',
+        modal: true,
+      });
+      this.redirect(REFILLS_HOME);
+      return;
+    }
+    const keys = ticked.map((box) => box.value);
+    const field = this.target?.querySelector<HTMLInputElement>('#drugData');
+    if (field) field.value = keys.join(',');
+    const utils = this.refillsUtils;
+    utils.redirectAsPerRedLightOrAddressAvailability(
+      this,
+      this.redLight,
+      utils.getRedirectUrlsToAddAddress(1),
+      REFILLS_HOME,
+      templates.unknownErrorMsg,
+      templates.unknownErrorTitle,
+      isReactCart,
+      keys,
+      false,
+    );
+  }
+
+  /** The registration notice's button: leave the app for the member web site, when the member agrees. */
+  private askToLeave(): void {
+    asMessageLayout(this.layout)?.showMessage('confirm', templates.RegistrationMessage(), {
+      title: '',
+      buttons: templates.RegistrationButtons(),
+      target: this.target?.querySelector('._registrationNew') ?? undefined,
+      confirmCB: () =>
+        NativeInterface.getInstance().invoke(Command.START_BROWSER, {
+          key: 'url',
+          value: PUBLIC_SITE,
+        }),
+      declineCB: () => {},
+    });
+  }
+
+  /** Hands the chosen prescriptions to the separately built cart screens. */
+  goToReactCart(drugInfo: unknown): void {
+    const keys = new Set(Array.isArray(drugInfo) ? drugInfo.map(String) : []);
+    const prescriptions: Record<string, { prescriptionNumber: string }> = {};
+    const answer = this._actModel?._result as ActionablesConverted | undefined;
+    for (const patient of asList(answer?.DataXslResponse?.ClaimsResponse?.Patient)) {
+      for (const item of asList(patient?.RxData)) {
+        const key = `${text(item?.NrxRxNumber)}${text(item?.NRxPharmacyLocaNbr)}`;
+        if (keys.has(key)) prescriptions[key] = { prescriptionNumber: text(item?.NrxRxNumber) };
+      }
+    }
+    const react = ReactInterface.getInstance();
+    react.storeDataInSession('rx', JSON.stringify({ prescriptions }));
+    react.goToReactModule(REACT_CART_MODULE);
+  }
+}

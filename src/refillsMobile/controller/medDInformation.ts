@@ -1,0 +1,14 @@
+/** What a new prescription that the doctor sent means for a Medicare Part D member; no sign-in needed. */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import templates from '../view/en-us/index';
+
+export default class MedDInformation extends Controller.extend(
+  'refillsMobile/controller/medDInformation',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    render(this.getTarget({ title: 'Med D Information' }), templates.MedDInformation());
+    this.focus(pathParams, urlVars);
+  }
+}
