@@ -163,6 +163,16 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected .ibutton-info').waitFor();
     },
   },
+  screen('refills', '#/refillsMobile/index'),
+  {
+    name: 'refills-details-open',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('refills', '#/refillsMobile/index').show(page, baseUrl);
+      await page.locator('._selected ._viewDetails').first().click();
+    },
+  },
+  screen('refills-med-d', '#/refillsMobile/medDInformation'),
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
