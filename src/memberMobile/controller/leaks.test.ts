@@ -21,6 +21,8 @@ import ConsumerIndex from '../../consumer/controller/index';
 import ConsumerLoginError from '../../consumer/controller/loginError';
 import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
+import RefillsIndex from '../../refillsMobile/controller/index';
+import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
@@ -172,6 +174,13 @@ const SCREENS: Case[] = [
     screen: AddAddress,
     visit: { urlVars: { src: 'refills', mode: 'noaof' } },
   },
+  { name: 'refill list', screen: RefillsIndex },
+  {
+    name: 'refill list, one prescription chosen',
+    screen: RefillsIndex,
+    visit: { urlVars: { rxNumber: '100000001', locNo: '01' } },
+  },
+  { name: 'refill Med D information', screen: RefillsMedDInformation, signedIn: false },
 ];
 
 beforeEach(() => {
