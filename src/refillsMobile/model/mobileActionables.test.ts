@@ -9,7 +9,9 @@ import {
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import type { Gate } from '../../memberMobile/model/__fixtures__/memberServices';
+import Actionables from './Actionables';
 import MobileActionablesModel from './mobileActionables';
+import PaymentDetails from './PaymentDetails';
 import type { PAFailure, PARequest } from './mobileActionables';
 
 const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml');
@@ -145,3 +147,131 @@ function readAuths(answer: unknown): string[][] {
     auth.EndDte ?? '',
   ]);
 }
+
+const ACTIONABLES = readSample('src/refillsMobile/mock/consumer/services/OPEMobileActionables.xml');
+
+function actionables(source: string): Promise<{ ok?: unknown; fail?: unknown }> {
+  return new Promise((done) =>
+    model().getActionables(source, (ok) => done({ ok }), (fail) => done({ fail })),
+  );
+}
+
+describe('getActionables', () => {
+  it.each([
+    ['actionables', '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>', Actionables],
+    ['cartpayment', '<Request><Format>xml</Format></Request>', PaymentDetails],
+    ['cartaddress', '<Request><Format>xml</Format></Request>', Object],
+  ])('for %s sends %s and answers with its record', async (source, body, kind) => {
+    const sent = stubServices({ OPEMobileActionables: () => xmlReply(ACTIONABLES) });
+    const { ok } = await actionables(source);
+    expect(String(sent[0]!.body)).toBe(body);
+    expect(sent[0]!.url).toBe('/consumer/services/OPEMobileActionables');
+    expect((ok as object).constructor).toBe(kind);
+  });
+
+  it.each([
+    ['0002', 'ok'],
+    ['0001', '0001'],
+  ])('status %s', async (status, outcome) => {
+    stubServices({
+      OPEMobileActionables: () =>
+        xmlReply(ACTIONABLES.replace('<StatusCode>0000</StatusCode>', `<StatusCode>${status}</StatusCode>`)),
+    });
+    const { ok, fail } = await actionables('actionables');
+    expect(ok ? 'ok' : fail).toBe(outcome);
+  });
+
+  it('the card record lists the sample cards with their labels', async () => {
+    stubServices({ OPEMobileActionables: () => xmlReply(ACTIONABLES) });
+    const { ok } = await actionables('cartpayment');
+    const cards = (ok as PaymentDetails).cards;
+    expect(cards.map((c) => [c.creditCardType, c.creditCardNum, c.expirationDt, c.creditCardId])).toEqual([
+      ['VISA', 'VISA 1111', '08/2029', 'VISA 1111_0'],
+      ['MC', 'MC 4444', '01/2024', 'MC 4444_1'],
+    ]);
+    expect((ok as PaymentDetails).usableCount).toBe(1);
+  });
+});
+
+describe('getPAStatus per patient', () => {
+  it('keeps one summary per patient: another patient is asked for, the same one is not', async () => {
+    const sent = stubServices({ getPriorAuthSummaryMobile: () => xmlReply(SAMPLE) });
+    await ask();
+    await ask({ ...REQUEST, personNbr: '002' });
+    await ask({ ...REQUEST, personNbr: '002' });
+    expect(sent.map((r) => /<PersonNbr>(\d+)</.exec(String(r.body))?.[1])).toEqual(['001', '002']);
+  });
+
+  it('follows further pages of authorizations', async () => {
+    const page = (more: string, row: string, ndc: string) =>
+      SAMPLE.replace('<MoreRows>N</MoreRows><LastRowId></LastRowId>', `<MoreRows>${more}</MoreRows><LastRowId>${row}</LastRowId>`)
+        .replace(/<Auth>[\s\S]*<\/Auth>/, `<Auth><NDC>${ndc}</NDC><EndDte>20991231</EndDte></Auth>`);
+    const pages = [page('Y', 'R1', 'FIRST'), page('N', '', 'SECOND')];
+    const sent = stubServices({ getPriorAuthSummaryMobile: () => xmlReply(pages.shift()!) });
+    const { ok } = await ask();
+    expect(sent).toHaveLength(2);
+    expect(String(sent[1]!.body)).toContain('<LastRowId>R1</LastRowId>');
+    expect(readAuths(ok).map(([ndc]) => ndc)).toEqual(['FIRST', 'SECOND']);
+  });
+});
+
+describe('updateAddress', () => {
+  const typed = { address1: '1 Main St', city: 'Springfield', state: 'IL', ZipCde: '62704', selPersonNbr: '001' };
+  const ANSWER =
+    '<B2CDataXslResponse><Response><StatusCode>0002</StatusCode><Address><ScrubCde>05</ScrubCde></Address></Response></B2CDataXslResponse>';
+
+  function update(address: object, mode: 'validate' | 'orig' | 'sugg') {
+    return new Promise<{ ok?: unknown; fail?: unknown }>((done) =>
+      model().updateAddress(address, 'perm', 'A', '', mode, (ok) => done({ ok }), (fail) => done({ fail })),
+    );
+  }
+
+  it.each([
+    [
+      'validate',
+      typed,
+      '<Validate>Y</Validate><ApplyPrimary>N</ApplyPrimary><ApplyAllPatients>N</ApplyAllPatients><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>1 Main St</AddressLine1><AddressLine2/><City>Springfield</City><State>IL</State><MilAddress>N</MilAddress><ZipCde>62704</ZipCde>',
+    ],
+    ['orig', typed, '<FromModal>1</FromModal><Validate>N</Validate>'],
+    [
+      'sugg',
+      { Addr1: '1 MAIN ST #2', City: 'SPRINGFIELD', State: 'IL', ZipCde: '62704', ScrubCde: '00', selPersonNbr: '001' },
+      '<FromModal>2</FromModal><Validate>N</Validate><ApplyPrimary>N</ApplyPrimary><ApplyAllPatients>N</ApplyAllPatients><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>1 MAIN ST #2</AddressLine1><AddressLine2/><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde><Scrubcde>00</Scrubcde><USPSType/><Phone>',
+    ],
+  ] as const)('in mode %s sends the address as entered', async (mode, address, part) => {
+    document.cookie = 'responsetoken=tok-1';
+    const sent = stubServices({ GetAddress: () => xmlReply(ANSWER) });
+    const { ok } = await update(address, mode);
+    expect(String(sent[0]!.body)).toContain(part);
+    expect(sent[0]!.url).toBe('/consumer/services/GetAddress');
+    expect(sent[0]!.headers.get('responsetoken')).toBe('tok-1');
+    expect(ok).toMatchObject({ B2CDataXslResponse: { Response: { Address: { ScrubCde: '05' } } } });
+  });
+
+  it('markup characters of an address are escaped', async () => {
+    const sent = stubServices({ GetAddress: () => xmlReply(ANSWER) });
+    await update({ ...typed, address1: '1 <Main> & Co' }, 'validate');
+    expect(String(sent[0]!.body)).toContain('<AddressLine1>1 &lt;Main&gt; &amp; Co</AddressLine1>');
+  });
+
+  it.each([
+    ['another status', () => xmlReply(ANSWER.replace('0002', '0001')), '0001'],
+    ['an answer that is no XML', () => xmlReply('<<', 200), 'failed'],
+  ])('%s goes to the error callback', async (_name, answer, expected) => {
+    stubServices({ GetAddress: answer });
+    const { ok, fail } = await update(typed, 'validate');
+    expect(ok).toBeUndefined();
+    expect(typeof fail === 'string' ? fail : 'failed').toBe(expected);
+  });
+});
+
+describe('getStates', () => {
+  it('reads the states file', async () => {
+    const states = JSON.parse(readSample('src/refillsMobile/mock/states.txt'));
+    const sent = stubServices({ 'states.txt': () => new Response(JSON.stringify(states), { headers: { 'Content-Type': 'application/json' } }) });
+    const answer = await new Promise<{ items: Array<{ abbreviation: string }> }>((done) => model().getStates(done));
+    expect(sent[0]!.url).toMatch(/^\/static\/refillsMobile\/[^/]+\/mock\/states\.txt$/);
+    expect(answer.items).toHaveLength(61);
+    expect([answer.items[0]!.abbreviation, answer.items.at(-1)!.abbreviation]).toEqual(['AL', 'WY']);
+  });
+});
