@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+
+const NO_ADDRESS =
+  '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage></Response></B2CDataXslResponse>';
+
+afterEach(() => setFault(baseUrl));
+
+/** From "/": signs in on the form, then opens the refill list from its landing tile. */
+async function openRefillList(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.locator('._contentArea._selected ._refills .m-item-label').click();
+  await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
+}
+
+const list = (page: Page) => page.locator('._contentArea._selected');
+
+async function tickTwoAndContinue(page: Page): Promise<void> {
+  await list(page).getByRole('checkbox', { name: /ATORVASTATIN/ }).check();
+  await list(page).getByRole('checkbox', { name: /OMEPRAZOLE/ }).check();
+  await list(page).getByRole('button', { name: 'Next' }).click();
+}
+
+describe('refill list in chromium', () => {
+  it('orders two ticked prescriptions through the cart route', async () => {
+    const { page, errors } = await newPage(browser);
+    await openRefillList(page);
+    await list(page).getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
+    expect(await list(page).getByRole('checkbox').count()).toBe(5);
+    await tickTwoAndContinue(page);
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    expect(await page.locator('#drugData').first().inputValue()).toBe('012345603,067890103');
+    expect(errors).toEqual([]);
+  });
+
+  it('with no address on file goes to the add-address route', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.route('**/consumer/services/GetAddress*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/xml', body: NO_ADDRESS }),
+    );
+    await openRefillList(page);
+    await tickTwoAndContinue(page);
+    await page.waitForFunction(
+      () => location.hash === '#/accountInfoMobile/addAddress?src=refills&mode=noaof',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('with a failing actionables service shows the error message, not an empty page', async () => {
+    const { page, errors } = await newPage(browser);
+    await setFault(baseUrl, { match: '/consumer/services/OPEMobileActionables', mode: '500' });
+    await openRefillList(page);
+    await list(page)
+      .getByText('Error. The application has encountered an unexpected error.')
+      .waitFor();
+    await expect
+      .poll(() => page.locator('._pageLoader').evaluate((el) => el.classList.contains('hide')))
+      .toBe(true);
+    expect(await list(page).getByRole('link', { name: 'Please try your request again.' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
