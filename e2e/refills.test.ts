@@ -26,8 +26,12 @@ async function openRefillList(page: Page): Promise<void> {
 const list = (page: Page) => page.locator('._contentArea._selected');
 
 async function tickTwoAndContinue(page: Page): Promise<void> {
-  await list(page).getByRole('checkbox', { name: /ATORVASTATIN/ }).check();
-  await list(page).getByRole('checkbox', { name: /OMEPRAZOLE/ }).check();
+  await list(page)
+    .getByRole('checkbox', { name: /ATORVASTATIN/ })
+    .check();
+  await list(page)
+    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+    .check();
   await list(page).getByRole('button', { name: 'Next' }).click();
 }
 
@@ -66,7 +70,9 @@ describe('refill list in chromium', () => {
     await expect
       .poll(() => page.locator('._pageLoader').evaluate((el) => el.classList.contains('hide')))
       .toBe(true);
-    expect(await list(page).getByRole('link', { name: 'Please try your request again.' }).count()).toBe(1);
+    expect(
+      await list(page).getByRole('link', { name: 'Please try your request again.' }).count(),
+    ).toBe(1);
     expect(errors).toEqual([]);
   });
 });

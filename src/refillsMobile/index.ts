@@ -4,6 +4,11 @@
  */
 export { default as MobileActionablesModel } from './model/mobileActionables';
 export { default as RefillsUtils } from './component/RefillsUtils';
-export type { AddressEntry, CallingScreen, ReactCartInfo, RedirectUrls } from './component/RefillsUtils';
+export type {
+  AddressEntry,
+  CallingScreen,
+  ReactCartInfo,
+  RedirectUrls,
+} from './component/RefillsUtils';
 export { ACTIONABLES_EXAMPLE } from './model/actionablesAnswer';
 export type { ActionablesConverted } from './model/actionablesAnswer';

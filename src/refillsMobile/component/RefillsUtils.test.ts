@@ -105,19 +105,91 @@ describe('checkout redirect', () => {
   };
 
   it.each([
-    { name: 'red light', red: true, list: [SA], react: false, rtm: false, last: 'go #noSA', asked: false },
-    { name: 'shipping address', red: false, list: [TA, SA], react: false, rtm: false, last: 'go #/prescriptionCartMobile/index', asked: true },
-    { name: 'shipping address, separate cart', red: false, list: [SA], react: true, rtm: false, last: 'react 1001,2003', asked: true },
-    { name: 'shipping address, separate cart, transfer', red: false, list: [SA], react: true, rtm: true, last: 'loaded', asked: true },
-    { name: 'household address only', red: false, list: [TA, XA], react: false, rtm: false, last: 'go #hasHHA', asked: true },
-    { name: 'temporary address only', red: false, list: [TA], react: true, rtm: false, last: 'go #noSA', asked: true },
-    { name: 'no address', red: false, list: [], react: false, rtm: false, last: 'go #noSA', asked: true },
-    { name: 'no list held', red: false, list: undefined, react: false, rtm: false, last: 'go #/back', asked: true },
+    {
+      name: 'red light',
+      red: true,
+      list: [SA],
+      react: false,
+      rtm: false,
+      last: 'go #noSA',
+      asked: false,
+    },
+    {
+      name: 'shipping address',
+      red: false,
+      list: [TA, SA],
+      react: false,
+      rtm: false,
+      last: 'go #/prescriptionCartMobile/index',
+      asked: true,
+    },
+    {
+      name: 'shipping address, separate cart',
+      red: false,
+      list: [SA],
+      react: true,
+      rtm: false,
+      last: 'react 1001,2003',
+      asked: true,
+    },
+    {
+      name: 'shipping address, separate cart, transfer',
+      red: false,
+      list: [SA],
+      react: true,
+      rtm: true,
+      last: 'loaded',
+      asked: true,
+    },
+    {
+      name: 'household address only',
+      red: false,
+      list: [TA, XA],
+      react: false,
+      rtm: false,
+      last: 'go #hasHHA',
+      asked: true,
+    },
+    {
+      name: 'temporary address only',
+      red: false,
+      list: [TA],
+      react: true,
+      rtm: false,
+      last: 'go #noSA',
+      asked: true,
+    },
+    {
+      name: 'no address',
+      red: false,
+      list: [],
+      react: false,
+      rtm: false,
+      last: 'go #noSA',
+      asked: true,
+    },
+    {
+      name: 'no list held',
+      red: false,
+      list: undefined,
+      react: false,
+      rtm: false,
+      last: 'go #/back',
+      asked: true,
+    },
   ])('$name', async ({ red, list, react, rtm, last, asked }) => {
     addresses = list;
     const { calling, steps } = screen();
     utils().redirectAsPerRedLightOrAddressAvailability(
-      calling, red, ROUTES, '#/back', 'Oops', 'Title', react, ['1001', '2003'], rtm,
+      calling,
+      red,
+      ROUTES,
+      '#/back',
+      'Oops',
+      'Title',
+      react,
+      ['1001', '2003'],
+      rtm,
     );
     if (asked) await vi.waitFor(() => expect(steps).toContain('loaded'));
     expect(steps.at(-1)).toBe(last);
@@ -137,7 +209,15 @@ describe('checkout redirect', () => {
     addresses = [XA];
     const { calling, steps } = screen();
     utils().redirectAsPerRedLightOrAddressAvailability(
-      calling, false, ROUTES, '#/back', 'Oops', '', false, [], false,
+      calling,
+      false,
+      ROUTES,
+      '#/back',
+      'Oops',
+      '',
+      false,
+      [],
+      false,
     );
     await vi.waitFor(() => expect(steps.at(-1)).toBe('go #hasHHA'));
     expect(utils()._houseHoldAddress).toMatchObject({
@@ -158,14 +238,32 @@ describe('checkout redirect', () => {
     breakIt();
     const { calling, steps } = screen();
     utils().redirectAsPerRedLightOrAddressAvailability(
-      calling, false, ROUTES, '#/back', 'Oops', 'Title', false, [], false,
+      calling,
+      false,
+      ROUTES,
+      '#/back',
+      'Oops',
+      'Title',
+      false,
+      [],
+      false,
     );
     await vi.waitFor(() => expect(steps.at(-1)).toBe('go #/back'));
     expect(steps).toEqual(['loading', 'loaded', 'alert Oops', 'go #/back']);
   });
 
   it('without a calling screen it only remembers; without a message the popup does nothing', () => {
-    utils().redirectAsPerRedLightOrAddressAvailability(null, true, ROUTES, '#', '', '', true, 'x', true);
+    utils().redirectAsPerRedLightOrAddressAvailability(
+      null,
+      true,
+      ROUTES,
+      '#',
+      '',
+      '',
+      true,
+      'x',
+      true,
+    );
     expect(utils().getReactCartInfo()).toMatchObject({ drugInfo: 'x', callingEntity: null });
     const { calling, steps } = screen();
     utils().showErrMsgPopupAndRedirectToUrl(calling, '#/x', undefined);
@@ -204,8 +302,18 @@ describe('codes and routes', () => {
   });
 
   it('names address types and sources', () => {
-    expect(['ship', 'temp', 'hhold', 'x'].map((t) => utils().getAddressType(t))).toEqual(['SA', 'TA', 'XA', undefined]);
-    expect([1, '2', 'refills', 7].map((c) => utils().getSrcType(c))).toEqual(['refills', 'ttm', 'refills', 7]);
+    expect(['ship', 'temp', 'hhold', 'x'].map((t) => utils().getAddressType(t))).toEqual([
+      'SA',
+      'TA',
+      'XA',
+      undefined,
+    ]);
+    expect([1, '2', 'refills', 7].map((c) => utils().getSrcType(c))).toEqual([
+      'refills',
+      'ttm',
+      'refills',
+      7,
+    ]);
     expect(utils().getLinkToRefillsHome()).toBe('#/refillsMobile/index');
   });
 });
@@ -245,7 +353,12 @@ describe('amounts', () => {
   });
 
   it('sums the copays in cents, skipping blank ones', () => {
-    const data = order([{ COPAY_AMT: ' 00001011' }, { COPAY_AMT: ' ' }, { COPAY_AMT: '0000500' }, {}]);
+    const data = order([
+      { COPAY_AMT: ' 00001011' },
+      { COPAY_AMT: ' ' },
+      { COPAY_AMT: '0000500' },
+      {},
+    ]);
     expect(utils().subTotal(data)).toBe(1511);
     expect(utils().grandTotal(data, 595)).toBe(2106);
     expect(utils().subTotal({})).toBeUndefined();
@@ -277,7 +390,13 @@ describe('dates', () => {
 
 describe('order list builders', () => {
   const answer = (membersAt: 'Group' | 'XmlBlobData') => {
-    const group = { Membership: { Patient: [{ Id: 'A', FirstName: 'PAT', LastName: 'LEE', DOB: '19800115', SelectedInd: 'Y' }] } };
+    const group = {
+      Membership: {
+        Patient: [
+          { Id: 'A', FirstName: 'PAT', LastName: 'LEE', DOB: '19800115', SelectedInd: 'Y' },
+        ],
+      },
+    };
     return {
       DataXslResponse: {
         ...(membersAt === 'Group' ? { Group: group } : { XmlBlobData: { Group: group } }),
@@ -288,20 +407,42 @@ describe('order list builders', () => {
                 Id: 'A',
                 PersonNbr: '001',
                 RxData: [
-                  { Type: 'Refill', NrxRxNumber: '0123456', NRxPharmacyLocaNbr: '03', NextRefillDate: '2015-08-14' },
+                  {
+                    Type: 'Refill',
+                    NrxRxNumber: '0123456',
+                    NRxPharmacyLocaNbr: '03',
+                    NextRefillDate: '2015-08-14',
+                  },
                   { Type: 'Refill', NrxRxNumber: '0123456', NRxPharmacyLocaNbr: '05' },
                   { Type: 'Refill', NrxRxNumber: '0999999', NRxPharmacyLocaNbr: '03' },
                 ],
               },
-              { Id: 'B', PersonNbr: '002', RxData: [{ NrxRxNumber: '7', NRxPharmacyLocaNbr: '3' }] },
+              {
+                Id: 'B',
+                PersonNbr: '002',
+                RxData: [{ NrxRxNumber: '7', NRxPharmacyLocaNbr: '3' }],
+              },
             ],
           },
           VerifyResponse: {
             Response: {
               RxStruct: {
                 MMRow: [
-                  { RXNO_R: '123456', LOC_R: '03', DRUG_NAME: 'ATORVA', LTR_DRG_NM: ' ', DRUG_POTENCY: '20MG', COPAY_AMT: ' 00001011' },
-                  { RXNO_R: '123456', LOC_R: '05', DRUG_NAME: 'ATORVA', LTR_DRG_NM: 'LIPITOR', COPAY_AMT: ' ' },
+                  {
+                    RXNO_R: '123456',
+                    LOC_R: '03',
+                    DRUG_NAME: 'ATORVA',
+                    LTR_DRG_NM: ' ',
+                    DRUG_POTENCY: '20MG',
+                    COPAY_AMT: ' 00001011',
+                  },
+                  {
+                    RXNO_R: '123456',
+                    LOC_R: '05',
+                    DRUG_NAME: 'ATORVA',
+                    LTR_DRG_NM: 'LIPITOR',
+                    COPAY_AMT: ' ',
+                  },
                   { RXNO_R: '7', LOC_R: '03', DRUG_NAME: 'OTHER' },
                 ],
               },
@@ -312,23 +453,40 @@ describe('order list builders', () => {
     } as OrderAnswer;
   };
 
-  it.each(['ClaimDrugDetails', 'BuyResponse'] as const)('%s joins claims to verified rows by number and location', (builder) => {
-    const list = utils()[builder](answer(builder === 'ClaimDrugDetails' ? 'Group' : 'XmlBlobData'));
-    expect([...list.keys()]).toEqual(['A']);
-    const patient = list.get('A')!;
-    expect(patient).toMatchObject({ firstName: 'PAT', lastName: 'L', dob: '01/15/1980', selectedInd: 'Y', personNbr: '001' });
-    expect(patient.rxData.map((r) => [r.orgRxNo, r.phLoc, r.drugName, r.price])).toEqual([
-      ['0123456', '03', 'ATORVA', '10.11'],
-      ['0123456', '05', 'LIPITOR', 'N/A'],
-    ]);
-    expect(patient.rxData[0]!.nextRefillDate).toBe('08/14/2015');
-  });
+  it.each(['ClaimDrugDetails', 'BuyResponse'] as const)(
+    '%s joins claims to verified rows by number and location',
+    (builder) => {
+      const list = utils()[builder](
+        answer(builder === 'ClaimDrugDetails' ? 'Group' : 'XmlBlobData'),
+      );
+      expect([...list.keys()]).toEqual(['A']);
+      const patient = list.get('A')!;
+      expect(patient).toMatchObject({
+        firstName: 'PAT',
+        lastName: 'L',
+        dob: '01/15/1980',
+        selectedInd: 'Y',
+        personNbr: '001',
+      });
+      expect(patient.rxData.map((r) => [r.orgRxNo, r.phLoc, r.drugName, r.price])).toEqual([
+        ['0123456', '03', 'ATORVA', '10.11'],
+        ['0123456', '05', 'LIPITOR', 'N/A'],
+      ]);
+      expect(patient.rxData[0]!.nextRefillDate).toBe('08/14/2015');
+    },
+  );
 });
 
 describe('address checks', () => {
   it.each([
-    [{ address1: '1 Main St', address2: 'Apt #5', city: 'St. Paul', state: 'MN', ZipCde: '07470' }, true],
-    [{ address1: '1 Main St', address2: 'Apt/5', city: 'St. Paul', state: 'MN', ZipCde: '07470' }, false],
+    [
+      { address1: '1 Main St', address2: 'Apt #5', city: 'St. Paul', state: 'MN', ZipCde: '07470' },
+      true,
+    ],
+    [
+      { address1: '1 Main St', address2: 'Apt/5', city: 'St. Paul', state: 'MN', ZipCde: '07470' },
+      false,
+    ],
     [{ address1: '1 Main St', city: 'Paul 2', state: 'MN', ZipCde: '07470' }, false],
     [{ address1: ' ', city: 'Paul', state: 'MN', ZipCde: '07470' }, false],
     [{ address1: '1 Main St', city: 'Paul', state: '00', ZipCde: '07470' }, false],
@@ -340,11 +498,17 @@ describe('address checks', () => {
   it('validatingData marks each failing field and shows the error box', () => {
     document.body.innerHTML =
       '<div class="_errorbox _hide"></div><input class="address1"><input class="City"><input class="householdZipCode"><select class="householdStates"></select>';
-    expect(utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '0747', state: '01' })).toBeUndefined();
-    const marked = [...document.querySelectorAll('._invalid')].map((el) => el.className.split(' ')[0]);
+    expect(
+      utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '0747', state: '01' }),
+    ).toBeUndefined();
+    const marked = [...document.querySelectorAll('._invalid')].map(
+      (el) => el.className.split(' ')[0],
+    );
     expect(marked).toEqual(['householdZipCode', 'householdStates']);
     expect(document.querySelector('._errorbox')!.classList.contains('_hide')).toBe(false);
-    expect(utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '07470', state: 'MN' })).toBe(true);
+    expect(
+      utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '07470', state: 'MN' }),
+    ).toBe(true);
     expect(document.querySelectorAll('._invalid')).toHaveLength(0);
     document.body.innerHTML = '';
   });

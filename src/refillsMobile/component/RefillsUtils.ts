@@ -12,7 +12,11 @@
 import { loadModule } from '../../framework/loader';
 import type Logger from '../../framework/logging/logger';
 import type { SafeHtml } from '../../framework/template';
-import type { MessageContent, MessageKind, MessageOptions } from '../../memberMobile/component/messageLayout';
+import type {
+  MessageContent,
+  MessageKind,
+  MessageOptions,
+} from '../../memberMobile/component/messageLayout';
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 
@@ -147,7 +151,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** Year, month and day of a 10-character (YYYY-MM-DD) or 8-character (MMDDYYYY) text. */
 function dateParts(trimmed: string): [year: string, month: string, day: string] | undefined {
-  if (trimmed.length === 10) return [trimmed.slice(0, 4), trimmed.slice(5, 7), trimmed.slice(8, 10)];
+  if (trimmed.length === 10)
+    return [trimmed.slice(0, 4), trimmed.slice(5, 7), trimmed.slice(8, 10)];
   if (trimmed.length === 8) return [trimmed.slice(4, 8), trimmed.slice(0, 2), trimmed.slice(2, 4)];
   return undefined;
 }
@@ -497,7 +502,11 @@ export default class RefillsUtils {
     return MODES[Number(mode)];
   }
 
-  getRedirectUrlToAddAddress(srcType: unknown, mode: unknown, optionalBackUrlParam?: unknown): string {
+  getRedirectUrlToAddAddress(
+    srcType: unknown,
+    mode: unknown,
+    optionalBackUrlParam?: unknown,
+  ): string {
     let route =
       `${ADD_ADDRESS_ROUTE}?src=${encodeURIComponent(text(this.getSrcType(srcType)))}` +
       `&mode=${encodeURIComponent(text(this.getMode(mode)))}`;
@@ -710,7 +719,10 @@ export default class RefillsUtils {
   validatingData(formData: AddressForm): boolean | undefined {
     const present = (value: unknown) => value !== undefined && value !== null && value !== '';
     const checks: Array<[string, boolean]> = [
-      ['address1', present(formData?.address1) && this.chkNotEmptyAndValid(formData.address1, LINE_CHARS)],
+      [
+        'address1',
+        present(formData?.address1) && this.chkNotEmptyAndValid(formData.address1, LINE_CHARS),
+      ],
       ['City', present(formData?.city) && this.chkNotEmptyAndValid(formData.city, CITY_CHARS)],
       ['householdZipCode', present(formData?.zipCode) && this.isInvalidZipCode(formData.zipCode)],
       ['householdStates', formData?.state !== '00' && formData?.state !== '01'],

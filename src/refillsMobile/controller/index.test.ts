@@ -18,7 +18,9 @@ const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/OPEMobileAct
 
 const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
 const screen = () => RefillsIndex.getInstance();
-const boxes = () => [...(screen().target?.querySelectorAll<HTMLInputElement>('._checkBoxValidation') ?? [])];
+const boxes = () => [
+  ...(screen().target?.querySelectorAll<HTMLInputElement>('._checkBoxValidation') ?? []),
+];
 
 /** The sample page, with some services answering otherwise. */
 function openWith(answers: Record<string, () => Response> = {}): void {
@@ -39,7 +41,9 @@ async function show(urlVars = {}): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   Logger.setLogHandler(Logger.nullLog);
   RefillsIndex.resetInstance();
   RefillsUtils.resetInstance();
@@ -58,18 +62,25 @@ describe('refill list screen', () => {
   it('lists the sample household by patient and sends two ticked prescriptions to the cart', async () => {
     openWith();
     await show();
-    expect([...screen().target!.querySelectorAll('.patientName')].map((h) => h.textContent)).toEqual([
-      'ALEX\u00a0S.\u00a0(01/15/1980)',
-      'JORDAN\u00a0S.\u00a0(03/04/1982)',
+    expect(
+      [...screen().target!.querySelectorAll('.patientName')].map((h) => h.textContent),
+    ).toEqual(['ALEX\u00a0S.\u00a0(01/15/1980)', 'JORDAN\u00a0S.\u00a0(03/04/1982)']);
+    expect(boxes().map((box) => box.value)).toEqual([
+      '012345603',
+      '023456703',
+      '034567803',
+      '056789003',
+      '067890103',
     ]);
-    expect(boxes().map((box) => box.value)).toEqual(['012345603', '023456703', '034567803', '056789003', '067890103']);
     expect(layout().hideLoadingModal).toHaveBeenCalled();
 
     boxes()[0]!.checked = true;
     boxes()[3]!.checked = true;
     screen().target!.querySelector<HTMLElement>('._nextButton')!.click();
     await settle();
-    expect(screen().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe('012345603,056789003');
+    expect(screen().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe(
+      '012345603,056789003',
+    );
     expect(window.location.hash).toBe('#/prescriptionCartMobile/index');
     expect(sessionStorage.getItem('returnURL')).toContain('http');
   });
@@ -104,7 +115,9 @@ describe('refill list screen', () => {
   it('a failed actionables request shows the error panel, not an empty page', async () => {
     openWith({ OPEMobileActionables: () => reply('down', { raw: true, status: 500 }) });
     await show();
-    expect(screen().target!.textContent).toContain('Error. The application has encountered an unexpected error.');
+    expect(screen().target!.textContent).toContain(
+      'Error. The application has encountered an unexpected error.',
+    );
     expect(layout().hideLoadingModal).toHaveBeenCalled();
   });
 
@@ -117,24 +130,27 @@ describe('refill list screen', () => {
     });
     document.body.append(handOver);
     await show({ rxNumber: '0123456', locNo: '03' });
-    expect(boxes().filter((box) => box.checked).map((box) => box.value)).toEqual([
-      '012345603',
-      '034567803',
-      '067890103',
-    ]);
+    expect(
+      boxes()
+        .filter((box) => box.checked)
+        .map((box) => box.value),
+    ).toEqual(['012345603', '034567803', '067890103']);
     expect(handOver.value).toBe('0');
     // Without its leading zero the number names no prescription.
     await show({ rxNumber: '123456', locNo: '03' });
     expect(boxes().filter((box) => box.checked)).toEqual([]);
   });
 
-  it('opens and closes a prescription\'s details', async () => {
+  it("opens and closes a prescription's details", async () => {
     openWith();
     await show();
     const link = screen().target!.querySelector<HTMLElement>('._viewDetails')!;
     const details = screen().target!.querySelector('._viewDetailsContent')!;
     link.click();
-    expect([link.textContent, details.classList.contains('hide')]).toEqual([' Hide Details', false]);
+    expect([link.textContent, details.classList.contains('hide')]).toEqual([
+      ' Hide Details',
+      false,
+    ]);
     link.click();
     expect([link.textContent, details.classList.contains('hide')]).toEqual([' View Details', true]);
   });
@@ -142,7 +158,9 @@ describe('refill list screen', () => {
   it('hands the chosen prescriptions to the separately built cart', async () => {
     openWith();
     await show();
-    const leave = vi.spyOn(ReactInterface.prototype, 'goToReactModule').mockImplementation(() => {});
+    const leave = vi
+      .spyOn(ReactInterface.prototype, 'goToReactModule')
+      .mockImplementation(() => {});
     screen().goToReactCart(['012345603', '999999903']);
     expect(JSON.parse(sessionStorage.getItem('rx')!)).toEqual({
       prescriptions: { '012345603': { prescriptionNumber: '0123456' } },
@@ -156,7 +174,8 @@ describe('what the answer calls for', () => {
     const element = doc.querySelector(selector);
     if (element) element.textContent = value;
   };
-  const drop = (doc: Document, selector: string) => doc.querySelectorAll(selector).forEach((e) => e.remove());
+  const drop = (doc: Document, selector: string) =>
+    doc.querySelectorAll(selector).forEach((e) => e.remove());
 
   it.each<[string, (doc: Document) => void, ReturnType<typeof chooseContent>]>([
     ['the sample', () => {}, { show: 'list' }],
@@ -166,13 +185,21 @@ describe('what the answer calls for', () => {
       (d) => (set(d, 'Entitlement', 'RN'), set(d, 'XmlBlobData > FenwarFlag', 'Y')),
       { show: 'list' },
     ],
-    ['error code 0001', (d) => set(d, 'Response > ErrorCode', '0001'), { show: 'message', message: 'NO_ACCESS' }],
+    [
+      'error code 0001',
+      (d) => set(d, 'Response > ErrorCode', '0001'),
+      { show: 'message', message: 'NO_ACCESS' },
+    ],
     [
       'error code 0002 with past-due indicator 1',
       (d) => (set(d, 'Response > ErrorCode', '0002'), set(d, 'PastDueInd', '1')),
       { show: 'message', message: 'DUEBALANCE' },
     ],
-    ['an amount 90 days past due', (d) => set(d, 'PastDue90', '0000012.50'), { show: 'message', message: 'PAST_DUE' }],
+    [
+      'an amount 90 days past due',
+      (d) => set(d, 'PastDue90', '0000012.50'),
+      { show: 'message', message: 'PAST_DUE' },
+    ],
     [
       'nothing to order',
       (d) => d.querySelectorAll('TranquoInd').forEach((e) => (e.textContent = 'A')),
@@ -185,10 +212,17 @@ describe('what the answer calls for', () => {
     ],
     [
       'error code 0003 without address or payment',
-      (d) => (set(d, 'Response > ErrorCode', '0003'), drop(d, 'DataXslResponse > Address, PaymentVars')),
+      (d) => (
+        set(d, 'Response > ErrorCode', '0003'),
+        drop(d, 'DataXslResponse > Address, PaymentVars')
+      ),
       { show: 'message', message: 'NO_ADDRESS_PAYMENT' },
     ],
-    ['error code 0003 without a text', (d) => set(d, 'Response > ErrorCode', '0003'), { show: 'error' }],
+    [
+      'error code 0003 without a text',
+      (d) => set(d, 'Response > ErrorCode', '0003'),
+      { show: 'error' },
+    ],
   ])('%s', (_name, edit, expected) => {
     const doc = new DOMParser().parseFromString(SAMPLE, 'application/xml');
     edit(doc);

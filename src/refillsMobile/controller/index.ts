@@ -21,7 +21,10 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
 import { priorAuthList } from '../../memberMobile/controller/landing/countRules';
-import { priorAuthRequest, priorAuthRestricted } from '../../memberMobile/controller/landing/counts';
+import {
+  priorAuthRequest,
+  priorAuthRestricted,
+} from '../../memberMobile/controller/landing/counts';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/view/en-us/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
@@ -292,7 +295,9 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   /** Opens or closes one prescription's details. */
   private toggleDetails(link: HTMLAnchorElement): void {
-    const details = link.closest('.m-drug-info')?.querySelector<HTMLElement>('._viewDetailsContent');
+    const details = link
+      .closest('.m-drug-info')
+      ?.querySelector<HTMLElement>('._viewDetailsContent');
     const open = !link.classList.contains('hiden');
     link.classList.toggle('hiden', open);
     link.textContent = open ? ' Hide Details' : ' View Details';

@@ -9,7 +9,10 @@ const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/OPEMobileAct
 
 function converted(xml: string): ActionablesAnswer {
   const doc = new DOMParser().parseFromString(xml, 'application/xml');
-  return MobileActionablesModel.getInstance().convertXML(ACTIONABLES_EXAMPLE, doc) as ActionablesAnswer;
+  return MobileActionablesModel.getInstance().convertXML(
+    ACTIONABLES_EXAMPLE,
+    doc,
+  ) as ActionablesAnswer;
 }
 
 const rx = (rxNo: string, more: Partial<ActionableRxItem> = {}): ActionableRxItem => ({
@@ -43,13 +46,21 @@ function lists(record: Actionables): Record<string, string[]> {
 
 describe('Actionables: answer to per-patient lists', () => {
   const two = answer([
-    { id: 'A', personNbr: '001', rx: [rx('1'), rx('2', { TranquoInd: 'A' }), rx('3', { Ndc: 'PA' })] },
+    {
+      id: 'A',
+      personNbr: '001',
+      rx: [rx('1'), rx('2', { TranquoInd: 'A' }), rx('3', { Ndc: 'PA' })],
+    },
     { id: 'B', personNbr: '002', rx: [rx('4', { Ndc: 'PA' }), rx('5', { TranquoInd: ' A' })] },
     { id: 'C', personNbr: '003', rx: [rx('6', { TranquoInd: 'A' })] },
   ]);
 
   it.each([
-    { name: 'without a prior-authorization list', pa: undefined, lists: { A: ['1', '3'], B: ['4', '5'] } },
+    {
+      name: 'without a prior-authorization list',
+      pa: undefined,
+      lists: { A: ['1', '3'], B: ['4', '5'] },
+    },
     { name: 'with one authorized NDC', pa: ['PA'], lists: { A: ['3'], B: ['4'] } },
     { name: 'with an empty list', pa: [], lists: {} },
     { name: 'with an NDC nobody has', pa: ['OTHER'], lists: {} },
@@ -65,7 +76,12 @@ describe('Actionables: answer to per-patient lists', () => {
     });
     expect(record._redLightInd).toBe(false);
     const alex = record._patientsMap.get('P000000001')!;
-    expect(alex).toMatchObject({ firstName: 'ALEX', lastName: 'S', dob: '01/15/1980', selectedInd: 'Y' });
+    expect(alex).toMatchObject({
+      firstName: 'ALEX',
+      lastName: 'S',
+      dob: '01/15/1980',
+      selectedInd: 'Y',
+    });
     expect(alex.rxData[0]).toMatchObject({
       daysSupply: 90,
       fillQty: 90,
@@ -89,11 +105,9 @@ describe('Actionables: answer to per-patient lists', () => {
         { id: 'B', personNbr: '002', rx: [rx('C1')] },
       ]),
     );
-    expect([...record._patientsMap.values()].flatMap((p) => p.rxData.map((r) => r.checkboxID))).toEqual([
-      'A1_0001',
-      'B1_1001',
-      'C1_3002',
-    ]);
+    expect(
+      [...record._patientsMap.values()].flatMap((p) => p.rxData.map((r) => r.checkboxID)),
+    ).toEqual(['A1_0001', 'B1_1001', 'C1_3002']);
   });
 
   it('takes names from the membership patient of the same id, and the red light from any of them', () => {
@@ -104,13 +118,24 @@ describe('Actionables: answer to per-patient lists', () => {
           { id: 'Z', personNbr: '009', rx: [rx('2')] },
         ],
         [
-          { Id: 'A', FirstName: 'PAT', LastName: 'BFVWCK', DOB: '19240617', SelectedInd: 'Y', RedLightInd: '0' },
+          {
+            Id: 'A',
+            FirstName: 'PAT',
+            LastName: 'BFVWCK',
+            DOB: '19240617',
+            SelectedInd: 'Y',
+            RedLightInd: '0',
+          },
           { Id: 'B', FirstName: 'KIM', RedLightInd: '1' },
         ],
       ),
     );
     expect(record._redLightInd).toBe(true);
-    expect(record._patientsMap.get('A')).toMatchObject({ firstName: 'PAT', lastName: 'B', dob: '06/17/1924' });
+    expect(record._patientsMap.get('A')).toMatchObject({
+      firstName: 'PAT',
+      lastName: 'B',
+      dob: '06/17/1924',
+    });
     const stranger = record._patientsMap.get('Z')!;
     expect(stranger).toMatchObject({ firstName: '', lastName: '', dob: '' });
     expect('selectedInd' in stranger).toBe(false);
@@ -136,13 +161,21 @@ describe('Actionables: answer to per-patient lists', () => {
     ['Y', false],
     [undefined, false],
   ])('DAW9Ind %j gives %j', (value, expected) => {
-    const record = new Actionables(answer([{ id: 'A', personNbr: '1', rx: [rx('1', { DAW9Ind: value })] }]));
+    const record = new Actionables(
+      answer([{ id: 'A', personNbr: '1', rx: [rx('1', { DAW9Ind: value })] }]),
+    );
     expect(record._patientsMap.get('A')!.rxData[0]!.DAW9Ind).toBe(expected);
   });
 
   it('formats dates and leaves a blank next refill empty', () => {
     const record = new Actionables(
-      answer([{ id: 'A', personNbr: '1', rx: [rx('1', { ReceivedDate: '2013-06-27', NextRefillDate: ' ' })] }]),
+      answer([
+        {
+          id: 'A',
+          personNbr: '1',
+          rx: [rx('1', { ReceivedDate: '2013-06-27', NextRefillDate: ' ' })],
+        },
+      ]),
     );
     expect(record._patientsMap.get('A')!.rxData[0]).toMatchObject({
       lastOrderedDt: 'Jun 27, 2013',

@@ -45,7 +45,8 @@ export default class PaymentDetails {
 
   constructor(result: PaymentAnswer | null | undefined) {
     const details = result?.DataXslResponse?.PaymentVars?.CardDetails;
-    const items = details === undefined || details === null ? [] : ([] as CardDetailsItem[]).concat(details);
+    const items =
+      details === undefined || details === null ? [] : ([] as CardDetailsItem[]).concat(details);
     items.forEach((item, index) => {
       const number = item?.CreditCardNum ?? '';
       const expiry = item?.ExpirationDt ?? '';

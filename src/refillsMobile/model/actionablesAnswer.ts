@@ -85,7 +85,9 @@ export const ACTIONABLES_EXAMPLE = {
     PaymentVars: {
       PayVarsAvailable: '',
       PaymentType: '',
-      CardDetails: [{ IsCreditCardExp: '', CreditCardNum: '', ExpirationDt: '', CreditCardType: '' }],
+      CardDetails: [
+        { IsCreditCardExp: '', CreditCardNum: '', ExpirationDt: '', CreditCardType: '' },
+      ],
       ActiveDutyFlag: '',
       PaymentInfo: '',
     },

@@ -152,13 +152,21 @@ const ACTIONABLES = readSample('src/refillsMobile/mock/consumer/services/OPEMobi
 
 function actionables(source: string): Promise<{ ok?: unknown; fail?: unknown }> {
   return new Promise((done) =>
-    model().getActionables(source, (ok) => done({ ok }), (fail) => done({ fail })),
+    model().getActionables(
+      source,
+      (ok) => done({ ok }),
+      (fail) => done({ fail }),
+    ),
   );
 }
 
 describe('getActionables', () => {
   it.each([
-    ['actionables', '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>', Actionables],
+    [
+      'actionables',
+      '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>',
+      Actionables,
+    ],
     ['cartpayment', '<Request><Format>xml</Format></Request>', PaymentDetails],
     ['cartaddress', '<Request><Format>xml</Format></Request>', Object],
   ])('for %s sends %s and answers with its record', async (source, body, kind) => {
@@ -175,7 +183,12 @@ describe('getActionables', () => {
   ])('status %s', async (status, outcome) => {
     stubServices({
       OPEMobileActionables: () =>
-        xmlReply(ACTIONABLES.replace('<StatusCode>0000</StatusCode>', `<StatusCode>${status}</StatusCode>`)),
+        xmlReply(
+          ACTIONABLES.replace(
+            '<StatusCode>0000</StatusCode>',
+            `<StatusCode>${status}</StatusCode>`,
+          ),
+        ),
     });
     const { ok, fail } = await actionables('actionables');
     expect(ok ? 'ok' : fail).toBe(outcome);
@@ -185,7 +198,9 @@ describe('getActionables', () => {
     stubServices({ OPEMobileActionables: () => xmlReply(ACTIONABLES) });
     const { ok } = await actionables('cartpayment');
     const cards = (ok as PaymentDetails).cards;
-    expect(cards.map((c) => [c.creditCardType, c.creditCardNum, c.expirationDt, c.creditCardId])).toEqual([
+    expect(
+      cards.map((c) => [c.creditCardType, c.creditCardNum, c.expirationDt, c.creditCardId]),
+    ).toEqual([
       ['VISA', 'VISA 1111', '08/2029', 'VISA 1111_0'],
       ['MC', 'MC 4444', '01/2024', 'MC 4444_1'],
     ]);
@@ -204,8 +219,10 @@ describe('getPAStatus per patient', () => {
 
   it('follows further pages of authorizations', async () => {
     const page = (more: string, row: string, ndc: string) =>
-      SAMPLE.replace('<MoreRows>N</MoreRows><LastRowId></LastRowId>', `<MoreRows>${more}</MoreRows><LastRowId>${row}</LastRowId>`)
-        .replace(/<Auth>[\s\S]*<\/Auth>/, `<Auth><NDC>${ndc}</NDC><EndDte>20991231</EndDte></Auth>`);
+      SAMPLE.replace(
+        '<MoreRows>N</MoreRows><LastRowId></LastRowId>',
+        `<MoreRows>${more}</MoreRows><LastRowId>${row}</LastRowId>`,
+      ).replace(/<Auth>[\s\S]*<\/Auth>/, `<Auth><NDC>${ndc}</NDC><EndDte>20991231</EndDte></Auth>`);
     const pages = [page('Y', 'R1', 'FIRST'), page('N', '', 'SECOND')];
     const sent = stubServices({ getPriorAuthSummaryMobile: () => xmlReply(pages.shift()!) });
     const { ok } = await ask();
@@ -216,13 +233,27 @@ describe('getPAStatus per patient', () => {
 });
 
 describe('updateAddress', () => {
-  const typed = { address1: '1 Main St', city: 'Springfield', state: 'IL', ZipCde: '62704', selPersonNbr: '001' };
+  const typed = {
+    address1: '1 Main St',
+    city: 'Springfield',
+    state: 'IL',
+    ZipCde: '62704',
+    selPersonNbr: '001',
+  };
   const ANSWER =
     '<B2CDataXslResponse><Response><StatusCode>0002</StatusCode><Address><ScrubCde>05</ScrubCde></Address></Response></B2CDataXslResponse>';
 
   function update(address: object, mode: 'validate' | 'orig' | 'sugg') {
     return new Promise<{ ok?: unknown; fail?: unknown }>((done) =>
-      model().updateAddress(address, 'perm', 'A', '', mode, (ok) => done({ ok }), (fail) => done({ fail })),
+      model().updateAddress(
+        address,
+        'perm',
+        'A',
+        '',
+        mode,
+        (ok) => done({ ok }),
+        (fail) => done({ fail }),
+      ),
     );
   }
 
@@ -235,7 +266,14 @@ describe('updateAddress', () => {
     ['orig', typed, '<FromModal>1</FromModal><Validate>N</Validate>'],
     [
       'sugg',
-      { Addr1: '1 MAIN ST #2', City: 'SPRINGFIELD', State: 'IL', ZipCde: '62704', ScrubCde: '00', selPersonNbr: '001' },
+      {
+        Addr1: '1 MAIN ST #2',
+        City: 'SPRINGFIELD',
+        State: 'IL',
+        ZipCde: '62704',
+        ScrubCde: '00',
+        selPersonNbr: '001',
+      },
       '<FromModal>2</FromModal><Validate>N</Validate><ApplyPrimary>N</ApplyPrimary><ApplyAllPatients>N</ApplyAllPatients><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>1 MAIN ST #2</AddressLine1><AddressLine2/><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde><Scrubcde>00</Scrubcde><USPSType/><Phone>',
     ],
   ] as const)('in mode %s sends the address as entered', async (mode, address, part) => {
@@ -268,10 +306,18 @@ describe('updateAddress', () => {
 describe('getStates', () => {
   it('reads the states file', async () => {
     const states = JSON.parse(readSample('src/refillsMobile/mock/states.txt'));
-    const sent = stubServices({ 'states.txt': () => new Response(JSON.stringify(states), { headers: { 'Content-Type': 'application/json' } }) });
-    const answer = await new Promise<{ items: Array<{ abbreviation: string }> }>((done) => model().getStates(done));
+    const sent = stubServices({
+      'states.txt': () =>
+        new Response(JSON.stringify(states), { headers: { 'Content-Type': 'application/json' } }),
+    });
+    const answer = await new Promise<{ items: Array<{ abbreviation: string }> }>((done) =>
+      model().getStates(done),
+    );
     expect(sent[0]!.url).toMatch(/^\/static\/refillsMobile\/[^/]+\/mock\/states\.txt$/);
     expect(answer.items).toHaveLength(61);
-    expect([answer.items[0]!.abbreviation, answer.items.at(-1)!.abbreviation]).toEqual(['AL', 'WY']);
+    expect([answer.items[0]!.abbreviation, answer.items.at(-1)!.abbreviation]).toEqual([
+      'AL',
+      'WY',
+    ]);
   });
 });

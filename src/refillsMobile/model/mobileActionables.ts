@@ -222,7 +222,10 @@ export interface StatesList {
 
 /** The "responsetoken" cookie's value ("" without one). */
 function responseToken(): string {
-  return readCookieValues(typeof document === 'undefined' ? '' : document.cookie, 'responsetoken')[0] ?? '';
+  return (
+    readCookieValues(typeof document === 'undefined' ? '' : document.cookie, 'responsetoken')[0] ??
+    ''
+  );
 }
 
 /** The transport's failure of a member call, or its status code. */
@@ -258,9 +261,8 @@ export default class MobileActionablesModel extends XmlModel {
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
     log.info('getActionables - Calling getActionables service to retrieve actionables info');
-    const success = callbackOrNoop<[Actionables | PaymentDetails | ActionablesConverted]>(
-      successCallback,
-    );
+    const success =
+      callbackOrNoop<[Actionables | PaymentDetails | ActionablesConverted]>(successCallback);
     const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
     const request =
       source === 'actionables'
@@ -355,7 +357,8 @@ export default class MobileActionablesModel extends XmlModel {
           return;
         }
         if (pages > 1 && auths) {
-          (answer.Response!.Group!.Membership!.Patient!.Auths as { Auth: unknown }).Auth = collected;
+          (answer.Response!.Group!.Membership!.Patient!.Auths as { Auth: unknown }).Auth =
+            collected;
         }
         done(answer);
       },

@@ -11,13 +11,20 @@ const payloads = xssPayloads();
 function unsafeParts(root: Element): string[] {
   const found: string[] = [];
   for (const element of Array.from(root.querySelectorAll('*'))) {
-    if (['script', 'iframe', 'object', 'embed', 'img', 'svg', 'style', 'link'].includes(element.localName)) {
+    if (
+      ['script', 'iframe', 'object', 'embed', 'img', 'svg', 'style', 'link'].includes(
+        element.localName,
+      )
+    ) {
       found.push(`<${element.localName}>`);
     }
     for (const attribute of Array.from(element.attributes)) {
       if (attribute.name.startsWith('on')) found.push(attribute.name);
-      const isAddress = ['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attribute.name);
-      if (isAddress && /^\s*(javascript|vbscript|data):/i.test(attribute.value)) found.push(attribute.value);
+      const isAddress = ['href', 'src', 'action', 'formaction', 'xlink:href'].includes(
+        attribute.name,
+      );
+      if (isAddress && /^\s*(javascript|vbscript|data):/i.test(attribute.value))
+        found.push(attribute.value);
     }
   }
   return found;
@@ -40,7 +47,10 @@ const rx = (more: Partial<ActionableRx> = {}): ActionableRx => ({
   ...more,
 });
 
-const patient = (rxData: ActionableRx[], more: Partial<ActionablePatient> = {}): ActionablePatient => ({
+const patient = (
+  rxData: ActionableRx[],
+  more: Partial<ActionablePatient> = {},
+): ActionablePatient => ({
   id: 'A',
   firstName: 'ALEX',
   lastName: 'S',
@@ -79,11 +89,25 @@ describe('refill list', () => {
     {
       name: 'Pendable with status 10',
       more: { type: 'Pendable', status: '10', nextRefillDt: 'Jan 20, 2027' },
-      notes: ['Refill now.', 'If ordered today, will process on Jan 20, 2027.', 'Renew now.', 'We will contact your doctor.'],
+      notes: [
+        'Refill now.',
+        'If ordered today, will process on Jan 20, 2027.',
+        'Renew now.',
+        'We will contact your doctor.',
+      ],
     },
     { name: 'Renewal', more: { type: 'Renewal' }, notes: ['Renew now.'] },
-    { name: 'Refill with status 08', more: { type: 'Refill', status: '08' }, notes: ['Refill now.', 'Renew now.', 'We will contact your doctor.'] },
-    { name: 'a Part D doctor-submitted prescription', more: { type: 'New', consentReqInd: 'Y' }, notes: ['New Prescription'], medD: 1 },
+    {
+      name: 'Refill with status 08',
+      more: { type: 'Refill', status: '08' },
+      notes: ['Refill now.', 'Renew now.', 'We will contact your doctor.'],
+    },
+    {
+      name: 'a Part D doctor-submitted prescription',
+      more: { type: 'New', consentReqInd: 'Y' },
+      notes: ['New Prescription'],
+      medD: 1,
+    },
   ])('notes for $name', ({ more, notes, medD }) => {
     const root = list([patient([rx(more)])], { finalMedDInd: medD ?? '0' });
     expect(notesOf(root)).toEqual(notes);
@@ -91,7 +115,13 @@ describe('refill list', () => {
 
   it('draws one box per prescription with its key, dividers between, and ticks the preselected one', () => {
     const root = list(
-      [patient([rx(), rx({ rxNo: '0234567', checkboxID: 'b' }), rx({ rxNo: '0345678', checkboxID: 'c' })])],
+      [
+        patient([
+          rx(),
+          rx({ rxNo: '0234567', checkboxID: 'b' }),
+          rx({ rxNo: '0345678', checkboxID: 'c' }),
+        ]),
+      ],
       { rxNo: '0234567', locNo: '03' },
     );
     const boxes = [...root.querySelectorAll<HTMLInputElement>('._checkBoxValidation')];
@@ -106,7 +136,17 @@ describe('refill list', () => {
   });
 
   it('shows only the rows that have a value in the details', () => {
-    const root = list([patient([rx({ daysSupply: 0, fillQty: '', refillsRemaining: 0, prescriberName: '', lastOrderedDt: '' })])]);
+    const root = list([
+      patient([
+        rx({
+          daysSupply: 0,
+          fillQty: '',
+          refillsRemaining: 0,
+          prescriberName: '',
+          lastOrderedDt: '',
+        }),
+      ]),
+    ]);
     expect(root.querySelectorAll('._viewDetailsContent tr')).toHaveLength(0);
     const full = list([patient([rx()])]);
     expect([...full.querySelectorAll('.detailLabel')].map((td) => td.textContent?.trim())).toEqual([
@@ -119,7 +159,10 @@ describe('refill list', () => {
   });
 
   it('puts the past-due text in place of the prescriptions, and keeps Next', () => {
-    const root = list([patient([rx()]), patient([rx()], { id: 'B' })], { errorCode: '0002', pastDueInd: '1' });
+    const root = list([patient([rx()]), patient([rx()], { id: 'B' })], {
+      errorCode: '0002',
+      pastDueInd: '1',
+    });
     expect(root.querySelectorAll('._checkBoxValidation')).toHaveLength(0);
     expect(root.querySelectorAll('.m-patient-block .warning')).toHaveLength(2);
     expect(root.querySelector('._nextButton')).not.toBeNull();
@@ -141,13 +184,18 @@ describe('refill list', () => {
         DAW9Ind: index % 2 === 0,
       }),
     );
-    const root = list([patient(fields, { firstName: payloads[0], lastName: payloads[1], dob: payloads[2] })], {
-      finalMedDInd: '1',
-    });
-    expect(unsafeParts(root)).toEqual([]);
-    expect([...root.querySelectorAll('._checkBoxValidation')].map((box) => (box as HTMLInputElement).value)).toEqual(
-      payloads.map((payload) => payload + payload),
+    const root = list(
+      [patient(fields, { firstName: payloads[0], lastName: payloads[1], dob: payloads[2] })],
+      {
+        finalMedDInd: '1',
+      },
     );
+    expect(unsafeParts(root)).toEqual([]);
+    expect(
+      [...root.querySelectorAll('._checkBoxValidation')].map(
+        (box) => (box as HTMLInputElement).value,
+      ),
+    ).toEqual(payloads.map((payload) => payload + payload));
   });
 });
 
@@ -164,7 +212,12 @@ describe('ship-to block', () => {
 
   it('leaves out an empty second line and zip extension', () => {
     const root = document.createElement('div');
-    render(root, templates.ShippingAddress({ address: { Line1: '1 MAIN', City: 'X', State: 'IL', Zip5: '62704' } }));
+    render(
+      root,
+      templates.ShippingAddress({
+        address: { Line1: '1 MAIN', City: 'X', State: 'IL', Zip5: '62704' },
+      }),
+    );
     expect(root.querySelector('.addressInformation')?.textContent).toBe('1 MAINX,\u00a0 IL62704');
   });
 });

@@ -55,7 +55,13 @@ function isDoctorSubmitted(rx: ActionableRx, finalMedDInd: string | number): boo
 
 /** A count worth a row: present and not zero. */
 function hasCount(value: unknown): boolean {
-  return value !== '' && value !== undefined && value !== null && Number(value) !== 0 && !Number.isNaN(Number(value));
+  return (
+    value !== '' &&
+    value !== undefined &&
+    value !== null &&
+    Number(value) !== 0 &&
+    !Number.isNaN(Number(value))
+  );
 }
 
 function hasText(value: unknown): boolean {
@@ -68,7 +74,9 @@ function detailRow(label: string, value: unknown): SafeHtml {
 
 const ViewDetails = template<DetailsData>(({ actionable: rx, finalMedDInd }) => {
   const submitted = isDoctorSubmitted(rx, finalMedDInd);
-  const title = rx.DAW9Ind ? `${rx.genericDrugName ?? ''} (${rx.drugName ?? ''})` : (rx.drugName ?? '');
+  const title = rx.DAW9Ind
+    ? `${rx.genericDrugName ?? ''} (${rx.drugName ?? ''})`
+    : (rx.drugName ?? '');
   return html`<p class="prescriptionTitle">${title}${NBSP}${rx.drugStrength ?? ''}</p><p class="rxNumber"> Rx# ${rx.rxNo ?? ''}${rx.phLoc ?? ''} | <a href="#" class="_viewDetails" role="button" aria-expanded="false"> View Details</a>${
     submitted
       ? html` <a href="#/refillsMobile/medDInformation" class="medDInfoIcon" aria-label="About new prescriptions">i</a>`
@@ -130,7 +138,8 @@ function patientBlock(patient: ActionablePatient, data: ListData): SafeHtml {
     pastDue
       ? html`<p class="warning">${messages.ValidationMessage({ message: 'DUEBALANCE' })}</p>`
       : patient.rxData.map(
-          (rx, index) => html`${index > 0 ? html`<hr class="strokeDivider">` : ''}${prescriptionBlock(rx, data)}`,
+          (rx, index) =>
+            html`${index > 0 ? html`<hr class="strokeDivider">` : ''}${prescriptionBlock(rx, data)}`,
         )
   }</section>`;
 }
