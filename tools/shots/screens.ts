@@ -43,6 +43,30 @@ function screen(name: string, route: string, signedIn = true): Shot {
   };
 }
 
+/** The refill list's answer with the code of a member who may not order. */
+const NO_ACCESS_ANSWER =
+  '<DataXslResponse><StatusCode>0000</StatusCode><Response><ErrorCode>0001</ErrorCode></Response></DataXslResponse>';
+
+/** The refill list on an actionables answer of the shot's own. */
+function refillsAnswering(name: string, body: string): Shot {
+  return {
+    name,
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      // From elsewhere, so the list loads again with this answer.
+      await page.evaluate(() => (location.hash = '#/memberMobile/index'));
+      await page.route('**/consumer/services/OPEMobileActionables', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/xml', body }),
+      );
+      await screen(name, '#/refillsMobile/index').show(page, baseUrl);
+    },
+    leave: async (page) => {
+      await page.unroute('**/consumer/services/OPEMobileActionables');
+      await page.evaluate(() => (location.hash = '#/memberMobile/index'));
+    },
+  };
+}
+
 export const SCREENS: readonly Shot[] = [
   {
     name: 'sign-in',
@@ -172,6 +196,27 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected ._viewDetails').first().click();
     },
   },
+  {
+    name: 'refills-bottom',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('refills', '#/refillsMobile/index').show(page, baseUrl);
+      await page.locator('._selected ._nextButton').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    // Next with nothing ticked.
+    name: 'refills-nothing-ticked-dialog',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('refills', '#/refillsMobile/index').show(page, baseUrl);
+      await page.locator('._selected ._nextButton').click();
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  refillsAnswering('refills-no-access-message', NO_ACCESS_ANSWER),
+  refillsAnswering('refills-error', 'not an answer'),
   screen('refills-med-d', '#/refillsMobile/medDInformation'),
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),

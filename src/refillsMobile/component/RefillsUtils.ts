@@ -351,15 +351,17 @@ export default class RefillsUtils {
       callingEntity.redirect(redirectUrls.noSA);
       return;
     }
-    const fail = (where: string, ...failure: unknown[]) => {
-      callingEntity.layout?.hideLoadingModal();
-      callingEntity.log.error(`Checkout redirect: ${where} failed`, ...failure);
+    const popup = () =>
       this.showErrMsgPopupAndRedirectToUrl(
         callingEntity,
         fallbackRedirectUrl,
         errMsgCB,
         errMsgTitle,
       );
+    const fail = (where: string, ...failure: unknown[]) => {
+      callingEntity.layout?.hideLoadingModal();
+      callingEntity.log.error(`Checkout redirect: ${where} failed`, ...failure);
+      popup();
     };
     callingEntity.layout?.showLoadingModal();
     MemberMobileModel.getInstance().getMobileProfile(
@@ -379,12 +381,12 @@ export default class RefillsUtils {
                   callingEntity,
                   inquiry._addressList,
                   redirectUrls,
-                  fallbackRedirectUrl,
-                  errMsgCB,
-                  errMsgTitle,
-                  isReactCart,
-                  drugInfo,
-                  isRTMFlow,
+                  popup,
+                  {
+                    isReactCart,
+                    drugInfo,
+                    isRTMFlow,
+                  },
                 );
               },
               (...failure) => fail('address inquiry', ...failure),
@@ -397,25 +399,23 @@ export default class RefillsUtils {
     );
   }
 
+  /** The route the addresses on file call for; each redirect acts on its own arguments. */
   private continueWithAddresses(
     screen: CallingScreen,
     list: AddressEntry[] | undefined,
     redirectUrls: RedirectUrls,
-    fallbackRedirectUrl: string,
-    errMsgCB: MessageTemplate,
-    errMsgTitle: MessageTemplate,
-    isReactCart: boolean,
-    drugInfo: unknown,
-    isRTMFlow: boolean,
+    popup: () => void,
+    cart: { isReactCart: boolean; drugInfo: unknown; isRTMFlow: boolean },
   ): void {
     if (!Array.isArray(list)) {
-      this.showErrMsgPopupAndRedirectToUrl(screen, fallbackRedirectUrl, errMsgCB, errMsgTitle);
+      popup();
       return;
     }
     if (list.some((entry) => entry?.Type === ADDRESS_TYPES.ship)) {
-      if (isReactCart === true) {
-        if (isRTMFlow === true) ReactInterface.getInstance().goToReactModule(REACT_CART_MODULE);
-        else screen.goToReactCart?.(drugInfo);
+      if (cart.isReactCart === true) {
+        if (cart.isRTMFlow === true) {
+          ReactInterface.getInstance().goToReactModule(REACT_CART_MODULE);
+        } else screen.goToReactCart?.(cart.drugInfo);
       } else screen.redirect(CART_ROUTE);
       return;
     }

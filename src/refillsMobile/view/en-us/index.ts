@@ -7,6 +7,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import type { AddressEntry } from '../../component/RefillsUtils';
 import type { ActionablePatient, ActionableRx } from '../../model/Actionables';
 import messages from './validationMessages';
 
@@ -27,17 +28,19 @@ export interface DetailsData {
   finalMedDInd: string | number;
 }
 
-export interface ShipToAddress {
-  Type?: string;
-  Line1?: string;
-  Line2?: string;
-  City?: string;
-  State?: string;
-  Zip5?: string;
-  Zip4?: string;
-  StartDateDisplay?: string;
-  ToDateDisplay?: string;
-}
+/** The address of the ship-to block: an entry of the address list, or the order answer's address. */
+export type ShipToAddress = Pick<
+  AddressEntry,
+  | 'Type'
+  | 'Line1'
+  | 'Line2'
+  | 'City'
+  | 'State'
+  | 'Zip5'
+  | 'Zip4'
+  | 'StartDateDisplay'
+  | 'ToDateDisplay'
+>;
 
 export interface ShipToData {
   firstName?: string;
@@ -148,7 +151,7 @@ const Main = template<ListData>(
   (data) =>
     html`<div class="refillsList"><h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1>${data.patientsList.map(
       (patient) => patientBlock(patient, data),
-    )}<input type="hidden" id="drugData" value=""><div id="mm-btn-rr-next" class="mobi-inset-blue-btn"><a href="#" class="_nextButton" role="button">${NBSP}Next${NBSP}</a></div></div>`,
+    )}<input type="hidden" id="drugData" value=""><div id="mm-btn-rr-next" class="mobi-inset-blue-btn"><a href="#" class="_nextButton mobi-inset-blue-inner" role="button">${NBSP}Next${NBSP}</a></div></div>`,
 );
 
 const ShippingAddress = template<ShipToData>(({ firstName, initial, address = {} }) => {
@@ -163,7 +166,7 @@ const ShippingAddress = template<ShipToData>(({ firstName, initial, address = {}
 
 const RegisterNew = template<void>(
   () =>
-    html`<div class="_registrationNew registerNew"><h2 class="m-page-txt">To view or use your personal prescription history in the Tavimor mobile application you must enter a current prescription (Rx) number or access code in your online profile. Please visit our website to update your online profile. Once you update your profile on our website, you will need to exit and log into the Tavimor mobile application for those changes to take place.</h2><div id="mm-btn-rr-next" class="mobi-inset-blue-btn"><a href="#" class="_extLink" role="button">Continue to ${PUBLIC_SITE_NAME}</a></div></div>`,
+    html`<div class="_registrationNew registerNew"><h2 class="m-page-txt">To view or use your personal prescription history in the Tavimor mobile application you must enter a current prescription (Rx) number or access code in your online profile. Please visit our website to update your online profile. Once you update your profile on our website, you will need to exit and log into the Tavimor mobile application for those changes to take place.</h2><div id="mm-btn-rr-next" class="mobi-inset-blue-btn"><a href="#" class="_extLink mobi-inset-blue-inner" role="button">Continue to ${PUBLIC_SITE_NAME}</a></div></div>`,
 );
 
 const CheckBoxWarning = template<void>(
@@ -178,7 +181,7 @@ const RegistrationMessage = template<void>(
 
 const RegistrationButtons = template<void>(
   () =>
-    html`<div class="registrationButtons"><a href="#" class="_confirm _okButton mobi-inset-blue-btn" role="button"><span class="registration">OK</span></a><a href="#" class="_decline _cancelButton mobi-inset-grey-btn" role="button"><span class="registration">Cancel</span></a></div>`,
+    html`<div class="registrationButtons"><a href="#" class="_confirm _okButton mobi-inset-blue-inner" role="button"><span class="registration">OK</span></a><a href="#" class="_decline _cancelButton mobi-inset-blue-inner" role="button"><span class="registration">Cancel</span></a></div>`,
 );
 
 const MedDInformation = template<void>(

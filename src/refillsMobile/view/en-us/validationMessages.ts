@@ -43,7 +43,7 @@ const ValidationMessage = template<MessageData>((data) => html`${messageText(dat
 
 const Message = template<MessageData>(
   (data) =>
-    html`<h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1><form id="presCart"><ul class="messageList"><li><p class="warning" role="alert">${ValidationMessage(data)}</p></li></ul></form><br><br>${payment.Enroll()}`,
+    html`<div class="refillsMessage"><h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1><form id="presCart"><ul class="messageList"><li><p class="warning" role="alert">${ValidationMessage(data)}</p></li></ul></form><br><br>${payment.Enroll()}</div>`,
 );
 
 const Error = template<unknown>(
