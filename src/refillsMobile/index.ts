@@ -10,5 +10,3 @@ export type {
   ReactCartInfo,
   RedirectUrls,
 } from './component/RefillsUtils';
-export { ACTIONABLES_EXAMPLE } from './model/actionablesAnswer';
-export type { ActionablesConverted } from './model/actionablesAnswer';

@@ -194,9 +194,10 @@ describe('checkout redirect', () => {
     if (asked) await vi.waitFor(() => expect(steps).toContain('loaded'));
     expect(steps.at(-1)).toBe(last);
     expect(steps.includes('loading')).toBe(asked);
-    expect(vi.mocked(ReactInterface.prototype.goToReactModule).mock.calls.length).toBe(
-      react && rtm ? 1 : 0,
-    );
+    const leaving = vi.mocked(ReactInterface.prototype.goToReactModule);
+    if (react && rtm)
+      await vi.waitFor(() => expect(leaving).toHaveBeenCalledWith('prescriptionCart'));
+    else expect(leaving).not.toHaveBeenCalled();
     expect(utils().getReactCartInfo()).toEqual({
       isReactCart: react,
       drugInfo: ['1001', '2003'],

@@ -17,8 +17,8 @@ import type {
   MessageKind,
   MessageOptions,
 } from '../../memberMobile/component/messageLayout';
-import ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { reactInterface } from './shellParts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -414,7 +414,10 @@ export default class RefillsUtils {
     if (list.some((entry) => entry?.Type === ADDRESS_TYPES.ship)) {
       if (cart.isReactCart === true) {
         if (cart.isRTMFlow === true) {
-          ReactInterface.getInstance().goToReactModule(REACT_CART_MODULE);
+          reactInterface().then(
+            (react) => react.goToReactModule(REACT_CART_MODULE),
+            (problem: unknown) => screen.log.error('Cart hand-off could not be loaded', problem),
+          );
         } else screen.goToReactCart?.(cart.drugInfo);
       } else screen.redirect(CART_ROUTE);
       return;

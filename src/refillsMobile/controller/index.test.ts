@@ -162,10 +162,10 @@ describe('refill list screen', () => {
       .spyOn(ReactInterface.prototype, 'goToReactModule')
       .mockImplementation(() => {});
     screen().goToReactCart(['012345603', '999999903']);
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledWith('prescriptionCart'));
     expect(JSON.parse(sessionStorage.getItem('rx')!)).toEqual({
       prescriptions: { '012345603': { prescriptionNumber: '0123456' } },
     });
-    expect(leave).toHaveBeenCalledWith('prescriptionCart');
   });
 });
 

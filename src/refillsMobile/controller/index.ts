@@ -15,19 +15,19 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import LoginCheck from '../../memberMobile/component/LoginCheck';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ReactInterface from '../../memberMobile/component/reactInterface';
+import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
-import { priorAuthList } from '../../memberMobile/controller/landing/countRules';
 import {
+  priorAuthList,
   priorAuthRequest,
   priorAuthRestricted,
-} from '../../memberMobile/controller/landing/counts';
+} from '../../memberMobile/controller/landing/countRules';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/view/en-us/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
+import { loginCheck, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
@@ -112,6 +112,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   readonly refillsUtils = RefillsUtils.getInstance();
   /** The cart's actionables model once loaded. */
   _actModel: CartActionables | undefined;
+  /** The cart hand-off, once loaded (until then the separate cart counts as not used). */
+  private react: ReactInterface | undefined;
   /** The red-light mark of the last list. */
   private redLight = false;
   /** Counts the list loads, so an answer of an earlier one is dropped. */
@@ -119,11 +121,20 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: TITLE, displayMenuButton: true });
-    ReactInterface.getInstance().setReactCart();
+    reactInterface().then(
+      (react) => {
+        this.react = react;
+        react.setReactCart();
+      },
+      (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
+    );
     loadCss(STYLE_SHEET);
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) =>
-        LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
+        loginCheck().then(
+          (check) => check.checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
+          (problem: unknown) => this.log.error('Terms-of-use check could not be loaded', problem),
+        ),
       (failure) => this.log.error('error in memberMobile service call', failure),
     );
   }
@@ -309,9 +320,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   /** Next: the ticked prescriptions go to checkout; with none ticked, a reminder. */
   private next(): void {
     const ticked = this.boxes().filter((box) => box.checked);
-    const react = ReactInterface.getInstance();
-    const isReactCart = react.isReactEligible();
-    react.storeDataInSession('returnURL', window.location.href);
+    const isReactCart = this.react?.isReactEligible() ?? false;
+    this.react?.storeDataInSession('returnURL', window.location.href);
     if (ticked.length === 0) {
       asMessageLayout(this.layout)?.showMessage('alert', templates.CheckBoxWarning(), {
         title: '',
@@ -364,8 +374,12 @@ export default class RefillsIndex extends AuthenticatedController.extend(
         if (keys.has(key)) prescriptions[key] = { prescriptionNumber: text(item?.NrxRxNumber) };
       }
     }
-    const react = ReactInterface.getInstance();
-    react.storeDataInSession('rx', JSON.stringify({ prescriptions }));
-    react.goToReactModule(REACT_CART_MODULE);
+    reactInterface().then(
+      (react) => {
+        react.storeDataInSession('rx', JSON.stringify({ prescriptions }));
+        react.goToReactModule(REACT_CART_MODULE);
+      },
+      (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
+    );
   }
 }

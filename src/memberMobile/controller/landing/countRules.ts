@@ -8,8 +8,10 @@ import type {
   CostRow,
   Opportunity,
   PriorAuthAnswer,
+  PriorAuthRequest,
   SelectedOpportunity,
 } from '../../model/landingSources';
+import type MobileProfile from '../../model/MemberMobileProfile';
 
 /** The product id that marks a drug of the drug-list change ("000001596"). */
 export const GENERIC_GLIMMET_PRODUCT_ID = 1596;
@@ -51,6 +53,25 @@ export function dashedDate(yyyymmdd: unknown): string | undefined {
 export function monthDayYear(yyyymmdd: unknown): string {
   const value = text(yyyymmdd).trim();
   return /^\d{8}$/.test(value) ? `${value.slice(4, 8)}${value.slice(0, 4)}` : value;
+}
+
+/** Members whose orders need a current prior authorization: government client, other insurance, not on active duty. */
+export function priorAuthRestricted(profile: MobileProfile): boolean {
+  return profile.isFenwar() && profile.isOhi() && !profile.isActiveDuty();
+}
+
+/** The prior-authorization request of the membership's first patient. */
+export function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
+  const membership = profile.getMembership();
+  const first = Array.isArray(membership?.Patient) ? membership.Patient[0] : undefined;
+  return {
+    groupId: text(profile.getGroupId()),
+    mailOnlyId: text(profile.getMailOnlyId()),
+    membershipId: text(membership?.MembershipId),
+    personNbr: text(first?.PersonNbr),
+    relCode: text(first?.RelCode),
+    formattedDob: monthDayYear(first?.DOB),
+  };
 }
 
 /**

@@ -9,7 +9,6 @@ import { withLandingSource } from '../../model/landingSources';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
-  PriorAuthRequest,
   SelectedOpportunity,
   TransferCountSource,
   TransferProfile,
@@ -18,9 +17,10 @@ import { locationNumber } from '../../model/landingPage';
 import LandingPageModel from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import {
-  monthDayYear,
   opportunityCounts,
   priorAuthList,
+  priorAuthRequest,
+  priorAuthRestricted,
   refillCount,
   selectedOpportunity,
   showsSavings,
@@ -31,23 +31,6 @@ import { showCount, showSavings } from './tileWriter';
 
 /** Where the tiles are: the landing page's content area. */
 export type TileRoot = () => ParentNode | undefined;
-
-export function priorAuthRestricted(profile: MobileProfile): boolean {
-  return profile.isFenwar() && profile.isOhi() && !profile.isActiveDuty();
-}
-
-export function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
-  const membership = profile.getMembership();
-  const first = Array.isArray(membership?.Patient) ? membership.Patient[0] : undefined;
-  return {
-    groupId: text(profile.getGroupId()),
-    mailOnlyId: text(profile.getMailOnlyId()),
-    membershipId: text(membership?.MembershipId),
-    personNbr: text(first?.PersonNbr),
-    relCode: text(first?.RelCode),
-    formattedDob: monthDayYear(first?.DOB),
-  };
-}
 
 export default class LandingCounts {
   constructor(
