@@ -15,6 +15,12 @@ import MobileActionablesModel from '../model/mobileActionables';
 import RefillsIndex, { chooseContent } from './index';
 
 const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/OPEMobileActionables.xml');
+const PA_SAMPLE = readSample(
+  'src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml',
+);
+const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
+const ALL_KEYS = ['012345603', '023456703', '034567803', '056789003', '067890103'];
+const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
 
 const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
 const screen = () => RefillsIndex.getInstance();
@@ -65,13 +71,7 @@ describe('refill list screen', () => {
     expect(
       [...screen().target!.querySelectorAll('.patientName')].map((h) => h.textContent),
     ).toEqual(['ALEX\u00a0S.\u00a0(01/15/1980)', 'JORDAN\u00a0S.\u00a0(03/04/1982)']);
-    expect(boxes().map((box) => box.value)).toEqual([
-      '012345603',
-      '023456703',
-      '034567803',
-      '056789003',
-      '067890103',
-    ]);
+    expect(boxes().map((box) => box.value)).toEqual(ALL_KEYS);
     expect(layout().hideLoadingModal).toHaveBeenCalled();
 
     boxes()[0]!.checked = true;
@@ -99,6 +99,25 @@ describe('refill list screen', () => {
     await settle();
     expect(window.location.hash).toBe('#/accountInfoMobile/addAddress?src=refills&mode=noaof');
   });
+
+  it.each([
+    ['with the summary', () => xml(PA_SAMPLE), ['012345603']],
+    ['when the summary fails', () => reply('down', { raw: true, status: 500 }), ALL_KEYS],
+  ])(
+    'a government-client member with other insurance is restricted to current authorizations: %s',
+    async (_name, summary, keys) => {
+      const profile = PROFILE.replace(
+        '<FenwarFlag>N</FenwarFlag>',
+        '<FenwarFlag>Y</FenwarFlag>',
+      ).replace('<OHIInd>N</OHIInd>', '<OHIInd>Y</OHIInd>');
+      openWith({
+        MobilePatientProfileInfo: () => xml(profile),
+        getPriorAuthSummaryMobile: summary,
+      });
+      await show();
+      expect(boxes().map((box) => box.value)).toEqual(keys);
+    },
+  );
 
   it('Next with nothing ticked reminds the member and stays', async () => {
     openWith();
