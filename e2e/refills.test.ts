@@ -30,20 +30,22 @@ async function tickTwoAndContinue(page: Page): Promise<void> {
     .getByRole('checkbox', { name: /ATORVASTATIN/ })
     .check();
   await list(page)
-    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+    .getByRole('checkbox', { name: /LEVOTHYROXINE/ })
     .check();
   await list(page).getByRole('button', { name: 'Next' }).click();
 }
 
 describe('refill list in chromium', () => {
-  it('orders two ticked prescriptions through the cart route', async () => {
+  it('takes two ticked prescriptions to the cart', async () => {
     const { page, errors } = await newPage(browser);
     await openRefillList(page);
     await list(page).getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
+    // The sample household: four to order now, one too early to refill; automatic refills are not listed.
     expect(await list(page).getByRole('checkbox').count()).toBe(5);
+    await list(page).getByText('If ordered today, will process on Mar 01, 2027.').waitFor();
     await tickTwoAndContinue(page);
     await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
-    expect(await page.locator('#drugData').first().inputValue()).toBe('012345603,067890103');
+    expect(await page.locator('#drugData').first().inputValue()).toBe('10000000101,10000000401');
     expect(errors).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import RefillsIndex, { chooseContent } from './index';
 
-const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/OPEMobileActionables.xml');
+const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 const PA_SAMPLE = readSample(
   'src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml',
 );
@@ -28,8 +28,12 @@ const boxes = () => [
   ...(screen().target?.querySelectorAll<HTMLInputElement>('._checkBoxValidation') ?? []),
 ];
 
-/** The sample page, with some services answering otherwise. */
-function openWith(answers: Record<string, () => Response> = {}): void {
+/** The sample page on the household of every case, with some services answering otherwise. */
+function openWith(changed: Record<string, () => Response> = {}): void {
+  const answers: Record<string, () => Response> = {
+    OPEMobileActionables: () => xml(SAMPLE),
+    ...changed,
+  };
   openSamplePage();
   const samples = globalThis.fetch;
   vi.stubGlobal(

@@ -5,7 +5,7 @@ import type { ActionableRxItem, ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';
 import MobileActionablesModel from './mobileActionables';
 
-const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/OPEMobileActionables.xml');
+const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 
 function converted(xml: string): ActionablesAnswer {
   const doc = new DOMParser().parseFromString(xml, 'application/xml');

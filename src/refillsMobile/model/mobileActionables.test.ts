@@ -148,7 +148,7 @@ function readAuths(answer: unknown): string[][] {
   ]);
 }
 
-const ACTIONABLES = readSample('src/refillsMobile/mock/consumer/services/OPEMobileActionables.xml');
+const ACTIONABLES = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 
 function actionables(source: string): Promise<{ ok?: unknown; fail?: unknown }> {
   return new Promise((done) =>
