@@ -15,19 +15,14 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
-import {
-  priorAuthList,
-  priorAuthRequest,
-  priorAuthRestricted,
-} from '../../memberMobile/controller/landing/countRules';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/view/en-us/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
-import { loginCheck, reactInterface } from '../component/shellParts';
+import { loginCheck, priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
@@ -161,31 +156,44 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   /** The prior-authorization decision, then the list. */
   getPAStatus(urlVars: UrlVars): void {
     MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        if (!priorAuthRestricted(profile)) {
-          this.getActionables(urlVars);
-          return;
-        }
-        const utils = this.refillsUtils;
-        MobileActionablesModel.getInstance().getPAStatus(
-          priorAuthRequest(profile),
-          (answer) => {
-            let list: string[] | undefined;
-            try {
-              list = priorAuthList(answer, (end) => utils.getDateDifference('', end));
-            } catch (problem) {
-              this.log.error('Prior authorization answer could not be read', problem);
+      (profile) =>
+        priorAuthRules().then(
+          (rules) => {
+            if (!rules.priorAuthRestricted(profile)) {
+              this.getActionables(urlVars);
+              return;
             }
-            this.getActionables(urlVars, list);
+            const utils = this.refillsUtils;
+            MobileActionablesModel.getInstance().getPAStatus(
+              rules.priorAuthRequest(profile),
+              (answer) => {
+                let list: string[] | undefined;
+                try {
+                  list = rules.priorAuthList(answer, (end) => utils.getDateDifference('', end));
+                } catch (problem) {
+                  this.log.error('Prior authorization answer could not be read', problem);
+                }
+                this.getActionables(urlVars, list);
+              },
+              (failure) => {
+                this.log.warn('Prior authorization status failed', failure);
+                this.getActionables(urlVars);
+              },
+            );
           },
-          (failure) => {
-            this.log.warn('Prior authorization status failed', failure);
+          (problem: unknown) => {
+            this.log.error('Prior authorization rules could not be loaded', problem);
             this.getActionables(urlVars);
           },
-        );
-      },
+        ),
       () => this.getActionables(urlVars),
     );
+  }
+
+  /** The member layout's messages, when the layout offers them. */
+  private messages(): MessageLayout | undefined {
+    const layout = this.layout as Partial<MessageLayout> | undefined;
+    return typeof layout?.showMessage === 'function' ? (layout as MessageLayout) : undefined;
   }
 
   /** Loads the list and shows what the answer calls for. */
@@ -323,7 +331,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     const isReactCart = this.react?.isReactEligible() ?? false;
     this.react?.storeDataInSession('returnURL', window.location.href);
     if (ticked.length === 0) {
-      asMessageLayout(this.layout)?.showMessage('alert', templates.CheckBoxWarning(), {
+      this.messages()?.showMessage('alert', templates.CheckBoxWarning(), {
         title: '',
         btnType: 'OK',
         modal: true,
@@ -350,7 +358,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   /** The registration notice's button: leave the app for the member web site, when the member agrees. */
   private askToLeave(): void {
-    asMessageLayout(this.layout)?.showMessage('confirm', templates.RegistrationMessage(), {
+    this.messages()?.showMessage('confirm', templates.RegistrationMessage(), {
       title: '',
       buttons: templates.RegistrationButtons(),
       target: this.target?.querySelector('._registrationNew') ?? undefined,

@@ -17,7 +17,6 @@ import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import { readCookieValues } from '../../memberMobile/startUp/deepLink';
 import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import Actionables from './Actionables';
@@ -222,10 +221,10 @@ export interface StatesList {
 
 /** The "responsetoken" cookie's value ("" without one). */
 function responseToken(): string {
-  return (
-    readCookieValues(typeof document === 'undefined' ? '' : document.cookie, 'responsetoken')[0] ??
-    ''
-  );
+  const pair = document.cookie
+    .split(';')
+    .find((piece) => piece.trim().startsWith('responsetoken='));
+  return pair ? pair.trim().slice('responsetoken='.length) : '';
 }
 
 /** The transport's failure of a member call, or its status code. */

@@ -4,14 +4,17 @@
  * transfer opportunities count, and when the transfer tile shows the yearly
  * savings in place of a number.
  */
-import type {
-  CostRow,
-  Opportunity,
-  PriorAuthAnswer,
-  PriorAuthRequest,
-  SelectedOpportunity,
-} from '../../model/landingSources';
-import type MobileProfile from '../../model/MemberMobileProfile';
+import type { CostRow, Opportunity, SelectedOpportunity } from '../../model/landingSources';
+import { asArray, text } from './priorAuth';
+
+export {
+  dashedDate,
+  monthDayYear,
+  priorAuthList,
+  priorAuthRequest,
+  priorAuthRestricted,
+  text,
+} from './priorAuth';
 
 /** The product id that marks a drug of the drug-list change ("000001596"). */
 export const GENERIC_GLIMMET_PRODUCT_ID = 1596;
@@ -20,80 +23,16 @@ export const ROW_SAVINGS_MINIMUM = 10;
 /** The household must save at least this per year for the savings text. */
 export const SAVINGS_THRESHOLD = 50;
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A decimal whole number read the way the services write them; NaN when it is none. */
 export function wholeNumber(value: unknown): number {
   const trimmed = text(value).trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : Number.NaN;
 }
 
-function asArray<T>(value: T[] | T | undefined | null): T[] {
-  if (Array.isArray(value)) return value;
-  return value === undefined || value === null ? [] : [value];
-}
-
 /** Today as eight digits, year, month, day. */
 export function eightDigitToday(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-}
-
-/** YYYYMMDD as YYYY-MM-DD; undefined when it is not eight digits. */
-export function dashedDate(yyyymmdd: unknown): string | undefined {
-  const value = text(yyyymmdd).trim();
-  return /^\d{8}$/.test(value)
-    ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 8)}`
-    : undefined;
-}
-
-/** YYYYMMDD rearranged as MMDDYYYY; what it was when it is not eight digits. */
-export function monthDayYear(yyyymmdd: unknown): string {
-  const value = text(yyyymmdd).trim();
-  return /^\d{8}$/.test(value) ? `${value.slice(4, 8)}${value.slice(0, 4)}` : value;
-}
-
-/** Members whose orders need a current prior authorization: government client, other insurance, not on active duty. */
-export function priorAuthRestricted(profile: MobileProfile): boolean {
-  return profile.isFenwar() && profile.isOhi() && !profile.isActiveDuty();
-}
-
-/** The prior-authorization request of the membership's first patient. */
-export function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
-  const membership = profile.getMembership();
-  const first = Array.isArray(membership?.Patient) ? membership.Patient[0] : undefined;
-  return {
-    groupId: text(profile.getGroupId()),
-    mailOnlyId: text(profile.getMailOnlyId()),
-    membershipId: text(membership?.MembershipId),
-    personNbr: text(first?.PersonNbr),
-    relCode: text(first?.RelCode),
-    formattedDob: monthDayYear(first?.DOB),
-  };
-}
-
-/**
- * The NDCs with a prior authorization that ends after today. An answer with
- * the group and status "200" but no authorizations gives an empty list (the
- * counts then run restricted); any other answer gives undefined (no
- * restriction).
- */
-export function priorAuthList(
-  answer: PriorAuthAnswer | undefined,
-  daysUntil: (dashed: string) => number,
-): string[] | undefined {
-  const response = answer?.Response;
-  if (!response?.Group || text(response.StatusCode).trim() !== '200') return undefined;
-  const list: string[] = [];
-  const patient = response.Group.Membership?.Patient;
-  for (const auth of asArray(patient?.Auths?.Auth)) {
-    const end = dashedDate(auth?.EndDte);
-    if (end === undefined) continue;
-    if (daysUntil(end) > 0) list.push(text(auth.NDC));
-  }
-  return list;
 }
 
 interface RxLike {
