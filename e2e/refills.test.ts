@@ -6,8 +6,20 @@ import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 
-const NO_ADDRESS =
-  '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage></Response></B2CDataXslResponse>';
+/** An address inquiry answer: the sample patient with one address of the type, or none. */
+function addressAnswer(type?: string): string {
+  const address = type
+    ? `<Patient><PersonNbr>001</PersonNbr><Address><AddressType>${type}</AddressType><AddressLine1>1 MAIN ST</AddressLine1><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></Address></Patient>`
+    : '';
+  return `<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage>${address}</Response></B2CDataXslResponse>`;
+}
+
+/** Answers the address inquiry with one address of the type, or none. */
+async function addressesOnFile(page: Page, type?: string): Promise<void> {
+  await page.route('**/consumer/services/GetAddress*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/xml', body: addressAnswer(type) }),
+  );
+}
 
 afterEach(() => setFault(baseUrl));
 
@@ -38,6 +50,7 @@ async function tickTwoAndContinue(page: Page): Promise<void> {
 describe('refill list in chromium', () => {
   it('takes two ticked prescriptions to the cart', async () => {
     const { page, errors } = await newPage(browser);
+    await addressesOnFile(page, 'SA');
     await openRefillList(page);
     await list(page).getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
     // The sample household: four to order now, one too early to refill; automatic refills are not listed.
@@ -49,15 +62,17 @@ describe('refill list in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('with no address on file goes to the add-address route', async () => {
+  it.each([
+    ['no address', undefined, 'noaof'],
+    ['only the household address of the sample', 'sample', 'xaof'],
+  ])('with %s on file goes to the add-address route', async (_name, type, mode) => {
     const { page, errors } = await newPage(browser);
-    await page.route('**/consumer/services/GetAddress*', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/xml', body: NO_ADDRESS }),
-    );
+    if (type !== 'sample') await addressesOnFile(page, type);
     await openRefillList(page);
     await tickTwoAndContinue(page);
     await page.waitForFunction(
-      () => location.hash === '#/accountInfoMobile/addAddress?src=refills&mode=noaof',
+      (expected) => location.hash === `#/accountInfoMobile/addAddress?src=refills&mode=${expected}`,
+      mode,
     );
     expect(errors).toEqual([]);
   });

@@ -21,6 +21,15 @@ const PA_SAMPLE = readSample(
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const ALL_KEYS = ['012345603', '023456703', '034567803', '056789003', '067890103'];
 const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+/** An address inquiry answer with one address of the type. */
+const addresses = (type?: string) =>
+  xml(
+    '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode>' +
+      (type
+        ? `<Patient><PersonNbr>001</PersonNbr><Address><AddressType>${type}</AddressType><AddressLine1>1 MAIN ST</AddressLine1><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></Address></Patient>`
+        : '') +
+      '</Response></B2CDataXslResponse>',
+  );
 
 const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
 const screen = () => RefillsIndex.getInstance();
@@ -70,7 +79,7 @@ afterEach(() => {
 
 describe('refill list screen', () => {
   it('lists the sample household by patient and sends two ticked prescriptions to the cart', async () => {
-    openWith();
+    openWith({ GetAddress: () => addresses('SA') });
     await show();
     expect(
       [...screen().target!.querySelectorAll('.patientName')].map((h) => h.textContent),
@@ -89,19 +98,25 @@ describe('refill list screen', () => {
     expect(sessionStorage.getItem('returnURL')).toContain('http');
   });
 
-  it('with no address on file sends the member to the add-address route', async () => {
-    openWith({
-      GetAddress: () =>
-        reply(
-          '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode></Response></B2CDataXslResponse>',
-          { raw: true, headers: { 'Content-Type': 'text/xml' } },
-        ),
-    });
+  it.each([
+    [
+      'only a household address',
+      () => addresses('XA'),
+      '#/accountInfoMobile/addAddress?src=refills&mode=xaof',
+    ],
+    [
+      'only a temporary address',
+      () => addresses('TA'),
+      '#/accountInfoMobile/addAddress?src=refills&mode=noaof',
+    ],
+    ['no address', () => addresses(), '#/accountInfoMobile/addAddress?src=refills&mode=noaof'],
+  ])('with %s on file sends the member to the add-address route', async (_name, answer, route) => {
+    openWith({ GetAddress: answer });
     await show();
     boxes()[1]!.checked = true;
     screen().target!.querySelector<HTMLElement>('._nextButton')!.click();
     await settle();
-    expect(window.location.hash).toBe('#/accountInfoMobile/addAddress?src=refills&mode=noaof');
+    expect(window.location.hash).toBe(route);
   });
 
   it.each([
