@@ -375,7 +375,7 @@ export default class RefillsUtils {
             inquiry.getAddress(
               profile.activePatient,
               (answer) => {
-                updateClass.getInstance()._sessionInfo = answer?._sessionInfo;
+                updateClass.getInstance()._sessionInfo = answer?._sessionInfo ?? '';
                 callingEntity.layout?.hideLoadingModal();
                 this.continueWithAddresses(
                   callingEntity,
