@@ -5,7 +5,7 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient } from './addressDetail';
-import GetAddressModel, { addressServiceUrl } from './getAddress';
+import GetAddressModel, { addressServiceHeaders, addressServiceUrl } from './getAddress';
 import type { AddressFailure, AddressListResult } from './getAddress';
 
 const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/GetAddress.xml');
@@ -103,11 +103,12 @@ describe('address list order', () => {
 });
 
 describe('getAddress', () => {
-  it('posts the inquiry with the response token encoded', async () => {
+  it('posts the inquiry with the response token as a header, never in the address', async () => {
     document.cookie = 'responsetoken=a&b=c';
     const sent = stubFetch(() => xml(SAMPLE));
     await ask();
-    expect(sent[0].url).toBe('/consumer/services/GetAddress?responsetoken=a%26b');
+    expect(sent[0].url).toBe('/consumer/services/GetAddress');
+    expect(sent[0].headers.get('responsetoken')).toBe('a&b');
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
     expect(sent[0].headers.get('appname')).toBeNull();
@@ -117,7 +118,8 @@ describe('getAddress', () => {
   });
 
   it('sends an empty token without the cookie', () => {
-    expect(addressServiceUrl()).toBe('/consumer/services/GetAddress?responsetoken=');
+    expect(addressServiceUrl()).toBe('/consumer/services/GetAddress');
+    expect(addressServiceHeaders()).toEqual({ responsetoken: '' });
   });
 
   it('keeps list, ship address, patients and nonce; "0002" counts as success', async () => {

@@ -18,20 +18,24 @@ import type { AnswerPatient, ListedAddress } from './addressDetail';
 export type { AddressType, ListedAddress } from './addressDetail';
 
 export const ADDRESS_SERVICE_PATH = '/consumer/services/GetAddress';
-/** The cookie whose value the household address service expects in the query. */
+/** The cookie whose value the household address service expects with each request. */
 export const RESPONSE_TOKEN_COOKIE = 'responsetoken';
 /** Statuses the household address service answers for a handled request. */
 export const ADDRESS_ACCEPTED = ['0000', '0002'] as const;
 /** The states list file of the module. */
 export const STATES_FILE = 'accountInfoMobile/mock/states.txt';
 
-/**
- * The service address. The cookie's value goes into the query encoded, and
- * as the empty text when the cookie is absent.
- */
+/** The service address. */
 export function addressServiceUrl(): string {
-  const token = registry._readCookie(RESPONSE_TOKEN_COOKIE) ?? '';
-  return `${ADDRESS_SERVICE_PATH}?${RESPONSE_TOKEN_COOKIE}=${encodeURIComponent(token)}`;
+  return ADDRESS_SERVICE_PATH;
+}
+
+/**
+ * The cookie's value goes as a request header (the empty text without the
+ * cookie), so it never lands in an address that servers and proxies log.
+ */
+export function addressServiceHeaders(): Record<string, string> {
+  return { [RESPONSE_TOKEN_COOKIE]: registry._readCookie(RESPONSE_TOKEN_COOKIE) ?? '' };
 }
 
 const PHONE_EXAMPLE = {
@@ -252,6 +256,7 @@ export default class GetAddressModel extends XmlModel {
         contentType: 'text/xml',
         data: inquiryRequestXml(patient?.PersonNbr),
         identify: false,
+        headers: addressServiceHeaders(),
       },
     ).catch((error: unknown) => {
       log.error('Address inquiry answer could not be handled', error);

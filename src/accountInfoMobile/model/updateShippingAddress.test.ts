@@ -193,7 +193,8 @@ describe('updateAddress', () => {
     UpdateShippingAddressModel.getInstance()._sessionInfo = 'nonce-7';
     const sent = stubFetch(() => xml(answer('0000')));
     await run();
-    expect(sent[0].url).toBe('/consumer/services/GetAddress?responsetoken=');
+    expect(sent[0].url).toBe('/consumer/services/GetAddress');
+    expect(sent[0].headers.get('responsetoken')).toBe('');
     expect(sent[0].headers.get('request_timestamp')).toBeNull();
     expect(textAt(sentDocument(sent[0]), 'SNonce')).toBe('nonce-7');
   });

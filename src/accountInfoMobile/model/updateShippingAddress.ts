@@ -13,6 +13,7 @@ import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
   STATES_FILE,
+  addressServiceHeaders,
   addressServiceUrl,
   addressStatus,
   loadStates,
@@ -228,6 +229,7 @@ export default class UpdateShippingAddressModel extends XmlModel {
         contentType: 'text/xml',
         data: updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
         identify: false,
+        headers: addressServiceHeaders(),
       },
     ).catch((error: unknown) => log.error('Address update answer could not be handled', error));
   }
