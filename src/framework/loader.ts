@@ -38,10 +38,36 @@ export function loadFileTable(): Promise<Record<string, Importer>> {
 const extraLoaders = new Map<string, Importer>();
 const loaded = new Map<string, Promise<unknown>>();
 let waitLimitMs = 0;
+/** Runs before a module's code loads from the file table (the template sets it draws with). */
+let prepareModule: ((module: string) => Promise<void>) | undefined;
 
 /** Adds identifier-to-loader entries (test pages and platform layers). */
 export function registerLoaders(table: Record<string, Importer>): void {
   for (const [id, importer] of Object.entries(table)) extraLoaders.set(id, importer);
+}
+
+/**
+ * Sets what must be in place before a module's code loads from the file table
+ * (not for templates, libraries or entries of `registerLoaders`): the start-up
+ * loads the template sets the module's screens draw with.
+ */
+export function setModulePreparation(
+  prepare: ((module: string) => Promise<void>) | undefined,
+): void {
+  prepareModule = prepare;
+}
+
+/** The template identifiers of a module: every file of its en-us folder and of the active locale's. */
+export async function templateIdsOf(module: string): Promise<string[]> {
+  const table = await loadFileTable();
+  const ids = new Set<string>();
+  for (const locale of new Set(['en-us', registry.activeLocale])) {
+    const folder = `/src/${module}/view/${locale}/`;
+    for (const file of Object.keys(table)) {
+      if (file.startsWith(folder)) ids.add(`${module}/view/${file.slice(folder.length, -3)}`);
+    }
+  }
+  return [...ids].sort();
 }
 
 /** After this many milliseconds an unanswered load counts as failed; 0 waits forever. */
@@ -66,13 +92,25 @@ export function filesFor(id: string): string[] {
   return path ? [`/src/${module}/${path}.ts`, `/src/${module}/${path}/index.ts`] : [];
 }
 
+/** Whether a module's code loading from the file table waits for its preparation first. */
+function needsPreparation(id: string): boolean {
+  const [module, kind] = id.split('/');
+  return module !== 'lib' && kind !== 'view';
+}
+
 async function importerFor(id: string): Promise<Importer | undefined> {
   const extra = extraLoaders.get(id);
   if (extra) return extra;
   const table = await loadFileTable();
   for (const file of filesFor(id)) {
     const importer = table[file];
-    if (importer) return importer;
+    if (!importer) continue;
+    const prepare = prepareModule;
+    if (!prepare || !needsPreparation(id)) return importer;
+    return async () => {
+      await prepare(id.split('/')[0]);
+      return importer();
+    };
   }
   return undefined;
 }

@@ -1,6 +1,23 @@
 // Unit tests run as on a page whose sign-in frame has shown: the sanitizer
-// and the loader's table of files have arrived.
+// and the loader's table of files have arrived, and so has every template set
+// of every locale (a screen under test draws at once, as on the page).
 import { loadFileTable } from '../../src/framework/loader';
+import { _markModulesLoaded, provideTemplates } from '../../src/framework/mvc/templateSets';
+import { SUPPORTED_LOCALES, isSupportedLocale } from '../../src/framework/registry';
 import { loadSanitizer } from '../../src/framework/template';
+
+const files: Record<string, Record<string, unknown>> = import.meta.glob(
+  ['/src/*/view/*/**/*.ts', '!/src/**/*.test.ts', '!/src/**/__fixtures__/**'],
+  { eager: true },
+);
+const modules = new Set<string>();
+for (const [file, namespace] of Object.entries(files)) {
+  const [, , module, , locale, ...rest] = file.split('/');
+  if (!module || !isSupportedLocale(locale)) continue;
+  modules.add(module);
+  const id = `${module}/view/${rest.join('/').replace(/\.ts$/, '')}`;
+  provideTemplates({ [id]: 'default' in namespace ? namespace.default : namespace }, locale);
+}
+_markModulesLoaded([...modules], SUPPORTED_LOCALES);
 
 await Promise.all([loadSanitizer(), loadFileTable()]);

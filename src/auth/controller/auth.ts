@@ -13,6 +13,7 @@
  * sign-in request: it is never logged, kept or put in an address, and the
  * browser's own form submission never happens.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import type { UserRecord } from '../../framework/auth/SessionManager';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -26,8 +27,10 @@ import AuthModel from '../model/auth';
 import { rememberedAddress, signOutReturnPath } from '../util/returnRoute';
 import { stopHashRouting } from '../util/stopHashRouting';
 import validator from '../util/validator';
-import moduleTemplates from '../view/en-us/auth';
+import type moduleTemplatesSet from '../view/en-us/auth';
 import type { AuthTemplateData, AuthTemplateSet } from '../view/en-us/auth';
+
+const moduleTemplates = templateSet<typeof moduleTemplatesSet>('auth/view/auth');
 
 /** What the screen needs of a session model; a derived screen may give another. */
 export interface SessionModel {

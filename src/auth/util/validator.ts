@@ -5,6 +5,7 @@
  * each other. Its reset empties the fields itself, so a value the markup gave
  * a visible field does not come back. Everything it knows is in the markup.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import {
   DEFAULT_CONTAINER,
   INVALID_CLASS,
@@ -23,7 +24,9 @@ import {
 import type { ValidationTarget } from '../../components/component/validator';
 import { render } from '../../framework/template';
 // The message templates hold no words, so the en-us set serves every locale.
-import templates from '../view/en-us/util/validator';
+import type templatesSet from '../view/en-us/util/validator';
+
+const templates = templateSet<typeof templatesSet>('auth/view/util/validator');
 
 export type { ValidationTarget };
 

@@ -2,13 +2,11 @@
  * The trail of screens the member has passed through, with a link home.
  * Going back to a screen already in the trail cuts the trail back to it.
  */
+import { templatesFor } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
 import { render } from '../../framework/template';
 import type { TemplateFn } from '../../framework/template';
-import usTemplates from '../view/en-us/breadcrumb';
 import type { BreadcrumbMainData, BreadcrumbTrailData, CrumbData } from '../view/en-us/breadcrumb';
-import plTemplates from '../view/en-pl/breadcrumb';
 
 /** One screen of the trail. */
 export type TrailEntry = CrumbData;
@@ -32,7 +30,7 @@ export default class Breadcrumb {
   /** Where the breadcrumb was inserted. */
   target: Element | undefined;
   /** The page locale's templates (the en-pl pseudo-locale checks the texts). */
-  tpl: BreadcrumbTemplates = registry.activeLocale === 'en-pl' ? plTemplates : usTemplates;
+  tpl: BreadcrumbTemplates = templatesFor<BreadcrumbTemplates>('components/view/breadcrumb');
 
   static getInstance(): Breadcrumb {
     return (Breadcrumb.instance ??= new Breadcrumb());

@@ -3,13 +3,11 @@
  * them; `sendFiles` posts them. A failed upload shows an error message beside
  * the field, one message per uploader, reopened on later failures.
  */
+import { templatesFor } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import usTemplates from '../view/en-us/fileUploader';
 import type { FileEntryData, FileUploaderMainData } from '../view/en-us/fileUploader';
-import plTemplates from '../view/en-pl/fileUploader';
 import Pop from './Pop';
 import { attachNativeUpload } from './fileUploadFacility';
 import type {
@@ -47,7 +45,7 @@ const log = new Logger('components/component/FileUploader');
 
 /** The page locale's templates (the en-pl pseudo-locale checks the texts). */
 function localeTemplates(): Required<FileUploaderTemplates> {
-  return registry.activeLocale === 'en-pl' ? plTemplates : usTemplates;
+  return templatesFor<Required<FileUploaderTemplates>>('components/view/fileUploader');
 }
 
 function defaultSettings(): FileUploaderSettings {

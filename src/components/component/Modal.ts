@@ -17,12 +17,15 @@
  * as its `_decline` control would; focus returns to where it was when the
  * dialog opened.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { isSafeHtml, render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import modalTemplates from '../view/en-us/modal';
+import type modalTemplatesSet from '../view/en-us/modal';
 import { hideElement, isShown, showElement } from './nativeDialog';
 import { ensureOverlay, firstOverlay, hideOverlays, showOverlays } from './overlay';
+
+const modalTemplates = templateSet<typeof modalTemplatesSet>('components/view/modal');
 
 /** Length of the show and hide animations, in milliseconds. */
 export const ANIMATION_MS = 250;

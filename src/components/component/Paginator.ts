@@ -6,18 +6,21 @@
  * live in the screen's hash route, so every move goes through the router and
  * activates the screen's controller again.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
 import type { UrlVars } from '../../framework/mvc/Router';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import paginatorTemplates from '../view/en-us/paginator';
+import type paginatorTemplatesSet from '../view/en-us/paginator';
 import type {
   NewTableBodyData,
   SortingHeaderData,
   SortingTitleData,
 } from '../view/en-us/paginator';
 import PaginateControls from './PaginatorDefaultControls';
+
+const paginatorTemplates = templateSet<typeof paginatorTemplatesSet>('components/view/paginator');
 
 /** The tool bars' controls: the default ones or a screen's own. */
 export interface PaginatorControls {

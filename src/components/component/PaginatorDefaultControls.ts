@@ -3,9 +3,10 @@
  * go-to-page field, the record line and a sliding list of page links. They
  * draw into every tool bar of the paginator and move it through its routes.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import controlTemplates from '../view/en-us/paginatorDefaultControls';
+import type controlTemplatesSet from '../view/en-us/paginatorDefaultControls';
 import type {
   GoToPageInputData,
   PageNavListData,
@@ -15,6 +16,10 @@ import type {
 } from '../view/en-us/paginatorDefaultControls';
 import type { PaginatorControls } from './Paginator';
 import type Paginate from './Paginator';
+
+const controlTemplates = templateSet<typeof controlTemplatesSet>(
+  'components/view/paginatorDefaultControls',
+);
 
 export interface PaginatorControlTemplates {
   readonly RowsPerPageSelect: TemplateFn<RowsPerPageSelectData>;

@@ -4,9 +4,12 @@
  * It behaves as `components/component/Modal`: opening a modal dialog leaves
  * other open dialogs showing.
  */
-import popTemplates from '../view/en-us/pop';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type popTemplatesSet from '../view/en-us/pop';
 import ModalPop from './Modal';
 import type { PopTemplates } from './Modal';
+
+const popTemplates = templateSet<typeof popTemplatesSet>('components/view/pop');
 
 export type {
   AnswerCallback,

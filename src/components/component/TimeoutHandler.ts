@@ -5,13 +5,16 @@
  * signed in or to sign out, keeps the session alive when asked and sends the
  * member through the sign-out route when the time is up.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import timeoutTemplates from '../view/en-us/timeoutHandler';
+import type timeoutTemplatesSet from '../view/en-us/timeoutHandler';
+
+const timeoutTemplates = templateSet<typeof timeoutTemplatesSet>('components/view/timeoutHandler');
 
 export interface TimeoutTemplates {
   readonly Title: TemplateFn<void>;

@@ -1,8 +1,7 @@
 /** A bar whose filled part follows a completion fraction. */
-import { registry } from '../../framework/registry';
+import { templatesFor } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import usTemplates from '../view/en-us/progress';
-import plTemplates from '../view/en-pl/progress';
+import type usTemplates from '../view/en-us/progress';
 
 /** A completion report: `progress` is a fraction from 0 to 1. */
 export interface Completion {
@@ -15,7 +14,7 @@ export default class Progress {
 
   constructor(element: Element) {
     this.element = element;
-    const templates = registry.activeLocale === 'en-pl' ? plTemplates : usTemplates;
+    const templates = templatesFor<typeof usTemplates>('components/view/progress');
     render(element, templates.Progress());
   }
 

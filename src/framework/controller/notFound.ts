@@ -3,12 +3,15 @@
  * missing route's module, controller and path as path parameters, and every
  * activation shows the latest missing route on the one screen.
  */
+import { templateSet } from '../mvc/templateSets';
 import { render } from '../template';
 import Controller from '../mvc/Controller';
 import type { PathParams, UrlVars } from '../mvc/Controller';
 import { encodeUrlVars } from '../mvc/urlVars';
-import templates from '../view/en-us/notFound';
+import type templatesSet from '../view/en-us/notFound';
 import type { NotFoundData } from '../view/en-us/notFound';
+
+const templates = templateSet<typeof templatesSet>('framework/view/notFound');
 
 export default class NotFound extends Controller.extend('framework/controller/notFound') {
   /** The screen's template set. */

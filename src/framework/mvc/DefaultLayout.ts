@@ -4,13 +4,16 @@
  * of them at a time, and offers the loading indicator, a confirmation and the
  * language switch.
  */
+import { templateSet } from './templateSets';
 import Logger from '../logging/logger';
 import { isSupportedLocale } from '../registry';
 import { render } from '../template';
 import type { SafeHtml, TemplateFn } from '../template';
 import type { Disposer } from '../util/EventEmitter';
-import defaultTemplates from '../view/en-us/DefaultLayout';
+import type defaultTemplatesSet from '../view/en-us/DefaultLayout';
 import type { ContentAreaOptions, Layout } from './LayoutManager';
+
+const defaultTemplates = templateSet<typeof defaultTemplatesSet>('framework/view/DefaultLayout');
 
 /** A layout's template set: `Main` builds the frame, `NewContentArea` one content area. */
 export interface LayoutTemplates {

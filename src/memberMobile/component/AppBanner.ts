@@ -4,16 +4,19 @@
  * members of the cobrands without a banner. Once dismissed (close button,
  * store link, or a link of the slide-out menu) it stays hidden for the page's life.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import { openInBrowser } from '../commands/openInBrowser';
 import MemberMobileModel from '../model/memberMobile';
 import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
 import LoadUtils from '../utils/LoadUtils';
-import templates from '../view/en-us/appBanner';
+import type templatesSet from '../view/en-us/appBanner';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
 import { setSnifferBanner } from './snifferBanner';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/appBanner');
 
 /** Cobrand codes whose members see no banner (the OSTREL plan). */
 export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);

@@ -2,13 +2,16 @@
  * The time keypad: fills a read-only field with a 12-hour clock time such as
  * "07:30 pm", typed digit by digit, with AM or PM.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import templates from '../view/en-us/util/DatePicker';
+import type templatesSet from '../view/en-us/util/DatePicker';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';
 import { addDigit, backspace, emptyTime, finalTime, isComplete, setAmPm } from './timeEntry';
 import type { TimeEntry } from './timeEntry';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/util/DatePicker');
 
 export type { PickerField } from './keypadPicker';
 export type { TimeEntry } from './timeEntry';

@@ -9,6 +9,7 @@
  * to its first and last entry. Escape or a click on the overlay closes an
  * open picker without a callback.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import {
   addYears,
   clamp,
@@ -26,8 +27,10 @@ import { hideOverlays } from '../../components/component/overlay';
 import Logger from '../../framework/logging/logger';
 import { Enum, loadCss } from '../../framework/util';
 import type { SafeHtml } from '../../framework/template';
-import templates from '../view/en-us/component/datePicker2';
+import type templatesSet from '../view/en-us/component/datePicker2';
 import type { ScrollList } from '../view/en-us/component/datePicker2';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/component/datePicker2');
 
 /** The kinds of list, in their default display order. */
 export const ELEM = new Enum(['DAY', 'MONTH', 'YEAR']);

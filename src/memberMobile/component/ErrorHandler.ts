@@ -7,12 +7,15 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import { parseXml } from '../../framework/mvc/Model';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { html } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import errorTemplates, { hasErrorTitle } from '../view/en-us/errors';
+import type errorTemplatesSet from '../view/en-us/errors';
 import { plainTextOf } from './contentMarkup';
 import { defaultMessageLayout } from './messageLayout';
 import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from './messageLayout';
+
+const errorTemplates = templateSet<typeof errorTemplatesSet>('memberMobile/view/errors');
 
 /** Status code of an expired session. */
 export const SESSION_EXPIRED = '1900';
@@ -93,7 +96,8 @@ export default class ErrorHandler {
     const layout = this.lookUpLayout();
     const code = statusCode === undefined || statusCode === null ? '' : String(statusCode);
     const options: MessageOptions = {};
-    if (hasErrorTitle(code)) options.title = errorTemplates.ErrorTitle({ statusCode: code });
+    if (errorTemplates.hasErrorTitle(code))
+      options.title = errorTemplates.ErrorTitle({ statusCode: code });
     if (code === SESSION_EXPIRED) {
       options.closeCB = () => SessionManager.getInstance().redirectToLogout();
     } else if (onClose) {

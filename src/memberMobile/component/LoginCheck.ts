@@ -10,6 +10,7 @@
  * who left the terms screen without accepting is sent back there: only a
  * refreshed profile that shows acceptance lets later screens through.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
@@ -17,11 +18,15 @@ import { encodeUrlVars } from '../../framework/mvc/urlVars';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import loginCheckTemplates from '../view/en-us/loginCheck';
+import type loginCheckTemplatesSet from '../view/en-us/loginCheck';
 import ErrorHandler from './ErrorHandler';
 import { inAppRouteOr } from './inAppRoute';
 import { defaultMessageLayout } from './messageLayout';
 import NativeInterface from './nativeInterface';
+
+const loginCheckTemplates = templateSet<typeof loginCheckTemplatesSet>(
+  'memberMobile/view/loginCheck',
+);
 
 export const TERMS_ROUTE = '#/registrationMobile/termsOfUse';
 

@@ -3,6 +3,7 @@
  * menu, and the signed-in menu of what the plan allows, narrowed for the
  * Zelmora client to the pages its cobrand page list names.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import Authenticated from '../model/menu/Authenticated';
 import type { SignedInMenuOptions, SignedInMenuProfile } from '../model/menu/Authenticated';
@@ -10,8 +11,10 @@ import UnAuthenticated from '../model/menu/UnAuthenticated';
 import { FEATURE_ITEMS, SETTINGS_ITEMS } from '../model/menu/menuRecord';
 import type { FeatureItem, MenuFlag, MenuRecord } from '../model/menu/menuRecord';
 import { isZelmora } from '../utils/StringUtils';
-import labels from '../view/en-us/menu';
+import type labelsSet from '../view/en-us/menu';
 import type { MenuItemName } from '../view/en-us/menu';
+
+const labels = templateSet<typeof labelsSet>('memberMobile/view/menu');
 
 export type { MenuRecord } from '../model/menu/menuRecord';
 export type { SignedInMenuOptions } from '../model/menu/Authenticated';

@@ -2,13 +2,16 @@
  * The number keypad: fills a read-only field with a whole (or decimal) number
  * between a minimum and a maximum, as typed (leading zeros kept).
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import templates from '../view/en-us/util/NumberPicker';
+import type templatesSet from '../view/en-us/util/NumberPicker';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';
 import { applyNumberInput, canConfirmNumber } from './numberEntry';
 import type { NumberRange } from './numberEntry';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/util/NumberPicker');
 
 export type { PickerField } from './keypadPicker';
 

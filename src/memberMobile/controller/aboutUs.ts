@@ -1,9 +1,12 @@
 /** About us, for anyone: the company, and the phone app's version. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../component/nativeInterface';
-import templates from '../view/en-us/aboutUs';
+import type templatesSet from '../view/en-us/aboutUs';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/aboutUs');
 
 export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {

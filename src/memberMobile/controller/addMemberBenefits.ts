@@ -4,6 +4,7 @@
  * reads the profile afresh and brings the header, the menu, the active
  * patient and the landing counts up to date; the member stays here.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -16,7 +17,7 @@ import { isSubscriber } from '../model/profile/readAnswer';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import templates from '../view/en-us/addMemberBenefits';
+import type templatesSet from '../view/en-us/addMemberBenefits';
 import type { ListedGroup } from '../view/en-us/addMemberBenefits';
 import {
   checkGroup,
@@ -32,6 +33,8 @@ import {
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/addMemberBenefits');
 
 export const TITLE = 'Additional Family Benefits';
 export const ROUTE = '#/memberMobile/addMemberBenefits';

@@ -13,6 +13,7 @@
  * (`form`), fingerprint sign-in (`fingerprint`), what follows the Login
  * answer (`afterSignIn`) and sign-out (`signOut`).
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import AuthController from '../../auth/controller/auth';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import Logger from '../../framework/logging/logger';
@@ -31,8 +32,8 @@ import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { showFrontPageExtras } from '../utils/DisplayUtils';
-import builtInTemplates from '../view/en-us/auth';
-import indexTemplates from '../view/en-us/index';
+import type builtInTemplatesSet from '../view/en-us/auth';
+import type indexTemplatesSet from '../view/en-us/index';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';
 import * as fingerprint from './signIn/fingerprint';
@@ -41,6 +42,9 @@ import type { PasswordToStore } from './signIn/form';
 import { isTemplateSet, showLoginError } from './signIn/messages';
 import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
+
+const builtInTemplates = templateSet<typeof builtInTemplatesSet>('memberMobile/view/auth');
+const indexTemplates = templateSet<typeof indexTemplatesSet>('memberMobile/view/index');
 
 export { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL };
 export { signInDestination } from './signIn/afterSignIn';

@@ -4,6 +4,7 @@
  * of the shared profile record. No service is called; the header and the
  * menu show the new patient and the member lands on the landing page.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -14,8 +15,10 @@ import type { MessageLayout } from '../component/messageLayout';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import templates from '../view/en-us/changePatient';
+import type templatesSet from '../view/en-us/changePatient';
 import type { PatientEntry } from '../view/en-us/changePatient';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/changePatient');
 
 export const TITLE = 'Change Patient';
 export const LIST_ROUTE = '#memberMobile/changePatient';

@@ -5,11 +5,14 @@
  */
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import templates, { onlineUrlOf, text } from '../view/en-us/cmsContent';
+import type templatesSet from '../view/en-us/cmsContent';
 import type { NoticeRecord } from '../view/en-us/cmsContent';
 import { openDocument } from './landing/documents';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/cmsContent');
 
 export const LANDING_ROUTE = '/memberMobile/index';
 
@@ -70,8 +73,8 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
         });
       }
     };
-    bind('_onlineUrl', onlineUrlOf(notice));
-    bind('_complUrl', text(notice.ComplaintInfo?.ComplaintURL));
+    bind('_onlineUrl', templates.onlineUrlOf(notice));
+    bind('_complUrl', templates.text(notice.ComplaintInfo?.ComplaintURL));
   }
 
   getMockServiceParameters(): { alignment: string; message: string } {

@@ -2,13 +2,16 @@
  * The signed-in FAQ screen: fixed questions, with the groups that the
  * member's plan offers. Rendered once per page life.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
-import templates from '../view/en-us/faq';
+import type templatesSet from '../view/en-us/faq';
 import type { FaqSections } from '../view/en-us/faq';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/faq');
 
 export const FAQ_TITLE = 'FAQ/Help';
 

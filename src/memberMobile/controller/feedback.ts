@@ -2,13 +2,16 @@
  * Feedback, for signed-in members: asks before leaving for the public web
  * site's feedback page, then returns to the landing page either way.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
-import errors from '../view/en-us/errors';
-import { FEEDBACK_URL } from '../view/en-us/feedback';
+import type errorsSet from '../view/en-us/errors';
+import { FEEDBACK_URL } from '../constants/infoAddresses';
+
+const errors = templateSet<typeof errorsSet>('memberMobile/view/errors');
 
 export const FEEDBACK_DONE_ROUTE = '#memberMobile/index';
 /** The header title while the question shows, in place of the previous screen's. */

@@ -1,12 +1,16 @@
 /** The sign-in FAQ screen, open without signing in; its entries come from the module's content file. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import LoginFaqModel from '../model/loginFaq';
-import templates from '../view/en-us/loginFaq';
+import type templatesSet from '../view/en-us/loginFaq';
 import type { LoginFaqEntry } from '../view/en-us/loginFaq';
-import indexTemplates from '../view/en-us/index';
+import type indexTemplatesSet from '../view/en-us/index';
 import { FAQ_TITLE } from './faq';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/loginFaq');
+const indexTemplates = templateSet<typeof indexTemplatesSet>('memberMobile/view/index');
 
 export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';

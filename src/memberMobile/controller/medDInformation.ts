@@ -1,9 +1,12 @@
 /** Medicare Part D information: the plan's phone number, the material id and the date shown. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import templates from '../view/en-us/medDInformation';
+import type templatesSet from '../view/en-us/medDInformation';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/medDInformation');
 
 /** Month/day/year without leading zeros: June 8 2018 is "6/8/2018". */
 export function shortDate(date: Date): string {

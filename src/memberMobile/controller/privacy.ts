@@ -1,7 +1,10 @@
 /** The internet privacy policy, from the content service. */
-import templates from '../view/en-us/privacy';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type templatesSet from '../view/en-us/privacy';
 import ContentPage from './infoPages/contentPage';
 import type { ContentPageSettings } from './infoPages/contentPage';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/privacy');
 
 export default class Privacy extends ContentPage {
   override _name = 'memberMobile/controller/privacy';

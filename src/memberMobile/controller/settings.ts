@@ -6,6 +6,7 @@
  * mode off is confirmed first, and a save the device refuses puts the switch
  * back and tells the member.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -13,7 +14,9 @@ import { asMessageLayout } from '../component/messageLayout';
 import type { MessageLayout } from '../component/messageLayout';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberMobileModel from '../model/memberMobile';
-import templates from '../view/en-us/settings';
+import type templatesSet from '../view/en-us/settings';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/settings');
 
 export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({ title: 'Settings' });
 

@@ -1,10 +1,13 @@
 /** SMS text communications: the specialty pharmacy's text-message program. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import templates from '../view/en-us/smsInfo';
-import { SPECIALTY_TERMS_URL } from '../view/en-us/infoAddresses';
+import type templatesSet from '../view/en-us/smsInfo';
+import { SPECIALTY_TERMS_URL } from '../constants/infoAddresses';
 import { openDocument } from './landing/documents';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {

@@ -3,12 +3,15 @@
  * member is already signed out, so it needs no session; nothing on it leads
  * anywhere, and the header's menu, back button and member name stay hidden.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { checkCssLoaded, loadCss } from '../../framework/util';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import templates from '../view/en-us/timeOut';
+import type templatesSet from '../view/en-us/timeOut';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/timeOut');
 
 export const CLIENT_ID = 'Zelmora';
 export const STYLE_SHEET = 'memberMobile/css/timeOut.css';

@@ -4,6 +4,7 @@
  * rebuilds the header, the menu and the landing page for it and returns the
  * member to the landing page.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -11,7 +12,7 @@ import CCFLogger from '../component/CCFLogger';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberMobileModel from '../model/memberMobile';
 import OtherBenefitsModel from '../model/otherBenefits';
-import templates from '../view/en-us/viewOtherBenefits';
+import type templatesSet from '../view/en-us/viewOtherBenefits';
 import {
   byId,
   checkGroup,
@@ -27,6 +28,8 @@ import {
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/viewOtherBenefits');
 
 export const TITLE = 'View Other Benefits';
 export const ROUTE = '#/memberMobile/viewOtherBenefits';

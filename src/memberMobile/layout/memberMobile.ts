@@ -17,6 +17,7 @@
  * the page loader), `featureBlocks` (the past-due check and the blocked menu
  * entries), `backgroundEffects`, `notices` and `screenFocus`.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
@@ -35,8 +36,8 @@ import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoadUtils from '../utils/LoadUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import layoutTemplates from '../view/en-us/layout';
-import slideOutTemplates from '../view/en-us/slideOut';
+import type layoutTemplatesSet from '../view/en-us/layout';
+import type slideOutTemplatesSet from '../view/en-us/slideOut';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import FeatureBlocks, { checkPastDue } from './featureBlocks';
 import Header from './header';
@@ -50,6 +51,9 @@ import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
+
+const layoutTemplates = templateSet<typeof layoutTemplatesSet>('memberMobile/view/layout');
+const slideOutTemplates = templateSet<typeof slideOutTemplatesSet>('memberMobile/view/slideOut');
 
 export { isPastDue, readDecimal } from './pastDue';
 export { COBRAND_CODE } from './header';

@@ -2,13 +2,16 @@
  * The layout's messages (member dialogs of a kind, with the kind's buttons)
  * and the page loader, shown in the modal box over the page.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
 import Pop from '../component/Modal';
 import type { MemberPopSettings, PopContent } from '../component/Modal';
-import modalButtons from '../view/en-us/modal';
+import type modalButtonsSet from '../view/en-us/modal';
 import { layoutLog as log } from './layoutLog';
 import { closeModalBox, openModalBox } from './modalBox';
 import { HIDE } from './pageElements';
+
+const modalButtons = templateSet<typeof modalButtonsSet>('memberMobile/view/modal');
 
 /** The message kinds; any other kind shows nothing. */
 export type MessageKind = 'alert' | 'confirm' | 'error' | 'info' | 'log';

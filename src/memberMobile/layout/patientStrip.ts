@@ -2,12 +2,15 @@
  * The patient strip under the header and the patient row of the slide-out
  * menu: the active patient's first name, last initial and date of birth.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { html, render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { PatientInfoData } from '../view/en-us/layout';
-import slideOutTemplates from '../view/en-us/slideOut';
+import type slideOutTemplatesSet from '../view/en-us/slideOut';
 import { all, setHidden } from './pageElements';
+
+const slideOutTemplates = templateSet<typeof slideOutTemplatesSet>('memberMobile/view/slideOut');
 
 /** The template the strip is written with (the layout's own set). */
 export interface PatientStripTemplate {

@@ -9,6 +9,7 @@
  * It never retries by itself: a failed profile fetch stays failed until the
  * next caller asks, which sends a new request.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { ServiceError, sendRequest } from '../../framework/mvc/Model';
 import type { DataType, TransportOutcome } from '../../framework/mvc/Model';
@@ -16,7 +17,7 @@ import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
-import urlTemplates from '../view/en-us/url';
+import type urlTemplatesSet from '../view/en-us/url';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
 import MobileProfile, { profileAnswerProblem } from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';
@@ -56,6 +57,8 @@ import {
 } from './userProfileUpdate';
 import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
 import { readDevIdentity } from './devIdentity';
+
+const urlTemplates = templateSet<typeof urlTemplatesSet>('memberMobile/view/url');
 
 export type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
 export type { ContactLogAnswer, RadCode } from './contactLogRequest';

@@ -21,7 +21,12 @@ import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { loadSanitizer } from '../../framework/template';
 import { loadCipherLibrary } from '../../framework/util/CipherHandler';
-import { registry } from '../../framework/registry';
+import { DEFAULT_LOCALE, registry } from '../../framework/registry';
+import {
+  loadTemplates,
+  prepareTemplatesOnLoad,
+  provideTemplates,
+} from '../../framework/mvc/templateSets';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
 import print, { installDiagnosticPrint } from '../component/log';
@@ -48,11 +53,24 @@ import SignInProfile from './signInProfile';
 import { DEFAULT_CONTROLLER, DEFAULT_CONTROLLER_MODULE, SIGN_IN_MODULES } from './startModules';
 import { whenIdle } from './whenIdle';
 import { TagManager } from './tagManager';
+import { START_TEMPLATES } from '../view/startTemplates';
 
 /** Application name the member app gives the session manager. */
 export const APP_NAME = 'B2C';
 /** The router's screen for routes whose controller cannot be loaded. */
 export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
+/**
+ * The modules whose template sets arrive before any module's code loads from
+ * the file table: the shell's, and the feature whose messages the shell's
+ * content pages draw through its public entry.
+ */
+export const SHELL_TEMPLATE_MODULES = [
+  'framework',
+  'components',
+  'memberMobile',
+  'auth',
+  'priceAMedicationMobile',
+] as const;
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
@@ -282,6 +300,17 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   setWaitLimit(MODULE_WAIT_MS);
   // The default route's controller comes with this script: "/" needs no file table to start.
   registerLoaders({ [DEFAULT_CONTROLLER_MODULE]: async () => ({ default: DefaultController }) });
+  // Templates by identifier: the start frame's en-us sets came with this script; the
+  // shell's sets (and a module's own) arrive before a module's code loads.
+  provideTemplates(START_TEMPLATES);
+  prepareTemplatesOnLoad(SHELL_TEMPLATE_MODULES);
+  // Another locale's start-frame sets load before the frame is drawn.
+  const startTemplates =
+    registry.activeLocale === DEFAULT_LOCALE
+      ? undefined
+      : loadTemplates(Object.keys(START_TEMPLATES)).catch((failure: unknown) =>
+          logger.warn('Start templates of the locale not loaded: ', (failure as Error)?.message),
+        );
 
   // The tag manager (never on the recorder page) is optional and loads on its own.
   const tagManager = options.recorder ? undefined : (options.tagManager ?? new TagManager());
@@ -302,7 +331,7 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   started.signIn = new Promise<void>((resolve) => (painted = resolve)).then(() =>
     started.reveal ? loadAfterFrame(started.reveal) : undefined,
   );
-  started.ready = Promise.resolve()
+  started.ready = (startTemplates ?? Promise.resolve())
     .then(() => {
       started.reveal = runBody(options, styles, frame);
     })

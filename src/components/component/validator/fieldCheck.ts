@@ -2,10 +2,13 @@
  * The check of one field against the rules in its attributes, and the marks
  * and messages it leaves on the field's container.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render } from '../../../framework/template';
 // The templates hold no words, so the en-us set serves every locale.
-import templates from '../../view/en-us/validator';
+import type templatesSet from '../../view/en-us/validator';
 import { maskedValue, setMaskedValue } from './masks';
+
+const templates = templateSet<typeof templatesSet>('components/view/validator');
 
 export const DEFAULT_CONTAINER = 'dd';
 export const INVALID_CLASS = '_invalid';

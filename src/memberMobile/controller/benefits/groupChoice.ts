@@ -2,10 +2,15 @@
  * What the two benefit-group screens share: reading an update's status, the
  * radio buttons of the choice, the failure dialog and the layout they use.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import type { MessageLayout } from '../../component/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
-import benefitTemplates from '../../view/en-us/addMemberBenefits';
+import type benefitTemplatesSet from '../../view/en-us/addMemberBenefits';
 import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
+
+const benefitTemplates = templateSet<typeof benefitTemplatesSet>(
+  'memberMobile/view/addMemberBenefits',
+);
 
 export const FAILURE_DIALOG_CLASS = '_updateGroupDialog';
 

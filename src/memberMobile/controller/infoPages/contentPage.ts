@@ -9,7 +9,7 @@ import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import TouPrivacyUtil from '../../component/touPrivacyUtil';
 import type { ContentFailure, ContentSuccess } from '../../component/touPrivacyUtil';
-import { HOME_PAGE_URL } from '../../view/en-us/infoAddresses';
+import { HOME_PAGE_URL } from '../../constants/infoAddresses';
 import { openDocument } from '../landing/documents';
 
 export interface ContentPageSettings {

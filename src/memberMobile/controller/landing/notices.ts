@@ -3,6 +3,7 @@
  * question and warnings, the drug-list change check and the
  * non-discrimination notice with its language taglines.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import type Logger from '../../../framework/logging/logger';
 import type { PageEventMap } from '../../../framework/mvc/Controller';
 import { html, render } from '../../../framework/template';
@@ -20,9 +21,11 @@ import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import { firstSectionItem } from '../../model/contentSections';
-import templates from '../../view/en-us/index';
+import type templatesSet from '../../view/en-us/index';
 import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
 import { documentEnvironment, openDocument } from './documents';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/index');
 
 export const OHI_ROUTE = '#/registrationMobile/ohiInfo?';
 export const NOTICE_PAGE_ROUTE = '#/memberMobile/cmsContent?isLandingPage=Y';

@@ -9,6 +9,7 @@
  * later visits only bring the page forward, empty the session storage, run
  * the meaningful-access flow and, after an order, count again.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
@@ -27,13 +28,15 @@ import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import { withLandingSource } from '../../model/landingSources';
-import templates from '../../view/en-us/index';
+import type templatesSet from '../../view/en-us/index';
 import type { TileFlags } from '../../view/en-us/index';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
 import LandingNotices from './notices';
 import type { NoticeLayout } from './notices';
+
+const templates = templateSet<typeof templatesSet>('memberMobile/view/index');
 
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({

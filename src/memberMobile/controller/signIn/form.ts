@@ -15,10 +15,13 @@ import type { ServiceError } from '../../../framework/mvc/Model';
 import { formToObject } from '../../../framework/util';
 import type { Disposer } from '../../../framework/util/EventEmitter';
 import NativeInterface from '../../component/nativeInterface';
-import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../../layout/signInFormMarks';
+import {
+  ARMED_ATTRIBUTE,
+  PENDING_SUBMIT_ATTRIBUTE,
+  SIGN_IN_FIELD_HOLDER,
+} from '../../layout/signInFormMarks';
 import type AuthModel from '../../model/auth';
 import type { LoginAnswer } from '../../model/auth';
-import { SIGN_IN_FIELD_HOLDER } from '../../view/en-us/layout';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';

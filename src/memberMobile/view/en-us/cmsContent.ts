@@ -65,4 +65,4 @@ const main = template<{ alignment?: string; message?: string }>(
     html`<div class="${data.alignment === 'right' ? 'cmsContentPage right' : 'cmsContentPage'}">${data.message ?? ''}</div>`,
 );
 
-export default { mainLoggedIn, main };
+export default { mainLoggedIn, main, onlineUrlOf, text };

@@ -206,4 +206,4 @@ const ErrorMessage = template<ErrorData | null | undefined | void>((data) =>
   lookUp(MESSAGES, UNEXPECTED, codeOf(data || undefined)),
 );
 
-export default { LoginErrorTitle, LoginError, ErrorTitle, ErrorMessage };
+export default { LoginErrorTitle, LoginError, ErrorTitle, ErrorMessage, hasErrorTitle };

@@ -33,8 +33,7 @@ export const PAGE_AREA_ID = 'page-main-landing';
 /** Element id of the slide-out menu panel (its template sets it). */
 export const MENU_PANEL_ID = 'mobi-menu-slideout';
 
-/** The block around each sign-in field, where the validator leaves its marks. */
-export const SIGN_IN_FIELD_HOLDER = '.loginField';
+export { SIGN_IN_FIELD_HOLDER } from '../../layout/signInFormMarks';
 
 /** The member whose user name the sign-in form starts with. */
 export interface LoginUser {
