@@ -29,7 +29,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: { local: { rules: boundaries } },
-    rules: { 'local/layering': 'error', 'local/no-cycles': 'error' },
+    rules: {
+      'local/layering': 'error',
+      'local/no-cycles': 'error',
+      'local/no-locale-views': 'error',
+    },
   },
   {
     // One request path: only the framework's request layer and the log handler talk to fetch.

@@ -21,6 +21,12 @@ export function cycleProblem(
   target: string,
   typeOnly: boolean,
 ): string | undefined;
+export function localeFolderOf(file: string): string | undefined;
+export function localeViewProblem(
+  file: string,
+  target: string,
+  typeOnly: boolean,
+): string | undefined;
 export function moduleBoundaryRules(
   srcRoot: string,
-): Record<'layering' | 'no-cycles', Rule.RuleModule>;
+): Record<'layering' | 'no-cycles' | 'no-locale-views', Rule.RuleModule>;

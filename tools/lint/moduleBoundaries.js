@@ -6,6 +6,10 @@
  *   only through that module's public entry (`src/<module>/index.ts`).
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included) and none between files (imports that run).
+ * - `no-locale-views`: outside `view/` folders, no file imports a template
+ *   file of a locale folder (`view/<locale>/`); screens and components take
+ *   their sets by identifier (framework/mvc/templateSets). Type-only imports
+ *   of the en-us sets, which define the sets' shapes, are allowed.
  * Tests and their fixtures may import anything and are not checked.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -145,6 +149,24 @@ export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
   return undefined;
 }
 
+/** The locale folder (`view/<locale>/`) a file sits in, or undefined. */
+export function localeFolderOf(file) {
+  const parts = file.split(path.sep);
+  const view = parts.lastIndexOf('view');
+  const locale = view >= 0 ? parts[view + 1] : undefined;
+  return view >= 0 && view < parts.length - 2 && /^[a-z]{2}-[a-z]{2}$/.test(locale)
+    ? locale
+    : undefined;
+}
+
+/** Why `file` may not import the template file `target`, or undefined when it may. */
+export function localeViewProblem(file, target, typeOnly) {
+  if (file.split(path.sep).includes('view')) return undefined;
+  const locale = localeFolderOf(target);
+  if (!locale || (typeOnly && locale === 'en-us')) return undefined;
+  return `Templates of view/${locale}/ are taken by identifier (templateSet / templatesFor of framework/mvc/templateSets), not imported.`;
+}
+
 // ---------------------------------------------------------------------------
 // The ESLint rules
 
@@ -182,6 +204,20 @@ export function moduleBoundaryRules(srcRoot) {
             srcRoot,
             context.filename,
             resolveImport(context.filename, specifier),
+          );
+          if (message) context.report({ node, message });
+        });
+      },
+    },
+    'no-locale-views': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        if (isTestFile(context.filename)) return {};
+        return importVisitor((node, specifier, typeOnly) => {
+          const message = localeViewProblem(
+            context.filename,
+            resolveImport(context.filename, specifier),
+            typeOnly,
           );
           if (message) context.report({ node, message });
         });

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { boundaryProblem, cycleProblem, folderEdges, readImportGraph } from './moduleBoundaries.js';
+import {
+  boundaryProblem,
+  cycleProblem,
+  folderEdges,
+  localeViewProblem,
+  readImportGraph,
+} from './moduleBoundaries.js';
 
 const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -70,5 +76,51 @@ describe('cycles', () => {
 
   it('leaves tests out of the graph', () => {
     expect(graph.has(at('refillsMobile/a.test.ts'))).toBe(false);
+  });
+});
+
+describe('templates of a locale folder', () => {
+  it.each([
+    [
+      'a screen, a set',
+      'memberMobile/controller/a.ts',
+      'memberMobile/view/en-us/a.ts',
+      false,
+      true,
+    ],
+    [
+      'a component, another locale',
+      'components/component/a.ts',
+      'components/view/en-pl/a.ts',
+      false,
+      true,
+    ],
+    [
+      'a component, a type of an en-us set',
+      'components/component/a.ts',
+      'components/view/en-us/a.ts',
+      true,
+      false,
+    ],
+    ['a type of another locale', 'auth/controller/a.ts', 'auth/view/es-la/a.ts', true, true],
+    [
+      'a start table in view/',
+      'memberMobile/view/start.ts',
+      'memberMobile/view/en-us/a.ts',
+      false,
+      false,
+    ],
+    ['a set of another set', 'auth/view/en-pl/a.ts', 'components/view/en-pl/v.ts', false, false],
+    [
+      'a constant outside locale folders',
+      'memberMobile/controller/a.ts',
+      'memberMobile/constants/c.ts',
+      false,
+      false,
+    ],
+  ])('%s', (_case, from, to, typeOnly, rejected) => {
+    const found = localeViewProblem(at(from), at(to), typeOnly);
+    if (rejected) expect(found).toContain('by identifier');
+    else expect(found).toBeUndefined();
   });
 });

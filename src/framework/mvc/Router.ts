@@ -8,6 +8,7 @@
  */
 import { forget, load, LoadFailure } from '../loader';
 import Logger from '../logging/logger';
+import { hasTemplates, loadTemplateModules } from './templateSets';
 import { encodeUrlVars, getUrlVars } from './urlVars';
 import type { UrlVars, UrlVarsInput } from './urlVars';
 
@@ -91,6 +92,9 @@ function isVisible(element: Element): boolean {
   return Boolean(box.offsetWidth || box.offsetHeight || element.getClientRects().length);
 }
 
+/** The framework's default layout templates, the sign that the framework's sets are in place. */
+const FRAMEWORK_LAYOUT_TEMPLATES = 'framework/view/DefaultLayout';
+
 export default class Router {
   private static instance: Router | undefined;
   private static nextHost: RouterHost | undefined;
@@ -155,9 +159,23 @@ export default class Router {
 
   /**
    * Installs the link and hash-change watchers and routes the current hash.
-   * The answer settles when that first route has been carried out.
+   * The answer settles when that first route has been carried out. A page
+   * that provided no framework template sets (the member start page provides
+   * the default layout's) gets them first, for the default layout and the
+   * not-found screen.
    */
   start(defaultController?: string): Promise<void> {
+    if (hasTemplates(FRAMEWORK_LAYOUT_TEMPLATES)) return this.startRouting(defaultController);
+    return loadTemplateModules(['framework']).then(
+      () => this.startRouting(defaultController),
+      (failure: unknown) => {
+        this.logger.error('Framework templates not loaded: ', failure);
+        return this.startRouting(defaultController);
+      },
+    );
+  }
+
+  private startRouting(defaultController?: string): Promise<void> {
     try {
       if (defaultController) this.config.defaultController = defaultController;
       this.logger.info('Starting MVC');

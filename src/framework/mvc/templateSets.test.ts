@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import plModal from '../../components/view/en-pl/modal';
+import usModal from '../../components/view/en-us/modal';
+import usNotFound from '../view/en-us/notFound';
+import { load, registerLoaders, setModulePreparation } from '../loader';
+import { registry } from '../registry';
+import {
+  TemplatesNotLoaded,
+  _resetTemplates,
+  hasTemplates,
+  loadTemplateModules,
+  prepareTemplatesOnLoad,
+  provideTemplates,
+  templateSet,
+  templatesFor,
+} from './templateSets';
+
+// Each case starts with nothing provided; the unit set-up's sets are not used here.
+beforeEach(() => _resetTemplates());
+afterEach(() => {
+  registry.init({ locale: 'en-us' });
+  setModulePreparation(undefined);
+});
+
+describe('looking a set up', () => {
+  it('answers the active locale’s set, else the en-us one, else refuses', () => {
+    provideTemplates({ 'components/view/modal': usModal, 'framework/view/notFound': usNotFound });
+    provideTemplates({ 'components/view/modal': plModal }, 'en-pl');
+    registry.init({ locale: 'en-pl' });
+    expect(templatesFor('components/view/modal')).toBe(plModal);
+    expect(templatesFor('framework/view/notFound')).toBe(usNotFound);
+    registry.init({ locale: 'en-us' });
+    expect(templatesFor('components/view/modal')).toBe(usModal);
+    expect(hasTemplates('components/view/pop')).toBe(false);
+    expect(() => templatesFor('components/view/pop')).toThrow(TemplatesNotLoaded);
+  });
+
+  it('a named set follows the locale at each use', () => {
+    const modal = templateSet<typeof usModal>('components/view/modal');
+    provideTemplates({ 'components/view/modal': usModal });
+    provideTemplates({ 'components/view/modal': plModal }, 'en-pl');
+    expect(String(modal.CloseButton())).toContain('Close');
+    registry.init({ locale: 'en-pl' });
+    expect(String(modal.CloseButton())).toContain('Oseclay');
+    expect(Object.keys(modal)).toEqual(Object.keys(plModal));
+  });
+});
+
+describe('loading sets by module', () => {
+  it('loads every set of a module for the locale, an en-us file where the locale has none', async () => {
+    registry.init({ locale: 'en-pl' });
+    await loadTemplateModules(['framework']);
+    expect(templatesFor('framework/view/notFound')).toBe(usNotFound);
+    expect(String(templatesFor<{ Main(): unknown }>('framework/view/noAccess').Main())).toContain(
+      'Onay Accessay',
+    );
+    expect(hasTemplates('framework/view/DefaultLayout')).toBe(true);
+  });
+
+  it('before a module’s code loads from the file table, the shell’s sets and its own arrive', async () => {
+    registry.init({ locale: 'en-pl' });
+    prepareTemplatesOnLoad(['components']);
+    await load(['framework/controller/notFound']);
+    expect(String(templatesFor<typeof plModal>('components/view/modal').CloseButton())).toContain(
+      'Oseclay',
+    );
+    expect(hasTemplates('framework/view/notFound')).toBe(true);
+  });
+
+  it('a module given by the page itself loads without waiting for sets', async () => {
+    prepareTemplatesOnLoad(['components']);
+    registerLoaders({ 'probe/controller/x': async () => ({ default: 1 }) });
+    await expect(load(['probe/controller/x'])).resolves.toEqual([1]);
+    expect(hasTemplates('components/view/modal')).toBe(false);
+  });
+});
