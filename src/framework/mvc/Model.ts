@@ -64,9 +64,13 @@ const FAILURE_MESSAGES: Record<ServiceErrorKind, (details: FailureDetails) => st
  * error body when the answer carried one (undefined otherwise); the request's
  * own data are never kept here, so the error is safe to log.
  */
-export class ServiceError extends Error implements FailureDetails {
-  override readonly name = 'ServiceError';
-  readonly kind: ServiceErrorKind;
+export class ServiceError extends Error {
+  override readonly name: string = 'ServiceError';
+  /**
+   * Why the request failed (`ServiceErrorKind`); a subclass for a family of
+   * services may name reasons of its own (the member XML model's refusals).
+   */
+  readonly kind: ServiceErrorKind | (string & {});
   readonly method: string;
   readonly url: string;
   readonly status: number;
@@ -76,8 +80,9 @@ export class ServiceError extends Error implements FailureDetails {
   readonly headers: Headers | undefined;
   readonly body: unknown;
 
-  constructor(details: FailureDetails, body?: unknown) {
-    super(FAILURE_MESSAGES[details.kind](details));
+  /** @param message what went wrong, when the subclass says it better than the request's account */
+  constructor(details: FailureDetails, body?: unknown, message?: string) {
+    super(message ?? FAILURE_MESSAGES[details.kind](details));
     this.kind = details.kind;
     this.method = details.method;
     this.url = details.url;

@@ -7,6 +7,7 @@ import AppBanner, { _resetStyleSheet } from './AppBanner';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
 import { APP_STORE_URL } from '../view/en-us/appBanner';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 let lines: Array<{ level: LogLevelName; args: unknown[] }>;
 
@@ -86,7 +87,7 @@ describe('renderSniffer', () => {
 
   it('logs a failed profile request and shows nothing', () => {
     vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation(
-      (_s, failure) => failure?.('2030'),
+      (_s, failure) => failure?.(memberFailure('2030')),
     );
     banner().renderSniffer();
     expect(strip()).toBeNull();

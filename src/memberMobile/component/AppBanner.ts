@@ -67,7 +67,7 @@ export default class AppBanner {
         const code = profile.getCoBrandCode();
         if (code && !NO_BANNER_COBRANDS.has(code) && !this.snifferRendered) this._renderSniffer();
       },
-      (status) => log.error('error in memberMobile service call' + status),
+      (failure) => log.error('error in memberMobile service call' + failure.code),
     );
   }
 

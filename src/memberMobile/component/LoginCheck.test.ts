@@ -13,6 +13,7 @@ import type { AccessState } from './LoginCheck';
 import NativeInterface from './nativeInterface';
 import { installFakeLayout, messageElement, normalText } from './__fixtures__/fakeLayout';
 import type { FakeLayout } from './__fixtures__/fakeLayout';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -66,7 +67,7 @@ class ProfileSource {
     this.held = undefined;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const [, failure] of waiting) failure?.(status);
+    for (const [, failure] of waiting) failure?.(memberFailure(status));
   }
 }
 

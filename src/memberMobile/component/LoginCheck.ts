@@ -102,7 +102,7 @@ export default class LoginCheck {
         // The profile is held by now, so this answers at once.
         this.model().getMobileProfile(
           (profile) => this.checkTermsOfUse(profile, next),
-          (status) => this.checkFailed(status),
+          (failure) => this.checkFailed(failure.code),
         );
         return;
       case 'unchecked':
@@ -110,7 +110,7 @@ export default class LoginCheck {
         this.waiting.push(next);
         this.model().getMobileProfile(
           (profile) => this.accessChecked(profile),
-          (status) => this.checkFailed(status),
+          (failure) => this.checkFailed(failure.code),
         );
     }
   }
@@ -188,9 +188,9 @@ export default class LoginCheck {
           this.sendToTerms(fresh);
         }
       },
-      (status) => {
-        this.log.error('checkTermsOfUse > profile refresh failed', status);
-        ErrorHandler.getInstance().handleError(status);
+      (failure) => {
+        this.log.error('checkTermsOfUse > profile refresh failed', failure.code);
+        ErrorHandler.getInstance().handleError(failure.code);
       },
       true,
     );

@@ -13,6 +13,7 @@ import ReactInterface, {
   INCLUDED_CARRIERS,
 } from './reactInterface';
 import type { CmsFinder, CmsQuery } from './reactInterface';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 // --- Stand-ins: the member profile, the content service's carrier lists, the page.
 
@@ -69,7 +70,7 @@ beforeEach(() => {
   useProfile('5458', '1');
   const model = new MemberMobileModel();
   vi.spyOn(model, 'getMobileProfile').mockImplementation((success, failure) => {
-    if (profileFails) failure?.('error');
+    if (profileFails) failure?.(memberFailure('error'));
     else success?.(profile);
   });
   MemberMobileModel.setInstance(model);

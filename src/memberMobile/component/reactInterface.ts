@@ -256,7 +256,7 @@ export default class ReactInterface {
         (profile) => {
           this._memberProfile ??= profile._data?.Response;
         },
-        (status) => log.error('getMemberProfile', status),
+        (failure) => log.error('getMemberProfile', failure.code),
       );
     }
     return this._memberProfile;

@@ -196,12 +196,12 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
           layout?.hideLoadingModal();
         }
       },
-      (code) => {
+      (failure) => {
         // The service applied the change, but the new profile is not to be had.
-        this.log.error('Profile after the group change could not be read', code);
+        this.log.error('Profile after the group change could not be read', failure.code);
         this.setCurrentGroup(chosen);
         layout?.hideLoadingModal();
-        showFailure(layout, code);
+        showFailure(layout, failure.code);
       },
       true,
     );

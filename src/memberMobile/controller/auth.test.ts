@@ -26,6 +26,7 @@ import MemberAuthController, {
   signInDestination,
 } from './auth';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -159,7 +160,7 @@ function fakeProfile({ access, token = 'hash-1' }: FakeProfileOptions = {}): Mob
 function profileAnswers(answer: MobileProfile | string) {
   const profiles = new MemberMobileModel();
   const fetch = vi.spyOn(profiles, 'getMobileProfile').mockImplementation((success, failure) => {
-    if (typeof answer === 'string') failure?.(answer);
+    if (typeof answer === 'string') failure?.(memberFailure(answer));
     else success?.(answer);
   });
   MemberMobileModel.setInstance(profiles);

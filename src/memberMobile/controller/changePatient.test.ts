@@ -8,6 +8,7 @@ import MemberMobileModel from '../model/memberMobile';
 import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import ChangePatient, { LANDING_ROUTE, LIST_ROUTE } from './changePatient';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ let redirect: Mock<(location: string) => void>;
 
 function use(next: MobileProfile | 'fail'): void {
   vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok, fail) => {
-    if (next === 'fail') fail?.('9999');
+    if (next === 'fail') fail?.(memberFailure('9999'));
     else ok?.(next);
   });
 }

@@ -101,10 +101,10 @@ export default class ChangePatient extends AuthenticatedController.extend(
           layout?.hideLoadingModal();
         }
       },
-      (code) => {
-        this.log.error('Change patient: no member profile for the list', code);
+      (failure) => {
+        this.log.error('Change patient: no member profile for the list', failure.code);
         layout?.hideLoadingModal();
-        ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
+        ErrorHandler.getInstance().handleError(failure.code, () => this.redirect(LANDING_ROUTE));
       },
     );
   }
@@ -159,9 +159,9 @@ export default class ChangePatient extends AuthenticatedController.extend(
         this.patientLayout()?.updatePatientInfo?.(patient);
         this.redirect(LANDING_ROUTE);
       },
-      (code) => {
-        this.log.error('Change patient: no member profile for the switch', code);
-        ErrorHandler.getInstance().handleError(code);
+      (failure) => {
+        this.log.error('Change patient: no member profile for the switch', failure.code);
+        ErrorHandler.getInstance().handleError(failure.code);
       },
     );
   }

@@ -40,7 +40,7 @@ export default class Faq extends AuthenticatedController.extend('memberMobile/co
         this.layout?.hideLoadingModal();
       },
       (failure) => {
-        this.log.error('FAQ: no member profile', failure);
+        this.log.error('FAQ: no member profile', failure.code);
         this.layout?.hideLoadingModal();
       },
     );

@@ -32,7 +32,7 @@ export default class MedDInformation extends Controller.extend(
         this.layout?.hideLoadingModal();
       },
       (failure) => {
-        this.log.error('Medicare page: no member profile', failure);
+        this.log.error('Medicare page: no member profile', failure.code);
         this.layout?.hideLoadingModal();
       },
     );

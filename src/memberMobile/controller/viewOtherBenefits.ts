@@ -167,11 +167,11 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
           layout?.hideLoadingModal();
         }
       },
-      (code) => {
+      (failure) => {
         // The service applied the change, but the new profile is not to be had.
-        this.log.error('Profile after the coverage change could not be read', code);
+        this.log.error('Profile after the coverage change could not be read', failure.code);
         layout?.hideLoadingModal();
-        showFailure(layout, code);
+        showFailure(layout, failure.code);
       },
       true,
     );

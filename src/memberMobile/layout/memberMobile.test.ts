@@ -21,6 +21,7 @@ import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfi
 import type { ContentSections } from '../model/contentSections';
 import Layout, { PRICE_A_MED_ROUTE, REFILLS_ROUTE, TTM_ROUTE, isPastDue } from './memberMobile';
 import type { MemberContentAreaOptions } from './memberMobile';
+import { memberFailure } from '../model/__fixtures__/memberServices';
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -99,7 +100,7 @@ function stubServices(): void {
   const model = MemberMobileModel.getInstance();
   vi.spyOn(model, 'getMobileProfile').mockImplementation((success?: ProfileCallback, failure?) => {
     if (services.profile) success?.(services.profile);
-    else failure?.(services.profileStatus);
+    else failure?.(memberFailure(services.profileStatus));
   });
   vi.spyOn(model, 'getNonDiscriminationMsgContent').mockImplementation((success) => {
     services.notice = success;

@@ -193,9 +193,9 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         this.stopListening = undefined;
         checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue));
       },
-      (status) => {
+      (failure) => {
         this.decorated = false;
-        log.error('error in memberMobile service call', status);
+        log.error('error in memberMobile service call', failure.code);
       },
     );
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import type { LogHandler } from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import { ServiceError } from '../../framework/mvc/Model';
 import XmlModel, {
   MemberServiceError,
   answerStatus,
@@ -261,6 +262,25 @@ describe('callService', () => {
     expect(failure).toHaveBeenCalledTimes(1);
     expect(failure.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
     expect(failure.mock.calls[0][0]).toMatchObject(expected);
+  });
+
+  it('a refusal is the framework service error, carrying the code and the request account', async () => {
+    const refused = await call(() =>
+      xmlReply('<Response><StatusCode>1900</StatusCode></Response>'),
+    );
+    const error = refused.failure.mock.calls[0][0] as MemberServiceError;
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error).toMatchObject({
+      name: 'MemberServiceError',
+      kind: 'status',
+      code: '1900',
+      status: 200,
+    });
+    const down = await call(() => xmlReply('oops', 503));
+    const failed = down.failure.mock.calls[0][0] as MemberServiceError;
+    expect(failed).toBeInstanceOf(ServiceError);
+    expect(failed).toMatchObject({ kind: 'request', code: 'error', status: 503 });
+    expect(failed.failure).toMatchObject({ kind: 'http', status: 503 });
   });
 
   it('takes the codes a service accepts besides success', async () => {

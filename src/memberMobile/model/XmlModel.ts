@@ -7,7 +7,8 @@
  * Each subclass sets `url` (its service family's base path) and `log`, and is
  * a single-instance class of its own through the inherited `getInstance`.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
+import { ServiceError, ServiceErrorKind } from '../../framework/mvc/Model';
+import type { FailureDetails } from '../../framework/mvc/Model';
 import FrameworkXmlModel from '../../framework/mvc/XmlModel';
 import type { Converted, Example } from '../../framework/mvc/XmlModel';
 import type { EventMap } from '../../framework/util/EventEmitter';
@@ -97,19 +98,47 @@ export type MemberFailureKind =
  * refused status, "error" otherwise; `message` is the service's own status
  * message when it gave one, else a plain account of what went wrong.
  */
-export class MemberServiceError extends Error {
-  override readonly name = 'MemberServiceError';
-  readonly kind: MemberFailureKind;
+export class MemberServiceError extends ServiceError {
+  override readonly name: string = 'MemberServiceError';
+  declare readonly kind: MemberFailureKind;
   readonly code: string;
   /** The transport's failure, for `request` failures. */
   readonly failure: ServiceError | undefined;
 
+  /**
+   * The request's account (status, address, answer text) is the transport
+   * failure's when there is one; else that of an answer that came (a refusal,
+   * a document without status) or of a request never sent.
+   */
   constructor(kind: MemberFailureKind, code: string, message: string, failure?: ServiceError) {
-    super(message);
+    super(failure ? transportDetails(failure) : answeredDetails(kind), failure?.body, message);
     this.kind = kind;
     this.code = code;
     this.failure = failure;
   }
+}
+
+/** The transport failure's account of the request. */
+function transportDetails(failure: ServiceError): FailureDetails {
+  const { method, url, status, statusText, errorText, responseText, headers } = failure;
+  const kinds: readonly string[] = Object.values(ServiceErrorKind);
+  const kind = kinds.includes(failure.kind) ? (failure.kind as ServiceErrorKind) : 'http';
+  return { kind, method, url, status, statusText, errorText, responseText, headers };
+}
+
+/** The request's account of a member failure without a transport failure. */
+function answeredDetails(kind: MemberFailureKind): FailureDetails {
+  const answered = kind !== 'request';
+  return {
+    kind: ServiceErrorKind.HTTP,
+    method: 'POST',
+    url: '',
+    status: answered ? 200 : 0,
+    statusText: answered ? 'success' : 'error',
+    errorText: '',
+    responseText: '',
+    headers: undefined,
+  };
 }
 
 export interface MemberCallOptions {

@@ -149,8 +149,10 @@ describe('coalesced and cached lists', () => {
           .Response?.Patient?.[0];
         return patient?.FirstName ?? patient?.PersonNbr ?? '?';
       };
-      const failureOf = (failure: LandingFailure): string =>
-        failure instanceof ServiceError ? `http ${failure.status}` : failure;
+      const failureOf = (failure: LandingFailure): string => {
+        expect(failure).toBeInstanceOf(ServiceError);
+        return failure.failure ? `http ${failure.failure.status}` : failure.code;
+      };
       for (const step of steps) {
         const [verb, arg] = step.split(' ');
         if (verb === 'ask' || verb === 'force') {
@@ -274,7 +276,7 @@ describe('actionables answers', () => {
     const outcome = await new Promise<string>((resolve) =>
       model().getRefills(
         () => resolve('ok'),
-        (failure) => resolve(String(failure)),
+        (failure) => resolve(failure.code),
       ),
     );
     expect(outcome).toBe(expected);
@@ -289,7 +291,9 @@ describe('actionables answers', () => {
     const failure = await new Promise<LandingFailure>((resolve) =>
       model().getRefills(undefined, resolve),
     );
-    expect(failure instanceof ServiceError ? 'ServiceError' : failure).toBe(expected);
+    // Every failure is a service error; one without a usable answer carries the transport's.
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure.failure instanceof ServiceError ? 'ServiceError' : failure.code).toBe(expected);
   });
 
   it('posts the actionables request without member identifiers', async () => {
@@ -423,7 +427,10 @@ describe('opportunities answers', () => {
     return new Promise<string>((resolve) =>
       model().getTTMOportunities(
         () => resolve('ok'),
-        (failure) => resolve(failure instanceof ServiceError ? 'ServiceError' : failure),
+        (failure) => {
+          expect(failure).toBeInstanceOf(ServiceError);
+          resolve(failure.failure instanceof ServiceError ? 'ServiceError' : failure.code);
+        },
       ),
     );
   }

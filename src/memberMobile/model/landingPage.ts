@@ -15,7 +15,7 @@ import { enqueueTransition, isAnimating } from '../utils/animationQueue';
 import { cachedRequest, callbackOrNoop } from './cachedRequest';
 import type { CacheEntry } from './cachedRequest';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { STATUS_NO_ANSWER } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER } from './XmlModel';
 import {
   ACTIONABLES_EXAMPLE,
   LANDING_ACCEPTED,
@@ -50,7 +50,20 @@ const LOADER_FADE_MS = 3500;
  * Why a list could not be had: the refused status code ("error" when no
  * usable answer or no member profile came), or the failed request's error.
  */
-export type LandingFailure = string | ServiceError;
+/**
+ * How a list failed: `code` is the refused status code, "error" when no
+ * usable answer came (`failure` then holds the transport's failure, if any).
+ */
+export type LandingFailure = MemberServiceError;
+/** A list request that could not be sent or whose answer could not be handled. */
+function notSent(list: string): MemberServiceError {
+  return new MemberServiceError(
+    'request',
+    STATUS_NO_ANSWER,
+    `The ${list} request could not be sent.`,
+  );
+}
+
 export type LandingError = (failure: LandingFailure) => void;
 export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
 export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
@@ -120,7 +133,7 @@ export default class LandingPageModel extends XmlModel {
         requestName: '_getTTMOportunities',
         log,
         onSend: () => showLoader(TTM_LOADER),
-        thrownFailure: () => STATUS_NO_ANSWER,
+        thrownFailure: () => notSent('transfer opportunities'),
       },
       callbackOrNoop<[OpportunitiesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
@@ -141,7 +154,7 @@ export default class LandingPageModel extends XmlModel {
         requestName: '_getRefills',
         log,
         onSend: () => showLoader(REFILL_LOADER),
-        thrownFailure: () => STATUS_NO_ANSWER,
+        thrownFailure: () => notSent('actionable prescriptions'),
       },
       callbackOrNoop<[ActionablesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
@@ -226,7 +239,14 @@ export default class LandingPageModel extends XmlModel {
         void postXmlDocument(url, body).then((outcome) => {
           if (!outcome.ok) {
             log.error('getTTMOppsCount error', outcome.error.status, outcome.error.errorText);
-            fail(outcome.error);
+            fail(
+              new MemberServiceError(
+                'request',
+                STATUS_NO_ANSWER,
+                'The transfer opportunities service could not be reached or gave no readable answer.',
+                outcome.error,
+              ),
+            );
             return;
           }
           const answer = this.convertXML(OPPORTUNITIES_EXAMPLE, outcome.document);
@@ -235,14 +255,32 @@ export default class LandingPageModel extends XmlModel {
             done(answer);
           } else {
             log.warn('Transfer opportunities refused, first patient status', status);
-            fail(status ?? STATUS_NO_ANSWER);
+            fail(
+              status === undefined
+                ? new MemberServiceError(
+                    'answer',
+                    STATUS_NO_ANSWER,
+                    'The transfer opportunities answer holds no status code.',
+                  )
+                : new MemberServiceError(
+                    'status',
+                    status,
+                    `The transfer opportunities service answered status ${status}.`,
+                  ),
+            );
           }
         });
       },
       // Without the profile there is nothing to ask for; the callers hear of it.
-      (code) => {
-        log.error('Transfer opportunities not asked: no member profile', code);
-        fail(STATUS_NO_ANSWER);
+      (failure) => {
+        log.error('Transfer opportunities not asked: no member profile', failure.code);
+        fail(
+          new MemberServiceError(
+            'request',
+            STATUS_NO_ANSWER,
+            'The transfer opportunities were not asked: no member profile.',
+          ),
+        );
       },
     );
   }
@@ -257,17 +295,13 @@ export default class LandingPageModel extends XmlModel {
       actionablesRequest(),
       (answer) => done(answer),
       (error) => {
-        if (error.kind === 'request') {
-          log.error('getRefillsCount error', error.message);
-          fail(error.failure ?? STATUS_NO_ANSWER);
-        } else {
-          fail(error.code);
-        }
+        if (error.kind === 'request') log.error('getRefillsCount error', error.message);
+        fail(error);
       },
       { acceptedCodes: LANDING_ACCEPTED },
     ).catch((problem: unknown) => {
       log.error('getRefillsCount error', problem);
-      fail(STATUS_NO_ANSWER);
+      fail(notSent('actionable prescriptions'));
     });
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
 import type { LogLevelName } from '../../framework/logging/logger';
 import NativeInterface from '../component/nativeInterface';
 import MemberMobileModel, { PROFILE_URL } from './memberMobile';
+import { MemberServiceError } from './XmlModel';
 import type MobileProfile from './MemberMobileProfile';
 import {
   ALEX,
@@ -108,7 +110,13 @@ describe('getMobileProfile', () => {
         if (verb === 'ask' || verb === 'force') {
           model().getMobileProfile(
             (profile) => seen.push(`${arg}:${firstName(profile)}`),
-            (code) => seen.push(`${arg}:${code}`),
+            // A service error carrying the status code, never a bare code text.
+            (error) =>
+              seen.push(
+                error instanceof MemberServiceError && error instanceof ServiceError
+                  ? `${arg}:${error.code}`
+                  : `${arg}:not a service error`,
+              ),
             verb === 'force',
           );
         } else {
@@ -239,8 +247,8 @@ describe('getMobileProfile', () => {
         const errorEvents = vi.fn();
         model().on('profileerror', errorEvents);
         model().on('profileready', success);
-        model().getMobileProfile(success, (c, m) => failures.push([c, m]));
-        model().getMobileProfile(success, (c, m) => failures.push([c, m]));
+        model().getMobileProfile(success, (e) => failures.push([e.code, e.message]));
+        model().getMobileProfile(success, (e) => failures.push([e.code, e.message]));
         await settle();
 
         expect(success).not.toHaveBeenCalled();
@@ -310,7 +318,7 @@ describe('getMobileProfile', () => {
       model().on('profileerror', () => calls.push('event'));
       model().getMobileProfile(
         () => calls.push('success'),
-        (code, message) => calls.push(`${code}:${/cobrand/i.test(message ?? '')}`),
+        (error) => calls.push(`${error.code}:${/cobrand/i.test(error.message)}`),
       );
       await settle();
       expect(calls).toEqual(['error:true', 'event']);

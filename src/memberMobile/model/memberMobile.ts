@@ -144,6 +144,11 @@ function callable<F extends (...args: never[]) => void>(value: F | undefined): F
   return typeof value === 'function' ? value : undefined;
 }
 
+/** A profile answer that gives no profile: a refused or ending status, or a part missing. */
+function profileProblemError(code: string, message: string): MemberServiceError {
+  return new MemberServiceError(code === STATUS_NO_ANSWER ? 'answer' : 'status', code, message);
+}
+
 export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   override url = SERVICES_URL;
 
@@ -195,16 +200,19 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   getProfileFailure(): ProfileFailure | undefined {
     const current = this.cache.getMobileProfile;
     if (!current?.complete || current.success) return undefined;
-    return { code: String(current.result), message: current.message };
+    const error = current.result as MemberServiceError;
+    return { code: error.code, message: current.message };
   }
 
   private requestProfile(record: ProfileFetchRecord): void {
     const succeed = (profile: MobileProfile): void => endInSuccess(record, profile, this.run);
-    const fail = (code: string, message: string): void => {
+    const fail = (error: MemberServiceError): void => {
       if (record.complete) return;
-      log.error('Profile request failed', code, message);
-      endInFailure(record, code, message, this.run);
+      log.error('Profile request failed', error.code, error.message);
+      endInFailure(record, error, this.run);
     };
+    const unreadable = () =>
+      new MemberServiceError('answer', STATUS_NO_ANSWER, 'The profile answer could not be read.');
     this.callService(
       PROFILE_SERVICE,
       PROFILE_EXAMPLE,
@@ -214,13 +222,13 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
           this.acceptProfileAnswer(answer as ProfileAnswer, succeed, fail);
         } catch (error) {
           log.error('Profile answer could not be read', error);
-          fail(STATUS_NO_ANSWER, 'The profile answer could not be read.');
+          fail(unreadable());
         }
       },
-      (error) => fail(error.code, error.message),
+      fail,
     ).catch((error: unknown) => {
       log.error('Profile answer could not be handled', error);
-      fail(STATUS_NO_ANSWER, 'The profile answer could not be read.');
+      fail(unreadable());
     });
   }
 
@@ -232,17 +240,17 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   private acceptProfileAnswer(
     answer: ProfileAnswer,
     succeed: (profile: MobileProfile) => void,
-    fail: (code: string, message: string) => void,
+    fail: (error: MemberServiceError) => void,
   ): void {
     const problem = profileAnswerProblem(answer);
     if (problem) {
-      fail(problem.code, problem.message);
+      fail(profileProblemError(problem.code, problem.message));
       return;
     }
     const build = (): void => {
       const built = MobileProfile.fromAnswer(answer);
       if (built.ok) succeed(built.profile);
-      else fail(built.code, built.message);
+      else fail(profileProblemError(built.code, built.message));
     };
     if (!isZelmora()) {
       build();
@@ -253,7 +261,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
         if (answer.Response) answer.Response.CobrandedPartners = partners;
         build();
       },
-      (message) => fail(STATUS_NO_ANSWER, message),
+      (message) => fail(new MemberServiceError('request', STATUS_NO_ANSWER, message)),
     );
   }
 
@@ -389,7 +397,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     };
     this.getMobileProfile(
       (profile) => this.sendContactLog(profile, record, success),
-      (code) => log.warn('Contact-log record dropped: no member profile, status', code),
+      (error) => log.warn('Contact-log record dropped: no member profile, status', error.code),
     );
   }
 

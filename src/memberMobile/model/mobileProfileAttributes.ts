@@ -249,7 +249,7 @@ export default class MobileProfileAttributesModel extends XmlModel {
         if (typeof id === 'string' && id.trim() !== '') use(id.trim());
         else fail('The member profile holds no login profile id.');
       },
-      (code) => fail(`The member profile could not be had (status ${code}).`),
+      (failure) => fail(`The member profile could not be had (status ${failure.code}).`),
     );
   }
 

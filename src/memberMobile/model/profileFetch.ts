@@ -3,21 +3,22 @@
  * request, which also keeps what went wrong after a failure.
  */
 import type MobileProfile from './MemberMobileProfile';
+import type { MemberServiceError } from './XmlModel';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { CallbackRunner, InFlightRecord } from './inFlight';
 
 export type ProfileCallback = (profile: MobileProfile) => void;
 /**
- * Receives the failure code (the answer's status code, "2030" for a
- * terminated member, "error" when no usable answer came) and a message
- * saying what went wrong (always given by the model).
+ * Receives the failure: its `code` is the answer's status code ("2030" for a
+ * terminated member, "error" when no usable answer came) and its `message`
+ * says what went wrong.
  */
-export type ProfileErrorCallback = (code: string, message?: string) => void;
+export type ProfileErrorCallback = (error: MemberServiceError) => void;
 
 /** The profile's in-flight record, with what went wrong after a failure. */
 export interface ProfileFetchRecord extends InFlightRecord<
   [profile: MobileProfile],
-  [code: string, message?: string]
+  [error: MemberServiceError]
 > {
   /** After failure, what went wrong; empty otherwise. */
   message: string;
@@ -51,11 +52,10 @@ export function endInSuccess(
 /** Ends the record in failure; a record that has already ended is left as it is. */
 export function endInFailure(
   record: ProfileFetchRecord,
-  code: string,
-  message: string,
+  error: MemberServiceError,
   run: CallbackRunner,
 ): void {
   if (record.complete) return;
-  record.message = message;
-  failInFlight(record, [code, message], run);
+  record.message = error.message;
+  failInFlight(record, [error], run);
 }

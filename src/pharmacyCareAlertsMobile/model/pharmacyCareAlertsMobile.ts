@@ -116,8 +116,8 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) =>
         this.askHousehold(scoreCardPatients(profile, avoidCache === true), succeed, fail),
-      (code) => {
-        log.error('Score cards not asked: no member profile', code);
+      (failure) => {
+        log.error('Score cards not asked: no member profile', failure.code);
         fail();
       },
     );

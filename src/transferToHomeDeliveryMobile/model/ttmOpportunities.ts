@@ -82,9 +82,9 @@ export default class TTMOpportunitiesModel extends XmlModel {
         this._ttmpatientprofile = built;
         this.run(() => successCallback?.(built));
       },
-      (code) => {
-        log.error('Transfer patient profile: no member profile', code);
-        this.run(() => errorCallback?.(code));
+      (failure) => {
+        log.error('Transfer patient profile: no member profile', failure.code);
+        this.run(() => errorCallback?.(failure.code));
       },
     );
   }

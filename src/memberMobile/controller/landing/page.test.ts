@@ -26,6 +26,7 @@ import type { ProfileAnswer } from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
+import { memberFailure } from '../../model/__fixtures__/memberServices';
 
 type Json = Record<string, unknown>;
 
@@ -462,7 +463,7 @@ describe('render steps', () => {
 
   it('renders again on the next visit after the profile could not be had', () => {
     const profile = vi.mocked(MemberMobileModel.prototype.getMobileProfile);
-    profile.mockImplementationOnce((_s, failure) => failure?.('error'));
+    profile.mockImplementationOnce((_s, failure) => failure?.(memberFailure('error')));
     const index = open();
     expect(stubs.layout.areas).toHaveLength(0);
     index.activate([], {});

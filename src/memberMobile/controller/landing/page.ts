@@ -133,8 +133,8 @@ export default class LandingPage extends AuthenticatedController.extend(
     this.readNoticeFlags(0, () => {
       MemberMobileModel.getInstance().getMobileProfile(
         (profile) => this.profileReady(profile, urlVars),
-        (code) => {
-          this.log.error('Landing page: no member profile', code);
+        (failure) => {
+          this.log.error('Landing page: no member profile', failure.code);
           layout?.hideLoadingModal();
           // Not rendered: the next visit tries again.
           this.landing = false;

@@ -95,7 +95,7 @@ export default class AfterSignIn {
     const profiles = MemberMobileModel.getInstance();
     profiles.getMobileProfile(
       (profile) => host.profileRead(profile),
-      (code) => host.profileFailed(code),
+      (failure) => host.profileFailed(failure.code),
     );
     try {
       profiles.setMailPhamacyAcctNbr(text(response.MailPaidAcctNbr));

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
+import { MemberServiceError } from '../XmlModel';
 
 export interface PatientFixture {
   Id?: string;
@@ -117,4 +118,12 @@ export function textAt(doc: Document, selector: string): string | null | undefin
 /** A sample answer (or any file) of the project, by its path from the project folder. */
 export function readSample(path: string): string {
   return readFileSync(resolve(process.cwd(), path), 'utf8');
+}
+
+/** A refused member service call with the status code, as a model's failure callback gets it ("error": no usable answer). */
+export function memberFailure(
+  code: string,
+  message = `The service answered status ${code}.`,
+): MemberServiceError {
+  return new MemberServiceError(code === 'error' ? 'request' : 'status', code, message);
 }
