@@ -33,7 +33,7 @@ describe.each([
 ])('with the language $locale', ({ locale, trail, files, bar, noAccess, close }) => {
   it('the components and screens with templates of the language show them', async () => {
     const page = await pageIn(locale);
-    await page.goto(`${baseUrl}/e2e/pages/locale.html#/probe/components`);
+    await page.goto(`${baseUrl}/e2e/pages/memberApp.html#/probe/components`);
     await page.locator('[data-drawn="true"]').waitFor({ state: 'attached' });
     const screen = page.locator('[data-drawn="true"]');
     await expect(screen.locator('.breadcrumbLabel').textContent()).resolves.toBe(trail);
