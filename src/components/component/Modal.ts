@@ -186,7 +186,7 @@ function isOutside(event: MouseEvent, element: Element): boolean {
 }
 
 export default class Pop {
-  /** Where this class takes its templates from; the start-up may put the page locale's set here. */
+  /** Where this class takes its templates from; the active locale's set by identifier unless one is put here. */
   static templates: PopTemplates = modalTemplates;
 
   /** true: opening a modal dialog hides every other open modal dialog at once. */

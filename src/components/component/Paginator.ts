@@ -115,7 +115,7 @@ function parseElements(markup: SafeHtml): Element[] {
 }
 
 export default class Paginate {
-  /** Where paginators take their templates from; the start-up may put the page locale's set here. */
+  /** Where paginators take their templates from; the active locale's set by identifier unless one is put here. */
   static templates: PaginatorTemplates = paginatorTemplates;
 
   customizedControls: PaginatorControls | undefined;

@@ -94,7 +94,7 @@ function restoreFocus(bar: HTMLElement, mark: FocusMark | undefined): void {
 }
 
 export default class PaginateControls implements PaginatorControls {
-  /** Where the default controls take their templates from; the start-up may put the page locale's set here. */
+  /** Where the default controls take their templates from; the active locale's set by identifier unless one is put here. */
   static templates: PaginatorControlTemplates = controlTemplates;
 
   /** Tool bars whose handlers are attached, each with the paginator it operates. */

@@ -109,7 +109,7 @@ export class TimeoutHandler {
   warningPeriod = 60;
   /** Lifetime in seconds when `update` is given none. */
   defaultTtl = 1800;
-  /** The warning's templates; the start-up may put the page locale's set here. */
+  /** The warning's templates; the active locale's set by identifier unless one is put here. */
   tpl: TimeoutTemplates = timeoutTemplates;
   /** Path handed to the sign-out route when the time runs out. */
   timedOutUrl = '/';
