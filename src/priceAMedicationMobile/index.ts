@@ -3,13 +3,16 @@
  * of it. Everything else in the folder is the module's own.
  */
 import { templateSet } from '../framework/mvc/templateSets';
-import type generalFlow from './view/en-us/generalFlow';
+import type { GeneralFlowSet, PricingSet } from './view/types';
 
 /** The general-flow message templates, for the active locale. */
-export const generalFlowTemplates = templateSet<typeof generalFlow>(
+export const generalFlowTemplates = templateSet<typeof GeneralFlowSet>(
   'priceAMedicationMobile/view/generalFlow',
 );
-export type { GeneralMessageData } from './view/en-us/generalFlow';
-export { default as pricingTemplates } from './view/en-us/pricing';
+/** The pricing messages (VOVX, RPX), for the active locale. */
+export const pricingTemplates = templateSet<typeof PricingSet>(
+  'priceAMedicationMobile/view/pricing',
+);
+export type { GeneralMessageData } from './view/types';
 export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, isValid } from './component/priceAMedUtil';
 export type { VOVXMarkable } from './component/priceAMedUtil';

@@ -22,11 +22,7 @@ export function cycleProblem(
   typeOnly: boolean,
 ): string | undefined;
 export function localeFolderOf(file: string): string | undefined;
-export function localeViewProblem(
-  file: string,
-  target: string,
-  typeOnly: boolean,
-): string | undefined;
+export function localeViewProblem(file: string, target: string): string | undefined;
 export function moduleBoundaryRules(
   srcRoot: string,
 ): Record<'layering' | 'no-cycles' | 'no-locale-views', Rule.RuleModule>;

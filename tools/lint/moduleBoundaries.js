@@ -6,10 +6,10 @@
  *   only through that module's public entry (`src/<module>/index.ts`).
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included) and none between files (imports that run).
- * - `no-locale-views`: outside `view/` folders, no file imports a template
- *   file of a locale folder (`view/<locale>/`); screens and components take
- *   their sets by identifier (framework/mvc/templateSets). Type-only imports
- *   of the en-us sets, which define the sets' shapes, are allowed.
+ * - `no-locale-views`: outside `view/` folders, no file imports a file of a
+ *   locale folder (`view/<locale>/`), types included; screens and components
+ *   take their sets by identifier (framework/mvc/templateSets) and the sets'
+ *   shapes from their module's `view/types.ts`.
  * Tests and their fixtures may import anything and are not checked.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -160,11 +160,11 @@ export function localeFolderOf(file) {
 }
 
 /** Why `file` may not import the template file `target`, or undefined when it may. */
-export function localeViewProblem(file, target, typeOnly) {
+export function localeViewProblem(file, target) {
   if (file.split(path.sep).includes('view')) return undefined;
   const locale = localeFolderOf(target);
-  if (!locale || (typeOnly && locale === 'en-us')) return undefined;
-  return `Templates of view/${locale}/ are taken by identifier (templateSet / templatesFor of framework/mvc/templateSets), not imported.`;
+  if (!locale) return undefined;
+  return `Templates of view/${locale}/ are taken by identifier (templateSet / templatesFor of framework/mvc/templateSets), their shapes from the module's view/types.ts, not imported.`;
 }
 
 // ---------------------------------------------------------------------------
@@ -213,11 +213,10 @@ export function moduleBoundaryRules(srcRoot) {
       meta: { type: 'problem', schema: [] },
       create(context) {
         if (isTestFile(context.filename)) return {};
-        return importVisitor((node, specifier, typeOnly) => {
+        return importVisitor((node, specifier) => {
           const message = localeViewProblem(
             context.filename,
             resolveImport(context.filename, specifier),
-            typeOnly,
           );
           if (message) context.report({ node, message });
         });

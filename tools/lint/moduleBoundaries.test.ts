@@ -81,45 +81,30 @@ describe('cycles', () => {
 
 describe('templates of a locale folder', () => {
   it.each([
-    [
-      'a screen, a set',
-      'memberMobile/controller/a.ts',
-      'memberMobile/view/en-us/a.ts',
-      false,
-      true,
-    ],
+    ['a screen, a set', 'memberMobile/controller/a.ts', 'memberMobile/view/en-us/a.ts', true],
     [
       'a component, another locale',
       'components/component/a.ts',
       'components/view/en-pl/a.ts',
-      false,
       true,
     ],
     [
-      'a component, a type of an en-us set',
-      'components/component/a.ts',
-      'components/view/en-us/a.ts',
+      'a model, an address table',
+      'memberMobile/model/a.ts',
+      'memberMobile/view/en-us/url.ts',
       true,
-      false,
     ],
-    ['a type of another locale', 'auth/controller/a.ts', 'auth/view/es-la/a.ts', true, true],
+    ['the shapes of a module', 'components/component/a.ts', 'components/view/types.ts', false],
+    ['a start table in view/', 'memberMobile/view/start.ts', 'memberMobile/view/en-us/a.ts', false],
+    ['a set of another set', 'auth/view/en-pl/a.ts', 'components/view/en-pl/v.ts', false],
     [
-      'a start table in view/',
-      'memberMobile/view/start.ts',
-      'memberMobile/view/en-us/a.ts',
-      false,
-      false,
-    ],
-    ['a set of another set', 'auth/view/en-pl/a.ts', 'components/view/en-pl/v.ts', false, false],
-    [
-      'a constant outside locale folders',
+      'a constant outside view/',
       'memberMobile/controller/a.ts',
       'memberMobile/constants/c.ts',
       false,
-      false,
     ],
-  ])('%s', (_case, from, to, typeOnly, rejected) => {
-    const found = localeViewProblem(at(from), at(to), typeOnly);
+  ])('%s', (_case, from, to, rejected) => {
+    const found = localeViewProblem(at(from), at(to));
     if (rejected) expect(found).toContain('by identifier');
     else expect(found).toBeUndefined();
   });

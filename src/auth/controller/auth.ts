@@ -27,10 +27,9 @@ import AuthModel from '../model/auth';
 import { rememberedAddress, signOutReturnPath } from '../util/returnRoute';
 import { stopHashRouting } from '../util/stopHashRouting';
 import validator from '../util/validator';
-import type moduleTemplatesSet from '../view/en-us/auth';
-import type { AuthTemplateData, AuthTemplateSet } from '../view/en-us/auth';
+import type { AuthSet, AuthTemplateData, AuthTemplateSet } from '../view/types';
 
-const moduleTemplates = templateSet<typeof moduleTemplatesSet>('auth/view/auth');
+const moduleTemplates = templateSet<typeof AuthSet>('auth/view/auth');
 
 /** What the screen needs of a session model; a derived screen may give another. */
 export interface SessionModel {

@@ -24,9 +24,9 @@ import {
 import type { ValidationTarget } from '../../components/component/validator';
 import { render } from '../../framework/template';
 // The message templates hold no words, so the en-us set serves every locale.
-import type templatesSet from '../view/en-us/util/validator';
+import type { UtilValidatorSet } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('auth/view/util/validator');
+const templates = templateSet<typeof UtilValidatorSet>('auth/view/util/validator');
 
 export type { ValidationTarget };
 

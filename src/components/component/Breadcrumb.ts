@@ -6,7 +6,7 @@ import { templatesFor } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import type { TemplateFn } from '../../framework/template';
-import type { BreadcrumbMainData, BreadcrumbTrailData, CrumbData } from '../view/en-us/breadcrumb';
+import type { BreadcrumbMainData, BreadcrumbTrailData, CrumbData } from '../view/types';
 
 /** One screen of the trail. */
 export type TrailEntry = CrumbData;

@@ -7,7 +7,7 @@ import { templatesFor } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import type { FileEntryData, FileUploaderMainData } from '../view/en-us/fileUploader';
+import type { FileEntryData, FileUploaderMainData } from '../view/types';
 import Pop from './Pop';
 import { attachNativeUpload } from './fileUploadFacility';
 import type {
@@ -20,7 +20,7 @@ import type {
   UploadSuccess,
 } from './fileUploadFacility';
 
-export type { FileEntryData } from '../view/en-us/fileUploader';
+export type { FileEntryData } from '../view/types';
 
 /** The templates an uploader draws with. */
 export interface FileUploaderTemplates {

@@ -21,11 +21,11 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { isSafeHtml, render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import type modalTemplatesSet from '../view/en-us/modal';
+import type { ModalSet } from '../view/types';
 import { hideElement, isShown, showElement } from './nativeDialog';
 import { ensureOverlay, firstOverlay, hideOverlays, showOverlays } from './overlay';
 
-const modalTemplates = templateSet<typeof modalTemplatesSet>('components/view/modal');
+const modalTemplates = templateSet<typeof ModalSet>('components/view/modal');
 
 /** Length of the show and hide animations, in milliseconds. */
 export const ANIMATION_MS = 250;

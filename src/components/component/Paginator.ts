@@ -12,15 +12,15 @@ import Router from '../../framework/mvc/Router';
 import type { UrlVars } from '../../framework/mvc/Router';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import type paginatorTemplatesSet from '../view/en-us/paginator';
 import type {
+  PaginatorSet,
   NewTableBodyData,
   SortingHeaderData,
   SortingTitleData,
-} from '../view/en-us/paginator';
+} from '../view/types';
 import PaginateControls from './PaginatorDefaultControls';
 
-const paginatorTemplates = templateSet<typeof paginatorTemplatesSet>('components/view/paginator');
+const paginatorTemplates = templateSet<typeof PaginatorSet>('components/view/paginator');
 
 /** The tool bars' controls: the default ones or a screen's own. */
 export interface PaginatorControls {

@@ -6,18 +6,18 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import type controlTemplatesSet from '../view/en-us/paginatorDefaultControls';
 import type {
+  PaginatorDefaultControlsSet,
   GoToPageInputData,
   PageNavListData,
   PageNavListEntryData,
   PaginationRecordData,
   RowsPerPageSelectData,
-} from '../view/en-us/paginatorDefaultControls';
+} from '../view/types';
 import type { PaginatorControls } from './Paginator';
 import type Paginate from './Paginator';
 
-const controlTemplates = templateSet<typeof controlTemplatesSet>(
+const controlTemplates = templateSet<typeof PaginatorDefaultControlsSet>(
   'components/view/paginatorDefaultControls',
 );
 

@@ -5,11 +5,11 @@
  * other open dialogs showing.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type popTemplatesSet from '../view/en-us/pop';
+import type { PopSet } from '../view/types';
 import ModalPop from './Modal';
 import type { PopTemplates } from './Modal';
 
-const popTemplates = templateSet<typeof popTemplatesSet>('components/view/pop');
+const popTemplates = templateSet<typeof PopSet>('components/view/pop');
 
 export type {
   AnswerCallback,

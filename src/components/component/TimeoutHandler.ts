@@ -12,9 +12,9 @@ import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
-import type timeoutTemplatesSet from '../view/en-us/timeoutHandler';
+import type { TimeoutHandlerSet } from '../view/types';
 
-const timeoutTemplates = templateSet<typeof timeoutTemplatesSet>('components/view/timeoutHandler');
+const timeoutTemplates = templateSet<typeof TimeoutHandlerSet>('components/view/timeoutHandler');
 
 export interface TimeoutTemplates {
   readonly Title: TemplateFn<void>;

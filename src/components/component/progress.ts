@@ -1,7 +1,7 @@
 /** A bar whose filled part follows a completion fraction. */
 import { templatesFor } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type usTemplates from '../view/en-us/progress';
+import type { ProgressSet } from '../view/types';
 
 /** A completion report: `progress` is a fraction from 0 to 1. */
 export interface Completion {
@@ -14,7 +14,7 @@ export default class Progress {
 
   constructor(element: Element) {
     this.element = element;
-    const templates = templatesFor<typeof usTemplates>('components/view/progress');
+    const templates = templatesFor<typeof ProgressSet>('components/view/progress');
     render(element, templates.Progress());
   }
 

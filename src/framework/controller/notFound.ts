@@ -8,10 +8,9 @@ import { render } from '../template';
 import Controller from '../mvc/Controller';
 import type { PathParams, UrlVars } from '../mvc/Controller';
 import { encodeUrlVars } from '../mvc/urlVars';
-import type templatesSet from '../view/en-us/notFound';
-import type { NotFoundData } from '../view/en-us/notFound';
+import type { NotFoundSet, NotFoundData } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('framework/view/notFound');
+const templates = templateSet<typeof NotFoundSet>('framework/view/notFound');
 
 export default class NotFound extends Controller.extend('framework/controller/notFound') {
   /** The screen's template set. */

@@ -10,10 +10,10 @@ import { isSupportedLocale } from '../registry';
 import { render } from '../template';
 import type { SafeHtml, TemplateFn } from '../template';
 import type { Disposer } from '../util/EventEmitter';
-import type defaultTemplatesSet from '../view/en-us/DefaultLayout';
+import type { DefaultLayoutSet } from '../view/types';
 import type { ContentAreaOptions, Layout } from './LayoutManager';
 
-const defaultTemplates = templateSet<typeof defaultTemplatesSet>('framework/view/DefaultLayout');
+const defaultTemplates = templateSet<typeof DefaultLayoutSet>('framework/view/DefaultLayout');
 
 /** A layout's template set: `Main` builds the frame, `NewContentArea` one content area. */
 export interface LayoutTemplates {

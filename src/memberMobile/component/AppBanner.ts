@@ -11,12 +11,12 @@ import { openInBrowser } from '../commands/openInBrowser';
 import MemberMobileModel from '../model/memberMobile';
 import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
 import LoadUtils from '../utils/LoadUtils';
-import type templatesSet from '../view/en-us/appBanner';
+import type { AppBannerSet } from '../view/types';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
 import { setSnifferBanner } from './snifferBanner';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/appBanner');
+const templates = templateSet<typeof AppBannerSet>('memberMobile/view/appBanner');
 
 /** Cobrand codes whose members see no banner (the OSTREL plan). */
 export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);

@@ -5,13 +5,13 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import type templatesSet from '../view/en-us/util/DatePicker';
+import type { UtilDatePickerSet } from '../view/types';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';
 import { addDigit, backspace, emptyTime, finalTime, isComplete, setAmPm } from './timeEntry';
 import type { TimeEntry } from './timeEntry';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/util/DatePicker');
+const templates = templateSet<typeof UtilDatePickerSet>('memberMobile/view/util/DatePicker');
 
 export type { PickerField } from './keypadPicker';
 export type { TimeEntry } from './timeEntry';

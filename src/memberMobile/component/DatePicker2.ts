@@ -27,10 +27,11 @@ import { hideOverlays } from '../../components/component/overlay';
 import Logger from '../../framework/logging/logger';
 import { Enum, loadCss } from '../../framework/util';
 import type { SafeHtml } from '../../framework/template';
-import type templatesSet from '../view/en-us/component/datePicker2';
-import type { ScrollList } from '../view/en-us/component/datePicker2';
+import type { ComponentDatePicker2Set, ScrollList } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/component/datePicker2');
+const templates = templateSet<typeof ComponentDatePicker2Set>(
+  'memberMobile/view/component/datePicker2',
+);
 
 /** The kinds of list, in their default display order. */
 export const ELEM = new Enum(['DAY', 'MONTH', 'YEAR']);

@@ -10,12 +10,12 @@ import { parseXml } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { html } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import type errorTemplatesSet from '../view/en-us/errors';
+import type { ErrorsSet } from '../view/types';
 import { plainTextOf } from './contentMarkup';
 import { defaultMessageLayout } from './messageLayout';
 import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from './messageLayout';
 
-const errorTemplates = templateSet<typeof errorTemplatesSet>('memberMobile/view/errors');
+const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 
 /** Status code of an expired session. */
 export const SESSION_EXPIRED = '1900';

@@ -18,15 +18,13 @@ import { encodeUrlVars } from '../../framework/mvc/urlVars';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import type loginCheckTemplatesSet from '../view/en-us/loginCheck';
+import type { LoginCheckSet } from '../view/types';
 import ErrorHandler from './ErrorHandler';
 import { inAppRouteOr } from './inAppRoute';
 import { defaultMessageLayout } from './messageLayout';
 import NativeInterface from './nativeInterface';
 
-const loginCheckTemplates = templateSet<typeof loginCheckTemplatesSet>(
-  'memberMobile/view/loginCheck',
-);
+const loginCheckTemplates = templateSet<typeof LoginCheckSet>('memberMobile/view/loginCheck');
 
 export const TERMS_ROUTE = '#/registrationMobile/termsOfUse';
 

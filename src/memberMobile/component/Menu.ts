@@ -11,10 +11,9 @@ import UnAuthenticated from '../model/menu/UnAuthenticated';
 import { FEATURE_ITEMS, SETTINGS_ITEMS } from '../model/menu/menuRecord';
 import type { FeatureItem, MenuFlag, MenuRecord } from '../model/menu/menuRecord';
 import { isZelmora } from '../utils/StringUtils';
-import type labelsSet from '../view/en-us/menu';
-import type { MenuItemName } from '../view/en-us/menu';
+import type { MenuSet, MenuItemName } from '../view/types';
 
-const labels = templateSet<typeof labelsSet>('memberMobile/view/menu');
+const labels = templateSet<typeof MenuSet>('memberMobile/view/menu');
 
 export type { MenuRecord } from '../model/menu/menuRecord';
 export type { SignedInMenuOptions } from '../model/menu/Authenticated';

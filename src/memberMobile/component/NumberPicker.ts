@@ -5,13 +5,13 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import type templatesSet from '../view/en-us/util/NumberPicker';
+import type { UtilNumberPickerSet } from '../view/types';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';
 import { applyNumberInput, canConfirmNumber } from './numberEntry';
 import type { NumberRange } from './numberEntry';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/util/NumberPicker');
+const templates = templateSet<typeof UtilNumberPickerSet>('memberMobile/view/util/NumberPicker');
 
 export type { PickerField } from './keypadPicker';
 

@@ -4,9 +4,9 @@ import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../component/nativeInterface';
-import type templatesSet from '../view/en-us/aboutUs';
+import type { AboutUsSet } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/aboutUs');
+const templates = templateSet<typeof AboutUsSet>('memberMobile/view/aboutUs');
 
 export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {

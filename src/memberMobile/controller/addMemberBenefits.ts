@@ -17,8 +17,7 @@ import { isSubscriber } from '../model/profile/readAnswer';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import type templatesSet from '../view/en-us/addMemberBenefits';
-import type { ListedGroup } from '../view/en-us/addMemberBenefits';
+import type { AddMemberBenefitsSet, ListedGroup } from '../view/types';
 import {
   checkGroup,
   checkedGroup,
@@ -34,7 +33,7 @@ import {
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/addMemberBenefits');
+const templates = templateSet<typeof AddMemberBenefitsSet>('memberMobile/view/addMemberBenefits');
 
 export const TITLE = 'Additional Family Benefits';
 export const ROUTE = '#/memberMobile/addMemberBenefits';

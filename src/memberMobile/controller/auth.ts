@@ -32,8 +32,7 @@ import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { showFrontPageExtras } from '../utils/DisplayUtils';
-import type builtInTemplatesSet from '../view/en-us/auth';
-import type indexTemplatesSet from '../view/en-us/index';
+import type { AuthSet, IndexSet } from '../view/types';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';
 import * as fingerprint from './signIn/fingerprint';
@@ -43,8 +42,8 @@ import { isTemplateSet, showLoginError } from './signIn/messages';
 import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
 
-const builtInTemplates = templateSet<typeof builtInTemplatesSet>('memberMobile/view/auth');
-const indexTemplates = templateSet<typeof indexTemplatesSet>('memberMobile/view/index');
+const builtInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
+const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
 export { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL };
 export { signInDestination } from './signIn/afterSignIn';

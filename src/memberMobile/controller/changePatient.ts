@@ -15,10 +15,9 @@ import type { MessageLayout } from '../component/messageLayout';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import type templatesSet from '../view/en-us/changePatient';
-import type { PatientEntry } from '../view/en-us/changePatient';
+import type { ChangePatientSet, PatientEntry } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/changePatient');
+const templates = templateSet<typeof ChangePatientSet>('memberMobile/view/changePatient');
 
 export const TITLE = 'Change Patient';
 export const LIST_ROUTE = '#memberMobile/changePatient';

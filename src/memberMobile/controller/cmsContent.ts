@@ -8,11 +8,10 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import type templatesSet from '../view/en-us/cmsContent';
-import type { NoticeRecord } from '../view/en-us/cmsContent';
+import type { CmsContentSet, NoticeRecord } from '../view/types';
 import { openDocument } from './landing/documents';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/cmsContent');
+const templates = templateSet<typeof CmsContentSet>('memberMobile/view/cmsContent');
 
 export const LANDING_ROUTE = '/memberMobile/index';
 

@@ -8,10 +8,9 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
-import type templatesSet from '../view/en-us/faq';
-import type { FaqSections } from '../view/en-us/faq';
+import type { FaqSet, FaqSections } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/faq');
+const templates = templateSet<typeof FaqSet>('memberMobile/view/faq');
 
 export const FAQ_TITLE = 'FAQ/Help';
 

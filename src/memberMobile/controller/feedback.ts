@@ -8,10 +8,10 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
-import type errorsSet from '../view/en-us/errors';
+import type { ErrorsSet } from '../view/types';
 import { FEEDBACK_URL } from '../constants/infoAddresses';
 
-const errors = templateSet<typeof errorsSet>('memberMobile/view/errors');
+const errors = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 
 export const FEEDBACK_DONE_ROUTE = '#memberMobile/index';
 /** The header title while the question shows, in place of the previous screen's. */

@@ -4,13 +4,11 @@ import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import LoginFaqModel from '../model/loginFaq';
-import type templatesSet from '../view/en-us/loginFaq';
-import type { LoginFaqEntry } from '../view/en-us/loginFaq';
-import type indexTemplatesSet from '../view/en-us/index';
+import type { LoginFaqSet, LoginFaqEntry, IndexSet } from '../view/types';
 import { FAQ_TITLE } from './faq';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/loginFaq');
-const indexTemplates = templateSet<typeof indexTemplatesSet>('memberMobile/view/index');
+const templates = templateSet<typeof LoginFaqSet>('memberMobile/view/loginFaq');
+const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
 export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';

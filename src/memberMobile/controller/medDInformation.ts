@@ -4,9 +4,9 @@ import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
-import type templatesSet from '../view/en-us/medDInformation';
+import type { MedDInformationSet } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/medDInformation');
+const templates = templateSet<typeof MedDInformationSet>('memberMobile/view/medDInformation');
 
 /** Month/day/year without leading zeros: June 8 2018 is "6/8/2018". */
 export function shortDate(date: Date): string {

@@ -1,10 +1,10 @@
 /** The internet privacy policy, from the content service. */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type templatesSet from '../view/en-us/privacy';
+import type { PrivacySet } from '../view/types';
 import ContentPage from './infoPages/contentPage';
 import type { ContentPageSettings } from './infoPages/contentPage';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/privacy');
+const templates = templateSet<typeof PrivacySet>('memberMobile/view/privacy');
 
 export default class Privacy extends ContentPage {
   override _name = 'memberMobile/controller/privacy';

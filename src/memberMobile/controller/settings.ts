@@ -14,9 +14,9 @@ import { asMessageLayout } from '../component/messageLayout';
 import type { MessageLayout } from '../component/messageLayout';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberMobileModel from '../model/memberMobile';
-import type templatesSet from '../view/en-us/settings';
+import type { SettingsSet } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/settings');
+const templates = templateSet<typeof SettingsSet>('memberMobile/view/settings');
 
 export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({ title: 'Settings' });
 

@@ -3,11 +3,11 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import type templatesSet from '../view/en-us/smsInfo';
+import type { SmsInfoSet } from '../view/types';
 import { SPECIALTY_TERMS_URL } from '../constants/infoAddresses';
 import { openDocument } from './landing/documents';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/smsInfo');
+const templates = templateSet<typeof SmsInfoSet>('memberMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {

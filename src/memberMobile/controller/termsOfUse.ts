@@ -1,10 +1,10 @@
 /** The terms of use, from the content service; their SMS link leads to the SMS page. */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type templatesSet from '../view/en-us/termsOfUse';
+import type { TermsOfUseSet } from '../view/types';
 import ContentPage, { contentLink, hasHook } from './infoPages/contentPage';
 import type { ContentPageSettings } from './infoPages/contentPage';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/termsOfUse');
+const templates = templateSet<typeof TermsOfUseSet>('memberMobile/view/termsOfUse');
 
 export const SMS_ROUTE = '#/memberMobile/smsInfo';
 

@@ -9,9 +9,9 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { checkCssLoaded, loadCss } from '../../framework/util';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import type templatesSet from '../view/en-us/timeOut';
+import type { TimeOutSet } from '../view/types';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/timeOut');
+const templates = templateSet<typeof TimeOutSet>('memberMobile/view/timeOut');
 
 export const CLIENT_ID = 'Zelmora';
 export const STYLE_SHEET = 'memberMobile/css/timeOut.css';

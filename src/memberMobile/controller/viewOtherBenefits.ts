@@ -12,7 +12,7 @@ import CCFLogger from '../component/CCFLogger';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberMobileModel from '../model/memberMobile';
 import OtherBenefitsModel from '../model/otherBenefits';
-import type templatesSet from '../view/en-us/viewOtherBenefits';
+import type { ViewOtherBenefitsSet } from '../view/types';
 import {
   byId,
   checkGroup,
@@ -29,7 +29,7 @@ import {
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/viewOtherBenefits');
+const templates = templateSet<typeof ViewOtherBenefitsSet>('memberMobile/view/viewOtherBenefits');
 
 export const TITLE = 'View Other Benefits';
 export const ROUTE = '#/memberMobile/viewOtherBenefits';

@@ -36,8 +36,7 @@ import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoadUtils from '../utils/LoadUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import type layoutTemplatesSet from '../view/en-us/layout';
-import type slideOutTemplatesSet from '../view/en-us/slideOut';
+import type { LayoutSet, SlideOutSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import FeatureBlocks, { checkPastDue } from './featureBlocks';
 import Header from './header';
@@ -52,8 +51,8 @@ import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patie
 import ScreenFocus from './screenFocus';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
-const layoutTemplates = templateSet<typeof layoutTemplatesSet>('memberMobile/view/layout');
-const slideOutTemplates = templateSet<typeof slideOutTemplatesSet>('memberMobile/view/slideOut');
+const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
+const slideOutTemplates = templateSet<typeof SlideOutSet>('memberMobile/view/slideOut');
 
 export { isPastDue, readDecimal } from './pastDue';
 export { COBRAND_CODE } from './header';

@@ -6,12 +6,12 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
 import Pop from '../component/Modal';
 import type { MemberPopSettings, PopContent } from '../component/Modal';
-import type modalButtonsSet from '../view/en-us/modal';
+import type { ModalSet } from '../view/types';
 import { layoutLog as log } from './layoutLog';
 import { closeModalBox, openModalBox } from './modalBox';
 import { HIDE } from './pageElements';
 
-const modalButtons = templateSet<typeof modalButtonsSet>('memberMobile/view/modal');
+const modalButtons = templateSet<typeof ModalSet>('memberMobile/view/modal');
 
 /** The message kinds; any other kind shows nothing. */
 export type MessageKind = 'alert' | 'confirm' | 'error' | 'info' | 'log';

@@ -6,11 +6,10 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { html, render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import type { PatientInfoData } from '../view/en-us/layout';
-import type slideOutTemplatesSet from '../view/en-us/slideOut';
+import type { PatientInfoData, SlideOutSet } from '../view/types';
 import { all, setHidden } from './pageElements';
 
-const slideOutTemplates = templateSet<typeof slideOutTemplatesSet>('memberMobile/view/slideOut');
+const slideOutTemplates = templateSet<typeof SlideOutSet>('memberMobile/view/slideOut');
 
 /** The template the strip is written with (the layout's own set). */
 export interface PatientStripTemplate {

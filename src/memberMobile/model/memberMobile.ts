@@ -17,7 +17,7 @@ import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
-import type urlTemplatesSet from '../view/en-us/url';
+import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
 import MobileProfile, { profileAnswerProblem } from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';
@@ -58,7 +58,7 @@ import {
 import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
 import { readDevIdentity } from './devIdentity';
 
-const urlTemplates = templateSet<typeof urlTemplatesSet>('memberMobile/view/url');
+const urlTemplates = templateSet<typeof UrlSet>('memberMobile/view/url');
 
 export type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
 export type { ContactLogAnswer, RadCode } from './contactLogRequest';

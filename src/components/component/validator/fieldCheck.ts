@@ -5,10 +5,10 @@
 import { templateSet } from '../../../framework/mvc/templateSets';
 import { render } from '../../../framework/template';
 // The templates hold no words, so the en-us set serves every locale.
-import type templatesSet from '../../view/en-us/validator';
+import type { ValidatorSet } from '../../view/types';
 import { maskedValue, setMaskedValue } from './masks';
 
-const templates = templateSet<typeof templatesSet>('components/view/validator');
+const templates = templateSet<typeof ValidatorSet>('components/view/validator');
 
 export const DEFAULT_CONTAINER = 'dd';
 export const INVALID_CLASS = '_invalid';

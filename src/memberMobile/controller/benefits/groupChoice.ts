@@ -5,10 +5,10 @@
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type { MessageLayout } from '../../component/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
-import type benefitTemplatesSet from '../../view/en-us/addMemberBenefits';
+import type { AddMemberBenefitsSet } from '../../view/types';
 import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
 
-const benefitTemplates = templateSet<typeof benefitTemplatesSet>(
+const benefitTemplates = templateSet<typeof AddMemberBenefitsSet>(
   'memberMobile/view/addMemberBenefits',
 );
 

@@ -21,11 +21,11 @@ import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import { firstSectionItem } from '../../model/contentSections';
-import type templatesSet from '../../view/en-us/index';
+import type { IndexSet } from '../../view/types';
 import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
 import { documentEnvironment, openDocument } from './documents';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/index');
+const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
 export const OHI_ROUTE = '#/registrationMobile/ohiInfo?';
 export const NOTICE_PAGE_ROUTE = '#/memberMobile/cmsContent?isLandingPage=Y';

@@ -28,15 +28,14 @@ import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import { withLandingSource } from '../../model/landingSources';
-import type templatesSet from '../../view/en-us/index';
-import type { TileFlags } from '../../view/en-us/index';
+import type { IndexSet, TileFlags } from '../../view/types';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
 import LandingNotices from './notices';
 import type { NoticeLayout } from './notices';
 
-const templates = templateSet<typeof templatesSet>('memberMobile/view/index');
+const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
