@@ -8,6 +8,7 @@
  * customer care about MTF prescriptions and makes the landing page count
  * again. Leaving inside the phone app may first ask for a store rating.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { html, render } from '../../framework/template';
@@ -25,11 +26,14 @@ import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
-import templates from '../view/en-us/confirmation';
-import type { ConfirmationRecord } from '../view/en-us/confirmation';
-import messages, { CART_MESSAGES } from '../view/en-us/validationMessages';
+import type { ConfirmationRecord, ConfirmationSet, ValidationMessagesSet } from '../view/types';
 import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
 import CartIndex from './index';
+
+const templates = templateSet<typeof ConfirmationSet>('prescriptionCartMobile/view/confirmation');
+const messages = templateSet<typeof ValidationMessagesSet>(
+  'prescriptionCartMobile/view/validationMessages',
+);
 
 export const TITLE = 'Order Complete';
 /** Product codes of MTF prescriptions. */
@@ -246,7 +250,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     } else {
       const record = this.confirmationRecord(answer, counts);
       if (outcome === 'partial') {
-        record.partialNotice = CART_MESSAGES['BAD_RX_COUNT'];
+        record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
         record.claimResponseList = placedOnly(record.claimResponseList, answer);
       }
       render(target, templates.OrderConfirmation(record));

@@ -8,6 +8,7 @@
  * and press "Process Order", which stores the chosen shipping option and
  * opens the confirmation, where the order is placed.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -39,9 +40,12 @@ import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionable
 import OrderInfoModel, { isFlowSet } from '../model/orderInfo';
 import type { CheckoutDetails } from '../model/orderInfo';
 import type { CartFailure } from '../model/serviceCall';
-import templates, { NOT_AVAILABLE, NO_ADDRESS } from '../view/en-us/index';
-import type { ReviewRecord, ShippingOption } from '../view/en-us/index';
-import messages from '../view/en-us/validationMessages';
+import type { IndexSet, ReviewRecord, ShippingOption, ValidationMessagesSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
+const messages = templateSet<typeof ValidationMessagesSet>(
+  'prescriptionCartMobile/view/validationMessages',
+);
 
 export const TITLE = 'Order Summary';
 /** The payment screens' shared state, loaded by identifier: that module reads this one's models. */
@@ -311,9 +315,9 @@ export default class CartIndex extends AuthenticatedController.extend(
     this.getPaymentDetails(blob['PaymentVars']);
     const shipTo = rec(blob['Address']);
     let address: AnswerRecord | string =
-      has(blob, 'Address') && txt(shipTo['Line1']).trim() !== '' ? shipTo : NO_ADDRESS;
+      has(blob, 'Address') && txt(shipTo['Line1']).trim() !== '' ? shipTo : templates.NO_ADDRESS;
     if (this.order._redLightInd) {
-      if (!this.order._AddressUpdated) address = NO_ADDRESS;
+      if (!this.order._AddressUpdated) address = templates.NO_ADDRESS;
       if (!this.order._PaymentUpdated) this._paymentType = undefined;
     }
     this.order._address = address;
@@ -416,7 +420,9 @@ export default class CartIndex extends AuthenticatedController.extend(
     } else if (hit('#addressArrow')) {
       event.preventDefault();
       this.redirect(
-        this.field('address')?.value === NO_ADDRESS ? ADD_ADDRESS_ROUTE : GET_ADDRESS_ROUTE,
+        this.field('address')?.value === templates.NO_ADDRESS
+          ? ADD_ADDRESS_ROUTE
+          : GET_ADDRESS_ROUTE,
       );
     } else if (hit('#paymentArrow')) {
       event.preventDefault();
@@ -469,7 +475,9 @@ export default class CartIndex extends AuthenticatedController.extend(
     const balance = cents(this.field('existingBalance')?.value);
     const later = pay === 'PayLater';
     const notAvailable = allRxsinError === 'Y' && shipCents === 0 && (later || balance === 0);
-    const amount = notAvailable ? NOT_AVAILABLE : centsText(later ? total : total + balance);
+    const amount = notAvailable
+      ? templates.NOT_AVAILABLE
+      : centsText(later ? total : total + balance);
     const shipCost = target.querySelector('#shipCostId');
     if (shipCost) shipCost.textContent = centsText(shipCents);
     for (const id of ['grandTotal', 'Total']) {
@@ -493,7 +501,8 @@ export default class CartIndex extends AuthenticatedController.extend(
     const paymentType = this.field('paymentType')?.value ?? '';
     const floorLimit = decimalNumber(this.field('floorLimit')?.value);
     const balance = decimalNumber(this.field('existingBalance')?.value);
-    if (this.field('address')?.value === NO_ADDRESS) return this.showMessagePopUp(POPUP_NO_ADDRESS);
+    if (this.field('address')?.value === templates.NO_ADDRESS)
+      return this.showMessagePopUp(POPUP_NO_ADDRESS);
     if ((paymentType === '' || paymentType === 'null') && grandTotal > 0 && floorLimit > balance)
       return this.showMessagePopUp(POPUP_NO_PAYMENT);
     if (this._clntCourtesyLimit !== undefined && this._clntCourtesyLimit < grandTotal)

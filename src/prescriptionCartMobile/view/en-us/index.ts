@@ -271,6 +271,8 @@ const EnrollEPPOnly = template<void>(
 );
 
 export default {
+  NO_ADDRESS,
+  NOT_AVAILABLE,
   MainContentconfirmation,
   OrderReview,
   DrugDetails,

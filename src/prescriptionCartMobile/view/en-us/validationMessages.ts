@@ -51,4 +51,4 @@ const Message = template<MessageRecord>(
     html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><br><br>${summary.Enroll()}`,
 );
 
-export default { ValidationMessage, Error, Message };
+export default { ValidationMessage, Error, Message, CART_MESSAGES };
