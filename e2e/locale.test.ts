@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -48,17 +48,6 @@ describe.each([
   });
 
   it('the member signs in from "/" and reaches the dashboard', async () => {
-    const page = await pageIn(locale);
-    await page.goto(`${baseUrl}/`);
-    const form = page.getByRole('form', { name: 'Sign in' });
-    const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
-    await logIn.waitFor();
-    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-    await logIn.click();
-    await page
-      .getByRole('link', { name: /Medicine cabinet/i })
-      .first()
-      .waitFor();
+    await signInFromStart(await pageIn(locale), baseUrl);
   });
 });

@@ -32,3 +32,18 @@ export async function profileStatus(page: Page, baseUrl: string): Promise<string
   });
   return /<StatusCode>([^<]*)<\/StatusCode>/.exec(await answer.text())?.[1] ?? '';
 }
+
+/** From "/", signs the sample member in through the sign-in form and waits for the dashboard. */
+export async function signInFromStart(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
+  await logIn.waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await logIn.click();
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+}

@@ -11,6 +11,7 @@
  * No log line carries a password, an answer or a token: records are logged
  * by their types only.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { LoadFailure } from '../../framework/loader';
 import { requireModules } from '../../framework/loader';
@@ -27,9 +28,11 @@ import { firstVisibleInput, focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
-import templates from '../view/en-us/changePassword';
+import type { ChangePasswordSet } from '../view/types';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
+
+const templates = templateSet<typeof ChangePasswordSet>('auth/view/changePassword');
 
 export type PrefillValues = Record<string, PrefillValue>;
 export type FailureKind =

@@ -5,6 +5,7 @@
  * registration is sent. A second link opened in the same page starts over
  * with its own token; the token is taken out of the address once read.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
@@ -18,8 +19,9 @@ import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
-import templates from '../view/en-us/register';
-import type { Invitation } from '../view/en-us/register';
+import type { RegisterSet, Invitation } from '../view/types';
+
+const templates = templateSet<typeof RegisterSet>('auth/view/register');
 
 useAuthStyles();
 

@@ -5,6 +5,7 @@
  * The link's values are read on every opening (a second link replaces the
  * first), then the token is taken out of the address.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
@@ -17,7 +18,9 @@ import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
-import templates from '../view/en-us/resetPassword';
+import type { ResetPasswordSet } from '../view/types';
+
+const templates = templateSet<typeof ResetPasswordSet>('auth/view/resetPassword');
 
 const FIELD_HOLDER = 'dd';
 

@@ -8,6 +8,7 @@
  *
  * Passwords, answers and the device print go into request bodies only.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { UserRecord } from '../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
@@ -25,9 +26,10 @@ import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
-import templates from '../view/en-us/rsa';
-import type { SecurityQuestion } from '../view/en-us/rsa';
+import type { RsaSet, SecurityQuestion } from '../view/types';
 import AuthController from './auth';
+
+const templates = templateSet<typeof RsaSet>('auth/view/rsa');
 
 useAuthStyles();
 

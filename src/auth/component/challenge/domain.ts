@@ -1,10 +1,13 @@
 /** Domain challenge: the session manager's domains, hidden with one or none, a choice with several. */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/domain';
+import type { ChallengeDomainSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeDomainSet>('auth/view/challenge/domain');
 
 export default class Domain extends ChallengeComponent {
   protected override get templates() {

@@ -1,9 +1,12 @@
 /** E-mail challenge. */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/email';
+import type { ChallengeEmailSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeEmailSet>('auth/view/challenge/email');
 
 export default class Email extends ChallengeComponent {
   protected override get templates() {

@@ -1,9 +1,12 @@
 /** New-password challenge: the password and its confirmation, which must agree. */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/newPassword';
+import type { ChallengeNewPasswordSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeNewPasswordSet>('auth/view/challenge/newPassword');
 
 export default class NewPassword extends ChallengeComponent {
   protected override get templates() {

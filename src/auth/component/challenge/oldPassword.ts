@@ -2,11 +2,14 @@
  * Current-password challenge. Drawn as expired it shows the notice and needs
  * nothing more from the member.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/oldPassword';
+import type { ChallengeOldPasswordSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { PrefillValue, SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeOldPasswordSet>('auth/view/challenge/oldPassword');
 
 export default class OldPassword extends ChallengeComponent {
   passwordExpired = false;

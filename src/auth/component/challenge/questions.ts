@@ -3,12 +3,14 @@
  * are read back from the fields, a code that reads as a number going out as
  * a JSON number.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/questions';
-import type { Question } from '../../view/en-us/challenge/questions';
+import type { ChallengeQuestionsSet, Question } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeQuestionsSet>('auth/view/challenge/questions');
 
 /** A code as the service reads it: a number when it reads as one. */
 export function codeValue(code: string): string | number {

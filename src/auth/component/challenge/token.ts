@@ -3,11 +3,14 @@
  * service to send one, or shows that one was sent by e-mail. A refused token
  * is left out of the next submission. The token is never drawn or logged.
  */
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { render as renderMarkup } from '../../../framework/template';
-import templates from '../../view/en-us/challenge/token';
+import type { ChallengeTokenSet } from '../../view/types';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 import ChallengeComponent from './base';
 import type { PrefillValue, SerializeCallback } from './base';
+
+const templates = templateSet<typeof ChallengeTokenSet>('auth/view/challenge/token');
 
 const REFUSED_MESSAGES = new Set([
   'Invalid Request, Security Token Invalid or Expired',
