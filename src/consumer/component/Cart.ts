@@ -11,12 +11,14 @@
  * cart, and the removal is reported to the page's analytics only once the
  * cart service has confirmed it.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
 import type { CartItem, CartItemsAnswer } from '../model/answers';
-import cartTemplates from '../view/en-us/component/cart';
-import type { CartTemplates } from '../view/en-us/component/cart';
+import type { ComponentCartSet, CartTemplates } from '../view/types';
+
+const cartTemplates = templateSet<typeof ComponentCartSet>('consumer/view/component/cart');
 
 /** The removal record handed to `TrackRemoveFromCart`. */
 export interface RemovalRecord {

@@ -1,9 +1,12 @@
 /** The site header: site links and logo from the header service; binds the language link. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
-import headerTemplates from '../view/en-us/component/header';
+import type { ComponentHeaderSet } from '../view/types';
 import Language from './Language';
+
+const headerTemplates = templateSet<typeof ComponentHeaderSet>('consumer/view/component/header');
 
 export const LANGUAGE_LINK_ID = 'spanish';
 

@@ -4,12 +4,15 @@
  * past the header, the representative's banner, and the page-wide web
  * profile number. The menu and its handlers live as long as the page.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { html, render } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
 import type { MegaMenuAnswer } from '../model/answers';
-import menuTemplates from '../view/en-us/component/menu';
+import type { ComponentMenuSet } from '../view/types';
 import ModalPopup from './ModalPopup';
+
+const menuTemplates = templateSet<typeof ComponentMenuSet>('consumer/view/component/menu');
 
 /** Scroll offset in pixels beyond which the menu bar and the cart dock. */
 export const DOCK_OFFSET = 78;

@@ -4,8 +4,11 @@
  * selection instead of following their address. The selections load when
  * first opened.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { COVERAGE_MARKERS } from '../view/en-us/component/menu';
+import type { ComponentMenuSet } from '../view/types';
+
+const menuTemplates = templateSet<typeof ComponentMenuSet>('consumer/view/component/menu');
 
 const log = new Logger('consumer/component/ModalPopup');
 
@@ -13,7 +16,7 @@ const ModalPopup = {
   /** Turns the marked entries inside `items` into openers of their selection. */
   init(items: Iterable<Element>): void {
     const list = Array.from(items);
-    for (const marker of COVERAGE_MARKERS) {
+    for (const marker of menuTemplates.COVERAGE_MARKERS) {
       for (const item of list) {
         for (const division of Array.from(item.querySelectorAll(`div.${marker}`))) {
           const link = Array.from(division.parentElement?.children ?? []).find(

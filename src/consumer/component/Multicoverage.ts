@@ -5,10 +5,11 @@
  *
  * Observation records carry the shown group numbers, never member numbers.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import BenefitsModel from '../model/BenefitsModel';
 import ObsLoggingModel from '../model/ObsLoggingModel';
-import templates from '../view/en-us/component/multicoverage';
+import type { ComponentMulticoverageSet } from '../view/types';
 import {
   appendRows,
   bindSubmit,
@@ -27,6 +28,10 @@ import {
 import type { AnswerRecord } from './coverageSelection';
 import modalDialog from './modalDialog';
 import { siteAddress } from './siteLinks';
+
+const templates = templateSet<typeof ComponentMulticoverageSet>(
+  'consumer/view/component/multicoverage',
+);
 
 export const INQUIRY_FAILED = 6641;
 export const UPDATE_FAILED = 6642;

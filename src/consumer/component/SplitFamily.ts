@@ -5,10 +5,11 @@
  *
  * Observation records carry group numbers, never membership numbers.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import BenefitsModel from '../model/BenefitsModel';
 import ObsLoggingModel from '../model/ObsLoggingModel';
-import templates from '../view/en-us/component/splitfamily';
+import type { ComponentSplitfamilySet } from '../view/types';
 import {
   appendRows,
   bindSubmit,
@@ -26,6 +27,10 @@ import {
   titleCase,
 } from './coverageSelection';
 import modalDialog from './modalDialog';
+
+const templates = templateSet<typeof ComponentSplitfamilySet>(
+  'consumer/view/component/splitfamily',
+);
 
 export const INQUIRY_FAILED = 6631;
 export const UPDATE_FAILED = 6632;

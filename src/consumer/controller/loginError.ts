@@ -9,7 +9,7 @@ import type { PathParams } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
 import type { TemplateFn } from '../../framework/template';
 import { siteSettings } from '../component/siteSettings';
-import type { LoginErrorData } from '../view/en-us/loginError';
+import type { LoginErrorData } from '../view/types';
 
 export function loginErrorData(pathParams: PathParams = [], now = new Date()): LoginErrorData {
   return {

@@ -3,12 +3,15 @@
  * a container of their own: content areas only. Rendered by the start-up
  * before the router starts.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import { render as renderMarkup } from '../../framework/template';
-import templates from '../view/en-us/embeddedLayout';
+import type { EmbeddedLayoutSet } from '../view/types';
 import { loadingMessageHandler } from './messageHandler';
 import type { MessageHandler } from './messageHandler';
+
+const templates = templateSet<typeof EmbeddedLayoutSet>('consumer/view/embeddedLayout');
 
 export default class EmbeddedLayout implements Layout {
   private static instance: EmbeddedLayout | undefined;

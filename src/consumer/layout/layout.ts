@@ -4,10 +4,10 @@
  * coverage dialogs. It renders when first asked for (during start-up), and
  * shows the session timeout warning in a window of its own.
  */
+import { templatesFor } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import type { LayoutTemplates } from '../../framework/mvc/DefaultLayout';
-import { registry } from '../../framework/registry';
 import { render as renderMarkup } from '../../framework/template';
 import Logger from '../../framework/logging/logger';
 import Cart from '../component/Cart';
@@ -15,9 +15,7 @@ import Footer from '../component/Footer';
 import Header from '../component/Header';
 import Menu from '../component/Menu';
 import { siteSettings } from '../component/siteSettings';
-import englishTemplates from '../view/en-us/layout';
-import spanishTemplates from '../view/es-la/layout';
-import type { ConsumerLayoutTemplates } from '../view/en-us/layout';
+import type { ConsumerLayoutTemplates } from '../view/types';
 import { loadingMessageHandler } from './messageHandler';
 import type { MessageHandler } from './messageHandler';
 
@@ -54,7 +52,7 @@ export function setLayoutHost(stand?: LayoutHost): void {
 }
 
 function localeTemplates(): ConsumerLayoutTemplates {
-  return registry.activeLocale === 'es-la' ? spanishTemplates : englishTemplates;
+  return templatesFor<ConsumerLayoutTemplates>('consumer/view/layout');
 }
 
 function textOf(markup: ReturnType<ConsumerLayoutTemplates['TimeoutWarningMessage']>): string {

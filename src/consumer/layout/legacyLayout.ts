@@ -7,6 +7,7 @@
  * (`legacyPrefix`), never the address's `bvim`, so no address of the page
  * can turn these links into script links or another site's.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import type { LayoutTemplates } from '../../framework/mvc/DefaultLayout';
 import Logger from '../../framework/logging/logger';
@@ -15,8 +16,9 @@ import { render as renderMarkup } from '../../framework/template';
 import { MODULE_VERSIONS } from '../../moduleVersions';
 import Language, { pageLanguage } from '../component/Language';
 import { siteSettings } from '../component/siteSettings';
-import templates, { QVZ } from '../view/en-us/legacyLayout';
-import type { LegacyLinks } from '../view/en-us/legacyLayout';
+import type { LegacyLayoutSet, LegacyLinks } from '../view/types';
+
+const templates = templateSet<typeof LegacyLayoutSet>('consumer/view/legacyLayout');
 
 export const QVZ_SHEET = 'contactUs/css/qvzanon.css';
 export const DEFAULT_SHEET = '/css/cobrand/tavimor.css';
@@ -93,7 +95,7 @@ export default class LegacyLayout extends DefaultLayout {
         event.preventDefault();
         Language.changeLanguage(pageLanguage());
       });
-      if (links.client === QVZ) {
+      if (links.client === templates.QVZ) {
         // A sheet of a module this build does not carry is left out.
         if (MODULE_VERSIONS.some(([module]) => module === 'contactUs')) loadCss(QVZ_SHEET);
       } else loadCss(DEFAULT_SHEET, false);

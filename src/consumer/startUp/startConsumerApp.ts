@@ -11,6 +11,7 @@
  * consumer link handler, add their style sheets, and start the router once
  * the feature switches have loaded (or failed to).
  */
+import { prepareTemplatesOnLoad, provideTemplates } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import { TimeoutHandler } from '../../components/component/TimeoutHandler';
 import Logger from '../../framework/logging/logger';
@@ -29,6 +30,7 @@ import EmbeddedLayout from '../layout/EmbeddedLayout';
 import ConsumerLayout from '../layout/layout';
 import LegacyLayout from '../layout/legacyLayout';
 import HybridAuthModel from '../model/HybridAuthModel';
+import { CONSUMER_START_TEMPLATES, CONSUMER_START_TEMPLATES_ES } from '../view/startTemplates';
 
 export type ConsumerPage = 'index' | 'popup' | 'legacy';
 
@@ -117,6 +119,11 @@ export function startConsumerApp(page: ConsumerPage): void {
   // so a module it carries is registered with that version.
   registry.init({ locale: registry.getLocale() });
   declareLanguage(registry.activeLocale);
+  // Templates by identifier: the sets the page starts with came with this
+  // script; the others arrive before a module's code loads.
+  provideTemplates(CONSUMER_START_TEMPLATES);
+  provideTemplates(CONSUMER_START_TEMPLATES_ES, 'es-la');
+  prepareTemplatesOnLoad(['framework', 'components', 'auth', 'consumer']);
   for (const [module, version] of PAGE_MODULES[page]) {
     registry.include(module, builtVersion(module) ?? version);
   }

@@ -21,6 +21,7 @@ import PharmacyLocator, {
   orderedPharmacies,
 } from './index';
 import type { PharmacyRecord } from '../model/Pharmacies';
+import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 
 const locator = () => PharmacyLocator.getInstance();
 const layout = () =>
@@ -306,7 +307,7 @@ it('a failed profile read ends with the message and the indicator hidden', async
   const read = model.getMobileProfile.bind(model);
   vi.spyOn(model, 'getMobileProfile').mockImplementation((found, failed) =>
     new Error().stack?.includes('pharmacyLocatorMobile/controller/index.ts') === true
-      ? failed?.('5555')
+      ? failed?.(memberFailure('5555'))
       : read(found, failed),
   );
   await open();

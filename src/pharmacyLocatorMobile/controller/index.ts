@@ -10,6 +10,7 @@
  * Only the newest search is drawn: every position request and search starts
  * a pass, and an answer of a pass that a later one replaced is dropped.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -48,7 +49,7 @@ import {
 } from '../model/searchCriteria';
 import type { PharmacySearchCriteria } from '../model/searchCriteria';
 import { directionsHost } from '../model/settings';
-import templates, { SEARCH_PLACEHOLDER, imagePath } from '../view/en-us/index';
+import type { IndexSet } from '../view/types';
 import {
   PHARMACY_DETAIL_PAGE,
   PHARMACY_LIST_PAGE,
@@ -60,6 +61,8 @@ import {
   backEffect,
 } from './backAction';
 import type { LocatorScreen, LocatorView } from './backAction';
+
+const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
 
 export const TITLE = 'Pharmacy Results';
 export const TITLE_SEARCH = 'Pharmacy Search';
@@ -170,16 +173,16 @@ export function getIconType(pharmacy: PharmacyRecord): string {
     pharmacy.isVOVXPharmacy === true ||
     pharmacy.rpxIconInd === true
   ) {
-    return imagePath(PIN_90_DAY);
+    return templates.imagePath(PIN_90_DAY);
   }
   if (
     isLevelPlan(pharmacy.venType, pharmacy.preferredPPOInd) ||
     isPreferredPlan(pharmacy.venType, pharmacy.preferredPPO1Ind)
   ) {
-    return imagePath(pharmacy.preferredIndicator === true ? PIN_PREFERRED : PIN_SMALL);
+    return templates.imagePath(pharmacy.preferredIndicator === true ? PIN_PREFERRED : PIN_SMALL);
   }
-  if (pharmacy.orvendaIconInd === 'NOV') return imagePath(PIN_SMALL);
-  return imagePath(PIN_PREFERRED);
+  if (pharmacy.orvendaIconInd === 'NOV') return templates.imagePath(PIN_SMALL);
+  return templates.imagePath(PIN_PREFERRED);
 }
 
 /** The web directions page from the current location to the pharmacy. */
@@ -271,8 +274,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         (profile) => {
           LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars));
         },
-        (code) => {
-          this.reportError(code);
+        (failure) => {
+          this.reportError(failure.code);
           this.hideLoading();
         },
       );
@@ -301,8 +304,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         this.takeMemberFacts(profile);
         this.populateNearPharmacies(this.pharmacySearchCriteria);
       },
-      (code) => {
-        this.reportError(code);
+      (failure) => {
+        this.reportError(failure.code);
         this.hideLoading();
       },
     );
@@ -628,7 +631,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this._currentScreen = PHARMACY_SEARCH_PAGE;
     render(area, templates.Search());
     const field = area.querySelector('#pharmacySearchTxt');
-    if (field) setValidationAttributes(field, { required: true, empty: SEARCH_PLACEHOLDER });
+    if (field)
+      setValidationAttributes(field, { required: true, empty: templates.SEARCH_PLACEHOLDER });
     const form = area.querySelector('._pharmacySearchForm');
     // The field checks go with the form, or with the visit, whichever ends first.
     if (form) this.own(attachValidator(form));

@@ -219,9 +219,9 @@ export default class PharmacyLocatorModel extends XmlModel {
           },
         );
       },
-      (code) => {
-        log.error('Pharmacy search not sent: no member profile', code);
-        error(code);
+      (failure) => {
+        log.error('Pharmacy search not sent: no member profile', failure.code);
+        error(failure.code);
       },
     );
   }

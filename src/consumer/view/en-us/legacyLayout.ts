@@ -68,4 +68,4 @@ const Main = template<LegacyLinks>((links) => {
 
 const NewContentArea = template<void>(() => html`<div class="_contentArea"></div>`);
 
-export default { Main, NewContentArea, LeftNav };
+export default { Main, NewContentArea, LeftNav, QVZ };

@@ -226,6 +226,8 @@ const IButtonInfo = template<InfoData>((data) => {
 });
 
 export default {
+  SEARCH_PLACEHOLDER,
+  imagePath,
   Main,
   PharmacyFooter,
   PharmacyDetail,

@@ -73,5 +73,5 @@ const CSRBanner = template<{ confidentialIndicator: boolean }>(
     </div>`,
 );
 
-const menuTemplates = { Menu, MenuItem: MenuItemTpl, SubMenuItem, CSRBanner };
+const menuTemplates = { Menu, MenuItem: MenuItemTpl, SubMenuItem, CSRBanner, COVERAGE_MARKERS };
 export default menuTemplates;
