@@ -2,10 +2,10 @@
  * The template sets a consumer page draws with as it starts, by identifier.
  * They come with the page's start script, as the page's frame, header, menu,
  * cart and session warning draw before anything else loads; the Spanish site
- * has a layout set of its own.
+ * has a layout set of its own. The sign-in sets (auth) are not among them:
+ * they arrive before the first module the router loads, and carrying them here
+ * would cost a consumer screen one more file.
  */
-import authTemplates from '../../auth/view/en-us/auth';
-import authValidator from '../../auth/view/en-us/util/validator';
 import timeoutHandler from '../../components/view/en-us/timeoutHandler';
 import validator from '../../components/view/en-us/validator';
 import defaultLayout from '../../framework/view/en-us/DefaultLayout';
@@ -18,8 +18,6 @@ import legacyLayout from './en-us/legacyLayout';
 import spanishLayout from './es-la/layout';
 
 export const CONSUMER_START_TEMPLATES: Readonly<Record<string, unknown>> = Object.freeze({
-  'auth/view/auth': authTemplates,
-  'auth/view/util/validator': authValidator,
   'components/view/timeoutHandler': timeoutHandler,
   'components/view/validator': validator,
   'framework/view/DefaultLayout': defaultLayout,
