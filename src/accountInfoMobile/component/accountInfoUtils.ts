@@ -5,6 +5,7 @@
  * way back from the address and payment screens to the order being placed
  * (the cart screen, or the separately built cart screens).
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
 import { render } from '../../framework/template';
@@ -12,9 +13,13 @@ import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobil
 import { loadModule } from '../../framework/loader';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import templates from '../view/en-us/accountInfoUtils';
+import type { AccountInfoUtilsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
+
+const templates = templateSet<typeof AccountInfoUtilsSet>(
+  'accountInfoMobile/view/accountInfoUtils',
+);
 
 export const CART_ROUTE = '#/prescriptionCartMobile/index';
 export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';

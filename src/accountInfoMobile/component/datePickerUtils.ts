@@ -4,12 +4,15 @@
  * refused with an alert. The host screen hands over its content area and
  * layout; the picked dates stay with the bindings of one `displayDates` call.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { loadDatePicker } from './addressScreen';
-import templates from '../view/en-us/getAddress';
+import type { GetAddressSet } from '../view/types';
 import AddressUtils, { TEMPORARY_MIN_DAYS } from './addressUtils';
 import type { AccountLayout } from './accountInfoUtils';
+
+const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
 export const HOOKS = {
   start: '._startDate',

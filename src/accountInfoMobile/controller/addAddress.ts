@@ -8,6 +8,7 @@
  * with only a household address on file a card offers it for shipping, and
  * the mode "updateXAtoSA" saves it as the shipping address at once.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -44,7 +45,9 @@ import GetAddressModel, { addressStatus } from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
-import templates from '../view/en-us/addAddress';
+import type { AddAddressSet } from '../view/types';
+
+const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
 
 export const TITLE = 'Shipping Address';
 export const ROUTE = '#/accountInfoMobile/addAddress';

@@ -6,6 +6,7 @@
  * the cart. The add button leads to the add-address screen while the
  * patient has room for another address.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -42,7 +43,9 @@ import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
-import templates from '../view/en-us/getAddress';
+import type { GetAddressSet } from '../view/types';
+
+const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
 export const TITLE = 'Shipping Address';
 export const ROUTE = '#/accountInfoMobile/getAddress';

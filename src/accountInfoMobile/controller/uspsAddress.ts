@@ -4,6 +4,7 @@
  * the household address service and written into the order in progress;
  * then the member goes on to the cart (or back to the address list).
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -17,7 +18,9 @@ import { addressStatus } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
-import templates from '../view/en-us/getAddress';
+import type { GetAddressSet } from '../view/types';
+
+const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
 export const TITLE = 'Recommended Address';
 export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';

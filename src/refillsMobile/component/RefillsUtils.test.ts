@@ -7,6 +7,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import RefillsUtils from './RefillsUtils';
 import type { AddressEntry, CallingScreen, OrderAnswer } from './RefillsUtils';
+import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 
 const difference = (from: string | undefined, to: string | undefined) =>
   RefillsUtils.getInstance().getDateDifference(from, to);
@@ -57,7 +58,7 @@ describe('checkout redirect', () => {
     addressFails = false;
     profileFails = false;
     vi.spyOn(MemberMobileModel.prototype, 'getMobileProfile').mockImplementation((ok, fail) => {
-      if (profileFails) fail?.('9999');
+      if (profileFails) fail?.(memberFailure('9999'));
       else ok?.({ activePatient: { PersonNbr: '001' } } as unknown as MobileProfile);
     });
     vi.spyOn(GetAddressModel.prototype, 'getAddress').mockImplementation(function (

@@ -395,7 +395,7 @@ export default class RefillsUtils {
           (problem: unknown) => fail('address models', problem),
         );
       },
-      (failure) => fail('member profile', failure),
+      (failure) => fail('member profile', failure.code),
     );
   }
 

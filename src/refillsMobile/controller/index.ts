@@ -8,6 +8,7 @@
  * prior-authorization summary comes from its cache, the actionables anew).
  * The cart's models are reached by identifier through the loader.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -20,15 +21,17 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { PUBLIC_SITE } from '../../memberMobile/view/en-us/infoAddresses';
+import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
 import { loginCheck, priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
-import templates from '../view/en-us/index';
-import messages from '../view/en-us/validationMessages';
+import type { IndexSet, ValidationMessagesSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
 export const TITLE = 'Refills and Renewals';
 export const STYLE_SHEET = 'refillsMobile/css/refills.css';
@@ -130,7 +133,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
           (check) => check.checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
           (problem: unknown) => this.log.error('Terms-of-use check could not be loaded', problem),
         ),
-      (failure) => this.log.error('error in memberMobile service call', failure),
+      (failure) => this.log.error('error in memberMobile service call', failure.code),
     );
   }
 

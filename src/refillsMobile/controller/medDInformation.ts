@@ -1,8 +1,11 @@
 /** What a new prescription that the doctor sent means for a Medicare Part D member; no sign-in needed. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import templates from '../view/en-us/index';
+import type { IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 
 export default class MedDInformation extends Controller.extend(
   'refillsMobile/controller/medDInformation',

@@ -1,0 +1,8 @@
+/**
+ * The shapes of this module's template sets and of the data their templates
+ * take, for the screens and components that name the sets by identifier. The
+ * en-us sets define them; every locale's set has the same shape.
+ */
+export type { default as AccountInfoUtilsSet } from './en-us/accountInfoUtils';
+export type { default as AddAddressSet } from './en-us/addAddress';
+export type { default as GetAddressSet } from './en-us/getAddress';
