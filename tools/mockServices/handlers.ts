@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
+import { billing } from './billing.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
@@ -140,6 +141,6 @@ export const mockHandlers: MockHandler[] = [
   directionsPage,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
-  // Addresses and the order's address, per sample session.
-  ...householdAddress(),
+  // Addresses, payment methods and the order's address and payment, per sample session.
+  ...billing(householdAddress()),
 ];

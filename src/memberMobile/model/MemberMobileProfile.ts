@@ -145,6 +145,11 @@ class MobileProfile {
     return this._data.Response?.Group?.Id;
   }
 
+  /** The group number the member was submitted under (the billing services' mail-only group). */
+  getSubmittedId(): string | undefined {
+    return this._data.Response?.Group?.SubmittedId;
+  }
+
   getMailOnlyId(): string | undefined {
     return this._data.Response?.Group?.MailOnlyId;
   }

@@ -78,6 +78,7 @@ export interface ProfileGroup {
   DisplayTempCardInd?: number;
   DisplayTTMInd?: number;
   DisplayRefillRenewalInd?: number;
+  SubmittedId?: string;
   MailOnlyId?: string;
   BenefitProfileFields?: { Field?: BenefitProfileField[] };
   Membership?: ProfileMembership;

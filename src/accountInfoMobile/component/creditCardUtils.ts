@@ -1,0 +1,676 @@
+/**
+ * The credit card editor of the Payment Information screen: Apply a card to
+ * the order, Edit and Save its expiry and its Autocharge or EPP enrolment,
+ * leave EPP, Delete, and add a card. Changes go to the billing service; the
+ * order in progress follows through the order payment update once billing
+ * has accepted them.
+ *
+ * A typed card number lives only in the add form's field and in the one
+ * request that adds it: the field is emptied when the form closes, after
+ * every submit and when the member leaves the screen, and the number is
+ * never logged.
+ */
+import { render } from '../../framework/template';
+import { OrderInfo } from '../../prescriptionCartMobile/index';
+import PaymentMethodModel from '../model/paymentMethod';
+import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
+import PaymentModel from '../model/paymentModel';
+import type { PaymentMethodRecord } from '../model/paymentModel';
+import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
+import type { PaymentChoice } from '../model/updateAccountInfoDP';
+import creditCardTemplates from '../view/en-us/creditCard';
+import indexTemplates from '../view/en-us/index';
+import AccountInfoUtils from './accountInfoUtils';
+import Util, { cardLengthOf } from './paymentMethodValidationUtil';
+import { byId, show } from './paymentScreen';
+import type { PaymentScreen } from './paymentScreen';
+import ViewModel from './paymentUtils';
+
+export const CARD_NUMBER_LABEL = 'Credit Card Number';
+export const RESOLVE_ERRORS = 'Please resolve the following errors.';
+
+/** The three parts of a card key: reference, last four digits, type code. */
+export function splitCardKey(key: string): { ref: string; last4: string; type: string } {
+  const [ref = '', last4 = '', type = ''] = key.split('_');
+  return { ref, last4, type };
+}
+
+/** yyyymm of the chosen expiry followed by the month's last day. */
+export function expiryOfChoice(year: string, month: string): string {
+  const y = Number(year);
+  const m = Number(month);
+  if (!y || !m) return '';
+  const lastDay = new Date(y, m, 0).getDate();
+  return `${String(y)}${String(m).padStart(2, '0')}${String(lastDay).padStart(2, '0')}`;
+}
+
+/** The empty order payment record of a card taken off the order. */
+function clearedCard(ref: string): PaymentChoice {
+  return {
+    payVarsAvailable: 'N',
+    paymentType: '',
+    creditCardNumber: '',
+    expirationDate: '',
+    cardType: '',
+    useForAutoCharge: '',
+    referenceNumber: ref,
+    selectedInd: 'N',
+    paymentInfo: 'N',
+  };
+}
+
+export default class CreditCardUtils {
+  private static instance: CreditCardUtils | undefined;
+
+  /** Set while the balance prompt is open; cleared when a paid amount is recorded. */
+  _isBalanceBeingPaid: boolean | undefined;
+  /** Rows this editor has opened, so Apply knows whether the member set the switch. */
+  private readonly editedRefs = new Set<string>();
+  /** The screen whose rows this editor changes. */
+  screen: PaymentScreen | undefined;
+  /** The card type at the last leave of its select; none before. */
+  private lastCardType: string | undefined;
+
+  static getInstance(): CreditCardUtils {
+    CreditCardUtils.instance ??= new CreditCardUtils();
+    return CreditCardUtils.instance;
+  }
+
+  static resetInstance(): void {
+    CreditCardUtils.instance = undefined;
+  }
+
+  private root(): ParentNode {
+    return this.screen?.target ?? document;
+  }
+
+  private el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return byId<T>(this.root(), id);
+  }
+
+  private orderUpdate(): UpdateAccountInfoDP {
+    return UpdateAccountInfoDP.getInstance();
+  }
+
+  // -------------------------------------------------------------------------
+  // Binding
+
+  regCreditCardEvent(screen: PaymentScreen): void {
+    this.screen = screen;
+    this.useThisCardClicked(screen);
+    this.creditCardEditClicked(screen);
+    this.cardDeleteClicked(screen);
+    this.addCreditBtnClick(screen);
+  }
+
+  private anchors(screen: PaymentScreen, attribute: string): HTMLElement[] {
+    return [...(screen.target ?? document).querySelectorAll<HTMLElement>(`[${attribute}]`)];
+  }
+
+  creditCardEditClicked(screen: PaymentScreen): void {
+    for (const anchor of this.anchors(screen, 'data-creditCardEdit')) {
+      anchor.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.processCardUpdate(screen, [anchor]);
+      });
+    }
+  }
+
+  useThisCardClicked(screen: PaymentScreen): void {
+    for (const anchor of this.anchors(screen, 'data-useThisCard')) {
+      anchor.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.applyOrCancel(screen, anchor);
+      });
+    }
+  }
+
+  cardDeleteClicked(screen: PaymentScreen): void {
+    for (const anchor of this.anchors(screen, 'data-deleteCard')) {
+      anchor.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.deleteClicked(screen, anchor);
+      });
+    }
+  }
+
+  addCreditBtnClick(screen: PaymentScreen): void {
+    this.el('addCreditCard')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.openAddForm(screen);
+    });
+  }
+
+  getSelectedPaymentOption(): string {
+    return this.el<HTMLSelectElement>('paymentMethodDropdown')?.value ?? '';
+  }
+
+  // -------------------------------------------------------------------------
+  // Rows
+
+  cardEditBtnAction(key: string, ref: string): void {
+    this.editedRefs.add(ref);
+    show(this.el(`toggleText-${ref}`), false);
+    show(this.el(`existingCardDetails-${ref}`), false);
+    show(this.el(`editToggleText-${ref}`));
+    show(this.el(`toggleAutoCharge-${ref}`));
+    show(this.el(`updateCardDetails-${ref}`));
+    this.swapCells(ref, true);
+    this.setText(`button1-${key}`, 'Save');
+    this.setText(`button2-${key}`, 'Cancel');
+    show(this.el(`delBtn-${key}`));
+  }
+
+  reverseEditBtnAction(key: string, ref: string): void {
+    show(this.el(`toggleAutoCharge-${ref}`), false);
+    show(this.el(`editToggleText-${ref}`), false);
+    show(this.el(`updateCardDetails-${ref}`), false);
+    show(this.el(`delBtn-${key}`), false);
+    show(this.el(`toggleText-${ref}`));
+    show(this.el(`existingCardDetails-${ref}`));
+    this.setText(`button1-${key}`, 'Edit');
+    this.setText(`button2-${key}`, 'Apply');
+  }
+
+  /** Editing puts Save on the right in blue; Cancel puts the row back. */
+  private swapCells(ref: string, editing: boolean): void {
+    const edit = this.el(`editBtn_${ref}`);
+    const apply = this.el(`applyBtn_${ref}`);
+    edit?.classList.toggle('left-cell', !editing);
+    edit?.classList.toggle('right-cell', editing);
+    apply?.classList.toggle('right-cell', !editing);
+    apply?.classList.toggle('left-cell', editing);
+    const editButton = this.el(`editButton_${ref}`);
+    const applyButton = this.el(`applyButton_${ref}`);
+    editButton?.classList.toggle('mobi-inset-blue-btn', editing);
+    editButton?.classList.toggle('mobi-inset-grey-btn', !editing);
+    applyButton?.classList.toggle('mobi-inset-grey-btn', editing);
+    applyButton?.classList.toggle('mobi-inset-blue-btn', !editing);
+    // The edit cell moves to the right: keep the reading order the visual one.
+    const row = edit?.parentElement;
+    if (row && edit && apply) {
+      if (editing) row.insertBefore(apply, edit);
+      else row.insertBefore(edit, apply);
+    }
+  }
+
+  private setText(id: string, text: string): void {
+    const element = this.el(id);
+    if (element) element.textContent = text;
+  }
+
+  private textOf(id: string): string {
+    return this.el(id)?.textContent?.trim() ?? '';
+  }
+
+  private valueOf(id: string): string {
+    return this.el<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
+  }
+
+  private cardSwitch(ref: string): HTMLInputElement | null {
+    return this.el<HTMLInputElement>(`useThisCardForAutoCharge-${ref}`);
+  }
+
+  /** Sets the card's switch from its flags for the payment option. */
+  toggleEnrollSwitchState(paymentOption: string, anchor: HTMLElement, ref: string): void {
+    const cardSwitch = this.cardSwitch(ref);
+    if (!cardSwitch) return;
+    if (paymentOption === 'CreditCard') {
+      cardSwitch.checked = anchor.getAttribute('data-useForAutoCharge') === 'true';
+    } else if (paymentOption === 'EPP') {
+      cardSwitch.checked = anchor.getAttribute('data-enrolledInEpp') === 'true';
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Edit and Save
+
+  processCardUpdate(
+    screen: PaymentScreen,
+    anchors: ArrayLike<HTMLElement>,
+    fromDisenroll = false,
+  ): void {
+    this.screen = screen;
+    const anchor = anchors[0];
+    if (!anchor) return;
+    const key = anchor.getAttribute('data-creditCardEdit') ?? '';
+    const { ref } = splitCardKey(key);
+    const option = this.getSelectedPaymentOption();
+    if (this.textOf(`button1-${key}`) === 'Edit' && !fromDisenroll) {
+      this.cardEditBtnAction(key, ref);
+      this.toggleEnrollSwitchState(option, anchor, ref);
+      return;
+    }
+    if (!this.checkEppTerms(screen, option, ref)) return;
+    const switchOn = this.cardSwitch(ref)?.checked === true;
+    const enrolled = anchor.getAttribute('data-enrolledInEpp') === 'true';
+    const save = (): void => this.saveCard(screen, key, option, switchOn, fromDisenroll);
+    if (option === 'EPP') {
+      this.checkBalanceToBePaid(
+        screen,
+        fromDisenroll || switchOn !== enrolled,
+        save,
+        fromDisenroll,
+      );
+    } else save();
+  }
+
+  checkEppTerms(screen: PaymentScreen, option: string, ref?: string): boolean {
+    const toggle = ref
+      ? this.cardSwitch(ref)
+      : (screen.target ?? document).querySelector<HTMLInputElement>('._addCardForEppToggle');
+    const refused =
+      toggle?.checked === true &&
+      option === 'EPP' &&
+      screen._accountInfo?.paymentMethod.isEppEnrolled !== true &&
+      !screen.m_eppTermsChecked;
+    if (refused)
+      this.showPopupMessage(screen, 'alert', screen.getErrorMsg({}, 'EPP', 'TERMS') ?? '', 'OK');
+    return !refused;
+  }
+
+  checkBalanceToBePaid(
+    screen: PaymentScreen,
+    enrolmentChanges: boolean,
+    continuation: () => void,
+    disenroll = false,
+  ): void {
+    const balance = Number(screen.m_accountBalance);
+    if (enrolmentChanges && balance > 0) {
+      this._isBalanceBeingPaid = true;
+      AccountInfoUtils.getInstance().balancePopup(
+        screen._layout,
+        indexTemplates.showBalanceMessagePop({
+          accountBalance: screen.m_accountBalance,
+          disenroll,
+        }),
+        continuation,
+      );
+      return;
+    }
+    this._isBalanceBeingPaid = false;
+    continuation();
+  }
+
+  setPaidBalanceAmt(amount: unknown): void {
+    this._isBalanceBeingPaid = false;
+    OrderInfo.getInstance()._balancePaidAmt = amount as number | string | undefined;
+  }
+
+  private saveCard(
+    screen: PaymentScreen,
+    key: string,
+    option: string,
+    switchOn: boolean,
+    fromDisenroll: boolean,
+  ): void {
+    const { ref, last4, type } = splitCardKey(key);
+    const on = switchOn && !fromDisenroll;
+    const year = this.valueOf(`yearDetails-${ref}`);
+    const month = this.valueOf(`monthDetails-${ref}`);
+    const record: PaymentMethodRecord = {
+      creditCardType: type,
+      creditCardNumber: `xxxx${last4}`,
+      year,
+      month,
+      paymentOption: on
+        ? option === 'EPP'
+          ? 'Extended Payment Program'
+          : 'Auto-Charge'
+        : 'Standard',
+      methodType: 'CC',
+      personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+      referenceNumber: ref,
+      eCheckRoutingNumber: '',
+      eCheckAccountNumber: '',
+      eCheckAuthMode: '',
+      eCheckAuthValue: '',
+    };
+    PaymentMethodModel.getInstance()._updatePaymentMethod(
+      record,
+      (answer) => {
+        this.recordPaidBalance(answer);
+        const orderInfo = OrderInfo.getInstance();
+        const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
+        let choice: PaymentChoice | undefined;
+        if (orderInfo._cardNbr === orderCard && !on) choice = clearedCard(ref);
+        else if (on) {
+          choice = {
+            payVarsAvailable: 'Y',
+            paymentType: 'CreditCard',
+            creditCardNumber: orderCard,
+            // The expiry the member has just chosen, as the order keeps it.
+            expirationDate: expiryOfChoice(year, month),
+            cardType: type,
+            useForAutoCharge: 'Y',
+            referenceNumber: ref,
+            selectedInd: 'N',
+            paymentInfo: 'Y',
+          };
+        }
+        this.reverseEditBtnAction(key, ref);
+        this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
+      },
+      (failure) => screen.serviceFail(screen, failure, option, 'UPDATE'),
+      screen,
+    );
+  }
+
+  private recordPaidBalance(answer: PaymentChangeAnswer | undefined): void {
+    if (this._isBalanceBeingPaid) this.setPaidBalanceAmt(answer?.approvedAmount);
+  }
+
+  /**
+   * Brings the order in step with a change billing has accepted, then has the
+   * screen reload. A failed order update is shown after the reload, so the
+   * new screen does not hide it.
+   */
+  private afterBillingChange(
+    screen: PaymentScreen,
+    answer: unknown,
+    option: string,
+    operation: string,
+    choice: PaymentChoice | undefined,
+  ): void {
+    if (!choice) {
+      screen.serviceSuccess(screen, answer ?? {}, option, operation);
+      return;
+    }
+    this.orderUpdate().updateAccountInfo(
+      choice,
+      'CC',
+      () => {
+        const orderInfo = OrderInfo.getInstance();
+        orderInfo._flowValue = 'PaymentFlow';
+        orderInfo._PaymentUpdated = true;
+        screen.serviceSuccess(screen, answer ?? {}, option, operation);
+      },
+      (failure) =>
+        screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
+          screen.serviceFail(screen, failure ?? operation, option, operation),
+        ),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Apply and Cancel
+
+  private applyOrCancel(screen: PaymentScreen, anchor: HTMLElement): void {
+    this.screen = screen;
+    const key = anchor.getAttribute('data-useThisCard') ?? '';
+    const { ref, last4, type } = splitCardKey(key);
+    const option = this.getSelectedPaymentOption();
+    if (this.textOf(`button2-${key}`) === 'Cancel') {
+      this.reverseEditBtnAction(key, ref);
+      this.swapCells(ref, false);
+      return;
+    }
+    if (this.valueOf(`isCardExpired-${ref}`) === 'true') {
+      this.showPopupMessage(
+        screen,
+        'alert',
+        screen.getErrorMsg({}, 'CreditCard', 'EXPIREDDATE') ?? '',
+        'OK',
+      );
+      return;
+    }
+    const cardSwitch = this.cardSwitch(ref);
+    // A row never opened keeps the card's own Autocharge enrolment.
+    const autoBill = this.editedRefs.has(ref)
+      ? cardSwitch?.checked === true
+      : cardSwitch?.getAttribute('data-useForAutoCharge') === 'true';
+    const choice: PaymentChoice = {
+      payVarsAvailable: 'Y',
+      paymentType: 'CreditCard',
+      creditCardNumber: `${this.valueOf(`existingType-${ref}`)}${last4}`,
+      expirationDate: this.valueOf(`existingExpDate-${ref}`).replace(/-/g, ''),
+      cardType: type,
+      useForAutoCharge: autoBill ? 'Y' : 'N',
+      referenceNumber: ref,
+      selectedInd: 'Y',
+      paymentInfo: 'Y',
+    };
+    screen._layout?.showLoadingModal();
+    this.orderUpdate().updateAccountInfo(
+      choice,
+      'CC',
+      () => {
+        const orderInfo = OrderInfo.getInstance();
+        orderInfo._flowValue = 'PaymentFlow';
+        orderInfo._PaymentUpdated = true;
+        AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
+      },
+      (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Delete
+
+  private deleteClicked(screen: PaymentScreen, anchor: HTMLElement): void {
+    this.screen = screen;
+    if (anchor.getAttribute('data-enrolledInEpp') === 'true') {
+      this.showPopupMessage(screen, 'alert', screen.getErrorMsg({}, 'EPP', 'DELETE') ?? '', 'OK');
+      return;
+    }
+    const { ref, last4 } = splitCardKey(anchor.getAttribute('data-deleteCard') ?? '');
+    AccountInfoUtils.getInstance().confirmPopup(
+      screen._layout,
+      indexTemplates.showMessagePop({ message: 'Are you sure you want to remove this card?' }),
+      () => this.deleteCardConfirm(screen, last4, ref),
+    );
+  }
+
+  deleteCardConfirm(screen: PaymentScreen, last4: string, ref: string): void {
+    const option = this.getSelectedPaymentOption();
+    const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
+    screen._layout?.showLoadingModal();
+    PaymentMethodModel.getInstance()._deletePaymentMethod(
+      { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
+      (answer) => {
+        const paysTheOrder = OrderInfo.getInstance()._cardNbr === orderCard;
+        this.afterBillingChange(
+          screen,
+          answer,
+          option,
+          'DELETE',
+          paysTheOrder ? clearedCard(ref) : undefined,
+        );
+      },
+      (failure) => screen.serviceFail(screen, failure, option, 'DELETE'),
+      screen,
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Add
+
+  private openAddForm(screen: PaymentScreen): void {
+    this.screen = screen;
+    const container = this.el('addUpdateCreditCardContainer');
+    if (!container) return;
+    show(container);
+    show(this.el('creditCardListContainer'), false);
+    show(this.el('addCreditButtonPanel'), false);
+    const utils = new ViewModel();
+    const redlight = OrderInfo.getInstance()._redLightInd === true;
+    render(
+      container,
+      creditCardTemplates.AddEditCreditCard({
+        operation: 'Add',
+        redlight,
+        card: { cardNumber: '', useForAutoCharge: false },
+        options: {
+          cardTypes: utils.getCardOptions(''),
+          years: utils.getYearOptions(''),
+          months: utils.getMonthOptions(''),
+        },
+      }),
+    );
+    for (const word of (screen.target ?? document).querySelectorAll('._cardAutochargeToggleText'))
+      show(word);
+    for (const word of (screen.target ?? document).querySelectorAll('._cardEppToggleText'))
+      show(word, false);
+    this.validationInput();
+    const option = this.getSelectedPaymentOption();
+    if (screen._accountInfo) {
+      if (option === 'CreditCard') screen.toggleCcEppContent('CC');
+      else if (option === 'EPP')
+        screen.toggleCcEppContent('EPP', screen._accountInfo.paymentMethod.isEppEnrolled === true);
+    }
+    this.el('saveCardBtn')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.addCard(screen);
+    });
+    this.el('closeCardBtn')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.collapseAddCCUIContent();
+    });
+    this.el('creditCardTypeDropdown')?.focus();
+  }
+
+  /** Folds the add form and empties its card number. */
+  collapseAddCCUIContent(): void {
+    this.clearCardNumber();
+    show(this.el('addEditCreditCardPanel'), false);
+    show(this.el('creditCardListContainer'));
+    show(this.el('addCreditButtonPanel'));
+  }
+
+  /** Empties the typed card number wherever the add form is on the page. */
+  clearCardNumber(): void {
+    for (const field of document.querySelectorAll<HTMLInputElement>('#cardNumber'))
+      field.value = '';
+  }
+
+  /** The card number check: required, digits only, the type's length, and the check digit. */
+  checkCardNumber(): boolean {
+    const field = this.el<HTMLInputElement>('cardNumber');
+    const utils = AccountInfoUtils.getInstance();
+    if (!utils.validateInput(field, CARD_NUMBER_LABEL, false, false, true, false, false))
+      return false;
+    const number = field?.value ?? '';
+    const type = this.valueOf('creditCardTypeDropdown');
+    if (number.length === cardLengthOf(type) && new Util().validateCardNumber(number)) return true;
+    field?.classList.add('_invalid', '_warningIcon');
+    const error = this.el('cardNumberErr');
+    if (error) {
+      error.textContent = `Enter valid ${CARD_NUMBER_LABEL}.`;
+      show(error);
+    }
+    return false;
+  }
+
+  private addCard(screen: PaymentScreen): void {
+    const redlight = OrderInfo.getInstance()._redLightInd === true;
+    const option = this.getSelectedPaymentOption();
+    if (!redlight && !this.checkEppTerms(screen, option)) return;
+    const toggle = (screen.target ?? document).querySelector<HTMLInputElement>(
+      '._addCardForEppToggle',
+    );
+    const switchOn = toggle?.checked === true;
+    const addStep = (): void => this.addStep(screen, option, switchOn, redlight);
+    if (option === 'EPP') this.checkBalanceToBePaid(screen, switchOn, addStep);
+    else addStep();
+  }
+
+  private addStep(
+    screen: PaymentScreen,
+    option: string,
+    switchOn: boolean,
+    redlight: boolean,
+  ): void {
+    for (const error of (screen.target ?? document).querySelectorAll('.FieldErrorMessage'))
+      show(error, false);
+    if (!this.checkCardNumber()) {
+      screen._layout?.hideLoadingModal();
+      this.showPageError(RESOLVE_ERRORS);
+      return;
+    }
+    const state = PaymentModel.getInstance();
+    const type = this.valueOf('creditCardTypeDropdown');
+    const number = this.valueOf('cardNumber');
+    const year = this.valueOf('yearDetails-New');
+    const month = this.valueOf('monthDetails-New');
+    const record = state._createPaymentMethodObject('CC', 'Standard');
+    record.creditCardNumber = number;
+    record.creditCardType = type;
+    record.year = year;
+    record.month = month;
+    record.paymentOption = switchOn
+      ? option === 'EPP'
+        ? 'Extended Payment Program'
+        : 'Auto-Charge'
+      : 'Standard';
+    // The number has gone into the request: it leaves the page now.
+    this.clearCardNumber();
+    PaymentMethodModel.getInstance()._addPaymentMethod(
+      record,
+      (answer) => {
+        this.recordPaidBalance(answer);
+        if (!redlight) {
+          screen.serviceSuccess(screen, answer ?? {}, option, 'ADD');
+          return;
+        }
+        const description = new ViewModel().getCardDescription(type);
+        this.orderUpdate().updateAccountInfo(
+          {
+            payVarsAvailable: 'Y',
+            paymentType: 'CreditCard',
+            creditCardNumber: `${description}${number.slice(-4)}`,
+            expirationDate: `${year}${month}`,
+            cardType: type,
+            useForAutoCharge: 'N',
+            referenceNumber: '',
+            selectedInd: 'Y',
+            paymentInfo: 'Y',
+          },
+          'CC',
+          () => {
+            const orderInfo = OrderInfo.getInstance();
+            orderInfo._flowValue = 'PaymentFlow';
+            orderInfo._PaymentUpdated = true;
+            AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
+          },
+          (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
+        );
+      },
+      (failure: BillingFailure) => screen.serviceFail(screen, failure, option, 'ADD'),
+      screen,
+    );
+  }
+
+  private showPageError(message: string): void {
+    const root = this.root();
+    for (const box of root.querySelectorAll('.messageContainer')) show(box);
+    const box = root.querySelector('.pageMessage-error');
+    show(box);
+    const text = root.querySelector('._errMsg');
+    if (text) text.textContent = message;
+  }
+
+  /** The add form's inline checks: the number on leaving it, the type's mark on leaving and entering. */
+  validationInput(): void {
+    for (const box of this.root().querySelectorAll('.messageContainer')) show(box, false);
+    this.el('cardNumber')?.addEventListener('blur', () => this.checkCardNumber());
+    const select = this.el<HTMLSelectElement>('creditCardTypeDropdown');
+    select?.addEventListener('blur', () => {
+      this.lastCardType = select.value;
+      select.classList.toggle('_invalid', select.value === '');
+    });
+    select?.addEventListener('focus', () => {
+      if (this.lastCardType !== undefined)
+        select.classList.toggle('_invalid', this.lastCardType === '');
+    });
+  }
+
+  showPopupMessage(
+    screen: PaymentScreen,
+    type: 'alert' | 'confirm',
+    text: string,
+    btnType: string,
+    title = '',
+  ): void {
+    screen._layout?.showMessage(type, text, { title, btnType, modal: true, closeCB: () => {} });
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * What the card and checking account editors use of the Payment Information
+ * screen, so the editors need not import the screen itself.
+ */
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { BillingFailure } from '../model/paymentMethod';
+import type { PaymentViewModel } from './paymentUtils';
+
+export interface PaymentLayout extends MessageLayout {
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+}
+
+export interface PaymentScreen {
+  _layout: PaymentLayout | undefined;
+  target: HTMLElement | undefined;
+  _accountInfo: { paymentMethod: PaymentViewModel } | undefined;
+  m_accountBalance: number | string | undefined;
+  m_eppTermsChecked: boolean;
+  /** `afterReload` runs once the reloaded screen is drawn. */
+  serviceSuccess(
+    screen: PaymentScreen,
+    answer: unknown,
+    paymentType: string,
+    operation: string,
+    afterReload?: () => void,
+  ): void;
+  serviceFail(
+    screen: PaymentScreen,
+    failure: BillingFailure | string | undefined,
+    paymentType: string,
+    operation: string,
+  ): void;
+  getErrorMsg(failure: unknown, paymentType: string, kind: string): string | undefined;
+  toggleCcEppContent(methodType: string, isEppEnrolled?: boolean): void;
+  redirect(hash: string): void;
+}
+
+/** The element of that id inside the screen's area, or in the page when the area has none. */
+export function byId<T extends HTMLElement = HTMLElement>(
+  root: ParentNode | undefined,
+  id: string,
+): T | null {
+  const scope = root ?? document;
+  return (scope.querySelector(`[id="${CSS.escape(id)}"]`) as T | null) ?? null;
+}
+
+export function show(element: Element | null | undefined, visible = true): void {
+  element?.classList.toggle('_hide', !visible);
+}

@@ -1,0 +1,475 @@
+/**
+ * Payment Information: the member's stored cards and checking accounts by
+ * payment type (checking account, credit card, the Extended Payment
+ * Program), the enrolment message, the program details, and the way back to
+ * the order. The card and account editors carry out the changes and call
+ * back `serviceSuccess` or `serviceFail`.
+ *
+ * The billing calls act for the member of the payment state, which the cart
+ * fills from its order answer. Identifiers in the address are never used:
+ * when the address carries them the state is filled from the signed-in
+ * member's profile instead.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import { loadCss } from '../../framework/util';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { OrderInfo } from '../../prescriptionCartMobile/index';
+import AccountInfoUtils from '../component/accountInfoUtils';
+import CheckingAccountUtils, { clearAccountNumbers } from '../component/checkingAccountUtils';
+import CreditCardUtils from '../component/creditCardUtils';
+import { show } from '../component/paymentScreen';
+import type { PaymentLayout, PaymentScreen } from '../component/paymentScreen';
+import ViewModel from '../component/paymentUtils';
+import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentUtils';
+import PaymentInfoModel from '../model/paymentInfo';
+import PaymentMethodModel from '../model/paymentMethod';
+import PaymentModel from '../model/paymentModel';
+import templates from '../view/en-us/index';
+import type { PaymentScreenModel } from '../view/en-us/index';
+
+export const TITLE = 'Payment Information';
+export const PROGRAM_TITLE = 'Program Details';
+export const CART_ROUTE = '#/prescriptionCartMobile/index';
+export const LANDING_ROUTE = '#/memberMobile/index';
+export const STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
+export const LOAD_ERROR = 'An unexpected error occurred while getting your account information.';
+export const UNEXPECTED_ERROR = 'An unexpected error occurred.Please try after some time.';
+
+const PANELS = ['creditCardInfoPanel', 'billmeLaterPanel', 'accountPanel', 'addAccountPanel'];
+
+const ECHECK_TEXTS: Record<string, string> = {
+  ADD: 'An error occurred while adding a checking account. Please try after some time.',
+  UPDATE: 'An error occurred while updating checking account. Please try after some time.',
+  DELETE: 'An error occurred while deleting checking account. Please try after some time.',
+  OPENORDER:
+    'An order is attached to the account, you are not able to delete this account at this time.',
+};
+const CARD_TEXTS: Record<string, string> = {
+  ADD: 'An error occurred while adding a Credit Card. Please try after some time.',
+  UPDATE: 'An error occurred while updating Credit Card. Please try after some time.',
+  DELETE: 'An error occurred while deleting credit card. Please try after some time.',
+  EXPIREDDATE: 'Please update your expiration date to use for your future orders.',
+  LIMIT_CARD_ON_FILE:
+    'An error occurred while adding a credit card.  Please contact customer service to complete this request.',
+};
+const CARD_AND_EPP_TEXTS: Record<string, string> = {
+  INVALIDCARD: 'Invalid credit card information.',
+  INVALIDEXPDATE: 'Invalid credit card information.',
+  INVALIDCARDTYPE: 'Invalid credit card information.',
+  OPENORDER: 'You have an order in process and cannot remove this credit card at this time.',
+  TERMS: 'Please accept the Terms & Conditions to enroll in EPP',
+  AUTOBILLMESSAGE:
+    'You must disenroll in the Checking Account Autocharge program before you can enroll in Extended Payment program.',
+};
+const EPP_TEXTS: Record<string, string> = {
+  DELETE: 'Cannot delete a credit card enrolled in EPP. Please disenroll from EPP first.',
+};
+
+/** The failure's billing error text, when it carries one. */
+function messageOf(failure: unknown): unknown {
+  return failure !== null && typeof failure === 'object'
+    ? (failure as { message?: unknown }).message
+    : undefined;
+}
+
+/** The identifiers the billing calls take, from the signed-in member's profile. */
+export function memberOfProfile(profile: MobileProfile): {
+  mailOnlyGroupNumber: string;
+  groupNumber: string;
+  memberNumber: string;
+} {
+  return {
+    mailOnlyGroupNumber: String(profile.getSubmittedId() ?? ''),
+    groupNumber: String(profile.getGroupId() ?? ''),
+    memberNumber: String(profile.getMemberId() ?? ''),
+  };
+}
+
+export default class IndexController
+  extends AuthenticatedController.extend('accountInfoMobile/controller/index')
+  implements PaymentScreen
+{
+  _title = TITLE;
+  _programTitle = PROGRAM_TITLE;
+  _layout: PaymentLayout | undefined;
+  _accountInfo: PaymentScreenModel | undefined;
+  m_accountBalance: number | string | undefined;
+  _isCCAutoChargeOn = false;
+  _getMethodType: string | undefined;
+  m_eppTermsChecked = false;
+  ccUtils: CreditCardUtils = CreditCardUtils.getInstance();
+  programArea: HTMLElement | undefined;
+  private cards: CardRecord[] = [];
+  private readonly utils = new ViewModel();
+  /** Runs once after the next draw: a failure that the reload must not hide. */
+  private afterDraw: (() => void) | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const options: MemberContentAreaOptions = {
+      title: TITLE,
+      displayMenuButton: false,
+      onClickBack: () => {
+        OrderInfo.getInstance()._flowValue = 'PaymentFlow';
+        this.redirect(CART_ROUTE);
+      },
+    };
+    this.getTarget(options);
+    this._layout = this.layout as PaymentLayout | undefined;
+    this.programArea = this._layout?.newContentArea({
+      title: PROGRAM_TITLE,
+      displayMenuButton: false,
+      onClickBack: () => this.selectMain(),
+    } as MemberContentAreaOptions);
+    this.selectMain();
+    loadCss(STYLE_SHEET);
+    this.focus(pathParams, urlVars);
+  }
+
+  private selectMain(): void {
+    if (this.target) this._layout?.selectContentArea(this.target);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.target || !this._layout) return;
+    this.bindAreaEvents();
+    this._layout.showLoadingModal();
+    AccountInfoUtils.getInstance().deriveActivePersonNbr(this);
+    if (urlVars?.mailOnlyGroupNumber !== undefined) this.memberFromProfile();
+    else this.getAccountInfo();
+    this.selectMain();
+    this.focusComplete();
+  }
+
+  /** The address asked for a summary read: act for the signed-in member, whatever it names. */
+  private memberFromProfile(): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const state = PaymentModel.getInstance();
+        state._member = {
+          ...memberOfProfile(profile),
+          contactTimestamp: PaymentMethodModel.getInstance()._getContactTimestamp(),
+        };
+        state._source = 'SUMMARY';
+        this.getAccountInfo();
+      },
+      () => this.processErrorResp(undefined, this),
+    );
+  }
+
+  override deactivate(): void {
+    // Typed numbers never stay in the page once the member has left.
+    clearAccountNumbers();
+    this.ccUtils.clearCardNumber();
+    super.deactivate();
+  }
+
+  // -------------------------------------------------------------------------
+  // Load and draw
+
+  getAccountInfo(): void {
+    const termsBox = this.target?.querySelector<HTMLInputElement>('._ePPTermsCheck');
+    this.m_eppTermsChecked = termsBox?.checked === true;
+    const state = PaymentModel.getInstance();
+    if (!state._member.mailOnlyGroupNumber) {
+      this._layout?.hideLoadingModal();
+      this.redirect(state._sourceURL || LANDING_ROUTE);
+      return;
+    }
+    if (OrderInfo.getInstance()._redLightInd === true) {
+      this.processRedLight();
+      return;
+    }
+    const success = (answer: BillingAnswer): void => this.processSuccessResp(answer, this);
+    const failure = (error: unknown): void => this.processErrorResp(error, this);
+    if (state._source === 'SUMMARY')
+      PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
+    else PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
+  }
+
+  processSuccessResp(answer: BillingAnswer, _screen?: PaymentScreen): void {
+    const paymentMethod = this.utils.ViewModelFromAccountInfo(answer);
+    if (!paymentMethod) {
+      this.processErrorResp(undefined, this);
+      return;
+    }
+    const state = PaymentModel.getInstance();
+    const chosen = state._selectedPaymentMethod ?? paymentMethod.selectedPaymentMethod ?? 'None';
+    const model = this.screenModel(paymentMethod, chosen);
+    this.cards = paymentMethod.creditCards;
+    this._isCCAutoChargeOn = this.cards.some((card) => card.useForAutoCharge);
+    this._accountInfo = model;
+    this.m_accountBalance = paymentMethod.accountBalance;
+    this.draw(model, chosen);
+  }
+
+  processRedLight(): void {
+    this.draw(this.screenModel(this.utils.ViewModelForRedLight(), 'CreditCard'), 'CreditCard');
+  }
+
+  private screenModel(paymentMethod: PaymentViewModel, chosen: string): PaymentScreenModel {
+    const state = PaymentModel.getInstance();
+    state.paymentMethod = paymentMethod;
+    state.paymentOptions = this.utils.getPaymentOptions(
+      chosen,
+      paymentMethod.isEppEligible === true,
+      false,
+    );
+    state.yearOptions = this.utils.getYearOptions();
+    state.monthOptions = this.utils.getMonthOptions();
+    return {
+      paymentMethod,
+      paymentOptions: state.paymentOptions,
+      yearOptions: state.yearOptions,
+      monthOptions: state.monthOptions,
+    };
+  }
+
+  private draw(model: PaymentScreenModel, chosen: string): void {
+    if (!this.target) return;
+    render(this.target, templates.Main({ model }));
+    this.togglePaymentTypeSpecificUi(chosen);
+    const termsBox = this.target.querySelector<HTMLInputElement>('._ePPTermsCheck');
+    if (termsBox) termsBox.checked = this.m_eppTermsChecked;
+    this.registerEventHandlers();
+    this._layout?.hideLoadingModal();
+    const followUp = this.afterDraw;
+    this.afterDraw = undefined;
+    followUp?.();
+  }
+
+  processErrorResp(_failure: unknown, _screen?: PaymentScreen): void {
+    this._layout?.hideLoadingModal();
+    const area = this.target;
+    if (!area) return;
+    let bottom = area.querySelector('#bottomMessageContainer');
+    if (!bottom) {
+      // Nothing drawn yet: the error frame becomes the screen.
+      render(area, templates.GetAccountInfoError());
+      bottom = area;
+    } else render(bottom, templates.GetAccountInfoError());
+    const slots = [...area.querySelectorAll('.messageContainer')];
+    for (const slot of slots) show(slot);
+    AccountInfoUtils.getInstance().ShowPageMessage(
+      LOAD_ERROR,
+      'error',
+      slots,
+      templates.PageMessage,
+    );
+    this.afterDraw = undefined;
+  }
+
+  // -------------------------------------------------------------------------
+  // Controls
+
+  registerEventHandlers(): void {
+    new CheckingAccountUtils().regCheckingAccountEvent(this);
+    const editor = new CreditCardUtils();
+    editor.regCreditCardEvent(this);
+    this.ccUtils.screen = this;
+  }
+
+  /** The main area's own controls, bound once per visit. */
+  private bindAreaEvents(): void {
+    if (this.target) {
+      this.listenToElement(this.target, 'click', this.onAreaClick);
+      this.listenToElement(this.target, 'change', this.onAreaChange);
+      this.own(AccountInfoUtils.getInstance().closePopup(this.target));
+    }
+    if (this.programArea) this.listenToElement(this.programArea, 'click', this.onProgramClick);
+  }
+
+  private readonly onAreaClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    if (!target) return;
+    if (target.closest('._viewProgramDetails')) {
+      event.preventDefault();
+      this.showProgramDetails();
+    } else if (target.closest('#termsAgreement')) {
+      event.preventDefault();
+      this.agreementBtnClick();
+    } else if (target.closest('._eppDisenrollBtn')) {
+      event.preventDefault();
+      this.eppDisenrollBtnClick(this);
+    }
+  };
+
+  private readonly onAreaChange = (event: Event): void => {
+    const target = event.target as HTMLInputElement | HTMLSelectElement | null;
+    if (!target) return;
+    if (target.id === 'paymentMethodDropdown') this.changePaymentTypeSpecificUi(target.value);
+    else if (target.matches('input[data-cardId]'))
+      this.changeCardAutoChargeOption(target as HTMLInputElement);
+    else if (target.matches('._ePPTermsCheck'))
+      this.m_eppTermsChecked = (target as HTMLInputElement).checked;
+  };
+
+  private readonly onProgramClick = (event: MouseEvent): void => {
+    if ((event.target as Element | null)?.closest('#closeDetailsBtn')) {
+      event.preventDefault();
+      this.selectMain();
+    }
+  };
+
+  changePaymentTypeSpecificUi(value: string): void {
+    clearAccountNumbers();
+    this.togglePaymentTypeSpecificUi(value);
+  }
+
+  showProgramDetails(): void {
+    if (!this.programArea) return;
+    render(this.programArea, templates.ProgramDetails({ methodType: this._getMethodType }));
+    this._layout?.selectContentArea(this.programArea);
+  }
+
+  /** At most one card switched on; switches are told apart by reference number. */
+  changeCardAutoChargeOption(changed: HTMLInputElement): void {
+    const ref = changed.getAttribute('data-refNo');
+    const on = changed.checked;
+    for (const cardSwitch of this.target?.querySelectorAll<HTMLInputElement>(
+      'input[data-cardId]',
+    ) ?? []) {
+      cardSwitch.checked = on && cardSwitch.getAttribute('data-refNo') === ref;
+    }
+  }
+
+  agreementBtnClick(): void {
+    const text = this.target?.querySelector('#agreementText');
+    const label = this.target?.querySelector('#termsAgreement .expand');
+    if (!text || !label) return;
+    const opening = text.classList.contains('_hide');
+    show(text, opening);
+    this.target?.querySelector('#termsAgreement')?.setAttribute('aria-expanded', String(opening));
+    render(label, opening ? templates.ExpandibleClose() : templates.ExpandibleFullContent());
+  }
+
+  eppDisenrollBtnClick(screen: PaymentScreen): void {
+    const link = this.target?.querySelector<HTMLElement>(
+      '[data-creditCardEdit][data-enrolledInEpp="true"]',
+    );
+    if (link) this.ccUtils.processCardUpdate(screen, [link], true);
+  }
+
+  togglePaymentTypeSpecificUi(value: string): void {
+    this.toggleEppSpecificUIDisplay();
+    this.ccUtils.collapseAddCCUIContent();
+    const help = this.target?.querySelectorAll('.help-text') ?? [];
+    const showHelp = (visible: boolean): void => {
+      for (const element of help) show(element, visible);
+    };
+    const isEppEnrolled = this._accountInfo?.paymentMethod.isEppEnrolled === true;
+    if (value === 'ECheck') {
+      this.showPanelAndHideOthers('accountPanel');
+      this._getMethodType = 'EC';
+    } else if (value === 'CreditCard') {
+      this.showPanelAndHideOthers('creditCardInfoPanel', () => this.toggleCcEppContent('CC'));
+      this._getMethodType = 'CC';
+    } else if (value === 'EPP') {
+      this.showPanelAndHideOthers('creditCardInfoPanel', () =>
+        this.toggleCcEppContent('EPP', isEppEnrolled),
+      );
+      this._getMethodType = 'EPP';
+    } else {
+      for (const id of PANELS) show(this.target?.querySelector(`#${id}`), false);
+      showHelp(false);
+      return;
+    }
+    showHelp(true);
+  }
+
+  showPanelAndHideOthers(panel: string, afterShow?: () => void): void {
+    for (const id of PANELS) show(this.target?.querySelector(`#${id}`), id === panel);
+    show(this.target?.querySelector('#addAccountButtonPanel'));
+    show(this.target?.querySelector('#bankInfo'));
+    afterShow?.();
+  }
+
+  toggleEppSpecificUIDisplay(): void {
+    for (const selector of [
+      '._enrolledInfoText',
+      '._eppTermsContainer',
+      '._eppDisenrollButtonPanel',
+    ]) {
+      for (const element of this.target?.querySelectorAll(selector) ?? []) show(element, false);
+    }
+  }
+
+  toggleCcEppContent(methodType: string, isEppEnrolled?: boolean): void {
+    const all = (selector: string): Element[] => [
+      ...(this.target?.querySelectorAll(selector) ?? []),
+    ];
+    const each = (selector: string, visible: boolean): void => {
+      for (const element of all(selector)) show(element, visible);
+    };
+    if (methodType === 'CC') {
+      each('._paymentCCTitle', true);
+      each('._paymentEPPTitle', false);
+      each('._cardAutochargeToggleText', true);
+      each('._cardEppToggleText', false);
+      each('._ccAutoChargeInfoText', true);
+      each('._enrolledInfoText', this._isCCAutoChargeOn);
+    } else if (methodType === 'EPP') {
+      each('._paymentCCTitle', false);
+      each('._paymentEPPTitle', true);
+      each('._cardAutochargeToggleText', false);
+      each('._cardEppToggleText', true);
+      if (isEppEnrolled === true) {
+        each('._ccAutoChargeInfoText', false);
+        each('._enrolledInfoText', true);
+        each('._eppDisenrollButtonPanel', true);
+      } else each('._eppTermsContainer', true);
+    } else return;
+    for (const anchor of all('[data-useThisCard]')) {
+      const key = anchor.getAttribute('data-useThisCard') ?? '';
+      this.ccUtils.reverseEditBtnAction(key, key.split('_')[0] ?? '');
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Outcomes of the editors' changes
+
+  serviceSuccess(
+    _screen: PaymentScreen,
+    answer: unknown,
+    paymentType: string,
+    _operation: string,
+    afterReload?: () => void,
+  ): void {
+    if (answer === undefined || answer === null) return;
+    const state = PaymentModel.getInstance();
+    state._selectedPaymentMethod = paymentType;
+    state._source = 'SUMMARY';
+    this.afterDraw = afterReload;
+    this._layout?.showLoadingModal();
+    this.getAccountInfo();
+  }
+
+  serviceFail(
+    _screen: PaymentScreen,
+    failure: unknown,
+    paymentType: string,
+    operation: string,
+  ): void {
+    if (failure === undefined || failure === null) return;
+    this._layout?.hideLoadingModal();
+    const text = this.getErrorMsg(failure, paymentType, operation) ?? UNEXPECTED_ERROR;
+    const area = this.target;
+    if (!area) return;
+    for (const box of area.querySelectorAll('.messageContainer')) show(box);
+    show(area.querySelector('.pageMessage-error'));
+    const paragraph = area.querySelector('._errMsg');
+    if (paragraph) paragraph.textContent = text;
+    area.querySelector<HTMLElement>('.pageMessage-error')?.scrollIntoView?.({ block: 'nearest' });
+  }
+
+  getErrorMsg(failure: unknown, paymentType: string, kind: string): string | undefined {
+    const key = this.utils.processErrorMessage(messageOf(failure)) ?? kind;
+    if (paymentType === 'ECheck') return ECHECK_TEXTS[key];
+    if (paymentType === 'CreditCard') return CARD_TEXTS[key] ?? CARD_AND_EPP_TEXTS[key];
+    if (paymentType === 'EPP') return EPP_TEXTS[key] ?? CARD_AND_EPP_TEXTS[key];
+    return UNEXPECTED_ERROR;
+  }
+}

@@ -1,0 +1,109 @@
+/**
+ * Writes the member's payment choice into the server-held order in progress
+ * ("PaymentUpdate" of the account information service). Only masked card
+ * and account numbers (type word or prefix and last digits) ever go here.
+ */
+import XmlModel from '../../framework/mvc/XmlModel';
+import type { ServiceError } from '../../framework/mvc/Model';
+import Logger from '../../framework/logging/logger';
+import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+
+export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
+
+export interface PaymentChoice {
+  payVarsAvailable: string;
+  paymentInfo: string;
+  paymentType: string;
+  referenceNumber: string;
+  useForAutoCharge: string;
+  accountNo?: string;
+  creditCardNumber?: string;
+  expirationDate?: string;
+  cardType?: string;
+  selectedInd?: string;
+}
+
+export const PAYMENT_UPDATE_EXAMPLE = {
+  Response: { StatusCode: '', Response: { ErrorCode: '', StatusMessage: '' } },
+} as const;
+
+/** Called with the status code, nothing (empty answer) or the transport failure. */
+export type PaymentUpdateFailure = (failure?: string | ServiceError) => void;
+
+const log = new Logger('accountInfoMobile/model/updateAccountInfoDP');
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export function paymentUpdateXml(choice: PaymentChoice, methodType: string): string {
+  const vars: XmlElement[] = [element('PayVarsAvailable', text(choice.payVarsAvailable))];
+  if (methodType === 'EC') {
+    vars.push(
+      element('AutoBillInd', text(choice.useForAutoCharge)),
+      element('PaymentType', text(choice.paymentType)),
+      element('ECheckAccntNbr', text(choice.accountNo)),
+      element('PaymentInfo', text(choice.paymentInfo)),
+    );
+  } else if (methodType === 'CC') {
+    vars.push(
+      element('PaymentType', text(choice.paymentType)),
+      element('CardDetails', [
+        element('IsCreditCardExp', ''),
+        element('CreditCardNum', text(choice.creditCardNumber)),
+        element('ExpirationDt', text(choice.expirationDate)),
+        element('CreditCardType', text(choice.cardType)),
+        element('AutoBillInd', text(choice.useForAutoCharge)),
+        element('PaymentRefNo', text(choice.referenceNumber)),
+        element('SelectedInd', text(choice.selectedInd)),
+      ]),
+      element('ActiveDutyFlag', ''),
+      element('PaymentInfo', text(choice.paymentInfo)),
+    );
+  }
+  return buildXml('Request', [
+    element('Format', 'XML'),
+    element('Flow', 'PaymentUpdate'),
+    ...(methodType === 'EC' ? [element('PaymentRefNbr', text(choice.referenceNumber))] : []),
+    element('PaymentVars', vars),
+  ]);
+}
+
+export default class UpdateAccountInfoDP extends XmlModel {
+  override url = ACCOUNT_INFO_URL;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** "0000" gives the answer to `success`; any other outcome reaches `failure`. */
+  updateAccountInfo(
+    choice: PaymentChoice,
+    methodType: string,
+    success?: (answer: unknown) => void,
+    failure?: PaymentUpdateFailure,
+  ): void {
+    const fail: PaymentUpdateFailure = (reason) => {
+      if (typeof failure === 'function') failure(reason);
+    };
+    this.getXml(
+      PAYMENT_UPDATE_EXAMPLE,
+      this.url,
+      (answer) => {
+        if (!answer.Response) return fail();
+        const status = text(answer.Response.StatusCode).trim();
+        if (status === '0000') success?.(answer);
+        else fail(status);
+      },
+      (error) => {
+        log.error('AccountInfoMobile error');
+        fail(error);
+      },
+      {
+        type: 'POST',
+        contentType: 'text/xml',
+        data: paymentUpdateXml(choice, methodType),
+        identify: false,
+      },
+    ).catch((cause: unknown) => log.error('payment update answer could not be handled', cause));
+  }
+}

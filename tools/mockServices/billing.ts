@@ -1,0 +1,239 @@
+/**
+ * The sample billing and order-in-progress services, kept per sample
+ * session so a member can add, change and remove payment methods in a
+ * browser and see the chosen one in the order:
+ *
+ * - `/api/billing/1/account/paymentMethods` and `/paymentInfo` answer the
+ *   account module's sample, then the session's changes; POST adds (a card
+ *   that fails its check digit is refused as the service refuses it), PUT
+ *   `/paymentMethods/{ref}` changes, DELETE (or POST `/deletePaymentMethods/
+ *   {ref}`) removes;
+ * - the "PaymentUpdate" flow of `AccountInfoMobile` keeps the order's
+ *   payment; other flows answer the sample file;
+ * - `OPEMobileOrder` answers the order with that payment: the sample file
+ *   when there is one, with its payment replaced, else a small order.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { SESSION_COOKIE } from './memberSignIn.ts';
+import { sampleFileFor } from './plugin.ts';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+
+export const BILLING_PATH = '/api/billing/1/account/';
+export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
+export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
+
+const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
+const SAMPLE = fileURLToPath(
+  new URL(
+    '../../src/accountInfoMobile/mock/api/billing/1/account/paymentMethods.json',
+    import.meta.url,
+  ),
+);
+const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+const XML_HEADERS = {
+  'Content-Type': 'application/xml; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+/** Sessions kept at most; the oldest goes first. */
+const MAX_SESSIONS = 200;
+
+interface Method {
+  methodType: string;
+  last4Digits: string;
+  referenceNumber: string;
+  paymentOption: string;
+  creditCardType?: string;
+  creditCardExpiryDate?: string;
+  isCreditCardAboutToExpire?: boolean;
+  isCreditCardExpired?: boolean;
+}
+
+interface Account {
+  [member: string]: unknown;
+  paymentMethods: Method[];
+}
+
+interface Session {
+  account: Account;
+  orderPayment: string | undefined;
+  nextReference: number;
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
+function cookieOf(request: MockRequest, name: string): string {
+  const header = String(request.headers.cookie ?? '');
+  for (const part of header.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return '';
+}
+
+const json = (body: unknown, status = 200): MockAnswer => ({
+  status,
+  headers: JSON_HEADERS,
+  body: JSON.stringify(body),
+});
+const refusal = (message: string): MockAnswer => json({ status: 400, message }, 400);
+const xml = (body: string): MockAnswer => ({ headers: XML_HEADERS, body });
+
+function lastDayOf(year: string, month: string): string {
+  const day = new Date(Number(year), Number(month), 0).getDate();
+  return `${year}-${month.padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+export function billing(): MockHandler[] {
+  const sessions = new Map<string, Session>();
+
+  function session(request: MockRequest): Session {
+    const key = cookieOf(request, SESSION_COOKIE) || 'no-session';
+    let found = sessions.get(key);
+    if (!found) {
+      found = {
+        account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
+        orderPayment: undefined,
+        nextReference: 100,
+      };
+      sessions.set(key, found);
+      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
+    }
+    return found;
+  }
+
+  function readBody(request: MockRequest): Record<string, string> {
+    try {
+      return JSON.parse(request.body) as Record<string, string>;
+    } catch {
+      return {};
+    }
+  }
+
+  function add(state: Session, body: Record<string, string>): MockAnswer {
+    const methods = state.account.paymentMethods;
+    const number = String(body.creditCardNumber ?? '');
+    const type = String(body.methodType ?? '');
+    if (type === 'CC') {
+      if (!/^\d+$/.test(number) || !luhn(number))
+        return refusal('CC VALIDATION: CHECK DIGIT NOT ACCEPT');
+      if (methods.filter((m) => m.methodType === 'CC').length >= 4)
+        return refusal('MEMBER HAS 4 CC');
+      methods.push({
+        methodType: 'CC',
+        last4Digits: number.slice(-4),
+        referenceNumber: `CC${state.nextReference++}`,
+        paymentOption: String(body.paymentOption ?? 'Standard'),
+        creditCardType: String(body.creditCardType ?? ''),
+        creditCardExpiryDate: lastDayOf(
+          String(body.creditCardExpiryYear),
+          String(body.creditCardExpiryMonth),
+        ),
+        isCreditCardAboutToExpire: false,
+        isCreditCardExpired: false,
+      });
+    } else if (type === 'EC') {
+      const account = String(body.eCheckAccountNumber ?? '');
+      if (!/^\d+$/.test(account)) return refusal('INVALID ACCOUNT NUMBER');
+      methods.push({
+        methodType: 'EC',
+        last4Digits: account.slice(-4),
+        referenceNumber: `EC${state.nextReference++}`,
+        paymentOption: String(body.paymentOption ?? 'Standard'),
+      });
+    } else return refusal('INVALID METHOD TYPE');
+    return json({ approvedAmount: 0 });
+  }
+
+  function change(state: Session, reference: string, body: Record<string, string>): MockAnswer {
+    const method = state.account.paymentMethods.find((m) => m.referenceNumber === reference);
+    if (!method) return refusal('PAYMENT METHOD NOT FOUND');
+    method.paymentOption = String(body.paymentOption ?? method.paymentOption);
+    if (method.methodType === 'CC' && body.creditCardExpiryYear && body.creditCardExpiryMonth) {
+      method.creditCardExpiryDate = lastDayOf(
+        body.creditCardExpiryYear,
+        body.creditCardExpiryMonth,
+      );
+      method.isCreditCardExpired = false;
+    }
+    if (method.paymentOption === 'Auto-Charge' || method.paymentOption === 'Auto-Pay') {
+      for (const other of state.account.paymentMethods) {
+        if (other !== method && other.methodType === method.methodType)
+          other.paymentOption = 'Standard';
+      }
+    }
+    return json({ approvedAmount: 0 });
+  }
+
+  function remove(state: Session, reference: string): MockAnswer {
+    const methods = state.account.paymentMethods;
+    const index = methods.findIndex((m) => m.referenceNumber === reference);
+    if (index < 0) return refusal('PAYMENT METHOD NOT FOUND');
+    methods.splice(index, 1);
+    return json({});
+  }
+
+  const billingService: MockHandler = (request) => {
+    if (!request.path.startsWith(BILLING_PATH)) return undefined;
+    const state = session(request);
+    const [resource = '', reference = ''] = request.path.slice(BILLING_PATH.length).split('/');
+    if (
+      request.method === 'GET' &&
+      (resource === 'paymentMethods' || resource === 'paymentInfo') &&
+      !reference
+    )
+      return json(state.account);
+    if (resource === 'paymentMethods' && request.method === 'POST' && !reference)
+      return add(state, readBody(request));
+    if (resource === 'paymentMethods' && request.method === 'PUT' && reference)
+      return change(state, reference, readBody(request));
+    if (
+      (resource === 'paymentMethods' && request.method === 'DELETE' && reference) ||
+      (resource === 'deletePaymentMethods' && request.method === 'POST' && reference)
+    )
+      return remove(state, reference);
+    return undefined;
+  };
+
+  const paymentUpdate: MockHandler = (request) => {
+    if (request.path !== ACCOUNT_INFO_PATH || !/<Flow>PaymentUpdate<\/Flow>/.test(request.body))
+      return undefined;
+    const vars = /<PaymentVars>[\s\S]*<\/PaymentVars>/.exec(request.body)?.[0];
+    session(request).orderPayment = vars;
+    return xml(
+      '<Response><StatusCode>0000</StatusCode><Response><ErrorCode>0000</ErrorCode><StatusMessage>Success</StatusMessage></Response></Response>',
+    );
+  };
+
+  const order: MockHandler = (request) => {
+    if (request.path !== ORDER_PATH) return undefined;
+    const payment =
+      session(request).orderPayment ??
+      '<PaymentVars><PayVarsAvailable>N</PayVarsAvailable></PaymentVars>';
+    const file = sampleFileFor(SRC_ROOT, ORDER_PATH);
+    if (file) {
+      const sample = readFileSync(file, 'utf8');
+      return xml(
+        /<PaymentVars>[\s\S]*<\/PaymentVars>/.test(sample)
+          ? sample.replace(/<PaymentVars>[\s\S]*<\/PaymentVars>/, payment)
+          : sample,
+      );
+    }
+    return xml(
+      `<Response><StatusCode>0000</StatusCode><Group><Id>SAMPLE01</Id><SubmittedId>SAMPLE01</SubmittedId><Membership><Id>M000000001</Id></Membership></Group>${payment}</Response>`,
+    );
+  };
+
+  return [billingService, paymentUpdate, order];
+}
