@@ -218,6 +218,32 @@ export const SCREENS: readonly Shot[] = [
   refillsAnswering('refills-no-access-message', NO_ACCESS_ANSWER),
   refillsAnswering('refills-error', 'not an answer'),
   screen('refills-med-d', '#/refillsMobile/medDInformation'),
+  {
+    name: 'payment-information',
+    signedIn: true,
+    show: async (page) => {
+      await chooseOnRefillList(page);
+      await go(page, '#/prescriptionCartMobile/index');
+      await page.locator('._selected #paymentArrow').click();
+      await page.locator('._selected #creditCardInfoPanel:not(._hide)').waitFor();
+    },
+  },
+  {
+    name: 'payment-add-card',
+    signedIn: true,
+    show: async (page) => {
+      await page.getByRole('button', { name: 'Add Credit Card' }).click();
+      await page.getByRole('button', { name: 'ADD CARD' }).click();
+    },
+  },
+  {
+    name: 'payment-checking-account',
+    signedIn: true,
+    show: async (page) => {
+      await page.getByLabel('Select Payment Method').selectOption('ECheck');
+      await page.getByRole('button', { name: 'Add Checking Account' }).click();
+    },
+  },
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
