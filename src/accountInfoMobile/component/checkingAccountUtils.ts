@@ -14,7 +14,7 @@ import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import indexTemplates from '../view/en-us/index';
 import AccountInfoUtils from './accountInfoUtils';
-import { byId, show } from './paymentScreen';
+import { byId, leavesForButton, show } from './paymentScreen';
 import type { PaymentScreen } from './paymentScreen';
 
 export const RESOLVE_ERRORS = 'Please resolve the following errors.';
@@ -333,7 +333,8 @@ export default class CheckingAccountUtils {
     for (const box of this.all('.messageContainer')) show(box, false);
     const utils = AccountInfoUtils.getInstance();
     for (const [id, label, alphabetic, numeric] of FIELD_CHECKS) {
-      this.el(id)?.addEventListener('blur', () => {
+      this.el(id)?.addEventListener('blur', (event) => {
+        if (leavesForButton(event, '#addAccountBtn, #closeAccountBtn')) return;
         const valid = utils.validateInput(
           this.el(id),
           label,

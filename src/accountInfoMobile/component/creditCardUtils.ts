@@ -22,7 +22,7 @@ import creditCardTemplates from '../view/en-us/creditCard';
 import indexTemplates from '../view/en-us/index';
 import AccountInfoUtils from './accountInfoUtils';
 import Util, { cardLengthOf } from './paymentMethodValidationUtil';
-import { byId, show } from './paymentScreen';
+import { byId, leavesForButton, show } from './paymentScreen';
 import type { PaymentScreen } from './paymentScreen';
 import ViewModel from './paymentUtils';
 
@@ -652,7 +652,12 @@ export default class CreditCardUtils {
   /** The add form's inline checks: the number on leaving it, the type's mark on leaving and entering. */
   validationInput(): void {
     for (const box of this.root().querySelectorAll('.messageContainer')) show(box, false);
-    this.el('cardNumber')?.addEventListener('blur', () => this.checkCardNumber());
+    this.el('cardNumber')?.addEventListener('blur', (event) => {
+      // Moving on to the form's buttons: the submit checks it, and a message
+      // appearing now would move the button from under the member's finger.
+      if (leavesForButton(event, '#saveCardBtn, #closeCardBtn')) return;
+      this.checkCardNumber();
+    });
     const select = this.el<HTMLSelectElement>('creditCardTypeDropdown');
     select?.addEventListener('blur', () => {
       this.lastCardType = select.value;

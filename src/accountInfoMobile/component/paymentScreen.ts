@@ -48,3 +48,9 @@ export function byId<T extends HTMLElement = HTMLElement>(
 export function show(element: Element | null | undefined, visible = true): void {
   element?.classList.toggle('_hide', !visible);
 }
+
+/** True when focus leaves a field for one of these buttons. */
+export function leavesForButton(event: Event, buttons: string): boolean {
+  const next = (event as FocusEvent).relatedTarget;
+  return next instanceof Element && next.matches(buttons);
+}

@@ -1,0 +1,109 @@
+/**
+ * Payment methods in chromium, as the member meets them: from the order
+ * summary to Payment Information, add a card, apply it to the order, see it
+ * in the summary, and delete it again. The checking account form empties
+ * its masked numbers when it closes.
+ */
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPage, useBrowser } from './browser';
+import { signInSample } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+const CARD_NUMBER = '4111111111111111';
+
+const screenArea = (page: Page) => page.locator('._contentArea._selected');
+const summaryPayment = (page: Page) => screenArea(page).locator('._summaryPayment');
+
+async function openPaymentInformation(page: Page): Promise<void> {
+  await screenArea(page).getByRole('link', { name: 'Payment Information' }).click();
+  await page.locator('#header').getByRole('heading', { name: 'Payment Information' }).waitFor();
+  await screenArea(page).locator('#creditCardInfoPanel:not(._hide)').waitFor();
+}
+
+/** The card panel that shows these last four digits. */
+const cardPanel = (page: Page, last4: string) =>
+  screenArea(page).locator('.cardPanel', { hasText: `ending in ${last4}` });
+
+async function startAtSummary(page: Page): Promise<void> {
+  await signInSample(page, baseUrl);
+  await page.goto(`${baseUrl}/#/prescriptionCartMobile/index`);
+  await summaryPayment(page).waitFor();
+}
+
+describe('payment methods in chromium', () => {
+  it('adds a card, applies it to the order, sees it in the summary, and deletes it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await startAtSummary(page);
+    await expect.poll(() => summaryPayment(page).textContent()).toBe('No payment method selected.');
+    await openPaymentInformation(page);
+
+    const area = screenArea(page);
+    await area.getByRole('button', { name: 'Add Credit Card' }).click();
+    await area.getByLabel('Credit Card Type').selectOption('V');
+    await area.getByLabel('Credit Card Number').fill(CARD_NUMBER);
+    await area.getByRole('button', { name: 'ADD CARD' }).click();
+
+    // The screen reloads with the new card; the typed number is nowhere in the page.
+    await cardPanel(page, '1111').waitFor();
+    expect(await page.content()).not.toContain(CARD_NUMBER);
+    await cardPanel(page, '1111').getByRole('button', { name: 'Apply' }).click();
+
+    await summaryPayment(page).filter({ hasText: 'Visa ending in 1111' }).waitFor();
+
+    await openPaymentInformation(page);
+    const panel = cardPanel(page, '1111');
+    await panel.getByRole('button', { name: 'Edit' }).click();
+    await panel.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Are you sure you want to remove this card?').waitFor();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => cardPanel(page, '1111').count()).toBe(0);
+    await expect.poll(() => screenArea(page).locator('.cardPanel').count()).toBe(2);
+
+    // The deleted card paid the order: the order no longer names it.
+    await page.locator('#header').getByRole('link', { name: 'Back' }).click();
+    await expect.poll(() => summaryPayment(page).textContent()).toBe('No payment method selected.');
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a card number that fails its check digit, with the field message', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await startAtSummary(page);
+    await openPaymentInformation(page);
+    const area = screenArea(page);
+    await area.getByRole('button', { name: 'Add Credit Card' }).click();
+    await area.getByLabel('Credit Card Type').selectOption('X');
+    await area.getByLabel('Credit Card Number').fill('378282246310006');
+    // Leaving the field checks it at once.
+    await area.getByLabel('Credit Card Number').press('Tab');
+    await area.locator('#cardNumberErr', { hasText: 'Enter valid Credit Card Number.' }).waitFor();
+    await area.getByRole('button', { name: 'ADD CARD' }).click();
+    await expect
+      .poll(() => area.locator('._errMsg').textContent())
+      .toBe('Please resolve the following errors.');
+    // A valid Amex number of 15 digits is taken.
+    await area.getByLabel('Credit Card Number').fill('378282246310005');
+    await area.getByRole('button', { name: 'ADD CARD' }).click();
+    await cardPanel(page, '0005').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('empties the masked account numbers when the checking account form closes', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await startAtSummary(page);
+    await openPaymentInformation(page);
+    const area = screenArea(page);
+    await area.getByLabel('Select Payment Method').selectOption('ECheck');
+    await area.getByRole('button', { name: 'Add Checking Account' }).click();
+    await area.getByLabel('Bank Account Number', { exact: true }).fill('123456789');
+    await area.getByLabel('Routing Number', { exact: true }).fill('021000021');
+    await area.getByRole('button', { name: 'CLOSE' }).click();
+    await area.getByRole('button', { name: 'Add Checking Account' }).click();
+    expect(await area.getByLabel('Bank Account Number', { exact: true }).inputValue()).toBe('');
+    expect(await area.getByLabel('Routing Number', { exact: true }).inputValue()).toBe('');
+    expect(errors).toEqual([]);
+  });
+});
