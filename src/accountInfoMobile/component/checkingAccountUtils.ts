@@ -66,6 +66,7 @@ const MATCHES = [
 ] as const;
 
 const TERMS_LABEL = 'Accepting the Terms & Conditions';
+const TERMS_MESSAGE = 'Accepting the Terms & Conditions is mandatory.';
 
 export default class CheckingAccountUtils {
   private static instance: CheckingAccountUtils | undefined;
@@ -286,6 +287,7 @@ export default class CheckingAccountUtils {
         false,
         false,
         false,
+        TERMS_MESSAGE,
       ) && valid
     );
   }
@@ -349,7 +351,16 @@ export default class CheckingAccountUtils {
       });
     }
     this.el('checkingAcTnC')?.addEventListener('change', () =>
-      utils.validateInput(this.el('checkingAcTnC'), TERMS_LABEL, false, false, false, false, false),
+      utils.validateInput(
+        this.el('checkingAcTnC'),
+        TERMS_LABEL,
+        false,
+        false,
+        false,
+        false,
+        false,
+        TERMS_MESSAGE,
+      ),
     );
   }
 

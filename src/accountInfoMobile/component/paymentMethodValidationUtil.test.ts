@@ -46,7 +46,7 @@ describe('card number length by type', () => {
 describe('isFutureDate', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([
+  it.each<[number | string, number | string, boolean, string]>([
     [6, 2030, true, 'the current month'],
     ['6', '2030', true, 'texts of digits'],
     [5, 2030, false, 'the month before'],

@@ -36,13 +36,18 @@ export interface PaymentScreen {
   redirect(hash: string): void;
 }
 
+/** Text for a quoted attribute selector: quotes and backslashes escaped. */
+export function attributeText(value: string): string {
+  return value.replace(/["\\]/g, '\\$&');
+}
+
 /** The element of that id inside the screen's area, or in the page when the area has none. */
 export function byId<T extends HTMLElement = HTMLElement>(
   root: ParentNode | undefined,
   id: string,
 ): T | null {
   const scope = root ?? document;
-  return (scope.querySelector(`[id="${CSS.escape(id)}"]`) as T | null) ?? null;
+  return scope.querySelector<T>(`[id="${attributeText(id)}"]`);
 }
 
 export function show(element: Element | null | undefined, visible = true): void {

@@ -135,7 +135,6 @@ export default class IndexController
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.target || !this._layout) return;
-    this.bindAreaEvents();
     this._layout.showLoadingModal();
     AccountInfoUtils.getInstance().deriveActivePersonNbr(this);
     if (urlVars?.mailOnlyGroupNumber !== undefined) this.memberFromProfile();
@@ -266,18 +265,18 @@ export default class IndexController
   // Controls
 
   registerEventHandlers(): void {
+    this.bindAreaEvents();
     new CheckingAccountUtils().regCheckingAccountEvent(this);
     const editor = new CreditCardUtils();
     editor.regCreditCardEvent(this);
     this.ccUtils.screen = this;
   }
 
-  /** The main area's own controls, bound once per visit. */
+  /** The main area's own controls: bound once per visit, however often it is drawn. */
   private bindAreaEvents(): void {
     if (this.target) {
       this.listenToElement(this.target, 'click', this.onAreaClick);
       this.listenToElement(this.target, 'change', this.onAreaChange);
-      this.own(AccountInfoUtils.getInstance().closePopup(this.target));
     }
     if (this.programArea) this.listenToElement(this.programArea, 'click', this.onProgramClick);
   }
@@ -285,7 +284,9 @@ export default class IndexController
   private readonly onAreaClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
     if (!target) return;
-    if (target.closest('._viewProgramDetails')) {
+    if (target.closest('.closePopup')) {
+      for (const box of this.target?.querySelectorAll('.messageContainer') ?? []) show(box, false);
+    } else if (target.closest('._viewProgramDetails')) {
       event.preventDefault();
       this.showProgramDetails();
     } else if (target.closest('#termsAgreement')) {

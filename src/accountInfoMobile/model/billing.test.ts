@@ -35,9 +35,9 @@ afterEach(() => {
 
 /** Runs one call and answers once a callback has run. */
 function outcome(
-  call: (done: (value: unknown) => void, fail: (failure: BillingFailure) => void) => void,
+  call: (done: (value: unknown) => void, fail: (failure?: BillingFailure | string) => void) => void,
 ) {
-  return new Promise<{ answer?: unknown; failure?: BillingFailure }>((resolve) =>
+  return new Promise<{ answer?: unknown; failure?: BillingFailure | string }>((resolve) =>
     call(
       (answer) => resolve({ answer }),
       (failure) => resolve({ failure }),

@@ -1,0 +1,436 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import Logger from '../../framework/logging/logger';
+import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
+import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import AccountInfoUtils from '../component/accountInfoUtils';
+import CreditCardUtils from '../component/creditCardUtils';
+import type { BillingAnswer, BillingPaymentMethod } from '../component/paymentUtils';
+import PaymentInfoModel from '../model/paymentInfo';
+import PaymentMethodModel from '../model/paymentMethod';
+import PaymentModel from '../model/paymentModel';
+import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
+import IndexController, { LOAD_ERROR, UNEXPECTED_ERROR } from './index';
+
+const SAMPLE = JSON.parse(
+  readFileSync('src/accountInfoMobile/mock/api/billing/1/account/paymentMethods.json', 'utf8'),
+) as BillingAnswer;
+const ORDER_OK = '<Response><StatusCode>0000</StatusCode></Response>';
+
+interface Services {
+  answer: BillingAnswer;
+  change?: Response;
+  order?: string;
+}
+
+let services: Services;
+let sent: SentRequest[];
+let screen: IndexController;
+let layout: {
+  showLoadingModal: ReturnType<typeof vi.fn>;
+  hideLoadingModal: ReturnType<typeof vi.fn>;
+  showMessage: ReturnType<typeof vi.fn>;
+  selectContentArea: ReturnType<typeof vi.fn>;
+  newContentArea: ReturnType<typeof vi.fn>;
+};
+
+const orderUpdates = () =>
+  sent.filter((r) => r.url.includes('AccountInfoMobile')).map((r) => String(r.body));
+const billingChanges = () =>
+  sent.filter((r) => r.url.startsWith('/api/billing') && r.method !== 'GET');
+const area = () => screen.target!;
+const byId = <T extends HTMLElement = HTMLElement>(id: string) =>
+  area().querySelector<T>(`[id="${id}"]`)!;
+const click = (element: Element | null) =>
+  element!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+function card(fields: Partial<BillingPaymentMethod>): BillingPaymentMethod {
+  return {
+    methodType: 'CC',
+    last4Digits: '4242',
+    referenceNumber: 'CC1',
+    paymentOption: 'Standard',
+    creditCardType: 'V',
+    creditCardExpiryDate: '2031-05-31',
+    isCreditCardExpired: false,
+    ...fields,
+  };
+}
+
+async function draw(answer: BillingAnswer = SAMPLE): Promise<void> {
+  services.answer = answer;
+  screen.getAccountInfo();
+  await vi.waitFor(() => expect(area().querySelector('#paymentMethodDropdown')).not.toBeNull());
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<span id="patient-dob">01/15/1980</span>';
+  PaymentModel.resetInstance();
+  PaymentMethodModel.resetInstance();
+  PaymentInfoModel.resetInstance();
+  UpdateAccountInfoDP.resetInstance();
+  OrderInfo.resetInstance();
+  IndexController.resetInstance();
+  CreditCardUtils.resetInstance();
+  AccountInfoUtils.resetInstance();
+  Logger.setLogHandler(() => {});
+  sessionStub(true);
+  services = { answer: SAMPLE };
+  sent = stubFetch((request) => {
+    if (request.url.includes('AccountInfoMobile'))
+      return reply(services.order ?? ORDER_OK, {
+        raw: true,
+        headers: { 'Content-Type': 'text/xml' },
+      });
+    if (request.method === 'GET') return reply(services.answer);
+    return services.change ?? reply({ approvedAmount: 0 });
+  });
+  PaymentModel.getInstance()._member = {
+    mailOnlyGroupNumber: 'SAMPLE01',
+    groupNumber: 'SAMPLE01',
+    memberNumber: 'M000000001',
+  };
+  screen = IndexController.getInstance();
+  layout = {
+    showLoadingModal: vi.fn(),
+    hideLoadingModal: vi.fn(),
+    showMessage: vi.fn(),
+    selectContentArea: vi.fn(),
+    newContentArea: vi.fn(() => document.body.appendChild(document.createElement('div'))),
+  };
+  screen.target = document.body.appendChild(document.createElement('div'));
+  screen._layout = layout as never;
+  vi.spyOn(screen, 'redirect').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Logger.reset();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('drawing', () => {
+  it('shows the credit card panel of a card on Autocharge, with both cards and the add button', async () => {
+    await draw();
+    expect(byId<HTMLSelectElement>('paymentMethodDropdown').value).toBe('CreditCard');
+    expect(byId('creditCardInfoPanel').classList.contains('_hide')).toBe(false);
+    expect(byId('accountPanel').classList.contains('_hide')).toBe(true);
+    expect(area().querySelectorAll('.cardPanel')).toHaveLength(2);
+    expect(byId('addCreditCard').textContent).toBe('Add Credit Card');
+    expect(byId('existingCardDetails-MC3765').textContent).toBe(
+      'Master Card ending in 5454 exp 05/2031',
+    );
+  });
+
+  it('goes to the landing page when no member identifiers are known', () => {
+    PaymentModel.getInstance()._member.mailOnlyGroupNumber = '';
+    screen.getAccountInfo();
+    expect(screen.redirect).toHaveBeenCalledWith('#/memberMobile/index');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows the load failure even when nothing was drawn yet', async () => {
+    stubFetch(() =>
+      reply('down', { status: 500, raw: true, headers: { 'Content-Type': 'text/plain' } }),
+    );
+    screen.getAccountInfo();
+    await vi.waitFor(() => expect(area().textContent).toContain(LOAD_ERROR));
+  });
+
+  it('keeps markup out of every service field', async () => {
+    for (const payload of xssPayloads()) {
+      await draw({
+        accountBalance: payload,
+        isEppEligible: true,
+        paymentMethods: [
+          card({
+            last4Digits: payload,
+            creditCardType: payload,
+            creditCardExpiryDate: payload,
+            paymentOption: payload,
+          }),
+          {
+            methodType: 'EC',
+            last4Digits: payload,
+            referenceNumber: 'EC1',
+            paymentOption: payload,
+          },
+        ],
+      });
+      expect(
+        area().querySelector('script, img, svg, iframe, [onerror], [onload], [onclick]'),
+      ).toBeNull();
+    }
+  });
+});
+
+describe('messages', () => {
+  it.each([
+    [
+      'ECheck',
+      { message: 'OPEN ORDER, DELETION NOT ALLOWED' },
+      'DELETE',
+      'An order is attached to the account, you are not able to delete this account at this time.',
+    ],
+    [
+      'ECheck',
+      {},
+      'DELETE',
+      'An error occurred while deleting checking account. Please try after some time.',
+    ],
+    [
+      'CreditCard',
+      { message: 'MEMBER HAS 4 CC' },
+      'ADD',
+      'An error occurred while adding a Credit Card. Please try after some time.',
+    ],
+    [
+      'CreditCard',
+      { message: 'X CHECK DIGIT NOT ACCEPT' },
+      'ADD',
+      'Invalid credit card information.',
+    ],
+    [
+      'EPP',
+      {},
+      'DELETE',
+      'Cannot delete a credit card enrolled in EPP. Please disenroll from EPP first.',
+    ],
+    ['EPP', {}, 'TERMS', 'Please accept the Terms & Conditions to enroll in EPP'],
+    ['', {}, 'ADD', UNEXPECTED_ERROR],
+    ['EPP', {}, 'ADD', undefined],
+  ])('%s with %j and %s: %j', (type, failure, kind, text) => {
+    expect(screen.getErrorMsg(failure, type, kind)).toBe(text);
+  });
+
+  it('opens the error box with the general text where the table has none', async () => {
+    await draw();
+    screen.serviceFail(screen, { message: '' }, 'EPP', 'UPDATE');
+    expect(area().querySelector('.pageMessage-error')!.classList.contains('_hide')).toBe(false);
+    expect(area().querySelector('._errMsg')!.textContent).toBe(UNEXPECTED_ERROR);
+  });
+});
+
+describe('credit cards', () => {
+  it('switches on at most one card, telling cards with the same last digits apart', async () => {
+    await draw({
+      paymentMethods: [card({ referenceNumber: 'CC1' }), card({ referenceNumber: 'CC2' })],
+    });
+    const first = byId<HTMLInputElement>('useThisCardForAutoCharge-CC1');
+    const second = byId<HTMLInputElement>('useThisCardForAutoCharge-CC2');
+    second.checked = true;
+    first.checked = true;
+    first.dispatchEvent(new Event('change', { bubbles: true }));
+    expect([first.checked, second.checked]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a card on Autocharge, its row never opened', 'MC3765_5454_M', false, 'Y'],
+    ['the same card after Edit turned its switch off', 'MC3765_5454_M', true, 'N'],
+  ])(
+    'Apply on %s sends AutoBillInd %s and returns to the order',
+    async (_case, key, editOff, autoBill) => {
+      await draw();
+      if (editOff) {
+        click(area().querySelector(`[data-creditCardEdit="${key}"]`));
+        byId<HTMLInputElement>('useThisCardForAutoCharge-MC3765').checked = false;
+        click(area().querySelector(`[data-useThisCard="${key}"]`));
+      }
+      click(area().querySelector(`[data-useThisCard="${key}"]`));
+      await vi.waitFor(() =>
+        expect(screen.redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index'),
+      );
+      expect(orderUpdates()[0]).toContain(`<AutoBillInd>${autoBill}</AutoBillInd>`);
+      expect(orderUpdates()[0]).toContain('<CreditCardNum>MCRD5454</CreditCardNum>');
+      expect(orderUpdates()[0]).toContain('<ExpirationDt>20310531</ExpirationDt>');
+      expect(OrderInfo.getInstance()._flowValue).toBe('PaymentFlow');
+    },
+  );
+
+  it('refuses Apply on an expired card with the alert only', async () => {
+    await draw();
+    click(area().querySelector('[data-useThisCard="VI2210_0004_V"]'));
+    expect(layout.showMessage).toHaveBeenCalledWith(
+      'alert',
+      'Please update your expiration date to use for your future orders.',
+      expect.objectContaining({ btnType: 'OK' }),
+    );
+    expect(orderUpdates()).toHaveLength(0);
+  });
+
+  it('saves a new expiry, then writes the order card with that expiry, then reloads', async () => {
+    await draw();
+    const key = 'MC3765_5454_M';
+    click(area().querySelector(`[data-creditCardEdit="${key}"]`));
+    expect(byId('button1-' + key).textContent).toBe('Save');
+    byId<HTMLSelectElement>('monthDetails-MC3765').value = '02';
+    byId<HTMLSelectElement>('yearDetails-MC3765').value = String(new Date().getFullYear() + 2);
+    click(area().querySelector(`[data-creditCardEdit="${key}"]`));
+    await vi.waitFor(() => expect(PaymentModel.getInstance()._source).toBe('PAYMENT'));
+    const put = billingChanges()[0];
+    expect(put.method).toBe('PUT');
+    expect(JSON.parse(String(put.body))).toMatchObject({
+      creditCardNumber: 'xxxx5454',
+      creditCardExpiryMonth: '02',
+      paymentOption: 'Auto-Charge',
+    });
+    const year = new Date().getFullYear() + 2;
+    const leap = new Date(year, 2, 0).getDate();
+    expect(orderUpdates()[0]).toContain(`<ExpirationDt>${year}02${leap}</ExpirationDt>`);
+    // The order is written before the reload asks for the summary.
+    const order = sent.findIndex((r) => r.url.includes('AccountInfoMobile'));
+    const reload = sent.findIndex((r) => r.url.includes('/paymentInfo'));
+    expect(order).toBeGreaterThan(-1);
+    expect(order).toBeLessThan(reload);
+  });
+
+  it('shows a failed order update after the reload instead of losing it', async () => {
+    await draw();
+    services.order = '<Response><StatusCode>9999</StatusCode></Response>';
+    const key = 'MC3765_5454_M';
+    click(area().querySelector(`[data-creditCardEdit="${key}"]`));
+    click(area().querySelector(`[data-creditCardEdit="${key}"]`));
+    await vi.waitFor(() =>
+      expect(area().querySelector('._errMsg')?.textContent).toBe(
+        'An error occurred while updating Credit Card. Please try after some time.',
+      ),
+    );
+  });
+
+  it.each([
+    ['V', '4111111111111111', true],
+    ['X', '378282246310005', true],
+    ['N', '30569309025904', true],
+    ['V', '378282246310005', false],
+    ['V', '4111111111111112', false],
+    ['V', '4111 1111 1111 1111', false],
+  ])('adds a %s card %s: %s', async (type, number, accepted) => {
+    await draw({ paymentMethods: [] });
+    click(byId('addCreditCard'));
+    byId<HTMLSelectElement>('creditCardTypeDropdown').value = type;
+    byId<HTMLInputElement>('cardNumber').value = number;
+    click(byId('saveCardBtn'));
+    if (accepted) {
+      await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+      expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
+        creditCardNumber: number,
+        mode: 'N',
+      });
+      expect(byId<HTMLInputElement>('cardNumber')?.value ?? '').toBe('');
+    } else {
+      expect(billingChanges()).toHaveLength(0);
+      expect(byId('cardNumberErr').textContent).toBe('Enter valid Credit Card Number.');
+      expect(area().querySelector('._errMsg')!.textContent).toBe(
+        'Please resolve the following errors.',
+      );
+    }
+  });
+
+  it('deletes the card that pays the order and clears it from the order', async () => {
+    OrderInfo.getInstance()._cardNbr = 'MCRD5454';
+    await draw();
+    click(area().querySelector('[data-deleteCard="MC3765_5454_M"]'));
+    const [, , options] = layout.showMessage.mock.calls[0] as [
+      string,
+      unknown,
+      { confirmCB: () => void },
+    ];
+    options.confirmCB();
+    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
+    expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
+    expect(billingChanges()[0].method).toBe('DELETE');
+  });
+});
+
+describe('checking accounts', () => {
+  const choose = () => {
+    const select = byId<HTMLSelectElement>('paymentMethodDropdown');
+    select.value = 'ECheck';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+
+  it('writes nothing to the order when billing refuses a Save', async () => {
+    await draw();
+    choose();
+    services.change = reply({ message: 'DOWN' }, { status: 500 });
+    click(area().querySelector('[data-accountEditCancel="EC1029_1533"]'));
+    click(area().querySelector('[data-accountApplySave="EC1029_1533"]'));
+    await vi.waitFor(() =>
+      expect(area().querySelector('._errMsg')?.textContent).toBe(
+        'An error occurred while updating checking account. Please try after some time.',
+      ),
+    );
+    expect(orderUpdates()).toHaveLength(0);
+  });
+
+  it('clears the paying account from the order by its last four digits', async () => {
+    OrderInfo.getInstance()._eChkAcctNo = 'ECHECK1533';
+    await draw();
+    choose();
+    click(area().querySelector('[data-accountDelete="EC1029_1533"]'));
+    const [, , options] = layout.showMessage.mock.calls[0] as [
+      string,
+      unknown,
+      { confirmCB: () => void },
+    ];
+    options.confirmCB();
+    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
+    expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
+  });
+
+  it('checks every field of an empty form at once and sends nothing', async () => {
+    await draw();
+    choose();
+    click(byId('addCheckingAccount'));
+    click(byId('addAccountBtn'));
+    const errors = [...area().querySelectorAll('.FieldErrorMessage:not(._hide)')].map(
+      (e) => e.textContent,
+    );
+    expect(errors).toEqual([
+      'Name on account is required.',
+      'Bank account number is required.',
+      'Retype bank account number is required.',
+      'Routing number is required.',
+      'Retype routing number is required.',
+      'Accepting the Terms & Conditions is mandatory.',
+    ]);
+    expect(billingChanges()).toHaveLength(0);
+  });
+
+  it('adds an account with the date-of-birth authorization and empties the numbers', async () => {
+    await draw();
+    choose();
+    click(byId('addCheckingAccount'));
+    const fill = (id: string, value: string) => (byId<HTMLInputElement>(id).value = value);
+    fill('nameOnAccount', 'Alex Sample');
+    fill('bankAccount', '12345678901');
+    fill('retypeBankAccount', '12345678901');
+    fill('routingNumber', '021000021');
+    fill('retypeRoutingNumber', '021000021');
+    byId<HTMLInputElement>('checkingAcTnC').checked = true;
+    click(byId('addAccountBtn'));
+    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+    expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
+      eCheckName: 'Alex Sample',
+      eCheckAccountNumber: '12345678901',
+      eCheckRoutingNumber: '021000021',
+      eCheckAuthMode: 'D',
+      eCheckAuthValue: '0115',
+      methodType: 'EC',
+    });
+    for (const id of ['bankAccount', 'retypeBankAccount', 'routingNumber', 'retypeRoutingNumber']) {
+      expect(area().querySelector<HTMLInputElement>(`#${id}`)?.value ?? '').toBe('');
+    }
+  });
+
+  it('empties typed numbers when the member leaves the screen', async () => {
+    await draw();
+    choose();
+    click(byId('addCheckingAccount'));
+    byId<HTMLInputElement>('bankAccount').value = '12345678901';
+    screen.deactivate();
+    expect(byId<HTMLInputElement>('bankAccount').value).toBe('');
+  });
+});
