@@ -5,6 +5,7 @@
  * bridge reply or command handler.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import PaymentInformation from '../../accountInfoMobile/controller/index';
 import AddAddress from '../../accountInfoMobile/controller/addAddress';
 import GetAddress from '../../accountInfoMobile/controller/getAddress';
 import UspsAddress from '../../accountInfoMobile/controller/uspsAddress';
@@ -181,6 +182,11 @@ const SCREENS: Case[] = [
     visit: { urlVars: { rxNumber: '100000001', locNo: '01' } },
   },
   { name: 'refill Med D information', screen: RefillsMedDInformation, signedIn: false },
+  {
+    name: 'payment information',
+    screen: PaymentInformation,
+    visit: { urlVars: { mailOnlyGroupNumber: 'SAMPLE01' } },
+  },
 ];
 
 beforeEach(() => {

@@ -1,0 +1,201 @@
+/**
+ * The older account update service (`UpdateAccountInfoMobile`): card changes
+ * ("submitCC", one request per card) and checking account authorisations.
+ * No screen uses it today; the Payment Information screen changes payment
+ * methods through the billing services.
+ *
+ * Card requests carry only the last four digits of a card. The account and
+ * routing numbers a caller sets are emptied as soon as the authorisation
+ * request is built, and nothing here logs a number. A batch of cards
+ * reports once: `success` when every card was accepted, else `error` once,
+ * with the cards that could not be sent counted as failures.
+ */
+import Logger from '../../framework/logging/logger';
+import { sendRequest } from '../../framework/mvc/Model';
+import XmlModel from '../../framework/mvc/XmlModel';
+import type { Converted } from '../../framework/mvc/XmlModel';
+import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import Util from '../component/paymentMethodValidationUtil';
+
+export const UPDATE_ACCOUNT_URL = '/consumer/services/UpdateAccountInfoMobile';
+
+export const UPDATE_ANSWER_EXAMPLE = {
+  Response: { StatusCode: '', StatusMessage: '', ActionInd: '' },
+} as const;
+export type UpdateAnswer = Converted<typeof UPDATE_ANSWER_EXAMPLE>;
+
+/** A card handed to the card operations. */
+export interface LegacyCard {
+  cardNumber?: string;
+  type?: string;
+  expirationDateMonth?: string;
+  expirationDateYear?: string;
+  useForAutoCharge?: boolean;
+  ReferenceNo?: string;
+}
+
+/** What a batch or an authorisation reports on failure. */
+export interface UpdateFailure {
+  /** Status codes of refused cards, "transport" for failed requests, "no number" for skipped cards. */
+  reasons: string[];
+  /** Cards in the batch, and how many the service accepted. */
+  total: number;
+  accepted: number;
+}
+
+const SUCCESS = new Set(['0000', '0002']);
+const log = new Logger('accountInfoMobile/model/updateAccountInfo');
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+const empty = (...names: string[]) => names.map((name) => element(name, ''));
+
+/** The "submitCC" document of one card: twelve X and the card's last four digits. */
+export function cardRequestXml(card: LegacyCard): string {
+  const last4 = text(card.cardNumber).replace(/\D/g, '').slice(-4);
+  return buildXml('Request', [
+    element('Flow', 'submitCC'),
+    element('Format', 'XML'),
+    element('CreditCardName1', text(card.type)),
+    element('ExpiryMonth1', text(card.expirationDateMonth)),
+    element('ExpiryYear1', text(card.expirationDateYear)),
+    element('CardNumber1', `${'X'.repeat(12)}${last4}`),
+    ...empty('OriginalMaskNum1', 'CreditCardName2', 'ExpiryMonth2', 'ExpiryYear2', 'CardNumber2'),
+    ...empty('OriginalMaskNum2', 'EPPChargeAmt', 'AmtDue'),
+    element('PayType', card.useForAutoCharge === true ? 'Autocharge' : ''),
+    element('NonePPBal', '0'),
+    element('isEPS', 'N'),
+    element('CreditCardUpdated2', ''),
+    element('RefNo', text(card.ReferenceNo)),
+    ...empty('RefNo2', 'SwitchCC', 'DeleteCC1', 'DeleteCC2'),
+    element('EpsSeqNbr1', '1'),
+    ...empty('EpsSeqNbr2', 'LinkageNbr', 'EPPStatus'),
+  ]);
+}
+
+export default class UpdateAccountInfo extends XmlModel {
+  override url = UPDATE_ACCOUNT_URL;
+
+  _payOption: string | undefined;
+  _autoChargeInd: string | undefined;
+  _accountName: string | undefined;
+  _accountNo: string | undefined;
+  _routingNo: string | undefined;
+  _tempAccountNo: string | undefined;
+  _tempRoutingNo: string | undefined;
+  _expiryMonth: string | undefined;
+  _expiryDay: string | undefined;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** The Luhn check of the payment method validation. */
+  validateCardNumber(cardNumber: string): boolean {
+    return new Util().validateCardNumber(cardNumber);
+  }
+
+  /** The authorisation document; the numbers it carries are emptied from the model. */
+  authorizationXml(): string {
+    const numbers =
+      this._accountNo !== undefined && this._accountNo !== ''
+        ? [element('AccountNo', text(this._accountNo)), element('RoutingNo', text(this._routingNo))]
+        : [
+            element('TempAccountNo', text(this._tempAccountNo)),
+            element('TempRoutingNo', text(this._tempRoutingNo)),
+          ];
+    const xml = buildXml('Request', [
+      element('Format', 'xml'),
+      element('PayOption', text(this._payOption)),
+      element('Flow', text(this._payOption)),
+      element('RequestMode', 'authorization'),
+      element('AutoChargeInd', text(this._autoChargeInd)),
+      element('AccountName', text(this._accountName)),
+      ...numbers,
+      element('ExpiryMonth', text(this._expiryMonth)),
+      element('ExpiryDay', text(this._expiryDay)),
+    ]);
+    this._accountNo = this._routingNo = this._tempAccountNo = this._tempRoutingNo = undefined;
+    return xml;
+  }
+
+  /** Posts one document; answers the status code, or "transport" when no usable answer came. */
+  private post(xml: string): Promise<{ status: string; answer?: UpdateAnswer }> {
+    return sendRequest({
+      method: 'POST',
+      url: this.url,
+      contentType: 'text/xml',
+      data: xml,
+      dataType: 'xml',
+      headers: {},
+    }).then((outcome) => {
+      if (!outcome.ok || !(outcome.data instanceof Document)) {
+        log.error('account update request failed');
+        return { status: 'transport' };
+      }
+      const answer = this.convertXML(UPDATE_ANSWER_EXAMPLE, outcome.data);
+      return { status: text(answer.Response?.StatusCode).trim(), answer };
+    });
+  }
+
+  updateAccountInfo(
+    success?: (answer: UpdateAnswer) => void,
+    error?: (failure: UpdateFailure) => void,
+  ): void {
+    void this.post(this.authorizationXml()).then(({ status, answer }) => {
+      if (SUCCESS.has(status) && answer) success?.(answer);
+      else error?.({ reasons: [status], total: 1, accepted: 0 });
+    });
+  }
+
+  /** One "submitCC" per card, sent together; reports once for the batch. */
+  updateCreditCards(
+    cards: LegacyCard[] | undefined,
+    success?: (answer: UpdateAnswer) => void,
+    error?: (failure: UpdateFailure) => void,
+  ): void {
+    if (!Array.isArray(cards)) {
+      log.error('No cards submitted');
+      error?.({ reasons: ['no cards'], total: 0, accepted: 0 });
+      return;
+    }
+    const outcomes = cards.map((card) =>
+      text(card.cardNumber) === ''
+        ? Promise.resolve<{ status: string; answer?: UpdateAnswer }>({ status: 'no number' })
+        : this.post(cardRequestXml(card)),
+    );
+    void Promise.all(outcomes).then((results) => {
+      const accepted = results.filter((result) => SUCCESS.has(result.status));
+      const last = accepted[accepted.length - 1]?.answer;
+      if (accepted.length === cards.length && last) success?.(last);
+      else
+        error?.({
+          reasons: results
+            .filter((result) => !SUCCESS.has(result.status))
+            .map((result) => result.status),
+          total: cards.length,
+          accepted: accepted.length,
+        });
+    });
+  }
+
+  /** Not offered by the service yet: reports failure without sending anything. */
+  addCreditCards(
+    cards: LegacyCard[] | undefined,
+    _success?: unknown,
+    error?: (failure: UpdateFailure) => void,
+  ): void {
+    error?.({ reasons: ['not supported'], total: cards?.length ?? 0, accepted: 0 });
+  }
+
+  /** Not offered by the service yet: reports failure without sending anything. */
+  deleteCreditCards(
+    cards: LegacyCard[] | undefined,
+    _success?: unknown,
+    error?: (failure: UpdateFailure) => void,
+  ): void {
+    error?.({ reasons: ['not supported'], total: cards?.length ?? 0, accepted: 0 });
+  }
+
+  /** Has no behaviour. */
+  saveAccountInfo(): void {}
+}
