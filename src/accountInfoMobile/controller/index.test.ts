@@ -434,3 +434,59 @@ describe('checking accounts', () => {
     expect(byId<HTMLInputElement>('bankAccount').value).toBe('');
   });
 });
+
+describe('the Extended Payment Program', () => {
+  const enrolled: BillingAnswer = {
+    accountBalance: 12.5,
+    isEppEligible: true,
+    isEppEnrolled: true,
+    paymentMethods: [card({ referenceNumber: 'CC1', paymentOption: 'Extended Payment Program' })],
+  };
+
+  it('shows an enrolled account its EPP view with the disenroll button and no terms box', async () => {
+    await draw(enrolled);
+    expect(byId<HTMLSelectElement>('paymentMethodDropdown').value).toBe('EPP');
+    expect(area().querySelector('._paymentEPPTitle')!.classList.contains('_hide')).toBe(false);
+    expect(area().querySelector('._eppDisenrollButtonPanel')!.classList.contains('_hide')).toBe(
+      false,
+    );
+    expect(area().querySelector('._ePPTermsCheck')).toBeNull();
+  });
+
+  it('asks to pay the balance before disenrolling, and sends Standard only after "Pay Balance"', async () => {
+    await draw(enrolled);
+    click(area().querySelector('._eppDisenrollBtn'));
+    const [kind, markup, options] = layout.showMessage.mock.calls[0] as [
+      string,
+      { toString(): string },
+      { confirmCB: () => void },
+    ];
+    expect(kind).toBe('confirm');
+    expect(markup.toString()).toContain('$<span class="balancePayAmt">12.5</span>');
+    expect(markup.toString()).toContain('before you disenroll in the Extended Payment Program.');
+    expect(billingChanges()).toHaveLength(0);
+    options.confirmCB();
+    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+    expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
+      paymentOption: 'Standard',
+    });
+    await vi.waitFor(() => expect(OrderInfo.getInstance()._balancePaidAmt).toBe(0));
+  });
+
+  it('refuses to enrol a card while the terms are not accepted', async () => {
+    await draw({ isEppEligible: true, paymentMethods: [card({ referenceNumber: 'CC1' })] });
+    const select = byId<HTMLSelectElement>('paymentMethodDropdown');
+    select.value = 'EPP';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(area().querySelector('._eppTermsContainer')!.classList.contains('_hide')).toBe(false);
+    click(area().querySelector('[data-creditCardEdit="CC1_4242_V"]'));
+    byId<HTMLInputElement>('useThisCardForAutoCharge-CC1').checked = true;
+    click(area().querySelector('[data-creditCardEdit="CC1_4242_V"]'));
+    expect(layout.showMessage).toHaveBeenCalledWith(
+      'alert',
+      'Please accept the Terms & Conditions to enroll in EPP',
+      expect.anything(),
+    );
+    expect(billingChanges()).toHaveLength(0);
+  });
+});
