@@ -7,12 +7,12 @@
  * and in the one request that adds the account: the fields are emptied when
  * the form closes, after every submit and when the member leaves the screen.
  */
-import { OrderInfo } from '../../prescriptionCartMobile/index';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import indexTemplates from '../view/en-us/index';
+import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import { byId, leavesForButton, show } from './paymentScreen';
 import type { PaymentScreen } from './paymentScreen';
@@ -149,7 +149,7 @@ export default class CheckingAccountUtils {
           choice,
           'EC',
           () => {
-            OrderInfo.getInstance()._flowValue = 'PaymentFlow';
+            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
             AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
           },
           (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
@@ -175,7 +175,7 @@ export default class CheckingAccountUtils {
         record,
         (answer) =>
           this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
-            OrderInfo.getInstance()._flowValue = 'PaymentFlow';
+            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
           }),
         (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE'),
         screen,
@@ -225,7 +225,7 @@ export default class CheckingAccountUtils {
       { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
       (answer) => {
         // The order names its account masked ("ECHECK1533"): compare the last four digits.
-        const paying = lastFour(OrderInfo.getInstance()._eChkAcctNo) === lastFour(last4);
+        const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
         const cleared: PaymentChoice = {
           referenceNumber: '',
           payVarsAvailable: 'N',
@@ -240,7 +240,7 @@ export default class CheckingAccountUtils {
           'DELETE',
           paying && last4 !== '' ? cleared : undefined,
           () => {
-            OrderInfo.getInstance()._flowValue = 'PaymentFlow';
+            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
           },
         );
       },
@@ -278,17 +278,20 @@ export default class CheckingAccountUtils {
       const match = MATCHES.find(([field]) => field === id);
       if (match) valid = utils.matchValue(this.el(match[0]), this.el(match[1]), match[2]) && valid;
     }
-    return (
-      utils.validateInput(
-        this.el('checkingAcTnC'),
-        TERMS_LABEL,
-        false,
-        false,
-        false,
-        false,
-        false,
-        TERMS_MESSAGE,
-      ) && valid
+    return this.checkTerms() && valid;
+  }
+
+  /** The terms box must be ticked. */
+  private checkTerms(): boolean {
+    return AccountInfoUtils.getInstance().validateInput(
+      this.el('checkingAcTnC'),
+      TERMS_LABEL,
+      false,
+      false,
+      false,
+      false,
+      false,
+      TERMS_MESSAGE,
     );
   }
 
@@ -350,18 +353,7 @@ export default class CheckingAccountUtils {
         if (valid && match) utils.matchValue(this.el(match[0]), this.el(match[1]), match[2]);
       });
     }
-    this.el('checkingAcTnC')?.addEventListener('change', () =>
-      utils.validateInput(
-        this.el('checkingAcTnC'),
-        TERMS_LABEL,
-        false,
-        false,
-        false,
-        false,
-        false,
-        TERMS_MESSAGE,
-      ),
-    );
+    this.el('checkingAcTnC')?.addEventListener('change', () => this.checkTerms());
   }
 
   showAccountTnCClick(_screen: PaymentScreen): void {

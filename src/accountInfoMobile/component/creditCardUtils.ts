@@ -11,7 +11,6 @@
  * never logged.
  */
 import { render } from '../../framework/template';
-import { OrderInfo } from '../../prescriptionCartMobile/index';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
@@ -20,6 +19,7 @@ import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import creditCardTemplates from '../view/en-us/creditCard';
 import indexTemplates from '../view/en-us/index';
+import { isRedLightOrder, orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import Util, { cardLengthOf } from './paymentMethodValidationUtil';
 import { byId, leavesForButton, show } from './paymentScreen';
@@ -42,6 +42,14 @@ export function expiryOfChoice(year: string, month: string): string {
   if (!y || !m) return '';
   const lastDay = new Date(y, m, 0).getDate();
   return `${String(y)}${String(m).padStart(2, '0')}${String(lastDay).padStart(2, '0')}`;
+}
+
+/** A card change the order has taken: the cart reads the order again in the payment flow. */
+function markPaymentChanged(): void {
+  updateOrder((order) => {
+    order._flowValue = 'PaymentFlow';
+    order._PaymentUpdated = true;
+  });
 }
 
 /** The empty order payment record of a card taken off the order. */
@@ -294,7 +302,7 @@ export default class CreditCardUtils {
 
   setPaidBalanceAmt(amount: unknown): void {
     this._isBalanceBeingPaid = false;
-    OrderInfo.getInstance()._balancePaidAmt = amount as number | string | undefined;
+    updateOrder((order) => (order._balancePaidAmt = amount as number | string | undefined));
   }
 
   private saveCard(
@@ -330,10 +338,9 @@ export default class CreditCardUtils {
       record,
       (answer) => {
         this.recordPaidBalance(answer);
-        const orderInfo = OrderInfo.getInstance();
         const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
         let choice: PaymentChoice | undefined;
-        if (orderInfo._cardNbr === orderCard && !on) choice = clearedCard(ref);
+        if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
         else if (on) {
           choice = {
             payVarsAvailable: 'Y',
@@ -380,9 +387,7 @@ export default class CreditCardUtils {
       choice,
       'CC',
       () => {
-        const orderInfo = OrderInfo.getInstance();
-        orderInfo._flowValue = 'PaymentFlow';
-        orderInfo._PaymentUpdated = true;
+        markPaymentChanged();
         screen.serviceSuccess(screen, answer ?? {}, option, operation);
       },
       (failure) =>
@@ -431,14 +436,17 @@ export default class CreditCardUtils {
       paymentInfo: 'Y',
     };
     screen._layout?.showLoadingModal();
+    this.chooseForOrder(screen, choice, option);
+  }
+
+  /** Makes the card the order's payment, then returns to the order. */
+  private chooseForOrder(screen: PaymentScreen, choice: PaymentChoice, option: string): void {
     this.orderUpdate().updateAccountInfo(
       choice,
       'CC',
       () => {
-        const orderInfo = OrderInfo.getInstance();
-        orderInfo._flowValue = 'PaymentFlow';
-        orderInfo._PaymentUpdated = true;
-        AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
+        markPaymentChanged();
+        AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
       },
       (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
     );
@@ -468,7 +476,7 @@ export default class CreditCardUtils {
     PaymentMethodModel.getInstance()._deletePaymentMethod(
       { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
       (answer) => {
-        const paysTheOrder = OrderInfo.getInstance()._cardNbr === orderCard;
+        const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
         this.afterBillingChange(
           screen,
           answer,
@@ -493,7 +501,7 @@ export default class CreditCardUtils {
     show(this.el('creditCardListContainer'), false);
     show(this.el('addCreditButtonPanel'), false);
     const utils = new ViewModel();
-    const redlight = OrderInfo.getInstance()._redLightInd === true;
+    const redlight = isRedLightOrder();
     render(
       container,
       creditCardTemplates.AddEditCreditCard({
@@ -562,7 +570,7 @@ export default class CreditCardUtils {
   }
 
   private addCard(screen: PaymentScreen): void {
-    const redlight = OrderInfo.getInstance()._redLightInd === true;
+    const redlight = isRedLightOrder();
     const option = this.getSelectedPaymentOption();
     if (!redlight && !this.checkEppTerms(screen, option)) return;
     const toggle = (screen.target ?? document).querySelector<HTMLInputElement>(
@@ -613,7 +621,8 @@ export default class CreditCardUtils {
           return;
         }
         const description = new ViewModel().getCardDescription(type);
-        this.orderUpdate().updateAccountInfo(
+        this.chooseForOrder(
+          screen,
           {
             payVarsAvailable: 'Y',
             paymentType: 'CreditCard',
@@ -625,14 +634,7 @@ export default class CreditCardUtils {
             selectedInd: 'Y',
             paymentInfo: 'Y',
           },
-          'CC',
-          () => {
-            const orderInfo = OrderInfo.getInstance();
-            orderInfo._flowValue = 'PaymentFlow';
-            orderInfo._PaymentUpdated = true;
-            AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
-          },
-          (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
+          option,
         );
       },
       (failure: BillingFailure) => screen.serviceFail(screen, failure, option, 'ADD'),

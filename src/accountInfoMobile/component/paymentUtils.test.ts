@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { loadOrderInProgress } from './orderInProgress';
 import ViewModel, { MESSAGES } from './paymentUtils';
 import type { BillingAnswer, BillingPaymentMethod } from './paymentUtils';
 
@@ -27,8 +28,9 @@ const account = (fields: Partial<BillingPaymentMethod> = {}): BillingPaymentMeth
 
 let utils: ViewModel;
 
-beforeEach(() => {
+beforeEach(async () => {
   OrderInfo.resetInstance();
+  await loadOrderInProgress();
   utils = new ViewModel();
 });
 

@@ -4,7 +4,7 @@
  * selects, card type descriptions, slide-in and slide-out, and the error key
  * of a billing error text. The screens never read the billing answer itself.
  */
-import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { isRedLightOrder } from './orderInProgress';
 import Constants from './constants';
 
 /** One stored method as the billing service lists it. */
@@ -125,9 +125,7 @@ const option = (display: string, value: string, selected: boolean): SelectOption
 /** Shared by every instance: what the last view model found paying automatically. */
 let autoChargeType: AutoChargeKind = '';
 
-function isRedLight(): boolean {
-  return OrderInfo.getInstance()._redLightInd === true;
-}
+const isRedLight = isRedLightOrder;
 
 export class ViewModel {
   readonly AutoChargeMsg = 'You are currently enrolled in the credit card Autocharge Program';

@@ -7,6 +7,7 @@ import { OrderInfo } from '../../prescriptionCartMobile/index';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CreditCardUtils from '../component/creditCardUtils';
+import { loadOrderInProgress } from '../component/orderInProgress';
 import type { BillingAnswer, BillingPaymentMethod } from '../component/paymentUtils';
 import PaymentInfoModel from '../model/paymentInfo';
 import PaymentMethodModel from '../model/paymentMethod';
@@ -43,6 +44,11 @@ const billingChanges = () =>
 const area = () => screen.target!;
 const byId = <T extends HTMLElement = HTMLElement>(id: string) =>
   area().querySelector<T>(`[id="${id}"]`)!;
+/** Answers "Yes" to the question the screen asked last. */
+const answerYes = () => {
+  const calls = layout.showMessage.mock.calls as [string, unknown, { confirmCB: () => void }][];
+  calls[calls.length - 1][2].confirmCB();
+};
 const click = (element: Element | null) =>
   element!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 
@@ -65,13 +71,14 @@ async function draw(answer: BillingAnswer = SAMPLE): Promise<void> {
   await vi.waitFor(() => expect(area().querySelector('#paymentMethodDropdown')).not.toBeNull());
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   document.body.innerHTML = '<span id="patient-dob">01/15/1980</span>';
   PaymentModel.resetInstance();
   PaymentMethodModel.resetInstance();
   PaymentInfoModel.resetInstance();
   UpdateAccountInfoDP.resetInstance();
   OrderInfo.resetInstance();
+  await loadOrderInProgress();
   IndexController.resetInstance();
   CreditCardUtils.resetInstance();
   AccountInfoUtils.resetInstance();
@@ -332,12 +339,7 @@ describe('credit cards', () => {
     OrderInfo.getInstance()._cardNbr = 'MCRD5454';
     await draw();
     click(area().querySelector('[data-deleteCard="MC3765_5454_M"]'));
-    const [, , options] = layout.showMessage.mock.calls[0] as [
-      string,
-      unknown,
-      { confirmCB: () => void },
-    ];
-    options.confirmCB();
+    answerYes();
     await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
     expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
     expect(billingChanges()[0].method).toBe('DELETE');
@@ -370,12 +372,7 @@ describe('checking accounts', () => {
     await draw();
     choose();
     click(area().querySelector('[data-accountDelete="EC1029_1533"]'));
-    const [, , options] = layout.showMessage.mock.calls[0] as [
-      string,
-      unknown,
-      { confirmCB: () => void },
-    ];
-    options.confirmCB();
+    answerYes();
     await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
     expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
   });

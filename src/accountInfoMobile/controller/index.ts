@@ -17,7 +17,7 @@ import { loadCss } from '../../framework/util';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CheckingAccountUtils, { clearAccountNumbers } from '../component/checkingAccountUtils';
 import CreditCardUtils from '../component/creditCardUtils';
@@ -113,7 +113,7 @@ export default class IndexController
       title: TITLE,
       displayMenuButton: false,
       onClickBack: () => {
-        OrderInfo.getInstance()._flowValue = 'PaymentFlow';
+        updateOrder((order) => (order._flowValue = 'PaymentFlow'));
         this.redirect(CART_ROUTE);
       },
     };
@@ -137,8 +137,11 @@ export default class IndexController
     if (!this.target || !this._layout) return;
     this._layout.showLoadingModal();
     AccountInfoUtils.getInstance().deriveActivePersonNbr(this);
-    if (urlVars?.mailOnlyGroupNumber !== undefined) this.memberFromProfile();
-    else this.getAccountInfo();
+    const fromAddress = urlVars?.mailOnlyGroupNumber !== undefined;
+    loadOrderInProgress().then(
+      () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
+      () => this.processErrorResp(undefined, this),
+    );
     this.selectMain();
     this.focusComplete();
   }
@@ -178,7 +181,7 @@ export default class IndexController
       this.redirect(state._sourceURL || LANDING_ROUTE);
       return;
     }
-    if (OrderInfo.getInstance()._redLightInd === true) {
+    if (isRedLightOrder()) {
       this.processRedLight();
       return;
     }

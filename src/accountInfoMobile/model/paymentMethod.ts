@@ -113,8 +113,7 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): void {
-    screen?._layout?.showLoadingModal();
-    const reference = this.reference(paymentMethod, error);
+    const reference = this.startChange(paymentMethod, error, screen);
     if (reference === undefined) return;
     const state = PaymentModel.getInstance();
     const data = state._createPostPaymentMethodsReqBody(state._member, paymentMethod, 'U');
@@ -132,8 +131,7 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): void {
-    screen?._layout?.showLoadingModal();
-    const reference = this.reference(paymentMethod, error);
+    const reference = this.startChange(paymentMethod, error, screen);
     if (reference === undefined) return;
     const member = this.member();
     const query = queryOf([
@@ -151,6 +149,16 @@ export default class PaymentMethodModel extends RestModel {
       success,
       error,
     );
+  }
+
+  /** Shows the loading indicator and answers the record's reference as a path segment. */
+  private startChange(
+    record: PaymentMethodRecord,
+    error: BillingErrorCallback,
+    screen?: LoadingScreen,
+  ): string | undefined {
+    screen?._layout?.showLoadingModal();
+    return this.reference(record, error);
   }
 
   /** The record's reference as a path segment; refused (error callback) unless letters and digits. */

@@ -1,0 +1,39 @@
+/**
+ * The cart's order in progress, as the payment screens read and write it.
+ * It belongs to the cart module, so it is loaded by identifier when the
+ * Payment Information screen opens rather than built into this module.
+ */
+import { loadModule } from '../../framework/loader';
+import type { OrderInfo } from '../../prescriptionCartMobile/index';
+
+export const ORDER_INFO_ID = 'prescriptionCartMobile/model/orderInfo';
+
+export type OrderInProgress = InstanceType<typeof OrderInfo>;
+
+interface OrderInfoClass {
+  getInstance(): OrderInProgress;
+}
+
+let orderInfoClass: OrderInfoClass | undefined;
+
+/** Loads the cart's order model once; later calls answer at once. */
+export async function loadOrderInProgress(): Promise<OrderInProgress> {
+  orderInfoClass ??= await loadModule<OrderInfoClass>(ORDER_INFO_ID);
+  return orderInfoClass.getInstance();
+}
+
+/** The order in progress once loaded; none before the screen has loaded it. */
+export function orderInProgress(): OrderInProgress | undefined {
+  return orderInfoClass?.getInstance();
+}
+
+/** Whether the order in progress is under a red-light hold. */
+export function isRedLightOrder(): boolean {
+  return orderInProgress()?._redLightInd === true;
+}
+
+/** Runs the change on the order in progress when it is loaded. */
+export function updateOrder(change: (order: OrderInProgress) => void): void {
+  const order = orderInProgress();
+  if (order) change(order);
+}
