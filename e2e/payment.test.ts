@@ -7,18 +7,25 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, useBrowser } from './browser';
+import { chooseOnRefillList } from './cartChoice';
 import { signInSample } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
-const CARD_NUMBER = '4111111111111111';
+const CARD_NUMBER = '5555555555554444';
 
 const screenArea = (page: Page) => page.locator('._contentArea._selected');
-const summaryPayment = (page: Page) => screenArea(page).locator('._summaryPayment');
+const summaryPayment = (page: Page) =>
+  screenArea(page).getByRole('button', { name: 'Change payment method' });
+
+async function seeSummary(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+  await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+}
 
 async function openPaymentInformation(page: Page): Promise<void> {
-  await screenArea(page).getByRole('link', { name: 'Payment Information' }).click();
+  await summaryPayment(page).click();
   await page.locator('#header').getByRole('heading', { name: 'Payment Information' }).waitFor();
   await screenArea(page).locator('#creditCardInfoPanel:not(._hide)').waitFor();
 }
@@ -27,45 +34,54 @@ async function openPaymentInformation(page: Page): Promise<void> {
 const cardPanel = (page: Page, last4: string) =>
   screenArea(page).locator('.cardPanel', { hasText: `ending in ${last4}` });
 
+/** Signed in, the member has chosen prescriptions on the refill list and is on the order summary. */
 async function startAtSummary(page: Page): Promise<void> {
   await signInSample(page, baseUrl);
-  await page.goto(`${baseUrl}/#/prescriptionCartMobile/index`);
-  await summaryPayment(page).waitFor();
+  await page.goto(`${baseUrl}/`);
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+  await chooseOnRefillList(page);
+  await page.evaluate(() => (window.location.hash = '#/prescriptionCartMobile/index'));
+  await seeSummary(page);
 }
 
 describe('payment methods in chromium', () => {
   it('adds a card, applies it to the order, sees it in the summary, and deletes it', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await startAtSummary(page);
-    await expect.poll(() => summaryPayment(page).textContent()).toBe('No payment method selected.');
+    await expect.poll(() => summaryPayment(page).textContent()).toContain('VISA-1111');
     await openPaymentInformation(page);
 
     const area = screenArea(page);
     await area.getByRole('button', { name: 'Add Credit Card' }).click();
-    await area.getByLabel('Credit Card Type').selectOption('V');
+    await area.getByLabel('Credit Card Type').selectOption('M');
     await area.getByLabel('Credit Card Number').fill(CARD_NUMBER);
     await area.getByRole('button', { name: 'ADD CARD' }).click();
 
     // The screen reloads with the new card; the typed number is nowhere in the page.
-    await cardPanel(page, '1111').waitFor();
+    await cardPanel(page, '4444').waitFor();
     expect(await page.content()).not.toContain(CARD_NUMBER);
-    await cardPanel(page, '1111').getByRole('button', { name: 'Apply' }).click();
+    await cardPanel(page, '4444').getByRole('button', { name: 'Apply' }).click();
 
-    await summaryPayment(page).filter({ hasText: 'Visa ending in 1111' }).waitFor();
+    await seeSummary(page);
+    await expect.poll(() => summaryPayment(page).textContent()).toContain('MCRD4444');
 
     await openPaymentInformation(page);
-    const panel = cardPanel(page, '1111');
+    const panel = cardPanel(page, '4444');
     await panel.getByRole('button', { name: 'Edit' }).click();
     await panel.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Are you sure you want to remove this card?').waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => cardPanel(page, '1111').count()).toBe(0);
+    await expect.poll(() => cardPanel(page, '4444').count()).toBe(0);
     await expect.poll(() => screenArea(page).locator('.cardPanel').count()).toBe(2);
 
     // The deleted card paid the order: the order no longer names it.
     await page.locator('#header').getByRole('link', { name: 'Back' }).click();
-    await expect.poll(() => summaryPayment(page).textContent()).toBe('No payment method selected.');
+    await seeSummary(page);
+    await expect.poll(() => summaryPayment(page).textContent()).not.toContain('MCRD4444');
     expect(errors).toEqual([]);
   });
 

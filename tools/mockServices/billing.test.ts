@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { billing } from './billing';
+import { billing, orderPaymentOf } from './billing';
 import type { MockAnswer, MockRequest } from './plugin';
 
 function request(method: string, path: string, body: unknown = '', session = 'S1'): MockRequest {
@@ -66,9 +66,12 @@ describe('sample billing services', () => {
     });
   });
 
-  it('answers the order with the payment last written into it', () => {
+  it('answers the order sample, with the payment last written into it', () => {
     const handlers = billing();
-    const vars = '<PaymentVars><PayVarsAvailable>Y</PayVarsAvailable></PaymentVars>';
+    const orderRequest = () => run(handlers, request('POST', '/consumer/services/OPEMobileOrder'));
+    expect(orderRequest()).toBeUndefined();
+    const vars =
+      '<PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><PaymentType>CreditCard</PaymentType></PaymentVars>';
     run(
       handlers,
       request(
@@ -77,9 +80,9 @@ describe('sample billing services', () => {
         `<Request><Flow>PaymentUpdate</Flow>${vars}</Request>`,
       ),
     );
-    expect(run(handlers, request('POST', '/consumer/services/OPEMobileOrder'))?.body).toContain(
-      vars,
-    );
+    const body = orderRequest()!.body;
+    expect(body).toContain(vars);
+    expect(body).toContain('<Group>');
     expect(
       run(
         handlers,
@@ -90,5 +93,16 @@ describe('sample billing services', () => {
         ),
       ),
     ).toBeUndefined();
+  });
+
+  it('gives a chosen checking account back as an entry with its masked number', () => {
+    expect(
+      orderPaymentOf(
+        '<Request><PaymentRefNbr>EC1</PaymentRefNbr><PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><AutoBillInd>N</AutoBillInd>' +
+          '<PaymentType>ECheck</PaymentType><ECheckAccntNbr>1533</ECheckAccntNbr><PaymentInfo>Y</PaymentInfo></PaymentVars></Request>',
+      ),
+    ).toContain(
+      '<ECheck><ECheckAccntNbr>ECHECK1533</ECheckAccntNbr><AutoBillInd>N</AutoBillInd><SelectedInd>Y</SelectedInd></ECheck>',
+    );
   });
 });

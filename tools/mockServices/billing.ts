@@ -10,8 +10,8 @@
  *   {ref}`) removes;
  * - the "PaymentUpdate" flow of `AccountInfoMobile` keeps the order's
  *   payment; other flows answer the sample file;
- * - `OPEMobileOrder` answers the order with that payment: the sample file
- *   when there is one, with its payment replaced, else a small order.
+ * - `OPEMobileOrder` answers its sample file, with that payment in place of
+ *   the sample's once the member has chosen one.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -89,6 +89,26 @@ const json = (body: unknown, status = 200): MockAnswer => ({
 });
 const refusal = (message: string): MockAnswer => json({ status: 400, message }, 400);
 const xml = (body: string): MockAnswer => ({ headers: XML_HEADERS, body });
+
+const PAYMENT_VARS = /<PaymentVars>[\s\S]*?<\/PaymentVars>/;
+const valueOf = (xmlText: string, name: string): string =>
+  new RegExp(`<${name}>([^<]*)</${name}>`).exec(xmlText)?.[1] ?? '';
+
+/**
+ * The order's payment as the order answer gives it back: a card as written,
+ * a checking account as an \`ECheck\` entry with its masked number.
+ */
+export function orderPaymentOf(requestBody: string): string | undefined {
+  const vars = PAYMENT_VARS.exec(requestBody)?.[0];
+  if (!vars || valueOf(vars, 'PaymentType') !== 'ECheck') return vars;
+  const account = valueOf(vars, 'ECheckAccntNbr');
+  return (
+    `<PaymentVars><PayVarsAvailable>${valueOf(vars, 'PayVarsAvailable')}</PayVarsAvailable>` +
+    `<PaymentType>ECheck</PaymentType><PaymentInfo>${valueOf(vars, 'PaymentInfo')}</PaymentInfo>` +
+    `<ECheck><ECheckAccntNbr>ECHECK${account}</ECheckAccntNbr>` +
+    `<AutoBillInd>${valueOf(vars, 'AutoBillInd')}</AutoBillInd><SelectedInd>Y</SelectedInd></ECheck></PaymentVars>`
+  );
+}
 
 function lastDayOf(year: string, month: string): string {
   const day = new Date(Number(year), Number(month), 0).getDate();
@@ -209,30 +229,20 @@ export function billing(): MockHandler[] {
   const paymentUpdate: MockHandler = (request) => {
     if (request.path !== ACCOUNT_INFO_PATH || !/<Flow>PaymentUpdate<\/Flow>/.test(request.body))
       return undefined;
-    const vars = /<PaymentVars>[\s\S]*<\/PaymentVars>/.exec(request.body)?.[0];
-    session(request).orderPayment = vars;
+    session(request).orderPayment = orderPaymentOf(request.body);
     return xml(
       '<Response><StatusCode>0000</StatusCode><Response><ErrorCode>0000</ErrorCode><StatusMessage>Success</StatusMessage></Response></Response>',
     );
   };
 
+  // Until the member chooses a payment, the order answers its own sample.
   const order: MockHandler = (request) => {
     if (request.path !== ORDER_PATH) return undefined;
-    const payment =
-      session(request).orderPayment ??
-      '<PaymentVars><PayVarsAvailable>N</PayVarsAvailable></PaymentVars>';
+    const payment = session(request).orderPayment;
     const file = sampleFileFor(SRC_ROOT, ORDER_PATH);
-    if (file) {
-      const sample = readFileSync(file, 'utf8');
-      return xml(
-        /<PaymentVars>[\s\S]*<\/PaymentVars>/.test(sample)
-          ? sample.replace(/<PaymentVars>[\s\S]*<\/PaymentVars>/, payment)
-          : sample,
-      );
-    }
-    return xml(
-      `<Response><StatusCode>0000</StatusCode><Group><Id>SAMPLE01</Id><SubmittedId>SAMPLE01</SubmittedId><Membership><Id>M000000001</Id></Membership></Group>${payment}</Response>`,
-    );
+    if (payment === undefined || !file) return undefined;
+    const sample = readFileSync(file, 'utf8');
+    return xml(sample.replace(PAYMENT_VARS, payment));
   };
 
   return [billingService, paymentUpdate, order];

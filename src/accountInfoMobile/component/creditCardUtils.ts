@@ -302,7 +302,11 @@ export default class CreditCardUtils {
 
   setPaidBalanceAmt(amount: unknown): void {
     this._isBalanceBeingPaid = false;
-    updateOrder((order) => (order._balancePaidAmt = amount as number | string | undefined));
+    updateOrder(
+      (order) =>
+        (order._balancePaidAmt =
+          amount === undefined || amount === null ? undefined : String(amount)),
+    );
   }
 
   private saveCard(

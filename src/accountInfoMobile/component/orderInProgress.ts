@@ -4,11 +4,11 @@
  * Payment Information screen opens rather than built into this module.
  */
 import { loadModule } from '../../framework/loader';
-import type { OrderInfo } from '../../prescriptionCartMobile/index';
+import type { OrderInfoModel } from '../../prescriptionCartMobile/index';
 
 export const ORDER_INFO_ID = 'prescriptionCartMobile/model/orderInfo';
 
-export type OrderInProgress = InstanceType<typeof OrderInfo>;
+export type OrderInProgress = InstanceType<typeof OrderInfoModel>;
 
 interface OrderInfoClass {
   getInstance(): OrderInProgress;

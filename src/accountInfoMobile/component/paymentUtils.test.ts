@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
 import { loadOrderInProgress } from './orderInProgress';
 import ViewModel, { MESSAGES } from './paymentUtils';
 import type { BillingAnswer, BillingPaymentMethod } from './paymentUtils';

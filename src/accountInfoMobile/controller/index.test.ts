@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import Logger from '../../framework/logging/logger';
 import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import { OrderInfo } from '../../prescriptionCartMobile/index';
+import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CreditCardUtils from '../component/creditCardUtils';
@@ -467,7 +467,7 @@ describe('the Extended Payment Program', () => {
     expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
       paymentOption: 'Standard',
     });
-    await vi.waitFor(() => expect(OrderInfo.getInstance()._balancePaidAmt).toBe(0));
+    await vi.waitFor(() => expect(OrderInfo.getInstance()._balancePaidAmt).toBe('0'));
   });
 
   it('refuses to enrol a card while the terms are not accepted', async () => {
