@@ -93,7 +93,7 @@ export default class CreditCardUtils {
   }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T | null {
-    return byId<T>(this.root(), id);
+    return byId<T>(this.screen?.target, id);
   }
 
   private orderUpdate(): UpdateAccountInfoDP {

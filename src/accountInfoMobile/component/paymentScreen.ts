@@ -43,11 +43,13 @@ export function attributeText(value: string): string {
 
 /** The element of that id inside the screen's area, or in the page when the area has none. */
 export function byId<T extends HTMLElement = HTMLElement>(
-  root: ParentNode | undefined,
+  root: HTMLElement | undefined,
   id: string,
 ): T | null {
-  const scope = root ?? document;
-  return scope.querySelector<T>(`[id="${attributeText(id)}"]`);
+  // The page's index first; another screen's element of the same id sends it to the slower search.
+  const found = document.getElementById(id) as T | null;
+  if (found && (!root || root.contains(found))) return found;
+  return (root ?? document).querySelector<T>(`[id="${attributeText(id)}"]`);
 }
 
 export function show(element: Element | null | undefined, visible = true): void {

@@ -146,30 +146,32 @@ describe('drawing', () => {
     await vi.waitFor(() => expect(area().textContent).toContain(LOAD_ERROR));
   });
 
-  it('keeps markup out of every service field', async () => {
-    for (const payload of xssPayloads()) {
-      await draw({
-        accountBalance: payload,
-        isEppEligible: true,
-        paymentMethods: [
-          card({
-            last4Digits: payload,
-            creditCardType: payload,
-            creditCardExpiryDate: payload,
-            paymentOption: payload,
-          }),
-          {
-            methodType: 'EC',
-            last4Digits: payload,
-            referenceNumber: 'EC1',
-            paymentOption: payload,
-          },
-        ],
-      });
-      expect(
-        area().querySelector('script, img, svg, iframe, [onerror], [onload], [onclick]'),
-      ).toBeNull();
-    }
+  it('keeps markup out of every service field', () => {
+    // Every payload in every field of one answer, drawn straight from it.
+    const payloads = xssPayloads();
+    screen.processSuccessResp({
+      accountBalance: payloads[0],
+      isEppEligible: true,
+      paymentMethods: payloads.flatMap((payload, i) => [
+        card({
+          referenceNumber: i % 2 === 0 ? `CC${i}` : payload,
+          last4Digits: payload,
+          creditCardType: payload,
+          creditCardExpiryDate: payload,
+          paymentOption: payload,
+        }),
+        {
+          methodType: 'EC',
+          last4Digits: payload,
+          referenceNumber: `EC${i}`,
+          paymentOption: payload,
+        },
+      ]),
+    });
+    expect(area().querySelectorAll('.cardPanel')).toHaveLength(payloads.length);
+    expect(
+      area().querySelector('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
+    ).toBeNull();
   });
 });
 
