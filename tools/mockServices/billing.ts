@@ -115,7 +115,11 @@ function lastDayOf(year: string, month: string): string {
   return `${year}-${month.padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-export function billing(): MockHandler[] {
+/**
+ * The billing handlers; `orderHandlers` are the other handlers that change the
+ * order answer (the order's address), whose answer gets the payment too.
+ */
+export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
   const sessions = new Map<string, Session>();
 
   function session(request: MockRequest): Session {
@@ -235,15 +239,16 @@ export function billing(): MockHandler[] {
     );
   };
 
-  // Until the member chooses a payment, the order answers its own sample.
+  // Until the member chooses a payment, the order answers as it would without it.
   const order: MockHandler = (request) => {
     if (request.path !== ORDER_PATH) return undefined;
+    const base = orderHandlers.map((handler) => handler(request)).find(Boolean);
     const payment = session(request).orderPayment;
+    if (payment === undefined) return base;
     const file = sampleFileFor(SRC_ROOT, ORDER_PATH);
-    if (payment === undefined || !file) return undefined;
-    const sample = readFileSync(file, 'utf8');
-    return xml(sample.replace(PAYMENT_VARS, payment));
+    const body = base?.body ?? (file ? readFileSync(file, 'utf8') : undefined);
+    return body === undefined ? undefined : xml(body.replace(PAYMENT_VARS, payment));
   };
 
-  return [billingService, paymentUpdate, order];
+  return [billingService, paymentUpdate, order, ...orderHandlers];
 }

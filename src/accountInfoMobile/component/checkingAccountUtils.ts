@@ -269,30 +269,46 @@ export default class CheckingAccountUtils {
 
   /** Runs every check of the add form; true when all pass. */
   checkAll(): boolean {
-    const utils = AccountInfoUtils.getInstance();
     for (const error of this.all('.FieldErrorMessage')) show(error, false);
     let valid = true;
     for (const [id, label, alphabetic, numeric] of FIELD_CHECKS) {
-      valid =
-        utils.validateInput(this.el(id), label, false, alphabetic, numeric, false, false) && valid;
+      valid = this.checkField(id, label, alphabetic, numeric) && valid;
       const match = MATCHES.find(([field]) => field === id);
-      if (match) valid = utils.matchValue(this.el(match[0]), this.el(match[1]), match[2]) && valid;
+      if (match) valid = this.checkMatch(match[0], match[1], match[2]) && valid;
     }
     return this.checkTerms() && valid;
   }
 
+  /** One field's check; a field missing from the page fails. */
+  private checkField(id: string, label: string, alphabetic: boolean, numeric: boolean): boolean {
+    const field = this.el<HTMLInputElement>(id);
+    return field
+      ? AccountInfoUtils.getInstance().validateInput(field, label, false, alphabetic, numeric)
+      : false;
+  }
+
+  /** The retyped copy must equal the first entry. */
+  private checkMatch(retyped: string, first: string, label: string): boolean {
+    const a = this.el<HTMLInputElement>(retyped);
+    const b = this.el<HTMLInputElement>(first);
+    return a && b ? AccountInfoUtils.getInstance().matchValue(a, b, label) : false;
+  }
+
   /** The terms box must be ticked. */
   private checkTerms(): boolean {
-    return AccountInfoUtils.getInstance().validateInput(
-      this.el('checkingAcTnC'),
-      TERMS_LABEL,
-      false,
-      false,
-      false,
-      false,
-      false,
-      TERMS_MESSAGE,
-    );
+    const box = this.el<HTMLInputElement>('checkingAcTnC');
+    return box
+      ? AccountInfoUtils.getInstance().validateInput(
+          box,
+          TERMS_LABEL,
+          false,
+          false,
+          false,
+          false,
+          false,
+          TERMS_MESSAGE,
+        )
+      : false;
   }
 
   addAccountBtnClick(screen: PaymentScreen): void {
@@ -336,21 +352,12 @@ export default class CheckingAccountUtils {
 
   validationInput(_screen: PaymentScreen): void {
     for (const box of this.all('.messageContainer')) show(box, false);
-    const utils = AccountInfoUtils.getInstance();
     for (const [id, label, alphabetic, numeric] of FIELD_CHECKS) {
       this.el(id)?.addEventListener('blur', (event) => {
         if (leavesForButton(event, '#addAccountBtn, #closeAccountBtn')) return;
-        const valid = utils.validateInput(
-          this.el(id),
-          label,
-          false,
-          alphabetic,
-          numeric,
-          false,
-          false,
-        );
         const match = MATCHES.find(([field]) => field === id);
-        if (valid && match) utils.matchValue(this.el(match[0]), this.el(match[1]), match[2]);
+        if (this.checkField(id, label, alphabetic, numeric) && match)
+          this.checkMatch(match[0], match[1], match[2]);
       });
     }
     this.el('checkingAcTnC')?.addEventListener('change', () => this.checkTerms());

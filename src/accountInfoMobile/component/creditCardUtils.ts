@@ -20,13 +20,12 @@ import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import creditCardTemplates from '../view/en-us/creditCard';
 import indexTemplates from '../view/en-us/index';
 import { isRedLightOrder, orderInProgress, updateOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
-import Util, { cardLengthOf } from './paymentMethodValidationUtil';
+import AccountInfoUtils, { CARD_NUMBER_LABEL } from './accountInfoUtils';
+import Util from './paymentMethodValidationUtil';
 import { byId, leavesForButton, show } from './paymentScreen';
 import type { PaymentScreen } from './paymentScreen';
 import ViewModel from './paymentUtils';
 
-export const CARD_NUMBER_LABEL = 'Credit Card Number';
 export const RESOLVE_ERRORS = 'Please resolve the following errors.';
 
 /** The three parts of a card key: reference, last four digits, type code. */
@@ -558,13 +557,26 @@ export default class CreditCardUtils {
   /** The card number check: required, digits only, the type's length, and the check digit. */
   checkCardNumber(): boolean {
     const field = this.el<HTMLInputElement>('cardNumber');
-    const utils = AccountInfoUtils.getInstance();
-    if (!utils.validateInput(field, CARD_NUMBER_LABEL, false, false, true, false, false))
-      return false;
-    const number = field?.value ?? '';
+    if (!field) return false;
     const type = this.valueOf('creditCardTypeDropdown');
-    if (number.length === cardLengthOf(type) && new Util().validateCardNumber(number)) return true;
-    field?.classList.add('_invalid', '_warningIcon');
+    const utils = AccountInfoUtils.getInstance();
+    if (
+      !utils.validateInput(
+        field,
+        CARD_NUMBER_LABEL,
+        false,
+        false,
+        true,
+        false,
+        false,
+        undefined,
+        type,
+      )
+    )
+      return false;
+    if (new Util().validateCardNumber(field.value)) return true;
+    // The right length, but the check digit is wrong.
+    field.classList.add('_invalid', '_warningIcon');
     const error = this.el('cardNumberErr');
     if (error) {
       error.textContent = `Enter valid ${CARD_NUMBER_LABEL}.`;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Util, { cardLengthOf } from './paymentMethodValidationUtil';
+import Util from './paymentMethodValidationUtil';
 
 const util = new Util();
 
@@ -26,20 +26,6 @@ describe('validateCardNumber', () => {
   it('refuses an absent number', () => {
     expect(util.validateCardNumber(undefined)).toBe(false);
     expect(util.validateCardNumber(null)).toBe(false);
-  });
-});
-
-describe('card number length by type', () => {
-  it.each([
-    ['V', 16],
-    ['M', 16],
-    ['S', 16],
-    ['X', 15],
-    ['N', 14],
-    ['', 16],
-    [undefined, 16],
-  ])('type %j has %i digits', (type, length) => {
-    expect(cardLengthOf(type)).toBe(length);
   });
 });
 

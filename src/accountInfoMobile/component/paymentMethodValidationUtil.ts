@@ -1,15 +1,8 @@
 /**
- * Checks of a card the member types: the check digit (Luhn, modulus 10), the
- * number's length by card type, and whether the expiry month still lies ahead.
+ * Checks of a card the member types: the check digit (Luhn, modulus 10) and
+ * whether the expiry month still lies ahead. The number's length by card
+ * type is the field check's (account information utilities).
  */
-
-/** Digits a number of each card type has: Amex 15, Diners Club 14, the others 16. */
-export const CARD_LENGTHS: Readonly<Record<string, number>> = { V: 16, M: 16, S: 16, X: 15, N: 14 };
-
-/** The length a number of that type must have; 16 for an unknown or missing type. */
-export function cardLengthOf(type: string | undefined): number {
-  return CARD_LENGTHS[type ?? ''] ?? 16;
-}
 
 export default class Util {
   /**
