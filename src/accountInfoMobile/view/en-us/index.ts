@@ -4,6 +4,8 @@
  */
 import { html, template } from '../../../framework/template';
 import type { PaymentViewModel, SelectOption } from '../../component/paymentUtils';
+import { PageMessage } from './addressCommon';
+import accountInfoUtilsTemplates from './accountInfoUtils';
 import common from './common';
 import creditCard, { optionTag } from './creditCard';
 import checkingAccount from './checkingAccount';
@@ -13,11 +15,6 @@ export interface PaymentScreenModel {
   paymentOptions: SelectOption[];
   yearOptions: SelectOption[];
   monthOptions: SelectOption[];
-}
-
-export interface PageMessageData {
-  message: string;
-  messageType?: string;
 }
 
 const closeButton = html`<button type="button" class="closePopup" aria-label="Close">&times;</button>`;
@@ -109,11 +106,6 @@ const ProgramDetails = template<{ methodType?: string }>(
 </div>`,
 );
 
-const PageMessage = template<PageMessageData>(
-  ({ message, messageType }) =>
-    html`<div class="pageMessage pageMessage-${messageType ?? 'error'}" role="alert">${closeButton}<p>${message}</p></div>`,
-);
-
 const GetAccountInfoError = template<void>(
   () => html`<div class="alertContainer"></div><div class="messageContainer"></div>`,
 );
@@ -127,12 +119,8 @@ const showBalanceMessagePop = template<{ accountBalance: unknown; disenroll?: bo
     html`<p>You have a remaining balance of $<span class="balancePayAmt">${String(accountBalance ?? '')}</span>. You must pay your balance in full before you ${disenroll === true ? 'disenroll' : 'enroll'} in the Extended Payment Program.<br><br>What would you like to do?</p>`,
 );
 
-const BalanceButtons = template<void>(
-  () => html`<div class="button-row">
-  <div class="left-cell mobi-inset-grey-btn"><button type="button" class="_decline _cancelButton">Close</button></div>
-  <div class="right-cell mobi-inset-blue-btn"><button type="button" class="_confirm _okButton">Pay Balance</button></div>
-</div>`,
-);
+/** The balance question's buttons, as the account helpers ask it. */
+const BalanceButtons = accountInfoUtilsTemplates.BalanceButtons;
 
 const accountInfoMobile_view_index = {
   Main,
