@@ -4,12 +4,12 @@
  * and account numbers (type word or prefix and last digits) ever go here.
  */
 import XmlModel from '../../framework/mvc/XmlModel';
-import type { ServiceError } from '../../framework/mvc/Model';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
-
-export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
+import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
+import { ORDER_UPDATE_EXAMPLE, orderUpdateStatus } from './updateAddressAccountInfo';
+import type { OrderUpdateFailure } from './updateAddressAccountInfo';
 
 export interface PaymentChoice {
   payVarsAvailable: string;
@@ -24,12 +24,8 @@ export interface PaymentChoice {
   selectedInd?: string;
 }
 
-export const PAYMENT_UPDATE_EXAMPLE = {
-  Response: { StatusCode: '', Response: { ErrorCode: '', StatusMessage: '' } },
-} as const;
-
 /** Called with the status code, nothing (empty answer) or the transport failure. */
-export type PaymentUpdateFailure = (failure?: string | ServiceError) => void;
+export type PaymentUpdateFailure = (failure?: OrderUpdateFailure) => void;
 
 const log = new Logger('accountInfoMobile/model/updateAccountInfoDP');
 const text = (value: unknown): string =>
@@ -86,12 +82,12 @@ export default class UpdateAccountInfoDP extends XmlModel {
       if (typeof failure === 'function') failure(reason);
     };
     this.getXml(
-      PAYMENT_UPDATE_EXAMPLE,
+      ORDER_UPDATE_EXAMPLE,
       this.url,
       (answer) => {
-        if (!answer.Response) return fail();
-        const status = text(answer.Response.StatusCode).trim();
-        if (status === '0000') success?.(answer);
+        const status = orderUpdateStatus(answer);
+        if (status === '') fail();
+        else if (status === STATUS_OK) success?.(answer);
         else fail(status);
       },
       (error) => {
