@@ -9,13 +9,16 @@
  */
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
+import { templateSet } from '../../framework/mvc/templateSets';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
-import indexTemplates from '../view/en-us/index';
+import type { PaymentIndexSet } from '../view/types';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import { byId, leavesForButton, show } from './paymentScreen';
 import type { PaymentScreen } from './paymentScreen';
+
+const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
 
 export const RESOLVE_ERRORS = 'Please resolve the following errors.';
 

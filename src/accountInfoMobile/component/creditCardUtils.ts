@@ -10,6 +10,7 @@
  * every submit and when the member leaves the screen, and the number is
  * never logged.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
@@ -17,8 +18,7 @@ import PaymentModel from '../model/paymentModel';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
-import creditCardTemplates from '../view/en-us/creditCard';
-import indexTemplates from '../view/en-us/index';
+import type { CreditCardSet, PaymentIndexSet } from '../view/types';
 import { isRedLightOrder, orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils, { CARD_NUMBER_LABEL } from './accountInfoUtils';
 import Util from './paymentMethodValidationUtil';
@@ -33,6 +33,9 @@ export function splitCardKey(key: string): { ref: string; last4: string; type: s
   const [ref = '', last4 = '', type = ''] = key.split('_');
   return { ref, last4, type };
 }
+
+const creditCardTemplates = templateSet<typeof CreditCardSet>('accountInfoMobile/view/creditCard');
+const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
 
 /** yyyymm of the chosen expiry followed by the month's last day. */
 export function expiryOfChoice(year: string, month: string): string {

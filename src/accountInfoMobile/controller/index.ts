@@ -12,6 +12,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { loadCss } from '../../framework/util';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -28,8 +29,9 @@ import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/p
 import PaymentInfoModel from '../model/paymentInfo';
 import PaymentMethodModel from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
-import templates from '../view/en-us/index';
-import type { PaymentScreenModel } from '../view/en-us/index';
+import type { PaymentIndexSet, PaymentScreenModel } from '../view/types';
+
+const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
 
 export const TITLE = 'Payment Information';
 export const PROGRAM_TITLE = 'Program Details';

@@ -6,3 +6,6 @@
 export type { default as AccountInfoUtilsSet } from './en-us/accountInfoUtils';
 export type { default as AddAddressSet } from './en-us/addAddress';
 export type { default as GetAddressSet } from './en-us/getAddress';
+export type { default as PaymentIndexSet, PaymentScreenModel } from './en-us/index';
+export type { default as CreditCardSet } from './en-us/creditCard';
+export type { default as CheckingAccountSet } from './en-us/checkingAccount';
