@@ -1,0 +1,160 @@
+/**
+ * The member XML services of the order status pages: the phone contact log
+ * ("/mobile/services/setCCFLogger"), the member profile as the release
+ * component reads it, and the actionable prescriptions. Every request is a
+ * POST of a `Request` document as "text/xml"; answers are converted by example.
+ */
+import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
+import type { Converted } from '../../framework/mvc/convertByExample';
+import { loadModule } from '../../framework/loader';
+import XmlModel from '../../memberMobile/model/XmlModel';
+import type NativeInterface from '../../memberMobile/component/nativeInterface';
+import { settings } from '../component/settings';
+import { contactLogDocument } from './contactLog';
+import type { ContactLogPatient, ContactLogRadCode } from './contactLog';
+
+const log = new Logger('orderStatus/model/orderStatusMobileModel');
+
+export const CONTACT_LOG_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+
+export const PROFILE_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    StatusMessage: '',
+    SplitFamilyInd: '',
+    MultipleCoverageInd: '',
+    SessionInfo: { ServiceStatusCode: '' },
+    Group: {
+      Membership: {
+        Patient: [
+          {
+            Id: '',
+            FirstName: '',
+            LastName: '',
+            DOB: '',
+            Gender: 0,
+            SelectedInd: '',
+            AgnInd: '',
+            Agn: '',
+          },
+        ],
+      },
+    },
+  },
+} as const;
+
+export const ACTIONABLES_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    Patient: [
+      {
+        RxData: [{ Type: '', NrxRxNumber: '', NRxPharmacyLocaNbr: '', NextRefillDate: '', Status: '' }],
+      },
+    ],
+  },
+} as const;
+
+export type ContactLogAnswer = Converted<typeof CONTACT_LOG_EXAMPLE>;
+export type OrderStatusProfile = Converted<typeof PROFILE_EXAMPLE>;
+export type OrderStatusActionables = Converted<typeof ACTIONABLES_EXAMPLE>;
+
+export const PROFILE_REQUEST =
+  '<Request><Channel>MBL</Channel><Format>xml</Format><TestMode>N</TestMode></Request>';
+export const ACTIONABLES_REQUEST =
+  '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs></Request>';
+export const TERMED_MEMBER = '2030';
+
+const xmlPost = (data: string) =>
+  ({ type: 'POST', contentType: 'text/xml', data, identify: false }) as const;
+
+/** "I86OTC" in a plain browser, "I87OTC" inside the phone app. */
+export async function phoneUserId(): Promise<string> {
+  const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
+  return bridge.getInstance().isWebView() ? settings.browserUserId : settings.appUserId;
+}
+
+export default class OrderStatusMobileModel extends XmlModel {
+  mobileurl = '/mobile/services';
+  weburl = '/consumer/services';
+  override url = '/api/orderstatus/1';
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** Files a contact-log record from the phone pages; `success` gets the converted answer. */
+  async doCCFLog(
+    patient: ContactLogPatient | undefined,
+    radCodes: readonly ContactLogRadCode[],
+    comments: string,
+    name?: string,
+    priority?: string,
+    success?: (answer: ContactLogAnswer) => void,
+  ): Promise<void> {
+    const userId = await phoneUserId();
+    const body = contactLogDocument('phone', {
+      userId,
+      patient,
+      radCodes,
+      comments,
+      queueName: name,
+      queuePriority: priority,
+    });
+    await this.getXml(
+      CONTACT_LOG_EXAMPLE,
+      `${this.mobileurl}/setCCFLogger`,
+      (answer) => {
+        if (typeof success === 'function') success(answer);
+      },
+      (error) => this.log.error('CCFLog error', error.status),
+      xmlPost(body),
+    );
+  }
+
+  /** The profile as the release record reads it; each call sends a new request. */
+  getMobileProfile(
+    success?: (answer: OrderStatusProfile) => void,
+    error?: (code: string) => void,
+  ): Promise<void> {
+    const fail = (code: string) => {
+      if (typeof error === 'function') error(code);
+    };
+    return this.getXml(
+      PROFILE_EXAMPLE,
+      `${this.mobileurl}/MobilePatientProfileInfo`,
+      (answer) => {
+        const code = answer.Response?.StatusCode ?? '';
+        if (code !== '0000') fail(code);
+        else if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER) fail(TERMED_MEMBER);
+        else if (typeof success === 'function') success(answer);
+      },
+      (failure) => {
+        this.log.error('getMobileProfile error', failure.status);
+        fail('error');
+      },
+      xmlPost(PROFILE_REQUEST),
+    );
+  }
+
+  getActionables(
+    success?: (answer: OrderStatusActionables) => void,
+    error?: (failure: string | ServiceError) => void,
+  ): Promise<void> {
+    return this.getXml(
+      ACTIONABLES_EXAMPLE,
+      `${this.weburl}/getActionables`,
+      (answer) => {
+        const code = answer.Response?.StatusCode ?? '';
+        if (code === '0000' || code === '0002') {
+          if (typeof success === 'function') success(answer);
+        } else if (typeof error === 'function') error(code);
+      },
+      (failure) => {
+        this.log.error('getRefillsCount error', failure.status);
+        if (typeof error === 'function') error(failure);
+      },
+      xmlPost(ACTIONABLES_REQUEST),
+    );
+  }
+}

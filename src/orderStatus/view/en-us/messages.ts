@@ -1,0 +1,274 @@
+/**
+ * The order status message set: the texts of the action, page, search and
+ * note messages, the dialogs' close control, the desktop expiration notice,
+ * the tracking disclaimer and the help form. Keyed templates compare their
+ * key exactly (case counts); an unknown key gives nothing. Every value put
+ * into a text is escaped. The Spanish set is built from the same templates
+ * with its own texts (`messageSet`).
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import { MODAL_CLOSE_CLASS, MODAL_DATA_CLASS } from '../../../consumer/lib/simpleModal';
+
+const NOTHING = html``;
+
+/** A value as printed text: texts and numbers as they are, anything else empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The row of `table` for `key`, when the key is one of its own. */
+function row<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** A link-styled inline control of the page, bound by its hook class. */
+export function pageLink(hook: string, text: string): SafeHtml {
+  return html`<span class="anchorLook ${hook}" role="link" tabindex="0">${text}</span>`;
+}
+
+const NBSP = '\u00a0';
+
+export interface MessageTexts {
+  alert: Record<string, string>;
+  header: Record<string, string>;
+  /** Confirmation rows: a text, or a text with the help link. */
+  confirmation: Record<string, string | readonly [before: string, link: string, after: string]>;
+  error: {
+    orderFailed: string;
+    prescriptionError: string;
+    confirmationError: string;
+    invoiceError: string;
+    gracePeriod: readonly [string, string];
+  };
+  searchErrorHeader: readonly [before: string, after: string];
+  enterOnlyNumbers: readonly [before: string, after: string];
+  rxNote: Record<string, string>;
+  trackShipment: { before: string; after: string; glue: string };
+}
+
+export const EN_TEXTS: MessageTexts = {
+  alert: {
+    selectReasonforTNQCancel:
+      'You must select the reason you are stopping automatic refills. Please select a reason in the dropdown below and click the "Yes" button.',
+    selectReason: 'Please select a reason for this change.',
+    changeDateErrorMsg: '!Step 2: Please select a reason for this change',
+    changeDateError:
+      'We were unable to extend the processing date for this order. Please try again.',
+    cancelOrderError:
+      'We were unable to cancel this prescription at this time. Please try again.',
+    cancelTurnOffTNQError:
+      'We were unable to cancel this prescription and turn off automatic refills at this time. Please try again.',
+    pCancelTurnOffTNQError:
+      'We were unable to cancel this prescription and turn off Automatic refills at this time. Please try again.',
+    Dispenseturnofferror:
+      'We were unable to turn off automatic refills at this time. Please try again.',
+    pDispenseturnofferror:
+      'We were unable to turn off Automatic refills at this time. Please try again.',
+    releaseError: 'There was an issue releasing your pended order.',
+    releasePendedRxError: 'There was an issue releasing your order. Please try again later.',
+  },
+  header: {
+    Dispenseturnoff: 'Dispense scheduled refill and turn off automatic refills',
+    pDispenseturnoff: 'Dispense scheduled refill and turn off Automatic refills',
+    cancelOrder: 'Cancel prescription',
+    cancelTurnOffTNQ: 'Stop automatic refills',
+    pCancelTurnOffTNQ: 'Cancel prescription and turn off Automatic refills',
+    Changedate: 'Change date',
+    Changeshipping: 'Change shipping address',
+  },
+  confirmation: {
+    Dispenseturnoffconf:
+      'You have successfully removed this prescription from automatic refills. However, your pending order is still scheduled to ship. To cancel this prescription order, please click on Cancel prescription above.',
+    pDispenseturnoffconf:
+      'You have successfully removed this prescription from the Automatic refills program. However, your pending order is still scheduled to ship. To cancel this prescription order, please click on Cancel prescription above.',
+    cancelOrderConf: 'Your prescription order has been canceled.',
+    cancelTurnOffTNQConf: [
+      'Your prescription order has been stopped, and this prescription has been removed from ',
+      'automatic refills.',
+      '',
+    ],
+    pCancelTurnOffTNQConf: [
+      'Your prescription order has been canceled, and this prescription has been removed from the ',
+      'Automatic refills',
+      ' program.',
+    ],
+    filterMessage: 'You have no home delivery prescriptions in the time period selected.',
+    firstLoadMessage: 'You have no home delivery prescriptions in the past 120 days.',
+    rxMessage1: 'Medication costs are available when your order is shipped and delivered.',
+    tranquoEnrole: 'eligible to be enrolled',
+    releasePrescription:
+      'Your pended prescription has been successfully released and will be processed.',
+  },
+  error: {
+    orderFailed:
+      'We are sorry, we are unable to complete your transaction at this time. Please try again later.',
+    prescriptionError:
+      'The prescription number you have entered is not a valid. Please enter your prescription number as it appears on your refill slip or prescription container label.',
+    confirmationError:
+      'Please enter a valid confirmation number. The number entered is not a valid confirmation number.',
+    invoiceError:
+      'Please enter a valid invoice number. The number entered is not a valid invoice number.',
+    gracePeriod: [
+      'No orders will be processed at this time.',
+      'Your insurance provider has indicated your premium payments for this prescription benefit plan are past due. Pending orders and orders that were in process have been canceled. New prescriptions, that you have mailed to us, will be returned to you. Only orders that indicate an actual shipped date were processed. To pay your premium balance, please contact your insurance provider.',
+    ],
+  },
+  searchErrorHeader: ['Invalid ', ' number'],
+  enterOnlyNumbers: ['Please enter only numbers in the ', ' field.'],
+  rxNote: {
+    '1': 'Medication costs are available when your order is shipped and delivered.',
+    '2': 'Medication costs are only available for orders shipped within 12 months of the current date.',
+    '3': 'Medication costs are not available for this invoice.',
+    '4': 'If your state applies sales tax to your prescription order, it is included in "Your Cost" amount.',
+  },
+  trackShipment: {
+    before:
+      'By selecting this link, you will be opening a new browser window to another site. We assume no responsibility for any material or information you may encounter on this or any other non-',
+    glue: '',
+    after: 'site.',
+  },
+};
+
+const BRANDS: Record<string, string> = { MEM: 'Tavimor ', PL: 'Quendrel ', VTR: 'Vantrice ' };
+
+export interface HelpRequestParms {
+  partner?: unknown;
+  privatelabel?: unknown;
+  householdview?: unknown;
+  shortname?: unknown;
+}
+
+const closeAnchor = (): SafeHtml =>
+  html`<a
+    class="modalCloseImg ${MODAL_CLOSE_CLASS}"
+    title="Close"
+    aria-label="Close"
+    role="button"
+    tabindex="0"
+  ></a>`;
+
+/** The templates that are English in both sets. */
+export const sharedMessages = {
+  PopupMessage: template<{ popupMessage?: unknown }>((data) =>
+    data?.popupMessage === 'closeAnchor' ? closeAnchor() : NOTHING,
+  ),
+  AfterExpirationDateDaySelectMessage: template<{ afterExpirationDateDaySelectMessage?: unknown }>(
+    (data) =>
+      data?.afterExpirationDateDaySelectMessage === 'afterExpirationDateDaySelectMessage'
+        ? html`${closeAnchor()}
+            <div
+              id="afterExpirationDateDaySelectMessage"
+              class="afterExpirationDateDaySelectMessage modalContent afterExpirationDateModal ${MODAL_DATA_CLASS}"
+            >
+              <h3 class="errDesc">Prescription expiration</h3>
+              <p>
+                The date selected is after the prescription expiration date so a new prescription
+                will be needed. We will attempt to contact your prescriber for a new prescription.
+                Please select "Continue" to choose this date.
+              </p>
+              <p class="btnWrap">
+                <button type="button" class="btn subdued _cancelModal ${MODAL_CLOSE_CLASS}">
+                  Cancel
+                </button>
+                <button type="button" class="btn _continueModal ${MODAL_CLOSE_CLASS}">
+                  Continue
+                </button>
+              </p>
+            </div>`
+        : NOTHING,
+  ),
+  helpForm: template<{ requestParms?: HelpRequestParms }>((data) => {
+    const parms = data?.requestParms ?? {};
+    return html`<form
+      name="helpform"
+      class="_Orderhelpform"
+      method="post"
+      action="/consumer/site/orderstatushelp"
+      target="newWin"
+    >
+      <input type="hidden" name="PDPCPlanInd" value="${shown(parms.partner)}" />
+      <input type="hidden" name="PL" value="${shown(parms.privatelabel)}" />
+      <input type="hidden" name="hshldViewInd" value="${shown(parms.householdview)}" />
+      <input type="hidden" name="shortName" value="${shown(parms.shortname)}" />
+    </form>`;
+  }),
+};
+
+/** The message set over one locale's texts. */
+export function messageSet(texts: MessageTexts) {
+  const coded = (code: string, text: string) => html`<b>${code}:</b> ${text}`;
+  const errors: Record<string, () => SafeHtml> = {
+    orderFailed: () =>
+      html`<div class="pageAlert alert error" role="alert">
+        <p>${coded('9999', texts.error.orderFailed)}</p>
+      </div>`,
+    prescriptionError: () => html`<p>${coded('8113', texts.error.prescriptionError)}</p>`,
+    confirmationError: () => html`<p>${coded('8103', texts.error.confirmationError)}</p>`,
+    invoiceError: () => html`<p>${coded('8101', texts.error.invoiceError)}</p>`,
+    gracePeriodMessage: () =>
+      html`<p>${coded('9520', texts.error.gracePeriod[0])}</p>
+        <p>${texts.error.gracePeriod[1]}</p>`,
+    prescriptionErrorMessage: () => html`${texts.error.prescriptionError}`,
+    confirmationErrorMessage: () => html`${texts.error.confirmationError}`,
+    invoiceErrorMessage: () => html`${texts.error.invoiceError}`,
+  };
+  return {
+    Message: template<{ message?: unknown }>((data) =>
+      data?.message === 'enterOnlyNumbers'
+        ? html`<p>${texts.enterOnlyNumbers[0]}<b>LABEL</b>${texts.enterOnlyNumbers[1]}</p>`
+        : NOTHING,
+    ),
+    Alert: template<{ alert?: unknown }>((data) => {
+      const text = row(texts.alert, data?.alert);
+      if (text === undefined) return NOTHING;
+      return data?.alert === 'changeDateErrorMsg' ? html`${text}` : html`<p>${text}</p>`;
+    }),
+    HeaderDisplay: template<{ messages?: unknown }>((data) => {
+      const text = row(texts.header, data?.messages);
+      return text === undefined ? NOTHING : html`${text}`;
+    }),
+    ConfermationMessage: template<{ confermationmessage?: unknown }>((data) => {
+      const entry = row(texts.confirmation, data?.confermationmessage);
+      if (entry === undefined) return NOTHING;
+      if (typeof entry !== 'string') {
+        return html`${entry[0]}${pageLink('_tnqHelpWiondow', entry[1])}${entry[2]}`;
+      }
+      return data?.confermationmessage === 'releasePrescription'
+        ? html`<p>${entry}</p>`
+        : html`${entry}`;
+    }),
+    rxNoteMessage: template<{ rxnotemessage?: unknown }>((data) => {
+      const text = row(texts.rxNote, data?.rxnotemessage);
+      return text === undefined ? NOTHING : html`${text}`;
+    }),
+    ErrorMessage: template<{ errormessage?: unknown }>((data) => {
+      const build = row(errors, data?.errormessage);
+      return build ? build() : NOTHING;
+    }),
+    searchErrorHeaderMessage: template<{ searchType?: unknown }>(
+      (data) =>
+        html`${texts.searchErrorHeader[0]}${shown(data?.searchType)}${texts.searchErrorHeader[1]}`,
+    ),
+    ...sharedMessages,
+    TrackShipmentMessage: template<{ userType?: unknown }>((data) => {
+      const brand = row(BRANDS, data?.userType);
+      if (brand === undefined) return NOTHING;
+      const { before, glue, after } = texts.trackShipment;
+      return html`<p>
+        <sup>†</sup>${before}${glue}<span class="_privateLabel">${brand}</span>${after}
+      </p>`;
+    }),
+  };
+}
+
+export { NBSP };
+
+const orderStatus_view_messages = messageSet(EN_TEXTS);
+
+export type MessageSet = typeof orderStatus_view_messages;
+
+export default orderStatus_view_messages;

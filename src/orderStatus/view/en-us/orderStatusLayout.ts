@@ -1,0 +1,10 @@
+/** The one content area of the order status module's own layout. */
+import { html, template } from '../../../framework/template';
+
+const orderStatus_view_orderStatusLayout = {
+  NewContentArea: template<void>(
+    () => html`<div class="_orderStatusContentArea contentArea _contentArea"></div>`,
+  ),
+};
+
+export default orderStatus_view_orderStatusLayout;
