@@ -129,7 +129,40 @@ export const cartItemRemoval: MockHandler = (request: MockRequest): MockAnswer |
   };
 };
 
+/** The order status service's order query and search. */
+const ORDER_STATUS_ORDER_PATH = '/api/orderstatus/1/order';
+/** The numbers the order status samples answer a search for. */
+const ORDER_SEARCH_SAMPLES: Record<string, string> = {
+  rxId: '1602918390',
+  invoice: '181110588',
+  confirmation: '271927712',
+};
+
+/**
+ * Answers the order query by its period (120 days, or a longer one) and
+ * the search by its kind: the sample number of each kind finds its sample,
+ * any other number finds nothing.
+ */
+export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer | undefined => {
+  if (request.path !== ORDER_STATUS_ORDER_PATH || !isRead(request)) return undefined;
+  let sample: string;
+  const kind = ['rxId', 'invoice', 'confirmation'].find((name) => request.query.has(name));
+  if (request.query.get('fetchHistoryIndicator') === 'true' && kind) {
+    sample = request.query.get(kind) === ORDER_SEARCH_SAMPLES[kind] ? `order.${kind}` : 'order.empty';
+  } else {
+    const days = Number(request.query.get('numberOfDays') ?? '120');
+    sample = days > 120 ? 'order.longer' : 'order';
+  }
+  const file = sampleFileFor(SRC_ROOT, `/api/orderstatus/1/${sample}`);
+  if (!file) return undefined;
+  return {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: readFileSync(file, 'utf8'),
+  };
+};
+
 export const mockHandlers: MockHandler[] = [
+  orderStatusOrders,
   versionFile,
   cartScreensPlaceholder,
   switchesFile,

@@ -3,7 +3,7 @@
  * dialog, over an overlay, inside a container of its own (a `<dialog>`, so
  * focus stays inside it while it is open). One dialog at a time: opening
  * another, or `closeModal`, closes the open one and puts its element back
- * where it was. Elements with the close class inside close it.
+ * where it was (unless that part of the page was drawn anew meanwhile). Elements with the close class inside close it.
  */
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -33,7 +33,8 @@ export interface ModalOptions {
 interface OpenDialog {
   container: HTMLDialogElement;
   content: HTMLElement;
-  home: { parent: Node; next: Node | null } | undefined;
+  /** Where the content stood; gone when that part of the page was drawn anew. */
+  home: Comment | undefined;
   wasHidden: boolean;
   onClose?: () => void;
 }
@@ -60,9 +61,11 @@ export function openModal(content: HTMLElement, options: ModalOptions = {}): voi
     render(close, options.closeHTML);
     container.append(close);
   }
-  const home = content.parentNode
-    ? { parent: content.parentNode, next: content.nextSibling }
-    : undefined;
+  let home: Comment | undefined;
+  if (content.parentNode) {
+    home = doc.createComment('modal content');
+    content.replaceWith(home);
+  }
   const wasHidden = content.classList.contains('hide');
   content.classList.remove('hide');
   content.classList.add(MODAL_DATA_CLASS);
@@ -91,10 +94,12 @@ export function closeModal(): void {
   hideElement(current.container);
   current.content.classList.remove(MODAL_DATA_CLASS);
   if (current.wasHidden) current.content.classList.add('hide');
-  if (current.home?.parent.isConnected) {
-    const next = current.home.next?.parentNode === current.home.parent ? current.home.next : null;
-    current.home.parent.insertBefore(current.content, next);
-  } else current.content.remove();
+  // Back in its place, unless that part of the page has been drawn anew meanwhile.
+  if (current.home?.isConnected) current.home.replaceWith(current.content);
+  else {
+    current.home?.remove();
+    current.content.remove();
+  }
   current.container.remove();
   current.onClose?.();
 }

@@ -1,0 +1,475 @@
+/**
+ * The order status page loader. Both order status screens hand it the
+ * route's variables and their content area: it decides what to ask for,
+ * sends the order query or search, prepares the answer, draws the page (or
+ * only the order area of a page already drawn), binds it and, when the
+ * route asked for an action on a prescription, brings that action's control
+ * forward. A failed order service shows its message with the search box.
+ *
+ * Loads of one area are tagged: an answer of a load that a later load of
+ * the same area has superseded is dropped, so the list always matches the
+ * days choice. A route may ask for an action, never perform one: it opens
+ * the action's prompt at most (release, which has no prompt, is only
+ * brought into view), and nothing is sent without the member's own tap.
+ */
+import Logger from '../../framework/logging/logger';
+import { loadModule } from '../../framework/loader';
+import { render } from '../../framework/template';
+import type { ServiceError } from '../../framework/mvc/Model';
+import type { UrlVars } from '../../framework/mvc/urlVars';
+import BIAnalyticsModel from '../../consumer/model/BIAnalyticsModel';
+import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
+import ConsumerWebModel from '../../consumer/model/consumer';
+import Cart from '../../consumer/component/Cart';
+import { readCookie } from '../../consumer/component/util';
+import type NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { OrderAddress, OrdersResponse } from '../model/answers';
+import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';
+import OrderStatusModel from '../model/orderStatusModel';
+import type { OrderSearchRequest } from '../model/orderStatusModel';
+import OrderStatusCache from '../model/orderStatusCache';
+import type { BodyRecord, OrderStatusViews, PoBoxMark } from '../view/en-us/orderStatus';
+import AddressVerification from './AddressVerification';
+import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
+import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
+import SearchComponent from './SearchComponent';
+import util from './util';
+import type { CartRecord } from './util';
+
+const log = new Logger('orderStatus/component/Order');
+
+export const DEFAULT_DAYS = 120;
+
+/** The actions a route may ask for; any other `changeType` asks for nothing. */
+export const CHANGE_TYPES = [
+  'cancel',
+  'cancelAndTurnOffTnq',
+  'dispenseTnqAndCancel',
+  'changeDate',
+  'changeShippingAddress',
+  'changeShippingOption',
+  'release',
+] as const;
+export type ChangeType = (typeof CHANGE_TYPES)[number];
+
+/** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
+export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
+
+export type OrderQuery =
+  | { kind: 'search'; search: OrderSearchRequest; action?: ChangeType }
+  | { kind: 'list'; days: number; scrollTo?: string };
+
+function present(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** The route's variables as single texts (a repeated variable counts by its first value). */
+export function routeTexts(urlVars: UrlVars): Record<string, string | undefined> {
+  const texts: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(urlVars)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    texts[name] = typeof first === 'string' ? first : undefined;
+  }
+  return texts;
+}
+
+/** A whole number of days from its text; the default window when it is not one. */
+export function daysOf(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : DEFAULT_DAYS;
+}
+
+/**
+ * What a route asks for, by precedence: `changeType`, `numberOfDays`,
+ * `invoice`, `confirmation`, the days choice already on the page, else the
+ * default window.
+ */
+export function orderQuery(route: UrlVars, pageDays: string | undefined): OrderQuery {
+  const urlVars = routeTexts(route);
+  if (present(urlVars.changeType)) {
+    const action = (CHANGE_TYPES as readonly string[]).includes(urlVars.changeType)
+      ? (urlVars.changeType as ChangeType)
+      : undefined;
+    return {
+      kind: 'search',
+      action,
+      search: {
+        fetchHistoryIndicator: true,
+        type: 'rxId',
+        value: textOf(urlVars.rxId),
+        fromPage: urlVars.fromPage,
+        isPended: urlVars.isPended,
+        nextRefillDate: urlVars.nextRefillDate,
+      },
+    };
+  }
+  if (present(urlVars.numberOfDays)) {
+    return { kind: 'list', days: daysOf(urlVars.numberOfDays), scrollTo: urlVars.rxId };
+  }
+  if (present(urlVars.invoice)) {
+    return { kind: 'search', search: { fetchHistoryIndicator: true, type: 'invoice', value: urlVars.invoice } };
+  }
+  if (present(urlVars.confirmation)) {
+    return {
+      kind: 'search',
+      search: { fetchHistoryIndicator: true, type: 'confirmation', value: urlVars.confirmation },
+    };
+  }
+  if (pageDays !== undefined) return { kind: 'list', days: daysOf(pageDays) };
+  return { kind: 'list', days: DEFAULT_DAYS, scrollTo: urlVars.rxId };
+}
+
+/** The days choice of a drawn page; undefined before the page is drawn. */
+export function pageDaysChoice(area: Element): string | undefined {
+  const choice = area.querySelector('.sortDate._dateSortFilter');
+  return choice instanceof HTMLSelectElement ? choice.value : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Post-office boxes
+
+const PO_TOKEN = String.raw`(?:POST\sOFFICE|P\.\sO\.\s\sBOX|P\.O|\sBOX|APO|DPO|FPO|PO|BOX)`;
+const PO_PATTERN = new RegExp(String.raw`\b${PO_TOKEN}+\d*\b`, 'i');
+const MILITARY_PATTERN = new RegExp(String.raw`\b(?:APO|DPO|FPO)+\d*\b`, 'i');
+
+/** Whether an address line names a post-office box or a military post office. */
+export function isPoBoxLine(line: unknown): boolean {
+  return typeof line === 'string' && PO_PATTERN.test(line);
+}
+
+export function isMilitaryCity(city: unknown): boolean {
+  return typeof city === 'string' && MILITARY_PATTERN.test(city);
+}
+
+/** One mark per not-shipped prescription: "Y" when it ships to a post-office box. */
+export function createPOBoxInd(_area: unknown, answer: OrdersResponse | undefined): PoBoxMark[] {
+  const marks: PoBoxMark[] = [];
+  for (const order of listOf(answer?.orderList)) {
+    for (const invoice of listOf(order?.invoiceList)) {
+      for (const rx of listOf(invoice?.rxList)) {
+        if (rx?.rxStatus !== RX_STATUS.notShipped) continue;
+        const address = rx.shippingAddress;
+        const poBox =
+          isPoBoxLine(address?.addressLine1) ||
+          isPoBoxLine(address?.addressLine2) ||
+          isMilitaryCity(address?.city);
+        marks.push({
+          rxId: textOf(rx.rxId),
+          locationNumber: textOf(rx.locationNumber),
+          isPoBoxAvailable: poBox ? 'Y' : 'N',
+        });
+      }
+    }
+  }
+  return marks;
+}
+
+// ---------------------------------------------------------------------------
+// The loader
+
+interface Views {
+  common: { PageLoading: () => ReturnType<OrderStatusViews['Body']> };
+  page: OrderStatusViews;
+}
+
+function loadViews(): Promise<Views> {
+  return Promise.all([
+    loadModule<Views['common']>('orderStatus/view/common'),
+    loadModule<OrderStatusViews>('orderStatus/view/orderStatus'),
+  ]).then(([common, page]) => ({ common, page }));
+}
+
+function usage(type: string, accessLink: string, description: string, appId: string, location = ''): void {
+  ObsLoggingModel.getInstance().log(type, accessLink, description, appId, location);
+}
+
+/** The page's channel: "B2C" on the desktop; on the phone by where it runs. */
+async function channel(): Promise<string> {
+  if (!util.isMobileView()) return 'B2C';
+  const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
+  return bridge.getInstance().isWebView() ? 'MBL_WEB' : 'MBL_APP';
+}
+
+/** The cart the site header holds, else a fresh fetch; none when that fails. */
+function cartContents(): Promise<CartRecord | undefined> {
+  const held = Cart.getInstance().returnCartItems();
+  if (held) return Promise.resolve(held);
+  return new Promise((resolve) => {
+    void ConsumerWebModel.getInstance().getCartItems(
+      (answer) => resolve(answer),
+      (failure) => {
+        log.error('getCartItems -> error', failure.status);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/** The tag of each area's latest load. */
+const latestLoad = new WeakMap<Element, number>();
+let loads = 0;
+let pageNamed = false;
+
+export interface ResponseContext {
+  action?: ChangeType;
+  scrollTo?: string;
+  days?: number;
+  cart?: CartRecord;
+  fromPage?: string;
+  isPended?: string;
+}
+
+const Order = {
+  /** Loads and draws the orders the route asks for into `area`. */
+  async load(route: UrlVars, area: HTMLElement): Promise<void> {
+    const urlVars = routeTexts(route);
+    if (!pageNamed) {
+      pageNamed = true;
+      BIAnalyticsModel.getInstance().log('Orderstatus');
+    }
+    const tag = ++loads;
+    latestLoad.set(area, tag);
+    const current = () => latestLoad.get(area) === tag && area.isConnected;
+    const views = await loadViews();
+    if (!current()) return;
+    const pageDays = pageDaysChoice(area);
+    // A drawn page keeps its header, days choice and search box while it reloads.
+    if (pageDays === undefined) render(area, views.common.PageLoading());
+    util.showLoading(area);
+
+    const query = orderQuery(route, pageDays);
+    if (urlVars.view === 'mobile') util.setMobileView(true);
+    const fromPage = present(urlVars.fromPage) ? urlVars.fromPage : undefined;
+    const rxNum = present(urlVars.rxNum) ? urlVars.rxNum : undefined;
+
+    const failed = (failure: ServiceError) => {
+      if (!current()) return;
+      const code = (failure as ServiceError & { code?: unknown }).code;
+      log.error(code === undefined ? 'Order service failed' : textOf(code) || 'Order service failed');
+      util.hideLoading(area);
+      render(area, views.page.Body({ errormessage: true }));
+      SearchComponent.insertForm(area);
+      usage('5', '', 'My Order - Order Status Error^9999', '');
+    };
+    const answered = async (answer: OrdersResponse) => {
+      if (!current()) return;
+      const cart = await cartContents();
+      if (!current()) return;
+      const response: OrdersResponse = answer && typeof answer === 'object' ? answer : {};
+      OrderStatusCache.getInstance().setOrdersResponse(response);
+      this.orderStatusResponseHandler(area, response, views.page, {
+        action: query.kind === 'search' ? query.action : undefined,
+        scrollTo: query.kind === 'list' ? query.scrollTo : undefined,
+        days: query.kind === 'list' ? query.days : undefined,
+        cart,
+        fromPage,
+        isPended: present(urlVars.isPended) ? urlVars.isPended : undefined,
+      });
+      this.afterRender(area, response, urlVars, fromPage, rxNum);
+      AlternateTherapyCopayCache.fetchCacheResponseForSameSession(area);
+    };
+
+    const model = OrderStatusModel.getInstance();
+    if (query.kind === 'search') {
+      await model.searchOrder(query.search, answered, failed);
+    } else {
+      const onChannel = await channel();
+      if (!current()) return;
+      await model.getOrders(onChannel, query.days, fromPage, rxNum, answered, failed);
+    }
+  },
+
+  /** Prepares the answer and draws it: the whole page, or only the order area of a drawn page. */
+  orderStatusResponseHandler(
+    area: HTMLElement,
+    answer: OrdersResponse,
+    page: OrderStatusViews,
+    context: ResponseContext,
+  ): void {
+    const partnerName = readCookie('Partner') ?? '';
+    const formatted = util.formatOrderList(
+      answer.orderList,
+      context.cart,
+      answer.addressVerificationSwitch,
+      answer.group,
+    );
+    util.clearSearchFields(area);
+    const poBoxInd = createPOBoxInd(area, answer);
+    const mobileView = util.isMobileView();
+    const orderMain = area.querySelector('._orderMain');
+    if (pageDaysChoice(area) !== undefined && orderMain) {
+      render(
+        orderMain,
+        page.OrderSummaryMain({
+          osResponse: answer,
+          privateLabel: answer.privateLabelIndicator,
+          drugNameDisplay: answer.drugNameDiplayIndicator,
+          orderList: formatted.ordersList,
+          message: 'filterMessage',
+          bvcsrIndicator: answer.bvcsrIndicator,
+          mobileView,
+          poBoxInd,
+          partnerName,
+        }),
+      );
+    } else {
+      const body: BodyRecord = {
+        osResponse: answer,
+        helpParameters: {
+          isPrivateLabel: answer.privateLabelIndicator === true ? 'Y' : 'N',
+          houseHold: answer.householdViewCode,
+          shortName: answer.privateLabelShortName,
+          partnerName,
+        },
+        partnerName,
+        orderList: formatted.ordersList,
+        // The first drawing names the period that was asked for.
+        message:
+          context.days === undefined || context.days === DEFAULT_DAYS
+            ? 'firstLoadMessage'
+            : 'filterMessage',
+        mobileView,
+        days: context.days,
+        fromPage: context.fromPage,
+        isPended: context.isPended,
+        poBoxInd,
+      };
+      render(area, page.Body(body));
+      this.scrollToPrescription(area, context.scrollTo);
+      SearchComponent.insertForm(area);
+      this.filter(area);
+      InvoiceEventBindingComponent.bindEventsOnce(area);
+    }
+    if (formatted.isBackorderPendExists && !context.action) {
+      usage('5', '', 'Order Status Back Order Prescription Available', '63');
+    }
+    util.hideLoading(area);
+    if (mobileView) {
+      InvoiceEventBindingComponent.bindAllMblEvents(area, formatted.releaseFenwar, formatted.eppMap);
+    } else {
+      InvoiceEventBindingComponent.bindAllEvents(area, formatted.releaseFenwar, formatted.eppMap);
+    }
+    if (context.action) this.openAction(area, context.action);
+  },
+
+  /** Scrolls the block of the prescription (found by its element id) into view, 100 px below the top. */
+  scrollToPrescription(area: HTMLElement, rxId: string | undefined): void {
+    if (!rxId) return;
+    const block = area.ownerDocument.getElementById(rxId);
+    if (!block || !area.contains(block) || !block.classList.contains('orderBlock')) return;
+    const top = block.getBoundingClientRect().top + window.scrollY - 100;
+    window.scrollTo({ top: Math.max(0, top) });
+    const status = block.querySelector<HTMLElement>('._rxStatus')?.dataset.rxStatus ?? '';
+    usage(
+      '4',
+      'AdditionalInfoOSDash',
+      `My Order - Order Status - Additional Information For^${status}^Rx No ${rxId}`,
+      '63',
+    );
+  },
+
+  /**
+   * Brings the asked action's control forward: a control with a prompt is
+   * opened (the prompt asks the member), the release control, which has no
+   * prompt, is only brought into view and focused.
+   */
+  openAction(area: HTMLElement, action: ChangeType): void {
+    const all = (hook: string) => Array.from(area.querySelectorAll<HTMLElement>(`.${hook}`));
+    const plainCancel = (item: HTMLElement) =>
+      PLAIN_CANCEL_CAPTIONS.includes((item.textContent ?? '').trim());
+    let controls: HTMLElement[];
+    switch (action) {
+      case 'cancel':
+        controls = all('_cancelRx').filter(plainCancel);
+        break;
+      case 'cancelAndTurnOffTnq':
+        controls = all('_cancelRx').filter((item) => !plainCancel(item));
+        break;
+      case 'dispenseTnqAndCancel':
+        controls = all('_tranquo');
+        break;
+      case 'changeDate':
+        controls = area.querySelector('.actionLinks ._changeDate') ? all('_changeDate') : all('_changeAddr');
+        break;
+      case 'changeShippingAddress':
+        controls = all('_changeAddr');
+        break;
+      case 'changeShippingOption':
+        controls = all('_changeShip');
+        break;
+      case 'release': {
+        const release = all('_releaseRxevent')[0];
+        if (release) {
+          release.classList.add('requestedAction');
+          release.scrollIntoView?.({ block: 'center' });
+          release.querySelector<HTMLElement>('a, button')?.focus();
+        }
+        return;
+      }
+    }
+    for (const control of controls) control.click();
+  },
+
+  /** The steps after drawing: the return from the address book, and the page's counts. */
+  afterRender(
+    area: HTMLElement,
+    answer: OrdersResponse,
+    urlVars: Record<string, string | undefined>,
+    fromPage: string | undefined,
+    rxNum: string | undefined,
+  ): void {
+    const count = typeof answer.addressVerificationCount === 'number' ? answer.addressVerificationCount : 0;
+    if (!util.isMobileView() && answer.addressVerificationSwitch === 'Y') {
+      if (fromPage === 'orderstatusav' && count > 1) {
+        const control = rxNum ? confirmAddressControl(area, rxNum) : undefined;
+        if (control && rxNum) {
+          const address: OrderAddress = {};
+          for (const field of ADDRESS_FIELDS) {
+            address[field] = control.getAttribute(`data-address-${field.toLowerCase()}`) ?? '';
+          }
+          util.showLoading(area);
+          AddressVerification.addressVerificationHandler(
+            area,
+            { rxId: rxNum, numberOfDays: urlVars.numberOfDays ?? '', address },
+            count,
+          );
+        }
+      } else if (count >= 1) {
+        usage('5', '', 'Address Verification Required Msg', '');
+      }
+    }
+    if (answer.drugNameDiplayIndicator === true) {
+      let marked = 0;
+      for (const order of listOf(answer.orderList)) {
+        for (const invoice of listOf(order?.invoiceList)) {
+          for (const rx of listOf(invoice?.rxList)) {
+            if (typeof rx?.daw9Ind === 'string' && rx.daw9Ind.toUpperCase() === 'Y') marked++;
+          }
+        }
+      }
+      if (marked > 0) usage('5', '', `DAW9 On Order Status^${marked}`, 'OrderStatus', 'Y');
+    }
+  },
+
+  /** Binds the days choice: a change reloads the orders of the chosen period. */
+  filter(area: HTMLElement): void {
+    const choice = area.querySelector('._dateSortFilter');
+    if (!(choice instanceof HTMLSelectElement)) return;
+    choice.addEventListener('change', () => {
+      util.showLoading(area);
+      const days = daysOf(choice.value);
+      usage('6', 'OrderStatus', `My Order - Order Status - filtering^${Math.round(days / 30)} months`, '63');
+      void Order.load({ numberOfDays: String(days) }, area);
+    });
+  },
+};
+
+/** The address-confirmation control of one prescription, matched by class, never by a built selector. */
+function confirmAddressControl(area: HTMLElement, rxNum: string): HTMLElement | undefined {
+  const name = `_confirmAddress_prescription_${rxNum}`;
+  return Array.from(area.querySelectorAll<HTMLElement>('._confirmAddress')).find((element) =>
+    element.classList.contains(name),
+  );
+}
+
+export default Order;

@@ -1,0 +1,83 @@
+/**
+ * The phone order status page, inside the member app shell. Before it shows
+ * anything it establishes the consumer-services session, the member profile
+ * and the terms-of-use acceptance, in turn; then every showing reloads the
+ * order list through the page loader. A route without variables (a bare
+ * deep link) takes the menu link's defaults. When the session or the
+ * profile cannot be had, the page says so instead of staying blank.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadModule } from '../../framework/loader';
+import { render } from '../../framework/template';
+import AuthModel from '../../memberMobile/model/auth';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import LoginCheck from '../../memberMobile/component/LoginCheck';
+import Order from '../component/Order';
+import SearchComponent from '../component/SearchComponent';
+import { MAIN_SHEET, PHONE_SHEET, PRELOADED_SHEETS, addSheet } from '../component/styles';
+import type { OrderStatusViews } from '../view/en-us/orderStatus';
+
+export const TITLE = 'Order Status';
+
+/** What the phone route stands for when it arrives without variables. */
+export const PHONE_DEFAULTS: Readonly<Record<string, string>> = {
+  view: 'mobile',
+  Beyond120Days: 'Y',
+  numberOfDays: '120',
+  accessLink: 'OSDash',
+  loc: 'OSDash',
+};
+
+export default class OrderStatusMobile extends AuthenticatedController.extend(
+  'orderStatus/controller/orderStatusMobile',
+) {
+  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    for (const sheet of [...PRELOADED_SHEETS, MAIN_SHEET, PHONE_SHEET]) addSheet(sheet);
+    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const layout = this.layout;
+    layout?.showLoadingModal();
+    const visit = this.visit;
+    AuthModel.getInstance().getBVSession(
+      () => {
+        MemberMobileModel.getInstance().getMobileProfile(
+          (profile) => {
+            LoginCheck.getInstance().checkTermsOfUse(profile, () => {
+              layout?.hideLoadingModal();
+              // Left meanwhile: the next visit shows the page.
+              if (visit === this.visit) this.focus(pathParams, urlVars);
+            });
+          },
+          (status) => {
+            this.log.error('error in memberMobile service call', status);
+            layout?.hideLoadingModal();
+            void this.showFailure(target);
+          },
+        );
+      },
+      () => {
+        layout?.hideLoadingModal();
+        void this.showFailure(target);
+      },
+    );
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    if (!this.target || !this.layout) return;
+    const vars = Object.keys(urlVars).length === 0 ? { ...PHONE_DEFAULTS } : urlVars;
+    this.layout.selectContentArea(this.target);
+    this.initialLoad(this.target, vars);
+  }
+
+  initialLoad(target: HTMLElement, urlVars: UrlVars): void {
+    void Order.load(urlVars, target);
+  }
+
+  /** The order service's failure form, with the search box. */
+  private async showFailure(target: HTMLElement): Promise<void> {
+    const page = await loadModule<OrderStatusViews>('orderStatus/view/orderStatus');
+    render(target, page.Body({ errormessage: true }));
+    SearchComponent.insertForm(target);
+    this.layout?.selectContentArea(target);
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * The phone page of questions and answers on automatic refills, reached
+ * from a prescription's program words. Its back button returns to the order
+ * list of the same period, scrolled to the same prescription. The values of
+ * the route only ever become a period of the days choice and a run of
+ * digits, so the way back can carry nothing else.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { html } from '../../framework/template';
+import { render } from '../../framework/template';
+import { loadModule } from '../../framework/loader';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { DAYS_OPTIONS } from '../view/en-us/orderStatus';
+
+export const TITLE = html`Tranquo<sup>&reg;</sup>`;
+export const ORDER_LIST_ROUTE = '#/orderStatus/orderStatusMobile';
+
+interface TnqViews {
+  tnqInfo: () => ReturnType<typeof html>;
+}
+
+interface OptionsLayout {
+  setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
+}
+
+function first(value: unknown): string {
+  const one: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof one === 'string' ? one : '';
+}
+
+/** The way back: the period when it is one of the days choice's, else 120; the number's digits. */
+export function backRoute(urlVars: UrlVars): string {
+  const days = first(urlVars.days);
+  const period = DAYS_OPTIONS.some(([value]) => value === days) ? days : '120';
+  const query = new URLSearchParams({ view: 'mobile', numberOfDays: period });
+  const rxno = first(urlVars.rxno);
+  // Digits as they came: the block's id keeps its leading zeros.
+  if (/^\d+$/.test(rxno)) query.set('rxId', rxno);
+  return `${ORDER_LIST_ROUTE}?${query.toString()}`;
+}
+
+export default class TranquoInfo extends AuthenticatedController.extend(
+  'orderStatus/controller/tranquoInfo',
+) {
+  _title = TITLE;
+
+  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const target = this.getTarget({ title: this._title, displayBackButton: true });
+    void loadModule<TnqViews>('orderStatus/view/tranquoInfo').then((views) => {
+      render(target, views.tnqInfo());
+      this.focus(pathParams, urlVars);
+    });
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    if (!this.target || !this.layout) return;
+    const back = backRoute(urlVars);
+    (this.layout as OptionsLayout).setContentAreaOptions?.(this.target, {
+      title: this._title,
+      displayBackButton: true,
+      onClickBack: () => this.redirect(back),
+    });
+    this.layout.selectContentArea(this.target);
+  }
+}
