@@ -177,10 +177,11 @@ function itemLine(rx: RxRecord, drugNameDisplay: unknown): SafeHtml {
     Rx # ${number}${location ? html`-${location}` : html``}
   </p>`;
   const name = textOf(rx.drugName);
+  const inCart = rx.inCart === 'Y' ? html`<p class="inCartNote">Prescription added to cart.</p>` : html``;
   return drugNameDisplay === true && name !== ''
     ? html`<p class="drugName"><b>${name}</b> ${textOf(rx.drugStrength)}</p>
-        ${rxLine}`
-    : rxLine;
+        ${rxLine}${inCart}`
+    : html`${rxLine}${inCart}`;
 }
 
 function prescriptionBlock(

@@ -1,0 +1,138 @@
+/**
+ * Order status in chromium, as a new member walks it: sign in, open Order
+ * Status from the menu, read the sample household's orders, change the
+ * period, open the automatic-refill questions and come back; the desktop
+ * route shows the same list; a failing order service shows its message with
+ * the search box.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+const ORDERS = '/api/orderstatus/1/order';
+
+afterEach(() => setFault(baseUrl));
+
+const selected = (page: Page) => page.locator('._contentArea._selected');
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
+  await logIn.waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await logIn.click();
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+}
+
+async function openOrderStatus(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('link', { name: 'Order History', exact: true }).click();
+}
+
+/** The order list has been drawn and the loading panel is gone. */
+async function listShown(page: Page): Promise<void> {
+  await selected(page).getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+  await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
+}
+
+const statusTexts = (page: Page) =>
+  selected(page).locator('.orderBlock ._rxStatus').allTextContents();
+
+describe('order status in chromium', () => {
+  it('shows the household orders, changes the period, and comes back from the automatic-refill questions', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === ORDERS) asked.push(url.search);
+    });
+    await signIn(page);
+    await openOrderStatus(page);
+    await listShown(page);
+    expect(await heading(page).textContent()).toBe('Order Status');
+    expect(asked).toEqual(['?numberOfDays=120&channel=MBL_WEB']);
+
+    const page1 = selected(page);
+    expect((await statusTexts(page)).map((text) => text.trim())).toEqual([
+      'Pending',
+      'Address Verification Required',
+      'We need your approval',
+      'Not shipped yet',
+      'Prescription Request Has Been Received',
+      'Order setup complete and in process',
+      'Shipped',
+      'Delivered',
+      'Partially Shipped',
+      'Canceled',
+      'Prescription on Back Order',
+      'Action Required',
+      'Please call to schedule delivery',
+      'Action required',
+      'Pending',
+    ]);
+    await page1.getByText('Order placed on: December 14, 2026').waitFor();
+    expect(await page1.textContent()).not.toMatch(/undefined|NaN/);
+
+    // A longer period replaces the list, and the choice stays.
+    const period = page1.getByRole('combobox', { name: 'View orders from:' });
+    await period.selectOption({ label: 'Last 6 months' });
+    await page1.getByText('Order placed on: July 15, 2026').waitFor();
+    await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
+    expect(asked.at(-1)).toBe('?numberOfDays=180&channel=MBL_WEB');
+    expect(await period.inputValue()).toBe('180');
+
+    // The automatic-refill questions, and back to the list.
+    await page1.locator('#\\34 417235').getByRole('link', { name: 'automatic refills.' }).click();
+    await selected(page).getByRole('heading', { name: /What is Tranquo/ }).waitFor();
+    await expect.poll(() => heading(page).textContent()).toBe('Tranquo®');
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await listShown(page);
+    await expect.poll(() => asked.length).toBe(3);
+    expect(asked.at(-1)).toBe('?numberOfDays=180&channel=MBL_WEB');
+    expect(await heading(page).textContent()).toBe('Order Status');
+    expect(await period.inputValue()).toBe('180');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the same list on the desktop route', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 900 } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === ORDERS) asked.push(url.search);
+    });
+    await signIn(page);
+    await page.evaluate(() => (window.location.hash = '#/orderStatus/orderStatus'));
+    await listShown(page);
+    expect(asked).toEqual(['?numberOfDays=120&channel=B2C']);
+    expect(await selected(page).locator('.orderBlock').count()).toBe(15);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the failure message with the search box when the order service fails', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/, /Order service failed/],
+    });
+    await signIn(page);
+    await setFault(baseUrl, { match: ORDERS, mode: '500' });
+    await openOrderStatus(page);
+    const area = selected(page);
+    await area.getByRole('alert').getByText(/9999: We are sorry/).waitFor();
+    await area.getByRole('search', { name: 'Search orders' }).waitFor();
+    await area.getByRole('textbox', { name: 'Prescription number' }).waitFor();
+    await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
