@@ -94,7 +94,9 @@ describe('order status in chromium', () => {
 
     // The automatic-refill questions, and back to the list.
     await page1.locator('#\\34 417235').getByRole('link', { name: 'automatic refills.' }).click();
-    await selected(page).getByRole('heading', { name: /What is Tranquo/ }).waitFor();
+    await selected(page)
+      .getByRole('heading', { name: /What is Tranquo/ })
+      .waitFor();
     await expect.poll(() => heading(page).textContent()).toBe('Tranquo®');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await listShown(page);
@@ -129,7 +131,10 @@ describe('order status in chromium', () => {
     await setFault(baseUrl, { match: ORDERS, mode: '500' });
     await openOrderStatus(page);
     const area = selected(page);
-    await area.getByRole('alert').getByText(/9999: We are sorry/).waitFor();
+    await area
+      .getByRole('alert')
+      .getByText(/9999: We are sorry/)
+      .waitFor();
     await area.getByRole('search', { name: 'Search orders' }).waitFor();
     await area.getByRole('textbox', { name: 'Prescription number' }).waitFor();
     await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);

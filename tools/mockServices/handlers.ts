@@ -148,7 +148,8 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
   let sample: string;
   const kind = ['rxId', 'invoice', 'confirmation'].find((name) => request.query.has(name));
   if (request.query.get('fetchHistoryIndicator') === 'true' && kind) {
-    sample = request.query.get(kind) === ORDER_SEARCH_SAMPLES[kind] ? `order.${kind}` : 'order.empty';
+    sample =
+      request.query.get(kind) === ORDER_SEARCH_SAMPLES[kind] ? `order.${kind}` : 'order.empty';
   } else {
     const days = Number(request.query.get('numberOfDays') ?? '120');
     sample = days > 120 ? 'order.longer' : 'order';

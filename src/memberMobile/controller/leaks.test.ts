@@ -30,6 +30,9 @@ import CartConfirmation from '../../prescriptionCartMobile/controller/confirmati
 import CartIndex from '../../prescriptionCartMobile/controller/index';
 import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
 import OrderInfoModel from '../../prescriptionCartMobile/model/orderInfo';
+import OrderStatusDesktop from '../../orderStatus/controller/orderStatus';
+import OrderStatusMobile from '../../orderStatus/controller/orderStatusMobile';
+import TranquoInfo from '../../orderStatus/controller/tranquoInfo';
 import AboutUs from './aboutUs';
 import AddMemberBenefits from './addMemberBenefits';
 import MemberAuthController from './auth';
@@ -116,6 +119,18 @@ const SCREENS: Case[] = [
   { name: 'other benefits', screen: ViewOtherBenefits },
   { name: 'registration', screen: RegistrationIndex, signedIn: false },
   { name: 'order summary', screen: CartIndex, prepare: refillOrderChosen },
+  { name: 'order status, phone', screen: OrderStatusMobile },
+  {
+    name: 'order status, phone menu link',
+    screen: OrderStatusMobile,
+    visit: { urlVars: { view: 'mobile', numberOfDays: '180' } },
+  },
+  { name: 'order status, desktop', screen: OrderStatusDesktop },
+  {
+    name: 'automatic-refill questions',
+    screen: TranquoInfo,
+    visit: { urlVars: { rxno: '0160291839', days: '180' } },
+  },
   {
     name: 'order confirmation',
     screen: CartConfirmation,

@@ -23,9 +23,8 @@ export function tnqInfoRoute(rxNumber: string, days: string): string {
   return `${TNQ_INFO_ROUTE}?${query.toString()}`;
 }
 
-function onTnqHelpClick(this: Element, event: Event): void {
+function onTnqHelpClick(area: Element, event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
-  const area = this;
   const mobile = target?.closest<HTMLElement>('._tnqHelpWindowMobi');
   if (mobile && area.contains(mobile)) {
     event.preventDefault();
@@ -47,9 +46,9 @@ const InvoiceEventBindingComponent = {
   tnqHelp(area: Element): void {
     if (bound.has(area)) return;
     bound.add(area);
-    area.addEventListener('click', onTnqHelpClick);
+    area.addEventListener('click', (event) => onTnqHelpClick(area, event));
     area.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter') onTnqHelpClick.call(area, event);
+      if ((event as KeyboardEvent).key === 'Enter') onTnqHelpClick(area, event);
     });
   },
 

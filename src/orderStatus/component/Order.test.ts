@@ -32,12 +32,19 @@ const SAMPLES = 'src/orderStatus/mock/api/orderstatus/1/';
 function sampleOrders(request: SentRequest): Response {
   const query = new URL(request.url, 'http://localhost').searchParams;
   const kind = ['rxId', 'invoice', 'confirmation'].find((name) => query.has(name));
-  const name = query.has('fetchHistoryIndicator') && kind ? `order.${kind}` : Number(query.get('numberOfDays')) > 120 ? 'order.longer' : 'order';
+  const name =
+    query.has('fetchHistoryIndicator') && kind
+      ? `order.${kind}`
+      : Number(query.get('numberOfDays')) > 120
+        ? 'order.longer'
+        : 'order';
   return reply(readFileSync(`${SAMPLES}${name}.json`, 'utf8'), { raw: true });
 }
 
 const orderQueries = () =>
-  sent.filter((request) => request.url.startsWith('/api/orderstatus/1/order')).map((request) => request.url.split('?')[1]);
+  sent
+    .filter((request) => request.url.startsWith('/api/orderstatus/1/order'))
+    .map((request) => request.url.split('?')[1]);
 
 /** Lets the loader's module loads, requests and answers run. */
 async function settle(): Promise<void> {
@@ -48,14 +55,17 @@ beforeEach(() => {
   sessionStub(true);
   orderAnswers = [];
   logged = [];
-  ObsLoggingModel.setInstance({ log: (...fields: unknown[]) => logged.push(fields.join('|')) } as unknown as ObsLoggingModel);
+  ObsLoggingModel.setInstance({
+    log: (...fields: unknown[]) => logged.push(fields.join('|')),
+  } as unknown as ObsLoggingModel);
   BIAnalyticsModel.getInstance().log = vi.fn();
   sent = stubFetch((request) => {
     if (request.url.startsWith('/api/orderstatus/1/order')) {
       const next = orderAnswers.shift();
       return next ? next() : sampleOrders(request);
     }
-    if (request.url === '/api/consumerweb/1/cart/cartItems') return reply(readFileSync(CART, 'utf8'), { raw: true });
+    if (request.url === '/api/consumerweb/1/cart/cartItems')
+      return reply(readFileSync(CART, 'utf8'), { raw: true });
     return reply('', { raw: true, status: 404 });
   });
   vi.stubGlobal('scrollTo', vi.fn());
@@ -82,14 +92,60 @@ describe('what a route asks for', () => {
     ['no variables', {}, true, 'numberOfDays=120&channel=B2C'],
     ['a period', { numberOfDays: '365' }, true, 'numberOfDays=365&channel=B2C'],
     ['an unreadable period', { numberOfDays: '12x' }, true, 'numberOfDays=120&channel=B2C'],
-    ['the phone view in a browser', { view: 'mobile', numberOfDays: '120' }, true, 'numberOfDays=120&channel=MBL_WEB'],
-    ['the phone view in the app', { view: 'mobile', numberOfDays: '120' }, false, 'numberOfDays=120&channel=MBL_APP'],
-    ['an action, before the period', { changeType: 'cancel', rxId: '1602918390', numberOfDays: '180' }, true, 'fetchHistoryIndicator=true&rxId=1602918390'],
-    ['an action from the automatic-refill center', { changeType: 'cancel', rxId: '1', fromPage: 'TNQ_CENTER', isPended: 'Y', nextRefillDate: '01/06/2027' }, true, 'fetchHistoryIndicator=true&rxId=1&fromPage=TNQ_CENTER&nextRefillDate=01%2F06%2F2027&isPended=Y'],
-    ['an invoice before a confirmation', { invoice: '181110588', confirmation: '271927712' }, true, 'fetchHistoryIndicator=true&invoice=181110588'],
-    ['a confirmation', { confirmation: '271927712' }, true, 'fetchHistoryIndicator=true&confirmation=271927712'],
-    ['the return from the address book', { fromPage: 'orderstatusav', rxNum: '1602918390', numberOfDays: '120' }, true, 'numberOfDays=120&fromPage=orderstatusav&rxId=1602918390&channel=B2C'],
-    ['a page without the prescription named', { fromPage: 'orderstatusav', numberOfDays: '120' }, true, 'numberOfDays=120&channel=B2C'],
+    [
+      'the phone view in a browser',
+      { view: 'mobile', numberOfDays: '120' },
+      true,
+      'numberOfDays=120&channel=MBL_WEB',
+    ],
+    [
+      'the phone view in the app',
+      { view: 'mobile', numberOfDays: '120' },
+      false,
+      'numberOfDays=120&channel=MBL_APP',
+    ],
+    [
+      'an action, before the period',
+      { changeType: 'cancel', rxId: '1602918390', numberOfDays: '180' },
+      true,
+      'fetchHistoryIndicator=true&rxId=1602918390',
+    ],
+    [
+      'an action from the automatic-refill center',
+      {
+        changeType: 'cancel',
+        rxId: '1',
+        fromPage: 'TNQ_CENTER',
+        isPended: 'Y',
+        nextRefillDate: '01/06/2027',
+      },
+      true,
+      'fetchHistoryIndicator=true&rxId=1&fromPage=TNQ_CENTER&nextRefillDate=01%2F06%2F2027&isPended=Y',
+    ],
+    [
+      'an invoice before a confirmation',
+      { invoice: '181110588', confirmation: '271927712' },
+      true,
+      'fetchHistoryIndicator=true&invoice=181110588',
+    ],
+    [
+      'a confirmation',
+      { confirmation: '271927712' },
+      true,
+      'fetchHistoryIndicator=true&confirmation=271927712',
+    ],
+    [
+      'the return from the address book',
+      { fromPage: 'orderstatusav', rxNum: '1602918390', numberOfDays: '120' },
+      true,
+      'numberOfDays=120&fromPage=orderstatusav&rxId=1602918390&channel=B2C',
+    ],
+    [
+      'a page without the prescription named',
+      { fromPage: 'orderstatusav', numberOfDays: '120' },
+      true,
+      'numberOfDays=120&channel=B2C',
+    ],
   ])('%s', async (_name, route, webView, query) => {
     vi.spyOn(NativeInterface.getInstance(), 'isWebView').mockReturnValue(webView);
     await Order.load(route, area);
@@ -104,7 +160,10 @@ describe('what a route asks for', () => {
     expect(area.querySelector<HTMLSelectElement>('._dateSortFilter')!.value).toBe('180');
     await Order.load({}, area);
     await settle();
-    expect(orderQueries()).toEqual(['numberOfDays=180&channel=B2C', 'numberOfDays=180&channel=B2C']);
+    expect(orderQueries()).toEqual([
+      'numberOfDays=180&channel=B2C',
+      'numberOfDays=180&channel=B2C',
+    ]);
     expect(area.querySelector('.orderStatusHeader')).toBe(header);
   });
 
@@ -114,11 +173,18 @@ describe('what a route asks for', () => {
     await settle();
     await Order.load({ rxId: '1' }, area);
     await settle();
-    expect(orderQueries()).toEqual(['numberOfDays=120&channel=MBL_APP', 'numberOfDays=120&channel=MBL_APP']);
+    expect(orderQueries()).toEqual([
+      'numberOfDays=120&channel=MBL_APP',
+      'numberOfDays=120&channel=MBL_APP',
+    ]);
   });
 
   it('takes a repeated variable by its first value', () => {
-    expect(orderQuery({ numberOfDays: ['365', '120'] }, undefined)).toEqual({ kind: 'list', days: 365, scrollTo: undefined });
+    expect(orderQuery({ numberOfDays: ['365', '120'] }, undefined)).toEqual({
+      kind: 'list',
+      days: 365,
+      scrollTo: undefined,
+    });
   });
 });
 
@@ -126,12 +192,16 @@ describe('the drawn page', () => {
   it('shows the sample household, one block per prescription with a block, and keeps the answer', async () => {
     await Order.load({ numberOfDays: '120' }, area);
     await settle();
-    const statuses = [...area.querySelectorAll<HTMLElement>('.orderBlock ._rxStatus')].map((h) => h.dataset.rxStatus);
+    const statuses = [...area.querySelectorAll<HTMLElement>('.orderBlock ._rxStatus')].map(
+      (h) => h.dataset.rxStatus,
+    );
     expect(statuses).toContain('Address Verification Required');
     expect(statuses).toContain('We need your approval');
     expect(statuses).not.toContain('Temporarily Not Available');
     expect(area.querySelectorAll('.orderSummary')).toHaveLength(3);
-    expect(area.querySelector('#\\34 417235 .inCartNote')?.textContent).toBe('Prescription added to cart.');
+    expect(area.querySelector('#\\34 417235 .inCartNote')?.textContent).toBe(
+      'Prescription added to cart.',
+    );
     expect(area.textContent).not.toMatch(/undefined|NaN/);
     expect(area.querySelector('._orderSearchBox input._searchRxNum')).not.toBeNull();
     expect(document.querySelector('#simpleload-container')).toBeNull();
@@ -141,7 +211,11 @@ describe('the drawn page', () => {
 
   it.each([
     ['the default window', {}, 'You have no home delivery prescriptions in the past 120 days.'],
-    ['a longer period', { numberOfDays: '365' }, 'You have no home delivery prescriptions in the time period selected.'],
+    [
+      'a longer period',
+      { numberOfDays: '365' },
+      'You have no home delivery prescriptions in the time period selected.',
+    ],
   ])('names the period asked for when %s holds no orders', async (_name, route, text) => {
     orderAnswers.push(() => reply({ orderList: [] }));
     await Order.load(route, area);
@@ -178,7 +252,9 @@ describe('the drawn page', () => {
 
   it('goes on without in-cart marks when the cart cannot be had', async () => {
     sent = stubFetch((request) =>
-      request.url.startsWith('/api/orderstatus') ? sampleOrders(request) : reply({}, { status: 500 }),
+      request.url.startsWith('/api/orderstatus')
+        ? sampleOrders(request)
+        : reply({}, { status: 500 }),
     );
     await Order.load({}, area);
     await settle();
@@ -190,15 +266,20 @@ describe('the drawn page', () => {
     await Order.load({ numberOfDays: '120', rxId: '1602918390' }, area);
     await settle();
     expect(window.scrollTo).toHaveBeenCalledTimes(1);
-    expect(logged).toContain('4|AdditionalInfoOSDash|My Order - Order Status - Additional Information For^Shipped^Rx No 1602918390|63|');
+    expect(logged).toContain(
+      '4|AdditionalInfoOSDash|My Order - Order Status - Additional Information For^Shipped^Rx No 1602918390|63|',
+    );
   });
 
-  it.each(['9999999999', '"]) *, #x', '<img src=x onerror=alert(1)>'])('does not scroll for %j', async (rxId) => {
-    await Order.load({ numberOfDays: '120', rxId }, area);
-    await settle();
-    expect(window.scrollTo).not.toHaveBeenCalled();
-    expect(logged.some((line) => line.startsWith('4|AdditionalInfoOSDash'))).toBe(false);
-  });
+  it.each(['9999999999', '"]) *, #x', '<img src=x onerror=alert(1)>'])(
+    'does not scroll for %j',
+    async (rxId) => {
+      await Order.load({ numberOfDays: '120', rxId }, area);
+      await settle();
+      expect(window.scrollTo).not.toHaveBeenCalled();
+      expect(logged.some((line) => line.startsWith('4|AdditionalInfoOSDash'))).toBe(false);
+    },
+  );
 
   it('reloads the chosen period when the days choice changes, logging it in months', async () => {
     await Order.load({}, area);
@@ -250,25 +331,41 @@ describe('an action asked by the route', () => {
   it('brings the release control into view for the member to press', () => {
     controls();
     Order.openAction(area, 'release');
-    expect(area.querySelector('._releaseRxevent')!.classList.contains('requestedAction')).toBe(true);
+    expect(area.querySelector('._releaseRxevent')!.classList.contains('requestedAction')).toBe(
+      true,
+    );
     expect(document.activeElement?.textContent).toBe('Release prescription');
   });
 
   it('asks for no action of a value outside the set', () => {
-    expect(orderQuery({ changeType: 'deleteEverything', rxId: '1' }, undefined)).toMatchObject({ kind: 'search', action: undefined });
+    expect(orderQuery({ changeType: 'deleteEverything', rxId: '1' }, undefined)).toMatchObject({
+      kind: 'search',
+      action: undefined,
+    });
   });
 });
 
 describe('post-office boxes', () => {
-  it.each(['PO BOX 12', 'POBOX', 'P.O. Box 7', 'PO123', 'APO AE 09012', 'po box 9', 'Post Office Box 3', '12 Box 4'])(
-    '%j is a post-office box',
-    (line) => expect(isPoBoxLine(line)).toBe(true),
-  );
+  it.each([
+    'PO BOX 12',
+    'POBOX',
+    'P.O. Box 7',
+    'PO123',
+    'APO AE 09012',
+    'po box 9',
+    'Post Office Box 3',
+    '12 Box 4',
+  ])('%j is a post-office box', (line) => expect(isPoBoxLine(line)).toBe(true));
 
-  it.each(['POLK ST', 'BOXWOOD LN', '1 PORTER RD', '1200 Harbor View Dr', 'Apollo St', '', undefined])(
-    '%j is not',
-    (line) => expect(isPoBoxLine(line)).toBe(false),
-  );
+  it.each([
+    'POLK ST',
+    'BOXWOOD LN',
+    '1 PORTER RD',
+    '1200 Harbor View Dr',
+    'Apollo St',
+    '',
+    undefined,
+  ])('%j is not', (line) => expect(isPoBoxLine(line)).toBe(false));
 
   it.each([
     ['APO', true],
@@ -286,10 +383,25 @@ describe('post-office boxes', () => {
           invoiceList: [
             {
               rxList: [
-                { rxId: '1', locationNumber: '03', rxStatus: 'notShipped', shippingAddress: { addressLine1: 'PO Box 44' } },
-                { rxId: '2', locationNumber: '03', rxStatus: 'notShipped', shippingAddress: { addressLine1: '1 Main', city: 'APO' } },
+                {
+                  rxId: '1',
+                  locationNumber: '03',
+                  rxStatus: 'notShipped',
+                  shippingAddress: { addressLine1: 'PO Box 44' },
+                },
+                {
+                  rxId: '2',
+                  locationNumber: '03',
+                  rxStatus: 'notShipped',
+                  shippingAddress: { addressLine1: '1 Main', city: 'APO' },
+                },
                 { rxId: '3', locationNumber: '18', rxStatus: 'notShipped', shippingAddress: null },
-                { rxId: '4', locationNumber: '03', rxStatus: 'shipped', shippingAddress: { addressLine1: 'PO Box 44' } },
+                {
+                  rxId: '4',
+                  locationNumber: '03',
+                  rxStatus: 'shipped',
+                  shippingAddress: { addressLine1: 'PO Box 44' },
+                },
               ],
             },
           ],

@@ -107,7 +107,10 @@ export function orderQuery(route: UrlVars, pageDays: string | undefined): OrderQ
     return { kind: 'list', days: daysOf(urlVars.numberOfDays), scrollTo: urlVars.rxId };
   }
   if (present(urlVars.invoice)) {
-    return { kind: 'search', search: { fetchHistoryIndicator: true, type: 'invoice', value: urlVars.invoice } };
+    return {
+      kind: 'search',
+      search: { fetchHistoryIndicator: true, type: 'invoice', value: urlVars.invoice },
+    };
   }
   if (present(urlVars.confirmation)) {
     return {
@@ -179,7 +182,13 @@ function loadViews(): Promise<Views> {
   ]).then(([common, page]) => ({ common, page }));
 }
 
-function usage(type: string, accessLink: string, description: string, appId: string, location = ''): void {
+function usage(
+  type: string,
+  accessLink: string,
+  description: string,
+  appId: string,
+  location = '',
+): void {
   ObsLoggingModel.getInstance().log(type, accessLink, description, appId, location);
 }
 
@@ -245,7 +254,9 @@ const Order = {
     const failed = (failure: ServiceError) => {
       if (!current()) return;
       const code = (failure as ServiceError & { code?: unknown }).code;
-      log.error(code === undefined ? 'Order service failed' : textOf(code) || 'Order service failed');
+      log.error(
+        code === undefined ? 'Order service failed' : textOf(code) || 'Order service failed',
+      );
       util.hideLoading(area);
       render(area, views.page.Body({ errormessage: true }));
       SearchComponent.insertForm(area);
@@ -345,7 +356,11 @@ const Order = {
     }
     util.hideLoading(area);
     if (mobileView) {
-      InvoiceEventBindingComponent.bindAllMblEvents(area, formatted.releaseFenwar, formatted.eppMap);
+      InvoiceEventBindingComponent.bindAllMblEvents(
+        area,
+        formatted.releaseFenwar,
+        formatted.eppMap,
+      );
     } else {
       InvoiceEventBindingComponent.bindAllEvents(area, formatted.releaseFenwar, formatted.eppMap);
     }
@@ -389,7 +404,9 @@ const Order = {
         controls = all('_tranquo');
         break;
       case 'changeDate':
-        controls = area.querySelector('.actionLinks ._changeDate') ? all('_changeDate') : all('_changeAddr');
+        controls = area.querySelector('.actionLinks ._changeDate')
+          ? all('_changeDate')
+          : all('_changeAddr');
         break;
       case 'changeShippingAddress':
         controls = all('_changeAddr');
@@ -418,7 +435,8 @@ const Order = {
     fromPage: string | undefined,
     rxNum: string | undefined,
   ): void {
-    const count = typeof answer.addressVerificationCount === 'number' ? answer.addressVerificationCount : 0;
+    const count =
+      typeof answer.addressVerificationCount === 'number' ? answer.addressVerificationCount : 0;
     if (!util.isMobileView() && answer.addressVerificationSwitch === 'Y') {
       if (fromPage === 'orderstatusav' && count > 1) {
         const control = rxNum ? confirmAddressControl(area, rxNum) : undefined;
@@ -458,7 +476,12 @@ const Order = {
     choice.addEventListener('change', () => {
       util.showLoading(area);
       const days = daysOf(choice.value);
-      usage('6', 'OrderStatus', `My Order - Order Status - filtering^${Math.round(days / 30)} months`, '63');
+      usage(
+        '6',
+        'OrderStatus',
+        `My Order - Order Status - filtering^${Math.round(days / 30)} months`,
+        '63',
+      );
       void Order.load({ numberOfDays: String(days) }, area);
     });
   },

@@ -33,19 +33,39 @@ describe('formatRxStatus', () => {
     ['Delivered', {}, 'Delivered'],
     ['pending', { switch: 'Y', verified: 'Y', approval: 'Y' }, 'Address verified'],
     ['pending', { switch: 'N', verified: 'Y' }, 'Pending'],
-    ['pending', { switch: 'Y', pend: 'Address Verification Required', approval: 'Y' }, 'We need your approval'],
-    ['pending', { switch: 'Y', pend: 'Address Verification Required' }, 'Address Verification Required'],
+    [
+      'pending',
+      { switch: 'Y', pend: 'Address Verification Required', approval: 'Y' },
+      'We need your approval',
+    ],
+    [
+      'pending',
+      { switch: 'Y', pend: 'Address Verification Required' },
+      'Address Verification Required',
+    ],
     ['pending', { switch: 'N', pend: 'Address Verification Required' }, 'Pending'],
     ['pending', { edd: 'DISPLAY_ESTIMATED_SHIPDATE' }, 'Pending'],
     ['notShipped', { switch: 'Y', verified: 'Y' }, 'Address verified'],
     ['notShipped', { approval: 'Y', edd: 'DISPLAY_ESTIMATED_SHIPDATE' }, 'We need your approval'],
     ['notShipped', { edd: 'DISPLAY_ESTIMATED_SHIPDATE', details: {} }, 'Not shipped yet'],
     ['notShipped', { edd: 'DISPLAY_FAILURE_MESSAGE' }, 'Not shipped yet'],
-    ['notShipped', { edd: 'DISPLAY_DEFAULT_MESSAGE', details: { shortMessage: 'X' } }, 'Prescription Request Has Been Received'],
+    [
+      'notShipped',
+      { edd: 'DISPLAY_DEFAULT_MESSAGE', details: { shortMessage: 'X' } },
+      'Prescription Request Has Been Received',
+    ],
     ['notShipped', { edd: 'DN' }, 'Prescription Request Has Been Received'],
-    ['notShipped', { edd: 'DN', details: { shortMessage: ' Being filled now ' } }, 'Being filled now'],
+    [
+      'notShipped',
+      { edd: 'DN', details: { shortMessage: ' Being filled now ' } },
+      'Being filled now',
+    ],
     ['notShipped', { edd: 'DN', details: {} }, ''],
-    ['notShipped', { switch: 'Y', pend: 'Address Verification Required', edd: 'DN' }, 'Prescription Request Has Been Received'],
+    [
+      'notShipped',
+      { switch: 'Y', pend: 'Address Verification Required', edd: 'DN' },
+      'Prescription Request Has Been Received',
+    ],
     ['deployedPend', {}, 'Action required'],
     ['nonDeployedPend', {}, 'Pending'],
     ['pleaseCall', {}, 'Please call to schedule delivery'],
@@ -80,7 +100,13 @@ describe('page utilities', () => {
     expect(isCashUser(group)).toBe(cash);
   });
 
-  const cart = { cartLength: 2, itemsList: [{ id: '104417235', dependent: '0001' }, { id: 'x1', dependent: '1' }] };
+  const cart = {
+    cartLength: 2,
+    itemsList: [
+      { id: '104417235', dependent: '0001' },
+      { id: 'x1', dependent: '1' },
+    ],
+  };
   it.each([
     ['104417235', '0001', true],
     ['0104417235', '1', true],
@@ -213,23 +239,30 @@ describe('formatOrderList', () => {
     ['all canceled', [rx({ rxStatus: 'canceled' }), rx({ rxStatus: 'canceled' })], false],
     ['canceled and pending', [rx({ rxStatus: 'canceled' }), rx({ rxStatus: 'pending' })], true],
     ['shipped and canceled', [rx({ rxStatus: 'shipped' }), rx({ rxStatus: 'canceled' })], false],
-    ['a specialty prescription unable to refill', [rx({ rxStatus: 'canceled', solvantaOrderIndicator: true })], false],
+    [
+      'a specialty prescription unable to refill',
+      [rx({ rxStatus: 'canceled', solvantaOrderIndicator: true })],
+      false,
+    ],
     ['only pending', [rx({ rxStatus: 'pending' })], true],
-    ['an unknown status and a canceled one', [rx({ rxStatus: 'x' }), rx({ rxStatus: 'canceled' })], true],
+    [
+      'an unknown status and a canceled one',
+      [rx({ rxStatus: 'x' }), rx({ rxStatus: 'canceled' })],
+      true,
+    ],
     ['delivered', [rx({ rxStatus: 'Delivered' })], false],
   ])('the cost rule for an invoice with %s: no-cost message %s', (_name, list, noCost) => {
-    const [invoice] = formatOrderList(orders(list), undefined, 'N', undefined).ordersList[0]!.invoiceList!;
+    const [invoice] = formatOrderList(orders(list), undefined, 'N', undefined).ordersList[0]!
+      .invoiceList!;
     expect(invoice!.showNoCostAvailMessage).toBe(noCost);
     expect(invoice!.displayShippingTotalCostInfo).toBe(true);
   });
 
   it('shows costs to a cash user on every invoice but not the shipping line', () => {
-    const result = formatOrderList(
-      orders([rx({ rxStatus: 'pending' })], []),
-      undefined,
-      'N',
-      { carrierId: '7921', groupId: 'QKTRB84' },
-    );
+    const result = formatOrderList(orders([rx({ rxStatus: 'pending' })], []), undefined, 'N', {
+      carrierId: '7921',
+      groupId: 'QKTRB84',
+    });
     for (const invoice of result.ordersList[0]!.invoiceList!) {
       expect(invoice.showNoCostAvailMessage).toBe(false);
       expect(invoice.displayShippingTotalCostInfo).toBe(false);
@@ -257,40 +290,109 @@ describe('formatOrderList', () => {
       `<startDateDisplay>10/27/2015</startDateDisplay><toDateDisplay>12/27/2015</toDateDisplay><scrubCde>A</scrubCde><phoneNumber>5555550100</phoneNumber></Address></PrescriptionList>`;
 
     it.each<[string, string | undefined, string, Partial<RxRecord>]>([
-      ['applies a match of number and location', entry('1602918390', '03'), 'Y', {
-        addressVerified: 'Y',
-        displayableRxStatus: 'Address verified',
-        shippingAddress: expect.objectContaining({ addressLine1: '9 New Rd', city: 'Dayton', addressType: 'TA', undeliverableCode: undefined }) as never,
-      }],
-      ['keeps the address when the cached first line is empty', entry('1602918390', '03', ''), 'Y', {
-        addressVerified: 'Y',
-        displayableRxStatus: 'Address verified',
-        shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
-      }],
-      ['ignores a match of the number alone', entry('1602918390', '3'), 'Y', { displayableRxStatus: 'Pending', shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never }],
-      ['changes nothing with the switch off', entry('1602918390', '03'), 'N', { displayableRxStatus: 'Pending', shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never }],
-      ['ignores an entry that is not XML', '<PrescriptionList><Prescription>', 'Y', { displayableRxStatus: 'Pending', shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never }],
-      ['ignores an empty entry', '', 'Y', { displayableRxStatus: 'Pending', shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never }],
-      ['ignores a missing entry', undefined, 'Y', { displayableRxStatus: 'Pending', shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never }],
+      [
+        'applies a match of number and location',
+        entry('1602918390', '03'),
+        'Y',
+        {
+          addressVerified: 'Y',
+          displayableRxStatus: 'Address verified',
+          shippingAddress: expect.objectContaining({
+            addressLine1: '9 New Rd',
+            city: 'Dayton',
+            addressType: 'TA',
+            undeliverableCode: undefined,
+          }) as never,
+        },
+      ],
+      [
+        'keeps the address when the cached first line is empty',
+        entry('1602918390', '03', ''),
+        'Y',
+        {
+          addressVerified: 'Y',
+          displayableRxStatus: 'Address verified',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
+      [
+        'ignores a match of the number alone',
+        entry('1602918390', '3'),
+        'Y',
+        {
+          displayableRxStatus: 'Pending',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
+      [
+        'changes nothing with the switch off',
+        entry('1602918390', '03'),
+        'N',
+        {
+          displayableRxStatus: 'Pending',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
+      [
+        'ignores an entry that is not XML',
+        '<PrescriptionList><Prescription>',
+        'Y',
+        {
+          displayableRxStatus: 'Pending',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
+      [
+        'ignores an empty entry',
+        '',
+        'Y',
+        {
+          displayableRxStatus: 'Pending',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
+      [
+        'ignores a missing entry',
+        undefined,
+        'Y',
+        {
+          displayableRxStatus: 'Pending',
+          shippingAddress: expect.objectContaining({ addressLine1: '1 Main St' }) as never,
+        },
+      ],
     ])('%s', (_name, stored, avSwitch, expected) => {
       if (stored !== undefined) sessionStorage.setItem(getAvCacheKey(), stored);
       const list = orders([rx({ rxStatus: 'pending' })]);
       formatOrderList(list, undefined, avSwitch, undefined);
       const record = list[0]!.invoiceList![0]!.rxList![0]!;
       expect(record).toMatchObject(expected);
-      if (expected.addressVerified === undefined) expect(record).not.toHaveProperty('addressVerified');
+      if (expected.addressVerified === undefined)
+        expect(record).not.toHaveProperty('addressVerified');
     });
   });
 
   it('collects releasable deployed prescriptions, payment schedules and back orders', () => {
     const schedule = { invoiceBalanceAmount: '$0.00', installments: [] };
-    const release = rx({ rxStatus: 'deployedPend', serviceOptions: { releasePendIndicator: true } });
+    const release = rx({
+      rxStatus: 'deployedPend',
+      serviceOptions: { releasePendIndicator: true },
+    });
     const list: OrderRecord[] = [
       {
         orderDate: '',
         invoiceList: [
-          { invoiceNumber: '1', extendedPaymentProgram: schedule, rxList: [release, rx({ rxStatus: 'deployedPend', serviceOptions: { releasePendIndicator: false } })] },
-          { invoiceNumber: '2', rxList: [rx({ rxStatus: 'backOrderPending', serviceOptions: null })] },
+          {
+            invoiceNumber: '1',
+            extendedPaymentProgram: schedule,
+            rxList: [
+              release,
+              rx({ rxStatus: 'deployedPend', serviceOptions: { releasePendIndicator: false } }),
+            ],
+          },
+          {
+            invoiceNumber: '2',
+            rxList: [rx({ rxStatus: 'backOrderPending', serviceOptions: null })],
+          },
           { invoiceNumber: '1', extendedPaymentProgram: null, rxList: null },
         ],
       },
@@ -310,8 +412,14 @@ describe('formatOrderList', () => {
       orders([
         rx({ undeliverableCode: 'Y' }),
         rx({ rxId: '2', undeliverableCode: 'Y', solvantaOrderIndicator: true }),
-        rx({ rxId: '3', priorAuthorization: { responseCode: 'PA', expirationDate: '2016-1-5', expired: false } }),
-        rx({ rxId: '4', priorAuthorization: { responseCode: 'PA', expirationDate: '2016-1-6', expired: true } }),
+        rx({
+          rxId: '3',
+          priorAuthorization: { responseCode: 'PA', expirationDate: '2016-1-5', expired: false },
+        }),
+        rx({
+          rxId: '4',
+          priorAuthorization: { responseCode: 'PA', expirationDate: '2016-1-6', expired: true },
+        }),
         rx({ rxId: '5', priorAuthorization: { responseCode: '', expirationDate: '2016-1-6' } }),
         rx({ rxId: '6', rxStatus: 'pending', alternateTherapyCopayAcceptanceRequired: 'Y' }),
         rx({ rxId: '7', rxStatus: 'pending', alternateTherapyCopayAcceptanceRequired: 'Y' }),
@@ -331,7 +439,13 @@ describe('formatOrderList', () => {
 
   it('reads absent, null and unreadable parts as empty and never prints undefined or NaN', () => {
     const list = [
-      { orderDate: null, invoiceList: [{ rxList: [{ rxId: null } as never, null as never, { priorAuthorization: null }] }, null] },
+      {
+        orderDate: null,
+        invoiceList: [
+          { rxList: [{ rxId: null } as never, null as never, { priorAuthorization: null }] },
+          null,
+        ],
+      },
       null,
       { invoiceList: 'x' },
     ] as unknown as OrderRecord[];

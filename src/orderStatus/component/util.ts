@@ -220,7 +220,11 @@ export function formatDate(value: unknown): string | undefined {
 
 interface CommonViews {
   PageLoading: (data: void) => SafeHtml;
-  GenericError: (data: { errorTitle?: unknown; errorCode?: unknown; errorMessage?: unknown }) => SafeHtml;
+  GenericError: (data: {
+    errorTitle?: unknown;
+    errorCode?: unknown;
+    errorMessage?: unknown;
+  }) => SafeHtml;
 }
 interface MessageViews {
   PopupMessage: (data: { popupMessage?: unknown }) => SafeHtml;
@@ -437,7 +441,10 @@ export function formatOrderList(
           usage('Order Status Invalid Address');
         }
         if (rx.rxStatus === RX_STATUS.backOrderPending) result.isBackorderPendExists = true;
-        if (rx.rxStatus === RX_STATUS.deployedPend && rx.serviceOptions?.releasePendIndicator === true) {
+        if (
+          rx.rxStatus === RX_STATUS.deployedPend &&
+          rx.serviceOptions?.releasePendIndicator === true
+        ) {
           rx.isChecked = false;
           result.releaseFenwar.push(rx);
         }
@@ -468,7 +475,9 @@ export function formatOrderList(
         const auth = rx.priorAuthorization;
         if (textOf(auth?.responseCode) !== '' && textOf(auth?.expirationDate) !== '') {
           const when = auth?.expired === false ? 'Expires On' : 'Expired On';
-          usage(`My Order - Prior Auth Rx^${textOf(rx.rxId)} ${when}^${textOf(auth?.expirationDate)}`);
+          usage(
+            `My Order - Prior Auth Rx^${textOf(rx.rxId)} ${when}^${textOf(auth?.expirationDate)}`,
+          );
         }
         rx.inCart = 'N';
         if (cart && cartCount > 0 && rx.isActionable !== 'NonActionable') {
@@ -484,7 +493,10 @@ export function formatOrderList(
     result.ordersList.push(order);
   }
   if (approvals.length > 0) {
-    usage(`My Order - Equivalent Drug Approval Required For^${approvals.join(', ')}`, 'OrderStatus');
+    usage(
+      `My Order - Equivalent Drug Approval Required For^${approvals.join(', ')}`,
+      'OrderStatus',
+    );
   }
   return result;
 }

@@ -318,7 +318,9 @@ export interface AddressVerificationAnswer {
 export interface ConfirmAddressAnswer {
   statusCode?: Maybe<string>;
   rxCount?: Maybe<number>;
-  lstPrescription?: Maybe<Array<{ rxNbr?: Maybe<string>; locationNbr?: Maybe<string>; rxStatusCode?: Maybe<string> }>>;
+  lstPrescription?: Maybe<
+    Array<{ rxNbr?: Maybe<string>; locationNbr?: Maybe<string>; rxStatusCode?: Maybe<string> }>
+  >;
 }
 
 export interface RefillHistoryAnswer {
@@ -334,13 +336,25 @@ export interface PendReleaseAnswer {
   newFillNumber?: Maybe<string>;
   newInvoiceNumber?: Maybe<string>;
   pendCount?: Maybe<number | string>;
-  pendList?: Maybe<{ pendRx?: Maybe<Array<{ statusCode?: Maybe<string>; newLocationNumber?: Maybe<string>; newRxNumber?: Maybe<string> }>> }>;
+  pendList?: Maybe<{
+    pendRx?: Maybe<
+      Array<{
+        statusCode?: Maybe<string>;
+        newLocationNumber?: Maybe<string>;
+        newRxNumber?: Maybe<string>;
+      }>
+    >;
+  }>;
 }
 
 export interface PrescriptionActionAnswer {
   statusCode?: Maybe<string>;
   pendList?: Maybe<{ pendRx?: Maybe<Array<{ statusCode?: Maybe<string> }>> }>;
-  invoice?: Maybe<{ prescription?: Maybe<{ protocol?: Maybe<{ errorsFoundSwitch?: Maybe<string>; resolution?: Maybe<string> }> }> }>;
+  invoice?: Maybe<{
+    prescription?: Maybe<{
+      protocol?: Maybe<{ errorsFoundSwitch?: Maybe<string>; resolution?: Maybe<string> }>;
+    }>;
+  }>;
 }
 
 /** Success tests of the callers, one per kind of answer. */

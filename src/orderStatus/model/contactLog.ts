@@ -68,7 +68,9 @@ export function contactLogDocument(variant: 'desktop' | 'phone', input: ContactL
   );
   // The queue goes only with both a name and a priority; its priority is always "1".
   if (text(input.queueName) !== '' && text(input.queuePriority) !== '') {
-    children.push(element('Queue', [element('Name', text(input.queueName)), element('Priority', '1')]));
+    children.push(
+      element('Queue', [element('Name', text(input.queueName)), element('Priority', '1')]),
+    );
   }
   return buildXml('Request', children);
 }

@@ -49,7 +49,9 @@ export const ACTIONABLES_EXAMPLE = {
     StatusCode: '',
     Patient: [
       {
-        RxData: [{ Type: '', NrxRxNumber: '', NRxPharmacyLocaNbr: '', NextRefillDate: '', Status: '' }],
+        RxData: [
+          { Type: '', NrxRxNumber: '', NRxPharmacyLocaNbr: '', NextRefillDate: '', Status: '' },
+        ],
       },
     ],
   },
@@ -126,7 +128,8 @@ export default class OrderStatusMobileModel extends XmlModel {
       (answer) => {
         const code = answer.Response?.StatusCode ?? '';
         if (code !== '0000') fail(code);
-        else if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER) fail(TERMED_MEMBER);
+        else if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER)
+          fail(TERMED_MEMBER);
         else if (typeof success === 'function') success(answer);
       },
       (failure) => {

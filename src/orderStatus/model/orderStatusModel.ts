@@ -149,7 +149,11 @@ export default class OrderStatusModel extends ConsumerModel {
     success?: SuccessCallback<ConfirmAddressAnswer>,
     error?: ErrorCallback,
   ): Promise<void> {
-    return this.ajax({ path: '/order/confirmAddress', type: 'POST', data: request }, success, error);
+    return this.ajax(
+      { path: '/order/confirmAddress', type: 'POST', data: request },
+      success,
+      error,
+    );
   }
 
   /**

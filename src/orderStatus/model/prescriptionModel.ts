@@ -22,11 +22,7 @@ const log = new Logger('orderStatus/model/prescriptionModel');
 type Id = string | number;
 
 export type ReleaseType =
-  | 'DeployedPend'
-  | 'BackorderAvailable'
-  | 'ImmediateRelease'
-  | 'alternateTherapyAcceptance'
-  | '';
+  'DeployedPend' | 'BackorderAvailable' | 'ImmediateRelease' | 'alternateTherapyAcceptance' | '';
 
 export interface ReleaseRequest {
   pendRxList: Array<{ rxId: Id; rxLocation: Id }>;

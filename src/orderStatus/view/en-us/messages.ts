@@ -58,8 +58,7 @@ export const EN_TEXTS: MessageTexts = {
     changeDateErrorMsg: '!Step 2: Please select a reason for this change',
     changeDateError:
       'We were unable to extend the processing date for this order. Please try again.',
-    cancelOrderError:
-      'We were unable to cancel this prescription at this time. Please try again.',
+    cancelOrderError: 'We were unable to cancel this prescription at this time. Please try again.',
     cancelTurnOffTNQError:
       'We were unable to cancel this prescription and turn off automatic refills at this time. Please try again.',
     pCancelTurnOffTNQError:

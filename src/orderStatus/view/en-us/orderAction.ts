@@ -66,7 +66,12 @@ export function shippingValueOf(current: unknown): string {
 }
 
 /** One method's radio button; an id only in the phone form. Values sit only in quoted attributes. */
-function radioButton(method: Method, group: string, id: string | undefined, checked: boolean): SafeHtml {
+function radioButton(
+  method: Method,
+  group: string,
+  id: string | undefined,
+  checked: boolean,
+): SafeHtml {
   if (id === undefined) {
     return checked
       ? html`<input type="radio" class="${method.radioClass}" name="${group}" value="${method.value}" checked />`
@@ -91,9 +96,11 @@ export function orderActionTemplates(cancelCaption: string) {
         : html`<label>${radio} ${caption}</label>`;
       return html`<li>
         <div class="shipWrap">${label}<span class="shipCost">${method.cost}</span></div>
-        ${method.paid
-          ? html`<p class="note hidden">We'll charge the payment method that was used for this order.</p>`
-          : html``}
+        ${
+          method.paid
+            ? html`<p class="note hidden">We'll charge the payment method that was used for this order.</p>`
+            : html``
+        }
       </li>`;
     });
     return html`<h5>Change Shipping Method</h5>

@@ -93,11 +93,13 @@ function daysChoice(days: unknown): SafeHtml {
 
 const MainHeader = template<BodyRecord>((data) => {
   const help = data.helpParameters ?? {};
-  return html`${data.osResponse?.gracePeriodIndicator === true
+  return html`${
+    data.osResponse?.gracePeriodIndicator === true
       ? html`<div class="pageAlert alert show" role="alert">
           ${messages.ErrorMessage({ errormessage: 'gracePeriodMessage' })}
         </div>`
-      : html``}
+      : html``
+  }
     <div class="orderStatusHeader">
       <h1>Recent Order Status</h1>
       <p
@@ -128,7 +130,8 @@ export function addressText(rx: RxRecord): string {
   const address = rx.shippingAddress;
   if (!address) return '';
   const street = [textOf(address.addressLine1), textOf(address.addressLine2)].filter(Boolean);
-  const area = `${textOf(address.city)}${address.city && address.state ? ', ' : ''}${textOf(address.state)} ${textOf(address.zip)}`.trim();
+  const area =
+    `${textOf(address.city)}${address.city && address.state ? ', ' : ''}${textOf(address.state)} ${textOf(address.zip)}`.trim();
   return [...street, area].filter(Boolean).join(', ');
 }
 
@@ -139,7 +142,10 @@ function dateLine(rx: RxRecord): SafeHtml {
       on ${rx.formatedshippingDate}${carrier ? html` via ${carrier}` : html``}
     </p>`;
   }
-  if (rx.formattedNextFillDate && (rx.rxStatus === 'pending' || rx.rxStatus === 'nonDeployedPend')) {
+  if (
+    rx.formattedNextFillDate &&
+    (rx.rxStatus === 'pending' || rx.rxStatus === 'nonDeployedPend')
+  ) {
     return html`<p class="statusDate">Will process on ${rx.formattedNextFillDate}</p>`;
   }
   if (rx.formattedRxReceivedDate) {
@@ -177,18 +183,15 @@ function itemLine(rx: RxRecord, drugNameDisplay: unknown): SafeHtml {
     Rx # ${number}${location ? html`-${location}` : html``}
   </p>`;
   const name = textOf(rx.drugName);
-  const inCart = rx.inCart === 'Y' ? html`<p class="inCartNote">Prescription added to cart.</p>` : html``;
+  const inCart =
+    rx.inCart === 'Y' ? html`<p class="inCartNote">Prescription added to cart.</p>` : html``;
   return drugNameDisplay === true && name !== ''
     ? html`<p class="drugName"><b>${name}</b> ${textOf(rx.drugStrength)}</p>
         ${rxLine}${inCart}`
     : html`${rxLine}${inCart}`;
 }
 
-function prescriptionBlock(
-  rx: RxRecord,
-  index: number,
-  data: OrderSummaryRecord,
-): SafeHtml {
+function prescriptionBlock(rx: RxRecord, index: number, data: OrderSummaryRecord): SafeHtml {
   const rxId = textOf(rx.rxId);
   const location = textOf(rx.locationNumber);
   const status = textOf(rx.displayableRxStatus);
@@ -219,11 +222,13 @@ function prescriptionBlock(
       ${textOf(rx.patientName) ? html`<p class="patient">For ${textOf(rx.patientName)}</p>` : html``}
     </div>
     <div class="detailsArea">
-      ${address
-        ? html`<p class="shipTo">
+      ${
+        address
+          ? html`<p class="shipTo">
             Ship to: <span class="_verifiedAddressStreet_${hook}">${address}</span>
           </p>`
-        : html``}
+          : html``
+      }
     </div>
     <div class="orderAction"></div>
     <div class="orderOption"></div>
@@ -253,9 +258,11 @@ function invoiceBlock(invoice: InvoiceRecord, index: number, data: OrderSummaryR
     ${listOf(invoice.rxList).map((rx, j) =>
       BLOCK_STATUSES.includes(textOf(rx?.rxStatus)) ? prescriptionBlock(rx, j, data) : html``,
     )}
-    ${invoice.showNoCostAvailMessage === false && total !== ''
-      ? html`<p class="invoiceTotal">Order total: <b>$${total}</b></p>`
-      : html``}
+    ${
+      invoice.showNoCostAvailMessage === false && total !== ''
+        ? html`<p class="invoiceTotal">Order total: <b>$${total}</b></p>`
+        : html``
+    }
   </div>`;
 }
 
