@@ -107,7 +107,7 @@ describe('order status in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the same list on the desktop route', async () => {
+  it('shows the same list on the desktop route, in the consumer site', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 900 } });
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -115,10 +115,15 @@ describe('order status in chromium', () => {
       if (url.pathname === ORDERS) asked.push(url.search);
     });
     await signIn(page);
-    await page.evaluate(() => (window.location.hash = '#/orderStatus/orderStatus'));
+    await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+    await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
     await listShown(page);
     expect(asked).toEqual(['?numberOfDays=120&channel=B2C']);
-    expect(await selected(page).locator('.orderBlock').count()).toBe(15);
+    const area = selected(page);
+    expect(await area.locator('.orderBlock').count()).toBe(15);
+    await area.getByText('Order placed on: December 14, 2026').waitFor();
+    expect(await area.locator('.orderSortSide').isVisible()).toBe(true);
+    await area.getByRole('search', { name: 'Search orders' }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -65,7 +65,7 @@ const NOTE_PHONE =
 
 /** The hidden holders every drawn page carries for its dialogs. */
 const holders = (): SafeHtml =>
-  html`<div class="hide">
+  html`<div class="osHolders" hidden>
     <div class="_pageLoad modalContent pageLoad hide" role="status" aria-live="polite">
       <p class="loadIcon">Please wait...</p>
     </div>
