@@ -28,6 +28,11 @@ export const BUDGET = Object.freeze({
 
 /** The shell and the shared chunk are no features. */
 const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK]);
+/**
+ * Features whose screens run in the consumer site's pages too: their
+ * requests go through the consumer shell, so they also fetch its chunk.
+ */
+const CONSUMER_PAGE_FEATURES = new Set(['orderStatus']);
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const row = (script: ScriptFile, label = script.file) =>
@@ -66,10 +71,9 @@ try {
       failures.push(
         `the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`,
       );
-    if (!NOT_FEATURES.has(module) && fetched.length > BUDGET.featureRequests)
-      failures.push(
-        `opening ${module} fetches ${fetched.length} files, over ${BUDGET.featureRequests}`,
-      );
+    const allowed = BUDGET.featureRequests + (CONSUMER_PAGE_FEATURES.has(module) ? 1 : 0);
+    if (!NOT_FEATURES.has(module) && fetched.length > allowed)
+      failures.push(`opening ${module} fetches ${fetched.length} files, over ${allowed}`);
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

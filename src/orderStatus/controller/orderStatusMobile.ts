@@ -10,9 +10,9 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
-import AuthModel from '../../memberMobile/model/auth';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import LoginCheck from '../../memberMobile/component/LoginCheck';
+import type AuthModel from '../../memberMobile/model/auth';
+import type MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
 import { MAIN_SHEET, PHONE_SHEET, PRELOADED_SHEETS, addSheet } from '../component/styles';
@@ -38,6 +38,33 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
     const layout = this.layout;
     layout?.showLoadingModal();
     const visit = this.visit;
+    // The member models come by identifier: the shell has them loaded already.
+    void Promise.all([
+      loadModule<typeof AuthModel>('memberMobile/model/auth'),
+      loadModule<typeof MemberMobileModel>('memberMobile/model/memberMobile'),
+      loadModule<typeof LoginCheck>('memberMobile/component/LoginCheck'),
+    ]).then(
+      ([auth, members, loginCheck]) =>
+        this.establish(auth, members, loginCheck, target, visit, pathParams, urlVars),
+      (failure: unknown) => {
+        this.log.error('order status start-up failed', failure);
+        layout?.hideLoadingModal();
+        void this.showFailure(target);
+      },
+    );
+  }
+
+  /** Session, profile and terms check in turn; then the list. */
+  private establish(
+    AuthModel: { getInstance(): AuthModel },
+    MemberMobileModel: { getInstance(): MemberMobileModel },
+    LoginCheck: { getInstance(): LoginCheck },
+    target: HTMLElement,
+    visit: number,
+    pathParams: PathParams | undefined,
+    urlVars: UrlVars,
+  ): void {
+    const layout = this.layout;
     AuthModel.getInstance().getBVSession(
       () => {
         MemberMobileModel.getInstance().getMobileProfile(
