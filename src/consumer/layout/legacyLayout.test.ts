@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { _resetUtilState } from '../../framework/util';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { applyAssistiveLink, assistiveHome } from '../lib/assistive';
 import HybridAuth from '../model/HybridAuth';
@@ -11,6 +12,8 @@ afterEach(() => {
   document.head.querySelectorAll('link').forEach((link) => link.remove());
   vi.unstubAllGlobals();
   Logger.reset();
+  // The sheets' load check must not outlive the test's page.
+  _resetUtilState();
 });
 
 function framed(hash: string): void {
