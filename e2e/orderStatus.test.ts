@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -20,18 +20,8 @@ afterEach(() => setFault(baseUrl));
 const selected = (page: Page) => page.locator('._contentArea._selected');
 const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  const form = page.getByRole('form', { name: 'Sign in' });
-  const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
-  await logIn.waitFor();
-  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await logIn.click();
-  await page
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .waitFor();
+function signIn(page: Page): Promise<void> {
+  return signInFromStart(page, baseUrl);
 }
 
 async function openOrderStatus(page: Page): Promise<void> {

@@ -17,3 +17,38 @@ export function xssPayloads(): string[] {
     .split(/\r?\n/)
     .filter((line) => line.trim() !== '');
 }
+
+const UNSAFE_ELEMENTS = [
+  'script',
+  'iframe',
+  'object',
+  'embed',
+  'base',
+  'meta',
+  'link',
+  'style',
+  'img',
+  'svg',
+  'math',
+];
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href'];
+
+/**
+ * Everything unsafe that markup could have brought into the page under
+ * `root`: elements that load or run something, event-handler attributes, and
+ * script or data addresses in address attributes.
+ */
+export function unsafeParts(root: Element): string[] {
+  const found: string[] = [];
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    if (UNSAFE_ELEMENTS.includes(element.localName)) found.push(`<${element.localName}>`);
+    for (const attribute of Array.from(element.attributes)) {
+      if (attribute.name.startsWith('on')) found.push(attribute.name);
+      const address = ADDRESS_ATTRIBUTES.includes(attribute.name);
+      if (address && /^\s*(javascript|vbscript|data):/i.test(attribute.value)) {
+        found.push(attribute.value);
+      }
+    }
+  }
+  return found;
+}

@@ -1,37 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import Breadcrumb from './Breadcrumb';
 import FileUploader from './FileUploader';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 
 const payloads = xssPayloads();
-
-/** Everything unsafe that markup could have brought into the page. */
-function unsafeParts(root: Element): string[] {
-  const found: string[] = [];
-  for (const element of Array.from(root.querySelectorAll('*'))) {
-    if (
-      [
-        'script',
-        'iframe',
-        'object',
-        'embed',
-        'base',
-        'meta',
-        'link',
-        'style',
-        'img',
-        'svg',
-      ].includes(element.localName)
-    ) {
-      found.push(`<${element.localName}>`);
-    }
-    for (const attribute of Array.from(element.attributes)) {
-      if (attribute.name.startsWith('on')) found.push(attribute.name);
-      if (/^\s*(javascript|vbscript|data):/i.test(attribute.value)) found.push(attribute.value);
-    }
-  }
-  return found;
-}
 
 beforeEach(() => {
   Breadcrumb.resetInstance();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 import type { OrderRecord, RxRecord } from '../model/answers';
 import { formatOrderList } from '../component/util';
 import commonEn from './en-us/common';
@@ -250,39 +250,6 @@ describe('automatic-refill questions', () => {
 
 // ---------------------------------------------------------------------------
 // Service texts through the injection corpus
-
-/** Everything unsafe that markup could have brought into the page. */
-function unsafeParts(root: Element): string[] {
-  const found: string[] = [];
-  for (const element of Array.from(root.querySelectorAll('*'))) {
-    if (
-      [
-        'script',
-        'iframe',
-        'object',
-        'embed',
-        'base',
-        'meta',
-        'link',
-        'style',
-        'img',
-        'svg',
-        'math',
-      ].includes(element.localName)
-    ) {
-      found.push(`<${element.localName}>`);
-    }
-    for (const attribute of Array.from(element.attributes)) {
-      if (attribute.name.startsWith('on')) found.push(attribute.name);
-      const address = ['href', 'src', 'action', 'formaction', 'xlink:href'].includes(
-        attribute.name,
-      );
-      if (address && /^\s*(javascript|vbscript|data):/i.test(attribute.value))
-        found.push(attribute.value);
-    }
-  }
-  return found;
-}
 
 function householdWith(value: string): OrderRecord[] {
   const rx: RxRecord = {
