@@ -28,7 +28,8 @@ import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { OrderSearchRequest } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
-import type { BodyRecord, OrderStatusViews, PoBoxMark } from '../view/en-us/orderStatus';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { BodyRecord, CommonSet, OrderStatusSet, PoBoxMark } from '../view/types';
 import AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
@@ -170,17 +171,8 @@ export function createPOBoxInd(_area: unknown, answer: OrdersResponse | undefine
 // ---------------------------------------------------------------------------
 // The loader
 
-interface Views {
-  common: { PageLoading: () => ReturnType<OrderStatusViews['Body']> };
-  page: OrderStatusViews;
-}
-
-function loadViews(): Promise<Views> {
-  return Promise.all([
-    loadModule<Views['common']>('orderStatus/view/common'),
-    loadModule<OrderStatusViews>('orderStatus/view/orderStatus'),
-  ]).then(([common, page]) => ({ common, page }));
-}
+const common = templateSet<typeof CommonSet>('orderStatus/view/common');
+const pageTemplates = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
 
 function usage(
   type: string,
@@ -239,11 +231,9 @@ const Order = {
     const tag = ++loads;
     latestLoad.set(area, tag);
     const current = () => latestLoad.get(area) === tag && area.isConnected;
-    const views = await loadViews();
-    if (!current()) return;
     const pageDays = pageDaysChoice(area);
     // A drawn page keeps its header, days choice and search box while it reloads.
-    if (pageDays === undefined) render(area, views.common.PageLoading());
+    if (pageDays === undefined) render(area, common.PageLoading());
     util.showLoading(area);
 
     const query = orderQuery(route, pageDays);
@@ -258,7 +248,7 @@ const Order = {
         code === undefined ? 'Order service failed' : textOf(code) || 'Order service failed',
       );
       util.hideLoading(area);
-      render(area, views.page.Body({ errormessage: true }));
+      render(area, pageTemplates.Body({ errormessage: true }));
       SearchComponent.insertForm(area);
       usage('5', '', 'My Order - Order Status Error^9999', '');
     };
@@ -268,7 +258,7 @@ const Order = {
       if (!current()) return;
       const response: OrdersResponse = answer && typeof answer === 'object' ? answer : {};
       OrderStatusCache.getInstance().setOrdersResponse(response);
-      this.orderStatusResponseHandler(area, response, views.page, {
+      this.orderStatusResponseHandler(area, response, pageTemplates, {
         action: query.kind === 'search' ? query.action : undefined,
         scrollTo: query.kind === 'list' ? query.scrollTo : undefined,
         days: query.kind === 'list' ? query.days : undefined,
@@ -294,7 +284,7 @@ const Order = {
   orderStatusResponseHandler(
     area: HTMLElement,
     answer: OrdersResponse,
-    page: OrderStatusViews,
+    page: typeof OrderStatusSet,
     context: ResponseContext,
   ): void {
     const partnerName = readCookie('Partner') ?? '';

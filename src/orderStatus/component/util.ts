@@ -6,7 +6,7 @@
  * phone, the session cache keys, the cash-user test, the cart lookup and a
  * date conversion. One object for the page.
  */
-import { loadModule } from '../../framework/loader';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { parseXmlText, render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import Logger from '../../framework/logging/logger';
@@ -25,6 +25,7 @@ import type {
   RxRecord,
 } from '../model/answers';
 import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';
+import type { CommonSet, MessagesSet, OrderActionSet } from '../view/types';
 import { longDate, shortDate } from './dates';
 
 const log = new Logger('orderStatus/component/util');
@@ -218,20 +219,9 @@ export function formatDate(value: unknown): string | undefined {
 // ---------------------------------------------------------------------------
 // Loading panel, error dialog, search fields, expiration pop-up
 
-interface CommonViews {
-  PageLoading: (data: void) => SafeHtml;
-  GenericError: (data: {
-    errorTitle?: unknown;
-    errorCode?: unknown;
-    errorMessage?: unknown;
-  }) => SafeHtml;
-}
-interface MessageViews {
-  PopupMessage: (data: { popupMessage?: unknown }) => SafeHtml;
-}
-interface ActionViews {
-  PrescriptionExpirationButtons: (data: void) => SafeHtml;
-}
+const common = templateSet<typeof CommonSet>('orderStatus/view/common');
+const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
+const actions = templateSet<typeof OrderActionSet>('orderStatus/view/orderAction');
 
 export const LOADING_OVERLAY_ID = 'simpleload-overlay';
 export const LOADING_CONTAINER_ID = 'simpleload-container';
@@ -256,18 +246,14 @@ export function hideLoading(area: Element | null | undefined): void {
 }
 
 /** Fills the area's error holder with the generic error and opens it as a dialog. */
-export async function showGenericError(
+export function showGenericError(
   area: Element | null | undefined,
   errorTitle: unknown,
   errorCode: unknown,
   errorMessage: unknown,
-): Promise<void> {
+): void {
   const holder = area?.querySelector<HTMLElement>('._genericError');
   if (!holder) return;
-  const [common, messages] = await Promise.all([
-    loadModule<CommonViews>('orderStatus/view/common'),
-    loadModule<MessageViews>('orderStatus/view/messages'),
-  ]);
   render(holder, common.GenericError({ errorTitle, errorCode, errorMessage }));
   openModal(holder, {
     maxWidth: 600,
@@ -286,13 +272,12 @@ export function clearSearchFields(area: Element | null | undefined): void {
 }
 
 /** The phone pop-up: a confirm message of the member layout with Cancel and Continue. */
-export async function PrescriptionExpiryPopUp(
+export function PrescriptionExpiryPopUp(
   markup: SafeHtml,
   title: string,
   confirmCB?: () => void,
   declineCB?: () => void,
-): Promise<void> {
-  const actions = await loadModule<ActionViews>('orderStatus/view/orderAction');
+): void {
   const layout = defaultMessageLayout();
   if (!layout) {
     log.warn('PrescriptionExpiryPopUp: no message layout');

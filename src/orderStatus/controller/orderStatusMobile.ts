@@ -16,7 +16,10 @@ import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
 import { MAIN_SHEET, PHONE_SHEET, PRELOADED_SHEETS, addSheet } from '../component/styles';
-import type { OrderStatusViews } from '../view/en-us/orderStatus';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { OrderStatusSet } from '../view/types';
+
+const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
 
 export const TITLE = 'Order Status';
 
@@ -49,7 +52,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
       (failure: unknown) => {
         this.log.error('order status start-up failed', failure);
         layout?.hideLoadingModal();
-        void this.showFailure(target);
+        this.showFailure(target);
       },
     );
   }
@@ -78,13 +81,13 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
           (status) => {
             this.log.error('error in memberMobile service call', status);
             layout?.hideLoadingModal();
-            void this.showFailure(target);
+            this.showFailure(target);
           },
         );
       },
       () => {
         layout?.hideLoadingModal();
-        void this.showFailure(target);
+        this.showFailure(target);
       },
     );
   }
@@ -101,8 +104,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   }
 
   /** The order service's failure form, with the search box. */
-  private async showFailure(target: HTMLElement): Promise<void> {
-    const page = await loadModule<OrderStatusViews>('orderStatus/view/orderStatus');
+  private showFailure(target: HTMLElement): void {
     render(target, page.Body({ errormessage: true }));
     SearchComponent.insertForm(target);
     this.layout?.selectContentArea(target);

@@ -7,18 +7,16 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html } from '../../framework/template';
-import { render } from '../../framework/template';
-import { loadModule } from '../../framework/loader';
+import { html, render } from '../../framework/template';
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { DAYS_OPTIONS } from '../view/en-us/orderStatus';
+import { DAYS_VALUES } from '../component/days';
+import type { TranquoInfoSet } from '../view/types';
 
 export const TITLE = html`Tranquo<sup>&reg;</sup>`;
 export const ORDER_LIST_ROUTE = '#/orderStatus/orderStatusMobile';
 
-interface TnqViews {
-  tnqInfo: () => ReturnType<typeof html>;
-}
+const templates = templateSet<typeof TranquoInfoSet>('orderStatus/view/tranquoInfo');
 
 interface OptionsLayout {
   setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
@@ -32,7 +30,7 @@ function first(value: unknown): string {
 /** The way back: the period when it is one of the days choice's, else 120; the number's digits. */
 export function backRoute(urlVars: UrlVars): string {
   const days = first(urlVars.days);
-  const period = DAYS_OPTIONS.some(([value]) => value === days) ? days : '120';
+  const period = (DAYS_VALUES as readonly string[]).includes(days) ? days : '120';
   const query = new URLSearchParams({ view: 'mobile', numberOfDays: period });
   const rxno = first(urlVars.rxno);
   // Digits as they came: the block's id keeps its leading zeros.
@@ -47,10 +45,8 @@ export default class TranquoInfo extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const target = this.getTarget({ title: this._title, displayBackButton: true });
-    void loadModule<TnqViews>('orderStatus/view/tranquoInfo').then((views) => {
-      render(target, views.tnqInfo());
-      this.focus(pathParams, urlVars);
-    });
+    render(target, templates.tnqInfo());
+    this.focus(pathParams, urlVars);
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

@@ -7,8 +7,11 @@
 import Logger from '../../framework/logging/logger';
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import templates from '../view/en-us/orderStatusLayout';
+import type { OrderStatusLayoutSet } from '../view/types';
+
+const templates = templateSet<typeof OrderStatusLayoutSet>('orderStatus/view/orderStatusLayout');
 
 const log = new Logger('orderStatus/layout/orderStatus');
 

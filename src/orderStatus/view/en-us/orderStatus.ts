@@ -10,6 +10,7 @@ import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { InvoiceRecord, OrderRecord, OrdersResponse, RxRecord } from '../../model/answers';
 import { listOf, textOf } from '../../model/answers';
+import { DAYS_VALUES } from '../../component/days';
 import messages, { pageLink, shown } from './messages';
 
 export interface PoBoxMark {
@@ -51,12 +52,8 @@ export interface OrderSummaryRecord {
   partnerName?: string;
 }
 
-export const DAYS_OPTIONS = [
-  ['120', 'Last 120 days'],
-  ['180', 'Last 6 months'],
-  ['365', 'Last 12 months'],
-  ['545', 'Last 18 months'],
-] as const;
+const DAYS_TEXTS = ['Last 120 days', 'Last 6 months', 'Last 12 months', 'Last 18 months'];
+export const DAYS_OPTIONS = DAYS_VALUES.map((value, i) => [value, DAYS_TEXTS[i]!] as const);
 
 const NOTE_DESKTOP =
   'For prescription renewals, the "Order placed on" date may change to reflect the date your new prescription is actually received from your physician. Please click on "View details" link to view additional details on your order.';

@@ -1,0 +1,17 @@
+/**
+ * The shapes of the order status template sets and of the data their
+ * templates take, for the screens and components that name the sets by
+ * identifier. The en-us sets define them; every locale's set has the same shape.
+ */
+export type { default as CommonSet, GenericErrorRecord } from './en-us/common';
+export type { default as MessagesSet, HelpRequestParms } from './en-us/messages';
+export type { default as OrderActionSet, ShippingMethodRecord } from './en-us/orderAction';
+export type {
+  default as OrderStatusSet,
+  BodyRecord,
+  HelpParameters,
+  OrderSummaryRecord,
+  PoBoxMark,
+} from './en-us/orderStatus';
+export type { default as OrderStatusLayoutSet } from './en-us/orderStatusLayout';
+export type { default as TranquoInfoSet } from './en-us/tranquoInfo';
