@@ -106,8 +106,23 @@ describe('getPatientProfile', () => {
       personNbr: '002',
       dateOfBirth: '19820304',
       dobService: '03041982',
+      dobDisplay: '03/04/1982',
+      patientInitial: 'S',
+      selectedInd: 'N',
+      fenwarFlag: 'N',
       hhvInd: 'Y',
     });
+    expect(profile.patientIdArray.slice(0, 8)).toEqual([
+      'P000000001',
+      'Alex',
+      '01/15/1980',
+      'Sample',
+      'P000000002',
+      'Jordan',
+      '03/04/1982',
+      'Sample',
+    ]);
+    expect(profile).toMatchObject({ statusCode: '0000', entitlement: 'RM', redLightInd: '0' });
   });
 
   it('calls the error callback when the member profile cannot be had and keeps the old one', async () => {

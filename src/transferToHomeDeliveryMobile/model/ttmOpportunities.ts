@@ -1,8 +1,9 @@
 /**
- * The transfer module's opportunities model, as far as the landing page
- * needs it: the transfer patient profile, the patient part of the
- * opportunities request, and the opportunities themselves through a cache
- * of one entry for the page's life, shared with the transfer screens.
+ * The transfer module's opportunities model: the transfer patient profile,
+ * the patient part of the opportunities request, the opportunities
+ * themselves through a cache of one entry for the page's life (shared by the
+ * landing page and the transfer screens), and the module's one list of
+ * requests in flight that may be aborted.
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -11,10 +12,11 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
-import { postXmlDocument, rootName } from '../../memberMobile/model/xmlDocumentRequest';
-import TTMUtils from '../component/TTMUtils';
+import TTMUtils, { yyyymmdd } from '../component/TTMUtils';
+import { postTransferXml, rootName } from './ttmRequest';
+import type { PendingRequest } from './ttmRequest';
 import { TTMOpportunities, TTM_OPPS_EXAMPLE } from './ttmOppsResponseObj';
 import type { TTMOppsRecord } from './ttmOppsResponseObj';
 import { TTMPatientProfile } from './ttmPatientProfile';
@@ -24,8 +26,8 @@ export type { TTMMobileProfile, TTMPatient } from './ttmPatientProfile';
 export { TTMPatientProfile } from './ttmPatientProfile';
 
 export const TTM_OPPORTUNITIES_URL = '/mobile/services/getTTMOpportunitiesMobile';
+export const ORDER_URL = '/consumer/services/OPEMobileOrder';
 
-/** What the opportunities request is built from. */
 /** The opportunities request; the landing page's transfer count asks with the same shape. */
 export type TTMOppsRequest = OpportunitiesRequest;
 
@@ -37,20 +39,26 @@ export type TTMProfileSuccess = (profile: TTMPatientProfile) => void;
 /** Receives the profile model's failure code. */
 export type TTMProfileError = (code: string) => void;
 
-const log = new Logger('transferToHomeDeliveryMobile/model/ttmOpportunities');
+const log = new Logger('transferToMail/model/transferToMailMobile');
+
+/** What `getActionables` reads of the order service's answer. */
+export const ORDER_STATUS_EXAMPLE = {
+  DataXslResponse: { StatusCode: '', Response: { StatusCode: '', StatusMessage: '' } },
+} as const;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 /** Today on the device as eight digits, year, month, day. */
-export function todayYYYYMMDD(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-}
+export const todayYYYYMMDD = yyyymmdd;
 
 export default class TTMOpportunitiesModel extends XmlModel {
   override url = '/mobile/services';
+  consumerurl = '/consumer/services';
+
+  /** Requests in flight that the module may abort (pricing and prescriber searches). */
+  ajaxRequests: PendingRequest[] = [];
 
   /** The transfer patient profile, once built. */
   _ttmpatientprofile: TTMPatientProfile | undefined;
@@ -131,8 +139,6 @@ export default class TTMOpportunitiesModel extends XmlModel {
     avoidCache = false,
     paNdcList?: readonly string[],
   ): void {
-    if (cancellAll)
-      log.warn('getTTMOpportunities: cancelling earlier requests is not offered here');
     cachedRequest<TTMOppsRecord, TTMOppsFailure>(
       {
         slot: {
@@ -147,8 +153,46 @@ export default class TTMOpportunitiesModel extends XmlModel {
       callbackOrNoop<[TTMOppsRecord]>(successCallback),
       callbackOrNoop<[TTMOppsFailure]>(errorCallback),
       avoidCache === true,
-      (done, fail) => this._getTTMOpportunities(request, paNdcList, done, fail),
+      (done, fail) => {
+        if (cancellAll) this.cancelAjaxRequests();
+        this._getTTMOpportunities(request, paNdcList, done, fail);
+      },
     );
+  }
+
+  /** Aborts every request of the list, in order, and empties it. */
+  cancelAjaxRequests(): void {
+    const pending = this.ajaxRequests;
+    this.ajaxRequests = [];
+    for (const request of pending) request.abort();
+  }
+
+  /** Keeps a request in the list until it settles. */
+  track(start: (settled: () => void) => PendingRequest): void {
+    let request: PendingRequest | undefined;
+    let finished = false;
+    const settled = (): void => {
+      finished = true;
+      if (request) this.ajaxRequests = this.ajaxRequests.filter((kept) => kept !== request);
+    };
+    request = start(settled);
+    if (!finished) this.ajaxRequests.push(request);
+  }
+
+  /** The order service's status record (no screen asks for it yet). */
+  getActionables(
+    successCallback?: (answer: Converted<typeof ORDER_STATUS_EXAMPLE>) => void,
+    errorCallback?: (statusText: string) => void,
+  ): void {
+    postTransferXml(this, this.removePortFromUrl(ORDER_URL), [element('Format', 'xml')], (outcome) => {
+      if (!outcome.ok) {
+        log.error('PBMMobileOrder error', outcome.error.status, outcome.error.statusText);
+        this.run(() => errorCallback?.(outcome.error.statusText));
+        return;
+      }
+      const answer = this.convertXML(ORDER_STATUS_EXAMPLE, outcome.document);
+      this.run(() => successCallback?.(answer));
+    });
   }
 
   private requestElements(request: TTMOppsRequest): XmlElement[] | undefined {
@@ -191,7 +235,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
       fail(STATUS_NO_ANSWER);
       return;
     }
-    void postXmlDocument(this.removePortFromUrl(TTM_OPPORTUNITIES_URL), body).then((outcome) => {
+    postTransferXml(this, this.removePortFromUrl(TTM_OPPORTUNITIES_URL), body, (outcome) => {
       if (!outcome.ok) {
         log.error('getTTMOpportunitiesMobile error', outcome.error.status, outcome.error.errorText);
         fail(outcome.error);
@@ -207,7 +251,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
         record = TTMOpportunities(
           this.convertXML(TTM_OPPS_EXAMPLE, outcome.document),
           profile.mobileProfile,
-          todayYYYYMMDD(),
+          TTMUtils.getInstance().getYYYYMMDD(),
           paNdcList,
           TTMUtils.getInstance(),
         );

@@ -156,7 +156,7 @@ describe('getCostComparisonDetails', () => {
   });
 
   it('a later pair for the same drug and person replaces the earlier row', async () => {
-    pricing()._selectedopps = [selected('N1', '001')];
+    pricing()._selectedopps = [selected('N1', '001'), selected('N1', '001')];
     stubServices({
       TTMMultipleDrugPricingDetails: () =>
         xmlReply(
@@ -195,7 +195,7 @@ describe('getCostComparisonDetails', () => {
         ),
     });
     const { ok } = await price();
-    expect(ok).toEqual({ costcompare: { statusMsg: 'none' } });
+    expect(ok).toEqual({ costcompare: { statusMsg: 'none', cost: [] } });
     await settle();
     expect(sent.filter((r) => r.url.endsWith('/setCCFLogger'))).toHaveLength(0);
   });

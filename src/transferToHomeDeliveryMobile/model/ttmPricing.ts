@@ -1,7 +1,9 @@
 /**
- * The transfer module's pricing model, as far as the landing page needs it:
- * prices the selected opportunities at retail and by home delivery, so the
- * transfer tile can show the yearly savings.
+ * The transfer module's pricing model: holds the ticked opportunities and
+ * the execute flag of the cost comparison screen, prices the selection at
+ * retail and by home delivery (each prescription under its own patient),
+ * and keeps the last cost comparison record. The landing page prices every
+ * opportunity through it for the transfer tile's yearly savings.
  */
 import Logger from '../../framework/logging/logger';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
@@ -11,10 +13,12 @@ import type {
 } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
-import { postXmlDocument, rootName } from '../../memberMobile/model/xmlDocumentRequest';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import TTMUtils from '../component/TTMUtils';
+import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
+import type { CostComparison } from './ttmCostCompareResponseObj';
 import TTMOpportunitiesModel from './ttmOpportunities';
+import { postTransferXml, rootName } from './ttmRequest';
 import type { TTMPatient } from './ttmPatientProfile';
 
 export const PRICING_URL = '/consumer/services/TTMMultipleDrugPricingDetails';
@@ -27,56 +31,11 @@ export type {
   SelectedOpportunity,
 } from '../../memberMobile/model/landingSources';
 
-/**
- * One drug of one person, priced both ways. Amounts are what the patient
- * pays per fill; an amount or days supply that the answer gives but that is
- * not a number is NaN, so callers can tell the row is not comparable.
- */
-export interface CostRow {
-  drugNdc: string;
-  drugName: string;
-  drugStrength: string;
-  personNbr: string;
-  prescriberFirstName: string;
-  prescriberLastName: string;
-  prescriberNpi: number | string;
-  productId: string | number;
-  retailDaysSupply: number;
-  retailCopayAmount: number;
-  mailDaysSupply: number;
-  mailCopayAmount: number;
-}
-
-export interface CostComparison {
-  costcompare: {
-    statusMsg: string;
-    /** Absent when the answer priced no drug. */
-    cost?: CostRow[];
-  };
-}
-
-export const PRICING_EXAMPLE = {
-  Response: {
-    StatusCode: '',
-    StatusMessage: '',
-    PricingResponse: {
-      Drug: [
-        {
-          Ndc: { Id: '', Nme: '', Strength: '' },
-          Pricing: { DaysSupply: '', HipaaresPatientPay: 0 },
-        },
-      ],
-    },
-  },
-} as const;
-
-type PricingAnswer = Converted<typeof PRICING_EXAMPLE>;
-type PricedDrug = NonNullable<
-  NonNullable<NonNullable<PricingAnswer['Response']>['PricingResponse']>['Drug']
->[number];
+export type { CostComparison, CostRow } from './ttmCostCompareResponseObj';
+export { PRICING_EXAMPLE, costRows } from './ttmCostCompareResponseObj';
 
 export type CostComparisonSuccess = (comparison: CostComparison) => void;
-/** Gets "SERVICE_FAILURE", then the answer or the failure's status text. */
+/** Gets "SERVICE_FAILURE", then the answer or the failure's status text ("abort" when aborted). */
 export type CostComparisonError = (code: typeof SERVICE_FAILURE, detail?: unknown) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmPricing');
@@ -85,54 +44,17 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Absent gives 0; a text that is not a number gives NaN. */
-function daysOf(value: unknown): number {
-  if (value === undefined) return 0;
-  const trimmed = text(value).trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+/** Person numbers are equal as texts, or as numbers when either side is one. */
+function samePerson(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' || typeof b === 'number') return Number(a) === Number(b);
+  return text(a) === text(b);
 }
 
-function amountOf(value: unknown): number {
-  if (value === undefined) return 0;
-  return typeof value === 'number' ? value : Number.NaN;
-}
-
-/** The cost rows of the priced drugs: pairs of home delivery then retail. */
-export function costRows(
-  drugs: readonly PricedDrug[],
-  selected: readonly SelectedOpportunity[],
-): CostRow[] {
-  const rows: CostRow[] = [];
-  const used = new Set<SelectedOpportunity>();
-  for (let index = 0; index + 1 < drugs.length; index += 2) {
-    const mail = drugs[index];
-    const retail = drugs[index + 1];
-    const ndc = text(mail.Ndc?.Id).trim();
-    const candidates = selected.filter((opportunity) => opportunity.ndc === ndc);
-    const match = candidates.find((opportunity) => !used.has(opportunity)) ?? candidates[0];
-    if (match) used.add(match);
-    const row: CostRow = {
-      drugNdc: ndc,
-      drugName: text(mail.Ndc?.Nme).trim(),
-      drugStrength: text(mail.Ndc?.Strength).trim(),
-      personNbr: match?.personnbr ?? '',
-      prescriberFirstName: match?.prescriberFirstName ?? '',
-      prescriberLastName: match?.prescriberLastName ?? '',
-      prescriberNpi: match?.prescriberNpi ?? '',
-      productId: match?.productId ?? '',
-      retailDaysSupply: daysOf(retail.Pricing?.DaysSupply),
-      retailCopayAmount: amountOf(retail.Pricing?.HipaaresPatientPay),
-      mailDaysSupply: daysOf(mail.Pricing?.DaysSupply),
-      mailCopayAmount: amountOf(mail.Pricing?.HipaaresPatientPay),
-    };
-    // A later pair for the same drug and person replaces the earlier row in its place.
-    const earlier = rows.findIndex(
-      (r) => r.drugNdc === row.drugNdc && r.personNbr === row.personNbr,
-    );
-    if (earlier >= 0) rows[earlier] = row;
-    else rows.push(row);
-  }
-  return rows;
+/** Each person number once, where it first comes, with the later patient's values. */
+function distinctPersons(patients: readonly TTMPatient[]): TTMPatient[] {
+  const byPerson = new Map<string, TTMPatient>();
+  for (const patient of patients) byPerson.set(patient.personNbr, patient);
+  return [...byPerson.values()];
 }
 
 export default class TTMPricingModel extends XmlModel {
@@ -153,7 +75,7 @@ export default class TTMPricingModel extends XmlModel {
     this.pricingExecute = text(flag);
   }
 
-  getPricingExecute(): string {
+  getPricingExecute(): string | null {
     return this.pricingExecute;
   }
 
@@ -171,45 +93,45 @@ export default class TTMPricingModel extends XmlModel {
     errorCallback?: CostComparisonError,
     skipMTFOpps = false,
   ): void {
-    if (cancellAll)
-      log.warn('getCostComparisonDetails: cancelling earlier requests is not offered here');
     const fail = (detail: unknown): void =>
       this.run(() => errorCallback?.(SERVICE_FAILURE, detail));
+    const opportunities = TTMOpportunitiesModel.getInstance();
     const selected = (Array.isArray(this._selectedopps) ? this._selectedopps : []).filter(
-      (opportunity) =>
-        !(skipMTFOpps && TTMUtils.getInstance().isMTFProduct(text(opportunity.productId))),
+      (opportunity) => !(skipMTFOpps && TTMUtils.getInstance().isMTFOpp(text(opportunity?.productId))),
     );
-    const patients =
-      TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile.patients ?? [];
-    void postXmlDocument(
-      this.removePortFromUrl(PRICING_URL),
-      this.requestElements(request, patients, selected),
-    ).then((outcome) => {
-      if (!outcome.ok) {
-        log.error('Cost comparison request failed', outcome.error.status, outcome.error.errorText);
-        fail(outcome.error.statusText);
-        return;
-      }
-      if (rootName(outcome.document) !== 'Response') {
-        log.error('Cost comparison answer holds no Response');
-        fail(outcome.document);
-        return;
-      }
-      const answer = this.convertXML(PRICING_EXAMPLE, outcome.document);
-      const drugs = answer.Response?.PricingResponse?.Drug ?? [];
-      const comparison: CostComparison = {
-        costcompare: { statusMsg: text(answer.Response?.StatusMessage) },
-      };
-      if (drugs.length > 0) {
-        comparison.costcompare.cost = costRows(drugs, selected);
-        MemberMobileModel.getInstance().doCCFLog(
-          [{ reason: 'TF', action: 'W5', disposition: 'WW' }],
-          'Transfer to Mail Mobile',
-        );
-      }
-      this._ttmcostcompareobj = comparison;
-      this.run(() => successCallback?.(comparison));
-    });
+    const patients = opportunities._ttmpatientprofile?.mobileProfile.patients ?? [];
+    if (cancellAll) opportunities.cancelAjaxRequests();
+    const body = this.requestElements(request, patients, selected);
+    opportunities.track((settled) =>
+      postTransferXml(this, this.removePortFromUrl(PRICING_URL), body, (outcome) => {
+        settled();
+        if (!outcome.ok) {
+          // Only the status and the error text: the request body holds the session's hash token.
+          log.error('Cost comparison request failed', outcome.error.status, outcome.error.errorText);
+          fail(outcome.error.statusText);
+          return;
+        }
+        if (rootName(outcome.document) !== 'Response') {
+          log.error('Cost comparison answer holds no Response');
+          fail(SERVICE_FAILURE);
+          return;
+        }
+        let comparison: CostComparison;
+        try {
+          comparison = CostComparisonRecord(
+            this.convertXML(PRICING_EXAMPLE, outcome.document),
+            Array.isArray(this._selectedopps) ? this._selectedopps : [],
+            opportunities._ttmoppsRespObj?.ttmopps.ndcArray,
+          );
+        } catch (problem) {
+          log.error('Cost comparison answer could not be read', problem);
+          fail(SERVICE_FAILURE);
+          return;
+        }
+        this._ttmcostcompareobj = comparison;
+        this.run(() => successCallback?.(comparison));
+      }),
+    );
   }
 
   private requestElements(
@@ -218,8 +140,10 @@ export default class TTMPricingModel extends XmlModel {
     selected: readonly SelectedOpportunity[],
   ): XmlElement[] {
     const included: SelectedOpportunity[] = [];
-    const patientList = patients.flatMap((patient) => {
-      const own = selected.filter((opportunity) => opportunity.personnbr === patient.personNbr);
+    const patientList = distinctPersons(patients).flatMap((patient) => {
+      const own = selected.filter((opportunity) =>
+        samePerson(opportunity?.personnbr, patient.personNbr),
+      );
       if (own.length === 0) return [];
       included.push(...own);
       return [
@@ -313,7 +237,7 @@ provideLandingSource('transfer', {
     TTMUtils.getInstance().setMTFSwitch(value);
   },
   isMTFSwitch() {
-    return TTMUtils.getInstance().isMTFSwitch();
+    return TTMUtils.getInstance().isMTFSwitch() === true;
   },
   isMTFOppIncluded(productId) {
     return TTMUtils.getInstance().isMTFOppIncluded(productId);

@@ -1,0 +1,84 @@
+/**
+ * The one request path of the transfer models: an XML `Request` document
+ * posted as "text/xml" through the framework's request routine, so an
+ * expired session signs the member out and every answer refreshes the
+ * session lifetime. Bodies are never logged (the pricing body carries the
+ * session's hash token).
+ */
+import { ServiceError } from '../../framework/mvc/Model';
+import type XmlModel from '../../memberMobile/model/XmlModel';
+import { requestDocument } from '../../memberMobile/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
+
+export type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
+
+/** A request in flight that the module may abort: its caller then hears "abort". */
+export interface PendingRequest {
+  abort(): void;
+}
+
+function writeFailure(url: string, problem: unknown): ServiceError {
+  return new ServiceError({
+    kind: 'network',
+    method: 'POST',
+    url,
+    status: 0,
+    statusText: 'error',
+    errorText: `request could not be written: ${problem instanceof Error ? problem.message : String(problem)}`,
+    responseText: '',
+    headers: undefined,
+  });
+}
+
+export function abortedFailure(url: string): ServiceError {
+  return new ServiceError({
+    kind: 'network',
+    method: 'POST',
+    url,
+    status: 0,
+    statusText: 'abort',
+    errorText: 'abort',
+    responseText: '',
+    headers: undefined,
+  });
+}
+
+/**
+ * Posts the document and calls `settle` once with the answer document or the
+ * failure (an answer that is not XML is a failure). After `abort` the caller
+ * hears the failure "abort" at once and the late answer is dropped. A 401 of
+ * a signed-in session leads to the sign-out route and `settle` is not called.
+ */
+export function postTransferXml(
+  model: XmlModel,
+  url: string,
+  elements: readonly XmlElement[],
+  settle: (outcome: XmlDocumentOutcome) => void,
+): PendingRequest {
+  let done = false;
+  const once = (outcome: XmlDocumentOutcome): void => {
+    if (done) return;
+    done = true;
+    settle(outcome);
+  };
+  let data: string;
+  try {
+    data = requestDocument(elements);
+  } catch (problem) {
+    once({ ok: false, error: writeFailure(url, problem) });
+    return { abort: () => {} };
+  }
+  void model.ajax<unknown>(
+    { type: 'POST', url, contentType: 'text/xml', data, dataType: 'xml' },
+    (answer) =>
+      answer instanceof Document
+        ? once({ ok: true, document: answer })
+        : once({ ok: false, error: writeFailure(url, 'the answer holds no document') }),
+    (error) => once({ ok: false, error: error instanceof ServiceError ? error : writeFailure(url, error) }),
+  );
+  return { abort: () => once({ ok: false, error: abortedFailure(url) }) };
+}
+
+/** The root element's name of an answer document; "" when it has none. */
+export { rootName } from '../../memberMobile/model/xmlDocumentRequest';
