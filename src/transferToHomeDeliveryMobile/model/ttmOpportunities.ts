@@ -169,14 +169,14 @@ export default class TTMOpportunitiesModel extends XmlModel {
 
   /** Keeps a request in the list until it settles. */
   track(start: (settled: () => void) => PendingRequest): void {
-    let request: PendingRequest | undefined;
-    let finished = false;
+    const state: { request?: PendingRequest; finished: boolean } = { finished: false };
     const settled = (): void => {
-      finished = true;
+      state.finished = true;
+      const { request } = state;
       if (request) this.ajaxRequests = this.ajaxRequests.filter((kept) => kept !== request);
     };
-    request = start(settled);
-    if (!finished) this.ajaxRequests.push(request);
+    state.request = start(settled);
+    if (!state.finished) this.ajaxRequests.push(state.request);
   }
 
   /** The order service's status record (no screen asks for it yet). */
@@ -184,15 +184,20 @@ export default class TTMOpportunitiesModel extends XmlModel {
     successCallback?: (answer: Converted<typeof ORDER_STATUS_EXAMPLE>) => void,
     errorCallback?: (statusText: string) => void,
   ): void {
-    postTransferXml(this, this.removePortFromUrl(ORDER_URL), [element('Format', 'xml')], (outcome) => {
-      if (!outcome.ok) {
-        log.error('PBMMobileOrder error', outcome.error.status, outcome.error.statusText);
-        this.run(() => errorCallback?.(outcome.error.statusText));
-        return;
-      }
-      const answer = this.convertXML(ORDER_STATUS_EXAMPLE, outcome.document);
-      this.run(() => successCallback?.(answer));
-    });
+    postTransferXml(
+      this,
+      this.removePortFromUrl(ORDER_URL),
+      [element('Format', 'xml')],
+      (outcome) => {
+        if (!outcome.ok) {
+          log.error('PBMMobileOrder error', outcome.error.status, outcome.error.statusText);
+          this.run(() => errorCallback?.(outcome.error.statusText));
+          return;
+        }
+        const answer = this.convertXML(ORDER_STATUS_EXAMPLE, outcome.document);
+        this.run(() => successCallback?.(answer));
+      },
+    );
   }
 
   private requestElements(request: TTMOppsRequest): XmlElement[] | undefined {

@@ -49,7 +49,9 @@ function text(value: unknown): string {
 
 /** YYYYMMDD as MMDDYYYY; the empty text for anything shorter. */
 export function serviceDate(yyyymmdd: string): string {
-  return yyyymmdd.length >= 8 ? yyyymmdd.slice(4, 6) + yyyymmdd.slice(6, 8) + yyyymmdd.slice(0, 4) : '';
+  return yyyymmdd.length >= 8
+    ? yyyymmdd.slice(4, 6) + yyyymmdd.slice(6, 8) + yyyymmdd.slice(0, 4)
+    : '';
 }
 
 /** YYYYMMDD as MM/DD/YYYY; the empty text for anything shorter. */
@@ -93,8 +95,8 @@ export class TTMPatientProfile {
     // The service has sent both shapes: the fields on the address, or a list of addresses.
     const firstLine = Array.isArray(address?.Address) ? address.Address[0] : undefined;
     const fenwarFlag = text(response?.FenwarData?.FenwarFlag);
-    const patients = (Array.isArray(membership?.Patient) ? membership.Patient : []).map(
-      (patient) => ttmPatient(patient, fenwarFlag),
+    const patients = (Array.isArray(membership?.Patient) ? membership.Patient : []).map((patient) =>
+      ttmPatient(patient, fenwarFlag),
     );
     this.mobileProfile = {
       statusCode: text(response?.StatusCode),

@@ -11,7 +11,6 @@ import type {
   CostComparisonRequest,
   SelectedOpportunity,
 } from '../../memberMobile/model/landingSources';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import TTMUtils from '../component/TTMUtils';
@@ -97,7 +96,8 @@ export default class TTMPricingModel extends XmlModel {
       this.run(() => errorCallback?.(SERVICE_FAILURE, detail));
     const opportunities = TTMOpportunitiesModel.getInstance();
     const selected = (Array.isArray(this._selectedopps) ? this._selectedopps : []).filter(
-      (opportunity) => !(skipMTFOpps && TTMUtils.getInstance().isMTFOpp(text(opportunity?.productId))),
+      (opportunity) =>
+        !(skipMTFOpps && TTMUtils.getInstance().isMTFOpp(text(opportunity?.productId))),
     );
     const patients = opportunities._ttmpatientprofile?.mobileProfile.patients ?? [];
     if (cancellAll) opportunities.cancelAjaxRequests();
@@ -107,7 +107,11 @@ export default class TTMPricingModel extends XmlModel {
         settled();
         if (!outcome.ok) {
           // Only the status and the error text: the request body holds the session's hash token.
-          log.error('Cost comparison request failed', outcome.error.status, outcome.error.errorText);
+          log.error(
+            'Cost comparison request failed',
+            outcome.error.status,
+            outcome.error.errorText,
+          );
           fail(outcome.error.statusText);
           return;
         }

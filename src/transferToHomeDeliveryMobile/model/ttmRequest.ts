@@ -75,7 +75,8 @@ export function postTransferXml(
       answer instanceof Document
         ? once({ ok: true, document: answer })
         : once({ ok: false, error: writeFailure(url, 'the answer holds no document') }),
-    (error) => once({ ok: false, error: error instanceof ServiceError ? error : writeFailure(url, error) }),
+    (error) =>
+      once({ ok: false, error: error instanceof ServiceError ? error : writeFailure(url, error) }),
   );
   return { abort: () => once({ ok: false, error: abortedFailure(url) }) };
 }
