@@ -6,6 +6,7 @@ import { billing } from './billing.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
+import { transferPricing } from './transferPricing.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -173,6 +174,7 @@ export const mockHandlers: MockHandler[] = [
   cartItemRemoval,
   geocodeService,
   directionsPage,
+  transferPricing,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
   // Addresses, payment methods and the order's address and payment, per sample session.

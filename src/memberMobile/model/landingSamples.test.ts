@@ -86,8 +86,10 @@ describe('sample answers of the landing page', () => {
     expect(count).toBe(2);
   });
 
-  it('two transfer opportunities save more than the savings threshold, with no blocking row', async () => {
+  it('five transfer opportunities save more than the savings threshold, with no blocking row', async () => {
     serveSamples();
+    // As the landing page sets it from the sample content switch ("true", which is not "Y").
+    TTMUtils.getInstance().setMTFSwitch('true');
     const opportunities = TTMOpportunitiesModel.getInstance();
     await new Promise((done) => opportunities.getPatientProfile(done, done));
     const record = await new Promise<TTMOppsRecord>((done, fail) =>
@@ -107,7 +109,7 @@ describe('sample answers of the landing page', () => {
       ),
     );
     const all = record.ttmopps.patients.flatMap((patient) => patient.opportunities);
-    expect(all).toHaveLength(2);
+    expect(all).toHaveLength(5);
 
     const pricing = TTMPricingModel.getInstance();
     pricing._selectedopps = all.map((opportunity) => ({
@@ -149,9 +151,9 @@ describe('sample answers of the landing page', () => {
         fills(row.retailDaysSupply) * row.retailCopayAmount -
         fills(row.mailDaysSupply) * row.mailCopayAmount,
     );
-    expect(savings).toEqual([180, 100]);
+    expect(savings).toEqual([180, 108, 100, 96, 144]);
     expect(savings.every((value) => value >= 10)).toBe(true);
-    expect(savings.reduce((a, b) => a + b, 0)).toBe(280);
+    expect(savings.reduce((a, b) => a + b, 0)).toBe(628);
   });
 
   it('the notice content names its documents', async () => {

@@ -182,15 +182,31 @@ describe('getTTMOpportunities', () => {
     );
   });
 
-  it('gives the sample household one opportunity each for Alex and Jordan', async () => {
+  it('gives the sample household its kept opportunities, Alex\u2019s two entries listed together', async () => {
+    // The sample content switch reads "true", which is not "Y": military-pharmacy products are held back.
+    TTMUtils.getInstance().setMTFSwitch('true');
     await loadProfile();
     stubServices({ getTTMOpportunitiesMobile: () => xmlReply(SAMPLE) });
     const { ok } = await ask();
     expect(
       ok?.ttmopps.patients.map((p) => [p.firstName, p.lastName, p.opportunities.length]),
     ).toEqual([
-      ['Alex', 'S', 1],
-      ['Jordan', 'S', 1],
+      ['Alex', 'S', 2],
+      ['Jordan', 'S', 3],
+    ]);
+    expect(ok?.ttmopps.patients.map((p) => p.opportunities.map((o) => o.drugName))).toEqual([
+      ['OMEPRAZOLE DR', 'LISINOPRIL'],
+      ['SERTRALINE', 'AMLODIPINE/BENAZEPRIL', 'OMEPRAZOLE DR'],
+    ]);
+    expect(ok?.ttmopps).toMatchObject({ fenwarRetailCount: 5, fenwarMTFCount: 0 });
+    expect(ok?.ttmopps.mtfSort).toBeUndefined();
+    expect(ok?.ttmopps.ndcArray).toHaveLength(25);
+    expect(ok?.ttmopps.ndcArray.slice(20)).toEqual([
+      '00093521156',
+      'Jordan',
+      '03/04/1982',
+      'Sample',
+      '002',
     ]);
     expect(ok?.ttmopps.patients[0].opportunities[0]).toEqual({
       personNbr: '001',
@@ -230,9 +246,13 @@ describe('getTTMOpportunities', () => {
       [/<OHIInd>N<\/OHIInd>/, '<OHIInd>Y</OHIInd>'],
     ];
     const MTF = { product: '0000001597', source: '00097' };
+    const FIRST = /<Opportunity>[\s\S]*?<\/Opportunity>/.exec(SAMPLE)![0];
+    const SMALL = `<Response><Patient><StatusCode>0000</StatusCode>${FIRST}</Patient></Response>`;
     const cases: Case[] = [
       { name: 'an ordinary opportunity', kept: true },
       { name: 'an empty reason', opportunity: { reason: '' }, kept: false },
+      { name: 'no reason', opportunity: { reason: 'absent' }, kept: false },
+      { name: 'a reason of two blanks', opportunity: { reason: '  ' }, kept: true },
       { name: 'reason "02"', opportunity: { reason: '02' }, kept: false },
       { name: 'a controlled drug', opportunity: { dea: '2' }, kept: false },
       { name: 'another patient\u2019s opportunity', opportunity: { patient: 'P999' }, kept: false },
@@ -304,9 +324,11 @@ describe('getTTMOpportunities', () => {
         }
         if (mtfSwitch !== undefined) TTMUtils.getInstance().setMTFSwitch(mtfSwitch);
         await loadProfile(profileWith(profile));
-        const answer = SAMPLE.replace(
+        const answer = SMALL.replace(
           '<ReasonCde>01</ReasonCde>',
-          `<ReasonCde>${opportunity.reason ?? '01'}</ReasonCde>`,
+          opportunity.reason === 'absent'
+            ? ''
+            : `<ReasonCde>${opportunity.reason ?? '01'}</ReasonCde>`,
         )
           .replace('<DEACde>0</DEACde>', `<DEACde>${opportunity.dea ?? '0'}</DEACde>`)
           .replace(

@@ -20,6 +20,7 @@ import type { PendingRequest } from './ttmRequest';
 import { TTMOpportunities, TTM_OPPS_EXAMPLE } from './ttmOppsResponseObj';
 import type { TTMOppsRecord } from './ttmOppsResponseObj';
 import { TTMPatientProfile } from './ttmPatientProfile';
+import type { TTMMobileProfile } from './ttmPatientProfile';
 
 export type { TTMOppsRecord, TTMOpportunity, TTMOppsPatient } from './ttmOppsResponseObj';
 export type { TTMMobileProfile, TTMPatient } from './ttmPatientProfile';
@@ -52,6 +53,33 @@ function text(value: unknown): string {
 
 /** Today on the device as eight digits, year, month, day. */
 export const todayYYYYMMDD = yyyymmdd;
+
+/** The dispensing location the request names: the profile's when above 0, else by system code. */
+export function locationNumber(dispLocNo: string, systemcode: string): string {
+  const trimmed = dispLocNo.trim();
+  if (/^\d+$/.test(trimmed) && Number(trimmed) > 0) return dispLocNo;
+  return systemcode.trim() === 'P' ? '15' : '03';
+}
+
+/** The opportunities request of a transfer patient profile. */
+export function opportunitiesRequest(
+  profile: TTMMobileProfile,
+  patientRequest: (priorAuthFilter: string) => string,
+): TTMOppsRequest {
+  const priorAuthFilter =
+    profile.fenwarFlag === 'Y' && profile.ohiInd === 'Y' && profile.activeDutyFlag !== 'A'
+      ? 'Y'
+      : 'N';
+  return {
+    priorAuthFilter,
+    groupId: profile.groupId,
+    submittedId: profile.submittedId,
+    mailOnlyId: profile.mailOnlyId,
+    locationNumber: locationNumber(profile.dispLocNo, profile.systemcode),
+    memberId: profile.memberId,
+    ttmPatientRequest: patientRequest(priorAuthFilter),
+  };
+}
 
 export default class TTMOpportunitiesModel extends XmlModel {
   override url = '/mobile/services';

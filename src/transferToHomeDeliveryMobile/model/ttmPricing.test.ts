@@ -59,6 +59,33 @@ function drug(ndc: string, days: string, pay: string): string {
   return `<Drug><Ndc><Id>${ndc}</Id><Nme>D${ndc}</Nme><Strength>1MG</Strength></Ndc><Pricing><DaysSupply>${days}</DaysSupply><HipaaresPatientPay>${pay}</HipaaresPatientPay></Pricing></Drug>`;
 }
 
+const OPPORTUNITIES = readSample(
+  'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
+);
+
+/** The profile and the opportunities record, whose patient list the rows read. */
+async function loadOpportunities(): Promise<void> {
+  await loadTransferProfile();
+  TTMUtils.getInstance().setMTFSwitch('N');
+  stubServices({ getTTMOpportunitiesMobile: () => xmlReply(OPPORTUNITIES) });
+  await new Promise((done) =>
+    TTMOpportunitiesModel.getInstance().getTTMOpportunities(
+      false,
+      {
+        priorAuthFilter: 'N',
+        groupId: '',
+        submittedId: '',
+        mailOnlyId: '',
+        locationNumber: '',
+        memberId: '',
+        ttmPatientRequest: '',
+      },
+      done,
+      done,
+    ),
+  );
+}
+
 async function loadTransferProfile(): Promise<void> {
   stubServices({ MobilePatientProfileInfo: () => xmlReply(PROFILE) });
   await new Promise((done) => TTMOpportunitiesModel.getInstance().getPatientProfile(done, done));
@@ -127,26 +154,64 @@ describe('getCostComparisonDetails', () => {
     expect(body.querySelector('SelectedRx')?.textContent).toBe('B');
   });
 
-  it('gives one cost row per drug and person from the sample answer and logs one contact record', async () => {
-    pricing()._selectedopps = [selected('00093521156', '001'), selected('00093713456', '002')];
+  it('pairs the sample answer\u2019s prices with the selections by drug and person, and logs one contact record', async () => {
+    await loadOpportunities();
+    pricing()._selectedopps = [
+      selected('00093521156', '001'),
+      selected('00093711101', '001'),
+      selected('00093713456', '002'),
+      selected('00093736012', '002'),
+      selected('00093521156', '002'),
+    ];
     const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
       TTMMultipleDrugPricingDetails: () => xmlReply(SAMPLE),
       setCCFLogger: () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'),
     });
     const { ok } = await price();
     expect(
       ok?.costcompare.cost?.map((row) => [
-        row.drugNdc,
+        row.drugName,
         row.personNbr,
+        row.patfirstname,
+        row.patLastNameInit,
+        row.patDOB,
         row.retailDaysSupply,
-        row.retailCopayAmount,
+        row.retailCopayAmountDisplay,
+        row.retailErr,
         row.mailDaysSupply,
-        row.mailCopayAmount,
+        row.mailCopayAmountDisplay,
+        row.mailErr,
       ]),
     ).toEqual([
-      ['00093521156', '001', 30, 25, 90, 30],
-      ['00093713456', '002', 30, 15, 90, 20],
+      ['OMEPRAZOLE DR', '001', 'Alex', 'S', '01/15/1980', 30, '25.00', '', 90, '30.00', ''],
+      [
+        'LISINOPRIL',
+        '001',
+        'Alex',
+        'S',
+        '01/15/1980',
+        30,
+        '9.00',
+        '',
+        90,
+        '0.00',
+        'NOT COVERED BY HOME DELIVERY',
+      ],
+      ['SERTRALINE', '002', 'Jordan', 'S', '03/04/1982', 30, '15.00', '', 90, '20.00', ''],
+      [
+        'AMLODIPINE/BENAZEPRIL',
+        '002',
+        'Jordan',
+        'S',
+        '03/04/1982',
+        30,
+        '18.00',
+        'PRICING UNAVAILABLE',
+        90,
+        '30.00',
+        'PRICING UNAVAILABLE',
+      ],
+      ['OMEPRAZOLE DR', '002', 'Jordan', 'S', '03/04/1982', 30, '22.00', '', 90, '30.00', ''],
     ]);
     await settle();
     const log = sent.filter((r) => r.url.endsWith('/setCCFLogger'));
@@ -210,8 +275,8 @@ describe('getCostComparisonDetails', () => {
     expect(fail?.[0]).toBe(SERVICE_FAILURE);
   });
 
-  it('keeps the pricing execute flag', () => {
-    expect(pricing().getPricingExecute()).toBe('Y');
+  it('keeps the pricing execute flag, none at start', () => {
+    expect(pricing().getPricingExecute()).toBeNull();
     pricing().setPricingExecute('N');
     expect(pricing().getPricingExecute()).toBe('N');
   });

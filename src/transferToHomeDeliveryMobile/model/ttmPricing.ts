@@ -58,13 +58,18 @@ function distinctPersons(patients: readonly TTMPatient[]): TTMPatient[] {
 
 export default class TTMPricingModel extends XmlModel {
   override url = '/consumer/services';
+  consumerurl = '/consumer/services';
 
-  /** The opportunities the next pricing uses; callers may replace the list. */
-  _selectedopps: SelectedOpportunity[] = [];
-  /** The last cost comparison. */
-  _ttmcostcompareobj: CostComparison | undefined;
-  /** The transfer pricing screen prices again on focus only while this is "Y". */
-  private pricingExecute = 'Y';
+  /** The opportunities the next pricing uses; callers replace the list. */
+  _selectedopps: SelectedOpportunity[] | null = null;
+  /** The last cost comparison that an answer gave; never cleared. */
+  _ttmcostcompareobj: CostComparison | null = null;
+  /** The ticked boxes' values of the last Next (prescription number and location). */
+  _selectionList: string[] = [];
+  /** Set when the last cost comparison failed: the list screen ticks these boxes again. */
+  _keptSelection: string[] | null = null;
+  /** "Y" while a new selection waits to be priced, "N" once its request is sent; null at start. */
+  private pricingExecute: string | null = null;
 
   override get log(): Logger {
     return log;

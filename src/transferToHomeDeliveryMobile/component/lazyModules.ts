@@ -1,0 +1,149 @@
+/**
+ * What the transfer screens use of the shell and of other features, loaded
+ * by identifier when a screen needs it rather than imported: opening the
+ * transfer screens then fetches their own chunk and the shared one only,
+ * and none of these files joins the shared chunk. The shell's files are
+ * loaded by the time a member reaches a transfer screen, so loading them
+ * costs no request.
+ */
+import { loadModule } from '../../framework/loader';
+import type Logger from '../../framework/logging/logger';
+import type {
+  MessageContent,
+  MessageKind,
+  MessageOptions,
+} from '../../memberMobile/component/messageLayout';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+
+export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
+export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
+export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
+export const NATIVE_INTERFACE = 'memberMobile/component/nativeInterface';
+export const REFILLS_ENTRY = 'refillsMobile/index';
+export const CART_ENTRY = 'prescriptionCartMobile/index';
+
+interface Single<T> {
+  getInstance(): T;
+}
+
+/** The cart hand-off of the shell, as the transfer screens use it. */
+export interface CartHandoff {
+  setReactCart(): void;
+  isReactEligible(): boolean;
+  storeDataInSession(key: string, value: string | null | undefined): void;
+}
+
+export interface TermsCheck {
+  checkTermsOfUse(profile: MobileProfile, callback?: unknown): void;
+}
+
+export interface Analytics {
+  logAdobeEventOnLoad(name: string): void;
+}
+
+export interface Bridge {
+  invoke(command: string, params?: unknown, callback?: ((reply: unknown) => void) | null): void;
+}
+
+/** A screen that the address check sends on. */
+export interface CallingScreen {
+  layout?: {
+    showLoadingModal(): void;
+    hideLoadingModal(): void;
+    showMessage?(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
+  };
+  redirect(route: string): void;
+  log: Logger;
+}
+
+export interface RedirectUrls {
+  noSA: string;
+  hasHHA: string;
+}
+
+type MessageTemplate = MessageContent | (() => MessageContent) | undefined;
+
+/** The refill module's address check before checkout. */
+export interface AddressCheck {
+  isRedLightEnabled(redLightInd: unknown): boolean;
+  getRedirectUrlsToAddAddress(srcType: unknown): RedirectUrls;
+  redirectAsPerRedLightOrAddressAvailability(
+    callingEntity: CallingScreen,
+    redLightInd: boolean,
+    redirectUrls: RedirectUrls,
+    fallbackRedirectUrl: string,
+    errMsgCB: MessageTemplate,
+    errMsgTitle: MessageTemplate,
+    isReactCart: boolean,
+    drugInfo: unknown,
+    isRTMFlow: boolean,
+  ): void;
+}
+
+interface RefillsEntry {
+  RefillsUtils?: Single<Partial<AddressCheck>>;
+  refillTemplates?: {
+    unknownErrorMsg?: () => MessageContent;
+    unknownErrorTitle?: () => MessageContent;
+  };
+}
+
+/** The cart's actionables model, as the hand-off fills it. */
+export interface CartActionables {
+  _source: string | undefined;
+  _selectedNdcs: string[] | undefined;
+  _selectedNpis: string[] | undefined;
+  _selectedPNbrs: string[] | undefined;
+}
+
+interface CartEntry {
+  ActionablesModel?: Single<CartActionables>;
+  SOURCE_TTM?: string;
+}
+
+export interface RefillLinks {
+  check: AddressCheck;
+  errorMessage: MessageTemplate;
+  errorTitle: MessageTemplate;
+}
+
+function instance<T>(id: string): Promise<T> {
+  return loadModule<{ default?: Single<T> } & Single<T>>(id).then((loaded) => {
+    const single = typeof loaded.getInstance === 'function' ? loaded : loaded.default;
+    if (!single) throw new Error(`${id} offers no instance`);
+    return single.getInstance();
+  });
+}
+
+export const cartHandoff = (): Promise<CartHandoff> => instance<CartHandoff>(REACT_INTERFACE);
+export const termsCheck = (): Promise<TermsCheck> => instance<TermsCheck>(LOGIN_CHECK);
+export const analytics = (): Promise<Analytics> => instance<Analytics>(ANALYTICS);
+export const bridge = (): Promise<Bridge> => instance<Bridge>(NATIVE_INTERFACE);
+
+/** The refill module's address check and its error texts; fails while that module offers none. */
+export function refillLinks(): Promise<RefillLinks> {
+  return loadModule<RefillsEntry>(REFILLS_ENTRY).then((entry) => {
+    const utils = entry.RefillsUtils?.getInstance();
+    if (
+      !utils ||
+      typeof utils.redirectAsPerRedLightOrAddressAvailability !== 'function' ||
+      typeof utils.getRedirectUrlsToAddAddress !== 'function' ||
+      typeof utils.isRedLightEnabled !== 'function'
+    )
+      throw new Error('the refill module offers no address check');
+    return {
+      check: utils as AddressCheck,
+      errorMessage: entry.refillTemplates?.unknownErrorMsg,
+      errorTitle: entry.refillTemplates?.unknownErrorTitle,
+    };
+  });
+}
+
+/** The cart's actionables model and its transfer source name. */
+export function cartActionables(): Promise<{ model: CartActionables; source: string }> {
+  return loadModule<CartEntry>(CART_ENTRY).then((entry) => {
+    const model = entry.ActionablesModel?.getInstance();
+    if (!model) throw new Error('the cart module offers no actionables model');
+    return { model, source: entry.SOURCE_TTM ?? 'TTM' };
+  });
+}

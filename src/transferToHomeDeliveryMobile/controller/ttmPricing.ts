@@ -1,0 +1,296 @@
+/**
+ * The cost comparison, the second transfer screen: the ticked prescriptions'
+ * retail and home-delivery cost with each one's doctor. Continue sends a
+ * single prescription without a doctor to the doctor search, and otherwise
+ * hands the ticked ones to the cart and runs the refill module's address
+ * check. The screen prices only while the execute flag is "Y" (a new Next on
+ * the list), so a return from the cart, the add-address screen or the doctor
+ * search finds the rows, ticks and doctors as left.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { render } from '../../framework/template';
+import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { CostComparisonRequest } from '../../memberMobile/model/landingSources';
+import TTMUtils from '../component/TTMUtils';
+import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
+import type { CallingScreen, CartHandoff } from '../component/lazyModules';
+import TTMOpportunitiesModel from '../model/ttmOpportunities';
+import type { TTMMobileProfile } from '../model/ttmPatientProfile';
+import TTMPricingModel from '../model/ttmPricing';
+import type { CostComparison } from '../model/ttmPricing';
+import indexTemplates from '../view/en-us/index';
+import templates, { NO_PRICING_TEXT } from '../view/en-us/ttmPricing';
+import { INDEX_ROUTE, TITLE } from './index';
+
+export const PRESCRIBER_ROUTE = '#/transferToHomeDeliveryMobile/ttmPrescriber/';
+/** Most prescriptions one hand-off takes. */
+export const MAX_HANDOFF = 10;
+/** The add-address routes' source number of the transfer flow. */
+export const TTM_ADDRESS_SOURCE = 2;
+
+/** The doctor search for one row; every value is encoded, so "&", "/", "?", "+" and "%" arrive whole. */
+export function prescriberRoute(drugName: string, drugStrength: string, index: string): string {
+  return `${PRESCRIBER_ROUTE}?drugName=${encodeURIComponent(drugName)}&drugStrength=${encodeURIComponent(drugStrength)}&selRxIndex=${encodeURIComponent(index)}`;
+}
+
+/** The pricing request's member fields: the profile's and those of its last patient. */
+export function costComparisonRequest(profile: TTMMobileProfile): CostComparisonRequest {
+  const last = profile.patients.at(-1);
+  return {
+    dispLocNo: profile.dispLocNo,
+    hash: profile.hashtoken,
+    groupId: profile.groupId,
+    patientFirstName: last?.patientFirstName ?? '',
+    patientLastName: last?.patientLastName ?? '',
+    relCode: last?.relCode ?? '',
+    gender: last?.gender ?? '',
+    valAgnInd: last?.valAgnInd ?? '',
+    benefitGroup: last?.benefitGroup ?? '',
+    cardGroup: last?.cardGroup ?? '',
+    zip: profile.zip,
+    ppoId: profile.ppoId,
+    city: profile.city,
+    state: profile.state,
+  };
+}
+
+/** What Continue read of the ticked rows. */
+export interface TickedRows {
+  count: number;
+  ndcs: string[];
+  personNbrs: string[];
+  /** Doctor number, "-", NDC. */
+  npis: string[];
+  withPrescriber: number;
+  /** The first ticked row without a doctor. */
+  missing?: { drugName: string; drugStrength: string; index: string };
+}
+
+/** Reads the ticked rows of the cost comparison in page order. */
+export function tickedRows(area: ParentNode): TickedRows {
+  const rows: TickedRows = { count: 0, ndcs: [], personNbrs: [], npis: [], withPrescriber: 0 };
+  for (const box of area.querySelectorAll<HTMLInputElement>('input[name="rtm-rx-list2"]')) {
+    if (!box.checked) continue;
+    const {
+      index = '',
+      drugndc = '',
+      personnbr = '',
+      drugname = '',
+      drugstrength = '',
+    } = box.dataset;
+    rows.count++;
+    rows.ndcs.push(drugndc);
+    rows.personNbrs.push(personnbr);
+    const field = (name: string) =>
+      area.querySelector<HTMLInputElement>(`input.${name}${CSS.escape(index)}`)?.value;
+    rows.npis.push(`${field('_ttmSelNpi') ?? ''}-${drugndc}`);
+    if ((field('_ttmSelRx') ?? '').trim() !== '') rows.withPrescriber++;
+    else rows.missing ??= { drugName: drugname, drugStrength: drugstrength, index };
+  }
+  return rows;
+}
+
+/** Continue's decision; "handoff" goes on to the cart. */
+export function continueOutcome(
+  rows: TickedRows,
+): 'none' | 'tooMany' | 'oneAtATime' | 'prescriber' | 'handoff' {
+  if (rows.count === 0) return 'none';
+  if (rows.count > MAX_HANDOFF) return 'tooMany';
+  if (rows.withPrescriber === rows.count) return 'handoff';
+  return rows.count === 1 ? 'prescriber' : 'oneAtATime';
+}
+
+function clearSessionEntries(): void {
+  try {
+    window.sessionStorage.removeItem('Doc');
+    window.sessionStorage.removeItem('Ndc');
+  } catch {
+    // No session storage here: nothing to clear.
+  }
+}
+
+export default class TTMPricing extends AuthenticatedController.extend(
+  'transferToHomeDeliveryMobile/controller/ttmPricing',
+) {
+  /** The cart hand-off, once loaded. */
+  private handoff: CartHandoff | undefined;
+  /** True once this screen has drawn a comparison (or is drawing one). */
+  private drawn = false;
+  private load = 0;
+
+  private get screenLayout(): MessageLayout | undefined {
+    return this.layout as MessageLayout | undefined;
+  }
+
+  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    void cartHandoff().then(
+      (handoff) => {
+        this.handoff = handoff;
+        handoff.setReactCart();
+      },
+      (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
+    );
+    this.getTarget({ title: TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
+    this.focus();
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const target = this.target;
+    if (!target || !this.layout) return;
+    clearSessionEntries();
+    const pricing = TTMPricingModel.getInstance();
+    const profile = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
+    // A reload or a typed route: the list screen has not handed anything over.
+    if (!profile || (pricing.getPricingExecute() !== 'Y' && !this.drawn)) {
+      this.screenLayout?.showLoadingModal();
+      this.redirect(INDEX_ROUTE);
+      return;
+    }
+    if (pricing.getPricingExecute() === 'Y') {
+      render(target, indexTemplates.Home(undefined));
+      this.screenLayout?.showLoadingModal();
+      this.getCostComparisonDetails(profile);
+    }
+    this.layout.selectContentArea(target);
+    this.listenToElement(target, 'click', this.onClick);
+  }
+
+  /** Prices the selection and draws the rows. */
+  getCostComparisonDetails(profile: TTMMobileProfile): void {
+    const pricing = TTMPricingModel.getInstance();
+    const load = ++this.load;
+    this.drawn = true;
+    pricing.getCostComparisonDetails(
+      false,
+      costComparisonRequest(profile),
+      (comparison) => {
+        if (load === this.load) this.showComparison(comparison);
+      },
+      (code, detail) => {
+        if (load !== this.load) return;
+        this.drawn = false;
+        this.screenLayout?.hideLoadingModal();
+        if (detail === 'abort') return;
+        this.log.error('Cost comparison failed', code, detail);
+        pricing._keptSelection = [...pricing._selectionList];
+        this.showAlert(indexTemplates.GenericError(undefined), () => this.redirect(INDEX_ROUTE));
+      },
+    );
+    pricing.setPricingExecute('N');
+  }
+
+  private showComparison(comparison: CostComparison): void {
+    const target = this.target!;
+    render(
+      target,
+      templates.Main({
+        mailRxPricing: comparison,
+        mtfSwitch: TTMUtils.getInstance().isMTFSwitch() === true ? 'Y' : 'N',
+      }),
+    );
+    if ((comparison.costcompare.cost ?? []).length === 0) {
+      const message = target.querySelector('#noPricingMessage');
+      if (message) message.textContent = NO_PRICING_TEXT;
+      target.querySelector('#DummyTTMPricing')?.classList.remove('displayNone');
+    }
+    this.screenLayout?.hideLoadingModal();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    const update = element?.closest<HTMLElement>('._docUpdate');
+    if (update) {
+      event.preventDefault();
+      const { drugname = '', drugstrength = '', index = '' } = update.dataset;
+      this.redirect(prescriberRoute(drugname, drugstrength, index));
+      return;
+    }
+    const button = element?.closest<HTMLElement>('._pricingContinue');
+    if (button) this.bindContinue(event, button);
+  };
+
+  /** Continue: the ticked rows go on, or a message says why not. */
+  bindContinue(event: Event, _button: HTMLElement): void {
+    const rows = tickedRows(this.target!);
+    switch (continueOutcome(rows)) {
+      case 'none':
+        this.showAlert(indexTemplates.NoRxSelected(undefined));
+        return;
+      case 'tooMany':
+        this.showAlert(templates.MaxCountSelected(undefined));
+        return;
+      case 'oneAtATime':
+        this.showAlert(templates.MaxRxSelected(undefined));
+        return;
+      case 'prescriber': {
+        const missing = rows.missing!;
+        this.redirect(prescriberRoute(missing.drugName, missing.drugStrength, missing.index));
+        return;
+      }
+      case 'handoff':
+        this.gotoCart(event, rows);
+    }
+  }
+
+  /** Hands the selection to the cart and runs the address check. */
+  gotoCart(event: Event, rows: TickedRows): void {
+    const isReactCart = this.handoff?.isReactEligible() === true;
+    const utils = TTMUtils.getInstance();
+    if (isReactCart && this.handoff) {
+      this.handoff.storeDataInSession('Ndc', utils.getNdcPersonNbrs(rows.ndcs, rows.personNbrs));
+      this.handoff.storeDataInSession('Doc', utils.getDocNpiString(rows.npis));
+    }
+    event.preventDefault();
+    const profile = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
+    this.screenLayout?.showLoadingModal();
+    Promise.all([cartActionables(), refillLinks()]).then(
+      ([cart, refills]) => {
+        this.screenLayout?.hideLoadingModal();
+        cart.model._source = cart.source;
+        cart.model._selectedNdcs = rows.ndcs;
+        cart.model._selectedNpis = rows.npis;
+        cart.model._selectedPNbrs = rows.personNbrs;
+        this.redirectAsPerRedLightOrAddressAvailability(refills, profile, isReactCart);
+      },
+      (problem: unknown) => {
+        this.screenLayout?.hideLoadingModal();
+        this.log.error('The cart or the address check could not be loaded', problem);
+        this.showAlert(indexTemplates.GenericError(undefined));
+      },
+    );
+  }
+
+  redirectAsPerRedLightOrAddressAvailability(
+    refills: Awaited<ReturnType<typeof refillLinks>>,
+    profile: TTMMobileProfile | undefined,
+    isReactCart: boolean,
+  ): void {
+    const { check } = refills;
+    const screen: CallingScreen = {
+      layout: this.screenLayout,
+      redirect: (route) => this.redirect(route),
+      log: this.log,
+    };
+    check.redirectAsPerRedLightOrAddressAvailability(
+      screen,
+      check.isRedLightEnabled(profile?.redLightInd),
+      check.getRedirectUrlsToAddAddress(TTM_ADDRESS_SOURCE),
+      TTMUtils.getInstance().getLinkToTTMPricing(),
+      refills.errorMessage ?? indexTemplates.GenericError(undefined),
+      refills.errorTitle,
+      isReactCart,
+      undefined,
+      true,
+    );
+  }
+
+  /** A modal alert without title; `closed` runs when it closes. */
+  showAlert(message: MessageContent, closed?: () => void): void {
+    this.screenLayout?.showMessage('alert', message, {
+      title: '',
+      modal: true,
+      ...(closed ? { closeCB: closed } : {}),
+    });
+  }
+}
