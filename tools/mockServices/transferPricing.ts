@@ -12,12 +12,14 @@ import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 export const PRICING_PATH = '/consumer/services/TTMMultipleDrugPricingDetails';
 
-const PRICING_SAMPLE = fileURLToPath(
-  new URL(
-    '../../src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
-    import.meta.url,
-  ),
-);
+/** The catalogue file, found when first asked for (its address is known only on the server). */
+const pricingSample = (): string =>
+  fileURLToPath(
+    new URL(
+      '../../src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
+      import.meta.url,
+    ),
+  );
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
 
 /** The NDCs of the request's prescriptions, in order. */
@@ -62,5 +64,5 @@ export function pricingAnswer(sample: string, body: string): string {
 
 export const transferPricing: MockHandler = (request: MockRequest): MockAnswer | undefined => {
   if (request.path !== PRICING_PATH || request.method !== 'POST') return undefined;
-  return { headers: XML, body: pricingAnswer(readFileSync(PRICING_SAMPLE, 'utf8'), request.body) };
+  return { headers: XML, body: pricingAnswer(readFileSync(pricingSample(), 'utf8'), request.body) };
 };

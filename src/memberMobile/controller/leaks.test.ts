@@ -25,6 +25,10 @@ import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
 import RegistrationIndex from '../../registrationMobile/controller/index';
+import TTMIndex from '../../transferToHomeDeliveryMobile/controller/index';
+import TTMPricing from '../../transferToHomeDeliveryMobile/controller/ttmPricing';
+import TTMOpportunitiesModel from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
+import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
 import CartIndex from '../../prescriptionCartMobile/controller/index';
@@ -64,6 +68,26 @@ interface Case {
   signedIn?: boolean;
   /** Sets up what the screen reads from earlier screens. */
   prepare?: () => void;
+}
+
+/** A transfer selection handed over by the opportunity list, as the cost comparison finds it. */
+function transferChosen(): void {
+  TTMOpportunitiesModel.getInstance().getPatientProfile();
+  const pricing = TTMPricingModel.getInstance();
+  pricing.setPricingExecute('Y');
+  pricing._selectedopps = [
+    {
+      ndc: '00093521156',
+      personnbr: '001',
+      dawcode: '0',
+      dayssupply: 30,
+      qtydispensed: 30,
+      prescriberFirstName: 'Robin',
+      prescriberLastName: 'Example',
+      prescriberNpi: 1234567893,
+      productId: '0000010001',
+    },
+  ];
 }
 
 /** A refill order chosen on the list screen, as the cart screens find it. */
@@ -202,6 +226,9 @@ const SCREENS: Case[] = [
     screen: PaymentInformation,
     visit: { urlVars: { mailOnlyGroupNumber: 'SAMPLE01' } },
   },
+  { name: 'transfer opportunities', screen: TTMIndex },
+  { name: 'transfer cost comparison', screen: TTMPricing, prepare: transferChosen },
+  { name: 'transfer cost comparison, typed route', screen: TTMPricing },
 ];
 
 beforeEach(() => {

@@ -82,8 +82,11 @@ export function tickedRows(area: ParentNode): TickedRows {
     rows.count++;
     rows.ndcs.push(drugndc);
     rows.personNbrs.push(personnbr);
+    // The row index is the row's position: digits only, so it can name the row's fields.
     const field = (name: string) =>
-      area.querySelector<HTMLInputElement>(`input.${name}${CSS.escape(index)}`)?.value;
+      /^\d+$/.test(index)
+        ? area.querySelector<HTMLInputElement>(`input.${name}${index}`)?.value
+        : undefined;
     rows.npis.push(`${field('_ttmSelNpi') ?? ''}-${drugndc}`);
     if ((field('_ttmSelRx') ?? '').trim() !== '') rows.withPrescriber++;
     else rows.missing ??= { drugName: drugname, drugStrength: drugstrength, index };
