@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+
+/** Answers the address inquiry with the sample patient's shipping address. */
+async function shippingAddressOnFile(page: Page): Promise<void> {
+  await page.route('**/consumer/services/GetAddress*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/xml',
+      body: '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage><Patient><PersonNbr>001</PersonNbr><Address><AddressType>SA</AddressType><AddressLine1>1 MAIN ST</AddressLine1><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></Address></Patient></Response></B2CDataXslResponse>',
+    }),
+  );
+}
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** From "/": signs in on the form, then opens the transfer screens from their landing tile. */
+async function openTransfer(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.locator('._contentArea._selected ._ttm .m-item-label').click();
+  await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/index');
+}
+
+/** Ticks Alex's omeprazole and Jordan's sertraline on the list and presses Next. */
+async function tickTwoPatients(page: Page): Promise<void> {
+  const list = screen(page);
+  await list
+    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+    .first()
+    .check();
+  await list.getByRole('checkbox', { name: /SERTRALINE/ }).check();
+  await list.getByRole('button', { name: 'Next' }).click();
+  await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/ttmPricing');
+}
+
+describe('transfer to home delivery in chromium', () => {
+  it('prices two patients\u2019 prescriptions and continues to the cart with them', async () => {
+    const { page, errors } = await newPage(browser);
+    await shippingAddressOnFile(page);
+    await openTransfer(page);
+    await screen(page).getByText('Jordan S.', { exact: false }).waitFor();
+    // The sample household: two kept for Alex, three for Jordan.
+    expect(await screen(page).getByRole('checkbox').count()).toBe(5);
+    await tickTwoPatients(page);
+    const comparison = screen(page);
+    await comparison
+      .getByText('Review the cost information and confirm the prescribing doctor')
+      .waitFor();
+    expect(await comparison.getByRole('checkbox').count()).toBe(2);
+    await comparison.getByText('Alex S. (01/15/1980)').waitFor();
+    await comparison.getByText('Jordan S. (03/04/1982)').waitFor();
+    expect(await comparison.getByRole('cell', { name: '$ 25.00' }).count()).toBe(1);
+    expect(await comparison.getByRole('cell', { name: '$ 15.00' }).count()).toBe(1);
+    await comparison.getByRole('checkbox', { name: /OMEPRAZOLE/ }).check();
+    await comparison.getByRole('checkbox', { name: /SERTRALINE/ }).check();
+    await comparison.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    expect(await page.locator('#drugData').first().inputValue()).toBe(
+      '00012345678907,00022345678912',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('with the pricing service failing shows the message and keeps the ticks', async () => {
+    const { page, errors } = await newPage(browser);
+    await setFault(baseUrl, {
+      match: '/consumer/services/TTMMultipleDrugPricingDetails',
+      mode: '500',
+    });
+    await openTransfer(page);
+    await screen(page).getByText('Jordan S.', { exact: false }).waitFor();
+    await tickTwoPatients(page);
+    await dialog(page)
+      .getByText(
+        'The application has encountered an unexpected error. Please try your request again.',
+      )
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/index');
+    const list = screen(page);
+    await list.getByRole('checkbox', { name: /SERTRALINE/ }).waitFor();
+    expect(await list.getByRole('checkbox', { name: /SERTRALINE/ }).isChecked()).toBe(true);
+    expect(
+      await list
+        .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+        .first()
+        .isChecked(),
+    ).toBe(true);
+    expect(await list.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('with the opportunities service failing arrives at the landing page with a message', async () => {
+    const { page, errors } = await newPage(browser);
+    await setFault(baseUrl, { match: '/mobile/services/getTTMOpportunitiesMobile', mode: '500' });
+    await openTransfer(page);
+    await dialog(page)
+      .getByText(
+        'The application has encountered an unexpected error. Please try your request again.',
+      )
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    await page.locator('._contentArea._selected ._ttm').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
