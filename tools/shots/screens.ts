@@ -244,6 +244,33 @@ export const SCREENS: readonly Shot[] = [
       await page.getByRole('button', { name: 'Add Checking Account' }).click();
     },
   },
+  screen('transfer', '#/transferToHomeDeliveryMobile/index'),
+  {
+    // Alex's omeprazole and lisinopril, Jordan's amlodipine/benazepril (no doctor on file).
+    name: 'transfer-cost-comparison',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('transfer', '#/transferToHomeDeliveryMobile/index').show(page, baseUrl);
+      const list = page.locator('._selected');
+      await list.locator('input[name="rtm-rx-list1"]').first().waitFor();
+      for (const id of ['ttm-list-0_0', 'ttm-list-0_1', 'ttm-list-1_1'])
+        await list.locator(`[id="${id}"]`).check();
+      await list.locator('._continue').click();
+      await page.locator('._selected ._pricingContinue').waitFor();
+    },
+  },
+  {
+    name: 'transfer-cost-comparison-one-at-a-time-dialog',
+    signedIn: true,
+    show: async (page) => {
+      const rows = page.locator('._selected input[name="rtm-rx-list2"]');
+      await rows.nth(0).check();
+      await rows.nth(2).check();
+      await page.locator('._selected ._pricingContinue').click();
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];

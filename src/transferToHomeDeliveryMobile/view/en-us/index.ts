@@ -90,7 +90,7 @@ function patientBlock(
 
 const Main = template<MainData>(({ mailOpps, fenwarMTFMode }) => {
   const record = mailOpps.ttmopps;
-  return html`<div class="ttm-screen"><p class="ttm-heading">${HEADING}</p><div id="TTMOpps">${record.patients.map((patient, index) => patientBlock(patient, index, record, fenwarMTFMode === true))}</div><p class="ttm-hint">Click Next to see your savings and confirm your choices.</p><div id="mm-btn-continue"><button type="button" class="_continue ttm-button">Next</button></div></div>`;
+  return html`<div class="ttm-screen"><p class="ttm-heading">${HEADING}</p><div id="TTMOpps">${record.patients.map((patient, index) => patientBlock(patient, index, record, fenwarMTFMode === true))}</div><p class="ttm-hint">Click Next to see your savings and confirm your choices.</p><div id="mm-btn-continue"><button type="button" class="_continue button btn-primary ttm-button">Next</button></div></div>`;
 });
 
 const Home = template<unknown>(() => html`<div class="ttm-home"></div>`);
@@ -113,7 +113,7 @@ const MessageOnPage = template<MessageData>(
 );
 
 const siteButton = (hook: string) =>
-  html`<div id="mm-btn-rr-next"><a href="#" class="_extLink ttm-button"><span class="${hook}">Continue to ${SITE_NAME}</span></a></div>`;
+  html`<div id="mm-btn-rr-next"><a href="#" class="_extLink button btn-primary ttm-button"><span class="${hook}">Continue to ${SITE_NAME}</span></a></div>`;
 
 const RXMsg = template<unknown>(
   () =>

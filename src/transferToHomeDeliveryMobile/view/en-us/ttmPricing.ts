@@ -69,7 +69,7 @@ const Main = template<MainData>(({ mailRxPricing, mtfSwitch }) => {
   const rows = mailRxPricing?.costcompare?.cost ?? [];
   const military = (row: CostRow) =>
     mtfSwitch === 'Y' && MTF_OPPS_INCLUDED.includes(text(row.productId));
-  return html`<div class="ttm-screen"><p class="ttm-heading">${HEADING}</p><div id="DummyTTMPricing" class="displayNone ttm-message"><p class="warning"><span id="noPricingMessage"></span></p></div>${rows.map((row, index) => block(row, index, military(row)))}<div class="ttm-actions"><button type="button" class="_pricingContinue ttm-button">Continue</button></div></div>`;
+  return html`<div class="ttm-screen"><p class="ttm-heading">${HEADING}</p><div id="DummyTTMPricing" class="displayNone ttm-message"><p class="warning"><span id="noPricingMessage"></span></p></div>${rows.map((row, index) => block(row, index, military(row)))}<div class="ttm-actions"><button type="button" class="_pricingContinue button btn-primary ttm-button">Continue</button></div></div>`;
 });
 
 const Hme = template<unknown>(() => html`<div class="ttm-home"></div>`);
