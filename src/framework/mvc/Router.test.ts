@@ -353,14 +353,15 @@ describe('start and the hash-change watcher', () => {
     expect(page.activate).toHaveBeenCalledWith(['x'], {});
   });
 
-  it('decodes the address before splitting it', async () => {
+  it('splits the address first and decodes each piece once', async () => {
     const module = freshModule();
     const page = registerController(`${module}/controller/page`);
     history.replaceState(null, '', `/start#/${module}/page`);
     await router.start();
     const activated = page.activated();
-    location.hash = `/${module}/page%2Fc?x=1%26y=%C3%A9`;
-    await expect(activated).resolves.toEqual([['c'], { x: '1', y: 'é' }]);
+    const name = 'A&B/C?D+E%F é';
+    location.hash = `/${module}/page/${encodeURIComponent('5MG/10MG')}?drugName=${encodeURIComponent(name)}&y=%C3%A9`;
+    await expect(activated).resolves.toEqual([['5MG/10MG'], { drugName: name, y: 'é' }]);
   });
 
   it('routes nothing for a malformed percent escape and stays usable', async () => {

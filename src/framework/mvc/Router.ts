@@ -9,7 +9,7 @@
 import { forget, load, LoadFailure } from '../loader';
 import Logger from '../logging/logger';
 import { hasTemplates, loadTemplateModules } from './templateSets';
-import { encodeUrlVars, getUrlVars } from './urlVars';
+import { decodeComponent, encodeUrlVars, getUrlVars } from './urlVars';
 import type { UrlVars, UrlVarsInput } from './urlVars';
 
 export type { UrlVars, UrlVarsInput } from './urlVars';
@@ -75,6 +75,15 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** Module and controller name of a controller identifier `<module>/controller/<name>`. */
+/** One piece of a route decoded; a piece that is not a valid escape stays as written. */
+function decodePiece(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
+
 function splitControllerId(id: string): [module: string, controller: string] {
   const marker = id.indexOf(CONTROLLER_SEGMENT);
   if (marker >= 0) return [id.slice(0, marker), id.slice(marker + CONTROLLER_SEGMENT.length)];
@@ -214,9 +223,11 @@ export default class Router {
         : text.startsWith('#')
           ? text.slice(1)
           : text;
+      // Split first, then decode each piece once: an encoded "/", "?", "&" or "%" in a
+      // value stays inside that value.
       const [path = '', query = ''] = rest.split('?');
-      const urlVars = getUrlVars(query);
-      const [module = '', controller, ...pathParams] = path.split('/');
+      const urlVars = getUrlVars(query, decodeComponent);
+      const [module = '', controller, ...pathParams] = path.split('/').map(decodePiece);
       const querySuffix = query ? `?${query}` : '';
       if (module === '') {
         this.redirect(`/${this.config.defaultController}${querySuffix}`);
@@ -324,7 +335,7 @@ export default class Router {
     this.notFound = true;
     if (failure) forget(controllerId);
     const [module, controller] = splitControllerId(controllerId);
-    const path = pathParams.join('/');
+    const path = pathParams.map(encodeURIComponent).join('/');
     const query = encodeUrlVars(urlVars);
     this.logger.error(
       '_notFound',
@@ -453,14 +464,13 @@ export default class Router {
       const href = this.location.href;
       const start = href.indexOf('#');
       const raw = start < 0 ? '' : href.slice(start);
-      let fragment: string;
       try {
-        fragment = decodeURIComponent(raw);
+        decodeURIComponent(raw);
       } catch {
         this.logger.warn('Hash not routed, malformed percent escape: ', raw);
         return Promise.resolve();
       }
-      return this.hashChange(fragment);
+      return this.hashChange(raw);
     } catch (error) {
       this.logger.error('Hash change failed: ', error);
       return Promise.resolve();

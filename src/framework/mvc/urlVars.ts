@@ -38,19 +38,31 @@ function put(vars: UrlVars, name: string, value: string | string[]): void {
   });
 }
 
+/** A name or value decoded as UTF-8; one that is no valid UTF-8 escape text, escape by escape. */
+export function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return decodeEscapes(text);
+  }
+}
+
 /**
  * Parses a query text (without its "?"). Items without a name are skipped; a
  * bare name without "=" gets the empty text; a value holding "=" is cut there.
  */
-export function getUrlVars(query?: string | null): UrlVars {
+export function getUrlVars(
+  query?: string | null,
+  decode: (text: string) => string = decodeEscapes,
+): UrlVars {
   const vars: UrlVars = {};
   if (!query) return vars;
   for (const item of query.split('&')) {
     const parts = item.split('=');
     const rawName = parts[0] ?? '';
     if (rawName === '') continue;
-    let name = decodeEscapes(rawName);
-    const value = decodeEscapes((parts[1] ?? '').replace(/\+/g, ' '));
+    let name = decode(rawName);
+    const value = decode((parts[1] ?? '').replace(/\+/g, ' '));
     if (LIST_NAME.test(name)) {
       name = name.replace('[]', '');
       const current = Object.hasOwn(vars, name) ? vars[name] : undefined;
