@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -25,12 +25,7 @@ afterEach(() => setFault(baseUrl));
 
 /** From "/": signs in on the form, then opens the refill list from its landing tile. */
 async function openRefillList(page: Page): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  const form = page.getByRole('form', { name: 'Sign in' });
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
-  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await signInFromStart(page, baseUrl);
   await page.locator('._contentArea._selected ._refills .m-item-label').click();
   await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
 }

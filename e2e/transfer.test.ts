@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -24,12 +24,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** From "/": signs in on the form, then opens the transfer screens from their landing tile. */
 async function openTransfer(page: Page): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  const form = page.getByRole('form', { name: 'Sign in' });
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
-  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await signInFromStart(page, baseUrl);
   await page.locator('._contentArea._selected ._ttm .m-item-label').click();
   await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/index');
 }

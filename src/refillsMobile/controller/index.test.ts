@@ -5,7 +5,11 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import ReactInterface from '../../memberMobile/component/reactInterface';
-import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import RefillsUtils from '../component/RefillsUtils';
 import Actionables from '../model/Actionables';
@@ -44,14 +48,7 @@ function openWith(changed: Record<string, () => Response> = {}): void {
     ...changed,
   };
   openSamplePage();
-  const samples = globalThis.fetch;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((input: string, init?: RequestInit) => {
-      const name = Object.keys(answers).find((service) => String(input).includes(service));
-      return name ? Promise.resolve(answers[name]!()) : samples(input, init);
-    }),
-  );
+  answerServices(answers);
 }
 
 async function show(urlVars = {}): Promise<void> {

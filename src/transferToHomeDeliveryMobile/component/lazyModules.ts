@@ -7,13 +7,11 @@
  * costs no request.
  */
 import { loadModule } from '../../framework/loader';
-import type Logger from '../../framework/logging/logger';
-import type {
-  MessageContent,
-  MessageKind,
-  MessageOptions,
-} from '../../memberMobile/component/messageLayout';
+import type { SafeHtml } from '../../framework/template';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { RefillsUtils } from '../../refillsMobile';
+
+export type { CallingScreen, RedirectUrls } from '../../refillsMobile';
 
 export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
 export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
@@ -45,46 +43,19 @@ export interface Bridge {
   invoke(command: string, params?: unknown, callback?: ((reply: unknown) => void) | null): void;
 }
 
-/** A screen that the address check sends on. */
-export interface CallingScreen {
-  layout?: {
-    showLoadingModal(): void;
-    hideLoadingModal(): void;
-    showMessage?(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
-  };
-  redirect(route: string): void;
-  log: Logger;
-}
-
-export interface RedirectUrls {
-  noSA: string;
-  hasHHA: string;
-}
-
-type MessageTemplate = MessageContent | (() => MessageContent) | undefined;
+type MessageTemplate = SafeHtml | (() => SafeHtml) | undefined;
 
 /** The refill module's address check before checkout. */
-export interface AddressCheck {
-  isRedLightEnabled(redLightInd: unknown): boolean;
-  getRedirectUrlsToAddAddress(srcType: unknown): RedirectUrls;
-  redirectAsPerRedLightOrAddressAvailability(
-    callingEntity: CallingScreen,
-    redLightInd: boolean,
-    redirectUrls: RedirectUrls,
-    fallbackRedirectUrl: string,
-    errMsgCB: MessageTemplate,
-    errMsgTitle: MessageTemplate,
-    isReactCart: boolean,
-    drugInfo: unknown,
-    isRTMFlow: boolean,
-  ): void;
-}
+export type AddressCheck = Pick<
+  RefillsUtils,
+  'isRedLightEnabled' | 'getRedirectUrlsToAddAddress' | 'redirectAsPerRedLightOrAddressAvailability'
+>;
 
 interface RefillsEntry {
   RefillsUtils?: Single<Partial<AddressCheck>>;
   refillTemplates?: {
-    unknownErrorMsg?: () => MessageContent;
-    unknownErrorTitle?: () => MessageContent;
+    unknownErrorMsg?: () => SafeHtml;
+    unknownErrorTitle?: () => SafeHtml;
   };
 }
 

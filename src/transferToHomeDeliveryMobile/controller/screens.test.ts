@@ -5,7 +5,12 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import ReactInterface from '../../memberMobile/component/reactInterface';
-import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
 import { pricingAnswer } from '../../../tools/mockServices/transferPricing';
@@ -34,7 +39,7 @@ const addresses = (type?: string) => () =>
       '</Response></B2CDataXslResponse>',
   );
 
-type Answer = (body: string) => Response;
+type Answer = ServiceAnswer;
 
 const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
 const list = () => TTMIndex.getInstance();
@@ -45,6 +50,19 @@ const listBoxes = () => [
 const rowBoxes = () => [
   ...(comparison().target?.querySelectorAll<HTMLInputElement>('input[name="rtm-rx-list2"]') ?? []),
 ];
+const GENERIC_ERROR =
+  'The application has encountered an unexpected error. Please try your request again.';
+
+/** The generic error is shown, the loading indicator is gone, and closing goes to `route`. */
+function genericErrorLeadsTo(route: string): void {
+  expect(lastMessage()).toBe(GENERIC_ERROR);
+  expect(layout().hideLoadingModal).toHaveBeenCalled();
+  layout()
+    .messages.at(-1)
+    ?.options?.closeCB?.(undefined as never);
+  expect(window.location.hash).toBe(route);
+}
+
 const lastMessage = () => normalText(messageElement(layout().messages.at(-1)?.message).textContent);
 
 let requests: Array<{ url: string; body: string }> = [];
@@ -65,17 +83,7 @@ function openWith(changed: Record<string, Answer> = {}): void {
     location: { protocol: 'http:', host: 'localhost' },
     leave: (url) => left.push(url),
   });
-  requests = [];
-  const samples = globalThis.fetch;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((input: string, init?: RequestInit) => {
-      const body = typeof init?.body === 'string' ? init.body : '';
-      requests.push({ url: String(input), body });
-      const name = Object.keys(answers).find((service) => String(input).includes(service));
-      return name ? Promise.resolve(answers[name]!(body)) : samples(input, init);
-    }),
-  );
+  requests = answerServices(answers);
 }
 
 const pricingRequests = () =>
@@ -231,14 +239,7 @@ describe('opportunity list', () => {
     async (_name, answer) => {
       openWith({ getTTMOpportunitiesMobile: answer });
       await showList();
-      expect(lastMessage()).toBe(
-        'The application has encountered an unexpected error. Please try your request again.',
-      );
-      expect(layout().hideLoadingModal).toHaveBeenCalled();
-      layout()
-        .messages.at(-1)
-        ?.options?.closeCB?.(undefined as never);
-      expect(window.location.hash).toBe('#/memberMobile/index');
+      genericErrorLeadsTo('#/memberMobile/index');
     },
   );
 });
@@ -315,14 +316,7 @@ describe('cost comparison', () => {
   ])('%s: the message, and the list with the ticks as left', async (_name, answer) => {
     openWith({ TTMMultipleDrugPricingDetails: answer });
     await priced('0_0', '1_0');
-    expect(lastMessage()).toBe(
-      'The application has encountered an unexpected error. Please try your request again.',
-    );
-    expect(layout().hideLoadingModal).toHaveBeenCalled();
-    layout()
-      .messages.at(-1)
-      ?.options?.closeCB?.(undefined as never);
-    expect(window.location.hash).toBe('#/transferToHomeDeliveryMobile/index');
+    genericErrorLeadsTo('#/transferToHomeDeliveryMobile/index');
     comparison().deactivate();
     await showList();
     expect(

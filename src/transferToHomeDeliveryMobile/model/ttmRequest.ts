@@ -18,30 +18,27 @@ export interface PendingRequest {
   abort(): void;
 }
 
-function writeFailure(url: string, problem: unknown): ServiceError {
+/** A failure of this path that no answer gave: the request was not written, or was aborted. */
+function ownFailure(url: string, statusText: string, errorText: string): ServiceError {
   return new ServiceError({
     kind: 'network',
     method: 'POST',
     url,
     status: 0,
-    statusText: 'error',
-    errorText: `request could not be written: ${problem instanceof Error ? problem.message : String(problem)}`,
+    statusText,
+    errorText,
     responseText: '',
     headers: undefined,
   });
 }
 
+function writeFailure(url: string, problem: unknown): ServiceError {
+  const reason = problem instanceof Error ? problem.message : String(problem);
+  return ownFailure(url, 'error', `request could not be written: ${reason}`);
+}
+
 export function abortedFailure(url: string): ServiceError {
-  return new ServiceError({
-    kind: 'network',
-    method: 'POST',
-    url,
-    status: 0,
-    statusText: 'abort',
-    errorText: 'abort',
-    responseText: '',
-    headers: undefined,
-  });
+  return ownFailure(url, 'abort', 'abort');
 }
 
 /**
@@ -74,7 +71,10 @@ export function postTransferXml(
     (answer) =>
       answer instanceof Document
         ? once({ ok: true, document: answer })
-        : once({ ok: false, error: writeFailure(url, 'the answer holds no document') }),
+        : once({
+            ok: false,
+            error: ownFailure(url, 'parsererror', 'the answer holds no document'),
+          }),
     (error) =>
       once({ ok: false, error: error instanceof ServiceError ? error : writeFailure(url, error) }),
   );

@@ -147,3 +147,28 @@ export async function settle(): Promise<void> {
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
+
+/** A service's answer in a test, made from the request body. */
+export type ServiceAnswer = (body: string) => Response;
+
+/**
+ * Lets the named services answer otherwise than the sample answers (a
+ * service is named by a part of its address); every request goes to
+ * `sent` with its body. Call after `openSamplePage`.
+ */
+export function answerServices(
+  answers: Record<string, ServiceAnswer>,
+  sent: Array<{ url: string; body: string }> = [],
+): Array<{ url: string; body: string }> {
+  const samples = globalThis.fetch;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((input: string, init?: RequestInit) => {
+      const body = typeof init?.body === 'string' ? init.body : '';
+      sent.push({ url: String(input), body });
+      const name = Object.keys(answers).find((service) => String(input).includes(service));
+      return name ? Promise.resolve(answers[name]!(body)) : samples(input, init);
+    }),
+  );
+  return sent;
+}
