@@ -10,5 +10,4 @@ export type {
   ReactCartInfo,
   RedirectUrls,
 } from './component/RefillsUtils';
-// The address check's error texts ("unknownErrorMsg", "unknownErrorTitle"), which the transfer flow shows too.
-export { default as refillTemplates } from './view/en-us/index';
+export { addressCheckMessages } from './component/addressCheckMessages';

@@ -53,7 +53,7 @@ export type AddressCheck = Pick<
 
 interface RefillsEntry {
   RefillsUtils?: Single<Partial<AddressCheck>>;
-  refillTemplates?: {
+  addressCheckMessages?: {
     unknownErrorMsg?: () => SafeHtml;
     unknownErrorTitle?: () => SafeHtml;
   };
@@ -104,8 +104,8 @@ export function refillLinks(): Promise<RefillLinks> {
       throw new Error('the refill module offers no address check');
     return {
       check: utils as AddressCheck,
-      errorMessage: entry.refillTemplates?.unknownErrorMsg,
-      errorTitle: entry.refillTemplates?.unknownErrorTitle,
+      errorMessage: entry.addressCheckMessages?.unknownErrorMsg,
+      errorTitle: entry.addressCheckMessages?.unknownErrorTitle,
     };
   });
 }

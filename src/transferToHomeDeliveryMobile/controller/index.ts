@@ -7,9 +7,10 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import { HOME_PAGE_URL } from '../../memberMobile/view/en-us/infoAddresses';
+import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
 import TTMUtils from '../component/TTMUtils';
@@ -17,7 +18,9 @@ import { analytics, bridge, cartHandoff, termsCheck } from '../component/lazyMod
 import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportunities';
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
 import TTMPricingModel from '../model/ttmPricing';
-import templates from '../view/en-us/index';
+import type { IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
 export const TITLE = 'Transfer to Home Delivery';
 export const INDEX_ROUTE = '#/transferToHomeDeliveryMobile/index';

@@ -9,6 +9,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { CostComparisonRequest } from '../../memberMobile/model/landingSources';
@@ -19,9 +20,11 @@ import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMMobileProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison } from '../model/ttmPricing';
-import indexTemplates from '../view/en-us/index';
-import templates, { NO_PRICING_TEXT } from '../view/en-us/ttmPricing';
+import type { IndexSet, TTMPricingSet } from '../view/types';
 import { INDEX_ROUTE, TITLE } from './index';
+
+const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');
 
 export const PRESCRIBER_ROUTE = '#/transferToHomeDeliveryMobile/ttmPrescriber/';
 /** Most prescriptions one hand-off takes. */
@@ -194,7 +197,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
     );
     if ((comparison.costcompare.cost ?? []).length === 0) {
       const message = target.querySelector('#noPricingMessage');
-      if (message) message.textContent = NO_PRICING_TEXT;
+      if (message) render(message, templates.NoPricing(undefined));
       target.querySelector('#DummyTTMPricing')?.classList.remove('displayNone');
     }
     this.screenLayout?.hideLoadingModal();

@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import { PUBLIC_SITE_NAME } from '../../../memberMobile/constants/infoAddresses';
 import type { TTMOppsPatient, TTMOppsRecord, TTMOpportunity } from '../../model/ttmOppsResponseObj';
 
 export const SITE_NAME = PUBLIC_SITE_NAME;

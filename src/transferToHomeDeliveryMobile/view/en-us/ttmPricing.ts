@@ -74,9 +74,12 @@ const Main = template<MainData>(({ mailRxPricing, mtfSwitch }) => {
 
 const Hme = template<unknown>(() => html`<div class="ttm-home"></div>`);
 
+/** The text of the no-pricing block. */
+const NoPricing = template<unknown>(() => html`${NO_PRICING_TEXT}`);
+
 const MaxRxSelected = template<unknown>(() => html`${MAX_RX_SELECTED_TEXT}`);
 
 /** More than 10 ticked: the count, whatever the doctors. */
 const MaxCountSelected = template<unknown>(() => html`${MAX_COUNT_TEXT}`);
 
-export default { Main, Hme, MaxRxSelected, MaxCountSelected };
+export default { Main, Hme, NoPricing, MaxRxSelected, MaxCountSelected };

@@ -1,0 +1,7 @@
+/**
+ * The shapes of this module's template sets and of the data their templates
+ * take, for the screens that name the sets by identifier. The en-us sets
+ * define them; every locale's set has the same shape.
+ */
+export type { default as IndexSet, MainData as IndexData, MessageData } from './en-us/index';
+export type { default as TTMPricingSet, MainData as PricingData } from './en-us/ttmPricing';
