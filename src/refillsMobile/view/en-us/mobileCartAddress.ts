@@ -34,7 +34,10 @@ export interface ComparedAddress {
 }
 
 function button(label: string, hook: string, look: 'blue' | 'grey', id = ''): SafeHtml {
-  return html`<div ${id ? html`id="${id}"` : ''} class="mobi-inset-${look}-btn"><a href="#" class="${hook} mobi-inset-${look}-inner" role="button">${label}</a></div>`;
+  const link = html`<a href="#" class="${hook} mobi-inset-${look}-inner" role="button">${label}</a>`;
+  return id
+    ? html`<div id="${id}" class="mobi-inset-${look}-btn">${link}</div>`
+    : html`<div class="mobi-inset-${look}-btn">${link}</div>`;
 }
 
 const Address = template<ShipToData>(

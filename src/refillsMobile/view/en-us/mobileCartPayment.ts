@@ -60,8 +60,14 @@ export function cardValue(card: PaymentCard): string {
 
 function cardRow(card: PaymentCard, creditExpCount: number): SafeHtml {
   const expired = card.isCreditCardExp === 'Y';
-  const chosen = !expired && creditExpCount === 1;
-  return html`<li class="cardRow${expired ? ' expiredCard' : ''}"><input type="radio" name="creditcard" class="_checkCreditcard" id="${card.creditCardId}" value="${cardValue(card)}"${expired ? html` disabled` : ''}${chosen ? html` checked` : ''}><label for="${card.creditCardId}"><span class="cardType">${card.creditCardType}</span> <span class="cardNum">${card.creditCardNum ?? ''}</span><br><span class="cardExp">Exp. date: ${card.expirationDt}</span></label></li>`;
+  const id = card.creditCardId;
+  const value = cardValue(card);
+  const input = expired
+    ? html`<input type="radio" name="creditcard" class="_checkCreditcard" id="${id}" value="${value}" disabled>`
+    : creditExpCount === 1
+      ? html`<input type="radio" name="creditcard" class="_checkCreditcard" id="${id}" value="${value}" checked>`
+      : html`<input type="radio" name="creditcard" class="_checkCreditcard" id="${id}" value="${value}">`;
+  return html`<li class="cardRow${expired ? ' expiredCard' : ''}">${input}<label for="${id}"><span class="cardType">${card.creditCardType}</span> <span class="cardNum">${card.creditCardNum ?? ''}</span><br><span class="cardExp">Exp. date: ${card.expirationDt}</span></label></li>`;
 }
 
 function button(label: string, hook: string, look: 'blue' | 'grey', extra = ''): SafeHtml {
@@ -76,7 +82,7 @@ const Payment = template<PaymentData>(({ creditCardList, creditExpCount, activeD
     activeDutyFlag === 'A'
       ? html`<p class="messageGrey">Please note: You will only be charged if you select expedited shipping.</p>`
       : ''
-  }<div id="mm-btn-correct" class="${grey ? 'mobi-inset-grey-btn' : 'mobi-inset-blue-btn'}"><a href="#" class="_paymentContinueButton mobi-inset-inner${grey ? ' ui-icon-checkbox-disable' : ''}" role="button"${grey ? html` aria-disabled="true"` : ''}>Continue</a></div>${Enroll()}</div>`;
+  }<div id="mm-btn-correct" class="${grey ? 'mobi-inset-grey-btn' : 'mobi-inset-blue-btn'}"><a href="#" class="_paymentContinueButton mobi-inset-inner${grey ? ' ui-icon-checkbox-disable' : ''}" role="button" aria-disabled="${String(grey)}">Continue</a></div>${Enroll()}</div>`;
 });
 
 const Epp = template<void>(
