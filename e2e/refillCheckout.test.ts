@@ -62,7 +62,7 @@ async function toReview(page: Page): Promise<void> {
   await step(page)
     .getByText('Please verify this is the correct shipping address for your order:')
     .waitFor();
-  await step(page).getByRole('button', { name: 'Correct' }).click();
+  await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
   await step(page).getByText('Please confirm the below payment information:').waitFor();
   await step(page).getByRole('button', { name: 'Continue' }).click();
   await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
@@ -74,7 +74,7 @@ describe('refill checkout in chromium', () => {
     await startCheckout(page);
     await step(page).getByText('100 Sample Street').waitFor();
     await shot(page, 'address');
-    await step(page).getByRole('button', { name: 'Correct' }).click();
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
     // The one usable card is chosen from the start.
     await expect
@@ -172,7 +172,7 @@ describe('refill checkout in chromium', () => {
     await shot(page, 'addressForm');
     await step(page).getByRole('button', { name: 'Next' }).click();
     await step(page).getByText('USPS Standard Address').waitFor();
-    await step(page).getByText('12 OAK LANE').waitFor();
+    await step(page).getByText('12 OAK LANE', { exact: true }).waitFor();
     await shot(page, 'usps');
     await step(page).getByRole('button', { name: 'use this address' }).last().click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
@@ -189,7 +189,7 @@ describe('refill checkout in chromium', () => {
     await startCheckout(page);
     if (at === 'review')
       await setFault(baseUrl, { match: `/consumer/services/${service}`, mode: '500' });
-    await step(page).getByRole('button', { name: 'Correct' }).click();
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
     await step(page).getByRole('button', { name: 'Continue' }).click();
     if (at === 'placement') {
       await step(page).getByRole('button', { name: 'Process Order' }).waitFor();

@@ -82,7 +82,7 @@ const Payment = template<PaymentData>(({ creditCardList, creditExpCount, activeD
     activeDutyFlag === 'A'
       ? html`<p class="messageGrey">Please note: You will only be charged if you select expedited shipping.</p>`
       : ''
-  }<div id="mm-btn-correct" class="${grey ? 'mobi-inset-grey-btn' : 'mobi-inset-blue-btn'}"><a href="#" class="_paymentContinueButton mobi-inset-inner${grey ? ' ui-icon-checkbox-disable' : ''}" role="button" aria-disabled="${String(grey)}">Continue</a></div>${Enroll()}</div>`;
+  }<div id="mm-btn-correct" class="${grey ? 'mobi-inset-grey-btn' : 'mobi-inset-blue-btn'}"><a href="#" class="_paymentContinueButton mobi-inset-blue-inner${grey ? ' ui-icon-checkbox-disable' : ''}" role="button" aria-disabled="${String(grey)}">Continue</a></div>${Enroll()}</div>`;
 });
 
 const Epp = template<void>(
