@@ -24,6 +24,11 @@ import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
+import RefillsCartAddress from '../../refillsMobile/controller/mobileCartAddress';
+import RefillsCartPayment from '../../refillsMobile/controller/mobileCartPayment';
+import RefillsConfirmation from '../../refillsMobile/controller/mobileConfirmation';
+import RefillsOrder from '../../refillsMobile/controller/mobileOrder';
+import RefillsOrderModel from '../../refillsMobile/model/mobileOrder';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
@@ -70,6 +75,16 @@ interface Case {
 function refillOrderChosen(): void {
   ActionablesModel.getInstance()._source = 'REFILL';
   OrderInfoModel.getInstance()._rxData = '10000000101,10000000201';
+}
+
+/** The refill list's selection, as the refill checkout steps find it in the page. */
+function refillSelection(): void {
+  if (document.querySelector('#drugData')) return;
+  const field = document.createElement('input');
+  field.type = 'hidden';
+  field.id = 'drugData';
+  field.value = '10000000101,10000000401';
+  document.body.append(field);
 }
 
 const SCREENS: Case[] = [
@@ -201,6 +216,22 @@ const SCREENS: Case[] = [
     name: 'payment information',
     screen: PaymentInformation,
     visit: { urlVars: { mailOnlyGroupNumber: 'SAMPLE01' } },
+  },
+  { name: 'refill shipping address', screen: RefillsCartAddress, prepare: refillSelection },
+  { name: 'refill payment', screen: RefillsCartPayment, prepare: refillSelection },
+  { name: 'refill order review', screen: RefillsOrder, prepare: refillSelection },
+  {
+    name: 'refill order confirmation',
+    screen: RefillsConfirmation,
+    prepare: () => {
+      refillSelection();
+      RefillsOrderModel.getInstance()._chkoutdtls = {
+        selshipCost: '0',
+        selShipMethod: '01',
+        selShipType: '0',
+        selShipDesc: 'STANDARD',
+      };
+    },
   },
 ];
 
