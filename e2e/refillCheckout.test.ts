@@ -58,16 +58,6 @@ async function startCheckout(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
 }
 
-async function toReview(page: Page): Promise<void> {
-  await step(page)
-    .getByText('Please verify this is the correct shipping address for your order:')
-    .waitFor();
-  await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
-  await step(page).getByText('Please confirm the below payment information:').waitFor();
-  await step(page).getByRole('button', { name: 'Continue' }).click();
-  await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
-}
-
 describe('refill checkout in chromium', () => {
   it('confirms the address, takes the card, reviews, removes and places the order once', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
