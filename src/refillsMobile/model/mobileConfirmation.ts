@@ -4,10 +4,9 @@
  * review and whether the app runs in a plain browser.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
-import { DELIVERED } from './mobileActionables';
-import { hiddenValue, reportFailure } from './mobileOrder';
+import { callOrderService, hiddenValue } from './mobileOrder';
 import type { CheckoutDetails, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';
 import type { ConfirmationConverted } from './orderAnswers';
@@ -53,16 +52,16 @@ export default class MobileConfirmationModel extends XmlModel {
     errorCallback?: (...failure: OrderFailure) => void,
   ): void {
     log.info('getConfirmationInfo - Calling w308 service to retrieve mobile confirmation info');
-    this.callService(
-      CONFIRMATION_SERVICE,
-      CONFIRMATION_EXAMPLE,
-      confirmationRequest(selection, details, inBrowser),
+    callOrderService(
+      this,
+      {
+        service: CONFIRMATION_SERVICE,
+        example: CONFIRMATION_EXAMPLE,
+        body: confirmationRequest(selection, details, inBrowser),
+        errorText: 'getOrderInfo error',
+      },
       successCallback,
-      (error) => reportFailure(log, 'getOrderInfo error', error, errorCallback),
-      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
-    ).catch((problem: unknown) => {
-      log.error('getOrderInfo answer could not be handled', problem);
-      errorCallback?.(STATUS_NO_ANSWER);
-    });
+      errorCallback,
+    );
   }
 }

@@ -10,7 +10,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
 import type { OrderConverted } from './orderAnswers';
@@ -44,17 +44,36 @@ function valueText(value: string | undefined): string {
   return value === undefined ? 'undefined' : value;
 }
 
-/** Reports a member call's failure in the order services' form. */
-export function reportFailure(
-  logger: Logger,
-  errorText: string,
-  error: MemberServiceError,
+/**
+ * Posts one order request; the outer status "0000" or "0002" hands over the
+ * answer, anything else the status code, a transport failure its request,
+ * status text and error (logged as `errorText`).
+ */
+export function callOrderService<E extends MemberExample>(
+  model: XmlModel,
+  call: { service: string; example: E; body: XmlElement[]; errorText: string },
+  successCallback: (answer: Converted<E>) => void,
   errorCallback: ((...failure: OrderFailure) => void) | undefined,
 ): void {
-  if (error.kind === 'request') {
-    logger.error(errorText, error.failure?.errorText ?? error.message);
-    errorCallback?.(error.failure, error.failure?.statusText ?? 'error', error.message);
-  } else errorCallback?.(error.code);
+  const logger = model.log;
+  model
+    .callService(
+      call.service,
+      call.example,
+      call.body,
+      successCallback,
+      (error) => {
+        if (error.kind === 'request') {
+          logger.error(call.errorText, error.failure?.errorText ?? error.message);
+          errorCallback?.(error.failure, error.failure?.statusText ?? 'error', error.message);
+        } else errorCallback?.(error.code);
+      },
+      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
+    )
+    .catch((problem: unknown) => {
+      logger.error(`${call.service} answer could not be handled`, problem);
+      errorCallback?.(STATUS_NO_ANSWER);
+    });
 }
 
 export default class MobileOrderModel extends XmlModel {
@@ -86,17 +105,17 @@ export default class MobileOrderModel extends XmlModel {
     errorCallback?: (...failure: OrderFailure) => void,
   ): void {
     log.info('getOrderInfo - Calling w308 service to retrieve mobile order info');
-    this.callService(
-      ORDER_SERVICE,
-      ORDER_EXAMPLE,
-      this.orderRequest(rx),
+    callOrderService(
+      this,
+      {
+        service: ORDER_SERVICE,
+        example: ORDER_EXAMPLE,
+        body: this.orderRequest(rx),
+        errorText: 'getOrderInfo error',
+      },
       successCallback,
-      (error) => reportFailure(log, 'getOrderInfo error', error, errorCallback),
-      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
-    ).catch((problem: unknown) => {
-      log.error('getOrderInfo answer could not be handled', problem);
-      errorCallback?.(STATUS_NO_ANSWER);
-    });
+      errorCallback,
+    );
   }
 
   /** The checkout details, once: taking them clears them. */
