@@ -14,8 +14,11 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import messages from '../view/en-us/validationMessages';
 import { REFILLS_HOME } from './RefillsUtils';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
 export const TITLE = 'Refills and Renewals';
 export const STYLE_SHEET = 'refillsMobile/css/refills.css';

@@ -20,9 +20,11 @@ import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
 import { asList, selectedPatient, text } from '../model/orderAnswers';
-import templates from '../view/en-us/mobileCartAddress';
-import type { ComparedAddress } from '../view/en-us/mobileCartAddress';
-import messages from '../view/en-us/validationMessages';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileCartAddressSet>('refillsMobile/view/mobileCartAddress');
 
 /** Scrub codes of a refused postal check that point at the first address line. */
 export const LINE_SCRUB_CODES = ['B', 'C', 'M', 'X', 'Z', 'D', 'H', 'S', 'I', 'T'];

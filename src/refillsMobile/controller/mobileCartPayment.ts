@@ -11,7 +11,10 @@ import MobileActionablesModel from '../model/mobileActionables';
 import type PaymentDetails from '../model/PaymentDetails';
 import type { PaymentCard } from '../model/PaymentDetails';
 import { maskedAccount, selectedPatient, text } from '../model/orderAnswers';
-import templates from '../view/en-us/mobileCartPayment';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileCartPaymentSet } from '../view/types';
+
+const templates = templateSet<typeof MobileCartPaymentSet>('refillsMobile/view/mobileCartPayment');
 
 /** The screen the payment answer calls for. */
 export type PaymentScreen = 'cards' | 'epp' | 'echeck' | 'error';

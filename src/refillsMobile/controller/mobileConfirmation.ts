@@ -17,8 +17,13 @@ import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
 import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
-import templates from '../view/en-us/mobileOrderConfirmation';
-import messages from '../view/en-us/validationMessages';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileOrderConfirmationSet>(
+  'refillsMobile/view/mobileOrderConfirmation',
+);
 
 type Row = Record<string, unknown>;
 

@@ -18,9 +18,11 @@ import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
 import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { OrderConverted } from '../model/orderAnswers';
-import templates from '../view/en-us/mobileOrderReview';
-import type { ShippingOption } from '../view/en-us/mobileOrderReview';
-import messages from '../view/en-us/validationMessages';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');
 
 /** A verified prescription of the order: its number and location as the service wrote them. */
 export interface ReviewEntry {
