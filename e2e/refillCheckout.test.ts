@@ -64,6 +64,13 @@ describe('refill checkout in chromium', () => {
     await startCheckout(page);
     await step(page).getByText('100 Sample Street').waitFor();
     await shot(page, 'address');
+    // "Incorrect" says where to change the address and leaves the member on the step.
+    await step(page).getByRole('button', { name: 'Incorrect', exact: true }).click();
+    const alert = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Please visit our website to update your address and place your order.' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await page.evaluate(() => location.hash)).toBe('#/refillsMobile/mobileCartAddress');
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
     // The one usable card is chosen from the start.

@@ -13,7 +13,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ValidationMessagesSet } from '../view/types';
@@ -104,16 +104,10 @@ export default class CheckoutStep extends AuthenticatedController.extend(
 
   /** An alert with a message code's text, an OK button and no title. */
   protected alert(code: string): void {
-    asMessageLayout(this.layout)?.showMessage(
-      'alert',
-      messages.ValidationMessage({ message: code }),
-      {
-        title: '',
-        btnType: 'OK',
-        modal: true,
-        closeCB: () => {},
-      } as Parameters<NonNullable<ReturnType<typeof asMessageLayout>>['showMessage']>[2],
-    );
+    const layout = this.layout as Partial<MessageLayout> | undefined;
+    if (typeof layout?.showMessage !== 'function') return;
+    const options: MessageOptions = { title: '', btnType: 'OK', modal: true, closeCB: () => {} };
+    layout.showMessage('alert', messages.ValidationMessage({ message: code }), options);
   }
 
   /** A tap on a link or input of the step's content area. */
