@@ -24,6 +24,11 @@ import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
+import RefillsCartAddress from '../../refillsMobile/controller/mobileCartAddress';
+import RefillsCartPayment from '../../refillsMobile/controller/mobileCartPayment';
+import RefillsConfirmation from '../../refillsMobile/controller/mobileConfirmation';
+import RefillsOrder from '../../refillsMobile/controller/mobileOrder';
+import RefillsOrderModel from '../../refillsMobile/model/mobileOrder';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import TTMIndex from '../../transferToHomeDeliveryMobile/controller/index';
 import TTMPricing from '../../transferToHomeDeliveryMobile/controller/ttmPricing';
@@ -94,6 +99,16 @@ function transferChosen(): void {
 function refillOrderChosen(): void {
   ActionablesModel.getInstance()._source = 'REFILL';
   OrderInfoModel.getInstance()._rxData = '10000000101,10000000201';
+}
+
+/** The refill list's selection, as the refill checkout steps find it in the page. */
+function refillSelection(): void {
+  if (document.querySelector('#drugData')) return;
+  const field = document.createElement('input');
+  field.type = 'hidden';
+  field.id = 'drugData';
+  field.value = '10000000101,10000000401';
+  document.body.append(field);
 }
 
 const SCREENS: Case[] = [
@@ -229,6 +244,22 @@ const SCREENS: Case[] = [
   { name: 'transfer opportunities', screen: TTMIndex },
   { name: 'transfer cost comparison', screen: TTMPricing, prepare: transferChosen },
   { name: 'transfer cost comparison, typed route', screen: TTMPricing },
+  { name: 'refill shipping address', screen: RefillsCartAddress, prepare: refillSelection },
+  { name: 'refill payment', screen: RefillsCartPayment, prepare: refillSelection },
+  { name: 'refill order review', screen: RefillsOrder, prepare: refillSelection },
+  {
+    name: 'refill order confirmation',
+    screen: RefillsConfirmation,
+    prepare: () => {
+      refillSelection();
+      RefillsOrderModel.getInstance()._chkoutdtls = {
+        selshipCost: '0',
+        selShipMethod: '01',
+        selShipType: '0',
+        selShipDesc: 'STANDARD',
+      };
+    },
+  },
 ];
 
 beforeEach(() => {

@@ -89,6 +89,7 @@ export const ACTIONABLES_EXAMPLE = {
         { IsCreditCardExp: '', CreditCardNum: '', ExpirationDt: '', CreditCardType: '' },
       ],
       ActiveDutyFlag: '',
+      ECheckAccntNbr: '',
       PaymentInfo: '',
     },
     ClaimsResponse: { Patient: [{ Id: '', PersonNbr: '', RxData: [RX_DATA] }] },

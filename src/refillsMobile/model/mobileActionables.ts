@@ -207,6 +207,20 @@ export const ADDRESS_ANSWER_EXAMPLE = {
         ScrubCde: '',
       },
       MilitaryErrorOverrideSwitch: '',
+      InputRequest: {
+        Request: {
+          HouseholdAddress: {
+            Type: '',
+            Action: '',
+            AddressLine1: '',
+            AddressLine2: '',
+            City: '',
+            State: '',
+            ZipCde: '',
+          },
+          Patient: { PersonNbr: '' },
+        },
+      },
     },
   },
 } as const;

@@ -5,3 +5,7 @@
  */
 export type { default as IndexSet } from './en-us/index';
 export type { default as ValidationMessagesSet } from './en-us/validationMessages';
+export type { default as MobileCartAddressSet, ComparedAddress } from './en-us/mobileCartAddress';
+export type { default as MobileCartPaymentSet } from './en-us/mobileCartPayment';
+export type { default as MobileOrderReviewSet, ShippingOption } from './en-us/mobileOrderReview';
+export type { default as MobileOrderConfirmationSet } from './en-us/mobileOrderConfirmation';

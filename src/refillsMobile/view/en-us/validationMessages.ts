@@ -29,6 +29,8 @@ export const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
     'Your order could not be processed.  Please try again or visit our website to place your order.',
   BAD_RX_COUNT:
     'Certain items in your order could not be processed.  The items processed successfully are shown below. For those items not processed, please try again or visit our website to place your order.',
+  NO_CONFIRMATION_NUMBER:
+    'Your order was sent, but its confirmation number did not come back. Please check your order status before you order these prescriptions again.',
   PAST_DUE:
     'You have prescriptions that can be ordered today; however, you must pay your past-due balance. Please visit our website to resolve this matter.',
 });

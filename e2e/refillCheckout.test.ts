@@ -1,0 +1,234 @@
+import type { Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const SHOTS = process.env['REFILL_CHECKOUT_SHOTS'];
+
+afterEach(() => setFault(baseUrl));
+
+const step = (page: Page) => page.locator('._contentArea._selected');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+/** The bodies of the requests to one service, as they go out. */
+function bodiesOf(page: Page, service: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${service}`))
+      bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+/** Answers the address inquiry with a shipping address, so the list's Next goes on. */
+async function shippingAddressOnFile(page: Page): Promise<void> {
+  await page.route('**/consumer/services/GetAddress*', (route, request) =>
+    (request.postData() ?? '').includes('<RequestMode>INQ</RequestMode>')
+      ? route.fulfill({
+          status: 200,
+          contentType: 'text/xml',
+          body: '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><Patient><PersonNbr>001</PersonNbr><Address><AddressType>SA</AddressType><AddressLine1>1 MAIN ST</AddressLine1><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></Address></Patient></Response></B2CDataXslResponse>',
+        })
+      : route.fallback(),
+  );
+}
+
+/** From "/": signs in, ticks two prescriptions on the refill list, then opens the checkout's first step. */
+async function startCheckout(page: Page): Promise<void> {
+  await shippingAddressOnFile(page);
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await step(page).locator('._refills .m-item-label').click();
+  await step(page)
+    .getByRole('checkbox', { name: /ATORVASTATIN/ })
+    .check();
+  await step(page)
+    .getByRole('checkbox', { name: /LEVOTHYROXINE/ })
+    .check();
+  await step(page).getByRole('button', { name: 'Next' }).click();
+  await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+  await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+}
+
+describe('refill checkout in chromium', () => {
+  it('confirms the address, takes the card, reviews, removes and places the order once', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await step(page).getByText('100 Sample Street').waitFor();
+    await shot(page, 'address');
+    // "Incorrect" says where to change the address and leaves the member on the step.
+    await step(page).getByRole('button', { name: 'Incorrect', exact: true }).click();
+    const alert = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Please visit our website to update your address and place your order.' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await page.evaluate(() => location.hash)).toBe('#/refillsMobile/mobileCartAddress');
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    // The one usable card is chosen from the start.
+    await expect
+      .poll(() =>
+        step(page)
+          .getByRole('radio', { name: /VISA-1111/ })
+          .isChecked(),
+      )
+      .toBe(true);
+    await shot(page, 'payment');
+    const orders = bodiesOf(page, 'OPEMobileOrder');
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
+    await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+    expect(orders[0]).toContain('<RxData>10000000101,10000000401</RxData>');
+    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(orders[0]).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
+    const review = step(page);
+    await review.getByText('Exp. Date: 12/2028').waitFor();
+    // The sample order: 10.00 + 5.50 + 12.34; standard shipping free, expedited 12.95.
+    expect(await review.locator('#subTotal').textContent()).toBe('$27.84');
+    expect(await review.locator('#grandTotal').textContent()).toBe('27.84');
+    await review.getByRole('combobox', { name: 'Shipping method:' }).selectOption('EXPEDITED');
+    expect(await review.locator('#shipCostId').textContent()).toBe('12.95');
+    expect(await review.locator('#grandTotal').textContent()).toBe('40.79');
+    expect(await review.locator('#totalCost').textContent()).toBe('40.79');
+    await shot(page, 'review');
+
+    await review.getByRole('link', { name: 'remove LISINOPRIL' }).click();
+    await expect.poll(() => orders.length).toBe(2);
+    expect(orders[1]).toContain('<RxData>10000000101,10000000401</RxData>');
+    await review.getByRole('button', { name: 'Process Order' }).waitFor();
+
+    const placements = bodiesOf(page, 'VODArurozUvovaduduvor');
+    await review.getByRole('combobox', { name: 'Shipping method:' }).selectOption('EXPEDITED');
+    await review.getByRole('button', { name: 'Process Order' }).click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page)
+      .getByText(/Your confirmation number is #\/\S+\./)
+      .waitFor();
+    await shot(page, 'confirmation');
+    expect(placements).toHaveLength(1);
+    expect(placements[0]).toContain(
+      '<CheckoutDetails><ShipCost>1295</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails>',
+    );
+    expect(placements[0]).toContain('<WebViewInd>true</WebViewInd>');
+    expect(await step(page).getByText('Shipping cost: $12.95').count()).toBe(1);
+
+    // Back to the review and forward again: the order is not placed a second time.
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
+    await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+    await page.goForward();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page)
+      .getByText(/Your confirmation number is/)
+      .waitFor();
+    await page.waitForTimeout(300);
+    expect(placements).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a red-light member through the address form and the postal standard form', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await shippingAddressOnFile(page);
+    await startCheckout(page);
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartAddress');
+    await page.unroute('**/consumer/services/OPEMobileActionables*').catch(() => {});
+    await page.route('**/consumer/services/OPEMobileActionables*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(
+        /<RedLightInd>0<\/RedLightInd>/g,
+        '<RedLightInd>1</RedLightInd>',
+      );
+      await route.fulfill({ response: answer, body });
+    });
+    await page.evaluate(() => (location.hash = '#/refillsMobile/index'));
+    await step(page).getByRole('checkbox').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+    const form = step(page).getByRole('form', {
+      name: 'Please enter the shipping address for your order',
+    });
+    await form.getByRole('textbox', { name: 'Address Line 1' }).waitFor();
+    await form
+      .getByRole('combobox', { name: 'State' })
+      .locator('option[value="IL"]')
+      .waitFor({ state: 'attached' });
+    await form.getByRole('textbox', { name: 'Address Line 1' }).fill('12 Oak Lane');
+    await form.getByRole('textbox', { name: 'City' }).fill('Spring1field');
+    await form.getByRole('textbox', { name: 'City' }).blur();
+    await step(page).getByText('Important information').waitFor();
+    await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
+    await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
+    await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
+    await shot(page, 'addressForm');
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    await step(page).getByText('USPS Standard Address').waitFor();
+    await step(page).getByText('12 OAK LANE', { exact: true }).waitFor();
+    await shot(page, 'usps');
+    await step(page).getByRole('button', { name: 'use this address' }).last().click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['the pricing', 'OPEMobileOrder', 'review'],
+    ['the placement', 'VODArurozUvovaduduvor', 'placement'],
+  ])('shows the error screen when %s fails', async (_name, service, at) => {
+    const { page, errors } = await newPage(browser, {
+      expectedConsoleErrors: [/500/, /failed/i],
+    });
+    await startCheckout(page);
+    if (at === 'review')
+      await setFault(baseUrl, { match: `/consumer/services/${service}`, mode: '500' });
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    if (at === 'placement') {
+      await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+      await setFault(baseUrl, { match: `/consumer/services/${service}`, mode: '500' });
+      await step(page).getByRole('button', { name: 'Process Order' }).click();
+    }
+    await step(page)
+      .getByText('Error. The application has encountered an unexpected error.')
+      .waitFor();
+    await expect
+      .poll(() => page.locator('._pageLoader').evaluate((el) => el.classList.contains('hide')))
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('says to try again when the address step cannot read the account', async () => {
+    const { page, errors } = await newPage(browser, { expectedConsoleErrors: [/500/, /failed/i] });
+    await shippingAddressOnFile(page);
+    await startCheckout(page);
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartAddress');
+    await setFault(baseUrl, { match: '/consumer/services/OPEMobileActionables', mode: '500' });
+    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartPayment'));
+    await step(page)
+      .getByText('Error. The application has encountered an unexpected error.')
+      .waitFor();
+    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+    await step(page).getByText('Please try your request again.').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('opened without the refill list goes to the list and sends nothing', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(`${baseUrl}/`);
+    const form = page.getByRole('form', { name: 'Sign in' });
+    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await step(page).locator('._refills').waitFor();
+    const placements = bodiesOf(page, 'VODArurozUvovaduduvor');
+    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileConfirmation'));
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
+    expect(placements).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

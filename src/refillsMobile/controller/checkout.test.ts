@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import {
+  readSample,
+  sentDocument,
+  settle,
+  stubServices,
+  textAt,
+  xmlReply,
+} from '../../memberMobile/model/__fixtures__/memberServices';
+import MobileConfirmationModel from '../model/mobileConfirmation';
+import MobileOrderModel from '../model/mobileOrder';
+import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
+import { maskedAccount } from '../model/orderAnswers';
+import { comparedAddresses } from './mobileCartAddress';
+import { choosePaymentScreen, hiddenCardValues } from './mobileCartPayment';
+import { GoodRxCnt, TotalRxCnt, placementOutcome } from './mobileConfirmation';
+import {
+  orderableOnly,
+  reviewEntries,
+  reviewOutcome,
+  selectionOf,
+  selectionWithout,
+  shippingDetails,
+} from './mobileOrder';
+
+const ORDER_SAMPLE = 'src/prescriptionCartMobile/mock/consumer/services/OPEMobileOrder.xml';
+const PLACED_SAMPLE = 'src/prescriptionCartMobile/mock/consumer/services/VODArurozUvovaduduvor.xml';
+const PARTIAL_SAMPLE =
+  'src/prescriptionCartMobile/mock/consumer/services/VODArurozUvovaduduvor.partial.xml';
+
+beforeEach(() => {
+  Logger.setLogHandler(Logger.nullLog);
+  MobileOrderModel.resetInstance();
+  MobileConfirmationModel.resetInstance();
+  document.body.replaceChildren();
+});
+
+afterEach(() => Logger.reset());
+
+/** Prices (or places) a sample answer, optionally edited, through the model. */
+async function priced(sample = ORDER_SAMPLE, edit = (xml: string) => xml): Promise<OrderConverted> {
+  stubServices({ OPEMobileOrder: () => xmlReply(edit(readSample(sample))) });
+  let answer: OrderConverted | undefined;
+  MobileOrderModel.getInstance().getOrderInfo('1', (record) => (answer = record));
+  await settle();
+  return answer!;
+}
+
+async function placed(sample: string, edit = (xml: string) => xml): Promise<ConfirmationConverted> {
+  stubServices({ VODArurozUvovaduduvor: () => xmlReply(edit(readSample(sample))) });
+  let answer: ConfirmationConverted | undefined;
+  MobileConfirmationModel.getInstance().getOrderInfo(
+    '1',
+    { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
+    true,
+    (record) => (answer = record),
+  );
+  await settle();
+  return answer!;
+}
+
+describe('order model', () => {
+  it('sends "undefined" for card fields the page does not have, the first field otherwise', async () => {
+    let sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
+    MobileOrderModel.getInstance().getOrderInfo(undefined, () => {});
+    await settle();
+    let doc = sentDocument(sent[0]!);
+    expect(textAt(doc, 'RxData')).toBe('undefined');
+    expect(textAt(doc, 'CreditCardNbr')).toBe('undefined');
+    expect(doc.querySelector('Flow, Source, MultiAddressSwitch')).toBeNull();
+
+    document.body.innerHTML =
+      '<input class="_hiddenCardNum" value="MC<5454>"><input class="_hiddenCardNum" value="x"><input class="_hiddenTempCardExpDt" value="">';
+    sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
+    MobileOrderModel.getInstance().getOrderInfo('12301', () => {});
+    await settle();
+    doc = sentDocument(sent[0]!);
+    // Page values are written as XML text, never as markup.
+    expect(textAt(doc, 'CreditCardNbr')).toBe('MC<5454>');
+    expect(textAt(doc, 'CreditCardExpDt')).toBe('');
+  });
+
+  it.each([
+    ['0002', 'success'],
+    ['0001', 'failure'],
+  ])('an outer status %s reaches the %s callback', async (status, reached) => {
+    stubServices({
+      OPEMobileOrder: () =>
+        xmlReply(
+          readSample(ORDER_SAMPLE).replace(
+            '<StatusCode>0000</StatusCode>',
+            `<StatusCode>${status}</StatusCode>`,
+          ),
+        ),
+    });
+    const calls: string[] = [];
+    MobileOrderModel.getInstance().getOrderInfo(
+      '1',
+      () => calls.push('success'),
+      (...failure) => calls.push(`failure ${String(failure[0])}`),
+    );
+    await settle();
+    expect(calls).toEqual([reached === 'success' ? 'success' : `failure ${status}`]);
+  });
+
+  it('hands the checkout details over once', () => {
+    const model = MobileOrderModel.getInstance();
+    model._chkoutdtls = {
+      selshipCost: '0',
+      selShipMethod: '01',
+      selShipType: '0',
+      selShipDesc: 'Standard',
+    };
+    expect(model.takeCheckoutDetails()?.selShipDesc).toBe('Standard');
+    expect(model.takeCheckoutDetails()).toBeNull();
+  });
+});
+
+describe('order review', () => {
+  it('reads the shipping options, keeping the first appearance order and trailing blanks', async () => {
+    const answer = await priced();
+    expect(shippingDetails(answer)).toEqual([
+      { shipType: '0', method: '01', typeDesc: 'STANDARD ', shipCharge: 0 },
+      { shipType: '2', method: '05', typeDesc: 'EXPEDITED', shipCharge: 1295 },
+    ]);
+    expect(reviewOutcome(answer)).toBe('review');
+  });
+
+  it.each([
+    [
+      'one row refused',
+      (xml: string) => xml.replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>13</LAST_FUNC>'),
+      'partial',
+    ],
+    [
+      'every row refused',
+      (xml: string) => xml.replaceAll('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>13</LAST_FUNC>'),
+      'notProcessed',
+    ],
+    [
+      'an inner status 0001',
+      (xml: string) => xml.replace(/(<Response>\s*<StatusCode>)0000/, '$10001'),
+      'notProcessed',
+    ],
+    [
+      'no shipping rows',
+      (xml: string) => xml.replace(/<ShippingData>[\s\S]*?<\/ShippingData>/, ''),
+      'notProcessed',
+    ],
+  ])('%s: %s', async (_name, edit, outcome) => {
+    expect(reviewOutcome(await priced(ORDER_SAMPLE, edit))).toBe(outcome);
+  });
+
+  it('keeps only what can be ordered after a partial answer', async () => {
+    const answer = await priced(ORDER_SAMPLE, (xml) =>
+      xml.replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>13</LAST_FUNC>'),
+    );
+    expect(reviewEntries(orderableOnly(answer)).map((entry) => entry.rxNo)).toEqual([
+      '100000002',
+      '100000004',
+    ]);
+  });
+
+  it('removes a prescription whose number has leading zeros, keeping the list form of the others', () => {
+    const entries = [
+      { rxNo: '0000123', loc: '01' },
+      { rxNo: '456', loc: '01' },
+    ];
+    expect(selectionWithout(entries, { rx: '0000123', loc: '01' }, '012301,45601')).toBe('45601');
+    expect(selectionWithout(entries, { rx: '123', loc: '01' }, '012301,45601')).toBe('45601');
+    expect(selectionWithout(entries, { rx: '456', loc: '01' }, '012301,45601')).toBe('012301');
+  });
+
+  it('keeps the same number at two pharmacies apart', () => {
+    const entries = [
+      { rxNo: '123', loc: '01' },
+      { rxNo: '123', loc: '02' },
+    ];
+    expect(
+      reviewEntries({
+        DataXslResponse: {
+          MblBlob: {
+            VerifyResponse: {
+              Response: {
+                RxStruct: {
+                  MMRow: [
+                    { RXNO_R: '123', LOC_R: '01' },
+                    { RXNO_R: '0123', LOC_R: '02' },
+                  ],
+                },
+              },
+            },
+          },
+        },
+      } as unknown as OrderConverted),
+    ).toHaveLength(2);
+    expect(selectionWithout(entries, { rx: '123', loc: '02' }, '12301,12302')).toBe('12301');
+    expect(selectionOf(entries, '')).toBe('12301,12302');
+  });
+});
+
+describe('order confirmation', () => {
+  it('counts the placed sample as placed, the partial one as partial', async () => {
+    const answer = await placed(PLACED_SAMPLE);
+    expect(placementOutcome(answer)).toBe('placed');
+    const partial = await placed(PARTIAL_SAMPLE);
+    expect([TotalRxCnt(partial), GoodRxCnt(partial)]).toEqual([3, 2]);
+    expect(placementOutcome(partial)).toBe('partial');
+  });
+
+  it.each([
+    [
+      'no confirmation number',
+      (xml: string) => xml.replace(/<CONF_NBR>[^<]*<\/CONF_NBR>/, ''),
+      'noNumber',
+    ],
+    [
+      'no result table',
+      (xml: string) => xml.replace(/<MMTable name="RX_STRUCT">[\s\S]*?<\/MMTable>/, ''),
+      'notProcessed',
+    ],
+    [
+      'an inner status 0001',
+      (xml: string) => xml.replace(/(<Response>\s*<StatusCode>)0000/, '$10001'),
+      'notProcessed',
+    ],
+  ])('%s: %s', async (_name, edit, outcome) => {
+    expect(placementOutcome(await placed(PLACED_SAMPLE, edit))).toBe(outcome);
+  });
+
+  it('sends the shipping choice and the browser mark', async () => {
+    const sent = stubServices({ VODArurozUvovaduduvor: () => xmlReply(readSample(PLACED_SAMPLE)) });
+    MobileConfirmationModel.getInstance().getOrderInfo(
+      '12301',
+      { selshipCost: '2100', selShipMethod: '05', selShipType: '2', selShipDesc: 'EXPEDITED' },
+      false,
+      () => {},
+    );
+    await settle();
+    const doc = sentDocument(sent[0]!);
+    expect(textAt(doc, 'CheckoutDetails ShipCost')).toBe('2100');
+    expect(textAt(doc, 'WebViewInd')).toBe('false');
+    expect(textAt(doc, 'CreditCardNbr')).toBe('');
+  });
+});
+
+describe('payment step', () => {
+  it.each([
+    ['0000', 'CreditCard', 'cards'],
+    ['0000', 'EPP', 'epp'],
+    ['0004', 'EPP', 'cards'],
+    ['0000', 'ECheck', 'echeck'],
+    ['0004', 'CreditCard', 'error'],
+  ])('error code %s with payment type %s shows %s', (code, type, screen) => {
+    expect(choosePaymentScreen(code, type)).toBe(screen);
+  });
+
+  it('splits the card value into the hidden fields', () => {
+    expect(hiddenCardValues('MC_MCRD5454_11/2027_MCRD5454_1_20271130')).toEqual({
+      _hiddenCardType: 'MC',
+      _hiddenCardNum: 'MCRD5454',
+      _hiddenCardExpDt: '11/2027',
+      _hiddenCardId: 'MCRD5454',
+      _hiddenTempCardExpDt: '20271130',
+    });
+  });
+
+  it.each([
+    ['ECHECK1533', 'ECHECK1533'],
+    ['123456789', '\u2022\u2022\u2022\u20226789'],
+    ['', ''],
+  ])('shows the bank account %s as %s', (account, shown) => {
+    expect(maskedAccount(account)).toBe(shown);
+  });
+});
+
+describe('shipping address step', () => {
+  it('builds the comparison records from the echo and the suggestion', () => {
+    const records = comparedAddresses(
+      {
+        B2CDataXslResponse: {
+          Response: {
+            SuggestionAddress: {
+              Line1: '1 MAIN ST',
+              City: 'X',
+              State: 'IL',
+              ZipCde: '62701',
+              ZipCde4: '',
+            },
+            InputRequest: {
+              Request: {
+                HouseholdAddress: {
+                  AddressLine1: '1 Main St',
+                  AddressLine2: 'Apt 2',
+                  City: 'x',
+                  State: 'IL',
+                  ZipCde: '62701',
+                },
+                Patient: { PersonNbr: '002' },
+              },
+            },
+          },
+        },
+      } as never,
+      { paymentType: 'CreditCard', activeDutyFlag: 'A', paymentInfo: 'N' },
+    );
+    expect(records.orgAddr).toMatchObject({
+      Addr1: '1 Main St',
+      Addr2: 'Apt 2',
+      selPersonNbr: '002',
+      type: 'org',
+    });
+    expect(records.suggAddr).toMatchObject({
+      Addr1: '1 MAIN ST',
+      ZipCde4: '',
+      activeDutyFlag: 'A',
+      type: 'Sugg',
+    });
+  });
+});

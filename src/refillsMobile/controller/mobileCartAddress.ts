@@ -1,0 +1,415 @@
+/**
+ * Shipping address step of the refill checkout: the address on file to
+ * confirm ("Correct" goes on, "Incorrect" says where to change it), or, for a
+ * red-light membership, the address form with its field checks, the postal
+ * check and the choice of the postal standard form.
+ *
+ * The states list is read once and kept; every drawn form gets it at once
+ * (or as soon as it arrives), so the state choice is never left empty.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import CheckoutStep, {
+  PAYMENT_ROUTE,
+  REVIEW_ROUTE,
+  routeAfterAddress,
+} from '../component/checkoutStep';
+import RefillsUtils, { CITY_CHARS, LINE_CHARS } from '../component/RefillsUtils';
+import type { AddressForm } from '../component/RefillsUtils';
+import type { ActionablesConverted } from '../model/actionablesAnswer';
+import MobileActionablesModel from '../model/mobileActionables';
+import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
+import { asList, selectedPatient, text } from '../model/orderAnswers';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileCartAddressSet>('refillsMobile/view/mobileCartAddress');
+
+/** Scrub codes of a refused postal check that point at the first address line. */
+export const LINE_SCRUB_CODES = ['B', 'C', 'M', 'X', 'Z', 'D', 'H', 'S', 'I', 'T'];
+
+/** The address record sent for the postal check, with the step memory. */
+export interface AddressRecord extends AddressUpdate {
+  paymentType: string;
+  activeDutyFlag: string;
+  paymentInfo: string;
+}
+
+interface StepMemory {
+  selPersonNbr: string;
+  paymentType: string;
+  activeDutyFlag: string;
+  paymentInfo: string;
+}
+
+/** Which fields a field check applies to, by style class. */
+const FIELD_CHECKS: Record<string, (utils: RefillsUtils, value: string) => boolean> = {
+  address1: (utils, value) => utils.chkNotEmptyAndValid(value, LINE_CHARS),
+  address2: (utils, value) => utils.isInvalidEntry(value, LINE_CHARS),
+  City: (utils, value) => utils.chkNotEmptyAndValid(value, CITY_CHARS),
+  householdStates: (_utils, value) => value !== '' && value !== '00' && value !== '01',
+  householdZipCode: (utils, value) => utils.isInvalidZipCode(value),
+};
+
+/** The records of the comparison screen, from the postal check's answer. */
+export function comparedAddresses(
+  answer: AddressAnswer,
+  memory: Omit<StepMemory, 'selPersonNbr'>,
+): { orgAddr: ComparedAddress; suggAddr: ComparedAddress } {
+  const response = answer.B2CDataXslResponse?.Response;
+  const echo = response?.InputRequest?.Request;
+  const sent = echo?.HouseholdAddress;
+  const suggestion = response?.SuggestionAddress;
+  const selPersonNbr = text(echo?.Patient?.PersonNbr);
+  return {
+    orgAddr: {
+      Addr1: text(sent?.AddressLine1),
+      Addr2: text(sent?.AddressLine2),
+      City: text(sent?.City),
+      State: text(sent?.State),
+      ZipCde: text(sent?.ZipCde),
+      selPersonNbr,
+      ...memory,
+      type: 'org',
+    },
+    suggAddr: {
+      Addr1: text(suggestion?.Line1),
+      Addr2: text(suggestion?.Line2),
+      City: text(suggestion?.City),
+      State: text(suggestion?.State),
+      ZipCde: text(suggestion?.ZipCde),
+      ZipCde4: text(suggestion?.ZipCde4),
+      ScrubCde: text(suggestion?.ScrubCde),
+      USPSType: text(suggestion?.USPSRecordType),
+      selPersonNbr,
+      ...memory,
+      type: 'Sugg',
+    },
+  };
+}
+
+export default class MobileCartAddress extends CheckoutStep.extend(
+  'refillsMobile/controller/mobileCartAddress',
+) {
+  readonly refillsUtils = RefillsUtils.getInstance();
+  readonly model = MobileActionablesModel.getInstance();
+
+  selPersonNbr = '';
+  paymentType = '';
+  activeDutyFlag = '';
+  paymentInfo = '';
+  skipPaymentPageInd = false;
+
+  /** The states list once read; a request in flight meanwhile. */
+  private states: StatesList | undefined;
+  private statesPending = false;
+  /** The records of the comparison screen on show. */
+  private compared: { orgAddr: ComparedAddress; suggAddr: ComparedAddress } | undefined;
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    if (!this.shown) this.layout?.showLoadingModal();
+    this.shown = true;
+    this.bindClicks();
+    this.bindFieldChecks();
+    this.getActionables();
+    this.loadStates();
+  }
+
+  /** Asks for the member's address, payment and patients and chooses the screen. */
+  getActionables(): void {
+    this.skipPaymentPageInd = false;
+    this.model.getActionables(
+      'cartaddress',
+      this.current((result) => this.showAnswer(result as ActionablesConverted)),
+      this.current((failure) => {
+        this.log.error('Shipping address: actionables failed', failure);
+        this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
+        this.layout?.hideLoadingModal();
+      }),
+    );
+  }
+
+  private showAnswer(answer: ActionablesConverted): void {
+    const root = answer?.DataXslResponse;
+    const errorCode = text(root?.Response?.ErrorCode);
+    if (text(root?.StatusCode) === '0000' && errorCode === '0000') {
+      const patients = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
+      if (root?.Address !== undefined && patients.length > 0) {
+        const selected = selectedPatient(patients);
+        this.selPersonNbr = selected.personNbr;
+        this.paymentType = text(root.PaymentVars?.PaymentType);
+        this.activeDutyFlag = text(root.PaymentVars?.ActiveDutyFlag);
+        this.paymentInfo = text(root.PaymentVars?.PaymentInfo);
+        const redLit = patients.some((patient) =>
+          this.refillsUtils.isRedLightEnabled(patient?.RedLightInd),
+        );
+        if (redLit) {
+          this.show(templates.RedLightAddress());
+          this.refillsUtils.clearErrorFields();
+          this.fillStates();
+        } else {
+          this.show(
+            templates.Address({
+              firstName: selected.firstName,
+              initial: selected.initial,
+              address: root.Address as Parameters<typeof templates.Address>[0]['address'],
+            }),
+          );
+        }
+      } else if (this.target?.textContent?.trim() === '') {
+        this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
+      }
+    } else {
+      this.show(messages.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+    }
+    this.skipPaymentPageInd =
+      errorCode === '0000' &&
+      text(root?.PaymentVars?.ActiveDutyFlag) === 'A' &&
+      text(root?.PaymentVars?.PaymentInfo) === 'N';
+    this.layout?.hideLoadingModal();
+  }
+
+  private memory(): StepMemory {
+    return {
+      selPersonNbr: this.selPersonNbr,
+      paymentType: this.paymentType,
+      activeDutyFlag: this.activeDutyFlag,
+      paymentInfo: this.paymentInfo,
+    };
+  }
+
+  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+    const classes = link.classList;
+    if (classes.contains('_correctButton')) {
+      event.preventDefault();
+      this.redirect(this.skipPaymentPageInd ? REVIEW_ROUTE : PAYMENT_ROUTE);
+    } else if (classes.contains('_incorrectButton')) {
+      // The member stays on the step.
+      event.preventDefault();
+      this.alert('UPDATE_ADDRESS');
+    } else if (classes.contains('_hhvNextButton')) {
+      event.preventDefault();
+      this.next();
+    } else if (classes.contains('_orgAddrButton') && this.compared) {
+      event.preventDefault();
+      const org = this.compared.orgAddr;
+      this.store(
+        {
+          address1: org.Addr1 ?? '',
+          address2: org.Addr2 ?? '',
+          city: org.City ?? '',
+          state: org.State ?? '',
+          ZipCde: org.ZipCde ?? '',
+          selPersonNbr: org.selPersonNbr ?? '',
+          paymentType: org.paymentType ?? '',
+          activeDutyFlag: org.activeDutyFlag ?? '',
+          paymentInfo: org.paymentInfo ?? '',
+        },
+        'orig',
+      );
+    } else if (classes.contains('_suggAddrButton') && this.compared) {
+      event.preventDefault();
+      const sugg = this.compared.suggAddr;
+      this.store(
+        {
+          ...sugg,
+          selPersonNbr: sugg.selPersonNbr ?? '',
+          paymentType: sugg.paymentType ?? '',
+          activeDutyFlag: sugg.activeDutyFlag ?? '',
+          paymentInfo: sugg.paymentInfo ?? '',
+        },
+        'sugg',
+      );
+    }
+  }
+
+  /** Field checks on leaving a field; entering a marked field clears its mark. */
+  private bindFieldChecks(): void {
+    if (!this.target) return;
+    this.listenToElement(this.target, 'focusout', this.onLeave);
+    this.listenToElement(this.target, 'change', this.onLeave);
+    this.listenToElement(this.target, 'focusin', this.onEnter);
+  }
+
+  private checkOf(
+    element: Element,
+  ): [string, (utils: RefillsUtils, value: string) => boolean] | undefined {
+    if (!element.closest('form[name="addressForm"]')) return undefined;
+    const hook = Object.keys(FIELD_CHECKS).find((name) => element.classList.contains(name));
+    return hook ? [hook, FIELD_CHECKS[hook]!] : undefined;
+  }
+
+  private readonly onLeave = (event: Event): void => {
+    const field = event.target as HTMLInputElement | HTMLSelectElement | null;
+    if (!field) return;
+    const check = this.checkOf(field);
+    if (!check) return;
+    const passed = check[1](this.refillsUtils, field.value);
+    field.classList.toggle('_invalid', !passed);
+    field.setAttribute('aria-invalid', String(!passed));
+    if (passed) this.refillsUtils.clearErrorFields();
+    else this.refillsUtils.showErrorMsg();
+  };
+
+  private readonly onEnter = (event: Event): void => {
+    const field = event.target as HTMLElement | null;
+    if (!field || field.tagName !== 'INPUT' || !field.classList.contains('_invalid')) return;
+    if (!this.checkOf(field)) return;
+    field.classList.remove('_invalid');
+    this.refillsUtils.showErrorMsg();
+  };
+
+  /** The address form's fields by name. */
+  private formRecord(): AddressForm | undefined {
+    const form = this.target?.querySelector<HTMLFormElement>('form[name="addressForm"]');
+    if (!form) return undefined;
+    const value = (name: string) =>
+      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
+    return {
+      address1: value('address1'),
+      address2: value('address2'),
+      city: value('city'),
+      state: value('state'),
+      zipCode: value('zipCode'),
+    };
+  }
+
+  /** The form check: every field, a state among the listed ones. */
+  validateForm(form: AddressForm): boolean {
+    const utils = this.refillsUtils;
+    const checked = utils.validatingData(form) === true;
+    // An absent state (the list not filled yet) is no state.
+    const stateChosen = form.state !== undefined && form.state !== '';
+    if (!stateChosen) {
+      for (const list of this.target?.querySelectorAll('.householdStates') ?? []) {
+        list.classList.add('_invalid');
+      }
+      utils.showErrorMsg();
+    }
+    return checked && stateChosen;
+  }
+
+  /** "Next": the checks, then the postal check. */
+  private next(): void {
+    const utils = this.refillsUtils;
+    utils.clearErrorFields();
+    const form = this.formRecord();
+    if (!form || !this.validateForm(form)) return;
+    const record: AddressRecord = {
+      address1: form.address1,
+      address2: form.address2,
+      city: form.city,
+      state: form.state,
+      ZipCde: form.zipCode,
+      ...this.memory(),
+    };
+    if (!utils.validateInputs(record)) return;
+    utils.clearErrorFields();
+    this.model.updateAddress(
+      record,
+      'perm',
+      'A',
+      '',
+      'validate',
+      this.current((answer) => this.checked(answer, record)),
+      this.current((failure) => {
+        this.log.error('Shipping address: postal check failed', failure);
+        this.alert('ERROR_MESSAGE');
+      }),
+    );
+  }
+
+  private checked(answer: AddressAnswer, record: AddressRecord): void {
+    const response = answer.B2CDataXslResponse?.Response;
+    const status = text(response?.StatusCode);
+    if (
+      status === '0000' &&
+      text(response?.InputRequest?.Request?.HouseholdAddress?.Action) === 'A'
+    ) {
+      if (text(response?.IsSuggestionAddress) === 'Y') {
+        this.compared = comparedAddresses(answer, {
+          paymentType: record.paymentType,
+          activeDutyFlag: record.activeDutyFlag,
+          paymentInfo: record.paymentInfo,
+        });
+        this.show(templates.USPSChanges(this.compared));
+      } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
+    } else if (status === '0002') {
+      this.refillsUtils.showErrorMsg();
+      const code = text(response?.Address?.ScrubCde);
+      const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];
+      for (const hook of marked) {
+        for (const field of this.target?.querySelectorAll(`form .${hook}`) ?? []) {
+          field.classList.add('_invalid');
+        }
+      }
+    } else {
+      this.refillsUtils.showErrorMsg();
+    }
+  }
+
+  /** Stores the chosen address, then goes on. */
+  private store(address: AddressUpdate & StepMemory, mode: 'orig' | 'sugg'): void {
+    this.model.updateAddress(
+      address,
+      'perm',
+      'A',
+      '',
+      mode,
+      this.current(() =>
+        this.redirect(routeAfterAddress(address.activeDutyFlag, address.paymentInfo)),
+      ),
+      this.current((failure) => {
+        this.log.error('Shipping address: storing the address failed', failure);
+        this.alert('ERROR_MESSAGE');
+      }),
+    );
+  }
+
+  /** Reads the states list once; the form is filled whenever it is drawn. */
+  loadStates(): void {
+    if (this.states) {
+      this.fillStates();
+      return;
+    }
+    if (this.statesPending) return;
+    this.statesPending = true;
+    for (const list of this.stateLists()) {
+      list.classList.add('_loading');
+      list.disabled = true;
+    }
+    this.model.getStates(
+      (states) => {
+        this.statesPending = false;
+        this.log.debug('loadStates > success', states);
+        this.states = states;
+        this.fillStates();
+      },
+      (failure) => {
+        this.statesPending = false;
+        this.log.error('loadStates > error', ...failure);
+      },
+    );
+  }
+
+  private stateLists(): HTMLSelectElement[] {
+    return [...(this.target?.querySelectorAll<HTMLSelectElement>('select.householdStates') ?? [])];
+  }
+
+  /** Fills the drawn form's state list from the kept states list (asks for it when not read yet). */
+  private fillStates(): void {
+    if (!this.states) {
+      this.loadStates();
+      return;
+    }
+    for (const list of this.stateLists()) {
+      if (list.classList.contains('_loaded')) continue;
+      render(list, templates.StatesSelect({ states: this.states }));
+      list.classList.add('_loaded');
+      list.classList.remove('_loading');
+      list.disabled = false;
+    }
+  }
+}

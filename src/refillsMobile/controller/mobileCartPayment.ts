@@ -1,0 +1,161 @@
+/**
+ * Payment step of the refill checkout: a card on file to choose, the
+ * Extended Payment Program to confirm (then a card), or the bank account to
+ * confirm. The chosen card is written into the card screen's hidden fields,
+ * which the review and the confirmation read.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import CheckoutStep, { REVIEW_ROUTE } from '../component/checkoutStep';
+import type { ActionablesConverted } from '../model/actionablesAnswer';
+import MobileActionablesModel from '../model/mobileActionables';
+import type PaymentDetails from '../model/PaymentDetails';
+import type { PaymentCard } from '../model/PaymentDetails';
+import { maskedAccount, selectedPatient, text } from '../model/orderAnswers';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileCartPaymentSet } from '../view/types';
+
+const templates = templateSet<typeof MobileCartPaymentSet>('refillsMobile/view/mobileCartPayment');
+
+/** The screen the payment answer calls for. */
+export type PaymentScreen = 'cards' | 'epp' | 'echeck' | 'error';
+
+export function choosePaymentScreen(errorCode: string, paymentType: string): PaymentScreen {
+  if (errorCode === '0000') {
+    if (paymentType === 'CreditCard') return 'cards';
+    if (paymentType === 'EPP') return 'epp';
+    return 'echeck';
+  }
+  return paymentType === 'EPP' ? 'cards' : 'error';
+}
+
+/** The hidden card fields' values from a card's radio value. */
+export function hiddenCardValues(value: string): Record<string, string> {
+  const pieces = value.split('_');
+  return {
+    _hiddenCardType: pieces[0] ?? '',
+    _hiddenCardNum: pieces[1] ?? '',
+    _hiddenCardExpDt: pieces[2] ?? '',
+    _hiddenCardId: pieces[3] ?? '',
+    _hiddenTempCardExpDt: pieces[5] ?? '',
+  };
+}
+
+export default class MobileCartPayment extends CheckoutStep.extend(
+  'refillsMobile/controller/mobileCartPayment',
+) {
+  readonly model = MobileActionablesModel.getInstance();
+  private cards: PaymentCard[] = [];
+  private usable = 0;
+  private activeDutyFlag = '';
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    if (!this.shown) this.layout?.showLoadingModal();
+    this.shown = true;
+    this.bindClicks();
+    this.getActionables();
+  }
+
+  /** The cards on file, then the payment answer, then the screen. */
+  getActionables(): void {
+    const failed = this.current((failure: unknown) => {
+      this.log.error('Payment: actionables failed', failure);
+      this.showError();
+    });
+    this.model.getActionables(
+      'cartpayment',
+      this.current((record) => {
+        const details = record as PaymentDetails;
+        this.cards = details.cards;
+        this.usable = details.usableCount;
+        this.model.getActionables(
+          'paymentdetails',
+          this.current((answer) => this.showAnswer(answer as ActionablesConverted)),
+          failed,
+        );
+      }),
+      failed,
+    );
+  }
+
+  private showAnswer(answer: ActionablesConverted): void {
+    const root = answer?.DataXslResponse;
+    this.activeDutyFlag = text(root?.PaymentVars?.ActiveDutyFlag);
+    const screen = choosePaymentScreen(
+      text(root?.Response?.ErrorCode),
+      text(root?.PaymentVars?.PaymentType),
+    );
+    if (screen === 'cards') this.showCards();
+    else if (screen === 'epp') this.show(templates.Epp());
+    else if (screen === 'echeck') {
+      const patient = selectedPatient(root?.XmlBlobData?.Group?.Membership?.Patient);
+      this.show(
+        templates.Echeck({
+          firstName: patient.firstName,
+          echkAcctNo: maskedAccount(root?.PaymentVars?.ECheckAccntNbr),
+          dob: patient.dob,
+        }),
+      );
+    } else this.showError();
+    this.layout?.hideLoadingModal();
+  }
+
+  private showCards(): void {
+    this.show(
+      templates.Payment({
+        creditCardList: this.cards,
+        creditExpCount: this.usable,
+        activeDutyFlag: this.activeDutyFlag,
+      }),
+    );
+  }
+
+  private chosenCard(): HTMLInputElement | null {
+    return this.target?.querySelector<HTMLInputElement>('._checkCreditcard:checked') ?? null;
+  }
+
+  /** The Continue wrapper shows blue while a card is chosen. */
+  private markContinue(): void {
+    const wrapper = this.target?.querySelector('#mm-btn-correct');
+    const chosen = this.chosenCard() !== null;
+    wrapper?.classList.toggle('mobi-inset-blue-btn', chosen);
+    wrapper?.classList.toggle('mobi-inset-grey-btn', !chosen);
+    const button = wrapper?.querySelector('._paymentContinueButton');
+    button?.classList.toggle('ui-icon-checkbox-disable', !chosen);
+    button?.setAttribute('aria-disabled', String(!chosen));
+  }
+
+  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+    const classes = link.classList;
+    if (classes.contains('_checkCreditcard')) {
+      this.markContinue();
+      return;
+    }
+    if (link.tagName !== 'A') return;
+    event.preventDefault();
+    if (classes.contains('_paymentContinueButton')) this.continueWithCard();
+    else if (classes.contains('_correctEcheckButton')) this.redirect(REVIEW_ROUTE);
+    else if (classes.contains('_correctEPPButton')) this.showCards();
+    else if (
+      classes.contains('_incorrectEcheckButton') ||
+      classes.contains('_incorrectEPPButton')
+    ) {
+      this.alert('UPDATE_PAYMENT');
+    }
+    // The enrolment notices lead nowhere.
+  }
+
+  private continueWithCard(): void {
+    const chosen = this.chosenCard();
+    if (!chosen) {
+      // Without a usable card there is nothing to choose: say so.
+      if (this.usable === 0) this.alert('EXPIRED_CREDITCARDS');
+      return;
+    }
+    for (const [hook, value] of Object.entries(hiddenCardValues(chosen.value))) {
+      const field = this.target?.querySelector<HTMLInputElement>(`.${hook}`);
+      if (field) field.value = value;
+    }
+    this.redirect(REVIEW_ROUTE);
+  }
+}

@@ -1,0 +1,206 @@
+/**
+ * Order confirmation of the refill checkout. It places the order that the
+ * review asked for with "Process Order", once: the review's shipping choice
+ * is taken when the order is sent, so a later visit (back and forward, the
+ * route again) shows the outcome already drawn, and a visit with no order
+ * asked for goes to the refill list. It shows the confirmation number, time,
+ * ship-to, payment, prescriptions and totals; a partly placed order shows
+ * the notice above the confirmation of what was placed.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { html } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import CheckoutStep, { selectionField } from '../component/checkoutStep';
+import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
+import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
+import MobileConfirmationModel from '../model/mobileConfirmation';
+import MobileOrderModel from '../model/mobileOrder';
+import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import type { ConfirmationConverted } from '../model/orderAnswers';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileOrderConfirmationSet>(
+  'refillsMobile/view/mobileOrderConfirmation',
+);
+
+type Row = Record<string, unknown>;
+
+/** The rows of the placement's "RX_STRUCT" tables. */
+export function resultRows(answer: ConfirmationConverted): Row[] {
+  const tables = asList(
+    answer.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.MMTable as Row[] | undefined,
+  );
+  return tables
+    .filter((table) => text(table?.['_name']) === 'RX_STRUCT')
+    .flatMap((table) => asList(table?.['MMRow'] as Row[] | Row | undefined));
+}
+
+export function isPlaced(row: Row): boolean {
+  const last = text(row['LAST_FUNC']);
+  return (text(row['RETURN_CODE']) === '00' && last.trim() === '') || last === '00';
+}
+
+export function TotalRxCnt(answer: ConfirmationConverted): number {
+  return resultRows(answer).length;
+}
+
+export function GoodRxCnt(answer: ConfirmationConverted): number {
+  return resultRows(answer).filter(isPlaced).length;
+}
+
+export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed' | 'noNumber';
+
+export function placementOutcome(answer: ConfirmationConverted): PlacementOutcome {
+  if (text(answer.DataXslResponse?.Response?.StatusCode) !== '0000') return 'notProcessed';
+  const good = GoodRxCnt(answer);
+  if (good === 0) return 'notProcessed';
+  // An order without a confirmation number is not shown as confirmed.
+  if (confirmationNumber(answer) === '') return 'noNumber';
+  return TotalRxCnt(answer) - good > 0 ? 'partial' : 'placed';
+}
+
+export function confirmationNumber(answer: ConfirmationConverted): string {
+  return text(answer.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR).trim();
+}
+
+function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {
+  return wholeNumber(row['RXNO_R']) === rx.rxNo && text(row['LOC_R']).trim() === rx.phLoc.trim();
+}
+
+export default class MobileConfirmation extends CheckoutStep.extend(
+  'refillsMobile/controller/mobileConfirmation',
+) {
+  readonly refillsUtils = RefillsUtils.getInstance();
+  readonly model = MobileConfirmationModel.getInstance();
+  /** Whether the content area holds the outcome of an order placed in this page. */
+  private outcomeShown = false;
+
+  protected override frameOptions() {
+    return { title: this._title, onClickBack: () => this.redirect(REFILLS_HOME) };
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    const field = selectionField();
+    const details = field ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
+    if (!field || !details) {
+      if (this.outcomeShown && field) {
+        // Already placed: the outcome stays; nothing is sent again.
+        this.layout.selectContentArea(this.target);
+        this.layout.hideLoadingModal();
+      } else this.redirect(REFILLS_HOME);
+      return;
+    }
+    this.layout.selectContentArea(this.target);
+    this.layout.showLoadingModal();
+    this.bindClicks();
+    this.getOrderInfo(field.value, details);
+  }
+
+  getOrderInfo(
+    selection: string,
+    details: ReturnType<MobileOrderModel['takeCheckoutDetails']>,
+  ): void {
+    if (!details) return;
+    this.show(html`\u00a0`);
+    this.outcomeShown = true;
+    // Read now: the review's figures as the member saw them.
+    const review = this.reviewFigures();
+    this.model.getOrderInfo(
+      selection,
+      details,
+      NativeInterface.getInstance().isWebView(),
+      this.current((answer: ConfirmationConverted) => this.showAnswer(answer, review)),
+      this.current((...failure: unknown[]) => {
+        this.log.error('Order confirmation: placing the order failed', ...failure);
+        this.showError();
+      }),
+    );
+  }
+
+  /** The review's subtotal, grand total and chosen shipping option. */
+  private reviewFigures() {
+    const review = document.querySelector('._confirmationOuter');
+    const option = review?.querySelector<HTMLSelectElement>('#Shipping')?.selectedOptions[0];
+    return {
+      subTotal: review?.querySelector('#subTotal')?.textContent ?? '',
+      grandTotal: review?.querySelector('#grandTotal')?.textContent ?? '',
+      shipping: option?.value ?? '',
+      shipCharge: option?.getAttribute('shipcharge') ?? undefined,
+      hiddenCardType: document.querySelector<HTMLInputElement>('._hiddenCardType')?.value ?? '',
+      hiddenCardNum: document.querySelector<HTMLInputElement>('._hiddenCardNum')?.value ?? '',
+      hiddenCardExpDt: document.querySelector<HTMLInputElement>('._hiddenCardExpDt')?.value ?? '',
+    };
+  }
+
+  private showAnswer(
+    answer: ConfirmationConverted,
+    review: ReturnType<MobileConfirmation['reviewFigures']>,
+  ): void {
+    const outcome = placementOutcome(answer);
+    if (outcome === 'notProcessed') {
+      this.showMessageScreen('ORDER_NOT_PROCESSED');
+      return;
+    }
+    if (outcome === 'noNumber') {
+      this.showMessageScreen('NO_CONFIRMATION_NUMBER');
+      return;
+    }
+    const utils = this.refillsUtils;
+    const root = answer.DataXslResponse;
+    const patient = selectedPatient(root?.XmlBlobData?.Group?.Membership?.Patient);
+    const orderAnswer = answer as unknown as OrderAnswer;
+    let patients: OrderListPatient[] = [...utils.BuyResponse(orderAnswer).values()];
+    let { subTotal, grandTotal } = review;
+    const shipCostId = utils.converter(review.shipCharge ?? 0);
+    if (outcome === 'partial') {
+      // Only what was placed is listed and totalled.
+      const placed = resultRows(answer).filter(isPlaced);
+      patients = patients
+        .map((entry) => ({
+          ...entry,
+          rxData: entry.rxData.filter((rx) => placed.some((row) => sameRx(row, rx))),
+        }))
+        .filter((entry) => entry.rxData.length > 0);
+      const cents = patients
+        .flatMap((entry) => entry.rxData)
+        .reduce((sum, rx) => sum + Math.round(Number.parseFloat(rx.price ?? '') * 100 || 0), 0);
+      const shipping = wholeNumber(review.shipCharge);
+      subTotal = `$${utils.currencyFormatter(cents / 100) ?? '0.00'}`;
+      grandTotal =
+        utils.currencyFormatter((cents + (Number.isFinite(shipping) ? shipping : 0)) / 100) ??
+        '0.00';
+    }
+    const paymentType = text(root?.MblBlob?.PaymentVars?.PaymentType);
+    this.show(
+      templates.OrderConfirmation({
+        notice:
+          outcome === 'partial'
+            ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
+            : '',
+        firstName: patient.firstName,
+        dob: patient.dob,
+        address: orderAddress(root?.MblBlob?.Address as Record<string, unknown> | undefined),
+        confirmationNumber: confirmationNumber(answer),
+        paymentType,
+        hiddenCardType: review.hiddenCardType,
+        hiddenCardNum: review.hiddenCardNum,
+        hiddenCardExpDt: review.hiddenCardExpDt,
+        echkAcctNo: maskedAccount(root?.XmlBlobData?.Group?.Membership?.EchkAcctNo),
+        subTotal,
+        grandTotal,
+        shipping: review.shipping,
+        shipCostId,
+        dateandTime: utils.showDate(),
+        claimResponseList: patients,
+      }),
+    );
+    this.layout?.hideLoadingModal();
+  }
+
+  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+    if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
+  }
+}

@@ -1,0 +1,285 @@
+/**
+ * Order review of the refill checkout: the selection priced against the
+ * chosen card, with the ship-to and payment blocks, what the member pays for
+ * each prescription, the shipping choice and the totals. "remove" drops a
+ * prescription and prices again; "Process Order" keeps the shipping choice
+ * for the confirmation, which places the order.
+ *
+ * Prescriptions are told apart by number and location together, and the
+ * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
+ * and not the same number at another pharmacy.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { html, render } from '../../framework/template';
+import CheckoutStep, { CONFIRMATION_ROUTE, selectionField } from '../component/checkoutStep';
+import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
+import type { OrderAnswer } from '../component/RefillsUtils';
+import MobileOrderModel from '../model/mobileOrder';
+import type { CheckoutDetails } from '../model/mobileOrder';
+import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import type { OrderConverted } from '../model/orderAnswers';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
+
+const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
+const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');
+
+/** A verified prescription of the order: its number and location as the service wrote them. */
+export interface ReviewEntry {
+  rxNo: string;
+  loc: string;
+}
+
+function sameRx(rxA: unknown, locA: unknown, rxB: unknown, locB: unknown): boolean {
+  const a = wholeNumber(rxA);
+  return Number.isFinite(a) && a === wholeNumber(rxB) && text(locA).trim() === text(locB).trim();
+}
+
+/** The shipping options, one per description in order of first appearance; the later row wins. */
+export function shippingDetails(answer: OrderConverted): ShippingOption[] {
+  const options = new Map<string, ShippingOption>();
+  const rows = asList(
+    answer.DataXslResponse?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow,
+  );
+  for (const row of rows) {
+    const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC);
+    const charge = wholeNumber(row?.MMMC_SHIP_CHARGE);
+    options.set(typeDesc, {
+      shipType: text(row?.MMMC_SHIP_TYPE),
+      method: text(row?.MMMC_METHOD),
+      typeDesc,
+      shipCharge: Number.isFinite(charge) ? charge : 0,
+    });
+  }
+  return [...options.values()];
+}
+
+/** The verified prescriptions, one per number and location. */
+export function reviewEntries(answer: OrderConverted): ReviewEntry[] {
+  const entries: ReviewEntry[] = [];
+  const rows = asList(answer.DataXslResponse?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
+  for (const row of rows) {
+    const entry = { rxNo: text(row?.RXNO_R), loc: text(row?.LOC_R) };
+    const kept = entries.findIndex((other) => sameRx(other.rxNo, other.loc, entry.rxNo, entry.loc));
+    if (kept >= 0) entries[kept] = entry;
+    else entries.push(entry);
+  }
+  return entries;
+}
+
+/**
+ * The selection keys of the entries. Each key is written as the refill list
+ * wrote it (a key of the current selection for the same number and
+ * location), else as the service's number and location.
+ */
+export function selectionOf(entries: readonly ReviewEntry[], selection: string): string {
+  const keys = selection.split(',').filter((key) => key !== '');
+  return entries
+    .map((entry) => {
+      const loc = entry.loc.trim();
+      const original = keys.find(
+        (key) =>
+          key.endsWith(loc) && sameRx(key.slice(0, key.length - loc.length), loc, entry.rxNo, loc),
+      );
+      return original ?? `${entry.rxNo.trim()}${loc}`;
+    })
+    .join(',');
+}
+
+/** The selection without one prescription. */
+export function selectionWithout(
+  entries: readonly ReviewEntry[],
+  removed: { rx: string; loc: string },
+  selection: string,
+): string {
+  return selectionOf(
+    entries.filter((entry) => !sameRx(entry.rxNo, entry.loc, removed.rx, removed.loc)),
+    selection,
+  );
+}
+
+/** The answer with only the prescriptions that can be ordered. */
+export function orderableOnly(answer: OrderConverted): OrderConverted {
+  const root = answer.DataXslResponse;
+  const response = root?.MblBlob?.VerifyResponse?.Response;
+  if (!root?.MblBlob || !response) return answer;
+  const rows = asList(response.RxStruct?.MMRow).filter((row) => text(row?.LAST_FUNC) === '00');
+  return {
+    ...answer,
+    DataXslResponse: {
+      ...root,
+      MblBlob: {
+        ...root.MblBlob,
+        VerifyResponse: { Response: { ...response, RxStruct: { MMRow: rows } } },
+      },
+    },
+  } as OrderConverted;
+}
+
+export type ReviewOutcome = 'notProcessed' | 'partial' | 'review';
+
+/** What a priced answer allows: the review, the review of what passed, or nothing. */
+export function reviewOutcome(answer: OrderConverted): ReviewOutcome {
+  const root = answer.DataXslResponse;
+  const shipping = asList(root?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow).length;
+  const rows = asList(root?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
+  const bad = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
+  if (text(root?.Response?.StatusCode) !== '0000' || shipping === 0 || bad === rows.length) {
+    return 'notProcessed';
+  }
+  return bad > 0 ? 'partial' : 'review';
+}
+
+export default class MobileOrder extends CheckoutStep.extend(
+  'refillsMobile/controller/mobileOrder',
+) {
+  readonly refillsUtils = RefillsUtils.getInstance();
+  readonly model = MobileOrderModel.getInstance();
+  /** The verified prescriptions of the review on show. */
+  private entries: ReviewEntry[] = [];
+  /** The copays of the review on show, in cents. */
+  private subTotalCents = 0;
+  /** Counts the pricings, so only the latest answer is shown. */
+  private pricing = 0;
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    this.layout?.showLoadingModal();
+    this.bindClicks();
+    if (this.target) this.listenToElement(this.target, 'change', this.onShippingChange);
+    this.show(templates.MainContentconfirmation());
+    this.getOrderInfo(selectionField()?.value ?? '');
+  }
+
+  /** Prices the selection and shows the outcome. */
+  getOrderInfo(selection: string): void {
+    const pricing = ++this.pricing;
+    const latest = <A extends unknown[]>(callback: (...args: A) => void) =>
+      this.current((...args: A) => {
+        if (pricing === this.pricing) callback(...args);
+      });
+    this.model.getOrderInfo(
+      selection,
+      latest((answer: OrderConverted) => this.showAnswer(answer)),
+      latest((...failure: unknown[]) => {
+        this.log.error('Order review: pricing failed', ...failure);
+        this.showError();
+      }),
+    );
+  }
+
+  private showAnswer(priced: OrderConverted): void {
+    const outcome = reviewOutcome(priced);
+    if (outcome === 'notProcessed') {
+      this.showMessageScreen('ORDER_NOT_PROCESSED');
+      return;
+    }
+    // Only what can be ordered is shown, totalled and left in the selection.
+    const answer = outcome === 'partial' ? orderableOnly(priced) : priced;
+    const root = answer.DataXslResponse;
+    const blob = root?.MblBlob;
+    const patient = selectedPatient(root?.Group?.Membership?.Patient);
+    const shippingList = shippingDetails(answer);
+    const activeDutyFlag = text(blob?.PaymentVars?.ActiveDutyFlag);
+    const paymentInfo = text(blob?.PaymentVars?.PaymentInfo);
+    const standardOnly = activeDutyFlag === 'A' && paymentInfo === 'N';
+    const utils = this.refillsUtils;
+    const orderAnswer = answer as unknown as OrderAnswer;
+    this.entries = reviewEntries(answer);
+    const field = selectionField();
+    if (outcome === 'partial' && field) field.value = selectionOf(this.entries, field.value);
+    this.subTotalCents = utils.subTotal(orderAnswer) ?? 0;
+    const firstCharge = standardOnly ? 0 : (shippingList[0]?.shipCharge ?? 0);
+    const paymentType = text(blob?.PaymentVars?.PaymentType);
+    const hidden = (hook: string) =>
+      document.querySelector<HTMLInputElement>(`.${hook}`)?.value ?? '';
+    const outer = this.target?.querySelector('._confirmationOuter');
+    const review = templates.OrderReview({
+      notice:
+        outcome === 'partial'
+          ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
+          : '',
+      firstName: patient.firstName,
+      dob: patient.dob,
+      address: orderAddress(blob?.Address as Record<string, unknown> | undefined),
+      paymentType: paymentType === 'CreditCard' || paymentType === 'EPP' ? 'EPP' : 'Echeck',
+      hiddenCardType: hidden('_hiddenCardType'),
+      hiddenCardNum: hidden('_hiddenCardNum'),
+      hiddenCardExpDt: hidden('_hiddenCardExpDt'),
+      echkAcctNo: maskedAccount(root?.Group?.Membership?.EchkAcctNo),
+      shippingList,
+      activeDutyFlag,
+      paymentInfo,
+      expeditShipType: shippingList.some((option) => wholeNumber(option.shipType) === 2)
+        ? 'EXPEDITED'
+        : ' ',
+      shippingCost: utils.converter(firstCharge),
+      subTotal: utils.currencyFormatter(this.subTotalCents / 100) ?? '0.00',
+      grandTotal: utils.currencyFormatter((this.subTotalCents + firstCharge) / 100) ?? '0.00',
+      claimResponseList: [...utils.ClaimDrugDetails(orderAnswer).values()],
+    });
+    if (!outer) this.show(templates.MainContentconfirmation());
+    const holder = outer ?? this.target?.querySelector('._confirmationOuter');
+    if (holder) render(holder, review);
+    this.layout?.hideLoadingModal();
+  }
+
+  private readonly onShippingChange = (event: Event): void => {
+    const select = event.target as HTMLSelectElement | null;
+    if (!select || select.id !== 'Shipping' || !this.target?.contains(select)) return;
+    const charge = wholeNumber(select.selectedOptions[0]?.getAttribute('shipcharge'));
+    const cents = Number.isFinite(charge) ? charge : 0;
+    const utils = this.refillsUtils;
+    const total = utils.currencyFormatter((this.subTotalCents + cents) / 100) ?? '0.00';
+    const set = (id: string, value: string) => {
+      const element = this.target?.querySelector(`#${id}`);
+      if (element) element.textContent = value;
+    };
+    set('shipCostId', utils.converter(cents));
+    set('grandTotal', total);
+    set('totalCost', total);
+  };
+
+  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+    if (link.classList.contains('_remove')) {
+      event.preventDefault();
+      this.remove(link);
+    } else if (link.classList.contains('_processOrder')) {
+      event.preventDefault();
+      this.processOrder();
+    } else if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
+  }
+
+  private remove(link: HTMLElement): void {
+    if (this.entries.length <= 1) {
+      for (const area of document.querySelectorAll('._contentAreas ._contentArea')) {
+        area.replaceChildren();
+      }
+      this.layout?.showLoadingModal();
+      this.redirect(REFILLS_HOME);
+      return;
+    }
+    const field = selectionField();
+    const selection = selectionWithout(
+      this.entries,
+      { rx: link.dataset['rx'] ?? '', loc: link.dataset['loc'] ?? '' },
+      field?.value ?? '',
+    );
+    if (field) field.value = selection;
+    this.getOrderInfo(selection);
+  }
+
+  private processOrder(): void {
+    const option = this.target?.querySelector<HTMLSelectElement>('#Shipping')?.selectedOptions[0];
+    if (!option) return;
+    const attribute = (name: string) => (option.getAttribute(name) ?? '').trim();
+    const details: CheckoutDetails = {
+      selshipCost: attribute('shipcharge'),
+      selShipMethod: attribute('method'),
+      selShipType: attribute('shiptype'),
+      selShipDesc: option.value.trim(),
+    };
+    this.model._chkoutdtls = details;
+    this.redirect(CONFIRMATION_ROUTE);
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * The refill checkout's order model: prices the chosen prescriptions with
+ * "OPEMobileOrder" against the card chosen on the payment step (read from
+ * its hidden card fields), and holds the shipping choice that the review
+ * hands to the confirmation (`_chkoutdtls`).
+ *
+ * The checkout details are a one-shot hand-over: the confirmation takes them
+ * (`takeCheckoutDetails`) when it places the order, so going back and forward,
+ * or opening the confirmation again, never places the same order twice.
+ */
+import Logger from '../../framework/logging/logger';
+import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+import { DELIVERED } from './mobileActionables';
+import { ORDER_EXAMPLE } from './orderAnswers';
+import type { OrderConverted } from './orderAnswers';
+
+export const ORDER_SERVICE = 'OPEMobileOrder';
+
+/** The shipping option chosen on the review, each value trimmed. */
+export interface CheckoutDetails {
+  /** Cents. */
+  selshipCost: string;
+  selShipMethod: string;
+  selShipType: string;
+  selShipDesc: string;
+}
+
+/**
+ * A refused answer's status code alone, or a transport failure as the
+ * request's error, its status text and its error text.
+ */
+export type OrderFailure = [status: string] | [request: unknown, statusText: string, error: string];
+
+const log = new Logger('refillsMobile/model/mobileOrder');
+
+/** The value of the first element of the class, or nothing when the page has none. */
+export function hiddenValue(className: string): string | undefined {
+  return document.querySelector<HTMLInputElement>(`.${className}`)?.value;
+}
+
+/** A request value: absent ones travel as the text "undefined", as the service expects. */
+function valueText(value: string | undefined): string {
+  return value === undefined ? 'undefined' : value;
+}
+
+/**
+ * Posts one order request; the outer status "0000" or "0002" hands over the
+ * answer, anything else the status code, a transport failure its request,
+ * status text and error (logged as `errorText`).
+ */
+export function callOrderService<E extends MemberExample>(
+  model: XmlModel,
+  call: { service: string; example: E; body: XmlElement[]; errorText: string },
+  successCallback: (answer: Converted<E>) => void,
+  errorCallback: ((...failure: OrderFailure) => void) | undefined,
+): void {
+  const logger = model.log;
+  model
+    .callService(
+      call.service,
+      call.example,
+      call.body,
+      successCallback,
+      (error) => {
+        if (error.kind === 'request') {
+          logger.error(call.errorText, error.failure?.errorText ?? error.message);
+          errorCallback?.(error.failure, error.failure?.statusText ?? 'error', error.message);
+        } else errorCallback?.(error.code);
+      },
+      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
+    )
+    .catch((problem: unknown) => {
+      logger.error(`${call.service} answer could not be handled`, problem);
+      errorCallback?.(STATUS_NO_ANSWER);
+    });
+}
+
+export default class MobileOrderModel extends XmlModel {
+  override url = '/consumer/services';
+
+  /** The review's shipping choice, until the confirmation takes it. */
+  _chkoutdtls: CheckoutDetails | null = null;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  /** The request's elements, with the card fields' current values. */
+  orderRequest(rx: string | undefined): XmlElement[] {
+    return [
+      element('Format', 'xml'),
+      element('RxData', valueText(rx)),
+      element('CCData', [
+        element('CreditCardNbr', valueText(hiddenValue('_hiddenCardNum'))),
+        element('CreditCardExpDt', valueText(hiddenValue('_hiddenTempCardExpDt'))),
+      ]),
+    ];
+  }
+
+  /** Prices one order; the review judges the answer's inner status. */
+  getOrderInfo(
+    rx: string | undefined,
+    successCallback: (answer: OrderConverted) => void,
+    errorCallback?: (...failure: OrderFailure) => void,
+  ): void {
+    log.info('getOrderInfo - Calling w308 service to retrieve mobile order info');
+    callOrderService(
+      this,
+      {
+        service: ORDER_SERVICE,
+        example: ORDER_EXAMPLE,
+        body: this.orderRequest(rx),
+        errorText: 'getOrderInfo error',
+      },
+      successCallback,
+      errorCallback,
+    );
+  }
+
+  /** The checkout details, once: taking them clears them. */
+  takeCheckoutDetails(): CheckoutDetails | null {
+    const details = this._chkoutdtls;
+    this._chkoutdtls = null;
+    return details;
+  }
+}
