@@ -4,6 +4,7 @@
  * (`#/prescriptionCartMobile/index`, `#/prescriptionCartMobile/confirmation`).
  */
 export { default as ActionablesModel, SOURCE_REFILL, SOURCE_TTM } from './model/actionables';
+export { ACTIONABLES_EXAMPLE } from './model/answerExamples';
 export {
   default as OrderInfoModel,
   ADDRESS_FLOW,

@@ -43,7 +43,25 @@ const CONSUMER_START =
   /[\\/]src[\\/]consumer[\\/](startUp[\\/]|component[\\/]AuthHybrid\.ts$|bootstrap)/;
 
 interface ChunkingContext {
-  getModuleInfo(id: string): { importers: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importers: readonly string[]; importedIds?: readonly string[] } | null;
+}
+
+const BELOW_FEATURES = new Set([SHELL, 'components', 'framework', 'consumer', 'auth']);
+
+/**
+ * A feature file that no file imports (it is reached by identifier only) and
+ * that builds on another feature's entry gets a chunk of its own, so opening
+ * its module does not fetch the other feature as well.
+ */
+function standsApart(id: string, module: string, context: ChunkingContext): boolean {
+  const info = context.getModuleInfo(id);
+  if (!info || info.importers.length > 0) return false;
+  return (info.importedIds ?? []).some((imported) => {
+    const other = moduleOf(imported);
+    return other !== undefined && other !== module && !BELOW_FEATURES.has(other);
+  });
 }
 
 function importersOf(id: string, context: ChunkingContext): readonly string[] {
@@ -68,7 +86,10 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
-  if (module) return module;
+  if (module) {
+    if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
+    return module;
+  }
   seen.add(id);
   for (const importer of importersOf(id, context)) {
     if (seen.has(importer)) continue;

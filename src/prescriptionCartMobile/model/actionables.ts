@@ -13,6 +13,7 @@ import type { AnswerRecord } from '../component/records';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
 import { ACCEPTED_STATUS, callCartService, outerStatus } from './serviceCall';
 import type { CartError, CartSuccess } from './serviceCall';
+import type { MemberExample } from '../../memberMobile/model/XmlModel';
 
 export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
 export const SOURCE_REFILL = 'REFILL';
@@ -36,28 +37,45 @@ export default class ActionablesModel extends XmlModel {
     return log;
   }
 
+  /** The example record the answer is converted by. */
+  get answerExample(): MemberExample {
+    return ACTIONABLES_EXAMPLE;
+  }
+
+  /** The `NDC` text of a transfer request: each drug code and person number, comma-ended. */
+  getNdcPersonNbrs(
+    ndcs: readonly string[] | undefined,
+    personNbrs: readonly string[] | undefined,
+  ): string {
+    return CartUtils.getInstance().getNdcPersonNbrs(ndcs, personNbrs);
+  }
+
+  /** The `DOC` text of a transfer request: each prescriber entry, comma-ended. */
+  getDocNpiString(npis: readonly string[] | undefined): string {
+    return CartUtils.getInstance().getDocNpiString(npis);
+  }
+
   /** The request elements for a source; none for a source the service does not know. */
   requestBody(source: string): XmlElement[] | undefined {
     if (source === SOURCE_REFILL) return [element('Format', 'xml'), element('FromNative', 'Y')];
     if (source !== SOURCE_TTM) return undefined;
-    const utils = CartUtils.getInstance();
     return [
       element('Format', 'xml'),
       element('FilterGlimmetDrugs', 'N'),
-      element('NDC', utils.getNdcPersonNbrs(this._selectedNdcs, this._selectedPNbrs)),
-      element('DOC', utils.getDocNpiString(this._selectedNpis)),
+      element('NDC', this.getNdcPersonNbrs(this._selectedNdcs, this._selectedPNbrs)),
+      element('DOC', this.getDocNpiString(this._selectedNpis)),
       element('FromNative', 'Y'),
     ];
   }
 
   getActionables(source: string, successCallback: CartSuccess, errorCallback?: CartError): void {
-    log.info('getActionables - calling', ACTIONABLES_SERVICE);
+    this.log.info('getActionables - calling', ACTIONABLES_SERVICE);
     this._source = source;
     void callCartService({
       model: this,
-      log,
+      log: this.log,
       service: ACTIONABLES_SERVICE,
-      example: ACTIONABLES_EXAMPLE,
+      example: this.answerExample,
       body: this.requestBody(source),
       failureText: 'getActionables error',
       success: (answer) => {
