@@ -12,10 +12,9 @@
 import Logger from '../../framework/logging/logger';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
-import { render } from '../../framework/template';
+import { html, render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
-import { generalFlowTemplates } from '../../priceAMedicationMobile';
 import { contentHtml, parseInert } from './contentMarkup';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';
@@ -269,7 +268,8 @@ export default class TouPrivacyUtil {
       const target = source.target?.querySelector('#content_wrapper') ?? undefined;
       layout.showMessage(
         'alert',
-        generalFlowTemplates.showMessage({ message: UNKNOWN_ERROR_TEXT }),
+        // The pricing flow's message body; written here, as the shell imports no feature.
+        html`<p class="bold">${UNKNOWN_ERROR_TEXT}</p>`,
         {
           ...(target ? { target } : {}),
           closeCB: done,

@@ -60,6 +60,106 @@ export function addVOVXFlagToEachPharmacy<P extends VOVXMarkable>(
   for (const pharmacy of pharmacyList) pharmacy.isVOVXPharmacy = pharmacy.supplyServiceType === 'M';
 }
 
+// ---------------------------------------------------------------------------
+// Money and days supply
+
+/**
+ * Whole cents written as digits with leading zeros (sometimes after a blank)
+ * as dollars with two decimals and thousands commas ("0012345" gives
+ * "123.45"); a text holding "-" counts as 0.00. Undefined for a missing or
+ * malformed amount, which the screens show as a price that cannot be given.
+ */
+export function centsToDollars(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value).trim();
+  if (text.includes('-')) return '0.00';
+  if (!/^\d+$/.test(text)) return undefined;
+  const cents = Number(text);
+  if (!Number.isSafeInteger(cents)) return undefined;
+  return (cents / 100).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+}
+
+/** A per-day cost text as a number, or undefined when it is not one. */
+export function perDayValue(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\s*\d*\.?\d+\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/** A per-day cost with two decimals ("0.0607" gives "0.06"); undefined when it is not one. */
+export function perDayText(value: unknown): string | undefined {
+  const number = perDayValue(value);
+  return number === undefined ? undefined : number.toFixed(2);
+}
+
+/** A days supply as a whole number above 0, or undefined. */
+export function daysSupplyOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const days = Number(text);
+  return days > 0 ? days : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Route values and the flow's route history
+
+/**
+ * A text as one element of a route. The router decodes the whole address
+ * before it splits it at "/" and "?", so the text is encoded twice: once for
+ * the router, once for the screen (`fromRouteSegment`).
+ */
+export function toRouteSegment(text: string): string {
+  return encodeURIComponent(encodeURIComponent(text));
+}
+
+/** The text of a route element written by `toRouteSegment`; a plain element unchanged. */
+export function fromRouteSegment(segment: string | undefined): string {
+  if (segment === undefined) return '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A value in a route's query, encoded for the router's decoding as `toRouteSegment`. */
+export const toQueryValue = toRouteSegment;
+
+export const FLOW_ROUTE_PREFIX = '#/priceAMedicationMobile/';
+const history: string[] = [];
+
+/** Keeps a route of the flow in its history (the same route twice in a row once). */
+export function trackRoute(route: string): void {
+  if (!route.startsWith(FLOW_ROUTE_PREFIX)) return;
+  if (history[history.length - 1] !== route) history.push(route);
+}
+
+/** The flow's route history, oldest first. */
+export function routeHistory(): readonly string[] {
+  return history;
+}
+
+export function clearRouteHistory(): void {
+  history.length = 0;
+}
+
+/**
+ * The route before the current one, both taken out of the history; with
+ * fewer than two routes the web view goes back one step and nothing is
+ * answered, so the caller does not redirect.
+ */
+export function getBackUrl(goBack: () => void = () => window.history.back()): string | undefined {
+  if (history.length < 2) {
+    history.length = 0;
+    goBack();
+    return undefined;
+  }
+  history.pop();
+  return history.pop();
+}
+
 const priceAMedUtil = {
   isValid,
   isNotEmpty,
@@ -68,5 +168,7 @@ const priceAMedUtil = {
   trimWithEmptyStrToo,
   isUserVOVXEnrolled,
   addVOVXFlagToEachPharmacy,
+  centsToDollars,
+  getBackUrl,
 };
 export default priceAMedUtil;

@@ -1,0 +1,94 @@
+/**
+ * Price a medication in chromium, from the front door: search a drug, pick
+ * it, choose pharmacies near a ZIP code, give the quantity and frequency, read
+ * the coverage alert, and see mail and retail prices with the best value;
+ * with the pricing service failing, a clear message. Controls are found by
+ * role and name; nothing sets the address to get past a step.
+ */
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+const loading = (page: Page) => page.locator('.modal-box-overlay');
+
+async function signInAndOpenPricing(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+  await screen(page).getByRole('searchbox', { name: 'Search for medication name' }).waitFor();
+}
+
+/** From the start screen to the pricing results of Zovarin near ZIP 10016. */
+async function priceZovarin(page: Page): Promise<void> {
+  const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+  await search.fill('zovarin');
+  await search.press('Enter');
+  await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+  await expect.poll(() => heading(page).textContent()).toBe('Pharmacy Selection');
+  const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+  await place.fill('10016');
+  await place.press('Enter');
+  await screen(page).getByRole('link', { name: /^Larkbay Pharmacy #112/ }).click();
+  await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+  await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+  await screen(page).getByRole('button', { name: 'Continue' }).click();
+  // Zovarin has a quantity limit at mail and at retail.
+  await screen(page).getByText('Quantity Limit is required for ZOVARIN.').waitFor();
+  await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+  await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+  await expect.poll(() => loading(page).count()).toBe(0);
+}
+
+describe('price a medication in a browser', () => {
+  it('prices a drug at home delivery and at pharmacies near a ZIP code, with the best value', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInAndOpenPricing(page);
+    await priceZovarin(page);
+    const results = screen(page);
+    const text = (await results.textContent()) ?? '';
+    expect(text).not.toMatch(/NaN|undefined/);
+    expect(text).toContain('$45.00');
+    const mailRow = results.getByRole('link', { name: /^Tavimor Pharmacy/ });
+    expect(await mailRow.textContent()).not.toContain('Best value');
+    const best = results.getByRole('link', { name: /Best value/ });
+    expect(await best.count()).toBe(2);
+    expect(await best.first().textContent()).toContain('$12.00');
+    // The rejected price and the malformed amount cannot be priced.
+    expect(await results.getByRole('link', { name: /^Greenleaf Chemists/ }).textContent()).toContain('Cannot Price');
+    expect(await results.getByRole('link', { name: /^Riverside Pharmacy/ }).textContent()).toContain('Cannot Price');
+    // The generic tab prices the generic equivalent.
+    await results.getByRole('link', { name: 'Generic', exact: true }).click();
+    await results.getByText('ATORVASTATIN CALCIUM').waitFor();
+    expect(await results.getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
+
+    // The header's back button walks the flow's history.
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByText('Quantity Limit is required for ZOVARIN.').waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
+  });
+
+  it('says so clearly when the pricing service fails, and the member can go back', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE, expectedConsoleErrors: [/500|Internal Server Error/] });
+    await signInAndOpenPricing(page);
+    await setFault(baseUrl, { match: '/drugPricing/', mode: '500', times: 5 });
+    await priceZovarin(page).catch(() => undefined);
+    await page.getByText('An unknown system error has occurred.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await screen(page).getByText('Cannot Price').count()).toBeGreaterThan(0);
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByText('Quantity Limit is required for ZOVARIN.').waitFor();
+  });
+});

@@ -1,0 +1,17 @@
+/**
+ * The pharmacy locator's public entry: the pharmacy search, its records and
+ * the geocoding, for the screens of other modules that choose a pharmacy.
+ * Other modules load it by identifier ("pharmacyLocatorMobile/index").
+ */
+export { default as PharmacyLocatorModel } from './model/pharmacyLocatorMobile';
+export type { SearchFailure } from './model/pharmacyLocatorMobile';
+export { default as GeoCode } from './model/GeoCode';
+export type { LocationResult } from './model/GeoCode';
+export type { PharmacyRecord } from './model/Pharmacies';
+export {
+  emptyCriteria,
+  isLevelPlan,
+  isOrvendaClient,
+  isPreferredPlan,
+} from './model/searchCriteria';
+export type { PharmacySearchCriteria } from './model/searchCriteria';

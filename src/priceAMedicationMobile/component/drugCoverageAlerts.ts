@@ -1,0 +1,187 @@
+/**
+ * The coverage alerts of the pricing flow: the alerts of the chosen drug,
+ * the drugs the plan covers instead of it, and the search that a tap on one
+ * of those drugs starts.
+ */
+import type { CoverageAlert } from '../view/en-us/generalFlow';
+import CoverageAlertsModel from '../model/coverageAlerts';
+import type { CoverageAlertsAnswer, CoverageRequestParams } from '../model/coverageAlerts';
+import { filterDrugSearchResponse } from './drugSearch';
+import type { DrugEntry } from '../../drugInfoMobile';
+import { loadDrugInfo } from './lazyModules';
+import PriceAMedSession, { ALT_MODE, PRICING } from './priceAMedSession';
+import { toQueryValue } from './priceAMedUtil';
+import { searchResultsRoute } from './searchComponent';
+
+export const ALERTS_MODE = 'CoverageAlerts';
+
+export interface AlternativeDrug {
+  NDC: string;
+  DrugType: string;
+  DrugName: string;
+  LabelName: string;
+  DrugForm: string;
+}
+
+export type AlternativesResult = { altDrugsList: AlternativeDrug[] } | { error: unknown };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The NDC of the generic equivalent of the drug chosen for pricing, or "". */
+export function getAltDrugNDC(): string {
+  return PriceAMedSession.getDrugSearchResultsWithVariations()?.Alternative?.Ndc ?? '';
+}
+
+/** The request parameters for the generic equivalent when asked, else as they are. */
+function forDrug(params: CoverageRequestParams, isForGeneric: boolean): CoverageRequestParams {
+  return isForGeneric ? { ...params, ndc: getAltDrugNDC() || params.ndc } : params;
+}
+
+/** One coverage-alerts request as a promise. */
+export function requestCoverage(params: CoverageRequestParams, mode: string): Promise<CoverageAlertsAnswer> {
+  return new Promise((resolve, reject) =>
+    CoverageAlertsModel.getInstance().getCoverageAlerts(params, mode, resolve, reject),
+  );
+}
+
+/** The covered drugs of an answer, marking the session's drug-type indicators as it reads. */
+export function coveredDrugs(answer: CoverageAlertsAnswer): AlternativeDrug[] {
+  const drugs = answer.Response?.CoveredDrug ?? [];
+  const covered: AlternativeDrug[] = [];
+  for (const drug of drugs) {
+    const type = text(drug.DrugType);
+    if (type === 'Generic') PriceAMedSession.markGenericEquivalent();
+    else if (type !== '') PriceAMedSession.markOtherDrugType();
+    const marks = (drug.CoverageInd ?? []).map(text);
+    if (!marks.some((mark) => mark !== '' && mark !== 'N')) continue;
+    const label = text(drug.LabelName);
+    covered.push({
+      NDC: text(drug.NDC),
+      DrugType: type,
+      DrugName: text(drug.DrugName),
+      LabelName: label ? label.toUpperCase() : label,
+      DrugForm: text(drug.DrugForm),
+    });
+  }
+  return covered;
+}
+
+/**
+ * The drugs the plan covers instead of the searched drug (or of its generic
+ * equivalent). Asynchronous: the caller awaits the result before it goes on.
+ */
+export async function getDrugAlternatives(
+  requestParams: CoverageRequestParams | undefined,
+  isForGeneric: boolean,
+  mode: string = ALT_MODE,
+): Promise<AlternativesResult> {
+  if (!requestParams) return { error: 'No coverage request of this flow' };
+  try {
+    const answer = await requestCoverage(forDrug(requestParams, isForGeneric), mode);
+    return { altDrugsList: coveredDrugs(answer) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** The alerts of an answer in groups of one kind, in the order each kind first occurs. */
+export function alertGroups(answer: CoverageAlertsAnswer): CoverageAlert[][] {
+  const groups = new Map<string, CoverageAlert[]>();
+  for (const alert of answer.Response?.Alert ?? []) {
+    const name = text(alert.AlertName);
+    if (!groups.has(name)) groups.set(name, []);
+    groups.get(name)!.push({
+      alertName: name,
+      alertDesc: text(alert.AlertDesc),
+      phyType: text(alert.PhyType),
+      note: text(alert.Note),
+    });
+  }
+  return [...groups.values()];
+}
+
+/** The search text of a drug name: up to its first blank, "-", "_", "/" or backslash after a start. */
+export function searchWordOf(name: string): string {
+  for (const separator of [' ', '-', '_', '/', '\\']) {
+    const at = name.indexOf(separator);
+    if (at > 0) return name.slice(0, at);
+  }
+  return name;
+}
+
+const squeeze = (value: string): string => value.replace(/\s+/g, '').toLowerCase();
+const strengthKey = (value: string): string => value.replace(/[^A-Za-z0-9.%]/g, '').toLowerCase();
+
+interface SearchController {
+  redirect(route: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  log: { error(...args: unknown[]): void };
+}
+
+/** The pricing step after a drug: the pharmacy choice when the member may choose pharmacies. */
+export type NextStep = () => 'pharmacyLocator' | 'generalFlow/QnF';
+
+/**
+ * A tap on a drug row of the coverage steps or the drug options: a preferred
+ * row searches its label name; another row searches the drug's name and
+ * goes on to price the matching drug, or shows the results when none matches.
+ */
+export function handleDrugSearch(event: Event, mode: string, controller: SearchController, nextStep: NextStep): void {
+  event.preventDefault();
+  const row = (event.target as Element | null)?.closest?.('._selectedAltDrug, ._selectedDrug');
+  if (!row) return;
+  const label = row.getAttribute('data-altDrugLabelName') ?? '';
+  const toResults = (): void => {
+    PriceAMedSession.setSearchText(label);
+    controller.redirect(searchResultsRoute(label, 'viewAlts', 'searchResults'));
+  };
+  if (row.getAttribute('data-prefDrug') === 'Y') {
+    toResults();
+    return;
+  }
+  const ndc = row.getAttribute('data-altDrugNdc') ?? '';
+  const brand = row.getAttribute('data-altDrugBrandName') ?? '';
+  const strength = row.getAttribute('data-altDrugStrength') ?? '';
+  PriceAMedSession.setSelectedNDC(ndc);
+  controller.showLoading();
+  loadDrugInfo().then(
+    (drugInfo) =>
+      drugInfo.getDrugSearchResults(
+        searchWordOf(brand.trim()),
+        (answer) => {
+          controller.hideLoading();
+          const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
+          const match =
+            entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
+            entries.find((entry) => {
+              const primary = entry.Primary ?? {};
+              if (text(primary.BrandNme).toLowerCase() !== brand.trim().toLowerCase()) return false;
+              const drugStrength = text(primary.DosgStrength);
+              return mode === 'alt'
+                ? squeeze(label).includes(squeeze(drugStrength))
+                : strengthKey(strength) === strengthKey(drugStrength);
+            });
+          if (!match) {
+            toResults();
+            return;
+          }
+          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+          const matched = text(match.Primary?.Ndc);
+          PriceAMedSession.setSelectedNDC(matched);
+          controller.redirect(
+            `/priceAMedicationMobile/${nextStep()}?ndc=${toQueryValue(matched)}&accessLink=altDrugSearch`,
+          );
+        },
+        (failure) => {
+          controller.log.error('Drug search of a covered option failed', failure);
+          controller.hideLoading();
+        },
+        PRICING,
+      ),
+    (problem: unknown) => {
+      controller.log.error('Drug search could not be loaded', problem);
+      controller.hideLoading();
+    },
+  );
+}

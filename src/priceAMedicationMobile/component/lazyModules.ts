@@ -1,0 +1,105 @@
+/**
+ * Modules the pricing screens load by identifier when they open, rather than
+ * importing them: opening a pricing screen fetches its own chunk and the
+ * shared one, and the drug search, the cost alternatives pieces, the
+ * pharmacy search and the shell's error dialog follow once.
+ *
+ * The pharmacy locator uses this module's entry, so its entry is described
+ * here by what the pricing flow needs of it (checked against the locator's
+ * own types in the tests) instead of being imported.
+ */
+import { loadModule } from '../../framework/loader';
+import type * as AltivoEntry from '../../altivoMobile';
+import type * as DrugInfoEntry from '../../drugInfoMobile';
+import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+
+export type DrugInfoModule = typeof DrugInfoEntry;
+export type AltivoModule = typeof AltivoEntry;
+
+/** A pharmacy record of the locator's search, the fields the pricing flow reads. */
+export interface LocatorPharmacy {
+  theNCPDP: string;
+  id: string;
+  name: string;
+  addressLine1: string;
+  addressLine2: string;
+  phoneNumber: string;
+  distance?: string;
+  supplyServiceType: string;
+  orvendaInd: string;
+  preferredIndicator: boolean;
+  orvendaIconInd: string;
+  rpxIconInd: boolean;
+  isExtendedDaysSupply?: boolean;
+  isVOVXPharmacy?: boolean;
+}
+
+export interface LocatorCriteria {
+  venType: string | null;
+  isMedDMember: boolean;
+  fillLimitProg: string | undefined;
+  pharmacyMasterLocation: string | undefined;
+  zip?: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  orgId: string | undefined;
+  ppoId: string | undefined;
+  preferredPharmacyIndicator: string | undefined;
+  preferredPPOInd: 'Y' | 'N';
+  preferredPPO1Ind: 'Y' | 'N';
+  isKVRClient: boolean;
+  isRPXMember: boolean;
+}
+
+export interface LocatorLocation {
+  latitude: number;
+  longitude: number;
+  zip: string;
+}
+
+/** What the pricing flow uses of the locator's entry. */
+export interface LocatorModule {
+  PharmacyLocatorModel: {
+    getInstance(): {
+      getNearPharmacies(
+        criteria: LocatorCriteria,
+        success?: (pharmacies: { records(): LocatorPharmacy[] }) => void,
+        error?: (failure: unknown) => void,
+      ): void;
+    };
+  };
+  GeoCode: {
+    getInstance(): {
+      getLatLangUsingAddress(
+        address: unknown,
+        success?: (location: LocatorLocation) => void,
+        error?: (code: string) => void,
+      ): void;
+    };
+  };
+  emptyCriteria(): LocatorCriteria;
+  isLevelPlan(venType: unknown, preferredPPOInd: unknown): boolean;
+  isPreferredPlan(venType: unknown, preferredPPO1Ind: unknown): boolean;
+  isOrvendaClient(criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>): boolean;
+}
+
+export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';
+export const ALTIVO_ENTRY = 'altivoMobile/index';
+export const LOCATOR_ENTRY = 'pharmacyLocatorMobile/index';
+export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
+
+export function loadDrugInfo(): Promise<DrugInfoModule> {
+  return loadModule<DrugInfoModule>(DRUG_INFO_ENTRY);
+}
+
+export function loadAltivo(): Promise<AltivoModule> {
+  return loadModule<AltivoModule>(ALTIVO_ENTRY);
+}
+
+export function loadLocator(): Promise<LocatorModule> {
+  return loadModule<LocatorModule>(LOCATOR_ENTRY);
+}
+
+export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
+  return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER);
+}

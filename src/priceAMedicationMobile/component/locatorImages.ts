@@ -1,0 +1,6 @@
+import { registry } from '../../framework/registry';
+
+/** The pins and marks of the pricing screens are the pharmacy locator's pictures. */
+export function locatorImage(name: string): string {
+  return registry.path(`pharmacyLocatorMobile/images/${name}`);
+}

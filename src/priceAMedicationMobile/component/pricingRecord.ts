@@ -1,0 +1,224 @@
+/**
+ * The pricing answer turned into the record of the pricing results: prices
+ * in dollars, the best value among the prices of covered plans, the retail
+ * pharmacies ordered by price, then by distance. Amounts, per-day costs and
+ * days supplies that are missing or malformed stay absent, and the templates
+ * say that the price cannot be given.
+ */
+import type { DrugPricingAnswer } from '../model/drugPricing';
+import type {
+  MailPricing,
+  MessageRecord,
+  PricingDetails,
+  PricingSummaryData,
+  RetailPricing,
+} from '../view/en-us/pricing';
+import type { DrugVariant, ShapedDrug } from './drugSearch';
+import type { ChosenPharmacy } from './priceAMedSession';
+import { centsToDollars, daysSupplyOf, isOn, perDayText, perDayValue } from './priceAMedUtil';
+
+export const TVM_PHARMACY = 'Tavimor Pharmacy';
+export const PRICING_DETAILS_LINK = '#/priceAMedicationMobile/pricingDetails?';
+export const COVERAGE_NOTES_LINK = '#/priceAMedicationMobile/coverageNotes?';
+
+/** What the results need besides the answer. */
+export interface PricingContext {
+  drug: DrugVariant;
+  shaped: ShapedDrug;
+  isGenericTab: boolean;
+  pharmacies: readonly ChosenPharmacy[];
+  pharmacySelectInd: boolean;
+  pharmacyCompareInd: boolean;
+  medDInd: boolean;
+  venType: string | null;
+  preferredPPOInd: 'Y' | 'N';
+  preferredPPO1Ind: 'Y' | 'N';
+  fenwarInd: boolean;
+  benefitPlanTypeInd: string;
+  index?: number;
+  hasStep?: boolean;
+  hasPA?: boolean;
+  StepTherapyPdfURL?: string | null;
+  PriorAuthPdfURL?: string | null;
+}
+
+interface PriceNode {
+  Price?: string;
+  PerDayCost?: string;
+  DaysSupply?: string;
+  NotCoveredInd?: string;
+  RejectInd?: string;
+}
+
+function priceOf(node: PriceNode | undefined) {
+  return {
+    priceAtThisPharmacy: centsToDollars(node?.Price),
+    perDayCost: perDayText(node?.PerDayCost),
+    _bestValuePerDay: perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost?.trim(),
+    daysSupply: daysSupplyOf(node?.DaysSupply),
+    notCoveredError: isOn(node?.NotCoveredInd),
+    rejectError: isOn(node?.RejectInd),
+  };
+}
+
+function isPriced(price: ReturnType<typeof priceOf>): boolean {
+  return (
+    !price.notCoveredError &&
+    !price.rejectError &&
+    price.priceAtThisPharmacy !== undefined &&
+    price.daysSupply !== undefined &&
+    price._bestValuePerDay !== undefined
+  );
+}
+
+function preferrednessOf(pharmacy: ChosenPharmacy): RetailPricing['preferredness'] {
+  if (pharmacy.orvendaIconInd === 'OV') return 'S';
+  if (pharmacy.preferredIndicator === true) return 'P';
+  if (pharmacy.preferredIndicator === false) return 'N';
+  return undefined;
+}
+
+/** Covered, priced rows first by price, then by distance; the rest after, nearest first. */
+function retailOrder(a: RetailPricing, b: RetailPricing): number {
+  const priceA = a.priceAtThisPharmacy === undefined || a.rejectError || a.notCoveredError ? Infinity : Number(a.priceAtThisPharmacy.replace(/,/g, ''));
+  const priceB = b.priceAtThisPharmacy === undefined || b.rejectError || b.notCoveredError ? Infinity : Number(b.priceAtThisPharmacy.replace(/,/g, ''));
+  if (priceA !== priceB) return priceA < priceB ? -1 : 1;
+  const milesA = Number.parseFloat(a.distance ?? '');
+  const milesB = Number.parseFloat(b.distance ?? '');
+  return (Number.isFinite(milesA) ? milesA : Infinity) - (Number.isFinite(milesB) ? milesB : Infinity) || 0;
+}
+
+/** The important messages in groups of one name, in the order each name first occurs. */
+export function groupMessages(messages: readonly MessageRecord[]): MessageRecord[][] {
+  const groups = new Map<string, MessageRecord[]>();
+  for (const message of messages) {
+    const name = message.msgName ?? '';
+    if (!groups.has(name)) groups.set(name, []);
+    groups.get(name)!.push(message);
+  }
+  return [...groups.values()];
+}
+
+export interface PricingOutcome {
+  record: PricingSummaryData;
+  importantMessages: MessageRecord[][];
+}
+
+/** The results record; without an answer (a failed request) every price reads "Cannot Price". */
+export function buildPricingRecord(answer: DrugPricingAnswer | undefined, context: PricingContext): PricingOutcome {
+  const response = answer?.Response;
+  const cannotPrice = response === undefined;
+  const coveredMail = response ? isOn(response.Coverage?.CoveredMail) : undefined;
+  const coveredRetail = response ? isOn(response.Coverage?.CoveredRetail) : undefined;
+  const mailNode = response?.Mail;
+  const mailPrice = priceOf(mailNode);
+  const mailName = (mailNode?.PharmacyName ?? '').trim() || TVM_PHARMACY;
+  const mail: MailPricing = {
+    mailPharmacyName: mailName,
+    isTvmMail: mailName === TVM_PHARMACY,
+    ...(cannotPrice ? {} : mailPrice),
+  };
+  const answered = new Map((response?.Retail ?? []).map((node) => [(node.NCPDP ?? '').trim(), node]));
+  const retail: RetailPricing[] = context.pharmacies
+    .filter((pharmacy) => cannotPrice || answered.has(pharmacy.theNCPDP))
+    .map((pharmacy) => {
+      const node = answered.get(pharmacy.theNCPDP);
+      return {
+        theNCPDP: pharmacy.theNCPDP,
+        accountNbr: pharmacy.accountNbr,
+        name: pharmacy.name,
+        addressLine1: pharmacy.addressLine1,
+        addressLine2: pharmacy.addressLine2,
+        phoneNumber: pharmacy.phoneNumber,
+        distance: pharmacy.distance,
+        preferredness: preferrednessOf(pharmacy),
+        isVOVXPharmacy: pharmacy.isVOVXPharmacy,
+        orvendaInd: pharmacy.orvendaInd ?? 'N',
+        rpxIconInd: pharmacy.rpxIconInd,
+        rpxMessageInd: isOn(node?.RpxMessageInd),
+        twentyFourHrInd: pharmacy.twentyFourHrInd,
+        isExtendedDaysSupply: pharmacy.isExtendedDaysSupply,
+        ...(node ? priceOf(node) : {}),
+      };
+    })
+    .sort(retailOrder);
+  const plan = (response?.BenefitPlanTypeInd ?? '').trim() || context.benefitPlanTypeInd;
+  // The best value: the lowest per-day cost among the prices of covered plans.
+  const candidates: { perDay: string; price: string }[] = [];
+  if (!cannotPrice && coveredMail && (plan === 'I' || plan === 'N') && isPriced(mailPrice)) {
+    candidates.push({ perDay: mailPrice._bestValuePerDay!, price: mailPrice.priceAtThisPharmacy! });
+  }
+  if (!cannotPrice && coveredRetail && (plan === 'I' || plan === 'P')) {
+    for (const row of retail) {
+      const price = { ...row } as ReturnType<typeof priceOf>;
+      if (isPriced(price)) candidates.push({ perDay: row._bestValuePerDay!, price: row.priceAtThisPharmacy! });
+    }
+  }
+  let best: string | undefined;
+  for (const candidate of candidates) {
+    if (best === undefined || Number(candidate.perDay) < Number(best)) best = candidate.perDay;
+  }
+  const bestValueList = best === undefined ? [] : [...new Set(candidates.filter((c) => c.perDay === best).map((c) => c.price))];
+  const drug = context.drug;
+  const disclaimers = response?.Disclaimers;
+  const text = (value: string | undefined): string => (value ?? '').trim();
+  const messages: MessageRecord[] = (response?.ImportantMessage ?? []).map((message) => ({
+    msgName: text(message.MsgName),
+    msgId: text(message.MsgId),
+    msgDesc: text(message.MsgDesc),
+  }));
+  const pricingDetails: PricingDetails = {
+    drugName: drug.DrugName,
+    doseStrength: drug.DoseStrength,
+    doseDesc: drug.DoseDesc,
+    brandGenericIndicator: drug.BrandGenericInd,
+    isPDrugInd: drug.isPDrug,
+    packageInfo: [drug.PkgSize, drug.DrgFormDesc].filter((part) => part !== '').join(' '),
+    isSpecialtyDrug: isOn(response?.SpecialtyInd),
+    isControlledSubstance: isOn(response?.ControlledInd),
+    isOtc: drug.isOverTheCounterDrug,
+    importantMessagesInd: messages.length > 0 ? 'Y' : 'N',
+    hasStep: context.hasStep,
+    hasPA: context.hasPA,
+    StepTherapyPdfURL: context.StepTherapyPdfURL ?? null,
+    PriorAuthPdfURL: context.PriorAuthPdfURL ?? null,
+    hasGenericEqDrug: !context.isGenericTab && context.shaped.hasGenericEqDrug,
+    isGenericEqDrug: context.isGenericTab,
+    pharmacySelectInd: context.pharmacySelectInd,
+    pharmacyCompareInd: context.pharmacyCompareInd,
+    ndc: context.shaped.Primary.Ndc,
+    index: context.index,
+    fenwarInd: context.fenwarInd,
+    paramsToQVRLink: `ndc=${encodeURIComponent(drug.Ndc)}`,
+    benefitPlanTypeInd: plan,
+    pricingDetailsLink: PRICING_DETAILS_LINK,
+    coverageNotesLink: COVERAGE_NOTES_LINK,
+    cannotPrice,
+    planCoverageInfo: { coveredMail, coveredRetail },
+    mailPharmacyPricing: mail,
+    pricedRetailPharmaciesList: retail,
+    _bestValuePerDay: best ?? -1,
+    bestValueList,
+    medDInd: context.medDInd,
+    venType: context.venType,
+  };
+  return {
+    record: {
+      pricingDetails,
+      venType: context.venType,
+      preferredPPOInd: context.preferredPPOInd,
+      preferredPPO1Ind: context.preferredPPO1Ind,
+      dawInd: text(response?.DawInd) || '2',
+      dlmor_disclaimer: text(disclaimers?.Dlmor),
+      ft_formulary: text(disclaimers?.Formulary),
+      ft_medd_disc01: context.medDInd ? text(disclaimers?.MedDDisc01) : '',
+      ft_estimated: text(disclaimers?.Estimated),
+      ft_medd_disc02: context.medDInd ? text(disclaimers?.MedDDisc02) : '',
+      below_exceprules: text(disclaimers?.BelowExceptionRules),
+      exception_disclaimer: text(disclaimers?.Exception),
+      tempMessage: text(disclaimers?.TempMessage),
+      selectedTab: context.isGenericTab ? 'G' : 'P',
+    },
+    importantMessages: groupMessages(messages),
+  };
+}

@@ -1,0 +1,275 @@
+/**
+ * The steps of the pricing flow between the search and the pricing results:
+ * the quantity and frequency form, then the coverage alerts of the chosen
+ * drug, or the covered alternatives of a drug that is not covered, before the
+ * member goes on to the pricing results.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { alertGroups, ALERTS_MODE, coveredDrugs, handleDrugSearch, requestCoverage } from '../component/drugCoverageAlerts';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import { loadAltivo } from '../component/lazyModules';
+import PriceAMedSession from '../component/priceAMedSession';
+import type { DoseEntry } from '../component/priceAMedSession';
+import { toQueryValue } from '../component/priceAMedUtil';
+import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
+import templates from '../view/en-us/generalFlow';
+
+export const QNF = 'QnF';
+export const COVERAGE_ALERTS = 'coverageAlerts';
+export const MAIL_DAYS_SUPPLY = '90';
+export const RETAIL_DAYS_SUPPLY = '30';
+export const REASON_REQUIRED =
+  'Please select the reason for choosing to price a medication for which there is a generic equivalent.';
+export const QUANTITY_REQUIRED = 'Please enter the quantity you take or use.';
+export const COVERAGE_FAILURE = 'We are not able to check the coverage of this drug at this time. Please try again later.';
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The plan's benefit kind: "I" mail and retail, "N" mail only, "P" retail only. */
+export function benefitPlanTypeOf(profile: Pick<MobileProfile, 'getBenefitProfileField'>): string {
+  const value = profile.getBenefitProfileField('BNFT PLAN TYPE IND')?.trim();
+  return value === 'N' || value === 'P' || value === 'I' ? value : 'I';
+}
+
+/** The pricing route with the coverage-review and step-therapy flags. */
+export function pricingUrl(hasPA: boolean, hasStep: boolean): string {
+  return `#/priceAMedicationMobile/pricing?hasPA=${hasPA}&hasStep=${hasStep}`;
+}
+
+const DIGITS = /^\d*$/;
+
+export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobile/controller/generalFlow') {
+  private accessLink: string | undefined;
+  private pass = 0;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const step = pathParams[0];
+    const ndc = one(urlVars.ndc);
+    const index = one(urlVars.index);
+    if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
+    if (index !== undefined && /^\d+$/.test(index)) PriceAMedSession.setSelectedIndex(Number(index));
+    if (!PriceAMedSession.getDrugSearchResultsWithVariations()) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const area = this.flowArea();
+    render(area, templates.Main());
+    this.flowLayout.selectContentArea(area);
+    this.listenToElement(area, 'click', this.onClick);
+    this.listenToElement(area, 'beforeinput', this.onBeforeInput);
+    if (step === QNF) {
+      this.accessLink = one(urlVars.accessLink);
+      this.getQuantityAndFrequency(urlVars);
+    } else if (step === COVERAGE_ALERTS) this.getCoverageAlerts();
+    else this.redirect(HOME_ROUTE);
+  }
+
+  override onBack(): void {
+    if (this.accessLink === 'drugSearch' && window.location.hash.includes(`/generalFlow/${QNF}`)) {
+      this.redirect('/priceAMedicationMobile/searchResults?whereFrom=generalFlow/qnf&whereTo=searchResults');
+      return;
+    }
+    super.onBack();
+  }
+
+  private wrapper(): Element {
+    return this.flowArea().querySelector('#content_wrapper') ?? this.flowArea();
+  }
+
+  /** The quantity and frequency form of the chosen drug. */
+  getQuantityAndFrequency(_urlVars: UrlVars): void {
+    const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+    if (!chosen) return;
+    const drug = chosen.Primary;
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const dose = PriceAMedSession.getDose();
+        render(
+          this.wrapper(),
+          templates.quantityAndFrequency({
+            selectedDrug: {
+              drugName: drug.DrugName,
+              doseStrength: drug.DoseStrength,
+              doseDesc: drug.DoseDesc,
+              drugType: drug.DrugType,
+              packageInfo: [drug.PkgSize, drug.DrgFormDesc].join(' ').trim(),
+              isPackageDrugInd: drug.isPDrug,
+            },
+            hasGenericEqDrug: chosen.hasGenericEqDrug,
+            mailMaxDaysSupply: dose?.mailDaysSupply ?? MAIL_DAYS_SUPPLY,
+            retailMaxDaysSupply: dose?.retailDaysSupply ?? RETAIL_DAYS_SUPPLY,
+            benefitPlanTypeInd: benefitPlanTypeOf(profile),
+          }),
+        );
+      },
+      (code) => this.reportError(code),
+    );
+  }
+
+  /** Only digits go into the form's text fields. */
+  private readonly onBeforeInput = (event: InputEvent): void => {
+    const field = event.target as HTMLInputElement | null;
+    if (!field?.matches?.('form._inputForm input[type="text"]')) return;
+    if (typeof event.data === 'string' && !DIGITS.test(event.data)) event.preventDefault();
+  };
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    if (target?.closest?.('a._QnF')) {
+      event.preventDefault();
+      this.onContinue();
+      return;
+    }
+    if (target?.closest?.('._selectedAltDrug')) {
+      handleDrugSearch(event, 'alt', this, () => this.nextStepAfterSearch());
+    }
+  };
+
+  private nextStepAfterSearch(): 'pharmacyLocator' | 'generalFlow/QnF' {
+    return PriceAMedSession.getPharmacies().length > 0 ? 'generalFlow/QnF' : 'pharmacyLocator';
+  }
+
+  /** "Continue": the dose kept in the session, on to the coverage step. */
+  onContinue(): void {
+    const form = this.flowArea().querySelector<HTMLFormElement>('form._inputForm');
+    if (!form) return;
+    const value = (name: string): string =>
+      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null)?.value?.trim() ?? '';
+    const hasGeneric = PriceAMedSession.hasGenericEqDrug();
+    const reason = form.querySelector<HTMLInputElement>('input[name="reason"]:checked')?.value;
+    if (hasGeneric && !reason) {
+      this.alert(templates.showMessage({ message: REASON_REQUIRED }), { btnType: 'OK' });
+      return;
+    }
+    const quantity = value('quantity');
+    const mailDays = value('mailDaysSupply');
+    const retailDays = value('retailDaysSupply');
+    if (!/^\d+$/.test(quantity) || Number(quantity) === 0 || !DIGITS.test(mailDays) || !DIGITS.test(retailDays)) {
+      this.alert(templates.showMessage({ message: QUANTITY_REQUIRED }), { btnType: 'OK' });
+      return;
+    }
+    const dose: DoseEntry = {
+      quantity,
+      interval: value('frequency') || '1',
+      liquidUnits: value('liquidUnits'),
+      mailDaysSupply: mailDays,
+      retailDaysSupply: retailDays,
+      reason: hasGeneric ? (reason ?? '2') : '2',
+    };
+    PriceAMedSession.setDose(dose);
+    loadAltivo().then(
+      (altivo) => this.toCoverage(dose, altivo.getWhichFlow() ?? 'pricing'),
+      () => this.toCoverage(dose, 'pricing'),
+    );
+  }
+
+  private toCoverage(dose: DoseEntry, callType: string): void {
+    const vars = [
+      ['callType', callType],
+      ['quantity', dose.quantity],
+      ['interval', dose.interval],
+      ['liquidUnits', dose.liquidUnits],
+      ['mailDaysSupply', dose.mailDaysSupply],
+      ['retailDaysSupply', dose.retailDaysSupply],
+      ['index', String(PriceAMedSession.getSelectedIndex() ?? '')],
+      ['ndc', PriceAMedSession.getSelectedNDC() ?? ''],
+    ];
+    const query = vars.map(([name, value]) => `${name}=${toQueryValue(value)}`).join('&');
+    this.redirect(`#/priceAMedicationMobile/generalFlow/${COVERAGE_ALERTS}?${query}`);
+  }
+
+  /** The coverage of the chosen drug: on to pricing, its alerts, or its covered alternatives. */
+  getCoverageAlerts(): void {
+    const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+    const dose = PriceAMedSession.getDose();
+    if (!chosen || !dose) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const params = {
+      ndc: chosen.Primary.Ndc,
+      patientId: PriceAMedSession.getPatientId() ?? '',
+      quantity: dose.quantity,
+      mailDaysSupply: dose.mailDaysSupply,
+      retailDaysSupply: dose.retailDaysSupply,
+    };
+    PriceAMedSession._caRequestParams = params;
+    const pass = ++this.pass;
+    this.showLoading();
+    requestCoverage(params, ALERTS_MODE).then(
+      (answer) => {
+        if (pass !== this.pass) return;
+        this.hideLoading();
+        this.deriveAlertMessages(answer, chosen.Primary.LabelName || chosen.Primary.DrugName);
+      },
+      (failure: unknown) => {
+        if (pass !== this.pass) return;
+        this.log.error('Coverage alerts failed', failure);
+        this.hideLoading();
+        render(this.wrapper(), templates.showMessage({ message: COVERAGE_FAILURE }));
+        this.alert(templates.showMessage({ message: COVERAGE_FAILURE }), { btnType: 'OK' });
+      },
+    );
+  }
+
+  /** Shows the alerts or the alternatives of the answer; a covered drug without alerts goes on to pricing. */
+  deriveAlertMessages(answer: CoverageAlertsAnswer, drugName: string): void {
+    const response = answer.Response;
+    const groups = alertGroups(answer);
+    const hasPA = groups.some((group) => group[0]?.alertName === 'PAH');
+    const hasStep = groups.some((group) => group[0]?.alertName === 'STP');
+    const url = pricingUrl(hasPA, hasStep);
+    const covered = (response?.CoveredInd ?? 'Y').trim() !== 'N';
+    PriceAMedSession.setDocuments(response?.StepTherapyPdfURL?.trim(), response?.PriorAuthPdfURL?.trim());
+    if (covered && groups.length === 0) {
+      this.redirect(url);
+      return;
+    }
+    if (covered) {
+      render(
+        this.wrapper(),
+        templates.DrugCoveredAlert({
+          coverageAlertList: groups,
+          drugName: PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary.DrugName,
+          pricingUrl: url,
+        }),
+      );
+      return;
+    }
+    const alternatives = coveredDrugs(answer)
+      .filter((drug) => drug.DrugType === 'Generic')
+      .map((drug) => ({
+        BrandName: drug.DrugName,
+        LabelName: drug.LabelName,
+        Ndc: drug.NDC,
+        DrugForm: drug.DrugForm,
+        DrugType: drug.DrugType,
+      }));
+    PriceAMedSession.resetGenericEquivalentInd();
+    PriceAMedSession.resetOtherDrugTypeInd();
+    render(
+      this.wrapper(),
+      templates.CoveredAlternatives({
+        drugName,
+        altDrugsList: alternatives,
+        isNotCoveredScenario: true,
+        coverageAlertList: groups,
+        pricingUrl: url,
+      }),
+    );
+  }
+}

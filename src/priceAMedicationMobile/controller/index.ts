@@ -1,0 +1,139 @@
+/**
+ * The pricing flow's start screen: the patient choice, the drug search and
+ * the cost alternatives browsing links. Switching the patient, or coming
+ * back for another patient than the flow's answers were had for, starts the
+ * flow afresh.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import PortalUtils from '../../memberMobile/component/PortalUtils';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
+import FlowScreen, { LANDING_ROUTE } from '../component/flowScreen';
+import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
+import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
+import PriceAMedSession from '../component/priceAMedSession';
+import { clearRouteHistory, trackRoute } from '../component/priceAMedUtil';
+import { bindSearchForm } from '../component/searchComponent';
+import templates from '../view/en-us/index';
+import generalFlowTemplates from '../view/en-us/generalFlow';
+
+export const SEARCH_TEXT = 'Search for medication name';
+
+interface PatientLayout {
+  updatePatientInfo?(patient: ProfilePatient | null | undefined): void;
+}
+
+/** The next step after the results: the pharmacy choice when the member may select or compare pharmacies. */
+export function firstStep(profile: Pick<MobileProfile, 'isPharmacySelectEligible' | 'isPharmacyCompareEligible'>): string {
+  return profile.isPharmacySelectEligible() || profile.isPharmacyCompareEligible()
+    ? 'generalFlow/locatePharmacy'
+    : 'generalFlow/QnF';
+}
+
+export default class PriceAMedIndex extends FlowScreen.extend('priceAMedicationMobile/controller/index') {
+  private modules: [DrugInfoModule, AltivoModule] | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override onBack(): void {
+    this.redirect(LANDING_ROUTE);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const area = this.flowArea();
+    this.flowLayout.selectContentArea(area);
+    // The start screen begins the flow's history.
+    clearRouteHistory();
+    trackRoute(window.location.hash);
+    this.showLoading();
+    const visit = this.visit;
+    const modules = this.modules
+      ? Promise.resolve(this.modules)
+      : Promise.all([loadDrugInfo(), loadAltivo()]).then((loaded) => (this.modules = loaded));
+    modules.then(
+      ([drugInfo, altivo]) =>
+        MemberMobileModel.getInstance().getMobileProfile(
+          (profile) => {
+            if (visit !== this.visit) return;
+            this.hideLoading();
+            this.showHome(profile, drugInfo, altivo);
+          },
+          (code) => {
+            if (visit !== this.visit) return;
+            this.hideLoading();
+            this.reportError(code);
+          },
+        ),
+      (problem: unknown) => {
+        this.log.error('Pricing modules could not be loaded', problem);
+        this.hideLoading();
+        this.reportError();
+      },
+    );
+  }
+
+  private showHome(profile: MobileProfile, drugInfo: DrugInfoModule, altivo: AltivoModule): void {
+    const area = this.flowArea();
+    const active = profile.getActivePatient();
+    if (PriceAMedSession.getPatientId() !== active?.Id) {
+      PriceAMedSession.clear();
+      PriceAMedSession.setPatientId(active?.Id);
+    }
+    PriceAMedSession.setMedDMember(profile.getFinalMedDInd() === '1');
+    const all = profile.getMembership()?.Patient ?? [];
+    const patients = active ? [active, ...all.filter((patient) => patient !== active)] : [...all];
+    const utils = PortalUtils.getInstance();
+    render(
+      area,
+      templates.Home({
+        patientsList: patients.map((patient) => ({
+          Id: patient.Id ?? '',
+          FirstName: patient.FirstName ?? '',
+          formattedDOB: utils.formatDateOfBirth(patient.DOB),
+        })),
+        selectedId: active?.Id,
+        searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
+        browseList: altivo.altivoTemplates.ListGray(undefined),
+      }),
+    );
+    const field = area.querySelector<HTMLInputElement>('input._search');
+    const carried = PriceAMedSession.getSearchText();
+    if (field && carried) field.value = carried;
+    const form = area.querySelector('form._searchDrugForm');
+    if (form) {
+      this.own(
+        bindSearchForm(
+          form,
+          'priceAMedicationMobile',
+          () => firstStep(profile),
+          (route) => this.redirect(route),
+          () => altivo.setWhichFlow('pricing'),
+        ),
+      );
+    }
+    const select = area.querySelector<HTMLSelectElement>('select._dropDownList');
+    if (select) {
+      this.listenToElement(select, 'change', () => {
+        const chosen = patients.find((patient) => patient.Id === select.value);
+        if (!chosen || chosen === profile.getActivePatient()) return;
+        profile.setActivePatient(chosen);
+        (this.layout as unknown as PatientLayout | undefined)?.updatePatientInfo?.(chosen);
+        PriceAMedSession.clear();
+        PriceAMedSession.setPatientId(chosen.Id);
+      });
+    }
+    this.listenToElement(area, 'click', (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.('a._medHistory, a._recentSearch, a._condition');
+      if (!link) return;
+      event.preventDefault();
+      this.alert(generalFlowTemplates.showMessage({ message: 'This list is not available at this time.' }), {
+        btnType: 'OK',
+      });
+    });
+  }
+}

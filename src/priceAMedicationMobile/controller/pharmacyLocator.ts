@@ -1,0 +1,243 @@
+/**
+ * The pharmacy choice of the pricing flow: the member types an address or a
+ * ZIP code, sees the nearby network pharmacies with their network and 90-day
+ * marks, and taps the one to price at. The search, its records and the
+ * geocoding are the pharmacy locator's. Only the newest search is drawn.
+ */
+import {
+  attach as attachValidator,
+  setValidationAttributes,
+  validateForm,
+} from '../../components/component/validator';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import { loadLocator } from '../component/lazyModules';
+import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
+import PriceAMedSession from '../component/priceAMedSession';
+import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, toQueryValue } from '../component/priceAMedUtil';
+import templates, { SEARCH_PLACEHOLDER } from '../view/en-us/pharmacyLocator';
+
+export const TITLE_SEARCH = 'Pharmacy Selection';
+export const TITLE_RESULTS = 'Pharmacy Results';
+export const PHARMACIES_DISPLAY_COUNT = 25;
+/** Search service codes that mean no pharmacy was found. */
+const NO_PHARMACIES = new Set(['0405', '0010']);
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Nearest first; pharmacies without a distance after those with one, in the search's order. */
+export function byDistance<P extends { distance?: string }>(records: readonly P[]): P[] {
+  const miles = (record: P): number => {
+    const value = Number.parseFloat(record.distance ?? '');
+    return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+  };
+  return records
+    .map((record, index) => ({ record, index }))
+    .sort((a, b) => miles(a.record) - miles(b.record) || a.index - b.index)
+    .map((entry) => entry.record);
+}
+
+/** The member's facts that the search and the marks read. */
+export function memberCriteria(profile: MobileProfile, base: LocatorCriteria): LocatorCriteria {
+  const preferredPharmacy = profile.getActivePatient()?.PreferredPharmacyIndicator;
+  let venType = String(profile.getVenType() ?? '').trim();
+  if (venType === '4') venType = preferredPharmacy === 'Y' ? '1' : '3';
+  const fillLimitProg = profile.getFillLimitProg();
+  return {
+    ...base,
+    venType,
+    isMedDMember: profile.getFinalMedDInd() === '1',
+    preferredPPOInd: profile.getPreferredPPOFlag(),
+    preferredPPO1Ind: profile.getPreferredPPO1Flag(),
+    orgId: profile.getOrgId(),
+    ppoId: profile.getPpoId(),
+    preferredPharmacyIndicator: preferredPharmacy,
+    isKVRClient: fillLimitProg === 'O',
+    isRPXMember: profile.isRPXMember() === true,
+    fillLimitProg,
+    pharmacyMasterLocation: profile.getPharmacyMasterLocation(),
+  };
+}
+
+export default class PricingPharmacyChoice extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/pharmacyLocator',
+) {
+  override screenTitle = TITLE_SEARCH;
+  private pass = 0;
+  private showingList = false;
+  private criteria: LocatorCriteria | undefined;
+  private vovxEnrolled = false;
+  private listed: LocatorPharmacy[] = [];
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const ndc = one(urlVars.ndc);
+    const index = one(urlVars.index);
+    if (one(urlVars.accessLink) !== 'qnf') {
+      if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
+      if (index !== undefined && /^\d+$/.test(index)) PriceAMedSession.setSelectedIndex(Number(index));
+    }
+    const drug = PriceAMedSession.getDrugSearchResultsWithVariations();
+    if (!drug) {
+      // Nothing chosen in this page's life (a reload, say): the flow starts again.
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const area = this.flowArea();
+    this.flowLayout.selectContentArea(area);
+    this.showSearch();
+    this.listenToElement(area, 'submit', this.onSubmit);
+    this.listenToElement(area, 'click', this.onClick);
+  }
+
+  override onBack(): void {
+    if (this.showingList) {
+      this.pass++;
+      this.showSearch();
+      return;
+    }
+    super.onBack();
+  }
+
+  private showSearch(): void {
+    const area = this.flowArea();
+    const drug = PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary;
+    this.showingList = false;
+    this.flowLayout.setApplicationTitle?.(TITLE_SEARCH);
+    render(
+      area,
+      templates.pharmacySearch({
+        selectedDrug: {
+          drugName: drug?.DrugName,
+          doseStrength: drug?.DoseStrength,
+          doseDesc: drug?.DoseDesc,
+          packageInfo: [drug?.PkgSize, drug?.DrgFormDesc].filter(Boolean).join(' '),
+          isPDrug: drug?.isPDrug,
+        },
+        isCurrentLocationEnabled: false,
+      }),
+    );
+    const field = area.querySelector('#pharmacySearchTxt');
+    if (field) setValidationAttributes(field, { required: true, empty: SEARCH_PLACEHOLDER });
+    const form = area.querySelector('form._pharmacySearchForm');
+    if (form) this.own(attachValidator(form));
+  }
+
+  private readonly onSubmit = (event: SubmitEvent): void => {
+    const form = (event.target as Element | null)?.closest?.('form._pharmacySearchForm');
+    if (!form) return;
+    event.preventDefault();
+    const field = form.querySelector<HTMLInputElement>('#pharmacySearchTxt');
+    if (!field || !validateForm(form) || field.value.trim() === '') {
+      this.reportError('PHL_ENTER_ZIPCODE');
+      return;
+    }
+    field.blur();
+    this.search(field.value.trim());
+  };
+
+  /** Geocodes the text, then lists the network pharmacies near it. */
+  search(text: string): void {
+    const pass = ++this.pass;
+    this.showLoading();
+    const failed = (code?: unknown): void => {
+      if (pass !== this.pass) return;
+      this.hideLoading();
+      this.reportError(typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code);
+    };
+    Promise.all([loadLocator(), this.memberFacts()]).then(([locator, profile]) => {
+      if (pass !== this.pass) return;
+      const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
+      this.criteria = criteria;
+      this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
+      locator.GeoCode.getInstance().getLatLangUsingAddress(
+        text,
+        (location) => {
+          if (pass !== this.pass) return;
+          const near = { ...criteria, latitude: location.latitude, longitude: location.longitude, zip: location.zip };
+          locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
+            near,
+            (pharmacies) => {
+              if (pass !== this.pass) return;
+              this.showList(locator, near, byDistance(pharmacies.records()));
+            },
+            failed,
+          );
+        },
+        failed,
+      );
+    }, failed);
+  }
+
+  private memberFacts(): Promise<MobileProfile> {
+    return new Promise((resolve, reject) =>
+      MemberMobileModel.getInstance().getMobileProfile(resolve, reject),
+    );
+  }
+
+  private showList(locator: LocatorModule, criteria: LocatorCriteria, ordered: LocatorPharmacy[]): void {
+    const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
+    addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
+    this.listed = listed;
+    this.showingList = true;
+    this.flowLayout.setApplicationTitle?.(TITLE_RESULTS);
+    render(
+      this.flowArea(),
+      templates.Main({
+        pharmaciesList: listed,
+        venType: criteria.venType,
+        preferredPPOInd: criteria.preferredPPOInd,
+        preferredPPO1Ind: criteria.preferredPPO1Ind,
+        rpxPharmacyInd: ordered.some((record) => record.rpxIconInd === true) ? 'Y' : 'N',
+        isOrvendaClient: locator.isOrvendaClient(criteria),
+        isVOVXClient: this.vovxEnrolled,
+      }),
+    );
+    this.hideLoading();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const link = (event.target as Element | null)?.closest?.('a[data-sortedPhyListIndex]');
+    if (!link) return;
+    event.preventDefault();
+    const index = Number(link.getAttribute('data-sortedPhyListIndex'));
+    if (!Number.isInteger(index) || !this.listed[index]) return;
+    PriceAMedSession.setPharmacies(
+      this.listed.map((pharmacy) => ({
+        theNCPDP: pharmacy.theNCPDP,
+        accountNbr: pharmacy.id,
+        name: pharmacy.name,
+        addressLine1: pharmacy.addressLine1,
+        addressLine2: pharmacy.addressLine2,
+        phoneNumber: pharmacy.phoneNumber,
+        distance: pharmacy.distance,
+        preferredIndicator: pharmacy.preferredIndicator,
+        orvendaIconInd: pharmacy.orvendaIconInd,
+        orvendaInd: pharmacy.orvendaInd,
+        rpxIconInd: pharmacy.rpxIconInd,
+        isVOVXPharmacy: pharmacy.isVOVXPharmacy,
+        isExtendedDaysSupply: pharmacy.isExtendedDaysSupply,
+      })),
+    );
+    PriceAMedSession.setSelectedPharmacyIndex(index);
+    PriceAMedSession.setVenType(this.criteria?.venType ?? null);
+    const ndc = PriceAMedSession.getSelectedNDC() ?? '';
+    const at = PriceAMedSession.getSelectedIndex() ?? '';
+    this.redirect(
+      `#/priceAMedicationMobile/generalFlow/QnF?ndc=${toQueryValue(ndc)}&index=${toQueryValue(String(at))}&accessLink=locatePharmacy`,
+    );
+  };
+}

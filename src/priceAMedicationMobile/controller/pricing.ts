@@ -1,0 +1,218 @@
+/**
+ * The pricing results of the flow: the chosen drug's cost at home delivery
+ * and at each chosen retail pharmacy, with the best value; the brand and
+ * generic tabs; the important messages; the plan's documents; and the ways
+ * on to the pricing details, the coverage notes and the other drug options.
+ * Results are kept per tab and request, so a tab shown before is drawn again
+ * without a request.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { secureDocumentAddress } from '../component/documentLink';
+import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
+import PriceAMedSession, { GENERIC_DRUG_TAB, PRIMARY_DRUG_TAB } from '../component/priceAMedSession';
+import { toQueryValue } from '../component/priceAMedUtil';
+import { buildPricingRecord } from '../component/pricingRecord';
+import type { PricingOutcome } from '../component/pricingRecord';
+import DrugPricingModel from '../model/drugPricing';
+import type { PricingRequest } from '../model/drugPricing';
+import { benefitPlanTypeOf } from './generalFlow';
+import templates from '../view/en-us/pricing';
+
+export const DOCUMENT_REFUSED = 'This document cannot be opened.';
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The outcome of the last pricing of one request. */
+const outcomes = new Map<string, PricingOutcome>();
+
+/** Forgets the kept results (a new flow). */
+export function clearPricingResults(): void {
+  outcomes.clear();
+}
+
+export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/controller/pricing') {
+  private pass = 0;
+  private shown: PricingOutcome | undefined;
+  private urlVars: UrlVars = {};
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    this.urlVars = urlVars;
+    const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+    if (!chosen || !PriceAMedSession.getDose()) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const area = this.flowArea();
+    this.flowLayout.selectContentArea(area);
+    this.listenToElement(area, 'click', this.onClick);
+    if (PriceAMedSession.getSelectedTab() === undefined) PriceAMedSession.setSelectedTab(PRIMARY_DRUG_TAB);
+    this.showTab(PriceAMedSession.getSelectedTab() ?? PRIMARY_DRUG_TAB);
+  }
+
+  /** Prices the drug of the tab (or draws it from the kept results). */
+  showTab(tab: string): void {
+    const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+    const dose = PriceAMedSession.getDose();
+    if (!chosen || !dose) return;
+    const isGenericTab = tab === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
+    PriceAMedSession.setSelectedTab(isGenericTab ? GENERIC_DRUG_TAB : PRIMARY_DRUG_TAB);
+    const drug = isGenericTab ? chosen.Alternative! : chosen.Primary;
+    const request: PricingRequest = {
+      ndc: drug.Ndc,
+      patientId: PriceAMedSession.getPatientId() ?? '',
+      ...dose,
+      pharmacies: PriceAMedSession.getPharmacies().map((pharmacy) => pharmacy.theNCPDP),
+    };
+    const key = JSON.stringify(request);
+    const pass = ++this.pass;
+    this.showLoading();
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        if (pass !== this.pass) return;
+        const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
+          buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
+        const kept = outcomes.get(key);
+        if (kept) {
+          this.hideLoading();
+          this.draw(kept);
+          return;
+        }
+        DrugPricingModel.getInstance().getPricing(
+          request,
+          (answer) => {
+            if (pass !== this.pass) return;
+            const outcome = build(answer);
+            outcomes.set(key, outcome);
+            this.hideLoading();
+            this.draw(outcome);
+          },
+          (failure) => {
+            if (pass !== this.pass) return;
+            this.log.error('Pricing failed', failure.code, failure.message);
+            this.hideLoading();
+            this.draw(build(undefined));
+            this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });
+          },
+        );
+      },
+      (code) => {
+        if (pass !== this.pass) return;
+        this.hideLoading();
+        this.reportError(code);
+      },
+    );
+  }
+
+  private context(profile: MobileProfile, chosen: NonNullable<ReturnType<typeof PriceAMedSession.getDrugSearchResultsWithVariations>>, drug: typeof chosen.Primary, isGenericTab: boolean) {
+    const medD = profile.getFinalMedDInd() === '1';
+    const documents = PriceAMedSession.getDocuments();
+    const askStep = one(this.urlVars.hasStep) === 'true';
+    const askPA = one(this.urlVars.hasPA) === 'true';
+    return {
+      drug,
+      shaped: chosen,
+      isGenericTab,
+      pharmacies: PriceAMedSession.getPharmacies(),
+      pharmacySelectInd: profile.isPharmacySelectEligible(),
+      pharmacyCompareInd: profile.isPharmacyCompareEligible(),
+      medDInd: medD,
+      venType: PriceAMedSession.getVenType() ?? String(profile.getVenType() ?? '').trim(),
+      preferredPPOInd: profile.getPreferredPPOFlag(),
+      preferredPPO1Ind: profile.getPreferredPPO1Flag(),
+      fenwarInd: profile.isFenwar(),
+      benefitPlanTypeInd: benefitPlanTypeOf(profile),
+      index: PriceAMedSession.getSelectedIndex(),
+      // The plan's documents are shown for a Medicare Part D member whose route asks for them.
+      hasStep: medD && askStep && documents.step !== undefined,
+      hasPA: medD && askPA && documents.priorAuth !== undefined,
+      StepTherapyPdfURL: documents.step ?? null,
+      PriorAuthPdfURL: documents.priorAuth ?? null,
+    };
+  }
+
+  private draw(outcome: PricingOutcome): void {
+    this.shown = outcome;
+    const area = this.flowArea();
+    render(area, templates.Main());
+    const holder = area.querySelector('#content_wrapper') ?? area;
+    render(holder, templates.pricingSummaryResults(outcome.record));
+    const generic = PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB;
+    holder.querySelector('._primaryDrugTab')?.classList.toggle('m-selected', !generic);
+    holder.querySelector('._genericDrugTab')?.classList.toggle('m-selected', generic);
+    holder.querySelector('._nav')?.classList.add('displayNone');
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link || !this.flowArea().contains(link)) return;
+    const has = (hook: string): boolean => link.classList.contains(hook);
+    if (has('_anchor') || has('_impMessage') || has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL')) {
+      event.preventDefault();
+    }
+    if (has('_primaryDrugTab') && PriceAMedSession.getSelectedTab() !== PRIMARY_DRUG_TAB) this.showTab(PRIMARY_DRUG_TAB);
+    else if (has('_genericDrugTab') && PriceAMedSession.getSelectedTab() !== GENERIC_DRUG_TAB) this.showTab(GENERIC_DRUG_TAB);
+    else if (has('_recalculate')) this.recalculate();
+    else if (has('_impMessage')) this.showImportantMessages();
+    else if (has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL')) this.openDocument(link.getAttribute('data-url'));
+    else if (has('_viewAlternate')) {
+      const bgi = this.shown?.record.pricingDetails.brandGenericIndicator ?? '';
+      this.redirect(`#/priceAMedicationMobile/viewAlternate?bgi=${toQueryValue(bgi)}`);
+    } else if (has('_switchToMapView') || has('_switchToListView') || has('_nav') || has('_info')) {
+      event.preventDefault();
+      if (has('_info')) this.showPlanInformation();
+    }
+  };
+
+  /** Back to the quantity and frequency step, to price again. */
+  recalculate(): void {
+    const ndc = PriceAMedSession.getSelectedNDC() ?? '';
+    const index = String(PriceAMedSession.getSelectedIndex() ?? '');
+    this.redirect(
+      `#/priceAMedicationMobile/generalFlow/QnF?ndc=${toQueryValue(ndc)}&index=${toQueryValue(index)}&accessLink=pricing&recalculate=true`,
+    );
+  }
+
+  private showImportantMessages(): void {
+    this.alert(templates.ImportantMessages({ importantMessages: this.shown?.importantMessages ?? [] }), {
+      title: templates.ImportantMessagesTitle(),
+      btnType: 'Close',
+    });
+  }
+
+  private showPlanInformation(): void {
+    const details = this.shown?.record;
+    if (!details) return;
+    this.redirect(
+      `#/priceAMedicationMobile/info?venType=${toQueryValue(String(details.venType ?? ''))}&medDInd=${String(
+        details.pricingDetails.medDInd === true,
+      )}&preferredPPOInd=${toQueryValue(details.preferredPPOInd ?? 'N')}&preferredPPO1Ind=${toQueryValue(details.preferredPPO1Ind ?? 'N')}`,
+    );
+  }
+
+  /** The warning first; then only an https address opens, outside the app. */
+  openDocument(value: string | null): void {
+    const address = secureDocumentAddress(value);
+    if (!address) {
+      this.alert(templates.showMessage({ message: DOCUMENT_REFUSED }), { btnType: 'OK' });
+      return;
+    }
+    this.alert(templates.showMessage({ message: templates.PriorAuthStepTherapyPdfUrlMessage().toString() }), {
+      closeCB: () => NativeInterface.getInstance().invoke('startBrowser', { key: 'url', value: address }),
+    });
+  }
+}

@@ -1,0 +1,144 @@
+/**
+ * The drug search results of the pricing flow: the drugs whose names match
+ * the route's text, each row leading to the next step of pricing. The text
+ * and the shaped list are kept in the flow's session, from which the later
+ * steps take the chosen drug. Only the newest search fills the screen.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { filterDrugSearchResponse } from '../component/drugSearch';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
+import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
+import { fromRouteSegment } from '../component/priceAMedUtil';
+import templates from '../view/en-us/searchResults';
+import type { ResultEntry } from '../view/en-us/searchResults';
+
+export const TITLE = 'Search results';
+const SHORTEST_SEARCH = 3;
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export default class SearchResults extends FlowScreen.extend('priceAMedicationMobile/controller/searchResults') {
+  override screenTitle = TITLE;
+  /** The newest search; answers of older ones are dropped. */
+  private pass = 0;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const whereTo = one(urlVars.whereTo);
+    const whereFrom = one(urlVars.whereFrom);
+    if (whereTo === 'searchResults' && (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')) {
+      this.flowLayout.selectContentArea(this.flowArea());
+      return;
+    }
+    if (whereTo === 'searchResults' && whereFrom === 'viewAlts') {
+      this.loadDrugSearchResults(pathParams, urlVars);
+      return;
+    }
+    loadAltivo().then(
+      (altivo) => {
+        if (altivo.getWhichFlow() === undefined) this.redirect(HOME_ROUTE);
+        else this.loadDrugSearchResults(pathParams, urlVars);
+      },
+      (problem: unknown) => {
+        this.log.error('Cost alternatives module could not be loaded', problem);
+        this.redirect(HOME_ROUTE);
+      },
+    );
+  }
+
+  loadDrugSearchResults(pathParams: PathParams, _urlVars?: UrlVars): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => this.showDrugSearchResults(pathParams, profile),
+      (code) => this.log.error('Search results: no member profile', code),
+    );
+  }
+
+  showDrugSearchResults(pathParams: PathParams, profile: MobileProfile): void {
+    const text = fromRouteSegment(pathParams[0]);
+    PriceAMedSession.setSearchText(text);
+    const area = this.flowArea();
+    render(area, templates.Main({ drugSearched: text }));
+    const pass = ++this.pass;
+    if (text.trim().length < SHORTEST_SEARCH) {
+      this.displayNoResultsMessage();
+      return;
+    }
+    this.showLoading();
+    this.flowLayout.selectContentArea(area);
+    loadDrugInfo().then(
+      (drugInfo) =>
+        drugInfo.getDrugSearchResults(
+          text,
+          (answer) => {
+            if (pass !== this.pass) return;
+            const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
+            if (drugs.length === 0) {
+              this.hideLoading();
+              this.displayNoResultsMessage();
+              return;
+            }
+            this.hideLoading();
+            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+            const list = area.querySelector('._resultsList');
+            if (list) {
+              render(
+                list,
+                templates.ResultsList({
+                  list: drugs,
+                  pharmacySelectInd: profile.isPharmacySelectEligible(),
+                  pharmacyCompareInd: profile.isPharmacyCompareEligible(),
+                }),
+              );
+            }
+          },
+          () => {
+            if (pass !== this.pass) return;
+            this.displayNoResultsMessage();
+          },
+          PRICING,
+        ),
+      (problem: unknown) => {
+        this.log.error('Drug search could not be loaded', problem);
+        this.displayNoResultsMessage();
+      },
+    );
+  }
+
+  /** The no-results pop-up; closing it goes back to the start screen. */
+  displayNoResultsMessage(): void {
+    this.flowLayout.showMessage('error', templates.NoResultsFound(), {
+      title: templates.NoResultsFoundTitle(),
+      btnType: 'OK',
+      closeCB: () => {
+        this.hideLoading();
+        this.redirect(HOME_ROUTE);
+      },
+    });
+  }
+
+  showMessage(kind: string): void {
+    const known = kind === 'SERVICE_FAILURE';
+    this.alert(templates.showMessage({ message: known ? 'An unknown system error has occurred.' : 'Unknown Error' }), {
+      target: document.getElementById('content_wrapper') ?? undefined,
+      closeCB: () => {
+        this.hideLoading();
+        if (known) this.redirect(HOME_ROUTE);
+      },
+    });
+  }
+}
+
