@@ -40,7 +40,7 @@ async function priceZovarin(page: Page): Promise<void> {
   const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
   await place.fill('10016');
   await place.press('Enter');
-  await screen(page).getByRole('link', { name: /^Larkbay Pharmacy #112/ }).click();
+  await screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
   await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
   await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
   await screen(page).getByRole('button', { name: 'Continue' }).click();
@@ -68,6 +68,37 @@ describe('price a medication in a browser', () => {
     // The rejected price and the malformed amount cannot be priced.
     expect(await results.getByRole('link', { name: /^Greenleaf Chemists/ }).textContent()).toContain('Cannot Price');
     expect(await results.getByRole('link', { name: /^Riverside Pharmacy/ }).textContent()).toContain('Cannot Price');
+    // One pharmacy's details, and back.
+    await results.getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
+    await screen(page).getByRole('heading', { name: 'Larkbay Pharmacy #112' }).waitFor();
+    expect(await screen(page).textContent()).toContain('$12.00/30 days');
+    await screen(page).getByRole('button', { name: 'Directions to here' }).waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+
+    // Its coverage notes: the service's markup shows as markup, the pharmacy's name in the header.
+    await screen(page).getByRole('link', { name: 'Coverage Notes' }).nth(1).click();
+    await screen(page).getByText('Notes for Larkbay Pharmacy #112').waitFor();
+    expect(await screen(page).getByRole('link', { name: 'About refill limits' }).getAttribute('href')).toBe(
+      'https://docs.example.com/plan/refill-limits',
+    );
+    expect(await screen(page).textContent()).not.toContain('Internal review note.');
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+
+    // The plan's other drug options, and pricing one of them.
+    await screen(page).getByRole('link', { name: 'View other drug options' }).click();
+    await screen(page).getByRole('heading', { name: "Your plan's preferred options" }).waitFor();
+    expect(await screen(page).getByText('ATORVASTATIN 20 MG TABLET').count()).toBe(1);
+    await screen(page).getByRole('link', { name: /ROSEVAL 10 MG TABLET/ }).click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
+    expect(await screen(page).textContent()).toContain('ROSEVAL');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    expect(await screen(page).getByRole('heading', { name: 'ROSEVAL' }).count()).toBe(1);
+    expect(await screen(page).getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
+    for (let step = 0; step < 4; step++) await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+
     // The generic tab prices the generic equivalent.
     await results.getByRole('link', { name: 'Generic', exact: true }).click();
     await results.getByText('ATORVASTATIN CALCIUM').waitFor();

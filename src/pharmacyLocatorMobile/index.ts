@@ -15,3 +15,4 @@ export {
   isPreferredPlan,
 } from './model/searchCriteria';
 export type { PharmacySearchCriteria } from './model/searchCriteria';
+export { directionsHost } from './model/settings';

@@ -10,6 +10,7 @@ import type { MessageLayout, MessageOptions } from '../../memberMobile/component
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import { loadErrorHandler } from './lazyModules';
 import PriceAMedSession from './priceAMedSession';
+import { clearPricingResults } from './pricingResults';
 import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './priceAMedUtil';
 
 export const HOME_ROUTE = '#/priceAMedicationMobile/index';
@@ -94,6 +95,7 @@ export default class FlowScreen extends AuthenticatedController {
     if (!currentHash().startsWith(FLOW_ROUTE_PREFIX)) {
       // The member left the price-a-medication screens: the flow starts afresh next time.
       PriceAMedSession.clear();
+      clearPricingResults();
       clearRouteHistory();
     }
     super.deactivate();

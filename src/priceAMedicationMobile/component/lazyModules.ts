@@ -78,6 +78,8 @@ export interface LocatorModule {
     };
   };
   emptyCriteria(): LocatorCriteria;
+  /** The host of the web directions page. */
+  directionsHost(): string;
   isLevelPlan(venType: unknown, preferredPPOInd: unknown): boolean;
   isPreferredPlan(venType: unknown, preferredPPO1Ind: unknown): boolean;
   isOrvendaClient(criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>): boolean;

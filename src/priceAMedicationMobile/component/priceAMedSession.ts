@@ -39,6 +39,17 @@ export interface ChosenPharmacy {
   isExtendedDaysSupply?: boolean;
 }
 
+/** The drug options of one drug for one patient and request. */
+export interface AlternativesEntry {
+  therapeuticAltResults?: {
+    altDrugsList?: { NDC: string; DrugType: string; DrugName: string; LabelName: string }[];
+    error?: unknown;
+    genEqInd: 'Y' | 'N';
+    otherInd: 'Y' | 'N';
+    serviceErr: boolean;
+  };
+}
+
 class PriceAMedSessionState {
   searchText: string | undefined;
   drugSearchResults: ShapedDrug[] = [];
@@ -57,6 +68,7 @@ class PriceAMedSessionState {
   stepTherapyPdfURL: string | undefined;
   priorAuthPdfURL: string | undefined;
   genericEquivalentInd: 'Y' | 'N' = 'N';
+  alternatives = new Map<string, AlternativesEntry>();
   otherDrugTypeInd: 'Y' | 'N' = 'N';
 }
 
@@ -136,6 +148,19 @@ const PriceAMedSession = {
   setDocuments(step: string | undefined, priorAuth: string | undefined): void {
     state.stepTherapyPdfURL = step || undefined;
     state.priorAuthPdfURL = priorAuth || undefined;
+  },
+  /** The drug options kept for the key (patient, request and drug). */
+  alternativesEntry(key: string): AlternativesEntry {
+    let entry = state.alternatives.get(key);
+    if (!entry) {
+      entry = {};
+      state.alternatives.set(key, entry);
+    }
+    return entry;
+  },
+  hasAlternatives(key: string): boolean {
+    const result = state.alternatives.get(key)?.therapeuticAltResults;
+    return result !== undefined && !result.serviceErr;
   },
   markGenericEquivalent(): void {
     state.genericEquivalentInd = 'Y';

@@ -17,6 +17,7 @@ import PriceAMedSession, { GENERIC_DRUG_TAB, PRIMARY_DRUG_TAB } from '../compone
 import { toQueryValue } from '../component/priceAMedUtil';
 import { buildPricingRecord } from '../component/pricingRecord';
 import type { PricingOutcome } from '../component/pricingRecord';
+import { keepPricing, keptPricing, setShownPricing } from '../component/pricingResults';
 import DrugPricingModel from '../model/drugPricing';
 import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
@@ -26,14 +27,6 @@ export const DOCUMENT_REFUSED = 'This document cannot be opened.';
 
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
-}
-
-/** The outcome of the last pricing of one request. */
-const outcomes = new Map<string, PricingOutcome>();
-
-/** Forgets the kept results (a new flow). */
-export function clearPricingResults(): void {
-  outcomes.clear();
 }
 
 export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/controller/pricing') {
@@ -86,7 +79,7 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
         if (pass !== this.pass) return;
         const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
           buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
-        const kept = outcomes.get(key);
+        const kept = keptPricing(key);
         if (kept) {
           this.hideLoading();
           this.draw(kept);
@@ -97,7 +90,7 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
           (answer) => {
             if (pass !== this.pass) return;
             const outcome = build(answer);
-            outcomes.set(key, outcome);
+            keepPricing(key, outcome);
             this.hideLoading();
             this.draw(outcome);
           },
@@ -147,6 +140,7 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
 
   private draw(outcome: PricingOutcome): void {
     this.shown = outcome;
+    setShownPricing(outcome);
     const area = this.flowArea();
     render(area, templates.Main());
     const holder = area.querySelector('#content_wrapper') ?? area;

@@ -61,8 +61,8 @@ export interface PharmacyChoiceData {
   isVOVXClient?: boolean;
 }
 
-const ICON_90_DAY = html`<span class="icon icon-orvenda" aria-label="90-day pharmacy"></span>`;
-const ICON_PREFERRED = html`<span class="icon icon-preffered" aria-label="preferred pharmacy"></span>`;
+const ICON_90_DAY = html`<span class="icon icon-orvenda" title="90-day pharmacy"></span>`;
+const ICON_PREFERRED = html`<span class="icon icon-preffered" title="preferred pharmacy"></span>`;
 
 function iconOf(pharmacy: ChoicePharmacy, level: boolean, preferred: boolean) {
   if (pharmacy.isVOVXPharmacy === true || pharmacy.rpxIconInd === true) return ICON_90_DAY;
@@ -92,22 +92,24 @@ const Main = template<PharmacyChoiceData>((data) => {
         : ''
   }`;
   return html`<div id="content_wrapper" class="_contentWrapper">
-    <ul id="pharmacylocator" class="_mobi-ph-list mobi-ph-list">
-      <li class="legend">${legend}</li>
+    <ul id="pharmacylocator" class="_mobi-ph-list mobi-ph-list m-ph-list">
+      <li class="m-ph-legend">${legend}</li>
       ${data.pharmaciesList.map(
         (pharmacy, index) =>
-          html`<li><a href="#" class="pharmacyChoice" data-sortedPhyListIndex="${index}">
-            <span class="mobi-locator-icons">${iconOf(pharmacy, level, preferred)}</span>
-            <span class="m-ph-name">${pharmacy.name}</span>
-            <span class="m-ph-address">${pharmacy.addressLine1}</span>
-            <span class="m-ph-address">${pharmacy.addressLine2}</span>
-            ${
-              typeof pharmacy.distance === 'string' && pharmacy.distance !== '' && pharmacy.distance !== 'NaN'
-                ? html`<span class="m-ph-distance">${pharmacy.distance} miles</span>`
-                : ''
-            }
+          html`<li class="m-ph-row"><a href="#" class="m-ph-link pharmacyChoice" data-sortedPhyListIndex="${index}">
+            <span class="mobi-locator-icons m-ph-icons">${iconOf(pharmacy, level, preferred)}</span>
+            <span class="m-ph-text">
+              <span class="m-ph-name">${pharmacy.name}</span>
+              <span class="m-ph-address">${pharmacy.addressLine1}</span>
+              <span class="m-ph-address">${pharmacy.addressLine2}</span>
+              ${
+                typeof pharmacy.distance === 'string' && pharmacy.distance !== '' && pharmacy.distance !== 'NaN'
+                  ? html`<span class="m-ph-distance">${pharmacy.distance} miles</span>`
+                  : ''
+              }
+            </span>
             <input type="hidden" class="_ncpdp" value="${pharmacy.theNCPDP}" />
-            <span class="arrow" aria-hidden="true"></span>
+            <span class="m-ph-arrow" aria-hidden="true"></span>
           </a></li>`,
       )}
     </ul>

@@ -287,6 +287,11 @@ function isSet(flag: unknown): boolean {
   return flag === true;
 }
 
+/** A row whose amount or days supply the answer did not give usably cannot be priced. */
+function unpriced(details: PricingDetails, price: PriceFields): boolean {
+  return details.cannotPrice === true || price.priceAtThisPharmacy === undefined || price.daysSupply === undefined;
+}
+
 function mailSection(record: PricingSummaryData): SafeHtml {
   const details = record.pricingDetails;
   const mail = details.mailPharmacyPricing ?? { mailPharmacyName: '' };
@@ -300,7 +305,7 @@ function mailSection(record: PricingSummaryData): SafeHtml {
           notCoveredError: mail.notCoveredError,
           rejectError: mail.rejectError,
           daysSupply: mail.daysSupply,
-          cannotPrice: details.cannotPrice,
+          cannotPrice: unpriced(details, mail),
         })}</span>
         <span class="priceColumn">${PriceInfo({
           isPlanCovered: covered,
@@ -324,9 +329,9 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
   const covered = details.planCoverageInfo.coveredRetail;
   const mark =
     pharmacy.preferredness === 'S' || pharmacy.isVOVXPharmacy === true || pharmacy.rpxIconInd === true
-      ? html`<span class="preferredIcon icon-orvenda pm_icon-orvenda" aria-label="90-day pharmacy"></span>`
+      ? html`<span class="preferredIcon icon-orvenda pm_icon-orvenda" title="90-day pharmacy"></span>`
       : pharmacy.preferredness === 'P'
-        ? html`<span class="preferredIcon icon-preffered pm_icon-preffered" aria-label="preferred pharmacy"></span>`
+        ? html`<span class="preferredIcon icon-preffered pm_icon-preffered" title="preferred pharmacy"></span>`
         : '';
   const named = isSet(details.pharmacySelectInd) || isSet(details.pharmacyCompareInd);
   return html`<div class="pricingRow">
@@ -345,7 +350,7 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
         rpxIconInd: pharmacy.rpxIconInd,
         rpxMessageInd: pharmacy.rpxMessageInd,
         isOrvendaPharmacy: pharmacy.orvendaInd,
-        cannotPrice: details.cannotPrice,
+        cannotPrice: unpriced(details, pharmacy),
       })}</span>
       <span class="priceColumn">${PriceInfo({
         isPlanCovered: covered,

@@ -1,0 +1,137 @@
+/**
+ * The coverage notes of the priced drug at one pharmacy, kept per drug tab,
+ * pharmacy and NDC for the flow. The refill limit text is service markup:
+ * it is cut down to the content allow-list and cleaned before it shows.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadModule } from '../../framework/loader';
+import { render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
+import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
+import CoverageNotesModel from '../model/coverageNotes';
+import type { CoverageNotesAnswer } from '../model/coverageNotes';
+import templates from '../view/en-us/coverageNotes';
+import type { CoverageNotesRecord } from '../view/en-us/coverageNotes';
+
+export const TITLE = 'Coverage Notes';
+export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';
+const CONTENT_MARKUP = 'memberMobile/component/contentMarkup';
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+const joined = (texts: readonly (string | undefined)[] | undefined): string =>
+  (texts ?? []).map((text) => (text ?? '').trim()).filter(Boolean).join(' ');
+
+/** The notes record of an answer; "your retail pharmacy benefit" becomes the pharmacy's name. */
+export function coverageNotesRecord(
+  answer: CoverageNotesAnswer,
+  pharmacyName: string,
+  clean: (markup: string) => SafeHtml,
+  fenwar: boolean,
+): CoverageNotesRecord {
+  const notes = answer.Response?.CovergaeNotes ?? {};
+  const header = (notes.Header ?? '').trim();
+  const refill = (notes.RefillLimitText ?? '').trim();
+  return {
+    header: pharmacyName ? header.replace(/your retail pharmacy benefit/g, pharmacyName) : header,
+    copayText: (notes.CopayText ?? '').trim(),
+    rrlMessage: refill ? clean(refill) : '',
+    durCovNotes: joined(notes.DurCovNote),
+    qpcMessage: joined(notes.QpcMessage),
+    paMessage: joined((notes.PaMessage ?? []).filter((message) => (message.Type ?? '').trim() !== 'R').map((message) => message.Text)),
+    formularyMessage: joined(notes.FormularyMessage),
+    planMessage: joined(notes.PlanMessage),
+    clientMessage: (notes.ClientMessage ?? '').trim(),
+    drugInListMessage: (notes.DrugInListMessage ?? '').trim(),
+    disclaimer: (notes.Disclaimer ?? '').trim(),
+    fenwarInd: fenwar ? 'Y' : 'N',
+  };
+}
+
+const kept = new Map<string, CoverageNotesRecord>();
+
+export default class CoverageNotes extends FlowScreen.extend('priceAMedicationMobile/controller/coverageNotes') {
+  override screenTitle = TITLE;
+  private pass = 0;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+    if (!chosen) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const generic = PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
+    const ndc = generic ? chosen.Alternative!.Ndc : chosen.Primary.Ndc;
+    const type = one(urlVars.type) === 'R' ? 'R' : 'M';
+    const pharmacyNbr = one(urlVars.selectedPharmacyNbr) ?? '';
+    const pharmacyName = one(urlVars.retailPharmacyName) ?? '';
+    const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
+    const area = this.flowArea();
+    this.flowLayout.selectContentArea(area);
+    const pass = ++this.pass;
+    const record = kept.get(key);
+    if (record) {
+      this.renderUI(record);
+      return;
+    }
+    render(area, templates.Home());
+    this.showLoading();
+    const failed = (problem: unknown): void => {
+      if (pass !== this.pass) return;
+      this.log.error('Coverage notes failed', problem);
+      this.hideLoading();
+      render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+    };
+    Promise.all([
+      loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
+      new Promise<boolean>((resolve, reject) =>
+        MemberMobileModel.getInstance().getMobileProfile((profile) => resolve(profile.isFenwar()), reject),
+      ),
+    ]).then(([markup, fenwar]) => {
+      CoverageNotesModel.getInstance().getCoverageNotes(
+        {
+          ndc,
+          patientId: PriceAMedSession.getPatientId() ?? '',
+          pharmacyType: type,
+          pharmacyNbr,
+          dawInd: one(urlVars.dawInd) ?? '',
+        },
+        (answer) => {
+          if (pass !== this.pass) return;
+          if (!answer.Response?.CovergaeNotes) {
+            failed('The coverage notes answer holds no notes');
+            return;
+          }
+          const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
+          kept.set(key, notes);
+          this.hideLoading();
+          this.renderUI(notes);
+        },
+        failed,
+      );
+    }, failed);
+  }
+
+  renderUI(record: CoverageNotesRecord): void {
+    render(this.flowArea(), templates.Main(record));
+  }
+}
+
+/** Forgets the kept notes. */
+export function clearCoverageNotes(): void {
+  kept.clear();
+}

@@ -1,0 +1,86 @@
+/**
+ * The pricing details of one pharmacy of the pricing results: what the
+ * member pays there, its marks, and directions to a retail pharmacy. Without
+ * results for the pharmacy (after a reload of the page) the flow starts again.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import { loadLocator } from '../component/lazyModules';
+import { shownPricing } from '../component/pricingResults';
+import type { RetailPricing } from '../view/en-us/pricing';
+import templates from '../view/en-us/pricingDetails';
+
+export const TITLE = 'Price A Medication';
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The web directions page to the pharmacy. */
+export function directionsAddress(pharmacy: RetailPricing, host: string): string {
+  const destination = [pharmacy.name, pharmacy.addressLine1, pharmacy.addressLine2]
+    .map((part) => encodeURIComponent(part ?? ''))
+    .join('+');
+  return `${window.location.protocol}//${host}/maps?daddr=${destination}&mode=driving&directionsmode=driving`;
+}
+
+export default class PricingDetails extends FlowScreen.extend('priceAMedicationMobile/controller/pricingDetails') {
+  override screenTitle = TITLE;
+  private pharmacy: RetailPricing | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const outcome = shownPricing();
+    const type = one(urlVars.pharmacyType) === 'R' ? 'R' : 'M';
+    const details = outcome?.record.pricingDetails;
+    const pharmacy =
+      type === 'R'
+        ? details?.pricedRetailPharmaciesList?.find((row) => row.theNCPDP === one(urlVars.selectedPharmacy))
+        : details?.mailPharmacyPricing;
+    if (!outcome || !details || !pharmacy) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    this.pharmacy = type === 'R' ? (pharmacy as RetailPricing) : undefined;
+    const area = this.flowArea();
+    render(
+      area,
+      templates.Main({
+        pharmacyType: type,
+        pharmacyDetails: pharmacy,
+        planCovered: type === 'R' ? details.planCoverageInfo.coveredRetail : details.planCoverageInfo.coveredMail,
+        cannotPrice: details.cannotPrice,
+        phrmySelectInd: details.pharmacySelectInd,
+        phrmyCompareInd: details.pharmacyCompareInd,
+        preferredPPOInd: outcome.record.preferredPPOInd,
+      }),
+    );
+    this.flowLayout.selectContentArea(area);
+    this.listenToElement(area, 'click', this.onClick);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    if (!(event.target as Element | null)?.closest?.('a._directions') || !this.pharmacy) return;
+    event.preventDefault();
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isNativeMapsEnabled()) {
+      bridge.invoke('getDirectionsToPharmacy', { pharmacy: this.pharmacy });
+      return;
+    }
+    const pharmacy = this.pharmacy;
+    loadLocator().then(
+      (locator) => window.open(directionsAddress(pharmacy, locator.directionsHost()), '_blank', 'noopener,noreferrer'),
+      (problem: unknown) => this.log.error('Directions could not be opened', problem),
+    );
+  };
+}

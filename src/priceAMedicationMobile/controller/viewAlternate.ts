@@ -1,0 +1,107 @@
+/**
+ * The drug options screen: for the drug just priced, the covered drugs of
+ * the plan instead of it, preferred (generic) and other; a tap prices one.
+ * Results are kept per patient, coverage request and drug for the flow, and
+ * asked again only where none is good yet.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { render } from '../../framework/template';
+import { getAltDrugNDC, getDrugAlternatives, handleDrugSearch } from '../component/drugCoverageAlerts';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
+import templates from '../view/en-us/viewAlternate';
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The header of the screen: the generic equivalent's on the generic tab, else the searched drug's. */
+export function getDrugDetails(isForGeneric: boolean) {
+  const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
+  const node = isForGeneric ? chosen?.Alternative : chosen?.Primary;
+  return {
+    drugName: node?.DrugName ?? '',
+    doseStrength: node?.DoseStrength?.trim() ?? '',
+    doseDesc: node?.DoseDesc?.trim() ?? '',
+    ndc: '',
+  };
+}
+
+export default class ViewAlternate extends FlowScreen.extend('priceAMedicationMobile/controller/viewAlternate') {
+  private pass = 0;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override onBack(): void {
+    this.redirect('#/priceAMedicationMobile/pricing');
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const params = PriceAMedSession._caRequestParams;
+    if (!PriceAMedSession.getDrugSearchResultsWithVariations() || !params) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const generic = PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB;
+    const ndc = generic ? getAltDrugNDC() : (PriceAMedSession.getSelectedNDC() ?? '');
+    const key = JSON.stringify([PriceAMedSession.getPatientId(), params, ndc, generic]);
+    const entry = PriceAMedSession.alternativesEntry(key);
+    const bgi = one(urlVars.bgi) ?? '';
+    const pass = ++this.pass;
+    const draw = (): void => {
+      if (pass !== this.pass) return;
+      const area = this.flowArea();
+      render(
+        area,
+        templates.Main({
+          altPageDetails: {
+            drugInfo: getDrugDetails(generic),
+            brandGenericIndicator: bgi,
+            therapeuticAltResults: entry.therapeuticAltResults,
+          },
+          isMedD: PriceAMedSession.isMedDMember(),
+        }),
+      );
+      this.listenToElement(area, 'click', this.onClick);
+      this.flowLayout.selectContentArea(area);
+      PriceAMedSession.resetGenericEquivalentInd();
+      PriceAMedSession.resetOtherDrugTypeInd();
+    };
+    if (PriceAMedSession.hasAlternatives(key)) {
+      draw();
+      return;
+    }
+    this.showLoading();
+    PriceAMedSession.resetGenericEquivalentInd();
+    PriceAMedSession.resetOtherDrugTypeInd();
+    void getDrugAlternatives(params, generic, ALT_MODE).then((result) => {
+      if (pass !== this.pass) return;
+      const failed = 'error' in result;
+      if (failed) this.logError(result.error);
+      entry.therapeuticAltResults = {
+        ...(failed ? { error: result.error } : { altDrugsList: result.altDrugsList }),
+        genEqInd: PriceAMedSession.getGenericEquivalentInd(),
+        otherInd: PriceAMedSession.getOtherDrugTypeInd(),
+        serviceErr: failed,
+      };
+      this.hideLoading();
+      draw();
+    });
+  }
+
+  logError(error: unknown): void {
+    if (error) this.log.error('Drug options request failed', error);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    if (!(event.target as Element | null)?.closest?.('._selectedAltDrug')) return;
+    handleDrugSearch(event, 'alt', this, () => 'generalFlow/QnF');
+  };
+}
