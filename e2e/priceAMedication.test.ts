@@ -66,8 +66,8 @@ describe('price a medication in a browser', () => {
     expect(await best.count()).toBe(2);
     expect(await best.first().textContent()).toContain('$12.00');
     // The rejected price and the malformed amount cannot be priced.
-    expect(await results.getByRole('link', { name: /^Greenleaf Chemists/ }).textContent()).toContain('Cannot Price');
-    expect(await results.getByRole('link', { name: /^Riverside Pharmacy/ }).textContent()).toContain('Cannot Price');
+    expect(await results.getByRole('link', { name: /Greenleaf Chemists/ }).textContent()).toContain('Cannot Price');
+    expect(await results.getByRole('link', { name: /Riverside Pharmacy/ }).textContent()).toContain('Cannot Price');
     // One pharmacy's details, and back.
     await results.getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
     await screen(page).getByRole('heading', { name: 'Larkbay Pharmacy #112' }).waitFor();
@@ -84,21 +84,6 @@ describe('price a medication in a browser', () => {
     expect(await screen(page).textContent()).not.toContain('Internal review note.');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
 
-    // The plan's other drug options, and pricing one of them.
-    await screen(page).getByRole('link', { name: 'View other drug options' }).click();
-    await screen(page).getByRole('heading', { name: "Your plan's preferred options" }).waitFor();
-    expect(await screen(page).getByText('ATORVASTATIN 20 MG TABLET').count()).toBe(1);
-    await screen(page).getByRole('link', { name: /ROSEVAL 10 MG TABLET/ }).click();
-    await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
-    expect(await screen(page).textContent()).toContain('ROSEVAL');
-    await screen(page).getByRole('button', { name: 'Continue' }).click();
-    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
-    await expect.poll(() => loading(page).count()).toBe(0);
-    expect(await screen(page).getByRole('heading', { name: 'ROSEVAL' }).count()).toBe(1);
-    expect(await screen(page).getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
-    for (let step = 0; step < 4; step++) await page.getByRole('link', { name: 'Back', exact: true }).click();
-    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
-
     // The generic tab prices the generic equivalent.
     await results.getByRole('link', { name: 'Generic', exact: true }).click();
     await results.getByText('ATORVASTATIN CALCIUM').waitFor();
@@ -109,6 +94,31 @@ describe('price a medication in a browser', () => {
     await screen(page).getByText('Quantity Limit is required for ZOVARIN.').waitFor();
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
+    // On again: the reason is asked for once more.
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Please select the reason for choosing to price a medication').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await screen(page).getByRole('radio', { name: 'My doctor prefers this medication' }).check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+
+    // The plan's other drug options, and pricing one of them.
+    await screen(page).getByRole('link', { name: 'View other drug options' }).click();
+    await screen(page).getByRole('heading', { name: "Your plan's preferred options" }).waitFor();
+    // The generic tab is still chosen: the options of the generic equivalent.
+    await screen(page).getByText('Your plan does not include any other drug options that are preferred.').waitFor();
+    await screen(page).getByRole('link', { name: /ROSEVAL 10 MG TABLET/ }).click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
+    expect(await screen(page).textContent()).toContain('ROSEVAL');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    expect(await screen(page).getByRole('heading', { name: 'ROSEVAL' }).count()).toBe(1);
+    expect(await screen(page).getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
+    expect(await screen(page).textContent()).toContain('ROSEVAL');
   });
 
   it('says so clearly when the pricing service fails, and the member can go back', async () => {

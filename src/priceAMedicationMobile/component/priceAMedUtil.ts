@@ -141,6 +141,11 @@ export function routeHistory(): readonly string[] {
   return history;
 }
 
+/** Takes the current route out of the history: a step that goes straight on is not walked back to. */
+export function forgetCurrentRoute(): void {
+  history.pop();
+}
+
 export function clearRouteHistory(): void {
   history.length = 0;
 }

@@ -13,7 +13,7 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
-import { toQueryValue } from '../component/priceAMedUtil';
+import { forgetCurrentRoute, toQueryValue } from '../component/priceAMedUtil';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import templates from '../view/en-us/generalFlow';
 
@@ -236,6 +236,7 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
     const covered = (response?.CoveredInd ?? 'Y').trim() !== 'N';
     PriceAMedSession.setDocuments(response?.StepTherapyPdfURL?.trim(), response?.PriorAuthPdfURL?.trim());
     if (covered && groups.length === 0) {
+      forgetCurrentRoute();
       this.redirect(url);
       return;
     }
