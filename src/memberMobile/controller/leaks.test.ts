@@ -24,6 +24,17 @@ import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
+import { filterDrugSearchResponse } from '../../priceAMedicationMobile/component/drugSearch';
+import PriceAMedSession from '../../priceAMedicationMobile/component/priceAMedSession';
+import PriceCoverageNotes from '../../priceAMedicationMobile/controller/coverageNotes';
+import PriceGeneralFlow from '../../priceAMedicationMobile/controller/generalFlow';
+import PriceIndex from '../../priceAMedicationMobile/controller/index';
+import PriceInfo from '../../priceAMedicationMobile/controller/info';
+import PricePharmacyChoice from '../../priceAMedicationMobile/controller/pharmacyLocator';
+import PricePricing from '../../priceAMedicationMobile/controller/pricing';
+import PricePricingDetails from '../../priceAMedicationMobile/controller/pricingDetails';
+import PriceSearchResults from '../../priceAMedicationMobile/controller/searchResults';
+import PriceViewAlternate from '../../priceAMedicationMobile/controller/viewAlternate';
 import RefillsCartAddress from '../../refillsMobile/controller/mobileCartAddress';
 import RefillsCartPayment from '../../refillsMobile/controller/mobileCartPayment';
 import RefillsConfirmation from '../../refillsMobile/controller/mobileConfirmation';
@@ -93,6 +104,40 @@ function transferChosen(): void {
       productId: '0000010001',
     },
   ];
+}
+
+/** A drug chosen, dosed and to be priced at one pharmacy, as the pricing steps find it. */
+function drugChosen(): void {
+  PriceAMedSession.clear();
+  const node = {
+    Ndc: '11111000101',
+    BrandNme: 'ZOVARIN',
+    DosgStrength: '20 MG',
+    DoseDesc: 'TABLET',
+    DrgForm: '1',
+  };
+  PriceAMedSession.setDrugSearchResults(
+    filterDrugSearchResponse({
+      Response: { Drug: [{ Primary: node, Alternative: { ...node, Ndc: '22222000101' } }] },
+    } as never),
+  );
+  PriceAMedSession.setSelectedNDC('11111000101');
+  PriceAMedSession.setDose({
+    quantity: '1',
+    interval: '1',
+    liquidUnits: '',
+    mailDaysSupply: '90',
+    retailDaysSupply: '30',
+    reason: '2',
+  });
+  PriceAMedSession.setPharmacies([{ theNCPDP: '3312001', name: 'Larkbay Pharmacy #112' }]);
+  PriceAMedSession._caRequestParams = {
+    ndc: '11111000101',
+    patientId: 'P000000001',
+    quantity: '1',
+    mailDaysSupply: '90',
+    retailDaysSupply: '30',
+  };
 }
 
 /** A refill order chosen on the list screen, as the cart screens find it. */
@@ -259,6 +304,47 @@ const SCREENS: Case[] = [
         selShipDesc: 'STANDARD',
       };
     },
+  },
+  { name: 'price a medication', screen: PriceIndex },
+  {
+    name: 'pricing search results',
+    screen: PriceSearchResults,
+    visit: {
+      pathParams: ['zovarin'],
+      urlVars: { whereFrom: 'viewAlts', whereTo: 'searchResults' },
+    },
+  },
+  { name: 'pricing pharmacy choice', screen: PricePharmacyChoice, prepare: drugChosen },
+  {
+    name: 'pricing quantity and frequency',
+    screen: PriceGeneralFlow,
+    visit: { pathParams: ['QnF'] },
+    prepare: drugChosen,
+  },
+  {
+    name: 'pricing coverage alerts',
+    screen: PriceGeneralFlow,
+    visit: { pathParams: ['coverageAlerts'] },
+    prepare: drugChosen,
+  },
+  { name: 'pricing results', screen: PricePricing, prepare: drugChosen },
+  {
+    name: 'pricing details',
+    screen: PricePricingDetails,
+    visit: { urlVars: { pharmacyType: 'M' } },
+    prepare: drugChosen,
+  },
+  {
+    name: 'pricing coverage notes',
+    screen: PriceCoverageNotes,
+    visit: { urlVars: { type: 'R', selectedPharmacyNbr: 'A3312001' } },
+    prepare: drugChosen,
+  },
+  { name: 'pricing drug options', screen: PriceViewAlternate, prepare: drugChosen },
+  {
+    name: 'pricing information',
+    screen: PriceInfo,
+    visit: { urlVars: { venType: '3', medDInd: 'true' } },
   },
 ];
 
