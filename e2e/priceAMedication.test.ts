@@ -26,7 +26,10 @@ async function signInAndOpenPricing(page: Page): Promise<void> {
   await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
   await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
   await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+  await page
+    .getByRole('link', { name: /Price a Medication/i })
+    .first()
+    .click();
   await screen(page).getByRole('searchbox', { name: 'Search for medication name' }).waitFor();
 }
 
@@ -35,12 +38,16 @@ async function priceZovarin(page: Page): Promise<void> {
   const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
   await search.fill('zovarin');
   await search.press('Enter');
-  await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+  await screen(page)
+    .getByRole('link', { name: /^ZOVARIN/ })
+    .click();
   await expect.poll(() => heading(page).textContent()).toBe('Pharmacy Selection');
   const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
   await place.fill('10016');
   await place.press('Enter');
-  await screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
+  await screen(page)
+    .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+    .click();
   await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
   await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
   await screen(page).getByRole('button', { name: 'Continue' }).click();
@@ -66,8 +73,12 @@ describe('price a medication in a browser', () => {
     expect(await best.count()).toBe(2);
     expect(await best.first().textContent()).toContain('$12.00');
     // The rejected price and the malformed amount cannot be priced.
-    expect(await results.getByRole('link', { name: /Greenleaf Chemists/ }).textContent()).toContain('Cannot Price');
-    expect(await results.getByRole('link', { name: /Riverside Pharmacy/ }).textContent()).toContain('Cannot Price');
+    expect(await results.getByRole('link', { name: /Greenleaf Chemists/ }).textContent()).toContain(
+      'Cannot Price',
+    );
+    expect(await results.getByRole('link', { name: /Riverside Pharmacy/ }).textContent()).toContain(
+      'Cannot Price',
+    );
     // One pharmacy's details, and back.
     await results.getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
     await screen(page).getByRole('heading', { name: 'Larkbay Pharmacy #112' }).waitFor();
@@ -78,16 +89,18 @@ describe('price a medication in a browser', () => {
     // Its coverage notes: the service's markup shows as markup, the pharmacy's name in the header.
     await screen(page).getByRole('link', { name: 'Coverage Notes' }).nth(1).click();
     await screen(page).getByText('Notes for Larkbay Pharmacy #112').waitFor();
-    expect(await screen(page).getByRole('link', { name: 'About refill limits' }).getAttribute('href')).toBe(
-      'https://docs.example.com/plan/refill-limits',
-    );
+    expect(
+      await screen(page).getByRole('link', { name: 'About refill limits' }).getAttribute('href'),
+    ).toBe('https://docs.example.com/plan/refill-limits');
     expect(await screen(page).textContent()).not.toContain('Internal review note.');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
 
     // The generic tab prices the generic equivalent.
     await results.getByRole('link', { name: 'Generic', exact: true }).click();
     await results.getByText('ATORVASTATIN CALCIUM').waitFor();
-    expect(await results.getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
+    expect(await results.getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain(
+      'Best value',
+    );
 
     // The header's back button walks the flow's history.
     await page.getByRole('link', { name: 'Back', exact: true }).click();
@@ -107,22 +120,33 @@ describe('price a medication in a browser', () => {
     await screen(page).getByRole('link', { name: 'View other drug options' }).click();
     await screen(page).getByRole('heading', { name: "Your plan's preferred options" }).waitFor();
     // The generic tab is still chosen: the options of the generic equivalent.
-    await screen(page).getByText('Your plan does not include any other drug options that are preferred.').waitFor();
-    await screen(page).getByRole('link', { name: /ROSEVAL 10 MG TABLET/ }).click();
+    await screen(page)
+      .getByText('Your plan does not include any other drug options that are preferred.')
+      .waitFor();
+    await screen(page)
+      .getByRole('link', { name: /ROSEVAL 10 MG TABLET/ })
+      .click();
     await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
     expect(await screen(page).textContent()).toContain('ROSEVAL');
     await screen(page).getByRole('button', { name: 'Continue' }).click();
     await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
     await expect.poll(() => loading(page).count()).toBe(0);
     expect(await screen(page).getByRole('heading', { name: 'ROSEVAL' }).count()).toBe(1);
-    expect(await screen(page).getByRole('link', { name: /^Tavimor Pharmacy/ }).textContent()).toContain('Best value');
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /^Tavimor Pharmacy/ })
+        .textContent(),
+    ).toContain('Best value');
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
     expect(await screen(page).textContent()).toContain('ROSEVAL');
   });
 
   it('says so clearly when the pricing service fails, and the member can go back', async () => {
-    const { page } = await newPage(browser, { viewport: PHONE, expectedConsoleErrors: [/500|Internal Server Error/] });
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|Internal Server Error/],
+    });
     await signInAndOpenPricing(page);
     await setFault(baseUrl, { match: '/drugPricing/', mode: '500', times: 5 });
     await priceZovarin(page).catch(() => undefined);

@@ -50,7 +50,9 @@ const IDENTITY = {
 };
 
 function titleCase(text: string): string {
-  return text.toLowerCase().replace(/(^|[\s/-])([a-z])/g, (_m, lead: string, c: string) => lead + c.toUpperCase());
+  return text
+    .toLowerCase()
+    .replace(/(^|[\s/-])([a-z])/g, (_m, lead: string, c: string) => lead + c.toUpperCase());
 }
 
 /** A package size as a plain number: "0010.000" gives "10"; other texts unchanged. */
@@ -134,7 +136,10 @@ export default class DrugSearchModel extends XmlModel {
         }
         success(answer);
       },
-      (failure) => error(failure.kind === 'status' && failure.code !== STATUS_SUCCESS ? failure.code : failure),
+      (failure) =>
+        error(
+          failure.kind === 'status' && failure.code !== STATUS_SUCCESS ? failure.code : failure,
+        ),
     );
   }
 }

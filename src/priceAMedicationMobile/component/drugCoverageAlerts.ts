@@ -38,7 +38,10 @@ function forDrug(params: CoverageRequestParams, isForGeneric: boolean): Coverage
 }
 
 /** One coverage-alerts request as a promise. */
-export function requestCoverage(params: CoverageRequestParams, mode: string): Promise<CoverageAlertsAnswer> {
+export function requestCoverage(
+  params: CoverageRequestParams,
+  mode: string,
+): Promise<CoverageAlertsAnswer> {
   return new Promise((resolve, reject) =>
     CoverageAlertsModel.getInstance().getCoverageAlerts(params, mode, resolve, reject),
   );
@@ -127,7 +130,12 @@ export type NextStep = () => 'pharmacyLocator' | 'generalFlow/QnF';
  * row searches its label name; another row searches the drug's name and
  * goes on to price the matching drug, or shows the results when none matches.
  */
-export function handleDrugSearch(event: Event, mode: string, controller: SearchController, nextStep: NextStep): void {
+export function handleDrugSearch(
+  event: Event,
+  mode: string,
+  controller: SearchController,
+  nextStep: NextStep,
+): void {
   event.preventDefault();
   const row = (event.target as Element | null)?.closest?.('._selectedAltDrug, ._selectedDrug');
   if (!row) return;

@@ -5,7 +5,8 @@
  */
 import type { DrugEntry, DrugNode, DrugSearchAnswer } from '../../drugInfoMobile';
 
-export type PricingDrugType = 'nonPDrug' | 'liquidPDrug' | 'packagePDrug' | '' | 'Generic Equivalent';
+export type PricingDrugType =
+  'nonPDrug' | 'liquidPDrug' | 'packagePDrug' | '' | 'Generic Equivalent';
 
 /** One drug of the shaped list, primary or generic equivalent. */
 export interface DrugVariant {

@@ -78,7 +78,10 @@ export default class FlowScreen extends AuthenticatedController {
 
   /** An alert pop-up of the layout ("Continue" unless the options choose). */
   alert(markup: SafeHtml, options: MessageOptions = {}): void {
-    this.flowLayout.showMessage('alert', markup, { target: this.target, ...options } as MessageOptions);
+    this.flowLayout.showMessage('alert', markup, {
+      target: this.target,
+      ...options,
+    } as MessageOptions);
   }
 
   /** The shell's error dialog for a code (or its general text). */

@@ -82,7 +82,9 @@ export interface LocatorModule {
   directionsHost(): string;
   isLevelPlan(venType: unknown, preferredPPOInd: unknown): boolean;
   isPreferredPlan(venType: unknown, preferredPPO1Ind: unknown): boolean;
-  isOrvendaClient(criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>): boolean;
+  isOrvendaClient(
+    criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>,
+  ): boolean;
 }
 
 export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';

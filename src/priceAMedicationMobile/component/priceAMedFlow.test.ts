@@ -24,21 +24,31 @@ afterEach(() => {
   clearRouteHistory();
 });
 
-const answer = (drugs: unknown[]) => ({ Response: { StatusCode: '0000', Drug: drugs } }) as unknown as DrugSearchAnswer;
+const answer = (drugs: unknown[]) =>
+  ({ Response: { StatusCode: '0000', Drug: drugs } }) as unknown as DrugSearchAnswer;
 
 describe('drug search answers and the flow session', () => {
   it('shapes each drug in answer order, with its generic equivalent where it has one', () => {
     const shaped = filterDrugSearchResponse(
       answer([
         {
-          Primary: { Ndc: ' 1 ', BrandNme: 'ZOVARIN ', DosgStrength: '20 MG', DrgForm: '1', PDrugInd: 'N', DrugClass: 'F' },
+          Primary: {
+            Ndc: ' 1 ',
+            BrandNme: 'ZOVARIN ',
+            DosgStrength: '20 MG',
+            DrgForm: '1',
+            PDrugInd: 'N',
+            DrugClass: 'F',
+          },
           Alternative: { Ndc: '2', BrandNme: 'ATORVASTATIN', DrgForm: '1' },
         },
         { Primary: { Ndc: '3', BrandNme: 'AMOX', DrgForm: '2', PDrugInd: 'Y' } },
         { Primary: { Ndc: '4', DrgForm: '3', DrugClass: 'O' }, Alternative: { Ndc: '' } },
       ]),
     );
-    expect(shaped.map((drug) => [drug.Primary.Ndc, drug.Primary.DrugType, drug.hasGenericEqDrug])).toEqual([
+    expect(
+      shaped.map((drug) => [drug.Primary.Ndc, drug.Primary.DrugType, drug.hasGenericEqDrug]),
+    ).toEqual([
       ['1', 'nonPDrug', true],
       ['3', 'liquidPDrug', false],
       ['4', 'packagePDrug', false],
@@ -52,10 +62,14 @@ describe('drug search answers and the flow session', () => {
   });
 
   it('the drug that later steps read comes from the newest list only', () => {
-    PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer([{ Primary: { Ndc: '1', BrandNme: 'OLD' } }])));
+    PriceAMedSession.setDrugSearchResults(
+      filterDrugSearchResponse(answer([{ Primary: { Ndc: '1', BrandNme: 'OLD' } }])),
+    );
     PriceAMedSession.setSelectedNDC('1');
     expect(PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary.DrugName).toBe('OLD');
-    PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer([{ Primary: { Ndc: '2', BrandNme: 'NEW' } }])));
+    PriceAMedSession.setDrugSearchResults(
+      filterDrugSearchResponse(answer([{ Primary: { Ndc: '2', BrandNme: 'NEW' } }])),
+    );
     expect(PriceAMedSession.getDrugSearchResultsWithVariations()).toBeUndefined();
     PriceAMedSession.setSelectedNDC('2');
     expect(PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary.DrugName).toBe('NEW');
@@ -69,20 +83,35 @@ describe('drug search answers and the flow session', () => {
   ])('package size %s reads %s', (size, shown) => expect(plainNumber(size)).toBe(shown));
 
   it('package fields are made readable', () => {
-    const node = { PkgDesc: 'BOTTLE OF PILLS', PkgSize: '0030.000', DrgFormDesc: 'EACH', DoseDesc: 'TABLET' };
+    const node = {
+      PkgDesc: 'BOTTLE OF PILLS',
+      PkgSize: '0030.000',
+      DrgFormDesc: 'EACH',
+      DoseDesc: 'TABLET',
+    };
     normaliseDrugNode(node, true);
-    expect(node).toEqual({ PkgDesc: 'Bottle Of Pills', PkgSize: '30', DrgFormDesc: 'Tablets', DoseDesc: 'TABLET' });
+    expect(node).toEqual({
+      PkgDesc: 'Bottle Of Pills',
+      PkgSize: '30',
+      DrgFormDesc: 'Tablets',
+      DoseDesc: 'TABLET',
+    });
     const gram = { PkgSize: '1', DrgFormDesc: 'GM (GRAM)' };
     normaliseDrugNode(gram, false);
     expect(gram.DrgFormDesc).toBe('GM');
   });
 
-  it.each(['a/b', 'what?', 'x&y', 'a+b', '50%', 'plain'])('the search text %s is routed whole', (value) => {
-    // The router decodes the whole address once before it splits it.
-    const routed = decodeURIComponent(`#/priceAMedicationMobile/searchResults/${toRouteSegment(value)}`);
-    const segment = routed.split('?')[0].split('/')[3];
-    expect(fromRouteSegment(segment)).toBe(value);
-  });
+  it.each(['a/b', 'what?', 'x&y', 'a+b', '50%', 'plain'])(
+    'the search text %s is routed whole',
+    (value) => {
+      // The router decodes the whole address once before it splits it.
+      const routed = decodeURIComponent(
+        `#/priceAMedicationMobile/searchResults/${toRouteSegment(value)}`,
+      );
+      const segment = routed.split('?')[0].split('/')[3];
+      expect(fromRouteSegment(segment)).toBe(value);
+    },
+  );
 
   it.each([
     ['ZOVARIN 20 MG', 'ZOVARIN'],
@@ -140,7 +169,12 @@ describe('money, per-day costs and days supply', () => {
 
 describe('pricing record', () => {
   const drug = filterDrugSearchResponse(
-    answer([{ Primary: { Ndc: '1', BrandNme: 'ZOVARIN', BrandGenericInd: 'B', DrgForm: '1' }, Alternative: { Ndc: '2' } }]),
+    answer([
+      {
+        Primary: { Ndc: '1', BrandNme: 'ZOVARIN', BrandGenericInd: 'B', DrgForm: '1' },
+        Alternative: { Ndc: '2' },
+      },
+    ]),
   )[0];
   const context: PricingContext = {
     drug: drug.Primary,
@@ -161,7 +195,14 @@ describe('pricing record', () => {
     fenwarInd: false,
     benefitPlanTypeInd: 'I',
   };
-  const priced = (Price: string, PerDayCost: string, extra = {}) => ({ Price, PerDayCost, DaysSupply: '30', NotCoveredInd: 'N', RejectInd: 'N', ...extra });
+  const priced = (Price: string, PerDayCost: string, extra = {}) => ({
+    Price,
+    PerDayCost,
+    DaysSupply: '30',
+    NotCoveredInd: 'N',
+    RejectInd: 'N',
+    ...extra,
+  });
   const pricingAnswer = {
     Response: {
       StatusCode: '0000',
@@ -181,7 +222,12 @@ describe('pricing record', () => {
     const details = record.pricingDetails;
     expect(details._bestValuePerDay).toBe('0.4');
     expect(details.bestValueList).toEqual(['12.00']);
-    expect(details.pricedRetailPharmaciesList?.map((row) => row.name)).toEqual(['Near', 'Far', 'Rejected', 'Unpriced']);
+    expect(details.pricedRetailPharmaciesList?.map((row) => row.name)).toEqual([
+      'Near',
+      'Far',
+      'Rejected',
+      'Unpriced',
+    ]);
     expect(details.mailPharmacyPricing?.priceAtThisPharmacy).toBe('45.00');
     expect(details.mailPharmacyPricing?.isTvmMail).toBe(true);
     expect(details.pricedRetailPharmaciesList?.[3].priceAtThisPharmacy).toBeUndefined();

@@ -96,7 +96,8 @@ export function perDayText(value: unknown): string | undefined {
 
 /** A days supply as a whole number above 0, or undefined. */
 export function daysSupplyOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+$/.test(text)) return undefined;
   const days = Number(text);
   return days > 0 ? days : undefined;

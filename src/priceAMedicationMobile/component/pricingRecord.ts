@@ -54,7 +54,8 @@ function priceOf(node: PriceNode | undefined) {
   return {
     priceAtThisPharmacy: centsToDollars(node?.Price),
     perDayCost: perDayText(node?.PerDayCost),
-    _bestValuePerDay: perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost?.trim(),
+    _bestValuePerDay:
+      perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost?.trim(),
     daysSupply: daysSupplyOf(node?.DaysSupply),
     notCoveredError: isOn(node?.NotCoveredInd),
     rejectError: isOn(node?.RejectInd),
@@ -80,12 +81,21 @@ function preferrednessOf(pharmacy: ChosenPharmacy): RetailPricing['preferredness
 
 /** Covered, priced rows first by price, then by distance; the rest after, nearest first. */
 function retailOrder(a: RetailPricing, b: RetailPricing): number {
-  const priceA = a.priceAtThisPharmacy === undefined || a.rejectError || a.notCoveredError ? Infinity : Number(a.priceAtThisPharmacy.replace(/,/g, ''));
-  const priceB = b.priceAtThisPharmacy === undefined || b.rejectError || b.notCoveredError ? Infinity : Number(b.priceAtThisPharmacy.replace(/,/g, ''));
+  const priceA =
+    a.priceAtThisPharmacy === undefined || a.rejectError || a.notCoveredError
+      ? Infinity
+      : Number(a.priceAtThisPharmacy.replace(/,/g, ''));
+  const priceB =
+    b.priceAtThisPharmacy === undefined || b.rejectError || b.notCoveredError
+      ? Infinity
+      : Number(b.priceAtThisPharmacy.replace(/,/g, ''));
   if (priceA !== priceB) return priceA < priceB ? -1 : 1;
   const milesA = Number.parseFloat(a.distance ?? '');
   const milesB = Number.parseFloat(b.distance ?? '');
-  return (Number.isFinite(milesA) ? milesA : Infinity) - (Number.isFinite(milesB) ? milesB : Infinity) || 0;
+  return (
+    (Number.isFinite(milesA) ? milesA : Infinity) - (Number.isFinite(milesB) ? milesB : Infinity) ||
+    0
+  );
 }
 
 /** The important messages in groups of one name, in the order each name first occurs. */
@@ -105,7 +115,10 @@ export interface PricingOutcome {
 }
 
 /** The results record; without an answer (a failed request) every price reads "Cannot Price". */
-export function buildPricingRecord(answer: DrugPricingAnswer | undefined, context: PricingContext): PricingOutcome {
+export function buildPricingRecord(
+  answer: DrugPricingAnswer | undefined,
+  context: PricingContext,
+): PricingOutcome {
   const response = answer?.Response;
   const cannotPrice = response === undefined;
   const coveredMail = response ? isOn(response.Coverage?.CoveredMail) : undefined;
@@ -118,7 +131,9 @@ export function buildPricingRecord(answer: DrugPricingAnswer | undefined, contex
     isTvmMail: mailName === TVM_PHARMACY,
     ...(cannotPrice ? {} : mailPrice),
   };
-  const answered = new Map((response?.Retail ?? []).map((node) => [(node.NCPDP ?? '').trim(), node]));
+  const answered = new Map(
+    (response?.Retail ?? []).map((node) => [(node.NCPDP ?? '').trim(), node]),
+  );
   const retail: RetailPricing[] = context.pharmacies
     .filter((pharmacy) => cannotPrice || answered.has(pharmacy.theNCPDP))
     .map((pharmacy) => {
@@ -151,14 +166,18 @@ export function buildPricingRecord(answer: DrugPricingAnswer | undefined, contex
   if (!cannotPrice && coveredRetail && (plan === 'I' || plan === 'P')) {
     for (const row of retail) {
       const price = { ...row } as ReturnType<typeof priceOf>;
-      if (isPriced(price)) candidates.push({ perDay: row._bestValuePerDay!, price: row.priceAtThisPharmacy! });
+      if (isPriced(price))
+        candidates.push({ perDay: row._bestValuePerDay!, price: row.priceAtThisPharmacy! });
     }
   }
   let best: string | undefined;
   for (const candidate of candidates) {
     if (best === undefined || Number(candidate.perDay) < Number(best)) best = candidate.perDay;
   }
-  const bestValueList = best === undefined ? [] : [...new Set(candidates.filter((c) => c.perDay === best).map((c) => c.price))];
+  const bestValueList =
+    best === undefined
+      ? []
+      : [...new Set(candidates.filter((c) => c.perDay === best).map((c) => c.price))];
   const drug = context.drug;
   const disclaimers = response?.Disclaimers;
   const text = (value: string | undefined): string => (value ?? '').trim();

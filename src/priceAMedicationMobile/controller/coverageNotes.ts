@@ -25,7 +25,10 @@ function one(value: string | string[] | undefined): string | undefined {
 }
 
 const joined = (texts: readonly (string | undefined)[] | undefined): string =>
-  (texts ?? []).map((text) => (text ?? '').trim()).filter(Boolean).join(' ');
+  (texts ?? [])
+    .map((text) => (text ?? '').trim())
+    .filter(Boolean)
+    .join(' ');
 
 /** The notes record of an answer; "your retail pharmacy benefit" becomes the pharmacy's name. */
 export function coverageNotesRecord(
@@ -43,7 +46,11 @@ export function coverageNotesRecord(
     rrlMessage: refill ? clean(refill) : '',
     durCovNotes: joined(notes.DurCovNote),
     qpcMessage: joined(notes.QpcMessage),
-    paMessage: joined((notes.PaMessage ?? []).filter((message) => (message.Type ?? '').trim() !== 'R').map((message) => message.Text)),
+    paMessage: joined(
+      (notes.PaMessage ?? [])
+        .filter((message) => (message.Type ?? '').trim() !== 'R')
+        .map((message) => message.Text),
+    ),
     formularyMessage: joined(notes.FormularyMessage),
     planMessage: joined(notes.PlanMessage),
     clientMessage: (notes.ClientMessage ?? '').trim(),
@@ -55,7 +62,9 @@ export function coverageNotesRecord(
 
 const kept = new Map<string, CoverageNotesRecord>();
 
-export default class CoverageNotes extends FlowScreen.extend('priceAMedicationMobile/controller/coverageNotes') {
+export default class CoverageNotes extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/coverageNotes',
+) {
   override screenTitle = TITLE;
   private pass = 0;
 
@@ -74,7 +83,8 @@ export default class CoverageNotes extends FlowScreen.extend('priceAMedicationMo
       this.redirect(HOME_ROUTE);
       return;
     }
-    const generic = PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
+    const generic =
+      PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
     const ndc = generic ? chosen.Alternative!.Ndc : chosen.Primary.Ndc;
     const type = one(urlVars.type) === 'R' ? 'R' : 'M';
     const pharmacyNbr = one(urlVars.selectedPharmacyNbr) ?? '';
@@ -99,7 +109,10 @@ export default class CoverageNotes extends FlowScreen.extend('priceAMedicationMo
     Promise.all([
       loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
       new Promise<boolean>((resolve, reject) =>
-        MemberMobileModel.getInstance().getMobileProfile((profile) => resolve(profile.isFenwar()), reject),
+        MemberMobileModel.getInstance().getMobileProfile(
+          (profile) => resolve(profile.isFenwar()),
+          reject,
+        ),
       ),
     ]).then(([markup, fenwar]) => {
       CoverageNotesModel.getInstance().getCoverageNotes(

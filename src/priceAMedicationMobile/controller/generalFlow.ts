@@ -8,7 +8,13 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { alertGroups, ALERTS_MODE, coveredDrugs, handleDrugSearch, requestCoverage } from '../component/drugCoverageAlerts';
+import {
+  alertGroups,
+  ALERTS_MODE,
+  coveredDrugs,
+  handleDrugSearch,
+  requestCoverage,
+} from '../component/drugCoverageAlerts';
 import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
@@ -24,7 +30,8 @@ export const RETAIL_DAYS_SUPPLY = '30';
 export const REASON_REQUIRED =
   'Please select the reason for choosing to price a medication for which there is a generic equivalent.';
 export const QUANTITY_REQUIRED = 'Please enter the quantity you take or use.';
-export const COVERAGE_FAILURE = 'We are not able to check the coverage of this drug at this time. Please try again later.';
+export const COVERAGE_FAILURE =
+  'We are not able to check the coverage of this drug at this time. Please try again later.';
 
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -43,7 +50,9 @@ export function pricingUrl(hasPA: boolean, hasStep: boolean): string {
 
 const DIGITS = /^\d*$/;
 
-export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobile/controller/generalFlow') {
+export default class GeneralFlow extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/generalFlow',
+) {
   private accessLink: string | undefined;
   private pass = 0;
 
@@ -61,7 +70,8 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
     const ndc = one(urlVars.ndc);
     const index = one(urlVars.index);
     if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
-    if (index !== undefined && /^\d+$/.test(index)) PriceAMedSession.setSelectedIndex(Number(index));
+    if (index !== undefined && /^\d+$/.test(index))
+      PriceAMedSession.setSelectedIndex(Number(index));
     if (!PriceAMedSession.getDrugSearchResultsWithVariations()) {
       this.redirect(HOME_ROUTE);
       return;
@@ -80,7 +90,9 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
 
   override onBack(): void {
     if (this.accessLink === 'drugSearch' && window.location.hash.includes(`/generalFlow/${QNF}`)) {
-      this.redirect('/priceAMedicationMobile/searchResults?whereFrom=generalFlow/qnf&whereTo=searchResults');
+      this.redirect(
+        '/priceAMedicationMobile/searchResults?whereFrom=generalFlow/qnf&whereTo=searchResults',
+      );
       return;
     }
     super.onBack();
@@ -148,7 +160,9 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
     const form = this.flowArea().querySelector<HTMLFormElement>('form._inputForm');
     if (!form) return;
     const value = (name: string): string =>
-      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null)?.value?.trim() ?? '';
+      (
+        form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null
+      )?.value?.trim() ?? '';
     const hasGeneric = PriceAMedSession.hasGenericEqDrug();
     const reason = form.querySelector<HTMLInputElement>('input[name="reason"]:checked')?.value;
     if (hasGeneric && !reason) {
@@ -158,7 +172,12 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
     const quantity = value('quantity');
     const mailDays = value('mailDaysSupply');
     const retailDays = value('retailDaysSupply');
-    if (!/^\d+$/.test(quantity) || Number(quantity) === 0 || !DIGITS.test(mailDays) || !DIGITS.test(retailDays)) {
+    if (
+      !/^\d+$/.test(quantity) ||
+      Number(quantity) === 0 ||
+      !DIGITS.test(mailDays) ||
+      !DIGITS.test(retailDays)
+    ) {
       this.alert(templates.showMessage({ message: QUANTITY_REQUIRED }), { btnType: 'OK' });
       return;
     }
@@ -234,7 +253,10 @@ export default class GeneralFlow extends FlowScreen.extend('priceAMedicationMobi
     const hasStep = groups.some((group) => group[0]?.alertName === 'STP');
     const url = pricingUrl(hasPA, hasStep);
     const covered = (response?.CoveredInd ?? 'Y').trim() !== 'N';
-    PriceAMedSession.setDocuments(response?.StepTherapyPdfURL?.trim(), response?.PriorAuthPdfURL?.trim());
+    PriceAMedSession.setDocuments(
+      response?.StepTherapyPdfURL?.trim(),
+      response?.PriorAuthPdfURL?.trim(),
+    );
     if (covered && groups.length === 0) {
       forgetCurrentRoute();
       this.redirect(url);

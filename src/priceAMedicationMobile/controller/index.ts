@@ -26,13 +26,17 @@ interface PatientLayout {
 }
 
 /** The next step after the results: the pharmacy choice when the member may select or compare pharmacies. */
-export function firstStep(profile: Pick<MobileProfile, 'isPharmacySelectEligible' | 'isPharmacyCompareEligible'>): string {
+export function firstStep(
+  profile: Pick<MobileProfile, 'isPharmacySelectEligible' | 'isPharmacyCompareEligible'>,
+): string {
   return profile.isPharmacySelectEligible() || profile.isPharmacyCompareEligible()
     ? 'generalFlow/locatePharmacy'
     : 'generalFlow/QnF';
 }
 
-export default class PriceAMedIndex extends FlowScreen.extend('priceAMedicationMobile/controller/index') {
+export default class PriceAMedIndex extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/index',
+) {
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -128,12 +132,17 @@ export default class PriceAMedIndex extends FlowScreen.extend('priceAMedicationM
       });
     }
     this.listenToElement(area, 'click', (event: MouseEvent) => {
-      const link = (event.target as Element | null)?.closest?.('a._medHistory, a._recentSearch, a._condition');
+      const link = (event.target as Element | null)?.closest?.(
+        'a._medHistory, a._recentSearch, a._condition',
+      );
       if (!link) return;
       event.preventDefault();
-      this.alert(generalFlowTemplates.showMessage({ message: 'This list is not available at this time.' }), {
-        btnType: 'OK',
-      });
+      this.alert(
+        generalFlowTemplates.showMessage({ message: 'This list is not available at this time.' }),
+        {
+          btnType: 'OK',
+        },
+      );
     });
   }
 }

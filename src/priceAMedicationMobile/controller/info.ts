@@ -8,7 +8,9 @@ function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export default class PricingInfo extends FlowScreen.extend('priceAMedicationMobile/controller/info') {
+export default class PricingInfo extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/info',
+) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.flowArea();
     this.focus(pathParams, urlVars);

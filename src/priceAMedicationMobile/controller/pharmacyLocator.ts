@@ -17,7 +17,11 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, toQueryValue } from '../component/priceAMedUtil';
+import {
+  addVOVXFlagToEachPharmacy,
+  isUserVOVXEnrolled,
+  toQueryValue,
+} from '../component/priceAMedUtil';
 import templates, { SEARCH_PLACEHOLDER } from '../view/en-us/pharmacyLocator';
 
 export const TITLE_SEARCH = 'Pharmacy Selection';
@@ -88,7 +92,8 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     const index = one(urlVars.index);
     if (one(urlVars.accessLink) !== 'qnf') {
       if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
-      if (index !== undefined && /^\d+$/.test(index)) PriceAMedSession.setSelectedIndex(Number(index));
+      if (index !== undefined && /^\d+$/.test(index))
+        PriceAMedSession.setSelectedIndex(Number(index));
     }
     const drug = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!drug) {
@@ -156,7 +161,9 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     const failed = (code?: unknown): void => {
       if (pass !== this.pass) return;
       this.hideLoading();
-      this.reportError(typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code);
+      this.reportError(
+        typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
+      );
     };
     Promise.all([loadLocator(), this.memberFacts()]).then(([locator, profile]) => {
       if (pass !== this.pass) return;
@@ -167,7 +174,12 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
         text,
         (location) => {
           if (pass !== this.pass) return;
-          const near = { ...criteria, latitude: location.latitude, longitude: location.longitude, zip: location.zip };
+          const near = {
+            ...criteria,
+            latitude: location.latitude,
+            longitude: location.longitude,
+            zip: location.zip,
+          };
           locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
             near,
             (pharmacies) => {
@@ -188,7 +200,11 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     );
   }
 
-  private showList(locator: LocatorModule, criteria: LocatorCriteria, ordered: LocatorPharmacy[]): void {
+  private showList(
+    locator: LocatorModule,
+    criteria: LocatorCriteria,
+    ordered: LocatorPharmacy[],
+  ): void {
     const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
     addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
     this.listed = listed;

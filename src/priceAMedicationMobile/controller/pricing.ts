@@ -13,7 +13,10 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
 import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
-import PriceAMedSession, { GENERIC_DRUG_TAB, PRIMARY_DRUG_TAB } from '../component/priceAMedSession';
+import PriceAMedSession, {
+  GENERIC_DRUG_TAB,
+  PRIMARY_DRUG_TAB,
+} from '../component/priceAMedSession';
 import { toQueryValue } from '../component/priceAMedUtil';
 import { buildPricingRecord } from '../component/pricingRecord';
 import type { PricingOutcome } from '../component/pricingRecord';
@@ -29,7 +32,9 @@ function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/controller/pricing') {
+export default class Pricing extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/pricing',
+) {
   private pass = 0;
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};
@@ -53,7 +58,8 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
     const area = this.flowArea();
     this.flowLayout.selectContentArea(area);
     this.listenToElement(area, 'click', this.onClick);
-    if (PriceAMedSession.getSelectedTab() === undefined) PriceAMedSession.setSelectedTab(PRIMARY_DRUG_TAB);
+    if (PriceAMedSession.getSelectedTab() === undefined)
+      PriceAMedSession.setSelectedTab(PRIMARY_DRUG_TAB);
     this.showTab(PriceAMedSession.getSelectedTab() ?? PRIMARY_DRUG_TAB);
   }
 
@@ -111,7 +117,12 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
     );
   }
 
-  private context(profile: MobileProfile, chosen: NonNullable<ReturnType<typeof PriceAMedSession.getDrugSearchResultsWithVariations>>, drug: typeof chosen.Primary, isGenericTab: boolean) {
+  private context(
+    profile: MobileProfile,
+    chosen: NonNullable<ReturnType<typeof PriceAMedSession.getDrugSearchResultsWithVariations>>,
+    drug: typeof chosen.Primary,
+    isGenericTab: boolean,
+  ) {
     const medD = profile.getFinalMedDInd() === '1';
     const documents = PriceAMedSession.getDocuments();
     const askStep = one(this.urlVars.hasStep) === 'true';
@@ -155,14 +166,22 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.flowArea().contains(link)) return;
     const has = (hook: string): boolean => link.classList.contains(hook);
-    if (has('_anchor') || has('_impMessage') || has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL')) {
+    if (
+      has('_anchor') ||
+      has('_impMessage') ||
+      has('_StepTherapyPdfURL') ||
+      has('_PriorAuthPdfURL')
+    ) {
       event.preventDefault();
     }
-    if (has('_primaryDrugTab') && PriceAMedSession.getSelectedTab() !== PRIMARY_DRUG_TAB) this.showTab(PRIMARY_DRUG_TAB);
-    else if (has('_genericDrugTab') && PriceAMedSession.getSelectedTab() !== GENERIC_DRUG_TAB) this.showTab(GENERIC_DRUG_TAB);
+    if (has('_primaryDrugTab') && PriceAMedSession.getSelectedTab() !== PRIMARY_DRUG_TAB)
+      this.showTab(PRIMARY_DRUG_TAB);
+    else if (has('_genericDrugTab') && PriceAMedSession.getSelectedTab() !== GENERIC_DRUG_TAB)
+      this.showTab(GENERIC_DRUG_TAB);
     else if (has('_recalculate')) this.recalculate();
     else if (has('_impMessage')) this.showImportantMessages();
-    else if (has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL')) this.openDocument(link.getAttribute('data-url'));
+    else if (has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL'))
+      this.openDocument(link.getAttribute('data-url'));
     else if (has('_viewAlternate')) {
       const bgi = this.shown?.record.pricingDetails.brandGenericIndicator ?? '';
       this.redirect(`#/priceAMedicationMobile/viewAlternate?bgi=${toQueryValue(bgi)}`);
@@ -182,10 +201,13 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
   }
 
   private showImportantMessages(): void {
-    this.alert(templates.ImportantMessages({ importantMessages: this.shown?.importantMessages ?? [] }), {
-      title: templates.ImportantMessagesTitle(),
-      btnType: 'Close',
-    });
+    this.alert(
+      templates.ImportantMessages({ importantMessages: this.shown?.importantMessages ?? [] }),
+      {
+        title: templates.ImportantMessagesTitle(),
+        btnType: 'Close',
+      },
+    );
   }
 
   private showPlanInformation(): void {
@@ -205,8 +227,12 @@ export default class Pricing extends FlowScreen.extend('priceAMedicationMobile/c
       this.alert(templates.showMessage({ message: DOCUMENT_REFUSED }), { btnType: 'OK' });
       return;
     }
-    this.alert(templates.showMessage({ message: templates.PriorAuthStepTherapyPdfUrlMessage().toString() }), {
-      closeCB: () => NativeInterface.getInstance().invoke('startBrowser', { key: 'url', value: address }),
-    });
+    this.alert(
+      templates.showMessage({ message: templates.PriorAuthStepTherapyPdfUrlMessage().toString() }),
+      {
+        closeCB: () =>
+          NativeInterface.getInstance().invoke('startBrowser', { key: 'url', value: address }),
+      },
+    );
   }
 }

@@ -26,7 +26,9 @@ export function directionsAddress(pharmacy: RetailPricing, host: string): string
   return `${window.location.protocol}//${host}/maps?daddr=${destination}&mode=driving&directionsmode=driving`;
 }
 
-export default class PricingDetails extends FlowScreen.extend('priceAMedicationMobile/controller/pricingDetails') {
+export default class PricingDetails extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/pricingDetails',
+) {
   override screenTitle = TITLE;
   private pharmacy: RetailPricing | undefined;
 
@@ -45,7 +47,9 @@ export default class PricingDetails extends FlowScreen.extend('priceAMedicationM
     const details = outcome?.record.pricingDetails;
     const pharmacy =
       type === 'R'
-        ? details?.pricedRetailPharmaciesList?.find((row) => row.theNCPDP === one(urlVars.selectedPharmacy))
+        ? details?.pricedRetailPharmaciesList?.find(
+            (row) => row.theNCPDP === one(urlVars.selectedPharmacy),
+          )
         : details?.mailPharmacyPricing;
     if (!outcome || !details || !pharmacy) {
       this.redirect(HOME_ROUTE);
@@ -58,7 +62,10 @@ export default class PricingDetails extends FlowScreen.extend('priceAMedicationM
       templates.Main({
         pharmacyType: type,
         pharmacyDetails: pharmacy,
-        planCovered: type === 'R' ? details.planCoverageInfo.coveredRetail : details.planCoverageInfo.coveredMail,
+        planCovered:
+          type === 'R'
+            ? details.planCoverageInfo.coveredRetail
+            : details.planCoverageInfo.coveredMail,
         cannotPrice: details.cannotPrice,
         phrmySelectInd: details.pharmacySelectInd,
         phrmyCompareInd: details.pharmacyCompareInd,
@@ -79,7 +86,12 @@ export default class PricingDetails extends FlowScreen.extend('priceAMedicationM
     }
     const pharmacy = this.pharmacy;
     loadLocator().then(
-      (locator) => window.open(directionsAddress(pharmacy, locator.directionsHost()), '_blank', 'noopener,noreferrer'),
+      (locator) =>
+        window.open(
+          directionsAddress(pharmacy, locator.directionsHost()),
+          '_blank',
+          'noopener,noreferrer',
+        ),
       (problem: unknown) => this.log.error('Directions could not be opened', problem),
     );
   };

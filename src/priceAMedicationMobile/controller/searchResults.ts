@@ -23,7 +23,9 @@ function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export default class SearchResults extends FlowScreen.extend('priceAMedicationMobile/controller/searchResults') {
+export default class SearchResults extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/searchResults',
+) {
   override screenTitle = TITLE;
   /** The newest search; answers of older ones are dropped. */
   private pass = 0;
@@ -40,7 +42,10 @@ export default class SearchResults extends FlowScreen.extend('priceAMedicationMo
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const whereTo = one(urlVars.whereTo);
     const whereFrom = one(urlVars.whereFrom);
-    if (whereTo === 'searchResults' && (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')) {
+    if (
+      whereTo === 'searchResults' &&
+      (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')
+    ) {
       this.flowLayout.selectContentArea(this.flowArea());
       return;
     }
@@ -132,13 +137,17 @@ export default class SearchResults extends FlowScreen.extend('priceAMedicationMo
 
   showMessage(kind: string): void {
     const known = kind === 'SERVICE_FAILURE';
-    this.alert(templates.showMessage({ message: known ? 'An unknown system error has occurred.' : 'Unknown Error' }), {
-      target: document.getElementById('content_wrapper') ?? undefined,
-      closeCB: () => {
-        this.hideLoading();
-        if (known) this.redirect(HOME_ROUTE);
+    this.alert(
+      templates.showMessage({
+        message: known ? 'An unknown system error has occurred.' : 'Unknown Error',
+      }),
+      {
+        target: document.getElementById('content_wrapper') ?? undefined,
+        closeCB: () => {
+          this.hideLoading();
+          if (known) this.redirect(HOME_ROUTE);
+        },
       },
-    });
+    );
   }
 }
-

@@ -6,7 +6,11 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import { getAltDrugNDC, getDrugAlternatives, handleDrugSearch } from '../component/drugCoverageAlerts';
+import {
+  getAltDrugNDC,
+  getDrugAlternatives,
+  handleDrugSearch,
+} from '../component/drugCoverageAlerts';
 import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import templates from '../view/en-us/viewAlternate';
@@ -27,7 +31,9 @@ export function getDrugDetails(isForGeneric: boolean) {
   };
 }
 
-export default class ViewAlternate extends FlowScreen.extend('priceAMedicationMobile/controller/viewAlternate') {
+export default class ViewAlternate extends FlowScreen.extend(
+  'priceAMedicationMobile/controller/viewAlternate',
+) {
   private pass = 0;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {

@@ -37,7 +37,9 @@ const FIELDS = [
 ] as const;
 
 function isShown(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== '' && String(value) !== 'null';
+  return (
+    value !== undefined && value !== null && String(value).trim() !== '' && String(value) !== 'null'
+  );
 }
 
 const box = (content: SafeHtml | string) =>

@@ -56,7 +56,9 @@ const COVERAGE_TEXTS: Record<string, readonly [string, string]> = {
 
 const coverageMessage = template<{ alertType?: string }>(({ alertType }) => {
   const texts = typeof alertType === 'string' ? COVERAGE_TEXTS[alertType] : undefined;
-  return texts ? html`<p class="coverageMessage"><strong>${texts[0]}</strong><br />${texts[1]}</p>` : html``;
+  return texts
+    ? html`<p class="coverageMessage"><strong>${texts[0]}</strong><br />${texts[1]}</p>`
+    : html``;
 });
 
 const medDInfo = template<void>(
@@ -87,7 +89,9 @@ const browseMedicationHistory = template<{ medHistory: readonly MedHistoryEntry[
     html`<ul class="flowList">${medHistory.map(
       (entry, index) =>
         html`<li class="_selectedDrug" data-altDrugBrandName="${entry.name}" data-altDrugStrength="${entry.strength}" data-altDrugNdc="${entry.ndc}"><a href="#/priceAMedicationMobile/generalFlow/coverageAlerts?callType=pricing&index=${index}" class="_savingsOpp"><strong>${entry.name}</strong>${
-          FILL_MARK[entry.submitTypeCode ?? ''] ? html` ${FILL_MARK[entry.submitTypeCode ?? '']}` : ''
+          FILL_MARK[entry.submitTypeCode ?? '']
+            ? html` ${FILL_MARK[entry.submitTypeCode ?? '']}`
+            : ''
         }<br />${entry.strength} Tablet(s)${ARROW}</a></li>`,
     )}</ul>`,
 );
@@ -110,7 +114,10 @@ const browseByCondition = template<{ conditions: readonly { condition?: { desc?:
 
 export interface ConditionDetail {
   desc?: string;
-  categories: readonly { category?: string; drugFirstnameArray: readonly { drug?: string; firstWord?: string }[] }[];
+  categories: readonly {
+    category?: string;
+    drugFirstnameArray: readonly { drug?: string; firstWord?: string }[];
+  }[];
 }
 
 const browseByConditionNext = template<ConditionDetail>(
@@ -173,7 +180,13 @@ function unitOf(drugType: string | undefined): SafeHtml {
 }
 
 const quantityAndFrequency = template<QuantityAndFrequencyData>(
-  ({ selectedDrug: drug, hasGenericEqDrug, mailMaxDaysSupply, retailMaxDaysSupply, benefitPlanTypeInd }) => {
+  ({
+    selectedDrug: drug,
+    hasGenericEqDrug,
+    mailMaxDaysSupply,
+    retailMaxDaysSupply,
+    benefitPlanTypeInd,
+  }) => {
     const preselected = drug.drugType === 'packagePDrug' ? '30' : '1';
     const mail = benefitPlanTypeInd === 'I' || benefitPlanTypeInd === 'N';
     const retail = benefitPlanTypeInd === 'I' || benefitPlanTypeInd === 'P';
@@ -186,10 +199,11 @@ const quantityAndFrequency = template<QuantityAndFrequencyData>(
       <p class="qnfDose">I take or use:
         <input type="text" inputmode="numeric" name="quantity" class="_quantity" value="1" aria-label="Quantity" autocomplete="off" autocapitalize="off" autocorrect="off" />
         ${unitOf(drug.drugType)}, every
-        <select name="frequency" class="_frequency" aria-label="Frequency">${FREQUENCIES.map(([label, value]) =>
-          value === preselected
-            ? html`<option value="${value}" selected>${label}</option>`
-            : html`<option value="${value}">${label}</option>`,
+        <select name="frequency" class="_frequency" aria-label="Frequency">${FREQUENCIES.map(
+          ([label, value]) =>
+            value === preselected
+              ? html`<option value="${value}" selected>${label}</option>`
+              : html`<option value="${value}">${label}</option>`,
         )}</select>
       </p>
       ${
@@ -234,10 +248,10 @@ export interface DrugCoveredAlertData {
   pricingUrl: string;
 }
 
-
-const DrugCoveredAlert = template<DrugCoveredAlertData>(({ coverageAlertList, drugName, pricingUrl }) => {
-  const single = coverageAlertList.length <= 1;
-  return html`<div class="_coverageAlertType3 drugCoveredAlert${single ? ' drugCoveredSingleAlert' : ''}">
+const DrugCoveredAlert = template<DrugCoveredAlertData>(
+  ({ coverageAlertList, drugName, pricingUrl }) => {
+    const single = coverageAlertList.length <= 1;
+    return html`<div class="_coverageAlertType3 drugCoveredAlert${single ? ' drugCoveredSingleAlert' : ''}">
       ${coverageAlertList.map((group) => {
         const first = group[0] ?? {};
         return html`<div class="alertGroup">
@@ -254,7 +268,8 @@ const DrugCoveredAlert = template<DrugCoveredAlertData>(({ coverageAlertList, dr
       })}
     </div>
     ${pricingButton({ pricingUrl })}`;
-});
+  },
+);
 
 export interface CoveredAlternative {
   BrandName?: string;

@@ -27,11 +27,10 @@ const Home = template<HomeData>(
     html`<div class="priceAMedHome">
       <label class="patientLabel" for="priceAMedPatient">Patient</label>
       <select id="priceAMedPatient" name="patientList" class="_dropDownList patientList">
-        ${patientsList.map(
-          (patient) =>
-            patient.Id === selectedId
-              ? html`<option value="${patient.Id}" selected>${patient.FirstName} (${patient.formattedDOB})</option>`
-              : html`<option value="${patient.Id}">${patient.FirstName} (${patient.formattedDOB})</option>`,
+        ${patientsList.map((patient) =>
+          patient.Id === selectedId
+            ? html`<option value="${patient.Id}" selected>${patient.FirstName} (${patient.formattedDOB})</option>`
+            : html`<option value="${patient.Id}">${patient.FirstName} (${patient.formattedDOB})</option>`,
         )}
       </select>
       <div class="priceAMedSearch">${searchForm}</div>

@@ -18,13 +18,15 @@ export interface PharmacySearchData {
 
 export const SEARCH_PLACEHOLDER = 'enter zip or address';
 
-const pharmacySearch = template<PharmacySearchData>(({ selectedDrug: drug, isCurrentLocationEnabled }) => {
-  const { DisplayWithComma } = indexTemplates;
-  return html`<ul id="medDetails" class="_updateSubHeader medDetails"><li>
+const pharmacySearch = template<PharmacySearchData>(
+  ({ selectedDrug: drug, isCurrentLocationEnabled }) => {
+    const { DisplayWithComma } = indexTemplates;
+    return html`<ul id="medDetails" class="_updateSubHeader medDetails"><li>
       <strong>${drug.drugName}</strong><br />
       ${DisplayWithComma({ param: drug.doseStrength, showComma: true })}${DisplayWithComma({
         param: drug.doseDesc,
-        showComma: drug.isPDrug === true && typeof drug.packageInfo === 'string' && drug.packageInfo !== '',
+        showComma:
+          drug.isPDrug === true && typeof drug.packageInfo === 'string' && drug.packageInfo !== '',
       })}${drug.isPDrug === true ? drug.packageInfo : ''}
     </li></ul>
     <p class="bold pharmacyChoiceHeading">Please enter your address or zip code and select "Search for location"; or select "Current location" to price medications at different retail pharmacies.</p>
@@ -37,7 +39,8 @@ const pharmacySearch = template<PharmacySearchData>(({ selectedDrug: drug, isCur
           : ''
       }
     </form>`;
-});
+  },
+);
 
 export interface ChoicePharmacy {
   name?: string;
@@ -67,7 +70,8 @@ const ICON_PREFERRED = html`<span class="icon icon-preffered" title="preferred p
 function iconOf(pharmacy: ChoicePharmacy, level: boolean, preferred: boolean) {
   if (pharmacy.isVOVXPharmacy === true || pharmacy.rpxIconInd === true) return ICON_90_DAY;
   if (pharmacy.orvendaIconInd === 'OV') return ICON_90_DAY;
-  if (pharmacy.orvendaIconInd === 'NOV') return preferred && pharmacy.preferredIndicator === true ? ICON_PREFERRED : '';
+  if (pharmacy.orvendaIconInd === 'NOV')
+    return preferred && pharmacy.preferredIndicator === true ? ICON_PREFERRED : '';
   if (pharmacy.orvendaIconInd === 'N')
     return pharmacy.preferredIndicator === true && (level || preferred) ? ICON_PREFERRED : '';
   return '';
@@ -103,7 +107,9 @@ const Main = template<PharmacyChoiceData>((data) => {
               <span class="m-ph-address">${pharmacy.addressLine1}</span>
               <span class="m-ph-address">${pharmacy.addressLine2}</span>
               ${
-                typeof pharmacy.distance === 'string' && pharmacy.distance !== '' && pharmacy.distance !== 'NaN'
+                typeof pharmacy.distance === 'string' &&
+                pharmacy.distance !== '' &&
+                pharmacy.distance !== 'NaN'
                   ? html`<span class="m-ph-distance">${pharmacy.distance} miles</span>`
                   : ''
               }

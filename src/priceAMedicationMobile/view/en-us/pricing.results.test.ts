@@ -10,7 +10,8 @@ function draw(markup: { toString(): string }): HTMLElement {
   return box;
 }
 
-const text = (element: Element | null | undefined) => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const text = (element: Element | null | undefined) =>
+  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 function retail(overrides: Partial<RetailPricing> = {}): RetailPricing {
   return {
@@ -31,7 +32,10 @@ function retail(overrides: Partial<RetailPricing> = {}): RetailPricing {
   };
 }
 
-function record(details: Partial<PricingDetails> = {}, extra: Partial<PricingSummaryData> = {}): PricingSummaryData {
+function record(
+  details: Partial<PricingDetails> = {},
+  extra: Partial<PricingSummaryData> = {},
+): PricingSummaryData {
   return {
     venType: '0',
     preferredPPOInd: 'N',
@@ -71,14 +75,30 @@ function record(details: Partial<PricingDetails> = {}, extra: Partial<PricingSum
 
 describe('pricing results', () => {
   it.each([
-    ['mail and retail, best value at retail', {}, ['MAIL', 'RETAIL', '$45.00', '/90 days', '$12.00', 'Best value', 'View other drug options']],
+    [
+      'mail and retail, best value at retail',
+      {},
+      ['MAIL', 'RETAIL', '$45.00', '/90 days', '$12.00', 'Best value', 'View other drug options'],
+    ],
     ['mail only', { benefitPlanTypeInd: 'N' }, ['MAIL', '$45.00']],
     ['retail only', { benefitPlanTypeInd: 'P' }, ['RETAIL', '$12.00']],
     ['the whole request failed', { cannotPrice: true }, ['Cannot Price']],
     ['Medicare Part D', { medDInd: true }, ['View formulary alternatives', 'Med D Information']],
-    ['step therapy over prior authorization', { hasStep: true, hasPA: true, StepTherapyPdfURL: 'https://docs.example.com/s.pdf' }, ['This medicine requires step therapy']],
-    ['a specialty drug', { isSpecialtyDrug: true, isOtc: true }, ['This drug is a specialty medication']],
-    ['a generic equivalent exists', { hasGenericEqDrug: true }, ['Brand', 'Generic', 'You may have cost savings by switching to generic.', 'Learn more']],
+    [
+      'step therapy over prior authorization',
+      { hasStep: true, hasPA: true, StepTherapyPdfURL: 'https://docs.example.com/s.pdf' },
+      ['This medicine requires step therapy'],
+    ],
+    [
+      'a specialty drug',
+      { isSpecialtyDrug: true, isOtc: true },
+      ['This drug is a specialty medication'],
+    ],
+    [
+      'a generic equivalent exists',
+      { hasGenericEqDrug: true },
+      ['Brand', 'Generic', 'You may have cost savings by switching to generic.', 'Learn more'],
+    ],
   ] as const)('%s', (_name, details, expected) => {
     const view = draw(pricing.pricingSummaryResults(record(details as Partial<PricingDetails>)));
     for (const part of expected) expect(text(view)).toContain(part);
@@ -86,12 +106,28 @@ describe('pricing results', () => {
   });
 
   it.each([
-    ['mail only: no retail rows, no alternatives link', { benefitPlanTypeInd: 'N' }, ['RETAIL', 'View other drug options']],
+    [
+      'mail only: no retail rows, no alternatives link',
+      { benefitPlanTypeInd: 'N' },
+      ['RETAIL', 'View other drug options'],
+    ],
     ['retail only: no mail row', { benefitPlanTypeInd: 'P' }, ['MAIL']],
     ['another plan kind: neither', { benefitPlanTypeInd: 'X' }, ['MAIL', 'RETAIL']],
-    ['a whole failure: no days supply, no badge', { cannotPrice: true }, ['You can receive', 'Best value', '$']],
-    ['a Fenwar member: no notes, no learn more', { fenwarInd: true, hasGenericEqDrug: true }, ['Coverage Notes', 'Learn more']],
-    ['prior authorization hidden by step therapy', { hasStep: true, hasPA: true }, ['prior authorization']],
+    [
+      'a whole failure: no days supply, no badge',
+      { cannotPrice: true },
+      ['You can receive', 'Best value', '$'],
+    ],
+    [
+      'a Fenwar member: no notes, no learn more',
+      { fenwarInd: true, hasGenericEqDrug: true },
+      ['Coverage Notes', 'Learn more'],
+    ],
+    [
+      'prior authorization hidden by step therapy',
+      { hasStep: true, hasPA: true },
+      ['prior authorization'],
+    ],
   ] as const)('%s', (_name, details, absent) => {
     const view = draw(pricing.pricingSummaryResults(record(details as Partial<PricingDetails>)));
     for (const part of absent) expect(text(view)).not.toContain(part);
@@ -100,21 +136,37 @@ describe('pricing results', () => {
   it.each([
     ['priced', {}, 'You can receive 30 days supply', '$12.00/30 days'],
     ['rejected', { rejectError: true }, '', 'Cannot Price'],
-    ['not covered by the answer, plan covers', { notCoveredError: true }, 'Not Covered at this pharmacy', '$12.00/30 days'],
+    [
+      'not covered by the answer, plan covers',
+      { notCoveredError: true },
+      'Not Covered at this pharmacy',
+      '$12.00/30 days',
+    ],
     ['missing amount', { priceAtThisPharmacy: undefined }, '', 'Cannot Price'],
     ['missing days supply', { daysSupply: undefined }, '', 'Cannot Price'],
-    ['RPX with this drug', { rpxIconInd: true, rpxMessageInd: true, orvendaInd: 'Y' }, 'Can fill a 3-month supply of this medicine', '$12.00'],
+    [
+      'RPX with this drug',
+      { rpxIconInd: true, rpxMessageInd: true, orvendaInd: 'Y' },
+      'Can fill a 3-month supply of this medicine',
+      '$12.00',
+    ],
     ['90-day network', { orvendaInd: 'Y' }, 'Dispenses up to a 3-month supply', '$12.00'],
   ] as const)('a retail row %s', (_name, overrides, line, price) => {
-    const view = draw(pricing.pricingSummaryResults(record({ pricedRetailPharmaciesList: [retail(overrides)] })));
+    const view = draw(
+      pricing.pricingSummaryResults(record({ pricedRetailPharmaciesList: [retail(overrides)] })),
+    );
     const row = view.querySelectorAll('.pricingRow')[1];
     expect(text(row?.querySelector('.daysSupply'))).toBe(line);
-    expect(text(row?.querySelector('.priceColumn')).replace(/ /g, '')).toContain(price.replace(/ /g, ''));
+    expect(text(row?.querySelector('.priceColumn')).replace(/ /g, '')).toContain(
+      price.replace(/ /g, ''),
+    );
   });
 
   it('a row outside the plan coverage shows its price and the not-covered line', () => {
     const view = draw(
-      pricing.pricingSummaryResults(record({ planCoverageInfo: { coveredMail: true, coveredRetail: false } })),
+      pricing.pricingSummaryResults(
+        record({ planCoverageInfo: { coveredMail: true, coveredRetail: false } }),
+      ),
     );
     const row = view.querySelectorAll('.pricingRow')[1];
     expect(text(row?.querySelector('.daysSupply'))).toBe('Not Covered at this pharmacy');
@@ -124,7 +176,13 @@ describe('pricing results', () => {
   it('two rows with the lowest per-day cost and the same price both carry the badge', () => {
     const view = draw(
       pricing.pricingSummaryResults(
-        record({ pricedRetailPharmaciesList: [retail(), retail({ theNCPDP: '2', name: 'Corner' }), retail({ theNCPDP: '3', priceAtThisPharmacy: '16.50', _bestValuePerDay: '0.55' })] }),
+        record({
+          pricedRetailPharmaciesList: [
+            retail(),
+            retail({ theNCPDP: '2', name: 'Corner' }),
+            retail({ theNCPDP: '3', priceAtThisPharmacy: '16.50', _bestValuePerDay: '0.55' }),
+          ],
+        }),
       ),
     );
     expect(view.querySelectorAll('.best-value')).toHaveLength(2);
@@ -136,7 +194,11 @@ describe('pricing results', () => {
     ['4', 'N', 'N', '= Preferred pharmacy (low-cost provider)'],
     ['1', 'N', 'N', ''],
   ])('network type %s (PPO %s, PPO1 %s): legend "%s"', (venType, ppo, ppo1, legend) => {
-    const view = draw(pricing.pricingSummaryResults(record({}, { venType, preferredPPOInd: ppo, preferredPPO1Ind: ppo1 })));
+    const view = draw(
+      pricing.pricingSummaryResults(
+        record({}, { venType, preferredPPOInd: ppo, preferredPPO1Ind: ppo1 }),
+      ),
+    );
     expect(text(view.querySelector('.legendLine'))).toBe(legend);
   });
 
@@ -147,23 +209,35 @@ describe('pricing results', () => {
     ['10 MG', '', undefined, '10 MG,'],
     ['10 MG', 'TABLET', 'O', '10 MG, TABLET, Over the counter'],
   ])('strength line of %s %s %s', (doseStrength, doseDesc, brandGenericIndicator, line) => {
-    expect(text(draw(pricing.DrugStrengthDescType({ doseStrength, doseDesc, brandGenericIndicator })))).toBe(line);
+    expect(
+      text(draw(pricing.DrugStrengthDescType({ doseStrength, doseDesc, brandGenericIndicator }))),
+    ).toBe(line);
   });
 
   it('every value placed in a link is encoded, so none adds a route variable', () => {
     const view = draw(
       pricing.pricingSummaryResults(
-        record({ pricedRetailPharmaciesList: [retail({ theNCPDP: '1&pharmacyType=M', accountNbr: 'A?1', name: 'X&type=M' })] }),
+        record({
+          pricedRetailPharmaciesList: [
+            retail({ theNCPDP: '1&pharmacyType=M', accountNbr: 'A?1', name: 'X&type=M' }),
+          ],
+        }),
       ),
     );
-    const notes = [...view.querySelectorAll<HTMLAnchorElement>('a.coverage-notes-link')].map((a) => a.getAttribute('href'));
+    const notes = [...view.querySelectorAll<HTMLAnchorElement>('a.coverage-notes-link')].map((a) =>
+      a.getAttribute('href'),
+    );
     expect(notes[0]).toBe('#/priceAMedicationMobile/coverageNotes?type=M&dawInd=0');
     const query = new URLSearchParams(decodeURIComponent(notes[1]!.split('?')[1]!));
     expect(query.get('type')).toBe('R');
     expect(query.get('retailPharmacyName')).toBe('X&type=M');
     expect(query.getAll('type')).toHaveLength(1);
     const row = view.querySelectorAll<HTMLAnchorElement>('a.rowLink')[1];
-    expect(new URLSearchParams(decodeURIComponent(row.getAttribute('href')!.split('?')[1]!)).get('selectedPharmacy')).toBe('1&pharmacyType=M');
+    expect(
+      new URLSearchParams(decodeURIComponent(row.getAttribute('href')!.split('?')[1]!)).get(
+        'selectedPharmacy',
+      ),
+    ).toBe('1&pharmacyType=M');
   });
 
   it('service fields cannot change the markup', () => {
@@ -171,7 +245,12 @@ describe('pricing results', () => {
       const view = draw(
         pricing.pricingSummaryResults(
           record(
-            { drugName: payload, pricedRetailPharmaciesList: [retail({ name: payload, addressLine1: payload, theNCPDP: payload })] },
+            {
+              drugName: payload,
+              pricedRetailPharmaciesList: [
+                retail({ name: payload, addressLine1: payload, theNCPDP: payload }),
+              ],
+            },
             { ft_formulary: payload, tempMessage: payload, ft_estimated: payload },
           ),
         ),
@@ -184,20 +263,49 @@ describe('pricing results', () => {
 
 describe('search result links', () => {
   it.each([
-    [false, false, '#/priceAMedicationMobile/generalFlow/QnF?ndc=123&index=2&accessLink=drugSearch'],
+    [
+      false,
+      false,
+      '#/priceAMedicationMobile/generalFlow/QnF?ndc=123&index=2&accessLink=drugSearch',
+    ],
     [true, false, '#/priceAMedicationMobile/pharmacyLocator?ndc=123&index=2&accessLink=drugSearch'],
     [false, true, '#/priceAMedicationMobile/pharmacyLocator?ndc=123&index=2&accessLink=drugSearch'],
-    [undefined, false, '#/priceAMedicationMobile/pharmacyLocator?ndc=123&index=2&accessLink=drugSearch'],
+    [
+      undefined,
+      false,
+      '#/priceAMedicationMobile/pharmacyLocator?ndc=123&index=2&accessLink=drugSearch',
+    ],
   ])('select %s, compare %s', (pharmacySelectInd, pharmacyCompareInd, link) => {
-    expect(linkToQnFOrLocator({ pharmacySelectInd, pharmacyCompareInd, ndc: '123', index: 2 })).toBe(link);
+    expect(
+      linkToQnFOrLocator({ pharmacySelectInd, pharmacyCompareInd, ndc: '123', index: 2 }),
+    ).toBe(link);
   });
 
   it('rows count from 0, carry their own NDC, and show the package only for a package drug', () => {
     const view = draw(
       searchResults.ResultsList({
         list: [
-          { Primary: { Ndc: '1', BrandNme: 'A', DosgStrength: '1 MG', DoseDesc: 'TABLET', PDrugInd: 'N', PkgSize: '30' } },
-          { Primary: { Ndc: '2', BrandNme: 'B', DosgStrength: '90 MCG', DoseDesc: 'AEROSOL', PDrugInd: 'Y', PkgSize: '18', DrgFormDesc: 'GM' } },
+          {
+            Primary: {
+              Ndc: '1',
+              BrandNme: 'A',
+              DosgStrength: '1 MG',
+              DoseDesc: 'TABLET',
+              PDrugInd: 'N',
+              PkgSize: '30',
+            },
+          },
+          {
+            Primary: {
+              Ndc: '2',
+              BrandNme: 'B',
+              DosgStrength: '90 MCG',
+              DoseDesc: 'AEROSOL',
+              PDrugInd: 'Y',
+              PkgSize: '18',
+              DrgFormDesc: 'GM',
+            },
+          },
         ],
         pharmacySelectInd: false,
         pharmacyCompareInd: false,

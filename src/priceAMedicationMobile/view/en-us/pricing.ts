@@ -155,12 +155,14 @@ export interface PharmacyInfoData {
 
 const PharmacyInfo = template<PharmacyInfoData>((data) => {
   let line: SafeHtml | string = '';
-  if (data.isPlanCovered === false || data.notCoveredError === true) line = html`Not Covered at this pharmacy`;
+  if (data.isPlanCovered === false || data.notCoveredError === true)
+    line = html`Not Covered at this pharmacy`;
   else if (data.cannotPrice !== true && data.rejectError !== true) {
     if (data.rpxIconInd === true && data.rpxMessageInd === true) line = RPXCompareMessage();
     else if (data.rpxIconInd === true) line = RPXMessage();
     else if (data.isVOVXPharmacy === true || data.isOrvendaPharmacy === 'Y') line = VOVXMessage();
-    else if (typeof data.daysSupply === 'number') line = html`You can receive <strong>${data.daysSupply}</strong> days supply`;
+    else if (typeof data.daysSupply === 'number')
+      line = html`You can receive <strong>${data.daysSupply}</strong> days supply`;
   }
   return html`<span class="daysSupply">${line}</span>`;
 });
@@ -180,7 +182,8 @@ export interface PriceInfoData {
 const PriceInfo = template<PriceInfoData>((data) => {
   if (data.isPlanCovered === false && data.notCoveredError === true)
     return html`<span class="red">${GetErrorText({ errorType: 'NC' })}</span>`;
-  const usable = typeof data.priceAtThisPharmacy === 'string' && typeof data.daysSupply === 'number';
+  const usable =
+    typeof data.priceAtThisPharmacy === 'string' && typeof data.daysSupply === 'number';
   if (data.cannotPrice === true || data.rejectError === true || !usable)
     return html`<span class="red">${GetErrorText({ errorType: 'CP' })}</span>`;
   const best =
@@ -212,14 +215,16 @@ const getDrugType = template<{ brandGenericIndicator?: string }>(({ brandGeneric
   }
 });
 
-const DrugStrengthDescType = template<StrengthData>(({ doseStrength, doseDesc, brandGenericIndicator }) => {
-  const { DisplayWithComma } = indexTemplates;
-  const indicator = brandGenericIndicator ?? '';
-  return html`${DisplayWithComma({ param: doseStrength, showComma: true })}${DisplayWithComma({
-    param: doseDesc,
-    showComma: indicator !== '',
-  })}${getDrugType({ brandGenericIndicator: indicator })}`;
-});
+const DrugStrengthDescType = template<StrengthData>(
+  ({ doseStrength, doseDesc, brandGenericIndicator }) => {
+    const { DisplayWithComma } = indexTemplates;
+    const indicator = brandGenericIndicator ?? '';
+    return html`${DisplayWithComma({ param: doseStrength, showComma: true })}${DisplayWithComma({
+      param: doseDesc,
+      showComma: indicator !== '',
+    })}${getDrugType({ brandGenericIndicator: indicator })}`;
+  },
+);
 
 export interface CoverageNotesLinkData {
   pricingDetails: Pick<PricingDetails, 'coverageNotesLink'>;
@@ -233,12 +238,14 @@ export interface CoverageNotesLinkData {
 export function coverageNotesRoute(data: CoverageNotesLinkData): string {
   let route = `${data.pricingDetails.coverageNotesLink}type=${toQueryValue(data.pharmacyType)}&dawInd=${toQueryValue(data.dawInd ?? '')}`;
   if (data.pharmacyNbr) route += `&selectedPharmacyNbr=${toQueryValue(data.pharmacyNbr)}`;
-  if (data.retailPharmacyName) route += `&retailPharmacyName=${toQueryValue(data.retailPharmacyName)}`;
+  if (data.retailPharmacyName)
+    route += `&retailPharmacyName=${toQueryValue(data.retailPharmacyName)}`;
   return route;
 }
 
 const getLinkForCoverageNotes = template<CoverageNotesLinkData>(
-  (data) => html`<a href="${coverageNotesRoute(data)}" class="coverage-notes-link">Coverage Notes</a>`,
+  (data) =>
+    html`<a href="${coverageNotesRoute(data)}" class="coverage-notes-link">Coverage Notes</a>`,
 );
 
 // ---------------------------------------------------------------------------
@@ -252,12 +259,13 @@ export interface FooterData {
   view: 'List' | 'Map';
 }
 
-const PharmacyFooter = template<FooterData>(({ venType, medDInd, preferredPPOInd, preferredPPO1Ind, view }) => {
-  const preferredMember = isPreferredNetworkMember(venType, preferredPPOInd, preferredPPO1Ind);
-  const map = view === 'Map';
-  const legend = map && preferredMember;
-  const position = !map ? 'pm_zeroBottom' : legend ? 'pm_prefRaisedBottom' : 'pm_raisedBottom';
-  return html`<div class="_priceAMedFooter priceAMedFooter ${position}">
+const PharmacyFooter = template<FooterData>(
+  ({ venType, medDInd, preferredPPOInd, preferredPPO1Ind, view }) => {
+    const preferredMember = isPreferredNetworkMember(venType, preferredPPOInd, preferredPPO1Ind);
+    const map = view === 'Map';
+    const legend = map && preferredMember;
+    const position = !map ? 'pm_zeroBottom' : legend ? 'pm_prefRaisedBottom' : 'pm_raisedBottom';
+    return html`<div class="_priceAMedFooter priceAMedFooter ${position}">
     ${
       legend
         ? html`<span class="footerLegend"><canvas id="mapLegendCanvas" width="12" height="12"></canvas> ${
@@ -271,7 +279,8 @@ const PharmacyFooter = template<FooterData>(({ venType, medDInd, preferredPPOInd
     </span>
     ${preferredMember || medDInd === true ? html`<a href="#" class="_info footerInfo" aria-label="Plan information"></a>` : ''}
   </div>`;
-});
+  },
+);
 
 const DISCLAIMERS = [
   'dlmor_disclaimer',
@@ -289,7 +298,11 @@ function isSet(flag: unknown): boolean {
 
 /** A row whose amount or days supply the answer did not give usably cannot be priced. */
 function unpriced(details: PricingDetails, price: PriceFields): boolean {
-  return details.cannotPrice === true || price.priceAtThisPharmacy === undefined || price.daysSupply === undefined;
+  return (
+    details.cannotPrice === true ||
+    price.priceAtThisPharmacy === undefined ||
+    price.daysSupply === undefined
+  );
 }
 
 function mailSection(record: PricingSummaryData): SafeHtml {
@@ -328,7 +341,9 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
   const details = record.pricingDetails;
   const covered = details.planCoverageInfo.coveredRetail;
   const mark =
-    pharmacy.preferredness === 'S' || pharmacy.isVOVXPharmacy === true || pharmacy.rpxIconInd === true
+    pharmacy.preferredness === 'S' ||
+    pharmacy.isVOVXPharmacy === true ||
+    pharmacy.rpxIconInd === true
       ? html`<span class="preferredIcon icon-orvenda pm_icon-orvenda" title="90-day pharmacy"></span>`
       : pharmacy.preferredness === 'P'
         ? html`<span class="preferredIcon icon-preffered pm_icon-preffered" title="preferred pharmacy"></span>`
@@ -364,7 +379,9 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
         bestValuePerDay: details._bestValuePerDay,
       })}</span>
       <span class="distanceColumn">${
-        typeof pharmacy.distance === 'string' && pharmacy.distance !== '' ? `${pharmacy.distance} mi` : ''
+        typeof pharmacy.distance === 'string' && pharmacy.distance !== ''
+          ? `${pharmacy.distance} mi`
+          : ''
       }</span>
       <span class="arrow" aria-hidden="true"></span>
     </a>
@@ -425,7 +442,11 @@ const pricingSummaryResults = template<PricingSummaryData>((record) => {
   const plan = details.benefitPlanTypeInd;
   const showMail = plan === 'I' || plan === 'N';
   const showRetail = plan === 'I' || plan === 'P';
-  const preferredMember = isPreferredNetworkMember(record.venType, record.preferredPPOInd, record.preferredPPO1Ind);
+  const preferredMember = isPreferredNetworkMember(
+    record.venType,
+    record.preferredPPOInd,
+    record.preferredPPO1Ind,
+  );
   const level = String(record.venType ?? '').trim() === '0' && record.preferredPPOInd === 'Y';
   return html`<div class="pricingSummaryResults">
     ${
@@ -461,7 +482,9 @@ const pricingSummaryResults = template<PricingSummaryData>((record) => {
     ${
       preferredMember
         ? html`<p class="legendLine"><img src="${locatorImage('preferred_pin.png')}" class="icon-preffered-info" alt="${level ? 'Level 1 pharmacy' : 'preferred pharmacy'}" /> ${
-            level ? '= Level 1 pharmacy (low-cost provider)' : '= Preferred pharmacy (low-cost provider)'
+            level
+              ? '= Level 1 pharmacy (low-cost provider)'
+              : '= Preferred pharmacy (low-cost provider)'
           }</p>`
         : ''
     }

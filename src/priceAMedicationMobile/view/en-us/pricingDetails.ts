@@ -25,13 +25,29 @@ const DisplayPricing = template<{ pricingDetails: PriceFields }>(({ pricingDetai
       <p class="detailsCaption">Pricing is as of today</p>`,
 );
 
-function markItem(p: PricingDetailsData['pharmacyDetails'], preferredPPOInd?: string): SafeHtml | string {
+function markItem(
+  p: PricingDetailsData['pharmacyDetails'],
+  preferredPPOInd?: string,
+): SafeHtml | string {
   const item = (icon: string, text: SafeHtml | string) =>
     html`<li><span class="${icon} m-ph-attrib pm_preferredText"></span> ${text}</li>`;
-  if (p.rpxIconInd === true) return item('icon-orvenda', p.rpxMessageInd === true ? pricing.RPXCompareMessage() : pricing.RPXMessage());
-  if (p.preferredness === 'S' || p.isVOVXPharmacy === true) return item('icon-orvenda', pricing.VOVXMessage());
-  if (p.preferredness === 'P') return item('icon-preffered', preferredPPOInd === 'Y' ? 'Level 1 Pharmacy' : 'Preferred Pharmacy');
-  if (p.preferredness === 'N') return item('icon-non-preffered', preferredPPOInd === 'Y' ? 'Level 2 Pharmacy' : 'Non-Preferred Pharmacy');
+  if (p.rpxIconInd === true)
+    return item(
+      'icon-orvenda',
+      p.rpxMessageInd === true ? pricing.RPXCompareMessage() : pricing.RPXMessage(),
+    );
+  if (p.preferredness === 'S' || p.isVOVXPharmacy === true)
+    return item('icon-orvenda', pricing.VOVXMessage());
+  if (p.preferredness === 'P')
+    return item(
+      'icon-preffered',
+      preferredPPOInd === 'Y' ? 'Level 1 Pharmacy' : 'Preferred Pharmacy',
+    );
+  if (p.preferredness === 'N')
+    return item(
+      'icon-non-preffered',
+      preferredPPOInd === 'Y' ? 'Level 2 Pharmacy' : 'Non-Preferred Pharmacy',
+    );
   return '';
 }
 

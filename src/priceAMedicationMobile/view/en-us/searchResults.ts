@@ -37,8 +37,16 @@ const Main = template<{ drugSearched?: string }>(
  * member may neither select nor compare pharmacies, the pharmacy choice
  * otherwise. The values are encoded, so none can add a route variable.
  */
-export function linkToQnFOrLocator({ pharmacySelectInd, pharmacyCompareInd, ndc, index }: LinkData): string {
-  const step = pharmacySelectInd === false && pharmacyCompareInd === false ? 'generalFlow/QnF' : 'pharmacyLocator';
+export function linkToQnFOrLocator({
+  pharmacySelectInd,
+  pharmacyCompareInd,
+  ndc,
+  index,
+}: LinkData): string {
+  const step =
+    pharmacySelectInd === false && pharmacyCompareInd === false
+      ? 'generalFlow/QnF'
+      : 'pharmacyLocator';
   return `#/priceAMedicationMobile/${step}?ndc=${toQueryValue(String(ndc ?? ''))}&index=${toQueryValue(String(index ?? ''))}&accessLink=drugSearch`;
 }
 
@@ -48,7 +56,12 @@ const ResultsList = template<ResultsListData>(
   ({ list, pharmacySelectInd, pharmacyCompareInd }) =>
     html`${list.map((entry, index) => {
       const drug = entry.Primary ?? {};
-      const target = linkToQnFOrLocator({ pharmacySelectInd, pharmacyCompareInd, ndc: drug.Ndc, index });
+      const target = linkToQnFOrLocator({
+        pharmacySelectInd,
+        pharmacyCompareInd,
+        ndc: drug.Ndc,
+        index,
+      });
       return html`<li class="resultRow"><a href="${target}" class="resultLink">
         <strong class="drugName">${drug.BrandNme}</strong>
         <span class="drugLine">Strength: ${drug.DosgStrength}</span>
@@ -75,4 +88,11 @@ const showMessage = template<{ message: string }>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
 
-export default { Main, ResultsList, LinkToQnFOrLocator, NoResultsFound, NoResultsFoundTitle, showMessage };
+export default {
+  Main,
+  ResultsList,
+  LinkToQnFOrLocator,
+  NoResultsFound,
+  NoResultsFoundTitle,
+  showMessage,
+};

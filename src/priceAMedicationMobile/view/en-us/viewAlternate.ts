@@ -35,20 +35,25 @@ export interface ViewAlternateData {
 
 const ARROW = html`<span class="arrow" aria-hidden="true"></span>`;
 
-const drugsList = template<SectionData>(({ drugsList: list, type }) =>
-  html`<ul class="_drugsList_${type} flowList">${(list ?? [])
-    .filter((drug) => (type === 'p') === (drug.DrugType === 'Generic'))
-    .map((drug) =>
-      type === 'p'
-        ? html`<li class="_selectedAltDrug" data-altDrugLabelName="${drug.LabelName}" data-prefDrug="Y"><a href="#"><strong>${drug.LabelName}</strong><span>${drug.DrugType}</span>${ARROW}</a></li>`
-        : html`<li class="_selectedAltDrug" data-altDrugLabelName="${drug.LabelName}" data-altDrugBrandName="${drug.DrugName}" data-altDrugNdc="${drug.NDC}"><a href="#"><strong>${drug.LabelName}</strong><span>${drug.DrugType}</span>${ARROW}</a></li>`,
-    )}</ul>`,
+const drugsList = template<SectionData>(
+  ({ drugsList: list, type }) =>
+    html`<ul class="_drugsList_${type} flowList">${(list ?? [])
+      .filter((drug) => (type === 'p') === (drug.DrugType === 'Generic'))
+      .map((drug) =>
+        type === 'p'
+          ? html`<li class="_selectedAltDrug" data-altDrugLabelName="${drug.LabelName}" data-prefDrug="Y"><a href="#"><strong>${drug.LabelName}</strong><span>${drug.DrugType}</span>${ARROW}</a></li>`
+          : html`<li class="_selectedAltDrug" data-altDrugLabelName="${drug.LabelName}" data-altDrugBrandName="${drug.DrugName}" data-altDrugNdc="${drug.NDC}"><a href="#"><strong>${drug.LabelName}</strong><span>${drug.DrugType}</span>${ARROW}</a></li>`,
+      )}</ul>`,
 );
 
 const renderDrugListSection = template<SectionData>((data) => {
   const { type, isMedD, serviceErr } = data;
   const title =
-    type === 'p' ? (isMedD ? "Your plan's formulary alternatives" : "Your plan's preferred options") : 'Other options';
+    type === 'p'
+      ? isMedD
+        ? "Your plan's formulary alternatives"
+        : "Your plan's preferred options"
+      : 'Other options';
   let body;
   if (serviceErr === true && isMedD === true) {
     body = html`<p>Sorry, there was an issue while searching for covered ${type === 'p' ? 'formulary ' : 'therapeutic '}alternatives for ${data.drugName} at the moment. Please try again later. Reference number: 500</p>`;
@@ -86,10 +91,13 @@ const Main = template<ViewAlternateData>(({ altPageDetails, isMedD }) => {
   </div>`;
 });
 
-const showMessage = template<{ message: string }>(({ message }) => html`<p class="bold">${message}</p>`);
+const showMessage = template<{ message: string }>(
+  ({ message }) => html`<p class="bold">${message}</p>`,
+);
 
 const ErrorMessage = template<void>(
-  () => html`<p>The application has encountered an unexpected error.</p><p>Please try your request again.</p>`,
+  () =>
+    html`<p>The application has encountered an unexpected error.</p><p>Please try your request again.</p>`,
 );
 
 export default { Main, renderDrugListSection, drugsList, showMessage, ErrorMessage };
