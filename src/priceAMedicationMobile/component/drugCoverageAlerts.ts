@@ -3,7 +3,7 @@
  * the drugs the plan covers instead of it, and the search that a tap on one
  * of those drugs starts.
  */
-import type { CoverageAlert } from '../view/en-us/generalFlow';
+import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
 import type { CoverageAlertsAnswer, CoverageRequestParams } from '../model/coverageAlerts';
 import { filterDrugSearchResponse } from './drugSearch';

@@ -12,7 +12,7 @@ import type {
   PricingDetails,
   PricingSummaryData,
   RetailPricing,
-} from '../view/en-us/pricing';
+} from '../view/types';
 import type { DrugVariant, ShapedDrug } from './drugSearch';
 import type { ChosenPharmacy } from './priceAMedSession';
 import { centsToDollars, daysSupplyOf, isOn, perDayText, perDayValue } from './priceAMedUtil';

@@ -4,6 +4,7 @@
  * it is cut down to the content allow-list and cleaned before it shows.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -13,8 +14,9 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
-import templates from '../view/en-us/coverageNotes';
-import type { CoverageNotesRecord } from '../view/en-us/coverageNotes';
+import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
+
+const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
 export const TITLE = 'Coverage Notes';
 export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';

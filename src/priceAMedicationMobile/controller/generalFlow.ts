@@ -4,6 +4,7 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
@@ -21,7 +22,9 @@ import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
 import { forgetCurrentRoute, toQueryValue } from '../component/priceAMedUtil';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
-import templates from '../view/en-us/generalFlow';
+import type { GeneralFlowSet } from '../view/types';
+
+const templates = templateSet<typeof GeneralFlowSet>('priceAMedicationMobile/view/generalFlow');
 
 export const QNF = 'QnF';
 export const COVERAGE_ALERTS = 'coverageAlerts';

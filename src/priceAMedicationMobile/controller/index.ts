@@ -4,6 +4,7 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import PortalUtils from '../../memberMobile/component/PortalUtils';
@@ -16,8 +17,12 @@ import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import { clearRouteHistory, trackRoute } from '../component/priceAMedUtil';
 import { bindSearchForm } from '../component/searchComponent';
-import templates from '../view/en-us/index';
-import generalFlowTemplates from '../view/en-us/generalFlow';
+import type { GeneralFlowSet, IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
+const generalFlowTemplates = templateSet<typeof GeneralFlowSet>(
+  'priceAMedicationMobile/view/generalFlow',
+);
 
 export const SEARCH_TEXT = 'Search for medication name';
 

@@ -1,8 +1,11 @@
 /** The information screen reached from the pricing screens' information button. */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import FlowScreen from '../component/flowScreen';
-import templates from '../view/en-us/info';
+import type { InfoSet } from '../view/types';
+
+const templates = templateSet<typeof InfoSet>('priceAMedicationMobile/view/info');
 
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -9,6 +9,7 @@ import {
   setValidationAttributes,
   validateForm,
 } from '../../components/component/validator';
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
@@ -22,7 +23,12 @@ import {
   isUserVOVXEnrolled,
   toQueryValue,
 } from '../component/priceAMedUtil';
-import templates, { SEARCH_PLACEHOLDER } from '../view/en-us/pharmacyLocator';
+import type { PharmacyLocatorSet } from '../view/types';
+
+const templates = templateSet<typeof PharmacyLocatorSet>(
+  'priceAMedicationMobile/view/pharmacyLocator',
+);
+export const SEARCH_PLACEHOLDER = 'enter zip or address';
 
 export const TITLE_SEARCH = 'Pharmacy Selection';
 export const TITLE_RESULTS = 'Pharmacy Results';

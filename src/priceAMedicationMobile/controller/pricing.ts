@@ -6,6 +6,7 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -24,7 +25,9 @@ import { keepPricing, keptPricing, setShownPricing } from '../component/pricingR
 import DrugPricingModel from '../model/drugPricing';
 import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
-import templates from '../view/en-us/pricing';
+import type { PricingSet } from '../view/types';
+
+const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pricing');
 
 export const DOCUMENT_REFUSED = 'This document cannot be opened.';
 

@@ -3,14 +3,18 @@
  * member pays there, its marks, and directions to a retail pharmacy. Without
  * results for the pharmacy (after a reload of the page) the flow starts again.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import { shownPricing } from '../component/pricingResults';
-import type { RetailPricing } from '../view/en-us/pricing';
-import templates from '../view/en-us/pricingDetails';
+import type { PricingDetailsSet, RetailPricing } from '../view/types';
+
+const templates = templateSet<typeof PricingDetailsSet>(
+  'priceAMedicationMobile/view/pricingDetails',
+);
 
 export const TITLE = 'Price A Medication';
 

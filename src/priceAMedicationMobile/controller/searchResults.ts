@@ -4,6 +4,7 @@
  * and the shaped list are kept in the flow's session, from which the later
  * steps take the chosen drug. Only the newest search fills the screen.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
@@ -13,8 +14,9 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
 import { fromRouteSegment } from '../component/priceAMedUtil';
-import templates from '../view/en-us/searchResults';
-import type { ResultEntry } from '../view/en-us/searchResults';
+import type { ResultEntry, SearchResultsSet } from '../view/types';
+
+const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/view/searchResults');
 
 export const TITLE = 'Search results';
 const SHORTEST_SEARCH = 3;

@@ -4,6 +4,7 @@
  * Results are kept per patient, coverage request and drug for the flow, and
  * asked again only where none is good yet.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import {
@@ -13,7 +14,9 @@ import {
 } from '../component/drugCoverageAlerts';
 import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
-import templates from '../view/en-us/viewAlternate';
+import type { ViewAlternateSet } from '../view/types';
+
+const templates = templateSet<typeof ViewAlternateSet>('priceAMedicationMobile/view/viewAlternate');
 
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
