@@ -4,6 +4,7 @@
  * indicator, the layout's pop-ups and the error dialog, and the session's
  * end when the member leaves the price-a-medication screens.
  */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
@@ -24,6 +25,11 @@ export interface FlowLayout extends MessageLayout {
   setApplicationTitle?(title: string): void;
   showLoadingModal(): void;
   hideLoadingModal(): void;
+}
+
+/** The first value of a route variable. */
+export function urlVar(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
 }
 
 function currentHash(): string {
@@ -55,7 +61,17 @@ export default class FlowScreen extends AuthenticatedController {
     return this.target;
   }
 
-  override activate(pathParams?: string[], urlVars?: Record<string, string | string[]>): void {
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.flowArea();
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override activate(pathParams?: PathParams, urlVars?: UrlVars): void {
     trackRoute(currentHash());
     super.activate(pathParams, urlVars);
   }

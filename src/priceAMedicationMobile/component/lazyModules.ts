@@ -34,21 +34,17 @@ export interface LocatorPharmacy {
   isVOVXPharmacy?: boolean;
 }
 
+/**
+ * The locator's search criteria: the pricing flow sets the member's facts
+ * that the marks read and passes the rest through as the locator made it.
+ */
 export interface LocatorCriteria {
   venType: string | null;
-  isMedDMember: boolean;
-  fillLimitProg: string | undefined;
-  pharmacyMasterLocation: string | undefined;
-  zip?: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  orgId: string | undefined;
-  ppoId: string | undefined;
-  preferredPharmacyIndicator: string | undefined;
   preferredPPOInd: 'Y' | 'N';
   preferredPPO1Ind: 'Y' | 'N';
-  isKVRClient: boolean;
-  isRPXMember: boolean;
+  fillLimitProg: string | undefined;
+  pharmacyMasterLocation: string | undefined;
+  [fact: string]: unknown;
 }
 
 export interface LocatorLocation {

@@ -10,7 +10,7 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
@@ -21,10 +21,6 @@ const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/v
 export const TITLE = 'Coverage Notes';
 export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';
 const CONTENT_MARKUP = 'memberMobile/component/contentMarkup';
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 const joined = (texts: readonly (string | undefined)[] | undefined): string =>
   (texts ?? [])
@@ -70,15 +66,6 @@ export default class CoverageNotes extends FlowScreen.extend(
   override screenTitle = TITLE;
   private pass = 0;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) {
@@ -88,9 +75,9 @@ export default class CoverageNotes extends FlowScreen.extend(
     const generic =
       PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
     const ndc = generic ? chosen.Alternative!.Ndc : chosen.Primary.Ndc;
-    const type = one(urlVars.type) === 'R' ? 'R' : 'M';
-    const pharmacyNbr = one(urlVars.selectedPharmacyNbr) ?? '';
-    const pharmacyName = one(urlVars.retailPharmacyName) ?? '';
+    const type = urlVar(urlVars.type) === 'R' ? 'R' : 'M';
+    const pharmacyNbr = urlVar(urlVars.selectedPharmacyNbr) ?? '';
+    const pharmacyName = urlVar(urlVars.retailPharmacyName) ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
     const area = this.flowArea();
     this.flowLayout.selectContentArea(area);
@@ -123,7 +110,7 @@ export default class CoverageNotes extends FlowScreen.extend(
           patientId: PriceAMedSession.getPatientId() ?? '',
           pharmacyType: type,
           pharmacyNbr,
-          dawInd: one(urlVars.dawInd) ?? '',
+          dawInd: urlVar(urlVars.dawInd) ?? '',
         },
         (answer) => {
           if (pass !== this.pass) return;

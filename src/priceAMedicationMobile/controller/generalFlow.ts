@@ -16,7 +16,7 @@ import {
   handleDrugSearch,
   requestCoverage,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
@@ -35,10 +35,6 @@ export const REASON_REQUIRED =
 export const QUANTITY_REQUIRED = 'Please enter the quantity you take or use.';
 export const COVERAGE_FAILURE =
   'We are not able to check the coverage of this drug at this time. Please try again later.';
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** The plan's benefit kind: "I" mail and retail, "N" mail only, "P" retail only. */
 export function benefitPlanTypeOf(profile: Pick<MobileProfile, 'getBenefitProfileField'>): string {
@@ -59,19 +55,10 @@ export default class GeneralFlow extends FlowScreen.extend(
   private accessLink: string | undefined;
   private pass = 0;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const step = pathParams[0];
-    const ndc = one(urlVars.ndc);
-    const index = one(urlVars.index);
+    const ndc = urlVar(urlVars.ndc);
+    const index = urlVar(urlVars.index);
     if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
     if (index !== undefined && /^\d+$/.test(index))
       PriceAMedSession.setSelectedIndex(Number(index));
@@ -85,7 +72,7 @@ export default class GeneralFlow extends FlowScreen.extend(
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
     if (step === QNF) {
-      this.accessLink = one(urlVars.accessLink);
+      this.accessLink = urlVar(urlVars.accessLink);
       this.getQuantityAndFrequency(urlVars);
     } else if (step === COVERAGE_ALERTS) this.getCoverageAlerts();
     else this.redirect(HOME_ROUTE);

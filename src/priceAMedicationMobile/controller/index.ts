@@ -44,11 +44,6 @@ export default class PriceAMedIndex extends FlowScreen.extend(
 ) {
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
   override onBack(): void {
     this.redirect(LANDING_ROUTE);
   }

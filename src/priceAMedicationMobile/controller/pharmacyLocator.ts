@@ -14,7 +14,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
@@ -35,10 +35,6 @@ export const TITLE_RESULTS = 'Pharmacy Results';
 export const PHARMACIES_DISPLAY_COUNT = 25;
 /** Search service codes that mean no pharmacy was found. */
 const NO_PHARMACIES = new Set(['0405', '0010']);
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** Nearest first; pharmacies without a distance after those with one, in the search's order. */
 export function byDistance<P extends { distance?: string }>(records: readonly P[]): P[] {
@@ -84,19 +80,10 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   private vovxEnrolled = false;
   private listed: LocatorPharmacy[] = [];
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const ndc = one(urlVars.ndc);
-    const index = one(urlVars.index);
-    if (one(urlVars.accessLink) !== 'qnf') {
+    const ndc = urlVar(urlVars.ndc);
+    const index = urlVar(urlVars.index);
+    if (urlVar(urlVars.accessLink) !== 'qnf') {
       if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
       if (index !== undefined && /^\d+$/.test(index))
         PriceAMedSession.setSelectedIndex(Number(index));

@@ -13,7 +13,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
-import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT, urlVar } from '../component/flowScreen';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
@@ -31,25 +31,12 @@ const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pr
 
 export const DOCUMENT_REFUSED = 'This document cannot be opened.';
 
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export default class Pricing extends FlowScreen.extend(
   'priceAMedicationMobile/controller/pricing',
 ) {
   private pass = 0;
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};
-
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     this.urlVars = urlVars;
@@ -128,8 +115,8 @@ export default class Pricing extends FlowScreen.extend(
   ) {
     const medD = profile.getFinalMedDInd() === '1';
     const documents = PriceAMedSession.getDocuments();
-    const askStep = one(this.urlVars.hasStep) === 'true';
-    const askPA = one(this.urlVars.hasPA) === 'true';
+    const askStep = urlVar(this.urlVars.hasStep) === 'true';
+    const askPA = urlVar(this.urlVars.hasPA) === 'true';
     return {
       drug,
       shaped: chosen,

@@ -7,7 +7,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import { shownPricing } from '../component/pricingResults';
 import type { PricingDetailsSet, RetailPricing } from '../view/types';
@@ -17,10 +17,6 @@ const templates = templateSet<typeof PricingDetailsSet>(
 );
 
 export const TITLE = 'Price A Medication';
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** The web directions page to the pharmacy. */
 export function directionsAddress(pharmacy: RetailPricing, host: string): string {
@@ -36,23 +32,14 @@ export default class PricingDetails extends FlowScreen.extend(
   override screenTitle = TITLE;
   private pharmacy: RetailPricing | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const outcome = shownPricing();
-    const type = one(urlVars.pharmacyType) === 'R' ? 'R' : 'M';
+    const type = urlVar(urlVars.pharmacyType) === 'R' ? 'R' : 'M';
     const details = outcome?.record.pricingDetails;
     const pharmacy =
       type === 'R'
         ? details?.pricedRetailPharmaciesList?.find(
-            (row) => row.theNCPDP === one(urlVars.selectedPharmacy),
+            (row) => row.theNCPDP === urlVar(urlVars.selectedPharmacy),
           )
         : details?.mailPharmacyPricing;
     if (!outcome || !details || !pharmacy) {

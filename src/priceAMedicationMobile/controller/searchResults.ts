@@ -10,7 +10,7 @@ import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { filterDrugSearchResponse } from '../component/drugSearch';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
 import { fromRouteSegment } from '../component/priceAMedUtil';
@@ -21,10 +21,6 @@ const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/v
 export const TITLE = 'Search results';
 const SHORTEST_SEARCH = 3;
 
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 export default class SearchResults extends FlowScreen.extend(
   'priceAMedicationMobile/controller/searchResults',
 ) {
@@ -32,18 +28,9 @@ export default class SearchResults extends FlowScreen.extend(
   /** The newest search; answers of older ones are dropped. */
   private pass = 0;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    const whereTo = one(urlVars.whereTo);
-    const whereFrom = one(urlVars.whereFrom);
+    const whereTo = urlVar(urlVars.whereTo);
+    const whereFrom = urlVar(urlVars.whereFrom);
     if (
       whereTo === 'searchResults' &&
       (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')

@@ -12,15 +12,11 @@ import {
   getDrugAlternatives,
   handleDrugSearch,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import type { ViewAlternateSet } from '../view/types';
 
 const templates = templateSet<typeof ViewAlternateSet>('priceAMedicationMobile/view/viewAlternate');
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** The header of the screen: the generic equivalent's on the generic tab, else the searched drug's. */
 export function getDrugDetails(isForGeneric: boolean) {
@@ -39,15 +35,6 @@ export default class ViewAlternate extends FlowScreen.extend(
 ) {
   private pass = 0;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.flowArea();
-    this.focus(pathParams, urlVars);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
   override onBack(): void {
     this.redirect('#/priceAMedicationMobile/pricing');
   }
@@ -62,7 +49,7 @@ export default class ViewAlternate extends FlowScreen.extend(
     const ndc = generic ? getAltDrugNDC() : (PriceAMedSession.getSelectedNDC() ?? '');
     const key = JSON.stringify([PriceAMedSession.getPatientId(), params, ndc, generic]);
     const entry = PriceAMedSession.alternativesEntry(key);
-    const bgi = one(urlVars.bgi) ?? '';
+    const bgi = urlVar(urlVars.bgi) ?? '';
     const pass = ++this.pass;
     const draw = (): void => {
       if (pass !== this.pass) return;
