@@ -156,4 +156,29 @@ describe('price a medication in a browser', () => {
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByText('Quantity Limit is required for ZOVARIN.').waitFor();
   });
+
+  it('browses by condition and by recent searches to the search results', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInAndOpenPricing(page);
+    await screen(page).getByRole('link', { name: 'Browse by condition' }).click();
+    await screen(page).getByRole('link', { name: 'High cholesterol' }).click();
+    await screen(page).getByRole('heading', { name: 'High cholesterol' }).waitFor();
+    const drug = screen(page).getByRole('link', { name: 'ROSEVAL 10 MG' });
+    expect(await drug.isVisible()).toBe(false);
+    await screen(page).getByRole('link', { name: 'Statins' }).click();
+    await drug.click();
+    await screen(page)
+      .getByRole('link', { name: /^ROSEVAL/ })
+      .waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('link', { name: 'Recent searches' }).click();
+    await screen(page)
+      .getByRole('link', { name: /^ROSEVAL/ })
+      .click();
+    await screen(page)
+      .getByRole('link', { name: /^ZOVARIN/ })
+      .waitFor();
+  });
 });

@@ -4,4 +4,13 @@ import type { IndexSet } from './view/types';
 
 /** The browsing list, for the active locale. */
 export const altivoTemplates = templateSet<typeof IndexSet>('altivoMobile/view/index');
-export { getWhichFlow, setWhichFlow } from './model/altivoMobile';
+export {
+  addRecentSearch,
+  getConditionCategories,
+  getConditions,
+  getRecentSearches,
+  getWhichFlow,
+  setWhichFlow,
+} from './model/altivoMobile';
+export type { ConditionEntry, DrugClass, RecentSearch } from './model/altivoMobile';
+export { bindAccordion } from './component/QVRUtils';

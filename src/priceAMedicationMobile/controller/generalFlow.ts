@@ -27,6 +27,9 @@ import type { GeneralFlowSet } from '../view/types';
 const templates = templateSet<typeof GeneralFlowSet>('priceAMedicationMobile/view/generalFlow');
 
 export const QNF = 'QnF';
+export const RECENT_SEARCH = 'recentSearch';
+export const BROWSE_BY_CONDITION = 'browseByCondition';
+export const CONDITION = 'condition';
 export const COVERAGE_ALERTS = 'coverageAlerts';
 export const MAIL_DAYS_SUPPLY = '90';
 export const RETAIL_DAYS_SUPPLY = '30';
@@ -57,6 +60,10 @@ export default class GeneralFlow extends FlowScreen.extend(
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const step = pathParams[0];
+    if (step === RECENT_SEARCH || step === BROWSE_BY_CONDITION || step === CONDITION) {
+      this.showBrowsingStep(step, urlVars);
+      return;
+    }
     const ndc = urlVar(urlVars.ndc);
     const index = urlVar(urlVars.index);
     if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
@@ -86,6 +93,44 @@ export default class GeneralFlow extends FlowScreen.extend(
       return;
     }
     super.onBack();
+  }
+
+  /** The recent searches, the conditions, or the drug classes of one condition. */
+  showBrowsingStep(step: string, urlVars: UrlVars): void {
+    const area = this.flowArea();
+    render(area, templates.Main());
+    this.flowLayout.selectContentArea(area);
+    loadAltivo().then(
+      (altivo) => {
+        if (step === RECENT_SEARCH) {
+          altivo.setWhichFlow('recentsearchalt');
+          render(this.wrapper(), templates.recentSearch({ drugList: altivo.getRecentSearches() }));
+          return;
+        }
+        altivo.setWhichFlow('pricing');
+        if (step === BROWSE_BY_CONDITION) {
+          render(
+            this.wrapper(),
+            templates.browseByCondition({ conditions: altivo.getConditions() }),
+          );
+          return;
+        }
+        const index = Number(urlVar(urlVars.index));
+        const condition = Number.isInteger(index) ? altivo.getConditions()[index] : undefined;
+        render(
+          this.wrapper(),
+          templates.browseByConditionNext({
+            desc: condition?.condition.desc ?? urlVar(urlVars.desc),
+            categories: Number.isInteger(index) ? altivo.getConditionCategories(index) : [],
+          }),
+        );
+        this.own(altivo.bindAccordion(this.wrapper()));
+      },
+      (problem: unknown) => {
+        this.log.error('Cost alternatives module could not be loaded', problem);
+        this.reportError();
+      },
+    );
   }
 
   private wrapper(): Element {

@@ -137,6 +137,14 @@ export default class PriceAMedIndex extends FlowScreen.extend(
       );
       if (!link) return;
       event.preventDefault();
+      if (link.classList.contains('_recentSearch')) {
+        this.redirect('#/priceAMedicationMobile/generalFlow/recentSearch');
+        return;
+      }
+      if (link.classList.contains('_condition')) {
+        this.redirect('#/priceAMedicationMobile/generalFlow/browseByCondition');
+        return;
+      }
       this.alert(
         generalFlowTemplates.showMessage({ message: 'This list is not available at this time.' }),
         {

@@ -87,6 +87,7 @@ export default class SearchResults extends FlowScreen.extend(
             }
             this.hideLoading();
             PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+            void loadAltivo().then((altivo) => altivo.addRecentSearch(text));
             const list = area.querySelector('._resultsList');
             if (list) {
               render(
