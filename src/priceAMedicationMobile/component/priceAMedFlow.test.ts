@@ -104,11 +104,9 @@ describe('drug search answers and the flow session', () => {
   it.each(['a/b', 'what?', 'x&y', 'a+b', '50%', 'plain'])(
     'the search text %s is routed whole',
     (value) => {
-      // The router decodes the whole address once before it splits it.
-      const routed = decodeURIComponent(
-        `#/priceAMedicationMobile/searchResults/${toRouteSegment(value)}`,
-      );
-      const segment = routed.split('?')[0].split('/')[3];
+      // The router splits the route first, then decodes each piece once.
+      const route = `#/priceAMedicationMobile/searchResults/${toRouteSegment(value)}?whereFrom=x`;
+      const segment = decodeURIComponent(route.split('?')[0].split('/')[3]);
       expect(fromRouteSegment(segment)).toBe(value);
     },
   );

@@ -107,25 +107,20 @@ export function daysSupplyOf(value: unknown): number | undefined {
 // Route values and the flow's route history
 
 /**
- * A text as one element of a route. The router decodes the whole address
- * before it splits it at "/" and "?", so the text is encoded twice: once for
- * the router, once for the screen (`fromRouteSegment`).
+ * A text as one element of a route, or as a value of its query: encoded, so
+ * that "/", "?", "&", "+" and "%" stay in the value (the router splits the
+ * route first and decodes each piece once).
  */
 export function toRouteSegment(text: string): string {
-  return encodeURIComponent(encodeURIComponent(text));
+  return encodeURIComponent(text);
 }
 
-/** The text of a route element written by `toRouteSegment`; a plain element unchanged. */
+/** The text of a route element as the router handed it over (already decoded); "" for none. */
 export function fromRouteSegment(segment: string | undefined): string {
-  if (segment === undefined) return '';
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+  return segment ?? '';
 }
 
-/** A value in a route's query, encoded for the router's decoding as `toRouteSegment`. */
+/** A value in a route's query. */
 export const toQueryValue = toRouteSegment;
 
 export const FLOW_ROUTE_PREFIX = '#/priceAMedicationMobile/';

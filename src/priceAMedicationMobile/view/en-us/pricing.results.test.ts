@@ -228,15 +228,13 @@ describe('pricing results', () => {
       a.getAttribute('href'),
     );
     expect(notes[0]).toBe('#/priceAMedicationMobile/coverageNotes?type=M&dawInd=0');
-    const query = new URLSearchParams(decodeURIComponent(notes[1]!.split('?')[1]!));
+    const query = new URLSearchParams(notes[1]!.split('?')[1]!);
     expect(query.get('type')).toBe('R');
     expect(query.get('retailPharmacyName')).toBe('X&type=M');
     expect(query.getAll('type')).toHaveLength(1);
     const row = view.querySelectorAll<HTMLAnchorElement>('a.rowLink')[1];
     expect(
-      new URLSearchParams(decodeURIComponent(row.getAttribute('href')!.split('?')[1]!)).get(
-        'selectedPharmacy',
-      ),
+      new URLSearchParams(row.getAttribute('href')!.split('?')[1]!).get('selectedPharmacy'),
     ).toBe('1&pharmacyType=M');
   });
 
