@@ -53,7 +53,10 @@ function doctor(entry: PrescriberEntry, index: number) {
   const address = place
     ? html`<p class="ttm-doc-address">${[place.line1, place.line2, place.line3].filter((line) => line !== '').join('\u00a0')}<br>${place.city} ${place.state} ${place.zipCode}-${place.zipExtn}<br>${place.phNumber}</p>`
     : '';
-  return html`<li class="ttm-doc-choice"><input type="radio" class="_prescName" name="prescName" id="${id}" value="${name}" data-npi="${entry.npi}"${closed ? html` disabled` : ''}><label for="${id}"${closed ? html` class="radiodisable"` : ''}>${name}</label>${address}${closed ? html`<p class="ttm-doc-note">${MEDICARE_NOTE}</p>` : ''}</li>`;
+  const radio = closed
+    ? html`<input type="radio" class="_prescName" name="prescName" id="${id}" value="${name}" data-npi="${entry.npi}" disabled><label for="${id}" class="radiodisable">${name}</label>`
+    : html`<input type="radio" class="_prescName" name="prescName" id="${id}" value="${name}" data-npi="${entry.npi}"><label for="${id}">${name}</label>`;
+  return html`<li class="ttm-doc-choice">${radio}${address}${closed ? html`<p class="ttm-doc-note">${MEDICARE_NOTE}</p>` : ''}</li>`;
 }
 
 /**
