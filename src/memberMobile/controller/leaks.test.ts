@@ -43,6 +43,7 @@ import RefillsOrderModel from '../../refillsMobile/model/mobileOrder';
 import RegistrationIndex from '../../registrationMobile/controller/index';
 import TTMIndex from '../../transferToHomeDeliveryMobile/controller/index';
 import TTMPricing from '../../transferToHomeDeliveryMobile/controller/ttmPricing';
+import TTMPrescriber from '../../transferToHomeDeliveryMobile/controller/ttmPrescriber';
 import TTMOpportunitiesModel from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
 import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
 import NativeInterface from '../component/nativeInterface';
@@ -345,6 +346,12 @@ const SCREENS: Case[] = [
     name: 'pricing information',
     screen: PriceInfo,
     visit: { urlVars: { venType: '3', medDInd: 'true' } },
+  },
+  {
+    name: 'transfer doctor search',
+    screen: TTMPrescriber,
+    prepare: transferChosen,
+    visit: { urlVars: { drugName: 'OMEPRAZOLE DR', drugStrength: '20MG', selRxIndex: '0' } },
   },
 ];
 

@@ -118,3 +118,34 @@ export function cartActionables(): Promise<{ model: CartActionables; source: str
     return { model, source: entry.SOURCE_TTM ?? 'TTM' };
   });
 }
+
+/** The refill module's address update with its postal check, and its states list. */
+export interface RefillAddressService {
+  updateAddress(
+    addressArray: Record<string, string | undefined>,
+    adrsType: string,
+    action: string,
+    useadd: unknown,
+    addrMode: 'validate' | 'orig' | 'sugg',
+    successCallback?: (answer: unknown) => void,
+    errorCallback?: (failure: unknown) => void,
+  ): void;
+  getStates(
+    successCallback?: (states: unknown) => void,
+    errorCallback?: (failure: unknown[]) => void,
+  ): void;
+}
+
+interface RefillsServices {
+  MobileActionablesModel?: Single<Partial<RefillAddressService>>;
+}
+
+/** The refill module's address service; fails while that module offers none. */
+export function refillAddressService(): Promise<RefillAddressService> {
+  return loadModule<RefillsServices>(REFILLS_ENTRY).then((entry) => {
+    const model = entry.MobileActionablesModel?.getInstance();
+    if (typeof model?.updateAddress !== 'function' || typeof model.getStates !== 'function')
+      throw new Error('the refill module offers no address service');
+    return model as RefillAddressService;
+  });
+}

@@ -5,3 +5,7 @@
  */
 export type { default as IndexSet, MainData as IndexData, MessageData } from './en-us/index';
 export type { default as TTMPricingSet, MainData as PricingData } from './en-us/ttmPricing';
+export type {
+  default as TTMPrescriberSet,
+  MainData as PrescriberFormData,
+} from './en-us/ttmPrescriber';

@@ -1,0 +1,57 @@
+/**
+ * The example record of the transfer checkout's actionables answer: the
+ * shape its XML is converted to (lists: the membership's patients and the
+ * cards on file). Elements the example does not name still arrive, as texts.
+ */
+import type { Converted } from '../../memberMobile/model/XmlModel';
+
+export const TTM_ACTIONABLES_EXAMPLE = {
+  DataXslResponse: {
+    StatusCode: '',
+    StatusMessage: '',
+    Response: { ErrorCode: '' },
+    EnableMultipleAdressesSwitch: '',
+    XmlBlobData: {
+      FenwarFlag: '',
+      SessionInfo: { Entitlement: '' },
+      Group: {
+        Membership: [
+          {
+            EchkAcctNo: '',
+            Patient: [
+              {
+                PersonNbr: '',
+                FirstName: '',
+                LastName: '',
+                SelectedInd: '',
+                RedLightInd: '',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    Address: {
+      Type: '',
+      StartDateDisplay: '',
+      ToDateDisplay: '',
+      Line1: '',
+      Line2: '',
+      City: '',
+      State: '',
+      Zip5: '',
+      Zip4: '',
+    },
+    PaymentVars: {
+      PayVarsAvailable: '',
+      PaymentType: '',
+      ActiveDutyFlag: '',
+      PaymentInfo: '',
+      CardDetails: [
+        { IsCreditCardExp: '', CreditCardNum: '', ExpirationDt: '', CreditCardType: '' },
+      ],
+    },
+  },
+} as const;
+
+export type TTMActionablesAnswer = Converted<typeof TTM_ACTIONABLES_EXAMPLE>;

@@ -1,0 +1,122 @@
+/**
+ * The transfer checkout's service model: for the prescriptions chosen on the
+ * cost comparison (with their patients and doctors) it fetches the
+ * checkout data of the actionables service (shipping address on file,
+ * payment set-up, the membership's patients and flags) and keeps it for the
+ * later checkout steps. The shipping-address update with its postal check
+ * and the states list are the refill module's (loaded by identifier), so
+ * both checkouts send the same update. The execute flag tells the address
+ * step to fetch at its next showing.
+ */
+import Logger from '../../framework/logging/logger';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import { refillAddressService } from '../component/lazyModules';
+import TTMUtils from '../component/TTMUtils';
+import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
+import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
+import { AddressDetails } from './ttmAddressDetails';
+import type { TTMAddressDetails } from './ttmAddressDetails';
+import { PaymentDetails } from './ttmPaymentDetails';
+import type { TTMPaymentDetails } from './ttmPaymentDetails';
+
+export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
+export const SERVICE_ERROR = 'SERVICE_ERROR';
+
+export type ActionablesSuccess = (
+  address: TTMAddressDetails,
+  payment: TTMPaymentDetails,
+  answer: TTMActionablesAnswer,
+) => void;
+/** A refused answer gives its status code and message; a failed request "SERVICE_ERROR". */
+export type ActionablesError = (code: string, message?: string) => void;
+
+const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables');
+
+export default class TTMMobileActionablesModel extends XmlModel {
+  override url = '/consumer/services';
+  weburl = '/consumer/services';
+
+  /** The chosen prescriptions' NDCs, their patients' person numbers and their doctors ("npi-ndc"), in parallel. */
+  _selectedNdcs: string[] | undefined;
+  _selectedPNbrs: string[] | undefined;
+  _selectedNpis: string[] | undefined;
+  _addressdetails: TTMAddressDetails | undefined;
+  _paymentDetails: TTMPaymentDetails | undefined;
+  _actionableData: TTMActionablesAnswer | undefined;
+  private actionableExecute: string | undefined;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  getActionableExecute(): string | undefined {
+    return this.actionableExecute;
+  }
+
+  setActionableExecute(value: string): void {
+    this.actionableExecute = value;
+  }
+
+  /** The request for the current selection lists. */
+  requestElements() {
+    const utils = TTMUtils.getInstance();
+    return [
+      element('Format', 'xml'),
+      element('FilterGlimmetDrugs', 'N'),
+      element('NDC', utils.getNdcPersonNbrs(this._selectedNdcs ?? [], this._selectedPNbrs ?? [])),
+      element('DOC', utils.getDocNpiString(this._selectedNpis ?? [])),
+      element('FromNative', 'Y'),
+    ];
+  }
+
+  getActionables(success?: ActionablesSuccess, error?: ActionablesError): void {
+    void this.callService(
+      ACTIONABLES_SERVICE,
+      TTM_ACTIONABLES_EXAMPLE,
+      this.requestElements(),
+      (answer) => {
+        const address = AddressDetails(answer);
+        const payment = PaymentDetails(answer);
+        this._addressdetails = address;
+        this._paymentDetails = payment;
+        this._actionableData = answer;
+        success?.(address, payment, answer);
+      },
+      (failure) => {
+        if (failure.kind === 'status') {
+          error?.(failure.code, failure.message);
+          return;
+        }
+        log.error('getActionables error', failure.kind, failure.code);
+        error?.(SERVICE_ERROR);
+      },
+      { statusRoot: 'DataXslResponse' },
+    );
+  }
+
+  /** The postal-checked shipping address update (the refill module's). */
+  updateAddress(...args: Parameters<RefillAddress['updateAddress']>): void {
+    const [, , , , , , errorCallback] = args;
+    refillAddressService().then(
+      (service) => service.updateAddress(...args),
+      (problem: unknown) => {
+        log.error('Update Address error', problem);
+        errorCallback?.(SERVICE_ERROR);
+      },
+    );
+  }
+
+  /** The states and territories of the address form (the refill module's list). */
+  getStates(...args: Parameters<RefillAddress['getStates']>): void {
+    const [, errorCallback] = args;
+    refillAddressService().then(
+      (service) => service.getStates(...args),
+      (problem: unknown) => {
+        log.error('loadStates > error', problem);
+        errorCallback?.([problem]);
+      },
+    );
+  }
+}
+
+type RefillAddress = Awaited<ReturnType<typeof refillAddressService>>;
