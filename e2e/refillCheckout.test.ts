@@ -100,9 +100,14 @@ describe('refill checkout in chromium', () => {
     expect(await review.locator('#totalCost').textContent()).toBe('40.79');
     await shot(page, 'review');
 
+    const firstDrawing = await review
+      .getByRole('combobox', { name: 'Shipping method:' })
+      .elementHandle();
     await review.getByRole('link', { name: 'remove LISINOPRIL' }).click();
     await expect.poll(() => orders.length).toBe(2);
     expect(orders[1]).toContain('<RxData>10000000101,10000000401</RxData>');
+    // The review drawn again from the second answer, before the member chooses anew.
+    await page.waitForFunction((select) => !select?.isConnected, firstDrawing);
     await review.getByRole('button', { name: 'Process Order' }).waitFor();
 
     const placements = bodiesOf(page, 'VODArurozUvovaduduvor');
