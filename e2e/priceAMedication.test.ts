@@ -13,6 +13,7 @@ import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
+const SHOTS = process.env['PRICING_SHOTS'];
 
 afterEach(() => setFault(baseUrl));
 
@@ -140,6 +141,42 @@ describe('price a medication in a browser', () => {
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
     expect(await screen(page).textContent()).toContain('ROSEVAL');
+  });
+
+  it('shows the priced pharmacies on a map, opens one from its pin and returns to the list', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInAndOpenPricing(page);
+    await priceZovarin(page);
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    const pin = screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112' });
+    await pin.waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    // The mail banner leads to the mail pricing.
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /^Tavimor Pharmacy/ })
+        .textContent(),
+    ).toContain('$45.00/90 days');
+    await pin.click();
+    const popUp = screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ });
+    expect(await popUp.textContent()).toContain('$12.00/30 days');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/pricing-map.png` });
+    await popUp.click();
+    await screen(page).getByRole('heading', { name: 'Larkbay Pharmacy #112' }).waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+
+    // The map again, then back to the list by its footer.
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    await pin.waitFor();
+    await screen(page).getByRole('link', { name: 'List', exact: true }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    expect(await pin.count()).toBe(0);
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /Best value/ })
+        .count(),
+    ).toBe(2);
   });
 
   it('says so clearly when the pricing service fails, and the member can go back', async () => {

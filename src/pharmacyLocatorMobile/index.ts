@@ -16,3 +16,7 @@ export {
 } from './model/searchCriteria';
 export type { PharmacySearchCriteria } from './model/searchCriteria';
 export { directionsHost } from './model/settings';
+export { mapsProvider } from './component/maps';
+export type { MapsProvider, WebMap, MapMarker, InfoWindow, LatLng } from './component/maps';
+export { hasPositionService, requestPosition } from './component/position';
+export type { DevicePosition } from './component/position';

@@ -239,6 +239,8 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
         rpxIconInd: pharmacy.rpxIconInd,
         isVOVXPharmacy: pharmacy.isVOVXPharmacy,
         isExtendedDaysSupply: pharmacy.isExtendedDaysSupply,
+        latitude: pharmacy.latitude,
+        longitude: pharmacy.longitude,
       })),
     );
     PriceAMedSession.setSelectedPharmacyIndex(index);
