@@ -34,8 +34,8 @@ async function signInAndOpenPricing(page: Page): Promise<void> {
   await screen(page).getByRole('searchbox', { name: 'Search for medication name' }).waitFor();
 }
 
-/** From the start screen to the pricing results of Zovarin near ZIP 10016. */
-async function priceZovarin(page: Page): Promise<void> {
+/** From the start screen to the pricing results of Zovarin near ZIP 10016 (or near the position). */
+async function priceZovarin(page: Page, near: 'zip' | 'position' = 'zip'): Promise<void> {
   const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
   await search.fill('zovarin');
   await search.press('Enter');
@@ -43,9 +43,13 @@ async function priceZovarin(page: Page): Promise<void> {
     .getByRole('link', { name: /^ZOVARIN/ })
     .click();
   await expect.poll(() => heading(page).textContent()).toBe('Pharmacy Selection');
-  const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
-  await place.fill('10016');
-  await place.press('Enter');
+  if (near === 'position') {
+    await screen(page).getByRole('button', { name: 'Current location' }).click();
+  } else {
+    const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+    await place.fill('10016');
+    await place.press('Enter');
+  }
   await screen(page)
     .getByRole('link', { name: /Larkbay Pharmacy #112/ })
     .click();
@@ -143,10 +147,14 @@ describe('price a medication in a browser', () => {
     expect(await screen(page).textContent()).toContain('ROSEVAL');
   });
 
-  it('shows the priced pharmacies on a map, opens one from its pin and returns to the list', async () => {
-    const { page } = await newPage(browser, { viewport: PHONE });
+  it('prices at pharmacies near the current location, shows them on a map, opens one from its pin and returns to the list', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 40.7484, longitude: -73.9857 },
+    });
     await signInAndOpenPricing(page);
-    await priceZovarin(page);
+    await priceZovarin(page, 'position');
     await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
     const pin = screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112' });
     await pin.waitFor();

@@ -5,7 +5,7 @@
  */
 export { default as PharmacyLocatorModel } from './model/pharmacyLocatorMobile';
 export type { SearchFailure } from './model/pharmacyLocatorMobile';
-export { default as GeoCode } from './model/GeoCode';
+export { default as GeoCode, postalCodeOf } from './model/GeoCode';
 export type { LocationResult } from './model/GeoCode';
 export type { PharmacyRecord } from './model/Pharmacies';
 export {

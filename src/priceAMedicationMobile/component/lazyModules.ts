@@ -142,6 +142,8 @@ export interface LocatorModule {
     criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>,
   ): boolean;
   mapsProvider(): LocatorMaps;
+  /** The ZIP code among a geocoding result's address parts. */
+  postalCodeOf(components: unknown): string | undefined;
   hasPositionService(): boolean;
   requestPosition(
     found: (position: { latitude: number; longitude: number }) => void,
