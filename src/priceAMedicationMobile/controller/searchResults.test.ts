@@ -57,7 +57,9 @@ function noResultsShown(): boolean {
   const shown = layout().messages.at(-1);
   if (!shown) return false;
   expect(shown.kind).toBe('error');
-  expect(normalText(messageElement(shown.options?.title).textContent)).toBe('No results found');
+  expect(normalText(messageElement(shown.options?.title ?? undefined).textContent)).toBe(
+    'No results found',
+  );
   expect(shown.options?.btnType).toBe('OK');
   const body = normalText(messageElement(shown.message).textContent);
   expect(body).toContain('We are not able to locate the drug name you entered.');
@@ -95,7 +97,9 @@ describe('pricing search results: texts too short and searches without results',
       expect(searched()).toHaveLength(1);
       expect(noResultsShown()).toBe(true);
       expect(document.querySelector('._resultsList a')).toBeNull();
-      layout().messages.at(-1)?.options?.closeCB?.();
+      layout()
+        .messages.at(-1)
+        ?.options?.closeCB?.(undefined as never);
       expect(layout().hideLoadingModal).toHaveBeenCalled();
       expect(redirect).toHaveBeenLastCalledWith(HOME_ROUTE);
     },
