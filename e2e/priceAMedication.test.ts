@@ -13,6 +13,7 @@ import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
+const SHOTS = process.env['PRICING_SHOTS'];
 
 afterEach(() => setFault(baseUrl));
 
@@ -33,8 +34,8 @@ async function signInAndOpenPricing(page: Page): Promise<void> {
   await screen(page).getByRole('searchbox', { name: 'Search for medication name' }).waitFor();
 }
 
-/** From the start screen to the pricing results of Zovarin near ZIP 10016. */
-async function priceZovarin(page: Page): Promise<void> {
+/** From the start screen to the pricing results of Zovarin near ZIP 10016 (or near the position). */
+async function priceZovarin(page: Page, near: 'zip' | 'position' = 'zip'): Promise<void> {
   const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
   await search.fill('zovarin');
   await search.press('Enter');
@@ -42,9 +43,13 @@ async function priceZovarin(page: Page): Promise<void> {
     .getByRole('link', { name: /^ZOVARIN/ })
     .click();
   await expect.poll(() => heading(page).textContent()).toBe('Pharmacy Selection');
-  const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
-  await place.fill('10016');
-  await place.press('Enter');
+  if (near === 'position') {
+    await screen(page).getByRole('button', { name: 'Current location' }).click();
+  } else {
+    const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+    await place.fill('10016');
+    await place.press('Enter');
+  }
   await screen(page)
     .getByRole('link', { name: /Larkbay Pharmacy #112/ })
     .click();
@@ -140,6 +145,46 @@ describe('price a medication in a browser', () => {
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Quantity' }).waitFor();
     expect(await screen(page).textContent()).toContain('ROSEVAL');
+  });
+
+  it('prices at pharmacies near the current location, shows them on a map, opens one from its pin and returns to the list', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 40.7484, longitude: -73.9857 },
+    });
+    await signInAndOpenPricing(page);
+    await priceZovarin(page, 'position');
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    const pin = screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112' });
+    await pin.waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    // The mail banner leads to the mail pricing.
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /^Tavimor Pharmacy/ })
+        .textContent(),
+    ).toContain('$45.00/90 days');
+    await pin.click();
+    const popUp = screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ });
+    expect(await popUp.textContent()).toContain('$12.00/30 days');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/pricing-map.png` });
+    await popUp.click();
+    await screen(page).getByRole('heading', { name: 'Larkbay Pharmacy #112' }).waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+
+    // The map again, then back to the list by its footer.
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    await pin.waitFor();
+    await screen(page).getByRole('link', { name: 'List', exact: true }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    expect(await pin.count()).toBe(0);
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /Best value/ })
+        .count(),
+    ).toBe(2);
   });
 
   it('says so clearly when the pricing service fails, and the member can go back', async () => {

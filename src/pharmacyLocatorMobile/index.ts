@@ -5,7 +5,7 @@
  */
 export { default as PharmacyLocatorModel } from './model/pharmacyLocatorMobile';
 export type { SearchFailure } from './model/pharmacyLocatorMobile';
-export { default as GeoCode } from './model/GeoCode';
+export { default as GeoCode, postalCodeOf } from './model/GeoCode';
 export type { LocationResult } from './model/GeoCode';
 export type { PharmacyRecord } from './model/Pharmacies';
 export {
@@ -16,3 +16,7 @@ export {
 } from './model/searchCriteria';
 export type { PharmacySearchCriteria } from './model/searchCriteria';
 export { directionsHost } from './model/settings';
+export { mapsProvider } from './component/maps';
+export type { MapsProvider, WebMap, MapMarker, InfoWindow, LatLng } from './component/maps';
+export { hasPositionService, requestPosition } from './component/position';
+export type { DevicePosition } from './component/position';

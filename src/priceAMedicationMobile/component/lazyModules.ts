@@ -11,6 +11,7 @@
 import { loadModule } from '../../framework/loader';
 import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
+import type { SafeHtml } from '../../framework/template';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
@@ -32,6 +33,65 @@ export interface LocatorPharmacy {
   rpxIconInd: boolean;
   isExtendedDaysSupply?: boolean;
   isVOVXPharmacy?: boolean;
+  latitude?: string | number;
+  longitude?: string | number;
+}
+
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A pin on the locator's map. */
+export interface LocatorMarker {
+  onTap(listener: () => void): void;
+}
+
+/** The locator's map on an element. */
+export interface LocatorMap {
+  setCenter(point: MapPoint): void;
+  fitBounds(bounds: LocatorBounds): void;
+  onceIdle(listener: () => void): void;
+  dispose(): void;
+}
+
+export interface LocatorBounds {
+  extend(point: MapPoint): void;
+  isEmpty(): boolean;
+}
+
+/** The locator's maps layer, as the pricing map view draws with it. */
+export interface LocatorMaps {
+  createMap(
+    element: HTMLElement,
+    options: {
+      zoom: number;
+      center?: MapPoint;
+      mapTypeControl: boolean;
+      zoomControl: boolean;
+      zoomControlOptions?: { style: 'small' | 'large' };
+    },
+  ): LocatorMap;
+  createMarker(options: {
+    position: MapPoint;
+    map: LocatorMap;
+    icon: string;
+    title: string;
+    animation?: 'drop';
+  }): LocatorMarker;
+  createInfoWindow(): {
+    setContent(content: SafeHtml): void;
+    open(map: LocatorMap, marker: LocatorMarker): void;
+    close(): void;
+  };
+  createBounds(): LocatorBounds;
+  geocode(
+    request: { latLng: MapPoint },
+    callback: (
+      results: { address_components: { types: string[]; short_name: string }[] }[],
+      status: string,
+    ) => void,
+  ): void;
 }
 
 /**
@@ -81,6 +141,14 @@ export interface LocatorModule {
   isOrvendaClient(
     criteria: Pick<LocatorCriteria, 'fillLimitProg' | 'pharmacyMasterLocation'>,
   ): boolean;
+  mapsProvider(): LocatorMaps;
+  /** The ZIP code among a geocoding result's address parts. */
+  postalCodeOf(components: unknown): string | undefined;
+  hasPositionService(): boolean;
+  requestPosition(
+    found: (position: { latitude: number; longitude: number }) => void,
+    failed: () => void,
+  ): void;
 }
 
 export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';

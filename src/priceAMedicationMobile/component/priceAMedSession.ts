@@ -37,6 +37,9 @@ export interface ChosenPharmacy {
   isVOVXPharmacy?: boolean;
   twentyFourHrInd?: string | number;
   isExtendedDaysSupply?: boolean;
+  /** The pharmacy's position, for its pin on the map view. */
+  latitude?: string | number;
+  longitude?: string | number;
 }
 
 /** The drug options of one drug for one patient and request. */

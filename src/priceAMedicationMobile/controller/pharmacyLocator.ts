@@ -12,6 +12,7 @@ import {
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
@@ -35,6 +36,28 @@ export const TITLE_RESULTS = 'Pharmacy Results';
 export const PHARMACIES_DISPLAY_COUNT = 25;
 /** Search service codes that mean no pharmacy was found. */
 const NO_PHARMACIES = new Set(['0405', '0010']);
+/** The member's position could not be had or placed. */
+export const NO_POSITION = 'PHL_GEO_ERROR';
+
+/** The phone app with its own maps gives the position; in a browser the page's position service. */
+export function canGivePosition(): boolean {
+  return (
+    NativeInterface.getInstance().isNativeMapsEnabled() ||
+    (typeof navigator !== 'undefined' &&
+      typeof navigator.geolocation?.getCurrentPosition === 'function')
+  );
+}
+
+interface Place {
+  latitude: number;
+  longitude: number;
+  zip: string;
+}
+
+const finite = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
 
 /** Nearest first; pharmacies without a distance after those with one, in the search's order. */
 export function byDistance<P extends { distance?: string }>(records: readonly P[]): P[] {
@@ -125,7 +148,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
           packageInfo: [drug?.PkgSize, drug?.DrgFormDesc].filter(Boolean).join(' '),
           isPDrug: drug?.isPDrug,
         },
-        isCurrentLocationEnabled: false,
+        isCurrentLocationEnabled: canGivePosition(),
       }),
     );
     const field = area.querySelector('#pharmacySearchTxt');
@@ -149,6 +172,55 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
 
   /** Geocodes the text, then lists the network pharmacies near it. */
   search(text: string): void {
+    this.searchFrom((locator, found, failed) =>
+      locator.GeoCode.getInstance().getLatLangUsingAddress(text, found, failed),
+    );
+  }
+
+  /** Lists the network pharmacies near the phone's or the browser's position. */
+  searchFromPosition(): void {
+    this.searchFrom((locator, found, failed) => {
+      if (NativeInterface.getInstance().isNativeMapsEnabled()) {
+        NativeInterface.getInstance().invoke('getCurrentLocation', null, (reply: unknown) => {
+          const record =
+            typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+          const zip = typeof record.userZip === 'string' ? record.userZip.trim() : '';
+          const latitude = finite(record.currentLatitude);
+          const longitude = finite(record.currentLongitude);
+          if (
+            zip === '' ||
+            zip === 'undefined' ||
+            latitude === undefined ||
+            longitude === undefined
+          )
+            failed(NO_POSITION);
+          else found({ latitude, longitude, zip });
+        });
+        return;
+      }
+      locator.requestPosition(
+        ({ latitude, longitude }) =>
+          locator
+            .mapsProvider()
+            .geocode({ latLng: { lat: latitude, lng: longitude } }, (results, status) => {
+              const zip =
+                status === 'OK' ? locator.postalCodeOf(results[0]?.address_components) : undefined;
+              if (zip === undefined) failed(NO_POSITION);
+              else found({ latitude, longitude, zip });
+            }),
+        () => failed(NO_POSITION),
+      );
+    });
+  }
+
+  /** Finds the place, then lists the network pharmacies near it; only the newest search draws. */
+  private searchFrom(
+    locate: (
+      locator: LocatorModule,
+      found: (place: Place) => void,
+      failed: (code?: unknown) => void,
+    ) => void,
+  ): void {
     const pass = ++this.pass;
     this.showLoading();
     const failed = (code?: unknown): void => {
@@ -163,8 +235,8 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
       const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
       this.criteria = criteria;
       this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
-      locator.GeoCode.getInstance().getLatLangUsingAddress(
-        text,
+      locate(
+        locator,
         (location) => {
           if (pass !== this.pass) return;
           const near = {
@@ -219,6 +291,11 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   }
 
   private readonly onClick = (event: MouseEvent): void => {
+    if ((event.target as Element | null)?.closest?.('button._currentLocation')) {
+      event.preventDefault();
+      this.searchFromPosition();
+      return;
+    }
     const link = (event.target as Element | null)?.closest?.('a[data-sortedPhyListIndex]');
     if (!link) return;
     event.preventDefault();
@@ -239,6 +316,8 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
         rpxIconInd: pharmacy.rpxIconInd,
         isVOVXPharmacy: pharmacy.isVOVXPharmacy,
         isExtendedDaysSupply: pharmacy.isExtendedDaysSupply,
+        latitude: pharmacy.latitude,
+        longitude: pharmacy.longitude,
       })),
     );
     PriceAMedSession.setSelectedPharmacyIndex(index);

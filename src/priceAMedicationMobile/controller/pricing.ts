@@ -19,17 +19,47 @@ import PriceAMedSession, {
   PRIMARY_DRUG_TAB,
 } from '../component/priceAMedSession';
 import { toQueryValue } from '../component/priceAMedUtil';
+import { loadLocator } from '../component/lazyModules';
+import type { LocatorMap, LocatorModule } from '../component/lazyModules';
+import { locatorImage } from '../component/locatorImages';
 import { buildPricingRecord } from '../component/pricingRecord';
 import type { PricingOutcome } from '../component/pricingRecord';
 import { keepPricing, keptPricing, setShownPricing } from '../component/pricingResults';
 import DrugPricingModel from '../model/drugPricing';
 import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
-import type { PricingSet } from '../view/types';
+import type { PricingDetails, PricingSet, RetailPricing } from '../view/types';
 
 const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pricing');
 
 export const DOCUMENT_REFUSED = 'This document cannot be opened.';
+
+/** The pin of a priced pharmacy: the 90-day pin, the preferred pin, or the plain one. */
+export function pinImage(pharmacy: RetailPricing): string {
+  if (
+    pharmacy.preferredness === 'S' ||
+    pharmacy.isVOVXPharmacy === true ||
+    pharmacy.rpxIconInd === true
+  )
+    return locatorImage('orvenda_key_map.png');
+  if (pharmacy.preferredness === 'P') return locatorImage('preferred_pin_map.png');
+  return locatorImage('ic_map_pin_small.png');
+}
+
+/** The mail banner shows when the mail price can be given and the plan has mail. */
+export function showsMapBanner(details: PricingDetails): boolean {
+  const plan = details.benefitPlanTypeInd;
+  const mail = details.mailPharmacyPricing;
+  return (
+    (plan === 'I' || plan === 'N') &&
+    details.cannotPrice !== true &&
+    mail !== undefined &&
+    mail.rejectError !== true &&
+    mail.priceAtThisPharmacy !== undefined &&
+    mail.daysSupply !== undefined &&
+    !(details.planCoverageInfo.coveredMail === false && mail.notCoveredError === true)
+  );
+}
 
 export default class Pricing extends FlowScreen.extend(
   'priceAMedicationMobile/controller/pricing',
@@ -37,6 +67,9 @@ export default class Pricing extends FlowScreen.extend(
   private pass = 0;
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};
+  private view: 'List' | 'Map' = 'List';
+  private webMap: LocatorMap | undefined;
+  private releaseNativeMap: (() => void) | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     this.urlVars = urlVars;
@@ -48,6 +81,8 @@ export default class Pricing extends FlowScreen.extend(
     const area = this.flowArea();
     this.flowLayout.selectContentArea(area);
     this.listenToElement(area, 'click', this.onClick);
+    this.listenToElement(area, 'keydown', this.onKey);
+    this.own(() => this.dropMap());
     if (PriceAMedSession.getSelectedTab() === undefined)
       PriceAMedSession.setSelectedTab(PRIMARY_DRUG_TAB);
     this.showTab(PriceAMedSession.getSelectedTab() ?? PRIMARY_DRUG_TAB);
@@ -140,6 +175,8 @@ export default class Pricing extends FlowScreen.extend(
   }
 
   private draw(outcome: PricingOutcome): void {
+    this.dropMap();
+    this.view = 'List';
     this.shown = outcome;
     setShownPricing(outcome);
     const area = this.flowArea();
@@ -153,6 +190,11 @@ export default class Pricing extends FlowScreen.extend(
   }
 
   private readonly onClick = (event: MouseEvent): void => {
+    const pin = (event.target as Element | null)?.closest?.('[data-pin-ncpdp]');
+    if (pin && this.view === 'Map') {
+      this.openRetailDetails(pin.getAttribute('data-pin-ncpdp') ?? '');
+      return;
+    }
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.flowArea().contains(link)) return;
     const has = (hook: string): boolean => link.classList.contains(hook);
@@ -178,8 +220,175 @@ export default class Pricing extends FlowScreen.extend(
     } else if (has('_switchToMapView') || has('_switchToListView') || has('_nav') || has('_info')) {
       event.preventDefault();
       if (has('_info')) this.showPlanInformation();
+      else if (has('_switchToMapView') && this.view === 'List') this.showMap();
+      else if (has('_switchToListView') && this.view === 'Map' && this.shown) this.draw(this.shown);
+      else if (has('_nav') && this.view === 'Map') this.drawMap();
     }
   };
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const pin = (event.target as Element | null)?.closest?.('[data-pin-ncpdp]');
+    if (!pin || this.view !== 'Map') return;
+    event.preventDefault();
+    this.openRetailDetails(pin.getAttribute('data-pin-ncpdp') ?? '');
+  };
+
+  private retailList(): readonly RetailPricing[] {
+    return this.shown?.record.pricingDetails.pricedRetailPharmaciesList ?? [];
+  }
+
+  /** The pricing details of one priced retail pharmacy. */
+  private openRetailDetails(ncpdp: string): void {
+    const details = this.shown?.record.pricingDetails;
+    if (!details || !this.retailList().some((pharmacy) => pharmacy.theNCPDP === ncpdp)) return;
+    this.redirect(
+      `${details.pricingDetailsLink}selectedPharmacy=${toQueryValue(ncpdp)}&pharmacyType=R`,
+    );
+  }
+
+  /** The priced pharmacies on a map: the phone app's own, or the one drawn in the page. */
+  showMap(): void {
+    const outcome = this.shown;
+    if (!outcome) return;
+    const { record } = outcome;
+    const details = record.pricingDetails;
+    const bridge = NativeInterface.getInstance();
+    if (bridge.isNativeMapsEnabled()) {
+      this.releaseNativeMap?.();
+      const release = bridge.invokeRepeating(
+        'switchToMapView',
+        {
+          sortedPharmaciesList: this.retailList(),
+          mailPharmacyPricing: showsMapBanner(details) ? details.mailPharmacyPricing : undefined,
+          preferredPPOInd: record.preferredPPOInd,
+          preferredPPO1Ind: record.preferredPPO1Ind,
+        },
+        (reply: unknown) => {
+          const ncpdp =
+            typeof reply === 'object' && reply !== null
+              ? (reply as Record<string, unknown>).theNCPDP
+              : undefined;
+          if (typeof ncpdp === 'string') this.openRetailDetails(ncpdp);
+        },
+      );
+      this.releaseNativeMap = release;
+      this.own(() => {
+        release();
+        if (this.releaseNativeMap === release) this.releaseNativeMap = undefined;
+      });
+      return;
+    }
+    const holder = this.flowArea().querySelector('#content_wrapper') ?? this.flowArea();
+    this.view = 'Map';
+    render(
+      holder,
+      templates.MapView({
+        showMapBanner: showsMapBanner(details),
+        pricingDetailsLink: details.pricingDetailsLink,
+        mailPharmacyPricing: details.mailPharmacyPricing,
+        venType: details.venType,
+        medDInd: details.medDInd,
+        preferredPPOInd: record.preferredPPOInd,
+        preferredPPO1Ind: record.preferredPPO1Ind,
+      }),
+    );
+    this.drawLegendMark(holder);
+    this.drawMap();
+  }
+
+  /** The green mark of the preferred pins beside the footer's legend. */
+  private drawLegendMark(holder: Element): void {
+    const canvas = holder.querySelector<HTMLCanvasElement>('#mapLegendCanvas');
+    let context: CanvasRenderingContext2D | null = null;
+    try {
+      context = canvas?.getContext('2d') ?? null;
+    } catch {
+      context = null;
+    }
+    if (!canvas || !context) return;
+    context.fillStyle = '#2e8b3a';
+    context.beginPath();
+    context.arc(canvas.width / 2, canvas.height / 2, canvas.width / 2 - 1, 0, 2 * Math.PI);
+    context.fill();
+  }
+
+  /** Draws the map again around the priced pharmacies. */
+  drawMap(): void {
+    const pass = this.pass;
+    this.showLoading();
+    loadLocator().then(
+      (locator) => {
+        if (pass !== this.pass || this.view !== 'Map') return;
+        this.drawWith(locator);
+      },
+      (failure: unknown) => {
+        if (pass !== this.pass) return;
+        this.log.error('Map could not load', failure);
+        this.hideLoading();
+        this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });
+      },
+    );
+  }
+
+  private drawWith(locator: LocatorModule): void {
+    const canvas = this.flowArea().querySelector<HTMLElement>('#pricing-map-canvas');
+    const outcome = this.shown;
+    if (!canvas || !outcome) {
+      this.hideLoading();
+      return;
+    }
+    const maps = locator.mapsProvider();
+    this.dropMap();
+    const map = maps.createMap(canvas, {
+      zoom: 6,
+      mapTypeControl: false,
+      zoomControl: true,
+      zoomControlOptions: { style: 'small' },
+    });
+    const infoWindow = maps.createInfoWindow();
+    const bounds = maps.createBounds();
+    const chosen = new Map(PriceAMedSession.getPharmacies().map((p) => [p.theNCPDP, p]));
+    const { record } = outcome;
+    for (const pharmacy of this.retailList()) {
+      const place = chosen.get(pharmacy.theNCPDP);
+      const position = { lat: Number(place?.latitude), lng: Number(place?.longitude) };
+      if (
+        !Number.isFinite(position.lat) ||
+        !Number.isFinite(position.lng) ||
+        String(place?.latitude ?? '').trim() === '' ||
+        String(place?.longitude ?? '').trim() === ''
+      )
+        continue;
+      const marker = maps.createMarker({
+        position,
+        map,
+        icon: pinImage(pharmacy),
+        title: pharmacy.name ?? 'Retail Pharmacy',
+        animation: 'drop',
+      });
+      bounds.extend(position);
+      marker.onTap(() => {
+        infoWindow.setContent(
+          templates.MapViewPinInfo({
+            pharmacy,
+            mainCannotPrice: record.pricingDetails.cannotPrice,
+            preferredPPOInd: record.preferredPPOInd,
+            preferredPPO1Ind: record.preferredPPO1Ind,
+          }),
+        );
+        infoWindow.open(map, marker);
+      });
+    }
+    if (!bounds.isEmpty()) map.fitBounds(bounds);
+    map.onceIdle(() => this.hideLoading());
+    this.webMap = map;
+  }
+
+  private dropMap(): void {
+    this.webMap?.dispose();
+    this.webMap = undefined;
+  }
 
   /** Back to the quantity and frequency step, to price again. */
   recalculate(): void {

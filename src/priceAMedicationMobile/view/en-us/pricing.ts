@@ -510,6 +510,88 @@ const pricingSummaryResults = template<PricingSummaryData>((record) => {
   }`;
 });
 
+// ---------------------------------------------------------------------------
+// Map view
+
+export interface MapViewData {
+  showMapBanner?: boolean;
+  pricingDetailsLink: string;
+  mailPharmacyPricing?: MailPricing;
+  venType?: unknown;
+  medDInd?: boolean;
+  preferredPPOInd?: string;
+  preferredPPO1Ind?: string;
+}
+
+/** The web map of the priced pharmacies, with the mail banner and the footer. */
+const MapView = template<MapViewData>((data) => {
+  const mail = data.mailPharmacyPricing;
+  const banner = data.showMapBanner === true && mail !== undefined;
+  const narrow = Number(data.venType) === 2 || Number(data.venType) === 3;
+  const size = !banner
+    ? 'pm_map-view-canvas-maxsize'
+    : narrow
+      ? 'pm_map-view-canvas-minsize'
+      : 'pm_map-view-canvas-size';
+  const price =
+    mail?.priceAtThisPharmacy !== undefined && mail.daysSupply !== undefined
+      ? html`$${mail.priceAtThisPharmacy}/${mail.daysSupply} days`
+      : html`Cannot Price`;
+  return html`<div class="pm_mapView">
+    ${
+      banner
+        ? html`<a href="${data.pricingDetailsLink}pharmacyType=M" class="_tvmBanner tvmBanner${mail.isTvmMail === true ? ' tvmBannerMail' : ''}">${
+            mail.isTvmMail === true ? html`<span class="tvmBannerLogo"></span>` : ''
+          }<span class="tvmBannerText"><span class="pharmacyName">${mail.mailPharmacyName}</span> <span class="bold">${price}</span></span><span class="rowArrow" aria-hidden="true">›</span></a>`
+        : ''
+    }
+    <div id="pricing-map-canvas" class="pm_map-view-canvas ${size}"></div>
+    ${PharmacyFooter({
+      venType: data.venType,
+      medDInd: data.medDInd,
+      preferredPPOInd: data.preferredPPOInd,
+      preferredPPO1Ind: data.preferredPPO1Ind,
+      view: 'Map',
+    })}
+  </div>`;
+});
+
+export interface MapViewPinInfoData {
+  pharmacy: RetailPricing;
+  mainCannotPrice?: boolean;
+  preferredPPOInd?: string;
+  preferredPPO1Ind?: string;
+}
+
+function pinMark(pharmacy: RetailPricing, preferredPPOInd: string | undefined): SafeHtml | string {
+  if (pharmacy.rpxIconInd === true)
+    return pharmacy.rpxMessageInd === true ? RPXCompareMessage() : RPXMessage();
+  if (pharmacy.preferredness === 'S' || pharmacy.isVOVXPharmacy === true) return VOVXMessage();
+  const level = preferredPPOInd === 'Y';
+  if (pharmacy.preferredness === 'P') return level ? 'Level 1 Pharmacy' : 'Preferred Pharmacy';
+  if (pharmacy.preferredness === 'N') return level ? 'Level 2 Pharmacy' : 'Non-Preferred pharmacy';
+  return '';
+}
+
+/** The pop-up of a pharmacy's pin: its name, its mark and its price. */
+const MapViewPinInfo = template<MapViewPinInfoData>(
+  ({ pharmacy, mainCannotPrice, preferredPPOInd }) => {
+    const price =
+      mainCannotPrice === true || pharmacy.rejectError === true
+        ? html`Cannot Price`
+        : pharmacy.notCoveredError === true
+          ? html`Not Covered`
+          : pharmacy.priceAtThisPharmacy === undefined || pharmacy.daysSupply === undefined
+            ? html`Cannot Price`
+            : html`$${pharmacy.priceAtThisPharmacy}/${pharmacy.daysSupply} days`;
+    return html`<div class="_mobi-map-info mapInfoPin" role="link" tabindex="0" data-pin-ncpdp="${pharmacy.theNCPDP}">
+    <p class="bold">${pharmacy.name}</p>
+    <p>${pinMark(pharmacy, preferredPPOInd)}</p>
+    <p>${price}</p>
+  </div>`;
+  },
+);
+
 export interface MessageRecord {
   msgName?: string;
   msgId?: string;
@@ -539,6 +621,8 @@ export default {
   RPXCompareMessage,
   PriceInfo,
   PharmacyFooter,
+  MapView,
+  MapViewPinInfo,
   DrugStrengthDescType,
   getDrugType,
   getLinkForCoverageNotes,
