@@ -28,3 +28,11 @@ export const settings = {
   /** The pharmacy's refill telephone number, with its letter form. */
   refillPhone: setting('VITE_ORDER_STATUS_REFILL_PHONE', '1-800-555-0142 (1-800-555-RX42)'),
 };
+
+/** Telephone numbers written into the page's texts. */
+export const phoneSettings = {
+  /** Member services of the government department client ("1-NNN-NNN-NNNN"). */
+  fenwarMemberServices: setting('VITE_ORDER_STATUS_FENWAR_PHONE', '1-877-555-0163'),
+  /** The pay-by-phone line ("1.NNN.NNN.NNNN"). */
+  payByPhone: setting('VITE_ORDER_STATUS_PAY_BY_PHONE', '1.800.555.0177'),
+};

@@ -9,6 +9,9 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { MODAL_CLOSE_CLASS, MODAL_DATA_CLASS } from '../../../consumer/lib/simpleModal';
+import { phoneSettings } from '../../component/settings';
+import { COPAY_EST_TEXT, prescriptionMessageSet } from '../prescriptionMessages';
+import type { PrescriptionTexts } from '../prescriptionMessages';
 
 const NOTHING = html``;
 
@@ -48,9 +51,91 @@ export interface MessageTexts {
   enterOnlyNumbers: readonly [before: string, after: string];
   rxNote: Record<string, string>;
   trackShipment: { before: string; after: string; glue: string };
+  prescription: PrescriptionTexts;
 }
 
+const EN_BACK_ORDER_AVAILABLE =
+  'Your order can only be processed when you click the Release button and complete the process. Note that your prescription number may change once your order is completed.';
+const EN_BACK_ORDER: readonly [string, string] = [
+  'This prescription is not eligible for processing due to difficulty in receiving the medication. For your convenience we will notify you when we are able to obtain this medication back in stock. At that time you may choose to fill your prescription. Please note, your prescription number may change once your order is complete. If you wish to either cancel or transfer this prescription, please call ',
+  '.',
+];
+const EN_TURN_OFF = (program: string) =>
+  [
+    'This change will only affect future refills of this prescription. It will not cancel your pending order nor will affect any other prescriptions. If you want to cancel your order for this prescription, please click on "Cancel prescription and turn off ',
+    program,
+    '."',
+  ] as const;
+const EN_PA_OPENING =
+  'To receive coverage for this medication, you must obtain approval through a coverage review. If you do not do this, you may be responsible for the entire cost of the medication. ';
+
+export const EN_PRESCRIPTION_TEXTS: PrescriptionTexts = {
+  estimatedToShip: [
+    'Estimated to ship ',
+    '. Estimates for shipping and delivery may change. Check back periodically since the most up-to-date status is provided as soon as it is available.',
+  ],
+  backOrderPending: EN_BACK_ORDER,
+  backOrderPendingAvailable: EN_BACK_ORDER_AVAILABLE,
+  edd: {
+    payOpening:
+      'You must pay your account balance before we can process this order. For faster processing, ',
+    payLink: 'pay by credit card now.',
+    payPhoneSentence: 'pay by credit card by going to the Tavimor consumer web site.',
+    fenwarPayPhone: '  You also may pay by credit card by calling 1-',
+    privateLabelPayPhone:
+      '  You also may pay by credit card by calling your toll-free member services phone number found on your ID card.',
+    othersPayPhone: ' You also may pay by credit card by calling ',
+    specialOpening:
+      'This order is being processed. Because special action is required for this order, we are unable to provide specific details at this time. If you require additional information now, please ',
+    contactUs: 'contact us',
+    specialOthers: ' online or call your toll-free member services phone number.',
+    temperature:
+      'Because this is a temperature-sensitive medication, it will be shipped as soon as your order is processed. However, to minimize in-transit time, we do not ship temperature-sensitive medications between Friday and Sunday. If your order is processed after Thursday, we will hold your medication at our facility and ship it on Monday. ',
+    temperatureFenwar: 'If you have additional questions, please ',
+    priorAuth:
+      'We are waiting for Prior authorization, which is required from your doctor or plan sponsor before we can ship this medication. So you can get your medication quickly, you may want to contact your doctor or plan sponsor and ask that he/she respond to us as soon as possible.',
+    doctor:
+      'We are in the process of contacting your doctor. For us to complete this mail order, your doctor must approve the prescription request within 10 days of the order date. You may want to contact your doctor and ask that he/she respond as soon as possible. ',
+    doctorFenwar: 'If you have additional  questions, please ',
+    inProcess:
+      'This order is still in process. An updated status will be provided once available. If you require additional information now, please ',
+    inProcessOthersDesktop: ' online or ',
+    inProcessOthersEnd: 'call your toll-free member services phone number.',
+    unreachable:
+      'Because we have been unable to contact your doctor for information required to process this prescription, a special representative will be in contact with you shortly.',
+    processing:
+      'This order is being processed. Check back periodically for the most up-to-date status on your prescription.',
+    estimated: [
+      'Estimated to ship ',
+      '. Estimates for shipping and delivery may change. Check back periodically since the most up-to-date status is provided as soon as it is available',
+    ],
+  },
+  tooltips: {
+    releaseMultiple:
+      'You have multiple deployed pended prescriptions available for release. Click here to choose which ones to release from a condensed list.',
+    turnOffTnq: EN_TURN_OFF('automatic refills'),
+    turnOffAutorefill: EN_TURN_OFF('Automatic refills'),
+    turnOnTnq: 'This prescription is eligible to be enrolled in automatic refills.',
+    turnOnAutorefill:
+      'This prescription is eligible to be enrolled in the Automatic Refills program',
+    deployedPend:
+      'Active duty deployed service members and approved contractors can receive a deployed pended prescription. These service members can receive up to a six month supply and can easily order their prescriptions online.',
+    deployedPendReleaseElig: EN_BACK_ORDER_AVAILABLE,
+    deployednonpend:
+      'Sponsors, spouses, children and dependents can receive a non-deployed pended prescription. Refills are available for up to a three month supply. Refills automatically process as soon as your plan allows.',
+    backorderpending: `${EN_BACK_ORDER[0]}${phoneSettings.fenwarMemberServices}${EN_BACK_ORDER[1]}`,
+    backorderpendingavailable: EN_BACK_ORDER_AVAILABLE,
+    copayEst: COPAY_EST_TEXT,
+  },
+  priorAuth: {
+    opening: EN_PA_OPENING,
+    expired: 'Your prior authorization on file expired on ',
+    aboutToExpire: 'Your prior authorization on file expires on ',
+  },
+};
+
 export const EN_TEXTS: MessageTexts = {
+  prescription: EN_PRESCRIPTION_TEXTS,
   alert: {
     selectReasonforTNQCancel:
       'You must select the reason you are stopping automatic refills. Please select a reason in the dropdown below and click the "Yes" button.',
@@ -253,6 +338,10 @@ export function messageSet(texts: MessageTexts) {
         html`${texts.searchErrorHeader[0]}${shown(data?.searchType)}${texts.searchErrorHeader[1]}`,
     ),
     ...sharedMessages,
+    ...prescriptionMessageSet(texts.prescription, {
+      fenwar: phoneSettings.fenwarMemberServices,
+      payByPhone: phoneSettings.payByPhone,
+    }),
     TrackShipmentMessage: template<{ userType?: unknown }>((data) => {
       const brand = row(BRANDS, data?.userType);
       if (brand === undefined) return NOTHING;
