@@ -199,7 +199,7 @@ describe('the drawn page', () => {
     expect(statuses).toContain('We need your approval');
     expect(statuses).not.toContain('Temporarily Not Available');
     expect(area.querySelectorAll('.orderSummary')).toHaveLength(3);
-    expect(area.querySelector('#\\34 417235 .inCartNote')?.textContent).toBe(
+    expect(area.querySelector('#\\34 417235 ._rxInCart.show')?.textContent).toBe(
       'Prescription added to cart.',
     );
     expect(area.textContent).not.toMatch(/undefined|NaN/);

@@ -200,6 +200,8 @@ export interface RxRecord extends RxDisplayFields {
   mboOriginalCopay?: Maybe<string>;
   mboAlternateCopay?: Maybe<string>;
   daw9Ind?: Maybe<string>;
+  /** The prescription's own copy of the address verification switch. */
+  addressVerificationSwitch?: Maybe<string>;
   alternateDrugName?: Maybe<string>;
   displaySolvantaRxNumber?: Maybe<string>;
   provisionalFillIndicator?: Maybe<string>;

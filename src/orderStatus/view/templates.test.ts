@@ -324,7 +324,7 @@ describe('service texts through the injection corpus', () => {
     ];
     for (const markup of markups) expect(unsafeParts(draw(markup))).toEqual([]);
     const shown = draw(markups[1]!);
-    expect(shown.querySelector('.drugName b')?.textContent).toBe(payload);
+    expect(shown.querySelector('._drugNameStrength b')?.textContent).toBe(payload);
     expect(shown.querySelector('.orderBlock')?.id).toBe(payload);
   });
 });

@@ -2,7 +2,8 @@
  * Order action templates: the shipping method chooser of a prescription in
  * process (desktop and phone forms) and the phone pop-up that warns that a
  * chosen processing date lies after the prescription's expiration. The
- * Spanish set differs only in the cancel button's caption.
+ * Spanish set differs only in the cancel button's caption. The desktop
+ * address and equivalent-drug decisions of a prescription are English in both.
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
@@ -82,6 +83,170 @@ function radioButton(
     : html`<input type="radio" class="${method.radioClass}" name="${group}" value="${method.value}" id="${id}" />`;
 }
 
+/** Data of the address and equivalent-drug decisions of a prescription. */
+export interface DecisionRecord {
+  prescription?: RxRecord;
+  invoice?: InvoiceRecord;
+  addressVerificationCount?: unknown;
+}
+
+const PENDED_STATUSES = [
+  'pending',
+  'nonDeployedPend',
+  'deployedPend',
+  'backOrderPending',
+  'backOrderPendingAvailable',
+];
+
+/** Whether the accept paragraph offers its button. */
+function offersShipButton(rx: RxRecord): boolean {
+  if (rx.rxStatus === 'notShipped') return true;
+  return PENDED_STATUSES.includes(shown(rx.rxStatus)) && rx.shippingAddress?.addressOnFile !== 'N';
+}
+
+const acceptButton = (rx: RxRecord, caption: string): SafeHtml =>
+  offersShipButton(rx) ? html`<button type="button" class="btn">${caption}</button>` : html``;
+
+const refuseLink = (caption: string): SafeHtml =>
+  html`<span class="anchorLook" role="link" tabindex="0">${caption}</span>`;
+
+function decision(
+  wrapper: string,
+  accept: SafeHtml,
+  loadClass: string,
+  refuse: SafeHtml,
+): SafeHtml {
+  return html`<div class="actionButtons ${wrapper}">
+    ${accept}
+    <div class="${loadClass} hide"><span class="inlineLoad" role="status">Please wait</span></div>
+    <ul class="actionLinks">
+      <li>${refuse}</li>
+    </ul>
+  </div>`;
+}
+
+/** The desktop decisions: English in every locale. */
+export const decisionTemplates = {
+  AddressVerificationActionLinks: template<DecisionRecord>((data) => {
+    const rx = data?.prescription ?? {};
+    const a = rx.shippingAddress ?? {};
+    const id = shown(rx.rxId);
+    const caption =
+      a.addressType === 'TA' ? 'Yes, ship to this address till end date' : 'Use This Address';
+    return decision(
+      `_addressVerificationActionButtons_${id}_${shown(rx.locationNumber)}`,
+      html`<p
+        class="_confirmAddress _confirmAddressTip _confirmAddress_prescription_${id}"
+        data-addressVerificationCount="${shown(data?.addressVerificationCount)}"
+        data-address-addressLine1="${shown(a.addressLine1)}"
+        data-address-addressLine2="${shown(a.addressLine2)}"
+        data-address-city="${shown(a.city)}"
+        data-address-state="${shown(a.state)}"
+        data-address-zip="${shown(a.zip)}"
+        data-address-addressType="${shown(a.addressType)}"
+        data-address-undeliverableCode="${shown(a.undeliverableCode)}"
+        data-address-startDateDisplay="${shown(a.startDateDisplay)}"
+        data-address-toDateDisplay="${shown(a.toDateDisplay)}"
+        data-address-scrubCde="${shown(a.scrubCde)}"
+        data-address-phoneNumber="${shown(a.phoneNumber)}"
+        data-rxId="${id}"
+      >
+        ${acceptButton(rx, caption)}
+      </p>`,
+      `_confirmAddressLoad_${id}`,
+      html`<p
+        class="_changeShippingAddr"
+        data-personNumber="${shown(rx.personNumber)}"
+        data-addressType="${shown(a.addressType)}"
+        data-rxno="${id}"
+      >
+        ${refuseLink('No, I need to update my address')}
+      </p>`,
+    );
+  }),
+  CopayAcceptanceActionLinks: template<DecisionRecord>((data) => {
+    const rx = data?.prescription ?? {};
+    const id = shown(rx.rxId);
+    return decision(
+      `_copayAcceptanceActionActionButtons_${id}_${shown(rx.locationNumber)}`,
+      html`<p
+        class="_replaceRx _replaceRxTip _replaceRx_prescription_${id}"
+        data-rxId="${id}"
+        data-rxStatus="${shown(rx.rxStatus)}"
+        data-pendType="${shown(rx.pendType)}"
+        data-pendSubType="${shown(rx.pendSubType)}"
+        data-rxLocation="${shown(rx.locationNumber)}"
+        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+        data-drugName="${shown(rx.drugName)}"
+        data-drugStrength="${shown(rx.drugStrength)}"
+      >
+        ${acceptButton(rx, 'Yes, ship this medicine')}
+      </p>`,
+      `_replaceRxLoad_${id}`,
+      html`<p
+        class="_noReplaceRx _noReplaceRxTip _noReplaceRx_prescription_${id}"
+        data-rxId="${id}"
+        data-personNumber="${shown(rx.personNumber)}"
+        data-rxStatus="${shown(rx.rxStatus)}"
+        data-pendType="${shown(rx.pendType)}"
+        data-pendSubType="${shown(rx.pendSubType)}"
+        data-rxLocation="${shown(rx.locationNumber)}"
+        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+        data-drugName="${shown(rx.drugName)}"
+        data-drugStrength="${shown(rx.drugStrength)}"
+      >
+        ${refuseLink('No, I do not want this medicine')}
+      </p>`,
+    );
+  }),
+  CopayAcceptanceForInProcessActionLinks: template<DecisionRecord>((data) => {
+    const rx = data?.prescription ?? {};
+    const invoice = data?.invoice ?? {};
+    const id = shown(rx.rxId);
+    return decision(
+      `_CopayAcceptanceForInProcessActionLinks_${id}_${shown(rx.locationNumber)}`,
+      html`<p
+        class="_replaceForInprocessRx _replaceRxTip _replaceForInProcessRx_prescription_${id}"
+        data-rxId="${id}"
+        data-rxStatus="${shown(rx.rxStatus)}"
+        data-rxLocation="${shown(rx.locationNumber)}"
+        data-invoiceNumber="${shown(invoice.invoiceNumber)}"
+        data-fillNumber="${shown(invoice.fillNumber)}"
+        data-resolution="FACAW"
+        data-newRefill="${shown(rx.newRefill)}"
+        data-renewalInd="${shown(rx.renewalInd)}"
+        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+        data-drugName="${shown(rx.drugName)}"
+        data-drugStrength="${shown(rx.drugStrength)}"
+      >
+        ${acceptButton(rx, 'Yes, ship this medicine')}
+      </p>`,
+      `_replaceRxLoad_${id}`,
+      html`<p
+        class="_noReplaceForInProcessRx _noReplaceRxTip _noReplaceForInProcessRx_prescription_${id}"
+        data-rxId="${id}"
+        data-personNumber="${shown(rx.personNumber)}"
+        data-rxStatus="${shown(rx.rxStatus)}"
+        data-rxLocation="${shown(rx.locationNumber)}"
+        data-invoiceNumber="${shown(invoice.invoiceNumber)}"
+        data-fillNumber="${shown(invoice.fillNumber)}"
+        data-resolution="FACDW"
+        data-newRefill="${shown(rx.newRefill)}"
+        data-renewalInd="${shown(rx.renewalInd)}"
+        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+        data-drugName="${shown(rx.drugName)}"
+        data-drugStrength="${shown(rx.drugStrength)}"
+      >
+        ${refuseLink('No, I do not want this medicine')}
+      </p>`,
+    );
+  }),
+};
+
 export function orderActionTemplates(cancelCaption: string) {
   const chooser = (data: ShippingMethodRecord, phone: boolean): SafeHtml => {
     const rxId = shown(data?.prescription?.rxId);
@@ -115,6 +280,7 @@ export function orderActionTemplates(cancelCaption: string) {
       </p>`;
   };
   return {
+    ...decisionTemplates,
     ShippingMethod: template<ShippingMethodRecord>((data) => chooser(data, false)),
     ShippingMethodMbl: template<ShippingMethodRecord>((data) => chooser(data, true)),
     PrescriptionExpirationPopUp: template<void>(
