@@ -140,7 +140,9 @@ const ORDER_SEARCH_SAMPLES: Record<string, string> = {
 };
 
 /**
- * Answers the order query by its period (120 days, or a longer one) and
+ * Answers the order query by its period (120 days, 6 months, or a year and
+ * more, whose sample carries the grace period, private label, hidden drug
+ * names and the release of several prescriptions) and
  * the search by its kind: the sample number of each kind finds its sample,
  * any other number finds nothing.
  */
@@ -153,7 +155,7 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
       request.query.get(kind) === ORDER_SEARCH_SAMPLES[kind] ? `order.${kind}` : 'order.empty';
   } else {
     const days = Number(request.query.get('numberOfDays') ?? '120');
-    sample = days > 120 ? 'order.longer' : 'order';
+    sample = days >= 365 ? 'order.year' : days > 120 ? 'order.longer' : 'order';
   }
   const file = sampleFileFor(SRC_ROOT, `/api/orderstatus/1/${sample}`);
   if (!file) return undefined;

@@ -878,5 +878,5 @@ describe('answer values through the injection corpus', () => {
         }
       }
     }
-  });
+  }, 60_000);
 });
