@@ -59,7 +59,7 @@ describe('order status in chromium', () => {
       'Address Verification Required',
       'We need your approval',
       'Not shipped yet',
-      'Prescription Request Has Been Received',
+      'We need your approval',
       'Order setup complete and in process',
       'Shipped',
       'Delivered',
@@ -70,6 +70,7 @@ describe('order status in chromium', () => {
       'Please call to schedule delivery',
       'Action required',
       'Pending',
+      'Delivered',
     ]);
     await page1.getByText('Order placed on: December 14, 2026').waitFor();
     expect(await page1.textContent()).not.toMatch(/undefined|NaN/);
@@ -110,7 +111,7 @@ describe('order status in chromium', () => {
     await listShown(page);
     expect(asked).toEqual(['?numberOfDays=120&channel=B2C']);
     const area = selected(page);
-    expect(await area.locator('.orderBlock').count()).toBe(15);
+    expect(await area.locator('.orderBlock').count()).toBe(16);
     await area.getByText('Order placed on: December 14, 2026').waitFor();
     expect(await area.locator('.orderSortSide').isVisible()).toBe(true);
     await area.getByRole('search', { name: 'Search orders' }).waitFor();
@@ -133,6 +134,117 @@ describe('order status in chromium', () => {
     await area.getByRole('search', { name: 'Search orders' }).waitFor();
     await area.getByRole('textbox', { name: 'Prescription number' }).waitFor();
     await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      locale: 'en-us',
+      view: 'phone',
+      refill: 'Refill now',
+      release: 'Release prescription',
+      total: null,
+    },
+    {
+      locale: 'es-la',
+      view: 'phone',
+      refill: 'Refill now',
+      release: 'Liberar receta',
+      total: null,
+    },
+    {
+      locale: 'en-us',
+      view: 'desktop',
+      refill: 'Refill now',
+      release: 'Release prescription',
+      total: 'Order Total:',
+    },
+    {
+      locale: 'es-la',
+      view: 'desktop',
+      refill: 'Resurtir ahora',
+      release: 'Liberar receta',
+      total: 'Total del pedido:',
+    },
+  ])(
+    'shows every block kind with its status, costs and actions ($locale, $view)',
+    async ({ locale, view, refill, release, total }) => {
+      const phone = view === 'phone';
+      const { page, errors } = await newPage(browser, {
+        viewport: phone ? PHONE : { width: 1280, height: 900 },
+      });
+      await page.context().addCookies([{ name: 'Content-Language', value: locale, url: baseUrl }]);
+      await signIn(page);
+      if (phone) await openOrderStatus(page);
+      else await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+      await listShown(page);
+      const area = selected(page);
+      expect(await area.locator('.orderBlock').count()).toBe(16);
+      // The header and the order heads.
+      await area.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+      expect(await area.locator('.orderSortSideMobi').isVisible()).toBe(phone);
+      expect(await area.locator('.orderSortSide').isVisible()).toBe(!phone);
+      // Status lines, the undeliverable address, the exchange notice and the tracking button.
+      await area.getByText('The address we have for this order is undeliverable:').waitFor();
+      await area
+        .getByText(/Because your doctor allows it, we will exchange your generic drug/)
+        .waitFor();
+      await area.getByRole('button', { name: 'Track shipment' }).waitFor();
+      expect(await area.locator('#\\31 602918390 p.shipped').textContent()).toMatch(
+        /on 11\/24\/2026 via UPS-Ground/,
+      );
+      // Costs and totals show on the desktop only; the desktop offers the cart and copay buttons.
+      expect(await area.locator('.itemCost').first().isVisible()).toBe(!phone);
+      if (total) {
+        expect(await area.getByText(total).first().isVisible()).toBe(true);
+        await area.getByRole('button', { name: refill }).first().waitFor();
+        await area.getByRole('button', { name: 'Yes, ship this medicine' }).first().waitFor();
+        await area.getByText(/Your cost for this medicine would have been \$10\.00\*/).waitFor();
+      } else {
+        await area.locator('#\\31 00000001').getByRole('link', { name: refill }).waitFor();
+        expect(await area.getByRole('button', { name: 'Yes, ship this medicine' }).count()).toBe(0);
+      }
+      await area.getByRole('button', { name: release }).first().waitFor();
+      expect(await area.textContent()).not.toMatch(/undefined|NaN/);
+      await page.screenshot({
+        path: `test-results/orderStatus-${locale}-${view}.png`,
+        fullPage: true,
+      });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('opens the refill list from the phone refill link with that prescription ticked', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signIn(page);
+    await openOrderStatus(page);
+    await listShown(page);
+    await selected(page)
+      .locator('#\\31 00000001')
+      .getByRole('link', { name: 'Refill now' })
+      .click();
+    await expect
+      .poll(() => new URL(page.url()).hash)
+      .toBe('#/refillsMobile/index?rxNumber=100000001&locNo=01');
+    const ticked = page.locator('._contentArea._selected input[type="checkbox"]:checked');
+    await expect.poll(() => ticked.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the whole-answer flags of a year: grace period, private label, drug names off, release of several', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 900 } });
+    await signIn(page);
+    await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus?numberOfDays=365`);
+    await listShown(page);
+    const area = selected(page);
+    await area.getByRole('alert').getByText(/9520:/).waitFor();
+    expect(await area.locator('._orderMain').getAttribute('data-member')).toBe('pl');
+    await area.getByRole('button', { name: 'Release multiple prescriptions' }).first().waitFor();
+    await area
+      .locator('._drugNameStrength')
+      .getByText(/^Rx #:/)
+      .first()
+      .waitFor();
     expect(errors).toEqual([]);
   });
 });
