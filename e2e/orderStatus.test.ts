@@ -206,10 +206,6 @@ describe('order status in chromium', () => {
       }
       await area.getByRole('button', { name: release }).first().waitFor();
       expect(await area.textContent()).not.toMatch(/undefined|NaN/);
-      await page.screenshot({
-        path: `test-results/orderStatus-${locale}-${view}.png`,
-        fullPage: true,
-      });
       expect(errors).toEqual([]);
     },
   );
