@@ -1191,9 +1191,9 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
         : medicareEnroll(rx)
           ? 'PrescriberToEnroll'
           : '';
-    return html`<div class="alertMessage _provisionalFill">
-      ${key ? messages.prescriberEnrollmentStatus({ shipped: key }) : NOTHING}
-    </div>`;
+    // Left empty (no blank inside) so the style sheet can hide it.
+    const notice = key ? messages.prescriberEnrollmentStatus({ shipped: key }) : NOTHING;
+    return html`<div class="alertMessage _provisionalFill">${notice}</div>`;
   }
 
   function actionArea(kind: BlockName, data: BlockRecord): SafeHtml {
