@@ -4,6 +4,7 @@ import type { SafeHtml } from '../../framework/template';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 import type { InvoiceRecord, OrdersResponse, RxRecord } from '../model/answers';
 import pageEn from './en-us/orderStatus';
+import type { PoBoxMark } from './types';
 import pageEs from './es-la/orderStatus';
 
 function draw(markup: SafeHtml): HTMLElement {
@@ -34,7 +35,7 @@ function drawInvoice(
     mobileView?: boolean;
     partnerName?: string;
     osResponse?: OrdersResponse;
-    poBoxInd?: never[] | { rxId: string; locationNumber: string; isPoBoxAvailable: 'Y' | 'N' }[];
+    poBoxInd?: { rxId: string; locationNumber: string; isPoBoxAvailable: string }[];
     privateLabelFlag?: boolean;
     fromPage?: string;
   } = {},
@@ -44,8 +45,9 @@ function drawInvoice(
       invoice: invoiceOf(rx),
       lstInvoiceIndex: 0,
       drugNameDisplay: true,
-      osResponse: view.osResponse ?? {},
       ...view,
+      osResponse: view.osResponse ?? {},
+      poBoxInd: view.poBoxInd as PoBoxMark[] | undefined,
     }),
   );
 }
