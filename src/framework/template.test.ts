@@ -75,6 +75,11 @@ describe('payloads through sanitizedHtml', () => {
     expect(host.innerHTML).toBe('<p>Call <b>us</b> <a href="tel:123">now</a></p>');
   });
 
+  it('drops style attributes, which the page policy would refuse', () => {
+    const host = renderedText(sanitizedHtml('<p style="color:red" class="note">Hi</p>'));
+    expect(host.innerHTML).toBe('<p class="note">Hi</p>');
+  });
+
   it.each([null, undefined, ''])('gives empty markup for %j', (value) => {
     expect(sanitizedHtml(value).toString()).toBe('');
   });

@@ -371,7 +371,9 @@ export function sanitizedHtml(serviceMarkup: string | null | undefined): SafeHtm
     if (!purifier) void loadSanitizer().catch(() => undefined);
     return new SafeHtml(maker, escapeHtml(markup));
   }
-  return new SafeHtml(maker, purifier.sanitize(String(markup)));
+  // No style attributes: the page's policy refuses inline styles, so they would only
+  // raise refusals.
+  return new SafeHtml(maker, purifier.sanitize(String(markup), { FORBID_ATTR: ['style'] }));
 }
 
 // ---------------------------------------------------------------------------

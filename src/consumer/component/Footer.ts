@@ -5,7 +5,7 @@
  * mm/dd/yyyy and the "last updated" line always shown.
  */
 import Logger from '../../framework/logging/logger';
-import { loadSanitizer, parseInertHtml, render, sanitizedHtml } from '../../framework/template';
+import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
 
 export const LAST_UPDATED_ID = 'medd_date_updated_footer';
@@ -17,13 +17,6 @@ export function rewriteFirstDate(markup: string): string {
   return markup.replace(/(\d{4})-(\d{2})-(\d{2})/, '$2/$3/$1');
 }
 
-/** Service markup without style attributes, as inert text for the sanitizer. */
-function withoutStyles(markup: string): string {
-  const doc = parseInertHtml(markup);
-  for (const el of Array.from(doc.body.querySelectorAll('[style]'))) el.removeAttribute('style');
-  return doc.body.innerHTML;
-}
-
 const Footer = {
   /** Fetches the footer and puts it into `target`; a failure leaves `target` empty. */
   render(target: Element): void {
@@ -31,7 +24,7 @@ const Footer = {
       (markup) => {
         loadSanitizer().then(
           () => {
-            render(target, sanitizedHtml(withoutStyles(rewriteFirstDate(String(markup ?? '')))));
+            render(target, sanitizedHtml(rewriteFirstDate(String(markup ?? ''))));
             document.getElementById(LAST_UPDATED_ID)?.removeAttribute('style');
           },
           (failure: unknown) =>
