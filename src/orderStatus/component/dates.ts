@@ -31,3 +31,9 @@ export function longDate(value: unknown): string {
   const date = serviceDate(value);
   return date ? format(date, 'MMMM dd, yyyy') : '';
 }
+
+/** "MMM dd, yyyy": "2013-06-05" gives "Jun 05, 2013"; anything else "". */
+export function historyDate(value: unknown): string {
+  const date = serviceDate(value);
+  return date ? format(date, 'MMM dd, yyyy') : '';
+}

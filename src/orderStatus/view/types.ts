@@ -15,3 +15,13 @@ export type {
 } from './en-us/orderStatus';
 export type { default as OrderStatusLayoutSet } from './en-us/orderStatusLayout';
 export type { default as TranquoInfoSet } from './en-us/tranquoInfo';
+export type { default as SearchSet } from './en-us/searchComponent';
+export type {
+  default as ReleaseSet,
+  ReleaseRxModalRecord,
+} from './en-us/ReleasePrescriptionComponent';
+export type {
+  default as PrescriptionDetailsSet,
+  HistoryEntry,
+} from './en-us/prescriptionDetailsComponent';
+export type { default as TrackShipmentSet } from './en-us/trackShipmentComponent';
