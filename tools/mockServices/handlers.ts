@@ -7,6 +7,7 @@ import { directionsPage, geocodeService } from './geocode.ts';
 import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { transferPricing } from './transferPricing.ts';
+import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -156,6 +157,8 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
   } else {
     const days = Number(request.query.get('numberOfDays') ?? '120');
     sample = days >= 365 ? 'order.year' : days > 120 ? 'order.longer' : 'order';
+    // The deployed members' household holds the prescriptions they release themselves.
+    if (isDeployedMember(request)) sample = 'order.deployed';
   }
   const file = sampleFileFor(SRC_ROOT, `/api/orderstatus/1/${sample}`);
   if (!file) return undefined;
@@ -181,4 +184,6 @@ export const mockHandlers: MockHandler[] = [
   ...memberSignIn(),
   // Addresses, payment methods and the order's address and payment, per sample session.
   ...billing(householdAddress()),
+  // Releases and shipment tracking of the order status samples.
+  ...orderStatusActions,
 ];

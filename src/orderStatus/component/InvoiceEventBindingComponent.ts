@@ -8,6 +8,7 @@
 import Router from '../../framework/mvc/Router';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { RxRecord, ExtendedPaymentProgram, Maybe } from '../model/answers';
+import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
 
 export const TNQ_INFO_ROUTE = '#/orderStatus/tranquoInfo';
 
@@ -54,18 +55,20 @@ const InvoiceEventBindingComponent = {
 
   bindAllEvents(
     area: Element,
-    _releaseFenwar: RxRecord[],
+    releaseFenwar: RxRecord[],
     _eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
   ): void {
     this.tnqHelp(area);
+    bindReleaseAndTrackingControls(area, releaseFenwar, false);
   },
 
   bindAllMblEvents(
     area: Element,
-    _releaseFenwar: RxRecord[],
+    releaseFenwar: RxRecord[],
     _eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
   ): void {
     this.tnqHelp(area);
+    bindReleaseAndTrackingControls(area, releaseFenwar, true);
   },
 
   /** The page's once-only bindings (the help link), made when the page is first drawn. */
