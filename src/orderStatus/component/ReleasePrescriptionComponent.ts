@@ -488,7 +488,7 @@ export const ReleasePendsComponent = {
       {
         FirstName: patient?.FirstName ?? '',
         DOB: patient?.DOB ?? '',
-        PersonNbr: patient?.Id ?? '',
+        PersonNbr: patient?.PersonNbr ?? '',
       },
       [RELEASE_RAD_CODE],
       `Rx ${rxNumber} Deployed pended prescription by AGN ${agn}`,

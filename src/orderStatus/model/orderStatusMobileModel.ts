@@ -33,6 +33,7 @@ export const PROFILE_EXAMPLE = {
             FirstName: '',
             LastName: '',
             DOB: '',
+            PersonNbr: '',
             Gender: 0,
             SelectedInd: '',
             AgnInd: '',
