@@ -7,45 +7,17 @@
  * bound), beside the time `JSON.parse` takes for the same text in the same
  * page, and their ratio.
  */
-import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
+import { ORDERS, bigAnswer } from './orderAnswer';
 
 const RUNS = 3;
-const ORDERS = 500;
-const SAMPLE = 'src/orderStatus/mock/api/orderstatus/1/order.json';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** 500 orders made from the sample's, each holding two prescriptions of its statuses. */
-function bigAnswer(): string {
-  const sample = JSON.parse(readFileSync(SAMPLE, 'utf8')) as {
-    orderList: { invoiceList: { rxList: Record<string, unknown>[] }[] }[];
-  };
-  const prescriptions = sample.orderList.flatMap((order) =>
-    order.invoiceList.flatMap((invoice) => invoice.rxList),
-  );
-  const template = sample.orderList[0]!;
-  const orderList = Array.from({ length: ORDERS }, (_, n) => ({
-    ...template,
-    confirmationNumber: `C${n}`,
-    invoiceList: [
-      {
-        ...template.invoiceList[0],
-        invoiceNumber: `I${n}`,
-        rxList: [0, 1].map((k) => {
-          const rx = prescriptions[(n * 2 + k) % prescriptions.length]!;
-          return { ...rx, rxId: `${rx.rxId as string}${n}${k}` };
-        }),
-      },
-    ],
-  }));
-  return JSON.stringify({ ...sample, orderList });
 }
 
 /** Notes when the loading panel has closed after the order answer arrived. */

@@ -114,7 +114,7 @@ describe('order status in chromium', () => {
     expect(await area.locator('.orderBlock').count()).toBe(16);
     await area.getByText('Order placed on: December 14, 2026').waitFor();
     expect(await area.locator('.orderSortSide').isVisible()).toBe(true);
-    await area.getByRole('search', { name: 'Search orders' }).waitFor();
+    await area.getByRole('search', { name: 'Search for order' }).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -131,8 +131,8 @@ describe('order status in chromium', () => {
       .getByRole('alert')
       .getByText(/9999: We are sorry/)
       .waitFor();
-    await area.getByRole('search', { name: 'Search orders' }).waitFor();
-    await area.getByRole('textbox', { name: 'Prescription number' }).waitFor();
+    await area.getByRole('search', { name: 'Search for order' }).waitFor();
+    await area.getByRole('textbox', { name: 'Find items by prescription #' }).waitFor();
     await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -108,7 +108,9 @@ describe('pharmacy locator in a browser', () => {
 
     // Back to the same map, then to the list through the map's switch.
     await page.getByRole('link', { name: 'Back', exact: true }).click();
-    await screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112', exact: true }).waitFor();
+    await screen(page)
+      .getByRole('button', { name: 'Larkbay Pharmacy #112', exact: true })
+      .waitFor();
     await screen(page).getByRole('link', { name: 'List', exact: true }).click();
     await seeList(page, 'Corner Apothecary');
 

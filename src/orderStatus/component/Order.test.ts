@@ -244,7 +244,7 @@ describe('the drawn page', () => {
     await Order.load({}, area);
     await settle();
     expect(area.querySelector('[role="alert"]')?.textContent).toMatch(/9999:\s+We are sorry/);
-    expect(area.querySelector('._orderSearchBox form[role="search"]')).not.toBeNull();
+    expect(area.querySelector('._orderSearchBox [role="search"] ._searchRxNum')).not.toBeNull();
     expect(area.querySelector('._dateSortFilter')).toBeNull();
     expect(document.querySelector('#simpleload-container')).toBeNull();
     expect(logged).toEqual(['5||My Order - Order Status Error^9999||']);

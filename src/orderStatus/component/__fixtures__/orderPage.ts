@@ -63,9 +63,12 @@ export function setUpPage(): PageFixture {
     const answer = fixture.answers.get(path);
     if (answer) return answer(request);
     if (path === '/api/consumerweb/1/cart/cartItems') {
-      return reply(readFileSync('src/consumer/mock/api/consumerweb/1/cart/cartItems.json', 'utf8'), {
-        raw: true,
-      });
+      return reply(
+        readFileSync('src/consumer/mock/api/consumerweb/1/cart/cartItems.json', 'utf8'),
+        {
+          raw: true,
+        },
+      );
     }
     return reply('', { raw: true, status: 404 });
   });
@@ -115,7 +118,7 @@ export const bodyOf = (request: SentRequest | undefined): unknown =>
 /** The page's order block of a prescription. */
 export function blockOf(area: Element, rxId: string): HTMLElement {
   const block = Array.from(area.querySelectorAll<HTMLElement>('.orderBlock')).find(
-    (element) => element.dataset.rxno === rxId,
+    (element) => element.id === rxId || element.dataset.rxno === rxId,
   );
   if (!block) throw new Error(`no block ${rxId}`);
   return block;
