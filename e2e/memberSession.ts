@@ -34,8 +34,8 @@ export async function profileStatus(page: Page, baseUrl: string): Promise<string
 }
 
 /** From "/", signs the sample member in through the sign-in form and waits for the dashboard. */
-export async function signInFromStart(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
+export async function signInFromStart(page: Page, baseUrl: string, start = '/'): Promise<void> {
+  await page.goto(`${baseUrl}${start}`);
   const form = page.getByRole('form', { name: 'Sign in' });
   const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
   await logIn.waitFor();

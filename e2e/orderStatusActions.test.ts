@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
+import { signInFromStart } from './memberSession';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 
 const browser = useBrowser();
@@ -104,7 +104,6 @@ describe('order status actions in chromium', () => {
       await open.getByRole('checkbox', { name: `Rx #: ${number}` }).check();
     }
     expect(await release.getAttribute('aria-disabled')).toBe('false');
-    await page.screenshot({ path: 'shots/orderStatus-releaseDialog.png' });
     await release.click();
     await expect.poll(() => open.locator('._releaseConfirm:visible').count()).toBe(2);
     await open.getByText(/There was an issue releasing your pended order/).waitFor();
@@ -145,7 +144,6 @@ describe('order status actions in chromium', () => {
     await specialty.getByText('Alcohol swabs,Sharps container').waitFor();
     await specialty.getByText('Nov 28, 2026').first().waitFor();
     await specialty.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'shots/orderStatus-refillHistory.png' });
     await specialty.getByRole('button', { name: 'Hide details' }).click();
     expect(await specialty.getByText('Dana Whitfield, MD').first().isVisible()).toBe(false);
     await specialty.getByRole('button', { name: 'View details' }).click();
@@ -158,15 +156,7 @@ describe('order status actions in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await page.addInitScript({ content: phoneAppInitScript({}) });
     await page.context().addCookies([{ name: 'Partner', value: 'FENWAR', url: baseUrl }]);
-    await page.goto(`${baseUrl}/?platform=A`);
-    const form = page.getByRole('form', { name: 'Sign in' });
-    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-    await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
-    await page
-      .getByRole('link', { name: /Medicine cabinet/i })
-      .first()
-      .waitFor();
+    await signInFromStart(page, baseUrl, '/?platform=A');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page
       .getByRole('navigation', { name: 'Main menu' })
@@ -179,7 +169,6 @@ describe('order status actions in chromium', () => {
     await history.getByRole('heading', { name: 'UPS' }).waitFor();
     await history.getByRole('cell', { name: 'Out for delivery' }).waitFor();
     await history.getByText('Front door').waitFor();
-    await page.screenshot({ path: 'shots/orderStatus-trackHistory.png' });
     await history.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
 
