@@ -8,10 +8,9 @@
  * keep no bindings or listeners, so the tenth should stay within 1.2 times
  * the first.
  */
-import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
-import { ORDERS, bigAnswer } from './orderAnswer';
+import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
 
 const SEARCHES = 10;
 const LIMIT = 1.2;
@@ -36,14 +35,7 @@ const SEARCH = `(async (round) => {
 })`;
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!baseUrl) throw new Error('dev server has no address');
+  const { server, baseUrl } = await startDevServer();
   const body = bigAnswer();
   const browser = await launchBrowser();
   const times: number[] = [];

@@ -7,10 +7,9 @@
  * bound), beside the time `JSON.parse` takes for the same text in the same
  * page, and their ratio.
  */
-import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
-import { ORDERS, bigAnswer } from './orderAnswer';
+import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
 
 const RUNS = 3;
 
@@ -34,14 +33,7 @@ const WATCH = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!baseUrl) throw new Error('dev server has no address');
+  const { server, baseUrl } = await startDevServer();
   const body = bigAnswer();
   const browser = await launchBrowser();
   const drawn: number[] = [];
