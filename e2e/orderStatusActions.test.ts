@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
@@ -104,6 +105,7 @@ describe('order status actions in chromium', () => {
       await open.getByRole('checkbox', { name: `Rx #: ${number}` }).check();
     }
     expect(await release.getAttribute('aria-disabled')).toBe('false');
+    await expectAccessible(page, 'the multiple-release dialog');
     await release.click();
     await expect.poll(() => open.locator('._releaseConfirm:visible').count()).toBe(2);
     await open.getByText(/There was an issue releasing your pended order/).waitFor();
@@ -169,6 +171,7 @@ describe('order status actions in chromium', () => {
     await history.getByRole('heading', { name: 'UPS' }).waitFor();
     await history.getByRole('cell', { name: 'Out for delivery' }).waitFor();
     await history.getByText('Front door').waitFor();
+    await expectAccessible(page, 'the tracking history dialog');
     await history.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
 

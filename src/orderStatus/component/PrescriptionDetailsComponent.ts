@@ -70,14 +70,14 @@ const PrescriptionDetailsComponent = {
     const close = () => {
       toggle.classList.remove('open');
       label.textContent = VIEW;
-      toggle.setAttribute('aria-expanded', 'false');
+      label.setAttribute('aria-expanded', 'false');
       slide(details, false);
       usage(events.hide);
     };
     const opened = () => {
       toggle.classList.add('open');
       label.textContent = HIDE;
-      toggle.setAttribute('aria-expanded', 'true');
+      label.setAttribute('aria-expanded', 'true');
       slide(details, true);
     };
 
