@@ -305,6 +305,6 @@ describe('order payment update', () => {
       ),
     );
     expect(path === 'success' ? result.answer : result.failure).toBeDefined();
-    if (path === 'failure') expect(result.failure).toBe('0002');
+    if (path === 'failure') expect(result.failure).toMatchObject({ kind: 'status', code: '0002' });
   });
 });

@@ -6,6 +6,7 @@ import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
 import type { AccountInfo } from './getAccountInfo';
 import type { PastDueAccountModel } from '../../memberMobile/layout/pastDue';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 
 const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml');
 
@@ -72,29 +73,34 @@ describe('getPastDueInfo', () => {
   });
 
   it.each([
-    ['another status', () => xml('<Response><StatusCode>1001</StatusCode></Response>'), '1001'],
-    ['no status', () => xml('<Response/>'), ''],
-  ])(
-    'gives the status code of an answer with %s to the error callback',
-    async (_c, answer, code) => {
-      stubFetch(answer);
-      expect(await ask()).toEqual({ failure: code });
-    },
-  );
-
-  it.each([
-    ['a server error', () => xml('oops', 500)],
-    ['an answer that is no XML', () => xml('<Response')],
+    [
+      'another status',
+      () =>
+        xml(
+          '<Response><StatusCode>1001</StatusCode><StatusMessage>On hold</StatusMessage></Response>',
+        ),
+      { kind: 'status', code: '1001', message: 'On hold', status: 200 },
+    ],
+    ['no status', () => xml('<Response/>'), { kind: 'answer', code: 'error', status: 200 }],
+    ['a server error', () => xml('oops', 500), { kind: 'request', code: 'error', status: 500 }],
+    [
+      'an answer that is no XML',
+      () => xml('<Response'),
+      { kind: 'request', code: 'error', statusText: 'parsererror' },
+    ],
     [
       'no connection',
       () => {
         throw new TypeError('Failed to fetch');
       },
+      { kind: 'request', code: 'error', status: 0 },
     ],
-  ])('gives the failure details of %s to the error callback', async (_c, answer) => {
+  ])('gives %s to the error callback as a member failure', async (_c, answer, expected) => {
     stubFetch(answer);
     const { failure } = await ask();
+    expect(failure).toBeInstanceOf(MemberServiceError);
     expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject(expected);
   });
 
   it('never writes payment details to the log', async () => {

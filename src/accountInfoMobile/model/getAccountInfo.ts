@@ -7,11 +7,12 @@
  *
  * The answer holds payment details, so it is never written to a log.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import type { Converted } from '../../framework/mvc/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
 export const FULL_ACCOUNT_INFO_URL = '/consumer/services/GetAccountInfoMobile';
@@ -109,8 +110,11 @@ export type FullAccountInfo = Converted<typeof FULL_ACCOUNT_INFO_EXAMPLE>;
 export type AccountStatus = NonNullable<NonNullable<AccountInfo['Response']>['AcctStatus']>;
 
 export type AccountInfoCallback = (answer: AccountInfo) => void;
-/** Receives the answer's status code, or the transport failure. */
-export type AccountInfoErrorCallback = (failure: string | ServiceError) => void;
+/**
+ * Receives the failure: `code` is the refused status code ("error" for an
+ * answer without one, or a failed request, whose details are in `failure`).
+ */
+export type AccountInfoErrorCallback = (failure: MemberServiceError) => void;
 
 const log = new Logger('accountInfoMobile/model/getAccountInfo');
 
@@ -167,11 +171,11 @@ export default class AccountInfoModel extends XmlModel {
 
   /**
    * Asks for the account status. "0000" (blanks trimmed) gives the record to
-   * `success`; another status gives that status code to `failure`, a
-   * transport failure its details.
+   * `success`; another status, or a failed request, goes to `failure` (see
+   * `AccountInfoErrorCallback`).
    */
   getPastDueInfo(success?: AccountInfoCallback, failure?: AccountInfoErrorCallback): void {
-    const fail = (reason: string | ServiceError): void => {
+    const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
     this.getXml(
@@ -183,12 +187,12 @@ export default class AccountInfoModel extends XmlModel {
           if (typeof success === 'function') success(answer);
         } else {
           log.warn('Account status answered with status', status);
-          fail(status);
+          fail(refusedStatus('AccountInfoMobile', status, text(answer.Response?.StatusMessage)));
         }
       },
       (error) => {
         log.error('GetAccountInfoMobile error', error.message);
-        fail(error);
+        fail(requestFailure('AccountInfoMobile', error));
       },
       { type: 'POST', contentType: 'text/xml', data: pastDueRequestXml(), identify: false },
     ).catch((error: unknown) => log.error('Account status answer could not be handled', error));
@@ -196,14 +200,14 @@ export default class AccountInfoModel extends XmlModel {
 
   /**
    * The full inquiry for the identifiers held. "0000" or "0002" gives the
-   * record to `success`; another status its code to `failure`, a transport
-   * failure its details.
+   * record to `success`; another status, or a failed request, goes to
+   * `failure` with the refused code as it came (blanks kept).
    */
   getAccountInfo(
     success?: (answer: FullAccountInfo) => void,
     failure?: AccountInfoErrorCallback,
   ): void {
-    const fail = (reason: string | ServiceError): void => {
+    const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
     this.getXml(
@@ -215,12 +219,12 @@ export default class AccountInfoModel extends XmlModel {
           if (typeof success === 'function') success(answer);
         } else {
           log.warn('Account information answered with status', status);
-          fail(status);
+          fail(refusedStatus('GetAccountInfoMobile', status, text(answer.Response?.StatusMessage)));
         }
       },
       (error) => {
         log.error('GetAccountInfoMobile error', error.message);
-        fail(error);
+        fail(requestFailure('GetAccountInfoMobile', error));
       },
       {
         type: 'POST',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { buildAddressList } from './addressDetail';
@@ -159,22 +160,39 @@ describe('getAddress', () => {
   });
 
   it.each([
-    ['a refused status', () => xml(answer('9999', patient('001', address('SA')))), '9999'],
-    ['an answer without status', () => xml('<B2CDataXslResponse/>'), ''],
-  ])('%s goes to the error callback and keeps the list', async (_name, answerOf, code) => {
+    [
+      'a refused status',
+      () => xml(answer('9999', patient('001', address('SA')))),
+      { kind: 'status', code: '9999', status: 200 },
+    ],
+    [
+      'a refused status with its message',
+      () =>
+        xml(
+          '<B2CDataXslResponse><Response><StatusCode>0001</StatusCode><StatusMessage>No member</StatusMessage></Response></B2CDataXslResponse>',
+        ),
+      { kind: 'status', code: '0001', message: 'No member' },
+    ],
+    [
+      'an answer without status',
+      () => xml('<B2CDataXslResponse/>'),
+      { kind: 'answer', code: 'error' },
+    ],
+    [
+      'a server error',
+      () => xml('down', 503),
+      { kind: 'request', code: 'error', status: 503, failure: { status: 503 } },
+    ],
+  ])('%s goes to the error callback and keeps the list', async (_name, answerOf, expected) => {
     stubFetch(() => xml(answer('0000', patient('001', address('TA')), 'kept')));
     await ask();
     stubFetch(answerOf);
     const { failure } = await ask();
-    expect(failure).toBe(code);
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject(expected);
     expect(GetAddressModel.getInstance()._addressList.map((r) => r.Type)).toEqual(['TA']);
     expect(GetAddressModel.getInstance()._sessionInfo).toBe('kept');
-  });
-
-  it('hands a transport failure over as a service error', async () => {
-    stubFetch(() => xml('down', 503));
-    const { failure } = await ask();
-    expect(failure).toBeInstanceOf(ServiceError);
   });
 });
 

@@ -10,8 +10,14 @@
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  answerStatus,
+  element,
+  refusedStatus,
+  requestDocument,
+  requestFailure,
+} from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
 
@@ -132,8 +138,11 @@ export interface AddressPatientQuery {
   PersonNbr?: unknown;
 }
 
-/** The refused status code, or the failed request. */
-export type AddressFailure = string | ServiceError;
+/**
+ * A failed household address call: `code` is the refused status code, "error"
+ * for an answer without one or a failed request (details in `failure`).
+ */
+export type AddressFailure = MemberServiceError;
 export type AddressSuccess = (result: AddressListResult) => void;
 export type AddressError = (failure: AddressFailure) => void;
 
@@ -161,6 +170,19 @@ export function addressStatus(answer: { B2CDataXslResponse?: unknown } | undefin
   const root = answer?.B2CDataXslResponse as { Response?: { StatusCode?: unknown } } | undefined;
   const code = root?.Response?.StatusCode;
   return typeof code === 'string' ? code : '';
+}
+
+/** The failure of a household address answer whose status is refused (or missing). */
+export function refusedAddress(
+  answer: { B2CDataXslResponse?: unknown } | undefined,
+): AddressFailure {
+  const message = answerStatus(answer, 'B2CDataXslResponse/Response')?.message;
+  return refusedStatus('GetAddress', addressStatus(answer), message);
+}
+
+/** The failure of a household address request that got no usable answer. */
+export function failedAddressRequest(error: ServiceError): AddressFailure {
+  return requestFailure('GetAddress', error);
 }
 
 /** True when the states file's content has the shape of a states list. */
@@ -230,7 +252,7 @@ export default class GetAddressModel extends XmlModel {
         const status = addressStatus(answer);
         if (!(ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
           log.warn('Address inquiry answered with status', status);
-          fail(status);
+          fail(refusedAddress(answer));
           return;
         }
         const response = answer.B2CDataXslResponse?.Response;
@@ -249,7 +271,7 @@ export default class GetAddressModel extends XmlModel {
       },
       (error) => {
         log.error('Update Address error', error.message);
-        fail(error);
+        fail(failedAddressRequest(error));
       },
       {
         type: 'POST',

@@ -9,6 +9,7 @@
  * never logged.
  */
 import RestModel from '../../framework/mvc/RestModel';
+import { unsentFailure } from '../../framework/mvc/Model';
 import type { ServiceError } from '../../framework/mvc/Model';
 import Logger from '../../framework/logging/logger';
 import PaymentModel, { contactTimestampOf } from './paymentModel';
@@ -19,8 +20,11 @@ export const BILLING_BASE = '/api/billing/1/account';
 export const PAYMENT_METHODS_PATH = '/paymentMethods';
 export const DELETE_PAYMENT_METHODS_PATH = '/deletePaymentMethods';
 
-/** What a failed billing call hands back: the service error, or a refusal made here. */
-export type BillingFailure = ServiceError | { status: number; message: string };
+/**
+ * What a failed billing call hands back: the service error with its error
+ * record's members, or a refusal made here (status 0, message "").
+ */
+export type BillingFailure = ServiceError;
 export type BillingErrorCallback = (failure: BillingFailure) => void;
 export type BillingSuccess<T> = (answer: T) => void;
 
@@ -113,7 +117,7 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): void {
-    const reference = this.startChange(paymentMethod, error, screen);
+    const reference = this.startChange('PUT', paymentMethod, error, screen);
     if (reference === undefined) return;
     const state = PaymentModel.getInstance();
     const data = state._createPostPaymentMethodsReqBody(state._member, paymentMethod, 'U');
@@ -131,7 +135,8 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): void {
-    const reference = this.startChange(paymentMethod, error, screen);
+    const viaPost = isWindowsPhone();
+    const reference = this.startChange(viaPost ? 'POST' : 'DELETE', paymentMethod, error, screen);
     if (reference === undefined) return;
     const member = this.member();
     const query = queryOf([
@@ -141,7 +146,6 @@ export default class PaymentMethodModel extends RestModel {
       ['methodType', paymentMethod.methodType],
       ['contactTimestamp', member.contactTimestamp],
     ]);
-    const viaPost = isWindowsPhone();
     const base = viaPost ? DELETE_PAYMENT_METHODS_PATH : PAYMENT_METHODS_PATH;
     this.send(
       'delete',
@@ -153,20 +157,25 @@ export default class PaymentMethodModel extends RestModel {
 
   /** Shows the loading indicator and answers the record's reference as a path segment. */
   private startChange(
+    method: string,
     record: PaymentMethodRecord,
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): string | undefined {
     screen?._layout?.showLoadingModal();
-    return this.reference(record, error);
+    return this.reference(method, record, error);
   }
 
   /** The record's reference as a path segment; refused (error callback) unless letters and digits. */
-  private reference(record: PaymentMethodRecord, error: BillingErrorCallback): string | undefined {
+  private reference(
+    method: string,
+    record: PaymentMethodRecord,
+    error: BillingErrorCallback,
+  ): string | undefined {
     const reference = String(record.referenceNumber ?? '');
     if (REFERENCE.test(reference)) return encodeURIComponent(reference);
     log.warn('payment method refused: reference number is not letters and digits');
-    error({ status: 0, message: '' });
+    error(unsentFailure(method, `${this.url}${PAYMENT_METHODS_PATH}`, ''));
     return undefined;
   }
 

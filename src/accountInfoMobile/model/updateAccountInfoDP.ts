@@ -7,6 +7,7 @@ import XmlModel from '../../framework/mvc/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
 import { ORDER_UPDATE_EXAMPLE, orderUpdateStatus } from './updateAddressAccountInfo';
 import type { OrderUpdateFailure } from './updateAddressAccountInfo';
@@ -24,8 +25,8 @@ export interface PaymentChoice {
   selectedInd?: string;
 }
 
-/** Called with the status code, nothing (empty answer) or the transport failure. */
-export type PaymentUpdateFailure = (failure?: OrderUpdateFailure) => void;
+/** Called with the refused status (code "error" for an empty answer) or the failed request. */
+export type PaymentUpdateFailure = (failure: OrderUpdateFailure) => void;
 
 const log = new Logger('accountInfoMobile/model/updateAccountInfoDP');
 const text = (value: unknown): string =>
@@ -86,13 +87,12 @@ export default class UpdateAccountInfoDP extends XmlModel {
       this.url,
       (answer) => {
         const status = orderUpdateStatus(answer);
-        if (status === '') fail();
-        else if (status === STATUS_OK) success?.(answer);
-        else fail(status);
+        if (status === STATUS_OK) success?.(answer);
+        else fail(refusedStatus('AccountInfoMobile', status));
       },
       (error) => {
         log.error('AccountInfoMobile error');
-        fail(error);
+        fail(requestFailure('AccountInfoMobile', error));
       },
       {
         type: 'POST',

@@ -8,9 +8,13 @@
  * callback as well and the callers treat it as a refusal.
  */
 import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  element,
+  refusedStatus,
+  requestDocument,
+  requestFailure,
+} from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
 import type { AddressRecord } from './addressRecord';
 
@@ -22,10 +26,15 @@ export const ORDER_UPDATE_EXAMPLE = {
 } as const;
 
 export type OrderUpdateAnswer = Converted<typeof ORDER_UPDATE_EXAMPLE>;
-/** A refused status code, nothing for an answer without one, or the failed request. */
-export type OrderUpdateFailure = string | ServiceError | undefined;
+/**
+ * A failed order update: `code` is the refused status code, "error" for an
+ * answer without one or a failed request (details in `failure`).
+ */
+export type OrderUpdateFailure = MemberServiceError;
 
 const log = new Logger('accountInfoMobile/model/updateAddressAccountInfo');
+/** The service's name in failure messages. */
+const SERVICE = 'AccountInfoMobile';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -81,10 +90,10 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
   updateAccountInfo(
     address: AddressRecord,
     successCallback?: (answer: OrderUpdateAnswer) => void,
-    errorCallback?: (failure?: OrderUpdateFailure) => void,
+    errorCallback?: (failure: OrderUpdateFailure) => void,
   ): void {
-    const fail = (...failure: [OrderUpdateFailure?]): void => {
-      if (typeof errorCallback === 'function') errorCallback(...failure);
+    const fail = (failure: OrderUpdateFailure): void => {
+      if (typeof errorCallback === 'function') errorCallback(failure);
     };
     this.getXml(
       ORDER_UPDATE_EXAMPLE,
@@ -93,17 +102,17 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
         const status = orderUpdateStatus(answer);
         if (status === '') {
           log.warn('Order address update answered without status');
-          fail();
+          fail(refusedStatus(SERVICE, status));
         } else if (status === STATUS_OK || status === '0002') {
           if (typeof successCallback === 'function') successCallback(answer);
         } else {
           log.warn('Order address update answered with status', status);
-          fail(status);
+          fail(refusedStatus(SERVICE, status, text(answer.Response?.Response?.StatusMessage)));
         }
       },
       (error) => {
         log.error('updateAccountInfoMobile error', error.message);
-        fail(error);
+        fail(requestFailure(SERVICE, error));
       },
       { type: 'POST', contentType: 'text/xml', data: addressUpdateXml(address), identify: false },
     ).catch((error: unknown) =>

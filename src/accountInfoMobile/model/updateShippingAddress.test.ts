@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { sentDocument, textAt } from '../../memberMobile/model/__fixtures__/memberServices';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
@@ -207,12 +208,16 @@ describe('updateAddress', () => {
     stubFetch(() => xml(answer(status)));
     const result = await run();
     expect(Object.keys(result)).toEqual([outcome]);
-    if (outcome === 'failure') expect(result.failure).toBe(status);
+    if (outcome === 'failure')
+      expect(result.failure).toMatchObject({ kind: 'status', code: status });
   });
 
-  it('a transport failure is a service error', async () => {
+  it('a transport failure is a member failure "error" with the service error inside', async () => {
     stubFetch(() => xml('', 500));
-    expect((await run()).failure).toBeInstanceOf(ServiceError);
+    const { failure } = await run();
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toMatchObject({ kind: 'request', code: 'error', status: 500 });
+    expect((failure as MemberServiceError).failure).toBeInstanceOf(ServiceError);
   });
 });
 
@@ -220,11 +225,11 @@ describe('order address update', () => {
   const answer = (status: string) =>
     `<Response><StatusCode>${status}</StatusCode><Response><ErrorCode>0000</ErrorCode><StatusMessage>ok</StatusMessage></Response></Response>`;
   const run = (record: AddressRecord = SHIPPING) =>
-    new Promise<{ ok?: unknown; failure?: unknown; args?: number }>((done) =>
+    new Promise<{ ok?: unknown; failure?: unknown }>((done) =>
       UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
         record,
         (ok) => done({ ok }),
-        (...failure) => done({ failure: failure[0], args: failure.length }),
+        (failure) => done({ failure }),
       ),
     );
 
@@ -249,9 +254,19 @@ describe('order address update', () => {
     expect(Object.keys(await run())[0]).toBe(outcome);
   });
 
-  it('an answer without status calls the error callback without argument', async () => {
-    stubFetch(() => xml('<Response/>'));
-    expect(await run()).toEqual({ failure: undefined, args: 0 });
+  it.each([
+    [
+      'a refused status',
+      () => xml(answer('9999')),
+      { kind: 'status', code: '9999', message: 'ok', status: 200 },
+    ],
+    ['an answer without status', () => xml('<Response/>'), { kind: 'answer', code: 'error' }],
+    ['a server error', () => xml('', 502), { kind: 'request', code: 'error', status: 502 }],
+  ])('%s reaches the error callback as a member failure', async (_name, answerOf, expected) => {
+    stubFetch(answerOf);
+    const { failure } = await run();
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toMatchObject(expected);
   });
 });
 
@@ -271,7 +286,10 @@ describe('full account inquiry', () => {
   it('" 0000 " is refused untrimmed', async () => {
     stubFetch(() => xml('<Response><StatusCode> 0000 </StatusCode></Response>'));
     const outcome = await new Promise((done) =>
-      AccountInfoModel.getInstance().getAccountInfo(() => done('ok'), done),
+      AccountInfoModel.getInstance().getAccountInfo(
+        () => done('ok'),
+        (failure) => done(failure.code),
+      ),
     );
     expect(outcome).toBe(' 0000 ');
   });

@@ -16,7 +16,9 @@ import {
   addressServiceHeaders,
   addressServiceUrl,
   addressStatus,
+  failedAddressRequest,
   loadStates,
+  refusedAddress,
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
 import type { AddressRecord } from './addressRecord';
@@ -217,12 +219,12 @@ export default class UpdateShippingAddressModel extends XmlModel {
           if (typeof successCallback === 'function') successCallback(answer);
         } else {
           log.warn('Address update answered with status', status);
-          fail(status);
+          fail(refusedAddress(answer));
         }
       },
       (error) => {
         log.error('Update Address error', error.message);
-        fail(error);
+        fail(failedAddressRequest(error));
       },
       {
         type: 'POST',

@@ -249,6 +249,24 @@ export function unusableAnswer(
   };
 }
 
+/**
+ * A failure of a request that this side refused to send (its data cannot
+ * go out): no answer, status 0. `message` is what the caller reads.
+ */
+export function unsentFailure(method: string, url: string, message: string): ServiceError {
+  const details: FailureDetails = {
+    kind: 'network',
+    method,
+    url,
+    status: 0,
+    statusText: 'error',
+    errorText: 'not sent',
+    responseText: '',
+    headers: undefined,
+  };
+  return new ServiceError(details, undefined, message);
+}
+
 function errorMessage(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }

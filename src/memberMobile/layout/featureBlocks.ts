@@ -32,9 +32,14 @@ export type ShowMessage = (kind: 'alert', message: SafeHtml, options: LayoutMess
 
 const noop = (): void => {};
 
-/** A failure for a log line: its status and kind, never an answer body. */
+/** A failure for a log line: its status, kind and member status code, never an answer body. */
 function describeFailure(failure: unknown): unknown {
-  if (failure instanceof ServiceError) return { status: failure.status, kind: failure.kind };
+  if (failure instanceof ServiceError) {
+    const { code } = failure as { code?: unknown };
+    return typeof code === 'string'
+      ? { status: failure.status, kind: failure.kind, code }
+      : { status: failure.status, kind: failure.kind };
+  }
   return typeof failure === 'string' ? failure : typeof failure;
 }
 

@@ -329,8 +329,8 @@ describe('past-due rule', () => {
       'refills',
     ],
     ['an answer without account status', (ok) => ok(accountAnswer(undefined)), false, 'refills'],
-    ['another status code', (_ok, fail) => fail('1001'), false, 'refills'],
-    ['no answer', (_ok, fail) => fail({} as never), false, 'refills'],
+    ['another status code', (_ok, fail) => fail(memberFailure('1001')), false, 'refills'],
+    ['no answer', (_ok, fail) => fail(memberFailure('error')), false, 'refills'],
   ])('%s: kept past due %s, refills entry gives %s', async (_name, answer, kept, outcome) => {
     services.pastDue = answer;
     await signedInLayout();
@@ -356,10 +356,13 @@ describe('past-due rule', () => {
   });
 
   it('writes no failure details but the status to the log', async () => {
-    services.pastDue = (_ok, fail) => fail('1001');
+    services.pastDue = (_ok, fail) => fail(memberFailure('1001', 'On hold for account 1234'));
     await signedInLayout();
     const line = lines.find((l) => l.args[0] === 'past-due check failed');
-    expect(line?.args).toEqual(['past-due check failed', '1001']);
+    expect(line?.args).toEqual([
+      'past-due check failed',
+      { status: 200, kind: 'status', code: '1001' },
+    ]);
   });
 });
 

@@ -118,6 +118,35 @@ export class MemberServiceError extends ServiceError {
   }
 }
 
+/**
+ * The failure of an answer whose status a model reads itself (outside
+ * `callService`): the refused `code` as it came, or, for an answer without
+ * one, "error" of kind `answer`. `message` is the service's own status message.
+ */
+export function refusedStatus(service: string, code: string, message = ''): MemberServiceError {
+  if (code.trim() === '')
+    return new MemberServiceError(
+      'answer',
+      STATUS_NO_ANSWER,
+      message || `The ${service} answer holds no status code.`,
+    );
+  return new MemberServiceError(
+    'status',
+    code,
+    message || `The ${service} service answered status ${code}.`,
+  );
+}
+
+/** A request of `service` that got no usable answer: "error", with the transport's failure. */
+export function requestFailure(service: string, failure?: ServiceError): MemberServiceError {
+  return new MemberServiceError(
+    'request',
+    STATUS_NO_ANSWER,
+    `The ${service} service could not be reached or gave no readable answer.`,
+    failure,
+  );
+}
+
 /** The transport failure's account of the request. */
 function transportDetails(failure: ServiceError): FailureDetails {
   const { method, url, status, statusText, errorText, responseText, headers } = failure;
@@ -234,35 +263,15 @@ export default class XmlModel<
         const status = answerStatus(answer, options.statusRoot);
         if (status === undefined) {
           this.log.error('Member service answer holds no status', service);
-          fail(
-            new MemberServiceError(
-              'answer',
-              STATUS_NO_ANSWER,
-              `The ${service} answer holds no status code.`,
-            ),
-          );
+          fail(refusedStatus(service, ''));
         } else if (!accepted.includes(status.code)) {
           this.log.warn('Member service refused the request', service, status.code);
-          fail(
-            new MemberServiceError(
-              'status',
-              status.code,
-              status.message || `The ${service} service answered status ${status.code}.`,
-            ),
-          );
+          fail(refusedStatus(service, status.code, status.message));
         } else {
           this.runCallback(service, () => success(answer as Converted<E>));
         }
       },
-      (error) =>
-        fail(
-          new MemberServiceError(
-            'request',
-            STATUS_NO_ANSWER,
-            `The ${service} service could not be reached or gave no readable answer.`,
-            error,
-          ),
-        ),
+      (error) => fail(requestFailure(service, error)),
       {
         type: 'POST',
         contentType: 'text/xml',

@@ -67,7 +67,7 @@ describe('checkout redirect', () => {
       ok,
       fail,
     ) {
-      if (addressFails) return fail?.('0001');
+      if (addressFails) return fail?.(memberFailure('0001'));
       this._addressList = addresses as GetAddressModel['_addressList'];
       ok?.({ _addressList: this._addressList ?? [], _sessionInfo: 'nonce-1' });
     });
