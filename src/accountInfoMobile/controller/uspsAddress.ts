@@ -15,7 +15,10 @@ import { accountLayout, loadAddressStyles } from '../component/addressScreen';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { addressStatus } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateAddressAccountInfoModel, {
+  isOrderUpdated,
+  orderUpdateStatus,
+} from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
 import type { GetAddressSet } from '../view/types';
@@ -94,12 +97,10 @@ export default class UspsAddress extends AuthenticatedController.extend(
     layout?.showLoadingModal();
     this.busy = true;
     const visit = this.visit;
-    const failed = (reason: unknown): void => {
+    /** `code`: the refused status code, "error" when no usable answer came. */
+    const failed = (code: string): void => {
       this.busy = false;
-      this.log.warn(
-        'The chosen address could not be applied',
-        typeof reason === 'string' ? reason : 'request failed',
-      );
+      this.log.warn('The chosen address could not be applied', code);
       if (visit === this.visit)
         AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
       else layout?.hideLoadingModal();
@@ -120,7 +121,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
           record,
           (blob) => {
             if (!isOrderUpdated(blob)) {
-              failed(blob.Response?.StatusCode);
+              failed(orderUpdateStatus(blob));
               return;
             }
             this.busy = false;
@@ -129,10 +130,10 @@ export default class UspsAddress extends AuthenticatedController.extend(
               this.leave(mode, record);
             });
           },
-          failed,
+          (failure) => failed(failure.code),
         );
       },
-      failed,
+      (failure) => failed(failure.code),
     );
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
 import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import PaymentInfoModel from './paymentInfo';
 import PaymentMethodModel from './paymentMethod';
@@ -194,12 +195,25 @@ describe('billing calls', () => {
         ),
       );
       expect(sent).toHaveLength(0);
-      expect(failure).toMatchObject({ status: 0 });
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject({ status: 0, message: '', method: 'DELETE' });
     },
   );
 
-  it('hands back the billing error text and status of a JSON refusal', async () => {
-    stubFetch(() => reply({ message: 'CHECK DIGIT NOT ACCEPT' }, { status: 400 }));
+  it.each([
+    [
+      'a JSON refusal',
+      () => reply({ message: 'CHECK DIGIT NOT ACCEPT' }, { status: 400 }),
+      { message: 'CHECK DIGIT NOT ACCEPT', status: 400, kind: 'http' },
+    ],
+    [
+      'a refusal record with its own members (status marked with the answer status)',
+      () => reply({ status: 409, code: 'DUP', message: 'MEMBER HAS 4 CC' }, { status: 400 }),
+      { message: 'MEMBER HAS 4 CC', status: 400, code: 'DUP', kind: 'http' },
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { status: 0 }],
+  ])('hands back %s as a service error with its record members', async (_c, answer, expected) => {
+    stubFetch(answer);
     const { failure } = await outcome((done, fail) =>
       PaymentMethodModel.getInstance()._addPaymentMethod(
         { methodType: 'CC', paymentOption: 'Standard', creditCardNumber: '4111111111111112' },
@@ -207,7 +221,8 @@ describe('billing calls', () => {
         fail,
       ),
     );
-    expect(failure).toMatchObject({ message: 'CHECK DIGIT NOT ACCEPT', status: 400 });
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject(expected);
   });
 
   it('never logs a card or account number, or the reference', async () => {
@@ -305,6 +320,9 @@ describe('order payment update', () => {
       ),
     );
     expect(path === 'success' ? result.answer : result.failure).toBeDefined();
-    if (path === 'failure') expect(result.failure).toMatchObject({ kind: 'status', code: '0002' });
+    if (path === 'failure') {
+      expect(result.failure).toBeInstanceOf(ServiceError);
+      expect(result.failure).toMatchObject({ kind: 'status', code: '0002' });
+    }
   });
 });

@@ -3,6 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import UpdateAccountInfo, { cardRequestXml } from './updateAccountInfo';
 import type { LegacyCard, UpdateFailure } from './updateAccountInfo';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 
 const xml = (status: string) =>
   reply(
@@ -73,10 +74,36 @@ describe('card requests', () => {
     expect(sent).toHaveLength(statuses.length);
   });
 
-  it('counts the cards without a number as failures', async () => {
-    stubFetch(() => xml('0000'));
-    const { error } = await batch([CARD, { ...CARD, cardNumber: undefined }]);
-    expect(error).toEqual({ reasons: ['no number'], total: 2, accepted: 1 });
+  it.each([
+    [
+      'a card without a number',
+      ['0000'],
+      [CARD, { ...CARD, cardNumber: undefined }],
+      { reasons: ['no number'], total: 2, accepted: 1, kind: 'request', code: 'error' },
+    ],
+    [
+      'a refused card',
+      ['0000', '9999'],
+      [CARD, CARD],
+      { reasons: ['9999'], total: 2, accepted: 1, kind: 'status', code: '9999' },
+    ],
+    [
+      'a failed request',
+      ['500'],
+      [CARD],
+      { reasons: ['transport'], total: 1, accepted: 0, kind: 'request', code: 'error' },
+    ],
+  ])('counts %s as a failure of the batch', async (_case, statuses, cards, expected) => {
+    const queue = [...statuses];
+    stubFetch(() => {
+      const status = queue.shift() ?? '0000';
+      return status === '500'
+        ? reply('', { raw: true, status: 500, headers: { 'Content-Type': 'text/xml' } })
+        : xml(status);
+    });
+    const { error } = await batch(cards);
+    expect(error).toBeInstanceOf(MemberServiceError);
+    expect(error).toMatchObject(expected);
   });
 
   it('reports failure for the operations the service does not offer, sending nothing', () => {

@@ -15,6 +15,7 @@ import { sendRequest } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import type { Converted } from '../../framework/mvc/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/model/XmlModel';
 import Util from '../component/paymentMethodValidationUtil';
 
 export const UPDATE_ACCOUNT_URL = '/consumer/services/UpdateAccountInfoMobile';
@@ -34,13 +35,30 @@ export interface LegacyCard {
   ReferenceNo?: string;
 }
 
-/** What a batch or an authorisation reports on failure. */
-export interface UpdateFailure {
+/**
+ * What a batch or an authorisation reports on failure: a member failure whose
+ * `code` is the first refused status code ("error" when none was refused,
+ * only unsent or unanswered), with the batch's account.
+ */
+export class UpdateFailure extends MemberServiceError {
+  override readonly name: string = 'UpdateFailure';
   /** Status codes of refused cards, "transport" for failed requests, "no number" for skipped cards. */
-  reasons: string[];
+  readonly reasons: string[];
   /** Cards in the batch, and how many the service accepted. */
-  total: number;
-  accepted: number;
+  readonly total: number;
+  readonly accepted: number;
+
+  constructor(reasons: string[], total: number, accepted: number) {
+    const refused = reasons.find((reason) => /^\d+$/.test(reason));
+    super(
+      refused === undefined ? 'request' : 'status',
+      refused ?? STATUS_NO_ANSWER,
+      `${total - accepted} of ${total} account updates were not taken (${reasons.join(', ')}).`,
+    );
+    this.reasons = reasons;
+    this.total = total;
+    this.accepted = accepted;
+  }
 }
 
 const SUCCESS = new Set(['0000', '0002']);
@@ -143,7 +161,7 @@ export default class UpdateAccountInfo extends XmlModel {
   ): void {
     void this.post(this.authorizationXml()).then(({ status, answer }) => {
       if (SUCCESS.has(status) && answer) success?.(answer);
-      else error?.({ reasons: [status], total: 1, accepted: 0 });
+      else error?.(new UpdateFailure([status], 1, 0));
     });
   }
 
@@ -155,7 +173,7 @@ export default class UpdateAccountInfo extends XmlModel {
   ): void {
     if (!Array.isArray(cards)) {
       log.error('No cards submitted');
-      error?.({ reasons: ['no cards'], total: 0, accepted: 0 });
+      error?.(new UpdateFailure(['no cards'], 0, 0));
       return;
     }
     const outcomes = cards.map((card) =>
@@ -168,13 +186,13 @@ export default class UpdateAccountInfo extends XmlModel {
       const last = accepted[accepted.length - 1]?.answer;
       if (accepted.length === cards.length && last) success?.(last);
       else
-        error?.({
-          reasons: results
-            .filter((result) => !SUCCESS.has(result.status))
-            .map((result) => result.status),
-          total: cards.length,
-          accepted: accepted.length,
-        });
+        error?.(
+          new UpdateFailure(
+            results.filter((result) => !SUCCESS.has(result.status)).map((result) => result.status),
+            cards.length,
+            accepted.length,
+          ),
+        );
     });
   }
 
@@ -184,7 +202,7 @@ export default class UpdateAccountInfo extends XmlModel {
     _success?: unknown,
     error?: (failure: UpdateFailure) => void,
   ): void {
-    error?.({ reasons: ['not supported'], total: cards?.length ?? 0, accepted: 0 });
+    error?.(new UpdateFailure(['not supported'], cards?.length ?? 0, 0));
   }
 
   /** Not offered by the service yet: reports failure without sending anything. */
@@ -193,7 +211,7 @@ export default class UpdateAccountInfo extends XmlModel {
     _success?: unknown,
     error?: (failure: UpdateFailure) => void,
   ): void {
-    error?.({ reasons: ['not supported'], total: cards?.length ?? 0, accepted: 0 });
+    error?.(new UpdateFailure(['not supported'], cards?.length ?? 0, 0));
   }
 
   /** Has no behaviour. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import {
   gate,
   readSample,
@@ -80,14 +81,20 @@ describe('getPAStatus', () => {
     [
       'another status',
       () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'),
-      '0000',
+      { kind: 'status', code: '0000' },
     ],
-    ['no status', () => xmlReply('<Response/>'), 'error'],
-    ['an HTTP failure', () => xmlReply('down', 500), 'ServiceError'],
-  ])('%s fails with %s', async (_name, answer, expected) => {
+    ['no status', () => xmlReply('<Response/>'), { kind: 'answer', code: 'error' }],
+    [
+      'an HTTP failure',
+      () => xmlReply('down', 500),
+      { kind: 'request', code: 'error', status: 500, failure: { status: 500 } },
+    ],
+  ])('%s fails with a member failure', async (_name, answer, expected) => {
     stubServices({ getPriorAuthSummaryMobile: answer });
     const { fail } = await ask();
-    expect(fail instanceof ServiceError ? 'ServiceError' : fail).toBe(expected);
+    expect(fail).toBeInstanceOf(MemberServiceError);
+    expect(fail).toBeInstanceOf(ServiceError);
+    expect(fail).toMatchObject(expected);
   });
 
   it.each([
@@ -191,7 +198,7 @@ describe('getActionables', () => {
         ),
     });
     const { ok, fail } = await actionables('actionables');
-    expect(ok ? 'ok' : fail).toBe(outcome);
+    expect(ok ? 'ok' : (fail as MemberServiceError).code).toBe(outcome);
   });
 
   it('the card record lists the sample cards with their labels', async () => {
@@ -293,13 +300,27 @@ describe('updateAddress', () => {
   });
 
   it.each([
-    ['another status', () => xmlReply(ANSWER.replace('0002', '0001')), '0001'],
-    ['an answer that is no XML', () => xmlReply('<<', 200), 'failed'],
-  ])('%s goes to the error callback', async (_name, answer, expected) => {
+    [
+      'another status',
+      () => xmlReply(ANSWER.replace('0002', '0001')),
+      { kind: 'status', code: '0001' },
+    ],
+    [
+      'an answer that is no XML',
+      () => xmlReply('<<', 200),
+      { kind: 'request', code: 'error', statusText: 'parsererror' },
+    ],
+    [
+      'a server error',
+      () => xmlReply('down', 503),
+      { kind: 'request', code: 'error', status: 503 },
+    ],
+  ])('%s goes to the error callback as a member failure', async (_name, answer, expected) => {
     stubServices({ GetAddress: answer });
     const { ok, fail } = await update(typed, 'validate');
     expect(ok).toBeUndefined();
-    expect(typeof fail === 'string' ? fail : 'failed').toBe(expected);
+    expect(fail).toBeInstanceOf(MemberServiceError);
+    expect(fail).toMatchObject(expected);
   });
 });
 

@@ -10,12 +10,11 @@
  * for another patient gets that patient's own summary.
  */
 import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
-import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -92,8 +91,11 @@ export const PA_ANSWER_EXAMPLE = {
 } as const;
 
 export type PAAnswer = Converted<typeof PA_ANSWER_EXAMPLE>;
-/** The refused status code ("error" without one), or the failed request's error. */
-export type PAFailure = string | ServiceError;
+/**
+ * The refused summary: `code` is the refused status code, "error" without one
+ * or for a failed request (its details in `failure`).
+ */
+export type PAFailure = MemberServiceError;
 export type PASuccess = (answer: PAAnswer) => void;
 export type PAError = (failure: PAFailure) => void;
 
@@ -157,7 +159,8 @@ export function paRequestKey(request: PARequest | null | undefined): string {
 }
 
 export type ActionablesSource = 'actionables' | 'cartpayment' | string;
-export type ActionablesFailure = string | ServiceError;
+/** A failed call: `code` is the refused status code, "error" when no usable answer came. */
+export type ActionablesFailure = MemberServiceError;
 
 /** The address being sent: a typed one ("validate", "orig") or a postal suggestion ("sugg"). */
 export interface AddressUpdate {
@@ -241,11 +244,6 @@ function responseToken(): string {
   return pair ? pair.trim().slice('responsetoken='.length) : '';
 }
 
-/** The transport's failure of a member call, or its status code. */
-function failureOf(error: MemberServiceError): ActionablesFailure {
-  return error.kind === 'request' && error.failure ? error.failure : error.code;
-}
-
 type AuthList = Array<Record<string, unknown>>;
 
 function authsOf(answer: PAAnswer): AuthList | undefined {
@@ -292,12 +290,12 @@ export default class MobileActionablesModel extends XmlModel {
       },
       (error) => {
         if (error.kind === 'request') log.error('getActionables error', error.failure?.errorText);
-        failure(failureOf(error));
+        failure(error);
       },
       { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
     ).catch((problem: unknown) => {
       log.error('getActionables answer could not be handled', problem);
-      failure(STATUS_NO_ANSWER);
+      failure(requestFailure(ACTIONABLES_SERVICE));
     });
   }
 
@@ -326,7 +324,7 @@ export default class MobileActionablesModel extends XmlModel {
         name: 'getPAStatus',
         requestName: '_getPAStatus',
         log,
-        thrownFailure: () => STATUS_NO_ANSWER,
+        thrownFailure: () => requestFailure(PA_SERVICE),
       },
       callbackOrNoop<[PAAnswer]>(successCallback),
       callbackOrNoop<[PAFailure]>(errorCallback),
@@ -377,12 +375,12 @@ export default class MobileActionablesModel extends XmlModel {
       },
       (error) => {
         log.error('getPAStatus error', error.code);
-        fail(failureOf(error));
+        fail(error);
       },
       { acceptedCodes: [PA_STATUS_OK] },
     ).catch((problem: unknown) => {
       log.error('getPAStatus answer could not be handled', problem);
-      fail(STATUS_NO_ANSWER);
+      fail(requestFailure(PA_SERVICE));
     });
   }
 
@@ -421,7 +419,7 @@ export default class MobileActionablesModel extends XmlModel {
       },
       (error) => {
         if (error.kind === 'request') log.error('Update Address error', error.failure?.errorText);
-        fail(failureOf(error));
+        fail(error);
       },
       {
         acceptedCodes: DELIVERED,
@@ -430,7 +428,7 @@ export default class MobileActionablesModel extends XmlModel {
       },
     ).catch((problem: unknown) => {
       log.error('Update Address answer could not be read', problem);
-      fail(STATUS_NO_ANSWER);
+      fail(requestFailure(ADDRESS_SERVICE));
     });
   }
 
