@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import CmsModel, { findAddress } from './cmsModel';
+import { MemberServiceError } from './XmlModel';
 
 const PDF_OK = `<Response><StatusCode>0000</StatusCode><StatusMessage>Service call successful</StatusMessage><Version>1</Version><Carrier>4071</Carrier><ContractId/><STPdfUrl>https://docs.example.com/st.pdf</STPdfUrl></Response>`;
 
@@ -54,6 +56,8 @@ describe('_findCMSContent', () => {
     await new CmsModel()._findCMSContent({ key: 'k', category: 'c', domain: 'd' }, success, error);
     expect(success).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]?.[0]).toBeInstanceOf(ServiceError);
+    expect(error.mock.calls[0]?.[0]).toMatchObject({ status: 500 });
   });
 });
 
@@ -75,28 +79,39 @@ describe('getPASTPDF', () => {
   });
 
   it.each([
-    ['another status', '<Response><StatusCode>9999</StatusCode></Response>', '9999'],
-    ['no status', '<Response><Carrier>1</Carrier></Response>', ''],
-  ])('calls error with the status for %s', async (_name, xml, code) => {
-    answer = () => reply(xml, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+    [
+      'another status',
+      () =>
+        reply(
+          '<Response><StatusCode>9999</StatusCode><StatusMessage>No plan</StatusMessage></Response>',
+          { raw: true, headers: { 'Content-Type': 'text/xml' } },
+        ),
+      { kind: 'status', code: '9999', message: 'No plan' },
+    ],
+    [
+      'no status',
+      () =>
+        reply('<Response><Carrier>1</Carrier></Response>', {
+          raw: true,
+          headers: { 'Content-Type': 'text/xml' },
+        }),
+      { kind: 'answer', code: 'error' },
+    ],
+    [
+      'a failed request',
+      () => reply('down', { raw: true, status: 500 }),
+      { kind: 'request', code: 'error', status: 500, failure: { status: 500 } },
+    ],
+  ])('calls error once with the member failure for %s', async (_name, answerOf, expected) => {
+    answer = answerOf;
     const success = vi.fn();
     const error = vi.fn();
     await new CmsModel().getPASTPDF({ carrierId: '1', cMSContractID: '2' }, success, error);
     await settled();
     expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(code, undefined);
-  });
-
-  it('calls error with no status and a failure record when the request fails', async () => {
-    answer = () => reply('down', { raw: true, status: 500 });
-    const error = vi.fn();
-    await new CmsModel().getPASTPDF({ carrierId: '1' }, vi.fn(), error);
-    await settled();
     expect(error).toHaveBeenCalledTimes(1);
-    const [code, failure] = error.mock.calls[0];
-    expect(code).toBeUndefined();
-    expect(failure).toEqual(
-      expect.objectContaining({ xhr: expect.anything(), ajaxOptions: expect.any(String) }),
-    );
+    const [failure] = error.mock.calls[0] as [unknown];
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toMatchObject(expected);
   });
 });

@@ -39,14 +39,11 @@ export const PDF_LINK_EXAMPLE = {
 
 export type PdfLinkRecord = Converted<typeof PDF_LINK_EXAMPLE>;
 
-/** What a failed PDF-link request hands along: the request, its text status and the error. */
-export interface PdfLinkFailure {
-  xhr: unknown;
-  ajaxOptions: string;
-  thrownError: unknown;
-}
-
-export type PdfLinkError = (statusCode?: string, failure?: PdfLinkFailure) => void;
+/**
+ * Receives the failed PDF-link request: `code` is the refused status code,
+ * "error" for an answer without one or a failed request (details in `failure`).
+ */
+export type PdfLinkError = (failure: MemberServiceError) => void;
 
 /** The find address; each value is encoded, the `[name==…]` syntax stays literal. */
 export function findAddress(query: CmsQuery): string {
@@ -95,28 +92,18 @@ export default class CmsModel extends RestModel {
       element('CarrierId', text(params?.carrierId)),
       element('ContractId', text(params?.cMSContractID)),
     ];
-    const fail: PdfLinkError = (code, failure) => {
-      if (typeof error === 'function') error(code, failure);
-    };
     return this.pdfLinks.callService(
       PDF_LINK_SERVICE,
       PDF_LINK_EXAMPLE,
       request,
       (record) => success(record),
-      (problem: MemberServiceError) => {
-        if (problem.kind === 'status') fail(problem.code);
-        else if (problem.kind === 'answer') fail('');
-        else {
+      (problem) => {
+        if (problem.kind === 'request')
           log.error(
             'getPriorAuthStepTherapyPDF error',
             problem.failure?.errorText ?? problem.message,
           );
-          fail(undefined, {
-            xhr: problem.failure,
-            ajaxOptions: problem.failure?.statusText ?? 'error',
-            thrownError: problem.failure?.errorText ?? problem.message,
-          });
-        }
+        if (typeof error === 'function') error(problem);
       },
     );
   }
