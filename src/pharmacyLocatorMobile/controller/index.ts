@@ -511,9 +511,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       },
       (failure: SearchFailure) => {
         if (pass !== this.pass) return;
-        if (typeof failure === 'string' && NO_PHARMACIES.has(failure))
-          this.reportError('PHL_ZERO_RESULTS');
-        else this.reportError(failure);
+        if (NO_PHARMACIES.has(failure.code)) this.reportError('PHL_ZERO_RESULTS');
+        else this.reportError(failure.code);
         this.hideLoading();
       },
     );

@@ -5,6 +5,7 @@ import Logger from '../../framework/logging/logger';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import {
   OK_ANSWER,
   readSample,
@@ -166,8 +167,12 @@ describe('remembered search', () => {
   });
 
   it.each([
-    ['a refused status', () => xmlReply(status('0405')), '0405'],
-    ['an answer without status', () => xmlReply('<Response><Pharmacy/></Response>'), ''],
+    ['a refused status', () => xmlReply(status('0405')), { kind: 'status', code: '0405' }],
+    [
+      'an answer without status',
+      () => xmlReply('<Response><Pharmacy/></Response>'),
+      { kind: 'answer', code: 'error' },
+    ],
   ])('asks again after %s, with a contact record each time', async (_name, answer, reported) => {
     const sent = install({ search: answer });
     const model = PharmacyLocatorModel.getInstance();
@@ -175,8 +180,11 @@ describe('remembered search', () => {
     await settle();
     const second = search(model, criteria());
     await settle();
-    expect(first.error).toHaveBeenCalledExactlyOnceWith(reported);
-    expect(second.error).toHaveBeenCalledExactlyOnceWith(reported);
+    for (const { error } of [first, second]) {
+      expect(error).toHaveBeenCalledOnce();
+      expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+      expect(error.mock.calls[0][0]).toMatchObject(reported);
+    }
     expect(named(sent, 'LocateProvidersFiltered')).toHaveLength(2);
     expect(named(sent, 'setCCFLogger')).toHaveLength(2);
   });
@@ -186,7 +194,11 @@ describe('remembered search', () => {
     const model = PharmacyLocatorModel.getInstance();
     const first = search(model, criteria());
     await settle();
-    expect(first.error.mock.calls[0][0]).toMatchObject({ kind: 'request' });
+    expect(first.error.mock.calls[0][0]).toMatchObject({
+      kind: 'request',
+      code: 'error',
+      status: 500,
+    });
     search(model, criteria());
     await settle();
     expect(named(sent, 'LocateProvidersFiltered')).toHaveLength(2);
@@ -250,7 +262,9 @@ describe('ZIP code first', () => {
     const sent = install({ geocode: () => reply({ status: 'ZERO_RESULTS', results: [] }) });
     const { error } = search(PharmacyLocatorModel.getInstance(), criteria({ zip: null }));
     await settle();
-    expect(error).toHaveBeenCalledExactlyOnceWith('Service Error');
+    expect(error).toHaveBeenCalledOnce();
+    expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+    expect(error.mock.calls[0][0]).toMatchObject({ code: 'Service Error' });
     expect(named(sent, 'LocateProvidersFiltered')).toHaveLength(0);
   });
 });
@@ -261,6 +275,7 @@ it('reports a failed profile read instead of staying silent', async () => {
   await settle();
   expect(success).not.toHaveBeenCalled();
   expect(error).toHaveBeenCalledOnce();
-  expect(typeof error.mock.calls[0][0]).toBe('string');
+  expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+  expect(error.mock.calls[0][0]).toMatchObject({ code: '1900' });
   expect(named(sent, 'LocateProvidersFiltered')).toHaveLength(0);
 });

@@ -27,12 +27,12 @@ export const SERVICE_ERROR = 'Service Error';
 export const MAX_RECORDS = '50';
 
 /**
- * What a failed search reports: the answer's status code (empty when the
- * answer had none), "Service Error" for a failed ZIP lookup, the profile
- * model's code when the member profile could not be read, or the failed
- * request itself.
+ * What a failed search reports, as a member failure whose `code` is the
+ * answer's status code ("error" when no usable answer came), "Service Error"
+ * for a failed ZIP lookup, or the profile model's code when the member
+ * profile could not be read (that failure itself).
  */
-export type SearchFailure = string | MemberServiceError;
+export type SearchFailure = MemberServiceError;
 
 export type SearchSuccess = (pharmacies: Pharmacies) => void;
 export type SearchError = (failure: SearchFailure) => void;
@@ -177,7 +177,14 @@ export default class PharmacyLocatorModel extends XmlModel {
         pharmacySearchCriteria.zip = zip;
         this._getNearPharmaciesWithZip(pharmacySearchCriteria, success, error);
       },
-      () => error(SERVICE_ERROR),
+      (code) =>
+        error(
+          new MemberServiceError(
+            'request',
+            SERVICE_ERROR,
+            `The ZIP code of the position could not be found (${code}).`,
+          ),
+        ),
     );
   }
 
@@ -215,13 +222,13 @@ export default class PharmacyLocatorModel extends XmlModel {
             }
             // An answer came: customer care hears of the search whatever its status.
             CCFLogger.getInstance().sendLocateProvidersCCF();
-            error(failure.kind === 'status' ? failure.code : '');
+            error(failure);
           },
         );
       },
       (failure) => {
         log.error('Pharmacy search not sent: no member profile', failure.code);
-        error(failure.code);
+        error(failure);
       },
     );
   }

@@ -9,6 +9,7 @@
  * own types in the tests) instead of being imported.
  */
 import { loadModule } from '../../framework/loader';
+import type { ServiceError } from '../../framework/mvc/Model';
 import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type { SafeHtml } from '../../framework/template';
@@ -120,7 +121,8 @@ export interface LocatorModule {
       getNearPharmacies(
         criteria: LocatorCriteria,
         success?: (pharmacies: { records(): LocatorPharmacy[] }) => void,
-        error?: (failure: unknown) => void,
+        /** A member failure: `code` is the refused status code, "error" without a usable answer. */
+        error?: (failure: ServiceError & { readonly code: string }) => void,
       ): void;
     };
   };

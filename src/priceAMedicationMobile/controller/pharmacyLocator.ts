@@ -251,7 +251,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
               if (pass !== this.pass) return;
               this.showList(locator, near, byDistance(pharmacies.records()));
             },
-            failed,
+            (failure) => failed(failure.code),
           );
         },
         failed,
