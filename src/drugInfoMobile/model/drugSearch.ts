@@ -4,7 +4,7 @@
  * consumer search; every other caller asks the mobile search. Before the
  * answer reaches the caller, each drug's package fields are made readable.
  */
-import XmlModel, { element, STATUS_SUCCESS } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
 
 /** The caller tag of the pricing screens. */
@@ -101,7 +101,8 @@ export function drugSearchRequest(searchText: string, caller?: string): XmlEleme
   return elements;
 }
 
-export type DrugSearchError = (failure: string | MemberServiceError) => void;
+/** Receives the failure: `code` is the refused status code, "error" when no usable answer came. */
+export type DrugSearchError = (failure: MemberServiceError) => void;
 
 export default class DrugSearchModel extends XmlModel {
   override url = '/consumer/services';
@@ -136,10 +137,7 @@ export default class DrugSearchModel extends XmlModel {
         }
         success(answer);
       },
-      (failure) =>
-        error(
-          failure.kind === 'status' && failure.code !== STATUS_SUCCESS ? failure.code : failure,
-        ),
+      (failure) => error(failure),
     );
   }
 }
