@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
+import { MemberServiceError } from './XmlModel';
 import MobileProfileAttributesModel, {
   HIDDEN_DRUGS_APP_ID,
   NOTICE_FLAGS,
@@ -100,13 +101,23 @@ function readHidden(key: string): Promise<string> {
 
 type UpdateReport = { done?: UpdateOutcome; error?: string };
 
+/** The failures the update callbacks received, in order. */
+let failures: MemberServiceError[] = [];
+
+/** The text of a failure (a member failure, kept in `failures`). */
+function failureText(failure: MemberServiceError): string {
+  expect(failure).toBeInstanceOf(MemberServiceError);
+  failures.push(failure);
+  return failure.message;
+}
+
 function updateFlag(flag: string, value = 'Y'): Promise<UpdateReport> {
   return new Promise((done) =>
     model().updateMobileProfileAttr(
       flag,
       value,
       (outcome) => done({ done: outcome }),
-      (error) => done({ error }),
+      (error) => done({ error: failureText(error) }),
     ),
   );
 }
@@ -117,7 +128,7 @@ function updateHidden(key: string, value: string): Promise<UpdateReport> {
       key,
       value,
       (outcome) => done({ done: outcome }),
-      (error) => done({ error }),
+      (error) => done({ error: failureText(error) }),
     ),
   );
 }
@@ -321,9 +332,15 @@ describe('updating notice flags', () => {
   ])('%s writes nothing and calls onError', async (_name, faults, text) => {
     const store = installStore({ [NOTICE_FLAGS_APP_ID]: '<OTHER>keep</OTHER>' });
     Object.assign(store, faults);
+    failures = [];
     const report = await updateFlag('IS_OHI_DO_NOT_SHOW');
     expect(report.done).toBeUndefined();
     expect(report.error).toContain(text);
+    expect(failures.map(({ kind, code }) => ({ kind, code }))).toEqual([
+      'readStatus' in faults
+        ? { kind: 'status', code: faults.readStatus }
+        : { kind: 'request', code: 'error' },
+    ]);
     expect(store.calls).toEqual(['read 337']);
     expect(store.stored[NOTICE_FLAGS_APP_ID]).toBe('<OTHER>keep</OTHER>');
   });

@@ -12,8 +12,8 @@
  */
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { cdata, element } from './XmlModel';
-import type { MemberServiceError, XmlElement } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, cdata, element } from './XmlModel';
+import type { XmlElement } from './XmlModel';
 import {
   hiddenDrugsXml,
   isNoticeFlag,
@@ -49,8 +49,12 @@ export interface UpdateOutcome {
 
 export type AttributeResult = (result: AttributeValue) => void;
 export type UpdateDone = (outcome: UpdateOutcome) => void;
-/** Receives a text saying why the record could not be read or written. */
-export type UpdateError = (errorText: string) => void;
+/**
+ * Receives why the record could not be read or written: a member failure
+ * whose `message` says it (the transport's own text for a failed request)
+ * and whose `code` is the refused status code, "error" when none came.
+ */
+export type UpdateError = (failure: MemberServiceError) => void;
 
 const READ_ANSWER_EXAMPLE = {
   Response: { StatusCode: '', StatusMessage: '', ProfileAttributes: '' },
@@ -89,6 +93,16 @@ function hiddenDrugValue(list: readonly HiddenDrugEntry[], key: string): string 
 /** The transport's own account of a failure, else the model's. */
 function errorText(error: MemberServiceError): string {
   return error.failure?.errorText || error.message;
+}
+
+/** `error` with `message` in place of its own. */
+function told(error: MemberServiceError, message: string): MemberServiceError {
+  return new MemberServiceError(error.kind, error.code, message, error.failure);
+}
+
+/** A failure of this model's own, with no answer behind it. */
+function ownFailure(message: string): MemberServiceError {
+  return new MemberServiceError('request', STATUS_NO_ANSWER, message);
 }
 
 export default class MobileProfileAttributesModel extends XmlModel {
@@ -242,14 +256,18 @@ export default class MobileProfileAttributesModel extends XmlModel {
    * The member's login profile id from the held profile. Without one nothing
    * is sent: a request without it would address no member's record.
    */
-  private withProfileId(use: (profileId: string) => void, fail: (reason: string) => void): void {
+  private withProfileId(
+    use: (profileId: string) => void,
+    fail: (reason: MemberServiceError) => void,
+  ): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         const id = profile.getUserprofileId();
         if (typeof id === 'string' && id.trim() !== '') use(id.trim());
-        else fail('The member profile holds no login profile id.');
+        else fail(ownFailure('The member profile holds no login profile id.'));
       },
-      (failure) => fail(`The member profile could not be had (status ${failure.code}).`),
+      (failure) =>
+        fail(told(failure, `The member profile could not be had (status ${failure.code}).`)),
     );
   }
 
@@ -260,7 +278,7 @@ export default class MobileProfileAttributesModel extends XmlModel {
   private readRecord(
     applicationId: string,
     usable: (stored: string) => void,
-    unusable: (error: MemberServiceError | string) => void,
+    unusable: (error: MemberServiceError) => void,
   ): void {
     let settled = false;
     const once =
@@ -289,11 +307,11 @@ export default class MobileProfileAttributesModel extends XmlModel {
           { acceptedCodes: READ_ACCEPTED },
         ).catch((problem: unknown) => {
           log.error('Profile attributes answer could not be handled', problem);
-          unusable('The profile attributes answer could not be handled.');
+          unusable(ownFailure('The profile attributes answer could not be handled.'));
         });
       },
       (reason) => {
-        log.warn('Profile attributes not read', applicationId, reason);
+        log.warn('Profile attributes not read', applicationId, reason.message);
         unusable(reason);
       },
     );
@@ -319,9 +337,9 @@ export default class MobileProfileAttributesModel extends XmlModel {
         this.run(report);
         finish();
       };
-      const failWith = (text: string): void => {
-        log.error('Profile attributes update failed', applicationId, text);
-        end(() => error?.(text));
+      const failWith = (failure: MemberServiceError): void => {
+        log.error('Profile attributes update failed', applicationId, failure.message);
+        end(() => error?.(failure));
       };
       this.readRecord(
         applicationId,
@@ -331,7 +349,7 @@ export default class MobileProfileAttributesModel extends XmlModel {
             update = change(stored);
           } catch (problem) {
             log.error('Profile attributes record could not be written', problem);
-            failWith('The profile attributes record could not be written.');
+            failWith(ownFailure('The profile attributes record could not be written.'));
             return;
           }
           this.writeRecord(applicationId, update.text, {
@@ -345,10 +363,14 @@ export default class MobileProfileAttributesModel extends XmlModel {
         },
         (failure) => {
           // An unusable read writes nothing; the caller still hears of it.
-          if (typeof failure === 'string') failWith(failure);
-          else if (failure.kind === 'request') failWith(errorText(failure));
+          if (failure.kind === 'request') failWith(told(failure, errorText(failure)));
           else
-            failWith(`The stored profile attributes could not be read (status ${failure.code}).`);
+            failWith(
+              told(
+                failure,
+                `The stored profile attributes could not be read (status ${failure.code}).`,
+              ),
+            );
         },
       );
     });
@@ -357,7 +379,10 @@ export default class MobileProfileAttributesModel extends XmlModel {
   private writeRecord(
     applicationId: string,
     text: string,
-    outcome: { answered: (success: boolean) => void; failed: (errorText: string) => void },
+    outcome: {
+      answered: (success: boolean) => void;
+      failed: (failure: MemberServiceError) => void;
+    },
   ): void {
     this.withProfileId((profileId) => {
       this.callService(
@@ -370,12 +395,12 @@ export default class MobileProfileAttributesModel extends XmlModel {
         () => outcome.answered(true),
         (error) => {
           // A refused status (or an answer without one) is an answered write that was not taken.
-          if (error.kind === 'request') outcome.failed(errorText(error));
+          if (error.kind === 'request') outcome.failed(told(error, errorText(error)));
           else outcome.answered(false);
         },
       ).catch((problem: unknown) => {
         log.error('Profile attributes write answer could not be handled', problem);
-        outcome.failed('The profile attributes write answer could not be handled.');
+        outcome.failed(ownFailure('The profile attributes write answer could not be handled.'));
       });
     }, outcome.failed);
   }

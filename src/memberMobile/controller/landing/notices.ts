@@ -127,7 +127,7 @@ export default class LandingNotices {
       flag,
       'Y',
       (outcome) => this.host.log.info('Notice flag written', flag, outcome?.success),
-      (reason) => this.host.log.error('Notice flag not written', flag, reason),
+      (reason) => this.host.log.error('Notice flag not written', flag, reason.message),
     );
   }
 
