@@ -5,6 +5,7 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { failureTypeRules } from './tools/lint/failureTypes.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
@@ -28,11 +29,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: boundaries } },
+    plugins: { local: { rules: { ...boundaries, ...failureTypeRules } } },
     rules: {
       'local/layering': 'error',
       'local/no-cycles': 'error',
       'local/no-locale-views': 'error',
+      'local/one-failure-type': 'error',
     },
   },
   {

@@ -256,20 +256,19 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       build();
       return;
     }
-    this.requestCobrandedPartners(
-      (partners) => {
-        if (answer.Response) answer.Response.CobrandedPartners = partners;
-        build();
-      },
-      (message) => fail(new MemberServiceError('request', STATUS_NO_ANSWER, message)),
-    );
+    this.requestCobrandedPartners((partners) => {
+      if (answer.Response) answer.Response.CobrandedPartners = partners;
+      build();
+    }, fail);
   }
 
   /** The Zelmora client's partner record from the content service. */
   private requestCobrandedPartners(
     done: (partners: CobrandedPartners) => void,
-    fail: (message: string) => void,
+    fail: (failure: MemberServiceError) => void,
   ): void {
+    const notHad = (message: string, failure?: ServiceError): void =>
+      fail(new MemberServiceError('request', STATUS_NO_ANSWER, message, failure));
     const url = this.removePortFromUrl(urlTemplates.getCobrandStyles());
     this.getXml(
       SECTIONS_EXAMPLE,
@@ -277,16 +276,16 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       (sections) => {
         const reading = readCobrandedPartners(sections);
         if (reading.ok) done(reading.partners);
-        else fail(reading.message);
+        else notHad(reading.message);
       },
       (error) => {
         log.error('Cobrand content request failed', error.status);
-        fail('The cobrand content could not be fetched.');
+        notHad('The cobrand content could not be fetched.', error);
       },
       { type: 'GET', data: cobrandPartnersQuery() },
     ).catch((error: unknown) => {
       log.error('Cobrand content answer could not be handled', error);
-      fail('The cobrand content answer could not be read.');
+      notHad('The cobrand content answer could not be read.');
     });
   }
 

@@ -542,8 +542,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
             if (text !== undefined) record.distance = text;
             job.resolve();
           },
-          (code) => {
-            if (code === OVER_QUERY_LIMIT) keepMapOrder = true;
+          (failure) => {
+            if (failure.code === OVER_QUERY_LIMIT) keepMapOrder = true;
             job.resolve();
           },
           { zip: record.zip },
@@ -672,9 +672,9 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         this.canSkipSearchResults = false;
         this._populateNearPharmacies(criteria, pass);
       },
-      (code) => {
+      (failure) => {
         if (pass !== this.pass) return;
-        this.reportError(code);
+        this.reportError(failure.code);
         this.hideLoading();
       },
     );

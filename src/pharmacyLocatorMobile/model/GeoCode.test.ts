@@ -6,7 +6,9 @@ import {
   settle,
   stubServices,
 } from '../../memberMobile/model/__fixtures__/memberServices';
+import { ServiceError } from '../../framework/mvc/Model';
 import GeoCode, { queryValue } from './GeoCode';
+import type { GeoCodeError } from './GeoCode';
 
 const sample = (name: string): unknown =>
   JSON.parse(readSample(`src/pharmacyLocatorMobile/mock/geocode/${name}`)) as unknown;
@@ -16,10 +18,16 @@ const ADDRESS = sample('LatLangFromAddress.json');
 const ZERO = sample('ZeroResults.json');
 const OVER = sample('OverQueryLimit.json');
 
+/** Callbacks of one lookup; `error` records the failure's code, `failed` is what the lookup calls. */
 function outcome() {
   const success = vi.fn();
   const error = vi.fn();
-  return { success, error };
+  const failures: GeoCodeError[] = [];
+  const failed = (failure: GeoCodeError): void => {
+    failures.push(failure);
+    error(failure.code);
+  };
+  return { success, error, failed, failures };
 }
 
 /** A first result with these parts. */
@@ -55,8 +63,8 @@ describe('geocoding queries', () => {
 
   it('asks a position with its latitude, longitude and sensor off, without identifying headers', async () => {
     const sent = stubServices({ json: () => reply(POSITION) });
-    const { success, error } = outcome();
-    GeoCode.getInstance().getZipFromLatLang(40.7484, -73.9857, success, error);
+    const { success, error, failed } = outcome();
+    GeoCode.getInstance().getZipFromLatLang(40.7484, -73.9857, success, failed);
     await settle();
     expect(sent[0].url).toBe(
       `${location.protocol}//${location.host}/maps/api/geocode/json?latlng=40.7484,-73.9857&sensor=false`,
@@ -94,8 +102,8 @@ describe('geocoding answers', () => {
     ['other status', { status: 'REQUEST_DENIED' }, 'error', 'REQUEST_DENIED'],
   ])('position: %s', async (_name, answer, kind, value) => {
     const sent = stubServices({ json: () => reply(answer) });
-    const { success, error } = outcome();
-    GeoCode.getInstance().getZipFromLatLang(1, 2, success, error);
+    const { success, error, failed } = outcome();
+    GeoCode.getInstance().getZipFromLatLang(1, 2, success, failed);
     await settle();
     expect(sent).toHaveLength(1);
     expect(kind === 'zip' ? success : error).toHaveBeenCalledExactlyOnceWith(value);
@@ -129,8 +137,8 @@ describe('geocoding answers', () => {
     ['another status, at once', { status: 'INVALID_REQUEST' }, 'error', 'INVALID_REQUEST'],
   ])('address: %s', async (_name, answer, kind, value) => {
     const sent = stubServices({ json: () => reply(answer) });
-    const { success, error } = outcome();
-    GeoCode.getInstance().getLatLangUsingAddress('x', success, error);
+    const { success, error, failed } = outcome();
+    GeoCode.getInstance().getLatLangUsingAddress('x', success, failed);
     await settle();
     expect(sent).toHaveLength(1);
     expect(kind === 'location' ? success : error).toHaveBeenCalledExactlyOnceWith(value);
@@ -144,11 +152,16 @@ describe('geocoding answers', () => {
     stubServices({ json: answer as () => Response });
     const position = outcome();
     const address = outcome();
-    GeoCode.getInstance().getZipFromLatLang(1, 2, position.success, position.error);
-    GeoCode.getInstance().getLatLangUsingAddress('x', address.success, address.error);
+    GeoCode.getInstance().getZipFromLatLang(1, 2, position.success, position.failed);
+    GeoCode.getInstance().getLatLangUsingAddress('x', address.success, address.failed);
     await settle();
     expect(position.error).toHaveBeenCalledExactlyOnceWith('PHL_GEO_ERROR');
     expect(address.error).toHaveBeenCalledExactlyOnceWith('PHL_GEO_ERROR');
+    for (const failure of [...position.failures, ...address.failures]) {
+      expect(failure).toBeInstanceOf(ServiceError);
+      // The request's address carries the service key: the failure never does.
+      expect(failure.url).toBe('/maps/api/geocode/json');
+    }
   });
 });
 
@@ -164,8 +177,8 @@ describe('query limit retries', () => {
         return reply(answers[Math.min(index++, answers.length - 1)]);
       },
     });
-    const { success, error } = outcome();
-    GeoCode.getInstance().getLatLangUsingAddress('x', success, error);
+    const { success, error, failed } = outcome();
+    GeoCode.getInstance().getLatLangUsingAddress('x', success, failed);
     await vi.advanceTimersByTimeAsync(20_000);
     return { success, error, times };
   }
@@ -204,8 +217,8 @@ describe('query limit retries', () => {
     });
     const a = outcome();
     const b = outcome();
-    GeoCode.getInstance().getLatLangUsingAddress('a', a.success, a.error);
-    GeoCode.getInstance().getLatLangUsingAddress('b', b.success, b.error);
+    GeoCode.getInstance().getLatLangUsingAddress('a', a.success, a.failed);
+    GeoCode.getInstance().getLatLangUsingAddress('b', b.success, b.failed);
     await vi.advanceTimersByTimeAsync(20_000);
     expect([counts.get('a'), counts.get('b')]).toEqual([6, 3]);
     expect(a.error).toHaveBeenCalledWith('OVER_QUERY_LIMIT');

@@ -9,7 +9,8 @@
  * 2000 ms apart.
  */
 import Logger from '../../framework/logging/logger';
-import { sendRequest } from '../../framework/mvc/Model';
+import { ServiceError, sendRequest } from '../../framework/mvc/Model';
+import type { FailureDetails } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import { geocodeHost, geocodeKey } from './settings';
 
@@ -32,8 +33,37 @@ export interface AddressComponents {
   zip?: string | null;
 }
 
+/**
+ * A failed lookup. `code` is what the screens show a message for:
+ * "PHL_GEO_ERROR" (no usable answer, or a position without ZIP code),
+ * "PHL_INVALID_LOC_ERROR" (no such place), or the service's own status.
+ * The request's account never holds its address, which carries the key.
+ */
+export class GeoCodeError extends ServiceError {
+  override readonly name: string = 'GeoCodeError';
+  readonly code: string;
+
+  constructor(code: string, failure?: FailureDetails) {
+    super(
+      {
+        kind: failure?.kind ?? 'http',
+        method: 'GET',
+        url: GEOCODE_PATH,
+        status: failure ? failure.status : 200,
+        statusText: failure ? failure.statusText : 'success',
+        errorText: failure ? failure.errorText : code,
+        responseText: '',
+        headers: undefined,
+      },
+      undefined,
+      `Geocoding failed: ${code}`,
+    );
+    this.code = code;
+  }
+}
+
 export type GeoSuccess<T> = (value: T) => void;
-export type GeoError = (code: string) => void;
+export type GeoError = (failure: GeoCodeError) => void;
 
 const log = new Logger('framework/mvc/Model');
 
@@ -116,6 +146,10 @@ export function readAddressAnswer(
   return { error: status || PHL_GEO_ERROR };
 }
 
+function positionQuery(latitude: unknown, longitude: unknown): string {
+  return `latlng=${queryValue(latitude)},${queryValue(longitude)}&sensor=false`;
+}
+
 function callbackFailed(problem: unknown): void {
   log.error('Geocoding callback failed', problem);
 }
@@ -150,17 +184,22 @@ export default class GeoCode extends XmlModel {
   ): void {
     const ok = callable(success);
     const fail = callable(error);
-    this.askPosition(latitude, longitude, (answer) => {
-      const read = answer === undefined ? { error: PHL_GEO_ERROR } : readZipAnswer(answer);
-      if ('zip' in read) ok(read.zip);
-      else fail(read.error);
-    });
+    void this.ask(positionQuery(latitude, longitude))
+      .then((outcome) => {
+        if (!outcome.ok) {
+          fail(new GeoCodeError(PHL_GEO_ERROR, outcome.failure));
+          return;
+        }
+        const read = readZipAnswer(outcome.data);
+        if ('zip' in read) ok(read.zip);
+        else fail(new GeoCodeError(read.error));
+      })
+      .catch(callbackFailed);
   }
 
   /** The service's whole answer for a position; undefined when the request failed. */
   askPosition(latitude: unknown, longitude: unknown, callback: (answer: unknown) => void): void {
-    const query = `latlng=${queryValue(latitude)},${queryValue(longitude)}&sensor=false`;
-    void this.ask(query)
+    void this.ask(positionQuery(latitude, longitude))
       .then((outcome) => callback(outcome.ok ? outcome.data : undefined))
       .catch(callbackFailed);
   }
@@ -184,15 +223,15 @@ export default class GeoCode extends XmlModel {
       this._getLatLangUsingAddress(
         address,
         ok,
-        (code) => {
-          if (code === OVER_QUERY_LIMIT && attempt < MAX_ATTEMPTS) {
+        (failure) => {
+          if (failure.code === OVER_QUERY_LIMIT && attempt < MAX_ATTEMPTS) {
             setTimeout(() => {
               attempt += 1;
               tryOnce();
             }, RETRY_DELAY_MS);
             return;
           }
-          fail(code);
+          fail(failure);
         },
         addressComponents,
       );
@@ -214,17 +253,19 @@ export default class GeoCode extends XmlModel {
     void this.ask(query)
       .then((outcome) => {
         if (!outcome.ok) {
-          error(PHL_GEO_ERROR);
+          error(new GeoCodeError(PHL_GEO_ERROR, outcome.failure));
           return;
         }
         const read = readAddressAnswer(outcome.data);
         if ('location' in read) success(read.location);
-        else error(read.error);
+        else error(new GeoCodeError(read.error));
       })
       .catch(callbackFailed);
   }
 
-  private async ask(query: string): Promise<{ ok: true; data: unknown } | { ok: false }> {
+  private async ask(
+    query: string,
+  ): Promise<{ ok: true; data: unknown } | { ok: false; failure: FailureDetails }> {
     const outcome = await sendRequest({
       method: 'GET',
       url: this.serviceAddress(query),
@@ -235,6 +276,6 @@ export default class GeoCode extends XmlModel {
     });
     if (outcome.ok) return { ok: true, data: outcome.data };
     log.error('Geocoding request failed', outcome.failure.kind, outcome.failure.status);
-    return { ok: false };
+    return { ok: false, failure: outcome.failure };
   }
 }

@@ -177,12 +177,13 @@ export default class PharmacyLocatorModel extends XmlModel {
         pharmacySearchCriteria.zip = zip;
         this._getNearPharmaciesWithZip(pharmacySearchCriteria, success, error);
       },
-      (code) =>
+      (failure) =>
         error(
           new MemberServiceError(
             'request',
             SERVICE_ERROR,
-            `The ZIP code of the position could not be found (${code}).`,
+            `The ZIP code of the position could not be found (${failure.code}).`,
+            failure,
           ),
         ),
     );

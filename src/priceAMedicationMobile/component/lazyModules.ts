@@ -131,7 +131,8 @@ export interface LocatorModule {
       getLatLangUsingAddress(
         address: unknown,
         success?: (location: LocatorLocation) => void,
-        error?: (code: string) => void,
+        /** `code` names the member's message ("PHL_INVALID_LOC_ERROR", ...). */
+        error?: (failure: ServiceError & { readonly code: string }) => void,
       ): void;
     };
   };

@@ -173,7 +173,9 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   /** Geocodes the text, then lists the network pharmacies near it. */
   search(text: string): void {
     this.searchFrom((locator, found, failed) =>
-      locator.GeoCode.getInstance().getLatLangUsingAddress(text, found, failed),
+      locator.GeoCode.getInstance().getLatLangUsingAddress(text, found, (failure) =>
+        failed(failure.code),
+      ),
     );
   }
 
