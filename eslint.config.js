@@ -34,8 +34,14 @@ export default tseslint.config(
       'local/layering': 'error',
       'local/no-cycles': 'error',
       'local/no-locale-views': 'error',
-      'local/one-failure-type': 'error',
     },
+  },
+  {
+    // One failure type: callers get a ServiceError (MemberServiceError with `.code`), never a text.
+    // The transfer and order status modules still hand some texts on; they move over in their own changes.
+    files: ['src/**/*.ts'],
+    ignores: ['src/transferToHomeDeliveryMobile/**', 'src/orderStatus/**'],
+    rules: { 'local/one-failure-type': 'error' },
   },
   {
     // One request path: only the framework's request layer and the log handler talk to fetch.

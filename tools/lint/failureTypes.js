@@ -68,7 +68,9 @@ export const failureTypeRules = {
       return {
         TSUnionType(node) {
           const mixesText = node.types.some(isText);
-          const hasServiceError = node.types.some((type) => /ServiceError$/.test(typeName(type) ?? ''));
+          const hasServiceError = node.types.some((type) =>
+            /ServiceError$/.test(typeName(type) ?? ''),
+          );
           if (mixesText && hasServiceError) context.report({ node, message: UNION_MESSAGE });
         },
         Identifier(node) {

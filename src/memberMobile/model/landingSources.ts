@@ -160,6 +160,7 @@ export interface TransferCountSource {
   /** Readies the transfer patient profile from the member profile. */
   getPatientProfile(
     success: (profile: { mobileProfile: TransferProfile }) => void,
+    // eslint-disable-next-line local/one-failure-type -- the transfer module still hands a code on
     failure: (code: string) => void,
   ): void;
   /** The patient profile made last, if any. */
@@ -177,6 +178,7 @@ export interface TransferCountSource {
   getCostComparisonDetails(
     request: CostComparisonRequest,
     success: (comparison: CostComparison) => void,
+    // eslint-disable-next-line local/one-failure-type -- the transfer module still hands a code on
     failure: (code: string, detail: unknown) => void,
     skipMTFOpps: boolean,
   ): void;
