@@ -209,7 +209,8 @@ describe('getStates', () => {
     const failure = await new Promise((done) =>
       GetAddressModel.getInstance().getStates(() => done('loaded'), done),
     );
-    expect(failure).not.toBe('loaded');
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ kind: 'parse', errorText: 'The states list has no items' });
   });
 
   it('the states file holds the 61 entries sorted by name', () => {

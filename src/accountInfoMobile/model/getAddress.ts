@@ -8,7 +8,7 @@
  * Addresses and the nonce are never written to a log.
  */
 import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
 import XmlModel, {
   answerStatus,
@@ -206,18 +206,36 @@ export function loadStates(
   model: XmlModel,
   file: string,
   success?: (states: StatesList) => void,
-  failure?: (error: unknown) => void,
+  failure?: (error: ServiceError) => void,
 ): void {
+  const path = registry.path(file);
   model
     .loadFile<unknown>(
-      { path: registry.path(file) },
+      { path },
       (data) => {
         if (isStatesList(data)) success?.(data);
-        else failure?.('The states list has no items');
+        else failure?.(notAStatesList(path, 'The states list has no items'));
       },
       (error) => failure?.(error),
     )
-    .catch((error: unknown) => failure?.(error));
+    .catch((error: unknown) => {
+      log.error('States list could not be handled', error);
+      failure?.(notAStatesList(path, 'The states list could not be handled'));
+    });
+}
+
+/** The failure of a states file that came but gives no states list. */
+function notAStatesList(url: string, errorText: string): ServiceError {
+  return new ServiceError({
+    kind: 'parse',
+    method: 'GET',
+    url,
+    status: 200,
+    statusText: 'parsererror',
+    errorText,
+    responseText: '',
+    headers: undefined,
+  });
 }
 
 export default class GetAddressModel extends XmlModel {
