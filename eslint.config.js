@@ -56,6 +56,18 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Requests go through sendRequest of framework/mvc/Model.' },
+        {
+          name: 'XMLHttpRequest',
+          message: 'Requests go through sendRequest of framework/mvc/Model.',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Requests go through sendRequest of framework/mvc/Model.',
+        })),
       ],
     },
   },
