@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { geocodeService } from '../../../tools/mockServices/geocode';
+import type { DrugSearchAnswer } from '../../drugInfoMobile';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { filterDrugSearchResponse } from '../component/drugSearch';
+import PriceAMedSession from '../component/priceAMedSession';
+import PricingPharmacyChoice from './pharmacyLocator';
+
+const layout = () =>
+  LayoutManager.getInstance().getDefaultLayout()?.getInstance() as unknown as FakeLayout;
+const screen = () => PricingPharmacyChoice.getInstance();
+
+/** Every request answered as the dev server does, geocoding included; `own` answers first. */
+function answerRequests(own: (url: string) => Response | undefined): void {
+  const samples = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    const first = own(input);
+    if (first) return first;
+    const url = new URL(input, location.origin);
+    const geo = geocodeService({
+      method: 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: {},
+      body: '',
+    });
+    if (geo) return reply(geo.body, { raw: true, headers: { 'Content-Type': 'application/json' } });
+    return samples(input, init);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Logger.setLogHandler(Logger.nullLog);
+  openSamplePage();
+  PricingPharmacyChoice.resetInstance();
+  vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
+  PriceAMedSession.setDrugSearchResults(
+    filterDrugSearchResponse({
+      Response: { StatusCode: '0000', Drug: [{ Primary: { Ndc: '1', BrandNme: 'ZOVARIN' } }] },
+    } as unknown as DrugSearchAnswer),
+  );
+  PriceAMedSession.setSelectedNDC('1');
+});
+
+afterEach(() => {
+  screen().deactivate();
+  PriceAMedSession.clear();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+});
+
+const xml = (body: string, status = 200) =>
+  reply(body, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
+
+describe('pricing pharmacy search failures', () => {
+  it.each<[string, string, (url: string) => Response | undefined, string]>([
+    ['a place the geocoder does not know', 'NOWHERE', () => undefined, 'Invalid location entered.'],
+    [
+      'no pharmacies near the place',
+      '10016',
+      (url) =>
+        url.endsWith('LocateProvidersFiltered')
+          ? xml('<Response><StatusCode>0405</StatusCode></Response>')
+          : undefined,
+      'No pharmacies found for the location entered.',
+    ],
+    [
+      'a failed search',
+      '10016',
+      (url) => (url.endsWith('LocateProvidersFiltered') ? xml('down', 500) : undefined),
+      'The application has encountered an unexpected error.',
+    ],
+  ])('%s shows its message', async (_case, text, own, message) => {
+    answerRequests(own);
+    screen().activate([], { ndc: '1' });
+    await settle();
+    const area = screen().flowArea();
+    const field = area.querySelector<HTMLInputElement>('#pharmacySearchTxt');
+    expect(field).not.toBeNull();
+    field!.value = text;
+    area
+      .querySelector('form._pharmacySearchForm')
+      ?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await settle();
+    const shown = layout().messages.at(-1);
+    expect(shown?.kind).toBe('error');
+    expect(normalText(messageElement(shown?.message).textContent)).toContain(message);
+  });
+});
