@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { geocodeService } from '../../../tools/mockServices/geocode';
 import { installPhoneApp } from '../../../tools/phoneApp/standIn';
 import type { PhoneAppHandle, PhoneAppOptions } from '../../../tools/phoneApp/standIn';
 import Logger from '../../framework/logging/logger';
@@ -12,6 +11,7 @@ import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeL
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { geocodeReply } from '../model/__fixtures__/geocodeReply';
 import { backEffect } from './backAction';
 import type { BackEffect, BackState } from './backAction';
 import PharmacyLocator, {
@@ -48,16 +48,7 @@ function answerRequests(): void {
     sent.push(request);
     const own = await override(request);
     if (own) return own;
-    const url = new URL(input, location.origin);
-    const geo = geocodeService({
-      method: 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      headers: {},
-      body: '',
-    });
-    if (geo) return reply(geo.body, { raw: true, headers: { 'Content-Type': 'application/json' } });
-    return samples(input, init);
+    return geocodeReply(input) ?? samples(input, init);
   });
 }
 

@@ -183,18 +183,12 @@ export default class GeoCode extends XmlModel {
     error?: GeoError,
   ): void {
     const ok = callable(success);
-    const fail = callable(error);
-    void this.ask(positionQuery(latitude, longitude))
-      .then((outcome) => {
-        if (!outcome.ok) {
-          fail(new GeoCodeError(PHL_GEO_ERROR, outcome.failure));
-          return;
-        }
-        const read = readZipAnswer(outcome.data);
-        if ('zip' in read) ok(read.zip);
-        else fail(new GeoCodeError(read.error));
-      })
-      .catch(callbackFailed);
+    this.lookUp<{ zip: string }>(
+      positionQuery(latitude, longitude),
+      readZipAnswer,
+      (read) => ok(read.zip),
+      callable(error),
+    );
   }
 
   /** The service's whole answer for a position; undefined when the request failed. */
@@ -250,15 +244,30 @@ export default class GeoCode extends XmlModel {
     const components =
       typeof zip === 'string' && zip !== '' ? `&components=postal_code:${queryValue(zip)}` : '';
     const query = `address=${queryValue(address)}${components}&sensor=false`;
+    this.lookUp<{ location: LocationResult }>(
+      query,
+      readAddressAnswer,
+      (read) => success(read.location),
+      error,
+    );
+  }
+
+  /** Asks `query` and reads the answer: what it gives to `done`, else its failure to `error`. */
+  private lookUp<R extends object>(
+    query: string,
+    read: (answer: unknown) => R | { error: string },
+    done: (read: R) => void,
+    error: GeoError,
+  ): void {
     void this.ask(query)
       .then((outcome) => {
         if (!outcome.ok) {
           error(new GeoCodeError(PHL_GEO_ERROR, outcome.failure));
           return;
         }
-        const read = readAddressAnswer(outcome.data);
-        if ('location' in read) success(read.location);
-        else error(new GeoCodeError(read.error));
+        const result = read(outcome.data);
+        if ('error' in result) error(new GeoCodeError(result.error));
+        else done(result);
       })
       .catch(callbackFailed);
   }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { geocodeService } from '../../../tools/mockServices/geocode';
 import type { DrugSearchAnswer } from '../../drugInfoMobile';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
@@ -8,6 +7,7 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { geocodeReply } from '../../pharmacyLocatorMobile/model/__fixtures__/geocodeReply';
 import { filterDrugSearchResponse } from '../component/drugSearch';
 import PriceAMedSession from '../component/priceAMedSession';
 import PricingPharmacyChoice from './pharmacyLocator';
@@ -20,18 +20,7 @@ const screen = () => PricingPharmacyChoice.getInstance();
 function answerRequests(own: (url: string) => Response | undefined): void {
   const samples = globalThis.fetch;
   vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
-    const first = own(input);
-    if (first) return first;
-    const url = new URL(input, location.origin);
-    const geo = geocodeService({
-      method: 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      headers: {},
-      body: '',
-    });
-    if (geo) return reply(geo.body, { raw: true, headers: { 'Content-Type': 'application/json' } });
-    return samples(input, init);
+    return own(input) ?? geocodeReply(input) ?? samples(input, init);
   });
 }
 
