@@ -3,6 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type MobileProfile from './MemberMobileProfile';
 import AuthModel, { BV_SESSION_KEY, RegistrationModel } from './auth';
+import { MemberServiceError } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 import { gate, profileXml, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
 import type { Gate } from './__fixtures__/memberServices';
@@ -263,11 +264,14 @@ describe('getBVSession', () => {
     expect(document.cookie).not.toContain('KWZ_INFO');
     gates[0].fail();
     await settle();
-    expect(first.error).toHaveBeenCalledWith('error');
+    expect(first.error).toHaveBeenCalledOnce();
+    const [failure] = first.error.mock.calls[0] as [unknown];
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toMatchObject({ kind: 'request', code: 'error', status: 0 });
     expect(model().cache[BV_SESSION_KEY]).toMatchObject({
       complete: true,
       success: false,
-      result: 'error',
+      result: failure,
     });
 
     document.cookie = 'KWZ_INFO=again; path=/';
@@ -290,7 +294,7 @@ describe('getBVSession', () => {
     });
     model().getBVSession(undefined, next);
     await settle();
-    expect(next).toHaveBeenCalledWith('error');
+    expect(next).toHaveBeenCalledWith(expect.objectContaining({ code: 'error', status: 500 }));
   });
 });
 

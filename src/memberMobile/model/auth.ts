@@ -15,7 +15,9 @@
 import Logger from '../../framework/logging/logger';
 import { ServiceError, sendRequest } from '../../framework/mvc/Model';
 import type { Converted } from '../../framework/mvc/XmlModel';
-import XmlModel from './XmlModel';
+import { cachedRequest, callbackOrNoop } from './cachedRequest';
+import type { CacheEntry } from './cachedRequest';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, requestFailure } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 
 export { default as RegistrationModel } from './RegistrationModel';
@@ -25,6 +27,8 @@ export const CONSUMER_SERVICES_URL = '/consumer/services';
 /** The sign-in service; the trailing slash is part of its address. */
 export const LOGIN_URL = `${CONSUMER_SERVICES_URL}/Login/`;
 export const BV_SESSION_URL = `${CONSUMER_SERVICES_URL}/getBVSession`;
+/** The back-end session service's name in failure messages. */
+const BV_SESSION_SERVICE = 'getBVSession';
 /** The back-end session's cookie; while it is present the service starts no new session. */
 export const BV_SESSION_COOKIE = 'KWZ_INFO';
 /** The parent domain the member site shares with the consumer services (configured). */
@@ -74,24 +78,17 @@ export interface SessionAnswer {
 export type LoginCallback = (answer: LoginAnswer) => void;
 export type LoginErrorCallback = (failure: ServiceError) => void;
 export type BVSessionCallback = (answer: unknown) => void;
-export type BVSessionErrorCallback = (failure: 'error') => void;
+/** Receives the failed session start: code "error", the transport's failure in `failure`. */
+export type BVSessionErrorCallback = (failure: MemberServiceError) => void;
 
 /** The back-end session entry: one request shared by every caller of the page's life. */
-export interface BVSessionEntry {
-  successCallbacks: BVSessionCallback[];
-  errorCallbacks: BVSessionErrorCallback[];
-  /** The answer after success, "error" after failure, unset while pending. */
-  result?: unknown;
-  complete: boolean;
-  success: boolean;
-}
+export type BVSessionEntry = CacheEntry<unknown, MemberServiceError>;
 
 export interface AuthModelCache {
   [BV_SESSION_KEY]?: BVSessionEntry;
 }
 
 const log = new Logger('memberMobile/model/auth');
-const noop = (): void => {};
 
 function sessionAnswer(isAuthenticated: boolean, userName: string): SessionAnswer {
   return {
@@ -200,27 +197,35 @@ export default class AuthModel extends XmlModel {
    * the next caller sends a new request.
    */
   getBVSession(success?: BVSessionCallback, error?: BVSessionErrorCallback): void {
-    const onSuccess = typeof success === 'function' ? success : noop;
-    const onError = typeof error === 'function' ? error : noop;
-    const entry = this.cache[BV_SESSION_KEY];
-    if (entry && !entry.complete) {
-      this.log.info('getBVSession - CH - request in progress');
-      entry.successCallbacks.push(onSuccess);
-      entry.errorCallbacks.push(onError);
-      return;
-    }
-    if (entry?.success) {
-      this.log.info('getBVSession - CH - success');
-      this.run(() => onSuccess(entry.result));
-      return;
-    }
-    if (entry) {
-      this.log.info('getBVSession - CH - error');
-      delete this.cache[BV_SESSION_KEY];
-    } else {
-      this.log.info('getBVSession - cache miss');
-    }
-    this.startBVSession(onSuccess, onError);
+    cachedRequest<unknown, MemberServiceError>(
+      {
+        slot: {
+          get: () => this.cache[BV_SESSION_KEY],
+          set: (entry) => {
+            if (entry) this.cache[BV_SESSION_KEY] = entry;
+            else delete this.cache[BV_SESSION_KEY];
+          },
+        },
+        name: 'getBVSession',
+        requestName: '_getBVSession',
+        log: this.log,
+        // The service starts no new back-end session while this cookie is present.
+        onSend: () => {
+          deleteCookie(BV_SESSION_COOKIE);
+          deleteCookie(BV_SESSION_COOKIE, SHARED_COOKIE_DOMAIN);
+        },
+        thrownFailure: () => requestFailure(BV_SESSION_SERVICE),
+      },
+      callbackOrNoop<[unknown]>(success),
+      callbackOrNoop<[MemberServiceError]>(error),
+      false,
+      (done, fail) => {
+        this._getBVSession(done, fail).catch((failure: unknown) => {
+          this.log.error('getBVSession error', failure);
+          fail(requestFailure(BV_SESSION_SERVICE));
+        });
+      },
+    );
   }
 
   /** The single request behind `getBVSession`: an empty request document, sent as it is. */
@@ -237,47 +242,15 @@ export default class AuthModel extends XmlModel {
         success(outcome.data);
         return;
       }
-      const failure = outcome.ok ? 'answer holds no document' : new ServiceError(outcome.failure);
+      const failure = outcome.ok
+        ? new MemberServiceError(
+            'answer',
+            STATUS_NO_ANSWER,
+            `The ${BV_SESSION_SERVICE} answer holds no document.`,
+          )
+        : requestFailure(BV_SESSION_SERVICE, new ServiceError(outcome.failure));
       this.log.error('getBVSession error', failure);
-      error('error');
-    });
-  }
-
-  private startBVSession(success: BVSessionCallback, error: BVSessionErrorCallback): void {
-    // The service starts no new back-end session while this cookie is present.
-    deleteCookie(BV_SESSION_COOKIE);
-    deleteCookie(BV_SESSION_COOKIE, SHARED_COOKIE_DOMAIN);
-    const entry: BVSessionEntry = {
-      successCallbacks: [success],
-      errorCallbacks: [error],
-      complete: false,
-      success: false,
-    };
-    this.cache[BV_SESSION_KEY] = entry;
-    // Queues are taken before the callbacks run, so a callback that asks again is answered afresh.
-    const finish = (succeeded: boolean, result: unknown): void => {
-      entry.result = result;
-      entry.complete = true;
-      entry.success = succeeded;
-      const successes = entry.successCallbacks;
-      const errors = entry.errorCallbacks;
-      entry.successCallbacks = [];
-      entry.errorCallbacks = [];
-      if (succeeded) for (const callback of successes) this.run(() => callback(result));
-      else for (const callback of errors) this.run(() => callback('error'));
-    };
-    this._getBVSession(
-      (answer) => {
-        this.log.info('getBVSession - successful return from _getBVSession');
-        finish(true, answer);
-      },
-      () => {
-        this.log.info('getBVSession - error return from _getBVSession');
-        finish(false, 'error');
-      },
-    ).catch((failure: unknown) => {
-      this.log.error('getBVSession error', failure);
-      if (!entry.complete) finish(false, 'error');
+      error(failure);
     });
   }
 
