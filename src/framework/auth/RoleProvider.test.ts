@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logging/logger';
+import { ServiceError } from '../mvc/Model';
 import RestModel from '../mvc/RestModel';
 import RoleHandler from './RoleHandler';
 import RoleProvider from './RoleProvider';
@@ -57,6 +58,8 @@ describe('extend', () => {
     const error = vi.fn();
     RoleProvider.extend('bare').getInstance().getRoles(vi.fn(), error);
     expect(error).toHaveBeenCalledOnce();
+    expect(error.mock.calls[0]?.[0]).toBeInstanceOf(ServiceError);
+    expect(error.mock.calls[0]?.[0]).toMatchObject({ message: 'NO_ROLE_MODEL', status: 0 });
   });
 });
 

@@ -3,6 +3,7 @@
  * model's `getUserRoles` reads the service path "/role").
  */
 import Logger from '../logging/logger';
+import { unsentFailure } from '../mvc/Model';
 import { instanceOf } from './RoleHandler';
 import type { RoleSource, SingleInstanceClass } from './RoleHandler';
 
@@ -83,7 +84,7 @@ export default class RoleProvider implements RoleSource {
   getRoles(success: (roles: string[]) => void, error: (failure: unknown) => void): void {
     if (!this.model) {
       this.log.error('getRoles > no model');
-      error('NO_ROLE_MODEL');
+      error(unsentFailure('GET', '/role', 'NO_ROLE_MODEL'));
       return;
     }
     instanceOf(this.model).getUserRoles((roles) => success(roles as string[]), error);
