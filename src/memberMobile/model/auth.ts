@@ -15,8 +15,8 @@
 import Logger from '../../framework/logging/logger';
 import { ServiceError, sendRequest } from '../../framework/mvc/Model';
 import type { Converted } from '../../framework/mvc/XmlModel';
-import { cachedRequest, callbackOrNoop } from './cachedRequest';
-import type { CacheEntry } from './cachedRequest';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
+import type { InFlightRecord } from './inFlight';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, requestFailure } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 
@@ -82,7 +82,7 @@ export type BVSessionCallback = (answer: unknown) => void;
 export type BVSessionErrorCallback = (failure: MemberServiceError) => void;
 
 /** The back-end session entry: one request shared by every caller of the page's life. */
-export type BVSessionEntry = CacheEntry<unknown, MemberServiceError>;
+export type BVSessionEntry = InFlightRecord<[answer: unknown], [failure: MemberServiceError]>;
 
 export interface AuthModelCache {
   [BV_SESSION_KEY]?: BVSessionEntry;
@@ -197,35 +197,36 @@ export default class AuthModel extends XmlModel {
    * the next caller sends a new request.
    */
   getBVSession(success?: BVSessionCallback, error?: BVSessionErrorCallback): void {
-    cachedRequest<unknown, MemberServiceError>(
-      {
-        slot: {
-          get: () => this.cache[BV_SESSION_KEY],
-          set: (entry) => {
-            if (entry) this.cache[BV_SESSION_KEY] = entry;
-            else delete this.cache[BV_SESSION_KEY];
-          },
-        },
-        name: 'getBVSession',
-        requestName: '_getBVSession',
-        log: this.log,
-        // The service starts no new back-end session while this cookie is present.
-        onSend: () => {
-          deleteCookie(BV_SESSION_COOKIE);
-          deleteCookie(BV_SESSION_COOKIE, SHARED_COOKIE_DOMAIN);
-        },
-        thrownFailure: () => requestFailure(BV_SESSION_SERVICE),
-      },
-      callbackOrNoop<[unknown]>(success),
-      callbackOrNoop<[MemberServiceError]>(error),
-      false,
-      (done, fail) => {
-        this._getBVSession(done, fail).catch((failure: unknown) => {
-          this.log.error('getBVSession error', failure);
-          fail(requestFailure(BV_SESSION_SERVICE));
-        });
-      },
-    );
+    const onSuccess: BVSessionCallback = typeof success === 'function' ? success : () => {};
+    const onError: BVSessionErrorCallback = typeof error === 'function' ? error : () => {};
+    const entry = this.cache[BV_SESSION_KEY];
+    if (entry && !entry.complete) {
+      this.log.info('getBVSession - CH - request in progress');
+      joinInFlight(entry, onSuccess, onError);
+      return;
+    }
+    if (entry?.success) {
+      this.log.info('getBVSession - CH - success');
+      this.run(() => onSuccess(entry.result));
+      return;
+    }
+    this.log.info(entry ? 'getBVSession - CH - error' : 'getBVSession - cache miss');
+    // The service starts no new back-end session while this cookie is present.
+    deleteCookie(BV_SESSION_COOKIE);
+    deleteCookie(BV_SESSION_COOKIE, SHARED_COOKIE_DOMAIN);
+    const started: BVSessionEntry = newInFlight([onSuccess], [onError]);
+    this.cache[BV_SESSION_KEY] = started;
+    const fail = (failure: MemberServiceError): void => {
+      this.log.info('getBVSession - error return from _getBVSession');
+      failInFlight(started, [failure], this.run);
+    };
+    this._getBVSession((answer) => {
+      this.log.info('getBVSession - successful return from _getBVSession');
+      succeedInFlight(started, [answer], this.run);
+    }, fail).catch((failure: unknown) => {
+      this.log.error('getBVSession error', failure);
+      fail(requestFailure(BV_SESSION_SERVICE));
+    });
   }
 
   /** The single request behind `getBVSession`: an empty request document, sent as it is. */
