@@ -8,6 +8,7 @@ import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
+import { transferCheckout } from './transferCheckout.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -180,6 +181,8 @@ export const mockHandlers: MockHandler[] = [
   geocodeService,
   directionsPage,
   transferPricing,
+  // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
+  transferCheckout,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
   // Addresses, payment methods and the order's address and payment, per sample session.

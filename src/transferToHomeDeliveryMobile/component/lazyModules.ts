@@ -41,6 +41,8 @@ export interface Analytics {
 
 export interface Bridge {
   invoke(command: string, params?: unknown, callback?: ((reply: unknown) => void) | null): void;
+  /** True in a plain browser, false inside the phone app. */
+  isWebView?(): boolean;
 }
 
 type MessageTemplate = SafeHtml | (() => SafeHtml) | undefined;

@@ -16,6 +16,8 @@ import type { CostComparisonRequest } from '../../memberMobile/model/landingSour
 import TTMUtils from '../component/TTMUtils';
 import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';
+import { ADDRESS_ROUTE, ownCheckout } from '../component/checkout';
+import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMMobileProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
@@ -235,8 +237,24 @@ export default class TTMPricing extends AuthenticatedController.extend(
         return;
       }
       case 'handoff':
-        this.gotoCart(event, rows);
+        if (ownCheckout()) this.gotoOwnCheckout(event, rows);
+        else this.gotoCart(event, rows);
     }
+  }
+
+  /**
+   * The module's own checkout (behind its setting): the transfer actionables
+   * model takes the ticked prescriptions, their patients and doctors, and
+   * fetches at the address step's next showing.
+   */
+  gotoOwnCheckout(event: Event, rows: TickedRows): void {
+    event.preventDefault();
+    const actionables = TTMMobileActionablesModel.getInstance();
+    actionables._selectedNdcs = rows.ndcs;
+    actionables._selectedPNbrs = rows.personNbrs;
+    actionables._selectedNpis = rows.npis;
+    actionables.setActionableExecute('Y');
+    this.redirect(ADDRESS_ROUTE);
   }
 
   /** Hands the selection to the cart and runs the address check. */

@@ -9,3 +9,21 @@ export type {
   default as TTMPrescriberSet,
   MainData as PrescriberFormData,
 } from './en-us/ttmPrescriber';
+export type {
+  default as TTMCartAddressSet,
+  ChoiceAddress,
+  ShipAddress,
+} from './en-us/ttmCartAddress';
+export type { default as TTMCartPaymentSet } from './en-us/ttmCartPayment';
+export type {
+  default as TTMMobileOrderSet,
+  DrugEntry,
+  OrderReviewData,
+  PatientEntry,
+  ShippingChoice,
+} from './en-us/ttmMobileOrder';
+export type {
+  default as TTMMobileConfirmationSet,
+  ConfirmationData,
+  ConfirmedDrug,
+} from './en-us/ttmMobileConfirmation';

@@ -1,0 +1,507 @@
+/**
+ * Shipping address step of the transfer's own checkout. With the checkout
+ * data of the transfer actionables model it lets the member confirm the
+ * address on file or, when a patient of the membership carries the
+ * red-light mark, enter one: field checks, the postal check, and the choice
+ * between the entered and the postal standard address. Then on to payment,
+ * or straight to the review for an active-duty member who owes nothing.
+ *
+ * Every outcome ends with the loading indicator down and something to read:
+ * a refused postal check (also of a chosen address) marks the form, and a
+ * state must be one of the listed ones.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import TransferCheckoutStep, {
+  routeAfterAddress,
+  selectedPatient,
+  text,
+} from '../component/checkout';
+import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
+import TTMMobileOrderModel from '../model/ttmMobileOrder';
+import TTMPricingModel from '../model/ttmPricing';
+import type { ChoiceAddress, IndexSet, TTMCartAddressSet } from '../view/types';
+
+const templates = templateSet<typeof TTMCartAddressSet>(
+  'transferToHomeDeliveryMobile/view/ttmCartAddress',
+);
+const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+
+/** Characters no address line may hold; a city holds no digit either. */
+export const SPECIAL_CHARS = '!@$%^&/*';
+export const CITY_CHARS = `0123456789${SPECIAL_CHARS}`;
+/** Scrub codes of a refused postal check that point at the first address line. */
+export const LINE_SCRUB_CODES = ['B', 'C', 'M', 'X', 'Z', 'D', 'H', 'S', 'I', 'T'];
+
+/** The text is neither empty nor a single blank and holds none of `chars`. */
+export function chkNotEmptyAndValid(value: string, chars: string): boolean {
+  return value !== '' && value !== ' ' && isInvalidEntry(value, chars);
+}
+
+/** The text holds none of `chars` (an empty text passes). */
+export function isInvalidEntry(value: string, chars: string): boolean {
+  return ![...value].some((character) => chars.includes(character));
+}
+
+/** Exactly five digits. */
+export function isInvalidZipCode(zip: string): boolean {
+  return /^[0-9]{5}$/.test(zip);
+}
+
+/** The address form's values by field name. */
+export interface AddressForm {
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  ZipCde: string;
+}
+
+type FieldName = keyof AddressForm;
+
+/** The fields that fail their check; `states` are the listed abbreviations. */
+export function failingFields(form: AddressForm, states: readonly string[]): FieldName[] {
+  const failing: FieldName[] = [];
+  if (!chkNotEmptyAndValid(form.address1, SPECIAL_CHARS)) failing.push('address1');
+  if (!isInvalidEntry(form.address2, SPECIAL_CHARS)) failing.push('address2');
+  if (!chkNotEmptyAndValid(form.city, CITY_CHARS)) failing.push('city');
+  if (!states.includes(form.state)) failing.push('state');
+  if (!isInvalidZipCode(form.ZipCde)) failing.push('ZipCde');
+  return failing;
+}
+
+/** What the step reads of the postal check's answer. */
+interface PostalAnswer {
+  B2CDataXslResponse?: {
+    Response?: {
+      StatusCode?: unknown;
+      IsSuggestionAddress?: unknown;
+      Address?: { ScrubCde?: unknown };
+      SuggestionAddress?: Record<string, unknown>;
+      InputRequest?: {
+        Request?: {
+          HouseholdAddress?: Record<string, unknown>;
+          Patient?: { PersonNbr?: unknown };
+        };
+      };
+    };
+  };
+}
+
+/** The entered and the suggested address of a postal answer. */
+export function choiceAddresses(answer: unknown): {
+  orgAddr: ChoiceAddress;
+  suggAddr: ChoiceAddress;
+} {
+  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
+  const sent = response?.InputRequest?.Request?.HouseholdAddress ?? {};
+  const suggestion = response?.SuggestionAddress ?? {};
+  return {
+    orgAddr: {
+      Addr1: text(sent.AddressLine1),
+      Addr2: text(sent.AddressLine2),
+      City: text(sent.City),
+      State: text(sent.State),
+      ZipCde: text(sent.ZipCde),
+      type: 'org',
+    },
+    suggAddr: {
+      Addr1: text(suggestion.Line1),
+      Addr2: text(suggestion.Line2),
+      City: text(suggestion.City),
+      State: text(suggestion.State),
+      ZipCde: text(suggestion.ZipCde),
+      ZipCde4: text(suggestion.ZipCde4),
+      ScrubCde: text(suggestion.ScrubCde),
+      USPSType: text(suggestion.USPSRecordType),
+      type: 'Sugg',
+    },
+  };
+}
+
+/** How a postal answer continues. */
+export type PostalOutcome = 'suggestion' | 'accepted' | 'refused' | 'failed';
+
+export function postalOutcome(answer: unknown): PostalOutcome {
+  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
+  const status = text(response?.StatusCode);
+  if (status === '0002') return 'refused';
+  if (status !== '0000') return 'failed';
+  if (text(response?.InputRequest?.Request?.HouseholdAddress?.Action) !== 'A') return 'failed';
+  return text(response?.IsSuggestionAddress) === 'Y' ? 'suggestion' : 'accepted';
+}
+
+/** The fields a refused postal check marks: line 1, or city and ZIP code. */
+export function scrubMarks(answer: unknown): FieldName[] {
+  const code = text(
+    (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response?.Address?.ScrubCde,
+  );
+  return LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['city', 'ZipCde'];
+}
+
+/** The view the actionables answer calls for. */
+export type AddressView =
+  | { view: 'registerNew' }
+  | { view: 'message'; code: string }
+  | { view: 'popup'; message: 'ServiceErrorPop' | 'TryLaterPop' }
+  | { view: 'form' }
+  | { view: 'verify' };
+
+export function addressView(answer: TTMActionablesAnswer): AddressView {
+  const root = answer?.DataXslResponse;
+  const blob = root?.XmlBlobData;
+  if (blob && text(blob.SessionInfo?.Entitlement) === 'RN' && text(blob.FenwarFlag) !== 'Y')
+    return { view: 'registerNew' };
+  const errorCode = text(root?.Response?.ErrorCode);
+  if (errorCode === '0001') return { view: 'message', code: 'NO_ACCESS' };
+  if (errorCode === '0003') return { view: 'message', code: 'NO_ADDRESS' };
+  if (errorCode === '0004') {
+    const vars = root?.PaymentVars;
+    const cards = vars?.CardDetails ?? [];
+    if (text(vars?.PayVarsAvailable) !== 'Y' || cards.length === 0)
+      return { view: 'message', code: 'PAYMENT_METHOD' };
+    if (cards.every((card) => text(card?.IsCreditCardExp) === 'Y'))
+      return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
+    return { view: 'message', code: 'ERROR_MESSAGE' };
+  }
+  if (errorCode !== '0000' || text(root?.StatusCode) !== '0000')
+    return { view: 'popup', message: 'TryLaterPop' };
+  const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
+  return patients.some((patient) => text(patient?.RedLightInd) === '1')
+    ? { view: 'form' }
+    : { view: 'verify' };
+}
+
+export default class TTMCartAddress extends TransferCheckoutStep.extend(
+  'transferToHomeDeliveryMobile/controller/ttmCartAddress',
+) {
+  readonly model = TTMMobileActionablesModel.getInstance();
+
+  selPersonNbr = '';
+  paymentType = '';
+  activeDutyFlag = '';
+  paymentInfo = '';
+  skipPaymentPageInd = false;
+
+  /** The listed state abbreviations once read. */
+  private states: { items?: Array<{ name?: string; abbreviation?: string }> } | undefined;
+  private statesPending = false;
+  /** The address last sent for the postal check, to refill the form after a refusal. */
+  private entered: AddressForm | undefined;
+  private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    if (!TTMPricingModel.getInstance()._ttmcostcompareobj) {
+      this.toStart();
+      return;
+    }
+    const order = TTMMobileOrderModel.getInstance();
+    order._frompage = '';
+    if (this.model.getActionableExecute() === 'Y') {
+      this.show(indexTemplates.Home(undefined));
+      this.getActionables();
+    }
+    order.setTTMOrderExecute('Y');
+    this.bindTaps();
+    this.bindFieldChecks();
+  }
+
+  protected override failed(): void {
+    this.popup('ServiceErrorPop');
+  }
+
+  /** Fetches the checkout data and chooses the view. */
+  getActionables(): void {
+    this.skipPaymentPageInd = false;
+    this.screenLayout?.showLoadingModal();
+    this.model.getActionables(
+      this.current((_address, payment, answer) => {
+        this.screenLayout?.hideLoadingModal();
+        const choice = addressView(answer);
+        if (choice.view === 'registerNew') this.show(templates.RegisterNew(undefined));
+        else if (choice.view === 'message') this.show(templates.Message({ message: choice.code }));
+        else if (choice.view === 'popup') this.popup(choice.message);
+        else {
+          this.remember(payment._paymentInfo);
+          if (choice.view === 'form') {
+            this.show(templates.ShippingAddressForm(undefined));
+            this.fillStates();
+          } else {
+            const { firstName, initial } = this.selectedPatient();
+            this.show(
+              templates.Main({
+                addressInfo: this.model._addressdetails ?? { address: {} },
+                firstName,
+                lastName: initial,
+              }),
+            );
+          }
+        }
+      }),
+      this.current((code) => {
+        this.log.error('Transfer address: actionables failed', code);
+        this.screenLayout?.hideLoadingModal();
+        this.popup('ServiceErrorPop');
+      }),
+    );
+    this.model.setActionableExecute('N');
+  }
+
+  private selectedPatient(): { personNbr: string; firstName: string; initial: string } {
+    const selected = selectedPatient();
+    return {
+      personNbr: selected?.personNbr ?? '',
+      firstName: selected?.patientFirstName ?? '',
+      initial: selected?.patientInitial ?? '',
+    };
+  }
+
+  private remember(info: {
+    PaymentType?: string;
+    ActiveDutyFlag?: string;
+    PaymentInfo?: string;
+  }): void {
+    this.selPersonNbr = this.selectedPatient().personNbr;
+    this.paymentType = info.PaymentType ?? '';
+    this.activeDutyFlag = info.ActiveDutyFlag ?? '';
+    this.paymentInfo = info.PaymentInfo ?? '';
+    this.skipPaymentPageInd = this.activeDutyFlag === 'A' && this.paymentInfo === 'N';
+  }
+
+  /** The pop-up of a failed fetch; closing it leads to the transfer start. */
+  private popup(message: 'ServiceErrorPop' | 'TryLaterPop'): void {
+    this.screenLayout?.showMessage('alert', templates[message](undefined), {
+      modal: true,
+      closeCB: () => this.toStart(),
+    });
+  }
+
+  private next(): string {
+    return routeAfterAddress(this.activeDutyFlag, this.paymentInfo);
+  }
+
+  protected override onTap(element: HTMLElement, event: MouseEvent): void {
+    const hooks = element.classList;
+    if (hooks.contains('_correctButton')) {
+      event.preventDefault();
+      this.redirect(this.next());
+    } else if (hooks.contains('_incorrectButton')) {
+      event.preventDefault();
+      this.alert(templates.ValidationMessage({ message: 'UPDATE_ADDRESS' }));
+    } else if (hooks.contains('_hhvNextButton')) {
+      event.preventDefault();
+      this.submitForm();
+    } else if (hooks.contains('_orgAddrButton') && this.choice) {
+      event.preventDefault();
+      const org = this.choice.orgAddr;
+      this.store(
+        {
+          address1: org.Addr1,
+          address2: org.Addr2,
+          city: org.City,
+          state: org.State,
+          ZipCde: org.ZipCde,
+        },
+        'orig',
+      );
+    } else if (hooks.contains('_suggAddrButton') && this.choice) {
+      event.preventDefault();
+      const sugg = this.choice.suggAddr;
+      this.store({ ...sugg }, 'sugg');
+    } else if (element.closest('._extLink')) {
+      event.preventDefault();
+      this.toStart();
+    }
+  }
+
+  // Field checks when a field is left; entering a marked field clears its mark.
+
+  private bindFieldChecks(): void {
+    if (!this.target) return;
+    this.listenToElement(this.target, 'focusout', this.onLeave);
+    this.listenToElement(this.target, 'focusin', this.onEnter);
+  }
+
+  private form(): HTMLFormElement | null {
+    return this.target?.querySelector<HTMLFormElement>('form[name="addressForm"]') ?? null;
+  }
+
+  private field(name: FieldName): HTMLInputElement | HTMLSelectElement | null {
+    return (
+      (this.form()?.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null) ?? null
+    );
+  }
+
+  private formValues(): AddressForm {
+    const value = (name: FieldName) => this.field(name)?.value ?? '';
+    return {
+      address1: value('address1'),
+      address2: value('address2'),
+      city: value('city'),
+      state: value('state'),
+      ZipCde: value('ZipCde'),
+    };
+  }
+
+  private listed(): string[] {
+    return (this.states?.items ?? []).map((item) => item?.abbreviation ?? '').filter(Boolean);
+  }
+
+  private mark(name: FieldName, invalid: boolean): void {
+    const field = this.field(name);
+    field?.classList.toggle('_invalid', invalid);
+    field?.setAttribute('aria-invalid', String(invalid));
+  }
+
+  private errorBox(shown: boolean): void {
+    const box = this.target?.querySelector<HTMLElement>('._errorbox');
+    if (box) box.hidden = !shown;
+  }
+
+  private readonly onLeave = (event: Event): void => {
+    const field = event.target as HTMLInputElement | HTMLSelectElement | null;
+    if (!field?.form || field.form !== this.form()) return;
+    const name = field.name as FieldName;
+    if (!['address1', 'address2', 'city', 'state', 'ZipCde'].includes(name)) return;
+    const failed = failingFields(this.formValues(), this.listed()).includes(name);
+    this.mark(name, failed);
+    this.errorBox(failed);
+  };
+
+  private readonly onEnter = (event: Event): void => {
+    const field = event.target as HTMLElement | null;
+    if (!(field instanceof HTMLInputElement) || field.form !== this.form()) return;
+    if (!field.classList.contains('_invalid')) return;
+    this.mark(field.name as FieldName, false);
+    this.errorBox(true);
+  };
+
+  /** "Next": every field checked, then the postal check. */
+  private submitForm(): void {
+    this.errorBox(false);
+    const form = this.formValues();
+    const failing = failingFields(form, this.listed());
+    for (const name of ['address1', 'address2', 'city', 'state', 'ZipCde'] as FieldName[])
+      this.mark(name, failing.includes(name));
+    if (failing.length > 0) {
+      this.errorBox(true);
+      return;
+    }
+    this.entered = form;
+    this.screenLayout?.showLoadingModal();
+    this.model.updateAddress(
+      { ...form, ...this.memory() },
+      'perm',
+      'A',
+      '',
+      'validate',
+      this.current((answer) => this.checked(answer)),
+      this.current((failure) => {
+        this.log.error('Transfer address: postal check failed', failure);
+        this.screenLayout?.hideLoadingModal();
+        this.form()?.reset();
+        for (const name of ['address1', 'address2', 'city', 'state', 'ZipCde'] as FieldName[])
+          this.mark(name, false);
+        this.errorBox(true);
+      }),
+    );
+  }
+
+  private memory(): Record<string, string> {
+    return {
+      selPersonNbr: this.selPersonNbr,
+      paymentType: this.paymentType,
+      activeDutyFlag: this.activeDutyFlag,
+      paymentInfo: this.paymentInfo,
+    };
+  }
+
+  private checked(answer: unknown): void {
+    const outcome = postalOutcome(answer);
+    if (outcome === 'accepted') {
+      this.redirect(this.next());
+      return;
+    }
+    this.screenLayout?.hideLoadingModal();
+    if (outcome === 'suggestion') {
+      this.choice = choiceAddresses(answer);
+      this.show(templates.USPSChanges(this.choice));
+    } else if (outcome === 'refused') {
+      this.refused(answer);
+    } else {
+      this.errorBox(true);
+    }
+  }
+
+  /** A refused address: the form (again, with the entered values) marked by the scrub code. */
+  private refused(answer: unknown): void {
+    if (!this.form()) {
+      this.show(templates.ShippingAddressForm(undefined));
+      this.fillStates();
+      for (const [name, value] of Object.entries(this.entered ?? {})) {
+        const field = this.field(name as FieldName);
+        if (field) field.value = value;
+      }
+    }
+    this.errorBox(true);
+    for (const name of scrubMarks(answer)) this.mark(name, true);
+  }
+
+  /** Stores the chosen address (as entered or as suggested), then goes on. */
+  private store(address: Record<string, string | undefined>, mode: 'orig' | 'sugg'): void {
+    this.screenLayout?.showLoadingModal();
+    this.model.updateAddress(
+      { ...address, ...this.memory() },
+      'perm',
+      'A',
+      '',
+      mode,
+      this.current((answer) => {
+        const outcome = postalOutcome(answer);
+        if (outcome === 'accepted' || outcome === 'suggestion') {
+          this.redirect(this.next());
+          return;
+        }
+        this.screenLayout?.hideLoadingModal();
+        if (outcome === 'refused') this.refused(answer);
+        else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+      }),
+      this.current((failure) => {
+        this.log.error('Transfer address: storing the address failed', failure);
+        this.screenLayout?.hideLoadingModal();
+        this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+      }),
+    );
+  }
+
+  /** Reads the states list once; every drawn form gets it. */
+  private fillStates(): void {
+    const select = this.target?.querySelector<HTMLSelectElement>('select._statesSelect');
+    if (!select || select.classList.contains('_loaded')) return;
+    if (this.states) {
+      render(select, templates.StatesSelect({ states: this.states }));
+      select.classList.add('_loaded');
+      select.classList.remove('_loading', '_hide');
+      select.disabled = false;
+      return;
+    }
+    select.classList.add('_loading');
+    select.disabled = true;
+    if (this.statesPending) return;
+    this.statesPending = true;
+    this.model.getStates(
+      (states) => {
+        this.statesPending = false;
+        this.states = states as typeof this.states;
+        if (this.active) this.fillStates();
+      },
+      (failure) => {
+        this.statesPending = false;
+        this.log.error('loadStates > error', ...failure);
+      },
+    );
+  }
+}

@@ -1,0 +1,230 @@
+/**
+ * The transfer order's last step: places the order that "Process Order"
+ * asked for and shows its confirmation number and summary, or why it was
+ * not (all of it, or part of it) placed. Each "Process Order" places the
+ * order once: coming back to this screen (the browser's forward step, a new
+ * focus) shows the outcome already drawn and sends nothing. An order with
+ * any refused row is never shown as a success; the notice lists what was
+ * placed.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import TransferCheckoutStep, {
+  asList,
+  centsOf,
+  displayDob,
+  formatCents,
+  text,
+} from '../component/checkout';
+import { bridge } from '../component/lazyModules';
+import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
+import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
+import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
+import { masked } from '../model/ttmPaymentDetails';
+import type {
+  ConfirmationData,
+  ConfirmedDrug,
+  IndexSet,
+  TTMMobileConfirmationSet,
+} from '../view/types';
+
+const templates = templateSet<typeof TTMMobileConfirmationSet>(
+  'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
+);
+const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+
+type ResultRow = Record<string, unknown>;
+
+/** The order result's rows of the refill table ("RX_STRUCT") and the transfer table ("QS_STRUCT"). */
+export function resultRows(answer: ConfirmationAnswer): { rx: ResultRow[]; qs: ResultRow[] } {
+  const tables = asList(answer?.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.MMTable);
+  const rowsOf = (name: string) =>
+    tables
+      .filter((table) => table?._name === name)
+      .flatMap((table) => asList(table?.MMRow) as ResultRow[]);
+  return { rx: rowsOf('RX_STRUCT'), qs: rowsOf('QS_STRUCT') };
+}
+
+/** A refill row went through: "00" as last function, or an empty one with return code "00". */
+export function rxAccepted(row: ResultRow): boolean {
+  const last = text(row.LAST_FUNC);
+  return last === '00' || (last === '' && text(row.RETURN_CODE) === '00');
+}
+
+/** A transfer row went through: "00" as last function, or an empty one with result code "00". */
+export function qsAccepted(row: ResultRow): boolean {
+  const last = text(row.LAST_FUNC);
+  return last === '00' || (last === '' && text(row.RES_ERR_CD) === '00');
+}
+
+export type OrderOutcome =
+  | { kind: 'ORDER_NOT_PROCESSED' }
+  | { kind: 'BAD_RX_COUNT'; items: string[] }
+  | { kind: 'CONFIRMED' };
+
+/**
+ * Nothing accepted: not processed. Any refused row, of either table: a
+ * partial failure, listing the accepted prescriptions. Otherwise confirmed.
+ */
+export function orderOutcome(answer: ConfirmationAnswer): OrderOutcome {
+  const { rx, qs } = resultRows(answer);
+  const goodRx = rx.filter(rxAccepted);
+  const goodQs = qs.filter(qsAccepted);
+  if (goodRx.length + goodQs.length === 0) return { kind: 'ORDER_NOT_PROCESSED' };
+  if (goodRx.length === rx.length && goodQs.length === qs.length) return { kind: 'CONFIRMED' };
+  const drugs = asList(answer?.DataXslResponse?.MblBlob?.ClaimsResponse?.Patient).flatMap(
+    (patient) => asList(patient?.RxData),
+  );
+  const items: string[] = [];
+  for (const row of [...goodRx, ...goodQs]) {
+    const number = text(row.RES_RXNO ?? row.RXNO_R).trim();
+    const ndc = text(row.RES_NDC1).trim();
+    const drug = drugs.find(
+      (rxData) =>
+        (number !== '' && text(rxData?.NrxRxNumber).trim() === number) ||
+        (ndc !== '' && text(rxData?.MailNdc).trim() === ndc),
+    );
+    if (drug) items.push(`${text(drug.DrugName)} ${text(drug.DrugStrength)}`.trim());
+  }
+  return { kind: 'BAD_RX_COUNT', items };
+}
+
+/** The order's time on the device's clock: year-month-day-hour:minute, the minutes in two digits. */
+export function showDate(now: Date): string {
+  const minutes = String(now.getMinutes()).padStart(2, '0');
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}-${now.getHours()}:${minutes}`;
+}
+
+/** The ordered drugs of each claims patient, each with its copay (or "N/A"). */
+export function claimDrugDetails(
+  answer: ConfirmationAnswer,
+): ConfirmationData['claimResponseList'] {
+  const root = answer?.DataXslResponse;
+  const members = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
+  const priced = asList(root?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
+  return asList(root?.MblBlob?.ClaimsResponse?.Patient).map((claims) => {
+    const patient = members
+      .filter((entry) => text(entry?.PersonNbr) === text(claims?.PersonNbr))
+      .at(-1);
+    const byNumber = new Map<string, ConfirmedDrug>();
+    for (const rx of asList(claims?.RxData)) {
+      const last = priced.filter((row) => text(row?.RES_NDC1) === text(rx?.MailNdc)).at(-1);
+      if (!last) continue;
+      const cents = text(last.COPAY_AMT).trim() === '' ? undefined : centsOf(last.COPAY_AMT);
+      byNumber.set(text(rx?.NrxRxNumber), {
+        drugName: text(rx?.DrugName),
+        drugStrength: text(rx?.DrugStrength),
+        copay: cents === undefined ? 'N/A' : formatCents(cents),
+      });
+    }
+    return {
+      firstName: text(patient?.FirstName),
+      dob: displayDob(patient?.DOB),
+      rxList: [...byNumber.values()],
+    };
+  });
+}
+
+export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
+  'transferToHomeDeliveryMobile/controller/ttmMobileConfirmation',
+) {
+  /** The placement last sent; a focus without a new one sends nothing. */
+  private placed = 0;
+  private pending = false;
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    const order = TTMMobileOrderModel.getInstance();
+    order._frompage = FROM_CONFIRMATION;
+    if (!order._orderData || !order._chkoutdtls) {
+      this.toStart();
+      return;
+    }
+    if (order._placement !== this.placed) {
+      this.placed = order._placement;
+      this.getOrderInfo();
+    } else if (this.pending) this.screenLayout?.showLoadingModal();
+  }
+
+  protected override failed(): void {
+    this.show(templates.Error(undefined));
+  }
+
+  /** Places the order once and draws the outcome. */
+  getOrderInfo(): void {
+    const order = TTMMobileOrderModel.getInstance();
+    const details = order._chkoutdtls!;
+    this.show(indexTemplates.Home(undefined));
+    this.screenLayout?.showLoadingModal();
+    this.pending = true;
+    const placement = this.placed;
+    const settled = (draw: () => void) => {
+      if (placement !== this.placed) return;
+      this.pending = false;
+      this.screenLayout?.hideLoadingModal();
+      try {
+        draw();
+      } catch (problem) {
+        this.log.error('Transfer confirmation could not be drawn', problem);
+        this.failed();
+      }
+    };
+    void bridge()
+      .then((device) => device.isWebView?.() === true)
+      .catch((problem: unknown) => {
+        this.log.error('Device bridge could not be loaded', problem);
+        return false;
+      })
+      .then((webView) =>
+        TTMMobileConfirmationModel.getInstance().getOrderInfo(
+          details,
+          webView,
+          (answer) => settled(() => this.showOutcome(answer)),
+          (error) =>
+            settled(() => {
+              this.log.error('Transfer order was not placed', error.code);
+              this.show(templates.Error(undefined));
+            }),
+        ),
+      );
+  }
+
+  private showOutcome(answer: ConfirmationAnswer): void {
+    const outcome = orderOutcome(answer);
+    if (outcome.kind === 'ORDER_NOT_PROCESSED') {
+      this.show(templates.Message({ message: outcome.kind }));
+      return;
+    }
+    if (outcome.kind === 'BAD_RX_COUNT') {
+      this.show(templates.Message({ message: outcome.kind, items: outcome.items }));
+      return;
+    }
+    const order = TTMMobileOrderModel.getInstance();
+    const root = answer.DataXslResponse;
+    const membership = root?.XmlBlobData?.Group?.Membership;
+    const selected = asList(membership?.Patient)
+      .filter((patient) => text(patient?.SelectedInd) === 'Y')
+      .at(-1);
+    const payment = order._payment;
+    const review = order._review;
+    this.show(
+      templates.OrderConfirmation({
+        dateandTime: showDate(new Date()),
+        confirmationNumber: text(root?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR),
+        firstName: text(selected?.FirstName),
+        dob: displayDob(selected?.DOB),
+        address: root?.MblBlob?.Address,
+        paymentType: text(root?.MblBlob?.PaymentVars?.PaymentType),
+        hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
+        hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
+        hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',
+        echkAcctNo: masked(membership?.EchkAcctNo),
+        claimResponseList: claimDrugDetails(answer),
+        subTotal: review?.subTotal ?? '',
+        shipping: review?.shipping ?? '',
+        shipCostId: review?.shipCost ?? '',
+        grandTotal: review?.grandTotal ?? '',
+      }),
+    );
+  }
+}

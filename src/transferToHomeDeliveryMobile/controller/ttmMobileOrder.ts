@@ -1,0 +1,309 @@
+/**
+ * Review of the transfer order before it is placed: the order service
+ * verifies it, and the member sees the ship-to address, the payment, each
+ * prescription with its copay, the shipping choices and the totals, then
+ * "Process Order". Every amount is summed in whole cents and only written
+ * out for display, so totals stay exact in the thousands and after a change
+ * of shipping. Every patient's prescriptions are listed, also when two
+ * patients take the same drug.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import TransferCheckoutStep, {
+  CONFIRMATION_ROUTE,
+  asList,
+  centsOf,
+  displayDob,
+  formatCents,
+  plainDollars,
+  text,
+} from '../component/checkout';
+import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
+import type { OrderAnswer } from '../model/ttmMobileOrder';
+import type {
+  DrugEntry,
+  IndexSet,
+  OrderReviewData,
+  PatientEntry,
+  TTMMobileOrderSet,
+} from '../view/types';
+
+const templates = templateSet<typeof TTMMobileOrderSet>(
+  'transferToHomeDeliveryMobile/view/ttmMobileOrder',
+);
+const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+
+/** One shipping choice, its charge in cents. */
+export interface ShippingOption {
+  typeDesc: string;
+  method: string;
+  shipType: string;
+  cents: number;
+}
+
+/** One prescription of the order; its copay in cents, none when no verification row priced it. */
+export interface OrderEntry {
+  personNbr: string;
+  mailNdc: string;
+  rxName: string;
+  rxStrength: string;
+  cents: number | undefined;
+  passed: boolean;
+}
+
+export interface ReviewBuild {
+  outcome: 'ORDER_NOT_PROCESSED' | 'BAD_RX_COUNT' | 'REVIEW';
+  patients: PatientEntry[];
+  selected: PatientEntry | undefined;
+  entries: OrderEntry[];
+  shipping: ShippingOption[];
+  expedited: boolean;
+  subtotal: number;
+}
+
+/** The single choice of an active-duty member without payment details. */
+export const STANDARD_CHOICE: ShippingOption = {
+  typeDesc: 'Standard',
+  method: '01',
+  shipType: '0',
+  cents: 0,
+};
+
+/** Reads the verified order: patients, prescriptions, shipping and the outcome. */
+export function reviewOf(answer: OrderAnswer): ReviewBuild {
+  const root = answer?.DataXslResponse;
+  const inner = text(root?.Response?.StatusCode);
+  const blob = root?.MblBlob;
+  const byPerson = new Map<string, PatientEntry>();
+  let selected: PatientEntry | undefined;
+  for (const patient of asList(root?.Group?.Membership?.Patient)) {
+    const entry: PatientEntry = {
+      selPersonNbr: text(patient?.PersonNbr),
+      firstName: text(patient?.FirstName),
+      dob: displayDob(patient?.DOB),
+    };
+    byPerson.set(entry.selPersonNbr, entry);
+    if (text(patient?.SelectedInd) === 'Y') selected = entry;
+  }
+  const verify = blob?.VerifyResponse?.Response;
+  const rows = asList(verify?.RxStruct?.MMRow);
+  const failedRows = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
+  // Each prescription takes the next unused verification row of its drug.
+  const used = new Set<number>();
+  const entries: OrderEntry[] = [];
+  const byKey = new Map<string, number>();
+  for (const patient of asList(blob?.ClaimsResponse?.Patient)) {
+    for (const rx of asList(patient?.RxData)) {
+      const mailNdc = text(rx?.MailNdc);
+      let at = rows.findIndex((row, index) => !used.has(index) && text(row?.RES_NDC1) === mailNdc);
+      if (at < 0) at = rows.map((row) => text(row?.RES_NDC1)).lastIndexOf(mailNdc);
+      else used.add(at);
+      const row = at >= 0 ? rows[at] : undefined;
+      const entry: OrderEntry = {
+        personNbr: text(patient?.PersonNbr),
+        mailNdc,
+        rxName: text(rx?.DrugBrandName) || text(rx?.DrugName),
+        rxStrength: text(rx?.DrugStrength),
+        cents: row ? centsOf(row.COPAY_AMT ?? '') : undefined,
+        passed: row !== undefined && text(row.LAST_FUNC) === '00',
+      };
+      const key = `${entry.personNbr}|${mailNdc}`;
+      const earlier = byKey.get(key);
+      if (earlier === undefined) {
+        byKey.set(key, entries.length);
+        entries.push(entry);
+      } else entries[earlier] = entry;
+    }
+  }
+  const shippingByDesc = new Map<string, ShippingOption>();
+  let expedited = false;
+  for (const row of asList(verify?.ShippingData?.MMRow)) {
+    if (Number(text(row?.MMMC_SHIP_TYPE).trim()) === 2) expedited = true;
+    const cents = centsOf(row?.MMMC_SHIP_CHARGE ?? '');
+    // A charge that is no amount is no choice: the total never takes a guess.
+    if (cents === undefined) continue;
+    const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC).trim();
+    shippingByDesc.set(typeDesc, {
+      typeDesc,
+      method: text(row?.MMMC_METHOD).trim(),
+      shipType: text(row?.MMMC_SHIP_TYPE).trim(),
+      cents,
+    });
+  }
+  const shipping = [...shippingByDesc.values()];
+  const subtotal = entries.reduce((sum, entry) => sum + (entry.cents ?? 0), 0);
+  let outcome: ReviewBuild['outcome'] = 'REVIEW';
+  if (inner !== '0000' || shipping.length === 0 || failedRows === rows.length)
+    outcome = 'ORDER_NOT_PROCESSED';
+  else if (failedRows > 0) outcome = 'BAD_RX_COUNT';
+  return {
+    outcome,
+    patients: [...byPerson.values()],
+    selected,
+    entries,
+    shipping,
+    expedited,
+    subtotal,
+  };
+}
+
+/** The choices offered: the single standard one for an active-duty member without payment details. */
+export function offeredChoices(
+  build: ReviewBuild,
+  activeDutyFlag: string,
+  paymentInfo: string,
+): ShippingOption[] {
+  return activeDutyFlag === 'A' && paymentInfo === 'N' ? [STANDARD_CHOICE] : build.shipping;
+}
+
+/** The totals shown for a shipping choice: shipping cost and grand total, as display texts. */
+export function totalsFor(subtotal: number, choice: ShippingOption | undefined) {
+  const ship = choice?.cents ?? 0;
+  return { shippingCost: formatCents(ship), grandTotal: formatCents(subtotal + ship) };
+}
+
+function drugLine(entry: OrderEntry): string {
+  return `${entry.rxName} ${entry.rxStrength}`.trim();
+}
+
+export default class TTMMobileOrder extends TransferCheckoutStep.extend(
+  'transferToHomeDeliveryMobile/controller/ttmMobileOrder',
+) {
+  private build: ReviewBuild | undefined;
+  private choices: ShippingOption[] = [];
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.openStep()) return;
+    const order = TTMMobileOrderModel.getInstance();
+    const actionables = TTMMobileActionablesModel.getInstance()._actionableData;
+    if (order._frompage === FROM_CONFIRMATION || !actionables) {
+      this.show(indexTemplates.Home(undefined));
+      this.toStart();
+      return;
+    }
+    if (order.getTTMOrderExecute() === 'Y') {
+      this.show(indexTemplates.Home(undefined));
+      this.getOrderInfo(text(actionables.DataXslResponse?.EnableMultipleAdressesSwitch));
+    }
+    this.bindTaps();
+    this.listenToElement(this.target!, 'change', this.onChange);
+  }
+
+  protected override failed(): void {
+    this.show(templates.Message({ message: 'ORDER_NOT_PROCESSED' }));
+  }
+
+  /** Asks the order service to verify the order and fills the screen. */
+  getOrderInfo(multiAddFlag: string): void {
+    const order = TTMMobileOrderModel.getInstance();
+    this.build = undefined;
+    this.screenLayout?.showLoadingModal();
+    order.getOrderInfo(
+      multiAddFlag,
+      this.current((answer) => {
+        this.screenLayout?.hideLoadingModal();
+        this.showReview(answer);
+      }),
+      this.current((error) => {
+        this.log.error('Transfer order review failed', error.code);
+        this.screenLayout?.hideLoadingModal();
+        this.show(templates.Message({ message: 'ORDER_NOT_PROCESSED' }));
+      }),
+    );
+    order.setTTMOrderExecute('N');
+  }
+
+  private showReview(answer: OrderAnswer): void {
+    const build = reviewOf(answer);
+    if (build.outcome === 'ORDER_NOT_PROCESSED') {
+      this.show(templates.Message({ message: build.outcome }));
+      return;
+    }
+    if (build.outcome === 'BAD_RX_COUNT') {
+      const items = build.entries.filter((entry) => entry.passed).map(drugLine);
+      this.show(templates.Message({ message: build.outcome, items }));
+      return;
+    }
+    const vars = answer.DataXslResponse?.MblBlob?.PaymentVars;
+    const activeDutyFlag = text(vars?.ActiveDutyFlag);
+    const paymentInfo = text(vars?.PaymentInfo);
+    this.build = build;
+    this.choices = offeredChoices(build, activeDutyFlag, paymentInfo);
+    const payment = TTMMobileOrderModel.getInstance()._payment;
+    const drugs: DrugEntry[] = build.entries.map((entry) => ({
+      personNbr: entry.personNbr,
+      rxName: entry.rxName,
+      rxStrength: entry.rxStrength,
+      copay: entry.cents === undefined ? '' : formatCents(entry.cents),
+    }));
+    const data: OrderReviewData = {
+      firstName: build.selected?.firstName ?? '',
+      dob: build.selected?.dob ?? '',
+      address: answer.DataXslResponse?.MblBlob?.Address,
+      paymentType: text(vars?.PaymentType),
+      hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
+      hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
+      hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',
+      echkAcctNo: payment?.kind === 'echeck' ? payment.echkAcctNo : '',
+      activeDutyFlag,
+      paymentInfo,
+      expeditShipType: build.expedited ? 'EXPEDITED' : ' ',
+      claimResponseList: drugs,
+      PatientInfo: build.patients,
+      shippingList: build.shipping.map((choice) => ({
+        typeDesc: choice.typeDesc,
+        shipCharge: plainDollars(choice.cents),
+        method: choice.method,
+        shipType: choice.shipType,
+      })),
+      totalPrice: formatCents(build.subtotal),
+      totalValue: (build.subtotal / 100).toFixed(2),
+      ...totalsFor(build.subtotal, this.choices[0]),
+    };
+    this.show(templates.OrderReview(data));
+  }
+
+  private chosen(): ShippingOption | undefined {
+    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
+    return select ? this.choices[select.selectedIndex] : undefined;
+  }
+
+  /** A change of shipping shows the shipping cost, grand total and amount billed again. */
+  private readonly onChange = (event: Event): void => {
+    const select = event.target;
+    if (!(select instanceof HTMLSelectElement) || select.id !== 'Shipping' || !this.build) return;
+    const totals = totalsFor(this.build.subtotal, this.chosen());
+    const write = (id: string, value: string) => {
+      const span = this.target?.querySelector(`#${id}`);
+      if (span) span.textContent = value;
+    };
+    write('shipCostId', totals.shippingCost);
+    write('grandTotal', totals.grandTotal);
+    write('totalCost', totals.grandTotal);
+  };
+
+  protected override onTap(element: HTMLElement, event: MouseEvent): void {
+    if (!element.classList.contains('_processOrder')) return;
+    event.preventDefault();
+    const choice = this.chosen();
+    if (!this.build || !choice || (element as HTMLButtonElement).disabled) return;
+    (element as HTMLButtonElement).disabled = true;
+    const totals = totalsFor(this.build.subtotal, choice);
+    TTMMobileOrderModel.getInstance().requestPlacement(
+      {
+        selshipCost: plainDollars(choice.cents),
+        selShipMethod: choice.method,
+        selShipType: choice.shipType,
+        selShipDesc: choice.typeDesc,
+      },
+      {
+        subTotal: `$${formatCents(this.build.subtotal)}`,
+        grandTotal: totals.grandTotal,
+        shipping: choice.typeDesc,
+        shipCost: totals.shippingCost,
+      },
+    );
+    this.redirect(CONFIRMATION_ROUTE);
+  }
+}

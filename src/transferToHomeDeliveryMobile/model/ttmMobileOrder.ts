@@ -1,0 +1,207 @@
+/**
+ * The transfer order before it is placed: the order service verifies it
+ * (member and patients, ship-to address, payment, the prescriptions, the
+ * shipping options with their charges, a verification row per
+ * prescription). The model also carries the order's state between the
+ * checkout steps: the execute flag of the review, the from-page mark of the
+ * confirmation, the payment the member confirmed (kept here, in memory
+ * only, never in a field of the page), the review's totals, and the one
+ * placement that each "Process Order" asks for.
+ */
+import Logger from '../../framework/logging/logger';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+
+export const ORDER_SERVICE = 'OPEMobileOrder';
+export const SOURCE_TTM = 'TTM';
+export const FROM_CONFIRMATION = 'CONF';
+
+const ADDRESS = {
+  Type: '',
+  Line1: '',
+  Line2: '',
+  City: '',
+  State: '',
+  Zip5: '',
+  Zip4: '',
+  StartDateDisplay: '',
+  ToDateDisplay: '',
+};
+
+export const ORDER_ANSWER_EXAMPLE = {
+  DataXslResponse: {
+    StatusCode: '',
+    Response: { StatusCode: '', StatusMessage: '' },
+    Group: {
+      Membership: {
+        EchkAcctNo: '',
+        Patient: [{ Id: '', SelectedInd: '', PersonNbr: '', DOB: '', FirstName: '', LastName: '' }],
+      },
+    },
+    MblBlob: {
+      Address: ADDRESS,
+      PaymentVars: {
+        PayVarsAvailable: '',
+        PaymentType: '',
+        ActiveDutyFlag: '',
+        PaymentInfo: '',
+      },
+      ClaimsResponse: {
+        Patient: [
+          {
+            Id: '',
+            PersonNbr: '',
+            RxData: [
+              {
+                Source: '',
+                NrxRxNumber: '',
+                MailNdc: '',
+                DrugBrandName: '',
+                DrugName: '',
+                DrugStrength: '',
+              },
+            ],
+          },
+        ],
+      },
+      VerifyResponse: {
+        Response: {
+          ShippingData: {
+            MMRow: [
+              {
+                MMMC_SHIP_TYPE: '',
+                MMMC_METHOD: '',
+                MMMC_SHIP_TYPE_DESC: '',
+                MMMC_SHIP_CHARGE: '',
+                MMMC_SERVICE_DESC: '',
+                MMMC_DELIVERY_DESC: '',
+              },
+            ],
+          },
+          RxStruct: {
+            MMRow: [{ DATA_TYPE: '', LAST_FUNC: '', COPAY_AMT: '', NEWRX_PRICE: '', RES_NDC1: '' }],
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+export type OrderAnswer = Converted<typeof ORDER_ANSWER_EXAMPLE>;
+
+/** The shipping option chosen on the review, each value trimmed; the charge a plain number of dollars. */
+export interface CheckoutDetails {
+  selshipCost: string;
+  selShipMethod: string;
+  selShipType: string;
+  selShipDesc: string;
+}
+
+/** The payment the member confirmed: a card (masked number) or the e-check account (masked). */
+export type ChosenPayment =
+  | {
+      kind: 'card';
+      cardType: string;
+      cardNum: string;
+      /** MM/YYYY, shown. */
+      cardExpDt: string;
+      /** YYYYMMDD, sent. */
+      cardExpDate: string;
+    }
+  | { kind: 'echeck'; echkAcctNo: string; firstName: string; dob: string };
+
+/** The review's amounts as the member saw them, for the confirmation. */
+export interface ReviewTotals {
+  /** "$" and the subtotal. */
+  subTotal: string;
+  /** The grand total without "$". */
+  grandTotal: string;
+  shipping: string;
+  /** The charge with two decimals. */
+  shipCost: string;
+}
+
+export type OrderSuccess = (answer: OrderAnswer) => void;
+export type OrderError = (error: MemberServiceError) => void;
+
+const log = new Logger('transferToHomeDeliveryMobile/model/mobileOrder');
+
+export default class TTMMobileOrderModel extends XmlModel {
+  override url = '/consumer/services';
+  weburl = '/consumer/services';
+  mobileurl = '/mobile/services';
+
+  _ttmOrderExecute: string | null = null;
+  _frompage: string | null = null;
+  _chkoutdtls: CheckoutDetails | null = null;
+  _orderData: OrderAnswer | null = null;
+  /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
+  _payment: ChosenPayment | null = null;
+  /** The review's totals at "Process Order". */
+  _review: ReviewTotals | null = null;
+  /** Counts the "Process Order" taps; the confirmation places each one once. */
+  _placement = 0;
+
+  override get log(): Logger {
+    return log;
+  }
+
+  getTTMOrderExecute(): string | null {
+    return this._ttmOrderExecute;
+  }
+
+  setTTMOrderExecute(value: string): void {
+    this._ttmOrderExecute = value;
+  }
+
+  /** The card sent with the order requests; empty for an e-check payment. */
+  cardFields(): { number: string; expiry: string } {
+    const payment = this._payment;
+    return payment?.kind === 'card'
+      ? { number: payment.cardNum, expiry: payment.cardExpDate }
+      : { number: '', expiry: '' };
+  }
+
+  /** "Process Order": this shipping choice and these totals are to be placed, once. */
+  requestPlacement(details: CheckoutDetails, totals: ReviewTotals): void {
+    this._chkoutdtls = details;
+    this._review = totals;
+    this._placement++;
+  }
+
+  requestElements(multiAddFlag: string) {
+    const card = this.cardFields();
+    return [
+      element('Format', 'xml'),
+      element('RxData', ''),
+      element('CCData', [
+        element('CreditCardNbr', card.number),
+        element('CreditCardExpDt', card.expiry),
+      ]),
+      element('MultiAddressSwitch', multiAddFlag),
+      element('Source', SOURCE_TTM),
+    ];
+  }
+
+  /** Verifies the order; outer status "0000" or "0002" is an answer, anything else a failure. */
+  getOrderInfo(
+    multiAddFlag: string,
+    successCallback: OrderSuccess,
+    errorCallback: OrderError,
+  ): void {
+    void this.callService(
+      ORDER_SERVICE,
+      ORDER_ANSWER_EXAMPLE,
+      this.requestElements(multiAddFlag),
+      (answer) => {
+        this._orderData = answer;
+        successCallback(answer);
+      },
+      (error) => {
+        if (error.kind === 'request') log.error('getOrderInfo error', error.code);
+        errorCallback(error);
+      },
+      { acceptedCodes: ['0000', '0002'], statusRoot: 'DataXslResponse' },
+    );
+  }
+}

@@ -1,0 +1,182 @@
+/**
+ * Templates of the transfer checkout's shipping address step: the address
+ * on file to confirm, the address form, the choice between the entered and
+ * the postal standard address, the state list, the notices shown in place
+ * of the step, and the enrolment notes the later steps reuse.
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import index from './index';
+
+const NBSP = '\u00a0';
+
+/** A shipping address as the services send it. */
+export interface ShipAddress {
+  Type?: string;
+  Line1?: string;
+  Line2?: string;
+  City?: string;
+  State?: string;
+  Zip5?: string;
+  Zip4?: string;
+  StartDateDisplay?: string;
+  ToDateDisplay?: string;
+}
+
+export interface MainData {
+  addressInfo: { address: ShipAddress };
+  firstName: string;
+  lastName: string;
+}
+
+export interface ShippingAddressData {
+  firstName: string;
+  initial?: string;
+  address: ShipAddress | undefined;
+  orderPage?: boolean;
+}
+
+/** An address of the postal comparison: the entered one ("org") or the suggestion ("Sugg"). */
+export interface ChoiceAddress {
+  Addr1: string;
+  Addr2: string;
+  City: string;
+  State: string;
+  ZipCde: string;
+  ZipCde4?: string;
+  ScrubCde?: string;
+  USPSType?: string;
+  type: 'org' | 'Sugg';
+}
+
+export interface StatesData {
+  states: { items?: ReadonlyArray<{ name?: string; abbreviation?: string }> } | undefined;
+}
+
+export interface MessageData {
+  message: string;
+}
+
+export const TEXTS = {
+  NO_MEDICATIONS: 'You do not have any medications available to refill at this time.',
+  NO_ACCESS: 'You do not have access to this application.',
+  DUEBALANCE: 'You have a past due balance.  Please visit our website to resolve this matter.',
+  NO_ADDRESS:
+    'You do not have a current address on file. Please visit our website to update your address.',
+  PAYMENT_METHOD:
+    'You do not have a payment method on file.  Please visit our website to update your payment information.',
+  EXPIRED_CREDITCARDS:
+    'Your credit card(s) has expired. Please visit our website to update your payment information.',
+  ERROR_MESSAGE: 'Please try your request again',
+  UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
+  ORDER_NOT_PROCESSED:
+    'Your order could not be processed.  Please try again or visit our website to place your order.',
+  BAD_RX_COUNT:
+    'Certain items in your order could not be processed.  The items processed successfully are shown below. For those items not processed, please try again or visit our website to place your order.',
+} as const;
+
+export const SERVICE_ERROR_TEXT = 'A service Error has occurred. Please try after sometime.';
+export const TRY_LATER_TEXT = 'Please try after sometime.';
+
+function filled(value: string | undefined): value is string {
+  return value !== undefined && value !== '' && value !== ' ';
+}
+
+export function button(label: string, hook: string, primary = true, id = ''): SafeHtml {
+  const look = primary ? 'btn-primary' : 'btn-secondary';
+  return id
+    ? html`<button type="button" id="${id}" class="${hook} button ${look} ttm-button">${label}</button>`
+    : html`<button type="button" class="${hook} button ${look} ttm-button">${label}</button>`;
+}
+
+const ShippingAddress = template<ShippingAddressData>(
+  ({ firstName, initial, address, orderPage }) => {
+    const place = address ?? {};
+    const temporary =
+      place.Type === 'TA' && filled(place.StartDateDisplay) && filled(place.ToDateDisplay);
+    return html`<div class="ttm-ship-to">${
+      orderPage === true
+        ? html`<p class="ttm-label">Ship to:<br>${firstName}</p>`
+        : html`<p class="ttm-label">${firstName}${NBSP} ${initial ?? ''}</p>`
+    }${
+      temporary
+        ? html`<p class="ttm-hint">This temporary address is valid from ${place.StartDateDisplay} to ${place.ToDateDisplay}</p>`
+        : ''
+    }<p class="ttm-address">${place.Line1 ?? ''}${filled(place.Line2) ? html`${NBSP}${place.Line2}${NBSP}` : ''}<br>${place.City ?? ''},${NBSP} ${place.State ?? ''}<br>${place.Zip5 ?? ''}${filled(place.Zip4) ? html`-${place.Zip4}` : ''}</p></div>`;
+  },
+);
+
+const Main = template<MainData>(({ addressInfo, firstName, lastName }) => {
+  const address = addressInfo?.address ?? {};
+  return html`<div id="content_wrapper" class="ttm-screen ttm-checkout"><p>Please verify this is the correct shipping address for your order:</p>${
+    address.Type === 'Preferred'
+      ? html`<h3 class="ttm-hint">Please note that when using a preferred address, prescriptions ordered for another patient that are pended (held until they are ready to ship) are sent to that patient's preferred address.</h3>`
+      : ''
+  }<div class="ttm-card">${ShippingAddress({ firstName, initial: lastName, address })}</div><div class="ttm-actions">${button('Correct', '_correctButton')}${button('Incorrect', '_incorrectButton', false)}</div></div>`;
+});
+
+function field(label: string, name: string, id: string, hook: string, limit?: number): SafeHtml {
+  return limit === undefined
+    ? html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" autocomplete="off">`
+    : html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" maxlength="${String(limit)}" autocomplete="off">`;
+}
+
+const ShippingAddressForm = template<unknown>(
+  () =>
+    html`<div class="ttm-screen ttm-checkout"><div class="_errorbox ttm-error-box" id="errMsg" role="alert" hidden><p class="ttm-error-title">Important information</p><p>One or more fields may be in error or incomplete. Please review the highlighted in red below and modify or complete as required.</p></div><form name="addressForm" id="addressForm" class="ttm-address-form" novalidate><h3 class="ttm-heading">Place enter the shipping address for your order</h3>${field('Address Line 1', 'address1', 'address1', '_address1')}${field('Address Line 2', 'address2', 'address2', '_address2')}${field('City', 'city', 'city', 'hhvCity', 35)}<label for="state">State</label><select name="state" id="state" class="_statesSelect ttm-field"></select>${field('Zip code', 'ZipCde', 'zipcode', 'hhvZipCode', 5)}<div class="ttm-actions">${button('Next', '_hhvNextButton')}</div></form></div>`,
+);
+
+const USPSAddressTemplate = template<{ addressList: ChoiceAddress }>(({ addressList }) => {
+  const extension = addressList.type === 'Sugg' && filled(addressList.ZipCde4);
+  return html`<p class="ttm-address ttm-usps">${addressList.Addr1}<br>${addressList.City}, ${addressList.State} ${addressList.ZipCde}${extension ? html`-${addressList.ZipCde4}` : ''}</p>`;
+});
+
+const USPSChanges = template<{ orgAddr: ChoiceAddress; suggAddr: ChoiceAddress }>(
+  ({ orgAddr, suggAddr }) =>
+    html`<div id="content_wrapper" class="ttm-screen ttm-checkout"><p>Your shipping address has been standardized to match U.S. Postal Service. Please verify the USPS standardized address below.</p><h3 class="ttm-heading">Original Address</h3>${USPSAddressTemplate({ addressList: orgAddr })}<div class="ttm-actions">${button('use this address', '_orgAddrButton', false, 'orgAddrButton')}</div><h3 class="ttm-heading">USPS Standard Address</h3>${USPSAddressTemplate({ addressList: suggAddr })}<div class="ttm-actions">${button('use this address', '_suggAddrButton', true, 'suggAddrButton')}</div></div>`,
+);
+
+const StatesSelect = template<StatesData>(
+  ({ states }) =>
+    html`<option value="00">Pick a state:</option><option value="01">${'-'.repeat(18)}</option>${(
+      states?.items ?? []
+    ).map(
+      (item) => html`<option value="${item?.abbreviation ?? ''}">${item?.name ?? ''}</option>`,
+    )}`,
+);
+
+const ValidationMessage = template<MessageData>(({ message }) =>
+  Object.hasOwn(TEXTS, message) ? html`${TEXTS[message as keyof typeof TEXTS]}` : html`${message}`,
+);
+
+const showMessagePop = template<MessageData>(({ message }) => html`<p><b>${message}</b></p>`);
+
+/** The pop-up texts of a failed fetch and of an unexpected error code. */
+const ServiceErrorPop = template<unknown>(() => showMessagePop({ message: SERVICE_ERROR_TEXT }));
+const TryLaterPop = template<unknown>(() => showMessagePop({ message: TRY_LATER_TEXT }));
+
+const Enroll = template<unknown>(
+  () =>
+    html`<ul class="ttm-list ttm-enroll"><li class="ttm-row"><p class="ttm-heading">DID YOU KNOW?</p><p>You are eligible to enroll in e-check.</p><p>Please visit our website to enroll.</p></li><li class="ttm-row"><p class="ttm-heading">DID YOU KNOW?</p><p>You are eligible to enroll in the Extended Payment Program.</p><p>Please visit our website to enroll.</p></li></ul>`,
+);
+
+const Message = template<MessageData>(
+  (data) =>
+    html`<div class="ttm-screen ttm-checkout"><ul class="ttm-list"><li class="ttm-row"><p class="warning">${ValidationMessage(data)}</p></li></ul><br><br>${Enroll(undefined)}</div>`,
+);
+
+export default {
+  Main,
+  ShippingAddress,
+  ShippingAddressForm,
+  USPSChanges,
+  USPSAddressTemplate,
+  StatesSelect,
+  ValidationMessage,
+  showMessagePop,
+  ServiceErrorPop,
+  TryLaterPop,
+  Enroll,
+  Message,
+  RegisterNew: index.RegisterNew,
+};

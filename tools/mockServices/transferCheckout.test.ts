@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { mockHandlers } from './handlers';
+import type { MockRequest } from './plugin';
+import { transferSample } from './transferCheckout';
+
+const OWN = { cookie: 'SMSESSION=x; ttmOwnCheckout=Y' };
+
+function post(service: string, body: string, headers: Record<string, string> = {}): MockRequest {
+  return {
+    method: 'POST',
+    path: `/consumer/services/${service}`,
+    query: new URLSearchParams(),
+    headers,
+    body,
+  };
+}
+
+const TTM_ACTIONABLES =
+  '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs><NDC>00093736012,002,</NDC><DOC>1093817463-00093736012,</DOC><FromNative>Y</FromNative></Request>';
+const VALIDATE =
+  '<Request><TestMode>N</TestMode><Format>xml</Format><RequestMode>UPD</RequestMode><Validate>Y</Validate><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>12 Oak &amp; Elm</AddressLine1><AddressLine2/><City>Springfield</City><State>IL</State><ZipCde>62704</ZipCde></HouseholdAddress><Patient><PersonNbr>001</PersonNbr></Patient></Request>';
+
+describe('transfer checkout samples on the sample services', () => {
+  it.each([
+    [
+      'the transfer order',
+      post(
+        'OPEMobileOrder',
+        '<Request><Format>xml</Format><RxData/><MultiAddressSwitch>N</MultiAddressSwitch><Source>TTM</Source></Request>',
+      ),
+      'OPEMobileOrder',
+    ],
+    [
+      'the cart order from a transfer',
+      post(
+        'OPEMobileOrder',
+        '<Request><Flow>X</Flow><Format>xml</Format><Source>TTM</Source></Request>',
+      ),
+      undefined,
+    ],
+    [
+      'the cart order',
+      post('OPEMobileOrder', '<Request><Flow>X</Flow><Format>xml</Format></Request>'),
+      undefined,
+    ],
+    [
+      'the transfer placement',
+      post(
+        'VODArurozUvovaduduvor',
+        '<Request><Format>xml</Format><RxData></RxData><Source>TTM</Source><WebViewInd>true</WebViewInd></Request>',
+      ),
+      'VODArurozUvovaduduvor',
+    ],
+    [
+      'the cart placement',
+      post(
+        'VODArurozUvovaduduvor',
+        '<Request><Format>xml</Format><RxData>100000001,01,</RxData><WebViewInd>true</WebViewInd><Source>TTM</Source></Request>',
+      ),
+      undefined,
+    ],
+    [
+      'transfer actionables in a transfer session',
+      post('OPEMobileActionables', TTM_ACTIONABLES, OWN),
+      'OPEMobileActionables',
+    ],
+    [
+      'transfer actionables in any other session',
+      post('OPEMobileActionables', TTM_ACTIONABLES),
+      undefined,
+    ],
+    [
+      'refill actionables in a transfer session',
+      post(
+        'OPEMobileActionables',
+        '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>',
+        OWN,
+      ),
+      undefined,
+    ],
+    ['the postal check in a transfer session', post('GetAddress', VALIDATE, OWN), 'GetAddress'],
+    ['the postal check in any other session', post('GetAddress', VALIDATE), undefined],
+    [
+      'storing the chosen address',
+      post('GetAddress', VALIDATE.replace('<Validate>Y', '<Validate>N'), OWN),
+      undefined,
+    ],
+  ])('%s', (_name, request, expected) => {
+    expect(transferSample(request)).toBe(expected);
+  });
+
+  it('echoes the typed address, still escaped, into the postal sample', () => {
+    const answer = mockHandlers
+      .map((handler) => handler(post('GetAddress', VALIDATE, OWN)))
+      .find(Boolean);
+    expect(answer?.body).toContain('<AddressLine1>12 Oak &amp; Elm</AddressLine1>');
+    expect(answer?.body).toContain('<PersonNbr>001</PersonNbr>');
+    expect(answer?.body).toContain('<IsSuggestionAddress>Y</IsSuggestionAddress>');
+    expect(answer?.body).not.toContain('{{');
+  });
+});
