@@ -368,7 +368,9 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     if (!['address1', 'address2', 'city', 'state', 'ZipCde'].includes(name)) return;
     const failed = failingFields(this.formValues(), this.listed()).includes(name);
     this.mark(name, failed);
-    this.errorBox(failed);
+    // A passing field leaves the box up until Next: hiding it here would move
+    // the form under the member's finger, and the tap on Next would be lost.
+    if (failed) this.errorBox(true);
   };
 
   private readonly onEnter = (event: Event): void => {

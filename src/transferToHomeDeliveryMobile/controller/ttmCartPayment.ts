@@ -63,6 +63,7 @@ export default class TTMCartPayment extends TransferCheckoutStep.extend(
     this.show(indexTemplates.Home(undefined));
     order.setTTMOrderExecute('Y');
     this.getActionables();
+    this.screenLayout?.hideLoadingModal();
     this.bindTaps();
     this.listenToElement(this.target!, 'change', this.onChange);
   }
@@ -116,7 +117,7 @@ export default class TTMCartPayment extends TransferCheckoutStep.extend(
     const box = event.target;
     if (!(box instanceof HTMLInputElement) || box.name !== 'creditcard') return;
     this.target?.querySelector('#mm-btn-correct')?.classList.remove('ttm-inactive');
-    this.target?.querySelector('._paymentContinueButton')?.removeAttribute('aria-disabled');
+    this.target?.querySelector('._paymentContinueButton')?.setAttribute('aria-disabled', 'false');
   };
 
   /** The usable card chosen, if any. */

@@ -185,7 +185,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     if (order.getTTMOrderExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
       this.getOrderInfo(text(actionables.DataXslResponse?.EnableMultipleAdressesSwitch));
-    }
+    } else this.screenLayout?.hideLoadingModal();
     this.bindTaps();
     this.listenToElement(this.target!, 'change', this.onChange);
   }

@@ -65,7 +65,7 @@ const Main = template<MainData>((data) => {
     data.activeDutyFlag === 'A'
       ? html`<p class="ttm-hint">Please note: You will only be charged if you select expedited shipping.</p>`
       : ''
-  }<div id="mm-btn-correct" class="ttm-actions${inactive ? ' ttm-inactive' : ''}"><button type="button" class="_paymentContinueButton button btn-primary ttm-button"${inactive ? html` aria-disabled="true"` : ''}>Continue</button></div>${address.Enroll(undefined)}</div>`;
+  }<div id="mm-btn-correct" class="${inactive ? 'ttm-actions ttm-inactive' : 'ttm-actions'}"><button type="button" class="_paymentContinueButton button btn-primary ttm-button" aria-disabled="${inactive ? 'true' : 'false'}">Continue</button></div>${address.Enroll(undefined)}</div>`;
 });
 
 const Epp = template<unknown>(

@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PLACE_PATH = '/consumer/services/VODArurozUvovaduduvor';
+/** Where the screens of this walk are kept when SHOTS_DIR is set (phone size). */
+const shotsDir = process.env.SHOTS_DIR;
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const atRoute = (page: Page, route: string) =>
+  page.waitForFunction((hash) => location.hash === hash, `#/transferToHomeDeliveryMobile/${route}`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage: true });
+}
+
+afterEach(() => setFault(baseUrl));
+
+/**
+ * From "/", with the module's own checkout switched on: ticks Alex's
+ * omeprazole and Jordan's amlodipine/benazepril, finds Jordan's missing
+ * doctor, and continues from the cost comparison into the checkout.
+ */
+async function toCheckout(page: Page): Promise<void> {
+  await page.context().addCookies([{ name: 'ttmOwnCheckout', value: 'Y', url: baseUrl }]);
+  await signInFromStart(page, baseUrl);
+  await page.locator('._contentArea._selected ._ttm .m-item-label').click();
+  await atRoute(page, 'index');
+  await screen(page)
+    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+    .first()
+    .check();
+  await screen(page)
+    .getByRole('checkbox', { name: /AMLODIPINE/ })
+    .check();
+  await screen(page).getByRole('button', { name: 'Next' }).click();
+  await atRoute(page, 'ttmPricing');
+  await screen(page).getByText('Not on File').waitFor();
+  await screen(page)
+    .getByRole('checkbox', { name: /AMLODIPINE/ })
+    .check();
+  await screen(page).getByRole('button', { name: 'Continue' }).click();
+  await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+  const search = screen(page);
+  await search.getByLabel('First Name').fill('Sam');
+  await search.getByLabel('Last Name').fill('Rivers');
+  await search.getByLabel('Area code').fill('217');
+  await search.getByLabel('Exchange').fill('555');
+  await search.getByLabel('Line number').fill('0100');
+  await search.getByRole('button', { name: 'Search' }).click();
+  await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
+  await search.getByRole('button', { name: 'Submit' }).click();
+  await atRoute(page, 'ttmPricing');
+  await screen(page).getByText('SAM RIVERS').waitFor();
+  await screen(page)
+    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+    .check();
+  await screen(page).getByRole('button', { name: 'Continue' }).click();
+  await atRoute(page, 'ttmCartAddress');
+}
+
+/** Enters an address, takes the postal service's standard form and confirms the usable card. */
+async function addressAndPayment(page: Page): Promise<void> {
+  const form = screen(page);
+  await form
+    .getByRole('heading', { name: 'Place enter the shipping address for your order' })
+    .waitFor();
+  await form.getByRole('button', { name: 'Next' }).click();
+  await form.getByText('Important information').waitFor();
+  await shot(page, 'ttm-address-form');
+  await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
+  await form.getByLabel('City').fill('Springfield');
+  await form.getByLabel('State').selectOption('IL');
+  await form.getByLabel('Zip code').fill('62704');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await form.getByText('USPS Standard Address').waitFor();
+  await form.getByText('62704-3312').waitFor();
+  await shot(page, 'ttm-address-usps');
+  await form.getByRole('button', { name: 'use this address' }).nth(1).click();
+  await atRoute(page, 'ttmCartPayment');
+  const payment = screen(page);
+  await payment.getByText('Please confirm the below payment information:').waitFor();
+  expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isDisabled()).toBe(true);
+  expect(await payment.getByRole('radio', { name: /VISA4409/ }).isChecked()).toBe(true);
+  await shot(page, 'ttm-payment');
+  await payment.getByRole('button', { name: 'Continue' }).click();
+  await atRoute(page, 'ttmMobileOrder');
+}
+
+describe('the transfer\u2019s own checkout in chromium', () => {
+  it('goes from the cost comparison through address, payment and review to the order number', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const placed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(PLACE_PATH)) placed.push(request.postData() ?? '');
+    });
+    await toCheckout(page);
+    await addressAndPayment(page);
+    const review = screen(page);
+    await review.getByText('Subtotal: $1,425.85').waitFor();
+    await review.getByText('You pay:\u00a0$1,180.25').waitFor();
+    await review.getByText('You pay:\u00a0$245.60').waitFor();
+    expect(await review.locator('#grandTotal').textContent()).toBe('1,425.85');
+    await shot(page, 'ttm-review');
+    await review.getByLabel('Shipping method:').selectOption('EXPEDITED');
+    expect(await review.locator('#shipCostId').textContent()).toBe('12.95');
+    expect(await review.locator('#grandTotal').textContent()).toBe('1,438.80');
+    expect(await review.locator('#totalCost').textContent()).toBe('1,438.80');
+    await review.getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    const done = screen(page);
+    await done.getByText('Your confirmation number is #/TTM-5520418.').waitFor();
+    await done.getByText('Grand total: $1,438.80').waitFor();
+    await done.getByText('VISA4409').waitFor();
+    await shot(page, 'ttm-confirmation');
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toContain('<ShipCost>12.95</ShipCost>');
+    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    // Back and forward again: the order is not placed a second time.
+    await page.goBack();
+    await atRoute(page, 'index');
+    await page.goForward();
+    await page.waitForFunction(() => !location.hash.includes('ttmMobileOrder'));
+    expect(placed).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('says the order was not placed when the order service fails, and places nothing twice', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    let placed = 0;
+    page.on('request', (request) => {
+      if (request.url().includes(PLACE_PATH)) placed++;
+    });
+    await toCheckout(page);
+    await addressAndPayment(page);
+    await screen(page).getByText('Subtotal: $1,425.85').waitFor();
+    await setFault(baseUrl, { match: PLACE_PATH, mode: '500' });
+    await screen(page).getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+    await shot(page, 'ttm-confirmation-failed');
+    expect(await screen(page).getByText('Your order has been submitted:').count()).toBe(0);
+    expect(placed).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
