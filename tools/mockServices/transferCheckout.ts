@@ -78,10 +78,10 @@ export function transferSample(request: MockRequest): string | undefined {
 }
 
 /** The postal sample with the typed address echoed (still escaped as sent). */
-function postalAnswer(body: string): string {
+export function postalAnswer(postalSample: string, body: string): string {
   const household = element(body, 'HouseholdAddress') ?? '';
   const patient = element(body, 'Patient') ?? '';
-  return sample('GetAddress').replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
+  return postalSample.replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
     name === 'PersonNbr' ? (element(patient, 'PersonNbr') ?? '') : (element(household, name) ?? ''),
   );
 }
@@ -91,6 +91,6 @@ export const transferCheckout: MockHandler = (request: MockRequest): MockAnswer 
   if (!service) return undefined;
   return {
     headers: XML,
-    body: service === 'GetAddress' ? postalAnswer(request.body) : sample(service),
+    body: service === 'GetAddress' ? postalAnswer(sample(service), request.body) : sample(service),
   };
 };

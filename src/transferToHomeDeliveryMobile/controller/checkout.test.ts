@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import { render } from '../../framework/template';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import { postalAnswer, transferSample } from '../../../tools/mockServices/transferCheckout';
+import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
+import type TransferCheckoutStep from '../component/checkout';
+import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import TTMMobileOrderModel from '../model/ttmMobileOrder';
+import TTMOpportunitiesModel from '../model/ttmOpportunities';
+import TTMPricingModel from '../model/ttmPricing';
+import addressSet from '../view/en-us/ttmCartAddress';
+import orderSet from '../view/en-us/ttmMobileOrder';
+import TTMCartAddress from './ttmCartAddress';
+import TTMCartPayment from './ttmCartPayment';
+import TTMMobileConfirmation from './ttmMobileConfirmation';
+import TTMMobileOrder from './ttmMobileOrder';
+
+const sample = (service: string) =>
+  readSample(`src/transferToHomeDeliveryMobile/mock/consumer/services/${service}.xml`);
+const ACTIONABLES = sample('OPEMobileActionables');
+const ORDER = sample('OPEMobileOrder');
+const PLACED = sample('VODArurozUvovaduduvor');
+const STORED =
+  '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><InputRequest><Request><HouseholdAddress><Action>A</Action></HouseholdAddress></Request></InputRequest></Response></B2CDataXslResponse>';
+const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+
+const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
+const lastMessage = () => normalText(messageElement(layout().messages.at(-1)?.message).textContent);
+const hash = () => window.location.hash;
+/** Whether the loading indicator was last shown rather than hidden. */
+const loadingUp = () =>
+  (layout().showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0) >
+  (layout().hideLoadingModal.mock.invocationCallOrder.at(-1) ?? 0);
+const text = (screen: { target?: HTMLElement | null }) => normalText(screen.target?.textContent);
+
+let requests: Array<{ url: string; body: string }> = [];
+const sent = (service: string) => requests.filter((r) => r.url.endsWith(`/${service}`));
+
+/** The postal check answers from the module's sample (echoing the typed address); storing succeeds. */
+function postalCheck(body: string) {
+  const service = transferSample({
+    method: 'POST',
+    path: '/consumer/services/GetAddress',
+    query: new URLSearchParams(),
+    headers: { cookie: 'ttmOwnCheckout=Y' },
+    body,
+  });
+  return xml(service ? postalAnswer(sample('GetAddress'), body) : STORED);
+}
+
+async function checkoutReady(actionables = ACTIONABLES, order = ORDER): Promise<void> {
+  openSamplePage();
+  requests = answerServices({
+    OPEMobileActionables: () => xml(actionables),
+    GetAddress: postalCheck,
+    OPEMobileOrder: () => xml(order),
+    VODArurozUvovaduduvor: () => xml(PLACED),
+  });
+  TTMOpportunitiesModel.getInstance().getPatientProfile();
+  await settle();
+  TTMPricingModel.getInstance()._ttmcostcompareobj = { costcompare: {} } as never;
+  const model = TTMMobileActionablesModel.getInstance();
+  model._selectedNdcs = ['00093521156', '00093736012'];
+  model._selectedPNbrs = ['001', '002'];
+  model._selectedNpis = ['1234567893-00093521156', '1093817463-00093736012'];
+  model.setActionableExecute('Y');
+}
+
+function click(screen: { target?: HTMLElement | null }, selector: string): void {
+  screen.target!.querySelector<HTMLElement>(selector)!.click();
+}
+
+async function show(screen: TransferCheckoutStep): Promise<void> {
+  screen.activate([], {});
+  await settle();
+}
+
+/** Types an address into the form and presses Next. */
+async function enterAddress(): Promise<void> {
+  const form = TTMCartAddress.getInstance().target!.querySelector('form')!;
+  const set = (name: string, value: string) => {
+    (form.elements.namedItem(name) as HTMLInputElement).value = value;
+  };
+  set('address1', '12 Oak St Apt 4');
+  set('city', 'Springfield');
+  set('state', 'IL');
+  set('ZipCde', '62704');
+  click(TTMCartAddress.getInstance(), '._hhvNextButton');
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  Logger.setLogHandler(Logger.nullLog);
+  TTMCartAddress.resetInstance();
+  TTMCartPayment.resetInstance();
+  TTMMobileOrder.resetInstance();
+  TTMMobileConfirmation.resetInstance();
+});
+
+afterEach(() => {
+  TTMCartAddress.getInstance().deactivate();
+  TTMCartPayment.getInstance().deactivate();
+  TTMMobileOrder.getInstance().deactivate();
+  TTMMobileConfirmation.getInstance().deactivate();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('transfer checkout screens', () => {
+  it('sends the member back to the start without a cost comparison', async () => {
+    openSamplePage();
+    await show(TTMCartAddress.getInstance());
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+  });
+
+  it('fetches once per raised flag, for the chosen prescriptions, patients and doctors', async () => {
+    await checkoutReady();
+    await show(TTMCartAddress.getInstance());
+    const [request] = sent('OPEMobileActionables');
+    expect(request!.body).toContain('<NDC>00093521156,001,00093736012,002,</NDC>');
+    expect(request!.body).toContain('<DOC>1234567893-00093521156,1093817463-00093736012,</DOC>');
+    TTMCartAddress.getInstance().deactivate();
+    await show(TTMCartAddress.getInstance());
+    expect(sent('OPEMobileActionables')).toHaveLength(1);
+    expect(loadingUp()).toBe(false);
+  });
+
+  it('goes from the postal suggestion to the payment and review, and places the order once', async () => {
+    await checkoutReady();
+    const address = TTMCartAddress.getInstance();
+    await show(address);
+    expect(text(address)).toContain('Place enter the shipping address for your order');
+    await enterAddress();
+    expect(text(address)).toContain('USPS Standard Address');
+    expect(text(address)).toContain('62704-3312');
+    click(address, '._suggAddrButton');
+    await settle();
+    const stored = sent('GetAddress').at(-1)!.body;
+    expect(stored).toContain('<FromModal>2</FromModal>');
+    expect(stored).toContain('<City>SPRINGFIELD</City>');
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmCartPayment');
+
+    const payment = TTMCartPayment.getInstance();
+    await show(payment);
+    const radios = [
+      ...payment.target!.querySelectorAll<HTMLInputElement>('input[name="creditcard"]'),
+    ];
+    expect(radios.map((radio) => [radio.disabled, radio.checked])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    // No card number travels in the page: the choice is the card's place in the list.
+    expect(radios.map((radio) => radio.value)).toEqual(['0', '1']);
+    expect(payment.target!.querySelectorAll('input[type="hidden"]')).toHaveLength(0);
+    click(payment, '._paymentContinueButton');
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileOrder');
+
+    const review = TTMMobileOrder.getInstance();
+    await show(review);
+    expect(sent('OPEMobileOrder').at(-1)!.body).toContain(
+      '<CCData><CreditCardNbr>VISA4409</CreditCardNbr><CreditCardExpDt>20291130</CreditCardExpDt></CCData>',
+    );
+    expect(text(review)).toContain('VISAVISA4409Exp. Date: 11/2029');
+    expect(text(review)).toContain('Subtotal: $1,425.85');
+    const select = review.target!.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(review.target!.querySelector('#grandTotal')!.textContent).toBe('1,438.80');
+    expect(review.target!.querySelector('#subTotal')!.getAttribute('value')).toBe('1425.85');
+    click(review, '._processOrder');
+    click(review, '._processOrder');
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
+
+    const confirmation = TTMMobileConfirmation.getInstance();
+    await show(confirmation);
+    expect(text(confirmation)).toContain('Your confirmation number is #/TTM-5520418.');
+    expect(text(confirmation)).toContain('Shipping method: EXPEDITED');
+    expect(text(confirmation)).toContain('Grand total: $1,438.80');
+    const placement = sent('VODArurozUvovaduduvor');
+    expect(placement).toHaveLength(1);
+    expect(placement[0]!.body).toContain(
+      '<CheckoutDetails><ShipCost>12.95</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails><Source>TTM</Source><WebViewInd>',
+    );
+    // A new focus (the forward step) shows the outcome again and places nothing.
+    confirmation.deactivate();
+    await show(confirmation);
+    expect(sent('VODArurozUvovaduduvor')).toHaveLength(1);
+    expect(text(confirmation)).toContain('TTM-5520418');
+    // The review is not shown again after the confirmation.
+    review.deactivate();
+    await show(review);
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+  });
+
+  it.each([
+    ['CreditCard', 'VISAVISA4409Exp. Date: 11/2029', '<CreditCardNbr>VISA4409</CreditCardNbr>'],
+    ['ECheck', 'Bank account number: XXXXXX6789', '<CreditCardNbr/>'],
+  ])('shows and sends the confirmed %s payment', async (kind, shown, card) => {
+    await checkoutReady(
+      ACTIONABLES.replace('<RedLightInd>1</RedLightInd>', '<RedLightInd>0</RedLightInd>').replace(
+        '<PaymentType>CreditCard</PaymentType>',
+        `<PaymentType>${kind}</PaymentType>`,
+      ),
+      ORDER.replace('<PaymentType>CreditCard</PaymentType>', `<PaymentType>${kind}</PaymentType>`),
+    );
+    const address = TTMCartAddress.getInstance();
+    await show(address);
+    click(address, '._correctButton');
+    const payment = TTMCartPayment.getInstance();
+    await show(payment);
+    expect(normalText(payment.target!.textContent)).not.toMatch(/\d{5}/);
+    click(payment, kind === 'ECheck' ? '._correctEcheckButton' : '._paymentContinueButton');
+    const review = TTMMobileOrder.getInstance();
+    await show(review);
+    expect(text(review)).toContain(shown);
+    expect(sent('OPEMobileOrder').at(-1)!.body).toContain(card);
+  });
+
+  it.each([
+    [
+      'a failed review call',
+      { OPEMobileOrder: () => reply('down', { status: 500 }) },
+      'Your order could not be processed.',
+    ],
+    [
+      'a partly verified order',
+      {
+        OPEMobileOrder: () =>
+          xml(ORDER.replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>01</LAST_FUNC>')),
+      },
+      'AMLODIPINE/BENAZEPRIL 5MG/10MG',
+    ],
+  ])('ends %s with a message and the indicator down', async (_name, answers, message) => {
+    await checkoutReady();
+    requests = answerServices(answers);
+    TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+    TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
+    const review = TTMMobileOrder.getInstance();
+    await show(review);
+    expect(text(review)).toContain(message);
+    expect(review.target!.querySelector('._processOrder')).toBeNull();
+    expect(loadingUp()).toBe(false);
+  });
+
+  it('says what a refused order did not place, and never confirms it', async () => {
+    await checkoutReady();
+    requests = answerServices({
+      VODArurozUvovaduduvor: () =>
+        xml(
+          PLACED.replace(
+            '<LAST_FUNC>00</LAST_FUNC>\n              <RES_ERR_CD>00</RES_ERR_CD>',
+            '<LAST_FUNC>01</LAST_FUNC>\n              <RES_ERR_CD>10</RES_ERR_CD>',
+          ),
+        ),
+    });
+    const order = TTMMobileOrderModel.getInstance();
+    order._orderData = {} as never;
+    order.requestPlacement(
+      { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
+      { subTotal: '$1.00', grandTotal: '1.00', shipping: 'STANDARD', shipCost: '0.00' },
+    );
+    const confirmation = TTMMobileConfirmation.getInstance();
+    await show(confirmation);
+    expect(text(confirmation)).toContain('Certain items in your order could not be processed.');
+    expect(text(confirmation)).toContain('AMLODIPINE/BENAZEPRIL 5MG/10MG');
+    expect(text(confirmation)).not.toContain('OMEPRAZOLE');
+    expect(text(confirmation)).not.toContain('Your order has been submitted');
+  });
+
+  it('tells the member when the stored address is refused', async () => {
+    await checkoutReady();
+    const address = TTMCartAddress.getInstance();
+    await show(address);
+    await enterAddress();
+    requests = answerServices({
+      GetAddress: () =>
+        xml(
+          '<B2CDataXslResponse><Response><StatusCode>0002</StatusCode><Address><ScrubCde>D</ScrubCde></Address></Response></B2CDataXslResponse>',
+        ),
+    });
+    click(address, '._suggAddrButton');
+    await settle();
+    expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmCartPayment');
+    const form = address.target!.querySelector('form')!;
+    expect((form.elements.namedItem('address1') as HTMLInputElement).value).toBe('12 Oak St Apt 4');
+    expect(form.querySelector('._invalid')?.getAttribute('name')).toBe('address1');
+    expect(address.target!.querySelector<HTMLElement>('._errorbox')!.hidden).toBe(false);
+    expect(loadingUp()).toBe(false);
+  });
+
+  it('closes a failed fetch\u2019s pop-up to the start', async () => {
+    await checkoutReady();
+    requests = answerServices({ OPEMobileActionables: () => reply('down', { status: 500 }) });
+    await show(TTMCartAddress.getInstance());
+    expect(lastMessage()).toBe('A service Error has occurred. Please try after sometime.');
+    layout().messages.at(-1)!.options?.closeCB?.(undefined as never);
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+  });
+});
+
+describe('transfer checkout templates with markup in service fields', () => {
+  const payloads = xssPayloads();
+  it.each(payloads.map((payload) => [payload]))('%s stays text', (payload) => {
+    const host = document.createElement('div');
+    render(
+      host,
+      orderSet.OrderReview({
+        firstName: payload,
+        address: { Line1: payload, Line2: payload, City: payload, State: payload, Zip5: payload },
+        paymentType: 'CreditCard',
+        hiddenCardType: payload,
+        hiddenCardNum: payload,
+        hiddenCardExpDt: payload,
+        echkAcctNo: payload,
+        dob: payload,
+        activeDutyFlag: '',
+        paymentInfo: 'Y',
+        expeditShipType: ' ',
+        claimResponseList: [
+          { personNbr: '1', rxName: payload, rxStrength: payload, copay: payload },
+        ],
+        PatientInfo: [{ selPersonNbr: '1', firstName: payload, dob: payload }],
+        shippingList: [
+          { typeDesc: payload, shipCharge: payload, method: payload, shipType: payload },
+        ],
+        totalPrice: payload,
+        totalValue: payload,
+        shippingCost: payload,
+        grandTotal: payload,
+      }),
+    );
+    const choice = {
+      Addr1: payload,
+      Addr2: payload,
+      City: payload,
+      State: payload,
+      ZipCde: payload,
+    };
+    const usps = document.createElement('div');
+    render(
+      usps,
+      addressSet.USPSChanges({
+        orgAddr: { ...choice, type: 'org' },
+        suggAddr: { ...choice, ZipCde4: payload, type: 'Sugg' },
+      }),
+    );
+    expect(unsafeParts(host)).toEqual([]);
+    expect(unsafeParts(usps)).toEqual([]);
+    expect(host.querySelector('.ttm-drug-name')!.textContent).toBe(`${payload}\u00a0${payload}`);
+    expect(usps.querySelector('.ttm-usps')!.textContent).toContain(payload);
+  });
+});
