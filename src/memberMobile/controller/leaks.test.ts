@@ -46,6 +46,13 @@ import TTMPricing from '../../transferToHomeDeliveryMobile/controller/ttmPricing
 import TTMPrescriber from '../../transferToHomeDeliveryMobile/controller/ttmPrescriber';
 import TTMOpportunitiesModel from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
 import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
+import TTMCartAddress from '../../transferToHomeDeliveryMobile/controller/ttmCartAddress';
+import TTMCartPayment from '../../transferToHomeDeliveryMobile/controller/ttmCartPayment';
+import TTMMobileOrder from '../../transferToHomeDeliveryMobile/controller/ttmMobileOrder';
+import TTMMobileConfirmation from '../../transferToHomeDeliveryMobile/controller/ttmMobileConfirmation';
+import TTMMobileActionablesModel from '../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
+import TTMMobileOrderModel from '../../transferToHomeDeliveryMobile/model/ttmMobileOrder';
+import { PaymentDetails } from '../../transferToHomeDeliveryMobile/model/ttmPaymentDetails';
 import NativeInterface from '../component/nativeInterface';
 import CartConfirmation from '../../prescriptionCartMobile/controller/confirmation';
 import CartIndex from '../../prescriptionCartMobile/controller/index';
@@ -105,6 +112,33 @@ function transferChosen(): void {
       productId: '0000010001',
     },
   ];
+}
+
+/** The transfer's own checkout entered from a cost comparison, each step's input in place. */
+function transferCheckout(): void {
+  transferChosen();
+  TTMPricingModel.getInstance()._ttmcostcompareobj = { costcompare: {} } as never;
+  const actionables = TTMMobileActionablesModel.getInstance();
+  actionables._selectedNdcs = ['00093521156'];
+  actionables._selectedPNbrs = ['001'];
+  actionables._selectedNpis = ['1234567893-00093521156'];
+  actionables.setActionableExecute('Y');
+  actionables._actionableData = { DataXslResponse: {} } as never;
+  actionables._paymentDetails = PaymentDetails({
+    DataXslResponse: {
+      PaymentVars: {
+        PaymentType: 'CreditCard',
+        CardDetails: [{ CreditCardNum: 'VISA4409', ExpirationDt: '20291130', CreditCardType: 'V' }],
+      },
+    },
+  } as never);
+  const order = TTMMobileOrderModel.getInstance();
+  order.setTTMOrderExecute('Y');
+  order._orderData = {} as never;
+  order.requestPlacement(
+    { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
+    { subTotal: '$1.00', grandTotal: '1.00', shipping: 'STANDARD', shipCost: '0.00' },
+  );
 }
 
 /** A drug chosen, dosed and to be priced at one pharmacy, as the pricing steps find it. */
@@ -353,6 +387,11 @@ const SCREENS: Case[] = [
     prepare: transferChosen,
     visit: { urlVars: { drugName: 'OMEPRAZOLE DR', drugStrength: '20MG', selRxIndex: '0' } },
   },
+  { name: 'transfer checkout address', screen: TTMCartAddress, prepare: transferCheckout },
+  { name: 'transfer checkout address, typed route', screen: TTMCartAddress },
+  { name: 'transfer checkout payment', screen: TTMCartPayment, prepare: transferCheckout },
+  { name: 'transfer order review', screen: TTMMobileOrder, prepare: transferCheckout },
+  { name: 'transfer order confirmation', screen: TTMMobileConfirmation, prepare: transferCheckout },
 ];
 
 beforeEach(() => {
