@@ -217,7 +217,8 @@ describe('transfer checkout screens', () => {
         '<PaymentType>CreditCard</PaymentType>',
         `<PaymentType>${kind}</PaymentType>`,
       ),
-      ORDER.replace('<PaymentType>CreditCard</PaymentType>', `<PaymentType>${kind}</PaymentType>`),
+      // The answer's own payment kind does not change what the member confirmed.
+      ORDER,
     );
     const address = TTMCartAddress.getInstance();
     await show(address);
@@ -309,7 +310,9 @@ describe('transfer checkout screens', () => {
     requests = answerServices({ OPEMobileActionables: () => reply('down', { status: 500 }) });
     await show(TTMCartAddress.getInstance());
     expect(lastMessage()).toBe('A service Error has occurred. Please try after sometime.');
-    layout().messages.at(-1)!.options?.closeCB?.(undefined as never);
+    layout()
+      .messages.at(-1)!
+      .options?.closeCB?.(undefined as never);
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
   });
 });

@@ -214,7 +214,7 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
         firstName: text(selected?.FirstName),
         dob: displayDob(selected?.DOB),
         address: root?.MblBlob?.Address,
-        paymentType: text(root?.MblBlob?.PaymentVars?.PaymentType),
+        paymentType: order.paymentTypeShown(text(root?.MblBlob?.PaymentVars?.PaymentType)),
         hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
         hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
         hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',

@@ -230,7 +230,8 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     const paymentInfo = text(vars?.PaymentInfo);
     this.build = build;
     this.choices = offeredChoices(build, activeDutyFlag, paymentInfo);
-    const payment = TTMMobileOrderModel.getInstance()._payment;
+    const order = TTMMobileOrderModel.getInstance();
+    const payment = order._payment;
     const drugs: DrugEntry[] = build.entries.map((entry) => ({
       personNbr: entry.personNbr,
       rxName: entry.rxName,
@@ -241,7 +242,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
       firstName: build.selected?.firstName ?? '',
       dob: build.selected?.dob ?? '',
       address: answer.DataXslResponse?.MblBlob?.Address,
-      paymentType: text(vars?.PaymentType),
+      paymentType: order.paymentTypeShown(text(vars?.PaymentType)),
       hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
       hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
       hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',

@@ -162,6 +162,17 @@ export default class TTMMobileOrderModel extends XmlModel {
       : { number: '', expiry: '' };
   }
 
+  /**
+   * The payment kind the review and the confirmation show: the one the member
+   * confirmed (and that is sent), else the answer's.
+   */
+  paymentTypeShown(answerType: string): string {
+    const payment = this._payment;
+    if (payment?.kind === 'echeck') return 'ECheck';
+    if (payment?.kind === 'card') return answerType === 'EPP' ? 'EPP' : 'CreditCard';
+    return answerType;
+  }
+
   /** "Process Order": this shipping choice and these totals are to be placed, once. */
   requestPlacement(details: CheckoutDetails, totals: ReviewTotals): void {
     this._chkoutdtls = details;
