@@ -5,6 +5,19 @@
  */
 import type { Converted } from '../../memberMobile/model/XmlModel';
 
+/** A shipping address as the checkout services send it (actionables, order, placement). */
+export const SHIP_ADDRESS_EXAMPLE = {
+  Type: '',
+  StartDateDisplay: '',
+  ToDateDisplay: '',
+  Line1: '',
+  Line2: '',
+  City: '',
+  State: '',
+  Zip5: '',
+  Zip4: '',
+} as const;
+
 export const TTM_ACTIONABLES_EXAMPLE = {
   DataXslResponse: {
     StatusCode: '',
@@ -31,17 +44,7 @@ export const TTM_ACTIONABLES_EXAMPLE = {
         ],
       },
     },
-    Address: {
-      Type: '',
-      StartDateDisplay: '',
-      ToDateDisplay: '',
-      Line1: '',
-      Line2: '',
-      City: '',
-      State: '',
-      Zip5: '',
-      Zip4: '',
-    },
+    Address: SHIP_ADDRESS_EXAMPLE,
     PaymentVars: {
       PayVarsAvailable: '',
       PaymentType: '',

@@ -8,6 +8,7 @@
 import Logger from '../../framework/logging/logger';
 import XmlModel, { MemberServiceError, element } from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
+import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';
 
@@ -28,17 +29,7 @@ export const CONFIRMATION_ANSWER_EXAMPLE = {
       },
     },
     MblBlob: {
-      Address: {
-        Type: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        Zip5: '',
-        Zip4: '',
-        StartDateDisplay: '',
-        ToDateDisplay: '',
-      },
+      Address: SHIP_ADDRESS_EXAMPLE,
       PaymentVars: { PaymentType: '' },
       ClaimsResponse: {
         // A list: an order for several patients lists each one's prescriptions.

@@ -11,22 +11,11 @@
 import Logger from '../../framework/logging/logger';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 export const SOURCE_TTM = 'TTM';
 export const FROM_CONFIRMATION = 'CONF';
-
-const ADDRESS = {
-  Type: '',
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  Zip5: '',
-  Zip4: '',
-  StartDateDisplay: '',
-  ToDateDisplay: '',
-};
 
 export const ORDER_ANSWER_EXAMPLE = {
   DataXslResponse: {
@@ -39,7 +28,7 @@ export const ORDER_ANSWER_EXAMPLE = {
       },
     },
     MblBlob: {
-      Address: ADDRESS,
+      Address: SHIP_ADDRESS_EXAMPLE,
       PaymentVars: {
         PayVarsAvailable: '',
         PaymentType: '',
