@@ -129,6 +129,14 @@ describe('transfer checkout screens', () => {
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
   });
 
+  it('sends the member to the start when nothing was handed to the checkout', async () => {
+    await checkoutReady();
+    TTMMobileActionablesModel.getInstance().setActionableExecute('N');
+    await show(TTMCartAddress.getInstance());
+    expect(sent('OPEMobileActionables')).toHaveLength(0);
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+  });
+
   it('fetches once per raised flag, for the chosen prescriptions, patients and doctors', async () => {
     await checkoutReady();
     await show(TTMCartAddress.getInstance());

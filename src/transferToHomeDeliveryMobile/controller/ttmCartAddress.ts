@@ -203,6 +203,10 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     if (this.model.getActionableExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
       this.getActionables();
+    } else if (!this.model._actionableData) {
+      // Nothing fetched for this checkout: a blank step would be a dead end.
+      this.toStart();
+      return;
     }
     order.setTTMOrderExecute('Y');
     this.bindTaps();
