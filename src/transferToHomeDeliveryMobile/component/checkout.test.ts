@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { centsOf, displayDob, formatCents, plainDollars, routeAfterAddress } from './checkout';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  centsOf,
+  displayDob,
+  formatCents,
+  ownCheckout,
+  plainDollars,
+  routeAfterAddress,
+} from './checkout';
 
 describe('transfer checkout amounts', () => {
   it.each([
@@ -46,5 +53,24 @@ describe('transfer checkout amounts', () => {
     ['', 'N', '#/transferToHomeDeliveryMobile/ttmCartPayment'],
   ])('active duty %j with payment details %j goes on to %s', (flag, info, route) => {
     expect(routeAfterAddress(flag, info)).toBe(route);
+  });
+});
+
+describe('the setting that leads into the own checkout', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    document.cookie = 'ttmOwnCheckout=; max-age=0';
+  });
+
+  it.each([
+    ['nothing set: the cart hand-off', undefined, '', false],
+    ['the build setting', 'Y', '', true],
+    ['the build setting off', 'N', '', false],
+    ['the sample session cookie in a development build', undefined, 'ttmOwnCheckout=Y', true],
+    ['another cookie value', undefined, 'ttmOwnCheckout=N', false],
+  ])('%s', (_name, setting, cookie, own) => {
+    if (setting !== undefined) vi.stubEnv('VITE_TTM_OWN_CHECKOUT', setting);
+    if (cookie) document.cookie = cookie;
+    expect(ownCheckout()).toBe(own);
   });
 });
