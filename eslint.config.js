@@ -38,9 +38,9 @@ export default tseslint.config(
   },
   {
     // One failure type: callers get a ServiceError (MemberServiceError with `.code`), never a text.
-    // The transfer and order status modules still hand some texts on; they move over in their own changes.
+    // The order status module still hands some texts on; it moves over in its own change.
     files: ['src/**/*.ts'],
-    ignores: ['src/transferToHomeDeliveryMobile/**', 'src/orderStatus/**'],
+    ignores: ['src/orderStatus/**'],
     rules: { 'local/one-failure-type': 'error' },
   },
   {

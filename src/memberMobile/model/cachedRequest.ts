@@ -10,6 +10,7 @@
  * on an entry that a forced call has replaced still get their own outcome.
  */
 import type Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { CallbackRunner, InFlightRecord } from './inFlight';
 
@@ -46,7 +47,7 @@ export function callbackOrNoop<A extends unknown[]>(callback: unknown): (...args
   return typeof callback === 'function' ? (callback as (...args: A) => void) : () => {};
 }
 
-export function cachedRequest<T, F>(
+export function cachedRequest<T, F extends ServiceError>(
   options: CachedRequestOptions<T, F>,
   success: CachedSuccess<T>,
   error: CachedError<F>,

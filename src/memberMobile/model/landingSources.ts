@@ -10,6 +10,7 @@
  * answer records fit them, as the types of its provided source check.
  */
 import { loadModule } from '../../framework/loader';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 // ---------------------------------------------------------------------------
 // Refills: the prior-authorization step
@@ -160,8 +161,7 @@ export interface TransferCountSource {
   /** Readies the transfer patient profile from the member profile. */
   getPatientProfile(
     success: (profile: { mobileProfile: TransferProfile }) => void,
-    // eslint-disable-next-line local/one-failure-type -- the transfer module still hands a code on
-    failure: (code: string) => void,
+    failure: (error: ServiceError) => void,
   ): void;
   /** The patient profile made last, if any. */
   patientProfile(): { mobileProfile: TransferProfile } | undefined;
@@ -169,7 +169,7 @@ export interface TransferCountSource {
   getTTMOpportunities(
     request: OpportunitiesRequest,
     success: (record: OpportunitiesRecord) => void,
-    failure: (failure: unknown) => void,
+    failure: (failure: ServiceError) => void,
     avoidCache: boolean,
     paNdcList?: readonly string[],
   ): void;
@@ -178,8 +178,7 @@ export interface TransferCountSource {
   getCostComparisonDetails(
     request: CostComparisonRequest,
     success: (comparison: CostComparison) => void,
-    // eslint-disable-next-line local/one-failure-type -- the transfer module still hands a code on
-    failure: (code: string, detail: unknown) => void,
+    failure: (error: ServiceError) => void,
     skipMTFOpps: boolean,
   ): void;
   setPricingExecute(flag: string): void;

@@ -9,6 +9,7 @@
 import { loadModule } from '../../framework/loader';
 import type { SafeHtml } from '../../framework/template';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';
@@ -130,7 +131,7 @@ export interface RefillAddressService {
     useadd: unknown,
     addrMode: 'validate' | 'orig' | 'sugg',
     successCallback?: (answer: unknown) => void,
-    errorCallback?: (failure: unknown) => void,
+    errorCallback?: (failure: MemberServiceError) => void,
   ): void;
   getStates(
     successCallback?: (states: unknown) => void,

@@ -245,8 +245,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
           }
         }
       }),
-      this.current((code) => {
-        this.log.error('Transfer address: actionables failed', code);
+      this.current((error) => {
+        this.log.error('Transfer address: actionables failed', error.code);
         this.screenLayout?.hideLoadingModal();
         this.popup('ServiceErrorPop');
       }),

@@ -16,6 +16,7 @@ import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import TTMPrescriberModel, { FOUND } from '../model/ttmPrescriber';
 import type { PrescriberSearch } from '../model/ttmPrescriber';
+import { ABORTED } from '../model/ttmRequest';
 import type { TTMPrescriberSet } from '../view/types';
 import { INDEX_ROUTE, TITLE } from './index';
 import TTMPricing from './ttmPricing';
@@ -172,11 +173,11 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
         target.querySelector<HTMLElement>('._drugPrescDiv')?.classList.add('displayNone');
         results?.scrollIntoView?.();
       },
-      (code, detail) => {
+      (error) => {
         if (search !== this.search) return;
         this.screenLayout?.hideLoadingModal();
-        if (detail === 'abort') return;
-        this.log.error('Prescriber search failed', code, detail);
+        if (error.code === ABORTED) return;
+        this.log.error('Prescriber search failed', error.code, error.message);
         this.showAlert('GENERIC_ERROR');
       },
     );

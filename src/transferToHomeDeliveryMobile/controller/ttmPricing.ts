@@ -22,6 +22,7 @@ import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMMobileProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison } from '../model/ttmPricing';
+import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
 import { INDEX_ROUTE, TITLE } from './index';
 
@@ -175,12 +176,12 @@ export default class TTMPricing extends AuthenticatedController.extend(
       (comparison) => {
         if (load === this.load) this.showComparison(comparison);
       },
-      (code, detail) => {
+      (error) => {
         if (load !== this.load) return;
         this.drawn = false;
         this.screenLayout?.hideLoadingModal();
-        if (detail === 'abort') return;
-        this.log.error('Cost comparison failed', code, detail);
+        if (error.code === ABORTED) return;
+        this.log.error('Cost comparison failed', error.code, error.message);
         pricing._keptSelection = [...pricing._selectionList];
         this.showAlert(indexTemplates.GenericError(undefined), () => this.redirect(INDEX_ROUTE));
       },

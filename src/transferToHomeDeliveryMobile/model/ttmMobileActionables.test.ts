@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import {
   answerServices,
@@ -149,15 +150,21 @@ describe('transfer actionables', () => {
       xml(
         '<DataXslResponse><StatusCode>9999</StatusCode><StatusMessage>No</StatusMessage></DataXslResponse>',
       ),
-      ['9999', 'No'],
+      { kind: 'status', code: '9999', message: 'No' },
     ],
-    ['a failed request', () => reply('down', { raw: true, status: 500 }), ['SERVICE_ERROR']],
-  ])('%s goes to the error callback and keeps the records', async (_name, answer, args) => {
+    [
+      'a failed request',
+      () => reply('down', { raw: true, status: 500 }),
+      { kind: 'request', code: 'error', status: 500 },
+    ],
+  ])('%s goes to the error callback and keeps the records', async (_name, answer, failure) => {
     fetchWith(answer);
     const error = vi.fn();
     model().getActionables(vi.fn(), error);
     await settle();
-    expect(error).toHaveBeenCalledWith(...args);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+    expect(error.mock.calls[0][0]).toMatchObject(failure);
     expect(model()._actionableData).toBeUndefined();
   });
 

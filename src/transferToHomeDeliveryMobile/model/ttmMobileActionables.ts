@@ -9,7 +9,8 @@
  * step to fetch at its next showing.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { refillAddressService } from '../component/lazyModules';
 import TTMUtils from '../component/TTMUtils';
 import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
@@ -20,15 +21,16 @@ import { PaymentDetails } from './ttmPaymentDetails';
 import type { TTMPaymentDetails } from './ttmPaymentDetails';
 
 export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
-export const SERVICE_ERROR = 'SERVICE_ERROR';
+/** The refill module's address update, named in the failure when that module cannot be loaded. */
+const ADDRESS_UPDATE = 'address update';
 
 export type ActionablesSuccess = (
   address: TTMAddressDetails,
   payment: TTMPaymentDetails,
   answer: TTMActionablesAnswer,
 ) => void;
-/** A refused answer gives its status code and message; a failed request "SERVICE_ERROR". */
-export type ActionablesError = (code: string, message?: string) => void;
+/** A refused answer's failure has its status code and message; any other has code "error". */
+export type ActionablesError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables');
 
@@ -83,12 +85,9 @@ export default class TTMMobileActionablesModel extends XmlModel {
         success?.(address, payment, answer);
       },
       (failure) => {
-        if (failure.kind === 'status') {
-          error?.(failure.code, failure.message);
-          return;
-        }
-        log.error('getActionables error', failure.kind, failure.code);
-        error?.(SERVICE_ERROR);
+        if (failure.kind !== 'status')
+          log.error('getActionables error', failure.kind, failure.code);
+        error?.(failure);
       },
       { statusRoot: 'DataXslResponse' },
     );
@@ -101,7 +100,7 @@ export default class TTMMobileActionablesModel extends XmlModel {
       (service) => service.updateAddress(...args),
       (problem: unknown) => {
         log.error('Update Address error', problem);
-        errorCallback?.(SERVICE_ERROR);
+        errorCallback?.(requestFailure(ADDRESS_UPDATE));
       },
     );
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import {
   gate,
   readSample,
@@ -27,7 +27,7 @@ function profileWith(replacements: Array<[RegExp, string]>): string {
   return replacements.reduce((text, [pattern, value]) => text.replace(pattern, value), PROFILE);
 }
 
-function loadProfile(profile = PROFILE): Promise<TTMPatientProfile | string> {
+function loadProfile(profile = PROFILE): Promise<TTMPatientProfile | MemberServiceError> {
   stubServices({ MobilePatientProfileInfo: () => xmlReply(profile) });
   return new Promise((done) => model().getPatientProfile(done, done));
 }
@@ -125,20 +125,28 @@ describe('getPatientProfile', () => {
     expect(profile).toMatchObject({ statusCode: '0000', entitlement: 'RM', redLightInd: '0' });
   });
 
-  it('calls the error callback when the member profile cannot be had and keeps the old one', async () => {
-    await loadProfile();
-    const kept = model()._ttmpatientprofile;
-    MemberMobileModel.resetInstance();
-    stubServices({ MobilePatientProfileInfo: () => xmlReply('', 500) });
-    const outcome = await new Promise<string>((done) =>
-      model().getPatientProfile(
-        () => done('success'),
-        (code) => done(`error ${code}`),
-      ),
-    );
-    expect(outcome).toBe('error error');
-    expect(model()._ttmpatientprofile).toBe(kept);
-  });
+  it.each([
+    ['an HTTP failure', () => xmlReply('', 500), 'error'],
+    [
+      'a refused status',
+      () => xmlReply(PROFILE.replace('<StatusCode>0000<', '<StatusCode>9999<')),
+      '9999',
+    ],
+  ])(
+    '%s of the member profile goes to the error callback with its code; the old profile stays',
+    async (_name, answer, code) => {
+      await loadProfile();
+      const kept = model()._ttmpatientprofile;
+      MemberMobileModel.resetInstance();
+      stubServices({ MobilePatientProfileInfo: answer });
+      const outcome = await new Promise<unknown>((done) =>
+        model().getPatientProfile(() => done('success'), done),
+      );
+      expect(outcome).toBeInstanceOf(MemberServiceError);
+      expect((outcome as MemberServiceError).code).toBe(code);
+      expect(model()._ttmpatientprofile).toBe(kept);
+    },
+  );
 });
 
 describe('getTTMPatientRequest', () => {
@@ -381,7 +389,7 @@ describe('getTTMOpportunities', () => {
       getTTMOpportunitiesMobile: () => (calls++ === 0 ? xmlReply('', 500) : xmlReply(SAMPLE)),
     });
     const { fail } = await ask();
-    expect(fail).toBeInstanceOf(ServiceError);
+    expect(fail).toBeInstanceOf(MemberServiceError);
     const { ok } = await ask(undefined, false, '');
     expect(ok).toBeDefined();
     expect(sent).toHaveLength(2);
@@ -389,21 +397,23 @@ describe('getTTMOpportunities', () => {
   });
 
   it.each([
-    ['an answer without Response', () => xmlReply('<Other/>'), 'error'],
-    ['an answer that is not XML', () => xmlReply('<<'), 'ServiceError'],
-  ])('%s fails with %s', async (_name, answer, expected) => {
+    ['an answer without Response', () => xmlReply('<Other/>'), 'answer', 200],
+    ['an answer that is not XML', () => xmlReply('<<'), 'request', 200],
+    ['an HTTP failure', () => xmlReply('down', 500), 'request', 500],
+  ])('%s fails with code "error"', async (_name, answer, kind, status) => {
     await loadProfile();
     stubServices({ getTTMOpportunitiesMobile: answer });
     const { fail } = await ask();
-    expect(fail instanceof ServiceError ? 'ServiceError' : fail).toBe(expected);
+    expect(fail).toBeInstanceOf(MemberServiceError);
+    expect(fail).toMatchObject({ kind, code: 'error', status });
   });
 
-  it('fails with "error", sending nothing, when the transfer profile is not loaded or the patient part is not XML', async () => {
+  it('fails with code "error", sending nothing, when the transfer profile is not loaded or the patient part is not XML', async () => {
     const sent = stubServices({ getTTMOpportunitiesMobile: () => xmlReply(SAMPLE) });
-    expect((await ask(undefined, false, '')).fail).toBe('error');
+    expect((await ask(undefined, false, '')).fail?.code).toBe('error');
     await loadProfile();
     const again = stubServices({ getTTMOpportunitiesMobile: () => xmlReply(SAMPLE) });
-    expect((await ask(undefined, false, '<Patient>')).fail).toBe('error');
+    expect((await ask(undefined, false, '<Patient>')).fail?.code).toBe('error');
     await settle();
     expect(sent).toHaveLength(0);
     expect(again.filter((r) => r.url.endsWith('/getTTMOpportunitiesMobile'))).toHaveLength(0);

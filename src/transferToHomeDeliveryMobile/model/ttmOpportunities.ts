@@ -11,7 +11,13 @@ import type { OpportunitiesRequest } from '../../memberMobile/model/landingSourc
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  element,
+  refusedStatus,
+  requestFailure,
+} from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
 import TTMUtils, { yyyymmdd } from '../component/TTMUtils';
@@ -28,17 +34,22 @@ export { TTMPatientProfile } from './ttmPatientProfile';
 
 export const TTM_OPPORTUNITIES_URL = '/mobile/services/getTTMOpportunitiesMobile';
 export const ORDER_URL = '/consumer/services/OPEMobileOrder';
+const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';
 
 /** The opportunities request; the landing page's transfer count asks with the same shape. */
 export type TTMOppsRequest = OpportunitiesRequest;
 
-/** Why no opportunities came: "error" (no usable answer or no profile), or the failed request. */
-export type TTMOppsFailure = string | ServiceError;
+/**
+ * Why no opportunities came: code "error" for a failed request (its own
+ * failure in `failure`), an answer without `Response` or one that could not
+ * be read, and a request never sent (no profile).
+ */
+export type TTMOppsFailure = MemberServiceError;
 export type TTMOppsSuccess = (record: TTMOppsRecord) => void;
 export type TTMOppsError = (failure: TTMOppsFailure) => void;
 export type TTMProfileSuccess = (profile: TTMPatientProfile) => void;
-/** Receives the profile model's failure code. */
-export type TTMProfileError = (code: string) => void;
+/** Receives the member profile's failure, or code "error" when the transfer profile could not be built. */
+export type TTMProfileError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToMail/model/transferToMailMobile');
 
@@ -102,7 +113,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
   /**
    * Builds the transfer patient profile from the member profile, keeps it
    * and hands it to `successCallback`. When the member profile cannot be
-   * had, `errorCallback` gets the failure code and the kept profile stays.
+   * had, `errorCallback` gets the failure and the kept profile stays.
    */
   getPatientProfile(successCallback?: TTMProfileSuccess, errorCallback?: TTMProfileError): void {
     MemberMobileModel.getInstance().getMobileProfile(
@@ -112,7 +123,12 @@ export default class TTMOpportunitiesModel extends XmlModel {
           built = new TTMPatientProfile(profile);
         } catch (problem) {
           log.error('Transfer patient profile could not be built', problem);
-          this.run(() => errorCallback?.(STATUS_NO_ANSWER));
+          const failure = new MemberServiceError(
+            'answer',
+            STATUS_NO_ANSWER,
+            'The transfer patient profile could not be built.',
+          );
+          this.run(() => errorCallback?.(failure));
           return;
         }
         this._ttmpatientprofile = built;
@@ -120,7 +136,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
       },
       (failure) => {
         log.error('Transfer patient profile: no member profile', failure.code);
-        this.run(() => errorCallback?.(failure.code));
+        this.run(() => errorCallback?.(failure));
       },
     );
   }
@@ -176,7 +192,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
         name: 'getTTMOpportunities',
         requestName: '_getTTMOpportunities',
         log,
-        thrownFailure: () => STATUS_NO_ANSWER,
+        thrownFailure: () => requestFailure(OPPORTUNITIES_SERVICE),
       },
       callbackOrNoop<[TTMOppsRecord]>(successCallback),
       callbackOrNoop<[TTMOppsFailure]>(errorCallback),
@@ -207,10 +223,10 @@ export default class TTMOpportunitiesModel extends XmlModel {
     if (!state.finished) this.ajaxRequests.push(state.request);
   }
 
-  /** The order service's status record (no screen asks for it yet). */
+  /** The order service's status record (no screen asks for it yet); a failure is the request's own. */
   getActionables(
     successCallback?: (answer: Converted<typeof ORDER_STATUS_EXAMPLE>) => void,
-    errorCallback?: (statusText: string) => void,
+    errorCallback?: (error: ServiceError) => void,
   ): void {
     postTransferXml(
       this,
@@ -219,7 +235,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
       (outcome) => {
         if (!outcome.ok) {
           log.error('PBMMobileOrder error', outcome.error.status, outcome.error.statusText);
-          this.run(() => errorCallback?.(outcome.error.statusText));
+          this.run(() => errorCallback?.(outcome.error));
           return;
         }
         const answer = this.convertXML(ORDER_STATUS_EXAMPLE, outcome.document);
@@ -259,24 +275,24 @@ export default class TTMOpportunitiesModel extends XmlModel {
     const profile = this._ttmpatientprofile;
     if (!profile) {
       log.error('getTTMOpportunitiesMobile error', 'the transfer patient profile is not loaded');
-      fail(STATUS_NO_ANSWER);
+      fail(requestFailure(OPPORTUNITIES_SERVICE));
       return;
     }
     const body = this.requestElements(request);
     if (!body) {
       log.error('getTTMOpportunitiesMobile error', 'the patient part of the request is not XML');
-      fail(STATUS_NO_ANSWER);
+      fail(requestFailure(OPPORTUNITIES_SERVICE));
       return;
     }
     postTransferXml(this, this.removePortFromUrl(TTM_OPPORTUNITIES_URL), body, (outcome) => {
       if (!outcome.ok) {
         log.error('getTTMOpportunitiesMobile error', outcome.error.status, outcome.error.errorText);
-        fail(outcome.error);
+        fail(requestFailure(OPPORTUNITIES_SERVICE, outcome.error));
         return;
       }
       if (rootName(outcome.document) !== 'Response') {
         log.error('getTTMOpportunitiesMobile error', 'the answer holds no Response');
-        fail(STATUS_NO_ANSWER);
+        fail(refusedStatus(OPPORTUNITIES_SERVICE, ''));
         return;
       }
       let record: TTMOppsRecord;
@@ -290,7 +306,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
         );
       } catch (problem) {
         log.error('getTTMOpportunitiesMobile error', 'the answer could not be read', problem);
-        fail(STATUS_NO_ANSWER);
+        fail(refusedStatus(OPPORTUNITIES_SERVICE, ''));
         return;
       }
       this._ttmoppsRespObj = record;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import TTMOpportunitiesModel from './ttmOpportunities';
@@ -34,13 +35,15 @@ const xml = (body: string) => () =>
   reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
 
 /** Runs one search; resolves with what the callbacks got. */
-function search(request = SEARCH): Promise<{ record?: PrescriberRecord; failure?: unknown[] }> {
+function search(
+  request = SEARCH,
+): Promise<{ record?: PrescriberRecord; failure?: MemberServiceError }> {
   return new Promise((resolve) =>
     TTMPrescriberModel.getInstance().findPrescriber(
       false,
       request,
       (record) => resolve({ record }),
-      (...failure) => resolve({ failure }),
+      (failure) => resolve({ failure }),
     ),
   );
 }
@@ -175,18 +178,20 @@ describe('prescriber search record', () => {
   });
 
   it.each([
-    ['a transport failure', () => reply('down', { raw: true, status: 500 })],
-    ['an answer without Response', xml('<Other/>')],
-  ])('%s calls the error callback with SERVICE_FAILURE', async (_name, response) => {
+    ['a transport failure', () => reply('down', { raw: true, status: 500 }), 'request', 'error'],
+    ['an answer without Response', xml('<Other/>'), 'answer', 'error'],
+    [
+      'a cancelled search',
+      () => new Promise<Response>(() => {}) as unknown as Response,
+      'request',
+      'abort',
+    ],
+  ])('%s calls the error callback with the failure', async (_name, response, kind, code) => {
     answering(response);
-    const { failure } = await search();
-    expect(failure?.[0]).toBe('SERVICE_FAILURE');
-  });
-
-  it('a cancelled search hears "abort"', async () => {
-    answering(() => new Promise<Response>(() => {}) as unknown as Response);
     const pending = search();
-    TTMPrescriberModel.getInstance().cancelAjaxRequests();
-    expect((await pending).failure).toEqual(['SERVICE_FAILURE', 'abort']);
+    if (code === 'abort') TTMPrescriberModel.getInstance().cancelAjaxRequests();
+    const { failure } = await pending;
+    expect(failure).toBeInstanceOf(MemberServiceError);
+    expect(failure).toMatchObject({ kind, code });
   });
 });

@@ -6,14 +6,15 @@
  * found.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import TTMOpportunitiesModel from './ttmOpportunities';
-import { SERVICE_FAILURE } from './ttmPricing';
 import { Prescriber, PRESCRIBER_EXAMPLE } from './ttmPrescriberResponseObj';
 import type { PrescriberRecord } from './ttmPrescriberResponseObj';
-import { postTransferXml, rootName } from './ttmRequest';
+import { postTransferXml, rootName, transferFailure } from './ttmRequest';
 
 export const PRESCRIBER_URL = '/mobile/services/findPrescribers';
+const PRESCRIBER_SERVICE = 'findPrescribers';
 export const FOUND = '200';
 
 export interface PrescriberSearch {
@@ -26,8 +27,8 @@ export interface PrescriberSearch {
 }
 
 export type PrescriberSuccess = (record: PrescriberRecord) => void;
-/** Gets "SERVICE_FAILURE" and the failure's text ("abort" when the search was cancelled). */
-export type PrescriberError = (code: typeof SERVICE_FAILURE, detail?: unknown) => void;
+/** Gets the failure: code "abort" when the search was cancelled, "error" otherwise. */
+export type PrescriberError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToMail/model/transferToMailMobile');
 
@@ -49,8 +50,7 @@ export default class TTMPrescriberModel extends XmlModel {
   ): void {
     const opportunities = TTMOpportunitiesModel.getInstance();
     if (cancellAll) this.cancelAjaxRequests();
-    const fail = (detail: unknown): void =>
-      this.run(() => errorCallback?.(SERVICE_FAILURE, detail));
+    const fail = (error: MemberServiceError): void => this.run(() => errorCallback?.(error));
     const body = [
       element('TestMode', 'N'),
       element('Channel', 'MBL'),
@@ -83,12 +83,12 @@ export default class TTMPrescriberModel extends XmlModel {
         settled();
         if (!outcome.ok) {
           log.error('findPrescriber error', outcome.error.status, outcome.error.errorText);
-          fail(outcome.error.statusText === 'abort' ? 'abort' : outcome.error.errorText);
+          fail(transferFailure(PRESCRIBER_SERVICE, outcome.error));
           return;
         }
         if (rootName(outcome.document) !== 'Response') {
           log.error('findPrescriber answer holds no Response');
-          fail(SERVICE_FAILURE);
+          fail(refusedStatus(PRESCRIBER_SERVICE, ''));
           return;
         }
         const record = Prescriber(

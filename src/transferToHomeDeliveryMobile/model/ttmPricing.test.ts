@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
   readSample,
@@ -10,7 +11,7 @@ import {
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import TTMUtils from '../component/TTMUtils';
 import TTMOpportunitiesModel from './ttmOpportunities';
-import TTMPricingModel, { SERVICE_FAILURE } from './ttmPricing';
+import TTMPricingModel from './ttmPricing';
 import type { CostComparison, CostComparisonRequest, SelectedOpportunity } from './ttmPricing';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
@@ -91,13 +92,13 @@ async function loadTransferProfile(): Promise<void> {
   await new Promise((done) => TTMOpportunitiesModel.getInstance().getPatientProfile(done, done));
 }
 
-function price(skipMTFOpps = false): Promise<{ ok?: CostComparison; fail?: unknown[] }> {
+function price(skipMTFOpps = false): Promise<{ ok?: CostComparison; fail?: MemberServiceError }> {
   return new Promise((done) =>
     pricing().getCostComparisonDetails(
       false,
       REQUEST,
       (ok) => done({ ok }),
-      (...fail) => done({ fail }),
+      (fail) => done({ fail }),
       skipMTFOpps,
     ),
   );
@@ -266,13 +267,23 @@ describe('getCostComparisonDetails', () => {
   });
 
   it.each([
-    ['an answer without Response', () => xmlReply('<Other/>')],
-    ['an HTTP failure', () => xmlReply('down', 500)],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s calls the error callback with SERVICE_FAILURE', async (_name, answer) => {
+    ['an answer without Response', () => xmlReply('<Other/>'), 'answer', 'error', 200],
+    ['an HTTP failure', () => xmlReply('down', 500), 'request', 'error', 500],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'request',
+      'error',
+      0,
+    ],
+    ['an aborted request', () => new Promise<Response>(() => {}), 'request', 'abort', 0],
+  ])('%s calls the error callback with the failure', async (_name, answer, kind, code, status) => {
     stubServices({ TTMMultipleDrugPricingDetails: answer });
-    const { fail } = await price();
-    expect(fail?.[0]).toBe(SERVICE_FAILURE);
+    const pending = price();
+    if (code === 'abort') TTMOpportunitiesModel.getInstance().cancelAjaxRequests();
+    const { fail } = await pending;
+    expect(fail).toBeInstanceOf(MemberServiceError);
+    expect(fail).toMatchObject({ kind, code, status });
   });
 
   it('keeps the pricing execute flag, none at start', () => {

@@ -11,18 +11,17 @@ import type {
   CostComparisonRequest,
   SelectedOpportunity,
 } from '../../memberMobile/model/landingSources';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
 import TTMUtils from '../component/TTMUtils';
 import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
 import type { CostComparison } from './ttmCostCompareResponseObj';
 import TTMOpportunitiesModel from './ttmOpportunities';
-import { postTransferXml, rootName } from './ttmRequest';
+import { postTransferXml, rootName, transferFailure } from './ttmRequest';
 import type { TTMPatient } from './ttmPatientProfile';
 
 export const PRICING_URL = '/consumer/services/TTMMultipleDrugPricingDetails';
-/** What the error callback gets first for every failure. */
-export const SERVICE_FAILURE = 'SERVICE_FAILURE';
+const PRICING_SERVICE = 'TTMMultipleDrugPricingDetails';
 
 // The shapes the landing page's transfer count shares with this model.
 export type {
@@ -34,8 +33,8 @@ export type { CostComparison, CostRow } from './ttmCostCompareResponseObj';
 export { PRICING_EXAMPLE, costRows } from './ttmCostCompareResponseObj';
 
 export type CostComparisonSuccess = (comparison: CostComparison) => void;
-/** Gets "SERVICE_FAILURE", then the answer or the failure's status text ("abort" when aborted). */
-export type CostComparisonError = (code: typeof SERVICE_FAILURE, detail?: unknown) => void;
+/** Gets the failure: code "abort" when the module aborted the request, "error" otherwise. */
+export type CostComparisonError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmPricing');
 
@@ -85,8 +84,8 @@ export default class TTMPricingModel extends XmlModel {
 
   /**
    * Prices `_selectedopps`. `skipMTFOpps` leaves the military-pharmacy
-   * products out. An answer without `Response` and a transport failure call
-   * `errorCallback("SERVICE_FAILURE", …)`; any other answer gives the cost
+   * products out. An answer without `Response`, one that cannot be read and
+   * a failed request call `errorCallback`; any other answer gives the cost
    * comparison, without a cost list when no drug was priced.
    * @param cancellAll aborting earlier requests comes with the transfer screens; the landing page never asks for it
    */
@@ -97,8 +96,7 @@ export default class TTMPricingModel extends XmlModel {
     errorCallback?: CostComparisonError,
     skipMTFOpps = false,
   ): void {
-    const fail = (detail: unknown): void =>
-      this.run(() => errorCallback?.(SERVICE_FAILURE, detail));
+    const fail = (error: MemberServiceError): void => this.run(() => errorCallback?.(error));
     const opportunities = TTMOpportunitiesModel.getInstance();
     const selected = (Array.isArray(this._selectedopps) ? this._selectedopps : []).filter(
       (opportunity) =>
@@ -117,12 +115,12 @@ export default class TTMPricingModel extends XmlModel {
             outcome.error.status,
             outcome.error.errorText,
           );
-          fail(outcome.error.statusText);
+          fail(transferFailure(PRICING_SERVICE, outcome.error));
           return;
         }
         if (rootName(outcome.document) !== 'Response') {
           log.error('Cost comparison answer holds no Response');
-          fail(SERVICE_FAILURE);
+          fail(refusedStatus(PRICING_SERVICE, ''));
           return;
         }
         let comparison: CostComparison;
@@ -134,7 +132,7 @@ export default class TTMPricingModel extends XmlModel {
           );
         } catch (problem) {
           log.error('Cost comparison answer could not be read', problem);
-          fail(SERVICE_FAILURE);
+          fail(refusedStatus(PRICING_SERVICE, ''));
           return;
         }
         this._ttmcostcompareobj = comparison;

@@ -7,11 +7,18 @@
  */
 import { ServiceError } from '../../framework/mvc/Model';
 import type XmlModel from '../../memberMobile/model/XmlModel';
-import { requestDocument } from '../../memberMobile/model/XmlModel';
+import {
+  MemberServiceError,
+  requestDocument,
+  requestFailure,
+} from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
 
 export type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
+
+/** The failure code a caller gets for a request the module aborted. */
+export const ABORTED = 'abort';
 
 /** A request in flight that the module may abort: its caller then hears "abort". */
 export interface PendingRequest {
@@ -38,7 +45,23 @@ function writeFailure(url: string, problem: unknown): ServiceError {
 }
 
 export function abortedFailure(url: string): ServiceError {
-  return ownFailure(url, 'abort', 'abort');
+  return ownFailure(url, ABORTED, ABORTED);
+}
+
+/**
+ * A failed request of `service` as the module's callers get it: code
+ * "abort" when the module aborted it, "error" otherwise, with the
+ * request's own failure in `failure`.
+ */
+export function transferFailure(service: string, failure: ServiceError): MemberServiceError {
+  if (failure.statusText === ABORTED)
+    return new MemberServiceError(
+      'request',
+      ABORTED,
+      `The ${service} request was aborted.`,
+      failure,
+    );
+  return requestFailure(service, failure);
 }
 
 /**

@@ -126,8 +126,8 @@ export default class LandingCounts {
       transfer.getPatientProfile(
         (ttmProfile) =>
           this.updateLandingPageTTMCount(glimmetMode, avoidCache, profile, paList, ttmProfile),
-        (code) => {
-          this.log.error('Transfer patient profile could not be had', code);
+        (failure) => {
+          this.log.error('Transfer patient profile could not be had', failure);
           this.show('ttm', undefined);
         },
       ),
@@ -245,8 +245,8 @@ export default class LandingCounts {
           showSavings(root, savings.shown);
         else this.show('ttm', count);
       },
-      (code, detail) => {
-        this.log.error('Cost comparison failed', code, detail);
+      (failure) => {
+        this.log.error('Cost comparison failed', failure);
         this.show('ttm', count);
       },
       transfer.isMTFSwitch(),

@@ -27,6 +27,7 @@ import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
+import type { MemberServiceError } from '../../model/XmlModel';
 
 type Json = Record<string, unknown>;
 
@@ -225,9 +226,14 @@ beforeEach(() => {
   spy(
     TTMOpportunitiesModel.prototype,
     'getTTMOpportunities',
-    (_c: boolean, _r: unknown, success: (r: TTMOppsRecord) => void, error: (f: string) => void) => {
+    (
+      _c: boolean,
+      _r: unknown,
+      success: (r: TTMOppsRecord) => void,
+      error: (f: MemberServiceError) => void,
+    ) => {
       count('ttm');
-      if (stubs.ttmRecord === 'fail') error('error');
+      if (stubs.ttmRecord === 'fail') error(memberFailure('error'));
       else success(stubs.ttmRecord);
     },
   );
@@ -238,10 +244,10 @@ beforeEach(() => {
       _c: boolean,
       _r: unknown,
       success: (r: CostComparison) => void,
-      error: (code: 'SERVICE_FAILURE') => void,
+      error: (failure: MemberServiceError) => void,
     ) => {
       count('pricing');
-      if (stubs.pricing === 'fail') error('SERVICE_FAILURE');
+      if (stubs.pricing === 'fail') error(memberFailure('error'));
       else success(stubs.pricing);
     },
   );
