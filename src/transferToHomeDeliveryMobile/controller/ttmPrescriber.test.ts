@@ -231,6 +231,19 @@ describe('doctor search screen', () => {
     expect(screen().target!.querySelector<HTMLInputElement>('._firstName')!.value).toBe('Sam');
   });
 
+  it('a cancelled search closes the loading box and shows no message', async () => {
+    openWith({ findPrescribers: () => new Promise<Response>(() => {}) as unknown as Response });
+    await priced();
+    screen().activate([], row(/AMLODIPINE/).vars);
+    await settle();
+    const shown = layout().messages.length;
+    await searchFor(SAM);
+    TTMOpportunitiesModel.getInstance().cancelAjaxRequests();
+    await settle();
+    expect(layout().hideLoadingModal).toHaveBeenCalled();
+    expect(layout().messages).toHaveLength(shown);
+  });
+
   it('a form error sends nothing; a new showing is a fresh form for the new drug', async () => {
     openWith();
     await priced();
