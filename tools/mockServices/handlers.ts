@@ -6,6 +6,7 @@ import { billing } from './billing.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
+import { orderStatusRequests } from './orderStatusRequests.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
 import { transferCheckout } from './transferCheckout.ts';
@@ -189,4 +190,6 @@ export const mockHandlers: MockHandler[] = [
   ...billing(householdAddress()),
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
+  // Order status actions that answer by request, and the cart they fill.
+  ...orderStatusRequests(),
 ];

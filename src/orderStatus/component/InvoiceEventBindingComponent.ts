@@ -1,16 +1,41 @@
 /**
- * The event binding of the order status page. The loader calls it after
- * every drawing of the order area (`bindAllEvents` on the desktop,
- * `bindAllMblEvents` on the phone) and once per drawn page
- * (`bindEventsOnce`). So far it binds the automatic-refill help links
- * (`tnqHelp`); the order actions join it with their components.
+ * The event binding of the order status page. The loader calls
+ * `staticWindows` at each load, `bindEventsOnce` after each drawing of the
+ * whole page, and `bindAllEvents` (desktop) or `bindAllMblEvents` (phone)
+ * after every drawing of the order area; the search calls `bindAllEvents`
+ * after it replaced the area.
+ *
+ * The page area listens once, for the controls inside it (one click starts
+ * its action once, however often the list is drawn); each binding keeps
+ * the newest releasable list and payment schedules for it. On the desktop
+ * the explanations of the prescription states are hover tooltips, on the
+ * phone pop-ups of the member layout; both come from the message templates.
  */
 import Router from '../../framework/mvc/Router';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
+import { openModal } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import type { RxRecord, ExtendedPaymentProgram, Maybe } from '../model/answers';
+import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { ExtendedPaymentProgram, Maybe, RxRecord } from '../model/answers';
+import type { AddressField } from '../model/answers';
+import { ADDRESS_FIELDS } from '../model/answers';
+import type { MessagesSet, OrderStatusSet } from '../view/types';
+import AddressVerification from './AddressVerification';
+import ActionItem, { blockOf, dataOf, isPrivateLabel } from './OrderAction';
+import { addToCartClick, bindCartRemoval, getActionable } from './addToCart';
 import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
+import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow } from './links';
+import type { LinkTable } from './links';
+import { hideTip, leaveTip, showTip } from './tooltips';
+import type { TipPlacement } from './tooltips';
+import util from './util';
 
 export const TNQ_INFO_ROUTE = '#/orderStatus/tranquoInfo';
+
+const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
+const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
 
 /** The days choice of the page, or "" when the page holds none. */
 export function chosenDays(area: Element): string {
@@ -24,55 +49,514 @@ export function tnqInfoRoute(rxNumber: string, days: string): string {
   return `${TNQ_INFO_ROUTE}?${query.toString()}`;
 }
 
-function onTnqHelpClick(area: Element, event: Event): void {
-  const target = event.target instanceof Element ? event.target : null;
-  const mobile = target?.closest<HTMLElement>('._tnqHelpWindowMobi');
-  if (mobile && area.contains(mobile)) {
-    event.preventDefault();
-    ObsLoggingModel.getInstance().log(
-      '4',
-      'OrderStatus',
-      'My Order - Order Status - Automatic Refills Help',
-      '63',
-      '',
+function usage(type: string, access: string, description: string, appId: string): void {
+  ObsLoggingModel.getInstance().log(type, access, description, appId, '');
+}
+
+// ---------------------------------------------------------------------------
+// Explanations
+
+interface Tip {
+  hook: string;
+  markup: (area: Element, control: HTMLElement, phone: boolean) => SafeHtml;
+  placement: TipPlacement;
+  phone: boolean;
+}
+
+const tooltip = (key: string) => messages.TooltipMessage({ toolTip: key });
+const priorAuth = (key: string, control: HTMLElement) =>
+  messages.PriorAuthorizationTooltipMessage({
+    toolTip: key,
+    priorAuthorizationExpirationDate: dataOf(control, 'expiration-date') ?? '',
+  });
+const SIDE: TipPlacement = { my: 'left top', at: 'right middle' };
+
+export const TIPS: readonly Tip[] = [
+  {
+    hook: '_turnOffTnqTip',
+    markup: (area) => tooltip(isPrivateLabel(area) ? 'turnOffAutorefill' : 'turnOffTnq'),
+    placement: { my: 'bottom left', at: 'top left' },
+    phone: true,
+  },
+  {
+    hook: '_turnOnTnqTip',
+    markup: (area) => tooltip(isPrivateLabel(area) ? 'turnOnAutorefill' : 'turnOnTnq'),
+    placement: { my: 'bottom left', at: 'top left' },
+    phone: true,
+  },
+  {
+    hook: '_releaseMultiRxTip',
+    markup: () => tooltip('releaseMultiple'),
+    placement: { my: 'top center', at: 'bottom center' },
+    phone: true,
+  },
+  {
+    hook: '_fenwarDeployedTip',
+    markup: (_area, control, phone) =>
+      tooltip(
+        !phone && dataOf(control, 'releasependind') === 'true'
+          ? 'deployedPendReleaseElig'
+          : 'deployedPend',
+      ),
+    placement: SIDE,
+    phone: true,
+  },
+  {
+    hook: '_fenwarNonDeployTip',
+    markup: () => tooltip('deployednonpend'),
+    placement: SIDE,
+    phone: true,
+  },
+  { hook: '_copayEstTip', markup: () => tooltip('copayEst'), placement: SIDE, phone: false },
+  {
+    hook: '_fenwarBackOrderTip',
+    markup: () => tooltip('backorderpending'),
+    placement: SIDE,
+    phone: true,
+  },
+  {
+    hook: '_fenwarBackOrderAvailableTip',
+    markup: () => tooltip('backorderpendingavailable'),
+    placement: SIDE,
+    phone: true,
+  },
+  {
+    hook: '_priorauthExpiredTip',
+    markup: (_area, control) => priorAuth('priorauthExpired', control),
+    placement: SIDE,
+    phone: true,
+  },
+  {
+    hook: '_abouttoExpireTip',
+    markup: (_area, control) => priorAuth('priorauthAbouttoExpire', control),
+    placement: SIDE,
+    phone: true,
+  },
+  {
+    hook: '_confirmAddressTip',
+    markup: () => tooltip('confirmAddress'),
+    placement: { my: 'right top', at: 'left top', hideDelay: 100 },
+    phone: false,
+  },
+];
+
+/** The pend headings carry their tooltip hook by the prescription's status. */
+const PEND_TIP_OF_STATUS: Record<string, string> = {
+  deployedPend: '_fenwarDeployedTip',
+  nonDeployedPend: '_fenwarNonDeployTip',
+  backOrderPending: '_fenwarBackOrderTip',
+  backOrderPendingAvailable: '_fenwarBackOrderAvailableTip',
+};
+
+function tipFor(target: Element, area: Element): { tip: Tip; control: HTMLElement } | undefined {
+  for (const tip of TIPS) {
+    const control = target.closest<HTMLElement>(`.${tip.hook}`);
+    if (control && area.contains(control)) return { tip, control };
+  }
+  // A pend heading without its own hook: the block's status names it.
+  const heading = target.closest<HTMLElement>('h4._rxStatus[data-hasqtip]');
+  const hook = heading
+    ? PEND_TIP_OF_STATUS[dataOf(blockOf(heading), 'rx-status') ?? '']
+    : undefined;
+  const tip = hook ? TIPS.find((entry) => entry.hook === hook) : undefined;
+  return tip && heading ? { tip, control: heading } : undefined;
+}
+
+function phoneExplanation(markup: SafeHtml): void {
+  const layout = defaultMessageLayout() as
+    (ReturnType<typeof defaultMessageLayout> & { hideLoadingModal?: () => void }) | undefined;
+  layout?.showMessage('alert', markup, {
+    target: document.getElementById('content_wrapper') ?? 'body',
+    btnType: 'Close',
+    closeCB: () => layout.hideLoadingModal?.(),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// State per page area
+
+interface AreaState {
+  phone: boolean;
+  releaseFenwar: RxRecord[];
+  eppMap: Map<string, Maybe<ExtendedPaymentProgram>>;
+}
+
+const areas = new WeakMap<Element, AreaState>();
+const tnqBound = new WeakSet<Element>();
+const onceBound = new WeakSet<Element>();
+
+type Handler = (area: Element, control: HTMLElement, state: AreaState) => void;
+
+/** Digits of a shown date of birth "MM/dd/yyyy" as "yyyyMMdd"; "" when it is not one. */
+export function birthDigits(shown: string | undefined): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((shown ?? '').trim());
+  return match ? `${match[3]}${match[1]}${match[2]}` : '';
+}
+
+function changeShipping(area: Element, control: HTMLElement): void {
+  const block = blockOf(control);
+  const d = (name: string) => dataOf(block, name) ?? '';
+  const rxNumber = d('rxno');
+  ActionItem.changeShippingOption(
+    d('rxno2'),
+    rxNumber,
+    {
+      invoiceNumber: d('invoiceno'),
+      addressLine1: d('address-addressline1'),
+      addressLine2: d('address-addressline2'),
+      city: d('address-city'),
+      state: d('address-state'),
+      zip: d('address-zip'),
+      requestType: '2',
+    },
+    d('drugname') || rxNumber,
+    d('patient-auto-generated-id'),
+    {
+      FirstName: d('patientname'),
+      DOB: birthDigits(d('patientdob')),
+      PersonNbr: d('person-number'),
+    },
+    area,
+    control,
+  );
+}
+
+function confirmAddress(area: Element, control: HTMLElement): void {
+  const rxId = dataOf(control, 'rxid') ?? '';
+  control.classList.add('hide');
+  const load = area.getElementsByClassName(`_confirmAddressLoad_${rxId}`)[0];
+  if (!/\s/.test(rxId)) load?.classList.remove('hide');
+  util.showLoading(area);
+  usage('6', '', 'Address Verification Ship Prescriptions To Current Address^Yes', '');
+  const address: Partial<Record<AddressField, string>> = {};
+  for (const field of ADDRESS_FIELDS) {
+    address[field] = dataOf(control, `address-${field.toLowerCase()}`) ?? '';
+  }
+  const position = (hook: string, name: string) =>
+    Number(dataOf(control.closest(`.${hook}`), name) ?? 'NaN');
+  AddressVerification.addressVerificationHandler(
+    area,
+    { address, numberOfDays: chosenDays(area), rxId },
+    Number(dataOf(control, 'addressverificationcount') ?? '0'),
+    {
+      ordersIndex: position('_ordersIndex', 'ordersindex'),
+      lstInvoiceIndex: position('_lstInvoiceIndex', 'lstinvoiceindex'),
+      rxListIndex: position('_rxListIndex', 'rxlistindex'),
+    },
+  );
+}
+
+function eppDialog(area: Element, control: HTMLElement, state: AreaState): void {
+  usage('4', 'OrderStatus', 'My Order - Order Status - Extended Program Help Popup', '63');
+  util.showLoading(area);
+  const record = state.eppMap.get(dataOf(control, 'eppdata') ?? '');
+  const holder = area.querySelector<HTMLElement>('._eppModal');
+  const empty = !record || (typeof record === 'object' && Object.keys(record).length === 0);
+  if (empty || !holder) {
+    util.hideLoading(area);
+    util.showGenericError(
+      area,
+      'Extended Payment Program',
+      '9999',
+      'We are sorry, we are unable to show the payment schedule of this invoice at this time. Please try again later.',
     );
-    Router.getInstance().redirect(tnqInfoRoute(mobile.dataset.rxnumber ?? '', chosenDays(area)));
+    return;
+  }
+  render(holder, page.EPPModal({ eppData: record }));
+  util.hideLoading(area);
+  holder.querySelector('._learnMoreEpp')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    openSiteWindow(InvoiceEventBindingComponent._urlPath.eppUrl, WINDOW_FEATURES.help);
+  });
+  openModal(holder, {
+    maxWidth: 600,
+    minHeight: 350,
+    autoResize: false,
+    closeHTML: messages.PopupMessage({ popupMessage: 'closeAnchor' }),
+  });
+}
+
+const binder = () => InvoiceEventBindingComponent;
+
+/** The click hooks of both variants, in the order they are tried. */
+const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; run: Handler }> = [
+  {
+    hook: '_tranquo',
+    phone: true,
+    desktop: true,
+    run: (area, control) => {
+      if (control.classList.contains('_turnOnTnq')) goToSitePage(binder()._urlPath.turnOnUrl);
+      else ActionItem.turnOffTnq(area, control);
+    },
+  },
+  { hook: '_changeShipLink', phone: false, desktop: true, run: changeShipping },
+  { hook: '_changeShipBtn', phone: true, desktop: false, run: changeShipping },
+  {
+    hook: '_cancelRx',
+    phone: true,
+    desktop: true,
+    run: (area, control) => ActionItem.cancelRx(area, control, binder()),
+  },
+  {
+    hook: '_changeAddr',
+    phone: true,
+    desktop: true,
+    run: (area, control) => ActionItem.changeAdress(area, control, binder()._urlPath.changeAddress),
+  },
+  {
+    hook: '_changeShippingAddr',
+    phone: false,
+    desktop: true,
+    run: (area, control) => {
+      usage(
+        '6',
+        '',
+        'Address Verification Ship Prescriptions To Current Address^No, I Need To Update My Address',
+        '',
+      );
+      usage('4', 'OrderStatus', 'Profile Update Address Info', '18');
+      ActionItem.changeShippingAdress(area, control, binder()._urlPath.changeAddressAV);
+    },
+  },
+  {
+    hook: '_invaliedAddress',
+    phone: true,
+    desktop: true,
+    run: (_area, control) =>
+      openSiteWindow(
+        `${binder()._urlPath.changeAddress}&reqPersonNbr=${encodeURIComponent(dataOf(control, 'person-number') ?? '')}&reqAddressType=${encodeURIComponent(dataOf(control, 'address-type') ?? '')}&InvalidAddressLoc=OrderStatus`,
+        WINDOW_FEATURES.addressBook,
+      ),
+  },
+  {
+    hook: '_changeDate',
+    phone: false,
+    desktop: true,
+    run: (area, c) => ActionItem.changeDate(area, c),
+  },
+  {
+    hook: '_changeDateMbl',
+    phone: true,
+    desktop: false,
+    run: (area, c) => ActionItem.changeDate(area, c),
+  },
+  { hook: '_eppLink', phone: true, desktop: true, run: eppDialog },
+  {
+    hook: '_contactUs',
+    phone: true,
+    desktop: true,
+    run: () => {
+      usage('4', 'OrderStatus', 'Contact us- main', '101');
+      openSiteWindow(binder()._urlPath.contactUs, WINDOW_FEATURES.contact);
+    },
+  },
+  {
+    hook: '_payByCard',
+    phone: true,
+    desktop: true,
+    run: () => goToSitePage(binder()._urlPath.payByCard),
+  },
+  { hook: '_addToCart', phone: false, desktop: true, run: addToCartClick },
+  { hook: '_confirmAddress', phone: false, desktop: true, run: confirmAddress },
+  {
+    hook: '_noReplaceRx',
+    phone: false,
+    desktop: true,
+    run: (area, control) => ActionItem.alternateTherapyDeclined(area, control, binder()),
+  },
+  {
+    hook: '_replaceForInprocessRx',
+    phone: false,
+    desktop: true,
+    run: (area, control) => ActionItem.resolveProtocol(area, control, binder()),
+  },
+  {
+    hook: '_noReplaceForInProcessRx',
+    phone: false,
+    desktop: true,
+    run: (area, control) => ActionItem.resolveProtocol(area, control, binder()),
+  },
+];
+
+const RELEASE_AND_TRACKING_HOOKS =
+  '._trackShipment, ._viewDetails, ._releaseRxevent, ._releaseMultiRx, ._replaceRx';
+
+/** Controls that act on Enter as on a click (link- and button-styled elements that are not native). */
+function isKeyControl(target: Element): boolean {
+  if (target.closest('button, a[href], input, select, textarea')) return false;
+  // The release and tracking controls answer their keys themselves.
+  if (target.closest(RELEASE_AND_TRACKING_HOOKS)) return false;
+  const role = target.getAttribute('role');
+  return role === 'link' || role === 'button';
+}
+
+function onClick(area: Element, event: Event): void {
+  const state = areas.get(area);
+  const target = event.target instanceof Element ? event.target : null;
+  if (!state || !target || !area.contains(target)) return;
+  if (state.phone) {
+    const found = tipFor(target, area);
+    if (found && found.tip.phone) phoneExplanation(found.tip.markup(area, found.control, true));
+  }
+  for (const click of CLICKS) {
+    if (state.phone ? !click.phone : !click.desktop) continue;
+    const control = target.closest<HTMLElement>(`.${click.hook}`);
+    if (!control || !area.contains(control)) continue;
+    if (click.hook !== '_viewDetails') event.preventDefault();
+    click.run(area, control, state);
+    return;
   }
 }
 
-const bound = new WeakSet<Element>();
+function listen(area: Element): void {
+  area.addEventListener('click', (event) => onClick(area, event));
+  area.addEventListener('keydown', (event) => {
+    const key = (event as KeyboardEvent).key;
+    const target = event.target instanceof Element ? event.target : null;
+    if (target && (key === 'Enter' || key === ' ') && isKeyControl(target)) {
+      event.preventDefault();
+      (target as HTMLElement).click();
+    }
+  });
+  const over = (event: Event) => {
+    const state = areas.get(area);
+    const target = event.target instanceof Element ? event.target : null;
+    if (!state || state.phone || !target) return;
+    const found = tipFor(target, area);
+    if (found)
+      showTip(
+        area,
+        found.control,
+        found.tip.markup(area, found.control, false),
+        found.tip.placement,
+      );
+  };
+  const out = (event: Event) => {
+    const state = areas.get(area);
+    const target = event.target instanceof Element ? event.target : null;
+    if (!state || state.phone || !target) return;
+    const found = tipFor(target, area);
+    const next = (event as MouseEvent).relatedTarget;
+    if (found && next instanceof Node && found.control.contains(next)) return;
+    if (found) leaveTip(area, found.tip.placement);
+  };
+  area.addEventListener('mouseover', over);
+  area.addEventListener('focusin', over);
+  area.addEventListener('mouseout', out);
+  area.addEventListener('focusout', () => hideTip(area));
+}
+
+function bindList(
+  area: Element,
+  phone: boolean,
+  releaseFenwar: RxRecord[],
+  eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
+): void {
+  const known = areas.has(area);
+  areas.set(area, { phone, releaseFenwar: releaseFenwar ?? [], eppMap: eppMap ?? new Map() });
+  if (!known) listen(area);
+  // Releases, refill history and tracking: their own delegated controls.
+  bindReleaseAndTrackingControls(area, releaseFenwar ?? [], phone);
+  if (!phone) bindCartRemoval(area);
+}
+
+function onTnqHelpClick(area: Element, event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const desktop = target?.closest<HTMLElement>('._tnqHelpWiondow');
+  if (desktop && area.contains(desktop)) {
+    event.preventDefault();
+    openSiteWindow(InvoiceEventBindingComponent._urlPath.tnqUrl, WINDOW_FEATURES.help);
+    usage('4', 'OrderStatus', 'My Order - Order Status - TNQ help info', '63');
+    return;
+  }
+  const mobile = target?.closest<HTMLElement>('._tnqHelpWindowMobi');
+  if (mobile && area.contains(mobile)) {
+    event.preventDefault();
+    Router.getInstance().redirect(tnqInfoRoute(mobile.dataset.rxnumber ?? '', chosenDays(area)));
+    usage('4', 'OrderStatus', 'My Order - Order Status - TNQ help info for Mobile', '63');
+  }
+}
+
+function helpForm(area: Element, link: HTMLElement): void {
+  const container = link.parentElement ?? area;
+  container.querySelector('._Orderhelpform')?.remove();
+  const holder = document.createElement('div');
+  render(
+    holder,
+    messages.helpForm({
+      requestParms: {
+        partner: dataOf(link, 'partner') ?? '',
+        shortname: dataOf(link, 'shortname') ?? '',
+        privatelabel: dataOf(link, 'plable') ?? '',
+        householdview: dataOf(link, 'household') ?? '',
+      },
+    }),
+  );
+  const form = holder.querySelector('form');
+  if (!form) return;
+  form.hidden = true;
+  container.append(form);
+  window.open('', 'newWin', WINDOW_FEATURES.help);
+  form.submit();
+}
 
 const InvoiceEventBindingComponent = {
+  /** The link table of the last load. */
+  _urlPath: {} as LinkTable,
+
+  /** Builds the link table from the page's origin, cookies and session items of now. */
+  staticWindows(): void {
+    this._urlPath = buildLinkTable();
+  },
+
   /** Binds the automatic-refill help links of the page (once per page element). */
   tnqHelp(area: Element): void {
-    if (bound.has(area)) return;
-    bound.add(area);
+    if (tnqBound.has(area)) return;
+    tnqBound.add(area);
+    // Enter on the link reaches here as a click (the list binding's key handling).
     area.addEventListener('click', (event) => onTnqHelpClick(area, event));
-    area.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter') onTnqHelpClick(area, event);
-    });
   },
 
   bindAllEvents(
     area: Element,
     releaseFenwar: RxRecord[],
-    _eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
+    eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
   ): void {
+    bindList(area, false, releaseFenwar, eppMap);
     this.tnqHelp(area);
-    bindReleaseAndTrackingControls(area, releaseFenwar, false);
   },
 
   bindAllMblEvents(
     area: Element,
     releaseFenwar: RxRecord[],
-    _eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
+    eppMap: Map<string, Maybe<ExtendedPaymentProgram>>,
   ): void {
+    bindList(area, true, releaseFenwar, eppMap);
     this.tnqHelp(area);
-    bindReleaseAndTrackingControls(area, releaseFenwar, true);
   },
 
-  /** The page's once-only bindings (the help link), made when the page is first drawn. */
-  bindEventsOnce(_area: Element): void {},
+  /** The page header's help link and the search form's prescription-number help. */
+  bindEventsOnce(area: Element): void {
+    if (onceBound.has(area)) return;
+    onceBound.add(area);
+    area.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const help = target?.closest<HTMLElement>('._helpOrderstatus');
+      if (help && area.contains(help)) {
+        event.preventDefault();
+        helpForm(area, help);
+        return;
+      }
+      const find = target?.closest<HTMLElement>('._whereToFindPrescription');
+      if (find && area.contains(find)) {
+        event.preventDefault();
+        usage('4', 'OrderStatus', 'My Order - Order Status - Find My Prescription FAQs', '63');
+        openSiteWindow(this._urlPath.findPrescription, WINDOW_FEATURES.help);
+      }
+    });
+  },
+
+  getActionable,
 };
 
 export default InvoiceEventBindingComponent;

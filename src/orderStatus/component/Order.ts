@@ -33,6 +33,7 @@ import type { BodyRecord, CommonSet, OrderStatusSet, PoBoxMark } from '../view/t
 import AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
+import { PLAIN_CANCEL_CAPTIONS } from './OrderAction';
 import SearchComponent from './SearchComponent';
 import util from './util';
 import type { CartRecord } from './util';
@@ -53,8 +54,7 @@ export const CHANGE_TYPES = [
 ] as const;
 export type ChangeType = (typeof CHANGE_TYPES)[number];
 
-/** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
-export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
+export { PLAIN_CANCEL_CAPTIONS };
 
 export type OrderQuery =
   | { kind: 'search'; search: OrderSearchRequest; action?: ChangeType }
@@ -231,6 +231,7 @@ const Order = {
     const tag = ++loads;
     latestLoad.set(area, tag);
     const current = () => latestLoad.get(area) === tag && area.isConnected;
+    InvoiceEventBindingComponent.staticWindows();
     const pageDays = pageDaysChoice(area);
     // A drawn page keeps its header, days choice and search box while it reloads.
     if (pageDays === undefined) render(area, common.PageLoading());

@@ -302,27 +302,40 @@ export interface FormattedOrderList {
   isBackorderPendExists: boolean;
 }
 
-interface CachedConfirmation {
-  prescriptions: Array<{ RxNum: string; RxLocation: string }>;
-  address: Partial<Record<(typeof ADDRESS_FIELDS)[number], string>> | undefined;
+export type CachedAddress = Partial<Record<(typeof ADDRESS_FIELDS)[number], string>>;
+
+export interface CachedConfirmation {
+  /** Each prescription with the address it was confirmed for, when the entry holds one. */
+  prescriptions: Array<{
+    RxNum: string;
+    RxLocation: string;
+    RxStatusCode: string;
+    address: CachedAddress | undefined;
+  }>;
+  /** The list's one address (entries written before addresses were kept per prescription). */
+  address: CachedAddress | undefined;
 }
+
+const CACHED_ADDRESS_EXAMPLE = {
+  addressType: '',
+  addressLine1: '',
+  addressLine2: '',
+  city: '',
+  state: '',
+  zip: '',
+  undeliverableCode: '',
+  startDateDisplay: '',
+  toDateDisplay: '',
+  scrubCde: '',
+  phoneNumber: '',
+} as const;
 
 const CONFIRMATION_EXAMPLE = {
   PrescriptionList: {
-    Prescription: [{ RxNum: '', RxStatusCode: '', RxLocation: '' }],
-    Address: {
-      addressType: '',
-      addressLine1: '',
-      addressLine2: '',
-      city: '',
-      state: '',
-      zip: '',
-      undeliverableCode: '',
-      startDateDisplay: '',
-      toDateDisplay: '',
-      scrubCde: '',
-      phoneNumber: '',
-    },
+    Prescription: [
+      { RxNum: '', RxStatusCode: '', RxLocation: '', Address: CACHED_ADDRESS_EXAMPLE },
+    ],
+    Address: CACHED_ADDRESS_EXAMPLE,
   },
 } as const;
 
@@ -342,9 +355,11 @@ export function readConfirmedAddresses(): CachedConfirmation | undefined {
   const prescriptions = listOf(list?.Prescription).map((entry) => ({
     RxNum: textOf(entry?.RxNum),
     RxLocation: textOf(entry?.RxLocation),
+    RxStatusCode: textOf(entry?.RxStatusCode),
+    address: entry?.Address as CachedAddress | undefined,
   }));
   if (prescriptions.length === 0) return undefined;
-  return { prescriptions, address: list?.Address as CachedConfirmation['address'] };
+  return { prescriptions, address: list?.Address as CachedAddress | undefined };
 }
 
 function usage(description: string, location = ''): void {
@@ -359,11 +374,12 @@ const SHIPPED_TEXTS: readonly string[] = [
 const CANCELED_TEXTS: readonly string[] = [STATUS_TEXT.canceled, STATUS_TEXT.unableToRefill];
 
 function applyConfirmation(rx: RxRecord, cached: CachedConfirmation): void {
-  const matches = cached.prescriptions.some(
+  const match = cached.prescriptions.find(
     (entry) => entry.RxNum === textOf(rx.rxId) && entry.RxLocation === textOf(rx.locationNumber),
   );
-  if (!matches) return;
-  const address = cached.address;
+  if (!match) return;
+  // Each prescription shows the address it was confirmed for.
+  const address = match.address ?? cached.address;
   if (address && textOf(address.addressLine1) !== '') {
     const shipping: OrderAddress = { ...(rx.shippingAddress ?? {}) };
     for (const field of ADDRESS_FIELDS) {

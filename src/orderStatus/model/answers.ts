@@ -66,6 +66,8 @@ export interface OrderPatient {
   subGroup?: Maybe<string>;
   lstInvoice?: Maybe<unknown[]>;
   invoiceList?: Maybe<InvoiceRecord[]>;
+  /** Set false by the address verification for a patient the dialog leaves out. */
+  displayIndicator?: boolean;
 }
 
 export interface PriorAuthorization {

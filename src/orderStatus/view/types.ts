@@ -25,3 +25,5 @@ export type {
   HistoryEntry,
 } from './en-us/prescriptionDetailsComponent';
 export type { default as TrackShipmentSet } from './en-us/trackShipmentComponent';
+export type { default as AddressVerificationSet } from './en-us/addressVerification';
+export type { ActionItems, ConfirmationItems } from './en-us/actionPrompts';

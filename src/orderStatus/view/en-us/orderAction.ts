@@ -8,7 +8,8 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { InvoiceRecord, RxRecord } from '../../model/answers';
-import { shown } from './messages';
+import orderStatus_view_messages, { shown } from './messages';
+import { EN_PROMPT_TEXTS, actionPromptTemplates } from './actionPrompts';
 
 export interface ShippingMethodRecord {
   prescription?: Pick<RxRecord, 'rxId'> | null;
@@ -301,6 +302,9 @@ export function orderActionTemplates(cancelCaption: string) {
   };
 }
 
-const orderStatus_view_orderAction = orderActionTemplates('Cancel');
+const orderStatus_view_orderAction = {
+  ...orderActionTemplates('Cancel'),
+  ...actionPromptTemplates(EN_PROMPT_TEXTS, orderStatus_view_messages),
+};
 
 export default orderStatus_view_orderAction;

@@ -1,0 +1,133 @@
+/**
+ * Sample answers of the order status actions whose one path must answer
+ * differently by request: the shipping-method update (by the chosen
+ * method), the protocol resolution (by prescription), and the site cart, which remembers per sample session
+ * what was added so the header's count follows. Every other action answers
+ * from the order status module's sample files by path.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { SESSION_COOKIE } from './memberSignIn.ts';
+import { sampleFileFor } from './plugin.ts';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+
+const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+const MAX_SESSIONS = 200;
+
+const UPDATE_SHIPPING = '/api/orderstatus/1/order/updateshipping';
+const RESOLVE_PROTOCOL = '/api/prescription/2/prescription/resolveProtocol';
+const CART_ITEM = '/api/consumerweb/1/cart/cartItem';
+const CART_ITEMS = '/api/consumerweb/1/cart/cartItems';
+
+function sample(path: string): MockAnswer | undefined {
+  const file = sampleFileFor(SRC_ROOT, path);
+  return file ? { headers: JSON_HEADERS, body: readFileSync(file, 'utf8') } : undefined;
+}
+
+/** The sample `<path>.<key>` when there is one, else the path's own sample. */
+function sampleBy(path: string, key: string): MockAnswer | undefined {
+  return (/^[\w-]{1,40}$/.test(key) ? sample(`${path}.${key}`) : undefined) ?? sample(path);
+}
+
+function bodyOf(request: MockRequest): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(request.body);
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function cookieOf(request: MockRequest, name: string): string {
+  for (const part of String(request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return '';
+}
+
+interface CartItem {
+  id: string;
+  name: string;
+  type: string;
+  itemType: string;
+  description: string;
+  subType: string;
+  rxNumber: string;
+  rxLoc: string;
+  dependent: string;
+}
+
+export function orderStatusRequests(): MockHandler[] {
+  const carts = new Map<string, CartItem[]>();
+  const cartOf = (request: MockRequest): CartItem[] => {
+    const key = cookieOf(request, SESSION_COOKIE) || 'no-session';
+    let items = carts.get(key);
+    if (!items) {
+      items = [];
+      carts.set(key, items);
+      if (carts.size > MAX_SESSIONS) carts.delete(carts.keys().next().value as string);
+    }
+    return items;
+  };
+
+  const updateShipping: MockHandler = (request) => {
+    if (request.path !== UPDATE_SHIPPING) return undefined;
+    return sampleBy(UPDATE_SHIPPING, request.query.get('shippingMethod') ?? '');
+  };
+
+  const resolveProtocol: MockHandler = (request) => {
+    if (request.path !== RESOLVE_PROTOCOL || request.method !== 'POST') return undefined;
+    return sampleBy(RESOLVE_PROTOCOL, text(bodyOf(request).rxId));
+  };
+
+  const cartItem: MockHandler = (request) => {
+    if (request.path !== CART_ITEM || request.method !== 'POST') return undefined;
+    const body = bodyOf(request);
+    const rxNumber = text(body.rxNumber);
+    const answer = sampleBy(CART_ITEM, rxNumber);
+    if (!answer) return undefined;
+    let record: { statusCode?: unknown } = {};
+    try {
+      record = JSON.parse(answer.body) as { statusCode?: unknown };
+    } catch {
+      record = {};
+    }
+    const items = cartOf(request);
+    const id = `${text(body.rxLoc)}${rxNumber}`;
+    if (record.statusCode === '0000' && !items.some((item) => item.id === id)) {
+      items.push({
+        id,
+        name: `Rx ${rxNumber}`,
+        type: 'Rx',
+        itemType: 'mail',
+        description: `Rx# ${rxNumber}`,
+        subType: 'Refill',
+        rxNumber,
+        rxLoc: text(body.rxLoc),
+        dependent: text(body.dependentNumber) || '0002',
+      });
+    }
+    return answer;
+  };
+
+  const cartItems: MockHandler = (request) => {
+    if (request.path !== CART_ITEMS || request.method !== 'GET') return undefined;
+    const items = carts.get(cookieOf(request, SESSION_COOKIE) || 'no-session');
+    if (!items || items.length === 0) return undefined;
+    const base = sample(CART_ITEMS);
+    if (!base) return undefined;
+    const cart = JSON.parse(base.body) as { cartLength?: number; itemsList?: unknown[] };
+    const itemsList = [...(cart.itemsList ?? []), ...items];
+    return {
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ ...cart, itemsList, cartLength: itemsList.length }),
+    };
+  };
+
+  return [updateShipping, resolveProtocol, cartItem, cartItems];
+}
