@@ -3,6 +3,9 @@
  * - `start`: everything the start page runs before the sign-in frame;
  * - one chunk per module (`memberMobile`, `auth` and each feature), holding
  *   that module's own files;
+ * - `<module>-later`: a feature's component reached only by identifier (the
+ *   order status actions), fetched after its screen opened;
+ * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
  * - `shared`: the rest of the framework, the shared components and the
  *   shell's files that other modules import, so opening a feature costs its
  *   chunk and this one at most;
@@ -64,6 +67,19 @@ function standsApart(id: string, module: string, context: ChunkingContext): bool
   });
 }
 
+/**
+ * A feature's component that no file imports (its module loads it by
+ * identifier when first needed, as the order status actions) gets a chunk
+ * of its own, so opening the module's screen does not wait for it.
+ */
+function comesLater(id: string, module: string, context: ChunkingContext): boolean {
+  if (BELOW_FEATURES.has(module) || !/[\\/]component[\\/][^\\/]+\.ts$/.test(id)) return false;
+  const info = context.getModuleInfo(id);
+  return !!info && info.importers.length === 0;
+}
+
+const OTHER_LOCALE_VIEW = /[\\/]view[\\/](?!en-us[\\/])([a-z]{2}-[a-z]{2})[\\/]/;
+
 function importersOf(id: string, context: ChunkingContext): readonly string[] {
   return context.getModuleInfo(id)?.importers ?? [];
 }
@@ -88,6 +104,10 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) {
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
+    if (seen.size === 0 && comesLater(id, module, context)) return `${module}-later`;
+    // Another locale's templates load only on that locale's pages.
+    const locale = OTHER_LOCALE_VIEW.exec(id)?.[1];
+    if (locale && !BELOW_FEATURES.has(module)) return `${module}-${locale}`;
     return module;
   }
   seen.add(id);

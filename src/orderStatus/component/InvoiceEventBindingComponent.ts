@@ -22,8 +22,10 @@ import type { ExtendedPaymentProgram, Maybe, RxRecord } from '../model/answers';
 import type { AddressField } from '../model/answers';
 import { ADDRESS_FIELDS } from '../model/answers';
 import type { MessagesSet, OrderStatusSet } from '../view/types';
-import AddressVerification from './AddressVerification';
-import ActionItem, { blockOf, dataOf, isPrivateLabel } from './OrderAction';
+import type AddressVerification from './AddressVerification';
+import type ActionItem from './OrderAction';
+import { blockOf, dataOf, isPrivateLabel } from './prescriptionBlock';
+import { loadModule } from '../../framework/loader';
 import { addToCartClick, bindCartRemoval, getActionable } from './addToCart';
 import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
 import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow } from './links';
@@ -173,6 +175,40 @@ function phoneExplanation(markup: SafeHtml): void {
 }
 
 // ---------------------------------------------------------------------------
+// The prescription actions and the address verification: their own chunk,
+// fetched once the list is bound, so opening the page does not wait for them.
+
+type Actions = typeof ActionItem;
+type Verification = typeof AddressVerification;
+let actionsLoaded: Actions | undefined;
+let verificationLoaded: Verification | undefined;
+
+function loadActions(): Promise<Actions> {
+  return loadModule<Actions>('orderStatus/component/OrderAction').then((loaded) => {
+    actionsLoaded = loaded;
+    return loaded;
+  });
+}
+
+function loadVerification(): Promise<Verification> {
+  return loadModule<Verification>('orderStatus/component/AddressVerification').then((loaded) => {
+    verificationLoaded = loaded;
+    return loaded;
+  });
+}
+
+/** Runs an action now when its code is in, else once it has arrived. */
+function withActions(run: (actions: Actions) => void): void {
+  if (actionsLoaded) run(actionsLoaded);
+  else void loadActions().then(run);
+}
+
+function withVerification(run: (verification: Verification) => void): void {
+  if (verificationLoaded) run(verificationLoaded);
+  else void loadVerification().then(run);
+}
+
+// ---------------------------------------------------------------------------
 // State per page area
 
 interface AreaState {
@@ -197,27 +233,29 @@ function changeShipping(area: Element, control: HTMLElement): void {
   const block = blockOf(control);
   const d = (name: string) => dataOf(block, name) ?? '';
   const rxNumber = d('rxno');
-  ActionItem.changeShippingOption(
-    d('rxno2'),
-    rxNumber,
-    {
-      invoiceNumber: d('invoiceno'),
-      addressLine1: d('address-addressline1'),
-      addressLine2: d('address-addressline2'),
-      city: d('address-city'),
-      state: d('address-state'),
-      zip: d('address-zip'),
-      requestType: '2',
-    },
-    d('drugname') || rxNumber,
-    d('patient-auto-generated-id'),
-    {
-      FirstName: d('patientname'),
-      DOB: birthDigits(d('patientdob')),
-      PersonNbr: d('person-number'),
-    },
-    area,
-    control,
+  withActions((actions) =>
+    actions.changeShippingOption(
+      d('rxno2'),
+      rxNumber,
+      {
+        invoiceNumber: d('invoiceno'),
+        addressLine1: d('address-addressline1'),
+        addressLine2: d('address-addressline2'),
+        city: d('address-city'),
+        state: d('address-state'),
+        zip: d('address-zip'),
+        requestType: '2',
+      },
+      d('drugname') || rxNumber,
+      d('patient-auto-generated-id'),
+      {
+        FirstName: d('patientname'),
+        DOB: birthDigits(d('patientdob')),
+        PersonNbr: d('person-number'),
+      },
+      area,
+      control,
+    ),
   );
 }
 
@@ -234,15 +272,15 @@ function confirmAddress(area: Element, control: HTMLElement): void {
   }
   const position = (hook: string, name: string) =>
     Number(dataOf(control.closest(`.${hook}`), name) ?? 'NaN');
-  AddressVerification.addressVerificationHandler(
-    area,
-    { address, numberOfDays: chosenDays(area), rxId },
-    Number(dataOf(control, 'addressverificationcount') ?? '0'),
-    {
-      ordersIndex: position('_ordersIndex', 'ordersindex'),
-      lstInvoiceIndex: position('_lstInvoiceIndex', 'lstinvoiceindex'),
-      rxListIndex: position('_rxListIndex', 'rxlistindex'),
-    },
+  const request = { address, numberOfDays: chosenDays(area), rxId };
+  const indexes = {
+    ordersIndex: position('_ordersIndex', 'ordersindex'),
+    lstInvoiceIndex: position('_lstInvoiceIndex', 'lstinvoiceindex'),
+    rxListIndex: position('_rxListIndex', 'rxlistindex'),
+  };
+  const count = Number(dataOf(control, 'addressverificationcount') ?? '0');
+  withVerification((verification) =>
+    verification.addressVerificationHandler(area, request, count, indexes),
   );
 }
 
@@ -286,7 +324,7 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     desktop: true,
     run: (area, control) => {
       if (control.classList.contains('_turnOnTnq')) goToSitePage(binder()._urlPath.turnOnUrl);
-      else ActionItem.turnOffTnq(area, control);
+      else withActions((actions) => actions.turnOffTnq(area, control));
     },
   },
   { hook: '_changeShipLink', phone: false, desktop: true, run: changeShipping },
@@ -295,13 +333,16 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     hook: '_cancelRx',
     phone: true,
     desktop: true,
-    run: (area, control) => ActionItem.cancelRx(area, control, binder()),
+    run: (area, control) => withActions((actions) => actions.cancelRx(area, control, binder())),
   },
   {
     hook: '_changeAddr',
     phone: true,
     desktop: true,
-    run: (area, control) => ActionItem.changeAdress(area, control, binder()._urlPath.changeAddress),
+    run: (area, control) =>
+      withActions((actions) =>
+        actions.changeAdress(area, control, binder()._urlPath.changeAddress),
+      ),
   },
   {
     hook: '_changeShippingAddr',
@@ -315,7 +356,9 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
         '',
       );
       usage('4', 'OrderStatus', 'Profile Update Address Info', '18');
-      ActionItem.changeShippingAdress(area, control, binder()._urlPath.changeAddressAV);
+      withActions((actions) =>
+        actions.changeShippingAdress(area, control, binder()._urlPath.changeAddressAV),
+      );
     },
   },
   {
@@ -332,13 +375,13 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     hook: '_changeDate',
     phone: false,
     desktop: true,
-    run: (area, c) => ActionItem.changeDate(area, c),
+    run: (area, c) => withActions((actions) => actions.changeDate(area, c)),
   },
   {
     hook: '_changeDateMbl',
     phone: true,
     desktop: false,
-    run: (area, c) => ActionItem.changeDate(area, c),
+    run: (area, c) => withActions((actions) => actions.changeDate(area, c)),
   },
   { hook: '_eppLink', phone: true, desktop: true, run: eppDialog },
   {
@@ -362,19 +405,22 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     hook: '_noReplaceRx',
     phone: false,
     desktop: true,
-    run: (area, control) => ActionItem.alternateTherapyDeclined(area, control, binder()),
+    run: (area, control) =>
+      withActions((actions) => actions.alternateTherapyDeclined(area, control, binder())),
   },
   {
     hook: '_replaceForInprocessRx',
     phone: false,
     desktop: true,
-    run: (area, control) => ActionItem.resolveProtocol(area, control, binder()),
+    run: (area, control) =>
+      withActions((actions) => actions.resolveProtocol(area, control, binder())),
   },
   {
     hook: '_noReplaceForInProcessRx',
     phone: false,
     desktop: true,
-    run: (area, control) => ActionItem.resolveProtocol(area, control, binder()),
+    run: (area, control) =>
+      withActions((actions) => actions.resolveProtocol(area, control, binder())),
   },
 ];
 
@@ -455,6 +501,9 @@ function bindList(
   const known = areas.has(area);
   areas.set(area, { phone, releaseFenwar: releaseFenwar ?? [], eppMap: eppMap ?? new Map() });
   if (!known) listen(area);
+  // The actions' code arrives while the member reads the list.
+  if (!actionsLoaded) void loadActions();
+  if (!phone && !verificationLoaded) void loadVerification();
   // Releases, refill history and tracking: their own delegated controls.
   bindReleaseAndTrackingControls(area, releaseFenwar ?? [], phone);
   if (!phone) bindCartRemoval(area);

@@ -30,10 +30,10 @@ import type { OrderSearchRequest } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { BodyRecord, CommonSet, OrderStatusSet, PoBoxMark } from '../view/types';
-import AddressVerification from './AddressVerification';
+import type AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
-import { PLAIN_CANCEL_CAPTIONS } from './OrderAction';
+import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
 import util from './util';
 import type { CartRecord } from './util';
@@ -437,10 +437,15 @@ const Order = {
             address[field] = control.getAttribute(`data-address-${field.toLowerCase()}`) ?? '';
           }
           util.showLoading(area);
-          AddressVerification.addressVerificationHandler(
-            area,
-            { rxId: rxNum, numberOfDays: urlVars.numberOfDays ?? '', address },
-            count,
+          // The verification loads with its first use.
+          void loadModule<typeof AddressVerification>(
+            'orderStatus/component/AddressVerification',
+          ).then((verification) =>
+            verification.addressVerificationHandler(
+              area,
+              { rxId: rxNum, numberOfDays: urlVars.numberOfDays ?? '', address },
+              count,
+            ),
           );
         }
       } else if (count >= 1) {

@@ -20,10 +20,9 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { openModal } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import type { PrescriptionActionAnswer, RxRecord, ShippingStatus } from '../model/answers';
-import { answerSucceeded, listOf, textOf } from '../model/answers';
+import type { PrescriptionActionAnswer, ShippingStatus } from '../model/answers';
+import { answerSucceeded, textOf } from '../model/answers';
 import type { ContactLogPatient } from '../model/contactLog';
-import OrderStatusCache from '../model/orderStatusCache';
 import OrderStatusMobileModel, { phoneUserId } from '../model/orderStatusMobileModel';
 import OrderStatusModel from '../model/orderStatusModel';
 import PrescriptionModel from '../model/prescriptionModel';
@@ -39,69 +38,26 @@ const log = new Logger('orderStatus/component/OrderAction');
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 const actions = templateSet<typeof OrderActionSet>('orderStatus/view/orderAction');
 
-/** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
-export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
-
-// ---------------------------------------------------------------------------
-// Reading the page
-
-/** A data value as the page wrote it; undefined when the attribute is absent. */
-export function dataOf(element: Element | null | undefined, name: string): string | undefined {
-  const value = element?.getAttribute(`data-${name}`);
-  return value === null || value === undefined ? undefined : value;
-}
-
-/**
- * A data value typed as the services take it: "true" and "false" give
- * truth values, a plain decimal number that prints back unchanged gives a
- * number, anything else stays text.
- */
-export function typedValue(value: string | undefined): string | number | boolean | undefined {
-  if (value === undefined) return undefined;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  if (/^-?(0|[1-9]\d*)(\.\d+)?$/.test(value) && String(Number(value)) === value) {
-    return Number(value);
-  }
-  return value;
-}
-
-export function blockOf(control: Element): HTMLElement | undefined {
-  return control.closest<HTMLElement>('.orderBlock') ?? undefined;
-}
-
-/** The block's prescription number (trimmed). */
-export const rxNumberOf = (block: Element | undefined): string =>
-  (dataOf(block, 'rxno') ?? '').trim();
-
-/** Whether the page is the representative view: the block's mark or the kept answer's. */
-export function isRepresentativeView(block: Element | undefined): boolean {
-  return (
-    dataOf(block, 'bvcsrind') === 'true' ||
-    OrderStatusCache.getInstance().getOrdersResponse().bvcsrIndicator === true
-  );
-}
-
-/** Whether the page is a private-label member's. */
-export function isPrivateLabel(area: Element): boolean {
-  return dataOf(area.querySelector('._orderMain'), 'member') === 'pl';
-}
-
-/** The prescription of a block in the kept orders answer (number and location). */
-export function keptPrescription(block: Element | undefined): RxRecord | undefined {
-  const rxId = rxNumberOf(block);
-  const location = dataOf(block, 'rx-location');
-  for (const order of listOf(OrderStatusCache.getInstance().getOrdersResponse().orderList)) {
-    for (const invoice of listOf(order?.invoiceList)) {
-      for (const rx of listOf(invoice?.rxList)) {
-        if (textOf(rx?.rxId) !== rxId) continue;
-        if (location !== undefined && textOf(rx?.locationNumber) !== location) continue;
-        return rx;
-      }
-    }
-  }
-  return undefined;
-}
+export {
+  PLAIN_CANCEL_CAPTIONS,
+  blockOf,
+  dataOf,
+  isPrivateLabel,
+  isRepresentativeView,
+  keptPrescription,
+  rxNumberOf,
+  typedValue,
+} from './prescriptionBlock';
+import {
+  blockOf,
+  dataOf,
+  isPrivateLabel,
+  isRepresentativeView,
+  keptPrescription,
+  rxNumberOf,
+  typedValue,
+} from './prescriptionBlock';
+import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
 
 function hookedIn(scope: Element | Document, name: string): HTMLElement | undefined {
   if (name === '' || /\s/.test(name)) return undefined;
