@@ -38,9 +38,7 @@ export default tseslint.config(
   },
   {
     // One failure type: callers get a ServiceError (MemberServiceError with `.code`), never a text.
-    // The order status module still hands some texts on; it moves over in its own change.
     files: ['src/**/*.ts'],
-    ignores: ['src/orderStatus/**'],
     rules: { 'local/one-failure-type': 'error' },
   },
   {

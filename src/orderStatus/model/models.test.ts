@@ -403,7 +403,7 @@ describe('profile and actionables of the order status pages', () => {
     );
     expect(sent[0]!.url).toBe('/mobile/services/MobilePatientProfileInfo');
     expect(success).toHaveBeenCalledTimes(succeeded ? 1 : 0);
-    if (code) expect(error).toHaveBeenCalledWith(code);
+    if (code) expect(error).toHaveBeenCalledWith(expect.objectContaining({ code }));
   });
 
   it('reads the selected patients of the profile as a list', async () => {
@@ -436,7 +436,7 @@ describe('profile and actionables of the order status pages', () => {
       '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs></Request>',
     );
     expect(success).toHaveBeenCalledTimes(succeeded(succeeds));
-    if (!succeeds) expect(error).toHaveBeenCalledWith(code);
+    if (!succeeds) expect(error).toHaveBeenCalledWith(expect.objectContaining({ code }));
   });
 });
 

@@ -5,10 +5,10 @@
  * POST of a `Request` document as "text/xml"; answers are converted by example.
  */
 import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
 import type { Converted } from '../../framework/mvc/convertByExample';
 import { loadModule } from '../../framework/loader';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel, { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import { settings } from '../component/settings';
 import { contactLogDocument } from './contactLog';
@@ -118,24 +118,24 @@ export default class OrderStatusMobileModel extends XmlModel {
   /** The profile as the release record reads it; each call sends a new request. */
   getMobileProfile(
     success?: (answer: OrderStatusProfile) => void,
-    error?: (code: string) => void,
+    error?: (failure: MemberServiceError) => void,
   ): Promise<void> {
-    const fail = (code: string) => {
-      if (typeof error === 'function') error(code);
+    const fail = (failure: MemberServiceError) => {
+      if (typeof error === 'function') error(failure);
     };
     return this.getXml(
       PROFILE_EXAMPLE,
       `${this.mobileurl}/MobilePatientProfileInfo`,
       (answer) => {
         const code = answer.Response?.StatusCode ?? '';
-        if (code !== '0000') fail(code);
+        if (code !== '0000') fail(refusedStatus('member profile', code));
         else if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER)
-          fail(TERMED_MEMBER);
+          fail(refusedStatus('member profile', TERMED_MEMBER));
         else if (typeof success === 'function') success(answer);
       },
       (failure) => {
         this.log.error('getMobileProfile error', failure.status);
-        fail('error');
+        fail(requestFailure('member profile', failure));
       },
       xmlPost(PROFILE_REQUEST),
     );
@@ -143,7 +143,7 @@ export default class OrderStatusMobileModel extends XmlModel {
 
   getActionables(
     success?: (answer: OrderStatusActionables) => void,
-    error?: (failure: string | ServiceError) => void,
+    error?: (failure: MemberServiceError) => void,
   ): Promise<void> {
     return this.getXml(
       ACTIONABLES_EXAMPLE,
@@ -152,11 +152,11 @@ export default class OrderStatusMobileModel extends XmlModel {
         const code = answer.Response?.StatusCode ?? '';
         if (code === '0000' || code === '0002') {
           if (typeof success === 'function') success(answer);
-        } else if (typeof error === 'function') error(code);
+        } else if (typeof error === 'function') error(refusedStatus('actionables', code));
       },
       (failure) => {
         this.log.error('getRefillsCount error', failure.status);
-        if (typeof error === 'function') error(failure);
+        if (typeof error === 'function') error(requestFailure('actionables', failure));
       },
       xmlPost(ACTIONABLES_REQUEST),
     );
