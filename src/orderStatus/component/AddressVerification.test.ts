@@ -25,18 +25,15 @@ import {
   json,
   resetOrderPage,
   settle,
-  to,
-} from './__fixtures__/actionPage';
-import type { Answer } from './__fixtures__/actionPage';
+} from './__fixtures__/orderPage';
+import type { Answer } from './__fixtures__/orderPage';
 
 afterEach(resetOrderPage);
 
 const FETCH = '/api/orderstatus/1/order/fetchAddressVerification';
 const CONFIRM = '/api/orderstatus/1/order/confirmAddress';
 const status = (page: { area: HTMLElement }, rx: string) =>
-  blockOf(page as never, rx)
-    .querySelector('h4._rxStatus')!
-    .textContent!.trim();
+  blockOf(page, rx).querySelector('h4._rxStatus')!.textContent!.trim();
 const dialog = () => document.querySelector<HTMLElement>('._confirmAddressModal')!;
 
 const SAMPLE_CONFIRM = JSON.parse(
@@ -67,7 +64,7 @@ describe('the dialog for several waiting prescriptions', () => {
     const page = await drawOrderPage();
     click(blockOf(page, '1602918345').querySelector('._confirmAddress'));
     await settle();
-    expect(bodyOf(to(page, FETCH)[0])).toEqual({
+    expect(bodyOf(page.to(FETCH)[0])).toEqual({
       address: expect.objectContaining({ addressLine1: '1200 Harbor View Dr', addressType: 'SA' }),
       numberOfDays: '120',
       rxId: '1602918345',
@@ -84,8 +81,8 @@ describe('the dialog for several waiting prescriptions', () => {
     click(confirm);
     click(confirm);
     await settle();
-    expect(to(page, CONFIRM)).toHaveLength(1);
-    const request = bodyOf(to(page, CONFIRM)[0]);
+    expect(page.to(CONFIRM)).toHaveLength(1);
+    const request = bodyOf(page.to(CONFIRM)[0]);
     // Every patient and prescription goes, the clicked one included.
     expect((request.patients as unknown[]).length).toBe(2);
     expect(JSON.stringify(request)).toContain('"rxId":"1602918345"');
@@ -155,8 +152,8 @@ describe('the direct confirmation of one prescription', () => {
     ['another code', json({ statusCode: '9999' }), false],
   ])('an answer %s', async (_name, answer, marks) => {
     const page = await one(answer);
-    expect(to(page, '/api/orderstatus/1/order/fetchAddressVerification')).toHaveLength(0);
-    const request = bodyOf(to(page, CONFIRM)[0]);
+    expect(page.to('/api/orderstatus/1/order/fetchAddressVerification')).toHaveLength(0);
+    const request = bodyOf(page.to(CONFIRM)[0]);
     expect((request.patients as Array<{ invoiceList: unknown[] }>)[0]!.invoiceList).toEqual(
       [
         {

@@ -19,9 +19,8 @@ import {
   json,
   resetOrderPage,
   settle,
-  to,
-} from './__fixtures__/actionPage';
-import type { Answer, OrderPage } from './__fixtures__/actionPage';
+} from './__fixtures__/orderPage';
+import type { Answer, OrderPage } from './__fixtures__/orderPage';
 import { readFileSync } from 'node:fs';
 
 afterEach(resetOrderPage);
@@ -77,8 +76,8 @@ describe('cancel', () => {
     click(yes(block));
     click(yes(block));
     await settle();
-    expect(to(page, CANCEL('4417235'))).toHaveLength(1);
-    expect(bodyOf(to(page, CANCEL('4417235'))[0])).toMatchObject({
+    expect(page.to(CANCEL('4417235'))).toHaveLength(1);
+    expect(bodyOf(page.to(CANCEL('4417235'))[0])).toMatchObject({
       rxNumber: '4417235',
       active: false,
       rxLocation: '10',
@@ -114,7 +113,7 @@ describe('cancel', () => {
     click(byText(block, '._cancelRx', 'Stop automatic refills'));
     click(yes(block));
     await settle();
-    const body = bodyOf(to(page, CANCEL('4417235'))[0]);
+    const body = bodyOf(page.to(CANCEL('4417235'))[0]);
     expect(body).toMatchObject(fields);
     if (!fromPage) expect(body).not.toHaveProperty('reason');
   });
@@ -148,8 +147,8 @@ describe('cancel', () => {
     click(byText(second, '._cancelRx', 'Cancel prescription'));
     click(yes(first));
     await settle();
-    expect(to(page, CANCEL('4417235'))).toHaveLength(1);
-    expect(to(page, CANCEL('1602918345'))).toHaveLength(0);
+    expect(page.to(CANCEL('4417235'))).toHaveLength(1);
+    expect(page.to(CANCEL('1602918345'))).toHaveLength(0);
   });
 });
 
@@ -304,7 +303,7 @@ describe('change of processing date', () => {
     click(block.querySelector('._changeDate'));
     click(yes(block));
     await settle();
-    expect(to(page, DATE('4417235'))).toHaveLength(0);
+    expect(page.to(DATE('4417235'))).toHaveLength(0);
     await choose(page, '4417235', '2027-02-10');
     click(yes(block));
     await settle();
@@ -349,7 +348,7 @@ describe('change of shipping method', () => {
     pick(block, 'standard');
     expect([...block.querySelectorAll('._changeShip .note.hidden')]).toHaveLength(2);
     await settle();
-    expect(to(page, SHIPPING)).toHaveLength(0);
+    expect(page.to(SHIPPING)).toHaveLength(0);
   });
 
   it.each<[string, string, Answer, string, string]>([
@@ -378,7 +377,7 @@ describe('change of shipping method', () => {
     click(update(block));
     click(update(block));
     await settle();
-    const sent = to(page, SHIPPING);
+    const sent = page.to(SHIPPING);
     expect(sent).toHaveLength(1);
     const query = new URL(sent[0]!.url, 'http://localhost').searchParams;
     expect([
@@ -388,7 +387,7 @@ describe('change of shipping method', () => {
     ]).toEqual(['181110588', value, '2']);
     const shown = block.querySelector(`._changeShipConfirm .${note}`)!;
     expect(shown.classList.contains('hide')).toBe(false);
-    const log = String(to(page, '/consumer/services/setCCFLogger')[0]?.body ?? '');
+    const log = String(page.to('/consumer/services/setCCFLogger')[0]?.body ?? '');
     const [action, disposition] = codes.split('|');
     expect(log).toContain(`<Action>${action}</Action>`);
     expect(log).toContain(`<Disposition>${disposition}</Disposition>`);
@@ -411,8 +410,8 @@ describe('equivalent-drug decisions', () => {
     click(control);
     click(control);
     await settle();
-    expect(to(page, CANCEL('1602918352'))).toHaveLength(1);
-    expect(bodyOf(to(page, CANCEL('1602918352'))[0])).toMatchObject({
+    expect(page.to(CANCEL('1602918352'))).toHaveLength(1);
+    expect(bodyOf(page.to(CANCEL('1602918352'))[0])).toMatchObject({
       alternateTherapyDeclined: 'Drug Declined',
       active: false,
     });
@@ -510,7 +509,7 @@ describe('equivalent-drug decisions', () => {
     const control = block.querySelector<HTMLElement>('._replaceForInprocessRx')!;
     click(control);
     await settle();
-    expect(bodyOf(to(page, PROTOCOL)[0])).toMatchObject({
+    expect(bodyOf(page.to(PROTOCOL)[0])).toMatchObject({
       rxId: 1602918376,
       locationNumber: '03',
       invoiceNumber: 181110588,
@@ -604,7 +603,7 @@ describe('turning off automatic refills', () => {
     click(yes(block));
     click(yes(block));
     await settle();
-    expect(to(page, TRANQUO).map((request) => bodyOf(request))).toEqual([
+    expect(page.to(TRANQUO).map((request) => bodyOf(request))).toEqual([
       { active: false, reason: '03' },
     ]);
     expect(control.classList.contains('_turnOnTnq')).toBe(done);
@@ -632,7 +631,7 @@ describe('the phone presentation', () => {
     const { default: NativeInterface } =
       await import('../../memberMobile/component/nativeInterface');
     vi.spyOn(NativeInterface.getInstance(), 'isWebView').mockReturnValue(webView);
-    const page = await drawOrderPage('order', { numberOfDays: '120', view: 'mobile' });
+    const page = await drawOrderPage('order', { route: { numberOfDays: '120', view: 'mobile' } });
     const block = blockOf(page, '1602918345');
     click(block.querySelector('._changeDateMbl'));
     const input = block.querySelector<HTMLInputElement>('._changeDateInput')!;
@@ -640,7 +639,7 @@ describe('the phone presentation', () => {
     input.dispatchEvent(new Event('change'));
     click(yes(block));
     await settle();
-    expect(bodyOf(to(page, DATE('1602918345'))[0])).toEqual({
+    expect(bodyOf(page.to(DATE('1602918345'))[0])).toEqual({
       newNextFillDate: '2027-02-01',
       reasonForDateChange: 6,
       ...fields,

@@ -6,30 +6,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import PrescriptionDetailsComponent, { withHistoryDates } from './PrescriptionDetailsComponent';
-import type { PageFixture } from './__fixtures__/orderPage';
+import type { OrderPage } from './__fixtures__/orderPage';
 import {
   blockOf,
-  drawPage,
+  drawOrderPage,
   sampleJson,
-  setUpPage,
   settle,
-  tearDownPage,
+  resetOrderPage,
   visible,
 } from './__fixtures__/orderPage';
 
-let page: PageFixture;
+let page: OrderPage;
 const SPECIALTY = '1602918383';
 const HISTORY = `/api/prescription/2/prescription/${SPECIALTY}/refillHistory`;
 
 beforeEach(async () => {
-  page = setUpPage();
-  await drawPage(page, 'order');
+  page = await drawOrderPage('order');
 });
-afterEach(tearDownPage);
+afterEach(resetOrderPage);
 
-const toggle = () => blockOf(page.area, SPECIALTY).querySelector<HTMLElement>('._viewDetails')!;
-const details = () =>
-  blockOf(page.area, SPECIALTY).querySelector<HTMLElement>('._ViewDetailsOuter')!;
+const toggle = () => blockOf(page, SPECIALTY).querySelector<HTMLElement>('._viewDetails')!;
+const details = () => blockOf(page, SPECIALTY).querySelector<HTMLElement>('._ViewDetailsOuter')!;
 const label = () => toggle().querySelector('span')?.textContent;
 const press = () => PrescriptionDetailsComponent.showView(page.area, toggle());
 

@@ -10,21 +10,20 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { openModalContainer } from '../../consumer/lib/simpleModal';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import ReleasePendsComponent, { markupId, releaseTypeOf } from './ReleasePrescriptionComponent';
-import type { PageFixture } from './__fixtures__/orderPage';
+import type { OrderPage } from './__fixtures__/orderPage';
 import {
   blockOf,
   bodyOf,
-  drawPage,
+  drawOrderPage,
   ordersSample,
   sampleJson,
-  setUpPage,
   settle,
-  tearDownPage,
+  resetOrderPage,
   visible,
 } from './__fixtures__/orderPage';
 import util from './util';
 
-let page: PageFixture;
+let page: OrderPage;
 const RELEASE = '/api/prescription/2/prescription/releasePendedRx';
 const SINGLE = '/api/prescription/2/prescription/releasePendPrescription';
 const PROFILE = '/mobile/services/MobilePatientProfileInfo';
@@ -36,16 +35,19 @@ const xml = (path: string) =>
     headers: { 'Content-Type': 'application/xml' },
   });
 
-beforeEach(() => {
-  page = setUpPage();
-  page.answers.set(PROFILE, () => xml('MobilePatientProfileInfo.xml'));
-  page.answers.set(CONTACT_LOG, () => xml('setCCFLogger.xml'));
-});
-afterEach(tearDownPage);
+async function draw(orders: string | Record<string, unknown>): Promise<void> {
+  page = await drawOrderPage(orders, {
+    answers: {
+      [PROFILE]: () => xml('MobilePatientProfileInfo.xml'),
+      [CONTACT_LOG]: () => xml('setCCFLogger.xml'),
+    },
+  });
+}
+afterEach(resetOrderPage);
 
 const contactLogs = () => page.to(CONTACT_LOG).map((request) => String(request.body));
 const releaseButton = (rxId: string) =>
-  blockOf(page.area, rxId).querySelector<HTMLElement>('._releaseRxevent')!;
+  blockOf(page, rxId).querySelector<HTMLElement>('._releaseRxevent')!;
 
 describe('markup values and release types', () => {
   it.each<[string, string | number]>([
@@ -67,7 +69,7 @@ describe('markup values and release types', () => {
 });
 
 describe('the multiple-release dialog', () => {
-  beforeEach(() => drawPage(page, 'order.deployed'));
+  beforeEach(() => draw('order.deployed'));
 
   function openDialog() {
     const holder = page.area.querySelector('._releaseRxModal')!;
@@ -171,7 +173,7 @@ describe('the multiple-release dialog', () => {
 });
 
 describe('release by status and the single release', () => {
-  beforeEach(() => drawPage(page, 'order'));
+  beforeEach(() => draw('order'));
 
   it.each([
     ['backOrderPendingAvailable', 'BackorderAvailable'],
@@ -180,7 +182,7 @@ describe('release by status and the single release', () => {
     ['nonDeployedPend', ''],
   ])('status %s sends %o and shows the released note', async (status, type) => {
     const rxId = '1602918468';
-    const block = blockOf(page.area, rxId);
+    const block = blockOf(page, rxId);
     block.dataset.rxStatus = status;
     page.answers.set(RELEASE, () =>
       reply(sampleJson('/api/prescription/2/prescription/releasePendedRx.status.json')),
@@ -214,7 +216,7 @@ describe('release by status and the single release', () => {
     ['a failed request', () => reply('', { raw: true, status: 500 })],
   ])('%s leaves the prescription releasable', async (_name, answer) => {
     page.answers.set(RELEASE, answer);
-    const block = blockOf(page.area, '1602918444');
+    const block = blockOf(page, '1602918444');
     ReleasePendsComponent.releasePendedRxs(releaseButton('1602918444'), page.area);
     await settle();
     expect(block.querySelector('.locSummary > .alert')?.textContent).toContain(
@@ -253,7 +255,7 @@ describe('release by status and the single release', () => {
     'a single release %s: the note, and a contact-log record only when released',
     async (_name, answer, note, released, logged) => {
       page.answers.set(SINGLE, answer);
-      const block = blockOf(page.area, '1602918468');
+      const block = blockOf(page, '1602918468');
       ReleasePendsComponent.releasePend('1602918468', releaseButton('1602918468'), page.area);
       await settle();
       expect(bodyOf(page.to(SINGLE)[0])).toEqual({ pendRxList: [{ rxId: 1602918468 }] });
@@ -271,8 +273,8 @@ describe('release by status and the single release', () => {
 
 describe('read-only sessions', () => {
   it('a block marked read-only sends nothing', async () => {
-    await drawPage(page, 'order');
-    const block = blockOf(page.area, '1602918444');
+    await draw('order');
+    const block = blockOf(page, '1602918444');
     block.dataset.bvcsrind = 'true';
     ReleasePendsComponent.releasePendedRxs(releaseButton('1602918444'), page.area);
     ReleasePendsComponent.releasePend('1602918444', releaseButton('1602918444'), page.area);
@@ -281,7 +283,7 @@ describe('read-only sessions', () => {
   });
 
   it('an answer of a read-only session blocks every release and the acceptance, the dialog too', async () => {
-    await drawPage(page, { ...ordersSample('order.deployed'), bvcsrIndicator: true });
+    await draw({ ...ordersSample('order.deployed'), bvcsrIndicator: true });
     ReleasePendsComponent.releasePendedRxs(releaseButton('1602918468'), page.area);
     const holder = page.area.querySelector('._releaseRxModal')!;
     ReleasePendsComponent.insertForm(page.area, holder, [
@@ -300,8 +302,8 @@ describe('read-only sessions', () => {
 
 describe('equivalent-drug acceptance', () => {
   const ACCEPT = '1602918352';
-  beforeEach(() => drawPage(page, 'order'));
-  const control = () => blockOf(page.area, ACCEPT).querySelector<HTMLElement>('._replaceRx')!;
+  beforeEach(() => draw('order'));
+  const control = () => blockOf(page, ACCEPT).querySelector<HTMLElement>('._replaceRx')!;
 
   it('sends the acceptance, marks the drug approved and hides only this block’s cost notice', async () => {
     const stored = vi.spyOn(AlternateTherapyCopayCache, 'setCacheResponseForSameSession');
@@ -309,7 +311,7 @@ describe('equivalent-drug acceptance', () => {
       reply(sampleJson('/api/prescription/2/prescription/releasePendedRx.acceptance.json')),
     );
     const others = Array.from(page.area.querySelectorAll('._copayAcceptanceMessage')).filter(
-      (notice) => !blockOf(page.area, ACCEPT).contains(notice),
+      (notice) => !blockOf(page, ACCEPT).contains(notice),
     );
     expect(others.length).toBeGreaterThan(0);
     ReleasePendsComponent.alternateTherapyAcceptance(page.area, control());
@@ -327,7 +329,7 @@ describe('equivalent-drug acceptance', () => {
     expect(page.logged[0]).toBe(
       `6||My Order - ${String(body.alternateTherapyCCFLogs)}||OrderStatus`,
     );
-    const block = blockOf(page.area, ACCEPT);
+    const block = blockOf(page, ACCEPT);
     expect(block.querySelector('._rxStatus')?.textContent).toBe('Drug approved');
     expect(block.textContent).toContain(
       'Thanks for confirming your choice of an alternate medicine.',

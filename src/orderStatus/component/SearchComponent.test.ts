@@ -9,23 +9,19 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { openModalContainer } from '../../consumer/lib/simpleModal';
 import OrderStatusCache from '../model/orderStatusCache';
 import { checkNumber, digitsOnly, kindOf } from './SearchComponent';
-import type { PageFixture } from './__fixtures__/orderPage';
+import type { OrderPage } from './__fixtures__/orderPage';
 import {
-  drawPage,
+  drawOrderPage,
   ordersSample,
-  setUpPage,
   settle,
-  tearDownPage,
+  resetOrderPage,
   visible,
 } from './__fixtures__/orderPage';
 
-let page: PageFixture;
+let page: OrderPage;
 const ORDERS = '/api/orderstatus/1/order';
 
-beforeEach(() => {
-  page = setUpPage();
-});
-afterEach(tearDownPage);
+afterEach(resetOrderPage);
 
 const input = (hook: string) => page.area.querySelector<HTMLInputElement>(`.${hook}`)!;
 const messageArea = () => page.area.querySelector<HTMLElement>('._orderSearchBox .alert')!;
@@ -68,7 +64,9 @@ describe('numbers by kind', () => {
 });
 
 describe('the search box of the page', () => {
-  beforeEach(() => drawPage(page, 'order'));
+  beforeEach(async () => {
+    page = await drawOrderPage('order');
+  });
 
   it('is drawn with three empty inputs and a hidden message area', () => {
     const box = page.area.querySelector('._orderSearchBox')!;

@@ -14,33 +14,31 @@ import TrackShipmentComponent, {
   trackingAddress,
   userTypeOf,
 } from './TrackShipmentComponent';
-import type { PageFixture } from './__fixtures__/orderPage';
+import type { OrderPage } from './__fixtures__/orderPage';
 import {
   bodyOf,
-  drawPage,
+  drawOrderPage,
   ordersSample,
   sampleJson,
-  setUpPage,
   settle,
-  tearDownPage,
+  resetOrderPage,
 } from './__fixtures__/orderPage';
 
 const TRACK = '/api/orderstatus/1/order/trackshipment';
 const HISTORY = '/api/orderstatus/1/order/trackshipment.history.json';
 const URLS = carrierUrls();
 
-let page: PageFixture;
+let page: OrderPage;
 let opened: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  page = setUpPage();
   opened = vi.fn();
   vi.stubGlobal('open', opened);
   TrackShipmentComponent.setShippingUrls(URLS);
 });
 afterEach(() => {
   window.location.hash = '';
-  tearDownPage();
+  resetOrderPage();
 });
 
 describe('carriers, user types and addresses', () => {
@@ -100,7 +98,7 @@ describe('pressing Track shipment', () => {
   const control = () => page.area.querySelector<HTMLElement>('._trackShipment')!;
 
   async function draw(medd = false) {
-    await drawPage(page, { ...ordersSample('order'), meddIndicator: medd });
+    page = await drawOrderPage({ ...ordersSample('order'), meddIndicator: medd });
   }
 
   it('shows the history dialog for an answer, with its activities', async () => {

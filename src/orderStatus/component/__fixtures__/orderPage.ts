@@ -1,128 +1,158 @@
 /**
- * A drawn order status page over the module's sample answers, for the
- * component tests: the desktop page of a sample orders answer, the requests
- * it sent, the usage events it logged, and answers to put in place of the
- * samples path by path.
+ * The desktop order status page drawn from the sample household, for the
+ * component tests: the requests it sent, the usage events it logged after
+ * drawing (as "type|access|text|app|place"), and answers to put in place of the module's
+ * sample files path by path.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import { setSessionHooks } from '../../../framework/mvc/requestHooks';
 import { reply, sessionStub, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
-import ObsLoggingModel from '../../../consumer/model/ObsLoggingModel';
-import BIAnalyticsModel from '../../../consumer/model/BIAnalyticsModel';
+import { setSessionHooks } from '../../../framework/mvc/requestHooks';
 import Cart from '../../../consumer/component/Cart';
-import ConsumerWebModel from '../../../consumer/model/consumer';
 import { closeModal } from '../../../consumer/lib/simpleModal';
-import OrderStatusModel from '../../model/orderStatusModel';
+import BIAnalyticsModel from '../../../consumer/model/BIAnalyticsModel';
+import CachedModel from '../../../consumer/model/cachedModel';
+import ConsumerWebModel from '../../../consumer/model/consumer';
+import ObsLoggingModel from '../../../consumer/model/ObsLoggingModel';
 import OrderStatusCache from '../../model/orderStatusCache';
+import OrderStatusModel from '../../model/orderStatusModel';
 import OrderStatusMobileModel from '../../model/orderStatusMobileModel';
 import PrescriptionModel from '../../model/prescriptionModel';
 import Order from '../Order';
 import util from '../util';
 
 export const MOCK = 'src/orderStatus/mock';
+const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
+const ORDERS = '/api/orderstatus/1/order';
+
 export const sampleText = (path: string): string => readFileSync(`${MOCK}${path}`, 'utf8');
 export const sampleJson = <T = Record<string, unknown>>(path: string): T =>
   JSON.parse(sampleText(path)) as T;
 export const ordersSample = (name: string) =>
   sampleJson<Record<string, unknown>>(`/api/orderstatus/1/${name}.json`);
 
-export type Answerer = (request: SentRequest) => Response | Promise<Response>;
+export type Answer = (request: SentRequest) => Response | Promise<Response>;
 
-export interface PageFixture {
+export interface OrderPage {
+  area: HTMLElement;
   sent: SentRequest[];
   logged: string[];
-  /** Answers by path (without the query), tried before the samples. */
-  answers: Map<string, Answerer>;
-  area: HTMLElement;
-  /** Requests to a path, without the query. */
+  /** Answers by path (the part before "?"), tried before the samples. */
+  answers: Map<string, Answer>;
+  session: ReturnType<typeof sessionStub>;
+  /** The requests to a path (the part before "?"), in order. */
   to(path: string): SentRequest[];
 }
 
-/** Lets requests, answers and module loads run. */
+export interface DrawOptions {
+  /** The route the page is loaded with. */
+  route?: Record<string, string>;
+  /** Answers in place before the page loads. */
+  answers?: Record<string, Answer>;
+}
+
+/** Lets module loads, requests and answers run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function setUpPage(): PageFixture {
-  sessionStub(true);
-  const fixture: PageFixture = {
-    sent: [],
-    logged: [],
-    answers: new Map(),
-    area: document.createElement('div'),
-    to: (path) => fixture.sent.filter((request) => request.url.split('?')[0] === path),
-  };
+export function json(body: unknown, status = 200): Answer {
+  return () => reply(body, { status });
+}
+
+/** Draws the page of `orders` (a sample's name or an answer) into a fresh area. */
+export async function drawOrderPage(
+  orders: string | Record<string, unknown> = 'order',
+  { route = { numberOfDays: '120' }, answers = {} }: DrawOptions = {},
+): Promise<OrderPage> {
+  const session = sessionStub(true);
+  const logged: string[] = [];
   ObsLoggingModel.setInstance({
-    log: (...fields: unknown[]) => fixture.logged.push(fields.join('|')),
+    log: (...fields: unknown[]) => logged.push(fields.join('|')),
   } as unknown as ObsLoggingModel);
   BIAnalyticsModel.getInstance().log = vi.fn();
-  fixture.sent = stubFetch((request) => {
+  const named = new Map<string, Answer>(Object.entries(answers));
+  const body =
+    typeof orders === 'string' ? JSON.stringify(ordersSample(orders)) : JSON.stringify(orders);
+  const sent = stubFetch((request) => {
     const path = request.url.split('?')[0]!;
-    const answer = fixture.answers.get(path);
+    const answer = named.get(path);
     if (answer) return answer(request);
-    if (path === '/api/consumerweb/1/cart/cartItems') {
-      return reply(
-        readFileSync('src/consumer/mock/api/consumerweb/1/cart/cartItems.json', 'utf8'),
-        {
-          raw: true,
-        },
-      );
-    }
+    if (path === ORDERS) return reply(body, { raw: true });
+    if (path === '/api/consumerweb/1/cart/cartItems')
+      return reply(readFileSync(CART, 'utf8'), { raw: true });
+    const file = `${MOCK}${path}.json`;
+    if (existsSync(file)) return reply(readFileSync(file, 'utf8'), { raw: true });
     return reply('', { raw: true, status: 404 });
   });
   vi.stubGlobal('scrollTo', vi.fn());
   util.setMobileView(false);
-  fixture.area.className = '_contentArea';
-  document.body.replaceChildren(fixture.area);
-  return fixture;
-}
-
-/** Draws the desktop page of an orders answer (a sample's name or a record). */
-export async function drawPage(
-  fixture: PageFixture,
-  orders: string | Record<string, unknown>,
-): Promise<void> {
-  const body = typeof orders === 'string' ? ordersSample(orders) : orders;
-  fixture.answers.set('/api/orderstatus/1/order', () => reply(body));
-  await Order.load({}, fixture.area);
+  const area = document.createElement('div');
+  area.className = '_contentArea ocOrderStatus';
+  document.body.replaceChildren(area);
+  await Order.load(route, area);
   await settle();
-  fixture.logged.length = 0;
+  logged.length = 0;
+  return {
+    area,
+    sent,
+    logged,
+    answers: named,
+    session,
+    to: (path) => sent.filter((request) => request.url.split('?')[0] === path),
+  };
 }
 
-export function tearDownPage(): void {
+export function resetOrderPage(): void {
   closeModal();
   setSessionHooks(null);
   ObsLoggingModel.resetInstance();
   OrderStatusModel.resetInstance();
-  OrderStatusCache.resetInstance();
   OrderStatusMobileModel.resetInstance();
+  OrderStatusCache.resetInstance();
   PrescriptionModel.resetInstance();
   ConsumerWebModel.resetInstance();
+  CachedModel.resetInstance();
   Cart.setInstance();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  util.setMobileView(false);
   sessionStorage.clear();
   document.cookie.split(';').forEach((pair) => {
     const name = pair.split('=')[0]?.trim();
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   });
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
   document.body.replaceChildren();
 }
 
 /** The JSON body of a request. */
-export const bodyOf = (request: SentRequest | undefined): unknown =>
-  JSON.parse(String(request?.body ?? 'null'));
+export function bodyOf(request: SentRequest | undefined): Record<string, unknown> {
+  if (!request) throw new Error('no request');
+  return JSON.parse(String(request.body)) as Record<string, unknown>;
+}
 
 /** The page's order block of a prescription. */
-export function blockOf(area: Element, rxId: string): HTMLElement {
-  const block = Array.from(area.querySelectorAll<HTMLElement>('.orderBlock')).find(
-    (element) => element.id === rxId || element.dataset.rxno === rxId,
+export function blockOf(page: Pick<OrderPage, 'area'>, rx: string): HTMLElement {
+  const block = Array.from(page.area.querySelectorAll<HTMLElement>('.orderBlock')).find(
+    (element) => element.id === rx || element.dataset.rxno === rx,
   );
-  if (!block) throw new Error(`no block ${rxId}`);
+  if (!block) throw new Error(`no block ${rx}`);
   return block;
 }
+
+/** The first element of `selector` in `scope` whose text is `text`. */
+export function byText(scope: Element, selector: string, text: string): HTMLElement {
+  const found = Array.from(scope.querySelectorAll<HTMLElement>(selector)).find(
+    (element) => (element.textContent ?? '').trim() === text,
+  );
+  if (!found) throw new Error(`no ${selector} "${text}"`);
+  return found;
+}
+
+export const click = (element: Element | null | undefined) =>
+  (element as HTMLElement | null | undefined)?.click();
 
 export const visible = (element: Element | null | undefined): boolean =>
   !!element && !element.closest('.hide');
