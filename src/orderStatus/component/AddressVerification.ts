@@ -25,6 +25,7 @@ import OrderStatusCache from '../model/orderStatusCache';
 import type { RxIndexes } from '../model/orderStatusCache';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { AddressVerificationSet, MessagesSet } from '../view/types';
+import { hooked } from './prescriptionBlock';
 import util, { getAvCacheKey, readConfirmedAddresses } from './util';
 
 const templates = templateSet<typeof AddressVerificationSet>(
@@ -149,12 +150,6 @@ export function rememberConfirmed(
     } else cached.push(rx);
   }
   store.setCacheItemStorage(getAvCacheKey(), convertAddressVerificationJsonToXmlWithDelta(cached));
-}
-
-function hooked(area: Element, name: string): HTMLElement | undefined {
-  if (/\s/.test(name)) return undefined;
-  const found = area.getElementsByClassName(name)[0];
-  return found instanceof HTMLElement ? found : undefined;
 }
 
 /** Marks a confirmed prescription on the page. */

@@ -16,6 +16,7 @@ import CachedModel from '../../consumer/model/cachedModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
+import { hooked } from './prescriptionBlock';
 import { getAlternateTherapyCacheKey } from './util';
 
 /** Which message a decision shows again: a template key, never stored markup. */
@@ -71,13 +72,6 @@ export function readDecisions(): Decision[] | undefined {
     RxStatus: textOf(entry?.RxStatus),
     RxStatusMessage: textOf(entry?.RxStatusMessage),
   }));
-}
-
-/** The element of a per-prescription hook class inside `scope`, matched by class. */
-export function hooked(scope: Element | Document, name: string): HTMLElement | undefined {
-  if (/\s/.test(name)) return undefined;
-  const found = scope.getElementsByClassName(name)[0];
-  return found instanceof HTMLElement ? found : undefined;
 }
 
 /** Shows a decision in its prescription's places: status text as text, message from its template. */

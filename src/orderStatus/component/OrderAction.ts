@@ -38,6 +38,18 @@ const log = new Logger('orderStatus/component/OrderAction');
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 const actions = templateSet<typeof OrderActionSet>('orderStatus/view/orderAction');
 
+import {
+  PLAIN_CANCEL_CAPTIONS,
+  blockOf,
+  dataOf,
+  hooked,
+  isPrivateLabel,
+  isRepresentativeView,
+  keptPrescription,
+  rxNumberOf,
+  typedValue,
+} from './prescriptionBlock';
+
 export {
   PLAIN_CANCEL_CAPTIONS,
   blockOf,
@@ -47,23 +59,7 @@ export {
   keptPrescription,
   rxNumberOf,
   typedValue,
-} from './prescriptionBlock';
-import {
-  blockOf,
-  dataOf,
-  isPrivateLabel,
-  isRepresentativeView,
-  keptPrescription,
-  rxNumberOf,
-  typedValue,
-} from './prescriptionBlock';
-import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
-
-function hookedIn(scope: Element | Document, name: string): HTMLElement | undefined {
-  if (name === '' || /\s/.test(name)) return undefined;
-  const found = scope.getElementsByClassName(name)[0];
-  return found instanceof HTMLElement ? found : undefined;
-}
+};
 
 function usage(type: string, access: string, description: string, appId: string, place = ''): void {
   ObsLoggingModel.getInstance().log(type, access, description, appId, place);
@@ -308,7 +304,7 @@ function decisionMade(
     status,
     key,
   );
-  hide(hookedIn(area, `_replaceRxLoad_${rxNumber}`));
+  hide(hooked(area, `_replaceRxLoad_${rxNumber}`));
   if (block) {
     for (const part of block.querySelectorAll('.actionButtons, .actionLinks')) hide(part);
     showDecision(block, rxNumber, location, status, key);
@@ -319,7 +315,7 @@ function decisionMade(
 
 function decisionError(area: Element, control: HTMLElement, block: HTMLElement | undefined): void {
   answering.delete(control);
-  hide(hookedIn(area, `_replaceRxLoad_${dataOf(control, 'rxid') ?? ''}`));
+  hide(hooked(area, `_replaceRxLoad_${dataOf(control, 'rxid') ?? ''}`));
   show(control);
   if (block) for (const part of block.querySelectorAll('.actionButtons, .actionLinks')) show(part);
   const holder = area.querySelector<HTMLElement>('._replaceRxCopayErrorModal');
@@ -565,7 +561,7 @@ const ActionItem = {
     const submit = p.messageArea.querySelector<HTMLElement>('._confirmAction');
     grey(submit, true);
     let chosen: Date | undefined;
-    const host = hookedIn(p.messageArea, `_changeDateSelect_${rxNumber}`);
+    const host = hooked(p.messageArea, `_changeDateSelect_${rxNumber}`);
     const input = document.createElement('input');
     input.type = 'date';
     input.id = `changeDate_${rxNumber}`;
@@ -665,7 +661,7 @@ const ActionItem = {
               // The renewal note follows the date finally sent, not an earlier choice.
               if (carePend && afterExpiry(day)) {
                 const ending = `${rxNumber}_${dataOf(p.block, 'rx-location') ?? ''}`;
-                const message = hookedIn(p.block, `_addressVerifiedRxStatusMessage_${ending}`);
+                const message = hooked(p.block, `_addressVerifiedRxStatusMessage_${ending}`);
                 if (message) render(message, messages.pendRenewalMessage({}));
               }
               confirmed(
@@ -699,7 +695,7 @@ const ActionItem = {
     const location = dataOf(control, 'rxlocation') ?? dataOf(block, 'rx-location') ?? '';
     const { prescribed, equivalent } = drugTexts(control, rxNumber);
     hide(control);
-    show(hookedIn(area, `_replaceRxLoad_${dataOf(control, 'rxid') ?? rxNumber}`));
+    show(hooked(area, `_replaceRxLoad_${dataOf(control, 'rxid') ?? rxNumber}`));
     usage(
       '6',
       '',
@@ -748,7 +744,7 @@ const ActionItem = {
     const resolution = d('resolution') === 'FACAW' ? 'FACAW' : 'FACDW';
     const { prescribed, equivalent } = drugTexts(control, rxNumber);
     hide(control);
-    show(hookedIn(area, `_replaceRxLoad_${d('rxid') ?? rxNumber}`));
+    show(hooked(area, `_replaceRxLoad_${d('rxid') ?? rxNumber}`));
     usage(
       '6',
       '',
@@ -879,7 +875,7 @@ const ActionItem = {
     hide(p.load);
     openPanel(p);
     const update =
-      hookedIn(chooser, `_confirmAction_${rxNumber}`) ??
+      hooked(chooser, `_confirmAction_${rxNumber}`) ??
       chooser.querySelector<HTMLElement>('._updateShipping');
     grey(update, true);
     const currentValue = shippingValue(current);

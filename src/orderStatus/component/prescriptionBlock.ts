@@ -11,6 +11,13 @@ import OrderStatusCache from '../model/orderStatusCache';
 /** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
 export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
 
+/** The element of a per-prescription hook class inside `scope`, matched by class. */
+export function hooked(scope: Element | Document, name: string): HTMLElement | undefined {
+  if (/\s/.test(name)) return undefined;
+  const found = scope.getElementsByClassName(name)[0];
+  return found instanceof HTMLElement ? found : undefined;
+}
+
 /** A data value as the page wrote it; undefined when the attribute is absent. */
 export function dataOf(element: Element | null | undefined, name: string): string | undefined {
   const value = element?.getAttribute(`data-${name}`);
