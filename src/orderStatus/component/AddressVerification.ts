@@ -26,7 +26,7 @@ import type { RxIndexes } from '../model/orderStatusCache';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { AddressVerificationSet, MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import util, { getAvCacheKey, readConfirmedAddresses } from './util';
+import util, { getAvCacheKey, openErrorDialog, readConfirmedAddresses } from './util';
 
 const templates = templateSet<typeof AddressVerificationSet>(
   'orderStatus/view/addressVerification',
@@ -357,13 +357,7 @@ const AddressVerification = {
     }
     util.hideLoading(area);
     dialogButton(area, false);
-    render(modal, templates.AddressVerificationError());
-    openModal(modal, {
-      minWidth: 680,
-      minHeight: 120,
-      autoResize: false,
-      closeHTML: closeControl(),
-    });
+    openErrorDialog(modal, templates.AddressVerificationError());
   },
 };
 

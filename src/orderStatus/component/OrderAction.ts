@@ -32,7 +32,7 @@ import AlternateTherapyCopayCache, { showDecision } from './AlternateTherapyCopa
 import type { DecisionMessageKey } from './AlternateTherapyCopayCache';
 import { serviceDate, shortDate, longDate } from './dates';
 import { WINDOW_FEATURES, openSiteWindow, withQuery } from './links';
-import util from './util';
+import util, { showCopayError } from './util';
 
 const log = new Logger('orderStatus/component/OrderAction');
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
@@ -318,20 +318,7 @@ function decisionError(area: Element, control: HTMLElement, block: HTMLElement |
   hide(hooked(area, `_replaceRxLoad_${dataOf(control, 'rxid') ?? ''}`));
   show(control);
   if (block) for (const part of block.querySelectorAll('.actionButtons, .actionLinks')) show(part);
-  const holder = area.querySelector<HTMLElement>('._replaceRxCopayErrorModal');
-  if (!holder) return;
-  render(
-    holder,
-    messages.CopayAcceptanceErrorMessage({
-      copayAcceptanceErrorMessage: 'copayAcceptanceErrorMessage',
-    }),
-  );
-  openModal(holder, {
-    minWidth: 680,
-    minHeight: 120,
-    autoResize: false,
-    closeHTML: messages.PopupMessage({ popupMessage: 'closeAnchor' }),
-  });
+  showCopayError(area);
 }
 
 // ---------------------------------------------------------------------------

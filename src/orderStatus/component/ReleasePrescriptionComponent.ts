@@ -28,6 +28,7 @@ import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import { settings } from './settings';
+import { showCopayError } from './util';
 
 const log = new Logger('orderStatus/component/ReleasePrescriptionComponent');
 
@@ -415,22 +416,10 @@ export const ReleasePendsComponent = {
         show(parts.buttons, true);
         show(parts.links, true);
       }
-      const holder = area.querySelector<HTMLElement>('._replaceRxCopayErrorModal');
-      if (!holder) return;
-      render(
-        holder,
-        content === 'answer'
-          ? messages.Alert({ alert: 'releasePendedRxError' })
-          : messages.CopayAcceptanceErrorMessage({
-              copayAcceptanceErrorMessage: 'copayAcceptanceErrorMessage',
-            }),
+      showCopayError(
+        area,
+        content === 'answer' ? messages.Alert({ alert: 'releasePendedRxError' }) : undefined,
       );
-      openModal(holder, {
-        minWidth: 680,
-        minHeight: 120,
-        autoResize: false,
-        closeHTML: messages.PopupMessage({ popupMessage: 'closeAnchor' }),
-      });
     };
     void PrescriptionModel.getInstance().releasePendedRxs(
       {

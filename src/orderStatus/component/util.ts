@@ -262,6 +262,31 @@ export function showGenericError(
   });
 }
 
+/** Fills a holder with an error and opens it as the page's error dialog. */
+export function openErrorDialog(holder: HTMLElement | null | undefined, content: SafeHtml): void {
+  if (!holder) return;
+  render(holder, content);
+  openModal(holder, {
+    minWidth: 680,
+    minHeight: 120,
+    autoResize: false,
+    closeHTML: messages.PopupMessage({ popupMessage: 'closeAnchor' }),
+  });
+}
+
+/**
+ * The error dialog of an equivalent-drug decision that did not go through:
+ * the decision's own error message unless the caller names another.
+ */
+export function showCopayError(
+  area: Element,
+  content: SafeHtml = messages.CopayAcceptanceErrorMessage({
+    copayAcceptanceErrorMessage: 'copayAcceptanceErrorMessage',
+  }),
+): void {
+  openErrorDialog(area.querySelector<HTMLElement>('._replaceRxCopayErrorModal'), content);
+}
+
 export const SEARCH_FIELDS = ['_searchRxNum', '_searchConfirmNum', '_searchInvoiceNum'] as const;
 
 export function clearSearchFields(area: Element | null | undefined): void {
