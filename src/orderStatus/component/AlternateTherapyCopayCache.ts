@@ -10,14 +10,14 @@
  * text, so nothing stored can change the page's markup.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import { parseXmlText, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import { convertXML } from '../../consumer/component/util';
 import CachedModel from '../../consumer/model/cachedModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import { getAlternateTherapyCacheKey } from './util';
+import { getAlternateTherapyCacheKey, prescriptionListDocument } from './util';
 
 /** Which message a decision shows again: a template key, never stored markup. */
 export type DecisionMessageKey = 'copayAcceptedMessage' | 'copayDeclinedMessage';
@@ -61,10 +61,8 @@ export function convertJsonToXml(list: readonly Decision[] | null | undefined): 
 /** The recorded decisions; undefined when nothing readable is stored. */
 export function readDecisions(): Decision[] | undefined {
   const text = CachedModel.getInstance().getCacheItemStorage(getAlternateTherapyCacheKey());
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const document = parseXmlText(text);
-  if (document.getElementsByTagName('parsererror').length > 0) return undefined;
-  if (document.documentElement?.nodeName !== 'PrescriptionList') return undefined;
+  const document = prescriptionListDocument(text);
+  if (!document) return undefined;
   const list = convertXML(DECISION_EXAMPLE, document).PrescriptionList;
   return listOf(list?.Prescription).map((entry) => ({
     RxNum: textOf(entry?.RxNum),

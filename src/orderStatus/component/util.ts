@@ -364,6 +364,15 @@ const CONFIRMATION_EXAMPLE = {
   },
 } as const;
 
+/** A session cache entry's "PrescriptionList" document; undefined when absent, empty or unreadable. */
+export function prescriptionListDocument(text: unknown): Document | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const document = parseXmlText(text);
+  if (document.getElementsByTagName('parsererror').length > 0) return undefined;
+  if (document.documentElement?.nodeName !== 'PrescriptionList') return undefined;
+  return document;
+}
+
 /** This session's confirmed addresses; undefined when absent, empty or unreadable. */
 export function readConfirmedAddresses(): CachedConfirmation | undefined {
   let text: unknown;
@@ -372,10 +381,8 @@ export function readConfirmedAddresses(): CachedConfirmation | undefined {
   } catch {
     return undefined;
   }
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const document = parseXmlText(text);
-  if (document.getElementsByTagName('parsererror').length > 0) return undefined;
-  if (document.documentElement?.nodeName !== 'PrescriptionList') return undefined;
+  const document = prescriptionListDocument(text);
+  if (!document) return undefined;
   const list = convertXML(CONFIRMATION_EXAMPLE, document).PrescriptionList;
   const prescriptions = listOf(list?.Prescription).map((entry) => ({
     RxNum: textOf(entry?.RxNum),
