@@ -8,7 +8,7 @@
  * and the time from the last service answer before the counts showed (the
  * answer the last count waited for) to that count on screen.
  */
-import { createServer } from 'vite';
+import { startDevServer } from './devServer';
 import { launchBrowser } from '../e2e/browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from '../tools/mockServices/memberSignIn';
 
@@ -22,6 +22,8 @@ function median(values: number[]): number {
 
 /** Notes, on every frame, when the tiles and when their counts first show. */
 const WATCH_DASHBOARD = `(() => {
+  // The dev server serves every module apart: keep more than the default 250 timings.
+  performance.setResourceTimingBufferSize(10000);
   const marks = (window.__landingMarks = {});
   const counted = (hook) => /\\d/.test(document.querySelector('._selected .' + hook)?.textContent ?? '');
   const tick = () => {
@@ -34,14 +36,7 @@ const WATCH_DASHBOARD = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!baseUrl) throw new Error('dev server has no address');
+  const { server, baseUrl } = await startDevServer();
   const browser = await launchBrowser();
   const tiles: number[] = [];
   const counts: number[] = [];

@@ -3,8 +3,6 @@
  * services, and an answer of 500 orders made from the household sample's.
  */
 import { readFileSync } from 'node:fs';
-import { createServer } from 'vite';
-import type { ViteDevServer } from 'vite';
 
 export const ORDERS = 500;
 const SAMPLE = 'src/orderStatus/mock/api/orderstatus/1/order.json';
@@ -35,15 +33,4 @@ export function bigAnswer(): string {
   return JSON.stringify({ ...sample, orderList });
 }
 
-/** The dev server with the sample services on a free port, and its address. */
-export async function startDevServer(): Promise<{ server: ViteDevServer; baseUrl: string }> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!baseUrl) throw new Error('dev server has no address');
-  return { server, baseUrl };
-}
+export { startDevServer } from './devServer';

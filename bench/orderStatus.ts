@@ -21,6 +21,8 @@ function median(values: number[]): number {
 
 /** Notes when the loading panel has closed after the order answer arrived. */
 const WATCH = `(() => {
+  // The dev server serves every module apart: keep more than the default 250 timings.
+  performance.setResourceTimingBufferSize(10000);
   const marks = (window.__orderMarks = {});
   const tick = () => {
     if (marks.answer !== undefined && document.querySelector('._selected .orderBlock') && !document.getElementById('simpleload-container')) {

@@ -9,7 +9,7 @@
  * and taken out of the figure that is held to the limit.
  */
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { startDevServer } from './devServer';
 import { launchBrowser } from '../e2e/browser';
 import { signInSample } from '../e2e/memberSession';
 import { median, ms } from './chromium';
@@ -75,13 +75,7 @@ async function oneRound(page: Page, baseUrl: string, answer: string): Promise<nu
 }
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const { server, baseUrl } = await startDevServer();
   const browser = await launchBrowser();
   try {
     const results = new Map<number, number>();
