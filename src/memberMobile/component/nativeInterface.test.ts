@@ -470,6 +470,24 @@ describe('outgoing messages', () => {
     },
   );
 
+  it.each([
+    ['https://www.example.com/track?n=1Z99', true],
+    ['tel:18005550100', true],
+    ['/consumer/help.html', true],
+    ['', true],
+    ['javascript:alert(1)', false],
+    [' JaVaScRiPt:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+  ])('send the browser command with %j to the phone app: %s', (value, sent) => {
+    const bridge = bridgeOn('?platform=A');
+    const host = captureHost();
+    const waiting = bridge._callbacks.size;
+    bridge.invoke('startBrowser', { key: 'url', value }, vi.fn());
+    expect(host).toHaveLength(sent ? 1 : 0);
+    expect(bridge._callbacks.size - waiting).toBe(sent ? 1 : 0);
+  });
+
   it('never put a password into a log line', () => {
     Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
     const { app, bridge } = readyInPhoneApp('I');

@@ -23,6 +23,7 @@ import {
 import { createInitialMemory, createMockCommands } from '../commands/mockCommands';
 import type { MockCommandTable } from '../commands/mockCommands';
 import { Command, EntryKey, IncomingCommand } from '../commands/names';
+import { openableAddress } from '../commands/openInBrowser';
 import type {
   AppInfo,
   DeviceInfo,
@@ -528,6 +529,11 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
 
   /** Puts the message on its channel; never logs its parameters, which may hold a password. */
   private send(command: string, params: unknown, callback: unknown): SendResult {
+    // The phone app opens what it is given: only web, mail and phone addresses go out.
+    if (command === Command.START_BROWSER && !isOpenable(params)) {
+      this.logger.warn('invoke > refused an address that is not web, mail or phone');
+      return { delivered: false, id: undefined };
+    }
     let id: number | undefined;
     if (typeof callback === 'function') {
       id = this._callbackCounter++;
@@ -717,4 +723,10 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
 function readPlatform(vars: UrlVars): string | undefined {
   const value = Object.hasOwn(vars, 'platform') ? vars.platform : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The "url" of a browser command's `{ key, value }` parameter: a web, mail or phone address. */
+function isOpenable(params: unknown): boolean {
+  const value = (params as { value?: unknown } | null)?.value;
+  return value === '' || openableAddress(value, location.href) !== undefined;
 }
