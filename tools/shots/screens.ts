@@ -271,6 +271,16 @@ export const SCREENS: readonly Shot[] = [
     },
     leave: closeDialog,
   },
+  {
+    name: 'order-status',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('order-status', '#/orderStatus/orderStatusMobile').show(page, baseUrl);
+      await page.locator('._selected .orderBlock').first().waitFor();
+      await page.locator('#simpleload-container').waitFor({ state: 'detached' });
+    },
+  },
+  screen('price-a-medication', '#/priceAMedicationMobile/index'),
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
