@@ -36,7 +36,13 @@ import { mapsProvider } from '../component/maps';
 import type { FeatureStyle, InfoWindow, LatLng, MapMarker, WebMap } from '../component/maps';
 import { hasPositionService, requestPosition } from '../component/position';
 import type { DevicePosition } from '../component/position';
-import GeoCode, { OVER_QUERY_LIMIT, postalCodeOf, queryValue } from '../model/GeoCode';
+import GeoCode, {
+  OVER_QUERY_LIMIT,
+  coordinate,
+  isRecord,
+  postalCodeOf,
+  queryValue,
+} from '../model/GeoCode';
 import type Pharmacies from '../model/Pharmacies';
 import type { PharmacyRecord } from '../model/Pharmacies';
 import PharmacyLocatorModel from '../model/pharmacyLocatorMobile';
@@ -105,16 +111,6 @@ interface LocatorLayout {
 
 function clearedLocation(): CurrentLocation {
   return { zip: null, latitude: null, longitude: null };
-}
-
-/** A number of the phone app's reply, or undefined. */
-function finiteNumber(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Miles with one decimal, halves rounded up; undefined when it is not a distance. */
@@ -411,8 +407,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       if (pass !== this.pass) return;
       const record = isRecord(reply) ? reply : {};
       const zip = record.userZip;
-      const latitude = finiteNumber(record.currentLatitude);
-      const longitude = finiteNumber(record.currentLongitude);
+      const latitude = coordinate(record.currentLatitude);
+      const longitude = coordinate(record.currentLongitude);
       if (
         typeof zip !== 'string' ||
         zip === 'undefined' ||

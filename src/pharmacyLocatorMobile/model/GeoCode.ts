@@ -67,7 +67,7 @@ export type GeoError = (failure: GeoCodeError) => void;
 
 const log = new Logger('framework/mvc/Model');
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -120,7 +120,8 @@ export function readZipAnswer(answer: unknown): { zip: string } | { error: strin
   return { error: status || PHL_GEO_ERROR };
 }
 
-function coordinate(value: unknown): number | undefined {
+/** A finite number, or a text that reads as one; else undefined. */
+export function coordinate(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
