@@ -168,82 +168,71 @@ export const decisionTemplates = {
   CopayAcceptanceActionLinks: template<DecisionRecord>((data) => {
     const rx = data?.prescription ?? {};
     const id = shown(rx.rxId);
+    // The yes and the no carry the same prescription values.
+    const choice = (classes: string, content: SafeHtml): SafeHtml => html`<p
+      class="${classes}"
+      data-rxId="${id}"
+      data-personNumber="${shown(rx.personNumber)}"
+      data-rxStatus="${shown(rx.rxStatus)}"
+      data-pendType="${shown(rx.pendType)}"
+      data-pendSubType="${shown(rx.pendSubType)}"
+      data-rxLocation="${shown(rx.locationNumber)}"
+      data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+      data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+      data-drugName="${shown(rx.drugName)}"
+      data-drugStrength="${shown(rx.drugStrength)}"
+    >
+      ${content}
+    </p>`;
     return decision(
       `_copayAcceptanceActionActionButtons_${id}_${shown(rx.locationNumber)}`,
-      html`<p
-        class="_replaceRx _replaceRxTip _replaceRx_prescription_${id}"
-        data-rxId="${id}"
-        data-rxStatus="${shown(rx.rxStatus)}"
-        data-pendType="${shown(rx.pendType)}"
-        data-pendSubType="${shown(rx.pendSubType)}"
-        data-rxLocation="${shown(rx.locationNumber)}"
-        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
-        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
-        data-drugName="${shown(rx.drugName)}"
-        data-drugStrength="${shown(rx.drugStrength)}"
-      >
-        ${acceptButton(rx, 'Yes, ship this medicine')}
-      </p>`,
+      choice(
+        `_replaceRx _replaceRxTip _replaceRx_prescription_${id}`,
+        acceptButton(rx, 'Yes, ship this medicine'),
+      ),
       `_replaceRxLoad_${id}`,
-      html`<p
-        class="_noReplaceRx _noReplaceRxTip _noReplaceRx_prescription_${id}"
-        data-rxId="${id}"
-        data-personNumber="${shown(rx.personNumber)}"
-        data-rxStatus="${shown(rx.rxStatus)}"
-        data-pendType="${shown(rx.pendType)}"
-        data-pendSubType="${shown(rx.pendSubType)}"
-        data-rxLocation="${shown(rx.locationNumber)}"
-        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
-        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
-        data-drugName="${shown(rx.drugName)}"
-        data-drugStrength="${shown(rx.drugStrength)}"
-      >
-        ${refuseLink('No, I do not want this medicine')}
-      </p>`,
+      choice(
+        `_noReplaceRx _noReplaceRxTip _noReplaceRx_prescription_${id}`,
+        refuseLink('No, I do not want this medicine'),
+      ),
     );
   }),
   CopayAcceptanceForInProcessActionLinks: template<DecisionRecord>((data) => {
     const rx = data?.prescription ?? {};
     const invoice = data?.invoice ?? {};
     const id = shown(rx.rxId);
+    // The yes and the no carry the same prescription values; only the resolution differs.
+    const choice = (classes: string, resolution: string, content: SafeHtml): SafeHtml => html`<p
+      class="${classes}"
+      data-rxId="${id}"
+      data-personNumber="${shown(rx.personNumber)}"
+      data-rxStatus="${shown(rx.rxStatus)}"
+      data-rxLocation="${shown(rx.locationNumber)}"
+      data-invoiceNumber="${shown(invoice.invoiceNumber)}"
+      data-fillNumber="${shown(invoice.fillNumber)}"
+      data-resolution="${resolution}"
+      data-newRefill="${shown(rx.newRefill)}"
+      data-renewalInd="${shown(rx.renewalInd)}"
+      data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
+      data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
+      data-drugName="${shown(rx.drugName)}"
+      data-drugStrength="${shown(rx.drugStrength)}"
+    >
+      ${content}
+    </p>`;
     return decision(
       `_CopayAcceptanceForInProcessActionLinks_${id}_${shown(rx.locationNumber)}`,
-      html`<p
-        class="_replaceForInprocessRx _replaceRxTip _replaceForInProcessRx_prescription_${id}"
-        data-rxId="${id}"
-        data-rxStatus="${shown(rx.rxStatus)}"
-        data-rxLocation="${shown(rx.locationNumber)}"
-        data-invoiceNumber="${shown(invoice.invoiceNumber)}"
-        data-fillNumber="${shown(invoice.fillNumber)}"
-        data-resolution="FACAW"
-        data-newRefill="${shown(rx.newRefill)}"
-        data-renewalInd="${shown(rx.renewalInd)}"
-        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
-        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
-        data-drugName="${shown(rx.drugName)}"
-        data-drugStrength="${shown(rx.drugStrength)}"
-      >
-        ${acceptButton(rx, 'Yes, ship this medicine')}
-      </p>`,
+      choice(
+        `_replaceForInprocessRx _replaceRxTip _replaceForInProcessRx_prescription_${id}`,
+        'FACAW',
+        acceptButton(rx, 'Yes, ship this medicine'),
+      ),
       `_replaceRxLoad_${id}`,
-      html`<p
-        class="_noReplaceForInProcessRx _noReplaceRxTip _noReplaceForInProcessRx_prescription_${id}"
-        data-rxId="${id}"
-        data-personNumber="${shown(rx.personNumber)}"
-        data-rxStatus="${shown(rx.rxStatus)}"
-        data-rxLocation="${shown(rx.locationNumber)}"
-        data-invoiceNumber="${shown(invoice.invoiceNumber)}"
-        data-fillNumber="${shown(invoice.fillNumber)}"
-        data-resolution="FACDW"
-        data-newRefill="${shown(rx.newRefill)}"
-        data-renewalInd="${shown(rx.renewalInd)}"
-        data-mboOriginalDrugName="${shown(rx.mboOriginalDrugName)}"
-        data-mboOriginalDrugStrength="${shown(rx.mboOriginalDrugStrength)}"
-        data-drugName="${shown(rx.drugName)}"
-        data-drugStrength="${shown(rx.drugStrength)}"
-      >
-        ${refuseLink('No, I do not want this medicine')}
-      </p>`,
+      choice(
+        `_noReplaceForInProcessRx _noReplaceRxTip _noReplaceForInProcessRx_prescription_${id}`,
+        'FACDW',
+        refuseLink('No, I do not want this medicine'),
+      ),
     );
   }),
 };
