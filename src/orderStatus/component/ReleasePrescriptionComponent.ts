@@ -20,13 +20,13 @@ import { openModal, openModalContainer } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ReleaseAnswer, RxRecord } from '../model/answers';
 import { answerSucceeded, listOf, textOf } from '../model/answers';
-import OrderStatusCache from '../model/orderStatusCache';
 import OrderStatusMobileModel from '../model/orderStatusMobileModel';
 import type { OrderStatusProfile } from '../model/orderStatusMobileModel';
 import PrescriptionModel from '../model/prescriptionModel';
 import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
+import { hooked, isRepresentativeView } from './prescriptionBlock';
 import { settings } from './settings';
 import { showCopayError } from './util';
 
@@ -87,21 +87,9 @@ function usage(
   ObsLoggingModel.getInstance().log(type, accessLink, description, appId, location);
 }
 
-/** Whether this page may change nothing: the block's mark or the drawn answer's flag. */
-export function isReadOnly(block: Element | null | undefined): boolean {
-  if (block instanceof HTMLElement && block.dataset.bvcsrind === 'true') return true;
-  return OrderStatusCache.getInstance().getOrdersResponse().bvcsrIndicator === true;
-}
-
 function show(element: Element | null | undefined, on: boolean): void {
   element?.classList.toggle('hide', !on);
   element?.classList.toggle('show', on);
-}
-
-/** The first element inside `root` that carries the class `name` (no selector is built). */
-function byClass(root: Element, name: string): HTMLElement | undefined {
-  const found = root.getElementsByClassName(name)[0];
-  return found instanceof HTMLElement ? found : undefined;
 }
 
 interface BlockParts {
@@ -216,13 +204,18 @@ function dialogParts(container: Element) {
 function updateSubmit(container: Element): void {
   const { submit, boxes } = dialogParts(container);
   const checked = boxes().filter((box) => box.checked).length;
-  submit?.classList.toggle('grayOut', checked === 0 || isReadOnly(undefined));
+  submit?.classList.toggle('grayOut', checked === 0 || isRepresentativeView(undefined));
   submit?.setAttribute('aria-disabled', String(submit.classList.contains('grayOut')));
 }
 
 function releaseSelection(area: Element, container: Element, rows: Rows): void {
   const parts = dialogParts(container);
-  if (!parts.submit || parts.submit.classList.contains('grayOut') || isReadOnly(undefined)) return;
+  if (
+    !parts.submit ||
+    parts.submit.classList.contains('grayOut') ||
+    isRepresentativeView(undefined)
+  )
+    return;
   show(parts.alert, false);
   const sent = parts.boxes().filter((box) => box.checked && !box.disabled);
   if (sent.length === 0) return;
@@ -327,7 +320,7 @@ export const ReleasePendsComponent = {
   /** Releases the pended prescription of the clicked control by its block's status. */
   releasePendedRxs(control: Element, area: Element): void {
     const block = control.closest<HTMLElement>('.orderBlock');
-    if (!block || isReadOnly(block)) return;
+    if (!block || isRepresentativeView(block)) return;
     const parts = partsOf(block);
     if (parts.releaseLink?.classList.contains('grayOut')) return;
     const status = block.dataset.rxStatus;
@@ -369,7 +362,7 @@ export const ReleasePendsComponent = {
   /** Releases one held prescription through the single-release service. */
   releasePend(rxNumber: string, control: Element, area: Element): void {
     const block = control.closest<HTMLElement>('.orderBlock');
-    if (!block || isReadOnly(block)) return;
+    if (!block || isRepresentativeView(block)) return;
     const parts = partsOf(block);
     if (parts.releaseLink?.classList.contains('grayOut')) return;
     waiting(parts);
@@ -395,12 +388,12 @@ export const ReleasePendsComponent = {
   alternateTherapyAcceptance(area: Element, control: Element, _binder?: AreaBinder): void {
     const button = control.closest<HTMLElement>('._replaceRx') ?? (control as HTMLElement);
     const block = button.closest<HTMLElement>('.orderBlock');
-    if (isReadOnly(block) || button.dataset.accepted === 'true') return;
+    if (isRepresentativeView(block) || button.dataset.accepted === 'true') return;
     const data = button.dataset;
     const rxId = data.rxid ?? '';
     const location = data.rxlocation ?? '';
     const root = block ?? area;
-    const load = byClass(root, `_replaceRxLoad_${rxId}`);
+    const load = hooked(root, `_replaceRxLoad_${rxId}`);
     show(button, false);
     show(load, true);
     const prescribed = `${data.mbooriginaldrugname ?? ''} , ${data.mbooriginaldrugstrength ?? ''}`;
@@ -440,13 +433,13 @@ export const ReleasePendsComponent = {
           show(parts.buttons, false);
           show(parts.links, false);
         }
-        const message = byClass(root, `_addressVerifiedRxStatusMessage_${rxId}_${location}`);
+        const message = hooked(root, `_addressVerifiedRxStatusMessage_${rxId}_${location}`);
         if (message)
           render(
             message,
             messages.copayAcceptedMessage({ copayAcceptedMessage: 'copayAcceptedMessage' }),
           );
-        const heading = byClass(root, `_addressVerifiedRxStatus_${rxId}_${location}`);
+        const heading = hooked(root, `_addressVerifiedRxStatus_${rxId}_${location}`);
         if (heading) heading.textContent = APPROVED_STATUS;
         // Only this prescription's cost notice goes; others still await a decision.
         if (block) {

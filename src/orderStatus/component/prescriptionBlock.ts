@@ -48,7 +48,7 @@ export const rxNumberOf = (block: Element | undefined): string =>
   (dataOf(block, 'rxno') ?? '').trim();
 
 /** Whether the page is the representative view: the block's mark or the kept answer's. */
-export function isRepresentativeView(block: Element | undefined): boolean {
+export function isRepresentativeView(block: Element | null | undefined): boolean {
   return (
     dataOf(block, 'bvcsrind') === 'true' ||
     OrderStatusCache.getInstance().getOrdersResponse().bvcsrIndicator === true
