@@ -318,7 +318,7 @@ export const ReleasePendsComponent = {
   },
 
   /** Releases the pended prescription of the clicked control by its block's status. */
-  releasePendedRxs(control: Element, area: Element): void {
+  releasePendedRxs(control: Element, _area: Element): void {
     const block = control.closest<HTMLElement>('.orderBlock');
     if (!block || isRepresentativeView(block)) return;
     const parts = partsOf(block);
@@ -353,7 +353,6 @@ export const ReleasePendsComponent = {
           );
         }
         releasedNote(parts);
-        void area;
       },
       failed,
     );
