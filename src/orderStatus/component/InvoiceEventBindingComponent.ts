@@ -24,7 +24,7 @@ import { ADDRESS_FIELDS } from '../model/answers';
 import type { MessagesSet, OrderStatusSet } from '../view/types';
 import type AddressVerification from './AddressVerification';
 import type ActionItem from './OrderAction';
-import { blockOf, dataOf, isPrivateLabel } from './prescriptionBlock';
+import { blockOf, dataOf, hooked, isPrivateLabel } from './prescriptionBlock';
 import { loadModule } from '../../framework/loader';
 import { addToCartClick, bindCartRemoval, getActionable } from './addToCart';
 import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
@@ -262,8 +262,7 @@ function changeShipping(area: Element, control: HTMLElement): void {
 function confirmAddress(area: Element, control: HTMLElement): void {
   const rxId = dataOf(control, 'rxid') ?? '';
   control.classList.add('hide');
-  const load = area.getElementsByClassName(`_confirmAddressLoad_${rxId}`)[0];
-  if (!/\s/.test(rxId)) load?.classList.remove('hide');
+  hooked(area, `_confirmAddressLoad_${rxId}`)?.classList.remove('hide');
   util.showLoading(area);
   usage('6', '', 'Address Verification Ship Prescriptions To Current Address^Yes', '');
   const address: Partial<Record<AddressField, string>> = {};
