@@ -28,7 +28,7 @@ import { blockOf, dataOf, hooked, isPrivateLabel } from './prescriptionBlock';
 import { loadModule } from '../../framework/loader';
 import { addToCartClick, bindCartRemoval, getActionable } from './addToCart';
 import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
-import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow } from './links';
+import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow, withQuery } from './links';
 import type { LinkTable } from './links';
 import { hideTip, leaveTip, showTip } from './tooltips';
 import type { TipPlacement } from './tooltips';
@@ -366,7 +366,11 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     desktop: true,
     run: (_area, control) =>
       openSiteWindow(
-        `${binder()._urlPath.changeAddress}&reqPersonNbr=${encodeURIComponent(dataOf(control, 'person-number') ?? '')}&reqAddressType=${encodeURIComponent(dataOf(control, 'address-type') ?? '')}&InvalidAddressLoc=OrderStatus`,
+        withQuery(binder()._urlPath.changeAddress, [
+          ['reqPersonNbr', dataOf(control, 'person-number') ?? ''],
+          ['reqAddressType', dataOf(control, 'address-type') ?? ''],
+          ['InvalidAddressLoc', 'OrderStatus'],
+        ]),
         WINDOW_FEATURES.addressBook,
       ),
   },
