@@ -62,11 +62,6 @@ export const SHIPPING_METHODS: readonly Method[] = [
   },
 ];
 
-/** The value of the invoice's current method ("Two Day" gives "two-day"); "" for others. */
-export function shippingValueOf(current: unknown): string {
-  return SHIPPING_METHODS.find((method) => method.current === current)?.value ?? '';
-}
-
 /** One method's radio button; an id only in the phone form. Values sit only in quoted attributes. */
 function radioButton(
   method: Method,
