@@ -17,7 +17,8 @@ function sample(path: string): string {
   return readFileSync(file, 'utf8');
 }
 
-function bodyOf(request: MockRequest): Record<string, unknown> {
+/** A JSON request body as an object; {} when it is not one. */
+export function bodyOf(request: MockRequest): Record<string, unknown> {
   try {
     const body: unknown = JSON.parse(request.body);
     return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SESSION_COOKIE } from './memberSignIn.ts';
+import { bodyOf } from './orderStatusActions.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -28,15 +29,6 @@ function sample(path: string): MockAnswer | undefined {
 /** The sample `<path>.<key>` when there is one, else the path's own sample. */
 function sampleBy(path: string, key: string): MockAnswer | undefined {
   return (/^[\w-]{1,40}$/.test(key) ? sample(`${path}.${key}`) : undefined) ?? sample(path);
-}
-
-function bodyOf(request: MockRequest): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(request.body);
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const text = (value: unknown) =>
