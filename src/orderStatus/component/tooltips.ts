@@ -96,24 +96,14 @@ export function showTip(
   control.setAttribute('aria-describedby', tip.id);
   const box = control.getBoundingClientRect();
   const own = tip.getBoundingClientRect();
-  const spot = placeTip(
-    { left: box.left, top: box.top, width: box.width, height: box.height },
-    { left: 0, top: 0, width: own.width, height: own.height },
-    placement,
-  );
+  const spot = placeTip(box, own, placement);
   // A tip that would leave the window, and so cover its control, goes below the control.
   const fits =
     spot.left >= 0 &&
     spot.top >= 0 &&
     spot.left + own.width <= window.innerWidth &&
     spot.top + own.height <= window.innerHeight;
-  const place = fits
-    ? spot
-    : placeTip(
-        { left: box.left, top: box.top, width: box.width, height: box.height },
-        { left: 0, top: 0, width: own.width, height: own.height },
-        { my: 'top left', at: 'bottom left' },
-      );
+  const place = fits ? spot : placeTip(box, own, { my: 'top left', at: 'bottom left' });
   tip.style.left = `${Math.max(0, Math.min(place.left, window.innerWidth - own.width))}px`;
   tip.style.top = `${Math.max(0, place.top)}px`;
 }
