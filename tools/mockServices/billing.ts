@@ -15,7 +15,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { SESSION_COOKIE } from './memberSignIn.ts';
+import { sessionOf } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -73,15 +73,6 @@ function luhn(digits: string): boolean {
   return digits.length > 0 && sum % 10 === 0;
 }
 
-function cookieOf(request: MockRequest, name: string): string {
-  const header = String(request.headers.cookie ?? '');
-  for (const part of header.split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return '';
-}
-
 const json = (body: unknown, status = 200): MockAnswer => ({
   status,
   headers: JSON_HEADERS,
@@ -123,7 +114,7 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
   const sessions = new Map<string, Session>();
 
   function session(request: MockRequest): Session {
-    const key = cookieOf(request, SESSION_COOKIE) || 'no-session';
+    const key = sessionOf(request) || 'no-session';
     let found = sessions.get(key);
     if (!found) {
       found = {
