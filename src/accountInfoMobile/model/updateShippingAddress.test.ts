@@ -55,7 +55,47 @@ afterEach(() => {
 });
 
 describe('address update request', () => {
-  it('postal check of a shipping address: no FromModal, Validate Y, empty ToDate and EndDate', () => {
+  const STANDARD_FORM: AddressRecord = {
+    ...SHIPPING,
+    address1: "12 O'Neil St #4",
+    address2: 'Unit & 5',
+    city: 'St. Paul',
+    ScrubCde: 'A',
+  };
+
+  it.each([
+    [
+      'postal check of a shipping address: empty ToDate and EndDate',
+      SHIPPING,
+      'validate',
+      ['MilAddress', 'ZipCde', 'ZipCde4', 'ToDate', 'EndDate', 'Scrubcde', 'USPSType'],
+    ],
+    [
+      'temporary address: dates, no MilAddress without a military mark',
+      TEMPORARY,
+      'orig',
+      ['ZipCde', 'ZipCde4', 'StartDate', 'ToDate', 'Scrubcde', 'USPSType'],
+    ],
+    [
+      'standard form: no ZipCde4 or MilAddress',
+      STANDARD_FORM,
+      'sugg',
+      ['ZipCde', 'Scrubcde', 'USPSType'],
+    ],
+  ] as const)('%s', (_name, record, mode, afterState) => {
+    expect(children(updateRequestXml(record, 'A', mode, ''), 'HouseholdAddress')).toEqual([
+      'Type',
+      'Action',
+      'AddressLine1',
+      'AddressLine2',
+      'City',
+      'State',
+      ...afterState,
+      'Phone',
+    ]);
+  });
+
+  it('postal check of a shipping address: no FromModal, Validate Y, the nonce last', () => {
     const body = updateRequestXml(SHIPPING, 'A', 'validate', 'n%2B1');
     expect(children(body, 'Request')).toEqual([
       'TestMode',
@@ -68,22 +108,6 @@ describe('address update request', () => {
       'HouseholdAddress',
       'Patient',
       'SNonce',
-    ]);
-    expect(children(body, 'HouseholdAddress')).toEqual([
-      'Type',
-      'Action',
-      'AddressLine1',
-      'AddressLine2',
-      'City',
-      'State',
-      'MilAddress',
-      'ZipCde',
-      'ZipCde4',
-      'ToDate',
-      'EndDate',
-      'Scrubcde',
-      'USPSType',
-      'Phone',
     ]);
     const doc = new DOMParser().parseFromString(body, 'text/xml');
     expect(textAt(doc, 'Validate')).toBe('Y');
@@ -105,54 +129,20 @@ describe('address update request', () => {
     expect(textAt(doc, 'Validate')).toBe('N');
   });
 
-  it('temporary address: dates, ApplyPrimary N, no MilAddress without a military mark', () => {
-    const body = updateRequestXml(TEMPORARY, 'A', 'orig', '');
-    expect(children(body, 'HouseholdAddress')).toEqual([
-      'Type',
-      'Action',
-      'AddressLine1',
-      'AddressLine2',
-      'City',
-      'State',
-      'ZipCde',
-      'ZipCde4',
-      'StartDate',
-      'ToDate',
-      'Scrubcde',
-      'USPSType',
-      'Phone',
-    ]);
-    const doc = new DOMParser().parseFromString(body, 'text/xml');
+  it('temporary address: ApplyPrimary N and its start date', () => {
+    const doc = new DOMParser().parseFromString(
+      updateRequestXml(TEMPORARY, 'A', 'orig', ''),
+      'text/xml',
+    );
     expect(textAt(doc, 'ApplyPrimary')).toBe('N');
     expect(textAt(doc, 'StartDate')).toBe('03/01/2030');
   });
 
-  it('standard form: lines percent-encoded, city unencoded, no ZipCde4 or MilAddress', () => {
-    const body = updateRequestXml(
-      {
-        ...SHIPPING,
-        address1: "12 O'Neil St #4",
-        address2: 'Unit & 5',
-        city: 'St. Paul',
-        ScrubCde: 'A',
-      },
-      'A',
-      'sugg',
-      '',
+  it('standard form: lines percent-encoded, city unencoded', () => {
+    const doc = new DOMParser().parseFromString(
+      updateRequestXml(STANDARD_FORM, 'A', 'sugg', ''),
+      'text/xml',
     );
-    expect(children(body, 'HouseholdAddress')).toEqual([
-      'Type',
-      'Action',
-      'AddressLine1',
-      'AddressLine2',
-      'City',
-      'State',
-      'ZipCde',
-      'Scrubcde',
-      'USPSType',
-      'Phone',
-    ]);
-    const doc = new DOMParser().parseFromString(body, 'text/xml');
     expect(textAt(doc, 'AddressLine1')).toBe("12%20O'Neil%20St%20%234");
     expect(textAt(doc, 'AddressLine2')).toBe('Unit%20%26%205');
     expect(textAt(doc, 'City')).toBe('St. Paul');
