@@ -36,7 +36,6 @@ const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables'
 
 export default class TTMMobileActionablesModel extends XmlModel {
   override url = '/consumer/services';
-  weburl = '/consumer/services';
 
   /** The chosen prescriptions' NDCs, their patients' person numbers and their doctors ("npi-ndc"), in parallel. */
   _selectedNdcs: string[] | undefined;

@@ -117,8 +117,6 @@ const log = new Logger('transferToHomeDeliveryMobile/model/mobileOrder');
 
 export default class TTMMobileOrderModel extends XmlModel {
   override url = '/consumer/services';
-  weburl = '/consumer/services';
-  mobileurl = '/mobile/services';
 
   _ttmOrderExecute: string | null = null;
   _frompage: string | null = null;
