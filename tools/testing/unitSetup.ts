@@ -5,6 +5,7 @@ import { loadFileTable } from '../../src/framework/loader';
 import { _markModulesLoaded, provideTemplates } from '../../src/framework/mvc/templateSets';
 import { SUPPORTED_LOCALES, isSupportedLocale } from '../../src/framework/registry';
 import { loadSanitizer } from '../../src/framework/template';
+import { trackLoads } from './idle';
 
 const files: Record<string, Record<string, unknown>> = import.meta.glob(
   ['/src/*/view/*/**/*.ts', '!/src/**/*.test.ts', '!/src/**/__fixtures__/**'],
@@ -20,4 +21,6 @@ for (const [file, namespace] of Object.entries(files)) {
 }
 _markModulesLoaded([...modules], SUPPORTED_LOCALES);
 
-await Promise.all([loadSanitizer(), loadFileTable()]);
+const [, table] = await Promise.all([loadSanitizer(), loadFileTable()]);
+// A test can wait for the chunks a screen loads by identifier (`whenIdle`).
+trackLoads(table);

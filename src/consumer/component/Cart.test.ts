@@ -5,6 +5,7 @@ import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import type { CartItem } from '../model/answers';
 import Cart, { careGap, lastFourOfRx, removalRecord } from './Cart';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const item = (fields: Partial<CartItem>): CartItem =>
   ({ id: '1', name: 'Drug', strength: '10MG', description: 'Rx# 1', ...fields }) as CartItem;
@@ -111,7 +112,7 @@ describe('header cart', () => {
     async (answer) => {
       stubFetch(() => reply(answer, { raw: true, headers: { 'Content-Type': 'text/html' } }));
       cart.insert();
-      await new Promise((done) => setTimeout(done, 0));
+      await whenIdle();
       expect(context.innerHTML).toBe('');
     },
   );

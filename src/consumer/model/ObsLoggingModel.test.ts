@@ -3,6 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import ObsLoggingModel from './ObsLoggingModel';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const SESSION_ID = '@@@@1234567890.0987654321@@@@';
 const ENGINE_ID = 'abcdefghijklmnopqrstuvwxyzabcde.0';
@@ -31,7 +32,8 @@ afterEach(() => {
   Logger.reset();
 });
 
-const settled = () => new Promise((done) => setTimeout(done, 0));
+/** Waits for the posts and their answers. */
+const settled = whenIdle;
 
 describe('log', () => {
   it('posts the eight fields, in order, as a form body to "asyncobslogger"', async () => {

@@ -5,9 +5,10 @@ import DefaultLayout from '../mvc/DefaultLayout';
 import LayoutManager from '../mvc/LayoutManager';
 import { registry } from '../registry';
 import NoAccess from './noAccess';
+import { whenIdle } from '../../../tools/testing/idle';
 
-/** Lets the loaded template module reach the screen. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Waits for the loaded template module to reach the screen. */
+const settle = whenIdle;
 
 /** Loads the screen's templates for the locale beforehand, so one turn of the event loop shows them. */
 async function preload(locale = 'en-us'): Promise<void> {

@@ -9,9 +9,10 @@ import DefaultLayout from './DefaultLayout';
 import LayoutManager from './LayoutManager';
 import type { Layout } from './LayoutManager';
 import Router from './Router';
+import { whenIdle } from '../../../tools/testing/idle';
 
-/** Lets pending module loads and their callbacks run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Waits for pending module loads and their callbacks. */
+const settle = whenIdle;
 
 let moduleCount = 0;
 

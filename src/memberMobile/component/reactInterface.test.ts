@@ -14,6 +14,7 @@ import ReactInterface, {
 } from './reactInterface';
 import type { CmsFinder, CmsQuery } from './reactInterface';
 import { memberFailure } from '../model/__fixtures__/memberServices';
+import { whenIdle } from '../../../tools/testing/idle';
 
 // --- Stand-ins: the member profile, the content service's carrier lists, the page.
 
@@ -56,10 +57,8 @@ function useProfile(carrierId: string | undefined, medD?: string): void {
 let leave: ReturnType<typeof vi.fn<(url: string) => void>>;
 let hand: ReactInterface;
 
-/** Lets the content model load and answer. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
+/** Waits for the content model to load and answer. */
+const settle = whenIdle;
 
 let logLines: unknown[][];
 

@@ -27,6 +27,7 @@ import MemberAuthController, {
 } from './auth';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
 import { memberFailure } from '../model/__fixtures__/memberServices';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -542,13 +543,13 @@ describe('filling the form from the device', () => {
         submit(USER, 'mistyped');
         expect(saveUserName).toHaveBeenCalledWith(USER, expect.any(Function));
         model.answer('4058');
-        await new Promise((resolve) => setTimeout(resolve));
+        await whenIdle();
         expect(savePassword).not.toHaveBeenCalled();
         // The refusal unchecked the box; the member checks it again.
         field('touchid').checked = true;
         submit(USER, PASSWORD);
         model.answer('0000');
-        await new Promise((resolve) => setTimeout(resolve));
+        await whenIdle();
         expect(savePassword).toHaveBeenCalledOnce();
         expect(savePassword).toHaveBeenCalledWith(USER, PASSWORD);
       });

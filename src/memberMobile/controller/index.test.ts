@@ -6,6 +6,7 @@ import Logger from '../../framework/logging/logger';
 import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import Index, { LANDING_PAGE } from './index';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const landing = vi.hoisted(() => ({
   activate: vi.fn(),
@@ -78,8 +79,7 @@ describe('the default route', () => {
     index.activate([], {});
     index.deactivate();
     landing.arrive?.();
-    await Promise.resolve();
-    await Promise.resolve();
+    await whenIdle();
     expect(landing.activate).not.toHaveBeenCalled();
   });
 

@@ -22,6 +22,7 @@ import type { ContentSections } from '../model/contentSections';
 import Layout, { PRICE_A_MED_ROUTE, REFILLS_ROUTE, TTM_ROUTE, isPastDue } from './memberMobile';
 import type { MemberContentAreaOptions } from './memberMobile';
 import { memberFailure } from '../model/__fixtures__/memberServices';
+import { whenIdle } from '../../../tools/testing/idle';
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -117,10 +118,8 @@ function stubServices(): void {
   );
 }
 
-/** Lets the account model load and its answer arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
+/** Waits for the account model to load and its answer to arrive. */
+const settle = whenIdle;
 
 const $ = <E extends Element = HTMLElement>(selector: string) =>
   document.querySelector<E>(selector);

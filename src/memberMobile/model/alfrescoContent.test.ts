@@ -3,6 +3,7 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { resolveCharacterReferences } from './alfrescoContent';
 import MemberMobileModel from './memberMobile';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const TOU_ANSWER =
   '<sections><item><id>mblTermsOfUse</id><body>&lt;Current&gt;T&lt;/Current&gt;</body></item></sections>';
@@ -13,10 +14,8 @@ function query(request: SentRequest): [string, string][] {
   return [...new URL(request.url, 'http://host').searchParams.entries()];
 }
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((done) => setTimeout(done, 0));
-}
+/** Waits for the answers and their callbacks. */
+const settled = whenIdle;
 
 let model: MemberMobileModel;
 let failing: boolean;

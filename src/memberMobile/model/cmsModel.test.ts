@@ -4,13 +4,12 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import CmsModel, { findAddress } from './cmsModel';
 import { MemberServiceError } from './XmlModel';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const PDF_OK = `<Response><StatusCode>0000</StatusCode><StatusMessage>Service call successful</StatusMessage><Version>1</Version><Carrier>4071</Carrier><ContractId/><STPdfUrl>https://docs.example.com/st.pdf</STPdfUrl></Response>`;
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((done) => setTimeout(done, 0));
-}
+/** Waits for the answers and their callbacks. */
+const settled = whenIdle;
 
 let answer: (request: SentRequest) => Response;
 let sent: SentRequest[];

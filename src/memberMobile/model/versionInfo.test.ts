@@ -3,6 +3,7 @@ import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import MemberMobileModel, { VERSION_INFO_URL } from './memberMobile';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const VERSION_FILE =
   '<MobileApps><BrenlowPharmacy><KillSwitch>off</KillSwitch></BrenlowPharmacy></MobileApps>';
@@ -54,6 +55,6 @@ describe('getVersionInfo', () => {
   it('is content without callbacks', async () => {
     stubFetch(() => reply('down', { raw: true, status: 500 }));
     expect(() => MemberMobileModel.getInstance().getVersionInfo()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await whenIdle();
   });
 });

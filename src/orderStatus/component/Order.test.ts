@@ -17,6 +17,7 @@ import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import Order, { createPOBoxInd, isMilitaryCity, isPoBoxLine, orderQuery } from './Order';
 import util from './util';
+import { whenIdle } from '../../../tools/testing/idle';
 
 const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
 
@@ -46,10 +47,8 @@ const orderQueries = () =>
     .filter((request) => request.url.startsWith('/api/orderstatus/1/order'))
     .map((request) => request.url.split('?')[1]);
 
-/** Lets the loader's module loads, requests and answers run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Waits for the loader's module loads and the requests and answers they set off. */
+const settle = whenIdle;
 
 beforeEach(() => {
   sessionStub(true);

@@ -12,6 +12,7 @@ import Order from '../component/Order';
 import OrderStatusDesktop from './orderStatus';
 import OrderStatusMobile, { PHONE_DEFAULTS } from './orderStatusMobile';
 import TranquoInfo, { backRoute } from './tranquoInfo';
+import { whenIdle } from '../../../tools/testing/idle';
 
 let layout: FakeLayout;
 let steps: string[];
@@ -60,7 +61,8 @@ function phoneChain({ session = true, profile = true, terms = true } = {}) {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits for the screen's module loads and the steps they set off. */
+const settle = whenIdle;
 
 describe('the phone order status screen', () => {
   it('runs session, profile and terms check in turn, then loads the list in its titled area', async () => {

@@ -8,6 +8,7 @@ import type { ProfileAnswer } from '../../../memberMobile/model/MemberMobileProf
 import { setOrderLinks } from '../../component/orderLinks';
 import type { CartReturnRecord, OrderInProgress } from '../../component/orderLinks';
 import type { AddressRecord } from '../../model/addressRecord';
+import { whenIdle } from '../../../../tools/testing/idle';
 
 export const STATES = {
   items: [
@@ -161,7 +162,5 @@ export function useOrder(
   return standIn;
 }
 
-/** Lets answers and promise chains run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done, 0));
-}
+/** Waits until the loads, answers and promise chains the screen set off have run. */
+export const settle = whenIdle;

@@ -1,5 +1,6 @@
 /** A stand-in for `fetch` that records each request and answers from a handler. */
 import { vi } from 'vitest';
+import { noteActivity } from '../../../../tools/testing/idle';
 import { setSessionHooks } from '../requestHooks';
 
 export interface SentRequest {
@@ -26,6 +27,7 @@ export function stubFetch(answer: Answer): SentRequest[] {
         signal: init.signal ?? undefined,
       };
       sent.push(request);
+      noteActivity();
       return answer(request);
     }),
   );

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { sampleFileFor } from '../../../../tools/mockServices/plugin';
+import { whenIdle } from '../../../../tools/testing/idle';
 import SessionManager from '../../../framework/auth/SessionManager';
 import LayoutManager from '../../../framework/mvc/LayoutManager';
 import Model from '../../../framework/mvc/Model';
@@ -139,13 +140,18 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
   PortalUtils.getInstance();
 }
 
-/** Lets the sample answers, the bridge's replies, module loads and waits of a few seconds run. */
+/**
+ * Lets the sample answers, the bridge's replies, module loads and waits of a
+ * few seconds run: ten seconds of the faked clock in steps of a quarter
+ * second, each step after every load on its way has arrived and what it set
+ * off has run.
+ */
 export async function settle(): Promise<void> {
   for (let step = 0; step < 40; step++) {
-    await vi.dynamicImportSettled();
+    await whenIdle();
     await vi.advanceTimersByTimeAsync(250);
-    await new Promise<void>((resolve) => setImmediate(resolve));
   }
+  await whenIdle();
 }
 
 /** A service's answer in a test, made from the request body. */

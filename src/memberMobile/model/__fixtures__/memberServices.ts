@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
 import { MemberServiceError } from '../XmlModel';
+import { whenIdle } from '../../../../tools/testing/idle';
 
 export interface PatientFixture {
   Id?: string;
@@ -101,10 +102,8 @@ export function stubServices(answers: Record<string, ServiceAnswer>): SentReques
   });
 }
 
-/** Lets pending requests and their callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
+/** Waits until the pending requests, the loads they set off and their callbacks have run. */
+export const settle = whenIdle;
 
 /** The body of a sent request, parsed. */
 export function sentDocument(request: SentRequest): Document {

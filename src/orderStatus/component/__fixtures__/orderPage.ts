@@ -6,6 +6,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { vi } from 'vitest';
+import { whenIdle } from '../../../../tools/testing/idle';
 import { reply, sessionStub, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
 import { setSessionHooks } from '../../../framework/mvc/requestHooks';
@@ -52,10 +53,8 @@ export interface DrawOptions {
   answers?: Record<string, Answer>;
 }
 
-/** Lets module loads, requests and answers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Waits until the chunks the page asked for have arrived and the requests and answers they set off have run. */
+export const settle = whenIdle;
 
 export function json(body: unknown, status = 200): Answer {
   return () => reply(body, { status });

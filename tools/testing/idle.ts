@@ -1,0 +1,66 @@
+/**
+ * Waiting for the code under test to come to rest, for tests that cannot
+ * name the one promise to wait for (a click whose action loads its chunk by
+ * identifier, then asks a service, then draws).
+ *
+ * A module's chunk arrives from outside the test's own turn, so how long it
+ * takes depends on how busy the machine is: `whenIdle` waits for every load
+ * of the loader's file table (and every other dynamic import) that has begun
+ * to arrive, lets the work those
+ * loads and the stubbed answers set off run, and goes round again as long as
+ * that work began another load or sent another request. Answers a test holds
+ * back on purpose are not waited for; timers belong to a faked clock.
+ */
+
+import { vi } from 'vitest';
+
+// Taken before any test fakes the clock: the rest turn must run with a faked one too.
+const realSetTimeout = globalThis.setTimeout;
+
+const pending = new Set<Promise<unknown>>();
+let begun = 0;
+
+/** Counts something the code under test set going (a request sent, say) without waiting for it. */
+export function noteActivity(): void {
+  begun++;
+}
+
+/** Follows a load until it settles; `whenIdle` waits for it. */
+export function trackLoad<T>(load: Promise<T>): Promise<T> {
+  begun++;
+  pending.add(load);
+  const forget = () => pending.delete(load);
+  load.then(forget, forget);
+  return load;
+}
+
+/**
+ * Makes every importer of a loader table followed by `trackLoad`. With
+ * `UNIT_LOAD_DELAY_MS` set, each load arrives that much later, as on a busy
+ * machine: a test that passes so waits for its chunks rather than for time.
+ */
+export function trackLoads(table: Record<string, () => Promise<unknown>>): void {
+  const delayMs = Number(process.env.UNIT_LOAD_DELAY_MS ?? 0);
+  const later = <T>(value: T) =>
+    new Promise<T>((resolve) => realSetTimeout(() => resolve(value), delayMs));
+  for (const [file, importer] of Object.entries(table)) {
+    table[file] = () => trackLoad(delayMs > 0 ? importer().then(later) : importer());
+  }
+}
+
+/** One turn of the event loop: every microtask queued before it has run. */
+function restTurn(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 0));
+}
+
+/** Resolves once no load is on its way and the work loads and answers set off has run. */
+export async function whenIdle(): Promise<void> {
+  for (;;) {
+    const seen = begun;
+    await Promise.allSettled([...pending]);
+    // Libraries and parts a module imports itself, outside the loader's table.
+    await vi.dynamicImportSettled();
+    await restTurn();
+    if (pending.size === 0 && begun === seen) return;
+  }
+}
