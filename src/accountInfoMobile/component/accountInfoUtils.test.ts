@@ -153,7 +153,7 @@ describe('pop-ups and page messages', () => {
   });
 
   it('showErrorMessage fills every message container, escaped; closePopup hides them', () => {
-    for (const payload of xssPayloads().slice(0, 40)) {
+    for (const payload of xssPayloads()) {
       document.body.innerHTML =
         '<div id="area"><div class="messageContainer _hide"></div><div class="messageContainer"></div></div>';
       const area = document.getElementById('area') as HTMLElement;

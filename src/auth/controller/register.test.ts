@@ -4,6 +4,7 @@ import {
   SAMPLE_ANSWERS,
 } from '../../../tools/mockServices/accountService';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { whenIdle } from '../../../tools/testing/idle';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountModel from '../model/account';
@@ -121,7 +122,7 @@ describe('registration by invitation', () => {
   });
 
   it('shows the service’s data as text', async () => {
-    for (const payload of xssPayloads().slice(0, 40)) {
+    for (const payload of xssPayloads()) {
       RegisterController.resetInstance();
       document.body.replaceChildren();
       layout = useTestLayout();
@@ -139,7 +140,8 @@ describe('registration by invitation', () => {
         }),
       );
       RegisterController.getInstance().activate([], { TOKEN: 't' });
-      await vi.waitFor(() => expect(field('form._registrationForm')).not.toBeNull());
+      await whenIdle();
+      expect(field('form._registrationForm')).not.toBeNull();
       expect(document.querySelector('script, img, svg, iframe, [onerror], [onload]')).toBeNull();
     }
   });

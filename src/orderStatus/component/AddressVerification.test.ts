@@ -8,8 +8,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import CachedModel from '../../consumer/model/cachedModel';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { AddressVerificationSet } from '../view/types';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
-import Order from './Order';
 import {
   convertAddressVerificationJsonToXml,
   convertAddressVerificationJsonToXmlWithDelta,
@@ -34,6 +36,9 @@ const FETCH = '/api/orderstatus/1/order/fetchAddressVerification';
 const CONFIRM = '/api/orderstatus/1/order/confirmAddress';
 const status = (page: { area: HTMLElement }, rx: string) =>
   blockOf(page, rx).querySelector('h4._rxStatus')!.textContent!.trim();
+const verification = templateSet<typeof AddressVerificationSet>(
+  'orderStatus/view/addressVerification',
+);
 const dialog = () => document.querySelector<HTMLElement>('._confirmAddressModal')!;
 
 const SAMPLE_CONFIRM = JSON.parse(
@@ -291,18 +296,39 @@ describe('the session list of confirmed prescriptions', () => {
         invoiceList: Array<{ rxList: Array<Record<string, string>> }>;
       }>;
     };
+    const payloads = xssPayloads();
+    // One dialog holds the whole corpus: a patient with one prescription per payload.
+    const household = sample.patients;
+    const [first, other] = household;
+    const invoice = other!.invoiceList[0]!;
+    sample.patients = [
+      first!,
+      ...payloads.map((payload, index) => ({
+        ...other!,
+        firstName: payload,
+        invoiceList: [
+          {
+            ...invoice,
+            rxList: [{ ...invoice.rxList[0]!, rxId: `77${index}`, drugName: payload }],
+          },
+        ],
+      })),
+    ];
+    sample.address.addressLine1 = payloads[0]!;
     const page = await drawOrderPage();
-    for (const payload of xssPayloads().slice(0, 20)) {
-      sample.address.addressLine1 = payload;
-      sample.patients[1]!.firstName = payload;
-      sample.patients[1]!.invoiceList[0]!.rxList[0]!.drugName = payload;
-      page.answers.set(FETCH, json(sample));
-      await Order.load({ numberOfDays: '120' }, page.area);
-      await settle();
-      click(blockOf(page, '1602918345').querySelector('._confirmAddress'));
-      await settle();
-      expect(dialog().querySelector('script, img, iframe, svg')).toBeNull();
-      expect(dialog().textContent).toContain(payload.slice(0, 10));
+    page.answers.set(FETCH, json(sample));
+    click(blockOf(page, '1602918345').querySelector('._confirmAddress'));
+    await settle();
+    expect(dialog().querySelector('script, img, iframe, svg')).toBeNull();
+    const shown = dialog().textContent;
+    for (const payload of payloads) expect(shown).toContain(payload.slice(0, 10));
+    // The dialog's one address, payload by payload, through the template the dialog draws with.
+    for (const payload of payloads) {
+      const holder = document.createElement('div');
+      const answer = { patients: household, address: { ...sample.address, addressLine1: payload } };
+      render(holder, verification.VerifyAddress({ addressVerification: answer }));
+      expect(holder.querySelector('script, img, iframe, svg')).toBeNull();
+      expect(holder.textContent).toContain(payload.slice(0, 10));
     }
     void SAMPLE_CONFIRM;
   });

@@ -36,6 +36,9 @@ const yes = (block: HTMLElement) => panelOf(block).querySelector<HTMLElement>('.
 const alertText = (block: HTMLElement) =>
   (panelOf(block).querySelector('._messageDispaly .alert:not(.hide)')?.textContent ?? '').trim();
 
+/** A page's every click looks through the whole page: a few blocks to a page keep the corpus quick. */
+const PAYLOADS_PER_PAGE = 6;
+
 const ok = { statusCode: '200', pendList: { pendRx: [{ statusCode: '0000' }] } };
 
 /** The sample household with the representative view on. */
@@ -558,16 +561,31 @@ describe('reading the page', () => {
   });
 
   it('shows drug names and service texts of the prompts as text', async () => {
-    for (const payload of xssPayloads().slice(0, 25)) {
-      const answer = representative();
-      const orders = answer.orderList as Array<{
-        invoiceList: Array<{ rxList: Array<Record<string, unknown>> }>;
-      }>;
-      orders[0]!.invoiceList[0]!.rxList[0]!.drugName = payload;
-      const page = await drawOrderPage({ ...answer, bvcsrIndicator: false });
-      const block = blockOf(page, '4417235');
-      click(byText(block, '._cancelRx', 'Cancel prescription'));
-      expect(block.querySelector('script, img, iframe, svg')).toBeNull();
+    // The corpus, a few payloads to a page: each payload on a copy of the prescription.
+    const payloads = xssPayloads();
+    const answer = representative();
+    const [order] = answer.orderList as Array<{
+      invoiceList: Array<{ rxList: Array<Record<string, unknown>> }>;
+    }>;
+    const [invoice] = order!.invoiceList;
+    const [rx] = invoice!.rxList;
+    const number = (index: number) => `${4417235 + index * 10}`;
+    order!.invoiceList = [invoice!];
+    for (let start = 0; start < payloads.length; start += PAYLOADS_PER_PAGE) {
+      const numbered = [...payloads.entries()].slice(start, start + PAYLOADS_PER_PAGE);
+      invoice!.rxList = numbered.map(([index, payload]) => ({
+        ...rx,
+        rxId: number(index),
+        rxNumber: number(index),
+        drugName: payload,
+      }));
+      const page = await drawOrderPage({ ...answer, orderList: [order], bvcsrIndicator: false });
+      for (const [index, payload] of numbered) {
+        const block = blockOf(page, number(index));
+        click(byText(block, '._cancelRx', 'Cancel prescription'));
+        expect(block.querySelector('script, img, iframe, svg')).toBeNull();
+        expect(block.textContent).toContain(payload.trim().slice(0, 8));
+      }
       resetOrderPage();
     }
   });

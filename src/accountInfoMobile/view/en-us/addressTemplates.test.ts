@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '../../../framework/template';
+import { html, render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import AddressUtils from '../../component/addressUtils';
@@ -16,6 +16,7 @@ function dom(markup: SafeHtml): HTMLElement {
 const STATES = {
   items: Array.from({ length: 60 }, (_, i) => ({ name: `State ${i}`, abbreviation: `S${i}` })),
 };
+const FEW_STATES = { items: STATES.items.slice(0, 2) };
 const MPO = AddressUtils.getInstance().getMPOOptions('');
 
 function listed(
@@ -145,6 +146,7 @@ describe('address templates', () => {
   });
 
   it('every address value is text in the list, the suggestion panel and the household card', () => {
+    const pieces: SafeHtml[] = [];
     for (const payload of xssPayloads()) {
       const address = listed('SA', 1, {
         Line1: payload,
@@ -165,7 +167,8 @@ describe('address templates', () => {
         getAddress.Main({
           firstname: payload,
           lastname: payload,
-          state: STATES,
+          // The state list is the form's own (no service value in it): a short one keeps the corpus quick.
+          state: FEW_STATES,
           editable: 1,
           showaddr: true,
           mpoOptions: MPO,
@@ -180,15 +183,16 @@ describe('address templates', () => {
         }),
         getAddress.PageMessage({ message: payload, messageType: 'error' }),
       ];
-      for (const piece of markup) {
-        const box = dom(piece);
-        expect(
-          box.querySelectorAll('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
-        ).toHaveLength(0);
-        for (const link of box.querySelectorAll('a[href]')) {
-          expect(link.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
-        }
-      }
+      pieces.push(...markup.map((piece) => html`<div>${piece}</div>`));
+    }
+    // Drawn as one, each piece in a holder of its own.
+    const box = dom(html`${pieces}`);
+    expect(box.children).toHaveLength(pieces.length);
+    expect(
+      box.querySelectorAll('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
+    ).toHaveLength(0);
+    for (const link of box.querySelectorAll('a[href]')) {
+      expect(link.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
     }
   });
 });
