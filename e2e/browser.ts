@@ -7,7 +7,13 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -153,7 +159,51 @@ export async function newPage(
   );
   const page = await context.newPage();
   watch(page, expectedConsoleErrors);
+  follow(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return { page, errors };
+}
+
+/** The requests of a page on their way, and how many it has begun. */
+interface Traffic {
+  open: Set<Request>;
+  begun: number;
+  /** Called when the last open request ends. */
+  onQuiet: Array<() => void>;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+function follow(page: Page): void {
+  const seen: Traffic = { open: new Set(), begun: 0, onQuiet: [] };
+  const ended = (request: Request) => {
+    seen.open.delete(request);
+    if (seen.open.size === 0) seen.onQuiet.splice(0).forEach((call) => call());
+  };
+  page.on('request', (request) => {
+    seen.open.add(request);
+    seen.begun++;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  traffic.set(page, seen);
+}
+
+/**
+ * Resolves once the page is at rest: no request it began (a service, a
+ * module's file) is on its way, and the page has gone idle after running what
+ * their answers set off; it goes round again while that began another
+ * request. For checking that something did not happen, whatever the machine's
+ * speed.
+ */
+export async function whenQuiet(page: Page): Promise<void> {
+  const seen = traffic.get(page);
+  if (!seen) throw new Error('whenQuiet takes a page made by newPage');
+  for (;;) {
+    const begun = seen.begun;
+    if (seen.open.size > 0) await new Promise<void>((resolve) => seen.onQuiet.push(resolve));
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    if (seen.open.size === 0 && seen.begun === begun) return;
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInSample } from './memberSession';
 
 const browser = useBrowser();
@@ -57,7 +57,7 @@ describe('landing page in chromium', () => {
     await page.getByText('Not Found').waitFor();
     await page.evaluate(() => (location.hash = '#/memberMobile/index'));
     await selected.locator('._refills').waitFor();
-    await page.waitForTimeout(300);
+    await whenQuiet(page);
     const after = sent.filter((path) =>
       LANDING_SERVICES.some((name) => path.endsWith(name)),
     ).length;

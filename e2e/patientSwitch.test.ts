@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInSample } from './memberSession';
 
 const browser = useBrowser();
@@ -59,7 +59,7 @@ describe('patient switching in chromium', () => {
     await page.locator('._contentArea._selected ._refills').waitFor();
     await page.evaluate(() => (location.hash = '#memberMobile/changePatient/?patientId=NOPE'));
     await page.locator('._pop ._confirm').first().click();
-    await page.waitForTimeout(200);
+    await whenQuiet(page);
     expect(await page.evaluate(() => location.hash)).toContain('changePatient');
     expect(await page.locator('._userInformation').first().textContent()).toContain('Alex');
   });

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -134,7 +134,7 @@ describe('refill checkout in chromium', () => {
     await step(page)
       .getByText(/Your confirmation number is/)
       .waitFor();
-    await page.waitForTimeout(300);
+    await whenQuiet(page);
     expect(placements).toHaveLength(1);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { newPage, useBrowser } from './browser';
+import { newPage, useBrowser, whenQuiet } from './browser';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -29,7 +29,7 @@ describe('hash routing in chromium', () => {
     await page.goto(`${baseUrl}/#/noSuchModule/missing`);
     await page.getByText('Not Found').waitFor();
     await page.evaluate(() => (location.hash = '#/framework/noAccess?x=%E0%A4%A'));
-    await page.waitForTimeout(300);
+    await whenQuiet(page);
     expect(await page.getByText('No Access').count()).toBe(0);
     await page.evaluate(() => (location.hash = '#/framework/noAccess'));
     await page.getByText('No Access').waitFor();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -88,7 +88,7 @@ describe('member start page', () => {
     await page.goto(`${baseUrl}/?platform=A`);
     // The signed-out frame is built meanwhile, but no route is served.
     await page.locator('#n_memberMobile').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await whenQuiet(page);
     expect(await page.evaluate(() => location.hash)).toBe('');
     expect(await page.locator('._contentArea').count()).toBe(0);
     await page.evaluate(() =>

@@ -579,14 +579,17 @@ describe('markup injection', () => {
       expect(document.querySelectorAll('script, iframe, object, embed, link, style')).toHaveLength(
         0,
       );
-      for (const element of Array.from(document.querySelectorAll('*'))) {
-        for (const attribute of Array.from(element.attributes)) {
-          expect(attribute.name, payload).not.toMatch(/^on/i);
-          if (['href', 'src', 'action', 'formaction'].includes(attribute.name)) {
-            expect(attribute.value.replace(/\s/g, ''), payload).not.toMatch(/^javascript:/i);
-          }
-        }
-      }
+      const active = Array.from(document.querySelectorAll('*')).flatMap((element) =>
+        Array.from(element.attributes)
+          .filter(
+            ({ name, value }) =>
+              /^on/i.test(name) ||
+              (['href', 'src', 'action', 'formaction'].includes(name) &&
+                /^javascript:/i.test(value.replace(/\s/g, ''))),
+          )
+          .map(({ name, value }) => `${name}=${value}`),
+      );
+      expect(active, payload).toEqual([]);
     }
   });
 });

@@ -310,11 +310,10 @@ describe('review and confirmation screens', () => {
         expect(box.querySelectorAll('script, img, iframe, svg, object, embed, style')).toHaveLength(
           0,
         );
-        for (const element of box.querySelectorAll('*')) {
-          expect(
-            [...element.attributes].filter((attribute) => attribute.name.startsWith('on')),
-          ).toEqual([]);
-        }
+        const handlers = [...box.querySelectorAll('*')].flatMap((element) =>
+          [...element.attributes].filter((attribute) => attribute.name.startsWith('on')),
+        );
+        expect(handlers.map((attribute) => attribute.name)).toEqual([]);
       }
     }
   });
