@@ -67,3 +67,8 @@ export function median(values: readonly number[]): number {
 }
 
 export const ms = (value: number): string => `${value.toFixed(value < 20 ? 1 : 0)} ms`;
+
+/** The lowest and the highest value, each written by `format`: "12 ms-15 ms". */
+export function spread(values: readonly number[], format: (value: number) => string): string {
+  return `${format(Math.min(...values))}-${format(Math.max(...values))}`;
+}

@@ -1,7 +1,10 @@
 /**
  * Conversion by example in the browser: a ~1 MB prescription answer, parsed
  * by the browser's DOMParser and converted by the answer's example, against
- * fast-xml-parser on the same text. `window.convertBench` runs the timings.
+ * fast-xml-parser on the same text. `window.convertBench` runs the timings:
+ * the conversion of a freshly parsed document is what an answer costs (the
+ * browser makes the DOM wrappers as the walk meets the nodes); a second walk
+ * of the same document finds them made.
  */
 import { XMLParser } from 'fast-xml-parser';
 import { convertXML } from '../../src/framework/mvc/convertByExample';
@@ -76,6 +79,18 @@ function timeOf(run: () => unknown, rounds: number): number[] {
   return times;
 }
 
+/** Times the conversion of a document parsed just before it, each round a fresh one. */
+function freshConversionTimes(rounds: number): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const document = parse();
+    const start = performance.now();
+    convertXML(EXAMPLE, document);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 function convertBench(rounds: number) {
   const records = checkedRecords(convertXML(EXAMPLE, parse()) as Converted);
   if (records !== RECORDS) {
@@ -89,7 +104,8 @@ function convertBench(rounds: number) {
     records,
     domParser: timeOf(parse, rounds),
     domParserAndConversion: timeOf(() => convertXML(EXAMPLE, parse()), rounds),
-    conversionAlone: timeOf(() => convertXML(EXAMPLE, parsed), rounds),
+    freshConversion: freshConversionTimes(rounds),
+    walkedConversion: timeOf(() => convertXML(EXAMPLE, parsed), rounds),
     fastXmlParser: timeOf(() => fastParser.parse(xml), rounds),
   };
 }

@@ -102,6 +102,15 @@ const cases: [string, Example, string, unknown][] = [
     '<R><N>\n  -.5\n</N></R>',
     { R: { N: -0.5 } },
   ],
+  ['number with blanks after it', { R: { N: 0 } }, '<R><N>12 \n</N></R>', { R: { N: 12 } }],
+  ['number with letters after it', { R: { N: 0 } }, '<R><N>3abc</N></R>', { R: { N: 3 } }],
+  ['number in hex notation: its leading 0', { R: { N: 0 } }, '<R><N>0x1A</N></R>', { R: { N: 0 } }],
+  [
+    'number in binary notation: its leading 0',
+    { R: { N: 0 } },
+    '<R><N>0b11</N></R>',
+    { R: { N: 0 } },
+  ],
   ['number from an empty element', { R: { N: 0 } }, '<R><N/></R>', { R: { N: NaN } }],
   ['number from a text without one', { R: { N: 0 } }, '<R><N>n/a</N></R>', { R: { N: NaN } }],
   ['number from the word Infinity', { R: { N: 0 } }, '<R><N>Infinity</N></R>', { R: { N: NaN } }],
@@ -266,6 +275,16 @@ describe('convertXML rules', () => {
   it('converts one element as well as a whole document', () => {
     const element = parse('<R><A n="1"><B>2</B></A></R>').getElementsByTagName('A')[0];
     expect(convertXML({ B: 0 }, element)).toStrictEqual({ B: 2, _n: '1' });
+  });
+
+  it('converts nested elements by an example that contains itself', () => {
+    const folder: Record<string, Example> = { Name: '' };
+    folder.Folder = folder;
+    const xml =
+      '<Folder><Name>a</Name><Folder><Name>b</Name><Folder><Name>c</Name></Folder></Folder></Folder>';
+    expect(convertXML({ Folder: folder }, parse(xml))).toStrictEqual({
+      Folder: { Name: 'a', Folder: { Name: 'b', Folder: { Name: 'c' } } },
+    });
   });
 
   it('makes "__proto__" elements and attributes plain members, never the prototype', () => {
