@@ -1,14 +1,42 @@
 /**
- * The drug information module's public entry: its drug search model and the
- * search form that other modules use.
+ * The drug information module's public entry: the one drug search with its
+ * held result, the search form (templates and binding) that other modules
+ * embed, the leaflet service, and the reminder control templates.
  */
 import { templateSet } from '../framework/mvc/templateSets';
-import type { SearchComponentSet } from './view/types';
+import type { ControlsSet, SearchComponentSet } from './view/types';
 
 /** The drug search form, for the active locale. */
 export const searchComponentTemplates = templateSet<typeof SearchComponentSet>(
   'drugInfoMobile/view/searchComponent',
 );
-export type { SearchData } from './view/types';
-export { getDrugSearchResults, PRICING_CALLER } from './model/drugSearch';
-export type { DrugEntry, DrugNode, DrugSearchAnswer, DrugSearchError } from './model/drugSearch';
+/** The reminder screens' form controls, for the active locale. */
+export const controlsTemplates = templateSet<typeof ControlsSet>('drugInfoMobile/view/controls');
+
+export type {
+  ButtonData,
+  DropdownData,
+  RadioButtonData,
+  SearchData,
+  SwitchData,
+  TimeFieldData,
+} from './view/types';
+export {
+  getDrugSearchResults,
+  getSearchResults,
+  isCallerPricing,
+  PRICING_CALLER,
+} from './model/drugSearch';
+export type {
+  DrugEntry,
+  DrugNode,
+  DrugSearchAnswer,
+  DrugSearchError,
+  FrequentDrugs,
+} from './model/drugSearch';
+export { bindFormButton, bindSearchForm, searchResultsRoute } from './component/searchComponent';
+export type { WhereRecord } from './component/searchComponent';
+export { bindLink } from './component/utils';
+export { EMBEDDERS } from './component/resultLinks';
+export { getDrugInformation } from './model/drugInfoMobile';
+export type { DrugInfo, LeafletRequest } from './model/drugInformation';

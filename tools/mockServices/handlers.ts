@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { billing } from './billing.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
+import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
@@ -182,6 +183,8 @@ export const mockHandlers: MockHandler[] = [
   geocodeService,
   directionsPage,
   transferPricing,
+  // The drug search and leaflets answer by the text typed and the NDC asked for.
+  drugInformation,
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // The member sign-in keeps a session: one table for the dev server's life.

@@ -86,7 +86,7 @@ describe('drug search answers and the flow session', () => {
     const node = {
       PkgDesc: 'BOTTLE OF PILLS',
       PkgSize: '0030.000',
-      DrgFormDesc: 'EACH',
+      DrgFormDesc: 'Each (Tablets, kits, etc.)',
       DoseDesc: 'TABLET',
     };
     normaliseDrugNode(node, true);

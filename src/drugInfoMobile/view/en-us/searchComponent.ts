@@ -1,18 +1,27 @@
-/** The drug search form that the drug screens and the pricing flow share. */
+/**
+ * The drug search form that the drug information screens, the medicine
+ * cabinet, the cost alternatives tool and the pricing flow embed. The
+ * wrapper holds the predictive list of names once it is attached.
+ */
 import { html, template } from '../../../framework/template';
 
 export interface SearchData {
+  /** The prompt: the field's placeholder and its hidden label. */
   searchText: string;
 }
 
-/** The form with its one search field; the text is its placeholder and its hidden label. */
 const Search = template<SearchData>(
   ({ searchText }) =>
-    html`<form class="_searchDrugForm drugSearchForm" role="search" action="#">
-      <label class="ui-hidden-accessible" for="medsearch">${searchText}</label>
-      <input type="search" id="medsearch" name="medsearch" class="_search" placeholder="${searchText}"
-        autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" />
-    </form>`,
+    html`<div class="_searchDrug searchDrug">
+      <form class="_searchDrugForm drugSearchForm" role="search" action="#">
+        <label class="searchDrugLabel"><span class="ui-hidden-accessible">${searchText}</span><input type="search" name="medsearch" class="_search" value="" placeholder="${searchText}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" /></label>
+      </form>
+    </div>`,
 );
 
-export default { Search };
+/** The screen's Search button; the embedding screen binds it. */
+const SearchButton = template<void>(
+  () => html`<a href="#" class="_searchAction searchAction ui-btn" role="button">Search</a>`,
+);
+
+export default { Search, SearchButton };

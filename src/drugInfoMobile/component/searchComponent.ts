@@ -1,0 +1,106 @@
+/**
+ * Gives a rendered drug search form (`Search` of the search component
+ * templates) its behaviour: predictive drug names while the member types,
+ * and on submission the drug information results for the text, carrying
+ * where the search came from and where a picked drug leads.
+ */
+import { loadModule } from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import Router from '../../framework/mvc/Router';
+import type { Disposer } from '../../framework/util/EventEmitter';
+import DrugSearchModel from '../model/drugSearch';
+import type * as AutocompleteModule from './autocomplete';
+
+/** The embedding module and the screen of it that a picked drug opens. */
+export interface WhereRecord {
+  from: string;
+  to: string;
+}
+
+export const RESULTS_ROUTE = '/drugInfoMobile/searchResults/';
+export const AUTOCOMPLETE_MODULE = 'drugInfoMobile/component/autocomplete';
+
+const logger = new Logger('drugInfoMobile/component/searchComponent');
+
+/**
+ * The results route for a text: the text as one path segment, then the
+ * origin and destination ("undefined" without a where-record), each encoded
+ * so that "/", "?", "&", "=" and "%" stay inside their value.
+ */
+export function searchResultsRoute(text: string, where?: WhereRecord): string {
+  const from = where ? where.from : 'undefined';
+  const to = where ? where.to : 'undefined';
+  return `${RESULTS_ROUTE}${encodeURIComponent(text)}?whereFrom=${encodeURIComponent(from)}&whereTo=${encodeURIComponent(to)}`;
+}
+
+function isWhereRecord(value: unknown): value is WhereRecord {
+  const where = value as Partial<WhereRecord> | null | undefined;
+  return typeof where?.from === 'string' && typeof where.to === 'string';
+}
+
+/** Offers the frequent drug names in the screen's search field once both the list control and the names arrived. */
+function startPredictiveNames(screen: Element): Disposer {
+  let detach: Disposer | undefined;
+  let released = false;
+  const names = new Promise<string[]>((resolve, reject) =>
+    DrugSearchModel.getInstance().getFrequentDrugs((drugs) => resolve(drugs.list), reject),
+  );
+  Promise.all([loadModule<typeof AutocompleteModule>(AUTOCOMPLETE_MODULE), names]).then(
+    ([autocomplete, list]) => {
+      const field = screen.querySelector<HTMLInputElement>('input[name="medsearch"]');
+      const wrapper = screen.querySelector('._searchDrug');
+      if (released || !field || !wrapper) return;
+      detach = autocomplete.attachAutocomplete(field, wrapper, list);
+    },
+    (failure: unknown) => logger.error('Unable to load predictive drug names', failure),
+  );
+  return () => {
+    released = true;
+    detach?.();
+  };
+}
+
+/**
+ * Binds submission of the screen's search form and starts the predictive
+ * names for its field. A callback that is a function runs before the route
+ * changes.
+ * @returns the disposer of everything bound
+ */
+export function bindSearchForm(screen: Element, where?: unknown, callback?: unknown): Disposer {
+  const form = screen.querySelector<HTMLFormElement>('form._searchDrugForm');
+  const origin = isWhereRecord(where) ? where : undefined;
+  const onSubmit = (event: Event): void => {
+    event.preventDefault();
+    const field = form?.querySelector<HTMLInputElement>('input._search');
+    const text = field?.value ?? '';
+    if (field) {
+      field.value = '';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.blur();
+    }
+    if (typeof callback === 'function') (callback as () => void)();
+    Router.getInstance().redirect(searchResultsRoute(text, origin));
+  };
+  form?.addEventListener('submit', onSubmit);
+  const stopNames = startPredictiveNames(screen);
+  return () => {
+    form?.removeEventListener('submit', onSubmit);
+    stopNames();
+  };
+}
+
+/**
+ * Makes the screen's Search button (`_searchAction`) submit its search
+ * form, once per tap.
+ * @returns the disposer of the binding
+ */
+export function bindFormButton(screen: Element): Disposer {
+  const button = screen.querySelector('._searchAction');
+  const form = screen.querySelector<HTMLFormElement>('form._searchDrugForm');
+  const onClick = (event: Event): void => {
+    event.preventDefault();
+    form?.requestSubmit();
+  };
+  button?.addEventListener('click', onClick);
+  return () => button?.removeEventListener('click', onClick);
+}

@@ -1,0 +1,117 @@
+/**
+ * The drug information leaflet of one drug, in sections that open one at a
+ * time. The drug's values come from its result link; its strength comes
+ * from the held search result when the entry at the link's position is the
+ * drug the link names. Each leaflet shown files one contact record.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { Disposer } from '../../framework/util/EventEmitter';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import DrugScreen from '../component/drugScreen';
+import { loadErrorHandler } from '../component/lazyModules';
+import { bindSectionToggles } from '../component/sectionToggles';
+import { slideDuration } from '../component/slide';
+import DrugInfoMobileModel from '../model/drugInfoMobile';
+import type { LeafletRequest } from '../model/drugInformation';
+import DrugSearchModel from '../model/drugSearch';
+import type { DrugInformationSet } from '../view/types';
+
+const templates = templateSet<typeof DrugInformationSet>('drugInfoMobile/view/drugInformation');
+
+export const TITLE = 'Drug Information';
+
+function value(vars: UrlVars, name: string): string | undefined {
+  const found = Object.hasOwn(vars, name) ? vars[name] : undefined;
+  return Array.isArray(found) ? found[0] : found;
+}
+
+/**
+ * The leaflet request of a result link's values, with the strength of the
+ * held result's entry at `index` when that entry is the linked drug.
+ */
+export function leafletRequestOf(vars: UrlVars): LeafletRequest {
+  const request: LeafletRequest = { ndc: value(vars, 'ndc') ?? '' };
+  for (const name of [
+    'Gcn',
+    'drugName',
+    'doseDesc',
+    'drugType',
+    'index',
+    'isGlimmet',
+    'isPDrug',
+    'packageInfo',
+  ]) {
+    const found = value(vars, name);
+    if (found !== undefined) request[name] = found;
+  }
+  const index = Number(value(vars, 'index') ?? Number.NaN);
+  const held = DrugSearchModel.getInstance().heldDrug(index)?.Primary;
+  if (held && request.ndc !== '' && held.Ndc === request.ndc)
+    request.doseStrength = held.DosgStrength;
+  return request;
+}
+
+export default class DrugInformation extends DrugScreen.extend(
+  'drugInfoMobile/controller/drugInformation',
+) {
+  override areaOptions = { title: TITLE, displayBackButton: true };
+  /** How long a section takes to slide (tests set 0). */
+  slideMs = slideDuration();
+  private toggles: Disposer | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.area();
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const area = this.area();
+    this.selectArea();
+    this.showLoading();
+    const request = leafletRequestOf(urlVars);
+    const current = this.nextPass();
+    DrugInfoMobileModel.getInstance().getDrugInformation(
+      request,
+      ({ drugInfo }) => {
+        if (!current()) return;
+        this.toggles?.();
+        render(area, templates.DrugInformation({ drugInfo }));
+        const list = area.querySelector('.ui-collapsible-set');
+        if (list) this.toggles = this.own(bindSectionToggles(list, this.slideMs));
+        this.hideLoading();
+        this.logViewed(drugInfo.aboutDrug.drugName ?? '');
+      },
+      (failure) => {
+        if (!current()) return;
+        this.log.error('Drug information could not be loaded', failure.code, failure.message);
+        loadErrorHandler().then(
+          (ErrorHandler) =>
+            ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {
+              title: templates.ErrorTitle(),
+            }),
+          (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+        );
+        this.hideLoading();
+      },
+    );
+  }
+
+  /** The contact record of a leaflet shown, once the member's first name is known. */
+  private logViewed(drugName: string): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const firstName = profile.getActivePatient()?.FirstName ?? '';
+        CCFLogger.getInstance().sendDrugInformationViewed(drugName, String(firstName));
+      },
+      () => {},
+    );
+  }
+
+  override deactivate(): void {
+    this.toggles = undefined;
+    super.deactivate();
+  }
+}

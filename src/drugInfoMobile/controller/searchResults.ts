@@ -1,0 +1,87 @@
+/**
+ * The drug search results: the drugs found for the route's text, each
+ * leading to its leaflet, or, for a search embedded in the medicine cabinet
+ * or the cost alternatives tool, back into that module's screen. A search
+ * without drugs, or a failed one, shows the no-results dialog, whose closing
+ * leads back to where the search came from. Only the newest search fills
+ * the screen.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import DrugScreen from '../component/drugScreen';
+import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
+import type { Origin } from '../component/resultLinks';
+import { bindLink } from '../component/utils';
+import DrugSearchModel, { packageText } from '../model/drugSearch';
+import type { DrugEntry } from '../model/drugSearch';
+import type { ResultRow, SearchResultsSet } from '../view/types';
+
+const templates = templateSet<typeof SearchResultsSet>('drugInfoMobile/view/searchResults');
+
+export const TITLE = 'Search results';
+
+/** The rows of the list: each drug with the address its link leads to. */
+export function resultRows(drugs: readonly DrugEntry[], origin?: Origin): ResultRow[] {
+  return drugs.map((entry, index) => {
+    const drug = entry.Primary ?? {};
+    return {
+      href: resultLink(entry, index, origin),
+      BrandNme: drug.BrandNme,
+      DosgStrength: drug.DosgStrength,
+      DoseDesc: drug.DoseDesc,
+      packageText: drug.PDrugInd === 'Y' ? packageText(drug) : undefined,
+    };
+  });
+}
+
+export default class SearchResults extends DrugScreen.extend(
+  'drugInfoMobile/controller/searchResults',
+) {
+  override areaOptions = { title: TITLE, displayBackButton: true };
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.area();
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const text = pathParams[0] ?? '';
+    const origin = originOf(urlVars);
+    const area = this.area();
+    render(area, templates.Main({ drugSearched: text, whereFrom: origin?.from }));
+    if (!origin) this.own(bindLink('/drugInfoMobile/index', '._searchAgain', area));
+    this.showLoading();
+    const current = this.nextPass();
+    DrugSearchModel.getInstance().getDrugSearchResults(
+      text,
+      (answer) => {
+        if (!current()) return;
+        this.hideLoading();
+        const drugs = answer.Response?.Drug;
+        const list = area.querySelector('._resultsList');
+        if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+          this.showNoResults(origin);
+          return;
+        }
+        render(list, templates.ResultsList({ list: resultRows(drugs as DrugEntry[], origin) }));
+      },
+      () => {
+        if (current()) this.showNoResults(origin);
+      },
+    );
+    this.selectArea();
+  }
+
+  /** The no-results dialog; closing it goes back to the origin or the search screen. */
+  showNoResults(origin?: Origin): void {
+    this.drugLayout.showMessage('error', templates.NoResultsFound(), {
+      title: templates.NoResultsFoundTitle(),
+      btnType: 'OK',
+      closeCB: () => {
+        this.hideLoading();
+        this.redirect(noResultsRoute(origin));
+      },
+    });
+  }
+}

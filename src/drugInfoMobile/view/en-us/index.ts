@@ -1,0 +1,15 @@
+/** The drug information search screen. */
+import { html, template } from '../../../framework/template';
+import searchComponent from './searchComponent';
+
+const Main = template<void>(
+  () =>
+    html`<div class="drugInfoSearch">
+      <h2 class="drugInfoHeading">Search for drug information</h2>
+      <h3 class="drugInfoHint">Enter a minimum of the first three letters of the drug name</h3>
+      ${searchComponent.Search({ searchText: 'Drug name' })}
+      ${searchComponent.SearchButton()}
+    </div>`,
+);
+
+export default { Main };

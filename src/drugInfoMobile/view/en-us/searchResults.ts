@@ -1,0 +1,78 @@
+/** The drug search results screen and its no-results dialog. */
+import { html, template } from '../../../framework/template';
+
+export interface ResultsMainData {
+  /** The text searched for. */
+  drugSearched: string;
+  /** Set when the search came from another module's screen: no "Search again" line then. */
+  whereFrom?: string;
+}
+
+/** One drug of the list, with the address its link leads to. */
+export interface ResultRow {
+  href: string;
+  BrandNme?: string;
+  DosgStrength?: string;
+  DoseDesc?: string;
+  /** The package text, for a package drug only. */
+  packageText?: string;
+}
+
+export interface ResultsListData {
+  list: readonly ResultRow[];
+}
+
+const Main = template<ResultsMainData>(
+  ({ drugSearched, whereFrom }) =>
+    html`${
+      whereFrom
+        ? ''
+        : html`<div class="searchedFor">
+          <p>Search results:</p>
+          <p class="searchedText"><strong>${drugSearched.toUpperCase()}</strong></p>
+          <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
+        </div>`
+    }
+    <div class="_searchResultsWrapper searchResultsWrapper">
+      <ul class="_resultsList resultsList mobi-list"></ul>
+    </div>`,
+);
+
+const ResultsList = template<ResultsListData>(
+  ({ list }) =>
+    html`${list.map(
+      (row) =>
+        html`<li class="resultItem">
+          <a href="${row.href}" class="resultLink">
+            <span class="resultName"><strong>${row.BrandNme ?? ''}</strong></span>
+            <span class="resultLine"><strong>Strength:</strong> ${row.DosgStrength ?? ''}</span>
+            <span class="resultLine"><strong>Form:</strong> ${row.DoseDesc ?? ''}</span>
+            ${
+              row.packageText === undefined
+                ? ''
+                : html`<span class="resultLine"><strong>Package Size:</strong> ${row.packageText}</span>`
+            }
+            <span class="arrow-right" aria-hidden="true"></span>
+          </a>
+        </li>`,
+    )}`,
+);
+
+const NoResultsFoundTitle = template<void>(() => html`<h2>No results found</h2>`);
+
+const NoResultsFound = template<void>(
+  () =>
+    html`<p>We are not able to locate the drug name you entered.</p>
+      <dl class="searchTips">
+        <dt>Please try again using these search tips:</dt>
+        <dd>
+          <ul>
+            <li>Check the spelling of the drug name entered, as many drug names look and sound alike.</li>
+            <li>Try entering the first three letters of the drug name to get a list of drugs that begin with the characters entered.</li>
+            <li>Search using the brand name rather than the generic name.</li>
+          </ul>
+        </dd>
+      </dl>`,
+);
+
+export default { Main, ResultsList, NoResultsFoundTitle, NoResultsFound };
