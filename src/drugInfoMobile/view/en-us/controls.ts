@@ -57,7 +57,7 @@ function row(
 }
 
 const Button = template<ButtonData>(({ btnText, cssClass = '', id, btnTextClass = '' }) => {
-  const link = html`<a href="#" class="ui-btn" role="button"><span class="btnText ${btnTextClass}">${btnText}</span></a>`;
+  const link = html`<a href="#" class="btn-primary" role="button"><span class="btnText ${btnTextClass}">${btnText}</span></a>`;
   return id === undefined || id === ''
     ? html`<div class="buttonBlock ${cssClass}">${link}</div>`
     : html`<div class="buttonBlock ${cssClass}" id="${id}">${link}</div>`;

@@ -21,7 +21,7 @@ const Search = template<SearchData>(
 
 /** The screen's Search button; the embedding screen binds it. */
 const SearchButton = template<void>(
-  () => html`<a href="#" class="_searchAction searchAction ui-btn" role="button">Search</a>`,
+  () => html`<a href="#" class="_searchAction searchAction btn-primary" role="button">Search</a>`,
 );
 
 export default { Search, SearchButton };

@@ -33,8 +33,8 @@ const Main = template<ResultsMainData>(
           <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
         </div>`
     }
-    <div class="_searchResultsWrapper searchResultsWrapper">
-      <ul class="_resultsList resultsList mobi-list"></ul>
+    <div class="_searchResultsWrapper drugResults">
+      <ul class="_resultsList drugResultsList mobi-list"></ul>
     </div>`,
 );
 
@@ -52,7 +52,7 @@ const ResultsList = template<ResultsListData>(
                 ? ''
                 : html`<span class="resultLine"><strong>Package Size:</strong> ${row.packageText}</span>`
             }
-            <span class="arrow-right" aria-hidden="true"></span>
+            <span class="drugResultArrow" aria-hidden="true"></span>
           </a>
         </li>`,
     )}`,
