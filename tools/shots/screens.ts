@@ -281,6 +281,71 @@ export const SCREENS: readonly Shot[] = [
     },
   },
   screen('price-a-medication', '#/priceAMedicationMobile/index'),
+  {
+    // The drug information search with the predictive names for "ator".
+    name: 'drug-information-search',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('drug-information-search', '#/drugInfoMobile/index').show(page, baseUrl);
+      const field = page.locator('._selected input[name="medsearch"]');
+      await field.pressSequentially('ator');
+      await page.locator('._selected .suggested-search a').first().waitFor();
+    },
+  },
+  {
+    name: 'drug-information-results',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected .suggested-search a').last().click();
+      await page.locator('._selected ._searchAction').click();
+      await page.locator('._selected ._resultsList a').first().waitFor();
+    },
+  },
+  {
+    // The leaflet with its pictures open.
+    name: 'drug-information-leaflet',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._resultsList a').first().click();
+      await page.locator('._selected ._images .ui-collapsible-heading a').click();
+      await page.locator('._selected ._images img').first().waitFor();
+      await page.waitForFunction(() => !document.querySelector('._selected [style*="height"]'));
+    },
+  },
+  {
+    name: 'drug-information-leaflet-section',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._important .ui-collapsible-heading a').click();
+      await page.waitForFunction(() => !document.querySelector('._selected [style*="height"]'));
+      await page.locator('._selected ._important').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'drug-information-no-results-dialog',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('drug-information-no-results-dialog', '#/drugInfoMobile/searchResults/qqq').show(
+        page,
+        baseUrl,
+      );
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  {
+    // A drug without a leaflet.
+    name: 'drug-information-error-dialog',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'drug-information-error-dialog',
+        '#/drugInfoMobile/drugInformation?ndc=11111000101&drugName=ZOVARIN&index=0',
+      ).show(page, baseUrl);
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
   screen('not-found', '#/claimsHistoryMobile/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
