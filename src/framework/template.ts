@@ -15,6 +15,8 @@
  * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
 import type DOMPurifyType from 'dompurify';
+import { applyLinkRule } from './util/links';
+import type { LinkContext } from './util/links';
 
 type Purifier = typeof DOMPurifyType;
 
@@ -363,7 +365,10 @@ export function html(strings: TemplateStringsArray, ...values: Interpolation[]):
  * no scripts, event handlers or script addresses survive. The only way to
  * let markup that did not come from a template onto the page.
  */
-export function sanitizedHtml(serviceMarkup: string | null | undefined): SafeHtml {
+export function sanitizedHtml(
+  serviceMarkup: string | null | undefined,
+  links?: LinkContext,
+): SafeHtml {
   const markup = serviceMarkup ?? '';
   // Before the sanitizer has loaded, and without a document (where DOMPurify
   // hands its input back unchanged), the markup shows as text instead.
@@ -371,9 +376,21 @@ export function sanitizedHtml(serviceMarkup: string | null | undefined): SafeHtm
     if (!purifier) void loadSanitizer().catch(() => undefined);
     return new SafeHtml(maker, escapeHtml(markup));
   }
-  // No style attributes: the page's policy refuses inline styles, so they would only
-  // raise refusals.
-  return new SafeHtml(maker, purifier.sanitize(String(markup), { FORBID_ATTR: ['style'] }));
+  // No style elements or attributes: the page's policy refuses inline styles, and
+  // without the policy they would restyle the page. Every link follows the link rule.
+  const linkRule = (node: Node) => {
+    const name = node.nodeType === 1 ? (node as Element).localName : '';
+    if (name === 'a' || name === 'area') applyLinkRule(node as Element, links);
+  };
+  purifier.addHook('afterSanitizeAttributes', linkRule);
+  try {
+    return new SafeHtml(
+      maker,
+      purifier.sanitize(String(markup), { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] }),
+    );
+  } finally {
+    purifier.removeHook('afterSanitizeAttributes', linkRule);
+  }
 }
 
 // ---------------------------------------------------------------------------

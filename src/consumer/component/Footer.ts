@@ -1,12 +1,14 @@
 /**
  * The footer: markup from the footer service, sanitised (no scripts, event
- * handlers, frames or script addresses survive, and no inline styles, which
- * the page's policy refuses), with its first yyyy-mm-dd date shown as
+ * handlers, frames or script addresses survive, and no styles, which the
+ * page's policy refuses; links follow the app's link rule: the site's own
+ * pages stay, other web addresses open in a new window), with its first yyyy-mm-dd date shown as
  * mm/dd/yyyy and the "last updated" line always shown.
  */
 import Logger from '../../framework/logging/logger';
 import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
+import { siteSettings } from './siteSettings';
 
 export const LAST_UPDATED_ID = 'medd_date_updated_footer';
 
@@ -24,7 +26,8 @@ const Footer = {
       (markup) => {
         loadSanitizer().then(
           () => {
-            render(target, sanitizedHtml(rewriteFirstDate(String(markup ?? ''))));
+            const links = { siteHosts: siteSettings().siteHosts };
+            render(target, sanitizedHtml(rewriteFirstDate(String(markup ?? '')), links));
             document.getElementById(LAST_UPDATED_ID)?.removeAttribute('style');
           },
           (failure: unknown) =>

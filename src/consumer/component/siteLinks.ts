@@ -12,41 +12,26 @@
  */
 import { html, parseInertHtml } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
+import { cleanedAddress, judgeLink } from '../../framework/util/links';
+import type { LinkContext } from '../../framework/util/links';
 import { siteSettings } from './siteSettings';
 
-/** The address as the browser reads it: no tabs or line breaks, no leading blanks. */
-function cleaned(address: string): string {
-  // eslint-disable-next-line no-control-regex -- browsers drop these before reading an address
-  return address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+function siteContext(): LinkContext {
+  return { siteHosts: siteSettings().siteHosts };
 }
 
-function isSiteHost(url: URL): boolean {
-  if (url.origin === window.location.origin) return true;
-  return url.protocol === 'https:' && siteSettings().siteHosts.includes(url.hostname.toLowerCase());
-}
-
-/** The full URL of an address of this site, or undefined. */
+/** The full URL of an address of this site, or undefined (the app's link rule, with the site hosts). */
 export function siteAddress(address: unknown): URL | undefined {
-  if (typeof address !== 'string') return undefined;
-  const text = cleaned(address);
-  if (text === '') return undefined;
-  // Resolved as the browser would: "//host" and "/\host" name that host and are judged by it.
-  let url: URL;
-  try {
-    url = new URL(text, window.location.href);
-  } catch {
-    return undefined;
-  }
-  if (!/^https?:$/.test(url.protocol)) return undefined;
-  return isSiteHost(url) ? url : undefined;
+  const verdict = judgeLink(address, siteContext());
+  if (verdict.place !== 'app' || verdict.href.startsWith('#')) return undefined;
+  return new URL(verdict.href);
 }
 
 /** A link address of the site as given, or "#" when it leaves the site or names a script. */
 export function siteHref(address: unknown): string {
-  if (typeof address !== 'string') return '#';
-  const text = cleaned(address);
-  if (text.startsWith('#')) return text;
-  return siteAddress(text) ? text : '#';
+  const verdict = judgeLink(address, siteContext());
+  if (verdict.place !== 'app') return '#';
+  return typeof address === 'string' ? cleanedAddress(address) : '#';
 }
 
 const INLINE_TAGS = new Set(['SPAN', 'B', 'I', 'EM', 'STRONG', 'BR']);

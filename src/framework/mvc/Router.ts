@@ -8,6 +8,7 @@
  */
 import { forget, load, LoadFailure } from '../loader';
 import Logger from '../logging/logger';
+import { OUTSIDE_LINK_ATTRIBUTE, openOutside } from '../util/links';
 import { hasTemplates, loadTemplateModules } from './templateSets';
 import { decodeComponent, encodeUrlVars, getUrlVars } from './urlVars';
 import type { UrlVars, UrlVarsInput } from './urlVars';
@@ -497,6 +498,14 @@ export default class Router {
     const anchor = typeof target?.closest === 'function' ? target.closest('a') : null;
     const href = anchor?.getAttribute('href');
     if (!href) return;
+    if (anchor?.hasAttribute(OUTSIDE_LINK_ATTRIBUTE)) {
+      // A link of service content that leaves the app: never in this window
+      // (unless its screen has opened it already).
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      if (!openOutside(href)) this.logger.warn('Link refused, not a web address');
+      return;
+    }
     const handler = this._customClickHandler;
     if (handler) {
       let answer: unknown;

@@ -1,22 +1,16 @@
 /**
  * Opening an outside address in a new browser window, for the in-browser
  * answer to "startBrowser". The addresses come from services and screens,
- * so only web, mail and phone addresses are opened.
+ * so they pass the link rule: web addresses, and mail and phone addresses
+ * for the device; nothing else opens.
  */
-
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import { judgeLink } from '../../framework/util/links';
 
 /** The absolute address to open, or undefined when it is empty or of another scheme. */
 export function openableAddress(value: unknown, base: string): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  let url: URL;
-  try {
-    // The URL parser drops tabs and line breaks the way the browser would.
-    url = new URL(value, base);
-  } catch {
-    return undefined;
-  }
-  return OPENABLE.has(url.protocol) ? url.href : undefined;
+  const verdict = judgeLink(value, { base });
+  if (verdict.place === 'none' || verdict.href.startsWith('#')) return undefined;
+  return verdict.href;
 }
 
 /**

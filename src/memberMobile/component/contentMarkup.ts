@@ -7,6 +7,8 @@
  */
 import { parseInertHtml, sanitizedHtml, writeInert } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
+import { cleanedAddress, judgeLink } from '../../framework/util/links';
+import type { LinkContext } from '../../framework/util/links';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const ELEMENT_NODE = 1;
@@ -122,21 +124,14 @@ const ELEMENT_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
   ol: new Set(['start']),
 };
 
-/** The address as a browser reads it: tabs and line breaks dropped, outer blanks and controls trimmed. */
-function cleanAddress(value: string): string {
-  // eslint-disable-next-line no-control-regex -- browsers drop these before reading the scheme
-  return value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-}
-
-/** Link targets: a place in the app ("#..."), web, mail and phone addresses. */
+/** Link targets the link rule keeps: places of the app, web, mail and phone addresses. */
 export function isAllowedLink(value: string): boolean {
-  const address = cleanAddress(value);
-  return address.startsWith('#') || /^(https?|mailto|tel):/i.test(address);
+  return judgeLink(value).place !== 'none';
 }
 
 /** Image sources: web addresses and paths of this site (never "//host" or "data:"). */
 function isAllowedImageSource(value: string): boolean {
-  const address = cleanAddress(value);
+  const address = cleanedAddress(value);
   if (/^https?:/i.test(address)) return true;
   return /^\/(?![/\\])/.test(address);
 }
@@ -160,7 +155,7 @@ function cleanAttributes(element: Element): void {
     if (keep && attributeName === 'src') keep = isAllowedImageSource(attribute.value);
     if (!keep) element.removeAttribute(attribute.name);
     else if (attributeName === 'href' || attributeName === 'src') {
-      element.setAttribute(attribute.name, cleanAddress(attribute.value));
+      element.setAttribute(attribute.name, cleanedAddress(attribute.value));
     }
   }
 }
@@ -197,8 +192,9 @@ export function allowListMarkup(markup: string): string {
  * Content-service markup made fit for the page: only the allow-listed
  * formatting elements and attributes stay (no scripts or styles, no event
  * handlers, links only to "#...", http(s), mailto and tel), and the result
- * passes DOMPurify as every service markup does.
+ * passes DOMPurify as every service markup does, whose link rule keeps the
+ * app's own addresses in the app and opens every other web address outside.
  */
-export function contentHtml(markup: string | null | undefined): SafeHtml {
-  return sanitizedHtml(allowListMarkup(String(markup ?? '')));
+export function contentHtml(markup: string | null | undefined, links?: LinkContext): SafeHtml {
+  return sanitizedHtml(allowListMarkup(String(markup ?? '')), links);
 }

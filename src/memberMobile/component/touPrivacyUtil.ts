@@ -16,6 +16,7 @@ import { html, render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { contentHtml, parseInert } from './contentMarkup';
+import { documentLinks } from '../../framework/util/links';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';
 
@@ -348,7 +349,7 @@ export default class TouPrivacyUtil {
   /** Puts one version's markup into the screen's elements for the reference. */
   private renderVersion(area: HTMLElement, reference: ContentReference, markup: string): void {
     if (!isPair(reference)) {
-      const content = contentHtml(markup);
+      const content = contentHtml(markup, documentLinks());
       for (const selector of selectorsOf(reference)) {
         for (const element of elementsBelow(area, selector)) render(element, content);
       }
@@ -363,7 +364,7 @@ export default class TouPrivacyUtil {
     for (const [partSelector, screenSelector] of parts) {
       const part = elementsBelow(version, partSelector)[0];
       if (!part) continue;
-      const content = contentHtml(part.innerHTML);
+      const content = contentHtml(part.innerHTML, documentLinks());
       for (const element of elementsBelow(area, screenSelector)) render(element, content);
     }
   }

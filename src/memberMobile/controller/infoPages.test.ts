@@ -136,7 +136,7 @@ describe('privacy and terms of use', () => {
       success(
         item(
           'mblTermsOfUse',
-          '<p class="_versionNavSection"><a class="_goToPreviousVersion" href="#">old</a></p><p>Now<img src="x" onerror="alert(1)"></p><a class="tvmLink" href="https://www.tavimor.com">home</a><a class="smsinfo" href="#">sms</a><a class="_out" href="https://other.example.com/x">out</a>',
+          '<p class="_versionNavSection"><a class="_goToPreviousVersion" href="#">old</a></p><p>Now<img src="x" onerror="alert(1)"></p><a class="tvmLink" href="https://www.tavimor.com">home</a><a class="smsinfo" href="#">sms</a><a class="_out" href="https://docs.example.com/x">out</a><a class="_away" href="https://other.example.com/x">away</a>',
           '<p>Before<a class="_goToCurrentVersion" href="#">new</a></p>',
         ),
       )) as never);
@@ -153,8 +153,13 @@ describe('privacy and terms of use', () => {
     area.querySelector<HTMLElement>('._out')?.click();
     expect(invoke).toHaveBeenLastCalledWith('startBrowser', {
       key: 'url',
-      value: 'https://other.example.com/x',
+      value: 'https://docs.example.com/x',
     });
+    // Not a document host: the link is drawn without its address and opens nothing.
+    expect(area.querySelector('._away')?.hasAttribute('href')).toBe(false);
+    invoke.mockClear();
+    area.querySelector<HTMLElement>('._away')?.click();
+    expect(invoke).not.toHaveBeenCalled();
     area.querySelector<HTMLElement>('.smsinfo')?.click();
     expect(window.location.hash).toBe('#/memberMobile/smsInfo');
   });

@@ -21,6 +21,7 @@ import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { loadSanitizer } from '../../framework/template';
 import { loadCipherLibrary } from '../../framework/util/CipherHandler';
+import { setOutsideOpener } from '../../framework/util/links';
 import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import {
   loadTemplates,
@@ -29,6 +30,7 @@ import {
 } from '../../framework/mvc/templateSets';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
+import Command from '../commands/names';
 import print, { installDiagnosticPrint } from '../component/log';
 import mobileLinkHandler from '../component/mobileLinkHandler';
 import NativeInterface from '../component/nativeInterface';
@@ -188,6 +190,8 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   // 4. Platform, bridge, zoom and the animation flag.
   const platform = PlatformUtils.getInstance();
   const bridge = NativeInterface.getInstance();
+  // Links of service content that leave the app open in the device's browser.
+  setOutsideOpener((href) => bridge.invoke(Command.START_BROWSER, { key: 'url', value: href }));
   const browser = detectPageBrowser();
   applyZoomRule(
     {

@@ -1,12 +1,7 @@
-/** The plan's documents open outside the app, and only from a secure web address. */
+/** The plan's documents open outside the app, and only from a document host's https address. */
+import { documentAddress } from '../../framework/util/links';
 
-/** The address when it is an absolute https address; undefined otherwise. */
+/** The address when it is a document address by the app's link rule; undefined otherwise. */
 export function secureDocumentAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return documentAddress(value);
 }

@@ -6,6 +6,7 @@
 import Controller from '../../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
 import { render } from '../../../framework/template';
+import { OUTSIDE_LINK_ATTRIBUTE } from '../../../framework/util/links';
 import type { SafeHtml } from '../../../framework/template';
 import TouPrivacyUtil from '../../component/touPrivacyUtil';
 import type { ContentFailure, ContentSuccess } from '../../component/touPrivacyUtil';
@@ -56,7 +57,7 @@ export default abstract class ContentPage extends Controller {
       return true;
     }
     const address = link.getAttribute('href') ?? '';
-    if (/^https?:/i.test(address.trim())) {
+    if (link.hasAttribute(OUTSIDE_LINK_ATTRIBUTE)) {
       // An outside page opens in the device's browser, not in place of the app.
       event.preventDefault();
       openDocument(address);

@@ -1,6 +1,7 @@
 /** Where the landing page's documents live, and opening them outside the app. */
 import { Command } from '../../commands/names';
 import NativeInterface from '../../component/nativeInterface';
+import { documentAddress } from '../../../framework/util/links';
 
 /** Fragments of the development and test host names (settings). */
 export const DEV_MARKERS: readonly string[] = ['localhost', '-dev.'];
@@ -14,23 +15,18 @@ export function documentEnvironment(address: string = window.location.href): str
   return 'PROD';
 }
 
-/** Only web addresses are handed to the device's browser; anything else is refused. */
+/**
+ * Only document addresses are handed to the device's browser: https pages of
+ * the document hosts (a setting) or of the app's own origin, by the app's link rule.
+ */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return documentAddress(address) !== undefined;
 }
 
 /** Opens a document address in the device's browser; false when it was refused. */
 export function openDocument(address: unknown): boolean {
-  if (!isWebAddress(address)) return false;
-  NativeInterface.getInstance().invoke(Command.START_BROWSER, {
-    key: 'url',
-    value: address.trim(),
-  });
+  const document = documentAddress(address);
+  if (document === undefined) return false;
+  NativeInterface.getInstance().invoke(Command.START_BROWSER, { key: 'url', value: document });
   return true;
 }

@@ -1,0 +1,193 @@
+/**
+ * The one rule for addresses that come from services (content markup, the
+ * footer, notices, documents) and for every address the app opens:
+ *
+ * - a place in the app ("#..."), or an address that resolves to this page's
+ *   own origin, stays in the app (`app`). Resolving is what the browser does,
+ *   so "//host", "/\host", "\\host" and "https://localhost@host" name that
+ *   other host and are judged by it;
+ * - every other http(s) address opens outside the app (`outside`): a new
+ *   window without opener in a browser, the device's browser in the phone app;
+ * - mail and phone addresses are handed to the device as they are (`device`);
+ * - anything else (script, data, file and unknown schemes, unreadable
+ *   addresses) is dropped (`none`).
+ *
+ * Links drawn from service markup carry the mark `OUTSIDE_LINK_ATTRIBUTE`
+ * when they leave the app; the router opens them with `openOutside`, through
+ * the opener the shell puts in place (the device bridge in the member app).
+ */
+
+export type LinkPlace = 'app' | 'outside' | 'device' | 'none';
+
+export type LinkVerdict =
+  | { readonly place: 'app' | 'outside' | 'device'; readonly href: string }
+  | { readonly place: 'none' };
+
+export interface LinkContext {
+  /** The address relative ones resolve against; the page's own by default. */
+  readonly base?: string;
+  /** Hosts besides the page's own whose https pages count as the app's (the consumer site's). */
+  readonly siteHosts?: readonly string[];
+  /**
+   * When given, the only hosts an address may leave for, and only over
+   * https (documents: `documentLinks()`); any other outside address is dropped.
+   */
+  readonly outsideHosts?: readonly string[];
+}
+
+/** Marks a drawn link that leaves the app. */
+export const OUTSIDE_LINK_ATTRIBUTE = 'data-outside-link';
+
+const NONE: LinkVerdict = { place: 'none' };
+
+/** The address as a browser reads it: no tabs or line breaks, no outer blanks or controls. */
+export function cleanedAddress(value: string): string {
+  // eslint-disable-next-line no-control-regex -- browsers drop these before reading an address
+  return value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+function pageAddress(): string {
+  return typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
+}
+
+/** Where a service address leads, and the address to use for it. */
+export function judgeLink(address: unknown, context: LinkContext = {}): LinkVerdict {
+  if (typeof address !== 'string') return NONE;
+  const text = cleanedAddress(address);
+  if (text === '') return NONE;
+  if (text.startsWith('#')) return { place: 'app', href: text };
+  const base = context.base ?? pageAddress();
+  let url: URL;
+  let own: URL;
+  try {
+    url = new URL(text, base);
+    own = new URL(base);
+  } catch {
+    return NONE;
+  }
+  if (url.protocol === 'mailto:' || url.protocol === 'tel:') {
+    return { place: 'device', href: url.href };
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return NONE;
+  // A name and password before the host only disguise the host; they never travel.
+  url.username = '';
+  url.password = '';
+  const siteHost =
+    url.protocol === 'https:' &&
+    (context.siteHosts ?? []).includes(url.hostname.toLowerCase());
+  if (url.origin === own.origin || siteHost) return { place: 'app', href: url.href };
+  const allowed = context.outsideHosts;
+  if (allowed && (url.protocol !== 'https:' || !allowed.includes(url.hostname))) return NONE;
+  return { place: 'outside', href: url.href };
+}
+
+/** The address when it is a web address (of the app or outside it), else undefined. */
+export function webAddress(address: unknown, context?: LinkContext): string | undefined {
+  const verdict = judgeLink(address, context);
+  return verdict.place === 'app' || verdict.place === 'outside' ? verdict.href : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Documents
+
+function configuredDocumentHosts(): readonly string[] | undefined {
+  const configured = import.meta.env?.VITE_DOCUMENT_HOSTS as string | undefined;
+  if (!configured) return undefined;
+  return configured
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** The hosts the plan's documents are served from (the sample services' hosts by default). */
+export const DEFAULT_DOCUMENT_HOSTS: readonly string[] = configuredDocumentHosts() ?? [
+  'www.tavimor.com',
+  'docs-dev.tavimor.com',
+  'docs-qa.tavimor.com',
+  'druglists.tavimor.com',
+  'www.solvantaspecialty.com',
+  'www.example.com',
+  'docs.example.com',
+  'example.com',
+  'example.org',
+];
+
+let documentHostList: readonly string[] = DEFAULT_DOCUMENT_HOSTS;
+
+export function documentHosts(): readonly string[] {
+  return documentHostList;
+}
+
+/** Puts another document host list in place (a deployment, tests); none restores the default. */
+export function setDocumentHosts(hosts?: readonly string[]): void {
+  documentHostList = hosts ? hosts.map((host) => host.toLowerCase()) : DEFAULT_DOCUMENT_HOSTS;
+}
+
+/** The link context of documents: they leave the app only for an https page of a document host. */
+export function documentLinks(base?: string): LinkContext {
+  return base === undefined
+    ? { outsideHosts: documentHostList }
+    : { base, outsideHosts: documentHostList };
+}
+
+/**
+ * A document address by the link rule: an https page of a document host
+ * (the app's own origin counts only when it is one). Anything else is undefined.
+ */
+export function documentAddress(address: unknown): string | undefined {
+  const verdict = judgeLink(address, documentLinks());
+  if (verdict.place !== 'app' && verdict.place !== 'outside') return undefined;
+  if (verdict.href.startsWith('#')) return undefined;
+  const url = new URL(verdict.href);
+  return url.protocol === 'https:' && documentHostList.includes(url.hostname) ? url.href : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Opening outside the app
+
+/** Opens an outside address; the shell puts the device bridge in place in the member app. */
+export type OutsideOpener = (href: string) => void;
+
+const browserOpener: OutsideOpener = (href) => {
+  window.open(href, '_blank', 'noopener,noreferrer');
+};
+
+let opener: OutsideOpener = browserOpener;
+
+/** Puts the way of opening outside addresses in place; none restores the new browser window. */
+export function setOutsideOpener(open?: OutsideOpener): void {
+  opener = open ?? browserOpener;
+}
+
+/**
+ * Opens a service address outside the app when the rule lets it leave; an
+ * address of the app or a refused one opens nothing. True when it opened.
+ */
+export function openOutside(address: unknown, context?: LinkContext): boolean {
+  const verdict = judgeLink(address, context);
+  if (verdict.place !== 'outside') return false;
+  opener(verdict.href);
+  return true;
+}
+
+/**
+ * Applies the rule to a drawn link: an address of the app stays as it is
+ * (resolved, so a disguised host cannot hide in it), an outside one opens in
+ * a new window without opener and carries the mark, anything else loses it.
+ */
+export function applyLinkRule(anchor: Element, context?: LinkContext): void {
+  anchor.removeAttribute(OUTSIDE_LINK_ATTRIBUTE);
+  anchor.removeAttribute('target');
+  const href = anchor.getAttribute('href');
+  if (href === null) return;
+  const verdict = judgeLink(href, context);
+  if (verdict.place === 'none') {
+    anchor.removeAttribute('href');
+    return;
+  }
+  anchor.setAttribute('href', verdict.href);
+  if (verdict.place !== 'outside') return;
+  anchor.setAttribute('target', '_blank');
+  anchor.setAttribute('rel', 'noopener noreferrer');
+  anchor.setAttribute(OUTSIDE_LINK_ATTRIBUTE, '');
+}
