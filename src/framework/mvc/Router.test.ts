@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadFailure, registerLoaders } from '../loader';
 import Logger from '../logging/logger';
 import type { LogLevelName } from '../logging/logger';
+import { setOutsideOpener } from '../util/links';
 import Router from './Router';
 import type { UrlVars } from './Router';
 
@@ -584,6 +585,7 @@ describe('link handling', () => {
       <a id="toNowhere" href="#nowhere">jump</a>
       <a id="route" href="#/a/b">route</a>
       <a id="noHref">plain</a>
+      <a id="away" href="https://evil.example/x" target="_blank" data-outside-link>away</a>
       <div id="container"><div id="section">hidden copy</div><p id="section">visible copy</p></div>`;
     const [hidden, visible] = document.querySelectorAll<HTMLElement>('[id="section"]');
     const container = document.getElementById('container') as HTMLElement;
@@ -594,6 +596,17 @@ describe('link handling', () => {
 
   afterEach(() => {
     window.removeEventListener('click', recordOutcome);
+  });
+
+  it('opens a marked link of service content outside the app, never in this window', () => {
+    const opened: string[] = [];
+    setOutsideOpener((href) => opened.push(href));
+    try {
+      expect(click('#away')).toEqual({ prevented: true });
+      expect(opened).toEqual(['https://evil.example/x']);
+    } finally {
+      setOutsideOpener();
+    }
   });
 
   it('cancels a click on "#"', () => {

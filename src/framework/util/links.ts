@@ -73,8 +73,7 @@ export function judgeLink(address: unknown, context: LinkContext = {}): LinkVerd
   url.username = '';
   url.password = '';
   const siteHost =
-    url.protocol === 'https:' &&
-    (context.siteHosts ?? []).includes(url.hostname.toLowerCase());
+    url.protocol === 'https:' && (context.siteHosts ?? []).includes(url.hostname.toLowerCase());
   if (url.origin === own.origin || siteHost) return { place: 'app', href: url.href };
   const allowed = context.outsideHosts;
   if (allowed && (url.protocol !== 'https:' || !allowed.includes(url.hostname))) return NONE;
@@ -139,7 +138,9 @@ export function documentAddress(address: unknown): string | undefined {
   if (verdict.place !== 'app' && verdict.place !== 'outside') return undefined;
   if (verdict.href.startsWith('#')) return undefined;
   const url = new URL(verdict.href);
-  return url.protocol === 'https:' && documentHostList.includes(url.hostname) ? url.href : undefined;
+  return url.protocol === 'https:' && documentHostList.includes(url.hostname)
+    ? url.href
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------
