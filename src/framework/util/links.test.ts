@@ -1,7 +1,6 @@
 // @vitest-environment-options {"url": "https://members.example/static/index.html?ZelmoraMBL"}
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  OUTSIDE_LINK_ATTRIBUTE,
   documentAddress,
   judgeLink,
   openOutside,
