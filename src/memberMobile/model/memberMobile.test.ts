@@ -305,11 +305,15 @@ describe('getMobileProfile', () => {
     });
 
     it.each([
-      ['the content service fails', () => xmlReply('down', 503)],
+      ['the content service answers 500', () => xmlReply('down', 500)],
+      ['the content service answers 503', () => xmlReply('down', 503)],
+      ['the answer is cut short', () => xmlReply(sections(partnerBody).slice(0, 60))],
+      ['text comes before its XML', () => xmlReply(`Warning: busy\n${sections(partnerBody)}`)],
+      ['the answer is empty', () => xmlReply('')],
       ['the body is empty', () => xmlReply(sections(''))],
       ['the body is not well-formed XML', () => xmlReply(sections('&lt;CobrandedPartners&gt;'))],
       ['the body names no partner', () => xmlReply(sections('&lt;Other/&gt;'))],
-    ])('fails the profile with "error" when %s', async (_case, answer) => {
+    ])('builds the profile without the cobrand and logs it when %s', async (_case, answer) => {
       stubServices({
         MobilePatientProfileInfo: () => xmlReply(profileXml()),
         contentSections: answer,
@@ -317,11 +321,17 @@ describe('getMobileProfile', () => {
       const calls: string[] = [];
       model().on('profileerror', () => calls.push('event'));
       model().getMobileProfile(
-        () => calls.push('success'),
-        (error) => calls.push(`${error.code}:${/cobrand/i.test(error.message)}`),
+        (profile) => calls.push(`success:${profile.getCobrandMenu().length}`),
+        (error) => calls.push(`${error.code}`),
       );
       await settle();
-      expect(calls).toEqual(['error:true', 'event']);
+      expect(calls).toEqual(['success:0']);
+      expect(model().getProfileFailure()).toBeUndefined();
+      expect(
+        lines.some(
+          (line) => line.level === 'ERROR' && /going on without/i.test(String(line.args[0])),
+        ),
+      ).toBe(true);
     });
 
     it('sends no content request outside a Zelmora session', async () => {

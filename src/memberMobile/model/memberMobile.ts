@@ -234,8 +234,9 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
 
   /**
    * A success answer becomes a profile only when it is complete; a Zelmora
-   * session also needs its cobranded-partner record, added to the answer
-   * before the profile is built (its menu and styles come from it).
+   * session also asks for its cobranded-partner record, added to the answer
+   * before the profile is built (its menu and styles come from it). When
+   * that record cannot be had, the profile is built without it.
    */
   private acceptProfileAnswer(
     answer: ProfileAnswer,
@@ -256,10 +257,21 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       build();
       return;
     }
-    this.requestCobrandedPartners((partners) => {
-      if (answer.Response) answer.Response.CobrandedPartners = partners;
-      build();
-    }, fail);
+    this.requestCobrandedPartners(
+      (partners) => {
+        if (answer.Response) answer.Response.CobrandedPartners = partners;
+        build();
+      },
+      (failure) => {
+        // The record only styles the app and names the cobrand's menu pages:
+        // without it the member still gets the app, plainly.
+        log.error(
+          'Cobrand content not had, going on without its styles and pages',
+          failure.message,
+        );
+        build();
+      },
+    );
   }
 
   /** The Zelmora client's partner record from the content service. */
