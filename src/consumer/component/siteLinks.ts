@@ -23,8 +23,8 @@ function siteContext(): LinkContext {
 /** The full URL of an address of this site, or undefined (the app's link rule, with the site hosts). */
 export function siteAddress(address: unknown): URL | undefined {
   const verdict = judgeLink(address, siteContext());
-  if (verdict.place !== 'app' || verdict.href.startsWith('#')) return undefined;
-  return new URL(verdict.href);
+  if (verdict.place !== 'app' || verdict.resolved.startsWith('#')) return undefined;
+  return new URL(verdict.resolved);
 }
 
 /** A link address of the site as given, or "#" when it leaves the site or names a script. */

@@ -25,9 +25,13 @@ afterEach(() => {
 
 describe('the link rule', () => {
   it.each(HOSTILE_ADDRESSES)('%j goes %s as %j', (address, place, href) => {
-    expect(judgeLink(address, { base: BASE })).toEqual(
-      place === 'none' ? { place } : { place, href },
-    );
+    const verdict = judgeLink(address, { base: BASE });
+    expect(
+      verdict.place === 'none' ? verdict : { place: verdict.place, href: verdict.href },
+    ).toEqual(place === 'none' ? { place } : { place, href });
+    if (verdict.place === 'app' && !address.startsWith('#')) {
+      expect(new URL(verdict.resolved).origin).toBe('https://members.example');
+    }
   });
 
   it('counts the configured site hosts as the app, over https only', () => {

@@ -20,7 +20,13 @@
 export type LinkPlace = 'app' | 'outside' | 'device' | 'none';
 
 export type LinkVerdict =
-  | { readonly place: 'app' | 'outside' | 'device'; readonly href: string }
+  | {
+      readonly place: 'app' | 'outside' | 'device';
+      /** The address to draw into a link. */
+      readonly href: string;
+      /** The address resolved in full (a place in the app stays "#..."). */
+      readonly resolved: string;
+    }
   | { readonly place: 'none' };
 
 export interface LinkContext {
@@ -55,7 +61,7 @@ export function judgeLink(address: unknown, context: LinkContext = {}): LinkVerd
   if (typeof address !== 'string') return NONE;
   const text = cleanedAddress(address);
   if (text === '') return NONE;
-  if (text.startsWith('#')) return { place: 'app', href: text };
+  if (text.startsWith('#')) return { place: 'app', href: text, resolved: text };
   const base = context.base ?? pageAddress();
   let url: URL;
   let own: URL;
@@ -66,24 +72,28 @@ export function judgeLink(address: unknown, context: LinkContext = {}): LinkVerd
     return NONE;
   }
   if (url.protocol === 'mailto:' || url.protocol === 'tel:') {
-    return { place: 'device', href: url.href };
+    return { place: 'device', href: url.href, resolved: url.href };
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return NONE;
   // A name and password before the host only disguise the host; they never travel.
+  const disguised = url.username !== '' || url.password !== '';
   url.username = '';
   url.password = '';
   const siteHost =
     url.protocol === 'https:' && (context.siteHosts ?? []).includes(url.hostname.toLowerCase());
-  if (url.origin === own.origin || siteHost) return { place: 'app', href: url.href };
+  if (url.origin === own.origin || siteHost) {
+    // The page reads the address as given just as it was read here.
+    return { place: 'app', href: disguised ? url.href : text, resolved: url.href };
+  }
   const allowed = context.outsideHosts;
   if (allowed && (url.protocol !== 'https:' || !allowed.includes(url.hostname))) return NONE;
-  return { place: 'outside', href: url.href };
+  return { place: 'outside', href: url.href, resolved: url.href };
 }
 
 /** The address when it is a web address (of the app or outside it), else undefined. */
 export function webAddress(address: unknown, context?: LinkContext): string | undefined {
   const verdict = judgeLink(address, context);
-  return verdict.place === 'app' || verdict.place === 'outside' ? verdict.href : undefined;
+  return verdict.place === 'app' || verdict.place === 'outside' ? verdict.resolved : undefined;
 }
 
 // ---------------------------------------------------------------------------
@@ -136,8 +146,8 @@ export function documentLinks(base?: string): LinkContext {
 export function documentAddress(address: unknown): string | undefined {
   const verdict = judgeLink(address, documentLinks());
   if (verdict.place !== 'app' && verdict.place !== 'outside') return undefined;
-  if (verdict.href.startsWith('#')) return undefined;
-  const url = new URL(verdict.href);
+  if (verdict.resolved.startsWith('#')) return undefined;
+  const url = new URL(verdict.resolved);
   return url.protocol === 'https:' && documentHostList.includes(url.hostname)
     ? url.href
     : undefined;

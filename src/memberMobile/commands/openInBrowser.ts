@@ -9,8 +9,8 @@ import { judgeLink } from '../../framework/util/links';
 /** The absolute address to open, or undefined when it is empty or of another scheme. */
 export function openableAddress(value: unknown, base: string): string | undefined {
   const verdict = judgeLink(value, { base });
-  if (verdict.place === 'none' || verdict.href.startsWith('#')) return undefined;
-  return verdict.href;
+  if (verdict.place === 'none' || verdict.resolved.startsWith('#')) return undefined;
+  return verdict.resolved;
 }
 
 /**
