@@ -216,12 +216,37 @@ describe('reading notice flags', () => {
     expect(seen).toEqual(['N']);
   });
 
-  it('an unusable read leaves the cache off', async () => {
+  it.each([
+    ['a refused read', { readStatus: '9999' }],
+    ['an HTTP failure', { readFault: 'http' }],
+    ['no network', { readFault: 'network' }],
+  ] as const)('%s is asked once in the page life: every flag then reads "N"', async (_n, fault) => {
+    const store = installStore({
+      [NOTICE_FLAGS_APP_ID]: '<IS_OHI_DO_NOT_SHOW>Y</IS_OHI_DO_NOT_SHOW>',
+    });
+    Object.assign(store, fault);
+    const values = await Promise.all(NOTICE_FLAGS.map((flag) => readFlag(flag)));
+    values.push(...(await Promise.all(NOTICE_FLAGS.map((flag) => readFlag(flag)))));
+    expect(values).toEqual(Array(8).fill('N'));
+    expect(store.calls).toEqual(['read 337']);
+  });
+
+  it('four flags asked at once share one read', async () => {
+    const store = installStore({
+      [NOTICE_FLAGS_APP_ID]: '<IS_GROUP_UPDATE_SHOW>Y</IS_GROUP_UPDATE_SHOW>',
+    });
+    const values = await Promise.all(NOTICE_FLAGS.map((flag) => readFlag(flag)));
+    expect(values).toEqual(['N', 'N', 'Y', 'N']);
+    expect(store.calls).toEqual(['read 337']);
+  });
+
+  it('after a failed read, an accepted write lets the next read ask the store again', async () => {
     const store = installStore({ [NOTICE_FLAGS_APP_ID]: '' });
     store.readStatus = '9999';
     await readFlag('IS_OHI_DO_NOT_SHOW');
-    await readFlag('IS_OHI_DO_NOT_SHOW');
-    expect(store.calls).toEqual(['read 337', 'read 337']);
+    store.readStatus = '0000';
+    expect(await updateFlag('IS_OHI_DO_NOT_SHOW')).toEqual({ done: { success: true } });
+    expect(await readFlag('IS_OHI_DO_NOT_SHOW')).toBe('Y');
   });
 
   it('a profile without a login profile id sends nothing and reads "N"', async () => {

@@ -6,7 +6,9 @@
  * and the application id, and is always read and written whole.
  *
  * Each record has a cached copy, so repeated reads cost one request until the
- * next accepted write. Updates of one record are queued: each reads the
+ * next accepted write; the notice flags are read once at a time, and a
+ * failed read of them is remembered (a slow store costs one time limit, not
+ * one per flag). Updates of one record are queued: each reads the
  * record only after the previous update has been answered, so two quick
  * ticks of "do not show again" cannot undo each other.
  */
@@ -115,6 +117,10 @@ export default class MobileProfileAttributesModel extends XmlModel {
     writes: 0,
   };
   private readonly updateQueues = new Map<string, QueuedUpdate[]>();
+  /** Callers waiting on the notice flags read in flight. */
+  private flagReaders: Array<(record: NoticeFlagsRecord | undefined) => void> | undefined;
+  /** The notice flags could not be read: not asked again in this page's life. */
+  private flagsUnreadable = false;
 
   override get log(): Logger {
     return log;
@@ -123,15 +129,36 @@ export default class MobileProfileAttributesModel extends XmlModel {
   // ---------------------------------------------------------------------------
   // Notice flags
 
-  /** Answers `{ value }`: the flag's text, or "N" when it is absent, empty or cannot be read. */
+  /**
+   * Answers `{ value }`: the flag's text, or "N" when it is absent, empty or
+   * cannot be read. Callers that ask while the record is being read share
+   * that one read, and a read that failed is not tried again in this page's
+   * life: every later caller hears "N" at once.
+   */
   getMobileProfileAttr(flag: string, onResult?: AttributeResult): void {
     const answer = callable<AttributeResult>(onResult) ?? (() => {});
     const name = String(flag);
+    const deliver = (record: NoticeFlagsRecord | undefined) =>
+      this.run(() => answer({ value: record ? flagValue(record, name) : FLAG_DEFAULT }));
     if (this.flags.inUse) {
-      this.run(() => answer({ value: flagValue(this.flags.record, name) }));
+      deliver(this.flags.record);
       return;
     }
+    if (this.flagsUnreadable) {
+      deliver(undefined);
+      return;
+    }
+    if (this.flagReaders) {
+      this.flagReaders.push(deliver);
+      return;
+    }
+    const readers = [deliver];
+    this.flagReaders = readers;
     const writes = this.flags.writes;
+    const settle = (record: NoticeFlagsRecord | undefined) => {
+      if (this.flagReaders === readers) this.flagReaders = undefined;
+      for (const reader of readers) reader(record);
+    };
     this.readRecord(
       NOTICE_FLAGS_APP_ID,
       (stored) => {
@@ -140,9 +167,12 @@ export default class MobileProfileAttributesModel extends XmlModel {
           this.flags.record = record;
           this.flags.inUse = true;
         }
-        this.run(() => answer({ value: flagValue(record, name) }));
+        settle(record);
       },
-      () => this.run(() => answer({ value: FLAG_DEFAULT })),
+      () => {
+        this.flagsUnreadable = true;
+        settle(undefined);
+      },
     );
   }
 
@@ -161,7 +191,12 @@ export default class MobileProfileAttributesModel extends XmlModel {
     this.queueUpdate(NOTICE_FLAGS_APP_ID, onDone, onError, (stored) => {
       const record = parseNoticeFlags(stored);
       if (isNoticeFlag(flag)) record[flag] = String(value ?? '');
-      return { text: this.getXMLfromJSON(record), accepted: () => this.switchOff(this.flags) };
+      const accepted = () => {
+        // The store answers again: the next read asks it.
+        this.flagsUnreadable = false;
+        this.switchOff(this.flags);
+      };
+      return { text: this.getXMLfromJSON(record), accepted };
     });
   }
 

@@ -129,7 +129,7 @@ export default class LandingPage extends AuthenticatedController.extend(
     this.landing = true;
     const layout = this.memberLayout() ?? this.layoutFromManager();
     layout?.showLoadingModal();
-    this.readNoticeFlags(0, () => {
+    this.readNoticeFlags(() => {
       MemberMobileModel.getInstance().getMobileProfile(
         (profile) => this.profileReady(profile, urlVars),
         (failure) => {
@@ -147,18 +147,16 @@ export default class LandingPage extends AuthenticatedController.extend(
     return layout;
   }
 
-  private readNoticeFlags(index: number, done: () => void): void {
-    const read = NOTICE_READS[index];
-    if (!read) {
-      done();
-      return;
+  /** Asks for the four flags at once (one read of the record); `done` once all have answered. */
+  private readNoticeFlags(done: () => void): void {
+    let waiting: number = NOTICE_READS.length;
+    for (const [flag, key] of NOTICE_READS) {
+      MobileProfileAttributesModel.getInstance().getMobileProfileAttr(flag, (result) => {
+        const value = typeof result?.value === 'string' ? result.value : 'N';
+        this.notices.values[key] = key === 'isGlimmetDoNotShow' ? value : value || 'N';
+        if (--waiting === 0) done();
+      });
     }
-    const [flag, key] = read;
-    MobileProfileAttributesModel.getInstance().getMobileProfileAttr(flag, (result) => {
-      const value = typeof result?.value === 'string' ? result.value : 'N';
-      this.notices.values[key] = key === 'isGlimmetDoNotShow' ? value : value || 'N';
-      this.readNoticeFlags(index + 1, done);
-    });
   }
 
   private profileReady(profile: MobileProfile, urlVars?: UrlVars): void {
