@@ -399,7 +399,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       suggested: () =>
         this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
       accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
-      failed: () => this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE'),
+      failed: () => this.showFormError('UNEXPECTED_ERROR_IN_UPDATE'),
     });
   }
 
@@ -446,7 +446,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       },
       () => {
         this.busy = false;
-        if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE');
+        if (visit === this.visit) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
         else layout?.hideLoadingModal();
       },
     );
@@ -489,6 +489,21 @@ export default class AddAddress extends AuthenticatedController.extend(
     if (!area) return;
     const message = MESSAGES[code] ?? code;
     AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
+  }
+
+  /**
+   * The message above the form, which keeps what the member typed so the
+   * address can be sent again; the error frame only when no form is shown.
+   */
+  private showFormError(code: string): void {
+    this.screenLayout?.hideLoadingModal();
+    const area = this.target;
+    if (!area?.querySelector('#addressForm')) {
+      this.showErrorPage(code);
+      return;
+    }
+    this.showErrorMessage(code);
+    area.querySelector('.messageContainer')?.scrollIntoView?.({ block: 'nearest' });
   }
 
   /** The error frame in place of the screen's content, with the message. */

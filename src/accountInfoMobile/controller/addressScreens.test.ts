@@ -492,6 +492,34 @@ describe('add address', () => {
     expect(shownMessages()).toContain(UPDATE_ERROR);
   });
 
+  it.each([
+    ['the postal check is refused', { validate: updateXml('9999') }],
+    ['the postal check answer is unreadable', { validate: '<Response><StatusCode>00' }],
+    ['the household save answer is unreadable', { save: '<Response><StatusCode>00' }],
+  ])('%s: the form keeps the typed address, the message shows above it', async (_case, answers) => {
+    useOrder();
+    const sent = stubAddressServices(answers);
+    AddAddress.getInstance().render();
+    await settle();
+    fill();
+    click('#addAddressBtn');
+    await settle();
+    expect(sentTo(sent, 'order')).toHaveLength(0);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(shownMessages()).toEqual([UPDATE_ERROR]);
+    const form = area().querySelector('#addressForm');
+    expect(form?.compareDocumentPosition(area().querySelector('.messageContainer')!)).toBe(
+      Node.DOCUMENT_POSITION_PRECEDING,
+    );
+    const values = ['#address1', '#city', '#state', '#zip'].map(
+      (field) => area().querySelector<HTMLInputElement>(field)?.value,
+    );
+    expect(values).toEqual(['7 Elm St', 'Springfield', 'IL', '62704']);
+    expect(layout.hideLoadingModal.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      layout.showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0,
+    );
+  });
+
   it('a red-light order skips the household records', async () => {
     useOrder({ _redLightInd: true });
     const sent = stubAddressServices({});
