@@ -43,7 +43,8 @@ describe('a reset on the sample service', () => {
     expect(layout.selected).toEqual([screen()]);
     await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
     expect(field('h3')?.textContent).toBe('Reset Password');
-    expect(errorText()).toBe('Invalid Request - Additional info needed');
+    // The service's first answer only asks for the user name: no error shows.
+    expect(errorText()).toBe('');
     expect(bodyOf(sent[0])).toEqual({ challenges: [] });
 
     typeInto(field('input._username'), 'alex.sample');
@@ -215,6 +216,103 @@ describe('a password change', () => {
       '/api/auth/3/user/alex.sample@ZUVORE/password/change',
     ]);
     expect(bodyOf(sent[1])).toEqual({ challenges: [{ type: 'PASSWORD', value: 'Old-Pass1' }] });
+  });
+});
+
+describe('a password change answered', () => {
+  const CHANGE_PATH = '/api/auth/3/user/alex.sample@ZUVORE/password/change';
+  const NEXT = [{ type: 'PASSWORD' }, { type: 'NEW_PASSWORD' }];
+
+  /** The sample service answers the start; `answer` answers the member's submissions. */
+  function stubChange(answer: () => Response | Promise<Response>): void {
+    let changes = 0;
+    sent = stubAccountService((request) => {
+      if (new URL(request.url, 'http://localhost').pathname !== CHANGE_PATH) return undefined;
+      return ++changes === 1 ? undefined : (answer() as Response);
+    });
+  }
+
+  /** Opens Change Password: its start asks the service, whose usual answer asks for more. */
+  async function openChange(): Promise<void> {
+    open(['changePassword', 'change']);
+    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull());
+    await vi.waitFor(() => expect(layout.loading).toBe(0));
+    expect(errorText()).toBe('');
+  }
+
+  /** The member types the current and a new password. */
+  function fillChange(): void {
+    typeInto(field('input._oldPassword'), 'Old-Pass1');
+    typeInto(field('input._newPassword'), 'Better-Pass1');
+    typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
+  }
+
+  async function changeAnswered(answer: () => Response): Promise<void> {
+    stubChange(answer);
+    await openChange();
+    fillChange();
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(pathsOf(sent).filter((p) => p === CHANGE_PATH)).toHaveLength(2));
+    await vi.waitFor(() => expect(layout.loading).toBe(0));
+  }
+
+  it.each([
+    [
+      'the usual ask for the next challenges',
+      '',
+      { code: ' Invalid Request', message: 'Additional info needed', data: { challenges: NEXT } },
+      400,
+    ],
+    [
+      'an ask for answers to the questions',
+      '',
+      {
+        code: 'CHALLENGE_RESPONSES_REQUIRED',
+        message: 'Additional info needed',
+        data: { challenges: NEXT },
+      },
+      400,
+    ],
+    [
+      'a refused password',
+      'PASSWORD_IS_INVALID - Password rejected',
+      { code: 'PASSWORD_IS_INVALID', message: 'Password rejected', data: { challenges: NEXT } },
+      403,
+    ],
+    [
+      'an ask that names nothing to ask',
+      'Invalid Request - Additional info needed',
+      { code: ' Invalid Request', message: 'Additional info needed', data: { challenges: [] } },
+      400,
+    ],
+  ])('with %s shows %j above the form', async (_case, shown, record, status) => {
+    await changeAnswered(() => reply(record, { status }));
+    expect(errorText()).toBe(shown);
+    expect(field('form._changePasswordForm')).not.toBeNull();
+  });
+
+  it('sends one change for two quick presses, and takes a press again once answered', async () => {
+    let release: (response: Response) => void = () => {};
+    stubChange(() => new Promise<Response>((resolve) => (release = resolve)));
+    await openChange();
+    fillChange();
+    const form = field('form._changePasswordForm');
+    submitForm(form);
+    submitForm(form);
+    const changes = () => pathsOf(sent).filter((path) => path === CHANGE_PATH);
+    await vi.waitFor(() => expect(changes()).toHaveLength(2));
+    submitForm(form);
+    expect(changes()).toHaveLength(2);
+    release(
+      reply(
+        { message: 'Password rejected', code: 'PASSWORD_IS_INVALID', data: { challenges: NEXT } },
+        { status: 403 },
+      ),
+    );
+    await vi.waitFor(() => expect(errorText()).toContain('Password rejected'));
+    fillChange();
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(changes()).toHaveLength(3));
   });
 });
 

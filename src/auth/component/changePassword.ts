@@ -22,7 +22,13 @@ import Router from '../../framework/mvc/Router';
 import { render as renderMarkup } from '../../framework/template';
 import { ServiceError } from '../../framework/mvc/Model';
 import AccountModel from '../model/account';
-import { errorRecordOf, isChallenge, requestedChallenges, typesOf } from '../model/challenges';
+import {
+  asksForMore,
+  errorRecordOf,
+  isChallenge,
+  requestedChallenges,
+  typesOf,
+} from '../model/challenges';
 import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
 import { firstVisibleInput, focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
@@ -185,6 +191,8 @@ export default class ChangePassword {
   private autoSubmits = 0;
   /** Counts the drawings, so a drawing whose components arrive late knows it was replaced. */
   private drawing = 0;
+  /** A submission is out: another press sends nothing until it is answered. */
+  private submitting = false;
 
   static getInstance(): ChangePassword {
     instance ??= new ChangePassword();
@@ -377,6 +385,10 @@ export default class ChangePassword {
 
   /** Collects the components' records and sends them as the action says. */
   submit(pathParams: string[] = []): void {
+    if (this.submitting) {
+      log.debug('submission held: the previous one is not answered yet');
+      return;
+    }
     const list: ChallengeRecord[] = [];
     try {
       for (const component of this.components) {
@@ -400,18 +412,21 @@ export default class ChangePassword {
     const kind = SUCCESS_KINDS[action];
     if (!kind) return;
     this.updatingUrl = true;
+    this.submitting = true;
     this.errorMessageWrapper?.replaceChildren();
     const layout = pageLayout();
     layout?.showLoadingModal();
     const done = (response: unknown) => {
       layout?.hideLoadingModal();
       this.updatingUrl = false;
+      this.submitting = false;
       log.debug('Successfully changed password, response:', summary(response));
       this.success(kind, list, response);
     };
     const failed = (failure: unknown) => {
       layout?.hideLoadingModal();
       this.updatingUrl = false;
+      this.submitting = false;
       this.classify(failure, list, carryForward, pathParams);
     };
     if (action === 'reset') void this.model.resetPassword(list, done, failed);
@@ -440,7 +455,9 @@ export default class ChangePassword {
     challenges: ChallengeRecord[] | undefined,
     pathParams: string[],
   ): void {
-    log.error(logMessage, summary(error));
+    // The service asking for the next challenges is the conversation going on, not an error.
+    if (asksForMore(errorRecordOf(error))) log.debug('asked for the next challenges');
+    else log.error(logMessage, summary(error));
     this.onError(kind, error, logMessage, challenges, pathParams);
   }
 
@@ -454,7 +471,8 @@ export default class ChangePassword {
   ): void {
     const tpl = templates[`Error${kind}`];
     const received = requestedChallenges(errorRecordOf(error));
-    if (this.errorMessageWrapper && tpl) {
+    // Asking for the next challenges is no error: the new form alone shows.
+    if (this.errorMessageWrapper && tpl && !asksForMore(errorRecordOf(error))) {
       renderMarkup(
         this.errorMessageWrapper,
         tpl({

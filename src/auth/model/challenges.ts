@@ -80,3 +80,15 @@ export function localFailure(url: string, record: ErrorRecord): ServiceError {
 export function typesOf(list: readonly unknown[] | undefined): string[] {
   return (list ?? []).map((entry) => (isChallenge(entry) ? entry.type : typeof entry));
 }
+
+/** The message of the service's normal "tell me more" answer. */
+export const ASKS_FOR_MORE_MESSAGE = 'Additional info needed';
+
+/**
+ * Whether the record is the conversation asking for its next challenges
+ * (the normal answer of every step before the last), not a refusal.
+ */
+export function asksForMore(record: ErrorRecord | undefined): boolean {
+  const message = typeof record?.message === 'string' ? record.message.trim() : '';
+  return message === ASKS_FOR_MORE_MESSAGE && (requestedChallenges(record)?.length ?? 0) > 0;
+}
