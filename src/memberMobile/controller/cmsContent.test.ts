@@ -62,6 +62,39 @@ describe('non-discrimination notice page', () => {
     expect(invoke).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['https://example.com/complaints', 'https://example.com/complaints'],
+    ['https://example.org/civil-rights', 'https://example.org/civil-rights'],
+    ['HTTPS://DOCS.EXAMPLE.COM/a.pdf', 'https://docs.example.com/a.pdf'],
+    ['https://evil.example/x', undefined],
+    ['http://example.com/complaints', undefined],
+    ['https://example.com@evil.example/x', undefined],
+    ['https://localhost@evil.example/x', undefined],
+    ['//evil.example/x', undefined],
+    ['/\\evil.example/x', undefined],
+    ['https://example.com.evil.example/x', undefined],
+    ['JaVaScRiPt:alert(1)', undefined],
+    ['data:text/html,x', undefined],
+    ['file:///etc/passwd', undefined],
+    ['/relative/page', undefined],
+  ])('the notice links %j open %j', (address, opened) => {
+    const notice = {
+      ...NOTICE,
+      Online: { OnlineText: 'Online', OnlineURL: address },
+      ComplaintInfo: { ComplaintText: 'Complain', ComplaintURL: address },
+    };
+    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: notice } });
+    CmsContent.getInstance().activate([], { isLandingPage: 'Y' });
+    const area = layout.areas[0].element;
+    for (const hook of ['._onlineUrl', '._complUrl']) {
+      invoke.mockClear();
+      area.querySelector<HTMLElement>(hook)?.click();
+      expect(invoke.mock.calls).toEqual(
+        opened ? [['startBrowser', { key: 'url', value: opened }]] : [],
+      );
+    }
+  });
+
   it('keeps the notice for later visits without reading the model again', () => {
     model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: NOTICE } });
     const page = CmsContent.getInstance();

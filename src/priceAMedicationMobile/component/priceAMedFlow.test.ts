@@ -248,6 +248,11 @@ describe('document links', () => {
     ['javascript:alert(1)', undefined],
     ['data:text/html,x', undefined],
     ['/relative.pdf', undefined],
+    ['https://evil.example/plan.pdf', undefined],
+    ['https://docs.example.com@evil.example/plan.pdf', undefined],
+    ['//evil.example/plan.pdf', undefined],
+    ['https://docs.example.com.evil.example/plan.pdf', undefined],
+    ['HTTPS://Docs.Example.com/a.pdf', 'https://docs.example.com/a.pdf'],
     ['', undefined],
     [null, undefined],
   ])('%j opens as %j', (value, address) => expect(secureDocumentAddress(value)).toBe(address));
