@@ -5,6 +5,7 @@
  */
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { newPage, useBrowser } from './browser';
 import { signInSample } from './memberSession';
 
@@ -68,7 +69,11 @@ describe('a cobrand member', () => {
 });
 
 /** A sign-in FAQ whose one answer holds the given links. */
-async function faqWithLinks(page: Page, links: ReadonlyArray<readonly [string, string]>) {
+async function faqWithLinks(
+  page: Page,
+  links: ReadonlyArray<readonly [string, string]>,
+  start = '/',
+) {
   const answer = links.map(([text, href]) => `<a href="${href}">${text}</a>`).join(' ');
   await page.route('**/loginFaq.txt', (route) =>
     route.fulfill({
@@ -81,7 +86,7 @@ async function faqWithLinks(page: Page, links: ReadonlyArray<readonly [string, s
     .route(/^https?:\/\/evil\.example\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
     );
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}${start}`);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('link', { name: 'FAQ/Help' }).click();
   await page.getByRole('heading', { name: 'Where to?' }).waitFor();
@@ -104,6 +109,29 @@ describe('links in service content', () => {
     expect(new URL(popup.url()).hostname).toBe('evil.example');
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
     expect(page.url()).toBe(appAddress);
+    expect(errors).toEqual([]);
+  });
+
+  it('in the phone app, an outside address goes to the device browser and the web view stays', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    let popups = 0;
+    page.context().on('page', () => popups++);
+    await faqWithLinks(page, [['Away', '//evil.example/x']], '/?platform=A');
+    const appAddress = page.url();
+    await page.getByRole('link', { name: 'Away' }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __phoneApp: { browserOpened: string[] } }).__phoneApp.browserOpened
+          .length > 0,
+    );
+    const opened = await page.evaluate(
+      () =>
+        (window as unknown as { __phoneApp: { browserOpened: string[] } }).__phoneApp.browserOpened,
+    );
+    expect(opened).toEqual([`${new URL(baseUrl).protocol}//evil.example/x`]);
+    expect(page.url()).toBe(appAddress);
+    expect(popups).toBe(0);
     expect(errors).toEqual([]);
   });
 
