@@ -15,12 +15,14 @@
  * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
 import type DOMPurifyType from 'dompurify';
-import { applyLinkRule } from './util/links';
 import type { LinkContext } from './util/links';
+import type { applyLinkRule } from './util/linkMarkup';
 
 type Purifier = typeof DOMPurifyType;
 
 let purifier: Purifier | undefined;
+/** The link rule for the links the sanitizer keeps; it loads with the sanitizer. */
+let linkRule: typeof applyLinkRule | undefined;
 let loadingPurifier: Promise<void> | undefined;
 let announceLoaded: () => void = () => {};
 const purifierLoaded = new Promise<void>((resolve) => (announceLoaded = resolve));
@@ -37,8 +39,9 @@ export function whenSanitizerLoaded(): Promise<void> {
 
 /** Loads the sanitizer (once); a failed load is tried again on the next call. */
 export function loadSanitizer(): Promise<void> {
-  loadingPurifier ??= import('dompurify').then(
-    (module) => {
+  loadingPurifier ??= Promise.all([import('dompurify'), import('./util/linkMarkup')]).then(
+    ([module, links]) => {
+      linkRule = links.applyLinkRule;
       purifier = module.default;
       announceLoaded();
     },
@@ -372,24 +375,25 @@ export function sanitizedHtml(
   const markup = serviceMarkup ?? '';
   // Before the sanitizer has loaded, and without a document (where DOMPurify
   // hands its input back unchanged), the markup shows as text instead.
-  if (!purifier?.isSupported) {
+  if (!purifier?.isSupported || !linkRule) {
     if (!purifier) void loadSanitizer().catch(() => undefined);
     return new SafeHtml(maker, escapeHtml(markup));
   }
   // No style elements or attributes: the page's policy refuses inline styles, and
   // without the policy they would restyle the page. Every link follows the link rule.
-  const linkRule = (node: Node) => {
+  const rule = linkRule;
+  const followRule = (node: Node) => {
     const name = node.nodeType === 1 ? (node as Element).localName : '';
-    if (name === 'a' || name === 'area') applyLinkRule(node as Element, links);
+    if (name === 'a' || name === 'area') rule(node as Element, links);
   };
-  purifier.addHook('afterSanitizeAttributes', linkRule);
+  purifier.addHook('afterSanitizeAttributes', followRule);
   try {
     return new SafeHtml(
       maker,
       purifier.sanitize(String(markup), { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] }),
     );
   } finally {
-    purifier.removeHook('afterSanitizeAttributes', linkRule);
+    purifier.removeHook('afterSanitizeAttributes', followRule);
   }
 }
 

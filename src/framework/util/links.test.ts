@@ -1,12 +1,7 @@
 // @vitest-environment-options {"url": "https://members.example/static/index.html?ZelmoraMBL"}
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  documentAddress,
-  judgeLink,
-  openOutside,
-  setDocumentHosts,
-  setOutsideOpener,
-} from './links';
+import { judgeLink, openOutside, setOutsideOpener } from './links';
+import { documentAddress, setDocumentHosts } from './documentLinks';
 import { render, sanitizedHtml } from '../template';
 import {
   HOSTILE_ADDRESSES,

@@ -13,8 +13,10 @@
  *   addresses) is dropped (`none`).
  *
  * Links drawn from service markup carry the mark `OUTSIDE_LINK_ATTRIBUTE`
- * when they leave the app; the router opens them with `openOutside`, through
- * the opener the shell puts in place (the device bridge in the member app).
+ * when they leave the app (`applyLinkRule` of `linkMarkup`, which loads with
+ * the sanitizer); the router opens them with `openOutside`, through the
+ * opener the shell puts in place (the device bridge in the member app).
+ * Document addresses: `documentLinks`.
  */
 
 export type LinkPlace = 'app' | 'outside' | 'device' | 'none';
@@ -90,69 +92,6 @@ export function judgeLink(address: unknown, context: LinkContext = {}): LinkVerd
   return { place: 'outside', href: url.href, resolved: url.href };
 }
 
-/** The address when it is a web address (of the app or outside it), else undefined. */
-export function webAddress(address: unknown, context?: LinkContext): string | undefined {
-  const verdict = judgeLink(address, context);
-  return verdict.place === 'app' || verdict.place === 'outside' ? verdict.resolved : undefined;
-}
-
-// ---------------------------------------------------------------------------
-// Documents
-
-function configuredDocumentHosts(): readonly string[] | undefined {
-  const configured = import.meta.env?.VITE_DOCUMENT_HOSTS as string | undefined;
-  if (!configured) return undefined;
-  return configured
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter(Boolean);
-}
-
-/** The hosts the plan's documents are served from (the sample services' hosts by default). */
-export const DEFAULT_DOCUMENT_HOSTS: readonly string[] = configuredDocumentHosts() ?? [
-  'www.tavimor.com',
-  'docs-dev.tavimor.com',
-  'docs-qa.tavimor.com',
-  'druglists.tavimor.com',
-  'www.solvantaspecialty.com',
-  'www.example.com',
-  'docs.example.com',
-  'example.com',
-  'example.org',
-];
-
-let documentHostList: readonly string[] = DEFAULT_DOCUMENT_HOSTS;
-
-export function documentHosts(): readonly string[] {
-  return documentHostList;
-}
-
-/** Puts another document host list in place (a deployment, tests); none restores the default. */
-export function setDocumentHosts(hosts?: readonly string[]): void {
-  documentHostList = hosts ? hosts.map((host) => host.toLowerCase()) : DEFAULT_DOCUMENT_HOSTS;
-}
-
-/** The link context of documents: they leave the app only for an https page of a document host. */
-export function documentLinks(base?: string): LinkContext {
-  return base === undefined
-    ? { outsideHosts: documentHostList }
-    : { base, outsideHosts: documentHostList };
-}
-
-/**
- * A document address by the link rule: an https page of a document host
- * (the app's own origin counts only when it is one). Anything else is undefined.
- */
-export function documentAddress(address: unknown): string | undefined {
-  const verdict = judgeLink(address, documentLinks());
-  if (verdict.place !== 'app' && verdict.place !== 'outside') return undefined;
-  if (verdict.resolved.startsWith('#')) return undefined;
-  const url = new URL(verdict.resolved);
-  return url.protocol === 'https:' && documentHostList.includes(url.hostname)
-    ? url.href
-    : undefined;
-}
-
 // ---------------------------------------------------------------------------
 // Opening outside the app
 
@@ -179,26 +118,4 @@ export function openOutside(address: unknown, context?: LinkContext): boolean {
   if (verdict.place !== 'outside') return false;
   opener(verdict.href);
   return true;
-}
-
-/**
- * Applies the rule to a drawn link: an address of the app stays as it is
- * (resolved, so a disguised host cannot hide in it), an outside one opens in
- * a new window without opener and carries the mark, anything else loses it.
- */
-export function applyLinkRule(anchor: Element, context?: LinkContext): void {
-  anchor.removeAttribute(OUTSIDE_LINK_ATTRIBUTE);
-  anchor.removeAttribute('target');
-  const href = anchor.getAttribute('href');
-  if (href === null) return;
-  const verdict = judgeLink(href, context);
-  if (verdict.place === 'none') {
-    anchor.removeAttribute('href');
-    return;
-  }
-  anchor.setAttribute('href', verdict.href);
-  if (verdict.place !== 'outside') return;
-  anchor.setAttribute('target', '_blank');
-  anchor.setAttribute('rel', 'noopener noreferrer');
-  anchor.setAttribute(OUTSIDE_LINK_ATTRIBUTE, '');
 }
