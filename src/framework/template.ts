@@ -15,14 +15,12 @@
  * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
 import type DOMPurifyType from 'dompurify';
+import { applyLinkRule } from './util/links';
 import type { LinkContext } from './util/links';
-import type { applyLinkRule } from './util/linkMarkup';
 
 type Purifier = typeof DOMPurifyType;
 
 let purifier: Purifier | undefined;
-/** The link rule for the links the sanitizer keeps; it loads with the sanitizer. */
-let linkRule: typeof applyLinkRule | undefined;
 let loadingPurifier: Promise<void> | undefined;
 let announceLoaded: () => void = () => {};
 const purifierLoaded = new Promise<void>((resolve) => (announceLoaded = resolve));
@@ -39,9 +37,8 @@ export function whenSanitizerLoaded(): Promise<void> {
 
 /** Loads the sanitizer (once); a failed load is tried again on the next call. */
 export function loadSanitizer(): Promise<void> {
-  loadingPurifier ??= Promise.all([import('dompurify'), import('./util/linkMarkup')]).then(
-    ([module, links]) => {
-      linkRule = links.applyLinkRule;
+  loadingPurifier ??= import('dompurify').then(
+    (module) => {
       purifier = module.default;
       announceLoaded();
     },
@@ -375,16 +372,14 @@ export function sanitizedHtml(
   const markup = serviceMarkup ?? '';
   // Before the sanitizer has loaded, and without a document (where DOMPurify
   // hands its input back unchanged), the markup shows as text instead.
-  if (!purifier?.isSupported || !linkRule) {
+  if (!purifier?.isSupported) {
     if (!purifier) void loadSanitizer().catch(() => undefined);
     return new SafeHtml(maker, escapeHtml(markup));
   }
   // No style elements or attributes: the page's policy refuses inline styles, and
   // without the policy they would restyle the page. Every link follows the link rule.
-  const rule = linkRule;
   const followRule = (node: Node) => {
-    const name = node.nodeType === 1 ? (node as Element).localName : '';
-    if (name === 'a' || name === 'area') rule(node as Element, links);
+    if (node instanceof Element && node.hasAttribute('href')) applyLinkRule(node, links);
   };
   purifier.addHook('afterSanitizeAttributes', followRule);
   try {

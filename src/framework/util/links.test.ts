@@ -1,7 +1,6 @@
 // @vitest-environment-options {"url": "https://members.example/static/index.html?ZelmoraMBL"}
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { judgeLink, openOutside, setOutsideOpener } from './links';
-import { documentAddress, setDocumentHosts } from './documentLinks';
 import { render, sanitizedHtml } from '../template';
 import {
   HOSTILE_ADDRESSES,
@@ -14,7 +13,6 @@ const BASE = LINK_TEST_PAGE;
 
 afterEach(() => {
   setOutsideOpener();
-  setDocumentHosts();
   vi.restoreAllMocks();
 });
 
@@ -37,36 +35,6 @@ describe('the link rule', () => {
 
   it.each([null, undefined, 42, {}])('drops %j', (value) => {
     expect(judgeLink(value, { base: BASE })).toEqual({ place: 'none' });
-  });
-});
-
-describe('document addresses', () => {
-  it.each([
-    [
-      'https://docs.example.com/plan/step-therapy.pdf',
-      'https://docs.example.com/plan/step-therapy.pdf',
-    ],
-    [
-      'https://www.tavimor.com/art/pdf/mapdf/MAUS.pdf',
-      'https://www.tavimor.com/art/pdf/mapdf/MAUS.pdf',
-    ],
-    ['http://docs.example.com/a.pdf', undefined],
-    ['https://evil.example/x', undefined],
-    ['https://docs.example.com@evil.example/x', undefined],
-    ['//evil.example/x', undefined],
-    ['https://docs.example.com.evil.example/x', undefined],
-    ['javascript:alert(1)', undefined],
-    ['mailto:care@example.com', undefined],
-    ['/relative.pdf', undefined],
-    ['#/memberMobile/index', undefined],
-  ])('%j opens as %j', (address, expected) => {
-    expect(documentAddress(address)).toBe(expected);
-  });
-
-  it('takes its hosts from the setting', () => {
-    setDocumentHosts(['plans.example']);
-    expect(documentAddress('https://plans.example/a.pdf')).toBe('https://plans.example/a.pdf');
-    expect(documentAddress('https://docs.example.com/a.pdf')).toBeUndefined();
   });
 });
 

@@ -13,10 +13,10 @@
  *   addresses) is dropped (`none`).
  *
  * Links drawn from service markup carry the mark `OUTSIDE_LINK_ATTRIBUTE`
- * when they leave the app (`applyLinkRule` of `linkMarkup`, which loads with
- * the sanitizer); the router opens them with `openOutside`, through the
- * opener the shell puts in place (the device bridge in the member app).
- * Document addresses: `documentLinks`.
+ * when they leave the app (`applyLinkRule`, which the sanitizer applies); the
+ * router opens them with `openOutside`, through the opener the shell puts in
+ * place (the device bridge in the member app).
+ * Document addresses: `memberMobile/component/documentLinks`.
  */
 
 export type LinkPlace = 'app' | 'outside' | 'device' | 'none';
@@ -118,4 +118,21 @@ export function openOutside(address: unknown, context?: LinkContext): boolean {
   if (verdict.place !== 'outside') return false;
   opener(verdict.href);
   return true;
+}
+
+/**
+ * Applies the rule to a drawn link: an address of the app stays as it is
+ * (resolved, so a disguised host cannot hide in it), an outside one opens in
+ * a new window without opener and carries the mark, anything else loses it.
+ */
+export function applyLinkRule(anchor: Element, context?: LinkContext): void {
+  const verdict = judgeLink(anchor.getAttribute('href'), context);
+  // The sanitizer keeps no `target` of its own; the mark it would keep.
+  anchor.removeAttribute(OUTSIDE_LINK_ATTRIBUTE);
+  if (verdict.place === 'none') anchor.removeAttribute('href');
+  else anchor.setAttribute('href', verdict.href);
+  if (verdict.place !== 'outside') return;
+  anchor.setAttribute('target', '_blank');
+  anchor.setAttribute('rel', 'noopener noreferrer');
+  anchor.setAttribute(OUTSIDE_LINK_ATTRIBUTE, '');
 }

@@ -16,7 +16,7 @@ import { html, render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { contentHtml, parseInert } from './contentMarkup';
-import { documentLinks } from '../../framework/util/documentLinks';
+import { documentLinks } from './documentLinks';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';
 

@@ -329,7 +329,7 @@ describe('getMobileProfile', () => {
       expect(model().getProfileFailure()).toBeUndefined();
       expect(
         lines.some(
-          (line) => line.level === 'ERROR' && /going on without/i.test(String(line.args[0])),
+          (line) => line.level === 'ERROR' && /cobrand content not had/i.test(String(line.args[0])),
         ),
       ).toBe(true);
     });

@@ -265,10 +265,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       (failure) => {
         // The record only styles the app and names the cobrand's menu pages:
         // without it the member still gets the app, plainly.
-        log.error(
-          'Cobrand content not had, going on without its styles and pages',
-          failure.message,
-        );
+        log.error('Cobrand content not had', failure.message);
         build();
       },
     );

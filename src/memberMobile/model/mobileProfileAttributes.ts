@@ -117,10 +117,11 @@ export default class MobileProfileAttributesModel extends XmlModel {
     writes: 0,
   };
   private readonly updateQueues = new Map<string, QueuedUpdate[]>();
-  /** Callers waiting on the notice flags read in flight. */
-  private flagReaders: Array<(record: NoticeFlagsRecord | undefined) => void> | undefined;
-  /** The notice flags could not be read: not asked again in this page's life. */
-  private flagsUnreadable = false;
+  /**
+   * The one read of the notice flags, shared by the callers that ask while
+   * it is out; a failed read (undefined) stays until an accepted write.
+   */
+  private flagsRead: Promise<NoticeFlagsRecord | undefined> | undefined;
 
   override get log(): Logger {
     return log;
@@ -144,36 +145,22 @@ export default class MobileProfileAttributesModel extends XmlModel {
       deliver(this.flags.record);
       return;
     }
-    if (this.flagsUnreadable) {
-      deliver(undefined);
-      return;
-    }
-    if (this.flagReaders) {
-      this.flagReaders.push(deliver);
-      return;
-    }
-    const readers = [deliver];
-    this.flagReaders = readers;
-    const writes = this.flags.writes;
-    const settle = (record: NoticeFlagsRecord | undefined) => {
-      if (this.flagReaders === readers) this.flagReaders = undefined;
-      for (const reader of readers) reader(record);
-    };
-    this.readRecord(
-      NOTICE_FLAGS_APP_ID,
-      (stored) => {
-        const record = parseNoticeFlags(stored);
-        if (this.flags.writes === writes) {
-          this.flags.record = record;
-          this.flags.inUse = true;
-        }
-        settle(record);
-      },
-      () => {
-        this.flagsUnreadable = true;
-        settle(undefined);
-      },
-    );
+    this.flagsRead ??= new Promise((settle) => {
+      const writes = this.flags.writes;
+      this.readRecord(
+        NOTICE_FLAGS_APP_ID,
+        (stored) => {
+          const record = parseNoticeFlags(stored);
+          if (this.flags.writes === writes) {
+            this.flags.record = record;
+            this.flags.inUse = true;
+          }
+          settle(record);
+        },
+        () => settle(undefined),
+      );
+    });
+    void this.flagsRead.then(deliver);
   }
 
   /**
@@ -192,8 +179,8 @@ export default class MobileProfileAttributesModel extends XmlModel {
       const record = parseNoticeFlags(stored);
       if (isNoticeFlag(flag)) record[flag] = String(value ?? '');
       const accepted = () => {
-        // The store answers again: the next read asks it.
-        this.flagsUnreadable = false;
+        // The next read asks the store again.
+        this.flagsRead = undefined;
         this.switchOff(this.flags);
       };
       return { text: this.getXMLfromJSON(record), accepted };

@@ -1,7 +1,8 @@
 /** The plan's documents open outside the app, and only from a document host's https address. */
-import { documentAddress } from '../../framework/util/documentLinks';
+import { loadDocumentLinks } from './lazyModules';
 
-/** The address when it is a document address by the app's link rule; undefined otherwise. */
-export function secureDocumentAddress(value: unknown): string | undefined {
+/** The address when the shell's document rule lets it open; undefined otherwise. */
+export async function secureDocumentAddress(value: unknown): Promise<string | undefined> {
+  const { documentAddress } = await loadDocumentLinks();
   return documentAddress(value);
 }

@@ -14,6 +14,7 @@ import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type { SafeHtml } from '../../framework/template';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import type * as DocumentLinksModule from '../../memberMobile/component/documentLinks';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 export type AltivoModule = typeof AltivoEntry;
@@ -158,6 +159,7 @@ export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';
 export const ALTIVO_ENTRY = 'altivoMobile/index';
 export const LOCATOR_ENTRY = 'pharmacyLocatorMobile/index';
 export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
+export const DOCUMENT_LINKS = 'memberMobile/component/documentLinks';
 
 export function loadDrugInfo(): Promise<DrugInfoModule> {
   return loadModule<DrugInfoModule>(DRUG_INFO_ENTRY);
@@ -169,6 +171,11 @@ export function loadAltivo(): Promise<AltivoModule> {
 
 export function loadLocator(): Promise<LocatorModule> {
   return loadModule<LocatorModule>(LOCATOR_ENTRY);
+}
+
+/** The shell's document rule: which document addresses may open. */
+export function loadDocumentLinks(): Promise<typeof DocumentLinksModule> {
+  return loadModule<typeof DocumentLinksModule>(DOCUMENT_LINKS);
 }
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {

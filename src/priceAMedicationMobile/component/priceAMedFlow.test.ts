@@ -255,5 +255,7 @@ describe('document links', () => {
     ['HTTPS://Docs.Example.com/a.pdf', 'https://docs.example.com/a.pdf'],
     ['', undefined],
     [null, undefined],
-  ])('%j opens as %j', (value, address) => expect(secureDocumentAddress(value)).toBe(address));
+  ])('%j opens as %j', async (value, address) =>
+    expect(await secureDocumentAddress(value)).toBe(address),
+  );
 });

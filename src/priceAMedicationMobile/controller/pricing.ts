@@ -419,9 +419,18 @@ export default class Pricing extends FlowScreen.extend(
     );
   }
 
-  /** The warning first; then only an https address opens, outside the app. */
+  /** The warning first; then only a document host's https address opens, outside the app. */
   openDocument(value: string | null): void {
-    const address = secureDocumentAddress(value);
+    const visit = this.visit;
+    secureDocumentAddress(value).then(
+      (address) => {
+        if (visit === this.visit) this.confirmDocument(address);
+      },
+      (problem: unknown) => this.log.error('Document rule not loaded', problem),
+    );
+  }
+
+  private confirmDocument(address: string | undefined): void {
     if (!address) {
       this.alert(templates.showMessage({ message: DOCUMENT_REFUSED }), { btnType: 'OK' });
       return;

@@ -1,7 +1,7 @@
 /** Where the landing page's documents live, and opening them outside the app. */
 import { Command } from '../../commands/names';
 import NativeInterface from '../../component/nativeInterface';
-import { documentAddress } from '../../../framework/util/documentLinks';
+import { documentAddress } from '../../component/documentLinks';
 
 /** Fragments of the development and test host names (settings). */
 export const DEV_MARKERS: readonly string[] = ['localhost', '-dev.'];

@@ -1,12 +1,12 @@
 /**
  * The plan's documents (notices, drug lists, coverage and terms documents)
- * leave the app only for an https page of a document host: the link rule of
- * `links` with the document hosts as the only outside hosts. A build sets
+ * leave the app only for an https page of a document host: the app's link
+ * rule (`framework/util/links`) with the document hosts as the only outside hosts. A build sets
  * the hosts with `VITE_DOCUMENT_HOSTS` (host names separated by ","); the
  * default is the hosts the sample services name.
  */
-import { judgeLink } from './links';
-import type { LinkContext } from './links';
+import { judgeLink } from '../../framework/util/links';
+import type { LinkContext } from '../../framework/util/links';
 
 function configuredDocumentHosts(): readonly string[] | undefined {
   const configured = import.meta.env?.VITE_DOCUMENT_HOSTS as string | undefined;
