@@ -3,9 +3,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { billing } from './billing.ts';
+import { claimsHistory } from './claimsHistory.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
+import { idCardProfiles, idCardService } from './idCard.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { transferPricing } from './transferPricing.ts';
@@ -189,6 +191,11 @@ export const mockHandlers: MockHandler[] = [
   transferCheckout,
   // The member sign-in keeps a session: one table for the dev server's life.
   ...memberSignIn(),
+  // The ID card's profile cases, for signed-in sessions only (after the sign-in's profile check).
+  idCardProfiles,
+  idCardService,
+  // The claims list by patient, range and order, and claim details, dated from today.
+  claimsHistory(),
   // Addresses, payment methods and the order's address and payment, per sample session.
   ...billing(householdAddress()),
   // Releases and shipment tracking of the order status samples.

@@ -1,0 +1,118 @@
+/**
+ * Claims and History in chromium, from "/" by the visible controls: the
+ * summary, its patient, range and sort, one claim and back, and the refill
+ * hand-off; and the message when the claims service fails.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+const rows = (page: Page) => screen(page).locator('._claimDetailLink');
+
+async function openClaims(page: Page): Promise<void> {
+  await signInFromStart(page, baseUrl);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Claims and History', exact: true })
+    .click();
+  await page.waitForFunction(() => location.hash === '#/claimsHistoryMobile/index');
+  await expect.poll(() => heading(page).textContent()).toBe('Claims and History');
+}
+
+/** The drug headings of the rows, in screen order. */
+async function drugs(page: Page): Promise<string[]> {
+  return screen(page).locator('.claims-row__drug').allTextContents();
+}
+
+/** Opens a month picker, moves it back by `years` from today's month and sets it. */
+async function pickMonth(page: Page, control: string, yearsBack: number): Promise<void> {
+  await screen(page).getByRole('button', { name: control }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  await picker.waitFor();
+  for (let i = 0; i < yearsBack; i++) {
+    await picker.getByRole('button', { name: 'Previous year' }).click();
+  }
+  await picker.getByRole('button', { name: 'Set' }).click();
+}
+
+describe('claims history in chromium', () => {
+  it('filters, sorts, opens a claim and hands two prescriptions to the refill list', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    // The household's last 24 months, newest first.
+    const all = await drugs(page);
+    expect(all.length).toBe(11);
+    expect(await screen(page).getByRole('combobox', { name: 'Patient:' }).inputValue()).toBe('');
+
+    await screen(page).getByRole('combobox', { name: 'Patient:' }).selectOption({ label: 'Jordan (3/4/1982)' });
+    await expect.poll(() => drugs(page)).toEqual([
+      'LEVOTHYROXINE\u00a050MCG TAB',
+      'SERTRALINE\u00a050MG TAB',
+      'SYNTHROID\u00a025MCG TAB',
+    ]);
+
+    await screen(page).getByRole('combobox', { name: 'Patient:' }).selectOption({ label: 'Alex (1/15/1980)' });
+    await pickMonth(page, 'Start Date', 1);
+    await pickMonth(page, 'End Date', 0);
+    // The last year's claims of Alex alone, newest first.
+    await expect
+      .poll(() => screen(page).locator('._claimDetailLink', { hasText: 'JORDAN' }).count())
+      .toBe(0);
+    const alex = await drugs(page);
+    expect(alex).toEqual(expect.arrayContaining(['LISINOPRIL\u00a010MG TAB', 'METFORMIN\u00a0500MG TAB']));
+    expect(await screen(page).locator('._displayEndDate').textContent()).toMatch(/^\w{3}\. \d{4}$/);
+
+    await screen(page).getByRole('button', { name: 'Sort by date' }).click();
+    await expect.poll(() => drugs(page)).toEqual([...alex].reverse());
+
+    // One claim, and back to the list as it was left.
+    await rows(page).filter({ hasText: 'LISINOPRIL' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/claimsHistoryMobile/claimsHistoryDetails'));
+    expect(await page.evaluate(() => location.hash)).toContain('selPersonNbr=001');
+    await screen(page).getByRole('link', { name: 'Shipped' }).waitFor();
+    await screen(page).getByText('LISINOPRIL\u00a010MG TAB').waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.waitForFunction(() => location.hash === '#/claimsHistoryMobile/index');
+    expect(await drugs(page)).toEqual([...alex].reverse());
+
+    await screen(page).getByRole('checkbox', { name: 'Refill LISINOPRIL' }).check();
+    await screen(page).getByRole('checkbox', { name: 'Refill METFORMIN' }).check();
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
+    const refills = screen(page);
+    await refills.getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
+    await expect
+      .poll(() =>
+        refills.locator('._checkBoxValidation:checked').evaluateAll((boxes) =>
+          boxes.map((box) => (box as HTMLInputElement).value),
+        ),
+      )
+      .toEqual(['10000000201', '10000000301']);
+    await page.screenshot({ path: '/tmp/claims-refills.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it('with the claims service failing, says so in place of the screen', async () => {
+    const { page, errors } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await setFault(baseUrl, { match: '/api/claimshistory/1/claims', mode: '500' });
+    await openClaims(page);
+    await screen(page)
+      .getByText(/A system problem was encountered when retrieving your personalized/)
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+});

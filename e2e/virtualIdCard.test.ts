@@ -1,0 +1,118 @@
+/**
+ * The prescription ID card in chromium, from "/" by the menu: the standard
+ * card turned over in the page, the digital benefits guide card with its
+ * logos, the card handed to the phone app, and the message when the ID card
+ * service fails. Each showing files one contact-log record.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+
+/** Counts the ID card's contact-log records the page sends. */
+function countIdCardRecords(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/setCCFLogger') && (request.postData() ?? '').includes('PERSON#:'))
+      count++;
+  });
+  return () => count;
+}
+
+async function useProfile(page: Page, name: string): Promise<void> {
+  await page.context().addCookies([{ name: PROFILE_COOKIE, value: name, url: baseUrl }]);
+}
+
+async function openIdCard(page: Page, start = '/'): Promise<void> {
+  await signInFromStart(page, baseUrl, start);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Prescription ID Card', exact: true })
+    .click();
+  await page.waitForFunction(() => location.hash === '#/virtualIdCardMobile/index');
+}
+
+describe('the virtual ID card in chromium', () => {
+  it('shows the standard card in the page and turns it over', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const records = countIdCardRecords(page);
+    await openIdCard(page);
+    const front = screen(page).locator('._mobi-id-card-front');
+    await front.getByText('RXSAMPLE').waitFor();
+    await front.getByText('Alex Sample').waitFor();
+    await screen(page).getByRole('button', { name: 'Flip card' }).click();
+    await expect.poll(() => front.getAttribute('class')).toContain('flipping');
+    await screen(page).getByText(/call Member Services at \(800\) 555-0142/).waitFor();
+    await expect.poll(records).toBe(1);
+    await page.screenshot({ path: '/tmp/idcard-standard-back.png' });
+    await screen(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the digital card with its logos and brings the back to the front', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await useProfile(page, 'digital');
+    const records = countIdCardRecords(page);
+    await openIdCard(page);
+    const logo = screen(page).getByRole('img', { name: 'Northwind Health Plan' });
+    await logo.waitFor();
+    expect(await logo.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+      /^url\("data:image\/png;base64,/,
+    );
+    const back = screen(page).getByRole('button', { name: 'Card back' });
+    await screen(page).getByRole('button', { name: 'Card front' }).click();
+    await expect.poll(() => back.getAttribute('class')).toContain('show-front');
+    await screen(page).getByText('1-800-555-0163').waitFor();
+    await expect.poll(records).toBe(1);
+    await page.screenshot({ path: '/tmp/idcard-digital-back.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it('hands the card to the phone app, which shows it', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    const records = countIdCardRecords(page);
+    await openIdCard(page, '/?platform=A');
+    // The phone app answers the command and the page goes back.
+    await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    const cards = await page.evaluate(
+      () =>
+        (window as unknown as { __phoneApp: { idCards: { command: string; card: unknown }[] } })
+          .__phoneApp.idCards,
+    );
+    expect(cards).toEqual([
+      {
+        command: 'displayIdCard',
+        card: expect.objectContaining({ rxGroup: 'RXSAMPLE', memberId: 'M000000001' }),
+      },
+    ]);
+    await expect.poll(records).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('with the ID card service failing, says the card is not available', async () => {
+    const { page, errors } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await useProfile(page, 'digital');
+    await setFault(baseUrl, { match: '/frontendservice/idcard/', mode: '500' });
+    await openIdCard(page);
+    await screen(page)
+      .getByText('Your member ID card is not available at this time. Please try again later.')
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+});

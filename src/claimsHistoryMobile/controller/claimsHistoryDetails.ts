@@ -1,0 +1,38 @@
+/**
+ * One claim of the claims summary: every entry fetches the claim the route
+ * names (`claimId`, `claimRefId`, `selPersonNbr`) and draws it; the header's
+ * back button leads back to the summary.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadCss } from '../../framework/util';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import ClaimDetailsView from '../component/claimsHistoryDetails';
+import { STYLE_SHEET, TITLE } from './index';
+
+export default class ClaimsHistoryDetails extends AuthenticatedController.extend(
+  'claimsHistoryMobile/controller/claimsHistoryDetails',
+) {
+  view: ClaimDetailsView | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    loadCss(STYLE_SHEET);
+    const target = this.getTarget({ title: TITLE });
+    const layout = asMessageLayout(this.layout);
+    if (layout) this.view = new ClaimDetailsView(target, layout, () => this.active);
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    if (!this.target || !this.layout || !this.view) return;
+    this.view.getClaimsHistoryDetails(urlVars);
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => this.view?.onPageEvents(event);
+}

@@ -1,0 +1,104 @@
+/**
+ * "Claims and History": the member's prescription claims by patient and
+ * range of months, in date order, with a way into each claim and a refill
+ * hand-off. The screen is built once; later visits only show it again.
+ * Before the first fetch it needs the back-end session; the access and
+ * terms-of-use check decides whether the screen shows at all.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { loadCss } from '../../framework/util';
+import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import ClaimsSummary from '../component/claimsHistorySummary';
+import { authModel, datePicker, loginCheck } from '../component/shellParts';
+import type { ClaimsHistorySummarySet } from '../view/types';
+
+const templates = templateSet<typeof ClaimsHistorySummarySet>(
+  'claimsHistoryMobile/view/claimsHistorySummary',
+);
+
+export const TITLE = 'Claims and History';
+export const STYLE_SHEET = 'claimsHistoryMobile/css/claimsHistoryMobile.css';
+
+export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
+  'claimsHistoryMobile/controller/index',
+) {
+  /** The screen's logic, once the content area exists. */
+  summary: ClaimsSummary | undefined;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    loadCss(STYLE_SHEET);
+    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const layout = asMessageLayout(this.layout);
+    if (!layout) return;
+    layout.showLoadingModal();
+    loginCheck().then(
+      (check) =>
+        check.verifyAccess(() => {
+          this.focus(pathParams, urlVars);
+          if (!this.summary?.isPending) layout.hideLoadingModal();
+        }),
+      (problem: unknown) =>
+        this.failed(target, layout, 'The access check could not be loaded', problem),
+    );
+    authModel().then(
+      (auth) =>
+        auth.getBVSession(
+          () => this.initialLoad(target, layout),
+          (failure) => this.failed(target, layout, 'No back-end session', failure.code),
+        ),
+      (problem: unknown) =>
+        this.failed(target, layout, 'The sign-in model could not be loaded', problem),
+    );
+  }
+
+  initialLoad(target: HTMLElement, layout: MessageLayout): void {
+    this.summary = new ClaimsSummary(
+      target,
+      layout,
+      { redirect: (route) => this.redirect(route), isActive: () => this.active },
+      datePicker,
+    );
+    this.summary.load();
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.listenToElement(this.target, 'change', this.onChange);
+  }
+
+  /** Without a session the screen says so rather than staying blank. */
+  private failed(target: HTMLElement, layout: MessageLayout, what: string, detail: unknown): void {
+    this.log.error(what, detail);
+    layout.hideLoadingModal();
+    render(target, templates.ValidationMessage({ message: 'SYSTEM_ERROR' }));
+  }
+
+  /** One handler for the screen's controls; the rows' links are plain routes. */
+  private readonly onClick = (event: MouseEvent): void => {
+    const summary = this.summary;
+    const control = (event.target as Element | null)?.closest?.('button, a');
+    if (!summary || !control || !this.target?.contains(control)) return;
+    const is = (hook: string): boolean => control.classList.contains(hook);
+    if (is('_startDate')) summary.range.pickStart();
+    else if (is('_endDate')) summary.range.pickEnd();
+    else if (is('_sortselect')) summary.sortClaimsByDate();
+    else if (is('_refillNow')) summary.refillSelection();
+    else if (is('_tavimorRedirect')) summary.confirmLeave();
+    else return;
+    event.preventDefault();
+  };
+
+  private readonly onChange = (event: Event): void => {
+    const select = event.target as HTMLSelectElement | null;
+    if (!this.summary || !select?.classList?.contains('_dropDownList')) return;
+    this.summary.getClaimsHistoryOnPatientChange(select.value);
+  };
+}

@@ -1,0 +1,13 @@
+/**
+ * The claims history module's public entry. Its screens are reached by
+ * route only (`#/claimsHistoryMobile/index` and, from a claim row,
+ * `#/claimsHistoryMobile/claimsHistoryDetails`); the formatting of the
+ * claims service's amounts and dates is what it offers other modules.
+ */
+export {
+  checkDate,
+  formatAmt,
+  formatDate,
+  formatDateOfBirth,
+  getDateDifference,
+} from './component/util';
