@@ -99,7 +99,6 @@ describe('claims history in chromium', () => {
         ),
       )
       .toEqual(['10000000201', '10000000301']);
-    await page.screenshot({ path: '/tmp/claims-refills.png' });
     expect(errors).toEqual([]);
   });
 

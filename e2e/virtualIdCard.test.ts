@@ -55,7 +55,6 @@ describe('the virtual ID card in chromium', () => {
     await expect.poll(() => front.getAttribute('class')).toContain('flipping');
     await screen(page).getByText(/call Member Services at \(800\) 555-0142/).waitFor();
     await expect.poll(records).toBe(1);
-    await page.screenshot({ path: '/tmp/idcard-standard-back.png' });
     await screen(page).getByRole('button', { name: 'Close' }).click();
     await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
     expect(errors).toEqual([]);
@@ -76,7 +75,6 @@ describe('the virtual ID card in chromium', () => {
     await expect.poll(() => back.getAttribute('class')).toContain('show-front');
     await screen(page).getByText('1-800-555-0163').waitFor();
     await expect.poll(records).toBe(1);
-    await page.screenshot({ path: '/tmp/idcard-digital-back.png' });
     expect(errors).toEqual([]);
   });
 

@@ -17,13 +17,16 @@ export const ID_CARD_PATH = '/frontendservice/idcard/1/api/idcard/getidcard';
 export const PROFILE_PATH = '/mobile/services/MobilePatientProfileInfo';
 export const PROFILE_COOKIE = 'sampleProfile';
 
-const MOCK = new URL('../../src/virtualIdCardMobile/mock/', import.meta.url);
-const PROFILE_SAMPLE = fileURLToPath(
-  new URL(
-    '../../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
-    import.meta.url,
-  ),
-);
+// Found when asked, so the profile cases can be read in a test's document too.
+const mockFile = (name: string): string =>
+  fileURLToPath(new URL(`../../src/virtualIdCardMobile/mock/${name}`, import.meta.url));
+const profileSample = (): string =>
+  fileURLToPath(
+    new URL(
+      '../../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
+      import.meta.url,
+    ),
+  );
 const JSON_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
   'Cache-Control': 'no-store',
@@ -76,10 +79,7 @@ export function profileFor(sample: string, change: ProfileCase): string {
 }
 
 function readCases(): Record<string, ProfileCase> {
-  return JSON.parse(readFileSync(new URL('profiles.json', MOCK), 'utf8')) as Record<
-    string,
-    ProfileCase
-  >;
+  return JSON.parse(readFileSync(mockFile('profiles.json'), 'utf8')) as Record<string, ProfileCase>;
 }
 
 export const idCardService: MockHandler = Object.assign(
@@ -92,15 +92,17 @@ export const idCardService: MockHandler = Object.assign(
     } catch {
       groupId = '';
     }
-    const file = new URL(`idcard/${groupId}.json`, MOCK);
-    if (!/^\w{1,20}$/.test(groupId) || !existsSync(file)) {
+    if (!/^\w{1,20}$/.test(groupId) || !existsSync(mockFile(`idcard/${groupId}.json`))) {
       return {
         status: 404,
         headers: JSON_HEADERS,
         body: JSON.stringify({ status: 404, message: 'No ID card for this group.' }),
       };
     }
-    return { headers: JSON_HEADERS, body: readFileSync(file, 'utf8') };
+    return {
+      headers: JSON_HEADERS,
+      body: readFileSync(mockFile(`idcard/${groupId}.json`), 'utf8'),
+    };
   },
   { paths: [ID_CARD_PATH] },
 );
@@ -114,6 +116,6 @@ export const idCardProfiles: MockHandler = (request: MockRequest): MockAnswer | 
   if (!change) return undefined;
   return {
     headers: { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: profileFor(readFileSync(PROFILE_SAMPLE, 'utf8'), change),
+    body: profileFor(readFileSync(profileSample(), 'utf8'), change),
   };
 };

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import type { ClaimEntry, ClaimsListAnswer } from '../model/answers';
+import ClaimsHistoryIndex from './index';
+
+const CLAIMS = '/api/claimshistory/1/claims';
+const PATIENTS = [
+  { personNumber: '002', firstName: 'Jordan', dateOfBirth: '1982-03-04' },
+  { personNumber: '001', firstName: 'Alex', dateOfBirth: '19800115' },
+];
+
+function claim(claimId: string, rxNumber: string, extra: Partial<ClaimEntry> = {}): ClaimEntry {
+  return {
+    claimId,
+    claimRefId: '7',
+    rxNumber,
+    drugName: `DRUG ${claimId}`,
+    drugStrength: '10MG',
+    dateOfService: '2026-01-09',
+    patientName: 'ALEX SAMPLE',
+    pharmacyName: 'MAPLE',
+    amountPaid: '12.5',
+    ...extra,
+  };
+}
+
+/** Refill data: Alex with A1 and B2 (as number and location), Jordan without prescriptions. */
+const REFILLS = `<Response><StatusCode>0000</StatusCode>
+  <Patient><PersonNbr>002</PersonNbr></Patient>
+  <Patient><PersonNbr>001</PersonNbr>
+    <RxData><NrxRxNumber>A</NrxRxNumber><NRxPharmacyLocaNbr>1</NRxPharmacyLocaNbr></RxData>
+    <RxData><NrxRxNumber>B</NrxRxNumber><NRxPharmacyLocaNbr>2</NRxPharmacyLocaNbr></RxData>
+  </Patient></Response>`;
+
+const LIST: ClaimsListAnswer = {
+  errorCode: '',
+  hhvMessageIndicator: true,
+  patientList: PATIENTS,
+  claimsList: [claim('1', 'A1'), claim('2', 'B2'), claim('3', 'C3')],
+};
+
+const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
+const screen = () => ClaimsHistoryIndex.getInstance();
+const area = () => screen().target!;
+const $ = <E extends Element = HTMLElement>(selector: string) => area().querySelector<E>(selector);
+const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+
+interface Held {
+  url: string;
+  release: (answer: ClaimsListAnswer) => void;
+}
+
+/** The claims requests, answered at once by `answer`, or held when it gives nothing. */
+function openWith(answer: (url: string) => ClaimsListAnswer | undefined = () => LIST) {
+  openSamplePage();
+  const held: Held[] = [];
+  const sent = answerServices({
+    getActionables: () => xml(REFILLS),
+  });
+  const samples = globalThis.fetch;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((input: string, init?: RequestInit) => {
+      const url = String(input);
+      if (!url.includes(CLAIMS)) return samples(input, init);
+      const now = answer(url);
+      if (now) return Promise.resolve(reply(now));
+      return new Promise<Response>((resolve) =>
+        held.push({ url, release: (late) => resolve(reply(late)) }),
+      );
+    }),
+  );
+  const claimsRequests = () =>
+    (vi.mocked(globalThis.fetch).mock.calls as unknown as [string][])
+      .map(([url]) => String(url))
+      .filter((url) => url.includes(CLAIMS))
+      .map((url) => url.slice(url.indexOf(CLAIMS)));
+  const records = () =>
+    sent
+      .filter((request) => request.url.includes('setCCFLogger'))
+      .map((request) => /<Disposition>([^<]*)</.exec(request.body)?.[1] ?? request.body);
+  return { held, claimsRequests, records };
+}
+
+async function show(): Promise<void> {
+  screen().activate([], {});
+  await settle();
+}
+
+const rowsShown = () =>
+  [...area().querySelectorAll('.claims-row__drug')].map((row) => normalText(row.textContent));
+const detailLinks = () =>
+  [...area().querySelectorAll<HTMLAnchorElement>('._claimDetailLink')].map((link) =>
+    new URLSearchParams(link.getAttribute('href')!.split('?')[1]).get('selPersonNbr'),
+  );
+
+async function choosePatient(value: string): Promise<void> {
+  const select = $<HTMLSelectElement>('._dropDownList')!;
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  await settle();
+}
+
+async function tapSort(): Promise<void> {
+  $('._sortselect')!.click();
+  await settle();
+}
+
+async function changeDates(): Promise<void> {
+  screen().summary!.getClaimsHistoryOnDateChange({
+    start: new Date(2016, 2, 1),
+    end: new Date(2018, 1, 28),
+    dateDifferenceInd: false,
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  Logger.setLogHandler(Logger.nullLog);
+  ClaimsHistoryIndex.resetInstance();
+});
+
+afterEach(() => {
+  screen().deactivate();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('claims summary fetches', () => {
+  it.each([
+    ['load', async () => {}, '?fromDisplayDate=&toDisplayDate=&personNbr=&sortBy=', '', ['M1']],
+    [
+      'patient change',
+      () => choosePatient('002'),
+      '?fromDisplayDate=&toDisplayDate=&personNbr=002&sortBy=',
+      '002',
+      ['M1', 'WW'],
+    ],
+    [
+      'date change with a patient chosen',
+      async () => {
+        await choosePatient('001');
+        await changeDates();
+      },
+      '?fromDisplayDate=2016-3-1&toDisplayDate=2018-2-28&personNbr=001&sortBy=',
+      '001',
+      ['M1', 'WW', 'WW'],
+    ],
+    [
+      'sort after a date change',
+      async () => {
+        await choosePatient('001');
+        await changeDates();
+        await tapSort();
+      },
+      '?fromDisplayDate=2016-3-1&toDisplayDate=2018-2-28&personNbr=001&sortBy=ASC',
+      '001',
+      ['M1', 'WW', 'WW'],
+    ],
+    [
+      'second sort',
+      async () => {
+        await tapSort();
+        await tapSort();
+      },
+      '?fromDisplayDate=&toDisplayDate=&personNbr=&sortBy=DESC',
+      '',
+      ['M1'],
+    ],
+  ])(
+    "%s sends its request; the rows carry the list's patient",
+    async (_name, act, query, person, records) => {
+      const service = openWith();
+      await show();
+      await act();
+      expect(service.claimsRequests().at(-1)).toBe(CLAIMS + query);
+      expect($<HTMLSelectElement>('._dropDownList')!.value).toBe(person);
+      expect(detailLinks()).toEqual([person, person, person]);
+      expect(service.records()).toEqual(records);
+      expect(layout().hideLoadingModal).toHaveBeenCalled();
+    },
+  );
+
+  it('a patient change after a sort sends one request, and the sort marker starts again', async () => {
+    const service = openWith();
+    await show();
+    await tapSort();
+    expect($('._sortClaims')!.className).toContain('descending');
+    await choosePatient('002');
+    expect(service.claimsRequests()).toHaveLength(3);
+    expect($('._sortClaims')!.className).toContain('ascending');
+  });
+
+  it('draws only the latest answer when an earlier one comes late', async () => {
+    const service = openWith(() => undefined);
+    await show();
+    service.held[0]!.release(LIST);
+    await settle();
+    await tapSort();
+    await choosePatient('002');
+    // The patient change's answer first, then the sort's, late.
+    service.held[2]!.release({ ...LIST, claimsList: [claim('9', 'Z9')] });
+    await settle();
+    service.held[1]!.release({ ...LIST, claimsList: [claim('8', 'Y8'), claim('7', 'X7')] });
+    await settle();
+    expect(rowsShown()).toEqual(['DRUG 9 10MG']);
+    expect($<HTMLSelectElement>('._dropDownList')!.value).toBe('002');
+  });
+
+  it('orders the patients of the first load by person number, all family members first', async () => {
+    openWith();
+    await show();
+    const options = [...area().querySelectorAll('option')].map((o) => normalText(o.textContent));
+    expect(options).toEqual(['All family members', 'Alex (1/15/1980)', 'Jordan (3/4/1982)']);
+  });
+
+  it.each([
+    ['8120', 'Prescription claim summary is not available', true],
+    ['8123', 'some items may not be available at this time', false],
+    ['8108', 'some items may not be available at this time', false],
+    ['7777', 'A system problem was encountered', false],
+    [undefined, 'A system problem was encountered', false],
+  ])('an answer with error code %s shows its message', async (code, text, filters) => {
+    openWith(() => ({ ...LIST, errorCode: code as string }));
+    await show();
+    expect(normalText(area().textContent)).toContain(text);
+    expect($('._dropDownList') !== null).toBe(filters);
+    expect($('._refillNow')).toBeNull();
+  });
+});
+
+describe('the refill hand-off', () => {
+  it("offers boxes for the claims of any patient's prescriptions, and Next hands the ticked ones on", async () => {
+    openWith();
+    await show();
+    const boxes = [...area().querySelectorAll<HTMLInputElement>('._checkBoxValidation')];
+    // Jordan has no prescriptions; Alex's still show their boxes.
+    expect(boxes.map((box) => box.value)).toEqual(['A1', 'B2']);
+    $('._refillNow')!.click();
+    expect(messageElement(layout().messages.at(-1)?.message).textContent).toBe(
+      'Please select at least one prescription.',
+    );
+    for (const box of boxes) box.checked = true;
+    $('._refillNow')!.click();
+    expect($<HTMLInputElement>('._selectedRx')!.value).toBe('A1,B2');
+    expect(window.location.hash).toBe('#/refillsMobile/index');
+  });
+
+  it('without refill data shows no boxes and no Next', async () => {
+    openWith();
+    answerServices({
+      getActionables: () => xml('<Response><StatusCode>0000</StatusCode></Response>'),
+    });
+    await show();
+    expect(area().querySelectorAll('._checkBoxValidation')).toHaveLength(0);
+    expect($('._refillNow')).toBeNull();
+  });
+});
