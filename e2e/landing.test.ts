@@ -52,7 +52,7 @@ describe('landing page in chromium', () => {
     const before = sent.filter((path) =>
       LANDING_SERVICES.some((name) => path.endsWith(name)),
     ).length;
-    await page.evaluate(() => (location.hash = '#/claimsHistoryMobile/index'));
+    await page.evaluate(() => (location.hash = '#/medicineCabinetMobile/index'));
     // Features not built yet show the not-found screen.
     await page.getByText('Not Found').waitFor();
     await page.evaluate(() => (location.hash = '#/memberMobile/index'));

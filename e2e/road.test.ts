@@ -93,6 +93,12 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await menu(page).getByRole('link', { name: entry, exact: true }).click();
 }
 
+/** The header's Back, to the screen of `hash`. */
+async function goBackTo(page: Page, hash: string): Promise<void> {
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
+  await page.waitForFunction((expected) => location.hash === expected, hash);
+}
+
 async function goBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Back', exact: true }).click();
   await seeDashboard(page);
@@ -192,6 +198,30 @@ async function walkTheRoad(
     .catch(() => undefined);
   await expect.poll(() => dialog(page).count()).toBe(0);
   await expectFocused(patient, 'the patient link that opened the dialog');
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+
+  // Claims and History, then the prescription ID card: in the page, or handed to the phone app,
+  // which shows it and sends the member back.
+  await fromMenu(page, 'Claims and History');
+  await expect.poll(() => heading(page).textContent()).toBe('Claims and History');
+  await page.locator('._contentArea._selected ._claimDetailLink').first().waitFor();
+  await expectFocusOnScreen(page, 'Claims and History');
+  await expectAccessible(page, 'Claims and History');
+  await page.locator('._contentArea._selected ._claimDetailLink').first().click();
+  await page.locator('._contentArea._selected .claim-detail__table').waitFor();
+  await expectAccessible(page, 'a claim');
+  await goBackTo(page, '#/claimsHistoryMobile/index');
+  await fromMenu(page, 'Prescription ID Card');
+  if (phoneApp) {
+    await page.waitForFunction(() => location.hash === '#/claimsHistoryMobile/index');
+  } else {
+    const card = page.locator('._contentArea._selected #page-main-idcard');
+    await card.getByRole('button', { name: 'Flip card' }).click();
+    await expectAccessible(page, 'the prescription ID card');
+    await card.getByRole('button', { name: 'Close' }).click();
+    await page.waitForFunction(() => location.hash === '#/claimsHistoryMobile/index');
+  }
   await fromMenu(page, 'Home');
   await seeDashboard(page);
 
