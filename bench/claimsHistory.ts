@@ -11,18 +11,13 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
+import { median, ms, spread } from './chromium';
 import { startDevServer } from './devServer';
 
 const RUNS = 3;
 const PRESCRIPTIONS = 300;
 const PATIENTS = ['001', '002', '003', '004'];
 const DAY = 86_400_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** The refill data: 300 prescriptions over two patients. */
 function refillAnswer(): string {
@@ -130,12 +125,13 @@ async function main(): Promise<void> {
   const { server, baseUrl } = await startDevServer();
   const browser = await launchBrowser();
   try {
-    const small = median(await timeSummary(browser, baseUrl, 3_000));
-    const large = median(await timeSummary(browser, baseUrl, 30_000));
+    const small = await timeSummary(browser, baseUrl, 3_000);
+    const large = await timeSummary(browser, baseUrl, 30_000);
     process.stdout.write(
       `claims summary (chromium phone, ${PRESCRIPTIONS} refillable prescriptions, median of ${RUNS}): ` +
-        `3,000 claims ${small.toFixed(0)} ms (budget 300 ms); 30,000 claims ${large.toFixed(0)} ms; ` +
-        `ratio ${(large / small).toFixed(1)} (about 10)\n`,
+        `3,000 claims ${ms(median(small))} (${spread(small, ms)}; goal: under 300 ms); ` +
+        `30,000 claims ${ms(median(large))} (${spread(large, ms)}); ` +
+        `ratio ${(median(large) / median(small)).toFixed(1)} (goal: about 10)\n`,
     );
   } finally {
     await browser.close();
