@@ -39,6 +39,8 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     loginCheck().then(
       (check) =>
         check.verifyAccess(() => {
+          // Left meanwhile: the next visit shows the screen.
+          if (!this.active) return;
           this.focus(pathParams, urlVars);
           if (!this.summary?.isPending) layout.hideLoadingModal();
         }),

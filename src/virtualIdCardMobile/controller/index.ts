@@ -45,7 +45,10 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
       (profile) =>
         loadModule<typeof LoginCheck>(LOGIN_CHECK).then(
           (check) =>
-            check.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
+            check.getInstance().checkTermsOfUse(profile, () => {
+              // Left meanwhile: the next visit builds the card.
+              if (this.active) this.focus(pathParams, urlVars);
+            }),
           (problem: unknown) => this.log.error('Terms-of-use check could not be loaded', problem),
         ),
       (failure) => this.log.error('error in memberMobile service call', failure.code),
