@@ -4,6 +4,7 @@
  * en-us sets define them; every locale's set has the same shape.
  */
 export type { default as AboutUsSet } from './en-us/aboutUs';
+export type { default as PageLoaderSet } from './en-us/pageLoader';
 export type { default as AddMemberBenefitsSet, ListedGroup } from './en-us/addMemberBenefits';
 export type { default as AppBannerSet } from './en-us/appBanner';
 export type { default as AuthSet } from './en-us/auth';

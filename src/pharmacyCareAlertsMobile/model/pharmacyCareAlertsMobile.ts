@@ -1,8 +1,14 @@
 /**
- * The care-alert model of the pharmacy care alerts module, as far as the
- * landing page needs it: the score cards of the household's patients and the
- * household's count of open care alerts (adherence, omission and in
- * progress). Counts are kept per patient for the life of the page.
+ * The score-card model of the pharmacy care alerts: the one service model of
+ * the module. It fetches a patient's score card, holds the answer of the
+ * patient on screen with its four alert groups and counts, keeps per-patient
+ * counts for the landing page's household number, holds what the alert pages
+ * and the questionnaire share (the alert on screen, the chosen action, the
+ * shipping address), and sends the member's answers back.
+ *
+ * A score card or an update that the service answers with a status other
+ * than "0000" is a failure: the member is never told that nothing needs
+ * attention, or that an answer was recorded, when the service refused.
  */
 import Logger from '../../framework/logging/logger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -10,188 +16,581 @@ import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  answerStatus,
+  refusedStatus,
+  requestDocument,
+  requestFailure,
+  STATUS_SUCCESS,
+} from '../../memberMobile/model/XmlModel';
+import type {
+  Converted,
+  MemberExample,
+  MemberFailure,
+  MemberServiceError,
+  XmlElement,
+} from '../../memberMobile/model/XmlModel';
+import {
+  PILLBOX_ACCEPTANCE_CODE,
+  QUELLOR_ACCEPTANCE_CODE,
+  TIMER_ACCEPTANCE_CODE,
+} from '../component/constants';
+import { randomFraction } from '../component/settings';
+import {
+  actionList,
+  byDisplaySequence,
+  emptyCounts,
+  emptyGroups,
+  metaDataOf,
+  openAlerts,
+  responseText,
+  segregate,
+  subActionList,
+} from './alertGroups';
+import type { AlertCounts, AlertGroups, GroupName } from './alertGroups';
+import { SCORE_CARD_EXAMPLE, UPDATE_EXAMPLE, codeList, text } from './scoreCard';
+import type { MetaDataEntry, Metric, ScoreCardAnswer, UpdateAnswer } from './scoreCard';
+import {
+  ADDRESS_EXAMPLE,
+  addressList,
+  addressRequest,
+  classicRequest,
+  questionnaireRequest,
+} from './scoreCardUpdates';
+import type { AddressRecord, QuestionnaireUpdate } from './scoreCardUpdates';
+
+export type { AlertCounts, AlertGroups, GroupName } from './alertGroups';
+export type { MetaDataEntry, Metric, ScoreCardAnswer } from './scoreCard';
+export type { AddressRecord, QuestionnaireUpdate } from './scoreCardUpdates';
 
 export const SCORE_CARD_URL = '/mobile/services/MobileScoreCardInfo';
-/** The only scope the landing page asks for. */
+export const UPDATE_URL = '/mobile/services/updateMobileScoreCardInfo';
+export const ADDRESS_URL = '/consumer/services/GetAddress';
 export const HOUSEHOLD = 'HOUSEHOLD';
-export const STATUS_OK = '0000';
-
-/** One patient's score card; the counts are whole numbers written as text. */
-export const SCORE_CARD_EXAMPLE = {
-  Response: {
-    StatusCode: '',
-    StatusMessage: '',
-    Patient: {
-      Id: '',
-      PersonNbr: '',
-      Metrics: { AdherenceAlerts: '', OmissionAlerts: '', InProgressAlerts: '' },
-    },
-  },
-} as const;
-
-export type ScoreCardAnswer = Converted<typeof SCORE_CARD_EXAMPLE>;
+export const CURRENT_PATIENT = 'CURRENT_PATIENT';
+export const NO_CURRENT_PATIENT = 'ERROR... Current patient could not be retrieved';
 
 const log = new Logger('pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile');
 
-const WHOLE_NUMBER = /^\d{1,6}$/;
+/** The web view's plain alert box, for the two internal failures; tests replace it. */
+let plainAlert: (message: string) => void = (message) => window.alert(message);
 
-/** An alert count of the answer: absent is 0; anything but a whole number is unusable. */
-function alertCount(value: unknown): number | undefined {
-  if (value === undefined) return 0;
-  const text = typeof value === 'string' ? value.trim() : '';
-  return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
+export function setPlainAlert(alert?: (message: string) => void): void {
+  plainAlert = alert ?? ((message) => window.alert(message));
 }
 
-type ScoreCardReading =
-  | { ok: true; count: number | undefined; patientId: string | undefined }
-  | { ok: false; reason: string };
-
-/** What one answer says: the patient's alert count (none without metrics), or why it is unusable. */
-export function readScoreCard(answer: ScoreCardAnswer): ScoreCardReading {
-  const response = answer.Response;
-  const status = typeof response?.StatusCode === 'string' ? response.StatusCode.trim() : '';
-  if (status !== STATUS_OK) return { ok: false, reason: `status ${status || 'missing'}` };
-  const patient = response?.Patient;
-  const id =
-    typeof patient?.Id === 'string' && patient.Id.trim() !== '' ? patient.Id.trim() : undefined;
-  const metrics = patient?.Metrics;
-  if (metrics === undefined || typeof metrics !== 'object') {
-    return { ok: true, count: undefined, patientId: id };
-  }
-  const counts = [metrics.AdherenceAlerts, metrics.OmissionAlerts, metrics.InProgressAlerts].map(
-    alertCount,
-  );
-  if (counts.some((count) => count === undefined)) {
-    return { ok: false, reason: 'alert counts that are not whole numbers' };
-  }
-  return {
-    ok: true,
-    count: counts.reduce<number>((sum, count) => sum + (count ?? 0), 0),
-    patientId: id,
-  };
+export function showPlainAlert(message: string): void {
+  plainAlert(message);
 }
 
-/**
- * The patients to ask for: every patient; after a change of benefit group
- * (`avoidCache`) the only patient, or else those who are not the subscriber.
- */
-export function scoreCardPatients(profile: MobileProfile, avoidCache: boolean): ProfilePatient[] {
-  const patients = profile.getMembership()?.Patient;
-  const list = Array.isArray(patients) ? patients : [];
-  if (!avoidCache || list.length <= 1) return list;
-  return list.filter((patient) => Number(patient.RelCode) !== 1);
-}
+/** The questionnaire's answer lists by click code: which of the metric's code lists it offers. */
+const QLX_LISTS: Readonly<Record<string, string>> = {
+  CLICKCODE_TA: 'Codes1',
+  CLICKCODE_YTA: 'Codes2',
+  CLICKCODE_NTA: 'Codes4',
+  '2A': 'Codes3',
+  '5A': 'Codes3',
+  '2E_d': 'Codes3',
+  '2B': 'Codes9',
+  '2E_h': 'Codes9',
+  '2C': 'Codes8',
+  '3D': 'Codes8',
+  CLICKCODE_QVR_NO: 'Codes8',
+  '2D': 'Codes6',
+  '2E_a': 'Codes6',
+  '2E_f': 'Codes6',
+  '2E_g': 'Codes6',
+  '2E_i': 'Codes6',
+  '2E_j': 'Codes6',
+  '2E_k': 'Codes6',
+  '5B': 'Codes6',
+  '5C': 'Codes6',
+  '5D': 'Codes6',
+  '2E': 'CodesS',
+};
+
+type AllowedCodes = NonNullable<Metric['AllowedQlxRespCodes']>;
 
 export default class PharmacyCareAlertsModel extends XmlModel {
   override url = '/mobile/services';
 
-  /** Open alerts by patient id, for every patient counted so far. */
-  private readonly householdCounts = new Map<string, number>();
+  /** "MBL_WEB" in a plain browser, "MBL_APP" in the phone app; fixed when the model is made. */
+  readonly channel = NativeInterface.getInstance().isWebView() ? 'MBL_WEB' : 'MBL_APP';
+
+  private data: ScoreCardAnswer | undefined;
+  private alerts: AlertGroups = emptyGroups();
+  private alertsCount: AlertCounts = emptyCounts();
+  /** Each patient's counts by patient id, for the household's number. */
+  private readonly householdCounts = new Map<string, AlertCounts>();
+  private currPatient: ProfilePatient | undefined;
+  private currPatientAgn = '';
+  private profile: MobileProfile | undefined;
+  private rnRxHistory = false;
+  private currentMetricType: GroupName | undefined;
+  private currentMetric: number | undefined;
+  private selectedAction = { code: '', text: '' };
+  private actionItems: MetaDataEntry[] = [];
+  private addresses: AddressRecord[] = [];
+  private readonly selectedAddress: { SelectedAddress: AddressRecord | '' } = {
+    SelectedAddress: '',
+  };
+  private sortedItems: MetaDataEntry[] = [];
+  private scaleQuestions: MetaDataEntry[] = [];
+  private omsRspUpdatedRespCode = '';
 
   override get log(): Logger {
     return log;
   }
 
+  // ---------------------------------------------------------------------------
+  // Score cards
+
   /**
-   * Asks for the score card of each patient of the household, all at once.
-   * `successCallback()` when every request succeeded, else `errorCallback()`,
-   * once all have answered; also `errorCallback()` when the member profile
-   * cannot be had.
+   * The score card of the active patient ("CURRENT_PATIENT", for the alert
+   * screens; `success` gets the answer) or of every patient of the household
+   * at once ("HOUSEHOLD", for the landing page's count; `success()` once all
+   * have answered and all succeeded, else `failure()` once). A member
+   * profile that cannot be had is a failure too, so callers always settle.
    */
   getMobileScoreCardInfo(
     calledFor: string,
-    successCallback?: () => void,
-    errorCallback?: () => void,
+    success?: (answer?: ScoreCardAnswer) => void,
+    failure?: (error?: MemberServiceError) => void,
     avoidCache = false,
   ): void {
-    const succeed = (): void => this.run(() => successCallback?.());
-    const fail = (): void => this.run(() => errorCallback?.());
-    if (calledFor !== HOUSEHOLD) {
-      log.error('Score cards asked for an unknown scope', calledFor);
-      queueMicrotask(fail);
+    if (calledFor !== HOUSEHOLD && calledFor !== CURRENT_PATIENT) {
+      log.error('Invalid service call........identifier parameter is missing');
       return;
     }
     MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        this.askHousehold(scoreCardPatients(profile, avoidCache === true), succeed, fail),
-      (failure) => {
-        log.error('Score cards not asked: no member profile', failure.code);
-        fail();
+      (profile) => {
+        this.takeProfile(profile);
+        if (calledFor === CURRENT_PATIENT) {
+          if (!this.currPatient) {
+            this.run(() => failure?.());
+            return;
+          }
+          this.callMobileScoreCardInfo(this.currPatient, success, failure, true);
+          return;
+        }
+        this.askHousehold(this.householdPatients(profile, avoidCache === true), success, failure);
+      },
+      (error) => {
+        log.error('Score card not asked: no member profile', error.code);
+        this.run(() => failure?.(error));
       },
     );
   }
 
-  /** The household's open alerts: the sum over every patient counted so far (0 when none). */
+  /** One patient's score card; the current patient's answer replaces the groups on screen. */
+  callMobileScoreCardInfo(
+    patient: ProfilePatient,
+    success?: (answer: ScoreCardAnswer) => void,
+    failure?: MemberFailure,
+    current = false,
+  ): void {
+    const body = [
+      ...this.head(['Channel', 'Format', 'TestMode']),
+      {
+        name: 'Patient',
+        content: [
+          { name: 'FirstName', content: String(patient.FirstName ?? '') },
+          { name: 'DOB', content: String(patient.DOB ?? '') },
+          { name: 'PersonNbr', content: String(patient.PersonNbr ?? '') },
+        ],
+      },
+    ];
+    this.post(
+      SCORE_CARD_URL,
+      'MobileScoreCardInfo',
+      SCORE_CARD_EXAMPLE,
+      body,
+      (answer) => {
+        if (this.isRegisteredNew() && this.hasClaims()) this.rnRxHistory = true;
+        const { groups, counts } = segregate(answer, this.rnRxHistory);
+        // Every answer stands for the patient now, with zeros when nothing is open.
+        this.householdCounts.set(String(patient.Id ?? patient.PersonNbr ?? ''), counts);
+        if (current) {
+          this.data = answer;
+          this.alerts = groups;
+          this.alertsCount = counts;
+        }
+        success?.(answer);
+      },
+      failure,
+    );
+  }
+
+  /** The household's open alerts: order, doctor and in-progress alerts of every patient counted. */
   getAlertsCountHousehold(): number {
     let total = 0;
-    for (const count of this.householdCounts.values()) total += count;
+    for (const counts of this.householdCounts.values()) total += openAlerts(counts);
     return total;
   }
 
-  private askHousehold(patients: ProfilePatient[], succeed: () => void, fail: () => void): void {
+  getAlertsCount(): AlertCounts {
+    return this.alertsCount;
+  }
+
+  getAlerts(): AlertGroups {
+    return this.alerts;
+  }
+
+  getGoodWork(): Metric[] {
+    return this.alerts.GoodWork;
+  }
+
+  getInProgress(): Metric[] {
+    return this.alerts.InProgress;
+  }
+
+  getAdherence(): Metric[] {
+    return this.alerts.Adherence;
+  }
+
+  getOmission(): Metric[] {
+    return this.alerts.Omission;
+  }
+
+  /** The group's list (no list for anything that is not a group). */
+  groupList(group: GroupName | undefined): Metric[] {
+    return group ? this.alerts[group] : [];
+  }
+
+  // ---------------------------------------------------------------------------
+  // The alert on screen and the chosen action
+
+  setCurrentMetricType(group: GroupName | undefined): void {
+    this.currentMetricType = group;
+  }
+
+  getCurrentMetricType(): GroupName | undefined {
+    return this.currentMetricType;
+  }
+
+  setCurrentMetric(index: number | undefined): void {
+    this.currentMetric = index;
+  }
+
+  getCurrentMetric(): number | undefined {
+    return this.currentMetric;
+  }
+
+  getMetric(group: GroupName | undefined, index: number | undefined): Metric | undefined {
+    if (index === undefined || !Number.isInteger(index) || index < 0) return undefined;
+    return this.groupList(group)[index];
+  }
+
+  /** The alert the pages stand on. */
+  currentAlert(): Metric | undefined {
+    return this.getMetric(this.currentMetricType, this.currentMetric);
+  }
+
+  setSelectedAction(action: { selectedActionCode: string; selectedActionText: string }): void {
+    this.selectedAction = { code: action.selectedActionCode, text: action.selectedActionText };
+  }
+
+  getSelectedActionCode(): string {
+    return this.selectedAction.code;
+  }
+
+  getSelectedActionText(): string {
+    return this.selectedAction.text;
+  }
+
+  /** The action list of the alert at `index` of `group`, kept as the last one built. */
+  getActionList(group: GroupName, index: number): MetaDataEntry[] {
+    this.actionItems = actionList(this.data, group, this.getMetric(group, index), {
+      submitTypeCde: text(this.getMetric(group, index)?.Opportunity?.Prescription?.SubmitTypeCde),
+      selectedInd: text(this.currPatient?.SelectedInd),
+    });
+    return this.actionItems;
+  }
+
+  getSubActionList(code: string): MetaDataEntry[] {
+    return subActionList(this.actionItems, code);
+  }
+
+  /** The text of an answer code in the held answer. */
+  responseText(code: string): string {
+    return responseText(this.data, code);
+  }
+
+  // ---------------------------------------------------------------------------
+  // What the profile says
+
+  getBenefitProfile(): ReadonlyMap<string, string> | undefined {
+    return this.profile?.getBenefitProfileFields();
+  }
+
+  isQvrEligible(): boolean | undefined {
+    return this.profile?.isQvrEligible();
+  }
+
+  isTtmEligible(): boolean | undefined {
+    return this.profile?.isTtmEligible();
+  }
+
+  /** "1" (or 1) shows the diabetes-supplies note; 0 without the field. */
+  getDrvnaDiabetesInd(): string | number {
+    const value = this.getBenefitProfile()?.get('DRVNA DIABETES IND');
+    return value === undefined || value === '' ? 0 : value;
+  }
+
+  getCurrPatientAgn(): string {
+    return this.currPatientAgn;
+  }
+
+  getCurrentPatient(): ProfilePatient | undefined {
+    return this.currPatient;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Answers
+
+  /** The classic update of the alert on screen with the chosen code. */
+  setMobileCardInfo(
+    request: { selectedActionCode: string },
+    success?: (answer: UpdateAnswer) => void,
+    failure?: MemberFailure,
+  ): void {
+    const patient = this.currPatient;
+    if (!patient) {
+      showPlainAlert(NO_CURRENT_PATIENT);
+      return;
+    }
+    const group = this.currentMetricType;
+    const metric = this.currentAlert();
+    if (!group || !metric) {
+      log.error('No alert on screen to update');
+      return;
+    }
+    const body = classicRequest(this.channel, patient, group, metric, request.selectedActionCode);
+    this.post(UPDATE_URL, 'updateMobileScoreCardInfo', UPDATE_EXAMPLE, body, success, failure);
+  }
+
+  /** The questionnaire update of the alert on screen. */
+  setMobileCardInfoForQualith(
+    update: QuestionnaireUpdate,
+    success?: (answer: UpdateAnswer) => void,
+    failure?: MemberFailure,
+  ): void {
+    const patient = this.currPatient;
+    if (!patient) {
+      showPlainAlert(NO_CURRENT_PATIENT);
+      return;
+    }
+    const metric = this.currentAlert();
+    if (!metric) {
+      log.error('No alert on screen to update');
+      return;
+    }
+    const address = this.selectedAddress.SelectedAddress || undefined;
+    const body = questionnaireRequest(this.channel, patient, metric, update, address);
+    this.post(UPDATE_URL, 'updateMobileScoreCardInfo', UPDATE_EXAMPLE, body, success, failure);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Questionnaire building blocks
+
+  /** The questionnaire items a click code offers for an alert, in display order. */
+  getQlxMetaDataItems(clickCode: string, group: GroupName, index: number): MetaDataEntry[] {
+    const metric = this.getMetric(group, index);
+    const listName = QLX_LISTS[clickCode] as keyof AllowedCodes | undefined;
+    const codes = listName ? codeList(metric?.AllowedQlxRespCodes?.[listName]) : [];
+    const catCode = text(metric?.Opportunity?.CategoryCde);
+    const items = byDisplaySequence(
+      metaDataOf(this.data, catCode).filter((entry) => codes.includes(text(entry.CodeValueTxt))),
+    );
+    if (clickCode === '2E') this.scaleQuestions = items;
+    this.sortedItems = items;
+    return items;
+  }
+
+  /** A code list of the alert's metric, or undefined when the answer lacks it. */
+  allowedQlxRespCodes(
+    group: GroupName,
+    index: number,
+    list: keyof AllowedCodes,
+  ): string | undefined {
+    const value = this.getMetric(group, index)?.AllowedQlxRespCodes?.[list];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getSortedItems(): MetaDataEntry[] {
+    return this.sortedItems;
+  }
+
+  getScaleQuestions(): MetaDataEntry[] {
+    return this.scaleQuestions;
+  }
+
+  /** A yes/no question's two answers in metadata form. */
+  _getAskObject(yesCode: string, yesText: string, noCode: string, noText: string): MetaDataEntry[] {
+    return [
+      { CodeValueTxt: yesCode, CodeTxt: yesText, DisplaySequence: '001' },
+      { CodeValueTxt: noCode, CodeTxt: noText, DisplaySequence: '002' },
+    ];
+  }
+
+  _getcurrentDrugName(group: GroupName, index: number): string {
+    return text(this.getMetric(group, index)?.Opportunity?.Prescription?.DrugNme);
+  }
+
+  _getTimerAcceptanceCode(): string {
+    return TIMER_ACCEPTANCE_CODE;
+  }
+
+  _getQuellorAcceptanceCode(): string {
+    return QUELLOR_ACCEPTANCE_CODE;
+  }
+
+  _getPillboxAcceptanceCode(): string {
+    return PILLBOX_ACCEPTANCE_CODE;
+  }
+
+  /** A whole number from `min` to `max`, both included, each equally likely. */
+  _getRandomInt(min: number, max: number): number {
+    return Math.floor(randomFraction() * (max - min + 1)) + min;
+  }
+
+  setOmsRspUpdatedRespCode(code: string): void {
+    this.omsRspUpdatedRespCode = code;
+  }
+
+  getOmsRspUpdatedRespCode(): string {
+    return this.omsRspUpdatedRespCode;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Shipping address of device orders
+
+  /** The member's address for device shipments: a list of at most one. */
+  getAddress(success?: (list: AddressRecord[]) => void, failure?: MemberFailure): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => this.takeProfile(profile),
+      () => undefined,
+    );
+    this.post(
+      ADDRESS_URL,
+      'GetAddress',
+      ADDRESS_EXAMPLE,
+      addressRequest(),
+      (answer) => success?.(addressList(answer)),
+      failure,
+      'B2CDataXslResponse/Response',
+    );
+  }
+
+  getAddresses(): AddressRecord[] {
+    return this.addresses;
+  }
+
+  setAddresses(list: AddressRecord[]): void {
+    this.addresses = list;
+  }
+
+  _getSelectedAddress(): { SelectedAddress: AddressRecord | '' } {
+    return this.selectedAddress;
+  }
+
+  // ---------------------------------------------------------------------------
+
+  private takeProfile(profile: MobileProfile): void {
+    this.profile = profile;
+    this.currPatient = profile.getActivePatient();
+    this.currPatientAgn = String(this.currPatient?.Agn ?? '');
+  }
+
+  private isRegisteredNew(): boolean {
+    return text(this.profile?.sessionInfo?.Entitlement) === 'RN';
+  }
+
+  private hasClaims(): boolean {
+    const code = this.profile?.sessionInfo?.ServiceStatusCode;
+    return code === undefined || String(code).trim() !== '3001';
+  }
+
+  /** Every patient; after a change of benefit group, the only one or those that are not the subscriber. */
+  private householdPatients(profile: MobileProfile, avoidCache: boolean): ProfilePatient[] {
+    const patients = profile.getMembership()?.Patient;
+    const list = Array.isArray(patients) ? patients : [];
+    if (!avoidCache || list.length <= 1) return list;
+    return list.filter((patient) => Number(patient.RelCode) !== 1);
+  }
+
+  private askHousehold(
+    patients: ProfilePatient[],
+    success?: () => void,
+    failure?: () => void,
+  ): void {
     let waiting = patients.length;
-    let allSucceeded = true;
+    let allGood = true;
     if (waiting === 0) {
-      succeed();
+      this.run(() => success?.());
       return;
     }
     const answered = (ok: boolean): void => {
-      allSucceeded &&= ok;
+      allGood &&= ok;
       waiting -= 1;
-      if (waiting === 0) (allSucceeded ? succeed : fail)();
+      if (waiting === 0) this.run(() => (allGood ? success?.() : failure?.()));
     };
-    for (const patient of patients) this.askPatient(patient, answered);
+    for (const patient of patients) {
+      this.callMobileScoreCardInfo(
+        patient,
+        () => answered(true),
+        () => answered(false),
+      );
+    }
   }
 
-  private askPatient(patient: ProfilePatient, answered: (ok: boolean) => void): void {
+  private head(names: readonly ('Channel' | 'Format' | 'TestMode')[]): XmlElement[] {
+    const values = { Channel: this.channel, Format: 'xml', TestMode: 'N' };
+    return names.map((name) => ({ name, content: values[name] }));
+  }
+
+  /**
+   * Posts a request with the framework's identifying headers; a refused or
+   * missing status is a failure like a request without an answer.
+   */
+  private post<E extends MemberExample>(
+    url: string,
+    service: string,
+    example: E,
+    elements: readonly XmlElement[],
+    success: ((answer: Converted<E>) => void) | undefined,
+    failure: MemberFailure | undefined,
+    statusRoot = 'Response',
+  ): void {
+    const fail = (error: MemberServiceError): void => this.run(() => failure?.(error));
     let body: string;
     try {
-      body = requestDocument([
-        element('Channel', NativeInterface.getInstance().isWebView() ? 'MBL_WEB' : 'MBL_APP'),
-        element('Format', 'xml'),
-        element('TestMode', 'N'),
-        element('Patient', [
-          element('FirstName', String(patient.FirstName ?? '')),
-          element('DOB', String(patient.DOB ?? '')),
-          element('PersonNbr', String(patient.PersonNbr ?? '')),
-        ]),
-      ]);
+      body = requestDocument(elements);
     } catch (problem) {
-      log.error('Score card request could not be written', problem);
-      queueMicrotask(() => answered(false));
+      log.error('Request could not be written', service, problem);
+      queueMicrotask(() => fail(requestFailure(service)));
       return;
     }
-    let done = false;
-    const once = (ok: boolean): void => {
-      if (done) return;
-      done = true;
-      answered(ok);
-    };
-    this.getXml(
-      SCORE_CARD_EXAMPLE,
-      this.removePortFromUrl(SCORE_CARD_URL),
+    void this.getXml(
+      example,
+      url,
       (answer) => {
-        const reading = readScoreCard(answer);
-        if (!reading.ok) {
-          log.warn('Score card unusable', patient.PersonNbr, reading.reason);
-          once(false);
+        const status = answerStatus(answer, statusRoot);
+        if (status?.code !== STATUS_SUCCESS) {
+          log.warn('Service refused the request', service, status?.code ?? 'no status');
+          fail(refusedStatus(service, status?.code ?? '', status?.message));
           return;
         }
-        const key = reading.patientId ?? String(patient.Id ?? patient.PersonNbr ?? '');
-        if (reading.count !== undefined) this.householdCounts.set(key, reading.count);
-        once(true);
+        this.run(() => success?.(answer as Converted<E>));
       },
       (error) => {
-        log.error('Score card request failed', patient.PersonNbr, error.status);
-        once(false);
+        log.error('Request failed', service, error.status);
+        fail(requestFailure(service, error));
       },
-      // The score card service identifies the app by the framework's headers.
       { type: 'POST', contentType: 'text/xml', data: body, identify: true },
     ).catch((problem: unknown) => {
-      log.error('Score card answer could not be handled', problem);
-      once(false);
+      log.error('Answer could not be handled', service, problem);
+      fail(requestFailure(service));
     });
   }
 
@@ -211,7 +610,7 @@ provideLandingSource('careAlerts', {
     alerts.getMobileScoreCardInfo(
       HOUSEHOLD,
       () => success(alerts.getAlertsCountHousehold()),
-      failure,
+      () => failure(),
       avoidCache,
     );
   },

@@ -1,0 +1,88 @@
+/**
+ * The page loader, `#/memberMobile/pageLoader/<page>?pageTitle=…&dlgmsg=…`:
+ * other modules hand the member to a page through it. It shows the page's
+ * title and the wait message, then goes on by route: "mobileActionables" to
+ * the refill list with the prescription named in `gic_refill` ticked,
+ * "mobileQVR" to the cost alternatives tool, "mobileTTM" to the transfer to
+ * home delivery. Any other page leads to the landing page.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { parseXmlText, render } from '../../framework/template';
+import type { PageLoaderSet } from '../view/types';
+
+const templates = templateSet<typeof PageLoaderSet>('memberMobile/view/pageLoader');
+
+export const REFILLS_ROUTE = '#/refillsMobile/index';
+export const COST_ALTERNATIVES_ROUTE = '#/altivoMobile/index';
+export const TRANSFER_ROUTE = '#/transferToHomeDeliveryMobile/index';
+export const LANDING_ROUTE = '#/memberMobile/index';
+const WAIT = 'Please wait';
+
+function value(vars: UrlVars, name: string): string {
+  const raw = vars[name];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  return typeof text === 'string' ? text.replace(/\+/g, ' ').trim() : '';
+}
+
+/** The prescription an order hand-off names: its number and its pharmacy's location number. */
+export function handedPrescription(
+  fragment: string,
+): { rxNumber: string; locNo: string } | undefined {
+  if (!fragment) return undefined;
+  const document = parseXmlText(fragment);
+  if (document.getElementsByTagName('parsererror').length > 0) return undefined;
+  const read = (name: string): string =>
+    document.getElementsByTagName(name)[0]?.textContent?.trim() ?? '';
+  const rxNumber = read('NrxRxNumber');
+  const locNo = read('NRxPharmacyLocaNbr');
+  return /^\w{1,20}$/.test(rxNumber) && /^\w{1,10}$/.test(locNo) ? { rxNumber, locNo } : undefined;
+}
+
+/** Where the page loader goes for a page and its variables. */
+export function handOffRoute(page: string | undefined, vars: UrlVars): string {
+  switch (page) {
+    case 'mobileActionables': {
+      const rx = handedPrescription(value(vars, 'gic_refill'));
+      if (!rx) return REFILLS_ROUTE;
+      const query = new URLSearchParams({ rxNumber: rx.rxNumber, locNo: rx.locNo });
+      return `${REFILLS_ROUTE}?${query.toString()}`;
+    }
+    case 'mobileQVR':
+      return COST_ALTERNATIVES_ROUTE;
+    case 'mobileTTM':
+      return TRANSFER_ROUTE;
+    default:
+      return LANDING_ROUTE;
+  }
+}
+
+export default class PageLoader extends AuthenticatedController.extend(
+  'memberMobile/controller/pageLoader',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({ title: '', displayMenuButton: false });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const area = this.target;
+    if (!area || !this.layout) return;
+    render(
+      area,
+      templates.Main({
+        title: value(urlVars, 'pageTitle'),
+        message: value(urlVars, 'dlgmsg') || WAIT,
+      }),
+    );
+    this.layout.selectContentArea(area);
+    // The loader is a step on the way, not a page to come back to.
+    const route = handOffRoute(pathParams[0], urlVars);
+    window.location.replace(`${window.location.pathname}${window.location.search}${route}`);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * What the care alert screens need of the member layout and the shell, in
+ * one place: the layout's messages and loading indicator, and the shell's
+ * terms check and analytics, which load by identifier (they are in the shell's
+ * chunk by the time a member gets here, so loading them costs no request).
+ */
+import { loadModule } from '../../framework/loader';
+import type { SafeHtml } from '../../framework/template';
+import type AdobeAnalyticsClass from '../../memberMobile/component/AdobeAnalytics';
+import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
+import type {
+  LayoutMessageOptions,
+  MemberContentAreaOptions,
+} from '../../memberMobile/layout/memberMobile';
+
+export interface AlertsLayout {
+  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
+  selectContentArea(area: HTMLElement): void;
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+  showMessage(kind: string, message?: SafeHtml, options?: LayoutMessageOptions): unknown;
+}
+
+export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
+export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
+
+export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
+  return loadModule<typeof LoginCheckClass>(LOGIN_CHECK);
+}
+
+/** Logs the analytics page event; a missing analytics module only costs the event. */
+export function logPageEvent(page: string): void {
+  void loadModule<typeof AdobeAnalyticsClass>(ANALYTICS).then(
+    (Analytics) => Analytics.getInstance().logAdobeEventOnLoad(page),
+    () => undefined,
+  );
+}
+
+/** The route of an alert page: the base and the segments, each encoded. */
+export const ALERT_PAGES = '#/pharmacyCareAlertsMobile/pharmacyCareAlerts';
+export const SUMMARY_ROUTE = '#/pharmacyCareAlertsMobile/index';
+/** Where an answer ends: the summary, which fetches the score card afresh. */
+export const SUMMARY_AFTER_ANSWER = '#/pharmacyCareAlertsMobile/index/Menu';
+export const QUESTIONNAIRE_ROUTE = '#/pharmacyCareAlertsMobile/qualithController';
+
+export function alertRoute(...segments: readonly (string | number)[]): string {
+  return [ALERT_PAGES, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/');
+}

@@ -1,0 +1,434 @@
+/**
+ * The alert pages: the alerts of one group one at a time with paging, the
+ * actions the member may take on one, the reasons for no longer taking a
+ * drug, the e-mail reminder, the met goals; and the recording of the
+ * member's answer on the score card.
+ *
+ * Routes are `#/pharmacyCareAlertsMobile/pharmacyCareAlerts/<group>/<index>/…`;
+ * every page is drawn from what the score-card model holds of the summary's
+ * last fetch. A page whose alert the model does not hold (a reload, a typed
+ * route) goes to the summary, which fetches again.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { html, loadSanitizer, render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
+import SessionManager from '../../framework/auth/SessionManager';
+import { buildXml, element } from '../../memberMobile/model/XmlModel';
+import { alertMarkup } from '../component/alertText';
+import { diabetesPharmacyPhone } from '../component/settings';
+import {
+  QUESTIONNAIRE_ROUTE,
+  SUMMARY_AFTER_ANSWER,
+  SUMMARY_ROUTE,
+  alertRoute,
+} from '../component/screen';
+import type { AlertsLayout } from '../component/screen';
+import {
+  FILL_AT_RETAIL,
+  GETTING_MEDICATION_SOMEWHERE_ELSE,
+  NO_LONGER_TAKING_MEDICATION,
+  ORDER_MEDICATION_NOW,
+  OTHER,
+  SEND_EMAIL_REMINDER,
+  displayTexts,
+  isGroupName,
+} from '../model/alertGroups';
+import type { GroupName } from '../model/alertGroups';
+import PharmacyCareAlertsModel, { showPlainAlert } from '../model/pharmacyCareAlertsMobile';
+import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
+import { text } from '../model/scoreCard';
+import type { ActionRow, IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
+
+export const TITLE = 'Pharmacy Care Alerts';
+export const ORDER_HAND_OFF = '#/memberMobile/pageLoader/mobileActionables';
+const DRUG_PLACEHOLDER = 'DRUG_NAME_STRENGTH';
+
+type DialogKind = 'GENERIC' | 'OTHER';
+
+/** The hand-off of an order: the prescription named in a small document, every value encoded. */
+export function orderHandOffRoute(metric: Metric): string {
+  const opportunity = metric.Opportunity ?? {};
+  const prescription = opportunity.Prescription ?? {};
+  const fragment = buildXml('Prescription', [
+    element('Drug', [
+      element('OpportunityId', text(opportunity.OpportunityId)),
+      element('SequenceNbr', text(opportunity.SequenceNbr)),
+      element('NrxRxNumber', text(prescription.NrxRxNumber)),
+      element('NRxPharmacyLocaNbr', text(prescription.NRxPharmacyLocaNbr)),
+    ]),
+  ]);
+  return (
+    `${ORDER_HAND_OFF}?fromNative=Y&StoreId=brenlowwww--alfcc&WebView=N&dlgmsg=Please+wait` +
+    `&pageTitle=Refills+and+Renewals&gic_refill=${encodeURIComponent(fragment)}`
+  );
+}
+
+/** The questionnaire's first step for an alert. */
+export function questionnaireRoute(group: GroupName, index: number, metric: Metric): string {
+  const firstFill = text(metric.Category) === 'Rational Med' ? 'Y' : 'N';
+  return `${QUESTIONNAIRE_ROUTE}/${group}/${index}?clickCode=CLICKCODE_TA&firstfill=${firstFill}`;
+}
+
+/** The index of a route segment: a whole number, or undefined. */
+function indexOf(segment: string | undefined): number | undefined {
+  return segment !== undefined && /^\d{1,4}$/.test(segment) ? Number(segment) : undefined;
+}
+
+/** Segment counts each group knows. */
+const KNOWN_LENGTHS: Readonly<Record<GroupName, readonly number[]>> = {
+  Adherence: [2, 3, 4],
+  Omission: [2, 3, 4],
+  InProgress: [2, 3, 4, 5],
+  GoodWork: [1, 2],
+};
+
+export default class AlertPages extends AuthenticatedController.extend(
+  'pharmacyCareAlertsMobile/controller/pharmacyCareAlerts',
+) {
+  private segments: string[] = [];
+  /** The action list last drawn. */
+  private lastActions: MetaDataEntry[] = [];
+  private subActionItem = false;
+  private emailTicked = false;
+  /** One answer per tap: set while a confirmation or a recording is open. */
+  private answering = false;
+
+  private get screenLayout(): AlertsLayout {
+    return this.layoutClass().getInstance() as unknown as AlertsLayout;
+  }
+
+  private get model(): PharmacyCareAlertsModel {
+    return PharmacyCareAlertsModel.getInstance();
+  }
+
+  override render(pathParams?: PathParams): void {
+    this.getTarget({ title: TITLE, displayMenuButton: false });
+    this.focus(pathParams);
+  }
+
+  override focus(pathParams: PathParams = this._pathParams ?? []): void {
+    const area = this.target;
+    if (!area) return;
+    this.segments = [...pathParams];
+    const visit = this.visit;
+    void loadSanitizer().then(() => {
+      if (visit !== this.visit || !this.target) return;
+      render(area, templates.Main());
+      this.drawPage();
+      this.screenLayout.selectContentArea(area);
+      this.focusComplete();
+    });
+  }
+
+  override urlChanged(pathParams: PathParams): void {
+    this.focus(pathParams);
+  }
+
+  override focusComplete(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Pages
+
+  private drawPage(): void {
+    const [first, second] = this.segments;
+    const group = isGroupName(first) ? first : undefined;
+    const index = indexOf(second);
+    this.model.setCurrentMetricType(group);
+    this.model.setCurrentMetric(index);
+    if (!group) return;
+    const count = this.segments.length;
+    if (!KNOWN_LENGTHS[group].includes(count)) {
+      if (group !== 'GoodWork') showPlainAlert(`unknown params${count}`);
+      return;
+    }
+    if (group === 'GoodWork') {
+      this.drawGoodWork(index);
+      return;
+    }
+    const metric = this.model.getMetric(group, index);
+    if (index === undefined || !metric) {
+      // Nothing of this alert is held in this page life: the summary fetches it.
+      this.redirect(SUMMARY_ROUTE);
+      return;
+    }
+    const step = this.segments[count - 1];
+    if (group === 'InProgress') {
+      if (count === 2) this.show(this.inProgressStatus(index, metric));
+      else if (count === 3) this.show(this.details(group, index, metric));
+      else if (count === 4) this.drawActions(group, index);
+      else this.drawStep(group, step);
+      return;
+    }
+    if (count === 2) this.show(this.details(group, index, metric));
+    else if (count === 3) this.drawActions(group, index);
+    else this.drawStep(group, step);
+  }
+
+  private show(content: SafeHtml): void {
+    const wrapper = this.wrapper();
+    if (wrapper) render(wrapper, content);
+  }
+
+  private wrapper(): HTMLElement | null {
+    return this.target?.querySelector<HTMLElement>('._pharmacyCareAlertWrapper') ?? null;
+  }
+
+  private drawGoodWork(index: number | undefined): void {
+    if (index === undefined) {
+      this.show(
+        templates.GoodMetric(
+          this.model.getGoodWork().map((metric, i) => ({
+            name: alertMarkup(metric.MetricNme),
+            href: alertRoute('GoodWork', i),
+          })),
+        ),
+      );
+      return;
+    }
+    const metric = this.model.getMetric('GoodWork', index);
+    if (!metric) {
+      this.redirect(SUMMARY_ROUTE);
+      return;
+    }
+    this.show(templates.GoodMetricDetails(alertMarkup(metric.GoodMetricTxt)));
+  }
+
+  private paging(group: GroupName, index: number): SafeHtml {
+    return templates.Paging({
+      group,
+      index,
+      count: this.model.groupList(group).length,
+      routeOf: (i) => alertRoute(group, i),
+    });
+  }
+
+  private statusMarkup(metric: Metric): SafeHtml {
+    const texts = displayTexts(metric);
+    return alertMarkup(texts.status, { [DRUG_PLACEHOLDER]: texts.drugNameStrength });
+  }
+
+  private details(group: GroupName, index: number, metric: Metric): SafeHtml {
+    const texts = displayTexts(metric);
+    const questionnaire = text(metric.Opportunity?.Qualith) === 'Y';
+    const inProgress = group === 'InProgress';
+    const many = this.model.groupList(group).length > 1;
+    return templates.AlertDetailsContinueOrTakeAction({
+      group,
+      paging: !inProgress && many ? this.paging(group, index) : undefined,
+      status: this.statusMarkup(metric),
+      goalFirstLine: alertMarkup(texts.goalFirstLine),
+      goalMoreLines: alertMarkup(texts.goalMoreLines),
+      buttonLabel: inProgress && !questionnaire ? 'Update my response' : 'Take action now',
+      buttonHref: questionnaire
+        ? questionnaireRoute(group, index, metric)
+        : inProgress
+          ? alertRoute('InProgress', index, 'Continue', 'TakeAction')
+          : alertRoute(group, index, 'TakeAction'),
+    });
+  }
+
+  private inProgressStatus(index: number, metric: Metric): SafeHtml {
+    return templates.InProgressAlertDetails({
+      paging: this.paging('InProgress', index),
+      status: this.statusMarkup(metric),
+      continueHref: alertRoute('InProgress', index, 'Continue'),
+    });
+  }
+
+  private rows(entries: readonly MetaDataEntry[]): ActionRow[] {
+    return entries.map((entry) => ({
+      code: text(entry.CodeValueTxt),
+      text: alertMarkup(entry.CodeTxt),
+      plainText: entry.CodeTxt ?? '',
+    }));
+  }
+
+  private drawActions(group: GroupName, index: number): void {
+    this.lastActions = this.model.getActionList(group, index);
+    this.show(templates.TakeAction({ group, rows: this.rows(this.lastActions) }));
+  }
+
+  /** The sub-action or e-mail page, by the route's last segment. */
+  private drawStep(group: GroupName, step: string | undefined): void {
+    if (step === 'SubAction') {
+      this.subActionItem = false;
+      const code = this.model.getSelectedActionCode();
+      this.show(
+        templates.CheckBoxSubAction({ group, rows: this.rows(this.model.getSubActionList(code)) }),
+      );
+    } else if (step === 'Email') {
+      this.emailTicked = false;
+      this.show(
+        templates.CheckBoxEmail({
+          group,
+          actionText: alertMarkup(this.model.getSelectedActionText()),
+          code: this.model.getSelectedActionCode(),
+          userName: String(SessionManager.getInstance().getUser()?.username ?? ''),
+        }),
+      );
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // Taps
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    const control = target?.closest?.('._action, ._moreLess, ._continue, ._choice');
+    if (!control || !this.target?.contains(control)) return;
+    if (control.classList.contains('_moreLess')) this.toggleMore(control as HTMLButtonElement);
+    else if (control.classList.contains('_action')) this.chooseAction(control as HTMLElement);
+    else if (control.classList.contains('_choice')) this.tick(control as HTMLInputElement);
+    else if (control.classList.contains('_continue')) this.continueStep();
+  };
+
+  private toggleMore(link: HTMLButtonElement): void {
+    const more = this.target?.querySelector<HTMLElement>('._moreLines');
+    if (!more) return;
+    const open = more.hidden;
+    more.hidden = !open;
+    link.setAttribute('aria-expanded', String(open));
+    link.textContent = open ? '< less' : 'more >';
+  }
+
+  private chooseAction(row: HTMLElement): void {
+    const code = row.dataset.code ?? '';
+    const entry = this.lastActions.find((item) => text(item.CodeValueTxt) === code);
+    this.model.setSelectedAction({
+      selectedActionCode: code,
+      selectedActionText: entry?.CodeTxt ?? '',
+    });
+    const group = this.model.getCurrentMetricType();
+    const index = this.model.getCurrentMetric() ?? 0;
+    // Every choice on a doctor alert is confirmed and recorded as it is.
+    if (group === 'Omission') {
+      this.showDialog('GENERIC');
+      return;
+    }
+    switch (code) {
+      case GETTING_MEDICATION_SOMEWHERE_ELSE:
+      case FILL_AT_RETAIL:
+        this.showDialog('GENERIC');
+        break;
+      case OTHER:
+        this.showDialog('OTHER');
+        break;
+      case ORDER_MEDICATION_NOW:
+        this.orderMedication(index);
+        break;
+      case SEND_EMAIL_REMINDER:
+        this.redirect(this.buildURL('Email'));
+        break;
+      case NO_LONGER_TAKING_MEDICATION:
+        this.redirect(this.buildURL('SubAction'));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private tick(choice: HTMLInputElement): void {
+    if (!choice.checked) return;
+    if (choice.name === 'pcaEmail') this.emailTicked = true;
+    else this.subActionItem = true;
+  }
+
+  private continueStep(): void {
+    const step = this.segments[this.segments.length - 1];
+    if (step === 'Email') {
+      if (!this.emailTicked) {
+        this.screenLayout.showMessage('alert', templates.EmailNotChecked());
+        return;
+      }
+      const code = this.model.getSelectedActionCode();
+      this.model.setSelectedAction({ selectedActionCode: code, selectedActionText: '' });
+      this.updateResponse();
+      return;
+    }
+    if (!this.subActionItem) {
+      this.screenLayout.showMessage('alert', templates.SubActionNotChecked());
+      return;
+    }
+    const ticked = this.target?.querySelector<HTMLInputElement>('._choice:checked');
+    if (!ticked) {
+      this.log.error('Error in collecting the checked status: ', 'no ticked choice');
+      showPlainAlert('Error');
+      return;
+    }
+    const [code, ...rest] = ticked.value.split('|');
+    this.model.setSelectedAction({ selectedActionCode: code, selectedActionText: rest.join('|') });
+    this.showDialog('GENERIC');
+  }
+
+  /** The route of the next step: this page's route and the step. */
+  private buildURL(step: 'Email' | 'SubAction'): string {
+    return alertRoute(...this.segments, step);
+  }
+
+  private orderMedication(index: number): void {
+    const group = this.model.getCurrentMetricType();
+    const metric = this.model.getMetric(group, index);
+    if (metric) this.redirect(orderHandOffRoute(metric));
+  }
+
+  private showDialog(kind: DialogKind): void {
+    if (this.answering) return;
+    const choice = alertMarkup(this.model.getSelectedActionText());
+    const diabetes = Number(this.model.getDrvnaDiabetesInd()) === 1;
+    const middle =
+      kind === 'OTHER'
+        ? html`<p>${templates.OptionOther()}</p><p>${templates.OptionOtherMainMessage()}</p>`
+        : diabetes
+          ? templates.TestingSuppliesFromDravenna(diabetesPharmacyPhone())
+          : html``;
+    this.answering = true;
+    this.screenLayout.showMessage(
+      'confirm',
+      html`${templates.Selected(choice)}${middle}<p>${templates.OptionSelectOkChoice()}</p>`,
+      {
+        buttons: templates.ConfirmButtons(),
+        confirmCB: () => {
+          this.answering = false;
+          this.updateResponse();
+        },
+        declineCB: () => {
+          this.answering = false;
+        },
+        closeCB: () => {
+          this.answering = false;
+        },
+      },
+    );
+  }
+
+  /** Records the chosen action; the summary follows a recorded answer. */
+  private updateResponse(): void {
+    if (this.answering) return;
+    this.answering = true;
+    this.screenLayout.showLoadingModal();
+    this.model.setMobileCardInfo(
+      { selectedActionCode: this.model.getSelectedActionCode() },
+      () => {
+        this.screenLayout.hideLoadingModal();
+        this.screenLayout.showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
+          closeCB: () => {
+            this.answering = false;
+            this.redirect(SUMMARY_AFTER_ANSWER);
+          },
+        });
+      },
+      (failure) => {
+        this.log.error('The answer could not be recorded', failure.code);
+        this.answering = false;
+        this.screenLayout.hideLoadingModal();
+        this.screenLayout.showMessage('alert', templates.ErrorMessage());
+      },
+    );
+  }
+}

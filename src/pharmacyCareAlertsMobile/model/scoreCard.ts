@@ -1,0 +1,112 @@
+/**
+ * The score card answer (`MobileScoreCardInfo`) as the model reads it: the
+ * example the answer is converted by, and the record types of a metric, its
+ * opportunity and the metadata entries that name answers and questions.
+ */
+import type { Converted } from '../../memberMobile/model/XmlModel';
+
+const PRESCRIPTION = {
+  PharmacyRx: '',
+  NrxRxNumber: '',
+  NRxPharmacyLocaNbr: '',
+  SubmitTypeCde: '',
+  RefillRenewalInd: '',
+  NextRefillDate: '',
+  Gcn: '',
+  Ndc: '',
+  DrugNme: '',
+  DrugStrength: '',
+} as const;
+
+const META_DATA = { CodeValueTxt: '', CodeTxt: '', DisplaySequence: '' } as const;
+
+const METRIC = {
+  Id: '',
+  RuleId: '',
+  ProductId: '',
+  Trc: { Id: [''] },
+  subTrc: { Id: '' },
+  Category: '',
+  MetricNme: '',
+  AllowedActionCodes: '',
+  MBLActionCodes: '',
+  AllowedQlxRespCodes: {
+    Codes1: '',
+    Codes2: '',
+    Codes3: '',
+    Codes4: '',
+    Codes5: '',
+    CodesS: '',
+    Codes6: '',
+    Codes7: '',
+    Codes8: '',
+    Codes9: '',
+    CodesT: '',
+  },
+  GoodMetricTxt: '',
+  VideoImg: '',
+  VideoLink: '',
+  Resources: { Resource: [{ LinkNme: '', LinkUrl: '', OrgNme: '', OrgNmeUrl: '' }] },
+  Opportunity: {
+    OpportunityId: '',
+    SequenceNbr: '',
+    SourceCde: '',
+    CategoryCde: '',
+    Prescription: PRESCRIPTION,
+    ReasonCde: '',
+    BadgeStatusTxt: '',
+    BadgeGoalTxt: '',
+    VideoLink: '',
+    VideoImg: '',
+    Qualith: '',
+    ActArea: { ActActivity: [{ ActActivityTypCde: '', ActActivityTmstmp: '' }] },
+  },
+} as const;
+
+export const SCORE_CARD_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    StatusMessage: '',
+    FormId: '',
+    Patient: {
+      Id: '',
+      PrimaryTrc: '',
+      SecondaryTrc: '',
+      Metric: [METRIC],
+      Category: [{ CatCode: '', CodeNme: '', MetaData: [META_DATA] }],
+    },
+  },
+} as const;
+
+export type ScoreCardAnswer = Converted<typeof SCORE_CARD_EXAMPLE>;
+export type Metric = Converted<typeof METRIC>;
+export type Opportunity = Converted<(typeof METRIC)['Opportunity']>;
+export type Prescription = Converted<typeof PRESCRIPTION>;
+
+/** One answer or question of a category; an action entry may carry the entries offered under it. */
+export interface MetaDataEntry {
+  CodeValueTxt?: string;
+  CodeTxt?: string;
+  DisplaySequence?: string;
+  mblSubList?: MetaDataEntry[];
+}
+
+export const UPDATE_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+export type UpdateAnswer = Converted<typeof UPDATE_EXAMPLE>;
+
+/** A text field of a record, trimmed; "" when absent. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The metric's therapy class ids. */
+export function trcIds(metric: Metric | undefined): string[] {
+  const ids = metric?.Trc?.Id;
+  return Array.isArray(ids) ? ids.map(text) : [];
+}
+
+/** A comma list ("02,86,85,"), without the empty piece of a closing comma. */
+export function codeList(value: unknown): string[] {
+  const pieces = (typeof value === 'string' ? value : '').split(',').map((code) => code.trim());
+  return pieces.filter((code) => code !== '');
+}

@@ -1,0 +1,12 @@
+/**
+ * The shapes of this module's template sets and of the data their templates
+ * take, for the screens that name the sets by identifier.
+ */
+export type {
+  default as IndexSet,
+  ActionRow,
+  DetailsData,
+  GoodMetricRow,
+  InProgressData,
+  PagingData,
+} from './en-us/index';
