@@ -43,9 +43,9 @@ describe('landing page in chromium', () => {
       ),
     );
 
-    // The sample answers: three refillable prescriptions, two care alerts, and transfers that save $628 a year.
+    // The sample answers: three refillable prescriptions, four care alerts, and transfers that save $628 a year.
     expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('3');
-    expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('2');
+    expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
     await selected.locator('._savingsText').waitFor();
     expect(await selected.locator('._savingsNumber').textContent()).toBe('628');
     // Away and back: no landing request goes out again.

@@ -39,7 +39,7 @@ describe('patient switching in chromium', () => {
     );
     await selected.locator('._refills').waitFor();
     expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('3');
-    expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('2');
+    expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
 
     // The list now offers the member who was active before.
     await page.evaluate(() => (location.hash = '#memberMobile/changePatient'));

@@ -184,6 +184,22 @@ async function walkTheRoad(
     await seeDashboard(page);
   }
 
+  // Pharmacy care alerts from the dashboard tile: the summary, a group's first alert.
+  await page
+    .getByRole('link', { name: /Pharmacy care alerts/i })
+    .first()
+    .click();
+  await expect.poll(() => heading(page).textContent()).toBe('Pharmacy Care Alerts');
+  const alerts = page.locator('._contentArea._selected');
+  await alerts.getByText('You have care alerts that need to be reviewed.').waitFor();
+  await expectFocusOnScreen(page, 'the care alerts summary');
+  await expectAccessible(page, 'the care alerts summary');
+  await alerts.getByRole('link', { name: /Action required: Talk to your doctor/ }).click();
+  await alerts.getByRole('link', { name: 'Take action now' }).waitFor();
+  await expectAccessible(page, 'a care alert');
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+
   // Patient switching: the list, then a confirmation that Escape cancels.
   await fromMenu(page, 'Change patient');
   await expect.poll(() => heading(page).textContent()).toBe('Change Patient');
@@ -244,13 +260,16 @@ async function walkTheRoad(
   await expectAccessible(page, 'the sign-in page after sign-out');
   await signIn(page, signInAgain);
 
-  // Each answer is asked for once per page life, but for two that their
+  // Each answer is asked for once per page life, but for three that their
   // screens ask for again: the profile, read signed out at the start and
   // once more after the Login; the coverages, asked by the landing page's
-  // benefit check and again by the other-benefits screen.
+  // benefit check and again by the other-benefits screen; the subscriber's
+  // score card, counted by the landing page and fetched afresh by the care
+  // alerts summary on every visit.
   const askedAgain = [
     '2x POST /mobile/services/MobilePatientProfileInfo ',
     '2x POST /consumer/services/MultiCoverageGrpSelSrvc ',
+    '2x POST /mobile/services/MobileScoreCardInfo ',
   ];
   expect(
     repeated().filter((line) => !askedAgain.some((allowed) => line.startsWith(allowed))),

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
+import { careAlerts } from './careAlerts.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
@@ -202,4 +203,6 @@ export const mockHandlers: MockHandler[] = [
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.
   ...orderStatusRequests(),
+  // Score cards by patient, and the care-alert answers of each sample session.
+  ...careAlerts(),
 ];

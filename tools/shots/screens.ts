@@ -378,6 +378,57 @@ export const SCREENS: readonly Shot[] = [
     },
   },
   ...CLAIMS_SHOTS,
+  {
+    name: 'care-alerts',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('care-alerts', '#/pharmacyCareAlertsMobile/index').show(page, baseUrl);
+      await page.locator('._selected .pca-summary').waitFor();
+    },
+  },
+  {
+    name: 'care-alerts-order-alert',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected .pca-groups a').first().click();
+      await page.locator('._selected .pca-status').waitFor();
+    },
+  },
+  {
+    name: 'care-alerts-actions',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected a.pca-button').click();
+      await page.locator('._selected .pca-actions').waitFor();
+    },
+  },
+  {
+    name: 'care-alerts-confirm-dialog',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._action[data-code="98"]').click();
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  {
+    name: 'care-alerts-no-longer-taking',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._action[data-code="85"]').click();
+      await page.locator('._selected .pca-choices').waitFor();
+    },
+  },
+  {
+    name: 'care-alerts-good-work',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('care-alerts', '#/pharmacyCareAlertsMobile/index').show(page, baseUrl);
+      await page.locator('._selected .pca-summary').waitFor();
+      await page.locator('._selected .pca-groups a').last().click();
+      await page.locator('._selected .pca-groups').waitFor();
+    },
+  },
   screen('price-a-medication', '#/priceAMedicationMobile/index'),
   {
     // The drug information search with the predictive names for "ator".

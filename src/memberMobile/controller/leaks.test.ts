@@ -22,6 +22,9 @@ import ConsumerIndex from '../../consumer/controller/index';
 import ConsumerLoginError from '../../consumer/controller/loginError';
 import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
+import CareAlertsSummary from '../../pharmacyCareAlertsMobile/controller/index';
+import CareAlertPages from '../../pharmacyCareAlertsMobile/controller/pharmacyCareAlerts';
+import PharmacyCareAlertsModel from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
 import { filterDrugSearchResponse } from '../../priceAMedicationMobile/component/drugSearch';
@@ -73,6 +76,7 @@ import LandingPage from './landing/page';
 import LoginFaq from './loginFaq';
 import MedDInformation from './medDInformation';
 import MemberNotFound from './notFound';
+import PageLoader from './pageLoader';
 import Privacy from './privacy';
 import Settings from './settings';
 import SmsInfo from './smsInfo';
@@ -91,7 +95,7 @@ interface Case {
   visit?: Visit;
   signedIn?: boolean;
   /** Sets up what the screen reads from earlier screens. */
-  prepare?: () => void;
+  prepare?: () => void | Promise<void>;
 }
 
 /** A transfer selection handed over by the opportunity list, as the cost comparison finds it. */
@@ -179,6 +183,14 @@ function drugChosen(): void {
 function refillOrderChosen(): void {
   ActionablesModel.getInstance()._source = 'REFILL';
   OrderInfoModel.getInstance()._rxData = '10000000101,10000000201';
+}
+
+/** The alert pages draw from what the summary's fetch left in the score-card model. */
+async function careAlertsFetched(): Promise<void> {
+  PharmacyCareAlertsModel.resetInstance();
+  await new Promise((done) =>
+    PharmacyCareAlertsModel.getInstance().getMobileScoreCardInfo('CURRENT_PATIENT', done, done),
+  );
 }
 
 /** The refill list's selection, as the refill checkout steps find it in the page. */
@@ -301,6 +313,20 @@ const SCREENS: Case[] = [
   },
   { name: 'consumer timeout warning', screen: ConsumerTimeoutWarning, signedIn: false },
   { name: 'pharmacy locator', screen: PharmacyLocator },
+  { name: 'care alerts summary', screen: CareAlertsSummary },
+  {
+    name: 'care alert pages',
+    screen: CareAlertPages,
+    prepare: careAlertsFetched,
+    visit: { pathParams: ['Adherence', '0'] },
+  },
+  {
+    name: 'care alert actions',
+    screen: CareAlertPages,
+    prepare: careAlertsFetched,
+    visit: { pathParams: ['Adherence', '0', 'TakeAction'] },
+  },
+  { name: 'page loader', screen: PageLoader, visit: { pathParams: ['elsewhere'] } },
   { name: 'shipping address', screen: GetAddress },
   { name: 'recommended address', screen: UspsAddress },
   { name: 'add address', screen: AddAddress },
@@ -495,7 +521,7 @@ describe('leaving a screen', () => {
     async ({ screen, visit, signedIn = true, prepare }) => {
       openSamplePage({ signedIn });
       await settle();
-      prepare?.();
+      await prepare?.();
       screen.resetInstance();
       expect(await leakWalk(screen.getInstance(), settle, visit)).toEqual([]);
     },

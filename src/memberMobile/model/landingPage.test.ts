@@ -17,6 +17,7 @@ import {
   sentDocument,
   settle,
   stubServices,
+  textAt,
   xmlReply,
 } from './__fixtures__/memberServices';
 import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
@@ -476,12 +477,18 @@ describe('care alert count', () => {
   it('hands over the household count once every score card has answered', async () => {
     const sent = stubServices({
       MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      MobileScoreCardInfo: () => xmlReply(SCORE_CARD),
+      // The subscriber's card for the subscriber; the others have none open.
+      MobileScoreCardInfo: (request) =>
+        xmlReply(
+          textAt(sentDocument(request), 'PersonNbr') === '001'
+            ? SCORE_CARD
+            : '<Response><StatusCode>0000</StatusCode><Patient><Id/></Patient></Response>',
+        ),
     });
     const count = await new Promise<number>((resolve) =>
       model().getLandingPagePCAlertsCount(resolve, () => resolve(-1)),
     );
-    expect(count).toBe(2);
+    expect(count).toBe(4);
     expect(sent.filter((r) => r.url.endsWith('/MobileScoreCardInfo'))).toHaveLength(4);
   });
 

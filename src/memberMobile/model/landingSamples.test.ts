@@ -27,7 +27,11 @@ function serveSamples(): string[] {
   stubFetch((request) => {
     const path = request.url.split('?')[0];
     paths.push(path);
-    const file = sampleFileFor(SRC, path);
+    // As the sample service answers: the subscriber's score card, an empty one for the others.
+    const emptyCard =
+      path.endsWith('/MobileScoreCardInfo') &&
+      !String(request.body).includes('<PersonNbr>001</PersonNbr>');
+    const file = sampleFileFor(SRC, emptyCard ? `${path}.empty` : path);
     return file ? xmlReply(readFileSync(file, 'utf8')) : xmlReply('missing', 404);
   });
   return paths;
@@ -78,12 +82,12 @@ describe('sample answers of the landing page', () => {
     expect(rx.some((item) => item.GlimmetIndicator?.trim() === 'Y')).toBe(false);
   });
 
-  it('the household has two care alerts', async () => {
+  it('the household has four care alerts, all of the subscriber', async () => {
     serveSamples();
     const count = await new Promise<number>((done) =>
       LandingPageModel.getInstance().getLandingPagePCAlertsCount(done, () => done(-1)),
     );
-    expect(count).toBe(2);
+    expect(count).toBe(4);
   });
 
   it('five transfer opportunities save more than the savings threshold, with no blocking row', async () => {

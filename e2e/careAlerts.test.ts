@@ -1,0 +1,120 @@
+/**
+ * Pharmacy care alerts in chromium, at phone size, from the start page: the
+ * summary from the dashboard tile, an order alert and its paging, an answer
+ * recorded and its summary afterwards, the order hand-off to the refill list,
+ * and a refused update.
+ */
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+const selected = (page: Page) => page.locator('._contentArea._selected');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+afterEach(() => setFault(baseUrl));
+
+async function openSummary(page: Page): Promise<void> {
+  await signInFromStart(page, baseUrl);
+  await page
+    .getByRole('link', { name: /Pharmacy care alerts/i })
+    .first()
+    .click();
+  await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+}
+
+async function openFirstOrderAlert(page: Page): Promise<void> {
+  await selected(page)
+    .getByRole('link', { name: /Immediate action required/ })
+    .click();
+  await selected(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+}
+
+describe('pharmacy care alerts in chromium', () => {
+  it('shows the groups, pages through the order alerts and records an answer', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openSummary(page);
+    const summary = selected(page);
+    for (const row of [
+      /Immediate action required/,
+      /Action required: Talk to your doctor/,
+      /In-progress items/,
+      /Keep up the good work/,
+    ]) {
+      await expect.poll(() => summary.getByRole('link', { name: row }).count()).toBe(1);
+    }
+    await expectAccessible(page, 'the care alerts summary');
+
+    await openFirstOrderAlert(page);
+    const alert = selected(page);
+    expect(await alert.locator('.pca-count').textContent()).toBe('1/2');
+    // The goal text opens behind "more >" and closes again.
+    const more = alert.getByRole('button', { name: 'more >' });
+    await more.click();
+    await alert.getByText('Order today so you do not run out.').waitFor();
+    await alert.getByRole('button', { name: '< less' }).click();
+    await expect
+      .poll(() => alert.getByText('Order today so you do not run out.').isVisible())
+      .toBe(false);
+
+    await alert.getByRole('link', { name: 'Next alert' }).click();
+    await alert.getByText('METFORMIN for 500MG TAB').waitFor();
+    expect(await alert.locator('.pca-count').textContent()).toBe('2/2');
+    await alert.getByRole('link', { name: 'Previous alert' }).click();
+    await alert.getByText('ATORVASTATIN for 20MG TAB').waitFor();
+
+    await alert.getByRole('link', { name: 'Take action now' }).click();
+    await alert.getByText('Select an option below:').waitFor();
+    await expectAccessible(page, 'the action list');
+    await alert.getByRole('button', { name: 'I get my medication somewhere else' }).click();
+    await dialog(page).getByText('You have selected').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page).getByText('Update Successful!').waitFor();
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+
+    // Back on the summary, fetched afresh: the answered alert is closed, one order alert is left.
+    await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    await selected(page)
+      .getByRole('link', { name: /Immediate action required/ })
+      .click();
+    await selected(page).getByText('METFORMIN for 500MG TAB').waitFor();
+    expect(await selected(page).locator('.pca-paging').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands an order to the refill list with the prescription ticked', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openSummary(page);
+    await openFirstOrderAlert(page);
+    await selected(page).getByRole('link', { name: 'Take action now' }).click();
+    await selected(page).getByRole('button', { name: 'Order my medication now' }).click();
+    const box = page.getByRole('checkbox', { name: /ATORVASTATIN/ });
+    await box.waitFor();
+    expect(await box.isChecked()).toBe(true);
+  });
+
+  it('says so when the answer is not recorded, and stays on the page', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await openSummary(page);
+    await setFault(baseUrl, { match: 'updateMobileScoreCardInfo', mode: '500' });
+    await openFirstOrderAlert(page);
+    await selected(page).getByRole('link', { name: 'Take action now' }).click();
+    await selected(page).getByRole('button', { name: 'Other' }).click();
+    await dialog(page)
+      .getByText('You have chosen not to refill this medication at this time.')
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page).getByText('The application has encountered an unexpected error.').waitFor();
+    expect(await page.getByText('Update Successful!').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+    await selected(page).getByText('Select an option below:').waitFor();
+  });
+});
