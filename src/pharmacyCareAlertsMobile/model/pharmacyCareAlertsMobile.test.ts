@@ -408,16 +408,7 @@ describe('recording an answer', () => {
 
 describe('questionnaire building blocks', () => {
   it('the scale statements in display order, and an unknown click code leaves them', async () => {
-    const scale = ['S1', 'S2', 'S4', 'S3', 'S5', 'S6']
-      .map(
-        (code, i) =>
-          `<MetaData><CodeValueTxt>${code}</CodeValueTxt><CodeTxt>${code}</CodeTxt><DisplaySequence>00${20 + i}</DisplaySequence></MetaData>`,
-      )
-      .join('');
-    install({
-      '001': () =>
-        xmlReply(SAMPLE.replace('<CatCode>ADHR</CatCode>', `<CatCode>ADHR</CatCode>${scale}`)),
-    });
+    install({ '001': () => xmlReply(SAMPLE) });
     await current();
     const items = model().getQlxMetaDataItems('2E', 'Adherence', 1);
     expect(items.map((item) => item.CodeValueTxt)).toEqual(['S1', 'S2', 'S4', 'S3', 'S5', 'S6']);

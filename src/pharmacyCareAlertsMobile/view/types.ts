@@ -10,3 +10,11 @@ export type {
   InProgressData,
   PagingData,
 } from './en-us/index';
+export type {
+  default as QualithQuestionnaireSet,
+  AddressPageData,
+  ButtonPageData,
+  DevicePageData,
+  QuestionPageData,
+  ScalePageData,
+} from './en-us/qualithQuestionnaire';

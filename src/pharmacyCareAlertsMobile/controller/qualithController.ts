@@ -1,0 +1,345 @@
+/**
+ * The medication questionnaire of a care alert marked for it:
+ * `#/pharmacyCareAlertsMobile/qualithController/<group>/<index>?clickCode=…`.
+ * Each step is a route of its own; the click code picks the page (a
+ * question, an agreement statement, a device offer, the address of a device
+ * order, a closing message) and the step is recorded on the score card when
+ * it shows. The answers' rules are the questionnaire's (`component/questionnaire`).
+ *
+ * The steps work on what the summary's fetch left in the score-card model:
+ * a route whose alert the model does not hold goes back to the summary.
+ */
+import { loadModule } from '../../framework/loader';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { loadSanitizer, render } from '../../framework/template';
+import type CCFLoggerClass from '../../memberMobile/component/CCFLogger';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import {
+  CLICKCODE_TA,
+  HEALTH_TIPS,
+  QVR_URL,
+  SPEAK_TO_PHARM_CLICK_CODE,
+  TTM_URL,
+  trcActionCode,
+} from '../component/constants';
+import {
+  BUTTON_TEMPLATE_CODES,
+  DEVICE_TEMPLATE_CODES,
+  PAGE_REDIRECT_CODES,
+  Questionnaire,
+  SCALE_TEMPLATE_CODES,
+  SELECT_TEMPLATE_CODES,
+  generateScaleSelectionCode,
+} from '../component/questionnaire';
+import type { StepContent, StepRecords } from '../component/questionnaire';
+import { QUESTIONNAIRE_ROUTE, SUMMARY_ROUTE } from '../component/screen';
+import type { AlertsLayout } from '../component/screen';
+import { publicWebSite } from '../component/settings';
+import { alertMarkup } from '../component/alertText';
+import { isGroupName } from '../model/alertGroups';
+import type { GroupName } from '../model/alertGroups';
+import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
+import { codeList, text, trcIds } from '../model/scoreCard';
+import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
+
+const pages = templateSet<typeof QualithQuestionnaireSet>(
+  'pharmacyCareAlertsMobile/view/qualithQuestionnaire',
+);
+const texts = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
+
+export const TITLE = 'Pharmacy Care Alerts';
+const CCF_LOGGER = 'memberMobile/component/CCFLogger';
+
+/** The route of a step of one alert's questionnaire. */
+export function stepRoute(group: GroupName, index: number, clickCode: string): string {
+  return `${QUESTIONNAIRE_ROUTE}/${group}/${index}?clickCode=${encodeURIComponent(clickCode)}`;
+}
+
+function urlVar(vars: UrlVars, name: string): string {
+  const value = vars[name];
+  return typeof (Array.isArray(value) ? value[0] : value) === 'string'
+    ? String(Array.isArray(value) ? value[0] : value).trim()
+    : '';
+}
+
+export default class QualithController extends AuthenticatedController.extend(
+  'pharmacyCareAlertsMobile/controller/qualithController',
+) {
+  readonly questionnaire = new Questionnaire();
+  private group: GroupName = 'Adherence';
+  private index = 0;
+  private clickCode = '';
+
+  private get screenLayout(): AlertsLayout {
+    return this.layoutClass().getInstance() as unknown as AlertsLayout;
+  }
+
+  private get model(): PharmacyCareAlertsModel {
+    return PharmacyCareAlertsModel.getInstance();
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({ title: TITLE });
+    this.focus(pathParams, urlVars);
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(
+    pathParams: PathParams = this._pathParams ?? [],
+    urlVars: UrlVars = this._urlVars ?? {},
+  ): void {
+    const area = this.target;
+    if (!area) return;
+    const visit = this.visit;
+    void loadSanitizer().then(() => {
+      if (visit !== this.visit || !this.target) return;
+      render(area, pages.Main());
+      this.showStep(pathParams, urlVars);
+      this.screenLayout.selectContentArea(area);
+      this.focusComplete();
+    });
+  }
+
+  override focusComplete(): void {
+    if (!this.target) return;
+    this.listenToElement(this.target, 'click', this.onClick);
+    this.listenToElement(this.target, 'change', this.onChange);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Steps
+
+  private showStep(pathParams: PathParams, urlVars: UrlVars): void {
+    const [groupSegment, indexSegment] = pathParams;
+    const index = /^\d{1,4}$/.test(indexSegment ?? '') ? Number(indexSegment) : undefined;
+    const group = isGroupName(groupSegment) ? groupSegment : undefined;
+    const metric = this.model.getMetric(group, index);
+    if (!group || index === undefined || !metric?.Opportunity) {
+      // Nothing of this alert is held in this page life: the summary fetches it.
+      this.redirect(SUMMARY_ROUTE);
+      return;
+    }
+    this.group = group;
+    this.index = index;
+    this.model.setCurrentMetricType(group);
+    this.model.setCurrentMetric(index);
+    this.questionnaire.beginFor(text(metric.Opportunity.OpportunityId));
+    const clickCode = urlVar(urlVars, 'clickCode');
+    this.clickCode = clickCode;
+    if (!clickCode) return;
+    const firstfill = urlVar(urlVars, 'firstfill') === 'Y';
+    const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
+    const tip = content.healthTips === 'Y' ? this.healthTip() : '';
+    if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');
+
+    const accepted = codeList(this.model.allowedQlxRespCodes(group, index, 'CodesT'));
+    if (!firstfill && accepted.includes(clickCode)) {
+      if (content.address.length === 0) this.showButtonPage(content, SUMMARY_ROUTE);
+      else {
+        this.questionnaire.acceptDevice(clickCode);
+        this.show(
+          pages.addressTemplate({
+            alertType: group,
+            addressList: content.address,
+            webSite: publicWebSite(),
+          }),
+        );
+      }
+      return;
+    }
+    const routeOf = (code: string): string => stepRoute(group, index, code);
+    if (SELECT_TEMPLATE_CODES.includes(clickCode)) {
+      if (firstfill) {
+        this.showButtonPage(
+          { ...content, msgLevel1: tip ? alertMarkup(tip) : '', buttonname: 'Continue' },
+          routeOf(CLICKCODE_TA),
+        );
+      } else if (
+        (clickCode === '2C' || clickCode === '3D') &&
+        this.model.isTtmEligible() !== true
+      ) {
+        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
+      } else if (
+        (clickCode === '2B' || clickCode === '2E_h') &&
+        this.model.isQvrEligible() !== true
+      ) {
+        this.redirect(
+          routeOf(this.model.isTtmEligible() === true ? '3D' : SPEAK_TO_PHARM_CLICK_CODE),
+        );
+      } else {
+        this.show(
+          pages.confirmQuestions({
+            alertType: group,
+            msgLevel1: content.msgLevel1,
+            msgLevel2: content.msgLevel2,
+            msgLevel3: content.msgLevel3,
+            qlxActionList: content.actionList,
+            routeOf,
+            healthTips: tip,
+          }),
+        );
+      }
+    } else if (BUTTON_TEMPLATE_CODES.includes(clickCode)) {
+      this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
+    } else if (DEVICE_TEMPLATE_CODES.includes(clickCode)) {
+      this.show(
+        pages.deviceselectionTemplate({
+          alertType: group,
+          msgLevel1: content.msgLevel1,
+          msgLevel2: content.msgLevel2,
+          imageCode: content.imageCode,
+          qlxActionList: content.actionList,
+          routeOf,
+        }),
+      );
+    } else if (SCALE_TEMPLATE_CODES.includes(clickCode)) {
+      this.show(
+        pages.scaleQuestionsTemplate({
+          alertType: group,
+          msgLevel1: content.msgLevel1,
+          msgLevel2: content.msgLevel2,
+          scaleQuestion: content.scaleQuestion,
+          scaleQuestionCode: content.scaleQuestionCode,
+        }),
+      );
+      this.scaleText = content.scaleQuestionText;
+    } else if (PAGE_REDIRECT_CODES.includes(clickCode)) {
+      this.redirect(clickCode === '9Q' ? QVR_URL : TTM_URL);
+    }
+  }
+
+  /** The statement on screen as the member read it. */
+  private scaleText = '';
+
+  private healthTip(): string {
+    const tip = HEALTH_TIPS[this.model._getRandomInt(0, HEALTH_TIPS.length - 1)] ?? '';
+    return tip.replace("'", '&#39;');
+  }
+
+  private showButtonPage(content: StepContent, buttonHref: string): void {
+    this.show(
+      pages.templateWithButtons({
+        alertType: this.group,
+        msgLevel1: content.msgLevel1,
+        msgLevel2: content.msgLevel2,
+        shadowboxmsg: content.shadowboxmsg,
+        pharmacyCall: content.pharmacyCall,
+        shippingAddress: content.shippingAddress,
+        selectedDevicename: content.selectedDevicename,
+        buttonname: content.buttonname,
+        buttonHref,
+        webSite: publicWebSite(),
+      }),
+    );
+  }
+
+  private show(page: ReturnType<typeof pages.Main>): void {
+    const wrapper = this.target?.querySelector<HTMLElement>('._pharmacyCareAlertWrapper');
+    if (wrapper) render(wrapper, page);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Recording
+
+  private record(clickCode: string, accompanying: boolean): void {
+    const records = this.questionnaire.records(this.model, clickCode, accompanying);
+    if (records.accompanying) this.send('accompanying', records);
+    if (records.deviceOrder) this.logDeviceOrder(records.deviceOrder);
+    if (records.main) this.send('main', records);
+  }
+
+  private send(kind: 'accompanying' | 'main', records: StepRecords): void {
+    const update = records[kind];
+    if (!update) return;
+    this.model.setMobileCardInfoForQualith(update, undefined, (failure) => {
+      this.log.error('A questionnaire answer could not be recorded', failure.code);
+      // Shown again, the step may send it once more.
+      this.questionnaire.forget(kind, update);
+      this.screenLayout.showMessage('alert', texts.ErrorMessage());
+    });
+  }
+
+  private logDeviceOrder(order: NonNullable<StepRecords['deviceOrder']>): void {
+    const metric = this.model.getMetric(this.group, this.index);
+    const prescription = metric?.Opportunity?.Prescription;
+    const agn = this.model.getCurrPatientAgn();
+    void loadModule<typeof CCFLoggerClass>(CCF_LOGGER).then(
+      (CCFLogger) =>
+        CCFLogger.getInstance().deviceSelectedCCF(
+          order.reasonCode,
+          trcActionCode(trcIds(metric)),
+          order.deviceName,
+          agn,
+          text(prescription?.DrugNme),
+          text(prescription?.DrugStrength),
+        ),
+      (problem: unknown) => this.log.error('The device order could not be logged', problem),
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Taps
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const target = event.target as Element | null;
+    const control = target?.closest?.('#tvmurl, #stpanchor, #btn, #addbtn');
+    if (!control || !this.target?.contains(control)) return;
+    const routeOf = (code: string): string => stepRoute(this.group, this.index, code);
+    switch (control.id) {
+      case 'tvmurl':
+        event.preventDefault();
+        NativeInterface.getInstance().invoke(
+          'startBrowser',
+          { key: 'url', value: publicWebSite() },
+          () => undefined,
+        );
+        break;
+      case 'stpanchor':
+        event.preventDefault();
+        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
+        break;
+      case 'btn':
+        if (!SCALE_TEMPLATE_CODES.includes(this.clickCode)) break;
+        event.preventDefault();
+        this.nextStatement();
+        break;
+      case 'addbtn': {
+        event.preventDefault();
+        const chosen = this.target.querySelector<HTMLInputElement>('input[name="address"]:checked');
+        const address = chosen ? this.model.getAddresses()[Number(chosen.value)] : undefined;
+        if (!address) return;
+        this.model._getSelectedAddress().SelectedAddress = address;
+        this.redirect(routeOf('CONT'));
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  private readonly onChange = (event: Event): void => {
+    const field = event.target as HTMLInputElement | HTMLSelectElement | null;
+    if (!field) return;
+    if (field.id === 'scaleOptions') {
+      const area = this.target?.querySelector<HTMLElement>('#scale-qstn-btn');
+      if (area) area.hidden = !/^[1-6]$/.test(field.value);
+    } else if (field.name === 'address') {
+      const area = this.target?.querySelector<HTMLElement>('#addrs-btn');
+      if (area) area.hidden = false;
+    }
+  };
+
+  private nextStatement(): void {
+    const value = this.target?.querySelector<HTMLSelectElement>('#scaleOptions')?.value ?? '';
+    const code = this.target?.querySelector('#hiddenCode')?.textContent?.trim() ?? '';
+    const next = generateScaleSelectionCode(value, this.clickCode);
+    if (next === '_') return;
+    this.questionnaire.answerStatement(code, this.scaleText);
+    this.redirect(stepRoute(this.group, this.index, next));
+  }
+}

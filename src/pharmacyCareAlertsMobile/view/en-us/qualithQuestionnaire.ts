@@ -1,0 +1,205 @@
+/**
+ * Pages of the medication questionnaire: a message page with one button,
+ * an agreement statement, a question with its answers, a device offer and
+ * the shipping address of a device order. Messages arrive as markup the
+ * questionnaire made (our own fragments, service texts cut down to
+ * emphasis); names and addresses are escaped here.
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { AnswerRow } from '../../component/questionnaire';
+import type { AddressRecord } from '../../model/scoreCardUpdates';
+
+type Markup = SafeHtml | '';
+
+interface Frame {
+  alertType: string;
+}
+
+export interface ButtonPageData extends Frame {
+  msgLevel1: Markup;
+  msgLevel2: Markup;
+  shadowboxmsg: Markup;
+  pharmacyCall: string;
+  shippingAddress: Markup;
+  selectedDevicename: Markup;
+  buttonname: string;
+  /** Where the button leads. */
+  buttonHref: string;
+  /** The public web site, as the pharmacist box shows it. */
+  webSite: string;
+}
+
+export interface ScalePageData extends Frame {
+  msgLevel1: Markup;
+  msgLevel2: Markup;
+  scaleQuestion: Markup;
+  scaleQuestionCode: string;
+}
+
+export interface QuestionPageData extends Frame {
+  msgLevel1: Markup;
+  msgLevel2: Markup;
+  msgLevel3: Markup;
+  qlxActionList: readonly AnswerRow[];
+  /** The route of an answer's step. */
+  routeOf: (code: string) => string;
+  healthTips: string;
+}
+
+export interface DevicePageData extends Frame {
+  msgLevel1: Markup;
+  msgLevel2: Markup;
+  imageCode: string;
+  qlxActionList: readonly AnswerRow[];
+  routeOf: (code: string) => string;
+}
+
+export interface AddressPageData extends Frame {
+  addressList: readonly AddressRecord[];
+  webSite: string;
+}
+
+const Main = template<void>(
+  () => html`<div class="_pharmacyCareAlertWrapper pharmacyCareAlerts" aria-live="polite"></div>`,
+);
+
+const AlertsHead = template<Frame>(({ alertType }) => {
+  switch (alertType) {
+    case 'Adherence':
+      return html`<h2 class="pca-heading pc-warn">Immediate action required:</h2><h3 class="pca-subheading">Order medication</h3>`;
+    case 'Omission':
+      return html`<h2 class="pca-heading pc-attention">Action Required: Talk to your doctor</h2>`;
+    case 'InProgress':
+      return html`<h2 class="pca-heading pc-attention">in-progress items</h2>`;
+    case 'GoodWork':
+      return html`<h2 class="pca-heading pc-check">Keep up the good work!</h2><h3 class="pca-subheading">Our records indicate you are on track with:</h3>`;
+    default:
+      return html``;
+  }
+});
+
+/** The frame's second class: `neg-alert` alone for doctor alerts. */
+export function iconSpacing(alertType: string): string {
+  return alertType === 'Omission' ? 'neg-alert' : 'action-alert';
+}
+
+function frame(data: Frame, content: SafeHtml): SafeHtml {
+  return html`<div id="content_wrapper"><div id="mobi-pc-alerts" class="neg-alert ${iconSpacing(data.alertType)}">${AlertsHead(data)}${content}</div></div>`;
+}
+
+const paragraph = (markup: Markup, bold = false): SafeHtml | '' =>
+  markup === '' ? '' : bold ? html`<p><b>${markup}</b></p>` : html`<p>${markup}</p>`;
+
+const box = (markup: Markup): SafeHtml | '' =>
+  markup === '' ? '' : html`<div class="pca-highlight">${markup}</div>`;
+
+function answerList(rows: readonly AnswerRow[], routeOf: (code: string) => string): SafeHtml {
+  return html`<ul id="pcalerts-ia" class="pca-groups">${rows.map(
+    (row) =>
+      html`<li><a class="_careAlertPopup pca-row" href="${routeOf(row.code)}"><span class="pca-row-label" data-code-value-txt="${row.code}">${row.label}</span><span class="pca-arrow" aria-hidden="true"></span></a></li>`,
+  )}</ul>`;
+}
+
+const templateWithButtons = template<ButtonPageData>((data) =>
+  frame(
+    data,
+    html`<br>${paragraph(data.msgLevel1, true)}${paragraph(data.msgLevel2)}${box(data.shadowboxmsg)}${
+      data.pharmacyCall === 'Y'
+        ? html`<div class="pca-highlight">Please go to <a href="" id="tvmurl">${data.webSite}</a> and use <span class="pca-orange">Contact a specialist pharmacist now</span> link to speak to one of our staff members.</div>`
+        : ''
+    }${
+      data.shippingAddress === ''
+        ? ''
+        : html`<p>Your ${data.selectedDevicename} will be sent to the following address:</p><div class="pca-highlight">${data.shippingAddress}</div>`
+    }<a id="btn" class="pca-button" href="${data.buttonHref}">${data.buttonname}</a>`,
+  ),
+);
+
+const SCALE_CHOICES = [
+  'Disagree completely',
+  'Disagree',
+  'Disagree somewhat',
+  'Agree somewhat',
+  'Agree',
+  'Agree completely',
+];
+
+const scaleQuestionsTemplate = template<ScalePageData>((data) =>
+  frame(
+    data,
+    html`${paragraph(data.msgLevel1)}${paragraph(data.msgLevel2)}<p id="SQ"><b>${data.scaleQuestion}</b></p><span id="hiddenCode" hidden>${data.scaleQuestionCode}</span><ul class="pca-scale"><li><label for="scaleOptions" class="pca-visually-hidden">How much do you agree?</label><select id="scaleOptions" name="scaleOptions"><option value="" selected disabled hidden>Select an option</option>${SCALE_CHOICES.map(
+      (label, i) => html`<option value="${String(i + 1)}">${`${i + 1} - ${label}`}</option>`,
+    )}</select></li></ul><div class="pca-spacer"></div><div id="scale-qstn-btn" hidden><button type="button" id="btn" class="pca-button">Next</button></div>`,
+  ),
+);
+
+const confirmQuestions = template<QuestionPageData>((data) =>
+  frame(
+    data,
+    html`${paragraph(data.msgLevel1, true)}${paragraph(data.msgLevel2)}${paragraph(data.msgLevel3)}${answerList(data.qlxActionList, data.routeOf)}${
+      data.healthTips
+        ? html`<div class="pca-tip"><p><b>Health Tips</b></p><p>${data.healthTips}</p></div>`
+        : ''
+    }`,
+  ),
+);
+
+const PICTURES: Readonly<Record<string, string>> = {
+  TIMER_IMAGE_CODE: 'brisolet_device',
+  QUELLOR_IMAGE_CODE: 'quellor_device',
+  PILLBOX_IMAGE_CODE: 'pillbox_device',
+};
+
+const PICTURE_NAMES: Readonly<Record<string, string>> = {
+  brisolet_device: 'A timer device on a pill bottle',
+  quellor_device: 'A cap device on a pill bottle',
+  pillbox_device: 'A seven-day pillbox',
+};
+
+const deviceselectionTemplate = template<DevicePageData>((data) => {
+  const picture = PICTURES[data.imageCode];
+  return frame(
+    data,
+    html`${paragraph(data.msgLevel1, true)}<div class="pca-device"><div class="pca-device-text">${paragraph(data.msgLevel2)}</div>${
+      picture
+        ? html`<div id="${picture}" class="${picture} pca-device-picture" role="img" aria-label="${PICTURE_NAMES[picture]}"></div>`
+        : ''
+    }</div><br><br>${answerList(data.qlxActionList, data.routeOf)}`,
+  );
+});
+
+const CONTINUE = html`<button type="button" id="addbtn" class="pca-button">Continue</button>`;
+
+const addressTemplate = template<AddressPageData>((data) =>
+  frame(
+    data,
+    html`<p><b>Please verify the address and select continue to order the device</b></p>${
+      data.addressList.length > 1 ? html`<p>Please select a shipping address</p>` : ''
+    }<ul id="pcalerts-ia-radio" class="pca-choices">${data.addressList.map((address, i) => {
+      const id = `option-${i}`;
+      const street = address.AddressLine2
+        ? `${address.AddressLine1}, ${address.AddressLine2}`
+        : address.AddressLine1;
+      const radio =
+        data.addressList.length === 1
+          ? html`<input type="radio" name="address" id="${id}" value="${String(i)}" checked>`
+          : html`<input type="radio" name="address" id="${id}" value="${String(i)}">`;
+      return html`<li class="pca-choice">${radio}<label for="${id}"><b>${address.FirstName} ${address.LastName}</b><br>${street}<br>${address.City}, ${address.State} ${address.ZipCde}</label></li>`;
+    })}</ul><p>If the address is incorrect, please speak to a pharmacist to complete the order or go to our website, <a href="" id="tvmurl">${data.webSite}</a> to update the address.</p>${
+      data.addressList.length === 1
+        ? html`<div id="addrs-btn">${CONTINUE}</div>`
+        : html`<div id="addrs-btn" hidden>${CONTINUE}</div>`
+    }`,
+  ),
+);
+
+export default {
+  Main,
+  AlertsHead,
+  templateWithButtons,
+  scaleQuestionsTemplate,
+  confirmQuestions,
+  deviceselectionTemplate,
+  addressTemplate,
+};
