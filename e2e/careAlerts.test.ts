@@ -118,3 +118,83 @@ describe('pharmacy care alerts in chromium', () => {
     await selected(page).getByText('Select an option below:').waitFor();
   });
 });
+
+describe('the medication questionnaire in chromium', () => {
+  async function openQuestionnaire(page: Page): Promise<void> {
+    await openSummary(page);
+    await openFirstOrderAlert(page);
+    await selected(page).getByRole('link', { name: 'Next alert' }).click();
+    await selected(page).getByText('METFORMIN for 500MG TAB').waitFor();
+    await selected(page).getByRole('link', { name: 'Take action now' }).click();
+    // A first fill opens with a welcome and a health tip.
+    await selected(page).getByText('We have resources that can keep you on track.').waitFor();
+    await selected(page).getByRole('link', { name: 'Continue' }).click();
+    await selected(page).getByText('Are you still taking METFORMIN?').waitFor();
+    await selected(page).getByRole('link', { name: 'Yes' }).click();
+  }
+
+  const sentBodies = (page: Page, path: string): string[] => {
+    const bodies: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postData() ?? '');
+    });
+    return bodies;
+  };
+
+  it('orders a reminder device to the address on file, recorded and logged once', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const updates = sentBodies(page, '/updateMobileScoreCardInfo');
+    const contactLogs = sentBodies(page, '/setCCFLogger');
+    await openQuestionnaire(page);
+    const step = selected(page);
+    await step.getByRole('link', { name: 'I sometimes forget to take it' }).click();
+    await step.getByRole('link', { name: 'I lose track of the time of day' }).click();
+    await step.getByRole('img', { name: 'A timer device on a pill bottle' }).waitFor();
+    await expectAccessible(page, 'the device offer');
+    await step.getByRole('link', { name: 'Yes' }).click();
+    await step
+      .getByText('Please verify the address and select continue to order the device')
+      .waitFor();
+    await expectAccessible(page, 'the address step');
+    await step.getByRole('button', { name: 'Continue' }).click();
+    await step.getByText('will be sent to the following address:').waitFor();
+    await expect
+      .poll(() => updates.filter((body) => body.includes('<FullfillmentInfo>')).length)
+      .toBe(1);
+    await expect
+      .poll(() => contactLogs.filter((body) => body.includes('Adherence device')).length)
+      .toBe(1);
+    // Back to the address step and on again: nothing is ordered twice.
+    await page.goBack();
+    await step.getByRole('button', { name: 'Continue' }).click();
+    await step.getByText('will be sent to the following address:').waitFor();
+    await step.getByRole('link', { name: 'Close' }).click();
+    await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(1);
+    expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands a member who finds the drug too costly to the cost alternatives tool', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openQuestionnaire(page);
+    await selected(page).getByRole('link', { name: 'It costs more than I can pay' }).click();
+    await selected(page).getByText('lower-cost options for this medication').waitFor();
+    await selected(page).getByRole('link', { name: 'Yes' }).click();
+    await page.waitForURL(/#\/altivoMobile\/index/);
+  });
+
+  it('says so when a step cannot be recorded, and stays on the step', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE, expectedConsoleErrors: [/500/] });
+    await openSummary(page);
+    await setFault(baseUrl, { match: 'updateMobileScoreCardInfo', mode: '500' });
+    await openFirstOrderAlert(page);
+    await selected(page).getByRole('link', { name: 'Next alert' }).click();
+    await selected(page).getByRole('link', { name: 'Take action now' }).click();
+    await selected(page).getByRole('link', { name: 'Continue' }).click();
+    await selected(page).getByRole('link', { name: 'Yes' }).click();
+    await dialog(page).getByText('The application has encountered an unexpected error.').waitFor();
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+    await selected(page).getByRole('link', { name: 'I sometimes forget to take it' }).waitFor();
+  });
+});

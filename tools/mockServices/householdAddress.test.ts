@@ -44,7 +44,7 @@ describe('sample household address service', () => {
   it('lists the household address, checks, saves and lists the new one per session', () => {
     const handlers = householdAddress();
     const list = (session = 's1') => run(handlers, post(ADDRESS, INQUIRY, session)) ?? '';
-    expect(list().match(/<AddressType>(\w+)</g)).toEqual(['<AddressType>XA<']);
+    expect(list().match(/<Address><AddressType>(\w+)</g)).toEqual(['<Address><AddressType>XA<']);
 
     const check = run(handlers, post(ADDRESS, update('validate', '7 Elm St'))) ?? '';
     expect(elementText(check, 'StatusCode')).toBe('0000');

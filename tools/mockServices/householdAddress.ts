@@ -117,7 +117,8 @@ function inquiry(state: SessionState): MockAnswer {
   });
   const addresses = kept.map((address, index) => addressXml(address, index === 0)).join('');
   return answer(
-    `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage>` +
+    // "ALL": every kept address is listed; the household one is the member's own.
+    `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage><AddressType>ALL</AddressType>` +
       `<MemberHashXML><XmlBlobData><SessionInfo><SessionNonce>sample%2Bnonce%3D1</SessionNonce></SessionInfo></XmlBlobData></MemberHashXML>` +
       `<Patient><Id>P1</Id><PersonNbr>001</PersonNbr><FirstName>Alex</FirstName><LastName>Sample</LastName>` +
       `<SelectedInd>Y</SelectedInd><AddressCount>${kept.length}</AddressCount>${addresses}</Patient>`,

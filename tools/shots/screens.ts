@@ -429,6 +429,63 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected .pca-groups').waitFor();
     },
   },
+  {
+    name: 'questionnaire-welcome',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('care-alerts', '#/pharmacyCareAlertsMobile/index').show(page, baseUrl);
+      await page.locator('._selected .pca-summary').waitFor();
+      await go(
+        page,
+        '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=CLICKCODE_TA&firstfill=Y',
+      );
+      await page.locator('._selected #btn').waitFor();
+    },
+  },
+  {
+    name: 'questionnaire-question',
+    signedIn: true,
+    show: async (page) => {
+      await go(
+        page,
+        '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=CLICKCODE_YTA',
+      );
+      await page.locator('._selected ._careAlertPopup').first().waitFor();
+    },
+  },
+  {
+    name: 'questionnaire-statement',
+    signedIn: true,
+    show: async (page) => {
+      await go(page, '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=2E');
+      await page.locator('._selected #scaleOptions').selectOption('5');
+      await page.locator('._selected #scale-qstn-btn:not([hidden])').waitFor();
+    },
+  },
+  {
+    name: 'questionnaire-device-offer',
+    signedIn: true,
+    show: async (page) => {
+      await go(page, '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=3A');
+      await page.locator('._selected .pca-device-picture').waitFor();
+    },
+  },
+  {
+    name: 'questionnaire-address',
+    signedIn: true,
+    show: async (page) => {
+      await go(page, '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=T9');
+      await page.locator('._selected #addbtn').waitFor();
+    },
+  },
+  {
+    name: 'questionnaire-device-ordered',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected #addbtn').click();
+      await page.locator('._selected #btn').waitFor();
+    },
+  },
   screen('price-a-medication', '#/priceAMedicationMobile/index'),
   {
     // The drug information search with the predictive names for "ator".

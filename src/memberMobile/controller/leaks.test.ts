@@ -24,6 +24,7 @@ import ConsumerTimeoutWarning from '../../consumer/controller/timeoutWarning';
 import PharmacyLocator from '../../pharmacyLocatorMobile/controller/index';
 import CareAlertsSummary from '../../pharmacyCareAlertsMobile/controller/index';
 import CareAlertPages from '../../pharmacyCareAlertsMobile/controller/pharmacyCareAlerts';
+import CareQuestionnaire from '../../pharmacyCareAlertsMobile/controller/qualithController';
 import PharmacyCareAlertsModel from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
 import RefillsIndex from '../../refillsMobile/controller/index';
 import RefillsMedDInformation from '../../refillsMobile/controller/medDInformation';
@@ -325,6 +326,12 @@ const SCREENS: Case[] = [
     screen: CareAlertPages,
     prepare: careAlertsFetched,
     visit: { pathParams: ['Adherence', '0', 'TakeAction'] },
+  },
+  {
+    name: 'medication questionnaire',
+    screen: CareQuestionnaire,
+    prepare: careAlertsFetched,
+    visit: { pathParams: ['Adherence', '1'], urlVars: { clickCode: '3A' } },
   },
   { name: 'page loader', screen: PageLoader, visit: { pathParams: ['elsewhere'] } },
   { name: 'shipping address', screen: GetAddress },
