@@ -52,8 +52,8 @@ describe('landing page in chromium', () => {
     const before = sent.filter((path) =>
       LANDING_SERVICES.some((name) => path.endsWith(name)),
     ).length;
-    await page.evaluate(() => (location.hash = '#/medicineCabinetMobile/index'));
-    // Features not built yet show the not-found screen.
+    await page.evaluate(() => (location.hash = '#/noSuchFeature/index'));
+    // A route that names no feature shows the not-found screen.
     await page.getByText('Not Found').waitFor();
     await page.evaluate(() => (location.hash = '#/memberMobile/index'));
     await selected.locator('._refills').waitFor();

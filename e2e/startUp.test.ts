@@ -98,15 +98,15 @@ describe('member start page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the not-found screen on the member layout for a module that is not built', async () => {
+  it('shows the not-found screen on the member layout for a module that does not exist', async () => {
     await signedOut();
     const { page, errors } = await newPage(browser);
-    await page.goto(`${baseUrl}/#/medicineCabinetMobile/index`);
+    await page.goto(`${baseUrl}/#/noSuchFeature/index`);
     await page.getByText('Not Found').waitFor();
     // Shown in a content area of the member layout, with a way to try the route again.
     expect(await page.locator('._contentArea._selected .error.message').count()).toBe(1);
     expect(await page.getByRole('link', { name: 'try again' }).getAttribute('href')).toBe(
-      '#/medicineCabinetMobile/index/',
+      '#/noSuchFeature/index/',
     );
     expect(await page.locator('#header').isVisible()).toBe(true);
     await expectAccessible(page, 'the not-found screen');
@@ -139,7 +139,7 @@ describe('deep-link resume', () => {
 
   it('goes to the saved in-app route once and clears it', async () => {
     await signedOut();
-    const page = await withSavedRoute('#/medicineCabinetMobile/index');
+    const page = await withSavedRoute('#/memberMobile/noSuchScreen');
     await page.getByText('Not Found').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await savedRoute(page)).toBeUndefined();

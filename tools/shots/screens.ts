@@ -552,6 +552,6 @@ export const SCREENS: readonly Shot[] = [
     },
     leave: closeDialog,
   },
-  screen('not-found', '#/medicineCabinetMobile/index'),
+  screen('not-found', '#/noSuchFeature/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
