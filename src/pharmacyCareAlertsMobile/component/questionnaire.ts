@@ -75,23 +75,7 @@ export const PAGE_REDIRECT_CODES = ['9Q', '8Q'];
 
 const STATEMENTS = ['S1', 'S2', 'S3', 'S4', 'S5', 'S6'];
 const THANK_YOU_CODES = ['4A', '4B', '4C', '4D', '4E', '4F', '4G'];
-export const REQUIRES_UPDATE = [
-  'CLICKCODE_NO6',
-  'CLICKCODE_NTA',
-  'CLICKCODE_YTA',
-  ...THANK_YOU_CODES,
-  'CONT',
-  '9Q',
-  '8Q',
-  '2A',
-  '2B',
-  '2C',
-  '2D',
-  '2E',
-  '6Q',
-  'CLICKCODE_DEVICE_NO',
-  ...STATEMENTS,
-];
+/** Codes whose update carries the patient's response. */
 const RESPONSE_CODES = [
   ...THANK_YOU_CODES,
   'CONT',
@@ -104,6 +88,14 @@ const RESPONSE_CODES = [
   '2E',
   '6Q',
   ...STATEMENTS,
+];
+/** Steps that are recorded: those with a response, and four with an activity alone. */
+export const REQUIRES_UPDATE = [
+  ...RESPONSE_CODES,
+  'CLICKCODE_NO6',
+  'CLICKCODE_NTA',
+  'CLICKCODE_YTA',
+  'CLICKCODE_DEVICE_NO',
 ];
 const ACTIVITY_CODES = [
   'CLICKCODE_NO6',
