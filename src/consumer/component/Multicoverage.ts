@@ -5,8 +5,9 @@
  *
  * Observation records carry the shown group numbers, never member numbers.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { drawWhenReady, templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
 import BenefitsModel from '../model/BenefitsModel';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import type { ComponentMulticoverageSet } from '../view/types';
@@ -59,9 +60,14 @@ export function redirectAddress(answer: unknown): string | undefined {
 export default class Multicoverage {
   static showMulticoverage(): void {
     obs('4', '18', 'Mutiple Coverage Pop-up', '', 'TopNav');
-    fillHolder(templates.Main());
+    // The answer may come before the dialog's sets on a slow link: it draws once both are here.
+    const whenDrawable = <A extends unknown[]>(draw: (...args: A) => void) =>
+      drawWhenReady([templates], draw, (failure: unknown) =>
+        log.error('Multiple coverage dialog not drawn: ', (failure as Error)?.message),
+      );
     void BenefitsModel.getInstance().getMulticoverageBenefits(
-      (answer) => {
+      whenDrawable((answer: unknown) => {
+        fillHolder(templates.Main());
         const data = successData(answer);
         const coverages = data?.Coverages;
         const holder = dialogHolder();
@@ -95,11 +101,11 @@ export default class Multicoverage {
           .join('^');
         obs('5', '', description, '', 'Y');
         Multicoverage._showModal();
-      },
-      (failure) => {
+      }),
+      whenDrawable((failure: ServiceError) => {
         log.error('getMulticoverageBenefits -> error', failure.status, failure.message);
         Multicoverage._showError(INQUIRY_FAILED);
-      },
+      }),
     );
   }
 

@@ -5,8 +5,9 @@
  *
  * Observation records carry group numbers, never membership numbers.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { drawWhenReady, templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
+import type { ServiceError } from '../../framework/mvc/Model';
 import BenefitsModel from '../model/BenefitsModel';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import type { ComponentSplitfamilySet } from '../view/types';
@@ -49,8 +50,13 @@ export function birthDate(dob: string): string {
 export default class SplitFamily {
   static showFamilyBenefits(): void {
     obs('4', '18', 'Split Family Pop-up', '', 'TopNav');
+    // The answer may come before the dialog's sets on a slow link: it draws once both are here.
+    const whenDrawable = <A extends unknown[]>(draw: (...args: A) => void) =>
+      drawWhenReady([templates], draw, (failure: unknown) =>
+        log.error('Family benefits dialog not drawn: ', (failure as Error)?.message),
+      );
     void BenefitsModel.getInstance().getFamilyBenefits(
-      (answer) => {
+      whenDrawable((answer: unknown) => {
         fillHolder(templates.Main());
         const data = successData(answer);
         const response = isRecord(data?.SplitFamilyResponse) ? data.SplitFamilyResponse : undefined;
@@ -91,11 +97,11 @@ export default class SplitFamily {
           .join('^');
         obs('5', '64', description, '', 'Y');
         SplitFamily._showModal();
-      },
-      (failure) => {
+      }),
+      whenDrawable((failure: ServiceError) => {
         log.error('getFamilyBenefits -> error', failure.status, failure.message);
         SplitFamily._showError(INQUIRY_FAILED);
-      },
+      }),
     );
   }
 

@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { forget, registerLoaders } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
+import {
+  _markModulesLoaded,
+  _withdrawTemplates,
+  provideTemplates,
+  templatesFor,
+} from '../../framework/mvc/templateSets';
+import BenefitsModel from '../model/BenefitsModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
@@ -228,6 +236,63 @@ describe('multiple coverage selection', () => {
   ])('refuses the continuation address %j', (address, expected) =>
     expect(redirectAddress({ Response: { RedirectURL: address } })).toBe(expected),
   );
+});
+
+describe('a dialog whose template set arrives after the answer (a slow link)', () => {
+  /** Holds the set's file back until the answer has been handled; answers the release. */
+  function holdBack(id: string): () => void {
+    const set = templatesFor(id);
+    _withdrawTemplates([id]);
+    forget(id);
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    registerLoaders({ [id]: () => arrived.then(() => ({ default: set })) });
+    onTestFinished(() => {
+      forget(id);
+      registerLoaders({ [id]: async () => ({ default: set }) });
+      provideTemplates({ [id]: set });
+      _markModulesLoaded(['consumer'], ['en-us']);
+    });
+    return release;
+  }
+
+  it.each([
+    [
+      'family benefits, answered',
+      'consumer/view/component/splitfamily',
+      'getFamilyBenefits' as const,
+      () => SplitFamily.showFamilyBenefits(),
+      () => json(FAMILY),
+      () => expect(rows()).toHaveLength(2),
+    ],
+    [
+      'family benefits, failed',
+      'consumer/view/component/splitfamily',
+      'getFamilyBenefits' as const,
+      () => SplitFamily.showFamilyBenefits(),
+      () => new Response('', { status: 500 }),
+      () => expect(document.body.textContent).toContain('Reference code: 6631'),
+    ],
+    [
+      'multiple coverage, answered',
+      'consumer/view/component/multicoverage',
+      'getMulticoverageBenefits' as const,
+      () => Multicoverage.showMulticoverage(),
+      () => json(COVERAGE),
+      () => expect(rows()).toHaveLength(2),
+    ],
+  ])('%s: the dialog draws once the set is here', async (_case, id, call, open, answer, shown) => {
+    const release = holdBack(id);
+    serve({ inquiry: answer });
+    const request = vi.spyOn(BenefitsModel.prototype, call);
+    open();
+    // The answer has been handled while the set is still on its way: nothing drawn, nothing thrown.
+    await request.mock.results[0]!.value;
+    expect(dialog()).toBeNull();
+    expect(document.body.textContent).not.toContain('Reference code');
+    release();
+    await vi.waitFor(shown);
+  });
 });
 
 describe('coverage helpers', () => {

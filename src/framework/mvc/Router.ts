@@ -9,7 +9,7 @@
 import { forget, load, LoadFailure } from '../loader';
 import Logger from '../logging/logger';
 import { OUTSIDE_LINK_ATTRIBUTE, openOutside } from '../util/links';
-import { hasTemplates, loadTemplateModules } from './templateSets';
+import { hasTemplates, loadTemplateModules, whenModuleDrawable } from './templateSets';
 import { decodeComponent, encodeUrlVars, getUrlVars } from './urlVars';
 import type { UrlVars, UrlVarsInput } from './urlVars';
 
@@ -261,7 +261,18 @@ export default class Router {
             this.logger.info('dropped a route the member has left: ', controllerId);
             return undefined;
           }
-          return this.activate(controllerId, value, pathParams, urlVars);
+          // A screen draws once the sets of the shell and of its module are here
+          // (a controller that came with the start script skipped the loader's wait).
+          const drawable = whenModuleDrawable(controllerId.split('/')[0] ?? '');
+          if (!drawable) return this.activate(controllerId, value, pathParams, urlVars);
+          return drawable
+            .catch((failure: unknown) =>
+              this.logger.error('Templates not loaded for ', controllerId, failure),
+            )
+            .then(() => {
+              if (routing !== this.routings) return undefined;
+              return this.activate(controllerId, value, pathParams, urlVars);
+            });
         },
         (error: unknown) => {
           const failure =

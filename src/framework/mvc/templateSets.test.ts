@@ -1,19 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import plModal from '../../components/view/en-pl/modal';
 import usModal from '../../components/view/en-us/modal';
 import usNotFound from '../view/en-us/notFound';
-import { load, registerLoaders, setModulePreparation } from '../loader';
+import { forget, load, registerLoaders, setModulePreparation } from '../loader';
 import { registry } from '../registry';
 import {
   TemplatesNotLoaded,
   _resetTemplates,
+  drawWhenReady,
   hasTemplates,
   loadTemplateModules,
   prepareTemplatesOnLoad,
   provideTemplates,
   templateSet,
   templatesFor,
+  templatesReady,
 } from './templateSets';
+import Router from './Router';
 
 // Each case starts with nothing provided; the unit set-up's sets are not used here.
 beforeEach(() => _resetTemplates());
@@ -72,5 +75,66 @@ describe('loading sets by module', () => {
     registerLoaders({ 'probe/controller/x': async () => ({ default: 1 }) });
     await expect(load(['probe/controller/x'])).resolves.toEqual([1]);
     expect(hasTemplates('components/view/modal')).toBe(false);
+  });
+});
+
+/** A template file the loader brings only when the test lets it (a chunk held back on a slow link). */
+function heldBack(id: string, set: unknown) {
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  registerLoaders({ [id]: () => arrived.then(() => ({ default: set })) });
+  return release;
+}
+
+let probes = 0;
+
+describe('nothing draws before its sets are here', () => {
+  it('a stand-in waits for its set through the loader, then draws', async () => {
+    const id = `probe${++probes}/view/dialog`;
+    const release = heldBack(id, { Main: () => 'drawn' });
+    const dialog = templateSet<{ Main(): string }>(id);
+    const drawn: string[] = [];
+    const draw = drawWhenReady(
+      [dialog],
+      (answer: string) => drawn.push(`${answer}:${dialog.Main()}`),
+      () => drawn.push('missing'),
+    );
+    // The service answer comes first; nothing draws yet, and nothing throws.
+    draw('answer');
+    expect(drawn).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(drawn).toEqual(['answer:drawn']));
+    // Once in place, the next answer draws at once.
+    draw('again');
+    expect(drawn).toEqual(['answer:drawn', 'again:drawn']);
+  });
+
+  it('a set the loader does not have is refused, not waited for', async () => {
+    await expect(templatesReady(`probe${++probes}/view/none`)).rejects.toThrow(TemplatesNotLoaded);
+    provideTemplates({ 'components/view/modal': usModal });
+    await expect(templatesReady('components/view/modal')).resolves.toBeUndefined();
+  });
+
+  it('the router activates a screen whose code came with the page once its module’s sets are here', async () => {
+    prepareTemplatesOnLoad(['components']);
+    forget('framework/view/notFound');
+    const release = heldBack('framework/view/notFound', usNotFound);
+    const drawn: unknown[] = [];
+    class Screen {
+      static getInstance = () => ({
+        activate: () => drawn.push(templatesFor('framework/view/notFound')),
+      });
+    }
+    const screen = `framework/controller/probe${++probes}`;
+    registerLoaders({ [screen]: async () => ({ default: Screen }) });
+    Router.resetInstance({ window, leave: () => {} });
+    const routed = Router.getInstance().route(screen);
+    await vi.waitFor(() => expect(hasTemplates('components/view/modal')).toBe(true));
+    expect(drawn).toEqual([]);
+    release();
+    await routed;
+    expect(drawn).toEqual([usNotFound]);
+    Router.resetInstance();
+    forget('framework/view/notFound');
   });
 });

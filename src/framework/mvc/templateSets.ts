@@ -11,6 +11,12 @@
  *   locale (`prepareTemplatesOnLoad`, set up by the start-up);
  * - anyone may load sets ahead with `loadTemplates` / `loadTemplateModules`.
  * The asynchronous way, `Controller.getTpl`, loads one set by identifier.
+ *
+ * Nothing draws before its sets are there: the router activates a screen once
+ * the sets of the shell and of the screen's module are in place
+ * (`whenModuleDrawable`), and a part of the page's frame that draws later, from
+ * a service answer, waits for its sets with `templatesReady` (which loads a
+ * missing one through the loader) instead of throwing `TemplatesNotLoaded`.
  */
 import { load, setModulePreparation, templateIdsOf } from '../loader';
 import { DEFAULT_LOCALE, registry } from '../registry';
@@ -25,6 +31,10 @@ export class TemplatesNotLoaded extends Error {
 }
 
 const sets = new Map<Locale, Map<string, unknown>>();
+/** The identifier a stand-in of `templateSet` stands for. */
+const SET_ID = Symbol('template set identifier');
+/** The shell modules whose sets every module's screens draw with (set by `prepareTemplatesOnLoad`). */
+let shellTemplateModules: readonly string[] | undefined;
 /** Modules whose every set is in place, by `<locale>:<module>`, while loading or loaded. */
 const modules = new Map<string, Promise<void>>();
 const loadedModules = new Set<string>();
@@ -72,7 +82,7 @@ export function templatesFor<T>(id: string): T {
 export function templateSet<T extends object>(id: string): T {
   const current = () => templatesFor<T>(id) as Record<PropertyKey, unknown>;
   return new Proxy({} as T, {
-    get: (_target, key) => current()[key],
+    get: (_target, key) => (key === SET_ID ? id : current()[key]),
     has: (_target, key) => key in current(),
     ownKeys: () => Reflect.ownKeys(current()),
     getOwnPropertyDescriptor: (_target, key) => {
@@ -80,6 +90,61 @@ export function templateSet<T extends object>(id: string): T {
       return descriptor && { ...descriptor, configurable: true };
     },
   });
+}
+
+/** The identifier of a stand-in made by `templateSet`, or the identifier given. */
+function setIdOf(set: object | string): string {
+  if (typeof set === 'string') return set;
+  const id = (set as Record<PropertyKey, unknown>)[SET_ID];
+  if (typeof id !== 'string') throw new TypeError('Not a template set named by identifier');
+  return id;
+}
+
+/**
+ * Settles once every named set (a stand-in of `templateSet`, or an identifier)
+ * is in place for the active locale or en-us: at once when they are, else once
+ * the loader has brought them with the rest of their modules' sets.
+ * @throws TemplatesNotLoaded (as the rejection) when the loader has no such set
+ */
+export async function templatesReady(...named: ReadonlyArray<object | string>): Promise<void> {
+  const missing = () => named.map(setIdOf).filter((id) => !hasTemplates(id));
+  if (!missing().length) return;
+  await loadTemplateModules([...new Set(missing().map((id) => id.split('/')[0] ?? id))]);
+  // A set outside its module's folder listing (or of a module not in the table) by itself.
+  if (missing().length) await loadTemplates(missing()).catch(() => undefined);
+  const still = missing();
+  if (still.length) throw new TemplatesNotLoaded(still[0] ?? '');
+}
+
+/**
+ * Wraps a drawing callback (a service answer's, typically) so that it runs once
+ * the named sets are in place: at once when they are, else when the loader has
+ * brought them. `missing` hears a set the loader could not bring.
+ */
+export function drawWhenReady<A extends unknown[]>(
+  named: ReadonlyArray<object | string>,
+  draw: (...args: A) => void,
+  missing: (failure: unknown) => void,
+): (...args: A) => void {
+  const ready = templatesReady(...named);
+  return (...args: A) => {
+    if (named.every((set) => hasTemplates(setIdOf(set)))) draw(...args);
+    else ready.then(() => draw(...args), missing);
+  };
+}
+
+/**
+ * Undefined when the screens of `module` can draw now; else the load of the
+ * shell's and the module's sets that they wait for. Only pages that set up
+ * `prepareTemplatesOnLoad` wait (pages and tests that provide their sets do not).
+ */
+export function whenModuleDrawable(module: string): Promise<void> | undefined {
+  const shell = shellTemplateModules;
+  if (!shell) return undefined;
+  const names = shell.includes(module) ? shell : [...shell, module];
+  const locale = registry.activeLocale;
+  if (names.every((name) => loadedModules.has(`${locale}:${name}`))) return undefined;
+  return loadTemplateModules(names);
 }
 
 /** Loads sets by identifier for the active locale (the loader falls back to en-us files). */
@@ -120,6 +185,7 @@ export function loadTemplateModules(names: readonly string[]): Promise<void> {
  * components they build draw synchronously.
  */
 export function prepareTemplatesOnLoad(shellModules: readonly string[]): void {
+  shellTemplateModules = [...shellModules];
   setModulePreparation((module) =>
     loadTemplateModules(shellModules.includes(module) ? shellModules : [...shellModules, module]),
   );
@@ -131,9 +197,20 @@ export function _markModulesLoaded(names: readonly string[], locales: readonly L
     for (const module of names) loadedModules.add(`${locale}:${module}`);
 }
 
+/** Tests: takes sets away again (every locale), as if their module's sets had not arrived yet. */
+export function _withdrawTemplates(ids: readonly string[]): void {
+  for (const id of ids) {
+    for (const table of sets.values()) table.delete(id);
+    const module = id.split('/')[0];
+    for (const key of [...loadedModules]) if (key.endsWith(`:${module}`)) loadedModules.delete(key);
+    for (const key of [...modules.keys()]) if (key.endsWith(`:${module}`)) modules.delete(key);
+  }
+}
+
 /** Tests: forgets every set. */
 export function _resetTemplates(): void {
   sets.clear();
   modules.clear();
   loadedModules.clear();
+  shellTemplateModules = undefined;
 }
