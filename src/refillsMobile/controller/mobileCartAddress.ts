@@ -104,6 +104,8 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** The states list once read; a request in flight meanwhile. */
   private states: StatesList | undefined;
   private statesPending = false;
+  /** The states list failed during this visit: it is asked for again on the next one only. */
+  private statesFailedVisit: number | undefined;
   /** The records of the comparison screen on show. */
   private compared: { orgAddr: ComparedAddress; suggAddr: ComparedAddress } | undefined;
 
@@ -374,12 +376,13 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       this.fillStates();
       return;
     }
-    if (this.statesPending) return;
+    if (this.statesPending || this.statesFailedVisit === this.visit) return;
     this.statesPending = true;
     for (const list of this.stateLists()) {
       list.classList.add('_loading');
       list.disabled = true;
     }
+    const visit = this.visit;
     this.model.getStates(
       (states) => {
         this.statesPending = false;
@@ -390,6 +393,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       (failure) => {
         this.statesPending = false;
         this.log.error('loadStates > error', ...failure);
+        this.statesFailedVisit = visit;
+        for (const list of this.stateLists()) list.classList.remove('_loading');
+        if (this.active && visit === this.visit) this.alert('STATES_NOT_LOADED');
       },
     );
   }

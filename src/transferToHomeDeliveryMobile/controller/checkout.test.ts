@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
@@ -6,10 +6,13 @@ import { render } from '../../framework/template';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import {
+  FAULT_MODES,
   answerServices,
+  faultyAnswer,
   openSamplePage,
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { setDefaultRequestTimeout } from '../../framework/mvc/requestTimeout';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { postalAnswer, transferSample } from '../../../tools/mockServices/transferCheckout';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
@@ -18,7 +21,7 @@ import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
-import addressSet from '../view/en-us/ttmCartAddress';
+import addressSet, { TEXTS } from '../view/en-us/ttmCartAddress';
 import orderSet from '../view/en-us/ttmMobileOrder';
 import TTMCartAddress from './ttmCartAddress';
 import TTMCartPayment from './ttmCartPayment';
@@ -323,6 +326,67 @@ describe('transfer checkout screens', () => {
       .options?.closeCB?.(undefined as never);
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
   });
+});
+
+describe('transfer checkout address step when a service fails', () => {
+  /** Every field the member typed, by name. */
+  const typed = () => {
+    const form = TTMCartAddress.getInstance().target!.querySelector('form')!;
+    return Object.fromEntries(
+      ['address1', 'city', 'state', 'ZipCde'].map((name) => [
+        name,
+        (form.elements.namedItem(name) as HTMLInputElement).value,
+      ]),
+    );
+  };
+
+  it.each(FAULT_MODES.map((mode) => ['GetAddress (postal check)', mode] as const))(
+    '%s answering %s: the entries stay, the member is told, the indicator is down',
+    async (_service, mode) => {
+      setDefaultRequestTimeout(1000);
+      onTestFinished(() => setDefaultRequestTimeout());
+      await checkoutReady();
+      const address = TTMCartAddress.getInstance();
+      await show(address);
+      requests = answerServices({
+        GetAddress: faultyAnswer(mode, sample('GetAddress')),
+      });
+      await enterAddress();
+      await settle();
+      expect(typed()).toEqual({
+        address1: '12 Oak St Apt 4',
+        city: 'Springfield',
+        state: 'IL',
+        ZipCde: '62704',
+      });
+      expect(lastMessage()).toBe(TEXTS.ADDRESS_CHECK_FAILED);
+      expect(loadingUp()).toBe(false);
+      expect(sent('GetAddress')).toHaveLength(1);
+    },
+  );
+
+  it.each(FAULT_MODES.map((mode) => ['the states list', mode] as const))(
+    '%s answering %s: asked once, and the member is told',
+    async (_service, mode) => {
+      setDefaultRequestTimeout(1000);
+      onTestFinished(() => setDefaultRequestTimeout());
+      await checkoutReady();
+      requests = answerServices({ 'states.txt': faultyAnswer(mode, '{"items": [') });
+      const address = TTMCartAddress.getInstance();
+      await show(address);
+      await settle();
+      const states = requests.filter((request) => request.url.includes('states.txt'));
+      expect(states).toHaveLength(1);
+      expect(address.target!.querySelector('select._statesSelect._loading')).toBeNull();
+      expect(
+        layout().messages.some(
+          (entry) =>
+            normalText(messageElement(entry.message).textContent) === TEXTS.STATES_NOT_LOADED,
+        ),
+      ).toBe(true);
+      expect(loadingUp()).toBe(false);
+    },
+  );
 });
 
 describe('transfer checkout templates with markup in service fields', () => {

@@ -188,6 +188,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   /** The listed state abbreviations once read. */
   private states: { items?: Array<{ name?: string; abbreviation?: string }> } | undefined;
   private statesPending = false;
+  /** The states list failed during this visit: it is asked for again on the next one only. */
+  private statesFailedVisit: number | undefined;
   /** The address last sent for the postal check, to refill the form after a refusal. */
   private entered: AddressForm | undefined;
   private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
@@ -406,12 +408,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       'validate',
       this.current((answer) => this.checked(answer)),
       this.current((failure) => {
-        this.log.error('Transfer address: postal check failed', failure);
-        this.screenLayout?.hideLoadingModal();
-        this.form()?.reset();
-        for (const name of ['address1', 'address2', 'city', 'state', 'ZipCde'] as FieldName[])
-          this.mark(name, false);
-        this.errorBox(true);
+        this.log.error('Transfer address: postal check failed', failure.code);
+        this.checkFailed();
       }),
     );
   }
@@ -438,8 +436,14 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     } else if (outcome === 'refused') {
       this.refused(answer);
     } else {
-      this.errorBox(true);
+      this.checkFailed();
     }
+  }
+
+  /** The postal check gave no usable answer: the member's entries stay, and the member is told. */
+  private checkFailed(): void {
+    this.screenLayout?.hideLoadingModal();
+    this.alert(templates.ValidationMessage({ message: 'ADDRESS_CHECK_FAILED' }));
   }
 
   /** A refused address: the form (again, with the entered values) marked by the scrub code. */
@@ -494,10 +498,12 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       select.disabled = false;
       return;
     }
-    select.classList.add('_loading');
     select.disabled = true;
+    if (this.statesFailedVisit === this.visit) return;
+    select.classList.add('_loading');
     if (this.statesPending) return;
     this.statesPending = true;
+    const visit = this.visit;
     this.model.getStates(
       (states) => {
         this.statesPending = false;
@@ -507,6 +513,12 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       (failure) => {
         this.statesPending = false;
         this.log.error('loadStates > error', ...failure);
+        this.statesFailedVisit = visit;
+        this.target
+          ?.querySelector<HTMLSelectElement>('select._statesSelect')
+          ?.classList.remove('_loading');
+        if (this.active && visit === this.visit)
+          this.alert(templates.ValidationMessage({ message: 'STATES_NOT_LOADED' }));
       },
     );
   }

@@ -154,8 +154,33 @@ export async function settle(): Promise<void> {
   await whenIdle();
 }
 
-/** A service's answer in a test, made from the request body. */
-export type ServiceAnswer = (body: string) => Response;
+/** A service's answer in a test, made from the request body (and the request, for its signal). */
+export type ServiceAnswer = (body: string, init?: RequestInit) => Response | Promise<Response>;
+
+/** The ways the sample services fail on request (`POST /__mock/faults`). */
+export const FAULT_MODES = ['500', '401', 'malformed', 'slow'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/**
+ * A service failing in `mode` as the sample services do: a server error, an
+ * expired session, the good answer cut off, or no answer until the request's
+ * time limit aborts it (advance the clock by `requestTimeout()`).
+ */
+export function faultyAnswer(mode: FaultMode, good = '<Response><StatusCode>0000'): ServiceAnswer {
+  return (_body, init) => {
+    if (mode === '500') return new Response('Internal Server Error', { status: 500 });
+    if (mode === '401') return new Response('Unauthorized', { status: 401 });
+    if (mode === 'malformed')
+      return new Response(`${good.slice(0, Math.floor(good.length / 2))}<<`, {
+        headers: { 'Content-Type': 'text/xml' },
+      });
+    return new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError')),
+      ),
+    );
+  };
+}
 
 /**
  * Lets the named services answer otherwise than the sample answers (a
@@ -173,7 +198,7 @@ export function answerServices(
       const body = typeof init?.body === 'string' ? init.body : '';
       sent.push({ url: String(input), body });
       const name = Object.keys(answers).find((service) => String(input).includes(service));
-      return name ? Promise.resolve(answers[name]!(body)) : samples(input, init);
+      return name ? Promise.resolve(answers[name]!(body, init)) : samples(input, init);
     }),
   );
   return sent;

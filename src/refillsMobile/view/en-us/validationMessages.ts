@@ -24,6 +24,8 @@ export const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   NO_ADDRESS_PAYMENT:
     'You do not have a current address or payment method on file. Please visit our website to update your information.',
   UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
+  STATES_NOT_LOADED:
+    'The list of states could not be loaded. Please go back and open this step again.',
   UPDATE_PAYMENT: 'Please visit our website to update your payment method and place your order.',
   ORDER_NOT_PROCESSED:
     'Your order could not be processed.  Please try again or visit our website to place your order.',

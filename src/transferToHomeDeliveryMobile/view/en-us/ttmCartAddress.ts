@@ -69,6 +69,10 @@ export const TEXTS = {
     'Your credit card(s) has expired. Please visit our website to update your payment information.',
   ERROR_MESSAGE: 'Please try your request again',
   UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
+  ADDRESS_CHECK_FAILED:
+    'We could not check your address just now. Your entries are kept: please tap Next to try again.',
+  STATES_NOT_LOADED:
+    'The list of states could not be loaded. Please go back and open this step again.',
   ORDER_NOT_PROCESSED:
     'Your order could not be processed.  Please try again or visit our website to place your order.',
   BAD_RX_COUNT:
