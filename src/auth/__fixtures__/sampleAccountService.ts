@@ -5,7 +5,7 @@ import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 
 /** Installs the stand-in; `overrides` answer some requests first. */
 export function stubAccountService(
-  overrides: (request: SentRequest) => Response | undefined = () => undefined,
+  overrides: (request: SentRequest) => Response | Promise<Response> | undefined = () => undefined,
 ): SentRequest[] {
   return stubFetch((request) => {
     const own = overrides(request);

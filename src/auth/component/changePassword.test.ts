@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   SAMPLE_RESET_TOKEN,
   WRONG_ANSWERS_CODE,
   WRONG_ANSWERS_MESSAGE,
 } from '../../../tools/mockServices/accountService';
 import SessionManager from '../../framework/auth/SessionManager';
-import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import { FAULT_MODES, faultResponse, reply } from '../../framework/mvc/__fixtures__/fetchStub';
+import { setDefaultRequestTimeout } from '../../framework/mvc/requestTimeout';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountController from '../controller/account';
 import AccountModel from '../model/account';
@@ -164,8 +165,8 @@ describe('what the engine shows', () => {
     typeInto(field('input._email'), 'a@b.c');
     submitForm(field('form._changePasswordForm'));
     await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'));
-    // The same form stays, emptied, for another try.
-    expect((field('input._email') as HTMLInputElement).value).toBe('');
+    // The same form stays, as typed, for another try.
+    expect((field('input._email') as HTMLInputElement).value).toBe('a@b.c');
   });
 
   it('draws the header "Unknown Challenge Scenario" for an unknown action and sends nothing', async () => {
@@ -330,5 +331,98 @@ describe('customisation', () => {
     expect(onError.mock.calls[0][0]).toBe('FromService');
     // The received challenges are drawn after the handler.
     await vi.waitFor(() => expect(field('input._username')).not.toBeNull());
+  });
+});
+
+/** Every value of the page's inputs that is not empty, by class. */
+const filledInputs = () =>
+  Array.from(document.querySelectorAll<HTMLInputElement>('input'))
+    .filter((input) => input.type !== 'hidden' && input.value !== '')
+    .map((input) => [input.className, input.value]);
+
+/** The reset by link up to its questions, answered and with a new password typed. */
+async function answeredReset(): Promise<void> {
+  open(['resetPassword', 'reset'], {
+    IDENTITY: ['alex.sample', 'ZUVORE'],
+    TOKEN: SAMPLE_RESET_TOKEN,
+  });
+  await vi.waitFor(() => expect(field('input._questions')).not.toBeNull());
+  const [first, second, password, confirmation] = Array.from(
+    screen().querySelectorAll<HTMLInputElement>('form input'),
+  );
+  typeInto(first, 'Rex');
+  typeInto(second, 'Springfield');
+  typeInto(password, 'Better-Pass1');
+  typeInto(confirmation, 'Better-Pass1');
+}
+
+describe('a reset whose service fails', () => {
+  it.each(
+    FAULT_MODES.flatMap((mode) => [
+      ['the reset start', 'password/reset', mode] as const,
+      ['the answers', '/api/auth/3/', mode] as const,
+    ]),
+  )('%s (%s answering %s): the entries stay, the member is told', async (step, path, mode) => {
+    setDefaultRequestTimeout(200);
+    onTestFinished(() => setDefaultRequestTimeout());
+    let failing = false;
+    sent = stubAccountService((request) =>
+      failing && request.url.includes(path)
+        ? faultResponse(mode, '{"code": "X", "data": {"challenges": []}}', request.signal)
+        : undefined,
+    );
+    let entries: Array<[string, string]>;
+    if (step === 'the reset start') {
+      open(['resetPassword', 'reset']);
+      await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+      typeInto(field('input._username'), 'alex.sample');
+      entries = [['_username', 'alex.sample']];
+    } else {
+      await answeredReset();
+      entries = [
+        ['_questions _100', 'Rex'],
+        ['_questions _200', 'Springfield'],
+        ['_newPassword', 'Better-Pass1'],
+        ['_confirmNewPassword', 'Better-Pass1'],
+      ];
+    }
+    failing = true;
+    const before = sent.length;
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'));
+    expect(filledInputs()).toEqual(entries);
+    expect(sent.length).toBe(before + 1);
+    expect(layout.loading).toBe(0);
+  });
+});
+
+describe('no secret stays in the page', () => {
+  it('after a completed reset: neither the answers nor the new password', async () => {
+    await answeredReset();
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    expect(filledInputs()).toEqual([]);
+  });
+
+  it('after a completed change: neither the current nor the new password', async () => {
+    open(['changePassword', 'change']);
+    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull());
+    typeInto(field('input._oldPassword'), 'Old-Pass1');
+    typeInto(field('input._newPassword'), 'Better-Pass1');
+    typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
+    submitForm(field('form._changePasswordForm'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    expect(filledInputs()).toEqual([]);
+  });
+
+  it('when the member leaves the flow: answers and passwords go, the rest stays', async () => {
+    await answeredReset();
+    AccountController.getInstance().deactivate();
+    expect(filledInputs()).toEqual([]);
+    open(['resetPassword', 'reset']);
+    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+    typeInto(field('input._username'), 'alex.sample');
+    AccountController.getInstance().deactivate();
+    expect(filledInputs()).toEqual([['_username', 'alex.sample']]);
   });
 });

@@ -31,6 +31,7 @@ import {
 } from '../model/challenges';
 import type { ChallengeRecord, ErrorRecord } from '../model/challenges';
 import { firstVisibleInput, focusFirstInput } from '../util/focus';
+import { emptySecretFields } from '../util/secretFields';
 import validator from '../util/validator';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
@@ -421,6 +422,8 @@ export default class ChangePassword {
       this.updatingUrl = false;
       this.submitting = false;
       log.debug('Successfully changed password, response:', summary(response));
+      // The flow is over: its passwords and answers leave the page.
+      emptySecretFields(this.area);
       this.success(kind, list, response);
     };
     const failed = (failure: unknown) => {
@@ -461,7 +464,16 @@ export default class ChangePassword {
     this.onError(kind, error, logMessage, challenges, pathParams);
   }
 
-  /** Default error display: the kind's template in the error area, the form emptied for another try. */
+  /** The member leaves the flow's screen: its passwords and answers leave the page. */
+  leave(): void {
+    emptySecretFields(this.area);
+  }
+
+  /**
+   * Default error display: the kind's template in the error area. The
+   * service's own refusal empties the form for another try (its next
+   * challenges are drawn anew); without a usable answer every entry stays.
+   */
   onError(
     kind: FailureKind,
     error: unknown,
@@ -487,7 +499,7 @@ export default class ChangePassword {
       'form._changePasswordForm',
     );
     if (form) {
-      validator.resetForm(form);
+      if (kind === 'FromService') validator.resetForm(form);
       firstVisibleInput(form)?.focus();
     }
   }

@@ -32,6 +32,12 @@ export default class AccountController extends RoutingController {
     this.startFlow(pathParams, urlVars);
   }
 
+  /** Leaving the screen takes the flow's passwords and answers out of the page. */
+  override deactivate(): void {
+    ChangePassword.getInstance().leave();
+    super.deactivate();
+  }
+
   private startFlow(pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.getTarget();
     ChangePassword.getInstance().render(area, urlVars, pathParams);

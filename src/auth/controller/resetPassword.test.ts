@@ -104,3 +104,26 @@ describe('password reset by link', () => {
     expect(pathsOf(sent)).toEqual(['/api/auth/3/user/a%2F..%2Fb@x%3Fy/password/reset']);
   });
 });
+
+describe('no password stays in the page', () => {
+  const typedPasswords = () =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input[type="password"]'))
+      .map((input) => input.value)
+      .filter((value) => value !== '');
+
+  it('after the reset went through', async () => {
+    ResetPasswordController.getInstance().activate([], LINK);
+    enter('Better-Pass1');
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    expect(typedPasswords()).toEqual([]);
+  });
+
+  it('when the member leaves before sending', () => {
+    ResetPasswordController.getInstance().activate([], LINK);
+    typeInto(field('input._newPassword'), 'Better-Pass1');
+    typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
+    expect(typedPasswords()).toHaveLength(2);
+    ResetPasswordController.getInstance().deactivate();
+    expect(typedPasswords()).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
 import { dropQueryFromHash } from '../util/addressSecrets';
 import { focusFirstInput } from '../util/focus';
+import { emptySecretFields } from '../util/secretFields';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
@@ -51,6 +52,12 @@ export default class ResetPasswordController extends Controller.extend(
     for (const field of this.passwordFields()) field.value = '';
     if (this.errorMessageWrapper)
       renderMarkup(this.errorMessageWrapper, templates.ErrorTemplate({ error }));
+  }
+
+  /** Leaving the screen takes the typed passwords out of the page. */
+  override deactivate(): void {
+    emptySecretFields(this.target);
+    super.deactivate();
   }
 
   /** Default: the application's start route. */
@@ -147,7 +154,11 @@ export default class ResetPasswordController extends Controller.extend(
       this.layout,
       (done, failed) =>
         this.model.submitPassword(data, Array.isArray(identity) ? identity : [], done, failed),
-      () => this.success(),
+      () => {
+        // The reset is done: the new password leaves the page.
+        emptySecretFields(this.target);
+        this.success();
+      },
       (error) => this.handleError(error),
     );
   }

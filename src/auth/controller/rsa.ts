@@ -23,6 +23,7 @@ import type { RsaUser } from '../model/rsa';
 import { rememberedAddress } from '../util/returnRoute';
 import { useAuthStyles } from '../util/styles';
 import { focusFirstInput } from '../util/focus';
+import { emptySecretFields } from '../util/secretFields';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
@@ -310,7 +311,7 @@ export default class RsaController extends AuthController {
         this.layout,
         (done, failed) =>
           this.rsaModel.submitRsaQuestions(data, (user ?? {}) as RsaUser, done, failed),
-        () => this.success(),
+        () => this.answered(),
         (error) => this.handleError(error),
       );
       return;
@@ -326,9 +327,21 @@ export default class RsaController extends AuthController {
           done,
           failed,
         ),
-      () => this.success(typeof user === 'string' ? user : undefined),
+      () => this.answered(typeof user === 'string' ? user : undefined),
       (error) => this.handleError(error),
     );
+  }
+
+  /** The answers were taken: they leave the page, then the flow goes on. */
+  private answered(user?: string): void {
+    emptySecretFields(this.target);
+    this.success(user);
+  }
+
+  /** Leaving the screen takes the typed answers and passwords out of the page. */
+  override deactivate(): void {
+    emptySecretFields(this.target);
+    super.deactivate();
   }
 
   /** The signed-in member's own questions, enrolled again. */

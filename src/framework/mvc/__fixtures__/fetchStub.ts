@@ -75,3 +75,29 @@ export function sessionStub(authenticated: boolean) {
   setSessionHooks(session);
   return session;
 }
+
+/** The ways the sample services fail on request (`POST /__mock/faults`). */
+export const FAULT_MODES = ['500', '401', 'malformed', 'slow'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/**
+ * A service failing in `mode` as the sample services do: a server error, an
+ * expired session, the good answer `good` cut off, or no answer until the
+ * request's time limit aborts it through `signal`.
+ */
+export function faultResponse(
+  mode: FaultMode,
+  good: string,
+  signal: AbortSignal | null | undefined,
+): Response | Promise<Response> {
+  if (mode === '500') return reply('Internal Server Error', { status: 500, raw: true });
+  if (mode === '401') return reply('Unauthorized', { status: 401, raw: true });
+  if (mode === 'malformed') {
+    const type = good.trimStart().startsWith('<') ? 'text/xml' : 'application/json';
+    return reply(`${good.slice(0, Math.floor(good.length / 2))}<<`, {
+      raw: true,
+      headers: { 'Content-Type': type },
+    });
+  }
+  return neverAnswers({ signal: signal ?? undefined } as SentRequest);
+}

@@ -13,7 +13,8 @@ import SessionManager from '../../../framework/auth/SessionManager';
 import LayoutManager from '../../../framework/mvc/LayoutManager';
 import Model from '../../../framework/mvc/Model';
 import Router from '../../../framework/mvc/Router';
-import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
+import { faultResponse, reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
+import type { FaultMode } from '../../../framework/mvc/__fixtures__/fetchStub';
 import { registry } from '../../../framework/registry';
 import { render } from '../../../framework/template';
 import { MODULE_VERSIONS } from '../../../moduleVersions';
@@ -157,29 +158,11 @@ export async function settle(): Promise<void> {
 /** A service's answer in a test, made from the request body (and the request, for its signal). */
 export type ServiceAnswer = (body: string, init?: RequestInit) => Response | Promise<Response>;
 
-/** The ways the sample services fail on request (`POST /__mock/faults`). */
-export const FAULT_MODES = ['500', '401', 'malformed', 'slow'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
+export { FAULT_MODES } from '../../../framework/mvc/__fixtures__/fetchStub';
 
-/**
- * A service failing in `mode` as the sample services do: a server error, an
- * expired session, the good answer cut off, or no answer until the request's
- * time limit aborts it (advance the clock by `requestTimeout()`).
- */
+/** A service failing in `mode` as the sample services do (see `faultResponse`). */
 export function faultyAnswer(mode: FaultMode, good = '<Response><StatusCode>0000'): ServiceAnswer {
-  return (_body, init) => {
-    if (mode === '500') return new Response('Internal Server Error', { status: 500 });
-    if (mode === '401') return new Response('Unauthorized', { status: 401 });
-    if (mode === 'malformed')
-      return new Response(`${good.slice(0, Math.floor(good.length / 2))}<<`, {
-        headers: { 'Content-Type': 'text/xml' },
-      });
-    return new Promise<Response>((_resolve, reject) =>
-      init?.signal?.addEventListener('abort', () =>
-        reject(new DOMException('The operation was aborted.', 'AbortError')),
-      ),
-    );
-  };
+  return (_body, init) => faultResponse(mode, good, init?.signal);
 }
 
 /**
