@@ -189,6 +189,7 @@ describe('failures of the consumer base model', () => {
     const success = vi.fn();
     const error = vi.fn();
     await model().getCartItems(success, error);
+    expect(session.sessionEnded).toHaveBeenCalledOnce();
     expect(session.redirectToLogout.mock.calls).toEqual([[undefined]]);
     expect([success, error].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(lines).toContainEqual(['ERROR', 'consumer/model/consumer', 'session has expired.']);

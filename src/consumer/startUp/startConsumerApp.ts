@@ -24,6 +24,7 @@ import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import AuthHybrid from '../component/AuthHybrid';
 import Cobrand from '../component/Cobrand';
 import consumerWebLinkHandler from '../component/consumerWebLinkHandler';
+import { consumerSessionEndedNotice } from '../component/sessionEndedNotice';
 import Switch from '../component/Switch';
 import { readCookie } from '../component/util';
 import EmbeddedLayout from '../layout/EmbeddedLayout';
@@ -140,6 +141,7 @@ export function startConsumerApp(page: ConsumerPage): void {
   session.setAuthenticationProfile(AuthHybrid);
   session.forgetRequestUrl();
   session.setAuthModel(HybridAuthModel);
+  session.setSessionEndedNotice(consumerSessionEndedNotice);
   const timeout = page === 'index' ? TimeoutHandler.getInstance() : undefined;
   if (timeout) session.setTtlHandler(timeout);
   session.initialize();

@@ -500,3 +500,54 @@ describe('value cipher', () => {
     expect(cipher.isInitialized()).toBe(false);
   });
 });
+
+describe('an ended session (a 401)', () => {
+  /** A notice that the test closes by hand; the answer lists the shown notices' close functions. */
+  function heldNotice(session: SessionManager): Array<() => void> {
+    const shown: Array<() => void> = [];
+    session.setSessionEndedNotice((closed) => shown.push(closed));
+    return shown;
+  }
+
+  it('signs out at once on a page without a notice', () => {
+    const session = SessionManager.getInstance();
+    session.setAuthenticationProfile(profileClass({ logoutUrl: '!/' }));
+    sessionHooks.sessionEnded();
+    expect(redirect).toHaveBeenCalledWith('!/');
+  });
+
+  it('tells the member once for many refused requests, then signs out once', () => {
+    const session = SessionManager.getInstance();
+    session.setAuthenticationProfile(profileClass({ logoutUrl: '!/' }));
+    const shown = heldNotice(session);
+    sessionHooks.sessionEnded();
+    sessionHooks.sessionEnded();
+    expect(shown).toHaveLength(1);
+    expect(redirect).not.toHaveBeenCalled();
+    shown[0]!();
+    shown[0]!();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledWith('!/');
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a refused session check (401)', [{ status: 401 }], 1],
+    ['a session check without an answer', [{ status: 0 }], 0],
+    ['a check that says nobody is signed in', [], 0],
+  ])('%s: notices shown %i, the callers hear "signed out" after it', (_name, failure, notices) => {
+    const session = SessionManager.getInstance();
+    const model = manualModel();
+    session.setAuthModel(model.modelClass);
+    const shown = heldNotice(session);
+    const heard: unknown[] = [];
+    session.authenticateSession((user) => heard.push(user));
+    model.requests[0]!.error(...failure);
+    expect(shown).toHaveLength(notices);
+    if (notices) {
+      expect(heard).toEqual([]);
+      shown[0]!();
+    }
+    expect(heard).toEqual([null]);
+    expect(session.isSessionAuthenticated()).toBe(false);
+  });
+});

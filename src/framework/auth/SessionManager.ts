@@ -164,6 +164,10 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
 
   private readonly log = new Logger(LOGGER_NAME);
   private detach: (() => void) | undefined;
+  /** How the page tells the member that the session has ended; `closed` goes on. */
+  private sessionEndedNotice: ((closed: () => void) => void) | undefined;
+  /** The notice is up: further 401s wait for it. */
+  private endingSession = false;
 
   /** The page's session manager; creating it registers it with the request models and the value cipher. */
   static getInstance(): SessionManager {
@@ -336,6 +340,44 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
     Router.getInstance().redirect(destination);
   }
 
+  /**
+   * Sets how the page tells the member that the session has ended (the
+   * start-up's layout message); the notice calls `closed` when the member
+   * has read it. Without one, an ended session signs out at once.
+   */
+  setSessionEndedNotice(notice: ((closed: () => void) => void) | undefined): void {
+    this.sessionEndedNotice = notice;
+  }
+
+  /**
+   * The server says the signed-in session has ended (a 401): the member is
+   * told, then goes the designed way, `then` (the sign-out route unless
+   * named). Many requests failing at once give one notice and one way on.
+   */
+  sessionEnded(then: () => void = () => this.redirectToLogout()): void {
+    this.log.info('the session has ended');
+    const notice = this.sessionEndedNotice;
+    if (!notice) {
+      then();
+      return;
+    }
+    if (this.endingSession) return;
+    this.endingSession = true;
+    let gone = false;
+    const onward = () => {
+      if (gone) return;
+      gone = true;
+      this.endingSession = false;
+      then();
+    };
+    try {
+      notice(onward);
+    } catch (error) {
+      this.log.error('session notice failed', ...describeFailure([error]));
+      onward();
+    }
+  }
+
   /** Passes a session lifetime on to the TTL handler; without one it has no effect. */
   updateTtl(ttl: string | number | undefined): void {
     if (this.ttlHandler && typeof this.ttlHandler.update === 'function')
@@ -468,7 +510,11 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
     const waiting = this.takeWaiting();
     this.log.error('failed to get user info', ...describeFailure(failure));
     this.setAuthenticated(false);
-    this.answer(waiting, null);
+    // A session check the server refused (401): the session ended, and the
+    // member hears so before the callers send them to the sign-in.
+    if ((failure[0] as { status?: unknown } | undefined)?.status === 401 && this.sessionEndedNotice)
+      this.sessionEnded(() => this.answer(waiting, null));
+    else this.answer(waiting, null);
   }
 
   // Taken when the answer arrives: callers that join later wait for the next request.

@@ -578,7 +578,7 @@ export default class Model<Events extends EventMap = EventMap> extends EventEmit
     if (failure.status === 401) {
       this.log.error('session has expired.');
       if (this.signsOutOnExpiry() && this.sessionManager.isSessionAuthenticated()) {
-        this.sessionManager.redirectToLogout();
+        this.sessionManager.sessionEnded();
         return;
       }
     }

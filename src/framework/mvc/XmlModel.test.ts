@@ -29,6 +29,7 @@ let log: Mock<LogHandler>;
 let session: {
   isSessionAuthenticated: () => boolean;
   redirectToLogout: Mock<(suffix?: string) => void>;
+  sessionEnded: Mock<() => void>;
   updateTtl: Mock<(ttl: string | number | undefined) => void>;
 };
 
@@ -36,7 +37,12 @@ beforeEach(() => {
   model = new XmlModel();
   log = vi.fn<LogHandler>();
   Logger.setLogHandler(log);
-  session = { isSessionAuthenticated: () => true, redirectToLogout: vi.fn(), updateTtl: vi.fn() };
+  session = {
+    isSessionAuthenticated: () => true,
+    redirectToLogout: vi.fn(),
+    sessionEnded: vi.fn(),
+    updateTtl: vi.fn(),
+  };
   setSessionHooks(session);
 });
 

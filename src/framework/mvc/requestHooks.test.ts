@@ -11,6 +11,9 @@ class FakeSession {
   redirectToLogout(suffix?: string): void {
     this.logouts.push(suffix);
   }
+  sessionEnded(): void {
+    this.logouts.push('ended');
+  }
   updateTtl(ttl: string | number | undefined): void {
     this.ttls.push(ttl);
   }
@@ -34,9 +37,10 @@ describe('session hooks', () => {
     sessionHooks.updateTtl('1800');
     sessionHooks.updateTtl(undefined);
     sessionHooks.redirectToLogout();
+    sessionHooks.sessionEnded();
     expect(sessionHooks.isSessionAuthenticated()).toBe(true);
     expect(session.ttls).toEqual(['1800', undefined]);
-    expect(session.logouts).toEqual([undefined]);
+    expect(session.logouts).toEqual([undefined, 'ended']);
   });
 
   it('go back to no session when unregistered', () => {

@@ -10,6 +10,8 @@ export interface SessionHooks {
   isSessionAuthenticated(): boolean;
   /** Sends the member to the sign-out route. */
   redirectToLogout(suffix?: string): void;
+  /** The server says the signed-in session has ended (a 401): the member is told, then signed out. */
+  sessionEnded(): void;
   /** A session lifetime as the server sent it (seconds, as text); undefined when none came. */
   updateTtl(ttl: string | number | undefined): void;
 }
@@ -19,6 +21,7 @@ export interface SessionHooks {
 const NO_SESSION: SessionHooks = {
   isSessionAuthenticated: () => false,
   redirectToLogout: () => {},
+  sessionEnded: () => {},
   updateTtl: () => {},
 };
 
@@ -38,5 +41,6 @@ export function getSessionHooks(): SessionHooks {
 export const sessionHooks: SessionHooks = {
   isSessionAuthenticated: () => current.isSessionAuthenticated(),
   redirectToLogout: (suffix) => current.redirectToLogout(suffix),
+  sessionEnded: () => current.sessionEnded(),
   updateTtl: (ttl) => current.updateTtl(ttl),
 };

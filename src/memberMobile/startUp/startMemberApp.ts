@@ -31,6 +31,7 @@ import {
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
 import Command from '../commands/names';
+import { memberSessionEndedNotice } from '../component/sessionEndedNotice';
 import print, { installDiagnosticPrint } from '../component/log';
 import mobileLinkHandler from '../component/mobileLinkHandler';
 import NativeInterface from '../component/nativeInterface';
@@ -208,6 +209,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   session.setAuthenticationProfile(SignInProfile);
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
   session.setAuthModel(SignInModel);
+  session.setSessionEndedNotice(memberSessionEndedNotice);
   session.initialize();
 
   // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.

@@ -5,10 +5,13 @@ import Router from '../../framework/mvc/Router';
 import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import {
+  FAULT_MODES,
   answerServices,
+  faultyAnswer,
   openSamplePage,
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { requestTimeout } from '../../framework/mvc/requestTimeout';
 import { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession from '../component/priceAMedSession';
 import SearchResults from './searchResults';
@@ -87,10 +90,7 @@ describe('pricing search results: texts too short and searches without results',
     }
   });
 
-  it.each([
-    ['an answer without drugs', () => xml(EMPTY_ANSWER)],
-    ['a failed search', () => xml('<html>down</html>', 500)],
-  ])(
+  it.each([['an answer without drugs', () => xml(EMPTY_ANSWER)]])(
     '%s shows the no-results pop-up, and closing it returns to the start',
     async (_case, answer) => {
       await search('zovarin', answer);
@@ -110,4 +110,40 @@ describe('pricing search results: texts too short and searches without results',
     expect(layout().messages).toHaveLength(0);
     expect(document.querySelectorAll('._resultsList a').length).toBeGreaterThan(0);
   });
+});
+
+describe('pricing search results when the drug search fails', () => {
+  /** Whether the loading indicator was last shown rather than hidden. */
+  const loadingUp = () =>
+    (layout().showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0) >
+    (layout().hideLoadingModal.mock.invocationCallOrder.at(-1) ?? 0);
+
+  it.each(FAULT_MODES.map((mode) => ['searchDrug', mode] as const))(
+    '%s answering %s: the member is told the search failed, the indicator is down',
+    async (_service, mode) => {
+      sent = [];
+      answerServices(
+        { searchDrug: faultyAnswer(mode, '<Response><StatusCode>0000</StatusCode><Drug>') },
+        sent,
+      );
+      SearchResults.getInstance().activate(['zovarin'], {
+        whereFrom: 'viewAlts',
+        whereTo: 'searchResults',
+      });
+      await settle();
+      await vi.advanceTimersByTimeAsync(requestTimeout());
+      await settle();
+      const shown = layout().messages.at(-1);
+      expect(normalText(messageElement(shown?.options?.title ?? undefined).textContent)).toBe(
+        'Drug search unavailable',
+      );
+      expect(normalText(messageElement(shown?.message).textContent)).toContain(
+        'The drug search is not available right now',
+      );
+      expect(loadingUp()).toBe(false);
+      expect(searched()).toHaveLength(1);
+      shown?.options?.closeCB?.(undefined as never);
+      expect(redirect).toHaveBeenLastCalledWith(HOME_ROUTE);
+    },
+  );
 });

@@ -57,7 +57,10 @@ export default class SearchResults extends FlowScreen.extend(
   loadDrugSearchResults(pathParams: PathParams, _urlVars?: UrlVars): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => this.showDrugSearchResults(pathParams, profile),
-      (code) => this.log.error('Search results: no member profile', code),
+      (failure) => {
+        this.log.error('Search results: no member profile', failure.code);
+        this.displaySearchFailed();
+      },
     );
   }
 
@@ -100,17 +103,31 @@ export default class SearchResults extends FlowScreen.extend(
               );
             }
           },
-          () => {
+          (failure) => {
             if (pass !== this.pass) return;
-            this.displayNoResultsMessage();
+            this.log.error('Drug search failed', failure.code);
+            this.displaySearchFailed();
           },
           PRICING,
         ),
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
-        this.displayNoResultsMessage();
+        if (pass === this.pass) this.displaySearchFailed();
       },
     );
+  }
+
+  /** The search did not answer: the member is told so (not "no results"), and goes back to search again. */
+  displaySearchFailed(): void {
+    this.hideLoading();
+    this.flowLayout.showMessage('error', templates.SearchFailed(), {
+      title: templates.SearchFailedTitle(),
+      btnType: 'OK',
+      closeCB: () => {
+        this.hideLoading();
+        this.redirect(HOME_ROUTE);
+      },
+    });
   }
 
   /** The no-results pop-up; closing it goes back to the start screen. */

@@ -30,6 +30,12 @@ export const TIMEOUT_WARNING_MESSAGE =
 
 const TimeoutWarningMessage = template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`);
 
-const layoutTemplates = { Main, NewContentArea, TimeoutWarningMessage };
+/** The notice when the site ends the session (a 401), before the page goes to the site's start. */
+const SessionEnded = template<void>(
+  () =>
+    html`<p class="sessionEndedText">Your session has ended. Please sign in again to continue.</p><button type="button" class="_ok button">OK</button>`,
+);
+
+const layoutTemplates = { Main, NewContentArea, TimeoutWarningMessage, SessionEnded };
 export type ConsumerLayoutTemplates = typeof layoutTemplates;
 export default layoutTemplates;

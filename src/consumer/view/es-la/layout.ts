@@ -11,5 +11,9 @@ export const TIMEOUT_WARNING_MESSAGE =
 const layoutTemplates: ConsumerLayoutTemplates = {
   ...english,
   TimeoutWarningMessage: template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`),
+  SessionEnded: template<void>(
+    () =>
+      html`<p class="sessionEndedText">Su sesión ha terminado. Inicie sesión de nuevo para continuar.</p><button type="button" class="_ok button">OK</button>`,
+  ),
 };
 export default layoutTemplates;

@@ -70,6 +70,8 @@ export function sessionStub(authenticated: boolean) {
   const session = {
     isSessionAuthenticated: vi.fn(() => authenticated),
     redirectToLogout: vi.fn(),
+    // As on a page without a notice: the sign-out at once.
+    sessionEnded: vi.fn(() => session.redirectToLogout(undefined)),
     updateTtl: vi.fn(),
   };
   setSessionHooks(session);

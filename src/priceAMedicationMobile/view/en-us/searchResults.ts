@@ -84,6 +84,14 @@ const NoResultsFound = template<void>(
 
 const NoResultsFoundTitle = template<void>(() => html`<h2>No results found</h2>`);
 
+const SearchFailed = template<void>(
+  () =>
+    html`<p>The drug search is not available right now, so we could not look up the drug name you entered.</p>
+      <p>Please try again in a few minutes.</p>`,
+);
+
+const SearchFailedTitle = template<void>(() => html`<h2>Drug search unavailable</h2>`);
+
 const showMessage = template<{ message: string }>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
@@ -94,5 +102,7 @@ export default {
   LinkToQnFOrLocator,
   NoResultsFound,
   NoResultsFoundTitle,
+  SearchFailed,
+  SearchFailedTitle,
   showMessage,
 };
