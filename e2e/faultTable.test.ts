@@ -25,11 +25,19 @@ function fault(match: string, mode: Mode) {
   return setFault(baseUrl, { match, mode, delayMs: requestTimeoutMs + 5000 });
 }
 
-/** A failed request shows in the console as the browser reports it; nothing else may. */
-function pageWith(mode: Mode, more: PageOptions = {}) {
+/**
+ * A failed request shows in the console as the browser reports it, and a cut
+ * XML answer as the parser's error box refused by the page policy; nothing
+ * else may.
+ */
+function pageWith(more: PageOptions = {}) {
   return newPage(browser, {
     viewport: PHONE,
-    expectedConsoleErrors: [/status of (500|401)/, /failed|Failed|error|timeout/i],
+    expectedConsoleErrors: [
+      /status of (500|401)/,
+      /^Applying inline style violates/,
+      /failed|error|timeout|expired/i,
+    ],
     ...more,
   });
 }
@@ -51,11 +59,30 @@ async function toldInDialog(page: Page, text: RegExp | string): Promise<void> {
   await expect.poll(() => loading(page).count()).toBe(0);
 }
 
+/** From the pricing start to the results of Zovarin near ZIP 10016. */
+async function priceZovarin(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+  const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+  await search.fill('zovarin');
+  await search.press('Enter');
+  await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+  const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+  await place.fill('10016');
+  await place.press('Enter');
+  await screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
+  await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+  await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+  await screen(page).getByRole('button', { name: 'Continue' }).click();
+  await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+  await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+  await expect.poll(() => loading(page).count()).toBe(0);
+}
+
 describe('price a medication', () => {
   it.each(MODES.map((mode) => ['searchDrug', mode] as const))(
     'the drug search (%s) answering %s: "Drug search unavailable", no loader',
     async (service, mode) => {
-      const { page, errors } = await pageWith(mode);
+      const { page, errors } = await pageWith();
       await signIn(page);
       await page.getByRole('link', { name: /Price a Medication/i }).first().click();
       const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
@@ -63,13 +90,86 @@ describe('price a medication', () => {
       await fault(service, mode);
       await search.fill('zovarin');
       await search.press('Enter');
-      if (mode === '401') {
-        await page.waitForFunction(() => location.hash.includes('loggedout'));
-        await page.getByRole('dialog').filter({ hasText: /session/i }).first().waitFor();
-      } else {
-        await toldInDialog(page, 'Drug search unavailable');
-        expect(await page.getByText('No results found').count()).toBe(0);
-      }
+      await toldInDialog(page, 'Drug search unavailable');
+      expect(await page.getByText('No results found').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(MODES.map((mode) => ['coverageNotes', mode] as const))(
+    'the coverage notes (%s) answering %s: "unavailable", no loader',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      await signIn(page);
+      await priceZovarin(page);
+      await fault(service, mode);
+      await screen(page).getByRole('link', { name: 'Coverage Notes' }).nth(1).click();
+      await screen(page)
+        .getByText('Coverage notes are unavailable at this time.')
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await expect.poll(() => loading(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('pharmacy locator', () => {
+  it.each(MODES.map((mode) => ['maps/api/geocode', mode] as const))(
+    'a granted position with geocoding (%s) answering %s: the member is told, no loader',
+    async (service, mode) => {
+      const { page, errors } = await pageWith({
+        permissions: ['geolocation'],
+        geolocation: { latitude: 40.7484, longitude: -73.9857 },
+      });
+      await signIn(page);
+      await fault(service, mode);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('link', { name: 'Find a Pharmacy', exact: true })
+        .click();
+      await toldInDialog(page, 'We could not look up the place of your current location');
+      await screen(page).getByRole('searchbox', { name: 'enter zip or address' }).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(MODES.map((mode) => ['maps/api/geocode', mode] as const))(
+    'the pricing flow\'s pharmacy selection with geocoding (%s) answering %s: told, no loader',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      await signIn(page);
+      await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+      const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+      await search.fill('zovarin');
+      await search.press('Enter');
+      await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+      const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+      await place.waitFor();
+      await fault(service, mode);
+      await place.fill('10016');
+      await place.press('Enter');
+      await toldInDialog(page, /unexpected error|try again|location/i);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(MODES.map((mode) => ['maps/api/geocode', mode] as const))(
+    'a typed place with geocoding (%s) answering %s: the member is told, no loader',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('link', { name: 'Find a Pharmacy', exact: true })
+        .click();
+      const field = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+      await field.waitFor();
+      await fault(service, mode);
+      await field.fill('10016');
+      await field.press('Enter');
+      await toldInDialog(page, /unexpected error|try again/i);
       expect(errors).toEqual([]);
     },
   );

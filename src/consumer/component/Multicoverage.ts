@@ -5,7 +5,8 @@
  *
  * Observation records carry the shown group numbers, never member numbers.
  */
-import { drawWhenReady, templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { drawWhenReady } from '../../framework/mvc/templatesReady';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import BenefitsModel from '../model/BenefitsModel';

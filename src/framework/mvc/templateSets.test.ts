@@ -7,15 +7,14 @@ import { registry } from '../registry';
 import {
   TemplatesNotLoaded,
   _resetTemplates,
-  drawWhenReady,
   hasTemplates,
   loadTemplateModules,
   prepareTemplatesOnLoad,
   provideTemplates,
   templateSet,
   templatesFor,
-  templatesReady,
 } from './templateSets';
+import { drawWhenReady, templatesReady } from './templatesReady';
 import Router from './Router';
 
 // Each case starts with nothing provided; the unit set-up's sets are not used here.

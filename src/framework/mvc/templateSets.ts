@@ -15,8 +15,9 @@
  * Nothing draws before its sets are there: the router activates a screen once
  * the sets of the shell and of the screen's module are in place
  * (`whenModuleDrawable`), and a part of the page's frame that draws later, from
- * a service answer, waits for its sets with `templatesReady` (which loads a
- * missing one through the loader) instead of throwing `TemplatesNotLoaded`.
+ * a service answer, waits for its sets with `templatesReady` of
+ * ./templatesReady (which loads a missing one through the loader) instead of
+ * throwing `TemplatesNotLoaded`.
  */
 import { load, setModulePreparation, templateIdsOf } from '../loader';
 import { DEFAULT_LOCALE, registry } from '../registry';
@@ -92,45 +93,10 @@ export function templateSet<T extends object>(id: string): T {
   });
 }
 
-/** The identifier of a stand-in made by `templateSet`, or the identifier given. */
-function setIdOf(set: object | string): string {
-  if (typeof set === 'string') return set;
+/** The identifier a stand-in made by `templateSet` stands for (undefined for anything else). */
+export function templateSetId(set: object): string | undefined {
   const id = (set as Record<PropertyKey, unknown>)[SET_ID];
-  if (typeof id !== 'string') throw new TypeError('Not a template set named by identifier');
-  return id;
-}
-
-/**
- * Settles once every named set (a stand-in of `templateSet`, or an identifier)
- * is in place for the active locale or en-us: at once when they are, else once
- * the loader has brought them with the rest of their modules' sets.
- * @throws TemplatesNotLoaded (as the rejection) when the loader has no such set
- */
-export async function templatesReady(...named: ReadonlyArray<object | string>): Promise<void> {
-  const missing = () => named.map(setIdOf).filter((id) => !hasTemplates(id));
-  if (!missing().length) return;
-  await loadTemplateModules([...new Set(missing().map((id) => id.split('/')[0] ?? id))]);
-  // A set outside its module's folder listing (or of a module not in the table) by itself.
-  if (missing().length) await loadTemplates(missing()).catch(() => undefined);
-  const still = missing();
-  if (still.length) throw new TemplatesNotLoaded(still[0] ?? '');
-}
-
-/**
- * Wraps a drawing callback (a service answer's, typically) so that it runs once
- * the named sets are in place: at once when they are, else when the loader has
- * brought them. `missing` hears a set the loader could not bring.
- */
-export function drawWhenReady<A extends unknown[]>(
-  named: ReadonlyArray<object | string>,
-  draw: (...args: A) => void,
-  missing: (failure: unknown) => void,
-): (...args: A) => void {
-  const ready = templatesReady(...named);
-  return (...args: A) => {
-    if (named.every((set) => hasTemplates(setIdOf(set)))) draw(...args);
-    else ready.then(() => draw(...args), missing);
-  };
+  return typeof id === 'string' ? id : undefined;
 }
 
 /**

@@ -190,6 +190,9 @@ export function directionsAddress(pharmacy: PharmacyRecord, from: CurrentLocatio
   return `${window.location.protocol}//${directionsHost()}/maps?saddr=${start}&daddr=${destination}&mode=driving&directionsmode=driving`;
 }
 
+/** The message code of a position whose place could not be looked up (the geocoder failed). */
+export const POSITION_LOOKUP_FAILED = 'PHL_POSITION_LOOKUP_ERROR';
+
 export default class PharmacyLocator extends AuthenticatedController.extend(
   'pharmacyLocatorMobile/controller/index',
 ) {
@@ -467,6 +470,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         const zip = status === 'OK' ? postalCodeOf(results[0]?.address_components) : undefined;
         if (zip === undefined) {
           this._handleNoCurrentLocation();
+          // The lookup itself failed (not a place without ZIP code): the member is told why the form shows.
+          if (status !== 'OK' && status !== 'ZERO_RESULTS') this.reportError(POSITION_LOOKUP_FAILED);
           return;
         }
         this.takeDevicePosition(criteria, position, zip);

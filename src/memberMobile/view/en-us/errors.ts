@@ -173,6 +173,12 @@ const MESSAGES: ReadonlyArray<readonly [readonly string[], SafeHtml]> = [
   ],
   [['PHL_GEO_ERROR'], paragraph('An unexpected error has occurred. Please try again later.')],
   [
+    ['PHL_POSITION_LOOKUP_ERROR'],
+    paragraph(
+      'We could not look up the place of your current location just now. Please enter a ZIP code or address to search.',
+    ),
+  ],
+  [
     ['PHL_ERROR_NOT_ELIGIBLE'],
     // Two blanks after "time.": the first one must not collapse.
     paragraph(

@@ -1,0 +1,55 @@
+/**
+ * Waiting for template sets: a part of the page that draws from a service
+ * answer, outside the router's activation (a dialog of the page's frame),
+ * draws once its sets are here, the loader bringing a missing one, instead of
+ * throwing `TemplatesNotLoaded`. Apart from ./templateSets so that only the
+ * pages that wait carry it.
+ */
+import {
+  TemplatesNotLoaded,
+  hasTemplates,
+  loadTemplateModules,
+  loadTemplates,
+  templateSetId,
+} from './templateSets';
+
+/** The identifier of a stand-in made by `templateSet`, or the identifier given. */
+function setIdOf(set: object | string): string {
+  if (typeof set === 'string') return set;
+  const id = templateSetId(set);
+  if (id === undefined) throw new TypeError('Not a template set named by identifier');
+  return id;
+}
+
+/**
+ * Settles once every named set (a stand-in of `templateSet`, or an identifier)
+ * is in place for the active locale or en-us: at once when they are, else once
+ * the loader has brought them with the rest of their modules' sets.
+ * @throws TemplatesNotLoaded (as the rejection) when the loader has no such set
+ */
+export async function templatesReady(...named: ReadonlyArray<object | string>): Promise<void> {
+  const missing = () => named.map(setIdOf).filter((id) => !hasTemplates(id));
+  if (!missing().length) return;
+  await loadTemplateModules([...new Set(missing().map((id) => id.split('/')[0] ?? id))]);
+  // A set outside its module's folder listing (or of a module not in the table) by itself.
+  if (missing().length) await loadTemplates(missing()).catch(() => undefined);
+  const still = missing();
+  if (still.length) throw new TemplatesNotLoaded(still[0] ?? '');
+}
+
+/**
+ * Wraps a drawing callback (a service answer's, typically) so that it runs once
+ * the named sets are in place: at once when they are, else when the loader has
+ * brought them. `missing` hears a set the loader could not bring.
+ */
+export function drawWhenReady<A extends unknown[]>(
+  named: ReadonlyArray<object | string>,
+  draw: (...args: A) => void,
+  missing: (failure: unknown) => void,
+): (...args: A) => void {
+  const ready = templatesReady(...named);
+  return (...args: A) => {
+    if (named.every((set) => hasTemplates(setIdOf(set)))) draw(...args);
+    else ready.then(() => draw(...args), missing);
+  };
+}
