@@ -355,27 +355,15 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
    * named). Many requests failing at once give one notice and one way on.
    */
   sessionEnded(then: () => void = () => this.redirectToLogout()): void {
-    this.log.info('the session has ended');
     const notice = this.sessionEndedNotice;
-    if (!notice) {
-      then();
-      return;
-    }
+    if (!notice) return then();
     if (this.endingSession) return;
     this.endingSession = true;
-    let gone = false;
-    const onward = () => {
-      if (gone) return;
-      gone = true;
+    notice(() => {
+      if (!this.endingSession) return;
       this.endingSession = false;
       then();
-    };
-    try {
-      notice(onward);
-    } catch (error) {
-      this.log.error('session notice failed', ...describeFailure([error]));
-      onward();
-    }
+    });
   }
 
   /** Passes a session lifetime on to the TTL handler; without one it has no effect. */

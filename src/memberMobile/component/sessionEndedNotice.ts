@@ -1,25 +1,18 @@
 /**
  * The member app's word that the session has ended: when the server refuses
- * a signed-in request (a 401), the layout's message says so, and closing it
- * goes on with the designed sign-out.
+ * a signed-in request (a 401), the error dialog says so ("SESSION_ENDED"),
+ * and closing it goes on with the designed sign-out. The dialog loads by
+ * identifier, so the start script carries only this hand-over.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { LayoutSet } from '../view/types';
-import { defaultMessageLayout } from './messageLayout';
+import { loadModule } from '../../framework/loader';
+import type ErrorHandler from './ErrorHandler';
 
-const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
+export const SESSION_ENDED = 'SESSION_ENDED';
 
-/** For `SessionManager.setSessionEndedNotice`; without a message layout it goes on at once. */
+/** For `SessionManager.setSessionEndedNotice`; without the dialog it goes on at once. */
 export function memberSessionEndedNotice(closed: () => void): void {
-  const layout = defaultMessageLayout();
-  if (!layout) {
-    closed();
-    return;
-  }
-  layout.showMessage('alert', layoutTemplates.SessionEndedMessage(), {
-    title: '',
-    btnType: 'OK',
-    modal: true,
-    closeCB: () => closed(),
-  });
+  loadModule<typeof ErrorHandler>('memberMobile/component/ErrorHandler').then(
+    (handler) => handler.getInstance().handleError(SESSION_ENDED, closed),
+    () => closed(),
+  );
 }

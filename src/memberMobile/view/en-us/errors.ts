@@ -164,6 +164,7 @@ const MESSAGES: ReadonlyArray<readonly [readonly string[], SafeHtml]> = [
     ['1900'],
     paragraph('The current session has expired. You will be redirected to the login screen.'),
   ],
+  [['SESSION_ENDED'], paragraph('Your session has ended. Please sign in again to continue.')],
   [['PHL_ZERO_RESULTS'], paragraph('No pharmacies found for the location entered.')],
   [['PHL_ENTER_ZIPCODE'], paragraph('Please enter zipcode or address to search.')],
   [

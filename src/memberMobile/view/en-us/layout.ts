@@ -296,11 +296,6 @@ const FenwarOhiMessage = template<void>(
 <p>If you no longer have OHI, or feel you have reached this message in error, please call us at ${BENEFICIARY_SERVICES_PHONE} for assistance.</p>`,
 );
 
-/** Told when the server ends the session (a 401), before the sign-out. */
-const SessionEndedMessage = template<void>(
-  () => html`<p>Your session has ended. Please sign in again to continue.</p>`,
-);
-
 const layoutTemplates = {
   Main,
   Header,
@@ -318,7 +313,6 @@ const layoutTemplates = {
   NewContentArea,
   PastDueBalanceMessage,
   FenwarOhiMessage,
-  SessionEndedMessage,
   getOrderStatusLinkValue,
 };
 
