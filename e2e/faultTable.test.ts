@@ -48,28 +48,42 @@ async function signIn(page: Page): Promise<void> {
   await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
   await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
   await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByRole('link', { name: /Price a Medication/i }).first().waitFor();
+  await page
+    .getByRole('link', { name: /Price a Medication/i })
+    .first()
+    .waitFor();
 }
 
 /** The dialog with this title is up, and the loading indicator is gone. */
 async function toldInDialog(page: Page, text: RegExp | string): Promise<void> {
-  await page.getByRole('dialog').filter({ hasText: text }).first().waitFor({
-    timeout: requestTimeoutMs + 10_000,
-  });
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({
+      timeout: requestTimeoutMs + 10_000,
+    });
   await expect.poll(() => loading(page).count()).toBe(0);
 }
 
 /** From the pricing start to the results of Zovarin near ZIP 10016. */
 async function priceZovarin(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+  await page
+    .getByRole('link', { name: /Price a Medication/i })
+    .first()
+    .click();
   const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
   await search.fill('zovarin');
   await search.press('Enter');
-  await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+  await screen(page)
+    .getByRole('link', { name: /^ZOVARIN/ })
+    .click();
   const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
   await place.fill('10016');
   await place.press('Enter');
-  await screen(page).getByRole('link', { name: /Larkbay Pharmacy #112/ }).click();
+  await screen(page)
+    .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+    .click();
   await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
   await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
   await screen(page).getByRole('button', { name: 'Continue' }).click();
@@ -84,7 +98,10 @@ describe('price a medication', () => {
     async (service, mode) => {
       const { page, errors } = await pageWith();
       await signIn(page);
-      await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+      await page
+        .getByRole('link', { name: /Price a Medication/i })
+        .first()
+        .click();
       const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
       await search.waitFor();
       await fault(service, mode);
@@ -135,15 +152,20 @@ describe('pharmacy locator', () => {
   );
 
   it.each(MODES.map((mode) => ['maps/api/geocode', mode] as const))(
-    'the pricing flow\'s pharmacy selection with geocoding (%s) answering %s: told, no loader',
+    "the pricing flow's pharmacy selection with geocoding (%s) answering %s: told, no loader",
     async (service, mode) => {
       const { page, errors } = await pageWith();
       await signIn(page);
-      await page.getByRole('link', { name: /Price a Medication/i }).first().click();
+      await page
+        .getByRole('link', { name: /Price a Medication/i })
+        .first()
+        .click();
       const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
       await search.fill('zovarin');
       await search.press('Enter');
-      await screen(page).getByRole('link', { name: /^ZOVARIN/ }).click();
+      await screen(page)
+        .getByRole('link', { name: /^ZOVARIN/ })
+        .click();
       const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
       await place.waitFor();
       await fault(service, mode);
@@ -173,4 +195,52 @@ describe('pharmacy locator', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('an ended session (401) on the desktop site', () => {
+  const DESKTOP = { width: 1280, height: 900 };
+  const ORDERS = '/api/orderstatus/1/order';
+
+  /** The notice is up; its OK leaves for the site's root page, as the designed sign-out does. */
+  async function toldSessionEnded(page: Page): Promise<void> {
+    const notice = page.getByRole('alertdialog', { name: 'Session ended' });
+    await notice.getByText('Your session has ended. Please sign in again to continue.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/consumer.html');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+  }
+
+  it.each([
+    ['the order list', ORDERS, async () => {}],
+    [
+      'a refill history',
+      'refillHistory',
+      async (page: Page) =>
+        page
+          .locator('._contentArea._selected .orderBlock[id="1602918383"]')
+          .getByRole('button', { name: 'View details' })
+          .click(),
+    ],
+  ] as const)('%s (%s) answering 401', async (_name, service, act) => {
+    const { page, errors } = await pageWith({ viewport: DESKTOP });
+    await signIn(page);
+    if (service === ORDERS) await fault(service, '401');
+    await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+    if (service !== ORDERS) {
+      await screen(page).getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+      await fault(service, '401');
+      await act(page);
+    }
+    await toldSessionEnded(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('the session check (validateToken) answering 401', async () => {
+    const { page, errors } = await pageWith({ viewport: DESKTOP });
+    await signIn(page);
+    await fault('validateToken', '401');
+    await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+    await toldSessionEnded(page);
+    expect(errors).toEqual([]);
+  });
 });

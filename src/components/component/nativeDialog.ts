@@ -43,3 +43,9 @@ export function hideElement(element: HTMLElement): void {
 export function isShown(element: HTMLElement): boolean {
   return isDialog(element) ? element.open || element.hasAttribute('open') : !element.hidden;
 }
+
+/** Closes every open `<dialog>` of the page (their owners hear "close" and tidy up). */
+export function closeOpenDialogs(): void {
+  for (const dialog of Array.from(document.querySelectorAll<HTMLDialogElement>('dialog[open]')))
+    hideElement(dialog);
+}

@@ -4,7 +4,7 @@
  * so, and its OK (or Escape) goes on with the designed way out, the site's
  * root page.
  */
-import { showElement } from '../../components/component/nativeDialog';
+import { closeOpenDialogs, showElement } from '../../components/component/nativeDialog';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ConsumerLayoutTemplates } from '../view/types';
@@ -15,6 +15,8 @@ export const SESSION_ENDED_ID = 'sessionEndedNotice';
 
 /** For `SessionManager.setSessionEndedNotice`. */
 export function consumerSessionEndedNotice(closed: () => void): void {
+  // What the open dialogs (a loading panel among them) wait for will not come.
+  closeOpenDialogs();
   const dialog = document.createElement('dialog');
   dialog.id = SESSION_ENDED_ID;
   dialog.className = 'fmSplitContainer sessionEndedNotice';

@@ -81,6 +81,10 @@ export function openModal(content: HTMLElement, options: ModalOptions = {}): voi
     event.preventDefault();
     closeModal();
   });
+  // Closed from outside (the page closing its dialogs): tidied up as by `closeModal`.
+  container.addEventListener('close', () => {
+    if (open?.container === container) closeModal();
+  });
   doc.body.append(container);
   open = { container, content, home, wasHidden, onClose: options.onClose };
   showElement(container, true);

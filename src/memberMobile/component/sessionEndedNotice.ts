@@ -4,13 +4,18 @@
  * and closing it goes on with the designed sign-out. The dialog loads by
  * identifier, so the start script carries only this hand-over.
  */
+import { closeOpenDialogs } from '../../components/component/nativeDialog';
 import { loadModule } from '../../framework/loader';
 import type ErrorHandler from './ErrorHandler';
+import { defaultMessageLayout } from './messageLayout';
 
 export const SESSION_ENDED = 'SESSION_ENDED';
 
 /** For `SessionManager.setSessionEndedNotice`; without the dialog it goes on at once. */
 export function memberSessionEndedNotice(closed: () => void): void {
+  // What the open dialogs and loaders wait for will not come.
+  closeOpenDialogs();
+  (defaultMessageLayout() as { hideLoadingModal?: () => void } | undefined)?.hideLoadingModal?.();
   loadModule<typeof ErrorHandler>('memberMobile/component/ErrorHandler').then(
     (handler) => handler.getInstance().handleError(SESSION_ENDED, closed),
     () => closed(),

@@ -471,7 +471,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         if (zip === undefined) {
           this._handleNoCurrentLocation();
           // The lookup itself failed (not a place without ZIP code): the member is told why the form shows.
-          if (status !== 'OK' && status !== 'ZERO_RESULTS') this.reportError(POSITION_LOOKUP_FAILED);
+          if (status !== 'OK' && status !== 'ZERO_RESULTS')
+            this.reportError(POSITION_LOOKUP_FAILED);
           return;
         }
         this.takeDevicePosition(criteria, position, zip);
