@@ -244,3 +244,29 @@ describe('an ended session (401) on the desktop site', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the order search while the observation logger fails', () => {
+  it.each(MODES.map((mode) => ['asyncobslogger', mode] as const))(
+    '%s answering %s: the typed number stays, the search answers',
+    async (service, mode) => {
+      const { page, errors } = await pageWith({ viewport: { width: 1280, height: 900 } });
+      await signIn(page);
+      await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+      const box = screen(page)
+        .getByRole('search', { name: 'Search for order' })
+        .getByRole('textbox', { name: 'Find items by prescription #' });
+      await box.waitFor();
+      await fault(service, mode);
+      await box.fill('1234567890');
+      await box.press('Enter');
+      // An unknown number: the dialog says so, and the entry is still there to correct.
+      await page
+        .locator('dialog.simplemodal-container')
+        .getByText(/1234567890|not/i)
+        .first()
+        .waitFor();
+      expect(await box.inputValue()).toBe('1234567890');
+      expect(errors).toEqual([]);
+    },
+  );
+});

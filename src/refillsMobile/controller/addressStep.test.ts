@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { requestTimeout } from '../../framework/mvc/requestTimeout';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import {
+  FAULT_MODES,
+  answerServices,
+  faultyAnswer,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import { MESSAGES } from '../view/en-us/validationMessages';
+import MobileCartAddress from './mobileCartAddress';
+
+const ACTIONABLES = readSample(
+  'src/prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
+).replace(/<RedLightInd>0<\/RedLightInd>/g, '<RedLightInd>1</RedLightInd>');
+const xml = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/xml' } });
+const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Logger.setLogHandler(Logger.nullLog);
+  openSamplePage();
+  MobileCartAddress.resetInstance();
+  const selection = document.createElement('input');
+  selection.type = 'hidden';
+  selection.id = 'drugData';
+  selection.value = '10000000101,10000000401';
+  document.body.append(selection);
+});
+
+afterEach(() => {
+  MobileCartAddress.getInstance().deactivate();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+});
+
+describe('refill shipping address step when the states list fails', () => {
+  it.each(FAULT_MODES.map((mode) => ['states.txt', mode] as const))(
+    '%s answering %s: asked once for the visit, the member is told',
+    async (_service, mode) => {
+      const sent = answerServices({
+        'states.txt': faultyAnswer(mode, '{"items": ['),
+        OPEMobileActionables: () => xml(ACTIONABLES),
+      });
+      const screen = MobileCartAddress.getInstance();
+      screen.activate([], {});
+      await settle();
+      await vi.advanceTimersByTimeAsync(requestTimeout());
+      await settle();
+      expect(screen.target?.querySelector('select.householdStates')).not.toBeNull();
+      expect(sent.filter((request) => request.url.includes('states.txt'))).toHaveLength(1);
+      expect(
+        layout().messages.map((entry) => normalText(messageElement(entry.message).textContent)),
+      ).toContain(MESSAGES.STATES_NOT_LOADED);
+      expect(screen.target?.querySelector('select.householdStates._loading')).toBeNull();
+    },
+  );
+});
