@@ -1,8 +1,8 @@
 /**
  * The member app's word that the session has ended: when the server refuses
  * a signed-in request (a 401), the error dialog says so ("SESSION_ENDED"),
- * and closing it goes on with the designed sign-out. The dialog loads by
- * identifier, so the start script carries only this hand-over.
+ * and closing it goes on with the designed sign-out. The start-up loads this
+ * file by identifier when a session ends, and it loads the dialog.
  */
 import { closeOpenDialogs } from '../../components/component/nativeDialog';
 import { loadModule } from '../../framework/loader';

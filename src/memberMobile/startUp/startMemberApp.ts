@@ -11,11 +11,12 @@
  * so that signing in waits on neither.
  */
 import SessionManager from '../../framework/auth/SessionManager';
+import type * as SessionEndedNotice from '../component/sessionEndedNotice';
 import type {
   AuthModelClass,
   AuthenticationProfileClass,
 } from '../../framework/auth/SessionManager';
-import { load, registerLoaders, setWaitLimit } from '../../framework/loader';
+import { load, loadModule, registerLoaders, setWaitLimit } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
@@ -31,7 +32,6 @@ import {
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
 import Command from '../commands/names';
-import { memberSessionEndedNotice } from '../component/sessionEndedNotice';
 import print, { installDiagnosticPrint } from '../component/log';
 import mobileLinkHandler from '../component/mobileLinkHandler';
 import NativeInterface from '../component/nativeInterface';
@@ -209,7 +209,13 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   session.setAuthenticationProfile(SignInProfile);
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
   session.setAuthModel(SignInModel);
-  session.setSessionEndedNotice(memberSessionEndedNotice);
+  // The word that the session ended loads when it is needed (with the error dialog).
+  session.setSessionEndedNotice((closed) =>
+    loadModule<typeof SessionEndedNotice>('memberMobile/component/sessionEndedNotice').then(
+      (notice) => notice.memberSessionEndedNotice(closed),
+      () => closed(),
+    ),
+  );
   session.initialize();
 
   // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.
