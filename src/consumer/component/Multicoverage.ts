@@ -6,7 +6,7 @@
  * Observation records carry the shown group numbers, never member numbers.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import { drawWhenReady } from '../../framework/mvc/templatesReady';
+import { drawWhenReady } from './templatesReady';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import BenefitsModel from '../model/BenefitsModel';

@@ -6,7 +6,7 @@
  * Observation records carry group numbers, never membership numbers.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import { drawWhenReady } from '../../framework/mvc/templatesReady';
+import { drawWhenReady } from './templatesReady';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import BenefitsModel from '../model/BenefitsModel';

@@ -14,7 +14,7 @@ import {
   templateSet,
   templatesFor,
 } from './templateSets';
-import { drawWhenReady, templatesReady } from './templatesReady';
+import { drawWhenReady, templatesReady } from '../../consumer/component/templatesReady';
 import Router from './Router';
 
 // Each case starts with nothing provided; the unit set-up's sets are not used here.

@@ -15,9 +15,9 @@
  * Nothing draws before its sets are there: the router activates a screen once
  * the sets of the shell and of the screen's module are in place
  * (`whenModuleDrawable`), and a part of the page's frame that draws later, from
- * a service answer, waits for its sets with `templatesReady` of
- * ./templatesReady (which loads a missing one through the loader) instead of
- * throwing `TemplatesNotLoaded`.
+ * a service answer, waits for its sets with `templatesReady` (the consumer
+ * frame's `consumer/component/templatesReady`, which loads a missing one
+ * through the loader) instead of throwing `TemplatesNotLoaded`.
  */
 import { load, setModulePreparation, templateIdsOf } from '../loader';
 import { DEFAULT_LOCALE, registry } from '../registry';

@@ -1,9 +1,10 @@
 /**
- * Waiting for template sets: a part of the page that draws from a service
- * answer, outside the router's activation (a dialog of the page's frame),
- * draws once its sets are here, the loader bringing a missing one, instead of
- * throwing `TemplatesNotLoaded`. Apart from ./templateSets so that only the
- * pages that wait carry it.
+ * Waiting for template sets: a part of the consumer page's frame that draws
+ * from a service answer, outside the router's activation (the coverage
+ * dialogs of the menu), draws once its sets are here, the loader bringing a
+ * missing one, instead of throwing `TemplatesNotLoaded`. Built on the
+ * framework's lookup; it lives with the frame that needs it, so the screens
+ * that draw only after the router's wait do not carry it.
  */
 import {
   TemplatesNotLoaded,
@@ -11,7 +12,7 @@ import {
   loadTemplateModules,
   loadTemplates,
   templateSetId,
-} from './templateSets';
+} from '../../framework/mvc/templateSets';
 
 /** The identifier of a stand-in made by `templateSet`, or the identifier given. */
 function setIdOf(set: object | string): string {
