@@ -33,7 +33,7 @@ const TimeoutWarningMessage = template<void>(() => html`${TIMEOUT_WARNING_MESSAG
 /** The notice when the site ends the session (a 401), before the page goes to the site's start. */
 const SessionEnded = template<void>(
   () =>
-    html`<p class="sessionEndedText">Your session has ended. Please sign in again to continue.</p><button type="button" class="_ok button">OK</button>`,
+    html`<p class="sessionEndedText">Your session has ended. Please sign in again to continue.</p><button type="button" class="_ok submitButton">OK</button>`,
 );
 
 const layoutTemplates = { Main, NewContentArea, TimeoutWarningMessage, SessionEnded };

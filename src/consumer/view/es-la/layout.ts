@@ -13,7 +13,7 @@ const layoutTemplates: ConsumerLayoutTemplates = {
   TimeoutWarningMessage: template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`),
   SessionEnded: template<void>(
     () =>
-      html`<p class="sessionEndedText">Su sesión ha terminado. Inicie sesión de nuevo para continuar.</p><button type="button" class="_ok button">OK</button>`,
+      html`<p class="sessionEndedText">Su sesión ha terminado. Inicie sesión de nuevo para continuar.</p><button type="button" class="_ok submitButton">OK</button>`,
   ),
 };
 export default layoutTemplates;
