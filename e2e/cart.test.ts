@@ -70,9 +70,15 @@ describe('the prescription cart in chromium', () => {
     );
     expect(placements()).toBe(1);
 
-    // Back to the summary and forward to the confirmation again: no second order.
+    // Back shows the placed outcome, never the summary one tap from a second order;
+    // forward again shows it too, and nothing is placed twice.
     await page.goBack();
-    await seeSummary(page);
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    expect(await selected(page).getByRole('button', { name: 'Process Order' }).count()).toBe(0);
+    await expect
+      .poll(() => page.locator('#header').getByRole('heading', { level: 1 }).textContent())
+      .toBe('Order Complete');
     await page.goForward();
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     expect(placements()).toBe(1);
@@ -95,12 +101,20 @@ describe('the prescription cart in chromium', () => {
       .waitFor();
     await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
 
+    // The failure has its own title, never "Order Complete".
+    const title = () => page.locator('#header').getByRole('heading', { level: 1 }).textContent();
+    await expect.poll(title).toBe('Order Not Placed');
+
     await page.goBack();
     await seeSummary(page);
     expect(await selected(page).locator('.cart-rx').count()).toBe(3);
+    await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 1 });
     await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    // "Please try your request again" places the same order again.
+    await selected(page).getByRole('button', { name: 'Please try your request again.' }).click();
     await selected(page).getByText('Order Successfully Placed!').waitFor();
-    expect(placements()).toBe(2);
+    await expect.poll(title).toBe('Order Complete');
+    expect(placements()).toBe(3);
     expect(errors).toEqual([]);
   });
 });

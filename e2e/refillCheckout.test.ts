@@ -91,21 +91,25 @@ describe('refill checkout in chromium', () => {
     expect(orders[0]).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
     const review = step(page);
     await review.getByText('Exp. Date: 12/2028').waitFor();
-    // The sample order: 10.00 + 5.50 + 12.34; standard shipping free, expedited 12.95.
-    expect(await review.locator('#subTotal').textContent()).toBe('$27.84');
-    expect(await review.locator('#grandTotal').textContent()).toBe('27.84');
+    // The ticked prescriptions only: 10.00 + 12.34; standard shipping free, expedited 12.95.
+    expect(await review.locator('.drugName').allTextContents()).toEqual([
+      'ATORVASTATIN CALCIUM\u00a020MG',
+      'LEVOTHYROXINE SODIUM\u00a050MCG',
+    ]);
+    expect(await review.locator('#subTotal').textContent()).toBe('$22.34');
+    expect(await review.locator('#grandTotal').textContent()).toBe('22.34');
     await review.getByRole('combobox', { name: 'Shipping method:' }).selectOption('EXPEDITED');
     expect(await review.locator('#shipCostId').textContent()).toBe('12.95');
-    expect(await review.locator('#grandTotal').textContent()).toBe('40.79');
-    expect(await review.locator('#totalCost').textContent()).toBe('40.79');
+    expect(await review.locator('#grandTotal').textContent()).toBe('35.29');
+    expect(await review.locator('#totalCost').textContent()).toBe('35.29');
     await shot(page, 'review');
 
     const firstDrawing = await review
       .getByRole('combobox', { name: 'Shipping method:' })
       .elementHandle();
-    await review.getByRole('link', { name: 'remove LISINOPRIL' }).click();
+    await review.getByRole('link', { name: 'remove LEVOTHYROXINE SODIUM' }).click();
     await expect.poll(() => orders.length).toBe(2);
-    expect(orders[1]).toContain('<RxData>10000000101,10000000401</RxData>');
+    expect(orders[1]).toContain('<RxData>10000000101</RxData>');
     // The review drawn again from the second answer, before the member chooses anew.
     await page.waitForFunction((select) => !select?.isConnected, firstDrawing);
     await review.getByRole('button', { name: 'Process Order' }).waitFor();
@@ -115,7 +119,7 @@ describe('refill checkout in chromium', () => {
     await review.getByRole('button', { name: 'Process Order' }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
     await step(page)
-      .getByText(/Your confirmation number is #\/\S+\./)
+      .getByText(/Your confirmation number is W\S+\./)
       .waitFor();
     await shot(page, 'confirmation');
     expect(placements).toHaveLength(1);

@@ -66,7 +66,7 @@ async function toCheckout(page: Page): Promise<void> {
 async function addressAndPayment(page: Page): Promise<void> {
   const form = screen(page);
   await form
-    .getByRole('heading', { name: 'Place enter the shipping address for your order' })
+    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
     .waitFor();
   await form.getByRole('button', { name: 'Next' }).click();
   await form.getByText('Important information').waitFor();
@@ -113,7 +113,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await review.getByRole('button', { name: 'Process Order' }).click();
     await atRoute(page, 'ttmMobileConfirmation');
     const done = screen(page);
-    await done.getByText('Your confirmation number is #/TTM-5520418.').waitFor();
+    await done.getByText('Your confirmation number is TTM-5520418.').waitFor();
     await done.getByText('Grand total: $1,438.80').waitFor();
     await done.getByText('VISA4409').waitFor();
     await shot(page, 'ttm-confirmation');

@@ -10,20 +10,18 @@
  *   {ref}`) removes;
  * - the "PaymentUpdate" flow of `AccountInfoMobile` keeps the order's
  *   payment; other flows answer the sample file;
- * - `OPEMobileOrder` answers its sample file, with that payment in place of
- *   the sample's once the member has chosen one.
+ * - `OPEMobileOrder` and the placement answer the order (`cartOrder`), with
+ *   that payment in place of the sample's once the member has chosen one.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import { sessionOf } from './memberSignIn.ts';
-import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 export const BILLING_PATH = '/api/billing/1/account/';
 export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
-export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
 
-const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 const SAMPLE = fileURLToPath(
   new URL(
     '../../src/accountInfoMobile/mock/api/billing/1/account/paymentMethods.json',
@@ -231,14 +229,13 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
   };
 
   // Until the member chooses a payment, the order answers as it would without it.
+  // The pricing and the placement both carry the payment chosen for the order.
   const order: MockHandler = (request) => {
-    if (request.path !== ORDER_PATH) return undefined;
+    if (!isCartOrder(request)) return undefined;
     const base = orderHandlers.map((handler) => handler(request)).find(Boolean);
     const payment = session(request).orderPayment;
     if (payment === undefined) return base;
-    const file = sampleFileFor(SRC_ROOT, ORDER_PATH);
-    const body = base?.body ?? (file ? readFileSync(file, 'utf8') : undefined);
-    return body === undefined ? undefined : xml(body.replace(PAYMENT_VARS, payment));
+    return xml((base?.body ?? cartOrderBody(request)).replace(PAYMENT_VARS, payment));
   };
 
   return [billingService, paymentUpdate, order, ...orderHandlers];

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
+import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
@@ -199,6 +200,8 @@ export const mockHandlers: MockHandler[] = [
   claimsHistory(),
   // Addresses, payment methods and the order's address and payment, per sample session.
   ...billing(householdAddress()),
+  // The cart's and the refill checkout's orders, by the prescriptions they name.
+  cartOrder,
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.

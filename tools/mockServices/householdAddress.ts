@@ -10,26 +10,18 @@
  *   in capitals with a zip+4; saving ("FromModal" 1 or 2) keeps the address.
  * - `AccountInfoMobile` with `Flow` "AddressUpdate" keeps the order's address;
  *   any other request falls through to the sample file.
- * - `OPEMobileOrder` answers the order with that address once one is kept
- *   (the cart module's sample answer with its address replaced when there is
- *   one); before that it falls through to the sample files.
+ * - `OPEMobileOrder` and the placement answer the order with that address
+ *   once one is kept (the order's answer of `cartOrder` with its address
+ *   replaced); before that they fall through.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 export const ADDRESS_PATH = '/consumer/services/GetAddress';
 export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
-export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
 const MAX_SESSIONS = 200;
 
-const ORDER_SAMPLE = fileURLToPath(
-  new URL(
-    '../../src/prescriptionCartMobile/mock/consumer/services/OPEMobileOrder.xml',
-    import.meta.url,
-  ),
-);
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
 
 export interface KeptAddress {
@@ -279,12 +271,12 @@ export function householdAddress(): MockHandler[] {
     };
   };
 
+  // The pricing and the placement both ship to the address kept for the order.
   const order: MockHandler = (request) => {
-    if (request.path !== ORDER_PATH) return undefined;
+    if (!isCartOrder(request)) return undefined;
     const kept = stateOf(request).order;
     if (!kept) return undefined;
-    const sample = existsSync(ORDER_SAMPLE) ? readFileSync(ORDER_SAMPLE, 'utf8') : undefined;
-    return { headers: XML, body: orderAnswer(kept, sample) };
+    return { headers: XML, body: orderAnswer(kept, cartOrderBody(request)) };
   };
 
   return [addressService, orderAddress, order];

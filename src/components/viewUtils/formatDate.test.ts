@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { TextBuilder } from '../../framework/template';
-import { formatDate } from './formatDate';
+import { formatDate, orderTimeText } from './formatDate';
 import type { FormatDateData } from './formatDate';
 
 afterEach(() => Logger.reset());
@@ -78,5 +78,15 @@ describe('formatDate', () => {
     const builder = new TextBuilder().append('Born ');
     expect(formatDate({ date: '2014-01-31', format: "'<b>'MM/dd" }, builder)).toBe('');
     expect(builder.toString()).toBe('Born &lt;b&gt;01/31');
+  });
+});
+
+describe('orderTimeText', () => {
+  it.each([
+    [new Date(2026, 11, 30, 18, 19), 'December 30, 2026 at 6:19 PM'],
+    [new Date(2014, 7, 4, 9, 5), 'August 4, 2014 at 9:05 AM'],
+    [new Date(2024, 0, 1, 0, 0), 'January 1, 2024 at 12:00 AM'],
+  ])('writes %s as the member reads it', (when, shown) => {
+    expect(orderTimeText(when)).toBe(shown);
   });
 });

@@ -84,3 +84,8 @@ export function formatDate(data: FormatDateData, builder?: TextBuilder): string 
 }
 
 export default { formatDate };
+
+/** When an order was sent, as the member reads it: "December 30, 2026 at 6:19 PM". */
+export function orderTimeText(when: Date): string {
+  return writeDate(when, "MMMM d, yyyy 'at' h:mm a");
+}

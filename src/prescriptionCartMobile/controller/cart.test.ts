@@ -217,6 +217,30 @@ describe('order summary, on the way', () => {
     );
   });
 
+  it('after a removal puts focus on the line that took its place', async () => {
+    openCart();
+    const area = await openSummary();
+    area.querySelectorAll<HTMLElement>('._remove')[1]!.click();
+    await settle();
+    const lines = [...area.querySelectorAll<HTMLElement>('.cart-rx ._remove')];
+    expect(lines.indexOf(document.activeElement as HTMLElement)).toBe(1);
+  });
+
+  it('keeps the chosen shipping option when the review is drawn again', async () => {
+    openCart();
+    const area = await openSummary();
+    const select = area.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.value = 'ONE-DAY';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    // Back from the payment screen: the review is priced and drawn anew.
+    CartIndex.getInstance().getOrderInfo();
+    await settle();
+    const drawn = area.querySelector<HTMLSelectElement>('#Shipping')!;
+    expect(drawn).not.toBe(select);
+    expect(drawn.value).toBe('ONE-DAY');
+    expect(text(area.querySelector('#grandTotal'))).toBe('65.79');
+  });
+
   it('leaves for the list when the only prescription is removed', async () => {
     openCart();
     const area = await openSummary();
@@ -299,8 +323,8 @@ describe('order summary, on the way', () => {
       reply(sample, { raw: true, headers: { 'Content-Type': 'text/xml' } });
     const area = await openSummary();
     expect(OrderInfoModel.getInstance()._redLightInd).toBe(true);
-    expect(text(area.querySelector('#addressArrow'))).toBe('Please enter address');
-    expect(text(area.querySelector('#paymentArrow'))).toBe('Select payment option');
+    expect(text(area.querySelector('#addressArrow .cart-row-text'))).toBe('Please enter address');
+    expect(text(area.querySelector('#paymentArrow .cart-row-text'))).toBe('Select payment option');
   });
 });
 
@@ -322,6 +346,51 @@ describe('order confirmation', () => {
       'Payment Information:VISA-1111Exp. Date: 12/2028',
     );
     expect(LandingPageModel.getInstance()._refresh).toBe(true);
+  });
+
+  it.each([
+    ['paid now', '_payNow', ['$27.84', '12.95', '25.00', '65.79', '65.79']],
+    ['paid later', '_payLater', ['$27.84', '12.95', undefined, '40.79', '40.79']],
+  ])('shows the totals that make its grand total, the balance %s', async (_case, pay, shown) => {
+    openCart();
+    const summary = await openSummary();
+    const select = summary.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.value = 'ONE-DAY';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    summary.querySelector<HTMLElement>(`.${pay}`)!.click();
+    summary.querySelector<HTMLElement>('._processOrder')!.click();
+    const screen = CartConfirmation.getInstance();
+    screen.activate();
+    await settle();
+    const totals = screen.target!.querySelector('.confirmSubTotalMoney')!;
+    expect(
+      // By attribute: the summary's same-named fields are still in the page.
+      ['subTotalId', 'shipCostId', 'existingBalanceId', 'grandTotal', 'Total'].map(
+        (id) => totals.querySelector(`[id="${id}"]`)?.textContent,
+      ),
+    ).toEqual(shown);
+  });
+
+  it('after a placed order the summary shows the outcome, not a review to order again', async () => {
+    openCart();
+    await placeOrder();
+    expect((document.getElementById('drugData') as HTMLInputElement).value).toBe('');
+    const summary = CartIndex.getInstance();
+    summary.deactivate();
+    sent = [];
+    summary.activate();
+    await settle();
+    expect(text(summary.target!.querySelector('.cart-confirmation-number'))).toContain(
+      'W308-0042117',
+    );
+    expect(summary.target!.querySelector('._processOrder')).toBeNull();
+    expect(sent).toEqual([]);
+    // A new choice on the list is a new order.
+    summary.deactivate();
+    (document.getElementById('drugData') as HTMLInputElement).value = '10000000101';
+    summary.activate();
+    await settle();
+    expect(summary.target!.querySelector('._processOrder')).not.toBeNull();
   });
 
   it('places an order once: coming back to the route shows the outcome again', async () => {
@@ -364,6 +433,15 @@ describe('order confirmation', () => {
     const area = await placeOrder();
     expect(text(area.querySelector('#errorMsg'))).toContain('unexpected error');
     delete overrides['VODArurozUvovaduduvor'];
+    // "Please try your request again" places it again, at once.
+    area.querySelector<HTMLElement>('._retry')!.click();
+    await settle();
+    expect(sent.filter((s) => s === 'VODArurozUvovaduduvor')).toHaveLength(2);
+    expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
+    // A new press on the summary places the kept selection too.
+    OrderInfoModel.getInstance()._placedOutcome = null;
+    (document.getElementById('drugData') as HTMLInputElement).value =
+      '10000000101,10000000201,10000000401';
     CartConfirmation.getInstance().deactivate();
     const again = await placeOrder();
     expect(sentText('VODArurozUvovaduduvor', 'RxData')).toBe('10000000101,10000000201,10000000401');

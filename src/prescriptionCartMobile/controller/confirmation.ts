@@ -22,6 +22,7 @@ import CartUtils, { wholeNumber, yyyymmddToMdy, yyyymmddToMonthYear } from '../c
 import type { PatientEntry } from '../component/cartUtils';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
+import { setScreenTitle } from '../component/screenTitle';
 import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
@@ -36,6 +37,8 @@ const messages = templateSet<typeof ValidationMessagesSet>(
 );
 
 export const TITLE = 'Order Complete';
+/** The title while the order did not go through. */
+export const FAILED_TITLE = 'Order Not Placed';
 /** Product codes of MTF prescriptions. */
 export const MTF_PRODUCTS = ['0000001599', '0000001598'];
 /** The app's store rating page, opened by "Yes" on the rating question. */
@@ -150,6 +153,13 @@ function selectedShipping(): HTMLOptionElement | undefined {
   return select instanceof HTMLSelectElement ? select.selectedOptions[0] : undefined;
 }
 
+/** The existing balance the summary's grand total holds: none when the member pays it later. */
+function balancePaid(): string {
+  const later = summaryElement('seg-PayLater');
+  if (later instanceof HTMLInputElement && later.checked) return '';
+  return inputValue(summaryElement('existingBalance'));
+}
+
 /** Only the prescriptions of rows that were placed. */
 function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
   const refills = new Set(
@@ -227,6 +237,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
       webView,
       (answer) => this.showOutcome(answer),
       (...failure) => {
+        this.setTitle(FAILED_TITLE);
         render(target, messages.Error(undefined));
         this.screenLayout?.hideLoadingModal();
         const code = typeof failure[0] === 'string' ? failure[0] : failure[1];
@@ -239,6 +250,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     const target = this.target!;
     const root = at(answer, 'DataXslResponse');
     if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
+      this.setTitle(FAILED_TITLE);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
       this.screenLayout?.hideLoadingModal();
       return;
@@ -246,6 +258,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     const counts = placementCounts(answer);
     const outcome = placementOutcome(counts, this._ordModel._source === 'TTM');
     if (outcome === 'notProcessed') {
+      this.setTitle(FAILED_TITLE);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
     } else {
       const record = this.confirmationRecord(answer, counts);
@@ -253,7 +266,10 @@ export default class CartConfirmation extends AuthenticatedController.extend(
         record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
         record.claimResponseList = placedOnly(record.claimResponseList, answer);
       }
-      render(target, templates.OrderConfirmation(record));
+      this.setTitle(TITLE);
+      const drawn = templates.OrderConfirmation(record);
+      render(target, drawn);
+      this._ordModel.orderPlaced(drawn);
       this.reportMtf(answer);
     }
     this.screenLayout?.hideLoadingModal();
@@ -285,6 +301,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
       subTotal: summaryElement('subTotal')?.textContent ?? '',
       shipCostId: CartUtils.getInstance().converter(option?.getAttribute('shipcharge') ?? ''),
       grandTotal: summaryElement('grandTotal')?.textContent ?? '',
+      existingBalance: balancePaid(),
       shipping: option?.getAttribute('value') ?? '',
       claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
       allRxsinError,
@@ -307,9 +324,25 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     );
   }
 
+  /** The header title of the outcome shown; a failure is never shown as complete. */
+  private setTitle(title: string): void {
+    setScreenTitle(this.layout, this.target, title);
+  }
+
+  /** "Please try your request again": the same order is placed again. */
+  private retry(): void {
+    const details = this._ordModel._chkoutdtls;
+    if (!details) return this.redirect(SUMMARY_ROUTE);
+    this._ordModel.requestPlacement(details);
+    this.focus();
+  }
+
   private readonly onClick = (event: MouseEvent): void => {
     const element = event.target instanceof Element ? event.target : null;
-    if (element?.closest('._logout')) {
+    if (element?.closest('._retry')) {
+      event.preventDefault();
+      this.retry();
+    } else if (element?.closest('._logout')) {
       event.preventDefault();
       this.rateUs(LOGOUT_ROUTE);
     } else if (element?.closest('._home')) {

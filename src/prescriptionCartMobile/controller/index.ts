@@ -12,6 +12,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { setScreenTitle } from '../component/screenTitle';
 import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -31,6 +32,7 @@ import {
   CONFIRMATION_ROUTE,
   GET_ADDRESS_ROUTE,
   HOME_ROUTE,
+  LOGOUT_ROUTE,
   PAYMENT_ROUTE,
   REFILLS_ROUTE,
   TTM_PRICING_ROUTE,
@@ -48,6 +50,8 @@ const messages = templateSet<typeof ValidationMessagesSet>(
 );
 
 export const TITLE = 'Order Summary';
+/** The title over the outcome of an order already placed. */
+export const PLACED_TITLE = 'Order Complete';
 /** The payment screens' shared state, loaded by identifier: that module reads this one's models. */
 export const PAYMENT_MODEL_ID = 'accountInfoMobile/model/paymentModel';
 
@@ -107,6 +111,8 @@ export default class CartIndex extends AuthenticatedController.extend(
   /** Keys (number and location) of the prescriptions the review lists. */
   private drugList: string[] = [];
   private allRxsinError = 'N';
+  /** The place in the list of the line last removed, until the review is drawn again. */
+  private removedIndex: number | undefined;
   /** Numbers the loads, so only the latest one's answers draw. */
   private load = 0;
 
@@ -149,6 +155,16 @@ export default class CartIndex extends AuthenticatedController.extend(
     this._sourceURL = sourceRoute(source);
     this.order._source = source;
     const field = document.getElementById('drugData') as HTMLInputElement | null;
+    const placed = this.order._placedOutcome;
+    if (placed && !field?.value) {
+      // Back from a placed order: its outcome, not a review one tap from ordering it again.
+      this.screenLayout?.hideLoadingModal();
+      setScreenTitle(this.layout, target, PLACED_TITLE);
+      render(target, placed);
+      return;
+    }
+    this.order._placedOutcome = null;
+    setScreenTitle(this.layout, target, TITLE);
     if (field) this.order._rxData = field.value;
     if (this.order._rxData === null || this.order._rxData === undefined) {
       this.screenLayout?.hideLoadingModal();
@@ -357,7 +373,9 @@ export default class CartIndex extends AuthenticatedController.extend(
         this._clntCourtesyLimit = profile.getClntCourtesyLimit();
         const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
         if (outer) render(outer, templates.OrderReview(review));
+        this.keepShippingChoice();
         this.screenLayout?.hideLoadingModal();
+        this.focusAfterRemoval();
       },
       () => {
         if (load === this.load) this.showError('member profile failed');
@@ -412,7 +430,14 @@ export default class CartIndex extends AuthenticatedController.extend(
     const element = event.target instanceof Element ? event.target : null;
     if (!element) return;
     const hit = (selector: string) => element.closest<HTMLElement>(selector);
-    if (hit('._payLater')) this.updateTotal('PayLater', this.allRxsinError);
+    if (hit('._home') || hit('._logout')) {
+      // The buttons of a placed order's outcome, shown again here.
+      event.preventDefault();
+      this.redirect(hit('._home') ? HOME_ROUTE : LOGOUT_ROUTE);
+    } else if (hit('._retry')) {
+      event.preventDefault();
+      this.visitCart();
+    } else if (hit('._payLater')) this.updateTotal('PayLater', this.allRxsinError);
     else if (hit('._payNow')) this.updateTotal('PayNow', this.allRxsinError);
     else if (hit('._remove')) {
       event.preventDefault();
@@ -441,6 +466,7 @@ export default class CartIndex extends AuthenticatedController.extend(
 
   private readonly onChange = (event: Event): void => {
     if (!(event.target instanceof HTMLSelectElement) || event.target.id !== 'Shipping') return;
+    this.order._shippingChoice = event.target.value;
     const pay = this.target?.querySelector<HTMLInputElement>('input[name="seg-1"]:checked')?.value;
     this.updateTotal(pay, this.allRxsinError);
   };
@@ -495,6 +521,31 @@ export default class CartIndex extends AuthenticatedController.extend(
     }
   }
 
+  /**
+   * The shipping option the member chose stays chosen when the review is
+   * drawn again (after the address or payment screens, or a removal) while
+   * the order still offers it.
+   */
+  private keepShippingChoice(): void {
+    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
+    const choice = this.order._shippingChoice;
+    if (!select || !choice || select.value === choice) return;
+    if (![...select.options].some((option) => option.value === choice)) return;
+    select.value = choice;
+    const pay = this.target?.querySelector<HTMLInputElement>('input[name="seg-1"]:checked')?.value;
+    this.updateTotal(pay, this.allRxsinError);
+  }
+
+  /** After a removal, focus goes to the line that took the removed one's place (else the last). */
+  private focusAfterRemoval(): void {
+    const index = this.removedIndex;
+    if (index === undefined || !this.target) return;
+    this.removedIndex = undefined;
+    const lines = [...this.target.querySelectorAll<HTMLElement>('.cart-rx ._remove')];
+    const next = lines[Math.min(index, lines.length - 1)];
+    (next ?? this.target.querySelector<HTMLElement>('._processOrder'))?.focus();
+  }
+
   /** The place-order checks; the first that holds explains itself in a pop-up. */
   processOrder(): void {
     const grandTotal = decimalNumber(this.target?.querySelector('#grandTotal')?.textContent ?? '');
@@ -536,6 +587,10 @@ export default class CartIndex extends AuthenticatedController.extend(
       this.redirect(this._sourceURL);
       return;
     }
+    this.removedIndex = Math.max(
+      0,
+      this.drugList.findIndex((key) => sameKey(key, value)),
+    );
     this.drugList = this.drugList.filter((key) => !sameKey(key, value));
     const rxData = this.drugList.join(',');
     const field = document.getElementById('drugData') as HTMLInputElement | null;

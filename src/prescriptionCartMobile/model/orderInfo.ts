@@ -20,6 +20,7 @@ import {
 import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { SafeHtml } from '../../framework/template';
 import type { AnswerRecord } from '../component/records';
 import { ORDER_EXAMPLE } from './answerExamples';
 import { callCartService } from './serviceCall';
@@ -74,6 +75,8 @@ export default class OrderInfoModel extends XmlModel {
   _AddressUpdated = false;
   _PaymentUpdated = false;
   _chkoutdtls: CheckoutDetails | null = null;
+  /** The shipping option (its description) the member chose on the review; kept across visits. */
+  _shippingChoice: string | null = null;
   _sessionInfo: OrderField = null;
   _balancePaidAmt: OrderField = null;
   /**
@@ -90,6 +93,25 @@ export default class OrderInfoModel extends XmlModel {
   /** Sets `_AddressUpdated` only for exactly true. */
   updateAddressUpdatedFlag(value: unknown): void {
     if (value === true) this._AddressUpdated = true;
+  }
+
+  /**
+   * The outcome drawn for the order last placed, until the member starts
+   * another: the summary shows it instead of the placed order's review, so
+   * Back from the confirmation is never one tap from ordering it again.
+   */
+  _placedOutcome: SafeHtml | null = null;
+
+  /**
+   * The order went through: its choice is used up (the list's selection
+   * fields are emptied, the shipping choice forgotten) and its outcome kept.
+   */
+  orderPlaced(outcome: SafeHtml): void {
+    this._placedOutcome = outcome;
+    this._rxData = null;
+    this._shippingChoice = null;
+    for (const field of document.querySelectorAll<HTMLInputElement>('input#drugData'))
+      field.value = '';
   }
 
   /** The member continues to the confirmation with this shipping option. */

@@ -7,6 +7,7 @@
  * ship-to, payment, prescriptions and totals; a partly placed order shows
  * the notice above the confirmation of what was placed.
  */
+import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -193,7 +194,7 @@ export default class MobileConfirmation extends CheckoutStep.extend(
         grandTotal,
         shipping: review.shipping,
         shipCostId,
-        dateandTime: utils.showDate(),
+        dateandTime: orderTimeText(new Date()),
         claimResponseList: patients,
       }),
     );

@@ -156,7 +156,7 @@ describe('transfer checkout screens', () => {
     await checkoutReady();
     const address = TTMCartAddress.getInstance();
     await show(address);
-    expect(text(address)).toContain('Place enter the shipping address for your order');
+    expect(text(address)).toContain('Please enter the shipping address for your order');
     await enterAddress();
     expect(text(address)).toContain('USPS Standard Address');
     expect(text(address)).toContain('62704-3312');
@@ -200,7 +200,7 @@ describe('transfer checkout screens', () => {
 
     const confirmation = TTMMobileConfirmation.getInstance();
     await show(confirmation);
-    expect(text(confirmation)).toContain('Your confirmation number is #/TTM-5520418.');
+    expect(text(confirmation)).toContain('Your confirmation number is TTM-5520418.');
     expect(text(confirmation)).toContain('Shipping method: EXPEDITED');
     expect(text(confirmation)).toContain('Grand total: $1,438.80');
     const placement = sent('VODArurozUvovaduduvor');

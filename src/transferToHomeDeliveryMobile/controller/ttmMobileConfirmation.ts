@@ -7,6 +7,7 @@
  * any refused row is never shown as a success; the notice lists what was
  * placed.
  */
+import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import TransferCheckoutStep, {
@@ -209,7 +210,7 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
     const review = order._review;
     this.show(
       templates.OrderConfirmation({
-        dateandTime: showDate(new Date()),
+        dateandTime: orderTimeText(new Date()),
         confirmationNumber: text(root?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR),
         firstName: text(selected?.FirstName),
         dob: displayDob(selected?.DOB),

@@ -21,6 +21,8 @@ export interface ConfirmationRecord {
   subTotal: string;
   shipCostId: string;
   grandTotal: string;
+  /** The existing balance paid with the order ("25.00"); empty when it is not. */
+  existingBalance?: string;
   shipping: string;
   claimResponseList: PatientEntry[];
   allRxsinError: string;
@@ -38,6 +40,7 @@ export interface TotalsRecord {
   shipping: string;
   shippingCost: string;
   grandTotal: string;
+  existingBalance?: string;
   allRxsinError: string;
   posErrorCnt: number;
 }
@@ -64,7 +67,12 @@ const ShippingSubTotal = template<TotalsRecord>((record) => {
   const pay = notAvailable(record, record.shippingCost)
     ? html`<span id="Total">${NOT_AVAILABLE}</span>`
     : html`$<span id="Total">${record.grandTotal}</span>`;
-  return html`<div class="confirmSubTotalMoney cart-totals"><div class="cart-line"><span>Subtotal${star}:</span><span id="subTotalId">${record.subTotal}</span></div><div class="cart-line"><span>Shipping Cost:</span><span>$<span id="shipCostId">${record.shippingCost}</span></span></div><div class="cart-line cart-grand"><span><b>Grand Total</b>${star}:</span><span>${total}</span></div><div class="cart-line cart-pay"><span>Amount You Pay${star}:</span><span>${pay}</span></div></div>`;
+  // The grand total holds the balance the member pays with the order: its line shows with the others.
+  const balance =
+    record.existingBalance && !isZero(record.existingBalance)
+      ? html`<div class="cart-line"><span>Existing Balance:</span><span>$<span id="existingBalanceId">${record.existingBalance}</span></span></div>`
+      : html``;
+  return html`<div class="confirmSubTotalMoney cart-totals"><div class="cart-line"><span>Subtotal${star}:</span><span id="subTotalId">${record.subTotal}</span></div><div class="cart-line"><span>Shipping Cost:</span><span>$<span id="shipCostId">${record.shippingCost}</span></span></div>${balance}<div class="cart-line cart-grand"><span><b>Grand Total</b>${star}:</span><span>${total}</span></div><div class="cart-line cart-pay"><span>Amount You Pay${star}:</span><span>${pay}</span></div></div>`;
 });
 
 const ShippingMethod = template<TotalsRecord>(
@@ -92,6 +100,7 @@ const OrderConfirmation = template<ConfirmationRecord>((record) => {
           shipping: record.shipping,
           shippingCost: record.shipCostId,
           grandTotal: record.grandTotal,
+          existingBalance: record.existingBalance,
           allRxsinError: record.allRxsinError,
           posErrorCnt: record.posErrorCnt,
         })

@@ -261,9 +261,10 @@ describe('order summary', () => {
       'Alex 1 Main X, IL 62701',
     ],
   ])('ship-to: %s', (_case, fields, shipTo) => {
-    expect(text(shown(summary.OrderReview(review(fields))).querySelector('#addressArrow'))).toBe(
-      shipTo,
-    );
+    const row = shown(summary.OrderReview(review(fields))).querySelector('#addressArrow');
+    expect(text(row?.querySelector('.cart-row-text'))).toBe(shipTo);
+    // The row's name is what it shows, after what it does.
+    expect(text(row)).toBe(`Change shipping address: ${shipTo}`);
   });
 
   it.each<[string | undefined, string, string]>([
@@ -277,7 +278,10 @@ describe('order summary', () => {
   ])('payment %s', (paymentType, shownText, field) => {
     const box = shown(summary.OrderReview(review({ paymentType, echkAcctNo: 'CHK-1' })));
     const row = box.querySelector('#paymentArrow');
-    expect(`${text(row?.previousElementSibling)} ${text(row)}`).toBe(shownText);
+    expect(
+      `${text(row?.previousElementSibling)} ${text(row?.querySelector('.cart-row-text'))}`,
+    ).toBe(shownText);
+    expect(text(row)).toMatch(/^Change payment method: /);
     expect(box.querySelector<HTMLInputElement>('#paymentType')!.value).toBe(field);
   });
 

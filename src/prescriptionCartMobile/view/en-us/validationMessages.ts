@@ -43,7 +43,7 @@ const ValidationMessage = template<MessageRecord>(({ message }) => {
 
 const Error = template<unknown>(
   () =>
-    html`<form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert"><span id="errorMsg">Error. The application has encountered an unexpected error.\u00a0<a class="cart-retry-text">Please try your request again.</a></span>\u00a0</p></li></ul></form>`,
+    html`<form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert"><span id="errorMsg">Error. The application has encountered an unexpected error.\u00a0<button type="button" class="_retry cart-retry-text">Please try your request again.</button></span>\u00a0</p></li></ul></form>`,
 );
 
 const Message = template<MessageRecord>(

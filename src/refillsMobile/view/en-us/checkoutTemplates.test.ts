@@ -266,7 +266,7 @@ describe('review and confirmation screens', () => {
       }),
     );
     expect(box.querySelector('#subTotal')!.textContent).toBe('$20.21');
-    expect(box.textContent).toContain('Your confirmation number is #/W308-1.');
+    expect(box.textContent).toContain('Your confirmation number is W308-1.');
     expect(box.querySelectorAll('a[role="button"]')).toHaveLength(0);
   });
 

@@ -83,7 +83,8 @@ describe('doctor search templates', () => {
     ]);
     const address = element.querySelector('.ttm-doc-address')!;
     expect(address.innerHTML).toBe(
-      '200 OAK AVE\u00a0SUITE 4<br>SPRINGFIELD IL 62704-<br>217-555-0100'.replace(
+      // No dangling dash without a ZIP extension.
+      '200 OAK AVE\u00a0SUITE 4<br>SPRINGFIELD IL 62704<br>217-555-0100'.replace(
         /\u00a0/g,
         '&nbsp;',
       ),

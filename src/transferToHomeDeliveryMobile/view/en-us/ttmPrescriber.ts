@@ -33,7 +33,7 @@ export const TEXTS = {
 } as const;
 
 export const MEDICARE_NOTE =
-  "This prescriber is not enrolled in Medicare. Medicare limits the number of fills you can get with a prescription from this precriber. To make sure you don't run out of medicine, please confirm your prescriber is enrolled in Medicare.";
+  "This prescriber is not enrolled in Medicare. Medicare limits the number of fills you can get with a prescription from this prescriber. To make sure you don't run out of medicine, please confirm your prescriber is enrolled in Medicare.";
 
 const Prescriber = template<MainData>(
   ({ drugName, drugStrength, firstName, dob }) =>
@@ -51,7 +51,7 @@ function doctor(entry: PrescriberEntry, index: number) {
   const closed = entry.enrollmentStatus === 'N';
   const place = entry.locList[0];
   const address = place
-    ? html`<p class="ttm-doc-address">${[place.line1, place.line2, place.line3].filter((line) => line !== '').join('\u00a0')}<br>${place.city} ${place.state} ${place.zipCode}-${place.zipExtn}<br>${place.phNumber}</p>`
+    ? html`<p class="ttm-doc-address">${[place.line1, place.line2, place.line3].filter((line) => line !== '').join('\u00a0')}<br>${place.city} ${place.state} ${place.zipExtn ? `${place.zipCode}-${place.zipExtn}` : place.zipCode}<br>${place.phNumber}</p>`
     : '';
   const radio = closed
     ? html`<input type="radio" class="_prescName" name="prescName" id="${id}" value="${name}" data-npi="${entry.npi}" disabled><label for="${id}" class="radiodisable">${name}</label>`
