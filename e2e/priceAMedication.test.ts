@@ -222,8 +222,11 @@ describe('price a medication in a browser', () => {
     await screen(page)
       .getByRole('link', { name: /^ROSEVAL/ })
       .click();
+    // The search answers by the text searched: the statin asked for, not every sample drug.
+    await page.waitForFunction(() => location.hash.includes('/searchResults/'));
     await screen(page)
-      .getByRole('link', { name: /^ZOVARIN/ })
+      .getByRole('link', { name: /^ROSEVAL/ })
       .waitFor();
+    expect(await screen(page).getByRole('link', { name: /^ZOVARIN/ }).count()).toBe(0);
   });
 });

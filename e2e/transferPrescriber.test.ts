@@ -41,8 +41,20 @@ describe('transfer doctor search in chromium', () => {
       .waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    // The search answers by the names typed: a prescriber not enrolled in Medicare cannot be chosen.
+    await search.getByLabel('First Name').fill('Pat');
+    await search.getByLabel('Last Name').fill('Rivera');
+    await search.getByLabel('Area code').pressSequentially('217');
+    await page.keyboard.type('5550100');
+    await search.getByRole('button', { name: 'Search' }).click();
+    await search.getByText('Select the doctor that prescribed this medication.').waitFor();
+    expect(await search.getByRole('radio', { name: 'PAT RIVERA' }).isDisabled()).toBe(true);
+    expect(await search.getByRole('radio').count()).toBe(1);
+    expect(await search.getByRole('button', { name: 'Submit' }).count()).toBe(0);
     await search.getByLabel('First Name').fill('Sam');
     await search.getByLabel('Last Name').fill('Rivers');
+    for (const name of ['Area code', 'Exchange', 'Line number'])
+      await search.getByLabel(name).fill('');
     await search.getByLabel('Area code').pressSequentially('217');
     // Three digits move the focus on to the exchange.
     await page.keyboard.type('5550100');
@@ -54,8 +66,8 @@ describe('transfer doctor search in chromium', () => {
       ),
     ).toEqual(['217', '555', '0100']);
     await search.getByRole('button', { name: 'Search' }).click();
-    await search.getByText('Select the doctor that prescribed this medication.').waitFor();
-    expect(await search.getByRole('radio', { name: 'PAT RIVERA' }).isDisabled()).toBe(true);
+    await search.getByRole('radio', { name: 'SAM RIVERS' }).waitFor();
+    expect(await search.getByRole('radio', { name: 'PAT RIVERA' }).count()).toBe(0);
     await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
     await search.getByRole('button', { name: 'Submit' }).click();
     await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/ttmPricing');

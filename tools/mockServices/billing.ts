@@ -99,6 +99,11 @@ export function orderPaymentOf(requestBody: string): string | undefined {
   );
 }
 
+/** Whether a card that runs to the end of that month has expired today. */
+function expiredBy(year: string, month: string, now = new Date()): boolean {
+  return Number(year) * 12 + Number(month) < now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
 function lastDayOf(year: string, month: string): string {
   const day = new Date(Number(year), Number(month), 0).getDate();
   return `${year}-${month.padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -154,7 +159,10 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
           String(body.creditCardExpiryMonth),
         ),
         isCreditCardAboutToExpire: false,
-        isCreditCardExpired: false,
+        isCreditCardExpired: expiredBy(
+          String(body.creditCardExpiryYear),
+          String(body.creditCardExpiryMonth),
+        ),
       });
     } else if (type === 'EC') {
       const account = String(body.eCheckAccountNumber ?? '');
@@ -178,7 +186,7 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
         body.creditCardExpiryYear,
         body.creditCardExpiryMonth,
       );
-      method.isCreditCardExpired = false;
+      method.isCreditCardExpired = expiredBy(body.creditCardExpiryYear, body.creditCardExpiryMonth);
     }
     if (method.paymentOption === 'Auto-Charge' || method.paymentOption === 'Auto-Pay') {
       for (const other of state.account.paymentMethods) {

@@ -4,7 +4,10 @@
  * and of the refill checkout list the prescriptions the request's `RxData`
  * names ("10000000101,10000000301": number and location of each), priced
  * from the sample lines of the whole household; the placement ships by the
- * request's `CheckoutDetails`. A request without `RxData` gets the sample
+ * request's `CheckoutDetails`. A transfer to home delivery (`Source` "TTM")
+ * names the transfer list's prescriptions, priced at the cost comparison's
+ * home-delivery prices, and is placed as a transfer order. A request
+ * without `RxData` gets the sample
  * file as it is. The order's address and payment are the session's
  * (`householdAddress`, `billing`), which start from this answer.
  */
@@ -49,6 +52,56 @@ function orderLines(): OrderLine[] {
       claim: /<RxData>[\s\S]*?<\/RxData>/.exec(line)?.[0] ?? '',
       row: /<MMRow>[\s\S]*?<\/MMRow>/.exec(line)?.[0] ?? '',
     }),
+  );
+}
+
+const transferSample = (path: string): string =>
+  readFileSync(
+    fileURLToPath(
+      new URL(`../../src/transferToHomeDeliveryMobile/mock${path}.xml`, import.meta.url),
+    ),
+    'utf8',
+  );
+
+/** The home-delivery price of a drug code in the sample cost comparison, in cents; 0 unpriced. */
+function mailPriceCents(ndc: string): number {
+  const pricing = transferSample('/consumer/services/TTMMultipleDrugPricingDetails');
+  for (const [, drug = ''] of pricing.matchAll(/<Drug>([\s\S]*?)<\/Drug>/g)) {
+    if (!drug.includes(`<Id>${ndc}</Id>`) || !drug.includes('<PlanType>M</PlanType>')) continue;
+    if (drug.includes('<Err>')) return 0;
+    return Math.round(Number(elementText(drug, 'HipaaresPatientPay')) * 100) || 0;
+  }
+  return 0;
+}
+
+/**
+ * The transfer opportunities of the sample household as order lines, keyed
+ * as the transfer list names them (pharmacy prescription number and
+ * location), priced at the cost comparison's home-delivery price.
+ */
+function transferLines(): OrderLine[] {
+  const opportunities = transferSample('/mobile/services/getTTMOpportunitiesMobile');
+  return [...opportunities.matchAll(/<Opportunity>([\s\S]*?)<\/Opportunity>/g)].map(
+    ([, opportunity = '']) => {
+      const rx = elementText(opportunity, 'PharmacyRx');
+      const ndc = elementText(opportunity, 'MailNdc');
+      const drug = /<BaseDrug>[\s\S]*?<\/BaseDrug>/.exec(opportunity)?.[0] ?? '';
+      const name = elementText(drug, 'Name');
+      const price = ` ${String(mailPriceCents(ndc)).padStart(8, '0')}`;
+      return {
+        key: rx + elementText(opportunity, 'LocationNbr'),
+        patientId: elementText(opportunity, 'PatientId'),
+        personNbr: elementText(opportunity, 'PersonNbr'),
+        claim:
+          `<RxData><Source>TTM</Source><NrxRxNumber>${rx}</NrxRxNumber><MailNdc>${ndc}</MailNdc>` +
+          `<DrugBrandName>${name}</DrugBrandName><DrugName>${name}</DrugName>` +
+          `<DrugStrength>${elementText(drug, 'Strength')}</DrugStrength><SelectedInd>Y</SelectedInd></RxData>`,
+        row:
+          `<MMRow><DATA_TYPE>Q</DATA_TYPE><LAST_FUNC>00</LAST_FUNC><RES_ERR_CD>00</RES_ERR_CD>` +
+          `<RES_ERR_TEXT></RES_ERR_TEXT><RES_APPL_TYPE>QS</RES_APPL_TYPE><RES_RXNO>${rx}</RES_RXNO>` +
+          `<RES_NDC1>${ndc}</RES_NDC1><COPAY_AMT>${price}</COPAY_AMT><NEWRX_PRICE>${price}</NEWRX_PRICE></MMRow>`,
+      };
+    },
   );
 }
 
@@ -101,7 +154,9 @@ export function cartOrderBody(request: MockRequest): string {
   const sample = cartSample(placement ? 'VODArurozUvovaduduvor' : 'OPEMobileOrder');
   const keys = requestedKeys(request.body);
   if (keys.length === 0) return sample;
-  const all = orderLines();
+  // A transfer to home delivery stays a transfer order: its own prescriptions, in the transfers' table.
+  const transfer = elementText(request.body, 'Source').trim() === 'TTM';
+  const all = transfer ? transferLines() : orderLines();
   const lines = all.filter((line) => keys.includes(line.key));
   const rows = lines.map((line) => line.row).join('');
   let body = sample
@@ -111,10 +166,15 @@ export function cartOrderBody(request: MockRequest): string {
     )
     .replace(/<RxStruct>[\s\S]*?<\/RxStruct>/, `<RxStruct>${rows}</RxStruct>`);
   if (placement) {
-    body = body.replace(
-      /<MMTable name="RX_STRUCT">[\s\S]*?<\/MMTable>/,
-      `<MMTable name="RX_STRUCT">${rows}</MMTable>`,
-    );
+    body = body
+      .replace(
+        /<MMTable name="RX_STRUCT">[\s\S]*?<\/MMTable>/,
+        `<MMTable name="RX_STRUCT">${transfer ? '' : rows}</MMTable>`,
+      )
+      .replace(
+        /<MMTable name="QS_STRUCT"\s*\/>|<MMTable name="QS_STRUCT">[\s\S]*?<\/MMTable>/,
+        `<MMTable name="QS_STRUCT">${transfer ? rows : ''}</MMTable>`,
+      );
     const shipping = shippingOf(request.body);
     if (shipping)
       body = body.replace(

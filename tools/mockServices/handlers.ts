@@ -12,6 +12,7 @@ import { householdAddress } from './householdAddress.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
+import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
 import { transferCheckout } from './transferCheckout.ts';
@@ -189,6 +190,8 @@ export const mockHandlers: MockHandler[] = [
   transferPricing,
   // The drug search and leaflets answer by the text typed and the NDC asked for.
   drugInformation,
+  // Drug, doctor and pharmacy searches, by what was typed.
+  ...searches,
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // The member sign-in keeps a session: one table for the dev server's life.

@@ -98,5 +98,7 @@ describe('transfer checkout samples on the sample services', () => {
     expect(answer?.body).toContain('<PersonNbr>001</PersonNbr>');
     expect(answer?.body).toContain('<IsSuggestionAddress>Y</IsSuggestionAddress>');
     expect(answer?.body).not.toContain('{{');
+    // The suggestion is the typed address in standard form, never another street.
+    expect(answer?.body).toContain('<Line1>12 OAK &amp; ELM</Line1>');
   });
 });

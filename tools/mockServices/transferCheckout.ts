@@ -12,7 +12,7 @@
  *   only in a sample session that runs the transfer's own checkout (the
  *   "ttmOwnCheckout=Y" cookie), and only the transfer-shaped actionables
  *   request (`NDC` and `DOC`) and the "validate" update. The postal sample
- *   echoes the typed address.
+ *   echoes the typed address, and suggests it in capitals as its standard form.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -81,8 +81,20 @@ export function transferSample(request: MockRequest): string | undefined {
 export function postalAnswer(postalSample: string, body: string): string {
   const household = element(body, 'HouseholdAddress') ?? '';
   const patient = element(body, 'Patient') ?? '';
-  return postalSample.replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
-    name === 'PersonNbr' ? (element(patient, 'PersonNbr') ?? '') : (element(household, name) ?? ''),
+  return postalSample.replace(
+    /\{\{(upper:)?(\w+)\}\}/g,
+    (_, upper: string | undefined, name: string) => {
+      const typed =
+        name === 'PersonNbr'
+          ? (element(patient, 'PersonNbr') ?? '')
+          : (element(household, name) ?? '');
+      // Capitals outside the markup escapes the typed text still carries.
+      return upper
+        ? typed
+            .toUpperCase()
+            .replace(/&(AMP|LT|GT|QUOT|APOS);/g, (_, e: string) => `&${e.toLowerCase()};`)
+        : typed;
+    },
   );
 }
 

@@ -27,6 +27,15 @@ import type { PaymentScreen } from './paymentScreen';
 import ViewModel from './paymentUtils';
 
 export const RESOLVE_ERRORS = 'Please resolve the following errors.';
+export const EXPIRED_CARD_MESSAGE =
+  'This expiration date has passed. Choose the month and year on the card.';
+
+/** Whether a card expiring at the end of that month has expired by `now`; no date counts as not. */
+export function isPastExpiry(year: number, month: number, now: Date): boolean {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || year === 0 || month === 0)
+    return false;
+  return year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1;
+}
 
 /** The three parts of a card key: reference, last four digits, type code. */
 export function splitCardKey(key: string): { ref: string; last4: string; type: string } {
@@ -168,7 +177,17 @@ export default class CreditCardUtils {
     this.swapCells(ref, true);
     this.setText(`button1-${key}`, 'Save');
     this.setText(`button2-${key}`, 'Cancel');
+    this.markApplyUsable(key, ref, true);
     show(this.el(`delBtn-${key}`));
+  }
+
+  /** An expired card's Apply is marked unusable; while it is edited the control is Cancel. */
+  private markApplyUsable(key: string, ref: string, editing: boolean): void {
+    const control = this.el(`button2-${key}`)?.closest('a');
+    if (!control) return;
+    if (!editing && this.valueOf(`isCardExpired-${ref}`) === 'true')
+      control.setAttribute('aria-disabled', 'true');
+    else control.removeAttribute('aria-disabled');
   }
 
   reverseEditBtnAction(key: string, ref: string): void {
@@ -180,6 +199,7 @@ export default class CreditCardUtils {
     show(this.el(`existingCardDetails-${ref}`));
     this.setText(`button1-${key}`, 'Edit');
     this.setText(`button2-${key}`, 'Apply');
+    this.markApplyUsable(key, ref, false);
   }
 
   /** Editing puts Save on the right in blue; Cancel puts the row back. */
@@ -319,6 +339,10 @@ export default class CreditCardUtils {
     fromDisenroll: boolean,
   ): void {
     const { ref, last4, type } = splitCardKey(key);
+    if (!this.checkExpiry(ref)) {
+      screen._layout?.hideLoadingModal();
+      return;
+    }
     const on = switchOn && !fromDisenroll;
     const year = this.valueOf(`yearDetails-${ref}`);
     const month = this.valueOf(`monthDetails-${ref}`);
@@ -588,6 +612,28 @@ export default class CreditCardUtils {
     return false;
   }
 
+  /**
+   * The expiry check: a card whose month has passed is refused, with the
+   * message beside the expiry fields (`expiryErr-<ref>`).
+   */
+  checkExpiry(ref: string, now: Date = new Date()): boolean {
+    const year = Number(this.valueOf(`yearDetails-${ref}`));
+    const month = Number(this.valueOf(`monthDetails-${ref}`));
+    const error = this.el(`expiryErr-${ref}`);
+    const fields = [this.el(`monthDetails-${ref}`), this.el(`yearDetails-${ref}`)];
+    const past = isPastExpiry(year, month, now);
+    for (const field of fields) {
+      field?.classList.toggle('_invalid', past);
+      if (past) field?.setAttribute('aria-invalid', 'true');
+      else field?.removeAttribute('aria-invalid');
+    }
+    if (error) {
+      error.textContent = past ? EXPIRED_CARD_MESSAGE : '';
+      show(error, past);
+    }
+    return !past;
+  }
+
   private addCard(screen: PaymentScreen): void {
     const redlight = isRedLightOrder();
     const option = this.getSelectedPaymentOption();
@@ -609,7 +655,9 @@ export default class CreditCardUtils {
   ): void {
     for (const error of (screen.target ?? document).querySelectorAll('.FieldErrorMessage'))
       show(error, false);
-    if (!this.checkCardNumber()) {
+    const numberOk = this.checkCardNumber();
+    const expiryOk = this.checkExpiry('New');
+    if (!numberOk || !expiryOk) {
       screen._layout?.hideLoadingModal();
       this.showPageError(RESOLVE_ERRORS);
       return;

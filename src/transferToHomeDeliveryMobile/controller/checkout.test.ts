@@ -188,12 +188,12 @@ describe('transfer checkout screens', () => {
       '<CCData><CreditCardNbr>VISA4409</CreditCardNbr><CreditCardExpDt>20291130</CreditCardExpDt></CCData>',
     );
     expect(text(review)).toContain('VISAVISA4409Exp. Date: 11/2029');
-    expect(text(review)).toContain('Subtotal: $1,425.85');
+    expect(text(review)).toContain('Subtotal: $60.00');
     const select = review.target!.querySelector<HTMLSelectElement>('#Shipping')!;
     select.selectedIndex = 1;
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    expect(review.target!.querySelector('#grandTotal')!.textContent).toBe('1,438.80');
-    expect(review.target!.querySelector('#subTotal')!.getAttribute('value')).toBe('1425.85');
+    expect(review.target!.querySelector('#grandTotal')!.textContent).toBe('72.95');
+    expect(review.target!.querySelector('#subTotal')!.getAttribute('value')).toBe('60.00');
     click(review, '._processOrder');
     click(review, '._processOrder');
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
@@ -202,7 +202,7 @@ describe('transfer checkout screens', () => {
     await show(confirmation);
     expect(text(confirmation)).toContain('Your confirmation number is TTM-5520418.');
     expect(text(confirmation)).toContain('Shipping method: EXPEDITED');
-    expect(text(confirmation)).toContain('Grand total: $1,438.80');
+    expect(text(confirmation)).toContain('Grand total: $72.95');
     const placement = sent('VODArurozUvovaduduvor');
     expect(placement).toHaveLength(1);
     expect(placement[0]!.body).toContain(

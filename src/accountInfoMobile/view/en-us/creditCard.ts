@@ -63,6 +63,10 @@ function expirySelect(kind: 'month' | 'year', data: SelectData): SafeHtml {
     : html`<select name="${kind}" aria-label="${label}">${options}</select>`;
 }
 
+/** The option the list marks as chosen (the current month, this year), when there is one. */
+const chosen = (options: SelectOption[]): string | undefined =>
+  options.find((entry) => entry.selected === 'selected')?.value;
+
 const MonthSelect = template<SelectData>((data) => expirySelect('month', data));
 
 const YearSelect = template<SelectData>((data) => expirySelect('year', data));
@@ -95,13 +99,14 @@ function cardPanel(card: CardRecord, months: SelectOption[], years: SelectOption
     <input type="checkbox" class="switch-input" id="useThisCardForAutoCharge-${ref}" name="useThisCardForAutoCharge${ref}" value="${card.useForAutoCharge ? 'on' : 'off'}" aria-label="Use for autocharge" data-cardId="${card.cardNumber}" data-refNo="${ref}" data-useForAutoCharge="${flags.auto}" data-enrolledInEpp="${flags.epp}">
     <label class="switch-label" for="useThisCardForAutoCharge-${ref}" data-toggleCardId="${ref}"></label>
   </div>
-  <p id="existingCardDetails-${ref}" class="card-details">${card.typeDescription} ending in <strong>${card.cardNumber}</strong> exp ${card.expirationDateMonth ?? ''}/${card.expirationDateYear ?? ''}</p>
+  <p id="existingCardDetails-${ref}" class="card-details">${card.typeDescription} ending in <strong>${card.cardNumber}</strong> exp ${card.expirationDateMonth ?? ''}/${card.expirationDateYear ?? ''}${expired ? html` <strong class="card-expired">Expired</strong>` : ''}</p>
   <div id="updateCardDetails-${ref}" class="_hide card-edit">
     <p>CC Type: ${card.typeDescription}</p>
     <p>CC Number: X-${card.cardNumber}</p>
     <label>Expiration Date</label>
     ${MonthSelect({ options: months, selected: card.expirationDateMonth, referenceNumber: ref })}
     ${YearSelect({ options: years, selected: card.expirationDateYear, referenceNumber: ref })}
+    <span id="expiryErr-${ref}" class="FieldErrorMessage _hide" role="alert"></span>
   </div>
   <div class="button-row">
     <div id="editBtn_${ref}" class="left-cell">
@@ -111,7 +116,12 @@ function cardPanel(card: CardRecord, months: SelectOption[], years: SelectOption
     </div>
     <div id="applyBtn_${ref}" class="right-cell">
       <div id="applyButton_${ref}" class="${expired ? 'mobi-inset-grey-btn' : 'mobi-inset-blue-btn'}">
-        <a href="#" role="button" data-useThisCard="${key}"><span id="button2-${key}">Apply</span></a>
+        ${
+          // An expired card cannot pay for the order: Edit renews its date first (and turns this into Cancel).
+          expired
+            ? html`<a href="#" role="button" data-useThisCard="${key}" aria-disabled="true" aria-describedby="existingCardDetails-${ref}"><span id="button2-${key}">Apply</span></a>`
+            : html`<a href="#" role="button" data-useThisCard="${key}"><span id="button2-${key}">Apply</span></a>`
+        }
       </div>
     </div>
   </div>
@@ -165,8 +175,9 @@ const AddEditCreditCard = template<AddEditCreditCardData>(
     <input type="text" id="cardNumber" name="cardNumber" maxlength="20" inputmode="numeric" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" value="${card.cardNumber}">
     <span id="cardNumberErr" class="FieldErrorMessage _hide" role="alert"></span>
     <label>Expiration Date</label>
-    ${MonthSelect({ options: options.months, referenceNumber: 'New' })}
-    ${YearSelect({ options: options.years, referenceNumber: 'New' })}
+    ${MonthSelect({ options: options.months, selected: chosen(options.months), referenceNumber: 'New' })}
+    ${YearSelect({ options: options.years, selected: chosen(options.years), referenceNumber: 'New' })}
+    <span id="expiryErr-New" class="FieldErrorMessage _hide" role="alert"></span>
     <div class="button-row">
       <div class="left-cell mobi-inset-grey-btn"><button type="button" id="closeCardBtn">CLOSE</button></div>
       <div class="right-cell mobi-inset-blue-btn"><button type="button" id="saveCardBtn">ADD CARD</button></div>
