@@ -163,8 +163,12 @@ export default class LandingPageModel extends XmlModel {
     );
   }
 
+  /** Orders placed in this page's life: a list's kept choice belongs to the order count it was made at. */
+  ordersPlaced = 0;
+
   /** After an order: both lists are fetched again and the landing page counts again on focus. */
   orderPlaced(): void {
+    this.ordersPlaced++;
     delete this.cache.getTTMOportunities;
     delete this.cache.getRefills;
     this._refresh = true;

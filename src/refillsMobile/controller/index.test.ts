@@ -5,6 +5,7 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import ReactInterface from '../../memberMobile/component/reactInterface';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import {
   answerServices,
   openSamplePage,
@@ -93,6 +94,24 @@ describe('refill list screen', () => {
     );
     expect(window.location.hash).toBe('#/prescriptionCartMobile/index');
     expect(sessionStorage.getItem('returnURL')).toContain('http');
+  });
+
+  it('keeps the ticks for a member who comes back from the shipping step, until an order is placed', async () => {
+    openWith({ GetAddress: () => addresses('XA') });
+    await show();
+    boxes()[1]!.checked = true;
+    boxes()[2]!.checked = true;
+    screen().target!.querySelector<HTMLElement>('._nextButton')!.click();
+    await settle();
+    const ticked = () => boxes().map((box) => box.checked);
+    // Back: the list is drawn again from its answer.
+    screen().deactivate();
+    await show();
+    expect(ticked()).toEqual(ALL_KEYS.map((_key, index) => index === 1 || index === 2));
+    LandingPageModel.getInstance().orderPlaced();
+    screen().deactivate();
+    await show();
+    expect(ticked().some(Boolean)).toBe(false);
   });
 
   it.each([

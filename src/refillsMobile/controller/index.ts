@@ -20,6 +20,7 @@ import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
@@ -114,6 +115,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private react: ReactInterface | undefined;
   /** The red-light mark of the last list. */
   private redLight = false;
+  /** The prescriptions ticked at the last Next, and the order count then. */
+  private keptChoice: { keys: string[]; orders: number } | undefined;
   /** Counts the list loads, so an answer of an earlier one is dropped. */
   private load = 0;
 
@@ -261,7 +264,21 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       );
     }
     this.checkBoxValidation();
+    this.tickKeptChoice();
     this.layout?.hideLoadingModal();
+  }
+
+  /**
+   * Back from the shipping step (or any later one) finds the prescriptions
+   * still ticked, until an order is placed.
+   */
+  private tickKeptChoice(): void {
+    const kept = this.keptChoice;
+    if (!kept || kept.orders !== LandingPageModel.getInstance().ordersPlaced) {
+      this.keptChoice = undefined;
+      return;
+    }
+    for (const box of this.boxes()) if (kept.keys.includes(box.value)) box.checked = true;
   }
 
   /** The member's Medicare Part D indicator; the profile answers from its cache. */
@@ -343,6 +360,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       return;
     }
     const keys = ticked.map((box) => box.value);
+    this.keptChoice = { keys, orders: LandingPageModel.getInstance().ordersPlaced };
     const field = this.target?.querySelector<HTMLInputElement>('#drugData');
     if (field) field.value = keys.join(',');
     const utils = this.refillsUtils;

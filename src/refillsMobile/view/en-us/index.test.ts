@@ -113,6 +113,15 @@ describe('refill list', () => {
     expect(notesOf(root)).toEqual(notes);
   });
 
+  it.each([
+    ['a name without its strength', 'ATORVASTATIN', '20MG TAB', 'ATORVASTATIN\u00a020MG TAB'],
+    ['a name that ends with it', 'ATORVASTATIN 20MG TAB', '20MG TAB', 'ATORVASTATIN 20MG TAB'],
+    ['no strength', 'MONTELUKAST', '', 'MONTELUKAST'],
+  ])('writes the strength once, for %s', (_case, drugName, drugStrength, shown) => {
+    const root = list([patient([rx({ drugName, drugStrength })])]);
+    expect(root.querySelector('.prescriptionTitle')?.textContent).toBe(shown);
+  });
+
   it('draws one box per prescription with its key, dividers between, and ticks the preselected one', () => {
     const root = list(
       [

@@ -75,12 +75,19 @@ function detailRow(label: string, value: unknown): SafeHtml {
   return html`<tr><td class="detailLabel">${label}${NBSP}</td><td class="detailValue">${String(value)}</td></tr>`;
 }
 
+/** The drug's name and its strength, the strength once even when the name already ends with it. */
+function withStrength(name: string, strength: string | undefined): string {
+  const shown = (strength ?? '').trim();
+  if (shown === '' || name.trim().toUpperCase().endsWith(shown.toUpperCase())) return name;
+  return `${name}${NBSP}${shown}`;
+}
+
 const ViewDetails = template<DetailsData>(({ actionable: rx, finalMedDInd }) => {
   const submitted = isDoctorSubmitted(rx, finalMedDInd);
   const title = rx.DAW9Ind
     ? `${rx.genericDrugName ?? ''} (${rx.drugName ?? ''})`
     : (rx.drugName ?? '');
-  return html`<p class="prescriptionTitle">${title}${NBSP}${rx.drugStrength ?? ''}</p><p class="rxNumber"> Rx# ${rx.rxNo ?? ''}${rx.phLoc ?? ''} | <a href="#" class="_viewDetails" role="button" aria-expanded="false"> View Details</a>${
+  return html`<p class="prescriptionTitle">${withStrength(title, rx.drugStrength)}</p><p class="rxNumber"> Rx# ${rx.rxNo ?? ''}${rx.phLoc ?? ''} | <a href="#" class="_viewDetails" role="button" aria-expanded="false"> View Details</a>${
     submitted
       ? html` <a href="#/refillsMobile/medDInformation" class="medDInfoIcon" aria-label="About new prescriptions">i</a>`
       : ''
