@@ -227,6 +227,10 @@ describe('price a medication in a browser', () => {
     await screen(page)
       .getByRole('link', { name: /^ROSEVAL/ })
       .waitFor();
-    expect(await screen(page).getByRole('link', { name: /^ZOVARIN/ }).count()).toBe(0);
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /^ZOVARIN/ })
+        .count(),
+    ).toBe(0);
   });
 });

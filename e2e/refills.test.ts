@@ -82,9 +82,13 @@ describe('refill list in chromium', () => {
     await expect
       .poll(() => page.locator('._pageLoader').evaluate((el) => el.classList.contains('hide')))
       .toBe(true);
-    expect(
-      await list(page).getByRole('link', { name: 'Please try your request again.' }).count(),
-    ).toBe(1);
+    // The retry asks again: with the service back, the list shows.
+    await setFault(baseUrl);
+    await list(page).getByRole('button', { name: 'Please try your request again.' }).click();
+    await list(page)
+      .getByRole('checkbox', { name: /ATORVASTATIN/ })
+      .waitFor();
+    expect(page.url()).not.toMatch(/#$/);
     expect(errors).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
-import { newPage, useBrowser } from './browser';
+import { newPage, setFault, useBrowser } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -286,5 +286,251 @@ describe("the member's road at phone size", () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await page.addInitScript({ content: phoneAppInitScript({}) });
     await walkTheRoad(page, `${baseUrl}/?platform=A`, { signInAgain: 'Space', phoneApp: true });
+  });
+});
+
+const DESKTOP = { width: 1280, height: 800 };
+const ORDER_PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
+const screenArea = (page: Page) => page.locator('._contentArea._selected');
+
+/** A dollar text of the page ("$52.84", "52.84", "$1,180.25") in cents. */
+function cents(text: string | null): number {
+  return Math.round(Number((text ?? '').replace(/[$,\s]/g, '')) * 100);
+}
+
+/** Waits until the loading box is gone and the header shows `title`. */
+async function seeScreen(page: Page, title: string): Promise<void> {
+  await expect.poll(() => heading(page).textContent()).toBe(title);
+  await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+}
+
+/** The order summary's totals, read as the member reads them. */
+async function summaryTotals(page: Page) {
+  const area = screenArea(page);
+  const read = async (selector: string) => cents(await area.locator(selector).textContent());
+  return {
+    subTotal: await read('#totaldiv #subTotalId'),
+    shipping: await read('#totaldiv #shipCostId'),
+    balance: (await area.locator('#totaldiv #exBalance').isVisible())
+      ? await read('#totaldiv #exBalance')
+      : 0,
+    grandTotal: await read('#totaldiv #grandTotal'),
+  };
+}
+
+/** The prescriptions a screen lists, by their names. */
+async function listedDrugs(page: Page): Promise<string[]> {
+  const names = await screenArea(page).locator('.cart-rx-name').allTextContents();
+  return names.map((name) =>
+    name
+      .replace(/remove$/, '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+}
+
+/**
+ * The ordering road, by the visible controls: tick two prescriptions, apply
+ * a new address and a new card, choose one-day shipping, and place the
+ * order, which fails once and goes through on "try again". What every
+ * screen shows is what the member chose.
+ */
+async function orderTheRoad(page: Page, size: string): Promise<void> {
+  const placements: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === ORDER_PLACEMENT)
+      placements.push(request.postData() ?? '');
+  });
+  await page.goto(`${baseUrl}/`);
+  await signIn(page);
+
+  // The refill list: two prescriptions of the same patient ticked.
+  await screenArea(page)
+    .getByRole('link', { name: /Refills & renewals/ })
+    .click();
+  await screenArea(page)
+    .getByRole('checkbox', { name: /ATORVASTATIN/ })
+    .waitFor();
+  await expectAccessible(page, `the refill list (${size})`);
+  await screenArea(page)
+    .getByRole('checkbox', { name: /ATORVASTATIN/ })
+    .check();
+  await screenArea(page)
+    .getByRole('checkbox', { name: /METFORMIN/ })
+    .check();
+  await screenArea(page).getByRole('button', { name: 'Next' }).click();
+
+  // The shipping step: Back keeps the ticks, Apply goes on with the household address.
+  await seeScreen(page, 'Shipping Address');
+  await expectAccessible(page, `the shipping step (${size})`);
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
+  await screenArea(page)
+    .getByRole('checkbox', { name: /METFORMIN/ })
+    .waitFor();
+  await expect
+    .poll(() =>
+      screenArea(page)
+        .getByRole('checkbox', { name: /METFORMIN/ })
+        .isChecked(),
+    )
+    .toBe(true);
+  expect(
+    await screenArea(page)
+      .getByRole('checkbox', { name: /ATORVASTATIN/ })
+      .isChecked(),
+  ).toBe(true);
+  await screenArea(page).getByRole('button', { name: 'Next' }).click();
+  await seeScreen(page, 'Shipping Address');
+  await screenArea(page).getByRole('link', { name: 'Apply', exact: true }).click();
+
+  // The summary lists what was ticked, priced.
+  await seeScreen(page, 'Order Summary');
+  await screenArea(page).getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+  expect(await listedDrugs(page)).toEqual(['ATORVASTATIN CALCIUM 20MG', 'METFORMIN HCL 500MG']);
+  await expectAccessible(page, `the order summary (${size})`);
+
+  // One-day shipping, kept through the address and payment screens.
+  await screenArea(page)
+    .getByRole('combobox', { name: 'Shipping Method:' })
+    .selectOption('ONE-DAY');
+
+  // A new shipping address: the postal service's standard form of what was typed, applied.
+  await screenArea(page)
+    .getByRole('button', { name: /Change shipping address/ })
+    .click();
+  const permanent = screenArea(page).getByRole('region', { name: 'Patient Permanent Address' });
+  await permanent.getByRole('button', { name: 'Edit' }).click();
+  await permanent.getByLabel('Address 1').waitFor();
+  await expectAccessible(page, `the address form (${size})`);
+  await permanent.getByLabel('Address 1').fill('12 Elm Street');
+  await permanent.getByLabel('City').fill('Springfield');
+  await permanent.getByLabel('State').selectOption('IL');
+  await permanent.getByLabel('Zip').fill('62704');
+  await permanent.getByRole('button', { name: 'Apply' }).click();
+  const standard = screenArea(page).getByRole('region', { name: 'USPS Standard Address' });
+  await standard.waitFor();
+  expect((await standard.textContent())?.replace(/\s+/g, ' ')).toMatch(
+    /12 Elm Street Springfield, IL 62704-\d{4}/i,
+  );
+  await expectAccessible(page, `the postal suggestion (${size})`);
+  await screenArea(page).getByRole('button', { name: 'Use This Address' }).nth(1).click();
+  await expect.poll(() => permanent.textContent()).toMatch(/12 Elm Street/i);
+  await expectAccessible(page, `the household addresses (${size})`);
+  await permanent.getByRole('button', { name: 'Apply' }).click();
+  await seeScreen(page, 'Order Summary');
+  const shipTo = screenArea(page).getByRole('button', { name: /Change shipping address/ });
+  await expect.poll(() => shipTo.textContent()).toMatch(/12 Elm Street/i);
+
+  // A new card: a passed expiry is refused at its field, a valid one is added and applied.
+  await screenArea(page)
+    .getByRole('button', { name: /Change payment method/ })
+    .click();
+  await seeScreen(page, 'Payment Information');
+  await screenArea(page).locator('#creditCardInfoPanel:not(._hide)').waitFor();
+  const expired = screenArea(page).locator('.cardPanel', { hasText: 'Expired' });
+  if ((await expired.count()) > 0)
+    expect(
+      await expired.first().getByRole('button', { name: 'Apply' }).getAttribute('aria-disabled'),
+    ).toBe('true');
+  await expectAccessible(page, `the payment screen (${size})`);
+  await screenArea(page).getByRole('button', { name: 'Add Credit Card' }).click();
+  await screenArea(page).getByLabel('Credit Card Type').selectOption('M');
+  await screenArea(page).getByLabel('Credit Card Number').fill('5555555555554444');
+  const lastYear = String(new Date().getFullYear() - 1);
+  const year = screenArea(page).getByRole('combobox', { name: 'Expiration year' }).last();
+  const yearOptions = await year
+    .locator('option')
+    .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+  if (yearOptions.includes(lastYear)) await year.selectOption(lastYear);
+  else {
+    // The years start with this one: the month before this one has passed.
+    const month = new Date().getMonth();
+    if (month > 0)
+      await screenArea(page)
+        .getByRole('combobox', { name: 'Expiration month' })
+        .last()
+        .selectOption(String(month).padStart(2, '0'));
+  }
+  if (yearOptions.includes(lastYear) || new Date().getMonth() > 0) {
+    await screenArea(page).getByRole('button', { name: 'ADD CARD' }).click();
+    await screenArea(page)
+      .locator('#expiryErr-New', { hasText: 'expiration date has passed' })
+      .waitFor();
+    await expectAccessible(page, `the refused expiry (${size})`);
+    await year.selectOption(String(new Date().getFullYear() + 2));
+  }
+  await screenArea(page).getByRole('button', { name: 'ADD CARD' }).click();
+  const added = screenArea(page).locator('.cardPanel', { hasText: 'ending in 4444' });
+  await added.waitFor();
+  await added.getByRole('button', { name: 'Apply' }).click();
+  await seeScreen(page, 'Order Summary');
+  const payment = screenArea(page).getByRole('button', { name: /Change payment method/ });
+  await expect.poll(() => payment.textContent()).toContain('4444');
+  expect(await shipTo.textContent()).toMatch(/12 Elm Street/i);
+  await expect
+    .poll(() => screenArea(page).getByRole('combobox', { name: 'Shipping Method:' }).inputValue())
+    .toBe('ONE-DAY');
+
+  // The totals add up: 10.00 and 8.25, one-day 12.95, the balance 25.00.
+  const totals = await summaryTotals(page);
+  expect(totals).toEqual({ subTotal: 1825, shipping: 1295, balance: 2500, grandTotal: 5620 });
+  await expectAccessible(page, `the summary with the member's choices (${size})`);
+
+  // The placement fails once: its own title, and "try again" places it.
+  await setFault(baseUrl, { match: ORDER_PLACEMENT, mode: '500', times: 1 });
+  await screenArea(page).getByRole('button', { name: 'Process Order' }).click();
+  await seeScreen(page, 'Order Not Placed');
+  await expectAccessible(page, `the failed placement (${size})`);
+  await screenArea(page).getByRole('button', { name: 'Please try your request again.' }).click();
+  await seeScreen(page, 'Order Complete');
+  const done = screenArea(page);
+  await done.getByText('Order Successfully Placed!').waitFor();
+  await expectAccessible(page, `the confirmation (${size})`);
+  expect(placements).toHaveLength(2);
+  expect(placements[1]).toContain('<RxData>10000000101,10000000301</RxData>');
+  expect(placements[1]).toContain('<ShipDesc>ONE-DAY</ShipDesc>');
+
+  // The confirmation shows what was chosen, and its totals add up to what it charges.
+  expect(await listedDrugs(page)).toEqual(['ATORVASTATIN CALCIUM 20MG', 'METFORMIN HCL 500MG']);
+  expect((await done.locator('.addressInformation').textContent())?.replace(/\s+/g, ' ')).toMatch(
+    /12 Elm Street/i,
+  );
+  expect(await done.locator('#payment_details').textContent()).toContain('4444');
+  expect(await done.locator('.shippingMethod p').first().textContent()).toBe('ONE-DAY');
+  const read = async (id: string) =>
+    cents(await done.locator(`.confirmSubTotalMoney [id="${id}"]`).textContent());
+  const confirmed = {
+    subTotal: await read('subTotalId'),
+    shipping: await read('shipCostId'),
+    balance: await read('existingBalanceId'),
+    grandTotal: await read('grandTotal'),
+  };
+  expect(confirmed).toEqual(totals);
+  expect(confirmed.subTotal + confirmed.shipping + confirmed.balance).toBe(confirmed.grandTotal);
+  expect(await done.locator('.cart-success').textContent()).toContain('$56.20');
+
+  // Back after the order shows the placed outcome, never a summary to order again.
+  await page.goBack();
+  await seeScreen(page, 'Order Complete');
+  await screenArea(page).getByText('Order Successfully Placed!').waitFor();
+  expect(await screenArea(page).getByRole('button', { name: 'Process Order' }).count()).toBe(0);
+  await expectAccessible(page, `the order after Back (${size})`);
+  expect(placements).toHaveLength(2);
+}
+
+describe('the ordering road', () => {
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('at %s size: what the member sees is what the member chose', async (size, viewport) => {
+    const { page } = await newPage(browser, {
+      viewport,
+      expectedConsoleErrors: [/500/, /Order could not be placed/, /getOrderConf error/],
+    });
+    try {
+      await orderTheRoad(page, size);
+    } finally {
+      await setFault(baseUrl);
+    }
   });
 });

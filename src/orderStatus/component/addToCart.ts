@@ -92,7 +92,8 @@ export function addToCartError(
   render(
     holder,
     page.AddToCartErrorModal({
-      errorCode: textOf(errorCode),
+      // A request without an answer has the status 0: a number, so the heading shows no code.
+      errorCode: typeof errorCode === 'number' ? errorCode : textOf(errorCode),
       isActionable: kind,
       tollFreePhoneNumber: textOf(phone),
     }),

@@ -115,7 +115,14 @@ export default class CheckoutStep extends AuthenticatedController.extend(
 
   private readonly clickListener = (event: MouseEvent): void => {
     const link = (event.target as Element | null)?.closest?.<HTMLElement>('a, input');
-    if (link && this.target?.contains(link)) this.onLink(link, event);
+    if (!link || !this.target?.contains(link)) return;
+    if (link.classList.contains('_retry')) {
+      // "Please try your request again": the step loads again.
+      event.preventDefault();
+      this.focus();
+      return;
+    }
+    this.onLink(link, event);
   };
 
   /** Sends the content area's taps to `onLink` until the member leaves. */

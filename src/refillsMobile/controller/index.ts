@@ -115,6 +115,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private react: ReactInterface | undefined;
   /** The red-light mark of the last list. */
   private redLight = false;
+  /** The route variables of the showing, for a retry. */
+  private urlVars: UrlVars = {};
   /** The prescriptions ticked at the last Next, and the order count then. */
   private keptChoice: { keys: string[]; orders: number } | undefined;
   /** Counts the list loads, so an answer of an earlier one is dropped. */
@@ -146,7 +148,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
     this.layout.showLoadingModal();
     this.listenToElement(this.target, 'click', this.onClick);
-    this.getPAStatus(urlVars ?? {});
+    this.urlVars = urlVars ?? {};
+    this.getPAStatus(this.urlVars);
     try {
       sessionStorage.removeItem('rx');
       sessionStorage.removeItem('returnURL');
@@ -317,7 +320,12 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private readonly onClick = (event: MouseEvent): void => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.target?.contains(link)) return;
-    if (link.classList.contains('_viewDetails')) {
+    if (link.classList.contains('_retry')) {
+      // "Please try your request again": the list is asked for again.
+      event.preventDefault();
+      this.layout?.showLoadingModal();
+      this.getPAStatus(this.urlVars);
+    } else if (link.classList.contains('_viewDetails')) {
       event.preventDefault();
       this.toggleDetails(link);
     } else if (link.classList.contains('_nextButton')) {

@@ -133,15 +133,17 @@ describe('doctor search form checks', () => {
       { lastName: 'R', phoneOne: '217', phoneTwo: '555', phoneThree: '010' },
       'INVALID_FNAME',
     ],
-    ['no last name, no telephone', { firstName: 'S' }, 'INVALID_LNAME'],
+    ['no last name, no telephone', { firstName: 'Sa' }, 'INVALID_LNAME'],
     ['both names, nine digits', { ...SAM, phoneThree: '456' }, 'INVALID_TEL_PHONE'],
     [
       'both names, ten characters with a letter',
       { ...SAM, phoneThree: '01O0' },
       'INVALID_TEL_PHONE',
     ],
-    ['one-character first name, full number', { ...SAM, firstName: 'S' }, undefined],
-    ['names of blanks', { ...SAM, firstName: '  ', lastName: ' ' }, undefined],
+    ['one-character first name, full number', { ...SAM, firstName: 'S' }, 'INVALID_FNAME'],
+    ['one-character last name, full number', { ...SAM, lastName: 'R' }, 'INVALID_LNAME'],
+    ['two-character names, full number', { ...SAM, firstName: 'Sa', lastName: 'Ri' }, undefined],
+    ['names of blanks', { ...SAM, firstName: '  ', lastName: '  ' }, undefined],
   ])('%s', (_name, form, code) => {
     const outcome = checkForm({
       firstName: '',

@@ -40,10 +40,12 @@ export interface PrescriberForm {
 export function checkForm(form: PrescriberForm): { code: string } | { request: PrescriberSearch } {
   const phonenumber = `${form.phoneOne}${form.phoneTwo}${form.phoneThree}`;
   const phn = `${form.phoneOne}-${form.phoneTwo}-${form.phoneThree}`;
-  if (form.firstName !== '' && form.lastName !== '' && phonenumber.length !== 10)
-    return { code: 'INVALID_TEL_PHONE' };
-  if (form.firstName === '') return { code: 'INVALID_FNAME' };
-  if (form.lastName === '') return { code: 'INVALID_LNAME' };
+  // A name counts from its first 2 characters, as its message asks (blanks count as typed).
+  const firstOk = form.firstName.length >= 2;
+  const lastOk = form.lastName.length >= 2;
+  if (firstOk && lastOk && phonenumber.length !== 10) return { code: 'INVALID_TEL_PHONE' };
+  if (!firstOk) return { code: 'INVALID_FNAME' };
+  if (!lastOk) return { code: 'INVALID_LNAME' };
   if (!/^\d+$/.test(phonenumber)) return { code: 'INVALID_TEL_PHONE' };
   return {
     request: { firstName: form.firstName, lastName: form.lastName, phonenumber, phn },

@@ -188,10 +188,11 @@ export default class LandingNotices {
     const body = root?.querySelector<HTMLElement>('._svcAltMsgBody');
     if (!bar || !body || bar.dataset.bound === 'Y') return;
     bar.dataset.bound = 'Y';
-    bar.addEventListener('click', (event) => {
+    const toggle = (event: Event) => {
       event.preventDefault();
       body.classList.toggle('_hide');
       const open = !body.classList.contains('_hide');
+      bar.setAttribute('aria-expanded', String(open));
       const inner = root?.querySelector<HTMLElement>('._svcAltMsgInner');
       if (inner) {
         render(
@@ -201,6 +202,11 @@ export default class LandingNotices {
             : templates.ExpandibleFullContent({ text: title }),
         );
       }
+    };
+    // A control by keyboard as by tap: Enter and Space open and close it.
+    bar.addEventListener('click', toggle);
+    bar.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') toggle(event);
     });
   }
 

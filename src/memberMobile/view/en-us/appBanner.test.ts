@@ -19,7 +19,7 @@ describe('AppStoreSniffer', () => {
     expect(strip.querySelector('._app-b-close-btn')?.textContent).toBe('');
     const details = strip.querySelector('._app-details.app-details')!;
     expect(details.querySelector('span.app-icon')?.textContent).toBe('Tavimor Mobile Application');
-    expect(details.querySelector('h1.app-name')?.textContent).toBe('Tavimor');
+    expect(details.querySelector('p.app-name')?.textContent).toBe('Tavimor');
     expect(details.querySelector('h2.app-company')?.textContent).toBe('Tavimor, Inc.');
     expect(details.querySelector('p')?.textContent).toBe('DOWNLOAD FOR FREE');
     const store = strip.querySelector('._app-b-store-link.app-b-store-link')!;

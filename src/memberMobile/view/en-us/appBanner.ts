@@ -24,7 +24,7 @@ const AppStoreSniffer = template<void>(
     <div class="_app-details app-details">
       <span class="app-icon">Tavimor Mobile Application</span>
       <div class="app-text">
-        <h1 class="app-name">Tavimor</h1>
+        <p class="app-name">Tavimor</p>
         <h2 class="app-company">Tavimor, Inc.</h2>
         <p>DOWNLOAD FOR FREE</p>
       </div>

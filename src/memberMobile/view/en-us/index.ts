@@ -174,8 +174,8 @@ const ExpandibleFullContent = template<ExpandibleData>(
 /** Title bar and body; the body starts collapsed (`_hide`). */
 const landingPageServiceAlertMessage = template<void>(
   () => html`<div class="_svcAltContainer svcAltContainer">
-      <div class="_svcAltMsg svcAltMsg"><div class="_svcAltMsgInner svcAltMsgInner"><span class="exp-icon exp-icon-open" aria-hidden="true"></span><span class="_svcAltMsgText"></span></div></div>
-      <div class="_svcAltMsgBody svcAltMsgBody _hide"><div class="_svcAltMsgBodyText"></div></div>
+      <div class="_svcAltMsg svcAltMsg" role="button" tabindex="0" aria-expanded="false" aria-controls="svcAltMsgBody"><div class="_svcAltMsgInner svcAltMsgInner"><span class="exp-icon exp-icon-open" aria-hidden="true"></span><span class="_svcAltMsgText"></span></div></div>
+      <div class="_svcAltMsgBody svcAltMsgBody _hide" id="svcAltMsgBody"><div class="_svcAltMsgBodyText"></div></div>
     </div>`,
 );
 

@@ -154,12 +154,17 @@ describe('front-page picture', () => {
     expect(Array.from(block.children, (c) => c.className)).toEqual([
       'imageContainerText2',
       'imageContainerText',
+      'visually-hidden',
       'imageContainerSubtext',
       'alertTxtLeftAligned',
       'alertTxtJustified',
     ]);
     expect($(block, '.imageContainerText')?.textContent).toBe('Peace');
     expect($(block, '.imageContainerText2')?.textContent).toBe('of mind');
+    // A screen reader reads the headline in its order, not the markup's.
+    expect(
+      Array.from(block.querySelectorAll('p:not([aria-hidden])'), (p) => p.textContent)[0],
+    ).toBe('Peace of mind');
     expect($(block, '.imageContainerSubtext')?.innerHTML).toBe(
       "Medicine can be hard to manage.<br>We're here to help.",
     );

@@ -88,8 +88,9 @@ const Header = template<void>(
 /** The welcome picture's lines and the two empty emergency alert slots. */
 const TopImage = template<void>(
   () => html`<div class="imageContainer">
-      <p class="imageContainerText2">of mind</p>
-      <p class="imageContainerText">Peace</p>
+      <p class="imageContainerText2" aria-hidden="true">of mind</p>
+      <p class="imageContainerText" aria-hidden="true">Peace</p>
+      <p class="visually-hidden">Peace of mind</p>
       <p class="imageContainerSubtext">Medicine can be hard to manage.<br>We're here to help.</p>
       <p class="alertTxtLeftAligned"><b class="_emergencyAlertTitle"></b></p>
       <p class="alertTxtJustified"><span class="_emergencyAlertText"></span></p>

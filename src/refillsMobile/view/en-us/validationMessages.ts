@@ -52,7 +52,7 @@ const Message = template<MessageData>(
 
 const Error = template<unknown>(
   () =>
-    html`<div id="errorMsg"><form id="presCart"><p class="warning" role="alert">Error. The application has encountered an unexpected error.\u00a0<a href="#">Please try your request again.</a>\u00a0</p></form></div>`,
+    html`<div id="errorMsg"><form id="presCart"><p class="warning" role="alert">Error. The application has encountered an unexpected error.\u00a0<a href="#" class="_retry" role="button">Please try your request again.</a>\u00a0</p></form></div>`,
 );
 
 export default { ValidationMessage, Message, Error };

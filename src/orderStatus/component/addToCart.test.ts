@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { addToCartError } from './addToCart';
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the add-to-cart failure', () => {
+  it.each([
+    ['a request that got no answer (status 0)', 0, '8989: We are sorry'],
+    ['a refusal with its code', '500', '8989 - 500: We are sorry'],
+  ])('heads %s', (_case, code, heading) => {
+    const area = document.createElement('div');
+    area.innerHTML = '<div class="_addToRxErrorModal"></div>';
+    document.body.append(area);
+    addToCartError(area, code, 'Refill', '', 'Refill');
+    expect(document.querySelector('.errDesc')?.textContent).toMatch(new RegExp(`^${heading}`));
+  });
+});
