@@ -21,7 +21,7 @@ describe('AppStoreSniffer', () => {
     expect(details.querySelector('span.app-icon')?.textContent).toBe('Tavimor Mobile Application');
     expect(details.querySelector('p.app-name')?.textContent).toBe('Tavimor');
     expect(details.querySelector('h2.app-company')?.textContent).toBe('Tavimor, Inc.');
-    expect(details.querySelector('p')?.textContent).toBe('DOWNLOAD FOR FREE');
+    expect(details.querySelector('p:not(.app-name)')?.textContent).toBe('DOWNLOAD FOR FREE');
     const store = strip.querySelector('._app-b-store-link.app-b-store-link')!;
     expect(store.textContent).toBe('View');
     expect(store.getAttribute('href')).toBe(templates.appStoreUrl());
