@@ -8,6 +8,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import type { PhoneAppOptions } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import type { PageOptions } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
@@ -134,6 +135,10 @@ describe('pharmacy locator in a browser', () => {
     await field.waitFor();
     await expect.poll(() => loading(page).count()).toBe(0);
     expect(await heading(page).textContent()).toBe('Pharmacy Search');
+    // The form says why it shows, and offers the position again.
+    await screen(page).getByText('Your location is not available').waitFor();
+    await screen(page).getByRole('button', { name: 'Use my location' }).waitFor();
+    await expectAccessible(page, 'the pharmacy search without the position');
     await field.press('Enter');
     await page
       .getByRole('dialog')

@@ -266,6 +266,31 @@ describe('the session list of confirmed prescriptions', () => {
     expect(readConfirmedList()![0]!.Address?.addressLine1).toBe('1 <A> & "B" St');
   });
 
+  it('writes the address children of the record in their order, the type first', () => {
+    const text = convertAddressVerificationJsonToXml(
+      {
+        statusCode: '200',
+        rxCount: 1,
+        lstPrescription: [{ rxNbr: '1', rxStatusCode: 'P', locationNbr: '03' }],
+      },
+      HOME,
+    );
+    const address = /<Address>([\s\S]*?)<\/Address>/.exec(text)?.[1] ?? '';
+    expect([...address.matchAll(/<(\w+)\/?>/g)].map(([, name]) => name)).toEqual([
+      'addressType',
+      'addressLine1',
+      'addressLine2',
+      'city',
+      'state',
+      'zip',
+      'undeliverableCode',
+      'startDateDisplay',
+      'toDateDisplay',
+      'scrubCde',
+      'phoneNumber',
+    ]);
+  });
+
   it.each<[string, string]>([
     ['an empty list', convertAddressVerificationJsonToXmlWithDelta([])],
     [

@@ -48,10 +48,16 @@ function usage(type: string, access: string, description: string, appId: string)
 const typeWord = (address: OrderAddress | null | undefined): string =>
   address?.addressType === 'TA' ? 'Temporary' : address?.addressType === 'SA' ? 'Permenant' : '';
 
+/** The session record's `Address` children, in the record's order: the type first. */
+export const RECORD_ADDRESS_FIELDS = [
+  'addressType',
+  ...ADDRESS_FIELDS.filter((field) => field !== 'addressType'),
+] as const;
+
 function addressElement(address: ConfirmedRx['Address'] | OrderAddress): XmlElement {
   return element(
     'Address',
-    ADDRESS_FIELDS.map((field) => element(field, textOf(address?.[field]))),
+    RECORD_ADDRESS_FIELDS.map((field) => element(field, textOf(address?.[field]))),
   );
 }
 

@@ -493,11 +493,11 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     criteria.zip = zip;
   }
 
-  /** Forgets the position and opens the search form. */
+  /** Forgets the position and opens the search form, which says the position is not there. */
   _handleNoCurrentLocation(): void {
     this.isNativeLocationAvailable = false;
     this.currentLocation = clearedLocation();
-    this.onSearch();
+    this.onSearch(true);
   }
 
   /** Searches, completes distances, builds and shows the list for the location in the criteria. */
@@ -623,20 +623,26 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   // Search form
 
   /** Shows the search form. */
-  onSearch(): void {
+  onSearch(positionRefused = false): void {
     const layout = this.screenLayout;
     const area = this.searchArea;
     if (!area) return;
     layout.selectContentArea(area);
     layout.setApplicationTitle?.(TITLE_SEARCH);
     this._currentScreen = PHARMACY_SEARCH_PAGE;
-    render(area, templates.Search());
+    render(area, templates.Search({ positionRefused }));
+    area
+      .querySelector('._retryPosition')
+      ?.addEventListener('click', () => this.populateNearPharmacies(this.pharmacySearchCriteria), {
+        once: true,
+      });
     const field = area.querySelector('#pharmacySearchTxt');
     if (field)
       setValidationAttributes(field, { required: true, empty: templates.SEARCH_PLACEHOLDER });
     const form = area.querySelector('._pharmacySearchForm');
     // The field checks go with the form, or with the visit, whichever ends first.
-    if (form) this.own(attachValidator(form));
+    // Marks go on the field's own container.
+    if (form) this.own(attachValidator(form, 'div'));
     this.hideLoading();
   }
 

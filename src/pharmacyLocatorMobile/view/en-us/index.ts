@@ -48,6 +48,10 @@ export interface InfoData extends PlanData {
 }
 
 export const SEARCH_PLACEHOLDER = 'enter zip or address';
+export const SEARCH_LABEL = 'Enter ZIP or address';
+export const POSITION_REFUSED =
+  'Your location is not available, so we cannot list the pharmacies near you. Search by ZIP code or address, or use your location again.';
+export const RETRY_POSITION = 'Use my location';
 
 /** The address of one of the module's images. */
 export function imagePath(name: string): string {
@@ -184,10 +188,14 @@ const PharmacyDetail = template<DetailData>((data) => {
   return html`<div class="m-ph-detail"><h2 class="m-ph-detail-name">${pharmacy.name}</h2><p class="m-ph-detail-address">${pharmacy.addressLine1}<br>${pharmacy.addressLine2}<br>${distance === undefined ? '' : html`${distance} mi`}</p><ul class="m-ph-attribs">${detailAttributes(pharmacy, data)}</ul><ul class="m-ph-actions"><li>${phone !== '' && dial !== '' ? html`<a class="m-ph-phone" href="tel:${dial}">${phone}</a>` : ''}</li><li><a href="#" class="_directions m-ph-directions">Directions to here</a></li></ul></div>`;
 });
 
-const Search = template<void>(
-  () =>
-    html`<div class="m-ph-searchbar"><form class="_pharmacySearchForm m-ph-search-form" action="#" novalidate><dl><dd class="m-ph-search-field"><input id="pharmacySearchTxt" name="pharmacySearchTxt" class="_search" type="search" autocomplete="off" placeholder="${SEARCH_PLACEHOLDER}" aria-label="${SEARCH_PLACEHOLDER}"><span class="m-ph-search-icon" aria-hidden="true"></span><span class="_validationMessagePlaceholder"></span></dd></dl></form></div>`,
-);
+/** The search form; without the position, it says so and offers to try the position again. */
+const Search = template<{ positionRefused?: boolean } | void>((data) => {
+  const refused = data?.positionRefused === true;
+  const note = refused
+    ? html`<div class="m-ph-no-position" role="status"><p>${POSITION_REFUSED}</p><button type="button" class="_retryPosition m-ph-retry-position">${RETRY_POSITION}</button></div>`
+    : html``;
+  return html`<div class="m-ph-searchbar">${note}<form class="_pharmacySearchForm m-ph-search-form" action="#" novalidate><label for="pharmacySearchTxt" class="m-ph-search-label">${SEARCH_LABEL}</label><div class="m-ph-search-field"><input id="pharmacySearchTxt" name="pharmacySearchTxt" class="_search" type="search" autocomplete="off" placeholder="${SEARCH_PLACEHOLDER}"><span class="m-ph-search-icon" aria-hidden="true"></span><span class="_validationMessagePlaceholder"></span></div></form></div>`;
+});
 
 const MapView = template<PlanData>(
   (data) =>
