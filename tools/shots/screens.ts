@@ -238,10 +238,41 @@ export const SCREENS: readonly Shot[] = [
     },
   },
   {
+    // The placement refused: its own title, never "Order Complete".
+    name: 'cart-placement-failed',
+    signedIn: true,
+    show: async (page) => {
+      await page.route('**/consumer/services/VODArurozUvovaduduvor', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/xml',
+          body: '<DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>0001</StatusCode></Response></DataXslResponse>',
+        }),
+      );
+      await page.locator('._selected ._processOrder').click();
+      await page.locator('._selected .warning').waitFor();
+    },
+    leave: async (page) => {
+      await page.unroute('**/consumer/services/VODArurozUvovaduduvor');
+      await page.goBack();
+      await page.locator('._selected ._processOrder').waitFor();
+    },
+  },
+  {
     name: 'cart-confirmation',
     signedIn: true,
     show: async (page) => {
       await page.locator('._selected ._processOrder').click();
+      await page.locator('._selected .cart-confirmation-number').waitFor();
+    },
+  },
+  {
+    // Back after the order: the placed outcome, not the summary.
+    name: 'cart-after-back',
+    signedIn: true,
+    show: async (page) => {
+      await page.goBack();
+      await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
       await page.locator('._selected .cart-confirmation-number').waitFor();
     },
   },
@@ -331,6 +362,26 @@ export const SCREENS: readonly Shot[] = [
     show: async (page) => {
       await page.getByRole('button', { name: 'Add Credit Card' }).click();
       await page.getByRole('button', { name: 'ADD CARD' }).click();
+    },
+  },
+  {
+    // An expiry that has passed (last month, or last December in January) is refused at its field.
+    name: 'payment-add-card-expired',
+    signedIn: true,
+    show: async (page) => {
+      const now = new Date();
+      const form = page.locator('._selected #addCardForm');
+      await form.getByLabel('Credit Card Number').fill('5555555555554444');
+      if (now.getMonth() === 0) {
+        await form.getByLabel('Expiration year').selectOption(String(now.getFullYear()));
+        await form.getByLabel('Expiration month').selectOption('01');
+      } else {
+        await form
+          .getByLabel('Expiration month')
+          .selectOption(String(now.getMonth()).padStart(2, '0'));
+      }
+      await page.getByRole('button', { name: 'ADD CARD' }).click();
+      await page.locator('._selected #expiryErr-New:not(._hide)').waitFor();
     },
   },
   {

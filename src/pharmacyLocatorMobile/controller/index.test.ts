@@ -147,6 +147,20 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
+describe('locator with the position refused', () => {
+  it('says so on the search form, and lists near the position once it is given', async () => {
+    plainBrowser('denied');
+    await open();
+    expect(selected()).toBe(locator().searchArea);
+    expect(locator().searchArea?.textContent).toContain('Your location is not available');
+    plainBrowser({ latitude: 40.7484, longitude: -73.9857 });
+    locator().searchArea!.querySelector<HTMLElement>('._retryPosition')!.click();
+    await settle();
+    expect(selected()).toBe(locator().listArea);
+    expect(names()[0]).toBe('Corner Apothecary');
+  });
+});
+
 describe('locator list in a browser with a position', () => {
   it('lists the pharmacies near the position by distance; one that cannot be geocoded drops out', async () => {
     plainBrowser({ latitude: 40.7484, longitude: -73.9857 });

@@ -363,6 +363,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     if (this.mapArea) this.listenToElement(this.mapArea, 'keydown', this.onMapKey);
     if (this.detailArea) this.listenToElement(this.detailArea, 'click', this.onDetailClick);
     if (this.searchArea) this.listenToElement(this.searchArea, 'submit', this.onSearchSubmit);
+    if (this.searchArea) this.listenToElement(this.searchArea, 'click', this.onSearchClick);
   }
 
   private takeMemberFacts(profile: MobileProfile): void {
@@ -631,11 +632,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     layout.setApplicationTitle?.(TITLE_SEARCH);
     this._currentScreen = PHARMACY_SEARCH_PAGE;
     render(area, templates.Search({ positionRefused }));
-    area
-      .querySelector('._retryPosition')
-      ?.addEventListener('click', () => this.populateNearPharmacies(this.pharmacySearchCriteria), {
-        once: true,
-      });
     const field = area.querySelector('#pharmacySearchTxt');
     if (field)
       setValidationAttributes(field, { required: true, empty: templates.SEARCH_PLACEHOLDER });
@@ -645,6 +641,13 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     if (form) this.own(attachValidator(form, 'div'));
     this.hideLoading();
   }
+
+  /** "Use my location" on the search form: the position is asked for again. */
+  private readonly onSearchClick = (event: MouseEvent): void => {
+    if (!(event.target as Element | null)?.closest?.('._retryPosition')) return;
+    event.preventDefault();
+    this.populateNearPharmacies(this.pharmacySearchCriteria);
+  };
 
   private readonly onSearchSubmit = (event: SubmitEvent): void => {
     const form = (event.target as Element | null)?.closest?.('form._pharmacySearchForm');

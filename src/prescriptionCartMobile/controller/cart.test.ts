@@ -385,12 +385,18 @@ describe('order confirmation', () => {
     );
     expect(summary.target!.querySelector('._processOrder')).toBeNull();
     expect(sent).toEqual([]);
-    // A new choice on the list is a new order.
+    // A new choice on another list (its own selection field) is a new order.
     summary.deactivate();
-    (document.getElementById('drugData') as HTMLInputElement).value = '10000000101';
+    const other = document.createElement('input');
+    other.type = 'hidden';
+    other.id = 'drugData';
+    other.value = '10000000101';
+    document.body.append(other);
     summary.activate();
     await settle();
     expect(summary.target!.querySelector('._processOrder')).not.toBeNull();
+    expect(sentText('OPEMobileOrder', 'RxData')).toBe('10000000101');
+    other.remove();
   });
 
   it('places an order once: coming back to the route shows the outcome again', async () => {

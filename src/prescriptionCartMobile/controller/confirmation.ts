@@ -25,7 +25,7 @@ import type { AnswerRecord } from '../component/records';
 import { setScreenTitle } from '../component/screenTitle';
 import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
-import OrderInfoModel from '../model/orderInfo';
+import OrderInfoModel, { selectionField } from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
 import type { ConfirmationRecord, ConfirmationSet, ValidationMessagesSet } from '../view/types';
 import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
@@ -220,7 +220,7 @@ export default class CartConfirmation extends AuthenticatedController.extend(
     }
     this.placedRequest = request;
     this.screenLayout?.showLoadingModal();
-    this.getOrderInfo(inputValue(document.getElementById('drugData')));
+    this.getOrderInfo(inputValue(selectionField()));
   }
 
   /** Places the order and draws the outcome. */

@@ -39,7 +39,7 @@ import {
   sourceRoute,
 } from '../component/routes';
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
-import OrderInfoModel, { isFlowSet } from '../model/orderInfo';
+import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
 import type { CheckoutDetails } from '../model/orderInfo';
 import type { CartFailure } from '../model/serviceCall';
 import type { IndexSet, ReviewRecord, ShippingOption, ValidationMessagesSet } from '../view/types';
@@ -154,7 +154,7 @@ export default class CartIndex extends AuthenticatedController.extend(
     const source = actionables._source;
     this._sourceURL = sourceRoute(source);
     this.order._source = source;
-    const field = document.getElementById('drugData') as HTMLInputElement | null;
+    const field = selectionField();
     const placed = this.order._placedOutcome;
     if (placed && !field?.value) {
       // Back from a placed order: its outcome, not a review one tap from ordering it again.
@@ -593,7 +593,7 @@ export default class CartIndex extends AuthenticatedController.extend(
     );
     this.drugList = this.drugList.filter((key) => !sameKey(key, value));
     const rxData = this.drugList.join(',');
-    const field = document.getElementById('drugData') as HTMLInputElement | null;
+    const field = selectionField();
     if (field) field.value = rxData;
     this.order._rxData = rxData;
     this.getOrderInfo();

@@ -59,6 +59,16 @@ export function isFlowSet(flow: OrderField): boolean {
   return flow !== null && flow !== undefined && flow !== '';
 }
 
+/**
+ * The lists' selection field (`drugData`) that holds the member's choice:
+ * the first that is filled, else the first. An order placed empties them
+ * all, so a list's earlier choice never stands for a later one.
+ */
+export function selectionField(): HTMLInputElement | null {
+  const fields = [...document.querySelectorAll<HTMLInputElement>('input#drugData')];
+  return fields.find((field) => field.value !== '') ?? fields[0] ?? null;
+}
+
 export default class OrderInfoModel extends XmlModel {
   override url = '/consumer/services';
 
