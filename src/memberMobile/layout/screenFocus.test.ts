@@ -104,7 +104,7 @@ describe('focus on a screen change', () => {
       'the open menu',
       () => document.getElementById('mobi-menu-slideout')!.classList.add('fadedin'),
     ],
-  ])('keeps the focus of %s', (_case, open) => {
+  ])('keeps the focus of %s while it is open', (_case, open) => {
     const { first, area } = page('<h2>Behind</h2>');
     open();
     const focus = new ScreenFocus();
@@ -112,5 +112,34 @@ describe('focus on a screen change', () => {
     focus.selected(area);
     vi.runAllTimers();
     expect(document.activeElement?.textContent).not.toBe('Behind');
+  });
+
+  it('moves to the screen when the dialog over it closes, unless it gave focus to something on view', async () => {
+    const { first, area } = page('<h2>Behind</h2><button type="button">Kept</button>');
+    const dialog = Object.assign(document.createElement('dialog'), { open: true });
+    document.body.append(dialog);
+    const focus = new ScreenFocus();
+    focus.selected(first);
+    focus.selected(area);
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+    // The dialog closes and focus falls to the page: the screen takes it.
+    dialog.remove();
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Behind'));
+
+    // Another screen under a dialog that hands focus back to a control on view.
+    const next = document.createElement('div');
+    next.className = '_contentArea';
+    next.innerHTML = '<h2>Next</h2>';
+    area.after(next);
+    const second = Object.assign(document.createElement('dialog'), { open: true });
+    document.body.append(second);
+    window.location.hash = '#next';
+    focus.selected(next);
+    vi.runAllTimers();
+    area.querySelector('button')!.focus();
+    second.remove();
+    await vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    expect(document.activeElement?.textContent).toBe('Kept');
   });
 });

@@ -4,7 +4,8 @@
  * to the new screen's heading, so that keyboard and screen-reader users
  * start there instead of on the page body. The first screen of a page life
  * keeps the browser's own start, and an open dialog or menu keeps the focus
- * it holds.
+ * it holds until it closes; then the screen takes it, unless what closed
+ * gave it back to something on view.
  */
 
 import { isDisplayed } from '../utils/isDisplayed';
@@ -71,9 +72,19 @@ export default class ScreenFocus {
   private whenDrawn(area: HTMLElement): () => void {
     const view = this.doc.defaultView;
     let observer: MutationObserver | undefined;
+    let waitedForDialog = false;
     const attempt = (): boolean => {
       if (area !== this.lastArea) return true;
-      if (focusHeldElsewhere(this.doc)) return true;
+      if (focusHeldElsewhere(this.doc)) {
+        // The dialog or menu keeps focus while open; the screen gets it when it closes.
+        waitedForDialog = true;
+        return false;
+      }
+      const active = this.doc.activeElement;
+      if (waitedForDialog && active instanceof HTMLElement && active !== this.doc.body) {
+        // What closed gave focus back somewhere on view: it stays there.
+        if (isDisplayed(active)) return true;
+      }
       const target = screenFocusTarget(area, this.doc);
       if (!target) return false;
       focusOn(target);
@@ -84,7 +95,13 @@ export default class ScreenFocus {
       observer = new MutationObserver(() => {
         if (attempt()) stop();
       });
-      observer.observe(area, { childList: true, subtree: true });
+      // The screen drawing, and a dialog or the menu closing over it.
+      observer.observe(this.doc.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['open', 'class', 'style', 'hidden'],
+      });
     }, 0);
     const stop = (): void => {
       if (timer !== undefined) view?.clearTimeout(timer);
