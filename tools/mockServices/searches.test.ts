@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import {
-  doctorSearchAnswer,
-  drugSearchAnswer,
-  pharmacySearchAnswer,
-  scoreCardAnswer,
-} from './searches';
+import { doctorSearchAnswer, drugSearchAnswer, pharmacySearchAnswer } from './searches';
 
 const names = (xml: string, tag: string) =>
   [...xml.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map(([, name]) => name);
@@ -48,20 +43,5 @@ describe('sample searches answer by what was typed', () => {
     expect(XMLValidator.validate(answer)).toBe(true);
     expect(names(answer, 'NumberPharmacies')).toEqual([String(count)]);
     expect(answer.match(/<Pharmacy>/g)?.length ?? 0).toBe(count);
-  });
-});
-
-describe('the care-alert score card answers for the patient asked for', () => {
-  it.each([
-    ['001', 'Alex', 'P000000001', '1'],
-    ['002', 'Jordan', 'P000000002', '0'],
-  ])('patient %s', (person, name, id, adherence) => {
-    const answer = scoreCardAnswer(
-      `<Request><Patient><FirstName>${name}</FirstName><PersonNbr>${person}</PersonNbr></Patient></Request>`,
-    );
-    expect(XMLValidator.validate(answer)).toBe(true);
-    expect([...['Id', 'FirstName', 'AdherenceAlerts'].map((tag) => names(answer, tag)[0])]).toEqual(
-      [id, name, adherence],
-    );
   });
 });

@@ -8,9 +8,8 @@
  *   first and last names begin with the typed ones;
  * - the pharmacy search (`LocateProvidersFiltered`) answers its sample of
  *   midtown pharmacies for a ZIP code of the sample's city (100xx to 102xx),
- *   and no pharmacy elsewhere;
- * - the care-alert score card (`MobileScoreCardInfo`) answers for the
- *   patient asked for, so a patient switch switches what it lists.
+ *   and no pharmacy elsewhere.
+ * (The care-alert score card answers by patient in `careAlerts.ts`.)
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -102,26 +101,3 @@ export const searches: MockHandler[] = [
   answering(DOCTOR_SEARCH, doctorSearchAnswer),
   answering(PHARMACY_SEARCH, pharmacySearchAnswer),
 ];
-
-const SCORE_CARD = '/mobile/services/MobileScoreCardInfo';
-
-/**
- * The care-alert score card of the patient asked for: the sample's own
- * patient (the subscriber) has its alerts, any other patient of the
- * household none, under its own number and name.
- */
-export function scoreCardAnswer(body: string): string {
-  const sample = sampleOf('pharmacyCareAlertsMobile', SCORE_CARD);
-  const asked = /<Patient>[\s\S]*?<\/Patient>/.exec(body)?.[0] ?? '';
-  const person = textOf(asked, 'PersonNbr');
-  if (person === '' || person === textOf(sample, 'PersonNbr')) return sample;
-  if (!/^\d{1,3}$/.test(person)) return sample;
-  const name = textOf(asked, 'FirstName').replace(/[^\w -]/g, '');
-  return sample
-    .replace(/<Id>[^<]*<\/Id>/, `<Id>P000000${person.padStart(3, '0')}</Id>`)
-    .replace(/<PersonNbr>[^<]*<\/PersonNbr>/, `<PersonNbr>${person}</PersonNbr>`)
-    .replace(/<FirstName>[^<]*<\/FirstName>/, `<FirstName>${name}</FirstName>`)
-    .replace(/<(AdherenceAlerts|OmissionAlerts|InProgressAlerts)>\d+</g, '<$1>0<');
-}
-
-searches.push(answering(SCORE_CARD, scoreCardAnswer));
