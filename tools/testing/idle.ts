@@ -6,15 +6,14 @@
  * A module's chunk arrives from outside the test's own turn, so how long it
  * takes depends on how busy the machine is: `whenIdle` waits for every load
  * of the loader's file table (and every other dynamic import) that has begun
- * to arrive, lets the work those
- * loads and the stubbed answers set off run, and goes round again as long as
- * that work began another load or sent another request. Answers a test holds
- * back on purpose are not waited for; timers belong to a faked clock.
+ * to arrive, lets the work those loads and the stubbed answers set off run,
+ * and goes round again as long as that work began another load or sent
+ * another request. Answers a test holds back on purpose are not waited for;
+ * timers belong to a faked clock.
  */
-
 import { vi } from 'vitest';
 
-// Taken before any test fakes the clock: the rest turn must run with a faked one too.
+// Taken before any test fakes the clock: a slowed load must arrive with a faked one too.
 const realSetTimeout = globalThis.setTimeout;
 
 const pending = new Set<Promise<unknown>>();
@@ -48,19 +47,14 @@ export function trackLoads(table: Record<string, () => Promise<unknown>>): void 
   }
 }
 
-/** One turn of the event loop: every microtask queued before it has run. */
-function restTurn(): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, 0));
-}
-
 /** Resolves once no load is on its way and the work loads and answers set off has run. */
 export async function whenIdle(): Promise<void> {
   for (;;) {
     const seen = begun;
     await Promise.allSettled([...pending]);
-    // Libraries and parts a module imports itself, outside the loader's table.
+    // A turn of the event loop (what is queued runs), then every other dynamic
+    // import under way: libraries and parts a module imports itself.
     await vi.dynamicImportSettled();
-    await restTurn();
     if (pending.size === 0 && begun === seen) return;
   }
 }

@@ -8,6 +8,7 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountModel from '../model/account';
+import type { ChallengeBody } from '../model/challenges';
 import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccountService';
 import { submitForm, typeInto, useScreenPage, useTestLayout } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
@@ -122,27 +123,35 @@ describe('registration by invitation', () => {
   });
 
   it('shows the service’s data as text', async () => {
-    for (const payload of xssPayloads()) {
-      RegisterController.resetInstance();
-      document.body.replaceChildren();
-      layout = useTestLayout();
-      sent = stubAccountService(() =>
-        reply({
-          challenges: [
-            {
-              token: payload,
-              firstName: payload,
-              lastName: payload,
-              phoneNumber: payload,
-              email: payload,
-            },
-          ],
-        }),
-      );
-      RegisterController.getInstance().activate([], { TOKEN: 't' });
-      await whenIdle();
+    const invitation = (payload: string) => ({
+      challenges: [
+        {
+          token: payload,
+          firstName: payload,
+          lastName: payload,
+          phoneNumber: payload,
+          email: payload,
+        },
+      ],
+    });
+    const [first, ...rest] = xssPayloads();
+    document.body.replaceChildren();
+    layout = useTestLayout();
+    sent = stubAccountService(() => reply(invitation(first!)));
+    const screen = RegisterController.getInstance();
+    screen.activate([], { TOKEN: 't' });
+    await whenIdle();
+    const unsafe = 'script, img, svg, iframe, [onerror], [onload]';
+    expect(field('form._registrationForm')).not.toBeNull();
+    expect(document.querySelector(unsafe)).toBeNull();
+    // The rest of the corpus, each as the service's answer drawn on the same screen.
+    for (const payload of rest) {
+      // The answer as the screen takes it from the model.
+      screen.displayRegistration(invitation(payload) as unknown as ChallengeBody, [], {
+        TOKEN: 't',
+      });
       expect(field('form._registrationForm')).not.toBeNull();
-      expect(document.querySelector('script, img, svg, iframe, [onerror], [onload]')).toBeNull();
+      expect(document.querySelector(unsafe)).toBeNull();
     }
   });
 });

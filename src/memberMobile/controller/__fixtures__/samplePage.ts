@@ -143,13 +143,14 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
 
 /**
  * Lets the sample answers, the bridge's replies, module loads and waits of a
- * few seconds run: ten seconds of the faked clock in steps of a quarter
+ * few seconds run: up to ten seconds of the faked clock in steps of a quarter
  * second, each step after every load on its way has arrived and what it set
- * off has run.
+ * off has run; done early once no timer is left to run.
  */
 export async function settle(): Promise<void> {
   for (let step = 0; step < 40; step++) {
     await whenIdle();
+    if (vi.getTimerCount() === 0) return;
     await vi.advanceTimersByTimeAsync(250);
   }
   await whenIdle();
