@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANIMATION_MS } from '../../components/component/Modal';
 import AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
 import type {
   AccountInfo,
@@ -184,11 +183,17 @@ beforeEach(() => {
   Logger.setLogHandler((level, _name, args) => lines.push({ level, args }));
 });
 
-// The last test's dialog re-centres itself once its fade-in ends; that runs
-// while the page still exists, not after the test file has torn it down.
-afterAll(() => new Promise((done) => setTimeout(done, ANIMATION_MS + 50)));
+// A dialog re-centres itself once its fade-in ends; the last test's must do
+// so while the page still exists, not after the test file has torn it down.
+const fadingIn: Element[] = [];
+afterAll(() =>
+  vi.waitFor(() => expect(fadingIn.filter((pop) => pop.matches('._showing'))).toEqual([]), {
+    interval: 10,
+  }),
+);
 
 afterEach(() => {
+  fadingIn.push(...document.querySelectorAll('._pop._showing'));
   Layout.resetInstance();
   SessionManager.resetInstance();
   Logger.reset();
