@@ -15,6 +15,9 @@ import PaymentModel from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import IndexController, { LOAD_ERROR, UNEXPECTED_ERROR } from './index';
 
+/** Payloads drawn in one answer of the corpus test. */
+const PAYLOADS_PER_ANSWER = 7;
+
 const SAMPLE = JSON.parse(
   readFileSync('src/accountInfoMobile/mock/api/billing/1/account/paymentMethods.json', 'utf8'),
 ) as BillingAnswer;
@@ -147,32 +150,43 @@ describe('drawing', () => {
   });
 
   it('keeps markup out of every service field', () => {
-    // Every payload in every field of one answer, drawn straight from it.
-    const payloads = xssPayloads();
+    // Every payload in every field of an answer, drawn straight from it, a few
+    // payloads to an answer (each card's controls look through the whole screen).
+    const corpus = xssPayloads();
+    for (let start = 0; start < corpus.length; start += PAYLOADS_PER_ANSWER) {
+      const payloads = corpus.slice(start, start + PAYLOADS_PER_ANSWER);
+      drawPayloads(payloads, start);
+    }
+  });
+
+  function drawPayloads(payloads: string[], start: number): void {
     screen.processSuccessResp({
       accountBalance: payloads[0],
       isEppEligible: true,
-      paymentMethods: payloads.flatMap((payload, i) => [
-        card({
-          referenceNumber: i % 2 === 0 ? `CC${i}` : payload,
-          last4Digits: payload,
-          creditCardType: payload,
-          creditCardExpiryDate: payload,
-          paymentOption: payload,
-        }),
-        {
-          methodType: 'EC',
-          last4Digits: payload,
-          referenceNumber: `EC${i}`,
-          paymentOption: payload,
-        },
-      ]),
+      paymentMethods: payloads.flatMap((payload, index) => {
+        const i = start + index;
+        return [
+          card({
+            referenceNumber: i % 2 === 0 ? `CC${i}` : payload,
+            last4Digits: payload,
+            creditCardType: payload,
+            creditCardExpiryDate: payload,
+            paymentOption: payload,
+          }),
+          {
+            methodType: 'EC',
+            last4Digits: payload,
+            referenceNumber: `EC${i}`,
+            paymentOption: payload,
+          },
+        ];
+      }),
     });
     expect(area().querySelectorAll('.cardPanel')).toHaveLength(payloads.length);
     expect(
       area().querySelector('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
     ).toBeNull();
-  });
+  }
 });
 
 describe('messages', () => {
