@@ -52,3 +52,24 @@ export function unsafeParts(root: Element): string[] {
   }
   return found;
 }
+
+/** A few payloads of the corpus, as one row of a table of test cases. */
+export interface PayloadPart {
+  /** Which part, as "2 of 6", for the case's name. */
+  part: string;
+  payloads: string[];
+}
+
+/**
+ * The corpus in parts of `size` payloads, as the rows of a table of test
+ * cases: together the rows take every payload, and each case stays short on
+ * a busy machine.
+ */
+export function xssPayloadParts(size = 7): PayloadPart[] {
+  const all = xssPayloads();
+  const count = Math.ceil(all.length / size);
+  return Array.from({ length: count }, (_, index) => ({
+    part: `${index + 1} of ${count}`,
+    payloads: all.slice(index * size, (index + 1) * size),
+  }));
+}

@@ -12,7 +12,7 @@ import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtu
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import templates from '../view/en-us/getAddress';
 import AccountInfoUtils from './accountInfoUtils';
 import type { AccountLayout } from './accountInfoUtils';
@@ -152,8 +152,8 @@ describe('pop-ups and page messages', () => {
     );
   });
 
-  it('showErrorMessage fills every message container, escaped; closePopup hides them', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('showErrorMessage fills every message container, escaped; closePopup hides them (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       document.body.innerHTML =
         '<div id="area"><div class="messageContainer _hide"></div><div class="messageContainer"></div></div>';
       const area = document.getElementById('area') as HTMLElement;

@@ -4,7 +4,7 @@ import Logger from '../../framework/logging/logger';
 import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CreditCardUtils from '../component/creditCardUtils';
 import { loadOrderInProgress } from '../component/orderInProgress';
@@ -149,44 +149,38 @@ describe('drawing', () => {
     await vi.waitFor(() => expect(area().textContent).toContain(LOAD_ERROR));
   });
 
-  it('keeps markup out of every service field', () => {
-    // Every payload in every field of an answer, drawn straight from it, a few
-    // payloads to an answer (each card's controls look through the whole screen).
-    const corpus = xssPayloads();
-    for (let start = 0; start < corpus.length; start += PAYLOADS_PER_ANSWER) {
-      const payloads = corpus.slice(start, start + PAYLOADS_PER_ANSWER);
-      drawPayloads(payloads, start);
-    }
-  });
-
-  function drawPayloads(payloads: string[], start: number): void {
-    screen.processSuccessResp({
-      accountBalance: payloads[0],
-      isEppEligible: true,
-      paymentMethods: payloads.flatMap((payload, index) => {
-        const i = start + index;
-        return [
-          card({
-            referenceNumber: i % 2 === 0 ? `CC${i}` : payload,
-            last4Digits: payload,
-            creditCardType: payload,
-            creditCardExpiryDate: payload,
-            paymentOption: payload,
-          }),
-          {
-            methodType: 'EC',
-            last4Digits: payload,
-            referenceNumber: `EC${i}`,
-            paymentOption: payload,
-          },
-        ];
-      }),
-    });
-    expect(area().querySelectorAll('.cardPanel')).toHaveLength(payloads.length);
-    expect(
-      area().querySelector('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
-    ).toBeNull();
-  }
+  // Every payload in every field of an answer, drawn straight from it, a few
+  // payloads to an answer (each card's controls look through the whole screen).
+  it.each(xssPayloadParts(PAYLOADS_PER_ANSWER))(
+    'keeps markup out of every service field (payloads $part)',
+    ({ payloads }) => {
+      screen.processSuccessResp({
+        accountBalance: payloads[0],
+        isEppEligible: true,
+        paymentMethods: payloads.flatMap((payload, i) => {
+          return [
+            card({
+              referenceNumber: i % 2 === 0 ? `CC${i}` : payload,
+              last4Digits: payload,
+              creditCardType: payload,
+              creditCardExpiryDate: payload,
+              paymentOption: payload,
+            }),
+            {
+              methodType: 'EC',
+              last4Digits: payload,
+              referenceNumber: `EC${i}`,
+              paymentOption: payload,
+            },
+          ];
+        }),
+      });
+      expect(area().querySelectorAll('.cardPanel')).toHaveLength(payloads.length);
+      expect(
+        area().querySelector('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
+      ).toBeNull();
+    },
+  );
 });
 
 describe('messages', () => {

@@ -4,7 +4,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { sentDocument, textAt } from '../../memberMobile/model/__fixtures__/memberServices';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import AccountInfoModel, { FULL_ACCOUNT_INFO_URL } from './getAccountInfo';
 import UpdateAddressAccountInfoModel, { addressUpdateXml } from './updateAddressAccountInfo';
 import UpdateShippingAddressModel, { updateRequestXml } from './updateShippingAddress';
@@ -149,8 +149,8 @@ describe('address update request', () => {
     expect(textAt(doc, 'HouseholdAddress > Scrubcde')).toBe('A');
   });
 
-  it('every address value stays text of its element', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('every address value stays text of its element (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       const record = { ...SHIPPING, address1: payload, city: payload, selPersonNbr: payload };
       const doc = new DOMParser().parseFromString(
         updateRequestXml(record, 'A', 'validate', payload),

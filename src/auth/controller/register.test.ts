@@ -3,7 +3,7 @@ import {
   SAMPLE_INVITATION_TOKEN,
   SAMPLE_ANSWERS,
 } from '../../../tools/mockServices/accountService';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import { whenIdle } from '../../../tools/testing/idle';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
@@ -122,36 +122,39 @@ describe('registration by invitation', () => {
     ).toBe(SAMPLE_INVITATION_TOKEN);
   });
 
-  it('shows the service’s data as text', async () => {
-    const invitation = (payload: string) => ({
-      challenges: [
-        {
-          token: payload,
-          firstName: payload,
-          lastName: payload,
-          phoneNumber: payload,
-          email: payload,
-        },
-      ],
-    });
-    const [first, ...rest] = xssPayloads();
-    document.body.replaceChildren();
-    layout = useTestLayout();
-    sent = stubAccountService(() => reply(invitation(first!)));
-    const screen = RegisterController.getInstance();
-    screen.activate([], { TOKEN: 't' });
-    await whenIdle();
-    const unsafe = 'script, img, svg, iframe, [onerror], [onload]';
-    expect(field('form._registrationForm')).not.toBeNull();
-    expect(document.querySelector(unsafe)).toBeNull();
-    // The rest of the corpus, each as the service's answer drawn on the same screen.
-    for (const payload of rest) {
-      // The answer as the screen takes it from the model.
-      screen.displayRegistration(invitation(payload) as unknown as ChallengeBody, [], {
-        TOKEN: 't',
+  it.each(xssPayloadParts())(
+    'shows the service’s data as text (payloads $part)',
+    async ({ payloads }) => {
+      const invitation = (payload: string) => ({
+        challenges: [
+          {
+            token: payload,
+            firstName: payload,
+            lastName: payload,
+            phoneNumber: payload,
+            email: payload,
+          },
+        ],
       });
+      const [first, ...rest] = payloads;
+      document.body.replaceChildren();
+      layout = useTestLayout();
+      sent = stubAccountService(() => reply(invitation(first!)));
+      const screen = RegisterController.getInstance();
+      screen.activate([], { TOKEN: 't' });
+      await whenIdle();
+      const unsafe = 'script, img, svg, iframe, [onerror], [onload]';
       expect(field('form._registrationForm')).not.toBeNull();
       expect(document.querySelector(unsafe)).toBeNull();
-    }
-  });
+      // The rest of the part, each as the service's answer drawn on the same screen.
+      for (const payload of rest) {
+        // The answer as the screen takes it from the model.
+        screen.displayRegistration(invitation(payload) as unknown as ChallengeBody, [], {
+          TOKEN: 't',
+        });
+        expect(field('form._registrationForm')).not.toBeNull();
+        expect(document.querySelector(unsafe)).toBeNull();
+      }
+    },
+  );
 });

@@ -3,7 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { html, sanitizedHtml } from '../../framework/template';
 import Pop, { ANIMATION_MS } from './Modal';
 import type { PopSettings } from './Modal';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 
 beforeEach(() => {
   document.body.innerHTML = '<main id="page"><p id="first">first</p></main>';
@@ -561,35 +561,39 @@ describe('with the browser dialog operations', () => {
 });
 
 describe('markup injection', () => {
-  it('shows every payload in title, content and buttons as text, and template markup stays inert', () => {
-    const payloads = xssPayloads();
-    expect(payloads.length).toBeGreaterThan(10);
-
-    for (const payload of payloads) {
-      document.body.innerHTML = '';
-      const asText = Pop.confirm(payload, { title: payload, buttons: payload });
-      expect($('.header', asText.pop)?.textContent).toBe(payload);
-      expect($('.body', asText.pop)?.textContent).toBe(payload);
-      expect($('.footer', asText.pop)?.textContent).toBe(payload);
-
-      Pop.alert(html`<p>${payload}</p>`, { title: html`<h3 title="${payload}">${payload}</h3>` });
-      Pop.error(sanitizedHtml(payload), { title: sanitizedHtml(payload) });
-      Pop.loading(undefined, { content: payload });
-
-      expect(document.querySelectorAll('script, iframe, object, embed, link, style')).toHaveLength(
-        0,
-      );
-      const active = Array.from(document.querySelectorAll('*')).flatMap((element) =>
-        Array.from(element.attributes)
-          .filter(
-            ({ name, value }) =>
-              /^on/i.test(name) ||
-              (['href', 'src', 'action', 'formaction'].includes(name) &&
-                /^javascript:/i.test(value.replace(/\s/g, ''))),
-          )
-          .map(({ name, value }) => `${name}=${value}`),
-      );
-      expect(active, payload).toEqual([]);
-    }
+  it('takes a corpus of more than a few payloads', () => {
+    expect(xssPayloads().length).toBeGreaterThan(10);
   });
+
+  it.each(xssPayloadParts())(
+    'shows every payload in title, content and buttons as text, and template markup stays inert (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        document.body.innerHTML = '';
+        const asText = Pop.confirm(payload, { title: payload, buttons: payload });
+        expect($('.header', asText.pop)?.textContent).toBe(payload);
+        expect($('.body', asText.pop)?.textContent).toBe(payload);
+        expect($('.footer', asText.pop)?.textContent).toBe(payload);
+
+        Pop.alert(html`<p>${payload}</p>`, { title: html`<h3 title="${payload}">${payload}</h3>` });
+        Pop.error(sanitizedHtml(payload), { title: sanitizedHtml(payload) });
+        Pop.loading(undefined, { content: payload });
+
+        expect(
+          document.querySelectorAll('script, iframe, object, embed, link, style'),
+        ).toHaveLength(0);
+        const active = Array.from(document.querySelectorAll('*')).flatMap((element) =>
+          Array.from(element.attributes)
+            .filter(
+              ({ name, value }) =>
+                /^on/i.test(name) ||
+                (['href', 'src', 'action', 'formaction'].includes(name) &&
+                  /^javascript:/i.test(value.replace(/\s/g, ''))),
+            )
+            .map(({ name, value }) => `${name}=${value}`),
+        );
+        expect(active, payload).toEqual([]);
+      }
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { loadSanitizer, render } from '../../framework/template';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import headerTemplates from '../view/en-us/component/header';
 import menuTemplates from '../view/en-us/component/menu';
@@ -55,30 +55,33 @@ describe('site addresses', () => {
 });
 
 describe('header and menu templates', () => {
-  it('let no service field add markup or script addresses', () => {
-    const holder = document.createElement('div');
-    for (const payload of xssPayloads()) {
-      const link = { id: payload, title: payload, url: payload, titleClass: payload };
-      render(
-        holder,
-        headerTemplates.Header({
-          header: { logo: link, topRightNav: { ...link, subItemList: [link] } },
-        }),
-      );
-      render(
-        holder.appendChild(document.createElement('div')),
-        menuTemplates.Menu({
-          menuData: { itemList: [{ ...link, subItemList: [link] }] },
-        }),
-      );
-      expect(
-        holder.querySelector('script, img, iframe, svg, object, [onerror], [onload]'),
-      ).toBeNull();
-      for (const a of Array.from(holder.querySelectorAll('a[href]'))) {
-        expect(a.getAttribute('href')).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+  it.each(xssPayloadParts())(
+    'let no service field add markup or script addresses (payloads $part)',
+    ({ payloads }) => {
+      const holder = document.createElement('div');
+      for (const payload of payloads) {
+        const link = { id: payload, title: payload, url: payload, titleClass: payload };
+        render(
+          holder,
+          headerTemplates.Header({
+            header: { logo: link, topRightNav: { ...link, subItemList: [link] } },
+          }),
+        );
+        render(
+          holder.appendChild(document.createElement('div')),
+          menuTemplates.Menu({
+            menuData: { itemList: [{ ...link, subItemList: [link] }] },
+          }),
+        );
+        expect(
+          holder.querySelector('script, img, iframe, svg, object, [onerror], [onload]'),
+        ).toBeNull();
+        for (const a of Array.from(holder.querySelectorAll('a[href]'))) {
+          expect(a.getAttribute('href')).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('links an entry without address to the content, a sub-entry without address nowhere', () => {
     const holder = document.createElement('div');

@@ -4,7 +4,7 @@ import type { Mock } from 'vitest';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import { resolveCharacterReferences } from '../model/alfrescoContent';
 import MemberMobileModel from '../model/memberMobile';
 import TouPrivacyUtil from './touPrivacyUtil';
@@ -318,8 +318,8 @@ describe('rendering', () => {
     expect(source.target.querySelector('._termsOfUseContent')?.textContent).toBe('Loading');
   });
 
-  it('lets no payload of the corpus through active, as markup or resolved from the answer', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('lets no payload of the corpus through active, as markup or resolved from the answer (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       const source = screen(TERMS_SCREEN);
       const content = source.target.querySelector('._termsOfUseContent') as HTMLElement;
       const render = util.createSuccessCallback(source, '._termsOfUseContent', TOU);

@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import Order from './Order';
 import { eligibleRange, inRange, refusedInBody, typedValue } from './OrderAction';
 import { readDecisions } from './AlternateTherapyCopayCache';
@@ -560,35 +560,33 @@ describe('reading the page', () => {
     expect(refusedInBody(answer)).toBe(refused);
   });
 
-  it('shows drug names and service texts of the prompts as text', async () => {
-    // The corpus, a few payloads to a page: each payload on a copy of the prescription.
-    const payloads = xssPayloads();
-    const answer = representative();
-    const [order] = answer.orderList as Array<{
-      invoiceList: Array<{ rxList: Array<Record<string, unknown>> }>;
-    }>;
-    const [invoice] = order!.invoiceList;
-    const [rx] = invoice!.rxList;
-    const number = (index: number) => `${4417235 + index * 10}`;
-    order!.invoiceList = [invoice!];
-    for (let start = 0; start < payloads.length; start += PAYLOADS_PER_PAGE) {
-      const numbered = [...payloads.entries()].slice(start, start + PAYLOADS_PER_PAGE);
-      invoice!.rxList = numbered.map(([index, payload]) => ({
+  // A few payloads to a page, each on a copy of the prescription.
+  it.each(xssPayloadParts(PAYLOADS_PER_PAGE))(
+    'shows drug names and service texts of the prompts as text (payloads $part)',
+    async ({ payloads }) => {
+      const answer = representative();
+      const [order] = answer.orderList as Array<{
+        invoiceList: Array<{ rxList: Array<Record<string, unknown>> }>;
+      }>;
+      const [invoice] = order!.invoiceList;
+      const [rx] = invoice!.rxList;
+      const number = (index: number) => `${4417235 + index * 10}`;
+      order!.invoiceList = [invoice!];
+      invoice!.rxList = payloads.map((payload, index) => ({
         ...rx,
         rxId: number(index),
         rxNumber: number(index),
         drugName: payload,
       }));
       const page = await drawOrderPage({ ...answer, orderList: [order], bvcsrIndicator: false });
-      for (const [index, payload] of numbered) {
+      for (const [index, payload] of payloads.entries()) {
         const block = blockOf(page, number(index));
         click(byText(block, '._cancelRx', 'Cancel prescription'));
         expect(block.querySelector('script, img, iframe, svg')).toBeNull();
         expect(block.textContent).toContain(payload.trim().slice(0, 8));
       }
-      resetOrderPage();
-    }
-  });
+    },
+  );
 });
 
 describe('turning off automatic refills', () => {

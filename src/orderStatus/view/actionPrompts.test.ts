@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import en from './en-us/orderAction';
 import es from './es-la/orderAction';
 import verification from './en-us/addressVerification';
@@ -186,8 +186,8 @@ describe('ActionMessage', () => {
     expect(text(done.querySelector('._closeAction'))).toBe('Close');
   });
 
-  it('shows dates holding markup as text', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('shows dates holding markup as text (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       const markup = [
         en.ActionMessage({ actionItems: { checkFlag: 'cancelPrescription', refillDate: payload } }),
         en.ConfirmationTemplate({ actionItemsff: { heading: 'cancelOrder', refillDate: payload } }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
+import { unsafeParts, xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import type { InvoiceRecord, OrdersResponse, RxRecord } from '../model/answers';
 import pageEn from './en-us/orderStatus';
 import type { PoBoxMark } from './types';
@@ -794,10 +794,11 @@ describe.each([
   ['English', pageEn],
   ['Spanish', pageEs],
 ])('answer values through the injection corpus, %s set', (_language, set) => {
-  it.each(['shipped', 'pending', 'notShipped', 'canceled', 'pleaseCall', 'deployedPend'])(
-    'stay text in a %s block in both views',
-    (rxStatus) => {
-      for (const payload of xssPayloads()) {
+  const statuses = ['shipped', 'pending', 'notShipped', 'canceled', 'pleaseCall', 'deployedPend'];
+  it.each(statuses.flatMap((rxStatus) => xssPayloadParts().map((part) => ({ rxStatus, ...part }))))(
+    'stay text in a $rxStatus block in both views (payloads $part)',
+    ({ rxStatus, payloads }) => {
+      for (const payload of payloads) {
         const p = payload;
         const fields: RxRecord = {
           rxId: p,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
+import { unsafeParts, xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import { phoneSettings } from '../component/settings';
 import messagesEn from './en-us/messages';
 import messagesEs from './es-la/messages';
@@ -246,8 +246,8 @@ describe('equivalent-drug exchange', () => {
     ).toBe(line);
   });
 
-  it('escapes every answer value in both sets', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('escapes every answer value in both sets (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       for (const set of [messagesEn, messagesEs]) {
         const parts = [
           set.displayEDDMessage({

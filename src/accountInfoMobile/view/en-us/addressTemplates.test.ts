@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { html, render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import AddressUtils from '../../component/addressUtils';
 import type { ListedAddress } from '../../model/addressDetail';
 import addAddress from './addAddress';
@@ -145,54 +145,57 @@ describe('address templates', () => {
     expect([label(true), label(false)]).toEqual(['ADD PERMANENT ADDRESS', 'ADD TEMPORARY ADDRESS']);
   });
 
-  it('every address value is text in the list, the suggestion panel and the household card', () => {
-    const pieces: SafeHtml[] = [];
-    for (const payload of xssPayloads()) {
-      const address = listed('SA', 1, {
-        Line1: payload,
-        Line2: payload,
-        City: payload,
-        State: payload,
-      });
-      const record = {
-        address1: payload,
-        address2: payload,
-        city: payload,
-        state: payload,
-        ZipCde: payload,
-        ZipCde4: payload,
-        type: 'sugg',
-      };
-      const markup = [
-        getAddress.Main({
-          firstname: payload,
-          lastname: payload,
-          // The state list is the form's own (no service value in it): a short one keeps the corpus quick.
-          state: FEW_STATES,
-          editable: 1,
-          showaddr: true,
-          mpoOptions: MPO,
-          addAddressText: true,
-          address: [address],
-        }),
-        getAddress.USPSChanges({ orgAddr: { ...record, type: 'org' }, suggAddr: record }),
-        addAddress.useHouseHoldAsShippingAddress({
-          address: record,
-          editUrl: payload,
-          applyUrl: payload,
-        }),
-        getAddress.PageMessage({ message: payload, messageType: 'error' }),
-      ];
-      pieces.push(...markup.map((piece) => html`<div>${piece}</div>`));
-    }
-    // Drawn as one, each piece in a holder of its own.
-    const box = dom(html`${pieces}`);
-    expect(box.children).toHaveLength(pieces.length);
-    expect(
-      box.querySelectorAll('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
-    ).toHaveLength(0);
-    for (const link of box.querySelectorAll('a[href]')) {
-      expect(link.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
-    }
-  });
+  it.each(xssPayloadParts())(
+    'every address value is text in the list, the suggestion panel and the household card (payloads $part)',
+    ({ payloads }) => {
+      const pieces: SafeHtml[] = [];
+      for (const payload of payloads) {
+        const address = listed('SA', 1, {
+          Line1: payload,
+          Line2: payload,
+          City: payload,
+          State: payload,
+        });
+        const record = {
+          address1: payload,
+          address2: payload,
+          city: payload,
+          state: payload,
+          ZipCde: payload,
+          ZipCde4: payload,
+          type: 'sugg',
+        };
+        const markup = [
+          getAddress.Main({
+            firstname: payload,
+            lastname: payload,
+            // The state list is the form's own (no service value in it): a short one keeps the corpus quick.
+            state: FEW_STATES,
+            editable: 1,
+            showaddr: true,
+            mpoOptions: MPO,
+            addAddressText: true,
+            address: [address],
+          }),
+          getAddress.USPSChanges({ orgAddr: { ...record, type: 'org' }, suggAddr: record }),
+          addAddress.useHouseHoldAsShippingAddress({
+            address: record,
+            editUrl: payload,
+            applyUrl: payload,
+          }),
+          getAddress.PageMessage({ message: payload, messageType: 'error' }),
+        ];
+        pieces.push(...markup.map((piece) => html`<div>${piece}</div>`));
+      }
+      // Drawn as one, each piece in a holder of its own.
+      const box = dom(html`${pieces}`);
+      expect(box.children).toHaveLength(pieces.length);
+      expect(
+        box.querySelectorAll('script, img, svg, iframe, object, [onerror], [onload], [onclick]'),
+      ).toHaveLength(0);
+      for (const link of box.querySelectorAll('a[href]')) {
+        expect(link.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import SessionManager from '../../../framework/auth/SessionManager';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 import type ChallengeComponent from './base';
@@ -195,8 +195,8 @@ describe('questions', () => {
     expect(area.querySelector('label')?.textContent).toBe('First pet?');
   });
 
-  it('keeps service texts as text', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('keeps service texts as text (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       draw(Questions.getInstance(), 'QUESTIONS', {
         questions: [{ type: payload, code: payload, text: payload }],
       });

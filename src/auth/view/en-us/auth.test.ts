@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from '../../../framework/template';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import templates from './auth';
 import type { AuthTemplateData } from './auth';
 import esTemplates from '../es-la/auth';
@@ -136,8 +136,8 @@ describe('messages', () => {
   });
 });
 
-it('escapes every text it is given', () => {
-  for (const payload of xssPayloads()) {
+it.each(xssPayloadParts())('escapes every text it is given (payloads $part)', ({ payloads }) => {
+  for (const payload of payloads) {
     const holder = draw({
       user: null,
       domains: [payload, payload],

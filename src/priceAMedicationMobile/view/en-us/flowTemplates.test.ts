@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import { loadSanitizer } from '../../../framework/template';
 import { contentHtml } from '../../../memberMobile/component/contentMarkup';
 import { coverageNotesRecord } from '../../controller/coverageNotes';
@@ -179,25 +179,28 @@ describe('coverage notes', () => {
     expect(draw(coverageNotes.errorText({ errorText: '' })).querySelector('p')).toBeNull();
   });
 
-  it('service markup goes through the allow-list and DOMPurify', () => {
-    for (const payload of xssPayloads()) {
-      const record = coverageNotesRecord(
-        notes({ RefillLimitText: payload, Header: payload }),
-        '',
-        contentHtml,
-        false,
-      );
-      const view = draw(coverageNotes.Main(record));
-      expect(view.querySelector('script, iframe, object, embed, svg, style, [style]')).toBeNull();
-      for (const element of view.querySelectorAll('*')) {
-        for (const attribute of element.attributes) {
-          expect(attribute.name.startsWith('on')).toBe(false);
-          if (attribute.name === 'href')
-            expect(attribute.value).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+  it.each(xssPayloadParts())(
+    'service markup goes through the allow-list and DOMPurify (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const record = coverageNotesRecord(
+          notes({ RefillLimitText: payload, Header: payload }),
+          '',
+          contentHtml,
+          false,
+        );
+        const view = draw(coverageNotes.Main(record));
+        expect(view.querySelector('script, iframe, object, embed, svg, style, [style]')).toBeNull();
+        for (const element of view.querySelectorAll('*')) {
+          for (const attribute of element.attributes) {
+            expect(attribute.name.startsWith('on')).toBe(false);
+            if (attribute.name === 'href')
+              expect(attribute.value).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+          }
         }
       }
-    }
-  });
+    },
+  );
 });
 
 describe('flow steps', () => {

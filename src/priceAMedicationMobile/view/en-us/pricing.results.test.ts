@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts, xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { pinImage, showsMapBanner } from '../../controller/pricing';
 import pricing from './pricing';
 import type { MailPricing, PricingDetails, PricingSummaryData, RetailPricing } from './pricing';
@@ -239,8 +239,8 @@ describe('pricing results', () => {
     ).toBe('1&pharmacyType=M');
   });
 
-  it('service fields cannot change the markup', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('service fields cannot change the markup (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       const view = draw(
         pricing.pricingSummaryResults(
           record(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import type { OrderListPatient } from '../../component/RefillsUtils';
 import type { PaymentCard } from '../../model/PaymentDetails';
 import type { OrderAddress } from '../../model/orderAnswers';
@@ -270,8 +270,8 @@ describe('review and confirmation screens', () => {
     expect(box.querySelectorAll('a[role="button"]')).toHaveLength(0);
   });
 
-  it('service fields stay text in every screen', () => {
-    for (const payload of xssPayloads()) {
+  it.each(xssPayloadParts())('service fields stay text in every screen (payloads $part)', ({ payloads }) => {
+    for (const payload of payloads) {
       const hostile = { ...ADDRESS, Line1: payload, City: payload };
       const rxList = patients({
         drugName: payload,
