@@ -1,96 +1,226 @@
 /**
  * Order status benchmark: starts the dev server with the sample services,
  * signs the sample member in in chromium and opens the phone order status
- * page, whose order answer is replaced by one of 500 orders (about 1,000
- * prescriptions of mixed statuses). Prints the median time from the
- * answer's arrival until the loading panel closes (list prepared, drawn and
- * bound), beside the time `JSON.parse` takes for the same text in the same
- * page, and their ratio.
+ * page at 4x CPU, its order answer replaced by one of 500 orders (about
+ * 1,000 prescriptions of mixed statuses). Each run notes, from the answer's
+ * arrival, the first screen of orders drawn (the loading panel closed and
+ * the screen filled with orders) and the whole list drawn, each against the
+ * time `JSON.parse` takes for the same text in the same page; the usage-log
+ * requests, and how many started before the first screen showed; then it
+ * scrolls the whole list, a step per frame, and counts the frames over 33 ms.
  */
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
+import { LOW_END_PHONE, median, ms, spread } from './chromium';
 import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FIRST_SCREEN_GOAL = 10;
+const WHOLE_LIST_GOAL = 25;
+const LONG_FRAME_MS = 33;
+const LONG_FRAMES_GOAL = 5;
+/** A quick fling: the whole list in a few hundred frames. */
+const SCROLL_STEP_PX = 300;
+const ORDER_PATH = '/api/orderstatus/1/order?';
+const USAGE_LOG_PATH = '/consumer/services/asyncobslogger';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Notes when the loading panel has closed after the order answer arrived. */
+/** Notes, on every frame, when the first screen and when the whole list are drawn. */
 const WATCH = `(() => {
   // The dev server serves every module apart: keep more than the default 250 timings.
   performance.setResourceTimingBufferSize(10000);
   const marks = (window.__orderMarks = {});
   const tick = () => {
-    if (marks.answer !== undefined && document.querySelector('._selected .orderBlock') && !document.getElementById('simpleload-container')) {
-      marks.done = performance.now();
-      return;
+    const now = performance.now();
+    const area = document.querySelector('._selected ._orderMain');
+    const loading = document.getElementById('simpleload-container');
+    if (marks.answer !== undefined && area && !loading) {
+      const orders = area.querySelectorAll('.orderSummary');
+      const last = orders[orders.length - 1];
+      if (marks.firstScreen === undefined && last && (orders.length === ${ORDERS} || last.getBoundingClientRect().top > innerHeight)) {
+        marks.firstScreen = now;
+      }
+      if (orders.length === ${ORDERS}) {
+        marks.whole = now;
+        return;
+      }
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
 
+interface Run {
+  firstScreen: number;
+  whole: number;
+  parse: number;
+  usageRequests: number;
+  usageBeforeFirstScreen: number;
+  longFrames: number;
+  worstFrame: number;
+}
+
+/** Scrolls the page to the end, a step per frame; answers the frame times. */
+const SCROLL_FRAMES = `new Promise((done) => {
+  const SCROLL_STEP = ${SCROLL_STEP_PX};
+  const frames = [];
+  let last = 0;
+  window.scrollTo(0, 0);
+  const step = (now) => {
+    if (last > 0) frames.push(now - last);
+    last = now;
+    if (window.scrollY >= document.documentElement.scrollHeight - innerHeight - 1) {
+      done(frames);
+      return;
+    }
+    window.scrollBy(0, SCROLL_STEP);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** The run's figures, read in the page; then the same answer's `JSON.parse` timed there. */
+const READ_MARKS = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const marks = window.__orderMarks;
+  const answered = entries.filter((entry) => entry.name.includes(${JSON.stringify(ORDER_PATH)})).at(-1);
+  const answer = answered ? answered.responseEnd : marks.answer;
+  const usage = entries.filter(
+    (entry) => entry.name.includes(${JSON.stringify(USAGE_LOG_PATH)}) && entry.startTime >= answer,
+  );
+  return {
+    firstScreen: marks.firstScreen - answer,
+    whole: marks.whole - answer,
+    usageRequests: usage.length,
+    usageBeforeFirstScreen: usage.filter((entry) => entry.startTime < marks.firstScreen).length,
+  };
+})()`;
+
+async function measureOnce(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  baseUrl: string,
+  body: string,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH });
+    await signInFromStart(page, baseUrl);
+    // The phone's CPU from the answer's arrival: the session and profile
+    // before it are not what this measures.
+    const cdp = await context.newCDPSession(page);
+    await page.route(`**${ORDER_PATH}*`, async (route) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: LOW_END_PHONE.cpuSlowdown });
+      await route.fulfill({ contentType: 'application/json; charset=utf-8', body });
+    });
+    page.on('response', (response) => {
+      if (response.url().includes(ORDER_PATH)) {
+        void page.evaluate(() => {
+          const marks = (window as unknown as { __orderMarks: { answer?: number } }).__orderMarks;
+          marks.answer ??= performance.now();
+        });
+      }
+    });
+    await page.goto(`${baseUrl}/#/orderStatus/orderStatusMobile?view=mobile&numberOfDays=120`);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __orderMarks: { whole?: number } }).__orderMarks.whole !==
+        undefined,
+      undefined,
+      { timeout: 180_000 },
+    );
+    const parse = await page.evaluate((text) => {
+      const start = performance.now();
+      JSON.parse(text);
+      return performance.now() - start;
+    }, body);
+    const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
+    // The usage log goes out when the page is idle: let it.
+    await page.waitForLoadState('networkidle');
+    const seen = (await page.evaluate(READ_MARKS)) as Omit<
+      Run,
+      'parse' | 'longFrames' | 'worstFrame'
+    >;
+    return {
+      ...seen,
+      parse,
+      longFrames: frames.filter((frame) => frame > LONG_FRAME_MS).length,
+      worstFrame: Math.max(...frames),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const { server, baseUrl } = await startDevServer();
   const body = bigAnswer();
   const browser = await launchBrowser();
-  const drawn: number[] = [];
-  const parsed: number[] = [];
+  const runs: Run[] = [];
   try {
+    // The first run warms the dev server's module transforms up.
     for (let run = 0; run <= RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCH });
-      await signInFromStart(page, baseUrl);
-      await page.route('**/api/orderstatus/1/order?*', (route) =>
-        route.fulfill({ contentType: 'application/json; charset=utf-8', body }),
-      );
-      page.on('response', (response) => {
-        if (response.url().includes('/api/orderstatus/1/order?')) {
-          void page.evaluate(() => {
-            const marks = (window as unknown as { __orderMarks: { answer?: number } }).__orderMarks;
-            marks.answer ??= performance.now();
-          });
-        }
-      });
-      await page.goto(`${baseUrl}/#/orderStatus/orderStatusMobile?view=mobile&numberOfDays=120`);
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __orderMarks: { done?: number } }).__orderMarks.done !==
-          undefined,
-        undefined,
-        { timeout: 120_000 },
-      );
-      const marks = await page.evaluate((text) => {
-        const answered = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/api/orderstatus/1/order?'))
-          .at(-1) as PerformanceResourceTiming | undefined;
-        const seen = (window as unknown as { __orderMarks: { answer: number; done: number } })
-          .__orderMarks;
-        const start = performance.now();
-        JSON.parse(text);
-        const parse = performance.now() - start;
-        return { answer: answered?.responseEnd ?? seen.answer, done: seen.done, parse };
-      }, body);
-      if (run > 0) {
-        drawn.push(marks.done - marks.answer);
-        parsed.push(marks.parse);
-      }
-      await context.close();
+      const measured = await measureOnce(browser, baseUrl, body);
+      if (run > 0) runs.push(measured);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const draw = median(drawn);
-  const parse = median(parsed);
-  process.stdout.write(
-    `order status (chromium phone, ${ORDERS} orders, median of ${RUNS}): answer → loading closed ${draw.toFixed(0)} ms; JSON.parse ${parse.toFixed(1)} ms; ratio ${(draw / parse).toFixed(1)}\n`,
+  const of = (pick: (run: Run) => number) => runs.map(pick);
+  const figure = (values: number[], format: (value: number) => string) =>
+    `${format(median(values)).padStart(9)}  (${spread(values, format)})`;
+  const times = (value: number) => `${value.toFixed(1)}x`;
+  const count = (value: number) => String(value);
+  console.log(
+    `order status, phone page in chromium at 4x CPU, ${ORDERS} orders, median (spread) of ${RUNS} runs, from the answer's arrival:`,
+  );
+  console.log(
+    `  JSON.parse of the answer         ${figure(
+      of((run) => run.parse),
+      ms,
+    )}`,
+  );
+  console.log(
+    `  first screen of orders           ${figure(
+      of((run) => run.firstScreen),
+      ms,
+    )}`,
+  );
+  console.log(
+    `    / parse                        ${figure(
+      of((run) => run.firstScreen / run.parse),
+      times,
+    )}   goal: at most ${FIRST_SCREEN_GOAL}x`,
+  );
+  console.log(
+    `  whole list drawn                 ${figure(
+      of((run) => run.whole),
+      ms,
+    )}`,
+  );
+  console.log(
+    `    / parse                        ${figure(
+      of((run) => run.whole / run.parse),
+      times,
+    )}   goal: at most ${WHOLE_LIST_GOAL}x`,
+  );
+  console.log(
+    `  usage-log requests               ${figure(
+      of((run) => run.usageRequests),
+      count,
+    )}   of them before the first screen: ${figure(
+      of((run) => run.usageBeforeFirstScreen),
+      count,
+    )}   goal: none`,
+  );
+  console.log(
+    `  scrolling the list: frames over ${LONG_FRAME_MS} ms ${figure(
+      of((run) => run.longFrames),
+      count,
+    )}   goal: at most ${LONG_FRAMES_GOAL}; worst frame ${figure(
+      of((run) => run.worstFrame),
+      ms,
+    )}`,
   );
 }
 

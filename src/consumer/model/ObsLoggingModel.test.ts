@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import ObsLoggingModel from './ObsLoggingModel';
-import { whenIdle } from '../../../tools/testing/idle';
+import ObsLoggingModel, { OBSERVATIONS_IN_FLIGHT } from './ObsLoggingModel';
 
 const SESSION_ID = '@@@@1234567890.0987654321@@@@';
 const ENGINE_ID = 'abcdefghijklmnopqrstuvwxyzabcde.0';
@@ -32,14 +31,13 @@ afterEach(() => {
   Logger.reset();
 });
 
-/** Waits for the posts and their answers. */
-const settled = whenIdle;
+/** Waits until `count` requests have gone out. */
+const sentCount = (count: number) => vi.waitFor(() => expect(sent).toHaveLength(count));
 
 describe('log', () => {
   it('posts the eight fields, in order, as a form body to "asyncobslogger"', async () => {
     ObsLoggingModel.getInstance().log(6, '', 'Split Family Pop-up^ABC123', '', 'MngFmlyBenf');
-    await settled();
-    expect(sent).toHaveLength(1);
+    await sentCount(1);
     const [request] = sent;
     expect([request!.method, request!.url]).toEqual(['POST', '/consumer/services/asyncobslogger']);
     expect(request!.body).toBe(
@@ -56,7 +54,7 @@ describe('log', () => {
     // An extra argument is ignored; missing ones go out empty.
     (model.log as (...args: unknown[]) => void)(4, 'OrderStatus', 'd', 80045, 'TopNav', 'extra');
     model.log(5);
-    await settled();
+    await sentCount(2);
     expect(sent[0]!.body).toBe(
       `ObsType=4&AccessLink=OrderStatus&Description=d&AppId=80045&ObsId=55&Location=TopNav&BV_SessionId=${encodeURIComponent(SESSION_ID)}&BV_EngineId=${ENGINE_ID}`,
     );
@@ -74,9 +72,45 @@ describe('log', () => {
 
   it('drops a failed observation silently', async () => {
     sent = stubFetch(() => reply('', { status: 500, raw: true }));
-    expect(() => ObsLoggingModel.getInstance().log(4, 'a', 'b', 'c', 'd')).not.toThrow();
-    await settled();
-    expect(sent).toHaveLength(1);
+    const model = ObsLoggingModel.getInstance();
+    expect(() => model.log(4, 'a', 'b', 'c', 'd')).not.toThrow();
+    await sentCount(1);
+    await vi.waitFor(() => expect(model.pending).toBe(0));
+  });
+});
+
+describe('log: the queue', () => {
+  const descriptions = () =>
+    sent.map((request) => new URLSearchParams(String(request.body)).get('Description'));
+
+  it('sends nothing from the task that logs, then every record in order, a few at a time', async () => {
+    const answers: Array<() => void> = [];
+    sent = stubFetch(
+      () => new Promise<Response>((done) => answers.push(() => done(new Response('')))),
+    );
+    const model = ObsLoggingModel.getInstance();
+    for (let n = 0; n < 5; n++) model.log(5, '', `rx ${n}`, '', '');
+    expect(sent).toHaveLength(0);
+    await sentCount(OBSERVATIONS_IN_FLIGHT);
+    expect(model.pending).toBe(5 - OBSERVATIONS_IN_FLIGHT);
+    // Each answer lets the next record go.
+    while (sent.length < 5) {
+      const count = sent.length;
+      answers.shift()?.();
+      await sentCount(count + 1);
+    }
+    expect(descriptions()).toEqual(['rx 0', 'rx 1', 'rx 2', 'rx 3', 'rx 4']);
+    expect(sent.every((request) => !request.keepalive)).toBe(true);
+  });
+
+  it('sends all that is queued at once, outliving the page, when the member leaves', () => {
+    sent = stubFetch(() => new Promise<Response>(() => {}));
+    const model = ObsLoggingModel.getInstance();
+    for (let n = 0; n < 4; n++) model.log(5, '', `rx ${n}`, '', '');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(descriptions()).toEqual(['rx 0', 'rx 1', 'rx 2', 'rx 3']);
+    expect(sent.every((request) => request.keepalive)).toBe(true);
+    expect(model.pending).toBe(0);
   });
 });
 

@@ -12,12 +12,27 @@
  * the framework's two identifying headers; as the member `log` is the
  * operation here, the class keeps its logger in `logger` and does not derive
  * from the framework's models, whose `log` is the logger.
+ *
+ * Records are not sent from the call: a screen logs while it draws (the order
+ * list logs one per flagged prescription), and a request made there delays
+ * the drawing. `log` builds the record (the session items of that moment) and
+ * queues it; the queue is sent when the page is idle, a few requests at a
+ * time so that they never hold up the screen's own requests, and whatever is
+ * still queued goes out at once, outliving the page, when the member leaves.
+ * The service takes one record per request, so each record is one request.
  */
 import Logger from '../../framework/logging/logger';
 import { ServiceError, requestTimestamp, sendRequest } from '../../framework/mvc/Model';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { parseInertHtml } from '../../framework/template';
-import { getBvEngineId, getBvSessionId, getObsId } from '../component/util';
+import {
+  BV_ENGINE_ID,
+  BV_SESSION_ID,
+  OBS_ID,
+  SESSION_INFO_COOKIE,
+  extractFromCookie,
+  readCookie,
+} from '../component/util';
 
 /** Where observations go. */
 export const OBS_LOGGER_PATH = '/consumer/services/asyncobslogger';
@@ -34,11 +49,27 @@ export interface BadJsonOptions {
   data?: string;
   /** Content type of the body; default "application/x-www-form-urlencoded". */
   contentType?: string;
+  /** Lets the request outlive the page. */
+  keepalive?: boolean;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
 
 const log = new Logger('consumer/component/ObsLoggingModel');
+
+/** Records sent at once from the queue; the rest wait for one of them to end. */
+export const OBSERVATIONS_IN_FLIGHT = 2;
+/** The longest a queued record waits for the page to be idle. */
+const IDLE_WAIT_MS = 1_000;
+
+/** Runs `task` when the page is idle (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
 
 function formEncode(value: ObsValue): string {
   const text = value === undefined || value === null ? '' : String(value);
@@ -56,15 +87,17 @@ export function observationForm(
   appId: ObsValue,
   location: ObsValue,
 ): string {
+  // One read of the session cookie for the three items: a screen may log many records at once.
+  const session = readCookie(SESSION_INFO_COOKIE);
   const fields: Array<[string, ObsValue]> = [
     ['ObsType', obsType],
     ['AccessLink', accessLink],
     ['Description', description],
     ['AppId', appId],
-    ['ObsId', getObsId()],
+    ['ObsId', extractFromCookie(session, OBS_ID)],
     ['Location', location],
-    ['BV_SessionId', getBvSessionId()],
-    ['BV_EngineId', getBvEngineId()],
+    ['BV_SessionId', extractFromCookie(session, BV_SESSION_ID)],
+    ['BV_EngineId', extractFromCookie(session, BV_ENGINE_ID)],
   ];
   return fields.map(([name, value]) => `${name}=${formEncode(value)}`).join('&');
 }
@@ -81,6 +114,20 @@ export function readBadJson(body: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+let leavingWatched = false;
+
+// The member leaving (another page, the app closed or sent to the
+// background): nothing queued may be lost, so all of it goes at once.
+function watchLeaving(): void {
+  if (leavingWatched) return;
+  leavingWatched = true;
+  const leave = () => ObsLoggingModel.current()?.sendAll();
+  window.addEventListener('pagehide', leave);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') leave();
+  });
 }
 
 export default class ObsLoggingModel {
@@ -100,13 +147,26 @@ export default class ObsLoggingModel {
     ObsLoggingModel.instance = undefined;
   }
 
+  /** The single instance if one was made; none is made for it. */
+  static current(): ObsLoggingModel | undefined {
+    return ObsLoggingModel.instance;
+  }
+
   /** Base address of the consumer services. */
   readonly url = '/consumer/services/';
   /** Sent in the `appname` header. */
   readonly appName = CONSUMER_APP_NAME;
   readonly logger: Logger = log;
 
-  /** Files one observation; missing values go out empty, extra arguments are ignored. */
+  /** Records logged and not sent yet, in the order they were logged. */
+  private readonly queued: string[] = [];
+  private inFlight = 0;
+  private flushPlanned = false;
+
+  /**
+   * Files one observation; missing values go out empty, extra arguments are
+   * ignored. The record is sent when the page is next idle.
+   */
   log(
     obsType?: ObsValue,
     accessLink?: ObsValue,
@@ -115,14 +175,49 @@ export default class ObsLoggingModel {
     location?: ObsValue,
   ): void {
     this.logger.debug('doObsLog', obsType, accessLink, description, appId, location);
-    void this.getBadJson(
+    this.queued.push(observationForm(obsType, accessLink, description, appId, location));
+    watchLeaving();
+    this.planFlush();
+  }
+
+  /** How many records wait to be sent (tests). */
+  get pending(): number {
+    return this.queued.length;
+  }
+
+  private planFlush(): void {
+    if (this.flushPlanned || this.queued.length === 0) return;
+    this.flushPlanned = true;
+    whenIdle(() => {
+      this.flushPlanned = false;
+      this.sendQueued(OBSERVATIONS_IN_FLIGHT, false);
+    });
+  }
+
+  /** Sends every queued record now, in requests that outlive the page. */
+  sendAll(): void {
+    this.sendQueued(Number.POSITIVE_INFINITY, true);
+  }
+
+  /** Sends queued records until `limit` are on the way. */
+  private sendQueued(limit: number, leaving: boolean): void {
+    while (this.inFlight < limit) {
+      const record = this.queued.shift();
+      if (record === undefined) return;
+      this.inFlight++;
+      void this.send(record, leaving).finally(() => {
+        this.inFlight--;
+        this.planFlush();
+      });
+    }
+  }
+
+  private send(record: string, leaving: boolean): Promise<void> {
+    return this.getBadJson(
       OBS_LOGGER_PATH,
       () => {},
       () => {},
-      {
-        type: 'POST',
-        data: observationForm(obsType, accessLink, description, appId, location),
-      },
+      { type: 'POST', data: record, keepalive: leaving },
     );
   }
 
@@ -147,6 +242,7 @@ export default class ObsLoggingModel {
       data: opt.data ?? '',
       dataType: 'text',
       headers: { request_timestamp: requestTimestamp(), appname: this.appName },
+      ...(opt.keepalive === true ? { keepalive: true } : {}),
     }).then((outcome) => {
       if (!outcome.ok) {
         if (typeof error === 'function') error(new ServiceError(outcome.failure));

@@ -140,6 +140,8 @@ export interface TransportRequest {
   headers: Record<string, string>;
   /** Milliseconds to wait for the whole answer; the default limit when absent. */
   timeout?: number;
+  /** Lets the request outlive the page (a record sent as the member leaves). */
+  keepalive?: boolean;
 }
 
 export type TransportOutcome =
@@ -208,6 +210,7 @@ export async function sendRequest(request: TransportRequest): Promise<TransportO
       body: prepared.body,
       credentials: 'same-origin',
       signal: controller.signal,
+      ...(request.keepalive === true ? { keepalive: true } : {}),
     });
     text = await response.text();
   } catch (cause) {

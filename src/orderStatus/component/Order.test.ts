@@ -15,7 +15,14 @@ import ConsumerWebModel from '../../consumer/model/consumer';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
-import Order, { createPOBoxInd, isMilitaryCity, isPoBoxLine, orderQuery } from './Order';
+import Order, {
+  FIRST_SCREEN_ORDERS,
+  ORDERS_PER_PART,
+  createPOBoxInd,
+  isMilitaryCity,
+  isPoBoxLine,
+  orderQuery,
+} from './Order';
 import util from './util';
 import { whenIdle } from '../../../tools/testing/idle';
 
@@ -220,6 +227,60 @@ describe('the drawn page', () => {
     await Order.load(route, area);
     await settle();
     expect(area.querySelector('.noOrderMsg')?.textContent?.trim()).toBe(text);
+  });
+
+  describe('a long list', () => {
+    const ORDER_COUNT = FIRST_SCREEN_ORDERS + 2 * ORDERS_PER_PART + 3;
+    /** The sample's orders repeated, each with a confirmation number of its place. */
+    function longAnswer(): Response {
+      const sample = JSON.parse(readFileSync(`${SAMPLES}order.json`, 'utf8')) as {
+        orderList: Record<string, unknown>[];
+      };
+      const orderList = Array.from({ length: ORDER_COUNT }, (_, n) => ({
+        ...sample.orderList[n % sample.orderList.length],
+        confirmationNumber: `C${n}`,
+      }));
+      return reply({ ...sample, orderList });
+    }
+    const drawnOrders = () =>
+      [...area.querySelectorAll<HTMLElement>('.orderSummary')].map((order) => [
+        order.dataset.ordersindex,
+        order.querySelector('.orderHead')?.textContent?.match(/C\d+/)?.[0],
+      ]);
+
+    it('shows its first screen at once and every order after it, in order, as one list', async () => {
+      orderAnswers.push(longAnswer);
+      // What the member sees as the loading panel closes.
+      const hideLoading = util.hideLoading.bind(util);
+      const onScreen: number[] = [];
+      vi.spyOn(util, 'hideLoading').mockImplementation((holder) => {
+        onScreen.push(drawnOrders().length);
+        hideLoading(holder);
+      });
+      // The steps after drawing run once the whole list is on the page.
+      const wholeList = new Promise<number>((done) =>
+        vi.spyOn(Order, 'afterRender').mockImplementation(() => done(drawnOrders().length)),
+      );
+      await Order.load({ numberOfDays: '120' }, area);
+      expect(await wholeList).toBe(ORDER_COUNT);
+      expect(onScreen).toEqual([FIRST_SCREEN_ORDERS]);
+      expect(drawnOrders()).toEqual(
+        Array.from({ length: ORDER_COUNT }, (_, n) => [String(n), `C${n}`]),
+      );
+      expect(area.querySelectorAll('._orderMain')).toHaveLength(1);
+      expect(document.querySelector('#simpleload-container')).toBeNull();
+    });
+
+    it('stops drawing a list that a new load replaced', async () => {
+      orderAnswers.push(longAnswer);
+      orderAnswers.push(() => reply({ orderList: [] }));
+      await Order.load({ numberOfDays: '120' }, area);
+      await vi.waitFor(() => expect(area.querySelector('.orderSummary')).not.toBeNull());
+      await Order.load({ numberOfDays: '180' }, area);
+      await vi.waitFor(() => expect(area.querySelector('.noOrderMsg')).not.toBeNull());
+      await settle();
+      expect(area.querySelector('.orderSummary')).toBeNull();
+    });
   });
 
   it('drops the answer of a load that a later load superseded', async () => {

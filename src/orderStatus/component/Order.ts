@@ -23,13 +23,19 @@ import ConsumerWebModel from '../../consumer/model/consumer';
 import Cart from '../../consumer/component/Cart';
 import { readCookie } from '../../consumer/component/util';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
-import type { OrderAddress, OrdersResponse } from '../model/answers';
+import type { OrderAddress, OrderRecord, OrdersResponse } from '../model/answers';
 import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { OrderSearchRequest } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { BodyRecord, CommonSet, OrderStatusSet, PoBoxMark } from '../view/types';
+import type {
+  BodyRecord,
+  CommonSet,
+  OrderStatusSet,
+  OrderSummaryRecord,
+  PoBoxMark,
+} from '../view/types';
 import type AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
@@ -253,22 +259,31 @@ const Order = {
       SearchComponent.insertForm(area);
       usage('5', '', 'My Order - Order Status Error^9999', '');
     };
+    // The cart is asked beside the orders, not after them: the answer needs both.
+    const cartAsked = cartContents();
     const answered = async (answer: OrdersResponse) => {
       if (!current()) return;
-      const cart = await cartContents();
+      const cart = await cartAsked;
       if (!current()) return;
       const response: OrdersResponse = answer && typeof answer === 'object' ? answer : {};
       OrderStatusCache.getInstance().setOrdersResponse(response);
-      this.orderStatusResponseHandler(area, response, pageTemplates, {
-        action: query.kind === 'search' ? query.action : undefined,
-        scrollTo: query.kind === 'list' ? query.scrollTo : undefined,
-        days: query.kind === 'list' ? query.days : undefined,
-        cart,
-        fromPage,
-        isPended: present(urlVars.isPended) ? urlVars.isPended : undefined,
-      });
-      this.afterRender(area, response, urlVars, fromPage, rxNum);
-      AlternateTherapyCopayCache.fetchCacheResponseForSameSession(area);
+      this.orderStatusResponseHandler(
+        area,
+        response,
+        pageTemplates,
+        {
+          action: query.kind === 'search' ? query.action : undefined,
+          scrollTo: query.kind === 'list' ? query.scrollTo : undefined,
+          days: query.kind === 'list' ? query.days : undefined,
+          cart,
+          fromPage,
+          isPended: present(urlVars.isPended) ? urlVars.isPended : undefined,
+        },
+        () => {
+          this.afterRender(area, response, urlVars, fromPage, rxNum);
+          AlternateTherapyCopayCache.fetchCacheResponseForSameSession(area);
+        },
+      );
     };
 
     const model = OrderStatusModel.getInstance();
@@ -281,12 +296,18 @@ const Order = {
     }
   },
 
-  /** Prepares the answer and draws it: the whole page, or only the order area of a drawn page. */
+  /**
+   * Prepares the answer and draws it: the whole page, or only the order area
+   * of a drawn page. A long list shows its first screen at once and the rest
+   * in later tasks (see `drawInParts`); `drawn` runs once every order is on
+   * the page.
+   */
   orderStatusResponseHandler(
     area: HTMLElement,
     answer: OrdersResponse,
     page: typeof OrderStatusSet,
     context: ResponseContext,
+    drawn?: () => void,
   ): void {
     const partnerName = readCookie('Partner') ?? '';
     const formatted = util.formatOrderList(
@@ -299,21 +320,24 @@ const Order = {
     const poBoxInd = createPOBoxInd(area, answer);
     const mobileView = util.isMobileView();
     const orderMain = area.querySelector('._orderMain');
+    const orders = formatted.ordersList;
+    // A prescription to scroll to or an action to open needs its block at once.
+    const inParts = !context.action && !context.scrollTo && orders.length > FIRST_SCREEN_ORDERS;
+    const firstOrders = inParts ? orders.slice(0, FIRST_SCREEN_ORDERS) : orders;
+    let summary: OrderSummaryRecord;
     if (pageDaysChoice(area) !== undefined && orderMain) {
-      render(
-        orderMain,
-        page.OrderSummaryMain({
-          osResponse: answer,
-          privateLabel: answer.privateLabelIndicator,
-          drugNameDisplay: answer.drugNameDiplayIndicator,
-          orderList: formatted.ordersList,
-          message: 'filterMessage',
-          bvcsrIndicator: answer.bvcsrIndicator,
-          mobileView,
-          poBoxInd,
-          partnerName,
-        }),
-      );
+      summary = {
+        osResponse: answer,
+        privateLabel: answer.privateLabelIndicator,
+        drugNameDisplay: answer.drugNameDiplayIndicator,
+        orderList: firstOrders,
+        message: 'filterMessage',
+        bvcsrIndicator: answer.bvcsrIndicator,
+        mobileView,
+        poBoxInd,
+        partnerName,
+      };
+      render(orderMain, page.OrderSummaryMain(summary));
     } else {
       const body: BodyRecord = {
         osResponse: answer,
@@ -324,7 +348,7 @@ const Order = {
           partnerName,
         },
         partnerName,
-        orderList: formatted.ordersList,
+        orderList: firstOrders,
         // The first drawing names the period that was asked for.
         message:
           context.days === undefined || context.days === DEFAULT_DAYS
@@ -332,6 +356,20 @@ const Order = {
             : 'filterMessage',
         mobileView,
         days: context.days,
+        fromPage: context.fromPage,
+        isPended: context.isPended,
+        poBoxInd,
+      };
+      // What the page's Body hands its order area, for the later parts of the list.
+      summary = {
+        osResponse: answer,
+        partnerName,
+        drugNameDisplay: answer.drugNameDiplayIndicator,
+        privateLabel: answer.privateLabelIndicator,
+        message: body.message,
+        bvcsrIndicator: answer.bvcsrIndicator,
+        releaseMultipleRxIndicator: answer.releaseMultipleRxIndicator,
+        mobileView,
         fromPage: context.fromPage,
         isPended: context.isPended,
         poBoxInd,
@@ -356,6 +394,11 @@ const Order = {
       InvoiceEventBindingComponent.bindAllEvents(area, formatted.releaseFenwar, formatted.eppMap);
     }
     if (context.action) this.openAction(area, context.action);
+    if (inParts) drawInParts(area, page, summary, orders, drawn);
+    else {
+      drawings.delete(area);
+      drawn?.();
+    }
   },
 
   /** Scrolls the block of the prescription (found by its element id) into view, 100 px below the top. */
@@ -482,6 +525,75 @@ const Order = {
     });
   },
 };
+
+// ---------------------------------------------------------------------------
+// A long list in parts
+
+/** Orders drawn with the page: more than a phone's screen holds. */
+export const FIRST_SCREEN_ORDERS = 8;
+/** Orders drawn in each later task. */
+export const ORDERS_PER_PART = 50;
+
+/** The drawing in progress of each area; a newer one of the same area stops it. */
+const drawings = new WeakMap<Element, object>();
+
+/** Runs `task` after the next frame has been painted (in a plain task where nothing paints). */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * Appends the orders after the first screen to the order area, a part per
+ * task, so the member sees the first orders while the rest are drawn. Every
+ * order ends up in the page (the browser's find finds them all); the list's
+ * controls are bound on the area, so later parts need no binding. Each part
+ * is one box that the browser lays out and paints only near the screen, at
+ * the height its orders are likely to take until then (the first screen's
+ * orders tell): a few such boxes cost little to keep track of while
+ * scrolling, where one per prescription block did. A new drawing of the
+ * area, or the area leaving the page, stops it.
+ */
+function drawInParts(
+  area: HTMLElement,
+  page: typeof OrderStatusSet,
+  summary: OrderSummaryRecord,
+  orders: OrderRecord[],
+  drawn: (() => void) | undefined,
+): void {
+  const drawing = {};
+  drawings.set(area, drawing);
+  let orderHeight = 0;
+  const drawPart = (from: number) => {
+    const orderMain = area.querySelector('._orderMain');
+    if (drawings.get(area) !== drawing || !area.isConnected || !orderMain) return;
+    if (orderHeight === 0) orderHeight = orderMain.getBoundingClientRect().height / from;
+    const to = Math.min(from + ORDERS_PER_PART, orders.length);
+    const part = area.ownerDocument.createElement('div');
+    part.className = 'orderPart';
+    if (orderHeight > 0) {
+      part.style.setProperty(
+        'contain-intrinsic-size',
+        `auto ${Math.round(orderHeight * (to - from))}px`,
+      );
+    }
+    render(
+      part,
+      page.OrderSummaryMain({ ...summary, orderList: orders.slice(from, to), firstIndex: from }),
+    );
+    orderMain.append(part);
+    if (to < orders.length) {
+      setTimeout(() => drawPart(to), 0);
+      return;
+    }
+    drawings.delete(area);
+    drawn?.();
+  };
+  afterPaint(() => drawPart(FIRST_SCREEN_ORDERS));
+}
 
 /** The address-confirmation control of one prescription, matched by class, never by a built selector. */
 function confirmAddressControl(area: HTMLElement, rxNum: string): HTMLElement | undefined {

@@ -9,6 +9,7 @@ export interface SentRequest {
   headers: Headers;
   body: unknown;
   signal: AbortSignal | undefined;
+  keepalive?: boolean;
 }
 
 export type Answer = (request: SentRequest) => Response | Promise<Response>;
@@ -25,6 +26,7 @@ export function stubFetch(answer: Answer): SentRequest[] {
         headers: new Headers(init.headers),
         body: init.body,
         signal: init.signal ?? undefined,
+        keepalive: init.keepalive === true,
       };
       sent.push(request);
       noteActivity();

@@ -69,6 +69,8 @@ export interface OrderSummaryRecord {
   fromPage?: unknown;
   isPended?: unknown;
   poBoxInd?: PoBoxMark[];
+  /** The place of the list's first order in the whole answer (a later part of a long list). */
+  firstIndex?: number;
 }
 
 export interface InvoiceBlockRecord {
@@ -1425,7 +1427,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
     }
     return html`${orders.map(
       (order, n) =>
-        html`<div class="orderSummary _ordersIndex" data-ordersIndex="${n}">
+        html`<div class="orderSummary _ordersIndex" data-ordersIndex="${(data.firstIndex ?? 0) + n}">
           ${ConfirmationHeader({
             orderPlacedDate: order.formattedOrderDate,
             confirmationNumber: order.confirmationNumber,
