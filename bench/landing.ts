@@ -1,28 +1,29 @@
 /**
- * Landing benchmark: starts the dev server with the sample services, signs
+ * Landing benchmark: builds the app and serves the build with the sample
+ * services (as `npm run preview` does), signs
  * the sample member in through the sign-in form in chromium several times
- * (fresh context each time, after one warm-up) and prints the median time
- * from the sign-in answer to
+ * (fresh context each time, after one warm-up) on the low-end phone's
+ * network (slow 4G, 150 ms) and prints, median and spread, the time from the
+ * sign-in answer to
  * - the dashboard's tiles on screen, and
- * - the refill and care alert counts written into them,
+ * - the refill and care alert counts written into them, also in service
+ *   round trips (the median time of the run's small service requests),
  * and the time from the last service answer before the counts showed (the
- * answer the last count waited for) to that count on screen.
+ * answer the last count waited for) to that count on screen; and the
+ * service answers fetched more than once on the way.
  */
-import { startDevServer } from './devServer';
+import { startPreviewServer } from './devServer';
 import { launchBrowser } from '../e2e/browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from '../tools/mockServices/memberSignIn';
+import { median, ms, spread, throttle } from './chromium';
 
 const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const ROUND_TRIPS_GOAL = 5;
+/** A small answer: its time is the round trip, not the transfer. */
+const SMALL_ANSWER_BYTES = 2048;
 
 /** Notes, on every frame, when the tiles and when their counts first show. */
 const WATCH_DASHBOARD = `(() => {
-  // The dev server serves every module apart: keep more than the default 250 timings.
   performance.setResourceTimingBufferSize(10000);
   const marks = (window.__landingMarks = {});
   const counted = (hook) => /\\d/.test(document.querySelector('._selected .' + hook)?.textContent ?? '');
@@ -36,11 +37,14 @@ const WATCH_DASHBOARD = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  const { server, baseUrl } = await startDevServer();
+  const { server, baseUrl } = await startPreviewServer();
   const browser = await launchBrowser();
   const tiles: number[] = [];
   const counts: number[] = [];
   const lastCount: number[] = [];
+  const roundTrips: number[] = [];
+  const roundTrip: number[] = [];
+  const twice = new Set<string>();
   try {
     for (let run = 0; run <= RUNS; run++) {
       const context = await browser.newContext();
@@ -56,6 +60,7 @@ async function main(): Promise<void> {
       });
       await page.goto(`${baseUrl}/#/memberMobile/auth/login/`);
       await page.locator('#loginboxuname').waitFor({ state: 'visible' });
+      await throttle(context, page, { network: true, cpu: false });
       await page.fill('#loginboxuname', SAMPLE_USER);
       await page.fill('#loginboxpw', SAMPLE_PASSWORD);
       const answered = page.waitForResponse((response) =>
@@ -70,7 +75,7 @@ async function main(): Promise<void> {
         undefined,
         { timeout: 30_000 },
       );
-      const marks = await page.evaluate(() => {
+      const marks = await page.evaluate((smallBytes) => {
         const login = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/consumer/services/Login'))
@@ -84,12 +89,41 @@ async function main(): Promise<void> {
             .filter((entry) => /\/services\//.test(entry.name) && entry.responseEnd <= seen.counts)
             .map((entry) => entry.responseEnd),
         );
-        return { answer: login?.responseEnd ?? Number.NaN, lastAnswer, ...seen };
-      });
+        const services = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter(
+            (entry) =>
+              /\/services\//.test(entry.name) &&
+              login !== undefined &&
+              entry.startTime >= login.responseEnd &&
+              entry.responseEnd <= seen.counts,
+          );
+        const small = services
+          .filter((entry) => entry.encodedBodySize < smallBytes)
+          .map((entry) => entry.responseEnd - entry.startTime)
+          .sort((a, b) => a - b);
+        const names = services.map((entry) => new URL(entry.name).pathname);
+        return {
+          answer: login?.responseEnd ?? Number.NaN,
+          lastAnswer,
+          roundTrip: small[Math.floor(small.length / 2)] ?? Number.NaN,
+          names,
+          ...seen,
+        };
+      }, SMALL_ANSWER_BYTES);
       if (run > 0) {
         tiles.push(marks.tiles - marks.answer);
         counts.push(marks.counts - marks.answer);
         lastCount.push(marks.counts - marks.lastAnswer);
+        roundTrip.push(marks.roundTrip);
+        roundTrips.push((marks.counts - marks.answer) / marks.roundTrip);
+        const seenOnce = new Set<string>();
+        for (const name of marks.names) {
+          // The score card is asked once per patient of the household.
+          if (seenOnce.has(name) && !name.endsWith('/MobileScoreCardInfo')) twice.add(name);
+          seenOnce.add(name);
+        }
       }
       await context.close();
     }
@@ -98,9 +132,20 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  process.stdout.write(
-    `landing (chromium, median of ${RUNS}): sign-in answer → tiles ${ms(median(tiles))}, → counts ${ms(median(counts))}; last count answer → its count on screen ${ms(median(lastCount))}\n`,
+  const figure = (values: number[], format: (value: number) => string) =>
+    `${format(median(values)).padStart(9)}  (${spread(values, format)})`;
+  console.log(
+    `landing, production build in chromium on slow 4G (150 ms), median (spread) of ${RUNS} sign-ins, from the sign-in answer:`,
+  );
+  console.log(`  tiles on screen                 ${figure(tiles, ms)}`);
+  console.log(`  counts on screen                ${figure(counts, ms)}`);
+  console.log(`  one service round trip          ${figure(roundTrip, ms)}`);
+  console.log(
+    `  counts in round trips           ${figure(roundTrips, (value) => value.toFixed(1))}   goal: at most ${ROUND_TRIPS_GOAL}`,
+  );
+  console.log(`  last count answer → its count   ${figure(lastCount, ms)}`);
+  console.log(
+    `  services asked twice on the way: ${twice.size === 0 ? 'none' : [...twice].join(', ')}`,
   );
 }
 

@@ -116,13 +116,10 @@ export function readBadJson(body: string): unknown {
   }
 }
 
-let leavingWatched = false;
-
 // The member leaving (another page, the app closed or sent to the
-// background): nothing queued may be lost, so all of it goes at once.
+// background): nothing queued may be lost, so all of it goes at once. Watched
+// for the page's life from the module's arrival, before any screen shows.
 function watchLeaving(): void {
-  if (leavingWatched) return;
-  leavingWatched = true;
   const leave = () => ObsLoggingModel.current()?.sendAll();
   window.addEventListener('pagehide', leave);
   document.addEventListener('visibilitychange', () => {
@@ -176,7 +173,6 @@ export default class ObsLoggingModel {
   ): void {
     this.logger.debug('doObsLog', obsType, accessLink, description, appId, location);
     this.queued.push(observationForm(obsType, accessLink, description, appId, location));
-    watchLeaving();
     this.planFlush();
   }
 
@@ -255,3 +251,5 @@ export default class ObsLoggingModel {
     });
   }
 }
+
+if (typeof window !== 'undefined') watchLeaving();

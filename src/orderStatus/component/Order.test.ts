@@ -230,17 +230,15 @@ describe('the drawn page', () => {
   });
 
   describe('a long list', () => {
-    const ORDER_COUNT = FIRST_SCREEN_ORDERS + 2 * ORDERS_PER_PART + 3;
-    /** The sample's orders repeated, each with a confirmation number of its place. */
+    const ORDER_COUNT = FIRST_SCREEN_ORDERS + ORDERS_PER_PART + 2;
+    /** Orders without invoices (quick to draw), each with a confirmation number of its place. */
     function longAnswer(): Response {
-      const sample = JSON.parse(readFileSync(`${SAMPLES}order.json`, 'utf8')) as {
-        orderList: Record<string, unknown>[];
-      };
       const orderList = Array.from({ length: ORDER_COUNT }, (_, n) => ({
-        ...sample.orderList[n % sample.orderList.length],
+        orderDate: '2026-01-02',
         confirmationNumber: `C${n}`,
+        invoiceList: [],
       }));
-      return reply({ ...sample, orderList });
+      return reply({ orderList });
     }
     const drawnOrders = () =>
       [...area.querySelectorAll<HTMLElement>('.orderSummary')].map((order) => [

@@ -43,12 +43,35 @@ export default class LandingCounts {
     if (root) showCount(root, tile, value);
   }
 
+  /** Whether the care alert count of this drawing of the page was asked before the others. */
+  private alertsAskedEarly = false;
+
+  /**
+   * Sends at once what the counts will need and what needs no earlier
+   * answer, while the content switches and the drug-list check run: the
+   * care alert count (which depends on neither) and the actionable
+   * prescriptions and transfer opportunities that the drug-list check and the
+   * counts share (one request each, kept for every caller).
+   */
+  startEarly(profile: MobileProfile): void {
+    const landing = LandingPageModel.getInstance();
+    const kept = () => {};
+    landing.getRefills(kept, kept);
+    landing.getTTMOportunities(kept, kept);
+    if (profile.isPcaEligible()) {
+      this.alertsAskedEarly = true;
+      this.updateLandingPagePCAlertsCount(false);
+    }
+  }
+
   /** Starts the counts the member is eligible for. */
   updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache = false): void {
     if (profile.isRefillsEligible() || profile.isTtmEligible()) {
       this.getPAStatus(profile, glimmetMode, avoidCache);
     }
-    if (profile.isPcaEligible()) this.updateLandingPagePCAlertsCount(avoidCache);
+    const askedEarly = this.alertsAskedEarly && !avoidCache;
+    this.alertsAskedEarly = false;
+    if (profile.isPcaEligible() && !askedEarly) this.updateLandingPagePCAlertsCount(avoidCache);
   }
 
   /** The prior-authorization step, then the refill and transfer counts. */

@@ -615,11 +615,24 @@ describe('counts', () => {
     expect(counted('m-item-c-TTMCount')).toBe('1');
   });
 
+  it('asks the care alerts and the lists the counts share at once, not after the content switches', () => {
+    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+    // The content switches never answer: only what needs them waits.
+    vi.mocked(MemberMobileModel.prototype.getSwitchesFromAlfresco).mockImplementation(() =>
+      count('switches'),
+    );
+    open();
+    expect(stubs.calls.switches).toBe(1);
+    expect([stubs.calls.pcalerts, stubs.calls.refills, stubs.calls.landingOpps]).toEqual([1, 1, 1]);
+    expect(counted('m-item-c-PCAlertsCount')).toMatch(/\d/);
+  });
+
   it('only asks for the care alerts of a member without refills and transfer', () => {
     install(profileOf({ refills: false, ttm: false, pcalerts: true }));
     open();
     expect(stubs.calls.pcalerts).toBe(1);
-    expect(stubs.calls.refills).toBe(1); // the drug-list check alone
+    // The drug-list check alone, asked as the page starts and by the check (one shared request).
+    expect(stubs.calls.refills).toBe(2);
     expect(stubs.calls.ttm).toBeUndefined();
   });
 });

@@ -198,6 +198,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       ['access', () => loginCheck.verifyAccess(() => this.focusLanding())],
       ['OHI question', () => this.displayOHIQuestion(profile)],
       ['tiles', () => this.renderLandingPageFeatures(profile, String(urlVars?.redirectTo ?? ''))],
+      ['early counts', () => this.counts.startEarly(profile)],
       ['counts', () => this.getSwitchesFromAlfresco(profile)],
       ['benefit flags', () => this.determineBenefitFlags(profile)],
       ['OHI warning', () => this.showOHIWarning(profile)],
