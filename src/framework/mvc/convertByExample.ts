@@ -75,12 +75,7 @@ type ResultRecord = Record<string, unknown>;
  * example's top member names the root element.
  */
 export function convertXML<E extends Example>(example: E, node: Node): Converted<E> {
-  const plan = planOf(example, new Map());
-  const converted =
-    node.nodeType === ELEMENT_NODE
-      ? convertElement(plan, node as Element)
-      : convertOtherNode(plan, node);
-  return converted as Converted<E>;
+  return convert(planOf(example, new Map()), node, node.nodeType === ELEMENT_NODE) as Converted<E>;
 }
 
 // The walk touches as few DOM objects as it can: every node it reads costs a
@@ -96,136 +91,81 @@ const enum Kind {
   Text,
   Number,
   Boolean,
-  Converter,
-  /** A record of the node's child elements (a list example met on its own has no members). */
-  Record,
-  /** A record whose member "_" converts the node itself. */
-  Content,
 }
 
-interface Plan {
-  readonly kind: Kind;
-  /** The converter, for `Kind.Converter`. */
-  readonly example: unknown;
-  /** Child plans by element name, for `Kind.Record`. */
-  readonly members: Map<string, MemberPlan>;
-  /** The plan of member "_", for `Kind.Content`. */
-  content: Plan | undefined;
-}
+/** What to make of a node: its text as a kind, a converter's value, or a record. */
+type Plan = Kind | Converter | RecordPlan;
 
-/** A member's plan, and whether the member is a list of such elements. */
-interface MemberPlan {
-  readonly plan: Plan;
-  readonly list: boolean;
-}
-
-const NO_MEMBERS: Map<string, MemberPlan> = new Map();
-const TEXT_PLAN = leafPlan(Kind.Text);
-const NUMBER_PLAN = leafPlan(Kind.Number);
-const BOOLEAN_PLAN = leafPlan(Kind.Boolean);
-
-function leafPlan(kind: Kind, example?: unknown): Plan {
-  return { kind, example, members: NO_MEMBERS, content: undefined };
+interface RecordPlan {
+  /** The plan of member "_", which converts the node itself; children are not looked at. */
+  content?: Plan;
+  /** Child plans by element name (none for a list example met on its own). */
+  members: Map<string, Plan>;
+  /** The members that collect every child of their name in a list. */
+  lists: Set<string>;
 }
 
 // `seen` keeps one plan per example record of this conversion, so an example
 // that contains itself is read once.
-function planOf(example: unknown, seen: Map<object, Plan>): Plan {
-  if (example instanceof Converter) return leafPlan(Kind.Converter, example);
-  if (typeof example === 'number') return NUMBER_PLAN;
-  if (typeof example === 'boolean') return BOOLEAN_PLAN;
-  if (example === null || typeof example !== 'object') return TEXT_PLAN;
+function planOf(example: unknown, seen: Map<object, RecordPlan>): Plan {
+  if (example instanceof Converter) return example;
+  if (typeof example === 'number') return Kind.Number;
+  if (typeof example === 'boolean') return Kind.Boolean;
+  if (example === null || typeof example !== 'object') return Kind.Text;
   const known = seen.get(example);
   if (known !== undefined) return known;
-  if (!Array.isArray(example) && hasMember(example, '_')) {
-    const plan: Plan = { kind: Kind.Content, example, members: NO_MEMBERS, content: undefined };
-    seen.set(example, plan);
-    plan.content = planOf((example as ResultRecord)['_'], seen);
+  const plan: RecordPlan = { members: new Map(), lists: new Set() };
+  seen.set(example, plan);
+  const record = example as ResultRecord;
+  if (Array.isArray(example)) return plan;
+  if (hasMember(example, '_')) {
+    plan.content = planOf(record['_'], seen);
     return plan;
   }
-  const members = new Map<string, MemberPlan>();
-  const plan: Plan = { kind: Kind.Record, example, members, content: undefined };
-  seen.set(example, plan);
-  // A list met outside a record member has no members of its own.
-  if (Array.isArray(example)) return plan;
   for (const name of Object.getOwnPropertyNames(example)) {
-    const member = (example as ResultRecord)[name];
-    members.set(
-      name,
-      Array.isArray(member)
-        ? { plan: planOf(member[0], seen), list: true }
-        : { plan: planOf(member, seen), list: false },
-    );
+    const member = record[name];
+    if (Array.isArray(member)) plan.lists.add(name);
+    plan.members.set(name, planOf(Array.isArray(member) ? member[0] : member, seen));
   }
   return plan;
 }
 
-function convertElement(plan: Plan, element: Element): unknown {
-  switch (plan.kind) {
-    case Kind.Text:
-      return element.textContent ?? '';
-    case Kind.Number:
-      return leadingNumber(element.textContent ?? '');
-    case Kind.Boolean:
-      return booleanOrText(element.textContent ?? '');
-    case Kind.Converter:
-      return (plan.example as Converter).convert(plan.example, element);
-    default: {
-      const result = convertRecord(plan, element);
-      if (element.hasAttributes()) addAttributes(element, result);
-      return result;
-    }
+// `element`: whether the node is an element (a document has no attributes, and
+// its text is that of its root element).
+function convert(plan: Plan, node: Node, element: boolean): unknown {
+  if (plan instanceof Converter) return plan.convert(plan, node);
+  if (typeof plan === 'object') {
+    const result: ResultRecord = {};
+    if (plan.content !== undefined) setMember(result, '_', convert(plan.content, node, element));
+    else convertChildren(plan, node, result);
+    if (element && (node as Element).hasAttributes()) addAttributes(node as Element, result);
+    return result;
   }
-}
-
-// A document, or a node that is neither element nor document: no attributes,
-// and a document's text is that of its root element.
-function convertOtherNode(plan: Plan, node: Node): unknown {
-  if (plan.kind === Kind.Converter) return (plan.example as Converter).convert(plan.example, node);
-  if (plan.kind === Kind.Record || plan.kind === Kind.Content) return convertRecord(plan, node);
   const text =
-    node.nodeType === DOCUMENT_NODE
-      ? (node as Document).documentElement?.textContent
-      : node.textContent;
-  if (plan.kind === Kind.Number) return leadingNumber(text ?? '');
-  if (plan.kind === Kind.Boolean) return booleanOrText(text ?? '');
+    element || node.nodeType !== DOCUMENT_NODE
+      ? node.textContent
+      : (node as Document).documentElement?.textContent;
+  if (plan === Kind.Number) return leadingNumber(text ?? '');
+  if (plan === Kind.Boolean) return booleanOrText(text ?? '');
   return text ?? '';
 }
 
-function convertRecord(plan: Plan, node: Node): ResultRecord {
-  const result: ResultRecord = {};
-  if (plan.content !== undefined) {
-    setMember(
-      result,
-      '_',
-      node.nodeType === ELEMENT_NODE
-        ? convertElement(plan.content, node as Element)
-        : convertOtherNode(plan.content, node),
-    );
-  } else {
-    convertChildren(plan.members, node, result);
-  }
-  return result;
-}
-
-function convertChildren(members: Map<string, MemberPlan>, node: Node, result: ResultRecord): void {
+function convertChildren(plan: RecordPlan, node: Node, result: ResultRecord): void {
   // Documents, elements and fragments list their element children; any other
   // node has none.
   let child = (node as Partial<ParentNode>).firstElementChild;
   if (child === undefined) return;
   for (; child !== null; child = child.nextElementSibling) {
     const name = child.nodeName;
-    const member = members.get(name);
-    if (member === undefined) {
-      // No example: the child's text.
-      setMember(result, name, child.textContent ?? '');
-    } else if (member.list) {
-      const converted = convertElement(member.plan, child);
-      const list = result[name];
-      if (Array.isArray(list) && hasMember(result, name)) list.push(converted);
-      else setMember(result, name, [converted]);
+    // No example: the child's text.
+    const converted = convert(plan.members.get(name) ?? Kind.Text, child, true);
+    const list = plan.lists.has(name) ? result[name] : undefined;
+    if (list === undefined) {
+      setMember(result, name, plan.lists.has(name) ? [converted] : converted);
+    } else if (Array.isArray(list) && hasMember(result, name)) {
+      list.push(converted);
     } else {
-      setMember(result, name, convertElement(member.plan, child));
+      setMember(result, name, [converted]);
     }
   }
 }

@@ -1,9 +1,15 @@
 /**
  * Per-element animation queues: each element runs its steps one after the
  * other, so a new fade or slide waits for the one the element is running.
- * Steps are CSS transitions timed by the page's timers. While an element runs
- * or awaits a step it carries the attribute `data-animating`, so a check can
- * wait until the page stands still.
+ * Steps are animations of style values timed by the page's timers. While an
+ * element runs or awaits a step it carries the attribute `data-animating`, so
+ * a check can wait until the page stands still.
+ *
+ * A step runs as a Web Animation from the element's values of the moment to
+ * the step's, so nothing reads the layout to start it (a start-up frame fades
+ * many elements in at once, and each forced layout would cost a frame). At the
+ * step's end the values become the element's own and the animation goes.
+ * Where there are no Web Animations (jsdom) the step is a CSS transition.
  */
 
 /** Marks an element whose queue is running or waiting. */
@@ -35,6 +41,8 @@ interface Queue {
   steps: Step[];
   running: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** The running step's animation, if the browser has them. */
+  animation: Animation | undefined;
 }
 
 const queues = new WeakMap<HTMLElement, Queue>();
@@ -42,7 +50,7 @@ const queues = new WeakMap<HTMLElement, Queue>();
 function queueOf(element: HTMLElement): Queue {
   let queue = queues.get(element);
   if (!queue) {
-    queue = { steps: [], running: false, timer: undefined };
+    queue = { steps: [], running: false, timer: undefined, animation: undefined };
     queues.set(element, queue);
   }
   return queue;
@@ -75,21 +83,42 @@ export function enqueueDelay(element: HTMLElement, ms: number): void {
   });
 }
 
+/** "margin-top" as a keyframe names it: "marginTop". */
+function keyframeName(property: string): string {
+  return property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
+
+function setValues(element: HTMLElement, styles: StyleValues): void {
+  for (const [name, value] of Object.entries(styles)) element.style.setProperty(name, value);
+}
+
 /** Queues a transition of the given style values. */
 export function enqueueTransition(element: HTMLElement, step: TransitionStep): void {
   const duration = Math.max(0, step.duration ?? DEFAULT_DURATION);
   enqueue(element, (el, done) => {
     step.before?.(el);
-    const properties = Object.keys(step.styles);
-    el.style.transition = properties
-      .map((name) => `${name} ${duration}ms ${step.easing ?? 'ease-in-out'}`)
-      .join(', ');
-    // Read layout once so the browser starts the transition from the current values.
-    void el.offsetWidth;
-    for (const name of properties) el.style.setProperty(name, step.styles[name]);
     const queue = queueOf(el);
+    if (typeof el.animate === 'function' && duration > 0) {
+      // One keyframe: the animation starts from the values of the moment.
+      const keyframe: Record<string, string> = {};
+      for (const [name, value] of Object.entries(step.styles)) keyframe[keyframeName(name)] = value;
+      queue.animation = el.animate([keyframe], {
+        duration,
+        easing: step.easing ?? 'ease-in-out',
+        fill: 'forwards',
+      });
+    } else {
+      // No Web Animations (a test page): a CSS transition of the same values.
+      el.style.transition = Object.keys(step.styles)
+        .map((name) => `${name} ${duration}ms ${step.easing ?? 'ease-in-out'}`)
+        .join(', ');
+      setValues(el, step.styles);
+    }
     queue.timer = setTimeout(() => {
       el.style.transition = '';
+      setValues(el, step.styles);
+      queue.animation?.cancel();
+      queue.animation = undefined;
       step.after?.(el);
       done();
     }, duration);
@@ -123,6 +152,17 @@ export function stopAnimation(element: HTMLElement): void {
   clearTimeout(queue.timer);
   queue.steps = [];
   queue.running = false;
+  const animation = queue.animation;
+  queue.animation = undefined;
+  if (animation) {
+    // The values where the animation has got to become the element's own.
+    try {
+      animation.commitStyles();
+    } catch {
+      // An element no longer rendered keeps the values it had.
+    }
+    animation.cancel();
+  }
   element.style.transition = '';
   element.removeAttribute(ANIMATING_ATTRIBUTE);
 }
