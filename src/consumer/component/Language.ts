@@ -95,11 +95,15 @@ const Language = {
 
   /** Files the observation and goes to the other language's site. */
   changeLanguage(language: string): void {
+    const observations = ObsLoggingModel.getInstance();
     if (language === ENGLISH) {
-      ObsLoggingModel.getInstance().log('4', 'English', 'Selected_spanish', 80045, 'GNAVHDR');
+      observations.log('4', 'English', 'Selected_spanish', 80045, 'GNAVHDR');
+      // The page goes at once: the record goes before it.
+      observations.sendAll();
       Language.changeToSpanish();
     } else if (language === SPANISH) {
-      ObsLoggingModel.getInstance().log('4', 'Spanish', 'Selected_english', 80050, 'GNAVHDR');
+      observations.log('4', 'Spanish', 'Selected_english', 80050, 'GNAVHDR');
+      observations.sendAll();
       Language.changeToEnglish();
     }
   },
