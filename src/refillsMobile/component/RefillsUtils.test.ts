@@ -514,4 +514,21 @@ describe('address checks', () => {
     expect(document.querySelectorAll('._invalid')).toHaveLength(0);
     document.body.innerHTML = '';
   });
+
+  it('gives each failing field its message, and the box lists them', () => {
+    document.body.innerHTML =
+      '<div class="checkoutStep"><div class="_errorbox _hide" hidden><ul class="_errorList"></ul></div><form name="addressForm">' +
+      '<input id="a1" class="address1 formField"><input id="c" class="City formField"><input id="z" class="householdZipCode formField"><select id="s" class="householdStates formField"></select></form></div>';
+    utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '0747', state: '01' });
+    const zip = document.getElementById('z')!;
+    expect(zip.getAttribute('aria-describedby')).toBe('z-error');
+    expect(document.getElementById('z-error')?.textContent).toBe('Enter the 5-digit ZIP code.');
+    expect([...document.querySelectorAll('._errorList a')].map((a) => a.textContent)).toEqual([
+      'Enter the 5-digit ZIP code.',
+      'Choose the state.',
+    ]);
+    utils().validatingData({ address1: '1 Main', city: 'Paul', zipCode: '07470', state: 'MN' });
+    expect(document.getElementById('z-error')?.hidden).toBe(true);
+    document.body.innerHTML = '';
+  });
 });

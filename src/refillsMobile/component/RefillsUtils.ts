@@ -302,6 +302,42 @@ export interface AddressForm {
 
 // ---------------------------------------------------------------------------
 
+/** The message of each shipping-address field that fails its check, by its hook. */
+const ADDRESS_FIELD_MESSAGES: Record<string, string> = {
+  address1: 'Enter the street address (letters, numbers and . , # - / only).',
+  City: 'Enter the city (letters only).',
+  householdZipCode: 'Enter the 5-digit ZIP code.',
+  householdStates: 'Choose the state.',
+};
+
+function fieldMessage(field: Element): string {
+  const hook = Object.keys(ADDRESS_FIELD_MESSAGES).find((name) => field.classList.contains(name));
+  return hook ? ADDRESS_FIELD_MESSAGES[hook]! : 'Check this field.';
+}
+
+/**
+ * Marks a shipping-address field after its check, with its own message
+ * beside it (`<field id>-error`, read with the field) while it fails.
+ */
+export function markAddressField(field: Element, passed: boolean): void {
+  field.classList.toggle('_invalid', !passed);
+  field.setAttribute('aria-invalid', String(!passed));
+  const id = field.id;
+  if (!id) return;
+  let message = document.getElementById(`${id}-error`);
+  if (!passed && !message) {
+    message = document.createElement('span');
+    message.id = `${id}-error`;
+    message.className = 'fieldError';
+    field.after(message);
+    field.setAttribute('aria-describedby', message.id);
+  }
+  if (message) {
+    message.textContent = passed ? '' : fieldMessage(field);
+    message.hidden = passed;
+  }
+}
+
 export default class RefillsUtils {
   private static instance: RefillsUtils | undefined;
 
@@ -732,9 +768,8 @@ export default class RefillsUtils {
     ];
     let failed = false;
     for (const [field, passed] of checks) {
-      for (const element of document.querySelectorAll(`.${field}`)) {
-        element.classList.toggle('_invalid', !passed);
-      }
+      for (const element of document.querySelectorAll(`.${field}`))
+        markAddressField(element, passed);
       if (passed) this.clearErrorFields();
       else {
         failed = true;
@@ -748,7 +783,32 @@ export default class RefillsUtils {
     return true;
   }
 
+  /** The error box lists the fields in error, each a link to its field. */
   showErrorMsg(): void {
+    for (const box of document.querySelectorAll<HTMLElement>('._errorbox')) {
+      const form = box.parentElement?.querySelector('form[name="addressForm"]');
+      const list = box.querySelector('._errorList');
+      if (!form || !list) continue;
+      const wrong = [...form.querySelectorAll<HTMLElement>('.formField._invalid')];
+      list.replaceChildren(
+        ...wrong.map((field) => {
+          const item = document.createElement('li');
+          const link = document.createElement('a');
+          link.href = `#${field.id}`;
+          link.textContent = fieldMessage(field);
+          link.addEventListener('click', (event) => {
+            event.preventDefault();
+            field.focus();
+          });
+          item.append(link);
+          return item;
+        }),
+      );
+    }
+    this.showErrorBox();
+  }
+
+  private showErrorBox(): void {
     for (const box of document.querySelectorAll<HTMLElement>('._errorbox')) {
       box.classList.remove('_hide', 'hide');
       box.hidden = false;

@@ -14,7 +14,7 @@ import CheckoutStep, {
   REVIEW_ROUTE,
   routeAfterAddress,
 } from '../component/checkoutStep';
-import RefillsUtils, { CITY_CHARS, LINE_CHARS } from '../component/RefillsUtils';
+import RefillsUtils, { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/RefillsUtils';
 import type { AddressForm } from '../component/RefillsUtils';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
@@ -249,8 +249,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     const check = this.checkOf(field);
     if (!check) return;
     const passed = check[1](this.refillsUtils, field.value);
-    field.classList.toggle('_invalid', !passed);
-    field.setAttribute('aria-invalid', String(!passed));
+    markAddressField(field, passed);
     if (passed) this.refillsUtils.clearErrorFields();
     else this.refillsUtils.showErrorMsg();
   };
@@ -286,11 +285,14 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     const stateChosen = form.state !== undefined && form.state !== '';
     if (!stateChosen) {
       for (const list of this.target?.querySelectorAll('.householdStates') ?? []) {
-        list.classList.add('_invalid');
+        markAddressField(list, false);
       }
       utils.showErrorMsg();
     }
-    return checked && stateChosen;
+    const valid = checked && stateChosen;
+    // The box with the fields to mend comes on view below the header.
+    if (!valid) this.target?.querySelector('._errorbox')?.scrollIntoView({ block: 'start' });
+    return valid;
   }
 
   /** "Next": the checks, then the postal check. */
