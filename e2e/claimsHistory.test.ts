@@ -55,14 +55,20 @@ describe('claims history in chromium', () => {
     expect(all.length).toBe(11);
     expect(await screen(page).getByRole('combobox', { name: 'Patient:' }).inputValue()).toBe('');
 
-    await screen(page).getByRole('combobox', { name: 'Patient:' }).selectOption({ label: 'Jordan (3/4/1982)' });
-    await expect.poll(() => drugs(page)).toEqual([
-      'LEVOTHYROXINE\u00a050MCG TAB',
-      'SERTRALINE\u00a050MG TAB',
-      'SYNTHROID\u00a025MCG TAB',
-    ]);
+    await screen(page)
+      .getByRole('combobox', { name: 'Patient:' })
+      .selectOption({ label: 'Jordan (3/4/1982)' });
+    await expect
+      .poll(() => drugs(page))
+      .toEqual([
+        'LEVOTHYROXINE\u00a050MCG TAB',
+        'SERTRALINE\u00a050MG TAB',
+        'SYNTHROID\u00a025MCG TAB',
+      ]);
 
-    await screen(page).getByRole('combobox', { name: 'Patient:' }).selectOption({ label: 'Alex (1/15/1980)' });
+    await screen(page)
+      .getByRole('combobox', { name: 'Patient:' })
+      .selectOption({ label: 'Alex (1/15/1980)' });
     await pickMonth(page, 'Start Date', 1);
     await pickMonth(page, 'End Date', 0);
     // The last year's claims of Alex alone, newest first.
@@ -70,7 +76,9 @@ describe('claims history in chromium', () => {
       .poll(() => screen(page).locator('._claimDetailLink', { hasText: 'JORDAN' }).count())
       .toBe(0);
     const alex = await drugs(page);
-    expect(alex).toEqual(expect.arrayContaining(['LISINOPRIL\u00a010MG TAB', 'METFORMIN\u00a0500MG TAB']));
+    expect(alex).toEqual(
+      expect.arrayContaining(['LISINOPRIL\u00a010MG TAB', 'METFORMIN\u00a0500MG TAB']),
+    );
     expect(await screen(page).locator('._displayEndDate').textContent()).toMatch(/^\w{3}\. \d{4}$/);
 
     await screen(page).getByRole('button', { name: 'Sort by date' }).click();
@@ -78,7 +86,9 @@ describe('claims history in chromium', () => {
 
     // One claim, and back to the list as it was left.
     await rows(page).filter({ hasText: 'LISINOPRIL' }).click();
-    await page.waitForFunction(() => location.hash.startsWith('#/claimsHistoryMobile/claimsHistoryDetails'));
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/claimsHistoryMobile/claimsHistoryDetails'),
+    );
     expect(await page.evaluate(() => location.hash)).toContain('selPersonNbr=001');
     await screen(page).getByRole('link', { name: 'Shipped' }).waitFor();
     await screen(page).getByText('LISINOPRIL\u00a010MG TAB').waitFor();
@@ -94,9 +104,9 @@ describe('claims history in chromium', () => {
     await refills.getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
     await expect
       .poll(() =>
-        refills.locator('._checkBoxValidation:checked').evaluateAll((boxes) =>
-          boxes.map((box) => (box as HTMLInputElement).value),
-        ),
+        refills
+          .locator('._checkBoxValidation:checked')
+          .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value)),
       )
       .toEqual(['10000000201', '10000000301']);
     expect(errors).toEqual([]);

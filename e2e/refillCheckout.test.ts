@@ -172,6 +172,10 @@ describe('refill checkout in chromium', () => {
     await form.getByRole('textbox', { name: 'City' }).fill('Spring1field');
     await form.getByRole('textbox', { name: 'City' }).blur();
     await step(page).getByText('Important information').waitFor();
+    // The field says what is wrong with it, and the box lists it.
+    await step(page).locator('.fieldError', { hasText: 'Enter the city' }).waitFor();
+    await step(page).locator('._errorList a', { hasText: 'Enter the city' }).waitFor();
+    await shot(page, 'addressFormError');
     await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
     await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
     await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');

@@ -53,7 +53,9 @@ describe('the virtual ID card in chromium', () => {
     await front.getByText('Alex Sample').waitFor();
     await screen(page).getByRole('button', { name: 'Flip card' }).click();
     await expect.poll(() => front.getAttribute('class')).toContain('flipping');
-    await screen(page).getByText(/call Member Services at \(800\) 555-0142/).waitFor();
+    await screen(page)
+      .getByText(/call Member Services at \(800\) 555-0142/)
+      .waitFor();
     await expect.poll(records).toBe(1);
     await screen(page).getByRole('button', { name: 'Close' }).click();
     await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');

@@ -152,20 +152,23 @@ describe('pop-ups and page messages', () => {
     );
   });
 
-  it.each(xssPayloadParts())('showErrorMessage fills every message container, escaped; closePopup hides them (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      document.body.innerHTML =
-        '<div id="area"><div class="messageContainer _hide"></div><div class="messageContainer"></div></div>';
-      const area = document.getElementById('area') as HTMLElement;
-      utils().showErrorMessage(templates, payload, 'error', area);
-      const boxes = [...area.querySelectorAll('.messageContainer')];
-      expect(boxes.map((box) => box.querySelector('p')?.textContent)).toEqual([payload, payload]);
-      expect(area.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
-      utils().closePopup({ target: area, redirect: () => {} });
-      area.querySelector<HTMLElement>('.closePopup')?.click();
-      expect(boxes.every((box) => box.classList.contains('_hide'))).toBe(true);
-    }
-  });
+  it.each(xssPayloadParts())(
+    'showErrorMessage fills every message container, escaped; closePopup hides them (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        document.body.innerHTML =
+          '<div id="area"><div class="messageContainer _hide"></div><div class="messageContainer"></div></div>';
+        const area = document.getElementById('area') as HTMLElement;
+        utils().showErrorMessage(templates, payload, 'error', area);
+        const boxes = [...area.querySelectorAll('.messageContainer')];
+        expect(boxes.map((box) => box.querySelector('p')?.textContent)).toEqual([payload, payload]);
+        expect(area.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
+        utils().closePopup({ target: area, redirect: () => {} });
+        area.querySelector<HTMLElement>('.closePopup')?.click();
+        expect(boxes.every((box) => box.classList.contains('_hide'))).toBe(true);
+      }
+    },
+  );
 
   it('ShowPageMessage without a target logs and shows nothing', () => {
     const lines: unknown[][] = [];

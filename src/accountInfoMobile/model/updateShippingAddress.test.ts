@@ -149,19 +149,22 @@ describe('address update request', () => {
     expect(textAt(doc, 'HouseholdAddress > Scrubcde')).toBe('A');
   });
 
-  it.each(xssPayloadParts())('every address value stays text of its element (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      const record = { ...SHIPPING, address1: payload, city: payload, selPersonNbr: payload };
-      const doc = new DOMParser().parseFromString(
-        updateRequestXml(record, 'A', 'validate', payload),
-        'text/xml',
-      );
-      expect(doc.querySelector('parsererror')).toBeNull();
-      expect(children(new XMLSerializer().serializeToString(doc), 'Request')).toHaveLength(10);
-      const orderDoc = new DOMParser().parseFromString(addressUpdateXml(record), 'text/xml');
-      expect(orderDoc.querySelector('Address')?.children).toHaveLength(11);
-    }
-  });
+  it.each(xssPayloadParts())(
+    'every address value stays text of its element (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const record = { ...SHIPPING, address1: payload, city: payload, selPersonNbr: payload };
+        const doc = new DOMParser().parseFromString(
+          updateRequestXml(record, 'A', 'validate', payload),
+          'text/xml',
+        );
+        expect(doc.querySelector('parsererror')).toBeNull();
+        expect(children(new XMLSerializer().serializeToString(doc), 'Request')).toHaveLength(10);
+        const orderDoc = new DOMParser().parseFromString(addressUpdateXml(record), 'text/xml');
+        expect(orderDoc.querySelector('Address')?.children).toHaveLength(11);
+      }
+    },
+  );
 });
 
 describe('updateAddress', () => {

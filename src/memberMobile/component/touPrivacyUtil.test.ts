@@ -318,29 +318,36 @@ describe('rendering', () => {
     expect(source.target.querySelector('._termsOfUseContent')?.textContent).toBe('Loading');
   });
 
-  it.each(xssPayloadParts())('lets no payload of the corpus through active, as markup or resolved from the answer (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      const source = screen(TERMS_SCREEN);
-      const content = source.target.querySelector('._termsOfUseContent') as HTMLElement;
-      const render = util.createSuccessCallback(source, '._termsOfUseContent', TOU);
-      render([
-        { type: TOU, current: payload, previous: `<a class="_goToCurrentVersion">x</a>${payload}` },
-      ]);
-      expectNothingActive(content);
-      click(content.querySelector('._goToPreviousVersion'));
-      expectNothingActive(content);
+  it.each(xssPayloadParts())(
+    'lets no payload of the corpus through active, as markup or resolved from the answer (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const source = screen(TERMS_SCREEN);
+        const content = source.target.querySelector('._termsOfUseContent') as HTMLElement;
+        const render = util.createSuccessCallback(source, '._termsOfUseContent', TOU);
+        render([
+          {
+            type: TOU,
+            current: payload,
+            previous: `<a class="_goToCurrentVersion">x</a>${payload}`,
+          },
+        ]);
+        expectNothingActive(content);
+        click(content.querySelector('._goToPreviousVersion'));
+        expectNothingActive(content);
 
-      // Escaped in the service's XML, resolved once by the model, then read and shown.
-      const text = resolveCharacterReferences(
-        answer(TOU, escape(`<Current><p>t</p>${payload}</Current>`)),
-      );
-      const record = util.readAnswer(text, TOU);
-      expect(record).toBeDefined();
-      if (record) render([record]);
-      expectNothingActive(content);
-      source.target.remove();
-    }
-  });
+        // Escaped in the service's XML, resolved once by the model, then read and shown.
+        const text = resolveCharacterReferences(
+          answer(TOU, escape(`<Current><p>t</p>${payload}</Current>`)),
+        );
+        const record = util.readAnswer(text, TOU);
+        expect(record).toBeDefined();
+        if (record) render([record]);
+        expectNothingActive(content);
+        source.target.remove();
+      }
+    },
+  );
 });
 
 describe('error popup', () => {

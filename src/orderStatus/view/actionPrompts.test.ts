@@ -186,20 +186,27 @@ describe('ActionMessage', () => {
     expect(text(done.querySelector('._closeAction'))).toBe('Close');
   });
 
-  it.each(xssPayloadParts())('shows dates holding markup as text (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      const markup = [
-        en.ActionMessage({ actionItems: { checkFlag: 'cancelPrescription', refillDate: payload } }),
-        en.ConfirmationTemplate({ actionItemsff: { heading: 'cancelOrder', refillDate: payload } }),
-        es.DateChanged({ nextRefillDate: payload }),
-      ];
-      for (const part of markup) {
-        const element = dom(part);
-        expect(element.querySelector('script, img, iframe, svg, a[href]')).toBeNull();
-        expect(element.textContent).toContain(payload.trim().slice(0, 8));
+  it.each(xssPayloadParts())(
+    'shows dates holding markup as text (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const markup = [
+          en.ActionMessage({
+            actionItems: { checkFlag: 'cancelPrescription', refillDate: payload },
+          }),
+          en.ConfirmationTemplate({
+            actionItemsff: { heading: 'cancelOrder', refillDate: payload },
+          }),
+          es.DateChanged({ nextRefillDate: payload }),
+        ];
+        for (const part of markup) {
+          const element = dom(part);
+          expect(element.querySelector('script, img, iframe, svg, a[href]')).toBeNull();
+          expect(element.textContent).toContain(payload.trim().slice(0, 8));
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 describe('the address verification dialog', () => {

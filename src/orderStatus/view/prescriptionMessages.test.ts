@@ -246,30 +246,43 @@ describe('equivalent-drug exchange', () => {
     ).toBe(line);
   });
 
-  it.each(xssPayloadParts())('escapes every answer value in both sets (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      for (const set of [messagesEn, messagesEs]) {
-        const parts = [
-          set.displayEDDMessage({
-            eddCode: '42',
-            eddCodeDetails: { longMessage: payload, companionMessage: payload },
-          }),
-          set.displayEDDMessage({ eddCode: 'DISPLAY_ESTIMATED_SHIPDATE', estimatedDate: payload }),
-          set.displaySOBAMessage({ sobaCode: 'X', sobaDetails: { sobaMessageOriginal: payload } }),
-          set.displayPendTypeAndSubType({ pendTypeLongMessage: payload }),
-          set.PriorAuthorizationTooltipMessage({
-            toolTip: 'priorauthExpired',
-            priorAuthorizationExpirationDate: payload,
-          }),
-          set.Eddmessage({ eddmessage: '1', partnerName: 'FENWAR', memberServicesNumber: payload }),
-          set.copayAcceptanceMessage({
-            copayAcceptanceMessage: 'copayAcceptanceMessage',
-            mboOriginalDrugName: payload,
-            mboAlternateCopay: payload,
-          }),
-        ];
-        for (const part of parts) expect(unsafeParts(draw(part))).toEqual([]);
+  it.each(xssPayloadParts())(
+    'escapes every answer value in both sets (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        for (const set of [messagesEn, messagesEs]) {
+          const parts = [
+            set.displayEDDMessage({
+              eddCode: '42',
+              eddCodeDetails: { longMessage: payload, companionMessage: payload },
+            }),
+            set.displayEDDMessage({
+              eddCode: 'DISPLAY_ESTIMATED_SHIPDATE',
+              estimatedDate: payload,
+            }),
+            set.displaySOBAMessage({
+              sobaCode: 'X',
+              sobaDetails: { sobaMessageOriginal: payload },
+            }),
+            set.displayPendTypeAndSubType({ pendTypeLongMessage: payload }),
+            set.PriorAuthorizationTooltipMessage({
+              toolTip: 'priorauthExpired',
+              priorAuthorizationExpirationDate: payload,
+            }),
+            set.Eddmessage({
+              eddmessage: '1',
+              partnerName: 'FENWAR',
+              memberServicesNumber: payload,
+            }),
+            set.copayAcceptanceMessage({
+              copayAcceptanceMessage: 'copayAcceptanceMessage',
+              mboOriginalDrugName: payload,
+              mboAlternateCopay: payload,
+            }),
+          ];
+          for (const part of parts) expect(unsafeParts(draw(part))).toEqual([]);
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -239,25 +239,28 @@ describe('pricing results', () => {
     ).toBe('1&pharmacyType=M');
   });
 
-  it.each(xssPayloadParts())('service fields cannot change the markup (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      const view = draw(
-        pricing.pricingSummaryResults(
-          record(
-            {
-              drugName: payload,
-              pricedRetailPharmaciesList: [
-                retail({ name: payload, addressLine1: payload, theNCPDP: payload }),
-              ],
-            },
-            { ft_formulary: payload, tempMessage: payload, ft_estimated: payload },
+  it.each(xssPayloadParts())(
+    'service fields cannot change the markup (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const view = draw(
+          pricing.pricingSummaryResults(
+            record(
+              {
+                drugName: payload,
+                pricedRetailPharmaciesList: [
+                  retail({ name: payload, addressLine1: payload, theNCPDP: payload }),
+                ],
+              },
+              { ft_formulary: payload, tempMessage: payload, ft_estimated: payload },
+            ),
           ),
-        ),
-      );
-      expect(view.querySelector('script, img[onerror], [onload], iframe, svg')).toBeNull();
-      expect(view.querySelector('img:not(.icon-preffered-info)')).toBeNull();
-    }
-  });
+        );
+        expect(view.querySelector('script, img[onerror], [onload], iframe, svg')).toBeNull();
+        expect(view.querySelector('img:not(.icon-preffered-info)')).toBeNull();
+      }
+    },
+  );
 });
 
 describe('search result links', () => {

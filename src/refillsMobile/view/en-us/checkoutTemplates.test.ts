@@ -270,51 +270,54 @@ describe('review and confirmation screens', () => {
     expect(box.querySelectorAll('a[role="button"]')).toHaveLength(0);
   });
 
-  it.each(xssPayloadParts())('service fields stay text in every screen (payloads $part)', ({ payloads }) => {
-    for (const payload of payloads) {
-      const hostile = { ...ADDRESS, Line1: payload, City: payload };
-      const rxList = patients({
-        drugName: payload,
-        potency: payload,
-        orgRxNo: payload,
-        phLoc: payload,
-      });
-      const screens = [
-        address.Address({ firstName: payload, initial: payload, address: hostile }),
-        address.StatesSelect({ states: { items: [{ name: payload, abbreviation: payload }] } }),
-        address.USPSChanges({
-          orgAddr: { Addr1: payload, City: payload, type: 'org' },
-          suggAddr: { Addr1: payload, ZipCde4: payload, type: 'Sugg' },
-        }),
-        payment.Payment({
-          creditCardList: [
-            card({ creditCardNum: payload, creditCardType: payload, creditCardId: payload }),
-          ],
-          creditExpCount: 1,
-        }),
-        payment.Echeck({ firstName: payload, echkAcctNo: payload, dob: payload }),
-        review.OrderReview(
-          reviewData({
-            firstName: payload,
-            address: hostile,
-            hiddenCardNum: payload,
-            claimResponseList: rxList,
-            shippingList: [
-              { shipType: payload, method: payload, typeDesc: payload, shipCharge: 0 },
-            ],
+  it.each(xssPayloadParts())(
+    'service fields stay text in every screen (payloads $part)',
+    ({ payloads }) => {
+      for (const payload of payloads) {
+        const hostile = { ...ADDRESS, Line1: payload, City: payload };
+        const rxList = patients({
+          drugName: payload,
+          potency: payload,
+          orgRxNo: payload,
+          phLoc: payload,
+        });
+        const screens = [
+          address.Address({ firstName: payload, initial: payload, address: hostile }),
+          address.StatesSelect({ states: { items: [{ name: payload, abbreviation: payload }] } }),
+          address.USPSChanges({
+            orgAddr: { Addr1: payload, City: payload, type: 'org' },
+            suggAddr: { Addr1: payload, ZipCde4: payload, type: 'Sugg' },
           }),
-        ),
-      ];
-      for (const screen of screens) {
-        const box = draw(screen);
-        expect(box.querySelectorAll('script, img, iframe, svg, object, embed, style')).toHaveLength(
-          0,
-        );
-        const handlers = [...box.querySelectorAll('*')].flatMap((element) =>
-          [...element.attributes].filter((attribute) => attribute.name.startsWith('on')),
-        );
-        expect(handlers.map((attribute) => attribute.name)).toEqual([]);
+          payment.Payment({
+            creditCardList: [
+              card({ creditCardNum: payload, creditCardType: payload, creditCardId: payload }),
+            ],
+            creditExpCount: 1,
+          }),
+          payment.Echeck({ firstName: payload, echkAcctNo: payload, dob: payload }),
+          review.OrderReview(
+            reviewData({
+              firstName: payload,
+              address: hostile,
+              hiddenCardNum: payload,
+              claimResponseList: rxList,
+              shippingList: [
+                { shipType: payload, method: payload, typeDesc: payload, shipCharge: 0 },
+              ],
+            }),
+          ),
+        ];
+        for (const screen of screens) {
+          const box = draw(screen);
+          expect(
+            box.querySelectorAll('script, img, iframe, svg, object, embed, style'),
+          ).toHaveLength(0);
+          const handlers = [...box.querySelectorAll('*')].flatMap((element) =>
+            [...element.attributes].filter((attribute) => attribute.name.startsWith('on')),
+          );
+          expect(handlers.map((attribute) => attribute.name)).toEqual([]);
+        }
       }
-    }
-  });
+    },
+  );
 });
