@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../../framework/template';
-import { unsafeParts, xssPayloads } from '../../../../tools/testing/xssPayloads';
+import { unsafeParts, xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import { prepareDetails } from '../../component/claimsHistoryDetails';
 import { prepareClaim, preparePatient } from '../../component/claimsHistorySummary';
 import details from './claimsHistoryDetails';
@@ -16,54 +16,58 @@ function drawn(markup: Parameters<typeof render>[1]): HTMLElement {
 const text = (box: Element) => (box.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('service fields in the claims templates', () => {
-  it.each(xssPayloads())('stay text: %s', (payload) => {
-    const claim = prepareClaim(
-      {
-        claimId: payload,
-        claimRefId: payload,
-        rxNumber: payload,
-        drugName: payload,
-        drugStrength: payload,
-        alternateDrugName: payload,
-        daw9Ind: true,
-        dateOfService: payload,
-        patientName: payload,
-        pharmacyName: payload,
-        amountPaid: payload,
-      },
-      new Set([payload]),
-    );
-    const list = drawn(
-      summary.Main({
-        patientsList: [
-          preparePatient({ personNumber: payload, firstName: payload, dateOfBirth: payload }),
-        ],
-        numberOfPatients: 1,
-        claimsHistory: [claim],
-        noResultsInd: 'N',
-        selectedPersonNbr: payload,
-        rxDataAvailable: true,
-        hhvMessageIndicator: true,
-        dateDifferenceInd: true,
-      }),
-    );
-    expect(unsafeParts(list)).toEqual([]);
-    const detail = prepareDetails({
-      drugName: payload,
-      status: `shipped ${payload}`,
-      url: payload,
-      claimType: 'MAIL',
-      rejectMessage: payload,
-      filledAt: payload,
-      medDIndicator: true,
-      beginningStage: payload,
-      otherPayers: payload,
-    });
-    expect(unsafeParts(drawn(details.Main({ claimDetails: detail })))).toEqual([]);
-    expect(unsafeParts(drawn(details.RejectMessages({ message: payload })))).toEqual([]);
-    expect(unsafeParts(drawn(summary.ValidationMessage({ message: payload })))).toEqual([]);
+  it.each(xssPayloadParts())('stay text, payloads $part', ({ payloads }) => {
+    for (const payload of payloads) drawEveryField(payload);
   });
 });
+
+function drawEveryField(payload: string): void {
+  const claim = prepareClaim(
+    {
+      claimId: payload,
+      claimRefId: payload,
+      rxNumber: payload,
+      drugName: payload,
+      drugStrength: payload,
+      alternateDrugName: payload,
+      daw9Ind: true,
+      dateOfService: payload,
+      patientName: payload,
+      pharmacyName: payload,
+      amountPaid: payload,
+    },
+    new Set([payload]),
+  );
+  const list = drawn(
+    summary.Main({
+      patientsList: [
+        preparePatient({ personNumber: payload, firstName: payload, dateOfBirth: payload }),
+      ],
+      numberOfPatients: 1,
+      claimsHistory: [claim],
+      noResultsInd: 'N',
+      selectedPersonNbr: payload,
+      rxDataAvailable: true,
+      hhvMessageIndicator: true,
+      dateDifferenceInd: true,
+    }),
+  );
+  expect(unsafeParts(list)).toEqual([]);
+  const detail = prepareDetails({
+    drugName: payload,
+    status: `shipped ${payload}`,
+    url: payload,
+    claimType: 'MAIL',
+    rejectMessage: payload,
+    filledAt: payload,
+    medDIndicator: true,
+    beginningStage: payload,
+    otherPayers: payload,
+  });
+  expect(unsafeParts(drawn(details.Main({ claimDetails: detail })))).toEqual([]);
+  expect(unsafeParts(drawn(details.RejectMessages({ message: payload })))).toEqual([]);
+  expect(unsafeParts(drawn(summary.ValidationMessage({ message: payload })))).toEqual([]);
+}
 
 const base: SummaryClaim = prepareClaim(
   { claimId: '1', rxNumber: 'A1', drugName: 'BRAND' },
