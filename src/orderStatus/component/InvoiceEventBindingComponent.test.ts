@@ -110,6 +110,14 @@ describe('the windows of the page', () => {
     expect(page.logged.join('\n')).not.toContain('addressbook');
   });
 
+  it('in the member app leads the undeliverable-address link to the app\u2019s address screen', async () => {
+    const page = await drawOrderPage('order', { route: { numberOfDays: '120', view: 'mobile' } });
+    const redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
+    click(page.area.querySelector<HTMLElement>('._invaliedAddress'));
+    expect(redirect).toHaveBeenCalledWith('#/accountInfoMobile/getAddress');
+    expect(opened).toHaveLength(0);
+  });
+
   it('opens the address book after Yes of the change-address prompt', async () => {
     const page = await drawOrderPage();
     const block = blockOf(page, '4417235');

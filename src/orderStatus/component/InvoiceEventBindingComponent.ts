@@ -34,6 +34,9 @@ import { hideTip, leaveTip, showTip } from './tooltips';
 import type { TipPlacement } from './tooltips';
 import util from './util';
 
+/** The member app's household address screen, where an undeliverable address is put right. */
+export const MEMBER_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+
 export const TNQ_INFO_ROUTE = '#/orderStatus/tranquoInfo';
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
@@ -365,14 +368,17 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     phone: true,
     desktop: true,
     run: (_area, control) =>
-      openSiteWindow(
-        withQuery(binder()._urlPath.changeAddress, [
-          ['reqPersonNbr', dataOf(control, 'person-number') ?? ''],
-          ['reqAddressType', dataOf(control, 'address-type') ?? ''],
-          ['InvalidAddressLoc', 'OrderStatus'],
-        ]),
-        WINDOW_FEATURES.addressBook,
-      ),
+      // In the member app the address screens are the app's own; the site's address book is the desktop's.
+      util.isMobileView()
+        ? Router.getInstance().redirect(MEMBER_ADDRESS_ROUTE)
+        : openSiteWindow(
+            withQuery(binder()._urlPath.changeAddress, [
+              ['reqPersonNbr', dataOf(control, 'person-number') ?? ''],
+              ['reqAddressType', dataOf(control, 'address-type') ?? ''],
+              ['InvalidAddressLoc', 'OrderStatus'],
+            ]),
+            WINDOW_FEATURES.addressBook,
+          ),
   },
   {
     hook: '_changeDate',
