@@ -62,6 +62,14 @@ describe('payment methods in chromium', () => {
 
     // The screen reloads with the new card; the typed number is nowhere in the page.
     await cardPanel(page, '4444').waitFor();
+    // Focus goes to the card just added, not to the page.
+    await expect
+      .poll(() =>
+        cardPanel(page, '4444')
+          .locator('.panel-title')
+          .evaluate((title) => title === document.activeElement),
+      )
+      .toBe(true);
     expect(await page.content()).not.toContain(CARD_NUMBER);
     await cardPanel(page, '4444').getByRole('button', { name: 'Apply' }).click();
 

@@ -30,6 +30,18 @@ export const RESOLVE_ERRORS = 'Please resolve the following errors.';
 export const EXPIRED_CARD_MESSAGE =
   'This expiration date has passed. Choose the month and year on the card.';
 
+/** Puts focus on the title of the card panel that shows these last four digits. */
+function focusCardPanel(screen: PaymentScreen, last4: string): void {
+  const panels = [...(screen.target ?? document).querySelectorAll<HTMLElement>('.cardPanel')];
+  const panel = panels.find((candidate) =>
+    (candidate.textContent ?? '').includes(`ending in ${last4}`),
+  );
+  const title = panel?.querySelector<HTMLElement>('.panel-title');
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus();
+}
+
 /** Whether a card expiring at the end of that month has expired by `now`; no date counts as not. */
 export function isPastExpiry(year: number, month: number, now: Date): boolean {
   if (!Number.isInteger(year) || !Number.isInteger(month) || year === 0 || month === 0)
@@ -684,7 +696,10 @@ export default class CreditCardUtils {
       (answer) => {
         this.recordPaidBalance(answer);
         if (!redlight) {
-          screen.serviceSuccess(screen, answer ?? {}, option, 'ADD');
+          // The list is drawn again: focus goes to the card just added, not to the page.
+          screen.serviceSuccess(screen, answer ?? {}, option, 'ADD', () =>
+            focusCardPanel(screen, number.slice(-4)),
+          );
           return;
         }
         const description = new ViewModel().getCardDescription(type);
