@@ -1,0 +1,346 @@
+/**
+ * The medicine cabinet's service model: loads the active patient's
+ * medication list with the reminder blob, records the medications the
+ * member adds, writes the whole reminder blob, and asks for interactions.
+ *
+ * It keeps the reminder records of the last load, from which every blob
+ * write is built. Blob writes go out one at a time, each built when its turn
+ * comes, and what a write changes becomes the model's memory only once the
+ * service has accepted it, so a refused write leaks into no later one and no
+ * two whole-blob writes are ever in flight together.
+ */
+import Logger from '../../framework/logging/logger';
+import { parseXml } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework/mvc/Model';
+import XmlModel, {
+  answerStatus,
+  buildXml,
+  element,
+  MemberServiceError,
+  refusedStatus,
+  requestDocument,
+  requestFailure,
+  STATUS_SUCCESS,
+} from '../../memberMobile/model/XmlModel';
+import type { MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+import { postXmlDocument } from '../../memberMobile/model/xmlDocumentRequest';
+import MCUtils from '../component/MCUtils';
+import type { RecordPatient } from '../component/MCUtils';
+import { buildBlobWrite } from './blobRequests';
+import type { BlobRequest } from './blobRequests';
+import Medication, { ALERTS_DETAIL_EXAMPLE, attachRecords, PRESCRIPTION } from './Medication';
+import type { AlertsDetailAnswer, MedicationRecord } from './Medication';
+import { REMINDER_EXAMPLE } from './reminderRecord';
+import type { ReminderRecord } from './reminderRecord';
+
+export const SERVICE_ROOT = '/mobile/services';
+export const LOAD_SERVICE = 'MobileMedicationsAlertDetail';
+export const SRM_SERVICE = 'setSRMInfo';
+export const ALERT_SERVICE = 'setAlertInfo';
+export const INTERACTIONS_SERVICE = 'QVRDURAlertsDetail';
+
+/** The example of the SRM and blob write answers. */
+const STATUS_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+/** The example of the interactions answer. */
+export const INTERACTIONS_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    StatusMessage: '',
+    Prescription: { Alert: [{ CategoryCode: '' }] },
+  },
+} as const;
+const BLOB_EXAMPLE = { WidgetDrugsResponse: { Drug: [REMINDER_EXAMPLE] } } as const;
+
+export interface StatusAnswer {
+  Response?: { StatusCode?: string; StatusMessage?: string };
+}
+
+export interface InteractionsAnswer {
+  Response?: {
+    StatusCode?: string;
+    StatusMessage?: string;
+    Prescription?: { Alert?: { CategoryCode?: string }[] };
+  };
+}
+
+/** The patient the requests name: the active patient of the member profile. */
+export type CabinetPatient = RecordPatient;
+
+export type Success<T> = (answer: T) => void;
+export type Failure = (error: MemberServiceError) => void;
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+
+function patientElement(patient: CabinetPatient, extra: XmlElement[] = []): XmlElement {
+  return element('Patient', [
+    element('FirstName', text(patient?.FirstName)),
+    element('DOB', text(patient?.DOB)),
+    element('PersonNbr', text(patient?.PersonNbr)),
+    ...extra,
+  ]);
+}
+
+const ELEMENT_NODE = 1;
+
+/**
+ * The reminder records of the load answer's `DrugXMLBlob`: its elements, or
+ * a blob the service sent as text. Undefined when the blob is there but
+ * cannot be read, so that nothing is ever written in its place.
+ */
+function blobRecords(model: XmlModel, document: Document): ReminderRecord[] | undefined {
+  const holder = document.documentElement?.getElementsByTagName('DrugXMLBlob')[0];
+  if (!holder) return [];
+  const hasElements = Array.from(holder.childNodes).some((node) => node.nodeType === ELEMENT_NODE);
+  if (hasElements) {
+    const root = holder.getElementsByTagName('WidgetDrugsResponse')[0];
+    if (!root) return undefined;
+    return (model.convertXML(BLOB_EXAMPLE, holder).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
+  }
+  const stored = (holder.textContent ?? '').trim();
+  if (stored === '') return [];
+  const parsed = parseXml(stored);
+  if (!parsed || parsed.documentElement?.nodeName !== 'WidgetDrugsResponse') return undefined;
+  return (model.convertXML(BLOB_EXAMPLE, parsed).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
+}
+
+const modelLog = new Logger('memberMobile/model/memberMobile');
+
+/** The refusal a write gets when no readable blob of this patient is held. */
+export const NO_BLOB_CODE = 'NO_BLOB';
+
+export default class MedicineCabinetModel extends XmlModel {
+  override url = SERVICE_ROOT;
+  /** The patient's reminder records attached to a medication at the last load. */
+  WDRS: ReminderRecord[] = [];
+  /** The other records of that load. */
+  excessWDRS: ReminderRecord[] = [];
+  /** Whose blob the model holds: the person number of the last load; undefined before it. */
+  private loadedFor: string | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  override get log(): Logger {
+    return modelLog;
+  }
+
+  get utils(): MCUtils {
+    return MCUtils.getInstance();
+  }
+
+  /** Sends one request and hands on the document of an answer with status "0000". */
+  private async send(
+    service: string,
+    body: readonly XmlElement[],
+    identify: boolean,
+  ): Promise<{ ok: true; document: Document } | { ok: false; error: MemberServiceError }> {
+    const headers = identify ? this.identifyingHeaders() : {};
+    const outcome = await postXmlDocument(this.serviceUrl(service), body, headers);
+    if (!outcome.ok) return { ok: false, error: requestFailure(service, outcome.error as ServiceError) };
+    const status = answerStatus(this.convertXML(STATUS_EXAMPLE, outcome.document));
+    if (!status) return { ok: false, error: refusedStatus(service, '') };
+    if (status.code !== STATUS_SUCCESS)
+      return { ok: false, error: refusedStatus(service, status.code, status.message) };
+    return { ok: true, document: outcome.document };
+  }
+
+  private report(what: string, error: MemberServiceError, failure?: Failure): void {
+    if (error.kind === 'request') this.log.error(what, error.message);
+    else this.log.warn(what, error.code);
+    if (typeof failure === 'function') failure(error);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Load
+
+  /** Loads the patient's medication list; a failure keeps the lists of the previous load. */
+  getMobileAlertsDetail(
+    patient: CabinetPatient,
+    success: Success<MedicationRecord[]>,
+    failure?: Failure,
+  ): Promise<void> {
+    this.log.info('-===> getMobileAlertsDetail', SERVICE_ROOT);
+    const body = [
+      element('Channel', 'MBL'),
+      element('Format', 'xml'),
+      element('TestMode', 'N'),
+      patientElement(patient),
+    ];
+    return this.send(LOAD_SERVICE, body, true).then((outcome) => {
+      if (!outcome.ok) {
+        this.report('getMobileAlertsDetail error', outcome.error, failure);
+        return;
+      }
+      const records = blobRecords(this, outcome.document);
+      const answer = this.convertXML(
+        ALERTS_DETAIL_EXAMPLE as unknown as MemberExample,
+        outcome.document,
+      ) as AlertsDetailAnswer;
+      const response = { ...answer.Response, DrugXMLBlob: { WidgetDrugsResponse: { Drug: records ?? [] } } };
+      const list = Medication.getList({ Response: response }, patient);
+      this.WDRS = Medication.getWDRS();
+      this.excessWDRS = Medication.getExcessWDRS();
+      if (records === undefined) this.log.error('The stored reminder blob could not be read');
+      this.loadedFor = records === undefined ? undefined : text(patient?.PersonNbr);
+      success(list);
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // SRM
+
+  /** Records a medication the member adds by hand. */
+  setSRMInfo(
+    patient: CabinetPatient,
+    productNdc: string,
+    action: string,
+    success: Success<StatusAnswer>,
+    failure?: Failure,
+  ): Promise<void> {
+    const body = [
+      element('TestMode', 'N'),
+      element('Format', 'xml'),
+      element('Channel', 'MBL'),
+      element('Action', text(action)),
+      patientElement(patient),
+      element('Product', [element('NDC', text(productNdc))]),
+    ];
+    return this.send(SRM_SERVICE, body, true).then((outcome) => {
+      if (!outcome.ok) this.report('setSupplyReminder error', outcome.error, failure);
+      else success(this.convertXML(STATUS_EXAMPLE, outcome.document));
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Blob writes
+
+  /** The request document of one blob write, built from the records held now. */
+  buildAlertRequest(request: BlobRequest): { body: XmlElement[]; drugs: XmlElement[] } {
+    const write = buildBlobWrite(
+      request,
+      { WDRS: this.WDRS, excessWDRS: this.excessWDRS },
+      this.utils,
+    );
+    const body = [
+      element('TestMode', 'N'),
+      element('Format', 'xml'),
+      element('Channel', 'MBL'),
+      element('Action', write.action),
+      patientElement(request.patient),
+      element('XmlBlobData', [element('WidgetDrugsResponse', write.drugs)]),
+    ];
+    return { body, drugs: write.drugs };
+  }
+
+  /** The request text of one blob write (as `setAlertInfo` would send it now). */
+  alertRequestText(request: BlobRequest): string {
+    return requestDocument(this.buildAlertRequest(request).body);
+  }
+
+  /**
+   * Writes the whole blob for one change. The write waits for the one before
+   * it, is built from the records held when its turn comes, and on success
+   * the blob it carried becomes the records held. Without a readable blob of
+   * this patient from a load, nothing is sent: the stored records must not
+   * be overwritten by ones the model does not hold.
+   */
+  setAlertInfo(
+    request: BlobRequest,
+    success: Success<StatusAnswer>,
+    failure?: Failure,
+  ): Promise<void> {
+    const turn = this.writes.then(() => this.writeNow(request, success, failure));
+    this.writes = turn.catch(() => {});
+    return turn;
+  }
+
+  private async writeNow(
+    request: BlobRequest,
+    success: Success<StatusAnswer>,
+    failure?: Failure,
+  ): Promise<void> {
+    if (this.loadedFor === undefined || this.loadedFor !== text(request.patient?.PersonNbr)) {
+      this.report(
+        'setSupplyReminder error',
+        new MemberServiceError('request', NO_BLOB_CODE, 'No readable reminder blob of this patient is held.'),
+        failure,
+      );
+      return;
+    }
+    let built: { body: XmlElement[]; drugs: XmlElement[] };
+    try {
+      built = this.buildAlertRequest(request);
+    } catch (problem) {
+      this.log.error('setSupplyReminder error', problem);
+      this.report(
+        'setSupplyReminder error',
+        new MemberServiceError('request', 'error', 'The reminder request could not be written.'),
+        failure,
+      );
+      return;
+    }
+    const outcome = await this.send(ALERT_SERVICE, built.body, true);
+    if (!outcome.ok) {
+      this.report('setSupplyReminder error', outcome.error, failure);
+      return;
+    }
+    this.commit(built.drugs, request.patient);
+    success(this.convertXML(STATUS_EXAMPLE, outcome.document));
+  }
+
+  /** The blob just stored becomes the records held, attached to the same medications. */
+  private commit(drugs: readonly XmlElement[], patient: CabinetPatient): void {
+    const document = parseXml(buildXml('WidgetDrugsResponse', drugs));
+    if (!document) return;
+    const records = (this.convertXML(BLOB_EXAMPLE, document).WidgetDrugsResponse?.Drug ??
+      []) as ReminderRecord[];
+    const attached = attachRecords(Medication.drugList, records, patient);
+    Medication.WDRS = attached.WDRS;
+    Medication.excessWDRS = attached.excessWDRS;
+    this.WDRS = attached.WDRS;
+    this.excessWDRS = attached.excessWDRS;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Interactions
+
+  /** The interactions request's `Prescription` for one medication. */
+  interactionsPrescription(drug: MedicationRecord): XmlElement {
+    const prescription = drug?._Type === PRESCRIPTION;
+    const orZero = (value: unknown): string => (text(value) === '' ? '0' : text(value));
+    return element('Prescription', [
+      element('ServiceDate', this.utils.formatCurrentDate()),
+      element('FillNumber', '00'),
+      element('DaysSupply', prescription ? orZero(drug.DaysSupply) : '1'),
+      element('FillQuantity', [
+        element('Id', prescription ? orZero(drug.QuantityDispensed) : '1'),
+        element('Qualifier', ''),
+      ]),
+      element('Pharmacy', [element('Id', '550000000'), element('Qualifier', '99')]),
+      element('Prescriber', [element('Id', 'AB13131131'), element('Qualifier', '12')]),
+      element('Product', [
+        element('Id', prescription ? orZero(drug.NdcNumber) : text(drug?.Drug?.ProductSrvId)),
+        element('Qualifier', '03'),
+      ]),
+    ]);
+  }
+
+  /** Asks for the interactions of one medication for the patient. */
+  getQVRDURAlertsDetail(
+    patient: CabinetPatient,
+    drug: MedicationRecord,
+    success: Success<InteractionsAnswer>,
+    failure?: Failure,
+  ): Promise<void> {
+    this.log.info('-===> getQVRDURAlertsDetail', SERVICE_ROOT);
+    const body = [
+      element('Format', 'xml'),
+      element('Channel', 'MBL'),
+      element('TestMode', 'N'),
+      patientElement(patient, [this.interactionsPrescription(drug)]),
+    ];
+    return this.send(INTERACTIONS_SERVICE, body, false).then((outcome) => {
+      if (!outcome.ok) this.report('getQVRDURAlertsDetail error', outcome.error, failure);
+      else success(this.convertXML(INTERACTIONS_EXAMPLE, outcome.document) as InteractionsAnswer);
+    });
+  }
+}
