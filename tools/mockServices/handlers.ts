@@ -10,6 +10,7 @@ import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
+import { medicineCabinet } from './medicineCabinet.ts';
 import { memberSignIn } from './memberSignIn.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { searches } from './searches.ts';
@@ -192,6 +193,8 @@ export const mockHandlers: MockHandler[] = [
   drugInformation,
   // Drug, doctor and pharmacy searches, by what was typed.
   ...searches,
+  // The medicine cabinet's list, reminder blob and hidden drugs, per sample session.
+  ...medicineCabinet(),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // The member sign-in keeps a session: one table for the dev server's life.

@@ -11,6 +11,7 @@ export type { default as AuthSet } from './en-us/auth';
 export type { default as ChangePatientSet, PatientEntry } from './en-us/changePatient';
 export type { default as CmsContentSet, NoticeRecord } from './en-us/cmsContent';
 export type { default as ComponentDatePicker2Set, ScrollList } from './en-us/component/datePicker2';
+export type { default as DurAlertsSet, DURCodeData } from './en-us/component/durAlerts';
 export type { default as ErrorsSet } from './en-us/errors';
 export type { FaqSections, default as FaqSet } from './en-us/faq';
 export type { default as IndexSet, TileFlags } from './en-us/index';

@@ -1,0 +1,137 @@
+/**
+ * The medicine cabinet as a member uses it: from the dashboard tile to the
+ * medication list with its supply icons and counts, the days-left check
+ * confirmed once and gone on the next visit, hidden medications shown and
+ * unhidden, the phone's reminders kept in step inside the phone app, and a
+ * failing list service met with the error dialog.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import type { PhoneAppHandle } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+afterEach(() => setFault(baseUrl));
+
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const rows = (page: Page) => screen(page).locator('._drugList > li');
+const rowNames = (page: Page) => screen(page).locator('._drugList .drugName').allTextContents();
+
+/** From the dashboard, the tile to the list, waiting for its rows. */
+async function openCabinet(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /Medicine cabinet/i }).first().click();
+  await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+  await rows(page).first().waitFor();
+  await page.locator('._pageLoader').waitFor({ state: 'hidden' });
+}
+
+async function confirmDaysLeft(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Please check the days left number' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('link', { name: 'Home', exact: true }).click();
+  await page.getByRole('link', { name: /Medicine cabinet/i }).first().waitFor();
+}
+
+async function savedBlob(page: Page): Promise<{ writes: number; blob: string }> {
+  const answer = await page.request.get(`${baseUrl}/__mock/medicineCabinet`);
+  return (await answer.json()) as { writes: number; blob: string };
+}
+
+describe('the medication list', () => {
+  it('shows the list by supply, clears stale days left once, and shows and unhides a hidden drug', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    // Ordered by days of supply left; the hidden Lisinopril is not listed.
+    expect(await rowNames(page)).toEqual([
+      'LIPITOR',
+      'ASPIRIN 81 MG TABLET DR',
+      'METFORMIN HCL',
+      'CYMBALTA',
+      'VITAMIN D3 1000 UNIT CAPSULE',
+    ]);
+    await expect(screen(page).locator('.remainingDays').first().textContent()).resolves.toBe('45');
+    await expect(screen(page).locator('.supplyIcon.supply-high').count()).resolves.toBeGreaterThan(0);
+    await expectAccessible(page, 'the medication list');
+    await whenQuiet(page);
+    expect((await savedBlob(page)).writes).toBe(1);
+
+    // The next visit asks no more: the stale values were cleared in the one write.
+    await backToDashboard(page);
+    await openCabinet(page);
+    await whenQuiet(page);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+
+    // Show all lists the hidden one with its unhide link; unhiding keeps it listed.
+    const showAll = screen(page).getByRole('button', { name: 'Show all drugs' });
+    await showAll.click();
+    await screen(page).getByRole('link', { name: /unhide/ }).waitFor();
+    await expect(rows(page).count()).resolves.toBe(6);
+    await expect(screen(page).getByRole('button', { name: 'Hide drugs' }).isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'all medications');
+    await screen(page).getByRole('link', { name: /unhide/ }).click();
+    await screen(page).getByRole('link', { name: /unhide/ }).waitFor({ state: 'detached' });
+    await backToDashboard(page);
+    await openCabinet(page);
+    await expect.poll(() => rows(page).count()).toBe(6);
+    await expect(screen(page).getByRole('button', { name: /Show all drugs|Hide drugs/ }).isVisible()).resolves.toBe(false);
+  });
+
+  it('inside the phone app sends the synchronising commands in order, with the reminders of this phone', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    await signInFromStart(page, baseUrl, '/?platform=A');
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    // Cymbalta's daily reminder is on this phone; Lipitor's is on another.
+    const cymbalta = rows(page).filter({ hasText: 'CYMBALTA' });
+    await expect(cymbalta.getByRole('img', { name: 'Dosing reminder on this phone' }).count()).resolves.toBe(1);
+    const lipitor = rows(page).filter({ hasText: 'LIPITOR' });
+    await expect(lipitor.getByRole('img', { name: 'Dosing reminder on this phone' }).count()).resolves.toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __phoneApp: PhoneAppHandle }).__phoneApp.received
+            .map((entry) => entry.command)
+            .filter((command) => command.startsWith('updateBased')),
+        ),
+      )
+      .toEqual(['updateBasedOnGcn', 'updateBasedOnDeviceId']);
+    const sent = await page.evaluate(
+      () =>
+        (window as unknown as { __phoneApp: PhoneAppHandle }).__phoneApp.received.filter(
+          (entry) => entry.command === 'updateBasedOnDeviceId',
+        )[0]?.params,
+    );
+    expect(sent).toContainEqual({ ndc: '00071015523', hasAlertsonOtherMobile: true });
+    expect(sent).toContainEqual({ ndc: '00002327004', hasAlertsonOtherMobile: false });
+  });
+
+  it('with the list service failing, shows the error dialog', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|MobileMedicationsAlertDetail|getMobileAlertsDetail/],
+    });
+    await signInFromStart(page, baseUrl);
+    await setFault(baseUrl, { match: 'MobileMedicationsAlertDetail', mode: '500' });
+    await page.getByRole('link', { name: /Medicine cabinet/i }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toMatch(/unexpected error|try/i);
+    await expect(heading(page).textContent()).resolves.toBe('Medications and Alerts');
+  });
+});

@@ -1,0 +1,143 @@
+/**
+ * What the medicine cabinet screens share: a content area of the member
+ * layout made on first use, the module's style sheet, the page's loading
+ * indicator (hidden again when the member leaves), the layout's dialogs,
+ * the shell's error dialog, and passes that let an answer tell whether it is
+ * still the one the screen waits for.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { loadCss } from '../../framework/util';
+import type {
+  MessageContent,
+  MessageKind,
+  MessageLayout,
+  MessageOptions,
+} from '../../memberMobile/component/messageLayout';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type { CabinetPatient } from '../model/medicineCabinetMobile';
+import { loadErrorHandler } from './lazyModules';
+
+export const STYLE_SHEET = 'medicineCabinetMobile/css/medicineCabinetMobile.css';
+export const LIST_ROUTE = '#/medicineCabinetMobile/index';
+
+/** What the cabinet screens use of the member layout. */
+export interface CabinetLayout extends MessageLayout {
+  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
+  selectContentArea(area: HTMLElement): void;
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+}
+
+let sheetLoaded = false;
+
+/** The module's style sheet, added once. */
+export function loadStyleSheet(): void {
+  if (sheetLoaded) return;
+  sheetLoaded = true;
+  loadCss(STYLE_SHEET);
+}
+
+export default class CabinetScreen extends AuthenticatedController {
+  areaOptions: MemberContentAreaOptions = {};
+  private loadingShown = false;
+  private passes = 0;
+
+  get cabinetLayout(): CabinetLayout {
+    return this.layoutClass().getInstance() as unknown as CabinetLayout;
+  }
+
+  /** The screen's content area, made on first use. */
+  area(): HTMLElement {
+    if (!this.target) {
+      loadStyleSheet();
+      const layout = this.cabinetLayout;
+      this.layout = layout as unknown as typeof this.layout;
+      this.target = layout.newContentArea(this.areaOptions);
+    }
+    return this.target;
+  }
+
+  selectArea(): void {
+    this.cabinetLayout.selectContentArea(this.area());
+  }
+
+  /** Starts a pass: answers of earlier passes, and of a visit the member left, are dropped. */
+  protected nextPass(): () => boolean {
+    const pass = ++this.passes;
+    return () => pass === this.passes && this.active;
+  }
+
+  /** Whether the member is still on this screen's visit. */
+  protected stillHere(): () => boolean {
+    const visit = this.visit;
+    return () => visit === this.visit && this.active;
+  }
+
+  showLoading(): void {
+    this.loadingShown = true;
+    this.cabinetLayout.showLoadingModal();
+  }
+
+  hideLoading(): void {
+    this.loadingShown = false;
+    this.cabinetLayout.hideLoadingModal();
+  }
+
+  showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions): void {
+    this.cabinetLayout.showMessage(kind, message, options);
+  }
+
+  /** The shell's error dialog for a status code (none: the general message). */
+  showError(code?: string, onClose?: () => void): void {
+    loadErrorHandler().then(
+      (ErrorHandler) => ErrorHandler.getInstance().handleError(code, onClose),
+      (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+    );
+  }
+
+  /** The active patient of the member profile, with whether the member registered without an Rx number. */
+  protected withPatient(
+    use: (patient: CabinetPatient, registeredNew: boolean, coBrand: string) => void,
+    failed: (error?: MemberServiceError) => void,
+  ): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const patient = profile.getActivePatient();
+        if (!patient) {
+          failed();
+          return;
+        }
+        use(
+          patient as CabinetPatient,
+          profile.sessionInfo?.Entitlement === 'RN',
+          profile.getCoBrandCode(),
+        );
+      },
+      (error) => failed(error),
+    );
+  }
+
+  /** The member profile, or nothing when it cannot be had. */
+  protected profileOrNothing(): Promise<MemberMobileProfile | undefined> {
+    return new Promise((resolve) =>
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => resolve(profile),
+        () => resolve(undefined),
+      ),
+    );
+  }
+
+  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    this.passes++;
+    if (this.loadingShown) this.hideLoading();
+    super.deactivate();
+  }
+}

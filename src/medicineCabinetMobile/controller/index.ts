@@ -1,0 +1,474 @@
+/**
+ * The medication list ("Medications and Alerts"): the active patient's
+ * claims prescriptions and self-added medications with their supply icons,
+ * days counts and dosing reminder marks, ordered by the days of supply left.
+ * The member adds a drug through the embedded search, opens a medication,
+ * shows hidden medications and unhides them; stale days-left values are
+ * confirmed and cleared in one write; after an add the interaction check
+ * and the reminder offer follow; inside the phone app the reminders on the
+ * phone are kept in step with the list.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { DurAlertsSet } from '../../memberMobile/view/types';
+import { takeAdded } from '../component/addCheck';
+import CabinetScreen from '../component/cabinetScreen';
+import { loadDrugInfo, loadLoginCheck, loadProfileAttributes } from '../component/lazyModules';
+import type { DrugInfoModule } from '../component/lazyModules';
+import MCUtils from '../component/MCUtils';
+import { WEB_SITE_URL } from '../constants/cabinetSettings';
+import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import type { CabinetPatient } from '../model/medicineCabinetMobile';
+import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
+import type { MedicationRecord } from '../model/Medication';
+import type { IndexSet, ManageMedicationSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
+const manageTexts = templateSet<typeof ManageMedicationSet>(
+  'medicineCabinetMobile/view/manageMedication',
+);
+const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
+
+export const TITLE = 'Medications and Alerts';
+export const SEARCH_PROMPT = 'Add a medication to your medicine cabinet';
+export const SEARCH_ORIGIN = { from: 'medicineCabinetMobile', to: 'drug/add' } as const;
+
+/** The hidden-drug attribute's key of a patient. */
+export function hiddenDrugsKey(patient: CabinetPatient): string {
+  return `hidden_drugs_${patient.FirstName ?? ''}${patient.DOB ?? ''}`;
+}
+
+/** The medication's entry in the hidden list: "P" or "S" and its key. */
+export function hiddenEntry(type: string, key: string): string {
+  return `${type === PRESCRIPTION ? 'P' : 'S'}${key}`;
+}
+
+/** A days-left value that asks for confirmation: not empty and not the number 0. */
+export function isStaleDaysLeft(value: string | undefined): boolean {
+  if (value === undefined || value.trim() === '') return false;
+  return wholeNumber(value.trim()) !== 0;
+}
+
+interface GcnEntry {
+  ndc: string;
+  gcn: string;
+}
+
+interface DeviceEntry {
+  ndc: string;
+  hasAlertsonOtherMobile: boolean;
+}
+
+export default class Index extends CabinetScreen.extend('medicineCabinetMobile/controller/index') {
+  override areaOptions = { title: TITLE, displayMenuButton: true };
+  patient: CabinetPatient | null = null;
+  isRegisteredNew = false;
+  isOSTREL = false;
+  medicationList: MedicationRecord[] | null = null;
+  showAll = false;
+  /** The main markup is drawn (the search form needs the drug information module first). */
+  private drawn = false;
+  /** The days-left dialog is open or its clearing write is out. */
+  private clearing = false;
+
+  get model(): MedicineCabinetModel {
+    return MedicineCabinetModel.getInstance();
+  }
+
+  get utils(): MCUtils {
+    return MCUtils.getInstance();
+  }
+
+  get bridge(): NativeInterface {
+    return NativeInterface.getInstance();
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.area();
+    const here = this.stillHere();
+    this.showLoading();
+    const isWebView = this.bridge.isWebView();
+    Promise.all([loadDrugInfo(), loadLoginCheck(), this.profileOrNothing()]).then(
+      ([drugInfo, LoginCheck, profile]) => {
+        this.draw(drugInfo, isWebView, profile?.getCoBrandCode() ?? '00', area);
+        if (!here()) {
+          // Left before the screen could open: the next visit opens it.
+          this.rendered = false;
+          return;
+        }
+        if (!profile) {
+          this.log.error('Member profile could not be had; no list');
+          this.hideLoading();
+          this.selectArea();
+          return;
+        }
+        LoginCheck.getInstance().checkTermsOfUse(profile, () => {
+          if (here()) this.focus(pathParams, urlVars);
+        });
+      },
+      (problem: unknown) => {
+        this.log.error('The screen could not be opened', problem);
+        this.hideLoading();
+        this.showError();
+      },
+    );
+  }
+
+  private draw(drugInfo: DrugInfoModule, isWebView: boolean, coBrand: string, area: HTMLElement): void {
+    if (this.drawn) return;
+    this.isOSTREL = coBrand === '42' || coBrand === 'FD';
+    const searchForm = drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_PROMPT });
+    render(area, templates.Main({ isWebView, isOSTREL: this.isOSTREL, searchForm }));
+    this.drawn = true;
+    this.bindings(drugInfo);
+  }
+
+  // ---------------------------------------------------------------------------
+  // Every visit
+
+  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+    if (!this.drawn) return;
+    const current = this.nextPass();
+    this.showLoading();
+    AdobeAnalytics.getInstance().logAdobeEventOnLoad('Medicine Cabinet');
+    this.withPatient(
+      (patient, registeredNew) => {
+        if (!current()) return;
+        this.patient = patient;
+        this.isRegisteredNew = registeredNew;
+        void this.model.getMobileAlertsDetail(
+          patient,
+          (list) => {
+            if (!current()) return;
+            this.displayList(list, this.showAll, urlVars);
+            this.hideLoading();
+            CCFLogger.getInstance().sendMedCabStartCCF();
+          },
+          (error) => {
+            if (!current()) return;
+            this.hideLoading();
+            this.showError(error.code);
+          },
+        );
+      },
+      (error) => {
+        if (!current()) return;
+        this.hideLoading();
+        this.showError(error?.code);
+      },
+    );
+    this.selectArea();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Hidden list and days left
+
+  displayList(list: MedicationRecord[], showAll: boolean, urlVars?: UrlVars): void {
+    const patient = this.patient;
+    if (!patient) return;
+    const here = this.stillHere();
+    loadProfileAttributes().then(
+      (Attributes) =>
+        Attributes.getInstance().getMobileProfileAttrForHiddenDrug(
+          hiddenDrugsKey(patient),
+          ({ value }) => {
+            if (!here()) return;
+            const hidden = value === '' ? [] : value.split(',');
+            const fromEdit = (urlVars?.isFromEdit ?? '') !== '';
+            const stale = fromEdit
+              ? []
+              : list.filter(
+                  (medication) =>
+                    medication._Type === PRESCRIPTION && isStaleDaysLeft(medication.WDR.DaysLeft),
+                );
+            if (stale.length > 0) this.confirmDaysLeft(stale);
+            this.populateList(list, showAll, urlVars, hidden);
+          },
+        ),
+      (problem: unknown) => this.log.error('Hidden drugs could not be read', problem),
+    );
+  }
+
+  /** One confirmation, then one write that clears every stale days-left value. */
+  private confirmDaysLeft(stale: MedicationRecord[]): void {
+    if (this.clearing) return;
+    this.clearing = true;
+    this.showMessage('alert', templates.ConfirmationMsg(), {
+      btnType: 'OK',
+      modal: true,
+      closeCB: () => {
+        const patient = this.patient;
+        if (!patient) {
+          this.clearing = false;
+          return;
+        }
+        this.showLoading();
+        void this.model.setAlertInfo(
+          { reqType: 'clearDaysLeft', patient, medications: stale },
+          () => {
+            this.clearing = false;
+            this.hideLoading();
+          },
+          (error) => {
+            this.clearing = false;
+            this.hideLoading();
+            this.showError(error.code);
+          },
+        );
+      },
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // Drawing the list
+
+  populateList(
+    list: MedicationRecord[],
+    showAll: boolean,
+    urlVars: UrlVars | undefined,
+    hidden: readonly string[],
+  ): void {
+    this.medicationList = list;
+    const area = this.area();
+    const drugList = area.querySelector<HTMLElement>('._drugList');
+    const showAllButton = area.querySelector('._showAll');
+    const fromAdd = urlVars?.isFromAdd === 'true';
+    const fromEdit = urlVars?.isFromEdit === 'true';
+    const wanted = urlVars?.Ndc ?? '';
+    if (!drugList) return;
+    if (list.length === 0) {
+      if (!this.isRegisteredNew) render(drugList, templates.NoMedicationsOnFile());
+      else drugList.replaceChildren();
+      showAllButton?.classList.add('_hide');
+      this.drawRegistration(area, showAllButton);
+      return;
+    }
+    const gcnList: GcnEntry[] = [];
+    const deviceList: DeviceEntry[] = [];
+    const visible: MedicationRecord[] = [];
+    let added: MedicationRecord | undefined;
+    let edited: MedicationRecord | undefined;
+    for (const medication of list) {
+      medication._supplyIconValue = this.utils.computeSupplyIconValue(medication);
+      medication._hasNormalAlert = this.utils.hasNormalAlert(medication);
+      const key = medicationKey(medication);
+      const prescription = medication._Type === PRESCRIPTION;
+      gcnList.push({ ndc: key, gcn: prescription ? (medication.GcnNumber ?? '') : '' });
+      deviceList.push({
+        ndc: key,
+        hasAlertsonOtherMobile: this.utils.hasAlertsOnOtherMobile(medication),
+      });
+      if (!this.isRegisteredNew || medication._Type === SRM) {
+        medication._visible = !hidden.includes(hiddenEntry(medication._Type, key));
+        if (medication._visible) visible.push(medication);
+      }
+      if (fromAdd && medication._Type === SRM && medication.ClinicalCde === wanted)
+        added = medication;
+      if (fromEdit && key === wanted) edited = medication;
+    }
+    const comparator = this.utils.drugComparator();
+    if (showAll) {
+      list.sort(comparator);
+      render(drugList, templates.List({ list }));
+    } else {
+      visible.sort(comparator);
+      render(drugList, templates.List({ list: visible }));
+    }
+    if (added && takeAdded(medicationKey(added))) this.checkInteractions(added);
+    if (this.bridge.isNativeAlertsEnabled()) this.synchronizeWithDB(gcnList, deviceList, edited);
+    showAllButton?.classList.toggle('_hide', !(visible.length < list.length));
+    this.drawRegistration(area, showAllButton);
+  }
+
+  private drawRegistration(area: HTMLElement, showAllButton: Element | null): void {
+    if (!this.isRegisteredNew) return;
+    const holder = area.querySelector<HTMLElement>('._newRegistration');
+    if (holder) render(holder, templates.NewRegistration());
+    showAllButton?.classList.add('_hide');
+  }
+
+  // ---------------------------------------------------------------------------
+  // After an add
+
+  checkInteractions(srm: MedicationRecord): void {
+    const patient = this.patient;
+    if (!patient) return;
+    this.showLoading();
+    void this.model.getQVRDURAlertsDetail(
+      patient,
+      srm,
+      (answer) => {
+        this.hideLoading();
+        const alerts = answer.Response?.Prescription?.Alert ?? [];
+        if (alerts.length === 0) {
+          this.showMessage('alert', durAlerts.NoInteractionsDialog(), {
+            title: durAlerts.NoInteractionsTitle(),
+            modal: false,
+            customClass: '_interactionDialog',
+            closeCB: () => this.offerAlert(srm),
+          });
+          return;
+        }
+        this.showInteraction(alerts.map((alert) => alert.CategoryCode ?? ''), srm);
+      },
+      (error) => {
+        this.log.warn('Interaction check failed', error.code);
+        this.hideLoading();
+        this.showMessage('alert', durAlerts.DURInteractionText({ code: '' }), {
+          title: durAlerts.DURInteractionTitle({ code: '' }),
+          modal: false,
+          customClass: '_interactionDialog',
+          closeCB: () => this.offerAlert(srm),
+        });
+      },
+    );
+  }
+
+  /** One dialog per interaction, each after the one before; the last leads to the offer. */
+  private showInteraction(codes: readonly string[], srm: MedicationRecord): void {
+    const [code, ...rest] = codes;
+    this.showMessage('alert', durAlerts.DURInteractionText({ code }), {
+      title: durAlerts.DURInteractionTitle({ code }),
+      modal: false,
+      customClass: '_interactionDialog',
+      closeCB: () => (rest.length > 0 ? this.showInteraction(rest, srm) : this.offerAlert(srm)),
+    });
+  }
+
+  offerAlert(srm: MedicationRecord): void {
+    if (!this.bridge.isNativeAlertsEnabled()) return;
+    const dosage = `#/medicineCabinetMobile/alertSetup/dosage/${srm._Type}/${encodeURIComponent(srm.ClinicalCde ?? '')}`;
+    this.showMessage('confirm', templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }), {
+      openCB: () => this.area().focus(),
+      confirmCB: () => {
+        if (this.bridge.getPlatform() !== 'I') {
+          this.redirect(dosage);
+          return;
+        }
+        this.bridge.updateLocalNotificationSetting(() => {
+          if (this.bridge.getLocalNotificationSetting() === 'false') {
+            this.showMessage('confirm', manageTexts.AlertPermissionMessage(), {
+              buttons: manageTexts.AlertPermissionButtons(),
+              confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
+            });
+          } else this.redirect(dosage);
+        });
+      },
+    });
+  }
+
+  // ---------------------------------------------------------------------------
+  // The phone's reminders
+
+  synchronizeWithDB(
+    gcnList: GcnEntry[],
+    deviceList: DeviceEntry[],
+    edited: MedicationRecord | undefined,
+  ): void {
+    this.bridge.invoke('updateBasedOnGcn', gcnList, () =>
+      this.bridge.invoke('updateBasedOnDeviceId', deviceList, () => {
+        if (edited) this.updateLowAlert(edited);
+      }),
+    );
+  }
+
+  updateLowAlert(medication: MedicationRecord): void {
+    const prescription = medication._Type === PRESCRIPTION;
+    const key = medicationKey(medication);
+    const gcn = prescription ? (medication.GcnNumber ?? '') : '';
+    const name = prescription
+      ? `${medication.RxDrugName ?? ''}${medication.RxDosage ? ` ${medication.RxDosage}` : ''}`
+      : (medication.NDCDescription ?? '');
+    this.bridge.invoke('removeLowAlerts', { ndc: key, gcn }, () =>
+      this.bridge.invoke(
+        'setupLowAlert',
+        {
+          firstName: this.patient?.FirstName ?? '',
+          days: medication._supplyIconValue ?? this.utils.computeSupplyIconValue(medication),
+          name,
+          ndc: key,
+          gcn,
+        },
+        (id: unknown) => this.log.info('Supply reminder set on the phone', id),
+      ),
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Bindings
+
+  private bindings(drugInfo: DrugInfoModule): void {
+    const area = this.area();
+    // The content area stays for the page's life, and so do its bindings.
+    drugInfo.bindSearchForm(area, SEARCH_ORIGIN);
+    area.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target) return;
+      const showAll = target.closest('._showAll');
+      if (showAll) {
+        event.preventDefault();
+        this.toggleShowAll();
+        return;
+      }
+      const unhide = target.closest<HTMLElement>('._drugList ._unhideDrug');
+      if (unhide) {
+        event.preventDefault();
+        event.stopPropagation();
+        this.unhide(unhide.dataset.ndc ?? '', unhide.dataset.type ?? '');
+        return;
+      }
+      if (target.closest('._newRegistration ._leaveApp')) {
+        event.preventDefault();
+        this.leaveApp();
+        return;
+      }
+      if (target.closest('._medcab-bit-link')) CCFLogger.getInstance().sendMedCabAppStoreBitLinkClick();
+    });
+  }
+
+  private toggleShowAll(): void {
+    if (!this.medicationList) return;
+    this.showAll = !this.showAll;
+    this.displayList(this.medicationList, this.showAll, undefined);
+    const label = this.area().querySelector<HTMLElement>('._showHideText');
+    if (label)
+      render(label, this.showAll ? templates.HideDrugsMessage() : templates.ShowAllMessage());
+  }
+
+  private unhide(key: string, type: string): void {
+    const patient = this.patient;
+    const list = this.medicationList;
+    if (!patient || !list) return;
+    const attributeKey = hiddenDrugsKey(patient);
+    const here = this.stillHere();
+    loadProfileAttributes().then(
+      (Attributes) => {
+        const model = Attributes.getInstance();
+        model.getMobileProfileAttrForHiddenDrug(attributeKey, ({ value }) => {
+          const entry = hiddenEntry(type, key);
+          const kept = (value === '' ? [] : value.split(',')).filter((item) => item !== entry);
+          model.updateMobileProfileAttrForHiddenDrugs(attributeKey, kept.join(','), () => {
+            if (here()) this.displayList(list, true, undefined);
+          });
+        });
+      },
+      (problem: unknown) => this.log.error('Hidden drugs could not be written', problem),
+    );
+  }
+
+  private leaveApp(): void {
+    this.showMessage('confirm', templates.LeaveAppDialog(), {
+      title: templates.LeaveAppTitle(),
+      modal: true,
+      customClass: '_leaveAppAlert',
+      confirmCB: () => {
+        this.bridge.invoke('closeApplication');
+        this.bridge.invoke('startBrowser', { key: 'url', value: WEB_SITE_URL });
+      },
+    });
+  }
+}
