@@ -26,7 +26,10 @@ const rowNames = (page: Page) => screen(page).locator('._drugList .drugName').al
 
 /** From the dashboard, the tile to the list, waiting for its rows. */
 async function openCabinet(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /Medicine cabinet/i }).first().click();
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .click();
   await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
   await rows(page).first().waitFor();
   await page.locator('._pageLoader').waitFor({ state: 'hidden' });
@@ -41,8 +44,14 @@ async function confirmDaysLeft(page: Page): Promise<void> {
 
 async function backToDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('link', { name: 'Home', exact: true }).click();
-  await page.getByRole('link', { name: /Medicine cabinet/i }).first().waitFor();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Home', exact: true })
+    .click();
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
 }
 
 async function savedBlob(page: Page): Promise<{ writes: number; blob: string }> {
@@ -65,7 +74,9 @@ describe('the medication list', () => {
       'VITAMIN D3 1000 UNIT CAPSULE',
     ]);
     await expect(screen(page).locator('.remainingDays').first().textContent()).resolves.toBe('45');
-    await expect(screen(page).locator('.supplyIcon.supply-high').count()).resolves.toBeGreaterThan(0);
+    await expect(screen(page).locator('.supplyIcon.supply-high').count()).resolves.toBeGreaterThan(
+      0,
+    );
     await expectAccessible(page, 'the medication list');
     await whenQuiet(page);
     expect((await savedBlob(page)).writes).toBe(1);
@@ -79,16 +90,44 @@ describe('the medication list', () => {
     // Show all lists the hidden one with its unhide link; unhiding keeps it listed.
     const showAll = screen(page).getByRole('button', { name: 'Show all drugs' });
     await showAll.click();
-    await screen(page).getByRole('link', { name: /unhide/ }).waitFor();
+    await screen(page)
+      .getByRole('link', { name: /unhide/ })
+      .waitFor();
     await expect(rows(page).count()).resolves.toBe(6);
-    await expect(screen(page).getByRole('button', { name: 'Hide drugs' }).isVisible()).resolves.toBe(true);
+    await expect(
+      screen(page).getByRole('button', { name: 'Hide drugs' }).isVisible(),
+    ).resolves.toBe(true);
     await expectAccessible(page, 'all medications');
-    await screen(page).getByRole('link', { name: /unhide/ }).click();
-    await screen(page).getByRole('link', { name: /unhide/ }).waitFor({ state: 'detached' });
+    await screen(page)
+      .getByRole('link', { name: /unhide/ })
+      .click();
+    await screen(page)
+      .getByRole('link', { name: /unhide/ })
+      .waitFor({ state: 'detached' });
     await backToDashboard(page);
     await openCabinet(page);
     await expect.poll(() => rows(page).count()).toBe(6);
-    await expect(screen(page).getByRole('button', { name: /Show all drugs|Hide drugs/ }).isVisible()).resolves.toBe(false);
+    await expect(
+      screen(page)
+        .getByRole('button', { name: /Show all drugs|Hide drugs/ })
+        .isVisible(),
+    ).resolves.toBe(false);
+  });
+
+  it('clears stale days left for good also when the service applies writes in the opposite order', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await page.request.post(`${baseUrl}/__mock/medicineCabinet`, { data: { reorderWrites: true } });
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await whenQuiet(page);
+    await backToDashboard(page);
+    await openCabinet(page);
+    await whenQuiet(page);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    const { writes, blob } = await savedBlob(page);
+    expect(writes).toBe(1);
+    expect(blob.match(/<DaysLeft>0<\/DaysLeft>/g)).toHaveLength(2);
   });
 
   it('inside the phone app sends the synchronising commands in order, with the reminders of this phone', async () => {
@@ -99,9 +138,13 @@ describe('the medication list', () => {
     await confirmDaysLeft(page);
     // Cymbalta's daily reminder is on this phone; Lipitor's is on another.
     const cymbalta = rows(page).filter({ hasText: 'CYMBALTA' });
-    await expect(cymbalta.getByRole('img', { name: 'Dosing reminder on this phone' }).count()).resolves.toBe(1);
+    await expect(
+      cymbalta.getByRole('img', { name: 'Dosing reminder on this phone' }).count(),
+    ).resolves.toBe(1);
     const lipitor = rows(page).filter({ hasText: 'LIPITOR' });
-    await expect(lipitor.getByRole('img', { name: 'Dosing reminder on this phone' }).count()).resolves.toBe(0);
+    await expect(
+      lipitor.getByRole('img', { name: 'Dosing reminder on this phone' }).count(),
+    ).resolves.toBe(0);
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -128,7 +171,10 @@ describe('the medication list', () => {
     });
     await signInFromStart(page, baseUrl);
     await setFault(baseUrl, { match: 'MobileMedicationsAlertDetail', mode: '500' });
-    await page.getByRole('link', { name: /Medicine cabinet/i }).first().click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toMatch(/unexpected error|try/i);

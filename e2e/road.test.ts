@@ -170,6 +170,26 @@ async function walkTheRoad(
     await expectFocusOnScreen(page, 'the dashboard after Back');
   }
 
+  // The medicine cabinet, from the dashboard tile (asking once to check the days left) and from the menu.
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .click();
+  await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+  await dialog(page).filter({ hasText: 'days left' }).waitFor();
+  await expectAccessible(page, 'the days-left check');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.locator('._contentArea._selected ._drugList .drugRow').first().waitFor();
+  await expectFocusOnScreen(page, 'the medication list');
+  await expectAccessible(page, 'the medication list');
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+  await fromMenu(page, 'Medicine Cabinet');
+  await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+  await page.locator('._contentArea._selected ._drugList .drugRow').first().waitFor();
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+
   // The benefit-group screens list the member's groups and coverages.
   for (const [entry, title, choice] of [
     ['Additional Family Benefits', 'Additional Family Benefits', 'Sample Employer Plan'],
@@ -270,9 +290,18 @@ async function walkTheRoad(
     '2x POST /mobile/services/MobilePatientProfileInfo ',
     '2x POST /consumer/services/MultiCoverageGrpSelSrvc ',
     '2x POST /mobile/services/MobileScoreCardInfo ',
+    // The medication list, which the cabinet loads afresh on each visit (tile, then menu).
+    '2x POST /mobile/services/MobileMedicationsAlertDetail ',
+    // ... and the contact-log record that each load of it files.
+    /^2x POST \/mobile\/services\/setCCFLogger .*<Reason>DN<\/Reason><Action>KK<\/Action><Disposition>15<\/Disposition>/,
   ];
   expect(
-    repeated().filter((line) => !askedAgain.some((allowed) => line.startsWith(allowed))),
+    repeated().filter(
+      (line) =>
+        !askedAgain.some((allowed) =>
+          typeof allowed === 'string' ? line.startsWith(allowed) : allowed.test(line),
+        ),
+    ),
   ).toEqual([]);
 }
 

@@ -39,7 +39,10 @@ const CATALOGUE = new URL(
   import.meta.url,
 );
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
-const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+const JSON_TYPE = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
 
 /** The sample household's hidden-drug list: the subscriber's Lisinopril. */
 export const INITIAL_HIDDEN =
@@ -154,19 +157,23 @@ export function medicineCabinet(): MockHandler[] {
       .replace(/<DrugXMLBlob>[\s\S]*<\/DrugXMLBlob>/, `<DrugXMLBlob>${state.blob}</DrugXMLBlob>`)
       .replace(/DAYS_AGO_(\d+)/g, (_all, days: string) => daysAgo(Number(days)))
       .replace(/<SRMHistory>([\s\S]*?)<\/SRMHistory>/, (_all, inner: string) =>
-        added === '' ? `<SRMHistory>${inner}</SRMHistory>` : `<SRMHistory>${inner.replace(/<StatusCode>[\s\S]*<\/StatusMessage>/, '')}${added}</SRMHistory>`,
+        added === ''
+          ? `<SRMHistory>${inner}</SRMHistory>`
+          : `<SRMHistory>${inner.replace(/<StatusCode>[\s\S]*<\/StatusMessage>/, '')}${added}</SRMHistory>`,
       );
     return answer(body.trim());
   };
 
   const write = (request: MockRequest, state: CabinetState): MockAnswer => {
-    const blob = /<XmlBlobData>\s*(<WidgetDrugsResponse[\s\S]*<\/WidgetDrugsResponse>|<WidgetDrugsResponse\/>)\s*<\/XmlBlobData>/.exec(
-      request.body,
-    )?.[1];
+    const blob =
+      /<XmlBlobData>\s*(<WidgetDrugsResponse[\s\S]*<\/WidgetDrugsResponse>|<WidgetDrugsResponse\/>)\s*<\/XmlBlobData>/.exec(
+        request.body,
+      )?.[1];
     if (blob === undefined || XMLValidator.validate(blob) !== true)
       return status('5000', 'The reminder data could not be read.');
     state.writes += 1;
-    const stored = blob === '<WidgetDrugsResponse/>' ? '<WidgetDrugsResponse></WidgetDrugsResponse>' : blob;
+    const stored =
+      blob === '<WidgetDrugsResponse/>' ? '<WidgetDrugsResponse></WidgetDrugsResponse>' : blob;
     if (!state.reorder) state.blob = stored;
     else if (state.held === undefined) state.held = stored;
     else {
@@ -181,7 +188,8 @@ export function medicineCabinet(): MockHandler[] {
     const person = personOf(request.body);
     const ndc = requestField(request.body, ['Request', 'Product', 'NDC']) ?? '';
     const drug = /^\d{11}$/.test(ndc) ? catalogueDrug(ndc) : undefined;
-    if (Number.isNaN(person) || !drug) return status('5002', 'The medication could not be recorded.');
+    if (Number.isNaN(person) || !drug)
+      return status('5002', 'The medication could not be recorded.');
     const list = state.srms.get(person) ?? [];
     if (!list.some((entry) => entry.includes(`<ClinicalCde>${ndc}</ClinicalCde>`)))
       list.push(srmElement(ndc, drug, ymd(new Date())));
@@ -190,10 +198,15 @@ export function medicineCabinet(): MockHandler[] {
   };
 
   const interactions = (request: MockRequest): MockAnswer => {
-    const product = requestField(request.body, ['Request', 'Patient', 'Prescription', 'Product', 'Id']) ?? '';
+    const product =
+      requestField(request.body, ['Request', 'Patient', 'Prescription', 'Product', 'Id']) ?? '';
     const name = `QVRDURAlertsDetail/${product}.xml`;
     if (/^\d{11}$/.test(product) && existsSync(fileURLToPath(new URL(name, MOCK))))
-      return answer(sample(name).replace(/<\?xml[^>]*>\s*/, '').trim());
+      return answer(
+        sample(name)
+          .replace(/<\?xml[^>]*>\s*/, '')
+          .trim(),
+      );
     return answer(
       `<Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage><Prescription><Product><Id>${escapeXml(product)}</Id><Name></Name></Product></Prescription></Response>`,
     );

@@ -603,6 +603,44 @@ export const SCREENS: readonly Shot[] = [
     },
     leave: closeDialog,
   },
+<<<<<<< HEAD
   screen('not-found', '#/noSuchFeature/index'),
+=======
+  {
+    // The first visit of a session asks the member to check the stale days-left values.
+    name: 'medicine-cabinet-days-left-dialog',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen('medicine-cabinet-days-left-dialog', '#/medicineCabinetMobile/index').show(
+        page,
+        baseUrl,
+      );
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  {
+    name: 'medicine-cabinet-list',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._drugList .drugRow').first().waitFor();
+      await page.locator('._pageLoader').waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    // Every medication, the hidden one with its unhide link.
+    name: 'medicine-cabinet-show-all',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._showAll a').click();
+      await page.locator('._selected ._unhideDrug').waitFor();
+    },
+    leave: async (page) => {
+      await page.locator('._selected ._showAll a').click();
+      await page.locator('._selected ._unhideDrug').waitFor({ state: 'detached' });
+    },
+  },
+  screen('not-found', '#/claimsHistoryMobile/index'),
+>>>>>>> 0d7e97a (Medicine cabinet: unit tests of the list, utilities, blob writes, service model and templates; the member's road and browser tests reach the list; shots, bench, README and architecture)
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];

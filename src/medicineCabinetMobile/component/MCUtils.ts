@@ -463,13 +463,7 @@ export default class MCUtils {
   getYYYYMMDDHHMMSS(date: Date): string {
     return (
       this.getYearAsString(date) +
-      [
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-      ]
+      [date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]
         .map((part) => this.formatDD(part))
         .join('')
     );

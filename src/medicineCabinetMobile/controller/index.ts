@@ -118,7 +118,12 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
     );
   }
 
-  private draw(drugInfo: DrugInfoModule, isWebView: boolean, coBrand: string, area: HTMLElement): void {
+  private draw(
+    drugInfo: DrugInfoModule,
+    isWebView: boolean,
+    coBrand: string,
+    area: HTMLElement,
+  ): void {
     if (this.drawn) return;
     this.isOSTREL = coBrand === '42' || coBrand === 'FD';
     const searchForm = drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_PROMPT });
@@ -313,7 +318,10 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
           });
           return;
         }
-        this.showInteraction(alerts.map((alert) => alert.CategoryCode ?? ''), srm);
+        this.showInteraction(
+          alerts.map((alert) => alert.CategoryCode ?? ''),
+          srm,
+        );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
@@ -342,23 +350,27 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
     const dosage = `#/medicineCabinetMobile/alertSetup/dosage/${srm._Type}/${encodeURIComponent(srm.ClinicalCde ?? '')}`;
-    this.showMessage('confirm', templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }), {
-      openCB: () => this.area().focus(),
-      confirmCB: () => {
-        if (this.bridge.getPlatform() !== 'I') {
-          this.redirect(dosage);
-          return;
-        }
-        this.bridge.updateLocalNotificationSetting(() => {
-          if (this.bridge.getLocalNotificationSetting() === 'false') {
-            this.showMessage('confirm', manageTexts.AlertPermissionMessage(), {
-              buttons: manageTexts.AlertPermissionButtons(),
-              confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
-            });
-          } else this.redirect(dosage);
-        });
+    this.showMessage(
+      'confirm',
+      templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
+      {
+        openCB: () => this.area().focus(),
+        confirmCB: () => {
+          if (this.bridge.getPlatform() !== 'I') {
+            this.redirect(dosage);
+            return;
+          }
+          this.bridge.updateLocalNotificationSetting(() => {
+            if (this.bridge.getLocalNotificationSetting() === 'false') {
+              this.showMessage('confirm', manageTexts.AlertPermissionMessage(), {
+                buttons: manageTexts.AlertPermissionButtons(),
+                confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
+              });
+            } else this.redirect(dosage);
+          });
+        },
       },
-    });
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -426,7 +438,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
         this.leaveApp();
         return;
       }
-      if (target.closest('._medcab-bit-link')) CCFLogger.getInstance().sendMedCabAppStoreBitLinkClick();
+      if (target.closest('._medcab-bit-link'))
+        CCFLogger.getInstance().sendMedCabAppStoreBitLinkClick();
     });
   }
 

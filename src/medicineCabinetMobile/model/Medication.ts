@@ -194,7 +194,9 @@ export function buildList(result: AlertsDetailAnswer, patient: ListPatient): Med
   const prescriptions = response?.ClaimsHistory?.Prescription ?? [];
   const srms = response?.SRMHistory?.SRM ?? [];
   const drugList: MedicationRecord[] = [
-    ...prescriptions.map((entry) => ({ ...entry, _Type: PRESCRIPTION, WDR: {} }) as MedicationRecord),
+    ...prescriptions.map(
+      (entry) => ({ ...entry, _Type: PRESCRIPTION, WDR: {} }) as MedicationRecord,
+    ),
     ...srms.map((entry) => ({ ...entry, _Type: SRM, WDR: {} }) as MedicationRecord),
   ];
   drugList.forEach((medication, position) => {

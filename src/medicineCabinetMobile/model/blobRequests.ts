@@ -195,9 +195,7 @@ export function addAllWdrsWithSupply(
 ): XmlElement[] {
   if (!wdrsList) return [];
   return wdrsList.map((record) =>
-    recordElement(
-      resentRecord(record, { withType, supply: changes.get(text(record.NdcNumber)) }),
-    ),
+    recordElement(resentRecord(record, { withType, supply: changes.get(text(record.NdcNumber)) })),
   );
 }
 
@@ -372,7 +370,9 @@ export function buildBlobWrite(
       return {
         action: 'U',
         drugs: [
-          recordElement(utils.getDummyWDR(request.patient, request.drug, undefined, request.supply, '')),
+          recordElement(
+            utils.getDummyWDR(request.patient, request.drug, undefined, request.supply, ''),
+          ),
           ...others(records, undefined, utils),
         ],
       };

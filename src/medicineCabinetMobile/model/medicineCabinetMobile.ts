@@ -95,13 +95,15 @@ function blobRecords(model: XmlModel, document: Document): ReminderRecord[] | un
   if (hasElements) {
     const root = holder.getElementsByTagName('WidgetDrugsResponse')[0];
     if (!root) return undefined;
-    return (model.convertXML(BLOB_EXAMPLE, holder).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
+    return (model.convertXML(BLOB_EXAMPLE, holder).WidgetDrugsResponse?.Drug ??
+      []) as ReminderRecord[];
   }
   const stored = (holder.textContent ?? '').trim();
   if (stored === '') return [];
   const parsed = parseXml(stored);
   if (!parsed || parsed.documentElement?.nodeName !== 'WidgetDrugsResponse') return undefined;
-  return (model.convertXML(BLOB_EXAMPLE, parsed).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
+  return (model.convertXML(BLOB_EXAMPLE, parsed).WidgetDrugsResponse?.Drug ??
+    []) as ReminderRecord[];
 }
 
 const modelLog = new Logger('memberMobile/model/memberMobile');
@@ -135,7 +137,8 @@ export default class MedicineCabinetModel extends XmlModel {
   ): Promise<{ ok: true; document: Document } | { ok: false; error: MemberServiceError }> {
     const headers = identify ? this.identifyingHeaders() : {};
     const outcome = await postXmlDocument(this.serviceUrl(service), body, headers);
-    if (!outcome.ok) return { ok: false, error: requestFailure(service, outcome.error as ServiceError) };
+    if (!outcome.ok)
+      return { ok: false, error: requestFailure(service, outcome.error as ServiceError) };
     const status = answerStatus(this.convertXML(STATUS_EXAMPLE, outcome.document));
     if (!status) return { ok: false, error: refusedStatus(service, '') };
     if (status.code !== STATUS_SUCCESS)
@@ -175,7 +178,10 @@ export default class MedicineCabinetModel extends XmlModel {
         ALERTS_DETAIL_EXAMPLE as unknown as MemberExample,
         outcome.document,
       ) as AlertsDetailAnswer;
-      const response = { ...answer.Response, DrugXMLBlob: { WidgetDrugsResponse: { Drug: records ?? [] } } };
+      const response = {
+        ...answer.Response,
+        DrugXMLBlob: { WidgetDrugsResponse: { Drug: records ?? [] } },
+      };
       const list = Medication.getList({ Response: response }, patient);
       this.WDRS = Medication.getWDRS();
       this.excessWDRS = Medication.getExcessWDRS();
@@ -261,7 +267,11 @@ export default class MedicineCabinetModel extends XmlModel {
     if (this.loadedFor === undefined || this.loadedFor !== text(request.patient?.PersonNbr)) {
       this.report(
         'setSupplyReminder error',
-        new MemberServiceError('request', NO_BLOB_CODE, 'No readable reminder blob of this patient is held.'),
+        new MemberServiceError(
+          'request',
+          NO_BLOB_CODE,
+          'No readable reminder blob of this patient is held.',
+        ),
         failure,
       );
       return;

@@ -55,8 +55,8 @@ function nameLine(detail: DetailRecord): SafeHtml {
     <p class="detailDosage">${detail.dosage} ${detail.form}</p>${rx}`;
 }
 
-const DrugName = template<DetailData>(({ drugDetail }) =>
-  html`<div class="drugDetailName">${nameLine(drugDetail)}</div>`,
+const DrugName = template<DetailData>(
+  ({ drugDetail }) => html`<div class="drugDetailName">${nameLine(drugDetail)}</div>`,
 );
 
 const DrugInfo = template<DetailData>(({ drugDetail }) => {

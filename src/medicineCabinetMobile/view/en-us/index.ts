@@ -68,12 +68,14 @@ const DrugName = template<{ item: ListItem }>(({ item }) => {
 
 const DrugDosage = template<{ item: ListItem }>(({ item }) => {
   const strength = text(item.RxDosage) !== '' ? text(item.RxDosage) : text(item.Drug?.DrugStrength);
-  const form = text(item.DoseDisplay) !== '' ? text(item.DoseDisplay) : text(item.Drug?.DoseDisplay);
+  const form =
+    text(item.DoseDisplay) !== '' ? text(item.DoseDisplay) : text(item.Drug?.DoseDisplay);
   return html`<span class="drugDosage">${strength}<span class="separator" aria-hidden="true"> | </span>${form}</span>`;
 });
 
 const DrugInformation = template<{ item: ListItem }>(
-  ({ item }) => html`<span class="drugInformation">${DrugName({ item })}<br />${DrugDosage({ item })}</span>`,
+  ({ item }) =>
+    html`<span class="drugInformation">${DrugName({ item })}<br />${DrugDosage({ item })}</span>`,
 );
 
 const SupplyStatus = template<{ item: ListItem }>(({ item }) => {
