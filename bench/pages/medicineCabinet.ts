@@ -7,7 +7,7 @@
  */
 import { convertXML } from '../../src/framework/mvc/convertByExample';
 import type { Example } from '../../src/framework/mvc/convertByExample';
-import { buildXml } from '../../src/memberMobile/model/xmlRequest';
+import { buildAttributedXml } from '../../src/medicineCabinetMobile/model/attributedXml';
 import MCUtils from '../../src/medicineCabinetMobile/component/MCUtils';
 import { buildBlobWrite } from '../../src/medicineCabinetMobile/model/blobRequests';
 import { ALERTS_DETAIL_EXAMPLE, buildList } from '../../src/medicineCabinetMobile/model/Medication';
@@ -78,7 +78,7 @@ function cabinetBench(records: number, rounds: number): CabinetTimings {
       list,
       utils,
     );
-    buildXml('Request', write.drugs);
+    buildAttributedXml('Request', write.drugs);
     timings.write.push(performance.now() - start);
     timings.written = write.drugs.length;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertXML } from '../../framework/mvc/XmlModel';
-import { buildXml } from '../../memberMobile/model/XmlModel';
+import { buildAttributedXml as buildXml } from './attributedXml';
 import MCUtils from '../component/MCUtils';
 import { buildBlobWrite, removeDuplicates } from './blobRequests';
 import type { BlobRequest } from './blobRequests';

@@ -21,7 +21,7 @@ import {
   storedTimes,
 } from './reminderRecord';
 import type { RecordOut, ReminderRecord, ScheduleDay } from './reminderRecord';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { AttributedElement as XmlElement } from './attributedXml';
 
 const log = new Logger('memberMobile/model/memberMobile');
 

@@ -14,11 +14,9 @@ import { parseXml } from '../../framework/mvc/Model';
 import type { ServiceError } from '../../framework/mvc/Model';
 import XmlModel, {
   answerStatus,
-  buildXml,
   element,
   MemberServiceError,
   refusedStatus,
-  requestDocument,
   requestFailure,
   STATUS_SUCCESS,
 } from '../../memberMobile/model/XmlModel';
@@ -26,6 +24,8 @@ import type { MemberExample, XmlElement } from '../../memberMobile/model/XmlMode
 import { postXmlDocument } from '../../memberMobile/model/xmlDocumentRequest';
 import MCUtils from '../component/MCUtils';
 import type { RecordPatient } from '../component/MCUtils';
+import { buildAttributedXml } from './attributedXml';
+import type { AttributedElement } from './attributedXml';
 import { buildBlobWrite } from './blobRequests';
 import type { BlobRequest } from './blobRequests';
 import Medication, { ALERTS_DETAIL_EXAMPLE, attachRecords, PRESCRIPTION } from './Medication';
@@ -132,7 +132,7 @@ export default class MedicineCabinetModel extends XmlModel {
   /** Sends one request and hands on the document of an answer with status "0000". */
   private async send(
     service: string,
-    body: readonly XmlElement[],
+    body: readonly XmlElement[] | string,
     identify: boolean,
   ): Promise<{ ok: true; document: Document } | { ok: false; error: MemberServiceError }> {
     const headers = identify ? this.identifyingHeaders() : {};
@@ -220,7 +220,10 @@ export default class MedicineCabinetModel extends XmlModel {
   // Blob writes
 
   /** The request document of one blob write, built from the records held now. */
-  buildAlertRequest(request: BlobRequest): { body: XmlElement[]; drugs: XmlElement[] } {
+  buildAlertRequest(request: BlobRequest): {
+    body: AttributedElement[];
+    drugs: AttributedElement[];
+  } {
     const write = buildBlobWrite(
       request,
       { WDRS: this.WDRS, excessWDRS: this.excessWDRS },
@@ -239,7 +242,7 @@ export default class MedicineCabinetModel extends XmlModel {
 
   /** The request text of one blob write (as `setAlertInfo` would send it now). */
   alertRequestText(request: BlobRequest): string {
-    return requestDocument(this.buildAlertRequest(request).body);
+    return buildAttributedXml('Request', this.buildAlertRequest(request).body);
   }
 
   /**
@@ -276,9 +279,10 @@ export default class MedicineCabinetModel extends XmlModel {
       );
       return;
     }
-    let built: { body: XmlElement[]; drugs: XmlElement[] };
+    let built: { body: string; drugs: AttributedElement[] };
     try {
-      built = this.buildAlertRequest(request);
+      const { body, drugs } = this.buildAlertRequest(request);
+      built = { body: buildAttributedXml('Request', body), drugs };
     } catch (problem) {
       this.log.error('setSupplyReminder error', problem);
       this.report(
@@ -298,8 +302,8 @@ export default class MedicineCabinetModel extends XmlModel {
   }
 
   /** The blob just stored becomes the records held, attached to the same medications. */
-  private commit(drugs: readonly XmlElement[], patient: CabinetPatient): void {
-    const document = parseXml(buildXml('WidgetDrugsResponse', drugs));
+  private commit(drugs: readonly AttributedElement[], patient: CabinetPatient): void {
+    const document = parseXml(buildAttributedXml('WidgetDrugsResponse', drugs));
     if (!document) return;
     const records = (this.convertXML(BLOB_EXAMPLE, document).WidgetDrugsResponse?.Drug ??
       []) as ReminderRecord[];

@@ -6,7 +6,8 @@
  * no stored text can change the blob's structure.
  */
 import { cdata, element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { attributed } from './attributedXml';
+import type { AttributedElement } from './attributedXml';
 
 /** A text with attributes, as converted: the text under `_`, each attribute under `_<name>`. */
 export interface AttributedText {
@@ -117,13 +118,13 @@ const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** The element of one record, in the blob's order. */
-export function recordElement(record: RecordOut): XmlElement {
-  const children: XmlElement[] = [];
+export function recordElement(record: RecordOut): AttributedElement {
+  const children: AttributedElement[] = [];
   const add = (name: string, value: string): void => {
     children.push(element(name, value));
   };
   if (record.channel)
-    children.push(element('Channel', record.channel.text, record.channel.attributes));
+    children.push(attributed('Channel', record.channel.text, record.channel.attributes));
   if (record.daysTracking && record.daysTracking.length > 0)
     children.push(
       element(
@@ -148,19 +149,19 @@ export function recordElement(record: RecordOut): XmlElement {
   if (record.delta !== undefined && record.deltaLate) add('DaysRemainingDelta', record.delta);
   add('RetailToMailIndicator', record.retailToMail);
   children.push(
-    element('DateOfService', record.dateOfService.text, record.dateOfService.attributes),
+    attributed('DateOfService', record.dateOfService.text, record.dateOfService.attributes),
   );
   add('LastUpdateDateTime', record.lastUpdate);
   if (record.alertType !== undefined) add('AlertType', record.alertType);
   if (record.doseQuantity !== undefined) add('DoseQuantity', record.doseQuantity);
   if (record.alertFrequency) {
-    const schedule: XmlElement[] = [];
+    const schedule: AttributedElement[] = [];
     if (record.alertFrequency.day)
       schedule.push(element(record.alertFrequency.day[0], record.alertFrequency.day[1]));
     for (const time of record.alertFrequency.times) schedule.push(element('Time', time));
     children.push(element('AlertFrequency', schedule));
   }
-  return element('Drug', children);
+  return attributed('Drug', children);
 }
 
 /** A stored record's attributed element as it is to be written back. */

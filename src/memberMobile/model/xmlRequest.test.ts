@@ -35,25 +35,6 @@ describe('request documents', () => {
     },
   );
 
-  it('writes attributes in order, each value escaped, and reads them back unchanged', () => {
-    const values = ["Pixel 'X'", 'O"Brien & <x>'];
-    const xml = buildXml('R', [
-      element('Channel', 'MBL', [
-        ['model', values[0]],
-        ['brand', values[1]],
-      ]),
-    ]);
-    const doc = new DOMParser().parseFromString(xml, 'application/xml');
-    const channel = doc.querySelector('Channel');
-    expect(channel?.getAttributeNames()).toEqual(['model', 'brand']);
-    expect([channel?.getAttribute('model'), channel?.getAttribute('brand')]).toEqual(values);
-    expect(channel?.textContent).toBe('MBL');
-  });
-
-  it.each(['a b', 'x:y', '"a'])('refuses the attribute name %j', (name) => {
-    expect(() => buildXml('R', [element('V', 'v', [[name, 'x']])])).toThrow(TypeError);
-  });
-
   it.each(['a b', '1a', 'x:y', 'a<b', '', 'a>'])('refuses the element name %j', (name) => {
     expect(isXmlName(name)).toBe(false);
     expect(() => buildXml('R', [element(name, 'v')])).toThrow(TypeError);

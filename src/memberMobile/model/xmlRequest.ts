@@ -15,20 +15,14 @@ export type XmlContent = string | number | CData | readonly XmlElement[];
 export interface XmlElement {
   readonly name: string;
   readonly content?: XmlContent;
-  /** Attributes in the order written; each name an XML name. */
-  readonly attributes?: readonly (readonly [string, string])[];
 }
 
 export function cdata(text: string): CData {
   return { cdata: text };
 }
 
-export function element(
-  name: string,
-  content?: XmlContent,
-  attributes?: readonly (readonly [string, string])[],
-): XmlElement {
-  return attributes ? { name, content, attributes } : { name, content };
+export function element(name: string, content?: XmlContent): XmlElement {
+  return { name, content };
 }
 
 // Characters that XML 1.0 does not allow in a document, lone surrogates included.
@@ -90,10 +84,6 @@ function appendContent(
       if (!isXmlName(child.name))
         throw new TypeError(`Not an element name: ${describe(child.name)}`);
       const node = document.createElement(child.name);
-      for (const [name, value] of child.attributes ?? []) {
-        if (!isXmlName(name)) throw new TypeError(`Not an attribute name: ${describe(name)}`);
-        node.setAttribute(name, xmlSafeText(value));
-      }
       appendContent(document, node, child.content);
       parent.appendChild(node);
     }
