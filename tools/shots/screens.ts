@@ -603,9 +603,6 @@ export const SCREENS: readonly Shot[] = [
     },
     leave: closeDialog,
   },
-<<<<<<< HEAD
-  screen('not-found', '#/noSuchFeature/index'),
-=======
   {
     // The first visit of a session asks the member to check the stale days-left values.
     name: 'medicine-cabinet-days-left-dialog',
@@ -640,7 +637,6 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected ._unhideDrug').waitFor({ state: 'detached' });
     },
   },
-  screen('not-found', '#/claimsHistoryMobile/index'),
->>>>>>> 0d7e97a (Medicine cabinet: unit tests of the list, utilities, blob writes, service model and templates; the member's road and browser tests reach the list; shots, bench, README and architecture)
+  screen('not-found', '#/noSuchFeature/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
