@@ -44,6 +44,8 @@ export interface PhoneAppOptions {
   replies?: 'async' | 'held';
   /** Commands it never answers (a silent phone app). */
   silent?: string[];
+  /** Reminder commands ("setAlert", "removeAlerts") it refuses: answered `success` false, nothing kept. */
+  refuse?: string[];
 }
 
 /** One command as the stand-in received it; secret values are masked. */
@@ -252,10 +254,12 @@ export function installPhoneApp(
         removeWhere(supplyReminders, args);
         return OK;
       case 'setAlert':
+        if ((options.refuse ?? []).includes(command)) return { success: false };
         reminderCount += 1;
         dosingReminders.push({ ...args, id: `DA${reminderCount}` });
         return OK;
       case 'removeAlerts':
+        if ((options.refuse ?? []).includes(command)) return { success: false };
         removeWhere(dosingReminders, args);
         return OK;
       case 'updateBasedOnGcn':

@@ -16,6 +16,7 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
 import { takeAdded } from '../component/addCheck';
+import { showInteractions } from '../component/interactions';
 import CabinetScreen from '../component/cabinetScreen';
 import { loadDrugInfo, loadLoginCheck, loadProfileAttributes } from '../component/lazyModules';
 import type { DrugInfoModule } from '../component/lazyModules';
@@ -308,43 +309,16 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
       srm,
       (answer) => {
         this.hideLoading();
-        const alerts = answer.Response?.Prescription?.Alert ?? [];
-        if (alerts.length === 0) {
-          this.showMessage('alert', durAlerts.NoInteractionsDialog(), {
-            title: durAlerts.NoInteractionsTitle(),
-            modal: false,
-            customClass: '_interactionDialog',
-            closeCB: () => this.offerAlert(srm),
-          });
-          return;
-        }
-        this.showInteraction(
-          alerts.map((alert) => alert.CategoryCode ?? ''),
-          srm,
+        showInteractions(this, durAlerts, answer.Response?.Prescription?.Alert ?? [], () =>
+          this.offerAlert(srm),
         );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
         this.hideLoading();
-        this.showMessage('alert', durAlerts.DURInteractionText({ code: '' }), {
-          title: durAlerts.DURInteractionTitle({ code: '' }),
-          modal: false,
-          customClass: '_interactionDialog',
-          closeCB: () => this.offerAlert(srm),
-        });
+        showInteractions(this, durAlerts, undefined, () => this.offerAlert(srm));
       },
     );
-  }
-
-  /** One dialog per interaction, each after the one before; the last leads to the offer. */
-  private showInteraction(codes: readonly string[], srm: MedicationRecord): void {
-    const [code, ...rest] = codes;
-    this.showMessage('alert', durAlerts.DURInteractionText({ code }), {
-      title: durAlerts.DURInteractionTitle({ code }),
-      modal: false,
-      customClass: '_interactionDialog',
-      closeCB: () => (rest.length > 0 ? this.showInteraction(rest, srm) : this.offerAlert(srm)),
-    });
   }
 
   offerAlert(srm: MedicationRecord): void {

@@ -1,0 +1,213 @@
+/**
+ * The medicine cabinet's reminders and changes, inside the phone app: a
+ * running-low and a daily dosing reminder set from a medication's screen,
+ * seen on the list and in the phone app; a drug added from the search with
+ * its days on hand, its interaction dialogs read and the reminder offer
+ * accepted; a medication hidden; and, with the reminder write failing or
+ * the phone refusing, an error and nothing scheduled.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+import type { PhoneAppHandle, PhoneAppOptions } from '../tools/phoneApp/initScript';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
+const dialog = (page: Page) => page.getByRole('dialog');
+const phone = (page: Page) =>
+  page.evaluate(() => {
+    const app = (window as unknown as { __phoneApp: PhoneAppHandle }).__phoneApp;
+    return { supply: [...app.supplyReminders], dosing: [...app.dosingReminders] };
+  });
+
+async function openList(page: Page, options: PhoneAppOptions = {}): Promise<void> {
+  await page.addInitScript({ content: phoneAppInitScript(options) });
+  await signInFromStart(page, baseUrl, '/?platform=A');
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .click();
+  const check = dialog(page).filter({ hasText: 'days left' });
+  await check.waitFor();
+  await check.getByRole('button', { name: 'OK' }).click();
+  await check.waitFor({ state: 'detached' });
+  await screen(page).locator('._drugList .drugRow').first().waitFor();
+  // The stale days left are cleared before the member goes on.
+  await whenQuiet(page);
+}
+
+async function openMedication(page: Page, name: string): Promise<void> {
+  await screen(page)
+    .locator('._drugList .drugRow')
+    .filter({ hasText: name })
+    .getByRole('link')
+    .last()
+    .click();
+  await screen(page)
+    .locator('._manageMedicationWrapper .drugDetailName')
+    .filter({ hasText: name })
+    .waitFor();
+}
+
+/** Types a time on the shell's keypad: digits, then AM or PM, then OK. */
+async function pickTime(page: Page, digits: string, half: 'AM' | 'PM'): Promise<void> {
+  const keypad = dialog(page).last();
+  await keypad.waitFor();
+  for (const digit of digits)
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await keypad.getByRole('button', { name: half, exact: true }).click();
+  await keypad.getByRole('button', { name: 'OK', exact: true }).click();
+  await keypad.waitFor({ state: 'detached' });
+}
+
+/** From the medication's screen, through the wizard to a daily reminder at 8:00 AM. */
+async function setDailyReminder(page: Page, dose: string): Promise<void> {
+  await screen(page)
+    .getByRole('button', { name: /Set Alert|Edit Alert/ })
+    .click();
+  await expect.poll(() => heading(page).textContent()).toBe('Set Alert / Edit Alert');
+  await screen(page).getByText('Remind me when to take this medication').click();
+  const agree = dialog(page).filter({ hasText: 'I agree and acknowledge' });
+  await agree.waitFor();
+  await expectAccessible(page, 'the first-time agreement');
+  await agree.getByRole('button', { name: 'I agree' }).click();
+  await screen(page).getByRole('combobox', { name: 'I take' }).selectOption({ label: dose });
+  await screen(page).getByRole('combobox', { name: 'How often' }).selectOption('1');
+  await screen(page).getByRole('combobox', { name: 'Every' }).selectOption('day');
+  await expectAccessible(page, 'the dosage step');
+  await screen(page).locator('._submitDosage').getByRole('button').click();
+  const first = screen(page).getByRole('textbox', { name: '1st alert:' });
+  await first.waitFor();
+  await first.click();
+  await pickTime(page, '800', 'AM');
+  await screen(page)
+    .getByRole('combobox', { name: 'Alarm sound:' })
+    .selectOption({ label: 'Default' });
+  await expectAccessible(page, 'the daily step');
+  await screen(page).locator('._setDailyAlert').getByRole('button').click();
+}
+
+describe('reminders from a medication’s screen', () => {
+  it('sets a running-low and a daily dosing reminder, seen on the list and on the phone', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    await openMedication(page, 'VITAMIN D3');
+    await expectAccessible(page, 'the medication’s screen');
+    await screen(page).getByRole('button', { name: 'Set Alert' }).click();
+    const lowSwitch = screen(page).getByRole('checkbox', { name: /On or off/ });
+    await lowSwitch.check({ force: true });
+    await expect
+      .poll(async () => (await phone(page)).supply.map((r) => r.ndc))
+      .toEqual(['37205021778']);
+    await page.goBack();
+    await setDailyReminder(page, '1 Capsule');
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    const row = screen(page).locator('._drugList .drugRow').filter({ hasText: 'VITAMIN D3' });
+    await row.getByRole('img', { name: 'Dosing reminder on this phone' }).waitFor();
+    const { dosing } = await phone(page);
+    expect(dosing).toMatchObject([
+      { ndc: '37205021778', gcn: '', type: 1, frequency: ['0800'], ringtone: 'Default' },
+    ]);
+  });
+
+  it('with the reminder write failing: an error, the switch back off, nothing on the phone', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|setAlertInfo|setSupplyReminder/],
+    });
+    await openList(page);
+    await openMedication(page, 'VITAMIN D3');
+    await screen(page).getByRole('button', { name: 'Set Alert' }).click();
+    await setFault(baseUrl, { match: 'setAlertInfo', mode: '500' });
+    const lowSwitch = screen(page).getByRole('checkbox', { name: /On or off/ });
+    await lowSwitch.click({ force: true });
+    await dialog(page).waitFor();
+    await expect(lowSwitch.isChecked()).resolves.toBe(false);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await phone(page)).toEqual({ supply: [], dosing: [] });
+  });
+
+  it('with the phone refusing the reminder: told so, with a retry', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page, { refuse: ['setAlert'] });
+    await openMedication(page, 'VITAMIN D3');
+    await setDailyReminder(page, '1 Capsule');
+    const refused = dialog(page).filter({ hasText: 'The phone could not schedule the reminder' });
+    await refused.waitFor();
+    await refused.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    expect((await phone(page)).dosing).toEqual([]);
+  });
+
+  it('hides a medication from its More menu', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    await openMedication(page, 'METFORMIN');
+    await screen(page).getByRole('button', { name: 'More' }).click();
+    await screen(page).getByRole('menuitem', { name: 'Hide drug' }).click();
+    const confirm = dialog(page).filter({ hasText: 'You have chosen to hide this drug' });
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Home', exact: true })
+      .click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .click();
+    await screen(page).locator('._drugList .drugRow').first().waitFor();
+    await expect
+      .poll(() => screen(page).locator('._drugList .drugName').allTextContents())
+      .not.toContain('METFORMIN HCL');
+  });
+});
+
+describe('adding a drug', () => {
+  it('from the search with its days on hand; the interactions read, the reminder offer accepted', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    const field = screen(page).getByRole('searchbox');
+    await field.fill('atorvastatin');
+    await field.press('Enter');
+    await page.locator('._contentArea._selected ._resultsList a').first().waitFor();
+    await page
+      .locator('._contentArea._selected ._resultsList a')
+      .filter({ hasText: /10 MG/ })
+      .first()
+      .click();
+    await screen(page).getByText('I currently have a:').waitFor();
+    await expectAccessible(page, 'the add form');
+    await screen(page).locator('._inHandAmount').click();
+    const keypad = dialog(page).last();
+    await keypad.getByRole('button', { name: '3', exact: true }).click();
+    await keypad.getByRole('button', { name: '0', exact: true }).click();
+    await keypad.getByRole('button', { name: 'OK', exact: true }).click();
+    await screen(page).locator('._updateButton').getByRole('button').click();
+    for (const title of [
+      'Other Medication Interaction',
+      'Allergies Interaction',
+      'Age Interactions',
+    ]) {
+      const shown = dialog(page).filter({ hasText: title });
+      await shown.waitFor();
+      await shown.getByRole('button', { name: 'Continue' }).click();
+    }
+    const offer = dialog(page).filter({ hasText: 'Would you like to create a medication alert' });
+    await offer.waitFor();
+    await offer.getByRole('button', { name: 'Yes' }).click();
+    await screen(page).getByRole('combobox', { name: 'I take' }).waitFor();
+    await expect.poll(() => heading(page).textContent()).toBe('Set Alert / Edit Alert');
+  });
+});

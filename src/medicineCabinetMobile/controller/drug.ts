@@ -1,0 +1,261 @@
+/**
+ * The add and edit form: a drug picked from a search is added as a
+ * self-reported medication with the days of supply on hand, and the days on
+ * hand of a medication already in the cabinet are corrected. One number,
+ * entered with the shell's number keypad, then Submit.
+ */
+import { loadModule } from '../../framework/loader';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
+import { markAdded } from '../component/addCheck';
+import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
+import { loadDrugInfo } from '../component/lazyModules';
+import MCUtils from '../component/MCUtils';
+import type { SearchDrug } from '../component/MCUtils';
+import { medicationKey, PRESCRIPTION, wholeNumber } from '../model/Medication';
+import type { MedicationRecord } from '../model/Medication';
+import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import type { CabinetPatient } from '../model/medicineCabinetMobile';
+import type { UpdateDrugSet } from '../view/types';
+import { TITLE } from './index';
+import { routedMedication } from './manageMedication';
+
+const templates = templateSet<typeof UpdateDrugSet>('medicineCabinetMobile/view/updateDrug');
+
+/** Title case: the first letter, digit or underscore of every run of non-blanks upper, the rest lower. */
+export function toTitleCase(text: string): string {
+  return text.replace(/\S+/g, (run) => {
+    const at = run.search(/[\p{L}\p{N}_]/u);
+    if (at < 0) return run.toLowerCase();
+    return (
+      run.slice(0, at).toLowerCase() +
+      run.charAt(at).toUpperCase() +
+      run.slice(at + 1).toLowerCase()
+    );
+  });
+}
+
+/** The drug of an add, with the values the form shows. */
+export interface AddedDrug extends SearchDrug {
+  name: string;
+  strength: string;
+  doseDesc: string;
+  _Type: 'SRM';
+}
+
+type HeldEntry = { Primary?: { Ndc?: string; LabelNme?: string; DosgStrength?: string } };
+
+/**
+ * The drug record of an add. The label and strength come from the held
+ * search result only when the entry there is the drug the address names (its
+ * NDC); otherwise from the address itself.
+ */
+export function addedDrug(vars: UrlVars, held: readonly HeldEntry[] | undefined): AddedDrug {
+  const urlVars = Object.fromEntries(
+    Object.entries(vars).map(([name, value]) => [name, Array.isArray(value) ? value[0] : value]),
+  ) as Record<string, string | undefined>;
+  const ndc = urlVars.Ndc ?? '';
+  const index =
+    urlVars.index !== undefined && /^\d+$/.test(urlVars.index) ? Number(urlVars.index) : undefined;
+  const atIndex = index === undefined ? undefined : held?.[index]?.Primary;
+  const entry =
+    atIndex && atIndex.Ndc === ndc
+      ? atIndex
+      : index === undefined
+        ? undefined
+        : held?.find((drug) => drug.Primary?.Ndc === ndc && ndc !== '')?.Primary;
+  return {
+    Gcn: urlVars.Gcn ?? '',
+    Ndc: ndc,
+    name: urlVars.BrandNme ?? '',
+    LabelNme: entry?.LabelNme ?? urlVars.LabelNme ?? urlVars.BrandNme ?? '',
+    strength: entry?.DosgStrength ?? urlVars.strength ?? '',
+    doseDesc: toTitleCase(urlVars.doseDesc ?? ''),
+    _Type: 'SRM',
+  };
+}
+
+/** What an edit of the days on hand sends: the supply held, the days left and the correction. */
+export function editValues(
+  medication: MedicationRecord,
+  entered: number,
+  utils: MCUtils,
+): { supply: number | ''; daysLeft: number; daysRemainingDelta: number } {
+  const prescription = medication._Type === PRESCRIPTION;
+  const remaining = prescription ? wholeNumber(medication.DaysRemaining) : NaN;
+  const r = Number.isNaN(remaining) ? 0 : remaining;
+  const supply = utils.getDummySupply(medication);
+  if (prescription) return { supply, daysLeft: 0, daysRemainingDelta: r - entered };
+  const days = utils.numberOfDays(medication);
+  const elapsed = Number.isFinite(days) ? days : 0;
+  return {
+    supply,
+    daysLeft: entered - ((supply === '' ? 0 : supply) - elapsed),
+    daysRemainingDelta: 0 - entered,
+  };
+}
+
+export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/controller/drug') {
+  override areaOptions = { title: TITLE };
+  patient: CabinetPatient | null = null;
+  private submit: (() => void) | null = null;
+  private sending = false;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.area();
+    render(area, templates.Main());
+    area.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('._inHandAmount')) {
+        event.preventDefault();
+        this.openPicker();
+      } else if (target?.closest('._updateButton')) {
+        event.preventDefault();
+        this.submit?.();
+      }
+    });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const current = this.nextPass();
+    this.withPatient(
+      (patient) => {
+        if (current()) this.patient = patient;
+      },
+      () => this.showError(),
+    );
+    this.sending = false;
+    if ((pathParams ?? [])[0] === 'add') this.doAdd(urlVars, current);
+    else this.doEdit((pathParams ?? []).slice(1));
+    this.selectArea();
+  }
+
+  private input(): HTMLInputElement | null {
+    return this.area().querySelector<HTMLInputElement>('input[name="inHandAmount"]');
+  }
+
+  private openPicker(): void {
+    const input = this.input();
+    if (!input) return;
+    loadModule<typeof NumberPickerModule>('memberMobile/component/NumberPicker').then(
+      (pickers) => pickers.createNumberPicker(input, { min: 0, max: 99 }).open(),
+      (problem: unknown) => this.log.error('Number keypad could not be loaded', problem),
+    );
+  }
+
+  private drawForm(name: string, strength: string, doseDesc: string): void {
+    const area = this.area();
+    const header = area.querySelector<HTMLElement>('._updateSubHeader');
+    if (header) render(header, templates.SubHeader({ name, strength, doseDesc }));
+    const input = this.input();
+    if (input) input.value = templates.ClickToSetMsg().toString();
+    const button = area.querySelector<HTMLElement>('._addButton');
+    if (button) render(button, templates.UpdateButton({ buttonText: 'Submit' }));
+  }
+
+  /** The number entered, or nothing (with the message) when none was. */
+  private entered(): string | undefined {
+    const value = this.input()?.value ?? '';
+    if (value === '' || value === templates.ClickToSetMsg().toString() || !/^\d+$/.test(value)) {
+      this.showMessage('alert', templates.AllFieldsRequiredDialog(), {});
+      return undefined;
+    }
+    return value;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Add
+
+  doAdd(urlVars: UrlVars, current: () => boolean): void {
+    this.submit = null;
+    loadDrugInfo().then(
+      (drugInfo) => {
+        if (!current()) return;
+        const held = drugInfo.getSearchResults()?.Response?.Drug as HeldEntry[] | undefined;
+        const drug = addedDrug(urlVars, held);
+        this.drawForm(drug.name, drug.strength, drug.doseDesc);
+        this.submit = () => this.add(drug);
+      },
+      (problem: unknown) => this.log.error('Drug search could not be loaded', problem),
+    );
+  }
+
+  private add(drug: AddedDrug): void {
+    const patient = this.patient;
+    const supply = this.entered();
+    if (supply === undefined || !patient || this.sending) return;
+    this.sending = true;
+    this.showLoading();
+    const model = MedicineCabinetModel.getInstance();
+    const failed = (code?: string) => {
+      this.sending = false;
+      this.hideLoading();
+      this.showError(code);
+    };
+    void model.setSRMInfo(
+      patient,
+      drug.Ndc ?? '',
+      'U',
+      () =>
+        void model.setAlertInfo(
+          { reqType: 'addDummySRM', patient, drug, supply },
+          () => {
+            this.sending = false;
+            this.hideLoading();
+            markAdded(drug.Ndc ?? '');
+            this.redirect(`${LIST_ROUTE}?isFromAdd=true&Ndc=${encodeURIComponent(drug.Ndc ?? '')}`);
+          },
+          (error) => failed(error.code),
+        ),
+      (error) => failed(error.code),
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Edit
+
+  doEdit(pathParams: PathParams): void {
+    this.submit = null;
+    const medication = routedMedication(pathParams);
+    if (!medication) {
+      this.redirect(LIST_ROUTE);
+      return;
+    }
+    const prescription = medication._Type === PRESCRIPTION;
+    this.drawForm(
+      (prescription ? medication.RxDrugName : medication.NDCDescription) ?? '',
+      '',
+      (prescription ? medication.RxDosage : medication.Drug?.DrugStrength) ?? '',
+    );
+    this.submit = () => this.edit(medication);
+  }
+
+  private edit(medication: MedicationRecord): void {
+    const patient = this.patient;
+    const text = this.entered();
+    if (text === undefined || !patient || this.sending) return;
+    this.sending = true;
+    const values = editValues(medication, parseInt(text, 10), MCUtils.getInstance());
+    this.showLoading();
+    void MedicineCabinetModel.getInstance().setAlertInfo(
+      { reqType: 'editDummyMedication', patient, medication, ...values },
+      () => {
+        this.sending = false;
+        this.hideLoading();
+        CCFLogger.getInstance().sendEditQuantity(medication);
+        this.redirect(
+          `${LIST_ROUTE}?isFromEdit=true&Ndc=${encodeURIComponent(medicationKey(medication))}`,
+        );
+      },
+      (error) => {
+        this.sending = false;
+        this.hideLoading();
+        this.showError(error.code);
+      },
+    );
+  }
+}

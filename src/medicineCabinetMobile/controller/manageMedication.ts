@@ -1,0 +1,312 @@
+/**
+ * One medication in detail: its name, strength, fill, directions, dosing
+ * reminder schedule and days of supply left, with what can be done with it:
+ * set or edit its reminders, check a self-added medication for
+ * interactions, delete its dosing reminder, hide it, or correct the days on
+ * hand. The route names the medication by kind, key and its place in the
+ * list, so two prescriptions of one NDC are told apart.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { DurAlertsSet } from '../../memberMobile/view/types';
+import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
+import { loadProfileAttributes } from '../component/lazyModules';
+import MCUtils from '../component/MCUtils';
+import { showInteractions } from '../component/interactions';
+import { medicationKey, PRESCRIPTION } from '../model/Medication';
+import type { MedicationRecord } from '../model/Medication';
+import Medication from '../model/Medication';
+import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import type { CabinetPatient } from '../model/medicineCabinetMobile';
+import type { ManageMedicationSet } from '../view/types';
+import { hiddenDrugsKey, hiddenEntry, TITLE } from './index';
+
+const templates = templateSet<typeof ManageMedicationSet>(
+  'medicineCabinetMobile/view/manageMedication',
+);
+const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
+
+/** The route part that names a medication: kind, key and its place in the list. */
+export function medicationPath(medication: MedicationRecord): string {
+  const kind = medication._Type === PRESCRIPTION ? 'Prescription' : 'SRM';
+  const place = medication._position === undefined ? '' : `/${medication._position}`;
+  return `${kind}/${encodeURIComponent(medicationKey(medication))}${place}`;
+}
+
+/** The medication a route names; a place that is not a whole number is ignored. */
+export function routedMedication(pathParams: PathParams | undefined): MedicationRecord | null {
+  const [kind = '', key = '', place] = pathParams ?? [];
+  const position = place !== undefined && /^\d+$/.test(place) ? Number(place) : undefined;
+  return Medication.getDrug(kind, key, position);
+}
+
+/** The phone's identity of a medication: its key and GCN. */
+export function phoneIdentity(medication: MedicationRecord): { ndc: string; gcn: string } {
+  return medication._Type === PRESCRIPTION
+    ? { ndc: medication.NdcNumber ?? '', gcn: medication.GcnNumber ?? '' }
+    : { ndc: medication.ClinicalCde ?? '', gcn: '' };
+}
+
+export default class ManageMedication extends CabinetScreen.extend(
+  'medicineCabinetMobile/controller/manageMedication',
+) {
+  override areaOptions = { title: TITLE };
+  patient: CabinetPatient | null = null;
+  medication: MedicationRecord | null = null;
+  showSupplyReminder = false;
+  private isFromWidget = false;
+  private menu: HTMLElement | null = null;
+
+  get utils(): MCUtils {
+    return MCUtils.getInstance();
+  }
+
+  get bridge(): NativeInterface {
+    return NativeInterface.getInstance();
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.area();
+    render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
+    area.addEventListener('click', (event) => this.onClick(event));
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const current = this.nextPass();
+    this.withPatient(
+      (patient) => {
+        if (current()) this.patient = patient;
+      },
+      (error) => this.log.warn('No active patient', error?.code),
+    );
+    this.medication = routedMedication(pathParams);
+    this.closeMenu();
+    this.populateView();
+    this.selectArea();
+  }
+
+  populateView(): void {
+    const area = this.area();
+    const detailArea = area.querySelector<HTMLElement>('._detail');
+    const medication = this.medication;
+    if (!detailArea) return;
+    if (!medication) {
+      render(detailArea, templates.UnableToGetDetails());
+      return;
+    }
+    const detail = this.utils.getDetail(medication);
+    this.showSupplyReminder = detail.hasSupplyAlert;
+    if (medication._showSupplyReminder !== undefined) {
+      detail.hasSupplyAlert = medication._showSupplyReminder;
+      this.showSupplyReminder = medication._showSupplyReminder;
+      if (medication._showSupplyReminder)
+        detail.daysRemaining = this.utils.computeSupplyIconValue(medication);
+    }
+    render(detailArea, templates.Detail({ drugDetail: detail }));
+    const label = area.querySelector<HTMLElement>('._btnAlert');
+    const anyHere = this.utils.hasNormalAlert(medication) || this.utils.hasSupplyAlert(medication);
+    if (anyHere) this.isFromWidget = this.utils.isFromWidget(medication);
+    if (label) label.textContent = anyHere ? 'Edit Alert' : 'Set Alert';
+  }
+
+  // ---------------------------------------------------------------------------
+  // Buttons and the More menu
+
+  private onClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    if (target.closest('._setAlert')) {
+      event.preventDefault();
+      this.setAlert();
+    } else if (target.closest('._moreMenu')) {
+      event.preventDefault();
+      this.openMenu();
+    } else if (target.closest('._menuMore [data-action]')) {
+      event.preventDefault();
+      const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
+      this.closeMenu();
+      if (action === 'interactions') this.checkInteractions();
+      else if (action === 'remove_alerts') this.removeAlerts();
+      else if (action === 'hide') this.hideMedication();
+      else if (action === 'edit') this.editMedication();
+      else this.log.warn('Unknown menu action', action);
+    } else if (this.menu && !target.closest('._menuMore')) this.closeMenu();
+  }
+
+  /** The More menu, drawn below the buttons for the current medication. */
+  private openMenu(): void {
+    const medication = this.medication;
+    if (!medication) return;
+    this.closeMenu();
+    const holder = document.createElement('div');
+    holder.className = '_modalMenu modalMenu';
+    render(
+      holder,
+      templates.MoreMenu({
+        isPrescription: medication._Type === PRESCRIPTION,
+        hasNormalAlerts: this.utils.hasNormalAlert(medication),
+      }),
+    );
+    this.area().querySelector('._buttons')?.append(holder);
+    this.menu = holder;
+    holder.querySelector<HTMLElement>('a')?.focus();
+  }
+
+  private closeMenu(): void {
+    this.menu?.remove();
+    this.menu = null;
+  }
+
+  private setAlert(): void {
+    const medication = this.medication;
+    if (!medication) return;
+    const route = `#/medicineCabinetMobile/alertSetup/setAlert/${medicationPath(medication)}`;
+    if (this.bridge.getPlatform() !== 'I') {
+      this.redirect(route);
+      return;
+    }
+    this.bridge.updateLocalNotificationSetting(() => {
+      if (this.bridge.getLocalNotificationSetting() === 'false')
+        this.showMessage('confirm', templates.AlertPermissionMessage(), {
+          buttons: templates.AlertPermissionButtons(),
+          confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
+        });
+      else this.redirect(route);
+    });
+  }
+
+  checkInteractions(): void {
+    const patient = this.patient;
+    const medication = this.medication;
+    if (!patient || !medication) return;
+    this.showLoading();
+    void MedicineCabinetModel.getInstance().getQVRDURAlertsDetail(
+      patient,
+      medication,
+      (answer) => {
+        this.hideLoading();
+        showInteractions(this, durAlerts, answer.Response?.Prescription?.Alert ?? [], () => {});
+      },
+      (error) => {
+        this.log.warn('Interaction check failed', error.code);
+        this.hideLoading();
+        showInteractions(this, durAlerts, undefined, () => {});
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Deleting the dosing reminder
+
+  removeAlerts(): void {
+    const medication = this.medication;
+    if (!medication) return;
+    if (this.isFromWidget) {
+      this.showMessage('alert', templates.AlreadyWidget(), { title: '' });
+      return;
+    }
+    const confirm = (): void => {
+      this.showMessage('confirm', templates.DeleteAlertConfirm(), {
+        confirmCB: () => this.deleteAlert(medication, true),
+      });
+    };
+    if (this.utils.hasAlertsOnOtherMobile(medication))
+      this.showMessage('confirm', templates.DeleteAlreadySetMobile(), { confirmCB: confirm });
+    else confirm();
+  }
+
+  /**
+   * Deletes the dosing reminder from the blob, then from the phone. Only
+   * after the blob write succeeded is the phone told; a refusal of the phone
+   * is shown.
+   */
+  deleteAlert(medication: MedicationRecord, leave: boolean): void {
+    const patient = this.patient;
+    if (!patient) return;
+    this.showLoading();
+    void MedicineCabinetModel.getInstance().setAlertInfo(
+      {
+        reqType: 'deleteNormalAlertRequest',
+        patient,
+        medication,
+        hasSupplyReminder: this.showSupplyReminder,
+      },
+      () => {
+        this.hideLoading();
+        this.bridge.invoke('removeAlerts', phoneIdentity(medication), (reply: unknown) => {
+          const success = (reply as { success?: unknown } | null)?.success;
+          this.log.info('removeAlerts answered', success);
+          if (success === false) {
+            this.showMessage('alert', templates.PhoneCommandFailed(), { btnType: 'OK' });
+            return;
+          }
+          CCFLogger.getInstance().sendDeleteDosingReminder(medication);
+        });
+        if (leave) this.redirect(LIST_ROUTE);
+      },
+      (error) => {
+        this.hideLoading();
+        this.showError(error.code);
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Hiding and editing
+
+  hideMedication(): void {
+    const medication = this.medication;
+    const patient = this.patient;
+    if (!medication || !patient) return;
+    const prescription = medication._Type === PRESCRIPTION;
+    const name = (prescription ? medication.RxDrugName : medication.NDCDescription) ?? '';
+    this.showMessage('confirm', templates.ConfirmHide(), {
+      title: templates.HideTitle({ name }),
+      btnType: 'OK_CANCEL',
+      customClass: '_hideDrug',
+      confirmCB: () => {
+        const key = hiddenDrugsKey(patient);
+        const entry = hiddenEntry(medication._Type, medicationKey(medication));
+        const hasDosing = this.utils.hasNormalAlert(medication);
+        loadProfileAttributes().then(
+          (Attributes) => {
+            const model = Attributes.getInstance();
+            model.getMobileProfileAttrForHiddenDrug(key, ({ value }) => {
+              const list = value === '' ? [] : value.split(',');
+              if (!list.includes(entry)) list.push(entry);
+              model.updateMobileProfileAttrForHiddenDrugs(
+                key,
+                list.join(','),
+                (outcome) => {
+                  if (!outcome.success) {
+                    this.showError();
+                    return;
+                  }
+                  // The dosing reminder goes only once the medication is hidden, and only when there is one.
+                  if (hasDosing) this.deleteAlert(medication, false);
+                },
+                (error) => this.showError(error.code),
+              );
+            });
+          },
+          (problem: unknown) => this.log.error('Hidden drugs could not be written', problem),
+        );
+        this.redirect(LIST_ROUTE);
+      },
+    });
+  }
+
+  editMedication(): void {
+    if (this.medication)
+      this.redirect(`#/medicineCabinetMobile/drug/edit/${medicationPath(this.medication)}`);
+  }
+
+  override deactivate(): void {
+    this.closeMenu();
+    super.deactivate();
+  }
+}

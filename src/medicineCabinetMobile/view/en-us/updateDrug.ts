@@ -1,0 +1,37 @@
+/**
+ * The add and edit form: the medication's heading, the days-on-hand row with
+ * its number picker, and the submit button. Every value is escaped.
+ */
+import { html, template } from '../../../framework/template';
+
+const Main = template<void>(
+  () =>
+    html`<div class="_updateDrug updateDrug"><ul class="_updateSubHeader detailsList"></ul><ul class="controlList">${RemainingSelector()}</ul><div class="_addButton"></div></div>`,
+);
+
+const SubHeader = template<{ name: string; strength?: string; doseDesc?: string }>(
+  ({ name, strength = '', doseDesc = '' }) =>
+    html`<li class="mobi-list-item detailRow"><p class="detailName"><strong>${name}</strong></p>${strength !== '' ? html`<p>${strength}</p>` : ''}${doseDesc !== '' ? html`<p>${doseDesc}</p>` : ''}</li>`,
+);
+
+const RemainingSelector = template<void>(
+  () =>
+    html`<li class="mobi-list-item settingsRow _inHandAmount"><label class="settingsInfo"><span class="selectorTitle">I currently have a:</span><input type="text" readonly name="inHandAmount" class="_numberPicker" placeholder="click to set" autocomplete="off" /></label><p class="remainingText">day supply remaining</p></li>`,
+);
+
+const UpdateButton = template<{ buttonText: string }>(
+  ({ buttonText }) =>
+    html`<div class="buttonBlock _updateButton"><a href="#" class="btn-primary" role="button"><span class="btnText">${buttonText}</span></a></div>`,
+);
+
+const AllFieldsRequiredDialog = template<void>(() => html`<p>You need to set all the fields</p>`);
+const ClickToSetMsg = template<void>(() => html`Click to set`);
+
+export default {
+  Main,
+  SubHeader,
+  RemainingSelector,
+  UpdateButton,
+  AllFieldsRequiredDialog,
+  ClickToSetMsg,
+};
