@@ -637,6 +637,94 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected ._unhideDrug').waitFor({ state: 'detached' });
     },
   },
+  screen(
+    'medicine-cabinet-manage',
+    '#/medicineCabinetMobile/manageMedication/Prescription/00002327004/0',
+  ),
+  {
+    name: 'medicine-cabinet-more-menu',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._moreMenu a').click();
+      await page.locator('._selected ._menuMore').waitFor();
+    },
+    leave: async (page) => {
+      await page.locator('._selected ._detail').click();
+      await page.locator('._selected ._menuMore').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'medicine-cabinet-set-alert',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'medicine-cabinet-set-alert',
+        '#/medicineCabinetMobile/alertSetup/setAlert/SRM/37205021778/5',
+      ).show(page, baseUrl);
+      await page.locator('._selected ._alertControls:not(._hide)').waitFor();
+    },
+  },
+  {
+    name: 'medicine-cabinet-dosage',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'medicine-cabinet-dosage',
+        '#/medicineCabinetMobile/alertSetup/dosage/Prescription/00002327004/0',
+      ).show(page, baseUrl);
+      await page.locator('._selected ._dosageControls:not(._hide)').waitFor();
+    },
+  },
+  {
+    // Two a day of Cymbalta against one a day on file: the wizard asks to confirm.
+    name: 'medicine-cabinet-dose-confirm',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._iTakeSel').selectOption('1');
+      await page.locator('._selected ._everySel').selectOption('day');
+      await page.locator('._selected ._howOftenSel').selectOption('2');
+      await page.locator('._selected ._submitDosage a').click();
+      await page.locator('._selected ._confirmControls:not(._hide)').waitFor();
+    },
+  },
+  {
+    name: 'medicine-cabinet-daily-reminder',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'medicine-cabinet-daily-reminder',
+        '#/medicineCabinetMobile/alertSetup/dosage/Prescription/00002327004/0',
+      ).show(page, baseUrl);
+      await page.locator('._selected ._dosageControls:not(._hide)').waitFor();
+      await page.locator('._selected ._iTakeSel').selectOption('1');
+      await page.locator('._selected ._everySel').selectOption('day');
+      await page.locator('._selected ._howOftenSel').selectOption('1');
+      await page.locator('._selected ._submitDosage a').click();
+      await page.locator('._selected ._dailyReminderControls:not(._hide)').waitFor();
+    },
+  },
+  {
+    name: 'medicine-cabinet-add',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'medicine-cabinet-add',
+        '#/medicineCabinetMobile/drug/add?Gcn=12345&Ndc=22222000101&BrandNme=ATORVASTATIN%20CALCIUM&strength=10%20MG&doseDesc=TABLET&LabelNme=ATORVASTATIN%2010%20MG%20TABLET',
+      ).show(page, baseUrl);
+      await page.locator('._selected ._updateButton').waitFor();
+    },
+  },
+  {
+    name: 'medicine-cabinet-search-results',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(
+        'medicine-cabinet-search-results',
+        '#/medicineCabinetMobile/searchResults/ator',
+      ).show(page, baseUrl);
+      await page.locator('._selected ._resultsList a').first().waitFor();
+    },
+  },
   screen('not-found', '#/noSuchFeature/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];
