@@ -97,6 +97,16 @@ describe('phone app stand-in', () => {
     expect(ask('isLocalNotificationSet')).toEqual({ value: 'true' });
   });
 
+  it('refuses the reminder commands it is told to, keeping nothing', () => {
+    const { app, ask } = setUp({ refuse: ['setAlert', 'removeAlerts'] });
+    expect(ask('setAlert', { frequency: ['0800'], type: 1, ndc: '1', gcn: '2' })).toEqual({
+      success: false,
+    });
+    expect(app.dosingReminders).toHaveLength(0);
+    expect(ask('removeAlerts', { ndc: '1', gcn: '2' })).toEqual({ success: false });
+    expect(ask('setupLowAlert', { ndc: '1', gcn: '2' })).toBe('LA1');
+  });
+
   it('answers location and map questions from its settings', () => {
     const { ask } = setUp({
       mapReply: { theNCPDP: '1234567' },
