@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MenuRecord } from '../model/menu/menuRecord';
 import { menuProfile, narrowProfile } from '../model/menu/__fixtures__/menuProfile';
 import Menu from './Menu';
-import type { MenuProfile, SignedInMenuOptions } from './Menu';
+import type { SignedInMenuOptions } from './Menu';
+import type { MenuProfile } from '../model/menu/__fixtures__/menuProfile';
 import { drawer, entries } from '../model/menu/__fixtures__/menuDrawer';
 
 const inPhoneApp: SignedInMenuOptions = {

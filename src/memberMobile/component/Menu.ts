@@ -1,15 +1,18 @@
 /**
  * The slide-out menu's records, asked of the menu models: the signed-out
- * menu, and the signed-in menu of what the plan allows, narrowed for the
- * Zelmora client to the pages its cobrand page list names.
+ * menu, and the signed-in menu of what the plan allows (the feature entries
+ * of the modules' manifests), narrowed for the Zelmora client to the pages
+ * its cobrand page list names.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import Authenticated from '../model/menu/Authenticated';
 import type { SignedInMenuOptions, SignedInMenuProfile } from '../model/menu/Authenticated';
 import UnAuthenticated from '../model/menu/UnAuthenticated';
-import { FEATURE_ITEMS, SETTINGS_ITEMS } from '../model/menu/menuRecord';
-import type { FeatureItem, MenuFlag, MenuRecord } from '../model/menu/menuRecord';
+import type { MenuEntry } from '../../framework/moduleManifest';
+import { featureEntries } from '../model/menu/featureEntries';
+import { SETTINGS_ITEMS, featureFlag } from '../model/menu/menuRecord';
+import type { MenuFlag, MenuRecord } from '../model/menu/menuRecord';
 import { isZelmora } from '../utils/StringUtils';
 import type { MenuSet, MenuItemName } from '../view/types';
 
@@ -23,9 +26,6 @@ export interface MenuProfile extends SignedInMenuProfile {
   /** The cobranded partner's page names, in order; read for the Zelmora client only. */
   getCobrandMenu(): readonly unknown[] | null | undefined;
 }
-
-/** Entries that follow the cobrand page list alone, whatever the plan says. */
-const LIST_ONLY: ReadonlySet<FeatureItem> = new Set(['altivo', 'pcalerts', 'refills']);
 
 const log = new Logger('memberMobile/component/Menu');
 
@@ -49,9 +49,13 @@ export default class Menu {
     return new UnAuthenticated().menu;
   }
 
+  /** The feature entries the records hold: the manifests' unless a test gave others. */
+  entries: readonly MenuEntry[] = featureEntries();
+
   /** The signed-in menu record; for the Zelmora client, narrowed to its cobrand pages. */
   getMenuAuthenticated(profile: MenuProfile, options: SignedInMenuOptions): MenuRecord {
-    const menu = new Authenticated(new UnAuthenticated().menu, profile, options).menu;
+    const menu = new Authenticated(new UnAuthenticated().menu, profile, options, this.entries)
+      .menu;
     if (!isZelmora()) return menu;
     log.debug('narrowing the menu to the cobrand pages');
     const pages = profile.getCobrandMenu();
@@ -66,15 +70,16 @@ export default class Menu {
     const cobrand = new UnAuthenticated().menu;
     cobrand.authenticated = true;
     cobrand.home = this.isMenu('home', pages);
-    for (const item of FEATURE_ITEMS) cobrand[item] = this.isMenu(item, pages);
+    for (const { item } of this.entries) cobrand[item] = this.isMenu(item, pages);
     for (const item of SETTINGS_ITEMS) cobrand.settings[item] = this.isMenu(item, pages);
     return cobrand;
   }
 
   /**
-   * Narrows the signed-in record in place: cost alternatives, care alerts
-   * and refills follow the cobrand list alone; every other entry needs both
-   * the plan and the list. Names, date of birth and indicators stay.
+   * Narrows the signed-in record in place: entries marked `cobrandListOnly`
+   * (cost alternatives, care alerts, refills) follow the cobrand list alone;
+   * every other entry needs both the plan and the list. Names, date of birth
+   * and indicators stay.
    */
   _overrideMenu(menu: MenuRecord, cobrand: MenuRecord): MenuRecord {
     menu.home = both(menu.home, cobrand.home);
@@ -83,8 +88,9 @@ export default class Menu {
       menu.patientInfo.changePatient,
       cobrand.patientInfo.changePatient,
     );
-    for (const item of FEATURE_ITEMS) {
-      menu[item] = LIST_ONLY.has(item) ? cobrand[item] === true : both(menu[item], cobrand[item]);
+    for (const { item, cobrandListOnly } of this.entries) {
+      const listed = featureFlag(cobrand, item);
+      menu[item] = cobrandListOnly ? listed === true : both(featureFlag(menu, item), listed);
     }
     for (const item of SETTINGS_ITEMS) {
       menu.settings[item] = both(menu.settings[item], cobrand.settings[item]);
@@ -92,9 +98,13 @@ export default class Menu {
     return menu;
   }
 
-  /** Whether the item's label is one of the page names, character for character. */
-  isMenu(item: MenuItemName, pages: readonly unknown[]): boolean {
-    const label = labels[item]();
-    return pages.includes(label);
+  /**
+   * Whether the item's label (a feature entry's, else the shell's own) is one
+   * of the page names, character for character.
+   */
+  isMenu(item: MenuItemName | string, pages: readonly unknown[]): boolean {
+    const feature = this.entries.find((entry) => entry.item === item);
+    const label = feature ? feature.label : labels[item as MenuItemName]?.();
+    return label !== undefined && pages.includes(label);
   }
 }

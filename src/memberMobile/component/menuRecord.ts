@@ -12,7 +12,7 @@ export type {
   MenuRecord,
   MenuSettings,
 } from '../model/menu/menuRecord';
-export { FEATURE_ITEMS, SETTINGS_ITEMS } from '../model/menu/menuRecord';
+export { SETTINGS_ITEMS, featureFlag } from '../model/menu/menuRecord';
 
 /** A new signed-out record: Home and the information pages. */
 export function signedOutMenu(): MenuRecord {

@@ -1,13 +1,16 @@
 /**
- * The menu entries a signed-in member may find blocked: refills and
- * transfers while the account is past due (asked of the account module),
- * price-a-medication for Fenwar members with other insurance who are not on
- * active duty. A blocked entry shows its message instead of its screen.
+ * The menu entries a signed-in member may find blocked, as the modules'
+ * manifests mark them (`tap.blockedWhen`): "pastDue" ones (refills,
+ * transfers) while the account is past due (asked of the account module),
+ * "fenwarOhi" ones (price a medication) for Fenwar members with other
+ * insurance who are not on active duty. A blocked entry shows its message
+ * instead of its screen.
  */
 import { loadModule } from '../../framework/loader';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { SafeHtml } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
+import type { MenuEntry, TapBlock } from '../../framework/moduleManifest';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import { isZelmora } from '../utils/StringUtils';
 import { layoutLog as log } from './layoutLog';
@@ -17,10 +20,6 @@ import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
 import { all } from './pageElements';
 
 export const ACCOUNT_MODEL_ID = 'accountInfoMobile/model/getAccountInfo';
-
-export const REFILLS_ROUTE = '#/refillsMobile/index';
-export const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
 
 type BlockProfile = Pick<
   MemberMobileProfile,
@@ -64,29 +63,41 @@ export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => 
     .catch(notPastDue);
 }
 
+/** The link class and screen of each menu entry whose tap `block` may stop. */
+export function checkedTaps(
+  entries: readonly MenuEntry[],
+  block: TapBlock,
+): Array<readonly [selector: string, route: string]> {
+  return entries.flatMap(({ slideOut }) =>
+    slideOut?.tap?.blockedWhen === block
+      ? [[`.${slideOut.tap.linkClass}`, slideOut.tap.route] as const]
+      : [],
+  );
+}
+
+/** Whether a Fenwar member with other insurance who is not on active duty asks. */
+export function fenwarOhiBlocked(profile: BlockProfile): boolean {
+  return profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi();
+}
+
 export default class FeatureBlocks {
   private readonly bindings = new Map<string, Disposer[]>();
 
-  constructor(private readonly showMessage: ShowMessage) {}
+  constructor(
+    private readonly showMessage: ShowMessage,
+    private readonly entries: readonly MenuEntry[],
+  ) {}
 
-  /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
-  bindRefillsAndTransfers(pastDue: boolean, message: () => SafeHtml): void {
+  /** "pastDue" entries: a past-due member (outside the Zelmora client) gets the past-due message. */
+  bindPastDue(pastDue: boolean, message: () => SafeHtml): void {
     const blocked = (): boolean => pastDue === true && !isZelmora();
-    this.bindEntries(
-      'refillsAndTtm',
-      [
-        ['._refillsText', REFILLS_ROUTE],
-        ['._ttmText', TTM_ROUTE],
-      ],
-      blocked,
-      message,
-    );
+    this.bindEntries('pastDue', checkedTaps(this.entries, 'pastDue'), blocked, message);
   }
 
-  /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
-  bindPriceAMed(profile: BlockProfile, message: () => SafeHtml): void {
-    const closed = profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi();
-    this.bindEntries('priceAMed', [['._priceAMedText', PRICE_A_MED_ROUTE]], () => closed, message);
+  /** "fenwarOhi" entries: closed to Fenwar members with other insurance who are not on active duty. */
+  bindFenwarOhi(profile: BlockProfile, message: () => SafeHtml): void {
+    const closed = fenwarOhiBlocked(profile);
+    this.bindEntries('fenwarOhi', checkedTaps(this.entries, 'fenwarOhi'), () => closed, message);
   }
 
   /** Takes every entry binding off. */

@@ -18,10 +18,17 @@ import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
 import type { ContentSections } from '../model/contentSections';
-import Layout, { PRICE_A_MED_ROUTE, REFILLS_ROUTE, TTM_ROUTE, isPastDue } from './memberMobile';
+import Layout, { isPastDue } from './memberMobile';
 import type { MemberContentAreaOptions } from './memberMobile';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
+// The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
+import './signedInMenu';
+
+/** The screens the checked menu entries open, as their manifests name them. */
+const REFILLS_ROUTE = '#/refillsMobile/index';
+const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
+const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
 
 // ---------------------------------------------------------------------------
 // Fixtures

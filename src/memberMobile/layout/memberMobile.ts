@@ -14,8 +14,9 @@
  *
  * The frame's parts live beside it and this class hands each its share:
  * `header` (logo, title and buttons), `patientStrip`, `messages` (dialogs and
- * the page loader), `featureBlocks` (the past-due check and the blocked menu
- * entries), `backgroundEffects`, `notices` and `screenFocus`.
+ * the page loader), `signedInMenu` (the signed-in menu, the past-due check
+ * and the blocked menu entries; loaded by identifier once a member is signed
+ * in), `backgroundEffects`, `notices` and `screenFocus`.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
@@ -24,7 +25,7 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import EventEmitter from '../../framework/util/EventEmitter';
 import type { Disposer } from '../../framework/util/EventEmitter';
-import Menu from '../component/Menu';
+import { loadModule } from '../../framework/loader';
 import type Pop from '../component/Modal';
 import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';
@@ -36,9 +37,8 @@ import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoadUtils from '../utils/LoadUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import type { LayoutSet, SlideOutSet } from '../view/types';
+import type { LayoutSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
-import FeatureBlocks, { checkPastDue } from './featureBlocks';
 import Header from './header';
 import type { HeaderButton, HeaderOptions } from './header';
 import { layoutLog as log } from './layoutLog';
@@ -49,17 +49,19 @@ import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
+import { signedOutMenu } from '../component/menuRecord';
+import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
-const slideOutTemplates = templateSet<typeof SlideOutSet>('memberMobile/view/slideOut');
+/** The signed-in menu and its blocked taps, loaded once a member is signed in. */
+export const SIGNED_IN_MENU_ID = 'memberMobile/layout/signedInMenu';
 
 export { isPastDue, readDecimal } from './pastDue';
 export { COBRAND_CODE } from './header';
 export type { HeaderButton, HeaderButtonHandler } from './header';
 export type { LayoutMessageOptions, MessageKind } from './messages';
 export { LOGGER_NAME } from './layoutLog';
-export { ACCOUNT_MODEL_ID, PRICE_A_MED_ROUTE, REFILLS_ROUTE, TTM_ROUTE } from './featureBlocks';
 
 /** How the frame looks while a content area is shown; every key is optional. */
 export type MemberContentAreaOptions = HeaderOptions & {
@@ -100,9 +102,9 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   private readonly areaOptions = new WeakMap<HTMLElement, MemberContentAreaOptions>();
   private readonly screenFocus = new ScreenFocus();
   private readonly header = new Header();
-  private readonly featureBlocks = new FeatureBlocks((kind, message, options) =>
-    this.showMessage(kind, message, options),
-  );
+  /** The signed-in menu's part, once loaded. */
+  private signedIn: SignedInMenu | undefined;
+  private signedInLoad: Promise<SignedInMenu> | undefined;
   private loginBindings: Disposer[] = [];
   private stopListening: Disposer | undefined;
   /** A signed-in decoration is running or has run. */
@@ -128,7 +130,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!layout) return;
     layout.stopListening?.();
     for (const dispose of layout.loginBindings) dispose();
-    layout.featureBlocks.release();
+    layout.signedIn?.release();
     layout.removeAllListeners();
     closeModalBox();
   }
@@ -138,7 +140,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** The signed-out page: front page, signed-out menu; waits for the member to sign in. */
   renderUnauthenticated(): void {
-    const data = { menu: Menu.getInstance().getMenuUnAuthenticated() };
+    const data = { menu: signedOutMenu() };
     this.removeSkeleton();
     if (!this.contentAreaContainer) {
       log.warn('renderUnauthenticated called with no contentAreaContainer set');
@@ -170,7 +172,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       log.warn('render called with no contentAreaContainer set');
       this.target = document.body;
       // The signed-in menu replaces this one at the first layout update.
-      this.appendPage({ menu: Menu.getInstance().getMenuUnAuthenticated() });
+      this.appendPage({ menu: signedOutMenu() });
       this._render();
     }
     hideFrontPageExtras();
@@ -190,7 +192,13 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       (profile) => {
         this.stopListening?.();
         this.stopListening = undefined;
-        checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue));
+        this.loadSignedInMenu().then(
+          (signedIn) => signedIn.checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue)),
+          (failure: unknown) => {
+            this.decorated = false;
+            log.error('signed-in menu not loaded', (failure as Error)?.message);
+          },
+        );
       },
       (failure) => {
         this.decorated = false;
@@ -302,15 +310,37 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     const patient = profile.getActivePatient();
     const dateOfBirth = utils.formatDateOfBirth(patient?.DOB);
     this.writePatientStrip(patient, dateOfBirth);
-    const menu = Menu.getInstance().getMenuAuthenticated(profile, {
-      authenticated: session.isSessionAuthenticated(),
-      isWebView: NativeInterface.getInstance().isWebView(),
-      dateOfBirth,
-    });
-    for (const holder of all('._Slideout')) render(holder, slideOutTemplates.Slideout({ menu }));
-    utils.landingPageCommonBindings();
-    this.bindRefillsandTTM(pastDue === true);
-    this.bindPriceAMed(profile);
+    const draw = (signedIn: SignedInMenu): void => {
+      signedIn.draw(profile, {
+        authenticated: session.isSessionAuthenticated(),
+        isWebView: NativeInterface.getInstance().isWebView(),
+        dateOfBirth,
+      });
+      utils.landingPageCommonBindings();
+      this.bindRefillsandTTM(pastDue === true);
+      this.bindPriceAMed(profile);
+    };
+    if (this.signedIn) draw(this.signedIn);
+    else {
+      this.loadSignedInMenu().then(draw, (failure: unknown) =>
+        log.error('signed-in menu not loaded', (failure as Error)?.message),
+      );
+    }
+  }
+
+  /** The signed-in menu's part: loaded by identifier the first time, then kept. */
+  private loadSignedInMenu(): Promise<SignedInMenu> {
+    this.signedInLoad ??= loadModule<typeof import('./signedInMenu')>(SIGNED_IN_MENU_ID).then(
+      ({ SignedInMenu: Part }) => {
+        this.signedIn = new Part((kind, message, options) =>
+          this.showMessage(kind, message, options),
+        );
+        return this.signedIn;
+      },
+    );
+    // A failed load may be tried again at the next decoration.
+    this.signedInLoad.catch(() => (this.signedInLoad = undefined));
+    return this.signedInLoad;
   }
 
   /** Shows another patient in the strip and the menu's patient row; the menu is not rebuilt. */
@@ -323,14 +353,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
   bindRefillsandTTM(pastDue: boolean): void {
-    this.featureBlocks.bindRefillsAndTransfers(pastDue, () =>
-      this.template.PastDueBalanceMessage(),
-    );
+    this.signedIn?.bindPastDue(pastDue, () => this.template.PastDueBalanceMessage());
   }
 
   /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
   bindPriceAMed(profile: LayoutProfile): void {
-    this.featureBlocks.bindPriceAMed(profile, () => this.template.FenwarOhiMessage());
+    this.signedIn?.bindFenwarOhi(profile, () => this.template.FenwarOhiMessage());
   }
 
   // ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 /**
- * The start-up's style sheets: the list of every module's sheets plus the
- * sheets chosen by platform, the page-wide `loadCss`, and the count of
+ * The start-up's style sheets: the list of every module's sheets (from the
+ * modules' manifests) with those chosen by platform, the page-wide `loadCss`, and the count of
  * tracked sheets that have settled (loaded or failed).
  *
  * Only sheets of this site are linked: module names (resolved by the module
@@ -13,6 +13,8 @@ import { registry } from '../../framework/registry';
 import log from '../component/log';
 import { isModuleRelative } from '../utils/LoadUtils';
 import { isAbsoluteUrl, isSameOriginAddress } from '../utils/StringUtils';
+import type { ModuleListEntry } from '../../framework/moduleManifest';
+import { MODULE_LIST } from '../../moduleList';
 import type { BrowserDetection } from './browserDetection';
 
 /** What decides the platform sheets. */
@@ -24,11 +26,6 @@ export interface SheetConditions {
   isBlackBerry: boolean;
 }
 
-/** Theme sheet of the widget library, kept in the components module's library folder. */
-export const WIDGET_THEME_SHEET = 'components/lib/widgets/theme';
-/** Sheet of the modal overlay plug-in, kept in the order status module's css folder. */
-export const MODAL_OVERLAY_SHEET = 'orderStatus/css/modalOverlay';
-
 /**
  * After this long, tracked sheets that reported neither their end nor a
  * failure count as settled, so a stalled request cannot keep the page hidden.
@@ -37,35 +34,31 @@ export const SETTLE_LIMIT_MS = 10_000;
 
 const logger = new Logger('memberMobile/startUp/styleSheets');
 
-/** The ordered list of the start-up's sheets. */
-export function buildCssFiles({ platform, browser, isBlackBerry }: SheetConditions): string[] {
+/** The platforms whose own sheets the start-up links, from the conditions. */
+function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<string> {
   const code = (platform ?? '').toUpperCase();
-  const blackberry = isBlackBerry || browser.blackberry || code === 'B';
-  const android = browser.android || code === 'A';
-  return [
-    'memberMobile/css/media',
-    'framework/css/riziz',
-    'memberMobile/css/memberMobile',
-    'pharmacyLocatorMobile/css/pharmacyLocatorMobile',
-    'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile',
-    'registrationMobile/css/registrationMobile',
-    'drugInfoMobile/css/drugInfoMobile',
-    'altivoMobile/css/altivo',
-    'transferToHomeDeliveryMobile/css/ttm',
-    'claimsHistoryMobile/css/claimsHistoryMobile',
-    'priceAMedicationMobile/css/priceAMedicationMobile',
-    WIDGET_THEME_SHEET,
-    'virtualIdCardMobile/css/VirtualIdCard',
-    ...(browser.ios ? ['virtualIdCardMobile/css/VirtualIdCard_ios'] : []),
-    ...(blackberry
-      ? ['memberMobile/css/blackberry', 'virtualIdCardMobile/css/VirtualIdCard_blackberry']
-      : []),
-    ...(android ? ['virtualIdCardMobile/css/VirtualIdCard_android'] : []),
-    ...(browser.windowsPhone ? ['virtualIdCardMobile/css/VirtualIdCard_windows'] : []),
-    MODAL_OVERLAY_SHEET,
-    'orderStatus/css/orderStatus',
-    'orderStatus/css/orderStatusMobi',
-  ];
+  const platforms = new Set<string>();
+  if (browser.ios) platforms.add('ios');
+  if (isBlackBerry || browser.blackberry || code === 'B') platforms.add('blackberry');
+  if (browser.android || code === 'A') platforms.add('android');
+  if (browser.windowsPhone) platforms.add('windowsPhone');
+  return platforms;
+}
+
+/**
+ * The ordered list of the start-up's sheets: every module's sheets of its
+ * manifest (by their order), a platform's own sheets on that platform only.
+ */
+export function buildCssFiles(
+  conditions: SheetConditions,
+  modules: readonly Pick<ModuleListEntry, 'styleSheets'>[] = MODULE_LIST,
+): string[] {
+  const platforms = platformsOf(conditions);
+  return modules
+    .flatMap((module) => module.styleSheets)
+    .filter((entry) => entry.platform === undefined || platforms.has(entry.platform))
+    .sort((a, b) => a.order - b.order)
+    .map((entry) => entry.sheet);
 }
 
 /** A module name with the sheet extension added when it has none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuProfile } from '../../component/Menu';
+import type { MenuProfile } from './__fixtures__/menuProfile';
 import Authenticated from './Authenticated';
 import type { SignedInMenuOptions } from './Authenticated';
 import UnAuthenticated from './UnAuthenticated';

@@ -2,6 +2,8 @@
  * The signed-in menu: fills a record (a fresh signed-out one) from the
  * member profile, so the menu offers what the plan allows.
  */
+import type { MenuEntry } from '../../../framework/moduleManifest';
+import { featureEntries, profileAllows } from './featureEntries';
 import type { MenuRecord } from './menuRecord';
 
 export type { MenuRecord } from './menuRecord';
@@ -12,17 +14,14 @@ export interface MenuPatient {
   LastName?: unknown;
 }
 
-/** What the signed-in menu reads of the member profile. */
+/**
+ * What the signed-in menu reads of the member profile: the patient and the
+ * indicators, and beside them the `is...Eligible` checks that the
+ * manifests' entries name (a check the profile lacks counts as false).
+ */
 export interface SignedInMenuProfile {
   getActivePatient(): MenuPatient | null | undefined;
   isChangePatientEligible(): boolean;
-  isQvrEligible(): boolean;
-  isOrderStatusEligible(): boolean;
-  isPharmcyLocateEligible(): boolean;
-  isTtmEligible(): boolean;
-  isPcaEligible(): boolean;
-  isVirtualIdEligible(): boolean;
-  isRefillsEligible(): boolean;
   getSplitFamilyInd(): string | null | undefined;
   getRedLightInd(): string | null | undefined;
   getMultiCovgInd(): string | null | undefined;
@@ -46,10 +45,16 @@ export default class Authenticated {
   readonly menu: MenuRecord;
 
   /**
-   * Writes the signed-in values into `menu` in place; the information-page
-   * flags of its settings group stay as they were.
+   * Writes the signed-in values into `menu` in place, a flag for each
+   * feature entry of the manifests by its profile condition; the
+   * information-page flags of its settings group stay as they were.
    */
-  constructor(menu: MenuRecord, profile: SignedInMenuProfile, options: SignedInMenuOptions) {
+  constructor(
+    menu: MenuRecord,
+    profile: SignedInMenuProfile,
+    options: SignedInMenuOptions,
+    entries: readonly MenuEntry[] = featureEntries(),
+  ) {
     // A profile without an active patient shows no name rather than failing the whole menu.
     const patient = profile.getActivePatient() ?? undefined;
     const lastName = textOrNull(patient?.LastName);
@@ -62,17 +67,7 @@ export default class Authenticated {
       dateOfBirth: textOrNull(options.dateOfBirth),
       changePatient: profile.isChangePatientEligible() === true,
     });
-    menu.altivo = profile.isQvrEligible() === true;
-    menu.medicineCabinet = true;
-    menu.orderStatus = profile.isOrderStatusEligible() === true;
-    menu.pharmLocator = profile.isPharmcyLocateEligible() === true;
-    menu.ttm = profile.isTtmEligible() === true;
-    menu.claimsAndHistory = true;
-    menu.priceAMedication = true;
-    menu.pcalerts = profile.isPcaEligible() === true;
-    menu.idcard = profile.isVirtualIdEligible() === true;
-    menu.drugInfo = true;
-    menu.refills = profile.isRefillsEligible() === true;
+    for (const entry of entries) menu[entry.item] = profileAllows(profile, entry.shownWhen);
     Object.assign(menu.indicator, {
       sfIndicator: textOrNull(profile.getSplitFamilyInd()),
       redLightIndicator: textOrNull(profile.getRedLightInd()),

@@ -2,22 +2,11 @@ import { describe, expect, it } from 'vitest';
 import UnAuthenticated from './UnAuthenticated';
 
 describe('signed-out menu record', () => {
-  it('offers Home and the information pages, nothing of a plan', () => {
+  it('offers Home and the information pages, no flag of a feature', () => {
     expect(new UnAuthenticated().menu).toEqual({
       home: true,
       authenticated: false,
       patientInfo: { firstName: null, lastName: null, dateOfBirth: null, changePatient: null },
-      altivo: null,
-      medicineCabinet: null,
-      orderStatus: null,
-      pharmLocator: null,
-      ttm: null,
-      claimsAndHistory: null,
-      priceAMedication: null,
-      pcalerts: null,
-      idcard: null,
-      drugInfo: null,
-      refills: null,
       indicator: {
         sfIndicator: null,
         redLightIndicator: null,

@@ -1,6 +1,6 @@
 /**
- * The signed-out menu: Home and the information pages. Each build holds a
- * new record, so a caller may fill or narrow it freely.
+ * The signed-out menu: Home and the information pages, no feature flag.
+ * Each build holds a new record, so a caller may fill or narrow it freely.
  */
 import type { MenuRecord } from './menuRecord';
 
@@ -14,17 +14,6 @@ export default class UnAuthenticated {
       home: true,
       authenticated: false,
       patientInfo: { firstName: null, lastName: null, dateOfBirth: null, changePatient: null },
-      altivo: null,
-      medicineCabinet: null,
-      orderStatus: null,
-      pharmLocator: null,
-      ttm: null,
-      claimsAndHistory: null,
-      priceAMedication: null,
-      pcalerts: null,
-      idcard: null,
-      drugInfo: null,
-      refills: null,
       indicator: {
         sfIndicator: null,
         redLightIndicator: null,

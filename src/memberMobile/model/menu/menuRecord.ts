@@ -38,43 +38,28 @@ export type MenuSettings = {
   Logout: MenuFlag;
 };
 
-export type MenuRecord = {
+/**
+ * The record's own groups; beside them it holds one flag per feature entry
+ * of the modules' manifests, under the entry's `item` (`refills`, `ttm`, ...).
+ * A signed-out record has no feature flag: a missing one counts as off.
+ */
+export type MenuRecordGroups = {
   home: MenuFlag;
   authenticated: MenuFlag;
   patientInfo: MenuPatientInfo;
-  /** No entry of its own in the slide-out. */
-  altivo: MenuFlag;
-  medicineCabinet: MenuFlag;
-  orderStatus: MenuFlag;
-  pharmLocator: MenuFlag;
-  ttm: MenuFlag;
-  claimsAndHistory: MenuFlag;
-  priceAMedication: MenuFlag;
-  pcalerts: MenuFlag;
-  idcard: MenuFlag;
-  /** No entry of its own in the slide-out. */
-  drugInfo: MenuFlag;
-  refills: MenuFlag;
   indicator: MenuIndicators;
   settings: MenuSettings;
 };
 
-/** The feature flags at the record's top level, in record order. */
-export const FEATURE_ITEMS = [
-  'altivo',
-  'medicineCabinet',
-  'orderStatus',
-  'pharmLocator',
-  'ttm',
-  'claimsAndHistory',
-  'priceAMedication',
-  'pcalerts',
-  'idcard',
-  'drugInfo',
-  'refills',
-] as const satisfies ReadonlyArray<keyof MenuRecord>;
+export type MenuRecord = MenuRecordGroups & {
+  [item: string]: MenuFlag | MenuPatientInfo | MenuIndicators | MenuSettings | undefined;
+};
 
-export type FeatureItem = (typeof FEATURE_ITEMS)[number];
+/** A feature entry's flag in the record; missing counts as unset. */
+export function featureFlag(menu: MenuRecord, item: string): MenuFlag {
+  const flag = menu[item];
+  return typeof flag === 'boolean' ? flag : null;
+}
 
 /** The fields of the `settings` group, in record order. */
 export const SETTINGS_ITEMS = [

@@ -1,21 +1,12 @@
 /**
- * Labels of the slide-out menu's items. They are plain texts: the Zelmora
- * client's cobrand page list names its pages with exactly these labels.
+ * Labels of the shell's own items of the slide-out menu (the feature
+ * entries' labels are in their modules' manifests). They are plain texts:
+ * the Zelmora client's cobrand page list names its pages with exactly these
+ * labels.
  */
 
 export type MenuItemName =
   | 'home'
-  | 'altivo'
-  | 'medicineCabinet'
-  | 'orderStatus'
-  | 'pharmLocator'
-  | 'ttm'
-  | 'claimsAndHistory'
-  | 'priceAMedication'
-  | 'pcalerts'
-  | 'idcard'
-  | 'refills'
-  | 'drugInfo'
   | 'isMedDMember'
   | 'aboutUs'
   | 'faqAndHelp'
@@ -32,17 +23,6 @@ const label =
 
 const menuLabels: Readonly<Record<MenuItemName, () => string>> = {
   home: label('Home'),
-  altivo: label('Altivo'),
-  medicineCabinet: label('Medicine Cabinet'),
-  orderStatus: label('Order Status'),
-  pharmLocator: label('Locate a Pharmacy'),
-  ttm: label('Transfer to Home Delivery'),
-  claimsAndHistory: label('Claims and History'),
-  priceAMedication: label('Price a Medication'),
-  pcalerts: label('Pharmacy Care Alerts'),
-  idcard: label('Prescription ID Card'),
-  refills: label('Refills & Renewals'),
-  drugInfo: label('Drug Information'),
   isMedDMember: label('Medicare Part D Information'),
   aboutUs: label('About Us'),
   faqAndHelp: label('FAQ/Help'),

@@ -5,6 +5,7 @@ import UnAuthenticated from '../../model/menu/UnAuthenticated';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import slideOut, { MENU_ROUTES } from './slideOut';
 import { drawer, entries } from '../../model/menu/__fixtures__/menuDrawer';
+import { featureEntries } from '../../model/menu/featureEntries';
 
 /** A signed-in record with every entry on; cases switch things off. */
 function signedIn(change: (m: MenuRecord) => void = () => {}): MenuRecord {
@@ -173,8 +174,11 @@ describe('entries', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('links only to the fixed in-app routes', () => {
-    const routes = new Set<string>(Object.values(MENU_ROUTES));
+  it('links only to the fixed in-app routes and those of the manifests', () => {
+    const routes = new Set<string>([
+      ...Object.values(MENU_ROUTES),
+      ...featureEntries().flatMap((entry) => (entry.slideOut ? [entry.slideOut.route] : [])),
+    ]);
     for (const menu of [signedIn(), new UnAuthenticated().menu]) {
       for (const anchor of drawer(menu).querySelectorAll('a')) {
         const href = anchor.getAttribute('href') ?? '';

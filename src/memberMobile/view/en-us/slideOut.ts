@@ -1,8 +1,10 @@
 /**
  * Templates of the slide-out menu. Each takes a record whose `menu` holds the
- * menu record; its flags decide which entries show. Every address is one of
- * the fixed routes below; the refill, transfer and price-a-medication entries
- * link to "#" until the layout decides where a tap goes.
+ * menu record; its flags decide which entries show. The shell's entries go to
+ * the fixed routes below, the feature entries (`entries`, from the modules'
+ * manifests) where their manifest says; an entry whose tap is checked first
+ * (refills, transfers, price a medication) links to "#" until the layout
+ * decides where a tap goes.
  *
  * An entry's hook names its icon in the style sheet. Hooks are classes, so
  * that entries sharing an icon stay valid markup; an entry whose hook is its
@@ -10,12 +12,15 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
+import type { MenuEntry, MenuSection, SlideOutEntry } from '../../../framework/moduleManifest';
+import { featureFlag } from '../../model/menu/menuRecord';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import labels from './menu';
-import url from './url';
 
 export interface SlideoutData {
   menu: MenuRecord;
+  /** The feature entries of the modules' manifests; none signed out. */
+  entries?: readonly MenuEntry[];
 }
 
 export interface SliderPatientData {
@@ -24,17 +29,10 @@ export interface SliderPatientData {
   dateOfBirth?: string | null;
 }
 
-/** Where the entries go; "#" entries are bound by the layout. */
+/** Where the shell's own entries go (the feature entries' routes are in their manifests). */
 export const MENU_ROUTES = {
   home: '#memberMobile/index',
   changePatient: '#memberMobile/changePatient',
-  decidedOnTap: '#',
-  medicineCabinet: '#/medicineCabinetMobile/index',
-  orderStatus: url.getOrderStatusLinkValue(),
-  pharmLocator: '#/pharmacyLocatorMobile/index',
-  claimsAndHistory: '#/claimsHistoryMobile/index',
-  pcalerts: '#/pharmacyCareAlertsMobile/index',
-  idcard: '#/virtualIdCardMobile/index',
   addMemberBenefits: '#/memberMobile/addMemberBenefits',
   viewOtherBenefits: '#/memberMobile/viewOtherBenefits',
   medDInformation: '#/memberMobile/medDInformation',
@@ -52,7 +50,7 @@ type MenuRoute = (typeof MENU_ROUTES)[keyof typeof MENU_ROUTES];
 
 interface Entry {
   text: string;
-  route: MenuRoute;
+  route: string;
   /** The style sheet's icon hook. */
   hook: string;
   /** The hook is this entry's alone, so it is the id as well. */
@@ -68,7 +66,7 @@ function entry({ text, route, hook, ownHook = false, linkClass = '' }: Entry): S
     : html`<li class="${hook}">${link}</li>`;
 }
 
-function section(title: string, entries: SafeHtml[], listClass = ''): SafeHtml {
+function sectionTemplate(title: string, entries: SafeHtml[], listClass = ''): SafeHtml {
   return html`<li class="menu-section">
     <h2 class="menu-cat-title menu-section-title">${title}</h2>
     <ul class="menu-list ${listClass}">
@@ -113,114 +111,66 @@ function header(menu: MenuRecord): SafeHtml {
   </div>`;
 }
 
-function prescriptionsSection(menu: MenuRecord): SafeHtml {
-  const entries: Entry[] = [];
-  if (menu.refills) {
-    entries.push({
-      text: labels.refills(),
-      route: MENU_ROUTES.decidedOnTap,
-      hook: 'rr-nav-control',
-      ownHook: true,
-      linkClass: '_refillsText',
-    });
-  }
-  if (menu.medicineCabinet) {
-    entries.push({
-      text: labels.medicineCabinet(),
-      route: MENU_ROUTES.medicineCabinet,
-      hook: 'medcab-nav-control',
-      ownHook: true,
-    });
-  }
-  if (menu.orderStatus) {
-    entries.push({
-      text: 'Order History',
-      route: MENU_ROUTES.orderStatus,
-      hook: 'orderstatus-nav-control',
-      ownHook: true,
-    });
-  }
-  if (menu.pharmLocator) {
-    entries.push({
-      text: 'Find a Pharmacy',
-      route: MENU_ROUTES.pharmLocator,
-      hook: 'phlocator-nav-control',
-      ownHook: true,
-    });
-  }
-  if (menu.ttm) {
-    entries.push({
-      text: labels.ttm(),
-      route: MENU_ROUTES.decidedOnTap,
-      hook: 'ttm-nav-control',
-      ownHook: true,
-      linkClass: '_ttmText',
-    });
-  }
-  if (menu.claimsAndHistory) {
-    // Shows the order history icon.
-    entries.push({
-      text: labels.claimsAndHistory(),
-      route: MENU_ROUTES.claimsAndHistory,
-      hook: 'orderstatus-nav-control',
-    });
-  }
-  if (menu.priceAMedication) {
-    entries.push({
-      text: labels.priceAMedication(),
-      route: MENU_ROUTES.decidedOnTap,
-      hook: 'priceamed-nav-control',
-      ownHook: true,
-      linkClass: '_priceAMedText',
-    });
-  }
-  return section('My Prescriptions', entries.map(entry));
-}
+/** The feature sections' titles, in the order they show. */
+const SECTION_TITLES: ReadonlyArray<readonly [MenuSection, string]> = [
+  ['prescriptions', 'My Prescriptions'],
+  ['alerts', 'Messages & Alerts'],
+  ['account', 'My Account'],
+];
 
-/** Shown for refills too, even with no care alerts to list. */
-function alertsSection(menu: MenuRecord): SafeHtml | '' {
-  if (!menu.pcalerts && !menu.refills) return '';
-  const entries: Entry[] = [];
-  if (menu.pcalerts) {
-    entries.push({
-      text: labels.pcalerts(),
-      route: MENU_ROUTES.pcalerts,
-      hook: 'pcalerts-nav-control',
-      ownHook: true,
-    });
-  }
-  return section('Messages & Alerts', entries.map(entry));
-}
-
-function accountSection(menu: MenuRecord): SafeHtml | '' {
+/** The shell's own entries of a section, after the features' (the account's benefit pages). */
+function shellEntries(section: MenuSection, menu: MenuRecord): Entry[] {
+  if (section !== 'account') return [];
   const { sfIndicator, redLightIndicator, multiCovgInd } = menu.indicator;
-  const familyBenefits = sfIndicator === 'Y' && redLightIndicator === '0';
-  const otherBenefits = multiCovgInd === 'Y';
-  if (!menu.idcard && !familyBenefits && !otherBenefits) return '';
   const entries: Entry[] = [];
-  if (menu.idcard) {
-    entries.push({
-      text: labels.idcard(),
-      route: MENU_ROUTES.idcard,
-      hook: 'idcard-nav-control',
-      ownHook: true,
-    });
-  }
-  if (familyBenefits) {
+  if (sfIndicator === 'Y' && redLightIndicator === '0') {
     entries.push({
       text: 'Additional Family Benefits',
       route: MENU_ROUTES.addMemberBenefits,
       hook: 'nav-gen-item',
     });
   }
-  if (otherBenefits) {
+  if (multiCovgInd === 'Y') {
     entries.push({
       text: 'View Other Benefits',
       route: MENU_ROUTES.viewOtherBenefits,
       hook: 'nav-gen-item',
     });
   }
-  return section('My Account', entries.map(entry));
+  return entries;
+}
+
+/** A feature entry as the drawer shows it. */
+function featureEntry({ label, slideOut }: MenuEntry & { slideOut: SlideOutEntry }): Entry {
+  return {
+    text: slideOut.text ?? label,
+    route: slideOut.route,
+    hook: slideOut.hook,
+    ownHook: slideOut.ownHook === true,
+    linkClass: slideOut.tap?.linkClass ?? '',
+  };
+}
+
+/**
+ * The feature sections: each shows the entries whose flag is on, in their
+ * order, and shows at all when it has an entry (the prescriptions section
+ * always does; an entry marked `opensAlerts` opens the alerts section too).
+ */
+function featureSections(menu: MenuRecord, entries: readonly MenuEntry[]): SafeHtml[] {
+  const shown = entries
+    .filter((entry): entry is MenuEntry & { slideOut: SlideOutEntry } => !!entry.slideOut)
+    .filter((entry) => featureFlag(menu, entry.item) === true)
+    .sort((a, b) => a.slideOut.order - b.slideOut.order);
+  const opensAlerts = shown.some((entry) => entry.slideOut.opensAlerts === true);
+  return SECTION_TITLES.flatMap(([section, title]) => {
+    const rows = [
+      ...shown.filter((entry) => entry.slideOut.section === section).map(featureEntry),
+      ...shellEntries(section, menu),
+    ];
+    const opened =
+      section === 'prescriptions' || rows.length > 0 || (section === 'alerts' && opensAlerts);
+    return opened ? [sectionTemplate(title, rows.map(entry))] : [];
+  });
 }
 
 /** "Settings & About": the information pages, settings and sign-out. */
@@ -250,17 +200,13 @@ const SettingsMenu = template<SlideoutData>(({ menu }) => {
   }
   if (signedIn && settings.Logout) entries.push(page(labels.Logout(), MENU_ROUTES.logout));
   // The Medicare entry's icon indents the plain entries to line up with it.
-  return section('Settings & About', entries.map(entry), medD ? 'menu-icon' : '');
+  return sectionTemplate('Settings & About', entries.map(entry), medD ? 'menu-icon' : '');
 });
 
 /** The sections: the feature sections for a signed-in member, then "Settings & About". */
 const MainMenu = template<SlideoutData>(
   (data) => html`<ul class="menu-cat menu-list">
-    ${
-      data.menu.authenticated
-        ? [prescriptionsSection(data.menu), alertsSection(data.menu), accountSection(data.menu)]
-        : ''
-    }
+    ${data.menu.authenticated ? featureSections(data.menu, data.entries ?? []) : ''}
     ${SettingsMenu(data)}
   </ul>`,
 );

@@ -1,12 +1,17 @@
 /** The slide-out drawer drawn from a menu record, read back as the member sees it. */
 import { render } from '../../../../framework/template';
 import slideOut from '../../../view/en-us/slideOut';
+import type { MenuEntry } from '../../../../framework/moduleManifest';
+import { featureEntries } from '../featureEntries';
 import type { MenuRecord } from '../menuRecord';
 
-/** The drawer's markup for a record, in a detached holder. */
-export function drawer(menu: MenuRecord): HTMLElement {
+/** The drawer's markup for a record with the manifests' feature entries, in a detached holder. */
+export function drawer(
+  menu: MenuRecord,
+  entries: readonly MenuEntry[] = featureEntries(),
+): HTMLElement {
   const holder = document.createElement('div');
-  render(holder, slideOut.Slideout({ menu }));
+  render(holder, slideOut.Slideout({ menu, entries }));
   return holder;
 }
 

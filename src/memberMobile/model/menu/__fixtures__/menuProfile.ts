@@ -3,7 +3,21 @@
  * by default a two-patient family whose plan allows every feature. Cases
  * replace the getters they are about.
  */
-import type { MenuProfile } from '../../../component/Menu';
+import type { MenuProfile as ShellMenuProfile } from '../../../component/Menu';
+
+/** The profile's checks that today's menu entries name in their manifests. */
+interface EligibilityChecks {
+  isQvrEligible(): boolean;
+  isOrderStatusEligible(): boolean;
+  isPharmcyLocateEligible(): boolean;
+  isTtmEligible(): boolean;
+  isPcaEligible(): boolean;
+  isVirtualIdEligible(): boolean;
+  isRefillsEligible(): boolean;
+}
+
+/** The menu's profile with the checks of today's entries. */
+export type MenuProfile = ShellMenuProfile & EligibilityChecks;
 
 export function menuProfile(change: Partial<MenuProfile> = {}): MenuProfile {
   return {

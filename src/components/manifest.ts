@@ -1,0 +1,22 @@
+/** The shared components: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'components',
+  version: '1.0',
+  styleSheets: [
+    // The widget library's theme, kept in the library's folder.
+    { sheet: 'components/lib/widgets/theme', order: 120 },
+  ],
+  templates: [
+    'components/view/breadcrumb',
+    'components/view/fileUploader',
+    'components/view/modal',
+    'components/view/paginator',
+    'components/view/paginatorDefaultControls',
+    'components/view/pop',
+    'components/view/progress',
+    'components/view/timeoutHandler',
+    'components/view/validator',
+  ],
+} as const satisfies ModuleManifest;

@@ -1,0 +1,19 @@
+/** Drug information: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'drugInfoMobile',
+  version: '4.2.0',
+  menu: [
+    { item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' },
+  ],
+  styleSheets: [
+    { sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 },
+  ],
+  templates: [
+    'drugInfoMobile/view/searchComponent',
+  ],
+  services: {
+    drugSearch: 'drugInfoMobile/index',
+  },
+} as const satisfies ModuleManifest;

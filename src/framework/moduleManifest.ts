@@ -1,0 +1,177 @@
+/**
+ * What a module tells the app about itself: plain data in its
+ * `src/<module>/manifest.ts`, re-exported by its public entry
+ * (`src/<module>/index.ts`). The generated tables (`src/moduleList.ts` for
+ * the start page, `src/moduleTable.ts` for everything else; written by
+ * `npm run manifests`) gather every module's manifest, and the shell builds
+ * its module list, style sheets, menu, landing tiles, counts and blocked taps
+ * from them, so a new module declares itself in its own folder only.
+ *
+ * A manifest holds data only: no functions, no imports but types.
+ */
+
+/**
+ * A check of the member profile that decides whether an entry shows: the name
+ * of one of the profile's `is...Eligible` checks, or "always" (every
+ * signed-in member).
+ */
+export type ProfileCondition = 'always' | `is${string}Eligible`;
+
+/**
+ * Why a tap on an entry may show a message instead of its screen:
+ * "pastDue", the account is past due (outside the Zelmora client);
+ * "fenwarOhi", a Fenwar member with other insurance who is not on active duty.
+ */
+export type TapBlock = 'pastDue' | 'fenwarOhi';
+
+/** An entry whose screen opens only once the tap has been checked: it links to "#" until then. */
+export interface CheckedTap {
+  /** The screen the tap opens when nothing blocks it. */
+  route: string;
+  /** What may block it. */
+  blockedWhen: TapBlock;
+}
+
+/** The slide-out menu's sections that feature entries go into, in the order they show. */
+export type MenuSection = 'prescriptions' | 'alerts' | 'account';
+
+/** One entry of the signed-in slide-out menu. */
+export interface MenuEntry {
+  /** The entry's flag in the menu record (`menu[item]`); unique over all modules. */
+  item: string;
+  /**
+   * The entry's label. The Zelmora client's cobrand page list names its
+   * pages with exactly these texts, so it is a name as well as a text.
+   */
+  label: string;
+  /** When the entry shows for a signed-in member. */
+  shownWhen: ProfileCondition;
+  /** For the Zelmora client the cobrand page list alone decides, whatever the plan says. */
+  cobrandListOnly?: boolean;
+  /**
+   * Where the entry shows; absent: it has a flag in the record (that other
+   * screens read) but no entry of its own in the slide-out.
+   */
+  slideOut?: SlideOutEntry;
+}
+
+export interface SlideOutEntry {
+  section: MenuSection;
+  /** Place within the section, lowest first. */
+  order: number;
+  /** The text shown, when it is not the label. */
+  text?: string;
+  /** Where the entry leads; "#" with `tap` for an entry whose tap is checked first. */
+  route: string;
+  tap?: CheckedTap & {
+    /** The link's class that the check binds to. */
+    linkClass: string;
+  };
+  /** The style sheet's icon hook (a class). */
+  hook: string;
+  /** The hook is this entry's alone, so it is the entry's id as well. */
+  ownHook?: boolean;
+  /** The entry also opens the alerts section when it shows, with no alert to list there. */
+  opensAlerts?: boolean;
+}
+
+/**
+ * Where a tile sits on the landing page. Tiles of "lead" and "pair" places
+ * make the arrangement with options; without any of them the landing page
+ * shows only the "cabinet" tile and its partner, large and without counts.
+ * - "lead": a large row of its own, first;
+ * - "pair": a large row each, or the two small in one row when both show
+ *   and a lead tile shows too;
+ * - "cabinet": always shown; "cabinetPartner" shares its row, small, when it shows;
+ * - "foot": a row of its own at the end, in the arrangement with options only.
+ */
+export type TilePlace = 'lead' | 'pair' | 'cabinet' | 'cabinetPartner' | 'foot';
+
+/** A landing page tile, drawn by the shell from these fields. */
+export interface LandingTile {
+  /** The tile's flag in the landing page's record; unique over all modules. */
+  flag: string;
+  place: TilePlace;
+  /** Place among the tiles of the same place, lowest first. */
+  order: number;
+  shownWhen: ProfileCondition;
+  label: string;
+  /** Where a tap leads; "#" with `tap` for a tile whose tap is checked first. */
+  route: string;
+  tap?: CheckedTap;
+  /** The tile's own hook class, first on the link. */
+  hook?: string;
+  /** Size classes: alone in its row, sharing a row, and (cabinet) the only tile. */
+  sizes: { large: string; small?: string; only?: string };
+  /** A hook put first on every element inside the tile (taps on any count for the tile). */
+  innerHook?: string;
+  /** A hook on the label. */
+  labelHook?: string;
+  /** A decoration after the label (its class). */
+  decoration?: string;
+  /**
+   * The count cell: "empty" for a cell with nothing in it, or the count's
+   * own cells (`m-item-c-<count>` and `m-item-c-<loader>`); a tile without a
+   * count shows none.
+   */
+  count?: 'empty' | TileCount;
+}
+
+export interface TileCount {
+  /** Suffix of the count's element class, `m-item-c-<count>`. */
+  count: string;
+  /** Suffix of the loader's element class, `m-item-c-<loader>`. */
+  loader: string;
+  /** A hook on the count cell itself. */
+  cellHook?: string;
+  /** The yearly savings text that may stand in for the count (transfers). */
+  savings?: boolean;
+}
+
+/** A style sheet the start-up links, when its condition holds. */
+export interface StyleSheetEntry {
+  /** The sheet's module name (`<module>/css/<name>`, no extension), resolved by the registry. */
+  sheet: string;
+  /**
+   * Position in the start-up's list of sheets (the cascade follows it),
+   * lowest first; sheets of every module share one scale.
+   */
+  order: number;
+  /** Linked only on this platform. */
+  platform?: 'ios' | 'android' | 'blackberry' | 'windowsPhone';
+}
+
+/** A screen: `#/<module>/<name>` reaches `<module>/controller/<name>`. */
+export interface RouteEntry {
+  name: string;
+  /** The screen is for signed-out members too. */
+  signedOut?: boolean;
+}
+
+export interface ModuleManifest {
+  /** The module's folder under `src/`. */
+  name: string;
+  /** Its version: static files are served from `/static/<name>/<version>/`. */
+  version: string;
+  routes?: readonly RouteEntry[];
+  menu?: readonly MenuEntry[];
+  tiles?: readonly LandingTile[];
+  /**
+   * The landing page's count this module's public entry provides when it
+   * loads (`provideLandingSource`), by the name the counts ask for.
+   */
+  countSource?: string;
+  styleSheets?: readonly StyleSheetEntry[];
+  /** Template set identifiers (`<module>/view/<name>`). */
+  templates?: readonly string[];
+  /**
+   * What other modules may use, by name: the module identifier to load
+   * (`<module>/index`, or a file the module offers by identifier).
+   */
+  services?: Readonly<Record<string, string>>;
+}
+
+/** The part of a manifest the start page needs: the generated `src/moduleList.ts` holds it. */
+export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
+  styleSheets: readonly StyleSheetEntry[];
+};

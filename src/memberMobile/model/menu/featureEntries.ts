@@ -1,0 +1,36 @@
+/**
+ * The feature entries of the signed-in menu and the landing tiles, as the
+ * modules' manifests declare them (the generated module table), and the
+ * profile checks that decide whether one shows.
+ */
+import type {
+  LandingTile,
+  MenuEntry,
+  ModuleManifest,
+  ProfileCondition,
+} from '../../../framework/moduleManifest';
+import { MODULE_MANIFESTS } from '../../../moduleTable';
+
+/** Every module's menu entries, in the table's order. */
+export function featureEntries(
+  manifests: readonly ModuleManifest[] = MODULE_MANIFESTS,
+): readonly MenuEntry[] {
+  return manifests.flatMap((manifest) => manifest.menu ?? []);
+}
+
+/** Every module's landing tiles, in the table's order. */
+export function landingTiles(
+  manifests: readonly ModuleManifest[] = MODULE_MANIFESTS,
+): readonly LandingTile[] {
+  return manifests.flatMap((manifest) => manifest.tiles ?? []);
+}
+
+/**
+ * Whether the profile meets the condition: "always", or its check of that
+ * name answers true. A check the profile does not have counts as false.
+ */
+export function profileAllows(profile: object, condition: ProfileCondition): boolean {
+  if (condition === 'always') return true;
+  const check = (profile as Record<string, unknown>)[condition];
+  return typeof check === 'function' && (check as () => unknown).call(profile) === true;
+}

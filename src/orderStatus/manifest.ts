@@ -1,0 +1,67 @@
+/** Order status: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+/**
+ * The order status screen with its mobile defaults. The doubled "&" makes an
+ * empty pair, which the router skips; the screen opens with these same five
+ * pairs when reached without a query, so route and defaults agree.
+ */
+export const ORDER_STATUS_ROUTE =
+  '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash';
+
+export const manifest = {
+  name: 'orderStatus',
+  version: '3.18.2',
+  routes: [
+    { name: 'orderStatus' },
+    { name: 'orderStatusMobile' },
+    { name: 'tranquoInfo' },
+  ],
+  menu: [
+    {
+      item: 'orderStatus',
+      label: 'Order Status',
+      shownWhen: 'isOrderStatusEligible',
+      slideOut: {
+        section: 'prescriptions',
+        order: 30,
+        text: 'Order History',
+        route: ORDER_STATUS_ROUTE,
+        hook: 'orderstatus-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  tiles: [
+    {
+      flag: 'orderStatus',
+      place: 'cabinetPartner',
+      order: 10,
+      shownWhen: 'isOrderStatusEligible',
+      label: 'Order status',
+      route: ORDER_STATUS_ROUTE,
+      sizes: { large: 'os-large', small: 'os-small' },
+      count: 'empty',
+    },
+  ],
+  styleSheets: [
+    // The modal overlay plug-in's sheet.
+    { sheet: 'orderStatus/css/modalOverlay', order: 190 },
+    { sheet: 'orderStatus/css/orderStatus', order: 200 },
+    { sheet: 'orderStatus/css/orderStatusMobi', order: 210 },
+  ],
+  templates: [
+    'orderStatus/view/ReleasePrescriptionComponent',
+    'orderStatus/view/actionPrompts',
+    'orderStatus/view/addressVerification',
+    'orderStatus/view/common',
+    'orderStatus/view/messages',
+    'orderStatus/view/orderAction',
+    'orderStatus/view/orderStatus',
+    'orderStatus/view/orderStatusLayout',
+    'orderStatus/view/prescriptionDetailsComponent',
+    'orderStatus/view/searchComponent',
+    'orderStatus/view/trackShipmentComponent',
+    'orderStatus/view/tranquoInfo',
+  ],
+} as const satisfies ModuleManifest;

@@ -1,0 +1,38 @@
+/** The pharmacy care alerts (screens not built yet: the entry and tile lead to the not-found screen): what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'pharmacyCareAlertsMobile',
+  version: '4.8.0',
+  menu: [
+    {
+      item: 'pcalerts',
+      label: 'Pharmacy Care Alerts',
+      shownWhen: 'isPcaEligible',
+      cobrandListOnly: true,
+      slideOut: {
+        section: 'alerts',
+        order: 10,
+        route: '#/pharmacyCareAlertsMobile/index',
+        hook: 'pcalerts-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  tiles: [
+    {
+      flag: 'pcalerts',
+      place: 'pair',
+      order: 10,
+      shownWhen: 'isPcaEligible',
+      label: 'Pharmacy care alerts',
+      route: '#/pharmacyCareAlertsMobile/index',
+      sizes: { large: 'pc-large', small: 'pc-small' },
+      count: { count: 'PCAlertsCount', loader: 'PCAlertsLoader' },
+    },
+  ],
+  countSource: 'careAlerts',
+  styleSheets: [
+    { sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 },
+  ],
+} as const satisfies ModuleManifest;

@@ -1,0 +1,34 @@
+/** The pharmacy locator: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'pharmacyLocatorMobile',
+  version: '5.6.0',
+  routes: [
+    { name: 'index' },
+  ],
+  menu: [
+    {
+      item: 'pharmLocator',
+      label: 'Locate a Pharmacy',
+      shownWhen: 'isPharmcyLocateEligible',
+      slideOut: {
+        section: 'prescriptions',
+        order: 40,
+        text: 'Find a Pharmacy',
+        route: '#/pharmacyLocatorMobile/index',
+        hook: 'phlocator-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  styleSheets: [
+    { sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 },
+  ],
+  templates: [
+    'pharmacyLocatorMobile/view/index',
+  ],
+  services: {
+    pharmacySearch: 'pharmacyLocatorMobile/index',
+  },
+} as const satisfies ModuleManifest;

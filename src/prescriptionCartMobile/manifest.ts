@@ -1,0 +1,19 @@
+/** The prescription cart: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'prescriptionCartMobile',
+  version: '5.1.5',
+  routes: [
+    { name: 'confirmation' },
+    { name: 'index' },
+  ],
+  templates: [
+    'prescriptionCartMobile/view/confirmation',
+    'prescriptionCartMobile/view/index',
+    'prescriptionCartMobile/view/validationMessages',
+  ],
+  services: {
+    orderHandOff: 'prescriptionCartMobile/index',
+  },
+} as const satisfies ModuleManifest;

@@ -1,0 +1,65 @@
+/** Price a medication: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'priceAMedicationMobile',
+  version: '5.6.0',
+  routes: [
+    { name: 'coverageNotes' },
+    { name: 'generalFlow' },
+    { name: 'index' },
+    { name: 'info' },
+    { name: 'pharmacyLocator' },
+    { name: 'pricing' },
+    { name: 'pricingDetails' },
+    { name: 'searchResults' },
+    { name: 'viewAlternate' },
+  ],
+  menu: [
+    {
+      item: 'priceAMedication',
+      label: 'Price a Medication',
+      shownWhen: 'always',
+      slideOut: {
+        section: 'prescriptions',
+        order: 70,
+        route: '#',
+        tap: { route: '#/priceAMedicationMobile/index', blockedWhen: 'fenwarOhi', linkClass: '_priceAMedText' },
+        hook: 'priceamed-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  tiles: [
+    {
+      flag: 'priceAMedication',
+      place: 'foot',
+      order: 10,
+      shownWhen: 'always',
+      label: 'Price a Medication',
+      route: '#',
+      tap: { route: '#/priceAMedicationMobile/index', blockedWhen: 'fenwarOhi' },
+      hook: '_priceAMed',
+      sizes: { large: 'priceAMed-landing-promo1' },
+      decoration: 'priceAMed-landing-dollar-sign',
+      count: 'empty',
+    },
+  ],
+  styleSheets: [
+    { sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 },
+  ],
+  templates: [
+    'priceAMedicationMobile/view/coverageNotes',
+    'priceAMedicationMobile/view/generalFlow',
+    'priceAMedicationMobile/view/index',
+    'priceAMedicationMobile/view/info',
+    'priceAMedicationMobile/view/pharmacyLocator',
+    'priceAMedicationMobile/view/pricing',
+    'priceAMedicationMobile/view/pricingDetails',
+    'priceAMedicationMobile/view/searchResults',
+    'priceAMedicationMobile/view/viewAlternate',
+  ],
+  services: {
+    pricingMessages: 'priceAMedicationMobile/index',
+  },
+} as const satisfies ModuleManifest;

@@ -1,0 +1,61 @@
+/** Refills and renewals: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'refillsMobile',
+  version: '5.1.5',
+  routes: [
+    { name: 'index' },
+    { name: 'medDInformation' },
+    { name: 'mobileCartAddress' },
+    { name: 'mobileCartPayment' },
+    { name: 'mobileConfirmation' },
+    { name: 'mobileOrder' },
+  ],
+  menu: [
+    {
+      item: 'refills',
+      label: 'Refills & Renewals',
+      shownWhen: 'isRefillsEligible',
+      cobrandListOnly: true,
+      slideOut: {
+        section: 'prescriptions',
+        order: 10,
+        route: '#',
+        tap: { route: '#/refillsMobile/index', blockedWhen: 'pastDue', linkClass: '_refillsText' },
+        hook: 'rr-nav-control',
+        ownHook: true,
+        // The alerts section shows for refills too, even with no care alert to list.
+        opensAlerts: true,
+      },
+    },
+  ],
+  tiles: [
+    {
+      flag: 'refills',
+      place: 'lead',
+      order: 10,
+      shownWhen: 'isRefillsEligible',
+      label: 'Refills & renewals',
+      route: '#',
+      tap: { route: '#/refillsMobile/index', blockedWhen: 'pastDue' },
+      hook: '_refills',
+      sizes: { large: 'rr-large' },
+      // Taps on anything inside count for the refills tile.
+      innerHook: '_refillsLabel',
+      count: { count: 'RefillCount', loader: 'RefillLoader' },
+    },
+  ],
+  countSource: 'refills',
+  templates: [
+    'refillsMobile/view/index',
+    'refillsMobile/view/mobileCartAddress',
+    'refillsMobile/view/mobileCartPayment',
+    'refillsMobile/view/mobileOrderConfirmation',
+    'refillsMobile/view/mobileOrderReview',
+    'refillsMobile/view/validationMessages',
+  ],
+  services: {
+    addressCheck: 'refillsMobile/index',
+  },
+} as const satisfies ModuleManifest;

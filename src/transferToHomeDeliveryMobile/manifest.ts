@@ -1,0 +1,62 @@
+/** The transfer to home delivery: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'transferToHomeDeliveryMobile',
+  version: '5.1.5',
+  routes: [
+    { name: 'index' },
+    { name: 'ttmCartAddress' },
+    { name: 'ttmCartPayment' },
+    { name: 'ttmMobileConfirmation' },
+    { name: 'ttmMobileOrder' },
+    { name: 'ttmPrescriber' },
+    { name: 'ttmPricing' },
+  ],
+  menu: [
+    {
+      item: 'ttm',
+      label: 'Transfer to Home Delivery',
+      shownWhen: 'isTtmEligible',
+      slideOut: {
+        section: 'prescriptions',
+        order: 50,
+        route: '#',
+        tap: { route: '#/transferToHomeDeliveryMobile/index', blockedWhen: 'pastDue', linkClass: '_ttmText' },
+        hook: 'ttm-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  tiles: [
+    {
+      flag: 'ttm',
+      place: 'pair',
+      order: 20,
+      shownWhen: 'isTtmEligible',
+      label: 'Transfer to home delivery',
+      route: '#',
+      tap: { route: '#/transferToHomeDeliveryMobile/index', blockedWhen: 'pastDue' },
+      hook: '_ttm',
+      sizes: { large: 'ttm-large', small: 'ttm-small' },
+      labelHook: '_ttmLabel',
+      count: { count: 'TTMCount', loader: 'TTMLoader', cellHook: '_ttmItem', savings: true },
+    },
+  ],
+  countSource: 'transfer',
+  styleSheets: [
+    { sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 },
+  ],
+  templates: [
+    'transferToHomeDeliveryMobile/view/index',
+    'transferToHomeDeliveryMobile/view/ttmCartAddress',
+    'transferToHomeDeliveryMobile/view/ttmCartPayment',
+    'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
+    'transferToHomeDeliveryMobile/view/ttmMobileOrder',
+    'transferToHomeDeliveryMobile/view/ttmPrescriber',
+    'transferToHomeDeliveryMobile/view/ttmPricing',
+  ],
+  services: {
+    transferModels: 'transferToHomeDeliveryMobile/index',
+  },
+} as const satisfies ModuleManifest;

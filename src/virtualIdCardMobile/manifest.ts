@@ -1,0 +1,28 @@
+/** The prescription ID card (not built yet: its entry leads to the not-found screen): what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+export const manifest = {
+  name: 'virtualIdCardMobile',
+  version: '4.3.0',
+  menu: [
+    {
+      item: 'idcard',
+      label: 'Prescription ID Card',
+      shownWhen: 'isVirtualIdEligible',
+      slideOut: {
+        section: 'account',
+        order: 10,
+        route: '#/virtualIdCardMobile/index',
+        hook: 'idcard-nav-control',
+        ownHook: true,
+      },
+    },
+  ],
+  styleSheets: [
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130 },
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios', order: 140, platform: 'ios' },
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_blackberry', order: 160, platform: 'blackberry' },
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows', order: 180, platform: 'windowsPhone' },
+  ],
+} as const satisfies ModuleManifest;
