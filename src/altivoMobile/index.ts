@@ -14,3 +14,4 @@ export {
 } from './model/altivoMobile';
 export type { ConditionEntry, DrugClass, RecentSearch } from './model/altivoMobile';
 export { bindAccordion } from './component/QVRUtils';
+export { manifest } from './manifest';

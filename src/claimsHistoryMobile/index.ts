@@ -11,3 +11,4 @@ export {
   formatDateOfBirth,
   getDateDifference,
 } from './component/util';
+export { manifest } from './manifest';

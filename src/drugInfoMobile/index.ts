@@ -40,3 +40,4 @@ export { bindLink } from './component/utils';
 export { EMBEDDERS } from './component/resultLinks';
 export { getDrugInformation } from './model/drugInfoMobile';
 export type { DrugInfo, LeafletRequest } from './model/drugInformation';
+export { manifest } from './manifest';

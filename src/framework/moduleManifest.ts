@@ -175,3 +175,12 @@ export interface ModuleManifest {
 export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
   styleSheets: readonly StyleSheetEntry[];
 };
+
+/**
+ * The part of a manifest the signed-in shell reads at run time: the
+ * generated `src/moduleTable.ts` holds it as `SHELL_MANIFESTS`.
+ */
+export type ShellManifest = Pick<
+  ModuleManifest,
+  'name' | 'version' | 'menu' | 'tiles' | 'countSource' | 'services'
+>;

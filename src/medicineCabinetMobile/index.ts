@@ -3,3 +3,4 @@
  * links of other modules that lead to the medication list.
  */
 export const MEDICINE_CABINET_ROUTE = '#/medicineCabinetMobile/index';
+export { manifest } from './manifest';

@@ -3,3 +3,4 @@
  * Loading it also provides the landing page's care-alert count.
  */
 export { default as PharmacyCareAlertsModel } from './model/pharmacyCareAlertsMobile';
+export { manifest } from './manifest';

@@ -20,3 +20,4 @@ export { mapsProvider } from './component/maps';
 export type { MapsProvider, WebMap, MapMarker, InfoWindow, LatLng } from './component/maps';
 export { hasPositionService, requestPosition } from './component/position';
 export type { DevicePosition } from './component/position';
+export { manifest } from './manifest';

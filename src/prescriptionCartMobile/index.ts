@@ -17,3 +17,4 @@ export type { CardRecord } from './model/paymentDetails';
 export { default as CartUtils } from './component/cartUtils';
 export type { AddressForm, PatientEntry, RxEntry } from './component/cartUtils';
 export { CONFIRMATION_ROUTE, SUMMARY_ROUTE } from './component/routes';
+export { manifest } from './manifest';

@@ -16,3 +16,4 @@ export const pricingTemplates = templateSet<typeof PricingSet>(
 export type { GeneralMessageData } from './view/types';
 export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, isValid } from './component/priceAMedUtil';
 export type { VOVXMarkable } from './component/priceAMedUtil';
+export { manifest } from './manifest';

@@ -11,3 +11,4 @@ export type {
   RedirectUrls,
 } from './component/RefillsUtils';
 export { addressCheckMessages } from './component/addressCheckMessages';
+export { manifest } from './manifest';

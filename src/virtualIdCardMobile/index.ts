@@ -5,3 +5,4 @@
  */
 export { default as IdCardModel } from './model/idCardModel';
 export type { IdCardAnswer, IdCardMember } from './model/idCardModel';
+export { manifest } from './manifest';

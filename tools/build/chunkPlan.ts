@@ -9,7 +9,10 @@
  * - `shared`: the rest of the framework, the shared components and the
  *   shell's files that other modules import, so opening a feature costs its
  *   chunk and this one at most;
- * - `identifiers`: the loader's table of files, fetched when first needed.
+ * - `identifiers`: the loader's table of files, fetched when first needed;
+ * - `entries`: the public entries (with their manifests) of the framework and
+ *   the components, which no file imports (the layers below the shell are
+ *   used by import), so their manifests do not grow the `shared` chunk.
  * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
@@ -35,6 +38,9 @@ export const SHARED_CHUNK = 'shared';
 /** The loader's table of files by path, fetched when the loader first needs it. */
 export const IDENTIFIERS_CHUNK = 'identifiers';
 const LOADER_TABLE = '/src/framework/loaderTable.ts';
+/** The framework's and the components' public entries and manifests. */
+export const ENTRIES_CHUNK = 'entries';
+const LOWER_ENTRY = /[\\/]src[\\/](framework|components)[\\/](index|manifest)\.ts$/;
 const SHELL = 'memberMobile';
 /**
  * The consumer pages' start-up and their sign-in profile, which brings the
@@ -98,6 +104,7 @@ function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<strin
 /** The chunk of a file outside the start chunk; a library's is that of the first module importing it. */
 function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
   if (id.endsWith(LOADER_TABLE)) return IDENTIFIERS_CHUNK;
+  if (LOWER_ENTRY.test(id)) return ENTRIES_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;

@@ -54,8 +54,7 @@ export default class Menu {
 
   /** The signed-in menu record; for the Zelmora client, narrowed to its cobrand pages. */
   getMenuAuthenticated(profile: MenuProfile, options: SignedInMenuOptions): MenuRecord {
-    const menu = new Authenticated(new UnAuthenticated().menu, profile, options, this.entries)
-      .menu;
+    const menu = new Authenticated(new UnAuthenticated().menu, profile, options, this.entries).menu;
     if (!isZelmora()) return menu;
     log.debug('narrowing the menu to the cobrand pages');
     const pages = profile.getCobrandMenu();

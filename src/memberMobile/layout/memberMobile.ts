@@ -50,6 +50,7 @@ import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
 import { signedOutMenu } from '../component/menuRecord';
+import type * as SignedInMenuModule from './signedInMenu';
 import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
@@ -193,7 +194,8 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         this.stopListening?.();
         this.stopListening = undefined;
         this.loadSignedInMenu().then(
-          (signedIn) => signedIn.checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue)),
+          (signedIn) =>
+            signedIn.checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue)),
           (failure: unknown) => {
             this.decorated = false;
             log.error('signed-in menu not loaded', (failure as Error)?.message);
@@ -330,7 +332,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** The signed-in menu's part: loaded by identifier the first time, then kept. */
   private loadSignedInMenu(): Promise<SignedInMenu> {
-    this.signedInLoad ??= loadModule<typeof import('./signedInMenu')>(SIGNED_IN_MENU_ID).then(
+    this.signedInLoad ??= loadModule<typeof SignedInMenuModule>(SIGNED_IN_MENU_ID).then(
       ({ SignedInMenu: Part }) => {
         this.signedIn = new Part((kind, message, options) =>
           this.showMessage(kind, message, options),

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadModule } from '../../framework/loader';
-import { LANDING_SOURCE_MODULES, provideLandingSource, withLandingSource } from './landingSources';
+import { provideLandingSource, useLandingSourceEntries, withLandingSource } from './landingSources';
 import type { CareAlertCountSource } from './landingSources';
 
 vi.mock('../../framework/loader', () => ({ loadModule: vi.fn() }));
 
 const careAlerts: CareAlertCountSource = { householdAlertCount: vi.fn() };
 
+/** The entries a made-up table of manifests names for the sources. */
+const ENTRIES = { careAlerts: 'madeUpAlerts/index', transfer: 'madeUpTransfer/index' };
+
 beforeEach(() => {
   vi.mocked(loadModule).mockReset();
+  useLandingSourceEntries(ENTRIES);
 });
 
 describe('landing sources', () => {
@@ -22,7 +26,7 @@ describe('landing sources', () => {
     withLandingSource('careAlerts', use, unavailable);
     expect(use).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(use).toHaveBeenCalledWith(careAlerts));
-    expect(loadModule).toHaveBeenCalledWith(LANDING_SOURCE_MODULES.careAlerts);
+    expect(loadModule).toHaveBeenCalledWith(ENTRIES.careAlerts);
     expect(unavailable).not.toHaveBeenCalled();
 
     // Once provided, the source is used at once and nothing loads again.
@@ -43,5 +47,12 @@ describe('landing sources', () => {
     withLandingSource('transfer', use, unavailable);
     await vi.waitFor(() => expect(unavailable).toHaveBeenCalledOnce());
     expect(use).not.toHaveBeenCalled();
+  });
+
+  it('tells the caller at once when no manifest names the source, loading nothing', () => {
+    const unavailable = vi.fn();
+    withLandingSource('refills', vi.fn(), unavailable);
+    expect(unavailable).toHaveBeenCalledWith(expect.any(Error));
+    expect(loadModule).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@
  * What the landing page's counts ask of the refill, transfer and care-alert
  * modules. Each of those modules provides its source here when its model
  * loads (`provideLandingSource`); the counts use a provided source at once,
- * and otherwise load the module's public entry by identifier first. So the
+ * and otherwise load the public entry of the module whose manifest names the
+ * source (`countSource`) by identifier first. So the
  * shell never imports a feature module, and the features (which build on
  * the shell) stay free of import cycles.
  *
@@ -209,12 +210,17 @@ export interface LandingSources {
   careAlerts: CareAlertCountSource;
 }
 
-/** The public entry of each feature module whose loading provides a source. */
-export const LANDING_SOURCE_MODULES: Readonly<Record<keyof LandingSources, string>> = {
-  refills: 'refillsMobile/index',
-  transfer: 'transferToHomeDeliveryMobile/index',
-  careAlerts: 'pharmacyCareAlertsMobile/index',
-};
+/**
+ * The public entry of each feature module whose loading provides a source,
+ * by source name: the modules' manifests name their `countSource`, and the
+ * landing page hands them over as it loads (`useLandingSourceEntries`).
+ */
+const entries: Partial<Record<string, string>> = {};
+
+/** Names the public entries that provide the sources (from the modules' manifests). */
+export function useLandingSourceEntries(byName: Readonly<Record<string, string>>): void {
+  Object.assign(entries, byName);
+}
 
 const provided: Partial<LandingSources> = {};
 
@@ -241,7 +247,11 @@ export function withLandingSource<K extends keyof LandingSources>(
     use(ready);
     return;
   }
-  const entry = LANDING_SOURCE_MODULES[name];
+  const entry = entries[name];
+  if (entry === undefined) {
+    unavailable(new Error(`no module provides the landing source "${name}"`));
+    return;
+  }
   loadModule(entry)
     .then(() => {
       const loaded = provided[name];

@@ -140,11 +140,13 @@ function settleAllSheets(): void {
 }
 
 describe('top level', () => {
-  it('registers the eighteen modules with their versions and the 60-second wait', async () => {
+  it('registers the modules of the manifests with their versions and the 60-second wait', async () => {
     await started();
     for (const [module, version] of MODULE_VERSIONS)
       expect(registry._modules[module]).toBe(version);
-    expect(Object.keys(registry._modules).slice(0, 18)).toEqual(MODULE_VERSIONS.map(([m]) => m));
+    expect(Object.keys(registry._modules).slice(0, MODULE_VERSIONS.length)).toEqual(
+      MODULE_VERSIONS.map(([m]) => m),
+    );
     expect(setWaitLimit).toHaveBeenCalledWith(60_000);
   });
 

@@ -372,3 +372,18 @@ export function answeringPhoneBridge(): NativeInterface {
   bridge.init();
   return bridge;
 }
+
+/**
+ * One walk of a module's screen, as the module's `__fixtures__/leakCases.ts`
+ * lists it: the screen by its route name in the module's manifest.
+ */
+export interface LeakCase {
+  name: string;
+  /** The route's name: `<module>/controller/<route>` is the screen. */
+  route: string;
+  visit?: Visit;
+  /** false: walked signed out; signed in otherwise. */
+  signedIn?: boolean;
+  /** Sets up what the screen reads from earlier screens. */
+  prepare?: () => void | Promise<void>;
+}

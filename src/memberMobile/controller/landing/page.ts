@@ -27,8 +27,10 @@ import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import { withLandingSource } from '../../model/landingSources';
+import { useLandingSourceEntries, withLandingSource } from '../../model/landingSources';
 import type { IndexSet, TileFlags } from '../../view/types';
+import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
+import { countSourceEntries, landingTiles, profileAllows } from '../../model/menu/featureEntries';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
@@ -37,6 +39,9 @@ import type { NoticeLayout } from './notices';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
+// The counts load the modules whose manifests name a landing count.
+useLandingSourceEntries(countSourceEntries());
+
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
   backgroundEffect: 'landing',
@@ -44,9 +49,7 @@ export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
 });
 
 export const ROUTES = Object.freeze({
-  refills: '#/refillsMobile/index',
   ttm: '#/transferToHomeDeliveryMobile/index',
-  priceAMed: '#/priceAMedicationMobile/index',
   familyView: '#/registrationMobile/confirmation?hhv=true',
 });
 
@@ -63,18 +66,14 @@ interface MemberLayoutLike extends NoticeLayout {
   setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
 }
 
-/** The tile flags record from the profile. */
-export function tileFlags(profile: MobileProfile): TileFlags & Record<string, boolean> {
-  return {
-    refills: profile.isRefillsEligible(),
-    orderStatus: profile.isOrderStatusEligible(),
-    ttm: profile.isTtmEligible(),
-    pcalerts: profile.isPcaEligible(),
-    pharmLocator: profile.isPharmcyLocateEligible(),
-    idcard: profile.isVirtualIdEligible(),
-    authenticated: true,
-    qvr: profile.isQvrEligible(),
-  };
+/** The tile flags record from the profile: each manifest tile's flag by its condition. */
+export function tileFlags(
+  profile: MobileProfile,
+  tiles: readonly LandingTile[] = landingTiles(),
+): TileFlags {
+  return Object.fromEntries(
+    tiles.map((tile) => [tile.flag, profileAllows(profile, tile.shownWhen)]),
+  );
 }
 
 export default class LandingPage extends AuthenticatedController.extend(
@@ -244,7 +243,8 @@ export default class LandingPage extends AuthenticatedController.extend(
     if (redirectTo === 'ttm') this.redirect(ROUTES.ttm);
     const area = this.landingArea();
     if (!area) return;
-    render(area, templates.Main(tileFlags(profile)));
+    const tiles = landingTiles();
+    render(area, templates.Main({ tiles, flags: tileFlags(profile, tiles) }));
     this.bindLinks(profile);
     this.renderEmergencyAlertIfAny();
     AdobeAnalytics.getInstance().logAdobeEventOnLoad('Dashboard');
@@ -263,17 +263,22 @@ export default class LandingPage extends AuthenticatedController.extend(
         });
       }
     };
-    bind('_priceAMed', () => {
-      if (profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi()) {
-        modalAlert(templates.FenwarOhiMessage());
-      } else this.redirect(ROUTES.priceAMed);
-    });
-    const pastDueOr = (route: string) => () => {
-      if (profile.getPastDueStatus()) modalAlert(templates.PastDueBalanceMessage());
-      else this.redirect(route);
+    const blocked: Record<TapBlock, () => ReturnType<typeof templates.FenwarOhiMessage> | null> = {
+      fenwarOhi: () =>
+        profile.isFenwar() && !profile.isActiveDuty() && profile.isOhi()
+          ? templates.FenwarOhiMessage()
+          : null,
+      pastDue: () => (profile.getPastDueStatus() ? templates.PastDueBalanceMessage() : null),
     };
-    bind('_refills', pastDueOr(ROUTES.refills));
-    bind('_ttm', pastDueOr(ROUTES.ttm));
+    // A checked tile opens its screen unless its block holds; then its message shows.
+    for (const { hook, tap } of landingTiles()) {
+      if (!hook || !tap) continue;
+      bind(hook, () => {
+        const message = blocked[tap.blockedWhen]();
+        if (message) modalAlert(message);
+        else this.redirect(tap.route);
+      });
+    }
   }
 
   // ---------------------------------------------------------------------------

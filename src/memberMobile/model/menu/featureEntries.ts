@@ -6,23 +6,34 @@
 import type {
   LandingTile,
   MenuEntry,
-  ModuleManifest,
+  ShellManifest,
   ProfileCondition,
 } from '../../../framework/moduleManifest';
-import { MODULE_MANIFESTS } from '../../../moduleTable';
+import { SHELL_MANIFESTS } from '../../../moduleTable';
 
 /** Every module's menu entries, in the table's order. */
 export function featureEntries(
-  manifests: readonly ModuleManifest[] = MODULE_MANIFESTS,
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
 ): readonly MenuEntry[] {
   return manifests.flatMap((manifest) => manifest.menu ?? []);
 }
 
 /** Every module's landing tiles, in the table's order. */
 export function landingTiles(
-  manifests: readonly ModuleManifest[] = MODULE_MANIFESTS,
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
 ): readonly LandingTile[] {
   return manifests.flatMap((manifest) => manifest.tiles ?? []);
+}
+
+/** The public entry of each module that provides a landing count, by the count's name. */
+export function countSourceEntries(
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
+): Record<string, string> {
+  return Object.fromEntries(
+    manifests.flatMap(({ name, countSource }) =>
+      countSource ? [[countSource, `${name}/index`] as const] : [],
+    ),
+  );
 }
 
 /**

@@ -8,6 +8,8 @@ import templates, {
   documentSegment,
 } from './index';
 import type { TileFlags } from './index';
+import type { LandingTile } from '../../../framework/moduleManifest';
+import { landingTiles } from '../../model/menu/featureEntries';
 import layoutTemplates from './layout';
 import { ORDER_STATUS_LINK } from './url';
 
@@ -33,6 +35,16 @@ function rows(root: Element): string[][] {
 
 const countCell = (root: Element, tileClass: string) =>
   root.querySelector(`a.${tileClass} .m-item-c`);
+
+/** The tiles of the modules' manifests with the given flags. */
+const landing = (flags: TileFlags) => ({ tiles: landingTiles(), flags });
+
+/** A tile of the manifests, by its flag. */
+function tileOf(flag: string): LandingTile {
+  const tile = landingTiles().find((candidate) => candidate.flag === flag);
+  if (!tile) throw new Error(`no tile ${flag}`);
+  return tile;
+}
 
 describe('Main: choice and arrangement of tiles', () => {
   it.each<[string, TileFlags, string[][]]>([
@@ -65,7 +77,7 @@ describe('Main: choice and arrangement of tiles', () => {
       [['mc-large mc-only-view']],
     ],
   ])('%s', (_name, flags, expected) => {
-    const root = draw(templates.Main(flags));
+    const root = draw(templates.Main(landing(flags)));
     expect(rows(root)).toEqual(expected);
     // The service alert box heads the tiles in both arrangements.
     expect(root.querySelector('._svcAltContainer')).not.toBeNull();
@@ -76,7 +88,7 @@ describe('Main: choice and arrangement of tiles', () => {
   });
 
   it('the default arrangement: no count cells, no price-a-medication tile', () => {
-    const root = draw(templates.LandingPageDefaultLarge({ orderStatus: true }));
+    const root = draw(templates.LandingPageDefaultLarge(landing({ orderStatus: true })));
     expect(countCell(root, 'mc-large')).toBeNull();
     expect(countCell(root, 'os-large')).toBeNull();
     expect(root.querySelector('._priceAMed')).toBeNull();
@@ -84,7 +96,7 @@ describe('Main: choice and arrangement of tiles', () => {
   });
 
   it('the options arrangement: in #mobi-main-landing, alert box first, empty count cells', () => {
-    const root = draw(templates.LandingPageWithOptions({ refills: true }));
+    const root = draw(templates.LandingPageWithOptions(landing({ refills: true })));
     const box = root.querySelector('#mobi-main-landing._landing-promos')!;
     expect(box.firstElementChild?.classList.contains('_svcAltContainer')).toBe(true);
     expect(countCell(root, 'mc-large')?.childNodes).toHaveLength(0);
@@ -93,7 +105,7 @@ describe('Main: choice and arrangement of tiles', () => {
 
   it('links each tile to its screen; refills, transfers and price-a-medication wait on "#"', () => {
     const root = draw(
-      templates.Main({ refills: true, ttm: true, pcalerts: true, orderStatus: true }),
+      templates.Main(landing({ refills: true, ttm: true, pcalerts: true, orderStatus: true })),
     );
     const links = Array.from(root.querySelectorAll('a.p-preview'), (a) => [
       text(a.querySelector('.m-item-label')),
@@ -116,7 +128,7 @@ describe('Main: choice and arrangement of tiles', () => {
 
 describe('tiles', () => {
   it('marks every element inside the refills tile with _refillsLabel first', () => {
-    const tile = draw(templates.RefillsOption()).querySelector('a._refills')!;
+    const tile = draw(templates.Tile({ tile: tileOf('refills') })).querySelector('a._refills')!;
     const inside = Array.from(tile.querySelectorAll('*'));
     expect(inside.length).toBeGreaterThan(0);
     for (const element of inside) expect(element.classList[0]).toBe('_refillsLabel');
@@ -129,12 +141,13 @@ describe('tiles', () => {
     [false, 'pc-large', 'ttm-large'],
     [undefined, 'pc-large', 'ttm-large'],
   ])('share %s gives %s and %s', (share, care, transfer) => {
-    expect(draw(templates.PharmacyCare({ share })).querySelector(`a.${care}`)).not.toBeNull();
-    expect(draw(templates.TTM({ share })).querySelector(`a.${transfer}`)).not.toBeNull();
+    const drawn = (flag: string) => draw(templates.Tile({ tile: tileOf(flag), share }));
+    expect(drawn('pcalerts').querySelector(`a.${care}`)).not.toBeNull();
+    expect(drawn('ttm').querySelector(`a.${transfer}`)).not.toBeNull();
   });
 
   it('starts with empty counts and loaders in place', () => {
-    const root = draw(templates.Main({ refills: true, ttm: true, pcalerts: true }));
+    const root = draw(templates.Main(landing({ refills: true, ttm: true, pcalerts: true })));
     for (const name of ['RefillCount', 'PCAlertsCount', 'TTMCount']) {
       expect(root.querySelector(`.m-item-c-${name}`)?.childNodes).toHaveLength(0);
     }
@@ -145,7 +158,7 @@ describe('tiles', () => {
   });
 
   it('hides the transfer savings text, with its empty number slot', () => {
-    const savings = draw(templates.TTM({})).querySelector('._savingsText')!;
+    const savings = draw(templates.Tile({ tile: tileOf('ttm') })).querySelector('._savingsText')!;
     expect(savings.classList.contains('hide')).toBe(true);
     expect(savings.textContent).toBe(
       'You can save\u00a0$/yr\u00a0by transferring to\u00a0home delivery',

@@ -1,6 +1,6 @@
 /**
- * Templates of the landing page: the feature tiles in one of two
- * arrangements, the service alert box, the bodies of the landing dialogs,
+ * Templates of the landing page: the feature tiles of the modules' manifests
+ * in one of two arrangements (by each tile's place), the service alert box, the bodies of the landing dialogs,
  * the non-discrimination notice with its language taglines, the addresses
  * of the PDF documents opened in the device's browser, and an error box.
  *
@@ -11,22 +11,30 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml, TextBuilder } from '../../../framework/template';
+import type { LandingTile, TilePlace } from '../../../framework/moduleManifest';
 import layoutTemplates, { BENEFICIARY_SERVICES_DIGITS } from './layout';
 
 // ---------------------------------------------------------------------------
 // Data records
 
-/** Which tiles the member's plan offers; a missing flag counts as false. */
-export interface TileFlags {
-  refills?: boolean;
-  ttm?: boolean;
-  pcalerts?: boolean;
-  orderStatus?: boolean;
+/** Which tiles the member's plan offers, by tile flag; a missing flag counts as false. */
+export type TileFlags = Readonly<Record<string, boolean | undefined>>;
+
+/** The tiles of the modules' manifests and the flags of the member's plan. */
+export interface LandingData {
+  tiles: readonly LandingTile[];
+  flags: TileFlags;
 }
 
-/** true: the small tile, for one half of a split row. */
-export interface ShareData {
+/** One tile: its size class, and whether it shows its count cell. */
+export interface TileData {
+  tile: LandingTile;
+  /** true: the small size, for one half of a split row. */
   share?: boolean;
+  /** The cabinet tile alone on the page. */
+  only?: boolean;
+  /** false: no count cell (the default arrangement). */
+  countCell?: boolean;
 }
 
 export interface ExpandibleData {
@@ -93,18 +101,36 @@ export const DEFAULT_MEANINGFUL_PDF = 'MAUS';
 /** Beneficiary services for Fenwar members, written with points. */
 export const BENEFICIARY_SERVICES_PHONE_DOTTED = BENEFICIARY_SERVICES_DIGITS.join('.');
 
-const ORDER_STATUS_ROUTE = layoutTemplates.getOrderStatusLinkValue();
 const NBSP = '\u00a0';
 
 // ---------------------------------------------------------------------------
 // Tiles
 
-function label(text: string, hook = ''): SafeHtml {
-  return html`<span class="${hook ? `${hook} ` : ''}m-item-label">${text}</span>`;
+/** The yearly savings the landing page may show in place of the count. */
+const SAVINGS_TEXT = html`<span class="_savingsText hide">You can save${NBSP}<br><b>$</b><b class="_savingsNumber"></b>/yr${NBSP}by transferring to${NBSP}<b>home delivery</b></span>`;
+
+/** Class names with the tile's inner hook first, when it has one. */
+function inner(tile: LandingTile, ...names: string[]): string {
+  return [tile.innerHook, ...names].filter((name) => !!name).join(' ');
 }
 
-/** A count cell with nothing in it (medicine cabinet, order status, price a medication). */
-const EMPTY_COUNT = html`<span class="m-item-c"></span>`;
+function countCellOf(tile: LandingTile): SafeHtml | '' {
+  const { count } = tile;
+  if (count === undefined) return '';
+  if (count === 'empty') return html`<span class="${inner(tile, 'm-item-c')}"></span>`;
+  return html`<span class="${inner(tile, count.cellHook ?? '', 'm-item-c')}"><span class="${inner(tile, `m-item-c-${count.count}`)}"></span><span class="${inner(tile, `m-item-c-${count.loader}`)}"></span></span>`;
+}
+
+/** A tile as its manifest describes it: count cell, savings text, label and decoration. */
+const Tile = template<TileData>(({ tile, share = false, only = false, countCell = true }) => {
+  const size = (only && tile.sizes.only) || (share && tile.sizes.small) || tile.sizes.large;
+  const savings = typeof tile.count === 'object' && tile.count.savings === true;
+  return html`<a href="${tile.route}" class="${tile.hook ? `${tile.hook} ` : ''}p-preview ${size}">${
+    countCell ? countCellOf(tile) : ''
+  }${savings ? SAVINGS_TEXT : ''}<span class="${inner(tile, tile.labelHook ?? '', 'm-item-label')}">${tile.label}</span>${
+    tile.decoration ? html`<span class="${tile.decoration}" aria-hidden="true"></span>` : ''
+  }</a>`;
+});
 
 function largeRow(...tiles: SafeHtml[]): SafeHtml {
   return html`<div class="landingRow">${tiles}</div>`;
@@ -114,45 +140,31 @@ function splitRow(left: SafeHtml, right: SafeHtml): SafeHtml {
   return html`<div class="landingRow landingRowSplit">${left}${right}</div>`;
 }
 
-/** Every element inside carries `_refillsLabel` first: taps on it count for the refills tile. */
-const RefillsOption = template<void>(() =>
-  largeRow(
-    html`<a href="#" class="_refills p-preview rr-large"><span class="_refillsLabel m-item-c"><span class="_refillsLabel m-item-c-RefillCount"></span><span class="_refillsLabel m-item-c-RefillLoader"></span></span><span class="_refillsLabel m-item-label">Refills &amp; renewals</span></a>`,
-  ),
-);
-
-const PharmacyCare = template<ShareData | void>(
-  (data) =>
-    html`<a href="#/pharmacyCareAlertsMobile/index" class="p-preview ${data?.share === true ? 'pc-small' : 'pc-large'}"><span class="m-item-c"><span class="m-item-c-PCAlertsCount"></span><span class="m-item-c-PCAlertsLoader"></span></span>${label('Pharmacy care alerts')}</a>`,
-);
-
-/** The yearly savings the landing page may show in place of the count. */
-const SAVINGS_TEXT = html`<span class="_savingsText hide">You can save${NBSP}<br><b>$</b><b class="_savingsNumber"></b>/yr${NBSP}by transferring to${NBSP}<b>home delivery</b></span>`;
-
-const TTM = template<ShareData | void>(
-  (data) =>
-    html`<a href="#" class="_ttm p-preview ${data?.share === true ? 'ttm-small' : 'ttm-large'}"><span class="_ttmItem m-item-c"><span class="m-item-c-TTMCount"></span><span class="m-item-c-TTMLoader"></span></span>${SAVINGS_TEXT}${label('Transfer to home delivery', '_ttmLabel')}</a>`,
-);
-
-function medicineCabinet(size: string, countCell: boolean): SafeHtml {
-  return html`<a href="#/medicineCabinetMobile/index" class="p-preview ${size}">${countCell ? EMPTY_COUNT : ''}${label('Medicine cabinet')}</a>`;
+/** The tiles of a place that the plan offers (an "always" tile whatever the flags), in order. */
+function shownAt(data: LandingData, place: TilePlace): LandingTile[] {
+  return data.tiles
+    .filter(
+      (tile) =>
+        tile.place === place && (tile.shownWhen === 'always' || data.flags[tile.flag] === true),
+    )
+    .sort((a, b) => a.order - b.order);
 }
 
-function orderStatusTile(size: string, countCell: boolean): SafeHtml {
-  return html`<a href="${ORDER_STATUS_ROUTE}" class="p-preview ${size}">${countCell ? EMPTY_COUNT : ''}${label('Order status')}</a>`;
+/** The cabinet row: the cabinet tile, with its partner beside it when that shows. */
+function cabinetRow(data: LandingData, countCell: boolean): SafeHtml[] {
+  const partners = shownAt(data, 'cabinetPartner');
+  return data.tiles
+    .filter((tile) => tile.place === 'cabinet')
+    .sort((a, b) => a.order - b.order)
+    .map((cabinet) =>
+      partners[0]
+        ? splitRow(
+            Tile({ tile: cabinet, share: true, countCell }),
+            Tile({ tile: partners[0], share: true, countCell }),
+          )
+        : largeRow(Tile({ tile: cabinet, countCell })),
+    );
 }
-
-const PriceAMedication = template<void>(
-  () =>
-    html`<div class="landingRow"><a href="#" class="_priceAMed p-preview priceAMed-landing-promo1">${EMPTY_COUNT}${label('Price a Medication')}<span class="priceAMed-landing-dollar-sign" aria-hidden="true"></span></a></div>`,
-);
-
-/** The medicine cabinet row of the options arrangement. */
-const LandingPageDefaultSmall = template<Pick<TileFlags, 'orderStatus'>>((data) =>
-  data.orderStatus === true
-    ? splitRow(medicineCabinet('mc-small', true), orderStatusTile('os-small', true))
-    : largeRow(medicineCabinet('mc-large', true)),
-);
 
 // ---------------------------------------------------------------------------
 // Service alert box
@@ -182,36 +194,43 @@ const landingPageServiceAlertMessage = template<void>(
 // ---------------------------------------------------------------------------
 // Arrangements
 
-const LandingPageDefaultLarge = template<Pick<TileFlags, 'orderStatus'>>((data) => {
-  const withOrderStatus = data.orderStatus === true;
-  return html`${landingPageServiceAlertMessage()}<div class="_landing-promos landing-promos">${largeRow(
-    medicineCabinet(withOrderStatus ? 'mc-large' : 'mc-large mc-only-view', false),
-  )}${withOrderStatus ? largeRow(orderStatusTile('os-large', false)) : ''}</div>`;
+/** Without lead or pair tiles: the cabinet tile and its partner, large, without counts. */
+const LandingPageDefaultLarge = template<LandingData>((data) => {
+  const partners = shownAt(data, 'cabinetPartner');
+  const cabinets = data.tiles
+    .filter((tile) => tile.place === 'cabinet')
+    .sort((a, b) => a.order - b.order);
+  return html`${landingPageServiceAlertMessage()}<div class="_landing-promos landing-promos">${cabinets.map(
+    (tile) => largeRow(Tile({ tile, only: partners.length === 0, countCell: false })),
+  )}${partners.map((tile) => largeRow(Tile({ tile, countCell: false })))}</div>`;
 });
 
-function careAndTransferRows(flags: TileFlags): SafeHtml {
-  const pcalerts = flags.pcalerts === true;
-  const ttm = flags.ttm === true;
-  if (pcalerts && ttm && flags.refills === true) {
-    return splitRow(PharmacyCare({ share: true }), TTM({ share: true }));
+/** The pair tiles: the two small in one row when both show and a lead tile does too. */
+function pairRows(data: LandingData): SafeHtml {
+  const pairs = shownAt(data, 'pair');
+  const all = data.tiles.filter((tile) => tile.place === 'pair');
+  if (pairs.length === 2 && all.length === 2 && shownAt(data, 'lead').length > 0) {
+    return splitRow(Tile({ tile: pairs[0], share: true }), Tile({ tile: pairs[1], share: true }));
   }
-  return html`${pcalerts ? largeRow(PharmacyCare({ share: false })) : ''}${
-    ttm ? largeRow(TTM({ share: false })) : ''
-  }`;
+  return html`${pairs.map((tile) => largeRow(Tile({ tile })))}`;
 }
 
-const LandingPageWithOptions = template<TileFlags>(
-  (flags) =>
-    html`<div id="mobi-main-landing" class="_landing-promos landing-promos">${landingPageServiceAlertMessage()}${
-      flags.refills === true ? RefillsOption() : ''
-    }${careAndTransferRows(flags)}${LandingPageDefaultSmall(flags)}${PriceAMedication()}</div>`,
+const LandingPageWithOptions = template<LandingData>(
+  (data) =>
+    html`<div id="mobi-main-landing" class="_landing-promos landing-promos">${landingPageServiceAlertMessage()}${shownAt(
+      data,
+      'lead',
+    ).map((tile) => largeRow(Tile({ tile })))}${pairRows(data)}${cabinetRow(data, true)}${shownAt(
+      data,
+      'foot',
+    ).map((tile) => largeRow(Tile({ tile })))}</div>`,
 );
 
-/** The options arrangement when refills, transfers or care alerts are offered; else the default one. */
-const Main = template<TileFlags>((flags) =>
-  flags.refills === true || flags.ttm === true || flags.pcalerts === true
-    ? LandingPageWithOptions(flags)
-    : LandingPageDefaultLarge(flags),
+/** The options arrangement when a lead or pair tile is offered; else the default one. */
+const Main = template<LandingData>((data) =>
+  shownAt(data, 'lead').length > 0 || shownAt(data, 'pair').length > 0
+    ? LandingPageWithOptions(data)
+    : LandingPageDefaultLarge(data),
 );
 
 // ---------------------------------------------------------------------------
@@ -353,11 +372,7 @@ const indexTemplates = {
   Main,
   LandingPageDefaultLarge,
   LandingPageWithOptions,
-  LandingPageDefaultSmall,
-  RefillsOption,
-  PharmacyCare,
-  TTM,
-  PriceAMedication,
+  Tile,
   landingPageServiceAlertMessage,
   ExpandibleText,
   ExpandibleClose,

@@ -1,0 +1,2 @@
+/** The framework module's public entry: what other modules may use of it. */
+export { manifest } from './manifest';

@@ -1,0 +1,39 @@
+/** The refill screens in the leak walk. */
+import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
+import RefillsOrderModel from '../model/mobileOrder';
+
+/** The refill list's selection, as the refill checkout steps find it in the page. */
+function refillSelection(): void {
+  if (document.querySelector('#drugData')) return;
+  const field = document.createElement('input');
+  field.type = 'hidden';
+  field.id = 'drugData';
+  field.value = '10000000101,10000000401';
+  document.body.append(field);
+}
+
+export const leakCases: LeakCase[] = [
+  { name: 'refill list', route: 'index' },
+  {
+    name: 'refill list, one prescription chosen',
+    route: 'index',
+    visit: { urlVars: { rxNumber: '100000001', locNo: '01' } },
+  },
+  { name: 'refill Med D information', route: 'medDInformation', signedIn: false },
+  { name: 'refill shipping address', route: 'mobileCartAddress', prepare: refillSelection },
+  { name: 'refill payment', route: 'mobileCartPayment', prepare: refillSelection },
+  { name: 'refill order review', route: 'mobileOrder', prepare: refillSelection },
+  {
+    name: 'refill order confirmation',
+    route: 'mobileConfirmation',
+    prepare: () => {
+      refillSelection();
+      RefillsOrderModel.getInstance()._chkoutdtls = {
+        selshipCost: '0',
+        selShipMethod: '01',
+        selShipType: '0',
+        selShipDesc: 'STANDARD',
+      };
+    },
+  },
+];

@@ -1,0 +1,123 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MODULE_MANIFESTS } from '../../src/moduleTable';
+import {
+  LIST_FILE,
+  SRC,
+  TABLE_FILE,
+  manifestModules,
+  tableTexts,
+  writeTables,
+} from './moduleTable';
+
+/** An in-app route: a hash route of this app, or "#" for a tap the layout decides. */
+const IN_APP_ROUTE = /^#(\/?[A-Za-z]+\/[A-Za-z]+[/?A-Za-z0-9=&]*)?$/;
+
+describe('the generated tables', () => {
+  it('are those that the manifests give (run `npm run manifests` after changing one)', async () => {
+    const texts = await tableTexts();
+    for (const file of [TABLE_FILE, LIST_FILE]) {
+      expect(readFileSync(join(SRC, file), 'utf8'), file).toBe(texts[file]);
+    }
+  });
+
+  it('hold every module folder that has a manifest, and each is re-exported by its entry', () => {
+    expect(MODULE_MANIFESTS.map(({ name }) => name)).toEqual(manifestModules());
+    for (const { name } of MODULE_MANIFESTS) {
+      const entry = join(SRC, name, 'index.ts');
+      expect(existsSync(entry), `src/${name}/index.ts`).toBe(true);
+      expect(readFileSync(entry, 'utf8'), `src/${name}/index.ts`).toMatch(
+        /export \{ manifest \} from '\.\/manifest';/,
+      );
+    }
+  });
+});
+
+describe('every manifest', () => {
+  it.each(MODULE_MANIFESTS.map((manifest) => [manifest.name, manifest] as const))(
+    '%s names files that exist and in-app routes only',
+    (name, manifest) => {
+      for (const { name: route } of manifest.routes ?? []) {
+        expect(existsSync(join(SRC, name, 'controller', `${route}.ts`)), route).toBe(true);
+      }
+      for (const id of manifest.templates ?? []) {
+        const [module, kind, ...rest] = id.split('/');
+        expect([module, kind]).toEqual([name, 'view']);
+        expect(existsSync(join(SRC, name, 'view', 'en-us', `${rest.join('/')}.ts`)), id).toBe(true);
+      }
+      for (const { sheet } of manifest.styleSheets ?? []) {
+        expect(sheet.split('/')[0]).toBe(name);
+        expect(existsSync(join(SRC, `${sheet}.css`)), sheet).toBe(true);
+      }
+      const routes = [
+        ...(manifest.menu ?? []).flatMap(({ slideOut }) =>
+          slideOut ? [slideOut.route, ...(slideOut.tap ? [slideOut.tap.route] : [])] : [],
+        ),
+        ...(manifest.tiles ?? []).flatMap((tile) => [
+          tile.route,
+          ...(tile.tap ? [tile.tap.route] : []),
+        ]),
+      ];
+      for (const route of routes) expect(route).toMatch(IN_APP_ROUTE);
+    },
+  );
+
+  it('menu items and tile flags are each one module’s own', () => {
+    const items = MODULE_MANIFESTS.flatMap(({ menu = [] }) => menu.map(({ item }) => item));
+    const flags = MODULE_MANIFESTS.flatMap(({ tiles = [] }) => tiles.map(({ flag }) => flag));
+    expect(new Set(items).size).toBe(items.length);
+    expect(new Set(flags).size).toBe(flags.length);
+  });
+});
+
+/** A folder standing for src/, inside the project so that the test runner loads its files. */
+function madeUpSrc(): string {
+  const root = join(SRC, '..', 'node_modules', '.cache');
+  mkdirSync(root, { recursive: true });
+  return mkdtempSync(join(root, 'manifests-'));
+}
+
+describe('writing the tables', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+    folder = undefined;
+  });
+
+  it('gathers a new module from its folder alone, and leaves current tables untouched', async () => {
+    folder = madeUpSrc();
+    mkdirSync(join(folder, 'madeUpMobile'));
+    mkdirSync(join(folder, 'noManifest'));
+    writeFileSync(
+      join(folder, 'madeUpMobile', 'manifest.ts'),
+      `export const manifest = {
+        name: 'madeUpMobile',
+        version: '1.0.0',
+        menu: [{ item: 'madeUp', label: 'Made Up', shownWhen: 'always' }],
+        styleSheets: [{ sheet: 'madeUpMobile/css/madeUp', order: 5 }],
+      };\n`,
+    );
+    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE]);
+    const table = readFileSync(join(folder, TABLE_FILE), 'utf8');
+    expect(table).toContain("name: 'madeUpMobile'");
+    expect(table).toContain("label: 'Made Up'");
+    expect(table).not.toContain('noManifest');
+    const list = readFileSync(join(folder, LIST_FILE), 'utf8');
+    expect(list).toContain("name: 'madeUpMobile'");
+    expect(list).toContain("sheet: 'madeUpMobile/css/madeUp'");
+    // The start page's list holds no menu entry.
+    expect(list).not.toContain('Made Up');
+    expect(await writeTables(folder)).toEqual([]);
+  });
+
+  it('refuses a manifest that names another module', async () => {
+    folder = madeUpSrc();
+    mkdirSync(join(folder, 'oneMobile'));
+    writeFileSync(
+      join(folder, 'oneMobile', 'manifest.ts'),
+      "export const manifest = { name: 'otherMobile', version: '1' };\n",
+    );
+    await expect(tableTexts(folder)).rejects.toThrow(/oneMobile/);
+  });
+});
