@@ -23,7 +23,12 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       'accountInfoMobile/view/getAddress',
       'accountInfoMobile/view/index',
     ],
-    services: { accountModels: 'accountInfoMobile/index' },
+    services: {
+      pastDue: 'accountInfoMobile/index',
+      paymentModel: 'accountInfoMobile/index',
+      addressModel: 'accountInfoMobile/index',
+      shippingAddressUpdate: 'accountInfoMobile/index',
+    },
   },
   {
     name: 'altivoMobile',
@@ -555,7 +560,12 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'accountInfoMobile',
     version: '5.1.5',
-    services: { accountModels: 'accountInfoMobile/index' },
+    services: {
+      pastDue: 'accountInfoMobile/index',
+      paymentModel: 'accountInfoMobile/index',
+      addressModel: 'accountInfoMobile/index',
+      shippingAddressUpdate: 'accountInfoMobile/index',
+    },
   },
   {
     name: 'altivoMobile',

@@ -21,6 +21,12 @@ export const manifest = {
     'accountInfoMobile/view/index',
   ],
   services: {
-    accountModels: 'accountInfoMobile/index',
+    // The account's past-due state, for the shell's blocked menu entries.
+    pastDue: 'accountInfoMobile/index',
+    // The member record of the payment screens, for the cart's order summary.
+    paymentModel: 'accountInfoMobile/index',
+    // The shipping address and its update, for the refill list's address check.
+    addressModel: 'accountInfoMobile/index',
+    shippingAddressUpdate: 'accountInfoMobile/index',
   },
 } as const satisfies ModuleManifest;

@@ -5,7 +5,12 @@
  *   below it; the shell reaches a feature, and a feature another feature,
  *   only through that module's public entry (`src/<module>/index.ts`).
  * - `no-cycles`: no import cycle between module folders (any import,
- *   types included) and none between files (imports that run).
+ *   types included, and every load by module identifier) and none between
+ *   files (imports that run).
+ * A load by module identifier is a text naming a source file the way the
+ * loader does (`<module>/<path>`, `<module>/view/<name>` for a template set):
+ * it follows the same layering as an import (a feature's file only through
+ * the feature's public entry) and counts as a folder edge for the cycles.
  * - `no-locale-views`: outside `view/` folders, no file imports a file of a
  *   locale folder (`view/<locale>/`), types included; screens and components
  *   take their sets by identifier (framework/mvc/templateSets) and the sets'
@@ -14,6 +19,7 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 const LAYERS = { framework: 0, components: 1, memberMobile: 2, auth: 2, consumer: 2 };
 const LAYER_NAMES = ['the framework', 'components', 'the member shell', 'feature modules'];
@@ -52,11 +58,75 @@ function resolveImport(fromFile, specifier) {
   return `${target}.ts`;
 }
 
+const IDENTIFIER_PATTERN = /^([A-Za-z][A-Za-z0-9]*)\/([A-Za-z0-9_][A-Za-z0-9_/.-]*)$/;
+
 /**
- * Why an import from `file` to `target` crosses a boundary it may not, or
- * undefined when it may.
+ * The source file a text names as a module identifier (`<module>/<path>` of a
+ * file under `srcRoot`, `<module>/view/<name>` of an en-us template set), or
+ * undefined when it names none.
  */
-export function boundaryProblem(srcRoot, file, target) {
+export function identifierTarget(srcRoot, text) {
+  const match = IDENTIFIER_PATTERN.exec(text);
+  if (!match) return undefined;
+  const [, module, rest] = match;
+  const parts = rest.split('/');
+  const file =
+    parts[0] === 'view' && parts.length > 1
+      ? path.join(srcRoot, module, 'view', 'en-us', `${parts.slice(1).join('/')}.ts`)
+      : path.join(srcRoot, module, `${rest}.ts`);
+  return existsSync(file) ? file : undefined;
+}
+
+const K = ts.SyntaxKind;
+/** Tokens after which a "/" divides; after any other it starts a regular expression. */
+const BEFORE_DIVISION = new Set([
+  K.Identifier,
+  K.CloseParenToken,
+  K.CloseBracketToken,
+  K.NumericLiteral,
+  K.BigIntLiteral,
+  K.StringLiteral,
+  K.NoSubstitutionTemplateLiteral,
+  K.TemplateTail,
+  K.ThisKeyword,
+  K.SuperKeyword,
+  K.PlusPlusToken,
+  K.MinusMinusToken,
+]);
+
+/** The string literals of a source text (comments and code left out), by the TypeScript scanner. */
+function stringLiterals(text) {
+  const scanner = ts.createScanner(ts.ScriptTarget.Latest, true, ts.LanguageVariant.Standard, text);
+  const found = [];
+  // Open braces and template substitutions, innermost last: a "}" may end a substitution.
+  const open = [];
+  let previous;
+  for (let token = scanner.scan(); token !== K.EndOfFileToken; token = scanner.scan()) {
+    if (
+      (token === K.SlashToken || token === K.SlashEqualsToken) &&
+      !BEFORE_DIVISION.has(previous)
+    ) {
+      token = scanner.reScanSlashToken();
+    } else if (token === K.OpenBraceToken) {
+      open.push('brace');
+    } else if (token === K.CloseBraceToken) {
+      if (open.pop() === 'template') token = scanner.reScanTemplateToken(false);
+    }
+    if (token === K.TemplateHead) open.push('template');
+    else if (token === K.TemplateMiddle) open.push('template');
+    if (token === K.StringLiteral || token === K.NoSubstitutionTemplateLiteral) {
+      found.push(scanner.getTokenValue());
+    }
+    previous = token;
+  }
+  return found;
+}
+
+/**
+ * Why an import (or a load by identifier, `load`) from `file` to `target`
+ * crosses a boundary it may not, or undefined when it may.
+ */
+export function boundaryProblem(srcRoot, file, target, load = false) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (!from || !to || from === to) return undefined;
@@ -68,16 +138,19 @@ export function boundaryProblem(srcRoot, file, target) {
   if (toLayer === FEATURE_LAYER && fromLayer >= LAYERS.memberMobile) {
     return entry
       ? undefined
-      : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts.`;
+      : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts${load ? ' (a load by identifier names "' + to + '/index")' : ''}.`;
   }
   const allowed = LAYER_NAMES.slice(0, fromLayer + 1).join(', ');
-  return `src/${from} (${LAYER_NAMES[fromLayer]}) may import only from: ${allowed}.`;
+  return `src/${from} (${LAYER_NAMES[fromLayer]}) may ${load ? 'load by identifier' : 'import'} only from: ${allowed}.`;
 }
 
 // ---------------------------------------------------------------------------
 // The import graph of src/, read once per lint run
 
-/** Every non-test source file's imports: `{ file: [{ target, typeOnly }] }`. */
+/**
+ * Every non-test source file's imports and loads by identifier:
+ * `{ file: [{ target, typeOnly, load }] }` (a load runs nothing at import time).
+ */
 export function readImportGraph(srcRoot) {
   const graph = new Map();
   const walk = (dir) => {
@@ -86,9 +159,14 @@ export function readImportGraph(srcRoot) {
       if (statSync(full).isDirectory()) walk(full);
       else if (full.endsWith('.ts') && !full.endsWith('.d.ts') && !isTestFile(full)) {
         const edges = [];
-        for (const match of readFileSync(full, 'utf8').matchAll(IMPORT_PATTERN)) {
+        const text = readFileSync(full, 'utf8');
+        for (const match of text.matchAll(IMPORT_PATTERN)) {
           const specifier = match[2] ?? match[3];
           edges.push({ target: resolveImport(full, specifier), typeOnly: Boolean(match[1]) });
+        }
+        for (const literal of stringLiterals(text)) {
+          const target = identifierTarget(srcRoot, literal);
+          if (target) edges.push({ target, typeOnly: true, load: true });
         }
         graph.set(full, edges);
       }
@@ -130,13 +208,16 @@ export function folderEdges(srcRoot, graph) {
   return edges;
 }
 
-/** Whether importing `target` from `file` closes a cycle: of folders, or of files that run. */
+/**
+ * Whether importing (or loading by identifier) `target` from `file` closes a
+ * cycle: of folders, or of files that run.
+ */
 export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (from && to && from !== to) {
     if (reaches((node) => folders.get(node) ?? [], to, from)) {
-      return `Import cycle between the module folders src/${from} and src/${to}.`;
+      return `Import cycle between the module folders src/${from} and src/${to} (loads by identifier count).`;
     }
   }
   if (!typeOnly) {
@@ -170,6 +251,24 @@ export function localeViewProblem(file, target) {
 // ---------------------------------------------------------------------------
 // The ESLint rules
 
+/** Calls `check(node, target)` for every string of the file that names a source file by identifier. */
+function identifierVisitor(srcRoot, check) {
+  const visit = (node, text) => {
+    if (typeof text !== 'string') return;
+    const parent = node.parent;
+    // An import's source is a path, never an identifier.
+    if (parent && 'source' in parent && parent.source === node) return;
+    const target = identifierTarget(srcRoot, text);
+    if (target) check(node, target);
+  };
+  return {
+    Literal: (node) => visit(node, node.value),
+    TemplateLiteral: (node) => {
+      if (node.expressions.length === 0) visit(node, node.quasis[0]?.value.cooked);
+    },
+  };
+}
+
 function importVisitor(check) {
   const visit = (node) => {
     const source = node.source;
@@ -199,14 +298,20 @@ export function moduleBoundaryRules(srcRoot) {
       meta: { type: 'problem', schema: [] },
       create(context) {
         if (isTestFile(context.filename)) return {};
-        return importVisitor((node, specifier) => {
-          const message = boundaryProblem(
-            srcRoot,
-            context.filename,
-            resolveImport(context.filename, specifier),
-          );
-          if (message) context.report({ node, message });
-        });
+        return {
+          ...importVisitor((node, specifier) => {
+            const message = boundaryProblem(
+              srcRoot,
+              context.filename,
+              resolveImport(context.filename, specifier),
+            );
+            if (message) context.report({ node, message });
+          }),
+          ...identifierVisitor(srcRoot, (node, target) => {
+            const message = boundaryProblem(srcRoot, context.filename, target, true);
+            if (message) context.report({ node, message });
+          }),
+        };
       },
     },
     'no-locale-views': {
@@ -226,18 +331,18 @@ export function moduleBoundaryRules(srcRoot) {
       meta: { type: 'problem', schema: [] },
       create(context) {
         if (isTestFile(context.filename)) return {};
-        return importVisitor((node, specifier, typeOnly) => {
+        const check = (node, target, typeOnly) => {
           const { graph, folders } = graphs();
-          const message = cycleProblem(
-            srcRoot,
-            graph,
-            folders,
-            context.filename,
-            resolveImport(context.filename, specifier),
-            typeOnly,
-          );
+          const message = cycleProblem(srcRoot, graph, folders, context.filename, target, typeOnly);
           if (message) context.report({ node, message });
-        });
+        };
+        return {
+          ...importVisitor((node, specifier, typeOnly) =>
+            check(node, resolveImport(context.filename, specifier), typeOnly),
+          ),
+          // A load runs nothing when the file is imported: it closes folder cycles only.
+          ...identifierVisitor(srcRoot, (node, target) => check(node, target, true)),
+        };
       },
     },
   };

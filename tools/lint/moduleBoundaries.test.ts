@@ -6,6 +6,7 @@ import {
   boundaryProblem,
   cycleProblem,
   folderEdges,
+  identifierTarget,
   localeViewProblem,
   readImportGraph,
 } from './moduleBoundaries.js';
@@ -76,6 +77,109 @@ describe('cycles', () => {
 
   it('leaves tests out of the graph', () => {
     expect(graph.has(at('refillsMobile/a.test.ts'))).toBe(false);
+  });
+});
+
+describe('loads by module identifier', () => {
+  write({
+    'framework/loader.ts': 'export const loadModule = (id: string) => id;\n',
+    'memberMobile/layout/blocks.ts':
+      "import { loadModule } from '../../framework/loader';\n" +
+      '// "cartMobile/model/orders" in a comment is no load\n' +
+      "export const ORDERS = 'cartMobile/model/orders';\n",
+    'cartMobile/index.ts': "export { a } from './model/orders';\n",
+    'cartMobile/model/orders.ts':
+      "import { x } from '../../memberMobile/layout/blocks';\nexport const a = x;\n",
+    'cartMobile/view/en-us/summary.ts': 'export default {};\n',
+    'accountMobile/links.ts':
+      'const pattern = /a\\/b/;\n' +
+      "export const CART = `cartMobile/index`;\nexport const SUMMARY = 'cartMobile/view/summary';\n",
+    'cartMobile/pay.ts': "export const PAYMENT = 'accountMobile/links';\n",
+  });
+  const graph = readImportGraph(root);
+  const folders = folderEdges(root, graph);
+
+  it.each([
+    ['a source file', 'cartMobile/model/orders', 'cartMobile/model/orders.ts'],
+    [
+      'a template set, by its en-us file',
+      'cartMobile/view/summary',
+      'cartMobile/view/en-us/summary.ts',
+    ],
+    ['a public entry', 'cartMobile/index', 'cartMobile/index.ts'],
+    ['no file', 'cartMobile/model/none', undefined],
+    ['a route', '#/cartMobile/index', undefined],
+    ['a path', './model/orders', undefined],
+  ])('names %s', (_case, text, file) => {
+    expect(identifierTarget(root, text)).toBe(file && at(file));
+  });
+
+  it('reads the loads of code, not of comments, as edges of the graph', () => {
+    const loads = (file: string) =>
+      (graph.get(at(file)) ?? [])
+        .filter((edge: { load?: boolean }) => edge.load)
+        .map((edge: { target: string }) => path.relative(root, edge.target));
+    expect(loads('memberMobile/layout/blocks.ts')).toEqual(['cartMobile/model/orders.ts']);
+    expect(loads('accountMobile/links.ts')).toEqual([
+      'cartMobile/index.ts',
+      'cartMobile/view/en-us/summary.ts',
+    ]);
+  });
+
+  it('lets a load reach a feature only through its public entry', () => {
+    const load = (from: string, to: string) => boundaryProblem(root, at(from), at(to), true);
+    expect(load('memberMobile/layout/blocks.ts', 'cartMobile/model/orders.ts')).toContain(
+      'only through its public entry',
+    );
+    expect(load('accountMobile/links.ts', 'cartMobile/index.ts')).toBeUndefined();
+    expect(load('framework/a.ts', 'memberMobile/layout/blocks.ts')).toContain(
+      'may load by identifier only from',
+    );
+  });
+
+  it('counts loads as edges of folder cycles', () => {
+    // The shell loads the cart by identifier, and the cart imports the shell.
+    expect(
+      cycleProblem(
+        root,
+        graph,
+        folders,
+        at('cartMobile/model/orders.ts'),
+        at('memberMobile/layout/blocks.ts'),
+        false,
+      ),
+    ).toContain('module folders src/cartMobile and src/memberMobile');
+    // The cart loads the account module by identifier, and the account module loads the cart.
+    expect(
+      cycleProblem(
+        root,
+        graph,
+        folders,
+        at('cartMobile/pay.ts'),
+        at('accountMobile/links.ts'),
+        true,
+      ),
+    ).toContain('module folders');
+  });
+});
+
+describe('the app', () => {
+  it('has no folder cycle, loads by identifier counted', () => {
+    const src = path.resolve(import.meta.dirname, '../../src');
+    const edges = folderEdges(src, readImportGraph(src));
+    /** The folders a folder reaches by one or more edges. */
+    const reached = (start: string) => {
+      const seen = new Set<string>();
+      const queue = [...(edges.get(start) ?? [])];
+      while (queue.length > 0) {
+        const next = queue.shift()!;
+        if (seen.has(next)) continue;
+        seen.add(next);
+        queue.push(...(edges.get(next) ?? []));
+      }
+      return seen;
+    };
+    expect([...edges.keys()].filter((folder) => reached(folder).has(folder))).toEqual([]);
   });
 });
 

@@ -6,7 +6,8 @@
 import { loadModule } from '../../framework/loader';
 import type { OrderInfoModel } from '../../prescriptionCartMobile/index';
 
-export const ORDER_INFO_ID = 'prescriptionCartMobile/model/orderInfo';
+/** The cart's public entry, loaded by identifier for its order model. */
+export const CART_ENTRY = 'prescriptionCartMobile/index';
 
 export type OrderInProgress = InstanceType<typeof OrderInfoModel>;
 
@@ -18,7 +19,8 @@ let orderInfoClass: OrderInfoClass | undefined;
 
 /** Loads the cart's order model once; later calls answer at once. */
 export async function loadOrderInProgress(): Promise<OrderInProgress> {
-  orderInfoClass ??= await loadModule<OrderInfoClass>(ORDER_INFO_ID);
+  orderInfoClass ??= (await loadModule<{ OrderInfoModel: OrderInfoClass }>(CART_ENTRY))
+    .OrderInfoModel;
   return orderInfoClass.getInstance();
 }
 

@@ -263,10 +263,11 @@ describe('an answer without a userId field', () => {
 describe('auth model loaded on demand', () => {
   afterEach(() => forget('auth/model/auth'));
 
-  it('loads the default auth model when none is set', async () => {
+  it('loads the named auth model when none is set', async () => {
     const model = manualModel();
     registerLoaders({ 'auth/model/auth': async () => ({ default: model.modelClass }) });
     const session = SessionManager.getInstance();
+    session.setAuthModelId('auth/model/auth');
     const caller = vi.fn();
     session.authenticateSession(caller);
     await vi.waitFor(() => expect(model.requests).toHaveLength(1));
@@ -275,11 +276,19 @@ describe('auth model loaded on demand', () => {
     expect(session.getAuthModel()).toBe(model.modelClass.getInstance());
   });
 
+  it('answers none when no auth model is set or named', () => {
+    const session = SessionManager.getInstance();
+    const caller = vi.fn();
+    session.authenticateSession(caller);
+    expect(caller).toHaveBeenCalledWith(null);
+  });
+
   it('answers none when the auth model cannot be loaded', async () => {
     registerLoaders({
       'auth/model/auth': () => Promise.reject(new Error('offline')),
     });
     const session = SessionManager.getInstance();
+    session.setAuthModelId('auth/model/auth');
     const caller = vi.fn();
     session.authenticateSession(caller);
     await vi.waitFor(() => expect(caller).toHaveBeenCalledWith(null));

@@ -79,8 +79,7 @@ export const ROLE_HANDLER_NOT_SET =
 export const ROLE_HANDLER_INVALID =
   'Role Handler must provide isUserInRole, setRoleProvider and loadRoles methods';
 
-/** Identifier of the auth model loaded when none was configured. */
-export const DEFAULT_AUTH_MODEL = 'auth/model/auth';
+
 /** Domain list before any is configured explicitly. */
 export const DEFAULT_DOMAIN = 'ZUVORE';
 
@@ -145,6 +144,8 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
   appName: string | null = null;
   authenticationProfile: AuthenticationProfileClass | null = null;
   model: AuthModel | null = null;
+  /** The auth model to load when none is set (`setAuthModelId`). */
+  private authModelId: string | undefined;
   template: unknown = null;
   domains: unknown[] | null = null;
   user: UserRecord | null = null;
@@ -204,6 +205,15 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
   /** Takes the class's single instance as the source of the user information. */
   setAuthModel(modelClass: AuthModelClass): void {
     this.model = instanceOf(modelClass);
+  }
+
+  /**
+   * Names the auth model (by module identifier) to load on the first
+   * user-information request when no model was set: the layers above the
+   * framework say which one, the framework names none.
+   */
+  setAuthModelId(id: string): void {
+    this.authModelId = id;
   }
 
   getAuthModel(): AuthModel | null {
@@ -434,13 +444,19 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
     return this.authenticationProfile ? instanceOf(this.authenticationProfile) : undefined;
   }
 
-  /** Starts one user-information request; the model is loaded first when none is set. */
+  /** Starts one user-information request; the named model is loaded first when none is set. */
   private requestUserInfo(): void {
     if (this.model) {
       this.askModel(this.model);
       return;
     }
-    loadModule<AuthModelClass>(DEFAULT_AUTH_MODEL).then(
+    const id = this.authModelId;
+    if (id === undefined) {
+      this.log.error('no auth model set');
+      this.answerFailure([]);
+      return;
+    }
+    loadModule<AuthModelClass>(id).then(
       (modelClass) => {
         // A model configured while loading wins over the default.
         this.model ??= instanceOf(modelClass);

@@ -6,7 +6,7 @@
  * insurance who are not on active duty. A blocked entry shows its message
  * instead of its screen.
  */
-import { loadModule } from '../../framework/loader';
+import { loadService } from '../model/moduleServices';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { SafeHtml } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
@@ -19,7 +19,8 @@ import { readPastDue } from './pastDue';
 import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
 import { all } from './pageElements';
 
-export const ACCOUNT_MODEL_ID = 'accountInfoMobile/model/getAccountInfo';
+/** The account's past-due state: a service of the module whose manifest offers it. */
+export const PAST_DUE_SERVICE = 'pastDue';
 
 type BlockProfile = Pick<
   MemberMobileProfile,
@@ -58,7 +59,7 @@ export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => 
     if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
     then(reading.pastDue);
   };
-  loadModule<PastDueAccountModel>(ACCOUNT_MODEL_ID)
+  loadService<PastDueAccountModel>(PAST_DUE_SERVICE)
     .then((model) => model.getInstance().getPastDueInfo(onAnswer, notPastDue))
     .catch(notPastDue);
 }

@@ -124,7 +124,7 @@ function stubServices(): void {
   );
 }
 
-/** Waits for the account model to load and its answer to arrive. */
+/** Waits for the signed-in menu and the account service to load and its answer to arrive. */
 const settle = whenIdle;
 
 const $ = <E extends Element = HTMLElement>(selector: string) =>

@@ -9,7 +9,7 @@ import { enqueueTransition } from './animationQueue';
 export type LoginTab = 'login' | 'register';
 
 /** Route of the first registration screen. */
-export const REGISTRATION_ROUTE = 'registrationMobile/index';
+export const REGISTRATION_ROUTE = '#registrationMobile/index';
 
 const TAB_FADE_MS = 300;
 const UNSELECTED = 'tabButtonUnslected';

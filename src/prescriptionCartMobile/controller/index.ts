@@ -9,7 +9,7 @@
  * opens the confirmation, where the order is placed.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import { loadModule } from '../../framework/loader';
+import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { setScreenTitle } from '../component/screenTitle';
@@ -52,8 +52,8 @@ const messages = templateSet<typeof ValidationMessagesSet>(
 export const TITLE = 'Order Summary';
 /** The title over the outcome of an order already placed. */
 export const PLACED_TITLE = 'Order Complete';
-/** The payment screens' shared state, loaded by identifier: that module reads this one's models. */
-export const PAYMENT_MODEL_ID = 'accountInfoMobile/model/paymentModel';
+/** The payment screens' shared state, a service of the account module (which uses this one's entry). */
+export const PAYMENT_MODEL_SERVICE = 'paymentModel';
 
 export const POPUP_NO_ADDRESS = 'Please enter address';
 export const POPUP_NO_PAYMENT = 'Please select payment method';
@@ -390,7 +390,7 @@ export default class CartIndex extends AuthenticatedController.extend(
       ActionablesModel.getInstance()._result,
     );
     const sourceURL = this._sourceURL;
-    loadModule<PaymentModelClass>(PAYMENT_MODEL_ID).then(
+    loadService<PaymentModelClass>(PAYMENT_MODEL_SERVICE).then(
       (paymentModel) => {
         const state = paymentModel.getInstance();
         state._member = {

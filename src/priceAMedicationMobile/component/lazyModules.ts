@@ -9,6 +9,7 @@
  * own types in the tests) instead of being imported.
  */
 import { loadModule } from '../../framework/loader';
+import { loadService } from '../../memberMobile/model/moduleServices';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
@@ -157,7 +158,7 @@ export interface LocatorModule {
 
 export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';
 export const ALTIVO_ENTRY = 'altivoMobile/index';
-export const LOCATOR_ENTRY = 'pharmacyLocatorMobile/index';
+export const LOCATOR_SERVICE = 'pharmacySearch';
 export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
 export const DOCUMENT_LINKS = 'memberMobile/component/documentLinks';
 
@@ -169,8 +170,9 @@ export function loadAltivo(): Promise<AltivoModule> {
   return loadModule<AltivoModule>(ALTIVO_ENTRY);
 }
 
+/** The locator's pharmacy search, a service of its manifest (the locator uses this module's entry). */
 export function loadLocator(): Promise<LocatorModule> {
-  return loadModule<LocatorModule>(LOCATOR_ENTRY);
+  return loadService<LocatorModule>(LOCATOR_SERVICE);
 }
 
 /** The shell's document rule: which document addresses may open. */

@@ -9,7 +9,7 @@
  * loader, so this module needs nothing of that module at build time (the
  * account screens in turn use these utilities).
  */
-import { loadModule } from '../../framework/loader';
+import { loadService } from '../../memberMobile/model/moduleServices';
 import type Logger from '../../framework/logging/logger';
 import type { SafeHtml } from '../../framework/template';
 import type {
@@ -38,9 +38,9 @@ export const ADD_ADDRESS_ROUTE = '#/accountInfoMobile/addAddress';
 /** The separately built cart screens' module. */
 export const REACT_CART_MODULE = 'prescriptionCart';
 
-/** Identifiers of the account module's address models. */
-export const GET_ADDRESS_MODEL = 'accountInfoMobile/model/getAddress';
-export const UPDATE_SHIPPING_ADDRESS_MODEL = 'accountInfoMobile/model/updateShippingAddress';
+/** The account module's address models, services of its manifest (it uses this module's entry). */
+export const GET_ADDRESS_SERVICE = 'addressModel';
+export const UPDATE_SHIPPING_ADDRESS_SERVICE = 'shippingAddressUpdate';
 
 /** The add-address routes of one source. */
 export interface RedirectUrls {
@@ -403,8 +403,8 @@ export default class RefillsUtils {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         Promise.all([
-          loadModule<SingleInstance<AddressInquiry>>(GET_ADDRESS_MODEL),
-          loadModule<SingleInstance<{ _sessionInfo?: string }>>(UPDATE_SHIPPING_ADDRESS_MODEL),
+          loadService<SingleInstance<AddressInquiry>>(GET_ADDRESS_SERVICE),
+          loadService<SingleInstance<{ _sessionInfo?: string }>>(UPDATE_SHIPPING_ADDRESS_SERVICE),
         ]).then(
           ([inquiryClass, updateClass]) => {
             const inquiry = inquiryClass.getInstance();

@@ -36,8 +36,8 @@ const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/v
 
 export const TITLE = 'Refills and Renewals';
 export const STYLE_SHEET = 'refillsMobile/css/refills.css';
-export const CART_ACTIONABLES_MODEL = 'prescriptionCartMobile/model/actionables';
-export const ORDER_INFO_MODEL = 'prescriptionCartMobile/model/orderInfo';
+/** The cart's public entry, loaded by identifier for its actionables and order models. */
+export const CART_ENTRY = 'prescriptionCartMobile/index';
 /** The cart's source for refill orders. */
 export const REFILL_SOURCE = 'REFILL';
 
@@ -215,21 +215,24 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       this.show(messages.Error({}));
       this.layout?.hideLoadingModal();
     };
-    loadModule<SingleInstance<CartActionables>>(CART_ACTIONABLES_MODEL).then((model) => {
-      this._actModel = model.getInstance();
-      this._actModel.getActionables(
-        REFILL_SOURCE,
-        (answer) => {
-          if (!current()) return;
-          try {
-            this.showAnswer(answer, urlVars, paNdcList);
-          } catch (problem) {
-            failed(problem);
-          }
-        },
-        failed,
-      );
-    }, failed);
+    loadModule<{ ActionablesModel: SingleInstance<CartActionables> }>(CART_ENTRY).then(
+      ({ ActionablesModel: model }) => {
+        this._actModel = model.getInstance();
+        this._actModel.getActionables(
+          REFILL_SOURCE,
+          (answer) => {
+            if (!current()) return;
+            try {
+              this.showAnswer(answer, urlVars, paNdcList);
+            } catch (problem) {
+              failed(problem);
+            }
+          },
+          failed,
+        );
+      },
+      failed,
+    );
   }
 
   private showAnswer(answer: ActionablesConverted, urlVars: UrlVars, paNdcList?: string[]): void {
@@ -243,8 +246,10 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     );
     const nonce = answer?.DataXslResponse?.XmlBlobData?.SessionInfo?.SessionNonce;
     if (nonce !== undefined) {
-      void loadModule<SingleInstance<{ _sessionInfo?: string }>>(ORDER_INFO_MODEL).then(
-        (model) => (model.getInstance()._sessionInfo = nonce),
+      void loadModule<{ OrderInfoModel: SingleInstance<{ _sessionInfo?: string }> }>(
+        CART_ENTRY,
+      ).then(
+        ({ OrderInfoModel: model }) => (model.getInstance()._sessionInfo = nonce),
         (problem: unknown) => this.log.error('Order information could not be loaded', problem),
       );
     }
