@@ -109,9 +109,17 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'drugInfoMobile',
     version: '4.2.0',
+    routes: [{ name: 'drugInformation' }, { name: 'index' }, { name: 'searchResults' }],
     menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
     styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 }],
-    templates: ['drugInfoMobile/view/searchComponent'],
+    templates: [
+      'drugInfoMobile/view/controls',
+      'drugInfoMobile/view/drugInfoMarkupConverter',
+      'drugInfoMobile/view/drugInformation',
+      'drugInfoMobile/view/index',
+      'drugInfoMobile/view/searchComponent',
+      'drugInfoMobile/view/searchResults',
+    ],
     services: { drugSearch: 'drugInfoMobile/index' },
   },
   {

@@ -18,7 +18,5 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [
-    { sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 },
-  ],
+  styleSheets: [{ sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 }],
 } as const satisfies ModuleManifest;

@@ -8,12 +8,6 @@ export const manifest = {
     { name: 'noAccess', signedOut: true },
     { name: 'notFound', signedOut: true },
   ],
-  styleSheets: [
-    { sheet: 'framework/css/riziz', order: 20 },
-  ],
-  templates: [
-    'framework/view/DefaultLayout',
-    'framework/view/noAccess',
-    'framework/view/notFound',
-  ],
+  styleSheets: [{ sheet: 'framework/css/riziz', order: 20 }],
+  templates: ['framework/view/DefaultLayout', 'framework/view/noAccess', 'framework/view/notFound'],
 } as const satisfies ModuleManifest;

@@ -12,11 +12,7 @@ export const ORDER_STATUS_ROUTE =
 export const manifest = {
   name: 'orderStatus',
   version: '3.18.2',
-  routes: [
-    { name: 'orderStatus' },
-    { name: 'orderStatusMobile' },
-    { name: 'tranquoInfo' },
-  ],
+  routes: [{ name: 'orderStatus' }, { name: 'orderStatusMobile' }, { name: 'tranquoInfo' }],
   menu: [
     {
       item: 'orderStatus',

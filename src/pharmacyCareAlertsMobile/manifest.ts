@@ -32,7 +32,5 @@ export const manifest = {
     },
   ],
   countSource: 'careAlerts',
-  styleSheets: [
-    { sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 },
-  ],
+  styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
 } as const satisfies ModuleManifest;

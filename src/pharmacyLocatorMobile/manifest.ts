@@ -4,9 +4,7 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'pharmacyLocatorMobile',
   version: '5.6.0',
-  routes: [
-    { name: 'index' },
-  ],
+  routes: [{ name: 'index' }],
   menu: [
     {
       item: 'pharmLocator',
@@ -22,12 +20,8 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [
-    { sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 },
-  ],
-  templates: [
-    'pharmacyLocatorMobile/view/index',
-  ],
+  styleSheets: [{ sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 }],
+  templates: ['pharmacyLocatorMobile/view/index'],
   services: {
     pharmacySearch: 'pharmacyLocatorMobile/index',
   },

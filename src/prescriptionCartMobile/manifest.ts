@@ -4,10 +4,7 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'prescriptionCartMobile',
   version: '5.1.5',
-  routes: [
-    { name: 'confirmation' },
-    { name: 'index' },
-  ],
+  routes: [{ name: 'confirmation' }, { name: 'index' }],
   templates: [
     'prescriptionCartMobile/view/confirmation',
     'prescriptionCartMobile/view/index',

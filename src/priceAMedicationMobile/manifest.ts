@@ -24,7 +24,11 @@ export const manifest = {
         section: 'prescriptions',
         order: 70,
         route: '#',
-        tap: { route: '#/priceAMedicationMobile/index', blockedWhen: 'fenwarOhi', linkClass: '_priceAMedText' },
+        tap: {
+          route: '#/priceAMedicationMobile/index',
+          blockedWhen: 'fenwarOhi',
+          linkClass: '_priceAMedText',
+        },
         hook: 'priceamed-nav-control',
         ownHook: true,
       },
@@ -45,9 +49,7 @@ export const manifest = {
       count: 'empty',
     },
   ],
-  styleSheets: [
-    { sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 },
-  ],
+  styleSheets: [{ sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 }],
   templates: [
     'priceAMedicationMobile/view/coverageNotes',
     'priceAMedicationMobile/view/generalFlow',

@@ -4,13 +4,7 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'registrationMobile',
   version: '4.11.1',
-  routes: [
-    { name: 'index', signedOut: true },
-  ],
-  styleSheets: [
-    { sheet: 'registrationMobile/css/registrationMobile', order: 60 },
-  ],
-  templates: [
-    'registrationMobile/view/index',
-  ],
+  routes: [{ name: 'index', signedOut: true }],
+  styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
+  templates: ['registrationMobile/view/index'],
 } as const satisfies ModuleManifest;

@@ -22,7 +22,11 @@ export const manifest = {
         section: 'prescriptions',
         order: 50,
         route: '#',
-        tap: { route: '#/transferToHomeDeliveryMobile/index', blockedWhen: 'pastDue', linkClass: '_ttmText' },
+        tap: {
+          route: '#/transferToHomeDeliveryMobile/index',
+          blockedWhen: 'pastDue',
+          linkClass: '_ttmText',
+        },
         hook: 'ttm-nav-control',
         ownHook: true,
       },
@@ -44,9 +48,7 @@ export const manifest = {
     },
   ],
   countSource: 'transfer',
-  styleSheets: [
-    { sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 },
-  ],
+  styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 }],
   templates: [
     'transferToHomeDeliveryMobile/view/index',
     'transferToHomeDeliveryMobile/view/ttmCartAddress',

@@ -21,8 +21,16 @@ export const manifest = {
   styleSheets: [
     { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130 },
     { sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios', order: 140, platform: 'ios' },
-    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_blackberry', order: 160, platform: 'blackberry' },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_blackberry',
+      order: 160,
+      platform: 'blackberry',
+    },
     { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
-    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows', order: 180, platform: 'windowsPhone' },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows',
+      order: 180,
+      platform: 'windowsPhone',
+    },
   ],
 } as const satisfies ModuleManifest;

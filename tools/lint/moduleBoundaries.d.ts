@@ -4,13 +4,21 @@ import type { Rule } from 'eslint';
 export interface ImportEdge {
   target: string;
   typeOnly: boolean;
+  /** A load by module identifier (it runs nothing when the file is imported). */
+  load?: boolean;
 }
 export type ImportGraph = Map<string, ImportEdge[]>;
 
 export function isTestFile(file: string): boolean;
 export function moduleOf(srcRoot: string, file: string): string | undefined;
 export function layerOf(module: string): number;
-export function boundaryProblem(srcRoot: string, file: string, target: string): string | undefined;
+export function boundaryProblem(
+  srcRoot: string,
+  file: string,
+  target: string,
+  load?: boolean,
+): string | undefined;
+export function identifierTarget(srcRoot: string, text: string): string | undefined;
 export function readImportGraph(srcRoot: string): ImportGraph;
 export function folderEdges(srcRoot: string, graph: ImportGraph): Map<string, Set<string>>;
 export function cycleProblem(
