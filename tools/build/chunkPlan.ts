@@ -10,6 +10,8 @@
  *   shell's files that other modules import, so opening a feature costs its
  *   chunk and this one at most;
  * - `identifiers`: the loader's table of files, fetched when first needed;
+ * - `profile`: the member profile's record classes, which the profile model
+ *   loads with its first answer (a signed-out page needs none of them);
  * - `entries`: the public entries (with their manifests) of the framework and
  *   the components, which no file imports (the layers below the shell are
  *   used by import), so their manifests do not grow the `shared` chunk.
@@ -41,6 +43,9 @@ const LOADER_TABLE = '/src/framework/loaderTable.ts';
 /** The framework's and the components' public entries and manifests. */
 export const ENTRIES_CHUNK = 'entries';
 const LOWER_ENTRY = /[\\/]src[\\/](framework|components)[\\/](index|manifest)\.ts$/;
+/** The member profile's record classes. */
+export const PROFILE_CHUNK = 'profile';
+const PROFILE_RECORDS = /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
 const SHELL = 'memberMobile';
 /**
  * The consumer pages' start-up and their sign-in profile, which brings the
@@ -105,6 +110,7 @@ function isSharedShellFile(id: string, context: ChunkingContext, seen: Set<strin
 function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>()): string | null {
   if (id.endsWith(LOADER_TABLE)) return IDENTIFIERS_CHUNK;
   if (LOWER_ENTRY.test(id)) return ENTRIES_CHUNK;
+  if (PROFILE_RECORDS.test(id)) return PROFILE_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;

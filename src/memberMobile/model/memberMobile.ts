@@ -19,7 +19,8 @@ import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
 import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
-import MobileProfile, { profileAnswerProblem } from './MemberMobileProfile';
+import type MobileProfile from './MemberMobileProfile';
+import type * as ProfileRecords from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';
 import { PROFILE_EXAMPLE } from './profileAnswer';
 import { endInFailure, endInSuccess, joinProfileFetch, newProfileFetch } from './profileFetch';
@@ -149,6 +150,16 @@ function profileProblemError(code: string, message: string): MemberServiceError 
   return new MemberServiceError(code === STATUS_NO_ANSWER ? 'answer' : 'status', code, message);
 }
 
+/** The profile's record classes, loaded once with the first profile answer. */
+let profileRecords: Promise<typeof ProfileRecords> | undefined;
+function loadProfileRecords(): Promise<typeof ProfileRecords> {
+  profileRecords ??= import('./MemberMobileProfile').catch((error: unknown) => {
+    profileRecords = undefined;
+    throw error;
+  });
+  return profileRecords;
+}
+
 export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   override url = SERVICES_URL;
 
@@ -218,12 +229,21 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       PROFILE_EXAMPLE,
       memberEnvelope('N'),
       (answer) => {
-        try {
-          this.acceptProfileAnswer(answer as ProfileAnswer, succeed, fail);
-        } catch (error) {
-          log.error('Profile answer could not be read', error);
-          fail(unreadable());
-        }
+        // The profile's record classes come with the answer: a signed-out page needs none of them.
+        loadProfileRecords().then(
+          (records) => {
+            try {
+              this.acceptProfileAnswer(records, answer as ProfileAnswer, succeed, fail);
+            } catch (error) {
+              log.error('Profile answer could not be read', error);
+              fail(unreadable());
+            }
+          },
+          (error: unknown) => {
+            log.error('Profile records could not be loaded', error);
+            fail(unreadable());
+          },
+        );
       },
       fail,
     ).catch((error: unknown) => {
@@ -239,6 +259,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
    * that record cannot be had, the profile is built without it.
    */
   private acceptProfileAnswer(
+    { default: MobileProfile, profileAnswerProblem }: typeof ProfileRecords,
     answer: ProfileAnswer,
     succeed: (profile: MobileProfile) => void,
     fail: (error: MemberServiceError) => void,
