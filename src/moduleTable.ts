@@ -203,6 +203,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       'memberMobile/view/cmsContent',
       'memberMobile/view/errors',
       'memberMobile/view/faq',
+      'memberMobile/view/featureMenu',
       'memberMobile/view/feedback',
       'memberMobile/view/index',
       'memberMobile/view/infoAddresses',

@@ -38,6 +38,7 @@ export const manifest = {
     'memberMobile/view/cmsContent',
     'memberMobile/view/errors',
     'memberMobile/view/faq',
+    'memberMobile/view/featureMenu',
     'memberMobile/view/feedback',
     'memberMobile/view/index',
     'memberMobile/view/infoAddresses',

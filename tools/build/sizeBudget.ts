@@ -48,7 +48,7 @@ try {
   console.log(`Start page, scripts before the sign-in frame (from the build's manifest):`);
   for (const script of start) console.log(row(script));
   console.log(
-    `  ${start.length} files, gzip ${kib(startGzip)} (budget ${BUDGET.startScripts} files, ${kib(BUDGET.startGzip)})`,
+    `  ${start.length} files, gzip ${kib(startGzip)} (budget ${BUDGET.startScripts} files, ${kib(BUDGET.startGzip)}; room left ${kib(BUDGET.startGzip - startGzip)})`,
   );
   if (start.length > BUDGET.startScripts)
     failures.push(`the start page fetches ${start.length} scripts, over ${BUDGET.startScripts}`);

@@ -24,8 +24,11 @@ function answerWith(body: unknown, status = 200) {
 }
 
 /** Asks the session the way every screen does, and waits for the answer. */
+/** Asks as a page does that names this module's model to the session manager. */
 function askSession(): Promise<UserRecord | null> {
-  return new Promise((resolve) => SessionManager.getInstance().authenticateSession(resolve));
+  const session = SessionManager.getInstance();
+  session.setAuthModelId('auth/model/auth');
+  return new Promise((resolve) => session.authenticateSession(resolve));
 }
 
 beforeEach(() => {
@@ -136,7 +139,7 @@ describe('session operations', () => {
   });
 });
 
-describe('the session manager with the default auth model', () => {
+describe('the session manager with this auth model named by the page', () => {
   it('loads it on demand and signs in the user it names', async () => {
     answerWith(signedIn);
     const user = await askSession();

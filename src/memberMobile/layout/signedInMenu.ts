@@ -9,12 +9,13 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import Menu from '../component/Menu';
 import type { MenuProfile, SignedInMenuOptions } from '../component/Menu';
-import type { SlideOutSet } from '../view/types';
+import type { FeatureMenuSet, SlideOutSet } from '../view/types';
 import FeatureBlocks, { checkPastDue } from './featureBlocks';
 import type { ShowMessage } from './featureBlocks';
 import { all } from './pageElements';
 
 const slideOutTemplates = templateSet<typeof SlideOutSet>('memberMobile/view/slideOut');
+const featureMenuTemplates = templateSet<typeof FeatureMenuSet>('memberMobile/view/featureMenu');
 
 type BlockProfile = Parameters<FeatureBlocks['bindFenwarOhi']>[0];
 
@@ -35,7 +36,11 @@ export class SignedInMenu {
     const menu = Menu.getInstance();
     const record = menu.getMenuAuthenticated(profile, options);
     for (const holder of all('._Slideout')) {
-      render(holder, slideOutTemplates.Slideout({ menu: record, entries: menu.entries }));
+      const sections = featureMenuTemplates.FeatureSections({
+        menu: record,
+        entries: menu.entries,
+      });
+      render(holder, slideOutTemplates.Slideout({ menu: record, sections }));
     }
   }
 

@@ -24,6 +24,7 @@ export type { default as ModalSet } from './en-us/modal';
 export type { default as PrivacySet } from './en-us/privacy';
 export type { default as SettingsSet } from './en-us/settings';
 export type { default as SlideOutSet } from './en-us/slideOut';
+export type { default as FeatureMenuSet } from './en-us/featureMenu';
 export type { default as SmsInfoSet } from './en-us/smsInfo';
 export type { default as TermsOfUseSet } from './en-us/termsOfUse';
 export type { default as TimeOutSet } from './en-us/timeOut';

@@ -1,10 +1,9 @@
 /**
  * Templates of the slide-out menu. Each takes a record whose `menu` holds the
  * menu record; its flags decide which entries show. The shell's entries go to
- * the fixed routes below, the feature entries (`entries`, from the modules'
- * manifests) where their manifest says; an entry whose tap is checked first
- * (refills, transfers, price a medication) links to "#" until the layout
- * decides where a tap goes.
+ * the fixed routes below; a signed-in member's feature sections come drawn
+ * (`sections`, by the feature menu's set, which comes with the signed-in
+ * shell rather than the start page).
  *
  * An entry's hook names its icon in the style sheet. Hooks are classes, so
  * that entries sharing an icon stay valid markup; an entry whose hook is its
@@ -12,15 +11,16 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { MenuEntry, MenuSection, SlideOutEntry } from '../../../framework/moduleManifest';
-import { featureFlag } from '../../model/menu/menuRecord';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import labels from './menu';
 
 export interface SlideoutData {
   menu: MenuRecord;
-  /** The feature entries of the modules' manifests; none signed out. */
-  entries?: readonly MenuEntry[];
+  /**
+   * A signed-in member's feature sections, drawn by the feature menu's set
+   * (`memberMobile/view/featureMenu`) from the modules' manifests; none signed out.
+   */
+  sections?: SafeHtml;
 }
 
 export interface SliderPatientData {
@@ -48,7 +48,8 @@ export const MENU_ROUTES = {
 
 type MenuRoute = (typeof MENU_ROUTES)[keyof typeof MENU_ROUTES];
 
-interface Entry {
+/** One entry as the drawer shows it. */
+export interface Entry {
   text: string;
   route: string;
   /** The style sheet's icon hook. */
@@ -59,14 +60,14 @@ interface Entry {
   linkClass?: string;
 }
 
-function entry({ text, route, hook, ownHook = false, linkClass = '' }: Entry): SafeHtml {
+export function entry({ text, route, hook, ownHook = false, linkClass = '' }: Entry): SafeHtml {
   const link = html`<a class="${linkClass}" href="${route}">${text}</a>`;
   return ownHook
     ? html`<li id="${hook}" class="${hook}">${link}</li>`
     : html`<li class="${hook}">${link}</li>`;
 }
 
-function sectionTemplate(title: string, entries: SafeHtml[], listClass = ''): SafeHtml {
+export function sectionTemplate(title: string, entries: SafeHtml[], listClass = ''): SafeHtml {
   return html`<li class="menu-section">
     <h2 class="menu-cat-title menu-section-title">${title}</h2>
     <ul class="menu-list ${listClass}">
@@ -111,68 +112,6 @@ function header(menu: MenuRecord): SafeHtml {
   </div>`;
 }
 
-/** The feature sections' titles, in the order they show. */
-const SECTION_TITLES: ReadonlyArray<readonly [MenuSection, string]> = [
-  ['prescriptions', 'My Prescriptions'],
-  ['alerts', 'Messages & Alerts'],
-  ['account', 'My Account'],
-];
-
-/** The shell's own entries of a section, after the features' (the account's benefit pages). */
-function shellEntries(section: MenuSection, menu: MenuRecord): Entry[] {
-  if (section !== 'account') return [];
-  const { sfIndicator, redLightIndicator, multiCovgInd } = menu.indicator;
-  const entries: Entry[] = [];
-  if (sfIndicator === 'Y' && redLightIndicator === '0') {
-    entries.push({
-      text: 'Additional Family Benefits',
-      route: MENU_ROUTES.addMemberBenefits,
-      hook: 'nav-gen-item',
-    });
-  }
-  if (multiCovgInd === 'Y') {
-    entries.push({
-      text: 'View Other Benefits',
-      route: MENU_ROUTES.viewOtherBenefits,
-      hook: 'nav-gen-item',
-    });
-  }
-  return entries;
-}
-
-/** A feature entry as the drawer shows it. */
-function featureEntry({ label, slideOut }: MenuEntry & { slideOut: SlideOutEntry }): Entry {
-  return {
-    text: slideOut.text ?? label,
-    route: slideOut.route,
-    hook: slideOut.hook,
-    ownHook: slideOut.ownHook === true,
-    linkClass: slideOut.tap?.linkClass ?? '',
-  };
-}
-
-/**
- * The feature sections: each shows the entries whose flag is on, in their
- * order, and shows at all when it has an entry (the prescriptions section
- * always does; an entry marked `opensAlerts` opens the alerts section too).
- */
-function featureSections(menu: MenuRecord, entries: readonly MenuEntry[]): SafeHtml[] {
-  const shown = entries
-    .filter((entry): entry is MenuEntry & { slideOut: SlideOutEntry } => !!entry.slideOut)
-    .filter((entry) => featureFlag(menu, entry.item) === true)
-    .sort((a, b) => a.slideOut.order - b.slideOut.order);
-  const opensAlerts = shown.some((entry) => entry.slideOut.opensAlerts === true);
-  return SECTION_TITLES.flatMap(([section, title]) => {
-    const rows = [
-      ...shown.filter((entry) => entry.slideOut.section === section).map(featureEntry),
-      ...shellEntries(section, menu),
-    ];
-    const opened =
-      section === 'prescriptions' || rows.length > 0 || (section === 'alerts' && opensAlerts);
-    return opened ? [sectionTemplate(title, rows.map(entry))] : [];
-  });
-}
-
 /** "Settings & About": the information pages, settings and sign-out. */
 const SettingsMenu = template<SlideoutData>(({ menu }) => {
   const { settings } = menu;
@@ -206,7 +145,7 @@ const SettingsMenu = template<SlideoutData>(({ menu }) => {
 /** The sections: the feature sections for a signed-in member, then "Settings & About". */
 const MainMenu = template<SlideoutData>(
   (data) => html`<ul class="menu-cat menu-list">
-    ${data.menu.authenticated ? featureSections(data.menu, data.entries ?? []) : ''}
+    ${data.menu.authenticated ? (data.sections ?? '') : ''}
     ${SettingsMenu(data)}
   </ul>`,
 );

@@ -1,5 +1,6 @@
 /** The slide-out drawer drawn from a menu record, read back as the member sees it. */
 import { render } from '../../../../framework/template';
+import featureMenu from '../../../view/en-us/featureMenu';
 import slideOut from '../../../view/en-us/slideOut';
 import type { MenuEntry } from '../../../../framework/moduleManifest';
 import { featureEntries } from '../featureEntries';
@@ -11,7 +12,10 @@ export function drawer(
   entries: readonly MenuEntry[] = featureEntries(),
 ): HTMLElement {
   const holder = document.createElement('div');
-  render(holder, slideOut.Slideout({ menu, entries }));
+  render(
+    holder,
+    slideOut.Slideout({ menu, sections: featureMenu.FeatureSections({ menu, entries }) }),
+  );
   return holder;
 }
 
