@@ -5,12 +5,18 @@ import { staticModules } from './tools/devServer/staticModules.ts';
 import { mockServices } from './tools/mockServices/plugin.ts';
 import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
+import { startFilesOutOfTable } from './tools/build/startTable.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
-  plugins: [staticModules(srcRoot), mockServices(srcRoot, mockHandlers), pagePolicy()],
+  plugins: [
+    staticModules(srcRoot),
+    mockServices(srcRoot, mockHandlers),
+    pagePolicy(),
+    startFilesOutOfTable(srcRoot),
+  ],
   build: {
     target: 'es2022',
     // Source maps only when asked for: BUILD_SOURCEMAPS=true npm run build.

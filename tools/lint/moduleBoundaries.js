@@ -58,6 +58,9 @@ function resolveImport(fromFile, specifier) {
   return `${target}.ts`;
 }
 
+/** A logger made with a name in quotes: the name is a label, not a load. */
+const LOGGER_NAME = /\bLogger\(\s*(['"`])[^'"`\n]*\1/g;
+
 const IDENTIFIER_PATTERN = /^([A-Za-z][A-Za-z0-9]*)\/([A-Za-z0-9_][A-Za-z0-9_/.-]*)$/;
 
 /**
@@ -164,9 +167,10 @@ export function readImportGraph(srcRoot) {
           const specifier = match[2] ?? match[3];
           edges.push({ target: resolveImport(full, specifier), typeOnly: Boolean(match[1]) });
         }
-        for (const literal of stringLiterals(text)) {
+        // A logger's name and a file's own identifier name no file to load.
+        for (const literal of stringLiterals(text.replace(LOGGER_NAME, 'Logger('))) {
           const target = identifierTarget(srcRoot, literal);
-          if (target) edges.push({ target, typeOnly: true, load: true });
+          if (target && target !== full) edges.push({ target, typeOnly: true, load: true });
         }
         graph.set(full, edges);
       }

@@ -1,0 +1,82 @@
+/**
+ * Keeps the start page's own files out of the loader's file table when
+ * nothing loads them by identifier. A file in that table is reachable by
+ * identifier, so the build keeps a namespace object of it with every export;
+ * for the files of the start chunk that only the start page imports, that is
+ * weight a signed-out member fetches for nothing. Files that stay in the
+ * table: every screen (`controller/`), template set (`view/`) and public
+ * entry (`index.ts`), and every file some source names by identifier (the
+ * module-boundary lint reads those names).
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import { readImportGraph } from '../lint/moduleBoundaries.js';
+import { START_FILES } from './chunkPlan.ts';
+
+const LOADER_TABLE = '/src/framework/loaderTable.ts';
+const STATIC_IMPORT =
+  /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+const ALWAYS_LOADABLE = /[\\/](controller|view)[\\/]|[\\/]src[\\/][^\\/]+[\\/]index\.ts$/;
+
+function resolve(from: string, specifier: string): string {
+  const target = path.resolve(path.dirname(from), specifier);
+  return target.endsWith('.ts') ? target : `${target}.ts`;
+}
+
+/** The files the start script reaches by static imports (types left out). */
+export function startClosure(srcRoot: string): Set<string> {
+  const root = path.dirname(srcRoot);
+  const seen = new Set<string>();
+  const queue = START_FILES.map((file) => path.join(root, file));
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const match of text.matchAll(STATIC_IMPORT)) queue.push(resolve(file, match[1]));
+  }
+  return seen;
+}
+
+/** The start page's files, by table key (`/src/...`), that nothing may ask for by identifier. */
+export function startFilesNotLoaded(srcRoot: string): Set<string> {
+  const named = new Set<string>();
+  for (const edges of readImportGraph(srcRoot).values()) {
+    for (const edge of edges) if (edge.load) named.add(edge.target);
+  }
+  const root = path.dirname(srcRoot);
+  const keys = new Set<string>();
+  for (const file of startClosure(srcRoot)) {
+    if (!file.startsWith(srcRoot + path.sep) || named.has(file) || ALWAYS_LOADABLE.test(file)) {
+      continue;
+    }
+    keys.add(`/${path.relative(root, file).split(path.sep).join('/')}`);
+  }
+  return keys;
+}
+
+/** The build's plugin: drops those files from the loader's table. */
+export function startFilesOutOfTable(srcRoot: string): Plugin {
+  let left: Set<string> = new Set();
+  return {
+    name: 'start-files-out-of-table',
+    apply: 'build',
+    enforce: 'post',
+    buildStart() {
+      left = startFilesNotLoaded(srcRoot);
+    },
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith(LOADER_TABLE)) return undefined;
+      return code.replace(
+        /"(\/src\/[^"]+\.ts)":\s*\(\)\s*=>\s*import\("[^"]+"\),?/g,
+        (entry, key) => (left.has(key) ? '' : entry),
+      );
+    },
+  };
+}
