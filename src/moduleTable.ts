@@ -59,6 +59,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'claimsHistoryMobile',
     version: '4.8.0',
+    routes: [{ name: 'claimsHistoryDetails' }, { name: 'index' }],
     menu: [
       {
         item: 'claimsAndHistory',
@@ -73,6 +74,10 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       },
     ],
     styleSheets: [{ sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 }],
+    templates: [
+      'claimsHistoryMobile/view/claimsHistoryDetails',
+      'claimsHistoryMobile/view/claimsHistorySummary',
+    ],
   },
   {
     name: 'components',
@@ -182,6 +187,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       { name: 'loginFaq', signedOut: true },
       { name: 'medDInformation' },
       { name: 'notFound', signedOut: true },
+      { name: 'pageLoader' },
       { name: 'privacy', signedOut: true },
       { name: 'settings' },
       { name: 'smsInfo' },
@@ -213,6 +219,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       'memberMobile/view/medDInformation',
       'memberMobile/view/menu',
       'memberMobile/view/modal',
+      'memberMobile/view/pageLoader',
       'memberMobile/view/privacy',
       'memberMobile/view/settings',
       'memberMobile/view/slideOut',
@@ -279,6 +286,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'pharmacyCareAlertsMobile',
     version: '4.8.0',
+    routes: [{ name: 'index' }, { name: 'pharmacyCareAlerts' }, { name: 'qualithController' }],
     menu: [
       {
         item: 'pcalerts',
@@ -308,6 +316,10 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
     ],
     countSource: 'careAlerts',
     styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
+    templates: [
+      'pharmacyCareAlertsMobile/view/index',
+      'pharmacyCareAlertsMobile/view/qualithQuestionnaire',
+    ],
   },
   {
     name: 'pharmacyLocatorMobile',
@@ -532,6 +544,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'virtualIdCardMobile',
     version: '4.3.0',
+    routes: [{ name: 'index' }],
     menu: [
       {
         item: 'idcard',
@@ -561,6 +574,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
         platform: 'windowsPhone',
       },
     ],
+    templates: ['virtualIdCardMobile/view/index'],
   },
 ];
 

@@ -1,9 +1,10 @@
-/** Claims history (not built yet: its entry leads to the not-found screen): what it tells the app about itself. */
+/** Claims history: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
 
 export const manifest = {
   name: 'claimsHistoryMobile',
   version: '4.8.0',
+  routes: [{ name: 'claimsHistoryDetails' }, { name: 'index' }],
   menu: [
     {
       item: 'claimsAndHistory',
@@ -19,4 +20,8 @@ export const manifest = {
     },
   ],
   styleSheets: [{ sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 }],
+  templates: [
+    'claimsHistoryMobile/view/claimsHistoryDetails',
+    'claimsHistoryMobile/view/claimsHistorySummary',
+  ],
 } as const satisfies ModuleManifest;

@@ -1,9 +1,10 @@
-/** The pharmacy care alerts (screens not built yet: the entry and tile lead to the not-found screen): what it tells the app about itself. */
+/** The pharmacy care alerts: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
 
 export const manifest = {
   name: 'pharmacyCareAlertsMobile',
   version: '4.8.0',
+  routes: [{ name: 'index' }, { name: 'pharmacyCareAlerts' }, { name: 'qualithController' }],
   menu: [
     {
       item: 'pcalerts',
@@ -33,4 +34,8 @@ export const manifest = {
   ],
   countSource: 'careAlerts',
   styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
+  templates: [
+    'pharmacyCareAlertsMobile/view/index',
+    'pharmacyCareAlertsMobile/view/qualithQuestionnaire',
+  ],
 } as const satisfies ModuleManifest;

@@ -1,9 +1,10 @@
-/** The prescription ID card (not built yet: its entry leads to the not-found screen): what it tells the app about itself. */
+/** The prescription ID card: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
 
 export const manifest = {
   name: 'virtualIdCardMobile',
   version: '4.3.0',
+  routes: [{ name: 'index' }],
   menu: [
     {
       item: 'idcard',
@@ -33,4 +34,5 @@ export const manifest = {
       platform: 'windowsPhone',
     },
   ],
+  templates: ['virtualIdCardMobile/view/index'],
 } as const satisfies ModuleManifest;
