@@ -51,12 +51,8 @@ import {
   contentAnswerText,
 } from './alfrescoContent';
 import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
-import {
-  USER_PROFILE_UPDATE_EXAMPLE,
-  USER_PROFILE_UPDATE_SERVICE,
-  userProfileUpdateRequest,
-} from './userProfileUpdate';
 import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
+import type * as ProfileUpdate from './userProfileUpdate';
 import { readDevIdentity } from './devIdentity';
 
 const urlTemplates = templateSet<typeof UrlSet>('memberMobile/view/url');
@@ -368,6 +364,29 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     failure?: ProfileUpdateErrorCallback,
   ): void {
     const onFailure = callable(failure);
+    // The update's request comes with the first update, not with the start page.
+    import('./userProfileUpdate').then(
+      (update) => this.sendProfileUpdate(update, appName, mode, fieldsMap, success, onFailure),
+      (error: unknown) => {
+        log.error('Profile update not sent', error);
+        const failed = new MemberServiceError('request', STATUS_NO_ANSWER, 'not sent');
+        if (onFailure) this.run(() => onFailure(failed));
+      },
+    );
+  }
+
+  private sendProfileUpdate(
+    {
+      USER_PROFILE_UPDATE_EXAMPLE,
+      USER_PROFILE_UPDATE_SERVICE,
+      userProfileUpdateRequest,
+    }: typeof ProfileUpdate,
+    appName: string,
+    mode: string | undefined,
+    fieldsMap: ProfileUpdateFields | undefined,
+    success: ProfileUpdateCallback | undefined,
+    onFailure: ProfileUpdateErrorCallback | undefined,
+  ): void {
     const request = userProfileUpdateRequest({
       appName,
       mode: mode ?? '',
