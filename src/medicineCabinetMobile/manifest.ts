@@ -1,4 +1,7 @@
-/** The medicine cabinet (not built yet: its entry and tile lead to the not-found screen): what it tells the app about itself. */
+/**
+ * The medicine cabinet: what the module tells the app about itself. Its
+ * screens are not built yet, so its entry and tile lead to the not-found screen.
+ */
 import type { ModuleManifest } from '../framework/moduleManifest';
 
 export const manifest = {
