@@ -194,8 +194,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         this.stopListening?.();
         this.stopListening = undefined;
         this.loadSignedInMenu().then(
-          (signedIn) =>
-            signedIn.checkPastDue(profile, (pastDue) => this.updateLayout(profile, pastDue)),
+          (signedIn) => {
+            // The menu shows at once; its refill and transfer entries open once the account
+            // has said whether it is past due (until then they link to "#" and do nothing).
+            this.decorate(profile, undefined);
+            signedIn.checkPastDue(profile, (pastDue) => this.bindRefillsandTTM(pastDue));
+          },
           (failure: unknown) => {
             this.decorated = false;
             log.error('signed-in menu not loaded', (failure as Error)?.message);
@@ -307,6 +311,11 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
    * @param pastDue the account is past due; absent counts as not
    */
   updateLayout(profile: LayoutProfile, pastDue = false): void {
+    this.decorate(profile, pastDue === true);
+  }
+
+  /** The strip and the signed-in menu; the past-due entries bound only when `pastDue` is known. */
+  private decorate(profile: LayoutProfile, pastDue: boolean | undefined): void {
     const session = SessionManager.getInstance();
     const utils = PortalUtils.getInstance();
     const patient = profile.getActivePatient();
@@ -319,7 +328,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         dateOfBirth,
       });
       utils.landingPageCommonBindings();
-      this.bindRefillsandTTM(pastDue === true);
+      if (pastDue !== undefined) this.bindRefillsandTTM(pastDue);
       this.bindPriceAMed(profile);
     };
     if (this.signedIn) draw(this.signedIn);
