@@ -4,9 +4,9 @@
  * identifier, so the build keeps a namespace object of it with every export;
  * for the files of the start chunk that only the start page imports, that is
  * weight a signed-out member fetches for nothing. Files that stay in the
- * table: every screen (`controller/`), template set (`view/`) and public
- * entry (`index.ts`), and every file some source names by identifier (the
- * module-boundary lint reads those names).
+ * table: every file of the screens (`controller/`), every template set
+ * (`view/<locale>/`) and public entry (`index.ts`), and every file some
+ * source names by identifier (the module-boundary lint reads those names).
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +17,9 @@ import { START_FILES } from './chunkPlan.ts';
 const LOADER_TABLE = '/src/framework/loaderTable.ts';
 const STATIC_IMPORT =
   /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
-const ALWAYS_LOADABLE = /[\\/](controller|view)[\\/]|[\\/]src[\\/][^\\/]+[\\/]index\.ts$/;
+/** A template set of a locale, a public entry, or a file of a module's screens. */
+const ALWAYS_LOADABLE =
+  /[\\/]view[\\/][a-z]{2}-[a-z]{2}[\\/]|[\\/]controller[\\/]|[\\/]src[\\/][^\\/]+[\\/]index\.ts$/;
 
 function resolve(from: string, specifier: string): string {
   const target = path.resolve(path.dirname(from), specifier);
