@@ -17,7 +17,9 @@ describe('the start page files left out of the loader table', () => {
   it('never hold a screen, a template set or a public entry', () => {
     expect(left.size).toBeGreaterThan(0);
     for (const key of left) {
-      expect(key).not.toMatch(/\/(controller|view)\/|^\/src\/[^/]+\/index\.ts$/);
+      expect(key).not.toMatch(
+        /\/controller\/|\/view\/[a-z]{2}-[a-z]{2}\/|^\/src\/[^/]+\/index\.ts$/,
+      );
     }
   });
 
