@@ -144,6 +144,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'medicineCabinetMobile',
     version: '4.8.0',
+    routes: [{ name: 'index' }],
     menu: [
       {
         item: 'medicineCabinet',
@@ -169,6 +170,12 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
         sizes: { large: 'mc-large', small: 'mc-small', only: 'mc-large mc-only-view' },
         count: 'empty',
       },
+    ],
+    templates: [
+      'medicineCabinetMobile/view/controls',
+      'medicineCabinetMobile/view/drugDetail',
+      'medicineCabinetMobile/view/index',
+      'medicineCabinetMobile/view/manageMedication',
     ],
   },
   {

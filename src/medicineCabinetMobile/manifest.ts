@@ -1,12 +1,10 @@
-/**
- * The medicine cabinet: what the module tells the app about itself. Its
- * screens are not built yet, so its entry and tile lead to the not-found screen.
- */
+/** The medicine cabinet: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
 
 export const manifest = {
   name: 'medicineCabinetMobile',
   version: '4.8.0',
+  routes: [{ name: 'index' }],
   menu: [
     {
       item: 'medicineCabinet',
@@ -32,5 +30,11 @@ export const manifest = {
       sizes: { large: 'mc-large', small: 'mc-small', only: 'mc-large mc-only-view' },
       count: 'empty',
     },
+  ],
+  templates: [
+    'medicineCabinetMobile/view/controls',
+    'medicineCabinetMobile/view/drugDetail',
+    'medicineCabinetMobile/view/index',
+    'medicineCabinetMobile/view/manageMedication',
   ],
 } as const satisfies ModuleManifest;
