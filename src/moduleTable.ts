@@ -144,7 +144,13 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'medicineCabinetMobile',
     version: '4.8.0',
-    routes: [{ name: 'index' }],
+    routes: [
+      { name: 'alertSetup' },
+      { name: 'drug' },
+      { name: 'index' },
+      { name: 'manageMedication' },
+      { name: 'searchResults' },
+    ],
     menu: [
       {
         item: 'medicineCabinet',
@@ -172,10 +178,13 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       },
     ],
     templates: [
+      'medicineCabinetMobile/view/alertSetup',
       'medicineCabinetMobile/view/controls',
       'medicineCabinetMobile/view/drugDetail',
       'medicineCabinetMobile/view/index',
       'medicineCabinetMobile/view/manageMedication',
+      'medicineCabinetMobile/view/searchResults',
+      'medicineCabinetMobile/view/updateDrug',
     ],
   },
   {

@@ -4,7 +4,13 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'medicineCabinetMobile',
   version: '4.8.0',
-  routes: [{ name: 'index' }],
+  routes: [
+    { name: 'alertSetup' },
+    { name: 'drug' },
+    { name: 'index' },
+    { name: 'manageMedication' },
+    { name: 'searchResults' },
+  ],
   menu: [
     {
       item: 'medicineCabinet',
@@ -32,9 +38,12 @@ export const manifest = {
     },
   ],
   templates: [
+    'medicineCabinetMobile/view/alertSetup',
     'medicineCabinetMobile/view/controls',
     'medicineCabinetMobile/view/drugDetail',
     'medicineCabinetMobile/view/index',
     'medicineCabinetMobile/view/manageMedication',
+    'medicineCabinetMobile/view/searchResults',
+    'medicineCabinetMobile/view/updateDrug',
   ],
 } as const satisfies ModuleManifest;
