@@ -105,6 +105,13 @@ describe('hashChange routing', () => {
     ['no "#" at all', 'M/b', 'b', [], {}],
     ['the query ends at a second "?"', '#/M/b?x=1?y=2', 'b', [], { x: '1' }],
     ['a bare query name', '#/M/b?flag&x=1', 'b', [], { flag: '', x: '1' }],
+    [
+      'a padded token arrives whole',
+      '#/M/b?PasswordToken=q1+w%2F2==&CobrandCode=00',
+      'b',
+      [],
+      { PasswordToken: 'q1 w/2==', CobrandCode: '00' },
+    ],
     ['a malformed escape in the query', '#/M/b?x=%E0%A4%A', 'b', [], { x: '\u00e0\u00a4%A' }],
   ])('%s', async (_case, fragment, controller, pathParams, urlVars) => {
     const module = freshModule();

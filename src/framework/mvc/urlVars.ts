@@ -49,7 +49,8 @@ export function decodeComponent(text: string): string {
 
 /**
  * Parses a query text (without its "?"). Items without a name are skipped; a
- * bare name without "=" gets the empty text; a value holding "=" is cut there.
+ * bare name without "=" gets the empty text; the value is everything after the
+ * first "=", so a token with base64 "=" padding arrives whole.
  */
 export function getUrlVars(
   query?: string | null,
@@ -58,11 +59,12 @@ export function getUrlVars(
   const vars: UrlVars = {};
   if (!query) return vars;
   for (const item of query.split('&')) {
-    const parts = item.split('=');
-    const rawName = parts[0] ?? '';
+    const equals = item.indexOf('=');
+    const rawName = equals < 0 ? item : item.slice(0, equals);
     if (rawName === '') continue;
     let name = decode(rawName);
-    const value = decode((parts[1] ?? '').replace(/\+/g, ' '));
+    const rawValue = equals < 0 ? '' : item.slice(equals + 1);
+    const value = decode(rawValue.replace(/\+/g, ' '));
     if (LIST_NAME.test(name)) {
       name = name.replace('[]', '');
       const current = Object.hasOwn(vars, name) ? vars[name] : undefined;
