@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
+import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
 import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
@@ -177,6 +178,9 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
   };
 };
 
+/** The passwords set through sample password links, shared by the sign-in and the links. */
+const samplePasswords = new SamplePasswords();
+
 export const mockHandlers: MockHandler[] = [
   orderStatusOrders,
   versionFile,
@@ -197,8 +201,11 @@ export const mockHandlers: MockHandler[] = [
   ...medicineCabinet(),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
-  // The member sign-in keeps a session: one table for the dev server's life.
-  ...memberSignIn(),
+  // The member sign-in keeps a session: one table for the dev server's life. A password
+  // link sets the sample user's password for the browser that followed it.
+  ...memberSignIn(undefined, samplePasswords),
+  // Account recovery and password links, by what was sent.
+  ...accountRecovery(samplePasswords),
   // The ID card's profile cases, for signed-in sessions only (after the sign-in's profile check).
   idCardProfiles,
   idCardService,

@@ -107,15 +107,30 @@ function setCookie(value: string | undefined): string {
     : `${SESSION_COOKIE}=${value}; ${attributes}`;
 }
 
-/** The credentials' status: "0000" for the sample user, else the service's refusal code. */
-export function loginStatus(email: string, password: string): '0000' | RefusalCode {
+/**
+ * The credentials' status: "0000" for the sample user, else the service's refusal code.
+ * `expected` is the sample user's password in the asking browser (a password link may have set another).
+ */
+export function loginStatus(
+  email: string,
+  password: string,
+  expected: string = SAMPLE_PASSWORD,
+): '0000' | RefusalCode {
   if (email === '' || password === '') return '4050';
   if (email.toLowerCase() !== SAMPLE_USER) return '4040';
-  return password === SAMPLE_PASSWORD ? '0000' : '4058';
+  return password === expected ? '0000' : '4058';
+}
+
+/** Where the sample user's password in a browser comes from, when a password link set one. */
+export interface PasswordSource {
+  of(request: MockRequest): string | undefined;
 }
 
 /** The handlers over one session table. */
-export function memberSignIn(sessions: SampleSessions = new SampleSessions()): MockHandler[] {
+export function memberSignIn(
+  sessions: SampleSessions = new SampleSessions(),
+  passwords?: PasswordSource,
+): MockHandler[] {
   const login: MockHandler = (request) => {
     const path = request.path.replace(/\/?$/, '/');
     if (path !== LOGIN_PATH || request.method !== 'POST') return undefined;
@@ -124,7 +139,7 @@ export function memberSignIn(sessions: SampleSessions = new SampleSessions()): M
     const password = form.get('Password') ?? '';
     // Each Login answer replaces the session: the one the request came with ends.
     sessions.end(sessionOf(request));
-    const status = loginStatus(email, password);
+    const status = loginStatus(email, password, passwords?.of(request) ?? SAMPLE_PASSWORD);
     if (status !== '0000') {
       return { headers: { ...XML, 'Set-Cookie': setCookie(undefined) }, body: refusal(status) };
     }

@@ -1,0 +1,82 @@
+/**
+ * What the recovery screens use of the member shell: its message dialog,
+ * the status pop-ups, the remembered user name, and the sign-in model and
+ * the access check by identifier (they stay in the shell's chunk instead of
+ * growing the shared one).
+ */
+import { loadModule } from '../../framework/loader';
+import { judgeLink } from '../../framework/util/links';
+import { loadCss } from '../../framework/util';
+import { templateSet } from '../../framework/mvc/templateSets';
+import ErrorHandler from '../../memberMobile/component/ErrorHandler';
+import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
+import type LoginCheck from '../../memberMobile/component/LoginCheck';
+import type AuthModel from '../../memberMobile/model/auth';
+import type * as DocumentLinks from '../../memberMobile/component/documentLinks';
+
+type DocumentLinksModule = typeof DocumentLinks;
+import type { RecoveryErrorsSet, StatusRecord } from '../view/recoveryTypes';
+
+export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
+export const AUTH_MODEL = 'memberMobile/model/auth';
+
+const statusTemplates = templateSet<typeof RecoveryErrorsSet>(
+  'registrationMobile/view/recoveryErrors',
+);
+
+/** The shell's access and terms-of-use check. */
+export function loginCheck(): Promise<LoginCheck> {
+  return loadModule<typeof LoginCheck>(LOGIN_CHECK).then((found) => found.getInstance());
+}
+
+/** The member sign-in model. */
+export function authModel(): Promise<AuthModel> {
+  return loadModule<typeof AuthModel>(AUTH_MODEL).then((found) => found.getInstance());
+}
+
+/** The layout's message dialog, when the page has one. */
+export function messageLayout(): MessageLayout | undefined {
+  return defaultMessageLayout();
+}
+
+/**
+ * The error pop-up of a status code: its title (by `titleCode`, the code
+ * itself by default) and its message. No code gives "Error" and the default
+ * message, which is what a request without an answer shows.
+ */
+export function showStatusError(
+  record: StatusRecord = {},
+  options: MessageOptions & { titleCode?: string } = {},
+): void {
+  const { titleCode, ...rest } = options;
+  ErrorHandler.getInstance().handle('error', statusTemplates.RegisterError(record), {
+    ...rest,
+    title: statusTemplates.RegisterErrorTitle({ statusCode: titleCode ?? record.statusCode }),
+    modal: true,
+  });
+}
+
+export const DOCUMENT_LINKS = 'memberMobile/component/documentLinks';
+
+/**
+ * Where an address that a service gives to load leads: a place in the app
+ * ("#..."), an address of the page's own origin, or an https page of an
+ * allowed (document) host; undefined for anything else.
+ */
+export function allowedPageAddress(address: unknown): Promise<string | undefined> {
+  return loadModule<DocumentLinksModule>(DOCUMENT_LINKS).then(({ documentLinks }) => {
+    const verdict = judgeLink(address, documentLinks());
+    return verdict.place === 'app' || verdict.place === 'outside' ? verdict.resolved : undefined;
+  });
+}
+
+export const RECOVERY_STYLE_SHEET = 'registrationMobile/css/recovery.css';
+let stylesLoaded = false;
+
+/** The recovery screens' style sheet, once per page. */
+export function loadRecoveryStyles(): void {
+  if (stylesLoaded) return;
+  stylesLoaded = true;
+  loadCss(RECOVERY_STYLE_SHEET);
+}

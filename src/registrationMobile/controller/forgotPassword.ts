@@ -1,0 +1,123 @@
+/**
+ * "Forgot Password": the member types the user name and is shown the
+ * password hint, and the name is remembered for the sign-in form. Without a
+ * hint on file the member is sent to the consumer web site's own reset. Each
+ * visit shows the empty form again; an answer that comes after the member
+ * left is dropped.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import ForgotUserModel, { statusOf } from '../model/forgotUser';
+import type { PasswordHintAnswer } from '../model/forgotUser';
+import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
+import type { ForgotPasswordSet } from '../view/recoveryTypes';
+
+const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
+
+export const TITLE = 'Forgot Password';
+/** The codes of a user name without a hint on file. */
+export const NOT_ON_FILE = ['4080', '4096'];
+export const HIGHLIGHT = 'highlight';
+
+export default class ForgotPassword extends Controller.extend(
+  'registrationMobile/controller/forgotPassword',
+) {
+  private pending = false;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    loadRecoveryStyles();
+    this.getTarget({ title: TITLE, displayHeader: true });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.pending = false;
+    render(this.target, templates.Main());
+    this.listenToElement(this.target, 'click', this.onClick);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = (event.target as Element | null)?.closest?.('button');
+    if (!control?.classList.contains('_continue')) return;
+    event.preventDefault();
+    this.bindContinue();
+  };
+
+  private field(): HTMLInputElement | null {
+    return this.target?.querySelector<HTMLInputElement>('._userEmail') ?? null;
+  }
+
+  /** Continue: the hint of the typed user name (as typed, not trimmed). */
+  bindContinue(): void {
+    const field = this.field();
+    if (!field || this.pending) return;
+    const userName = field.value;
+    if (userName === '') {
+      messageLayout()?.showMessage('alert', templates.emailEmptyMessage(), {
+        btnType: 'OK',
+        modal: true,
+        closeCB: () => field.classList.add(HIGHLIGHT),
+      });
+      return;
+    }
+    const visit = this.visit;
+    const layout = this.layout;
+    this.pending = true;
+    layout?.showLoadingModal();
+    const settle = (): boolean => {
+      this.pending = false;
+      layout?.hideLoadingModal();
+      return visit === this.visit;
+    };
+    void ForgotUserModel.getInstance().getPasswordHint(
+      (answer) => {
+        if (settle()) this.hintAnswered(answer, userName, field);
+      },
+      (failure) => {
+        this.log.error('Password hint request failed', failure.status, failure.statusText);
+        if (settle()) showStatusError();
+      },
+      userName,
+    );
+  }
+
+  private hintAnswered(
+    answer: PasswordHintAnswer,
+    userName: string,
+    field: HTMLInputElement,
+  ): void {
+    const code = statusOf(answer);
+    const target = this.target;
+    if (!target) return;
+    if (code === '0000') {
+      const box = target.querySelector('._forgotPassword');
+      if (box)
+        render(box, templates.passwordAssistance({ pwdHint: answer.Response?.PasswordHint ?? '' }));
+      this.saveUserName(userName);
+      return;
+    }
+    if (NOT_ON_FILE.includes(code)) {
+      const row = target.querySelector('._notOnFile');
+      if (row) render(row, templates.notOnFileErrorMessage());
+      return;
+    }
+    field.classList.add(HIGHLIGHT);
+    messageLayout()?.showMessage(
+      'alert',
+      templates.serviceMessage({ message: answer.Response?.ErrorMessage ?? '' }),
+      { btnType: 'OK', modal: true },
+    );
+  }
+
+  private saveUserName(userName: string): void {
+    const bridge = NativeInterface.getInstance();
+    bridge.saveUserName(userName, (reply) => {
+      if (!bridge.isWebView()) this.log.debug('Username saved with status: ', reply?.success);
+    });
+  }
+}

@@ -1,0 +1,191 @@
+/**
+ * "Forgot User Name": the member gives member number, first name and date
+ * of birth, answers the secret question and is shown the user name, which
+ * Login remembers for the sign-in form. The steps run forward only; each
+ * visit starts again at the first with empty fields, and an answer that
+ * comes after the member left is dropped.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { ServiceError } from '../../framework/mvc/Model';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import ForgotUserModel, { statusOf } from '../model/forgotUser';
+import type { IdentityRecord } from '../model/forgotUser';
+import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
+import type { ForgotUserSet } from '../view/recoveryTypes';
+
+const templates = templateSet<typeof ForgotUserSet>('registrationMobile/view/forgotUser');
+
+export const TITLE = 'Forgot User Name';
+export const IDENTITY_FIELDS = ['_memberId', '_firstName', '_dobMM', '_dobDD', '_dobYYYY'] as const;
+export const HIGHLIGHT = 'highlight';
+export const CHANNEL_BROWSER = 'MBL_WEB';
+export const CHANNEL_APP = 'MBL_APP';
+
+/** The identity record of the typed fields: the date as year, month and day, joined as typed. */
+export function identityRecord(
+  values: Record<(typeof IDENTITY_FIELDS)[number], string>,
+): IdentityRecord {
+  return {
+    MemberNumber: values._memberId,
+    DOB: `${values._dobYYYY}${values._dobMM}${values._dobDD}`,
+    FirstName: values._firstName,
+    Page: 'forgotemail',
+    routingParam: '',
+    Format: 'xml',
+  };
+}
+
+export default class ForgotUser extends Controller.extend(
+  'registrationMobile/controller/forgotUser',
+) {
+  /** The identity of the last step-one Continue. */
+  identity: IdentityRecord | undefined;
+  private pending = false;
+  private userName = '';
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    loadRecoveryStyles();
+    this.getTarget({ title: TITLE, displayHeader: true });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.pending = false;
+    this.identity = undefined;
+    this.userName = '';
+    render(this.target, templates.Main());
+    this.listenToElement(this.target, 'click', this.onClick);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = (event.target as Element | null)?.closest?.('button, a');
+    if (!control || !this.target?.contains(control)) return;
+    if (control.classList.contains('_continue')) {
+      event.preventDefault();
+      this.bindContinue();
+    } else if (control.classList.contains('_assistanceContinue')) {
+      event.preventDefault();
+      this.bindSubmitSecAnswer();
+    } else if (control.classList.contains('_login')) {
+      // The link's own way on (the empty route) follows.
+      this.bindLogin(this.userName);
+    }
+  };
+
+  private input(hook: string): HTMLInputElement | null {
+    return this.target?.querySelector<HTMLInputElement>(`.${hook}`) ?? null;
+  }
+
+  private value(hook: string): string {
+    return this.input(hook)?.value ?? '';
+  }
+
+  /** Marks each empty field of the list and unmarks each filled one. */
+  validateInput(hooks: readonly string[]): void {
+    for (const hook of hooks) {
+      const field = this.input(hook);
+      field?.classList.toggle(HIGHLIGHT, field.value === '');
+    }
+  }
+
+  /** Step one: the secret question of the typed identity. */
+  bindContinue(): void {
+    if (this.pending || !this.input('_memberId')) return;
+    const values = Object.fromEntries(
+      IDENTITY_FIELDS.map((hook) => [hook, this.value(hook)]),
+    ) as Record<(typeof IDENTITY_FIELDS)[number], string>;
+    this.identity = identityRecord(values);
+    if (IDENTITY_FIELDS.some((hook) => values[hook] === '')) {
+      messageLayout()?.showMessage('alert', templates.oneOrMoreFieldsEmptyMessage(), {
+        btnType: 'OK',
+        modal: true,
+        closeCB: () => this.validateInput(IDENTITY_FIELDS),
+      });
+      return;
+    }
+    const identity = this.identity;
+    this.request((model, done, failed) =>
+      model.getSecretQuest(
+        (answer) => {
+          if (!done()) return;
+          const code = statusOf(answer);
+          const box = this.target?.querySelector('._forgotUserName');
+          if (code === '0000' && box) {
+            render(
+              box,
+              templates.userNameAssistance({ secretQuest: answer.Response?.SecretQuestion ?? '' }),
+            );
+          } else showStatusError({ statusCode: code });
+        },
+        failed,
+        identity,
+      ),
+    );
+  }
+
+  /** Step two: the user name for the identity and the typed answer. */
+  bindSubmitSecAnswer(): void {
+    const identity = this.identity;
+    const answerField = this.input('_secretQuestAns');
+    if (this.pending || !identity || !answerField) return;
+    const bridge = NativeInterface.getInstance();
+    identity.AnswerText = answerField.value;
+    identity.Channel = bridge.isWebView() ? CHANNEL_BROWSER : CHANNEL_APP;
+    const request = { ...identity };
+    this.request((model, done, failed) =>
+      model.validateSecretAns(
+        (answer) => {
+          if (!done()) return;
+          const code = statusOf(answer);
+          const box = this.target?.querySelector('._forgotUserName');
+          if (code === '0000' && box) {
+            this.userName = answer.Response?.EmailAddress ?? '';
+            // The answer has done its work: it leaves the page with its step.
+            answerField.value = '';
+            render(box, templates.displayUserName({ userName: this.userName }));
+          } else showStatusError({ statusCode: code });
+        },
+        failed,
+        request,
+      ),
+    );
+  }
+
+  /** Login: the user name is remembered for the sign-in form. */
+  bindLogin(userName: string): void {
+    if (userName === '') return;
+    const bridge = NativeInterface.getInstance();
+    bridge.saveUserName(userName, (reply) => {
+      if (!bridge.isWebView()) this.log.debug('Username saved with status: ', reply?.success);
+    });
+  }
+
+  /** One request at a time, with the loading indicator; a late answer is dropped. */
+  private request(
+    send: (
+      model: ForgotUserModel,
+      done: () => boolean,
+      failed: (failure: ServiceError) => void,
+    ) => Promise<void>,
+  ): void {
+    const visit = this.visit;
+    const layout = this.layout;
+    this.pending = true;
+    layout?.showLoadingModal();
+    const done = (): boolean => {
+      this.pending = false;
+      layout?.hideLoadingModal();
+      return visit === this.visit;
+    };
+    const failed = (failure: ServiceError): void => {
+      this.log.error('Recovery request failed', failure.status, failure.statusText);
+      if (done()) showStatusError();
+    };
+    void send(ForgotUserModel.getInstance(), done, failed);
+  }
+}

@@ -1,0 +1,448 @@
+/**
+ * The password link of an e-mail: the token is checked, then the member
+ * sets a new password (with a secret question when the link completes a
+ * simplified registration), asks for a fresh link when a registration link
+ * has expired, or reads why the link cannot be used. After the change the
+ * member is signed in with the new password and led on. The screen is built
+ * at the first visit; later visits show it as it was left.
+ *
+ * Passwords, hints, answers and the token live in the form and the requests
+ * that carry them: nothing of them is logged or stored.
+ */
+import SessionManager from '../../framework/auth/SessionManager';
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ServiceError } from '../../framework/mvc/Model';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { AuthSet } from '../../memberMobile/view/types';
+import PasswordResetModel from '../model/passwordReset';
+import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
+import {
+  DATE_FIELDS,
+  EXPIRED_FIELDS,
+  FULL_FIELDS,
+  checkExpiredForm,
+  checkPasswordForm,
+  convertMStoHMS,
+  resetMessageCode,
+  restoredToken,
+  safeCobrandCode,
+} from '../component/passwordChecks';
+import {
+  allowedPageAddress,
+  loadRecoveryStyles,
+  authModel,
+  loginCheck,
+  messageLayout,
+  showStatusError,
+} from '../component/recoveryShell';
+import type { PasswordResetSet } from '../view/recoveryTypes';
+
+const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
+const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
+
+export const HIGHLIGHT = 'highlight';
+export const INVALID = '_invalid';
+export const LANDING_ROUTE = '#/memberMobile/index';
+export const CONFIRMATION_ROUTE = '#/registrationMobile/confirmation';
+export const OHI_ROUTE = '#/registrationMobile/ohiInfo';
+export const FENWAR_CONFIRMATION_ROUTE = '#/registrationMobile/fenwarConfirmation';
+export const FENWAR = 'FENWAR';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The link's values of the route's query; the token restored. */
+export function linkValues(urlVars: UrlVars): LinkValues {
+  return {
+    passwordToken: restoredToken(urlVars.PasswordToken),
+    cobrandCode: safeCobrandCode(urlVars.CobrandCode),
+    partner: text(urlVars.partner),
+    ezRegFlag: text(urlVars.EZRegFlag),
+    esdRst: text(urlVars.EsdRst),
+  };
+}
+
+/** The next screen after a simplified registration: the client compared in any letter case. */
+export function isFenwarClient(partner: string): boolean {
+  return (partner || 'ZEZ').toUpperCase() === FENWAR;
+}
+
+export default class PasswordReset extends Controller.extend(
+  'registrationMobile/controller/passwordReset',
+) {
+  link: LinkValues | undefined;
+  private pending = false;
+
+  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    loadRecoveryStyles();
+    const link = linkValues(urlVars);
+    this.link = link;
+    this.getTarget({
+      displayHeader: true,
+      displayBackButton: false,
+      coBrandCode: link.cobrandCode,
+      isFenwar: link.partner === FENWAR,
+    });
+    this.layout?.showLoadingModal();
+    this.validatePasswordToken(link);
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    if (!this.target || !this.layout) return;
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = (event.target as Element | null)?.closest?.('button');
+    if (!control || !this.target?.contains(control)) return;
+    const is = (hook: string): boolean => control.classList.contains(hook);
+    if (is('_pwdStrong')) {
+      messageLayout()?.showMessage('alert', templates.strongPwdMessage(), {
+        btnType: 'OK',
+        title: '',
+        modal: true,
+      });
+    } else if (is('_submit')) this.bindSubmitForm();
+    else if (is('_submitMemberID')) this.bindSubmitExpLinkForm();
+    else return;
+    event.preventDefault();
+  };
+
+  // ---------------------------------------------------------------------------
+  // The link check
+
+  validatePasswordToken(link: LinkValues): void {
+    void PasswordResetModel.getInstance().validatePasswordToken(
+      { ...link, partner: '' },
+      (answer) => {
+        this.layout?.hideLoadingModal();
+        this.showValidation(answer, link);
+      },
+      (failure) => {
+        this.layout?.hideLoadingModal();
+        this.logFailure('validatePasswordToken > error validating the Password Token', failure);
+        if (this.target) render(this.target, templates.errorMessages({}));
+      },
+    );
+  }
+
+  private showValidation(answer: ValidationAnswer, link: LinkValues): void {
+    const target = this.target;
+    if (!target) return;
+    const response = answer.Response ?? {};
+    const code = text(response.StatusCode).trim();
+    const reason = text(response.ErrorCode).trim();
+    if (code === '0000') {
+      render(target, templates.Main({ EZRegFlag: link.ezRegFlag }));
+    } else if (code === '0001' && reason === '4089' && link.ezRegFlag === 'Y') {
+      render(
+        target,
+        templates.linkExpired({
+          phoneNumber: text(response.MemberServicesPhoneNum),
+          fenwarFlag: link.partner === FENWAR,
+        }),
+      );
+    } else if (code === '0001') {
+      render(
+        target,
+        templates.errorMessages({
+          statusCode: reason,
+          expiryTime: convertMStoHMS(response.LinkExpiryTime),
+        }),
+      );
+    } else {
+      // No use of the link is possible: say so rather than leave the page empty.
+      render(target, templates.errorMessages({ statusCode: code }));
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // Marks
+
+  private field(selector: string): HTMLInputElement | null {
+    return this.target?.querySelector<HTMLInputElement>(selector) ?? null;
+  }
+
+  highlightFields(selectors: readonly string[]): void {
+    for (const selector of selectors) this.field(selector)?.classList.add(HIGHLIGHT);
+  }
+
+  removeHighlight(selectors: readonly string[]): void {
+    for (const selector of selectors) this.field(selector)?.classList.remove(HIGHLIGHT);
+  }
+
+  validateInput(selectors: readonly string[]): void {
+    for (const selector of selectors) {
+      const field = this.field(selector);
+      field?.classList.toggle(HIGHLIGHT, field.value === '');
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // The new password
+
+  bindSubmitForm(): void {
+    const link = this.link;
+    if (!link || this.pending) return;
+    const value = (hook: string): string => this.field(`.${hook}`)?.value ?? '';
+    const form = {
+      newPassword: value('_newPassword'),
+      repeatPassword: value('_repeatPassword'),
+      passwordHint: value('_pwdHint'),
+      sAnswertxt: value('_answertxt'),
+      zipCode: value('_zipCode'),
+    };
+    const failure = checkPasswordForm(form, link.ezRegFlag === 'Y');
+    if (failure) {
+      showStatusError(
+        { statusCode: failure.code },
+        {
+          titleCode: 'NotValid',
+          closeCB: () => {
+            if (failure.validate) {
+              this.validateInput(failure.validate.map((hook) => `.${hook}`));
+            } else {
+              this.removeHighlight(FULL_FIELDS.map((hook) => `.${hook}`));
+              this.highlightFields((failure.mark ?? []).map((hook) => `.${hook}`));
+            }
+          },
+        },
+      );
+      return;
+    }
+    this.removeHighlight(FULL_FIELDS.map((hook) => `.${hook}`));
+    const question = this.target?.querySelector<HTMLSelectElement>('select[name="sQuestionid"]');
+    this.changePassword(link, {
+      password: form.newPassword,
+      passwordHint: form.passwordHint,
+      questionId: question?.value ?? '',
+      answerTxt: question ? form.sAnswertxt : '',
+      zipCode: form.zipCode,
+    });
+  }
+
+  changePassword(
+    link: LinkValues,
+    change: Parameters<PasswordResetModel['changePassword']>[1],
+  ): void {
+    const layout = this.layout;
+    this.pending = true;
+    layout?.showLoadingModal();
+    void PasswordResetModel.getInstance().changePassword(
+      link,
+      change,
+      (answer) => {
+        const response = answer.Response ?? {};
+        const code = text(response.StatusCode).trim();
+        if (code === '0000') {
+          this.doLogin(link, change.password, text(response.EmailId));
+          return;
+        }
+        this.pending = false;
+        if (code === '4016a' && text(response.Field) === 'zipcodereg') {
+          this.highlightFields(['._zipCode']);
+        }
+        layout?.hideLoadingModal();
+        showStatusError({ statusCode: code });
+      },
+      (failure) => {
+        this.pending = false;
+        layout?.hideLoadingModal();
+        this.logFailure('ChangePassword > error updating password', failure);
+        showStatusError();
+      },
+    );
+  }
+
+  // ---------------------------------------------------------------------------
+  // Signing in with the new password
+
+  doLogin(link: LinkValues, password: string, userName: string): void {
+    const layout = this.layout;
+    const stop = (): void => {
+      this.pending = false;
+      layout?.hideLoadingModal();
+    };
+    authModel().then(
+      (auth) =>
+        auth.login(
+          userName,
+          password,
+          '',
+          (answer) => {
+            const code = text(answer.Response?.StatusCode).trim();
+            stop();
+            if (code !== '0000') {
+              this.showSignInError(code, code);
+            } else if (link.ezRegFlag === 'Y') {
+              this.signedIn(userName);
+              this.doNext(link.partner);
+            } else {
+              this.getMemberProfile(userName);
+            }
+          },
+          (failure) => {
+            stop();
+            this.logFailure('Login > error logging after password reset', failure);
+            showStatusError();
+          },
+          link.ezRegFlag,
+        ),
+      (problem: unknown) => {
+        stop();
+        this.log.error('The sign-in model could not be loaded', String(problem));
+        showStatusError();
+      },
+    );
+  }
+
+  private signedIn(userName: string): void {
+    const session = SessionManager.getInstance();
+    session.setUser({ username: userName, roles: {} });
+    session.setAuthenticated(true);
+  }
+
+  private showSignInError(messageCode: string, titleCode: string, closeCB?: () => void): void {
+    messageLayout()?.showMessage(
+      'error',
+      signInTemplates.ErrorMessage({ statusCode: messageCode }),
+      {
+        title: signInTemplates.ErrorTitle({ statusCode: titleCode }),
+        modal: true,
+        ...(closeCB ? { closeCB } : {}),
+      },
+    );
+  }
+
+  /** After a password reset: the access check, the session's key, then the landing page. */
+  getMemberProfile(userName: string): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile: MobileProfile) => {
+        const access = profile.isAccessDenied();
+        if (access === '' || access === '0') {
+          void loginCheck().then((check) => check.handleAccessDenied(profile));
+          return;
+        }
+        const token = text(profile.getSessionInfo()?.HashToken);
+        NativeInterface.getInstance().saveEncryptionKey(token, () => {
+          this.signedIn(userName);
+          this.emptyPasswordFields();
+          this.redirect(LANDING_ROUTE);
+        });
+      },
+      (failure) => {
+        this.emptyPasswordFields();
+        this.showSignInError(failure.code, 'error', () =>
+          SessionManager.getInstance().redirectToLogout(),
+        );
+      },
+    );
+  }
+
+  /** After a simplified registration: the registration's next screen for the member's client. */
+  doNext(partner: string): void {
+    this.emptyPasswordFields();
+    if (!isFenwarClient(partner)) {
+      this.redirect(CONFIRMATION_ROUTE);
+      return;
+    }
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const display = text(profile.getSessionInfo()?.DisplayOHIQuestion);
+        this.redirect(display === 'N' ? FENWAR_CONFIRMATION_ROUTE : OHI_ROUTE);
+      },
+      (failure) => {
+        this.log.error(
+          'Registration > terms of use > member profile info service failed',
+          failure.code,
+        );
+        showStatusError();
+      },
+    );
+  }
+
+  /** The passwords and the answer leave the page once they have done their work. */
+  private emptyPasswordFields(): void {
+    for (const hook of ['_newPassword', '_repeatPassword', '_answertxt']) {
+      const field = this.field(`.${hook}`);
+      if (field) field.value = '';
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // A fresh link for an expired one
+
+  bindSubmitExpLinkForm(): void {
+    const link = this.link;
+    const form = this.target?.querySelector<HTMLFormElement>('form[name="expiredPwdForm"]');
+    if (!link || !form || this.pending) return;
+    const values = Object.fromEntries(
+      EXPIRED_FIELDS.map((name) => [name, this.field(`[name="${name}"]`)?.value ?? '']),
+    );
+    const byName = EXPIRED_FIELDS.map((name) => `[name="${name}"]`);
+    for (const name of EXPIRED_FIELDS) {
+      this.field(`[name="${name}"]`)?.classList.toggle(INVALID, values[name] === '');
+    }
+    const failure = checkExpiredForm(values);
+    if (failure) {
+      if (failure.code === '4010a')
+        this.highlightFields(DATE_FIELDS.map((name) => `[name="${name}"]`));
+      showStatusError({ statusCode: failure.code });
+      return;
+    }
+    this.removeHighlight(byName);
+    const layout = this.layout;
+    this.pending = true;
+    layout?.showLoadingModal();
+    void PasswordResetModel.getInstance().passwordReset(
+      {
+        memberID: values.memberID ?? '',
+        firstName: values.firstName ?? '',
+        emailAddress: values.email ?? '',
+        dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
+      },
+      link,
+      (answer) => {
+        this.pending = false;
+        layout?.hideLoadingModal();
+        const response = answer.Response ?? {};
+        const code = text(response.StatusCode).trim();
+        if (code === '0000') this.followRoutingUrl(response.routingURL);
+        else showStatusError({ statusCode: resetMessageCode(code) });
+      },
+      (failure) => {
+        this.pending = false;
+        layout?.hideLoadingModal();
+        this.logFailure('PasswordReset > error requesting a new link', failure);
+        showStatusError();
+      },
+    );
+  }
+
+  /** Loads the page the answer names, only when it stays in the app or is an allowed https page. */
+  private followRoutingUrl(address: unknown): void {
+    allowedPageAddress(address).then(
+      (allowed) => {
+        if (allowed === undefined) {
+          this.log.error('PasswordReset > refused the address to load');
+          showStatusError();
+        } else if (allowed.startsWith('#')) this.redirect(allowed);
+        else window.location.assign(allowed);
+      },
+      () => showStatusError(),
+    );
+  }
+
+  /** The failure's HTTP status and status text alone: the request holds the token and the form. */
+  private logFailure(what: string, failure: ServiceError): void {
+    this.log.error(`Password Reset > ${what} > `, failure.status, failure.statusText);
+  }
+}

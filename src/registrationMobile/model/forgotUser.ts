@@ -1,0 +1,99 @@
+/**
+ * The account recovery services, called before the member signs in: the
+ * password hint for a user name, and the secret question and the user name
+ * for a member's identity. Every answer that is XML goes to the success
+ * callback whatever its status (the screens judge it); only a request without
+ * a readable answer goes to the error callback. The requests carry user
+ * names, identities and secret answers: the log names the operation only.
+ */
+import type { ServiceError } from '../../framework/mvc/Model';
+import XmlModel from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/model/XmlModel';
+
+export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
+export const SECRET_QUEST = '/consumer/services/forgotemail/secretquestion';
+export const VALIDATE_ANS = '/consumer/services/forgotemail/secretanswervalidation';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+const HINT_EXAMPLE = {
+  Response: { StatusCode: '', ErrorMessage: '', PasswordHint: '' },
+} as const;
+const QUESTION_EXAMPLE = { Response: { StatusCode: '', SecretQuestion: '' } } as const;
+const ANSWER_EXAMPLE = { Response: { StatusCode: '', EmailAddress: '' } } as const;
+
+export type PasswordHintAnswer = Converted<typeof HINT_EXAMPLE>;
+export type SecretQuestionAnswer = Converted<typeof QUESTION_EXAMPLE>;
+export type SecretAnswerAnswer = Converted<typeof ANSWER_EXAMPLE>;
+
+/** The identity of the forgotten-user-name screen, in the order the services take it. */
+export interface IdentityRecord {
+  MemberNumber: string;
+  DOB: string;
+  FirstName: string;
+  Page: 'forgotemail';
+  routingParam: '';
+  Format: 'xml';
+  /** Added for the answer check, last. */
+  AnswerText?: string;
+  Channel?: string;
+}
+
+/** The status text of an answer: its `StatusCode`, "" when there is none. */
+export function statusOf(answer: { Response?: { StatusCode?: unknown } } | undefined): string {
+  const code = answer?.Response?.StatusCode;
+  return typeof code === 'string' ? code.trim() : '';
+}
+
+/** A form body of the record's fields in its own order, values encoded once. */
+export function formBody(record: Readonly<Record<string, string | undefined>>): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(record)) {
+    if (value !== undefined) body.append(name, value);
+  }
+  return body;
+}
+
+export default class ForgotUserModel extends XmlModel {
+  getPasswordHint(
+    success: (answer: PasswordHintAnswer) => void,
+    error: (failure: ServiceError) => void,
+    userEmail: string,
+  ): Promise<void> {
+    this.log.info('getPasswordHint');
+    const record = { EmailId: userEmail, Page: 'forgotemail', routingParam: '', Format: 'xml' };
+    return this.post(HINT_EXAMPLE, FORGOT_PASSWORD, record, success, error);
+  }
+
+  getSecretQuest(
+    success: (answer: SecretQuestionAnswer) => void,
+    error: (failure: ServiceError) => void,
+    request: IdentityRecord,
+  ): Promise<void> {
+    this.log.info('getSecretQuest');
+    return this.post(QUESTION_EXAMPLE, SECRET_QUEST, { ...request }, success, error);
+  }
+
+  validateSecretAns(
+    success: (answer: SecretAnswerAnswer) => void,
+    error: (failure: ServiceError) => void,
+    request: IdentityRecord,
+  ): Promise<void> {
+    this.log.info('validateSecretAns');
+    return this.post(ANSWER_EXAMPLE, VALIDATE_ANS, { ...request }, success, error);
+  }
+
+  private post<E extends typeof HINT_EXAMPLE | typeof QUESTION_EXAMPLE | typeof ANSWER_EXAMPLE>(
+    example: E,
+    url: string,
+    record: Record<string, string | undefined>,
+    success: (answer: Converted<E>) => void,
+    error: (failure: ServiceError) => void,
+  ): Promise<void> {
+    return this.getXml(example, this.removePortFromUrl(url), success, error, {
+      type: 'POST',
+      contentType: FORM_CONTENT_TYPE,
+      data: formBody(record),
+      identify: false,
+    });
+  }
+}
