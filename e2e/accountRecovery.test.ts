@@ -1,0 +1,189 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+/** The e-mailed links of the sample services; tokens carry "+", "/" and "=" as real ones do. */
+const link = (token: string, extra = ''): string =>
+  `#/registrationMobile/passwordReset?PasswordToken=${encodeURIComponent(token)}&CobrandCode=00${extra}`;
+const RESET_LINK = link('reset+Sample/Token==');
+const EXPIRED_REGISTRATION_LINK = link('expired+Sample/Token==', '&EZRegFlag=Y');
+
+const NEW_PASSWORD = 'Fresh-Start42';
+const SECRETS = [SAMPLE_PASSWORD, NEW_PASSWORD, 'Rex', 'reset+Sample/Token=='];
+
+async function signInPage(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page
+    .getByRole('form', { name: 'Sign in' })
+    .getByRole('button', { name: 'LOG IN', exact: true })
+    .waitFor();
+}
+
+async function openLink(page: Page, hash: string): Promise<void> {
+  await signInPage(page);
+  await page.evaluate((target) => (location.hash = target), hash);
+}
+
+/** Every input of the page, hidden content areas included, holds none of the secrets. */
+async function expectNoSecretsLeft(page: Page): Promise<void> {
+  const values = await page.evaluate(() =>
+    [...document.querySelectorAll('input, textarea')].map(
+      (field) => (field as HTMLInputElement).value,
+    ),
+  );
+  for (const secret of SECRETS) {
+    expect(values.filter((value) => value.includes(secret))).toEqual([]);
+  }
+}
+
+async function userNameOffered(page: Page): Promise<string> {
+  const field = page
+    .getByRole('form', { name: 'Sign in' })
+    .getByRole('textbox', { name: 'Username' });
+  await field.waitFor();
+  await expect.poll(() => field.inputValue()).toBe(SAMPLE_USER);
+  return field.inputValue();
+}
+
+describe('account recovery from the sign-in page', () => {
+  it('shows the password hint and offers the user name on the sign-in form', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInPage(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('textbox', { name: 'User Name' }).fill(SAMPLE_USER);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Our first dog & his <favourite> toy').waitFor();
+    await page.getByRole('link', { name: 'Login' }).click();
+    expect(await userNameOffered(page)).toBe(SAMPLE_USER);
+    await expectNoSecretsLeft(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a member without a hint to the web site', async () => {
+    const { page } = await newPage(browser, PHONE);
+    await signInPage(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('textbox', { name: 'User Name' }).fill('nohint.sample@example.com');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Your password hint was not found.').waitFor();
+    expect(
+      await page.getByRole('link', { name: 'tavimor.example.com' }).getAttribute('target'),
+    ).toBe('_blank');
+  });
+
+  it('recovers the user name through the secret question', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInPage(page);
+    await page.getByRole('link', { name: 'Forgot Username?' }).click();
+    await page.getByRole('textbox', { name: 'Member number / subscriber ID' }).fill('A12345678');
+    await page.getByRole('textbox', { name: 'Your first name' }).fill('Alex');
+    await page.getByRole('textbox', { name: 'mm' }).fill('01');
+    await page.getByRole('textbox', { name: 'dd' }).fill('15');
+    await page.getByRole('textbox', { name: 'yyyy' }).fill('1980');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText("What is your favorite pet's name?").waitFor();
+    const answer = page.getByRole('textbox', { name: 'Enter your secret answer' });
+    await answer.fill('Spot');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('The secret answer you entered does not match').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await answer.fill('Rex');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText(SAMPLE_USER).waitFor();
+    await page.getByRole('link', { name: 'Login' }).click();
+    expect(await userNameOffered(page)).toBe(SAMPLE_USER);
+    await expectNoSecretsLeft(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the password link of an e-mail', () => {
+  it('sets a new password, signs the member in and reaches the landing page', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openLink(page, RESET_LINK);
+    await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+    await page.getByRole('textbox', { name: /Zip code/ }).fill('12345');
+    await page.getByLabel('Create a password').fill('password1');
+    await page.getByLabel('Confirm password').fill('password2');
+    await page.getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the usual');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Password and password confirmation do not match').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    // The service refuses a password that holds "password".
+    await page.getByLabel('Confirm password').fill('password1');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dialog.getByText('please select another password').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByLabel('Create a password').fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm password').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .waitFor();
+    await expectNoSecretsLeft(page);
+
+    // In this browser the sample sign-in now takes the new password, and only it.
+    const login = (password: string) =>
+      page.request
+        .post(`${baseUrl}/consumer/services/Login/`, {
+          form: { Channel: 'Widget', Format: 'xml', Password: password, EmailId: SAMPLE_USER },
+        })
+        .then((answer) => answer.text());
+    expect(await login(SAMPLE_PASSWORD)).toContain('<StatusCode>4058</StatusCode>');
+    expect(await login(NEW_PASSWORD)).toContain('<StatusCode>0000</StatusCode>');
+    expect(errors).toEqual([]);
+  });
+
+  it('asks for a fresh link when a registration link has expired', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openLink(page, EXPIRED_REGISTRATION_LINK);
+    await page.getByRole('heading', { name: "We're glad you came" }).waitFor();
+    await page.getByRole('textbox', { name: 'Member ID' }).fill('A12345678');
+    await page.getByRole('textbox', { name: 'First Name' }).fill('Alex');
+    await page.getByRole('textbox', { name: 'Email Address' }).fill(SAMPLE_USER);
+    await page.getByRole('textbox', { name: 'Month' }).fill('01');
+    await page.getByRole('textbox', { name: 'Day' }).fill('15');
+    await page.getByRole('textbox', { name: 'Year' }).fill('1980');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForURL((url) => url.search === '?linkSent=Y');
+    await page
+      .getByRole('form', { name: 'Sign in' })
+      .getByRole('button', { name: 'LOG IN', exact: true })
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('tells the member how long a reset link lasts once it is over its time', async () => {
+    const { page } = await newPage(browser, PHONE);
+    await openLink(page, link('expired+Sample/Token=='));
+    const box = page.getByRole('alert');
+    await box.getByText('has exceeded the 24 hours limit and has expired').waitFor();
+    await box.getByRole('link', { name: 'Click here' }).click();
+    await page.getByRole('textbox', { name: 'User Name' }).waitFor();
+  });
+
+  it('shows a message, not an empty screen, when the link check fails', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/status of 500/, /Password Reset|XmlModel/],
+    });
+    await setFault(baseUrl, { match: 'ValidatePasswordResetToken', mode: '500' });
+    try {
+      await openLink(page, RESET_LINK);
+      await page.getByRole('alert').getByText('To resolve this issue, please visit').waitFor();
+    } finally {
+      await setFault(baseUrl);
+    }
+  });
+});
