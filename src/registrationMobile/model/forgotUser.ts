@@ -92,7 +92,7 @@ export default class ForgotUserModel extends XmlModel {
     return this.getXml(example, this.removePortFromUrl(url), success, error, {
       type: 'POST',
       contentType: FORM_CONTENT_TYPE,
-      data: formBody(record),
+      data: formBody(record).toString(),
       identify: false,
     });
   }

@@ -149,7 +149,7 @@ export default class PasswordResetModel extends XmlModel {
     return this.getXml(example, this.removePortFromUrl(url), success, error, {
       type: 'POST',
       contentType: BODY_CONTENT_TYPE,
-      data: body,
+      data: body.toString(),
     });
   }
 }

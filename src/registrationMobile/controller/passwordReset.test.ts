@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SessionManager from '../../framework/auth/SessionManager';
+import Logger from '../../framework/logging/logger';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import { xmlReply } from '../../memberMobile/model/__fixtures__/memberServices';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import { messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import PasswordReset from './passwordReset';
+
+const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;
+const lastMessage = () => messageElement(layout().messages.at(-1)?.message).textContent ?? '';
+
+const TOKEN = 'ab+c/d==';
+const NEW_PASSWORD = 'Fresh-Start42';
+const HINT = 'the usual';
+const ANSWER = 'Rex';
+
+let logged: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  openSamplePage();
+  PasswordReset.resetInstance();
+  logged = [];
+  Logger.setLogHandler((...line: unknown[]) => logged.push(JSON.stringify(line)));
+});
+
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  Logger.reset();
+});
+
+const validation = (inner: string) => () => xmlReply(`<Response>${inner}</Response>`);
+const screen = () => PasswordReset.getInstance().target!;
+const screenText = () => screen().textContent ?? '';
+
+async function open(vars: Record<string, string>, answer: () => Response) {
+  const sent = answerServices({ ValidatePasswordResetToken: answer });
+  PasswordReset.getInstance().activate([], { PasswordToken: TOKEN.replace('+', ' '), ...vars });
+  await settle();
+  return sent;
+}
+
+describe('the link check picks what the screen shows', () => {
+  it.each<[string, Record<string, string>, () => Response, string]>([
+    ['a good reset link', {}, validation('<StatusCode>0000</StatusCode>'), 'Update your password'],
+    [
+      'a good registration link also asks the secret question',
+      { EZRegFlag: 'Y' },
+      validation('<StatusCode>0000</StatusCode>'),
+      'Provide a secret question and answer',
+    ],
+    [
+      'an expired registration link: a fresh one can be asked for',
+      { EZRegFlag: 'Y' },
+      validation(
+        '<StatusCode>0001</StatusCode><ErrorCode>4089</ErrorCode><MemberServicesPhoneNum>1-800-555-0142</MemberServicesPhoneNum>',
+      ),
+      "We're glad you came",
+    ],
+    [
+      'a reset link over its time',
+      {},
+      validation(
+        '<StatusCode>0001</StatusCode><ErrorCode>4089</ErrorCode><LinkExpiryTime>5400000</LinkExpiryTime>',
+      ),
+      'has exceeded the 1 hours 30 minutes limit',
+    ],
+    [
+      'a used link',
+      {},
+      validation('<StatusCode>0001</StatusCode><ErrorCode>4076</ErrorCode>'),
+      'Your password has already been reset',
+    ],
+    ['another status', {}, validation('<StatusCode>9999</StatusCode>'), 'To resolve this issue'],
+    ['no usable answer', {}, () => new Response('', { status: 500 }), 'To resolve this issue'],
+  ])('%s', async (_case, vars, answer, shown) => {
+    const sent = await open(vars, answer);
+    expect(screenText()).toContain(shown);
+    const check = sent.find((request) => request.url.includes('ValidatePasswordResetToken'))!;
+    // The blank the router made of the "+" is a "+" again, encoded once.
+    expect(check.url).toContain('PasswordToken=ab%2Bc%2Fd%3D%3D&CobrandCode=00&partner=&');
+    expect(layout().hideLoadingModal).toHaveBeenCalled();
+    expect(layout().messages).toEqual([]);
+  });
+
+  it('takes the government-program look only for "FENWAR" exactly, and a short cobrand code only', async () => {
+    const sent = await open(
+      { partner: 'fenwar', CobrandCode: '../x', EZRegFlag: 'Y' },
+      validation('<StatusCode>0001</StatusCode><ErrorCode>4089</ErrorCode>'),
+    );
+    expect(screenText()).toContain("Can't Find it?");
+    expect(sent[0]!.url).toContain('CobrandCode=00&');
+  });
+});
+
+function fill(values: Record<string, string>): void {
+  for (const [hook, value] of Object.entries(values)) {
+    screen().querySelector<HTMLInputElement>(`.${hook}`)!.value = value;
+  }
+}
+
+function submit(hook = '_submit'): void {
+  screen().querySelector<HTMLElement>(`.${hook}`)!.click();
+}
+
+describe('after the change the member is signed in and led on', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a reset link', {}, '#/memberMobile/index'],
+    ['a registration link', { EZRegFlag: 'Y' }, '#/registrationMobile/confirmation'],
+    [
+      'a government-program registration link, in any letter case',
+      { EZRegFlag: 'Y', partner: 'fenwar' },
+      '#/registrationMobile/fenwarConfirmation',
+    ],
+  ])('%s', async (_case, vars, destination) => {
+    const bridge = NativeInterface.getInstance();
+    const invoked = vi.spyOn(bridge, 'invoke');
+    const sent = await open(vars, validation('<StatusCode>0000</StatusCode>'));
+    answerServices(
+      {
+        OprChangePassword: () =>
+          xmlReply(
+            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+          ),
+      },
+      sent,
+    );
+    fill({
+      _zipCode: '12345',
+      _newPassword: NEW_PASSWORD,
+      _repeatPassword: NEW_PASSWORD,
+      _pwdHint: HINT,
+    });
+    if (vars.EZRegFlag === 'Y') fill({ _answertxt: ANSWER });
+    submit();
+    await settle();
+
+    expect(window.location.hash).toBe(destination);
+    expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(true);
+    const change = sent.find((request) => request.url.includes('OprChangePassword'))!;
+    expect(new URLSearchParams(change.body).get('PasswordToken')).toBe(TOKEN);
+    const login = sent.find((request) => request.url.includes('/Login/'))!;
+    expect(new URLSearchParams(login.body).get('Password')).toBe(NEW_PASSWORD);
+
+    // The session's token goes to the encrypted store only.
+    const commands = invoked.mock.calls.map(([command, params]) => [
+      command,
+      JSON.stringify(params),
+    ]);
+    const plainSaves = commands.filter(([command]) => command === 'saveEntry');
+    expect(plainSaves.map(([, params]) => params).join()).not.toContain('sample-hash-token');
+    if (destination === '#/memberMobile/index') {
+      expect(commands).toContainEqual([
+        'saveEncryptedEntry',
+        expect.stringContaining('encryptionKey'),
+      ]);
+    }
+    // Nothing secret is left in the page or the log.
+    const values = [...document.querySelectorAll('input')].map((input) => input.value);
+    for (const secret of [NEW_PASSWORD, ANSWER, TOKEN]) {
+      expect(values).not.toContain(secret);
+      expect(logged.join('\n')).not.toContain(secret);
+    }
+    expect(logged.join('\n')).not.toContain('sample-hash-token');
+  });
+
+  it('a refused sign-in leaves the member on the form, not signed in', async () => {
+    const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+    answerServices(
+      {
+        OprChangePassword: () =>
+          xmlReply(
+            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+          ),
+        '/Login/': () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>'),
+      },
+      sent,
+    );
+    fill({
+      _zipCode: '12345',
+      _newPassword: NEW_PASSWORD,
+      _repeatPassword: NEW_PASSWORD,
+      _pwdHint: HINT,
+    });
+    submit();
+    await settle();
+    expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
+    expect(screenText()).toContain('Update your password');
+    expect(layout().messages.at(-1)?.kind).toBe('error');
+  });
+});
+
+describe('a fresh link for an expired one', () => {
+  async function askFreshLink(routingURL: string) {
+    const sent = await open(
+      { EZRegFlag: 'Y' },
+      validation('<StatusCode>0001</StatusCode><ErrorCode>4089</ErrorCode>'),
+    );
+    answerServices(
+      {
+        PasswordReset: () =>
+          xmlReply(
+            `<Response><StatusCode>0000</StatusCode><routingURL>${routingURL}</routingURL></Response>`,
+          ),
+      },
+      sent,
+    );
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
+    for (const [name, value] of Object.entries({
+      memberID: 'A1',
+      firstName: 'Alex',
+      email: 'a@b.c',
+      month: '1',
+      day: '5',
+      yyyy: '1980',
+    })) {
+      screen().querySelector<HTMLInputElement>(`[name="${name}"]`)!.value = value;
+    }
+    submit('_submitMemberID');
+    await settle();
+    const reset = sent.find((request) => request.url.includes('/PasswordReset'))!;
+    expect(new URLSearchParams(reset.body).get('DOB')).toBe('198015');
+    return assign;
+  }
+
+  it.each([
+    ['a page of the app', '/?linkSent=Y', 'http://localhost:3000/?linkSent=Y'],
+    [
+      'an https page of an allowed host',
+      'https://www.tavimor.com/sent',
+      'https://www.tavimor.com/sent',
+    ],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['another host', 'https://evil.example.net/', undefined],
+    ['plain http elsewhere', 'http://www.tavimor.com/sent', undefined],
+  ])('%s: %s', async (_case, routingURL, loaded) => {
+    const assign = await askFreshLink(routingURL);
+    if (loaded === undefined) {
+      expect(assign).not.toHaveBeenCalled();
+      expect(lastMessage()).toContain('To resolve this issue');
+    } else {
+      expect(new URL(String(assign.mock.calls[0]?.[0])).pathname).toBe(new URL(loaded).pathname);
+    }
+  });
+});
