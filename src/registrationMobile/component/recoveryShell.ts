@@ -8,7 +8,6 @@ import { loadModule } from '../../framework/loader';
 import { judgeLink } from '../../framework/util/links';
 import { loadCss } from '../../framework/util';
 import { templateSet } from '../../framework/mvc/templateSets';
-import ErrorHandler from '../../memberMobile/component/ErrorHandler';
 import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type LoginCheck from '../../memberMobile/component/LoginCheck';
@@ -50,7 +49,9 @@ export function showStatusError(
   options: MessageOptions & { titleCode?: string } = {},
 ): void {
   const { titleCode, ...rest } = options;
-  ErrorHandler.getInstance().handle('error', statusTemplates.RegisterError(record), {
+  // The error dialog of the shell's error handler, through the layout itself: the handler's
+  // own texts stay out of this module's way.
+  messageLayout()?.showMessage('error', statusTemplates.RegisterError(record), {
     ...rest,
     title: statusTemplates.RegisterErrorTitle({ statusCode: titleCode ?? record.statusCode }),
     modal: true,
