@@ -133,6 +133,21 @@ function repeatedRequests(page: Page): () => string[] {
     );
 }
 
+/** The sign-in page's recovery links, each screen checked and left by its Back button. */
+async function visitRecovery(page: Page): Promise<void> {
+  for (const [link, field, title] of [
+    ['Forgot Password?', 'User Name', 'Forgot Password'],
+    ['Forgot Username?', 'Member number / subscriber ID', 'Forgot User Name'],
+  ] as const) {
+    await logInButton(page).waitFor();
+    await page.getByRole('link', { name: link }).click();
+    await page.getByRole('textbox', { name: field }).waitFor();
+    await expect.poll(() => heading(page).textContent()).toBe(title);
+    await expectAccessible(page, title);
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+  }
+}
+
 async function walkTheRoad(
   page: Page,
   start: string,
@@ -306,6 +321,20 @@ async function walkTheRoad(
 }
 
 describe("the member's road at phone size", () => {
+  it.each([
+    ['in a plain browser', '/', false],
+    ['inside the phone app', '/?platform=A', true],
+  ] as const)(
+    '%s: the sign-in page leads to the recovery screens and back',
+    async (_case, start, phoneApp) => {
+      const { page } = await newPage(browser, { viewport: PHONE });
+      if (phoneApp) await page.addInitScript({ content: phoneAppInitScript({}) });
+      await page.goto(`${baseUrl}${start}`);
+      await visitRecovery(page);
+      await logInButton(page).waitFor();
+    },
+  );
+
   it('in a plain browser: sign in at "/", every built screen, sign out and in again with Enter', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await walkTheRoad(page, `${baseUrl}/`, { signInAgain: 'Enter', phoneApp: false });
