@@ -494,9 +494,20 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'registrationMobile',
     version: '4.11.1',
-    routes: [{ name: 'index', signedOut: true }],
+    routes: [
+      { name: 'index', signedOut: true },
+      { name: 'forgotPassword', signedOut: true },
+      { name: 'forgotUser', signedOut: true },
+      { name: 'passwordReset', signedOut: true },
+    ],
     styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
-    templates: ['registrationMobile/view/index'],
+    templates: [
+      'registrationMobile/view/index',
+      'registrationMobile/view/forgotPassword',
+      'registrationMobile/view/forgotUser',
+      'registrationMobile/view/passwordReset',
+      'registrationMobile/view/recoveryErrors',
+    ],
   },
   {
     name: 'transferToHomeDeliveryMobile',
