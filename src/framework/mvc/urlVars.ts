@@ -59,12 +59,10 @@ export function getUrlVars(
   const vars: UrlVars = {};
   if (!query) return vars;
   for (const item of query.split('&')) {
-    const equals = item.indexOf('=');
-    const rawName = equals < 0 ? item : item.slice(0, equals);
+    const [rawName = '', ...valueParts] = item.split('=');
     if (rawName === '') continue;
     let name = decode(rawName);
-    const rawValue = equals < 0 ? '' : item.slice(equals + 1);
-    const value = decode(rawValue.replace(/\+/g, ' '));
+    const value = decode(valueParts.join('=').replace(/\+/g, ' '));
     if (LIST_NAME.test(name)) {
       name = name.replace('[]', '');
       const current = Object.hasOwn(vars, name) ? vars[name] : undefined;
