@@ -320,6 +320,10 @@ async function walkTheRoad(
   ).toEqual([]);
 }
 
+// The road walks every built screen twice over in one page life: it gets the
+// time of a journey, not of one screen.
+const ROAD_LIMIT_MS = 180_000;
+
 describe("the member's road at phone size", () => {
   it.each([
     ['in a plain browser', '/', false],
@@ -335,16 +339,24 @@ describe("the member's road at phone size", () => {
     },
   );
 
-  it('in a plain browser: sign in at "/", every built screen, sign out and in again with Enter', async () => {
-    const { page } = await newPage(browser, { viewport: PHONE });
-    await walkTheRoad(page, `${baseUrl}/`, { signInAgain: 'Enter', phoneApp: false });
-  });
+  it(
+    'in a plain browser: sign in at "/", every built screen, sign out and in again with Enter',
+    async () => {
+      const { page } = await newPage(browser, { viewport: PHONE });
+      await walkTheRoad(page, `${baseUrl}/`, { signInAgain: 'Enter', phoneApp: false });
+    },
+    ROAD_LIMIT_MS,
+  );
 
-  it('inside the phone app: the same road with Settings, in again with Space', async () => {
-    const { page } = await newPage(browser, { viewport: PHONE });
-    await page.addInitScript({ content: phoneAppInitScript({}) });
-    await walkTheRoad(page, `${baseUrl}/?platform=A`, { signInAgain: 'Space', phoneApp: true });
-  });
+  it(
+    'inside the phone app: the same road with Settings, in again with Space',
+    async () => {
+      const { page } = await newPage(browser, { viewport: PHONE });
+      await page.addInitScript({ content: phoneAppInitScript({}) });
+      await walkTheRoad(page, `${baseUrl}/?platform=A`, { signInAgain: 'Space', phoneApp: true });
+    },
+    ROAD_LIMIT_MS,
+  );
 });
 
 const DESKTOP = { width: 1280, height: 800 };
