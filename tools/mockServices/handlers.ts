@@ -12,7 +12,8 @@ import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
-import { memberSignIn } from './memberSignIn.ts';
+import { SampleSessions, memberSignIn } from './memberSignIn.ts';
+import { registration } from './registration.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
@@ -180,6 +181,8 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
 
 /** The passwords set through sample password links, shared by the sign-in and the links. */
 const samplePasswords = new SamplePasswords();
+/** The sample sessions: opened by the sign-in and by a registration. */
+const sampleSessions = new SampleSessions();
 
 export const mockHandlers: MockHandler[] = [
   orderStatusOrders,
@@ -201,9 +204,11 @@ export const mockHandlers: MockHandler[] = [
   ...medicineCabinet(),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
+  // A registration opens a session for its new member, whose profile it answers.
+  ...registration(sampleSessions),
   // The member sign-in keeps a session: one table for the dev server's life. A password
   // link sets the sample user's password for the browser that followed it.
-  ...memberSignIn(undefined, samplePasswords),
+  ...memberSignIn(sampleSessions, samplePasswords),
   // Account recovery and password links, by what was sent.
   ...accountRecovery(samplePasswords),
   // The ID card's profile cases, for signed-in sessions only (after the sign-in's profile check).

@@ -165,10 +165,13 @@ describe('handleErrorCMS', () => {
     );
   });
 
-  it('shows no dialog when the text cannot be had', () => {
+  it('shows no dialog when the text cannot be had, and tells a caller that asks', () => {
     errorTextAnswer(undefined);
+    const noText = vi.fn();
     ErrorHandler.getInstance().handleErrorCMS('ZEZ', 'REG_001');
+    ErrorHandler.getInstance().handleErrorCMS('ZEZ', 'REG_001', noText);
     expect(layout.messages).toHaveLength(0);
+    expect(noText).toHaveBeenCalledTimes(1);
   });
 
   it('shows every payload of the corpus as text only', () => {

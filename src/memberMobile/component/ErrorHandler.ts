@@ -63,10 +63,11 @@ export default class ErrorHandler {
 
   /**
    * Shows the content service's text for a registration error code, as one
-   * paragraph of plain text. A failed request is only logged.
+   * paragraph of plain text. A failed request is logged, and `onNoText`
+   * (when given) lets the caller show a message of its own instead.
    * @param client the client code, upper case
    */
-  handleErrorCMS(client: string, errorCode: string): void {
+  handleErrorCMS(client: string, errorCode: string, onNoText?: () => void): void {
     const layout = this.lookUpLayout();
     MemberMobileModel.getInstance().getErrorMessage(
       client,
@@ -75,7 +76,10 @@ export default class ErrorHandler {
         const text = errorAnswerText(answer) || `${CMS_FALLBACK_TEXT}${errorCode}`;
         this.show(layout, 'error', html`<p>${text}</p>`);
       },
-      () => this.log.error('handleErrorCMS > no error text for', errorCode),
+      () => {
+        this.log.error('handleErrorCMS > no error text for', errorCode);
+        onNoText?.();
+      },
     );
   }
 

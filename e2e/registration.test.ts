@@ -1,0 +1,186 @@
+/**
+ * Registration in chromium as a new user tries it: from "/" by "Create one
+ * now!", the commercial form by member ID and the government-program form
+ * by sponsor ID end signed in at the next registration screen; a refusal of
+ * the service shows its message and marks the field, and once the member
+ * corrects it the same form registers.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser } from './browser';
+import { profileStatus } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** A user name and e-mail address no earlier test registered. */
+function newAccount(): { username: string; email: string } {
+  const tag = randomBytes(4).toString('hex');
+  return { username: `newuser${tag}`, email: `new.${tag}@example.com` };
+}
+
+async function openRegistration(page: Page): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('link', { name: 'Create one now!' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/index');
+  const form = screen(page);
+  await form.getByRole('heading', { name: 'About Yourself' }).waitFor();
+  return form;
+}
+
+interface Person {
+  firstName: string;
+  lastName: string;
+  dob: [string, string, string];
+}
+
+async function fillPerson(form: Locator, person: Person): Promise<void> {
+  await form.getByRole('textbox', { name: 'First name' }).first().fill(person.firstName);
+  await form.getByRole('textbox', { name: 'Last name' }).first().fill(person.lastName);
+  await form.getByRole('textbox', { name: 'Date of birth mm' }).fill(person.dob[0]);
+  await form.getByRole('textbox', { name: 'Date of birth dd' }).fill(person.dob[1]);
+  await form.getByRole('textbox', { name: 'Date of birth yyyy' }).fill(person.dob[2]);
+}
+
+async function fillAccount(
+  form: Locator,
+  account: { username: string; email: string },
+): Promise<void> {
+  await form.getByRole('textbox', { name: 'User name' }).fill(account.username);
+  await form.getByLabel('Create a password').fill('Blue-Sky-42');
+  await form.getByLabel('Confirm password').fill('Blue-Sky-42');
+  await form.getByRole('textbox', { name: 'Your email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Confirm email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the sky');
+  await form
+    .getByRole('combobox', { name: 'Secret question' })
+    .selectOption({ label: 'In what city were you born?' });
+  await form.getByRole('textbox', { name: 'Answer' }).fill('Springfield');
+}
+
+async function expectSignedInAt(page: Page, hash: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.hash === wanted, hash);
+  expect(await profileStatus(page, baseUrl)).toBe('0000');
+  // The frame is the signed-in one: the menu button of the signed-in header.
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+}
+
+const JORDAN: Person = { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] };
+
+describe('registration in chromium', () => {
+  it('registers a commercial member by member ID, signed in at the prescription number question', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const form = await openRegistration(page);
+    await expectAccessible(page);
+    await fillPerson(form, JORDAN);
+    await form.getByRole('radio', { name: 'Member ID Number' }).check();
+    await form
+      .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+      .fill('ZEZ100200300');
+    await form.getByRole('radio', { name: 'I am the member' }).check();
+    await fillAccount(form, newAccount());
+    await expect.poll(() => form.getByRole('checkbox').isChecked()).toBe(true);
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+    expect(errors).toEqual([]);
+  });
+
+  it('registers a government-program member by sponsor ID, signed in at the other-insurance question', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const form = await openRegistration(page);
+    await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
+    await form.getByText('Privacy Act Statement from the Fenwar').waitFor();
+    await form.getByRole('button', { name: 'Show full content' }).click();
+    await form.getByText('Giving this information is voluntary.', { exact: false }).waitFor();
+    await expectAccessible(page);
+    await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
+    await form
+      .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })
+      .fill('FBN5550001');
+    await fillAccount(form, newAccount());
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await expectSignedInAt(page, '#/registrationMobile/ohiInfo');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the service refusal, marks the field, and registers once it is corrected', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const form = await openRegistration(page);
+    await fillPerson(form, JORDAN);
+    const number = form.getByRole('textbox', { name: 'Member ID number (or subscriber ID)' });
+    await number.fill('ZEZ999999999');
+    await form.getByRole('radio', { name: 'I am the member' }).check();
+    await fillAccount(form, newAccount());
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await dialog(page)
+      .getByText('Some of the information you provided does not match our records.', {
+        exact: false,
+      })
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => number.getAttribute('class')).toContain('_invalid');
+    await number.fill('ZEZ100200300');
+    await expect.poll(() => number.getAttribute('class')).not.toContain('_invalid');
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+    expect(errors).toEqual([]);
+  });
+
+  it("tells the form check's fault first and sends nothing until it is mended", async () => {
+    const { page } = await newPage(browser, PHONE);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/consumer/services/Registration')) sent++;
+    });
+    const form = await openRegistration(page);
+    await fillPerson(form, JORDAN);
+    await form
+      .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+      .fill('ZEZ100200300');
+    await form.getByRole('radio', { name: 'I am the member' }).check();
+    await fillAccount(form, newAccount());
+    await form.getByLabel('Confirm password').fill('Other-Sky-42');
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await dialog(page)
+      .getByText('Password and password confirmation do not match.', { exact: false })
+      .waitFor();
+    await dialog(page).getByRole('heading', { name: 'Unable to Register' }).waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(sent).toBe(0);
+    await form.getByLabel('Confirm password').fill('Blue-Sky-42');
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+    expect(sent).toBe(1);
+  });
+
+  it('shows the default message when the service cannot be reached, and keeps what was typed', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/500/, /error registering user/],
+    });
+    const form = await openRegistration(page);
+    await fillPerson(form, JORDAN);
+    await form
+      .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+      .fill('ZEZ100200300');
+    await form.getByRole('radio', { name: 'I am the member' }).check();
+    await fillAccount(form, newAccount());
+    await setFault(baseUrl, { match: '/consumer/services/Registration', mode: '500', times: 1 });
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await dialog(page).getByText('To resolve this issue, please visit', { exact: false }).waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await form.getByRole('textbox', { name: 'First name' }).first().inputValue()).toBe(
+      'Jordan',
+    );
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+  });
+});

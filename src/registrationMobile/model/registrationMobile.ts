@@ -1,0 +1,432 @@
+/**
+ * The registration flow's services: creating the account (`Registration`),
+ * the other-insurance answer, the welcome e-mail, the terms acceptance and
+ * the profile preferences. The model judges no status code: every answer
+ * that arrives goes to the success callback and the screens decide what its
+ * code means; only a request without a readable answer goes to the error
+ * callback, without arguments.
+ *
+ * The requests carry passwords, hints, secret answers and SSNs: nothing of a
+ * request is ever written to the log.
+ */
+import Logger from '../../framework/logging/logger';
+import { ServiceError } from '../../framework/mvc/Model';
+import XmlModel, { buildXml, element } from '../../memberMobile/model/XmlModel';
+import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+
+export const SERVICES_URL = '/consumer/services';
+/** The channel codes: a plain browser, or the phone app's web view. */
+export const CHANNEL_BROWSER = 'MBL_WEB';
+export const CHANNEL_APP = 'MBL_APP';
+/** The telephone number every registration sends: the form does not ask for one. */
+export const FIXED_DAY_PHONE = '990900';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** The registration form's fields, keyed by the form's field names; a missing key goes out empty. */
+export type RegistrationForm = Partial<Record<RegistrationFormKey, string>>;
+export type RegistrationFormKey =
+  | 'userfirstname'
+  | 'userlastname'
+  | 'dob'
+  | 'memfirstname'
+  | 'memlastname'
+  | 'memberDOB'
+  | 'memberGender'
+  | 'membernumber'
+  | 'socialsecuritynumber'
+  | 'relcodeMem'
+  | 'username'
+  | 'emailreg'
+  | 'passwordreg'
+  | 'passhint'
+  | 'questionid'
+  | 'answertxt';
+
+const REGISTRATION_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    StatusMessage: '',
+    ErrorMessage: '',
+    Field: [''],
+    RedirectUrl: '',
+    RedirectToRxInput: '',
+    BvIm: '',
+    Token: '',
+    OTCRedirectUrl: '',
+    ProfileCreationStatusCode: '',
+    GroupEffDate: '',
+    LangPreference: '',
+    KBREligible: '',
+    PharmacyTurnOff: '',
+    isPrivateLabel: '',
+    ulpFlag: '',
+    cancelCd: '',
+    ValAgnInd: '',
+    ValReasonCode: '',
+    EmailPhiInd: '',
+    WrittenCommunicationdisplay: '',
+    CommunicationLanguages: [{ DomainValues: { ValueTxt: '', DisplayTxt: '' } }],
+  },
+} as const satisfies MemberExample;
+
+const STATUS_EXAMPLE = {
+  Response: { StatusCode: '', StatusMessage: '' },
+} as const satisfies MemberExample;
+
+const ADULT_LIST = { Adult: [{ PersonNo: '', Dob: '', FirstName: '', AGN: '' }] };
+
+const PROFILE_EXAMPLE = {
+  Response: {
+    StatusCode: '',
+    StatusMessage: '',
+    HouseholdViewData: {
+      FamilyViewHHVSwitch: '',
+      FamilyViewHHVDisplay: '',
+      RelCode: '',
+      SpouseHHVDisplay: '',
+      AdultHHVDisplay: '',
+      DmstcPtnrSynCde: '',
+      GranteeAGNList: '',
+      DsplySpouseList: '',
+      hhvOptionCode: '',
+      SpouseList: ADULT_LIST,
+      AdultsList: ADULT_LIST,
+      FamilyList: { Person: [{ Dob: '', FirstName: '' }] },
+    },
+  },
+} as const satisfies MemberExample;
+
+export type RegistrationAnswer = Converted<typeof REGISTRATION_EXAMPLE>;
+export type StatusAnswer = Converted<typeof STATUS_EXAMPLE>;
+export type ProfileUpdateAnswer = Converted<typeof PROFILE_EXAMPLE>;
+
+/** The registration answer's own fields, as the screens read them. */
+export interface RegistrationResult {
+  StatusCode?: string;
+  Field?: string[];
+  RedirectUrl?: string;
+  RedirectToRxInput?: string;
+  [name: string]: unknown;
+}
+
+/** The `Response` record of an answer, or an empty record. */
+export function responseOf(answer: { Response?: unknown } | undefined): RegistrationResult {
+  const response = answer?.Response;
+  return typeof response === 'object' && response !== null ? (response as RegistrationResult) : {};
+}
+
+/** A profile field: a text, or a composite written as nested elements in this order. */
+export type ProfileFieldValue = string | readonly (readonly [name: string, text: string])[];
+export type ProfileFields =
+  ReadonlyMap<string, ProfileFieldValue> | Readonly<Record<string, ProfileFieldValue>>;
+
+export type Success<A> = (answer: A) => void;
+export type Failure = () => void;
+
+/** The value of a cookie of the page, or "" without one. */
+function cookie(name: string): string {
+  if (typeof document === 'undefined') return '';
+  for (const piece of document.cookie.split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === name) {
+      const value = piece.slice(at + 1).trim();
+      try {
+        return decodeURIComponent(value);
+      } catch {
+        return value;
+      }
+    }
+  }
+  return '';
+}
+
+/** True when the start page was given no `platform` (a plain browser, not the phone app). */
+function inPlainBrowser(): boolean {
+  if (typeof location === 'undefined') return true;
+  return !new URLSearchParams(location.search).has('platform');
+}
+
+/** The form body: the pairs in the order given, names and values percent-encoded. */
+export function formBody(pairs: readonly (readonly [string, string])[]): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of pairs) body.append(name, value);
+  return body.toString();
+}
+
+/** The registration request's fields in the service's order. */
+export function registrationFields(
+  client: string,
+  form: RegistrationForm,
+  ssnSearch: string,
+  imName: string,
+  channel: string,
+): [string, string][] {
+  const value = (key: RegistrationFormKey): string => form[key] ?? '';
+  return [
+    ['AgeCategory', ''],
+    ['AppCode', '2'],
+    ['DayPhone', FIXED_DAY_PHONE],
+    ['EveningPhone', ''],
+    ['PHRClient', ''],
+    ['PrescriptionNumber', ''],
+    ['routingPage', ''],
+    ['routingParam', ''],
+    ['Format', 'xml'],
+    ['FirstName', value('userfirstname')],
+    ['LastName', value('userlastname')],
+    ['DOB', value('dob')],
+    ['Gender', ''],
+    ['MemberFirstName', value('memfirstname')],
+    ['MemberLastName', value('memlastname')],
+    ['MemberDOB', value('memberDOB')],
+    ['MemberGender', value('memberGender')],
+    ['MemberNumber', value('membernumber')],
+    ['UserSSN', value('socialsecuritynumber')],
+    ['SSNsearchInd', ssnSearch],
+    ['RelationshipToMember', value('relcodeMem')],
+    ['Username', value('username')],
+    ['EmailAddress', value('emailreg')],
+    ['Password', value('passwordreg')],
+    ['PasswordHint', value('passhint')],
+    ['SecretQuestionId', value('questionid')],
+    ['SecretAnswerText', value('answertxt')],
+    ['partner', client],
+    ['bvim', imName],
+    ['Channel', channel],
+  ];
+}
+
+export default class RegistrationMobileModel extends XmlModel {
+  override url = SERVICES_URL;
+  /** Decided once, when the model is made. */
+  readonly channel = inPlainBrowser() ? CHANNEL_BROWSER : CHANNEL_APP;
+  /** The `IMNAME` cookie as it was when the model was made. */
+  readonly imName = cookie('IMNAME');
+  private readonly logger = new Logger('registrationMobile/model/registrationMobile');
+
+  override get log(): Logger {
+    return this.logger;
+  }
+
+  /** Creates the account. */
+  registerUser(
+    client: string,
+    form: RegistrationForm,
+    ssnSearch: string,
+    success: Success<RegistrationAnswer>,
+    error?: Failure,
+  ): Promise<void> {
+    const fields = registrationFields(client, form, ssnSearch, this.imName, this.channel);
+    return this.postForm(
+      'Registration',
+      REGISTRATION_EXAMPLE,
+      fields,
+      success,
+      error,
+      'error registering user',
+    );
+  }
+
+  /** Records whether the member has other health insurance ("Y" or "N"). */
+  updateOHI(answer: string, success: Success<StatusAnswer>, error?: Failure): Promise<void> {
+    const fields: [string, string][] = [
+      ['application', 'Registration'],
+      ['mode', 'UpdateOHIInfo'],
+      ['Format', 'xml'],
+      ['OHIValue', answer],
+      ['Channel', this.channel],
+    ];
+    return this.postForm(
+      'OHIOrchestrationHldr',
+      STATUS_EXAMPLE,
+      fields,
+      success,
+      error,
+      'error in OHI Update',
+    );
+  }
+
+  /** Sends the welcome e-mail; the answer is handed on as it came (callers do not read it). */
+  sendRegistrationEmail(
+    email: string,
+    firstName: string,
+    lastName: string,
+    success: Success<unknown>,
+    error?: Failure,
+  ): Promise<void> {
+    const fields: [string, string][] = [
+      ['CancelCd', 'RM'],
+      ['EmailId', email],
+      ['FirstName', firstName],
+      ['LastName', lastName],
+    ];
+    return this.send(
+      'sendRegistrationEmail',
+      FORM_CONTENT_TYPE,
+      formBody(fields),
+      success,
+      error,
+      'error in sendRegistrationEmail',
+    );
+  }
+
+  /** Records the acceptance ("Y") or refusal ("N") of the terms of use. */
+  updateTermsOfUser(
+    accept: string,
+    email: string,
+    username: string,
+    rxInput: string,
+    success: Success<StatusAnswer>,
+    error?: Failure,
+  ): Promise<void> {
+    const fields: [string, string][] = [
+      ['acceptStatus', accept],
+      ['emailId', email],
+      ['username', username],
+      ['application', 'Registration'],
+      ['redirectToRxInput', rxInput],
+      ['Channel', this.channel],
+      ['Format', 'xml'],
+    ];
+    return this.postForm(
+      'termsofuseacceptance',
+      STATUS_EXAMPLE,
+      fields,
+      success,
+      error,
+      'registrationMobile > model > error accepting terms of user',
+    );
+  }
+
+  /** Reads ("INQUIRY", or an empty mode) or updates the profile preferences and household view. */
+  updateUserProfile(
+    application: string,
+    mode: string,
+    fields: ProfileFields | undefined,
+    success: Success<ProfileUpdateAnswer>,
+    error?: Failure,
+  ): Promise<void> {
+    let body: string;
+    try {
+      body = buildXml(
+        'Request',
+        profileRequest(application, mode, fields, this.channel, this.imName),
+      );
+    } catch {
+      this.log.error(
+        'registrationMobile > model > error updating user profile',
+        'unwritable field name',
+      );
+      error?.();
+      return Promise.resolve();
+    }
+    return this.send(
+      'userProfileUpdate',
+      'text/xml',
+      body,
+      (document) => success(this.convertXML(PROFILE_EXAMPLE, document as Document)),
+      error,
+      'registrationMobile > model > error updating user profile',
+    );
+  }
+
+  private postForm<E extends MemberExample>(
+    service: string,
+    example: E,
+    fields: readonly (readonly [string, string])[],
+    success: Success<Converted<E>>,
+    error: Failure | undefined,
+    message: string,
+  ): Promise<void> {
+    return this.send(
+      service,
+      FORM_CONTENT_TYPE,
+      formBody(fields),
+      (document) => success(this.convertXML(example, document as Document)),
+      error,
+      message,
+    );
+  }
+
+  /**
+   * One POST; `success` gets the answer document. The framework's request
+   * path signs a signed-in member out on a 401 (and then neither callback
+   * runs); any other failure, or an answer that is no XML document, goes to
+   * `error` once.
+   */
+  private send(
+    service: string,
+    contentType: string,
+    data: string,
+    success: (document: unknown) => void,
+    error: Failure | undefined,
+    message: string,
+  ): Promise<void> {
+    const fail = (detail: unknown): void => {
+      // The failure's kind and status only: the request's fields stay out of the log.
+      const status =
+        detail instanceof ServiceError ? [detail.kind, detail.status] : [String(detail)];
+      this.log.error(message, ...status);
+      if (typeof error === 'function') error();
+    };
+    return this.ajax<unknown>(
+      { type: 'POST', url: this.serviceUrl(service), contentType, data, dataType: 'xml' },
+      (answer) => {
+        if (!(answer instanceof Document)) {
+          fail('the answer holds no document');
+          return;
+        }
+        try {
+          success(answer);
+        } catch (problem) {
+          // A screen's fault must not turn an answered request into a failed one.
+          this.log.error(message, 'the answer could not be handled', String(problem));
+        }
+      },
+      fail,
+    );
+  }
+}
+
+/** The profile request's elements in the service's order. */
+export function profileRequest(
+  application: string,
+  mode: string,
+  fields: ProfileFields | undefined,
+  channel: string,
+  imName: string,
+): XmlElement[] {
+  const inquiry = mode === '' || mode.toUpperCase() === 'INQUIRY';
+  const elements: XmlElement[] = [
+    element('Format', 'xml'),
+    element('TestMode', 'N'),
+    element('Channel', channel),
+    ...(inquiry
+      ? [element('ReturnHHVInfo', 'Y')]
+      : [element('RoutingPage'), element('RoutingParams'), element('PHRClient')]),
+    element('BvIM', imName),
+    application === 'RegRXRemoval'
+      ? element('CallingApp', 'RegRXRemoval')
+      : element('App', application),
+  ];
+  const entries: [string, ProfileFieldValue][] =
+    fields === undefined
+      ? []
+      : fields instanceof Map
+        ? [...(fields as ReadonlyMap<string, ProfileFieldValue>).entries()]
+        : Object.entries(fields as Readonly<Record<string, ProfileFieldValue>>);
+  if (entries.length > 0) {
+    elements.push(
+      element(
+        'ProfileUpdateFields',
+        entries.map(([name, value]) =>
+          element(
+            name,
+            typeof value === 'string' ? value : value.map(([child, text]) => element(child, text)),
+          ),
+        ),
+      ),
+    );
+  }
+  return elements;
+}

@@ -1,0 +1,13 @@
+/**
+ * The shapes of this module's template sets and of the data their templates
+ * take; the en-us sets define them.
+ */
+export type {
+  default as IndexSet,
+  BenefitIdentificationData,
+  GenderData,
+  RelationshipData,
+  StatusMessageData,
+  SubmitButtonData,
+} from './en-us/index';
+export type { default as ErrorsSet } from './en-us/errors';

@@ -1,0 +1,287 @@
+/**
+ * The sample registration services, answered by what was sent:
+ *
+ * - `POST /consumer/services/Registration` looks the person up among the
+ *   registration module's sample members (`mock/.../Registration/members.json`)
+ *   by client, member number or SSN, names and dates of birth. A match opens a
+ *   sample session (the sign-in's session table), so the new member is signed
+ *   in as after the service's registration; the rest is refused with the
+ *   service's codes: a listed message with the fields to mark, a redirect to
+ *   the employer's site, or a code whose text the content service holds.
+ * - `POST /consumer/services/termsofuseacceptance` records the acceptance for
+ *   the session's new member.
+ * - `MobilePatientProfileInfo` of a session opened here: the sample profile
+ *   with the new member's name, e-mail address, program and terms state.
+ * - `GET /consumer/services/cms/error` with `page` "register": the module's
+ *   content text for the code, or the service's empty answer.
+ *
+ * Nothing sent is logged or kept but the new member's names, user name and
+ * e-mail address.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { PROFILE_PATH, SESSION_COOKIE, sessionOf } from './memberSignIn.ts';
+import type { SampleSessions } from './memberSignIn.ts';
+import type { MockAnswer, MockHandler } from './plugin.ts';
+
+export const REGISTRATION_PATH = '/consumer/services/Registration';
+export const TERMS_PATH = '/consumer/services/termsofuseacceptance';
+export const CMS_ERROR_PATH = '/consumer/services/cms/error';
+
+const MOCK = fileURLToPath(
+  new URL('../../src/registrationMobile/mock/consumer/services/', import.meta.url),
+);
+const PROFILE_SAMPLE = fileURLToPath(
+  new URL(
+    '../../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
+    import.meta.url,
+  ),
+);
+const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
+
+interface SampleDependant {
+  firstName: string;
+  lastName: string;
+  dob: string;
+  relationship: string;
+}
+
+interface SampleMember {
+  case: string;
+  client: string;
+  memberNumber?: string;
+  ssn?: string;
+  firstName: string;
+  lastName: string;
+  dob: string;
+  redirectToRxInput?: string;
+  employerSite?: boolean;
+  dependants?: SampleDependant[];
+}
+
+interface SampleBook {
+  takenUserNames: string[];
+  takenEmails: string[];
+  members: SampleMember[];
+}
+
+/** A new member of a sample session. */
+export interface Registered {
+  username: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  government: boolean;
+  termsAccepted: boolean;
+}
+
+function book(): SampleBook {
+  return JSON.parse(readFileSync(`${MOCK}Registration/members.json`, 'utf8')) as SampleBook;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function same(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** The registration answer document. */
+export function registrationAnswer(
+  code: string,
+  {
+    fields = [],
+    redirectUrl,
+    rxInput,
+  }: { fields?: string[]; redirectUrl?: string; rxInput?: string } = {},
+): string {
+  if (code === '0000') {
+    const sample = readFileSync(`${MOCK}Registration.xml`, 'utf8');
+    return sample.replace(
+      /<RedirectToRxInput>Y<\/RedirectToRxInput>/,
+      `<RedirectToRxInput>${rxInput ?? 'N'}</RedirectToRxInput>`,
+    );
+  }
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Response><StatusCode>${escapeXml(code)}</StatusCode>` +
+    '<StatusMessage>Registration refused</StatusMessage>' +
+    fields.map((field) => `<Field>${escapeXml(field)}</Field>`).join('') +
+    (redirectUrl ? `<RedirectUrl>${escapeXml(redirectUrl)}</RedirectUrl>` : '') +
+    '</Response>\n'
+  );
+}
+
+export interface Decision {
+  code: string;
+  fields?: string[];
+  redirectUrl?: string;
+  rxInput?: string;
+  member?: SampleMember;
+}
+
+const DOB_FIELDS = ['dobmonth', 'dobdd', 'dobyyyy'];
+
+/** What the sample service answers a registration form, and whom it registers. */
+export function decide(
+  form: URLSearchParams,
+  registeredNames: ReadonlySet<string>,
+  registeredEmails: ReadonlySet<string>,
+): Decision {
+  const get = (name: string) => form.get(name) ?? '';
+  const { members, takenUserNames, takenEmails } = book();
+  const username = get('Username');
+  if ([...takenUserNames, ...registeredNames].some((taken) => same(taken, username)))
+    return { code: '4999e', fields: ['username'] };
+  if ([...takenEmails, ...registeredEmails].some((taken) => same(taken, get('EmailAddress'))))
+    return { code: '4031', fields: ['emailreg', 'confirmemail'] };
+  const person = (m: { firstName: string; lastName: string; dob: string }) =>
+    same(m.firstName, get('FirstName')) &&
+    same(m.lastName, get('LastName')) &&
+    m.dob === get('DOB');
+  const client = get('partner');
+  if (client === 'FENWAR') {
+    const member = members.find(
+      (m) => m.client === 'FENWAR' && m.memberNumber === get('MemberNumber').trim().toUpperCase(),
+    );
+    if (!member) return { code: '0008', fields: ['membernumber'] };
+    if (!person(member))
+      return { code: '4100', fields: ['userfirstname', 'userlastname', ...DOB_FIELDS] };
+    return { code: '0000', member, rxInput: 'N' };
+  }
+  if (get('SSNsearchInd') === 'Y') {
+    const member = members.find((m) => m.ssn !== undefined && m.ssn === get('UserSSN'));
+    if (!member || !person(member)) return { code: '0019' };
+    return { code: '0000', member, rxInput: member.redirectToRxInput };
+  }
+  const member = members.find(
+    (m) =>
+      m.client === 'ZEZ' &&
+      m.memberNumber !== undefined &&
+      m.memberNumber === get('MemberNumber').trim().toUpperCase(),
+  );
+  if (!member) return { code: '0015', fields: ['membernumber'] };
+  if (member.employerSite)
+    return { code: '302', redirectUrl: '/consumer/error.jsp?errorCode=4620' };
+  const relationship = get('RelationshipToMember');
+  if (relationship === '1') {
+    if (!person(member)) {
+      const wrong = member.dob !== get('DOB') ? DOB_FIELDS : ['userfirstname', 'userlastname'];
+      return { code: '0015', fields: wrong };
+    }
+    return { code: '0000', member, rxInput: member.redirectToRxInput };
+  }
+  const memberMatches =
+    same(member.firstName, get('MemberFirstName')) &&
+    same(member.lastName, get('MemberLastName')) &&
+    member.dob === get('MemberDOB');
+  if (!memberMatches)
+    return {
+      code: '0015',
+      fields: ['memfirstname', 'memlastname', 'memdobmonth', 'memdobdd', 'memdobyyyy'],
+    };
+  const dependant = (member.dependants ?? []).find(
+    (d) => person(d) && d.relationship === relationship,
+  );
+  if (!dependant) return { code: '0015', fields: ['userfirstname', 'userlastname', ...DOB_FIELDS] };
+  return { code: '0000', member: { ...member, ...dependant }, rxInput: 'N' };
+}
+
+function setCookie(value: string): string {
+  return `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; SameSite=Lax`;
+}
+
+function statusAnswer(code: string, message: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<Response><StatusCode>${code}</StatusCode><StatusMessage>${escapeXml(message)}</StatusMessage></Response>\n`;
+}
+
+/** The sample profile rewritten for a new member. */
+export function registeredProfile(member: Registered): string {
+  return readFileSync(PROFILE_SAMPLE, 'utf8')
+    .replace(
+      /<FirstName>[^<]*<\/FirstName>/,
+      `<FirstName>${escapeXml(member.firstName)}</FirstName>`,
+    )
+    .replace(/<LastName>[^<]*<\/LastName>/, `<LastName>${escapeXml(member.lastName)}</LastName>`)
+    .replace(
+      /<EmailAddress>[^<]*<\/EmailAddress>/,
+      `<EmailAddress>${escapeXml(member.email)}</EmailAddress>`,
+    )
+    .replace(
+      /<TOUAccepted>[^<]*<\/TOUAccepted>/,
+      `<TOUAccepted>${member.termsAccepted ? 'Y' : 'N'}</TOUAccepted>`,
+    )
+    .replace(
+      /<FenwarFlag>[^<]*<\/FenwarFlag>/,
+      `<FenwarFlag>${member.government ? 'Y' : 'N'}</FenwarFlag>`,
+    )
+    .replace(
+      /<DisplayOHIQuestion>[^<]*<\/DisplayOHIQuestion>/,
+      `<DisplayOHIQuestion>${member.government ? 'Y' : 'N'}</DisplayOHIQuestion>`,
+    );
+}
+
+/** The handlers over the sign-in's session table. */
+export function registration(sessions: SampleSessions): MockHandler[] {
+  const newMembers = new Map<string, Registered>();
+
+  const register: MockHandler = (request) => {
+    if (request.path !== REGISTRATION_PATH || request.method !== 'POST') return undefined;
+    const form = new URLSearchParams(request.body);
+    const names = new Set([...newMembers.values()].map((m) => m.username));
+    const emails = new Set([...newMembers.values()].map((m) => m.email));
+    const decision = decide(form, names, emails);
+    const body = registrationAnswer(decision.code, decision);
+    if (decision.code !== '0000' || !decision.member) return { headers: XML, body };
+    sessions.end(sessionOf(request));
+    const session = sessions.create();
+    newMembers.set(session, {
+      username: form.get('Username') ?? '',
+      email: form.get('EmailAddress') ?? '',
+      firstName: decision.member.firstName,
+      lastName: decision.member.lastName,
+      government: decision.member.client === 'FENWAR',
+      termsAccepted: false,
+    });
+    return { headers: { ...XML, 'Set-Cookie': setCookie(session) }, body };
+  };
+
+  const terms: MockHandler = (request) => {
+    if (request.path !== TERMS_PATH || request.method !== 'POST') return undefined;
+    const session = sessionOf(request);
+    if (!sessions.has(session))
+      return { headers: XML, body: statusAnswer('1900', 'The session has expired.') };
+    const member = session === undefined ? undefined : newMembers.get(session);
+    const form = new URLSearchParams(request.body);
+    if (member && (form.get('username') ?? '') !== member.username)
+      return {
+        headers: XML,
+        body: statusAnswer('4010', 'The user name does not match the session.'),
+      };
+    if (member) member.termsAccepted = form.get('acceptStatus') === 'Y';
+    return { headers: XML, body: readFileSync(`${MOCK}termsofuseacceptance.xml`, 'utf8') };
+  };
+
+  const profile: MockHandler = (request): MockAnswer | undefined => {
+    if (request.path !== PROFILE_PATH) return undefined;
+    const session = sessionOf(request);
+    const member = session === undefined ? undefined : newMembers.get(session);
+    if (!member || !sessions.has(session)) return undefined;
+    return { headers: XML, body: registeredProfile(member) };
+  };
+
+  const errorText: MockHandler = (request) => {
+    if (request.path !== CMS_ERROR_PATH || request.query.get('page') !== 'register')
+      return undefined;
+    const code = request.query.get('error_message_id') ?? '';
+    if (!/^\w{1,20}$/.test(code)) return { headers: XML, body: '<sections/>' };
+    try {
+      return { headers: XML, body: readFileSync(`${MOCK}cms/error/register/${code}.xml`, 'utf8') };
+    } catch {
+      // The content service answers a code it has no text for with an empty answer.
+      return { headers: XML, body: '<sections/>' };
+    }
+  };
+
+  return [register, terms, profile, errorText];
+}
