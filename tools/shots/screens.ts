@@ -110,6 +110,105 @@ function idCard(name: string, profile: string, drawn: string, turn?: string): Sh
   };
 }
 
+/** The registration form with `prepare` done on it, or a dialog its button opens. */
+function registration(
+  name: string,
+  route: string,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+  opensDialog = false,
+): Shot {
+  return {
+    name,
+    signedIn: false,
+    show: async (page, baseUrl) => {
+      // A query of its own, so every shot gets a fresh showing of the form.
+      const fresh = `${route}${route.includes('?') ? '&' : '?'}shot=${name}`;
+      await screen(name, fresh, false).show(page, baseUrl);
+      await page.locator('._selected form[name="member-info"]').waitFor();
+      await prepare(page);
+      if (opensDialog) {
+        await page.locator('._selected ._registerButton').click();
+        await page.locator(OPEN_DIALOG).waitFor();
+        await page
+          .locator('._loadingModal')
+          .waitFor({ state: 'hidden' })
+          .catch(() => undefined);
+      }
+    },
+    leave: opensDialog ? closeDialog : undefined,
+  };
+}
+
+/** Fills the registration form for the sample member Jordan Rivers, with `number` as member ID. */
+async function fillRegistration(
+  page: Page,
+  number: string,
+  email = 'new.shot@example.com',
+): Promise<void> {
+  const form = page.locator('._selected form[name="member-info"]');
+  const values: [string, string][] = [
+    ['#userfirstname', 'Jordan'],
+    ['#userlastname', 'Rivers'],
+    ['#dobmonth', '01'],
+    ['#dobdd', '15'],
+    ['#dobyyyy', '1980'],
+    ['#membernumber', number],
+    ['#username', 'newshotuser'],
+    ['#passwordreg', 'Blue-Sky-42'],
+    ['#cpassword', 'Blue-Sky-42'],
+    ['#emailreg', email],
+    ['#confirmemail', email],
+    ['#reminderquestion', 'the sky'],
+    ['#answertxt', 'Springfield'],
+  ];
+  for (const [field, value] of values) await form.locator(field).fill(value);
+  await form.locator('#relcode-member').check();
+}
+
+const REGISTRATION = '#/registrationMobile/index';
+const REGISTRATION_SHOTS: readonly Shot[] = [
+  registration('registration-government', `${REGISTRATION}?client=FENWAR`, async (page) => {
+    await page.locator('._selected ._toggleDisplay').click();
+  }),
+  registration('registration-dependant', REGISTRATION, async (page) => {
+    await page.locator('._selected #relcode-notmember').check();
+    await page.locator('._selected #memfirstname').scrollIntoViewIfNeeded();
+  }),
+  registration('registration-ssn-refused', REGISTRATION, async (page) => {
+    await page.locator('._selected #benefitId-ssn').check();
+    await page.locator('._selected #socialsecuritynumber').fill('666123456');
+    await page.locator('._selected #username').focus();
+    await page.locator('._selected ._ssnError').scrollIntoViewIfNeeded();
+  }),
+  registration('registration-incomplete-dialog', REGISTRATION, async () => undefined, true),
+  registration(
+    'registration-terms-dialog',
+    REGISTRATION,
+    async (page) => {
+      await page.locator('._selected #touaccept').uncheck();
+    },
+    true,
+  ),
+  registration(
+    'registration-refused-dialog',
+    REGISTRATION,
+    (page) => fillRegistration(page, 'ZEZ999999999'),
+    true,
+  ),
+  registration(
+    'registration-content-text-dialog',
+    REGISTRATION,
+    (page) => fillRegistration(page, 'ZEZ100200300', 'alex.sample@example.com'),
+    true,
+  ),
+  registration(
+    'registration-employer-site-dialog',
+    REGISTRATION,
+    (page) => fillRegistration(page, 'ZEZ462000000'),
+    true,
+  ),
+];
+
 const CLAIMS_SHOTS: readonly Shot[] = [
   claimsScreen('claims-summary', CLAIMS, '._claimDetailLink'),
   claimsDialog('claims-no-selection-dialog', CLAIMS, '._claimDetailLink', '._refillNow'),
@@ -304,6 +403,7 @@ export const SCREENS: readonly Shot[] = [
   },
   screen('sign-in-faq', '#/memberMobile/loginFaq', false),
   screen('registration', '#/registrationMobile/index', false),
+  ...REGISTRATION_SHOTS,
   ...RECOVERY_SHOTS,
   screen('landing', '#/memberMobile/index'),
   {
