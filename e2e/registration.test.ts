@@ -79,7 +79,7 @@ describe('registration in chromium', () => {
   it('registers a commercial member by member ID, signed in at the prescription number question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const form = await openRegistration(page);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the registration form');
     await fillPerson(form, JORDAN);
     await form.getByRole('radio', { name: 'Member ID Number' }).check();
     await form
@@ -100,7 +100,7 @@ describe('registration in chromium', () => {
     await form.getByText('Privacy Act Statement from the Fenwar').waitFor();
     await form.getByRole('button', { name: 'Show full content' }).click();
     await form.getByText('Giving this information is voluntary.', { exact: false }).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the registration form');
     await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
     await form
       .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
+import { setSessionHooks } from '../../framework/mvc/requestHooks';
+import RegistrationMobileModel, { profileRequest, responseOf } from './registrationMobile';
+import type { RegistrationForm } from './registrationMobile';
+
+const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+const OK = '<Response><StatusCode>0000</StatusCode><StatusMessage>fine</StatusMessage></Response>';
+
+let logged: unknown[][];
+
+beforeEach(() => {
+  RegistrationMobileModel.resetInstance();
+  logged = [];
+  Logger.setLogHandler((_level, _name, args) => logged.push(args));
+  sessionStub(false);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Logger.reset();
+  setSessionHooks(null);
+});
+
+const FORM: RegistrationForm = {
+  userfirstname: 'Jo & Ann',
+  userlastname: 'Rivers',
+  dob: '19800115',
+  membernumber: 'ZEZ100200300',
+  socialsecuritynumber: '',
+  relcodeMem: '1',
+  username: 'newuser1',
+  emailreg: 'jo+ann@example.com',
+  passwordreg: 'Pa ss=&word%',
+  passhint: 'a hint',
+  questionid: '4',
+  answertxt: 'Spring field',
+};
+
+function sentPairs(request: SentRequest): [string, string][] {
+  return [...new URLSearchParams(String(request.body)).entries()];
+}
+
+describe('registerUser', () => {
+  it('posts every field in the service order, form-encoded, and leaves a missing one empty', async () => {
+    const sent = stubFetch(() => xml(OK));
+    await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'N', () => undefined);
+    const [request] = sent;
+    expect(request.url).toBe('/consumer/services/Registration');
+    expect(request.method).toBe('POST');
+    expect(request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+    expect(sentPairs(request)).toEqual([
+      ['AgeCategory', ''],
+      ['AppCode', '2'],
+      ['DayPhone', '990900'],
+      ['EveningPhone', ''],
+      ['PHRClient', ''],
+      ['PrescriptionNumber', ''],
+      ['routingPage', ''],
+      ['routingParam', ''],
+      ['Format', 'xml'],
+      ['FirstName', 'Jo & Ann'],
+      ['LastName', 'Rivers'],
+      ['DOB', '19800115'],
+      ['Gender', ''],
+      ['MemberFirstName', ''],
+      ['MemberLastName', ''],
+      ['MemberDOB', ''],
+      ['MemberGender', ''],
+      ['MemberNumber', 'ZEZ100200300'],
+      ['UserSSN', ''],
+      ['SSNsearchInd', 'N'],
+      ['RelationshipToMember', '1'],
+      ['Username', 'newuser1'],
+      ['EmailAddress', 'jo+ann@example.com'],
+      ['Password', 'Pa ss=&word%'],
+      ['PasswordHint', 'a hint'],
+      ['SecretQuestionId', '4'],
+      ['SecretAnswerText', 'Spring field'],
+      ['partner', 'ZEZ'],
+      ['bvim', ''],
+      ['Channel', 'MBL_WEB'],
+    ]);
+    // Encoded on the wire: no raw "&", "=" or "%" of a value splits a pair.
+    expect(String(request.body)).toContain('Password=Pa+ss%3D%26word%25');
+  });
+
+  it.each([
+    [
+      'two fields',
+      '<Field>membernumber</Field><Field>dobmonth</Field>',
+      ['membernumber', 'dobmonth'],
+    ],
+    ['one field', '<Field>username</Field>', ['username']],
+    ['no field', '', undefined],
+  ])('hands any answer to success: %s', async (_case, fields, expected) => {
+    stubFetch(() => xml(`<Response><StatusCode>0015</StatusCode>${fields}</Response>`));
+    const success = vi.fn();
+    const error = vi.fn();
+    await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'N', success, error);
+    expect(error).not.toHaveBeenCalled();
+    const response = responseOf(success.mock.calls[0][0]);
+    expect(response.StatusCode).toBe('0015');
+    expect(response.Field).toEqual(expected);
+    expect('RedirectToRxInput' in response).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP 500', () => reply('down', { status: 500, raw: true })],
+    ['an answer that is no XML', () => xml('<Response><StatusCode>')],
+    ['no network', () => Promise.reject(new TypeError('offline'))],
+  ])(
+    'calls only the error callback, once, without arguments, for %s; the fields never reach the log',
+    async (_case, answer) => {
+      stubFetch(answer);
+      const success = vi.fn();
+      const error = vi.fn();
+      await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'Y', success, error);
+      expect(success).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0]).toEqual([]);
+      const log = JSON.stringify(logged);
+      expect(log).toContain('error registering user');
+      for (const secret of ['Pa ss=&word%', 'a hint', 'Spring field', 'Pa+ss'])
+        expect(log).not.toContain(secret);
+    },
+  );
+
+  it('is no fault without an error callback', async () => {
+    stubFetch(() => reply('down', { status: 500, raw: true }));
+    await expect(
+      RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'N', () => undefined),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe('the other registration services', () => {
+  it.each([
+    [
+      'updateOHI',
+      (model: RegistrationMobileModel) => model.updateOHI('Y', () => undefined),
+      '/consumer/services/OHIOrchestrationHldr',
+      [
+        ['application', 'Registration'],
+        ['mode', 'UpdateOHIInfo'],
+        ['Format', 'xml'],
+        ['OHIValue', 'Y'],
+        ['Channel', 'MBL_WEB'],
+      ],
+    ],
+    [
+      'sendRegistrationEmail',
+      (model: RegistrationMobileModel) =>
+        model.sendRegistrationEmail('a@b.example', 'Jo', 'Rivers', () => undefined),
+      '/consumer/services/sendRegistrationEmail',
+      [
+        ['CancelCd', 'RM'],
+        ['EmailId', 'a@b.example'],
+        ['FirstName', 'Jo'],
+        ['LastName', 'Rivers'],
+      ],
+    ],
+    [
+      'updateTermsOfUser',
+      (model: RegistrationMobileModel) =>
+        model.updateTermsOfUser('Y', 'a@b.example', 'newuser1', 'N', () => undefined),
+      '/consumer/services/termsofuseacceptance',
+      [
+        ['acceptStatus', 'Y'],
+        ['emailId', 'a@b.example'],
+        ['username', 'newuser1'],
+        ['application', 'Registration'],
+        ['redirectToRxInput', 'N'],
+        ['Channel', 'MBL_WEB'],
+        ['Format', 'xml'],
+      ],
+    ],
+  ])('%s posts its fields in order', async (_name, call, url, pairs) => {
+    const sent = stubFetch(() => xml(OK));
+    await call(RegistrationMobileModel.getInstance());
+    expect(sent[0].url).toBe(url);
+    expect(sentPairs(sent[0])).toEqual(pairs);
+  });
+
+  it('signs a signed-in member out on a 401 and calls neither callback', async () => {
+    const session = sessionStub(true);
+    stubFetch(() => reply('Unauthorized', { status: 401, raw: true }));
+    const success = vi.fn();
+    const error = vi.fn();
+    await RegistrationMobileModel.getInstance().updateTermsOfUser(
+      'Y',
+      'a@b.example',
+      'u',
+      'N',
+      success,
+      error,
+    );
+    expect(session.sessionEnded).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateUserProfile', () => {
+  const serialize = (elements: ReturnType<typeof profileRequest>) =>
+    elements.map((e) => e.name).join(',');
+
+  it('asks for the household view on an inquiry, without update fields', () => {
+    expect(serialize(profileRequest('RegRXRemoval', '', undefined, 'MBL_WEB', ''))).toBe(
+      'Format,TestMode,Channel,ReturnHHVInfo,BvIM,CallingApp',
+    );
+    expect(serialize(profileRequest('registrationRxInput', 'inquiry', {}, 'MBL_WEB', ''))).toBe(
+      'Format,TestMode,Channel,ReturnHHVInfo,BvIM,App',
+    );
+  });
+
+  it('sends an update with the routing elements and the fields, escaped, in the map order', async () => {
+    const sent = stubFetch(() =>
+      xml(
+        '<Response><StatusCode>0000</StatusCode><HouseholdViewData><FamilyViewHHVDisplay>true</FamilyViewHHVDisplay><FamilyList><Person><Dob>20000101</Dob><FirstName>Sam</FirstName></Person><Person><Dob>20010101</Dob><FirstName>Kim</FirstName></Person></FamilyList></HouseholdViewData></Response>',
+      ),
+    );
+    const success = vi.fn();
+    const fields = new Map<string, string | [string, string][]>([
+      ['EmailPref', 'A & <B>'],
+      [
+        'Phone',
+        [
+          ['OriginalNumber', '5550100'],
+          ['PhoneType', 'H'],
+        ],
+      ],
+    ]);
+    await RegistrationMobileModel.getInstance().updateUserProfile(
+      'registrationConfirmation',
+      'UPDATE',
+      fields,
+      success,
+    );
+    expect(sent[0].headers.get('Content-Type')).toContain('text/xml');
+    expect(sent[0].body).toBe(
+      '<Request><Format>xml</Format><TestMode>N</TestMode><Channel>MBL_WEB</Channel><RoutingPage/><RoutingParams/><PHRClient/><BvIM/><App>registrationConfirmation</App><ProfileUpdateFields><EmailPref>A &amp; &lt;B&gt;</EmailPref><Phone><OriginalNumber>5550100</OriginalNumber><PhoneType>H</PhoneType></Phone></ProfileUpdateFields></Request>',
+    );
+    const answer = success.mock.calls[0][0] as {
+      Response: { HouseholdViewData: { FamilyList: { Person: unknown[] } } };
+    };
+    expect(answer.Response.HouseholdViewData.FamilyList.Person).toHaveLength(2);
+  });
+});
