@@ -359,6 +359,46 @@ describe("the member's road at phone size", () => {
   );
 });
 
+/** From "/", "Create one now!" to the registration form, registered as a member by member ID. */
+async function registerFromStart(page: Page, start: string, tag: string): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('link', { name: 'Create one now!' }).click();
+  const form = page.locator('._contentArea._selected');
+  await form.getByRole('heading', { name: 'About Yourself' }).waitFor();
+  await expectAccessible(page, 'the registration form');
+  const box = (name: string) => form.getByRole('textbox', { name, exact: true });
+  await box('First name').first().fill('Jordan');
+  await box('Last name').first().fill('Rivers');
+  await box('Date of birth mm').fill('01');
+  await box('Date of birth dd').fill('15');
+  await box('Date of birth yyyy').fill('1980');
+  await box('Member ID number (or subscriber ID)').fill('ZEZ100200300');
+  await form.getByRole('radio', { name: 'I am the member' }).check();
+  await box('User name').fill(`road${tag}`);
+  await form.getByLabel('Create a password').fill('Blue-Sky-42');
+  await form.getByLabel('Confirm password').fill('Blue-Sky-42');
+  await box('Your email').fill(`road.${tag}@example.com`);
+  await box('Confirm email').fill(`road.${tag}@example.com`);
+  await box('Enter a hint phrase').fill('the sky');
+  await box('Answer').fill('Springfield');
+  await form.getByRole('button', { name: 'Register now' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/rxInfo');
+  await menuButton(page).waitFor();
+}
+
+describe("the new member's road at phone size", () => {
+  it('in a plain browser: "Create one now!" on the sign-in page, registered and signed in', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await registerFromStart(page, `${baseUrl}/`, `b${Date.now()}`);
+  });
+
+  it('inside the phone app: the same road', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    await registerFromStart(page, `${baseUrl}/?platform=A`, `a${Date.now()}`);
+  });
+});
+
 const DESKTOP = { width: 1280, height: 800 };
 const ORDER_PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
 const screenArea = (page: Page) => page.locator('._contentArea._selected');
