@@ -320,7 +320,16 @@ export default class RegistrationIndex extends Controller.extend(
     this.listenToElement(target, 'input', this.onTyped);
     this.listenToElement(target, 'focusout', this.onLeave);
     this.listenToElement(target, 'submit', this.onSubmit);
+    this.listenToElement(target, 'keydown', this.onKey);
   }
+
+  /** "Register now" is a link drawn as a button: Space presses it as it presses a button. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== ' ' || !(event.target instanceof Element)) return;
+    if (!event.target.closest('._registerButton')) return;
+    event.preventDefault();
+    this.onRegister();
+  };
 
   private readonly onClick = (event: MouseEvent): void => {
     const element = event.target instanceof Element ? event.target : null;
