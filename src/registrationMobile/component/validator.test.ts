@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedValue } from '../../components/component/validator/masks';
 import { render, html } from '../../framework/template';
 import validator from './validator';
 
@@ -95,5 +96,17 @@ describe('the registration validator', () => {
       ($('q') as unknown as HTMLSelectElement).value,
     ]).toEqual(['', false, false, '1']);
     expect([marked('name'), marked('name_label')]).toEqual([false, true]);
+  });
+
+  it('puts the shared masks on a masked field, "1" standing for a digit from 1 to 9', async () => {
+    const masked = document.createElement('form');
+    render(masked, html`<input id="zip" name="zip" validation="" validation_mask="10000">`);
+    document.body.append(masked);
+    validator.bind(masked);
+    const zip = masked.querySelector('input')!;
+    await vi.waitFor(() => expect(maskedValue(zip)).toBeDefined());
+    zip.value = '01234';
+    zip.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(maskedValue(zip)).not.toBe('01234');
   });
 });

@@ -6,12 +6,16 @@
  * Unlike the shared validator it marks the field itself, not a container.
  * It keeps no state of its own: everything lives in the markup.
  */
-import { applyMask } from '../../components/component/validator/masks';
+import type * as Masks from '../../components/component/validator/masks';
+import { loadModule } from '../../framework/loader';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ValidatorSet } from '../../components/view/types';
 
 const templates = templateSet<typeof ValidatorSet>('components/view/validator');
+
+/** The shared input masks (digits "0", "1" for 1 to 9, ...), loaded by identifier only for a masked field. */
+export const MASKS = 'components/component/validator/masks';
 
 export const INVALID = '_invalid';
 const PLACEHOLDER = '_validationMessagePlaceholder';
@@ -90,10 +94,20 @@ export function judge(field: Element): boolean {
 
 /** Puts the masks on the form's fields and judges every ruled field on change and on leaving it. */
 export function bind<F extends Element>(form: F): F {
-  for (const field of Array.from(form.querySelectorAll('[validation_mask]'))) {
-    const pattern = field.getAttribute('validation_mask') ?? '';
-    if (pattern !== '')
-      applyMask(field, pattern, field.getAttribute('validation_mask_placeholder') ?? '');
+  const masked = Array.from(form.querySelectorAll('[validation_mask]')).filter(
+    (field) => (field.getAttribute('validation_mask') ?? '') !== '',
+  );
+  if (masked.length > 0) {
+    loadModule<typeof Masks>(MASKS).then(
+      (masks) => {
+        for (const field of masked) {
+          const placeholder = field.getAttribute('validation_mask_placeholder') ?? '';
+          masks.applyMask(field, field.getAttribute('validation_mask') ?? '', placeholder);
+        }
+      },
+      // Without the mask library the fields just stay unmasked.
+      () => undefined,
+    );
   }
   for (const field of Array.from(form.querySelectorAll(RULED))) {
     const onEvent = () => {
