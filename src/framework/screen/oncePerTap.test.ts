@@ -46,9 +46,9 @@ describe('OncePerTap', () => {
   it('counts a done only once, and not for a later run after a release', () => {
     const guard = new OncePerTap();
     const dones: Array<() => void> = [];
-    guard.run((done) => dones.push(done));
+    guard.run((done) => void dones.push(done));
     guard.release(); // the member left the screen while it ran
-    guard.run((done) => dones.push(done));
+    guard.run((done) => void dones.push(done));
     dones[0]?.(); // the first run's late answer
     expect(guard.busy).toBe(true);
     dones[1]?.();
