@@ -1,17 +1,36 @@
-/** The cost alternatives tool's public entry: what the pricing flow uses of it. */
+/**
+ * The cost alternatives tool's public entry: what the pricing flow uses of
+ * it (the browsing list, the one model with its flow state, recent searches
+ * and conditions, the links and the accordion).
+ */
 import { templateSet } from '../framework/mvc/templateSets';
+import AltivoModel from './model/altivoMobile';
 import type { IndexSet } from './view/types';
 
 /** The browsing list, for the active locale. */
 export const altivoTemplates = templateSet<typeof IndexSet>('altivoMobile/view/index');
+
+/** The tool's one model, which the pricing flow shares. */
+export function altivoModel(): AltivoModel {
+  return AltivoModel.getInstance();
+}
+
+export type { default as AltivoModel, FlowKind } from './model/altivoMobile';
 export {
-  addRecentSearch,
-  getConditionCategories,
-  getConditions,
-  getRecentSearches,
-  getWhichFlow,
-  setWhichFlow,
+  ABORTED,
+  NO_CATEGORIES,
+  NO_MED_HISTORY_RECORDS,
+  NO_RECENT_SEARCH_RECORDS,
+  SERVICE_FAILURE,
 } from './model/altivoMobile';
-export type { ConditionEntry, DrugClass, RecentSearch } from './model/altivoMobile';
-export { bindAccordion } from './component/QVRUtils';
+export type {
+  ConditionCategory,
+  DrugClass,
+  Opportunity,
+  RecentSearch,
+  RecentSearchEntry,
+} from './model/records';
+export type { Condition } from './component/condition';
+export { addUrlVars, bindAccordion, bindLink, getYYYYMMDD } from './component/QVRUtils';
+export { recentSearchRecord } from './component/savingsRequest';
 export { manifest } from './manifest';

@@ -7,6 +7,7 @@ import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
+import { costAlternatives } from './costAlternatives.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
@@ -226,4 +227,6 @@ export const mockHandlers: MockHandler[] = [
   ...orderStatusRequests(),
   // Score cards by patient, and the care-alert answers of each sample session.
   ...careAlerts(),
+  // The cost alternatives services by patient, condition and drug; recent searches per session.
+  ...costAlternatives(),
 ];

@@ -1,24 +1,199 @@
 /**
- * The accordion of the browsing lists: a tap on a row's heading opens or
- * closes its content and closes the open content of the other rows; the
- * heading links do not navigate.
+ * The cost alternatives tool's utilities: the leaflet sections of the
+ * accordion, today's date as eight digits, links bound to routes with their
+ * variables encoded, the dollar formatter (amounts in whole cents), the
+ * service date formatter and the accordion of collapsible lists.
+ */
+import Router from '../../framework/mvc/Router';
+import { encodeUrlVars } from '../../framework/mvc/urlVars';
+import type { UrlVarsInput } from '../../framework/mvc/urlVars';
+
+export interface AccordionTab {
+  k: string;
+  v: string;
+}
+
+const ACCORDION_TABS: readonly AccordionTab[] = Object.freeze([
+  { k: 'images', v: 'Images' },
+  { k: 'whatIs', v: 'What is' },
+  { k: 'important', v: 'Important information' },
+  { k: 'sideEffects', v: 'Side Effects' },
+  { k: 'drugs', v: 'Drug interactions' },
+  { k: 'avoid', v: 'What to avoid' },
+  { k: 'notTake', v: 'Discuss with doctor' },
+  { k: 'howTake', v: 'How to take' },
+  { k: 'missDose', v: 'Missed dose' },
+  { k: 'overdose', v: 'Overdose' },
+  { k: 'moreInfo', v: 'More information' },
+]);
+
+/** The drug leaflet's sections in the order the accordion shows them, pictures first. */
+export function getAccordionTabs(): readonly AccordionTab[] {
+  return ACCORDION_TABS;
+}
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** Today on the device clock as "YYYYMMDD", local time. */
+export function getYYYYMMDD(now: Date = new Date()): string {
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
+/** "YYYYMMDD" as "MM/DD/YYYY"; a shorter text gives the parts it has. */
+export function formatDate(date: string): string {
+  const text = typeof date === 'string' ? date : '';
+  return `${text.slice(4, 6)}/${text.slice(6, 8)}/${text.slice(0, 4)}`;
+}
+
+/**
+ * `base` and "?" followed by the variables, names and values percent-encoded,
+ * so a value holding "&", "=", "?" or "/" travels whole.
+ */
+export function addUrlVars(base: string, vars: UrlVarsInput): string {
+  return `${base}?${encodeUrlVars(vars)}`;
+}
+
+/** A route segment, percent-encoded. */
+export function routeSegment(value: unknown): string {
+  return encodeURIComponent(typeof value === 'string' ? value : String(value ?? ''));
+}
+
+export type AddressBuilder = (join: typeof addUrlVars) => string | undefined;
+
+/**
+ * A tap on an element matching `selector` inside `area` goes to the address:
+ * the text given, or what the builder makes at the moment of the tap (nothing
+ * when it makes none). Elements outside the area are not touched.
  * @returns the disposer of the binding
  */
-export function bindAccordion(root: Element): () => void {
+export function bindLink(
+  address: string | AddressBuilder,
+  selector: string,
+  area: Element,
+): () => void {
   const onClick = (event: Event): void => {
-    const heading = (event.target as Element | null)?.closest?.('.ui-collapsible-heading');
-    const row = heading?.closest('.ui-collapsible');
-    const set = row?.closest('.ui-collapsible-set');
-    if (!heading || !row || !set || !root.contains(set)) return;
+    const link = (event.target as Element | null)?.closest?.(selector);
+    if (!link || !area.contains(link)) return;
     event.preventDefault();
-    for (const other of set.querySelectorAll('.ui-collapsible')) {
-      const content = other.querySelector('.ui-collapsible-content');
-      if (!content) continue;
-      const open = other === row && content.classList.contains('ui-collapsible-content-collapsed');
-      content.classList.toggle('ui-collapsible-content-collapsed', !open);
-      content.classList.toggle('hide', !open);
-      other.querySelector('.ui-collapsible-heading')?.setAttribute('aria-expanded', String(open));
+    const route = typeof address === 'function' ? address(addUrlVars) : address;
+    if (route) Router.getInstance().redirect(route);
+  };
+  area.addEventListener('click', onClick);
+  return () => area.removeEventListener('click', onClick);
+}
+
+// ---------------------------------------------------------------------------
+// Money, in whole cents
+
+const DECIMAL = /^\s*(-)?(\d*)(?:\.(\d*))?\s*$/;
+
+/**
+ * An amount as the services write it ("1667.52", ".90", "12", "-3.5") in
+ * whole cents, a third decimal rounding half up (away from zero); undefined
+ * for an empty, missing or malformed amount.
+ */
+export function toCents(amount: unknown): number | undefined {
+  if (typeof amount === 'number') {
+    return Number.isFinite(amount) ? toCents(amount.toFixed(3)) : undefined;
+  }
+  if (typeof amount !== 'string') return undefined;
+  const match = DECIMAL.exec(amount);
+  if (!match) return undefined;
+  const [, minus, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  const digits = `${fraction}000`;
+  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
+  if (Number(digits[2]) >= 5) cents += 1;
+  if (!Number.isSafeInteger(cents)) return undefined;
+  return minus && cents !== 0 ? -cents : cents;
+}
+
+/** Cents divided by a whole divisor, rounded half up (away from zero). */
+export function divideCents(cents: number, divisor: number): number {
+  const quotient = Math.floor(Math.abs(cents) / divisor);
+  const rest = Math.abs(cents) - quotient * divisor;
+  const rounded = rest * 2 >= divisor ? quotient + 1 : quotient;
+  return cents < 0 ? -rounded : rounded;
+}
+
+/** Whole cents as "$1,234.56" ("$-1,234.50" below zero). */
+export function formatCents(cents: number): string {
+  const negative = cents < 0;
+  const absolute = Math.abs(cents);
+  const whole = String(Math.floor(absolute / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `$${negative ? '-' : ''}${whole}.${two(absolute % 100)}`;
+}
+
+/**
+ * The dollar text of an amount (a number or a decimal text), exact to the
+ * cent; the empty text for a missing or malformed amount, never "$.00" or
+ * "$NaN".
+ */
+export function toUSD(amount: unknown): string {
+  const cents = toCents(amount);
+  return cents === undefined ? '' : formatCents(cents);
+}
+
+// ---------------------------------------------------------------------------
+// Accordion
+
+const SLIDE_MS = 400;
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : true;
+}
+
+function setOpen(item: Element, open: boolean): void {
+  const content = item.querySelector<HTMLElement>(':scope > .ui-collapsible-content');
+  const heading = item.querySelector(':scope > .ui-collapsible-heading');
+  const icon = heading?.querySelector('.ui-icon');
+  if (!content) return;
+  const wasOpen = !content.classList.contains('ui-collapsible-content-collapsed');
+  content.classList.toggle('ui-collapsible-content-collapsed', !open);
+  content.classList.toggle('hide', !open);
+  icon?.classList.toggle('arrow-right', !open);
+  icon?.classList.toggle('arrow-down', open);
+  const control = heading?.matches('a, button') ? heading : heading?.querySelector('a, button');
+  control?.setAttribute('aria-expanded', String(open));
+  if (wasOpen === open || reducedMotion() || typeof content.animate !== 'function') return;
+  const height = `${content.scrollHeight}px`;
+  content.animate(open ? [{ height: '0px' }, { height }] : [{ height }, { height: '0px' }], {
+    duration: SLIDE_MS,
+    easing: 'linear',
+  });
+}
+
+/**
+ * Makes the collapsible lists (`ui-collapsible-set`) inside `root` open and
+ * close: a tap on an item's heading (or, with `wholeItem`, anywhere on the
+ * item) toggles it and closes its open siblings. Heading links never
+ * navigate; with `blockLinks` no link inside the list does.
+ * @returns the disposer of the binding
+ */
+export function bindAccordion(
+  root: Element,
+  options: { wholeItem?: boolean; blockLinks?: boolean } = {},
+): () => void {
+  const onClick = (event: Event): void => {
+    const target = event.target as Element | null;
+    const set = target?.closest?.('.ui-collapsible-set');
+    if (!set || !root.contains(set)) return;
+    const heading = target?.closest('.ui-collapsible-heading');
+    const link = target?.closest('a');
+    if (options.blockLinks && link) event.preventDefault();
+    if (!heading && !options.wholeItem) return;
+    if (!heading && link) return;
+    const item = (heading ?? target)?.closest('.ui-collapsible');
+    if (!item || item.parentElement?.closest('.ui-collapsible-set') !== set) return;
+    event.preventDefault();
+    const content = item.querySelector(':scope > .ui-collapsible-content');
+    const open = content?.classList.contains('ui-collapsible-content-collapsed') ?? false;
+    for (const other of set.querySelectorAll(':scope > .ui-collapsible')) {
+      if (other !== item) setOpen(other, false);
     }
+    setOpen(item, open);
   };
   root.addEventListener('click', onClick);
   return () => root.removeEventListener('click', onClick);

@@ -52,6 +52,19 @@ export function pricingUrl(hasPA: boolean, hasStep: boolean): string {
 
 const DIGITS = /^\d*$/;
 
+/** The message of a failed recent-search or condition list. */
+export function browsingMessage(code: string): string {
+  if (code === 'NO_RECENT_SEARCH_RECORDS') return 'No recent searches were found.';
+  if (code === 'NO_CATEGORIES') return 'No categories were found.';
+  return 'An unknown system error has occurred.';
+}
+
+/** The pricing form's days between doses as times in 30 days (the recent searches' frequency). */
+export function timesPerThirtyDays(days: string): number {
+  const value = Number(days);
+  return Number.isFinite(value) && value > 0 ? Math.max(1, Math.round(30 / value)) : 1;
+}
+
 export default class GeneralFlow extends FlowScreen.extend(
   'priceAMedicationMobile/controller/generalFlow',
 ) {
@@ -81,8 +94,10 @@ export default class GeneralFlow extends FlowScreen.extend(
     if (step === QNF) {
       this.accessLink = urlVar(urlVars.accessLink);
       this.getQuantityAndFrequency(urlVars);
-    } else if (step === COVERAGE_ALERTS) this.getCoverageAlerts();
-    else this.redirect(HOME_ROUTE);
+    } else if (step === COVERAGE_ALERTS) {
+      this.getCoverageAlerts();
+      if (urlVar(urlVars.callType) === 'pricing') this.putRecentSearch();
+    } else this.redirect(HOME_ROUTE);
   }
 
   override onBack(): void {
@@ -100,31 +115,65 @@ export default class GeneralFlow extends FlowScreen.extend(
     const area = this.flowArea();
     render(area, templates.Main());
     this.flowLayout.selectContentArea(area);
+    const pass = ++this.pass;
     loadAltivo().then(
       (altivo) => {
+        const model = altivo.altivoModel();
+        // A request superseded by a newer one shows nothing; any other failure its message.
+        const failed = (failure: { code: string }): void => {
+          if (pass !== this.pass || failure.code === altivo.ABORTED) return;
+          this.hideLoading();
+          this.alert(templates.showMessage({ message: browsingMessage(failure.code) }), {
+            btnType: 'OK',
+            closeCB: () => this.redirect(HOME_ROUTE),
+          });
+        };
         if (step === RECENT_SEARCH) {
-          altivo.setWhichFlow('recentsearchalt');
-          render(this.wrapper(), templates.recentSearch({ drugList: altivo.getRecentSearches() }));
+          model.setSacdExecute('Y');
+          this.showLoading();
+          model.getRecentSearches((record) => {
+            if (pass !== this.pass) return;
+            this.hideLoading();
+            model.setWhichFlow('recentsearchalt');
+            render(
+              this.wrapper(),
+              templates.recentSearch({ drugList: record.recentsearch.searches }),
+            );
+          }, failed);
           return;
         }
-        altivo.setWhichFlow('pricing');
         if (step === BROWSE_BY_CONDITION) {
           render(
             this.wrapper(),
-            templates.browseByCondition({ conditions: altivo.getConditions() }),
+            templates.browseByCondition({ conditions: model.getConditions() }),
           );
           return;
         }
-        const index = Number(urlVar(urlVars.index));
-        const condition = Number.isInteger(index) ? altivo.getConditions()[index] : undefined;
-        render(
-          this.wrapper(),
-          templates.browseByConditionNext({
-            desc: condition?.condition.desc ?? urlVar(urlVars.desc),
-            categories: Number.isInteger(index) ? altivo.getConditionCategories(index) : [],
-          }),
+        model.setWhichFlow('pricing');
+        const raw = urlVar(urlVars.index) ?? '';
+        const index = /^\d{1,2}$/.test(raw) ? Number(raw) : -1;
+        const condition = model.getConditions()[index];
+        if (!condition) {
+          failed({ code: altivo.NO_CATEGORIES });
+          return;
+        }
+        this.showLoading();
+        model.browseCondition(
+          index,
+          (record) => {
+            if (pass !== this.pass) return;
+            this.hideLoading();
+            render(
+              this.wrapper(),
+              templates.browseByConditionNext({
+                desc: condition.condition.desc,
+                categories: record.conditioncategory.categories,
+              }),
+            );
+            this.own(altivo.bindAccordion(this.wrapper()));
+          },
+          failed,
         );
-        this.own(altivo.bindAccordion(this.wrapper()));
       },
       (problem: unknown) => {
         this.log.error('Cost alternatives module could not be loaded', problem);
@@ -226,7 +275,7 @@ export default class GeneralFlow extends FlowScreen.extend(
     };
     PriceAMedSession.setDose(dose);
     loadAltivo().then(
-      (altivo) => this.toCoverage(dose, altivo.getWhichFlow() ?? 'pricing'),
+      (altivo) => this.toCoverage(dose, altivo.altivoModel().getWhichFlow() ?? 'pricing'),
       () => this.toCoverage(dose, 'pricing'),
     );
   }
@@ -244,6 +293,35 @@ export default class GeneralFlow extends FlowScreen.extend(
     ];
     const query = vars.map(([name, value]) => `${name}=${toQueryValue(value)}`).join('&');
     this.redirect(`#/priceAMedicationMobile/generalFlow/${COVERAGE_ALERTS}?${query}`);
+  }
+
+  /** Records the priced drug among the member's recent searches; the answer is not waited for. */
+  putRecentSearch(): void {
+    const drug = PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary;
+    const dose = PriceAMedSession.getDose();
+    const quantity = Number(dose?.quantity);
+    if (!drug || !dose || !Number.isInteger(quantity) || quantity < 1) return;
+    loadAltivo().then(
+      (altivo) => {
+        const model = altivo.altivoModel();
+        model.setAltDrugDetailExecute('Y');
+        model.putRecentSearches(
+          altivo.recentSearchRecord(
+            {
+              ndc: drug.Ndc,
+              brandName: drug.DrugName,
+              doseStrength: drug.DoseStrength,
+              drugType: drug.DrugType,
+              metricSizeQty: drug.MetricSizeQty,
+            },
+            quantity,
+            timesPerThirtyDays(dose.interval),
+            1,
+          ),
+        );
+      },
+      (problem: unknown) => this.log.error('Cost alternatives module could not be loaded', problem),
+    );
   }
 
   /** The coverage of the chosen drug: on to pricing, its alerts, or its covered alternatives. */

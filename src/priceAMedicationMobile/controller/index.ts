@@ -17,12 +17,9 @@ import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import { clearRouteHistory, trackRoute } from '../component/priceAMedUtil';
 import { bindSearchForm } from '../component/searchComponent';
-import type { GeneralFlowSet, IndexSet } from '../view/types';
+import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
-const generalFlowTemplates = templateSet<typeof GeneralFlowSet>(
-  'priceAMedicationMobile/view/generalFlow',
-);
 
 export const SEARCH_TEXT = 'Search for medication name';
 
@@ -116,7 +113,7 @@ export default class PriceAMedIndex extends FlowScreen.extend(
           'priceAMedicationMobile',
           () => firstStep(profile),
           (route) => this.redirect(route),
-          () => altivo.setWhichFlow('pricing'),
+          () => altivo.altivoModel().setWhichFlow('pricing'),
         ),
       );
     }
@@ -145,12 +142,8 @@ export default class PriceAMedIndex extends FlowScreen.extend(
         this.redirect('#/priceAMedicationMobile/generalFlow/browseByCondition');
         return;
       }
-      this.alert(
-        generalFlowTemplates.showMessage({ message: 'This list is not available at this time.' }),
-        {
-          btnType: 'OK',
-        },
-      );
+      // The medication history is the cost alternatives tool's own list.
+      this.redirect('#/altivoMobile/generalFlow/medHistory');
     });
   }
 }

@@ -166,6 +166,7 @@ export default class Pricing extends FlowScreen.extend(
       fenwarInd: profile.isFenwar(),
       benefitPlanTypeInd: benefitPlanTypeOf(profile),
       index: PriceAMedSession.getSelectedIndex(),
+      dose: PriceAMedSession.getDose(),
       // The plan's documents are shown for a Medicare Part D member whose route asks for them.
       hasStep: medD && askStep && documents.step !== undefined,
       hasPA: medD && askPA && documents.priorAuth !== undefined,

@@ -44,7 +44,7 @@ export default class SearchResults extends FlowScreen.extend(
     }
     loadAltivo().then(
       (altivo) => {
-        if (altivo.getWhichFlow() === undefined) this.redirect(HOME_ROUTE);
+        if (altivo.altivoModel().getWhichFlow() === undefined) this.redirect(HOME_ROUTE);
         else this.loadDrugSearchResults(pathParams, urlVars);
       },
       (problem: unknown) => {
@@ -90,7 +90,6 @@ export default class SearchResults extends FlowScreen.extend(
             }
             this.hideLoading();
             PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
-            void loadAltivo().then((altivo) => altivo.addRecentSearch(text));
             const list = area.querySelector('._resultsList');
             if (list) {
               render(

@@ -1,0 +1,201 @@
+/**
+ * One lower-cost alternative, `#/altivoMobile/alternateDrugDetails?index=…`:
+ * what the member pays and saves, coverage notes, what the plan pays, the
+ * drug's descriptions and leaflet, alone or beside the current drug
+ * (`isCompare=true`), and the interaction check's dialogs one after another.
+ * The details are fetched once per listing of alternatives and reused for
+ * the comparison and for a return through the history.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import AltivoScreen, { HOME_ROUTE, UNKNOWN_ERROR, urlVar } from '../component/altivoScreen';
+import { bindAccordion, bindLink, getAccordionTabs, getYYYYMMDD } from '../component/QVRUtils';
+import { readIndex } from '../component/savingsRequest';
+import { infoIconShown, infoText } from '../component/savingsInfo';
+import type { InfoInputs } from '../component/savingsInfo';
+import AltivoModel, { ABORTED } from '../model/altivoMobile';
+import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
+import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
+import type { AlternateDrugDetailsSet } from '../view/types';
+
+const templates = templateSet<typeof AlternateDrugDetailsSet>(
+  'altivoMobile/view/alternateDrugDetails',
+);
+const durTemplates = templateSet<{
+  DURInteractionTitle(data: { code?: string }): ReturnType<typeof templates.showMessage>;
+  DURInteractionText(data: { code?: string }): ReturnType<typeof templates.showMessage>;
+  NoInteractionsTitle(): ReturnType<typeof templates.showMessage>;
+  NoInteractionsDialog(): ReturnType<typeof templates.showMessage>;
+}>('memberMobile/view/component/durAlerts');
+
+export const DETAILS_ROUTE = '#/altivoMobile/alternateDrugDetails';
+
+/** The coverage notes markup: our fragment, sanitized (its service texts are escaped already). */
+const notesMarkup = (fragment: string | undefined) => sanitizedHtml((fragment ?? '').trim());
+
+export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
+  'altivoMobile/controller/alternateDrugDetails',
+) {
+  override areaOptions = { title: 'Lower-cost alternatives', displayBackButton: true };
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    render(this.area(), templates.Main());
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const model = AltivoModel.getInstance();
+    render(this.wrapper(), templates.Home());
+    const sacd = model.getSavingsAdvisorCoverageDetails()?.sacd;
+    const index = readIndex(urlVar(urlVars, 'index'), sacd?.alts.length ?? 0);
+    const base = sacd?.baseDrug;
+    const alternative = index === undefined ? undefined : sacd?.alts[index];
+    if (!sacd || !base || !alternative || index === undefined) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const current = this.nextActivation();
+    const isCompare = urlVar(urlVars, 'isCompare');
+    const reuse = isCompare === 'true' || model.getAltDrugDetailExecute() === 'N';
+    const held = model.getAlternateDrugDetails();
+    this.showLoading();
+    const show = (record: AlternateDrugDetails): void => {
+      if (!current()) return;
+      void loadSanitizer().then(
+        () => current() && this.showDetails(record, base, alternative, index, urlVars, !reuse),
+        () => current() && this.showDetails(record, base, alternative, index, urlVars, !reuse),
+      );
+    };
+    if (reuse && held) {
+      show(held);
+      this.selectArea();
+      return;
+    }
+    CCFLogger.getInstance().sendCostAlternativesLookup();
+    this.selectArea();
+    model.getAlternativeDetail(
+      {
+        patient: model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient(),
+        baseDrugNDC: base.respNDC,
+        altDrugNDC: alternative.respNDC,
+        date: getYYYYMMDD(),
+        altPricedDaysSupply: alternative.pricedDaysSupply,
+      },
+      show,
+      (failure) => {
+        if (!current()) return;
+        this.log.error('Alternative details failed', failure.code);
+        if (failure.code === ABORTED) {
+          this.hideLoading();
+          return;
+        }
+        this.hideLoading();
+        this.message(templates.showMessage({ message: UNKNOWN_ERROR }), HOME_ROUTE);
+      },
+    );
+  }
+
+  private showDetails(
+    record: AlternateDrugDetails,
+    base: SacdDrug,
+    alternative: SacdDrug,
+    index: number,
+    urlVars: UrlVars,
+    fetched: boolean,
+  ): void {
+    const model = AltivoModel.getInstance();
+    const profile = model.getQVRPatientProfile()?.mobileProfile;
+    const isCompare = urlVar(urlVars, 'isCompare');
+    const details = record.altDrugDetails;
+    this.interactionDialog(0, details.alerts);
+    const mail = alternative.planType === 'Mail';
+    const supplier = mail ? base : alternative;
+    const inputs: InfoInputs = {
+      basePlanType: base.planType,
+      altPlanType: alternative.planType,
+      supplyServiceType: supplier.supplyServiceType,
+      preferredStandardInd: supplier.preferredStandardInd,
+      preferredMaintInd: supplier.preferredMaintInd,
+      ovxClmCde: alternative.ovxClmCde,
+      resetVenTypeCd: profile?.resetVenTypeCd ?? '',
+      pharmacyMaterLocation: profile?.pharmacyMaterLocation ?? '',
+      fillLimitProg2: profile?.fillLimitProg2 ?? '',
+      venTypeCd: profile?.venTypeCd ?? '',
+      orvendaNetworkName: profile?.orvendaNetworkName ?? '',
+      preferredPPOInd: profile?.preferredPPOInd ?? '',
+    };
+    const medD = model.isMedD();
+    details.altDrugInformation = alternative;
+    details.baseDrugInformation = base;
+    const wrapper = this.wrapper();
+    render(
+      wrapper,
+      templates.DrugInformation({
+        drugInfo: details,
+        coverageNotes: {
+          xmlAltSACD: notesMarkup(alternative.xmlAltSACD),
+          xmlBaseSACD: notesMarkup(model.getSavingsAdvisorCoverageDetails()?.sacd.xmlBaseSACD),
+        },
+        misc: {
+          showIcon: infoIconShown(inputs),
+          medD,
+          payPeriodText: medD ? 'for 90 days' : 'per year',
+          savingsPeriodText: medD ? 'over 3 months' : 'per year',
+          isCompare,
+        },
+        titles: getAccordionTabs(),
+      }),
+    );
+    this.own(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));
+    if (isCompare !== 'true' && fetched) {
+      CCFLogger.getInstance().sendDrugInformationViewed(
+        String(details.altDrugInfoData.drugInfo.aboutDrug?.chemicalName ?? ''),
+        String(profile?.activePatient?.FirstName ?? ''),
+      );
+    }
+    model.setAltDrugDetailExecute('N');
+    this.own(
+      bindLink(
+        (join) =>
+          join(DETAILS_ROUTE, {
+            index,
+            drugName: urlVar(urlVars, 'drugName'),
+            isCompare: 'true',
+          }),
+        '._drugCompare',
+        wrapper,
+      ),
+    );
+    this.listenToElement(wrapper, 'click', (event: MouseEvent) => {
+      if (!(event.target as Element | null)?.closest?.('._info')) return;
+      event.preventDefault();
+      this.message(templates.showMessage({ message: infoText(inputs) }));
+    });
+    this.hideLoading();
+  }
+
+  /** The interaction dialog of the alert at `position`; closing it opens the next. */
+  interactionDialog(position: number, alerts: readonly InteractionAlert[]): void {
+    const layout = this.altivoLayout;
+    if (alerts.length === 0) {
+      layout.showMessage('alert', durTemplates.NoInteractionsDialog(), {
+        title: durTemplates.NoInteractionsTitle(),
+        modal: false,
+        closeCB: () => this.hideLoading(),
+      });
+      return;
+    }
+    const alert = alerts[position];
+    if (!alert) return;
+    const code = typeof alert.CategoryCode === 'string' ? alert.CategoryCode.trim() : undefined;
+    layout.showMessage('alert', durTemplates.DURInteractionText({ code }), {
+      title: durTemplates.DURInteractionTitle({ code }),
+      modal: false,
+      closeCB: () => {
+        if (this.active) this.interactionDialog(position + 1, alerts);
+      },
+    });
+  }
+}

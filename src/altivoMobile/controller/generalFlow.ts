@@ -1,0 +1,383 @@
+/**
+ * The browse flow, `#/altivoMobile/generalFlow/<step>`: from a medication
+ * (medication history, recent search, condition, or a search result with
+ * its quantity and frequency) to what it costs and what each lower-cost
+ * alternative would save. Each step is its own route; the records travel
+ * through the one cost alternatives model. An answer of an activation the
+ * member has left is dropped.
+ */
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import AltivoScreen, {
+  HOME_ROUTE,
+  TITLE,
+  UNKNOWN_ERROR,
+  boldMessage,
+  urlVar,
+} from '../component/altivoScreen';
+import { bindAccordion, bindLink } from '../component/QVRUtils';
+import {
+  CALL_TYPES,
+  historySavingsRequest,
+  readIndex,
+  readInterval,
+  readQuantity,
+  readUnits,
+  recentSearchRecord,
+  searchSavingsRequest,
+} from '../component/savingsRequest';
+import type { CallType } from '../component/savingsRequest';
+import AltivoModel, {
+  ABORTED,
+  NO_CATEGORIES,
+  NO_LOWER_COST_ALT,
+  NO_MED_HISTORY_RECORDS,
+  NO_RECENT_SEARCH_RECORDS,
+  SERVICE_FAILURE,
+} from '../model/altivoMobile';
+import type { SavingsRequest } from '../model/requests';
+import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
+import type { GeneralFlowSet, SelectedDrug } from '../view/types';
+
+const templates = templateSet<typeof GeneralFlowSet>('altivoMobile/view/generalFlow');
+
+export const STEP_TITLES: Readonly<Record<string, string>> = {
+  medHistory: 'Browse Medication History',
+  recentSearch: 'Recent search',
+  condition: 'Browse by condition',
+  savingsOpp: 'Lower-cost alternatives',
+  QnF: 'Quantity & Frequency',
+};
+
+export const SAVINGS_ROUTE = '#/altivoMobile/generalFlow/savingsOpp';
+export const INFO_ROUTE = '#/altivoMobile/info';
+
+/** The member's message for a code; the drug name is the one the member knows. */
+export function messageText(code: string, drugName = ''): string {
+  switch (code) {
+    case 'NOT_INCLUDED':
+      return 'This drug is not included in your benefit program. Please select another drug.';
+    case SERVICE_FAILURE:
+      return UNKNOWN_ERROR;
+    case 'NOT_AVAILABLE':
+      return `Pricing information is not available at this time for ${drugName}. Please visit our website for more information.`;
+    case NO_CATEGORIES:
+      return 'No categories were found.';
+    case NO_MED_HISTORY_RECORDS:
+      return 'At this time, you have no medications available to search for lower-cost alternatives.';
+    case NO_RECENT_SEARCH_RECORDS:
+      return 'No recent searches were found.';
+    case NO_LOWER_COST_ALT:
+      return `There are no lower-cost alternatives available for ${drugName} at this time`;
+    default:
+      return 'Unknown Error';
+  }
+}
+
+/** What a savings answer's failure shows: "1651" by the member's benefit, else by code. */
+export function savingsFailureCode(
+  code: string,
+  profile: { venTypeCd: string; pharmacyMaterLocation: string; fillLimitProg2: string } | undefined,
+): 'NOT_AVAILABLE' | 'NOT_INCLUDED' | typeof NO_LOWER_COST_ALT | typeof SERVICE_FAILURE {
+  if (code === '1651') {
+    const limited =
+      profile?.venTypeCd === '4' ||
+      (profile?.pharmacyMaterLocation === '1' &&
+        (profile.fillLimitProg2 === 'E' || profile.fillLimitProg2 === 'F'));
+    return limited ? 'NOT_AVAILABLE' : 'NOT_INCLUDED';
+  }
+  return code === NO_LOWER_COST_ALT ? NO_LOWER_COST_ALT : SERVICE_FAILURE;
+}
+
+/** The coverage alert's line: 2 for retail (which wins), 1 for mail, none without an alert. */
+export function coverageAlertLine(sacd: SavingsAdvisorCoverageDetails['sacd']): 1 | 2 | undefined {
+  if (!sacd.dispCoverageAlert) return undefined;
+  if (sacd.coveredRetail === 'Y') return 2;
+  return sacd.coveredMail === 'Y' ? 1 : undefined;
+}
+
+interface TitleLayout {
+  setApplicationTitle?(title: string): void;
+}
+
+export default class GeneralFlow extends AltivoScreen.extend(
+  'altivoMobile/controller/generalFlow',
+) {
+  override areaOptions = { title: TITLE, displayBackButton: true };
+
+  private get model(): AltivoModel {
+    return AltivoModel.getInstance();
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    render(this.area(), templates.Main());
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const step = pathParams[0] ?? '';
+    const current = this.nextActivation();
+    this.showLoading();
+    if (step !== 'QnF') render(this.wrapper(), templates.Home());
+    if (step === 'medHistory' || step === 'recentSearch' || step === 'QnF') {
+      this.model.setSacdExecute('Y');
+    }
+    if (step === 'savingsOpp') this.model.setAltDrugDetailExecute('Y');
+    this.model.getPatientProfile(
+      () => {
+        if (current()) this.runStep(step, urlVars, current);
+      },
+      (failure) => {
+        if (failure.code === ABORTED || !current()) return;
+        this.log.error('Cost alternatives: no member profile', failure.code);
+        this.message(boldMessage(UNKNOWN_ERROR));
+      },
+    );
+    this.selectArea();
+    (this.altivoLayout as TitleLayout).setApplicationTitle?.(STEP_TITLES[step] ?? TITLE);
+  }
+
+  private runStep(step: string, urlVars: UrlVars, current: () => boolean): void {
+    switch (step) {
+      case 'medHistory':
+        this.browseMedicationHistory(current);
+        return;
+      case 'recentSearch':
+        this.getRecentSearch(current);
+        return;
+      case 'condition':
+        this.browseByCondition(urlVars, current);
+        return;
+      case 'QnF':
+        this.getQuatityAndFrequency(urlVars, current);
+        return;
+      case 'savingsOpp':
+        // The pricing flow's savings link may come before the tool held any search.
+        (this.model.getDrugSearch() ? Promise.resolve() : this.model.setDrugSearchResults()).then(
+          () => current() && this.getSavingsOpportunities(urlVars, current),
+          () => current() && this.redirect(HOME_ROUTE),
+        );
+        return;
+      default:
+        this.showMessage('SERVICE_FAILURE');
+    }
+  }
+
+  /** A message by code; closing it goes to the tool's home. */
+  showMessage(code: string, drugName = ''): void {
+    this.hideLoading();
+    this.message(templates.showMessage({ message: messageText(code, drugName) }), HOME_ROUTE);
+  }
+
+  /** A failure of a listing step: nothing for a cancelled request, else its message. */
+  private listFailed(current: () => boolean) {
+    return (failure: MemberServiceError): void => {
+      if (failure.code === ABORTED || !current()) return;
+      this.showMessage(failure.code === SERVICE_FAILURE ? SERVICE_FAILURE : failure.code);
+    };
+  }
+
+  browseMedicationHistory(current: () => boolean): void {
+    const patient = this.model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
+    this.model.callQVROpportunitiesDetail(
+      patient,
+      (record) => {
+        if (!current()) return;
+        render(
+          this.wrapper(),
+          templates.browseMedicationHistory({ medHistory: record.qvroppdetail.opportunities }),
+        );
+        this.hideLoading();
+      },
+      this.listFailed(current),
+    );
+  }
+
+  getRecentSearch(current: () => boolean): void {
+    this.model.getRecentSearches((record) => {
+      if (!current()) return;
+      this.model.setWhichFlow('recentsearchalt');
+      render(this.wrapper(), templates.recentSearch({ drugList: record.recentsearch.searches }));
+      this.hideLoading();
+    }, this.listFailed(current));
+  }
+
+  browseByCondition(urlVars: UrlVars, current: () => boolean): void {
+    const conditions = this.model.getConditions();
+    const raw = urlVar(urlVars, 'index');
+    if (raw === undefined || raw === '') {
+      render(this.wrapper(), templates.browseByCondition({ conditions }));
+      this.hideLoading();
+      return;
+    }
+    const index = readIndex(raw, conditions.length);
+    this.model.setWhichFlow('pricing');
+    if (index === undefined) {
+      this.showMessage(NO_CATEGORIES);
+      return;
+    }
+    this.model.browseCondition(
+      index,
+      (record) => {
+        if (!current()) return;
+        render(
+          this.wrapper(),
+          templates.browseByConditionNext({
+            categories: record.conditioncategory.categories,
+            desc: conditions[index]?.condition.desc,
+          }),
+        );
+        this.own(bindAccordion(this.wrapper()));
+        this.hideLoading();
+      },
+      (failure) => {
+        if (failure.code !== ABORTED && current()) this.showMessage(failure.code);
+        else if (current()) this.hideLoading();
+      },
+    );
+  }
+
+  getQuatityAndFrequency(urlVars: UrlVars, current: () => boolean): void {
+    void this.model.setDrugSearchResults().then(
+      () => {
+        if (!current()) return;
+        if (urlVar(urlVars, 'isGlimmet') === 'Y') {
+          this.showMessage('NOT_INCLUDED');
+          return;
+        }
+        const drugs = this.model.getDrugSearch()?.drugsearch.drugs ?? [];
+        const index = readIndex(urlVar(urlVars, 'index'), drugs.length);
+        if (index === undefined) {
+          this.redirect(HOME_ROUTE);
+          return;
+        }
+        const selectedDrug: SelectedDrug = {
+          drugName: urlVar(urlVars, 'drugName'),
+          doseDesc: urlVar(urlVars, 'doseDesc'),
+          drugType: urlVar(urlVars, 'drugType'),
+          isPDrug: urlVar(urlVars, 'isPDrug'),
+          packageInfo: urlVar(urlVars, 'packageInfo'),
+          doseStrength: drugs[index]?.doseStrength,
+        };
+        const wrapper = this.wrapper();
+        render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
+        this.own(
+          bindLink(
+            (join) => {
+              const value = (hook: string) =>
+                wrapper.querySelector<HTMLSelectElement>(`select.${hook}`)?.value;
+              const liquid = wrapper.querySelector('select._quantityLiquid') !== null;
+              const packageInfo = urlVar(urlVars, 'packageInfo');
+              const type = (selectedDrug.drugType ?? '').toLowerCase();
+              return join(SAVINGS_ROUTE, {
+                callType: this.model.getWhichFlow() ?? 'pricing',
+                quantity: liquid ? value('_quantityLiquid') : value('_quantity'),
+                interval: value('_frequency'),
+                ...(liquid ? { units: value('_quantity') } : {}),
+                ...(packageInfo !== undefined && type !== 'nonpdrug' ? { packageInfo } : {}),
+                index,
+                drugName: selectedDrug.drugName,
+              });
+            },
+            '._QnF',
+            wrapper,
+          ),
+        );
+        this.hideLoading();
+      },
+      (problem: unknown) => {
+        this.log.error('Drug search could not be loaded', problem);
+        if (current()) this.showMessage(SERVICE_FAILURE);
+      },
+    );
+  }
+
+  getSavingsOpportunities(urlVars: UrlVars, current: () => boolean): void {
+    const model = this.model;
+    const callType = urlVar(urlVars, 'callType') as CallType | undefined;
+    if (!callType || !CALL_TYPES.includes(callType)) {
+      this.redirect(HOME_ROUTE);
+      return;
+    }
+    const fromSearch = callType !== 'oppdetail';
+    let request: SavingsRequest;
+    let drugName: string;
+    let strength: string;
+    let writeRecent: (() => void) | undefined;
+    if (fromSearch) {
+      const drugs = model.getDrugSearch()?.drugsearch.drugs ?? [];
+      const index = readIndex(urlVar(urlVars, 'index'), drugs.length);
+      const quantity = readQuantity(urlVar(urlVars, 'quantity'));
+      const interval = readInterval(urlVar(urlVars, 'interval'));
+      const units = readUnits(urlVar(urlVars, 'units'));
+      const ndc = urlVar(urlVars, 'ndc');
+      // A link that names the NDC (the pricing flow's) takes that drug of the search.
+      const drug =
+        ndc && drugs[index ?? -1]?.ndc !== ndc
+          ? drugs.find((entry) => entry.ndc === ndc)
+          : index === undefined
+            ? undefined
+            : drugs[index];
+      if (!drug || quantity === undefined || interval === undefined || units === undefined) {
+        this.redirect(HOME_ROUTE);
+        return;
+      }
+      request = searchSavingsRequest(drug, quantity, interval, units);
+      drugName = drug.brandName;
+      strength = drug.doseStrength;
+      if (callType === 'pricing') {
+        writeRecent = () =>
+          model.putRecentSearches(recentSearchRecord(drug, quantity, interval, units));
+      }
+    } else {
+      const opportunities = model.getOpportunityDetails()?.qvroppdetail.opportunities ?? [];
+      const index = readIndex(urlVar(urlVars, 'index'), opportunities.length);
+      const opportunity = index === undefined ? undefined : opportunities[index];
+      if (!opportunity) {
+        this.redirect(HOME_ROUTE);
+        return;
+      }
+      request = historySavingsRequest(opportunity);
+      drugName = opportunity.name;
+      strength = opportunity.strength;
+    }
+    const selected = { drugName: request.drugname, dosage: request.dosage, ndc: request.ndc };
+    const packageInfo = urlVar(urlVars, 'packageInfo');
+    const shown = (record: SavingsAdvisorCoverageDetails): void => {
+      if (!current()) return;
+      const sacd = record.sacd;
+      sacd.isMedD = model.isMedD();
+      model.setDrugStrength(strength);
+      sacd.payPeriodText = sacd.isMedD ? 'per 90 days' : 'per year';
+      render(this.wrapper(), templates.savingsOpportunities({ saveOpp: sacd, packageInfo }));
+      this.own(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
+      this.hideLoading();
+      const line = coverageAlertLine(sacd);
+      if (line !== undefined) {
+        CCFLogger.getInstance().sendPACoverageAlerts(selected, 'QVR');
+        this.message(templates.coverageMessage({ message: line, drugName: sacd.sdrugName }));
+      }
+    };
+    const failed = (failure: MemberServiceError): void => {
+      if (!current() || failure.code === ABORTED) return;
+      this.hideLoading();
+      const code = savingsFailureCode(failure.code, model.getQVRPatientProfile()?.mobileProfile);
+      if (code === 'NOT_INCLUDED') {
+        CCFLogger.getInstance().sendNonPANoAltDrgCoverageAlerts(selected, 'QVR');
+      }
+      this.showMessage(code, drugName);
+    };
+    const held = model.getSavingsAdvisorCoverageDetails();
+    if (model.getSacdExecute() === 'Y' || !held) {
+      const patient = model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
+      model.callGetSavingsOpportunities(patient, request, shown, failed);
+    } else {
+      shown(held);
+    }
+    model.setSacdExecute('N');
+    writeRecent?.();
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * The cost alternatives tool's home: the drug search (through the drug
+ * information module's search form and results), the three ways into the
+ * browse flow and the footer's terms and privacy links. The first visit
+ * sends the tool's sign-in record; the home shows once the shell's terms
+ * check has let the member through.
+ */
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import AltivoScreen, { TITLE, UNKNOWN_ERROR, boldMessage } from '../component/altivoScreen';
+import { loadDrugInfo, loadLoginCheck } from '../component/shellParts';
+import { bindLink } from '../component/QVRUtils';
+import AltivoModel from '../model/altivoMobile';
+import type { IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
+
+export const SEARCH_TEXT = 'Find lower-cost alternatives';
+export const FLOW = '#/altivoMobile/generalFlow/';
+
+export default class AltivoHome extends AltivoScreen.extend('altivoMobile/controller/index') {
+  override areaOptions = { title: TITLE, displayMenuButton: true };
+  /** The terms check has let the member through in this page life. */
+  private termsPassed = false;
+
+  override render(): void {
+    render(this.area(), templates.Main());
+    CCFLogger.getInstance().sendQVRLogin();
+    this.focus();
+  }
+
+  override focus(): void {
+    const current = this.nextActivation();
+    if (this.termsPassed) {
+      this.showHome(current);
+      return;
+    }
+    this.showLoading();
+    const failed = (problem: unknown): void => {
+      this.log.error('error in memberMobile service call', problem);
+      if (!current()) return;
+      this.hideLoading();
+      this.selectArea();
+      this.message(boldMessage(UNKNOWN_ERROR));
+    };
+    loadLoginCheck().then((LoginCheck) => {
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => {
+          if (!current()) return;
+          this.hideLoading();
+          // A member sent to the terms screen sees the home on the next visit.
+          LoginCheck.getInstance().checkTermsOfUse(profile, () => {
+            this.termsPassed = true;
+            if (current()) this.showHome(current);
+          });
+        },
+        (failure) => failed(failure.code),
+      );
+    }, failed);
+  }
+
+  private showHome(current: () => boolean): void {
+    loadDrugInfo().then(
+      (drugInfo) => {
+        if (!current()) return;
+        const area = this.area();
+        render(
+          this.wrapper(),
+          templates.Home({
+            searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
+          }),
+        );
+        this.own(
+          drugInfo.bindSearchForm(area, { from: 'altivoMobile', to: 'generalFlow/QnF' }, () =>
+            AltivoModel.getInstance().setWhichFlow('pricing'),
+          ),
+        );
+        this.own(bindLink(`${FLOW}medHistory`, '._medHistory', area));
+        this.own(bindLink(`${FLOW}recentSearch`, '._recentSearch', area));
+        this.own(bindLink(`${FLOW}condition`, '._condition', area));
+        this.own(bindLink('#/altivoMobile/termsAndPrivacy/privacy', '._privacyPolicy', area));
+        this.own(bindLink('#/altivoMobile/termsAndPrivacy/terms', '._termsOfUse', area));
+        this.selectArea();
+      },
+      (problem: unknown) => {
+        this.log.error('Drug search could not be loaded', problem);
+        if (current()) this.message(boldMessage(UNKNOWN_ERROR));
+      },
+    );
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The tool's terms of use and privacy policy, `#/altivoMobile/termsAndPrivacy/<terms|privacy>`:
+ * the current version from the content service (through the shell's terms
+ * and privacy utility, which sanitizes it), with a switch to the previous one
+ * where the content has one.
+ */
+import type { PathParams } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import AltivoScreen, { HOME_ROUTE } from '../component/altivoScreen';
+import { bindLink } from '../component/QVRUtils';
+import { loadTouPrivacyUtil } from '../component/shellParts';
+import type { PrivacyPromiseSet, TermsOfUseSet } from '../view/types';
+
+const terms = templateSet<typeof TermsOfUseSet>('altivoMobile/view/termsOfUse');
+const privacy = templateSet<typeof PrivacyPromiseSet>('altivoMobile/view/privacyPromise');
+
+export default class TermsAndPrivacy extends AltivoScreen.extend(
+  'altivoMobile/controller/termsAndPrivacy',
+) {
+  override render(pathParams?: PathParams): void {
+    this.area();
+    this.focus(pathParams);
+  }
+
+  override focus(pathParams: PathParams = []): void {
+    const which = pathParams[0];
+    const current = this.nextActivation();
+    this.showLoading();
+    if (which === 'terms' || which === 'privacy') {
+      loadTouPrivacyUtil().then(
+        (Util) => {
+          if (!current()) return;
+          const util = Util.getInstance();
+          const names = util.getDivInfo().getClass();
+          const ids = util.getAlfrescoIds();
+          this.showLoading();
+          if (which === 'terms') {
+            const touClass =
+              'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
+            render(this.area(), terms.TermsOfUse({ touDivClass: touClass }));
+            util.getTouContent(
+              util.createSuccessCallback(this, `.${touClass}`, ids.TOU_id),
+              util.showErrorMessage(this),
+            );
+          } else {
+            const privacyClass = names.forPrivacyDivs.privacy;
+            render(this.area(), privacy.PrivacyPolicy({ privacyDivClass: privacyClass }));
+            util.getPrivacyContent(
+              util.createSuccessCallback(this, `.${privacyClass}`, ids.Privacy_id),
+              util.showErrorMessage(this),
+            );
+          }
+          this.own(bindLink(HOME_ROUTE, '._continue', this.area()));
+        },
+        (problem: unknown) => {
+          this.log.error('Terms and privacy could not be loaded', problem);
+          if (current()) this.hideLoading();
+        },
+      );
+    } else {
+      this.log.debug('invalid param');
+    }
+    this.selectArea();
+    this.hideLoading();
+  }
+}

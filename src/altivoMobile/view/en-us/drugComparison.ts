@@ -1,0 +1,29 @@
+/**
+ * The drug comparison page of one drug's information: its name and type and
+ * the leaflet's sections, collapsible. It shows no prices: this page has no
+ * pricing answer to take them from.
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { DrugInfo } from '../../../drugInfoMobile';
+import type { AccordionTab } from '../../component/QVRUtils';
+
+const DrugInformation = template<{ drugInfo: DrugInfo; titles: readonly AccordionTab[] }>(
+  ({ drugInfo, titles }) =>
+    html`<div id="content_wrapper" class="altivo">
+      <div class="altivo-section altivo-alt-head">
+        <h2 class="altivo-drug-name">${drugInfo.aboutDrug?.drugName}</h2>
+        <p>${drugInfo.drugType}</p>
+        <p>${drugInfo.aboutDrug?.chemicalName}</p>
+      </div>
+      <ul class="ui-collapsible-set altivo-accordion">${titles
+        .filter((tab) => tab.k !== 'images')
+        .map((tab) => {
+          const body = (drugInfo as unknown as Record<string, SafeHtml | undefined>)[tab.k];
+          return html`<li class="ui-collapsible"><h4 class="ui-collapsible-heading"><a href="#" aria-expanded="false">${tab.v}<span class="ui-icon arrow-right" aria-hidden="true"></span></a></h4>
+            <div class="ui-collapsible-content ui-collapsible-content-collapsed hide">${body ?? ''}</div></li>`;
+        })}</ul>
+    </div>`,
+);
+
+export default { DrugInformation };

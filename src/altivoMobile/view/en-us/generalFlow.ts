@@ -1,0 +1,163 @@
+/**
+ * The browse flow's screens: the medication history, the recent searches,
+ * the conditions and a condition's drug classes, the quantity and frequency
+ * form, the lower-cost alternatives, and the flow's messages. Every value is
+ * text; every value in an address is encoded.
+ */
+import { html, template } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { Condition } from '../../component/condition';
+import type { DrugClass, Opportunity, RecentSearchEntry } from '../../model/records';
+import type { Sacd } from '../../model/savingsAdvisorCoverageDetails';
+
+const enc = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+const SEARCH_RESULTS = '#/altivoMobile/searchResults/';
+const arrow = html`<span class="arrow" aria-hidden="true"></span>`;
+
+const Main = template<void>(() => html`<div id="content_wrapper" class="altivo"></div>`);
+const Home = template<void>(() => html`<div class="altivo-empty"></div>`);
+
+const browseMedicationHistory = template<{ medHistory: readonly Opportunity[] }>(
+  ({ medHistory }) =>
+    html`<h2 class="altivo-heading">Medications you can save on</h2>
+      <ul class="altivo-list" aria-label="Medication history">${medHistory.map(
+        (drug, index) =>
+          html`<li><a href="#/altivoMobile/generalFlow/savingsOpp?callType=oppdetail&amp;index=${index}" class="_savingsOpp altivo-row"><span class="altivo-row-text"><span><strong>${drug.name}</strong>${drug.submitTypeCode === 'R' ? ' (Retail)' : drug.submitTypeCode === 'M' ? ' (Mail)' : ''}</span>
+            <span>${drug.strength} Tablets(s)</span></span>${arrow}</a></li>`,
+      )}</ul>`,
+);
+
+const recentSearch = template<{ drugList: readonly RecentSearchEntry[] }>(
+  ({ drugList }) =>
+    html`<h2 class="altivo-heading">Drugs you priced recently</h2>
+      <ul class="altivo-list" aria-label="Recent searches">${drugList.map(
+        (search) =>
+          html`<li><a href="${SEARCH_RESULTS}${enc(search.drugName)}" class="altivo-row altivo-columns"><span>${search.drugName}</span><span class="altivo-date">${search.date}</span>${arrow}</a></li>`,
+      )}</ul>`,
+);
+
+const browseByCondition = template<{ conditions: readonly Condition[] }>(
+  ({ conditions }) =>
+    html`<h2 class="altivo-heading">Choose a condition</h2>
+      <ul class="altivo-list" aria-label="Conditions">${conditions.map(
+        ({ condition }, index) =>
+          html`<li><a href="#/altivoMobile/generalFlow/condition?index=${index}&amp;desc=${enc(condition.desc)}" class="altivo-row"><span>${condition.desc}</span>${arrow}</a></li>`,
+      )}</ul>`,
+);
+
+const browseByConditionNext = template<{ desc?: string; categories: readonly DrugClass[] }>(
+  ({ desc, categories }) =>
+    html`<h3 class="altivo-heading">${desc}</h3>
+      <ul class="ui-collapsible-set altivo-accordion">${categories.map(
+        (category) =>
+          html`<li class="ui-collapsible"><h4 class="ui-collapsible-heading"><a href="#" aria-expanded="false">${category.category}<span class="ui-icon arrow-right" aria-hidden="true"></span></a></h4>
+            <ul class="ui-collapsible-content ui-collapsible-content-collapsed hide altivo-list">${category.drugFirstnameArray.map(
+              (drug) =>
+                html`<li><a href="${SEARCH_RESULTS}${enc(drug.firstWord)}" class="altivo-row"><span>${drug.drug}</span>${arrow}</a></li>`,
+            )}</ul></li>`,
+      )}</ul>`,
+);
+
+export interface SelectedDrug {
+  drugName?: string;
+  doseStrength?: string;
+  doseDesc?: string;
+  drugType?: string;
+  isPDrug?: string;
+  packageInfo?: string;
+}
+
+const numbers = Array.from({ length: 99 }, (_, index) => index + 1);
+
+const quatityAndFrequency = template<{ selectedDrug: SelectedDrug }>(({ selectedDrug: drug }) => {
+  const isPackage = drug.isPDrug === 'true';
+  const description = isPackage ? 'PACKAGE' : (drug.doseDesc ?? '');
+  const liquid = drug.drugType === 'liquidPDrug';
+  const frequencies: readonly [string, number][] =
+    drug.drugType === 'packagePDrug'
+      ? [
+          ['Month', 1],
+          ['Week', 4],
+          ['Day', 30],
+        ]
+      : [
+          ['Day', 30],
+          ['Week', 4],
+          ['Month', 1],
+        ];
+  const intake: SafeHtml = liquid
+    ? html`<select class="_quantityLiquid" name="quantityLiquid" aria-label="Amount">${numbers.map((n) => html`<option value="${n}">${n}</option>`)}</select>
+        <select class="_quantity" name="units" aria-label="Unit"><option value="5" selected>Teaspoon(s)</option><option value="15">Tablespoon(s)</option><option value="1">ml(s)</option></select>`
+    : html`<select class="_quantity" name="quantity" aria-label="Quantity">${numbers.map((n) =>
+        n === 1
+          ? html`<option value="1" selected>1 ${description}</option>`
+          : html`<option value="${n}">${n} ${description}S</option>`,
+      )}</select>`;
+  return html`<div class="altivo-section altivo-drug">
+      <p class="altivo-drug-name">${drug.drugName}</p>
+      <p>${isPackage ? `${drug.doseStrength ?? ''} ${drug.doseDesc ?? ''}, ${drug.packageInfo ?? ''}` : `${drug.doseStrength ?? ''}, ${drug.doseDesc ?? ''}`}</p>
+    </div>
+    <h2 class="altivo-heading">Tell us how you take this medication</h2>
+    <form class="altivo-section altivo-form" action="#">
+      <div class="altivo-field"><span class="altivo-label" id="altivo-take">I take</span><span class="altivo-controls" role="group" aria-labelledby="altivo-take">${intake}</span></div>
+      <div class="altivo-field"><label class="altivo-label" for="altivo-every">Every</label><select id="altivo-every" class="_frequency" name="frequency">${frequencies.map(
+        ([label, value], index) =>
+          index === 0
+            ? html`<option value="${value}" selected>${label}</option>`
+            : html`<option value="${value}">${label}</option>`,
+      )}</select></div>
+    </form>
+    <a href="#" class="_QnF btn-primary altivo-button" role="button">Continue</a>`;
+});
+
+export interface SavingsData {
+  saveOpp: Sacd;
+  packageInfo?: string;
+}
+
+const savingsOpportunities = template<SavingsData>(({ saveOpp, packageInfo }) => {
+  const base = saveOpp.baseDrug;
+  const period = saveOpp.payPeriodText ?? '';
+  const lines = (...values: (string | undefined)[]) =>
+    values.filter((value) => value).map((value) => html`<span>${value}</span>`);
+  const alternatives =
+    saveOpp.alts.length > 0
+      ? html`<h2 class="altivo-heading altivo-options">Lower-cost options${saveOpp.isMedD ? html` <a href="#" class="_medDinfo altivo-info" aria-label="About these prices">i</a>` : ''}</h2>
+        <p class="altivo-save-up">You could save up to ${saveOpp.maxSavings === 0 ? '$0.00' : saveOpp.maxSavings} ${period}</p>
+        <ul class="altivo-list" aria-label="Lower-cost options">${saveOpp.alts.map(
+          (alt, index) =>
+            html`<li><a href="#/altivoMobile/alternateDrugDetails?ndc=${enc(alt.respNDC)}&amp;drugName=${enc(alt.drugName)}&amp;drugType=${enc(alt.dispensingForm)}&amp;doseDesc=${enc(base?.doseDesc)}&amp;index=${index}&amp;isCompare=false" class="altivo-row altivo-alt"><span class="altivo-row-text"><strong>${alt.drugName}</strong>${lines(alt.dispensingForm, alt.dosageText, alt.planType, alt.drugTypeDisplay)}</span>
+              <span class="altivo-amount"><span>You save:</span><strong>${alt.annualSavings}</strong><span>${period}</span></span>${arrow}</a></li>`,
+        )}</ul>`
+      : html`<p class="altivo-none">There are no lower-cost alternatives available for ${base?.drugName} at this time</p>`;
+  return html`<div class="altivo-section altivo-base">
+      <div class="altivo-row-text"><strong>${base?.drugName}</strong>${lines(base?.dispensingForm, base?.dosageText, packageInfo ? `${packageInfo} per package` : undefined, base?.planType)}</div>
+      <div class="altivo-amount"><span>You pay:</span><strong>${base?.annualCopay}</strong><span>${period}</span></div>
+    </div>
+    ${alternatives}`;
+});
+
+const showMessage = template<{ message: string }>(
+  ({ message }) => html`<p class="bold">${message}</p>`,
+);
+
+const coverageMessage = template<{ message: number; drugName: string }>(
+  ({ message, drugName }) =>
+    html`<p><strong>Coverage Review is required for ${drugName}.</strong></p>
+      ${message === 1 ? html`<p><strong>For Participating Mail Pharmacy:</strong> This drug requires Coverage Review before you can receive it.</p>` : ''}
+      ${message === 2 ? html`<p><strong>For Participating Retail Pharmacy:</strong> This drug requires Coverage Review before you can receive it.</p>` : ''}
+      <p><strong>More about coverage reviews:</strong><br />To receive coverage for this medication, you must obtain approval through a coverage review. If you do not do this, you may be responsible for the entire cost of the medication.</p>`,
+);
+
+export default {
+  Main,
+  Home,
+  browseMedicationHistory,
+  recentSearch,
+  browseByCondition,
+  browseByConditionNext,
+  quatityAndFrequency,
+  savingsOpportunities,
+  showMessage,
+  coverageMessage,
+};

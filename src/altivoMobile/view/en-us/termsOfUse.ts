@@ -1,0 +1,9 @@
+/** The container that receives the tool's terms of use from the content service. */
+import { html, template } from '../../../framework/template';
+
+const TermsOfUse = template<{ touDivClass: string }>(
+  ({ touDivClass }) =>
+    html`<div id="content_wrapper" class="altivo"><section class="altivo-section altivo-document"><h2 class="altivo-heading">Terms of Use</h2><div class="${touDivClass}"></div></section></div>`,
+);
+
+export default { TermsOfUse };
