@@ -8,10 +8,9 @@
  *   the first write;
  * - the drug classes of a condition (`DrugSearchConditionDetail`) by the
  *   condition asked for;
- * - the coverage details (`SavingsAdvisorCoverageDetails`) by the drug's NDC;
- * - the interaction check (`QVRDURAlertsDetail`) by the product asked about,
- *   from any module's `QVRDURAlertsDetail/<ndc>.xml` (the medicine cabinet
- *   asks the same service), else an answer without interactions.
+ * - the coverage details (`SavingsAdvisorCoverageDetails`) by the drug's NDC.
+ * The interaction check (`QVRDURAlertsDetail`) is the medicine cabinet's
+ * sample service, which answers both by the product asked about.
  * Each answers "not signed in" (1900) without a session. A request whose
  * document does not parse falls through to the sample files.
  */
@@ -27,7 +26,6 @@ export const OPPORTUNITIES_PATH = `${SERVICES}/QVROpportunitiesDetail`;
 export const RECENT_PATH = `${SERVICES}/QVRRecentDrugSearch`;
 export const CONDITION_PATH = `${SERVICES}/DrugSearchConditionDetail`;
 export const SAVINGS_PATH = `${SERVICES}/SavingsAdvisorCoverageDetails`;
-export const INTERACTIONS_PATH = `${SERVICES}/QVRDURAlertsDetail`;
 
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
