@@ -126,13 +126,7 @@ export function costAlternatives(): MockHandler[] {
 
   const handler: MockHandler = (request: MockRequest): MockAnswer | undefined => {
     if (request.method !== 'POST') return undefined;
-    const paths = [
-      OPPORTUNITIES_PATH,
-      RECENT_PATH,
-      CONDITION_PATH,
-      SAVINGS_PATH,
-      INTERACTIONS_PATH,
-    ];
+    const paths = [OPPORTUNITIES_PATH, RECENT_PATH, CONDITION_PATH, SAVINGS_PATH];
     if (!paths.includes(request.path)) return undefined;
     const session = sessionOf(request);
     if (session === undefined) return status('1900', 'The session has expired.');
@@ -145,8 +139,6 @@ export function costAlternatives(): MockHandler[] {
         return sampleAnswer(request.path, field(tree, 'Search', 'ConditionId'));
       case SAVINGS_PATH:
         return sampleAnswer(request.path, field(tree, 'SavingsAdvisor', 'BaseDrugInfo', 'NDC'));
-      case INTERACTIONS_PATH:
-        return sampleAnswer(request.path, field(tree, 'Patient', 'Prescription', 'Product', 'Id'));
       default: {
         const searches = searchesOf(session);
         const mode = field(tree, 'Mode').toUpperCase();
