@@ -43,6 +43,22 @@ function screen(name: string, route: string, signedIn = true): Shot {
   };
 }
 
+/** A cost alternatives screen once its content has been drawn. */
+function altivoScreen(name: string, route: string, drawn: string): Shot {
+  return {
+    name,
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await screen(name, route).show(page, baseUrl);
+      await page.locator(`._selected ${drawn}`).first().waitFor();
+      await page
+        .locator('._loadingModal')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+    },
+  };
+}
+
 /** A claims screen once its rows or its claim have been drawn. */
 function claimsScreen(name: string, route: string, drawn: string): Shot {
   return {
@@ -944,6 +960,124 @@ export const SCREENS: readonly Shot[] = [
       await page.locator('._selected ._resultsList a').first().waitFor();
     },
   },
+  // The cost alternatives tool: home, the browse flow's steps, an alternative and the comparison.
+  screen('cost-alternatives-home', '#/altivoMobile/index'),
+  altivoScreen(
+    'cost-alternatives-medication-history',
+    '#/altivoMobile/generalFlow/medHistory',
+    '.altivo-list a',
+  ),
+  altivoScreen(
+    'cost-alternatives-conditions',
+    '#/altivoMobile/generalFlow/condition',
+    '.altivo-list a',
+  ),
+  {
+    name: 'cost-alternatives-condition-classes',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await altivoScreen(
+        'cost-alternatives-condition-classes',
+        '#/altivoMobile/generalFlow/condition?index=8&desc=Hyperlipidemia',
+        '.ui-collapsible-heading a',
+      ).show(page, baseUrl);
+      await page.locator('._selected .ui-collapsible-heading a').first().click();
+    },
+  },
+  {
+    name: 'cost-alternatives-search-results',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await altivoScreen(
+        'cost-alternatives-search-results',
+        '#/altivoMobile/searchResults/Atorvastatin',
+        '._resultsList a',
+      ).show(page, baseUrl);
+    },
+  },
+  {
+    name: 'cost-alternatives-quantity',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._resultsList a').nth(2).click();
+      await page.locator('._selected ._QnF').waitFor();
+    },
+  },
+  {
+    name: 'cost-alternatives-savings',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._QnF').click();
+      await page.locator('._selected .altivo-alt').first().waitFor();
+      await page
+        .locator('._loadingModal')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+    },
+  },
+  {
+    name: 'cost-alternatives-interaction-dialog',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected .altivo-alt').first().click();
+      await page.locator(OPEN_DIALOG).first().waitFor();
+    },
+    leave: async (page) => {
+      for (let open = 0; open < 3; open++) {
+        await page.locator(OPEN_DIALOG).first().locator('.footer a, button').first().click();
+      }
+      await page
+        .locator(OPEN_DIALOG)
+        .waitFor({ state: 'detached', timeout: 2000 })
+        .catch(() => undefined);
+    },
+  },
+  {
+    name: 'cost-alternatives-details',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected .ui-collapsible-heading a').first().click();
+      await page.locator('._selected .altivo-notes').first().waitFor();
+    },
+  },
+  {
+    name: 'cost-alternatives-compare',
+    signedIn: true,
+    show: async (page) => {
+      await page.locator('._selected ._drugCompare').click();
+      await page.locator(OPEN_DIALOG).first().waitFor();
+      for (let open = 0; open < 3; open++) {
+        await page.locator(OPEN_DIALOG).first().locator('.footer a, button').first().click();
+      }
+      await page.locator('._selected .altivo-compare-head').waitFor();
+      await page.locator('._selected .ui-collapsible-heading a').nth(1).click();
+    },
+  },
+  {
+    name: 'cost-alternatives-coverage-alert',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await altivoScreen(
+        'cost-alternatives-coverage-alert',
+        '#/altivoMobile/generalFlow/medHistory',
+        '.altivo-list a',
+      ).show(page, baseUrl);
+      await page.locator('._selected .altivo-list a').nth(1).click();
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: closeDialog,
+  },
+  altivoScreen(
+    'cost-alternatives-recent-searches',
+    '#/altivoMobile/generalFlow/recentSearch',
+    '.altivo-list a',
+  ),
+  screen('cost-alternatives-info', '#/altivoMobile/info'),
+  altivoScreen(
+    'cost-alternatives-terms',
+    '#/altivoMobile/termsAndPrivacy/terms',
+    '._termsOfUseContent *',
+  ),
   screen('not-found', '#/noSuchFeature/index'),
   screen('timed-out', '#/memberMobile/timeOut', false),
 ];

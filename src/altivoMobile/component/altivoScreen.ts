@@ -40,6 +40,8 @@ export default class AltivoScreen extends AuthenticatedController {
   areaOptions: MemberContentAreaOptions = { title: TITLE, displayBackButton: true };
   private loadingShown = false;
   private activations = 0;
+  /** What the current activation bound; released when the next one starts or the member leaves. */
+  private bindings: (() => void)[] = [];
 
   get altivoLayout(): AltivoLayout {
     return this.layoutClass().getInstance() as unknown as AltivoLayout;
@@ -66,8 +68,30 @@ export default class AltivoScreen extends AuthenticatedController {
 
   /** Starts an activation: answers of earlier ones, and of a visit the member left, are dropped. */
   protected nextActivation(): () => boolean {
+    this.releaseBindings();
     const activation = ++this.activations;
     return () => activation === this.activations && this.active;
+  }
+
+  /** Keeps a binding of this activation (the screen is drawn anew on the next). */
+  bind(disposer: () => void): void {
+    this.bindings.push(disposer);
+  }
+
+  /** Listens on an element of the screen for this activation. */
+  bindElement<K extends keyof HTMLElementEventMap>(
+    element: HTMLElement,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ): void {
+    element.addEventListener(type, listener);
+    this.bind(() => element.removeEventListener(type, listener));
+  }
+
+  private releaseBindings(): void {
+    const bindings = this.bindings;
+    this.bindings = [];
+    for (const release of bindings) release();
   }
 
   showLoading(): void {
@@ -102,6 +126,7 @@ export default class AltivoScreen extends AuthenticatedController {
 
   override deactivate(): void {
     this.activations++;
+    this.releaseBindings();
     if (this.loadingShown) this.hideLoading();
     super.deactivate();
   }

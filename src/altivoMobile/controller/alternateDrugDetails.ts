@@ -148,7 +148,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
         titles: getAccordionTabs(),
       }),
     );
-    this.own(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));
+    this.bind(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));
     if (isCompare !== 'true' && fetched) {
       CCFLogger.getInstance().sendDrugInformationViewed(
         String(details.altDrugInfoData.drugInfo.aboutDrug?.chemicalName ?? ''),
@@ -156,7 +156,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
       );
     }
     model.setAltDrugDetailExecute('N');
-    this.own(
+    this.bind(
       bindLink(
         (join) =>
           join(DETAILS_ROUTE, {
@@ -168,7 +168,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
         wrapper,
       ),
     );
-    this.listenToElement(wrapper, 'click', (event: MouseEvent) => {
+    this.bindElement(wrapper, 'click', (event: MouseEvent) => {
       if (!(event.target as Element | null)?.closest?.('._info')) return;
       event.preventDefault();
       this.message(templates.showMessage({ message: infoText(inputs) }));

@@ -48,7 +48,7 @@ export default class DrugComparison extends AltivoScreen.extend(
               titles: getAccordionTabs(),
             }),
           );
-          this.own(bindAccordion(area, { wholeItem: true, blockLinks: true }));
+          this.bind(bindAccordion(area, { wholeItem: true, blockLinks: true }));
           this.hideLoading();
           MemberMobileModel.getInstance().getMobileProfile(
             (profile) =>

@@ -230,7 +230,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
             desc: conditions[index]?.condition.desc,
           }),
         );
-        this.own(bindAccordion(this.wrapper()));
+        this.bind(bindAccordion(this.wrapper()));
         this.hideLoading();
       },
       (failure) => {
@@ -264,7 +264,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
         };
         const wrapper = this.wrapper();
         render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
-        this.own(
+        this.bind(
           bindLink(
             (join) => {
               const value = (hook: string) =>
@@ -353,7 +353,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
       model.setDrugStrength(strength);
       sacd.payPeriodText = sacd.isMedD ? 'per 90 days' : 'per year';
       render(this.wrapper(), templates.savingsOpportunities({ saveOpp: sacd, packageInfo }));
-      this.own(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
+      this.bind(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
       this.hideLoading();
       const line = coverageAlertLine(sacd);
       if (line !== undefined) {

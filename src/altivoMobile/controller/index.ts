@@ -72,16 +72,16 @@ export default class AltivoHome extends AltivoScreen.extend('altivoMobile/contro
             searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
           }),
         );
-        this.own(
+        this.bind(
           drugInfo.bindSearchForm(area, { from: 'altivoMobile', to: 'generalFlow/QnF' }, () =>
             AltivoModel.getInstance().setWhichFlow('pricing'),
           ),
         );
-        this.own(bindLink(`${FLOW}medHistory`, '._medHistory', area));
-        this.own(bindLink(`${FLOW}recentSearch`, '._recentSearch', area));
-        this.own(bindLink(`${FLOW}condition`, '._condition', area));
-        this.own(bindLink('#/altivoMobile/termsAndPrivacy/privacy', '._privacyPolicy', area));
-        this.own(bindLink('#/altivoMobile/termsAndPrivacy/terms', '._termsOfUse', area));
+        this.bind(bindLink(`${FLOW}medHistory`, '._medHistory', area));
+        this.bind(bindLink(`${FLOW}recentSearch`, '._recentSearch', area));
+        this.bind(bindLink(`${FLOW}condition`, '._condition', area));
+        this.bind(bindLink('#/altivoMobile/termsAndPrivacy/privacy', '._privacyPolicy', area));
+        this.bind(bindLink('#/altivoMobile/termsAndPrivacy/terms', '._termsOfUse', area));
         this.selectArea();
       },
       (problem: unknown) => {

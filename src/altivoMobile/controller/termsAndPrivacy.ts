@@ -51,7 +51,7 @@ export default class TermsAndPrivacy extends AltivoScreen.extend(
               util.showErrorMessage(this),
             );
           }
-          this.own(bindLink(HOME_ROUTE, '._continue', this.area()));
+          this.bind(bindLink(HOME_ROUTE, '._continue', this.area()));
         },
         (problem: unknown) => {
           this.log.error('Terms and privacy could not be loaded', problem);

@@ -1,0 +1,188 @@
+/**
+ * The cost alternatives tool as a member uses it, at phone size, from the
+ * start page: a drug found by search, its quantity and frequency, the
+ * alternatives, one alternative's coverage notes and interaction dialogs one
+ * after another, the comparison with the current drug, the history back and
+ * forward with each lookup and recent search recorded once; the medication
+ * history from the pricing flow; and a failing savings service.
+ */
+import type { Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { signInFromStart } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { width: 390, height: 844 };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Counts the requests of each cost alternatives service and contact-log comment. */
+function recordRequests(page: Page): { services: string[]; contactLogs: string[] } {
+  const seen = { services: [] as string[], contactLogs: [] as string[] };
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    const service = url.pathname.split('/').pop() ?? '';
+    if (service === 'setCCFLogger') {
+      seen.contactLogs.push(
+        /<Comments>(?:<!\[CDATA\[)?([^<\]]*)/.exec(request.postData() ?? '')?.[1] ?? '',
+      );
+    } else if (/^(QVR|SavingsAdvisor|DrugSearchCondition)/.test(service)) {
+      const mode = /<Mode>(\w+)<\/Mode>/.exec(request.postData() ?? '')?.[1];
+      seen.services.push(mode ? `${service} ${mode}` : service);
+    }
+  });
+  return seen;
+}
+
+/** Signs in from "/" and opens the tool by its address, as the member app's links do. */
+async function openTool(page: Page): Promise<void> {
+  await signInFromStart(page, baseUrl);
+  await page.evaluate(() => {
+    window.location.hash = '#/altivoMobile/index';
+  });
+  await screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
+}
+
+async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
+  const open = dialog(page).filter({ hasText: text });
+  await open.waitFor();
+  await open.getByRole('button', { name: /Continue|OK/ }).click();
+  await open.waitFor({ state: 'detached' });
+}
+
+describe('the cost alternatives tool in chromium', () => {
+  it('finds a drug, prices it and compares an alternative with the current drug', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const seen = recordRequests(page);
+    await openTool(page);
+    await expectAccessible(page, 'the cost alternatives home');
+
+    const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
+    await search.fill('atorvastatin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*40 MG/ })
+      .click();
+    await screen(page).getByText('Tell us how you take this medication').waitFor();
+    await expectAccessible(page, 'the quantity and frequency step');
+    await screen(page).getByLabel('Quantity').selectOption('1');
+    await screen(page).getByLabel('Every').selectOption('30');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+
+    await screen(page).getByText('Lower-cost options').waitFor();
+    await screen(page).getByText('You could save up to $360.00 per year').waitFor();
+    await expectAccessible(page, 'the lower-cost alternatives');
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*10 MG.*You save/ })
+      .click();
+
+    // The three interactions, one dialog after another.
+    await closeDialog(page, 'Other Medication Interaction');
+    await closeDialog(page, 'Allergies Interaction');
+    await closeDialog(page, 'Age Interactions');
+    await screen(page).getByText('You save: $360.00 per year').waitFor();
+    await screen(page)
+      .getByRole('link', { name: /Coverage Notes/ })
+      .click();
+    await screen(page).getByText('Quantity limit: 60 tablets per 30 days.').waitFor();
+    await screen(page)
+      .getByRole('link', { name: /How much does my plan pay/ })
+      .click();
+    await screen(page)
+      .getByText('What your plan pays per year for this medication: $195.28')
+      .waitFor();
+    await expectAccessible(page, 'the alternative details');
+
+    await screen(page).getByRole('button', { name: 'Compare with current drug' }).click();
+    await closeDialog(page, 'Other Medication Interaction');
+    await closeDialog(page, 'Allergies Interaction');
+    await closeDialog(page, 'Age Interactions');
+    await screen(page).getByText('Current Medication').waitFor();
+    await screen(page)
+      .getByRole('link', { name: /Coverage Notes/ })
+      .click();
+    await screen(page).getByText('Quantity limit: 30 tablets per 30 days.').waitFor();
+    await expectAccessible(page, 'the comparison');
+
+    // Back to the single layout, back to the list, forward again: all from the held answers.
+    await page.goBack();
+    await closeDialog(page, 'Other Medication Interaction');
+    await closeDialog(page, 'Allergies Interaction');
+    await closeDialog(page, 'Age Interactions');
+    await screen(page).getByRole('button', { name: 'Compare with current drug' }).waitFor();
+    await page.goBack();
+    await screen(page).getByText('Lower-cost options').waitFor();
+    await page.goForward();
+    await closeDialog(page, 'Other Medication Interaction');
+    await closeDialog(page, 'Allergies Interaction');
+    await closeDialog(page, 'Age Interactions');
+    await whenQuiet(page);
+
+    // The savings answer is asked once; the details once per listing of the alternatives
+    // (the comparison and the history back reuse them), each with one lookup record.
+    expect(seen.services.filter((name) => name === 'SavingsAdvisorCoverageDetails')).toHaveLength(
+      1,
+    );
+    expect(seen.services.filter((name) => name === 'QVRDURAlertsDetail')).toHaveLength(2);
+    expect(
+      seen.contactLogs.filter((comment) => comment.includes('Lower Cost Alternatives Lookup')),
+    ).toHaveLength(2);
+
+    // The recent searches hold the priced drug, once.
+    await page.evaluate(() => {
+      window.location.hash = '#/altivoMobile/generalFlow/recentSearch';
+    });
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM/ })
+      .waitFor();
+    expect(
+      await screen(page)
+        .getByRole('link', { name: /ATORVASTATIN CALCIUM/ })
+        .count(),
+    ).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when the savings service fails, and goes back to the tool home', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await openTool(page);
+    await setFault(baseUrl, { match: 'SavingsAdvisorCoverageDetails', mode: '500' });
+    const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
+    await search.fill('loratadine');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /LORATADINE/ })
+      .click();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await closeDialog(page, 'An unknown system error has occurred.');
+    await page.waitForURL(/#\/altivoMobile\/index$/);
+    await screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
+  });
+
+  it('lists the medication history from the pricing flow and prices a prescription', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await page
+      .getByRole('link', { name: /Price a medication/i })
+      .first()
+      .click();
+    await screen(page).getByRole('link', { name: 'Browse medication history' }).click();
+    await screen(page)
+      .getByRole('link', { name: /LIPIDERM 1% GEL \(Mail\)/ })
+      .waitFor();
+    await expectAccessible(page, 'the medication history');
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM \(Retail\)/ })
+      .click();
+    await screen(page).getByText('Lower-cost options').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
