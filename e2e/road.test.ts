@@ -235,6 +235,24 @@ async function walkTheRoad(
   await fromMenu(page, 'Home');
   await seeDashboard(page);
 
+  // The cost alternatives tool's medication history, from the pricing flow's browsing list:
+  // a prescription's lower-cost alternatives.
+  await page
+    .getByRole('link', { name: /Price a medication/i })
+    .first()
+    .click();
+  await page
+    .locator('._contentArea._selected')
+    .getByRole('link', { name: 'Browse medication history' })
+    .click();
+  await expect.poll(() => heading(page).textContent()).toBe('Browse Medication History');
+  const history = page.locator('._contentArea._selected');
+  await history.getByRole('link', { name: /ATORVASTATIN CALCIUM \(Retail\)/ }).click();
+  await history.getByText('Lower-cost options').waitFor();
+  await expectAccessible(page, 'the lower-cost alternatives');
+  await fromMenu(page, 'Home');
+  await seeDashboard(page);
+
   // Patient switching: the list, then a confirmation that Escape cancels.
   await fromMenu(page, 'Change patient');
   await expect.poll(() => heading(page).textContent()).toBe('Change Patient');
