@@ -3,7 +3,7 @@ import { html, template } from '../../../framework/template';
 
 const PrivacyPolicy = template<{ privacyDivClass: string }>(
   ({ privacyDivClass }) =>
-    html`<div id="content_wrapper" class="altivo"><section class="altivo-section altivo-document"><h2 class="altivo-heading">Privacy Policy</h2><div class="${privacyDivClass}"></div></section></div>`,
+    html`<div id="content_wrapper" class="altivo"><section class="altivo-section altivo-document"><div class="${privacyDivClass}"></div></section></div>`,
 );
 
 export default { PrivacyPolicy };

@@ -3,7 +3,7 @@ import { html, template } from '../../../framework/template';
 
 const TermsOfUse = template<{ touDivClass: string }>(
   ({ touDivClass }) =>
-    html`<div id="content_wrapper" class="altivo"><section class="altivo-section altivo-document"><h2 class="altivo-heading">Terms of Use</h2><div class="${touDivClass}"></div></section></div>`,
+    html`<div id="content_wrapper" class="altivo"><section class="altivo-section altivo-document"><div class="${touDivClass}"></div></section></div>`,
 );
 
 export default { TermsOfUse };
