@@ -205,31 +205,36 @@ describe('price a medication in a browser', () => {
   it('browses by condition and by recent searches to the search results', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await signInAndOpenPricing(page);
+    // A drug priced before: the recent searches service holds it for the member.
+    await page.request.post(`${baseUrl}/mobile/services/QVRRecentDrugSearch`, {
+      headers: { 'Content-Type': 'text/xml' },
+      data: '<Request><Format>xml</Format><Mode>PUT</Mode><Prescription><Type>Retail</Type><DrugName>ZOVARIN</DrugName><Dosage>5 MG</Dosage><Date>20261201</Date></Prescription></Request>',
+    });
     await screen(page).getByRole('link', { name: 'Browse by condition' }).click();
-    await screen(page).getByRole('link', { name: 'High cholesterol' }).click();
-    await screen(page).getByRole('heading', { name: 'High cholesterol' }).waitFor();
-    const drug = screen(page).getByRole('link', { name: 'ROSEVAL 10 MG' });
+    await screen(page).getByRole('link', { name: 'Hyperlipidemia' }).click();
+    await screen(page).getByRole('heading', { name: 'Hyperlipidemia' }).waitFor();
+    const drug = screen(page).getByRole('link', { name: 'Zovarin Tablets' });
     expect(await drug.isVisible()).toBe(false);
-    await screen(page).getByRole('link', { name: 'Statins' }).click();
+    await screen(page).getByRole('link', { name: 'Statins for High Cholesterol' }).click();
     await drug.click();
     await screen(page)
-      .getByRole('link', { name: /^ROSEVAL/ })
+      .getByRole('link', { name: /^ZOVARIN/ })
       .waitFor();
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await screen(page).getByRole('link', { name: 'Recent searches' }).click();
     await screen(page)
-      .getByRole('link', { name: /^ROSEVAL/ })
+      .getByRole('link', { name: /^ZOVARIN/ })
       .click();
-    // The search answers by the text searched: the statin asked for, not every sample drug.
+    // The search answers by the text searched: the drug asked for, not every sample drug.
     await page.waitForFunction(() => location.hash.includes('/searchResults/'));
     await screen(page)
-      .getByRole('link', { name: /^ROSEVAL/ })
+      .getByRole('link', { name: /^ZOVARIN/ })
       .waitFor();
     expect(
       await screen(page)
-        .getByRole('link', { name: /^ZOVARIN/ })
+        .getByRole('link', { name: /^ATORVASTATIN/ })
         .count(),
     ).toBe(0);
   });
