@@ -33,9 +33,41 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   {
     name: 'altivoMobile',
     version: '4.11.1',
-    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
+    routes: [
+      { name: 'alternateDrugDetails' },
+      { name: 'drugComparison' },
+      { name: 'generalFlow' },
+      { name: 'index' },
+      { name: 'info' },
+      { name: 'searchResults' },
+      { name: 'termsAndPrivacy' },
+    ],
+    menu: [
+      {
+        item: 'altivo',
+        label: 'Altivo',
+        shownWhen: 'isQvrEligible',
+        cobrandListOnly: true,
+        slideOut: {
+          section: 'prescriptions',
+          order: 80,
+          route: '#/altivoMobile/index',
+          hook: 'altivo-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
     styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80 }],
-    templates: ['altivoMobile/view/index'],
+    templates: [
+      'altivoMobile/view/alternateDrugDetails',
+      'altivoMobile/view/drugComparison',
+      'altivoMobile/view/generalFlow',
+      'altivoMobile/view/index',
+      'altivoMobile/view/info',
+      'altivoMobile/view/privacyPromise',
+      'altivoMobile/view/searchResults',
+      'altivoMobile/view/termsOfUse',
+    ],
     services: { browsingList: 'altivoMobile/index' },
   },
   {
@@ -620,7 +652,21 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'altivoMobile',
     version: '4.11.1',
-    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
+    menu: [
+      {
+        item: 'altivo',
+        label: 'Altivo',
+        shownWhen: 'isQvrEligible',
+        cobrandListOnly: true,
+        slideOut: {
+          section: 'prescriptions',
+          order: 80,
+          route: '#/altivoMobile/index',
+          hook: 'altivo-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
     services: { browsingList: 'altivoMobile/index' },
   },
   { name: 'auth', version: '2.4' },

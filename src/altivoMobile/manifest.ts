@@ -22,7 +22,6 @@ export const manifest = {
       slideOut: {
         section: 'prescriptions',
         order: 80,
-        text: 'Lower-cost alternatives',
         route: '#/altivoMobile/index',
         hook: 'altivo-nav-control',
         ownHook: true,
