@@ -42,21 +42,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
       { name: 'searchResults' },
       { name: 'termsAndPrivacy' },
     ],
-    menu: [
-      {
-        item: 'altivo',
-        label: 'Altivo',
-        shownWhen: 'isQvrEligible',
-        cobrandListOnly: true,
-        slideOut: {
-          section: 'prescriptions',
-          order: 80,
-          route: '#/altivoMobile/index',
-          hook: 'altivo-nav-control',
-          ownHook: true,
-        },
-      },
-    ],
+    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
     styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80 }],
     templates: [
       'altivoMobile/view/alternateDrugDetails',
@@ -652,21 +638,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'altivoMobile',
     version: '4.11.1',
-    menu: [
-      {
-        item: 'altivo',
-        label: 'Altivo',
-        shownWhen: 'isQvrEligible',
-        cobrandListOnly: true,
-        slideOut: {
-          section: 'prescriptions',
-          order: 80,
-          route: '#/altivoMobile/index',
-          hook: 'altivo-nav-control',
-          ownHook: true,
-        },
-      },
-    ],
+    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
     services: { browsingList: 'altivoMobile/index' },
   },
   { name: 'auth', version: '2.4' },

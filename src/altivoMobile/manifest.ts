@@ -13,21 +13,7 @@ export const manifest = {
     { name: 'searchResults' },
     { name: 'termsAndPrivacy' },
   ],
-  menu: [
-    {
-      item: 'altivo',
-      label: 'Altivo',
-      shownWhen: 'isQvrEligible',
-      cobrandListOnly: true,
-      slideOut: {
-        section: 'prescriptions',
-        order: 80,
-        route: '#/altivoMobile/index',
-        hook: 'altivo-nav-control',
-        ownHook: true,
-      },
-    },
-  ],
+  menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
   styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80 }],
   templates: [
     'altivoMobile/view/alternateDrugDetails',
