@@ -11,6 +11,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
+import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -183,6 +184,30 @@ describe('the cost alternatives tool in chromium', () => {
       .getByRole('link', { name: /ATORVASTATIN CALCIUM \(Retail\)/ })
       .click();
     await screen(page).getByText('Lower-cost options').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('prices for a Medicare Part D member per 90 days, with the Part D information', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await page.context().addCookies([{ name: PROFILE_COOKIE, value: 'partD', url: baseUrl }]);
+    await openTool(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
+    await search.fill('atorvastatin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*40 MG/ })
+      .click();
+    await screen(page).getByLabel('Quantity').selectOption('1');
+    await screen(page).getByLabel('Every').selectOption('30');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+
+    // The yearly saving of the commercial member's case, for a quarter of the year.
+    await screen(page).getByText('You could save up to $90.00 per 90 days').waitFor();
+    await screen(page).getByRole('link', { name: 'About these prices' }).click();
+    await screen(page)
+      .getByRole('heading', { name: 'About these prices and alternatives' })
+      .waitFor();
+    await expectAccessible(page, 'the Medicare Part D information');
     expect(errors).toEqual([]);
   });
 });
