@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 export const BILLING_PATH = '/api/billing/1/account/';
 export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
@@ -36,8 +37,6 @@ const XML_HEADERS = {
   'Content-Type': 'application/xml; charset=utf-8',
   'Cache-Control': 'no-store',
 };
-/** Sessions kept at most; the oldest goes first. */
-const MAX_SESSIONS = 200;
 
 interface Method {
   methodType: string;
@@ -114,21 +113,14 @@ function lastDayOf(year: string, month: string): string {
  * order answer (the order's address), whose answer gets the payment too.
  */
 export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
-  const sessions = new Map<string, Session>();
+  const sessions = new SessionTable<Session>(() => ({
+    account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
+    orderPayment: undefined,
+    nextReference: 100,
+  }));
 
   function session(request: MockRequest): Session {
-    const key = sessionOf(request) || 'no-session';
-    let found = sessions.get(key);
-    if (!found) {
-      found = {
-        account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
-        orderPayment: undefined,
-        nextReference: 100,
-      };
-      sessions.set(key, found);
-      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
-    }
-    return found;
+    return sessions.of(sessionOf(request) || 'no-session');
   }
 
   function readBody(request: MockRequest): Record<string, string> {

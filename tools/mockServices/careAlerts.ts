@@ -17,6 +17,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 export const SCORE_CARD_PATH = '/mobile/services/MobileScoreCardInfo';
 export const UPDATE_PATH = '/mobile/services/updateMobileScoreCardInfo';
@@ -30,7 +31,6 @@ const XML_HEADERS = {
   'Content-Type': 'application/xml; charset=utf-8',
   'Cache-Control': 'no-store',
 };
-const MAX_SESSIONS = 200;
 /** The answer the sample service refuses to record. */
 export const REFUSED_REASON = 'B7';
 const SUBSCRIBER = '001';
@@ -66,17 +66,9 @@ export function answeredCard(card: string, answers: ReadonlyMap<string, Answer>)
 }
 
 export function careAlerts(): MockHandler[] {
-  const sessions = new Map<string, Map<string, Answer>>();
-  const answersOf = (request: MockRequest): Map<string, Answer> => {
-    const key = sessionOf(request) ?? '';
-    let answers = sessions.get(key);
-    if (!answers) {
-      answers = new Map();
-      sessions.set(key, answers);
-      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value ?? '');
-    }
-    return answers;
-  };
+  const sessions = new SessionTable<Map<string, Answer>>(() => new Map());
+  const answersOf = (request: MockRequest): Map<string, Answer> =>
+    sessions.of(sessionOf(request) ?? '');
 
   const scoreCard: MockHandler = Object.assign(
     (request: MockRequest): MockAnswer | undefined => {

@@ -20,6 +20,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { sessionOf } from './memberSignIn.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 const SERVICES = '/mobile/services';
 export const OPPORTUNITIES_PATH = `${SERVICES}/QVROpportunitiesDetail`;
@@ -29,7 +30,6 @@ export const SAVINGS_PATH = `${SERVICES}/SavingsAdvisorCoverageDetails`;
 
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
-const MAX_SESSIONS = 200;
 const MAX_SEARCHES = 10;
 
 function escapeXml(text: string): string {
@@ -113,16 +113,8 @@ function searchesAnswer(searches: readonly Search[]): MockAnswer {
 }
 
 export function costAlternatives(): MockHandler[] {
-  const sessions = new Map<string, Search[]>();
-  const searchesOf = (session: string): Search[] => {
-    let searches = sessions.get(session);
-    if (!searches) {
-      searches = [];
-      sessions.set(session, searches);
-      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value ?? '');
-    }
-    return searches;
-  };
+  const sessions = new SessionTable<Search[]>(() => []);
+  const searchesOf = (session: string): Search[] => sessions.of(session);
 
   const handler: MockHandler = (request: MockRequest): MockAnswer | undefined => {
     if (request.method !== 'POST') return undefined;

@@ -17,10 +17,10 @@
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 export const ADDRESS_PATH = '/consumer/services/GetAddress';
 export const ACCOUNT_INFO_PATH = '/consumer/services/AccountInfoMobile';
-const MAX_SESSIONS = 200;
 
 const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
 
@@ -205,20 +205,10 @@ export function orderAnswer(address: KeptAddress, sample: string | undefined): s
 
 /** The handlers over one table of session states. */
 export function householdAddress(): MockHandler[] {
-  const sessions = new Map<string, SessionState>();
-  const stateOf = (request: MockRequest): SessionState => {
-    const key = sessionOf(request) ?? '';
-    let state = sessions.get(key);
-    if (!state) {
-      state = { addresses: new Map([['XA', household()]]) };
-      sessions.set(key, state);
-      if (sessions.size > MAX_SESSIONS) {
-        const oldest = sessions.keys().next().value;
-        if (oldest !== undefined) sessions.delete(oldest);
-      }
-    }
-    return state;
-  };
+  const sessions = new SessionTable<SessionState>(() => ({
+    addresses: new Map([['XA', household()]]),
+  }));
+  const stateOf = (request: MockRequest): SessionState => sessions.of(sessionOf(request) ?? '');
 
   const addressService: MockHandler = (request) => {
     if (request.path !== ADDRESS_PATH || request.method !== 'POST') return undefined;

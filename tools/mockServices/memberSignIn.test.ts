@@ -110,12 +110,19 @@ describe('sample member sign-in', () => {
     expect(status(profile(request(path, 'POST', '', 'other=1')))).toBe('1900');
   });
 
-  it('keeps at most a bounded number of sessions, dropping the oldest', () => {
+  it('keeps at most a bounded number of sessions, dropping the one used longest ago', () => {
     const sessions = new SampleSessions();
-    const first = sessions.create();
-    for (let i = 0; i < MAX_SESSIONS; i++) sessions.create();
+    const inUse = sessions.create();
+    const idle = sessions.create();
+    for (let i = 0; i < MAX_SESSIONS - 2; i++) {
+      sessions.create();
+      // A member who keeps working while everyone else signs in keeps the session.
+      if (i % 100 === 0) expect(sessions.has(inUse)).toBe(true);
+    }
+    sessions.create();
     expect(sessions.size).toBe(MAX_SESSIONS);
-    expect(sessions.has(first)).toBe(false);
+    expect(sessions.has(idle)).toBe(false);
+    expect(sessions.has(inUse)).toBe(true);
   });
 
   it('leaves other methods and services to the sample files', () => {

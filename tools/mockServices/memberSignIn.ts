@@ -17,6 +17,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
+
+export { MAX_SESSIONS } from './sessionTable.ts';
 
 /** The one member the sample services know. */
 export const SAMPLE_USER = 'alex.sample@example.com';
@@ -29,8 +32,6 @@ export const BV_SESSION_PATH = '/consumer/services/getBVSession';
 export const SESSION_COOKIE = 'MEMBER_SESSION';
 /** The status the member services answer for a request without a session. */
 export const STATUS_NO_SESSION = '1900';
-/** Sessions kept at most; the oldest goes first. */
-export const MAX_SESSIONS = 200;
 
 const SERVICES = fileURLToPath(
   new URL('../../src/memberMobile/mock/consumer/services/', import.meta.url),
@@ -72,27 +73,29 @@ export function sessionOf(request: MockRequest): string | undefined {
   return undefined;
 }
 
-/** The sample services' open sessions; one table per dev server. */
+/**
+ * The sample services' open sessions; one table per dev server. A session in
+ * use is never the one dropped when the table is full: the one used longest
+ * ago goes.
+ */
 export class SampleSessions {
-  private readonly open = new Set<string>();
+  private readonly open = new SessionTable<true>(() => true);
 
   /** Opens a session and answers its value. */
   create(): string {
     const value = randomBytes(18).toString('base64url');
-    this.open.add(value);
-    if (this.open.size > MAX_SESSIONS) {
-      const oldest = this.open.values().next().value;
-      if (oldest !== undefined) this.open.delete(oldest);
-    }
+    this.open.of(value);
     return value;
   }
 
   has(value: string | undefined): boolean {
-    return value !== undefined && this.open.has(value);
+    if (value === undefined || this.open.find(value) === undefined) return false;
+    this.open.of(value);
+    return true;
   }
 
   end(value: string | undefined): void {
-    if (value !== undefined) this.open.delete(value);
+    if (value !== undefined) this.open.drop(value);
   }
 
   get size(): number {

@@ -11,10 +11,10 @@ import { SESSION_COOKIE } from './memberSignIn.ts';
 import { bodyOf } from './orderStatusActions.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
-const MAX_SESSIONS = 200;
 
 const UPDATE_SHIPPING = '/api/orderstatus/1/order/updateshipping';
 const RESOLVE_PROTOCOL = '/api/prescription/2/prescription/resolveProtocol';
@@ -55,17 +55,9 @@ interface CartItem {
 }
 
 export function orderStatusRequests(): MockHandler[] {
-  const carts = new Map<string, CartItem[]>();
-  const cartOf = (request: MockRequest): CartItem[] => {
-    const key = cookieOf(request, SESSION_COOKIE) || 'no-session';
-    let items = carts.get(key);
-    if (!items) {
-      items = [];
-      carts.set(key, items);
-      if (carts.size > MAX_SESSIONS) carts.delete(carts.keys().next().value as string);
-    }
-    return items;
-  };
+  const carts = new SessionTable<CartItem[]>(() => []);
+  const cartOf = (request: MockRequest): CartItem[] =>
+    carts.of(cookieOf(request, SESSION_COOKIE) || 'no-session');
 
   const updateShipping: MockHandler = (request) => {
     if (request.path !== UPDATE_SHIPPING) return undefined;
@@ -109,7 +101,7 @@ export function orderStatusRequests(): MockHandler[] {
 
   const cartItems: MockHandler = (request) => {
     if (request.path !== CART_ITEMS || request.method !== 'GET') return undefined;
-    const items = carts.get(cookieOf(request, SESSION_COOKIE) || 'no-session');
+    const items = carts.find(cookieOf(request, SESSION_COOKIE) || 'no-session');
     if (!items || items.length === 0) return undefined;
     const base = sample(CART_ITEMS);
     if (!base) return undefined;
