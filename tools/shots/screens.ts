@@ -43,24 +43,8 @@ function screen(name: string, route: string, signedIn = true): Shot {
   };
 }
 
-/** A cost alternatives screen once its content has been drawn. */
-function altivoScreen(name: string, route: string, drawn: string): Shot {
-  return {
-    name,
-    signedIn: true,
-    show: async (page, baseUrl) => {
-      await screen(name, route).show(page, baseUrl);
-      await page.locator(`._selected ${drawn}`).first().waitFor();
-      await page
-        .locator('._loadingModal')
-        .waitFor({ state: 'hidden' })
-        .catch(() => undefined);
-    },
-  };
-}
-
-/** A claims screen once its rows or its claim have been drawn. */
-function claimsScreen(name: string, route: string, drawn: string): Shot {
+/** A signed-in screen once its content (`drawn`) has been drawn and the loading indicator is gone. */
+function drawnScreen(name: string, route: string, drawn: string): Shot {
   return {
     name,
     signedIn: true,
@@ -81,7 +65,7 @@ function claimsDialog(name: string, route: string, drawn: string, control: strin
     name,
     signedIn: true,
     show: async (page, baseUrl) => {
-      await claimsScreen(name, route, drawn).show(page, baseUrl);
+      await drawnScreen(name, route, drawn).show(page, baseUrl);
       await page.locator(`._selected ${control}`).first().click();
       await page.locator(OPEN_DIALOG).waitFor();
     },
@@ -226,13 +210,13 @@ const REGISTRATION_SHOTS: readonly Shot[] = [
 ];
 
 const CLAIMS_SHOTS: readonly Shot[] = [
-  claimsScreen('claims-summary', CLAIMS, '._claimDetailLink'),
+  drawnScreen('claims-summary', CLAIMS, '._claimDetailLink'),
   claimsDialog('claims-no-selection-dialog', CLAIMS, '._claimDetailLink', '._refillNow'),
   claimsDialog('claims-leave-dialog', CLAIMS, '._claimDetailLink', '._tavimorRedirect'),
   claimsDialog('claims-month-picker-dialog', CLAIMS, '._claimDetailLink', '._startDate'),
-  claimsScreen('claims-detail-retail', claimRoute('1001'), '.claim-detail__table'),
-  claimsScreen('claims-detail-mail-shipped', claimRoute('1002'), '._view-status-select'),
-  claimsScreen('claims-detail-part-d', claimRoute('1003'), '._beginningStage'),
+  drawnScreen('claims-detail-retail', claimRoute('1001'), '.claim-detail__table'),
+  drawnScreen('claims-detail-mail-shipped', claimRoute('1002'), '._view-status-select'),
+  drawnScreen('claims-detail-part-d', claimRoute('1003'), '._beginningStage'),
   claimsDialog(
     'claims-detail-stage-dialog',
     claimRoute('1003'),
@@ -245,8 +229,8 @@ const CLAIMS_SHOTS: readonly Shot[] = [
     '._view-details-mail',
     '._view-details-mail',
   ),
-  claimsScreen('claims-detail-no-history', claimRoute('1005'), '.claim-detail__table'),
-  claimsScreen('claims-detail-retail-rejected', claimRoute('2002'), '._view-details-retail'),
+  drawnScreen('claims-detail-no-history', claimRoute('1005'), '.claim-detail__table'),
+  drawnScreen('claims-detail-retail-rejected', claimRoute('2002'), '._view-details-retail'),
   idCard('idcard-standard', '', '._mobi-id-card-front'),
   idCard('idcard-standard-back', '', '._mobi-id-card-front', '._mobi-id-toggle-btn'),
   idCard('idcard-part-d', 'partD', '._mobi-id-card-front'),
@@ -962,12 +946,12 @@ export const SCREENS: readonly Shot[] = [
   },
   // The cost alternatives tool: home, the browse flow's steps, an alternative and the comparison.
   screen('cost-alternatives-home', '#/altivoMobile/index'),
-  altivoScreen(
+  drawnScreen(
     'cost-alternatives-medication-history',
     '#/altivoMobile/generalFlow/medHistory',
     '.altivo-list a',
   ),
-  altivoScreen(
+  drawnScreen(
     'cost-alternatives-conditions',
     '#/altivoMobile/generalFlow/condition',
     '.altivo-list a',
@@ -976,7 +960,7 @@ export const SCREENS: readonly Shot[] = [
     name: 'cost-alternatives-condition-classes',
     signedIn: true,
     show: async (page, baseUrl) => {
-      await altivoScreen(
+      await drawnScreen(
         'cost-alternatives-condition-classes',
         '#/altivoMobile/generalFlow/condition?index=8&desc=Hyperlipidemia',
         '.ui-collapsible-heading a',
@@ -988,7 +972,7 @@ export const SCREENS: readonly Shot[] = [
     name: 'cost-alternatives-search-results',
     signedIn: true,
     show: async (page, baseUrl) => {
-      await altivoScreen(
+      await drawnScreen(
         'cost-alternatives-search-results',
         '#/altivoMobile/searchResults/Atorvastatin',
         '._resultsList a',
@@ -1057,7 +1041,7 @@ export const SCREENS: readonly Shot[] = [
     name: 'cost-alternatives-coverage-alert',
     signedIn: true,
     show: async (page, baseUrl) => {
-      await altivoScreen(
+      await drawnScreen(
         'cost-alternatives-coverage-alert',
         '#/altivoMobile/generalFlow/medHistory',
         '.altivo-list a',
@@ -1067,13 +1051,13 @@ export const SCREENS: readonly Shot[] = [
     },
     leave: closeDialog,
   },
-  altivoScreen(
+  drawnScreen(
     'cost-alternatives-recent-searches',
     '#/altivoMobile/generalFlow/recentSearch',
     '.altivo-list a',
   ),
   screen('cost-alternatives-info', '#/altivoMobile/info'),
-  altivoScreen(
+  drawnScreen(
     'cost-alternatives-terms',
     '#/altivoMobile/termsAndPrivacy/terms',
     '._termsOfUseContent *',
