@@ -6,6 +6,9 @@
  * - `<module>-later`: a feature's component reached only by identifier (the
  *   order status actions), fetched after its screen opened;
  * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
+ * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
+ *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
+ *   every screen fetches carries none of it;
  * - `shared`: the rest of the framework, the shared components and the
  *   shell's files that other modules import, so opening a feature costs its
  *   chunk and this one at most;
@@ -45,8 +48,12 @@ export const ENTRIES_CHUNK = 'entries';
 const LOWER_ENTRY = /[\\/]src[\\/](framework|components)[\\/](index|manifest)\.ts$/;
 /** The member profile's record classes. */
 export const PROFILE_CHUNK = 'profile';
-const PROFILE_RECORDS = /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
+const PROFILE_RECORDS =
+  /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
 const SHELL = 'memberMobile';
+/** The checkout kit that the refill, cart and transfer checkouts share. */
+export const CHECKOUT_CHUNK = 'checkout';
+const CHECKOUT_KIT = /[\\/]src[\\/]memberMobile[\\/]checkout[\\/]/;
 /**
  * The consumer pages' start-up and their sign-in profile, which brings the
  * sign-in controller: a chunk of their own, so that the consumer models and
@@ -112,6 +119,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (LOWER_ENTRY.test(id)) return ENTRIES_CHUNK;
   if (PROFILE_RECORDS.test(id)) return PROFILE_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
+  if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;

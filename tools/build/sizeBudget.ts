@@ -7,7 +7,7 @@
 import { rmSync } from 'node:fs';
 import { MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 import { buildApp } from './buildApp.ts';
-import { SHARED_CHUNK } from './chunkPlan.ts';
+import { CHECKOUT_CHUNK, SHARED_CHUNK } from './chunkPlan.ts';
 import {
   measure,
   moduleChunks,
@@ -27,12 +27,13 @@ export const BUDGET = Object.freeze({
 });
 
 /** The shell and the shared chunk are no features. */
-const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK]);
+const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK, CHECKOUT_CHUNK]);
 /**
  * Features whose screens run in the consumer site's pages too: their
  * requests go through the consumer shell, so they also fetch its chunk.
  */
 const CONSUMER_PAGE_FEATURES = new Set(['orderStatus']);
+// The checkouts (refill, cart, transfer) also fetch the checkout kit's chunk.
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const row = (script: ScriptFile, label = script.file) =>
@@ -57,9 +58,10 @@ try {
       `the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
     );
 
-  const modules = [SHARED_CHUNK, ...MODULE_VERSIONS.map(([name]) => name)];
+  const modules = [SHARED_CHUNK, CHECKOUT_CHUNK, ...MODULE_VERSIONS.map(([name]) => name)];
   const chunks = moduleChunks(manifest, modules);
   const startFiles = new Set(start.map((script) => script.file));
+  const checkoutFile = chunks.get(CHECKOUT_CHUNK)?.file;
   console.log(
     `Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each; a feature fetches at most ${BUDGET.featureRequests} files):`,
   );
@@ -71,7 +73,11 @@ try {
       failures.push(
         `the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`,
       );
-    const allowed = BUDGET.featureRequests + (CONSUMER_PAGE_FEATURES.has(module) ? 1 : 0);
+    const usesCheckoutKit = checkoutFile !== undefined && fetched.includes(checkoutFile);
+    const allowed =
+      BUDGET.featureRequests +
+      (CONSUMER_PAGE_FEATURES.has(module) ? 1 : 0) +
+      (usesCheckoutKit ? 1 : 0);
     if (!NOT_FEATURES.has(module) && fetched.length > allowed)
       failures.push(`opening ${module} fetches ${fetched.length} files, over ${allowed}`);
   }

@@ -5,8 +5,15 @@
  * confirmation list; the signed-in patient of the actionables answer; the
  * transfer request's list texts; the shipping-address form check; dates.
  *
- * Money is counted in whole cents, so totals are exact.
+ * Money is counted in whole cents (the checkouts' `memberMobile/checkout/money`), so totals are exact.
  */
+import {
+  amountCents,
+  centsText as moneyText,
+  dollarsToCents as toCents,
+  leadingDecimal,
+  leadingWhole,
+} from '../../memberMobile/checkout/money';
 import { at, has, rec, recs, txt } from './records';
 import type { AnswerRecord } from './records';
 
@@ -77,38 +84,20 @@ const MONTHS: Record<string, string> = {
 // ---------------------------------------------------------------------------
 // Number readings
 
-const WHOLE = /^\s*([+-]?\d+)/;
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
 /** Leading white space, a sign, the longest run of digits; NaN without a digit. */
-export function wholeNumber(value: unknown): number {
-  const match = WHOLE.exec(txt(value));
-  return match ? Number.parseInt(match[1]!, 10) : Number.NaN;
-}
+export const wholeNumber = leadingWhole;
 
 /** Leading white space, a sign, digits with one point and an exponent; NaN when nothing reads. */
-export function decimalNumber(value: unknown): number {
-  const match = DECIMAL.exec(txt(value));
-  return match ? Number(match[0].trim()) : Number.NaN;
-}
-
-/** Whole cents of a dollar amount, rounded half away from zero on the decimal text. */
-function toCents(dollars: number): number {
-  const sign = dollars < 0 ? -1 : 1;
-  return sign * Math.round(Number(`${Math.abs(dollars)}e2`));
-}
+export const decimalNumber = leadingDecimal;
 
 /** Whole cents written as dollars with two decimals. */
 export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const magnitude = Math.abs(Math.round(cents));
-  const rest = String(magnitude % 100).padStart(2, '0');
-  return `${sign}${Math.floor(magnitude / 100)}.${rest}`;
+  return moneyText(cents);
 }
 
 /** A dollar amount with exactly two decimals. */
-function dollarsText(dollars: number): string {
-  return centsText(toCents(dollars));
+function dollarsText(dollars: number, grouped = false): string {
+  return moneyText(toCents(dollars), { grouped });
 }
 
 function isBlank(value: unknown): boolean {
@@ -186,11 +175,7 @@ export default class CartUtils {
 
   /** Whole cents as dollars; absent, not a number or below zero gives "0.00". */
   converter(amount: unknown): string {
-    if (amount === undefined || amount === null) return '0.00';
-    const whole = wholeNumber(amount);
-    if (Number.isNaN(whole) || whole < 0) return '0.00';
-    const cents = decimalNumber(amount);
-    return centsText(Number.isNaN(cents) ? whole : Math.round(cents));
+    return centsText(amountCents(amount));
   }
 
   /** Two decimals with thousands separators; no result for absent or empty input. */
@@ -198,7 +183,7 @@ export default class CartUtils {
     if (amount === undefined || amount === null || txt(amount) === '') return undefined;
     const value = decimalNumber(amount);
     if (Number.isNaN(value)) return 'NaN';
-    return dollarsText(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return dollarsText(value, true);
   }
 
   /** A dollar text with two decimals; absent gives "0.00", not a number "NaN". */

@@ -10,6 +10,7 @@
 import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
+import { centsText, dollarAmountCents, sumCents } from '../../memberMobile/checkout/money';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import CheckoutStep, { selectionField } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
@@ -165,14 +166,12 @@ export default class MobileConfirmation extends CheckoutStep.extend(
           rxData: entry.rxData.filter((rx) => placed.some((row) => sameRx(row, rx))),
         }))
         .filter((entry) => entry.rxData.length > 0);
-      const cents = patients
-        .flatMap((entry) => entry.rxData)
-        .reduce((sum, rx) => sum + Math.round(Number.parseFloat(rx.price ?? '') * 100 || 0), 0);
-      const shipping = wholeNumber(review.shipCharge);
-      subTotal = `$${utils.currencyFormatter(cents / 100) ?? '0.00'}`;
-      grandTotal =
-        utils.currencyFormatter((cents + (Number.isFinite(shipping) ? shipping : 0)) / 100) ??
-        '0.00';
+      const cents = sumCents(
+        patients.flatMap((entry) => entry.rxData).map((rx) => dollarAmountCents(rx.price)),
+      );
+      const shipping = sumCents([wholeNumber(review.shipCharge)]);
+      subTotal = `$${centsText(cents, { grouped: true })}`;
+      grandTotal = centsText(cents + shipping, { grouped: true });
     }
     const paymentType = text(root?.MblBlob?.PaymentVars?.PaymentType);
     this.show(

@@ -11,6 +11,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html, render } from '../../framework/template';
+import { centsText } from '../../memberMobile/checkout/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, selectionField } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
 import type { OrderAnswer } from '../component/RefillsUtils';
@@ -214,8 +215,8 @@ export default class MobileOrder extends CheckoutStep.extend(
         ? 'EXPEDITED'
         : ' ',
       shippingCost: utils.converter(firstCharge),
-      subTotal: utils.currencyFormatter(this.subTotalCents / 100) ?? '0.00',
-      grandTotal: utils.currencyFormatter((this.subTotalCents + firstCharge) / 100) ?? '0.00',
+      subTotal: centsText(this.subTotalCents, { grouped: true }),
+      grandTotal: centsText(this.subTotalCents + firstCharge, { grouped: true }),
       claimResponseList: [...utils.ClaimDrugDetails(orderAnswer).values()],
     });
     if (!outer) this.show(templates.MainContentconfirmation());
@@ -230,7 +231,7 @@ export default class MobileOrder extends CheckoutStep.extend(
     const charge = wholeNumber(select.selectedOptions[0]?.getAttribute('shipcharge'));
     const cents = Number.isFinite(charge) ? charge : 0;
     const utils = this.refillsUtils;
-    const total = utils.currencyFormatter((this.subTotalCents + cents) / 100) ?? '0.00';
+    const total = centsText(this.subTotalCents + cents, { grouped: true });
     const set = (id: string, value: string) => {
       const element = this.target?.querySelector(`#${id}`);
       if (element) element.textContent = value;

@@ -1,43 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  centsOf,
-  displayDob,
-  formatCents,
-  ownCheckout,
-  plainDollars,
-  routeAfterAddress,
-} from './checkout';
+import { displayDob, ownCheckout, routeAfterAddress } from './checkout';
 
-describe('transfer checkout amounts', () => {
-  it.each([
-    ['00000856', 856],
-    [' 00000937', 937],
-    ['00123456', 123456],
-    ['', 0],
-    ['   ', 0],
-    ['-0000100', 0],
-    ['00-12', 0],
-    ['12a', undefined],
-    ['8.56', undefined],
-    ['NaN', undefined],
-    [undefined, undefined],
-  ])('the cents text %j is %j cents', (text, cents) => {
-    expect(centsOf(text)).toBe(cents);
-  });
-
-  it.each([
-    [0, '0.00', '0'],
-    [5, '0.05', '0.05'],
-    [750, '7.50', '7.5'],
-    [1295, '12.95', '12.95'],
-    [123456, '1,234.56', '1234.56'],
-    [123456789, '1,234,567.89', '1234567.89'],
-    [100000000, '1,000,000.00', '1000000'],
-  ])('%i cents show as %s and travel as %s', (cents, shown, plain) => {
-    expect(formatCents(cents)).toBe(shown);
-    expect(plainDollars(cents)).toBe(plain);
-  });
-
+describe('transfer checkout values', () => {
   it.each([
     ['19800115', '01/15/1980'],
     ['1980011', ''],

@@ -1,7 +1,7 @@
 /**
  * What the transfer's own checkout steps (shipping address, payment, order
  * review, confirmation) share: their routes, the setting that leads the
- * cost comparison into them, amounts in whole cents, and the screen frame
+ * cost comparison into them, and the screen frame
  * with a guard that drops an answer arriving after the member left.
  *
  * The steps carry their state in the transfer models, not in the page: the
@@ -63,35 +63,6 @@ export function text(value: unknown): string {
 export function asList<T>(value: T | readonly T[] | undefined | null): T[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? [...(value as T[])] : [value as T];
-}
-
-/**
- * Whole cents of a service amount written in cents ("00000856", a blank then
- * "00000937"): an empty text is 0 and a text with a minus sign anywhere is 0
- * (the service's way of writing nothing to pay); any other text that is not
- * digits only is no amount at all (undefined), never NaN.
- */
-export function centsOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const amount = text(value).trim();
-  if (amount === '' || amount.includes('-')) return 0;
-  if (!/^\d{1,13}$/.test(amount)) return undefined;
-  return Number(amount);
-}
-
-/** Cents as dollars with two decimals and thousands commas: 123456 gives "1,234.56". */
-export function formatCents(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = String(cents % 100).padStart(2, '0');
-  return `${whole.toLocaleString('en-US')}.${rest}`;
-}
-
-/** Cents as a plain number of dollars, without thousands commas or trailing zeros: 750 gives "7.5". */
-export function plainDollars(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = cents % 100;
-  if (rest === 0) return String(whole);
-  return `${whole}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
 }
 
 /** A YYYYMMDD date as MM/DD/YYYY; any other text gives "". */

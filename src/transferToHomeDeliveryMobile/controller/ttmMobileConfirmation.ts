@@ -10,13 +10,8 @@
 import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import TransferCheckoutStep, {
-  asList,
-  centsOf,
-  displayDob,
-  formatCents,
-  text,
-} from '../component/checkout';
+import { centsText, chargeCents } from '../../memberMobile/checkout/money';
+import TransferCheckoutStep, { asList, displayDob, text } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
@@ -111,11 +106,11 @@ export function claimDrugDetails(
     for (const rx of asList(claims?.RxData)) {
       const last = priced.filter((row) => text(row?.RES_NDC1) === text(rx?.MailNdc)).at(-1);
       if (!last) continue;
-      const cents = text(last.COPAY_AMT).trim() === '' ? undefined : centsOf(last.COPAY_AMT);
+      const cents = text(last.COPAY_AMT).trim() === '' ? undefined : chargeCents(last.COPAY_AMT);
       byNumber.set(text(rx?.NrxRxNumber), {
         drugName: text(rx?.DrugName),
         drugStrength: text(rx?.DrugStrength),
-        copay: cents === undefined ? 'N/A' : formatCents(cents),
+        copay: cents === undefined ? 'N/A' : centsText(cents, { grouped: true }),
       });
     }
     return {

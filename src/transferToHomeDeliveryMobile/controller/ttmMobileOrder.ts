@@ -9,13 +9,11 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
+import { centsText, chargeCents, plainDollars } from '../../memberMobile/checkout/money';
 import TransferCheckoutStep, {
   CONFIRMATION_ROUTE,
   asList,
-  centsOf,
   displayDob,
-  formatCents,
-  plainDollars,
   text,
 } from '../component/checkout';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
@@ -105,7 +103,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
         mailNdc,
         rxName: text(rx?.DrugBrandName) || text(rx?.DrugName),
         rxStrength: text(rx?.DrugStrength),
-        cents: row ? centsOf(row.COPAY_AMT ?? '') : undefined,
+        cents: row ? chargeCents(row.COPAY_AMT ?? '') : undefined,
         passed: row !== undefined && text(row.LAST_FUNC) === '00',
       };
       const key = `${entry.personNbr}|${mailNdc}`;
@@ -120,7 +118,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
   let expedited = false;
   for (const row of asList(verify?.ShippingData?.MMRow)) {
     if (Number(text(row?.MMMC_SHIP_TYPE).trim()) === 2) expedited = true;
-    const cents = centsOf(row?.MMMC_SHIP_CHARGE ?? '');
+    const cents = chargeCents(row?.MMMC_SHIP_CHARGE ?? '');
     // A charge that is no amount is no choice: the total never takes a guess.
     if (cents === undefined) continue;
     const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC).trim();
@@ -160,7 +158,10 @@ export function offeredChoices(
 /** The totals shown for a shipping choice: shipping cost and grand total, as display texts. */
 export function totalsFor(subtotal: number, choice: ShippingOption | undefined) {
   const ship = choice?.cents ?? 0;
-  return { shippingCost: formatCents(ship), grandTotal: formatCents(subtotal + ship) };
+  return {
+    shippingCost: centsText(ship, { grouped: true }),
+    grandTotal: centsText(subtotal + ship, { grouped: true }),
+  };
 }
 
 function drugLine(entry: OrderEntry): string {
@@ -236,7 +237,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
       personNbr: entry.personNbr,
       rxName: entry.rxName,
       rxStrength: entry.rxStrength,
-      copay: entry.cents === undefined ? '' : formatCents(entry.cents),
+      copay: entry.cents === undefined ? '' : centsText(entry.cents, { grouped: true }),
     }));
     const data: OrderReviewData = {
       firstName: build.selected?.firstName ?? '',
@@ -258,7 +259,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
         method: choice.method,
         shipType: choice.shipType,
       })),
-      totalPrice: formatCents(build.subtotal),
+      totalPrice: centsText(build.subtotal, { grouped: true }),
       totalValue: (build.subtotal / 100).toFixed(2),
       ...totalsFor(build.subtotal, this.choices[0]),
     };
@@ -299,7 +300,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
         selShipDesc: choice.typeDesc,
       },
       {
-        subTotal: `$${formatCents(this.build.subtotal)}`,
+        subTotal: `$${centsText(this.build.subtotal, { grouped: true })}`,
         grandTotal: totals.grandTotal,
         shipping: choice.typeDesc,
         shipCost: totals.shippingCost,

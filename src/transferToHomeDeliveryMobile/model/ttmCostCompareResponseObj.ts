@@ -7,6 +7,7 @@
  * earlier row took. Building a record that prices something files one
  * contact-log record of the transfer.
  */
+import { centsText, dollarsToCents } from '../../memberMobile/checkout/money';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
@@ -95,15 +96,11 @@ function amountOf(value: unknown): number {
   return typeof value === 'number' ? value : Number.NaN;
 }
 
-const MONEY = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
-
 /** Two decimals with thousands commas (1234.5 gives "1,234.50"); "" when not a number. */
 export function amountDisplay(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? MONEY.format(value) : '';
+  return typeof value === 'number' && Number.isFinite(value)
+    ? centsText(dollarsToCents(value), { grouped: true })
+    : '';
 }
 
 /** First name, MM/DD/YYYY and last name of the group of `ndc` and `personNbr`. */
