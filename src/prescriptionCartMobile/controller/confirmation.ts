@@ -12,6 +12,14 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { html, render } from '../../framework/template';
+import {
+  CART_RULES,
+  outcomeOf,
+  refillPlaced,
+  resultRows,
+  transferPlaced,
+} from '../../memberMobile/checkout/placement';
+import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -58,28 +66,18 @@ export interface PlacementCounts {
   transferGood: number;
 }
 
-export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed';
+export type { PlacementOutcome };
 
-function resultTables(answer: unknown, name: string): AnswerRecord[] {
-  const tables = recs(
-    at(answer, 'DataXslResponse', 'BuyResponse', 'Response', 'MMTable', 'MMRow')['MMTable'],
-  );
-  return tables.filter((table) => txt(table['_name']) === name);
-}
-
-function tableRows(answer: unknown, name: string): AnswerRecord[] {
-  return resultTables(answer, name).flatMap((table) => recs(table['MMRow']));
+function tableRows(answer: unknown, name: 'RX_STRUCT' | 'QS_STRUCT'): AnswerRecord[] {
+  return resultRows(answer, name);
 }
 
 function isGoodRefillRow(row: AnswerRecord): boolean {
-  const code = txt(row['RETURN_CODE']);
-  const last = txt(row['LAST_FUNC']);
-  return (code === '00' || code === '07') && (last.trim() === '' || last === '00');
+  return refillPlaced(row, CART_RULES);
 }
 
 function isGoodTransferRow(row: AnswerRecord): boolean {
-  const last = txt(row['LAST_FUNC']);
-  return (txt(row['RES_ERR_CD']) === '00' && last === '') || last === '00';
+  return transferPlaced(row);
 }
 
 export function placementCounts(answer: unknown): PlacementCounts {
@@ -106,9 +104,7 @@ export function placementOutcome(counts: PlacementCounts, isTransfer: boolean): 
   const good = counts.good + (isTransfer ? counts.transferGood : 0);
   const refused =
     counts.total - counts.good + (isTransfer ? counts.transferTotal - counts.transferGood : 0);
-  if (good === 0) return 'notProcessed';
-  if (refused > 0) return 'partial';
-  return 'placed';
+  return outcomeOf(good, refused);
 }
 
 /** The leading whole number of a version part; 0 without one. */

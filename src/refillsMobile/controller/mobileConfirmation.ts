@@ -11,13 +11,19 @@ import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
 import { centsText, dollarAmountCents, sumCents } from '../../memberMobile/checkout/money';
+import {
+  REFILL_RULES,
+  readPlacement,
+  refillPlaced,
+  resultRows as placementRows,
+} from '../../memberMobile/checkout/placement';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import CheckoutStep, { selectionField } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
 import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
 import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
-import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
@@ -31,40 +37,34 @@ type Row = Record<string, unknown>;
 
 /** The rows of the placement's "RX_STRUCT" tables. */
 export function resultRows(answer: ConfirmationConverted): Row[] {
-  const tables = asList(
-    answer.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.MMTable as Row[] | undefined,
-  );
-  return tables
-    .filter((table) => text(table?.['_name']) === 'RX_STRUCT')
-    .flatMap((table) => asList(table?.['MMRow'] as Row[] | Row | undefined));
+  return placementRows(answer, 'RX_STRUCT');
 }
 
 export function isPlaced(row: Row): boolean {
-  const last = text(row['LAST_FUNC']);
-  return (text(row['RETURN_CODE']) === '00' && last.trim() === '') || last === '00';
+  return refillPlaced(row, REFILL_RULES);
 }
 
 export function TotalRxCnt(answer: ConfirmationConverted): number {
-  return resultRows(answer).length;
+  return readPlacement(answer, REFILL_RULES).rx.length;
 }
 
 export function GoodRxCnt(answer: ConfirmationConverted): number {
-  return resultRows(answer).filter(isPlaced).length;
+  return readPlacement(answer, REFILL_RULES).placedRx.length;
 }
 
 export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed' | 'noNumber';
 
 export function placementOutcome(answer: ConfirmationConverted): PlacementOutcome {
   if (text(answer.DataXslResponse?.Response?.StatusCode) !== '0000') return 'notProcessed';
-  const good = GoodRxCnt(answer);
-  if (good === 0) return 'notProcessed';
+  const read = readPlacement(answer, REFILL_RULES);
+  if (read.outcome === 'notProcessed') return 'notProcessed';
   // An order without a confirmation number is not shown as confirmed.
-  if (confirmationNumber(answer) === '') return 'noNumber';
-  return TotalRxCnt(answer) - good > 0 ? 'partial' : 'placed';
+  if (read.confirmationNumber === '') return 'noNumber';
+  return read.outcome;
 }
 
 export function confirmationNumber(answer: ConfirmationConverted): string {
-  return text(answer.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR).trim();
+  return readPlacement(answer, REFILL_RULES).confirmationNumber;
 }
 
 function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {

@@ -11,6 +11,13 @@ import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { centsText, chargeCents } from '../../memberMobile/checkout/money';
+import {
+  TRANSFER_RULES,
+  readPlacement,
+  refillPlaced,
+  resultRows as placementRows,
+  transferPlaced,
+} from '../../memberMobile/checkout/placement';
 import TransferCheckoutStep, { asList, displayDob, text } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
@@ -33,24 +40,17 @@ type ResultRow = Record<string, unknown>;
 
 /** The order result's rows of the refill table ("RX_STRUCT") and the transfer table ("QS_STRUCT"). */
 export function resultRows(answer: ConfirmationAnswer): { rx: ResultRow[]; qs: ResultRow[] } {
-  const tables = asList(answer?.DataXslResponse?.BuyResponse?.Response?.MMTable?.MMRow?.MMTable);
-  const rowsOf = (name: string) =>
-    tables
-      .filter((table) => table?._name === name)
-      .flatMap((table) => asList(table?.MMRow) as ResultRow[]);
-  return { rx: rowsOf('RX_STRUCT'), qs: rowsOf('QS_STRUCT') };
+  return { rx: placementRows(answer, 'RX_STRUCT'), qs: placementRows(answer, 'QS_STRUCT') };
 }
 
 /** A refill row went through: "00" as last function, or an empty one with return code "00". */
 export function rxAccepted(row: ResultRow): boolean {
-  const last = text(row.LAST_FUNC);
-  return last === '00' || (last === '' && text(row.RETURN_CODE) === '00');
+  return refillPlaced(row, TRANSFER_RULES);
 }
 
 /** A transfer row went through: "00" as last function, or an empty one with result code "00". */
 export function qsAccepted(row: ResultRow): boolean {
-  const last = text(row.LAST_FUNC);
-  return last === '00' || (last === '' && text(row.RES_ERR_CD) === '00');
+  return transferPlaced(row);
 }
 
 export type OrderOutcome =
@@ -63,11 +63,10 @@ export type OrderOutcome =
  * partial failure, listing the accepted prescriptions. Otherwise confirmed.
  */
 export function orderOutcome(answer: ConfirmationAnswer): OrderOutcome {
-  const { rx, qs } = resultRows(answer);
-  const goodRx = rx.filter(rxAccepted);
-  const goodQs = qs.filter(qsAccepted);
-  if (goodRx.length + goodQs.length === 0) return { kind: 'ORDER_NOT_PROCESSED' };
-  if (goodRx.length === rx.length && goodQs.length === qs.length) return { kind: 'CONFIRMED' };
+  const read = readPlacement(answer, TRANSFER_RULES);
+  if (read.outcome === 'notProcessed') return { kind: 'ORDER_NOT_PROCESSED' };
+  if (read.outcome === 'placed') return { kind: 'CONFIRMED' };
+  const [goodRx, goodQs] = [read.placedRx, read.placedQs];
   const drugs = asList(answer?.DataXslResponse?.MblBlob?.ClaimsResponse?.Patient).flatMap(
     (patient) => asList(patient?.RxData),
   );

@@ -1,0 +1,197 @@
+/**
+ * Placing an order, one way for the three checkouts.
+ *
+ * `readPlacement` reads what a placement answered: the result tables of the
+ * refills ("RX_STRUCT") and of the transfers ("QS_STRUCT"), which rows went
+ * through, and the outcome. Each checkout names its rules (which return codes
+ * count, whether a last function "00" alone does, whether the transfer rows
+ * count), so the three read one answer with one reader.
+ *
+ * `OrderPlacement` is the order's placement on the checkout's order model:
+ * "Process Order" asks for one (`request`), the confirmation takes it once
+ * (`take`), so going back and forward or opening the confirmation again never
+ * places the same order twice; the placed outcome is kept (`placed`) so a
+ * Back from it shows that outcome, never a review one tap from a second order.
+ *
+ *   order.placement.request(shippingChoice);             // the review's "Process Order"
+ *   const details = order.placement.take();              // the confirmation, once
+ *   if (details) model.place(details, (answer) => {
+ *     const read = readPlacement(answer, REFILL_RULES);
+ *     if (read.outcome !== 'notProcessed') order.placement.placed(drawOutcome(read));
+ *   });
+ */
+import type { SafeHtml } from '../../framework/template';
+
+type Row = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function listOf(value: unknown): Row[] {
+  if (value === undefined || value === null || value === '') return [];
+  return (Array.isArray(value) ? value : [value]).filter(
+    (entry): entry is Row => typeof entry === 'object' && entry !== null,
+  );
+}
+
+function member(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** What counts as placed in one checkout. */
+export interface PlacementRules {
+  /** Return codes of a refill row that count as placed (with an empty last function). */
+  returnCodes: readonly string[];
+  /** Whether a refill row's last function "00" counts as placed whatever its return code. */
+  lastFunctionAlone: boolean;
+  /** Whether the transfer rows ("QS_STRUCT") count toward the outcome. */
+  transfers: boolean;
+}
+
+export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed';
+
+/** What a placement answered. */
+export interface PlacementRead {
+  /** The refill rows, and those placed. */
+  rx: Row[];
+  placedRx: Row[];
+  /** The transfer rows, and those placed. */
+  qs: Row[];
+  placedQs: Row[];
+  /** None placed: not processed; any refused (of the rows that count): partial. */
+  outcome: PlacementOutcome;
+  /** The confirmation number, trimmed ("" when none). */
+  confirmationNumber: string;
+}
+
+/** The rows of the placement's result tables of that name. */
+export function resultRows(answer: unknown, name: 'RX_STRUCT' | 'QS_STRUCT'): Row[] {
+  const outer = member(
+    member(member(member(answer, 'DataXslResponse'), 'BuyResponse'), 'Response'),
+    'MMTable',
+  );
+  return listOf(member(member(outer, 'MMRow'), 'MMTable'))
+    .filter((table) => textOf(table['_name']) === name)
+    .flatMap((table) => listOf(table['MMRow']));
+}
+
+/** A refill row went through under these rules. */
+export function refillPlaced(row: Row, rules: PlacementRules): boolean {
+  const last = textOf(row['LAST_FUNC']);
+  const returned = rules.returnCodes.includes(textOf(row['RETURN_CODE']));
+  if (rules.lastFunctionAlone) return last === '00' || (returned && last.trim() === '');
+  return returned && (last.trim() === '' || last === '00');
+}
+
+/** A transfer row went through: last function "00", or an empty one with result code "00". */
+export function transferPlaced(row: Row): boolean {
+  const last = textOf(row['LAST_FUNC']);
+  return last === '00' || (last === '' && textOf(row['RES_ERR_CD']) === '00');
+}
+
+/** None placed: not processed; any refused: partial; else placed. */
+export function outcomeOf(placed: number, refused: number): PlacementOutcome {
+  if (placed === 0) return 'notProcessed';
+  return refused > 0 ? 'partial' : 'placed';
+}
+
+/** Reads a placement's answer under a checkout's rules. */
+export function readPlacement(answer: unknown, rules: PlacementRules): PlacementRead {
+  const rx = resultRows(answer, 'RX_STRUCT');
+  const qs = resultRows(answer, 'QS_STRUCT');
+  const placedRx = rx.filter((row) => refillPlaced(row, rules));
+  const placedQs = qs.filter(transferPlaced);
+  const placed = placedRx.length + (rules.transfers ? placedQs.length : 0);
+  const refused = rx.length - placedRx.length + (rules.transfers ? qs.length - placedQs.length : 0);
+  const outcome = outcomeOf(placed, refused);
+  const number = member(
+    member(member(member(member(answer, 'DataXslResponse'), 'BuyResponse'), 'Response'), 'MMTable'),
+    'MMRow',
+  );
+  return {
+    rx,
+    placedRx,
+    qs,
+    placedQs,
+    outcome,
+    confirmationNumber: textOf(member(number, 'CONF_NBR')).trim(),
+  };
+}
+
+/** The refill module's own checkout: refill rows only, a return code "00". */
+export const REFILL_RULES: PlacementRules = Object.freeze({
+  returnCodes: ['00'],
+  lastFunctionAlone: true,
+  transfers: false,
+});
+/** The cart: return codes "00" and "07"; the transfer rows count for a transfer order. */
+export const CART_RULES: PlacementRules = Object.freeze({
+  returnCodes: ['00', '07'],
+  lastFunctionAlone: false,
+  transfers: false,
+});
+export const CART_TRANSFER_RULES: PlacementRules = Object.freeze({
+  ...CART_RULES,
+  transfers: true,
+});
+/** The transfer module's own checkout: both tables count. */
+export const TRANSFER_RULES: PlacementRules = Object.freeze({
+  returnCodes: ['00'],
+  lastFunctionAlone: true,
+  transfers: true,
+});
+
+/**
+ * The placement of one order: asked for by "Process Order", taken once by
+ * the confirmation, and its outcome kept for a Back from the confirmation.
+ */
+export class OrderPlacement<Details> {
+  private asked = 0;
+  private taken = 0;
+  private details: Details | null = null;
+  private outcome: SafeHtml | null = null;
+
+  /** "Process Order": one new placement with these details; an earlier outcome is over. */
+  request(details: Details): void {
+    this.details = details;
+    this.asked += 1;
+    this.outcome = null;
+  }
+
+  /** Whether a placement was asked for that the confirmation has not taken. */
+  get waiting(): boolean {
+    return this.details !== null && this.asked !== this.taken;
+  }
+
+  /** Whether any placement was ever asked for in this page. */
+  get everAsked(): boolean {
+    return this.asked > 0;
+  }
+
+  /** The details of the placement asked for, once: a later call answers null. */
+  take(): Details | null {
+    if (!this.waiting) return null;
+    this.taken = this.asked;
+    const details = this.details;
+    this.details = null;
+    return details;
+  }
+
+  /** The order went through: its outcome as drawn, for a Back from the confirmation. */
+  placed(outcome: SafeHtml): void {
+    this.outcome = outcome;
+  }
+
+  /** The outcome of the last order placed, until another is asked for or the order starts afresh. */
+  get placedOutcome(): SafeHtml | null {
+    return this.outcome;
+  }
+
+  /** A new order starts (the list shows again): the placed outcome is no longer shown. */
+  startAfresh(): void {
+    this.outcome = null;
+  }
+}
