@@ -129,10 +129,16 @@ describe('refill checkout in chromium', () => {
     expect(placements[0]).toContain('<WebViewInd>true</WebViewInd>');
     expect(await step(page).getByText('Shipping cost: $12.95').count()).toBe(1);
 
-    // Back to the review and forward again: the order is not placed a second time.
+    // Back: the placed outcome, not the review one tap from a second order.
+    const number = await step(page)
+      .getByText(/Your confirmation number is W\S+\./)
+      .textContent();
     await page.goBack();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
-    await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+    await step(page).getByText(number!).waitFor();
+    await whenQuiet(page);
+    expect(await step(page).getByRole('button', { name: 'Process Order' }).count()).toBe(0);
+    // Forward again: the order is not placed a second time.
     await page.goForward();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
     await step(page)

@@ -28,12 +28,10 @@ export const leakCases: LeakCase[] = [
     route: 'mobileConfirmation',
     prepare: () => {
       refillSelection();
-      RefillsOrderModel.getInstance()._chkoutdtls = {
-        selshipCost: '0',
-        selShipMethod: '01',
-        selShipType: '0',
-        selShipDesc: 'STANDARD',
-      };
+      RefillsOrderModel.getInstance().requestPlacement(
+        { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
+        { subTotal: '$0.00', grandTotal: '0.00', shipping: 'STANDARD', shipCharge: '0' },
+      );
     },
   },
 ];

@@ -14,6 +14,7 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
+import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ValidationMessagesSet } from '../view/types';
@@ -77,7 +78,12 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     };
   }
 
-  /** Opens the step's content area; false (the member sent to the list) when the list was not shown. */
+  /**
+   * Opens the step's content area; false when the member was sent to the
+   * list (the list was not shown), or when the order was placed: a Back from
+   * the confirmation shows the placed outcome, never a step one tap from
+   * ordering again, until the list starts another order.
+   */
   protected openStep(): boolean {
     if (!this.target || !this.layout) return false;
     if (!selectionField()) {
@@ -85,6 +91,12 @@ export default class CheckoutStep extends AuthenticatedController.extend(
       return false;
     }
     this.layout.selectContentArea(this.target);
+    const placed = MobileOrderModel.getInstance().placement.placedOutcome;
+    if (placed) {
+      this.show(placed);
+      this.layout.hideLoadingModal();
+      return false;
+    }
     return true;
   }
 

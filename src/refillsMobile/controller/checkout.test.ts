@@ -106,13 +106,11 @@ describe('order model', () => {
 
   it('hands the checkout details over once', () => {
     const model = MobileOrderModel.getInstance();
-    model._chkoutdtls = {
-      selshipCost: '0',
-      selShipMethod: '01',
-      selShipType: '0',
-      selShipDesc: 'Standard',
-    };
-    expect(model.takeCheckoutDetails()?.selShipDesc).toBe('Standard');
+    model.requestPlacement(
+      { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'Standard' },
+      { subTotal: '$1.00', grandTotal: '1.00', shipping: 'Standard', shipCharge: '0' },
+    );
+    expect(model.takeCheckoutDetails()?.details.selShipDesc).toBe('Standard');
     expect(model.takeCheckoutDetails()).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
+import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
@@ -376,6 +377,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     this.keptChoice = { keys, orders: LandingPageModel.getInstance().ordersPlaced };
     const field = this.target?.querySelector<HTMLInputElement>('#drugData');
     if (field) field.value = keys.join(',');
+    // Another order: the steps show themselves again, not the last order placed.
+    MobileOrderModel.getInstance().placement.startAfresh();
     const utils = this.refillsUtils;
     utils.redirectAsPerRedLightOrAddressAvailability(
       this,

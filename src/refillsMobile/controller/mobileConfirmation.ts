@@ -22,7 +22,8 @@ import CheckoutStep, { selectionField } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
 import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
 import MobileConfirmationModel from '../model/mobileConfirmation';
-import MobileOrderModel from '../model/mobileOrder';
+import MobileOrderModel, { hiddenValue } from '../model/mobileOrder';
+import type { PlacementAsked, ReviewFigures } from '../model/mobileOrder';
 import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -86,8 +87,8 @@ export default class MobileConfirmation extends CheckoutStep.extend(
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     const field = selectionField();
-    const details = field ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
-    if (!field || !details) {
+    const asked = field ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
+    if (!field || !asked) {
       if (this.outcomeShown && field) {
         // Already placed: the outcome stays; nothing is sent again.
         this.layout.selectContentArea(this.target);
@@ -98,23 +99,18 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     this.layout.selectContentArea(this.target);
     this.layout.showLoadingModal();
     this.bindClicks();
-    this.getOrderInfo(field.value, details);
+    this.getOrderInfo(field.value, asked);
   }
 
-  getOrderInfo(
-    selection: string,
-    details: ReturnType<MobileOrderModel['takeCheckoutDetails']>,
-  ): void {
-    if (!details) return;
+  getOrderInfo(selection: string, asked: PlacementAsked | null): void {
+    if (!asked) return;
     this.show(html`\u00a0`);
     this.outcomeShown = true;
-    // Read now: the review's figures as the member saw them.
-    const review = this.reviewFigures();
     this.model.getOrderInfo(
       selection,
-      details,
+      asked.details,
       NativeInterface.getInstance().isWebView(),
-      this.current((answer: ConfirmationConverted) => this.showAnswer(answer, review)),
+      this.current((answer: ConfirmationConverted) => this.showAnswer(answer, asked.figures)),
       this.current((...failure: unknown[]) => {
         this.log.error('Order confirmation: placing the order failed', ...failure);
         this.showError();
@@ -122,25 +118,7 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     );
   }
 
-  /** The review's subtotal, grand total and chosen shipping option. */
-  private reviewFigures() {
-    const review = document.querySelector('._confirmationOuter');
-    const option = review?.querySelector<HTMLSelectElement>('#Shipping')?.selectedOptions[0];
-    return {
-      subTotal: review?.querySelector('#subTotal')?.textContent ?? '',
-      grandTotal: review?.querySelector('#grandTotal')?.textContent ?? '',
-      shipping: option?.value ?? '',
-      shipCharge: option?.getAttribute('shipcharge') ?? undefined,
-      hiddenCardType: document.querySelector<HTMLInputElement>('._hiddenCardType')?.value ?? '',
-      hiddenCardNum: document.querySelector<HTMLInputElement>('._hiddenCardNum')?.value ?? '',
-      hiddenCardExpDt: document.querySelector<HTMLInputElement>('._hiddenCardExpDt')?.value ?? '',
-    };
-  }
-
-  private showAnswer(
-    answer: ConfirmationConverted,
-    review: ReturnType<MobileConfirmation['reviewFigures']>,
-  ): void {
+  private showAnswer(answer: ConfirmationConverted, review: ReviewFigures): void {
     const outcome = placementOutcome(answer);
     if (outcome === 'notProcessed') {
       this.showMessageScreen('ORDER_NOT_PROCESSED');
@@ -174,29 +152,30 @@ export default class MobileConfirmation extends CheckoutStep.extend(
       grandTotal = centsText(cents + shipping, { grouped: true });
     }
     const paymentType = text(root?.MblBlob?.PaymentVars?.PaymentType);
-    this.show(
-      templates.OrderConfirmation({
-        notice:
-          outcome === 'partial'
-            ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
-            : '',
-        firstName: patient.firstName,
-        dob: patient.dob,
-        address: orderAddress(root?.MblBlob?.Address as Record<string, unknown> | undefined),
-        confirmationNumber: confirmationNumber(answer),
-        paymentType,
-        hiddenCardType: review.hiddenCardType,
-        hiddenCardNum: review.hiddenCardNum,
-        hiddenCardExpDt: review.hiddenCardExpDt,
-        echkAcctNo: maskedAccount(root?.XmlBlobData?.Group?.Membership?.EchkAcctNo),
-        subTotal,
-        grandTotal,
-        shipping: review.shipping,
-        shipCostId,
-        dateandTime: orderTimeText(new Date()),
-        claimResponseList: patients,
-      }),
-    );
+    const drawn = templates.OrderConfirmation({
+      notice:
+        outcome === 'partial'
+          ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
+          : '',
+      firstName: patient.firstName,
+      dob: patient.dob,
+      address: orderAddress(root?.MblBlob?.Address as Record<string, unknown> | undefined),
+      confirmationNumber: confirmationNumber(answer),
+      paymentType,
+      hiddenCardType: hiddenValue('_hiddenCardType') ?? '',
+      hiddenCardNum: hiddenValue('_hiddenCardNum') ?? '',
+      hiddenCardExpDt: hiddenValue('_hiddenCardExpDt') ?? '',
+      echkAcctNo: maskedAccount(root?.XmlBlobData?.Group?.Membership?.EchkAcctNo),
+      subTotal,
+      grandTotal,
+      shipping: review.shipping,
+      shipCostId,
+      dateandTime: orderTimeText(new Date()),
+      claimResponseList: patients,
+    });
+    this.show(drawn);
+    // A Back from here shows this outcome, never the review one tap from a second order.
+    MobileOrderModel.getInstance().placement.placed(drawn);
     this.layout?.hideLoadingModal();
   }
 

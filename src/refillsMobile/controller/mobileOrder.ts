@@ -280,7 +280,15 @@ export default class MobileOrder extends CheckoutStep.extend(
       selShipType: attribute('shiptype'),
       selShipDesc: option.value.trim(),
     };
-    this.model._chkoutdtls = details;
+    const charge = wholeNumber(option.getAttribute('shipcharge'));
+    const shipping = Number.isFinite(charge) ? charge : 0;
+    // The figures as the member saw them, from this step's own state.
+    this.model.requestPlacement(details, {
+      subTotal: `$${centsText(this.subTotalCents, { grouped: true })}`,
+      grandTotal: centsText(this.subTotalCents + shipping, { grouped: true }),
+      shipping: option.value,
+      shipCharge: option.getAttribute('shipcharge') ?? undefined,
+    });
     this.redirect(CONFIRMATION_ROUTE);
   }
 }

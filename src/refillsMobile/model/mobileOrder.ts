@@ -1,14 +1,17 @@
 /**
  * The refill checkout's order model: prices the chosen prescriptions with
  * "OPEMobileOrder" against the card chosen on the payment step (read from
- * its hidden card fields), and holds the shipping choice that the review
- * hands to the confirmation (`_chkoutdtls`).
+ * its hidden card fields), and holds the order's placement: the shipping
+ * choice and the figures the review showed, which "Process Order" asks to
+ * place.
  *
- * The checkout details are a one-shot hand-over: the confirmation takes them
- * (`takeCheckoutDetails`) when it places the order, so going back and forward,
- * or opening the confirmation again, never places the same order twice.
+ * The placement is taken once: the confirmation takes it (`takeCheckoutDetails`)
+ * when it places the order, so going back and forward, or opening the
+ * confirmation again, never places the same order twice; the placed outcome
+ * stays on the placement, so a Back from the confirmation shows it.
  */
 import Logger from '../../framework/logging/logger';
+import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
 import { DELIVERED } from './mobileActionables';
@@ -24,6 +27,24 @@ export interface CheckoutDetails {
   selShipMethod: string;
   selShipType: string;
   selShipDesc: string;
+}
+
+/** What the review showed with the shipping choice: the figures the confirmation repeats. */
+export interface ReviewFigures {
+  /** "$22.34". */
+  subTotal: string;
+  /** "35.29". */
+  grandTotal: string;
+  /** The chosen option's description as listed. */
+  shipping: string;
+  /** The chosen option's charge in cents, as listed. */
+  shipCharge: string | undefined;
+}
+
+/** A placement the review asked for: the shipping choice and what the review showed. */
+export interface PlacementAsked {
+  details: CheckoutDetails;
+  figures: ReviewFigures;
 }
 
 /**
@@ -79,8 +100,8 @@ export function callOrderService<E extends MemberExample>(
 export default class MobileOrderModel extends XmlModel {
   override url = '/consumer/services';
 
-  /** The review's shipping choice, until the confirmation takes it. */
-  _chkoutdtls: CheckoutDetails | null = null;
+  /** The order's placement: asked for by "Process Order", taken once by the confirmation. */
+  readonly placement = new OrderPlacement<PlacementAsked>();
 
   override get log(): Logger {
     return log;
@@ -118,10 +139,13 @@ export default class MobileOrderModel extends XmlModel {
     );
   }
 
-  /** The checkout details, once: taking them clears them. */
-  takeCheckoutDetails(): CheckoutDetails | null {
-    const details = this._chkoutdtls;
-    this._chkoutdtls = null;
-    return details;
+  /** "Process Order": the review's choice and figures, to be placed once. */
+  requestPlacement(details: CheckoutDetails, figures: ReviewFigures): void {
+    this.placement.request({ details, figures });
+  }
+
+  /** The placement asked for, once: taking it clears it. */
+  takeCheckoutDetails(): PlacementAsked | null {
+    return this.placement.take();
   }
 }
