@@ -129,6 +129,44 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('orders what the member ticked and shows the shipping, totals and number of that order', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().addCookies([{ name: 'ttmOwnCheckout', value: 'Y', url: baseUrl }]);
+    await signInFromStart(page, baseUrl);
+    await page.locator('._contentArea._selected ._ttm .m-item-label').click();
+    await atRoute(page, 'index');
+    await screen(page)
+      .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+      .first()
+      .check();
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await atRoute(page, 'ttmPricing');
+    // The comparison of the one ticked prescription (the list's area is no longer the one shown).
+    await screen(page).getByRole('button', { name: 'Continue' }).waitFor();
+    await screen(page)
+      .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+      .check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, 'ttmCartAddress');
+    await addressAndPayment(page);
+    const review = screen(page);
+    await review.getByText('Subtotal: $30.00').waitFor();
+    expect(await review.getByText(/AMLODIPINE/).count()).toBe(0);
+    await review.getByLabel('Shipping method:').selectOption('EXPEDITED');
+    await review.getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    const done = screen(page);
+    const number =
+      (await done.getByText(/Your confirmation number is TTM-\d+\./).textContent()) ?? '';
+    await done.getByText('Shipping method:\u00a0EXPEDITED').waitFor();
+    await done.getByText('Grand total: $42.95').waitFor();
+    expect(await done.getByText(/AMLODIPINE/).count()).toBe(0);
+    // Each order placed has a number of its own, as the placement answered.
+    expect(number).toMatch(/TTM-\d{7}/);
+    expect(errors).toEqual([]);
+  });
+
   it('says the order was not placed when the order service fails, and places nothing twice', async () => {
     const { page, errors } = await newPage(browser);
     await page.setViewportSize({ width: 390, height: 844 });

@@ -35,7 +35,7 @@ function elementText(xml: string, name: string): string {
   return new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml)?.[1] ?? '';
 }
 
-interface OrderLine {
+export interface OrderLine {
   key: string;
   patientId: string;
   personNbr: string;
@@ -64,7 +64,7 @@ const transferSample = (path: string): string =>
   );
 
 /** The home-delivery price of a drug code in the sample cost comparison, in cents; 0 unpriced. */
-function mailPriceCents(ndc: string): number {
+export function mailPriceCents(ndc: string): number {
   const pricing = transferSample('/consumer/services/TTMMultipleDrugPricingDetails');
   for (const [, drug = ''] of pricing.matchAll(/<Drug>([\s\S]*?)<\/Drug>/g)) {
     if (!drug.includes(`<Id>${ndc}</Id>`) || !drug.includes('<PlanType>M</PlanType>')) continue;
@@ -79,7 +79,7 @@ function mailPriceCents(ndc: string): number {
  * as the transfer list names them (pharmacy prescription number and
  * location), priced at the cost comparison's home-delivery price.
  */
-function transferLines(): OrderLine[] {
+export function transferLines(): OrderLine[] {
   const opportunities = transferSample('/mobile/services/getTTMOpportunitiesMobile');
   return [...opportunities.matchAll(/<Opportunity>([\s\S]*?)<\/Opportunity>/g)].map(
     ([, opportunity = '']) => {
@@ -118,7 +118,7 @@ export function requestedKeys(body: string): string[] {
     .filter(Boolean);
 }
 
-function claimsOf(lines: OrderLine[]): string {
+export function claimsOf(lines: OrderLine[]): string {
   const patients = new Map<string, OrderLine[]>();
   for (const line of lines) {
     const kept = patients.get(line.patientId) ?? [];

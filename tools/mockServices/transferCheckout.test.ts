@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockHandlers } from './handlers';
 import type { MockRequest } from './plugin';
-import { transferSample } from './transferCheckout';
+import { createTransferCheckout, transferSample } from './transferCheckout';
 
 const OWN = { cookie: 'SMSESSION=x; ttmOwnCheckout=Y' };
 
@@ -100,5 +100,43 @@ describe('transfer checkout samples on the sample services', () => {
     expect(answer?.body).not.toContain('{{');
     // The suggestion is the typed address in standard form, never another street.
     expect(answer?.body).toContain('<Line1>12 OAK &amp; ELM</Line1>');
+  });
+});
+
+describe('the transfer checkout samples answer what the member chose', () => {
+  const session = { cookie: 'SMSESSION=chooser; ttmOwnCheckout=Y' };
+  const ORDER =
+    '<Request><Format>xml</Format><RxData/><MultiAddressSwitch>N</MultiAddressSwitch><Source>TTM</Source></Request>';
+  const PLACE = (shipping: string) =>
+    `<Request><Format>xml</Format><RxData></RxData><CheckoutDetails>${shipping}</CheckoutDetails><Source>TTM</Source><WebViewInd>false</WebViewInd></Request>`;
+  const EXPEDITED =
+    '<ShipCost>12.95</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc>';
+
+  it('orders and places only the chosen prescriptions, ships as chosen and numbers each order', () => {
+    const handler = createTransferCheckout();
+    handler(post('OPEMobileActionables', TTM_ACTIONABLES, session));
+    const order = handler(post('OPEMobileOrder', ORDER, session))?.body ?? '';
+    expect(order).toContain('<MailNdc>00093736012</MailNdc>');
+    expect(order).not.toContain('OMEPRAZOLE');
+    expect(order.match(/<RES_NDC1>/g)).toHaveLength(1);
+
+    const first = handler(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session))?.body ?? '';
+    expect(first).toContain('<CONF_NBR>TTM-5520418</CONF_NBR>');
+    expect(first).not.toContain('OMEPRAZOLE');
+    expect(/<MMTable name="QS_STRUCT">([\s\S]*?)<\/MMTable>/.exec(first)?.[1]).toContain(
+      '<RES_NDC1>00093736012</RES_NDC1>',
+    );
+    expect(first).toContain(
+      '<MMTable name="SHIPPING_DATA"><MMRow><MMMC_SHIP_TYPE>2</MMMC_SHIP_TYPE>',
+    );
+    const second = handler(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session))?.body ?? '';
+    expect(second).toContain('<CONF_NBR>TTM-5520419</CONF_NBR>');
+  });
+
+  it('answers a session that chose nothing with the samples as they are', () => {
+    const handler = createTransferCheckout();
+    const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'SMSESSION=other' }))?.body;
+    expect(order).toContain('OMEPRAZOLE');
+    expect(order).toContain('AMLODIPINE');
   });
 });

@@ -16,6 +16,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { claimsOf, transferLines } from './cartOrder.ts';
+import type { OrderLine } from './cartOrder.ts';
+import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 const SERVICES = '/consumer/services/';
@@ -98,11 +101,144 @@ export function postalAnswer(postalSample: string, body: string): string {
   );
 }
 
-export const transferCheckout: MockHandler = (request: MockRequest): MockAnswer | undefined => {
-  const service = transferSample(request);
-  if (!service) return undefined;
+/** The drug code and person number pairs of a transfer actionables request's `NDC`. */
+export function chosenPairs(body: string): { ndc: string; personNbr: string }[] {
+  const parts = (element(body, 'NDC') ?? '').split(',');
+  const pairs: { ndc: string; personNbr: string }[] = [];
+  for (let index = 0; index + 1 < parts.length; index += 2) {
+    const ndc = parts[index]!.trim();
+    if (ndc !== '') pairs.push({ ndc, personNbr: parts[index + 1]!.trim() });
+  }
+  return pairs;
+}
+
+/**
+ * The home-delivery price the order verifies for a drug code, in cents: the
+ * cost comparison catalogue's first home-delivery amount of that code (an
+ * amount the comparison could not show is still what the order charges).
+ */
+function orderPriceCents(ndc: string): number {
+  for (const [, drug = ''] of sample('TTMMultipleDrugPricingDetails').matchAll(
+    /<Drug>([\s\S]*?)<\/Drug>/g,
+  )) {
+    if (!drug.includes(`<Id>${ndc}</Id>`) || !drug.includes('<PlanType>M</PlanType>')) continue;
+    const amount = /<HipaaresPatientPay>([^<]*)<\/HipaaresPatientPay>/.exec(drug)?.[1] ?? '';
+    return Math.round(Number(amount) * 100) || 0;
+  }
+  return 0;
+}
+
+/** The line with the order's own price of its drug. */
+function pricedLine(line: OrderLine): OrderLine {
+  const ndc = /<MailNdc>([^<]*)<\/MailNdc>/.exec(line.claim)?.[1] ?? '';
+  const price = ` ${String(orderPriceCents(ndc)).padStart(8, '0')}`;
   return {
-    headers: XML,
-    body: service === 'GetAddress' ? postalAnswer(sample(service), request.body) : sample(service),
+    ...line,
+    row: line.row
+      .replace(/<COPAY_AMT>[^<]*<\/COPAY_AMT>/, `<COPAY_AMT>${price}</COPAY_AMT>`)
+      .replace(/<NEWRX_PRICE>[^<]*<\/NEWRX_PRICE>/, `<NEWRX_PRICE>${price}</NEWRX_PRICE>`),
   };
-};
+}
+
+/** The transfer list's lines of the chosen prescriptions, each once. */
+function chosenLines(pairs: readonly { ndc: string; personNbr: string }[]): OrderLine[] {
+  const lines = transferLines();
+  const chosen: OrderLine[] = [];
+  for (const pair of pairs) {
+    const line = lines.find(
+      (candidate) =>
+        !chosen.includes(candidate) &&
+        candidate.personNbr === pair.personNbr &&
+        candidate.claim.includes(`<MailNdc>${pair.ndc}</MailNdc>`),
+    );
+    if (line) chosen.push(line);
+  }
+  return chosen.map(pricedLine);
+}
+
+/** A sample answer with the order's own prescriptions in its claims and price rows. */
+function withLines(sampleBody: string, lines: readonly OrderLine[]): string {
+  const rows = lines.map((line) => line.row).join('');
+  return sampleBody
+    .replace(
+      /<ClaimsResponse>[\s\S]*?<\/ClaimsResponse>/,
+      `<ClaimsResponse>${claimsOf([...lines])}</ClaimsResponse>`,
+    )
+    .replace(/<RxStruct>[\s\S]*?<\/RxStruct>/, `<RxStruct>${rows}</RxStruct>`);
+}
+
+/** The placement's shipping as chosen: the transfer sends its charge in dollars ("12.95"). */
+function transferShipping(body: string): string {
+  const details = element(body, 'CheckoutDetails') ?? '';
+  const type = element(details, 'ShipType') ?? '';
+  const cost = element(details, 'ShipCost') ?? '';
+  if (!/^\d{1,2}$/.test(type) || !/^\d{1,5}(\.\d{1,2})?$/.test(cost)) return '';
+  const cents = Math.round(Number(cost) * 100);
+  return `<MMRow><MMMC_SHIP_TYPE>${type}</MMMC_SHIP_TYPE><MMMC_SHIP_CHARGE>${String(cents).padStart(7, '0')}</MMMC_SHIP_CHARGE></MMRow>`;
+}
+
+/** The placement sample for these lines, this shipping and this confirmation number. */
+export function placementAnswer(
+  sampleBody: string,
+  lines: readonly OrderLine[],
+  requestBody: string,
+  placed: number,
+): string {
+  let body = withLines(sampleBody, lines).replace(
+    /<MMTable name="QS_STRUCT">[\s\S]*?<\/MMTable>/,
+    `<MMTable name="QS_STRUCT">${lines.map((line) => line.row).join('')}</MMTable>`,
+  );
+  const shipping = transferShipping(requestBody);
+  if (shipping) {
+    body = body.replace(
+      /<MMTable name="SHIPPING_DATA"\s*\/>/,
+      `<MMTable name="SHIPPING_DATA">${shipping}</MMTable>`,
+    );
+  }
+  // Every order placed gets a number of its own; the first is the sample's.
+  return body.replace(/<CONF_NBR>TTM-(\d+)<\/CONF_NBR>/, (_, number: string) => {
+    return `<CONF_NBR>TTM-${String(Number(number) + placed).padStart(number.length, '0')}</CONF_NBR>`;
+  });
+}
+
+/** What a sample session chose and placed. */
+interface Session {
+  pairs: { ndc: string; personNbr: string }[];
+  placed: number;
+}
+/** Sessions kept at most; the oldest goes first. */
+const MAX_SESSIONS = 50;
+
+/** The transfer checkout handler, with each sample session's choice. */
+export function createTransferCheckout(): MockHandler {
+  const sessions = new Map<string, Session>();
+  const session = (request: MockRequest): Session => {
+    const key = sessionOf(request) || 'no-session';
+    let found = sessions.get(key);
+    if (!found) {
+      found = { pairs: [], placed: 0 };
+      sessions.set(key, found);
+      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
+    }
+    return found;
+  };
+  return (request: MockRequest): MockAnswer | undefined => {
+    const service = transferSample(request);
+    if (!service) return undefined;
+    const state = session(request);
+    let body = sample(service);
+    if (service === 'GetAddress') body = postalAnswer(body, request.body);
+    else if (service === 'OPEMobileActionables') state.pairs = chosenPairs(request.body);
+    else if (state.pairs.length > 0) {
+      const lines = chosenLines(state.pairs);
+      if (service === 'OPEMobileOrder') body = withLines(body, lines);
+      else {
+        body = placementAnswer(body, lines, request.body, state.placed);
+        state.placed += 1;
+      }
+    }
+    return { headers: XML, body };
+  };
+}
+
+export const transferCheckout: MockHandler = createTransferCheckout();
