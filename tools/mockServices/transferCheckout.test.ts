@@ -104,7 +104,7 @@ describe('transfer checkout samples on the sample services', () => {
 });
 
 describe('the transfer checkout samples answer what the member chose', () => {
-  const session = { cookie: 'SMSESSION=chooser; ttmOwnCheckout=Y' };
+  const session = { cookie: 'MEMBER_SESSION=chooser; ttmOwnCheckout=Y' };
   const ORDER =
     '<Request><Format>xml</Format><RxData/><MultiAddressSwitch>N</MultiAddressSwitch><Source>TTM</Source></Request>';
   const PLACE = (shipping: string) =>
@@ -131,11 +131,14 @@ describe('the transfer checkout samples answer what the member chose', () => {
     );
     const second = handler(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session))?.body ?? '';
     expect(second).toContain('<CONF_NBR>TTM-5520419</CONF_NBR>');
+    // Another session's choice is its own.
+    const other = { cookie: 'MEMBER_SESSION=another; ttmOwnCheckout=Y' };
+    expect(handler(post('OPEMobileOrder', ORDER, other))?.body).toContain('OMEPRAZOLE');
   });
 
   it('answers a session that chose nothing with the samples as they are', () => {
     const handler = createTransferCheckout();
-    const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'SMSESSION=other' }))?.body;
+    const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'MEMBER_SESSION=other' }))?.body;
     expect(order).toContain('OMEPRAZOLE');
     expect(order).toContain('AMLODIPINE');
   });

@@ -18,7 +18,6 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { claimsOf, transferLines } from './cartOrder.ts';
 import type { OrderLine } from './cartOrder.ts';
-import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
 const SERVICES = '/consumer/services/';
@@ -44,6 +43,17 @@ const sample = (service: string): string =>
 function element(body: string, name: string): string | undefined {
   const match = new RegExp(`<${name}>([\\s\\S]*?)</${name}>|<${name}\\s*/>`).exec(body);
   return match ? (match[1] ?? '') : undefined;
+}
+
+/** The sample session's cookie value ("MEMBER_SESSION", as the sample sign-in sets it), if any. */
+function sessionOf(request: MockRequest): string | undefined {
+  const header = request.headers.cookie;
+  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
+  for (const piece of cookies.split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === 'MEMBER_SESSION') return piece.slice(at + 1).trim();
+  }
+  return undefined;
 }
 
 function ownCheckoutSession(request: MockRequest): boolean {
