@@ -10,8 +10,8 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { html, render } from '../../framework/template';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import {
   CART_RULES,
   outcomeOf,
@@ -21,7 +21,6 @@ import {
 } from '../../memberMobile/checkout/placement';
 import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
 import LandingPageModel from '../../memberMobile/model/landingPage';
@@ -180,25 +179,24 @@ function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
     .filter((patient) => patient.rxData.length > 0);
 }
 
-export default class CartConfirmation extends AuthenticatedController.extend(
+export default class CartConfirmation extends CheckoutStep.extend(
   'prescriptionCartMobile/controller/confirmation',
 ) {
+  protected override readonly title = TITLE;
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
   /** The "Process Order" press last placed; a press is placed once. */
   private placedRequest = 0;
 
-  private get screenLayout(): MessageLayout | undefined {
-    return this.layout as MessageLayout | undefined;
-  }
-
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
-    this.getTarget({ title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) });
+    return { title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) };
+  }
+
+  protected override firstShowing(): void {
     loadCartStyles();
-    this.focus();
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {

@@ -9,13 +9,12 @@
  * opens the confirmation, where the order is placed.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { setScreenTitle } from '../component/screenTitle';
 import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { isZelmora } from '../../memberMobile/utils/StringUtils';
 import CartUtils, {
@@ -98,9 +97,10 @@ interface PaymentModelClass {
   };
 }
 
-export default class CartIndex extends AuthenticatedController.extend(
+export default class CartIndex extends CheckoutStep.extend(
   'prescriptionCartMobile/controller/index',
 ) {
+  protected override readonly title = TITLE;
   _sourceURL = HOME_ROUTE;
   _creditCardNum = '';
   _expirationDt = '';
@@ -120,14 +120,12 @@ export default class CartIndex extends AuthenticatedController.extend(
     return OrderInfoModel.getInstance();
   }
 
-  private get screenLayout(): MessageLayout | undefined {
-    return this.layout as MessageLayout | undefined;
+  protected override frameOptions() {
+    return { title: TITLE, onClickBack: () => this.onBack() };
   }
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, onClickBack: () => this.onBack() });
+  protected override firstShowing(): void {
     loadCartStyles();
-    this.focus();
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {

@@ -1,19 +1,16 @@
 /**
  * What the four steps of the refill module's own checkout (shipping address,
- * payment, review, confirmation) share: their routes, the screen frame, the
- * selection left by the refill list, the alert of a message code, and a
- * guard so an answer that arrives after the member left is dropped.
+ * payment, review, confirmation) share, on the checkouts' step base
+ * (`memberMobile/checkout/checkoutStep`): their routes, the style sheet, the
+ * selection left by the refill list, the alert of a message code, the retry
+ * link, and the placed order's outcome shown instead of a step.
  *
- * The steps carry their state in the page: the refill list's selection field
- * `drugData`, the payment step's hidden card fields and the review's totals
- * stay in their content areas while later steps are shown.
+ * The order's placement and the figures the review showed live on the order
+ * model. The list's selection field `drugData` and the payment step's hidden
+ * card fields still stay in their content areas while later steps are shown.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
 import { loadCss } from '../../framework/util';
-import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
+import KitStep from '../../memberMobile/checkout/checkoutStep';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -39,43 +36,15 @@ export function routeAfterAddress(activeDutyFlag: unknown, paymentInfo: unknown)
   return activeDutyFlag === 'A' && paymentInfo === 'N' ? REVIEW_ROUTE : PAYMENT_ROUTE;
 }
 
-export default class CheckoutStep extends AuthenticatedController.extend(
-  'refillsMobile/component/checkoutStep',
-) {
+export default class CheckoutStep extends KitStep.extend('refillsMobile/component/checkoutStep') {
   readonly _title = TITLE;
+  protected override readonly title = TITLE;
+  protected override readonly tapTargets = 'a, input';
   /** Whether the loading indicator shows while a showing loads (only the first time for some steps). */
   protected shown = false;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget(this.frameOptions());
+  protected override firstShowing(): void {
     loadCss(STYLE_SHEET);
-    this.focus(pathParams, urlVars);
-  }
-
-  /** The content area's title bar; the back button goes a step back in history. */
-  protected frameOptions(): Parameters<AuthenticatedController['getTarget']>[0] {
-    return { title: TITLE };
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
-
-  /**
-   * A callback that runs only while the member is still on the showing that
-   * asked; a late answer of an earlier showing is dropped.
-   */
-  protected current<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    const visit = this.visit;
-    return (...args: A) => {
-      if (visit !== this.visit || !this.active) return;
-      try {
-        callback(...args);
-      } catch (problem) {
-        this.log.error('Checkout step could not show its answer', problem);
-        this.showError();
-      }
-    };
   }
 
   /**
@@ -84,13 +53,13 @@ export default class CheckoutStep extends AuthenticatedController.extend(
    * the confirmation shows the placed outcome, never a step one tap from
    * ordering again, until the list starts another order.
    */
-  protected openStep(): boolean {
+  protected override openStep(): boolean {
     if (!this.target || !this.layout) return false;
     if (!selectionField()) {
       this.redirect(REFILLS_HOME);
       return false;
     }
-    this.layout.selectContentArea(this.target);
+    super.openStep();
     const placed = MobileOrderModel.getInstance().placement.placedOutcome;
     if (placed) {
       this.show(placed);
@@ -100,8 +69,8 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     return true;
   }
 
-  protected show(content: SafeHtml): void {
-    if (this.target) render(this.target, content);
+  protected override failed(): void {
+    this.showError();
   }
 
   protected showError(): void {
@@ -115,19 +84,14 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   }
 
   /** An alert with a message code's text, an OK button and no title. */
-  protected alert(code: string): void {
-    const layout = this.layout as Partial<MessageLayout> | undefined;
-    if (typeof layout?.showMessage !== 'function') return;
-    const options: MessageOptions = { title: '', btnType: 'OK', modal: true, closeCB: () => {} };
-    layout.showMessage('alert', messages.ValidationMessage({ message: code }), options);
+  protected override alert(code: string): void {
+    super.alert(messages.ValidationMessage({ message: code }));
   }
 
   /** A tap on a link or input of the step's content area. */
   protected onLink(_link: HTMLElement, _event: MouseEvent): void {}
 
-  private readonly clickListener = (event: MouseEvent): void => {
-    const link = (event.target as Element | null)?.closest?.<HTMLElement>('a, input');
-    if (!link || !this.target?.contains(link)) return;
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
     if (link.classList.contains('_retry')) {
       // "Please try your request again": the step loads again.
       event.preventDefault();
@@ -135,10 +99,10 @@ export default class CheckoutStep extends AuthenticatedController.extend(
       return;
     }
     this.onLink(link, event);
-  };
+  }
 
   /** Sends the content area's taps to `onLink` until the member leaves. */
   protected bindClicks(): void {
-    if (this.target) this.listenToElement(this.target, 'click', this.clickListener);
+    this.bindTaps();
   }
 }
