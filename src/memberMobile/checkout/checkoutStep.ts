@@ -4,7 +4,8 @@
  * a new address or showing drawn with `focus`, answers that come after the
  * member left dropped (`current`), a fault while an answer is drawn shown as
  * the step's failure (`failed`) instead of a blank screen, the alert without
- * title, and the content area's taps sent to `onTap`.
+ * title, the content area's taps sent to `onTap`, and "Process Order" once
+ * per tap (`placeOnce`).
  *
  * A step keeps its state in its checkout's models, never in the page: what
  * the member chose and the figures shown travel on the order model, and the
@@ -22,6 +23,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../component/messageLayout';
@@ -96,6 +98,23 @@ export default class CheckoutStep extends AuthenticatedController.extend(
       modal: true,
       closeCB: closed ?? (() => {}),
     });
+  }
+
+  /** "Process Order" of this showing: one tap asks for one placement. */
+  private readonly placing = new OncePerTap();
+
+  /**
+   * Runs "Process Order" once: further taps do nothing while its placement
+   * is on its way (the step is left for the confirmation, or `done` is called
+   * when the step stays, as when a check refuses the order).
+   */
+  protected placeOnce(place: (done: () => void) => void): void {
+    this.placing.run(place);
+  }
+
+  override deactivate(): void {
+    this.placing.release();
+    super.deactivate();
   }
 
   /** A tap on a link, button or input of the step's content area. */

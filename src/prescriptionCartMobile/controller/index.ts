@@ -452,7 +452,9 @@ export default class CartIndex extends CheckoutStep.extend(
       this.redirect(PAYMENT_ROUTE);
     } else if (hit('._processOrder')) {
       event.preventDefault();
-      this.processOrder();
+      this.placeOnce((done) => {
+        if (!this.processOrder()) done();
+      });
     } else if (hit('.info')) {
       event.preventDefault();
       this.showTip(true);
@@ -544,18 +546,24 @@ export default class CartIndex extends CheckoutStep.extend(
     (next ?? this.target.querySelector<HTMLElement>('._processOrder'))?.focus();
   }
 
-  /** The place-order checks; the first that holds explains itself in a pop-up. */
-  processOrder(): void {
+  /**
+   * The place-order checks; the first that holds explains itself in a pop-up
+   * (false: nothing was asked for), else the placement is asked for (true).
+   */
+  processOrder(): boolean {
     const grandTotal = decimalNumber(this.target?.querySelector('#grandTotal')?.textContent ?? '');
     const paymentType = this.field('paymentType')?.value ?? '';
     const floorLimit = decimalNumber(this.field('floorLimit')?.value);
     const balance = decimalNumber(this.field('existingBalance')?.value);
-    if (this.field('address')?.value === templates.NO_ADDRESS)
-      return this.showMessagePopUp(POPUP_NO_ADDRESS);
+    const refuse = (message: string) => {
+      this.showMessagePopUp(message);
+      return false;
+    };
+    if (this.field('address')?.value === templates.NO_ADDRESS) return refuse(POPUP_NO_ADDRESS);
     if ((paymentType === '' || paymentType === 'null') && grandTotal > 0 && floorLimit > balance)
-      return this.showMessagePopUp(POPUP_NO_PAYMENT);
+      return refuse(POPUP_NO_PAYMENT);
     if (this._clntCourtesyLimit !== undefined && this._clntCourtesyLimit < grandTotal)
-      return this.showMessagePopUp(POPUP_OVER_LIMIT);
+      return refuse(POPUP_OVER_LIMIT);
     const option = this.selectedShipping();
     const attribute = (name: string) => (option?.getAttribute(name) ?? '').trim();
     const details: CheckoutDetails = {
@@ -566,6 +574,7 @@ export default class CartIndex extends CheckoutStep.extend(
     };
     this.order.requestPlacement(details);
     this.redirect(CONFIRMATION_ROUTE);
+    return true;
   }
 
   showMessagePopUp(message: string, btnText = 'OK'): void {

@@ -247,7 +247,9 @@ export default class MobileOrder extends CheckoutStep.extend(
       this.remove(link);
     } else if (link.classList.contains('_processOrder')) {
       event.preventDefault();
-      this.processOrder();
+      this.placeOnce((done) => {
+        if (!this.processOrder()) done();
+      });
     } else if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
   }
 
@@ -270,9 +272,10 @@ export default class MobileOrder extends CheckoutStep.extend(
     this.getOrderInfo(selection);
   }
 
-  private processOrder(): void {
+  /** Asks for the placement and goes to the confirmation; false when there is no choice to place. */
+  private processOrder(): boolean {
     const option = this.target?.querySelector<HTMLSelectElement>('#Shipping')?.selectedOptions[0];
-    if (!option) return;
+    if (!option) return false;
     const attribute = (name: string) => (option.getAttribute(name) ?? '').trim();
     const details: CheckoutDetails = {
       selshipCost: attribute('shipcharge'),
@@ -290,5 +293,6 @@ export default class MobileOrder extends CheckoutStep.extend(
       shipCharge: option.getAttribute('shipcharge') ?? undefined,
     });
     this.redirect(CONFIRMATION_ROUTE);
+    return true;
   }
 }

@@ -288,9 +288,17 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
   protected override onTap(element: HTMLElement, event: MouseEvent): void {
     if (!element.classList.contains('_processOrder')) return;
     event.preventDefault();
+    this.placeOnce((done) => this.processOrder(element as HTMLButtonElement, done));
+  }
+
+  /** Asks for the placement and goes to the confirmation; without a choice the tap counts nothing. */
+  private processOrder(button: HTMLButtonElement, done: () => void): void {
     const choice = this.chosen();
-    if (!this.build || !choice || (element as HTMLButtonElement).disabled) return;
-    (element as HTMLButtonElement).disabled = true;
+    if (!this.build || !choice || button.disabled) {
+      done();
+      return;
+    }
+    button.disabled = true;
     const totals = totalsFor(this.build.subtotal, choice);
     TTMMobileOrderModel.getInstance().requestPlacement(
       {
