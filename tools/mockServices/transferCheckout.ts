@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { claimsOf, transferLines } from './cartOrder.ts';
 import type { OrderLine } from './cartOrder.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 const SERVICES = '/consumer/services/';
 export const TRANSFER_SAMPLES = [
@@ -216,22 +217,11 @@ interface Session {
   pairs: { ndc: string; personNbr: string }[];
   placed: number;
 }
-/** Sessions kept at most; the oldest goes first. */
-const MAX_SESSIONS = 50;
 
 /** The transfer checkout handler, with each sample session's choice. */
 export function createTransferCheckout(): MockHandler {
-  const sessions = new Map<string, Session>();
-  const session = (request: MockRequest): Session => {
-    const key = sessionOf(request) || 'no-session';
-    let found = sessions.get(key);
-    if (!found) {
-      found = { pairs: [], placed: 0 };
-      sessions.set(key, found);
-      if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
-    }
-    return found;
-  };
+  const sessions = new SessionTable<Session>(() => ({ pairs: [], placed: 0 }));
+  const session = (request: MockRequest): Session => sessions.of(sessionOf(request) ?? '');
   return (request: MockRequest): MockAnswer | undefined => {
     const service = transferSample(request);
     if (!service) return undefined;
