@@ -1,16 +1,26 @@
-/** Routes of the registration screens that other modules open. */
+/**
+ * The registration module's routes: the sign-in page, the landing page and
+ * the terms check link to its screens through these (they import only the
+ * framework's route helpers).
+ */
+import { routeQuery, screenRoute } from '../framework/mvc/route';
+import type { RouteQuery } from '../framework/mvc/route';
 
-/** The other-health-insurance question; `isAnnual` "Y" asks for the yearly confirmation. */
-export const OHI_INFO_ROUTE = '#/registrationMobile/ohiInfo?';
-/** The registration confirmation in its household-view mode. */
-export const HHV_CONFIRMATION_ROUTE = '#/registrationMobile/confirmation?hhv=true';
-/** The terms-of-use screen; the access check adds `client` and `ssoDeepLink`. */
-export const TERMS_OF_USE_ROUTE = '#/registrationMobile/termsOfUse?';
+/** The registration form ("Create one now!"). */
+export const REGISTRATION_FORM_ROUTE = screenRoute('registrationMobile', 'index');
+export const FORGOT_USER_ROUTE = screenRoute('registrationMobile', 'forgotUser');
+export const FORGOT_PASSWORD_ROUTE = screenRoute('registrationMobile', 'forgotPassword');
+/** The family view offer after a sign-in. */
+export const FAMILY_VIEW_ROUTE = screenRoute('registrationMobile', 'confirmation', {
+  query: { hhv: 'true' },
+});
 
-/** The OHI question route, for the yearly confirmation when `annual`. */
-export function ohiInfoRoute(annual = false): string {
-  return annual ? `${OHI_INFO_ROUTE}isAnnual=Y` : OHI_INFO_ROUTE;
+/** The terms of use acceptance, with the values the terms check hands it (blanks as "+"). */
+export function termsOfUseRoute(query: RouteQuery): string {
+  return `${screenRoute('registrationMobile', 'termsOfUse')}?${routeQuery(query, '+')}`;
 }
 
-const routes = { OHI_INFO_ROUTE, HHV_CONFIRMATION_ROUTE, TERMS_OF_USE_ROUTE, ohiInfoRoute };
-export default routes;
+/** The other-insurance question; `annual` for the yearly one. Its "?" is always written. */
+export function ohiInfoRoute(annual = false): string {
+  return `${screenRoute('registrationMobile', 'ohiInfo')}?${annual ? routeQuery({ isAnnual: 'Y' }) : ''}`;
+}

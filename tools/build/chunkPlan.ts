@@ -1,6 +1,7 @@
 /**
  * How the production build splits the app into files:
- * - `start`: everything the start page runs before the sign-in frame;
+ * - `start`: everything the start page runs before the sign-in frame, and
+ *   every module's route file;
  * - one chunk per module (`memberMobile`, `auth` and each feature), holding
  *   that module's own files;
  * - `<module>-later`: a feature's component reached only by identifier (the
@@ -33,6 +34,19 @@ export function startFile(id: string): string {
 }
 
 export const START_FILES: readonly string[] = [START_SCRIPT, ...START_MODULE_IDS.map(startFile)];
+
+/**
+ * Every module's route file and the route helpers: small, imported across
+ * modules (the shell's start frame links to screens of features too), so
+ * they ride with the start page rather than make a feature fetch another
+ * feature's chunk.
+ */
+const ROUTE_FILES = /[\\/]src[\\/](?:[^\\/]+[\\/]routes|framework[\\/]mvc[\\/]route)\.ts$/;
+
+/** Whether a file goes into the start chunk. */
+export function startsWithPage(id: string): boolean {
+  return START_FILES.some((file) => id.endsWith(file)) || ROUTE_FILES.test(id);
+}
 
 /** The module a source file belongs to, or undefined outside src/<module>/. */
 export function moduleOf(id: string): string | undefined {
@@ -146,7 +160,7 @@ export const codeSplitting = {
     {
       // With their dependencies: what the start page needs before the sign-in frame.
       name: START_CHUNK,
-      test: (id: string) => START_FILES.some((file) => id.endsWith(file)),
+      test: startsWithPage,
       priority: 2,
     },
     {

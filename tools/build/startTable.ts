@@ -8,7 +8,7 @@
  * (`view/<locale>/`) and public entry (`index.ts`), and every file some
  * source names by identifier (the module-boundary lint reads those names).
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { readImportGraph } from '../lint/moduleBoundaries.js';
@@ -54,7 +54,12 @@ export function startFilesNotLoaded(srcRoot: string): Set<string> {
   }
   const root = path.dirname(srcRoot);
   const keys = new Set<string>();
-  for (const file of startClosure(srcRoot)) {
+  // The route files ride with the start page too (chunkPlan); nothing loads them by identifier.
+  const routeFiles = readdirSync(srcRoot)
+    .map((name) => path.join(srcRoot, name, 'routes.ts'))
+    .filter((file) => existsSync(file));
+  routeFiles.push(path.join(srcRoot, 'framework', 'mvc', 'route.ts'));
+  for (const file of [...startClosure(srcRoot), ...routeFiles]) {
     if (!file.startsWith(srcRoot + path.sep) || named.has(file) || ALWAYS_LOADABLE.test(file)) {
       continue;
     }

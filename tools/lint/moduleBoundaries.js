@@ -3,7 +3,9 @@
  * - `layering`: framework < components < member shell (memberMobile, auth,
  *   consumer) < feature modules. A folder imports freely from the layers
  *   below it; the shell reaches a feature, and a feature another feature,
- *   only through that module's public entry (`src/<module>/index.ts`).
+ *   only through that module's public entry (`src/<module>/index.ts`) or
+ *   its route file (`src/<module>/routes.ts`, which imports only the
+ *   framework's route helpers and counts as no folder edge).
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
@@ -45,7 +47,20 @@ export function layerOf(module) {
 }
 
 function isPublicEntry(srcRoot, module, file) {
-  return path.relative(path.join(srcRoot, module), file) === 'index.ts';
+  const relative = path.relative(path.join(srcRoot, module), file);
+  return relative === 'index.ts' || isRoutesFile(srcRoot, file);
+}
+
+/**
+ * A module's route file (`src/<module>/routes.ts`): its screens' addresses,
+ * built with the framework's route helpers and importing nothing else, so
+ * any module may import it without pulling in the module, and it makes no
+ * folder edge.
+ */
+export function isRoutesFile(srcRoot, file) {
+  const relative = path.relative(srcRoot, file);
+  const parts = relative.split(path.sep);
+  return parts.length === 2 && parts[1] === 'routes.ts' && !relative.startsWith('..');
 }
 
 /** The file an import names: `x.ts` as written, `x` as `x.ts`, a folder as its `index.ts`. */
@@ -204,7 +219,7 @@ export function folderEdges(srcRoot, graph) {
     if (!from) continue;
     for (const { target } of imports) {
       const to = moduleOf(srcRoot, target);
-      if (!to || to === from) continue;
+      if (!to || to === from || isRoutesFile(srcRoot, target)) continue;
       if (!edges.has(from)) edges.set(from, new Set());
       edges.get(from).add(to);
     }
@@ -219,7 +234,7 @@ export function folderEdges(srcRoot, graph) {
 export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
-  if (from && to && from !== to) {
+  if (from && to && from !== to && !isRoutesFile(srcRoot, target)) {
     if (reaches((node) => folders.get(node) ?? [], to, from)) {
       return `Import cycle between the module folders src/${from} and src/${to} (loads by identifier count).`;
     }

@@ -5,6 +5,8 @@
  * way back from the address and payment screens to the order being placed
  * (the cart screen, or the separately built cart screens).
  */
+import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { SHIPPING_ADDRESS_ROUTE } from '../routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
@@ -21,8 +23,7 @@ const templates = templateSet<typeof AccountInfoUtilsSet>(
   'accountInfoMobile/view/accountInfoUtils',
 );
 
-export const CART_ROUTE = '#/prescriptionCartMobile/index';
-export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+export { CART_ROUTE, SHIPPING_ADDRESS_ROUTE };
 /** Session-storage key of the address handed to the separately built order review. */
 export const SELECTED_ADDRESS_KEY = 'selAddress';
 export const UPDATE_ADDRESS_ERROR =

@@ -46,15 +46,24 @@ import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddAddressSet } from '../view/types';
+import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
+import { TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
+import {
+  ADD_ADDRESS_ROUTE,
+  SHIPPING_ADDRESS_ROUTE,
+  addAddressRoute,
+  addAddressValues,
+} from '../routes';
+import type { AddMode, AddSource } from '../routes';
 
 const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
 
 export const TITLE = 'Shipping Address';
-export const ROUTE = '#/accountInfoMobile/addAddress';
-export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+export const ROUTE = ADD_ADDRESS_ROUTE;
+export { SHIPPING_ADDRESS_ROUTE, addAddressRoute };
 export const RECOMMENDED_ROUTE = '#/accountInfoMobile/uspsAddress';
-export const REFILLS_ROUTE = '#/refillsMobile/index';
-export const TTM_PRICING_ROUTE = '#/transferToHomeDeliveryMobile/ttmPricing';
+export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
+export { TTM_PRICING_ROUTE };
 export const ADDRESS_FLOW = 'AddressFlow';
 export const TITLES = {
   SHIPPING: 'Add Shipping Address',
@@ -62,10 +71,7 @@ export const TITLES = {
 } as const;
 
 /** The flows that send members here, and the modes they ask for. */
-export const SOURCES = ['refills', 'ttm'] as const;
-export const MODES = ['noaof', 'xaof', 'updateXAtoSA'] as const;
-export type AddSource = (typeof SOURCES)[number];
-export type AddMode = (typeof MODES)[number];
+export type { AddMode, AddSource };
 
 export const MESSAGES: Readonly<Record<string, string>> = {
   UNEXPECTED_ERROR_IN_UPDATE: UPDATE_ADDRESS_ERROR,
@@ -126,17 +132,6 @@ export const FIELD_CHECKS: readonly FieldCheck[] = [
   },
 ];
 
-function oneOf<T extends string>(values: readonly T[], value: unknown): T | undefined {
-  return typeof value === 'string' && (values as readonly string[]).includes(value)
-    ? (value as T)
-    : undefined;
-}
-
-/** This screen's route for a flow: only known sources, modes and back values go into it. */
-export function addAddressRoute(src: AddSource | undefined, mode: AddMode, back?: 'tosap'): string {
-  return `${ROUTE}?src=${src ?? ''}&mode=${mode}${back ? `&back=${back}` : ''}`;
-}
-
 export default class AddAddress extends AuthenticatedController.extend(
   'accountInfoMobile/controller/addAddress',
 ) {
@@ -174,9 +169,7 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
-    this.src = oneOf(SOURCES, urlVars?.src);
-    this.mode = oneOf(MODES, urlVars?.mode);
-    this.back = urlVars?.back === 'tosap' ? 'tosap' : undefined;
+    ({ src: this.src, mode: this.mode, back: this.back } = addAddressValues(urlVars));
     this.busy = false;
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);

@@ -10,6 +10,8 @@
  * when the address carries them the state is filled from the signed-in
  * member's profile instead.
  */
+import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -35,8 +37,7 @@ const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/in
 
 export const TITLE = 'Payment Information';
 export const PROGRAM_TITLE = 'Program Details';
-export const CART_ROUTE = '#/prescriptionCartMobile/index';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { CART_ROUTE, LANDING_ROUTE };
 export const STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
 export const LOAD_ERROR = 'An unexpected error occurred while getting your account information.';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred.Please try after some time.';

@@ -4,6 +4,7 @@
  * the household address service and written into the order in progress;
  * then the member goes on to the cart (or back to the address list).
  */
+import { SHIPPING_ADDRESS_ROUTE } from '../routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -26,7 +27,7 @@ import type { GetAddressSet } from '../view/types';
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
 export const TITLE = 'Recommended Address';
-export const SHIPPING_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
+export { SHIPPING_ADDRESS_ROUTE };
 /** The add-address mode in which the standard form also leads on to the cart. */
 export const NO_ADDRESS_MODE = 'noaof';
 /** The flow value after an address was applied to the order. */

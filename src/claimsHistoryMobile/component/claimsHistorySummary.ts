@@ -8,6 +8,7 @@
  * numbered and only the latest one's answer is drawn, hides the loading
  * indicator and files its contact-log record.
  */
+import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -37,7 +38,7 @@ const templates = templateSet<typeof ClaimsHistorySummarySet>(
 const log = new Logger('claimsHistoryMobile/component/claimsHistorySummary');
 
 export const CCF_COMMENT = 'Claims History Mobile';
-export const REFILLS_ROUTE = '#/refillsMobile/index';
+export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
 const SERVICE_ERROR_CODES = new Set(['8108', '8123', '8124']);
 const NO_CLAIMS_CODE = '8120';
 

@@ -9,29 +9,15 @@ import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import DrugSearchModel from '../model/drugSearch';
+import { searchResultsRoute } from '../routes';
+import type { WhereRecord } from '../routes';
 import type * as AutocompleteModule from './autocomplete';
 
-/** The embedding module and the screen of it that a picked drug opens. */
-export interface WhereRecord {
-  from: string;
-  to: string;
-}
-
-export const RESULTS_ROUTE = '/drugInfoMobile/searchResults/';
+export type { WhereRecord };
+export { searchResultsRoute };
 export const AUTOCOMPLETE_MODULE = 'drugInfoMobile/component/autocomplete';
 
 const logger = new Logger('drugInfoMobile/component/searchComponent');
-
-/**
- * The results route for a text: the text as one path segment, then the
- * origin and destination ("undefined" without a where-record), each encoded
- * so that "/", "?", "&", "=" and "%" stay inside their value.
- */
-export function searchResultsRoute(text: string, where?: WhereRecord): string {
-  const from = where ? where.from : 'undefined';
-  const to = where ? where.to : 'undefined';
-  return `${RESULTS_ROUTE}${encodeURIComponent(text)}?whereFrom=${encodeURIComponent(from)}&whereTo=${encodeURIComponent(to)}`;
-}
 
 function isWhereRecord(value: unknown): value is WhereRecord {
   const where = value as Partial<WhereRecord> | null | undefined;

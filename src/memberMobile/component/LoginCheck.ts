@@ -10,11 +10,11 @@
  * who left the terms screen without accepting is sent back there: only a
  * refreshed profile that shows acceptance lets later screens through.
  */
+import { termsOfUseRoute } from '../../registrationMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
-import { encodeUrlVars } from '../../framework/mvc/urlVars';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
@@ -25,8 +25,6 @@ import { defaultMessageLayout } from './messageLayout';
 import NativeInterface from './nativeInterface';
 
 const loginCheckTemplates = templateSet<typeof LoginCheckSet>('memberMobile/view/loginCheck');
-
-export const TERMS_ROUTE = '#/registrationMobile/termsOfUse';
 
 const LOGGER_NAME = 'memberMobile/component/LoginCheck';
 
@@ -210,7 +208,7 @@ export default class LoginCheck {
     this._visited = true;
     this.redirectPending = true;
     window.addEventListener('hashchange', () => (this.redirectPending = false), { once: true });
-    Router.getInstance().redirect(`${TERMS_ROUTE}?${encodeUrlVars(vars)}`);
+    Router.getInstance().redirect(termsOfUseRoute(vars));
   }
 
   private accessChecked(profile: MemberMobileProfile): void {

@@ -11,19 +11,21 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { parseXmlText, render } from '../../framework/template';
 import type { PageLoaderSet } from '../view/types';
+import { oneOf, routeText } from '../../framework/mvc/route';
+import { COST_ALTERNATIVES_ROUTE } from '../../altivoMobile/routes';
+import { REFILL_LIST_ROUTE, refillListRoute } from '../../refillsMobile/routes';
+import { TRANSFER_LIST_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
+import { HAND_OFF_PAGES, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof PageLoaderSet>('memberMobile/view/pageLoader');
 
-export const REFILLS_ROUTE = '#/refillsMobile/index';
-export const COST_ALTERNATIVES_ROUTE = '#/altivoMobile/index';
-export const TRANSFER_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { COST_ALTERNATIVES_ROUTE, LANDING_ROUTE };
+export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
+export const TRANSFER_ROUTE = TRANSFER_LIST_ROUTE;
 const WAIT = 'Please wait';
 
 function value(vars: UrlVars, name: string): string {
-  const raw = vars[name];
-  const text = Array.isArray(raw) ? raw[0] : raw;
-  return typeof text === 'string' ? text.replace(/\+/g, ' ').trim() : '';
+  return routeText(vars, name).replace(/\+/g, ' ').trim();
 }
 
 /** The prescription an order hand-off names: its number and its pharmacy's location number. */
@@ -42,13 +44,9 @@ export function handedPrescription(
 
 /** Where the page loader goes for a page and its variables. */
 export function handOffRoute(page: string | undefined, vars: UrlVars): string {
-  switch (page) {
-    case 'mobileActionables': {
-      const rx = handedPrescription(value(vars, 'gic_refill'));
-      if (!rx) return REFILLS_ROUTE;
-      const query = new URLSearchParams({ rxNumber: rx.rxNumber, locNo: rx.locNo });
-      return `${REFILLS_ROUTE}?${query.toString()}`;
-    }
+  switch (oneOf(page, HAND_OFF_PAGES)) {
+    case 'mobileActionables':
+      return refillListRoute(handedPrescription(value(vars, 'gic_refill')));
     case 'mobileQVR':
       return COST_ALTERNATIVES_ROUTE;
     case 'mobileTTM':

@@ -33,11 +33,11 @@ import type { LinkTable } from './links';
 import { hideTip, leaveTip, showTip } from './tooltips';
 import type { TipPlacement } from './tooltips';
 import util from './util';
+import { SHIPPING_ADDRESS_ROUTE } from '../../accountInfoMobile/routes';
+import { tranquoInfoRoute } from '../routes';
 
 /** The member app's household address screen, where an undeliverable address is put right. */
-export const MEMBER_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
-
-export const TNQ_INFO_ROUTE = '#/orderStatus/tranquoInfo';
+export const MEMBER_ADDRESS_ROUTE = SHIPPING_ADDRESS_ROUTE;
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
@@ -49,10 +49,7 @@ export function chosenDays(area: Element): string {
 }
 
 /** The information page's route for a prescription and the days to return to. */
-export function tnqInfoRoute(rxNumber: string, days: string): string {
-  const query = new URLSearchParams({ rxno: rxNumber, days });
-  return `${TNQ_INFO_ROUTE}?${query.toString()}`;
-}
+export const tnqInfoRoute = tranquoInfoRoute;
 
 function usage(type: string, access: string, description: string, appId: string): void {
   ObsLoggingModel.getInstance().log(type, access, description, appId, '');

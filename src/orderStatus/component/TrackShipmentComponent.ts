@@ -14,6 +14,7 @@
  * Without such an address the dialog shows the number as text with a note
  * and nothing is opened.
  */
+import { currentRoute } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -114,7 +115,7 @@ const trackTemplates = templateSet<typeof TrackShipmentSet>(
 );
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 
-const isPhoneRoute = (): boolean => window.location.hash.includes('orderStatusMobile');
+const isPhoneRoute = (): boolean => currentRoute().includes('orderStatusMobile');
 
 /** Opens the carrier page through the device bridge (the phone route). */
 function startBrowser(address: string): void {

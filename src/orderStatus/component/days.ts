@@ -1,2 +1,2 @@
 /** The periods of the order status page's days choice, in days, in the choice's order. */
-export const DAYS_VALUES = ['120', '180', '365', '545'] as const;
+export { DAYS_VALUES } from '../routes';

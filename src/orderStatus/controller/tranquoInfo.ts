@@ -10,11 +10,11 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html, render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { DAYS_VALUES } from '../component/days';
+import { ORDER_LIST_ROUTE, orderListRoute, tranquoInfoValues } from '../routes';
 import type { TranquoInfoSet } from '../view/types';
 
 export const TITLE = html`Tranquo<sup>&reg;</sup>`;
-export const ORDER_LIST_ROUTE = '#/orderStatus/orderStatusMobile';
+export { ORDER_LIST_ROUTE };
 
 const templates = templateSet<typeof TranquoInfoSet>('orderStatus/view/tranquoInfo');
 
@@ -22,20 +22,10 @@ interface OptionsLayout {
   setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
 }
 
-function first(value: unknown): string {
-  const one: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof one === 'string' ? one : '';
-}
-
 /** The way back: the period when it is one of the days choice's, else 120; the number's digits. */
 export function backRoute(urlVars: UrlVars): string {
-  const days = first(urlVars.days);
-  const period = (DAYS_VALUES as readonly string[]).includes(days) ? days : '120';
-  const query = new URLSearchParams({ view: 'mobile', numberOfDays: period });
-  const rxno = first(urlVars.rxno);
-  // Digits as they came: the block's id keeps its leading zeros.
-  if (/^\d+$/.test(rxno)) query.set('rxId', rxno);
-  return `${ORDER_LIST_ROUTE}?${query.toString()}`;
+  const { rxno, days } = tranquoInfoValues(urlVars);
+  return orderListRoute(days, rxno);
 }
 
 export default class TranquoInfo extends AuthenticatedController.extend(

@@ -9,6 +9,7 @@
  * two links); the screens insert them as markup. Service texts never come
  * through here.
  */
+import { pageLoaderRoute } from '../../memberMobile/routes';
 import { publicWebSite } from './settings';
 
 /** The registered sign raised as a superscript; the contact record drops exactly this. */
@@ -113,10 +114,18 @@ export const SPEAK_TO_PHARM_CLICK_CODE = '2D';
 export const CLICK_TO_CALL_CLICK_CODE = 'CLICKCODE_CTC';
 
 export const PCA_HOME_URL = '#/pharmacyCareAlertsMobile/index';
-export const QVR_URL =
-  '#/memberMobile/pageLoader/mobileQVR?StoreId=brenlowwww--alfcc&WebView=N&dlgmsg=Please+wait&pageTitle=Altivo';
-export const TTM_URL =
-  '#/memberMobile/pageLoader/mobileTTM?StoreId=brenlowwww--p10983&WebView=N&dlgmsg=Please+wait&pageTitle=Transfer+to+Mail';
+export const QVR_URL = pageLoaderRoute('mobileQVR', {
+  StoreId: 'brenlowwww--alfcc',
+  WebView: 'N',
+  dlgmsg: 'Please wait',
+  pageTitle: 'Altivo',
+});
+export const TTM_URL = pageLoaderRoute('mobileTTM', {
+  StoreId: 'brenlowwww--p10983',
+  WebView: 'N',
+  dlgmsg: 'Please wait',
+  pageTitle: 'Transfer to Mail',
+});
 
 export const HOME_DEL_SOL_CD = 'HD';
 export const QVR_SOL_CD = 'LCA';

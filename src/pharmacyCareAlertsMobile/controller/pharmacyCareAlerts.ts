@@ -9,6 +9,7 @@
  * last fetch. A page whose alert the model does not hold (a reload, a typed
  * route) goes to the summary, which fetches again.
  */
+import { pageLoaderRoute } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -44,7 +45,6 @@ import type { ActionRow, IndexSet } from '../view/types';
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
 export const TITLE = 'Pharmacy Care Alerts';
-export const ORDER_HAND_OFF = '#/memberMobile/pageLoader/mobileActionables';
 const DRUG_PLACEHOLDER = 'DRUG_NAME_STRENGTH';
 
 type DialogKind = 'GENERIC' | 'OTHER';
@@ -61,10 +61,14 @@ export function orderHandOffRoute(metric: Metric): string {
       element('NRxPharmacyLocaNbr', text(prescription.NRxPharmacyLocaNbr)),
     ]),
   ]);
-  return (
-    `${ORDER_HAND_OFF}?fromNative=Y&StoreId=brenlowwww--alfcc&WebView=N&dlgmsg=Please+wait` +
-    `&pageTitle=Refills+and+Renewals&gic_refill=${encodeURIComponent(fragment)}`
-  );
+  return pageLoaderRoute('mobileActionables', {
+    fromNative: 'Y',
+    StoreId: 'brenlowwww--alfcc',
+    WebView: 'N',
+    dlgmsg: 'Please wait',
+    pageTitle: 'Refills and Renewals',
+    gic_refill: fragment,
+  });
 }
 
 /** The questionnaire's first step for an alert. */

@@ -10,6 +10,7 @@
  * Only the newest search is drawn: every position request and search starts
  * a pass, and an answer of a pass that a later one replaced is dropped.
  */
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -76,7 +77,7 @@ export const PHARMACIES_DISPLAY_COUNT = 25;
 export const VEN_TYPE_EXCLUSIVE_WITH_REJECT = '1';
 export const VEN_TYPE_PREFERRED = '3';
 export const VEN_TYPE_SELECT_NETWORK = '4';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LANDING_ROUTE };
 /** Limit of the whole web position request, reverse geocoding not included. */
 export const POSITION_TASK_LIMIT_MS = 20_000;
 /** Search service codes that mean no pharmacy was found. */

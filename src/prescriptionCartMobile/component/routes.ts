@@ -1,16 +1,23 @@
 /** Routes the cart's screens lead to, and the list screen each flow started on. */
+import {
+  ADD_ADDRESS_ROUTE,
+  PAYMENT_METHOD_ROUTE,
+  SHIPPING_ADDRESS_ROUTE,
+} from '../../accountInfoMobile/routes';
+import { LANDING_ROUTE, LOGOUT_ROUTE } from '../../memberMobile/routes';
+import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
+import { TRANSFER_LIST_ROUTE, TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
+import { CART_ROUTE } from '../routes';
 import { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 
-export const SUMMARY_ROUTE = '#/prescriptionCartMobile/index';
+export const SUMMARY_ROUTE = CART_ROUTE;
 export const CONFIRMATION_ROUTE = '#/prescriptionCartMobile/confirmation';
-export const REFILLS_ROUTE = '#/refillsMobile/index';
-export const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const TTM_PRICING_ROUTE = '#/transferToHomeDeliveryMobile/ttmPricing';
-export const HOME_ROUTE = '#/memberMobile/index';
-export const LOGOUT_ROUTE = '#/memberMobile/auth/logout';
-export const ADD_ADDRESS_ROUTE = '#/accountInfoMobile/addAddress';
-export const GET_ADDRESS_ROUTE = '#/accountInfoMobile/getAddress';
-export const PAYMENT_ROUTE = '#/accountInfoMobile/index';
+export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
+export const TTM_ROUTE = TRANSFER_LIST_ROUTE;
+export { TTM_PRICING_ROUTE, LOGOUT_ROUTE, ADD_ADDRESS_ROUTE };
+export const HOME_ROUTE = LANDING_ROUTE;
+export const GET_ADDRESS_ROUTE = SHIPPING_ADDRESS_ROUTE;
+export const PAYMENT_ROUTE = PAYMENT_METHOD_ROUTE;
 
 /** The route of the list screen a flow started on. */
 export function sourceRoute(source: unknown): string {

@@ -4,6 +4,7 @@
  * indicator, the layout's pop-ups and the error dialog, and the session's
  * end when the member leaves the price-a-medication screens.
  */
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { SafeHtml } from '../../framework/template';
@@ -15,7 +16,7 @@ import { clearPricingResults } from './pricingResults';
 import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './priceAMedUtil';
 
 export const HOME_ROUTE = '#/priceAMedicationMobile/index';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LANDING_ROUTE };
 export const SERVICE_FAILURE_TEXT = 'An unknown system error has occurred.';
 
 /** What the flow's screens use of the member layout. */

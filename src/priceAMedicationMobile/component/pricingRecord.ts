@@ -5,7 +5,7 @@
  * days supplies that are missing or malformed stay absent, and the templates
  * say that the price cannot be given.
  */
-import { encodeUrlVars } from '../../framework/mvc/urlVars';
+import { savingsOpportunityRoute } from '../../altivoMobile/routes';
 import type { DrugPricingAnswer } from '../model/drugPricing';
 import type {
   MailPricing,
@@ -102,23 +102,23 @@ function retailOrder(a: RetailPricing, b: RetailPricing): number {
 }
 
 /**
- * The variables of the cost alternatives savings link: the drug as priced
+ * The cost alternatives savings link: the drug as priced
  * (its position in the search and its NDC), the quantity and how often, as
  * times in 30 days; every value encoded.
  */
-export function savingsLinkVars(context: PricingContext): string {
+export function savingsLink(context: PricingContext): string {
   const days = Number(context.dose?.interval);
   const times = Number.isFinite(days) && days > 0 ? Math.max(1, Math.round(30 / days)) : 1;
   const quantity = Number(context.dose?.quantity ?? '1');
   // Day, week and month travel as they are; any other frequency as its doses in a month.
   const kept = [30, 4, 1].includes(times);
-  return encodeUrlVars({
+  return savingsOpportunityRoute({
     callType: 'pricing',
     quantity: kept ? quantity : quantity * times,
     interval: kept ? times : 1,
-    index: context.index,
-    ndc: context.drug.Ndc,
-    drugName: context.drug.DrugName,
+    index: context.index ?? '',
+    ndc: context.drug.Ndc ?? '',
+    drugName: context.drug.DrugName ?? '',
   });
 }
 
@@ -232,7 +232,7 @@ export function buildPricingRecord(
     ndc: context.shaped.Primary.Ndc,
     index: context.index,
     fenwarInd: context.fenwarInd,
-    paramsToQVRLink: savingsLinkVars(context),
+    savingsLink: savingsLink(context),
     benefitPlanTypeInd: plan,
     pricingDetailsLink: PRICING_DETAILS_LINK,
     coverageNotesLink: COVERAGE_NOTES_LINK,

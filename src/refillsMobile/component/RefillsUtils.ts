@@ -11,6 +11,9 @@
  * loader, so this module needs nothing of that module at build time (the
  * account screens in turn use these utilities).
  */
+import { ADD_ADDRESS_ROUTE, addAddressRoute } from '../../accountInfoMobile/routes';
+import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { REFILL_LIST_ROUTE } from '../routes';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type Logger from '../../framework/logging/logger';
 import type { SafeHtml } from '../../framework/template';
@@ -47,9 +50,8 @@ export const MODES = Object.freeze({ 0: 'noaof', 1: 'xaof', 2: 'updateXAtoSA' } 
   string
 >);
 
-export const REFILLS_HOME = '#/refillsMobile/index';
-export const CART_ROUTE = '#/prescriptionCartMobile/index';
-export const ADD_ADDRESS_ROUTE = '#/accountInfoMobile/addAddress';
+export const REFILLS_HOME = REFILL_LIST_ROUTE;
+export { ADD_ADDRESS_ROUTE, CART_ROUTE };
 /** The separately built cart screens' module. */
 export const REACT_CART_MODULE = 'prescriptionCart';
 
@@ -368,13 +370,11 @@ export default class RefillsUtils {
     mode: unknown,
     optionalBackUrlParam?: unknown,
   ): string {
-    let route =
-      `${ADD_ADDRESS_ROUTE}?src=${encodeURIComponent(text(this.getSrcType(srcType)))}` +
-      `&mode=${encodeURIComponent(text(this.getMode(mode)))}`;
-    if (typeof optionalBackUrlParam === 'string' && optionalBackUrlParam !== '') {
-      route += `&back=${encodeURIComponent(optionalBackUrlParam)}`;
-    }
-    return route;
+    return addAddressRoute(
+      text(this.getSrcType(srcType)),
+      text(this.getMode(mode)),
+      typeof optionalBackUrlParam === 'string' ? optionalBackUrlParam : undefined,
+    );
   }
 
   getRedirectUrlsToAddAddress(srcType: unknown): RedirectUrls {

@@ -3,6 +3,7 @@
  * and checks, the second phase of the form check, the request record built
  * from the form, what a service answer leads to and where the flow goes on.
  */
+import { PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
 import type { RegistrationForm, RegistrationResult } from '../model/registrationMobile';
 
 export const CLIENT_COMMERCIAL = 'ZEZ';
@@ -284,8 +285,8 @@ export const ROUTES = {
   confirmation: '#/registrationMobile/confirmation',
   ohiInfo: '#/registrationMobile/ohiInfo',
   fenwarConfirmation: '#/registrationMobile/fenwarConfirmation',
-  termsOfUse: '#/memberMobile/termsOfUse',
-  privacy: '#/memberMobile/privacy',
+  termsOfUse: TERMS_OF_USE_ROUTE,
+  privacy: PRIVACY_ROUTE,
 } as const;
 
 /** The next screen of the commercial flow. */

@@ -12,6 +12,7 @@
  * answer and SSN go out in the registration request only: never to a log,
  * the analytics or a contact-log comment.
  */
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import SessionManager from '../../framework/auth/SessionManager';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -481,7 +482,7 @@ export default class RegistrationIndex extends Controller.extend(
         void errorHandler().then((handler) =>
           handler.handle('error', templates.SignInAfterRegistration(), {
             title: templates.SignInAfterRegistrationTitle(),
-            closeCB: () => this.redirect('#/memberMobile/index'),
+            closeCB: () => this.redirect(LANDING_ROUTE),
           }),
         );
         return;

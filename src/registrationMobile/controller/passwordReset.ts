@@ -9,6 +9,7 @@
  * Passwords, hints, answers and the token live in the form and the requests
  * that carry them: nothing of them is logged or stored.
  */
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import SessionManager from '../../framework/auth/SessionManager';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -47,7 +48,7 @@ const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 export const HIGHLIGHT = 'highlight';
 export const INVALID = '_invalid';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LANDING_ROUTE };
 export const CONFIRMATION_ROUTE = '#/registrationMobile/confirmation';
 export const OHI_ROUTE = '#/registrationMobile/ohiInfo';
 export const FENWAR_CONFIRMATION_ROUTE = '#/registrationMobile/fenwarConfirmation';

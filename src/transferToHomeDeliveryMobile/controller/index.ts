@@ -5,6 +5,7 @@
  * ticked ones to the cost comparison; the prescription-history message
  * offers the web site instead when the member's registration calls for it.
  */
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -25,7 +26,7 @@ const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/vie
 export const TITLE = 'Transfer to Home Delivery';
 export const INDEX_ROUTE = '#/transferToHomeDeliveryMobile/index';
 export const PRICING_ROUTE = '#transferToHomeDeliveryMobile/ttmPricing';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LANDING_ROUTE };
 /** Most prescriptions one cost comparison takes. */
 export const MAX_SELECTED = 16;
 

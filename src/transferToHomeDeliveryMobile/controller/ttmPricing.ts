@@ -24,6 +24,7 @@ import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison } from '../model/ttmPricing';
 import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
+import { prescriberRoute } from '../routes';
 import { INDEX_ROUTE, TITLE } from './index';
 
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
@@ -36,9 +37,7 @@ export const MAX_HANDOFF = 10;
 export const TTM_ADDRESS_SOURCE = 2;
 
 /** The doctor search for one row; every value is encoded, so "&", "/", "?", "+" and "%" arrive whole. */
-export function prescriberRoute(drugName: string, drugStrength: string, index: string): string {
-  return `${PRESCRIBER_ROUTE}?drugName=${encodeURIComponent(drugName)}&drugStrength=${encodeURIComponent(drugStrength)}&selRxIndex=${encodeURIComponent(index)}`;
-}
+export { prescriberRoute };
 
 /** The pricing request's member fields: the profile's and those of its last patient. */
 export function costComparisonRequest(profile: TTMMobileProfile): CostComparisonRequest {

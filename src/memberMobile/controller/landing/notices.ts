@@ -3,6 +3,7 @@
  * question and warnings, the drug-list change check and the
  * non-discrimination notice with its language taglines.
  */
+import { ohiInfoRoute } from '../../../registrationMobile/routes';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type Logger from '../../../framework/logging/logger';
 import type { PageEventMap } from '../../../framework/mvc/Controller';
@@ -27,7 +28,7 @@ import { documentEnvironment, openDocument } from './documents';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
-export const OHI_ROUTE = '#/registrationMobile/ohiInfo?';
+export const OHI_ROUTE = ohiInfoRoute();
 export const NOTICE_PAGE_ROUTE = '#/memberMobile/cmsContent?isLandingPage=Y';
 
 /** What the notices need of the landing page. */
@@ -217,7 +218,7 @@ export default class LandingNotices {
     const value = profile.getSessionInfo()?.DisplayOHIQuestion;
     if (value !== 'Y' && value !== 'A') return;
     this.host.layout()?.hideLoadingModal();
-    this.host.redirect(value === 'A' ? `${OHI_ROUTE}isAnnual=Y` : OHI_ROUTE);
+    this.host.redirect(ohiInfoRoute(value === 'A'));
   }
 
   showOHIWarning(profile: MobileProfile): void {

@@ -9,6 +9,8 @@
  * later visits only bring the page forward, empty the session storage, run
  * the meaningful-access flow and, after an order, count again.
  */
+import { FAMILY_VIEW_ROUTE } from '../../../registrationMobile/routes';
+import { TRANSFER_LIST_ROUTE } from '../../../transferToHomeDeliveryMobile/routes';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
@@ -49,8 +51,8 @@ export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
 });
 
 export const ROUTES = Object.freeze({
-  ttm: '#/transferToHomeDeliveryMobile/index',
-  familyView: '#/registrationMobile/confirmation?hhv=true',
+  ttm: TRANSFER_LIST_ROUTE,
+  familyView: FAMILY_VIEW_ROUTE,
 });
 
 /** The notice flags, read one after the other in this order. */

@@ -5,14 +5,9 @@
  * builder, when given, receives the text escaped as element content.
  */
 import type { TextBuilder } from '../../../framework/template';
+import { ORDER_STATUS_LINK } from '../../../orderStatus/routes';
 
-/**
- * The order status screen with its mobile defaults. The doubled "&" makes an
- * empty pair, which the router skips; the screen opens with these same five
- * pairs when reached without a query, so route and defaults agree.
- */
-export const ORDER_STATUS_LINK =
-  '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash';
+export { ORDER_STATUS_LINK };
 
 /** Host-relative, so it goes to the host that served the app; `client` is sent empty. */
 export const COBRAND_STYLES_URL =

@@ -9,6 +9,7 @@
  * own message and action sets (`pageTemplates`); the hook classes and data
  * attributes are the contract with the page's bindings and actions.
  */
+import { refillListRoute } from '../../../refillsMobile/routes';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { InvoiceRecord, OrderRecord, OrdersResponse, RxRecord } from '../../model/answers';
@@ -378,7 +379,7 @@ const link = (hook: string, words: SafeHtml | string, attrs?: SafeHtml): SafeHtm
 
 /** The refill list's address for one prescription, its numbers percent-encoded. */
 export function refillLink(rx: RxRecord): string {
-  return `#/refillsMobile/index?rxNumber=${encodeURIComponent(s(rx.rxId))}&locNo=${encodeURIComponent(s(rx.locationNumber))}`;
+  return refillListRoute({ rxNumber: s(rx.rxId), locNo: s(rx.locationNumber) });
 }
 
 function medicareEnroll(rx: RxRecord): boolean {

@@ -107,7 +107,8 @@ export interface PricingDetails {
   ndc?: string;
   index?: number | string;
   fenwarInd?: boolean;
-  paramsToQVRLink?: string;
+  /** The cost alternatives tool's savings opportunity of the drug. */
+  savingsLink?: string;
   benefitPlanTypeInd?: string;
   pricingDetailsLink: string;
   coverageNotesLink: string;
@@ -427,7 +428,7 @@ function drugPanel(details: PricingDetails): SafeHtml {
       details.hasGenericEqDrug === true
         ? html`<p class="savingsNote">You may have cost savings by switching to generic.${
             details.fenwarInd === false
-              ? html` <a href="#/altivoMobile/generalFlow/savingsOpp?${details.paramsToQVRLink ?? ''}" class="_learnMoreAnchor">Learn more</a>`
+              ? html` <a href="${details.savingsLink ?? ''}" class="_learnMoreAnchor">Learn more</a>`
               : ''
           }</p>`
         : ''

@@ -5,6 +5,7 @@
  * compared exactly, letter case included; any other code, and none, gives
  * "Error" and the default message. Values of the record are escaped.
  */
+import { LANDING_ROUTE } from '../../../memberMobile/routes';
 import { html, template } from '../../../framework/template';
 import type { Interpolation, SafeHtml } from '../../../framework/template';
 import {
@@ -387,7 +388,7 @@ const MESSAGE_ENTRIES: [codes: string[], message: Message][] = [
         'if you forgot your password.',
         BLANK,
         'If you have reset your password and would like to log in',
-        html`<a href="#/memberMobile/index">click here</a>`,
+        html`<a href="${LANDING_ROUTE}">click here</a>`,
         '.',
         BLANK,
         'Reference number 4091.',

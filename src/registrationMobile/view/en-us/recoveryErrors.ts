@@ -4,6 +4,7 @@
  * and their variants with a letter added. Every code without an entry gets
  * the title "Error" and the default message.
  */
+import { LANDING_ROUTE } from '../../../memberMobile/routes';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import {
@@ -138,7 +139,7 @@ function message(code: string, record: StatusRecord | undefined): SafeHtml {
     case '4076':
       return html`<p>Your password has already been reset. The link you used to reset your password has already been used and is no longer valid. Subsequent use of the link will result in a locked account.</p><p>Reference number 4076.</p>`;
     case '4091':
-      return html`<p>Invalid link. The link you used to reset your password is not valid. <a href="#/registrationMobile/forgotPassword">Click here</a> if you forgot your password.</p><p>If you have reset your password and would like to log in <a href="#/memberMobile/index">click here</a>.</p><p>Reference number 4091.</p>`;
+      return html`<p>Invalid link. The link you used to reset your password is not valid. <a href="#/registrationMobile/forgotPassword">Click here</a> if you forgot your password.</p><p>If you have reset your password and would like to log in <a href="${LANDING_ROUTE}">click here</a>.</p><p>Reference number 4091.</p>`;
     default:
       return html`<p>To resolve this issue, please visit ${CONSUMER_SITE_NAME}.</p>`;
   }

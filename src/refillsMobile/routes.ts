@@ -1,0 +1,22 @@
+/**
+ * The refill module's routes: other modules link to its screens through
+ * these (they import only the framework's route helpers).
+ */
+import { screenRoute } from '../framework/mvc/route';
+
+/** The refill list. */
+export const REFILL_LIST_ROUTE = screenRoute('refillsMobile', 'index');
+
+/** A prescription the refill list opens with, ticked. */
+export interface TickedPrescription {
+  rxNumber: string;
+  locNo: string;
+}
+
+/** The refill list, with the prescription it opens ticked when one is named. */
+export function refillListRoute(rx?: TickedPrescription): string {
+  if (!rx) return REFILL_LIST_ROUTE;
+  return screenRoute('refillsMobile', 'index', {
+    query: { rxNumber: rx.rxNumber, locNo: rx.locNo },
+  });
+}

@@ -1,0 +1,21 @@
+/**
+ * The transfer to home delivery routes: other modules link to its screens
+ * through these (they import only the framework's route helpers).
+ */
+import { screenRoute } from '../framework/mvc/route';
+
+/** The opportunity list. */
+export const TRANSFER_LIST_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'index');
+/** The cost comparison of the ticked opportunities. */
+export const TTM_PRICING_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'ttmPricing');
+
+/**
+ * The doctor search for one row of the cost comparison
+ * (`ttmPrescriber/?drugName=…&drugStrength=…&selRxIndex=…`).
+ */
+export function prescriberRoute(drugName: string, drugStrength: string, index: string): string {
+  return screenRoute('transferToHomeDeliveryMobile', 'ttmPrescriber', {
+    path: [''],
+    query: { drugName, drugStrength, selRxIndex: index },
+  });
+}
