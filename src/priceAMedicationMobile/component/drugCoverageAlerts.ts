@@ -3,6 +3,7 @@
  * the drugs the plan covers instead of it, and the search that a tap on one
  * of those drugs starts.
  */
+import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
 import type { CoverageAlertsAnswer, CoverageRequestParams } from '../model/coverageAlerts';
@@ -10,7 +11,6 @@ import { filterDrugSearchResponse } from './drugSearch';
 import type { DrugEntry } from '../../drugInfoMobile';
 import { loadDrugInfo } from './lazyModules';
 import PriceAMedSession, { ALT_MODE, PRICING } from './priceAMedSession';
-import { toQueryValue } from './priceAMedUtil';
 import { searchResultsRoute } from './searchComponent';
 
 export const ALERTS_MODE = 'CoverageAlerts';
@@ -178,7 +178,7 @@ export function handleDrugSearch(
           const matched = text(match.Primary?.Ndc);
           PriceAMedSession.setSelectedNDC(matched);
           controller.redirect(
-            `/priceAMedicationMobile/${nextStep()}?ndc=${toQueryValue(matched)}&accessLink=altDrugSearch`,
+            flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
           );
         },
         (failure) => {

@@ -4,6 +4,7 @@
  * indicator, the layout's pop-ups and the error dialog, and the session's
  * end when the member leaves the price-a-medication screens.
  */
+import { currentRoute } from '../../framework/mvc/route';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -26,15 +27,6 @@ export interface FlowLayout extends MessageLayout {
   setApplicationTitle?(title: string): void;
   showLoadingModal(): void;
   hideLoadingModal(): void;
-}
-
-/** The first value of a route variable. */
-export function urlVar(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function currentHash(): string {
-  return window.location.hash;
 }
 
 export default class FlowScreen extends AuthenticatedController {
@@ -73,7 +65,7 @@ export default class FlowScreen extends AuthenticatedController {
   }
 
   override activate(pathParams?: PathParams, urlVars?: UrlVars): void {
-    trackRoute(currentHash());
+    trackRoute(currentRoute());
     super.activate(pathParams, urlVars);
   }
 
@@ -112,7 +104,7 @@ export default class FlowScreen extends AuthenticatedController {
 
   override deactivate(): void {
     if (this.loadingShown) this.hideLoading();
-    if (!currentHash().startsWith(FLOW_ROUTE_PREFIX)) {
+    if (!currentRoute().startsWith(FLOW_ROUTE_PREFIX)) {
       // The member left the price-a-medication screens: the flow starts afresh next time.
       PriceAMedSession.clear();
       clearPricingResults();

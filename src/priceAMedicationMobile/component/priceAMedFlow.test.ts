@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flowSearchResultsRoute } from '../routes';
 import type { DrugSearchAnswer } from '../../drugInfoMobile';
 import { normaliseDrugNode, plainNumber } from '../../drugInfoMobile/model/drugSearch';
 import { secureDocumentAddress } from './documentLink';
@@ -9,10 +10,8 @@ import {
   centsToDollars,
   clearRouteHistory,
   daysSupplyOf,
-  fromRouteSegment,
   getBackUrl,
   perDayText,
-  toRouteSegment,
   trackRoute,
 } from './priceAMedUtil';
 import { buildPricingRecord } from './pricingRecord';
@@ -105,9 +104,9 @@ describe('drug search answers and the flow session', () => {
     'the search text %s is routed whole',
     (value) => {
       // The router splits the route first, then decodes each piece once.
-      const route = `#/priceAMedicationMobile/searchResults/${toRouteSegment(value)}?whereFrom=x`;
+      const route = flowSearchResultsRoute(value, 'x');
       const segment = decodeURIComponent(route.split('?')[0].split('/')[3]);
-      expect(fromRouteSegment(segment)).toBe(value);
+      expect(segment).toBe(value);
     },
   );
 

@@ -104,24 +104,7 @@ export function daysSupplyOf(value: unknown): number | undefined {
 }
 
 // ---------------------------------------------------------------------------
-// Route values and the flow's route history
-
-/**
- * A text as one element of a route, or as a value of its query: encoded, so
- * that "/", "?", "&", "+" and "%" stay in the value (the router splits the
- * route first and decodes each piece once).
- */
-export function toRouteSegment(text: string): string {
-  return encodeURIComponent(text);
-}
-
-/** The text of a route element as the router handed it over (already decoded); "" for none. */
-export function fromRouteSegment(segment: string | undefined): string {
-  return segment ?? '';
-}
-
-/** A value in a route's query. */
-export const toQueryValue = toRouteSegment;
+// The flow's route history
 
 export const FLOW_ROUTE_PREFIX = '#/priceAMedicationMobile/';
 const history: string[] = [];

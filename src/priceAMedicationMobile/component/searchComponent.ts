@@ -1,11 +1,12 @@
 /** The binding of the drug search form on the pricing flow's start screen. */
-import { toRouteSegment } from './priceAMedUtil';
+import { flowSearchResultsRoute } from '../routes';
 
 export const SEARCH_RESULTS_ROUTE = '/priceAMedicationMobile/searchResults/';
 
 /** The route of the results for a text, with where the member came from and goes next. */
 export function searchResultsRoute(text: string, whereFrom: string, whereTo: string): string {
-  return `${SEARCH_RESULTS_ROUTE}${toRouteSegment(text)}?whereFrom=${encodeURIComponent(whereFrom)}&whereTo=${encodeURIComponent(whereTo)}`;
+  // The router's redirect form, without "#".
+  return flowSearchResultsRoute(text, whereFrom, whereTo).slice(1);
 }
 
 /**

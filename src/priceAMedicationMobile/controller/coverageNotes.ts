@@ -3,6 +3,7 @@
  * pharmacy and NDC for the flow. The refill limit text is service markup:
  * it is cut down to the content allow-list and cleaned before it shows.
  */
+import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
@@ -10,7 +11,7 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
@@ -75,9 +76,9 @@ export default class CoverageNotes extends FlowScreen.extend(
     const generic =
       PriceAMedSession.getSelectedTab() === GENERIC_DRUG_TAB && chosen.Alternative !== undefined;
     const ndc = generic ? chosen.Alternative!.Ndc : chosen.Primary.Ndc;
-    const type = urlVar(urlVars.type) === 'R' ? 'R' : 'M';
-    const pharmacyNbr = urlVar(urlVars.selectedPharmacyNbr) ?? '';
-    const pharmacyName = urlVar(urlVars.retailPharmacyName) ?? '';
+    const type = routeValue(urlVars, 'type') === 'R' ? 'R' : 'M';
+    const pharmacyNbr = routeValue(urlVars, 'selectedPharmacyNbr') ?? '';
+    const pharmacyName = routeValue(urlVars, 'retailPharmacyName') ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
     const area = this.flowArea();
     this.flowLayout.selectContentArea(area);
@@ -110,7 +111,7 @@ export default class CoverageNotes extends FlowScreen.extend(
           patientId: PriceAMedSession.getPatientId() ?? '',
           pharmacyType: type,
           pharmacyNbr,
-          dawInd: urlVar(urlVars.dawInd) ?? '',
+          dawInd: routeValue(urlVars, 'dawInd') ?? '',
         },
         (answer) => {
           if (pass !== this.pass) return;

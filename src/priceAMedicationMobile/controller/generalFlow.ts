@@ -4,6 +4,7 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
+import { currentRoute, routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -16,11 +17,12 @@ import {
   handleDrugSearch,
   requestCoverage,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
-import { forgetCurrentRoute, toQueryValue } from '../component/priceAMedUtil';
+import { forgetCurrentRoute } from '../component/priceAMedUtil';
+import { flowRoute } from '../routes';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';
 
@@ -77,8 +79,8 @@ export default class GeneralFlow extends FlowScreen.extend(
       this.showBrowsingStep(step, urlVars);
       return;
     }
-    const ndc = urlVar(urlVars.ndc);
-    const index = urlVar(urlVars.index);
+    const ndc = routeValue(urlVars, 'ndc');
+    const index = routeValue(urlVars, 'index');
     if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
     if (index !== undefined && /^\d+$/.test(index))
       PriceAMedSession.setSelectedIndex(Number(index));
@@ -92,16 +94,16 @@ export default class GeneralFlow extends FlowScreen.extend(
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
     if (step === QNF) {
-      this.accessLink = urlVar(urlVars.accessLink);
+      this.accessLink = routeValue(urlVars, 'accessLink');
       this.getQuantityAndFrequency(urlVars);
     } else if (step === COVERAGE_ALERTS) {
       this.getCoverageAlerts();
-      if (urlVar(urlVars.callType) === 'pricing') this.putRecentSearch();
+      if (routeValue(urlVars, 'callType') === 'pricing') this.putRecentSearch();
     } else this.redirect(HOME_ROUTE);
   }
 
   override onBack(): void {
-    if (this.accessLink === 'drugSearch' && window.location.hash.includes(`/generalFlow/${QNF}`)) {
+    if (this.accessLink === 'drugSearch' && currentRoute().includes(`/generalFlow/${QNF}`)) {
       this.redirect(
         '/priceAMedicationMobile/searchResults?whereFrom=generalFlow/qnf&whereTo=searchResults',
       );
@@ -150,7 +152,7 @@ export default class GeneralFlow extends FlowScreen.extend(
           return;
         }
         model.setWhichFlow('pricing');
-        const raw = urlVar(urlVars.index) ?? '';
+        const raw = routeValue(urlVars, 'index') ?? '';
         const index = /^\d{1,2}$/.test(raw) ? Number(raw) : -1;
         const condition = model.getConditions()[index];
         if (!condition) {
@@ -291,8 +293,7 @@ export default class GeneralFlow extends FlowScreen.extend(
       ['index', String(PriceAMedSession.getSelectedIndex() ?? '')],
       ['ndc', PriceAMedSession.getSelectedNDC() ?? ''],
     ];
-    const query = vars.map(([name, value]) => `${name}=${toQueryValue(value)}`).join('&');
-    this.redirect(`#/priceAMedicationMobile/generalFlow/${COVERAGE_ALERTS}?${query}`);
+    this.redirect(flowRoute(`generalFlow/${COVERAGE_ALERTS}`, Object.fromEntries(vars)));
   }
 
   /** Records the priced drug among the member's recent searches; the answer is not waited for. */

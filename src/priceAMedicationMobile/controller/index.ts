@@ -4,6 +4,7 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
+import { currentRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -50,7 +51,7 @@ export default class PriceAMedIndex extends FlowScreen.extend(
     this.flowLayout.selectContentArea(area);
     // The start screen begins the flow's history.
     clearRouteHistory();
-    trackRoute(window.location.hash);
+    trackRoute(currentRoute());
     this.showLoading();
     const visit = this.visit;
     const modules = this.modules

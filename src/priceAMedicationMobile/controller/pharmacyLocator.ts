@@ -4,6 +4,8 @@
  * marks, and taps the one to price at. The search, its records and the
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
+import { routeValue } from '../../framework/mvc/route';
+import { flowRoute } from '../routes';
 import {
   attach as attachValidator,
   setValidationAttributes,
@@ -15,15 +17,11 @@ import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import {
-  addVOVXFlagToEachPharmacy,
-  isUserVOVXEnrolled,
-  toQueryValue,
-} from '../component/priceAMedUtil';
+import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/priceAMedUtil';
 import type { PharmacyLocatorSet } from '../view/types';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(
@@ -104,9 +102,9 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   private listed: LocatorPharmacy[] = [];
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const ndc = urlVar(urlVars.ndc);
-    const index = urlVar(urlVars.index);
-    if (urlVar(urlVars.accessLink) !== 'qnf') {
+    const ndc = routeValue(urlVars, 'ndc');
+    const index = routeValue(urlVars, 'index');
+    if (routeValue(urlVars, 'accessLink') !== 'qnf') {
       if (ndc && ndc.trim() !== '') PriceAMedSession.setSelectedNDC(ndc);
       if (index !== undefined && /^\d+$/.test(index))
         PriceAMedSession.setSelectedIndex(Number(index));
@@ -327,7 +325,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     const ndc = PriceAMedSession.getSelectedNDC() ?? '';
     const at = PriceAMedSession.getSelectedIndex() ?? '';
     this.redirect(
-      `#/priceAMedicationMobile/generalFlow/QnF?ndc=${toQueryValue(ndc)}&index=${toQueryValue(String(at))}&accessLink=locatePharmacy`,
+      flowRoute('generalFlow/QnF', { ndc, index: String(at), accessLink: 'locatePharmacy' }),
     );
   };
 }

@@ -6,6 +6,7 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -13,12 +14,13 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
-import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
 } from '../component/priceAMedSession';
-import { toQueryValue } from '../component/priceAMedUtil';
+import { routeQuery } from '../../framework/mvc/route';
+import { flowRoute } from '../routes';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorMap, LocatorModule } from '../component/lazyModules';
 import { locatorImage } from '../component/locatorImages';
@@ -150,8 +152,8 @@ export default class Pricing extends FlowScreen.extend(
   ) {
     const medD = profile.getFinalMedDInd() === '1';
     const documents = PriceAMedSession.getDocuments();
-    const askStep = urlVar(this.urlVars.hasStep) === 'true';
-    const askPA = urlVar(this.urlVars.hasPA) === 'true';
+    const askStep = routeValue(this.urlVars, 'hasStep') === 'true';
+    const askPA = routeValue(this.urlVars, 'hasPA') === 'true';
     return {
       drug,
       shaped: chosen,
@@ -217,7 +219,7 @@ export default class Pricing extends FlowScreen.extend(
       this.openDocument(link.getAttribute('data-url'));
     else if (has('_viewAlternate')) {
       const bgi = this.shown?.record.pricingDetails.brandGenericIndicator ?? '';
-      this.redirect(`#/priceAMedicationMobile/viewAlternate?bgi=${toQueryValue(bgi)}`);
+      this.redirect(flowRoute('viewAlternate', { bgi }));
     } else if (has('_switchToMapView') || has('_switchToListView') || has('_nav') || has('_info')) {
       event.preventDefault();
       if (has('_info')) this.showPlanInformation();
@@ -244,7 +246,7 @@ export default class Pricing extends FlowScreen.extend(
     const details = this.shown?.record.pricingDetails;
     if (!details || !this.retailList().some((pharmacy) => pharmacy.theNCPDP === ncpdp)) return;
     this.redirect(
-      `${details.pricingDetailsLink}selectedPharmacy=${toQueryValue(ncpdp)}&pharmacyType=R`,
+      `${details.pricingDetailsLink}${routeQuery({ selectedPharmacy: ncpdp, pharmacyType: 'R' })}`,
     );
   }
 
@@ -396,7 +398,7 @@ export default class Pricing extends FlowScreen.extend(
     const ndc = PriceAMedSession.getSelectedNDC() ?? '';
     const index = String(PriceAMedSession.getSelectedIndex() ?? '');
     this.redirect(
-      `#/priceAMedicationMobile/generalFlow/QnF?ndc=${toQueryValue(ndc)}&index=${toQueryValue(index)}&accessLink=pricing&recalculate=true`,
+      flowRoute('generalFlow/QnF', { ndc, index, accessLink: 'pricing', recalculate: 'true' }),
     );
   }
 
@@ -414,9 +416,12 @@ export default class Pricing extends FlowScreen.extend(
     const details = this.shown?.record;
     if (!details) return;
     this.redirect(
-      `#/priceAMedicationMobile/info?venType=${toQueryValue(String(details.venType ?? ''))}&medDInd=${String(
-        details.pricingDetails.medDInd === true,
-      )}&preferredPPOInd=${toQueryValue(details.preferredPPOInd ?? 'N')}&preferredPPO1Ind=${toQueryValue(details.preferredPPO1Ind ?? 'N')}`,
+      flowRoute('info', {
+        venType: String(details.venType ?? ''),
+        medDInd: String(details.pricingDetails.medDInd === true),
+        preferredPPOInd: details.preferredPPOInd ?? 'N',
+        preferredPPO1Ind: details.preferredPPO1Ind ?? 'N',
+      }),
     );
   }
 

@@ -3,11 +3,12 @@
  * member pays there, its marks, and directions to a retail pharmacy. Without
  * results for the pharmacy (after a reload of the page) the flow starts again.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import { shownPricing } from '../component/pricingResults';
 import type { PricingDetailsSet, RetailPricing } from '../view/types';
@@ -34,12 +35,12 @@ export default class PricingDetails extends FlowScreen.extend(
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const outcome = shownPricing();
-    const type = urlVar(urlVars.pharmacyType) === 'R' ? 'R' : 'M';
+    const type = routeValue(urlVars, 'pharmacyType') === 'R' ? 'R' : 'M';
     const details = outcome?.record.pricingDetails;
     const pharmacy =
       type === 'R'
         ? details?.pricedRetailPharmaciesList?.find(
-            (row) => row.theNCPDP === urlVar(urlVars.selectedPharmacy),
+            (row) => row.theNCPDP === routeValue(urlVars, 'selectedPharmacy'),
           )
         : details?.mailPharmacyPricing;
     if (!outcome || !details || !pharmacy) {

@@ -4,16 +4,16 @@
  * and the shaped list are kept in the flow's session, from which the later
  * steps take the chosen drug. Only the newest search fills the screen.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { filterDrugSearchResponse } from '../component/drugSearch';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
-import { fromRouteSegment } from '../component/priceAMedUtil';
 import type { ResultEntry, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/view/searchResults');
@@ -29,8 +29,8 @@ export default class SearchResults extends FlowScreen.extend(
   private pass = 0;
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    const whereTo = urlVar(urlVars.whereTo);
-    const whereFrom = urlVar(urlVars.whereFrom);
+    const whereTo = routeValue(urlVars, 'whereTo');
+    const whereFrom = routeValue(urlVars, 'whereFrom');
     if (
       whereTo === 'searchResults' &&
       (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')
@@ -65,7 +65,7 @@ export default class SearchResults extends FlowScreen.extend(
   }
 
   showDrugSearchResults(pathParams: PathParams, profile: MobileProfile): void {
-    const text = fromRouteSegment(pathParams[0]);
+    const text = pathParams[0] ?? '';
     PriceAMedSession.setSearchText(text);
     const area = this.flowArea();
     render(area, templates.Main({ drugSearched: text }));

@@ -4,6 +4,7 @@
  * Results are kept per patient, coverage request and drug for the flow, and
  * asked again only where none is good yet.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -12,7 +13,7 @@ import {
   getDrugAlternatives,
   handleDrugSearch,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE, urlVar } from '../component/flowScreen';
+import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import type { ViewAlternateSet } from '../view/types';
 
@@ -49,7 +50,7 @@ export default class ViewAlternate extends FlowScreen.extend(
     const ndc = generic ? getAltDrugNDC() : (PriceAMedSession.getSelectedNDC() ?? '');
     const key = JSON.stringify([PriceAMedSession.getPatientId(), params, ndc, generic]);
     const entry = PriceAMedSession.alternativesEntry(key);
-    const bgi = urlVar(urlVars.bgi) ?? '';
+    const bgi = routeValue(urlVars, 'bgi') ?? '';
     const pass = ++this.pass;
     const draw = (): void => {
       if (pass !== this.pass) return;

@@ -4,9 +4,9 @@
  * and frequency form, the coverage alerts and the covered alternatives, and
  * the short texts and message body that several parts of the flow share.
  */
+import { flowRoute, flowSearchResultsRoute } from '../../routes';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { toQueryValue, toRouteSegment } from '../../component/priceAMedUtil';
 
 export interface GeneralMessageData {
   message: string;
@@ -100,7 +100,7 @@ const recentSearch = template<{ drugList: readonly { drugName?: string; date?: s
   ({ drugList }) =>
     html`<ul class="flowList">${drugList.map(
       (entry) =>
-        html`<li><a href="#/priceAMedicationMobile/searchResults/${toRouteSegment(entry.drugName ?? '')}" rel="external">${entry.drugName} <span class="search_date">${entry.date}</span></a></li>`,
+        html`<li><a href="${flowSearchResultsRoute(entry.drugName ?? '')}" rel="external">${entry.drugName} <span class="search_date">${entry.date}</span></a></li>`,
     )}</ul>`,
 );
 
@@ -108,7 +108,7 @@ const browseByCondition = template<{ conditions: readonly { condition?: { desc?:
   ({ conditions }) =>
     html`<ul class="flowList">${conditions.map(
       (entry, index) =>
-        html`<li><a href="#/priceAMedicationMobile/generalFlow/condition?index=${index}&desc=${toQueryValue(entry.condition?.desc ?? '')}">${entry.condition?.desc}${ARROW}</a></li>`,
+        html`<li><a href="${flowRoute('generalFlow/condition', { index, desc: entry.condition?.desc ?? '' })}">${entry.condition?.desc}${ARROW}</a></li>`,
     )}</ul>`,
 );
 
@@ -128,7 +128,7 @@ const browseByConditionNext = template<ConditionDetail>(
           html`<div class="ui-collapsible"><a href="#" class="ui-collapsible-heading">${category.category}</a>
             <ul class="ui-collapsible-content ui-collapsible-content-collapsed hide">${category.drugFirstnameArray.map(
               (drug) =>
-                html`<li><a href="#/priceAMedicationMobile/searchResults/${toRouteSegment(drug.firstWord ?? '')}">${drug.drug}</a></li>`,
+                html`<li><a href="${flowSearchResultsRoute(drug.firstWord ?? '')}">${drug.drug}</a></li>`,
             )}</ul></div>`,
       )}</div>`,
 );

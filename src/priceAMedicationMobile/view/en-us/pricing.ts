@@ -8,11 +8,11 @@
  * A money amount, per-day cost or days supply that the record does not hold
  * as a usable value is never shown as such: the row reads "Cannot Price".
  */
+import { routeQuery } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { locatorImage } from '../../component/locatorImages';
 import { isPreferredNetworkMember } from '../../component/planKinds';
-import { toQueryValue } from '../../component/priceAMedUtil';
 import indexTemplates from './index';
 import { linkToQnFOrLocator } from './searchResults';
 
@@ -237,11 +237,12 @@ export interface CoverageNotesLinkData {
 
 /** The route of a pharmacy's coverage notes; every value encoded, so none adds a route variable. */
 export function coverageNotesRoute(data: CoverageNotesLinkData): string {
-  let route = `${data.pricingDetails.coverageNotesLink}type=${toQueryValue(data.pharmacyType)}&dawInd=${toQueryValue(data.dawInd ?? '')}`;
-  if (data.pharmacyNbr) route += `&selectedPharmacyNbr=${toQueryValue(data.pharmacyNbr)}`;
-  if (data.retailPharmacyName)
-    route += `&retailPharmacyName=${toQueryValue(data.retailPharmacyName)}`;
-  return route;
+  return `${data.pricingDetails.coverageNotesLink}${routeQuery({
+    type: data.pharmacyType,
+    dawInd: data.dawInd ?? '',
+    selectedPharmacyNbr: data.pharmacyNbr || undefined,
+    retailPharmacyName: data.retailPharmacyName || undefined,
+  })}`;
 }
 
 const getLinkForCoverageNotes = template<CoverageNotesLinkData>(
@@ -351,7 +352,7 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
         : '';
   const named = isSet(details.pharmacySelectInd) || isSet(details.pharmacyCompareInd);
   return html`<div class="pricingRow">
-    <a href="${details.pricingDetailsLink}selectedPharmacy=${toQueryValue(pharmacy.theNCPDP)}&pharmacyType=R" class="rowLink">
+    <a href="${details.pricingDetailsLink}${routeQuery({ selectedPharmacy: pharmacy.theNCPDP, pharmacyType: 'R' })}" class="rowLink">
       <span class="pharmacyBlock">${mark}${
         named
           ? html`<span class="pharmacyName">${pharmacy.name}</span><span class="pharmacyLine">${pharmacy.addressLine1}</span><span class="pharmacyLine">${pharmacy.addressLine2}</span><span class="pharmacyLine">${pharmacy.phoneNumber}</span>`

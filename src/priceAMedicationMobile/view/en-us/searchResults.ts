@@ -1,6 +1,6 @@
 /** The drug search results screen of the pricing flow. */
+import { flowRoute } from '../../routes';
 import { html, template } from '../../../framework/template';
-import { toQueryValue } from '../../component/priceAMedUtil';
 
 export interface ResultEntry {
   Primary?: {
@@ -47,7 +47,11 @@ export function linkToQnFOrLocator({
     pharmacySelectInd === false && pharmacyCompareInd === false
       ? 'generalFlow/QnF'
       : 'pharmacyLocator';
-  return `#/priceAMedicationMobile/${step}?ndc=${toQueryValue(String(ndc ?? ''))}&index=${toQueryValue(String(index ?? ''))}&accessLink=drugSearch`;
+  return flowRoute(step, {
+    ndc: String(ndc ?? ''),
+    index: String(index ?? ''),
+    accessLink: 'drugSearch',
+  });
 }
 
 const LinkToQnFOrLocator = template<LinkData>((data) => html`${linkToQnFOrLocator(data)}`);
