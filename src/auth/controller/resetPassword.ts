@@ -5,6 +5,7 @@
  * The link's values are read on every opening (a second link replaces the
  * first), then the token is taken out of the address.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -26,10 +27,6 @@ const templates = templateSet<typeof ResetPasswordSet>('auth/view/resetPassword'
 const FIELD_HOLDER = 'dd';
 
 useAuthStyles();
-
-function textOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export default class ResetPasswordController extends Controller.extend(
   'auth/controller/resetPassword',
@@ -139,7 +136,7 @@ export default class ResetPasswordController extends Controller.extend(
       return;
     }
     const tokenRecord: ChallengeRecord = { type: 'TOKEN' };
-    const token = textOf(this.linkVars.TOKEN);
+    const token = routeValue(this.linkVars, 'TOKEN');
     if (token !== undefined) tokenRecord.token = token;
     this.submit(
       { challenges: [tokenRecord, { type: 'NEW_PASSWORD', value: password ?? '' }] },

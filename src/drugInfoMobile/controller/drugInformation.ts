@@ -4,6 +4,7 @@
  * from the held search result when the entry at the link's position is the
  * drug the link names. Each leaflet shown files one contact record.
  */
+import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -23,10 +24,7 @@ const templates = templateSet<typeof DrugInformationSet>('drugInfoMobile/view/dr
 
 export const TITLE = 'Drug Information';
 
-function value(vars: UrlVars, name: string): string | undefined {
-  const found = Object.hasOwn(vars, name) ? vars[name] : undefined;
-  return Array.isArray(found) ? found[0] : found;
-}
+const value = routeValue;
 
 /**
  * The leaflet request of a result link's values, with the strength of the

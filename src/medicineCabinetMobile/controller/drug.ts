@@ -4,6 +4,7 @@
  * hand of a medication already in the cabinet are corrected. One number,
  * entered with the shell's number keypad, then Submit.
  */
+import { routeQuery, routeValue } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -54,12 +55,9 @@ type HeldEntry = { Primary?: { Ndc?: string; LabelNme?: string; DosgStrength?: s
  * NDC); otherwise from the address itself.
  */
 export function addedDrug(vars: UrlVars, held: readonly HeldEntry[] | undefined): AddedDrug {
-  const urlVars = Object.fromEntries(
-    Object.entries(vars).map(([name, value]) => [name, Array.isArray(value) ? value[0] : value]),
-  ) as Record<string, string | undefined>;
-  const ndc = urlVars.Ndc ?? '';
-  const index =
-    urlVars.index !== undefined && /^\d+$/.test(urlVars.index) ? Number(urlVars.index) : undefined;
+  const read = (name: string): string | undefined => routeValue(vars, name);
+  const ndc = read('Ndc') ?? '';
+  const index = /^\d+$/.test(read('index') ?? '') ? Number(read('index')) : undefined;
   const atIndex = index === undefined ? undefined : held?.[index]?.Primary;
   const entry =
     atIndex && atIndex.Ndc === ndc
@@ -68,12 +66,12 @@ export function addedDrug(vars: UrlVars, held: readonly HeldEntry[] | undefined)
         ? undefined
         : held?.find((drug) => drug.Primary?.Ndc === ndc && ndc !== '')?.Primary;
   return {
-    Gcn: urlVars.Gcn ?? '',
+    Gcn: read('Gcn') ?? '',
     Ndc: ndc,
-    name: urlVars.BrandNme ?? '',
-    LabelNme: entry?.LabelNme ?? urlVars.LabelNme ?? urlVars.BrandNme ?? '',
-    strength: entry?.DosgStrength ?? urlVars.strength ?? '',
-    doseDesc: toTitleCase(urlVars.doseDesc ?? ''),
+    name: read('BrandNme') ?? '',
+    LabelNme: entry?.LabelNme ?? read('LabelNme') ?? read('BrandNme') ?? '',
+    strength: entry?.DosgStrength ?? read('strength') ?? '',
+    doseDesc: toTitleCase(read('doseDesc') ?? ''),
     _Type: 'SRM',
   };
 }
@@ -207,7 +205,9 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
             this.sending = false;
             this.hideLoading();
             markAdded(drug.Ndc ?? '');
-            this.redirect(`${LIST_ROUTE}?isFromAdd=true&Ndc=${encodeURIComponent(drug.Ndc ?? '')}`);
+            this.redirect(
+              `${LIST_ROUTE}?${routeQuery({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' })}`,
+            );
           },
           (error) => failed(error.code),
         ),
@@ -248,7 +248,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
         this.hideLoading();
         CCFLogger.getInstance().sendEditQuantity(medication);
         this.redirect(
-          `${LIST_ROUTE}?isFromEdit=true&Ndc=${encodeURIComponent(medicationKey(medication))}`,
+          `${LIST_ROUTE}?${routeQuery({ isFromEdit: 'true', Ndc: medicationKey(medication) })}`,
         );
       },
       (error) => {

@@ -8,6 +8,7 @@
  * and the reminder offer follow; inside the phone app the reminders on the
  * phone are kept in step with the list.
  */
+import { screenRoute } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -323,7 +324,9 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
-    const dosage = `#/medicineCabinetMobile/alertSetup/dosage/${srm._Type}/${encodeURIComponent(srm.ClinicalCde ?? '')}`;
+    const dosage = screenRoute('medicineCabinetMobile', 'alertSetup', {
+      path: ['dosage', String(srm._Type), srm.ClinicalCde ?? ''],
+    });
     this.showMessage(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),

@@ -6,6 +6,7 @@
  * hand. The route names the medication by kind, key and its place in the
  * list, so two prescriptions of one NDC are told apart.
  */
+import { routePiece } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -33,7 +34,7 @@ const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/
 export function medicationPath(medication: MedicationRecord): string {
   const kind = medication._Type === PRESCRIPTION ? 'Prescription' : 'SRM';
   const place = medication._position === undefined ? '' : `/${medication._position}`;
-  return `${kind}/${encodeURIComponent(medicationKey(medication))}${place}`;
+  return `${kind}/${routePiece(medicationKey(medication))}${place}`;
 }
 
 /** The medication a route names; a place that is not a whole number is ignored. */

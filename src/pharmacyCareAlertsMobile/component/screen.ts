@@ -4,6 +4,7 @@
  * terms check and analytics, which load by identifier (they are in the shell's
  * chunk by the time a member gets here, so loading them costs no request).
  */
+import { screenRoute } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { SafeHtml } from '../../framework/template';
 import type AdobeAnalyticsClass from '../../memberMobile/component/AdobeAnalytics';
@@ -44,5 +45,5 @@ export const SUMMARY_AFTER_ANSWER = '#/pharmacyCareAlertsMobile/index/Menu';
 export const QUESTIONNAIRE_ROUTE = '#/pharmacyCareAlertsMobile/qualithController';
 
 export function alertRoute(...segments: readonly (string | number)[]): string {
-  return [ALERT_PAGES, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/');
+  return screenRoute('pharmacyCareAlertsMobile', 'pharmacyCareAlerts', { path: segments });
 }

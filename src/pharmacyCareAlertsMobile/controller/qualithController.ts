@@ -9,6 +9,7 @@
  * The steps work on what the summary's fetch left in the score-card model:
  * a route whose alert the model does not hold goes back to the summary.
  */
+import { routeText, screenRoute } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -34,7 +35,7 @@ import {
   generateScaleSelectionCode,
 } from '../component/questionnaire';
 import type { StepContent, StepRecords } from '../component/questionnaire';
-import { QUESTIONNAIRE_ROUTE, SUMMARY_ROUTE } from '../component/screen';
+import { SUMMARY_ROUTE } from '../component/screen';
 import type { AlertsLayout } from '../component/screen';
 import { publicWebSite } from '../component/settings';
 import { alertMarkup } from '../component/alertText';
@@ -54,14 +55,10 @@ const CCF_LOGGER = 'memberMobile/component/CCFLogger';
 
 /** The route of a step of one alert's questionnaire. */
 export function stepRoute(group: GroupName, index: number, clickCode: string): string {
-  return `${QUESTIONNAIRE_ROUTE}/${group}/${index}?clickCode=${encodeURIComponent(clickCode)}`;
-}
-
-function urlVar(vars: UrlVars, name: string): string {
-  const value = vars[name];
-  return typeof (Array.isArray(value) ? value[0] : value) === 'string'
-    ? String(Array.isArray(value) ? value[0] : value).trim()
-    : '';
+  return screenRoute('pharmacyCareAlertsMobile', 'qualithController', {
+    path: [group, index],
+    query: { clickCode },
+  });
 }
 
 export default class QualithController extends AuthenticatedController.extend(
@@ -129,10 +126,10 @@ export default class QualithController extends AuthenticatedController.extend(
     this.model.setCurrentMetricType(group);
     this.model.setCurrentMetric(index);
     this.questionnaire.beginFor(text(metric.Opportunity.OpportunityId));
-    const clickCode = urlVar(urlVars, 'clickCode');
+    const clickCode = routeText(urlVars, 'clickCode');
     this.clickCode = clickCode;
     if (!clickCode) return;
-    const firstfill = urlVar(urlVars, 'firstfill') === 'Y';
+    const firstfill = routeText(urlVars, 'firstfill') === 'Y';
     const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
     const tip = content.healthTips === 'Y' ? this.healthTip() : '';
     if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');

@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { encodeUrlVars } from '../../../framework/mvc/urlVars';
+import { routeQuery } from '../../../framework/mvc/route';
 import { PUBLIC_SITE, PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
 
 const NBSP = '\u00a0';
@@ -97,11 +97,11 @@ function brandNote(claim: SummaryClaim): SafeHtml {
 }
 
 function detailHref(claim: SummaryClaim, selectedPersonNbr: string): string {
-  return `${DETAIL_ROUTE}?${encodeUrlVars({
-    claimId: claim.claimId,
-    claimRefId: claim.claimRefId,
-    selPersonNbr: selectedPersonNbr,
-  })}`;
+  const query = routeQuery(
+    { claimId: claim.claimId, claimRefId: claim.claimRefId, selPersonNbr: selectedPersonNbr },
+    '+',
+  );
+  return `${DETAIL_ROUTE}?${query}`;
 }
 
 function row(claim: SummaryClaim, data: ClaimsListData): SafeHtml {

@@ -4,6 +4,7 @@
  * supply icon, days count and dosing reminder mark, the show-all button, and
  * the texts of its dialogs. Every value is escaped.
  */
+import { screenRoute } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { APP_DOWNLOAD_URL, WEB_SITE_NAME } from '../../constants/cabinetSettings';
@@ -39,9 +40,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The manage route of a medication: its kind, key and place in the answer. */
 export function manageRoute(item: ListItem): string {
   const srm = item._Type !== 'Prescription';
-  const key = encodeURIComponent(text(srm ? item.ClinicalCde : item.NdcNumber));
-  const place = item._position === undefined ? '' : `/${item._position}`;
-  return `#/medicineCabinetMobile/manageMedication/${srm ? 'SRM' : 'Prescription'}/${key}${place}`;
+  const key = text(srm ? item.ClinicalCde : item.NdcNumber);
+  const place = item._position === undefined ? [] : [item._position];
+  return screenRoute('medicineCabinetMobile', 'manageMedication', {
+    path: [srm ? 'SRM' : 'Prescription', key, ...place],
+  });
 }
 
 const SnifferText = template<void>(

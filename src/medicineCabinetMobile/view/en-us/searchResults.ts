@@ -3,6 +3,7 @@
  * leading to the add form with the drug's values in its address, and the
  * no-results dialog. Every value is escaped and encoded.
  */
+import { screenRoute } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 
 export interface ResultDrug {
@@ -16,19 +17,15 @@ export interface ResultDrug {
 
 /** The add form's address for a drug, every value percent-encoded. */
 export function addRoute(drug: ResultDrug): string {
-  const query = (
-    [
-      ['Gcn', drug.Gcn],
-      ['Ndc', drug.Ndc],
-      ['BrandNme', drug.BrandNme],
-      ['strength', drug.DosgStrength],
-      ['doseDesc', drug.DoseDesc],
-      ['LabelNme', drug.LabelNme],
-    ] as const
-  )
-    .map(([name, value]) => `${name}=${encodeURIComponent(value ?? '')}`)
-    .join('&');
-  return `#/medicineCabinetMobile/drug/add?${query}`;
+  const query = {
+    Gcn: drug.Gcn ?? '',
+    Ndc: drug.Ndc ?? '',
+    BrandNme: drug.BrandNme ?? '',
+    strength: drug.DosgStrength ?? '',
+    doseDesc: drug.DoseDesc ?? '',
+    LabelNme: drug.LabelNme ?? '',
+  };
+  return screenRoute('medicineCabinetMobile', 'drug', { path: ['add'], query });
 }
 
 const Main = template<void>(

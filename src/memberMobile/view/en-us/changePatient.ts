@@ -2,6 +2,7 @@
  * Templates of the change-patient screen: the list of the other patients the
  * member may act for, and the confirmation before the switch.
  */
+import { routePiece } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { ProfilePatient } from '../../model/MemberMobileProfile';
@@ -26,7 +27,7 @@ function entryClass(index: number, count: number): string {
 
 function entry(patient: PatientEntry, index: number, count: number): SafeHtml {
   const id = String(patient.Id ?? '');
-  return html`<li class="${entryClass(index, count)}"><a href="${PATIENT_ROUTE + encodeURIComponent(id)}" class="_patientLink">${patient.FirstName ?? ''} ${patient.LastName ?? ''} (${patient.formattedDOB})<span class="icon-arrow-right" aria-hidden="true"></span><input type="hidden" class="_patientId" value="${id}"></a></li>`;
+  return html`<li class="${entryClass(index, count)}"><a href="${PATIENT_ROUTE + routePiece(id)}" class="_patientLink">${patient.FirstName ?? ''} ${patient.LastName ?? ''} (${patient.formattedDOB})<span class="icon-arrow-right" aria-hidden="true"></span><input type="hidden" class="_patientId" value="${id}"></a></li>`;
 }
 
 const Main = template<ChangePatientData>(({ patientsList }) => {
