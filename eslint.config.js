@@ -7,10 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 import { failureTypeRules } from './tools/lint/failureTypes.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
+import { routeRules } from './tools/lint/routeRules.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
+const routes = routeRules(path.resolve(srcRoot));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
@@ -29,11 +31,21 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { ...boundaries, ...failureTypeRules } } },
+    plugins: { local: { rules: { ...boundaries, ...routes, ...failureTypeRules } } },
     rules: {
       'local/layering': 'error',
       'local/no-cycles': 'error',
       'local/no-locale-views': 'error',
+    },
+  },
+  {
+    // Routes one way: built and read by the route helpers and each module's routes.ts.
+    files: ['src/**/*.ts'],
+    rules: {
+      'local/no-location-hash': 'error',
+      'local/route-builders': 'error',
+      'local/no-foreign-routes': 'error',
+      'local/routes-files': 'error',
     },
   },
   {

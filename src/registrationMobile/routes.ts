@@ -8,6 +8,8 @@ import type { RouteQuery } from '../framework/mvc/route';
 
 /** The registration form ("Create one now!"). */
 export const REGISTRATION_FORM_ROUTE = screenRoute('registrationMobile', 'index');
+/** The form as the sign-in delegate writes it into the address, without the "/" after "#". */
+export const REGISTRATION_FORM_HASH = REGISTRATION_FORM_ROUTE.replace('#/', '#');
 export const FORGOT_USER_ROUTE = screenRoute('registrationMobile', 'forgotUser');
 export const FORGOT_PASSWORD_ROUTE = screenRoute('registrationMobile', 'forgotPassword');
 /** The family view offer after a sign-in. */

@@ -41,7 +41,8 @@ export function routeQuery(query: RouteQuery | undefined, blanks: '%20' | '+' = 
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    pairs.push(`${piece(name)}=${piece(value)}`);
+    // The router reads "+" as a blank in values only, so a name keeps "%20".
+    pairs.push(`${routePiece(name)}=${piece(value)}`);
   }
   return pairs.join('&');
 }

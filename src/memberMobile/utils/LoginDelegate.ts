@@ -3,13 +3,14 @@
  * register tab's fields to the registration flow. The member layout makes one
  * for each signed-out render and binds its handlers.
  */
+import { REGISTRATION_FORM_HASH } from '../../registrationMobile/routes';
 import RegistrationModel from '../model/RegistrationModel';
 import { enqueueTransition } from './animationQueue';
 
 export type LoginTab = 'login' | 'register';
 
 /** Route of the first registration screen. */
-export const REGISTRATION_ROUTE = '#registrationMobile/index';
+export const REGISTRATION_ROUTE = REGISTRATION_FORM_HASH;
 
 const TAB_FADE_MS = 300;
 const UNSELECTED = 'tabButtonUnslected';
