@@ -9,6 +9,7 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
+import { routeValue } from '../../framework/mvc/route';
 import { getUrlVars } from '../../framework/mvc/urlVars';
 import type { UrlVars } from '../../framework/mvc/urlVars';
 import EventEmitter from '../../framework/util/EventEmitter';
@@ -23,7 +24,13 @@ import {
 import { createInitialMemory, createMockCommands } from '../commands/mockCommands';
 import type { MockCommandTable } from '../commands/mockCommands';
 import { Command, EntryKey, IncomingCommand } from '../commands/names';
-import { openableAddress } from '../commands/openInBrowser';
+import {
+  CLOSING_PAGES,
+  SIGN_OUT_PAGES,
+  capabilitiesOf,
+  isOpenableParameter,
+} from '../commands/platforms';
+import type { Capabilities } from '../commands/platforms';
 import type {
   AppInfo,
   DeviceInfo,
@@ -57,49 +64,6 @@ interface PhoneAppGlobals {
 }
 
 type HostWindow = Window & PhoneAppGlobals;
-
-interface Capabilities {
-  alerts: boolean;
-  maps: boolean;
-  idCard: boolean;
-  /** Sends over the navigation channel when the host offers no notify function. */
-  navigation: boolean;
-  /** Password and fingerprint commands are sent. */
-  password: boolean;
-}
-
-const PLAIN_BROWSER: Capabilities = {
-  alerts: false,
-  maps: false,
-  idCard: false,
-  navigation: false,
-  password: false,
-};
-
-const FULL_APP: Capabilities = { ...PLAIN_BROWSER, alerts: true, maps: true, idCard: true };
-
-// Codes are compared exactly; a code not listed here gets OTHER_PLATFORM.
-const PLATFORMS = new Map<string, Capabilities>([
-  ['A', { ...FULL_APP, navigation: true, password: true }],
-  ['I', { ...FULL_APP, navigation: true, password: true }],
-  ['B', { ...PLAIN_BROWSER, idCard: true, navigation: true }],
-  ['C', { ...PLAIN_BROWSER, idCard: true, navigation: true }],
-  ['W', PLAIN_BROWSER],
-  ['W81', { ...PLAIN_BROWSER, maps: true }],
-]);
-
-const OTHER_PLATFORM = FULL_APP;
-
-/** Back-button addresses on which the phone app closes. */
-const CLOSING_PAGES = [
-  'memberMobile/auth/login',
-  'memberMobile/auth/logout',
-  'about:blank',
-  'memberMobile/licenseAgreement',
-];
-
-/** Back-button addresses on which the member is signed out. */
-const SIGN_OUT_PAGES = ['memberMobile/index', 'startPage=fenwar_tou'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -232,7 +196,7 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
       return;
     }
     this.started = true;
-    this._platform = readPlatform(this.getGlobalUrlVars());
+    this._platform = routeValue(this.getGlobalUrlVars(), 'platform') || undefined;
     this.addCommand(IncomingCommand.HANDLE_CALLBACK, (id, params) =>
       this.handleCallback(id, params),
     );
@@ -515,8 +479,7 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
   // Internals
 
   private capabilities(): Capabilities {
-    if (this._platform === undefined) return PLAIN_BROWSER;
-    return PLATFORMS.get(this._platform) ?? OTHER_PLATFORM;
+    return capabilitiesOf(this._platform);
   }
 
   private sendForFingerprint(
@@ -530,7 +493,7 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
   /** Puts the message on its channel; never logs its parameters, which may hold a password. */
   private send(command: string, params: unknown, callback: unknown): SendResult {
     // The phone app opens what it is given: only web, mail and phone addresses go out.
-    if (command === Command.START_BROWSER && !isOpenable(params)) {
+    if (command === Command.START_BROWSER && !isOpenableParameter(params, location.href)) {
       this.logger.warn('invoke > refused an address that is not web, mail or phone');
       return { delivered: false, id: undefined };
     }
@@ -717,16 +680,4 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
     }, this.startUpReplyLimit);
     this.startUpTimers.add(question.timer);
   }
-}
-
-/** The platform code of the query, or undefined when it is missing or empty. */
-function readPlatform(vars: UrlVars): string | undefined {
-  const value = Object.hasOwn(vars, 'platform') ? vars.platform : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The "url" of a browser command's `{ key, value }` parameter: a web, mail or phone address. */
-function isOpenable(params: unknown): boolean {
-  const value = (params as { value?: unknown } | null)?.value;
-  return value === '' || openableAddress(value, location.href) !== undefined;
 }
