@@ -62,10 +62,7 @@ const MADE_UP = vi.hoisted(
 
 vi.mock('../moduleTable', async (original) => {
   const table = await original<typeof Table>();
-  return {
-    MODULE_MANIFESTS: [...table.MODULE_MANIFESTS, MADE_UP],
-    SHELL_MANIFESTS: [...table.SHELL_MANIFESTS, MADE_UP],
-  };
+  return { SHELL_MANIFESTS: [...table.SHELL_MANIFESTS, MADE_UP] };
 });
 vi.mock('../moduleList', async (original) => {
   const list = await original<typeof List>();

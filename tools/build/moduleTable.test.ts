@@ -1,9 +1,10 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MODULE_MANIFESTS } from '../../src/moduleTable';
+import { MODULE_MANIFESTS } from '../../src/moduleManifests';
 import {
   LIST_FILE,
+  MANIFESTS_FILE,
   SRC,
   TABLE_FILE,
   manifestModules,
@@ -17,8 +18,14 @@ const IN_APP_ROUTE = /^#(\/?[A-Za-z]+\/[A-Za-z]+[/?A-Za-z0-9=&]*)?$/;
 describe('the generated tables', () => {
   it('are those that the manifests give (run `npm run manifests` after changing one)', async () => {
     const texts = await tableTexts();
-    for (const file of [TABLE_FILE, LIST_FILE]) {
+    for (const file of [TABLE_FILE, LIST_FILE, MANIFESTS_FILE]) {
       expect(readFileSync(join(SRC, file), 'utf8'), file).toBe(texts[file]);
+    }
+  });
+
+  it('stay under 700 lines a file', async () => {
+    for (const [file, text] of Object.entries(await tableTexts())) {
+      expect(text.split('\n').length, file).toBeLessThan(700);
     }
   });
 
@@ -98,7 +105,7 @@ describe('writing the tables', () => {
         styleSheets: [{ sheet: 'madeUpMobile/css/madeUp', order: 5 }],
       };\n`,
     );
-    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE]);
+    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE, MANIFESTS_FILE]);
     const table = readFileSync(join(folder, TABLE_FILE), 'utf8');
     expect(table).toContain("name: 'madeUpMobile'");
     expect(table).toContain("label: 'Made Up'");
@@ -108,6 +115,9 @@ describe('writing the tables', () => {
     expect(list).toContain("sheet: 'madeUpMobile/css/madeUp'");
     // The start page's list holds no menu entry.
     expect(list).not.toContain('Made Up');
+    expect(readFileSync(join(folder, MANIFESTS_FILE), 'utf8')).toContain(
+      "import { manifest as madeUpMobile } from './madeUpMobile/manifest';",
+    );
     expect(await writeTables(folder)).toEqual([]);
   });
 

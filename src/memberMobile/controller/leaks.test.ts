@@ -10,7 +10,7 @@ import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import ControllerBase from '../../framework/mvc/Controller';
 import type Controller from '../../framework/mvc/Controller';
-import { MODULE_MANIFESTS } from '../../moduleTable';
+import { MODULE_MANIFESTS } from '../../moduleManifests';
 import NativeInterface from '../component/nativeInterface';
 import { leakWalk } from './__fixtures__/leakWalk';
 import type { LeakCase } from './__fixtures__/leakWalk';
