@@ -7,3 +7,4 @@ export { default as pastDue } from './model/getAccountInfo';
 export { default as paymentModel } from './model/paymentModel';
 export { default as addressModel } from './model/getAddress';
 export { default as shippingAddressUpdate } from './model/updateShippingAddress';
+export * from './routes';

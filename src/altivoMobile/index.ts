@@ -34,3 +34,4 @@ export type { Condition } from './component/condition';
 export { addUrlVars, bindAccordion, bindLink, getYYYYMMDD } from './component/QVRUtils';
 export { recentSearchRecord } from './component/savingsRequest';
 export { manifest } from './manifest';
+export * from './routes';

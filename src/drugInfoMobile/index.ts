@@ -41,3 +41,4 @@ export { EMBEDDERS } from './component/resultLinks';
 export { getDrugInformation } from './model/drugInfoMobile';
 export type { DrugInfo, LeafletRequest } from './model/drugInformation';
 export { manifest } from './manifest';
+export * from './routes';

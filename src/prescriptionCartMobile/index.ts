@@ -18,3 +18,4 @@ export { default as CartUtils } from './component/cartUtils';
 export type { AddressForm, PatientEntry, RxEntry } from './component/cartUtils';
 export { CONFIRMATION_ROUTE, SUMMARY_ROUTE } from './component/routes';
 export { manifest } from './manifest';
+export * from './routes';

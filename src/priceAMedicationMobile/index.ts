@@ -17,3 +17,4 @@ export type { GeneralMessageData } from './view/types';
 export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled, isValid } from './component/priceAMedUtil';
 export type { VOVXMarkable } from './component/priceAMedUtil';
 export { manifest } from './manifest';
+export * from './routes';

@@ -12,3 +12,4 @@ export type {
 } from './component/RefillsUtils';
 export { addressCheckMessages } from './component/addressCheckMessages';
 export { manifest } from './manifest';
+export * from './routes';

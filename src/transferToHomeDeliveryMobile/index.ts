@@ -5,3 +5,4 @@
 export { default as TTMOpportunitiesModel } from './model/ttmOpportunities';
 export { default as TTMPricingModel } from './model/ttmPricing';
 export { manifest } from './manifest';
+export * from './routes';

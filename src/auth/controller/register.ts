@@ -5,6 +5,7 @@
  * registration is sent. A second link opened in the same page starts over
  * with its own token; the token is taken out of the address once read.
  */
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -26,8 +27,7 @@ const templates = templateSet<typeof RegisterSet>('auth/view/register');
 useAuthStyles();
 
 function tokenOf(urlVars: UrlVars): string | undefined {
-  const value = urlVars.TOKEN;
-  return Array.isArray(value) ? value[0] : value;
+  return routeValue(urlVars, 'TOKEN');
 }
 
 export default class RegisterController extends Controller.extend('auth/controller/register') {

@@ -1,4 +1,5 @@
 /** One claim's details from the claims history service; one request per call, nothing kept. */
+import { routeValue } from '../../framework/mvc/route';
 import Logger from '../../framework/logging/logger';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import RestModel from '../../framework/mvc/RestModel';
@@ -11,10 +12,7 @@ const log = new Logger('claimsHistoryMobile/model/claimsHistoryDetails');
 
 /** "/claims/<claimId>/<claimRefId>?personNbr=<selPersonNbr>", each value encoded. */
 export function detailPath(urlVars: UrlVars): string {
-  const value = (name: string): string => {
-    const found = urlVars[name];
-    return text(Array.isArray(found) ? found[0] : found);
-  };
+  const value = (name: string): string => text(routeValue(urlVars, name));
   return (
     `/claims/${encodeURIComponent(value('claimId'))}/${encodeURIComponent(value('claimRefId'))}` +
     `?personNbr=${encodeURIComponent(value('selPersonNbr'))}`

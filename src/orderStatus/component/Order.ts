@@ -12,6 +12,7 @@
  * the action's prompt at most (release, which has no prompt, is only
  * brought into view), and nothing is sent without the member's own tap.
  */
+import { routeValue } from '../../framework/mvc/route';
 import Logger from '../../framework/logging/logger';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
@@ -73,10 +74,7 @@ function present(value: unknown): value is string {
 /** The route's variables as single texts (a repeated variable counts by its first value). */
 export function routeTexts(urlVars: UrlVars): Record<string, string | undefined> {
   const texts: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(urlVars)) {
-    const first: unknown = Array.isArray(value) ? value[0] : value;
-    texts[name] = typeof first === 'string' ? first : undefined;
-  }
+  for (const name of Object.keys(urlVars)) texts[name] = routeValue(urlVars, name);
   return texts;
 }
 
