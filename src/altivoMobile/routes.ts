@@ -8,6 +8,11 @@ import type { RouteQuery } from '../framework/mvc/route';
 /** The tool's start. */
 export const COST_ALTERNATIVES_ROUTE = screenRoute('altivoMobile', 'index');
 
+/** The member's medication history in the tool. */
+export const MED_HISTORY_ROUTE = screenRoute('altivoMobile', 'generalFlow', {
+  path: ['medHistory'],
+});
+
 /** The lower-cost alternatives of a drug, with the values the caller hands over (blanks as "+"). */
 export function savingsOpportunityRoute(query: RouteQuery): string {
   return screenRoute('altivoMobile', 'generalFlow', { path: ['savingsOpp'], query, blanks: '+' });

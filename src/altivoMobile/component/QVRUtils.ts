@@ -4,6 +4,7 @@
  * variables encoded, the dollar formatter (amounts in whole cents), the
  * service date formatter and the accordion of collapsible lists.
  */
+import { routePiece } from '../../framework/mvc/route';
 import Router from '../../framework/mvc/Router';
 import { encodeUrlVars } from '../../framework/mvc/urlVars';
 import type { UrlVarsInput } from '../../framework/mvc/urlVars';
@@ -55,7 +56,7 @@ export function addUrlVars(base: string, vars: UrlVarsInput): string {
 
 /** A route segment, percent-encoded. */
 export function routeSegment(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value : String(value ?? ''));
+  return routePiece(typeof value === 'string' ? value : String(value ?? ''));
 }
 
 export type AddressBuilder = (join: typeof addUrlVars) => string | undefined;

@@ -5,6 +5,7 @@
  * unless it only informs), and activations that let an answer tell whether
  * it still belongs to the screen on view.
  */
+import { routeValue } from '../../framework/mvc/route';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
@@ -26,11 +27,8 @@ export interface AltivoLayout {
   showMessage(kind: string, message?: SafeHtml, options?: LayoutMessageOptions): unknown;
 }
 
-/** The first value of a route variable. */
-export function urlVar(vars: UrlVars, name: string): string | undefined {
-  const value = vars[name];
-  return Array.isArray(value) ? value[0] : value;
-}
+/** The first value of a route variable (the route helpers' reader). */
+export const urlVar: (vars: UrlVars, name: string) => string | undefined = routeValue;
 
 /** A message as one bold paragraph. */
 export const boldMessage = (message: string): SafeHtml => html`<p class="bold">${message}</p>`;

@@ -4,6 +4,7 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
+import { MED_HISTORY_ROUTE } from '../../altivoMobile/routes';
 import { currentRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -144,7 +145,7 @@ export default class PriceAMedIndex extends FlowScreen.extend(
         return;
       }
       // The medication history is the cost alternatives tool's own list.
-      this.redirect('#/altivoMobile/generalFlow/medHistory');
+      this.redirect(MED_HISTORY_ROUTE);
     });
   }
 }
