@@ -4,13 +4,14 @@
  * form, the lower-cost alternatives, and the flow's messages. Every value is
  * text; every value in an address is encoded.
  */
+import { routePiece } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { Condition } from '../../component/condition';
 import type { DrugClass, Opportunity, RecentSearchEntry } from '../../model/records';
 import type { Sacd } from '../../model/savingsAdvisorCoverageDetails';
 
-const enc = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+const enc = (value: unknown): string => routePiece(String(value ?? ''));
 const SEARCH_RESULTS = '#/altivoMobile/searchResults/';
 const arrow = html`<span class="arrow" aria-hidden="true"></span>`;
 
