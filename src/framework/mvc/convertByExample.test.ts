@@ -94,6 +94,20 @@ const cases: [string, Example, string, unknown][] = [
     '<R><N>12.50 USD</N></R>',
     { R: { N: 12.5 } },
   ],
+  ['number with leading zeros', { R: { N: 0 } }, '<R><N>007</N></R>', { R: { N: 7 } }],
+  [
+    'number of fifteen digits, read exactly',
+    { R: { N: 0 } },
+    '<R><N>999999999999999</N></R>',
+    { R: { N: 999999999999999 } },
+  ],
+  [
+    'number of twenty digits, read as the nearest number',
+    { R: { N: 0 } },
+    '<R><N>12345678901234567891</N></R>',
+    { R: { N: Number('12345678901234567891') } },
+  ],
+  ['number with a fraction', { R: { N: 0 } }, '<R><N>12.50</N></R>', { R: { N: 12.5 } }],
   ['number with an exponent', { R: { N: 0 } }, '<R><N>1e3</N></R>', { R: { N: 1000 } }],
   ['number with a thousands comma', { R: { N: 0 } }, '<R><N>1,234</N></R>', { R: { N: 1 } }],
   [

@@ -84,7 +84,10 @@ export function convertXML<E extends Example>(example: E, node: Node): Converted
 // them is never wanted), lists attributes only of elements that have any and
 // reads them by name (which makes no attribute node), and below the node it
 // was given it knows every node is an element without asking. The example is
-// first read into a plan, so that each element costs one look-up of its name.
+// first read into a plan, so that each element costs one look-up of its name;
+// a leaf's text is read in the loop over its parent's children, and members
+// get the plan's own names as keys (names the engine already knows, where a
+// name read from the DOM or built per record must be looked up each time).
 
 const enum Kind {
   /** The node's text: a text example, no example, or one with no conversion. */
@@ -96,13 +99,21 @@ const enum Kind {
 /** What to make of a node: its text as a kind, a converter's value, or a record. */
 type Plan = Kind | Converter | RecordPlan;
 
+interface MemberPlan {
+  /** The example's own name of the member (the key every record of it gets). */
+  key: string;
+  plan: Plan;
+  /** Whether the member collects every child of its name in a list. */
+  list: boolean;
+}
+
 interface RecordPlan {
   /** The plan of member "_", which converts the node itself; children are not looked at. */
   content?: Plan;
   /** Child plans by element name (none for a list example met on its own). */
-  members: Map<string, Plan>;
-  /** The members that collect every child of their name in a list. */
-  lists: Set<string>;
+  members: Map<string, MemberPlan>;
+  /** The member names of attributes met so far: "_" and the attribute's name. */
+  attributeKeys: Map<string, string>;
 }
 
 // `seen` keeps one plan per example record of this conversion, so an example
@@ -114,7 +125,7 @@ function planOf(example: unknown, seen: Map<object, RecordPlan>): Plan {
   if (example === null || typeof example !== 'object') return Kind.Text;
   const known = seen.get(example);
   if (known !== undefined) return known;
-  const plan: RecordPlan = { members: new Map(), lists: new Set() };
+  const plan: RecordPlan = { members: new Map(), attributeKeys: new Map() };
   seen.set(example, plan);
   const record = example as ResultRecord;
   if (Array.isArray(example)) return plan;
@@ -124,8 +135,8 @@ function planOf(example: unknown, seen: Map<object, RecordPlan>): Plan {
   }
   for (const name of Object.getOwnPropertyNames(example)) {
     const member = record[name];
-    if (Array.isArray(member)) plan.lists.add(name);
-    plan.members.set(name, planOf(Array.isArray(member) ? member[0] : member, seen));
+    const list = Array.isArray(member);
+    plan.members.set(name, { key: name, plan: planOf(list ? member[0] : member, seen), list });
   }
   return plan;
 }
@@ -133,50 +144,77 @@ function planOf(example: unknown, seen: Map<object, RecordPlan>): Plan {
 // `element`: whether the node is an element (a document has no attributes, and
 // its text is that of its root element).
 function convert(plan: Plan, node: Node, element: boolean): unknown {
-  if (plan instanceof Converter) return plan.convert(plan, node);
-  if (typeof plan === 'object') {
-    const result: ResultRecord = {};
-    if (plan.content !== undefined) setMember(result, '_', convert(plan.content, node, element));
-    else convertChildren(plan, node, result);
-    if (element && (node as Element).hasAttributes()) addAttributes(node as Element, result);
-    return result;
+  if (typeof plan === 'number') {
+    const text =
+      element || node.nodeType !== DOCUMENT_NODE
+        ? node.textContent
+        : (node as Document).documentElement?.textContent;
+    return leafOf(plan, text ?? '');
   }
-  const text =
-    element || node.nodeType !== DOCUMENT_NODE
-      ? node.textContent
-      : (node as Document).documentElement?.textContent;
-  if (plan === Kind.Number) return leadingNumber(text ?? '');
-  if (plan === Kind.Boolean) return booleanOrText(text ?? '');
-  return text ?? '';
+  if (plan instanceof Converter) return plan.convert(plan, node);
+  return convertRecord(plan, node, element);
 }
 
-function convertChildren(plan: RecordPlan, node: Node, result: ResultRecord): void {
-  // Documents, elements and fragments list their element children; any other
-  // node has none.
-  let child = (node as Partial<ParentNode>).firstElementChild;
-  if (child === undefined) return;
-  for (; child !== null; child = child.nextElementSibling) {
-    const name = child.nodeName;
-    // No example: the child's text.
-    const converted = convert(plan.members.get(name) ?? Kind.Text, child, true);
-    const list = plan.lists.has(name) ? result[name] : undefined;
-    if (list === undefined) {
-      setMember(result, name, plan.lists.has(name) ? [converted] : converted);
-    } else if (Array.isArray(list) && hasMember(result, name)) {
-      list.push(converted);
-    } else {
-      setMember(result, name, [converted]);
+function leafOf(kind: Kind, text: string): unknown {
+  if (kind === Kind.Text) return text;
+  if (kind === Kind.Number) return leadingNumber(text);
+  return booleanOrText(text);
+}
+
+function convertRecord(plan: RecordPlan, node: Node, element: boolean): ResultRecord {
+  const result: ResultRecord = {};
+  if (plan.content !== undefined) setMember(result, '_', convert(plan.content, node, element));
+  else {
+    // Documents, elements and fragments list their element children; any other
+    // node has none.
+    let child = (node as Partial<ParentNode>).firstElementChild;
+    if (child !== undefined) {
+      const members = plan.members;
+      for (; child !== null; child = child.nextElementSibling) {
+        const name = child.nodeName;
+        const member = members.get(name);
+        if (member === undefined) {
+          // No example: the child's text.
+          setMember(result, name, child.textContent ?? '');
+          continue;
+        }
+        const memberPlan = member.plan;
+        const converted =
+          typeof memberPlan === 'number'
+            ? leafOf(memberPlan, child.textContent ?? '')
+            : memberPlan instanceof Converter
+              ? memberPlan.convert(memberPlan, child)
+              : convertRecord(memberPlan, child, true);
+        const key = member.key;
+        if (!member.list) {
+          setMember(result, key, converted);
+          continue;
+        }
+        const list = result[key];
+        if (list === undefined) setMember(result, key, [converted]);
+        else if (Array.isArray(list) && hasMember(result, key)) list.push(converted);
+        else setMember(result, key, [converted]);
+      }
     }
   }
+  if (element && (node as Element).hasAttributes()) {
+    addAttributes(node as Element, result, plan.attributeKeys);
+  }
+  return result;
 }
 
 // Attributes go in after the children, so "_name" from an attribute wins over
 // a child element of that name. Names come in the document's attribute order.
-function addAttributes(element: Element, result: ResultRecord): void {
+function addAttributes(element: Element, result: ResultRecord, keys: Map<string, string>): void {
   const names = element.getAttributeNames();
   for (let index = 0; index < names.length; index++) {
     const name = names[index];
-    setMember(result, '_' + name, element.getAttribute(name) ?? '');
+    let key = keys.get(name);
+    if (key === undefined) {
+      key = '_' + name;
+      keys.set(name, key);
+    }
+    setMember(result, key, element.getAttribute(name) ?? '');
   }
 }
 
@@ -185,6 +223,19 @@ function addAttributes(element: Element, result: ResultRecord): void {
 const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 function leadingNumber(text: string): number {
+  // Digits alone (counts, days, quantities) are read here; fifteen digits
+  // always fit a number exactly.
+  const length = text.length;
+  if (length > 0 && length <= 15) {
+    let value = 0;
+    let index = 0;
+    for (; index < length; index++) {
+      const digit = text.charCodeAt(index) - DIGIT_0;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (index === length) return value;
+  }
   // Most answers hold a plain number and nothing else, which the number
   // reader takes whole; one starting "0x", "0o" or "0b" it would read in
   // another base, and one with more after the number it refuses.
