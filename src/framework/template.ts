@@ -95,8 +95,13 @@ const ESCAPES: Record<string, string> = {
 
 /** Escapes text for element content and for quoted attribute values (both quotes too). */
 export function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"']/g, (char) => ESCAPES[char]);
+  const text = String(value);
+  // Most values hold none of these: handed back as they are, without a replacement pass.
+  return NEEDS_ESCAPE.test(text) ? text.replace(ESCAPED_CHARACTERS, (char) => ESCAPES[char]) : text;
 }
+
+const NEEDS_ESCAPE = /[&<>"']/;
+const ESCAPED_CHARACTERS = /[&<>"']/g;
 
 const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -312,14 +317,20 @@ function holesOf(strings: TemplateStringsArray): Hole[] {
 
 /** A value as element content: safe markup as it is, anything else escaped. */
 function asContent(value: Interpolation): string {
+  if (typeof value === 'string') return escapeHtml(value);
   if (value === null || value === undefined || value === false) return '';
   if (SafeHtml.is(value)) return value.toString();
-  if (Array.isArray(value)) return value.map(asContent).join('');
+  if (Array.isArray(value)) {
+    let joined = '';
+    for (let i = 0; i < value.length; i++) joined += asContent(value[i] as Interpolation);
+    return joined;
+  }
   return escapeHtml(value);
 }
 
 /** A value's plain text for an attribute; markup counts as text there. */
 function asAttributeText(value: Interpolation): string {
+  if (typeof value === 'string') return value;
   if (value === null || value === undefined || value === false) return '';
   if (Array.isArray(value)) return value.map(asAttributeText).join('');
   return String(value);
@@ -344,19 +355,20 @@ export function html(strings: TemplateStringsArray, ...values: Interpolation[]):
     throw new TypeError('html is a template tag: use html`...`');
   }
   const holes = holesOf(strings);
-  const refused = new Set<UrlGroup>();
+  let refused: Set<UrlGroup> | undefined;
   let out = strings[0];
-  values.forEach((value, i) => {
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
     const hole = holes[i];
     if (hole.kind === 'text') out += asContent(value);
     else if (!hole.url) out += escapeHtml(asAttributeText(value));
     else if (hole.url.holes[0] === i && !hasSafeScheme(cleanUrl(groupUrl(hole.url, values)))) {
       // Whatever follows now sits after "#": a fragment of this page, never a script address.
-      refused.add(hole.url);
+      (refused ??= new Set()).add(hole.url);
       out += '#';
-    } else if (!refused.has(hole.url)) out += escapeHtml(asAttributeText(value));
+    } else if (!refused?.has(hole.url)) out += escapeHtml(asAttributeText(value));
     out += strings[i + 1];
-  });
+  }
   return new SafeHtml(maker, out);
 }
 

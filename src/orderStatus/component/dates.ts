@@ -20,20 +20,33 @@ export function serviceDate(value: unknown): Date | undefined {
   return date;
 }
 
-/** "MM/dd/yyyy": "2015-9-2" gives "09/02/2015". */
-export function shortDate(value: unknown): string {
-  const date = serviceDate(value);
-  return date ? format(date, 'MM/dd/yyyy') : '';
+/**
+ * A formatter of service date texts that keeps what it has shown: a long
+ * order list holds the same few dates many times over, and each format is
+ * the same for the same text. It forgets everything once it holds many.
+ */
+function dateFormat(pattern: string): (value: unknown) => string {
+  const shown = new Map<string, string>();
+  return (value) => {
+    if (typeof value !== 'string') return '';
+    let text = shown.get(value);
+    if (text === undefined) {
+      const date = serviceDate(value);
+      text = date ? format(date, pattern) : '';
+      if (shown.size >= KEPT_DATES) shown.clear();
+      shown.set(value, text);
+    }
+    return text;
+  };
 }
+
+const KEPT_DATES = 500;
+
+/** "MM/dd/yyyy": "2015-9-2" gives "09/02/2015". */
+export const shortDate = dateFormat('MM/dd/yyyy');
 
 /** "MMMM dd, yyyy": "2015-9-2" gives "September 02, 2015". */
-export function longDate(value: unknown): string {
-  const date = serviceDate(value);
-  return date ? format(date, 'MMMM dd, yyyy') : '';
-}
+export const longDate = dateFormat('MMMM dd, yyyy');
 
 /** "MMM dd, yyyy": "2013-06-05" gives "Jun 05, 2013"; anything else "". */
-export function historyDate(value: unknown): string {
-  const date = serviceDate(value);
-  return date ? format(date, 'MMM dd, yyyy') : '';
-}
+export const historyDate = dateFormat('MMM dd, yyyy');
