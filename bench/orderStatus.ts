@@ -5,9 +5,10 @@
  * 1,000 prescriptions of mixed statuses). Each run notes, from the answer's
  * arrival, the first screen of orders drawn (the loading panel closed and
  * the screen filled with orders) and the whole list drawn, each against the
- * time `JSON.parse` takes for the same text in the same page; the usage-log
- * requests, and how many started before the first screen showed; then it
- * scrolls the whole list, a step per frame, and counts the frames over 33 ms.
+ * time `JSON.parse` takes for the same text in the same page (the median
+ * of a few parses); the usage-log requests, and how many started before the
+ * first screen showed; then it scrolls the whole list, a step per frame, and
+ * counts the frames over 33 ms.
  */
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
@@ -19,6 +20,8 @@ const FIRST_SCREEN_GOAL = 10;
 const WHOLE_LIST_GOAL = 25;
 const LONG_FRAME_MS = 33;
 const LONG_FRAMES_GOAL = 5;
+/** Parses of the answer timed for each run's floor (their median). */
+const PARSE_ROUNDS = 5;
 /** A quick fling: the whole list in a few hundred frames. */
 const SCROLL_STEP_PX = 300;
 const ORDER_PATH = '/api/orderstatus/1/order?';
@@ -128,11 +131,21 @@ async function measureOnce(
       undefined,
       { timeout: 180_000 },
     );
-    const parse = await page.evaluate((text) => {
-      const start = performance.now();
-      JSON.parse(text);
-      return performance.now() - start;
-    }, body);
+    // The floor: the median of a few parses, as one parse on a busy machine
+    // can take twice as long as the next.
+    const parse = await page.evaluate(
+      ({ text, rounds }) => {
+        const times: number[] = [];
+        for (let round = 0; round < rounds; round++) {
+          const start = performance.now();
+          JSON.parse(text);
+          times.push(performance.now() - start);
+        }
+        times.sort((a, b) => a - b);
+        return times[Math.floor(rounds / 2)];
+      },
+      { text: body, rounds: PARSE_ROUNDS },
+    );
     const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
     // The usage log goes out when the page is idle: let it.
     await page.waitForLoadState('networkidle');
