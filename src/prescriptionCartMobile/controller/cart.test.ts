@@ -348,6 +348,29 @@ describe('order confirmation', () => {
     expect(LandingPageModel.getInstance()._refresh).toBe(true);
   });
 
+  it('repeats the totals the summary showed, kept on the order, not read back from the page', async () => {
+    openCart();
+    const summary = await openSummary();
+    const select = summary.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    summary.querySelector<HTMLElement>('._payLater')!.click();
+    expect(OrderInfoModel.getInstance()._summary).toEqual({
+      subTotal: '$27.84',
+      grandTotal: '40.79',
+      balancePaid: '',
+    });
+    // Text the page holds is no state: the order keeps what the member was shown.
+    summary.querySelector('#grandTotal')!.textContent = '1.00';
+    summary.querySelector<HTMLElement>('._processOrder')!.click();
+    const screen = CartConfirmation.getInstance();
+    screen.activate();
+    await settle();
+    expect(text(screen.target!.querySelector('.cart-success'))).toBe(
+      'Order Successfully Placed!Your Order Total Is $40.79.',
+    );
+  });
+
   it.each([
     ['paid now', '_payNow', ['$27.84', '12.95', '25.00', '65.79', '65.79']],
     ['paid later', '_payLater', ['$27.84', '12.95', undefined, '40.79', '40.79']],

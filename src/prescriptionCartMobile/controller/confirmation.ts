@@ -148,13 +148,6 @@ function selectedShipping(): HTMLOptionElement | undefined {
   return select instanceof HTMLSelectElement ? select.selectedOptions[0] : undefined;
 }
 
-/** The existing balance the summary's grand total holds: none when the member pays it later. */
-function balancePaid(): string {
-  const later = summaryElement('seg-PayLater');
-  if (later instanceof HTMLInputElement && later.checked) return '';
-  return inputValue(summaryElement('existingBalance'));
-}
-
 /** Only the prescriptions of rows that were placed. */
 function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
   const refills = new Set(
@@ -278,6 +271,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
       .pop();
     const card = new PaymentDetails(rec(root['MblBlob'])['PaymentVars']).chosenCard();
     const option = selectedShipping();
+    // The summary's money as the member saw it, kept on the order model.
+    const figures = this._ordModel._summary;
     const allRxsinError =
       (counts.total !== 0 && counts.total === counts.posErrors) ||
       (counts.transferTotal !== 0 && counts.transferTotal === counts.posErrors)
@@ -292,10 +287,10 @@ export default class CartConfirmation extends CheckoutStep.extend(
       hiddenCardNum: card?.creditCardNum ?? '',
       hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
       echkAcctNo: txt(membership['EchkAcctNo']),
-      subTotal: summaryElement('subTotal')?.textContent ?? '',
+      subTotal: figures?.subTotal ?? '',
       shipCostId: CartUtils.getInstance().converter(option?.getAttribute('shipcharge') ?? ''),
-      grandTotal: summaryElement('grandTotal')?.textContent ?? '',
-      existingBalance: balancePaid(),
+      grandTotal: figures?.grandTotal ?? '',
+      existingBalance: figures?.balancePaid ?? '',
       shipping: option?.getAttribute('value') ?? '',
       claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
       allRxsinError,

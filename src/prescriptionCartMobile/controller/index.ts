@@ -10,6 +10,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { dollarAmountCents } from '../../memberMobile/checkout/money';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
@@ -79,8 +80,7 @@ export function shippingOptions(rows: AnswerRecord[]): ShippingOption[] {
 
 /** Whole cents of a dollar text; 0 when it is not a number. */
 function cents(value: unknown): number {
-  const amount = decimalNumber(value);
-  return Number.isNaN(amount) ? 0 : Math.round(amount * 100);
+  return dollarAmountCents(value) ?? 0;
 }
 
 /** Equal prescription keys, leading zeros aside. */
@@ -113,6 +113,9 @@ export default class CartIndex extends CheckoutStep.extend(
   private allRxsinError = 'N';
   /** The place in the list of the line last removed, until the review is drawn again. */
   private removedIndex: number | undefined;
+  /** The subtotal of the review on show, in cents, and its existing balance as drawn. */
+  private subTotalCents = 0;
+  private balanceShown = '0';
   /** Numbers the loads, so only the latest one's answers draw. */
   private load = 0;
 
@@ -314,6 +317,7 @@ export default class CartIndex extends CheckoutStep.extend(
       patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc),
     );
     const subTotal = utils.subTotal(patients);
+    this.subTotalCents = cents(subTotal);
 
     let balance: string | number = 0;
     if (has(membership, 'Balance')) {
@@ -371,6 +375,12 @@ export default class CartIndex extends CheckoutStep.extend(
         this._clntCourtesyLimit = profile.getClntCourtesyLimit();
         const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
         if (outer) render(outer, templates.OrderReview(review));
+        this.balanceShown = String(balance);
+        this.order._summary = {
+          subTotal: this.allRxsinError === 'Y' ? templates.NOT_AVAILABLE : `$${subTotal}`,
+          grandTotal: this.totalShown(cents(shippingCost), false),
+          balancePaid: this.balanceShown,
+        };
         this.keepShippingChoice();
         this.screenLayout?.hideLoadingModal();
         this.focusAfterRemoval();
@@ -490,6 +500,22 @@ export default class CartIndex extends CheckoutStep.extend(
     }
   }
 
+  /**
+   * The grand total shown for a shipping charge and pay choice: the
+   * subtotal, the shipping and (paid now) the existing balance, or "N/A*"
+   * when nothing could be priced and nothing else is owed.
+   */
+  private totalShown(
+    shipCents: number,
+    later: boolean,
+    allRxsinError = this.allRxsinError,
+  ): string {
+    const total = this.subTotalCents + shipCents;
+    const balance = cents(this.balanceShown);
+    const notAvailable = allRxsinError === 'Y' && shipCents === 0 && (later || balance === 0);
+    return notAvailable ? templates.NOT_AVAILABLE : centsText(later ? total : total + balance);
+  }
+
   /** Totals after a change of the shipping option or of the pay choice. */
   updateTotal(pay: string | undefined, allRxsinError: string): void {
     const target = this.target;
@@ -497,13 +523,16 @@ export default class CartIndex extends CheckoutStep.extend(
     const shipCents = cents(
       CartUtils.getInstance().converter(this.selectedShipping()?.getAttribute('shipcharge') ?? ''),
     );
-    const total = cents(this.field('subTotalVal')?.value) + shipCents;
-    const balance = cents(this.field('existingBalance')?.value);
     const later = pay === 'PayLater';
-    const notAvailable = allRxsinError === 'Y' && shipCents === 0 && (later || balance === 0);
-    const amount = notAvailable
-      ? templates.NOT_AVAILABLE
-      : centsText(later ? total : total + balance);
+    const amount = this.totalShown(shipCents, later, allRxsinError);
+    const notAvailable = amount === templates.NOT_AVAILABLE;
+    if (this.order._summary) {
+      this.order._summary = {
+        ...this.order._summary,
+        grandTotal: amount,
+        balancePaid: later ? '' : this.balanceShown,
+      };
+    }
     const shipCost = target.querySelector('#shipCostId');
     if (shipCost) shipCost.textContent = centsText(shipCents);
     for (const id of ['grandTotal', 'Total']) {
@@ -551,7 +580,7 @@ export default class CartIndex extends CheckoutStep.extend(
    * (false: nothing was asked for), else the placement is asked for (true).
    */
   processOrder(): boolean {
-    const grandTotal = decimalNumber(this.target?.querySelector('#grandTotal')?.textContent ?? '');
+    const grandTotal = decimalNumber(this.order._summary?.grandTotal ?? '');
     const paymentType = this.field('paymentType')?.value ?? '';
     const floorLimit = decimalNumber(this.field('floorLimit')?.value);
     const balance = decimalNumber(this.field('existingBalance')?.value);

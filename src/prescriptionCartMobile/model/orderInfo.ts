@@ -45,6 +45,16 @@ export interface CheckoutDetails {
   selShipDesc: string;
 }
 
+/** The order summary's money as drawn: "Process Order" checks it and the confirmation repeats it. */
+export interface SummaryFigures {
+  /** The subtotal as shown: "$27.84", or "N/A*" when no prescription could be priced. */
+  subTotal: string;
+  /** The grand total as shown: "52.84", or "N/A*". */
+  grandTotal: string;
+  /** The existing balance paid with this order: "" when the member pays it later. */
+  balancePaid: string;
+}
+
 const log = new Logger('prescriptionCartMobile/model/orderInfo');
 
 /** The text a field is sent as. */
@@ -85,6 +95,8 @@ export default class OrderInfoModel extends XmlModel {
   _AddressUpdated = false;
   _PaymentUpdated = false;
   _chkoutdtls: CheckoutDetails | null = null;
+  /** The order summary's money as the member sees it; never read back from the page. */
+  _summary: SummaryFigures | null = null;
   /** The shipping option (its description) the member chose on the review; kept across visits. */
   _shippingChoice: string | null = null;
   _sessionInfo: OrderField = null;
