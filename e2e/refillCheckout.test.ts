@@ -137,6 +137,7 @@ describe('refill checkout in chromium', () => {
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
     await step(page).getByText(number!).waitFor();
     await whenQuiet(page);
+    await shot(page, 'back-after-order');
     expect(await step(page).getByRole('button', { name: 'Process Order' }).count()).toBe(0);
     // Forward again: the order is not placed a second time.
     await page.goForward();
