@@ -1,12 +1,13 @@
 /**
  * How the production build splits the app into files:
- * - `start`: everything the start page runs before the sign-in frame, and
- *   every module's route file;
+ * - `start`: everything the start page runs before the sign-in frame;
  * - one chunk per module (`memberMobile`, `auth` and each feature), holding
  *   that module's own files;
  * - `<module>-later`: a feature's component reached only by identifier (the
  *   order status actions), fetched after its screen opened;
  * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
+ * - `masks`: the input masks and their library, which `validator/masks`
+ *   fetches with a form's first masked field (most screens have none);
  * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
  *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
  *   every screen fetches carries none of it;
@@ -36,16 +37,16 @@ export function startFile(id: string): string {
 export const START_FILES: readonly string[] = [START_SCRIPT, ...START_MODULE_IDS.map(startFile)];
 
 /**
- * Every module's route file and the route helpers: small, imported across
- * modules (the shell's start frame links to screens of features too), so
- * they ride with the start page rather than make a feature fetch another
- * feature's chunk.
+ * Every module's route file and the route helpers: small and imported across
+ * modules, so they ride in the `shared` chunk that every screen fetches
+ * rather than make a feature fetch another feature's chunk; those the start
+ * page itself links through come with it as its imports.
  */
 const ROUTE_FILES = /[\\/]src[\\/](?:[^\\/]+[\\/]routes|framework[\\/]mvc[\\/]route)\.ts$/;
 
 /** Whether a file goes into the start chunk. */
 export function startsWithPage(id: string): boolean {
-  return START_FILES.some((file) => id.endsWith(file)) || ROUTE_FILES.test(id);
+  return START_FILES.some((file) => id.endsWith(file));
 }
 
 /** The module a source file belongs to, or undefined outside src/<module>/. */
@@ -65,6 +66,9 @@ export const PROFILE_CHUNK = 'profile';
 const PROFILE_RECORDS =
   /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
 const SHELL = 'memberMobile';
+/** The input masks over their library, fetched with the first masked field. */
+export const MASKS_CHUNK = 'masks';
+const MASKS = /[\\/]src[\\/]components[\\/]component[\\/]validator[\\/]mask\.ts$/;
 /** The checkout kit that the refill, cart and transfer checkouts share. */
 export const CHECKOUT_CHUNK = 'checkout';
 const CHECKOUT_KIT = /[\\/]src[\\/]memberMobile[\\/]checkout[\\/]/;
@@ -134,6 +138,8 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (PROFILE_RECORDS.test(id)) return PROFILE_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
+  if (MASKS.test(id)) return MASKS_CHUNK;
+  if (ROUTE_FILES.test(id)) return SHARED_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;

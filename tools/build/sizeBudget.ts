@@ -7,7 +7,7 @@
 import { rmSync } from 'node:fs';
 import { MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 import { buildApp } from './buildApp.ts';
-import { CHECKOUT_CHUNK, SHARED_CHUNK } from './chunkPlan.ts';
+import { CHECKOUT_CHUNK, MASKS_CHUNK, SHARED_CHUNK } from './chunkPlan.ts';
 import {
   measure,
   moduleChunks,
@@ -26,8 +26,8 @@ export const BUDGET = Object.freeze({
   featureRequests: 2,
 });
 
-/** The shell and the shared chunk are no features. */
-const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK, CHECKOUT_CHUNK]);
+/** The shell and the shared, checkout kit and mask chunks are no features. */
+const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK, CHECKOUT_CHUNK, MASKS_CHUNK]);
 /**
  * Features whose screens run in the consumer site's pages too: their
  * requests go through the consumer shell, so they also fetch its chunk.
@@ -58,7 +58,12 @@ try {
       `the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
     );
 
-  const modules = [SHARED_CHUNK, CHECKOUT_CHUNK, ...MODULE_VERSIONS.map(([name]) => name)];
+  const modules = [
+    SHARED_CHUNK,
+    CHECKOUT_CHUNK,
+    MASKS_CHUNK,
+    ...MODULE_VERSIONS.map(([name]) => name),
+  ];
   const chunks = moduleChunks(manifest, modules);
   const startFiles = new Set(start.map((script) => script.file));
   const checkoutFile = chunks.get(CHECKOUT_CHUNK)?.file;
