@@ -15,6 +15,7 @@ import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
 import { SampleSessions, memberSignIn } from './memberSignIn.ts';
 import { registration } from './registration.ts';
+import { termsPending } from './termsPending.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
@@ -205,6 +206,8 @@ export const mockHandlers: MockHandler[] = [
   ...medicineCabinet(),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
+  // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
+  ...termsPending(sampleSessions),
   // A registration opens a session for its new member, whose profile it answers.
   ...registration(sampleSessions),
   // The member sign-in keeps a session: one table for the dev server's life. A password

@@ -1,10 +1,11 @@
 /**
- * Shell parts the registration form loads by identifier: the error dialog
- * with its texts stays in the shell's own chunk instead of growing the
+ * Shell parts the registration screens load by identifier: the error dialog
+ * with its texts and the terms content component stay in the shell's own chunk instead of growing the
  * shared one. The shell has it loaded by the time the form shows.
  */
 import { loadModule } from '../../framework/loader';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 
 export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
@@ -14,4 +15,14 @@ export type AreaOptions = MemberContentAreaOptions & { isFenwar?: boolean };
 
 export function errorHandler(): Promise<ErrorHandler> {
   return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER).then((found) => found.getInstance());
+}
+
+export const TOU_PRIVACY_UTIL = 'memberMobile/component/touPrivacyUtil';
+export type TouPrivacyUtil = InstanceType<typeof TouPrivacyUtilClass>;
+
+/** The terms-and-privacy content component: fetches, sanitises and draws the two texts. */
+export function touPrivacyUtil(): Promise<TouPrivacyUtil> {
+  return loadModule<typeof TouPrivacyUtilClass>(TOU_PRIVACY_UTIL).then((found) =>
+    found.getInstance(),
+  );
 }

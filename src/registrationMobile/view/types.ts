@@ -11,3 +11,4 @@ export type {
   SubmitButtonData,
 } from './en-us/index';
 export type { default as ErrorsSet } from './en-us/errors';
+export type { default as TermsOfUseSet, TermsOfUseData } from './en-us/termsOfUse';

@@ -1,0 +1,86 @@
+/**
+ * The terms of use in chromium, for a member whose terms are still to be
+ * accepted (the sample cookie `sampleTerms=pending`): a deep link into order
+ * status leads through sign-in to the terms, and "I accept" resumes order
+ * status; "I decline" then "Log out" signs the member out.
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser } from './browser';
+import { SAMPLE_PASSWORD, SAMPLE_USER, profileStatus, signInSample } from './memberSession';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+
+async function signInForm(page: Page): Promise<void> {
+  const form = page.getByRole('form', { name: 'Sign in' });
+  const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
+  await logIn.waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await logIn.click();
+}
+
+async function signInTo(page: Page, start: string): Promise<void> {
+  const host = new URL(baseUrl).hostname;
+  await page
+    .context()
+    .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
+  if (start !== '/') {
+    // Signed in already (as the phone app's single sign-on leaves the member), the deep link opens.
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}${start}`);
+  } else {
+    await page.goto(`${baseUrl}${start}`);
+    await signInForm(page);
+  }
+  await screen(page).getByRole('heading', { name: 'Review the Terms of Use' }).waitFor();
+  // The terms text arrives from the content service, sanitised.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('._selected ._termsOfUseContentStatic')?.textContent ?? '').trim() !==
+      '',
+  );
+}
+describe('terms of use in chromium', () => {
+  it('accepts the terms from a deep link into order status and arrives there', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInTo(page, '/#/orderStatus/orderStatusMobile');
+    expect(page.url()).toContain('#/registrationMobile/termsOfUse');
+    expect(await screen(page).locator('script').count()).toBe(0);
+    await expectAccessible(page, 'the terms of use screen');
+
+    await screen(page)
+      .getByRole('button', { name: /Show full content/ })
+      .click();
+    await screen(page).locator('._expBodyTou ._privacyContent').waitFor();
+    await screen(page).getByRole('button', { name: /Show less content/ }).waitFor();
+    await screen(page).getByRole('button', { name: 'I accept' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/orderStatus/orderStatusMobile?'));
+    expect(new URL(page.url()).hash).toBe(
+      '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&numberOfDays=120&accessLink=OSDash&loc=OSDash',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('declines the terms and signs the member out', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInTo(page, '/');
+    await screen(page).getByRole('button', { name: 'I decline' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText("You didn't accept the User Agreement").waitFor();
+    // "Go back & accept" changes nothing.
+    await dialog.getByRole('button', { name: 'Go back & accept' }).click();
+    await screen(page).getByRole('button', { name: 'I decline' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('form', { name: 'Sign in' }).waitFor();
+    expect(await profileStatus(page, baseUrl)).toBe('1900');
+    expect(errors).toEqual([]);
+  });
+});

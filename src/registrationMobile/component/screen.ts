@@ -1,0 +1,52 @@
+/**
+ * What the registration screens after the form share: showing their content
+ * area with the frame they ask for, the default registration error pop-up
+ * and the content service's message for a status code.
+ */
+import type { Layout } from '../../framework/mvc/LayoutManager';
+import type Logger from '../../framework/logging/logger';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { ErrorsSet } from '../view/types';
+import { errorHandler } from './shellParts';
+import type { AreaOptions } from './shellParts';
+
+const errors = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
+
+interface SettableLayout {
+  setContentAreaOptions?(area: HTMLElement, options: AreaOptions): void;
+}
+
+/** The part of a screen these helpers use. */
+export interface RegistrationScreen {
+  readonly target?: HTMLElement | undefined;
+  readonly layout?: Layout | undefined;
+  readonly log: Logger;
+}
+
+/** Keeps the frame options on the screen's area and shows it. */
+export function showArea(screen: RegistrationScreen, options: AreaOptions): void {
+  const { target, layout } = screen;
+  if (!target || !layout) return;
+  (layout as SettableLayout).setContentAreaOptions?.(target, options);
+  layout.selectContentArea(target);
+}
+
+/** The registration error pop-up for a request without an answer; `then` runs when it closes. */
+export function showRegistrationError(screen: RegistrationScreen, then?: () => void): void {
+  void errorHandler().then(
+    (handler) =>
+      handler.handle('error', errors.RegisterError({}), {
+        title: errors.RegisterErrorTitle({}),
+        ...(then ? { closeCB: then } : {}),
+      }),
+    (problem: unknown) => screen.log.error('The error dialog could not be loaded', problem),
+  );
+}
+
+/** The content service's message for a status code under the client code. */
+export function showStatusMessage(screen: RegistrationScreen, client: string, code: string): void {
+  void errorHandler().then(
+    (handler) => handler.handleErrorCMS(client, code, () => showRegistrationError(screen)),
+    (problem: unknown) => screen.log.error('The error dialog could not be loaded', problem),
+  );
+}

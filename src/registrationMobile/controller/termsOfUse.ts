@@ -1,0 +1,214 @@
+/**
+ * The terms of use screen (`#/registrationMobile/termsOfUse`): the shell's
+ * terms check sends a signed-in member here who has not accepted the current
+ * terms, with the route being opened as `ssoDeepLink`. "I accept" records the
+ * acceptance and resumes that route (only a route of this app) or goes on
+ * through the registration flow; "I decline" records the refusal and signs
+ * the member out. The terms and privacy texts come from the content service
+ * and reach the screen only through the shell's content sanitizer.
+ */
+import SessionManager from '../../framework/auth/SessionManager';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { Command } from '../../memberMobile/commands/names';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import {
+  ACCEPTED_TERMS_CODES,
+  CLIENT_GOVERNMENT,
+  clientCode,
+} from '../component/registrationRules';
+import { showArea, showRegistrationError, showStatusMessage } from '../component/screen';
+import { errorHandler, touPrivacyUtil } from '../component/shellParts';
+import { needsProfile, termsNextRoute } from '../component/termsNext';
+import type { TermsState } from '../component/termsNext';
+import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import type { TermsOfUseSet } from '../view/types';
+
+const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
+
+export const SMS_INFO_ROUTE = '#/registrationMobile/smsInfo';
+
+/** Content links carry their hooks as ids, which the sanitizer turns into classes. */
+function hasHook(link: Element, hook: string): boolean {
+  return link.id === hook || link.classList.contains(hook);
+}
+
+export default class TermsOfUse extends AuthenticatedController.extend(
+  'registrationMobile/controller/termsOfUse',
+) {
+  /** Client, flag and deep link of the first visit. */
+  state: TermsState = { client: 'ZEZ', rxInput: 'N', deepLink: undefined };
+  /** A decision is being recorded: further taps wait for its answer. */
+  private recording = false;
+
+  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    const deepLink = urlVars.ssoDeepLink;
+    const rxInput = urlVars.rxInput;
+    this.state = {
+      client: clientCode(urlVars.client),
+      rxInput: typeof rxInput === 'string' && rxInput !== '' ? rxInput : 'N',
+      deepLink: typeof deepLink === 'string' ? deepLink : undefined,
+    };
+    const target = this.getTarget();
+    render(target, templates.Main());
+    const container = target.querySelector('._registration');
+    if (container) {
+      render(
+        container,
+        templates.TermsOfUse({
+          forTouDivs: {
+            touStatic: '_termsOfUseContentStatic',
+            touExpandable: '_termsOfUseContentExpandable',
+          },
+          privacyDiv: '_privacyContent',
+          privacyTitle: 'INTERNET PRIVACY POLICY',
+        }),
+      );
+    }
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const { target, layout } = this;
+    if (!target || !layout) return;
+    this.listenToElement(target, 'click', this.onClick);
+    layout.showLoadingModal();
+    void touPrivacyUtil().then(
+      (util) =>
+        util.getTouAndPrivacyContent(util.createSuccessCallback(this), util.showErrorMessage(this)),
+      (problem: unknown) => {
+        this.log.error('The terms content component could not be loaded', problem);
+        layout.hideLoadingModal();
+        showRegistrationError(this);
+      },
+    );
+    showArea(this, {
+      displayHeader: true,
+      isFenwar: this.state.client === CLIENT_GOVERNMENT,
+      hideUserInfo: true,
+      displayMenuButton: false,
+      displayBackButton: false,
+    });
+    this.focusComplete();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    if (!element) return;
+    const link = element.closest('a');
+    if (link && hasHook(link, 'tvmLink')) {
+      event.preventDefault();
+      NativeInterface.getInstance().invoke(Command.START_BROWSER, {
+        key: 'url',
+        value: HOME_PAGE_URL,
+      });
+    } else if (link && hasHook(link, 'smsinfo')) {
+      event.preventDefault();
+      this.onInfoClick();
+    } else if (element.closest('._expTitleTou')) {
+      event.preventDefault();
+      this.toggleFullContent();
+    } else if (element.closest('._acceptTOU')) {
+      event.preventDefault();
+      this.updateTermsOfUse('Y', () => this.doNext());
+    } else if (element.closest('._declineTOU')) {
+      event.preventDefault();
+      this.showDeclinePopUp();
+    }
+  };
+
+  onInfoClick(): void {
+    this.layout?.showLoadingModal();
+    this.redirect(SMS_INFO_ROUTE);
+    this.layout?.hideLoadingModal();
+  }
+
+  private toggleFullContent(): void {
+    const body = this.target?.querySelector<HTMLElement>('._expBodyTou');
+    const label = this.target?.querySelector('._expButtonInnerTou');
+    if (!body || !label) return;
+    body.hidden = !body.hidden;
+    this.target
+      ?.querySelector('._expTitleTou')
+      ?.setAttribute('aria-expanded', String(!body.hidden));
+    render(label, body.hidden ? templates.ExpandibleFullContent() : templates.ExpandibleClose());
+  }
+
+  private showDeclinePopUp(): void {
+    void errorHandler().then(
+      (handler) =>
+        handler.handle('confirm', templates.TermsOfUseModalMessage(), {
+          title: templates.TermsOfUseModalTitle(),
+          buttons: templates.TermsOfUseModalButtons(),
+          modal: true,
+          confirmCB: () => undefined,
+          declineCB: () =>
+            this.updateTermsOfUse('N', () => SessionManager.getInstance().redirectToLogout()),
+        }),
+      (problem: unknown) => this.log.error('The decline pop-up could not be loaded', problem),
+    );
+  }
+
+  /** Records "Y" or "N"; `then` runs only once the service counts it as recorded. */
+  updateTermsOfUse(acceptStatus: 'Y' | 'N', then: () => void): void {
+    if (this.recording) return;
+    this.recording = true;
+    const layout = this.layout;
+    layout?.showLoadingModal();
+    const done = () => {
+      this.recording = false;
+      layout?.hideLoadingModal();
+    };
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const email = profile.getSessionInfo()?.EmailAddress ?? '';
+        const username = SessionManager.getInstance().getUser()?.username ?? '';
+        void RegistrationMobileModel.getInstance().updateTermsOfUser(
+          acceptStatus,
+          typeof email === 'string' ? email : '',
+          typeof username === 'string' ? username : '',
+          this.state.rxInput,
+          (answer) => {
+            done();
+            const code = responseOf(answer).StatusCode ?? '';
+            if (ACCEPTED_TERMS_CODES.includes(code)) {
+              if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
+              then();
+              return;
+            }
+            this.log.error('termsOfUSe > updateTermsOfUser > error > statusCode', code);
+            showStatusMessage(this, this.state.client, code);
+          },
+          () => {
+            done();
+            this.log.error('termsOfUse > updateTermsOfUser > error updating terms of user > ');
+            showRegistrationError(this);
+          },
+        );
+      },
+      (failure) => {
+        // Without the profile nothing can be recorded: the member is told and may tap again.
+        done();
+        this.log.error('termsOfUse > error fetching member mobile profile', failure.code);
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  /** Opens the next screen after an acceptance. */
+  doNext(): void {
+    if (!needsProfile(this.state)) {
+      this.redirect(termsNextRoute(this.state));
+      return;
+    }
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) =>
+        this.redirect(termsNextRoute(this.state, profile.getSessionInfo()?.DisplayOHIQuestion)),
+      () => this.log.error('Registration > terms of use > member profile info service failed'),
+    );
+  }
+}
