@@ -83,6 +83,40 @@ const CLAIMS = '#/claimsHistoryMobile/index';
 const claimRoute = (id: string) =>
   `#/claimsHistoryMobile/claimsHistoryDetails?claimId=${id}&claimRefId=1&selPersonNbr=`;
 
+/** The terms of use of the sample member whose terms are still to be accepted, from a fresh load. */
+function termsOfUse(name: string, decline: boolean): Shot {
+  return {
+    name,
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await page.context().addCookies([{ name: 'sampleTerms', value: 'pending', url: baseUrl }]);
+      await page.goto(
+        `${baseUrl}/#/registrationMobile/termsOfUse?ssoDeepLink=%23%2FmemberMobile%2Findex`,
+      );
+      await page.reload();
+      await page.waitForFunction(
+        () =>
+          (
+            document.querySelector('._selected ._termsOfUseContentStatic')?.textContent ?? ''
+          ).trim() !== '',
+      );
+      await page
+        .locator('._loadingModal')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+      if (decline) {
+        await page.locator('._selected ._declineTOU').click();
+        await page.locator(OPEN_DIALOG).waitFor();
+      }
+    },
+    leave: async (page) => {
+      if (decline) await page.locator(`${OPEN_DIALOG} ._confirm`).click();
+      await page.context().clearCookies({ name: 'sampleTerms' });
+      await page.goto('about:blank');
+    },
+  };
+}
+
 /** The ID card of one of the sample profile cases ("" the sign-in's own), from a fresh load. */
 function idCard(name: string, profile: string, drawn: string, turn?: string): Shot {
   return {
@@ -405,6 +439,8 @@ export const SCREENS: readonly Shot[] = [
   screen('registration', '#/registrationMobile/index', false),
   ...REGISTRATION_SHOTS,
   ...RECOVERY_SHOTS,
+  termsOfUse('registration-terms', false),
+  termsOfUse('registration-terms-decline', true),
   screen('landing', '#/memberMobile/index'),
   {
     name: 'menu-open',
