@@ -9,6 +9,7 @@ export const manifest = {
     { name: 'forgotPassword', signedOut: true },
     { name: 'forgotUser', signedOut: true },
     { name: 'passwordReset', signedOut: true },
+    { name: 'termsOfUse' },
   ],
   styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
   templates: [
@@ -17,5 +18,7 @@ export const manifest = {
     'registrationMobile/view/forgotUser',
     'registrationMobile/view/passwordReset',
     'registrationMobile/view/recoveryErrors',
+    'registrationMobile/view/errors',
+    'registrationMobile/view/termsOfUse',
   ],
 } as const satisfies ModuleManifest;

@@ -7,12 +7,14 @@
  * the two with links inside the text.
  *
  * Answers are parsed in an inert document; a version's markup reaches the
- * screen only through the content allow-list and DOMPurify.
+ * screen only through the content allow-list and DOMPurify, which is waited
+ * for when it has not loaded yet (as after a reload straight onto the terms),
+ * so the texts never show as escaped markup.
  */
 import Logger from '../../framework/logging/logger';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
-import { html, render } from '../../framework/template';
+import { html, isSanitizerLoaded, loadSanitizer, render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { contentHtml, parseInert } from './contentMarkup';
@@ -231,7 +233,7 @@ export default class TouPrivacyUtil {
     reference?: ContentReference,
     contentType?: string,
   ): ContentSuccess {
-    return (records) => {
+    const show = (records: ContentRecord[]) => {
       source.layout?.hideLoadingModal();
       if (!this.isValidContentArray(records)) return;
       if (reference !== undefined && contentType !== undefined) {
@@ -246,6 +248,19 @@ export default class TouPrivacyUtil {
           this.renderRecord(source, refs.forPrivacyDivs.privacy, record);
         }
       }
+    };
+    return (records) => {
+      if (isSanitizerLoaded()) {
+        show(records);
+        return;
+      }
+      loadSanitizer().then(
+        () => show(records),
+        (problem: unknown) => {
+          this.log.error('The content sanitizer could not be loaded', problem);
+          this.showErrorMessage(source)();
+        },
+      );
     };
   }
 

@@ -25,10 +25,10 @@ const TermsOfUse = template<TermsOfUseData>(
   }) => html`<h1 class="registration-title" id="tou-title">Review the Terms of Use</h1>
 <p>Welcome to the Tavimor mobile app. We provide the tools and services in this app subject to the terms below. Please read them carefully.</p>
 <p class="registration-lead"><strong>Note: You must accept these terms of use in order to use the app.</strong></p>
-<div class="registration-terms-box">
-  <h2 class="registration-terms-title">User Agreement &amp; Notice of Privacy Practices</h2>
+<div class="registration-box">
+  <h2 class="registration-box-title">User Agreement &amp; Notice of Privacy Practices</h2>
   <div class="${forTouDivs.touStatic}"></div>
-  <div class="_expBodyTou registration-expandable" id="tou-full-content" hidden>
+  <div class="_expBodyTou" id="tou-full-content" hidden>
     <div class="${forTouDivs.touExpandable}"></div>
     <hr class="registration-dashed">
     <p><strong>${privacyTitle}</strong></p>
@@ -37,8 +37,8 @@ const TermsOfUse = template<TermsOfUseData>(
 </div>
 <button type="button" class="_expTitleTou registration-privacy-toggle" aria-expanded="false" aria-controls="tou-full-content"><span class="_expButtonInnerTou">${ExpandibleFullContent()}</span></button>
 <div class="registration-button-pair">
-  <button type="button" class="_acceptTOU mobi-inset-blue-btn registration-submit">I accept</button>
-  <button type="button" class="_declineTOU mobi-inset-grey-btn registration-submit registration-secondary">I decline</button>
+  <button type="button" class="_acceptTOU registration-submit">I accept</button>
+  <button type="button" class="_declineTOU registration-submit registration-secondary">I decline</button>
 </div>`,
 );
 
@@ -53,8 +53,8 @@ const TermsOfUseModalMessage = template<void>(
 
 const TermsOfUseModalButtons = template<void>(
   () => html`<div class="registration-button-pair">
-  <button type="button" class="_confirm mobi-inset-blue-btn registration-submit">Go back &amp; accept</button>
-  <button type="button" class="_decline mobi-inset-grey-btn registration-submit registration-secondary">Log out</button>
+  <button type="button" class="_confirm registration-submit">Go back &amp; accept</button>
+  <button type="button" class="_decline registration-submit registration-secondary">Log out</button>
 </div>`,
 );
 
