@@ -10,6 +10,12 @@ export const manifest = {
     { name: 'forgotUser', signedOut: true },
     { name: 'passwordReset', signedOut: true },
     { name: 'termsOfUse' },
+    { name: 'smsInfo' },
+    { name: 'rxInfo' },
+    { name: 'ohiInfo' },
+    { name: 'medicare' },
+    { name: 'confirmation' },
+    { name: 'fenwarConfirmation' },
   ],
   styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
   templates: [
@@ -20,5 +26,10 @@ export const manifest = {
     'registrationMobile/view/recoveryErrors',
     'registrationMobile/view/errors',
     'registrationMobile/view/termsOfUse',
+    'registrationMobile/view/smsInfo',
+    'registrationMobile/view/rxInfo',
+    'registrationMobile/view/ohiInfo',
+    'registrationMobile/view/confirmation',
+    'registrationMobile/view/fenwarConfirmation',
   ],
 } as const satisfies ModuleManifest;

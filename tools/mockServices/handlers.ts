@@ -15,6 +15,8 @@ import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
 import { SampleSessions, memberSignIn } from './memberSignIn.ts';
 import { registration } from './registration.ts';
+import type { Registered } from './registration.ts';
+import { registrationSteps } from './registrationSteps.ts';
 import { termsPending } from './termsPending.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { searches } from './searches.ts';
@@ -185,6 +187,8 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
 const samplePasswords = new SamplePasswords();
 /** The sample sessions: opened by the sign-in and by a registration. */
 const sampleSessions = new SampleSessions();
+/** The members registered on the dev server, by session. */
+const newMembers = new Map<string, Registered>();
 
 export const mockHandlers: MockHandler[] = [
   orderStatusOrders,
@@ -208,8 +212,10 @@ export const mockHandlers: MockHandler[] = [
   transferCheckout,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
   ...termsPending(sampleSessions),
+  // The steps after a registration: other insurance, e-mail, household, benefit groups.
+  ...registrationSteps(sampleSessions, newMembers),
   // A registration opens a session for its new member, whose profile it answers.
-  ...registration(sampleSessions),
+  ...registration(sampleSessions, newMembers),
   // The member sign-in keeps a session: one table for the dev server's life. A password
   // link sets the sample user's password for the browser that followed it.
   ...memberSignIn(sampleSessions, samplePasswords),

@@ -46,7 +46,30 @@ interface SampleDependant {
   relationship: string;
 }
 
-interface SampleMember {
+export interface SampleAdult {
+  PersonNo: string;
+  Dob: string;
+  FirstName: string;
+  AGN: string;
+}
+
+/** The household answer of a member: who the family view and the sharing offer. */
+export interface SampleHousehold {
+  FamilyViewHHVDisplay: string;
+  SpouseHHVDisplay: string;
+  AdultHHVDisplay: string;
+  family: { Dob: string; FirstName: string }[];
+  spouses: SampleAdult[];
+  adults: SampleAdult[];
+}
+
+export interface SampleGroup {
+  Id: string;
+  Name: string;
+  patients: { FirstName: string; DOB: string; RedLightInd: string }[];
+}
+
+export interface SampleMember {
   case: string;
   client: string;
   memberNumber?: string;
@@ -57,6 +80,14 @@ interface SampleMember {
   redirectToRxInput?: string;
   employerSite?: boolean;
   dependants?: SampleDependant[];
+  /** The government program's `DisplayOHIQuestion` after registering ("Y" when absent). */
+  displayOhi?: string;
+  /** Benefit profile fields of the member's profile. */
+  preferences?: Record<string, string>;
+  /** Prescription numbers the household inquiry knows. */
+  prescriptions?: string[];
+  household?: SampleHousehold;
+  splitFamily?: { selected: string; groups: SampleGroup[] };
 }
 
 interface SampleBook {
@@ -73,6 +104,14 @@ export interface Registered {
   lastName: string;
   government: boolean;
   termsAccepted: boolean;
+  /** The member's entry in the sample book. */
+  sample: SampleMember;
+  /** The other-insurance answer recorded ("Y", "N"), or undefined. */
+  ohiAnswer?: string;
+  /** The group chosen after registering, or undefined for the sample's own. */
+  selectedGroup?: string;
+  /** The profile updates saved, field by field, in the order sent. */
+  updates: [string, string][][];
 }
 
 function book(): SampleBook {
@@ -217,14 +256,38 @@ export function registeredProfile(member: Registered): string {
     )
     .replace(
       /<DisplayOHIQuestion>[^<]*<\/DisplayOHIQuestion>/,
-      `<DisplayOHIQuestion>${member.government ? 'Y' : 'N'}</DisplayOHIQuestion>`,
+      `<DisplayOHIQuestion>${displayOhi(member)}</DisplayOHIQuestion>`,
+    )
+    .replace(
+      /<BenefitProfileFields>([\s\S]*?)<\/BenefitProfileFields>/,
+      (_whole, fields: string) => {
+        const own = member.sample.preferences ?? {};
+        const kept = fields
+          .split('\n')
+          .filter((line) => !Object.keys(own).some((name) => line.includes(`<Name>${name}</Name>`)))
+          .join('\n');
+        const added = Object.entries(own)
+          .map(
+            ([name, value]) =>
+              `<Field><Name>${escapeXml(name)}</Name><Value>${escapeXml(value)}</Value></Field>`,
+          )
+          .join('');
+        return `<BenefitProfileFields>${kept}${added}</BenefitProfileFields>`;
+      },
     );
 }
 
-/** The handlers over the sign-in's session table. */
-export function registration(sessions: SampleSessions): MockHandler[] {
-  const newMembers = new Map<string, Registered>();
+/** The question is due for a program member until an answer is recorded. */
+function displayOhi(member: Registered): string {
+  if (!member.government || member.ohiAnswer !== undefined) return 'N';
+  return member.sample.displayOhi ?? 'Y';
+}
 
+/** The handlers over the sign-in's session table. */
+export function registration(
+  sessions: SampleSessions,
+  newMembers: Map<string, Registered> = new Map(),
+): MockHandler[] {
   const register: MockHandler = (request) => {
     if (request.path !== REGISTRATION_PATH || request.method !== 'POST') return undefined;
     const form = new URLSearchParams(request.body);
@@ -242,6 +305,8 @@ export function registration(sessions: SampleSessions): MockHandler[] {
       lastName: decision.member.lastName,
       government: decision.member.client === 'FENWAR',
       termsAccepted: false,
+      sample: decision.member,
+      updates: [],
     });
     return { headers: { ...XML, 'Set-Cookie': setCookie(session) }, body };
   };

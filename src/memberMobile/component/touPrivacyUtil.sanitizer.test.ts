@@ -16,7 +16,7 @@ const sanitizer = vi.hoisted(() => ({
 }));
 
 vi.mock('../../framework/template', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../framework/template')>();
+  const actual = await importOriginal<typeof template>();
   return {
     ...actual,
     isSanitizerLoaded: () => sanitizer.loaded,

@@ -6,6 +6,8 @@
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import type Logger from '../../framework/logging/logger';
 import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
 import type { ErrorsSet } from '../view/types';
 import { errorHandler } from './shellParts';
 import type { AreaOptions } from './shellParts';
@@ -49,4 +51,26 @@ export function showStatusMessage(screen: RegistrationScreen, client: string, co
     (handler) => handler.handleErrorCMS(client, code, () => showRegistrationError(screen)),
     (problem: unknown) => screen.log.error('The error dialog could not be loaded', problem),
   );
+}
+
+/**
+ * A show-more toggle: opens or shuts its body and labels the toggle by what
+ * the body now shows (`shown` while open, `hidden` while shut).
+ */
+export function toggleBody(
+  root: ParentNode | undefined,
+  hooks: { toggle: string; body: string; label: string },
+  labels: { shown: () => SafeHtml; hidden: () => SafeHtml },
+): void {
+  const body = root?.querySelector<HTMLElement>(`.${hooks.body}`);
+  const label = root?.querySelector(`.${hooks.label}`);
+  if (!body || !label) return;
+  body.hidden = !body.hidden;
+  root?.querySelector(`.${hooks.toggle}`)?.setAttribute('aria-expanded', String(!body.hidden));
+  render(label, body.hidden ? labels.hidden() : labels.shown());
+}
+
+/** Shows or hides a block by the registration sheet's `_hide` mark. */
+export function reveal(root: ParentNode | undefined, hook: string, shown = true): void {
+  root?.querySelector(`.${hook}`)?.classList.toggle('_hide', !shown);
 }

@@ -1,0 +1,183 @@
+/**
+ * What the confirmations after a registration save: the profile-update
+ * fields for the member's choices, in the order the service reads them, and
+ * the household and group values of the commercial confirmation. Pure
+ * functions over the form's values, apart from the page.
+ */
+import type { ProfileFieldValue } from '../model/registrationMobile';
+
+/** "Yes"/"accept" and "no"/"decline" of the e-mail and household preferences. */
+export const YES = '122';
+export const NO = '123';
+/** Sent by every confirmation beside the language code. */
+export const OPTION_CODE = '106';
+/** A profile update counts as saved with these. */
+export const SAVED_CODES: readonly string[] = ['0000', '1008'];
+/** A group change counts as done with these. */
+export const GROUP_CHANGED_CODES: readonly string[] = ['0000', '0005', '1008'];
+
+export type SaveRecord = Map<string, ProfileFieldValue>;
+
+/** The website languages of the long list in their order; the short list holds the first two. */
+export const LANGUAGES: readonly (readonly [code: string, name: string])[] = [
+  ['106', 'English'],
+  ['107', 'Spanish'],
+  ['151', 'Arabic'],
+  ['135', 'Mandarin'],
+  ['163', 'Hmong'],
+  ['168', 'Khmer'],
+  ['141', 'Russian'],
+  ['142', 'Vietnamese'],
+  ['157', 'Armenian'],
+  ['156', 'Farsi'],
+  ['143', 'Korean'],
+  ['153', 'Tagalog'],
+  ['105', 'Braille'],
+];
+
+/** The benefit profile values that choose the confirmation's preference blocks. */
+export interface PreferenceProfile {
+  medicaidState?: string | undefined;
+  primaryLanguage?: string | undefined;
+  stateLanguage?: string | undefined;
+  emailPhiDisplay?: string | undefined;
+}
+
+/** The long language list: a two-character Medicaid state with both language flags "1". */
+export function longLanguageList(profile: PreferenceProfile): boolean {
+  return (
+    (profile.medicaidState ?? '').length === 2 &&
+    profile.primaryLanguage === '1' &&
+    profile.stateLanguage === '1'
+  );
+}
+
+/** The e-mail preference block shows only when the plan lets the member choose. */
+export function emailChoiceShown(profile: PreferenceProfile): boolean {
+  return profile.emailPhiDisplay === '1';
+}
+
+/** Only "true" gives the household-only confirmation. */
+export function householdOnly(hhv: unknown): boolean {
+  return hhv === 'true';
+}
+
+/** The prescription number of the confirmation's path: trimmed, "" for none. */
+export function prescriptionNumber(pathParams: readonly unknown[] | undefined): string {
+  const first = pathParams?.[0];
+  return typeof first === 'string' ? first.trim() : '';
+}
+
+/** An eight-digit date (year, month, day) as month/day/year, as it comes. */
+export function formatDateOfBirth(date: unknown): string {
+  const text = typeof date === 'string' ? date : '';
+  return `${text.slice(4, 6)}/${text.slice(6, 8)}/${text.slice(0, 4)}`;
+}
+
+/** The commercial confirmation's choices, as read from its form. */
+export interface ConfirmationChoices {
+  /** The chosen language of the list shown; undefined when no list is shown. */
+  language?: string | undefined;
+  /** The e-mail answer when its block is shown; undefined otherwise. */
+  emailPhi?: string | undefined;
+  /** The statement answer when the family view was asked for; undefined otherwise. */
+  familyView?: string | undefined;
+  /** The ticked adults' values in screen order. */
+  adults: readonly string[];
+}
+
+/** The commercial confirmation's save record. */
+export function confirmationRecord(choices: ConfirmationChoices): SaveRecord {
+  const record: SaveRecord = new Map();
+  if (choices.language !== undefined) record.set('OptionCodewrittencommlang', choices.language);
+  if (choices.emailPhi) record.set('EmailPhiPref', choices.emailPhi);
+  record.set('OptionCode', OPTION_CODE);
+  if (choices.familyView !== undefined) record.set('FamilyViewOptionCode', choices.familyView);
+  record.set('PersonNumber', choices.adults.join(','));
+  return record;
+}
+
+/** The government program's confirmation choices. */
+export interface FenwarChoices {
+  language: string;
+  /** "E", "P" or "D"; undefined when none was chosen. */
+  reminder?: string | undefined;
+  /** The three telephone fields as typed (read only for "P"). */
+  phone?: readonly string[];
+  phoneType?: string;
+  /** "E", "L" or "NA"; undefined when none was chosen. */
+  eob?: string | undefined;
+  emailPhi?: string | undefined;
+}
+
+/** The telephone number of the three fields, joined without separators. */
+export function joinedPhone(parts: readonly string[] | undefined): string {
+  return (parts ?? []).join('');
+}
+
+/**
+ * The government program's save record. Without a reminders answer the other
+ * choices are still saved, only the reminders field is left out.
+ */
+export function fenwarRecord(choices: FenwarChoices): SaveRecord {
+  const record: SaveRecord = new Map();
+  record.set('OptionCode', OPTION_CODE);
+  record.set('OptionCodewrittencommlang', choices.language);
+  if (choices.reminder) record.set('FENWARReminderOptionCode', choices.reminder);
+  if (choices.reminder === 'P') {
+    record.set('Phone', [
+      ['OriginalNumber', joinedPhone(choices.phone)],
+      ['PhoneType', choices.phoneType ?? ''],
+    ]);
+  }
+  if (choices.eob !== undefined)
+    record.set('EOBOptionCode', choices.eob === 'NA' ? '' : choices.eob);
+  if (choices.emailPhi) record.set('EmailPhiPref', choices.emailPhi);
+  return record;
+}
+
+/** The contact-log comment of a new reminder telephone number. */
+export function fenwarPhoneComment(choices: FenwarChoices): string {
+  return `Add new : New phone: : ${joinedPhone(choices.phone)} ( ${choices.phoneType ?? ''} )`;
+}
+
+/** One adult of the household answer. */
+export interface HouseholdAdult {
+  PersonNo?: string;
+  Dob?: string;
+  FirstName?: string;
+  AGN?: string;
+}
+
+/** An adult box's value: the adult's AGN, person number and date of birth joined by "_". */
+export function adultValue(adult: HouseholdAdult): string {
+  return [adult.AGN ?? '', adult.PersonNo ?? '', adult.Dob ?? ''].join('_');
+}
+
+/** A benefit group as the group list offers it. */
+export interface OfferedGroup {
+  id: string;
+  name: string;
+  patients: { firstName: string; dob: string }[];
+}
+
+interface GroupAnswer {
+  Id?: string;
+  Name?: string;
+  Membership?: { Patient?: { FirstName?: string; DOB?: string; RedLightInd?: string }[] };
+}
+
+/** The groups to offer: each with its patients without a red light; a group with none is left out. */
+export function offeredGroups(groups: readonly GroupAnswer[] | undefined): OfferedGroup[] {
+  const offered: OfferedGroup[] = [];
+  for (const group of groups ?? []) {
+    const patients = (group.Membership?.Patient ?? [])
+      .filter((patient) => patient.RedLightInd === '0')
+      .map((patient) => ({
+        firstName: patient.FirstName ?? '',
+        dob: formatDateOfBirth(patient.DOB),
+      }));
+    if (patients.length > 0) offered.push({ id: group.Id ?? '', name: group.Name ?? '', patients });
+  }
+  return offered;
+}

@@ -1,0 +1,208 @@
+/**
+ * The government program's registration confirmation
+ * (`#/registrationMobile/fenwarConfirmation`): the user name, the courtesy
+ * e-mail note, and the reminder, statement, e-mail and language choices,
+ * saved in one profile update on "Continue" before the landing page. A
+ * refused or failed save leaves the member on the screen with a message;
+ * only a saved one ("0000", "1008") goes on.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { LANDING_ROUTE } from '../../memberMobile/component/inAppRoute';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import {
+  SAVED_CODES,
+  emailChoiceShown,
+  fenwarPhoneComment,
+  fenwarRecord,
+} from '../component/preferenceRules';
+import type { FenwarChoices } from '../component/preferenceRules';
+import { CLIENT_GOVERNMENT } from '../component/registrationRules';
+import {
+  reveal,
+  showArea,
+  showRegistrationError,
+  showStatusMessage,
+  toggleBody,
+} from '../component/screen';
+import { errorHandler } from '../component/shellParts';
+import validator from '../component/validator';
+import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import type { ErrorsSet, FenwarConfirmationSet } from '../view/types';
+
+const templates = templateSet<typeof FenwarConfirmationSet>(
+  'registrationMobile/view/fenwarConfirmation',
+);
+const errors = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
+
+const PHONE_FIELDS = ['ph-txt1', 'ph-txt2', 'ph-txt3'] as const;
+export const PROFILE_APP = 'registrationConfirmation';
+
+export default class FenwarConfirmation extends AuthenticatedController.extend(
+  'registrationMobile/controller/fenwarConfirmation',
+) {
+  private saving = false;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const target = this.getTarget();
+    render(target, templates.FenwarCongrats());
+    const form = target.querySelector('form');
+    if (form) validator.bind(form);
+    this.populatePreferencesSection();
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
+    this.listenToElement(target, 'click', this.onClick);
+    this.listenToElement(target, 'change', this.onChange);
+    this.listenToElement(target, 'submit', this.onSubmit);
+    showArea(this, {
+      hideUserInfo: true,
+      isFenwar: true,
+      displayHeader: true,
+      displayMenuButton: false,
+      displayBackButton: false,
+    });
+    this.focusComplete();
+  }
+
+  /** The user name and, where the plan allows it, the e-mail choice. */
+  populatePreferencesSection(): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const email = profile.getSessionInfo()?.EmailAddress;
+        for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
+          place.textContent = typeof email === 'string' ? email : '';
+        }
+        const display = profile.getBenefitProfileField('EMAIL PHI PREFERENCE DISPLAY');
+        reveal(this.target, '_phiEmail', emailChoiceShown({ emailPhiDisplay: display }));
+      },
+      (failure) => {
+        this.log.error(
+          'Registration > populatePreferencesSection() > Error getting MPPI information',
+          failure.code,
+        );
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    if (element?.closest('._fenwarContinue')) {
+      event.preventDefault();
+      this.submit();
+    } else if (element?.closest('._expTitlePhi')) {
+      event.preventDefault();
+      toggleBody(
+        this.target,
+        { toggle: '_expTitlePhi', body: '_expBodyPhi', label: '_expButtonInnerPhi' },
+        { shown: templates.ExpandibleClosePhi, hidden: templates.ExpandibleFullContentPhi },
+      );
+    }
+  };
+
+  private readonly onSubmit = (event: Event): void => {
+    event.preventDefault();
+    this.submit();
+  };
+
+  /** The telephone details follow the reminders answer: open for "Phone", emptied and shut otherwise. */
+  private readonly onChange = (event: Event): void => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement) || field.name !== 'fenwar-contact-method') return;
+    const phone = field.value === 'P';
+    for (const id of [...PHONE_FIELDS, 'phonetype']) {
+      const control = this.target?.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`);
+      if (!control) continue;
+      control.disabled = !phone;
+      if (!phone && control instanceof HTMLInputElement) {
+        control.value = '';
+        validator.resetForm(control.parentElement ?? control);
+      }
+    }
+  };
+
+  /** The choices of the form: enabled controls and chosen answers only. */
+  choices(): FenwarChoices {
+    const form = this.target?.querySelector('form');
+    const chosen = (name: string) =>
+      form?.querySelector<HTMLInputElement>(`input[name="${name}"]:checked:not(:disabled)`)?.value;
+    const value = (id: string) =>
+      form?.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}:not(:disabled)`)?.value ??
+      '';
+    const emailShown = !form?.querySelector('._phiEmail')?.classList.contains('_hide');
+    return {
+      language: value('writCommPrefFenwar') || '106',
+      reminder: chosen('fenwar-contact-method'),
+      phone: PHONE_FIELDS.map(value),
+      phoneType: value('phonetype'),
+      eob: chosen('eob-contact-method'),
+      emailPhi: emailShown ? chosen('email-contact') : undefined,
+    };
+  }
+
+  submit(): void {
+    if (this.saving) return;
+    const form = this.target?.querySelector('form');
+    if (!form) return;
+    const choices = this.choices();
+    if (choices.reminder === 'P' && !validator.validateForm(form)) {
+      this.log.error('Registration > Invalid Mobile ');
+      void errorHandler().then((handler) =>
+        handler.handle('error', errors.RegisterError({ statusCode: '4908' }), {
+          title: errors.RegisterErrorTitle({ statusCode: '4908' }),
+        }),
+      );
+      return;
+    }
+    this.saving = true;
+    this.layout?.showLoadingModal();
+    void RegistrationMobileModel.getInstance().updateUserProfile(
+      PROFILE_APP,
+      'UPDATE',
+      fenwarRecord(choices),
+      (answer) => {
+        this.saving = false;
+        this.layout?.hideLoadingModal();
+        const code = responseOf(answer).StatusCode ?? '';
+        if (!SAVED_CODES.includes(code)) {
+          this.log.error('Registration > fenwarConfirmation > save status', code);
+          showStatusMessage(this, CLIENT_GOVERNMENT, code);
+          return;
+        }
+        if (choices.reminder === 'P') {
+          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
+        }
+        this.toLanding();
+      },
+      () => {
+        this.saving = false;
+        this.layout?.hideLoadingModal();
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  /** A fresh profile, then the landing page; without one the member stays here. */
+  private toLanding(): void {
+    this.layout?.showLoadingModal();
+    MemberMobileModel.getInstance().getMobileProfile(
+      () => {
+        this.layout?.hideLoadingModal();
+        this.redirect(LANDING_ROUTE);
+      },
+      (failure) => {
+        this.layout?.hideLoadingModal();
+        this.log.error('Registration > fenwarConfirmation > fresh profile failed', failure.code);
+        showRegistrationError(this);
+      },
+      true,
+    );
+  }
+}

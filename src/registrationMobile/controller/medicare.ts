@@ -1,0 +1,32 @@
+/** How Medicare Part D and the government program work together (`#/registrationMobile/medicare`). */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { showArea } from '../component/screen';
+import type { OhiInfoSet } from '../view/types';
+
+const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
+
+export default class Medicare extends AuthenticatedController.extend(
+  'registrationMobile/controller/medicare',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const target = this.getTarget();
+    render(target, templates.Main());
+    const container = target.querySelector('._registration');
+    if (container) render(container, templates.MedicareHelp());
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    showArea(this, {
+      displayHeader: true,
+      isFenwar: true,
+      hideUserInfo: true,
+      displayMenuButton: false,
+      displayBackButton: true,
+    });
+    this.focusComplete();
+  }
+}

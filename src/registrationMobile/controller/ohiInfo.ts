@@ -1,0 +1,148 @@
+/**
+ * The other-health-insurance question (`#/registrationMobile/ohiInfo`) of the
+ * government program: after a registration, a terms acceptance, or when the
+ * profile says it is due (`isAnnual` "Y" for the yearly question, which runs
+ * the same steps). A tap on an answer records it, asks for the registration
+ * e-mail and leads to the program's confirmation. Only a recorded answer
+ * ("0000") goes on: any other status, and every failed request, leaves the
+ * member on the question with a message, free to tap again.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import CCFLogger from '../../memberMobile/component/CCFLogger';
+import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
+import {
+  showArea,
+  showRegistrationError,
+  showStatusMessage,
+  toggleBody,
+} from '../component/screen';
+import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import type { OhiInfoSet } from '../view/types';
+
+const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
+
+/** The contact-log comment of a "Yes" (with its trailing blank). */
+export const OHI_COMMENT = 'Bene indicated OHI ';
+/** Where the question leads once the answer is recorded and the e-mail asked for. */
+export const AFTER_OHI_ROUTE = `${ROUTES.fenwarConfirmation}/`;
+
+export type OhiAnswer = 'Y' | 'N';
+
+export default class OhiInfo extends AuthenticatedController.extend(
+  'registrationMobile/controller/ohiInfo',
+) {
+  /** An answer is on its way: further taps wait for it. */
+  private sending = false;
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const target = this.getTarget();
+    render(target, templates.Main());
+    const container = target.querySelector('._registration');
+    if (container) render(container, templates.OhiInfo({ year: new Date().getFullYear() }));
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
+    this.listenToElement(target, 'click', this.onClick);
+    showArea(this, {
+      displayHeader: true,
+      isFenwar: true,
+      hideUserInfo: true,
+      displayMenuButton: false,
+      displayBackButton: false,
+    });
+    this.focusComplete();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const element = event.target instanceof Element ? event.target : null;
+    const answer = element?.closest<HTMLElement>('._ohiAnswer');
+    if (answer) {
+      event.preventDefault();
+      const value = answer.dataset.answer;
+      if (value === 'Y' || value === 'N') this.answer(value);
+    } else if (element?.closest('._toggleDisplay')) {
+      event.preventDefault();
+      toggleBody(
+        this.target,
+        { toggle: '_toggleDisplay', body: '_expBodyOhi', label: '_expButtonInnerOHI' },
+        { shown: templates.ExpandibleClose, hidden: templates.ExpandibleFullContent },
+      );
+    }
+  };
+
+  /** A tap on an answer: mark it, file the "Yes" with customer care, record it. */
+  answer(value: OhiAnswer): void {
+    if (this.sending) return;
+    this.sending = true;
+    this.layout?.showLoadingModal();
+    for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
+      const chosen = button.dataset.answer === value;
+      button.setAttribute('aria-pressed', String(chosen));
+      button.querySelector('._IconSpan')?.classList.toggle('registration-chosen', chosen);
+    }
+    if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
+    this.bindUpdateOHI(value);
+  }
+
+  private stop(): void {
+    this.sending = false;
+    this.layout?.hideLoadingModal();
+  }
+
+  bindUpdateOHI(value: OhiAnswer): void {
+    void RegistrationMobileModel.getInstance().updateOHI(
+      value,
+      (answer) => {
+        const code = responseOf(answer).StatusCode ?? '';
+        if (code === '0000') {
+          this.sendRegistrationEmail();
+          return;
+        }
+        this.stop();
+        this.log.error('Registration > updateOHI > status', code);
+        showStatusMessage(this, CLIENT_GOVERNMENT, code);
+      },
+      () => {
+        this.stop();
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  sendRegistrationEmail(): void {
+    MemberMobileModel.getInstance().getMobileProfile(
+      (profile) => {
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        const patient = profile.getActivePatient();
+        void RegistrationMobileModel.getInstance().sendRegistrationEmail(
+          text(profile.getSessionInfo()?.EmailAddress),
+          text(patient?.FirstName),
+          text(patient?.LastName),
+          () => {
+            this.stop();
+            this.redirect(AFTER_OHI_ROUTE);
+          },
+          () => {
+            this.stop();
+            showRegistrationError(this);
+          },
+        );
+      },
+      (failure) => {
+        this.stop();
+        this.log.error(
+          'Registration > sendRegistrationEmail > member profile failed',
+          failure.code,
+        );
+        showRegistrationError(this);
+      },
+    );
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * The prescription number question (`#/registrationMobile/rxInfo`): a newly
+ * registered member may give a recent prescription number, which the
+ * confirmation uses to find the household. The number goes on as typed,
+ * encoded as the confirmation route's path, so "/" or "?" in it cannot
+ * change the route.
+ */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { ROUTES } from '../component/registrationRules';
+import { showArea } from '../component/screen';
+import type { RxInfoSet } from '../view/types';
+
+const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo');
+
+/** The confirmation route carrying the typed number as its one path value. */
+export function confirmationWithRx(typed: string): string {
+  return `${ROUTES.confirmation}/${encodeURIComponent(typed)}`;
+}
+
+export default class RxInfo extends AuthenticatedController.extend(
+  'registrationMobile/controller/rxInfo',
+) {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const target = this.getTarget();
+    render(target, templates.Main());
+    const container = target.querySelector('._registration');
+    if (container) render(container, templates.RxNumber());
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
+    this.listenToElement(target, 'submit', this.onContinue);
+    showArea(this, {
+      displayHeader: true,
+      hideUserInfo: true,
+      displayMenuButton: false,
+      displayBackButton: false,
+    });
+    this.focusComplete();
+  }
+
+  private readonly onContinue = (event: Event): void => {
+    event.preventDefault();
+    const field = this.target?.querySelector<HTMLInputElement>('#rxNumber');
+    this.redirect(confirmationWithRx(field?.value ?? ''));
+  };
+}

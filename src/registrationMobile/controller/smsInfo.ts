@@ -1,0 +1,44 @@
+/**
+ * Text-message information (`#/registrationMobile/smsInfo`), opened from the
+ * terms' "smsinfo" link: the app offers no text messages; the specialty
+ * pharmacy's program is named, and its terms page opens in the device's
+ * browser. Drawn afresh at every visit; the back button returns to the terms.
+ */
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import { Command } from '../../memberMobile/commands/names';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { SPECIALTY_TERMS_URL } from '../settings';
+import type { SmsInfoSet } from '../view/types';
+
+const templates = templateSet<typeof SmsInfoSet>('registrationMobile/view/smsInfo');
+
+export default class SmsInfo extends Controller.extend('registrationMobile/controller/smsInfo') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget({ title: 'SMS Text Communications' });
+    this.focus(pathParams, urlVars);
+  }
+
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+    const { target, layout } = this;
+    if (!target || !layout) return;
+    layout.showLoadingModal();
+    render(target, templates.textMessageCapabilitiesMessage());
+    this.listenToElement(target, 'click', this.onClick);
+    layout.selectContentArea(target);
+    layout.hideLoadingModal();
+    this.focusComplete();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const link = event.target instanceof Element ? event.target.closest('#solvantaLink') : null;
+    if (!link) return;
+    event.preventDefault();
+    NativeInterface.getInstance().invoke(Command.START_BROWSER, {
+      key: 'url',
+      value: SPECIALTY_TERMS_URL,
+    });
+  };
+}
