@@ -5,12 +5,13 @@
  * the service shows its message and marks the field, and once the member
  * corrects it the same form registers.
  */
-import { randomBytes } from 'node:crypto';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { profileStatus } from './memberSession';
+import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
+import type { Person } from './registrationForm';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -20,51 +21,6 @@ afterEach(() => setFault(baseUrl));
 
 const screen = (page: Page) => page.locator('._contentArea._selected');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** A user name and e-mail address no earlier test registered. */
-function newAccount(): { username: string; email: string } {
-  const tag = randomBytes(4).toString('hex');
-  return { username: `newuser${tag}`, email: `new.${tag}@example.com` };
-}
-
-async function openRegistration(page: Page): Promise<Locator> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByRole('link', { name: 'Create one now!' }).click();
-  await page.waitForFunction(() => location.hash === '#/registrationMobile/index');
-  const form = screen(page);
-  await form.getByRole('heading', { name: 'About Yourself' }).waitFor();
-  return form;
-}
-
-interface Person {
-  firstName: string;
-  lastName: string;
-  dob: [string, string, string];
-}
-
-async function fillPerson(form: Locator, person: Person): Promise<void> {
-  await form.getByRole('textbox', { name: 'First name' }).first().fill(person.firstName);
-  await form.getByRole('textbox', { name: 'Last name' }).first().fill(person.lastName);
-  await form.getByRole('textbox', { name: 'Date of birth mm' }).fill(person.dob[0]);
-  await form.getByRole('textbox', { name: 'Date of birth dd' }).fill(person.dob[1]);
-  await form.getByRole('textbox', { name: 'Date of birth yyyy' }).fill(person.dob[2]);
-}
-
-async function fillAccount(
-  form: Locator,
-  account: { username: string; email: string },
-): Promise<void> {
-  await form.getByRole('textbox', { name: 'User name' }).fill(account.username);
-  await form.getByLabel('Create a password').fill('Blue-Sky-42');
-  await form.getByLabel('Confirm password').fill('Blue-Sky-42');
-  await form.getByRole('textbox', { name: 'Your email' }).fill(account.email);
-  await form.getByRole('textbox', { name: 'Confirm email' }).fill(account.email);
-  await form.getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the sky');
-  await form
-    .getByRole('combobox', { name: 'Secret question' })
-    .selectOption({ label: 'In what city were you born?' });
-  await form.getByRole('textbox', { name: 'Answer' }).fill('Springfield');
-}
 
 async function expectSignedInAt(page: Page, hash: string): Promise<void> {
   await page.waitForFunction((wanted) => location.hash === wanted, hash);
@@ -78,7 +34,7 @@ const JORDAN: Person = { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '1
 describe('registration in chromium', () => {
   it('registers a commercial member by member ID, signed in at the prescription number question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
-    const form = await openRegistration(page);
+    const form = await openRegistration(page, baseUrl);
     await expectAccessible(page, 'the registration form');
     await fillPerson(form, JORDAN);
     await form.getByRole('radio', { name: 'Member ID Number' }).check();
@@ -95,7 +51,7 @@ describe('registration in chromium', () => {
 
   it('registers a government-program member by sponsor ID, signed in at the other-insurance question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
-    const form = await openRegistration(page);
+    const form = await openRegistration(page, baseUrl);
     await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
     await form.getByText('Privacy Act Statement from the Fenwar').waitFor();
     await form.getByRole('button', { name: 'Show full content' }).click();
@@ -113,7 +69,7 @@ describe('registration in chromium', () => {
 
   it('shows the service refusal, marks the field, and registers once it is corrected', async () => {
     const { page, errors } = await newPage(browser, PHONE);
-    const form = await openRegistration(page);
+    const form = await openRegistration(page, baseUrl);
     await fillPerson(form, JORDAN);
     const number = form.getByRole('textbox', { name: 'Member ID number (or subscriber ID)' });
     await number.fill('ZEZ999999999');
@@ -140,7 +96,7 @@ describe('registration in chromium', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/consumer/services/Registration')) sent++;
     });
-    const form = await openRegistration(page);
+    const form = await openRegistration(page, baseUrl);
     await fillPerson(form, JORDAN);
     await form
       .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
@@ -166,7 +122,7 @@ describe('registration in chromium', () => {
       ...PHONE,
       expectedConsoleErrors: [/500/, /error registering user/],
     });
-    const form = await openRegistration(page);
+    const form = await openRegistration(page, baseUrl);
     await fillPerson(form, JORDAN);
     await form
       .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })

@@ -196,6 +196,9 @@ export const mockHandlers: MockHandler[] = [
   cartScreensPlaceholder,
   switchesFile,
   contentSections,
+  // The steps after a registration: other insurance, e-mail, household, a new member's
+  // benefit groups (before the groups' sample answers).
+  ...registrationSteps(sampleSessions, newMembers),
   groupSelection,
   accountService,
   cartItemRemoval,
@@ -212,8 +215,6 @@ export const mockHandlers: MockHandler[] = [
   transferCheckout,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
   ...termsPending(sampleSessions),
-  // The steps after a registration: other insurance, e-mail, household, benefit groups.
-  ...registrationSteps(sampleSessions, newMembers),
   // A registration opens a session for its new member, whose profile it answers.
   ...registration(sampleSessions, newMembers),
   // The member sign-in keeps a session: one table for the dev server's life. A password

@@ -1,0 +1,50 @@
+/** Filling in the registration form in the browser, as a new user does. */
+import { randomBytes } from 'node:crypto';
+import type { Locator, Page } from 'playwright-core';
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+
+/** A user name and e-mail address no earlier test registered. */
+export function newAccount(): { username: string; email: string } {
+  const tag = randomBytes(4).toString('hex');
+  return { username: `newuser${tag}`, email: `new.${tag}@example.com` };
+}
+
+export async function openRegistration(page: Page, baseUrl: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('link', { name: 'Create one now!' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/index');
+  const form = screen(page);
+  await form.getByRole('heading', { name: 'About Yourself' }).waitFor();
+  return form;
+}
+
+export interface Person {
+  firstName: string;
+  lastName: string;
+  dob: [string, string, string];
+}
+
+export async function fillPerson(form: Locator, person: Person): Promise<void> {
+  await form.getByRole('textbox', { name: 'First name' }).first().fill(person.firstName);
+  await form.getByRole('textbox', { name: 'Last name' }).first().fill(person.lastName);
+  await form.getByRole('textbox', { name: 'Date of birth mm' }).fill(person.dob[0]);
+  await form.getByRole('textbox', { name: 'Date of birth dd' }).fill(person.dob[1]);
+  await form.getByRole('textbox', { name: 'Date of birth yyyy' }).fill(person.dob[2]);
+}
+
+export async function fillAccount(
+  form: Locator,
+  account: { username: string; email: string },
+): Promise<void> {
+  await form.getByRole('textbox', { name: 'User name' }).fill(account.username);
+  await form.getByLabel('Create a password').fill('Blue-Sky-42');
+  await form.getByLabel('Confirm password').fill('Blue-Sky-42');
+  await form.getByRole('textbox', { name: 'Your email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Confirm email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the sky');
+  await form
+    .getByRole('combobox', { name: 'Secret question' })
+    .selectOption({ label: 'In what city were you born?' });
+  await form.getByRole('textbox', { name: 'Answer' }).fill('Springfield');
+}

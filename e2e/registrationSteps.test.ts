@@ -1,0 +1,216 @@
+/**
+ * The steps after the registration form in chromium, as a new member takes
+ * them at phone size: the prescription number, the household view with its
+ * statement and adults, the benefit group of a split family, the
+ * government program's other-insurance question and confirmation, and the
+ * household-only confirmation the landing page opens. What each save sends
+ * is read off the requests, so every choice is seen to reach the service.
+ */
+import type { Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { newPage, setFault, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
+import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
+
+const browser = useBrowser();
+const baseUrl = inject('baseUrl');
+const PHONE = { viewport: { width: 390, height: 844 } };
+const LANDING = '#/memberMobile/index';
+
+afterEach(() => setFault(baseUrl));
+
+const screen = (page: Page) => page.locator('._contentArea._selected');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The bodies of the requests to a service, in the order sent. */
+function bodiesOf(page: Page, service: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/consumer/services/${service}`) {
+      bodies.push(request.postData() ?? '');
+    }
+  });
+  return bodies;
+}
+
+async function atRoute(page: Page, hash: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.hash === wanted, hash);
+}
+
+async function registerJordan(page: Page): Promise<void> {
+  const form = await openRegistration(page, baseUrl);
+  await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
+  await form
+    .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+    .fill('ZEZ100200300');
+  await form.getByRole('radio', { name: 'I am the member' }).check();
+  await fillAccount(form, newAccount());
+  await form.getByRole('button', { name: 'Register now' }).click();
+  await atRoute(page, '#/registrationMobile/rxInfo');
+}
+
+async function registerMorgan(page: Page): Promise<void> {
+  const form = await openRegistration(page, baseUrl);
+  await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
+  await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
+  await form
+    .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })
+    .fill('FBN5550001');
+  await fillAccount(form, newAccount());
+  await form.getByRole('button', { name: 'Register now' }).click();
+  await atRoute(page, '#/registrationMobile/ohiInfo');
+}
+
+describe('the steps after registering, in chromium', () => {
+  it('answers the prescription number, shares with a family member, saves the confirmation and reaches the landing page', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const inquiries = bodiesOf(page, 'userProfileUpdate');
+    await registerJordan(page);
+    await expectAccessible(page, 'the prescription number question');
+    await screen(page)
+      .getByRole('textbox', { name: 'Enter a recent prescription number' })
+      .fill('RX-12/34?hhv=true');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/registrationMobile/confirmation/'),
+    );
+
+    const form = screen(page);
+    await form.getByRole('heading', { name: 'Manage family prescriptions' }).waitFor();
+    // The number reached the household inquiry whole, and the full variant was drawn.
+    expect(inquiries[0]).toContain('<RxNumber>RX-12/34?hhv=true</RxNumber>');
+    await form.getByText('You are registered as:', { exact: false }).waitFor();
+    await form.getByText('Avery', { exact: false }).first().waitFor();
+    await expectAccessible(page, 'the registration confirmation');
+
+    // The statement must be answered first.
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await form.getByText('You must accept or decline the statement marked below.').waitFor();
+    expect(inquiries).toHaveLength(1);
+    await form.getByRole('radio', { name: 'I accept' }).check();
+    await form.getByRole('checkbox', { name: /Casey/ }).check();
+    await form
+      .getByRole('combobox', { name: /preferred default language/ })
+      .first()
+      .selectOption({ label: 'Braille' });
+    await form.getByRole('radio', { name: /^Yes\. Include medication names/ }).check();
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+
+    const saved = inquiries[1] ?? '';
+    expect(saved).toContain('<App>registrationConfirmation</App>');
+    expect(saved).toMatch(
+      /<OptionCodewrittencommlang>105<\/OptionCodewrittencommlang><EmailPhiPref>122<\/EmailPhiPref><OptionCode>106<\/OptionCode><FamilyViewOptionCode>122<\/FamilyViewOptionCode><PersonNumber>1111111111_002_19820304<\/PersonNumber>/,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('chooses another benefit group of a split family and changes it after the save', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const groupRequests = bodiesOf(page, 'SplitFamilyGrpSelSrvc');
+    const form = await openRegistration(page, baseUrl);
+    await fillPerson(form, { firstName: 'Casey', lastName: 'Rivers', dob: ['03', '04', '1982'] });
+    await form.getByRole('radio', { name: 'Social Security Number' }).check();
+    await form.getByRole('textbox', { name: 'Social Security Number' }).fill('212-45-0987');
+    await fillAccount(form, newAccount());
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await atRoute(page, '#/registrationMobile/confirmation');
+
+    const screenNow = screen(page);
+    await screenNow.getByRole('radio', { name: /Group # RIV200/ }).waitFor();
+    expect(await screenNow.getByRole('radio', { name: /Group # RIV100/ }).isChecked()).toBe(true);
+    expect(await screenNow.getByText('RIV300').count()).toBe(0);
+    // The household view is due without a family list: the statement still shows.
+    await screenNow.getByRole('radio', { name: 'I decline' }).check();
+    await screenNow.getByRole('radio', { name: /Group # RIV200/ }).check();
+    await screenNow.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    expect(groupRequests.some((body) => body.includes('<SelGroupNum>RIV200</SelGroupNum>'))).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('answers the other-insurance question as a government-program member and saves the confirmation', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const updates = bodiesOf(page, 'userProfileUpdate');
+    await registerMorgan(page);
+    const question = screen(page);
+    await question
+      .getByRole('heading', {
+        name: new RegExp(`prescription drug benefit in ${new Date().getFullYear()}\\?`),
+      })
+      .waitFor();
+    await question.getByRole('button', { name: 'Show full content' }).click();
+    await question.getByRole('link', { name: 'How Medicare Part D and MARQUEL work?' }).click();
+    await screen(page)
+      .getByRole('heading', { name: 'How Medicare Part D and MARQUEL Work Together' })
+      .waitFor();
+    await expectAccessible(page, 'the Medicare help');
+    await page.getByRole('link', { name: 'Back' }).click();
+    await atRoute(page, '#/registrationMobile/ohiInfo');
+    await expectAccessible(page, 'the other-insurance question');
+    await screen(page)
+      .getByRole('button', { name: 'No, I am not covered by OHI at this time' })
+      .click();
+    await atRoute(page, '#/registrationMobile/fenwarConfirmation/');
+
+    const form = screen(page);
+    await form.getByText('Reminders & order information').waitFor();
+    await expectAccessible(page, 'the government-program confirmation');
+    await form.getByRole('radio', { name: 'Phone' }).check();
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await dialog(page).getByText('Reference code: 4908', { exact: false }).waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(updates).toHaveLength(0);
+    await form.getByRole('textbox', { name: 'Area code' }).fill('555');
+    await form.getByRole('textbox', { name: 'First three digits' }).fill('010');
+    await form.getByRole('textbox', { name: 'Last four digits' }).fill('2030');
+    await form.getByRole('combobox', { name: 'Phone type' }).selectOption({ label: 'Mobile' });
+    await form.getByRole('radio', { name: 'Letter' }).check();
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    expect(updates[0]).toMatch(
+      /<OptionCode>106<\/OptionCode><OptionCodewrittencommlang>106<\/OptionCodewrittencommlang><FENWARReminderOptionCode>P<\/FENWARReminderOptionCode><Phone><OriginalNumber>5550102030<\/OriginalNumber><PhoneType>C<\/PhoneType><\/Phone><EOBOptionCode>L<\/EOBOptionCode><EmailPhiPref>123<\/EmailPhiPref>/,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('stays on the other-insurance question with a message while its service fails', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/500/, /error in OHI Update/],
+    });
+    await registerMorgan(page);
+    await setFault(baseUrl, { match: '/consumer/services/OHIOrchestrationHldr', mode: '500' });
+    await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
+    await dialog(page).getByRole('heading', { name: 'Error' }).waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(new URL(page.url()).hash).toBe('#/registrationMobile/ohiInfo');
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
+    await atRoute(page, '#/registrationMobile/fenwarConfirmation/');
+  });
+
+  it('opens the household-only confirmation from the landing page when the household view is due', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const host = new URL(baseUrl).hostname;
+    await page
+      .context()
+      .addCookies([{ name: 'sampleHousehold', value: 'due', domain: host, path: '/' }]);
+    const updates = bodiesOf(page, 'userProfileUpdate');
+    await signInFromStart(page, baseUrl);
+    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/confirmation'));
+    const form = screen(page);
+    await form.getByText('Important Note:', { exact: false }).waitFor();
+    expect(await form.getByText('You are registered as:').isVisible()).toBe(false);
+    await form.getByRole('radio', { name: 'I accept' }).check();
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    expect(updates[1]).toMatch(
+      /<ProfileUpdateFields><OptionCode>106<\/OptionCode><FamilyViewOptionCode>122<\/FamilyViewOptionCode><PersonNumber\/><\/ProfileUpdateFields>/,
+    );
+    expect(errors).toEqual([]);
+  });
+});
