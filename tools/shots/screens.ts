@@ -200,6 +200,154 @@ async function fillRegistration(
 }
 
 const REGISTRATION = '#/registrationMobile/index';
+
+type StepMember = 'Jordan' | 'Casey' | 'Morgan';
+
+/** Registers a sample member afresh (a user name of its own) and waits for the next screen. */
+async function registerForShot(page: Page, baseUrl: string, member: StepMember): Promise<void> {
+  await page.context().clearCookies();
+  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  const fenwar = member === 'Morgan';
+  await page.goto(
+    `${baseUrl}/#/registrationMobile/index?${fenwar ? 'client=FENWAR&' : ''}shot=${tag}`,
+  );
+  const form = page.locator('._selected form[name="member-info"]');
+  await form.waitFor();
+  const person: Record<StepMember, [string, string, string, string, string]> = {
+    Jordan: ['Jordan', 'Rivers', '01', '15', '1980'],
+    Casey: ['Casey', 'Rivers', '03', '04', '1982'],
+    Morgan: ['Morgan', 'Lee', '09', '20', '1975'],
+  };
+  const [first, last, month, day, year] = person[member];
+  const email = `shot.${tag}@example.com`;
+  const values: [string, string][] = [
+    ['#userfirstname', first],
+    ['#userlastname', last],
+    ['#dobmonth', month],
+    ['#dobdd', day],
+    ['#dobyyyy', year],
+    ['#username', `shot${tag}`],
+    ['#passwordreg', 'Blue-Sky-42'],
+    ['#cpassword', 'Blue-Sky-42'],
+    ['#emailreg', email],
+    ['#confirmemail', email],
+    ['#reminderquestion', 'the sky'],
+    ['#answertxt', 'Springfield'],
+  ];
+  for (const [field, value] of values) await form.locator(field).fill(value);
+  if (member === 'Jordan') {
+    await form.locator('#membernumber').fill('ZEZ100200300');
+    await form.locator('#relcode-member').check();
+  } else if (member === 'Casey') {
+    await form.locator('#benefitId-ssn').check();
+    await form.locator('#socialsecuritynumber').fill('212-45-0987');
+  } else {
+    await form.locator('#membernumber').fill('FBN5550001');
+  }
+  await page.locator('._selected ._registerButton').click();
+  await page.waitForFunction(
+    () =>
+      !location.hash.startsWith('#/registrationMobile/index') &&
+      document.querySelector('._selected ._registration') !== null &&
+      document.querySelector('._selected form[name="member-info"]') === null,
+  );
+  await page
+    .locator('._loadingModal')
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined);
+}
+
+/** A screen after the registration form, for a sample member registered for it. */
+function registrationStep(
+  name: string,
+  member: StepMember,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Shot {
+  return {
+    name,
+    signedIn: false,
+    show: async (page, baseUrl) => {
+      await registerForShot(page, baseUrl, member);
+      await prepare(page);
+      await page
+        .locator('._loadingModal')
+        .waitFor({ state: 'hidden' })
+        .catch(() => undefined);
+    },
+    leave: async (page) => {
+      if (await page.locator(OPEN_DIALOG).count()) await page.keyboard.press('Escape');
+      await page.context().clearCookies();
+      await page.goto('about:blank');
+    },
+  };
+}
+
+const toConfirmation = async (page: Page) => {
+  await page.locator('._selected #rxNumber').fill('7654321');
+  await page.locator('._selected ._rxInfoButton').click();
+  await page.locator('._selected ._familyHeaderText:not(._hide)').waitFor();
+};
+
+const STEP_SHOTS: readonly Shot[] = [
+  registrationStep('registration-rx-number', 'Jordan'),
+  registrationStep('registration-confirmation', 'Jordan', toConfirmation),
+  registrationStep('registration-confirmation-statement', 'Jordan', async (page) => {
+    await toConfirmation(page);
+    await page.locator('._selected ._zezCongratsButton').click();
+    await page.locator('._selected ._hhvAttest').scrollIntoViewIfNeeded();
+  }),
+  registrationStep('registration-confirmation-adults', 'Jordan', async (page) => {
+    await toConfirmation(page);
+    await page.locator('._selected input[name="hhvAttestYN"][value="122"]').check();
+    await page.locator('._selected ._hhvDependants').scrollIntoViewIfNeeded();
+  }),
+  registrationStep('registration-confirmation-preferences', 'Jordan', async (page) => {
+    await toConfirmation(page);
+    await page.locator('._selected ._expTitlePhi').click();
+    await page.locator('._selected ._medicaid').scrollIntoViewIfNeeded();
+  }),
+  registrationStep('registration-confirmation-groups', 'Casey', async (page) => {
+    await page.locator('._selected ._groupSelection:not(._hide)').waitFor();
+    await page.locator('._selected ._groupInfo').scrollIntoViewIfNeeded();
+  }),
+  registrationStep('registration-ohi', 'Morgan', async (page) => {
+    await page.locator('._selected ._toggleDisplay').click();
+  }),
+  registrationStep('registration-medicare', 'Morgan', async (page) => {
+    await page.locator('._selected ._toggleDisplay').click();
+    await page.locator('._selected a[href="#/registrationMobile/medicare"]').click();
+    await page.waitForFunction(() => location.hash === '#/registrationMobile/medicare');
+  }),
+  registrationStep('registration-fenwar-confirmation', 'Morgan', async (page) => {
+    await page.locator('._selected ._ohiAnswer[data-answer="N"]').click();
+    await page.locator('._selected form[name="fenwar-reminder-form"]').waitFor();
+    await page.locator('._selected input[name="fenwar-contact-method"][value="P"]').check();
+    await page.locator('._selected ._phoneDetails').scrollIntoViewIfNeeded();
+  }),
+  registrationStep('registration-fenwar-invalid-dialog', 'Morgan', async (page) => {
+    await page.locator('._selected ._ohiAnswer[data-answer="N"]').click();
+    await page.locator('._selected form[name="fenwar-reminder-form"]').waitFor();
+    await page.locator('._selected input[name="fenwar-contact-method"][value="P"]').check();
+    await page.locator('._selected ._fenwarContinue').click();
+    await page.locator(OPEN_DIALOG).waitFor();
+  }),
+];
+
+/** The household-only confirmation the landing page opens for the sample member. */
+const HOUSEHOLD_ONLY: Shot = {
+  name: 'registration-household-only',
+  signedIn: true,
+  show: async (page, baseUrl) => {
+    await page.context().addCookies([{ name: 'sampleHousehold', value: 'due', url: baseUrl }]);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.reload();
+    await page.locator('._selected ._impNoteSection:not(._hide)').waitFor();
+  },
+  leave: async (page) => {
+    await page.context().clearCookies({ name: 'sampleHousehold' });
+    await page.goto('about:blank');
+  },
+};
 const REGISTRATION_SHOTS: readonly Shot[] = [
   registration('registration-government', `${REGISTRATION}?client=FENWAR`, async (page) => {
     await page.locator('._selected ._toggleDisplay').click();
@@ -441,7 +589,10 @@ export const SCREENS: readonly Shot[] = [
   ...RECOVERY_SHOTS,
   termsOfUse('registration-terms', false),
   termsOfUse('registration-terms-decline', true),
+  ...STEP_SHOTS,
   screen('landing', '#/memberMobile/index'),
+  screen('registration-sms-info', '#/registrationMobile/smsInfo'),
+  HOUSEHOLD_ONLY,
   {
     name: 'menu-open',
     signedIn: true,

@@ -50,11 +50,11 @@ const HhvInfo = template<void>(
       <p>You are automatically able to manage prescriptions for covered minor dependents. To view and order prescriptions on behalf of adult family members, please read and accept the statement below. If you decline, adult family members will need to register and provide you with access to view and manage prescriptions on their behalf.</p>
       <div class="_familyHhvViewlist"></div>
     </div>
-    <fieldset class="_hhvAttest _hide registration-options">
-      <legend>I have financial responsibility for the spouse/domestic partner, minors, and adult dependents covered by this prescription plan. I have obtained the consent of any adult dependents to view their prescription history for purposes of prescription benefit management. I understand that this information cannot be used for any other purposes without the written consent of the adult dependents.</legend>
+    <div class="_hhvAttest _hide registration-options registration-statement" role="radiogroup" aria-labelledby="hhv-statement">
+      <p id="hhv-statement">I have financial responsibility for the spouse/domestic partner, minors, and adult dependents covered by this prescription plan. I have obtained the consent of any adult dependents to view their prescription history for purposes of prescription benefit management. I understand that this information cannot be used for any other purposes without the written consent of the adult dependents.</p>
       <label class="_hhvAttestYN registration-option"><input type="radio" name="hhvAttestYN" value="122"> <span>I accept</span></label>
       <label class="_hhvAttestYN registration-option"><input type="radio" name="hhvAttestYN" value="123"> <span>I decline</span></label>
-    </fieldset>
+    </div>
     <div class="_hhvDependants _hide">
       <p>Check the name(s) of the adult members of your household with whom you would like to share your information. All adult household members will be able to view your prescription information and order on your behalf. Spouses/domestic partners will also be able to view and manage prescriptions for any covered minor dependents.</p>
       <div class="_allAdulthhv"></div>
