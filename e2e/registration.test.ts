@@ -19,7 +19,6 @@ const PHONE = { viewport: { width: 390, height: 844 } };
 
 afterEach(() => setFault(baseUrl));
 
-const screen = (page: Page) => page.locator('._contentArea._selected');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function expectSignedInAt(page: Page, hash: string): Promise<void> {

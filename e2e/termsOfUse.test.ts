@@ -60,7 +60,9 @@ describe('terms of use in chromium', () => {
       .getByRole('button', { name: /Show full content/ })
       .click();
     await screen(page).locator('._expBodyTou ._privacyContent').waitFor();
-    await screen(page).getByRole('button', { name: /Show less content/ }).waitFor();
+    await screen(page)
+      .getByRole('button', { name: /Show less content/ })
+      .waitFor();
     await screen(page).getByRole('button', { name: 'I accept' }).click();
     await page.waitForFunction(() => location.hash.startsWith('#/orderStatus/orderStatusMobile?'));
     expect(new URL(page.url()).hash).toBe(
