@@ -24,8 +24,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function expectSignedInAt(page: Page, hash: string): Promise<void> {
   await page.waitForFunction((wanted) => location.hash === wanted, hash);
   expect(await profileStatus(page, baseUrl)).toBe('0000');
-  // The frame is the signed-in one: the menu button of the signed-in header.
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  // The next registration screen is drawn (its header has neither menu nor back button).
+  await page.locator('._contentArea._selected ._registration').waitFor();
 }
 
 const JORDAN: Person = { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] };

@@ -401,6 +401,67 @@ async function registerFromStart(page: Page, start: string, tag: string): Promis
   await box('Answer').fill('Springfield');
   await form.getByRole('button', { name: 'Register now' }).click();
   await page.waitForFunction(() => location.hash === '#/registrationMobile/rxInfo');
+  await finishRegistration(page);
+}
+
+/** The prescription number, the household on the confirmation, and on to the dashboard. */
+async function finishRegistration(page: Page): Promise<void> {
+  const screen = page.locator('._contentArea._selected');
+  const number = screen.getByRole('textbox', { name: 'Enter a recent prescription number' });
+  await number.waitFor();
+  await expectAccessible(page, 'the prescription number question');
+  await number.fill('7654321');
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await screen.getByRole('heading', { name: 'Manage family prescriptions' }).waitFor();
+  await page.locator('._loadingModal').waitFor({ state: 'hidden' });
+  await expectAccessible(page, 'the registration confirmation');
+  await screen.getByRole('radio', { name: 'I accept' }).check();
+  await screen.getByRole('checkbox', { name: /Casey/ }).check();
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+  await menuButton(page).waitFor();
+}
+
+/** A government-program member: the other-insurance question, its help, the confirmation. */
+async function registerGovernmentFromStart(page: Page, start: string, tag: string): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('link', { name: 'Create one now!' }).click();
+  const screen = page.locator('._contentArea._selected');
+  await screen.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
+  const box = (name: string) => screen.getByRole('textbox', { name, exact: true });
+  await box('First name').first().fill('Morgan');
+  await box('Last name').first().fill('Lee');
+  await box('Date of birth mm').fill('09');
+  await box('Date of birth dd').fill('20');
+  await box('Date of birth yyyy').fill('1975');
+  await box('Fenwar Benefits Number (FBN) or Sponsor ID').fill('FBN5550001');
+  await box('User name').fill(`roadg${tag}`);
+  await screen.getByLabel('Create a password').fill('Blue-Sky-42');
+  await screen.getByLabel('Confirm password').fill('Blue-Sky-42');
+  await box('Your email').fill(`roadg.${tag}@example.com`);
+  await box('Confirm email').fill(`roadg.${tag}@example.com`);
+  await box('Enter a hint phrase').fill('the sky');
+  await box('Answer').fill('Springfield');
+  await screen.getByRole('button', { name: 'Register now' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/ohiInfo');
+  await screen.getByRole('heading', { name: /covered by other health insurance/ }).waitFor();
+  await screen.getByRole('button', { name: 'Show full content' }).click();
+  await screen.getByRole('link', { name: 'How Medicare Part D and MARQUEL work?' }).click();
+  await screen
+    .getByRole('heading', { name: 'How Medicare Part D and MARQUEL Work Together' })
+    .waitFor();
+  await expectAccessible(page, 'the Medicare help');
+  await page.getByRole('link', { name: 'Back' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/ohiInfo');
+  await expectAccessible(page, 'the other-insurance question');
+  await screen.getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
+  await page.waitForFunction(() => location.hash === '#/registrationMobile/fenwarConfirmation/');
+  await screen.getByText('Reminders & order information').waitFor();
+  await expectAccessible(page, 'the government-program confirmation');
+  await screen.getByRole('radio', { name: 'Do not notify' }).check();
+  await screen.getByRole('radio', { name: 'Email with link to secure online EOB' }).check();
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForFunction(() => location.hash === '#/memberMobile/index');
   await menuButton(page).waitFor();
 }
 
@@ -414,6 +475,17 @@ describe("the new member's road at phone size", () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await page.addInitScript({ content: phoneAppInitScript({}) });
     await registerFromStart(page, `${baseUrl}/?platform=A`, `a${Date.now()}`);
+  });
+
+  it('a government-program member: the other-insurance question and the confirmation', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await registerGovernmentFromStart(page, `${baseUrl}/`, `g${Date.now()}`);
+  });
+
+  it('a government-program member inside the phone app', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await page.addInitScript({ content: phoneAppInitScript({}) });
+    await registerGovernmentFromStart(page, `${baseUrl}/?platform=A`, `ga${Date.now()}`);
   });
 });
 

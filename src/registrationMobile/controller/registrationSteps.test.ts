@@ -40,7 +40,10 @@ beforeEach(() => {
   document.body.innerHTML = '';
   DefaultLayout.resetInstance();
   LayoutManager.resetInstance();
-  for (const screen of [OhiInfo, Confirmation, FenwarConfirmation, RxInfo]) screen.resetInstance();
+  OhiInfo.resetInstance();
+  Confirmation.resetInstance();
+  FenwarConfirmation.resetInstance();
+  RxInfo.resetInstance();
   shown.errors.length = 0;
   shown.cms.length = 0;
   profileFails = false;
