@@ -1,6 +1,8 @@
 /**
- * Settings the registration texts carry: telephone numbers, the consumer web
- * site's name and the pages the messages link to. The same in every locale.
+ * Settings the registration and account-recovery texts carry: telephone
+ * numbers, the consumer web site's name, host and pages, the specialty
+ * pharmacy's text-message program and the government program's help
+ * addresses. The same in every locale.
  */
 
 /** Member Services, for members of the commercial plans. */
@@ -21,7 +23,7 @@ export function telephoneUrl(number: string): string {
   return `tel:${number.replace(/[^\d+]/g, '')}`;
 }
 
-/** The consumer web site's host and its home page, which the terms' site links open. */
+/** The consumer web site's host and its home page (the terms' site links, the recovery screens). */
 export const CONSUMER_SITE_HOST = 'www.tavimor.com';
 export const CONSUMER_SITE_HOME = `https://${CONSUMER_SITE_HOST}/consumer/site/home?noredirect/`;
 

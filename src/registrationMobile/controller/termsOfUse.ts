@@ -14,7 +14,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
+import { CONSUMER_SITE_HOME } from '../settings';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
   ACCEPTED_TERMS_CODES,
@@ -104,7 +104,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
       event.preventDefault();
       NativeInterface.getInstance().invoke(Command.START_BROWSER, {
         key: 'url',
-        value: HOME_PAGE_URL,
+        value: CONSUMER_SITE_HOME,
       });
     } else if (link && hasHook(link, 'smsinfo')) {
       event.preventDefault();

@@ -1,6 +1,6 @@
 /** Templates of the forgotten-password screen: the user name form and the hint. */
 import { html, template } from '../../../framework/template';
-import { CONSUMER_SITE_HOME, CONSUMER_SITE_NAME } from '../../component/recoverySettings';
+import { CONSUMER_SITE_HOME, CONSUMER_SITE_NAME } from '../../settings';
 
 const Main = template<void>(
   () => html`<section class="_forgotPassword recovery-screen">

@@ -1,6 +1,6 @@
 /** Templates of the forgotten-user-name screen: identity, secret question, user name. */
 import { html, template } from '../../../framework/template';
-import { CONSUMER_SITE_NAME } from '../../component/recoverySettings';
+import { CONSUMER_SITE_NAME } from '../../settings';
 
 const forgotUserNameForm = template<void>(
   () => html`<form class="recovery-form" novalidate aria-label="Forgot User Name">

@@ -1,7 +1,7 @@
 /** Templates of the password link screen: new password, expired link, message box. */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { telephoneUrl } from '../../component/recoverySettings';
+import { telephoneUrl } from '../../settings';
 import recoveryErrors from './recoveryErrors';
 import type { StatusRecord } from './recoveryErrors';
 

@@ -12,7 +12,7 @@ import {
   CONTACT_US_URL,
   TECHNICAL_HELP_PHONE,
   telephoneUrl,
-} from '../../component/recoverySettings';
+} from '../../settings';
 
 export interface StatusRecord {
   statusCode?: string;
