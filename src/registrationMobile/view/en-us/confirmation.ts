@@ -71,7 +71,7 @@ const HhvInfo = template<void>(
       <div class="_innerGroupSelection"></div>
     </fieldset>
   </div>
-  <a href="#" class="_zezCongratsButton registration-submit" role="button">Continue</a>
+  <button type="submit" class="_zezCongratsButton registration-submit">Continue</button>
 </form>`,
 );
 

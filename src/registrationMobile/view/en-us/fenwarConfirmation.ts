@@ -61,7 +61,7 @@ const FenwarCongrats = template<void>(
     </div>
     ${LanguageNotes()}
   </div>
-  <a href="#" class="_fenwarContinue registration-submit" role="button">Continue</a>
+  <button type="submit" class="_fenwarContinue registration-submit">Continue</button>
 </form>
 </section>`,
 );
