@@ -257,6 +257,28 @@ describe('rules over group values', () => {
 describe('rules over benefit fields', () => {
   it.each<[string, Fields, (p: MobileProfile) => unknown, unknown]>([
     [
+      'the registration preferences read their fields',
+      {
+        'EMAIL PHI PREFERENCE DISPLAY': '1',
+        'MEDICAID ST CDE': 'NY',
+        'PRIMARY LANG PREF': '1',
+        'STE LANG IND': '0',
+      },
+      (p) => [
+        p.getEmailPHIDisplay(),
+        p.getMedicaidStateCode(),
+        p.getPrimaryLanguage(),
+        p.getStateLanguageIndicator(),
+      ],
+      ['1', 'NY', '1', '0'],
+    ],
+    [
+      'absent registration preferences have no value',
+      {},
+      (p) => [p.getEmailPHIDisplay(), p.getMedicaidStateCode()],
+      [undefined, undefined],
+    ],
+    [
       'Part D type 4 is not Part D',
       { 'MED D IND': '1', 'MED D GROUP TYPE': '4' },
       (p) => p.getFinalMedDInd(),

@@ -244,6 +244,24 @@ class MobileProfile {
     return this.benefitProfileFields.get(name);
   }
 
+  /** "1" when the member may choose whether e-mails carry full prescription details. */
+  getEmailPHIDisplay(): string | undefined {
+    return this.getBenefitProfileField('EMAIL PHI PREFERENCE DISPLAY');
+  }
+
+  /** The Medicaid state code, the primary language flag and the state language flag. */
+  getMedicaidStateCode(): string | undefined {
+    return this.getBenefitProfileField('MEDICAID ST CDE');
+  }
+
+  getPrimaryLanguage(): string | undefined {
+    return this.getBenefitProfileField('PRIMARY LANG PREF');
+  }
+
+  getStateLanguageIndicator(): string | undefined {
+    return this.getBenefitProfileField('STE LANG IND');
+  }
+
   /** A benefit-profile field's effective date; undefined when the plan has no such field. */
   getBenefitProfileDate(name: string): string | undefined {
     return this.benefitProfileDate.get(name);

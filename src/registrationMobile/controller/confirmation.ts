@@ -127,12 +127,11 @@ export default class Confirmation extends AuthenticatedController.extend(
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         job.resolve();
-        const field = (name: string) => profile.getBenefitProfileField(name);
         const preferences = {
-          medicaidState: field('MEDICAID ST CDE'),
-          primaryLanguage: field('PRIMARY LANG PREF'),
-          stateLanguage: field('STE LANG IND'),
-          emailPhiDisplay: field('EMAIL PHI PREFERENCE DISPLAY'),
+          medicaidState: profile.getMedicaidStateCode(),
+          primaryLanguage: profile.getPrimaryLanguage(),
+          stateLanguage: profile.getStateLanguageIndicator(),
+          emailPhiDisplay: profile.getEmailPHIDisplay(),
         };
         const long = longLanguageList(preferences);
         reveal(this.target, '_medicaid', long);

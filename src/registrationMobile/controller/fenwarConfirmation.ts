@@ -79,8 +79,11 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
         for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
           place.textContent = typeof email === 'string' ? email : '';
         }
-        const display = profile.getBenefitProfileField('EMAIL PHI PREFERENCE DISPLAY');
-        reveal(this.target, '_phiEmail', emailChoiceShown({ emailPhiDisplay: display }));
+        reveal(
+          this.target,
+          '_phiEmail',
+          emailChoiceShown({ emailPhiDisplay: profile.getEmailPHIDisplay() }),
+        );
       },
       (failure) => {
         this.log.error(

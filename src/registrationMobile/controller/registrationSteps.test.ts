@@ -31,7 +31,10 @@ const profileFields: Record<string, string> = {};
 const profile = {
   getSessionInfo: () => ({ EmailAddress: 'new@example.com' }),
   getActivePatient: () => ({ FirstName: 'Morgan', LastName: 'Lee' }),
-  getBenefitProfileField: (name: string) => profileFields[name],
+  getEmailPHIDisplay: () => profileFields['EMAIL PHI PREFERENCE DISPLAY'],
+  getMedicaidStateCode: () => profileFields['MEDICAID ST CDE'],
+  getPrimaryLanguage: () => profileFields['PRIMARY LANG PREF'],
+  getStateLanguageIndicator: () => profileFields['STE LANG IND'],
 };
 
 let profileFails = false;
