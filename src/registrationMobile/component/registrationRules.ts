@@ -285,6 +285,7 @@ export const ROUTES = {
   confirmation: '#/registrationMobile/confirmation',
   ohiInfo: '#/registrationMobile/ohiInfo',
   fenwarConfirmation: '#/registrationMobile/fenwarConfirmation',
+  landing: '#/memberMobile/index',
   termsOfUse: TERMS_OF_USE_ROUTE,
   privacy: PRIVACY_ROUTE,
 } as const;

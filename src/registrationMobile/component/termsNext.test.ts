@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../framework/registry';
+import { isInAppRoute } from '../../memberMobile/component/inAppRoute';
 import { resumableDeepLink, termsNextRoute } from './termsNext';
+
+const inApp = (link: string) => isInAppRoute(link);
 
 const ORDER_STATUS =
   '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&numberOfDays=120&accessLink=OSDash&loc=OSDash';
@@ -36,12 +39,12 @@ describe('the route after the terms are accepted', () => {
     ['#/refillsMobile/index?next=!//evil', 'ZEZ', 'N', 'N', '#/registrationMobile/confirmation'],
     ['', 'FENWAR', 'N', 'Y', '#/memberMobile/index'],
   ])('deep link %j, client %s, flag %s, OHI %s: %s', (deepLink, client, rxInput, ohi, route) => {
-    expect(termsNextRoute({ client, rxInput, deepLink }, ohi)).toBe(route);
+    expect(termsNextRoute({ client, rxInput, deepLink }, inApp, ohi)).toBe(route);
   });
 
   it('takes only hash routes of the app', () => {
-    expect(resumableDeepLink('#/memberMobile/index')).toBe('#/memberMobile/index');
-    expect(resumableDeepLink(42)).toBeUndefined();
-    expect(resumableDeepLink('#/memberMobile/in dex')).toBeUndefined();
+    expect(resumableDeepLink('#/memberMobile/index', inApp)).toBe('#/memberMobile/index');
+    expect(resumableDeepLink(42, inApp)).toBeUndefined();
+    expect(resumableDeepLink('#/memberMobile/in dex', inApp)).toBeUndefined();
   });
 });

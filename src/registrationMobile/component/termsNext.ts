@@ -3,8 +3,15 @@
  * the screen the terms check interrupted, when that is a route of this app,
  * else on through the registration flow by client and prescription flag.
  */
-import { LANDING_ROUTE, isInAppRoute } from '../../memberMobile/component/inAppRoute';
-import { CLIENT_GOVERNMENT, nextCommercialRoute, nextGovernmentRoute } from './registrationRules';
+import {
+  CLIENT_GOVERNMENT,
+  ROUTES,
+  nextCommercialRoute,
+  nextGovernmentRoute,
+} from './registrationRules';
+
+/** The shell's check of a route of this app (loaded by identifier with the terms screen). */
+export type InAppCheck = (link: string) => boolean;
 
 /** A hash route of a module: letters and digits, then segments of letters, digits, "_" and "-". */
 const RESUMABLE = /^#\/[A-Za-z][A-Za-z0-9]*(\/[A-Za-z0-9_-]*)*$/;
@@ -19,8 +26,8 @@ export const ORDER_STATUS_ENTRY =
  * hash route of a registered module, without "!", a scheme, "//" or a query
  * (the terms check passes the bare route).
  */
-export function resumableDeepLink(link: unknown): string | undefined {
-  if (typeof link !== 'string' || !RESUMABLE.test(link) || !isInAppRoute(link)) return undefined;
+export function resumableDeepLink(link: unknown, inApp: InAppCheck): string | undefined {
+  if (typeof link !== 'string' || !RESUMABLE.test(link) || !inApp(link)) return undefined;
   return link.includes(ORDER_STATUS_ROUTE) ? `${link}?${ORDER_STATUS_ENTRY}` : link;
 }
 
@@ -37,20 +44,20 @@ export interface TermsState {
  * The route after an acceptance. `displayOhi` is the profile's
  * `DisplayOHIQuestion`, read only for the government program.
  */
-export function termsNextRoute(state: TermsState, displayOhi?: unknown): string {
+export function termsNextRoute(state: TermsState, inApp: InAppCheck, displayOhi?: unknown): string {
   // An empty deep link opens the empty route, which is the landing page.
-  if (state.deepLink === '') return LANDING_ROUTE;
-  const resumed = resumableDeepLink(state.deepLink);
+  if (state.deepLink === '') return ROUTES.landing;
+  const resumed = resumableDeepLink(state.deepLink, inApp);
   if (resumed !== undefined) return resumed;
   if (state.client === CLIENT_GOVERNMENT) return nextGovernmentRoute(displayOhi);
   return nextCommercialRoute(state.rxInput);
 }
 
 /** Whether the route after an acceptance depends on the member profile. */
-export function needsProfile(state: TermsState): boolean {
+export function needsProfile(state: TermsState, inApp: InAppCheck): boolean {
   return (
     state.deepLink !== '' &&
-    resumableDeepLink(state.deepLink) === undefined &&
+    resumableDeepLink(state.deepLink, inApp) === undefined &&
     state.client === CLIENT_GOVERNMENT
   );
 }

@@ -16,8 +16,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import Task from '../../framework/util/Task';
 import type { TaskJob } from '../../framework/util/Task';
-import { LANDING_ROUTE } from '../../memberMobile/component/inAppRoute';
-import MemberBenefitsModel from '../../memberMobile/model/memberBenefits';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
   GROUP_CHANGED_CODES,
@@ -32,7 +30,9 @@ import {
   prescriptionNumber,
 } from '../component/preferenceRules';
 import type { HouseholdAdult } from '../component/preferenceRules';
-import { CLIENT_COMMERCIAL } from '../component/registrationRules';
+import type { BenefitsModel } from '../component/shellParts';
+import { CLIENT_COMMERCIAL, ROUTES } from '../component/registrationRules';
+import { benefitsModel } from '../component/shellParts';
 import {
   reveal,
   showArea,
@@ -210,7 +210,17 @@ export default class Confirmation extends AuthenticatedController.extend(
   }
 
   populateSplitFamilySection(job: TaskJob): void {
-    const benefits = MemberBenefitsModel.getInstance();
+    void benefitsModel().then(
+      (benefits) => this.splitFamily(benefits, job),
+      (problem: unknown) => {
+        job.resolve();
+        this.log.error('The benefit-group services could not be loaded', problem);
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  private splitFamily(benefits: BenefitsModel, job: TaskJob): void {
     benefits.processSplitFamily(
       (document) => {
         job.resolve();
@@ -344,7 +354,7 @@ export default class Confirmation extends AuthenticatedController.extend(
   private groupStep(): void {
     const chosen = this.value('input[name="groupname"]:checked') ?? '';
     if (chosen === '' || chosen === this._selectedGroupInService) {
-      this.redirect(LANDING_ROUTE);
+      this.redirect(ROUTES.landing);
       return;
     }
     const task = new Task();
@@ -355,7 +365,19 @@ export default class Confirmation extends AuthenticatedController.extend(
 
   updateGroupSelection(groupNumber: string, job: TaskJob): void {
     this.layout?.showLoadingModal();
-    MemberBenefitsModel.getInstance().updateGroupSelection(
+    void benefitsModel().then(
+      (benefits) => this.changeGroup(benefits, groupNumber, job),
+      (problem: unknown) => {
+        job.resolve();
+        this.layout?.hideLoadingModal();
+        this.log.error('The benefit-group services could not be loaded', problem);
+        showRegistrationError(this);
+      },
+    );
+  }
+
+  private changeGroup(benefits: BenefitsModel, groupNumber: string, job: TaskJob): void {
+    benefits.updateGroupSelection(
       groupNumber,
       (document) => {
         job.resolve();
@@ -379,7 +401,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       (profile) => {
         const layout = this.layout as { updateLayout?: (profile: unknown) => void } | undefined;
         layout?.updateLayout?.(profile);
-        this.redirect(LANDING_ROUTE);
+        this.redirect(ROUTES.landing);
       },
       (failure) => {
         this.log.error('Registration > confirmation > fresh profile failed', failure.code);

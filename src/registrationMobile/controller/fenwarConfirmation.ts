@@ -10,7 +10,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { LANDING_ROUTE } from '../../memberMobile/component/inAppRoute';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
@@ -20,7 +19,7 @@ import {
   fenwarRecord,
 } from '../component/preferenceRules';
 import type { FenwarChoices } from '../component/preferenceRules';
-import { CLIENT_GOVERNMENT } from '../component/registrationRules';
+import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
 import {
   reveal,
   showArea,
@@ -198,7 +197,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     MemberMobileModel.getInstance().getMobileProfile(
       () => {
         this.layout?.hideLoadingModal();
-        this.redirect(LANDING_ROUTE);
+        this.redirect(ROUTES.landing);
       },
       (failure) => {
         this.layout?.hideLoadingModal();

@@ -25,6 +25,8 @@ vi.mock('../component/shellParts', () => ({
       handle: (kind: string, message: unknown) => shown.errors.push(`${kind}:${String(message)}`),
       handleErrorCMS: (client: string, code: string) => shown.cms.push(`${client}:${code}`),
     }),
+  benefitsModel: async () =>
+    (await import('../../memberMobile/model/memberBenefits')).default.getInstance(),
 }));
 
 const profileFields: Record<string, string> = {};
@@ -177,7 +179,7 @@ interface HouseholdCase {
 }
 
 describe('the registration confirmation', () => {
-  function confirmation(
+  async function confirmation(
     household: HouseholdCase | 'fails',
     options: {
       save?: string | 'fails';
@@ -249,7 +251,10 @@ describe('the registration confirmation', () => {
     });
     const screen = Confirmation.getInstance();
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
+    const shownOnce = vi.spyOn(screen, 'focusComplete');
     screen.render(options.path ?? [], options.hhv === undefined ? {} : { hhv: options.hhv });
+    // The screen comes forward, with its taps bound, once every job of the build is done.
+    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalled());
     const target = screen.target!;
     const cont = () => click(target.querySelector('._zezCongratsButton'));
     const saved = () => calls.filter((call) => call.mode === 'UPDATE').map((call) => call.fields);
@@ -281,13 +286,13 @@ describe('the registration confirmation', () => {
     [[], 'RegRXRemoval', undefined],
     [[' 123 '], 'registrationRxInput', [['RxNumber', '123']]],
     [['   '], 'RegRXRemoval', undefined],
-  ])('asks for the household of path %j as %s', (path, app, fields) => {
-    const { calls } = confirmation({}, { path });
+  ])('asks for the household of path %j as %s', async (path, app, fields) => {
+    const { calls } = await confirmation({}, { path });
     expect(calls[0]).toEqual({ app, mode: 'INQUIRY', fields: fields ?? [] });
   });
 
-  it('with the family view, the statement must be answered before anything is sent', () => {
-    const { target, cont, saved, redirect } = confirmation(family);
+  it('with the family view, the statement must be answered before anything is sent', async () => {
+    const { target, cont, saved, redirect } = await confirmation(family);
     expect(shownBlock(target, '_familyHeaderText')).toBe(true);
     expect(target.querySelectorAll('._familyHhvViewlist li')).toHaveLength(3);
     expect(target.querySelector('._familyHhvViewlist li')?.textContent).toContain('(07/12/1985)');
@@ -312,14 +317,17 @@ describe('the registration confirmation', () => {
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
-  it('the statement shows whenever it is required, even without a family list', () => {
-    const { target } = confirmation({ FamilyViewHHVDisplay: 'true', FamilyList: { Person: [] } });
+  it('the statement shows whenever it is required, even without a family list', async () => {
+    const { target } = await confirmation({
+      FamilyViewHHVDisplay: 'true',
+      FamilyList: { Person: [] },
+    });
     expect(shownBlock(target, '_hhvAttest')).toBe(true);
     expect(shownBlock(target, '_familyviewsection')).toBe(false);
   });
 
-  it('without the family view the adults show at once, and every ticked box is sent', () => {
-    const { target, cont, saved } = confirmation(twoAdults);
+  it('without the family view the adults show at once, and every ticked box is sent', async () => {
+    const { target, cont, saved } = await confirmation(twoAdults);
     expect(shownBlock(target, '_hhvDependants')).toBe(true);
     expect(shownBlock(target, '_hhvAttest')).toBe(false);
     for (const box of target.querySelectorAll<HTMLInputElement>('input[name="adultHHV"]'))
@@ -332,14 +340,14 @@ describe('the registration confirmation', () => {
     expect(saved()[0]?.map(([name]) => name)).not.toContain('FamilyViewOptionCode');
   });
 
-  it('shows the long language list and the e-mail choice when the profile says so', () => {
+  it('shows the long language list and the e-mail choice when the profile says so', async () => {
     Object.assign(profileFields, {
       'MEDICAID ST CDE': 'NY',
       'PRIMARY LANG PREF': '1',
       'STE LANG IND': '1',
       'EMAIL PHI PREFERENCE DISPLAY': '1',
     });
-    const { target, cont, saved } = confirmation({});
+    const { target, cont, saved } = await confirmation({});
     expect(shownBlock(target, '_medicaid')).toBe(true);
     expect(shownBlock(target, '_nonMedicaid')).toBe(false);
     expect(target.querySelectorAll('#writCommPref1 option')).toHaveLength(13);
@@ -355,45 +363,48 @@ describe('the registration confirmation', () => {
     ['a refused save', '0003', ['ZEZ:0003']],
     ['a failed save', 'fails', ['error']],
   ])('%s leaves the member on the screen with a message', async (_case, save, told) => {
-    const { cont, redirect } = confirmation({}, { save });
+    const { cont, redirect } = await confirmation({}, { save });
     cont();
     await vi.waitFor(() => expect(messages()).toHaveLength(1));
     expect([...shown.cms, ...shown.errors.map((entry) => entry.split(':')[0])]).toEqual(told);
     expect(redirect).not.toHaveBeenCalled();
   });
 
-  it('a save answered "1008" counts as saved', () => {
-    const { cont, redirect } = confirmation({}, { save: '1008' });
+  it('a save answered "1008" counts as saved', async () => {
+    const { cont, redirect } = await confirmation({}, { save: '1008' });
     cont();
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
   it('a failed household inquiry is told and the save still goes out without anyone', async () => {
-    const { cont, saved } = confirmation('fails');
+    const { cont, saved } = await confirmation('fails');
     await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
     cont();
     expect(saved()[0]).toContainEqual(['PersonNumber', '']);
   });
 
   it('offers the groups of a split family and changes to another chosen one after the save', async () => {
-    const { target, cont, redirect, groupChanges } = confirmation({}, { split: true });
-    expect(target.querySelectorAll('input[name="groupname"]')).toHaveLength(2);
+    const { target, cont, redirect, groupChanges } = await confirmation({}, { split: true });
+    await vi.waitFor(() =>
+      expect(target.querySelectorAll('input[name="groupname"]')).toHaveLength(2),
+    );
     expect(target.querySelector<HTMLInputElement>('#groupname0')?.checked).toBe(true);
     target.querySelector<HTMLInputElement>('#groupname1')!.checked = true;
     cont();
-    expect(groupChanges).toEqual(['G2']);
+    await vi.waitFor(() => expect(groupChanges).toEqual(['G2']));
     await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('#/memberMobile/index'));
   });
 
-  it('the group in service unchanged sends no group change', () => {
-    const { cont, redirect, groupChanges } = confirmation({}, { split: true });
+  it('the group in service unchanged sends no group change', async () => {
+    const { target, cont, redirect, groupChanges } = await confirmation({}, { split: true });
+    await vi.waitFor(() => expect(target.querySelector('#groupname0')).not.toBeNull());
     cont();
     expect(groupChanges).toEqual([]);
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
-  it('the household-only variant sends only the household fields', () => {
-    const { target, cont, saved, calls } = confirmation(family, { hhv: 'true' });
+  it('the household-only variant sends only the household fields', async () => {
+    const { target, cont, saved, calls } = await confirmation(family, { hhv: 'true' });
     expect(shownBlock(target, '_registerText1')).toBe(false);
     expect(shownBlock(target, '_impNoteSection')).toBe(true);
     expect(calls).toHaveLength(1);
@@ -411,13 +422,13 @@ describe('the registration confirmation', () => {
     ]);
   });
 
-  it.each(xssPayloads())('draws household and group names as text: %s', (payload) => {
+  it.each(xssPayloads())('draws household and group names as text: %s', async (payload) => {
     vi.restoreAllMocks();
     vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((success) =>
       success?.(profile as never),
     );
     Confirmation.resetInstance();
-    const { target } = confirmation({
+    const { target } = await confirmation({
       FamilyViewHHVDisplay: 'true',
       FamilyList: { Person: [{ Dob: payload, FirstName: payload }] },
       SpouseHHVDisplay: 'true',

@@ -16,6 +16,7 @@ vi.mock('../component/shellParts', () => ({
       handle: (kind: string) => shown.errors.push(kind),
       handleErrorCMS: (client: string, code: string) => shown.cms.push(`${client}:${code}`),
     }),
+  inAppRoutes: () => import('../../memberMobile/component/inAppRoute'),
   touPrivacyUtil: () =>
     Promise.resolve({
       getTouAndPrivacyContent: () => undefined,
@@ -66,11 +67,11 @@ function screenWith(answer: { code?: string; fails?: boolean }) {
 }
 
 describe('terms of use: recording the decision', () => {
-  it.each(['0000', '1008', '0001', '0002'])('%s counts as recorded and goes on', (code) => {
+  it.each(['0000', '1008', '0001', '0002'])('%s counts as recorded and goes on', async (code) => {
     const { screen, redirect } = screenWith({ code });
     screen.updateTermsOfUse('Y', () => screen.doNext());
     expect(profile.updateTOUFlag).toHaveBeenCalledWith('Y');
-    expect(redirect).toHaveBeenCalledWith('#/refillsMobile/index');
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('#/refillsMobile/index'));
   });
 
   it.each([

@@ -22,7 +22,7 @@ import {
   clientCode,
 } from '../component/registrationRules';
 import { showArea, showRegistrationError, showStatusMessage } from '../component/screen';
-import { errorHandler, touPrivacyUtil } from '../component/shellParts';
+import { errorHandler, inAppRoutes, touPrivacyUtil } from '../component/shellParts';
 import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
@@ -201,14 +201,25 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 
   /** Opens the next screen after an acceptance. */
   doNext(): void {
-    if (!needsProfile(this.state)) {
-      this.redirect(termsNextRoute(this.state));
-      return;
-    }
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        this.redirect(termsNextRoute(this.state, profile.getSessionInfo()?.DisplayOHIQuestion)),
-      () => this.log.error('Registration > terms of use > member profile info service failed'),
+    void inAppRoutes().then(
+      ({ isInAppRoute }) => {
+        const inApp = (link: string) => isInAppRoute(link);
+        if (!needsProfile(this.state, inApp)) {
+          this.redirect(termsNextRoute(this.state, inApp));
+          return;
+        }
+        MemberMobileModel.getInstance().getMobileProfile(
+          (profile) =>
+            this.redirect(
+              termsNextRoute(this.state, inApp, profile.getSessionInfo()?.DisplayOHIQuestion),
+            ),
+          () => this.log.error('Registration > terms of use > member profile info service failed'),
+        );
+      },
+      (problem: unknown) => {
+        this.log.error('The route check could not be loaded', problem);
+        showRegistrationError(this);
+      },
     );
   }
 }
