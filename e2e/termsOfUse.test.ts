@@ -63,12 +63,39 @@ describe('terms of use in chromium', () => {
     await screen(page)
       .getByRole('button', { name: /Show less content/ })
       .waitFor();
+    // The terms' text-message link opens its information; back returns to the terms.
+    await screen(page).getByRole('link', { name: 'about text messages' }).click();
+    await page.waitForFunction(() => location.hash === '#/registrationMobile/smsInfo');
+    await screen(page)
+      .getByText('Solvanta Specialty Pharmacy provides', { exact: false })
+      .waitFor();
+    await expectAccessible(page, 'the text-message information');
+    await page.getByRole('link', { name: 'Back' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
     await screen(page).getByRole('button', { name: 'I accept' }).click();
     await page.waitForFunction(() => location.hash.startsWith('#/orderStatus/orderStatusMobile?'));
     expect(new URL(page.url()).hash).toBe(
       '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&numberOfDays=120&accessLink=OSDash&loc=OSDash',
     );
     expect(errors).toEqual([]);
+  });
+
+  it('a terms text that cannot be had is told, and the landing page follows', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/500/, /Content request failed/],
+    });
+    const host = new URL(baseUrl).hostname;
+    await page
+      .context()
+      .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
+    await setFault(baseUrl, { match: 'contentSections', mode: '500' });
+    await page.goto(`${baseUrl}/`);
+    await signInForm(page);
+    const alert = page.getByRole('dialog');
+    await alert.getByText('An unknown system error has occurred').waitFor();
+    await alert.getByRole('button').first().click();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
   });
 
   it('declines the terms and signs the member out', async () => {
