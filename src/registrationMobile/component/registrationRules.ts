@@ -3,7 +3,7 @@
  * and checks, the second phase of the form check, the request record built
  * from the form, what a service answer leads to and where the flow goes on.
  */
-import { PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
+import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
 import type { RegistrationForm, RegistrationResult } from '../model/registrationMobile';
 
 export const CLIENT_COMMERCIAL = 'ZEZ';
@@ -285,7 +285,7 @@ export const ROUTES = {
   confirmation: '#/registrationMobile/confirmation',
   ohiInfo: '#/registrationMobile/ohiInfo',
   fenwarConfirmation: '#/registrationMobile/fenwarConfirmation',
-  landing: '#/memberMobile/index',
+  landing: LANDING_ROUTE,
   termsOfUse: TERMS_OF_USE_ROUTE,
   privacy: PRIVACY_ROUTE,
 } as const;

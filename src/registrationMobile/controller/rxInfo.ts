@@ -7,9 +7,9 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { screenRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { ROUTES } from '../component/registrationRules';
 import { showArea } from '../component/screen';
 import type { RxInfoSet } from '../view/types';
 
@@ -17,7 +17,7 @@ const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo'
 
 /** The confirmation route carrying the typed number as its one path value. */
 export function confirmationWithRx(typed: string): string {
-  return `${ROUTES.confirmation}/${encodeURIComponent(typed)}`;
+  return screenRoute('registrationMobile', 'confirmation', { path: [typed] });
 }
 
 export default class RxInfo extends AuthenticatedController.extend(
