@@ -25,7 +25,11 @@ async function expectSignedInAt(page: Page, hash: string): Promise<void> {
   await page.waitForFunction((wanted) => location.hash === wanted, hash);
   expect(await profileStatus(page, baseUrl)).toBe('0000');
   // The next registration screen is drawn (its header has neither menu nor back button).
-  await page.locator('._contentArea._selected ._registration').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('._contentArea._selected ._registration') !== null &&
+      document.querySelector('._contentArea._selected form[name="member-info"]') === null,
+  );
 }
 
 const JORDAN: Person = { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] };
