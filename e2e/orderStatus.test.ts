@@ -2,12 +2,11 @@
  * Order status in chromium, as a new member walks it: sign in, open Order
  * Status from the menu, read the sample household's orders, change the
  * period, open the automatic-refill questions and come back; the desktop
- * route shows the same list; a failing order service shows its message with
- * the search box.
+ * route shows the same list; a failing order service shows its message.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -118,7 +117,7 @@ describe('order status in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the failure message with the search box when the order service fails', async () => {
+  it('shows the failure message, without the desktop search box, when the order service fails', async () => {
     const { page, errors } = await newPage(browser, {
       viewport: PHONE,
       expectedConsoleErrors: [/500/, /Order service failed/],
@@ -131,9 +130,10 @@ describe('order status in chromium', () => {
       .getByRole('alert')
       .getByText(/9999: We are sorry/)
       .waitFor();
-    await area.getByRole('search', { name: 'Search for order' }).waitFor();
-    await area.getByRole('textbox', { name: 'Find items by prescription #' }).waitFor();
     await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
+    // The search is the desktop page's: the phone page shows none, failed or not.
+    await whenQuiet(page);
+    expect(await area.getByRole('search', { name: 'Search for order' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,13 @@
 /**
  * Sample answers of the order status actions whose one path must answer
  * differently by request: the shipping-method update (by the chosen
- * method), the protocol resolution (by prescription), and the site cart, which remembers per sample session
+ * method), the protocol resolution (by prescription), a prescription's
+ * refill history (by prescription), and the site cart, which remembers per sample session
  * what was added so the header's count follows. Every other action answers
  * from the order status module's sample files by path.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SESSION_COOKIE } from './memberSignIn.ts';
 import { bodyOf } from './orderStatusActions.ts';
@@ -20,6 +22,8 @@ const UPDATE_SHIPPING = '/api/orderstatus/1/order/updateshipping';
 const RESOLVE_PROTOCOL = '/api/prescription/2/prescription/resolveProtocol';
 const CART_ITEM = '/api/consumerweb/1/cart/cartItem';
 const CART_ITEMS = '/api/consumerweb/1/cart/cartItems';
+const REFILL_HISTORY = /^\/api\/prescription\/2\/prescription\/([\w-]{1,40})\/refillHistory$/;
+const ORDER_SAMPLES = join(SRC_ROOT, 'orderStatus/mock/api/orderstatus/1');
 
 function sample(path: string): MockAnswer | undefined {
   const file = sampleFileFor(SRC_ROOT, path);
@@ -40,6 +44,59 @@ function cookieOf(request: MockRequest, name: string): string {
     if (key === name) return rest.join('=');
   }
   return '';
+}
+
+/** The prescriptions of the sample order answers, by prescription id. */
+function samplePrescriptions(): Map<string, Record<string, unknown>> {
+  const found = new Map<string, Record<string, unknown>>();
+  for (const name of readdirSync(ORDER_SAMPLES)
+    .filter((file) => file.endsWith('.json'))
+    .sort()) {
+    const answer = JSON.parse(readFileSync(join(ORDER_SAMPLES, name), 'utf8')) as {
+      orderList?: Array<{ invoiceList?: Array<{ rxList?: Array<Record<string, unknown>> }> }>;
+    };
+    for (const order of answer.orderList ?? [])
+      for (const invoice of order.invoiceList ?? [])
+        for (const rx of invoice.rxList ?? []) {
+          const id = text(rx.rxId);
+          if (id && !found.has(id)) found.set(id, rx);
+        }
+  }
+  return found;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-11-18" as "Nov 18, 2026"; "" for anything else. */
+function spelledDate(value: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value));
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  return match && month ? `${month} ${match[3]}, ${match[1]}` : '';
+}
+
+/** The last fill of a sample prescription, as the refill history tells it. */
+export function historyOf(rx: Record<string, unknown>): { rxRefillHistoryList: unknown[] } {
+  const shipped = spelledDate(rx.shippingDate);
+  const received = spelledDate(rx.rxReceivedDate);
+  return {
+    rxRefillHistoryList: [
+      {
+        statusMessage: [shipped ? `Shipped on ${shipped}.` : `Received on ${received}.`],
+        physicianName: 'Morgan Ellis, MD',
+        refillsRemaining: '3',
+        quantity: '30',
+        orderMethod: 'Internet',
+        newOrRefill: text(rx.refillNumber) === '00' ? 'NEW' : 'REFILL',
+        daysSupply: '30',
+        dateReceived: text(rx.rxReceivedDate),
+        dateShipped: text(rx.shippingDate),
+        dateWritten: '',
+        rxExpirationDate: text(rx.rxDateExpired),
+        solvantaOrder: rx.solvantaOrderIndicator === true ? '1' : '0',
+        supplies: [],
+      },
+    ],
+  };
 }
 
 interface CartItem {
@@ -113,5 +170,17 @@ export function orderStatusRequests(): MockHandler[] {
     };
   };
 
-  return [updateShipping, resolveProtocol, cartItem, cartItems];
+  // Every prescription of the sample orders has a history: its own sample, else its last fill.
+  let prescriptions: Map<string, Record<string, unknown>> | undefined;
+  const refillHistory: MockHandler = (request) => {
+    const rxId = REFILL_HISTORY.exec(request.path)?.[1];
+    if (!rxId || request.method !== 'GET') return undefined;
+    const own = sample(request.path);
+    if (own) return own;
+    prescriptions ??= samplePrescriptions();
+    const rx = prescriptions.get(rxId);
+    return rx ? { headers: JSON_HEADERS, body: JSON.stringify(historyOf(rx)) } : undefined;
+  };
+
+  return [updateShipping, resolveProtocol, refillHistory, cartItem, cartItems];
 }

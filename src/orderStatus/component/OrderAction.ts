@@ -159,12 +159,26 @@ function failed(p: Panel, alertKey: string): void {
   hide(p.load);
 }
 
+/**
+ * Puts focus on the panel's new heading: the pressed control has been drawn
+ * over, and the shorter panel may have moved the page under the window.
+ */
+function focusHeading(p: Panel): void {
+  const heading = p.messageArea.querySelector<HTMLElement>('h5');
+  if (!heading) return;
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  // Mid-window, clear of the header that stays over the page.
+  heading.scrollIntoView?.({ block: 'center' });
+}
+
 /** Draws a confirmation in place of the prompt; its Close shuts the panel. */
 function confirmed(p: Panel, markup: SafeHtml, fade: boolean, onClose?: () => void): void {
   hide(p.load);
   render(p.messageArea, markup);
   show(p.messageArea);
   p.messageArea.classList.toggle('fadeIn', fade);
+  focusHeading(p);
   on(p, p.messageArea.querySelector('._closeAction'), 'click', () => {
     closePanel(p);
     onClose?.();
