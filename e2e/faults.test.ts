@@ -192,3 +192,29 @@ describe('the page policy', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a server error at sign-in', () => {
+  it('says to try again later, and signing in again works', async () => {
+    const { page, errors } = await newPage(browser, {
+      expectedConsoleErrors: [/status of 500/, /Login request failed/],
+    });
+    await page.goto(`${baseUrl}/`);
+    const form = page.getByRole('form', { name: 'Sign in' });
+    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await setFault(baseUrl, { match: '/consumer/services/Login', mode: '500', times: 1 });
+    await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Unable to log in' });
+    await dialog.getByText('Please try again later.', { exact: false }).waitFor();
+    expect(await dialog.textContent()).not.toContain('please visit');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { TextBuilder, render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
-import templates, { MEMBER_SITE_DOMAIN, TECH_ASSISTANCE_PHONE, hasErrorTitle } from './errors';
+import templates, {
+  MEMBER_SITE_DOMAIN,
+  SIGN_IN_UNAVAILABLE,
+  TECH_ASSISTANCE_PHONE,
+  hasErrorTitle,
+} from './errors';
 
 function draw(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('div');
@@ -62,7 +67,8 @@ describe('LoginError', () => {
   it.each<[string | undefined, string]>([
     [undefined, VISIT_SITE],
     ['', VISIT_SITE],
-    ['error', VISIT_SITE],
+    // No usable answer: the member is told to try later, not sent to the web site.
+    ['error', SIGN_IN_UNAVAILABLE],
     ['9999', VISIT_SITE],
     [
       '2032',

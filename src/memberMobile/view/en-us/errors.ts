@@ -60,8 +60,16 @@ function planSiteNotice(code: string): SafeHtml {
 <p>${NBSP2}Please register or login to your employer or health plan's website to find information specific to your prescription plan. If you are unsure how to visit your employer or health plan's website, please call the number on your ID card and reference error code ${code}</p>`;
 }
 
+/**
+ * A request that got no usable answer ("error": a server failure, a time-out,
+ * no network): nothing the member can mend on the web site, so say what is true.
+ */
+export const SIGN_IN_UNAVAILABLE =
+  'We could not sign you in because of a problem on our side. Please try again later.';
+
 const LOGIN_MESSAGES: ReadonlyArray<readonly [readonly string[], (code: string) => SafeHtml]> = [
   [[''], () => PLEASE_VISIT_SITE],
+  [['error'], () => paragraph(SIGN_IN_UNAVAILABLE)],
   [
     ['0009', '2032', '0002'],
     () =>
