@@ -15,6 +15,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import AuthController from '../../auth/controller/auth';
+import { focusFirstInput } from '../../auth/util/focus';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import Logger from '../../framework/logging/logger';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -216,6 +217,9 @@ export default class MemberAuthController extends AuthController {
     }, 0);
     bindings.push(() => clearTimeout(timer));
     this.own(() => clearTimeout(timer));
+    // After a sign-out the page starts afresh: the member is put back at the form, not at the page's top.
+    const armed = this.form.armed;
+    if (armed && window.location.hash.includes('loggedout')) focusFirstInput(armed);
     this.emit(Events.RENDER_COMPLETE);
   }
 

@@ -142,4 +142,62 @@ describe('focus on a screen change', () => {
     await vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull());
     expect(document.activeElement?.textContent).toBe('Kept');
   });
+
+  describe('focus that a closing dialog or menu leaves with nowhere to go', () => {
+    /** The screen is on view with focus on `control` in a dialog or the menu over it. */
+    function openedOver(control: () => HTMLElement): { area: HTMLElement; pressed: HTMLElement } {
+      const { first, area } = page('<h2>Behind</h2><button type="button">Kept</button>');
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      focus.selected(area);
+      vi.runAllTimers();
+      const pressed = control();
+      pressed.focus();
+      return { area, pressed };
+    }
+
+    function dialogButton(): HTMLElement {
+      const dialog = Object.assign(document.createElement('dialog'), { open: true });
+      dialog.innerHTML = '<button type="button">OK</button>';
+      document.body.append(dialog);
+      return dialog.querySelector('button')!;
+    }
+
+    it.each<[string, () => HTMLElement, (control: HTMLElement) => void]>([
+      [
+        'a closed dialog',
+        dialogButton,
+        (control) => {
+          control.closest('dialog')!.open = false;
+          control.blur();
+        },
+      ],
+      [
+        'the menu sliding away',
+        () => document.querySelector<HTMLElement>('#mobi-menu-slideout a')!,
+        (control) => control.blur(),
+      ],
+      [
+        'a closed dialog handing it to the menu sliding away',
+        dialogButton,
+        (control) => {
+          control.closest('dialog')!.open = false;
+          document.querySelector<HTMLElement>('#mobi-menu-slideout a')!.focus();
+        },
+      ],
+    ])('goes back to the screen after %s', (_case, control, close) => {
+      const { pressed } = openedOver(control);
+      close(pressed);
+      vi.runAllTimers();
+      expect(document.activeElement?.textContent).toBe('Behind');
+    });
+
+    it('stays where a closing dialog hands it on view', () => {
+      const { area, pressed } = openedOver(dialogButton);
+      pressed.closest('dialog')!.open = false;
+      area.querySelector('button')!.focus();
+      vi.runAllTimers();
+      expect(document.activeElement?.textContent).toBe('Kept');
+    });
+  });
 });

@@ -5,7 +5,9 @@
  * start there instead of on the page body. The first screen of a page life
  * keeps the browser's own start, and an open dialog or menu keeps the focus
  * it holds until it closes; then the screen takes it, unless what closed
- * gave it back to something on view.
+ * gave it back to something on view. Focus that a closing dialog or menu
+ * leaves with nowhere to go (the control that opened it has gone) returns to
+ * the screen too.
  */
 
 import { isDisplayed } from '../utils/isDisplayed';
@@ -40,6 +42,12 @@ function focusHeldElsewhere(doc: Document): boolean {
   return isDisplayed(menu) && menu.classList.contains('fadedin');
 }
 
+/** Inside the menu while it slides away: the place goes with it. */
+function inClosingMenu(element: Element, doc: Document): boolean {
+  const menu = doc.getElementById('mobi-menu-slideout');
+  return !!menu && menu.contains(element) && !menu.classList.contains('fadedin');
+}
+
 function focusOn(element: HTMLElement): void {
   // Headings and areas are not in the tab order; they take focus only from here.
   if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
@@ -50,6 +58,7 @@ export default class ScreenFocus {
   private lastArea: HTMLElement | undefined;
   private lastAddress: string | undefined;
   private pending: (() => void) | undefined;
+  private watchingLostFocus = false;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -64,9 +73,37 @@ export default class ScreenFocus {
     const changed = area !== this.lastArea || address !== this.lastAddress;
     this.lastArea = area;
     this.lastAddress = address;
+    this.watchLostFocus();
     if (first || !changed) return;
     this.pending?.();
     this.pending = this.whenDrawn(area);
+  }
+
+  /**
+   * Focus leaving a dialog or the menu for nowhere (the page body, or the
+   * menu sliding away): once the closing has run its course, the screen on
+   * view takes it.
+   */
+  private watchLostFocus(): void {
+    if (this.watchingLostFocus) return;
+    this.watchingLostFocus = true;
+    this.doc.addEventListener('focusout', (event) => {
+      const from = event.target;
+      const to = event.relatedTarget;
+      if (!(from instanceof Element) || !from.closest('dialog, ._pop, #mobi-menu-slideout')) return;
+      // Handed to a place that stays on view: it keeps focus.
+      if (to instanceof Element && !inClosingMenu(to, this.doc)) return;
+      this.doc.defaultView?.setTimeout(() => this.regainLostFocus(), 0);
+    });
+  }
+
+  private regainLostFocus(): void {
+    const active = this.doc.activeElement;
+    if (active && active !== this.doc.body && !inClosingMenu(active, this.doc)) return;
+    const area = this.lastArea;
+    if (!area || focusHeldElsewhere(this.doc) || !isDisplayed(area)) return;
+    const target = screenFocusTarget(area, this.doc);
+    if (target) focusOn(target);
   }
 
   private whenDrawn(area: HTMLElement): () => void {
@@ -83,7 +120,7 @@ export default class ScreenFocus {
       const active = this.doc.activeElement;
       if (waitedForDialog && active instanceof HTMLElement && active !== this.doc.body) {
         // What closed gave focus back somewhere on view: it stays there.
-        if (isDisplayed(active)) return true;
+        if (isDisplayed(active) && !inClosingMenu(active, this.doc)) return true;
       }
       const target = screenFocusTarget(area, this.doc);
       if (!target) return false;
