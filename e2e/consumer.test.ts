@@ -1,15 +1,22 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const startPage = `${baseUrl}/consumer.html`;
 
 describe('consumer start page', () => {
-  it('shows header, menu, cart and footer in English, and the language link goes to Spanish and back', async () => {
+  it('shows header, menu, cart, welcome and footer in English, and the language link goes to Spanish and back', async () => {
     const { page, errors } = await newPage(browser);
     await page.goto(startPage);
     await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+    await page
+      .getByRole('heading', { level: 1, name: 'Welcome to your prescription benefits' })
+      .waitFor();
+    await page.getByRole('link', { name: 'Check the status of your orders' }).waitFor();
+    await page.getByText('Items in Cart').waitFor();
     expect(await page.locator('meta[http-equiv="Content-Language"]').getAttribute('content')).toBe(
       'en-us',
     );
@@ -31,14 +38,55 @@ describe('consumer start page', () => {
         'es-la',
     );
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es-la');
-    await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+    // The Spanish site speaks Spanish: the services' header, menu and footer, the cart and the welcome.
+    await page.getByRole('menuitem', { name: 'Recetas' }).waitFor();
+    await page
+      .getByRole('heading', { level: 1, name: 'Bienvenido a sus beneficios de recetas' })
+      .waitFor();
+    await page.getByRole('link', { name: 'Consultar el estado de sus pedidos' }).waitFor();
+    await page.getByText('Artículos en el carrito').waitFor();
+    await page.getByRole('link', { name: 'Términos de uso' }).waitFor();
+    await page.getByText('Esta página se actualizó por última vez el 03/30/2026.').waitFor();
+    const english = [
+      'Prescriptions',
+      'Items in Cart',
+      'Terms of Use',
+      'Privacy',
+      'This page was last updated',
+      'Welcome',
+      'Loading',
+    ];
+    const shown = await page.locator('body').innerText();
+    expect(english.filter((text) => shown.includes(text))).toEqual([]);
 
     const toEnglish = page.waitForRequest((request) =>
       (request.postData() ?? '').includes('Selected_english'),
     );
-    await page.getByRole('button', { name: 'Español' }).click();
+    await page.getByRole('button', { name: 'English' }).click();
     await toEnglish;
     await page.waitForFunction(() => document.documentElement.lang === 'en-us');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the terms and privacy links in the footer, under a long page rather than over it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    await signInFromStart(page, baseUrl);
+    await page.goto(startPage);
+    await page.getByRole('link', { name: 'Check the status of your orders' }).click();
+    await page.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+    /** The element's top and bottom in the page, not the window. */
+    const span = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { top: box.top + window.scrollY, bottom: box.bottom + window.scrollY };
+      });
+    const footer = await span(page.locator('footer._footer'));
+    expect(footer.top).toBeGreaterThan(800);
+    for (const name of ['Terms of Use', 'Privacy']) {
+      const link = await span(page.getByRole('link', { name, exact: true }));
+      expect(link.top).toBeGreaterThanOrEqual(footer.top);
+      expect(link.bottom).toBeLessThanOrEqual(footer.bottom);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ export const manifest = {
   ],
   templates: [
     'consumer/view/embeddedLayout',
+    'consumer/view/index',
     'consumer/view/layout',
     'consumer/view/legacyLayout',
     'consumer/view/loginError',

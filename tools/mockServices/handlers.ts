@@ -19,6 +19,7 @@ import type { Registered } from './registration.ts';
 import { registrationSteps } from './registrationSteps.ts';
 import { termsPending } from './termsPending.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
+import { consumerSiteLanguage } from './consumerSite.ts';
 import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
@@ -239,4 +240,6 @@ export const mockHandlers: MockHandler[] = [
   ...careAlerts(),
   // The cost alternatives services by patient, condition and drug; recent searches per session.
   ...costAlternatives(),
+  // The consumer site's header, menu and footer in the page's language.
+  consumerSiteLanguage,
 ];

@@ -1,13 +1,9 @@
 /**
- * The consumer start route "#/consumer/index": an empty content area, so the
- * page shows the shell alone (header, menu, cart, footer). No session check
- * and no request of its own.
+ * The consumer start route "#/consumer/index": the shell (header, menu,
+ * cart, footer) around a short welcome in the site's language with the way
+ * to the member's orders, so the page is never an empty frame. No session
+ * check and no request of its own.
  */
 import Controller from '../../framework/mvc/Controller';
 
-export default class ConsumerIndex extends Controller.extend('consumer/controller/index') {
-  override render(): void {
-    this.getTarget();
-    this.focus();
-  }
-}
+export default class ConsumerIndex extends Controller.extend('consumer/controller/index') {}

@@ -2,7 +2,7 @@
  * The template sets a consumer page draws with as it starts, by identifier.
  * They come with the page's start script, as the page's frame, header, menu,
  * cart and session warning draw before anything else loads; the Spanish site
- * has a layout set of its own. The sign-in sets (auth) are not among them:
+ * has a layout and a cart set of its own. The sign-in sets (auth) are not among them:
  * they arrive before the first module the router loads, and carrying them here
  * would cost a consumer screen one more file.
  */
@@ -15,6 +15,7 @@ import menu from './en-us/component/menu';
 import embeddedLayout from './en-us/embeddedLayout';
 import layout from './en-us/layout';
 import legacyLayout from './en-us/legacyLayout';
+import spanishCart from './es-la/component/cart';
 import spanishLayout from './es-la/layout';
 
 export const CONSUMER_START_TEMPLATES: Readonly<Record<string, unknown>> = Object.freeze({
@@ -31,5 +32,6 @@ export const CONSUMER_START_TEMPLATES: Readonly<Record<string, unknown>> = Objec
 
 /** The Spanish site's own start sets; every other set is the en-us one. */
 export const CONSUMER_START_TEMPLATES_ES: Readonly<Record<string, unknown>> = Object.freeze({
+  'consumer/view/component/cart': spanishCart,
   'consumer/view/layout': spanishLayout,
 });

@@ -1,9 +1,11 @@
 /** Templates of the consumer layout: the start page's frame and the timeout warning text. */
 import { html, template } from '../../../framework/template';
 
-const Main = template<void>(
-  () =>
-    html`<div id="page">
+/** The page frame, with the loading note in the site's language. */
+export const mainFrame = (loading: string) =>
+  template<void>(
+    () =>
+      html`<div id="page">
         <header class="siteHeader" role="banner">
           <div class="_headerContent headerContentBlock"></div>
           <div class="_navContent navContentBlock"></div>
@@ -16,9 +18,11 @@ const Main = template<void>(
         </div>
         <footer class="_footer loggedInFooter"></footer>
       </div>
-      <div class="_loadingModal loadingModal _hide" role="status">Loading...</div>
+      <div class="_loadingModal loadingModal _hide" role="status">${loading}</div>
       <div class="modalWrapper"></div>`,
-);
+  );
+
+const Main = mainFrame('Loading...');
 
 const NewContentArea = template<void>(() => html`<div class="_contentArea"></div>`);
 

@@ -1,6 +1,6 @@
-/** The Spanish site's consumer layout: the same frame, the timeout warning in Spanish. */
+/** The Spanish site's consumer layout: the same frame, its loading note and the timeout warning in Spanish. */
 import { html, template } from '../../../framework/template';
-import english from '../en-us/layout';
+import english, { mainFrame } from '../en-us/layout';
 import type { ConsumerLayoutTemplates } from '../en-us/layout';
 
 export const TIMEOUT_WARNING_MESSAGE =
@@ -10,6 +10,7 @@ export const TIMEOUT_WARNING_MESSAGE =
 
 const layoutTemplates: ConsumerLayoutTemplates = {
   ...english,
+  Main: mainFrame('Cargando...'),
   TimeoutWarningMessage: template<void>(() => html`${TIMEOUT_WARNING_MESSAGE}`),
   SessionEnded: template<void>(
     () =>
