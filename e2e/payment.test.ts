@@ -6,7 +6,7 @@
  */
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPage, useBrowser } from './browser';
+import { newPage, setFault, useBrowser } from './browser';
 import { chooseOnRefillList } from './cartChoice';
 import { signInSample } from './memberSession';
 
@@ -128,6 +128,32 @@ describe('payment methods in chromium', () => {
     await area.getByRole('button', { name: 'Add Checking Account' }).click();
     expect(await area.getByLabel('Bank Account Number', { exact: true }).inputValue()).toBe('');
     expect(await area.getByLabel('Routing Number', { exact: true }).inputValue()).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a styled message with "Try again" when the payment methods cannot be had', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/status of 500/],
+    });
+    await startAtSummary(page);
+    await setFault(baseUrl, { match: '/api/billing/1/account/paymentInfo', mode: '500', times: 1 });
+    await summaryPayment(page).click();
+    const message = screenArea(page).getByRole('alert');
+    await message
+      .getByText('An unexpected error occurred while getting your account information.')
+      .waitFor();
+    // The screen's own message box, not the browser's bare button beside a line of text.
+    expect(await message.evaluate((box) => getComputedStyle(box).backgroundColor)).not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    expect(
+      await message
+        .getByRole('button', { name: 'Close' })
+        .evaluate((close) => getComputedStyle(close).position),
+    ).toBe('absolute');
+    await screenArea(page).getByRole('button', { name: 'Try again' }).click();
+    await screenArea(page).locator('#creditCardInfoPanel:not(._hide)').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -265,6 +265,8 @@ export default class IndexController
       templates.PageMessage,
     );
     this.afterDraw = undefined;
+    // The message's close and its "Try again" work before anything else was drawn.
+    this.bindAreaEvents();
   }
 
   // -------------------------------------------------------------------------
@@ -292,6 +294,9 @@ export default class IndexController
     if (!target) return;
     if (target.closest('.closePopup')) {
       for (const box of this.target?.querySelectorAll('.messageContainer') ?? []) show(box, false);
+    } else if (target.closest('._retryAccountInfo')) {
+      event.preventDefault();
+      this.focus(this._pathParams, this._urlVars);
     } else if (target.closest('._viewProgramDetails')) {
       event.preventDefault();
       this.showProgramDetails();

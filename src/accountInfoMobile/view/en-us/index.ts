@@ -106,8 +106,10 @@ const ProgramDetails = template<{ methodType?: string }>(
 </div>`,
 );
 
+/** The screen when the payment methods could not be had: the message, and a way to try again. */
 const GetAccountInfoError = template<void>(
-  () => html`<div class="alertContainer"></div><div class="messageContainer"></div>`,
+  () =>
+    html`<div class="accountInfoMobile paymentInformation accountInfoError"><div class="alertContainer"></div><div class="messageContainer"></div><div class="buttonRow"><div class="mobi-inset-blue-btn"><button type="button" class="_retryAccountInfo">Try again</button></div></div></div>`,
 );
 
 const showMessagePop = template<{ message: string }>(
