@@ -15,7 +15,6 @@ describe('consumer start page', () => {
     await page
       .getByRole('heading', { level: 1, name: 'Welcome to your prescription benefits' })
       .waitFor();
-    await page.getByRole('link', { name: 'Check the status of your orders' }).waitFor();
     await page.getByText('Items in Cart').waitFor();
     expect(await page.locator('meta[http-equiv="Content-Language"]').getAttribute('content')).toBe(
       'en-us',
@@ -43,7 +42,6 @@ describe('consumer start page', () => {
     await page
       .getByRole('heading', { level: 1, name: 'Bienvenido a sus beneficios de recetas' })
       .waitFor();
-    await page.getByRole('link', { name: 'Consultar el estado de sus pedidos' }).waitFor();
     await page.getByText('Artículos en el carrito').waitFor();
     await page.getByRole('link', { name: 'Términos de uso' }).waitFor();
     await page.getByText('Esta página se actualizó por última vez el 03/30/2026.').waitFor();
@@ -71,8 +69,7 @@ describe('consumer start page', () => {
   it('keeps the terms and privacy links in the footer, under a long page rather than over it', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
     await signInFromStart(page, baseUrl);
-    await page.goto(startPage);
-    await page.getByRole('link', { name: 'Check the status of your orders' }).click();
+    await page.goto(`${startPage}#/orderStatus/orderStatus`);
     await page.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
     /** The element's top and bottom in the page, not the window. */
     const span = (locator: Locator) =>

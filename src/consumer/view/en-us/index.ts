@@ -1,18 +1,16 @@
-/** The consumer site's start screen: a welcome and the way to the member's orders. */
+/** The consumer site's start screen: a welcome that points to the site's menu. */
 import { html, template } from '../../../framework/template';
 
 /** The start screen's words; each site's language has its set. */
 export interface IndexTexts {
   heading: string;
   intro: string;
-  orders: string;
 }
 
 export const ENGLISH_INDEX_TEXTS: IndexTexts = {
   heading: 'Welcome to your prescription benefits',
   intro:
     'Use the menu above to refill prescriptions, follow your orders, price a medication and manage your account.',
-  orders: 'Check the status of your orders',
 };
 
 /** The start screen over one language's texts. */
@@ -22,7 +20,6 @@ export function indexTemplatesOf(t: IndexTexts) {
       html`<section class="consumerWelcome" aria-labelledby="consumerWelcomeHeading">
         <h1 id="consumerWelcomeHeading">${t.heading}</h1>
         <p>${t.intro}</p>
-        <p><a class="consumerWelcomeLink" href="#/orderStatus/orderStatus">${t.orders}</a></p>
       </section>`,
   );
   return { Main };

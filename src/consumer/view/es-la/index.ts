@@ -6,6 +6,5 @@ const indexTemplates: IndexTemplates = indexTemplatesOf({
   heading: 'Bienvenido a sus beneficios de recetas',
   intro:
     'Use el menú de arriba para resurtir recetas, seguir sus pedidos, consultar el precio de un medicamento y administrar su cuenta.',
-  orders: 'Consultar el estado de sus pedidos',
 });
 export default indexTemplates;
