@@ -6,12 +6,15 @@ import { mockServices } from './tools/mockServices/plugin.ts';
 import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
 import { startFilesOutOfTable } from './tools/build/startTable.ts';
+import { startStyles } from './tools/build/startStyles.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   plugins: [
+    // Before the static folders: the start bundle's address is no file of theirs.
+    startStyles(srcRoot),
     staticModules(srcRoot),
     mockServices(srcRoot, mockHandlers),
     pagePolicy(),

@@ -162,15 +162,17 @@ describe('deep-link resume', () => {
   it('is not done on the recorder page, which prints its diagnostics', async () => {
     await signedOut();
     const { page } = await newPage(browser);
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
     await page
       .context()
       .addCookies([{ name: 'URL_COOKIE', value: '#/refillsMobile/index', url: `${baseUrl}/` }]);
+    // The start-up's sheets settle after the frame shows: their bundle is linked once the page has loaded.
+    const sheetsSettled = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('CSS FILES LOADED'),
+    });
     await page.goto(`${baseUrl}/index_recorder.html`);
     await expectSignInFrame(page);
     expect(new URL(page.url()).pathname).toBe('/index_recorder.html');
-    expect(lines.some((line) => line.includes('CSS FILES LOADED'))).toBe(true);
+    await sheetsSettled;
     expect(await savedRoute(page)).toBe('#/refillsMobile/index');
   });
 });

@@ -19,7 +19,10 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
   {
     name: 'components',
     version: '1.0',
-    styleSheets: [{ sheet: 'components/lib/widgets/theme', order: 120 }],
+    styleSheets: [
+      { sheet: 'components/css/pop', order: 5 },
+      { sheet: 'components/lib/widgets/theme', order: 120 },
+    ],
   },
   { name: 'consumer', version: '3.4.2', styleSheets: [] },
   {
@@ -33,8 +36,14 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
     name: 'memberMobile',
     version: '5.6.0',
     styleSheets: [
-      { sheet: 'memberMobile/css/media', order: 10 },
-      { sheet: 'memberMobile/css/memberMobile', order: 30 },
+      { sheet: 'memberMobile/css/skeleton', order: 0, frame: true },
+      { sheet: 'memberMobile/css/layout', order: 1, frame: true },
+      { sheet: 'memberMobile/css/menu', order: 2 },
+      { sheet: 'memberMobile/css/landing', order: 3 },
+      { sheet: 'memberMobile/css/screens', order: 4 },
+      { sheet: 'memberMobile/css/modal', order: 6 },
+      { sheet: 'memberMobile/css/media', order: 10, frame: true },
+      { sheet: 'memberMobile/css/memberMobile', order: 30, frame: true },
       { sheet: 'memberMobile/css/blackberry', order: 150, platform: 'blackberry' },
     ],
   },

@@ -5,6 +5,8 @@ export const manifest = {
   name: 'components',
   version: '1.0',
   styleSheets: [
+    // The dialogs of the member layout.
+    { sheet: 'components/css/pop', order: 5 },
     // The widget library's theme, kept in the library's folder.
     { sheet: 'components/lib/widgets/theme', order: 120 },
   ],

@@ -128,7 +128,12 @@ export interface TileCount {
   savings?: boolean;
 }
 
-/** A style sheet the start-up links, when its condition holds. */
+/**
+ * A style sheet of the start-up. The sign-in frame's own sheets (`frame`) are
+ * inline in the start page; the others, a platform's own aside, are one
+ * bundled sheet linked once the page has loaded; a platform's own sheet is
+ * linked after the bundle on that platform only.
+ */
 export interface StyleSheetEntry {
   /** The sheet's module name (`<module>/css/<name>`, no extension), resolved by the registry. */
   sheet: string;
@@ -139,6 +144,8 @@ export interface StyleSheetEntry {
   order: number;
   /** Linked only on this platform. */
   platform?: 'ios' | 'android' | 'blackberry' | 'windowsPhone';
+  /** Rules of the sign-in frame: inline in the start page, so the frame is styled when it first shows. */
+  frame?: true;
 }
 
 /** A screen: `#/<module>/<name>` reaches `<module>/controller/<name>`. */

@@ -26,8 +26,15 @@ export const manifest = {
     { name: 'viewOtherBenefits' },
   ],
   styleSheets: [
-    { sheet: 'memberMobile/css/media', order: 10 },
-    { sheet: 'memberMobile/css/memberMobile', order: 30 },
+    // The start page's placeholder and the page frame with the sign-in page: inline in the start page.
+    { sheet: 'memberMobile/css/skeleton', order: 0, frame: true },
+    { sheet: 'memberMobile/css/layout', order: 1, frame: true },
+    { sheet: 'memberMobile/css/menu', order: 2 },
+    { sheet: 'memberMobile/css/landing', order: 3 },
+    { sheet: 'memberMobile/css/screens', order: 4 },
+    { sheet: 'memberMobile/css/modal', order: 6 },
+    { sheet: 'memberMobile/css/media', order: 10, frame: true },
+    { sheet: 'memberMobile/css/memberMobile', order: 30, frame: true },
     { sheet: 'memberMobile/css/blackberry', order: 150, platform: 'blackberry' },
   ],
   templates: [

@@ -19,7 +19,7 @@ import { SignedInMenu } from './layout/signedInMenu';
 import type MobileProfile from './model/MemberMobileProfile';
 import { menuProfile } from './model/menu/__fixtures__/menuProfile';
 import { countSourceEntries, landingTiles } from './model/menu/featureEntries';
-import { buildCssFiles } from './startUp/styleSheets';
+import { bundledSheets } from './startUp/sheetLists';
 import indexTemplates from './view/en-us/index';
 
 const MADE_UP = vi.hoisted(
@@ -146,13 +146,9 @@ describe('a new module declared by its manifest alone', () => {
     expect(without.querySelector('a.madeup-large')).toBeNull();
   });
 
-  it('is registered with its version and has its style sheet linked in its place', () => {
+  it('is registered with its version and has its style sheet bundled in its place', () => {
     expect(MODULE_VERSIONS).toContainEqual(['madeUpMobile', '1.2.3']);
-    const sheets = buildCssFiles({
-      platform: undefined,
-      browser: { ios: false, android: false, blackberry: false, windowsPhone: false } as never,
-      isBlackBerry: false,
-    });
+    const sheets = bundledSheets();
     const at = sheets.indexOf('madeUpMobile/css/madeUp');
     expect(sheets[at - 1]).toBe('claimsHistoryMobile/css/claimsHistoryMobile');
     expect(sheets[at + 1]).toBe('priceAMedicationMobile/css/priceAMedicationMobile');

@@ -45,17 +45,20 @@ try {
   const manifest = readManifest(outDir);
 
   const start = startPageScripts(manifest).map((file) => measure(outDir, file));
-  const startGzip = start.reduce((sum, script) => sum + script.gzipBytes, 0);
-  console.log(`Start page, scripts before the sign-in frame (from the build's manifest):`);
+  // The page itself comes first on the same link, the sign-in frame's rules inline in it.
+  const page = measure(outDir, 'index.html');
+  const startGzip = [page, ...start].reduce((sum, script) => sum + script.gzipBytes, 0);
+  console.log(`Start page and the scripts before the sign-in frame (from the build's manifest):`);
+  console.log(row(page, `${page.file} (the frame's rules inline)`));
   for (const script of start) console.log(row(script));
   console.log(
-    `  ${start.length} files, gzip ${kib(startGzip)} (budget ${BUDGET.startScripts} files, ${kib(BUDGET.startGzip)}; room left ${kib(BUDGET.startGzip - startGzip)})`,
+    `  ${start.length} script files, gzip with the page ${kib(startGzip)} (budget ${BUDGET.startScripts} files, ${kib(BUDGET.startGzip)}; room left ${kib(BUDGET.startGzip - startGzip)})`,
   );
   if (start.length > BUDGET.startScripts)
     failures.push(`the start page fetches ${start.length} scripts, over ${BUDGET.startScripts}`);
   if (startGzip > BUDGET.startGzip)
     failures.push(
-      `the start page's scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
+      `the start page and its scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
     );
 
   const modules = [

@@ -11,7 +11,11 @@ import { DATE_PICKER_STYLE_SHEET } from '../../src/memberMobile/component/DatePi
 import { KEYPAD_STYLE_SHEET } from '../../src/memberMobile/component/keypadPicker';
 import { perDeviceSheets } from '../../src/memberMobile/commands/FixPerDeviceCommand';
 import { STYLE_SHEET as TIME_OUT_SHEET } from '../../src/memberMobile/controller/timeOut';
-import { STYLE_SHEETS as LAYOUT_SHEETS } from '../../src/memberMobile/layout/memberMobile';
+import {
+  START_BUNDLE,
+  bundledSheets,
+  frameSheets,
+} from '../../src/memberMobile/startUp/sheetLists';
 import { buildCssFiles } from '../../src/memberMobile/startUp/styleSheets';
 import { filesUnder, staticFileFor } from './staticModules';
 
@@ -33,9 +37,14 @@ const BROWSERS = [
   })),
 ];
 
+/** Every sheet of the start-up: the frame's and the bundle's (the bundle itself is built), the platforms'. */
 function startUpSheets(): string[] {
   return BROWSERS.flatMap((browser) => [
-    ...buildCssFiles({ platform: undefined, browser, isBlackBerry: false }),
+    ...frameSheets(),
+    ...bundledSheets(),
+    ...buildCssFiles({ platform: undefined, browser, isBlackBerry: false }).filter(
+      (sheet) => sheet !== START_BUNDLE,
+    ),
     ...perDeviceSheets({
       isWebView: false,
       platform: undefined,
@@ -57,7 +66,6 @@ function addressOf(name: string): string {
 describe('linked style sheets', () => {
   const names = new Set([
     ...startUpSheets(),
-    ...LAYOUT_SHEETS,
     APP_BANNER_SHEET,
     DATE_PICKER_STYLE_SHEET,
     KEYPAD_STYLE_SHEET,

@@ -9,6 +9,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { withFrameStyles } from '../build/startStyles.ts';
 
 export const FRAME_POLICY = "frame-ancestors 'none'";
 
@@ -41,10 +42,11 @@ export function pageFileFor(root: string, urlPath: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-function policyHeader(root: string): Connect.NextHandleFunction {
+function policyHeader(root: string, srcRoot: string): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const file = pageFileFor(root, (req.url ?? '/').split('?')[0] ?? '/');
-    const policies = file ? metaPolicies(readFileSync(file, 'utf8')) : [];
+    // A page as served: the dev server puts the frame's rules and their hash in first.
+    const policies = file ? metaPolicies(withFrameStyles(readFileSync(file, 'utf8'), srcRoot)) : [];
     if (policies.length > 0) res.setHeader('Content-Security-Policy', [...policies, FRAME_POLICY]);
     next();
   };
@@ -54,10 +56,12 @@ export function pagePolicy(): Plugin {
   return {
     name: 'page-policy',
     configureServer(server) {
-      server.middlewares.use(policyHeader(resolve(server.config.root)));
+      const root = resolve(server.config.root);
+      server.middlewares.use(policyHeader(root, resolve(root, 'src')));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(policyHeader(resolve(server.config.root, server.config.build.outDir)));
+      const root = resolve(server.config.root);
+      server.middlewares.use(policyHeader(resolve(root, server.config.build.outDir), resolve(root, 'src')));
     },
   };
 }

@@ -20,6 +20,11 @@ export interface RouterConfig {
   defaultController: string;
   /** `<module>/<controller>` of the screen that shows routes whose controller is missing. */
   controllerNotFound: string;
+  /**
+   * What a screen waits for besides its templates (the page's style sheets),
+   * by controller identifier; undefined when it can draw now.
+   */
+  whenStyled?: (controllerId: string) => Promise<void> | undefined;
 }
 
 export interface ControllerInstance {
@@ -263,11 +268,13 @@ export default class Router {
           }
           // A screen draws once the sets of the shell and of its module are here
           // (a controller that came with the start script skipped the loader's wait).
-          const drawable = whenModuleDrawable(controllerId.split('/')[0] ?? '');
-          if (!drawable) return this.activate(controllerId, value, pathParams, urlVars);
+          const templates = whenModuleDrawable(controllerId.split('/')[0] ?? '');
+          const styled = this.config.whenStyled?.(controllerId);
+          if (!templates && !styled) return this.activate(controllerId, value, pathParams, urlVars);
+          const drawable = Promise.all([templates, styled]).then(() => undefined);
           return drawable
             .catch((failure: unknown) =>
-              this.logger.error('Templates not loaded for ', controllerId, failure),
+              this.logger.error('Templates or styles not loaded for ', controllerId, failure),
             )
             .then(() => {
               if (routing !== this.routings) return undefined;

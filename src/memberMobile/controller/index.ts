@@ -9,6 +9,7 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import Router from '../../framework/mvc/Router';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 
 /** The signed-in landing page's module. */
@@ -52,8 +53,10 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
 
   private showLanding(pathParams?: PathParams, urlVars?: UrlVars): void {
     const visit = this.visit;
-    loadModule<ScreenClass>(LANDING_PAGE).then(
-      (Landing) => {
+    // The landing page draws once the page's style sheets are in, as every routed screen does.
+    const styled = Router.getInstance().config.whenStyled?.(LANDING_PAGE);
+    Promise.all([loadModule<ScreenClass>(LANDING_PAGE), styled]).then(
+      ([Landing]) => {
         // Left before the landing page arrived: the member is elsewhere now.
         if (visit !== this.visit) return;
         this.landing = Landing.getInstance(pathParams, urlVars);

@@ -35,7 +35,6 @@ import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
-import LoadUtils from '../utils/LoadUtils';
 import LoginDelegate from '../utils/LoginDelegate';
 import type { LayoutSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
@@ -78,16 +77,10 @@ export type LayoutEvents = {
 /** The profile the layout's updates read. */
 export type LayoutProfile = MemberMobileProfile;
 
-export const STYLE_SHEETS = [
-  'memberMobile/css/layout.css',
-  'memberMobile/css/menu.css',
-  'memberMobile/css/landing.css',
-  'memberMobile/css/screens.css',
-  'components/css/pop.css',
-  'memberMobile/css/modal.css',
-];
-
 const noop = (): void => {};
+
+/** The header of the sign-in page, which the signed-out frame shows before its screen has loaded. */
+const SIGN_IN_HEADER: HeaderOptions = { displayHeader: true, displayMenuButton: true };
 
 export default class Layout extends EventEmitter<LayoutEvents> implements FrameworkLayout {
   private static instance: Layout | undefined;
@@ -164,6 +157,15 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     checkForFrontPage();
     this.bindLoginPage();
     this.emit(Events.RENDER_COMPLETE);
+  }
+
+  /**
+   * The sign-in page's header (the logo, the menu button), which the start-up
+   * shows on the signed-out frame from its first paint, before the sign-in
+   * screen has loaded.
+   */
+  showSignInHeader(): void {
+    this.header.show(SIGN_IN_HEADER);
   }
 
   /** The signed-in page, for a session already known to be signed in. */
@@ -422,7 +424,6 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     render(holder, this.template.Main(data));
     target.append(holder.content);
     this.contentAreaContainer = target.querySelector<HTMLElement>('._contentAreas') ?? undefined;
-    for (const sheet of STYLE_SHEETS) LoadUtils.getInstance().loadCSS(sheet);
     for (const form of target.querySelectorAll('form._loginForm_simple')) {
       // The sign-in controller sends the form; the browser must never put it in an address.
       form.addEventListener('submit', (event) => {

@@ -35,6 +35,7 @@ vi.mock('../layout/memberMobile', () => {
     showLoadingModal = vi.fn();
     newContentArea = vi.fn(() => document.createElement('div'));
     selectContentArea = vi.fn();
+    showSignInHeader = vi.fn();
     static getInstance(): FakeLayout {
       if (!FakeLayout.instance) {
         shared.order.push('layout');
@@ -267,15 +268,18 @@ describe('body', () => {
     expect(shared.order).toEqual(['layout', 'router']);
   });
 
-  it('requests the start-up sheets and reveals the page once they settled', async () => {
-    await started();
-    const links = document.head.querySelectorAll('link');
-    expect(links).toHaveLength(16);
-    expect(links[0].getAttribute('href')).toBe('/static/memberMobile/5.6.0/css/media.css');
-    expect(links[1].getAttribute('href')).toBe('/static/framework/2.2/css/riziz.css');
-    expect(document.getElementById('page-main-landing')?.style.display).toBe('none');
-    settleAllSheets();
+  it('reveals the frame at once, its rules being inline, and links the start-up bundle after it', async () => {
+    const app = await started();
     expect(document.getElementById('page-main-landing')?.style.display).toBe('block');
+    expect(FakeLayout.instance!.showSignInHeader).toHaveBeenCalledOnce();
+    // The page of the tests has loaded: the bundle is linked at idle, or at once for a screen.
+    expect(app.styles.whenStyled()).toBeInstanceOf(Promise);
+    const links = document.head.querySelectorAll('link');
+    expect([...links].map((link) => link.getAttribute('href'))).toEqual([
+      '/static/memberMobile/5.6.0/css/startUp.css',
+    ]);
+    settleAllSheets();
+    expect(app.styles.whenStyled()).toBeUndefined();
   });
 
   it('adds the cobrand sheets of this site when the profile is ready, and hides the sign-in block', async () => {

@@ -53,7 +53,12 @@ import { StyleSheetLoader, buildCssFiles } from './styleSheets';
 import DefaultController, { LANDING_PAGE } from '../controller/index';
 import { FirstFrame } from './firstFrame';
 import SignInProfile from './signInProfile';
-import { DEFAULT_CONTROLLER, DEFAULT_CONTROLLER_MODULE, SIGN_IN_MODULES } from './startModules';
+import {
+  DEFAULT_CONTROLLER,
+  DEFAULT_CONTROLLER_MODULE,
+  SIGN_IN_CONTROLLER,
+  SIGN_IN_MODULES,
+} from './startModules';
 import { whenIdle } from './whenIdle';
 import { TagManager } from './tagManager';
 import { START_TEMPLATES } from '../view/startTemplates';
@@ -145,6 +150,16 @@ async function loadSignInModules(): Promise<SignInModules> {
   };
 }
 
+/**
+ * Screens that need no sheet of the start-up: the sign-in screen, drawn in
+ * the frame whose rules are inline in the start page, and the default route,
+ * which draws nothing itself (it sends a signed-out member to sign in, and
+ * waits for the sheets before it draws the landing page).
+ */
+function drawsInFrame(controllerId: string): boolean {
+  return controllerId === SIGN_IN_CONTROLLER || controllerId === DEFAULT_CONTROLLER_MODULE;
+}
+
 /** Reads the start page's `platform` parameter. */
 function platformParameter(): string | undefined {
   return new URLSearchParams(window.location.search).get('platform') ?? undefined;
@@ -222,12 +237,16 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   bridge.onReady(() => {
     const router = Router.getInstance();
     router.config.controllerNotFound = NOT_FOUND_CONTROLLER;
+    // Screens other than the sign-in frame's draw once the start-up's sheets are in.
+    router.config.whenStyled = (controllerId) =>
+      drawsInFrame(controllerId) ? undefined : styles.whenStyled();
     void router.start(DEFAULT_CONTROLLER);
   });
   bridge.init();
 
   // 8. The layout: its first build renders the signed-out frame and removes the skeleton.
   const layout = MemberLayout.getInstance();
+  if (!session.isSessionAuthenticated()) layout.showSignInHeader();
 
   // 9 to 11. Front-page extras follow the hash; the member layout frames every screen.
   window.addEventListener('hashchange', () => checkForFrontPage());
@@ -238,7 +257,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   Timeout.getInstance().init();
   Router.getInstance().setCustomClickHandler(mobileLinkHandler);
 
-  // 14, 15. Style sheets, then the reveal.
+  // 14, 15. Style sheets, then the reveal, which waits on no sheet: the frame's rules are inline.
   const reveal = new SignInReveal({
     layout,
     animateIn: (items) => SimpleAnimator.getInstance().animateIn(items),
@@ -246,15 +265,14 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
     isAndroidStockBrowser: platform.isAndroidStockBrowser,
     useAnimation,
   });
-  styles.onSettled(() => {
-    new FixPerDeviceCommand().execute();
-    reveal.allSettled();
-    frame.done('sheets');
-  });
-  styles.loadAll(
+  // The per-device sheets follow the start-up's in the cascade.
+  styles.onSettled(() => new FixPerDeviceCommand().execute());
+  styles.linkAfterLoad(
     buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
   );
   reveal.prepare();
+  reveal.allSettled();
+  frame.done('sheets');
 
   // 16. Profile and sign-in render events.
   const profileModel = MemberMobileModel.getInstance();

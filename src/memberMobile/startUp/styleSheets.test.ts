@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MODULE_VERSIONS } from '../../moduleVersions';
+import { loadCss, resetStyleSheets } from '../../framework/util/styleSheets';
+import { START_BUNDLE, bundledSheets, frameSheets, platformSheets } from './sheetLists';
 import { SETTLE_LIMIT_MS, StyleSheetLoader, buildCssFiles, sheetAddress } from './styleSheets';
 import type { SheetConditions } from './styleSheets';
 
 const browser = { ios: false, ipad: false, android: false, blackberry: false, windowsPhone: false };
 const desktop: SheetConditions = { platform: undefined, browser, isBlackBerry: false };
-
-/** Positions (1-based) of the always-present sheets: 1 to 13 and 19 to 21. */
-const ALWAYS = 16;
 
 beforeEach(() => {
   registry._reset();
@@ -16,23 +15,39 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.head.replaceChildren();
+  resetStyleSheets();
   vi.useRealTimers();
 });
 
-describe('buildCssFiles', () => {
-  it('lists the sixteen sheets of every start for a desktop browser, in order', () => {
-    const files = buildCssFiles(desktop);
-    expect(files).toHaveLength(ALWAYS);
-    expect(files.slice(0, 3)).toEqual([
+describe('the start-up sheets by how they reach the page', () => {
+  it('inlines the frame sheets, bundles the rest in cascade order, leaves the platform ones apart', () => {
+    expect(frameSheets()).toEqual([
+      'memberMobile/css/skeleton',
+      'memberMobile/css/layout',
       'memberMobile/css/media',
-      'framework/css/riziz',
       'memberMobile/css/memberMobile',
     ]);
-    expect(files.slice(-3)).toEqual([
+    const bundled = bundledSheets();
+    expect(bundled.slice(0, 6)).toEqual([
+      'memberMobile/css/menu',
+      'memberMobile/css/landing',
+      'memberMobile/css/screens',
+      'components/css/pop',
+      'memberMobile/css/modal',
+      'framework/css/riziz',
+    ]);
+    expect(bundled.slice(-3)).toEqual([
       'orderStatus/css/modalOverlay',
       'orderStatus/css/orderStatus',
       'orderStatus/css/orderStatusMobi',
     ]);
+    const platform = platformSheets(new Set(['ios', 'android', 'blackberry', 'windowsPhone']));
+    const all = [...frameSheets(), ...bundled, ...platform];
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('links the bundle alone in a desktop browser', () => {
+    expect(buildCssFiles(desktop)).toEqual([START_BUNDLE]);
   });
 
   it.each<[string, SheetConditions, string[]]>([
@@ -66,11 +81,8 @@ describe('buildCssFiles', () => {
       { ...desktop, browser: { ...browser, windowsPhone: true } },
       ['virtualIdCardMobile/css/VirtualIdCard_windows'],
     ],
-  ])('adds the platform sheets for %s before the overlay sheet', (_name, conditions, extra) => {
-    const files = buildCssFiles(conditions);
-    expect(files).toHaveLength(ALWAYS + extra.length);
-    expect(files.slice(13, 13 + extra.length)).toEqual(extra);
-    expect(files[13 + extra.length]).toBe('orderStatus/css/modalOverlay');
+  ])('adds the platform sheets for %s after the bundle', (_name, conditions, extra) => {
+    expect(buildCssFiles(conditions)).toEqual([START_BUNDLE, ...extra]);
   });
 });
 
@@ -165,5 +177,72 @@ describe('StyleSheetLoader', () => {
     expect(settled).toHaveBeenCalledOnce();
     links()[1].dispatchEvent(new Event('load'));
     expect(settled).toHaveBeenCalledOnce();
+  });
+
+  describe('after the page has loaded', () => {
+    const bundle = '/static/memberMobile/5.6.0/css/startUp.css';
+
+    /** A page still loading: its load event and idle callback are the test's to give. */
+    function loadingPage() {
+      const idle: Array<() => void> = [];
+      vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+      return {
+        loaded: () => {
+          window.dispatchEvent(new Event('load'));
+          for (const task of idle.splice(0)) task();
+        },
+      };
+    }
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    it('links the bundle and the platform sheets only once the page has loaded and is idle', () => {
+      const page = loadingPage();
+      const loader = new StyleSheetLoader();
+      const settled = vi.fn();
+      loader.onSettled(settled);
+      loader.linkAfterLoad(buildCssFiles({ ...desktop, platform: 'A' }));
+      expect(links()).toEqual([]);
+      page.loaded();
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([
+        bundle,
+        '/static/virtualIdCardMobile/4.3.0/css/VirtualIdCard_android.css',
+      ]);
+      for (const link of links()) link.dispatchEvent(new Event('load'));
+      expect(settled).toHaveBeenCalledOnce();
+      page.loaded();
+      expect(links()).toHaveLength(2);
+    });
+
+    it('links the bundle at once for a screen that asks first, and tells when it is in', async () => {
+      loadingPage();
+      const loader = new StyleSheetLoader();
+      loader.linkAfterLoad([START_BUNDLE]);
+      const styled = loader.whenStyled();
+      expect(styled).toBeInstanceOf(Promise);
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([bundle]);
+      links()[0].dispatchEvent(new Event('error'));
+      await styled;
+      expect(loader.whenStyled()).toBeUndefined();
+    });
+
+    it('answers a bundled sheet asked for by name with the bundle, and links no sheet twice', () => {
+      loadingPage();
+      const loader = new StyleSheetLoader();
+      loader.linkAfterLoad([START_BUNDLE]);
+      const link = loadCss('orderStatus/css/orderStatus.css');
+      expect(link.getAttribute('href')).toBe(bundle);
+      expect(loadCss('components/lib/widgets/theme.css')).toBe(link);
+      const own = loadCss('refillsMobile/css/refills.css');
+      expect(loadCss('refillsMobile/css/refills.css')).toBe(own);
+      loader.loadCss('refillsMobile/css/refills', false);
+      expect(links().map((element) => element.getAttribute('href'))).toEqual([
+        bundle,
+        '/static/refillsMobile/5.1.5/css/refills.css',
+      ]);
+    });
   });
 });

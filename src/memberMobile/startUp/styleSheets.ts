@@ -1,7 +1,11 @@
 /**
- * The start-up's style sheets: the list of every module's sheets (from the
- * modules' manifests) with those chosen by platform, the page-wide `loadCss`, and the count of
- * tracked sheets that have settled (loaded or failed).
+ * The start-up's style sheets: the sign-in frame's rules are inline in the
+ * start page, so nothing waits for a sheet to show it; the rest of the
+ * start-up's sheets come as one bundled sheet and the platform's own sheets
+ * (`sheetLists`), linked once the page has loaded and is idle, or at once
+ * when a screen asks for them first (`whenStyled`). Also the page-wide
+ * `loadCss` and the count of tracked sheets that have settled (loaded or
+ * failed).
  *
  * Only sheets of this site are linked: module names (resolved by the module
  * registry), site paths and addresses of the page's own origin. Content data
@@ -13,9 +17,11 @@ import { registry } from '../../framework/registry';
 import log from '../component/log';
 import { isModuleRelative } from '../utils/LoadUtils';
 import { isAbsoluteUrl, isSameOriginAddress } from '../utils/StringUtils';
-import type { ModuleListEntry } from '../../framework/moduleManifest';
-import { MODULE_LIST } from '../../moduleList';
+import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/styleSheets';
 import type { BrowserDetection } from './browserDetection';
+import { START_BUNDLE, bundledSheets, platformSheets } from './sheetLists';
+import type { Platform, SheetModules } from './sheetLists';
+import { whenIdle } from './whenIdle';
 
 /** What decides the platform sheets. */
 export interface SheetConditions {
@@ -35,9 +41,9 @@ export const SETTLE_LIMIT_MS = 10_000;
 const logger = new Logger('memberMobile/startUp/styleSheets');
 
 /** The platforms whose own sheets the start-up links, from the conditions. */
-function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<string> {
+function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<Platform> {
   const code = (platform ?? '').toUpperCase();
-  const platforms = new Set<string>();
+  const platforms = new Set<Platform>();
   if (browser.ios) platforms.add('ios');
   if (isBlackBerry || browser.blackberry || code === 'B') platforms.add('blackberry');
   if (browser.android || code === 'A') platforms.add('android');
@@ -46,19 +52,11 @@ function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<
 }
 
 /**
- * The ordered list of the start-up's sheets: every module's sheets of its
- * manifest (by their order), a platform's own sheets on that platform only.
+ * The sheets the start-up links, in order: the bundle of every module's
+ * start-up sheets, then a platform's own sheets on that platform only.
  */
-export function buildCssFiles(
-  conditions: SheetConditions,
-  modules: readonly Pick<ModuleListEntry, 'styleSheets'>[] = MODULE_LIST,
-): string[] {
-  const platforms = platformsOf(conditions);
-  return modules
-    .flatMap((module) => module.styleSheets)
-    .filter((entry) => entry.platform === undefined || platforms.has(entry.platform))
-    .sort((a, b) => a.order - b.order)
-    .map((entry) => entry.sheet);
+export function buildCssFiles(conditions: SheetConditions, modules?: SheetModules): string[] {
+  return [START_BUNDLE, ...platformSheets(platformsOf(conditions), modules)];
 }
 
 /** A module name with the sheet extension added when it has none. */
@@ -93,18 +91,67 @@ export class StyleSheetLoader {
   private settled = false;
   private limit: ReturnType<typeof setTimeout> | undefined;
   private onAllSettled: () => void = () => {};
+  /** The list `linkAfterLoad` links, until it is linked. */
+  private waiting: readonly string[] | undefined;
+  private readonly whenSettled: Promise<void>;
+  private markSettled: () => void = () => {};
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(private readonly doc: Document = document) {
+    this.whenSettled = new Promise((resolve) => (this.markSettled = resolve));
+  }
 
   /** What runs once every tracked sheet has settled. */
   onSettled(listener: () => void): void {
     this.onAllSettled = listener;
   }
 
+  /**
+   * Links the list once the page has loaded and is idle, so the sheets take
+   * no bandwidth from what the sign-in frame waits for. A sheet of the
+   * bundle asked for meanwhile (`loadCss` of the framework) links it at once.
+   */
+  linkAfterLoad(cssFiles: readonly string[]): void {
+    this.waiting = cssFiles;
+    const bundled = new Set(bundledSheets().map((sheet) => sheetAddress(sheet)));
+    const bundle = sheetAddress(START_BUNDLE);
+    if (bundle !== undefined) {
+      setSheetBundle({
+        covers: (address) => bundled.has(address),
+        link: () => {
+          this.linkNow();
+          return this.doc.head.querySelector<HTMLLinkElement>(`link[href="${bundle}"]`);
+        },
+      });
+    }
+    const view = this.doc.defaultView;
+    const later = () => whenIdle(() => this.linkNow());
+    if (this.doc.readyState === 'complete' || !view) later();
+    else view.addEventListener('load', later, { once: true });
+  }
+
+  /**
+   * Settles once the start-up's sheets have (loaded, failed or passed the
+   * limit), linking them now if they were still waiting: a screen other than
+   * the sign-in frame draws only then. Undefined once they have.
+   */
+  whenStyled(): Promise<void> | undefined {
+    this.linkNow();
+    return this.settled ? undefined : this.whenSettled;
+  }
+
+  /** Links what `linkAfterLoad` holds back, once. */
+  private linkNow(): void {
+    const waiting = this.waiting;
+    if (waiting === undefined) return;
+    this.waiting = undefined;
+    this.loadAll(waiting);
+  }
+
   /** Requests every sheet of the list, tracked, without waiting for one before the next. */
   loadAll(cssFiles: readonly string[]): void {
     this.cssFiles = [...cssFiles];
     for (const sheet of this.cssFiles) this.loadCss(sheet, true);
+    if (this.cssFiles.length === 0) this.check();
     if (!this.settled && this.cssFiles.length > 0) {
       this.limit = setTimeout(() => {
         if (this.settled) return;
@@ -126,21 +173,19 @@ export class StyleSheetLoader {
       if (track) this.settle(true);
       return;
     }
-    const link = this.doc.createElement('link');
-    link.rel = 'stylesheet';
-    link.type = 'text/css';
-    link.href = address;
-    if (track) {
-      let counted = false;
-      const count = (failed: boolean) => () => {
-        if (counted) return;
-        counted = true;
-        this.settle(failed);
-      };
-      link.addEventListener('load', count(false));
-      link.addEventListener('error', count(true));
-    }
-    this.doc.head.appendChild(link);
+    // The framework's loader links a sheet once, however often it is asked for.
+    const link = linkSheet(address, false);
+    if (!track) return;
+    let counted = false;
+    const count = (failed: boolean) => () => {
+      if (counted) return;
+      counted = true;
+      this.settle(failed);
+    };
+    link.addEventListener('load', count(false));
+    link.addEventListener('error', count(true));
+    // A sheet that was on the page already has loaded before this asked.
+    if (link.sheet) count(false)();
   }
 
   /** Stops the settle limit (tests, page teardown). */
@@ -161,5 +206,6 @@ export class StyleSheetLoader {
     clearTimeout(this.limit);
     log('CSS FILES LOADED');
     this.onAllSettled();
+    this.markSettled();
   }
 }

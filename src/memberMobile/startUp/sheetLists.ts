@@ -1,0 +1,47 @@
+/**
+ * The start-up's style sheets by how they reach the page, from the modules'
+ * manifests (in their `order`, which the cascade follows):
+ * - the sign-in frame's own sheets (`frame`), whose rules the build puts
+ *   inline in the start page, so the frame is styled when it first shows;
+ * - every other sheet but a platform's own, bundled by the build into one
+ *   minified sheet (`START_BUNDLE`), linked once the page has loaded;
+ * - a platform's own sheets, linked after the bundle on that platform only.
+ * Pure lists: the build's tools read them too.
+ */
+import type { ModuleListEntry, StyleSheetEntry } from '../../framework/moduleManifest';
+import { MODULE_LIST } from '../../moduleList';
+
+/** The bundled sheet's module name; the build writes it, the dev server answers it. */
+export const START_BUNDLE = 'memberMobile/css/startUp';
+
+export type SheetModules = readonly Pick<ModuleListEntry, 'styleSheets'>[];
+export type Platform = NonNullable<StyleSheetEntry['platform']>;
+
+function entries(modules: SheetModules, keep: (entry: StyleSheetEntry) => boolean): string[] {
+  return modules
+    .flatMap((module) => module.styleSheets)
+    .filter(keep)
+    .sort((a, b) => a.order - b.order)
+    .map((entry) => entry.sheet);
+}
+
+/** The sheets whose rules are inline in the start page, in cascade order. */
+export function frameSheets(modules: SheetModules = MODULE_LIST): string[] {
+  return entries(modules, (entry) => entry.frame === true);
+}
+
+/** The sheets of the start-up bundle, in cascade order. */
+export function bundledSheets(modules: SheetModules = MODULE_LIST): string[] {
+  return entries(modules, (entry) => entry.frame !== true && entry.platform === undefined);
+}
+
+/** The platform sheets linked after the bundle on these platforms, in cascade order. */
+export function platformSheets(
+  platforms: ReadonlySet<Platform>,
+  modules: SheetModules = MODULE_LIST,
+): string[] {
+  return entries(
+    modules,
+    (entry) => entry.platform !== undefined && platforms.has(entry.platform) && entry.frame !== true,
+  );
+}

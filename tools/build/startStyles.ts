@@ -1,0 +1,115 @@
+/**
+ * The start page's style sheets, for the dev server and the build alike:
+ * - the sign-in frame's own sheets (the manifests' `frame` entries), minified
+ *   into one `<style>` element of the start page, where the page's marker
+ *   comment stands, with the element's hash added to the page policy's
+ *   `style-src`, so the frame is styled from its first paint without a
+ *   request and without allowing inline styles in general;
+ * - every other start-up sheet but a platform's own, in one minified sheet at
+ *   the address of `START_BUNDLE`, which the start-up links once the page
+ *   has loaded. Addresses inside a sheet are made absolute first, since the
+ *   bundle sits in another folder than the sheets it gathers.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { transform } from 'lightningcss';
+import type { Plugin } from 'vite';
+import { bundledSheets, frameSheets, START_BUNDLE } from '../../src/memberMobile/startUp/sheetLists.ts';
+import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions.ts';
+
+/** Where the frame's rules go in a start page. */
+export const FRAME_MARKER = '<!-- sign-in frame rules -->';
+
+/** The page policy's `style-src` directive, up to its end. */
+const STYLE_SRC = /http-equiv\s*=\s*"Content-Security-Policy"[^>]*content\s*=\s*"[^"]*?style-src[^";]*/i;
+
+function versionOf(module: string): string {
+  if (module === 'framework') return FRAMEWORK_VERSION;
+  const found = MODULE_VERSIONS.find(([name]) => name === module);
+  if (!found) throw new Error(`style sheet of an unknown module: ${module}`);
+  return found[1];
+}
+
+/** A sheet's static address: `/static/<module>/<version>/<rest>.css`. */
+export function staticSheetAddress(sheet: string): string {
+  const [module = '', ...rest] = sheet.split('/');
+  return `/static/${module}/${versionOf(module)}/${rest.join('/')}.css`;
+}
+
+/**
+ * The sheet's text with every relative address (`url(../images/pin.png)`)
+ * made absolute against the sheet's own address; data, absolute and
+ * fragment addresses stay as they are.
+ */
+export function withAbsoluteAddresses(text: string, address: string): string {
+  return text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, target: string) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(target)) return whole;
+    const absolute = new URL(target, `http://site${address}`).pathname;
+    return `url(${quote}${absolute}${quote})`;
+  });
+}
+
+function readSheet(srcRoot: string, sheet: string): string {
+  const [module = '', ...rest] = sheet.split('/');
+  return withAbsoluteAddresses(
+    readFileSync(join(srcRoot, module, `${rest.join('/')}.css`), 'utf8'),
+    staticSheetAddress(sheet),
+  );
+}
+
+/** The sheets' texts, one after the other, minified. */
+export function minifiedSheets(srcRoot: string, sheets: readonly string[]): string {
+  const text = sheets.map((sheet) => readSheet(srcRoot, sheet)).join('\n');
+  const { code } = transform({
+    filename: 'start.css',
+    code: Buffer.from(text),
+    minify: true,
+    // The sheets are written for the browsers the app runs in; nothing is rewritten for older ones.
+    errorRecovery: false,
+  });
+  return code.toString();
+}
+
+/** The `'sha256-…'` source of a style element's text, as the page policy names it. */
+export function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * A start page with the frame's rules in place of its marker and their hash
+ * in its policy's `style-src`; a page without the marker comes back as it is.
+ */
+export function withFrameStyles(page: string, srcRoot: string): string {
+  if (!page.includes(FRAME_MARKER)) return page;
+  if (!STYLE_SRC.test(page)) throw new Error('the start page has no style-src policy for its rules');
+  const rules = minifiedSheets(srcRoot, frameSheets());
+  return page
+    .replace(FRAME_MARKER, () => `<style>${rules}</style>`)
+    .replace(STYLE_SRC, (directive) => `${directive} ${styleHash(rules)}`);
+}
+
+/** The bundle's address and text. */
+export function startBundle(srcRoot: string): { address: string; text: string } {
+  return { address: staticSheetAddress(START_BUNDLE), text: minifiedSheets(srcRoot, bundledSheets()) };
+}
+
+export function startStyles(srcRoot: string): Plugin {
+  return {
+    name: 'start-styles',
+    transformIndexHtml: { order: 'pre', handler: (page) => withFrameStyles(page, srcRoot) },
+    configureServer(server) {
+      const address = staticSheetAddress(START_BUNDLE);
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split('?')[0] !== address) return next();
+        res.setHeader('Content-Type', 'text/css; charset=utf-8');
+        // Read afresh at every request, so an edited sheet shows on reload.
+        res.end(startBundle(srcRoot).text);
+      });
+    },
+    generateBundle() {
+      const { address, text } = startBundle(srcRoot);
+      this.emitFile({ type: 'asset', fileName: address.slice(1), source: text });
+    },
+  };
+}
