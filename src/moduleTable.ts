@@ -8,7 +8,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     name: 'accountInfoMobile',
     version: '5.1.5',
     services: {
-      pastDue: 'accountInfoMobile/index',
+      pastDue: 'accountInfoMobile/model/getAccountInfo',
       paymentModel: 'accountInfoMobile/index',
       addressModel: 'accountInfoMobile/index',
       shippingAddressUpdate: 'accountInfoMobile/index',

@@ -21,8 +21,9 @@ export const manifest = {
     'accountInfoMobile/view/index',
   ],
   services: {
-    // The account's past-due state, for the shell's blocked menu entries.
-    pastDue: 'accountInfoMobile/index',
+    // The account's past-due state, for the shell's blocked menu entries, asked at every
+    // sign-in: its own file, in a chunk of its own, so the dashboard does not wait on the module.
+    pastDue: 'accountInfoMobile/model/getAccountInfo',
     // The member record of the payment screens, for the cart's order summary.
     paymentModel: 'accountInfoMobile/index',
     // The shipping address and its update, for the refill list's address check.

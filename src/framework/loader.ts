@@ -92,10 +92,15 @@ export function filesFor(id: string): string[] {
   return path ? [`/src/${module}/${path}.ts`, `/src/${module}/${path}/index.ts`] : [];
 }
 
-/** Whether a module's code loading from the file table waits for its preparation first. */
+/**
+ * Whether a module's code loading from the file table waits for its
+ * preparation first. Models draw nothing, so a model loaded by identifier
+ * (another module's service) does not wait for its module's templates,
+ * which come with the module's screens.
+ */
 function needsPreparation(id: string): boolean {
   const [module, kind] = id.split('/');
-  return module !== 'lib' && kind !== 'view';
+  return module !== 'lib' && kind !== 'view' && kind !== 'model';
 }
 
 async function importerFor(id: string): Promise<Importer | undefined> {

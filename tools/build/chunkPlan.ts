@@ -5,6 +5,9 @@
  *   that module's own files;
  * - `<module>-later`: a feature's component reached only by identifier (the
  *   order status actions), fetched after its screen opened;
+ * - `<module>-<service>`: a file a manifest offers as a service by
+ *   identifier (the account's past-due model, which the shell asks at every
+ *   sign-in), so it loads without the module;
  * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
  * - `masks`: the input masks and their library, which `validator/masks`
  *   fetches with a form's first masked field (most screens have none);
@@ -23,6 +26,7 @@
  * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
+import { MODULE_MANIFESTS } from '../../src/moduleTable.ts';
 
 export const START_CHUNK = 'start';
 export const START_SCRIPT = '/src/memberMobile/bootstrap.ts';
@@ -90,6 +94,21 @@ interface ChunkingContext {
 const BELOW_FEATURES = new Set([SHELL, 'components', 'framework', 'consumer', 'auth']);
 
 /**
+ * The files that manifests offer as services by identifier, other than a
+ * public entry (`src/<module>/<path>.ts` to the service's name): each has a
+ * chunk of its own, `<module>-<service>`, so a service asked at every
+ * sign-in (the account's past-due state) loads without its module. Such a
+ * file is imported by no file of its module.
+ */
+const SERVICE_FILES = new Map<string, string>(
+  MODULE_MANIFESTS.flatMap(({ services = {} }) =>
+    Object.entries(services)
+      .filter(([, id]) => !id.endsWith('/index'))
+      .map(([name, id]) => [`${id}.ts`, name] as const),
+  ),
+);
+
+/**
  * A feature file that no file imports (it is reached by identifier only) and
  * that builds on another feature's entry gets a chunk of its own, so opening
  * its module does not fetch the other feature as well.
@@ -145,6 +164,8 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) {
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
+    const service = SERVICE_FILES.get(id.replace(/\\/g, '/').replace(/^.*\/src\//, ''));
+    if (seen.size === 0 && service) return `${module}-${service}`;
     if (seen.size === 0 && comesLater(id, module, context)) return `${module}-later`;
     // Another locale's templates load only on that locale's pages.
     const locale = OTHER_LOCALE_VIEW.exec(id)?.[1];

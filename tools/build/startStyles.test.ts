@@ -22,7 +22,9 @@ describe('the start page with the frame rules', () => {
     expect(rules).not.toMatch(/\n\s/);
     const hash = createHash('sha256').update(rules, 'utf8').digest('base64');
     const [policy] = metaPolicies(page);
-    const styleSrc = policy?.split(';').find((directive) => directive.trim().startsWith('style-src'));
+    const styleSrc = policy
+      ?.split(';')
+      .find((directive) => directive.trim().startsWith('style-src'));
     expect(styleSrc).toContain(`'sha256-${hash}'`);
     // Nothing else of the policy changed.
     expect(policy?.replace(` 'sha256-${hash}'`, '')).toBe(metaPolicies(startPage)[0]);

@@ -15,14 +15,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { transform } from 'lightningcss';
 import type { Plugin } from 'vite';
-import { bundledSheets, frameSheets, START_BUNDLE } from '../../src/memberMobile/startUp/sheetLists.ts';
+import {
+  bundledSheets,
+  frameSheets,
+  START_BUNDLE,
+} from '../../src/memberMobile/startUp/sheetLists.ts';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 
 /** Where the frame's rules go in a start page. */
 export const FRAME_MARKER = '<!-- sign-in frame rules -->';
 
 /** The page policy's `style-src` directive, up to its end. */
-const STYLE_SRC = /http-equiv\s*=\s*"Content-Security-Policy"[^>]*content\s*=\s*"[^"]*?style-src[^";]*/i;
+const STYLE_SRC =
+  /http-equiv\s*=\s*"Content-Security-Policy"[^>]*content\s*=\s*"[^"]*?style-src[^";]*/i;
 
 function versionOf(module: string): string {
   if (module === 'framework') return FRAMEWORK_VERSION;
@@ -43,11 +48,14 @@ export function staticSheetAddress(sheet: string): string {
  * fragment addresses stay as they are.
  */
 export function withAbsoluteAddresses(text: string, address: string): string {
-  return text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, target: string) => {
-    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(target)) return whole;
-    const absolute = new URL(target, `http://site${address}`).pathname;
-    return `url(${quote}${absolute}${quote})`;
-  });
+  return text.replace(
+    /url\(\s*(['"]?)([^'")]+)\1\s*\)/g,
+    (whole, quote: string, target: string) => {
+      if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(target)) return whole;
+      const absolute = new URL(target, `http://site${address}`).pathname;
+      return `url(${quote}${absolute}${quote})`;
+    },
+  );
 }
 
 function readSheet(srcRoot: string, sheet: string): string {
@@ -82,7 +90,8 @@ export function styleHash(text: string): string {
  */
 export function withFrameStyles(page: string, srcRoot: string): string {
   if (!page.includes(FRAME_MARKER)) return page;
-  if (!STYLE_SRC.test(page)) throw new Error('the start page has no style-src policy for its rules');
+  if (!STYLE_SRC.test(page))
+    throw new Error('the start page has no style-src policy for its rules');
   const rules = minifiedSheets(srcRoot, frameSheets());
   return page
     .replace(FRAME_MARKER, () => `<style>${rules}</style>`)
@@ -91,7 +100,10 @@ export function withFrameStyles(page: string, srcRoot: string): string {
 
 /** The bundle's address and text. */
 export function startBundle(srcRoot: string): { address: string; text: string } {
-  return { address: staticSheetAddress(START_BUNDLE), text: minifiedSheets(srcRoot, bundledSheets()) };
+  return {
+    address: staticSheetAddress(START_BUNDLE),
+    text: minifiedSheets(srcRoot, bundledSheets()),
+  };
 }
 
 export function startStyles(srcRoot: string): Plugin {

@@ -61,7 +61,9 @@ export function pagePolicy(): Plugin {
     },
     configurePreviewServer(server) {
       const root = resolve(server.config.root);
-      server.middlewares.use(policyHeader(resolve(root, server.config.build.outDir), resolve(root, 'src')));
+      server.middlewares.use(
+        policyHeader(resolve(root, server.config.build.outDir), resolve(root, 'src')),
+      );
     },
   };
 }

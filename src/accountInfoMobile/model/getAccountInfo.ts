@@ -6,6 +6,9 @@
  * and account history; no screen asks for it yet.
  *
  * The answer holds payment details, so it is never written to a log.
+ *
+ * No file of the module imports it: the shell loads it by identifier (the
+ * `pastDue` service), and the build gives it a chunk of its own.
  */
 import XmlModel from '../../framework/mvc/XmlModel';
 import type { Converted } from '../../framework/mvc/XmlModel';

@@ -8,7 +8,7 @@ import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
 import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
-import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
+import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import { ORDER_UPDATE_EXAMPLE, orderUpdateStatus } from './updateAddressAccountInfo';
 import type { OrderUpdateFailure } from './updateAddressAccountInfo';
 

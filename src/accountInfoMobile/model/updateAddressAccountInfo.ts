@@ -15,7 +15,7 @@ import XmlModel, {
   requestFailure,
 } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
-import { ACCOUNT_INFO_URL, STATUS_OK } from './getAccountInfo';
+import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import type { AddressRecord } from './addressRecord';
 
 export const ORDER_UPDATE_EXAMPLE = {

@@ -69,6 +69,12 @@ describe('loading sets by module', () => {
     expect(hasTemplates('framework/view/notFound')).toBe(true);
   });
 
+  it('a model loaded by identifier does not wait for its module’s sets: it draws nothing', async () => {
+    prepareTemplatesOnLoad(['components']);
+    await load(['memberMobile/model/landingSources']);
+    expect(hasTemplates('components/view/modal')).toBe(false);
+  });
+
   it('a module given by the page itself loads without waiting for sets', async () => {
     prepareTemplatesOnLoad(['components']);
     registerLoaders({ 'probe/controller/x': async () => ({ default: 1 }) });

@@ -233,6 +233,17 @@ export function provideLandingSource<K extends keyof LandingSources>(
 }
 
 /**
+ * Loads the module that provides a source ahead of its first use, so the
+ * count that needs it does not wait for the module's chunk; a failure is
+ * left to the count, which asks again.
+ */
+export function prepareLandingSource(name: keyof LandingSources): void {
+  const entry = entries[name];
+  if (provided[name] || entry === undefined) return;
+  loadModule(entry).catch(() => undefined);
+}
+
+/**
  * Calls `use` with a feature's source: at once when the feature has loaded,
  * else after loading its public entry. `unavailable` hears when the entry
  * cannot load or provides nothing, or when `use` fails after such a load.

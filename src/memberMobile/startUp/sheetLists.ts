@@ -42,6 +42,7 @@ export function platformSheets(
 ): string[] {
   return entries(
     modules,
-    (entry) => entry.platform !== undefined && platforms.has(entry.platform) && entry.frame !== true,
+    (entry) =>
+      entry.platform !== undefined && platforms.has(entry.platform) && entry.frame !== true,
   );
 }

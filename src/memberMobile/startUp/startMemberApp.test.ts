@@ -72,6 +72,7 @@ interface FakeLayoutClass {
   instance?: {
     showLoadingModalAt50: ReturnType<typeof vi.fn>;
     hideLoadingModal: ReturnType<typeof vi.fn>;
+    showSignInHeader: ReturnType<typeof vi.fn>;
   };
   getInstance(): unknown;
 }

@@ -304,8 +304,11 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   );
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
-    load([LANDING_PAGE]).catch((failure: unknown) =>
-      logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
+    load([LANDING_PAGE]).then(
+      // And what its counts wait for after sign-in.
+      ([landing]) => (landing as { fetchAhead?: () => void } | undefined)?.fetchAhead?.(),
+      (failure: unknown) =>
+        logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
     // The value cipher's library, before any signed-in form needs it.
     loadCipherLibrary().catch((failure: unknown) =>

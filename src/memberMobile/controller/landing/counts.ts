@@ -5,7 +5,7 @@
  * the savings, the plain count) and never a message.
  */
 import type Logger from '../../../framework/logging/logger';
-import { withLandingSource } from '../../model/landingSources';
+import { prepareLandingSource, withLandingSource } from '../../model/landingSources';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
@@ -41,6 +41,22 @@ export default class LandingCounts {
   private show(tile: 'refills' | 'ttm' | 'pcalerts', value: number | undefined): void {
     const root = this.root();
     if (root) showCount(root, tile, value);
+  }
+
+  /**
+   * As the landing page starts, before its notice flags and version file
+   * have answered: the shared prescription and opportunity lists go out, and
+   * the care alerts module (whose model the care alert count uses) loads, so
+   * the counts do not wait for them once the tiles are drawn.
+   */
+  askAhead(profile: MobileProfile): void {
+    const landing = LandingPageModel.getInstance();
+    const kept = () => {};
+    if (profile.isRefillsEligible() || profile.isTtmEligible()) {
+      landing.getRefills(kept, kept);
+      landing.getTTMOportunities(kept, kept);
+    }
+    if (profile.isPcaEligible()) prepareLandingSource('careAlerts');
   }
 
   /** Whether the care alert count of this drawing of the page was asked before the others. */

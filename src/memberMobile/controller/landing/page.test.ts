@@ -623,7 +623,8 @@ describe('counts', () => {
     );
     open();
     expect(stubs.calls.switches).toBe(1);
-    expect([stubs.calls.pcalerts, stubs.calls.refills, stubs.calls.landingOpps]).toEqual([1, 1, 1]);
+    // The lists are asked as the page starts and again by the counts: one shared request each.
+    expect([stubs.calls.pcalerts, stubs.calls.refills, stubs.calls.landingOpps]).toEqual([1, 2, 2]);
     expect(counted('m-item-c-PCAlertsCount')).toMatch(/\d/);
   });
 
@@ -631,7 +632,7 @@ describe('counts', () => {
     install(profileOf({ refills: false, ttm: false, pcalerts: true }));
     open();
     expect(stubs.calls.pcalerts).toBe(1);
-    // The drug-list check alone, asked as the page starts and by the check (one shared request).
+    // The drug-list check alone, asked as the page starts, then by the check (one shared request).
     expect(stubs.calls.refills).toBe(2);
     expect(stubs.calls.ttm).toBeUndefined();
   });

@@ -29,7 +29,11 @@ import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import { useLandingSourceEntries, withLandingSource } from '../../model/landingSources';
+import {
+  prepareLandingSource,
+  useLandingSourceEntries,
+  withLandingSource,
+} from '../../model/landingSources';
 import type { IndexSet, TileFlags } from '../../view/types';
 import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
 import { countSourceEntries, landingTiles, profileAllows } from '../../model/menu/featureEntries';
@@ -97,6 +101,17 @@ export default class LandingPage extends AuthenticatedController.extend(
     },
   });
   readonly counts = new LandingCounts(() => this.landingArea(), this.log);
+
+  /**
+   * What the dashboard's counts would otherwise wait for after sign-in,
+   * fetched while the member signs in (the start-up calls it at idle, once
+   * this page has loaded): the care alerts module, whose model the first
+   * count asks as the tiles are drawn.
+   */
+  static fetchAhead(): void {
+    prepareLandingSource('careAlerts');
+  }
+
   /** True while (and once) the landing render for a signed-in member runs. */
   private landing = false;
 
@@ -130,6 +145,8 @@ export default class LandingPage extends AuthenticatedController.extend(
     this.landing = true;
     const layout = this.memberLayout() ?? this.layoutFromManager();
     layout?.showLoadingModal();
+    // The version file is read while the notice flags are: neither waits for the other.
+    VersionCheck.getInstance();
     this.readNoticeFlags(() => {
       MemberMobileModel.getInstance().getMobileProfile(
         (profile) => this.profileReady(profile, urlVars),
@@ -140,6 +157,12 @@ export default class LandingPage extends AuthenticatedController.extend(
           this.landing = false;
         },
       );
+    });
+    // The counts' lists and the care alerts module meanwhile (the profile is held since sign-in);
+    // a plan that has not enabled the app gets its dialog alone, so nothing is asked ahead for it.
+    MemberMobileModel.getInstance().getMobileProfile((profile) => {
+      const access = profile.isAccessDenied();
+      if (access !== '' && access !== '0') this.counts.askAhead(profile);
     });
   }
 
