@@ -1,14 +1,18 @@
 /**
  * Start-up benchmark: builds the app and a minimal page the same way, serves
- * each from a small static server (no sample services, so the profile check
- * fails and the member lands on the signed-out frame), opens each in
- * chromium with an empty cache several times, throttled to the low-end
- * phone and unthrottled, and prints the medians:
+ * each compressed from a small static server (no sample services, so the
+ * profile check fails and the member lands on the signed-out frame), opens
+ * them in chromium with an empty cache, one after the other in pairs (so a
+ * busy machine slows both alike), throttled to the low-end phone and
+ * unthrottled, and prints medians with their spread (lowest-highest):
  * - the app: navigation to the signed-out frame visible (sign-in block on
  *   screen with its texts, fading in) and to the end of its fades, with the
- *   JavaScript fetched before the frame;
+ *   JavaScript fetched before the frame, and how many runs showed the frame
+ *   styled and complete at its first showing (the brand backdrop and the
+ *   design tokens applied, the header's logo loaded);
  * - the minimal page: navigation to its first text;
- * - the ratio of the two.
+ * - the ratio of each pair, against the goal (median and highest).
+ * `BENCH_RUNS=<n>` sets the number of pairs (default 7).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,11 +20,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildApp } from '../tools/build/buildApp';
-import { LOW_END_PHONE, buildBenchPage, median, ms, serve, throttle } from './chromium';
+import { LOW_END_PHONE, buildBenchPage, median, ms, serve, spread, throttle } from './chromium';
 
-const RUNS = 5;
-const FRAME_GOAL_MS = 1200;
-const RATIO_GOAL = 2.5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** The frame within this many times the minimal page (median of the pairs)... */
+const RATIO_GOAL = 2.2;
+/** ...and no pair over this. */
+const RATIO_LIMIT = 2.5;
 
 /**
  * Runs in the page from its first script: notes, on every frame, when the
@@ -39,6 +45,17 @@ const WATCH_FRAME = `(() => {
     const filled = tab && tab.textContent.trim() === 'LOG IN';
     if (marks.visible === undefined && shown(block) && filled && opacity(block) > 0) {
       marks.visible = performance.now();
+      // Styled and complete: the brand backdrop and the tokens from the first paint, the logo in.
+      const page = document.getElementById('page-main-landing');
+      const logo = document.querySelector('._headerContent');
+      const logoFile = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/images/tvm-logo.svg'));
+      marks.styled =
+        !!page && getComputedStyle(page).backgroundColor === 'rgb(0, 83, 155)' &&
+        getComputedStyle(document.documentElement).getPropertyValue('--color-brand').trim() !== '' &&
+        !!logo && getComputedStyle(logo).backgroundImage.includes('tvm-logo.svg') &&
+        !!logoFile && logoFile.responseEnd > 0 && logoFile.responseEnd <= marks.visible;
     }
     if (marks.visible !== undefined && [block, header, tabs].every((e) => opacity(e) === 1)) {
       const lines = document.querySelectorAll('.imageContainerText, .loginBottom');
@@ -67,6 +84,7 @@ interface Run {
   revealedMs: number;
   scripts: string[];
   profileAskedMs: number;
+  styled: boolean;
 }
 
 async function openOnce(
@@ -94,22 +112,22 @@ async function openOnce(
         .filter((entry) => entry.startTime < marks.visible && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
       const profile = entries.find((entry) => entry.name.includes('MobilePatientProfileInfo'));
-      return { visibleMs: marks.visible, revealedMs: marks.revealed, scripts, profileAskedMs: profile ? profile.startTime : NaN };
+      return { visibleMs: marks.visible, revealedMs: marks.revealed, scripts, profileAskedMs: profile ? profile.startTime : NaN, styled: marks.styled === true };
     })()`)) as Run;
   } finally {
     await context.close();
   }
 }
 
-async function medianOf(browser: Browser, url: string, watch: string, throttled: boolean) {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, watch, throttled));
-  return {
-    visible: median(runs.map((run) => run.visibleMs)),
-    revealed: median(runs.map((run) => run.revealedMs)),
-    profileAsked: median(runs.map((run) => run.profileAskedMs)),
-    scripts: [...new Set(runs.flatMap((run) => run.scripts))],
-  };
+/** The app and the minimal page opened one after the other, `RUNS` times. */
+async function pairs(browser: Browser, appUrl: string, minimalUrl: string, throttled: boolean) {
+  const app: Run[] = [];
+  const minimal: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await openOnce(browser, appUrl, WATCH_FRAME, throttled));
+    minimal.push(await openOnce(browser, minimalUrl, WATCH_TEXT, throttled));
+  }
+  return { app, minimal, ratios: app.map((run, i) => run.visibleMs / minimal[i]!.visibleMs) };
 }
 
 async function main(): Promise<void> {
@@ -120,32 +138,35 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const phone = `${LOW_END_PHONE.latencyMs} ms RTT, ${LOW_END_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${LOW_END_PHONE.uploadBitsPerSecond / 1e3} kbit/s up, ${LOW_END_PHONE.cpuSlowdown}x CPU`;
-    console.log(`start-up, production build in chromium, median of ${RUNS} cold loads:`);
+    console.log(
+      `start-up, production build in chromium, served compressed, median (spread) of ${RUNS} cold loads of each, in pairs:`,
+    );
+    const figure = (values: number[], format: (value: number) => string) =>
+      `${format(median(values)).padStart(9)}  (${spread(values, format)})`;
+    const times = (runs: Run[], pick: (run: Run) => number) => figure(runs.map(pick), ms);
+    const ratio = (value: number) => value.toFixed(2);
     for (const throttled of [true, false]) {
-      const appRun = await medianOf(browser, `${app.url}/`, WATCH_FRAME, throttled);
-      const minimalRun = await medianOf(
-        browser,
-        `${minimal.url}/minimal.html`,
-        WATCH_TEXT,
-        throttled,
-      );
+      const runs = await pairs(browser, `${app.url}/`, `${minimal.url}/minimal.html`, throttled);
+      const scripts = [...new Set(runs.app.flatMap((run) => run.scripts))];
       let gzip = 0;
-      for (const script of appRun.scripts)
-        gzip += gzipSync(readFileSync(join(appDir, script))).length;
-      const ratio = appRun.visible / minimalRun.visible;
+      for (const script of scripts) gzip += gzipSync(readFileSync(join(appDir, script))).length;
+      const styled = runs.app.filter((run) => run.styled).length;
       console.log(throttled ? `  low-end phone (${phone}):` : '  unthrottled:');
-      console.log(`    signed-out frame visible      ${ms(appRun.visible).padStart(9)}`);
-      console.log(`    sign-in page fully revealed   ${ms(appRun.revealed).padStart(9)}`);
-      console.log(`    minimal page, first text      ${ms(minimalRun.visible).padStart(9)}`);
+      console.log(`    signed-out frame visible      ${times(runs.app, (run) => run.visibleMs)}`);
+      console.log(`    sign-in page fully revealed   ${times(runs.app, (run) => run.revealedMs)}`);
       console.log(
-        `    ratio frame / minimal page    ${ratio.toFixed(2).padStart(9)}` +
-          (throttled
-            ? `   (goal: frame within ${FRAME_GOAL_MS} ms, ratio at most ${RATIO_GOAL})`
-            : ''),
+        `    minimal page, first text      ${times(runs.minimal, (run) => run.visibleMs)}`,
       );
-      console.log(`    session question asked at     ${ms(appRun.profileAsked).padStart(9)}`);
       console.log(
-        `    JavaScript before the frame   ${String(appRun.scripts.length).padStart(6)} files, gzip ${(gzip / 1024).toFixed(1)} KiB`,
+        `    ratio frame / minimal page    ${figure(runs.ratios, ratio)}` +
+          (throttled ? `   goal: median at most ${RATIO_GOAL}, no run over ${RATIO_LIMIT}` : ''),
+      );
+      console.log(`    styled and complete at first show  ${styled} of ${RUNS} runs`);
+      console.log(
+        `    session question asked at     ${times(runs.app, (run) => run.profileAskedMs)}`,
+      );
+      console.log(
+        `    JavaScript before the frame   ${String(scripts.length).padStart(6)} files, gzip ${(gzip / 1024).toFixed(1)} KiB`,
       );
     }
   } finally {

@@ -109,7 +109,8 @@ export function startBundle(srcRoot: string): { address: string; text: string } 
 export function startStyles(srcRoot: string): Plugin {
   return {
     name: 'start-styles',
-    transformIndexHtml: { order: 'pre', handler: (page) => withFrameStyles(page, srcRoot) },
+    // Last, so no later step rewrites the rules that the hash names.
+    transformIndexHtml: { order: 'post', handler: (page) => withFrameStyles(page, srcRoot) },
     configureServer(server) {
       const address = staticSheetAddress(START_BUNDLE);
       server.middlewares.use((req, res, next) => {

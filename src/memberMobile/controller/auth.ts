@@ -20,6 +20,7 @@ import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import Logger from '../../framework/logging/logger';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import { SIGN_IN_FRAME } from '../layout/memberMobile';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import { Command } from '../commands/names';
@@ -67,12 +68,7 @@ export const DEVELOPMENT_HOST_MARKERS = ['m-dev.tavimor.com', 'localhost'] as co
 export const TEST_HOST_MARKERS = ['m-qa.tavimor.com', 'm-uat.tavimor.com'] as const;
 
 /** The content area of the sign-in screen. */
-export const CONTENT_AREA_OPTIONS: ContentAreaOptions = Object.freeze({
-  displayHeader: true,
-  displayMenuButton: true,
-  backgroundEffect: 'login',
-  displayFooter: true,
-});
+export const CONTENT_AREA_OPTIONS: ContentAreaOptions = SIGN_IN_FRAME;
 
 /** A hash of the sign-in route, as the router reads it. */
 const SIGN_IN_HASH = /^#\/?memberMobile\/auth\/login(?:[/?]|$)/i;

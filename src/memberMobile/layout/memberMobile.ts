@@ -79,8 +79,16 @@ export type LayoutProfile = MemberMobileProfile;
 
 const noop = (): void => {};
 
-/** The header of the sign-in page, which the signed-out frame shows before its screen has loaded. */
-const SIGN_IN_HEADER: HeaderOptions = { displayHeader: true, displayMenuButton: true };
+/**
+ * How the frame looks on the sign-in page (its screen's content area takes
+ * these options), shown on the signed-out frame before that screen has loaded.
+ */
+export const SIGN_IN_FRAME: MemberContentAreaOptions = Object.freeze({
+  displayHeader: true,
+  displayMenuButton: true,
+  backgroundEffect: 'login',
+  displayFooter: true,
+});
 
 export default class Layout extends EventEmitter<LayoutEvents> implements FrameworkLayout {
   private static instance: Layout | undefined;
@@ -160,12 +168,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   }
 
   /**
-   * The sign-in page's header (the logo, the menu button), which the start-up
-   * shows on the signed-out frame from its first paint, before the sign-in
-   * screen has loaded.
+   * The sign-in page's frame (its header with the logo and the menu button,
+   * its backdrop, its footer), which the start-up shows on the signed-out
+   * frame from its first paint, before the sign-in screen has loaded.
    */
-  showSignInHeader(): void {
-    this.header.show(SIGN_IN_HEADER);
+  showSignInFrame(): void {
+    this.showFrame(SIGN_IN_FRAME);
   }
 
   /** The signed-in page, for a session already known to be signed in. */
@@ -252,17 +260,21 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     }
     area.classList.add(SELECTED);
     const opt = this.getContentAreaOptions(area);
-    this.header.show(opt);
-    for (const footer of all('._footer')) footer.classList.toggle(HIDE, opt.displayFooter !== true);
-    hidePatientInfo(opt.hideUserInfo === true);
-
-    applyBackgroundEffect(opt.backgroundEffect);
+    this.showFrame(opt);
     if (opt.backgroundEffect === 'virtualId') this.whitenForDigitalCard(area);
-    if (!NativeInterface.getInstance().isWebView()) setHidden('._native-hide', true);
 
     document.documentElement.scrollTop = 0;
     document.body.scrollTop = 0;
     this.screenFocus.selected(area);
+  }
+
+  /** Header, footer, patient strip and backdrop as a content area's options ask. */
+  private showFrame(opt: MemberContentAreaOptions): void {
+    this.header.show(opt);
+    for (const footer of all('._footer')) footer.classList.toggle(HIDE, opt.displayFooter !== true);
+    hidePatientInfo(opt.hideUserInfo === true);
+    applyBackgroundEffect(opt.backgroundEffect);
+    if (!NativeInterface.getInstance().isWebView()) setHidden('._native-hide', true);
   }
 
   // ---------------------------------------------------------------------------

@@ -35,7 +35,7 @@ vi.mock('../layout/memberMobile', () => {
     showLoadingModal = vi.fn();
     newContentArea = vi.fn(() => document.createElement('div'));
     selectContentArea = vi.fn();
-    showSignInHeader = vi.fn();
+    showSignInFrame = vi.fn();
     static getInstance(): FakeLayout {
       if (!FakeLayout.instance) {
         shared.order.push('layout');
@@ -72,7 +72,7 @@ interface FakeLayoutClass {
   instance?: {
     showLoadingModalAt50: ReturnType<typeof vi.fn>;
     hideLoadingModal: ReturnType<typeof vi.fn>;
-    showSignInHeader: ReturnType<typeof vi.fn>;
+    showSignInFrame: ReturnType<typeof vi.fn>;
   };
   getInstance(): unknown;
 }
@@ -272,7 +272,7 @@ describe('body', () => {
   it('reveals the frame at once, its rules being inline, and links the start-up bundle after it', async () => {
     const app = await started();
     expect(document.getElementById('page-main-landing')?.style.display).toBe('block');
-    expect(FakeLayout.instance!.showSignInHeader).toHaveBeenCalledOnce();
+    expect(FakeLayout.instance!.showSignInFrame).toHaveBeenCalledOnce();
     // The page of the tests has loaded: the bundle is linked at idle, or at once for a screen.
     expect(app.styles.whenStyled()).toBeInstanceOf(Promise);
     const links = document.head.querySelectorAll('link');

@@ -246,7 +246,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
 
   // 8. The layout: its first build renders the signed-out frame and removes the skeleton.
   const layout = MemberLayout.getInstance();
-  if (!session.isSessionAuthenticated()) layout.showSignInHeader();
+  if (!session.isSessionAuthenticated()) layout.showSignInFrame();
 
   // 9 to 11. Front-page extras follow the hash; the member layout frames every screen.
   window.addEventListener('hashchange', () => checkForFrontPage());
