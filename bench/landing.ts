@@ -103,7 +103,11 @@ async function main(): Promise<void> {
           .filter((entry) => entry.encodedBodySize < smallBytes)
           .map((entry) => entry.responseEnd - entry.startTime)
           .sort((a, b) => a - b);
-        const names = services.map((entry) => new URL(entry.name).pathname);
+        // A service and its query: sections of one content service are different answers.
+        const names = services.map((entry) => {
+          const url = new URL(entry.name);
+          return `${url.pathname}${url.search}`;
+        });
         return {
           answer: login?.responseEnd ?? Number.NaN,
           lastAnswer,
@@ -121,7 +125,7 @@ async function main(): Promise<void> {
         const seenOnce = new Set<string>();
         for (const name of marks.names) {
           // The score card is asked once per patient of the household.
-          if (seenOnce.has(name) && !name.endsWith('/MobileScoreCardInfo')) twice.add(name);
+          if (seenOnce.has(name) && !name.includes('/MobileScoreCardInfo')) twice.add(name);
           seenOnce.add(name);
         }
       }
