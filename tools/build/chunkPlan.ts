@@ -28,7 +28,7 @@
  * Libraries join the chunk of the module that imports them.
  */
 import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts';
-import { MODULE_MANIFESTS } from '../../src/moduleTable.ts';
+import { MODULE_MANIFESTS } from '../../src/moduleManifests.ts';
 
 export const START_CHUNK = 'start';
 export const START_SCRIPT = '/src/memberMobile/bootstrap.ts';
