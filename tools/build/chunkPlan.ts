@@ -14,8 +14,6 @@
  * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
  *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
  *   every screen fetches carries none of it;
- * - `<layer>-<file>`: a framework or components file imported only lazily
- *   (`import()`: the mask kit with the mask library), fetched when first used;
  * - `shared`: the rest of the framework, the shared components and the
  *   shell's files that other modules import, so opening a feature costs its
  *   chunk and this one at most;
@@ -88,26 +86,9 @@ const CONSUMER_START =
   /[\\/]src[\\/]consumer[\\/](startUp[\\/]|component[\\/]AuthHybrid\.ts$|bootstrap)/;
 
 interface ChunkingContext {
-  getModuleInfo(id: string): {
-    importers: readonly string[];
-    importedIds?: readonly string[];
-    dynamicImporters?: readonly string[];
-  } | null;
-}
-
-/**
- * A file of the layers below the features that the code imports only lazily
- * (`import()`, as the validator's mask kit with its mask library): a chunk of
- * its own (`<layer>-<file>`), so the `shared` chunk does not carry it.
- */
-function lazyLowerFile(id: string, context: ChunkingContext): string | undefined {
-  const info = context.getModuleInfo(id);
-  // Every file is also in the loader's table, whose entries are lazy imports: they do not count.
-  const lazyImporters = (info?.dynamicImporters ?? []).filter(
-    (importer) => !importer.endsWith(LOADER_TABLE),
-  );
-  if (!info || info.importers.length > 0 || lazyImporters.length === 0) return undefined;
-  return /[\\/]([^\\/]+)\.ts$/.exec(id)?.[1];
+  getModuleInfo(
+    id: string,
+  ): { importers: readonly string[]; importedIds?: readonly string[] } | null;
 }
 
 const BELOW_FEATURES = new Set([SHELL, 'components', 'framework', 'consumer', 'auth']);
@@ -179,10 +160,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (MASKS.test(id)) return MASKS_CHUNK;
   if (ROUTE_FILES.test(id)) return SHARED_CHUNK;
   const module = moduleOf(id);
-  if (module === 'components' || module === 'framework') {
-    const lazy = lazyLowerFile(id, context);
-    return lazy ? `${module}-${lazy}` : SHARED_CHUNK;
-  }
+  if (module === 'components' || module === 'framework') return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) {
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
