@@ -3,9 +3,11 @@
  * framework's `ServiceError` (the member XML failure is its subclass
  * `MemberServiceError`, whose `code` holds the status code). It reports
  * - a union of a text and a service error (`string | ServiceError`), and
- * - an error callback whose first parameter is a bare text: a parameter or
- *   member named like `error`, `failure`, `errorCallback`, `onError`, or a
- *   type named `...Error` / `...Failure`, typed `(code: string) => void`.
+ * - an error callback whose first parameter is a bare text, `unknown` or a
+ *   rest list: a parameter or member named like `error`, `failure`,
+ *   `errorCallback`, `onError`, or a type named `...Error` / `...Failure`,
+ *   typed `(code: string) => void`, `(error: unknown) => void` or
+ *   `(...failure: Parts) => void`.
  * Tests and their fixtures are not checked.
  */
 import { isTestFile } from './moduleBoundaries.js';
@@ -18,6 +20,10 @@ const UNION_MESSAGE =
   'A failure is a ServiceError (MemberServiceError for member XML, with the status in `.code`), never a bare text.';
 const CALLBACK_MESSAGE =
   'An error callback receives a ServiceError (MemberServiceError with `.code` for a status code), never a bare text.';
+const UNKNOWN_MESSAGE =
+  'An error callback receives a ServiceError (or a subclass), not `unknown`: type its parameter.';
+const REST_MESSAGE =
+  'An error callback receives one ServiceError, not a list of parts: take `(error: ServiceError)`.';
 
 function typeName(node) {
   if (node.type !== 'TSTypeReference') return undefined;
@@ -42,11 +48,29 @@ function functionType(node) {
   return undefined;
 }
 
-function firstParameterIsText(fn) {
+/** Whether `name` is a type parameter of a declaration around `node` (a generic helper's `...args: F`). */
+function isTypeParameter(node, name) {
+  for (let at = node; at; at = at.parent) {
+    const params = at.typeParameters?.params ?? [];
+    if (params.some((param) => param.name?.name === name || param.name === name)) return true;
+  }
+  return false;
+}
+
+/** What is wrong with the callback's first parameter, or undefined when nothing is. */
+function firstParameterProblem(fn) {
   const first = fn.params[0];
-  if (!first) return false;
+  if (!first) return undefined;
+  if (first.type === 'RestElement') {
+    const rest = first.typeAnnotation?.typeAnnotation;
+    const name = rest && typeName(rest);
+    return name && isTypeParameter(fn, name) ? undefined : REST_MESSAGE;
+  }
   const annotation = first.typeAnnotation?.typeAnnotation;
-  return annotation !== undefined && isText(annotation);
+  if (annotation === undefined) return undefined;
+  if (isText(annotation)) return CALLBACK_MESSAGE;
+  if (annotation.type === 'TSUnknownKeyword') return UNKNOWN_MESSAGE;
+  return undefined;
 }
 
 function nameOf(node) {
@@ -63,7 +87,8 @@ export const failureTypeRules = {
       if (isTestFile(context.filename)) return {};
       const checkCallback = (annotation) => {
         const fn = functionType(annotation);
-        if (fn && firstParameterIsText(fn)) context.report({ node: fn, message: CALLBACK_MESSAGE });
+        const message = fn && firstParameterProblem(fn);
+        if (message) context.report({ node: fn, message });
       };
       return {
         TSUnionType(node) {

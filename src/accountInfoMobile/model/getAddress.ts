@@ -306,7 +306,7 @@ export default class GetAddressModel extends XmlModel {
   /** The states list for the address forms. */
   getStates(
     successCallback?: (states: StatesList) => void,
-    errorCallback?: (error: unknown) => void,
+    errorCallback?: (error: ServiceError) => void,
   ): void {
     loadStates(this, STATES_FILE, successCallback, errorCallback);
   }

@@ -22,6 +22,7 @@ import {
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
 import type { AddressRecord } from './addressRecord';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 export type { AddressRecord } from './addressRecord';
 
@@ -239,7 +240,7 @@ export default class UpdateShippingAddressModel extends XmlModel {
   /** The states list for the address forms. */
   getStates(
     successCallback?: (states: StatesList) => void,
-    errorCallback?: (error: unknown) => void,
+    errorCallback?: (error: ServiceError) => void,
   ): void {
     loadStates(this, STATES_FILE, successCallback, errorCallback);
   }

@@ -21,6 +21,7 @@ import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
 import type { RegisterSet, Invitation } from '../view/types';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof RegisterSet>('auth/view/register');
 
@@ -48,7 +49,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     callback();
   }
 
-  onError(error: unknown): void {
+  onError(error: ServiceError): void {
     if (this.errorMessageWrapper)
       renderMarkup(this.errorMessageWrapper, templates.ErrorTemplate({ error }));
   }
@@ -72,7 +73,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     this.onBeforeSubmit = handler;
   }
 
-  setOnError(handler: (error: unknown) => void): void {
+  setOnError(handler: (error: ServiceError) => void): void {
     this.onError = handler;
   }
 
@@ -242,7 +243,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     return value('input._newPassword') === value('input._confirmNewPassword');
   }
 
-  handleError(error: unknown): void {
+  handleError(error: ServiceError): void {
     const message =
       errorRecordOf(error)?.message ?? (error instanceof Error ? error.message : undefined);
     this.log.error(typeof message === 'string' ? message : 'registration failed');

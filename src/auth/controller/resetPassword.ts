@@ -21,6 +21,7 @@ import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
 import type { ResetPasswordSet } from '../view/types';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof ResetPasswordSet>('auth/view/resetPassword');
 
@@ -45,7 +46,7 @@ export default class ResetPasswordController extends Controller.extend(
   }
 
   /** Default: both password fields emptied, then the error shown. */
-  onError(error: unknown): void {
+  onError(error: ServiceError): void {
     for (const field of this.passwordFields()) field.value = '';
     if (this.errorMessageWrapper)
       renderMarkup(this.errorMessageWrapper, templates.ErrorTemplate({ error }));
@@ -72,7 +73,7 @@ export default class ResetPasswordController extends Controller.extend(
     this.onBeforeSubmit = handler;
   }
 
-  setOnError(handler: (error: unknown) => void): void {
+  setOnError(handler: (error: ServiceError) => void): void {
     this.onError = handler;
   }
 
@@ -160,7 +161,7 @@ export default class ResetPasswordController extends Controller.extend(
     );
   }
 
-  handleError(error: unknown): void {
+  handleError(error: ServiceError): void {
     const message = (error as { message?: unknown } | null)?.message;
     this.log.error(typeof message === 'string' ? message : 'password reset failed');
     this.onError(error);

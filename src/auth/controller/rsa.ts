@@ -16,7 +16,7 @@ import type { TemplateFn } from '../../framework/template';
 import { formToObject } from '../../framework/util';
 import Questions from '../component/challenge/questions';
 import { add_deviceprint } from '../lib/fp_AA';
-import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
+import { errorCodeOf, errorRecordOf, localFailure, requestedChallenges } from '../model/challenges';
 import type { ChallengeRecord } from '../model/challenges';
 import RsaModel from '../model/rsa';
 import type { RsaUser } from '../model/rsa';
@@ -29,6 +29,7 @@ import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
 import type { RsaSet, SecurityQuestion } from '../view/types';
 import AuthController from './auth';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof RsaSet>('auth/view/rsa');
 
@@ -67,7 +68,7 @@ export default class RsaController extends AuthController {
     callback();
   }
 
-  onError(error: unknown): void {
+  onError(error: ServiceError): void {
     this.showInErrorArea(templates.ErrorTemplate({ error }));
   }
 
@@ -94,7 +95,7 @@ export default class RsaController extends AuthController {
     this.beforeRenderChallengeQuestions = handler;
   }
 
-  setOnError(handler: (error: unknown) => void): void {
+  setOnError(handler: (error: ServiceError) => void): void {
     this.onError = handler;
   }
 
@@ -177,7 +178,7 @@ export default class RsaController extends AuthController {
   }
 
   /** Picks the flow the service asks for: enrolment or challenge questions. */
-  getInformation(error: unknown, user: AnsweringUser): void {
+  getInformation(error: ServiceError, user: AnsweringUser): void {
     const challenges = requestedChallenges(errorRecordOf(error)) ?? [];
     const questions = challenges.find((challenge) => challenge.type === 'QUESTIONS');
     const token = challenges.find(
@@ -365,7 +366,8 @@ export default class RsaController extends AuthController {
               ? (list[0] as ChallengeRecord | undefined)
               : undefined;
             if (first) this.showEnrollmentForm(first, 'COLLECTION', user);
-            else this.handleError(questions);
+            // An answer without questions is a failure of its own, its record kept.
+            else this.handleError(localFailure('rsa questions', errorRecordOf(questions) ?? {}));
           },
           (error) => this.handleError(error),
         );
@@ -374,7 +376,7 @@ export default class RsaController extends AuthController {
     );
   }
 
-  handleError(error: unknown): void {
+  handleError(error: ServiceError): void {
     const message =
       errorRecordOf(error)?.message ?? (error instanceof Error ? error.message : undefined);
     this.log.error(typeof message === 'string' ? message : 'request failed');

@@ -12,6 +12,7 @@ import XmlModel from '../../framework/mvc/XmlModel';
 import Switch from '../component/Switch';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';
+import { ServiceError } from '../../framework/mvc/Model';
 
 export const VALIDATE_TOKEN_PATH = '/consumer/services/validateToken?Format=xml&ResponseFormat=SMS';
 export const ACCESS_LINK = 'RIZIZ-Model-consumer-HybridAuthModel';
@@ -35,6 +36,24 @@ export interface HybridUser {
 
 const log = new Logger('consumer/component/HybridAuthModel');
 
+/** The check's answer that nobody is signed in, as the one failure type. */
+function notSignedIn(url: string): ServiceError {
+  return new ServiceError(
+    {
+      kind: 'unauthorized',
+      method: 'GET',
+      url,
+      status: 200,
+      statusText: 'success',
+      errorText: 'not signed in',
+      responseText: '',
+      headers: undefined,
+    },
+    undefined,
+    'Nobody is signed in',
+  );
+}
+
 function observe(description: string): void {
   ObsLoggingModel.getInstance().log(4, ACCESS_LINK, description, 'YZ63', '');
 }
@@ -45,14 +64,14 @@ export default class HybridAuthModel extends XmlModel {
   }
 
   /** Calls `success` with the user record or `error`, once; the session lifetime is refreshed first. */
-  getUserInfo(success: (user: HybridUser) => void, error: (...failure: unknown[]) => void): void {
+  getUserInfo(success: (user: HybridUser) => void, error: (failure: ServiceError) => void): void {
     const done = (user: HybridUser) => {
       this.updateTtl();
       success(user);
     };
-    const failed = (...failure: unknown[]) => {
+    const failed = (failure: ServiceError) => {
       this.updateTtl();
-      error(...failure);
+      error(failure);
     };
     Switch.getInstance().load(() => {
       void this.getXml(
@@ -67,13 +86,13 @@ export default class HybridAuthModel extends XmlModel {
           }
           if (isObserving()) observe(`${VALIDATE_TOKEN_PATH}:200:isAuthenticated!=true`);
           if (isTestMode()) done({ userId: ANONYMOUS, domain: '' });
-          else failed();
+          else failed(notSignedIn(VALIDATE_TOKEN_PATH));
         },
         (failure) => {
           log.error('validateToken failed', failure.status, failure.statusText);
           if (isObserving()) observe(`${VALIDATE_TOKEN_PATH}:${failure.status}`);
           if (isTestMode()) done({ userId: ANONYMOUS, domain: '' });
-          else failed(failure, failure.statusText, failure.errorText);
+          else failed(failure);
         },
       );
     });

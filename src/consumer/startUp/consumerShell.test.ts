@@ -66,12 +66,12 @@ describe('session check', () => {
     const outcome = await check();
     expect(sent[0]!.url).toBe(VALIDATE_TOKEN_PATH);
     if (signedIn) expect(outcome.user).toEqual({ userId: 'alex', domain: 'ZUVORE' });
-    else expect(outcome.failed).toEqual([]);
+    else expect(outcome.failed).toEqual([expect.objectContaining({ kind: 'unauthorized' })]);
   });
 
   it('counts another root element as not signed in', async () => {
     stubFetch(() => xml(session('true', 'otherResponse')));
-    expect((await check()).failed).toEqual([]);
+    expect((await check()).failed).toEqual([expect.objectContaining({ kind: 'unauthorized' })]);
   });
 
   it('counts a failed check as not signed in and files it with the switch on', async () => {

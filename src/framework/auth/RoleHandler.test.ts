@@ -1,3 +1,4 @@
+import { unsentFailure } from '../mvc/Model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../logging/logger';
 import type { LogLevelName } from '../logging/logger';
@@ -74,7 +75,7 @@ describe('loadRoles', () => {
     ['the error callback', true],
     ['the callback, without an error callback', false],
   ])('reports a provider failure after the time limit to %s', (_name, withErrorCallback) => {
-    const roles = provider((_ok, fail) => fail('DOWN'));
+    const roles = provider((_ok, fail) => fail(unsentFailure('GET', '/role', 'DOWN')));
     handler.setRoleProvider('APP', roles.cls);
     const done = vi.fn();
     const failed = vi.fn();
@@ -86,7 +87,12 @@ describe('loadRoles', () => {
     vi.advanceTimersByTime(1);
     expect(target).toHaveBeenCalledOnce();
     expect(target.mock.calls[0][0]).toEqual([
-      expect.objectContaining({ name: 'APP', error: 'DOWN', data: [], complete: false }),
+      expect.objectContaining({
+        name: 'APP',
+        error: expect.objectContaining({ message: 'DOWN' }),
+        data: [],
+        complete: false,
+      }),
     ]);
     if (withErrorCallback) expect(done).not.toHaveBeenCalled();
     expect(

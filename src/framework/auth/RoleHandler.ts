@@ -5,6 +5,7 @@
 import Logger from '../logging/logger';
 import Task from '../util/Task';
 import type { TaskJob } from '../util/Task';
+import type { ServiceError } from '../mvc/Model';
 
 /**
  * A class with a single instance: either a plain `getInstance` answering it,
@@ -21,7 +22,7 @@ export function instanceOf<T>(cls: SingleInstanceClass<T>): T {
 
 /** A provider instance: answers the user's role texts, or an error value. */
 export interface RoleSource {
-  getRoles(success: (roles: string[]) => void, error: (failure: unknown) => void): void;
+  getRoles(success: (roles: string[]) => void, error: (failure: ServiceError) => void): void;
 }
 
 /** A provider class; only its single instance is used. */

@@ -6,10 +6,14 @@ import Logger from '../logging/logger';
 import { unsentFailure } from '../mvc/Model';
 import { instanceOf } from './RoleHandler';
 import type { RoleSource, SingleInstanceClass } from './RoleHandler';
+import type { ServiceError } from '../mvc/Model';
 
 /** A model instance that can fetch the user's roles. */
 export interface RoleModel {
-  getUserRoles(success: (roles: unknown[]) => void, error: (failure: unknown) => void): unknown;
+  getUserRoles(
+    success: (roles: unknown[]) => void,
+    error: (failure: ServiceError) => void,
+  ): unknown;
 }
 
 /** A model class; only its single instance is used. */
@@ -81,7 +85,7 @@ export default class RoleProvider implements RoleSource {
   }
 
   /** Asks the model for the user's roles with the same callbacks. */
-  getRoles(success: (roles: string[]) => void, error: (failure: unknown) => void): void {
+  getRoles(success: (roles: string[]) => void, error: (failure: ServiceError) => void): void {
     if (!this.model) {
       this.log.error('getRoles > no model');
       error(unsentFailure('GET', '/role', 'NO_ROLE_MODEL'));

@@ -14,7 +14,8 @@ function manualModel() {
   const requests: { success: (answer: unknown) => void; error: (...f: unknown[]) => void }[] = [];
   const model: AuthModel = {
     getUserInfo: (success, error) => {
-      requests.push({ success, error });
+      // The manager must cope with whatever a source hands it, so the test may hand anything.
+      requests.push({ success, error: error as (...f: unknown[]) => void });
     },
   };
   return { requests, modelClass: { getInstance: () => model } };

@@ -17,6 +17,7 @@ import EventEmitter from '../util/EventEmitter';
 import { routeBehindLogin } from './loginRoute';
 import RoleHandler, { instanceOf } from './RoleHandler';
 import type { RoleLoadCallback, RoleProviderClass, SingleInstanceClass } from './RoleHandler';
+import type { ServiceError } from '../mvc/Model';
 
 /** The signed-in user: the user-information answer with `username` set to its `userId`. */
 export interface UserRecord {
@@ -30,9 +31,15 @@ export interface UserRecord {
 
 export type UserCallback = (user: UserRecord | null) => void;
 
+/**
+ * Why a source has no user for the session manager: its request failed, or it
+ * answered that nobody is signed in (the member app's session answer).
+ */
+export type UserInfoFailure = ServiceError | { readonly sessionResponse: object };
+
 /** Source of the user information. */
 export interface AuthModel {
-  getUserInfo(success: (answer: unknown) => void, error: (...failure: unknown[]) => void): void;
+  getUserInfo(success: (answer: unknown) => void, error: (failure: UserInfoFailure) => void): void;
 }
 
 /** An auth model class; only its single instance is used. */
@@ -78,7 +85,6 @@ export const ROLE_HANDLER_NOT_SET =
   'Role Handler not set. Set role providers before loading roles.';
 export const ROLE_HANDLER_INVALID =
   'Role Handler must provide isUserInRole, setRoleProvider and loadRoles methods';
-
 
 /** Domain list before any is configured explicitly. */
 export const DEFAULT_DOMAIN = 'ZUVORE';

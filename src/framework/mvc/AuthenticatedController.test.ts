@@ -1,3 +1,4 @@
+import { unsentFailure } from './Model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../auth/SessionManager';
 import type { AuthModel, UserCallback, UserRecord } from '../auth/SessionManager';
@@ -158,7 +159,9 @@ describe('with the session manager', () => {
     model = {
       answers: [],
       getUserInfo(success, error) {
-        this.answers.push((succeed) => (succeed ? success({ ...sampleUserInfo }) : error()));
+        this.answers.push((succeed) =>
+          succeed ? success({ ...sampleUserInfo }) : error(unsentFailure('GET', '/user', 'down')),
+        );
       },
     };
     SessionManager.getInstance().setAuthModel({ getInstance: () => model });

@@ -4,6 +4,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { RoleSource } from '../../framework/auth/RoleHandler';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 export const MEMBER_APP_NAME = 'MEMBERMOBILE';
 
@@ -25,7 +26,7 @@ export default class RoleProvider implements RoleSource {
   }
 
   /** Answers the empty role list; there is no error path. */
-  getRoles(callback: (roles: string[]) => void, _error?: (failure: unknown) => void): void {
+  getRoles(callback: (roles: string[]) => void, _error?: (failure: ServiceError) => void): void {
     this.log.debug('RoleProvider > getRoles', callback);
     callback([]);
   }

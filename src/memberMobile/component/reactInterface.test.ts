@@ -1,3 +1,4 @@
+import { unsentFailure } from '../../framework/mvc/Model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerLoaders } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
@@ -27,7 +28,7 @@ const finder: CmsFinder = {
   _findCMSContent(query: CmsQuery, success, error) {
     asked.push(query.key);
     const answer = lists[query.key] ?? 'fail';
-    if (answer === 'fail') error({ status: 500 });
+    if (answer === 'fail') error(unsentFailure('POST', '/cms', 'down'));
     else if (answer === 'no item') success([]);
     else if (answer === 'no text') success([{ name: query.key }]);
     else success([{ name: query.key, textBody: answer }, { textBody: 'IGNORED' }]);

@@ -23,6 +23,7 @@ import {
   writeEntry,
 } from './cartSession';
 import NativeInterface from './nativeInterface';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 export { CART_STATE_KEY } from './cartSession';
 
@@ -64,7 +65,7 @@ export interface CmsFinder {
   _findCMSContent(
     query: CmsQuery,
     success: (items: unknown) => void,
-    error: (...failure: unknown[]) => void,
+    error: (failure: ServiceError) => void,
   ): void;
 }
 interface CmsModelClass {

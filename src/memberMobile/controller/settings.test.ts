@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
+import type { UserInfoFailure } from '../../framework/auth/SessionManager';
+import { unsentFailure } from '../../framework/mvc/Model';
 import Logger from '../../framework/logging/logger';
 import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
@@ -17,8 +19,8 @@ function signedIn(yes: boolean): void {
   SessionManager.resetInstance();
   SessionManager.getInstance().setAuthModel({
     getInstance: () => ({
-      getUserInfo: (success: (answer: unknown) => void, failure: (e: unknown) => void) =>
-        yes ? success({ userId: 'member' }) : failure({ status: 401 }),
+      getUserInfo: (success: (answer: unknown) => void, failure: (e: UserInfoFailure) => void) =>
+        yes ? success({ userId: 'member' }) : failure(unsentFailure('GET', '/user', 'signed out')),
     }),
   });
 }

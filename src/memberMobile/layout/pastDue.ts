@@ -2,6 +2,7 @@
  * The past-due rule: a member is past due when the account's 60-day or 90-day
  * past-due amount is above zero. Amounts come as texts such as "0000012.50".
  */
+import type { ServiceError } from '../../framework/mvc/Model';
 
 /** A decimal text as a number; NaN for anything else (an empty text included). */
 export function readDecimal(value: unknown): number {
@@ -38,7 +39,7 @@ export interface PastDueAccountModel {
   getInstance(): {
     getPastDueInfo(
       success: (answer: PastDueAnswer) => void,
-      failure: (failure: unknown) => void,
+      failure: (failure: ServiceError) => void,
     ): void;
   };
 }

@@ -50,7 +50,7 @@ export interface RefillCountSource {
   getPAStatus(
     request: PriorAuthRequest,
     success: (answer: PriorAuthAnswer) => void,
-    failure: (failure: unknown) => void,
+    failure: (failure: ServiceError) => void,
     avoidCache: boolean,
   ): void;
   /** Whole days from `from` ("" for today) to `to`, both YYYY-MM-DD. */

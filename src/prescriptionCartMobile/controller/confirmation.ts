@@ -223,12 +223,11 @@ export default class CartConfirmation extends CheckoutStep.extend(
       order._chkoutdtls,
       webView,
       (answer) => this.showOutcome(answer),
-      (...failure) => {
+      (failure) => {
         this.setTitle(FAILED_TITLE);
         render(target, messages.Error(undefined));
         this.screenLayout?.hideLoadingModal();
-        const code = typeof failure[0] === 'string' ? failure[0] : failure[1];
-        this.log.error('Order could not be placed', code);
+        this.log.error('Order could not be placed', failure.code, failure.statusText);
       },
     );
   }

@@ -41,7 +41,7 @@ import {
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
 import type { CheckoutDetails } from '../model/orderInfo';
-import type { CartFailure } from '../model/serviceCall';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { IndexSet, ReviewRecord, ShippingOption, ValidationMessagesSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
@@ -182,7 +182,7 @@ export default class CartIndex extends CheckoutStep.extend(
           if (txt(at(answer, 'DataXslResponse')['StatusCode']) === '0000') this.processCart(answer);
           else this.showError('actionables refused');
         },
-        (...failure) => {
+        (failure) => {
           if (load === this.load) this.showError('actionables failed', failure);
         },
       );
@@ -258,7 +258,7 @@ export default class CartIndex extends CheckoutStep.extend(
       (answer) => {
         if (load === this.load) this.showOrder(answer);
       },
-      (...failure) => {
+      (failure) => {
         if (load === this.load) this.showError('order pricing failed', failure);
       },
     );
@@ -419,8 +419,8 @@ export default class CartIndex extends CheckoutStep.extend(
   // -------------------------------------------------------------------------
   // Outcomes other than the review
 
-  private showError(reason: string, failure?: CartFailure): void {
-    const code = failure && typeof failure[0] === 'string' ? failure[0] : failure?.[1];
+  private showError(reason: string, failure?: MemberServiceError): void {
+    const code = failure?.kind === 'request' ? failure.statusText : failure?.code;
     this.log.error('Order summary cannot be shown', reason, code ?? '');
     if (this.target) render(this.target, messages.Error(undefined));
     this.screenLayout?.hideLoadingModal();

@@ -70,16 +70,14 @@ describe('actionable prescriptions', () => {
     expect(kept?.['DataXslResponse']).toMatchObject({ EnableMultipleAdressesSwitch: 'Y' });
     model.getActionables('REFILL', ok, failed);
     await settle();
-    expect(failed).toHaveBeenCalledWith('0001');
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'status', code: '0001' }));
     expect(model._result).toBe(kept);
 
     stubServices({ OPEMobileActionables: () => xmlReply('oops', 500) });
     model.getActionables('REFILL', ok, failed);
     await settle();
     expect(failed).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.any(String),
-      expect.anything(),
+      expect.objectContaining({ kind: 'request', code: 'error', status: 500 }),
     );
   });
 

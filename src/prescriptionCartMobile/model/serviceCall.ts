@@ -5,9 +5,13 @@
  * "0000" and "0002" are accepted; the screens judge the rest of the answer.
  */
 import type Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
 import type XmlModel from '../../memberMobile/model/XmlModel';
-import type { MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
+import type {
+  MemberExample,
+  MemberServiceError,
+  XmlElement,
+} from '../../memberMobile/model/XmlModel';
 import { postXmlDocument } from '../../memberMobile/model/xmlDocumentRequest';
 import { rec, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
@@ -15,15 +19,13 @@ import type { AnswerRecord } from '../component/records';
 /** Status codes of the outer answer that reach the success callback. */
 export const ACCEPTED_STATUS = ['0000', '0002'];
 
-/**
- * A refused answer's status code alone, or a transport failure as the
- * request, its status text and the error.
- */
-export type CartFailure =
-  [status: string] | [request: ServiceError, statusText: string, error: ServiceError];
-
 export type CartSuccess = (answer: AnswerRecord) => void;
-export type CartError = (...failure: CartFailure) => void;
+/**
+ * The one failure of a cart call: a refused answer's status in `code` (kind
+ * "status", "error" of kind "answer" for an answer without one), or a request
+ * without a usable answer (kind "request", the transport's failure in `failure`).
+ */
+export type CartError = (failure: MemberServiceError) => void;
 
 /** The outer status code of a converted answer; "" when it has none. */
 export function outerStatus(answer: unknown): string {
@@ -59,7 +61,7 @@ export function callCartService(call: CartCall): Promise<void> {
       log.error(call.failureText, outcome.error.status, outcome.error.errorText);
       if (call.error) {
         const error = call.error;
-        guarded(log, () => error(outcome.error, outcome.error.statusText, outcome.error));
+        guarded(log, () => error(requestFailure(call.service, outcome.error)));
       }
       return;
     }
@@ -69,7 +71,7 @@ export function callCartService(call: CartCall): Promise<void> {
       guarded(log, () => call.success(answer));
     } else if (call.error) {
       const error = call.error;
-      guarded(log, () => error(status));
+      guarded(log, () => error(refusedStatus(call.service, status)));
     }
   });
 }

@@ -37,6 +37,12 @@ const NO_PHARMACIES = new Set(['0405', '0010']);
 /** The member's position could not be had or placed. */
 export const NO_POSITION = 'PHL_GEO_ERROR';
 
+/** A failed step of a search: a service failure with its code (`GeoCodeError`, `MemberServiceError`), or the position's own. */
+interface CodedFailure {
+  readonly code: string;
+}
+const POSITION_UNKNOWN: CodedFailure = { code: NO_POSITION };
+
 /** The phone app with its own maps gives the position; in a browser the page's position service. */
 export function canGivePosition(): boolean {
   return (
@@ -171,9 +177,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   /** Geocodes the text, then lists the network pharmacies near it. */
   search(text: string): void {
     this.searchFrom((locator, found, failed) =>
-      locator.GeoCode.getInstance().getLatLangUsingAddress(text, found, (failure) =>
-        failed(failure.code),
-      ),
+      locator.GeoCode.getInstance().getLatLangUsingAddress(text, found, failed),
     );
   }
 
@@ -193,7 +197,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
             latitude === undefined ||
             longitude === undefined
           )
-            failed(NO_POSITION);
+            failed(POSITION_UNKNOWN);
           else found({ latitude, longitude, zip });
         });
         return;
@@ -205,10 +209,10 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
             .geocode({ latLng: { lat: latitude, lng: longitude } }, (results, status) => {
               const zip =
                 status === 'OK' ? locator.postalCodeOf(results[0]?.address_components) : undefined;
-              if (zip === undefined) failed(NO_POSITION);
+              if (zip === undefined) failed(POSITION_UNKNOWN);
               else found({ latitude, longitude, zip });
             }),
-        () => failed(NO_POSITION),
+        () => failed(POSITION_UNKNOWN),
       );
     });
   }
@@ -218,45 +222,50 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     locate: (
       locator: LocatorModule,
       found: (place: Place) => void,
-      failed: (code?: unknown) => void,
+      failed: (failure?: CodedFailure) => void,
     ) => void,
   ): void {
     const pass = ++this.pass;
     this.showLoading();
-    const failed = (code?: unknown): void => {
+    // A failure names its message by code; none (the general message) when nothing says which.
+    const failed = (failure?: CodedFailure): void => {
+      const code = failure?.code;
       if (pass !== this.pass) return;
       this.hideLoading();
       this.reportError(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
       );
     };
-    Promise.all([loadLocator(), this.memberFacts()]).then(([locator, profile]) => {
-      if (pass !== this.pass) return;
-      const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
-      this.criteria = criteria;
-      this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
-      locate(
-        locator,
-        (location) => {
-          if (pass !== this.pass) return;
-          const near = {
-            ...criteria,
-            latitude: location.latitude,
-            longitude: location.longitude,
-            zip: location.zip,
-          };
-          locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
-            near,
-            (pharmacies) => {
-              if (pass !== this.pass) return;
-              this.showList(locator, near, byDistance(pharmacies.records()));
-            },
-            (failure) => failed(failure.code),
-          );
-        },
-        failed,
-      );
-    }, failed);
+    Promise.all([loadLocator(), this.memberFacts()]).then(
+      ([locator, profile]) => {
+        if (pass !== this.pass) return;
+        const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
+        this.criteria = criteria;
+        this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
+        locate(
+          locator,
+          (location) => {
+            if (pass !== this.pass) return;
+            const near = {
+              ...criteria,
+              latitude: location.latitude,
+              longitude: location.longitude,
+              zip: location.zip,
+            };
+            locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
+              near,
+              (pharmacies) => {
+                if (pass !== this.pass) return;
+                this.showList(locator, near, byDistance(pharmacies.records()));
+              },
+              failed,
+            );
+          },
+          failed,
+        );
+      },
+      () => failed(),
+    );
   }
 
   private memberFacts(): Promise<MobileProfile> {

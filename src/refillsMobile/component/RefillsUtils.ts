@@ -35,6 +35,7 @@ import { placedList, reviewList, grandTotalCents, subTotalCents } from './orderL
 import type { OrderAnswer, OrderListPatient } from './orderLists';
 import * as dates from './refillDates';
 import { reactInterface } from './shellParts';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 export { CITY_CHARS, LINE_CHARS, markAddressField } from './addressChecks';
 export type { AddressForm, AddressRecord } from './addressChecks';
@@ -129,7 +130,7 @@ interface AddressInquiry {
   getAddress(
     patient: unknown,
     success: (list: { _addressList?: AddressEntry[]; _sessionInfo?: string }) => void,
-    failure: (...failure: unknown[]) => void,
+    failure: (failure: ServiceError) => void,
   ): void;
 }
 interface SingleInstance<T> {

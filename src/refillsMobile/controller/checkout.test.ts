@@ -98,7 +98,7 @@ describe('order model', () => {
     MobileOrderModel.getInstance().getOrderInfo(
       '1',
       () => calls.push('success'),
-      (...failure) => calls.push(`failure ${String(failure[0])}`),
+      (failure) => calls.push(`failure ${failure.code}`),
     );
     await settle();
     expect(calls).toEqual([reached === 'success' ? 'success' : `failure ${status}`]);

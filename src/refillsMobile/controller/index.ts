@@ -31,6 +31,7 @@ import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
+import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -48,7 +49,7 @@ export interface CartActionables {
   getActionables(
     source: string,
     success: (answer: ActionablesConverted) => void,
-    failure: (...failure: unknown[]) => void,
+    failure: (failure: ServiceError) => void,
   ): void;
 }
 interface SingleInstance<T> {

@@ -394,7 +394,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       },
       (failure) => {
         this.statesPending = false;
-        this.log.error('loadStates > error', ...failure);
+        this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         for (const list of this.stateLists()) list.classList.remove('_loading');
         if (this.active && visit === this.visit) this.alert('STATES_NOT_LOADED');

@@ -15,6 +15,7 @@ import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRe
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -435,13 +436,13 @@ export default class MobileActionablesModel extends XmlModel {
   /** The states and territories of the address form. */
   getStates(
     successCallback?: (states: StatesList) => void,
-    errorCallback?: (failure: unknown[]) => void,
+    errorCallback?: (failure: ServiceError) => void,
   ): void {
     log.debug('getStates', successCallback, errorCallback);
     void this.loadFile<StatesList>(
       { path: registry.path(STATES_FILE) },
       callbackOrNoop<[StatesList]>(successCallback),
-      (...failure: unknown[]) => callbackOrNoop<[unknown[]]>(errorCallback)(failure),
+      callbackOrNoop<[ServiceError]>(errorCallback),
     );
   }
 }

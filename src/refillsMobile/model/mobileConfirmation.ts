@@ -49,7 +49,7 @@ export default class MobileConfirmationModel extends XmlModel {
     details: CheckoutDetails,
     inBrowser: boolean,
     successCallback: (answer: ConfirmationConverted) => void,
-    errorCallback?: (...failure: OrderFailure) => void,
+    errorCallback?: OrderFailure,
   ): void {
     log.info('getConfirmationInfo - Calling w308 service to retrieve mobile confirmation info');
     callOrderService(

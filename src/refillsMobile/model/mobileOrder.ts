@@ -12,8 +12,13 @@
  */
 import Logger from '../../framework/logging/logger';
 import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import XmlModel, { STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import type {
+  Converted,
+  MemberExample,
+  MemberServiceError,
+  XmlElement,
+} from '../../memberMobile/model/XmlModel';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
 import type { OrderConverted } from './orderAnswers';
@@ -48,10 +53,10 @@ export interface PlacementAsked {
 }
 
 /**
- * A refused answer's status code alone, or a transport failure as the
- * request's error, its status text and its error text.
+ * The one failure of an order call: a refused status in `code`, or a request
+ * without a usable answer (kind "request", the transport's failure in `failure`).
  */
-export type OrderFailure = [status: string] | [request: unknown, statusText: string, error: string];
+export type OrderFailure = (failure: MemberServiceError) => void;
 
 const log = new Logger('refillsMobile/model/mobileOrder');
 
@@ -74,7 +79,7 @@ export function callOrderService<E extends MemberExample>(
   model: XmlModel,
   call: { service: string; example: E; body: XmlElement[]; errorText: string },
   successCallback: (answer: Converted<E>) => void,
-  errorCallback: ((...failure: OrderFailure) => void) | undefined,
+  errorCallback: OrderFailure | undefined,
 ): void {
   const logger = model.log;
   model
@@ -84,16 +89,15 @@ export function callOrderService<E extends MemberExample>(
       call.body,
       successCallback,
       (error) => {
-        if (error.kind === 'request') {
+        if (error.kind === 'request')
           logger.error(call.errorText, error.failure?.errorText ?? error.message);
-          errorCallback?.(error.failure, error.failure?.statusText ?? 'error', error.message);
-        } else errorCallback?.(error.code);
+        errorCallback?.(error);
       },
       { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
     )
     .catch((problem: unknown) => {
       logger.error(`${call.service} answer could not be handled`, problem);
-      errorCallback?.(STATUS_NO_ANSWER);
+      errorCallback?.(requestFailure(call.service));
     });
 }
 
@@ -123,7 +127,7 @@ export default class MobileOrderModel extends XmlModel {
   getOrderInfo(
     rx: string | undefined,
     successCallback: (answer: OrderConverted) => void,
-    errorCallback?: (...failure: OrderFailure) => void,
+    errorCallback?: OrderFailure,
   ): void {
     log.info('getOrderInfo - Calling w308 service to retrieve mobile order info');
     callOrderService(

@@ -9,6 +9,7 @@
 import { loadModule } from '../../framework/loader';
 import type { SafeHtml } from '../../framework/template';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { RefillsUtils } from '../../refillsMobile';
 
@@ -135,7 +136,7 @@ export interface RefillAddressService {
   ): void;
   getStates(
     successCallback?: (states: unknown) => void,
-    errorCallback?: (failure: unknown[]) => void,
+    errorCallback?: (failure: ServiceError) => void,
   ): void;
 }
 

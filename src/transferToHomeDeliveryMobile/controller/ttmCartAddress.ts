@@ -512,7 +512,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       },
       (failure) => {
         this.statesPending = false;
-        this.log.error('loadStates > error', ...failure);
+        this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         this.target
           ?.querySelector<HTMLSelectElement>('select._statesSelect')

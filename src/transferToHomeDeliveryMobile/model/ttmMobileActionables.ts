@@ -111,7 +111,7 @@ export default class TTMMobileActionablesModel extends XmlModel {
       (service) => service.getStates(...args),
       (problem: unknown) => {
         log.error('loadStates > error', problem);
-        errorCallback?.([problem]);
+        errorCallback?.(requestFailure('states list'));
       },
     );
   }
