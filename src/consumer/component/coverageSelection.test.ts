@@ -12,7 +12,6 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import ObsLoggingModel from '../model/ObsLoggingModel';
-import { xmlText } from '../model/BenefitsModel';
 import { setCoverageHost, titleCase } from './coverageSelection';
 import modalDialog from './modalDialog';
 import Multicoverage, { redirectAddress } from './Multicoverage';
@@ -302,7 +301,34 @@ describe('coverage helpers', () => {
     ['', ''],
   ])('title case of %j is %j', (value, expected) => expect(titleCase(value)).toBe(expected));
 
-  it('escapes group numbers in the request', () => {
-    expect(xmlText('</SelGroupNum><x>&')).toBe('&lt;/SelGroupNum&gt;&lt;x&gt;&amp;');
+  it.each<[string, (group: string) => Promise<void>]>([
+    [
+      'split family',
+      (group) =>
+        new BenefitsModel().updateFamilyBenefits(
+          group,
+          () => {},
+          () => {},
+        ),
+    ],
+    [
+      'multiple coverage',
+      (group) =>
+        new BenefitsModel().updateMulticoverageBenefits(
+          'G1',
+          group,
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('keeps a %s group number as element text in the request', async (_name, update) => {
+    serve({ update: () => json({ Response: { StatusCode: '0000' } }) });
+    const group = '</SelGroupNum><x>&"\'';
+    await update(group);
+    const body = String(sent[0]!.body);
+    expect(body).toContain('&lt;/SelGroupNum&gt;&lt;x&gt;&amp;');
+    const request = new DOMParser().parseFromString(body, 'application/xml');
+    expect(request.querySelector('x')).toBeNull();
+    expect(request.documentElement.lastElementChild?.textContent).toBe(group);
   });
 });

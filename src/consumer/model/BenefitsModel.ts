@@ -2,12 +2,13 @@
  * The benefits model of the coverage selections: the member services
  * "SplitFamilyGrpSelSrvc" and "MultiCoverageGrpSelSrvc", posted as XML
  * ("text/xml", no `Format` element) and answered with a JSON text. The
- * group numbers go into the request as XML text (markup characters
- * escaped). An answer that is not JSON fails like any other failure.
+ * requests are written by the member request writer, so a group number is
+ * always element text. An answer that is not JSON fails like any other failure.
  */
 import Logger from '../../framework/logging/logger';
 import { ServiceError, unusableAnswer } from '../../framework/mvc/Model';
 import type { ErrorCallback } from '../../framework/mvc/Model';
+import { buildXml, element, textNode } from '../../memberMobile/model/xmlRequest';
 import ConsumerModel from './ConsumerModel';
 
 export const SPLIT_FAMILY_PATH = '/SplitFamilyGrpSelSrvc';
@@ -15,18 +16,7 @@ export const MULTI_COVERAGE_PATH = '/MultiCoverageGrpSelSrvc';
 
 const log = new Logger('consumer/model/benefitsModel');
 
-const XML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&apos;',
-};
-
-/** A value as XML element text. */
-export function xmlText(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (char) => XML_ESCAPES[char]!);
-}
+const inquiry = (): string => buildXml('Request', [element('Mode', 'inquiry')]);
 
 export type BenefitsSuccess = (answer: unknown) => void;
 
@@ -38,7 +28,7 @@ export default class BenefitsModel extends ConsumerModel {
   }
 
   getFamilyBenefits(success: BenefitsSuccess, error: ErrorCallback): Promise<void> {
-    return this.post(SPLIT_FAMILY_PATH, '<Request><Mode>inquiry</Mode></Request>', success, error);
+    return this.post(SPLIT_FAMILY_PATH, inquiry(), success, error);
   }
 
   updateFamilyBenefits(
@@ -48,19 +38,14 @@ export default class BenefitsModel extends ConsumerModel {
   ): Promise<void> {
     return this.post(
       SPLIT_FAMILY_PATH,
-      `<Request><Mode>update</Mode><SelGroupNum>${xmlText(chosenGroup)}</SelGroupNum></Request>`,
+      buildXml('Request', [element('Mode', 'update'), element('SelGroupNum', chosenGroup)]),
       success,
       error,
     );
   }
 
   getMulticoverageBenefits(success: BenefitsSuccess, error: ErrorCallback): Promise<void> {
-    return this.post(
-      MULTI_COVERAGE_PATH,
-      '<Request><Mode>inquiry</Mode></Request>',
-      success,
-      error,
-    );
+    return this.post(MULTI_COVERAGE_PATH, inquiry(), success, error);
   }
 
   updateMulticoverageBenefits(
@@ -71,8 +56,13 @@ export default class BenefitsModel extends ConsumerModel {
   ): Promise<void> {
     return this.post(
       MULTI_COVERAGE_PATH,
-      `<Request><Mode>update</Mode><SelGroupNum>${xmlText(previousGroup)}</SelGroupNum>` +
-        `<UpdateGroupNum>${xmlText(chosenGroup)}</UpdateGroupNum> </Request>`,
+      buildXml('Request', [
+        element('Mode', 'update'),
+        element('SelGroupNum', previousGroup),
+        element('UpdateGroupNum', chosenGroup),
+        // The service has always had this blank before the end of the request.
+        textNode(' '),
+      ]),
       success,
       error,
     );

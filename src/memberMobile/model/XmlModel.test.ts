@@ -142,14 +142,16 @@ describe('member request documents', () => {
   });
 });
 
-describe('isXmlName', () => {
+describe('isXmlName (the request writer\'s XML Name rule)', () => {
   it.each([
     ['FirstName', true],
     ['_a.b-c1', true],
     ['1st', false],
     ['a b', false],
     ['a:b', false],
-    ['xmlThing', false],
+    // Reserved for later standards, but an XML name all the same.
+    ['xmlThing', true],
+    ['Größe', true],
     ['', false],
     ['<x>', false],
     [5, false],

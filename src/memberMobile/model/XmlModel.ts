@@ -13,10 +13,10 @@ import FrameworkXmlModel from '../../framework/mvc/XmlModel';
 import type { Converted, Example } from '../../framework/mvc/XmlModel';
 import type { EventMap } from '../../framework/util/EventEmitter';
 import { log as debugPrint } from '../component/log';
-import { buildXml, cdata, element } from './xmlRequest';
+import { buildXml, cdata, element, isXmlName } from './xmlRequest';
 import type { CData, XmlContent, XmlElement } from './xmlRequest';
 
-export { buildXml, cdata, element };
+export { buildXml, cdata, element, isXmlName };
 export type { CData, Converted, XmlContent, XmlElement };
 
 /**
@@ -44,18 +44,6 @@ export function memberEnvelope(testMode = 'N'): XmlElement[] {
     element('Format', 'xml'),
     element('TestMode', testMode),
   ];
-}
-
-// A conservative form of the XML Name production: no colon (no namespaces
-// here) and nothing that starts with "xml", which XML reserves.
-const XML_NAME = /^(?![Xx][Mm][Ll])[A-Za-z_][A-Za-z0-9_.-]*$/;
-
-/**
- * True when `name` may stand as an element name of a request. Models that
- * name elements after data keys check them with this before writing.
- */
-export function isXmlName(name: unknown): name is string {
-  return typeof name === 'string' && XML_NAME.test(name);
 }
 
 /** The text of a `Request` document holding `elements` in the order given. */

@@ -9,8 +9,13 @@ export interface CData {
   readonly cdata: string;
 }
 
-/** An element: a text, a character-data section, or child elements (in order). */
-export type XmlContent = string | number | CData | readonly XmlElement[];
+/** A text between the child elements of an element (mixed content). */
+export interface XmlText {
+  readonly text: string;
+}
+
+/** An element: a text, a character-data section, or child elements and texts (in order). */
+export type XmlContent = string | number | CData | readonly (XmlElement | XmlText)[];
 
 export interface XmlElement {
   readonly name: string;
@@ -19,6 +24,11 @@ export interface XmlElement {
 
 export function cdata(text: string): CData {
   return { cdata: text };
+}
+
+/** A text among child elements; escaped like every other text. */
+export function textNode(text: string): XmlText {
+  return { text };
 }
 
 export function element(name: string, content?: XmlContent): XmlElement {
@@ -80,7 +90,12 @@ function appendContent(
     const text = xmlSafeText(content);
     if (text !== '') parent.appendChild(document.createTextNode(text));
   } else if (Array.isArray(content)) {
-    for (const child of content as readonly XmlElement[]) {
+    for (const child of content as readonly (XmlElement | XmlText)[]) {
+      if ('text' in child) {
+        const text = xmlSafeText(child.text);
+        if (text !== '') parent.appendChild(document.createTextNode(text));
+        continue;
+      }
       if (!isXmlName(child.name))
         throw new TypeError(`Not an element name: ${describe(child.name)}`);
       const node = document.createElement(child.name);
@@ -96,7 +111,7 @@ function appendContent(
  * The XML text of a document whose root `rootName` holds `children`.
  * @throws TypeError when an element name is not an XML name (see `isXmlName`)
  */
-export function buildXml(rootName: string, children: readonly XmlElement[]): string {
+export function buildXml(rootName: string, children: readonly (XmlElement | XmlText)[]): string {
   if (!isXmlName(rootName)) throw new TypeError(`Not an element name: ${describe(rootName)}`);
   const document = window.document.implementation.createDocument(null, rootName, null);
   appendContent(document, document.documentElement, children);
