@@ -54,21 +54,21 @@ export default tseslint.config(
     rules: { 'local/one-failure-type': 'error' },
   },
   {
-    // One request path: only the framework's request layer and the log handler talk to fetch.
+    // One request path: only the transport and the log handler talk to fetch.
     files: ['src/**/*.ts'],
     ignores: [
       '**/*.test.ts',
       '**/__fixtures__/**',
-      'src/framework/mvc/Model.ts',
+      'src/framework/mvc/transport.ts',
       'src/framework/logging/loghandler/AjaxLogHandler.ts',
     ],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Requests go through sendRequest of framework/mvc/Model.' },
+        { name: 'fetch', message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.' },
         {
           name: 'XMLHttpRequest',
-          message: 'Requests go through sendRequest of framework/mvc/Model.',
+          message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.',
         },
       ],
       'no-restricted-properties': [
@@ -76,8 +76,29 @@ export default tseslint.config(
         ...['window', 'globalThis', 'self'].map((object) => ({
           object,
           property: 'fetch',
-          message: 'Requests go through sendRequest of framework/mvc/Model.',
+          message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.',
         })),
+      ],
+    },
+  },
+  {
+    // One request path: only the request layer sends through the transport, so every
+    // service kind keeps the same rules (one failure type, a 401 signs the member out).
+    files: ['src/**/*.ts'],
+    ignores: ['src/framework/mvc/serviceRequest.ts', 'src/framework/mvc/transport.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)transport$',
+              importNames: ['sendRequest'],
+              message:
+                'Requests go through serviceRequest (framework/mvc/serviceRequest): one path, the same rules for every service kind.',
+            },
+          ],
+        },
       ],
     },
   },

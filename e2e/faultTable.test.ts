@@ -92,8 +92,22 @@ async function priceZovarin(page: Page): Promise<void> {
   await expect.poll(() => loading(page).count()).toBe(0);
 }
 
+/** The modes of a failure the member is told of; a 401 ends the session instead. */
+const FAILING = MODES.filter((mode) => mode !== '401');
+
+/** The app's notice that the session ended is up; its button goes on to the sign-in form. */
+async function toldSessionEnded(page: Page): Promise<void> {
+  const notice = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Your session has ended. Please sign in again to continue.' });
+  await notice.waitFor({ timeout: requestTimeoutMs + 10_000 });
+  await expect.poll(() => loading(page).count()).toBe(0);
+  await notice.getByRole('button').first().click();
+  await page.getByRole('form', { name: 'Sign in' }).waitFor();
+}
+
 describe('price a medication', () => {
-  it.each(MODES.map((mode) => ['searchDrug', mode] as const))(
+  it.each(FAILING.map((mode) => ['searchDrug', mode] as const))(
     'the drug search (%s) answering %s: "Drug search unavailable", no loader',
     async (service, mode) => {
       const { page, errors } = await pageWith();
@@ -113,7 +127,7 @@ describe('price a medication', () => {
     },
   );
 
-  it.each(MODES.map((mode) => ['coverageNotes', mode] as const))(
+  it.each(FAILING.map((mode) => ['coverageNotes', mode] as const))(
     'the coverage notes (%s) answering %s: "unavailable", no loader',
     async (service, mode) => {
       const { page, errors } = await pageWith();
@@ -128,6 +142,36 @@ describe('price a medication', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('an ended session (401) in the app', () => {
+  it('the drug search (searchDrug) answering 401: told the session ended, then the sign-in', async () => {
+    const { page, errors } = await pageWith();
+    await signIn(page);
+    await page
+      .getByRole('link', { name: /Price a Medication/i })
+      .first()
+      .click();
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    await search.waitFor();
+    await fault('searchDrug', '401');
+    await search.fill('zovarin');
+    await search.press('Enter');
+    await toldSessionEnded(page);
+    expect(await page.getByText('Drug search unavailable').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the coverage notes (coverageNotes) answering 401: told the session ended, then the sign-in', async () => {
+    const { page, errors } = await pageWith();
+    await signIn(page);
+    await priceZovarin(page);
+    await fault('coverageNotes', '401');
+    await screen(page).getByRole('link', { name: 'Coverage Notes' }).nth(1).click();
+    await toldSessionEnded(page);
+    expect(await page.getByText('Coverage notes are unavailable at this time.').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('pharmacy locator', () => {
@@ -202,7 +246,7 @@ describe('an ended session (401) on the desktop site', () => {
   const ORDERS = '/api/orderstatus/1/order';
 
   /** The notice is up; its OK leaves for the site's root page, as the designed sign-out does. */
-  async function toldSessionEnded(page: Page): Promise<void> {
+  async function toldSiteSessionEnded(page: Page): Promise<void> {
     const notice = page.getByRole('alertdialog', { name: 'Session ended' });
     await notice.getByText('Your session has ended. Please sign in again to continue.').waitFor();
     expect(new URL(page.url()).pathname).toBe('/consumer.html');
@@ -231,7 +275,7 @@ describe('an ended session (401) on the desktop site', () => {
       await fault(service, '401');
       await act(page);
     }
-    await toldSessionEnded(page);
+    await toldSiteSessionEnded(page);
     expect(errors).toEqual([]);
   });
 
@@ -240,7 +284,7 @@ describe('an ended session (401) on the desktop site', () => {
     await signIn(page);
     await fault('validateToken', '401');
     await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
-    await toldSessionEnded(page);
+    await toldSiteSessionEnded(page);
     expect(errors).toEqual([]);
   });
 });

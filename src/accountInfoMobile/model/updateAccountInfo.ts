@@ -11,11 +11,14 @@
  * with the cards that could not be sent counted as failures.
  */
 import Logger from '../../framework/logging/logger';
-import { sendRequest } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import type { Converted } from '../../framework/mvc/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/model/XmlModel';
+import {
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  postXmlDocument,
+} from '../../memberMobile/model/XmlModel';
 import Util from '../component/paymentMethodValidationUtil';
 
 export const UPDATE_ACCOUNT_URL = '/consumer/services/UpdateAccountInfoMobile';
@@ -62,6 +65,9 @@ export class UpdateFailure extends MemberServiceError {
 }
 
 const SUCCESS = new Set(['0000', '0002']);
+
+/** The post's status after a 401 that ended the session: nobody is told. */
+const SIGNED_OUT = 'signed out';
 const log = new Logger('accountInfoMobile/model/updateAccountInfo');
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -136,21 +142,17 @@ export default class UpdateAccountInfo extends XmlModel {
     return xml;
   }
 
-  /** Posts one document; answers the status code, or "transport" when no usable answer came. */
+  /**
+   * Posts one document; answers the status code, "transport" when no usable
+   * answer came, or "signed out" after a 401 that ended the session.
+   */
   private post(xml: string): Promise<{ status: string; answer?: UpdateAnswer }> {
-    return sendRequest({
-      method: 'POST',
-      url: this.url,
-      contentType: 'text/xml',
-      data: xml,
-      dataType: 'xml',
-      headers: {},
-    }).then((outcome) => {
-      if (!outcome.ok || !(outcome.data instanceof Document)) {
+    return postXmlDocument(this.url, xml).then((outcome) => {
+      if (!outcome.ok) {
         log.error('account update request failed');
-        return { status: 'transport' };
+        return { status: outcome.signedOut ? SIGNED_OUT : 'transport' };
       }
-      const answer = this.convertXML(UPDATE_ANSWER_EXAMPLE, outcome.data);
+      const answer = this.convertXML(UPDATE_ANSWER_EXAMPLE, outcome.document);
       return { status: text(answer.Response?.StatusCode).trim(), answer };
     });
   }
@@ -160,6 +162,7 @@ export default class UpdateAccountInfo extends XmlModel {
     error?: (failure: UpdateFailure) => void,
   ): void {
     void this.post(this.authorizationXml()).then(({ status, answer }) => {
+      if (status === SIGNED_OUT) return;
       if (SUCCESS.has(status) && answer) success?.(answer);
       else error?.(new UpdateFailure([status], 1, 0));
     });
@@ -182,6 +185,8 @@ export default class UpdateAccountInfo extends XmlModel {
         : this.post(cardRequestXml(card)),
     );
     void Promise.all(outcomes).then((results) => {
+      // The session's notice has the member; the batch tells nothing more.
+      if (results.some((result) => result.status === SIGNED_OUT)) return;
       const accepted = results.filter((result) => SUCCESS.has(result.status));
       const last = accepted[accepted.length - 1]?.answer;
       if (accepted.length === cards.length && last) success?.(last);

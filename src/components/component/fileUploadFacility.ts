@@ -5,7 +5,7 @@
  * field's name).
  */
 import Logger from '../../framework/logging/logger';
-import { sendRequest } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
 
 /** Expected answer type: "json" is parsed, "html" and "text" come back as text. */
 export type UploadDataType = 'json' | 'html' | 'text';
@@ -129,15 +129,16 @@ class NativeUpload implements UploadFacility {
     let failure: [textStatus: string, errorThrown: unknown] | undefined;
     let result: unknown;
     // The answer comes back as text: each upload reads it by its own data type.
-    const outcome = await sendRequest({
+    const outcome = await serviceRequest({
       method: 'POST',
       url: this.#url,
       contentType: 'multipart/form-data',
       data: form,
       dataType: 'text',
-      headers: {},
       timeout: UPLOAD_TIMEOUT_MS,
     });
+    // The session ended with this answer: its notice has the member.
+    if (!outcome.ok && outcome.signedOut) return;
     if (outcome.ok) {
       request.status = outcome.response.status;
       request.statusText = outcome.response.statusText;
@@ -148,7 +149,7 @@ class NativeUpload implements UploadFacility {
         failure = ['parsererror', error];
       }
     } else {
-      const { status, errorText, responseText, kind } = outcome.failure;
+      const { status, errorText, responseText, kind } = outcome.error;
       request.status = status;
       request.statusText = kind === 'http' || kind === 'unauthorized' ? errorText : '';
       request.responseText = responseText;

@@ -24,7 +24,8 @@
 import Logger from '../../framework/logging/logger';
 import RestModel from '../../framework/mvc/RestModel';
 import type { RestRequestOptions } from '../../framework/mvc/RestModel';
-import { requestAddress, sendRequest } from '../../framework/mvc/Model';
+import { requestAddress } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';
@@ -66,7 +67,7 @@ export default class ConsumerModel extends RestModel {
     const method = (options.type ?? 'POST').toUpperCase();
     const data = options.data ?? '';
     const address = requestAddress(method, this.url + options.path, data);
-    return sendRequest({
+    return serviceRequest({
       method,
       url: this.url + options.path,
       contentType: options.contentType ?? 'application/json',
@@ -75,10 +76,13 @@ export default class ConsumerModel extends RestModel {
       // The headers every REST model shares, as they stand at this request's start.
       headers: { ...this._requestHeaders, ...this.identifyingHeaders() },
       timeout: options.timeout,
+      signsOut: this.signsOutOnExpiry(),
+      errorBody: isExactlyJson,
+      recordMembers: true,
     }).then((outcome) => {
       try {
-        if (isObserving()) this.observe(address, outcome.ok ? 200 : outcome.failure.status);
-        this.settle(outcome, success, error, isExactlyJson, true);
+        if (isObserving()) this.observe(address, outcome.ok ? 200 : outcome.error.status);
+        this.settle(outcome, success, error);
       } finally {
         this.updateTtl();
       }

@@ -8,7 +8,7 @@
  * server and proxy logs. The service reads the same eight fields from the
  * body as it would from a query.
  *
- * The request goes through the framework's request path (`sendRequest`) with
+ * The request goes through the framework's request path (`serviceRequest`) with
  * the framework's two identifying headers; as the member `log` is the
  * operation here, the class keeps its logger in `logger` and does not derive
  * from the framework's models, whose `log` is the logger.
@@ -22,7 +22,8 @@
  * The service takes one record per request, so each record is one request.
  */
 import Logger from '../../framework/logging/logger';
-import { ServiceError, requestTimestamp, sendRequest } from '../../framework/mvc/Model';
+import { requestTimestamp } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { parseInertHtml } from '../../framework/template';
 import {
@@ -231,17 +232,19 @@ export default class ObsLoggingModel {
     const method = opt.type ?? 'GET';
     // The address and method only: a body may hold session values.
     this.logger.debug('getBadJson', method, url);
-    return sendRequest({
+    return serviceRequest({
       method,
       url,
       contentType: opt.contentType ?? FORM,
       data: opt.data ?? '',
       dataType: 'text',
       headers: { request_timestamp: requestTimestamp(), appname: this.appName },
-      ...(opt.keepalive === true ? { keepalive: true } : {}),
+      keepalive: opt.keepalive,
+      // A background record: its failure, a 401 included, never interrupts the member.
+      signsOut: false,
     }).then((outcome) => {
       if (!outcome.ok) {
-        if (typeof error === 'function') error(new ServiceError(outcome.failure));
+        if (typeof error === 'function') error(outcome.error);
         return;
       }
       const body = typeof outcome.data === 'string' ? outcome.data : '';

@@ -7,7 +7,8 @@
 import type { EventMap } from '../util/EventEmitter';
 import Logger from '../logging/logger';
 import { registry } from '../registry';
-import Model, { ServiceError, sendRequest, unusableAnswer } from './Model';
+import Model, { ServiceError, unusableAnswer } from './Model';
+import { serviceRequest } from './serviceRequest';
 import type { DataType, ErrorCallback, SuccessCallback } from './Model';
 
 /** Options of one REST call; `path` is appended to the model's `url` as it is. */
@@ -62,7 +63,7 @@ export default class RestModel<Events extends EventMap = EventMap> extends Model
   ): Promise<void> {
     this.log.debug('ajax');
     Object.assign(sharedHeaders, this.identifyingHeaders());
-    return sendRequest({
+    return serviceRequest({
       method: options.type ?? 'POST',
       url: this.url + options.path,
       contentType: options.contentType ?? 'application/json',
@@ -71,11 +72,12 @@ export default class RestModel<Events extends EventMap = EventMap> extends Model
       // A copy: the headers as they stand at this request's start.
       headers: { ...sharedHeaders },
       timeout: options.timeout,
+      signsOut: this.signsOutOnExpiry(),
+      errorBody: (type) => type !== null && type.includes('application/json'),
+      recordMembers: true,
     }).then((outcome) => {
       try {
-        const isJson = (type: string | null): boolean =>
-          type !== null && type.includes('application/json');
-        this.settle(outcome, success, error, isJson, true);
+        this.settle(outcome, success, error);
       } finally {
         this.updateTtl();
       }

@@ -156,13 +156,24 @@ describe('XmlModel.getXml', () => {
     },
   );
 
-  it('neither signs out on a 401 nor refreshes the lifetime', async () => {
+  it('ends a signed-in session on a 401, calls neither callback and refreshes no lifetime', async () => {
     stubFetch(() => xmlReply('<Error/>', 401, { 'Session-TTL': '60' }));
+    const success = vi.fn();
+    const error = vi.fn();
+    await model.getXml(statusExample, PROFILE_URL, success, error);
+    expect(session.sessionEnded).toHaveBeenCalledOnce();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(session.updateTtl).not.toHaveBeenCalled();
+  });
+
+  it('hands a 401 to the caller when nobody is signed in', async () => {
+    session.isSessionAuthenticated = () => false;
+    stubFetch(() => xmlReply('<Error/>', 401));
     const error = vi.fn();
     await model.getXml(statusExample, PROFILE_URL, vi.fn(), error);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 401 }));
-    expect(session.redirectToLogout).not.toHaveBeenCalled();
-    expect(session.updateTtl).not.toHaveBeenCalled();
+    expect(session.sessionEnded).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,8 @@
  */
 import type { EventMap } from '../util/EventEmitter';
 import Logger from '../logging/logger';
-import Model, { ServiceError, sendRequest, unusableAnswer } from './Model';
+import Model from './Model';
+import { xmlRequest } from './serviceRequest';
 import type { ErrorCallback, ModelAjaxOptions, SuccessCallback } from './Model';
 import { Converter, XmlSerializerConverter, convertXML } from './convertByExample';
 import type { Converted, Example } from './convertByExample';
@@ -49,7 +50,7 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
 
   /**
    * Sends one request to `url` and calls `success` with the answer converted
-   * by `example`. No sign-out on 401 and no lifetime refresh. Called with
+   * by `example`. No lifetime refresh. Called with
    * request options and callbacks only, it is the JSON request of `Model`.
    */
   override ajax<E extends Example>(
@@ -87,7 +88,11 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     );
   }
 
-  /** The XML request of `ajax`. Resolves once the callbacks have run. */
+  /**
+   * The XML request of `ajax`: through the one request path, so a 401 of a
+   * signed-in session signs out (and calls neither callback). Resolves once
+   * the callbacks have run.
+   */
   getXml<E extends Example>(
     example: E,
     url: string,
@@ -96,29 +101,24 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     options: XmlRequestOptions = {},
   ): Promise<void> {
     const method = options.type ?? 'GET';
-    return sendRequest({
+    return xmlRequest({
       method,
       url,
       contentType: options.contentType ?? 'application/xml',
       data: options.data ?? '',
-      dataType: 'xml',
       headers: {
         ...(options.identify === false ? {} : this.identifyingHeaders()),
         ...options.headers,
       },
       timeout: options.timeout,
     }).then((outcome) => {
-      if (outcome.ok && outcome.data instanceof Document) {
+      if (outcome.ok) {
         // The model's own conversion, so a subclass's variant reads its answers.
-        success(this.convertXML(example, outcome.data));
+        success(this.convertXML(example, outcome.document));
         return;
       }
-      // An empty answer (204) has no document to convert.
-      const failure = outcome.ok
-        ? unusableAnswer(outcome.response, method.toUpperCase(), url, 'answer holds no document')
-        : outcome.failure;
-      this.log.error('XmlModel error', failure.errorText);
-      if (typeof error === 'function') error(new ServiceError(failure));
+      this.log.error('XmlModel error', outcome.error.errorText);
+      if (!outcome.signedOut && typeof error === 'function') error(outcome.error);
     });
   }
 }

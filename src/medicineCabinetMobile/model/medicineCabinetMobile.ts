@@ -134,11 +134,17 @@ export default class MedicineCabinetModel extends XmlModel {
     service: string,
     body: readonly XmlElement[] | string,
     identify: boolean,
-  ): Promise<{ ok: true; document: Document } | { ok: false; error: MemberServiceError }> {
+  ): Promise<
+    { ok: true; document: Document } | { ok: false; error: MemberServiceError; signedOut?: boolean }
+  > {
     const headers = identify ? this.identifyingHeaders() : {};
     const outcome = await postXmlDocument(this.serviceUrl(service), body, headers);
     if (!outcome.ok)
-      return { ok: false, error: requestFailure(service, outcome.error as ServiceError) };
+      return {
+        ok: false,
+        error: requestFailure(service, outcome.error as ServiceError),
+        signedOut: outcome.signedOut,
+      };
     const status = answerStatus(this.convertXML(STATUS_EXAMPLE, outcome.document));
     if (!status) return { ok: false, error: refusedStatus(service, '') };
     if (status.code !== STATUS_SUCCESS)
@@ -146,10 +152,16 @@ export default class MedicineCabinetModel extends XmlModel {
     return { ok: true, document: outcome.document };
   }
 
-  private report(what: string, error: MemberServiceError, failure?: Failure): void {
+  /** Logs the failure and hands it on; after a 401 that ended the session the caller hears nothing. */
+  private report(
+    what: string,
+    error: MemberServiceError,
+    failure?: Failure,
+    signedOut = false,
+  ): void {
     if (error.kind === 'request') this.log.error(what, error.message);
     else this.log.warn(what, error.code);
-    if (typeof failure === 'function') failure(error);
+    if (!signedOut && typeof failure === 'function') failure(error);
   }
 
   // ---------------------------------------------------------------------------
@@ -170,7 +182,7 @@ export default class MedicineCabinetModel extends XmlModel {
     ];
     return this.send(LOAD_SERVICE, body, true).then((outcome) => {
       if (!outcome.ok) {
-        this.report('getMobileAlertsDetail error', outcome.error, failure);
+        this.report('getMobileAlertsDetail error', outcome.error, failure, outcome.signedOut);
         return;
       }
       const records = blobRecords(this, outcome.document);
@@ -211,7 +223,8 @@ export default class MedicineCabinetModel extends XmlModel {
       element('Product', [element('NDC', text(productNdc))]),
     ];
     return this.send(SRM_SERVICE, body, true).then((outcome) => {
-      if (!outcome.ok) this.report('setSupplyReminder error', outcome.error, failure);
+      if (!outcome.ok)
+        this.report('setSupplyReminder error', outcome.error, failure, outcome.signedOut);
       else success(this.convertXML(STATUS_EXAMPLE, outcome.document));
     });
   }
@@ -294,7 +307,7 @@ export default class MedicineCabinetModel extends XmlModel {
     }
     const outcome = await this.send(ALERT_SERVICE, built.body, true);
     if (!outcome.ok) {
-      this.report('setSupplyReminder error', outcome.error, failure);
+      this.report('setSupplyReminder error', outcome.error, failure, outcome.signedOut);
       return;
     }
     this.commit(built.drugs, request.patient);
@@ -353,7 +366,8 @@ export default class MedicineCabinetModel extends XmlModel {
       patientElement(patient, [this.interactionsPrescription(drug)]),
     ];
     return this.send(INTERACTIONS_SERVICE, body, false).then((outcome) => {
-      if (!outcome.ok) this.report('getQVRDURAlertsDetail error', outcome.error, failure);
+      if (!outcome.ok)
+        this.report('getQVRDURAlertsDetail error', outcome.error, failure, outcome.signedOut);
       else success(this.convertXML(INTERACTIONS_EXAMPLE, outcome.document) as InteractionsAnswer);
     });
   }

@@ -7,8 +7,10 @@
  * Each subclass sets `url` (its service family's base path) and `log`, and is
  * a single-instance class of its own through the inherited `getInstance`.
  */
-import { ServiceError, ServiceErrorKind } from '../../framework/mvc/Model';
+import { ServiceError, ServiceErrorKind, failureDetails } from '../../framework/mvc/Model';
 import type { FailureDetails } from '../../framework/mvc/Model';
+import { xmlRequest } from '../../framework/mvc/serviceRequest';
+import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import FrameworkXmlModel from '../../framework/mvc/XmlModel';
 import type { Converted, Example } from '../../framework/mvc/XmlModel';
 import type { EventMap } from '../../framework/util/EventEmitter';
@@ -49,6 +51,43 @@ export function memberEnvelope(testMode = 'N'): XmlElement[] {
 /** The text of a `Request` document holding `elements` in the order given. */
 export function requestDocument(elements: readonly XmlElement[]): string {
   return buildXml('Request', elements);
+}
+
+/**
+ * The member XML request: posts `body` (the request's elements, or its text)
+ * to `url` as "text/xml" on the one request path, with only the `headers`
+ * given. A transport failure, an HTTP error, an answer that is not XML and an
+ * empty answer all come back as `ok: false`; after a 401 that ended the
+ * session `signedOut` says the caller tells the member nothing more. A body
+ * that cannot be written is never sent. Never rejects.
+ */
+export async function postXmlDocument(
+  url: string,
+  body: readonly XmlElement[] | string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<XmlOutcome> {
+  let data: string;
+  try {
+    data = typeof body === 'string' ? body : requestDocument(body);
+  } catch (problem) {
+    return { ok: false, error: unwritten(url, problem), signedOut: false };
+  }
+  return xmlRequest({ method: 'POST', url, contentType: 'text/xml', data, headers });
+}
+
+/** A request whose document could not be written, so was never sent. */
+export function unwritten(url: string, problem: unknown): ServiceError {
+  const reason = problem instanceof Error ? problem.message : String(problem);
+  return new ServiceError({
+    kind: 'network',
+    method: 'POST',
+    url,
+    status: 0,
+    statusText: 'error',
+    errorText: `request could not be written: ${reason}`,
+    responseText: '',
+    headers: undefined,
+  });
 }
 
 /** The status of a converted answer. */
@@ -99,7 +138,7 @@ export class MemberServiceError extends ServiceError {
    * a document without status) or of a request never sent.
    */
   constructor(kind: MemberFailureKind, code: string, message: string, failure?: ServiceError) {
-    super(failure ? transportDetails(failure) : answeredDetails(kind), failure?.body, message);
+    super(failure ? failureDetails(failure) : answeredDetails(kind), failure?.body, message);
     this.kind = kind;
     this.code = code;
     this.failure = failure;
@@ -133,14 +172,6 @@ export function requestFailure(service: string, failure?: ServiceError): MemberS
     `The ${service} service could not be reached or gave no readable answer.`,
     failure,
   );
-}
-
-/** The transport failure's account of the request. */
-function transportDetails(failure: ServiceError): FailureDetails {
-  const { method, url, status, statusText, errorText, responseText, headers } = failure;
-  const kinds: readonly string[] = Object.values(ServiceErrorKind);
-  const kind = kinds.includes(failure.kind) ? (failure.kind as ServiceErrorKind) : 'http';
-  return { kind, method, url, status, statusText, errorText, responseText, headers };
 }
 
 /** The request's account of a member failure without a transport failure. */
@@ -244,30 +275,24 @@ export default class XmlModel<
       );
       return Promise.resolve();
     }
-    return this.getXml(
-      example as Example,
-      url,
-      (answer) => {
-        const status = answerStatus(answer, options.statusRoot);
-        if (status === undefined) {
-          this.log.error('Member service answer holds no status', service);
-          fail(refusedStatus(service, ''));
-        } else if (!accepted.includes(status.code)) {
-          this.log.warn('Member service refused the request', service, status.code);
-          fail(refusedStatus(service, status.code, status.message));
-        } else {
-          this.runCallback(service, () => success(answer as Converted<E>));
-        }
-      },
-      (error) => fail(requestFailure(service, error)),
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: body,
-        identify: false,
-        headers: options.headers,
-      },
-    );
+    return postXmlDocument(url, body, options.headers).then((outcome) => {
+      if (!outcome.ok) {
+        this.log.error('XmlModel error', outcome.error.errorText);
+        if (!outcome.signedOut) fail(requestFailure(service, outcome.error));
+        return;
+      }
+      const answer = this.convertXML(example, outcome.document);
+      const status = answerStatus(answer, options.statusRoot);
+      if (status === undefined) {
+        this.log.error('Member service answer holds no status', service);
+        fail(refusedStatus(service, ''));
+      } else if (!accepted.includes(status.code)) {
+        this.log.warn('Member service refused the request', service, status.code);
+        fail(refusedStatus(service, status.code, status.message));
+      } else {
+        this.runCallback(service, () => success(answer));
+      }
+    });
   }
 
   /** A callback's fault is logged; it must not turn an answered call into a failed one. */

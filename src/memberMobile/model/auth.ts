@@ -13,11 +13,12 @@
  * never logged, kept or put in an address.
  */
 import Logger from '../../framework/logging/logger';
-import { ServiceError, sendRequest } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework/mvc/Model';
 import type { Converted } from '../../framework/mvc/XmlModel';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { InFlightRecord } from './inFlight';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, requestFailure } from './XmlModel';
+import XmlModel, { postXmlDocument, requestFailure } from './XmlModel';
+import type { MemberServiceError } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 
 export { default as RegistrationModel } from './RegistrationModel';
@@ -231,28 +232,17 @@ export default class AuthModel extends XmlModel {
 
   /** The single request behind `getBVSession`: an empty request document, sent as it is. */
   _getBVSession(success: BVSessionCallback, error: BVSessionErrorCallback): Promise<void> {
-    return sendRequest({
-      method: 'POST',
-      url: this.removePortFromUrl(BV_SESSION_URL),
-      contentType: 'text/xml',
-      data: '<Request></Request>',
-      dataType: 'xml',
-      headers: {},
-    }).then((outcome) => {
-      if (outcome.ok && outcome.data instanceof Document) {
-        success(outcome.data);
-        return;
-      }
-      const failure = outcome.ok
-        ? new MemberServiceError(
-            'answer',
-            STATUS_NO_ANSWER,
-            `The ${BV_SESSION_SERVICE} answer holds no document.`,
-          )
-        : requestFailure(BV_SESSION_SERVICE, new ServiceError(outcome.failure));
-      this.log.error('getBVSession error', failure);
-      error(failure);
-    });
+    return postXmlDocument(this.removePortFromUrl(BV_SESSION_URL), '<Request></Request>').then(
+      (outcome) => {
+        if (outcome.ok) {
+          success(outcome.document);
+          return;
+        }
+        const failure = requestFailure(BV_SESSION_SERVICE, outcome.error);
+        this.log.error('getBVSession error', failure);
+        if (!outcome.signedOut) error(failure);
+      },
+    );
   }
 
   /** One caller's fault must not keep the answer from the callers after it. */

@@ -215,6 +215,7 @@ export default class LandingPageModel extends XmlModel {
           this.run(() => callbackOrNoop<[NoticeAnswer]>(success)(answer));
           return;
         }
+        if (outcome.signedOut) return;
         log.error('Error', outcome.error.status, outcome.error.errorText);
         const failure = outcome.error;
         this.run(() =>
@@ -242,6 +243,7 @@ export default class LandingPageModel extends XmlModel {
         const body = opportunitiesRequest(profile._data.Response, avoidCache);
         void postXmlDocument(url, body).then((outcome) => {
           if (!outcome.ok) {
+            if (outcome.signedOut) return;
             log.error('getTTMOppsCount error', outcome.error.status, outcome.error.errorText);
             fail(
               new MemberServiceError(

@@ -83,6 +83,7 @@ export default class MemberBenefitsModel extends XmlModel {
           if (typeof onSuccess === 'function') onSuccess(outcome.document);
           return;
         }
+        if (outcome.signedOut) return;
         log.error(`${service} request failed`, outcome.error.status, outcome.error.errorText);
         if (typeof onError === 'function') onError(outcome.error);
       } catch (problem) {

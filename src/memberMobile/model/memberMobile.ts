@@ -11,8 +11,10 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { ServiceError, sendRequest } from '../../framework/mvc/Model';
-import type { DataType, TransportOutcome } from '../../framework/mvc/Model';
+import { ServiceError } from '../../framework/mvc/Model';
+import type { DataType } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
+import type { ServiceOutcome } from '../../framework/mvc/serviceRequest';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import { isZelmora } from '../utils/StringUtils';
@@ -572,7 +574,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
       const answer = outcome.ok ? contentAnswerText(text(outcome.data)) : undefined;
       if (answer === undefined) {
         if (outcome.ok) log.error('Content answer is not well-formed XML', request?.section_ids);
-        else log.error('Content request failed', request?.section_ids, outcome.failure.status);
+        else log.error('Content request failed', request?.section_ids, outcome.error.status);
         if (typeof failure === 'function') this.run(() => failure());
         return;
       }
@@ -627,7 +629,7 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
   ): void {
     this.getText(CMS_ERROR_URL, errorMessageQuery(client, errorCode), 'text').then((outcome) => {
       if (!outcome.ok) {
-        log.error('Error text request failed', errorCode, outcome.failure.status);
+        log.error('Error text request failed', errorCode, outcome.error.status);
         if (typeof failure === 'function') this.run(() => failure());
         return;
       }
@@ -669,20 +671,24 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     ).catch((error: unknown) => log.error('Version file answer could not be handled', error));
   }
 
-  /** A GET this model writes itself: no identifying headers, no session handling. */
+  /**
+   * A GET of the content service this model writes itself: no identifying
+   * headers; the content service is no part of the member's session, so its
+   * 401 signs nobody out.
+   */
   private getText(
     url: string,
     query: Record<string, string>,
     dataType: DataType,
     contentType = 'text/plain',
-  ): Promise<TransportOutcome> {
-    return sendRequest({
+  ): Promise<ServiceOutcome> {
+    return serviceRequest({
       method: 'GET',
       url: this.removePortFromUrl(url),
       contentType,
       data: query,
       dataType,
-      headers: {},
+      signsOut: false,
     });
   }
 

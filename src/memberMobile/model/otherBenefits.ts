@@ -80,6 +80,7 @@ export default class OtherBenefitsModel extends XmlModel {
           if (typeof onSuccess === 'function') onSuccess(outcome.document);
           return;
         }
+        if (outcome.signedOut) return;
         log.error(
           'Multiple-coverage request failed',
           outcome.error.status,

@@ -7,7 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import { sendRequest } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import { registry } from '../../framework/registry';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
@@ -177,15 +177,14 @@ export default class OrderStatusModel extends ConsumerModel {
       queueName: name,
       queuePriority: priority,
     });
-    return sendRequest({
+    return serviceRequest({
       method: 'POST',
       url: `${this.weburl}/setCCFLogger`,
       contentType: 'text/xml',
       data: body,
       dataType: 'text',
-      headers: {},
     }).then((outcome) => {
-      if (!outcome.ok) this.log.error('CCFLog error', outcome.failure.status);
+      if (!outcome.ok) this.log.error('CCFLog error', outcome.error.status);
     });
   }
 }

@@ -9,7 +9,8 @@
  * 2000 ms apart.
  */
 import Logger from '../../framework/logging/logger';
-import { ServiceError, sendRequest } from '../../framework/mvc/Model';
+import { ServiceError, failureDetails } from '../../framework/mvc/Model';
+import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { FailureDetails } from '../../framework/mvc/Model';
 import XmlModel from '../../framework/mvc/XmlModel';
 import { geocodeHost, geocodeKey } from './settings';
@@ -276,16 +277,15 @@ export default class GeoCode extends XmlModel {
   private async ask(
     query: string,
   ): Promise<{ ok: true; data: unknown } | { ok: false; failure: FailureDetails }> {
-    const outcome = await sendRequest({
+    const outcome = await serviceRequest({
       method: 'GET',
       url: this.serviceAddress(query),
       contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
-      data: '',
-      dataType: 'json',
-      headers: {},
+      // The geocoder is an outside provider: its 401 is no word on the member's session.
+      signsOut: false,
     });
     if (outcome.ok) return { ok: true, data: outcome.data };
-    log.error('Geocoding request failed', outcome.failure.kind, outcome.failure.status);
-    return { ok: false, failure: outcome.failure };
+    log.error('Geocoding request failed', outcome.error.kind, outcome.error.status);
+    return { ok: false, failure: failureDetails(outcome.error) };
   }
 }

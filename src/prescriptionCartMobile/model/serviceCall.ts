@@ -58,6 +58,7 @@ export function callCartService(call: CartCall): Promise<void> {
   const url = model.serviceUrl(call.service);
   return postXmlDocument(url, call.body ?? '').then((outcome) => {
     if (!outcome.ok) {
+      if (outcome.signedOut) return;
       log.error(call.failureText, outcome.error.status, outcome.error.errorText);
       if (call.error) {
         const error = call.error;

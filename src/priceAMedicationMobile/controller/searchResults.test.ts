@@ -118,7 +118,9 @@ describe('pricing search results when the drug search fails', () => {
     (layout().showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0) >
     (layout().hideLoadingModal.mock.invocationCallOrder.at(-1) ?? 0);
 
-  it.each(FAULT_MODES.map((mode) => ['searchDrug', mode] as const))(
+  it.each(
+    FAULT_MODES.filter((mode) => mode !== '401').map((mode) => ['searchDrug', mode] as const),
+  )(
     '%s answering %s: the member is told the search failed, the indicator is down',
     async (_service, mode) => {
       sent = [];
@@ -146,4 +148,21 @@ describe('pricing search results when the drug search fails', () => {
       expect(redirect).toHaveBeenLastCalledWith(HOME_ROUTE);
     },
   );
+
+  it('searchDrug answering 401: the session has ended, the member is signed out and told nothing else', async () => {
+    sent = [];
+    answerServices(
+      { searchDrug: faultyAnswer('401', '<Response><StatusCode>0000</StatusCode><Drug>') },
+      sent,
+    );
+    SearchResults.getInstance().activate(['zovarin'], {
+      whereFrom: 'viewAlts',
+      whereTo: 'searchResults',
+    });
+    await settle();
+    // Without a notice on this page the sign-out follows at once.
+    expect(redirect).toHaveBeenCalledWith('memberMobile/auth/logout/');
+    expect(layout().messages).toEqual([]);
+    expect(searched()).toHaveLength(1);
+  });
 });

@@ -1,3 +1,4 @@
+import Router from '../../framework/mvc/Router';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
@@ -340,7 +341,11 @@ describe('transfer checkout address step when a service fails', () => {
     );
   };
 
-  it.each(FAULT_MODES.map((mode) => ['GetAddress (postal check)', mode] as const))(
+  it.each(
+    FAULT_MODES.filter((mode) => mode !== '401').map(
+      (mode) => ['GetAddress (postal check)', mode] as const,
+    ),
+  )(
     '%s answering %s: the entries stay, the member is told, the indicator is down',
     async (_service, mode) => {
       setDefaultRequestTimeout(1000);
@@ -364,6 +369,26 @@ describe('transfer checkout address step when a service fails', () => {
       expect(sent('GetAddress')).toHaveLength(1);
     },
   );
+
+  it('GetAddress (postal check) answering 401: the entries stay, the session ends, no failure is drawn', async () => {
+    await checkoutReady();
+    const address = TTMCartAddress.getInstance();
+    await show(address);
+    const redirect = vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
+    requests = answerServices({ GetAddress: faultyAnswer('401', sample('GetAddress')) });
+    const shown = layout().messages.length;
+    await enterAddress();
+    await settle();
+    expect(typed()).toEqual({
+      address1: '12 Oak St Apt 4',
+      city: 'Springfield',
+      state: 'IL',
+      ZipCde: '62704',
+    });
+    expect(redirect).toHaveBeenCalledWith('memberMobile/auth/logout/');
+    expect(layout().messages).toHaveLength(shown);
+    expect(sent('GetAddress')).toHaveLength(1);
+  });
 
   it.each(FAULT_MODES.map((mode) => ['the states list', mode] as const))(
     '%s answering %s: asked once, and the member is told',

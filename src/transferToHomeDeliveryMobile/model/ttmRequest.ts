@@ -1,16 +1,18 @@
 /**
  * The one request path of the transfer models: an XML `Request` document
- * posted as "text/xml" through the framework's request routine, so an
- * expired session signs the member out and every answer refreshes the
- * session lifetime. Bodies are never logged (the pricing body carries the
+ * posted as "text/xml" by the member XML request, so an expired session
+ * signs the member out, with the identifying headers, and every answer
+ * refreshes the session lifetime. Bodies are never logged (the pricing body carries the
  * session's hash token).
  */
 import { ServiceError } from '../../framework/mvc/Model';
 import type XmlModel from '../../memberMobile/model/XmlModel';
 import {
   MemberServiceError,
+  postXmlDocument,
   requestDocument,
   requestFailure,
+  unwritten,
 } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
@@ -39,11 +41,6 @@ function ownFailure(url: string, statusText: string, errorText: string): Service
   });
 }
 
-function writeFailure(url: string, problem: unknown): ServiceError {
-  const reason = problem instanceof Error ? problem.message : String(problem);
-  return ownFailure(url, 'error', `request could not be written: ${reason}`);
-}
-
 export function abortedFailure(url: string): ServiceError {
   return ownFailure(url, ABORTED, ABORTED);
 }
@@ -69,6 +66,8 @@ export function transferFailure(service: string, failure: ServiceError): MemberS
  * failure (an answer that is not XML is a failure). After `abort` the caller
  * hears the failure "abort" at once and the late answer is dropped. A 401 of
  * a signed-in session leads to the sign-out route and `settle` is not called.
+ * The request carries the framework's identifying headers, and every answer
+ * refreshes the session lifetime.
  */
 export function postTransferXml(
   model: XmlModel,
@@ -86,22 +85,17 @@ export function postTransferXml(
   try {
     data = requestDocument(elements);
   } catch (problem) {
-    once({ ok: false, error: writeFailure(url, problem) });
+    once({ ok: false, error: unwritten(url, problem), signedOut: false });
     return { abort: () => {} };
   }
-  void model.ajax<unknown>(
-    { type: 'POST', url, contentType: 'text/xml', data, dataType: 'xml' },
-    (answer) =>
-      answer instanceof Document
-        ? once({ ok: true, document: answer })
-        : once({
-            ok: false,
-            error: ownFailure(url, 'parsererror', 'the answer holds no document'),
-          }),
-    (error) =>
-      once({ ok: false, error: error instanceof ServiceError ? error : writeFailure(url, error) }),
-  );
-  return { abort: () => once({ ok: false, error: abortedFailure(url) }) };
+  void postXmlDocument(url, data, model.identifyingHeaders()).then((outcome) => {
+    const headers = outcome.ok ? outcome.response.headers : outcome.error.headers;
+    const ttl = headers?.get('Session-TTL') ?? null;
+    if (ttl !== null) model.sessionManager.updateTtl(ttl);
+    if (!outcome.ok && outcome.signedOut) done = true;
+    else once(outcome);
+  });
+  return { abort: () => once({ ok: false, error: abortedFailure(url), signedOut: false }) };
 }
 
 /** The root element's name of an answer document; "" when it has none. */
