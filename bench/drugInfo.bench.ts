@@ -14,7 +14,7 @@ import {
 import { leafletExample } from '../src/drugInfoMobile/model/drugInfoMobile';
 import markupTemplates from '../src/drugInfoMobile/view/en-us/drugInfoMarkupConverter';
 import { provideTemplates } from '../src/framework/mvc/templateSets';
-import { convertXML } from '../src/framework/mvc/XmlModel';
+import { convertXML } from '../src/framework/mvc/convertByExample';
 
 provideTemplates({ 'drugInfoMobile/view/drugInfoMarkupConverter': markupTemplates });
 

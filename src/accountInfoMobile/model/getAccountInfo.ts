@@ -10,8 +10,8 @@
  * No file of the module imports it: the shell loads it by identifier (the
  * `pastDue` service), and the build gives it a chunk of its own.
  */
-import XmlModel from '../../framework/mvc/XmlModel';
-import type { Converted } from '../../framework/mvc/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';

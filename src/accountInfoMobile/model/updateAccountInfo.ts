@@ -11,8 +11,8 @@
  * with the cards that could not be sent counted as failures.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel from '../../framework/mvc/XmlModel';
-import type { Converted } from '../../framework/mvc/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/model/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import {
   MemberServiceError,

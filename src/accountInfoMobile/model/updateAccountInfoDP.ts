@@ -3,7 +3,7 @@
  * ("PaymentUpdate" of the account information service). Only masked card
  * and account numbers (type word or prefix and last digits) ever go here.
  */
-import XmlModel from '../../framework/mvc/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';

@@ -6,7 +6,7 @@
  * and an element it does not know adds only what its children make. Comments,
  * processing instructions and character-data sections add nothing.
  */
-import { Converter } from '../../framework/mvc/XmlModel';
+import { Converter } from '../../framework/mvc/convertByExample';
 import { templatesFor } from '../../framework/mvc/templateSets';
 import { html } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';

@@ -4,12 +4,15 @@
  * is kept: every call sends a request.
  */
 import Logger from '../../framework/logging/logger';
-import { MemberServiceError, STATUS_NO_ANSWER, element } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  element,
+} from '../../memberMobile/model/XmlModel';
 import type { MemberFailure, XmlElement } from '../../memberMobile/model/XmlModel';
 import DrugInfoMarkupConverter from '../component/drugInfoMarkupConverter';
 import DrugInformation from './drugInformation';
 import type { LeafletAnswer, LeafletRequest } from './drugInformation';
-import DrugInfoXmlModel from './XmlModel';
 
 export const LEAFLET_SERVICE = 'GetDrugInformation';
 
@@ -94,7 +97,7 @@ export function leafletRequest(ndc: string): XmlElement[] {
 
 const logger = new Logger('drugInfoMobile/model/drugInfoMobile');
 
-export default class DrugInfoMobileModel extends DrugInfoXmlModel {
+export default class DrugInfoMobileModel extends XmlModel {
   override url = '/mobile/services';
 
   /**
@@ -108,7 +111,7 @@ export default class DrugInfoMobileModel extends DrugInfoXmlModel {
     success: (information: DrugInformation) => void,
     error?: MemberFailure,
   ): void {
-    void this.callConvertingService(
+    void this.callService(
       LEAFLET_SERVICE,
       leafletExample(),
       leafletRequest(String(request.ndc ?? '')),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { convertXML } from '../../framework/mvc/XmlModel';
-import type { Example } from '../../framework/mvc/XmlModel';
+import { convertXML } from '../../framework/mvc/convertByExample';
+import type { Example } from '../../framework/mvc/convertByExample';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import Medication, { ALERTS_DETAIL_EXAMPLE } from './Medication';
 import type { AlertsDetailAnswer } from './Medication';

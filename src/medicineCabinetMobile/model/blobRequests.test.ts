@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertXML } from '../../framework/mvc/XmlModel';
+import { convertXML } from '../../framework/mvc/convertByExample';
 import { buildAttributedXml as buildXml } from './attributedXml';
 import MCUtils from '../component/MCUtils';
 import { buildBlobWrite, removeDuplicates } from './blobRequests';

@@ -142,7 +142,7 @@ describe('member request documents', () => {
   });
 });
 
-describe('isXmlName (the request writer\'s XML Name rule)', () => {
+describe("isXmlName (the request writer's XML Name rule)", () => {
   it.each([
     ['FirstName', true],
     ['_a.b-c1', true],
@@ -319,7 +319,7 @@ describe('callService', () => {
     expect(failure).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(
       'ERROR',
-      'framework/mvc/XmlModel',
+      'memberMobile/model/XmlModel',
       expect.arrayContaining(['Member service callback failed']),
     );
   });

@@ -7,19 +7,53 @@
  * Each subclass sets `url` (its service family's base path) and `log`, and is
  * a single-instance class of its own through the inherited `getInstance`.
  */
-import { ServiceError, ServiceErrorKind, failureDetails } from '../../framework/mvc/Model';
-import type { FailureDetails } from '../../framework/mvc/Model';
+import Logger from '../../framework/logging/logger';
+import Model, { ServiceError, ServiceErrorKind, failureDetails } from '../../framework/mvc/Model';
+import type {
+  ErrorCallback,
+  FailureDetails,
+  ModelAjaxOptions,
+  SuccessCallback,
+} from '../../framework/mvc/Model';
+import {
+  Converter,
+  XmlSerializerConverter,
+  convertXML,
+} from '../../framework/mvc/convertByExample';
+import type { Converted, Example } from '../../framework/mvc/convertByExample';
 import { xmlRequest } from '../../framework/mvc/serviceRequest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
-import FrameworkXmlModel from '../../framework/mvc/XmlModel';
-import type { Converted, Example } from '../../framework/mvc/XmlModel';
 import type { EventMap } from '../../framework/util/EventEmitter';
 import { log as debugPrint } from '../component/log';
 import { buildXml, cdata, element, isXmlName } from './xmlRequest';
 import type { CData, XmlContent, XmlElement } from './xmlRequest';
 
 export { buildXml, cdata, element, isXmlName };
-export type { CData, Converted, XmlContent, XmlElement };
+export { Converter, XmlSerializerConverter, convertXML };
+export type { CData, Converted, Example, XmlContent, XmlElement };
+export type { ExampleRecord } from '../../framework/mvc/convertByExample';
+
+/** Request options of an XML call (`getXml`). */
+export interface XmlRequestOptions {
+  /** Default "GET". */
+  type?: string;
+  /** Default "application/xml". */
+  contentType?: string;
+  /** Default "": the request body (usually an XML text), or query parameters with GET. */
+  data?: unknown;
+  /** The answer is always read as an XML document. */
+  dataType?: 'xml';
+  timeout?: number;
+  /**
+   * Default true: send the `request_timestamp` and `appname` headers. Request
+   * documents that a service model writes itself go out without them.
+   */
+  identify?: boolean;
+  /** Further request headers, sent as given. */
+  headers?: Readonly<Record<string, string>>;
+}
+
+const xmlLog = new Logger('memberMobile/model/XmlModel');
 
 /**
  * An example record of a member answer: texts, numbers, truth values,
@@ -205,19 +239,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export default class XmlModel<
-  Events extends EventMap = EventMap,
-> extends FrameworkXmlModel<Events> {
+export default class XmlModel<Events extends EventMap = EventMap> extends Model<Events> {
+  static readonly Converter = Converter;
+  static readonly XmlSerializerConverter = XmlSerializerConverter;
+
+  override get log(): Logger {
+    return xmlLog;
+  }
+
   /**
-   * The converted value of `node` shaped by `example`; for a document the
-   * example's top key names the root element. No value when there is no node.
+   * The converted value of `node` shaped by `example` (converter objects of
+   * the example take over their element); for a document the example's top
+   * key names the root element. No value when there is no node.
    */
-  override convertXML<E extends MemberExample>(example: E, node: Node): Converted<E>;
-  override convertXML<E extends MemberExample>(
+  convertXML<E extends Example>(example: E, node: Node): Converted<E>;
+  convertXML<E extends Example>(
     example: E,
     node: Node | null | undefined,
   ): Converted<E> | undefined;
-  override convertXML<E extends MemberExample>(
+  convertXML<E extends Example>(
     example: E,
     node: Node | null | undefined,
   ): Converted<E> | undefined {
@@ -225,8 +265,81 @@ export default class XmlModel<
       debugPrint('convertXML: no node to convert for example', example);
       return undefined;
     }
-    // Member examples hold no converter objects, so the shared rules are the member rules.
-    return super.convertXML(example as Example, node) as Converted<E>;
+    return convertXML(example, node);
+  }
+
+  /**
+   * Sends one request to `url` and calls `success` with the answer converted
+   * by `example`. Called with request options and callbacks only, it is the
+   * JSON request of `Model`.
+   */
+  override ajax<E extends Example>(
+    example: E,
+    url: string,
+    success: (result: Converted<E>) => void,
+    error?: ErrorCallback,
+    options?: XmlRequestOptions,
+  ): Promise<void>;
+  override ajax<T = unknown>(
+    options: ModelAjaxOptions,
+    success?: SuccessCallback<T>,
+    error?: ErrorCallback,
+  ): Promise<void>;
+  override ajax(
+    first: unknown,
+    second?: unknown,
+    third?: unknown,
+    fourth?: unknown,
+    fifth?: unknown,
+  ): Promise<void> {
+    if (typeof second !== 'string') {
+      return super.ajax(
+        first as ModelAjaxOptions,
+        second as SuccessCallback | undefined,
+        third as ErrorCallback | undefined,
+      );
+    }
+    return this.getXml(
+      first as Example,
+      second,
+      third as (result: unknown) => void,
+      fourth as ErrorCallback | undefined,
+      fifth as XmlRequestOptions | undefined,
+    );
+  }
+
+  /**
+   * An XML request of another form than a member document (a GET, a form
+   * body), on the one request path: `success` gets the answer converted by
+   * `example`, `error` the one failure; after a 401 that ended the session
+   * neither is called. No lifetime refresh. Resolves once the callbacks have run.
+   */
+  getXml<E extends Example>(
+    example: E,
+    url: string,
+    success: (result: Converted<E>) => void,
+    error?: ErrorCallback,
+    options: XmlRequestOptions = {},
+  ): Promise<void> {
+    return xmlRequest({
+      method: options.type ?? 'GET',
+      url,
+      contentType: options.contentType ?? 'application/xml',
+      data: options.data ?? '',
+      headers: {
+        ...(options.identify === false ? {} : this.identifyingHeaders()),
+        ...options.headers,
+      },
+      timeout: options.timeout,
+    }).then((outcome) => {
+      if (outcome.ok) {
+        // The model's own conversion, so a subclass's variant reads its answers.
+        success(this.convertXML(example, outcome.document));
+        return;
+      }
+      this.log.error('XmlModel error', outcome.error.errorText);
+      if (!outcome.signedOut && typeof error === 'function') error(outcome.error);
+    });
   }
 
   /** The address unchanged; member models pass their service addresses through it. */
@@ -247,7 +360,7 @@ export default class XmlModel<
    * "text/xml" without the framework's identifying headers.
    * @param request the `Request` document's elements in the service's order, or its text
    */
-  callService<E extends MemberExample>(
+  callService<E extends Example>(
     service: string,
     example: E,
     request: readonly XmlElement[] | string,

@@ -14,7 +14,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { Converted } from '../../framework/mvc/XmlModel';
+import type { Converted } from './XmlModel';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { InFlightRecord } from './inFlight';
 import XmlModel, { postXmlDocument, requestFailure } from './XmlModel';

@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import Model, { ServiceError } from '../../framework/mvc/Model';
-import FrameworkXmlModel from '../../framework/mvc/XmlModel';
 import RestModel from '../../framework/mvc/RestModel';
 import { setSessionHooks } from '../../framework/mvc/requestHooks';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
@@ -56,8 +55,7 @@ const SESSION_PATHS: Array<[string, Path]> = [
   ],
   [
     'XML (getXml)',
-    (heard) =>
-      new FrameworkXmlModel().getXml(EXAMPLE, '/xml', () => heard('success'), failed(heard)),
+    (heard) => new XmlModel().getXml(EXAMPLE, '/xml', () => heard('success'), failed(heard)),
   ],
   [
     'member XML (callService)',
