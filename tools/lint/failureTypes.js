@@ -13,7 +13,7 @@
 import { isTestFile } from './moduleBoundaries.js';
 
 const CALLBACK_NAME =
-  /^(error|errors|errorCallback|errorCB|onError|fail|failure|failed|onFailure|failureCallback|unusable)$/;
+  /^(error|errors|errorCallback|errorCB|onError|fail|failure|failed|onFailure|failureCallback|unusable|unavailable|missing)$/;
 const CALLBACK_TYPE_NAME = /(Error|Failure)$/;
 
 const UNION_MESSAGE =

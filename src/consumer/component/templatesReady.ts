@@ -41,16 +41,25 @@ export async function templatesReady(...named: ReadonlyArray<object | string>): 
 /**
  * Wraps a drawing callback (a service answer's, typically) so that it runs once
  * the named sets are in place: at once when they are, else when the loader has
- * brought them. `missing` hears a set the loader could not bring.
+ * brought them. `missing` hears a set the loader could not bring, as an `Error`.
  */
 export function drawWhenReady<A extends unknown[]>(
   named: ReadonlyArray<object | string>,
   draw: (...args: A) => void,
-  missing: (failure: unknown) => void,
+  missing: (failure: Error) => void,
 ): (...args: A) => void {
   const ready = templatesReady(...named);
   return (...args: A) => {
     if (named.every((set) => hasTemplates(setIdOf(set)))) draw(...args);
-    else ready.then(() => draw(...args), missing);
+    else
+      ready.then(
+        () => draw(...args),
+        (problem: unknown) => missing(asError(problem)),
+      );
   };
+}
+
+/** A rejection as an `Error` (a loader rejects with one, but a promise may hold anything). */
+function asError(problem: unknown): Error {
+  return problem instanceof Error ? problem : new Error(String(problem));
 }

@@ -251,7 +251,7 @@ export function prepareLandingSource(name: keyof LandingSources): void {
 export function withLandingSource<K extends keyof LandingSources>(
   name: K,
   use: (source: LandingSources[K]) => void,
-  unavailable: (problem: unknown) => void,
+  unavailable: (problem: Error) => void,
 ): void {
   const ready = provided[name];
   if (ready) {
@@ -269,5 +269,7 @@ export function withLandingSource<K extends keyof LandingSources>(
       if (!loaded) throw new Error(`${entry} provides no landing source "${name}"`);
       use(loaded);
     })
-    .catch(unavailable);
+    .catch((problem: unknown) =>
+      unavailable(problem instanceof Error ? problem : new Error(String(problem))),
+    );
 }

@@ -7,7 +7,13 @@
 import Logger from '../../framework/logging/logger';
 import type { Converted } from '../../framework/mvc/convertByExample';
 import { loadModule } from '../../framework/loader';
-import XmlModel, { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
+import XmlModel, {
+  element,
+  memberEnvelope,
+  refusedStatus,
+  requestDocument,
+  requestFailure,
+} from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import { settings } from '../component/settings';
@@ -62,10 +68,10 @@ export type ContactLogAnswer = Converted<typeof CONTACT_LOG_EXAMPLE>;
 export type OrderStatusProfile = Converted<typeof PROFILE_EXAMPLE>;
 export type OrderStatusActionables = Converted<typeof ACTIONABLES_EXAMPLE>;
 
-export const PROFILE_REQUEST =
-  '<Request><Channel>MBL</Channel><Format>xml</Format><TestMode>N</TestMode></Request>';
-export const ACTIONABLES_REQUEST =
-  '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs></Request>';
+/** The profile request: the member envelope alone. */
+export const profileRequest = (): string => requestDocument(memberEnvelope());
+export const actionablesRequest = (): string =>
+  requestDocument([element('Format', 'xml'), element('FilterGlimmetDrugs', 'N')]);
 export const TERMED_MEMBER = '2030';
 
 const xmlPost = (data: string) =>
@@ -137,7 +143,7 @@ export default class OrderStatusMobileModel extends XmlModel {
         this.log.error('getMobileProfile error', failure.status);
         fail(requestFailure('member profile', failure));
       },
-      xmlPost(PROFILE_REQUEST),
+      xmlPost(profileRequest()),
     );
   }
 
@@ -158,7 +164,7 @@ export default class OrderStatusMobileModel extends XmlModel {
         this.log.error('getRefillsCount error', failure.status);
         if (typeof error === 'function') error(requestFailure('actionables', failure));
       },
-      xmlPost(ACTIONABLES_REQUEST),
+      xmlPost(actionablesRequest()),
     );
   }
 }
