@@ -175,9 +175,9 @@ export default class AddAddress extends AuthenticatedController.extend(
     this.listenToElement(this.target, 'change', this.onChange);
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
-    const visit = this.visit;
+    const visit = this.stillHere();
     void orderLinks().then((links) => {
-      if (visit !== this.visit) return;
+      if (!visit()) return;
       const household = links.refills._houseHoldAddress;
       if (this.mode === 'xaof' && household) this.showHouseholdCard(household);
       else if (this.mode === 'updateXAtoSA' && household) {
@@ -229,7 +229,7 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private showForm(links: OrderLinks): void {
     const layout = this.screenLayout;
-    const visit = this.visit;
+    const visit = this.stillHere();
     layout?.showLoadingModal();
     this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
     const inquiry = GetAddressModel.getInstance();
@@ -252,11 +252,11 @@ export default class AddAddress extends AuthenticatedController.extend(
         inquiry.getStates(
           (states) => {
             this.states = states;
-            if (visit === this.visit) this.renderForm();
+            if (visit()) this.renderForm();
             else layout?.hideLoadingModal();
           },
           () => {
-            if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+            if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
             else layout?.hideLoadingModal();
           },
         );
@@ -266,7 +266,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         }
       },
       () => {
-        if (visit === this.visit) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+        if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
         else layout?.hideLoadingModal();
       },
     );
@@ -385,9 +385,9 @@ export default class AddAddress extends AuthenticatedController.extend(
   uspsValidationEvent(): void {
     const area = this.target;
     if (!area) return;
-    const visit = this.visit;
+    const visit = this.stillHere();
     this.busy = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
-      isCurrent: () => visit === this.visit,
+      isCurrent: () => visit(),
       settled: () => (this.busy = false),
       suggested: () =>
         this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
@@ -409,7 +409,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       return;
     }
     this.busy = true;
-    const visit = this.visit;
+    const visit = this.stillHere();
     UpdateShippingAddressModel.getInstance().updateAddress(
       record,
       'perm',
@@ -423,7 +423,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         }
         this.busy = false;
         layout?.hideLoadingModal();
-        if (visit !== this.visit || !this.target) return;
+        if (!visit() || !this.target) return;
         const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
         if (this.target.querySelector('#addressForm')) {
           AddressUtils.getInstance().validatingResponse(
@@ -439,7 +439,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       },
       () => {
         this.busy = false;
-        if (visit === this.visit) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
+        if (visit()) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
         else layout?.hideLoadingModal();
       },
     );
@@ -448,11 +448,11 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** Writes `record` into the order; on "0000" goes on to the cart, else stays with the message. */
   updateBlob(record: AddressRecord, _transfer: boolean, links: OrderLinks): void {
     this.busy = true;
-    const visit = this.visit;
+    const visit = this.stillHere();
     const failed = (): void => {
       this.busy = false;
       this.screenLayout?.hideLoadingModal();
-      if (visit === this.visit) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
+      if (visit()) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
     };
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,

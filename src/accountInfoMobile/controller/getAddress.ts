@@ -178,13 +178,13 @@ export default class GetAddress extends AuthenticatedController.extend(
 
   /** Loads the profile, the addresses and the states, then renders with the first address open. */
   getAddress(): void {
-    const visit = this.visit;
+    const visit = this.stillHere();
     const layout = this.screenLayout;
     layout?.showLoadingModal();
     const model = GetAddressModel.getInstance();
     const failed = (): void => {
       layout?.hideLoadingModal();
-      if (visit === this.visit) this.showErrorPage();
+      if (visit()) this.showErrorPage();
     };
     MemberMobileModel.getInstance().getMobileProfile((profile) => {
       model.getAddress(
@@ -194,7 +194,7 @@ export default class GetAddress extends AuthenticatedController.extend(
           if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
           model.getStates((states) => {
             this._states = states;
-            if (visit === this.visit) this.renderAddress(model._shipAddress?.id);
+            if (visit()) this.renderAddress(model._shipAddress?.id);
             else layout?.hideLoadingModal();
           }, failed);
         },
@@ -391,9 +391,9 @@ export default class GetAddress extends AuthenticatedController.extend(
   uspsValidationEvent(record: AddressRecord): void {
     const area = this.target;
     if (!area) return;
-    const visit = this.visit;
+    const visit = this.stillHere();
     this.busy = runPostalCheck('getAddress', record, area, this.screenLayout, {
-      isCurrent: () => visit === this.visit,
+      isCurrent: () => visit(),
       settled: () => (this.busy = false),
       suggested: () => this.redirect(RECOMMENDED_ROUTE),
       // Nothing else is sent: the order changes only by Apply.
@@ -413,12 +413,12 @@ export default class GetAddress extends AuthenticatedController.extend(
     const record = applyRecord(open, this.selectedPersonNbr);
     this.screenLayout?.showLoadingModal();
     this.busy = true;
-    const visit = this.visit;
+    const visit = this.stillHere();
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       (answer) => {
         this.busy = false;
-        if (visit !== this.visit) return;
+        if (!visit()) return;
         // Only "0000" means the order took the address.
         if (isOrderUpdated(answer)) {
           void AccountInfoUtils.getInstance().nextPage(
@@ -434,7 +434,7 @@ export default class GetAddress extends AuthenticatedController.extend(
       },
       () => {
         this.busy = false;
-        if (visit === this.visit) this.showFootError();
+        if (visit()) this.showFootError();
         else this.screenLayout?.hideLoadingModal();
       },
     );

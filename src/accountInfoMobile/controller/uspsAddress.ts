@@ -97,12 +97,12 @@ export default class UspsAddress extends AuthenticatedController.extend(
     const layout = accountLayout(this.layout);
     layout?.showLoadingModal();
     this.busy = true;
-    const visit = this.visit;
+    const visit = this.stillHere();
     /** `code`: the refused status code, "error" when no usable answer came. */
     const failed = (code: string): void => {
       this.busy = false;
       this.log.warn('The chosen address could not be applied', code);
-      if (visit === this.visit)
+      if (visit())
         AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
       else layout?.hideLoadingModal();
     };

@@ -158,10 +158,10 @@ export default class AuthController extends RoutingController {
       this._renderLoginSection(known);
       return;
     }
-    const visit = this.visit;
+    const visit = this.stillHere();
     session.authenticateSession((user) => {
       // Left before the session answered: the member is elsewhere now.
-      if (visit !== this.visit) return;
+      if (!visit()) return;
       this._renderLoginSection(user);
       if (user) return;
       const form = this.target?.querySelector<HTMLFormElement>('form._loginForm_simple');

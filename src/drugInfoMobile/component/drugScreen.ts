@@ -21,7 +21,7 @@ export default class DrugScreen extends AuthenticatedController {
   /** The options of the screen's content area. */
   areaOptions: MemberContentAreaOptions = {};
   private loadingShown = false;
-  private passes = 0;
+  private readonly passes = this.latestAnswers();
 
   get drugLayout(): DrugLayout {
     return this.layoutClass().getInstance() as unknown as DrugLayout;
@@ -43,8 +43,7 @@ export default class DrugScreen extends AuthenticatedController {
 
   /** Starts a pass: answers of earlier passes, and of a visit the member left, are dropped. */
   protected nextPass(): () => boolean {
-    const pass = ++this.passes;
-    return () => pass === this.passes && this.active;
+    return this.passes.next();
   }
 
   showLoading(): void {
@@ -63,7 +62,6 @@ export default class DrugScreen extends AuthenticatedController {
   }
 
   override deactivate(): void {
-    this.passes++;
     if (this.loadingShown) this.hideLoading();
     super.deactivate();
   }

@@ -8,6 +8,8 @@ import { loadModule } from '../loader';
 import Logger from '../logging/logger';
 import { render as renderMarkup } from '../template';
 import type { TemplateFn, TemplateSet } from '../template';
+import { LatestAnswer } from '../screen/latestAnswer';
+import type { StillLatest } from '../screen/latestAnswer';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
 import DefaultLayout from './DefaultLayout';
@@ -128,8 +130,8 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
 
   /** True between an activation and leaving the screen. */
   protected active = false;
-  /** Counts the times the member left, so late answers can tell that the screen was left meanwhile. */
-  protected visit = 0;
+  /** The visit's answers: dropped when the member leaves, so a late answer draws nothing. */
+  private readonly visits = new LatestAnswer();
   private readonly subscriptions = new SubscriptionStore();
   private logger: Logger | undefined;
 
@@ -231,7 +233,27 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   deactivate(): void {
     this.subscriptions.release();
     this.active = false;
-    this.visit++;
+    this.visits.drop();
+  }
+
+  // -------------------------------------------------------------------------
+  // Late answers (see framework/screen/latestAnswer)
+
+  /**
+   * A ticket of this visit: it holds until the member leaves the screen, so
+   * an answer that comes later draws nothing.
+   */
+  protected stillHere(): StillLatest {
+    const visit = this.visits.current();
+    return () => visit() && this.active;
+  }
+
+  /**
+   * The screen's answers of one kind of request: each `next()` drops the
+   * answers of the earlier ones, and leaving the screen drops them all.
+   */
+  protected latestAnswers(): LatestAnswer {
+    return new LatestAnswer(() => this.stillHere());
   }
 
   // -------------------------------------------------------------------------
@@ -260,11 +282,11 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * content area. Most screens replace it with their own.
    */
   render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const visit = this.visit;
+    const visit = this.visits.current();
     this.getTpl((tpl) => {
       // Left before the templates came: render on the next visit instead of
       // pushing this screen in front of the one the member went to.
-      if (visit !== this.visit) {
+      if (!visit()) {
         this.rendered = false;
         return;
       }

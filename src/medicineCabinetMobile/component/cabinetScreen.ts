@@ -44,7 +44,7 @@ export function loadStyleSheet(): void {
 export default class CabinetScreen extends AuthenticatedController {
   areaOptions: MemberContentAreaOptions = {};
   private loadingShown = false;
-  private passes = 0;
+  private readonly passes = this.latestAnswers();
 
   get cabinetLayout(): CabinetLayout {
     return this.layoutClass().getInstance() as unknown as CabinetLayout;
@@ -67,14 +67,7 @@ export default class CabinetScreen extends AuthenticatedController {
 
   /** Starts a pass: answers of earlier passes, and of a visit the member left, are dropped. */
   protected nextPass(): () => boolean {
-    const pass = ++this.passes;
-    return () => pass === this.passes && this.active;
-  }
-
-  /** Whether the member is still on this screen's visit. */
-  protected stillHere(): () => boolean {
-    const visit = this.visit;
-    return () => visit === this.visit && this.active;
+    return this.passes.next();
   }
 
   showLoading(): void {
@@ -136,7 +129,6 @@ export default class CabinetScreen extends AuthenticatedController {
   }
 
   override deactivate(): void {
-    this.passes++;
     if (this.loadingShown) this.hideLoading();
     super.deactivate();
   }

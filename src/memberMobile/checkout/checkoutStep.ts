@@ -69,9 +69,9 @@ export default class CheckoutStep extends AuthenticatedController.extend(
    * answer is drawn shows the step's failure instead of a blank screen.
    */
   protected current<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    const visit = this.visit;
+    const visit = this.stillHere();
     return (...args: A) => {
-      if (visit !== this.visit || !this.active) return;
+      if (!visit() || !this.active) return;
       try {
         callback(...args);
       } catch (problem) {

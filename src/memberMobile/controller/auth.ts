@@ -184,10 +184,10 @@ export default class MemberAuthController extends AuthController {
       this._renderLoginSection();
       return;
     }
-    const visit = this.visit;
+    const visit = this.stillHere();
     session.authenticateSession((user) => {
       // Left before the session answered: the member is elsewhere now.
-      if (visit !== this.visit) return;
+      if (!visit()) return;
       // Armed first: showing the section may start a fingerprint sign-in at once.
       if (!user) this.form.arm();
       this._renderLoginSection();

@@ -52,13 +52,13 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
   }
 
   private showLanding(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const visit = this.visit;
+    const visit = this.stillHere();
     // The landing page draws once the page's style sheets are in, as every routed screen does.
     const styled = Router.getInstance().config.whenStyled?.(LANDING_PAGE);
     Promise.all([loadModule<ScreenClass>(LANDING_PAGE), styled]).then(
       ([Landing]) => {
         // Left before the landing page arrived: the member is elsewhere now.
-        if (visit !== this.visit) return;
+        if (!visit()) return;
         this.landing = Landing.getInstance(pathParams, urlVars);
         this.landing.activate(pathParams, urlVars);
       },

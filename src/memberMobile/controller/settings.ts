@@ -46,10 +46,10 @@ export default class Settings extends AuthenticatedController.extend(
   /** Reads the flag and draws the switch from it, then shows the area. */
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
-    const visit = this.visit;
+    const visit = this.stillHere();
     MemberMobileModel.getInstance().getPrivacyFlag((reply) => {
       // Left before the device answered: the next visit reads again.
-      if (visit !== this.visit || !this.target) return;
+      if (!visit() || !this.target) return;
       render(this.target, templates.Main({ privacyMode: isPrivacyOn(reply) }));
       const input = this.target.querySelector<HTMLInputElement>('input[name="privacyMode"]');
       if (input) this.listenToElement(input, 'change', () => this.switched(input));

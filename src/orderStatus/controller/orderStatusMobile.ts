@@ -8,6 +8,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
 import type AuthModel from '../../memberMobile/model/auth';
@@ -40,7 +41,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
     const target = this.getTarget({ title: TITLE, displayMenuButton: true });
     const layout = this.layout;
     layout?.showLoadingModal();
-    const visit = this.visit;
+    const visit = this.stillHere();
     // The member models come by identifier: the shell has them loaded already.
     void Promise.all([
       loadModule<typeof AuthModel>('memberMobile/model/auth'),
@@ -63,7 +64,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
     MemberMobileModel: { getInstance(): MemberMobileModel },
     LoginCheck: { getInstance(): LoginCheck },
     target: HTMLElement,
-    visit: number,
+    visit: StillLatest,
     pathParams: PathParams | undefined,
     urlVars: UrlVars,
   ): void {
@@ -75,7 +76,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
             LoginCheck.getInstance().checkTermsOfUse(profile, () => {
               layout?.hideLoadingModal();
               // Left meanwhile: the next visit shows the page.
-              if (visit === this.visit) this.focus(pathParams, urlVars);
+              if (visit()) this.focus(pathParams, urlVars);
             });
           },
           (status) => {

@@ -37,16 +37,16 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     this.screenLayout.selectContentArea(area);
     this.focusComplete();
     this.showLoading();
-    const visit = this.visit;
+    const visit = this.stillHere();
     const failed = (problem: unknown): void => {
-      if (visit !== this.visit) return;
+      if (!visit()) return;
       this.log.error('error in memberMobile service call', problem);
       this.showFailure();
     };
     loadLoginCheck().then((LoginCheck) => {
       MemberMobileModel.getInstance().getMobileProfile(
         (profile) => {
-          if (visit !== this.visit) return;
+          if (!visit()) return;
           this.hideLoading();
           // A member sent to the terms screen sees the summary on the next visit.
           LoginCheck.getInstance().checkTermsOfUse(profile, () => {

@@ -118,9 +118,9 @@ export default class AlertPages extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return;
     this.segments = [...pathParams];
-    const visit = this.visit;
+    const visit = this.stillHere();
     void loadSanitizer().then(() => {
-      if (visit !== this.visit || !this.target) return;
+      if (!visit() || !this.target) return;
       render(area, templates.Main());
       this.drawPage();
       this.screenLayout.selectContentArea(area);

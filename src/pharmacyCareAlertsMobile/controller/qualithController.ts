@@ -92,9 +92,9 @@ export default class QualithController extends AuthenticatedController.extend(
   ): void {
     const area = this.target;
     if (!area) return;
-    const visit = this.visit;
+    const visit = this.stillHere();
     void loadSanitizer().then(() => {
-      if (visit !== this.visit || !this.target) return;
+      if (!visit() || !this.target) return;
       render(area, pages.Main());
       this.showStep(pathParams, urlVars);
       this.screenLayout.selectContentArea(area);

@@ -291,10 +291,10 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       return;
     }
     this.showLoading();
-    const visit = this.visit;
+    const visit = this.stillHere();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
-        if (visit !== this.visit) return;
+        if (!visit()) return;
         if (!profile.isPharmcyLocateEligible()) {
           this.reportError('PHL_ERROR_NOT_ELIGIBLE');
           this.hideLoading();

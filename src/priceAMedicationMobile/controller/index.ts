@@ -54,7 +54,7 @@ export default class PriceAMedIndex extends FlowScreen.extend(
     clearRouteHistory();
     trackRoute(currentRoute());
     this.showLoading();
-    const visit = this.visit;
+    const visit = this.stillHere();
     const modules = this.modules
       ? Promise.resolve(this.modules)
       : Promise.all([loadDrugInfo(), loadAltivo()]).then((loaded) => (this.modules = loaded));
@@ -62,12 +62,12 @@ export default class PriceAMedIndex extends FlowScreen.extend(
       ([drugInfo, altivo]) =>
         MemberMobileModel.getInstance().getMobileProfile(
           (profile) => {
-            if (visit !== this.visit) return;
+            if (!visit()) return;
             this.hideLoading();
             this.showHome(profile, drugInfo, altivo);
           },
           (code) => {
-            if (visit !== this.visit) return;
+            if (!visit()) return;
             this.hideLoading();
             this.reportError(code);
           },

@@ -427,10 +427,10 @@ export default class Pricing extends FlowScreen.extend(
 
   /** The warning first; then only a document host's https address opens, outside the app. */
   openDocument(value: string | null): void {
-    const visit = this.visit;
+    const visit = this.stillHere();
     secureDocumentAddress(value).then(
       (address) => {
-        if (visit === this.visit) this.confirmDocument(address);
+        if (visit()) this.confirmDocument(address);
       },
       (problem: unknown) => this.log.error('Document rule not loaded', problem),
     );

@@ -8,6 +8,7 @@
  * (or as soon as it arrives), so the state choice is never left empty.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { render } from '../../framework/template';
 import CheckoutStep, {
   PAYMENT_ROUTE,
@@ -105,7 +106,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   private states: StatesList | undefined;
   private statesPending = false;
   /** The states list failed during this visit: it is asked for again on the next one only. */
-  private statesFailedVisit: number | undefined;
+  private statesFailedVisit: StillLatest | undefined;
   /** The records of the comparison screen on show. */
   private compared: { orgAddr: ComparedAddress; suggAddr: ComparedAddress } | undefined;
 
@@ -378,13 +379,13 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       this.fillStates();
       return;
     }
-    if (this.statesPending || this.statesFailedVisit === this.visit) return;
+    if (this.statesPending || this.statesFailedVisit?.()) return;
     this.statesPending = true;
     for (const list of this.stateLists()) {
       list.classList.add('_loading');
       list.disabled = true;
     }
-    const visit = this.visit;
+    const visit = this.stillHere();
     this.model.getStates(
       (states) => {
         this.statesPending = false;
@@ -397,7 +398,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         for (const list of this.stateLists()) list.classList.remove('_loading');
-        if (this.active && visit === this.visit) this.alert('STATES_NOT_LOADED');
+        if (this.active && visit()) this.alert('STATES_NOT_LOADED');
       },
     );
   }

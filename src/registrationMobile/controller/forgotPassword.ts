@@ -65,14 +65,14 @@ export default class ForgotPassword extends Controller.extend(
       });
       return;
     }
-    const visit = this.visit;
+    const visit = this.stillHere();
     const layout = this.layout;
     this.pending = true;
     layout?.showLoadingModal();
     const settle = (): boolean => {
       this.pending = false;
       layout?.hideLoadingModal();
-      return visit === this.visit;
+      return visit();
     };
     void ForgotUserModel.getInstance().getPasswordHint(
       (answer) => {

@@ -173,14 +173,14 @@ export default class ForgotUser extends Controller.extend(
       failed: (failure: ServiceError) => void,
     ) => Promise<void>,
   ): void {
-    const visit = this.visit;
+    const visit = this.stillHere();
     const layout = this.layout;
     this.pending = true;
     layout?.showLoadingModal();
     const done = (): boolean => {
       this.pending = false;
       layout?.hideLoadingModal();
-      return visit === this.visit;
+      return visit();
     };
     const failed = (failure: ServiceError): void => {
       this.log.error('Recovery request failed', failure.status, failure.statusText);

@@ -428,7 +428,7 @@ export default class RegistrationIndex extends Controller.extend(
 
   private send(record: RegistrationForm, ssnSearch: string, ssnChosen: boolean): void {
     const client = this.client;
-    const visit = this.visit;
+    const visit = this.stillHere();
     this.pending = true;
     this.layout?.showLoadingModal();
     void RegistrationMobileModel.getInstance().registerUser(
@@ -437,7 +437,7 @@ export default class RegistrationIndex extends Controller.extend(
       ssnSearch,
       (answer) => {
         this.layout?.hideLoadingModal();
-        if (visit !== this.visit) return;
+        if (!visit()) return;
         this.pending = false;
         const response = responseOf(answer);
         if (response.StatusCode === '0000') {

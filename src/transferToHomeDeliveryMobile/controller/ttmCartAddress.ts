@@ -11,6 +11,7 @@
  * state must be one of the listed ones.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import TransferCheckoutStep, {
@@ -189,7 +190,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   private states: { items?: Array<{ name?: string; abbreviation?: string }> } | undefined;
   private statesPending = false;
   /** The states list failed during this visit: it is asked for again on the next one only. */
-  private statesFailedVisit: number | undefined;
+  private statesFailedVisit: StillLatest | undefined;
   /** The address last sent for the postal check, to refill the form after a refusal. */
   private entered: AddressForm | undefined;
   private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
@@ -499,11 +500,11 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       return;
     }
     select.disabled = true;
-    if (this.statesFailedVisit === this.visit) return;
+    if (this.statesFailedVisit?.()) return;
     select.classList.add('_loading');
     if (this.statesPending) return;
     this.statesPending = true;
-    const visit = this.visit;
+    const visit = this.stillHere();
     this.model.getStates(
       (states) => {
         this.statesPending = false;
@@ -517,7 +518,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
         this.target
           ?.querySelector<HTMLSelectElement>('select._statesSelect')
           ?.classList.remove('_loading');
-        if (this.active && visit === this.visit)
+        if (this.active && visit())
           this.alert(templates.ValidationMessage({ message: 'STATES_NOT_LOADED' }));
       },
     );
