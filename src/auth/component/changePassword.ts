@@ -38,6 +38,7 @@ import { overlayTemplates } from '../util/overlay';
 import type { ChangePasswordSet } from '../view/types';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ChangePasswordSet>('auth/view/changePassword');
 
@@ -191,7 +192,7 @@ export default class ChangePassword {
   /** Automatic submissions since the member last submitted or a flow started. */
   private autoSubmits = 0;
   /** Counts the drawings, so a drawing whose components arrive late knows it was replaced. */
-  private drawing = 0;
+  private readonly drawings = new LatestAnswer();
   /** A submission is out: another press sends nothing until it is answered. */
   private submitting = false;
 
@@ -299,11 +300,11 @@ export default class ChangePassword {
     renderMarkup(wrapper, templates.changePasswordForm({ action: pathParams[0] }));
     const form = wrapper.querySelector<HTMLFormElement>('form._changePasswordForm');
     this.components = [];
-    const drawing = ++this.drawing;
+    const drawing = this.drawings.next();
     this.getChallengeComponents(
       list.map((record) => record.type),
       (classes) => {
-        if (drawing !== this.drawing || !form) return;
+        if (!drawing() || !form) return;
         const holder = form.querySelector<HTMLElement>('._challengeWrapper');
         for (const record of list) {
           const component = classes[record.type].getInstance();
@@ -325,7 +326,7 @@ export default class ChangePassword {
         callback();
       },
       (exception) => {
-        if (drawing !== this.drawing) return;
+        if (!drawing()) return;
         if (this.errorMessageWrapper) {
           renderMarkup(
             this.errorMessageWrapper,

@@ -22,6 +22,7 @@ import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
 import type { RegisterSet, Invitation } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof RegisterSet>('auth/view/register');
 
@@ -35,7 +36,7 @@ export default class RegisterController extends Controller.extend('auth/controll
   model: AccountModel = AccountModel.getInstance();
   errorMessageWrapper: HTMLElement | undefined;
   /** Counts the starts, so the answer of a replaced link is dropped. */
-  private start = 0;
+  private readonly starts = new LatestAnswer();
 
   onLoad(_urlVars: UrlVars, _pathParams: PathParams, callback: () => void): void {
     callback();
@@ -125,18 +126,17 @@ export default class RegisterController extends Controller.extend('auth/controll
 
   /** The token check and what follows from it. */
   registerUser(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    const start = ++this.start;
+    const start = this.starts.next();
     const body: ChallengeBody = { challenges: [this.tokenRecord(urlVars)] };
     dropQueryFromHash();
     withLoading(
       this.layout,
       (done, failed) => this.model.validateToken(body, done, failed),
       (answer) => {
-        if (start === this.start)
-          this.displayRegistration(answer as ChallengeBody, pathParams, urlVars);
+        if (start()) this.displayRegistration(answer as ChallengeBody, pathParams, urlVars);
       },
       (error) => {
-        if (start !== this.start) return;
+        if (!start()) return;
         if (errorCodeOf(error) === 'CHALLENGE_RESPONSES_REQUIRED') {
           const questions = requestedChallenges(errorRecordOf(error))?.find(
             (c) => c.type === 'QUESTIONS',

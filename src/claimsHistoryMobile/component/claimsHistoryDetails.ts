@@ -17,6 +17,7 @@ import type { ClaimDetailAnswer } from '../model/answers';
 import ClaimsHistoryDetailsModel from '../model/claimsHistoryDetails';
 import type { ClaimDetails, ClaimsHistoryDetailsSet } from '../view/types';
 import { checkDate, formatAmt } from './util';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ClaimsHistoryDetailsSet>(
   'claimsHistoryMobile/view/claimsHistoryDetails',
@@ -105,7 +106,7 @@ export default class ClaimDetailsView {
   /** The claim drawn last, for its links. */
   private drawn: ClaimDetails | undefined;
   private rejectMessage = '';
-  private fetchNo = 0;
+  private readonly fetches = new LatestAnswer();
 
   constructor(
     private readonly area: HTMLElement,
@@ -115,8 +116,8 @@ export default class ClaimDetailsView {
 
   /** Empties the area, then fetches and draws the claim the route names. */
   getClaimsHistoryDetails(urlVars: UrlVars): void {
-    const ticket = ++this.fetchNo;
-    const latest = (): boolean => ticket === this.fetchNo;
+    const ticket = this.fetches.next();
+    const latest = (): boolean => ticket();
     this.drawn = undefined;
     render(this.area, templates.OnScreenMessages({ message: '' }));
     this.layout.showLoadingModal();

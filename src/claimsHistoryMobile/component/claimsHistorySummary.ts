@@ -30,6 +30,7 @@ import MonthRange, { monthText, startText } from './monthRange';
 import type { ChosenRange } from './monthRange';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { formatAmt, formatDate, formatDateOfBirth, requestDate } from './util';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(
   'claimsHistoryMobile/view/claimsHistorySummary',
@@ -150,7 +151,7 @@ export default class ClaimsSummary {
   rxDataAvailable = true;
   readonly range: MonthRange;
   /** The number of the latest fetch; an answer of an earlier one is dropped. */
-  private fetchNo = 0;
+  private readonly fetches = new LatestAnswer();
   private pending = false;
 
   constructor(
@@ -270,8 +271,8 @@ export default class ClaimsSummary {
   // Fetching and drawing
 
   private fetch(request: FetchRequest): void {
-    const ticket = ++this.fetchNo;
-    const latest = (): boolean => ticket === this.fetchNo;
+    const ticket = this.fetches.next();
+    const latest = (): boolean => ticket();
     this.pending = true;
     this.layout.showLoadingModal();
     void ClaimsHistorySummaryModel.getInstance().getClaimsHistory(

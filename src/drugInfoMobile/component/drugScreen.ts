@@ -8,6 +8,8 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 /** What the drug screens use of the member layout. */
 export interface DrugLayout extends MessageLayout {
@@ -21,7 +23,7 @@ export default class DrugScreen extends AuthenticatedController {
   /** The options of the screen's content area. */
   areaOptions: MemberContentAreaOptions = {};
   private loadingShown = false;
-  private readonly passes = this.latestAnswers();
+  private readonly passes = new LatestAnswer(() => () => this.active);
 
   get drugLayout(): DrugLayout {
     return this.layoutClass().getInstance() as unknown as DrugLayout;
@@ -42,7 +44,7 @@ export default class DrugScreen extends AuthenticatedController {
   }
 
   /** Starts a pass: answers of earlier passes, and of a visit the member left, are dropped. */
-  protected nextPass(): () => boolean {
+  protected nextPass(): StillLatest {
     return this.passes.next();
   }
 

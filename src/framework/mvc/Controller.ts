@@ -244,8 +244,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * an answer that comes later draws nothing.
    */
   protected stillHere(): StillLatest {
-    const visit = this.visits.current();
-    return () => visit() && this.active;
+    return this.visits.current();
   }
 
   /**

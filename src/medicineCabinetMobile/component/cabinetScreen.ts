@@ -20,6 +20,8 @@ import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfi
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { loadErrorHandler } from './lazyModules';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 export const STYLE_SHEET = 'medicineCabinetMobile/css/medicineCabinetMobile.css';
 export const LIST_ROUTE = '#/medicineCabinetMobile/index';
@@ -44,7 +46,7 @@ export function loadStyleSheet(): void {
 export default class CabinetScreen extends AuthenticatedController {
   areaOptions: MemberContentAreaOptions = {};
   private loadingShown = false;
-  private readonly passes = this.latestAnswers();
+  private readonly passes = new LatestAnswer(() => () => this.active);
 
   get cabinetLayout(): CabinetLayout {
     return this.layoutClass().getInstance() as unknown as CabinetLayout;
@@ -66,8 +68,14 @@ export default class CabinetScreen extends AuthenticatedController {
   }
 
   /** Starts a pass: answers of earlier passes, and of a visit the member left, are dropped. */
-  protected nextPass(): () => boolean {
+  protected nextPass(): StillLatest {
     return this.passes.next();
+  }
+
+  /** Whether the member is still on this screen's visit. */
+  protected override stillHere(): StillLatest {
+    const visit = super.stillHere();
+    return () => visit() && this.active;
   }
 
   showLoading(): void {

@@ -24,6 +24,7 @@ import {
 } from './cartSession';
 import NativeInterface from './nativeInterface';
 import type { ServiceError } from '../../framework/mvc/Model';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 export { CART_STATE_KEY } from './cartSession';
 
@@ -122,7 +123,7 @@ export default class ReactInterface {
 
   private readonly host: HandoffHost;
   /** Numbers the decisions, so that only the latest one's answers count. */
-  private decision = 0;
+  private readonly decisions = new LatestAnswer();
 
   constructor(host: HandoffHost = pageHost()) {
     this.host = host;
@@ -148,8 +149,8 @@ export default class ReactInterface {
    * it eligible; the inclusion list counts only while that list is empty.
    */
   setReactCart(): void {
-    const decision = ++this.decision;
-    const current = (): boolean => decision === this.decision;
+    const decision = this.decisions.next();
+    const current = (): boolean => decision();
     this._carrierId = this.getCarrierId();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -220,7 +221,7 @@ export default class ReactInterface {
 
   /** Removes the hand-off entries and forgets the member's values (session end). */
   clearSession(): void {
-    this.decision++;
+    this.decisions.drop();
     this._memberProfile = undefined;
     this._carrierId = undefined;
     this._isReactCart = false;

@@ -8,6 +8,7 @@ import { isSafeHtml, render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { layoutLog as log } from './layoutLog';
 import { DISPLAY_NONE, all, setDisplayed, setHidden } from './pageElements';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 export type HeaderButtonHandler = (event: MouseEvent) => void;
 export type HeaderButton = 'Back' | 'Search';
@@ -55,12 +56,12 @@ interface BoundHandler {
 
 export default class Header {
   /** Counts header changes; a logo that loads after a later change is dropped. */
-  private version = 0;
+  private readonly versions = new LatestAnswer();
   private readonly handlers = new Map<HeaderButton, BoundHandler[]>();
 
   /** Sets the header and its buttons for the content area now on view. */
   show(options: HeaderOptions): void {
-    this.version++;
+    this.versions.drop();
     if (options.displayHeader === undefined || options.displayHeader === true) {
       setDisplayed('#header', true);
       if (hasTitle(options.title)) {
@@ -78,7 +79,7 @@ export default class Header {
 
   /** Puts a screen title in the header (text, or markup from a template) in place of the logo. */
   setTitle(title: string | SafeHtml): void {
-    this.version++;
+    this.versions.drop();
     for (const text of all('._headerContent')) {
       if (isSafeHtml(title)) render(text, title);
       else text.textContent = title === null || title === undefined ? '' : String(title);
@@ -95,7 +96,7 @@ export default class Header {
    * once loaded, and only if the header has not changed meanwhile.
    */
   displayLogo(code: unknown, isFenwar?: boolean, notes?: boolean, landing?: boolean): void {
-    const version = ++this.version;
+    const version = this.versions.next();
     this.hideFenwarNotes();
     const cobrand = code === undefined || code === null ? '' : String(code);
     if (cobrand === '' || NO_COBRAND_LOGO.has(cobrand)) {
@@ -112,7 +113,7 @@ export default class Header {
     const settle = (loaded: boolean): void => {
       image.onload = null;
       image.onerror = null;
-      if (version !== this.version) return;
+      if (!version()) return;
       if (loaded) this.showLogo(['cobrand-logo'], address);
       else this.displayLocalLogo(isFenwar, notes, landing);
     };
@@ -123,7 +124,7 @@ export default class Header {
 
   /** The local logo: the Fenwar logo (and notes) for Fenwar members, else the app's. */
   displayLocalLogo(isFenwar?: boolean, notes?: boolean, landing?: boolean): void {
-    this.version++;
+    this.versions.drop();
     if (isFenwar === true) {
       this.showLogo(['tvm-logo-fenwar'], registry.path(FENWAR_LOGO));
       if (notes === true) {

@@ -44,6 +44,7 @@ import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
 import util from './util';
 import type { CartRecord } from './util';
+import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
 
 const log = new Logger('orderStatus/component/Order');
 
@@ -210,9 +211,8 @@ function cartContents(): Promise<CartRecord | undefined> {
   });
 }
 
-/** The tag of each area's latest load. */
-const latestLoad = new WeakMap<Element, number>();
-let loads = 0;
+/** Each area's latest load: an answer of an earlier one, or for an area gone from the page, is dropped. */
+const latestLoad = new LatestAnswerPerArea();
 let pageNamed = false;
 
 export interface ResponseContext {
@@ -232,9 +232,7 @@ const Order = {
       pageNamed = true;
       BIAnalyticsModel.getInstance().log('Orderstatus');
     }
-    const tag = ++loads;
-    latestLoad.set(area, tag);
-    const current = () => latestLoad.get(area) === tag && area.isConnected;
+    const current = latestLoad.next(area);
     InvoiceEventBindingComponent.staticWindows();
     const pageDays = pageDaysChoice(area);
     // A drawn page keeps its header, days choice and search box while it reloads.

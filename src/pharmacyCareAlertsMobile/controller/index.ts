@@ -13,6 +13,7 @@ import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareA
 import { loadLoginCheck, logPageEvent } from '../component/screen';
 import type { AlertsLayout } from '../component/screen';
 import type { IndexSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
@@ -22,7 +23,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/index',
 ) {
   /** Counts the fetches, so only the latest one draws. */
-  private fetch = 0;
+  private readonly fetches = new LatestAnswer();
   private loading = false;
   /** The terms check has let the member through in this page life. */
   private termsPassed = false;
@@ -67,9 +68,9 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     logPageEvent(TITLE);
     render(area, templates.Main());
     this.showLoading();
-    const fetch = ++this.fetch;
+    const fetch = this.fetches.next();
     const model = PharmacyCareAlertsModel.getInstance();
-    const current = (): boolean => fetch === this.fetch && this.active;
+    const current = (): boolean => fetch() && this.active;
     const failed = (problem: unknown): void => {
       if (!current()) return;
       this.log.error('Care alerts could not be fetched', problem);
@@ -97,7 +98,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
 
   override deactivate(): void {
     // What is still on its way belongs to a visit that has ended.
-    this.fetch += 1;
+    this.fetches.drop();
     if (this.loading) this.hideLoading();
     super.deactivate();
   }

@@ -68,6 +68,8 @@ import {
   backEffect,
 } from './backAction';
 import type { LocatorScreen, LocatorView } from './backAction';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
 
@@ -224,7 +226,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   detailArea: HTMLElement | undefined;
 
   /** The newest pass; answers of older passes are dropped. */
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
   private webMap: WebMap | undefined;
   private infoWindow: InfoWindow | undefined;
   /** The pharmacy whose pin box is open. */
@@ -313,7 +315,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   override deactivate(): void {
     // Whatever is still on its way belongs to a visit that has ended.
-    this.pass += 1;
+    this.passes.drop();
     this.releaseNativeMap?.();
     this.releaseNativeMap = undefined;
     // What it waited for will not come: the next screen is not left behind an indicator.
@@ -401,7 +403,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** Finds the current position, then lists the pharmacies near it. */
   populateNearPharmacies(criteria: PharmacySearchCriteria): void {
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     this.showLoading();
     const bridge = NativeInterface.getInstance();
     if (!bridge.isNativeMapsEnabled() && hasPositionService()) {
@@ -409,7 +411,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       return;
     }
     bridge.invoke('getCurrentLocation', null, (reply: unknown) => {
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       const record = isRecord(reply) ? reply : {};
       const zip = record.userZip;
       const latitude = coordinate(record.currentLatitude);
@@ -429,14 +431,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     });
   }
 
-  private findWebPosition(criteria: PharmacySearchCriteria, pass: number): void {
+  private findWebPosition(criteria: PharmacySearchCriteria, pass: StillLatest): void {
     const task = new Task({ timeout: POSITION_TASK_LIMIT_MS });
     let settled = false;
     // The first outcome decides; a position or a failure after the limit is dropped.
     const settle = (next: () => void): void => {
       if (settled) return;
       settled = true;
-      if (pass === this.pass) next();
+      if (pass()) next();
     };
     task.on('timeout', () => settle(() => this._handleNoCurrentLocation()));
     task.on('error', () => settle(() => this._handleNoCurrentLocation()));
@@ -463,12 +465,12 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private reverseGeocode(
     criteria: PharmacySearchCriteria,
     position: DevicePosition,
-    pass: number,
+    pass: StillLatest,
   ): void {
     mapsProvider().geocode(
       { latLng: { lat: position.latitude, lng: position.longitude } },
       (results, status) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         const zip = status === 'OK' ? postalCodeOf(results[0]?.address_components) : undefined;
         if (zip === undefined) {
           this._handleNoCurrentLocation();
@@ -503,18 +505,21 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   }
 
   /** Searches, completes distances, builds and shows the list for the location in the criteria. */
-  _populateNearPharmacies(criteria: PharmacySearchCriteria, pass: number = ++this.pass): void {
+  _populateNearPharmacies(
+    criteria: PharmacySearchCriteria,
+    pass: StillLatest = this.passes.next(),
+  ): void {
     PharmacyLocatorModel.getInstance().getNearPharmacies(
       { ...criteria },
       (pharmacies) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.pharmacySearchCriteria.latitude = criteria.latitude;
         this.pharmacySearchCriteria.longitude = criteria.longitude;
         this.pharmacySearchCriteria.zip = criteria.zip;
         this.completeDistances(pharmacies, pass);
       },
       (failure: SearchFailure) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         if (NO_PHARMACIES.has(failure.code)) this.reportError('PHL_ZERO_RESULTS');
         else this.reportError(failure.code);
         this.hideLoading();
@@ -522,7 +527,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     );
   }
 
-  private completeDistances(pharmacies: Pharmacies, pass: number): void {
+  private completeDistances(pharmacies: Pharmacies, pass: StillLatest): void {
     const records = pharmacies.records();
     let keepMapOrder = false;
     const task = new Task();
@@ -555,7 +560,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       );
     }
     task.on('complete', () => {
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       this.showList(pharmacies, orderedPharmacies(records, keepMapOrder));
     });
     task.execute();
@@ -666,12 +671,12 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** Geocodes the typed text and lists the pharmacies near it. */
   doSearchAction(text: string): void {
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     this.showLoading();
     GeoCode.getInstance().getLatLangUsingAddress(
       text,
       (location) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         const criteria: PharmacySearchCriteria = {
           ...this.pharmacySearchCriteria,
           latitude: location.latitude,
@@ -685,7 +690,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         this._populateNearPharmacies(criteria, pass);
       },
       (failure) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.reportError(failure.code);
         this.hideLoading();
       },

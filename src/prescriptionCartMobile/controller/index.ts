@@ -43,6 +43,7 @@ import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
 import type { CheckoutDetails } from '../model/orderInfo';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { IndexSet, ReviewRecord, ShippingOption, ValidationMessagesSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>(
@@ -117,7 +118,7 @@ export default class CartIndex extends CheckoutStep.extend(
   private subTotalCents = 0;
   private balanceShown = '0';
   /** Numbers the loads, so only the latest one's answers draw. */
-  private load = 0;
+  private readonly loads = new LatestAnswer();
 
   private get order(): OrderInfoModel {
     return OrderInfoModel.getInstance();
@@ -172,18 +173,18 @@ export default class CartIndex extends CheckoutStep.extend(
       this.redirect(this._sourceURL);
       return;
     }
-    const load = ++this.load;
+    const load = this.loads.next();
     render(target, templates.MainContentconfirmation());
     if (!isFlowSet(this.order._flowValue) || !actionables._result) {
       actionables.getActionables(
         String(source),
         (answer) => {
-          if (load !== this.load) return;
+          if (!load()) return;
           if (txt(at(answer, 'DataXslResponse')['StatusCode']) === '0000') this.processCart(answer);
           else this.showError('actionables refused');
         },
         (failure) => {
-          if (load === this.load) this.showError('actionables failed', failure);
+          if (load()) this.showError('actionables failed', failure);
         },
       );
     } else {
@@ -234,16 +235,16 @@ export default class CartIndex extends CheckoutStep.extend(
 
   /** The pricing-error text; the order is priced whether or not it came. */
   getPOSErrorMessage(): void {
-    const load = this.load;
+    const load = this.loads.current();
     this.order.getPOSError(
       (sections) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         const section = recs(rec(sections['sections'])['section'])[0];
         CartUtils.getInstance()._posErrorText = txt(at(section, 'items', 'item')['body']);
         this.getOrderInfo();
       },
       (failure) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this.log.error('Pricing error text could not be read', failure.status);
         this.getOrderInfo();
       },
@@ -252,14 +253,14 @@ export default class CartIndex extends CheckoutStep.extend(
 
   /** Prices the order and draws the outcome. */
   getOrderInfo(): void {
-    const load = ++this.load;
+    const load = this.loads.next();
     this.screenLayout?.showLoadingModal();
     this.order.getOrderInfo(
       (answer) => {
-        if (load === this.load) this.showOrder(answer);
+        if (load()) this.showOrder(answer);
       },
       (failure) => {
-        if (load === this.load) this.showError('order pricing failed', failure);
+        if (load()) this.showError('order pricing failed', failure);
       },
     );
   }
@@ -367,11 +368,11 @@ export default class CartIndex extends CheckoutStep.extend(
       allRxsinError: this.allRxsinError,
       isZelmora: isZelmora(),
     };
-    const load = this.load;
+    const load = this.loads.current();
     this.screenLayout?.showLoadingModal();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this._clntCourtesyLimit = profile.getClntCourtesyLimit();
         const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
         if (outer) render(outer, templates.OrderReview(review));
@@ -386,7 +387,7 @@ export default class CartIndex extends CheckoutStep.extend(
         this.focusAfterRemoval();
       },
       () => {
-        if (load === this.load) this.showError('member profile failed');
+        if (load()) this.showError('member profile failed');
       },
     );
   }
@@ -617,7 +618,7 @@ export default class CartIndex extends CheckoutStep.extend(
   /** Takes one prescription out of the order and prices the rest; the last one leaves the cart. */
   removeDrug(value: string): void {
     if (this.drugList.length <= 1) {
-      this.load++;
+      this.loads.drop();
       if (this.target) render(this.target, html``);
       this.order._rxData = null;
       this.redirect(this._sourceURL);

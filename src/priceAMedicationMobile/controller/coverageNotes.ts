@@ -16,6 +16,7 @@ import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSessio
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
 import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
@@ -65,7 +66,7 @@ export default class CoverageNotes extends FlowScreen.extend(
   'priceAMedicationMobile/controller/coverageNotes',
 ) {
   override screenTitle = TITLE;
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
@@ -82,7 +83,7 @@ export default class CoverageNotes extends FlowScreen.extend(
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
     const area = this.flowArea();
     this.flowLayout.selectContentArea(area);
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     const record = kept.get(key);
     if (record) {
       this.renderUI(record);
@@ -91,7 +92,7 @@ export default class CoverageNotes extends FlowScreen.extend(
     render(area, templates.Home());
     this.showLoading();
     const failed = (problem: unknown): void => {
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       this.log.error('Coverage notes failed', problem);
       this.hideLoading();
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
@@ -114,7 +115,7 @@ export default class CoverageNotes extends FlowScreen.extend(
           dawInd: routeValue(urlVars, 'dawInd') ?? '',
         },
         (answer) => {
-          if (pass !== this.pass) return;
+          if (!pass()) return;
           if (!answer.Response?.CovergaeNotes) {
             failed('The coverage notes answer holds no notes');
             return;

@@ -25,6 +25,7 @@ import { forgetCurrentRoute } from '../component/priceAMedUtil';
 import { flowRoute } from '../routes';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof GeneralFlowSet>('priceAMedicationMobile/view/generalFlow');
 
@@ -71,7 +72,7 @@ export default class GeneralFlow extends FlowScreen.extend(
   'priceAMedicationMobile/controller/generalFlow',
 ) {
   private accessLink: string | undefined;
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const step = pathParams[0];
@@ -341,16 +342,16 @@ export default class GeneralFlow extends FlowScreen.extend(
       retailDaysSupply: dose.retailDaysSupply,
     };
     PriceAMedSession._caRequestParams = params;
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     this.showLoading();
     requestCoverage(params, ALERTS_MODE).then(
       (answer) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.hideLoading();
         this.deriveAlertMessages(answer, chosen.Primary.LabelName || chosen.Primary.DrugName);
       },
       (failure: unknown) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.log.error('Coverage alerts failed', failure);
         this.hideLoading();
         render(this.wrapper(), templates.showMessage({ message: COVERAGE_FAILURE }));

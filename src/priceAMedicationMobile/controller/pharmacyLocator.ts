@@ -23,6 +23,7 @@ import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../compone
 import PriceAMedSession from '../component/priceAMedSession';
 import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/priceAMedUtil';
 import type { PharmacyLocatorSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(
   'priceAMedicationMobile/view/pharmacyLocator',
@@ -101,7 +102,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
   'priceAMedicationMobile/controller/pharmacyLocator',
 ) {
   override screenTitle = TITLE_SEARCH;
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
   private showingList = false;
   private criteria: LocatorCriteria | undefined;
   private vovxEnrolled = false;
@@ -130,7 +131,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
 
   override onBack(): void {
     if (this.showingList) {
-      this.pass++;
+      this.passes.drop();
       this.showSearch();
       return;
     }
@@ -225,12 +226,12 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
       failed: (failure?: CodedFailure) => void,
     ) => void,
   ): void {
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     this.showLoading();
     // A failure names its message by code; none (the general message) when nothing says which.
     const failed = (failure?: CodedFailure): void => {
       const code = failure?.code;
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       this.hideLoading();
       this.reportError(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
@@ -238,14 +239,14 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     };
     Promise.all([loadLocator(), this.memberFacts()]).then(
       ([locator, profile]) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
         this.criteria = criteria;
         this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
         locate(
           locator,
           (location) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             const near = {
               ...criteria,
               latitude: location.latitude,
@@ -255,7 +256,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
             locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
               near,
               (pharmacies) => {
-                if (pass !== this.pass) return;
+                if (!pass()) return;
                 this.showList(locator, near, byDistance(pharmacies.records()));
               },
               failed,

@@ -31,6 +31,7 @@ import DrugPricingModel from '../model/drugPricing';
 import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
 import type { PricingDetails, PricingSet, RetailPricing } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pricing');
 
@@ -66,7 +67,7 @@ export function showsMapBanner(details: PricingDetails): boolean {
 export default class Pricing extends FlowScreen.extend(
   'priceAMedicationMobile/controller/pricing',
 ) {
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};
   private view: 'List' | 'Map' = 'List';
@@ -105,11 +106,11 @@ export default class Pricing extends FlowScreen.extend(
       pharmacies: PriceAMedSession.getPharmacies().map((pharmacy) => pharmacy.theNCPDP),
     };
     const key = JSON.stringify(request);
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     this.showLoading();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
           buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
         const kept = keptPricing(key);
@@ -121,14 +122,14 @@ export default class Pricing extends FlowScreen.extend(
         DrugPricingModel.getInstance().getPricing(
           request,
           (answer) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             const outcome = build(answer);
             keepPricing(key, outcome);
             this.hideLoading();
             this.draw(outcome);
           },
           (failure) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             this.log.error('Pricing failed', failure.code, failure.message);
             this.hideLoading();
             this.draw(build(undefined));
@@ -137,7 +138,7 @@ export default class Pricing extends FlowScreen.extend(
         );
       },
       (code) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.hideLoading();
         this.reportError(code);
       },
@@ -318,15 +319,15 @@ export default class Pricing extends FlowScreen.extend(
 
   /** Draws the map again around the priced pharmacies. */
   drawMap(): void {
-    const pass = this.pass;
+    const pass = this.passes.current();
     this.showLoading();
     loadLocator().then(
       (locator) => {
-        if (pass !== this.pass || this.view !== 'Map') return;
+        if (!pass() || this.view !== 'Map') return;
         this.drawWith(locator);
       },
       (failure: unknown) => {
-        if (pass !== this.pass) return;
+        if (!pass()) return;
         this.log.error('Map could not load', failure);
         this.hideLoading();
         this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });

@@ -15,6 +15,7 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
 import type { ResultEntry, SearchResultsSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/view/searchResults');
 
@@ -26,7 +27,7 @@ export default class SearchResults extends FlowScreen.extend(
 ) {
   override screenTitle = TITLE;
   /** The newest search; answers of older ones are dropped. */
-  private pass = 0;
+  private readonly searches = new LatestAnswer();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const whereTo = routeValue(urlVars, 'whereTo');
@@ -69,7 +70,7 @@ export default class SearchResults extends FlowScreen.extend(
     PriceAMedSession.setSearchText(text);
     const area = this.flowArea();
     render(area, templates.Main({ drugSearched: text }));
-    const pass = ++this.pass;
+    const pass = this.searches.next();
     if (text.trim().length < SHORTEST_SEARCH) {
       this.displayNoResultsMessage();
       return;
@@ -81,7 +82,7 @@ export default class SearchResults extends FlowScreen.extend(
         drugInfo.getDrugSearchResults(
           text,
           (answer) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
             if (drugs.length === 0) {
               this.hideLoading();
@@ -103,7 +104,7 @@ export default class SearchResults extends FlowScreen.extend(
             }
           },
           (failure) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             this.log.error('Drug search failed', failure.code);
             this.displaySearchFailed();
           },
@@ -111,7 +112,7 @@ export default class SearchResults extends FlowScreen.extend(
         ),
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
-        if (pass === this.pass) this.displaySearchFailed();
+        if (pass()) this.displaySearchFailed();
       },
     );
   }

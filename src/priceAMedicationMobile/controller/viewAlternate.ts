@@ -16,6 +16,7 @@ import {
 import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import type { ViewAlternateSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ViewAlternateSet>('priceAMedicationMobile/view/viewAlternate');
 
@@ -34,7 +35,7 @@ export function getDrugDetails(isForGeneric: boolean) {
 export default class ViewAlternate extends FlowScreen.extend(
   'priceAMedicationMobile/controller/viewAlternate',
 ) {
-  private pass = 0;
+  private readonly passes = new LatestAnswer();
 
   override onBack(): void {
     this.redirect('#/priceAMedicationMobile/pricing');
@@ -51,9 +52,9 @@ export default class ViewAlternate extends FlowScreen.extend(
     const key = JSON.stringify([PriceAMedSession.getPatientId(), params, ndc, generic]);
     const entry = PriceAMedSession.alternativesEntry(key);
     const bgi = routeValue(urlVars, 'bgi') ?? '';
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     const draw = (): void => {
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       const area = this.flowArea();
       render(
         area,
@@ -79,7 +80,7 @@ export default class ViewAlternate extends FlowScreen.extend(
     PriceAMedSession.resetGenericEquivalentInd();
     PriceAMedSession.resetOtherDrugTypeInd();
     void getDrugAlternatives(params, generic, ALT_MODE).then((result) => {
-      if (pass !== this.pass) return;
+      if (!pass()) return;
       const failed = 'error' in result;
       if (failed) this.logError(result.error);
       entry.therapeuticAltResults = {

@@ -32,6 +32,7 @@ import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -122,7 +123,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   /** The prescriptions ticked at the last Next, and the order count then. */
   private keptChoice: { keys: string[]; orders: number } | undefined;
   /** Counts the list loads, so an answer of an earlier one is dropped. */
-  private load = 0;
+  private readonly loads = new LatestAnswer();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: TITLE, displayMenuButton: true });
@@ -209,8 +210,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   /** Loads the list and shows what the answer calls for. */
   getActionables(urlVars: UrlVars, paNdcList?: string[]): void {
-    const load = ++this.load;
-    const current = () => load === this.load && this.active;
+    const load = this.loads.next();
+    const current = () => load() && this.active;
     const failed = (...failure: unknown[]) => {
       if (!current()) return;
       this.log.error('Refill list: actionables failed', ...failure);

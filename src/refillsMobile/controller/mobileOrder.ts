@@ -21,6 +21,7 @@ import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../m
 import type { OrderConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');
@@ -141,7 +142,7 @@ export default class MobileOrder extends CheckoutStep.extend(
   /** The copays of the review on show, in cents. */
   private subTotalCents = 0;
   /** Counts the pricings, so only the latest answer is shown. */
-  private pricing = 0;
+  private readonly pricings = new LatestAnswer();
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.openStep()) return;
@@ -154,10 +155,10 @@ export default class MobileOrder extends CheckoutStep.extend(
 
   /** Prices the selection and shows the outcome. */
   getOrderInfo(selection: string): void {
-    const pricing = ++this.pricing;
+    const pricing = this.pricings.next();
     const latest = <A extends unknown[]>(callback: (...args: A) => void) =>
       this.current((...args: A) => {
-        if (pricing === this.pricing) callback(...args);
+        if (pricing()) callback(...args);
       });
     this.model.getOrderInfo(
       selection,

@@ -20,6 +20,7 @@ import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportu
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
 import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
@@ -81,7 +82,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
   'transferToHomeDeliveryMobile/controller/index',
 ) {
   /** Numbers the loads, so only the latest one's answer draws. */
-  private load = 0;
+  private readonly loads = new LatestAnswer();
 
   private get screenLayout(): MessageLayout | undefined {
     return this.layout as MessageLayout | undefined;
@@ -123,7 +124,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
       (problem: unknown) => this.log.error('Analytics could not be loaded', problem),
     );
     render(target, templates.Home(undefined));
-    const load = ++this.load;
+    const load = this.loads.next();
     if (!this.model._ttmpatientprofile) {
       this.model.getPatientProfile(
         () => this.getTTMOpportunities(load),
@@ -138,7 +139,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
   }
 
   /** Asks for the opportunities with the request the profile gives. */
-  getTTMOpportunities(load = this.load): void {
+  getTTMOpportunities(load = this.loads.current()): void {
     const profile = this.model._ttmpatientprofile?.mobileProfile;
     if (!profile) return;
     const request = opportunitiesRequest(profile, (filter) =>
@@ -148,10 +149,10 @@ export default class TTMIndex extends AuthenticatedController.extend(
       false,
       request,
       (record) => {
-        if (load === this.load && this.active) this.show(record);
+        if (load() && this.active) this.show(record);
       },
       (failure) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this.log.error('Transfer opportunities could not be had', failure);
         this.screenLayout?.hideLoadingModal();
         // Nothing to show here: the member goes back to the landing page after the message.

@@ -20,6 +20,7 @@ import { ABORTED } from '../model/ttmRequest';
 import type { TTMPrescriberSet } from '../view/types';
 import { INDEX_ROUTE, TITLE } from './index';
 import TTMPricing from './ttmPricing';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof TTMPrescriberSet>(
   'transferToHomeDeliveryMobile/view/ttmPrescriber',
@@ -75,7 +76,7 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
   /** The cost comparison row the search is for. */
   selRxIndex: string | undefined;
   /** Numbers the searches, so a search of an earlier showing draws nothing. */
-  private search = 0;
+  private readonly searches = new LatestAnswer();
 
   private get screenLayout(): MessageLayout | undefined {
     return this.layout as MessageLayout | undefined;
@@ -91,7 +92,7 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
     const target = this.target;
     if (!target || !this.layout) return;
     this.layout.selectContentArea(target);
-    this.search++;
+    this.searches.drop();
     if (!TTMOpportunitiesModel.getInstance()._ttmpatientprofile) {
       this.screenLayout?.showLoadingModal();
       this.redirect(INDEX_ROUTE);
@@ -156,13 +157,13 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
       this.showAlert(checked.code);
       return;
     }
-    const search = ++this.search;
+    const search = this.searches.next();
     this.screenLayout?.showLoadingModal();
     TTMPrescriberModel.getInstance().findPrescriber(
       false,
       checked.request,
       (record) => {
-        if (search !== this.search || !this.active) return;
+        if (!search() || !this.active) return;
         this.screenLayout?.hideLoadingModal();
         const { statusCode, presc } = record.prescriber;
         if (statusCode !== FOUND) {
@@ -176,7 +177,7 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
         results?.scrollIntoView?.();
       },
       (error) => {
-        if (search !== this.search) return;
+        if (!search()) return;
         this.screenLayout?.hideLoadingModal();
         if (error.code === ABORTED) return;
         this.log.error('Prescriber search failed', error.code, error.message);

@@ -26,6 +26,7 @@ import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
 import { prescriberRoute } from '../routes';
 import { INDEX_ROUTE, TITLE } from './index';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');
@@ -125,7 +126,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
   private handoff: CartHandoff | undefined;
   /** True once this screen has drawn a comparison (or is drawing one). */
   private drawn = false;
-  private load = 0;
+  private readonly loads = new LatestAnswer();
 
   private get screenLayout(): MessageLayout | undefined {
     return this.layout as MessageLayout | undefined;
@@ -167,16 +168,16 @@ export default class TTMPricing extends AuthenticatedController.extend(
   /** Prices the selection and draws the rows. */
   getCostComparisonDetails(profile: TTMMobileProfile): void {
     const pricing = TTMPricingModel.getInstance();
-    const load = ++this.load;
+    const load = this.loads.next();
     this.drawn = true;
     pricing.getCostComparisonDetails(
       false,
       costComparisonRequest(profile),
       (comparison) => {
-        if (load === this.load) this.showComparison(comparison);
+        if (load()) this.showComparison(comparison);
       },
       (error) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this.drawn = false;
         this.screenLayout?.hideLoadingModal();
         if (error.code === ABORTED) return;

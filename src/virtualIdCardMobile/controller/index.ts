@@ -26,6 +26,8 @@ import {
 } from '../component/idCard';
 import IdCardModel from '../model/idCardModel';
 import type { IndexSet } from '../view/types';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('virtualIdCardMobile/view/index');
 
@@ -37,7 +39,7 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
   'virtualIdCardMobile/controller/index',
 ) {
   /** Counts the builds; an answer for an earlier one is dropped. */
-  private build = 0;
+  private readonly builds = new LatestAnswer();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
@@ -65,10 +67,10 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
 
   /** Chooses, builds and shows the card. */
   retrieveAndDisplayInfo(): void {
-    const build = ++this.build;
+    const build = this.builds.next();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
-        if (build !== this.build) return;
+        if (!build()) return;
         if (profile.isDigitalBenefitsGuideIdEligible()) this.showDigitalCard(profile, build);
         else this.showStandardCard(profile);
       },
@@ -100,11 +102,11 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
     this.show(templates.Main({ card }));
   }
 
-  private showDigitalCard(profile: MemberMobileProfile, build: number): void {
+  private showDigitalCard(profile: MemberMobileProfile, build: StillLatest): void {
     void IdCardModel.getInstance()._getIdCard(
       { groupId: profile.getGroupId(), memberId: profile.getMemberId(), personNumber: SUBSCRIBER },
       (answer) => {
-        if (build !== this.build) return;
+        if (!build()) return;
         const card = digitalCard(answer);
         CCFLogger.getInstance().sendIDCardCCF(card.memberId);
         const bridge = NativeInterface.getInstance();
@@ -153,7 +155,7 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
         if (this.target) showLogos(this.target, card);
       },
       (failure) => {
-        if (build !== this.build) return;
+        if (!build()) return;
         this.log.error('The ID card could not be had', failure.status, failure.message);
         loadDigitalBenefitGuideCss();
         this.show(templates.DigitalBenefitGuideIdCardError({}));
