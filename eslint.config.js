@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { failureTypeRules } from './tools/lint/failureTypes.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 import { routeRules } from './tools/lint/routeRules.js';
+import { screenKitRules } from './tools/lint/screenKit.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
@@ -31,7 +32,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { ...boundaries, ...routes, ...failureTypeRules } } },
+    plugins: {
+      local: { rules: { ...boundaries, ...routes, ...failureTypeRules, ...screenKitRules } },
+    },
     rules: {
       'local/layering': 'error',
       'local/no-cycles': 'error',
@@ -52,6 +55,12 @@ export default tseslint.config(
     // One failure type: callers get a ServiceError (MemberServiceError with `.code`), never a text.
     files: ['src/**/*.ts'],
     rules: { 'local/one-failure-type': 'error' },
+  },
+  {
+    // One screen kit: late answers are dropped through framework/screen/latestAnswer.
+    files: ['src/**/*.ts'],
+    ignores: ['src/framework/**'],
+    rules: { 'local/one-screen-kit': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.

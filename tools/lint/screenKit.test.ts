@@ -1,0 +1,62 @@
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { screenKitRules } from './screenKit.js';
+
+const linter = new Linter({ configType: 'flat' });
+
+function problems(code: string, filename = 'src/someModule/controller/index.ts'): number {
+  return linter.verify(
+    code,
+    [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { local: { rules: screenKitRules } },
+        rules: { 'local/one-screen-kit': 'error' },
+      },
+    ],
+    filename,
+  ).length;
+}
+
+describe('one-screen-kit', () => {
+  it.each([
+    [
+      'a pass counter taken as the tag',
+      'class S { pass = 0; load() { const pass = ++this.pass; } }',
+      1,
+    ],
+    [
+      'a tag compared with the counted member',
+      'class S { pass = 0; leave() { this.pass++; } check(pass: number) { return pass !== this.pass; } }',
+      1,
+    ],
+    [
+      'a counter added to and used as a value',
+      'class S { load = 0; go() { send(this.load += 1); } }',
+      1,
+    ],
+    [
+      'a module counter taken as the tag',
+      'let loads = 0; function go() { const tag = ++loads; }',
+      1,
+    ],
+    ['tags per page area', 'const latestLoad = new WeakMap<Element, number>();', 1],
+    ['a ticket of the screen kit', 'class S { go() { const current = this.loads.next(); } }', 0],
+    ['a count that is only counted', 'class S { n = 0; add() { this.n++; } }', 0],
+    [
+      'a comparison with a member never counted',
+      'class S { f(x: string) { return x === this.name; } }',
+      0,
+    ],
+    ['an element id counted into a text', 'let ids = 0; el.id = `pop-${++ids}`;', 0],
+    ['a weak map of other values', 'const kept = new WeakMap<Element, string>();', 0],
+  ])('%s', (_case, code, count) => {
+    expect(problems(code)).toBe(count);
+  });
+
+  it('leaves tests alone', () => {
+    expect(problems('let n = 0; const t = ++n;', 'src/a/controller/index.test.ts')).toBe(0);
+  });
+});
