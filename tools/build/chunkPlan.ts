@@ -4,7 +4,8 @@
  * - one chunk per module (`memberMobile`, `auth` and each feature), holding
  *   that module's own files;
  * - `<module>-later`: a feature's component reached only by identifier (the
- *   order status actions), fetched after its screen opened;
+ *   order status actions) with the files only it imports, fetched after its
+ *   screen opened;
  * - `<module>-<service>`: a file a manifest offers as a service by
  *   identifier (the account's past-due model, which the shell asks at every
  *   sign-in), so it loads without the module;
@@ -133,6 +134,27 @@ function comesLater(id: string, module: string, context: ChunkingContext): boole
   return !!info && info.importers.length === 0;
 }
 
+/**
+ * A feature file that only files of its module's later chunk import (a later
+ * component split by job) joins that chunk.
+ */
+function onlyForLater(
+  id: string,
+  module: string,
+  context: ChunkingContext,
+  seen = new Set<string>(),
+): boolean {
+  const importers = context.getModuleInfo(id)?.importers ?? [];
+  if (importers.length === 0) return false;
+  seen.add(id);
+  return importers.every(
+    (importer) =>
+      moduleOf(importer) === module &&
+      !seen.has(importer) &&
+      (comesLater(importer, module, context) || onlyForLater(importer, module, context, seen)),
+  );
+}
+
 const OTHER_LOCALE_VIEW = /[\\/]view[\\/](?!en-us[\\/])([a-z]{2}-[a-z]{2})[\\/]/;
 
 function importersOf(id: string, context: ChunkingContext): readonly string[] {
@@ -166,7 +188,9 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
     const service = SERVICE_FILES.get(id.replace(/\\/g, '/').replace(/^.*\/src\//, ''));
     if (seen.size === 0 && service) return `${module}-${service}`;
-    if (seen.size === 0 && comesLater(id, module, context)) return `${module}-later`;
+    if (seen.size === 0 && (comesLater(id, module, context) || onlyForLater(id, module, context))) {
+      return `${module}-later`;
+    }
     // Another locale's templates load only on that locale's pages.
     const locale = OTHER_LOCALE_VIEW.exec(id)?.[1];
     if (locale && !BELOW_FEATURES.has(module)) return `${module}-${locale}`;

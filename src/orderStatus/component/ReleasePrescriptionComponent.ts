@@ -26,7 +26,7 @@ import PrescriptionModel from '../model/prescriptionModel';
 import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
-import { hooked, isRepresentativeView } from './prescriptionBlock';
+import { hooked, representativeView } from './prescriptionBlock';
 import { settings } from './settings';
 import { showCopayError } from './util';
 
@@ -204,83 +204,86 @@ function dialogParts(container: Element) {
 function updateSubmit(container: Element): void {
   const { submit, boxes } = dialogParts(container);
   const checked = boxes().filter((box) => box.checked).length;
-  submit?.classList.toggle('grayOut', checked === 0 || isRepresentativeView(undefined));
+  submit?.classList.toggle('grayOut', checked === 0 || representativeView.readOnly(undefined));
   submit?.setAttribute('aria-disabled', String(submit.classList.contains('grayOut')));
 }
 
-function releaseSelection(area: Element, container: Element, rows: Rows): void {
-  const parts = dialogParts(container);
-  if (
-    !parts.submit ||
-    parts.submit.classList.contains('grayOut') ||
-    isRepresentativeView(undefined)
-  )
-    return;
-  show(parts.alert, false);
-  const sent = parts.boxes().filter((box) => box.checked && !box.disabled);
-  if (sent.length === 0) return;
-  const request: ReleaseRequest = {
-    pendRxList: sent.map((box) => {
-      const rx = rows[Number(box.dataset.index)] ?? {};
-      return {
-        rxId: markupId(textOf(rx.rxId) || box.dataset.rxid),
-        rxLocation: markupId(textOf(rx.locationNumber)),
-      };
-    }),
-    releaseType: 'DeployedPend',
-  };
-  // One request at a time from the dialog; the button comes back with the answer.
-  parts.submit.classList.add('grayOut');
-  parts.submit.setAttribute('aria-busy', 'true');
-  const done = () => {
-    parts.submit?.removeAttribute('aria-busy');
-    updateSubmit(container);
-    updateMultipleLink(area);
-  };
-  const failed = () => {
-    show(parts.alert, true);
-    usage('5', '', DEPLOYED_RELEASE_ERROR);
-    done();
-  };
-  void PrescriptionModel.getInstance().releasePendedRxs(
-    request,
-    (answer: ReleaseAnswer) => {
-      if (answer?.statusCode !== '200') {
-        failed();
-        return;
-      }
-      const released: string[] = [];
-      sent.forEach((box, i) => {
-        if (!answerSucceeded.released(answer, i)) {
-          show(parts.alert, true);
-          usage('5', '', DEPLOYED_RELEASE_ERROR);
+/** The dialog's Submit: a change, so none in the representative view (the kept answer's mark). */
+const releaseSelection = representativeView.change(
+  () => undefined,
+  (area: Element, container: Element, rows: Rows): void => {
+    const parts = dialogParts(container);
+    if (!parts.submit || parts.submit.classList.contains('grayOut')) return;
+    show(parts.alert, false);
+    const sent = parts.boxes().filter((box) => box.checked && !box.disabled);
+    if (sent.length === 0) return;
+    const request: ReleaseRequest = {
+      pendRxList: sent.map((box) => {
+        const rx = rows[Number(box.dataset.index)] ?? {};
+        return {
+          rxId: markupId(textOf(rx.rxId) || box.dataset.rxid),
+          rxLocation: markupId(textOf(rx.locationNumber)),
+        };
+      }),
+      releaseType: 'DeployedPend',
+    };
+    // One request at a time from the dialog; the button comes back with the answer.
+    parts.submit.classList.add('grayOut');
+    parts.submit.setAttribute('aria-busy', 'true');
+    const done = () => {
+      parts.submit?.removeAttribute('aria-busy');
+      updateSubmit(container);
+      updateMultipleLink(area);
+    };
+    const failed = () => {
+      show(parts.alert, true);
+      usage('5', '', DEPLOYED_RELEASE_ERROR);
+      done();
+    };
+    void PrescriptionModel.getInstance().releasePendedRxs(
+      request,
+      (answer: ReleaseAnswer) => {
+        if (answer?.statusCode !== '200') {
+          failed();
           return;
         }
-        const item = listOf(answer.releasedItems)[i];
-        box.checked = false;
-        box.disabled = true;
-        const row = rows[Number(box.dataset.index)];
-        if (row) row.isChecked = false;
-        show(box.closest('tr')?.querySelector('._releaseConfirm'), true);
-        usage('6', 'OrderStatusEditDetails', `Deployed Release Rx^${textOf(item?.newRxNumber)}`);
-        const rxId = String(request.pendRxList[i]?.rxId ?? '');
-        released.push(rxId);
-        const block = blockOf(area, rxId);
-        if (block) {
-          const page = partsOf(block);
-          page.releaseLink?.classList.add('grayOut');
-          page.releaseLink?.setAttribute('aria-disabled', 'true');
-          show(page.releaseButton, false);
-          show(page.links, false);
-          show(page.buttons, true);
-        }
-      });
-      logReleases(released);
-      done();
-    },
-    failed,
-  );
-}
+        const released: string[] = [];
+        sent.forEach((box, i) => {
+          if (!answerSucceeded.released(answer, i)) {
+            show(parts.alert, true);
+            usage('5', '', DEPLOYED_RELEASE_ERROR);
+            return;
+          }
+          const item = listOf(answer.releasedItems)[i];
+          box.checked = false;
+          box.disabled = true;
+          const row = rows[Number(box.dataset.index)];
+          if (row) row.isChecked = false;
+          show(box.closest('tr')?.querySelector('._releaseConfirm'), true);
+          usage('6', 'OrderStatusEditDetails', `Deployed Release Rx^${textOf(item?.newRxNumber)}`);
+          const rxId = String(request.pendRxList[i]?.rxId ?? '');
+          released.push(rxId);
+          const block = blockOf(area, rxId);
+          if (block) {
+            const page = partsOf(block);
+            page.releaseLink?.classList.add('grayOut');
+            page.releaseLink?.setAttribute('aria-disabled', 'true');
+            show(page.releaseButton, false);
+            show(page.links, false);
+            show(page.buttons, true);
+          }
+        });
+        logReleases(released);
+        done();
+      },
+      failed,
+    );
+  },
+);
+
+/** The equivalent-drug acceptance button of a control. */
+const acceptanceButton = (control: Element): HTMLElement =>
+  control.closest<HTMLElement>('._replaceRx') ?? (control as HTMLElement);
 
 export const ReleasePendsComponent = {
   /** Fills the multiple-release dialog with the releasable prescriptions and opens it. */
@@ -318,146 +321,156 @@ export const ReleasePendsComponent = {
   },
 
   /** Releases the pended prescription of the clicked control by its block's status. */
-  releasePendedRxs(control: Element, _area: Element): void {
-    const block = control.closest<HTMLElement>('.orderBlock');
-    if (!block || isRepresentativeView(block)) return;
-    const parts = partsOf(block);
-    if (parts.releaseLink?.classList.contains('grayOut')) return;
-    const status = block.dataset.rxStatus;
-    const backOrder = status === 'backOrderPendingAvailable';
-    waiting(parts);
-    const failed = () => {
-      if (backOrder) {
-        usage('5', '', 'My Order - Action Required Back Order Prescription Release Error', '63');
-      }
-      failedNote(parts, 'releasePendedRxError');
-    };
-    void PrescriptionModel.getInstance().releasePendedRxs(
-      {
-        pendRxList: [
-          { rxId: markupId(block.dataset.rxno), rxLocation: markupId(block.dataset.rxLocation) },
-        ],
-        releaseType: releaseTypeOf(status),
-      },
-      (answer) => {
-        if (!answerSucceeded.released(answer, 0)) {
-          failed();
-          return;
-        }
+  releasePendedRxs: representativeView.change(
+    (control: Element, _area: Element) => control.closest('.orderBlock'),
+    (control: Element, _area: Element): void => {
+      const block = control.closest<HTMLElement>('.orderBlock');
+      if (!block) return;
+      const parts = partsOf(block);
+      if (parts.releaseLink?.classList.contains('grayOut')) return;
+      const status = block.dataset.rxStatus;
+      const backOrder = status === 'backOrderPendingAvailable';
+      waiting(parts);
+      const failed = () => {
         if (backOrder) {
-          usage(
-            '5',
-            '',
-            'My Order - Action Required Back Order Prescription Successfully Released',
-            '63',
-          );
+          usage('5', '', 'My Order - Action Required Back Order Prescription Release Error', '63');
         }
-        releasedNote(parts);
-      },
-      failed,
-    );
-  },
+        failedNote(parts, 'releasePendedRxError');
+      };
+      void PrescriptionModel.getInstance().releasePendedRxs(
+        {
+          pendRxList: [
+            { rxId: markupId(block.dataset.rxno), rxLocation: markupId(block.dataset.rxLocation) },
+          ],
+          releaseType: releaseTypeOf(status),
+        },
+        (answer) => {
+          if (!answerSucceeded.released(answer, 0)) {
+            failed();
+            return;
+          }
+          if (backOrder) {
+            usage(
+              '5',
+              '',
+              'My Order - Action Required Back Order Prescription Successfully Released',
+              '63',
+            );
+          }
+          releasedNote(parts);
+        },
+        failed,
+      );
+    },
+  ),
 
   /** Releases one held prescription through the single-release service. */
-  releasePend(rxNumber: string, control: Element, area: Element): void {
-    const block = control.closest<HTMLElement>('.orderBlock');
-    if (!block || isRepresentativeView(block)) return;
-    const parts = partsOf(block);
-    if (parts.releaseLink?.classList.contains('grayOut')) return;
-    waiting(parts);
-    void PrescriptionModel.getInstance().releasePendedDrugs(
-      { pendRxList: [{ rxId: markupId(rxNumber) }] },
-      (answer) => {
-        if (answerSucceeded.pendReleased(answer)) {
-          releasedNote(parts);
-          show(parts.releaseButton, false);
-          updateMultipleLink(area);
-          // Customer care hears of the release only when it happened.
-          logReleases([rxNumber]);
-        } else {
-          usage('5', '', DEPLOYED_RELEASE_ERROR);
-          failedNote(parts, 'releaseError');
-        }
-      },
-      () => failedNote(parts, 'releaseError'),
-    );
-  },
+  releasePend: representativeView.change(
+    (_rxNumber: string, control: Element, _area: Element) => control.closest('.orderBlock'),
+    (rxNumber: string, control: Element, area: Element): void => {
+      const block = control.closest<HTMLElement>('.orderBlock');
+      if (!block) return;
+      const parts = partsOf(block);
+      if (parts.releaseLink?.classList.contains('grayOut')) return;
+      waiting(parts);
+      void PrescriptionModel.getInstance().releasePendedDrugs(
+        { pendRxList: [{ rxId: markupId(rxNumber) }] },
+        (answer) => {
+          if (answerSucceeded.pendReleased(answer)) {
+            releasedNote(parts);
+            show(parts.releaseButton, false);
+            updateMultipleLink(area);
+            // Customer care hears of the release only when it happened.
+            logReleases([rxNumber]);
+          } else {
+            usage('5', '', DEPLOYED_RELEASE_ERROR);
+            failedNote(parts, 'releaseError');
+          }
+        },
+        () => failedNote(parts, 'releaseError'),
+      );
+    },
+  ),
 
   /** Accepts the equivalent drug offered for the clicked prescription. */
-  alternateTherapyAcceptance(area: Element, control: Element, _binder?: AreaBinder): void {
-    const button = control.closest<HTMLElement>('._replaceRx') ?? (control as HTMLElement);
-    const block = button.closest<HTMLElement>('.orderBlock');
-    if (isRepresentativeView(block) || button.dataset.accepted === 'true') return;
-    const data = button.dataset;
-    const rxId = data.rxid ?? '';
-    const location = data.rxlocation ?? '';
-    const root = block ?? area;
-    const load = hooked(root, `_replaceRxLoad_${rxId}`);
-    show(button, false);
-    show(load, true);
-    const prescribed = `${data.mbooriginaldrugname ?? ''} , ${data.mbooriginaldrugstrength ?? ''}`;
-    const equivalent = `${data.drugname ?? ''} , ${data.drugstrength ?? ''} , ${rxId}`;
-    const comment = `Equivalent Drug Approved For Original^ ${prescribed}| Equivalent^ ${equivalent}`;
-    usage('6', '', `My Order - ${comment}`, '', 'OrderStatus');
-    const failed = (content: 'answer' | 'request') => {
-      usage('5', '', 'My Order - Equivalent Drug Approval Required Error^XX', '', 'OrderStatus');
-      show(load, false);
-      show(button, true);
-      if (block) {
-        const parts = partsOf(block);
-        show(parts.buttons, true);
-        show(parts.links, true);
-      }
-      showCopayError(
-        area,
-        content === 'answer' ? messages.Alert({ alert: 'releasePendedRxError' }) : undefined,
-      );
-    };
-    void PrescriptionModel.getInstance().releasePendedRxs(
-      {
-        pendRxList: [{ rxId: markupId(rxId), rxLocation: markupId(location) }],
-        releaseType: data.rxstatus === 'pending' ? 'alternateTherapyAcceptance' : '',
-        channel: 'B2C',
-        userId: settings.browserUserId,
-        alternateTherapyCCFLogs: comment,
-      },
-      (answer) => {
-        if (!answerSucceeded.released(answer, 0)) {
-          failed('answer');
-          return;
-        }
+  alternateTherapyAcceptance: representativeView.change(
+    (_area: Element, control: Element, _binder?: AreaBinder) =>
+      acceptanceButton(control).closest('.orderBlock'),
+    (area: Element, control: Element, _binder?: AreaBinder): void => {
+      const button = acceptanceButton(control);
+      const block = button.closest<HTMLElement>('.orderBlock');
+      if (button.dataset.accepted === 'true') return;
+      const data = button.dataset;
+      const rxId = data.rxid ?? '';
+      const location = data.rxlocation ?? '';
+      const root = block ?? area;
+      const load = hooked(root, `_replaceRxLoad_${rxId}`);
+      show(button, false);
+      show(load, true);
+      const prescribed = `${data.mbooriginaldrugname ?? ''} , ${data.mbooriginaldrugstrength ?? ''}`;
+      const equivalent = `${data.drugname ?? ''} , ${data.drugstrength ?? ''} , ${rxId}`;
+      const comment = `Equivalent Drug Approved For Original^ ${prescribed}| Equivalent^ ${equivalent}`;
+      usage('6', '', `My Order - ${comment}`, '', 'OrderStatus');
+      const failed = (content: 'answer' | 'request') => {
+        usage('5', '', 'My Order - Equivalent Drug Approval Required Error^XX', '', 'OrderStatus');
         show(load, false);
+        show(button, true);
         if (block) {
           const parts = partsOf(block);
-          show(parts.buttons, false);
-          show(parts.links, false);
+          show(parts.buttons, true);
+          show(parts.links, true);
         }
-        const message = hooked(root, `_addressVerifiedRxStatusMessage_${rxId}_${location}`);
-        if (message)
-          render(
-            message,
-            messages.copayAcceptedMessage({ copayAcceptedMessage: 'copayAcceptedMessage' }),
-          );
-        const heading = hooked(root, `_addressVerifiedRxStatus_${rxId}_${location}`);
-        if (heading) heading.textContent = APPROVED_STATUS;
-        // Only this prescription's cost notice goes; others still await a decision.
-        if (block) {
-          for (const notice of block.querySelectorAll('._copayAcceptanceMessage, .disclaimer')) {
-            notice.classList.add('hide');
-          }
-        }
-        button.dataset.accepted = 'true';
-        AlternateTherapyCopayCache.setCacheResponseForSameSession(
-          button,
-          rxId,
-          location,
-          APPROVED_STATUS,
-          'copayAcceptedMessage',
+        showCopayError(
+          area,
+          content === 'answer' ? messages.Alert({ alert: 'releasePendedRxError' }) : undefined,
         );
-      },
-      () => failed('request'),
-    );
-  },
+      };
+      void PrescriptionModel.getInstance().releasePendedRxs(
+        {
+          pendRxList: [{ rxId: markupId(rxId), rxLocation: markupId(location) }],
+          releaseType: data.rxstatus === 'pending' ? 'alternateTherapyAcceptance' : '',
+          channel: 'B2C',
+          userId: settings.browserUserId,
+          alternateTherapyCCFLogs: comment,
+        },
+        (answer) => {
+          if (!answerSucceeded.released(answer, 0)) {
+            failed('answer');
+            return;
+          }
+          show(load, false);
+          if (block) {
+            const parts = partsOf(block);
+            show(parts.buttons, false);
+            show(parts.links, false);
+          }
+          const message = hooked(root, `_addressVerifiedRxStatusMessage_${rxId}_${location}`);
+          if (message)
+            render(
+              message,
+              messages.copayAcceptedMessage({ copayAcceptedMessage: 'copayAcceptedMessage' }),
+            );
+          const heading = hooked(root, `_addressVerifiedRxStatus_${rxId}_${location}`);
+          if (heading) heading.textContent = APPROVED_STATUS;
+          // Only this prescription's cost notice goes; others still await a decision.
+          if (block) {
+            for (const notice of block.querySelectorAll('._copayAcceptanceMessage, .disclaimer')) {
+              notice.classList.add('hide');
+            }
+          }
+          button.dataset.accepted = 'true';
+          AlternateTherapyCopayCache.setCacheResponseForSameSession(
+            button,
+            rxId,
+            location,
+            APPROVED_STATUS,
+            'copayAcceptedMessage',
+          );
+        },
+        () => failed('request'),
+      );
+    },
+  ),
 
   /** Sends the release contact-log record for one prescription and patient. */
   sendReleasePendedPrescription(

@@ -7,6 +7,7 @@
 import type { RxRecord } from '../model/answers';
 import { listOf, textOf } from '../model/answers';
 import OrderStatusCache from '../model/orderStatusCache';
+import { ReadOnlyGate } from '../../framework/screen/readOnlyGate';
 
 /** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
 export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
@@ -47,13 +48,16 @@ export function blockOf(control: Element): HTMLElement | undefined {
 export const rxNumberOf = (block: Element | undefined): string =>
   (dataOf(block, 'rxno') ?? '').trim();
 
-/** Whether the page is the representative view: the block's mark or the kept answer's. */
-export function isRepresentativeView(block: Element | null | undefined): boolean {
-  return (
+/**
+ * The page's one read-only gate, the representative view (the block's mark or
+ * the kept answer's): its change controls are drawn greyed and every change
+ * of the page enters through it, so such a session sends nothing.
+ */
+export const representativeView = new ReadOnlyGate<Element | null | undefined>(
+  (block) =>
     dataOf(block, 'bvcsrind') === 'true' ||
-    OrderStatusCache.getInstance().getOrdersResponse().bvcsrIndicator === true
-  );
-}
+    OrderStatusCache.getInstance().getOrdersResponse().bvcsrIndicator === true,
+);
 
 /** Whether the page is a private-label member's. */
 export function isPrivateLabel(area: Element): boolean {
