@@ -14,8 +14,9 @@ import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { render } from '../../framework/template';
-import Task from '../../framework/util/Task';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import {
   setValidationAttributes,
@@ -23,7 +24,6 @@ import {
   attach as attachValidator,
 } from '../../components/component/validator';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import PortalUtils from '../../memberMobile/component/PortalUtils';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -33,29 +33,15 @@ import {
   loadPricingEntry,
   pricingEntry,
 } from '../component/lazyModules';
-import { mapsProvider } from '../component/maps';
-import type { FeatureStyle, InfoWindow, LatLng, MapMarker, WebMap } from '../component/maps';
-import { hasPositionService, requestPosition } from '../component/position';
+import type { LatLng } from '../component/maps';
 import type { DevicePosition } from '../component/position';
-import GeoCode, {
-  OVER_QUERY_LIMIT,
-  coordinate,
-  isRecord,
-  postalCodeOf,
-  queryValue,
-} from '../model/GeoCode';
+import GeoCode, { isRecord } from '../model/GeoCode';
 import type Pharmacies from '../model/Pharmacies';
 import type { PharmacyRecord } from '../model/Pharmacies';
 import PharmacyLocatorModel from '../model/pharmacyLocatorMobile';
 import type { SearchFailure } from '../model/pharmacyLocatorMobile';
-import {
-  emptyCriteria,
-  isLevelPlan,
-  isOrvendaClient,
-  isPreferredPlan,
-} from '../model/searchCriteria';
+import { emptyCriteria, isOrvendaClient } from '../model/searchCriteria';
 import type { PharmacySearchCriteria } from '../model/searchCriteria';
-import { directionsHost } from '../model/settings';
 import type { IndexSet } from '../view/types';
 import {
   PHARMACY_DETAIL_PAGE,
@@ -68,39 +54,27 @@ import {
   backEffect,
 } from './backAction';
 import type { LocatorScreen, LocatorView } from './backAction';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
+import {
+  NO_PHARMACIES,
+  PHARMACIES_DISPLAY_COUNT,
+  POSITION_LOOKUP_FAILED,
+  TITLE,
+  TITLE_SEARCH,
+  asOfDate,
+  clearedLocation,
+  directionsAddress,
+  orderedPharmacies,
+} from './pharmacyResults';
+import type { CurrentLocation } from './pharmacyResults';
+import { LocatorWebMap } from './webMapView';
+import { findCurrentPosition } from '../component/currentPosition';
+import { completeDistances } from '../component/pharmacyDistances';
+import { memberFacts } from './memberFacts';
+
+export * from './pharmacyResults';
+export { POSITION_TASK_LIMIT_MS } from '../component/currentPosition';
 
 const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
-
-export const TITLE = 'Pharmacy Results';
-export const TITLE_SEARCH = 'Pharmacy Search';
-export const PHARMACIES_DISPLAY_COUNT = 25;
-export const VEN_TYPE_EXCLUSIVE_WITH_REJECT = '1';
-export const VEN_TYPE_PREFERRED = '3';
-export const VEN_TYPE_SELECT_NETWORK = '4';
-export { LANDING_ROUTE };
-/** Limit of the whole web position request, reverse geocoding not included. */
-export const POSITION_TASK_LIMIT_MS = 20_000;
-/** Search service codes that mean no pharmacy was found. */
-const NO_PHARMACIES = new Set(['0405', '0010']);
-
-export const MAP_STYLES: readonly FeatureStyle[] = Object.freeze([
-  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
-  { featureType: 'transit.station', stylers: [{ visibility: 'off' }] },
-  { featureType: 'transit.station.bus', stylers: [{ visibility: 'on' }] },
-]);
-export const MAP_TYPE_ID = 'Results';
-
-export const PIN_90_DAY = 'orvenda_key_map.png';
-export const PIN_PREFERRED = 'preferred_pin_map.png';
-export const PIN_SMALL = 'ic_map_pin_small.png';
-
-export interface CurrentLocation {
-  zip: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
 
 /** What the locator needs of the member layout. */
 interface LocatorLayout {
@@ -111,90 +85,6 @@ interface LocatorLayout {
   showLoadingModal(): void;
   hideLoadingModal(): void;
 }
-
-function clearedLocation(): CurrentLocation {
-  return { zip: null, latitude: null, longitude: null };
-}
-
-/** Miles with one decimal, halves rounded up; undefined when it is not a distance. */
-export function distanceText(miles: number): string | undefined {
-  if (!Number.isFinite(miles) || miles < 0) return undefined;
-  return (Math.round(miles * 10) / 10).toFixed(1);
-}
-
-/** Height of the footer bar under the map. */
-const FOOTER_HEIGHT = 56;
-const MIN_MAP_HEIGHT = 300;
-
-/** The map fills the screen from its top down to the footer bar. */
-function fitToScreen(canvas: HTMLElement): void {
-  const top = canvas.getBoundingClientRect().top + window.scrollY;
-  const height = Math.max(MIN_MAP_HEIGHT, Math.floor(window.innerHeight - top - FOOTER_HEIGHT));
-  canvas.style.height = `${height}px`;
-}
-
-/** Month/day/year in digits without leading zeros. */
-export function asOfDate(now: Date = new Date()): string {
-  return `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
-}
-
-/**
- * The records in display order: by distance, rising (equal distances keep
- * map order), unless a lookup of the pass met the query limit; records
- * without a distance dropped.
- */
-export function orderedPharmacies(
-  records: readonly PharmacyRecord[],
-  keepMapOrder: boolean,
-): PharmacyRecord[] {
-  const withDistance = removeInvalidLatLongDistPharmacies(records);
-  if (keepMapOrder) return withDistance;
-  return withDistance
-    .map((record, index) => ({ record, index, miles: Number.parseFloat(record.distance ?? '') }))
-    .sort((a, b) => a.miles - b.miles || a.index - b.index)
-    .map((entry) => entry.record);
-}
-
-/** The pharmacies of the list that have a distance, in order. */
-export function removeInvalidLatLongDistPharmacies(
-  list: readonly PharmacyRecord[],
-): PharmacyRecord[] {
-  return list.filter((record) => {
-    const text = typeof record.distance === 'string' ? record.distance.trim() : '';
-    return text !== '' && Number.isFinite(Number.parseFloat(text));
-  });
-}
-
-/** The pin image of a pharmacy on the web map. */
-export function getIconType(pharmacy: PharmacyRecord): string {
-  if (
-    pharmacy.orvendaIconInd === 'OV' ||
-    pharmacy.isVOVXPharmacy === true ||
-    pharmacy.rpxIconInd === true
-  ) {
-    return templates.imagePath(PIN_90_DAY);
-  }
-  if (
-    isLevelPlan(pharmacy.venType, pharmacy.preferredPPOInd) ||
-    isPreferredPlan(pharmacy.venType, pharmacy.preferredPPO1Ind)
-  ) {
-    return templates.imagePath(pharmacy.preferredIndicator === true ? PIN_PREFERRED : PIN_SMALL);
-  }
-  if (pharmacy.orvendaIconInd === 'NOV') return templates.imagePath(PIN_SMALL);
-  return templates.imagePath(PIN_PREFERRED);
-}
-
-/** The web directions page from the current location to the pharmacy. */
-export function directionsAddress(pharmacy: PharmacyRecord, from: CurrentLocation): string {
-  const start = `${queryValue(from.latitude ?? '')},${queryValue(from.longitude ?? '')}`;
-  const destination = [pharmacy.name, pharmacy.addressLine1, pharmacy.addressLine2]
-    .map((part) => queryValue(part ?? ''))
-    .join('+');
-  return `${window.location.protocol}//${directionsHost()}/maps?saddr=${start}&daddr=${destination}&mode=driving&directionsmode=driving`;
-}
-
-/** The message code of a position whose place could not be looked up (the geocoder failed). */
-export const POSITION_LOOKUP_FAILED = 'PHL_POSITION_LOOKUP_ERROR';
 
 export default class PharmacyLocator extends AuthenticatedController.extend(
   'pharmacyLocatorMobile/controller/index',
@@ -227,10 +117,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** The newest pass; answers of older passes are dropped. */
   private readonly passes = new LatestAnswer();
-  private webMap: WebMap | undefined;
-  private infoWindow: InfoWindow | undefined;
-  /** The pharmacy whose pin box is open. */
-  private pinPharmacy: PharmacyRecord | undefined;
+  /** The map drawn in the page, with its pin box. */
+  private readonly webMap = new LocatorWebMap((pharmacy) =>
+    templates.MapViewPinInfo({
+      pharmacy,
+      preferredPPOInd: this.preferredPPOInd,
+      preferredPPO1Ind: this.preferredPPO1Ind,
+    }),
+  );
   /** The pharmacy whose detail is shown. */
   private detailPharmacy: PharmacyRecord | undefined;
   /** Releases the native map's reply function. */
@@ -370,32 +264,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   }
 
   private takeMemberFacts(profile: MobileProfile): void {
-    const active = profile.getActivePatient();
-    const preferredPharmacy = active?.PreferredPharmacyIndicator;
-    let venType = String(profile.getVenType() ?? '').trim();
-    if (venType === VEN_TYPE_SELECT_NETWORK) {
-      venType = preferredPharmacy === 'Y' ? VEN_TYPE_EXCLUSIVE_WITH_REJECT : VEN_TYPE_PREFERRED;
-    }
-    this.venType = venType;
-    this.isMedDMember = profile.getFinalMedDInd() === '1';
-    this.preferredPPOInd = profile.getPreferredPPOFlag();
-    this.preferredPPO1Ind = profile.getPreferredPPO1Flag();
-    this.isRPXMember = profile.isRPXMember() === true;
+    const facts = memberFacts(profile);
+    this.venType = facts.venType;
+    this.isMedDMember = facts.isMedDMember;
+    this.preferredPPOInd = facts.preferredPPOInd;
+    this.preferredPPO1Ind = facts.preferredPPO1Ind;
+    this.isRPXMember = facts.isRPXMember;
     this.vovxEnrolled = pricingEntry()?.isUserVOVXEnrolled(profile.getVOVXEnrollCode()) === true;
-    const fillLimitProg = profile.getFillLimitProg();
-    Object.assign(this.pharmacySearchCriteria, {
-      venType,
-      preferredPPOInd: this.preferredPPOInd,
-      preferredPPO1Ind: this.preferredPPO1Ind,
-      isMedDMember: this.isMedDMember,
-      orgId: profile.getOrgId(),
-      ppoId: profile.getPpoId(),
-      preferredPharmacyIndicator: preferredPharmacy,
-      isKVRClient: fillLimitProg === 'O',
-      isRPXMember: this.isRPXMember,
-      fillLimitProg,
-      pharmacyMasterLocation: profile.getPharmacyMasterLocation(),
-    });
+    Object.assign(this.pharmacySearchCriteria, facts.criteria);
   }
 
   // ---------------------------------------------------------------------------
@@ -405,84 +281,17 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   populateNearPharmacies(criteria: PharmacySearchCriteria): void {
     const pass = this.passes.next();
     this.showLoading();
-    const bridge = NativeInterface.getInstance();
-    if (!bridge.isNativeMapsEnabled() && hasPositionService()) {
-      this.findWebPosition(criteria, pass);
-      return;
-    }
-    bridge.invoke('getCurrentLocation', null, (reply: unknown) => {
-      if (!pass()) return;
-      const record = isRecord(reply) ? reply : {};
-      const zip = record.userZip;
-      const latitude = coordinate(record.currentLatitude);
-      const longitude = coordinate(record.currentLongitude);
-      if (
-        typeof zip !== 'string' ||
-        zip === 'undefined' ||
-        zip.trim() === '' ||
-        latitude === undefined ||
-        longitude === undefined
-      ) {
-        this._handleNoCurrentLocation();
-        return;
-      }
-      this.takeDevicePosition(criteria, { latitude, longitude }, zip.trim());
-      this._populateNearPharmacies(criteria, pass);
-    });
-  }
-
-  private findWebPosition(criteria: PharmacySearchCriteria, pass: StillLatest): void {
-    const task = new Task({ timeout: POSITION_TASK_LIMIT_MS });
-    let settled = false;
-    // The first outcome decides; a position or a failure after the limit is dropped.
-    const settle = (next: () => void): void => {
-      if (settled) return;
-      settled = true;
-      if (pass()) next();
-    };
-    task.on('timeout', () => settle(() => this._handleNoCurrentLocation()));
-    task.on('error', () => settle(() => this._handleNoCurrentLocation()));
-    task.add((job) =>
-      requestPosition(
-        (position) => {
-          job.resolve();
-          settle(() => this.reverseGeocode(criteria, position, pass));
-        },
-        () => {
-          job.resolve();
-          settle(() => this._handleNoCurrentLocation());
-        },
-      ),
-    );
-    this.own(() => {
-      // Leaving the screen ends the wait for the position.
-      settled = true;
-      if (task.timeoutId !== undefined) clearTimeout(task.timeoutId);
-    });
-    task.execute();
-  }
-
-  private reverseGeocode(
-    criteria: PharmacySearchCriteria,
-    position: DevicePosition,
-    pass: StillLatest,
-  ): void {
-    mapsProvider().geocode(
-      { latLng: { lat: position.latitude, lng: position.longitude } },
-      (results, status) => {
-        if (!pass()) return;
-        const zip = status === 'OK' ? postalCodeOf(results[0]?.address_components) : undefined;
-        if (zip === undefined) {
-          this._handleNoCurrentLocation();
-          // The lookup itself failed (not a place without ZIP code): the member is told why the form shows.
-          if (status !== 'OK' && status !== 'ZERO_RESULTS')
-            this.reportError(POSITION_LOOKUP_FAILED);
-          return;
-        }
+    findCurrentPosition(pass, (disposer) => this.own(disposer), {
+      found: (position, zip) => {
         this.takeDevicePosition(criteria, position, zip);
         this._populateNearPharmacies(criteria, pass);
       },
-    );
+      none: () => this._handleNoCurrentLocation(),
+      lookupFailed: () => {
+        this._handleNoCurrentLocation();
+        this.reportError(POSITION_LOOKUP_FAILED);
+      },
+    });
   }
 
   private takeDevicePosition(
@@ -529,41 +338,10 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   private completeDistances(pharmacies: Pharmacies, pass: StillLatest): void {
     const records = pharmacies.records();
-    let keepMapOrder = false;
-    const task = new Task();
-    const geocode = GeoCode.getInstance();
-    for (const record of records) {
-      if (typeof record.distance === 'string' && record.distance !== '') continue;
-      task.add((job) =>
-        geocode.getLatLangUsingAddress(
-          `${record.addressLine1} ${record.addressLine2}`,
-          (location) => {
-            record.latitude = location.latitude;
-            record.longitude = location.longitude;
-            record.zip = location.zip;
-            const miles = PortalUtils.getInstance().getDistanceFromLatLonInMiles(
-              location.latitude,
-              location.longitude,
-              this.currentLocation.latitude as number,
-              this.currentLocation.longitude as number,
-            );
-            const text = distanceText(miles);
-            if (text !== undefined) record.distance = text;
-            job.resolve();
-          },
-          (failure) => {
-            if (failure.code === OVER_QUERY_LIMIT) keepMapOrder = true;
-            job.resolve();
-          },
-          { zip: record.zip },
-        ),
-      );
-    }
-    task.on('complete', () => {
+    completeDistances(records, this.currentLocation, (keepMapOrder) => {
       if (!pass()) return;
       this.showList(pharmacies, orderedPharmacies(records, keepMapOrder));
     });
-    task.execute();
   }
 
   private showList(pharmacies: Pharmacies, ordered: PharmacyRecord[]): void {
@@ -826,48 +604,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const canvas = this.mapArea?.querySelector<HTMLElement>('#map-canvas');
     if (!canvas) return;
     this.showLoading();
-    fitToScreen(canvas);
-    const maps = mapsProvider();
-    this.webMap?.dispose();
-    this.infoWindow?.close();
-    const center = this.centerPoint();
-    const map = maps.createMap(canvas, {
-      zoom: 6,
-      center,
-      mapTypeControl: false,
-      mapTypeControlOptions: { mapTypeIds: [MAP_TYPE_ID] },
-      zoomControl: true,
-      zoomControlOptions: { style: 'small' },
-    });
-    map.registerStyledMapType(MAP_TYPE_ID, MAP_TYPE_ID, MAP_STYLES);
-    map.setMapTypeId(MAP_TYPE_ID);
-    if (center) map.setCenter(center);
-    const infoWindow = maps.createInfoWindow();
-    const bounds = maps.createBounds();
-    for (const pharmacy of list) {
-      const position = { lat: Number(pharmacy.latitude), lng: Number(pharmacy.longitude) };
-      if (
-        !Number.isFinite(position.lat) ||
-        !Number.isFinite(position.lng) ||
-        String(pharmacy.latitude).trim() === ''
-      ) {
-        continue;
-      }
-      const marker = maps.createMarker({
-        position,
-        map,
-        icon: getIconType(pharmacy),
-        title: pharmacy.name,
-        animation: 'drop',
-      });
-      bounds.extend(position);
-      this.setInfoWindowContent(marker, pharmacy, infoWindow);
-    }
-    if (!bounds.isEmpty()) map.fitBounds(bounds);
-    map.onceIdle(() => this.hideLoading());
-    this.webMap = map;
-    this.infoWindow = infoWindow;
-    this.pinPharmacy = undefined;
+    this.webMap.draw(canvas, list, this.centerPoint(), () => this.hideLoading());
   }
 
   private centerPoint(): LatLng | undefined {
@@ -875,28 +612,11 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     return latitude !== null && longitude !== null ? { lat: latitude, lng: longitude } : undefined;
   }
 
-  /** Binds a marker's tap to the shared pin box. */
-  setInfoWindowContent(marker: MapMarker, pharmacy: PharmacyRecord, infoWindow: InfoWindow): void {
-    marker.onTap(() => {
-      if (!this.webMap) return;
-      infoWindow.setContent(
-        templates.MapViewPinInfo({
-          pharmacy,
-          preferredPPOInd: this.preferredPPOInd,
-          preferredPPO1Ind: this.preferredPPO1Ind,
-        }),
-      );
-      infoWindow.open(this.webMap, marker);
-      infoWindow.contentElement()?.parentElement?.classList.add('mapInfo');
-      this.pinPharmacy = pharmacy;
-    });
-  }
-
   private readonly onMapClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
     const pin = target?.closest?.('._mobi-map-info');
-    if (pin && this.pinPharmacy) {
-      this.displayPharmacyDetail(this.pinPharmacy.theNCPDP);
+    if (pin && this.webMap.pinPharmacy) {
+      this.displayPharmacyDetail(this.webMap.pinPharmacy.theNCPDP);
       return;
     }
     const link = target?.closest?.('a');
@@ -914,9 +634,9 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private readonly onMapKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     const pin = (event.target as Element | null)?.closest?.('._mobi-map-info');
-    if (!pin || !this.pinPharmacy) return;
+    if (!pin || !this.webMap.pinPharmacy) return;
     event.preventDefault();
-    this.displayPharmacyDetail(this.pinPharmacy.theNCPDP);
+    this.displayPharmacyDetail(this.webMap.pinPharmacy.theNCPDP);
   };
 
   /** The re-centre button: the map drawn anew, fitted to the listed pharmacies. */
