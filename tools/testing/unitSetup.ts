@@ -5,6 +5,7 @@ import { loadFileTable } from '../../src/framework/loader';
 import { _markModulesLoaded, provideTemplates } from '../../src/framework/mvc/templateSets';
 import { SUPPORTED_LOCALES, isSupportedLocale } from '../../src/framework/registry';
 import { loadSanitizer } from '../../src/framework/template';
+import { provideMemberNeeds } from '../../src/memberMobile/startUp/screenNeeds';
 import { trackLoads } from './idle';
 
 const files: Record<string, Record<string, unknown>> = import.meta.glob(
@@ -20,6 +21,8 @@ for (const [file, namespace] of Object.entries(files)) {
   provideTemplates({ [id]: 'default' in namespace ? namespace.default : namespace }, locale);
 }
 _markModulesLoaded([...modules], SUPPORTED_LOCALES);
+// The shell's screen needs, as the start-up provides them.
+provideMemberNeeds();
 
 const [, table] = await Promise.all([loadSanitizer(), loadFileTable()]);
 // A test can wait for the chunks a screen loads by identifier (`whenIdle`).

@@ -52,6 +52,7 @@ import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles } from './styleSheets';
 import DefaultController, { LANDING_PAGE } from '../controller/index';
 import { FirstFrame } from './firstFrame';
+import { provideMemberNeeds } from './screenNeeds';
 import SignInProfile from './signInProfile';
 import {
   DEFAULT_CONTROLLER,
@@ -331,6 +332,8 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   if (!Object.hasOwn(registry._modules, 'framework'))
     registry.include('framework', FRAMEWORK_VERSION);
   setWaitLimit(MODULE_WAIT_MS);
+  // What signed-in screens state before they show (framework/screen/screenNeeds).
+  provideMemberNeeds();
   // The default route's controller comes with this script: "/" needs no file table to start.
   registerLoaders({ [DEFAULT_CONTROLLER_MODULE]: async () => ({ default: DefaultController }) });
   // Templates by identifier: the start frame's en-us sets came with this script; the

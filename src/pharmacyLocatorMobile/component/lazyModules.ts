@@ -7,14 +7,12 @@
  */
 import { loadModule } from '../../framework/loader';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
 import type * as PricingEntry from '../../priceAMedicationMobile';
 
 export type PricingEntryModule = typeof PricingEntry;
 
 export const PRICING_ENTRY = 'priceAMedicationMobile/index';
 export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 
 let pricing: PricingEntryModule | undefined;
 
@@ -31,8 +29,4 @@ export function loadPricingEntry(): Promise<PricingEntryModule> {
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
   return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER);
-}
-
-export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
-  return loadModule<typeof LoginCheckClass>(LOGIN_CHECK);
 }

@@ -27,12 +27,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import {
-  loadErrorHandler,
-  loadLoginCheck,
-  loadPricingEntry,
-  pricingEntry,
-} from '../component/lazyModules';
+import { loadErrorHandler, loadPricingEntry, pricingEntry } from '../component/lazyModules';
 import type { LatLng } from '../component/maps';
 import type { DevicePosition } from '../component/position';
 import GeoCode, { isRecord } from '../model/GeoCode';
@@ -65,7 +60,7 @@ import {
   directionsAddress,
   orderedPharmacies,
 } from './pharmacyResults';
-import type { CurrentLocation } from './pharmacyResults';
+import type { CurrentLocation, LocatorLayout } from './pharmacyResults';
 import { LocatorWebMap } from './webMapView';
 import { findCurrentPosition } from '../component/currentPosition';
 import { completeDistances } from '../component/pharmacyDistances';
@@ -75,16 +70,6 @@ export * from './pharmacyResults';
 export { POSITION_TASK_LIMIT_MS } from '../component/currentPosition';
 
 const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
-
-/** What the locator needs of the member layout. */
-interface LocatorLayout {
-  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
-  selectContentArea(area: HTMLElement): void;
-  setApplicationTitle?(title: string): void;
-  displySearchButton?(flag: boolean): void;
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
-}
 
 export default class PharmacyLocator extends AuthenticatedController.extend(
   'pharmacyLocatorMobile/controller/index',
@@ -132,6 +117,15 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   /** The locator's loading indicator is up. */
   private loadingShown = false;
 
+  /** The plan's marks that the templates draw by. */
+  private planMarks(): Pick<
+    PharmacyLocator,
+    'venType' | 'isMedDMember' | 'preferredPPOInd' | 'preferredPPO1Ind'
+  > {
+    const { venType, isMedDMember, preferredPPOInd, preferredPPO1Ind } = this;
+    return { venType, isMedDMember, preferredPPOInd, preferredPPO1Ind };
+  }
+
   private get screenLayout(): LocatorLayout {
     return this.layoutClass().getInstance() as unknown as LocatorLayout;
   }
@@ -165,17 +159,17 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.reportError();
       this.hideLoading();
     };
-    Promise.all([loadPricingEntry(), loadLoginCheck()]).then(([, LoginCheck]) => {
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          LoginCheck.getInstance().checkTermsOfUse(profile, () => this.focus(pathParams, urlVars));
-        },
-        (failure) => {
-          this.reportError(failure.code);
-          this.hideLoading();
-        },
-      );
-    }, failed);
+    loadPricingEntry().then(
+      () =>
+        this.prepare(['terms'], {
+          show: () => this.focus(pathParams, urlVars),
+          failed: (problem) => {
+            this.reportError((problem as { code?: unknown }).code);
+            this.hideLoading();
+          },
+        }),
+      failed,
+    );
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -362,11 +356,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     render(
       area,
       templates.Main({
-        venType: this.venType,
-        isMedDMember: this.isMedDMember,
+        ...this.planMarks(),
         pharmaciesList: listed,
-        preferredPPOInd: this.preferredPPOInd,
-        preferredPPO1Ind: this.preferredPPO1Ind,
         isOrvendaClient: isOrvendaClient(this.pharmacySearchCriteria),
         isUserVOVXEnrolled: this.vovxEnrolled,
         rpxPharmacyInd: this.rpxPharmacyInd,
@@ -570,10 +561,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     render(
       area,
       templates.MapView({
-        venType: this.venType,
-        isMedDMember: this.isMedDMember,
-        preferredPPOInd: this.preferredPPOInd,
-        preferredPPO1Ind: this.preferredPPO1Ind,
+        ...this.planMarks(),
       }),
     );
     this.selectArea(area, TITLE);
@@ -662,10 +650,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       area,
       templates.PharmacyDetail({
         pharmacy,
-        venType: this.venType,
-        isMedDMember: this.isMedDMember,
-        preferredPPOInd: this.preferredPPOInd,
-        preferredPPO1Ind: this.preferredPPO1Ind,
+        ...this.planMarks(),
       }),
     );
     this.selectArea(area, TITLE);
@@ -680,16 +665,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this._currentScreen = PHARMACY_DETAIL_PAGE;
     this.detailPharmacy = undefined;
     this.selectArea(area, TITLE);
-    render(
-      area,
-      templates.IButtonInfo({
-        venType: this.venType,
-        isMedDMember: this.isMedDMember,
-        asOfDate: asOfDate(),
-        preferredPPOInd: this.preferredPPOInd,
-        preferredPPO1Ind: this.preferredPPO1Ind,
-      }),
-    );
+    render(area, templates.IButtonInfo({ ...this.planMarks(), asOfDate: asOfDate() }));
     this.hideLoading();
   }
 

@@ -3,6 +3,7 @@
  * style and pins, the list's order, distances, dates and the directions page.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import type { FeatureStyle } from '../component/maps';
 import { queryValue } from '../model/GeoCode';
 import type { PharmacyRecord } from '../model/Pharmacies';
@@ -122,3 +123,13 @@ export function directionsAddress(pharmacy: PharmacyRecord, from: CurrentLocatio
 
 /** The message code of a position whose place could not be looked up (the geocoder failed). */
 export const POSITION_LOOKUP_FAILED = 'PHL_POSITION_LOOKUP_ERROR';
+
+/** What the locator needs of the member layout. */
+export interface LocatorLayout {
+  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
+  selectContentArea(area: HTMLElement): void;
+  setApplicationTitle?(title: string): void;
+  displySearchButton?(flag: boolean): void;
+  showLoadingModal(): void;
+  hideLoadingModal(): void;
+}

@@ -4,22 +4,15 @@
  * refill screen shows).
  */
 import { loadModule } from '../../framework/loader';
-import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
 export const PRIOR_AUTH_RULES = 'memberMobile/controller/landing/priorAuth';
 
 /** The hand-off to the separately built cart screens. */
 export function reactInterface(): Promise<ReactInterface> {
   return loadModule<typeof ReactInterface>(REACT_INTERFACE).then((found) => found.getInstance());
-}
-
-/** The shell's sign-in checks (terms of use). */
-export function loginCheck(): Promise<LoginCheck> {
-  return loadModule<typeof LoginCheck>(LOGIN_CHECK).then((found) => found.getInstance());
 }
 
 /** Who must have a current prior authorization, and which drugs have one (the landing counts' rules). */

@@ -24,7 +24,7 @@ import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
-import { loginCheck, priorAuthRules, reactInterface } from '../component/shellParts';
+import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
@@ -135,14 +135,10 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
     loadCss(STYLE_SHEET);
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        loginCheck().then(
-          (check) => check.checkTermsOfUse(profile, () => this.focus(pathParams, urlVars)),
-          (problem: unknown) => this.log.error('Terms-of-use check could not be loaded', problem),
-        ),
-      (failure) => this.log.error('error in memberMobile service call', failure.code),
-    );
+    this.prepare(['terms'], {
+      show: () => this.focus(pathParams, urlVars),
+      failed: (problem) => this.log.error('Refill list: profile or terms check failed', problem),
+    });
   }
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
