@@ -8,9 +8,8 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import DrugScreen from '../component/drugScreen';
-import { loadErrorHandler, loadLoginCheck } from '../component/lazyModules';
+import { loadErrorHandler } from '../component/lazyModules';
 import { bindFormButton, bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';
 
@@ -26,21 +25,14 @@ export default class Index extends DrugScreen.extend('drugInfoMobile/controller/
     this.showLoading();
     this.area();
     const current = this.nextPass();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        if (!current()) return;
-        loadLoginCheck().then(
-          (LoginCheck) =>
-            LoginCheck.getInstance().checkTermsOfUse(profile, () => {
-              if (current()) this.focus();
-            }),
-          (problem: unknown) => this.failed('terms check could not be loaded', problem),
-        );
+    this.prepare(['terms'], {
+      show: () => {
+        if (current()) this.focus();
       },
-      (code) => {
-        if (current()) this.failed('error in memberMobile service call', code);
+      failed: (problem) => {
+        if (current()) this.failed('The member profile or terms check failed', problem);
       },
-    );
+    });
     this.hideLoading();
   }
 

@@ -79,3 +79,9 @@ export function resolveNeeds<N extends NeedName>(
   };
   ask(0);
 }
+
+/** What a log line says of a need's failure: a service failure's code, else the problem itself. */
+export function failureCode(problem: unknown): unknown {
+  const code = (problem as { code?: unknown } | null)?.code;
+  return code === undefined ? problem : code;
+}

@@ -33,6 +33,7 @@ import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -137,7 +138,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     loadCss(STYLE_SHEET);
     this.prepare(['terms'], {
       show: () => this.focus(pathParams, urlVars),
-      failed: (problem) => this.log.error('Refill list: profile or terms check failed', problem),
+      failed: (problem) =>
+        this.log.error('Refill list: profile or terms check failed', failureCode(problem)),
     });
   }
 

@@ -9,9 +9,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { loadModule } from '../../framework/loader';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -28,10 +26,10 @@ import IdCardModel from '../model/idCardModel';
 import type { IndexSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('virtualIdCardMobile/view/index');
 
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 /** The digital card is always the subscriber's. */
 export const SUBSCRIBER = '001';
 
@@ -43,18 +41,12 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        loadModule<typeof LoginCheck>(LOGIN_CHECK).then(
-          (check) =>
-            check.getInstance().checkTermsOfUse(profile, () => {
-              // Left meanwhile: the next visit builds the card.
-              if (this.active) this.focus(pathParams, urlVars);
-            }),
-          (problem: unknown) => this.log.error('Terms-of-use check could not be loaded', problem),
-        ),
-      (failure) => this.log.error('error in memberMobile service call', failure.code),
-    );
+    // Left meanwhile: the next visit builds the card.
+    this.prepare(['terms'], {
+      show: () => this.focus(pathParams, urlVars),
+      failed: (problem) =>
+        this.log.error('The member profile or terms check failed', failureCode(problem)),
+    });
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
