@@ -1,6 +1,6 @@
 /**
  * What the medicine cabinet screens load by identifier when they need it:
- * the shell's error dialog with its texts, the terms-of-use check, the
+ * the shell's error dialog with its texts, the
  * profile attribute model of the hidden-drug list, and the drug information
  * module's entry (the search form and the drug search), so opening the
  * cabinet fetches its own chunk and the shared one only.
@@ -8,17 +8,12 @@
 import { loadModule } from '../../framework/loader';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
 import type ProfileAttributesClass from '../../memberMobile/model/mobileProfileAttributes';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
   return loadModule<typeof ErrorHandlerClass>('memberMobile/component/ErrorHandler');
-}
-
-export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
-  return loadModule<typeof LoginCheckClass>('memberMobile/component/LoginCheck');
 }
 
 export function loadProfileAttributes(): Promise<typeof ProfileAttributesClass> {

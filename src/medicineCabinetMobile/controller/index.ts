@@ -19,7 +19,7 @@ import type { DurAlertsSet } from '../../memberMobile/view/types';
 import { takeAdded } from '../component/addCheck';
 import { showInteractions } from '../component/interactions';
 import CabinetScreen from '../component/cabinetScreen';
-import { loadDrugInfo, loadLoginCheck, loadProfileAttributes } from '../component/lazyModules';
+import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import type { DrugInfoModule } from '../component/lazyModules';
 import MCUtils from '../component/MCUtils';
 import { WEB_SITE_URL } from '../constants/cabinetSettings';
@@ -94,8 +94,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
     const here = this.stillHere();
     this.showLoading();
     const isWebView = this.bridge.isWebView();
-    Promise.all([loadDrugInfo(), loadLoginCheck(), this.profileOrNothing()]).then(
-      ([drugInfo, LoginCheck, profile]) => {
+    Promise.all([loadDrugInfo(), this.profileOrNothing()]).then(
+      ([drugInfo, profile]) => {
         this.draw(drugInfo, isWebView, profile?.getCoBrandCode() ?? '00', area);
         if (!here()) {
           // Left before the screen could open: the next visit opens it.
@@ -108,9 +108,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
           this.selectArea();
           return;
         }
-        LoginCheck.getInstance().checkTermsOfUse(profile, () => {
-          if (here()) this.focus(pathParams, urlVars);
-        });
+        this.prepare(['terms'], { show: () => this.focus(pathParams, urlVars) });
       },
       (problem: unknown) => {
         this.log.error('The screen could not be opened', problem);

@@ -8,7 +8,6 @@ import { screenRoute } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { SafeHtml } from '../../framework/template';
 import type AdobeAnalyticsClass from '../../memberMobile/component/AdobeAnalytics';
-import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
 import type {
   LayoutMessageOptions,
   MemberContentAreaOptions,
@@ -22,12 +21,7 @@ export interface AlertsLayout {
   showMessage(kind: string, message?: SafeHtml, options?: LayoutMessageOptions): unknown;
 }
 
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
-
-export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
-  return loadModule<typeof LoginCheckClass>(LOGIN_CHECK);
-}
 
 /** Logs the analytics page event; a missing analytics module only costs the event. */
 export function logPageEvent(page: string): void {

@@ -8,12 +8,12 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { loadSanitizer, render } from '../../framework/template';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareAlertsMobile';
-import { loadLoginCheck, logPageEvent } from '../component/screen';
+import { logPageEvent } from '../component/screen';
 import type { AlertsLayout } from '../component/screen';
 import type { IndexSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
@@ -44,20 +44,15 @@ export default class AlertsSummary extends AuthenticatedController.extend(
       this.log.error('error in memberMobile service call', problem);
       this.showFailure();
     };
-    loadLoginCheck().then((LoginCheck) => {
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          if (!visit()) return;
-          this.hideLoading();
-          // A member sent to the terms screen sees the summary on the next visit.
-          LoginCheck.getInstance().checkTermsOfUse(profile, () => {
-            this.termsPassed = true;
-            this.focus();
-          });
-        },
-        (failure) => failed(failure.code),
-      );
-    }, failed);
+    // A member sent to the terms screen sees the summary on the next visit.
+    this.prepare(['terms'], {
+      show: () => {
+        this.hideLoading();
+        this.termsPassed = true;
+        this.focus();
+      },
+      failed: (problem) => failed(failureCode(problem)),
+    });
   }
 
   override focus(): void {

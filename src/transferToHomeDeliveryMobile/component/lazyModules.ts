@@ -8,7 +8,6 @@
  */
 import { loadModule } from '../../framework/loader';
 import type { SafeHtml } from '../../framework/template';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { RefillsUtils } from '../../refillsMobile';
@@ -16,7 +15,6 @@ import type { RefillsUtils } from '../../refillsMobile';
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';
 
 export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
 export const NATIVE_INTERFACE = 'memberMobile/component/nativeInterface';
 export const REFILLS_ENTRY = 'refillsMobile/index';
@@ -31,10 +29,6 @@ export interface CartHandoff {
   setReactCart(): void;
   isReactEligible(): boolean;
   storeDataInSession(key: string, value: string | null | undefined): void;
-}
-
-export interface TermsCheck {
-  checkTermsOfUse(profile: MobileProfile, callback?: unknown): void;
 }
 
 export interface Analytics {
@@ -91,7 +85,6 @@ function instance<T>(id: string): Promise<T> {
 }
 
 export const cartHandoff = (): Promise<CartHandoff> => instance<CartHandoff>(REACT_INTERFACE);
-export const termsCheck = (): Promise<TermsCheck> => instance<TermsCheck>(LOGIN_CHECK);
 export const analytics = (): Promise<Analytics> => instance<Analytics>(ANALYTICS);
 export const bridge = (): Promise<Bridge> => instance<Bridge>(NATIVE_INTERFACE);
 

@@ -12,15 +12,15 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
 import TTMUtils from '../component/TTMUtils';
-import { analytics, bridge, cartHandoff, termsCheck } from '../component/lazyModules';
+import { analytics, bridge, cartHandoff } from '../component/lazyModules';
 import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportunities';
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
 import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
@@ -98,21 +98,21 @@ export default class TTMIndex extends AuthenticatedController.extend(
       this.screenLayout?.hideLoadingModal();
       this.showAlert('GENERIC_ERROR');
     });
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        termsCheck().then(
-          (check) =>
-            check.checkTermsOfUse(profile, () => {
-              if (TTMUtils.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
-              this.focus();
-            }),
-          (problem: unknown) => {
-            this.log.error('Terms of use check could not be loaded', problem);
-            this.focus();
-          },
-        ),
-      (code) => this.log.error('Member profile could not be had', code),
-    );
+    this.prepare(['terms'], {
+      show: () => {
+        if (TTMUtils.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
+        this.focus();
+      },
+      failed: (problem) => {
+        if (problem instanceof ServiceError) {
+          this.log.error('Member profile could not be had', problem);
+          return;
+        }
+        // The terms check itself did not load: the list opens without it.
+        this.log.error('Terms of use check could not be loaded', problem);
+        this.focus();
+      },
+    });
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
