@@ -5,17 +5,10 @@
  */
 import { loadModule } from '../../framework/loader';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type AuthModel from '../../memberMobile/model/auth';
 
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const AUTH_MODEL = 'memberMobile/model/auth';
 export const DATE_PICKER = 'memberMobile/component/DatePicker2';
-
-/** The shell's access and terms-of-use check. */
-export function loginCheck(): Promise<LoginCheck> {
-  return loadModule<typeof LoginCheck>(LOGIN_CHECK).then((found) => found.getInstance());
-}
 
 /** The sign-in model, for the back-end session. */
 export function authModel(): Promise<AuthModel> {

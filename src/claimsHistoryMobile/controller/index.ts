@@ -14,7 +14,7 @@ import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import ClaimsSummary from '../component/claimsHistorySummary';
-import { authModel, datePicker, loginCheck } from '../component/shellParts';
+import { authModel, datePicker } from '../component/shellParts';
 import type { ClaimsHistorySummarySet } from '../view/types';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(
@@ -36,17 +36,15 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
     layout.showLoadingModal();
-    loginCheck().then(
-      (check) =>
-        check.verifyAccess(() => {
-          // Left meanwhile: the next visit shows the screen.
-          if (!this.active) return;
-          this.focus(pathParams, urlVars);
-          if (!this.summary?.isPending) layout.hideLoadingModal();
-        }),
-      (problem: unknown) =>
+    // Left meanwhile: the next visit shows the screen.
+    this.prepare(['access'], {
+      show: () => {
+        this.focus(pathParams, urlVars);
+        if (!this.summary?.isPending) layout.hideLoadingModal();
+      },
+      failed: (problem) =>
         this.failed(target, layout, 'The access check could not be loaded', problem),
-    );
+    });
     authModel().then(
       (auth) =>
         auth.getBVSession(

@@ -8,12 +8,8 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { loadModule } from '../../framework/loader';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
-import type AuthModel from '../../memberMobile/model/auth';
-import type MemberMobileModel from '../../memberMobile/model/memberMobile';
-import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
 import { MAIN_SHEET, PHONE_SHEET, PRELOADED_SHEETS, addSheet } from '../component/styles';
@@ -41,56 +37,22 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
     const target = this.getTarget({ title: TITLE, displayMenuButton: true });
     const layout = this.layout;
     layout?.showLoadingModal();
-    const visit = this.stillHere();
-    // The member models come by identifier: the shell has them loaded already.
-    void Promise.all([
-      loadModule<typeof AuthModel>('memberMobile/model/auth'),
-      loadModule<typeof MemberMobileModel>('memberMobile/model/memberMobile'),
-      loadModule<typeof LoginCheck>('memberMobile/component/LoginCheck'),
-    ]).then(
-      ([auth, members, loginCheck]) =>
-        this.establish(auth, members, loginCheck, target, visit, pathParams, urlVars),
-      (failure: unknown) => {
-        this.log.error('order status start-up failed', failure);
+    // Session, profile and terms check in turn; then the list.
+    this.prepare(['session', 'terms'], {
+      show: () => {
+        layout?.hideLoadingModal();
+        this.focus(pathParams, urlVars);
+      },
+      failed: (problem, need) => {
+        if (need !== 'session') {
+          this.log.error('error in memberMobile service call', failureCode(problem));
+        }
         layout?.hideLoadingModal();
         this.showFailure(target);
       },
-    );
-  }
-
-  /** Session, profile and terms check in turn; then the list. */
-  private establish(
-    AuthModel: { getInstance(): AuthModel },
-    MemberMobileModel: { getInstance(): MemberMobileModel },
-    LoginCheck: { getInstance(): LoginCheck },
-    target: HTMLElement,
-    visit: StillLatest,
-    pathParams: PathParams | undefined,
-    urlVars: UrlVars,
-  ): void {
-    const layout = this.layout;
-    AuthModel.getInstance().getBVSession(
-      () => {
-        MemberMobileModel.getInstance().getMobileProfile(
-          (profile) => {
-            LoginCheck.getInstance().checkTermsOfUse(profile, () => {
-              layout?.hideLoadingModal();
-              // Left meanwhile: the next visit shows the page.
-              if (visit()) this.focus(pathParams, urlVars);
-            });
-          },
-          (status) => {
-            this.log.error('error in memberMobile service call', status);
-            layout?.hideLoadingModal();
-            this.showFailure(target);
-          },
-        );
-      },
-      () => {
-        layout?.hideLoadingModal();
-        this.showFailure(target);
-      },
-    );
+      // Left meanwhile: the next visit shows the page.
+      left: () => layout?.hideLoadingModal(),
+    });
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

@@ -1,7 +1,7 @@
 /**
  * What the care alert screens need of the member layout and the shell, in
  * one place: the layout's messages and loading indicator, and the shell's
- * terms check and analytics, which load by identifier (they are in the shell's
+ * analytics, which load by identifier (they are in the shell's
  * chunk by the time a member gets here, so loading them costs no request).
  */
 import { screenRoute } from '../../framework/mvc/route';
