@@ -8,10 +8,18 @@
  * - a tag compared with a counter that the file counts up
  *   (`pass !== this.pass` where `this.pass++` is written);
  * - a map from page elements to numbers (`new WeakMap<Element, number>()`),
- *   the per-area tag.
+ *   the per-area tag;
+ * and, outside the member shell, a screen's prerequisites chained by hand:
+ * a call of the terms or access check (`checkTermsOfUse`, `verifyAccess`),
+ * which a screen states as a need instead (`this.prepare(['terms'], ...)`).
  * Tests and their fixtures are not checked.
  */
 import { isTestFile } from './moduleBoundaries.js';
+
+const NEEDS_MESSAGE =
+  "A screen states what it needs before it shows through the screen kit (this.prepare(['terms' | 'access' | 'profile' | 'session'], { show })), not by calling the checks itself.";
+const HAND_CHAINED = new Set(['checkTermsOfUse', 'verifyAccess']);
+const SHELL_FILE = /(^|[\\/])src[\\/](memberMobile|framework)[\\/]/;
 
 const TICKET_MESSAGE =
   'A late answer is dropped through LatestAnswer (framework/screen/latestAnswer: stillHere(), latestAnswers(), next()), not a counter of its own.';
@@ -75,7 +83,15 @@ const oneScreenKit = {
       const tag = ofThis ? isValueUse(node) : node.parent?.type === 'VariableDeclarator';
       if (taken && tag) context.report({ node, message: TICKET_MESSAGE });
     };
+    const inShell = SHELL_FILE.test(filename);
     return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (inShell || callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier')
+          return;
+        if (HAND_CHAINED.has(callee.property.name))
+          context.report({ node, message: NEEDS_MESSAGE });
+      },
       UpdateExpression: count,
       AssignmentExpression: count,
       BinaryExpression(node) {

@@ -56,6 +56,17 @@ describe('one-screen-kit', () => {
     expect(problems(code)).toBe(count);
   });
 
+  it.each([
+    ['a feature screen calling the terms check', 'src/a/controller/index.ts', 1],
+    ['a feature screen calling the access check', 'src/a/controller/index.ts', 1],
+    ['the shell, which provides the needs', 'src/memberMobile/startUp/screenNeeds.ts', 0],
+  ])('%s', (_case, filename, count) => {
+    const call = _case.includes('access')
+      ? 'check.verifyAccess(go);'
+      : 'check.checkTermsOfUse(p, go);';
+    expect(problems(call, filename)).toBe(count);
+  });
+
   it('leaves tests alone', () => {
     expect(problems('let n = 0; const t = ++n;', 'src/a/controller/index.test.ts')).toBe(0);
   });
