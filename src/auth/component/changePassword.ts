@@ -39,6 +39,7 @@ import type { ChangePasswordSet } from '../view/types';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ChangePasswordSet>('auth/view/changePassword');
 
@@ -194,7 +195,7 @@ export default class ChangePassword {
   /** Counts the drawings, so a drawing whose components arrive late knows it was replaced. */
   private readonly drawings = new LatestAnswer();
   /** A submission is out: another press sends nothing until it is answered. */
-  private submitting = false;
+  private readonly submission = new OncePerTap();
 
   static getInstance(): ChangePassword {
     instance ??= new ChangePassword();
@@ -387,7 +388,7 @@ export default class ChangePassword {
 
   /** Collects the components' records and sends them as the action says. */
   submit(pathParams: string[] = []): void {
-    if (this.submitting) {
+    if (this.submission.busy) {
       log.debug('submission held: the previous one is not answered yet');
       return;
     }
@@ -414,28 +415,29 @@ export default class ChangePassword {
     const kind = SUCCESS_KINDS[action];
     if (!kind) return;
     this.updatingUrl = true;
-    this.submitting = true;
-    this.errorMessageWrapper?.replaceChildren();
-    const layout = pageLayout();
-    layout?.showLoadingModal();
-    const done = (response: unknown) => {
-      layout?.hideLoadingModal();
-      this.updatingUrl = false;
-      this.submitting = false;
-      log.debug('Successfully changed password, response:', summary(response));
-      // The flow is over: its passwords and answers leave the page.
-      emptySecretFields(this.area);
-      this.success(kind, list, response);
-    };
-    const failed = (failure: unknown) => {
-      layout?.hideLoadingModal();
-      this.updatingUrl = false;
-      this.submitting = false;
-      this.classify(failure, list, carryForward, pathParams);
-    };
-    if (action === 'reset') void this.model.resetPassword(list, done, failed);
-    else if (action === 'change') void this.model.changePassword('change', list, done, failed);
-    else void this.model.requestUsername('username', list, done, failed);
+    this.submission.run((ended) => {
+      this.errorMessageWrapper?.replaceChildren();
+      const layout = pageLayout();
+      layout?.showLoadingModal();
+      const done = (response: unknown) => {
+        layout?.hideLoadingModal();
+        this.updatingUrl = false;
+        ended();
+        log.debug('Successfully changed password, response:', summary(response));
+        // The flow is over: its passwords and answers leave the page.
+        emptySecretFields(this.area);
+        this.success(kind, list, response);
+      };
+      const failed = (failure: unknown) => {
+        layout?.hideLoadingModal();
+        this.updatingUrl = false;
+        ended();
+        this.classify(failure, list, carryForward, pathParams);
+      };
+      if (action === 'reset') void this.model.resetPassword(list, done, failed);
+      else if (action === 'change') void this.model.changePassword('change', list, done, failed);
+      else void this.model.requestUsername('username', list, done, failed);
+    });
   }
 
   private classify(

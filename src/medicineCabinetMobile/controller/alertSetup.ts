@@ -33,6 +33,7 @@ import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import type { AlertPeriod } from '../model/blobRequests';
 import type { AlertSetupSet } from '../view/types';
 import { medicationPath, phoneIdentity, routedMedication } from './manageMedication';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AlertSetupSet>('medicineCabinetMobile/view/alertSetup');
 
@@ -76,7 +77,7 @@ export default class AlertSetup extends CabinetScreen.extend(
   $isDiscrepancy = false;
   /** The step's route part (kind, key, place) of the medication. */
   private routePath = '';
-  private busy = false;
+  private readonly writes = new OncePerTap();
 
   get utils(): MCUtils {
     return MCUtils.getInstance();
@@ -243,34 +244,35 @@ export default class AlertSetup extends CabinetScreen.extend(
     const medication = this.$medication;
     const patient = this.$patient;
     const on = box.checked;
-    if (!medication || !patient || this.busy) {
+    if (!medication || !patient || this.writes.busy) {
       box.checked = !on;
       return;
     }
-    this.busy = true;
-    this.showLoading();
-    void this.model.setAlertInfo(
-      {
-        reqType: on ? 'createSupplyAlertRequest' : 'createDeleteSupplyAlertRequest',
-        patient,
-        medication,
-      },
-      () => {
-        this.busy = false;
-        medication._showSupplyReminder = on;
-        this.hideLoading();
-        if (on) this.setupLowAlert(medication);
-        else this.removeLowAlerts(medication);
-      },
-      (error) => {
-        this.busy = false;
-        // The switch shows what is stored: the write was refused.
-        medication._showSupplyReminder = !on;
-        box.checked = !on;
-        this.hideLoading();
-        this.showError(error.code);
-      },
-    );
+    this.writes.run((done) => {
+      this.showLoading();
+      void this.model.setAlertInfo(
+        {
+          reqType: on ? 'createSupplyAlertRequest' : 'createDeleteSupplyAlertRequest',
+          patient,
+          medication,
+        },
+        () => {
+          done();
+          medication._showSupplyReminder = on;
+          this.hideLoading();
+          if (on) this.setupLowAlert(medication);
+          else this.removeLowAlerts(medication);
+        },
+        (error) => {
+          done();
+          // The switch shows what is stored: the write was refused.
+          medication._showSupplyReminder = !on;
+          box.checked = !on;
+          this.hideLoading();
+          this.showError(error.code);
+        },
+      );
+    });
   }
 
   private phoneName(medication: MedicationRecord): string {
@@ -582,35 +584,41 @@ export default class AlertSetup extends CabinetScreen.extend(
   private submitAlert(): void {
     const medication = this.$medication;
     const patient = this.$patient;
-    if (!medication || !patient || !this.$every || this.busy) return;
+    const every = this.$every;
+    if (!medication || !patient || !every || this.writes.busy) return;
     const action = this.utils.hasNormalAlert(medication) ? 'U' : 'A';
     const { list, ringtone, type } = this.frequency();
-    this.busy = true;
-    this.showLoading();
-    void this.model.setAlertInfo(
-      {
-        reqType: 'addNormalAlert',
-        action,
-        patient,
-        medication,
-        alertType: this.$every,
-        doseQuantity: this.$iTake ?? '',
-        alertFrequency: list,
-        setupSupply: this.$hasSupplyReminder,
-      },
-      () => {
-        this.busy = false;
-        CCFLogger.getInstance().sendAddEditDosingReminder(medication, action, this.$isDiscrepancy);
-        this.hideLoading();
-        this.setAlarm(medication, list, ringtone, type);
-      },
-      (error) => {
-        this.busy = false;
-        this.hideLoading();
-        this.log.error('Error adding normal alert', error.code);
-        this.showError(error.code);
-      },
-    );
+    this.writes.run((done) => {
+      this.showLoading();
+      void this.model.setAlertInfo(
+        {
+          reqType: 'addNormalAlert',
+          action,
+          patient,
+          medication,
+          alertType: every,
+          doseQuantity: this.$iTake ?? '',
+          alertFrequency: list,
+          setupSupply: this.$hasSupplyReminder,
+        },
+        () => {
+          done();
+          CCFLogger.getInstance().sendAddEditDosingReminder(
+            medication,
+            action,
+            this.$isDiscrepancy,
+          );
+          this.hideLoading();
+          this.setAlarm(medication, list, ringtone, type);
+        },
+        (error) => {
+          done();
+          this.hideLoading();
+          this.log.error('Error adding normal alert', error.code);
+          this.showError(error.code);
+        },
+      );
+    });
   }
 
   /** Asks the phone to schedule the reminder; a refusal is shown with a retry. */
