@@ -14,6 +14,8 @@ import type {
   LayoutMessageOptions,
   MemberContentAreaOptions,
 } from '../../memberMobile/layout/memberMobile';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 export const HOME_ROUTE = '#/altivoMobile/index';
 export const TITLE = 'Altivo';
@@ -37,7 +39,7 @@ export default class AltivoScreen extends AuthenticatedController {
   /** The options of the screen's content area. */
   areaOptions: MemberContentAreaOptions = { title: TITLE, displayBackButton: true };
   private loadingShown = false;
-  private activations = 0;
+  private readonly activations = new LatestAnswer(() => () => this.active);
   /** What the current activation bound; released when the next one starts or the member leaves. */
   private bindings: (() => void)[] = [];
 
@@ -65,10 +67,9 @@ export default class AltivoScreen extends AuthenticatedController {
   }
 
   /** Starts an activation: answers of earlier ones, and of a visit the member left, are dropped. */
-  protected nextActivation(): () => boolean {
+  protected nextActivation(): StillLatest {
     this.releaseBindings();
-    const activation = ++this.activations;
-    return () => activation === this.activations && this.active;
+    return this.activations.next();
   }
 
   /** Keeps a binding of this activation (the screen is drawn anew on the next). */
@@ -123,7 +124,7 @@ export default class AltivoScreen extends AuthenticatedController {
   }
 
   override deactivate(): void {
-    this.activations++;
+    this.activations.drop();
     this.releaseBindings();
     if (this.loadingShown) this.hideLoading();
     super.deactivate();

@@ -1,23 +1,17 @@
 /**
  * What the tool loads by identifier when a screen opens, instead of
- * importing it: the shell's terms check and its terms and privacy utility,
+ * importing it: the shell's terms and privacy utility,
  * and the drug information module's entry (search form, search, leaflet).
  * Opening a tool screen fetches its own chunk and the shared one only.
  */
 import { loadModule } from '../../framework/loader';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type LoginCheckClass from '../../memberMobile/component/LoginCheck';
 import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const TOU_PRIVACY_UTIL = 'memberMobile/component/touPrivacyUtil';
-
-export function loadLoginCheck(): Promise<typeof LoginCheckClass> {
-  return loadModule<typeof LoginCheckClass>(LOGIN_CHECK);
-}
 
 export function loadTouPrivacyUtil(): Promise<typeof TouPrivacyUtilClass> {
   return loadModule<typeof TouPrivacyUtilClass>(TOU_PRIVACY_UTIL);

@@ -8,12 +8,12 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import AltivoScreen, { TITLE, UNKNOWN_ERROR, boldMessage } from '../component/altivoScreen';
-import { loadDrugInfo, loadLoginCheck } from '../component/shellParts';
+import { loadDrugInfo } from '../component/shellParts';
 import { bindLink } from '../component/QVRUtils';
 import AltivoModel from '../model/altivoMobile';
 import type { IndexSet } from '../view/types';
+import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
 
@@ -45,20 +45,16 @@ export default class AltivoHome extends AltivoScreen.extend('altivoMobile/contro
       this.selectArea();
       this.message(boldMessage(UNKNOWN_ERROR));
     };
-    loadLoginCheck().then((LoginCheck) => {
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          if (!current()) return;
-          this.hideLoading();
-          // A member sent to the terms screen sees the home on the next visit.
-          LoginCheck.getInstance().checkTermsOfUse(profile, () => {
-            this.termsPassed = true;
-            if (current()) this.showHome(current);
-          });
-        },
-        (failure) => failed(failure.code),
-      );
-    }, failed);
+    // A member sent to the terms screen sees the home on the next visit.
+    this.prepare(['terms'], {
+      show: () => {
+        if (!current()) return;
+        this.hideLoading();
+        this.termsPassed = true;
+        this.showHome(current);
+      },
+      failed: (problem) => failed(failureCode(problem)),
+    });
   }
 
   private showHome(current: () => boolean): void {

@@ -118,13 +118,13 @@ export default class GeneralFlow extends FlowScreen.extend(
     const area = this.flowArea();
     render(area, templates.Main());
     this.flowLayout.selectContentArea(area);
-    const pass = ++this.pass;
+    const pass = this.passes.next();
     loadAltivo().then(
       (altivo) => {
         const model = altivo.altivoModel();
         // A request superseded by a newer one shows nothing; any other failure its message.
         const failed = (failure: { code: string }): void => {
-          if (pass !== this.pass || failure.code === altivo.ABORTED) return;
+          if (!pass() || failure.code === altivo.ABORTED) return;
           this.hideLoading();
           this.alert(templates.showMessage({ message: browsingMessage(failure.code) }), {
             btnType: 'OK',
@@ -135,7 +135,7 @@ export default class GeneralFlow extends FlowScreen.extend(
           model.setSacdExecute('Y');
           this.showLoading();
           model.getRecentSearches((record) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             this.hideLoading();
             model.setWhichFlow('recentsearchalt');
             render(
@@ -164,7 +164,7 @@ export default class GeneralFlow extends FlowScreen.extend(
         model.browseCondition(
           index,
           (record) => {
-            if (pass !== this.pass) return;
+            if (!pass()) return;
             this.hideLoading();
             render(
               this.wrapper(),
