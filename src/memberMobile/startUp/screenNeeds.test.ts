@@ -39,7 +39,7 @@ const SCREENS: ReadonlyArray<[route: string, id: string]> = [
   ['altivoMobile/index', 'altivoMobile/controller/index'],
 ];
 
-let redirect: ReturnType<typeof vi.spyOn>;
+let redirect: { mock: { calls: unknown[][] } };
 let screen: Controller | undefined;
 
 beforeEach(() => {
