@@ -23,6 +23,7 @@ import UpdateAddressAccountInfoModel, {
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
 import type { GetAddressSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
@@ -38,7 +39,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
 ) {
   /** The add-address mode of the current visit. */
   mode: string | undefined;
-  private busy = false;
+  private readonly saves = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const options: MemberContentAreaOptions = {
@@ -56,7 +57,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
     this.layout.selectContentArea(this.target);
     const layout = accountLayout(this.layout);
     layout?.showLoadingModal();
-    this.busy = false;
+    this.saves.release();
     this.mode = typeof urlVars?.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
     const update = UpdateShippingAddressModel.getInstance();
     if (update._suggAddr && update._orgAddr) {
@@ -82,7 +83,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
         area.classList.add(HIDE);
       return;
     }
-    if (this.busy) return;
+    if (this.saves.busy) return;
     const update = UpdateShippingAddressModel.getInstance();
     if (control.id === 'orgAddrButton' && update._orgAddr) this.keep(update._orgAddr, 'orig');
     else if (control.id === 'suggAddrButton' && update._suggAddr)
@@ -96,46 +97,47 @@ export default class UspsAddress extends AuthenticatedController.extend(
   keep(record: AddressRecord, mode: AddressMode): void {
     const layout = accountLayout(this.layout);
     layout?.showLoadingModal();
-    this.busy = true;
-    const visit = this.stillHere();
-    /** `code`: the refused status code, "error" when no usable answer came. */
-    const failed = (code: string): void => {
-      this.busy = false;
-      this.log.warn('The chosen address could not be applied', code);
-      if (visit())
-        AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
-      else layout?.hideLoadingModal();
-    };
-    UpdateShippingAddressModel.getInstance().updateAddress(
-      { ...record, selPersonNbr: record.selPersonNbr ?? '' },
-      'perm',
-      'A',
-      '',
-      mode,
-      (answer) => {
-        const status = addressStatus(answer);
-        if (status !== '0000') {
-          failed(status);
-          return;
-        }
-        UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
-          record,
-          (blob) => {
-            if (!isOrderUpdated(blob)) {
-              failed(orderUpdateStatus(blob));
-              return;
-            }
-            this.busy = false;
-            void orderLinks().then(({ order }) => {
-              order.updateAddressUpdatedFlag(true);
-              this.leave(mode, record);
-            });
-          },
-          (failure) => failed(failure.code),
-        );
-      },
-      (failure) => failed(failure.code),
-    );
+    this.saves.run((done) => {
+      const visit = this.stillHere();
+      /** `code`: the refused status code, "error" when no usable answer came. */
+      const failed = (code: string): void => {
+        done();
+        this.log.warn('The chosen address could not be applied', code);
+        if (visit())
+          AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+        else layout?.hideLoadingModal();
+      };
+      UpdateShippingAddressModel.getInstance().updateAddress(
+        { ...record, selPersonNbr: record.selPersonNbr ?? '' },
+        'perm',
+        'A',
+        '',
+        mode,
+        (answer) => {
+          const status = addressStatus(answer);
+          if (status !== '0000') {
+            failed(status);
+            return;
+          }
+          UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+            record,
+            (blob) => {
+              if (!isOrderUpdated(blob)) {
+                failed(orderUpdateStatus(blob));
+                return;
+              }
+              done();
+              void orderLinks().then(({ order }) => {
+                order.updateAddressUpdatedFlag(true);
+                this.leave(mode, record);
+              });
+            },
+            (failure) => failed(failure.code),
+          );
+        },
+        (failure) => failed(failure.code),
+      );
+    });
   }
 
   private leave(mode: AddressMode, record: AddressRecord): void {

@@ -23,6 +23,7 @@ import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import type { UpdateDrugSet } from '../view/types';
 import { TITLE } from './index';
 import { routedMedication } from './manageMedication';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof UpdateDrugSet>('medicineCabinetMobile/view/updateDrug');
 
@@ -100,7 +101,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   override areaOptions = { title: TITLE };
   patient: CabinetPatient | null = null;
   private submit: (() => void) | null = null;
-  private sending = false;
+  private readonly sends = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const area = this.area();
@@ -126,7 +127,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
       },
       () => this.showError(),
     );
-    this.sending = false;
+    this.sends.release();
     if ((pathParams ?? [])[0] === 'add') this.doAdd(urlVars, current);
     else this.doEdit((pathParams ?? []).slice(1));
     this.selectArea();
@@ -185,34 +186,35 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   private add(drug: AddedDrug): void {
     const patient = this.patient;
     const supply = this.entered();
-    if (supply === undefined || !patient || this.sending) return;
-    this.sending = true;
-    this.showLoading();
-    const model = MedicineCabinetModel.getInstance();
-    const failed = (code?: string) => {
-      this.sending = false;
-      this.hideLoading();
-      this.showError(code);
-    };
-    void model.setSRMInfo(
-      patient,
-      drug.Ndc ?? '',
-      'U',
-      () =>
-        void model.setAlertInfo(
-          { reqType: 'addDummySRM', patient, drug, supply },
-          () => {
-            this.sending = false;
-            this.hideLoading();
-            markAdded(drug.Ndc ?? '');
-            this.redirect(
-              `${LIST_ROUTE}?${routeQuery({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' })}`,
-            );
-          },
-          (error) => failed(error.code),
-        ),
-      (error) => failed(error.code),
-    );
+    if (supply === undefined || !patient || this.sends.busy) return;
+    this.sends.run((done) => {
+      this.showLoading();
+      const model = MedicineCabinetModel.getInstance();
+      const failed = (code?: string) => {
+        done();
+        this.hideLoading();
+        this.showError(code);
+      };
+      void model.setSRMInfo(
+        patient,
+        drug.Ndc ?? '',
+        'U',
+        () =>
+          void model.setAlertInfo(
+            { reqType: 'addDummySRM', patient, drug, supply },
+            () => {
+              done();
+              this.hideLoading();
+              markAdded(drug.Ndc ?? '');
+              this.redirect(
+                `${LIST_ROUTE}?${routeQuery({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' })}`,
+              );
+            },
+            (error) => failed(error.code),
+          ),
+        (error) => failed(error.code),
+      );
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -237,25 +239,26 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   private edit(medication: MedicationRecord): void {
     const patient = this.patient;
     const text = this.entered();
-    if (text === undefined || !patient || this.sending) return;
-    this.sending = true;
-    const values = editValues(medication, parseInt(text, 10), MCUtils.getInstance());
-    this.showLoading();
-    void MedicineCabinetModel.getInstance().setAlertInfo(
-      { reqType: 'editDummyMedication', patient, medication, ...values },
-      () => {
-        this.sending = false;
-        this.hideLoading();
-        CCFLogger.getInstance().sendEditQuantity(medication);
-        this.redirect(
-          `${LIST_ROUTE}?${routeQuery({ isFromEdit: 'true', Ndc: medicationKey(medication) })}`,
-        );
-      },
-      (error) => {
-        this.sending = false;
-        this.hideLoading();
-        this.showError(error.code);
-      },
-    );
+    if (text === undefined || !patient || this.sends.busy) return;
+    this.sends.run((done) => {
+      const values = editValues(medication, parseInt(text, 10), MCUtils.getInstance());
+      this.showLoading();
+      void MedicineCabinetModel.getInstance().setAlertInfo(
+        { reqType: 'editDummyMedication', patient, medication, ...values },
+        () => {
+          done();
+          this.hideLoading();
+          CCFLogger.getInstance().sendEditQuantity(medication);
+          this.redirect(
+            `${LIST_ROUTE}?${routeQuery({ isFromEdit: 'true', Ndc: medicationKey(medication) })}`,
+          );
+        },
+        (error) => {
+          done();
+          this.hideLoading();
+          this.showError(error.code);
+        },
+      );
+    });
   }
 }

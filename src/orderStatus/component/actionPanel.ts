@@ -1,8 +1,9 @@
 /**
  * The action panel of a prescription block on the order status page: the
- * prompt drawn into the block (Yes, No, a loading mark, an alert), its
- * confirmation, and the page's one read-only gate, the representative view:
- * the prompts draw their Yes greyed there and Yes sends nothing.
+ * prompt drawn into the block (Yes, No, a loading mark, an alert) and its
+ * confirmation. Yes goes through the page's read-only gate
+ * (`representativeView`): the prompts draw it greyed there and it sends
+ * nothing; elsewhere it sends once per tap.
  */
 import Logger from '../../framework/logging/logger';
 import { templateSet } from '../../framework/mvc/templateSets';

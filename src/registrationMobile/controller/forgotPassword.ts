@@ -14,6 +14,7 @@ import ForgotUserModel, { statusOf } from '../model/forgotUser';
 import type { PasswordHintAnswer } from '../model/forgotUser';
 import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
 
@@ -25,7 +26,7 @@ export const HIGHLIGHT = 'highlight';
 export default class ForgotPassword extends Controller.extend(
   'registrationMobile/controller/forgotPassword',
 ) {
-  private pending = false;
+  private readonly hintTap = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     loadRecoveryStyles();
@@ -36,7 +37,7 @@ export default class ForgotPassword extends Controller.extend(
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
-    this.pending = false;
+    this.hintTap.release();
     render(this.target, templates.Main());
     this.listenToElement(this.target, 'click', this.onClick);
   }
@@ -55,7 +56,7 @@ export default class ForgotPassword extends Controller.extend(
   /** Continue: the hint of the typed user name (as typed, not trimmed). */
   bindContinue(): void {
     const field = this.field();
-    if (!field || this.pending) return;
+    if (!field || this.hintTap.busy) return;
     const userName = field.value;
     if (userName === '') {
       messageLayout()?.showMessage('alert', templates.emailEmptyMessage(), {
@@ -67,23 +68,24 @@ export default class ForgotPassword extends Controller.extend(
     }
     const visit = this.stillHere();
     const layout = this.layout;
-    this.pending = true;
-    layout?.showLoadingModal();
-    const settle = (): boolean => {
-      this.pending = false;
-      layout?.hideLoadingModal();
-      return visit();
-    };
-    void ForgotUserModel.getInstance().getPasswordHint(
-      (answer) => {
-        if (settle()) this.hintAnswered(answer, userName, field);
-      },
-      (failure) => {
-        this.log.error('Password hint request failed', failure.status, failure.statusText);
-        if (settle()) showStatusError();
-      },
-      userName,
-    );
+    this.hintTap.run((done) => {
+      layout?.showLoadingModal();
+      const settle = (): boolean => {
+        done();
+        layout?.hideLoadingModal();
+        return visit();
+      };
+      void ForgotUserModel.getInstance().getPasswordHint(
+        (answer) => {
+          if (settle()) this.hintAnswered(answer, userName, field);
+        },
+        (failure) => {
+          this.log.error('Password hint request failed', failure.status, failure.statusText);
+          if (settle()) showStatusError();
+        },
+        userName,
+      );
+    });
   }
 
   private hintAnswered(
