@@ -15,6 +15,7 @@ import ForgotUserModel, { statusOf } from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
 import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotUserSet>('registrationMobile/view/forgotUser');
 
@@ -43,7 +44,7 @@ export default class ForgotUser extends Controller.extend(
 ) {
   /** The identity of the last step-one Continue. */
   identity: IdentityRecord | undefined;
-  private pending = false;
+  private readonly requests = new OncePerTap();
   private userName = '';
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -55,7 +56,7 @@ export default class ForgotUser extends Controller.extend(
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
-    this.pending = false;
+    this.requests.release();
     this.identity = undefined;
     this.userName = '';
     render(this.target, templates.Main());
@@ -95,7 +96,7 @@ export default class ForgotUser extends Controller.extend(
 
   /** Step one: the secret question of the typed identity. */
   bindContinue(): void {
-    if (this.pending || !this.input('_memberId')) return;
+    if (this.requests.busy || !this.input('_memberId')) return;
     const values = Object.fromEntries(
       IDENTITY_FIELDS.map((hook) => [hook, this.value(hook)]),
     ) as Record<(typeof IDENTITY_FIELDS)[number], string>;
@@ -132,7 +133,7 @@ export default class ForgotUser extends Controller.extend(
   bindSubmitSecAnswer(): void {
     const identity = this.identity;
     const answerField = this.input('_secretQuestAns');
-    if (this.pending || !identity || !answerField) return;
+    if (this.requests.busy || !identity || !answerField) return;
     const bridge = NativeInterface.getInstance();
     identity.AnswerText = answerField.value;
     identity.Channel = bridge.isWebView() ? CHANNEL_BROWSER : CHANNEL_APP;
@@ -175,17 +176,18 @@ export default class ForgotUser extends Controller.extend(
   ): void {
     const visit = this.stillHere();
     const layout = this.layout;
-    this.pending = true;
-    layout?.showLoadingModal();
-    const done = (): boolean => {
-      this.pending = false;
-      layout?.hideLoadingModal();
-      return visit();
-    };
-    const failed = (failure: ServiceError): void => {
-      this.log.error('Recovery request failed', failure.status, failure.statusText);
-      if (done()) showStatusError();
-    };
-    void send(ForgotUserModel.getInstance(), done, failed);
+    this.requests.run((ended) => {
+      layout?.showLoadingModal();
+      const done = (): boolean => {
+        ended();
+        layout?.hideLoadingModal();
+        return visit();
+      };
+      const failed = (failure: ServiceError): void => {
+        this.log.error('Recovery request failed', failure.status, failure.statusText);
+        if (done()) showStatusError();
+      };
+      void send(ForgotUserModel.getInstance(), done, failed);
+    });
   }
 }
