@@ -1,7 +1,6 @@
 /**
  * How the production build splits the app into files:
- * - `start`: everything the start page runs before the sign-in frame, and
- *   the screen kit;
+ * - `start`: everything the start page runs before the sign-in frame;
  * - one chunk per module (`memberMobile`, `auth` and each feature), holding
  *   that module's own files;
  * - `<module>-later`: a feature's component reached only by identifier (the
@@ -50,16 +49,9 @@ export const START_FILES: readonly string[] = [START_SCRIPT, ...START_MODULE_IDS
  */
 const ROUTE_FILES = /[\\/]src[\\/](?:[^\\/]+[\\/]routes|framework[\\/]mvc[\\/]route)\.ts$/;
 
-/**
- * The screen kit (`framework/screen`): every screen uses it and the start
- * page's controller base holds part of it, so all of it comes with the start
- * page rather than with the `shared` chunk.
- */
-const SCREEN_KIT = /[\\/]src[\\/]framework[\\/]screen[\\/][^\\/]+\.ts$/;
-
 /** Whether a file goes into the start chunk. */
 export function startsWithPage(id: string): boolean {
-  return START_FILES.some((file) => id.endsWith(file)) || SCREEN_KIT.test(id);
+  return START_FILES.some((file) => id.endsWith(file));
 }
 
 /** The module a source file belongs to, or undefined outside src/<module>/. */
