@@ -19,7 +19,7 @@ export interface ScreenNeedValues {}
 export type NeedName = keyof ScreenNeedValues;
 
 /** One need: `ready` with its answer, or `failed`; neither when it took the member elsewhere. */
-export type Need<T> = (ready: (value: T) => void, failed: (problem: unknown) => void) => void;
+export type Need<T> = (ready: (value: T) => void, failed: (problem: Error) => void) => void;
 
 /** The answers of the needs a screen named. */
 export type NeedAnswers<N extends NeedName> = { [K in N]: ScreenNeedValues[K] };
@@ -28,7 +28,7 @@ export interface Preparation<N extends NeedName> {
   /** Runs once every need has answered, while the member is still on the visit that asked. */
   show(answers: NeedAnswers<N>): void;
   /** A need failed: its failure, and which need it was. */
-  failed?(problem: unknown, need: N): void;
+  failed?(problem: Error, need: N): void;
   /**
    * Runs when the needs have answered (or one failed) after the member left
    * the visit that asked: what the screen put up meanwhile (a loader) comes down.
@@ -50,7 +50,7 @@ export function resolveNeeds<N extends NeedName>(
   preparation: Preparation<N>,
 ): void {
   const answers: Partial<Record<NeedName, unknown>> = {};
-  const failed = (problem: unknown, name: N): void => {
+  const failed = (problem: Error, name: N): void => {
     if (current()) preparation.failed?.(problem, name);
     else preparation.left?.();
   };
