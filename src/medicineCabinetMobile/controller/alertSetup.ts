@@ -42,15 +42,7 @@ const WIZARD = '#/medicineCabinetMobile/alertSetup';
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const FIRST_TIME_ENTRY = 'IS_FIRST_TIME_ALERT';
 
-type Step =
-  | 'setalert'
-  | 'dosage'
-  | 'confirm'
-  | 'confirmdosechange'
-  | 'cannotsetreminder'
-  | 'dailyreminder'
-  | 'weeklymonthlyreminder';
-const STEPS: readonly Step[] = [
+const STEPS = [
   'setalert',
   'dosage',
   'confirm',
@@ -58,7 +50,8 @@ const STEPS: readonly Step[] = [
   'cannotsetreminder',
   'dailyreminder',
   'weeklymonthlyreminder',
-];
+] as const;
+type Step = (typeof STEPS)[number];
 
 function success(reply: unknown): boolean {
   return (reply as { success?: unknown } | null)?.success !== false;

@@ -34,7 +34,7 @@ import {
   USER_ID_PHONE_APP,
   contactLogXml,
 } from './contactLogRequest';
-import type { ContactLogAnswer, RadCode } from './contactLogRequest';
+import type { RadCode } from './contactLogRequest';
 import {
   CONTENT_SECTIONS_URL,
   SECTIONS_EXAMPLE,
@@ -53,9 +53,22 @@ import {
   contentAnswerText,
 } from './alfrescoContent';
 import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
-import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
+import type { ProfileUpdateFields } from './userProfileUpdate';
 import type * as ProfileUpdate from './userProfileUpdate';
 import { readDevIdentity } from './devIdentity';
+import type {
+  ProfileFailure,
+  ContactLogCompletion,
+  VersionInfoCallback,
+  VersionInfoErrorCallback,
+  SectionsCallback,
+  SectionsErrorCallback,
+  ContentCallback,
+  ErrorMessageCallback,
+  ProfileUpdateCallback,
+  ProfileUpdateErrorCallback,
+  EntryCallback,
+} from './memberMobileCallbacks';
 
 const urlTemplates = templateSet<typeof UrlSet>('memberMobile/view/url');
 
@@ -79,28 +92,7 @@ export const STATUS_OK = '0000';
 export const STATUS_TERMINATED = '2030';
 export { STATUS_NO_ANSWER };
 
-/** A profile fetch that ended in failure: the code callers compare, and what went wrong. */
-export interface ProfileFailure {
-  code: string;
-  message: string;
-}
-
-export type ContactLogCompletion = (answer: ContactLogAnswer) => void;
-export type VersionInfoCallback = (document: Document) => void;
-export type VersionInfoErrorCallback = (failure: ServiceError) => void;
-/** Receives a content-service sections answer. */
-export type SectionsCallback = (sections: ContentSections) => void;
-/** Receives the failed request's error. */
-export type SectionsErrorCallback = (error: ServiceError) => void;
-/** Receives a content-service answer text, then the data handed along when there is any. */
-export type ContentCallback = (answer: string, handedAlong?: string) => void;
-/** Receives a content-service error answer's text. */
-export type ErrorMessageCallback = (answer: string) => void;
-export type ProfileUpdateCallback = (answer: UserProfileUpdateAnswer) => void;
-/** Receives why the inquiry or update failed (callers may ignore it). */
-export type ProfileUpdateErrorCallback = (error?: MemberServiceError) => void;
-/** The device bridge's reply to an entry read or write. */
-export type EntryCallback = (reply: unknown) => void;
+export type * from './memberMobileCallbacks';
 
 /** Both events carry no data; listeners ask the model for the profile or the failure. */
 export type MemberMobileEvents = {
