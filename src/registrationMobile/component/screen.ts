@@ -70,6 +70,18 @@ export function toggleBody(
   render(label, body.hidden ? labels.hidden() : labels.shown());
 }
 
+/** The confirmations' privacy notice: a tap on its title opens or shuts its full text. */
+export function togglePhiNotice(
+  root: ParentNode | undefined,
+  labels: { ExpandibleClosePhi: () => SafeHtml; ExpandibleFullContentPhi: () => SafeHtml },
+): void {
+  toggleBody(
+    root,
+    { toggle: '_expTitlePhi', body: '_expBodyPhi', label: '_expButtonInnerPhi' },
+    { shown: labels.ExpandibleClosePhi, hidden: labels.ExpandibleFullContentPhi },
+  );
+}
+
 /** Shows or hides a block by the registration sheet's `_hide` mark. */
 export function reveal(root: ParentNode | undefined, hook: string, shown = true): void {
   root?.querySelector(`.${hook}`)?.classList.toggle('_hide', !shown);

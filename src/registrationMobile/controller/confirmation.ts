@@ -38,7 +38,7 @@ import {
   showArea,
   showRegistrationError,
   showStatusMessage,
-  toggleBody,
+  togglePhiNotice,
 } from '../component/screen';
 import { INVALID } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
@@ -266,11 +266,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       this.bindCongratulationsButton();
     } else if (element?.closest('._expTitlePhi')) {
       event.preventDefault();
-      toggleBody(
-        this.target,
-        { toggle: '_expTitlePhi', body: '_expBodyPhi', label: '_expButtonInnerPhi' },
-        { shown: templates.ExpandibleClosePhi, hidden: templates.ExpandibleFullContentPhi },
-      );
+      togglePhiNotice(this.target, templates);
     }
   };
 

@@ -25,7 +25,7 @@ import {
   showArea,
   showRegistrationError,
   showStatusMessage,
-  toggleBody,
+  togglePhiNotice,
 } from '../component/screen';
 import { errorHandler } from '../component/shellParts';
 import validator from '../component/validator';
@@ -101,11 +101,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
       this.submit();
     } else if (element?.closest('._expTitlePhi')) {
       event.preventDefault();
-      toggleBody(
-        this.target,
-        { toggle: '_expTitlePhi', body: '_expBodyPhi', label: '_expButtonInnerPhi' },
-        { shown: templates.ExpandibleClosePhi, hidden: templates.ExpandibleFullContentPhi },
-      );
+      togglePhiNotice(this.target, templates);
     }
   };
 
