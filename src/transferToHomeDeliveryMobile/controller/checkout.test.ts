@@ -296,6 +296,54 @@ describe('transfer checkout screens', () => {
     expect(text(confirmation)).not.toContain('Your order has been submitted');
   });
 
+  it.each([
+    ['confirmed', PLACED, 'Your confirmation number is TTM-5520418.'],
+    [
+      'partly placed',
+      PLACED.replace(
+        '<LAST_FUNC>00</LAST_FUNC>\n              <RES_ERR_CD>00</RES_ERR_CD>',
+        '<LAST_FUNC>01</LAST_FUNC>\n              <RES_ERR_CD>10</RES_ERR_CD>',
+      ),
+      'Certain items in your order could not be processed.',
+    ],
+  ])(
+    'a %s order: a double tap places once, and Back and a return show the outcome without a second order',
+    async (_name, placedAnswer, outcome) => {
+      await checkoutReady();
+      let answer: (response: Response) => void = () => {};
+      requests = answerServices({
+        OPEMobileOrder: () => xml(ORDER),
+        VODArurozUvovaduduvor: () => new Promise<Response>((resolve) => (answer = resolve)),
+      });
+      const order = TTMMobileOrderModel.getInstance();
+      TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+      order.setTTMOrderExecute('Y');
+      const review = TTMMobileOrder.getInstance();
+      await show(review);
+      click(review, '._processOrder');
+      click(review, '._processOrder');
+      review.deactivate();
+      const confirmation = TTMMobileConfirmation.getInstance();
+      await show(confirmation);
+      // The member leaves (Back) while the placement is on its way: the review is not shown again.
+      confirmation.deactivate();
+      await show(review);
+      expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+      review.deactivate();
+      answer(xml(placedAnswer));
+      await settle();
+      // The outcome was drawn while away; a return shows it and places nothing.
+      await show(confirmation);
+      expect(text(confirmation)).toContain(outcome);
+      confirmation.deactivate();
+      await show(confirmation);
+      expect(text(confirmation)).toContain(outcome);
+      expect(sent('VODArurozUvovaduduvor')).toHaveLength(1);
+      expect(sent('OPEMobileOrder')).toHaveLength(1);
+      expect(loadingUp()).toBe(false);
+    },
+  );
+
   it('tells the member when the stored address is refused', async () => {
     await checkoutReady();
     const address = TTMCartAddress.getInstance();

@@ -2,8 +2,9 @@
  * The transfer order's last step: places the order that "Process Order"
  * asked for and shows its confirmation number and summary, or why it was
  * not (all of it, or part of it) placed. Each "Process Order" places the
- * order once: coming back to this screen (the browser's forward step, a new
- * focus) shows the outcome already drawn and sends nothing. An order with
+ * order once (the order model's `OrderPlacement`, taken here): coming back
+ * to this screen (the browser's forward step, a new focus) shows the outcome
+ * drawn and sends nothing. An order with
  * any refused row is never shown as a success; the notice lists what was
  * placed.
  */
@@ -23,6 +24,7 @@ import { bridge } from '../component/lazyModules';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
+import type { PlacementAsked, ReviewTotals } from '../model/ttmMobileOrder';
 import { masked } from '../model/ttmPaymentDetails';
 import type {
   ConfirmationData,
@@ -123,10 +125,6 @@ export function claimDrugDetails(
 export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmMobileConfirmation',
 ) {
-  /** The placement last sent; a focus without a new one sends nothing. */
-  private placed = 0;
-  private pending = false;
-
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.openStep()) return;
     const order = TTMMobileOrderModel.getInstance();
@@ -135,27 +133,34 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
       this.toStart();
       return;
     }
-    if (order._placement !== this.placed) {
-      this.placed = order._placement;
-      this.getOrderInfo();
-    } else if (this.pending) this.screenLayout?.showLoadingModal();
+    const asked = order.placement.take();
+    if (asked) {
+      this.getOrderInfo(asked);
+      return;
+    }
+    // Placed already: the outcome drawn is shown again and nothing is sent.
+    const placed = order.placement.placedOutcome;
+    if (placed) {
+      this.show(placed);
+      this.screenLayout?.hideLoadingModal();
+    }
   }
 
   protected override failed(): void {
     this.show(templates.Error(undefined));
   }
 
-  /** Places the order once and draws the outcome. */
-  getOrderInfo(): void {
-    const order = TTMMobileOrderModel.getInstance();
-    const details = order._chkoutdtls!;
+  /**
+   * Places the order once and draws the outcome, also when the member has
+   * left meanwhile (into the hidden content area), unless another placement
+   * was asked for since.
+   */
+  getOrderInfo(asked: PlacementAsked): void {
+    const placement = TTMMobileOrderModel.getInstance().placement;
     this.show(indexTemplates.Home(undefined));
     this.screenLayout?.showLoadingModal();
-    this.pending = true;
-    const placement = this.placed;
     const settled = (draw: () => void) => {
-      if (placement !== this.placed) return;
-      this.pending = false;
+      if (placement.waiting) return;
       this.screenLayout?.hideLoadingModal();
       try {
         draw();
@@ -172,9 +177,9 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
       })
       .then((webView) =>
         TTMMobileConfirmationModel.getInstance().getOrderInfo(
-          details,
+          asked.details,
           webView,
-          (answer) => settled(() => this.showOutcome(answer)),
+          (answer) => settled(() => this.showOutcome(answer, asked.totals)),
           (error) =>
             settled(() => {
               this.log.error('Transfer order was not placed', error.code);
@@ -184,42 +189,44 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
       );
   }
 
-  private showOutcome(answer: ConfirmationAnswer): void {
+  private showOutcome(answer: ConfirmationAnswer, review: ReviewTotals): void {
     const outcome = orderOutcome(answer);
     if (outcome.kind === 'ORDER_NOT_PROCESSED') {
       this.show(templates.Message({ message: outcome.kind }));
       return;
     }
+    const order = TTMMobileOrderModel.getInstance();
     if (outcome.kind === 'BAD_RX_COUNT') {
-      this.show(templates.Message({ message: outcome.kind, items: outcome.items }));
+      const partial = templates.Message({ message: outcome.kind, items: outcome.items });
+      this.show(partial);
+      order.placement.placed(partial);
       return;
     }
-    const order = TTMMobileOrderModel.getInstance();
     const root = answer.DataXslResponse;
     const membership = root?.XmlBlobData?.Group?.Membership;
     const selected = asList(membership?.Patient)
       .filter((patient) => text(patient?.SelectedInd) === 'Y')
       .at(-1);
     const payment = order._payment;
-    const review = order._review;
-    this.show(
-      templates.OrderConfirmation({
-        dateandTime: orderTimeText(new Date()),
-        confirmationNumber: text(root?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR),
-        firstName: text(selected?.FirstName),
-        dob: displayDob(selected?.DOB),
-        address: root?.MblBlob?.Address,
-        paymentType: order.paymentTypeShown(text(root?.MblBlob?.PaymentVars?.PaymentType)),
-        hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
-        hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
-        hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',
-        echkAcctNo: masked(membership?.EchkAcctNo),
-        claimResponseList: claimDrugDetails(answer),
-        subTotal: review?.subTotal ?? '',
-        shipping: review?.shipping ?? '',
-        shipCostId: review?.shipCost ?? '',
-        grandTotal: review?.grandTotal ?? '',
-      }),
-    );
+    const drawn = templates.OrderConfirmation({
+      dateandTime: orderTimeText(new Date()),
+      confirmationNumber: text(root?.BuyResponse?.Response?.MMTable?.MMRow?.CONF_NBR),
+      firstName: text(selected?.FirstName),
+      dob: displayDob(selected?.DOB),
+      address: root?.MblBlob?.Address,
+      paymentType: order.paymentTypeShown(text(root?.MblBlob?.PaymentVars?.PaymentType)),
+      hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
+      hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
+      hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',
+      echkAcctNo: masked(membership?.EchkAcctNo),
+      claimResponseList: claimDrugDetails(answer),
+      subTotal: review.subTotal,
+      shipping: review.shipping,
+      shipCostId: review.shipCost,
+      grandTotal: review.grandTotal,
+    });
+    this.show(drawn);
+    // A return to this screen shows this outcome and sends nothing.
+    order.placement.placed(drawn);
   }
 }

@@ -18,6 +18,7 @@ import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModu
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';
 import { ADDRESS_ROUTE, ownCheckout } from '../component/checkout';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMMobileProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
@@ -246,7 +247,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
   /**
    * The module's own checkout (behind its setting): the transfer actionables
    * model takes the ticked prescriptions, their patients and doctors, and
-   * fetches at the address step's next showing.
+   * fetches at the address step's next showing; an order placed before is over.
    */
   gotoOwnCheckout(event: Event, rows: TickedRows): void {
     event.preventDefault();
@@ -255,6 +256,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
     actionables._selectedPNbrs = rows.personNbrs;
     actionables._selectedNpis = rows.npis;
     actionables.setActionableExecute('Y');
+    TTMMobileOrderModel.getInstance().placement.startAfresh();
     this.redirect(ADDRESS_ROUTE);
   }
 

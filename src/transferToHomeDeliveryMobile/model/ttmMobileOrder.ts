@@ -5,10 +5,12 @@
  * prescription). The model also carries the order's state between the
  * checkout steps: the execute flag of the review, the from-page mark of the
  * confirmation, the payment the member confirmed (kept here, in memory
- * only, never in a field of the page), the review's totals, and the one
- * placement that each "Process Order" asks for.
+ * only, never in a field of the page), the review's totals, and the
+ * order's placement (the checkouts' `OrderPlacement`): each "Process Order"
+ * asks for one, the confirmation takes it once and keeps what it drew.
  */
 import Logger from '../../framework/logging/logger';
+import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
@@ -110,6 +112,12 @@ export interface ReviewTotals {
   shipCost: string;
 }
 
+/** A placement "Process Order" asked for: the shipping choice and the totals the review showed. */
+export interface PlacementAsked {
+  details: CheckoutDetails;
+  totals: ReviewTotals;
+}
+
 export type OrderSuccess = (answer: OrderAnswer) => void;
 export type OrderError = (error: MemberServiceError) => void;
 
@@ -124,10 +132,8 @@ export default class TTMMobileOrderModel extends XmlModel {
   _orderData: OrderAnswer | null = null;
   /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
   _payment: ChosenPayment | null = null;
-  /** The review's totals at "Process Order". */
-  _review: ReviewTotals | null = null;
-  /** Counts the "Process Order" taps; the confirmation places each one once. */
-  _placement = 0;
+  /** The order's placement: asked for by "Process Order", taken once by the confirmation. */
+  readonly placement = new OrderPlacement<PlacementAsked>();
 
   override get log(): Logger {
     return log;
@@ -163,8 +169,7 @@ export default class TTMMobileOrderModel extends XmlModel {
   /** "Process Order": this shipping choice and these totals are to be placed, once. */
   requestPlacement(details: CheckoutDetails, totals: ReviewTotals): void {
     this._chkoutdtls = details;
-    this._review = totals;
-    this._placement++;
+    this.placement.request({ details, totals });
   }
 
   requestElements(multiAddFlag: string) {
