@@ -8,13 +8,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
-import {
-  readSample,
-  settle,
-  stubServices,
-  xmlReply,
-} from '../model/__fixtures__/memberServices';
+import { readSample, settle, stubServices, xmlReply } from '../model/__fixtures__/memberServices';
 import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
+import CheckoutActionablesModel from './actionables';
 import MobileActionablesModel from '../../refillsMobile/model/mobileActionables';
 import TTMMobileActionablesModel from '../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
 
@@ -59,7 +55,11 @@ const OUTCOMES: Array<[string, () => Response]> = [
 ];
 
 /** The prescriptions a transfer chose, markup in them. */
-function choose(model: { _selectedNdcs?: string[]; _selectedPNbrs?: string[]; _selectedNpis?: string[] }) {
+function choose(model: {
+  _selectedNdcs?: string[];
+  _selectedPNbrs?: string[];
+  _selectedNpis?: string[];
+}) {
   model._selectedNdcs = ['00093713456', 'A<&>'];
   model._selectedPNbrs = ['002', '001'];
   model._selectedNpis = ['1000000002-00093713456', 'N"2\'-A<&>'];
@@ -134,7 +134,12 @@ const CALLERS: Caller[] = [
 function plain(value: unknown): unknown {
   if (value instanceof ServiceError) {
     const failure = value as ServiceError & { kind?: string; code?: string };
-    return { failure: failure.name, kind: failure.kind, code: failure.code, status: failure.status };
+    return {
+      failure: failure.name,
+      kind: failure.kind,
+      code: failure.code,
+      status: failure.status,
+    };
   }
   if (value instanceof Map) return { Map: [...value.entries()].map(plain) };
   if (Array.isArray(value)) return value.map(plain);
@@ -186,5 +191,43 @@ describe('the actionables service, caller by caller', () => {
       const { heard, kept } = await run(caller, answer);
       expect({ heard, kept }).toMatchSnapshot();
     });
+  });
+});
+
+describe('the actionables model', () => {
+  const call = (read: (answer: unknown) => unknown) => ({
+    request: { fromNative: true },
+    example: { DataXslResponse: { StatusCode: '' } },
+    accepted: ['0000'],
+    read,
+  });
+
+  it('hands an answer its reader cannot take to the failure callback, once', async () => {
+    stubServices({ OPEMobileActionables: () => xmlReply(withStatus('0000')) });
+    const success = vi.fn();
+    const failure = vi.fn();
+    await CheckoutActionablesModel.getInstance().ask(
+      call(() => {
+        throw new TypeError('no such field');
+      }),
+      success,
+      failure,
+    );
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0]![0]).toMatchObject({ kind: 'answer', code: 'error' });
+  });
+
+  it('takes a fault of the success callback for no failure', async () => {
+    stubServices({ OPEMobileActionables: () => xmlReply(withStatus('0000')) });
+    const failure = vi.fn();
+    await CheckoutActionablesModel.getInstance().ask(
+      call((answer) => answer),
+      () => {
+        throw new Error('drawing failed');
+      },
+      failure,
+    );
+    expect(failure).not.toHaveBeenCalled();
   });
 });

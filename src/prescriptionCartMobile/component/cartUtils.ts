@@ -7,6 +7,7 @@
  *
  * Money is counted in whole cents (the checkouts' `memberMobile/checkout/money`), so totals are exact.
  */
+import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
 import {
   amountCents,
   centsText as moneyText,
@@ -376,7 +377,7 @@ export default class CartUtils {
 
   /** Every entry followed by a comma. */
   getDocNpiString(items: readonly string[] | undefined): string {
-    return (items ?? []).map((item) => `${txt(item)},`).join('');
+    return prescriberList(items);
   }
 
   /** Each drug code and the person number at the same place, each followed by a comma. */
@@ -384,7 +385,7 @@ export default class CartUtils {
     ndcs: readonly string[] | undefined,
     personNbrs: readonly string[] | undefined,
   ): string {
-    return (ndcs ?? []).map((ndc, i) => `${txt(ndc)},${txt(personNbrs?.[i])},`).join('');
+    return ndcPersonNbrs(ndcs, personNbrs);
   }
 
   // -------------------------------------------------------------------------

@@ -11,6 +11,9 @@
  */
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
+import CheckoutActionablesModel, {
+  DELIVERED_STATUSES,
+} from '../../memberMobile/checkout/actionables';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import { provideLandingSource } from '../../memberMobile/model/landingSources';
@@ -26,11 +29,10 @@ import type { ActionablesConverted } from './actionablesAnswer';
 import PaymentDetails from './PaymentDetails';
 
 export const PA_SERVICE = 'getPriorAuthSummaryMobile';
-export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
 export const ADDRESS_SERVICE = 'GetAddress';
 export const STATES_FILE = 'refillsMobile/mock/states.txt';
 /** Statuses of a delivered answer of the refill order services. */
-export const DELIVERED = ['0000', '0002'] as const;
+export const DELIVERED = DELIVERED_STATUSES;
 /** Pages of authorizations read at most for one summary. */
 export const PA_MAX_PAGES = 20;
 /** The only status of a usable summary. */
@@ -263,41 +265,33 @@ export default class MobileActionablesModel extends XmlModel {
   }
 
   /**
-   * The actionable prescriptions: for the source "actionables" the refill
-   * list's record, for "cartpayment" the cards on file, for any other source
-   * the converted answer.
+   * The actionable prescriptions (through the checkout kit's actionables
+   * model): for the source "actionables" the refill list's record, for
+   * "cartpayment" the cards on file, for any other source the converted answer.
    */
   getActionables(
     source: ActionablesSource,
     successCallback?: (result: Actionables | PaymentDetails | ActionablesConverted) => void,
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
-    log.info('getActionables - Calling getActionables service to retrieve actionables info');
-    const success =
-      callbackOrNoop<[Actionables | PaymentDetails | ActionablesConverted]>(successCallback);
-    const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
-    const request =
-      source === 'actionables'
-        ? [element('Format', 'xml'), element('FromNative', 'Y')]
-        : [element('Format', 'xml')];
-    this.callService(
-      ACTIONABLES_SERVICE,
-      ACTIONABLES_EXAMPLE,
-      request,
-      (answer) => {
-        if (source === 'actionables') success(new Actionables(answer as ActionablesAnswer));
-        else if (source === 'cartpayment') success(new PaymentDetails(answer));
-        else success(answer);
+    void CheckoutActionablesModel.getInstance().ask<
+      typeof ACTIONABLES_EXAMPLE,
+      Actionables | PaymentDetails | ActionablesConverted
+    >(
+      {
+        request: { fromNative: source === 'actionables' },
+        example: ACTIONABLES_EXAMPLE,
+        accepted: DELIVERED_STATUSES,
+        read: (answer) =>
+          source === 'actionables'
+            ? new Actionables(answer as ActionablesAnswer)
+            : source === 'cartpayment'
+              ? new PaymentDetails(answer)
+              : answer,
       },
-      (error) => {
-        if (error.kind === 'request') log.error('getActionables error', error.failure?.errorText);
-        failure(error);
-      },
-      { acceptedCodes: DELIVERED, statusRoot: 'DataXslResponse' },
-    ).catch((problem: unknown) => {
-      log.error('getActionables answer could not be handled', problem);
-      failure(requestFailure(ACTIONABLES_SERVICE));
-    });
+      successCallback,
+      errorCallback,
+    );
   }
 
   /**

@@ -6,6 +6,7 @@
  * texts that carry a chosen set of prescriptions to the cart screens.
  */
 import Logger from '../../framework/logging/logger';
+import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
 
 /** Military-pharmacy products that may be offered. */
 export const MTF_OPPS_INCLUDED: readonly string[] = ['0000001597', '0000001598', '0000001599'];
@@ -92,11 +93,11 @@ export default class TTMUtils {
 
   /** Every entry followed by a comma ("Doc" of the cart screens). */
   getDocNpiString(list: readonly string[]): string {
-    return list.map((entry) => `${entry},`).join('');
+    return prescriberList(list);
   }
 
   /** NDC, comma, person number, comma, for each position ("Ndc" of the cart screens). */
   getNdcPersonNbrs(ndcs: readonly string[], personNbrs: readonly string[]): string {
-    return ndcs.map((ndc, index) => `${ndc},${personNbrs[index] ?? ''},`).join('');
+    return ndcPersonNbrs(ndcs, personNbrs);
   }
 }

@@ -7,6 +7,7 @@ import {
   openSamplePage,
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { actionablesRequest } from '../../memberMobile/checkout/actionables';
 import TTMMobileActionablesModel from './ttmMobileActionables';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 import { AddressDetails } from './ttmAddressDetails';
@@ -170,12 +171,8 @@ describe('transfer actionables', () => {
 
   it('without selection lists sends empty NDC and DOC', () => {
     model()._selectedNdcs = undefined;
-    expect(
-      model()
-        .requestElements()
-        .slice(2, 4)
-        .map((e) => e.content),
-    ).toEqual(['', '']);
+    const request = actionablesRequest(model().request());
+    expect(request && request.slice(2, 4).map((e) => e.content)).toEqual(['', '']);
   });
 
   it('keeps the execute flag as set', () => {

@@ -9,10 +9,11 @@
  * step to fetch at its next showing.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import CheckoutActionablesModel, { SUCCESS_STATUS } from '../../memberMobile/checkout/actionables';
+import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
+import XmlModel, { requestFailure } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { refillAddressService } from '../component/lazyModules';
-import TTMUtils from '../component/TTMUtils';
 import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 import { AddressDetails } from './ttmAddressDetails';
@@ -20,7 +21,6 @@ import type { TTMAddressDetails } from './ttmAddressDetails';
 import { PaymentDetails } from './ttmPaymentDetails';
 import type { TTMPaymentDetails } from './ttmPaymentDetails';
 
-export const ACTIONABLES_SERVICE = 'OPEMobileActionables';
 /** The refill module's address update, named in the failure when that module cannot be loaded. */
 const ADDRESS_UPDATE = 'address update';
 
@@ -35,8 +35,6 @@ export type ActionablesError = (error: MemberServiceError) => void;
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables');
 
 export default class TTMMobileActionablesModel extends XmlModel {
-  override url = '/consumer/services';
-
   /** The chosen prescriptions' NDCs, their patients' person numbers and their doctors ("npi-ndc"), in parallel. */
   _selectedNdcs: string[] | undefined;
   _selectedPNbrs: string[] | undefined;
@@ -58,37 +56,38 @@ export default class TTMMobileActionablesModel extends XmlModel {
     this.actionableExecute = value;
   }
 
-  /** The request for the current selection lists. */
-  requestElements() {
-    const utils = TTMUtils.getInstance();
-    return [
-      element('Format', 'xml'),
-      element('FilterGlimmetDrugs', 'N'),
-      element('NDC', utils.getNdcPersonNbrs(this._selectedNdcs ?? [], this._selectedPNbrs ?? [])),
-      element('DOC', utils.getDocNpiString(this._selectedNpis ?? [])),
-      element('FromNative', 'Y'),
-    ];
+  /** What the current selection lists ask for. */
+  request(): ActionablesRequest {
+    return {
+      fromNative: true,
+      transfer: {
+        ndcs: this._selectedNdcs,
+        personNbrs: this._selectedPNbrs,
+        npis: this._selectedNpis,
+      },
+    };
   }
 
+  /** Only a "0000" answer is kept, as the address and payment records and whole. */
   getActionables(success?: ActionablesSuccess, error?: ActionablesError): void {
-    void this.callService(
-      ACTIONABLES_SERVICE,
-      TTM_ACTIONABLES_EXAMPLE,
-      this.requestElements(),
-      (answer) => {
-        const address = AddressDetails(answer);
-        const payment = PaymentDetails(answer);
+    void CheckoutActionablesModel.getInstance().ask(
+      {
+        request: this.request(),
+        example: TTM_ACTIONABLES_EXAMPLE,
+        accepted: SUCCESS_STATUS,
+        read: (answer) => ({
+          answer,
+          address: AddressDetails(answer),
+          payment: PaymentDetails(answer),
+        }),
+      },
+      ({ answer, address, payment }) => {
         this._addressdetails = address;
         this._paymentDetails = payment;
         this._actionableData = answer;
         success?.(address, payment, answer);
       },
-      (failure) => {
-        if (failure.kind !== 'status')
-          log.error('getActionables error', failure.kind, failure.code);
-        error?.(failure);
-      },
-      { statusRoot: 'DataXslResponse' },
+      error,
     );
   }
 
