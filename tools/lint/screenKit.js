@@ -9,6 +9,11 @@
  *   (`pass !== this.pass` where `this.pass++` is written);
  * - a map from page elements to numbers (`new WeakMap<Element, number>()`),
  *   the per-area tag;
+ * a hand-written once-per-tap guard: a flag that the file sets to `true`
+ * (`this.pending = true`, `sending = true`) and checks where a tap arrives,
+ * as an early return (`if (this.busy) return;`, `if (!form || this.pending)
+ * return;`) or as the gate of an action (`else if (!this.busy) save();`),
+ * which `OncePerTap` (framework/screen/oncePerTap) does instead;
  * and, outside the member shell, a screen's prerequisites chained by hand:
  * a call of the terms or access check (`checkTermsOfUse`, `verifyAccess`),
  * which a screen states as a need instead (`this.prepare(['terms'], ...)`).
@@ -23,6 +28,53 @@ const SHELL_FILE = /(^|[\\/])src[\\/](memberMobile|framework)[\\/]/;
 
 const TICKET_MESSAGE =
   'A late answer is dropped through LatestAnswer (framework/screen/latestAnswer: stillHere(), latestAnswers(), next()), not a counter of its own.';
+
+const TAP_MESSAGE =
+  'A control runs its action once per tap through OncePerTap (framework/screen/oncePerTap: run(done => ...), busy), not a flag of its own.';
+
+/** A name that says a request of a tap is out: `busy`, `pending`, `saving`, `signingOut`, `updatingUrl`. */
+const IN_FLIGHT_NAME =
+  /^(is)?(busy|pending|inFlight|submitting|sending|saving|answering|clearing|recording|signingOut|updating|processing|placing|posting|requesting|working|running)([A-Z]\w*)?$/;
+
+/** `this.<name>` or a plain variable: the flag's name (members prefixed, so the two never mix). */
+function flagName(node) {
+  const member = thisMember(node);
+  if (member !== undefined) return `this.${member}`;
+  return node?.type === 'Identifier' ? node.name : undefined;
+}
+
+/** The flags an early return checks: `a`, `a || b`, each side of the `||` chain that is a flag. */
+function flagsOfGuard(test) {
+  if (test.type === 'LogicalExpression' && test.operator === '||') {
+    return [...flagsOfGuard(test.left), ...flagsOfGuard(test.right)];
+  }
+  const name = flagName(test);
+  return name === undefined ? [] : [name];
+}
+
+/** The flags an action waits for: `!a`, `!a && b`. */
+function flagsOfGate(test) {
+  if (test.type === 'LogicalExpression' && test.operator === '&&') {
+    return [...flagsOfGate(test.left), ...flagsOfGate(test.right)];
+  }
+  if (test.type !== 'UnaryExpression' || test.operator !== '!') return [];
+  const name = flagName(test.argument);
+  return name === undefined ? [] : [name];
+}
+
+/** `return;` alone, or a block of it: the tap stops there. */
+function isBareReturn(node) {
+  if (node?.type === 'BlockStatement') return node.body.length === 1 && isBareReturn(node.body[0]);
+  return node?.type === 'ReturnStatement' && (node.argument === null || isFalse(node.argument));
+}
+
+function isTrue(node) {
+  return node?.type === 'Literal' && node.value === true;
+}
+
+function isFalse(node) {
+  return node?.type === 'Literal' && node.value === false;
+}
 
 function thisMember(node) {
   if (node?.type !== 'MemberExpression' || node.object.type !== 'ThisExpression') return undefined;
@@ -64,7 +116,10 @@ function typeNameOf(node) {
 const oneScreenKit = {
   meta: {
     type: 'problem',
-    docs: { description: 'Late answers are dropped through the screen kit, one way.' },
+    docs: {
+      description:
+        'Late answers are dropped, taps are taken once and needs are stated through the screen kit, one way.',
+    },
     schema: [],
   },
   create(context) {
@@ -72,6 +127,9 @@ const oneScreenKit = {
     if (isTestFile(filename)) return {};
     const counted = new Set();
     const comparisons = [];
+    const raised = new Set();
+    const lowered = new Set();
+    const guards = [];
     const count = (node) => {
       const name = countedName(node);
       if (name === undefined) return;
@@ -93,7 +151,25 @@ const oneScreenKit = {
           context.report({ node, message: NEEDS_MESSAGE });
       },
       UpdateExpression: count,
-      AssignmentExpression: count,
+      AssignmentExpression(node) {
+        count(node);
+        if (node.operator === '=' && isTrue(node.right)) {
+          const name = flagName(node.left);
+          if (name !== undefined) raised.add(name);
+        }
+        if (node.operator === '=' && isFalse(node.right)) {
+          const name = flagName(node.left);
+          if (name !== undefined) lowered.add(name);
+        }
+      },
+      IfStatement(node) {
+        const flags = isBareReturn(node.consequent)
+          ? flagsOfGuard(node.test)
+          : node.consequent.type === 'ExpressionStatement'
+            ? flagsOfGate(node.test)
+            : [];
+        for (const name of flags) guards.push({ node: node.test, name });
+      },
       BinaryExpression(node) {
         if (node.operator !== '===' && node.operator !== '!==') return;
         const [left, right] = [node.left, node.right];
@@ -116,6 +192,11 @@ const oneScreenKit = {
       'Program:exit'() {
         for (const { node, member } of comparisons) {
           if (counted.has(member)) context.report({ node, message: TICKET_MESSAGE });
+        }
+        for (const { node, name } of guards) {
+          const bare = name.replace(/^this\./, '');
+          if (raised.has(name) && lowered.has(name) && IN_FLIGHT_NAME.test(bare))
+            context.report({ node, message: TAP_MESSAGE });
         }
       },
     };

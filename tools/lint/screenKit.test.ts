@@ -57,6 +57,51 @@ describe('one-screen-kit', () => {
   });
 
   it.each([
+    [
+      'a busy flag checked at the tap',
+      'class S { busy = false; tap() { if (this.busy) return; this.busy = true; send(() => (this.busy = false)); } }',
+      1,
+    ],
+    [
+      'a flag among other reasons to stop',
+      'class S { pending = false; tap() { if (!this.form || this.pending) return; this.pending = true; } done() { this.pending = false; } }',
+      1,
+    ],
+    [
+      'a flag that gates the action',
+      'class S { busy = false; tap() { if (!this.busy) this.save(); } save() { this.busy = true; } end() { this.busy = false; } }',
+      1,
+    ],
+    [
+      'a module flag with a longer name',
+      'let signingOut = false; function tap() { if (signingOut) { return; } signingOut = true; fail(() => { signingOut = false; }); }',
+      1,
+    ],
+    [
+      'the kit tap guard',
+      'class S { send = new OncePerTap(); tap() { if (this.send.busy) return; this.send.run((done) => go(done)); } }',
+      0,
+    ],
+    [
+      'a one-time set-up flag, never lowered',
+      'class S { busy = false; bind() { if (this.busy) return; this.busy = true; } }',
+      0,
+    ],
+    [
+      'a state flag of another name',
+      'class S { bound = false; bind() { if (this.bound) return; this.bound = true; } off() { this.bound = false; } }',
+      0,
+    ],
+    [
+      'a flag checked without stopping the tap',
+      'class S { busy = false; tap() { if (this.busy) { show(); return; } this.busy = true; } end() { this.busy = false; } }',
+      0,
+    ],
+  ])('once per tap: %s', (_case, code, count) => {
+    expect(problems(code)).toBe(count);
+  });
+
+  it.each([
     ['a feature screen calling the terms check', 'src/a/controller/index.ts', 1],
     ['a feature screen calling the access check', 'src/a/controller/index.ts', 1],
     ['the shell, which provides the needs', 'src/memberMobile/startUp/screenNeeds.ts', 0],

@@ -55,6 +55,7 @@ import {
   addAddressValues,
 } from '../routes';
 import type { AddMode, AddSource } from '../routes';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
 
@@ -150,7 +151,8 @@ export default class AddAddress extends AuthenticatedController.extend(
   lastName = '';
   hasTemporary = false;
   hasShipping = false;
-  private busy = false;
+  /** A request of a tap runs: further taps wait for it. */
+  private readonly taps = new OncePerTap();
   private readonly dates = new DateFields();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -170,7 +172,7 @@ export default class AddAddress extends AuthenticatedController.extend(
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     ({ src: this.src, mode: this.mode, back: this.back } = addAddressValues(urlVars));
-    this.busy = false;
+    this.taps.release();
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
     this.listenToElement(this.target, 'focusout', this.onLeave);
@@ -348,7 +350,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     if (!control || !this.target) return;
     if (control.id === 'addAddressBtn') {
       event.preventDefault();
-      if (!this.busy) this.uspsValidationEvent();
+      if (!this.taps.busy) this.uspsValidationEvent();
     } else if (control.matches('.closePopup')) {
       for (const area of this.target.querySelectorAll('.messageContainer'))
         area.classList.add(HIDE);
@@ -386,13 +388,16 @@ export default class AddAddress extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return;
     const visit = this.stillHere();
-    this.busy = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
-      isCurrent: () => visit(),
-      settled: () => (this.busy = false),
-      suggested: () =>
-        this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
-      accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
-      failed: () => this.showFormError('UNEXPECTED_ERROR_IN_UPDATE'),
+    this.taps.run((done) => {
+      const sent = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
+        isCurrent: () => visit(),
+        settled: done,
+        suggested: () =>
+          this.redirect(this.mode ? `${RECOMMENDED_ROUTE}?mode=${this.mode}` : RECOMMENDED_ROUTE),
+        accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
+        failed: () => this.showFormError('UNEXPECTED_ERROR_IN_UPDATE'),
+      });
+      if (!sent) done();
     });
   }
 
@@ -408,7 +413,17 @@ export default class AddAddress extends AuthenticatedController.extend(
       this.updateBlob(record, transfer, links);
       return;
     }
-    this.busy = true;
+    this.taps.run((done) => this.saveAddress(record, mode, transfer, links, done));
+  }
+
+  private saveAddress(
+    record: AddressRecord,
+    mode: 'orig',
+    transfer: boolean,
+    links: OrderLinks,
+    done: () => void,
+  ): void {
+    const layout = this.screenLayout;
     const visit = this.stillHere();
     UpdateShippingAddressModel.getInstance().updateAddress(
       record,
@@ -417,11 +432,11 @@ export default class AddAddress extends AuthenticatedController.extend(
       '',
       mode,
       (answer) => {
+        done();
         if (addressStatus(answer) === '0000') {
           this.updateBlob(record, transfer, links);
           return;
         }
-        this.busy = false;
         layout?.hideLoadingModal();
         if (!visit() || !this.target) return;
         const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
@@ -438,7 +453,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         }
       },
       () => {
-        this.busy = false;
+        done();
         if (visit()) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
         else layout?.hideLoadingModal();
       },
@@ -447,10 +462,13 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   /** Writes `record` into the order; on "0000" goes on to the cart, else stays with the message. */
   updateBlob(record: AddressRecord, _transfer: boolean, links: OrderLinks): void {
-    this.busy = true;
+    this.taps.run((done) => this.writeIntoOrder(record, links, done));
+  }
+
+  private writeIntoOrder(record: AddressRecord, links: OrderLinks, done: () => void): void {
     const visit = this.stillHere();
     const failed = (): void => {
-      this.busy = false;
+      done();
       this.screenLayout?.hideLoadingModal();
       if (visit()) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
     };
@@ -461,7 +479,7 @@ export default class AddAddress extends AuthenticatedController.extend(
           failed();
           return;
         }
-        this.busy = false;
+        done();
         links.order.updateAddressUpdatedFlag(true);
         void AccountInfoUtils.getInstance().nextPage(
           null,

@@ -44,6 +44,7 @@ import GetAddressModel from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import type { GetAddressSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
@@ -145,8 +146,8 @@ export default class GetAddress extends AuthenticatedController.extend(
   militaryMode = false;
   _showAddAddress = false;
   _inputAddress: AddressRecord | undefined;
-  /** True while a request of a tap runs: further taps wait for it. */
-  private busy = false;
+  /** A request of a tap runs: further taps wait for it. */
+  private readonly taps = new OncePerTap();
   private readonly dates = new DateFields();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -163,7 +164,7 @@ export default class GetAddress extends AuthenticatedController.extend(
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
-    this.busy = false;
+    this.taps.release();
     this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
@@ -322,7 +323,7 @@ export default class GetAddress extends AuthenticatedController.extend(
       this.redirect(ADD_ADDRESS_ROUTE);
     } else if (control.id === 'startdate' || control.id === 'enddate') {
       this.dates.open(control as HTMLInputElement);
-    } else if (!this.busy) {
+    } else if (!this.taps.busy) {
       if (control.id === 'applyBtn') this.apply();
       else this.save();
     }
@@ -392,13 +393,16 @@ export default class GetAddress extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return;
     const visit = this.stillHere();
-    this.busy = runPostalCheck('getAddress', record, area, this.screenLayout, {
-      isCurrent: () => visit(),
-      settled: () => (this.busy = false),
-      suggested: () => this.redirect(RECOMMENDED_ROUTE),
-      // Nothing else is sent: the order changes only by Apply.
-      accepted: () => this.getAddress(),
-      failed: () => this.showFootError(),
+    this.taps.run((done) => {
+      const sent = runPostalCheck('getAddress', record, area, this.screenLayout, {
+        isCurrent: () => visit(),
+        settled: done,
+        suggested: () => this.redirect(RECOMMENDED_ROUTE),
+        // Nothing else is sent: the order changes only by Apply.
+        accepted: () => this.getAddress(),
+        failed: () => this.showFootError(),
+      });
+      if (!sent) done();
     });
   }
 
@@ -411,13 +415,16 @@ export default class GetAddress extends AuthenticatedController.extend(
     const open = GetAddressModel.getInstance()._shipAddress;
     if (!open) return;
     const record = applyRecord(open, this.selectedPersonNbr);
+    this.taps.run((done) => this.sendApply(record, done));
+  }
+
+  private sendApply(record: AddressRecord, done: () => void): void {
     this.screenLayout?.showLoadingModal();
-    this.busy = true;
     const visit = this.stillHere();
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       (answer) => {
-        this.busy = false;
+        done();
         if (!visit()) return;
         // Only "0000" means the order took the address.
         if (isOrderUpdated(answer)) {
@@ -433,7 +440,7 @@ export default class GetAddress extends AuthenticatedController.extend(
         }
       },
       () => {
-        this.busy = false;
+        done();
         if (visit()) this.showFootError();
         else this.screenLayout?.hideLoadingModal();
       },

@@ -185,7 +185,6 @@ export default class ChangePassword {
   challenges: Record<string, string> = { ...COMPONENTS };
   challengeOrder: string[] = [...CHALLENGE_ORDER];
   components: ChallengeComponent[] = [];
-  updatingUrl = false;
   area: HTMLElement | undefined;
   changePasswordFormWrapper: HTMLElement | undefined;
   errorMessageWrapper: HTMLElement | undefined;
@@ -267,7 +266,8 @@ export default class ChangePassword {
     this.errorMessageWrapper =
       area.querySelector<HTMLElement>('._errorMessageWrapper') ?? undefined;
     this.errorMessageWrapper?.replaceChildren();
-    if (this.updatingUrl) return;
+    // A submission is out: its answer decides what shows next.
+    if (this.submission.busy) return;
     // A new flow: nothing remembered from an earlier one decides where this one goes.
     this.model.resetState();
     this.autoSubmits = 0;
@@ -414,14 +414,12 @@ export default class ChangePassword {
     const action = pathParams[0] ?? '';
     const kind = SUCCESS_KINDS[action];
     if (!kind) return;
-    this.updatingUrl = true;
     this.submission.run((ended) => {
       this.errorMessageWrapper?.replaceChildren();
       const layout = pageLayout();
       layout?.showLoadingModal();
       const done = (response: unknown) => {
         layout?.hideLoadingModal();
-        this.updatingUrl = false;
         ended();
         log.debug('Successfully changed password, response:', summary(response));
         // The flow is over: its passwords and answers leave the page.
@@ -430,7 +428,6 @@ export default class ChangePassword {
       };
       const failed = (failure: unknown) => {
         layout?.hideLoadingModal();
-        this.updatingUrl = false;
         ended();
         this.classify(failure, list, carryForward, pathParams);
       };

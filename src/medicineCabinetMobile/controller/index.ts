@@ -28,6 +28,7 @@ import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const manageTexts = templateSet<typeof ManageMedicationSet>(
@@ -75,7 +76,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   /** The main markup is drawn (the search form needs the drug information module first). */
   private drawn = false;
   /** The days-left dialog is open or its clearing write is out. */
-  private clearing = false;
+  private readonly clearing = new OncePerTap();
 
   get model(): MedicineCabinetModel {
     return MedicineCabinetModel.getInstance();
@@ -200,32 +201,32 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   /** One confirmation, then one write that clears every stale days-left value. */
   private confirmDaysLeft(stale: MedicationRecord[]): void {
-    if (this.clearing) return;
-    this.clearing = true;
-    this.showMessage('alert', templates.ConfirmationMsg(), {
-      btnType: 'OK',
-      modal: true,
-      closeCB: () => {
-        const patient = this.patient;
-        if (!patient) {
-          this.clearing = false;
-          return;
-        }
-        this.showLoading();
-        void this.model.setAlertInfo(
-          { reqType: 'clearDaysLeft', patient, medications: stale },
-          () => {
-            this.clearing = false;
-            this.hideLoading();
-          },
-          (error) => {
-            this.clearing = false;
-            this.hideLoading();
-            this.showError(error.code);
-          },
-        );
-      },
-    });
+    this.clearing.run((done) =>
+      this.showMessage('alert', templates.ConfirmationMsg(), {
+        btnType: 'OK',
+        modal: true,
+        closeCB: () => {
+          const patient = this.patient;
+          if (!patient) {
+            done();
+            return;
+          }
+          this.showLoading();
+          void this.model.setAlertInfo(
+            { reqType: 'clearDaysLeft', patient, medications: stale },
+            () => {
+              done();
+              this.hideLoading();
+            },
+            (error) => {
+              done();
+              this.hideLoading();
+              this.showError(error.code);
+            },
+          );
+        },
+      }),
+    );
   }
 
   // ---------------------------------------------------------------------------

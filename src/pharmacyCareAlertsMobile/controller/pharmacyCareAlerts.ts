@@ -41,6 +41,7 @@ import PharmacyCareAlertsModel, { showPlainAlert } from '../model/pharmacyCareAl
 import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
 import { text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
@@ -99,7 +100,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   private subActionItem = false;
   private emailTicked = false;
   /** One answer per tap: set while a confirmation or a recording is open. */
-  private answering = false;
+  private readonly answering = new OncePerTap();
 
   private get screenLayout(): AlertsLayout {
     return this.layoutClass().getInstance() as unknown as AlertsLayout;
@@ -382,7 +383,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   }
 
   private showDialog(kind: DialogKind): void {
-    if (this.answering) return;
+    if (this.answering.busy) return;
     const choice = alertMarkup(this.model.getSelectedActionText());
     const diabetes = Number(this.model.getDrvnaDiabetesInd()) === 1;
     const middle =
@@ -391,48 +392,45 @@ export default class AlertPages extends AuthenticatedController.extend(
         : diabetes
           ? templates.TestingSuppliesFromDravenna(diabetesPharmacyPhone())
           : html``;
-    this.answering = true;
-    this.screenLayout.showMessage(
-      'confirm',
-      html`${templates.Selected(choice)}${middle}<p>${templates.OptionSelectOkChoice()}</p>`,
-      {
-        buttons: templates.ConfirmButtons(),
-        confirmCB: () => {
-          this.answering = false;
-          this.updateResponse();
+    this.answering.run((done) => {
+      this.screenLayout.showMessage(
+        'confirm',
+        html`${templates.Selected(choice)}${middle}<p>${templates.OptionSelectOkChoice()}</p>`,
+        {
+          buttons: templates.ConfirmButtons(),
+          confirmCB: () => {
+            done();
+            this.updateResponse();
+          },
+          declineCB: () => done(),
+          closeCB: () => done(),
         },
-        declineCB: () => {
-          this.answering = false;
-        },
-        closeCB: () => {
-          this.answering = false;
-        },
-      },
-    );
+      );
+    });
   }
 
   /** Records the chosen action; the summary follows a recorded answer. */
   private updateResponse(): void {
-    if (this.answering) return;
-    this.answering = true;
-    this.screenLayout.showLoadingModal();
-    this.model.setMobileCardInfo(
-      { selectedActionCode: this.model.getSelectedActionCode() },
-      () => {
-        this.screenLayout.hideLoadingModal();
-        this.screenLayout.showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
-          closeCB: () => {
-            this.answering = false;
-            this.redirect(SUMMARY_AFTER_ANSWER);
-          },
-        });
-      },
-      (failure) => {
-        this.log.error('The answer could not be recorded', failure.code);
-        this.answering = false;
-        this.screenLayout.hideLoadingModal();
-        this.screenLayout.showMessage('alert', templates.ErrorMessage());
-      },
-    );
+    this.answering.run((done) => {
+      this.screenLayout.showLoadingModal();
+      this.model.setMobileCardInfo(
+        { selectedActionCode: this.model.getSelectedActionCode() },
+        () => {
+          this.screenLayout.hideLoadingModal();
+          this.screenLayout.showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
+            closeCB: () => {
+              done();
+              this.redirect(SUMMARY_AFTER_ANSWER);
+            },
+          });
+        },
+        (failure) => {
+          this.log.error('The answer could not be recorded', failure.code);
+          done();
+          this.screenLayout.hideLoadingModal();
+          this.screenLayout.showMessage('alert', templates.ErrorMessage());
+        },
+      );
+    });
   }
 }

@@ -44,6 +44,7 @@ import { INVALID } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { ProfileUpdateAnswer } from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ConfirmationSet>('registrationMobile/view/confirmation');
 
@@ -63,7 +64,7 @@ export default class Confirmation extends AuthenticatedController.extend(
   _displayFamilyViewHHV: string | null = null;
   /** The group in service by the group inquiry; "" until it answered. */
   _selectedGroupInService = '';
-  private saving = false;
+  private readonly saving = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const target = this.getTarget();
@@ -302,7 +303,7 @@ export default class Confirmation extends AuthenticatedController.extend(
 
   /** "Continue": the save, then the group step and the landing page. */
   bindCongratulationsButton(): void {
-    if (this.saving) return;
+    if (this.saving.busy) return;
     const target = this.target;
     if (!target) return;
     const language = this.shown('_medicaid')
@@ -325,25 +326,26 @@ export default class Confirmation extends AuthenticatedController.extend(
       target.querySelectorAll<HTMLInputElement>('input[name="adultHHV"]:checked'),
       (box) => box.value,
     );
-    this.saving = true;
-    this.layout?.showLoadingModal();
-    void RegistrationMobileModel.getInstance().updateUserProfile(
-      PROFILE_APP,
-      'UPDATE',
-      confirmationRecord({ language, emailPhi, familyView, adults }),
-      (answer) => {
-        this.saving = false;
-        this.layout?.hideLoadingModal();
-        const code = responseOf(answer).StatusCode ?? '';
-        if (SAVED_CODES.includes(code)) this.groupStep();
-        else showStatusMessage(this, this.client, code);
-      },
-      () => {
-        this.saving = false;
-        this.layout?.hideLoadingModal();
-        showRegistrationError(this);
-      },
-    );
+    this.saving.run((done) => {
+      this.layout?.showLoadingModal();
+      void RegistrationMobileModel.getInstance().updateUserProfile(
+        PROFILE_APP,
+        'UPDATE',
+        confirmationRecord({ language, emailPhi, familyView, adults }),
+        (answer) => {
+          done();
+          this.layout?.hideLoadingModal();
+          const code = responseOf(answer).StatusCode ?? '';
+          if (SAVED_CODES.includes(code)) this.groupStep();
+          else showStatusMessage(this, this.client, code);
+        },
+        () => {
+          done();
+          this.layout?.hideLoadingModal();
+          showRegistrationError(this);
+        },
+      );
+    });
   }
 
   /** After a save: another group chosen changes the group first, then the landing page. */

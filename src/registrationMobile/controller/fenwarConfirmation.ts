@@ -31,6 +31,7 @@ import { errorHandler } from '../component/shellParts';
 import validator from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { ErrorsSet, FenwarConfirmationSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof FenwarConfirmationSet>(
   'registrationMobile/view/fenwarConfirmation',
@@ -43,7 +44,7 @@ export const PROFILE_APP = 'registrationConfirmation';
 export default class FenwarConfirmation extends AuthenticatedController.extend(
   'registrationMobile/controller/fenwarConfirmation',
 ) {
-  private saving = false;
+  private readonly saving = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget();
@@ -146,7 +147,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   }
 
   submit(): void {
-    if (this.saving) return;
+    if (this.saving.busy) return;
     const form = this.target?.querySelector('form');
     if (!form) return;
     const choices = this.choices();
@@ -159,14 +160,17 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
       );
       return;
     }
-    this.saving = true;
+    this.saving.run((done) => this.save(choices, done));
+  }
+
+  private save(choices: FenwarChoices, done: () => void): void {
     this.layout?.showLoadingModal();
     void RegistrationMobileModel.getInstance().updateUserProfile(
       PROFILE_APP,
       'UPDATE',
       fenwarRecord(choices),
       (answer) => {
-        this.saving = false;
+        done();
         this.layout?.hideLoadingModal();
         const code = responseOf(answer).StatusCode ?? '';
         if (!SAVED_CODES.includes(code)) {
@@ -180,7 +184,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
         this.toLanding();
       },
       () => {
-        this.saving = false;
+        done();
         this.layout?.hideLoadingModal();
         showRegistrationError(this);
       },

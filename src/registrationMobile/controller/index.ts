@@ -45,6 +45,7 @@ import validator, { INVALID, labelOf, setMark } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof IndexSet>('registrationMobile/view/index');
 
@@ -79,7 +80,7 @@ export default class RegistrationIndex extends Controller.extend(
   /** Set when the member opens the terms of use or privacy page from the form; cleared on the next showing. */
   keepData = false;
   /** A registration or terms acceptance in flight: another tap sends nothing. */
-  private pending = false;
+  private readonly submission = new OncePerTap();
   /** Fields marked by the second phase of the check or by the last answer. */
   private readonly ownMarks = new Set<Element>();
   private form: HTMLFormElement | undefined;
@@ -133,7 +134,7 @@ export default class RegistrationIndex extends Controller.extend(
 
   override deactivate(): void {
     super.deactivate();
-    this.pending = false;
+    this.submission.release();
   }
 
   // -------------------------------------------------------------------------
@@ -398,7 +399,7 @@ export default class RegistrationIndex extends Controller.extend(
   // Submission
 
   private onRegister(): void {
-    if (this.pending || !this.form) return;
+    if (this.submission.busy || !this.form) return;
     const termsLabel = this.target?.querySelector('#touaccept_label');
     if (termsLabel?.classList.contains(INVALID)) {
       this.showListed('TnCError', 'INVALID');
@@ -423,13 +424,18 @@ export default class RegistrationIndex extends Controller.extend(
       this.client,
       ssnChosen,
     );
-    this.send(record, ssnSearch, ssnChosen);
+    this.submission.run((done) => this.send(record, ssnSearch, ssnChosen, done));
   }
 
-  private send(record: RegistrationForm, ssnSearch: string, ssnChosen: boolean): void {
+  /** Sends the registration; `done` ends the tap when the flow stops (or leaves the form). */
+  private send(
+    record: RegistrationForm,
+    ssnSearch: string,
+    ssnChosen: boolean,
+    done: () => void,
+  ): void {
     const client = this.client;
     const visit = this.stillHere();
-    this.pending = true;
     this.layout?.showLoadingModal();
     void RegistrationMobileModel.getInstance().registerUser(
       client,
@@ -438,18 +444,21 @@ export default class RegistrationIndex extends Controller.extend(
       (answer) => {
         this.layout?.hideLoadingModal();
         if (!visit()) return;
-        this.pending = false;
         const response = responseOf(answer);
         if (response.StatusCode === '0000') {
-          this.registered({
-            username: record.username ?? '',
-            email: record.emailreg ?? '',
-            firstName: record.userfirstname ?? '',
-            ssn: ssnChosen,
-            rx: rxIndicator(response),
-          });
+          this.registered(
+            {
+              username: record.username ?? '',
+              email: record.emailreg ?? '',
+              firstName: record.userfirstname ?? '',
+              ssn: ssnChosen,
+              rx: rxIndicator(response),
+            },
+            done,
+          );
           return;
         }
+        done();
         const outcome = refusalOutcome(response);
         this.mark(outcome.marks);
         for (const name of outcome.unmarks)
@@ -458,7 +467,7 @@ export default class RegistrationIndex extends Controller.extend(
       },
       () => {
         this.layout?.hideLoadingModal();
-        this.pending = false;
+        done();
         this.showDefault();
       },
     );
@@ -469,15 +478,14 @@ export default class RegistrationIndex extends Controller.extend(
    * the session check (a client flag alone signs nobody in), then recorded
    * for customer care and the terms acceptance follows.
    */
-  private registered(done: Registered): void {
+  private registered(account: Registered, ended: () => void): void {
     if (this.form) validator.resetForm(this.form);
     this.ownMarks.clear();
-    this.pending = true;
     this.layout?.showLoadingModal();
     const session = SessionManager.getInstance();
     session.authenticateSession((user) => {
       if (!user) {
-        this.pending = false;
+        ended();
         this.layout?.hideLoadingModal();
         void errorHandler().then((handler) =>
           handler.handle('error', templates.SignInAfterRegistration(), {
@@ -487,16 +495,16 @@ export default class RegistrationIndex extends Controller.extend(
         );
         return;
       }
-      session.setUser({ ...user, username: done.username, roles: {} });
-      const comment = `Email Address : ${done.email} First name : ${done.firstName}`;
-      if (done.ssn) CCFLogger.getInstance().sendSSNRegistrationCCF(comment);
+      session.setUser({ ...user, username: account.username, roles: {} });
+      const comment = `Email Address : ${account.email} First name : ${account.firstName}`;
+      if (account.ssn) CCFLogger.getInstance().sendSSNRegistrationCCF(comment);
       else CCFLogger.getInstance().sendRegistrationCCF(comment);
-      this.updateTermsOfUse('Y', done.rx);
+      this.updateTermsOfUse('Y', account.rx, ended);
     }, true);
   }
 
   /** Records the terms acceptance; once accepted, the flow goes on. */
-  private updateTermsOfUse(accept: string, rx: string): void {
+  private updateTermsOfUse(accept: string, rx: string, done: () => void): void {
     const session = SessionManager.getInstance();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -509,7 +517,7 @@ export default class RegistrationIndex extends Controller.extend(
           rx,
           (answer) => {
             this.layout?.hideLoadingModal();
-            this.pending = false;
+            done();
             const code = responseOf(answer).StatusCode ?? '';
             if (ACCEPTED_TERMS_CODES.includes(code)) {
               profile.updateTOUFlag('Y');
@@ -521,7 +529,7 @@ export default class RegistrationIndex extends Controller.extend(
           },
           () => {
             this.layout?.hideLoadingModal();
-            this.pending = false;
+            done();
             this.log.error('error accepting the terms of use');
             this.showDefault();
           },
@@ -529,7 +537,7 @@ export default class RegistrationIndex extends Controller.extend(
       },
       (failure) => {
         this.layout?.hideLoadingModal();
-        this.pending = false;
+        done();
         this.log.error('the profile could not be had for the terms acceptance', failure.code);
         this.showDefault();
       },

@@ -22,6 +22,7 @@ import {
 } from '../component/screen';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
 
@@ -36,7 +37,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/ohiInfo',
 ) {
   /** An answer is on its way: further taps wait for it. */
-  private sending = false;
+  private readonly sending = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget();
@@ -79,20 +80,21 @@ export default class OhiInfo extends AuthenticatedController.extend(
 
   /** A tap on an answer: mark it, file the "Yes" with customer care, record it. */
   answer(value: OhiAnswer): void {
-    if (this.sending) return;
-    this.sending = true;
-    this.layout?.showLoadingModal();
-    for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
-      const chosen = button.dataset.answer === value;
-      button.setAttribute('aria-pressed', String(chosen));
-      button.querySelector('._IconSpan')?.classList.toggle('registration-chosen', chosen);
-    }
-    if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
-    this.bindUpdateOHI(value);
+    this.sending.run(() => {
+      this.layout?.showLoadingModal();
+      for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
+        const chosen = button.dataset.answer === value;
+        button.setAttribute('aria-pressed', String(chosen));
+        button.querySelector('._IconSpan')?.classList.toggle('registration-chosen', chosen);
+      }
+      if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
+      this.bindUpdateOHI(value);
+    });
   }
 
+  /** The answer's requests are over (whichever ended them): taps count again. */
   private stop(): void {
-    this.sending = false;
+    this.sending.release();
     this.layout?.hideLoadingModal();
   }
 

@@ -42,6 +42,7 @@ import {
   showStatusError,
 } from '../component/recoveryShell';
 import type { PasswordResetSet } from '../view/recoveryTypes';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
 const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
@@ -78,7 +79,8 @@ export default class PasswordReset extends Controller.extend(
   'registrationMobile/controller/passwordReset',
 ) {
   link: LinkValues | undefined;
-  private pending = false;
+  /** A change or a fresh link in flight: another tap sends nothing. */
+  private readonly submission = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     loadRecoveryStyles();
@@ -192,7 +194,7 @@ export default class PasswordReset extends Controller.extend(
 
   bindSubmitForm(): void {
     const link = this.link;
-    if (!link || this.pending) return;
+    if (!link || this.submission.busy) return;
     const value = (hook: string): string => this.field(`.${hook}`)?.value ?? '';
     const form = {
       newPassword: value('_newPassword'),
@@ -221,21 +223,23 @@ export default class PasswordReset extends Controller.extend(
     }
     this.removeHighlight(FULL_FIELDS.map((hook) => `.${hook}`));
     const question = this.target?.querySelector<HTMLSelectElement>('select[name="sQuestionid"]');
-    this.changePassword(link, {
+    const change = {
       password: form.newPassword,
       passwordHint: form.passwordHint,
       questionId: question?.value ?? '',
       answerTxt: question ? form.sAnswertxt : '',
       zipCode: form.zipCode,
-    });
+    };
+    this.submission.run((done) => this.changePassword(link, change, done));
   }
 
+  /** Sends the new password and signs in with it; `done` ends the tap. */
   changePassword(
     link: LinkValues,
     change: Parameters<PasswordResetModel['changePassword']>[1],
+    done: () => void,
   ): void {
     const layout = this.layout;
-    this.pending = true;
     layout?.showLoadingModal();
     void PasswordResetModel.getInstance().changePassword(
       link,
@@ -244,10 +248,10 @@ export default class PasswordReset extends Controller.extend(
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
         if (code === '0000') {
-          this.doLogin(link, change.password, text(response.EmailId));
+          this.doLogin(link, change.password, text(response.EmailId), done);
           return;
         }
-        this.pending = false;
+        done();
         if (code === '4016a' && text(response.Field) === 'zipcodereg') {
           this.highlightFields(['._zipCode']);
         }
@@ -255,7 +259,7 @@ export default class PasswordReset extends Controller.extend(
         showStatusError({ statusCode: code });
       },
       (failure) => {
-        this.pending = false;
+        done();
         layout?.hideLoadingModal();
         this.logFailure('ChangePassword > error updating password', failure);
         showStatusError();
@@ -266,10 +270,10 @@ export default class PasswordReset extends Controller.extend(
   // ---------------------------------------------------------------------------
   // Signing in with the new password
 
-  doLogin(link: LinkValues, password: string, userName: string): void {
+  doLogin(link: LinkValues, password: string, userName: string, done: () => void): void {
     const layout = this.layout;
     const stop = (): void => {
-      this.pending = false;
+      done();
       layout?.hideLoadingModal();
     };
     authModel().then(
@@ -384,7 +388,7 @@ export default class PasswordReset extends Controller.extend(
   bindSubmitExpLinkForm(): void {
     const link = this.link;
     const form = this.target?.querySelector<HTMLFormElement>('form[name="expiredPwdForm"]');
-    if (!link || !form || this.pending) return;
+    if (!link || !form || this.submission.busy) return;
     const values = Object.fromEntries(
       EXPIRED_FIELDS.map((name) => [name, this.field(`[name="${name}"]`)?.value ?? '']),
     );
@@ -400,8 +404,16 @@ export default class PasswordReset extends Controller.extend(
       return;
     }
     this.removeHighlight(byName);
+    this.submission.run((done) => this.requestFreshLink(values, link, done));
+  }
+
+  /** Asks for a fresh link; `done` ends the tap. */
+  private requestFreshLink(
+    values: Record<string, string>,
+    link: LinkValues,
+    done: () => void,
+  ): void {
     const layout = this.layout;
-    this.pending = true;
     layout?.showLoadingModal();
     void PasswordResetModel.getInstance().passwordReset(
       {
@@ -412,7 +424,7 @@ export default class PasswordReset extends Controller.extend(
       },
       link,
       (answer) => {
-        this.pending = false;
+        done();
         layout?.hideLoadingModal();
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
@@ -420,7 +432,7 @@ export default class PasswordReset extends Controller.extend(
         else showStatusError({ statusCode: resetMessageCode(code) });
       },
       (failure) => {
-        this.pending = false;
+        done();
         layout?.hideLoadingModal();
         this.logFailure('PasswordReset > error requesting a new link', failure);
         showStatusError();

@@ -27,6 +27,7 @@ import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { TermsOfUseSet } from '../view/types';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
 
@@ -43,7 +44,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   /** Client, flag and deep link of the first visit. */
   state: TermsState = { client: 'ZEZ', rxInput: 'N', deepLink: undefined };
   /** A decision is being recorded: further taps wait for its answer. */
-  private recording = false;
+  private readonly recording = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const deepLink = urlVars.ssoDeepLink;
@@ -155,12 +156,14 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 
   /** Records "Y" or "N"; `then` runs only once the service counts it as recorded. */
   updateTermsOfUse(acceptStatus: 'Y' | 'N', then: () => void): void {
-    if (this.recording) return;
-    this.recording = true;
+    this.recording.run((ended) => this.record(acceptStatus, then, ended));
+  }
+
+  private record(acceptStatus: 'Y' | 'N', then: () => void, ended: () => void): void {
     const layout = this.layout;
     layout?.showLoadingModal();
     const done = () => {
-      this.recording = false;
+      ended();
       layout?.hideLoadingModal();
     };
     MemberMobileModel.getInstance().getMobileProfile(

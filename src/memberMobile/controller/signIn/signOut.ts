@@ -11,6 +11,7 @@ import NativeInterface from '../../component/nativeInterface';
 import type AuthModel from '../../model/auth';
 import { LANDING_ROUTE } from '../authRoutes';
 import { failureSummary } from './messages';
+import { OncePerTap } from '../../../framework/screen/oncePerTap';
 
 /** The cobrand session-ended page, after an idle sign-out of such a session. */
 export const TIMED_OUT_ROUTE = '#/memberMobile/timeOut';
@@ -41,14 +42,17 @@ export interface SignOutHost {
 }
 
 export default class SignOut {
-  private signingOut = false;
+  private readonly signingOut = new OncePerTap();
 
   constructor(private readonly host: SignOutHost) {}
 
   /** Signs out once at a time; a failure lets the member try again. */
   signOut(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
+    // A signed-out page leaves: only a failure ends the run.
+    this.signingOut.run((failed) => this.send(failed));
+  }
+
+  private send(failed: () => void): void {
     const host = this.host;
     try {
       window.sessionStorage.clear();
@@ -70,13 +74,13 @@ export default class SignOut {
           bridge.saveEncryptionKey('', () => this.leaveAfterSignOut());
         },
         (failure) => {
-          this.signingOut = false;
+          failed();
           host.log.error('Sign-out request failed', failureSummary(failure));
           this.signOutFailed();
         },
       )
       .catch((error: unknown) => {
-        this.signingOut = false;
+        failed();
         host.log.error('Sign-out failed', failureSummary(error));
       });
   }
