@@ -271,3 +271,41 @@ describe('the refill hand-off', () => {
     expect($('._refillNow')).toBeNull();
   });
 });
+
+describe('leaving before the screen is built', () => {
+  /** Holds the back-end session's answer until `release`. */
+  function holdSession(): { release: () => void } {
+    const samples = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: string, init?: RequestInit) =>
+        String(input).includes('getBVSession')
+          ? held.then(() => samples(input, init))
+          : samples(input, init),
+      ),
+    );
+    return { release: () => release() };
+  }
+
+  it.each([
+    ['the session answers after the member left', false],
+    ['the session fails after the member left', true],
+  ])('%s: the next visit builds the screen, not a blank one', async (_case, fails) => {
+    const service = openWith();
+    if (fails) answerServices({ getBVSession: () => reply('', { status: 500 }) });
+    const session = holdSession();
+    screen().activate([], {});
+    await settle();
+    screen().deactivate();
+    session.release();
+    await settle();
+    expect(service.claimsRequests()).toEqual([]);
+    expect(layout().hideLoadingModal).toHaveBeenCalled();
+    if (fails) answerServices({ getBVSession: () => xml('<Response/>') });
+    await show();
+    expect(rowsShown()).toHaveLength(3);
+    expect(service.claimsRequests()).toHaveLength(1);
+  });
+});

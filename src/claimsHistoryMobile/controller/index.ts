@@ -2,19 +2,20 @@
  * "Claims and History": the member's prescription claims by patient and
  * range of months, in date order, with a way into each claim and a refill
  * hand-off. The screen is built once; later visits only show it again.
- * Before the first fetch it needs the back-end session; the access and
- * terms-of-use check decides whether the screen shows at all.
+ * It needs the access and terms-of-use check (whether the screen shows at
+ * all) and, before the first fetch, the back-end session: both asked at once.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import { loadCss } from '../../framework/util';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import ClaimsSummary from '../component/claimsHistorySummary';
-import { authModel, datePicker } from '../component/shellParts';
+import { datePicker } from '../component/shellParts';
 import type { ClaimsHistorySummarySet } from '../view/types';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(
@@ -36,24 +37,22 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
     layout.showLoadingModal();
-    // Left meanwhile: the next visit shows the screen.
-    this.prepare(['access'], {
+    this.prepare([['access', 'session']], {
       show: () => {
+        this.initialLoad(target, layout);
         this.focus(pathParams, urlVars);
         if (!this.summary?.isPending) layout.hideLoadingModal();
       },
-      failed: (problem) =>
-        this.failed(target, layout, 'The access check could not be loaded', problem),
+      failed: (problem, need) =>
+        need === 'session'
+          ? this.failed(target, layout, 'No back-end session', failureCode(problem))
+          : this.failed(target, layout, 'The access check could not be loaded', problem),
+      // Left before both answered: nothing was built, so the next visit builds the screen.
+      left: () => {
+        layout.hideLoadingModal();
+        this.rendered = false;
+      },
     });
-    authModel().then(
-      (auth) =>
-        auth.getBVSession(
-          () => this.initialLoad(target, layout),
-          (failure) => this.failed(target, layout, 'No back-end session', failure.code),
-        ),
-      (problem: unknown) =>
-        this.failed(target, layout, 'The sign-in model could not be loaded', problem),
-    );
   }
 
   initialLoad(target: HTMLElement, layout: MessageLayout): void {

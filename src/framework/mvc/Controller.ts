@@ -11,7 +11,7 @@ import type { TemplateFn, TemplateSet } from '../template';
 import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
 import { resolveNeeds } from '../screen/screenNeeds';
-import type { NeedName, Preparation } from '../screen/screenNeeds';
+import type { NeedName, NeedStep, Preparation } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
 import DefaultLayout from './DefaultLayout';
@@ -260,9 +260,13 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   /**
    * What the screen needs before it shows, by name (the shell's "session",
    * "profile", "terms", "access"; see framework/screen/screenNeeds), asked in
-   * order; `show` runs with their answers while the member is on this visit.
+   * order (a group of them at once); `show` runs with their answers while the
+   * member is on this visit.
    */
-  protected prepare<N extends NeedName>(needs: readonly N[], preparation: Preparation<N>): void {
+  protected prepare<N extends NeedName>(
+    needs: readonly NeedStep<N>[],
+    preparation: Preparation<N>,
+  ): void {
     resolveNeeds(needs, this.stillHere(), preparation);
   }
 

@@ -62,6 +62,49 @@ describe('resolveNeeds', () => {
     expect(left).toHaveBeenCalledTimes(outcome.left);
   });
 
+  describe('a group of needs', () => {
+    function grouped() {
+      const session = manual<true>();
+      const profile = manual<{ name: string }>();
+      provideNeed('testSession', session.need);
+      provideNeed('testProfile', profile.need);
+      const visits = new LatestAnswer();
+      const [show, failed, left] = [vi.fn(), vi.fn(), vi.fn()];
+      resolveNeeds([['testProfile', 'testSession']], visits.current(), { show, failed, left });
+      return { session, profile, visits, show, failed, left };
+    }
+
+    it('asks its needs at once and shows once all have answered, in any order', () => {
+      const { session, profile, show } = grouped();
+      session.ready(true);
+      expect(show).not.toHaveBeenCalled();
+      profile.ready({ name: 'Alex' });
+      expect(show).toHaveBeenCalledWith({ testSession: true, testProfile: { name: 'Alex' } });
+    });
+
+    it.each([
+      ['both fail: the first failure alone is heard', false, [['first', 'testSession']], 0],
+      ['the member left meanwhile: left once, nothing else', true, [], 1],
+    ] as const)('%s', (_case, leave, heard, leftCount) => {
+      const { session, profile, visits, show, failed, left } = grouped();
+      if (leave) visits.drop();
+      session.fail('first');
+      profile.fail('second');
+      expect(failed.mock.calls).toEqual(heard);
+      expect(left).toHaveBeenCalledTimes(leftCount);
+      expect(show).not.toHaveBeenCalled();
+    });
+
+    it('a need of the group that fails after the other answered still stops the screen', () => {
+      const { session, profile, show, failed } = grouped();
+      profile.ready({ name: 'Alex' });
+      session.fail('refused');
+      session.ready(true);
+      expect(failed.mock.calls).toEqual([['refused', 'testSession']]);
+      expect(show).not.toHaveBeenCalled();
+    });
+  });
+
   it('shows nothing while a need answers nothing (it took the member elsewhere)', () => {
     provideNeed('testProfile', () => {});
     const show = vi.fn();

@@ -6,9 +6,12 @@
  *
  *   this.prepare(['terms'], { show: ({ terms: profile }) => this.show(route, profile) });
  *
- * The needs are asked in the order named, each once per `prepare`; a need
- * that takes the member elsewhere (the terms screen, the sign-out of a plan
- * without access) answers nothing, so the screen does not show.
+ * The needs are asked in the order named, each once per `prepare`; needs
+ * named together in a group are asked at once, and the next step waits for
+ * all of them (`[['access', 'session']]`: the access check beside the
+ * back-end session). A need that takes the member elsewhere (the terms
+ * screen, the sign-out of a plan without access) answers nothing, so the
+ * screen does not show.
  */
 import type { StillLatest } from './latestAnswer';
 
@@ -21,13 +24,16 @@ export type NeedName = keyof ScreenNeedValues;
 /** One need: `ready` with its answer, or `failed`; neither when it took the member elsewhere. */
 export type Need<T> = (ready: (value: T) => void, failed: (problem: Error) => void) => void;
 
+/** One step of a preparation: a need, or a group of needs asked at once. */
+export type NeedStep<N extends NeedName> = N | readonly N[];
+
 /** The answers of the needs a screen named. */
 export type NeedAnswers<N extends NeedName> = { [K in N]: ScreenNeedValues[K] };
 
 export interface Preparation<N extends NeedName> {
   /** Runs once every need has answered, while the member is still on the visit that asked. */
   show(answers: NeedAnswers<N>): void;
-  /** A need failed: its failure, and which need it was. */
+  /** A need failed: its failure, and which need it was (the first to fail, once per preparation). */
   failed?(problem: Error, need: N): void;
   /**
    * Runs when the needs have answered (or one failed) after the member left
@@ -43,39 +49,54 @@ export function provideNeed<N extends NeedName>(name: N, need: Need<ScreenNeedVa
   provided.set(name, need as Need<unknown>);
 }
 
-/** Asks the needs of `names` in order, then shows; answers of a visit that `current` no longer holds are dropped. */
+/** Asks the needs of `steps` in order, then shows; answers of a visit that `current` no longer holds are dropped. */
 export function resolveNeeds<N extends NeedName>(
-  names: readonly N[],
+  steps: readonly NeedStep<N>[],
   current: StillLatest,
   preparation: Preparation<N>,
 ): void {
   const answers: Partial<Record<NeedName, unknown>> = {};
+  let over = false;
   const failed = (problem: Error, name: N): void => {
+    if (over) return;
+    over = true;
     if (current()) preparation.failed?.(problem, name);
     else preparation.left?.();
   };
   const ask = (index: number): void => {
+    if (over) return;
     if (!current()) {
+      over = true;
       preparation.left?.();
       return;
     }
-    const name = names[index];
-    if (name === undefined) {
+    const step = steps[index];
+    if (step === undefined) {
+      over = true;
       preparation.show(answers as NeedAnswers<N>);
       return;
     }
-    const need = provided.get(name);
-    if (!need) {
-      failed(new Error(`No screen need "${name}" is provided`), name);
-      return;
+    const group: readonly N[] = typeof step === 'string' ? [step] : (step as readonly N[]);
+    let waiting = group.length;
+    if (waiting === 0) ask(index + 1);
+    for (const name of group) {
+      const need = provided.get(name);
+      if (!need) {
+        failed(new Error(`No screen need "${name}" is provided`), name);
+        return;
+      }
+      let answered = false;
+      need(
+        (value) => {
+          if (answered) return;
+          answered = true;
+          answers[name] = value;
+          waiting -= 1;
+          if (waiting === 0) ask(index + 1);
+        },
+        (problem) => failed(problem, name),
+      );
     }
-    need(
-      (value) => {
-        answers[name] = value;
-        ask(index + 1);
-      },
-      (problem) => failed(problem, name),
-    );
   };
   ask(0);
 }
