@@ -14,7 +14,8 @@
  * as an early return (`if (this.busy) return;`, `if (!form || this.pending)
  * return;`) or as the gate of an action (`else if (!this.busy) save();`),
  * which `OncePerTap` (framework/screen/oncePerTap) does instead;
- * and, outside the member shell, a screen's prerequisites chained by hand:
+ * and, outside the shell's start-up and its login check, a screen's
+ * prerequisites chained by hand (the shell's own screens too):
  * a call of the terms or access check (`checkTermsOfUse`, `verifyAccess`),
  * which a screen states as a need instead (`this.prepare(['terms'], ...)`).
  * Tests and their fixtures are not checked.
@@ -24,7 +25,9 @@ import { isTestFile } from './moduleBoundaries.js';
 const NEEDS_MESSAGE =
   "A screen states what it needs before it shows through the screen kit (this.prepare(['terms' | 'access' | 'profile' | 'session'], { show })), not by calling the checks itself.";
 const HAND_CHAINED = new Set(['checkTermsOfUse', 'verifyAccess']);
-const SHELL_FILE = /(^|[\\/])src[\\/](memberMobile|framework)[\\/]/;
+/** Where the needs are provided and the checks live: the framework, the shell's start-up and its login check. */
+const SHELL_FILE =
+  /(^|[\\/])src[\\/](framework[\\/]|memberMobile[\\/]startUp[\\/]|memberMobile[\\/]component[\\/]LoginCheck\.ts$)/;
 
 const TICKET_MESSAGE =
   'A late answer is dropped through LatestAnswer (framework/screen/latestAnswer: stillHere(), latestAnswers(), next()), not a counter of its own.';

@@ -104,7 +104,9 @@ describe('one-screen-kit', () => {
   it.each([
     ['a feature screen calling the terms check', 'src/a/controller/index.ts', 1],
     ['a feature screen calling the access check', 'src/a/controller/index.ts', 1],
+    ['a shell screen calling the access check', 'src/memberMobile/controller/landing/page.ts', 1],
     ['the shell, which provides the needs', 'src/memberMobile/startUp/screenNeeds.ts', 0],
+    ['the login check itself', 'src/memberMobile/component/LoginCheck.ts', 0],
   ])('%s', (_case, filename, count) => {
     const call = _case.includes('access')
       ? 'check.verifyAccess(go);'

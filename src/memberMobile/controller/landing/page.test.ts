@@ -308,6 +308,11 @@ function open(urlVars = {}): Index {
   return index;
 }
 
+/** The access need has asked the check (the page comes forward once it answers). */
+async function accessAsked(): Promise<void> {
+  await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalled());
+}
+
 function area(): HTMLElement {
   return stubs.layout.areas.at(-1)!.element;
 }
@@ -448,10 +453,11 @@ describe('render steps', () => {
     },
   );
 
-  it.each(['', '0'])('with access "%s" runs nothing but the access check', (access) => {
+  it.each(['', '0'])('with access "%s" runs nothing but the access check', async (access) => {
     install(profileOf({ refills: true, ttm: true }, { response: { AccessInd: access } }));
     vi.spyOn(MobileProfile.prototype, 'isAccessDenied').mockReturnValue(access);
     open();
+    await accessAsked();
     expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(1);
     expect(tiles()).toEqual([]);
     for (const name of [
@@ -476,8 +482,9 @@ describe('render steps', () => {
     expect(tiles().length).toBeGreaterThan(0);
   });
 
-  it('sends each landing request once when the page is opened twice', () => {
+  it('sends each landing request once when the page is opened twice', async () => {
     const index = open();
+    await accessAsked();
     const before = { ...stubs.calls };
     index.deactivate();
     index.activate([], {});
@@ -508,6 +515,21 @@ describe('render steps', () => {
     sessionStorage.setItem('x', '1');
     index.activate([], {});
     expect(sessionStorage.length).toBe(0);
+  });
+
+  it('an access answer that comes after the member left does not bring the page forward', async () => {
+    let allowed = (): void => {};
+    vi.mocked(LoginCheck.prototype.verifyAccess).mockImplementation((callback) => {
+      allowed = callback as () => void;
+    });
+    const index = open();
+    await accessAsked();
+    index.deactivate();
+    sessionStorage.setItem('x', '1');
+    const shown = stubs.layout.selected.length;
+    allowed();
+    expect(stubs.layout.selected).toHaveLength(shown);
+    expect(sessionStorage.getItem('x')).toBe('1');
   });
 
   it('builds the sign-in comment from the user agent', () => {
@@ -830,9 +852,10 @@ describe('notices and dialogs', () => {
       return { notice, taglines };
     }
 
-    it('shows the cleaned notice and the taglines in columns of three and two', () => {
+    it('shows the cleaned notice and the taglines in columns of three and two', async () => {
       const { notice, taglines } = layoutAreas();
       open();
+      await accessAsked();
       expect(notice.querySelector('b')?.textContent).toBe('We do not discriminate');
       expect(notice.querySelector('img[onerror]')).toBeNull();
       expect(taglines.querySelectorAll('tr')).toHaveLength(3);
@@ -842,17 +865,18 @@ describe('notices and dialogs', () => {
       expect(notice.classList.contains('_hide')).toBe(true);
     });
 
-    it('opens the notice document from "Learn more" and asks only once', () => {
+    it('opens the notice document from "Learn more" and asks only once', async () => {
       const { notice } = layoutAreas();
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       const index = open();
+      await accessAsked();
       notice.querySelector<HTMLElement>('._learnMore')!.click();
       expect(opened.mock.calls[0]?.[0]).toMatch(/^https:\/\/.*\/NDENG\.pdf$/);
       index.activate([], {});
       expect(stubs.calls.meaningfulAccess).toBe(1);
     });
 
-    it('opens nothing for a document name that leaves its folder', () => {
+    it('opens nothing for a document name that leaves its folder', async () => {
       const { notice } = layoutAreas();
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
@@ -865,16 +889,18 @@ describe('notices and dialogs', () => {
           }),
       );
       open();
+      await accessAsked();
       notice.querySelector<HTMLElement>('._learnMore')!.click();
       expect(opened).not.toHaveBeenCalled();
     });
 
-    it('stops for a carrier without meaningful-access content', () => {
+    it('stops for a carrier without meaningful-access content', async () => {
       const { notice } = layoutAreas();
       vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
         (success) => success?.({ Response: { StatusCode: '0001' } }),
       );
       const index = open();
+      await accessAsked();
       index.activate([], {});
       expect(notice.textContent).toBe('');
       expect(stubs.calls.notice).toBeUndefined();

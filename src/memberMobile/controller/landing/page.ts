@@ -19,7 +19,6 @@ import { html, render } from '../../../framework/template';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
-import LoginCheck from '../../component/LoginCheck';
 import NativeInterface from '../../component/nativeInterface';
 import VersionCheck from '../../component/VersionCheck';
 import type { MemberContentAreaOptions } from '../../layout/memberMobile';
@@ -211,15 +210,14 @@ export default class LandingPage extends AuthenticatedController.extend(
       });
       return;
     }
-    const loginCheck = LoginCheck.getInstance();
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
       // The plan has not enabled the app: the app-off dialog alone, nothing loaded or logged.
-      loginCheck.verifyAccess(() => this.focusLanding());
+      this.showWhenAllowed();
       return;
     }
     const steps: Array<[string, () => void]> = [
-      ['access', () => loginCheck.verifyAccess(() => this.focusLanding())],
+      ['access', () => this.showWhenAllowed()],
       ['OHI question', () => this.displayOHIQuestion(profile)],
       ['tiles', () => this.renderLandingPageFeatures(profile, String(urlVars?.redirectTo ?? ''))],
       ['early counts', () => this.counts.startEarly(profile)],
@@ -239,6 +237,17 @@ export default class LandingPage extends AuthenticatedController.extend(
         this.log.error('Landing step failed', name, problem);
       }
     }
+  }
+
+  /**
+   * The page comes forward once the plan allows the app and the terms are
+   * accepted; the rest of the landing does not wait for it.
+   */
+  private showWhenAllowed(): void {
+    this.prepare(['access'], {
+      show: () => this.focusLanding(),
+      failed: (problem) => this.log.error('Landing page: the access check failed', problem),
+    });
   }
 
   // ---------------------------------------------------------------------------
