@@ -263,6 +263,20 @@ describe('the registration form', () => {
     expect(window.location.hash).toBe('#/registrationMobile/confirmation');
   });
 
+  it('sends one registration for taps while it is out, and takes a tap again once refused', async () => {
+    answers.registration = () =>
+      xml('<Response><StatusCode>0015</StatusCode><Field>membernumber</Field></Response>');
+    await open();
+    fill();
+    const button = area().querySelector<HTMLElement>('._registerButton')!;
+    button.click();
+    button.click();
+    await settle();
+    expect(requests('/Registration')).toHaveLength(1);
+    await register();
+    expect(requests('/Registration')).toHaveLength(2);
+  });
+
   it('registers: the session is confirmed by the session check, terms accepted, then the next screen', async () => {
     await open();
     fill();

@@ -199,6 +199,36 @@ describe('after the change the member is signed in and led on', () => {
   });
 });
 
+describe('once per tap', () => {
+  it('sends one change and one sign-in for two quick taps, and takes a tap again once refused', async () => {
+    const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+    answerServices(
+      {
+        OprChangePassword: () =>
+          xmlReply(
+            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+          ),
+        '/Login/': () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>'),
+      },
+      sent,
+    );
+    fill({
+      _zipCode: '12345',
+      _newPassword: NEW_PASSWORD,
+      _repeatPassword: NEW_PASSWORD,
+      _pwdHint: HINT,
+    });
+    const count = (part: string) => sent.filter((request) => request.url.includes(part)).length;
+    submit();
+    submit();
+    await settle();
+    expect([count('OprChangePassword'), count('/Login/')]).toEqual([1, 1]);
+    submit();
+    await settle();
+    expect([count('OprChangePassword'), count('/Login/')]).toEqual([2, 2]);
+  });
+});
+
 describe('a fresh link for an expired one', () => {
   async function askFreshLink(routingURL: string) {
     const sent = await open(
