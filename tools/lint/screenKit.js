@@ -55,7 +55,7 @@ function flagsOfGuard(test) {
   return name === undefined ? [] : [name];
 }
 
-/** The flags an action waits for: `!a`, `!a && b`. */
+/** The flags an action (a statement or a block) waits for: `!a`, `!a && b`. */
 function flagsOfGate(test) {
   if (test.type === 'LogicalExpression' && test.operator === '&&') {
     return [...flagsOfGate(test.left), ...flagsOfGate(test.right)];
@@ -168,9 +168,7 @@ const oneScreenKit = {
       IfStatement(node) {
         const flags = isBareReturn(node.consequent)
           ? flagsOfGuard(node.test)
-          : node.consequent.type === 'ExpressionStatement'
-            ? flagsOfGate(node.test)
-            : [];
+          : flagsOfGate(node.test);
         for (const name of flags) guards.push({ node: node.test, name });
       },
       BinaryExpression(node) {

@@ -73,6 +73,11 @@ describe('one-screen-kit', () => {
       1,
     ],
     [
+      'a flag that gates a block of actions',
+      'class S { busy = false; tap(id: string) { if (id === "x") go(); else if (!this.busy) { if (id === "a") this.apply(); else this.save(); } } save() { this.busy = true; } end() { this.busy = false; } }',
+      1,
+    ],
+    [
       'a module flag with a longer name',
       'let signingOut = false; function tap() { if (signingOut) { return; } signingOut = true; fail(() => { signingOut = false; }); }',
       1,
