@@ -17,10 +17,21 @@ export const leakCases: LeakCase[] = [
     prepare: () => {
       refillOrderChosen();
       OrderInfoModel.getInstance().requestPlacement({
-        selshipCost: '0',
-        selShipMethod: '01',
-        selShipType: '0',
-        selShipDesc: 'STANDARD',
+        rx: '10000000101,10000000201',
+        details: {
+          selshipCost: '0',
+          selShipMethod: '01',
+          selShipType: '0',
+          selShipDesc: 'STANDARD',
+        },
+        figures: {
+          subTotal: '$18.56',
+          grandTotal: '18.56',
+          balancePaid: '',
+          paymentType: 'CreditCard',
+          shipping: 'STANDARD',
+          shipCharge: 0,
+        },
       });
     },
   },

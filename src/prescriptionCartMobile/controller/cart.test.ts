@@ -136,6 +136,12 @@ function sentText(service: string, element: string, index = -1): string | null |
 
 const failing = () => reply('Internal Server Error', { raw: true, status: 500 });
 
+/** Writes the review's hidden fields by id, as a script or a stale screen might. */
+function tamper(area: HTMLElement, fields: Record<string, string>): void {
+  for (const [id, value] of Object.entries(fields))
+    (area.querySelector(`#${id}`) as HTMLInputElement).value = value;
+}
+
 describe('order summary, on the way', () => {
   it('prices the selection with the card on file and no flow', async () => {
     openCart();
@@ -286,21 +292,63 @@ describe('order summary, on the way', () => {
     expect(OrderInfoModel.getInstance()._eChkAcctNo).toBe('CHK-9876');
   });
 
-  it.each([
-    ['no address', { address: 'NO_ADDRESS' }, 'Please enter address'],
+  it.each<[string, (sample: string) => string, string]>([
+    ['no address', (xml) => xml.replace('100 Sample Street', ' '), 'Please enter address'],
     [
       'no payment method above the floor limit',
-      { paymentType: 'null', floorLimit: '100.00' },
+      (xml) =>
+        xml
+          .replace(/(<CardDetails>[\s\S]*?<SelectedInd>)Y/, '$1N')
+          .replace('<FloorLimit>0.00</FloorLimit>', '<FloorLimit>100.00</FloorLimit>'),
       'Please select payment method',
     ],
-  ])('stops "Process Order" with %s', async (_case, fields, popup) => {
+  ])(
+    'stops "Process Order" with %s, whatever the page\'s fields say',
+    async (_case, edit, popup) => {
+      openCart();
+      const sample = edit(readSample(MOCK + 'OPEMobileOrder.xml'));
+      overrides['OPEMobileOrder'] = () =>
+        reply(sample, { raw: true, headers: { 'Content-Type': 'text/xml' } });
+      const area = await openSummary();
+      // Fields of the page that say the order could go on are not what the checks read.
+      tamper(area, { address: '100 Sample Street', paymentType: 'CreditCard', floorLimit: '0' });
+      area.querySelector<HTMLElement>('._processOrder')!.click();
+      expect(text(messageElement(layout().messages.at(-1)?.message as never))).toBe(popup);
+      expect(redirects).toEqual([]);
+    },
+  );
+
+  it("lets an order go on whatever the page's hidden fields say, or without them", async () => {
+    for (const change of [
+      (area: HTMLElement) =>
+        tamper(area, {
+          address: 'NO_ADDRESS',
+          paymentType: 'null',
+          floorLimit: '999.00',
+          existingBalance: '0',
+          subTotalVal: '9999.00',
+        }),
+      (area: HTMLElement) =>
+        area
+          .querySelectorAll('.cart-review input[type="hidden"]')
+          .forEach((field) => field.remove()),
+    ]) {
+      openCart();
+      const area = await openSummary();
+      change(area);
+      area.querySelector<HTMLElement>('._processOrder')!.click();
+      expect(layout().messages).toEqual([]);
+      expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("opens the add-address screen by the review shown, not by the page's field", async () => {
     openCart();
     const area = await openSummary();
-    for (const [id, value] of Object.entries(fields))
-      (area.querySelector(`#${id}`) as HTMLInputElement).value = value;
-    area.querySelector<HTMLElement>('._processOrder')!.click();
-    expect(text(messageElement(layout().messages.at(-1)?.message as never))).toBe(popup);
-    expect(redirects).toEqual([]);
+    tamper(area, { address: 'NO_ADDRESS' });
+    area.querySelector<HTMLElement>('#addressArrow')!.click();
+    expect(redirects).toEqual(['#/accountInfoMobile/getAddress']);
   });
 
   it('stops an order above the courtesy limit', async () => {
@@ -369,6 +417,73 @@ describe('order confirmation', () => {
     expect(text(screen.target!.querySelector('.cart-success'))).toBe(
       'Order Successfully Placed!Your Order Total Is $40.79.',
     );
+  });
+
+  it("places and repeats what the member chose, with the summary's markup tampered, then gone", async () => {
+    openCart();
+    const summary = await openSummary();
+    const select = summary.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    for (const option of select.options) {
+      option.setAttribute('shipcharge', '1');
+      option.setAttribute('method', '99');
+      option.setAttribute('shiptype', '9');
+      option.value = 'TAMPERED';
+    }
+    tamper(summary, { paymentType: 'ECheck', subTotalVal: '1.00' });
+    summary.querySelector<HTMLElement>('._processOrder')!.click();
+    // The confirmation finds nothing of the summary in the page.
+    summary.replaceChildren();
+    const screen = CartConfirmation.getInstance();
+    screen.activate();
+    await settle();
+    expect(sentText('VODArurozUvovaduduvor', 'CheckoutDetails')).toBe('1295052ONE-DAY');
+    expect(sentText('VODArurozUvovaduduvor', 'RxData')).toBe('10000000101,10000000201,10000000401');
+    const area = screen.target!;
+    expect(text(area.querySelector('.cart-success'))).toBe(
+      'Order Successfully Placed!Your Order Total Is $65.79.',
+    );
+    expect(text(area.querySelector('#payment_details'))).toBe(
+      'Payment Information:VISA-1111Exp. Date: 12/2028',
+    );
+    expect(text(area.querySelector('.shippingMethod p'))).toBe('ONE-DAY');
+    expect(text(area.querySelector('.confirmSubTotalMoney [id="shipCostId"]'))).toBe('12.95');
+  });
+
+  it('asks for one placement however often "Process Order" is tapped', async () => {
+    openCart();
+    const summary = await openSummary();
+    const button = summary.querySelector<HTMLElement>('._processOrder')!;
+    button.click();
+    button.click();
+    expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
+    expect(OrderInfoModel.getInstance().placement.take()).not.toBeNull();
+    expect(OrderInfoModel.getInstance().placement.take()).toBeNull();
+  });
+
+  it('a Back from the confirmation shows the placed outcome, and forward again orders nothing', async () => {
+    openCart();
+    await placeOrder();
+    const summary = CartIndex.getInstance();
+    const confirmation = CartConfirmation.getInstance();
+    for (let step = 0; step < 2; step++) {
+      confirmation.deactivate();
+      summary.activate();
+      await settle();
+      expect(summary.target!.querySelector('._processOrder')).toBeNull();
+      expect(text(summary.target!.querySelector('.cart-confirmation-number'))).toContain(
+        'W308-0042117',
+      );
+      summary.deactivate();
+      confirmation.activate();
+      await settle();
+      expect(text(confirmation.target!.querySelector('.cart-confirmation-number'))).toContain(
+        'W308-0042117',
+      );
+    }
+    expect(sent.filter((service) => service === 'VODArurozUvovaduduvor')).toHaveLength(1);
+    expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
   });
 
   it.each([
@@ -468,7 +583,7 @@ describe('order confirmation', () => {
     expect(sent.filter((s) => s === 'VODArurozUvovaduduvor')).toHaveLength(2);
     expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
     // A new press on the summary places the kept selection too.
-    OrderInfoModel.getInstance()._placedOutcome = null;
+    OrderInfoModel.getInstance().placement.startAfresh();
     (document.getElementById('drugData') as HTMLInputElement).value =
       '10000000101,10000000201,10000000401';
     CartConfirmation.getInstance().deactivate();

@@ -1,8 +1,10 @@
 /**
  * Order confirmation, the last step of the cart. It places the order that
- * the member asked for with "Process Order" on the summary, once: a revisit
- * (back, forward, the route again) shows the outcome already drawn, and a
- * visit with no order asked for goes back to the summary. It shows the
+ * the member asked for with "Process Order" on the summary, once (it takes
+ * the order model's placement): a revisit (back, forward, the route again)
+ * shows the outcome already drawn, and a visit with no order asked for goes
+ * back to the summary. The figures, paying method and shipping option it
+ * repeats are those the summary showed, kept with the placement. It shows the
  * confirmation number and totals of a placed order, a notice with the
  * placed prescriptions of a partly placed one, or a message; it tells
  * customer care about MTF prescriptions and makes the landing page count
@@ -32,11 +34,11 @@ import type { AnswerRecord } from '../component/records';
 import { setScreenTitle } from '../component/screenTitle';
 import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
-import OrderInfoModel, { selectionField } from '../model/orderInfo';
+import OrderInfoModel from '../model/orderInfo';
+import type { PlacementAsked } from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
 import type { ConfirmationRecord, ConfirmationSet, ValidationMessagesSet } from '../view/types';
 import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
-import CartIndex from './index';
 
 const templates = templateSet<typeof ConfirmationSet>('prescriptionCartMobile/view/confirmation');
 const messages = templateSet<typeof ValidationMessagesSet>(
@@ -130,24 +132,6 @@ export function rateUsPrompt(current: string | undefined, rated: string | undefi
   return false;
 }
 
-/**
- * A field the order summary drew: looked up in the summary's own content
- * area, so a same-named field of another module's screen is never read.
- */
-function summaryElement(id: string): Element | null {
-  const area = CartIndex.getInstance().target;
-  return area ? area.querySelector(`#${id}`) : document.getElementById(id);
-}
-
-function inputValue(element: Element | null): string {
-  return element instanceof HTMLInputElement ? element.value : '';
-}
-
-function selectedShipping(): HTMLOptionElement | undefined {
-  const select = summaryElement('Shipping');
-  return select instanceof HTMLSelectElement ? select.selectedOptions[0] : undefined;
-}
-
 /** Only the prescriptions of rows that were placed. */
 function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
   const refills = new Set(
@@ -179,8 +163,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
-  /** The "Process Order" press last placed; a press is placed once. */
-  private placedRequest = 0;
+  /** The placement this screen last sent, for "Please try your request again". */
+  private sending: PlacementAsked | null = null;
 
   protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
@@ -199,30 +183,29 @@ export default class CartConfirmation extends CheckoutStep.extend(
     this._sourceURL = sourceRoute(this._ordModel._source);
     this.layout.selectContentArea(this.target);
     this.listenToElement(this.target, 'click', this.onClick);
-    const request = this._ordModel._orderRequest;
-    if (request === this.placedRequest) {
+    const asked = this._ordModel.placement.take();
+    if (!asked) {
       // Nothing new was asked for: the outcome drawn stays, or there is none to show.
-      if (request === 0) this.redirect(SUMMARY_ROUTE);
+      if (!this._ordModel.placement.everAsked) this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.placedRequest = request;
     this.screenLayout?.showLoadingModal();
-    this.getOrderInfo(inputValue(selectionField()));
+    this.getOrderInfo(asked);
   }
 
-  /** Places the order and draws the outcome. */
-  getOrderInfo(rx: string): void {
+  /** Places the order asked for and draws the outcome. */
+  getOrderInfo(asked: PlacementAsked): void {
     const target = this.target;
     if (!target) return;
+    this.sending = asked;
     const webView = NativeInterface.getInstance().isWebView();
     render(target, html`\u00a0`);
-    const order = this._ordModel;
     ConfirmationModel.getInstance().getOrderConf(
-      rx,
-      txt(order._source),
-      order._chkoutdtls,
+      asked.rx,
+      txt(this._ordModel._source),
+      asked.details,
       webView,
-      (answer) => this.showOutcome(answer),
+      (answer) => this.showOutcome(answer, asked),
       (failure) => {
         this.setTitle(FAILED_TITLE);
         render(target, messages.Error(undefined));
@@ -232,7 +215,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     );
   }
 
-  private showOutcome(answer: AnswerRecord): void {
+  private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
     const target = this.target!;
     const root = at(answer, 'DataXslResponse');
     if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
@@ -247,7 +230,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
       this.setTitle(FAILED_TITLE);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
     } else {
-      const record = this.confirmationRecord(answer, counts);
+      const record = this.confirmationRecord(answer, counts, asked);
       if (outcome === 'partial') {
         record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
         record.claimResponseList = placedOnly(record.claimResponseList, answer);
@@ -262,16 +245,19 @@ export default class CartConfirmation extends CheckoutStep.extend(
     LandingPageModel.getInstance().orderPlaced();
   }
 
-  confirmationRecord(answer: AnswerRecord, counts: PlacementCounts): ConfirmationRecord {
+  confirmationRecord(
+    answer: AnswerRecord,
+    counts: PlacementCounts,
+    asked: PlacementAsked,
+  ): ConfirmationRecord {
     const root = at(answer, 'DataXslResponse');
     const membership = at(root, 'XmlBlobData', 'Group', 'Membership');
     const patient = recs(membership['Patient'])
       .filter((candidate) => txt(candidate['SelectedInd']) === 'Y')
       .pop();
     const card = new PaymentDetails(rec(root['MblBlob'])['PaymentVars']).chosenCard();
-    const option = selectedShipping();
-    // The summary's money as the member saw it, kept on the order model.
-    const figures = this._ordModel._summary;
+    // What the summary showed when the member pressed "Process Order".
+    const figures = asked.figures;
     const allRxsinError =
       (counts.total !== 0 && counts.total === counts.posErrors) ||
       (counts.transferTotal !== 0 && counts.transferTotal === counts.posErrors)
@@ -282,15 +268,15 @@ export default class CartConfirmation extends CheckoutStep.extend(
       dob: patient ? yyyymmddToMdy(txt(patient['DOB']).trim()) : '',
       address: at(root, 'MblBlob', 'Address'),
       confirmationNumber: txt(at(root, 'BuyResponse', 'Response', 'MMTable', 'MMRow')['CONF_NBR']),
-      paymentType: inputValue(summaryElement('paymentType')),
+      paymentType: figures.paymentType,
       hiddenCardNum: card?.creditCardNum ?? '',
       hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
       echkAcctNo: txt(membership['EchkAcctNo']),
-      subTotal: figures?.subTotal ?? '',
-      shipCostId: CartUtils.getInstance().converter(option?.getAttribute('shipcharge') ?? ''),
-      grandTotal: figures?.grandTotal ?? '',
-      existingBalance: figures?.balancePaid ?? '',
-      shipping: option?.getAttribute('value') ?? '',
+      subTotal: figures.subTotal,
+      shipCostId: CartUtils.getInstance().converter(figures.shipCharge),
+      grandTotal: figures.grandTotal,
+      existingBalance: figures.balancePaid,
+      shipping: figures.shipping,
       claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
       allRxsinError,
       posErrorCnt: counts.posErrors,
@@ -317,11 +303,11 @@ export default class CartConfirmation extends CheckoutStep.extend(
     setScreenTitle(this.layout, this.target, title);
   }
 
-  /** "Please try your request again": the same order is placed again. */
+  /** "Please try your request again": the same order is asked for and placed again. */
   private retry(): void {
-    const details = this._ordModel._chkoutdtls;
-    if (!details) return this.redirect(SUMMARY_ROUTE);
-    this._ordModel.requestPlacement(details);
+    const asked = this.sending;
+    if (!asked) return this.redirect(SUMMARY_ROUTE);
+    this._ordModel.requestPlacement(asked);
     this.focus();
   }
 

@@ -5,12 +5,17 @@
  * the prescriptions per patient with their prices, the ship-to address, the
  * payment method, the shipping choice, an existing balance and the totals.
  * The member can remove prescriptions, open the address and payment screens
- * and press "Process Order", which stores the chosen shipping option and
- * opens the confirmation, where the order is placed.
+ * and press "Process Order", which asks the order model for one placement
+ * of what the review showed and opens the confirmation, where it is placed.
+ *
+ * What the review shows (address, paying method, balance, floor limit,
+ * subtotal, shipping options) and what the member chooses on it (shipping
+ * option, pay choice) is kept on the order model (`_review`) as it is drawn
+ * and changed; the review's hidden fields are drawn for the page, never read.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import { dollarAmountCents } from '../../memberMobile/checkout/money';
+import { amountCents, dollarAmountCents } from '../../memberMobile/checkout/money';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
@@ -21,12 +26,20 @@ import { isZelmora } from '../../memberMobile/utils/StringUtils';
 import CartUtils, {
   centsText,
   decimalNumber,
-  wholeNumber,
   yyyymmddToMdy,
   yyyymmddToMonthYear,
 } from '../component/cartUtils';
 import { at, has, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
+import {
+  NO_ADDRESS,
+  NOT_AVAILABLE,
+  confirmationFigures,
+  grandTotalShown,
+  placeRefusal,
+} from '../component/reviewState';
+import type { PlaceRefusal, ReviewShown } from '../component/reviewState';
+import { checkoutDetails, offeredShipping, shippingOptions } from '../component/shipping';
 import {
   ADD_ADDRESS_ROUTE,
   CONFIRMATION_ROUTE,
@@ -40,9 +53,8 @@ import {
 } from '../component/routes';
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
-import type { CheckoutDetails } from '../model/orderInfo';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { IndexSet, ReviewRecord, ShippingOption, ValidationMessagesSet } from '../view/types';
+import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
@@ -61,23 +73,12 @@ export const POPUP_NO_PAYMENT = 'Please select payment method';
 export const POPUP_OVER_LIMIT =
   'This order exceeds your current payment authorization limit, please contact customer service or log into the website to increase your limit and place your order.';
 
-/** The shipping options of an order answer; options of the same description collapse into one. */
-export function shippingOptions(rows: AnswerRecord[]): ShippingOption[] {
-  const options: ShippingOption[] = [];
-  for (const row of rows) {
-    const desc = txt(row['MMMC_SHIP_TYPE_DESC']);
-    const option: ShippingOption = {
-      shipType: txt(row['MMMC_SHIP_TYPE']),
-      method: txt(row['MMMC_METHOD']),
-      typeDesc: desc.trim() === 'EXPEDITED' ? 'ONE-DAY' : desc,
-      shipCharge: wholeNumber(row['MMMC_SHIP_CHARGE']) || 0,
-    };
-    const same = options.findIndex((known) => known.typeDesc === option.typeDesc);
-    if (same >= 0) options[same] = option;
-    else options.push(option);
-  }
-  return options;
-}
+/** The pop-up of each place-order check that refuses the order. */
+const REFUSAL_POPUPS: Record<PlaceRefusal, string> = {
+  noAddress: POPUP_NO_ADDRESS,
+  noPayment: POPUP_NO_PAYMENT,
+  overLimit: POPUP_OVER_LIMIT,
+};
 
 /** Whole cents of a dollar text; 0 when it is not a number. */
 function cents(value: unknown): number {
@@ -109,14 +110,10 @@ export default class CartIndex extends CheckoutStep.extend(
   _paymentType: string | undefined;
   _clntCourtesyLimit: number | undefined;
 
-  /** Keys (number and location) of the prescriptions the review lists. */
+  /** Keys (number and location) of the prescriptions the review lists, in the order drawn. */
   private drugList: string[] = [];
-  private allRxsinError = 'N';
   /** The place in the list of the line last removed, until the review is drawn again. */
   private removedIndex: number | undefined;
-  /** The subtotal of the review on show, in cents, and its existing balance as drawn. */
-  private subTotalCents = 0;
-  private balanceShown = '0';
   /** Numbers the loads, so only the latest one's answers draw. */
   private readonly loads = new LatestAnswer();
 
@@ -156,8 +153,9 @@ export default class CartIndex extends CheckoutStep.extend(
     const source = actionables._source;
     this._sourceURL = sourceRoute(source);
     this.order._source = source;
+    // The lists hand their choice over in their selection field; a placed order empties it.
     const field = selectionField();
-    const placed = this.order._placedOutcome;
+    const placed = this.order.placement.placedOutcome;
     if (placed && !field?.value) {
       // Back from a placed order: its outcome, not a review one tap from ordering it again.
       this.screenLayout?.hideLoadingModal();
@@ -165,7 +163,8 @@ export default class CartIndex extends CheckoutStep.extend(
       render(target, placed);
       return;
     }
-    this.order._placedOutcome = null;
+    this.order.placement.startAfresh();
+    this.order._review = null;
     setScreenTitle(this.layout, target, TITLE);
     if (field) this.order._rxData = field.value;
     if (this.order._rxData === null || this.order._rxData === undefined) {
@@ -318,7 +317,6 @@ export default class CartIndex extends CheckoutStep.extend(
       patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc),
     );
     const subTotal = utils.subTotal(patients);
-    this.subTotalCents = cents(subTotal);
 
     let balance: string | number = 0;
     if (has(membership, 'Balance')) {
@@ -330,6 +328,7 @@ export default class CartIndex extends CheckoutStep.extend(
       : 0;
     const shippingCost = utils.converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
     const grandTotal = centsText(cents(subTotal) + cents(shippingCost) + cents(balance));
+    const shippingList = shippingOptions(shippingRows);
 
     this.getPaymentDetails(blob['PaymentVars']);
     const shipTo = rec(blob['Address']);
@@ -345,7 +344,7 @@ export default class CartIndex extends CheckoutStep.extend(
     if (nonce !== undefined) this.order._sessionInfo = txt(nonce);
     this.fillPaymentMember(root);
 
-    this.allRxsinError = rowCount > 0 && pricingErrors === rowCount ? 'Y' : 'N';
+    const allRxsinError = rowCount > 0 && pricingErrors === rowCount ? 'Y' : 'N';
     const paymentVars = rec(blob['PaymentVars']);
     const review: ReviewRecord = {
       firstName: txt(selected?.['FirstName']),
@@ -357,7 +356,7 @@ export default class CartIndex extends CheckoutStep.extend(
       echkAcctNo: txt(this._eChkAcctNo),
       activeDutyFlag: txt(paymentVars['ActiveDutyFlag']),
       paymentInfo: txt(paymentVars['PaymentInfo']),
-      shippingList: shippingOptions(shippingRows),
+      shippingList,
       shippingCost,
       claimResponseList: patients,
       subTotal,
@@ -365,8 +364,22 @@ export default class CartIndex extends CheckoutStep.extend(
       floorLimit,
       grandTotalwithExistingBalance: grandTotal,
       posErrorCnt: pricingErrors,
-      allRxsinError: this.allRxsinError,
+      allRxsinError,
       isZelmora: isZelmora(),
+    };
+    // What the review shows, kept on the order model once it is drawn.
+    const offered = offeredShipping(review, shippingList);
+    const shown: ReviewShown = {
+      address,
+      paymentType: this._paymentType,
+      floorLimit,
+      existingBalance: balance,
+      subTotal,
+      allRxsinError,
+      offered,
+      shipping: offered[0],
+      shipCents: cents(shippingCost),
+      payLater: false,
     };
     const load = this.loads.current();
     this.screenLayout?.showLoadingModal();
@@ -376,12 +389,7 @@ export default class CartIndex extends CheckoutStep.extend(
         this._clntCourtesyLimit = profile.getClntCourtesyLimit();
         const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
         if (outer) render(outer, templates.OrderReview(review));
-        this.balanceShown = String(balance);
-        this.order._summary = {
-          subTotal: this.allRxsinError === 'Y' ? templates.NOT_AVAILABLE : `$${subTotal}`,
-          grandTotal: this.totalShown(cents(shippingCost), false),
-          balancePaid: this.balanceShown,
-        };
+        this.order._review = shown;
         this.keepShippingChoice();
         this.screenLayout?.hideLoadingModal();
         this.focusAfterRemoval();
@@ -450,13 +458,14 @@ export default class CartIndex extends CheckoutStep.extend(
     else if (hit('._payNow')) this.updateTotal('PayNow', this.allRxsinError);
     else if (hit('._remove')) {
       event.preventDefault();
-      this.removeDrug(hit('._remove')!.getAttribute('value') ?? '');
+      // The tapped line's place in the review names its prescription.
+      const lines = [...(this.target?.querySelectorAll('.cart-rx ._remove') ?? [])];
+      const key = this.drugList[lines.indexOf(hit('._remove')!)];
+      if (key !== undefined) this.removeDrug(key);
     } else if (hit('#addressArrow')) {
       event.preventDefault();
       this.redirect(
-        this.field('address')?.value === templates.NO_ADDRESS
-          ? ADD_ADDRESS_ROUTE
-          : GET_ADDRESS_ROUTE,
+        this.order._review?.address === NO_ADDRESS ? ADD_ADDRESS_ROUTE : GET_ADDRESS_ROUTE,
       );
     } else if (hit('#paymentArrow')) {
       event.preventDefault();
@@ -475,21 +484,26 @@ export default class CartIndex extends CheckoutStep.extend(
     }
   };
 
+  /** The review's state on the order model: "N" (some priced) until a review is drawn. */
+  private get allRxsinError(): string {
+    return this.order._review?.allRxsinError ?? 'N';
+  }
+
+  /** The pay choice the review holds: "PayLater", or "PayNow" (also without a balance). */
+  private get payChoice(): string {
+    return this.order._review?.payLater ? 'PayLater' : 'PayNow';
+  }
+
   private readonly onChange = (event: Event): void => {
     if (!(event.target instanceof HTMLSelectElement) || event.target.id !== 'Shipping') return;
-    this.order._shippingChoice = event.target.value;
-    const pay = this.target?.querySelector<HTMLInputElement>('input[name="seg-1"]:checked')?.value;
-    this.updateTotal(pay, this.allRxsinError);
+    const review = this.order._review;
+    // The options are drawn in the order offered, so the member's choice is its place.
+    const chosen = review?.offered[event.target.selectedIndex];
+    if (!review || !chosen) return;
+    review.shipping = chosen;
+    this.order._shippingChoice = chosen.typeDesc;
+    this.updateTotal(this.payChoice, this.allRxsinError);
   };
-
-  private field(id: string): HTMLInputElement | null {
-    return this.target?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
-  }
-
-  private selectedShipping(): HTMLOptionElement | undefined {
-    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
-    return select?.selectedOptions[0];
-  }
 
   private showTip(show: boolean): void {
     const byId = (id: string) => this.target?.querySelector<HTMLElement>(`#${id}`);
@@ -502,38 +516,20 @@ export default class CartIndex extends CheckoutStep.extend(
   }
 
   /**
-   * The grand total shown for a shipping charge and pay choice: the
-   * subtotal, the shipping and (paid now) the existing balance, or "N/A*"
-   * when nothing could be priced and nothing else is owed.
+   * Totals after a change of the shipping option or of the pay choice: the
+   * order model's review takes the chosen option's charge and the pay
+   * choice, and the review's texts show the totals that follow.
    */
-  private totalShown(
-    shipCents: number,
-    later: boolean,
-    allRxsinError = this.allRxsinError,
-  ): string {
-    const total = this.subTotalCents + shipCents;
-    const balance = cents(this.balanceShown);
-    const notAvailable = allRxsinError === 'Y' && shipCents === 0 && (later || balance === 0);
-    return notAvailable ? templates.NOT_AVAILABLE : centsText(later ? total : total + balance);
-  }
-
-  /** Totals after a change of the shipping option or of the pay choice. */
   updateTotal(pay: string | undefined, allRxsinError: string): void {
     const target = this.target;
-    if (!target) return;
-    const shipCents = cents(
-      CartUtils.getInstance().converter(this.selectedShipping()?.getAttribute('shipcharge') ?? ''),
-    );
+    const review = this.order._review;
+    if (!target || !review) return;
     const later = pay === 'PayLater';
-    const amount = this.totalShown(shipCents, later, allRxsinError);
-    const notAvailable = amount === templates.NOT_AVAILABLE;
-    if (this.order._summary) {
-      this.order._summary = {
-        ...this.order._summary,
-        grandTotal: amount,
-        balancePaid: later ? '' : this.balanceShown,
-      };
-    }
+    review.payLater = later;
+    review.shipCents = amountCents(review.shipping?.shipCharge);
+    const shipCents = review.shipCents;
+    const amount = grandTotalShown({ ...review, allRxsinError });
+    const notAvailable = amount === NOT_AVAILABLE;
     const shipCost = target.querySelector('#shipCostId');
     if (shipCost) shipCost.textContent = centsText(shipCents);
     for (const id of ['grandTotal', 'Total']) {
@@ -557,13 +553,15 @@ export default class CartIndex extends CheckoutStep.extend(
    * the order still offers it.
    */
   private keepShippingChoice(): void {
-    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
+    const review = this.order._review;
     const choice = this.order._shippingChoice;
-    if (!select || !choice || select.value === choice) return;
-    if (![...select.options].some((option) => option.value === choice)) return;
-    select.value = choice;
-    const pay = this.target?.querySelector<HTMLInputElement>('input[name="seg-1"]:checked')?.value;
-    this.updateTotal(pay, this.allRxsinError);
+    if (!review || !choice || review.shipping?.typeDesc === choice) return;
+    const index = review.offered.findIndex((option) => option.typeDesc === choice);
+    if (index < 0) return;
+    review.shipping = review.offered[index];
+    const select = this.target?.querySelector<HTMLSelectElement>('#Shipping');
+    if (select) select.selectedIndex = index;
+    this.updateTotal(this.payChoice, this.allRxsinError);
   }
 
   /** After a removal, focus goes to the line that took the removed one's place (else the last). */
@@ -581,28 +579,18 @@ export default class CartIndex extends CheckoutStep.extend(
    * (false: nothing was asked for), else the placement is asked for (true).
    */
   processOrder(): boolean {
-    const grandTotal = decimalNumber(this.order._summary?.grandTotal ?? '');
-    const paymentType = this.field('paymentType')?.value ?? '';
-    const floorLimit = decimalNumber(this.field('floorLimit')?.value);
-    const balance = decimalNumber(this.field('existingBalance')?.value);
-    const refuse = (message: string) => {
-      this.showMessagePopUp(message);
+    const review = this.order._review;
+    if (!review) return false;
+    const refusal = placeRefusal(review, this._clntCourtesyLimit);
+    if (refusal) {
+      this.showMessagePopUp(REFUSAL_POPUPS[refusal]);
       return false;
-    };
-    if (this.field('address')?.value === templates.NO_ADDRESS) return refuse(POPUP_NO_ADDRESS);
-    if ((paymentType === '' || paymentType === 'null') && grandTotal > 0 && floorLimit > balance)
-      return refuse(POPUP_NO_PAYMENT);
-    if (this._clntCourtesyLimit !== undefined && this._clntCourtesyLimit < grandTotal)
-      return refuse(POPUP_OVER_LIMIT);
-    const option = this.selectedShipping();
-    const attribute = (name: string) => (option?.getAttribute(name) ?? '').trim();
-    const details: CheckoutDetails = {
-      selshipCost: attribute('shipcharge'),
-      selShipMethod: attribute('method'),
-      selShipType: attribute('shiptype'),
-      selShipDesc: attribute('value'),
-    };
-    this.order.requestPlacement(details);
+    }
+    this.order.requestPlacement({
+      rx: txt(this.order._rxData),
+      details: checkoutDetails(review.shipping),
+      figures: confirmationFigures(review),
+    });
     this.redirect(CONFIRMATION_ROUTE);
     return true;
   }

@@ -18,10 +18,14 @@ import {
   SECTIONS_EXAMPLE,
 } from '../../memberMobile/model/contentSections';
 import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
+import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type { SafeHtml } from '../../framework/template';
 import type { AnswerRecord } from '../component/records';
+import { summaryFigures } from '../component/reviewState';
+import type { ConfirmationFigures, ReviewShown, SummaryFigures } from '../component/reviewState';
+import type { CheckoutDetails } from '../component/shipping';
 import { ORDER_EXAMPLE } from './answerExamples';
 import { callCartService } from './serviceCall';
 import type { CartError, CartSuccess } from './serviceCall';
@@ -36,23 +40,17 @@ export const PAYMENT_FLOW = 'PaymentFlow';
 /** A field's value: null when never set or cleared, undefined when set from something absent. */
 export type OrderField = string | null | undefined;
 
-/** The shipping option chosen for the confirmation, each text trimmed. */
-export interface CheckoutDetails {
-  /** Shipping charge in whole cents. */
-  selshipCost: string;
-  selShipMethod: string;
-  selShipType: string;
-  selShipDesc: string;
-}
+export type { CheckoutDetails, ConfirmationFigures, ReviewShown, SummaryFigures };
 
-/** The order summary's money as drawn: "Process Order" checks it and the confirmation repeats it. */
-export interface SummaryFigures {
-  /** The subtotal as shown: "$27.84", or "N/A*" when no prescription could be priced. */
-  subTotal: string;
-  /** The grand total as shown: "52.84", or "N/A*". */
-  grandTotal: string;
-  /** The existing balance paid with this order: "" when the member pays it later. */
-  balancePaid: string;
+/**
+ * A placement the summary asked for: the prescriptions and the shipping
+ * option of the review, and the figures it showed, which the confirmation
+ * repeats.
+ */
+export interface PlacementAsked {
+  rx: string;
+  details: CheckoutDetails;
+  figures: ConfirmationFigures;
 }
 
 const log = new Logger('prescriptionCartMobile/model/orderInfo');
@@ -95,21 +93,32 @@ export default class OrderInfoModel extends XmlModel {
   _AddressUpdated = false;
   _PaymentUpdated = false;
   _chkoutdtls: CheckoutDetails | null = null;
-  /** The order summary's money as the member sees it; never read back from the page. */
-  _summary: SummaryFigures | null = null;
+  /**
+   * The review on show: its address, paying method, balance, floor limit,
+   * subtotal, shipping options and the member's choices. The place-order
+   * checks and the confirmation read this, never the page; null until a
+   * review is drawn.
+   */
+  _review: ReviewShown | null = null;
   /** The shipping option (its description) the member chose on the review; kept across visits. */
   _shippingChoice: string | null = null;
   _sessionInfo: OrderField = null;
   _balancePaidAmt: OrderField = null;
   /**
-   * Counts the member's "Process Order" presses. The confirmation places an
-   * order only for a press it has not placed yet, so revisiting it (back,
-   * forward, reload of the route) never orders twice.
+   * The order's placement: asked for by "Process Order", taken once by the
+   * confirmation (so back, forward or the route again never order twice),
+   * and the outcome drawn, kept so that the summary shows it after a Back
+   * instead of a review one tap from ordering it again.
    */
-  _orderRequest = 0;
+  readonly placement = new OrderPlacement<PlacementAsked>();
 
   override get log(): Logger {
     return log;
+  }
+
+  /** The order summary's money as the member sees it; null while no review is drawn. */
+  get _summary(): SummaryFigures | null {
+    return this._review ? summaryFigures(this._review) : null;
   }
 
   /** Sets `_AddressUpdated` only for exactly true. */
@@ -118,28 +127,21 @@ export default class OrderInfoModel extends XmlModel {
   }
 
   /**
-   * The outcome drawn for the order last placed, until the member starts
-   * another: the summary shows it instead of the placed order's review, so
-   * Back from the confirmation is never one tap from ordering it again.
-   */
-  _placedOutcome: SafeHtml | null = null;
-
-  /**
    * The order went through: its choice is used up (the list's selection
    * fields are emptied, the shipping choice forgotten) and its outcome kept.
    */
   orderPlaced(outcome: SafeHtml): void {
-    this._placedOutcome = outcome;
+    this.placement.placed(outcome);
     this._rxData = null;
     this._shippingChoice = null;
     for (const field of document.querySelectorAll<HTMLInputElement>('input#drugData'))
       field.value = '';
   }
 
-  /** The member continues to the confirmation with this shipping option. */
-  requestPlacement(details: CheckoutDetails): void {
-    this._chkoutdtls = details;
-    this._orderRequest++;
+  /** "Process Order": the review's prescriptions, shipping option and figures, to be placed once. */
+  requestPlacement(asked: PlacementAsked): void {
+    this._chkoutdtls = asked.details;
+    this.placement.request(asked);
   }
 
   /** The order request's elements, in the service's order. */

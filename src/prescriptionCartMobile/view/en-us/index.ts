@@ -9,15 +9,11 @@ import type { SafeHtml } from '../../../framework/template';
 import type { PatientEntry, RxEntry } from '../../component/cartUtils';
 import { isRecord, txt } from '../../component/records';
 import type { AnswerRecord } from '../../component/records';
+import { NO_ADDRESS, NOT_AVAILABLE } from '../../component/reviewState';
+import { offeredShipping } from '../../component/shipping';
+import type { ShippingOption } from '../../component/shipping';
 
-/** One shipping option of the order answer. */
-export interface ShippingOption {
-  shipType: string;
-  method: string;
-  typeDesc: string;
-  /** Whole cents. */
-  shipCharge: number;
-}
+export type { ShippingOption };
 
 /** The review record of the order summary. */
 export interface ReviewRecord {
@@ -52,8 +48,7 @@ export interface MessageRecord {
   message: string;
 }
 
-export const NO_ADDRESS = 'NO_ADDRESS';
-export const NOT_AVAILABLE = 'N/A*';
+export { NO_ADDRESS, NOT_AVAILABLE };
 
 const MESSAGES: Record<string, string> = {
   ORDER_NOT_PROCESSED:
@@ -197,10 +192,7 @@ const ShippingPayment = template<ReviewRecord>((record) => {
 });
 
 const ShippingMethod = template<ReviewRecord>((record) => {
-  const options: ShippingOption[] =
-    record.activeDutyFlag === 'A' && record.paymentInfo === 'N'
-      ? [{ shipType: '0', method: '01', typeDesc: 'Standard', shipCharge: 0 }]
-      : record.shippingList;
+  const options = offeredShipping(record, record.shippingList);
   return html`<h3 class="cart-heading"><label for="Shipping">Shipping Method:</label></h3><select id="Shipping" class="cart-select">${options.map(
     (option, index) =>
       index === 0
