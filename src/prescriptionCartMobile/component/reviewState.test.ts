@@ -7,6 +7,7 @@ const ONE_DAY = { shipType: '2', method: '05', typeDesc: 'ONE-DAY', shipCharge: 
 
 function review(fields: Partial<ReviewShown> = {}): ReviewShown {
   return {
+    prescriptions: ['10000000101'],
     address: { Line1: '100 Sample Street' },
     paymentType: 'CreditCard',
     floorLimit: 0,

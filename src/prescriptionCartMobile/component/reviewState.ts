@@ -16,6 +16,8 @@ export const NOT_AVAILABLE = 'N/A*';
 
 /** The review on show. */
 export interface ReviewShown {
+  /** The prescription keys (number and location) of the review's lines, in the order drawn. */
+  prescriptions: string[];
   /** The ship-to address shown, or "NO_ADDRESS". */
   address: AnswerRecord | string;
   /** The paying method shown: "CreditCard", "ECheck", or none. */

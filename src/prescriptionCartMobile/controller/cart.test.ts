@@ -223,6 +223,16 @@ describe('order summary, on the way', () => {
     );
   });
 
+  it('removes the tapped line of the review drawn, also while the rest is being priced', async () => {
+    openCart();
+    const area = await openSummary();
+    const lines = area.querySelectorAll<HTMLElement>('._remove');
+    lines[1]!.click();
+    lines[2]!.click();
+    await settle();
+    expect(sentText('OPEMobileOrder', 'RxData')).toBe('10000000101');
+  });
+
   it('after a removal puts focus on the line that took its place', async () => {
     openCart();
     const area = await openSummary();

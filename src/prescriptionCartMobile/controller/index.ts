@@ -370,6 +370,7 @@ export default class CartIndex extends CheckoutStep.extend(
     // What the review shows, kept on the order model once it is drawn.
     const offered = offeredShipping(review, shippingList);
     const shown: ReviewShown = {
+      prescriptions: [...this.drugList],
       address,
       paymentType: this._paymentType,
       floorLimit,
@@ -458,9 +459,9 @@ export default class CartIndex extends CheckoutStep.extend(
     else if (hit('._payNow')) this.updateTotal('PayNow', this.allRxsinError);
     else if (hit('._remove')) {
       event.preventDefault();
-      // The tapped line's place in the review names its prescription.
+      // The tapped line's place in the review drawn names its prescription.
       const lines = [...(this.target?.querySelectorAll('.cart-rx ._remove') ?? [])];
-      const key = this.drugList[lines.indexOf(hit('._remove')!)];
+      const key = this.order._review?.prescriptions[lines.indexOf(hit('._remove')!)];
       if (key !== undefined) this.removeDrug(key);
     } else if (hit('#addressArrow')) {
       event.preventDefault();
