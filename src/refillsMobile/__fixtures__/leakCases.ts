@@ -2,14 +2,10 @@
 import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
 import RefillsOrderModel from '../model/mobileOrder';
 
-/** The refill list's selection, as the refill checkout steps find it in the page. */
+/** The refill list's selection, as the refill checkout steps find it on the order model. */
 function refillSelection(): void {
-  if (document.querySelector('#drugData')) return;
-  const field = document.createElement('input');
-  field.type = 'hidden';
-  field.id = 'drugData';
-  field.value = '10000000101,10000000401';
-  document.body.append(field);
+  const order = RefillsOrderModel.getInstance();
+  if (order.selection === null) order.choose('10000000101,10000000401');
 }
 
 export const leakCases: LeakCase[] = [

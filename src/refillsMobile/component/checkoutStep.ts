@@ -2,12 +2,13 @@
  * What the four steps of the refill module's own checkout (shipping address,
  * payment, review, confirmation) share, on the checkouts' step base
  * (`memberMobile/checkout/checkoutStep`): their routes, the style sheet, the
- * selection left by the refill list, the alert of a message code, the retry
- * link, and the placed order's outcome shown instead of a step.
+ * way back to the refill list when it is not on show, the alert of a message
+ * code, the retry link, and the placed order's outcome shown instead of a
+ * step.
  *
- * The order's placement and the figures the review showed live on the order
- * model. The list's selection field `drugData` and the payment step's hidden
- * card fields still stay in their content areas while later steps are shown.
+ * What the member chose travels on the order model (the list's selection,
+ * the card, the placement with the figures the review showed); the steps
+ * never read it back from the page.
  */
 import { loadCss } from '../../framework/util';
 import KitStep from '../../memberMobile/checkout/checkoutStep';
@@ -26,9 +27,13 @@ export const PAYMENT_ROUTE = '#/refillsMobile/mobileCartPayment';
 export const REVIEW_ROUTE = '#/refillsMobile/mobileOrder';
 export const CONFIRMATION_ROUTE = '#/refillsMobile/mobileConfirmation';
 
-/** The refill list's selection field, when the list was shown in this page. */
-export function selectionField(): HTMLInputElement | null {
-  return document.querySelector<HTMLInputElement>('#drugData');
+/**
+ * Shows the selection in the list's selection field, which the cart's
+ * screens read (the first in the page); the refill checkout reads the model.
+ */
+export function showSelection(selection: string): void {
+  const field = document.querySelector<HTMLInputElement>('input#drugData');
+  if (field) field.value = selection;
 }
 
 /** Where an active-duty member without payment details goes next; everyone else pays first. */
@@ -55,7 +60,7 @@ export default class CheckoutStep extends KitStep.extend('refillsMobile/componen
    */
   protected override openStep(): boolean {
     if (!this.target || !this.layout) return false;
-    if (!selectionField()) {
+    if (MobileOrderModel.getInstance().selection === null) {
       this.redirect(REFILLS_HOME);
       return false;
     }

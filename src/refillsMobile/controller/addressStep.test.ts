@@ -13,6 +13,7 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { MESSAGES } from '../view/en-us/validationMessages';
+import MobileOrderModel from '../model/mobileOrder';
 import MobileCartAddress from './mobileCartAddress';
 
 const ACTIONABLES = readSample(
@@ -26,11 +27,8 @@ beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   openSamplePage();
   MobileCartAddress.resetInstance();
-  const selection = document.createElement('input');
-  selection.type = 'hidden';
-  selection.id = 'drugData';
-  selection.value = '10000000101,10000000401';
-  document.body.append(selection);
+  MobileOrderModel.resetInstance();
+  MobileOrderModel.getInstance().choose('10000000101,10000000401');
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import {
   readSample,
   sentDocument,
@@ -13,7 +14,7 @@ import MobileOrderModel from '../model/mobileOrder';
 import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
 import { maskedAccount } from '../model/orderAnswers';
 import { comparedAddresses } from './mobileCartAddress';
-import { choosePaymentScreen, hiddenCardValues } from './mobileCartPayment';
+import { choosePaymentScreen, chosenCard, hiddenCardValues } from './mobileCartPayment';
 import { GoodRxCnt, TotalRxCnt, placementOutcome } from './mobileConfirmation';
 import {
   orderableOnly,
@@ -33,6 +34,7 @@ beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
   MobileOrderModel.resetInstance();
   MobileConfirmationModel.resetInstance();
+  LandingPageModel.resetInstance();
   document.body.replaceChildren();
 });
 
@@ -52,6 +54,7 @@ async function placed(sample: string, edit = (xml: string) => xml): Promise<Conf
   let answer: ConfirmationConverted | undefined;
   MobileConfirmationModel.getInstance().getOrderInfo(
     '1',
+    undefined,
     { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
     true,
     (record) => (answer = record),
@@ -61,24 +64,66 @@ async function placed(sample: string, edit = (xml: string) => xml): Promise<Conf
 }
 
 describe('order model', () => {
-  it('sends "undefined" for card fields the page does not have, the first field otherwise', async () => {
-    let sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
+  it.each([
+    ['no card list on show', () => {}, 'undefined', 'undefined'],
+    [
+      'the card list on show, no card continued with',
+      (model: MobileOrderModel) => model.cardListShown(),
+      '',
+      '',
+    ],
+    [
+      'a card continued with',
+      (model: MobileOrderModel) =>
+        model.chooseCard({
+          type: 'MC',
+          number: 'MC<5454>',
+          expiry: '11/2027',
+          rawExpiry: '20271130',
+          id: 'MC<5454>',
+        }),
+      'MC<5454>',
+      '20271130',
+    ],
+  ])(
+    'with %s the pricing sends the card %j, whatever the page holds',
+    async (_name, chosen, number, expiry) => {
+      // Fields of the page are never read back.
+      document.body.innerHTML =
+        '<input class="_hiddenCardNum" value="VISA-9999"><input class="_hiddenTempCardExpDt" value="20300101">';
+      const model = MobileOrderModel.getInstance();
+      chosen(model);
+      const sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
+      model.getOrderInfo('12301', () => {});
+      await settle();
+      const doc = sentDocument(sent[0]!);
+      // Values are written as XML text, never as markup.
+      expect(textAt(doc, 'CreditCardNbr')).toBe(number);
+      expect(textAt(doc, 'CreditCardExpDt')).toBe(expiry);
+      expect(doc.querySelector('Flow, Source, MultiAddressSwitch')).toBeNull();
+    },
+  );
+
+  it('sends "undefined" for a selection that is not there', async () => {
+    const sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
     MobileOrderModel.getInstance().getOrderInfo(undefined, () => {});
     await settle();
-    let doc = sentDocument(sent[0]!);
-    expect(textAt(doc, 'RxData')).toBe('undefined');
-    expect(textAt(doc, 'CreditCardNbr')).toBe('undefined');
-    expect(doc.querySelector('Flow, Source, MultiAddressSwitch')).toBeNull();
+    expect(textAt(sentDocument(sent[0]!), 'RxData')).toBe('undefined');
+  });
 
-    document.body.innerHTML =
-      '<input class="_hiddenCardNum" value="MC<5454>"><input class="_hiddenCardNum" value="x"><input class="_hiddenTempCardExpDt" value="">';
-    sent = stubServices({ OPEMobileOrder: () => xmlReply(readSample(ORDER_SAMPLE)) });
-    MobileOrderModel.getInstance().getOrderInfo('12301', () => {});
-    await settle();
-    doc = sentDocument(sent[0]!);
-    // Page values are written as XML text, never as markup.
-    expect(textAt(doc, 'CreditCardNbr')).toBe('MC<5454>');
-    expect(textAt(doc, 'CreditCardExpDt')).toBe('');
+  it('holds the selection while the list is on show; a cart order placed since empties it', () => {
+    const model = MobileOrderModel.getInstance();
+    expect(model.selection).toBeNull();
+    model.listShown();
+    expect(model.selection).toBe('');
+    model.choose('12301,45601');
+    expect(model.selection).toBe('12301,45601');
+    LandingPageModel.getInstance().orderPlaced();
+    expect(model.selection).toBe('');
+    model.choose('45601');
+    expect(model.selection).toBe('45601');
+    model.pageCleared();
+    expect(model.selection).toBeNull();
   });
 
   it.each([
@@ -104,13 +149,19 @@ describe('order model', () => {
     expect(calls).toEqual([reached === 'success' ? 'success' : `failure ${status}`]);
   });
 
-  it('hands the checkout details over once', () => {
+  it('hands the checkout details over once, with the selection and card as priced', () => {
     const model = MobileOrderModel.getInstance();
+    model.choose('12301');
+    model.cardListShown();
     model.requestPlacement(
       { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'Standard' },
       { subTotal: '$1.00', grandTotal: '1.00', shipping: 'Standard', shipCharge: '0' },
     );
-    expect(model.takeCheckoutDetails()?.details.selShipDesc).toBe('Standard');
+    model.choose('45601');
+    model.cardListGone();
+    const asked = model.takeCheckoutDetails();
+    expect(asked?.details.selShipDesc).toBe('Standard');
+    expect([asked?.selection, asked?.card?.number]).toEqual(['12301', '']);
     expect(model.takeCheckoutDetails()).toBeNull();
   });
 });
@@ -231,6 +282,7 @@ describe('order confirmation', () => {
     const sent = stubServices({ VODArurozUvovaduduvor: () => xmlReply(readSample(PLACED_SAMPLE)) });
     MobileConfirmationModel.getInstance().getOrderInfo(
       '12301',
+      undefined,
       { selshipCost: '2100', selShipMethod: '05', selShipType: '2', selShipDesc: 'EXPEDITED' },
       false,
       () => {},
@@ -239,6 +291,7 @@ describe('order confirmation', () => {
     const doc = sentDocument(sent[0]!);
     expect(textAt(doc, 'CheckoutDetails ShipCost')).toBe('2100');
     expect(textAt(doc, 'WebViewInd')).toBe('false');
+    // The bank account: no card, the card's fields empty.
     expect(textAt(doc, 'CreditCardNbr')).toBe('');
   });
 });
@@ -254,12 +307,27 @@ describe('payment step', () => {
     expect(choosePaymentScreen(code, type)).toBe(screen);
   });
 
-  it('splits the card value into the hidden fields', () => {
-    expect(hiddenCardValues('MC_MCRD5454_11/2027_MCRD5454_1_20271130')).toEqual({
+  it('takes the card of the list, and shows it in the hidden fields', () => {
+    const card = chosenCard({
+      creditCardType: 'MC',
+      creditCardNum: 'MC_RD5454',
+      expirationDt: '11/2027',
+      creditCardId: 'MC_RD5454_1',
+      tempExpirationDt: '20271130',
+    });
+    // A "_" in the card's label stays in it.
+    expect(card).toEqual({
+      type: 'MC',
+      number: 'MC_RD5454',
+      expiry: '11/2027',
+      rawExpiry: '20271130',
+      id: 'MC_RD5454',
+    });
+    expect(hiddenCardValues(card)).toEqual({
       _hiddenCardType: 'MC',
-      _hiddenCardNum: 'MCRD5454',
+      _hiddenCardNum: 'MC_RD5454',
       _hiddenCardExpDt: '11/2027',
-      _hiddenCardId: 'MCRD5454',
+      _hiddenCardId: 'MC_RD5454',
       _hiddenTempCardExpDt: '20271130',
     });
   });

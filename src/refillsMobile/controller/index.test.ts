@@ -17,6 +17,7 @@ import Actionables from '../model/Actionables';
 import type { ActionablesAnswer } from '../model/Actionables';
 import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
+import MobileOrderModel from '../model/mobileOrder';
 import RefillsIndex, { chooseContent } from './index';
 
 const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
@@ -89,6 +90,8 @@ describe('refill list screen', () => {
     boxes()[3]!.checked = true;
     screen().target!.querySelector<HTMLElement>('._nextButton')!.click();
     await settle();
+    // The checkout steps read the order model; the field shows it for the cart's screens.
+    expect(MobileOrderModel.getInstance().selection).toBe('012345603,056789003');
     expect(screen().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe(
       '012345603,056789003',
     );
@@ -168,7 +171,10 @@ describe('refill list screen', () => {
 
   it('a failed actionables request shows the error panel, not an empty page', async () => {
     openWith({ OPEMobileActionables: () => reply('down', { raw: true, status: 500 }) });
+    MobileOrderModel.getInstance().choose('012345603');
     await show();
+    // No list on show: the checkout steps go back to it.
+    expect(MobileOrderModel.getInstance().selection).toBeNull();
     expect(screen().target!.textContent).toContain(
       'Error. The application has encountered an unexpected error.',
     );

@@ -7,6 +7,9 @@
  * The content area is drawn once; every showing reloads the list (the
  * prior-authorization summary comes from its cache, the actionables anew).
  * The cart's models are reached by identifier through the loader.
+ *
+ * The selection goes to the refill order model, which the checkout steps
+ * read; the list's `drugData` field shows it for the cart's screens.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { loadModule } from '../../framework/loader';
@@ -125,6 +128,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private keptChoice: { keys: string[]; orders: number } | undefined;
   /** Counts the list loads, so an answer of an earlier one is dropped. */
   private readonly loads = new LatestAnswer();
+  /** The "View Details" links whose details are open. */
+  private readonly openDetails = new WeakSet<Element>();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: TITLE, displayMenuButton: true });
@@ -214,6 +219,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       if (!current()) return;
       this.log.error('Refill list: actionables failed', ...failure);
       this.show(messages.Error({}));
+      MobileOrderModel.getInstance().listGone();
       this.layout?.hideLoadingModal();
     };
     loadModule<{ ActionablesModel: SingleInstance<CartActionables> }>(CART_ENTRY).then(
@@ -255,6 +261,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       );
     }
     const choice = chooseContent(answer, record);
+    const order = MobileOrderModel.getInstance();
+    if (choice.show !== 'list') order.listGone();
     if (choice.show === 'register') this.show(templates.RegisterNew());
     else if (choice.show === 'message') this.show(messages.Message({ message: choice.message }));
     else if (choice.show === 'error') this.show(messages.Error({}));
@@ -271,6 +279,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
           locNo: preselected ? locNo : '',
         }),
       );
+      // A list drawn anew: nothing chosen yet, whatever was ticked before.
+      order.listShown();
     }
     this.checkBoxValidation();
     this.tickKeptChoice();
@@ -351,7 +361,9 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     const details = link
       .closest('.m-drug-info')
       ?.querySelector<HTMLElement>('._viewDetailsContent');
-    const open = !link.classList.contains('hiden');
+    const open = !this.openDetails.has(link);
+    if (open) this.openDetails.add(link);
+    else this.openDetails.delete(link);
     link.classList.toggle('hiden', open);
     link.textContent = open ? ' Hide Details' : ' View Details';
     link.setAttribute('aria-expanded', String(open));
@@ -375,10 +387,13 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     }
     const keys = ticked.map((box) => box.value);
     this.keptChoice = { keys, orders: LandingPageModel.getInstance().ordersPlaced };
+    const order = MobileOrderModel.getInstance();
+    order.choose(keys.join(','));
+    // The cart's screens take the selection from the list's field.
     const field = this.target?.querySelector<HTMLInputElement>('#drugData');
     if (field) field.value = keys.join(',');
     // Another order: the steps show themselves again, not the last order placed.
-    MobileOrderModel.getInstance().placement.startAfresh();
+    order.placement.startAfresh();
     const utils = this.refillsUtils;
     utils.redirectAsPerRedLightOrAddressAvailability(
       this,

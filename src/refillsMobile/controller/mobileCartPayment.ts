@@ -1,13 +1,17 @@
 /**
  * Payment step of the refill checkout: a card on file to choose, the
  * Extended Payment Program to confirm (then a card), or the bank account to
- * confirm. The chosen card is written into the card screen's hidden fields,
- * which the review and the confirmation read.
+ * confirm. The chosen card goes to the order model, which the review and the
+ * confirmation read; the card screen's hidden fields show it, and are never
+ * read back.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { SafeHtml } from '../../framework/template';
 import CheckoutStep, { REVIEW_ROUTE } from '../component/checkoutStep';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
+import MobileOrderModel from '../model/mobileOrder';
+import type { ChosenCard } from '../model/mobileOrder';
 import type PaymentDetails from '../model/PaymentDetails';
 import type { PaymentCard } from '../model/PaymentDetails';
 import { maskedAccount, selectedPatient, text } from '../model/orderAnswers';
@@ -28,15 +32,26 @@ export function choosePaymentScreen(errorCode: string, paymentType: string): Pay
   return paymentType === 'EPP' ? 'cards' : 'error';
 }
 
-/** The hidden card fields' values from a card's radio value. */
-export function hiddenCardValues(value: string): Record<string, string> {
-  const pieces = value.split('_');
+/** The order's card from a card of the list. */
+export function chosenCard(card: PaymentCard): ChosenCard {
+  const number = card.creditCardNum ?? '';
   return {
-    _hiddenCardType: pieces[0] ?? '',
-    _hiddenCardNum: pieces[1] ?? '',
-    _hiddenCardExpDt: pieces[2] ?? '',
-    _hiddenCardId: pieces[3] ?? '',
-    _hiddenTempCardExpDt: pieces[5] ?? '',
+    type: card.creditCardType,
+    number,
+    expiry: card.expirationDt,
+    rawExpiry: card.tempExpirationDt ?? '',
+    id: number,
+  };
+}
+
+/** The hidden card fields' values, which show the chosen card. */
+export function hiddenCardValues(card: ChosenCard): Record<string, string> {
+  return {
+    _hiddenCardType: card.type,
+    _hiddenCardNum: card.number,
+    _hiddenCardExpDt: card.expiry,
+    _hiddenCardId: card.id,
+    _hiddenTempCardExpDt: card.rawExpiry,
   };
 }
 
@@ -44,6 +59,8 @@ export default class MobileCartPayment extends CheckoutStep.extend(
   'refillsMobile/controller/mobileCartPayment',
 ) {
   readonly model = MobileActionablesModel.getInstance();
+  readonly order = MobileOrderModel.getInstance();
+  /** The cards of the list, in the order drawn. */
   private cards: PaymentCard[] = [];
   private usable = 0;
   private activeDutyFlag = '';
@@ -100,6 +117,12 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     this.layout?.hideLoadingModal();
   }
 
+  /** Whatever the step draws replaces the card list, and with it any card chosen there. */
+  protected override show(content: SafeHtml): void {
+    this.order.cardListGone();
+    super.show(content);
+  }
+
   private showCards(): void {
     this.show(
       templates.Payment({
@@ -108,16 +131,22 @@ export default class MobileCartPayment extends CheckoutStep.extend(
         activeDutyFlag: this.activeDutyFlag,
       }),
     );
+    this.order.cardListShown();
   }
 
-  private chosenCard(): HTMLInputElement | null {
-    return this.target?.querySelector<HTMLInputElement>('._checkCreditcard:checked') ?? null;
+  /** The card of the radio button the member chose, one button per card in list order. */
+  private chosenCard(): PaymentCard | undefined {
+    const buttons = [
+      ...(this.target?.querySelectorAll<HTMLInputElement>('._checkCreditcard') ?? []),
+    ];
+    const index = buttons.findIndex((button) => button.checked);
+    return index < 0 ? undefined : this.cards[index];
   }
 
   /** The Continue wrapper shows blue while a card is chosen. */
   private markContinue(): void {
     const wrapper = this.target?.querySelector('#mm-btn-correct');
-    const chosen = this.chosenCard() !== null;
+    const chosen = this.chosenCard() !== undefined;
     wrapper?.classList.toggle('mobi-inset-blue-btn', chosen);
     wrapper?.classList.toggle('mobi-inset-grey-btn', !chosen);
     const button = wrapper?.querySelector('._paymentContinueButton');
@@ -152,7 +181,9 @@ export default class MobileCartPayment extends CheckoutStep.extend(
       if (this.usable === 0) this.alert('EXPIRED_CREDITCARDS');
       return;
     }
-    for (const [hook, value] of Object.entries(hiddenCardValues(chosen.value))) {
+    const card = chosenCard(chosen);
+    this.order.chooseCard(card);
+    for (const [hook, value] of Object.entries(hiddenCardValues(card))) {
       const field = this.target?.querySelector<HTMLInputElement>(`.${hook}`);
       if (field) field.value = value;
     }

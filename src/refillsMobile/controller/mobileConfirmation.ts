@@ -18,12 +18,12 @@ import {
   resultRows as placementRows,
 } from '../../memberMobile/checkout/placement';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import CheckoutStep, { selectionField } from '../component/checkoutStep';
+import CheckoutStep from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
 import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
 import MobileConfirmationModel from '../model/mobileConfirmation';
-import MobileOrderModel, { hiddenValue } from '../model/mobileOrder';
-import type { PlacementAsked, ReviewFigures } from '../model/mobileOrder';
+import MobileOrderModel from '../model/mobileOrder';
+import type { ChosenCard, PlacementAsked, ReviewFigures } from '../model/mobileOrder';
 import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -86,10 +86,10 @@ export default class MobileConfirmation extends CheckoutStep.extend(
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
-    const field = selectionField();
-    const asked = field ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
-    if (!field || !asked) {
-      if (this.outcomeShown && field) {
+    const listShown = MobileOrderModel.getInstance().selection !== null;
+    const asked = listShown ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
+    if (!listShown || !asked) {
+      if (this.outcomeShown && listShown) {
         // Already placed: the outcome stays; nothing is sent again.
         this.layout.selectContentArea(this.target);
         this.layout.hideLoadingModal();
@@ -99,18 +99,22 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     this.layout.selectContentArea(this.target);
     this.layout.showLoadingModal();
     this.bindClicks();
-    this.getOrderInfo(field.value, asked);
+    this.getOrderInfo(asked);
   }
 
-  getOrderInfo(selection: string, asked: PlacementAsked | null): void {
+  /** Places the order as the review priced it: its selection, card and shipping choice. */
+  getOrderInfo(asked: PlacementAsked | null): void {
     if (!asked) return;
     this.show(html`\u00a0`);
     this.outcomeShown = true;
     this.model.getOrderInfo(
-      selection,
+      asked.selection,
+      asked.card,
       asked.details,
       NativeInterface.getInstance().isWebView(),
-      this.current((answer: ConfirmationConverted) => this.showAnswer(answer, asked.figures)),
+      this.current((answer: ConfirmationConverted) =>
+        this.showAnswer(answer, asked.figures, asked.card),
+      ),
       this.current((...failure: unknown[]) => {
         this.log.error('Order confirmation: placing the order failed', ...failure);
         this.showError();
@@ -118,7 +122,11 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     );
   }
 
-  private showAnswer(answer: ConfirmationConverted, review: ReviewFigures): void {
+  private showAnswer(
+    answer: ConfirmationConverted,
+    review: ReviewFigures,
+    card: ChosenCard | undefined,
+  ): void {
     const outcome = placementOutcome(answer);
     if (outcome === 'notProcessed') {
       this.showMessageScreen('ORDER_NOT_PROCESSED');
@@ -162,9 +170,9 @@ export default class MobileConfirmation extends CheckoutStep.extend(
       address: orderAddress(root?.MblBlob?.Address as Record<string, unknown> | undefined),
       confirmationNumber: confirmationNumber(answer),
       paymentType,
-      hiddenCardType: hiddenValue('_hiddenCardType') ?? '',
-      hiddenCardNum: hiddenValue('_hiddenCardNum') ?? '',
-      hiddenCardExpDt: hiddenValue('_hiddenCardExpDt') ?? '',
+      hiddenCardType: card?.type ?? '',
+      hiddenCardNum: card?.number ?? '',
+      hiddenCardExpDt: card?.expiry ?? '',
       echkAcctNo: maskedAccount(root?.XmlBlobData?.Group?.Membership?.EchkAcctNo),
       subTotal,
       grandTotal,

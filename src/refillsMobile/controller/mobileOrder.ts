@@ -5,6 +5,11 @@
  * prescription and prices again; "Process Order" keeps the shipping choice
  * for the confirmation, which places the order.
  *
+ * The selection and the card come from the order model, and a removal
+ * writes the selection there; the shipping options and the prescriptions
+ * behind the "remove" links are the step's own record of what it drew, so
+ * nothing is read back from the page but which control the member used.
+ *
  * Prescriptions are told apart by number and location together, and the
  * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
  * and not the same number at another pharmacy.
@@ -12,9 +17,9 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html, render } from '../../framework/template';
 import { centsText } from '../../memberMobile/checkout/money';
-import CheckoutStep, { CONFIRMATION_ROUTE, selectionField } from '../component/checkoutStep';
+import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
-import type { OrderAnswer } from '../component/RefillsUtils';
+import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
 import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
 import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
@@ -30,6 +35,39 @@ const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/m
 export interface ReviewEntry {
   rxNo: string;
   loc: string;
+}
+
+/** The single shipping option of an active-duty member without payment details. */
+export const STANDARD_ONLY: Readonly<ShippingOption> = {
+  shipType: '0',
+  method: '01',
+  typeDesc: 'Standard',
+  shipCharge: 0,
+};
+
+/** The shipping options the review offers, in the order of its select. */
+export function offeredShipping(
+  shippingList: readonly ShippingOption[],
+  standardOnly: boolean,
+): ShippingOption[] {
+  return standardOnly ? [{ ...STANDARD_ONLY }] : [...shippingList];
+}
+
+/** The checkout details of a shipping option, each value trimmed. */
+export function checkoutDetailsOf(option: ShippingOption): CheckoutDetails {
+  return {
+    selshipCost: String(option.shipCharge).trim(),
+    selShipMethod: option.method.trim(),
+    selShipType: option.shipType.trim(),
+    selShipDesc: option.typeDesc.trim(),
+  };
+}
+
+/** The prescription each "remove" link stands for, in the order the review draws the links. */
+export function removableRx(patients: readonly OrderListPatient[]): { rx: string; loc: string }[] {
+  return patients.flatMap((patient) =>
+    patient.rxData.map((rx) => ({ rx: String(rx.orgRxNo ?? rx.rxNo), loc: rx.phLoc })),
+  );
 }
 
 function sameRx(rxA: unknown, locA: unknown, rxB: unknown, locB: unknown): boolean {
@@ -141,6 +179,10 @@ export default class MobileOrder extends CheckoutStep.extend(
   private entries: ReviewEntry[] = [];
   /** The copays of the review on show, in cents. */
   private subTotalCents = 0;
+  /** The shipping options of the review on show, in the order of its select. */
+  private shipping: ShippingOption[] = [];
+  /** The prescription behind each "remove" link of the review on show. */
+  private removals = new WeakMap<Element, { rx: string; loc: string }>();
   /** Counts the pricings, so only the latest answer is shown. */
   private readonly pricings = new LatestAnswer();
 
@@ -150,7 +192,7 @@ export default class MobileOrder extends CheckoutStep.extend(
     this.bindClicks();
     if (this.target) this.listenToElement(this.target, 'change', this.onShippingChange);
     this.show(templates.MainContentconfirmation());
-    this.getOrderInfo(selectionField()?.value ?? '');
+    this.getOrderInfo(this.model.selection ?? '');
   }
 
   /** Prices the selection and shows the outcome. */
@@ -188,13 +230,13 @@ export default class MobileOrder extends CheckoutStep.extend(
     const utils = this.refillsUtils;
     const orderAnswer = answer as unknown as OrderAnswer;
     this.entries = reviewEntries(answer);
-    const field = selectionField();
-    if (outcome === 'partial' && field) field.value = selectionOf(this.entries, field.value);
+    if (outcome === 'partial') this.choose(selectionOf(this.entries, this.model.selection ?? ''));
     this.subTotalCents = utils.subTotal(orderAnswer) ?? 0;
+    this.shipping = offeredShipping(shippingList, standardOnly);
     const firstCharge = standardOnly ? 0 : (shippingList[0]?.shipCharge ?? 0);
     const paymentType = text(blob?.PaymentVars?.PaymentType);
-    const hidden = (hook: string) =>
-      document.querySelector<HTMLInputElement>(`.${hook}`)?.value ?? '';
+    const card = this.model.card;
+    const claimResponseList = [...utils.ClaimDrugDetails(orderAnswer).values()];
     const outer = this.target?.querySelector('._confirmationOuter');
     const review = templates.OrderReview({
       notice:
@@ -205,9 +247,9 @@ export default class MobileOrder extends CheckoutStep.extend(
       dob: patient.dob,
       address: orderAddress(blob?.Address as Record<string, unknown> | undefined),
       paymentType: paymentType === 'CreditCard' || paymentType === 'EPP' ? 'EPP' : 'Echeck',
-      hiddenCardType: hidden('_hiddenCardType'),
-      hiddenCardNum: hidden('_hiddenCardNum'),
-      hiddenCardExpDt: hidden('_hiddenCardExpDt'),
+      hiddenCardType: card?.type ?? '',
+      hiddenCardNum: card?.number ?? '',
+      hiddenCardExpDt: card?.expiry ?? '',
       echkAcctNo: maskedAccount(root?.Group?.Membership?.EchkAcctNo),
       shippingList,
       activeDutyFlag,
@@ -218,19 +260,37 @@ export default class MobileOrder extends CheckoutStep.extend(
       shippingCost: utils.converter(firstCharge),
       subTotal: centsText(this.subTotalCents, { grouped: true }),
       grandTotal: centsText(this.subTotalCents + firstCharge, { grouped: true }),
-      claimResponseList: [...utils.ClaimDrugDetails(orderAnswer).values()],
+      claimResponseList,
     });
     if (!outer) this.show(templates.MainContentconfirmation());
     const holder = outer ?? this.target?.querySelector('._confirmationOuter');
-    if (holder) render(holder, review);
+    if (holder) {
+      render(holder, review);
+      this.removals = new WeakMap();
+      const removable = removableRx(claimResponseList);
+      holder.querySelectorAll('._remove').forEach((link, index) => {
+        const rx = removable[index];
+        if (rx) this.removals.set(link, rx);
+      });
+    }
     this.layout?.hideLoadingModal();
+  }
+
+  /** The selection from now on: on the order model, shown in the list's field for the cart. */
+  private choose(selection: string): void {
+    this.model.choose(selection);
+    showSelection(selection);
+  }
+
+  /** The shipping option chosen in the review's select. */
+  private chosenShipping(select: HTMLSelectElement | null | undefined): ShippingOption | undefined {
+    return select ? this.shipping[select.selectedIndex] : undefined;
   }
 
   private readonly onShippingChange = (event: Event): void => {
     const select = event.target as HTMLSelectElement | null;
     if (!select || select.id !== 'Shipping' || !this.target?.contains(select)) return;
-    const charge = wholeNumber(select.selectedOptions[0]?.getAttribute('shipcharge'));
-    const cents = Number.isFinite(charge) ? charge : 0;
+    const cents = this.chosenShipping(select)?.shipCharge ?? 0;
     const utils = this.refillsUtils;
     const total = centsText(this.subTotalCents + cents, { grouped: true });
     const set = (id: string, value: string) => {
@@ -259,39 +319,28 @@ export default class MobileOrder extends CheckoutStep.extend(
       for (const area of document.querySelectorAll('._contentAreas ._contentArea')) {
         area.replaceChildren();
       }
+      this.model.pageCleared();
       this.layout?.showLoadingModal();
       this.redirect(REFILLS_HOME);
       return;
     }
-    const field = selectionField();
-    const selection = selectionWithout(
-      this.entries,
-      { rx: link.dataset['rx'] ?? '', loc: link.dataset['loc'] ?? '' },
-      field?.value ?? '',
-    );
-    if (field) field.value = selection;
+    const removed = this.removals.get(link);
+    if (!removed) return;
+    const selection = selectionWithout(this.entries, removed, this.model.selection ?? '');
+    this.choose(selection);
     this.getOrderInfo(selection);
   }
 
   /** Asks for the placement and goes to the confirmation; false when there is no choice to place. */
   private processOrder(): boolean {
-    const option = this.target?.querySelector<HTMLSelectElement>('#Shipping')?.selectedOptions[0];
+    const option = this.chosenShipping(this.target?.querySelector<HTMLSelectElement>('#Shipping'));
     if (!option) return false;
-    const attribute = (name: string) => (option.getAttribute(name) ?? '').trim();
-    const details: CheckoutDetails = {
-      selshipCost: attribute('shipcharge'),
-      selShipMethod: attribute('method'),
-      selShipType: attribute('shiptype'),
-      selShipDesc: option.value.trim(),
-    };
-    const charge = wholeNumber(option.getAttribute('shipcharge'));
-    const shipping = Number.isFinite(charge) ? charge : 0;
-    // The figures as the member saw them, from this step's own state.
-    this.model.requestPlacement(details, {
+    // The choice and the figures as the member saw them, from this step's own record.
+    this.model.requestPlacement(checkoutDetailsOf(option), {
       subTotal: `$${centsText(this.subTotalCents, { grouped: true })}`,
-      grandTotal: centsText(this.subTotalCents + shipping, { grouped: true }),
-      shipping: option.value,
-      shipCharge: option.getAttribute('shipcharge') ?? undefined,
+      grandTotal: centsText(this.subTotalCents + option.shipCharge, { grouped: true }),
+      shipping: option.typeDesc,
+      shipCharge: String(option.shipCharge),
     });
     this.redirect(CONFIRMATION_ROUTE);
     return true;

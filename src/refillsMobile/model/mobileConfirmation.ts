@@ -1,13 +1,13 @@
 /**
  * Places the refill order with "VODArurozUvovaduduvor": the selection, the
- * chosen card (number label and raw expiry), the shipping choice of the
- * review and whether the app runs in a plain browser.
+ * chosen card (number label and raw expiry) as the review priced them, the
+ * review's shipping choice and whether the app runs in a plain browser.
  */
 import Logger from '../../framework/logging/logger';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
-import { callOrderService, hiddenValue } from './mobileOrder';
-import type { CheckoutDetails, OrderFailure } from './mobileOrder';
+import { callOrderService } from './mobileOrder';
+import type { CheckoutDetails, ChosenCard, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';
 import type { ConfirmationConverted } from './orderAnswers';
 
@@ -15,8 +15,10 @@ export const CONFIRMATION_SERVICE = 'VODArurozUvovaduduvor';
 
 const log = new Logger('refillsMobile/model/mobileConfirmation');
 
+/** The placement's elements; without a card (the bank account) its two fields go empty. */
 export function confirmationRequest(
   selection: string,
+  card: ChosenCard | undefined,
   details: CheckoutDetails,
   inBrowser: boolean,
 ): XmlElement[] {
@@ -24,8 +26,8 @@ export function confirmationRequest(
     element('Format', 'xml'),
     element('RxData', selection),
     element('CCData', [
-      element('CreditCardNbr', hiddenValue('_hiddenCardNum') ?? ''),
-      element('CreditCardExpDt', hiddenValue('_hiddenTempCardExpDt') ?? ''),
+      element('CreditCardNbr', card?.number ?? ''),
+      element('CreditCardExpDt', card?.rawExpiry ?? ''),
     ]),
     element('CheckoutDetails', [
       element('ShipCost', details.selshipCost),
@@ -46,6 +48,7 @@ export default class MobileConfirmationModel extends XmlModel {
 
   getOrderInfo(
     selection: string,
+    card: ChosenCard | undefined,
     details: CheckoutDetails,
     inBrowser: boolean,
     successCallback: (answer: ConfirmationConverted) => void,
@@ -57,7 +60,7 @@ export default class MobileConfirmationModel extends XmlModel {
       {
         service: CONFIRMATION_SERVICE,
         example: CONFIRMATION_EXAMPLE,
-        body: confirmationRequest(selection, details, inBrowser),
+        body: confirmationRequest(selection, card, details, inBrowser),
         errorText: 'getOrderInfo error',
       },
       successCallback,

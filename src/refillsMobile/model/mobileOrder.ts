@@ -1,9 +1,14 @@
 /**
- * The refill checkout's order model: prices the chosen prescriptions with
- * "OPEMobileOrder" against the card chosen on the payment step (read from
- * its hidden card fields), and holds the order's placement: the shipping
- * choice and the figures the review showed, which "Process Order" asks to
- * place.
+ * The refill checkout's order model: what the member chose on the way (the
+ * refill list's selection, the payment step's card), the pricing of the
+ * selection with "OPEMobileOrder" against that card, and the order's
+ * placement: the selection, card, shipping choice and figures the review
+ * showed, which "Process Order" asks to place.
+ *
+ * The steps read and write these here; the page only shows them (the list's
+ * `drugData` field and the payment step's hidden card fields are written
+ * for the screens that read the page, and never read back by the refill
+ * checkout).
  *
  * The placement is taken once: the confirmation takes it (`takeCheckoutDetails`)
  * when it places the order, so going back and forward, or opening the
@@ -11,6 +16,7 @@
  * stays on the placement, so a Back from the confirmation shows it.
  */
 import Logger from '../../framework/logging/logger';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
 import type {
@@ -46,8 +52,35 @@ export interface ReviewFigures {
   shipCharge: string | undefined;
 }
 
-/** A placement the review asked for: the shipping choice and what the review showed. */
+/** The card chosen on the payment step, as its card list offered it. */
+export interface ChosenCard {
+  /** The type label ("VISA"). */
+  type: string;
+  /** The card number label the service gave ("VISA-1111"). */
+  number: string;
+  /** "MM/YYYY", shown. */
+  expiry: string;
+  /** "YYYYMMDD", sent. */
+  rawExpiry: string;
+  /** The card's identifier in the payment step's terms: its number label again. */
+  id: string;
+}
+
+/** The card list on show, no card continued with yet. */
+export const NO_CARD_CHOSEN: Readonly<ChosenCard> = {
+  type: '',
+  number: '',
+  expiry: '',
+  rawExpiry: '',
+  id: '',
+};
+
+/** A placement the review asked for: what the member reviewed and what the review showed. */
 export interface PlacementAsked {
+  /** The selection keys joined by ",", as priced. */
+  selection: string;
+  /** The card as priced; none when the payment step showed no card list. */
+  card: ChosenCard | undefined;
   details: CheckoutDetails;
   figures: ReviewFigures;
 }
@@ -59,11 +92,6 @@ export interface PlacementAsked {
 export type OrderFailure = (failure: MemberServiceError) => void;
 
 const log = new Logger('refillsMobile/model/mobileOrder');
-
-/** The value of the first element of the class, or nothing when the page has none. */
-export function hiddenValue(className: string): string | undefined {
-  return document.querySelector<HTMLInputElement>(`.${className}`)?.value;
-}
 
 /** A request value: absent ones travel as the text "undefined", as the service expects. */
 function valueText(value: string | undefined): string {
@@ -107,18 +135,83 @@ export default class MobileOrderModel extends XmlModel {
   /** The order's placement: asked for by "Process Order", taken once by the confirmation. */
   readonly placement = new OrderPlacement<PlacementAsked>();
 
+  /**
+   * The refill list's selection: none while the list of prescriptions is not
+   * on show in this page (never drawn, or replaced by a message), the empty
+   * text until Next. `orders` is the count of cart orders when it was
+   * written: a cart order placed since empties it, as it empties every
+   * list's choice.
+   */
+  private chosen: { keys: string; orders: number } | null = null;
+
+  /**
+   * The payment step's card: none while its card list is not on show (the
+   * step skipped, or showing the bank account, the program or a failure),
+   * `NO_CARD_CHOSEN` until Continue.
+   */
+  private payingCard: ChosenCard | undefined;
+
   override get log(): Logger {
     return log;
   }
 
-  /** The request's elements, with the card fields' current values. */
+  /** The selection keys joined by ","; null when the refill list is not on show in this page. */
+  get selection(): string | null {
+    const chosen = this.chosen;
+    if (!chosen) return null;
+    return chosen.orders === LandingPageModel.getInstance().ordersPlaced ? chosen.keys : '';
+  }
+
+  /** The refill list shows its prescriptions: none chosen yet. */
+  listShown(): void {
+    this.choose('');
+  }
+
+  /** The refill list shows a message (or nothing) instead of its prescriptions. */
+  listGone(): void {
+    this.chosen = null;
+  }
+
+  /** The member's selection (Next on the list, or what is left after the review's removals). */
+  choose(keys: string): void {
+    this.chosen = { keys, orders: LandingPageModel.getInstance().ordersPlaced };
+  }
+
+  /** The card continued with; none when the payment step shows no card list. */
+  get card(): ChosenCard | undefined {
+    return this.payingCard;
+  }
+
+  /** The payment step shows its card list: no card continued with yet. */
+  cardListShown(): void {
+    this.payingCard = { ...NO_CARD_CHOSEN };
+  }
+
+  /** The payment step shows something else, or is no longer drawn. */
+  cardListGone(): void {
+    this.payingCard = undefined;
+  }
+
+  /** "Continue" with a card of the list. */
+  chooseCard(card: ChosenCard): void {
+    this.payingCard = { ...card };
+  }
+
+  /** Every step's content is gone (the review's last prescription removed): nothing chosen is on show. */
+  pageCleared(): void {
+    this.listGone();
+    this.cardListGone();
+  }
+
+  /** The request's elements, with the card chosen now. */
   orderRequest(rx: string | undefined): XmlElement[] {
+    const card = this.payingCard;
     return [
       element('Format', 'xml'),
       element('RxData', valueText(rx)),
       element('CCData', [
-        element('CreditCardNbr', valueText(hiddenValue('_hiddenCardNum'))),
-        element('CreditCardExpDt', valueText(hiddenValue('_hiddenTempCardExpDt'))),
+        element('CreditCardNbr', valueText(card?.number)),
+        element('CreditCardExpDt', valueText(card?.rawExpiry)),
       ]),
     ];
   }
@@ -143,9 +236,15 @@ export default class MobileOrderModel extends XmlModel {
     );
   }
 
-  /** "Process Order": the review's choice and figures, to be placed once. */
+  /** "Process Order": the selection and card as priced, the review's choice and figures, to be placed once. */
   requestPlacement(details: CheckoutDetails, figures: ReviewFigures): void {
-    this.placement.request({ details, figures });
+    const card = this.payingCard;
+    this.placement.request({
+      selection: this.selection ?? '',
+      card: card && { ...card },
+      details,
+      figures,
+    });
   }
 
   /** The placement asked for, once: taking it clears it. */

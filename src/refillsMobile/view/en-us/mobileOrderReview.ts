@@ -66,7 +66,7 @@ function prescription(rx: OrderRx, mode: DrugDetailsData['const']): SafeHtml {
   const type = String(rx.type ?? '');
   const remove =
     mode === 'ORDER'
-      ? html`${NBSP}|${NBSP} <a href="#" class="_remove" value="${`${rx.rxNo}${rx.phLoc}`}" data-rx="${String(rx.orgRxNo ?? rx.rxNo)}" data-loc="${rx.phLoc}" aria-label="remove ${String(rx.drugName ?? '')}">remove</a>`
+      ? html`${NBSP}|${NBSP} <a href="#" class="_remove" value="${`${rx.rxNo}${rx.phLoc}`}" aria-label="remove ${String(rx.drugName ?? '')}">remove</a>`
       : '';
   return html`<li class="reviewRx"><p class="drugLine"><span class="drugName">${String(rx.drugName ?? '')}${NBSP}${String(rx.potency ?? '')}</span>${remove}</p><p class="youPay">You pay:${NBSP}${price(rx)}</p>${
     type === 'Renew' || type === 'Renew Not confirmed with Doctor' ? note(RENEW_NOTE) : ''

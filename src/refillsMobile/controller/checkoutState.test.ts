@@ -1,0 +1,190 @@
+/**
+ * The refill checkout carries what the member chose on the order model: the
+ * steps price and place the list's selection and the card of the payment
+ * step whatever the page's fields say (the list's `drugData` field, the
+ * hidden card fields, the shipping options' attributes, the remove links).
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import {
+  answerServices,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import MobileOrderModel from '../model/mobileOrder';
+import MobileCartPayment from './mobileCartPayment';
+import MobileConfirmation from './mobileConfirmation';
+import MobileOrder from './mobileOrder';
+
+const SELECTION = '10000000101,10000000401';
+const ORDER = readSample('src/prescriptionCartMobile/mock/consumer/services/OPEMobileOrder.xml');
+
+/** The pricing of the sample, with the prescriptions asked for only. */
+function pricing(body: string): Response {
+  const asked = (/<RxData>([^<]*)<\/RxData>/.exec(body)?.[1] ?? '').split(',');
+  const answer = ORDER.replace(
+    /<MMRow>((?:(?!<\/MMRow>)[\s\S])*?<RXNO_R>[\s\S]*?)<\/MMRow>/g,
+    (row) => {
+      const key = `${/<RXNO_R>([^<]*)/.exec(row)?.[1]}${/<LOC_R>([^<]*)/.exec(row)?.[1]}`;
+      return asked.includes(key) ? row : '';
+    },
+  );
+  return new Response(answer, { headers: { 'Content-Type': 'text/xml' } });
+}
+
+type Sent = Array<{ url: string; body: string }>;
+const to = (sent: Sent, service: string) =>
+  sent.filter((request) => request.url.includes(service)).map((request) => request.body);
+
+/** Sets every element of the page matching `selector` to `value` (attribute or field value). */
+function tamper(selector: string, value: string, attribute?: string): void {
+  for (const element of document.querySelectorAll<HTMLInputElement>(selector)) {
+    if (attribute) element.setAttribute(attribute, value);
+    else element.value = value;
+  }
+}
+
+/** A selection field in the page, as a list that the refill checkout does not read would leave it. */
+function pageSelection(value: string): void {
+  const field = Object.assign(document.createElement('input'), { type: 'hidden', id: 'drugData' });
+  field.value = value;
+  document.body.prepend(field);
+}
+
+function tap(screen: { target?: HTMLElement | undefined }, selector: string, index = 0): void {
+  screen.target!.querySelectorAll<HTMLElement>(selector)[index]!.click();
+}
+
+let sent: Sent;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Logger.setLogHandler(Logger.nullLog);
+  openSamplePage();
+  MobileCartPayment.resetInstance();
+  MobileOrder.resetInstance();
+  MobileConfirmation.resetInstance();
+  sent = answerServices({ OPEMobileOrder: pricing });
+});
+
+afterEach(() => {
+  MobileCartPayment.getInstance().deactivate();
+  MobileOrder.getInstance().deactivate();
+  MobileConfirmation.getInstance().deactivate();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+});
+
+describe('refill checkout state', () => {
+  it('prices and places the chosen prescriptions and card, whatever the page says', async () => {
+    // The list's Next: the selection on the order model; the page says otherwise.
+    MobileOrderModel.getInstance().choose(SELECTION);
+    pageSelection('99999999901');
+
+    const payment = MobileCartPayment.getInstance();
+    payment.activate([], {});
+    await settle();
+    expect(payment.target!.querySelector<HTMLInputElement>('._checkCreditcard')!.checked).toBe(
+      true,
+    );
+    tap(payment, '._paymentContinueButton');
+    // The hidden fields show the card; what they hold afterwards is not read.
+    expect(payment.target!.querySelector<HTMLInputElement>('._hiddenCardNum')!.value).toBe(
+      'VISA-1111',
+    );
+    tamper('._hiddenCardNum', 'EVIL-0000');
+    tamper('._hiddenTempCardExpDt', '20990101');
+    tamper('._hiddenCardExpDt', '01/2099');
+    tamper('#drugData', '99999999901');
+
+    const review = MobileOrder.getInstance();
+    review.activate([], {});
+    await settle();
+    const [priced] = to(sent, 'OPEMobileOrder');
+    expect(priced).toContain(`<RxData>${SELECTION}</RxData>`);
+    expect(priced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(priced).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
+    expect(review.target!.querySelector('#payment_details')!.textContent).toContain(
+      'Exp. Date: 12/2028',
+    );
+
+    // The options' attributes and the remove links' values say otherwise too.
+    tamper('#Shipping option', '99999', 'shipcharge');
+    tamper('#Shipping option', 'XX', 'method');
+    tamper('._remove', '99999999901', 'value');
+    const select = review.target!.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(review.target!.querySelector('#shipCostId')!.textContent).toBe('12.95');
+    expect(review.target!.querySelector('#grandTotal')!.textContent).toBe('35.29');
+
+    // Removing the second prescription drawn prices what is left of the model's selection.
+    expect(
+      [...review.target!.querySelectorAll('.drugName')].map((name) => name.textContent),
+    ).toEqual(['ATORVASTATIN CALCIUM\u00a020MG', 'LEVOTHYROXINE SODIUM\u00a050MCG']);
+    tap(review, '._remove', 1);
+    await settle();
+    const repriced = to(sent, 'OPEMobileOrder')[1];
+    expect(repriced).toContain('<RxData>10000000101</RxData>');
+    expect(repriced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(MobileOrderModel.getInstance().selection).toBe('10000000101');
+    // The list's field shows the selection for the cart's screens.
+    expect(document.querySelector<HTMLInputElement>('#drugData')!.value).toBe('10000000101');
+    tamper('#drugData', '99999999901');
+
+    const again = review.target!.querySelector<HTMLSelectElement>('#Shipping')!;
+    again.selectedIndex = 1;
+    tamper('#Shipping option', '99999', 'shipcharge');
+    tap(review, '._processOrder');
+    expect(window.location.hash).toBe('#/refillsMobile/mobileConfirmation');
+
+    const confirmation = MobileConfirmation.getInstance();
+    confirmation.activate([], {});
+    await settle();
+    const [placed] = to(sent, 'VODArurozUvovaduduvor');
+    expect(placed).toContain('<RxData>10000000101</RxData>');
+    expect(placed).toContain(
+      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+    );
+    expect(placed).toContain(
+      '<CheckoutDetails><ShipCost>1295</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails>',
+    );
+    const shown = confirmation.target!.textContent ?? '';
+    expect(shown).toContain('VISA-1111');
+    expect(shown).not.toContain('EVIL');
+    expect(shown).toContain('Shipping cost: $12.95');
+  });
+
+  it('a bank account member sends no card, whatever hidden card fields the page holds', async () => {
+    MobileOrderModel.getInstance().choose(SELECTION);
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<input type="hidden" class="_hiddenCardNum" value="EVIL-0000"><input type="hidden" class="_hiddenTempCardExpDt" value="20990101">',
+    );
+    const review = MobileOrder.getInstance();
+    review.activate([], {});
+    await settle();
+    const [priced] = to(sent, 'OPEMobileOrder');
+    // No card list was on show: the card fields go as the service expects them then.
+    expect(priced).toContain(
+      '<CCData><CreditCardNbr>undefined</CreditCardNbr><CreditCardExpDt>undefined</CreditCardExpDt></CCData>',
+    );
+  });
+
+  it.each([
+    ['a filled selection field of another list', '10000000101'],
+    ['an empty selection field', ''],
+  ])(
+    'with the refill list not on show, %s sends the member to the list and nothing out',
+    async (_name, value) => {
+      pageSelection(value);
+      MobileOrder.getInstance().activate([], {});
+      await settle();
+      expect(window.location.hash).toBe('#/refillsMobile/index');
+      expect(to(sent, 'OPEMobileOrder')).toEqual([]);
+    },
+  );
+});
