@@ -105,6 +105,8 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** The states list once read; a request in flight meanwhile. */
   private states: StatesList | undefined;
   private statesPending = false;
+  /** The state lists already filled (a form drawn anew brings an empty one). */
+  private readonly filledLists = new WeakSet<HTMLSelectElement>();
   /** The states list failed during this visit: it is asked for again on the next one only. */
   private statesFailedVisit: StillLatest | undefined;
   /** The records of the comparison screen on show. */
@@ -414,8 +416,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       return;
     }
     for (const list of this.stateLists()) {
-      if (list.classList.contains('_loaded')) continue;
+      if (this.filledLists.has(list)) continue;
       render(list, templates.StatesSelect({ states: this.states }));
+      this.filledLists.add(list);
       list.classList.add('_loaded');
       list.classList.remove('_loading');
       list.disabled = false;
