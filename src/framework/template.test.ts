@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   SafeHtml,
   TextBuilder,
+  compactHtml,
   escapeHtml,
   html,
   isSafeHtml,
@@ -195,6 +196,46 @@ describe('html', () => {
     expect(html`<a href="/rx/${'javascript:x'}"></a>`.toString()).toBe(
       '<a href="/rx/javascript:x"></a>',
     );
+  });
+});
+
+describe('compactHtml', () => {
+  const name = '<Ann & "Bo">';
+  // prettier-ignore
+  it.each<[string, () => SafeHtml, string]>([
+    ['drops the indentation between blocks', () => compactHtml`<div>
+        <p>a</p>
+        <p>b</p>
+      </div>`, '<div><p>a</p><p>b</p></div>'],
+    ['keeps white space between two in-line elements', () => compactHtml`<p><b>a</b>
+        <span>b</span></p>`, '<p><b>a</b>\n        <span>b</span></p>'],
+    ['keeps white space on one line', () => compactHtml`<div> <p>a</p> </div>`, '<div> <p>a</p> </div>'],
+    ['keeps text and the white space inside it', () => compactHtml`<p>
+        Shipping total:
+        <b>$5</b>
+      </p>`, '<p>\n        Shipping total:\n        <b>$5</b></p>'],
+    ['drops it between a value and a block', () => compactHtml`<div>
+        ${html`<p>a</p>`}
+        <p>${name}</p>
+      </div>`, '<div><p>a</p><p>&lt;Ann &amp; &quot;Bo&quot;&gt;</p></div>'],
+    ['keeps it between a value and an in-line element', () => compactHtml`<p>
+        ${'a'}
+        <b>b</b>
+      </p>`, '<p>a\n        <b>b</b></p>'],
+    ['counts a tag begun in an earlier part as in-line', () => compactHtml`<b class="${'x'}">
+        <span>a</span></b>`, '<b class="x">\n        <span>a</span></b>'],
+  ])('%s', (_label, made, expected) => {
+    expect(made().toString()).toBe(expected);
+  });
+
+  it('checks values as html does', () => {
+    expect(
+      compactHtml`<a href="${'javascript:alert(1)'}">
+        <b>x</b>
+      </a>`.toString(),
+    ).toBe('<a href="#">\n        <b>x</b>\n      </a>');
+    expect(() => compactHtml`<p onclick="${'x'}"></p>`).toThrow(/onclick/);
+    expect(() => (compactHtml as (...args: unknown[]) => SafeHtml)(['<p>'])).toThrow(TypeError);
   });
 });
 

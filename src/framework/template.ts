@@ -372,6 +372,80 @@ export function html(strings: TemplateStringsArray, ...values: Interpolation[]):
   return new SafeHtml(maker, out);
 }
 
+/** White space holding a line break between two tags of one static part. */
+const LINE_BREAK_BETWEEN_TAGS = />[ \t\r\n]*\n[ \t\r\n]*</g;
+/** The same at the start of a static part, before a tag, and at its end, after one. */
+const LEADING_LINE_BREAK = /^[ \t\r\n]*\n[ \t\r\n]*(?=<)/;
+const TRAILING_LINE_BREAK = /(?<=>)[ \t\r\n]*\n[ \t\r\n]*$/;
+/** Elements laid out in the line by default: white space between two of them shows as a space. */
+const IN_LINE = new Set(
+  (
+    'a abbr b bdi bdo br button cite code data dfn em i img input kbd label mark q s samp ' +
+    'select small span strong sub sup textarea time u var wbr'
+  ).split(' '),
+);
+const compacted = new WeakMap<TemplateStringsArray, TemplateStringsArray>();
+
+/** The name of the tag that starts at `<` (`open`), or that ends just before `end`. */
+function tagName(part: string, open: number): string | undefined {
+  if (open < 0) return undefined;
+  return /^<\/?([a-z][a-z0-9-]*)/i.exec(part.slice(open))?.[1]?.toLowerCase();
+}
+
+/**
+ * A static part without the line-break white space next to a block's tag:
+ * between it and another tag or a value (between two in-line elements it
+ * shows a space, and a tag begun in an earlier part counts as in-line).
+ */
+function compactPart(part: string, index: number, parts: readonly string[]): string {
+  const inLine = (name: string | undefined) => name === undefined || IN_LINE.has(name);
+  let compact = part.replace(LINE_BREAK_BETWEEN_TAGS, (space: string, at: number) => {
+    const before = tagName(part, part.lastIndexOf('<', at));
+    const after = tagName(part, at + space.length - 1);
+    return inLine(before) && inLine(after) ? space : '><';
+  });
+  // After a value, before a block's tag.
+  if (index > 0) {
+    const lead = LEADING_LINE_BREAK.exec(compact);
+    if (lead && !inLine(tagName(compact, lead[0].length))) compact = compact.slice(lead[0].length);
+  }
+  // After a block's tag, before a value.
+  if (index < parts.length - 1) {
+    const tail = TRAILING_LINE_BREAK.exec(compact);
+    if (tail && !inLine(tagName(compact, compact.lastIndexOf('<', tail.index)))) {
+      compact = compact.slice(0, tail.index);
+    }
+  }
+  return compact;
+}
+
+/** The template's static parts, compacted once. */
+function compactStrings(strings: TemplateStringsArray): TemplateStringsArray {
+  let compact = compacted.get(strings);
+  if (!compact) {
+    const parts = strings.map(compactPart);
+    compact = Object.freeze(Object.assign(parts, { raw: Object.freeze([...parts]) }));
+    compacted.set(strings, compact);
+  }
+  return compact;
+}
+
+/**
+ * `html` for long lists: the template's own indentation between a block's
+ * tag and another tag (white space holding a line break) is left out, so the
+ * page holds no text node for it; browsers show none there. Values, the
+ * white space next to them and the white space between two in-line
+ * elements are kept. For markup whose blocks stay blocks: between two
+ * elements that a style sheet shows in the line, the left-out white space
+ * would have shown as a space.
+ */
+export function compactHtml(strings: TemplateStringsArray, ...values: Interpolation[]): SafeHtml {
+  if (!Object.isFrozen(strings) || !Array.isArray(strings.raw)) {
+    throw new TypeError('compactHtml is a template tag: use compactHtml`...`');
+  }
+  return html(compactStrings(strings), ...values);
+}
+
 /**
  * Service markup (content-service texts and the like) cleaned by DOMPurify:
  * no scripts, event handlers or script addresses survive. The only way to

@@ -455,7 +455,10 @@ describe('prescription blocks by status', () => {
     expect(refill?.getAttribute('href')).toBe(
       '#/refillsMobile/index?rxNumber=a%26b%3D1&locNo=0%207',
     );
-    expect(flat(refill?.parentElement)).toBe('Refill now If ordered, will process on');
+    expect([...refill!.parentElement!.children].map(flat)).toEqual([
+      'Refill now',
+      'If ordered, will process on',
+    ]);
   });
 });
 
@@ -723,9 +726,10 @@ describe('page frame and dialogs', () => {
         ],
       }),
     );
-    expect(flat(root.querySelector('.orderHead'))).toBe(
-      'Order placed on: May 01, 2026 Confirmation #: C1',
-    );
+    expect([...root.querySelector('.orderHead')!.children].map(flat)).toEqual([
+      'Order placed on: May 01, 2026',
+      'Confirmation #: C1',
+    ]);
     const third = root.querySelector<HTMLElement>('#R3')!;
     expect(third.dataset.rxlistindex).toBe('2');
     expect(third.closest<HTMLElement>('._lstInvoiceIndex')?.dataset.lstinvoiceindex).toBe('1');

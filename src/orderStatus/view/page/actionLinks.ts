@@ -2,7 +2,7 @@
  * A prescription's action links: release, change date and address, cancel
  * and stop, the automatic refill switch and the shipping method marks.
  */
-import { html, template } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';

@@ -8,7 +8,7 @@
  * action sets; the hook classes and data attributes are the contract with
  * the page's bindings and actions.
  */
-import { html, template } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';

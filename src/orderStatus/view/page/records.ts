@@ -3,7 +3,7 @@
  * locale's page (`PageTexts`), and the small helpers every part of the page
  * shares: which block a status gets, and the shown text of a value.
  */
-import { html } from '../../../framework/template';
+import { compactHtml as html } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { InvoiceRecord, OrderRecord, OrdersResponse, RxRecord } from '../../model/answers';
 import type { orderActionTemplates } from '../en-us/orderAction';

@@ -2,7 +2,7 @@
  * A prescription's status area: the status line and its message, the
  * shipping address, the program line and the status tooltip hooks.
  */
-import { html, template } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { OrdersResponse, RxRecord } from '../../model/answers';
 import type { MessageSet } from '../en-us/messages';
