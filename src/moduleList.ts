@@ -2,9 +2,15 @@
 
 import type { ModuleListEntry } from './framework/moduleManifest';
 
-/** Every module's name, version and start-up style sheets, in folder name order. */
+/** Every module's name, version and style sheets (start-up and its own), in folder name order. */
 export const MODULE_LIST: readonly ModuleListEntry[] = [
-  { name: 'accountInfoMobile', version: '5.1.5', styleSheets: [] },
+  {
+    name: 'accountInfoMobile',
+    version: '5.1.5',
+    styleSheets: [
+      { sheet: 'accountInfoMobile/css/accountInfoMobile', order: 300, withModule: true },
+    ],
+  },
   {
     name: 'altivoMobile',
     version: '4.11.1',
@@ -31,7 +37,13 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
     styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 }],
   },
   { name: 'framework', version: '2.2', styleSheets: [{ sheet: 'framework/css/riziz', order: 20 }] },
-  { name: 'medicineCabinetMobile', version: '4.8.0', styleSheets: [] },
+  {
+    name: 'medicineCabinetMobile',
+    version: '4.8.0',
+    styleSheets: [
+      { sheet: 'medicineCabinetMobile/css/medicineCabinetMobile', order: 300, withModule: true },
+    ],
+  },
   {
     name: 'memberMobile',
     version: '5.6.0',
@@ -54,6 +66,7 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
       { sheet: 'orderStatus/css/modalOverlay', order: 190 },
       { sheet: 'orderStatus/css/orderStatus', order: 200 },
       { sheet: 'orderStatus/css/orderStatusMobi', order: 210 },
+      { sheet: 'consumer/css/tooltip', order: 300, withModule: true },
     ],
   },
   {
@@ -66,17 +79,30 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
     version: '5.6.0',
     styleSheets: [{ sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 }],
   },
-  { name: 'prescriptionCartMobile', version: '5.1.5', styleSheets: [] },
+  {
+    name: 'prescriptionCartMobile',
+    version: '5.1.5',
+    styleSheets: [
+      { sheet: 'prescriptionCartMobile/css/prescriptionCart', order: 300, withModule: true },
+    ],
+  },
   {
     name: 'priceAMedicationMobile',
     version: '5.6.0',
     styleSheets: [{ sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 }],
   },
-  { name: 'refillsMobile', version: '5.1.5', styleSheets: [] },
+  {
+    name: 'refillsMobile',
+    version: '5.1.5',
+    styleSheets: [{ sheet: 'refillsMobile/css/refills', order: 300, withModule: true }],
+  },
   {
     name: 'registrationMobile',
     version: '4.11.1',
-    styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
+    styleSheets: [
+      { sheet: 'registrationMobile/css/registrationMobile', order: 60 },
+      { sheet: 'registrationMobile/css/recovery', order: 300, withModule: true },
+    ],
   },
   {
     name: 'transferToHomeDeliveryMobile',
@@ -95,6 +121,29 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
         platform: 'blackberry',
       },
       { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide',
+        order: 300,
+        withModule: true,
+      },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_ios',
+        order: 310,
+        platform: 'ios',
+        withModule: true,
+      },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_android',
+        order: 320,
+        platform: 'android',
+        withModule: true,
+      },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_blackberry',
+        order: 330,
+        platform: 'blackberry',
+        withModule: true,
+      },
       {
         sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows',
         order: 180,

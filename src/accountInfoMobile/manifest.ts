@@ -10,6 +10,7 @@ export const manifest = {
     { name: 'index' },
     { name: 'uspsAddress' },
   ],
+  styleSheets: [{ sheet: 'accountInfoMobile/css/accountInfoMobile', order: 300, withModule: true }],
   templates: [
     'accountInfoMobile/view/accountInfoUtils',
     'accountInfoMobile/view/addAddress',

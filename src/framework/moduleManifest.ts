@@ -129,23 +129,31 @@ export interface TileCount {
 }
 
 /**
- * A style sheet of the start-up. The sign-in frame's own sheets (`frame`) are
- * inline in the start page; the others, a platform's own aside, are one
- * bundled sheet linked once the page has loaded; a platform's own sheet is
- * linked after the bundle on that platform only.
+ * A style sheet of the module. A start-up sheet: the sign-in frame's own
+ * sheets (`frame`) are inline in the start page; the others, a platform's own
+ * aside, are one bundled sheet linked once the page has loaded; a platform's
+ * own sheet is linked after the bundle on that platform only. A sheet of the
+ * module's own screens (`withModule`) is linked once, when the router has
+ * loaded the module's first screen, and that screen draws once it is in.
  */
 export interface StyleSheetEntry {
   /** The sheet's module name (`<module>/css/<name>`, no extension), resolved by the registry. */
   sheet: string;
   /**
-   * Position in the start-up's list of sheets (the cascade follows it),
-   * lowest first; sheets of every module share one scale.
+   * Position in the start-up's list of sheets, or among the module's own
+   * (the cascade follows it), lowest first; sheets of every module share one scale.
    */
   order: number;
   /** Linked only on this platform. */
   platform?: 'ios' | 'android' | 'blackberry' | 'windowsPhone';
   /** Rules of the sign-in frame: inline in the start page, so the frame is styled when it first shows. */
   frame?: true;
+  /**
+   * Rules of the module's own screens only: not in the start-up, linked when
+   * the module's first screen is routed to (with `platform`: on that platform
+   * only), before it draws.
+   */
+  withModule?: true;
 }
 
 /** A screen: `#/<module>/<name>` reaches `<module>/controller/<name>`. */

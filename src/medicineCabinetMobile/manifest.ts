@@ -37,6 +37,9 @@ export const manifest = {
       count: 'empty',
     },
   ],
+  styleSheets: [
+    { sheet: 'medicineCabinetMobile/css/medicineCabinetMobile', order: 300, withModule: true },
+  ],
   templates: [
     'medicineCabinetMobile/view/alertSetup',
     'medicineCabinetMobile/view/controls',

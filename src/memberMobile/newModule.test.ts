@@ -1,8 +1,9 @@
 /**
  * A module that exists only in this test joins the app through its manifest
  * alone: the shell, built from a table that holds it beside today's modules,
- * shows its menu entry, its landing tile and count, links its style sheet,
- * registers its version and routes to its screen.
+ * shows its menu entry, its landing tile and count, bundles its start-up
+ * sheet, links its own sheet before its screen first draws, registers its
+ * version and routes to its screen.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerLoaders } from '../framework/loader';
@@ -20,6 +21,7 @@ import type MobileProfile from './model/MemberMobileProfile';
 import { menuProfile } from './model/menu/__fixtures__/menuProfile';
 import { countSourceEntries, landingTiles } from './model/menu/featureEntries';
 import { bundledSheets } from './startUp/sheetLists';
+import { ModuleSheets, screenStyles } from './startUp/moduleSheets';
 import indexTemplates from './view/en-us/index';
 
 const MADE_UP = vi.hoisted(
@@ -55,7 +57,10 @@ const MADE_UP = vi.hoisted(
         },
       ],
       countSource: 'madeUp',
-      styleSheets: [{ sheet: 'madeUpMobile/css/madeUp', order: 105 }],
+      styleSheets: [
+        { sheet: 'madeUpMobile/css/madeUp', order: 105 },
+        { sheet: 'madeUpMobile/css/madeUpScreens', order: 300, withModule: true },
+      ],
       templates: ['madeUpMobile/view/index'],
     }) satisfies ModuleManifest,
 );
@@ -152,20 +157,35 @@ describe('a new module declared by its manifest alone', () => {
     const at = sheets.indexOf('madeUpMobile/css/madeUp');
     expect(sheets[at - 1]).toBe('claimsHistoryMobile/css/claimsHistoryMobile');
     expect(sheets[at + 1]).toBe('priceAMedicationMobile/css/priceAMedicationMobile');
+    expect(sheets).not.toContain('madeUpMobile/css/madeUpScreens');
   });
 
-  it('is reached by its route', async () => {
-    const shown = vi.fn();
+  it('is reached by its route, its own sheet linked once before its screen first draws', async () => {
+    const links = () =>
+      document.head.querySelectorAll<HTMLLinkElement>(
+        'link[href^="/static/madeUpMobile/"][href$="/css/madeUpScreens.css"]',
+      );
+    const linkedWhenDrawn: number[] = [];
     class MadeUpIndex extends Controller.extend('madeUpMobile/controller/index') {
       override render(): void {
         render(this.getTarget(), html`<h1>Made up</h1>`);
-        shown();
+        linkedWhenDrawn.push(links().length);
         this.focus();
       }
     }
     registerLoaders({ 'madeUpMobile/controller/index': async () => ({ default: MadeUpIndex }) });
     Router.resetInstance();
-    await Router.getInstance().hashChange(`#/${MADE_UP.name}/${MADE_UP.routes[0].name}`);
-    expect(shown).toHaveBeenCalledOnce();
+    const own = new ModuleSheets(new Set());
+    const router = Router.getInstance();
+    router.config.whenStyled = screenStyles({ whenStyled: () => undefined }, own);
+    const routed = router.hashChange(`#/${MADE_UP.name}/${MADE_UP.routes[0].name}`);
+    await vi.waitFor(() => expect(links()).toHaveLength(1));
+    expect(linkedWhenDrawn).toEqual([]);
+    links()[0]!.dispatchEvent(new Event('load'));
+    await routed;
+    expect(linkedWhenDrawn).toEqual([1]);
+    // Asked again (another of its screens): nothing is linked twice and nothing waits.
+    expect(own.whenStyled(MADE_UP.name)).toBeUndefined();
+    expect(links()).toHaveLength(1);
   });
 });

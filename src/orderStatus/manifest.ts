@@ -45,6 +45,8 @@ export const manifest = {
     { sheet: 'orderStatus/css/modalOverlay', order: 190 },
     { sheet: 'orderStatus/css/orderStatus', order: 200 },
     { sheet: 'orderStatus/css/orderStatusMobi', order: 210 },
+    // The tooltips of the phone screen.
+    { sheet: 'consumer/css/tooltip', order: 300, withModule: true },
   ],
   templates: [
     'orderStatus/view/ReleasePrescriptionComponent',

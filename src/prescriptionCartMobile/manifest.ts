@@ -5,6 +5,9 @@ export const manifest = {
   name: 'prescriptionCartMobile',
   version: '5.1.5',
   routes: [{ name: 'confirmation' }, { name: 'index' }],
+  styleSheets: [
+    { sheet: 'prescriptionCartMobile/css/prescriptionCart', order: 300, withModule: true },
+  ],
   templates: [
     'prescriptionCartMobile/view/confirmation',
     'prescriptionCartMobile/view/index',

@@ -47,6 +47,7 @@ export const manifest = {
     },
   ],
   countSource: 'refills',
+  styleSheets: [{ sheet: 'refillsMobile/css/refills', order: 300, withModule: true }],
   templates: [
     'refillsMobile/view/index',
     'refillsMobile/view/mobileCartAddress',

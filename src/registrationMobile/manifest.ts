@@ -17,7 +17,11 @@ export const manifest = {
     { name: 'confirmation' },
     { name: 'fenwarConfirmation' },
   ],
-  styleSheets: [{ sheet: 'registrationMobile/css/registrationMobile', order: 60 }],
+  styleSheets: [
+    { sheet: 'registrationMobile/css/registrationMobile', order: 60 },
+    // The account recovery screens' own rules.
+    { sheet: 'registrationMobile/css/recovery', order: 300, withModule: true },
+  ],
   templates: [
     'registrationMobile/view/index',
     'registrationMobile/view/forgotPassword',

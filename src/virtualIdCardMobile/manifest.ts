@@ -28,6 +28,30 @@ export const manifest = {
       platform: 'blackberry',
     },
     { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
+    // The digital benefits guide card's rules (those of an iOS or Windows version are the card's).
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide',
+      order: 300,
+      withModule: true,
+    },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_ios',
+      order: 310,
+      platform: 'ios',
+      withModule: true,
+    },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_android',
+      order: 320,
+      platform: 'android',
+      withModule: true,
+    },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_blackberry',
+      order: 330,
+      platform: 'blackberry',
+      withModule: true,
+    },
     {
       sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows',
       order: 180,

@@ -41,6 +41,9 @@ describe('the generated tables', () => {
   });
 });
 
+/** The modules below the features, whose sheets a feature's screens may take. */
+const LOWER_LAYERS = ['framework', 'components', 'memberMobile', 'auth', 'consumer'];
+
 describe('every manifest', () => {
   it.each(MODULE_MANIFESTS.map((manifest) => [manifest.name, manifest] as const))(
     '%s names files that exist and in-app routes only',
@@ -53,8 +56,10 @@ describe('every manifest', () => {
         expect([module, kind]).toEqual([name, 'view']);
         expect(existsSync(join(SRC, name, 'view', 'en-us', `${rest.join('/')}.ts`)), id).toBe(true);
       }
-      for (const { sheet } of manifest.styleSheets ?? []) {
-        expect(sheet.split('/')[0]).toBe(name);
+      for (const { sheet, withModule } of manifest.styleSheets ?? []) {
+        // A module's own screens may also take a sheet of a lower layer (the shell's tooltips).
+        const owners = withModule ? [name, ...LOWER_LAYERS] : [name];
+        expect(owners).toContain(sheet.split('/')[0]);
         expect(existsSync(join(SRC, `${sheet}.css`)), sheet).toBe(true);
       }
       const routes = [

@@ -90,7 +90,7 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
     HEADER,
     "import type { ModuleListEntry } from './framework/moduleManifest';",
     '',
-    "/** Every module's name, version and start-up style sheets, in folder name order. */",
+    "/** Every module's name, version and style sheets (start-up and its own), in folder name order. */",
     `export const MODULE_LIST: readonly ModuleListEntry[] = ${JSON.stringify(list)};`,
   ].join('\n');
   return {

@@ -15,8 +15,11 @@ import {
   START_BUNDLE,
   bundledSheets,
   frameSheets,
+  moduleSheets,
 } from '../../src/memberMobile/startUp/sheetLists';
 import { buildCssFiles } from '../../src/memberMobile/startUp/styleSheets';
+import { MODULE_LIST } from '../../src/moduleList';
+import { digitalCardSheets } from '../../src/virtualIdCardMobile/component/idCard';
 import { filesUnder, staticFileFor } from './staticModules';
 
 const srcRoot = resolve(__dirname, '../../src');
@@ -56,6 +59,18 @@ function startUpSheets(): string[] {
   ]);
 }
 
+/** Every module's own sheets, on every platform, and the ID card's by browser version. */
+function moduleOwnSheets(): string[] {
+  const platforms = new Set(['ios', 'android', 'blackberry', 'windowsPhone'] as const);
+  const versions = ['iPhone OS 10_3', 'Windows Phone 10.0 Edge/15', 'Windows Phone 8.1'];
+  return [
+    ...MODULE_LIST.flatMap((module) => moduleSheets(module.name, platforms)),
+    ...BROWSERS.flatMap((browser) =>
+      versions.flatMap((agent) => digitalCardSheets(browser, agent)),
+    ),
+  ];
+}
+
 /** The dev server's address of a module-relative sheet name, as the registry builds it. */
 function addressOf(name: string): string {
   const file = /\.css$/.test(name) ? name : `${name}.css`;
@@ -66,6 +81,7 @@ function addressOf(name: string): string {
 describe('linked style sheets', () => {
   const names = new Set([
     ...startUpSheets(),
+    ...moduleOwnSheets(),
     APP_BANNER_SHEET,
     DATE_PICKER_STYLE_SHEET,
     KEYPAD_STYLE_SHEET,

@@ -5,7 +5,6 @@
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import { loadCss } from '../../framework/util';
 import AddressUtils from './addressUtils';
 import { HIDE } from './addressUtils';
 import type { AccountLayout } from './accountInfoUtils';
@@ -20,16 +19,9 @@ export function loadDatePicker(): Promise<typeof DatePicker2> {
   return loadModule<typeof DatePicker2>(DATE_PICKER_ID);
 }
 
-export const ADDRESS_STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
 export const PLEASE_FIX = 'Please resolve the following errors.';
 export const GET_ADDRESS_ERROR =
   'An unexpected error occurred while getting your Address information.';
-
-/** Links the module's style sheet once. */
-export function loadAddressStyles(): void {
-  if (document.querySelector(`link[data-sheet="${ADDRESS_STYLE_SHEET}"]`)) return;
-  loadCss(ADDRESS_STYLE_SHEET, undefined, undefined, { 'data-sheet': ADDRESS_STYLE_SHEET });
-}
 
 /** The layout of a screen as the account screens use it. */
 export function accountLayout(layout: unknown): AccountLayout | undefined {

@@ -30,7 +30,6 @@ import {
   accountLayout,
   fieldValue,
   isChecked,
-  loadAddressStyles,
   showBlock,
   showPageMessage,
   splitDesignation,
@@ -162,7 +161,6 @@ export default class AddAddress extends AuthenticatedController.extend(
       onClickBack: () => this.redirect(this.getBackUrl()),
     };
     this.getTarget(options);
-    loadAddressStyles();
     void orderLinks().then(({ order }) => {
       this.defaultBack = order._address === 'NO_ADDRESS' ? CART_ROUTE : SHIPPING_ADDRESS_ROUTE;
     });

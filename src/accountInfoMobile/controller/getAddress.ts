@@ -28,7 +28,6 @@ import {
   accountLayout,
   fieldValue,
   isChecked,
-  loadAddressStyles,
   setFieldValue,
   showBlock,
   showPageMessage,
@@ -157,7 +156,6 @@ export default class GetAddress extends AuthenticatedController.extend(
       onClickBack: () => this.back(),
     };
     this.getTarget(options);
-    loadAddressStyles();
     this.focus(pathParams, urlVars);
   }
 

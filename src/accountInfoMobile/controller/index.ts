@@ -16,7 +16,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { loadCss } from '../../framework/util';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -38,7 +37,6 @@ const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/in
 export const TITLE = 'Payment Information';
 export const PROGRAM_TITLE = 'Program Details';
 export { CART_ROUTE, LANDING_ROUTE };
-export const STYLE_SHEET = 'accountInfoMobile/css/accountInfoMobile.css';
 export const LOAD_ERROR = 'An unexpected error occurred while getting your account information.';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred.Please try after some time.';
 
@@ -128,7 +126,6 @@ export default class IndexController
       onClickBack: () => this.selectMain(),
     } as MemberContentAreaOptions);
     this.selectMain();
-    loadCss(STYLE_SHEET);
     this.focus(pathParams, urlVars);
   }
 

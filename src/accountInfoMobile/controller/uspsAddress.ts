@@ -12,7 +12,7 @@ import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
-import { accountLayout, loadAddressStyles } from '../component/addressScreen';
+import { accountLayout } from '../component/addressScreen';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { addressStatus } from '../model/getAddress';
@@ -48,7 +48,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
       onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
     };
     this.getTarget(options);
-    loadAddressStyles();
     this.focus(pathParams, urlVars);
   }
 

@@ -5,10 +5,9 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { loadCss } from '../../framework/util';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import ClaimDetailsView from '../component/claimsHistoryDetails';
-import { STYLE_SHEET, TITLE } from './index';
+import { TITLE } from './index';
 
 export default class ClaimsHistoryDetails extends AuthenticatedController.extend(
   'claimsHistoryMobile/controller/claimsHistoryDetails',
@@ -16,7 +15,6 @@ export default class ClaimsHistoryDetails extends AuthenticatedController.extend
   view: ClaimDetailsView | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    loadCss(STYLE_SHEET);
     const target = this.getTarget({ title: TITLE });
     const layout = asMessageLayout(this.layout);
     if (layout) this.view = new ClaimDetailsView(target, layout, () => this.active);

@@ -10,7 +10,6 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
-import { loadCss } from '../../framework/util';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -23,7 +22,6 @@ const templates = templateSet<typeof ClaimsHistorySummarySet>(
 );
 
 export const TITLE = 'Claims and History';
-export const STYLE_SHEET = 'claimsHistoryMobile/css/claimsHistoryMobile.css';
 
 export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   'claimsHistoryMobile/controller/index',
@@ -32,7 +30,6 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   summary: ClaimsSummary | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    loadCss(STYLE_SHEET);
     const target = this.getTarget({ title: TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;

@@ -7,7 +7,6 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { loadCss } from '../../framework/util';
 import type {
   MessageContent,
   MessageKind,
@@ -23,7 +22,6 @@ import { loadErrorHandler } from './lazyModules';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 
-export const STYLE_SHEET = 'medicineCabinetMobile/css/medicineCabinetMobile.css';
 export const LIST_ROUTE = '#/medicineCabinetMobile/index';
 
 /** What the cabinet screens use of the member layout. */
@@ -32,15 +30,6 @@ export interface CabinetLayout extends MessageLayout {
   selectContentArea(area: HTMLElement): void;
   showLoadingModal(): void;
   hideLoadingModal(): void;
-}
-
-let sheetLoaded = false;
-
-/** The module's style sheet, added once. */
-export function loadStyleSheet(): void {
-  if (sheetLoaded) return;
-  sheetLoaded = true;
-  loadCss(STYLE_SHEET);
 }
 
 export default class CabinetScreen extends AuthenticatedController {
@@ -55,7 +44,6 @@ export default class CabinetScreen extends AuthenticatedController {
   /** The screen's content area, made on first use. */
   area(): HTMLElement {
     if (!this.target) {
-      loadStyleSheet();
       const layout = this.cabinetLayout;
       this.layout = layout as unknown as typeof this.layout;
       this.target = layout.newContentArea(this.areaOptions);

@@ -5,7 +5,9 @@
  *   inline in the start page, so the frame is styled when it first shows;
  * - every other sheet but a platform's own, bundled by the build into one
  *   minified sheet (`START_BUNDLE`), linked once the page has loaded;
- * - a platform's own sheets, linked after the bundle on that platform only.
+ * - a platform's own sheets, linked after the bundle on that platform only;
+ * and apart from the start-up, a module's own sheets (`withModule`), linked
+ * when its first screen is routed to (`moduleSheets`).
  * Pure lists: the build's tools read them too.
  */
 import type { ModuleListEntry, StyleSheetEntry } from '../../framework/moduleManifest';
@@ -14,13 +16,13 @@ import { MODULE_LIST } from '../../moduleList';
 /** The bundled sheet's module name; the build writes it, the dev server answers it. */
 export const START_BUNDLE = 'memberMobile/css/startUp';
 
-export type SheetModules = readonly Pick<ModuleListEntry, 'styleSheets'>[];
+export type SheetModules = readonly Pick<ModuleListEntry, 'name' | 'styleSheets'>[];
 export type Platform = NonNullable<StyleSheetEntry['platform']>;
 
 function entries(modules: SheetModules, keep: (entry: StyleSheetEntry) => boolean): string[] {
   return modules
     .flatMap((module) => module.styleSheets)
-    .filter(keep)
+    .filter((entry) => entry.withModule !== true && keep(entry))
     .sort((a, b) => a.order - b.order)
     .map((entry) => entry.sheet);
 }
@@ -45,4 +47,22 @@ export function platformSheets(
     (entry) =>
       entry.platform !== undefined && platforms.has(entry.platform) && entry.frame !== true,
   );
+}
+
+/** A module's own sheets (`withModule`), those of other platforms left out, in cascade order. */
+export function moduleSheets(
+  name: string,
+  platforms: ReadonlySet<Platform>,
+  modules: SheetModules = MODULE_LIST,
+): string[] {
+  return modules
+    .filter((module) => module.name === name)
+    .flatMap((module) => module.styleSheets)
+    .filter(
+      (entry) =>
+        entry.withModule === true &&
+        (entry.platform === undefined || platforms.has(entry.platform)),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map((entry) => entry.sheet);
 }

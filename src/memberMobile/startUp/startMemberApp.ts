@@ -49,7 +49,8 @@ import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
-import { StyleSheetLoader, buildCssFiles } from './styleSheets';
+import { StyleSheetLoader, buildCssFiles, platformsOf } from './styleSheets';
+import { ModuleSheets, screenStyles } from './moduleSheets';
 import DefaultController, { LANDING_PAGE } from '../controller/index';
 import { FirstFrame } from './firstFrame';
 import { provideMemberNeeds } from './screenNeeds';
@@ -238,9 +239,16 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   bridge.onReady(() => {
     const router = Router.getInstance();
     router.config.controllerNotFound = NOT_FOUND_CONTROLLER;
-    // Screens other than the sign-in frame's draw once the start-up's sheets are in.
+    // Screens other than the sign-in frame's draw once the start-up's sheets
+    // are in, and their module's own after them.
+    const conditions = {
+      platform: bridge.getPlatform(),
+      browser,
+      isBlackBerry: platform.isBlackBerry,
+    };
+    const styled = screenStyles(styles, new ModuleSheets(platformsOf(conditions)));
     router.config.whenStyled = (controllerId) =>
-      drawsInFrame(controllerId) ? undefined : styles.whenStyled();
+      drawsInFrame(controllerId) ? undefined : styled(controllerId);
     void router.start(DEFAULT_CONTROLLER);
   });
   bridge.init();

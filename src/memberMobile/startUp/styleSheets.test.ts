@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { MODULE_VERSIONS } from '../../moduleVersions';
 import { loadCss, resetStyleSheets } from '../../framework/util/styleSheets';
-import { START_BUNDLE, bundledSheets, frameSheets, platformSheets } from './sheetLists';
+import {
+  START_BUNDLE,
+  bundledSheets,
+  frameSheets,
+  moduleSheets,
+  platformSheets,
+} from './sheetLists';
+import type { Platform } from './sheetLists';
 import { SETTLE_LIMIT_MS, StyleSheetLoader, buildCssFiles, sheetAddress } from './styleSheets';
 import type { SheetConditions } from './styleSheets';
 
@@ -44,6 +51,27 @@ describe('the start-up sheets by how they reach the page', () => {
     const platform = platformSheets(new Set(['ios', 'android', 'blackberry', 'windowsPhone']));
     const all = [...frameSheets(), ...bundled, ...platform];
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  it.each<[string, Platform[], string[]]>([
+    ['a desktop browser', [], ['virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide']],
+    [
+      'an iPhone',
+      ['ios'],
+      [
+        'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide',
+        'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide_ios',
+      ],
+    ],
+  ])('keeps a module\u2019s own sheets out of the start-up, and on %s', (_name, on, own) => {
+    expect(moduleSheets('virtualIdCardMobile', new Set(on))).toEqual(own);
+    const startUp = [
+      ...frameSheets(),
+      ...bundledSheets(),
+      ...platformSheets(new Set(['ios', 'android', 'blackberry', 'windowsPhone'])),
+    ];
+    for (const sheet of own) expect(startUp).not.toContain(sheet);
+    expect(moduleSheets('refillsMobile', new Set(on))).toEqual(['refillsMobile/css/refills']);
   });
 
   it('links the bundle alone in a desktop browser', () => {

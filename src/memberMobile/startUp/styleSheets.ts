@@ -40,8 +40,8 @@ export const SETTLE_LIMIT_MS = 10_000;
 
 const logger = new Logger('memberMobile/startUp/styleSheets');
 
-/** The platforms whose own sheets the start-up links, from the conditions. */
-function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<Platform> {
+/** The platforms whose own sheets the start-up (and a module's own) links, from the conditions. */
+export function platformsOf({ platform, browser, isBlackBerry }: SheetConditions): Set<Platform> {
   const code = (platform ?? '').toUpperCase();
   const platforms = new Set<Platform>();
   if (browser.ios) platforms.add('ios');

@@ -1,4 +1,8 @@
-/** The order status screens' style sheets. */
+/**
+ * The desktop page's style sheets: in the consumer site's shell, which links
+ * no module's sheets, the page links its own. The phone screen's come with
+ * the member app (its start-up bundle and the manifest's `withModule` sheet).
+ */
 import { loadCss } from '../../framework/util';
 
 /** Waited for by the desktop page before it draws; the modal, date-picker and tooltip kits. */
@@ -8,7 +12,6 @@ export const PRELOADED_SHEETS = [
   'consumer/css/tooltip.css',
 ] as const;
 export const MAIN_SHEET = 'orderStatus/css/orderStatus.css';
-export const PHONE_SHEET = 'orderStatus/css/orderStatusMobi.css';
 
 /** How long the desktop page waits for its sheets before it draws anyway (they are cosmetic). */
 export const STYLE_WAIT_MS = 3000;

@@ -12,7 +12,6 @@ import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
-import { MAIN_SHEET, PHONE_SHEET, PRELOADED_SHEETS, addSheet } from '../component/styles';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { OrderStatusSet } from '../view/types';
 
@@ -33,7 +32,6 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   'orderStatus/controller/orderStatusMobile',
 ) {
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    for (const sheet of [...PRELOADED_SHEETS, MAIN_SHEET, PHONE_SHEET]) addSheet(sheet);
     const target = this.getTarget({ title: TITLE, displayMenuButton: true });
     const layout = this.layout;
     layout?.showLoadingModal();

@@ -32,7 +32,6 @@ import type { PatientEntry } from '../component/cartUtils';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { setScreenTitle } from '../component/screenTitle';
-import { loadCartStyles } from '../component/styles';
 import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
@@ -170,10 +169,6 @@ export default class CartConfirmation extends CheckoutStep.extend(
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
     return { title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) };
-  }
-
-  protected override firstShowing(): void {
-    loadCartStyles();
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {

@@ -19,7 +19,6 @@ import { amountCents, dollarAmountCents } from '../../memberMobile/checkout/mone
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
-import { loadCartStyles } from '../component/styles';
 import { html, render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { isZelmora } from '../../memberMobile/utils/StringUtils';
@@ -123,10 +122,6 @@ export default class CartIndex extends CheckoutStep.extend(
 
   protected override frameOptions() {
     return { title: TITLE, onClickBack: () => this.onBack() };
-  }
-
-  protected override firstShowing(): void {
-    loadCartStyles();
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {

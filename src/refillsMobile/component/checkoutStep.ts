@@ -1,8 +1,8 @@
 /**
  * What the four steps of the refill module's own checkout (shipping address,
  * payment, review, confirmation) share, on the checkouts' step base
- * (`memberMobile/checkout/checkoutStep`): their routes, the style sheet, the
- * way back to the refill list when it is not on show, the alert of a message
+ * (`memberMobile/checkout/checkoutStep`): their routes, the way
+ * back to the refill list when it is not on show, the alert of a message
  * code, the retry link, and the placed order's outcome shown instead of a
  * step.
  *
@@ -10,7 +10,6 @@
  * the card, the placement with the figures the review showed); the steps
  * never read it back from the page.
  */
-import { loadCss } from '../../framework/util';
 import KitStep from '../../memberMobile/checkout/checkoutStep';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
@@ -20,7 +19,6 @@ import type { ValidationMessagesSet } from '../view/types';
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
 export const TITLE = 'Refills and Renewals';
-export const STYLE_SHEET = 'refillsMobile/css/refills.css';
 
 export const ADDRESS_ROUTE = '#/refillsMobile/mobileCartAddress';
 export const PAYMENT_ROUTE = '#/refillsMobile/mobileCartPayment';
@@ -47,10 +45,6 @@ export default class CheckoutStep extends KitStep.extend('refillsMobile/componen
   protected override readonly tapTargets = 'a, input';
   /** Whether the loading indicator shows while a showing loads (only the first time for some steps). */
   protected shown = false;
-
-  protected override firstShowing(): void {
-    loadCss(STYLE_SHEET);
-  }
 
   /**
    * Opens the step's content area; false when the member was sent to the

@@ -17,7 +17,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import { loadCss } from '../../framework/util';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -42,7 +41,6 @@ const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
 export const TITLE = 'Refills and Renewals';
-export const STYLE_SHEET = 'refillsMobile/css/refills.css';
 /** The cart's public entry, loaded by identifier for its actionables and order models. */
 export const CART_ENTRY = 'prescriptionCartMobile/index';
 /** The cart's source for refill orders. */
@@ -140,7 +138,6 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       },
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
-    loadCss(STYLE_SHEET);
     this.prepare(['terms'], {
       show: () => this.focus(pathParams, urlVars),
       failed: (problem) =>

@@ -6,7 +6,6 @@
  */
 import { loadModule } from '../../framework/loader';
 import { judgeLink } from '../../framework/util/links';
-import { loadCss } from '../../framework/util';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
@@ -70,14 +69,4 @@ export function allowedPageAddress(address: unknown): Promise<string | undefined
     const verdict = judgeLink(address, documentLinks());
     return verdict.place === 'app' || verdict.place === 'outside' ? verdict.resolved : undefined;
   });
-}
-
-export const RECOVERY_STYLE_SHEET = 'registrationMobile/css/recovery.css';
-let stylesLoaded = false;
-
-/** The recovery screens' style sheet, once per page. */
-export function loadRecoveryStyles(): void {
-  if (stylesLoaded) return;
-  stylesLoaded = true;
-  loadCss(RECOVERY_STYLE_SHEET);
 }

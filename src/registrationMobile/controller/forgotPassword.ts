@@ -12,7 +12,7 @@ import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ForgotUserModel, { statusOf } from '../model/forgotUser';
 import type { PasswordHintAnswer } from '../model/forgotUser';
-import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
+import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
@@ -29,7 +29,6 @@ export default class ForgotPassword extends Controller.extend(
   private readonly hintTap = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    loadRecoveryStyles();
     this.getTarget({ title: TITLE, displayHeader: true });
     this.focus(pathParams, urlVars);
   }

@@ -13,7 +13,7 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ForgotUserModel, { statusOf } from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
-import { loadRecoveryStyles, messageLayout, showStatusError } from '../component/recoveryShell';
+import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
@@ -48,7 +48,6 @@ export default class ForgotUser extends Controller.extend(
   private userName = '';
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    loadRecoveryStyles();
     this.getTarget({ title: TITLE, displayHeader: true });
     this.focus(pathParams, urlVars);
   }

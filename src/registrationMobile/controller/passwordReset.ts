@@ -35,7 +35,6 @@ import {
 } from '../component/passwordChecks';
 import {
   allowedPageAddress,
-  loadRecoveryStyles,
   authModel,
   loginCheck,
   messageLayout,
@@ -83,7 +82,6 @@ export default class PasswordReset extends Controller.extend(
   private readonly submission = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    loadRecoveryStyles();
     const link = linkValues(urlVars);
     this.link = link;
     this.getTarget({

@@ -108,29 +108,28 @@ export function showLogos(area: ParentNode, card: DigitalCard): void {
   }
 }
 
-/** The digital card's sheets for this browser, in order. */
+/**
+ * The digital card's sheets of a browser version, in order. The manifest
+ * names the card's own sheet and each platform's, linked with the module;
+ * these go by the browser's name and version, which a manifest cannot say.
+ */
 export function digitalCardSheets(browser: BrowserDetection, userAgent: string): string[] {
   const base = 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide';
-  const sheets = [base];
+  const sheets: string[] = [];
   if (browser.ios) {
-    sheets.push(`${base}_ios`);
     const version = /iPhone OS (..)/.exec(userAgent)?.[1] ?? '';
     if (version.includes('10') || version.includes('9')) sheets.push(`${base}_ios10`);
   }
   if (browser.windowsPhone) {
     sheets.push(userAgent.includes('Edge') ? `${base}_windowsEdge` : `${base}_windows`);
-  } else if (browser.android) {
-    sheets.push(`${base}_android`);
   }
-  if (browser.blackberry) sheets.push(`${base}_blackberry`);
   return sheets;
 }
 
-/** Loads the digital card's sheets once per page. */
+/** Links the digital card's sheets of this browser's version, once per page. */
 export function loadDigitalBenefitGuideCss(nav: Navigator = navigator): void {
   for (const sheet of digitalCardSheets(detectPageBrowser(nav), nav.userAgent)) {
-    if (document.querySelector(`link[data-sheet="${sheet}"]`)) continue;
-    loadCss(`${sheet}.css`, undefined, undefined, { 'data-sheet': sheet });
+    loadCss(`${sheet}.css`);
   }
 }
 
