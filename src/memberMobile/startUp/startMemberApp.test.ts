@@ -7,6 +7,7 @@ import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { registry } from '../../framework/registry';
 import EventEmitter from '../../framework/util/EventEmitter';
+import { resetStyleSheets } from '../../framework/util/styleSheets';
 import { MODULE_VERSIONS } from '../../moduleVersions';
 import mobileLinkHandler from '../component/mobileLinkHandler';
 import NativeInterface, { NATIVE_INTERFACE_INIT_DONE } from '../component/nativeInterface';
@@ -126,13 +127,20 @@ beforeEach(() => {
   });
 });
 
+/** The apps started by a test: their sheet checks and settle limits end with it. */
+const apps: Array<ReturnType<typeof startMemberApp>> = [];
+
 afterEach(() => {
+  for (const app of apps.splice(0)) app.styles.dispose();
+  // The sheets of the test page never load: the check for them would outlive the page.
+  resetStyleSheets();
   Timeout.resetInstance();
   Logger.reset();
 });
 
 async function started(options: Parameters<typeof startMemberApp>[0] = {}) {
   const app = startMemberApp({ tagManager: quietTagManager(), navigate: vi.fn(), ...options });
+  apps.push(app);
   await app.ready;
   return app;
 }
