@@ -17,6 +17,7 @@ import ActionablesModel from '../model/actionables';
 import OrderInfoModel from '../model/orderInfo';
 import CartConfirmation from './confirmation';
 import CartIndex from './index';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const MOCK = 'src/prescriptionCartMobile/mock/consumer/services/';
 
@@ -62,6 +63,9 @@ function openCart(selection = '10000000101,10000000201,10000000401'): void {
   field.id = 'drugData';
   field.value = selection;
   document.body.append(field);
+  // As a list's Next: the choice handed over, its field showing it.
+  cartSelection.reset();
+  cartSelection.handOver(selection);
   ActionablesModel.getInstance()._source = 'REFILL';
   CartIndex.resetInstance();
   CartConfirmation.resetInstance();
@@ -266,9 +270,25 @@ describe('order summary, on the way', () => {
     expect(OrderInfoModel.getInstance()._rxData).toBeNull();
   });
 
+  it("prices the choice handed over last, whatever the lists' fields say", async () => {
+    // An earlier list's field still filled, this one's tampered: neither is read.
+    const earlier = Object.assign(document.createElement('input'), {
+      type: 'hidden',
+      id: 'drugData',
+      value: '10000000201',
+    });
+    openCart('10000000101,10000000401');
+    document.body.prepend(earlier);
+    document.querySelectorAll<HTMLInputElement>('input#drugData')[1]!.value = '99999999901';
+    await openSummary();
+    expect(sentText('OPEMobileOrder', 'RxData')).toBe('10000000101,10000000401');
+    earlier.remove();
+  });
+
   it('goes back to the list when no prescription was chosen', async () => {
     openCart();
     document.getElementById('drugData')!.remove();
+    cartSelection.reset();
     await openSummary();
     expect(redirects).toEqual(['#/refillsMobile/index']);
     expect(sent).toEqual([]);
@@ -540,6 +560,7 @@ describe('order confirmation', () => {
     other.id = 'drugData';
     other.value = '10000000101';
     document.body.append(other);
+    cartSelection.handOver('10000000101');
     summary.activate();
     await settle();
     expect(summary.target!.querySelector('._processOrder')).not.toBeNull();
@@ -594,8 +615,7 @@ describe('order confirmation', () => {
     expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
     // A new press on the summary places the kept selection too.
     OrderInfoModel.getInstance().placement.startAfresh();
-    (document.getElementById('drugData') as HTMLInputElement).value =
-      '10000000101,10000000201,10000000401';
+    cartSelection.handOver('10000000101,10000000201,10000000401');
     CartConfirmation.getInstance().deactivate();
     const again = await placeOrder();
     expect(sentText('VODArurozUvovaduduvor', 'RxData')).toBe('10000000101,10000000201,10000000401');

@@ -16,6 +16,7 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import { amountCents, dollarAmountCents } from '../../memberMobile/checkout/money';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
@@ -148,10 +149,10 @@ export default class CartIndex extends CheckoutStep.extend(
     const source = actionables._source;
     this._sourceURL = sourceRoute(source);
     this.order._source = source;
-    // The lists hand their choice over in their selection field; a placed order empties it.
-    const field = selectionField();
+    // The lists hand their choice over; a placed order uses it up.
+    const handed = cartSelection.current;
     const placed = this.order.placement.placedOutcome;
-    if (placed && !field?.value) {
+    if (placed && !handed) {
       // Back from a placed order: its outcome, not a review one tap from ordering it again.
       this.screenLayout?.hideLoadingModal();
       setScreenTitle(this.layout, target, PLACED_TITLE);
@@ -161,7 +162,7 @@ export default class CartIndex extends CheckoutStep.extend(
     this.order.placement.startAfresh();
     this.order._review = null;
     setScreenTitle(this.layout, target, TITLE);
-    if (field) this.order._rxData = field.value;
+    if (handed !== null) this.order._rxData = handed;
     if (this.order._rxData === null || this.order._rxData === undefined) {
       this.screenLayout?.hideLoadingModal();
       this.redirect(this._sourceURL);
@@ -614,6 +615,7 @@ export default class CartIndex extends CheckoutStep.extend(
     );
     this.drugList = this.drugList.filter((key) => !sameKey(key, value));
     const rxData = this.drugList.join(',');
+    cartSelection.handOver(rxData);
     const field = selectionField();
     if (field) field.value = rxData;
     this.order._rxData = rxData;

@@ -19,6 +19,7 @@ import {
 } from '../../memberMobile/model/contentSections';
 import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
 import { OrderPlacement } from '../../memberMobile/checkout/placement';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type { SafeHtml } from '../../framework/template';
@@ -68,9 +69,9 @@ export function isFlowSet(flow: OrderField): boolean {
 }
 
 /**
- * The lists' selection field (`drugData`) that holds the member's choice:
- * the first that is filled, else the first. An order placed empties them
- * all, so a list's earlier choice never stands for a later one.
+ * The lists' selection field (`drugData`) that shows the member's choice:
+ * the first that is filled, else the first. It is output only: the choice
+ * itself is handed over through `cartSelection`.
  */
 export function selectionField(): HTMLInputElement | null {
   const fields = [...document.querySelectorAll<HTMLInputElement>('input#drugData')];
@@ -134,6 +135,7 @@ export default class OrderInfoModel extends XmlModel {
     this.placement.placed(outcome);
     this._rxData = null;
     this._shippingChoice = null;
+    cartSelection.usedUp();
     for (const field of document.querySelectorAll<HTMLInputElement>('input#drugData'))
       field.value = '';
   }

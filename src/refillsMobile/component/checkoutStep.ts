@@ -11,6 +11,7 @@
  * never read it back from the page.
  */
 import KitStep from '../../memberMobile/checkout/checkoutStep';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -26,10 +27,11 @@ export const REVIEW_ROUTE = '#/refillsMobile/mobileOrder';
 export const CONFIRMATION_ROUTE = '#/refillsMobile/mobileConfirmation';
 
 /**
- * Shows the selection in the list's selection field, which the cart's
- * screens read (the first in the page); the refill checkout reads the model.
+ * Hands what is left of the selection to the cart and shows it in the list's
+ * selection field (the first in the page); the refill checkout reads the model.
  */
 export function showSelection(selection: string): void {
+  cartSelection.handOver(selection);
   const field = document.querySelector<HTMLInputElement>('input#drugData');
   if (field) field.value = selection;
 }

@@ -19,6 +19,7 @@ import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import RefillsIndex, { chooseContent } from './index';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 const PA_SAMPLE = readSample(
@@ -90,8 +91,9 @@ describe('refill list screen', () => {
     boxes()[3]!.checked = true;
     screen().target!.querySelector<HTMLElement>('._nextButton')!.click();
     await settle();
-    // The checkout steps read the order model; the field shows it for the cart's screens.
+    // The checkout steps read the order model, the cart what was handed over; the field shows it.
     expect(MobileOrderModel.getInstance().selection).toBe('012345603,056789003');
+    expect(cartSelection.current).toBe('012345603,056789003');
     expect(screen().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe(
       '012345603,056789003',
     );

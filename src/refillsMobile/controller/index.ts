@@ -36,6 +36,7 @@ import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { failureCode } from '../../framework/screen/screenNeeds';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -386,7 +387,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     this.keptChoice = { keys, orders: LandingPageModel.getInstance().ordersPlaced };
     const order = MobileOrderModel.getInstance();
     order.choose(keys.join(','));
-    // The cart's screens take the selection from the list's field.
+    // The cart takes the selection handed over; the list's field shows it.
+    cartSelection.handOver(keys.join(','));
     const field = this.target?.querySelector<HTMLInputElement>('#drugData');
     if (field) field.value = keys.join(',');
     // Another order: the steps show themselves again, not the last order placed.

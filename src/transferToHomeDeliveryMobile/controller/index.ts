@@ -21,6 +21,7 @@ import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { ServiceError } from '../../framework/mvc/Model';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
@@ -226,6 +227,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
     );
     const ticked = this.boxes().filter((box) => box.checked);
     const selection = ticked.map((box) => box.value);
+    cartSelection.handOver(selection.join(','));
     const field = document.getElementById('drugData');
     if (field instanceof HTMLInputElement) field.value = selection.join(',');
     if (ticked.length === 0) {

@@ -19,6 +19,7 @@ import TTMPricingModel from '../model/ttmPricing';
 import TTMIndex from './index';
 import TTMPricing, { continueOutcome, prescriberRoute } from './ttmPricing';
 import type { TickedRows } from './ttmPricing';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const OPPORTUNITIES = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
@@ -163,6 +164,7 @@ describe('opportunity list', () => {
     ]);
     expect(layout().hideLoadingModal).toHaveBeenCalled();
     await next('0_0', '1_0');
+    expect(cartSelection.current).toBe('00012345678907,00022345678912');
     expect(list().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe(
       '00012345678907,00022345678912',
     );
