@@ -99,4 +99,18 @@ describe('one placement per "Process Order"', () => {
     expect(placement.placedOutcome).toBeNull();
     expect(placement.everAsked).toBe(true);
   });
+
+  it('is on its way from the confirmation taking it until the service answers', () => {
+    const placement = new OrderPlacement<{ ship: string }>();
+    placement.request({ ship: 'EXPEDITED' });
+    expect(placement.onItsWay).toBe(false);
+    placement.take();
+    expect(placement.onItsWay).toBe(true);
+    placement.answered();
+    expect(placement.onItsWay).toBe(false);
+    placement.request({ ship: 'STANDARD' });
+    placement.take();
+    placement.placed(html`<p>Placed</p>`);
+    expect(placement.onItsWay).toBe(false);
+  });
 });

@@ -153,6 +153,8 @@ export class OrderPlacement<Details> {
   private taken = 0;
   private details: Details | null = null;
   private outcome: SafeHtml | null = null;
+  /** Taken by the confirmation and not answered yet. */
+  private sent = false;
 
   /** "Process Order": one new placement with these details; an earlier outcome is over. */
   request(details: Details): void {
@@ -177,11 +179,26 @@ export class OrderPlacement<Details> {
     this.taken = this.asked;
     const details = this.details;
     this.details = null;
+    this.sent = true;
     return details;
+  }
+
+  /**
+   * Whether the placement taken is still on its way to the service, so that
+   * a return to the confirmation shows the loading indicator meanwhile.
+   */
+  get onItsWay(): boolean {
+    return this.sent;
+  }
+
+  /** The service answered the placement taken (placed, refused or failed). */
+  answered(): void {
+    this.sent = false;
   }
 
   /** The order went through: its outcome as drawn, for a Back from the confirmation. */
   placed(outcome: SafeHtml): void {
+    this.sent = false;
     this.outcome = outcome;
   }
 

@@ -330,6 +330,10 @@ describe('transfer checkout screens', () => {
       await show(review);
       expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
       review.deactivate();
+      // Forward again before the answer: the loading indicator waits with the member.
+      await show(confirmation);
+      expect(loadingUp()).toBe(true);
+      confirmation.deactivate();
       answer(xml(placedAnswer));
       await settle();
       // The outcome was drawn while away; a return shows it and places nothing.

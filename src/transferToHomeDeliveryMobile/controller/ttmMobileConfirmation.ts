@@ -143,6 +143,9 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
     if (placed) {
       this.show(placed);
       this.screenLayout?.hideLoadingModal();
+    } else if (order.placement.onItsWay) {
+      // Back while the order is being placed: wait with the member for its answer.
+      this.screenLayout?.showLoadingModal();
     }
   }
 
@@ -161,6 +164,7 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
     this.screenLayout?.showLoadingModal();
     const settled = (draw: () => void) => {
       if (placement.waiting) return;
+      placement.answered();
       this.screenLayout?.hideLoadingModal();
       try {
         draw();
