@@ -330,6 +330,7 @@ describe('transfer checkout screens', () => {
       await show(review);
       expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
       review.deactivate();
+      layout().hideLoadingModal(); // the start screen, drawn meanwhile
       // Forward again before the answer: the loading indicator waits with the member.
       await show(confirmation);
       expect(loadingUp()).toBe(true);
