@@ -34,6 +34,8 @@ const RATIO_LIMIT = 2.5;
  */
 const WATCH_FRAME = `(() => {
   const marks = (window.__startUpMarks = {});
+  let done;
+  window.__startUpDone = new Promise((resolve) => (done = resolve));
   const shown = (element) =>
     element && element.getClientRects().length > 0 && getComputedStyle(element).display !== 'none';
   const opacity = (element) => (element ? Number(getComputedStyle(element).opacity) : 0);
@@ -61,6 +63,7 @@ const WATCH_FRAME = `(() => {
       const lines = document.querySelectorAll('.imageContainerText, .loginBottom');
       if (Array.from(lines).every((e) => opacity(e) === 1)) {
         marks.revealed = performance.now();
+        done();
         return;
       }
     }
@@ -72,9 +75,13 @@ const WATCH_FRAME = `(() => {
 /** The minimal page's first text, noted on the frame it shows in. */
 const WATCH_TEXT = `(() => {
   const marks = (window.__startUpMarks = {});
+  let done;
+  window.__startUpDone = new Promise((resolve) => (done = resolve));
   const tick = () => {
-    if (document.getElementById('first-text')) marks.visible = marks.revealed = performance.now();
-    else requestAnimationFrame(tick);
+    if (document.getElementById('first-text')) {
+      marks.visible = marks.revealed = performance.now();
+      done();
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -98,13 +105,13 @@ async function openOnce(
     const page = await context.newPage();
     await throttle(context, page, { network: throttled, cpu: throttled });
     await page.addInitScript({ content: watch });
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __startUpMarks: { revealed?: number } }).__startUpMarks.revealed,
-      undefined,
-      { timeout: 60_000 },
-    );
+    // Waits in the page without polling from outside: playwright's polling helper is a large
+    // script, and evaluating it on the slowed CPU in the middle of the start-up would time it too.
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate(`Promise.race([
+      window.__startUpDone,
+      new Promise((_, fail) => setTimeout(() => fail(new Error('not revealed within 60 s')), 60000)),
+    ])`);
     return (await page.evaluate(`(() => {
       const marks = window.__startUpMarks;
       const entries = performance.getEntriesByType('resource');
