@@ -265,6 +265,15 @@ describe('body', () => {
     expect(shared.order).toEqual(['router', 'layout']);
   });
 
+  it('asks the session question once, before the router starts and the layout is built', async () => {
+    const asked = vi.spyOn(SignInModel.prototype, 'getUserInfo').mockImplementation(() => {
+      shared.order.push('session question');
+    });
+    await started();
+    expect(asked).toHaveBeenCalledOnce();
+    expect(shared.order).toEqual(['session question', 'router', 'layout']);
+  });
+
   it('starts the router inside the phone app only once the bridge is ready, and once', async () => {
     const bridge = new WaitingBridge();
     NativeInterface.setInstance(bridge);

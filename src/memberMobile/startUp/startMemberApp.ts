@@ -234,6 +234,10 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
     ),
   );
   session.initialize();
+  // The session question goes out before anything is built: its answer decides what the
+  // frame shows, and it is on its way while the frame is built (the layout and the default
+  // route join it rather than ask again).
+  session.authenticateSession();
 
   // 6, 7. The router starts when the bridge is ready; in a plain browser inside `init`.
   bridge.onReady(() => {
