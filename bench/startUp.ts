@@ -44,7 +44,13 @@ const WATCH_FRAME = `(() => {
     const tab = document.querySelector('.loginTabButton');
     const header = document.getElementById('header');
     const tabs = document.querySelector('.tabContainer');
-    const filled = tab && tab.textContent.trim() === 'LOG IN';
+    // The tab's text is there and not held back (transparent) by the reveal.
+    const color = tab ? getComputedStyle(tab).color : '';
+    const filled =
+      tab &&
+      tab.textContent.trim() === 'LOG IN' &&
+      color !== 'transparent' &&
+      !color.replace(/ /g, '').endsWith(',0)');
     if (marks.visible === undefined && shown(block) && filled && opacity(block) > 0) {
       marks.visible = performance.now();
       // Styled and complete: the brand backdrop and the tokens from the first paint, the logo in.
@@ -108,7 +114,9 @@ async function openOnce(
     // Waits in the page without polling from outside: playwright's polling helper is a large
     // script, and evaluating it on the slowed CPU in the middle of the start-up would time it too.
     await page.goto(url, { waitUntil: 'commit' });
-    await page.evaluate(`Promise.race([
+    await page.evaluate(`window.__startUpDone === undefined
+      ? Promise.reject(new Error('the watching script did not run'))
+      : Promise.race([
       window.__startUpDone,
       new Promise((_, fail) => setTimeout(() => fail(new Error('not revealed within 60 s')), 60000)),
     ])`);

@@ -23,19 +23,19 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   // Judged as the member sees it once fades and slides have ended, not halfway through one.
   // The shell's fades wait their turn on timers before their transition starts: those elements
   // carry `data-animating` meanwhile.
-  // The page's loading box stands over a screen that is not ready yet (the sign-in page keeps
-  // its texts blank under it until they fade in).
+  // The page's loading box stands over a screen that is not ready yet (the sign-in page holds
+  // its texts back under it until they fade in).
   await page.locator('._pageLoader').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => {
     const still =
       document.getAnimations().every((animation) => animation.playState !== 'running') &&
       document.querySelector('[data-animating]') === null;
-    // The sign-in page shows as a skeleton, its texts blank, until the start-up reveals it.
+    // The sign-in page shows as a skeleton, its texts held back, until the start-up reveals it.
     const signIn = document.getElementById('n_memberMobile');
     const skeleton =
       signIn !== null &&
       getComputedStyle(signIn).display !== 'none' &&
-      (document.getElementById('mm-login-submit')?.textContent ?? '').trim() === '';
+      signIn.classList.contains('signInTextsHeld');
     return still && !skeleton;
   });
   // Evaluated through the browser's debugging channel, so the page's script policy stays as it is.

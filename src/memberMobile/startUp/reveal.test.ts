@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import SignInReveal, { SIGN_IN_TEXTS } from './reveal';
+import SignInReveal, { SIGN_IN_TEXTS, TEXTS_HELD } from './reveal';
 import type { RevealOptions } from './reveal';
 
 /** The sign-in page as the layout renders it, with the hooks the reveal touches. */
@@ -12,7 +12,7 @@ function renderSignInPage(): void {
       <div id="n_memberMobile">
         <p class="imageContainerText">Peace</p>
         <p class="imageContainerText2">of mind</p>
-        <p class="imageContainerSubtext">Medicine can be hard to manage.</p>
+        <p class="imageContainerSubtext">Medicine can be hard to manage.<br>We're here to help.</p>
         <div class="tabContainer">
           <button class="loginTabButton">LOG IN</button>
           <button class="registerTabButton">REGISTER NOW</button>
@@ -50,17 +50,18 @@ const frameDisplays = () =>
 beforeEach(renderSignInPage);
 
 describe('prepare', () => {
-  it('hides the page, makes the frame transparent and blanks the texts in an animated start', () => {
+  it('hides the page, makes the frame transparent and holds the texts back in an animated start', () => {
     const { reveal, layout } = setUp();
     reveal.prepare();
     expect(frameDisplays()).toEqual(['none', 'none', 'none']);
     expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['0', '0']);
     expect(first('tabContainer').style.opacity).toBe('0');
-    expect(first('loginTabButton').textContent).toBe('');
-    expect(first('imageContainerSubtext').textContent).toBe('');
-    expect((byId('loginboxuname') as HTMLInputElement).placeholder).toBe('');
-    expect(byId('mm-login-submit').textContent).toBe('');
-    expect(first('loginBottom').style.display).toBe('none');
+    expect(byId('n_memberMobile').classList).toContain(TEXTS_HELD);
+    expect(byId('n_memberMobile').getAttribute('aria-hidden')).toBe('true');
+    // Held, not removed: the boxes keep their size, so the reveal changes no layout.
+    expect(first('loginTabButton').textContent).toBe('LOG IN');
+    expect((byId('loginboxuname') as HTMLInputElement).placeholder).toBe('Username');
+    expect(first('loginBottom').style.display).toBe('');
     expect(layout.showLoadingModalAt50).toHaveBeenCalledOnce();
     expect(layout.hideLoadingModal).not.toHaveBeenCalled();
   });
@@ -70,6 +71,7 @@ describe('prepare', () => {
     reveal.prepare();
     expect(frameDisplays()).toEqual(['none', 'none', 'none']);
     expect(byId('header').style.opacity).toBe('');
+    expect(byId('n_memberMobile').classList).not.toContain(TEXTS_HELD);
     expect(first('loginTabButton').textContent).toBe('LOG IN');
     expect(layout.hideLoadingModal).toHaveBeenCalledOnce();
   });
@@ -119,11 +121,27 @@ describe('profile and render events', () => {
     expect(byId('mm-login-submit').textContent).toBe('LOG IN');
     expect(first('loginBottom').style.display).toBe('block');
     expect(byId('n_memberMobile').style.display).toBe('block');
+    expect(byId('n_memberMobile').classList).not.toContain(TEXTS_HELD);
+    expect(byId('n_memberMobile').hasAttribute('aria-hidden')).toBe(false);
     expect(frameDisplays()).toEqual(['block', 'block', 'block']);
     expect(layout.hideLoadingModal).toHaveBeenCalled();
     const [items] = animateIn.mock.calls.at(-1)!;
     expect(items).toHaveLength(4);
     expect(items[3]).toEqual([first('loginBottom')]);
+  });
+
+  it('keeps the texts the page holds, writing only those it lacks', () => {
+    const tab = first('loginTabButton').firstChild;
+    const subtext = Array.from(first('imageContainerSubtext').childNodes);
+    first('registerTabButton').textContent = '';
+    (byId('loginboxpw') as HTMLInputElement).placeholder = '';
+    const { reveal } = setUp();
+    reveal.prepare();
+    reveal.profileError();
+    expect(first('loginTabButton').firstChild).toBe(tab);
+    expect(Array.from(first('imageContainerSubtext').childNodes)).toEqual(subtext);
+    expect(first('registerTabButton').textContent).toBe('REGISTER NOW');
+    expect((byId('loginboxpw') as HTMLInputElement).placeholder).toBe('Password');
   });
 
   it('leaves the sign-in block hidden when the member has moved on before the reveal', () => {

@@ -1,8 +1,14 @@
 /**
  * The sign-in reveal: while the start-up's style sheets load, the page stays
- * hidden and the sign-in texts blank; the page is shown once the sheets have
- * settled, and the texts are filled and faded in once the member's profile
- * has been fetched or has failed.
+ * hidden and the sign-in texts held back; the page is shown once the sheets
+ * have settled, and the texts are shown and faded in once the member's
+ * profile has been fetched or has failed.
+ *
+ * The texts are in the page from its first build and held back by a class
+ * (`TEXTS_HELD`: transparent texts, the links below the form hidden, the
+ * block hidden from assistive technology meanwhile), so showing them changes
+ * no box: the first layout is the only one, and the reveal and its fades
+ * cost a repaint.
  */
 import log from '../component/log';
 import type { AnimatedItem } from '../utils/SimpleAnimator';
@@ -24,6 +30,9 @@ export interface RevealOptions {
   useAnimation: boolean;
   doc?: Document;
 }
+
+/** The class on the sign-in block that holds its texts back until the reveal. */
+export const TEXTS_HELD = 'signInTextsHeld';
 
 /** The texts the sign-in page shows once revealed. */
 export const SIGN_IN_TEXTS = Object.freeze({
@@ -83,18 +92,28 @@ export default class SignInReveal {
     for (const element of elements) if (element) element.style.display = display;
   }
 
+  /** Writes a text only where it differs: an unchanged text leaves the layout as it is. */
   private setText(elements: Iterable<HTMLElement>, text: string): void {
     for (const element of elements) {
-      if (element instanceof HTMLInputElement) element.value = text;
-      else element.textContent = text;
+      if (element instanceof HTMLInputElement) {
+        if (element.value !== text) element.value = text;
+      } else if (element.textContent !== text) element.textContent = text;
     }
   }
 
   private setPlaceholder(id: string, text: string): void {
     const box = this.byId(id);
-    if (box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement) {
+    if (
+      (box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement) &&
+      box.placeholder !== text
+    ) {
       box.placeholder = text;
     }
+  }
+
+  /** The sign-in block, whose texts the reveal holds back. */
+  private signInBlock(): HTMLElement | null {
+    return this.byId('n_memberMobile');
   }
 
   // ---------------------------------------------------------------------------
@@ -108,19 +127,13 @@ export default class SignInReveal {
     this.setDisplay(this.bodyElements(), 'block');
   }
 
-  /** Blanks the sign-in texts, so the page shows as a skeleton until they are filled. */
+  /** Holds the sign-in texts back, so the page shows as a skeleton until they are revealed. */
   showSkeleton(): void {
     log('Who skeleton');
-    for (const name of ['imageContainerText', 'imageContainerText2', 'imageContainerSubtext']) {
-      this.setText(this.byClass(name), '');
-    }
-    this.setText(this.byClass('loginTabButton'), '');
-    this.setText(this.byClass('registerTabButton'), '');
-    const submit = this.byId('mm-login-submit');
-    if (submit) this.setText([submit], '');
-    this.setPlaceholder('loginboxuname', '');
-    this.setPlaceholder('loginboxpw', '');
-    this.setDisplay(this.byClass('loginBottom'), 'none');
+    const block = this.signInBlock();
+    block?.classList.add(TEXTS_HELD);
+    // Unnamed until revealed, as it shows: nothing reads out or offers texts not yet shown.
+    block?.setAttribute('aria-hidden', 'true');
   }
 
   /** Shows the page and fades header, sign-in block and tabs in, 100 ms apart. */
@@ -129,14 +142,19 @@ export default class SignInReveal {
     this.options.animateIn(this.frameItems());
   }
 
-  /** Fills the sign-in texts and fades them in. */
+  /** Fills the sign-in texts where the page lacks them, shows them and fades them in. */
   animateHomeScreen(): void {
     log('ANIMATE');
     this.setText(this.byClass('imageContainerText'), SIGN_IN_TEXTS.imageContainerText);
     this.setText(this.byClass('imageContainerText2'), SIGN_IN_TEXTS.imageContainerText2);
+    const [first, second] = SIGN_IN_TEXTS.imageContainerSubtext;
     for (const line of this.byClass('imageContainerSubtext')) {
-      const [first, second] = SIGN_IN_TEXTS.imageContainerSubtext;
-      line.replaceChildren(first, this.doc.createElement('br'), second);
+      const written =
+        line.childNodes.length === 3 &&
+        line.firstChild?.textContent === first &&
+        line.childNodes[1]?.nodeName === 'BR' &&
+        line.lastChild?.textContent === second;
+      if (!written) line.replaceChildren(first, this.doc.createElement('br'), second);
     }
     this.setText(this.byClass('loginTabButton'), SIGN_IN_TEXTS.loginTabButton);
     this.setText(this.byClass('registerTabButton'), SIGN_IN_TEXTS.registerTabButton);
@@ -149,7 +167,9 @@ export default class SignInReveal {
     this.setDisplay(bottom, 'block');
     // A reveal that comes late must not bring the sign-in block back over a
     // screen the member has moved on to: only the sign-in page shows it.
-    if (this.onSignInPage()) this.setDisplay([this.byId('n_memberMobile')], 'block');
+    if (this.onSignInPage()) this.setDisplay([this.signInBlock()], 'block');
+    this.signInBlock()?.classList.remove(TEXTS_HELD);
+    this.signInBlock()?.removeAttribute('aria-hidden');
     this.options.layout.hideLoadingModal();
     this.options.animateIn([
       this.byClass('imageContainerText'),

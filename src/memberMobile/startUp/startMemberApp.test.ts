@@ -18,6 +18,7 @@ import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import PlatformUtils from '../utils/PlatformUtils';
+import { TEXTS_HELD } from './reveal';
 import { startMemberApp } from './startMemberApp';
 import type { StartUpGlobals } from './startMemberApp';
 import { TagManager } from './tagManager';
@@ -316,12 +317,14 @@ describe('body', () => {
     expect(FakeLayout.instance!.hideLoadingModal).toHaveBeenCalled();
   });
 
-  it('fills the sign-in texts when the profile fails', async () => {
+  it('shows the sign-in texts when the profile fails', async () => {
     await started();
-    expect(document.querySelector('.loginTabButton')?.textContent).toBe('');
+    const block = document.getElementById('n_memberMobile');
+    expect(block?.classList).toContain(TEXTS_HELD);
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    expect(block?.classList).not.toContain(TEXTS_HELD);
     expect(document.querySelector('.loginTabButton')?.textContent).toBe('LOG IN');
-    expect(document.getElementById('n_memberMobile')?.style.display).toBe('block');
+    expect(block?.style.display).toBe('block');
   });
 
   it('resumes a saved route without a hash, but not on the recorder page', async () => {
