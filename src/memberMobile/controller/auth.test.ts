@@ -177,6 +177,9 @@ let redirects: string[];
 function pageMarkup(): void {
   const holder = document.createElement('div');
   render(holder, html`${layoutTemplates.TopImage()}${layoutTemplates.Main_Simple({})}`);
+  // The language links, as the layout draws them once the sign-in frame shows.
+  for (const body of holder.querySelectorAll('.maTableBody'))
+    render(body, layoutTemplates.MeaningfulAccessLanguages());
   holder.id = 'n_memberMobile';
   document.body.append(holder);
 }

@@ -226,6 +226,14 @@ describe('signed-out build', () => {
     expect($('.content')?.style.overflowY).toBe('visible');
   });
 
+  it('leaves the language links out of the first build and draws them once when asked', () => {
+    const layout = signedOutLayout();
+    expect($$('.meaningfulAccess ._openPDF')).toHaveLength(0);
+    layout.drawLanguageLinks();
+    layout.drawLanguageLinks();
+    expect($$('.meaningfulAccess ._openPDF')).toHaveLength(15);
+  });
+
   it('asks for the notices and authenticates the session', () => {
     signedOutLayout();
     expect(MemberMobileModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(1);

@@ -168,6 +168,17 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   }
 
   /**
+   * The language links of the meaningful-access notice, into every table of
+   * the page that has none yet. The start-up draws them once the sign-in
+   * frame shows: their many scripts would cost its first layout.
+   */
+  drawLanguageLinks(): void {
+    for (const body of all('.meaningfulAccess .maTableBody')) {
+      if (body.childElementCount === 0) render(body, this.template.MeaningfulAccessLanguages());
+    }
+  }
+
+  /**
    * The sign-in page's frame (its header with the logo and the menu button,
    * its backdrop, its footer), which the start-up shows on the signed-out
    * frame from its first paint, before the sign-in screen has loaded.
@@ -184,6 +195,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       this.target = document.body;
       // The signed-in menu replaces this one at the first layout update.
       this.appendPage({ menu: signedOutMenu() });
+      this.drawLanguageLinks();
       this._render();
     }
     hideFrontPageExtras();

@@ -38,6 +38,7 @@ vi.mock('../layout/memberMobile', () => {
     newContentArea = vi.fn(() => document.createElement('div'));
     selectContentArea = vi.fn();
     showSignInFrame = vi.fn();
+    drawLanguageLinks = vi.fn();
     static getInstance(): FakeLayout {
       if (!FakeLayout.instance) {
         shared.order.push('layout');
@@ -75,6 +76,7 @@ interface FakeLayoutClass {
     showLoadingModalAt50: ReturnType<typeof vi.fn>;
     hideLoadingModal: ReturnType<typeof vi.fn>;
     showSignInFrame: ReturnType<typeof vi.fn>;
+    drawLanguageLinks: ReturnType<typeof vi.fn>;
   };
   getInstance(): unknown;
 }
@@ -229,6 +231,14 @@ describe('body', () => {
       'memberMobile/model/auth',
       'memberMobile/view/auth',
     ]);
+  });
+
+  it('draws the language links once the sign-in frame has shown, not before', async () => {
+    const app = await started();
+    expect(FakeLayout.instance!.drawLanguageLinks).not.toHaveBeenCalled();
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    await app.signIn;
+    expect(FakeLayout.instance!.drawLanguageLinks).toHaveBeenCalledOnce();
   });
 
   it('gives the session manager the sign-in controller, model and templates when they are built', async () => {

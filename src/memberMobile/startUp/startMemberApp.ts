@@ -309,8 +309,13 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   return reveal;
 }
 
-/** Loads the sanitizer and the sign-in modules, then fetches the landing page and the cipher library ahead at idle. */
+/**
+ * Draws the sign-in page's language links, loads the sanitizer and the sign-in modules, then
+ * fetches the landing page and the cipher library ahead at idle.
+ */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
+  // Before the sign-in screen loads, which binds them.
+  MemberLayout.getInstance().drawLanguageLinks();
   // The sign-in page's service notice waits for the sanitizer.
   loadSanitizer().catch((failure: unknown) =>
     logger.warn('Sanitizer not loaded: ', (failure as Error)?.message),

@@ -321,12 +321,16 @@ describe('sign-in form', () => {
     ]);
   });
 
-  it('follows with the notice slot and the fifteen language links, left then right', () => {
+  it('follows with the notice slot and the table of language links, both empty', () => {
     const block = $(draw(templates.login_tab({})), '.meaningfulAccess')!;
     expect($(block, '._nonDiscriminationText.maNonDiscrimNotice:empty')).not.toBeNull();
-    const rows = Array.from(
-      block.querySelectorAll('table.maTable tbody.maTableBody tr.maTableRow'),
-    );
+    expect($(block, 'table.maTable tbody.maTableBody:empty')).not.toBeNull();
+  });
+
+  it('draws the fifteen language links, left then right, for the table', () => {
+    const body = document.createElement('tbody');
+    render(body, templates.MeaningfulAccessLanguages());
+    const rows = Array.from(body.querySelectorAll('tr.maTableRow'));
     expect(rows.map((row) => Array.from(row.querySelectorAll('a'), (a) => a.textContent))).toEqual([
       ['Español', 'Français'],
       ['繁體中文', 'Język polski'],
@@ -337,7 +341,7 @@ describe('sign-in form', () => {
       ['العربية', 'فارسی'],
       ['Creole Ayisyen'],
     ]);
-    const links = Array.from(block.querySelectorAll('a'));
+    const links = Array.from(body.querySelectorAll('a'));
     expect(links).toHaveLength(15);
     for (const link of links) {
       expect([link.className, link.getAttribute('href')]).toEqual(['_openPDF', '#']);

@@ -185,17 +185,27 @@ function languageLink([name, tag]: Language): SafeHtml {
   return html`<a class="_openPDF" href="#" lang="${tag}" dir="${dir}">${name}</a>`;
 }
 
-/** The notice slot the layout fills, then the language links to the meaningful-access document. */
+/**
+ * The notice slot and the table of language links to the meaningful-access
+ * document, both filled by the layout: the links once the sign-in frame has
+ * shown (laying out their many scripts costs the frame's first showing).
+ */
 const MeaningfulAccess = template<void>(
   () => html`<div class="meaningfulAccess">
       <div class="_nonDiscriminationText maNonDiscrimNotice"></div>
-      <table class="maTable"><tbody class="maTableBody">${MEANINGFUL_ACCESS_LANGUAGES.map(
-        ([left, right]) =>
-          html`<tr class="maTableRow"><td class="maTableCell">${languageLink(left)}</td>${
-            right ? html`<td class="maTableCell right">${languageLink(right)}</td>` : ''
-          }</tr>`,
-      )}</tbody></table>
+      <table class="maTable"><tbody class="maTableBody"></tbody></table>
     </div>`,
+);
+
+/** The rows of language links, two to a row, left then right. */
+const MeaningfulAccessLanguages = template<void>(
+  () =>
+    html`${MEANINGFUL_ACCESS_LANGUAGES.map(
+      ([left, right]) =>
+        html`<tr class="maTableRow"><td class="maTableCell">${languageLink(left)}</td>${
+          right ? html`<td class="maTableCell right">${languageLink(right)}</td>` : ''
+        }</tr>`,
+    )}`,
 );
 
 /**
@@ -309,6 +319,7 @@ const layoutTemplates = {
   Main_Simple,
   LoginForm_Simple,
   login_tab,
+  MeaningfulAccessLanguages,
   register_tab,
   Field_domain,
   Field_domainHidden,
