@@ -63,6 +63,25 @@ describe('FAQ screen', () => {
     expect(faqSections(profile(false))).toMatchObject({ faqDrugInfo: true, faqClaims: true });
   });
 
+  it('left before the profile came: the next visit draws the screen', () => {
+    let held: ((p: MobileProfile) => void)[] = [];
+    answer = (success) => held.push(success);
+    const faq = Faq.getInstance();
+    // The first visit's rendering, as the router starts it.
+    faq.rendered = true;
+    faq.render();
+    faq.deactivate();
+    for (const success of held) success(profile(true));
+    expect(layout.areas[0].element.innerHTML).toBe('');
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(faq.rendered).toBe(false);
+    held = [];
+    answer = (success) => success(profile(true));
+    faq.render();
+    expect(layout.areas).toHaveLength(1);
+    expect(layout.areas[0].element.innerHTML).not.toBe('');
+  });
+
   it('leaves the area empty when the profile is not available', () => {
     answer = (_success, failure) => failure('down');
     Faq.getInstance().render();

@@ -6,7 +6,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
-import MemberMobileModel from '../model/memberMobile';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { FaqSet, FaqSections } from '../view/types';
 
@@ -33,15 +33,20 @@ export default class Faq extends AuthenticatedController.extend('memberMobile/co
     const area = this.getTarget({ title: FAQ_TITLE });
     this.layout?.selectContentArea(area);
     this.layout?.showLoadingModal();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
+    this.prepare(['profile'], {
+      show: ({ profile }) => {
         render(area, templates.Main(faqSections(profile)));
         this.layout?.hideLoadingModal();
       },
-      (failure) => {
-        this.log.error('FAQ: no member profile', failure.code);
+      failed: (problem) => {
+        this.log.error('FAQ: no member profile', failureCode(problem));
         this.layout?.hideLoadingModal();
       },
-    );
+      // Left before the profile came: the next visit draws the screen.
+      left: () => {
+        this.layout?.hideLoadingModal();
+        this.rendered = false;
+      },
+    });
   }
 }
