@@ -70,6 +70,21 @@ beforeEach(() => {
 });
 
 describe('patient list', () => {
+  it('a profile that comes after the member left draws nothing; the next visit draws the list', () => {
+    const held: Array<(value: MobileProfile) => void> = [];
+    vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok) => {
+      if (ok) held.push(ok);
+    });
+    const controller = screen();
+    controller.deactivate();
+    for (const ok of held) ok(profile);
+    expect(listed()).toEqual([]);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    use(profile);
+    controller.focus([], {});
+    expect(listed()).toEqual(['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)']);
+  });
+
   it('lists the other patients in order, with rounded ends and the switch address', () => {
     screen();
     expect(listed()).toEqual(['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)']);

@@ -16,6 +16,7 @@ import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { ChangePatientSet, PatientEntry } from '../view/types';
+import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof ChangePatientSet>('memberMobile/view/changePatient');
 
@@ -79,8 +80,8 @@ export default class ChangePatient extends AuthenticatedController.extend(
   showPatientList(): void {
     const layout = this.patientLayout();
     layout?.showLoadingModal();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
+    this.prepare(['profile'], {
+      show: ({ profile }) => {
         try {
           const utils = PortalUtils.getInstance();
           const patientsList: PatientEntry[] = selectablePatients(profile).map((patient) =>
@@ -100,12 +101,16 @@ export default class ChangePatient extends AuthenticatedController.extend(
           layout?.hideLoadingModal();
         }
       },
-      (failure) => {
-        this.log.error('Change patient: no member profile for the list', failure.code);
+      failed: (problem) => {
+        const found = failureCode(problem);
+        const code = typeof found === 'string' ? found : undefined;
+        this.log.error('Change patient: no member profile for the list', code);
         layout?.hideLoadingModal();
-        ErrorHandler.getInstance().handleError(failure.code, () => this.redirect(LANDING_ROUTE));
+        ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
       },
-    );
+      // Left before the profile came: the next visit draws the list again.
+      left: () => layout?.hideLoadingModal(),
+    });
   }
 
   /** A list entry was tapped: confirm without changing the route. */
