@@ -138,6 +138,8 @@ afterEach(() => {
   // The sheets of the test page never load: the check for them would outlive the page.
   resetStyleSheets();
   Timeout.resetInstance();
+  // The start-up's sheets are checked every 50 ms while loading: no check outlives the test.
+  resetStyleSheets();
   Logger.reset();
 });
 
