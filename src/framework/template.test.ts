@@ -222,8 +222,9 @@ describe('compactHtml', () => {
         ${'a'}
         <b>b</b>
       </p>`, '<p>a\n        <b>b</b></p>'],
-    ['counts a tag begun in an earlier part as in-line', () => compactHtml`<b class="${'x'}">
-        <span>a</span></b>`, '<b class="x">\n        <span>a</span></b>'],
+    ['names a tag begun in an earlier part', () => compactHtml`<b class="${'x'}">
+        <span>a</span></b><div class="${'y'}" id="${'z'}">
+        <p>b</p></div>`, '<b class="x">\n        <span>a</span></b><div class="y" id="z"><p>b</p></div>'],
   ])('%s', (_label, made, expected) => {
     expect(made().toString()).toBe(expected);
   });

@@ -386,21 +386,39 @@ const IN_LINE = new Set(
 );
 const compacted = new WeakMap<TemplateStringsArray, TemplateStringsArray>();
 
-/** The name of the tag that starts at `<` (`open`), or that ends just before `end`. */
+/** The name of the tag that starts at `<` (`open`). */
 function tagName(part: string, open: number): string | undefined {
   if (open < 0) return undefined;
   return /^<\/?([a-z][a-z0-9-]*)/i.exec(part.slice(open))?.[1]?.toLowerCase();
 }
 
 /**
+ * The name of the tag that ends at `>` (`close`) of part `index`: a tag with
+ * values in its attributes began in an earlier part (values hold no `<`).
+ */
+function nameOfTagEndingAt(
+  parts: readonly string[],
+  index: number,
+  close: number,
+): string | undefined {
+  const open = parts[index]!.lastIndexOf('<', close);
+  if (open >= 0) return tagName(parts[index]!, open);
+  for (let earlier = index - 1; earlier >= 0; earlier--) {
+    const start = parts[earlier]!.lastIndexOf('<');
+    if (start >= 0) return tagName(parts[earlier]!, start);
+  }
+  return undefined;
+}
+
+/**
  * A static part without the line-break white space next to a block's tag:
  * between it and another tag or a value (between two in-line elements it
- * shows a space, and a tag begun in an earlier part counts as in-line).
+ * shows a space).
  */
 function compactPart(part: string, index: number, parts: readonly string[]): string {
   const inLine = (name: string | undefined) => name === undefined || IN_LINE.has(name);
   let compact = part.replace(LINE_BREAK_BETWEEN_TAGS, (space: string, at: number) => {
-    const before = tagName(part, part.lastIndexOf('<', at));
+    const before = nameOfTagEndingAt(parts, index, at);
     const after = tagName(part, at + space.length - 1);
     return inLine(before) && inLine(after) ? space : '><';
   });
@@ -412,7 +430,10 @@ function compactPart(part: string, index: number, parts: readonly string[]): str
   // After a block's tag, before a value.
   if (index < parts.length - 1) {
     const tail = TRAILING_LINE_BREAK.exec(compact);
-    if (tail && !inLine(tagName(compact, compact.lastIndexOf('<', tail.index)))) {
+    if (
+      tail &&
+      !inLine(nameOfTagEndingAt([...parts.slice(0, index), compact], index, tail.index))
+    ) {
       compact = compact.slice(0, tail.index);
     }
   }
