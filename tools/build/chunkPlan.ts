@@ -15,9 +15,10 @@
  * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
  *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
  *   every screen fetches carries none of it;
- * - `shared`: the rest of the framework, the shared components and the
- *   shell's files that other modules import, so opening a feature costs its
- *   chunk and this one at most;
+ * - `shared`: the rest of the framework, the shared components, the
+ *   shell's files that other modules import and those the start-up loads
+ *   once the sign-in frame shows, so opening a feature costs its chunk and
+ *   this one at most;
  * - `identifiers`: the loader's table of files, fetched when first needed;
  * - `profile`: the member profile's record classes, which the profile model
  *   loads with its first answer (a signed-out page needs none of them);
@@ -71,6 +72,18 @@ export const PROFILE_CHUNK = 'profile';
 const PROFILE_RECORDS =
   /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
 const SHELL = 'memberMobile';
+/**
+ * Shell files that the start-up loads once the sign-in frame shows (the
+ * member dialogs, the inactivity timeout): they join `shared`, which that wave fetches anyway (the
+ * sign-in modules' chunk imports it), so they cost no request of their own
+ * and no room in the shell's chunk.
+ */
+export const AFTER_FRAME_FILES: readonly string[] = [
+  '/src/memberMobile/layout/dialogs.ts',
+  '/src/memberMobile/component/Modal.ts',
+  '/src/memberMobile/component/Timeout.ts',
+  '/src/memberMobile/component/cartSession.ts',
+];
 /** The input masks over their library, fetched with the first masked field. */
 export const MASKS_CHUNK = 'masks';
 const MASKS = /[\\/]src[\\/]components[\\/]component[\\/]validator[\\/]mask\.ts$/;
@@ -183,6 +196,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (ROUTE_FILES.test(id)) return SHARED_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;
+  if (AFTER_FRAME_FILES.some((file) => id.endsWith(file))) return SHARED_CHUNK;
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) {
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;

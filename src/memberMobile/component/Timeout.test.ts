@@ -238,4 +238,16 @@ describe('init', () => {
     signIn();
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('starts the timer at once for a session signed in before the timeout started', () => {
+    const late = Timeout.resetInstance({ window, leave })!;
+    signIn();
+    late.init();
+    vi.advanceTimersByTime(IDLE_PERIOD_MS - 1);
+    dispatch('click');
+    vi.advanceTimersByTime(IDLE_PERIOD_MS - 1);
+    expect(redirectToLogout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(redirectToLogout).toHaveBeenCalledOnce();
+  });
 });

@@ -9,6 +9,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import { isZelmora } from '../utils/StringUtils';
 import { clearHandoffEntries } from './cartSession';
+import { onLinkActivity } from './mobileLinkHandler';
 import NativeInterface from './nativeInterface';
 
 /** Idle period before a signed-in member is signed out. */
@@ -64,15 +65,24 @@ export default class Timeout {
     return Timeout.instance;
   }
 
-  /** Starts the timer on every "logged_in" of the session manager. Once per page. */
+  /**
+   * Starts the timer on every "logged_in" of the session manager, and at once
+   * when the session is signed in already (the start-up starts the timeout
+   * once the sign-in frame shows); every followed link restarts it. Once per page.
+   */
   init(): void {
     if (this.initialized) return;
     this.initialized = true;
-    const off = SessionManager.getInstance().on('logged_in', () => {
+    const session = SessionManager.getInstance();
+    const start = (): void => {
       this.bindEvents();
       this.regitsterTimeout();
-    });
-    this.disposers.push(off);
+    };
+    this.disposers.push(
+      session.on('logged_in', start),
+      onLinkActivity(() => this.resetTimeout()),
+    );
+    if (session.isSessionAuthenticated()) start();
   }
 
   /** Click, scroll and hash-change listeners on the window; installed once. */

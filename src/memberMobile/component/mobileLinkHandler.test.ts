@@ -31,9 +31,16 @@ describe('handle', () => {
     expect(isInPageAnchor(uri)).toBe(answer === true);
   });
 
-  it('restarts the idle timer on every link', () => {
-    const reset = vi.spyOn(Timeout.getInstance(), 'resetTimeout');
+  it('restarts the idle timer on every link once the timeout runs, and no more after it stopped', () => {
+    const timeout = Timeout.getInstance();
+    const reset = vi.spyOn(timeout, 'resetTimeout');
+    mobileLinkHandler.handle('#', new MouseEvent('click'));
+    expect(reset).not.toHaveBeenCalled();
+    timeout.init();
     mobileLinkHandler.handle('#/a/b', new MouseEvent('click'));
+    mobileLinkHandler.handle('#', new MouseEvent('click'));
+    expect(reset).toHaveBeenCalledTimes(2);
+    Timeout.resetInstance();
     mobileLinkHandler.handle('#', new MouseEvent('click'));
     expect(reset).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
 import type {
   AccountInfo,
@@ -22,6 +22,7 @@ import Layout, { isPastDue } from './memberMobile';
 import type { MemberContentAreaOptions } from './memberMobile';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
+import { loadDialogs } from './messages';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
 import './signedInMenu';
 
@@ -163,6 +164,9 @@ function select(layout: Layout, options?: MemberContentAreaOptions): HTMLElement
   layout.selectContentArea(area);
   return area;
 }
+
+// The dialog kit, which the start-up loads once the sign-in frame shows.
+beforeAll(() => loadDialogs());
 
 beforeEach(() => {
   document.body.replaceChildren();

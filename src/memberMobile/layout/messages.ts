@@ -1,79 +1,77 @@
 /**
- * The layout's messages (member dialogs of a kind, with the kind's buttons)
- * and the page loader, shown in the modal box over the page.
+ * The layout's messages and the page loader, shown over the page.
+ *
+ * The page loader is a page element shown in the small modal box. The member
+ * dialogs come from the dialog kit (`./dialogs`), which the start page does
+ * not carry: the start-up loads it once the sign-in frame shows
+ * (`loadDialogs`), and a message asked for before it has arrived opens as
+ * soon as it does.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
-import Pop from '../component/Modal';
-import type { MemberPopSettings, PopContent } from '../component/Modal';
-import type { ModalSet } from '../view/types';
+import { hasTemplates, loadTemplates } from '../../framework/mvc/templateSets';
+import type Pop from '../component/Modal';
+import type { PopContent } from '../component/Modal';
+import type * as Dialogs from './dialogs';
+import type { LayoutMessageOptions, MessageKind } from './dialogs';
 import { layoutLog as log } from './layoutLog';
 import { closeModalBox, openModalBox } from './modalBox';
 import { HIDE } from './pageElements';
 
-const modalButtons = templateSet<typeof ModalSet>('memberMobile/view/modal');
+export type { LayoutMessageOptions, MessageKind } from './dialogs';
 
-/** The message kinds; any other kind shows nothing. */
-export type MessageKind = 'alert' | 'confirm' | 'error' | 'info' | 'log';
+/** The template sets the dialogs draw with. */
+export const DIALOG_TEMPLATES: readonly string[] = [
+  'components/view/modal',
+  'memberMobile/view/modal',
+];
 
-/** The member dialog's options, plus the button set an alert or confirmation gets. */
-export type LayoutMessageOptions = MemberPopSettings & {
-  /** alert: "OK", "Close", else "Continue"; confirm: "OK_CANCEL", else No/Yes. */
-  btnType?: string;
-};
+const KINDS: ReadonlySet<string> = new Set<MessageKind>([
+  'alert',
+  'confirm',
+  'error',
+  'info',
+  'log',
+]);
 
-/** Copies the fields that are set; a field given as undefined keeps the default. */
-function overlay<R extends object>(base: R, over: object | undefined): R {
-  const result = { ...base } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(over ?? {})) {
-    if (value !== undefined) result[key] = value;
-  }
-  return result as R;
-}
+let dialogs: typeof Dialogs | undefined;
+let loading: Promise<typeof Dialogs> | undefined;
 
-function buttonsFor(kind: string, btnType: string | undefined): SafeHtml | undefined {
-  if (kind === 'alert') {
-    if (btnType === 'OK') return modalButtons.OKButton();
-    if (btnType === 'Close') return modalButtons.CloseButton();
-    return modalButtons.ContinueButton();
-  }
-  if (kind === 'confirm') {
-    return btnType === 'OK_CANCEL' ? modalButtons.OKCancelButtons() : modalButtons.ConfirmButtons();
-  }
-  if (kind === 'error') return modalButtons.OKButton();
-  return undefined;
+/** Loads the dialog kit and its template sets (once; a failed load is tried again on the next call). */
+export function loadDialogs(): Promise<void> {
+  const missing = DIALOG_TEMPLATES.filter((id) => !hasTemplates(id));
+  loading ??= Promise.all([
+    import('./dialogs'),
+    missing.length > 0 ? loadTemplates(missing) : undefined,
+  ]).then(
+    ([kit]) => (dialogs = kit),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading.then(() => undefined);
 }
 
 /**
  * Opens a member dialog of the kind; the caller's options win over the
  * defaults (popped out, the kind's buttons).
- * @returns the dialog, or undefined for an unknown kind
+ * @returns the dialog; undefined for an unknown kind, and while the dialog
+ *   kit is still on its way (the dialog then opens when it arrives)
  */
 export function showMessage(
   kind: MessageKind | string,
   message?: PopContent,
   options?: LayoutMessageOptions,
 ): Pop | undefined {
-  const { btnType, ...callerOptions } = options ?? {};
-  const defaults: MemberPopSettings = { popOut: true };
-  const buttons = buttonsFor(kind, btnType);
-  if (buttons) defaults.buttons = buttons;
-  const settings = overlay(defaults, callerOptions);
-  switch (kind) {
-    case 'alert':
-      return Pop.alert(message, settings);
-    case 'confirm':
-      return Pop.confirm(message, settings);
-    case 'error':
-      return Pop.error(message, settings);
-    case 'info':
-      return Pop.info(message, settings);
-    case 'log':
-      return Pop.log(message, settings);
-    default:
-      log.warn('showMessage: no such message kind', kind);
-      return undefined;
+  if (!KINDS.has(kind)) {
+    log.warn('showMessage: no such message kind', kind);
+    return undefined;
   }
+  if (dialogs) return dialogs.showMessage(kind, message, options);
+  loadDialogs().then(
+    () => dialogs?.showMessage(kind, message, options),
+    (failure: unknown) => log.error('Dialog kit not loaded', (failure as Error)?.message),
+  );
+  return undefined;
 }
 
 /** The page loader. */

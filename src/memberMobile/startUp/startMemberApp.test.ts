@@ -197,7 +197,7 @@ describe('top level', () => {
 describe('body', () => {
   it('wires the session manager, layout, timeout and link handler', async () => {
     const init = vi.spyOn(Timeout.prototype, 'init');
-    await started();
+    const app = await started();
     const session = SessionManager.getInstance();
     expect(Logger.defaultLevel).toBe(Logger.LEVEL.ERROR);
     expect(session.getAppName()).toBe('B2C');
@@ -205,9 +205,14 @@ describe('body', () => {
     expect(session.getAuthModel()).toBe(SignInModel.getInstance());
     expect(session.roleHandler).toBeDefined();
     expect(LayoutManager.getInstance().getDefaultLayout()).toBe(MemberLayout);
-    expect(init).toHaveBeenCalledOnce();
     expect(Router.getInstance()._customClickHandler).toBe(mobileLinkHandler);
     expect(document.querySelector('.skeleton')).toBeNull();
+    // The inactivity timeout starts once the sign-in frame shows.
+    expect(init).not.toHaveBeenCalled();
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    settleAllSheets();
+    await app.signIn;
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce());
   });
 
   it('asks for nothing by identifier before the sign-in frame shows, and keeps the member sign-in routes', async () => {

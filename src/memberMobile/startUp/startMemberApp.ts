@@ -36,9 +36,10 @@ import print, { installDiagnosticPrint } from '../component/log';
 import mobileLinkHandler from '../component/mobileLinkHandler';
 import NativeInterface from '../component/nativeInterface';
 import RoleProvider, { MEMBER_APP_NAME } from '../component/RoleProvider';
-import Timeout from '../component/Timeout';
+import type * as TimeoutModule from '../component/Timeout';
 import Events from '../constants/Events';
 import MemberLayout from '../layout/memberMobile';
+import { loadDialogs } from '../layout/messages';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
@@ -266,8 +267,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   LayoutManager.getInstance().setDefaultLayout(MemberLayout);
   checkForFrontPage();
 
-  // 12, 13. Inactivity timeout, and every followed link restarts it.
-  Timeout.getInstance().init();
+  // 12, 13. Every followed link restarts the inactivity timeout, which starts once the frame shows.
   Router.getInstance().setCustomClickHandler(mobileLinkHandler);
 
   // 14, 15. Style sheets, then the reveal, which waits on no sheet: the frame's rules are inline.
@@ -309,18 +309,34 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   return reveal;
 }
 
+/** The inactivity timeout: it only ever runs for a signed-in member, so it loads after the frame. */
+function startTimeout(): void {
+  import('../component/Timeout').then(
+    ({ default: Timeout }: typeof TimeoutModule) => Timeout.getInstance().init(),
+    (failure: unknown) =>
+      logger.error('Inactivity timeout not loaded: ', (failure as Error)?.message),
+  );
+}
+
 /**
- * Draws the sign-in page's language links, loads the sanitizer and the sign-in modules, then
- * fetches the landing page and the cipher library ahead at idle.
+ * Draws the sign-in page's language links, starts the inactivity timeout and
+ * loads the sanitizer, the sign-in modules and the dialog kit, then fetches
+ * the landing page and the cipher library ahead at idle.
  */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   // Before the sign-in screen loads, which binds them.
   MemberLayout.getInstance().drawLanguageLinks();
+  startTimeout();
   // The sign-in page's service notice waits for the sanitizer.
   loadSanitizer().catch((failure: unknown) =>
     logger.warn('Sanitizer not loaded: ', (failure as Error)?.message),
   );
-  useSignInModules(await loadSignInModules(), reveal);
+  const signIn = loadSignInModules();
+  // The dialog kit, before the first message needs it.
+  loadDialogs().catch((failure: unknown) =>
+    logger.warn('Dialog kit not fetched ahead: ', (failure as Error)?.message),
+  );
+  useSignInModules(await signIn, reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).then(
       // And what its counts wait for after sign-in.
