@@ -74,7 +74,7 @@ const PROFILE_RECORDS =
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
- * member dialogs, the inactivity timeout): they join `shared`, which that wave fetches anyway (the
+ * member dialogs, the inactivity timeout, the default route's controller): they join `shared`, which that wave fetches anyway (the
  * sign-in modules' chunk imports it), so they cost no request of their own
  * and no room in the shell's chunk.
  */
@@ -83,6 +83,7 @@ export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/component/Modal.ts',
   '/src/memberMobile/component/Timeout.ts',
   '/src/memberMobile/component/cartSession.ts',
+  '/src/memberMobile/controller/index.ts',
 ];
 /** The input masks over their library, fetched with the first masked field. */
 export const MASKS_CHUNK = 'masks';

@@ -4,16 +4,17 @@
  * more is fetched for it. For a signed-in member it hands
  * the route to the landing page (./landing/page), which is loaded by
  * identifier when first needed; the start-up fetches it ahead at idle while
- * the sign-in frame shows, so neither the start page nor signing in waits on it.
+ * the sign-in frame shows, so neither the start page nor signing in waits on
+ * it. This controller itself loads once the frame shows.
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import Router from '../../framework/mvc/Router';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { LANDING_PAGE } from '../startUp/startModules';
 
-/** The signed-in landing page's module. */
-export const LANDING_PAGE = 'memberMobile/controller/landing/page';
+export { LANDING_PAGE };
 
 /** What the route needs of the landing page's single instance. */
 interface Screen {

@@ -52,13 +52,13 @@ import { applyZoomRule, decideAnimation } from './platformRules';
 import SignInReveal from './reveal';
 import { StyleSheetLoader, buildCssFiles, platformsOf } from './styleSheets';
 import { ModuleSheets, screenStyles } from './moduleSheets';
-import DefaultController, { LANDING_PAGE } from '../controller/index';
 import { FirstFrame } from './firstFrame';
 import { provideMemberNeeds } from './screenNeeds';
 import SignInProfile from './signInProfile';
 import {
   DEFAULT_CONTROLLER,
   DEFAULT_CONTROLLER_MODULE,
+  LANDING_PAGE,
   SIGN_IN_CONTROLLER,
   SIGN_IN_MODULES,
 } from './startModules';
@@ -367,8 +367,13 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   setWaitLimit(MODULE_WAIT_MS);
   // What signed-in screens state before they show (framework/screen/screenNeeds).
   provideMemberNeeds();
-  // The default route's controller comes with this script: "/" needs no file table to start.
-  registerLoaders({ [DEFAULT_CONTROLLER_MODULE]: async () => ({ default: DefaultController }) });
+  // The default route's controller loads once the sign-in frame shows, without the file table:
+  // signed out it only sends the member to sign in, and the sign-in screen loads then too.
+  let painted: () => void = () => {};
+  const framePainted = new Promise<void>((resolve) => (painted = resolve));
+  registerLoaders({
+    [DEFAULT_CONTROLLER_MODULE]: () => framePainted.then(() => import('../controller/index')),
+  });
   // Templates by identifier: the start frame's en-us sets came with this script; the
   // shell's sets (and a module's own) arrive before a module's code loads.
   provideTemplates(START_TEMPLATES);
@@ -392,12 +397,11 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
     reveal: undefined,
   };
   // 5: the body's modules came with the start script; the page-bottom call waits for nothing.
-  let painted: () => void = () => {};
   const frame = new FirstFrame(
     () => painted(),
     () => started.reveal?.isFrameShown() ?? false,
   );
-  started.signIn = new Promise<void>((resolve) => (painted = resolve)).then(() =>
+  started.signIn = framePainted.then(() =>
     started.reveal ? loadAfterFrame(started.reveal) : undefined,
   );
   started.ready = (startTemplates ?? Promise.resolve())

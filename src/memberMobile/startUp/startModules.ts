@@ -1,9 +1,10 @@
 /**
- * The modules the start page loads by identifier. The default route's
- * controller comes with the start script (the build puts it, with everything
- * the start script imports, into the start chunk); the sign-in modules load
- * once the sign-in frame shows, and the landing page at idle after them. The
- * size check follows the start chunk through the build's manifest.
+ * The modules the start page loads by identifier. None comes before the
+ * sign-in frame: the start chunk holds what the start script imports. Once
+ * the frame shows the sign-in modules load, and the default route's
+ * controller (by its own loader, without the file table); the landing page
+ * at idle after them. The size check follows the start chunk through the
+ * build's manifest.
  */
 
 /** The sign-in controller, given to the session manager as its authentication profile. */
@@ -22,5 +23,8 @@ export const DEFAULT_CONTROLLER = 'memberMobile/index';
 /** The default route's controller module. */
 export const DEFAULT_CONTROLLER_MODULE = 'memberMobile/controller/index';
 
+/** The signed-in landing page's module. */
+export const LANDING_PAGE = 'memberMobile/controller/landing/page';
+
 /** Module identifiers the start page needs before the sign-in frame. */
-export const START_MODULE_IDS: readonly string[] = [DEFAULT_CONTROLLER_MODULE];
+export const START_MODULE_IDS: readonly string[] = [];

@@ -4,14 +4,12 @@
  * for another locale the start-up loads that locale's sets before drawing.
  * The dialogs' sets load with the dialog kit (`layout/messages`).
  */
-import defaultLayout from '../../framework/view/en-us/DefaultLayout';
 import layout from './en-us/layout';
 import menu from './en-us/menu';
 import slideOut from './en-us/slideOut';
 import url from './en-us/url';
 
 export const START_TEMPLATES: Readonly<Record<string, unknown>> = Object.freeze({
-  'framework/view/DefaultLayout': defaultLayout,
   'memberMobile/view/layout': layout,
   'memberMobile/view/menu': menu,
   'memberMobile/view/slideOut': slideOut,
