@@ -587,6 +587,11 @@ export function parseInertHtml(markup: string): Document {
   return new DOMParser().parseFromString(trusted().createHTML(markup), 'text/html');
 }
 
+/** An empty document without a browsing context: its scripts never run and its handlers never fire. */
+export function inertDocument(): Document {
+  return parseInertHtml('<!DOCTYPE html><html><body></body></html>');
+}
+
 /**
  * Replaces the content of an element of a document without a window (one
  * from `parseInertHtml`) with markup, to be read, never shown.

@@ -74,9 +74,11 @@ const PROFILE_RECORDS =
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
- * member dialogs, the inactivity timeout, the default route's controller): they join `shared`, which that wave fetches anyway (the
- * sign-in modules' chunk imports it), so they cost no request of their own
- * and no room in the shell's chunk.
+ * member dialogs, the inactivity timeout, the default route's controller,
+ * the per-device sheets, the allow-list of the sign-in page's notice): they
+ * join `shared`, which that wave fetches anyway (the sign-in modules' chunk
+ * imports it), so they cost no request of their own and no room in the
+ * shell's chunk.
  */
 export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/layout/dialogs.ts',
@@ -84,6 +86,8 @@ export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/component/Timeout.ts',
   '/src/memberMobile/component/cartSession.ts',
   '/src/memberMobile/controller/index.ts',
+  '/src/memberMobile/commands/FixPerDeviceCommand.ts',
+  '/src/memberMobile/component/contentMarkup.ts',
 ];
 /** The input masks over their library, fetched with the first masked field. */
 export const MASKS_CHUNK = 'masks';

@@ -5,7 +5,7 @@
  * and then either read as plain text or cut down to a small allow-list of
  * formatting elements before `sanitizedHtml` gives it its final cleaning.
  */
-import { parseInertHtml, sanitizedHtml, writeInert } from '../../framework/template';
+import { inertDocument, sanitizedHtml, writeInert } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { cleanedAddress, judgeLink } from '../../framework/util/links';
 import type { LinkContext } from '../../framework/util/links';
@@ -14,10 +14,7 @@ const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
-/** A document without a browsing context: its scripts never run and its handlers never fire. */
-export function inertDocument(): Document {
-  return parseInertHtml('<!DOCTYPE html><html><body></body></html>');
-}
+export { inertDocument };
 
 /** The markup parsed as the content of a `div` of an inert document. */
 export function parseInert(markup: string): HTMLDivElement {

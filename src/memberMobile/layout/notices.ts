@@ -11,25 +11,35 @@ import {
   render,
   whenSanitizerLoaded,
 } from '../../framework/template';
-import { contentHtml } from '../component/contentMarkup';
+import type * as ContentMarkup from '../component/contentMarkup';
 import type { ContentSections } from '../model/contentSections';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
+import { layoutLog as log } from './layoutLog';
 import { all } from './pageElements';
+
+/** The content allow-list's code, loaded with the first notice (the start page carries none of it). */
+let contentMarkup: typeof ContentMarkup | undefined;
 
 /**
  * Writes the first section's item body, cleaned, into the notice's place: at
- * once when the sanitizer is there, else when it has loaded (the start page
- * asks for it after the sign-in frame).
+ * once when the sanitizer and the allow-list are there, else when they have
+ * loaded (the start page asks for the sanitizer after the sign-in frame).
  */
 export function showNonDiscriminationNotice(answer: ContentSections | undefined): void {
   const item = firstSectionItem(answer);
   if (!item) return;
-  const show = () => {
+  const show = ({ contentHtml }: typeof ContentMarkup) => {
     const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
     for (const holder of all('._nonDiscriminationText')) render(holder, markup);
   };
-  if (isSanitizerLoaded()) show();
-  else void whenSanitizerLoaded().then(show);
+  if (isSanitizerLoaded() && contentMarkup) {
+    show(contentMarkup);
+    return;
+  }
+  Promise.all([whenSanitizerLoaded(), import('../component/contentMarkup')]).then(
+    ([, markup]) => show((contentMarkup = markup)),
+    (failure: unknown) => log.error('Notice not shown: ', (failure as Error)?.message),
+  );
 }
 
 /** The text of the first element of that name in service markup, read without a live document. */

@@ -5,8 +5,7 @@
  * shows them parses it inertly and sanitises it.
  */
 import { looksLikeXml, parseXml } from '../../framework/mvc/Model';
-import { writeInert } from '../../framework/template';
-import { inertDocument } from '../component/contentMarkup';
+import { inertDocument, writeInert } from '../../framework/template';
 import { CONTENT_CLIENT, SECTIONS_EXAMPLE } from './contentSections';
 
 /** The content service's address for the documents, with the fixed part of its query. */

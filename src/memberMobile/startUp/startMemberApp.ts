@@ -30,7 +30,7 @@ import {
   provideTemplates,
 } from '../../framework/mvc/templateSets';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
-import FixPerDeviceCommand from '../commands/FixPerDeviceCommand';
+import type * as PerDeviceSheets from '../commands/FixPerDeviceCommand';
 import Command from '../commands/names';
 import print, { installDiagnosticPrint } from '../component/log';
 import mobileLinkHandler from '../component/mobileLinkHandler';
@@ -278,8 +278,15 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
     isAndroidStockBrowser: platform.isAndroidStockBrowser,
     useAnimation,
   });
-  // The per-device sheets follow the start-up's in the cascade.
-  styles.onSettled(() => new FixPerDeviceCommand().execute());
+  // The per-device sheets follow the start-up's in the cascade (their command loads then).
+  styles.onSettled(() => {
+    import('../commands/FixPerDeviceCommand').then(
+      ({ default: FixPerDeviceCommand }: typeof PerDeviceSheets) =>
+        new FixPerDeviceCommand().execute(),
+      (failure: unknown) =>
+        logger.error('Per-device sheets not added: ', (failure as Error)?.message),
+    );
+  });
   styles.linkAfterLoad(
     buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
   );
