@@ -23,6 +23,7 @@ import type { MemberContentAreaOptions } from './memberMobile';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
+import { loadNoticeMarkup } from './notices';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
 import './signedInMenu';
 
@@ -165,8 +166,8 @@ function select(layout: Layout, options?: MemberContentAreaOptions): HTMLElement
   return area;
 }
 
-// The dialog kit, which the start-up loads once the sign-in frame shows.
-beforeAll(() => loadDialogs());
+// The dialog kit and the notice's allow-list, which the page loads once the sign-in frame shows.
+beforeAll(() => Promise.all([loadDialogs(), loadNoticeMarkup()]));
 
 beforeEach(() => {
   document.body.replaceChildren();

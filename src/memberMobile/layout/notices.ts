@@ -20,6 +20,11 @@ import { all } from './pageElements';
 /** The content allow-list's code, loaded with the first notice (the start page carries none of it). */
 let contentMarkup: typeof ContentMarkup | undefined;
 
+/** Loads the allow-list the non-discrimination notice is cut down to (once it has, notices draw at once). */
+export function loadNoticeMarkup(): Promise<typeof ContentMarkup> {
+  return import('../component/contentMarkup').then((markup) => (contentMarkup = markup));
+}
+
 /**
  * Writes the first section's item body, cleaned, into the notice's place: at
  * once when the sanitizer and the allow-list are there, else when they have
@@ -36,8 +41,8 @@ export function showNonDiscriminationNotice(answer: ContentSections | undefined)
     show(contentMarkup);
     return;
   }
-  Promise.all([whenSanitizerLoaded(), import('../component/contentMarkup')]).then(
-    ([, markup]) => show((contentMarkup = markup)),
+  Promise.all([whenSanitizerLoaded(), loadNoticeMarkup()]).then(
+    ([, markup]) => show(markup),
     (failure: unknown) => log.error('Notice not shown: ', (failure as Error)?.message),
   );
 }
