@@ -12,7 +12,7 @@ import Logger from '../logging/logger';
 import Router from '../mvc/Router';
 import { setSessionHooks } from '../mvc/requestHooks';
 import type { SessionHooks } from '../mvc/requestHooks';
-import CipherHandler, { bindToSession } from '../util/CipherHandler';
+import { sessionCipher, whenSessionCipher } from '../util/sessionCipher';
 import EventEmitter from '../util/EventEmitter';
 import { routeBehindLogin } from './loginRoute';
 import RoleHandler, { instanceOf } from './RoleHandler';
@@ -303,7 +303,7 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
       this.emit('logged_in');
     } else {
       // The value cipher's key belongs to the session that just ended.
-      CipherHandler.getInstance().clear();
+      sessionCipher()?.clear();
     }
   }
 
@@ -439,9 +439,21 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
 
   private attach(): void {
     setSessionHooks(this);
-    const unbindCipher = bindToSession(this);
+    // The value cipher binds once its module is in: it loads with the first
+    // sign-in (the start-up may fetch it ahead), never on a signed-out page.
+    let unbindCipher: (() => void) | undefined;
+    const stopWaiting = whenSessionCipher((cipher) => (unbindCipher = cipher.bindToSession(this)));
+    const stopLoading = this.on('logged_in', () => {
+      if (!sessionCipher()) {
+        import('../util/CipherHandler').catch((failure: unknown) =>
+          this.log.error('value cipher not loaded', (failure as Error)?.name),
+        );
+      }
+    });
     this.detach = () => {
-      unbindCipher();
+      stopWaiting();
+      stopLoading();
+      unbindCipher?.();
       setSessionHooks(null);
     };
   }

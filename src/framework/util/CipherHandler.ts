@@ -6,12 +6,16 @@
  * never stored, and are dropped when the session ends or another user signs in.
  *
  * The AES library is fetched when a key arrives (or ahead, at idle), so a
- * signed-out start page never waits for it.
+ * signed-out start page never waits for it; this module itself loads with
+ * the first sign-in (or ahead, at idle) and offers the page's handler to the
+ * session manager as it loads (`sessionCipher`).
  */
 import type { cbc } from '@noble/ciphers/aes.js';
 import type * as CipherUtils from '@noble/ciphers/utils.js';
 import type { FieldCipher, NameValue } from '../util';
 import Logger from '../logging/logger';
+import { offerSessionCipher } from './sessionCipher';
+import type { CipherSession } from './sessionCipher';
 
 interface CipherLibrary {
   cbc: typeof cbc;
@@ -41,15 +45,7 @@ export interface CipherLogger {
   error(...args: unknown[]): void;
 }
 
-/** What the handler needs of the session manager. */
-export interface CipherSession {
-  on(event: 'logged_in', listener: () => void): () => void;
-  getUser(): unknown;
-  /** When offered, a signed-out session makes the handler drop its key. */
-  isSessionAuthenticated?(): boolean;
-  /** When offered, `require` asks it for the user instead of reading `getUser`. */
-  authenticateSession?(callback: (user: unknown) => void): void;
-}
+export type { CipherSession };
 
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
@@ -123,6 +119,11 @@ export default class CipherHandler implements FieldCipher {
       this.clear();
       this.initFromUser(session.getUser());
     });
+    // Bound after the sign-in (this module loads with it): that user's key.
+    if (session.isSessionAuthenticated?.() === true) {
+      this.clear();
+      this.initFromUser(session.getUser());
+    }
     const unbind = () => {
       off();
       if (this.#unbind === unbind) {
@@ -309,3 +310,8 @@ export default class CipherHandler implements FieldCipher {
 export function bindToSession(session: CipherSession): () => void {
   return CipherHandler.getInstance().bindToSession(session);
 }
+
+offerSessionCipher({
+  bindToSession,
+  clear: () => CipherHandler.getInstance().clear(),
+});

@@ -21,7 +21,6 @@ import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { loadSanitizer } from '../../framework/template';
-import { loadCipherLibrary } from '../../framework/util/CipherHandler';
 import { setOutsideOpener } from '../../framework/util/links';
 import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import {
@@ -351,10 +350,12 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
       (failure: unknown) =>
         logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
-    // The value cipher's library, before any signed-in form needs it.
-    loadCipherLibrary().catch((failure: unknown) =>
-      logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
-    );
+    // The value cipher and its library, before any signed-in form needs them.
+    import('../../framework/util/CipherHandler')
+      .then(({ loadCipherLibrary }) => loadCipherLibrary())
+      .catch((failure: unknown) =>
+        logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
+      );
   });
 }
 
