@@ -133,10 +133,10 @@ beforeEach(() => {
 /** The apps started by a test: their sheet checks and settle limits end with it. */
 const apps: Array<ReturnType<typeof startMemberApp>> = [];
 
-afterEach(() => {
+afterEach(async () => {
+  // What the start-up loads when first needed (the per-device sheets' command) has run first.
+  await vi.dynamicImportSettled();
   for (const app of apps.splice(0)) app.styles.dispose();
-  // The sheets of the test page never load: the check for them would outlive the page.
-  resetStyleSheets();
   Timeout.resetInstance();
   // The start-up's sheets are checked every 50 ms while loading: no check outlives the test.
   resetStyleSheets();
