@@ -1,7 +1,8 @@
 /**
- * Tells once when the sign-in frame is on screen: the profile has answered
- * (its texts are in), the start-up sheets have settled (the frame fades in)
- * and a painted frame shows it, no longer transparent.
+ * Tells once when the sign-in frame is ready, its texts and styles in: the
+ * profile has answered (its texts are in) and the start-up sheets have
+ * settled (the frame fades in); and once when it is on screen: a painted
+ * frame shows it, no longer transparent.
  */
 export type FrameStep = 'profile' | 'sheets';
 
@@ -14,14 +15,18 @@ export class FirstFrame {
   /**
    * @param painted runs once the frame is on screen
    * @param isShown whether the frame shows (not hidden, not transparent)
+   * @param ready runs once every step is done, before the frame is painted
+   *   (a signed-in member's page never shows it)
    */
   constructor(
     private readonly painted: () => void,
     private readonly isShown: () => boolean = () => true,
+    private readonly ready: () => void = () => {},
   ) {}
 
   done(step: FrameStep): void {
     if (!this.waiting.delete(step) || this.waiting.size > 0) return;
+    this.ready();
     if (typeof requestAnimationFrame !== 'function') {
       setTimeout(this.painted, 0);
       return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
-import { load, setWaitLimit } from '../../framework/loader';
+import { load, loadModule, setWaitLimit } from '../../framework/loader';
 import type * as LoaderModule from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
@@ -19,7 +19,9 @@ import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import PlatformUtils from '../utils/PlatformUtils';
 import { TEXTS_HELD } from './reveal';
+import DefaultController from '../controller/index';
 import { startMemberApp } from './startMemberApp';
+import { DEFAULT_CONTROLLER_MODULE } from './startModules';
 import type { StartUpGlobals } from './startMemberApp';
 import { TagManager } from './tagManager';
 
@@ -212,6 +214,19 @@ describe('body', () => {
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     settleAllSheets();
     await app.signIn;
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce());
+  });
+
+  it("starts the timeout and gives the default route's controller once the profile has answered, for a signed-in member too", async () => {
+    const init = vi.spyOn(Timeout.prototype, 'init');
+    await started();
+    // Asked for at the router's start, before the frame is ready: it comes once it is.
+    const controller = loadModule(DEFAULT_CONTROLLER_MODULE);
+    settleAllSheets();
+    expect(init).not.toHaveBeenCalled();
+    // Signed in: the sign-in frame is never painted, and nothing waits for that.
+    MemberMobileModel.getInstance().emit(Events.PROFILE_READY);
+    await expect(controller).resolves.toBe(DefaultController);
     await vi.waitFor(() => expect(init).toHaveBeenCalledOnce());
   });
 

@@ -315,34 +315,36 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   return reveal;
 }
 
-/** The inactivity timeout: it only ever runs for a signed-in member, so it loads after the frame. */
-function startTimeout(): void {
+/**
+ * Once the frame is ready (the profile has answered, the sheets have
+ * settled; a signed-in member's page goes on from there without showing it):
+ * the inactivity timeout, which only ever runs for a signed-in member, and
+ * the dialog kit, before the first message needs it.
+ */
+function startAfterFrameReady(): void {
   import('../component/Timeout').then(
     ({ default: Timeout }: typeof TimeoutModule) => Timeout.getInstance().init(),
     (failure: unknown) =>
       logger.error('Inactivity timeout not loaded: ', (failure as Error)?.message),
   );
+  loadDialogs().catch((failure: unknown) =>
+    logger.warn('Dialog kit not fetched ahead: ', (failure as Error)?.message),
+  );
 }
 
 /**
- * Draws the sign-in page's language links, starts the inactivity timeout and
- * loads the sanitizer, the sign-in modules and the dialog kit, then fetches
- * the landing page and the cipher library ahead at idle.
+ * Draws the sign-in page's language links and loads the sanitizer and the
+ * sign-in modules, then fetches the landing page and the value cipher ahead
+ * at idle.
  */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   // Before the sign-in screen loads, which binds them.
   MemberLayout.getInstance().drawLanguageLinks();
-  startTimeout();
   // The sign-in page's service notice waits for the sanitizer.
   loadSanitizer().catch((failure: unknown) =>
     logger.warn('Sanitizer not loaded: ', (failure as Error)?.message),
   );
-  const signIn = loadSignInModules();
-  // The dialog kit, before the first message needs it.
-  loadDialogs().catch((failure: unknown) =>
-    logger.warn('Dialog kit not fetched ahead: ', (failure as Error)?.message),
-  );
-  useSignInModules(await signIn, reveal);
+  useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).then(
       // And what its counts wait for after sign-in.
@@ -375,13 +377,14 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   setWaitLimit(MODULE_WAIT_MS);
   // What signed-in screens state before they show (framework/screen/screenNeeds).
   provideMemberNeeds();
-  // The default route's controller loads once the sign-in frame shows, without the file table:
-  // signed out it only sends the member to sign in, and the sign-in screen loads then too.
-  let painted: () => void = () => {};
-  const framePainted = new Promise<void>((resolve) => (painted = resolve));
+  // The default route's controller loads once the sign-in frame is ready, without the file
+  // table: signed out it only sends the member to sign in, which loads then too.
+  let ready: () => void = () => {};
+  const frameReady = new Promise<void>((resolve) => (ready = resolve));
   registerLoaders({
-    [DEFAULT_CONTROLLER_MODULE]: () => framePainted.then(() => import('../controller/index')),
+    [DEFAULT_CONTROLLER_MODULE]: () => frameReady.then(() => import('../controller/index')),
   });
+  void frameReady.then(startAfterFrameReady);
   // Templates by identifier: the start frame's en-us sets came with this script; the
   // shell's sets (and a module's own) arrive before a module's code loads.
   provideTemplates(START_TEMPLATES);
@@ -405,11 +408,13 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
     reveal: undefined,
   };
   // 5: the body's modules came with the start script; the page-bottom call waits for nothing.
+  let painted: () => void = () => {};
   const frame = new FirstFrame(
     () => painted(),
     () => started.reveal?.isFrameShown() ?? false,
+    () => ready(),
   );
-  started.signIn = framePainted.then(() =>
+  started.signIn = new Promise<void>((resolve) => (painted = resolve)).then(() =>
     started.reveal ? loadAfterFrame(started.reveal) : undefined,
   );
   started.ready = (startTemplates ?? Promise.resolve())
