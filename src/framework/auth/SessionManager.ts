@@ -439,12 +439,14 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
 
   private attach(): void {
     setSessionHooks(this);
-    // The value cipher binds once its module is in: it loads with the first
-    // sign-in (the start-up may fetch it ahead), never on a signed-out page.
-    let unbindCipher: (() => void) | undefined;
-    const stopWaiting = whenSessionCipher((cipher) => (unbindCipher = cipher.bindToSession(this)));
-    const stopLoading = this.on('logged_in', () => {
-      if (!sessionCipher()) {
+    // The value cipher takes the session once its module is in, and every
+    // sign-in's key: it loads with the first sign-in (the start-up may fetch
+    // it ahead), never on a signed-out page.
+    const stopWaiting = whenSessionCipher((cipher) => cipher.useSession(this));
+    const stopListening = this.on('logged_in', () => {
+      const cipher = sessionCipher();
+      if (cipher) cipher.useSession(this);
+      else {
         import('../util/CipherHandler').catch((failure: unknown) =>
           this.log.error('value cipher not loaded', (failure as Error)?.name),
         );
@@ -452,8 +454,8 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
     });
     this.detach = () => {
       stopWaiting();
-      stopLoading();
-      unbindCipher?.();
+      stopListening();
+      sessionCipher()?.leaveSession(this);
       setSessionHooks(null);
     };
   }

@@ -114,16 +114,7 @@ export default class CipherHandler implements FieldCipher {
   bindToSession(session: CipherSession): () => void {
     this.#unbind?.();
     this.#session = session;
-    const off = session.on('logged_in', () => {
-      // A new sign-in may be another user: never carry the old key over.
-      this.clear();
-      this.initFromUser(session.getUser());
-    });
-    // Bound after the sign-in (this module loads with it): that user's key.
-    if (session.isSessionAuthenticated?.() === true) {
-      this.clear();
-      this.initFromUser(session.getUser());
-    }
+    const off = session.on('logged_in', () => this.useSession(session));
     const unbind = () => {
       off();
       if (this.#unbind === unbind) {
@@ -133,6 +124,25 @@ export default class CipherHandler implements FieldCipher {
     };
     this.#unbind = unbind;
     return unbind;
+  }
+
+  /**
+   * Keeps the session for the checks and, when it is signed in, takes its
+   * user's key: a new sign-in may be another user, so the old key never
+   * carries over.
+   */
+  useSession(session: CipherSession): void {
+    this.#session = session;
+    if (session.isSessionAuthenticated?.() === false) return;
+    this.clear();
+    this.initFromUser(session.getUser());
+  }
+
+  /** Forgets the session, if it is the one kept (its binding ends too). */
+  leaveSession(session: CipherSession): void {
+    if (this.#session !== session) return;
+    if (this.#unbind) this.#unbind();
+    else this.#session = undefined;
   }
 
   /** Whether key and vector are set (and the bound session, if it tells, is signed in). */
@@ -312,6 +322,7 @@ export function bindToSession(session: CipherSession): () => void {
 }
 
 offerSessionCipher({
-  bindToSession,
+  useSession: (session) => CipherHandler.getInstance().useSession(session),
+  leaveSession: (session) => CipherHandler.getInstance().leaveSession(session),
   clear: () => CipherHandler.getInstance().clear(),
 });

@@ -2,7 +2,8 @@
  * Where the session manager meets the value cipher (`util/CipherHandler`)
  * without carrying it: a signed-out page has no key, so the cipher's module
  * loads with the first sign-in (or ahead, at idle) and offers itself here as
- * it loads; the session manager binds it then, and drops its key at sign-out.
+ * it loads; the session manager hands it the session then and at every
+ * sign-in, and drops its key at sign-out.
  */
 
 /** What the cipher needs of the session manager. */
@@ -18,10 +19,13 @@ export interface CipherSession {
 /** What the session manager asks of the cipher. */
 export interface SessionCipher {
   /**
-   * Takes the key of every sign-in from the session (of one already made,
-   * at once). @returns a disposer that ends the binding
+   * Keeps the session for the cipher's checks and, when it is signed in,
+   * takes its user's key in place of any older one (the session manager asks
+   * at every sign-in, and once the cipher has loaded).
    */
-  bindToSession(session: CipherSession): () => void;
+  useSession(session: CipherSession): void;
+  /** Forgets the session, if it is the one kept. */
+  leaveSession(session: CipherSession): void;
   /** Forgets the key. */
   clear(): void;
 }
