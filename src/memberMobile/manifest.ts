@@ -59,6 +59,7 @@ export const manifest = {
     'memberMobile/view/pageLoader',
     'memberMobile/view/privacy',
     'memberMobile/view/settings',
+    'memberMobile/view/signedInMessages',
     'memberMobile/view/slideOut',
     'memberMobile/view/smsInfo',
     'memberMobile/view/termsOfUse',

@@ -20,8 +20,9 @@
  *   once the sign-in frame shows, so opening a feature costs its chunk and
  *   this one at most;
  * - `identifiers`: the loader's table of files, fetched when first needed;
- * - `profile`: the member profile's record classes, which the profile model
- *   loads with its first answer (a signed-out page needs none of them);
+ * - `profile`: the member profile's record classes (and the Zelmora partner
+ *   record's reader), which the profile model loads with its first answer (a
+ *   signed-out page needs none of them);
  * - `entries`: the public entries (with their manifests) of the framework and
  *   the components, which no file imports (the layers below the shell are
  *   used by import), so their manifests do not grow the `shared` chunk.
@@ -67,10 +68,10 @@ const LOADER_TABLE = '/src/framework/loaderTable.ts';
 /** The framework's and the components' public entries and manifests. */
 export const ENTRIES_CHUNK = 'entries';
 const LOWER_ENTRY = /[\\/]src[\\/](framework|components)[\\/](index|manifest)\.ts$/;
-/** The member profile's record classes. */
+/** The member profile's record classes and the cobrand partner record's reader. */
 export const PROFILE_CHUNK = 'profile';
 const PROFILE_RECORDS =
-  /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|profile[\\/])/;
+  /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|cobrandedPartners\.ts$|profile[\\/])/;
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the

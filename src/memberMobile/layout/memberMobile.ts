@@ -36,7 +36,7 @@ import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import type { LayoutSet } from '../view/types';
+import type { LayoutSet, SignedInMessagesSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import Header from './header';
 import type { HeaderButton, HeaderOptions } from './header';
@@ -54,6 +54,10 @@ import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
+/** The signed-in menu's alert bodies: not part of the sign-in frame's set. */
+const signedInMessages = templateSet<typeof SignedInMessagesSet>(
+  'memberMobile/view/signedInMessages',
+);
 /** The signed-in menu and its blocked taps, loaded once a member is signed in. */
 export const SIGNED_IN_MENU_ID = 'memberMobile/layout/signedInMenu';
 
@@ -390,12 +394,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
   bindRefillsandTTM(pastDue: boolean): void {
-    this.signedIn?.bindPastDue(pastDue, () => this.template.PastDueBalanceMessage());
+    this.signedIn?.bindPastDue(pastDue, () => signedInMessages.PastDueBalanceMessage());
   }
 
   /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
   bindPriceAMed(profile: LayoutProfile): void {
-    this.signedIn?.bindFenwarOhi(profile, () => this.template.FenwarOhiMessage());
+    this.signedIn?.bindFenwarOhi(profile, () => signedInMessages.FenwarOhiMessage());
   }
 
   // ---------------------------------------------------------------------------

@@ -43,7 +43,7 @@ import {
   switchesQuery,
 } from './contentSections';
 import type { ContentSections, EmergencyAlertRequest, SectionQuery } from './contentSections';
-import { cobrandPartnersQuery, readCobrandedPartners } from './cobrandedPartners';
+import type * as CobrandedPartnersRecord from './cobrandedPartners';
 import type { CobrandedPartners } from './MemberMobileProfile';
 import {
   ALFRESCO_SETTINGS,
@@ -290,20 +290,23 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     const notHad = (message: string, failure?: ServiceError): void =>
       fail(new MemberServiceError('request', STATUS_NO_ANSWER, message, failure));
     const url = this.removePortFromUrl(urlTemplates.getCobrandStyles());
-    this.getXml(
-      SECTIONS_EXAMPLE,
-      url,
-      (sections) => {
-        const reading = readCobrandedPartners(sections);
-        if (reading.ok) done(reading.partners);
-        else notHad(reading.message);
-      },
-      (error) => {
-        log.error('Cobrand content request failed', error.status);
-        notHad('The cobrand content could not be fetched.', error);
-      },
-      { type: 'GET', data: cobrandPartnersQuery() },
-    ).catch((error: unknown) => {
+    const ask = ({ cobrandPartnersQuery, readCobrandedPartners }: typeof CobrandedPartnersRecord) =>
+      this.getXml(
+        SECTIONS_EXAMPLE,
+        url,
+        (sections) => {
+          const reading = readCobrandedPartners(sections);
+          if (reading.ok) done(reading.partners);
+          else notHad(reading.message);
+        },
+        (error) => {
+          log.error('Cobrand content request failed', error.status);
+          notHad('The cobrand content could not be fetched.', error);
+        },
+        { type: 'GET', data: cobrandPartnersQuery() },
+      );
+    // The record's reader rides with the profile's record classes, which came with the answer.
+    import('./cobrandedPartners').then(ask).catch((error: unknown) => {
       log.error('Cobrand content answer could not be handled', error);
       notHad('The cobrand content answer could not be read.');
     });

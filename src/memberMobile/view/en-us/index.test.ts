@@ -11,6 +11,7 @@ import type { TileFlags } from './index';
 import type { LandingTile } from '../../../framework/moduleManifest';
 import { landingTiles } from '../../model/menu/featureEntries';
 import layoutTemplates from './layout';
+import signedInMessages from './signedInMessages';
 import { ORDER_STATUS_LINK } from './url';
 
 function draw(markup: SafeHtml): HTMLElement {
@@ -248,8 +249,8 @@ describe('dialog bodies', () => {
   });
 
   it('shares the Fenwar and past-due bodies with the layout', () => {
-    expect(templates.FenwarOhiMessage).toBe(layoutTemplates.FenwarOhiMessage);
-    expect(templates.PastDueBalanceMessage).toBe(layoutTemplates.PastDueBalanceMessage);
+    expect(templates.FenwarOhiMessage).toBe(signedInMessages.FenwarOhiMessage);
+    expect(templates.PastDueBalanceMessage).toBe(signedInMessages.PastDueBalanceMessage);
   });
 });
 

@@ -12,7 +12,8 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml, TextBuilder } from '../../../framework/template';
 import type { LandingTile, TilePlace } from '../../../framework/moduleManifest';
-import layoutTemplates, { BENEFICIARY_SERVICES_DIGITS } from './layout';
+import { BENEFICIARY_SERVICES_DIGITS } from './layout';
+import signedInMessages from './signedInMessages';
 
 // ---------------------------------------------------------------------------
 // Data records
@@ -377,8 +378,8 @@ const indexTemplates = {
   ExpandibleText,
   ExpandibleClose,
   ExpandibleFullContent,
-  FenwarOhiMessage: layoutTemplates.FenwarOhiMessage,
-  PastDueBalanceMessage: layoutTemplates.PastDueBalanceMessage,
+  FenwarOhiMessage: signedInMessages.FenwarOhiMessage,
+  PastDueBalanceMessage: signedInMessages.PastDueBalanceMessage,
   OHIWarning,
   GroupUpdateWarning,
   MultipleGroupUpdateWarning,

@@ -12,6 +12,7 @@ import templates, {
   SIGN_IN_FIELD_HOLDER,
 } from './layout';
 import type { LayoutMainData, LoginFormData } from './layout';
+import signedInMessages from './signedInMessages';
 import { ORDER_STATUS_LINK } from './url';
 
 function draw(markup: SafeHtml): HTMLElement {
@@ -438,10 +439,10 @@ describe('later pieces', () => {
   });
 
   it('gives the two menu alert bodies', () => {
-    expect(text(draw(templates.PastDueBalanceMessage()))).toBe(
+    expect(text(draw(signedInMessages.PastDueBalanceMessage()))).toBe(
       'You have prescriptions that can be ordered today; however, you must pay your past-due balance. Please visit our website to resolve this matter.',
     );
-    const ohi = Array.from(draw(templates.FenwarOhiMessage()).querySelectorAll('p'), text);
+    const ohi = Array.from(draw(signedInMessages.FenwarOhiMessage()).querySelectorAll('p'), text);
     expect(ohi).toEqual([
       'Because you are covered by Other Health Insurance (OHI) with a prescription drug benefit, the Price A Medication feature is not available.',
       `If you no longer have OHI, or feel you have reached this message in error, please call us at ${BENEFICIARY_SERVICES_PHONE} for assistance.`,

@@ -301,17 +301,6 @@ const PatientInfo = template<PatientInfoData>(
     html`<div class="mobi-patient-info"><span id="patient-name">${text(data.firstName)} ${text(data.lastName)}.</span> <span id="patient-dob">${text(data.dateOfBirth)}</span></div>`,
 );
 
-const PastDueBalanceMessage = template<void>(
-  () =>
-    html`<p>You have prescriptions that can be ordered today; however, you must pay your past-due balance. Please visit our website to resolve this matter.</p>`,
-);
-
-const FenwarOhiMessage = template<void>(
-  () =>
-    html`<p>Because you are covered by Other Health Insurance (OHI) with a prescription drug benefit, the Price A Medication feature is not available.</p>
-<p>If you no longer have OHI, or feel you have reached this message in error, please call us at ${BENEFICIARY_SERVICES_PHONE} for assistance.</p>`,
-);
-
 const layoutTemplates = {
   Main,
   Header,
@@ -328,8 +317,6 @@ const layoutTemplates = {
   password_input,
   PatientInfo,
   NewContentArea,
-  PastDueBalanceMessage,
-  FenwarOhiMessage,
   getOrderStatusLinkValue,
 };
 
