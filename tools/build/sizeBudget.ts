@@ -21,6 +21,8 @@ const KIB = 1024;
 export const BUDGET = Object.freeze({
   startScripts: 4,
   startGzip: 60 * KIB,
+  /** Room kept under the start page's budget, so the sign-in frame's next need has somewhere to go. */
+  startRoom: 8 * KIB,
   moduleChunkGzip: 48 * KIB,
   /** Files a feature's screen fetches beyond the start page's: its chunk and the shared one. */
   featureRequests: 2,
@@ -59,6 +61,10 @@ try {
   if (startGzip > BUDGET.startGzip)
     failures.push(
       `the start page and its scripts are ${kib(startGzip)} gzip, over ${kib(BUDGET.startGzip)}`,
+    );
+  else if (BUDGET.startGzip - startGzip < BUDGET.startRoom)
+    failures.push(
+      `the start page and its scripts leave ${kib(BUDGET.startGzip - startGzip)} under the budget, less than the ${kib(BUDGET.startRoom)} kept free`,
     );
 
   const modules = [
