@@ -31,6 +31,7 @@ import type { ChosenRange } from './monthRange';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { formatAmt, formatDate, formatDateOfBirth, requestDate } from './util';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(
   'claimsHistoryMobile/view/claimsHistorySummary',
@@ -247,9 +248,11 @@ export default class ClaimsSummary {
       this.alert('NO_SELECTION');
       return;
     }
+    const keys = ticked.map((box) => box.value).join(',');
+    // The refill list ticks them at its next showing; the field shows them.
+    refillPreselection.handOver(keys);
     const field = this.area.querySelector<HTMLInputElement>(HOOKS.selectedRx);
-    // The refill list reads this field each time it shows its list.
-    if (field) field.value = ticked.map((box) => box.value).join(',');
+    if (field) field.value = keys;
     this.host.redirect(REFILLS_ROUTE);
   }
 

@@ -11,6 +11,7 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import type { ClaimEntry, ClaimsListAnswer } from '../model/answers';
 import ClaimsHistoryIndex from './index';
+import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const CLAIMS = '/api/claimshistory/1/claims';
 const PATIENTS = [
@@ -257,6 +258,7 @@ describe('the refill hand-off', () => {
     );
     for (const box of boxes) box.checked = true;
     $('._refillNow')!.click();
+    expect(refillPreselection.current).toBe('A1,B2');
     expect($<HTMLInputElement>('._selectedRx')!.value).toBe('A1,B2');
     expect(window.location.hash).toBe('#/refillsMobile/index');
   });

@@ -1,6 +1,5 @@
 /**
- * The prescriptions a list hands to the cart: selection keys (a prescription
- * number followed by its location number) joined by ",".
+ * The prescriptions a list hands to the cart.
  *
  * The refill and transfer lists hand over their choice at Next, the refill
  * review what is left after a removal; the cart's summary takes it at every
@@ -12,27 +11,8 @@
  *   const keys = cartSelection.current;        // the cart's summary
  *   cartSelection.usedUp();                    // the order went through
  */
-export class SelectionHandOff {
-  /** Null while no list has handed anything over in this page life. */
-  private keys: string | null = null;
+import { SelectionHandOff } from '../../framework/screen/handOff';
 
-  /** What was handed over last: null when nothing was, the empty text once used up. */
-  get current(): string | null {
-    return this.keys;
-  }
-
-  handOver(keys: string): void {
-    this.keys = keys;
-  }
-
-  usedUp(): void {
-    if (this.keys !== null) this.keys = '';
-  }
-
-  /** Forgets every hand-over (a new page life, and between tests). */
-  reset(): void {
-    this.keys = null;
-  }
-}
+export { SelectionHandOff };
 
 export const cartSelection = new SelectionHandOff();

@@ -20,6 +20,7 @@ import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import RefillsIndex, { chooseContent } from './index';
 import { cartSelection } from '../../memberMobile/checkout/selection';
+import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 const PA_SAMPLE = readSample(
@@ -185,19 +186,21 @@ describe('refill list screen', () => {
 
   it('ticks the prescription of the route, and the claims selection only once', async () => {
     openWith();
-    const handOver = Object.assign(document.createElement('input'), {
+    // The claims summary's field shows the hand-over; tampering with it changes nothing.
+    const shown = Object.assign(document.createElement('input'), {
       type: 'hidden',
       className: '_selectedRx',
-      value: '067890103,034567803',
+      value: '056789003',
     });
-    document.body.append(handOver);
+    document.body.append(shown);
+    refillPreselection.handOver('067890103,034567803');
     await show({ rxNumber: '0123456', locNo: '03' });
     expect(
       boxes()
         .filter((box) => box.checked)
         .map((box) => box.value),
     ).toEqual(['012345603', '034567803', '067890103']);
-    expect(handOver.value).toBe('0');
+    expect([refillPreselection.current, shown.value]).toEqual([null, '0']);
     // Without its leading zero the number names no prescription.
     await show({ rxNumber: '123456', locNo: '03' });
     expect(boxes().filter((box) => box.checked)).toEqual([]);

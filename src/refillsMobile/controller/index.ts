@@ -37,6 +37,7 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { cartSelection } from '../../memberMobile/checkout/selection';
+import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -312,15 +313,17 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   }
 
   /**
-   * Ticks the boxes that the claims history handed over. The hand-over field
-   * is read once and reset, so an earlier selection is not ticked again at a
-   * later showing.
+   * Ticks the boxes that the claims history handed over. The hand-over is
+   * taken once, so an earlier selection is not ticked again at a later
+   * showing; the claims summary's field shows that it was taken.
    */
   checkBoxValidation(): void {
+    if (!this.target) return;
+    const handed = refillPreselection.take();
+    if (handed === null) return;
+    const keys = handed.split(',').filter((key) => key !== '' && key !== '0');
     const field = document.querySelector<HTMLInputElement>('._selectedRx');
-    if (!field || !this.target) return;
-    const keys = field.value.split(',').filter((key) => key !== '' && key !== '0');
-    field.value = '0';
+    if (field) field.value = '0';
     for (const box of this.boxes()) {
       if (!box.checked && keys.includes(box.value)) box.checked = true;
     }
