@@ -19,6 +19,25 @@ const RESET_TOKEN = `PasswordToken=${encodeURIComponent('reset+Sample/Token==')}
 const EZREG_TOKEN = `PasswordToken=${encodeURIComponent('ezReg+Sample/Token==')}&CobrandCode=00&EZRegFlag=Y`;
 const EXPIRED_TOKEN = `PasswordToken=${encodeURIComponent('expired+Sample/Token==')}&CobrandCode=00`;
 
+/** A signed-out screen's dialog, opened by `open`; leaving presses its OK. */
+function dialogShot(name: string, open: (page: Page) => Promise<void>): Shot {
+  return {
+    name,
+    signedIn: false,
+    show: async (page) => {
+      await open(page);
+      await page.locator(OPEN_DIALOG).waitFor();
+    },
+    leave: async (page) => {
+      await page.locator(OPEN_DIALOG).getByRole('button', { name: 'OK' }).click();
+      await page
+        .locator(OPEN_DIALOG)
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
+    },
+  };
+}
+
 /** Fills a signed-out recovery screen's field by its label and presses Continue. */
 async function continueWith(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(fields)) {
@@ -48,21 +67,7 @@ export const RECOVERY_SHOTS: readonly Shot[] = [
     },
   },
   screen('forgot-user', '#/registrationMobile/forgotUser', false),
-  {
-    name: 'forgot-user-empty-dialog',
-    signedIn: false,
-    show: async (page) => {
-      await continueWith(page, {});
-      await page.locator(OPEN_DIALOG).waitFor();
-    },
-    leave: async (page) => {
-      await page.locator(OPEN_DIALOG).getByRole('button', { name: 'OK' }).click();
-      await page
-        .locator(OPEN_DIALOG)
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-    },
-  },
+  dialogShot('forgot-user-empty-dialog', (page) => continueWith(page, {})),
   {
     name: 'forgot-user-question',
     signedIn: false,
@@ -86,36 +91,10 @@ export const RECOVERY_SHOTS: readonly Shot[] = [
     },
   },
   passwordLink('password-reset', RESET_TOKEN, '._submit'),
-  {
-    name: 'password-reset-stronger-dialog',
-    signedIn: false,
-    show: async (page) => {
-      await page.locator('._selected ._pwdStrong').click();
-      await page.locator(OPEN_DIALOG).waitFor();
-    },
-    leave: async (page) => {
-      await page.locator(OPEN_DIALOG).getByRole('button', { name: 'OK' }).click();
-      await page
-        .locator(OPEN_DIALOG)
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-    },
-  },
-  {
-    name: 'password-reset-check-dialog',
-    signedIn: false,
-    show: async (page) => {
-      await page.locator('._selected ._submit').click();
-      await page.locator(OPEN_DIALOG).waitFor();
-    },
-    leave: async (page) => {
-      await page.locator(OPEN_DIALOG).getByRole('button', { name: 'OK' }).click();
-      await page
-        .locator(OPEN_DIALOG)
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-    },
-  },
+  dialogShot('password-reset-stronger-dialog', (page) =>
+    page.locator('._selected ._pwdStrong').click(),
+  ),
+  dialogShot('password-reset-check-dialog', (page) => page.locator('._selected ._submit').click()),
   passwordLink('password-reset-registration', EZREG_TOKEN, '._answertxt'),
   passwordLink('password-reset-expired-form', `${EXPIRED_TOKEN}&EZRegFlag=Y`, '._submitMemberID'),
   passwordLink('password-reset-link-over-time', EXPIRED_TOKEN, '.recovery-message-box'),
