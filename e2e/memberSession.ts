@@ -33,8 +33,8 @@ export async function profileStatus(page: Page, baseUrl: string): Promise<string
   return /<StatusCode>([^<]*)<\/StatusCode>/.exec(await answer.text())?.[1] ?? '';
 }
 
-/** From "/", signs the sample member in through the sign-in form and waits for the dashboard. */
-export async function signInFromStart(page: Page, baseUrl: string, start = '/'): Promise<void> {
+/** From "/", signs the sample member in through the sign-in form (LOG IN pressed). */
+export async function submitSignIn(page: Page, baseUrl: string, start = '/'): Promise<void> {
   await page.goto(`${baseUrl}${start}`);
   const form = page.getByRole('form', { name: 'Sign in' });
   const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
@@ -42,6 +42,11 @@ export async function signInFromStart(page: Page, baseUrl: string, start = '/'):
   await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
   await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
   await logIn.click();
+}
+
+/** From "/", signs the sample member in through the sign-in form and waits for the dashboard. */
+export async function signInFromStart(page: Page, baseUrl: string, start = '/'): Promise<void> {
+  await submitSignIn(page, baseUrl, start);
   await page
     .getByRole('link', { name: /Medicine cabinet/i })
     .first()

@@ -10,7 +10,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
-import { signInFromStart } from './memberSession';
+import { submitSignIn } from './memberSession';
 import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
 
 const browser = useBrowser();
@@ -200,7 +200,8 @@ describe('the steps after registering, in chromium', () => {
       .context()
       .addCookies([{ name: 'sampleHousehold', value: 'due', domain: host, path: '/' }]);
     const updates = bodiesOf(page, 'userProfileUpdate');
-    await signInFromStart(page, baseUrl);
+    // The landing page may send the member on before its tiles show, so no wait for them.
+    await submitSignIn(page, baseUrl);
     await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/confirmation'));
     const form = screen(page);
     await form.getByText('Important Note:', { exact: false }).waitFor();
