@@ -13,6 +13,4 @@
  */
 import { SelectionHandOff } from '../../framework/screen/handOff';
 
-export { SelectionHandOff };
-
 export const cartSelection = new SelectionHandOff();

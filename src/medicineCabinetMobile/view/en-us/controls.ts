@@ -4,12 +4,4 @@
  */
 import { reminderControls } from '../../../components/view/en-us/reminderControls';
 
-export type {
-  ButtonData,
-  DropdownData,
-  RadioButtonData,
-  SwitchData,
-  TimeFieldData,
-} from '../../../components/view/en-us/reminderControls';
-
 export default reminderControls('compact');
