@@ -214,6 +214,24 @@ describe('route and the not-found detour', () => {
     expect(notFound.activate).not.toHaveBeenCalled();
   });
 
+  it('drops a route whose address changed while its module loaded, before the change was routed', async () => {
+    const slow = fakeController();
+    let arrive: (() => void) | undefined;
+    registerLoaders({
+      'app/controller/pending': () =>
+        new Promise((resolve) => (arrive = () => resolve({ default: slow.Controller }))),
+    });
+    history.replaceState(null, '', '/start#/app/pending');
+    const first = router.route('app/controller/pending');
+    // A tapped link moves the address; its hash-change event comes after the module.
+    history.replaceState(null, '', '/start#/app/tapped');
+    await vi.waitFor(() => expect(arrive).toBeDefined());
+    arrive?.();
+    await first;
+    expect(slow.activate).not.toHaveBeenCalled();
+    expect(logged('INFO', 'dropped a route the member has left: ')).toHaveLength(1);
+  });
+
   it('activates the controller and clears the notFound flag', async () => {
     const fake = registerController('app/controller/home');
     router.notFound = true;

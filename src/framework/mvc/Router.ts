@@ -255,14 +255,18 @@ export default class Router {
    * Loads a controller module and activates its single instance. A route
    * whose module arrives after a newer route has started is dropped: the
    * member has moved on, and a slow screen must not take the place of the
-   * one asked for last.
+   * one asked for last. So is one whose address has changed meanwhile (a
+   * link tapped while the module loaded), whose hash-change event may not
+   * have been handled yet: that event routes the new address.
    */
   route(controllerId: string, pathParams: string[] = [], urlVars: UrlVars = {}): Promise<void> {
     const routing = ++this.routings;
+    const hashAtStart = this.location.hash;
+    const superseded = () => routing !== this.routings || this.location.hash !== hashAtStart;
     return load([controllerId])
       .then(
         ([value]) => {
-          if (routing !== this.routings) {
+          if (superseded()) {
             this.logger.info('dropped a route the member has left: ', controllerId);
             return undefined;
           }
@@ -277,7 +281,7 @@ export default class Router {
               this.logger.error('Templates or styles not loaded for ', controllerId, failure),
             )
             .then(() => {
-              if (routing !== this.routings) return undefined;
+              if (superseded()) return undefined;
               return this.activate(controllerId, value, pathParams, urlVars);
             });
         },
