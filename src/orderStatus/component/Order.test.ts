@@ -17,6 +17,7 @@ import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import Order, {
   FIRST_SCREEN_ORDERS,
+  ORDERS_PER_BOX,
   ORDERS_PER_PART,
   createPOBoxInd,
   isMilitaryCity,
@@ -267,6 +268,40 @@ describe('the drawn page', () => {
       );
       expect(area.querySelectorAll('._orderMain')).toHaveLength(1);
       expect(document.querySelector('#simpleload-container')).toBeNull();
+    });
+
+    it('lays every later order out at idle, in boxes of a few orders in their order', async () => {
+      orderAnswers.push(longAnswer);
+      // A box is laid out when the size of something in it is read.
+      const laidOut = new Set<Element>();
+      const measure = Element.prototype.getBoundingClientRect;
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        const box = this.closest('.orderBox');
+        if (box) laidOut.add(box);
+        return measure.call(this);
+      });
+      const wholeList = new Promise<void>((done) =>
+        vi.spyOn(Order, 'afterRender').mockImplementation(() => done()),
+      );
+      await Order.load({ numberOfDays: '120' }, area);
+      await wholeList;
+      const boxes = [...area.querySelectorAll('.orderBox')];
+      const boxed = boxes.map((box) =>
+        [...box.querySelectorAll<HTMLElement>('.orderSummary')].map(
+          (order) => order.dataset.ordersindex,
+        ),
+      );
+      expect(boxed.every((orders) => orders.length > 0 && orders.length <= ORDERS_PER_BOX)).toBe(
+        true,
+      );
+      expect(boxed.flat()).toEqual(
+        Array.from({ length: ORDER_COUNT - FIRST_SCREEN_ORDERS }, (_, n) =>
+          String(FIRST_SCREEN_ORDERS + n),
+        ),
+      );
+      await vi.waitFor(() => expect(boxes.filter((box) => !laidOut.has(box))).toEqual([]));
     });
 
     it('stops drawing a list that a new load replaced', async () => {

@@ -528,7 +528,9 @@ const Order = {
 /** Orders drawn with the page: more than a phone's screen holds. */
 export const FIRST_SCREEN_ORDERS = 8;
 /** Orders drawn in each later task. */
-export const ORDERS_PER_PART = 50;
+export const ORDERS_PER_PART = 100;
+/** Orders in each box the browser lays out and paints as one, near the screen or at idle. */
+export const ORDERS_PER_BOX = 2;
 
 /** The drawing in progress of each area; a newer one of the same area stops it. */
 const drawings = new WeakMap<Element, object>();
@@ -542,16 +544,52 @@ function afterPaint(task: () => void): void {
   }
 }
 
+/** How long an idle period must still have to lay one box out in it. */
+const BOX_LAYOUT_MS = 8;
+
+/** Runs `task` when the page is idle, with the time left then (a plain task where there is no idle callback). */
+function whenIdle(task: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
+  } else {
+    setTimeout(() => task(() => BOX_LAYOUT_MS), 0);
+  }
+}
+
+/**
+ * Lays the boxes of `area` out one after another while the page is idle,
+ * from the top, so the member scrolls into boxes already laid out: a box
+ * still skipped when it comes near the screen is laid out and painted in
+ * that frame, which for many orders at once is a frame the member sees
+ * stall. Reading a box's size makes the browser lay its orders out; the box
+ * keeps skipping its paint until it comes near the screen. A new drawing of
+ * the area, or the area leaving the page, stops it.
+ */
+function layOutAtIdle(area: HTMLElement, drawing: object): void {
+  const boxes = Array.from(area.querySelectorAll<HTMLElement>('.orderBox'));
+  let next = 0;
+  const layOut = (timeLeft: () => number) => {
+    if (drawings.get(area) !== drawing || !area.isConnected) return;
+    do {
+      boxes[next]?.lastElementChild?.getBoundingClientRect();
+      next++;
+    } while (next < boxes.length && timeLeft() > BOX_LAYOUT_MS);
+    if (next < boxes.length) whenIdle(layOut);
+    else drawings.delete(area);
+  };
+  if (boxes.length > 0) whenIdle(layOut);
+  else drawings.delete(area);
+}
+
 /**
  * Appends the orders after the first screen to the order area, a part per
  * task, so the member sees the first orders while the rest are drawn. Every
  * order ends up in the page (the browser's find finds them all); the list's
  * controls are bound on the area, so later parts need no binding. Each part
- * is one box that the browser lays out and paints only near the screen, at
- * the height its orders are likely to take until then (the first screen's
- * orders tell): a few such boxes cost little to keep track of while
- * scrolling, where one per prescription block did. A new drawing of the
- * area, or the area leaving the page, stops it.
+ * is a few boxes of a few orders that the browser lays out and paints only
+ * near the screen or at idle (see `layOutAtIdle`), at the height their
+ * orders are likely to take until then (the first screen's orders tell). A
+ * new drawing of the area, or the area leaving the page, stops it.
  */
 function drawInParts(
   area: HTMLElement,
@@ -571,22 +609,26 @@ function drawInParts(
     const part = area.ownerDocument.createElement('div');
     part.className = 'orderPart';
     if (orderHeight > 0) {
-      part.style.setProperty(
-        'contain-intrinsic-size',
-        `auto ${Math.round(orderHeight * (to - from))}px`,
-      );
+      const height = (count: number) => `${Math.round(orderHeight * count)}px`;
+      part.style.setProperty('contain-intrinsic-size', `auto ${height(to - from)}`);
+      part.style.setProperty('--order-box-height', height(ORDERS_PER_BOX));
     }
     render(
       part,
-      page.OrderSummaryMain({ ...summary, orderList: orders.slice(from, to), firstIndex: from }),
+      page.OrderSummaryMain({
+        ...summary,
+        orderList: orders.slice(from, to),
+        firstIndex: from,
+        boxSize: ORDERS_PER_BOX,
+      }),
     );
     orderMain.append(part);
     if (to < orders.length) {
       setTimeout(() => drawPart(to), 0);
       return;
     }
-    drawings.delete(area);
     drawn?.();
+    layOutAtIdle(area, drawing);
   };
   afterPaint(() => drawPart(FIRST_SCREEN_ORDERS));
 }

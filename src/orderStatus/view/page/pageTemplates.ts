@@ -398,7 +398,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
         <p>${messages.ConfermationMessage({ confermationmessage: data?.message })}</p>
       </div>`;
     }
-    return html`${orders.map(
+    const drawn = orders.map(
       (order, n) =>
         html`<div class="orderSummary _ordersIndex" data-ordersIndex="${(data.firstIndex ?? 0) + n}">
           ${ConfirmationHeader({
@@ -422,7 +422,14 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
             }),
           )}
         </div>`,
-    )}`;
+    );
+    const size = data.boxSize;
+    if (size === undefined || size < 1) return html`${drawn}`;
+    const boxes: SafeHtml[] = [];
+    for (let k = 0; k < drawn.length; k += size) {
+      boxes.push(html`<div class="orderBox">${drawn.slice(k, k + size)}</div>`);
+    }
+    return html`${boxes}`;
   });
 
   const holders = (): SafeHtml =>

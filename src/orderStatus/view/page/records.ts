@@ -63,6 +63,8 @@ export interface OrderSummaryRecord {
   poBoxInd?: PoBoxMark[];
   /** The place of the list's first order in the whole answer (a later part of a long list). */
   firstIndex?: number;
+  /** Orders per box (`orderBox`) the browser lays out as one; none: the orders stand alone. */
+  boxSize?: number;
 }
 
 export interface InvoiceBlockRecord {
