@@ -26,6 +26,7 @@ import { requestTimestamp } from '../../framework/mvc/Model';
 import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { parseInertHtml } from '../../framework/template';
+import { whenIdle } from '../../framework/util/whenIdle';
 import {
   BV_ENGINE_ID,
   BV_SESSION_ID,
@@ -62,15 +63,6 @@ const log = new Logger('consumer/component/ObsLoggingModel');
 export const OBSERVATIONS_IN_FLIGHT = 2;
 /** The longest a queued record waits for the page to be idle. */
 const IDLE_WAIT_MS = 1_000;
-
-/** Runs `task` when the page is idle (soon, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
-  } else {
-    setTimeout(task, 0);
-  }
-}
 
 function formEncode(value: ObsValue): string {
   const text = value === undefined || value === null ? '' : String(value);
@@ -188,7 +180,7 @@ export default class ObsLoggingModel {
     whenIdle(() => {
       this.flushPlanned = false;
       this.sendQueued(OBSERVATIONS_IN_FLIGHT, false);
-    });
+    }, IDLE_WAIT_MS);
   }
 
   /** Sends every queued record now, in requests that outlive the page. */

@@ -61,7 +61,8 @@ import {
   SIGN_IN_CONTROLLER,
   SIGN_IN_MODULES,
 } from './startModules';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../framework/util/whenIdle';
+import { START_UP_IDLE_WAIT_MS } from './styleSheets';
 import { TagManager } from './tagManager';
 import { START_TEMPLATES } from '../view/startTemplates';
 
@@ -358,7 +359,7 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
       .catch((failure: unknown) =>
         logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
       );
-  });
+  }, START_UP_IDLE_WAIT_MS);
 }
 
 /** Starts the member app on this page. */

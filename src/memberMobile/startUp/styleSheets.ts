@@ -21,7 +21,7 @@ import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/style
 import type { BrowserDetection } from './browserDetection';
 import { START_BUNDLE, bundledSheets, platformSheets } from './sheetLists';
 import type { Platform, SheetModules } from './sheetLists';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../framework/util/whenIdle';
 
 /** What decides the platform sheets. */
 export interface SheetConditions {
@@ -37,6 +37,8 @@ export interface SheetConditions {
  * failure count as settled, so a stalled request cannot keep the page hidden.
  */
 export const SETTLE_LIMIT_MS = 10_000;
+/** The longest the start-up's idle-time work waits for the page to be idle. */
+export const START_UP_IDLE_WAIT_MS = 2_000;
 
 const logger = new Logger('memberMobile/startUp/styleSheets');
 
@@ -124,7 +126,7 @@ export class StyleSheetLoader {
       });
     }
     const view = this.doc.defaultView;
-    const later = () => whenIdle(() => this.linkNow());
+    const later = () => whenIdle(() => this.linkNow(), START_UP_IDLE_WAIT_MS);
     if (this.doc.readyState === 'complete' || !view) later();
     else view.addEventListener('load', later, { once: true });
   }

@@ -45,6 +45,7 @@ import SearchComponent from './SearchComponent';
 import util from './util';
 import type { CartRecord } from './util';
 import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
+import { whenIdle } from '../../framework/util/whenIdle';
 
 const log = new Logger('orderStatus/component/Order');
 
@@ -546,15 +547,6 @@ function afterPaint(task: () => void): void {
 
 /** How long an idle period must still have to lay one box out in it. */
 const BOX_LAYOUT_MS = 8;
-
-/** Runs `task` when the page is idle, with the time left then (a plain task where there is no idle callback). */
-function whenIdle(task: (timeLeft: () => number) => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
-  } else {
-    setTimeout(() => task(() => BOX_LAYOUT_MS), 0);
-  }
-}
 
 /**
  * Lays the boxes of `area` out one after another while the page is idle,
