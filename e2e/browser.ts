@@ -55,9 +55,12 @@ export function launchBrowser(): Promise<Browser> {
 
 /** What a watched page did wrong, as lines for the failure message. */
 interface Watch {
+  page: Page;
   problems: string[];
   /** Console errors this test provokes on purpose (a service made to fail, say). */
   expected: readonly RegExp[];
+  /** The expected ones seen, told only when the test fails: they may say why. */
+  allowed: string[];
 }
 
 let watches: Watch[] = [];
@@ -66,7 +69,7 @@ let watches: Watch[] = [];
 const STATIC_KINDS = new Set(['stylesheet', 'image', 'font', 'script']);
 
 function watch(page: Page, expected: readonly RegExp[]): Watch {
-  const seen: Watch = { problems: [], expected };
+  const seen: Watch = { page, problems: [], expected, allowed: [] };
   const origin = (url: string) => {
     try {
       return new URL(url).origin;
@@ -80,9 +83,8 @@ function watch(page: Page, expected: readonly RegExp[]): Watch {
     const text = message.text();
     // A failed service answer is the test's to judge; the file answers are checked below.
     if (/^Failed to load resource/.test(text)) return;
-    if (!expected.some((pattern) => pattern.test(text))) {
-      seen.problems.push(`console error: ${text}`);
-    }
+    if (expected.some((pattern) => pattern.test(text))) seen.allowed.push(text);
+    else seen.problems.push(`console error: ${text}`);
   });
   page.on('response', (response) => {
     const request = response.request();
@@ -107,6 +109,15 @@ function watch(page: Page, expected: readonly RegExp[]): Watch {
   return seen;
 }
 
+/** For a failed test: where each of its pages was, and the console errors it let pass. */
+function tellPages(seen: readonly Watch[]): void {
+  for (const { page, allowed } of seen) {
+    const url = page.isClosed() ? '(closed)' : page.url();
+    const errors = allowed.length > 0 ? allowed.map((text) => `\n  ${text}`).join('') : ' none';
+    console.error(`page at ${url}; expected console errors seen:${errors}`);
+  }
+}
+
 /** One browser for the test file: launched before its tests, closed after them. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -116,7 +127,8 @@ export function useBrowser(): () => Browser {
   afterAll(async () => {
     await browser?.close();
   });
-  afterEach(() => {
+  afterEach(({ task }) => {
+    if (task.result?.state === 'fail') tellPages(watches);
     const problems = watches.flatMap((seen) => seen.problems);
     watches = [];
     expect(problems, 'the page reported problems').toEqual([]);
