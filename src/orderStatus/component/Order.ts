@@ -321,6 +321,8 @@ const Order = {
     // A prescription to scroll to or an action to open needs its block at once.
     const inParts = !context.action && !context.scrollTo && orders.length > FIRST_SCREEN_ORDERS;
     const firstOrders = inParts ? orders.slice(0, FIRST_SCREEN_ORDERS) : orders;
+    // The route's action is found among the link lists that the phone hides and draws only then.
+    const routeAction = context.action !== undefined;
     let summary: OrderSummaryRecord;
     if (pageDaysChoice(area) !== undefined && orderMain) {
       summary = {
@@ -333,6 +335,7 @@ const Order = {
         mobileView,
         poBoxInd,
         partnerName,
+        routeAction,
       };
       render(orderMain, page.OrderSummaryMain(summary));
     } else {
@@ -356,6 +359,7 @@ const Order = {
         fromPage: context.fromPage,
         isPended: context.isPended,
         poBoxInd,
+        routeAction,
       };
       // What the page's Body hands its order area, for the later parts of the list.
       summary = {

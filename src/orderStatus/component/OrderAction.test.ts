@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import Order from './Order';
-import { eligibleRange, inRange, refusedInBody, typedValue } from './OrderAction';
+import { eligibleRange, inRange, refusedInBody, shippingValue, typedValue } from './OrderAction';
 import { readDecisions } from './AlternateTherapyCopayCache';
 import {
   blockOf,
@@ -19,6 +19,7 @@ import {
   json,
   resetOrderPage,
   settle,
+  visible,
 } from './__fixtures__/orderPage';
 import type { Answer, OrderPage } from './__fixtures__/orderPage';
 import { readFileSync } from 'node:fs';
@@ -640,6 +641,32 @@ describe('turning off automatic refills', () => {
 });
 
 describe('the phone presentation', () => {
+  it('draws the action panel of a block when an action first opens it, with the shipping method of its invoice chosen', async () => {
+    const page = await drawOrderPage('order', { route: { numberOfDays: '120', view: 'mobile' } });
+    const block = blockOf(page, '1602918376');
+    expect(panelOf(block).children).toHaveLength(0);
+    click(block.querySelector('._changeShipBtn a'));
+    const chooser = panelOf(block).querySelector<HTMLElement>('._changeShip')!;
+    expect(visible(chooser)).toBe(true);
+    expect(chooser.querySelector<HTMLInputElement>('input:checked')?.value).toBe(
+      shippingValue('Two Day'),
+    );
+    expect(visible(panelOf(block).querySelector('._changeShipConfirm'))).toBe(false);
+    // A prompt of another action draws into the same panel, the choice hidden.
+    expect(panelOf(block).querySelectorAll('._messageDispaly')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['asks for no action', { numberOfDays: '120', view: 'mobile' }, false],
+    ['asks to cancel', { view: 'mobile', changeType: 'cancel', rxId: '4417235' }, true],
+  ])('draws the link lists it hides only when the route %s', async (_name, route, asked) => {
+    const page = await drawOrderPage('order', { route });
+    const block = blockOf(page, '4417235');
+    expect(block.querySelector('.actionLinks') !== null).toBe(asked);
+    expect(visible(panelOf(block))).toBe(asked);
+    if (asked) expect(panelOf(block).textContent).toContain('expiration date of 09/30/2027');
+  });
+
   it.each<[string, boolean, Record<string, unknown>]>([
     ['in a plain browser', true, { channel: 'MBL', userId: 'I86OTC' }],
     ['in the phone app', false, { channel: 'MBL', userId: 'I87OTC' }],

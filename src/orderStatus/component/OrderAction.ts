@@ -50,6 +50,7 @@ import {
   keptPrescription,
   representativeView,
   rxNumberOf,
+  statusAlert,
   typedValue,
 } from './prescriptionBlock';
 import {
@@ -395,7 +396,7 @@ const ActionItem = {
                   'My Order - Action Required Back Order Prescription Successfully Released',
                   '63',
                 );
-                const alert = p.block.querySelector<HTMLElement>('.locSummary .alert');
+                const alert = statusAlert(p.block);
                 if (alert) {
                   render(
                     alert,

@@ -14,6 +14,7 @@ import { listOf } from '../model/answers';
 import PrescriptionModel from '../model/prescriptionModel';
 import type { HistoryEntry, PrescriptionDetailsSet } from '../view/types';
 import { historyDate } from './dates';
+import { detailsHolder } from './prescriptionBlock';
 import { hideLoading, showLoading } from './util';
 
 const log = new Logger('orderStatus/component/PrescriptionDetailsComponent');
@@ -52,7 +53,7 @@ const PrescriptionDetailsComponent = {
     const item = toggle.closest('.orderItem');
     const block = toggle.closest('.orderBlock');
     const details =
-      block?.querySelector('._ViewDetailsOuter') ??
+      (block ? detailsHolder(block) : undefined) ??
       (item?.nextElementSibling?.classList.contains('orderDetails')
         ? item.nextElementSibling
         : null);

@@ -26,7 +26,7 @@ import PrescriptionModel from '../model/prescriptionModel';
 import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
-import { hooked, representativeView } from './prescriptionBlock';
+import { hooked, representativeView, statusAlert } from './prescriptionBlock';
 import { settings } from './settings';
 import { showCopayError } from './util';
 
@@ -112,7 +112,7 @@ function partsOf(block: HTMLElement): BlockParts {
     links: block.querySelector('.orderOption .actionLinks') ?? block.querySelector('.actionLinks'),
     releaseButton,
     releaseLink: releaseButton?.querySelector('a, button') ?? null,
-    alert: block.querySelector<HTMLElement>('.locSummary > .alert'),
+    alert: statusAlert(block) ?? null,
   };
 }
 

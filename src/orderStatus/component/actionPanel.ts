@@ -11,12 +11,14 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import type { ActionItems, MessagesSet, OrderActionSet } from '../view/types';
-import { blockOf, representativeView } from './prescriptionBlock';
+import type { ActionItems, MessagesSet, OrderActionSet, OrderStatusSet } from '../view/types';
+import { blockOf, representativeView, rxNumberOf } from './prescriptionBlock';
+import util from './util';
 
 export const log = new Logger('orderStatus/component/OrderAction');
 export const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 export const actions = templateSet<typeof OrderActionSet>('orderStatus/view/orderAction');
+const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
 
 export function usage(
   type: string,
@@ -58,10 +60,30 @@ export interface Panel {
 
 const panelControllers = new WeakMap<Element, AbortController>();
 
-/** The block's action panel, its earlier handlers released. */
+/**
+ * Draws the inside of a panel drawn empty (the phone page's): the loading
+ * mark, the message area and, where the panel names the invoice's shipping
+ * method, the shipping method choice.
+ */
+function fillPanel(block: HTMLElement, panel: HTMLElement): void {
+  const method = panel.getAttribute('data-shipping-method');
+  render(
+    panel,
+    page.ActionPanel({
+      shipping:
+        method === null
+          ? undefined
+          : { prescription: { rxId: rxNumberOf(block) }, invoice: { shippingMethod: method } },
+      mobileView: util.isMobileView(),
+    }),
+  );
+}
+
+/** The block's action panel (its inside drawn when first opened), its earlier handlers released. */
 export function panelOf(control: Element): Panel | undefined {
   const block = blockOf(control);
   const panel = block?.querySelector<HTMLElement>('.orderAction');
+  if (block && panel && !panel.firstElementChild) fillPanel(block, panel);
   const messageArea = panel?.querySelector<HTMLElement>('._messageDispaly');
   if (!block || !panel || !messageArea) return undefined;
   panelControllers.get(panel)?.abort();

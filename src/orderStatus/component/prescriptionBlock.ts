@@ -79,3 +79,40 @@ export function keptPrescription(block: Element | undefined): RxRecord | undefin
   }
   return undefined;
 }
+
+// ---------------------------------------------------------------------------
+// Holders drawn when first used: the phone page leaves a block's empty holders
+// out (a long list draws fewer elements), and the first use makes them in the
+// place the page would have drawn them.
+
+function holder(className: string, role?: string): HTMLElement {
+  const made = document.createElement('div');
+  made.className = className;
+  if (role) made.setAttribute('role', role);
+  return made;
+}
+
+/**
+ * The note holder of a block's status area (`.locSummary > .alert`), made
+ * hidden before the status message when the block was drawn without one.
+ */
+export function statusAlert(block: Element | undefined): HTMLElement | undefined {
+  const summary = block?.querySelector('.locSummary');
+  if (!summary) return undefined;
+  const found = summary.querySelector<HTMLElement>(':scope > .alert');
+  if (found) return found;
+  const made = holder('alert hide', 'status');
+  summary.insertBefore(made, summary.querySelector(':scope > p.message, :scope > p.program'));
+  return made;
+}
+
+/** The holder of a block's details (`._ViewDetailsOuter`), made after its item area when missing. */
+export function detailsHolder(block: Element | undefined): HTMLElement | undefined {
+  const found = block?.querySelector<HTMLElement>('._ViewDetailsOuter');
+  if (found) return found;
+  const item = block?.querySelector(':scope > .orderItem');
+  if (!item) return undefined;
+  const made = holder('orderDetails _ViewDetailsOuter');
+  item.after(made);
+  return made;
+}

@@ -38,6 +38,7 @@ function drawInvoice(
     poBoxInd?: { rxId: string; locationNumber: string; isPoBoxAvailable: string }[];
     privateLabelFlag?: boolean;
     fromPage?: string;
+    routeAction?: boolean;
   } = {},
 ): HTMLElement {
   return draw(
@@ -145,6 +146,10 @@ describe('prescription blocks by status', () => {
     'orderOption',
     'actionLinks',
   ];
+  // The phone leaves out what it hides (costs, link lists, totals) and the
+  // empty holders that an action or the details make when first used.
+  const PHONE_BASE = ['orderBlock', '_rxListIndex', 'orderLoc', 'orderItem'];
+  const PHONE_WITH_ACTIONS = [...PHONE_BASE, 'orderAction', 'orderOption'];
   it.each([
     [
       'shipped, tracked',
@@ -226,7 +231,22 @@ describe('prescription blocks by status', () => {
       rx({ rxStatus: 'pending', ...ALL_FLAGS }),
       { mobileView: true },
       [
-        ...WITH_ACTIONS,
+        ...PHONE_WITH_ACTIONS,
+        'actionLoad',
+        '_releaseRx',
+        '_releaseRxevent',
+        '_changeDateMbl',
+        'setWidth',
+      ],
+    ],
+    [
+      'pending, all flags, phone, an action asked by the route',
+      rx({ rxStatus: 'pending', ...ALL_FLAGS }),
+      { mobileView: true, routeAction: true },
+      [
+        ...PHONE_WITH_ACTIONS,
+        'actionLinks',
+        'actionLoad',
         '_releaseRx',
         '_releaseRxevent',
         '_changeDate',
@@ -235,8 +255,6 @@ describe('prescription blocks by status', () => {
         '_cancelRx',
         '_tranquo',
         '_turnOnTnqTip',
-        'noItemCost',
-        '_provisionalFill',
         'setWidth',
       ],
     ],
@@ -274,13 +292,7 @@ describe('prescription blocks by status', () => {
       'back order available',
       rx({ rxStatus: 'backOrderPendingAvailable' }),
       { mobileView: true },
-      [
-        ...WITH_ACTIONS,
-        'noItemCost',
-        '_provisionalFill',
-        '_fenwarBackOrderAvailableTip',
-        'setWidth',
-      ],
+      [...PHONE_WITH_ACTIONS, '_fenwarBackOrderAvailableTip', 'setWidth'],
     ],
     [
       'pending, copay approval',
@@ -310,7 +322,7 @@ describe('prescription blocks by status', () => {
         ...options({ releasePendIndicator: true }),
       }),
       { mobileView: true },
-      [...WITH_ACTIONS, 'noItemCost', '_provisionalFill', 'setWidth'],
+      [...PHONE_WITH_ACTIONS, 'setWidth'],
     ],
     [
       'not shipped, copay approval',
@@ -345,14 +357,7 @@ describe('prescription blocks by status', () => {
       'not shipped, street address, phone',
       rx({ rxStatus: 'notShipped', solvantaOrderIndicator: false }),
       { mobileView: true, poBoxInd: [{ rxId: 'R1', locationNumber: '07', isPoBoxAvailable: 'N' }] },
-      [
-        ...WITH_ACTIONS,
-        '_changeShip',
-        '_changeShipConfirm',
-        '_changeShipBtn',
-        '_changeShipLink',
-        'noItemCost',
-      ],
+      [...PHONE_WITH_ACTIONS, '_changeShip', '_changeShipBtn'],
     ],
     [
       'not shipped, post-office box',
@@ -369,7 +374,7 @@ describe('prescription blocks by status', () => {
         isActionable: 'Refill',
       }),
       { mobileView: true },
-      [...BASE, 'orderOption', 'itemCost', '_refillRenew', '_invaliedAddress'],
+      [...PHONE_BASE, 'orderOption', '_refillRenew', '_invaliedAddress'],
     ],
     [
       'shipped, refillable, desktop',
@@ -414,7 +419,8 @@ describe('prescription blocks by status', () => {
     for (const set of [pageEn, pageEs]) {
       const root = drawInvoice(set, prescription, view);
       expect(hooksIn(root).sort()).toEqual([...hooks].sort());
-      expect(root.querySelector('.orderTotal')).not.toBeNull();
+      // The phone hides the invoice's totals: it draws none.
+      expect(root.querySelector('.orderTotal') !== null).toBe(!('mobileView' in view));
     }
   });
 

@@ -15,6 +15,18 @@ export function actionLinks(t: PageTexts, actions: ActionSet) {
 
   const l = t.links;
 
+  /**
+   * The link list of a prescription's actions. The phone hides it (its
+   * controls are the buttons beside it), so there it is drawn only when the
+   * route asks for an action, which is found among these links.
+   */
+  function linkList(data: ActionLinksRecord, items: () => SafeHtml): SafeHtml {
+    if (data.mobileView === true && data.routeAction !== true) return NOTHING;
+    return html`<ul class="actionLinks">
+      ${items()}
+    </ul>`;
+  }
+
   function releaseButton(data: ActionLinksRecord): SafeHtml {
     return html`<div class="actionLoad hide"></div>
       <div class="actionButtons">
@@ -127,9 +139,11 @@ export function actionLinks(t: PageTexts, actions: ActionSet) {
           >
           ${delivery ? html`<p>${l.estimatedDelivery}<b>${delivery}</b></p>` : NOTHING}
         </div>
-        <ul class="actionLinks">
-          ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
-        </ul>
+        ${linkList(data, () =>
+          o.cancelPrescriptionAndTurnOffTranquoIndicator === true
+            ? cancelAndStopLink(rx, data)
+            : NOTHING,
+        )}
       </div>`;
     }
     return html`<div class="orderOption">
@@ -141,13 +155,14 @@ export function actionLinks(t: PageTexts, actions: ActionSet) {
           ? phoneChangeDate(rx)
           : NOTHING
       }
-      <ul class="actionLinks">
-        ${o.changeDateIndicator === true ? changeDateLink(rx) : NOTHING}
-        ${o.changeShippingAddressIndicator === true ? changeAddressLink(rx) : NOTHING}
-        ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
-        ${o.cancelPrescriptionIndicator === true ? cancelLink(rx) : NOTHING}
-        ${o.turnOnTranquoIndicator === true ? turnOnLink(data) : NOTHING}
-      </ul>
+      ${linkList(
+        data,
+        () => html`${o.changeDateIndicator === true ? changeDateLink(rx) : NOTHING}
+          ${o.changeShippingAddressIndicator === true ? changeAddressLink(rx) : NOTHING}
+          ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
+          ${o.cancelPrescriptionIndicator === true ? cancelLink(rx) : NOTHING}
+          ${o.turnOnTranquoIndicator === true ? turnOnLink(data) : NOTHING}`,
+      )}
     </div>`;
   });
 
@@ -205,16 +220,17 @@ export function actionLinks(t: PageTexts, actions: ActionSet) {
                     <br />`,
               )
         }
-        <ul class="actionLinks">
-          ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
-          ${repeat(
-            marks,
-            () =>
-              html`<li class="_changeShip _changeShipLink" data-rxId="${s(rx.rxId)}">
-                <a href="" role="button">Change shipping method</a>
-              </li>`,
-          )}
-        </ul>
+        ${linkList(
+          data,
+          () => html`${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
+            ${repeat(
+              marks,
+              () =>
+                html`<li class="_changeShip _changeShipLink" data-rxId="${s(rx.rxId)}">
+                  <a href="" role="button">Change shipping method</a>
+                </li>`,
+            )}`,
+        )}
       </div>`;
     }
     return html`<div class="orderOption">
@@ -225,17 +241,18 @@ export function actionLinks(t: PageTexts, actions: ActionSet) {
           ? phoneChangeDate(rx)
           : NOTHING
       }
-      <ul class="actionLinks">
-        ${o.changeDateIndicator === true ? changeDateLink(rx) : NOTHING}
-        ${
-          o.changeShippingAddressIndicator === true && rx.addressVerificationRequired !== 'Y'
-            ? changeAddressLink(rx)
-            : NOTHING
-        }
-        ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
-        ${o.cancelPrescriptionIndicator === true ? cancelLink(rx) : NOTHING}
-        ${o.turnOnTranquoIndicator === true ? turnOnLink(data) : NOTHING}
-      </ul>
+      ${linkList(
+        data,
+        () => html`${o.changeDateIndicator === true ? changeDateLink(rx) : NOTHING}
+          ${
+            o.changeShippingAddressIndicator === true && rx.addressVerificationRequired !== 'Y'
+              ? changeAddressLink(rx)
+              : NOTHING
+          }
+          ${o.cancelPrescriptionAndTurnOffTranquoIndicator === true ? cancelAndStopLink(rx, data) : NOTHING}
+          ${o.cancelPrescriptionIndicator === true ? cancelLink(rx) : NOTHING}
+          ${o.turnOnTranquoIndicator === true ? turnOnLink(data) : NOTHING}`,
+      )}
     </div>`;
   });
 

@@ -82,7 +82,7 @@ export function blockParts(t: PageTexts, messages: MessageSet) {
                   ? ` ${s(rx.displaySolvantaRxNumber)} ${s(rx.locationNumber)}`
                   : ` ${s(rx.rxNumber)}${s(rx.locationNumber)}`
               }</b
-            ><br class="mobiOnly" /><span class="divider">|</span>`
+            ><br class="mobiOnly" />${data.mobileView === true ? NOTHING : html`<span class="divider">|</span>`}`
         : NOTHING;
     const paDate = s(rx.formattedPriorAuthExpirationDate);
     const expiring = rx.priorAuthorization?.expired === false;

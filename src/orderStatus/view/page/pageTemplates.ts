@@ -10,11 +10,12 @@
  */
 import { compactHtml as html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { RxRecord } from '../../model/answers';
+import type { InvoiceRecord, RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';
 import { DAYS_VALUES } from '../../routes';
 import type { MessageSet } from '../en-us/messages';
 import type {
+  ActionPanelRecord,
   ActionSet,
   BlockRecord,
   BodyRecord,
@@ -157,7 +158,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
       : ItemCost(data);
   }
 
-  function noticeArea(kind: BlockName, rx: RxRecord): SafeHtml {
+  function noticeArea(kind: BlockName, rx: RxRecord, phone: boolean): SafeHtml {
     const key =
       kind === 'Shipped'
         ? rx.provisionalFillIndicator === 'Y' && rx.fillStatus === 'Shipped'
@@ -166,28 +167,50 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
         : medicareEnroll(rx)
           ? 'PrescriberToEnroll'
           : '';
-    // Left empty (no blank inside) so the style sheet can hide it.
+    // Left empty (no blank inside) so the style sheet can hide it; the phone
+    // page leaves it out.
+    if (!key && phone) return NOTHING;
     const notice = key ? messages.prescriberEnrollmentStatus({ shipped: key }) : NOTHING;
     return html`<div class="alertMessage _provisionalFill">${notice}</div>`;
   }
 
-  function actionArea(kind: BlockName, data: BlockRecord): SafeHtml {
-    const shipping =
-      kind === 'NotShipped'
-        ? html`<div class="actionBlock _changeShip">
-              ${data.mobileView === true ? actions.ShippingMethodMbl(data) : actions.ShippingMethod(data)}
-            </div>
-            <div class="actionBlock _changeShipConfirm hide">
-              <h5>Change Shipping</h5>
-              <p class="udpateShipping hide">You have successfully changed your shipping method.</p>
-              <p class="udpateShippingFailure hide">We’re sorry, we can’t change your shipping method for this order.</p>
-              <button type="button" class="btn _closeAction">Close</button>
-            </div>`
-        : NOTHING;
-    return html`<div class="orderAction hide">
-      <div class="actionLoad hide" role="status"></div>
+  /**
+   * The inside of a block's action panel: its loading mark, its message
+   * area, and for a not-shipped prescription the shipping method choice.
+   */
+  const ActionPanel = template<ActionPanelRecord>((data) => {
+    const shipping = data?.shipping;
+    return html`<div class="actionLoad hide" role="status"></div>
       <div class="actionBlock _messageDispaly" aria-live="polite"></div>
-      ${shipping}
+      ${
+        shipping
+          ? html`<div class="actionBlock _changeShip">
+                ${data.mobileView === true ? actions.ShippingMethodMbl(shipping) : actions.ShippingMethod(shipping)}
+              </div>
+              <div class="actionBlock _changeShipConfirm hide">
+                <h5>Change Shipping</h5>
+                <p class="udpateShipping hide">You have successfully changed your shipping method.</p>
+                <p class="udpateShippingFailure hide">We’re sorry, we can’t change your shipping method for this order.</p>
+                <button type="button" class="btn _closeAction">Close</button>
+              </div>`
+          : NOTHING
+      }`;
+  });
+
+  /**
+   * A block's action panel, hidden until an action opens it. The phone page
+   * draws it empty, with what its shipping choice needs, and the panel's
+   * inside is drawn when an action first opens it (`panelOf`).
+   */
+  function actionArea(kind: BlockName, data: BlockRecord): SafeHtml {
+    const shipping = kind === 'NotShipped';
+    if (data.mobileView === true) {
+      return shipping
+        ? html`<div class="orderAction hide" data-shipping-method="${s(data.invoice?.shippingMethod)}"></div>`
+        : html`<div class="orderAction hide"></div>`;
+    }
+    return html`<div class="orderAction hide">
+      ${ActionPanel({ shipping: shipping ? data : undefined, mobileView: data.mobileView })}
     </div>`;
   }
 
@@ -195,6 +218,8 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
     const kind = KINDS[name];
     return template<BlockRecord>((data) => {
       const rx = data?.prescription ?? {};
+      // The phone hides the costs; a prescription's details holder is made when first opened.
+      const phone = data?.mobileView === true;
       const links =
         name === 'Shipped'
           ? ActionsLinks({
@@ -205,6 +230,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
               bvcsrIndicator: data.bvcsrIndicator,
               mobileView: data.mobileView,
               fromPage: data.fromPage,
+              routeAction: data.routeAction,
             })
           : kind.actions
             ? ActionsLinksForPendedAndInProcess(data)
@@ -214,16 +240,16 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
         data,
         html`<div class="orderLoc">${PrescriptionStatus(statusArgs(name, data))}</div>
         <div class="orderItem${rx.solvantaOrderIndicator === true ? ' logoSolvanta' : ''}">
-          ${PrescriptionInfo(data)} ${costArea(kind, data)}
+          ${PrescriptionInfo(data)} ${phone ? NOTHING : costArea(kind, data)}
           <div class="clear"></div>
           ${
             rx.daw9Ind === 'Y' && data.drugNameDisplay === true
               ? Daw9({ alternateDrugName: rx.alternateDrugName, drugName: rx.drugName })
               : NOTHING
           }
-          ${kind.notice ? noticeArea(name, rx) : NOTHING}
+          ${kind.notice ? noticeArea(name, rx, phone) : NOTHING}
         </div>
-        <div class="orderDetails _ViewDetailsOuter"></div>
+        ${phone ? NOTHING : html`<div class="orderDetails _ViewDetailsOuter"></div>`}
         ${kind.actions ? actionArea(name, data) : NOTHING} ${links}
         ${data.mobileView === true ? RefillRenew(data) : NOTHING}`,
       );
@@ -255,7 +281,12 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
       mobileView: data.mobileView,
       osResponse: data.osResponse,
     };
-    const routed = { fromPage: data.fromPage, isPended: data.isPended, invoice: data.invoice };
+    const routed = {
+      fromPage: data.fromPage,
+      isPended: data.isPended,
+      invoice: data.invoice,
+      routeAction: data.routeAction,
+    };
     switch (name) {
       case 'Shipped':
         return {
@@ -290,6 +321,8 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
     const invoice = data?.invoice ?? {};
     const i = t.invoice;
     const noCost = invoice.showNoCostAvailMessage === true;
+    // The phone hides the totals and the multiple release (its prescriptions have their own).
+    const phone = data?.mobileView === true;
     const prescriptions = listOf(invoice.rxList).map((rx, k) => {
       const name = Object.hasOwn(BLOCK_OF_STATUS, s(rx?.rxStatus))
         ? BLOCK_OF_STATUS[s(rx.rxStatus)]
@@ -300,7 +333,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
       <h3 class="invoiceHead">${i.lead}<b>${s(invoice.invoiceNumber)}</b></h3>
       <div class="invoiceContent">
         ${
-          data.releaseMultipleInd === true
+          data.releaseMultipleInd === true && !phone
             ? html`<ul class="releaseMultiple show">
                 <li class="_releaseMultiRx">
                   <span class="anchorLook _releaseMultiRxTip" role="button" tabindex="0"
@@ -311,7 +344,14 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
             : NOTHING
         }
         ${prescriptions}
-        <div class="invoiceTotals">
+        ${phone ? NOTHING : invoiceTotals(invoice, noCost)}
+      </div>
+    </div>`;
+  });
+
+  function invoiceTotals(invoice: InvoiceRecord, noCost: boolean): SafeHtml {
+    const i = t.invoice;
+    return html`<div class="invoiceTotals">
           <div class="invoiceBox">
             ${
               invoice.displayShippingTotalCostInfo === true
@@ -334,10 +374,8 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
                 </div>`
               : NOTHING
           }
-        </div>
-      </div>
     </div>`;
-  });
+  }
 
   // Page frame ------------------------------------------------------------
 
@@ -419,6 +457,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
               fromPage: data.fromPage,
               isPended: data.isPended,
               poBoxInd: data.poBoxInd,
+              routeAction: data.routeAction,
             }),
           )}
         </div>`,
@@ -481,6 +520,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
             fromPage: data.fromPage,
             isPended: data.isPended,
             poBoxInd: data.poBoxInd,
+            routeAction: data.routeAction,
           })}
         </div>
         <div class="_orderSearchBox orderSearchBox"></div>
@@ -497,6 +537,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
     OrderSummaryMain,
     ConfirmationHeader,
     Invoice,
+    ActionPanel,
     ...blocks,
     ItemCost,
     NoItemCost,

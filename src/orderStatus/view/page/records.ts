@@ -39,6 +39,11 @@ export interface BodyRecord {
   fromPage?: unknown;
   isPended?: unknown;
   poBoxInd?: PoBoxMark[];
+  /**
+   * The route asks for an action: the phone page draws the link lists it
+   * hides (the route's action is found among them) only then.
+   */
+  routeAction?: boolean;
 }
 
 export interface HeaderRecord {
@@ -65,6 +70,11 @@ export interface OrderSummaryRecord {
   firstIndex?: number;
   /** Orders per box (`orderBox`) the browser lays out as one; none: the orders stand alone. */
   boxSize?: number;
+  /**
+   * The route asks for an action: the phone page draws the link lists it
+   * hides (the route's action is found among them) only then.
+   */
+  routeAction?: boolean;
 }
 
 export interface InvoiceBlockRecord {
@@ -80,6 +90,11 @@ export interface InvoiceBlockRecord {
   fromPage?: unknown;
   isPended?: unknown;
   poBoxInd?: PoBoxMark[];
+  /**
+   * The route asks for an action: the phone page draws the link lists it
+   * hides (the route's action is found among them) only then.
+   */
+  routeAction?: boolean;
 }
 
 /** The record of one prescription block (fields a block is not given stay absent). */
@@ -98,6 +113,11 @@ export interface BlockRecord {
   bvcsrIndicator?: unknown;
   poBoxInd?: PoBoxMark[];
   templateName?: string;
+  /**
+   * The route asks for an action: the phone page draws the link lists it
+   * hides (the route's action is found among them) only then.
+   */
+  routeAction?: boolean;
 }
 
 export interface StatusRecord {
@@ -122,6 +142,20 @@ export interface ActionLinksRecord {
   bvcsrIndicator?: unknown;
   osResponse?: OrdersResponse;
   poBoxInd?: PoBoxMark[];
+  /**
+   * The route asks for an action: the phone page draws the link lists it
+   * hides (the route's action is found among them) only then.
+   */
+  routeAction?: boolean;
+}
+
+/** The inside of a block's action panel: with the shipping method choice of a not-shipped prescription. */
+export interface ActionPanelRecord {
+  shipping?: {
+    prescription?: Pick<RxRecord, 'rxId'>;
+    invoice?: Pick<InvoiceRecord, 'shippingMethod'>;
+  };
+  mobileView?: unknown;
 }
 
 export interface EppRecord {

@@ -235,7 +235,10 @@ export function statusArea(t: PageTexts, messages: MessageSet) {
           : NOTHING
       }
       ${addressPart(rx, data, hook)}
-      <div class="alert hide" role="status"></div>
+      ${
+        // The phone page makes the status note's holder when a note is first shown (`statusAlert`).
+        data.mobileView === true ? NOTHING : html`<div class="alert hide" role="status"></div>`
+      }
       ${
         withMessage
           ? html`<p class="message _addressVerifiedRxStatusMessage_${hook}">
