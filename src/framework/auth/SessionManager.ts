@@ -14,6 +14,7 @@ import { setSessionHooks } from '../mvc/requestHooks';
 import type { SessionHooks } from '../mvc/requestHooks';
 import { sessionCipher, whenSessionCipher } from '../util/sessionCipher';
 import EventEmitter from '../util/EventEmitter';
+import { writeAppIdCookie } from './appIdCookie';
 import { routeBehindLogin } from './loginRoute';
 import RoleHandler, { instanceOf } from './RoleHandler';
 import type { RoleLoadCallback, RoleProviderClass, SingleInstanceClass } from './RoleHandler';
@@ -256,8 +257,7 @@ export default class SessionManager extends EventEmitter<SessionEvents> implemen
       this.log.error('Error initializing SessionManager: appName (null) is null');
       return;
     }
-    // Encoded so that a name cannot add cookie attributes of its own.
-    document.cookie = `appId=${encodeURIComponent(this.appName)}; path=/`;
+    writeAppIdCookie(this.appName);
   }
 
   setTtlHandler(handler: TtlHandler): void {

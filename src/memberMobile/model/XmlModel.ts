@@ -27,8 +27,16 @@ import type { EventMap } from '../../framework/util/EventEmitter';
 import { log as debugPrint } from '../component/log';
 import { buildXml, cdata, element, isXmlName } from './xmlRequest';
 import type { CData, XmlContent, XmlElement } from './xmlRequest';
+import {
+  CHANNEL_MOBILE,
+  memberEnvelope,
+  postXmlDocument,
+  requestDocument,
+  unwritten,
+} from './xmlDocumentRequest';
 
 export { buildXml, cdata, element, isXmlName };
+export { CHANNEL_MOBILE, memberEnvelope, postXmlDocument, requestDocument, unwritten };
 export { Converter, XmlSerializerConverter, convertXML };
 export type { CData, Converted, Example, XmlContent, XmlElement };
 export type { ExampleRecord } from '../../framework/mvc/convertByExample';
@@ -70,60 +78,6 @@ export interface MemberExampleRecord {
 export const STATUS_SUCCESS = '0000';
 /** Failure code when no usable answer came (no answer, no document, no status). */
 export const STATUS_NO_ANSWER = 'error';
-/** The member app's channel in the request envelope. */
-export const CHANNEL_MOBILE = 'MBL';
-
-/** The envelope most member services open their request with: channel, format, test mode. */
-export function memberEnvelope(testMode = 'N'): XmlElement[] {
-  return [
-    element('Channel', CHANNEL_MOBILE),
-    element('Format', 'xml'),
-    element('TestMode', testMode),
-  ];
-}
-
-/** The text of a `Request` document holding `elements` in the order given. */
-export function requestDocument(elements: readonly XmlElement[]): string {
-  return buildXml('Request', elements);
-}
-
-/**
- * The member XML request: posts `body` (the request's elements, or its text)
- * to `url` as "text/xml" on the one request path, with only the `headers`
- * given. A transport failure, an HTTP error, an answer that is not XML and an
- * empty answer all come back as `ok: false`; after a 401 that ended the
- * session `signedOut` says the caller tells the member nothing more. A body
- * that cannot be written is never sent. Never rejects.
- */
-export async function postXmlDocument(
-  url: string,
-  body: readonly XmlElement[] | string,
-  headers: Readonly<Record<string, string>> = {},
-): Promise<XmlOutcome> {
-  let data: string;
-  try {
-    data = typeof body === 'string' ? body : requestDocument(body);
-  } catch (problem) {
-    return { ok: false, error: unwritten(url, problem), signedOut: false };
-  }
-  return xmlRequest({ method: 'POST', url, contentType: 'text/xml', data, headers });
-}
-
-/** A request whose document could not be written, so was never sent. */
-export function unwritten(url: string, problem: unknown): ServiceError {
-  const reason = problem instanceof Error ? problem.message : String(problem);
-  return new ServiceError({
-    kind: 'network',
-    method: 'POST',
-    url,
-    status: 0,
-    statusText: 'error',
-    errorText: `request could not be written: ${reason}`,
-    responseText: '',
-    headers: undefined,
-  });
-}
-
 /** The status of a converted answer. */
 export interface AnswerStatus {
   code: string;
@@ -230,6 +184,12 @@ export interface MemberCallOptions {
   statusRoot?: string;
   /** Further request headers. */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * The outcome of this very request when it has gone out already (the start
+   * page sends the first profile request ahead of the model): answered as if
+   * this call had sent it, and nothing more is sent.
+   */
+  sent?: Promise<XmlOutcome>;
 }
 
 export type MemberSuccess<E> = (answer: Converted<E>) => void;
@@ -373,9 +333,9 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     const fail = (error: MemberServiceError): void => {
       if (typeof failure === 'function') this.runCallback(service, () => failure(error));
     };
-    let body: string;
+    let body = '';
     try {
-      body = typeof request === 'string' ? request : requestDocument(request);
+      if (!options.sent) body = typeof request === 'string' ? request : requestDocument(request);
     } catch (error) {
       // The DOM refuses element names that are not XML names; nothing is sent.
       this.log.error('Member service request could not be written', service, error);
@@ -388,7 +348,7 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
       );
       return Promise.resolve();
     }
-    return postXmlDocument(url, body, options.headers).then((outcome) => {
+    return (options.sent ?? postXmlDocument(url, body, options.headers)).then((outcome) => {
       if (!outcome.ok) {
         this.log.error('XmlModel error', outcome.error.errorText);
         if (!outcome.signedOut) fail(requestFailure(service, outcome.error));

@@ -21,6 +21,12 @@ import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
 import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
+import {
+  PROFILE_SERVICE,
+  PROFILE_URL,
+  SERVICES_URL,
+  takeProfileSentAhead,
+} from './profileAhead';
 import type MobileProfile from './MemberMobileProfile';
 import type * as ProfileRecords from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';
@@ -77,9 +83,7 @@ export type { ContactLogAnswer, RadCode } from './contactLogRequest';
 export type { ContentSections, EmergencyAlertRequest } from './contentSections';
 export type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
 
-export const SERVICES_URL = '/mobile/services';
-export const PROFILE_SERVICE = 'MobilePatientProfileInfo';
-export const PROFILE_URL = `${SERVICES_URL}/${PROFILE_SERVICE}`;
+export { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL };
 export const CONTACT_LOG_URL = `${SERVICES_URL}/${CONTACT_LOG_SERVICE}`;
 /** The app-version file: kill switch, build statuses and feature switches. */
 export const VERSION_INFO_URL = '/mobile/mobile.html';
@@ -236,6 +240,8 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
         );
       },
       fail,
+      // The first request of the page may have gone out ahead, from the start page.
+      { sent: takeProfileSentAhead() },
     ).catch((error: unknown) => {
       log.error('Profile answer could not be handled', error);
       fail(unreadable());

@@ -1,9 +1,71 @@
 /**
- * The member XML request for callers that want the answer document itself:
- * `postXmlDocument` of the member XML model, on the one request path.
+ * The member XML request on the one request path: the envelope most member
+ * services open their request with, the request document, and its post for
+ * callers that want the answer document itself. It needs none of the member
+ * XML model, so the start page can send its first request before the model
+ * has loaded (`XmlModel` offers the same functions).
  */
-export { postXmlDocument, unwritten } from './XmlModel';
+import { ServiceError } from '../../framework/mvc/serviceError';
+import { xmlRequest } from '../../framework/mvc/serviceRequest';
+import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
+import { buildXml, element } from './xmlRequest';
+import type { XmlElement } from './xmlRequest';
+
 export type { XmlOutcome as XmlDocumentOutcome } from '../../framework/mvc/serviceRequest';
+
+/** The member app's channel in the request envelope. */
+export const CHANNEL_MOBILE = 'MBL';
+
+/** The envelope most member services open their request with: channel, format, test mode. */
+export function memberEnvelope(testMode = 'N'): XmlElement[] {
+  return [
+    element('Channel', CHANNEL_MOBILE),
+    element('Format', 'xml'),
+    element('TestMode', testMode),
+  ];
+}
+
+/** The text of a `Request` document holding `elements` in the order given. */
+export function requestDocument(elements: readonly XmlElement[]): string {
+  return buildXml('Request', elements);
+}
+
+/**
+ * The member XML request: posts `body` (the request's elements, or its text)
+ * to `url` as "text/xml" on the one request path, with only the `headers`
+ * given. A transport failure, an HTTP error, an answer that is not XML and an
+ * empty answer all come back as `ok: false`; after a 401 that ended the
+ * session `signedOut` says the caller tells the member nothing more. A body
+ * that cannot be written is never sent. Never rejects.
+ */
+export async function postXmlDocument(
+  url: string,
+  body: readonly XmlElement[] | string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<XmlOutcome> {
+  let data: string;
+  try {
+    data = typeof body === 'string' ? body : requestDocument(body);
+  } catch (problem) {
+    return { ok: false, error: unwritten(url, problem), signedOut: false };
+  }
+  return xmlRequest({ method: 'POST', url, contentType: 'text/xml', data, headers });
+}
+
+/** A request whose document could not be written, so was never sent. */
+export function unwritten(url: string, problem: unknown): ServiceError {
+  const reason = problem instanceof Error ? problem.message : String(problem);
+  return new ServiceError({
+    kind: 'network',
+    method: 'POST',
+    url,
+    status: 0,
+    statusText: 'error',
+    errorText: `request could not be written: ${reason}`,
+    responseText: '',
+    headers: undefined,
+  });
+}
 
 /** The root element's name of an answer document; "" when it has none. */
 export function rootName(document: Document): string {

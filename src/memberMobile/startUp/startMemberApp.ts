@@ -45,6 +45,7 @@ import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
 import PlatformUtils from '../utils/PlatformUtils';
 import SimpleAnimator from '../utils/SimpleAnimator';
 import { hasHash } from '../utils/StringUtils';
+import { APP_NAME } from './askAhead';
 import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';
 import { applyZoomRule, decideAnimation } from './platformRules';
@@ -66,8 +67,7 @@ import { START_UP_IDLE_WAIT_MS } from './styleSheets';
 import { TagManager } from './tagManager';
 import { START_TEMPLATES } from '../view/startTemplates';
 
-/** Application name the member app gives the session manager. */
-export const APP_NAME = 'B2C';
+export { APP_NAME };
 /** The router's screen for routes whose controller cannot be loaded. */
 export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
 /**
