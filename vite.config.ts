@@ -7,6 +7,7 @@ import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
 import { startFilesOutOfTable } from './tools/build/startTable.ts';
 import { startStyles } from './tools/build/startStyles.ts';
+import { startPreload } from './tools/build/startPreload.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig({
     mockServices(srcRoot, mockHandlers),
     pagePolicy(),
     startFilesOutOfTable(srcRoot),
+    startPreload(),
   ],
   build: {
     target: 'es2022',

@@ -32,7 +32,16 @@ import { START_MODULE_IDS } from '../../src/memberMobile/startUp/startModules.ts
 import { MODULE_MANIFESTS } from '../../src/moduleManifests.ts';
 
 export const START_CHUNK = 'start';
-export const START_SCRIPT = '/src/memberMobile/bootstrap.ts';
+/**
+ * The start page's script: it asks the session question, then imports the
+ * start-up, which the page fetches beside it (`START_PRELOAD`). It and what
+ * it imports form the page's first chunk, so the question leaves as soon as
+ * that small file is in, whatever the start chunk still has to fetch.
+ */
+export const BOOTSTRAP_CHUNK = 'bootstrap';
+export const BOOTSTRAP_SCRIPT = '/src/memberMobile/bootstrap.ts';
+/** The start-up, first file of the start chunk. */
+export const START_SCRIPT = '/src/memberMobile/startUp/startMemberApp.ts';
 
 /** The source file of an identifier of the start path (en-us templates, as the start page uses). */
 export function startFile(id: string): string {
@@ -41,7 +50,11 @@ export function startFile(id: string): string {
   return `/src/${module}/${[kind, ...rest].join('/')}.ts`;
 }
 
-export const START_FILES: readonly string[] = [START_SCRIPT, ...START_MODULE_IDS.map(startFile)];
+export const START_FILES: readonly string[] = [
+  BOOTSTRAP_SCRIPT,
+  START_SCRIPT,
+  ...START_MODULE_IDS.map(startFile),
+];
 
 /**
  * Every module's route file and the route helpers: small and imported across
@@ -228,6 +241,12 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
 /** The build's `codeSplitting` option. */
 export const codeSplitting = {
   groups: [
+    {
+      // The start script with what it imports: all it runs before it imports the start-up.
+      name: BOOTSTRAP_CHUNK,
+      test: (id: string) => id.endsWith(BOOTSTRAP_SCRIPT),
+      priority: 3,
+    },
     {
       // With their dependencies: what the start page needs before the sign-in frame.
       name: START_CHUNK,

@@ -20,6 +20,22 @@ describe('following the manifest', () => {
     ]);
   });
 
+  it('counts the start-up that the start script imports, with its own imports', () => {
+    const lazyStart: Manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_bootstrap.js'] },
+      '_bootstrap.js': { file: 'assets/bootstrap.js', dynamicImports: ['_start.js', 'src/x.ts'] },
+      '_start.js': { file: 'assets/start.js', name: 'start', imports: ['_runtime.js'] },
+      '_runtime.js': { file: 'assets/runtime.js' },
+      'src/x.ts': { file: 'assets/refills.js', isDynamicEntry: true },
+    };
+    expect(startPageScripts(lazyStart)).toEqual([
+      'assets/index.js',
+      'assets/bootstrap.js',
+      'assets/start.js',
+      'assets/runtime.js',
+    ]);
+  });
+
   it('gives what opening a chunk fetches, shared imports included', () => {
     expect(staticClosure(manifest, ['_refills.js'])).toEqual([
       'assets/refills.js',

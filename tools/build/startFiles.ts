@@ -1,13 +1,14 @@
 /**
  * Reads a production build's manifest: the script files the start page
- * fetches before the sign-in frame (the start script's static imports and the
- * modules it loads by identifier on the way, with their static imports) and
+ * fetches before the sign-in frame (the start script's static imports, the
+ * start-up it imports and the modules loaded by identifier on the way, with
+ * their static imports) and
  * the chunk of every module.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { START_FILES, START_SCRIPT } from './chunkPlan.ts';
+import { BOOTSTRAP_SCRIPT, START_CHUNK, START_FILES } from './chunkPlan.ts';
 
 interface ManifestChunk {
   file: string;
@@ -60,11 +61,17 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): stri
 export function startPageScripts(manifest: Manifest): string[] {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html'));
   if (!entry) throw new Error("the build's manifest has no start page");
-  const byIdentifier = START_FILES.filter((file) => file !== START_SCRIPT)
+  // The start-up, which the start script imports once it has asked the session question
+  // (the page preloads it beside the script).
+  const startUp = Object.keys(manifest).filter(
+    (key) => manifest[key].name === START_CHUNK && !manifest[key].isEntry,
+  );
+  // The modules loaded by identifier on the way.
+  const byIdentifier = START_FILES.filter((file) => file !== BOOTSTRAP_SCRIPT)
     .map(keyOf)
     // A start module imported statically has no entry of its own: it is in the start chunk.
     .filter((key) => manifest[key]);
-  return staticClosure(manifest, [entry, ...byIdentifier]);
+  return staticClosure(manifest, [entry, ...startUp, ...byIdentifier]);
 }
 
 /** Each module's chunk by module name, with its manifest key. */
