@@ -12,6 +12,8 @@
  * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
  * - `masks`: the input masks and their library, which `validator/masks`
  *   fetches with a form's first masked field (most screens have none);
+ * - `tagManager`: the analytics tag manager, loaded only when the build names
+ *   its script;
  * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
  *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
  *   every screen fetches carries none of it;
@@ -103,6 +105,12 @@ export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/commands/FixPerDeviceCommand.ts',
   '/src/memberMobile/component/contentMarkup.ts',
 ];
+/**
+ * The analytics tag manager, which the start-up loads only when the build
+ * names a script for it: a chunk of its own, so that it fetches nothing else.
+ */
+export const TAG_MANAGER_CHUNK = 'tagManager';
+const TAG_MANAGER = /[\\/]src[\\/]memberMobile[\\/]startUp[\\/]tagManager\.ts$/;
 /** The input masks over their library, fetched with the first masked field. */
 export const MASKS_CHUNK = 'masks';
 const MASKS = /[\\/]src[\\/]components[\\/]component[\\/]validator[\\/]mask\.ts$/;
@@ -212,6 +220,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
   if (MASKS.test(id)) return MASKS_CHUNK;
+  if (TAG_MANAGER.test(id)) return TAG_MANAGER_CHUNK;
   if (ROUTE_FILES.test(id)) return SHARED_CHUNK;
   const module = moduleOf(id);
   if (module === 'components' || module === 'framework') return SHARED_CHUNK;

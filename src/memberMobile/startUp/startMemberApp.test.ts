@@ -196,6 +196,28 @@ describe('top level', () => {
   });
 });
 
+describe('the tag manager of the build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('loads when the build names its script, and adds that script', async () => {
+    const script = 'https://tags.example.com/launch.js';
+    vi.stubEnv('VITE_TAG_MANAGER_URL', script);
+    vi.stubEnv('VITE_TAG_MANAGER_INTEGRITY', `sha384-${'A'.repeat(64)}`);
+    await started({ tagManager: undefined });
+    await vi.waitFor(() =>
+      expect(document.head.querySelector(`script[src="${script}"]`)).not.toBeNull(),
+    );
+  });
+
+  it('adds no script on the recorder page', async () => {
+    vi.stubEnv('VITE_TAG_MANAGER_URL', 'https://tags.example.com/launch.js');
+    vi.stubEnv('VITE_TAG_MANAGER_INTEGRITY', `sha384-${'A'.repeat(64)}`);
+    await started({ recorder: true, tagManager: undefined });
+    await vi.dynamicImportSettled();
+    expect(document.head.querySelector('script')).toBeNull();
+  });
+});
+
 describe('body', () => {
   it('wires the session manager, layout, timeout and link handler', async () => {
     const init = vi.spyOn(Timeout.prototype, 'init');

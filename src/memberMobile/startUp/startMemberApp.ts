@@ -64,7 +64,9 @@ import {
 } from './startModules';
 import { whenIdle } from '../../framework/util/whenIdle';
 import { START_UP_IDLE_WAIT_MS } from './styleSheets';
-import { TagManager } from './tagManager';
+import type * as TagManagerModule from './tagManager';
+import type { TagManager } from './tagManager';
+import { configuredTagManager } from './tagManagerSettings';
 import { START_TEMPLATES } from '../view/startTemplates';
 
 export { APP_NAME };
@@ -362,6 +364,18 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   }, START_UP_IDLE_WAIT_MS);
 }
 
+/** Loads the build's tag manager, which adds its script, then makes the page-bottom call. */
+function startTagManager(): void {
+  import('./tagManager').then(
+    ({ TagManager: Manager }: typeof TagManagerModule) => {
+      const manager = new Manager();
+      manager.load();
+      manager.pageBottom();
+    },
+    (failure: unknown) => logger.warn('Tag manager not loaded: ', (failure as Error)?.message),
+  );
+}
+
 /** Starts the member app on this page. */
 export function startMemberApp(options: StartOptions = {}): StartedApp {
   // Top level 1: the debug switch, `log` and `loadCss` exist before any module runs.
@@ -398,9 +412,11 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
           logger.warn('Start templates of the locale not loaded: ', (failure as Error)?.message),
         );
 
-  // The tag manager (never on the recorder page) is optional and loads on its own.
-  const tagManager = options.recorder ? undefined : (options.tagManager ?? new TagManager());
+  // The tag manager (never on the recorder page) is optional and loads on its own; its
+  // module only when the build names a script for it.
+  const tagManager = options.recorder ? undefined : options.tagManager;
   tagManager?.load();
+  if (!options.recorder && !tagManager && configuredTagManager().url) startTagManager();
 
   const started: StartedApp = {
     ready: Promise.resolve(),

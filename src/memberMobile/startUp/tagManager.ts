@@ -8,13 +8,11 @@
  */
 import Logger from '../../framework/logging/logger';
 import { scriptUrl } from '../../framework/template';
+import { configuredTagManager } from './tagManagerSettings';
+import type { TagManagerSettings } from './tagManagerSettings';
 
-export interface TagManagerSettings {
-  /** The script's https address; empty for none. */
-  url: string;
-  /** "sha256-…", "sha384-…" or "sha512-…" of the script. */
-  integrity: string;
-}
+export { configuredTagManager };
+export type { TagManagerSettings };
 
 /** The tag manager's page object, when its script has run. */
 interface TagManagerGlobal {
@@ -24,15 +22,6 @@ interface TagManagerGlobal {
 const INTEGRITY = /^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
 
 const logger = new Logger('memberMobile/startUp/tagManager');
-
-/** The settings of this build. */
-export function configuredTagManager(): TagManagerSettings {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return {
-    url: (env.VITE_TAG_MANAGER_URL ?? '').trim(),
-    integrity: (env.VITE_TAG_MANAGER_INTEGRITY ?? '').trim(),
-  };
-}
 
 /** True when the settings name a script that may be loaded. */
 export function isLoadable(settings: TagManagerSettings): boolean {
