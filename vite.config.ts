@@ -24,6 +24,7 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    modulePreload: { polyfill: false },
     // Source maps only when asked for: BUILD_SOURCEMAPS=true npm run build.
     sourcemap: process.env.BUILD_SOURCEMAPS === 'true',
     rollupOptions: {

@@ -90,7 +90,7 @@ const PROFILE_RECORDS =
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
- * member dialogs, the inactivity timeout, the default route's controller,
+ * member dialogs, the signed-out menu, the inactivity timeout, the default route's controller,
  * the per-device sheets, the allow-list of the sign-in page's notice): they
  * join `shared`, which that wave fetches anyway (the sign-in modules' chunk
  * imports it), so they cost no request of their own and no room in the
@@ -98,6 +98,7 @@ const SHELL = 'memberMobile';
  */
 export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/layout/dialogs.ts',
+  '/src/memberMobile/layout/signedOutMenu.ts',
   '/src/memberMobile/component/Modal.ts',
   '/src/memberMobile/component/Timeout.ts',
   '/src/memberMobile/component/cartSession.ts',

@@ -36,6 +36,24 @@ describe('following the manifest', () => {
     ]);
   });
 
+  it("finds the start script's chunk when it is the page's script itself", () => {
+    const bootstrapFirst: Manifest = {
+      '_bootstrap.js': { file: 'assets/bootstrap.js', name: 'bootstrap', imports: ['_runtime.js'] },
+      '_start.js': {
+        file: 'assets/start.js',
+        name: 'start',
+        imports: ['_runtime.js', '_bootstrap.js'],
+      },
+      '_runtime.js': { file: 'assets/runtime.js' },
+      '_shared.js': { file: 'assets/shared.js', imports: ['_start.js'] },
+    };
+    expect(startPageScripts(bootstrapFirst)).toEqual([
+      'assets/bootstrap.js',
+      'assets/runtime.js',
+      'assets/start.js',
+    ]);
+  });
+
   it('gives what opening a chunk fetches, shared imports included', () => {
     expect(staticClosure(manifest, ['_refills.js'])).toEqual([
       'assets/refills.js',

@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BOOTSTRAP_SCRIPT, START_CHUNK, START_FILES } from './chunkPlan.ts';
+import { BOOTSTRAP_CHUNK, BOOTSTRAP_SCRIPT, START_CHUNK, START_FILES } from './chunkPlan.ts';
 
 interface ManifestChunk {
   file: string;
@@ -59,7 +59,11 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): stri
 
 /** The script files fetched before the sign-in frame, in the order they are reached. */
 export function startPageScripts(manifest: Manifest): string[] {
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html'));
+  // The page's script is the start script's chunk itself (the build adds no preload polyfill
+  // in front of it), which the manifest lists under that chunk's name rather than as the page.
+  const entry =
+    Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html')) ??
+    Object.keys(manifest).find((key) => manifest[key].name === BOOTSTRAP_CHUNK);
   if (!entry) throw new Error("the build's manifest has no start page");
   // The start-up, which the start script imports once it has asked the session question
   // (the page preloads it beside the script).

@@ -9,7 +9,8 @@ import Utils, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS } from './PortalUtils';
 function page(): void {
   document.body.replaceChildren();
   const holder = document.createElement('div');
-  render(holder, layoutTemplates.Main({ menu: signedOutMenu() }));
+  render(holder, layoutTemplates.Main({}));
+  render(holder.querySelector('._Slideout')!, slideOut.Slideout({ menu: signedOutMenu() }));
   document.body.append(...holder.childNodes);
 }
 

@@ -217,7 +217,7 @@ afterEach(() => {
 // ---------------------------------------------------------------------------
 
 describe('signed-out build', () => {
-  it('removes the skeleton and shows the signed-out frame with the signed-out menu', () => {
+  it('removes the skeleton and shows the signed-out frame, the menu drawn when asked', async () => {
     const layout = signedOutLayout();
     expect($('.skeleton')).toBeNull();
     expect($('#page-main-landing')).not.toBeNull();
@@ -225,10 +225,30 @@ describe('signed-out build', () => {
     expect(layout.contentAreaContainer).toBe($('._contentAreas'));
     expect($('#n_memberMobile')?.style.display).not.toBe('none');
     expect($('.loginTabButton')?.textContent).toBe('LOG IN');
+    expect($('.content')?.style.overflowY).toBe('visible');
+    expect($$('#mobi-menu-slideout a')).toEqual([]);
+    await layout.drawSignedOutMenu();
     expect($$('#mobi-menu-slideout .menu-section-title').map((h) => h.textContent)).toEqual([
       'Settings & About',
     ]);
-    expect($('.content')?.style.overflowY).toBe('visible');
+    expect($('#mobi-menu-slideout')?.style.display).toBe('none');
+  });
+
+  it('a drawer opened while its panel was empty shows the signed-out menu with the focus in it', async () => {
+    const layout = signedOutLayout();
+    click($('#hamburgerMenuButton'));
+    expect(PortalUtils.getInstance().menuOpen).toBe(true);
+    await layout.drawSignedOutMenu();
+    expect($('#mobi-menu-slideout')?.style.display).toBe('block');
+    expect($('#hamburgerMenuButton')?.getAttribute('aria-expanded')).toBe('true');
+    expect(document.activeElement).toBe($('#mobi-menu-slideout a[href]'));
+  });
+
+  it('never draws the signed-out menu over the signed-in one', async () => {
+    const layout = await signedInLayout();
+    expect($('._refillsText')).not.toBeNull();
+    await layout.drawSignedOutMenu();
+    expect($('._refillsText')).not.toBeNull();
   });
 
   it('leaves the language links out of the first build and draws them once when asked', () => {

@@ -48,8 +48,8 @@ import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import ScreenFocus from './screenFocus';
-import { signedOutMenu } from '../component/menuRecord';
 import type * as SignedInMenuModule from './signedInMenu';
+import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
@@ -144,9 +144,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   // ---------------------------------------------------------------------------
   // Page builds
 
-  /** The signed-out page: front page, signed-out menu; waits for the member to sign in. */
+  /**
+   * The signed-out page: the front page, the menu's panel still empty (the
+   * start-up draws the signed-out menu once the frame shows); waits for the
+   * member to sign in.
+   */
   renderUnauthenticated(): void {
-    const data = { menu: signedOutMenu() };
     this.removeSkeleton();
     if (!this.contentAreaContainer) {
       log.warn('renderUnauthenticated called with no contentAreaContainer set');
@@ -160,7 +163,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         (answer) => showEmergencyAlert(answer),
         () => log.error('error in getEmergencyAlertMsg Alfresco service call'),
       );
-      this.appendPage(data);
+      this.appendPage();
       this.listenForSignIn();
     }
     for (const content of all('.content')) content.style.overflowY = 'visible';
@@ -183,6 +186,17 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   }
 
   /**
+   * The signed-out menu, into the menu's panel while it has no entries (see
+   * `signedOutMenu`): the start-up draws it once the sign-in frame shows; on a
+   * signed-in page it stands until the signed-in menu replaces it.
+   */
+  drawSignedOutMenu(): Promise<void> {
+    return import('./signedOutMenu').then(({ drawSignedOutMenu }: typeof SignedOutMenuModule) =>
+      drawSignedOutMenu(),
+    );
+  }
+
+  /**
    * The sign-in page's frame (its header with the logo and the menu button,
    * its backdrop, its footer), which the start-up shows on the signed-out
    * frame from its first paint, before the sign-in screen has loaded.
@@ -197,9 +211,12 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!this.contentAreaContainer) {
       log.warn('render called with no contentAreaContainer set');
       this.target = document.body;
-      // The signed-in menu replaces this one at the first layout update.
-      this.appendPage({ menu: signedOutMenu() });
+      this.appendPage();
       this.drawLanguageLinks();
+      // The signed-in menu replaces this one at the first layout update.
+      this.drawSignedOutMenu().catch((failure: unknown) =>
+        log.warn('signed-out menu not drawn', (failure as Error)?.message),
+      );
       this._render();
     }
     hideFrontPageExtras();
@@ -446,7 +463,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     for (const skeleton of all('.skeleton')) skeleton.remove();
   }
 
-  private appendPage(data: Parameters<typeof layoutTemplates.Main>[0]): void {
+  private appendPage(data: Parameters<typeof layoutTemplates.Main>[0] = {}): void {
     const target = this.target ?? document.body;
     const holder = document.createElement('template');
     render(holder, this.template.Main(data));

@@ -41,6 +41,7 @@ vi.mock('../layout/memberMobile', () => {
     selectContentArea = vi.fn();
     showSignInFrame = vi.fn();
     drawLanguageLinks = vi.fn();
+    drawSignedOutMenu = vi.fn(() => Promise.resolve());
     static getInstance(): FakeLayout {
       if (!FakeLayout.instance) {
         shared.order.push('layout');
@@ -79,6 +80,7 @@ interface FakeLayoutClass {
     hideLoadingModal: ReturnType<typeof vi.fn>;
     showSignInFrame: ReturnType<typeof vi.fn>;
     drawLanguageLinks: ReturnType<typeof vi.fn>;
+    drawSignedOutMenu: ReturnType<typeof vi.fn>;
   };
   getInstance(): unknown;
 }
@@ -277,12 +279,15 @@ describe('body', () => {
     ]);
   });
 
-  it('draws the language links once the sign-in frame has shown, not before', async () => {
+  it('draws the language links and the menu once the sign-in frame has shown, not before', async () => {
     const app = await started();
-    expect(FakeLayout.instance!.drawLanguageLinks).not.toHaveBeenCalled();
+    const layout = FakeLayout.instance!;
+    expect(layout.drawLanguageLinks).not.toHaveBeenCalled();
+    expect(layout.drawSignedOutMenu).not.toHaveBeenCalled();
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     await app.signIn;
-    expect(FakeLayout.instance!.drawLanguageLinks).toHaveBeenCalledOnce();
+    expect(layout.drawLanguageLinks).toHaveBeenCalledOnce();
+    expect(layout.drawSignedOutMenu).toHaveBeenCalledOnce();
   });
 
   it('gives the session manager the sign-in controller, model and templates when they are built', async () => {

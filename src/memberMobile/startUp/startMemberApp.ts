@@ -336,13 +336,19 @@ function startAfterFrameReady(): void {
 }
 
 /**
- * Draws the sign-in page's language links and loads the sanitizer and the
- * sign-in modules, then fetches the landing page and the value cipher ahead
+ * Draws the sign-in page's language links and its menu and loads the
+ * sanitizer and the sign-in modules, then fetches the landing page and the value cipher ahead
  * at idle.
  */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
+  const layout = MemberLayout.getInstance();
   // Before the sign-in screen loads, which binds them.
-  MemberLayout.getInstance().drawLanguageLinks();
+  layout.drawLanguageLinks();
+  layout
+    .drawSignedOutMenu()
+    .catch((failure: unknown) =>
+      logger.warn('Signed-out menu not drawn: ', (failure as Error)?.message),
+    );
   // The sign-in page's service notice waits for the sanitizer.
   loadSanitizer().catch((failure: unknown) =>
     logger.warn('Sanitizer not loaded: ', (failure as Error)?.message),

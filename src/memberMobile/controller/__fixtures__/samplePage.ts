@@ -33,6 +33,7 @@ import { installFakeLayout } from '../../component/__fixtures__/fakeLayout';
 import SignInModel from '../../model/auth';
 import RegistrationModel from '../../model/RegistrationModel';
 import layoutTemplates from '../../view/en-us/layout';
+import slideOutTemplates from '../../view/en-us/slideOut';
 import MemberAuthController from '../auth';
 import { answeringPhoneBridge } from './leakWalk';
 
@@ -98,7 +99,12 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
   answerFromSamples(signedIn);
   document.body.replaceChildren();
   const page = document.createElement('template');
-  render(page, layoutTemplates.Main({ menu: Menu.getInstance().getMenuUnAuthenticated() }));
+  render(page, layoutTemplates.Main({}));
+  // The signed-out menu, as the start-up draws it once the frame shows.
+  const menu = page.content.querySelector('._Slideout');
+  if (menu) {
+    render(menu, slideOutTemplates.Slideout({ menu: Menu.getInstance().getMenuUnAuthenticated() }));
+  }
   document.body.append(page.content);
   sessionStorage.clear();
   window.history.replaceState(null, '', '/#/');

@@ -4,7 +4,6 @@ import { RULE_ATTRIBUTES } from '../../../components/component/validator/attribu
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
-import { signedOutMenu } from '../../component/menuRecord';
 import templates, {
   BENEFICIARY_SERVICES_PHONE,
   DEFAULT_DOMAIN,
@@ -22,7 +21,7 @@ function draw(markup: SafeHtml): HTMLElement {
 }
 
 function page(extra: Partial<LayoutMainData> = {}): HTMLElement {
-  const holder = draw(templates.Main({ menu: signedOutMenu(), ...extra }));
+  const holder = draw(templates.Main({ ...extra }));
   // Ids are looked up in the document, as the page does.
   document.body.replaceChildren(holder);
   return holder;
@@ -48,9 +47,11 @@ describe('page skeleton', () => {
     for (const id of flow) expect(document.getElementById(id)).not.toBeNull();
   });
 
-  it('holds the slide-out menu, then the page area with its parts in order', () => {
+  it("holds the slide-out menu's empty panel, then the page area with its parts in order", () => {
     const root = page();
-    expect($(root, '#_Slideout._Slideout #mobi-menu-slideout')).not.toBeNull();
+    const panel = $(root, '#_Slideout._Slideout #mobi-menu-slideout')!;
+    expect(panel.hidden).toBe(true);
+    expect(panel.childElementCount).toBe(0);
     const area = $(root, '#page-main-landing')!;
     expect(area.className).toBe('page-level-sub _page-level-sub');
     const parts = Array.from(area.children, (child) => child.id || child.className);

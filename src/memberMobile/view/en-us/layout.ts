@@ -1,6 +1,6 @@
 /**
  * Templates of the member app's single page: the skeleton built once at
- * start-up (slide-out area, page area with header, sign-in front page,
+ * start-up (the slide-out menu's empty panel, page area with header, sign-in front page,
  * content areas, Fenwar notes, full-site link, page loader, error scratch
  * area and landing notice area), and the pieces the layout renders later
  * (header bar, content area, patient line, the two menu alert bodies).
@@ -18,8 +18,6 @@ import {
 import { validationAttributes } from '../../../components/component/validator/attributes';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { MenuRecord } from '../../model/menu/menuRecord';
-import slideOut from './slideOut';
 import { getOrderStatusLinkValue } from './url';
 
 /** The maker's public web host (configured). */
@@ -54,10 +52,8 @@ export interface LoginFormData {
   label_domain?: string | null;
 }
 
-/** The record of `Main`: the signed-out menu, and what it passes on to the sign-in form. */
-export interface LayoutMainData extends LoginFormData {
-  menu: MenuRecord;
-}
+/** The record of `Main`: what it passes on to the sign-in form. */
+export type LayoutMainData = LoginFormData;
 
 /** The patient line: the layout gives the last name's first letter only. */
 export interface PatientInfoData {
@@ -256,14 +252,25 @@ const Main_Simple = template<LoginFormData>(
 // Skeleton
 
 /**
- * The whole page. `menu` fills the slide-out area; `user`, `domains` and
+ * The menu's panel, empty and not displayed: the layout draws the menu into
+ * its holder once the sign-in frame shows (`slideOut`'s `Slideout`, the same
+ * panel with its entries); the header's menu button and the skip link name it
+ * from the first build.
+ */
+const MenuPanel = template<void>(
+  () =>
+    html`<nav id="${MENU_PANEL_ID}" class="nav-level-sub _nav-level-sub" aria-label="Main menu" hidden></nav>`,
+);
+
+/**
+ * The whole page, the menu's panel still empty; `user`, `domains` and
  * `label_domain` reach the sign-in form when given.
  */
 const Main = template<LayoutMainData>(
   (
     data,
   ) => html`<a class="skip-link" href="#${PAGE_AREA_ID}" aria-flowto="${MENU_PANEL_ID} ${PAGE_AREA_ID}">Skip to Content</a>
-    <div id="_Slideout" class="_Slideout">${slideOut.Slideout(data)}</div>
+    <div id="_Slideout" class="_Slideout">${MenuPanel()}</div>
     <div id="${PAGE_AREA_ID}" class="page-level-sub _page-level-sub" tabindex="-1">
       <div id="_login-upper-curve"></div>
       <div id="_bg-effects"></div>
@@ -304,6 +311,7 @@ const PatientInfo = template<PatientInfoData>(
 const layoutTemplates = {
   Main,
   Header,
+  MenuPanel,
   TopImage,
   Main_Simple,
   LoginForm_Simple,
