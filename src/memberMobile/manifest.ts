@@ -50,6 +50,7 @@ export const manifest = {
     'memberMobile/view/feedback',
     'memberMobile/view/index',
     'memberMobile/view/infoAddresses',
+    'memberMobile/view/languageLinks',
     'memberMobile/view/layout',
     'memberMobile/view/loginCheck',
     'memberMobile/view/loginFaq',

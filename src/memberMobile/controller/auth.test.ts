@@ -17,6 +17,7 @@ import type { LoginAnswer } from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { MemberPopSettings } from '../component/Modal';
+import languageLinks from '../view/en-us/languageLinks';
 import layoutTemplates from '../view/en-us/layout';
 import MemberAuthController, {
   LANDING_ROUTE,
@@ -179,7 +180,7 @@ function pageMarkup(): void {
   render(holder, html`${layoutTemplates.TopImage()}${layoutTemplates.Main_Simple({})}`);
   // The language links, as the layout draws them once the sign-in frame shows.
   for (const body of holder.querySelectorAll('.maTableBody'))
-    render(body, layoutTemplates.MeaningfulAccessLanguages());
+    render(body, languageLinks.MeaningfulAccessLanguages());
   holder.id = 'n_memberMobile';
   document.body.append(holder);
 }

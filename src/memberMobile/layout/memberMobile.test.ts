@@ -251,11 +251,11 @@ describe('signed-out build', () => {
     expect($('._refillsText')).not.toBeNull();
   });
 
-  it('leaves the language links out of the first build and draws them once when asked', () => {
+  it('leaves the language links out of the first build and draws them once when asked', async () => {
     const layout = signedOutLayout();
     expect($$('.meaningfulAccess ._openPDF')).toHaveLength(0);
-    layout.drawLanguageLinks();
-    layout.drawLanguageLinks();
+    await layout.drawLanguageLinks();
+    await layout.drawLanguageLinks();
     expect($$('.meaningfulAccess ._openPDF')).toHaveLength(15);
   });
 

@@ -18,7 +18,7 @@
  * and the blocked menu entries; loaded by identifier once a member is signed
  * in), `backgroundEffects`, `notices` and `screenFocus`.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { hasTemplates, loadTemplateModules, templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
@@ -36,7 +36,7 @@ import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoginDelegate from '../utils/LoginDelegate';
-import type { LayoutSet, SignedInMessagesSet } from '../view/types';
+import type { LanguageLinksSet, LayoutSet, SignedInMessagesSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import Header from './header';
 import type { HeaderButton, HeaderOptions } from './header';
@@ -54,6 +54,9 @@ import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
+const LANGUAGE_LINKS_SET = 'memberMobile/view/languageLinks';
+/** The meaningful-access notice's language links, drawn once the sign-in frame shows. */
+const languageLinks = templateSet<typeof LanguageLinksSet>(LANGUAGE_LINKS_SET);
 /** The signed-in menu's alert bodies: not part of the sign-in frame's set. */
 const signedInMessages = templateSet<typeof SignedInMessagesSet>(
   'memberMobile/view/signedInMessages',
@@ -179,9 +182,11 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
    * the page that has none yet. The start-up draws them once the sign-in
    * frame shows: their many scripts would cost its first layout.
    */
-  drawLanguageLinks(): void {
+  async drawLanguageLinks(): Promise<void> {
+    // Their set comes with the shell's other sets, not with the start page.
+    if (!hasTemplates(LANGUAGE_LINKS_SET)) await loadTemplateModules(['memberMobile']);
     for (const body of all('.meaningfulAccess .maTableBody')) {
-      if (body.childElementCount === 0) render(body, this.template.MeaningfulAccessLanguages());
+      if (body.childElementCount === 0) render(body, languageLinks.MeaningfulAccessLanguages());
     }
   }
 
@@ -212,7 +217,9 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
       log.warn('render called with no contentAreaContainer set');
       this.target = document.body;
       this.appendPage();
-      this.drawLanguageLinks();
+      this.drawLanguageLinks().catch((failure: unknown) =>
+        log.warn('language links not drawn', (failure as Error)?.message),
+      );
       // The signed-in menu replaces this one at the first layout update.
       this.drawSignedOutMenu().catch((failure: unknown) =>
         log.warn('signed-out menu not drawn', (failure as Error)?.message),

@@ -21,12 +21,7 @@ import { isZelmora } from '../utils/StringUtils';
 import { maskSensitiveText } from '../utils/sensitiveText';
 import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
-import {
-  PROFILE_SERVICE,
-  PROFILE_URL,
-  SERVICES_URL,
-  takeProfileSentAhead,
-} from './profileAhead';
+import { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL, takeProfileSentAhead } from './profileAhead';
 import type MobileProfile from './MemberMobileProfile';
 import type * as ProfileRecords from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';

@@ -40,7 +40,7 @@ vi.mock('../layout/memberMobile', () => {
     newContentArea = vi.fn(() => document.createElement('div'));
     selectContentArea = vi.fn();
     showSignInFrame = vi.fn();
-    drawLanguageLinks = vi.fn();
+    drawLanguageLinks = vi.fn(() => Promise.resolve());
     drawSignedOutMenu = vi.fn(() => Promise.resolve());
     static getInstance(): FakeLayout {
       if (!FakeLayout.instance) {

@@ -342,8 +342,13 @@ function startAfterFrameReady(): void {
  */
 async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   const layout = MemberLayout.getInstance();
-  // Before the sign-in screen loads, which binds them.
-  layout.drawLanguageLinks();
+  // Drawn as soon as the shell's sets are in, before the sign-in screen, which waits for them
+  // too, loads and binds them.
+  layout
+    .drawLanguageLinks()
+    .catch((failure: unknown) =>
+      logger.warn('Language links not drawn: ', (failure as Error)?.message),
+    );
   layout
     .drawSignedOutMenu()
     .catch((failure: unknown) =>

@@ -16,6 +16,7 @@ export type { default as ErrorsSet } from './en-us/errors';
 export type { FaqSections, default as FaqSet } from './en-us/faq';
 export type { default as IndexSet, TileFlags } from './en-us/index';
 export type { default as LayoutSet, PatientInfoData } from './en-us/layout';
+export type { default as LanguageLinksSet } from './en-us/languageLinks';
 export type { default as SignedInMessagesSet } from './en-us/signedInMessages';
 export type { default as LoginCheckSet } from './en-us/loginCheck';
 export type { LoginFaqEntry, default as LoginFaqSet } from './en-us/loginFaq';

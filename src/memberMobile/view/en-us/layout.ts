@@ -17,7 +17,6 @@ import {
 } from '../../../registrationMobile/routes';
 import { validationAttributes } from '../../../components/component/validator/attributes';
 import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
 import { getOrderStatusLinkValue } from './url';
 
 /** The maker's public web host (configured). */
@@ -136,72 +135,17 @@ const password_input = template<void>(() => {
   return html`<div class="passwordWrap loginField"><input type="password" name="password" id="loginboxpw" class="passwordInput" placeholder="Password" aria-label="Password" validation="${r.validation}" validation_error="${r.validation_error}" validation_empty="${r.validation_empty}" validation_success="${r.validation_success}" validation_mask="${r.validation_mask}" validation_mask_placeholder="${r.validation_mask_placeholder}" validation_format="${r.validation_format}" validation_maxlength="${r.validation_maxlength}" validation_maxlength_truncate="${r.validation_maxlength_truncate}" validation_maxlength_message="${r.validation_maxlength_message}"></div>`;
 });
 
-/** The fifteen languages of the meaningful-access links, row by row: left, right. */
-export const MEANINGFUL_ACCESS_LANGUAGES: ReadonlyArray<
-  readonly [left: Language, right: Language | null]
-> = [
-  [
-    ['Español', 'es'],
-    ['Français', 'fr'],
-  ],
-  [
-    ['繁體中文', 'zh-Hant'],
-    ['Język polski', 'pl'],
-  ],
-  [
-    ['Tiếng Việt', 'vi'],
-    ['Português', 'pt'],
-  ],
-  [
-    ['한국어', 'ko'],
-    ['Italiano', 'it'],
-  ],
-  [
-    ['Tagalog', 'tl'],
-    ['日本語', 'ja'],
-  ],
-  [
-    ['Русский', 'ru'],
-    ['Deutsch', 'de'],
-  ],
-  [
-    ['العربية', 'ar'],
-    ['فارسی', 'fa'],
-  ],
-  [['Creole Ayisyen', 'ht'], null],
-];
-
-/** A language's own name and its language tag. */
-type Language = readonly [name: string, tag: string];
-
-const RIGHT_TO_LEFT = new Set(['ar', 'fa']);
-
-function languageLink([name, tag]: Language): SafeHtml {
-  const dir = RIGHT_TO_LEFT.has(tag) ? 'rtl' : 'ltr';
-  return html`<a class="_openPDF" href="#" lang="${tag}" dir="${dir}">${name}</a>`;
-}
-
 /**
  * The notice slot and the table of language links to the meaningful-access
  * document, both filled by the layout: the links once the sign-in frame has
- * shown (laying out their many scripts costs the frame's first showing).
+ * shown (`languageLinks`; laying out their many scripts costs the frame's
+ * first showing).
  */
 const MeaningfulAccess = template<void>(
   () => html`<div class="meaningfulAccess">
       <div class="_nonDiscriminationText maNonDiscrimNotice"></div>
       <table class="maTable"><tbody class="maTableBody"></tbody></table>
     </div>`,
-);
-
-/** The rows of language links, two to a row, left then right. */
-const MeaningfulAccessLanguages = template<void>(
-  () =>
-    html`${MEANINGFUL_ACCESS_LANGUAGES.map(
-      ([left, right]) =>
-        html`<tr class="maTableRow"><td class="maTableCell">${languageLink(left)}</td>${
-          right ? html`<td class="maTableCell right">${languageLink(right)}</td>` : ''
-        }</tr>`,
-    )}`,
 );
 
 /**
@@ -316,7 +260,6 @@ const layoutTemplates = {
   Main_Simple,
   LoginForm_Simple,
   login_tab,
-  MeaningfulAccessLanguages,
   register_tab,
   Field_domain,
   Field_domainHidden,
