@@ -67,7 +67,10 @@ describe('information pages in chromium', () => {
     await page.goto(`${baseUrl}/#/memberMobile/index`);
     // Signed out, the landing page hands over to the sign-in screen first.
     await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/auth/login/'));
-    await page.locator('#mobi-menu-slideout').waitFor({ state: 'attached' });
+    // The signed-out menu is drawn into its panel once the sign-in frame shows.
+    await page
+      .locator('#mobi-menu-slideout a[href="#/memberMobile/loginFaq"]')
+      .waitFor({ state: 'attached' });
     await openFromMenu(page, '#/memberMobile/loginFaq');
     // The content file is read after a pause of three seconds.
     await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10000 });
