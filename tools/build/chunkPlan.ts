@@ -90,7 +90,8 @@ const PROFILE_RECORDS =
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
- * member dialogs, the signed-out menu, the inactivity timeout, the default route's controller,
+ * member dialogs, the signed-out menu with its record and templates, the
+ * language links' templates, the inactivity timeout, the default route's controller,
  * the per-device sheets, the allow-list of the sign-in page's notice): they
  * join `shared`, which that wave fetches anyway (the sign-in modules' chunk
  * imports it), so they cost no request of their own and no room in the
@@ -99,6 +100,12 @@ const SHELL = 'memberMobile';
 export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/layout/dialogs.ts',
   '/src/memberMobile/layout/signedOutMenu.ts',
+  '/src/memberMobile/component/menuRecord.ts',
+  '/src/memberMobile/model/menu/UnAuthenticated.ts',
+  '/src/memberMobile/model/menu/menuRecord.ts',
+  '/src/memberMobile/view/en-us/slideOut.ts',
+  '/src/memberMobile/view/en-us/menu.ts',
+  '/src/memberMobile/view/en-us/languageLinks.ts',
   '/src/memberMobile/component/Modal.ts',
   '/src/memberMobile/component/Timeout.ts',
   '/src/memberMobile/component/cartSession.ts',
