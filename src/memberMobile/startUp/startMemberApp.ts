@@ -10,6 +10,7 @@
  * manager the member sign-in routes), and the landing page at idle after them,
  * so that signing in waits on neither.
  */
+import RoleHandler from '../../framework/auth/RoleHandler';
 import SessionManager from '../../framework/auth/SessionManager';
 import type * as SessionEndedNotice from '../component/sessionEndedNotice';
 import type {
@@ -227,6 +228,8 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
 
   // 5. Sign-in profile (its stand-in until the controller loads), roles and auth model.
   session.setAuthenticationProfile(SignInProfile);
+  // The framework's role handler, named: the session manager takes it anyway, logging an error.
+  session.setRoleHandler(RoleHandler);
   session.setRoleProvider(MEMBER_APP_NAME, RoleProvider);
   session.setAuthModel(SignInModel);
   // The word that the session ended loads when it is needed (with the error dialog).
@@ -272,7 +275,8 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   // 12, 13. Every followed link restarts the inactivity timeout, which starts once the frame shows.
   Router.getInstance().setCustomClickHandler(mobileLinkHandler);
 
-  // 14, 15. Style sheets, then the reveal, which waits on no sheet: the frame's rules are inline.
+  // 14, 15. The reveal, which waits on no sheet (the frame's rules are inline), then the style
+  // sheets, which link once the page has loaded: the frame's fade starts as soon as it is built.
   const reveal = new SignInReveal({
     layout,
     animateIn: (items) => SimpleAnimator.getInstance().animateIn(items),
@@ -280,6 +284,8 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
     isAndroidStockBrowser: platform.isAndroidStockBrowser,
     useAnimation,
   });
+  reveal.prepare();
+  reveal.allSettled();
   // The per-device sheets follow the start-up's in the cascade (their command loads then).
   styles.onSettled(() => {
     import('../commands/FixPerDeviceCommand').then(
@@ -292,8 +298,6 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   styles.linkAfterLoad(
     buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
   );
-  reveal.prepare();
-  reveal.allSettled();
   frame.done('sheets');
 
   // 16. Profile and sign-in render events.
