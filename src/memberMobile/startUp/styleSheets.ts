@@ -114,11 +114,13 @@ export class StyleSheetLoader {
    */
   linkAfterLoad(cssFiles: readonly string[]): void {
     this.waiting = cssFiles;
-    const bundled = new Set(bundledSheets().map((sheet) => sheetAddress(sheet)));
+    // Worked out when first asked: the start-up calls this before the frame shows.
+    let bundled: Set<string | undefined> | undefined;
     const bundle = sheetAddress(START_BUNDLE);
     if (bundle !== undefined) {
       setSheetBundle({
-        covers: (address) => bundled.has(address),
+        covers: (address) =>
+          (bundled ??= new Set(bundledSheets().map((sheet) => sheetAddress(sheet)))).has(address),
         link: () => {
           this.linkNow();
           return this.doc.head.querySelector<HTMLLinkElement>(`link[href="${bundle}"]`);
