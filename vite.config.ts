@@ -7,7 +7,7 @@ import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
 import { startFilesOutOfTable } from './tools/build/startTable.ts';
 import { startStyles } from './tools/build/startStyles.ts';
-import { startPreload } from './tools/build/startPreload.ts';
+import { preloadsOfImport, startPreload } from './tools/build/startPreload.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -24,7 +24,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // The start script's chunk is the page's script itself, with no polyfill in front of it; a
+    // dynamic import preloads none of the files the page has run already.
+    modulePreload: { polyfill: false, resolveDependencies: preloadsOfImport },
     // Source maps only when asked for: BUILD_SOURCEMAPS=true npm run build.
     sourcemap: process.env.BUILD_SOURCEMAPS === 'true',
     rollupOptions: {

@@ -7,7 +7,7 @@
  * the page.
  */
 import type { Plugin } from 'vite';
-import { START_SCRIPT } from './chunkPlan.ts';
+import { BOOTSTRAP_CHUNK, START_CHUNK, START_SCRIPT } from './chunkPlan.ts';
 
 /** The member start page. */
 const START_PAGE = '/index.html';
@@ -62,4 +62,32 @@ export function startPreload(): Plugin {
       },
     },
   };
+}
+
+/** A file of one of the chunks every page has run before the start-up goes on. */
+const START_PAGE_FILE = new RegExp(
+  `(?:^|/)(${BOOTSTRAP_CHUNK}|${START_CHUNK}|rolldown-runtime)-[^/]*\\.js$`,
+);
+
+/**
+ * The build's `modulePreload.resolveDependencies`: the files a dynamic import
+ * has the page preload beside its chunk. The start script's chunk (the page's
+ * script) is in before anything imports; the start chunk and the bundler's
+ * helpers are in before any chunk but the start script's runs. Preloading them
+ * again costs the start-up a link element each (and a look through the
+ * page's links) for a module the page holds already, so only the start
+ * script's own import of the start-up keeps them. `imported` is the file the
+ * import names.
+ */
+export function preloadsOfImport(
+  imported: string,
+  deps: string[],
+  context: { hostId: string; hostType: 'html' | 'js' },
+): string[] {
+  if (context.hostType !== 'js') return deps;
+  const host = context.hostId.split('/').pop() ?? '';
+  if (host.startsWith(`${BOOTSTRAP_CHUNK}-`)) return deps;
+  const left = deps.filter((file) => !START_PAGE_FILE.test(file));
+  // The imported chunk alone needs no preload: the import fetches it.
+  return left.length === 1 && left[0] === imported ? [] : left;
 }
