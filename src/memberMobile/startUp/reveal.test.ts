@@ -104,6 +104,50 @@ describe('after the sheets settled', () => {
   });
 });
 
+describe('a frame built with its rules in the page', () => {
+  /** Runs the steps on a fresh page; the state they leave and the page area's style values meanwhile. */
+  function run(overrides: Partial<RevealOptions>, steps: (reveal: SignInReveal) => void) {
+    renderSignInPage();
+    const { reveal, layout, animateIn } = setUp(overrides);
+    const page = byId('page-main-landing');
+    const observer = new MutationObserver(() => {});
+    observer.observe(page, {
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    steps(reveal);
+    const styles = [
+      ...observer.takeRecords().map((record) => record.oldValue ?? ''),
+      page.getAttribute('style') ?? '',
+    ];
+    observer.disconnect();
+    const state = {
+      displays: frameDisplays(),
+      opacities: ['header', 'n_memberMobile'].map((id) => byId(id).style.opacity),
+      held: byId('n_memberMobile').classList.contains(TEXTS_HELD),
+      hidden: byId('n_memberMobile').getAttribute('aria-hidden'),
+      loader: [layout.showLoadingModalAt50.mock.calls, layout.hideLoadingModal.mock.calls],
+      fades: animateIn.mock.calls,
+    };
+    return { state, styles };
+  }
+
+  it.each<[string, Partial<RevealOptions>]>([
+    ['an animated start', {}],
+    ['a start without animation', { useAnimation: false }],
+    ['the Android stock browser', { useAnimation: false, isAndroidStockBrowser: true }],
+  ])('%s: ends as prepare then allSettled, never hiding the page meanwhile', (_name, overrides) => {
+    const stepwise = run(overrides, (reveal) => {
+      reveal.prepare();
+      reveal.allSettled();
+    });
+    const built = run(overrides, (reveal) => reveal.revealBuiltFrame());
+    expect(built.state).toEqual(stepwise.state);
+    expect(built.styles.filter((style) => style.includes('display: none'))).toEqual([]);
+  });
+});
+
 describe('profile and render events', () => {
   it('fills and fades the sign-in texts when the profile fails, and leaves the sign-in block shown', () => {
     const { reveal, layout, animateIn } = setUp();

@@ -190,14 +190,36 @@ export default class SignInReveal {
     log('Enter animation');
     if (this.useAnimation) {
       this.hideBodyElements();
-      for (const item of this.frameItems()) {
-        for (const element of item instanceof HTMLElement ? [item] : item) {
-          element.style.opacity = '0';
-        }
-      }
+      this.makeFrameTransparent();
     } else if (!this.options.isAndroidStockBrowser) {
       this.hideBodyElements();
     }
+    this.openLoader();
+  }
+
+  /**
+   * `prepare` then `allSettled`, for a frame whose rules are in the page, so
+   * that its sheets have settled before it was built: the page is not hidden
+   * only to be shown again in the same task, which would cost the style of
+   * the whole page twice before the frame's first showing.
+   */
+  revealBuiltFrame(): void {
+    log('Enter animation');
+    if (this.useAnimation) this.makeFrameTransparent();
+    this.openLoader();
+    this.allSettled();
+  }
+
+  private makeFrameTransparent(): void {
+    for (const item of this.frameItems()) {
+      for (const element of item instanceof HTMLElement ? [item] : item) {
+        element.style.opacity = '0';
+      }
+    }
+  }
+
+  /** The loading indicator, which stays while the texts are held back. */
+  private openLoader(): void {
     this.options.layout.showLoadingModalAt50();
     if (this.useAnimation) this.showSkeleton();
     else this.options.layout.hideLoadingModal();

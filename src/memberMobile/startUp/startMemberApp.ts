@@ -284,8 +284,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
     isAndroidStockBrowser: platform.isAndroidStockBrowser,
     useAnimation,
   });
-  reveal.prepare();
-  reveal.allSettled();
+  reveal.revealBuiltFrame();
   // The per-device sheets follow the start-up's in the cascade (their command loads then).
   styles.onSettled(() => {
     import('../commands/FixPerDeviceCommand').then(
