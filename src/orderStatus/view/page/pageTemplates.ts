@@ -218,7 +218,8 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
     const kind = KINDS[name];
     return template<BlockRecord>((data) => {
       const rx = data?.prescription ?? {};
-      // The phone hides the costs; a prescription's details holder is made when first opened.
+      // The phone hides the costs (and floats nothing to clear); a prescription's details
+      // holder is made when first opened.
       const phone = data?.mobileView === true;
       const links =
         name === 'Shipped'
@@ -241,7 +242,7 @@ export function pageTemplates(t: PageTexts, messages: MessageSet, actions: Actio
         html`<div class="orderLoc">${PrescriptionStatus(statusArgs(name, data))}</div>
         <div class="orderItem${rx.solvantaOrderIndicator === true ? ' logoSolvanta' : ''}">
           ${PrescriptionInfo(data)} ${phone ? NOTHING : costArea(kind, data)}
-          <div class="clear"></div>
+          ${phone ? NOTHING : html`<div class="clear"></div>`}
           ${
             rx.daw9Ind === 'Y' && data.drugNameDisplay === true
               ? Daw9({ alternateDrugName: rx.alternateDrugName, drugName: rx.drugName })
