@@ -6,6 +6,7 @@ import { mockServices } from './tools/mockServices/plugin.ts';
 import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
 import { startFilesOutOfTable } from './tools/build/startTable.ts';
+import { startFrame } from './tools/build/startFrame.ts';
 import { startStyles } from './tools/build/startStyles.ts';
 import { preloadsOfImport, startPreload } from './tools/build/startPreload.ts';
 
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     // Before the static folders: the start bundle's address is no file of theirs.
     startStyles(srcRoot),
+    startFrame(),
     staticModules(srcRoot),
     mockServices(srcRoot, mockHandlers),
     pagePolicy(),

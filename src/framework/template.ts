@@ -15,6 +15,7 @@
  * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
 import type DOMPurifyType from 'dompurify';
+import { pagePolicy } from './pagePolicy';
 import { applyLinkRule } from './util/links';
 import type { LinkContext } from './util/links';
 
@@ -548,43 +549,17 @@ export function render(target: Element, content: SafeHtml): void {
   if (!SafeHtml.is(content)) {
     throw new TypeError('render takes markup from html`` or sanitizedHtml()');
   }
-  target.innerHTML = trusted().createHTML(content.toString());
+  target.innerHTML = pagePolicy().createHTML(content.toString());
 }
 
 // ---------------------------------------------------------------------------
-// Trusted Types: the page's one policy
+// Trusted Types: the page's one policy (`pagePolicy`), called only here and by the XML parse
 
-/** Name of the policy, listed in the page policy's `trusted-types` with DOMPurify's "dompurify". */
-export const TRUSTED_TYPES_POLICY = 'riziz-template';
-
-/** What the DOM's sinks take; plain texts where the browser has no Trusted Types. */
-interface SinkPolicy {
-  createHTML(input: string): string;
-  createScriptURL(input: string): string;
-}
-
-interface TrustedTypesFactory {
-  createPolicy(name: string, rules: SinkPolicy): SinkPolicy;
-}
-
-let policy: SinkPolicy | undefined;
-
-/**
- * The policy, made on first use. Its rules let every text through: only the
- * operations of this module call it, each on what it has already made safe
- * (template markup, text bound for an inert document, a checked address).
- */
-function trusted(): SinkPolicy {
-  if (policy) return policy;
-  const rules: SinkPolicy = { createHTML: (input) => input, createScriptURL: (input) => input };
-  const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
-  policy = factory ? factory.createPolicy(TRUSTED_TYPES_POLICY, rules) : rules;
-  return policy;
-}
+export { TRUSTED_TYPES_POLICY, parseXmlText } from './pagePolicy';
 
 /** Parses markup into a document without a window, where nothing in it runs or loads. */
 export function parseInertHtml(markup: string): Document {
-  return new DOMParser().parseFromString(trusted().createHTML(markup), 'text/html');
+  return new DOMParser().parseFromString(pagePolicy().createHTML(markup), 'text/html');
 }
 
 /** An empty document without a browsing context: its scripts never run and its handlers never fire. */
@@ -601,12 +576,7 @@ export function writeInert(element: Element, markup: string): void {
   if (element.ownerDocument.defaultView !== null) {
     throw new TypeError('writeInert writes only into a document without a window');
   }
-  element.innerHTML = trusted().createHTML(markup);
-}
-
-/** Parses XML text; a parse failure gives a document holding the browser's error element. */
-export function parseXmlText(text: string): Document {
-  return new DOMParser().parseFromString(trusted().createHTML(text), 'application/xml');
+  element.innerHTML = pagePolicy().createHTML(markup);
 }
 
 /**
@@ -620,5 +590,5 @@ export function scriptUrl(address: string): string {
   if (!sameSite && url.protocol !== 'https:') {
     throw new TypeError('scripts load only from this site or over https');
   }
-  return trusted().createScriptURL(address);
+  return pagePolicy().createScriptURL(address);
 }

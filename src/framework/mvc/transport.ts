@@ -3,7 +3,7 @@
  * answer read by data type. Only the request layer (`serviceRequest`) calls
  * `sendRequest`; every service kind reaches it through there.
  */
-import { parseXmlText } from '../template';
+import { parseXmlText } from '../pagePolicy';
 import type { FailureDetails, ServiceErrorKind } from './serviceError';
 import { requestTimeout } from './requestTimeout';
 

@@ -24,6 +24,9 @@ import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
 import { loadNoticeMarkup } from './notices';
+import { FRAME_HELD } from './prebuiltFrame';
+import layoutTemplates from '../view/en-us/layout';
+import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
 import './signedInMenu';
 
@@ -153,6 +156,14 @@ function signedOutLayout(): Layout {
   return Layout.getInstance();
 }
 
+/** The signed-out build once it has asked for its notices, which it does after its task's reveal. */
+async function signedOutAsked(): Promise<Layout> {
+  const layout = Layout.getInstance();
+  await Promise.resolve();
+  expect(services.notice && services.alert).toBeDefined();
+  return layout;
+}
+
 async function signedInLayout(): Promise<Layout> {
   const layout = Layout.getInstance();
   SessionManager.getInstance().setAuthenticated(true);
@@ -234,6 +245,43 @@ describe('signed-out build', () => {
     expect($('#mobi-menu-slideout')?.style.display).toBe('none');
   });
 
+  describe('on a start page that came with the frame built', () => {
+    function pageWithFrame(): Element | null {
+      document.body.className = FRAME_HELD;
+      document.body.innerHTML = `${layoutTemplates.Main({}).toString()}<script></script>`;
+      return $('#page-main-landing');
+    }
+
+    it('takes the frame over instead of building another, the hold left for the reveal', () => {
+      const built = pageWithFrame();
+      const layout = signedOutLayout();
+      expect($$('#page-main-landing')).toEqual([built]);
+      expect($$('.skip-link')).toHaveLength(1);
+      expect(layout.contentAreaContainer).toBe(built?.querySelector('._contentAreas'));
+      expect(document.body.classList.contains(FRAME_HELD)).toBe(true);
+      // Bound as a build of its own would be.
+      const submit = new Event('submit', { cancelable: true });
+      $('#loginFormSimple')?.dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+      click($('.registerTabButton'));
+      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
+    });
+
+    it('in another locale, builds its own in place of the frame, once', () => {
+      const built = pageWithFrame();
+      registry.init({ locale: 'es-la' });
+      try {
+        signedOutLayout();
+      } finally {
+        registry.init();
+      }
+      expect($$('#page-main-landing')).toHaveLength(1);
+      expect($('#page-main-landing')).not.toBe(built);
+      expect($$('.skip-link, #_Slideout')).toHaveLength(2);
+      expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
+    });
+  });
+
   it('a drawer opened while its panel was empty shows the signed-out menu with the focus in it', async () => {
     const layout = signedOutLayout();
     click($('#hamburgerMenuButton'));
@@ -259,8 +307,11 @@ describe('signed-out build', () => {
     expect($$('.meaningfulAccess ._openPDF')).toHaveLength(15);
   });
 
-  it('asks for the notices and authenticates the session', () => {
-    signedOutLayout();
+  it('asks for the notices and authenticates the session', async () => {
+    const layout = signedOutLayout();
+    // Not before the frame has been revealed, which comes later in the build's task.
+    expect(MemberMobileModel.getInstance().getEmergencyAlertMsg).not.toHaveBeenCalled();
+    expect(await signedOutAsked()).toBe(layout);
     expect(MemberMobileModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(1);
     expect(MemberMobileModel.getInstance().getEmergencyAlertMsg).toHaveBeenCalledTimes(1);
     expect(SessionManager.getInstance().authenticateSession).toHaveBeenCalledTimes(1);
@@ -849,14 +900,14 @@ describe('service texts on the page', () => {
     }
   }
 
-  it('shows the non-discrimination notice as cleaned markup', () => {
-    signedOutLayout();
+  it('shows the non-discrimination notice as cleaned markup', async () => {
+    await signedOutAsked();
     services.notice?.(sections('MANonDiscriminationMsg', '<p>We <b>comply</b>.</p>'));
     expect($('._nonDiscriminationText')?.innerHTML).toBe('<p>We <b>comply</b>.</p>');
   });
 
-  it('shows the emergency alert title and text', () => {
-    signedOutLayout();
+  it('shows the emergency alert title and text', async () => {
+    await signedOutAsked();
     services.alert?.(
       sections(
         'mblEmergencyAlertMsg',
@@ -867,22 +918,22 @@ describe('service texts on the page', () => {
     expect($('._emergencyAlertText')?.textContent).toBe('Deliveries are late.');
   });
 
-  it('leaves the alert empty for another section or an empty body', () => {
-    signedOutLayout();
+  it('leaves the alert empty for another section or an empty body', async () => {
+    await signedOutAsked();
     services.alert?.(sections('other', '<AlertTitle>x</AlertTitle>'));
     services.alert?.(sections('mblEmergencyAlertMsg', ''));
     expect($('._emergencyAlertTitle')?.textContent).toBe('');
   });
 
   describe.each(xssPayloads())('payload %s', (payload) => {
-    it('stays inert in the non-discrimination notice', () => {
-      signedOutLayout();
+    it('stays inert in the non-discrimination notice', async () => {
+      await signedOutAsked();
       services.notice?.(sections('MANonDiscriminationMsg', payload));
       expectInert($('._nonDiscriminationText') as Element);
     });
 
-    it('is only text in the emergency alert', () => {
-      signedOutLayout();
+    it('is only text in the emergency alert', async () => {
+      await signedOutAsked();
       const escaped = payload.replace(/&/g, '&amp;').replace(/</g, '&lt;');
       services.alert?.(
         sections(

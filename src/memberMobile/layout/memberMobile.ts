@@ -20,6 +20,7 @@
  */
 import { hasTemplates, loadTemplateModules, templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
+import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -47,6 +48,7 @@ import { closeModalBox } from './modalBox';
 import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
+import { dropPrebuiltFrame, hasPrebuiltFrame } from './prebuiltFrame';
 import ScreenFocus from './screenFocus';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
@@ -157,15 +159,19 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!this.contentAreaContainer) {
       log.warn('renderUnauthenticated called with no contentAreaContainer set');
       this.target = document.body;
-      const model = MemberMobileModel.getInstance();
-      model.getNonDiscriminationMsgContent(
-        (answer) => showNonDiscriminationNotice(answer),
-        () => log.error('error in MANonDiscriminationMsg Alfresco service call'),
-      );
-      model.getEmergencyAlertMsg(
-        (answer) => showEmergencyAlert(answer),
-        () => log.error('error in getEmergencyAlertMsg Alfresco service call'),
-      );
+      // Asked once the build's task has shown the frame (its reveal comes later in that task):
+      // building two requests would hold the frame's first showing back.
+      queueMicrotask(() => {
+        const model = MemberMobileModel.getInstance();
+        model.getNonDiscriminationMsgContent(
+          (answer) => showNonDiscriminationNotice(answer),
+          () => log.error('error in MANonDiscriminationMsg Alfresco service call'),
+        );
+        model.getEmergencyAlertMsg(
+          (answer) => showEmergencyAlert(answer),
+          () => log.error('error in getEmergencyAlertMsg Alfresco service call'),
+        );
+      });
       this.appendPage();
       this.listenForSignIn();
     }
@@ -472,9 +478,16 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
 
   private appendPage(data: Parameters<typeof layoutTemplates.Main>[0] = {}): void {
     const target = this.target ?? document.body;
-    const holder = document.createElement('template');
-    render(holder, this.template.Main(data));
-    target.append(holder.content);
+    // The start page's frame is this build in the default locale: taken over, not built again.
+    const prebuilt = target === document.body && hasPrebuiltFrame();
+    const takenOver =
+      prebuilt && Object.keys(data).length === 0 && registry.activeLocale === DEFAULT_LOCALE;
+    if (prebuilt && !takenOver) dropPrebuiltFrame();
+    if (!takenOver) {
+      const holder = document.createElement('template');
+      render(holder, this.template.Main(data));
+      target.append(holder.content);
+    }
     this.contentAreaContainer = target.querySelector<HTMLElement>('._contentAreas') ?? undefined;
     for (const form of target.querySelectorAll('form._loginForm_simple')) {
       // The sign-in controller sends the form; the browser must never put it in an address.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SignInReveal, { SIGN_IN_TEXTS, TEXTS_HELD } from './reveal';
 import type { RevealOptions } from './reveal';
+import { FRAME_HELD } from '../layout/prebuiltFrame';
 
 /** The sign-in page as the layout renders it, with the hooks the reveal touches. */
 function renderSignInPage(): void {
@@ -145,6 +146,27 @@ describe('a frame built with its rules in the page', () => {
     const built = run(overrides, (reveal) => reveal.revealBuiltFrame());
     expect(built.state).toEqual(stepwise.state);
     expect(built.styles.filter((style) => style.includes('display: none'))).toEqual([]);
+  });
+});
+
+describe('the frame that the start page came with', () => {
+  it.each<[string, Partial<RevealOptions>]>([
+    ['an animated start', {}],
+    ['a start without animation', { useAnimation: false }],
+  ])('%s: is held until the reveal, which takes its opacity over', (_name, overrides) => {
+    document.body.classList.add(FRAME_HELD);
+    const { reveal, animateIn } = setUp(overrides);
+    reveal.revealBuiltFrame();
+    expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
+    // Animated, the header was made transparent before the hold went, and fades in from there.
+    expect(byId('header').style.opacity).toBe(overrides.useAnimation === false ? '' : '0');
+    expect(animateIn).toHaveBeenCalledTimes(overrides.useAnimation === false ? 0 : 1);
+  });
+
+  it('is shown by a profile answer when the reveal never comes', () => {
+    document.body.classList.add(FRAME_HELD);
+    setUp().reveal.profileError();
+    expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
   });
 });
 

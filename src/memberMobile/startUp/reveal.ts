@@ -11,6 +11,7 @@
  * cost a repaint.
  */
 import log from '../component/log';
+import { releaseFrameHold } from '../layout/prebuiltFrame';
 import type { AnimatedItem } from '../utils/SimpleAnimator';
 
 /** What the reveal needs of the layout. */
@@ -125,6 +126,8 @@ export default class SignInReveal {
 
   showBodyElements(): void {
     this.setDisplay(this.bodyElements(), 'block');
+    // The frame that the start page came with is held until now (see `prebuiltFrame`).
+    releaseFrameHold(this.doc);
   }
 
   /** Holds the sign-in texts back, so the page shows as a skeleton until they are revealed. */

@@ -87,4 +87,34 @@ describe('SimpleAnimator', () => {
     vi.advanceTimersByTime(500);
     expect(isAnimating(a)).toBe(false);
   });
+
+  it('with Web Animations, times every fade of one call from the call, not from the next frame drawn', () => {
+    const made: Array<{ options: KeyframeAnimationOptions; startTime: number | null }> = [];
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      _frames: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      const animation = { options, startTime: null as number | null, cancel: vi.fn() };
+      made.push(animation);
+      return animation as unknown as Animation;
+    });
+    const [a, b, c] = items(3);
+    for (const element of [a, b, c]) element.animate = animate as unknown as HTMLElement['animate'];
+    vi.spyOn(performance, 'now').mockReturnValue(1234);
+
+    SimpleAnimator.getInstance().animateIn([a, b, c]);
+    // Made at once, each with its step of delay and started at the call's time: a first
+    // frame that takes long to draw moves all three alike, never closer together.
+    expect(made.map(({ options }) => [options.delay, options.duration])).toEqual([
+      [0, 500],
+      [100, 500],
+      [200, 500],
+    ]);
+    expect(made.map(({ startTime }) => startTime)).toEqual([1234, 1234, 1234]);
+    expect([a, b, c].map((item) => item.style.opacity)).toEqual(['0', '0', '0']);
+    vi.advanceTimersByTime(700);
+    expect([a, b, c].map((item) => item.style.opacity)).toEqual(['1', '1', '1']);
+    expect([a, b, c].some(isAnimating)).toBe(false);
+  });
 });

@@ -3,7 +3,7 @@
  * i steps after the first. Each element's fades wait in its animation queue
  * behind whatever it is still running.
  */
-import { enqueueDelay, enqueueTransition } from './animationQueue';
+import { enqueueTransition } from './animationQueue';
 
 /** A page element, or elements that fade together. */
 export type AnimatedItem = HTMLElement | Iterable<HTMLElement>;
@@ -52,7 +52,12 @@ export default class SimpleAnimator {
   }
 
   private fadeTo(element: HTMLElement, index: number, opacity: string): void {
-    enqueueDelay(element, index * this._animationDelay);
-    enqueueTransition(element, { styles: { opacity }, duration: this._animationSpeed });
+    // Every fade of one call is timed from the call, so the steps between
+    // their starts hold however long the next frame takes to draw.
+    enqueueTransition(element, {
+      styles: { opacity },
+      duration: this._animationSpeed,
+      delay: index * this._animationDelay,
+    });
   }
 }

@@ -28,8 +28,15 @@ export interface TransitionStep {
   styles: StyleValues;
   /** Milliseconds; default `DEFAULT_DURATION`. */
   duration?: number;
+  /**
+   * Milliseconds between the step's start and its change. With it, the step
+   * is timed from its start (as a timer would be), not from the next frame
+   * the browser gets to draw: fades that one call staggers keep their steps
+   * apart however long that frame takes.
+   */
+  delay?: number;
   easing?: string;
-  /** Runs when the step starts, before the values change. */
+  /** Runs when the change starts (after any delay), before the values change. */
   before?: (element: HTMLElement) => void;
   /** Runs when the step has ended. */
   after?: (element: HTMLElement) => void;
@@ -74,15 +81,6 @@ function enqueue(element: HTMLElement, step: Step): void {
   if (!queue.running) next(element, queue);
 }
 
-/** Queues a pause; a pause of 0 or less adds nothing. */
-export function enqueueDelay(element: HTMLElement, ms: number): void {
-  if (!(ms > 0)) return;
-  enqueue(element, (el, done) => {
-    const queue = queueOf(el);
-    queue.timer = setTimeout(done, ms);
-  });
-}
-
 /** "margin-top" as a keyframe names it: "marginTop". */
 function keyframeName(property: string): string {
   return property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
@@ -95,33 +93,47 @@ function setValues(element: HTMLElement, styles: StyleValues): void {
 /** Queues a transition of the given style values. */
 export function enqueueTransition(element: HTMLElement, step: TransitionStep): void {
   const duration = Math.max(0, step.duration ?? DEFAULT_DURATION);
+  const delay = Math.max(0, step.delay ?? 0);
+  const easing = step.easing ?? 'ease-in-out';
   enqueue(element, (el, done) => {
-    step.before?.(el);
     const queue = queueOf(el);
-    if (typeof el.animate === 'function' && duration > 0) {
-      // One keyframe: the animation starts from the values of the moment.
-      const keyframe: Record<string, string> = {};
-      for (const [name, value] of Object.entries(step.styles)) keyframe[keyframeName(name)] = value;
-      queue.animation = el.animate([keyframe], {
-        duration,
-        easing: step.easing ?? 'ease-in-out',
-        fill: 'forwards',
-      });
-    } else {
-      // No Web Animations (a test page): a CSS transition of the same values.
-      el.style.transition = Object.keys(step.styles)
-        .map((name) => `${name} ${duration}ms ${step.easing ?? 'ease-in-out'}`)
-        .join(', ');
-      setValues(el, step.styles);
-    }
-    queue.timer = setTimeout(() => {
+    const finish = () => {
       el.style.transition = '';
       setValues(el, step.styles);
       queue.animation?.cancel();
       queue.animation = undefined;
       step.after?.(el);
       done();
-    }, duration);
+    };
+    if (typeof el.animate === 'function' && duration > 0) {
+      if (delay === 0) step.before?.(el);
+      // One keyframe: the animation starts from the values of the moment. Until
+      // its delay is over it has no effect (no backward fill).
+      const keyframe: Record<string, string> = {};
+      for (const [name, value] of Object.entries(step.styles)) keyframe[keyframeName(name)] = value;
+      const animation = el.animate([keyframe], { duration, delay, easing, fill: 'forwards' });
+      if (step.delay !== undefined) animation.startTime = performance.now();
+      queue.animation = animation;
+      queue.timer =
+        delay === 0
+          ? setTimeout(finish, duration)
+          : setTimeout(() => {
+              step.before?.(el);
+              queue.timer = setTimeout(finish, duration);
+            }, delay);
+      return;
+    }
+    const change = () => {
+      step.before?.(el);
+      // No Web Animations (a test page): a CSS transition of the same values.
+      el.style.transition = Object.keys(step.styles)
+        .map((name) => `${name} ${duration}ms ${easing}`)
+        .join(', ');
+      setValues(el, step.styles);
+      queue.timer = setTimeout(finish, duration);
+    };
+    if (delay > 0) queue.timer = setTimeout(change, delay);
+    else change();
   });
 }
 

@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame';
+import layoutTemplates from '../../src/memberMobile/view/en-us/layout';
+import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from './startFrame';
+
+const startPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+
+describe('the start page with the sign-in frame built in', () => {
+  const page = withPrebuiltFrame(startPage);
+  const body = new DOMParser().parseFromString(page, 'text/html').body;
+
+  it('holds the layout’s signed-out build in place of the marker, its body holding it back', () => {
+    expect(startPage).toContain(FRAME_MARKUP_MARKER);
+    expect(page).not.toContain(FRAME_MARKUP_MARKER);
+    expect(page).toContain(layoutTemplates.Main({}).toString());
+    expect(body.className).toBe(FRAME_HELD);
+    // The frame comes before the start script, which finds it built.
+    const order = Array.from(body.children, (child) => child.id || child.tagName);
+    expect(order).toEqual(['A', '_Slideout', 'page-main-landing', 'SCRIPT']);
+    expect(body.querySelector('#n_memberMobile .loginTabButton')?.textContent).toBe('LOG IN');
+  });
+
+  it('builds nothing into a page without the marker', () => {
+    expect(withPrebuiltFrame(page)).toBe(page);
+  });
+});

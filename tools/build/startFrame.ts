@@ -1,0 +1,31 @@
+/**
+ * The start page's sign-in frame, built into the page where its marker
+ * comment stands: the layout's first build in the default locale (`Main` of
+ * the layout templates, signed out, nothing filled in), so the browser lays
+ * the frame out while the start script is on its way. The page holds it
+ * transparent (`FRAME_HELD` on the body) until the start-up reveals it; the
+ * layout takes these elements over instead of building its own.
+ */
+import type { Plugin } from 'vite';
+import { FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame.ts';
+import layoutTemplates from '../../src/memberMobile/view/en-us/layout.ts';
+
+/** Where the frame goes in a start page's body. */
+export const FRAME_MARKUP_MARKER = '<!-- sign-in frame -->';
+
+/** The start page with the frame in place of its marker and its body holding it; else as it is. */
+export function withPrebuiltFrame(page: string): string {
+  if (!page.includes(FRAME_MARKUP_MARKER)) return page;
+  if (!/<body>/.test(page)) throw new Error('the start page has no plain <body> to hold the frame');
+  const markup = layoutTemplates.Main({}).toString();
+  return page
+    .replace('<body>', `<body class="${FRAME_HELD}">`)
+    .replace(FRAME_MARKUP_MARKER, () => markup);
+}
+
+export function startFrame(): Plugin {
+  return {
+    name: 'start-frame',
+    transformIndexHtml: { order: 'pre', handler: withPrebuiltFrame },
+  };
+}
