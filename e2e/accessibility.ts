@@ -30,12 +30,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     const still =
       document.getAnimations().every((animation) => animation.playState !== 'running') &&
       document.querySelector('[data-animating]') === null;
-    // The sign-in page shows as a skeleton, its texts held back, until the start-up reveals it.
+    // The sign-in page shows as a skeleton, its texts held back, until the start-up reveals it;
+    // before that, the frame that the start page comes with is held transparent and inert.
     const signIn = document.getElementById('n_memberMobile');
     const skeleton =
-      signIn !== null &&
-      getComputedStyle(signIn).display !== 'none' &&
-      signIn.classList.contains('signInTextsHeld');
+      document.body.classList.contains('signInFrameHeld') ||
+      (signIn !== null &&
+        getComputedStyle(signIn).display !== 'none' &&
+        signIn.classList.contains('signInTextsHeld'));
     return still && !skeleton;
   });
   // Evaluated through the browser's debugging channel, so the page's script policy stays as it is.

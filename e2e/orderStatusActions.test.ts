@@ -142,7 +142,12 @@ describe('order status actions in chromium', () => {
     const specialty = block(page, '1602918383');
     const toggle = specialty.getByRole('button', { name: 'View details' });
     await toggle.click();
-    await specialty.getByText('Dana Whitfield, MD').first().waitFor();
+    // The history, or the notice that it could not be had: which one came is what failed.
+    const history = specialty.getByText('Dana Whitfield, MD').first();
+    await history.or(specialty.locator('.orderDetails [role="alert"]')).first().waitFor();
+    expect(await history.isVisible(), 'the refill history shows, not its failure notice').toBe(
+      true,
+    );
     await specialty.getByText('Alcohol swabs,Sharps container').waitFor();
     await specialty.getByText('Nov 28, 2026').first().waitFor();
     await specialty.scrollIntoViewIfNeeded();

@@ -31,9 +31,14 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 /** The sign-in front page as the member sees it once revealed. */
 async function expectSignInFrame(page: Page): Promise<void> {
   await page.locator('.loginTabButton', { hasText: 'LOG IN' }).waitFor();
+  // The page comes with the frame, held transparent and inert until the start-up has taken it over.
   await page.waitForFunction(() => {
     const block = document.getElementById('n_memberMobile');
-    return block !== null && block.getBoundingClientRect().height > 0;
+    return (
+      !document.body.classList.contains('signInFrameHeld') &&
+      block !== null &&
+      block.getBoundingClientRect().height > 0
+    );
   });
   expect(await page.locator('.skeleton').count()).toBe(0);
   expect(await page.locator('.imageContainerText').textContent()).toBe('Peace');

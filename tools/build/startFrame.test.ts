@@ -14,11 +14,14 @@ describe('the start page with the sign-in frame built in', () => {
   it('holds the layout’s signed-out build in place of the marker, its body holding it back', () => {
     expect(startPage).toContain(FRAME_MARKUP_MARKER);
     expect(page).not.toContain(FRAME_MARKUP_MARKER);
-    expect(page).toContain(layoutTemplates.Main({}).toString());
+    // The layout's build as it stands, its page area inert until the start-up takes it over.
+    const area = 'id="page-main-landing"';
+    expect(page).toContain(layoutTemplates.Main({}).toString().replace(area, `${area} inert`));
     expect(body.className).toBe(FRAME_HELD);
+    expect(body.querySelector('#page-main-landing')?.hasAttribute('inert')).toBe(true);
     // The frame comes before the start script, which finds it built.
     const order = Array.from(body.children, (child) => child.id || child.tagName);
-    expect(order).toEqual(['A', '_Slideout', 'page-main-landing', 'SCRIPT']);
+    expect(order).toEqual(['skel-main-landing', 'A', '_Slideout', 'page-main-landing', 'SCRIPT']);
     expect(body.querySelector('#n_memberMobile .loginTabButton')?.textContent).toBe('LOG IN');
   });
 

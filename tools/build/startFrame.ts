@@ -3,11 +3,12 @@
  * comment stands: the layout's first build in the default locale (`Main` of
  * the layout templates, signed out, nothing filled in), so the browser lays
  * the frame out while the start script is on its way. The page holds it
- * transparent (`FRAME_HELD` on the body) until the start-up reveals it; the
+ * transparent and inert (`FRAME_HELD` on the body, `inert` on the page area)
+ * until the start-up reveals it; the
  * layout takes these elements over instead of building its own.
  */
 import type { Plugin } from 'vite';
-import { FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame.ts';
+import { FRAME_HELD, PAGE_AREA } from '../../src/memberMobile/layout/prebuiltFrame.ts';
 import layoutTemplates from '../../src/memberMobile/view/en-us/layout.ts';
 
 /** Where the frame goes in a start page's body. */
@@ -18,9 +19,11 @@ export function withPrebuiltFrame(page: string): string {
   if (!page.includes(FRAME_MARKUP_MARKER)) return page;
   if (!/<body>/.test(page)) throw new Error('the start page has no plain <body> to hold the frame');
   const markup = layoutTemplates.Main({}).toString();
+  const area = `id="${PAGE_AREA}"`;
+  if (!markup.includes(area)) throw new Error(`the frame has no ${PAGE_AREA} to hold`);
   return page
     .replace('<body>', `<body class="${FRAME_HELD}">`)
-    .replace(FRAME_MARKUP_MARKER, () => markup);
+    .replace(FRAME_MARKUP_MARKER, () => markup.replace(area, `${area} inert`));
 }
 
 export function startFrame(): Plugin {

@@ -25,7 +25,7 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
 import { loadNoticeMarkup } from './notices';
 import { FRAME_HELD } from './prebuiltFrame';
-import layoutTemplates from '../view/en-us/layout';
+import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/startFrame';
 import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
 import './signedInMenu';
@@ -246,9 +246,14 @@ describe('signed-out build', () => {
   });
 
   describe('on a start page that came with the frame built', () => {
+    /** The body of the start page as the build writes it. */
     function pageWithFrame(): Element | null {
-      document.body.className = FRAME_HELD;
-      document.body.innerHTML = `${layoutTemplates.Main({}).toString()}<script></script>`;
+      const page = withPrebuiltFrame(
+        `<html><body>${FRAME_MARKUP_MARKER}<script></script></body></html>`,
+      );
+      const body = new DOMParser().parseFromString(page, 'text/html').body;
+      document.body.className = body.className;
+      document.body.replaceChildren(...Array.from(body.childNodes));
       return $('#page-main-landing');
     }
 

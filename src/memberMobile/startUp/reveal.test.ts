@@ -153,11 +153,13 @@ describe('the frame that the start page came with', () => {
   it.each<[string, Partial<RevealOptions>]>([
     ['an animated start', {}],
     ['a start without animation', { useAnimation: false }],
-  ])('%s: is held until the reveal, which takes its opacity over', (_name, overrides) => {
+  ])('%s: is held, inert, until the reveal, which takes its opacity over', (_name, overrides) => {
     document.body.classList.add(FRAME_HELD);
+    byId('page-main-landing').setAttribute('inert', '');
     const { reveal, animateIn } = setUp(overrides);
     reveal.revealBuiltFrame();
     expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
+    expect(byId('page-main-landing').hasAttribute('inert')).toBe(false);
     // Animated, the header was made transparent before the hold went, and fades in from there.
     expect(byId('header').style.opacity).toBe(overrides.useAnimation === false ? '' : '0');
     expect(animateIn).toHaveBeenCalledTimes(overrides.useAnimation === false ? 0 : 1);
