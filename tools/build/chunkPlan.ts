@@ -22,6 +22,8 @@
  *   once the sign-in frame shows, so opening a feature costs its chunk and
  *   this one at most;
  * - `identifiers`: the loader's table of files, fetched when first needed;
+ * - `pageFrame`: the page frame's template set, which the start page comes
+ *   with built, so it loads with the shell's other sets once the frame shows;
  * - `profile`: the member profile's record classes (and the Zelmora partner
  *   record's reader), which the profile model loads with its first answer (a
  *   signed-out page needs none of them);
@@ -87,6 +89,13 @@ const LOWER_ENTRY = /[\\/]src[\\/](framework|components)[\\/](index|manifest)\.t
 export const PROFILE_CHUNK = 'profile';
 const PROFILE_RECORDS =
   /[\\/]src[\\/]memberMobile[\\/]model[\\/](MemberMobileProfile\.ts$|cobrandedPartners\.ts$|profile[\\/])/;
+/**
+ * The page frame's template set: the start page comes with the frame built,
+ * so the set loads with the shell's others once the frame shows (or before
+ * the first build of a page that came without it).
+ */
+export const PAGE_FRAME_CHUNK = 'pageFrame';
+const PAGE_FRAME_TEMPLATES = /[\\/]src[\\/]memberMobile[\\/]view[\\/]en-us[\\/]layout\.ts$/;
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
@@ -106,6 +115,7 @@ export const AFTER_FRAME_FILES: readonly string[] = [
   '/src/memberMobile/view/en-us/slideOut.ts',
   '/src/memberMobile/view/en-us/menu.ts',
   '/src/memberMobile/view/en-us/languageLinks.ts',
+  '/src/memberMobile/constants/site.ts',
   '/src/memberMobile/component/Modal.ts',
   '/src/memberMobile/component/Timeout.ts',
   '/src/memberMobile/component/cartSession.ts',
@@ -225,6 +235,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (id.endsWith(LOADER_TABLE)) return IDENTIFIERS_CHUNK;
   if (LOWER_ENTRY.test(id)) return ENTRIES_CHUNK;
   if (PROFILE_RECORDS.test(id)) return PROFILE_CHUNK;
+  if (PAGE_FRAME_TEMPLATES.test(id)) return PAGE_FRAME_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
   if (MASKS.test(id)) return MASKS_CHUNK;

@@ -21,11 +21,8 @@ const KIB = 1024;
 export const BUDGET = Object.freeze({
   startScripts: 4,
   startGzip: 60 * KIB,
-  /**
-   * Room kept under the start page's budget, so the sign-in frame's next need has somewhere to
-   * go (8 KiB until the frame's own markup, 1.7 KiB, came into the page).
-   */
-  startRoom: 6 * KIB,
+  /** Room kept under the start page's budget, so the sign-in frame's next need has somewhere to go. */
+  startRoom: 8 * KIB,
   moduleChunkGzip: 48 * KIB,
   /** Files a feature's screen fetches beyond the start page's: its chunk and the shared one. */
   featureRequests: 2,

@@ -18,7 +18,12 @@
  * and the blocked menu entries; loaded by identifier once a member is signed
  * in), `backgroundEffects`, `notices` and `screenFocus`.
  */
-import { hasTemplates, loadTemplateModules, templateSet } from '../../framework/mvc/templateSets';
+import {
+  hasTemplates,
+  loadTemplateModules,
+  loadTemplates,
+  templateSet,
+} from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
@@ -37,6 +42,7 @@ import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
 import LoginDelegate from '../utils/LoginDelegate';
+import { LAYOUT_TEMPLATES } from '../view/startTemplates';
 import type { LanguageLinksSet, LayoutSet, SignedInMessagesSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
 import Header from './header';
@@ -55,7 +61,7 @@ import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 
-const layoutTemplates = templateSet<typeof LayoutSet>('memberMobile/view/layout');
+const layoutTemplates = templateSet<typeof LayoutSet>(LAYOUT_TEMPLATES);
 const LANGUAGE_LINKS_SET = 'memberMobile/view/languageLinks';
 /** The meaningful-access notice's language links, drawn once the sign-in frame shows. */
 const languageLinks = templateSet<typeof LanguageLinksSet>(LANGUAGE_LINKS_SET);
@@ -244,6 +250,21 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
   readonly _render = (): void => {
     if (!SessionManager.getInstance().isSessionAuthenticated() || this.decorated) return;
     this.decorated = true;
+    // On the start page the frame came built, and the frame's set comes after it.
+    if (hasTemplates(LAYOUT_TEMPLATES)) {
+      this.decorateSignedIn();
+      return;
+    }
+    loadTemplates([LAYOUT_TEMPLATES]).then(
+      () => this.decorateSignedIn(),
+      (failure: unknown) => {
+        this.decorated = false;
+        log.error('page frame templates not loaded', (failure as Error)?.message);
+      },
+    );
+  };
+
+  private decorateSignedIn(): void {
     for (const header of all('#header')) render(header, this.template.Header());
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -267,7 +288,7 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
         log.error('error in memberMobile service call', failure.code);
       },
     );
-  };
+  }
 
   // ---------------------------------------------------------------------------
   // Content areas

@@ -25,6 +25,7 @@ import { loadSanitizer } from '../../framework/template';
 import { setOutsideOpener } from '../../framework/util/links';
 import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import {
+  hasTemplates,
   loadTemplates,
   prepareTemplatesOnLoad,
   provideTemplates,
@@ -38,6 +39,7 @@ import NativeInterface from '../component/nativeInterface';
 import RoleProvider, { MEMBER_APP_NAME } from '../component/RoleProvider';
 import type * as TimeoutModule from '../component/Timeout';
 import Events from '../constants/Events';
+import { hasPrebuiltFrame } from '../layout/prebuiltFrame';
 import MemberLayout from '../layout/memberMobile';
 import { loadDialogs } from '../layout/messages';
 import SignInModel from '../model/auth';
@@ -68,7 +70,7 @@ import { START_UP_IDLE_WAIT_MS } from './styleSheets';
 import type * as TagManagerModule from './tagManager';
 import type { TagManager } from './tagManager';
 import { configuredTagManager } from './tagManagerSettings';
-import { START_TEMPLATES } from '../view/startTemplates';
+import { LAYOUT_TEMPLATES, START_TEMPLATES } from '../view/startTemplates';
 
 export { APP_NAME };
 /** The router's screen for routes whose controller cannot be loaded. */
@@ -418,11 +420,18 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   // shell's sets (and a module's own) arrive before a module's code loads.
   provideTemplates(START_TEMPLATES);
   prepareTemplatesOnLoad(SHELL_TEMPLATE_MODULES);
-  // Another locale's start-frame sets load before the frame is drawn.
+  // Another locale's start-frame sets load before the frame is drawn, and so does the frame's
+  // own set where the page did not come with the frame built.
+  const defaultLocale = registry.activeLocale === DEFAULT_LOCALE;
+  const frameBuilt = defaultLocale && hasPrebuiltFrame();
+  const before = [
+    ...(defaultLocale ? [] : Object.keys(START_TEMPLATES)),
+    ...(frameBuilt || (defaultLocale && hasTemplates(LAYOUT_TEMPLATES)) ? [] : [LAYOUT_TEMPLATES]),
+  ];
   const startTemplates =
-    registry.activeLocale === DEFAULT_LOCALE
+    before.length === 0
       ? undefined
-      : loadTemplates(Object.keys(START_TEMPLATES)).catch((failure: unknown) =>
+      : loadTemplates(before).catch((failure: unknown) =>
           logger.warn('Start templates of the locale not loaded: ', (failure as Error)?.message),
         );
 

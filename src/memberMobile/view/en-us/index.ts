@@ -12,7 +12,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml, TextBuilder } from '../../../framework/template';
 import type { LandingTile, TilePlace } from '../../../framework/moduleManifest';
-import { BENEFICIARY_SERVICES_DIGITS } from './layout';
+import { BENEFICIARY_SERVICES_DIGITS } from '../../constants/site';
 import signedInMessages from './signedInMessages';
 
 // ---------------------------------------------------------------------------

@@ -4,12 +4,8 @@ import { RULE_ATTRIBUTES } from '../../../components/component/validator/attribu
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
-import templates, {
-  BENEFICIARY_SERVICES_PHONE,
-  DEFAULT_DOMAIN,
-  FULL_SITE_URL,
-  SIGN_IN_FIELD_HOLDER,
-} from './layout';
+import { BENEFICIARY_SERVICES_PHONE, FULL_SITE_URL } from '../../constants/site';
+import templates, { DEFAULT_DOMAIN, SIGN_IN_FIELD_HOLDER } from './layout';
 import type { LayoutMainData, LoginFormData } from './layout';
 import signedInMessages from './signedInMessages';
 import { ORDER_STATUS_LINK } from './url';

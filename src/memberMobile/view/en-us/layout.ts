@@ -17,15 +17,9 @@ import {
 } from '../../../registrationMobile/routes';
 import { validationAttributes } from '../../../components/component/validator/attributes';
 import { html, template } from '../../../framework/template';
+import { FULL_SITE_URL } from '../../constants/site';
 import { getOrderStatusLinkValue } from './url';
 
-/** The maker's public web host (configured). */
-export const PUBLIC_WEB_HOST = 'www.tavimor.com';
-/** The desktop consumer site's home page; `noredirect` keeps phones from being sent back here. */
-export const FULL_SITE_URL = `https://${PUBLIC_WEB_HOST}/consumer/site/home?noredirect`;
-/** Beneficiary services for Fenwar members (configured): three, three and four digits. */
-export const BENEFICIARY_SERVICES_DIGITS = ['800', '555', '0199'] as const;
-export const BENEFICIARY_SERVICES_PHONE = BENEFICIARY_SERVICES_DIGITS.join('-');
 /** Sent when the sign-in offers no domain list. */
 export const DEFAULT_DOMAIN = 'ZUVORE';
 /** The label of the domain list when none is given. */

@@ -5,7 +5,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { TextBuilder } from '../../../framework/template';
-import { PUBLIC_WEB_HOST } from './layout';
+import { PUBLIC_WEB_HOST } from '../../constants/site';
 
 /** The mobile web site, for plans that allow it (configured). */
 export const MOBILE_WEBSITE_HOST = 'm.tavimor.com';

@@ -5,7 +5,7 @@
  * template sets, which are in place before a signed-in menu is drawn.
  */
 import { html, template } from '../../../framework/template';
-import { BENEFICIARY_SERVICES_PHONE } from './layout';
+import { BENEFICIARY_SERVICES_PHONE } from '../../constants/site';
 
 const PastDueBalanceMessage = template<void>(
   () =>
