@@ -8,7 +8,7 @@
  */
 import { writeAppIdCookie } from '../../framework/auth/appIdCookie';
 import { sendProfileAhead } from '../model/profileAhead';
-import { URL_COOKIE, readCookieValues } from './deepLink';
+import { URL_COOKIE, readCookieValues } from './savedRouteCookie';
 
 /** Application name the member app gives the session manager. */
 export const APP_NAME = 'B2C';

@@ -10,8 +10,9 @@
  * most once and can never send the page round in a reload loop.
  */
 import Logger from '../../framework/logging/logger';
+import { URL_COOKIE, readCookieValues } from './savedRouteCookie';
 
-export const URL_COOKIE = 'URL_COOKIE';
+export { URL_COOKIE, readCookieValues };
 
 /** Module whose version folder the start page is served from. */
 const START_MODULE = 'memberMobile';
@@ -43,19 +44,6 @@ export interface DeepLinkHost {
   readonly document: Pick<Document, 'cookie'>;
   /** Loads the address, ending this page. */
   navigate(url: string): void;
-}
-
-/** Every non-empty value of the cookie, in the order the browser lists them. */
-export function readCookieValues(cookieText: string, name: string): string[] {
-  const values: string[] = [];
-  for (const piece of cookieText.split(';')) {
-    const text = piece.trim();
-    const equals = text.indexOf('=');
-    if (equals < 0 || text.slice(0, equals) !== name) continue;
-    const value = text.slice(equals + 1);
-    if (value !== '') values.push(value);
-  }
-  return values;
 }
 
 /** The start page's folder: the address up to the version folder, else up to the page's last "/". */
