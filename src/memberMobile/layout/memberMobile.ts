@@ -165,8 +165,8 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     if (!this.contentAreaContainer) {
       log.warn('renderUnauthenticated called with no contentAreaContainer set');
       this.target = document.body;
-      // Asked once the build's task has shown the frame (its reveal comes later in that task):
-      // building two requests would hold the frame's first showing back.
+      // Asked at the end of the build's task, after the reveal that comes later in it: building
+      // the two requests first would hold the frame's fades back.
       queueMicrotask(() => {
         const model = MemberMobileModel.getInstance();
         model.getNonDiscriminationMsgContent(

@@ -4,9 +4,9 @@
  * the browser has laid it out before the start-up runs. The page holds it
  * transparent and inert until the start-up's reveal (`FRAME_HELD` on the
  * body, `inert` on the page area: nothing in it is tapped, focused or sent
- * before the start-up has bound it); the
- * layout takes it over instead of building its own, or drops it when the
- * page is to be built otherwise (another locale).
+ * before the start-up has bound it). The layout takes it over instead of
+ * building its own, or drops it when the page is to be built otherwise
+ * (another locale).
  */
 
 /** The body's class while the start page's frame waits for the reveal. */
