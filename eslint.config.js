@@ -93,8 +93,14 @@ export default tseslint.config(
   {
     // One request path: only the request layer sends through the transport, so every
     // service kind keeps the same rules (one failure type, a 401 signs the member out).
+    // One markup path: the page's Trusted Types policy lets every text through, so only the
+    // template runtime takes it (the transport takes only its XML parse).
     files: ['src/**/*.ts'],
-    ignores: ['src/framework/mvc/serviceRequest.ts', 'src/framework/mvc/transport.test.ts'],
+    ignores: [
+      'src/framework/mvc/serviceRequest.ts',
+      'src/framework/mvc/transport.test.ts',
+      'src/framework/template.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -105,6 +111,12 @@ export default tseslint.config(
               importNames: ['sendRequest'],
               message:
                 'Requests go through serviceRequest (framework/mvc/serviceRequest): one path, the same rules for every service kind.',
+            },
+            {
+              regex: '(^|/)pagePolicy$',
+              importNames: ['pagePolicy'],
+              message:
+                'Markup reaches the page through the template runtime (render, sanitizedHtml), never the policy itself.',
             },
           ],
         },

@@ -8,6 +8,7 @@
  * operations (`render`, `parseInertHtml`, `writeInert`, `scriptUrl`) and
  * `parseXmlText` call it, each on what it has already made safe (template
  * markup, text bound for a document without a window, a checked address).
+ * The lint refuses `pagePolicy` to any other file.
  */
 
 /** Name of the policy, listed in the page policy's `trusted-types` with DOMPurify's "dompurify". */
