@@ -42,7 +42,17 @@ async function pickMonth(page: Page, control: string, yearsBack: number): Promis
   for (let i = 0; i < yearsBack; i++) {
     await picker.getByRole('button', { name: 'Previous year' }).click();
   }
+  // A chosen end asks the claims service for the range: the list is the range's once that
+  // answer is in and the loading box it raised has gone.
+  const answered =
+    control === 'End Date'
+      ? page.waitForResponse((response) =>
+          new URL(response.url()).pathname.startsWith('/api/claimshistory/1/claims'),
+        )
+      : undefined;
   await picker.getByRole('button', { name: 'Set' }).click();
+  await answered;
+  await expect.poll(() => page.locator('.modal-box-overlay').count()).toBe(0);
 }
 
 describe('claims history in chromium', () => {
