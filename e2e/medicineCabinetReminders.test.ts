@@ -119,6 +119,61 @@ describe('reminders from a medication’s screen', () => {
     ]);
   });
 
+  it('edits a daily reminder with every time slot chosen, "How often" kept when "Every" is chosen after it', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    await openMedication(page, 'CYMBALTA');
+    await screen(page).getByRole('button', { name: 'Edit Alert' }).click();
+    await screen(page).getByText('Remind me when to take this medication').click();
+    const agree = dialog(page).filter({ hasText: 'I agree and acknowledge' });
+    await agree.getByRole('button', { name: 'I agree' }).click();
+    const howOften = screen(page).getByRole('combobox', { name: 'How often' });
+    const every = screen(page).getByRole('combobox', { name: 'Every' });
+    await screen(page).getByRole('combobox', { name: 'I take' }).selectOption('1');
+    await howOften.selectOption('3');
+    await every.selectOption('day');
+    await expect(howOften.inputValue()).resolves.toBe('3');
+    // A week takes one intake; back to a day, the count can be chosen again.
+    await every.selectOption('week');
+    await expect(howOften.inputValue()).resolves.toBe('1');
+    await every.selectOption('day');
+    await howOften.selectOption('3');
+    await screen(page).locator('._submitDosage').getByRole('button').click();
+    // Three a day against one on file: the member confirms the doctor changed the dose.
+    await screen(page).getByText('Yes, the information I entered is correct').click();
+    await screen(page).locator('._confirmInformation').getByRole('button').click();
+    await screen(page).getByText('my doctor changed my dose.').click();
+    await screen(page).locator('._confirmDoseChange').getByRole('button').click();
+    const doctor = dialog(page).filter({ hasText: 'When your dosing instructions change' });
+    await doctor.getByRole('button', { name: 'Continue' }).click();
+    const slots = ['1st alert:', '2nd alert:', '3rd alert:'].map((name) =>
+      screen(page).getByRole('textbox', { name }),
+    );
+    await slots[0].waitFor();
+    await expect(Promise.all(slots.map((slot) => slot.inputValue()))).resolves.toEqual([
+      '8:00 AM',
+      'Skip reminder',
+      '8:00 PM',
+    ]);
+    await expect(
+      screen(page).getByRole('textbox', { name: '4th alert:' }).isVisible(),
+    ).resolves.toBe(false);
+    await slots[1].click();
+    await pickTime(page, '1200', 'PM');
+    await screen(page)
+      .getByRole('combobox', { name: 'Alarm sound:' })
+      .selectOption({ label: 'Default' });
+    await screen(page).locator('._setDailyAlert').getByRole('button').click();
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    await expect
+      .poll(async () => (await phone(page)).dosing)
+      .toMatchObject([{ ndc: '00002327004', type: 1, frequency: ['0800', '1200', '2000'] }]);
+    await openMedication(page, 'CYMBALTA');
+    await expect(
+      screen(page).locator('._manageMedicationWrapper').textContent(),
+    ).resolves.toContain('Daily @ 8:00 AM 12:00 PM 8:00 PM');
+  });
+
   it('with the reminder write failing: an error, the switch back off, nothing on the phone', async () => {
     const { page } = await newPage(browser, {
       viewport: PHONE,

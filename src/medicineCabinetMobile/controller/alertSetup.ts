@@ -658,9 +658,11 @@ export default class AlertSetup extends CabinetScreen.extend(
       if (target.matches('input[name="medalertlow"]'))
         this.toggleSupply(target as HTMLInputElement);
       else if (target.matches('._everySel')) {
+        // A week or a month takes one intake; a day keeps the count chosen.
+        const every = (target as HTMLSelectElement).value;
         const howOften = this.select('._howOftenSel');
-        if (howOften) howOften.value = '1';
-        this.limitHowOften((target as HTMLSelectElement).value);
+        if (howOften && (every === 'week' || every === 'month')) howOften.value = '1';
+        this.limitHowOften(every);
       }
     });
     area.addEventListener('click', (event) => {
