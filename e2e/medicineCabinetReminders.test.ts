@@ -213,6 +213,14 @@ describe('reminders from a medication’s screen', () => {
     await confirm.waitFor();
     await confirm.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    // The list drawn right away leaves it out and offers to show it.
+    await whenQuiet(page);
+    await expect(
+      screen(page).locator('._drugList .drugName').allTextContents(),
+    ).resolves.not.toContain('METFORMIN HCL');
+    await expect(
+      screen(page).getByRole('button', { name: 'Show all drugs' }).isVisible(),
+    ).resolves.toBe(true);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page
       .getByRole('navigation', { name: 'Main menu' })
@@ -226,6 +234,32 @@ describe('reminders from a medication’s screen', () => {
     await expect
       .poll(() => screen(page).locator('._drugList .drugName').allTextContents())
       .not.toContain('METFORMIN HCL');
+  });
+  it('with the hidden list refused: told so, and the medication still listed', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|UpdateWebProfileAttributes|hidden/i],
+    });
+    await openList(page);
+    await openMedication(page, 'METFORMIN');
+    await setFault(baseUrl, { match: 'UpdateWebProfileAttributes', mode: '500' });
+    await screen(page).getByRole('button', { name: 'More' }).click();
+    await screen(page).getByRole('menuitem', { name: 'Hide drug' }).click();
+    const confirm = dialog(page).filter({ hasText: 'You have chosen to hide this drug' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    const error = dialog(page).filter({ hasText: /unexpected error|try/i });
+    await error.waitFor();
+    await expect(
+      screen(page).locator('._manageMedicationWrapper .drugDetailName').textContent(),
+    ).resolves.toContain('METFORMIN');
+    await error.getByRole('button').first().click();
+    await setFault(baseUrl);
+    await page.goBack();
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    await whenQuiet(page);
+    await expect(screen(page).locator('._drugList .drugName').allTextContents()).resolves.toContain(
+      'METFORMIN HCL',
+    );
   });
 });
 

@@ -273,6 +273,13 @@ export default class ManageMedication extends CabinetScreen.extend(
         const key = hiddenDrugsKey(patient);
         const entry = hiddenEntry(medication._Type, medicationKey(medication));
         const hasDosing = this.utils.hasNormalAlert(medication);
+        const failed = (code?: string) => {
+          this.hideLoading();
+          this.showError(code);
+        };
+        // The list is opened once the hidden list is written, so it is drawn without the drug.
+        const here = this.stillHere();
+        this.showLoading();
         loadProfileAttributes().then(
           (Attributes) => {
             const model = Attributes.getInstance();
@@ -284,19 +291,23 @@ export default class ManageMedication extends CabinetScreen.extend(
                 list.join(','),
                 (outcome) => {
                   if (!outcome.success) {
-                    this.showError();
+                    failed();
                     return;
                   }
+                  this.hideLoading();
+                  if (here()) this.redirect(LIST_ROUTE);
                   // The dosing reminder goes only once the medication is hidden, and only when there is one.
                   if (hasDosing) this.deleteAlert(medication, false);
                 },
-                (error) => this.showError(error.code),
+                (error) => failed(error.code),
               );
             });
           },
-          (problem: unknown) => this.log.error('Hidden drugs could not be written', problem),
+          (problem: unknown) => {
+            this.log.error('Hidden drugs could not be written', problem);
+            failed();
+          },
         );
-        this.redirect(LIST_ROUTE);
       },
     });
   }
