@@ -98,12 +98,27 @@ describe('the medication list', () => {
       screen(page).getByRole('button', { name: 'Hide drugs' }).isVisible(),
     ).resolves.toBe(true);
     await expectAccessible(page, 'all medications');
-    await screen(page)
-      .getByRole('link', { name: /unhide/ })
-      .click();
-    await screen(page)
-      .getByRole('link', { name: /unhide/ })
-      .waitFor({ state: 'detached' });
+    const unhide = screen(page).getByRole('link', { name: /unhide/ });
+    await expect(unhide.boundingBox().then((box) => box?.height)).resolves.toBeGreaterThanOrEqual(
+      44,
+    );
+    // A double press sends one write; focus then rests on the drug's row.
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('UpdateWebProfileAttributes')) writes.push(request.url());
+    });
+    await unhide.evaluate((link: HTMLElement) => {
+      link.click();
+      link.click();
+    });
+    await unhide.waitFor({ state: 'detached' });
+    await whenQuiet(page);
+    expect(writes).toHaveLength(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('._drugList li')?.textContent ?? ''),
+      )
+      .toContain('LISINOPRIL');
     await backToDashboard(page);
     await openCabinet(page);
     await expect.poll(() => rows(page).count()).toBe(6);

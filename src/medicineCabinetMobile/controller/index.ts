@@ -77,6 +77,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   private drawn = false;
   /** The days-left dialog is open or its clearing write is out. */
   private readonly clearing = new OncePerTap();
+  /** An unhide's write is out. */
+  private readonly unhiding = new OncePerTap();
 
   get model(): MedicineCabinetModel {
     return MedicineCabinetModel.getInstance();
@@ -173,7 +175,12 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   // ---------------------------------------------------------------------------
   // Hidden list and days left
 
-  displayList(list: MedicationRecord[], showAll: boolean, urlVars?: UrlVars): void {
+  displayList(
+    list: MedicationRecord[],
+    showAll: boolean,
+    urlVars?: UrlVars,
+    drawn?: () => void,
+  ): void {
     const patient = this.patient;
     if (!patient) return;
     const here = this.stillHere();
@@ -193,6 +200,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
                 );
             if (stale.length > 0) this.confirmDaysLeft(stale);
             this.populateList(list, showAll, urlVars, hidden);
+            drawn?.();
           },
         ),
       (problem: unknown) => this.log.error('Hidden drugs could not be read', problem),
@@ -428,25 +436,53 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
       render(label, this.showAll ? templates.HideDrugsMessage() : templates.ShowAllMessage());
   }
 
+  /** One write per tap; the list is drawn again with the drug's row in focus. */
   private unhide(key: string, type: string): void {
     const patient = this.patient;
     const list = this.medicationList;
     if (!patient || !list) return;
     const attributeKey = hiddenDrugsKey(patient);
     const here = this.stillHere();
-    loadProfileAttributes().then(
-      (Attributes) => {
-        const model = Attributes.getInstance();
-        model.getMobileProfileAttrForHiddenDrug(attributeKey, ({ value }) => {
-          const entry = hiddenEntry(type, key);
-          const kept = (value === '' ? [] : value.split(',')).filter((item) => item !== entry);
-          model.updateMobileProfileAttrForHiddenDrugs(attributeKey, kept.join(','), () => {
-            if (here()) this.displayList(list, true, undefined);
+    this.unhiding.run((done) =>
+      loadProfileAttributes().then(
+        (Attributes) => {
+          const model = Attributes.getInstance();
+          model.getMobileProfileAttrForHiddenDrug(attributeKey, ({ value }) => {
+            const entry = hiddenEntry(type, key);
+            const kept = (value === '' ? [] : value.split(',')).filter((item) => item !== entry);
+            model.updateMobileProfileAttrForHiddenDrugs(
+              attributeKey,
+              kept.join(','),
+              () => {
+                done();
+                if (here()) this.displayList(list, true, undefined, () => this.focusRow(key, type));
+              },
+              (error) => {
+                done();
+                this.log.error('Hidden drugs could not be written', error.code);
+              },
+            );
           });
-        });
-      },
-      (problem: unknown) => this.log.error('Hidden drugs could not be written', problem),
+        },
+        (problem: unknown) => {
+          done();
+          this.log.error('Hidden drugs could not be written', problem);
+        },
+      ),
     );
+  }
+
+  /** Focus on the row of a medication in the whole list, else on the list (never left on the page's body). */
+  private focusRow(key: string, type: string): void {
+    const drugList = this.area().querySelector<HTMLElement>('._drugList');
+    if (!drugList) return;
+    // The whole list is drawn in its order, one row a medication.
+    const at = (this.medicationList ?? []).findIndex(
+      (item) => medicationKey(item) === key && (item._Type === SRM) === (type === SRM),
+    );
+    const link = drugList.children[at]?.querySelector<HTMLElement>('a.drugLink');
+    if (link) link.focus();
+    else drugList.focus();
   }
 
   private leaveApp(): void {

@@ -58,7 +58,7 @@ const Main = template<MainData>(
       <div class="medCabSearch"><h2 class="medCabPrompt">Add a medication to your medicine cabinet</h2>${searchForm}</div>
       ${isWebView && !isOSTREL ? SnifferText() : ''}
       <div class="_newRegistration"></div>
-      <ul class="_drugList drugList" aria-label="Your medications"></ul>
+      <ul class="_drugList drugList" aria-label="Your medications" tabindex="-1"></ul>
       ${controls.Button({ btnText: 'Show all drugs', btnTextClass: '_showHideText', cssClass: '_showAll _hide showAllButton' })}
     </div>`,
 );
