@@ -128,7 +128,7 @@ const TalkToDoctorDialog = paragraph(
   'When your dosing instructions change, it is important for you to notify Tavimor of any changes to your prescription. Without the most current prescription information, Tavimor may not be able to alert you to important safety information, such as drug interactions. Also, refill reminder information may not be accurate, and you may experience delays when reordering medication. Please obtain a new prescription from your prescriber with your updated directions as soon as possible.',
 );
 const AlreadySetDialog = paragraph(
-  "You have already set this reminder on another mobile device.  You are not able to set the same reminder on multiple devices.  Clicking 'continue' will delete the reminder from your other device. If you would like to keep your previously set up reminder on your other device, click the 'cancel' button.",
+  "You have already set this reminder on another mobile device.  You are not able to set the same reminder on multiple devices.  Clicking 'Yes' will delete the reminder from your other device. If you would like to keep your previously set up reminder on your other device, click 'No'.",
 );
 const AlreadyWidgetDialog = paragraph(
   'You have already set this reminder on another device. You will not be able to set another reminder for this drug until you delete the reminder from the other device.',

@@ -59,7 +59,7 @@ const DeleteAlertConfirm = template<void>(
 
 const DeleteAlreadySetMobile = template<void>(
   () =>
-    html`<p>You have set this reminder on another mobile device. Clicking 'continue' will delete the reminder from your other device. If you would like to keep your previously set up reminder on your other device, click the 'cancel' button.</p>`,
+    html`<p>You have set this reminder on another mobile device. Clicking 'Yes' will delete the reminder from your other device. If you would like to keep your previously set up reminder on your other device, click 'No'.</p>`,
 );
 
 const PhoneCommandFailed = template<void>(
