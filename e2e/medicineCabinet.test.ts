@@ -129,6 +129,24 @@ describe('the medication list', () => {
     ).resolves.toBe(false);
   });
 
+  it('keeps Tab and Shift+Tab inside the days-left dialog', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Please check the days left number' });
+    await dialog.waitFor();
+    const inside = () =>
+      page.evaluate(() => document.activeElement?.closest('dialog[open]') !== null);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(inside()).resolves.toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('clears stale days left for good also when the service applies writes in the opposite order', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await signInFromStart(page, baseUrl);

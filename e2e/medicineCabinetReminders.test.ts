@@ -103,7 +103,7 @@ describe('reminders from a medication’s screen', () => {
     await openMedication(page, 'VITAMIN D3');
     await expectAccessible(page, 'the medication’s screen');
     await screen(page).getByRole('button', { name: 'Set Alert' }).click();
-    const lowSwitch = screen(page).getByRole('checkbox', { name: /On or off/ });
+    const lowSwitch = screen(page).getByRole('checkbox', { name: "Tell me when I'm running low" });
     await lowSwitch.check({ force: true });
     await expect
       .poll(async () => (await phone(page)).supply.map((r) => r.ndc))
@@ -183,7 +183,7 @@ describe('reminders from a medication’s screen', () => {
     await openMedication(page, 'VITAMIN D3');
     await screen(page).getByRole('button', { name: 'Set Alert' }).click();
     await setFault(baseUrl, { match: 'setAlertInfo', mode: '500' });
-    const lowSwitch = screen(page).getByRole('checkbox', { name: /On or off/ });
+    const lowSwitch = screen(page).getByRole('checkbox', { name: "Tell me when I'm running low" });
     await lowSwitch.click({ force: true });
     await dialog(page).waitFor();
     await expect(lowSwitch.isChecked()).resolves.toBe(false);
@@ -260,6 +260,104 @@ describe('reminders from a medication’s screen', () => {
     await expect(screen(page).locator('._drugList .drugName').allTextContents()).resolves.toContain(
       'METFORMIN HCL',
     );
+  });
+});
+
+describe('by keyboard', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return (active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim();
+    });
+
+  it('opens the More menu with the arrow keys, moves in it and leaves it with Escape', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    await openMedication(page, 'VITAMIN D3');
+    const more = screen(page).getByRole('button', { name: 'More' });
+    await expect(more.getAttribute('aria-expanded')).resolves.toBe('false');
+    await more.press('ArrowDown');
+    const menu = screen(page).getByRole('menu', { name: 'More' });
+    await menu.waitFor();
+    await expect(more.getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect.poll(() => focused(page)).toBe('Interactions');
+    for (const [key, name] of [
+      ['ArrowDown', 'Hide drug'],
+      ['ArrowDown', 'Edit drug'],
+      ['ArrowDown', 'Interactions'],
+      ['ArrowUp', 'Edit drug'],
+      ['Home', 'Interactions'],
+      ['End', 'Edit drug'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focused(page)).toBe(name);
+    }
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('More');
+    // Space presses it as a button does; Enter on an item runs it.
+    await page.keyboard.press(' ');
+    await menu.waitFor();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await screen(page).getByText('I currently have a:').waitFor();
+  });
+
+  it('sets a dosing reminder: the named switch, "Remind me" by Tab, the time keypad by Enter', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    await openMedication(page, 'VITAMIN D3');
+    await screen(page).getByRole('button', { name: 'Set Alert' }).press('Enter');
+    const lowSwitch = screen(page).getByRole('checkbox', { name: "Tell me when I'm running low" });
+    await lowSwitch.focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toBe('Remind me when to take this medication');
+    await page.keyboard.press('Enter');
+    const agree = dialog(page).filter({ hasText: 'I agree and acknowledge' });
+    await agree.waitFor();
+    await agree.getByRole('button', { name: 'I agree' }).press('Enter');
+    await agree.waitFor({ state: 'hidden' });
+    await screen(page).getByRole('combobox', { name: 'I take' }).selectOption('1');
+    await screen(page).getByRole('combobox', { name: 'How often' }).selectOption('1');
+    await screen(page).getByRole('combobox', { name: 'Every' }).selectOption('day');
+    await screen(page).locator('._submitDosage').getByRole('button').press(' ');
+    const first = screen(page).getByRole('textbox', { name: '1st alert:' });
+    await first.press('Enter');
+    const keypad = dialog(page).last();
+    for (const key of ['8', '0', '0', 'AM', 'OK'])
+      await keypad.getByRole('button', { name: key, exact: true }).press('Enter');
+    await keypad.waitFor({ state: 'detached' });
+    await expect(first.inputValue()).resolves.toBe('08:00 am');
+    await screen(page)
+      .getByRole('combobox', { name: 'Alarm sound:' })
+      .selectOption({ label: 'Default' });
+    await screen(page).locator('._setDailyAlert').getByRole('button').press('Enter');
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    await expect
+      .poll(async () => (await phone(page)).dosing)
+      .toMatchObject([{ ndc: '37205021778', type: 1, frequency: ['0800'] }]);
+  });
+
+  it.each(['Enter', ' '])('adds a drug: %j on the days field opens the keypad', async (key) => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await openList(page);
+    const field = screen(page).getByRole('searchbox');
+    await field.fill('atorvastatin');
+    await field.press('Enter');
+    const result = page
+      .locator('._contentArea._selected ._resultsList a')
+      .filter({ hasText: /10 MG/ })
+      .first();
+    await result.press('Enter');
+    const days = screen(page).locator('input[name="inHandAmount"]');
+    await days.press(key);
+    const keypad = dialog(page).last();
+    for (const digit of ['3', '0', 'OK'])
+      await keypad.getByRole('button', { name: digit, exact: true }).press('Enter');
+    await keypad.waitFor({ state: 'detached' });
+    await expect(days.inputValue()).resolves.toBe('30');
+    await screen(page).locator('._updateButton').getByRole('button').press(' ');
+    await dialog(page).filter({ hasText: 'Other Medication Interaction' }).waitFor();
   });
 });
 

@@ -434,6 +434,38 @@ describe('keyboard', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each<[string, boolean, 'first' | 'last', 'first' | 'last']>([
+    ['Tab on the last control', false, 'last', 'first'],
+    ['Shift+Tab on the first control', true, 'first', 'last'],
+  ])('keeps focus inside a modal dialog: %s wraps round', (_name, shiftKey, from, to) => {
+    const pop = Pop.confirm('Sure?');
+    const controls = Array.from(pop.pop.querySelectorAll<HTMLElement>('a[href], button'));
+    expect(controls.length).toBeGreaterThan(1);
+    const at = (end: 'first' | 'last') => (end === 'first' ? controls[0] : controls.at(-1)!);
+    at(from).focus();
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    at(from).dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(at(to));
+  });
+
+  it('leaves Tab between the controls of a modal dialog, and in a dialog that is not modal, to the browser', () => {
+    const modal = Pop.confirm(html`<p>Sure?</p><input name="a" aria-label="a" />`);
+    $('input', modal.pop)!.focus();
+    expect(press(document.activeElement!, 'Tab').defaultPrevented).toBe(false);
+    modal.close();
+    vi.advanceTimersByTime(ANIMATION_MS);
+    const plain = new Pop(html`<a href="#x">x</a>`, { modal: false, popOut: true });
+    plain.open();
+    $('a', plain.pop)!.focus();
+    expect(press(document.activeElement!, 'Tab').defaultPrevented).toBe(false);
+  });
+
   it('focuses the dialog itself when it has no closing control', () => {
     const pop = Pop.confirm('Delete it?');
     expect(document.activeElement).toBe(pop.pop);

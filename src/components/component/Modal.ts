@@ -580,7 +580,50 @@ export default class Pop {
     this.close();
   }
 
+  /** The dialog's own controls that Tab reaches, in order. */
+  #tabStops(): HTMLElement[] {
+    const selector =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+    return Array.from(this.pop.querySelectorAll<HTMLElement>(selector)).filter(
+      (control) =>
+        control.closest(`.${POP}`) === this.pop &&
+        !control.closest('[hidden], [inert]') &&
+        // Where the browser can tell, only what is drawn (a test document draws nothing).
+        (typeof control.checkVisibility !== 'function' || control.checkVisibility()),
+    );
+  }
+
+  /**
+   * Tab in a modal dialog goes round its own controls: past the last it comes
+   * back to the first (the browser's page-modal dialog would let it leave the
+   * page for the browser's own controls).
+   */
+  #keepTabInside(event: KeyboardEvent): void {
+    if (this.options.modal !== true) return;
+    const stops = this.#tabStops();
+    const active = document.activeElement;
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) {
+      event.preventDefault();
+      this.pop.focus({ preventScroll: true });
+      return;
+    }
+    const outside = !(active instanceof Node) || !this.pop.contains(active);
+    if (event.shiftKey && (outside || active === first || active === this.pop)) {
+      event.preventDefault();
+      last.focus({ preventScroll: true });
+    } else if (!event.shiftKey && (outside || active === last)) {
+      event.preventDefault();
+      first.focus({ preventScroll: true });
+    }
+  }
+
   #onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Tab' && this.#open) {
+      this.#keepTabInside(event);
+      return;
+    }
     if (event.key !== 'Escape' || !this.#open) return;
     // Also keeps the browser from closing a page-modal dialog on its own.
     event.preventDefault();

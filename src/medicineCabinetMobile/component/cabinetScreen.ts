@@ -24,6 +24,16 @@ import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 export const LIST_ROUTE = '#/medicineCabinetMobile/index';
 
+/** Space presses a link that is a button or a menu item, as Enter does (and as a button takes it). */
+function pressWithSpace(event: KeyboardEvent): void {
+  if (event.key !== ' ' || event.defaultPrevented) return;
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest<HTMLElement>('a[role="button"], a[role="menuitem"]');
+  if (!link || link !== target) return;
+  event.preventDefault();
+  link.click();
+}
+
 /** What the cabinet screens use of the member layout. */
 export interface CabinetLayout extends MessageLayout {
   newContentArea(options?: MemberContentAreaOptions): HTMLElement;
@@ -47,6 +57,7 @@ export default class CabinetScreen extends AuthenticatedController {
       const layout = this.cabinetLayout;
       this.layout = layout as unknown as typeof this.layout;
       this.target = layout.newContentArea(this.areaOptions);
+      this.target.addEventListener('keydown', pressWithSpace);
     }
     return this.target;
   }

@@ -665,6 +665,14 @@ export default class AlertSetup extends CabinetScreen.extend(
         this.limitHowOften(every);
       }
     });
+    // Enter or Space on a time field opens its keypad, as a tap on its row does.
+    area.addEventListener('keydown', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.matches('input._timePicker') || (event.key !== 'Enter' && event.key !== ' '))
+        return;
+      event.preventDefault();
+      this.openTimePicker(target as HTMLInputElement);
+    });
     area.addEventListener('click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target) return;

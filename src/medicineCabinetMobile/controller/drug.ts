@@ -116,6 +116,14 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
         this.submit?.();
       }
     });
+    // Enter or Space on the days field opens the keypad, as a tap on its row does.
+    area.addEventListener('keydown', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.matches('input._numberPicker') || (event.key !== 'Enter' && event.key !== ' '))
+        return;
+      event.preventDefault();
+      this.openPicker();
+    });
     this.focus(pathParams, urlVars);
   }
 

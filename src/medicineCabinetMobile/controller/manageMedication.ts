@@ -73,6 +73,7 @@ export default class ManageMedication extends CabinetScreen.extend(
     const area = this.area();
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
+    area.addEventListener('keydown', (event) => this.onKeydown(event));
     this.focus(pathParams, urlVars);
   }
 
@@ -138,8 +139,50 @@ export default class ManageMedication extends CabinetScreen.extend(
     } else if (this.menu && !target.closest('._menuMore')) this.closeMenu();
   }
 
+  private moreButton(): HTMLElement | null {
+    return this.area().querySelector<HTMLElement>('._moreMenu [role="button"]');
+  }
+
+  private menuItems(): HTMLElement[] {
+    return Array.from(this.menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+  }
+
+  /**
+   * The More menu by keyboard, as a menu button: the arrow keys open it from
+   * the button and move between its items (round), Home and End go to the
+   * first and last, Escape closes it and gives focus back to the button, Tab
+   * closes it and goes on.
+   */
+  private onKeydown(event: KeyboardEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    if (!this.menu && target.closest('._moreMenu')) {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      event.preventDefault();
+      this.openMenu(event.key === 'ArrowUp' ? 'last' : 'first');
+      return;
+    }
+    if (!this.menu?.contains(target)) return;
+    const items = this.menuItems();
+    const at = items.indexOf(target as HTMLElement);
+    const move = (to: number) => {
+      event.preventDefault();
+      items[(to + items.length) % items.length]?.focus();
+    };
+    if (event.key === 'ArrowDown') move(at + 1);
+    else if (event.key === 'ArrowUp') move(at - 1);
+    else if (event.key === 'Home') move(0);
+    else if (event.key === 'End') move(items.length - 1);
+    else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeMenu();
+      this.moreButton()?.focus();
+    } else if (event.key === 'Tab') this.closeMenu();
+  }
+
   /** The More menu, drawn below the buttons for the current medication. */
-  private openMenu(): void {
+  private openMenu(focusOn: 'first' | 'last' = 'first'): void {
     const medication = this.medication;
     if (!medication) return;
     this.closeMenu();
@@ -154,12 +197,17 @@ export default class ManageMedication extends CabinetScreen.extend(
     );
     this.area().querySelector('._buttons')?.append(holder);
     this.menu = holder;
-    holder.querySelector<HTMLElement>('a')?.focus();
+    const items = this.menuItems();
+    // One stop for Tab: the arrow keys move between the items.
+    for (const item of items) item.tabIndex = -1;
+    this.moreButton()?.setAttribute('aria-expanded', 'true');
+    (focusOn === 'last' ? items.at(-1) : items[0])?.focus();
   }
 
   private closeMenu(): void {
     this.menu?.remove();
     this.menu = null;
+    this.moreButton()?.setAttribute('aria-expanded', 'false');
   }
 
   private setAlert(): void {

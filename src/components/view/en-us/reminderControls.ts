@@ -10,6 +10,8 @@
  * rows keep label and control in one alignment group with the arrow inside
  * the row's information block, the selector font on label and holder, and
  * the holder narrowed (`reduceA`).
+ * A switch is named by its row's label; the row that opens the dosing
+ * reminder is a button, so a keyboard reaches it.
  * Every value is escaped; a field left out counts as empty.
  */
 import { html, template } from '../../../framework/template';
@@ -48,6 +50,8 @@ export interface RadioButtonData {
 }
 
 export type ReminderControlsLayout = 'plain' | 'compact';
+
+const REMIND_ME = ' Remind me when to take this medication ';
 
 const ARROW = html`<span class="ui-icon ui-icon-arrow-r" aria-hidden="true"></span>`;
 
@@ -98,8 +102,10 @@ const EVERY: ReadonlyArray<readonly [string, string]> = [
   ['month', 'Month '],
 ];
 
-function toggle(name: string): SafeHtml {
-  return html`<input type="checkbox" class="toggleInput" id="${name}" name="${name}" value="off" /><label class="toggleSwitch" for="${name}"><span class="ui-hidden-accessible">On or off</span></label>`;
+/** An on-off switch, named by its row's label (or "On or off" when the row has none). */
+function toggle(name: string, label: string): SafeHtml {
+  const spoken = label.trim() === '' ? 'On or off' : label.trim();
+  return html`<input type="checkbox" class="toggleInput" id="${name}" name="${name}" value="off" /><label class="toggleSwitch" for="${name}"><span class="ui-hidden-accessible">${spoken}</span></label>`;
 }
 
 const RadioButton = template<RadioButtonData>(
@@ -124,17 +130,33 @@ export function reminderControls(layout: ReminderControlsLayout) {
   });
 
   const Switch = template<SwitchData>(({ label = '', name = '' }) =>
-    row(html`<span class="indicatorTitle">${label}</span>`, toggle(name), { arrow: false }),
+    row(
+      html`<span class="indicatorTitle" aria-hidden="true">${label}</span>`,
+      toggle(name, label),
+      {
+        arrow: false,
+      },
+    ),
   );
 
   const Vibrate = template<SwitchData>(({ label = '', name = '' }) =>
-    row(html`<span class="${selectorTitle}">${label}</span>`, toggle(name), { arrow: false }),
+    row(
+      html`<span class="${selectorTitle}" aria-hidden="true">${label}</span>`,
+      toggle(name, label),
+      {
+        arrow: false,
+      },
+    ),
   );
 
   const ReminderSelector = template<void>(() =>
-    row(html`<span class="selectorTitle"> Remind me when to take this medication </span>`, html``, {
-      rowClass: '_remindMe',
-    }),
+    row(
+      html`<button type="button" class="selectorTitle remindMeButton">${REMIND_ME}</button>`,
+      html``,
+      {
+        rowClass: '_remindMe',
+      },
+    ),
   );
 
   const IntakeSelector = template<void>(() =>

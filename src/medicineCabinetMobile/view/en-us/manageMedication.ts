@@ -19,7 +19,7 @@ const AlertPermissionButtons = template<void>(
 
 const Buttons = template<{ isAlertsEnabled: boolean }>(
   ({ isAlertsEnabled }) =>
-    html`${isAlertsEnabled ? html`<div class="buttonBlock _setAlert"><a href="#" class="btn-primary" role="button"><span class="btnText _btnAlert">Set Alert</span></a></div>` : ''}<div class="buttonBlock _moreMenu"><a href="#" class="btn-secondary" role="button" aria-haspopup="menu"><span class="btnText">More</span></a></div>`,
+    html`${isAlertsEnabled ? html`<div class="buttonBlock _setAlert"><a href="#" class="btn-primary" role="button"><span class="btnText _btnAlert">Set Alert</span></a></div>` : ''}<div class="buttonBlock _moreMenu"><a href="#" class="btn-secondary" role="button" aria-haspopup="menu" aria-expanded="false"><span class="btnText">More</span></a></div>`,
 );
 
 const Main = template<{ isAlertsEnabled: boolean }>(
