@@ -147,6 +147,26 @@ describe('the medication list', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('Edit drug shows the days of supply left now, and its field shows "Click to set" whole', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await rows(page).filter({ hasText: 'CYMBALTA' }).getByRole('link').last().click();
+    await screen(page).getByRole('button', { name: 'More' }).click();
+    await screen(page).getByRole('menuitem', { name: 'Edit drug' }).click();
+    const form = screen(page).locator('._updateDrug');
+    await form.getByText('I currently have a:').waitFor();
+    await expect(form.locator('.currentSupply').textContent()).resolves.toBe(
+      'You have 8 days of supply left now.',
+    );
+    const days = form.locator('input[name="inHandAmount"]');
+    await expect(days.inputValue()).resolves.toBe('Click to set');
+    await expect(
+      days.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth),
+    ).resolves.toBe(true);
+  });
+
   it('clears stale days left for good also when the service applies writes in the opposite order', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
     await signInFromStart(page, baseUrl);

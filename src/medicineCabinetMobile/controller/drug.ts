@@ -8,7 +8,7 @@ import { routeQuery, routeValue } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { html, render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
 import { markAdded } from '../component/addCheck';
@@ -154,10 +154,14 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
     );
   }
 
-  private drawForm(name: string, strength: string, doseDesc: string): void {
+  private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
     const area = this.area();
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
-    if (header) render(header, templates.SubHeader({ name, strength, doseDesc }));
+    if (header)
+      render(
+        header,
+        html`${templates.SubHeader({ name, strength, doseDesc })}${current === undefined ? '' : templates.CurrentSupply({ days: current })}`,
+      );
     const input = this.input();
     if (input) input.value = templates.ClickToSetMsg().toString();
     const button = area.querySelector<HTMLElement>('._addButton');
@@ -240,6 +244,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
       (prescription ? medication.RxDrugName : medication.NDCDescription) ?? '',
       '',
       (prescription ? medication.RxDosage : medication.Drug?.DrugStrength) ?? '',
+      MCUtils.getInstance().computeSupplyIconValue(medication),
     );
     this.submit = () => this.edit(medication);
   }

@@ -1,6 +1,7 @@
 /**
- * The add and edit form: the medication's heading, the days-on-hand row with
- * its number picker, and the submit button. Every value is escaped.
+ * The add and edit form: the medication's heading (with, for an edit, the
+ * days of supply left now), the days-on-hand row with its number picker, and
+ * the submit button. Every value is escaped.
  */
 import { html, template } from '../../../framework/template';
 
@@ -12,6 +13,12 @@ const Main = template<void>(
 const SubHeader = template<{ name: string; strength?: string; doseDesc?: string }>(
   ({ name, strength = '', doseDesc = '' }) =>
     html`<li class="mobi-list-item detailRow"><p class="detailName"><strong>${name}</strong></p>${strength !== '' ? html`<p>${strength}</p>` : ''}${doseDesc !== '' ? html`<p>${doseDesc}</p>` : ''}</li>`,
+);
+
+/** The days of supply the cabinet counts now, shown when they are corrected. */
+const CurrentSupply = template<{ days: number }>(
+  ({ days }) =>
+    html`<li class="mobi-list-item detailRow"><p class="currentSupply">You have ${String(days)} ${days === 1 ? 'day' : 'days'} of supply left now.</p></li>`,
 );
 
 const RemainingSelector = template<void>(
@@ -30,6 +37,7 @@ const ClickToSetMsg = template<void>(() => html`Click to set`);
 export default {
   Main,
   SubHeader,
+  CurrentSupply,
   RemainingSelector,
   UpdateButton,
   AllFieldsRequiredDialog,
