@@ -74,6 +74,15 @@ describe('the medication list', () => {
       'VITAMIN D3 1000 UNIT CAPSULE',
     ]);
     await expect(screen(page).locator('.remainingDays').first().textContent()).resolves.toBe('45');
+    // A row reads as it shows: words apart, its days counted.
+    await expect(
+      screen(page)
+        .getByRole('link', {
+          name: 'LIPITOR (mail) 20 MG | Tablet(s) Supply high 45 days of supply left',
+          exact: true,
+        })
+        .count(),
+    ).resolves.toBe(1);
     await expect(screen(page).locator('.supplyIcon.supply-high').count()).resolves.toBeGreaterThan(
       0,
     );
@@ -165,6 +174,27 @@ describe('the medication list', () => {
     await expect(
       days.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth),
     ).resolves.toBe(true);
+  });
+
+  it('lists an added liquid by its own dose form', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    const field = screen(page).getByRole('searchbox');
+    await field.fill('amoxicillin');
+    await field.press('Enter');
+    await page.locator('._contentArea._selected ._resultsList a').first().click();
+    await screen(page).getByText('I currently have a:').waitFor();
+    await screen(page).locator('._inHandAmount').click();
+    const keypad = page.getByRole('dialog').last();
+    for (const digit of ['1', '0', 'OK'])
+      await keypad.getByRole('button', { name: digit, exact: true }).click();
+    await screen(page).locator('._updateButton').getByRole('button').click();
+    const checked = page.getByRole('dialog').filter({ hasText: /Interaction/ });
+    await checked.getByRole('button', { name: 'Continue' }).click();
+    const row = rows(page).filter({ hasText: 'AMOXICILLIN' });
+    await expect(row.locator('.drugDosage').textContent()).resolves.toBe('250 MG/5 ML | mL');
   });
 
   it('clears stale days left for good also when the service applies writes in the opposite order', async () => {

@@ -7,7 +7,8 @@
  * - every blob write (`setAlertInfo`) replaces the session's blob whole with
  *   the one it carries (a blob that does not parse is refused);
  * - an added medication (`setSRMInfo`) joins the patient's list, described
- *   from the drug information module's sample catalogue;
+ *   from the drug information module's sample catalogue, its dose counted by
+ *   its form (a liquid in mL, a capsule in capsules);
  * - the interaction check (`QVRDURAlertsDetail`) answers by the product
  *   asked about;
  * - the hidden-drug profile attribute (application 338) is kept per session,
@@ -107,13 +108,25 @@ function catalogueDrug(ndc: string): Record<string, string> | undefined {
         BrandNme: field('BrandNme'),
         DosgStrength: field('DosgStrength'),
         DoseDesc: field('DoseDesc'),
+        DoseDisplay: doseDisplay(field('DoseDesc'), field('DrgFormDesc')),
       };
   }
   return undefined;
 }
 
+/** How a dose of the form is counted, as the member service names it ("Tablet(s)", "mL"). */
+export function doseDisplay(doseDesc: string, formDesc = ''): string {
+  const form = `${doseDesc} ${formDesc}`.toUpperCase();
+  if (/AEROSOL|INHAL/.test(form)) return 'Puff(s)';
+  if (/\(ML\)|LIQUID|SUSPENSION|SOLUTION|SYRUP|ELIXIR/.test(form)) return 'mL';
+  if (/CAPSULE/.test(form)) return 'Capsule(s)';
+  if (/GEL|CREAM|OINTMENT|\(GRAM\)/.test(form)) return 'Application(s)';
+  if (/PATCH/.test(form)) return 'Patch(es)';
+  return 'Tablet(s)';
+}
+
 function srmElement(ndc: string, drug: Record<string, string>, start: string): string {
-  return `<SRM><ClinicalCde>${ndc}</ClinicalCde><TypeCde>S</TypeCde><StartDate>${start}</StartDate><EndDate></EndDate><NDCDescription>${drug.LabelNme}</NDCDescription><DCRSInd>N</DCRSInd><RefillCde>01</RefillCde><DrugListInd>E</DrugListInd><Drug><ProductSrvId>${ndc}</ProductSrvId><DrugName>${drug.BrandNme}</DrugName><DrugStrength>${drug.DosgStrength}</DrugStrength><DosageForm>${drug.DoseDesc}</DosageForm><PkgSizeDesc></PkgSizeDesc><DispPkgSize></DispPkgSize><LiquidUnits></LiquidUnits><PDrugInd>N</PDrugInd><FillNbr>00</FillNbr><QtyDisp></QtyDisp><DoseDisplay>Tablet(s)</DoseDisplay></Drug></SRM>`;
+  return `<SRM><ClinicalCde>${ndc}</ClinicalCde><TypeCde>S</TypeCde><StartDate>${start}</StartDate><EndDate></EndDate><NDCDescription>${drug.LabelNme}</NDCDescription><DCRSInd>N</DCRSInd><RefillCde>01</RefillCde><DrugListInd>E</DrugListInd><Drug><ProductSrvId>${ndc}</ProductSrvId><DrugName>${drug.BrandNme}</DrugName><DrugStrength>${drug.DosgStrength}</DrugStrength><DosageForm>${drug.DoseDesc}</DosageForm><PkgSizeDesc></PkgSizeDesc><DispPkgSize></DispPkgSize><LiquidUnits></LiquidUnits><PDrugInd>N</PDrugInd><FillNbr>00</FillNbr><QtyDisp></QtyDisp><DoseDisplay>${drug.DoseDisplay}</DoseDisplay></Drug></SRM>`;
 }
 
 function personOf(body: string): number {

@@ -73,7 +73,7 @@ const DrugDosage = template<{ item: ListItem }>(({ item }) => {
   const strength = text(item.RxDosage) !== '' ? text(item.RxDosage) : text(item.Drug?.DrugStrength);
   const form =
     text(item.DoseDisplay) !== '' ? text(item.DoseDisplay) : text(item.Drug?.DoseDisplay);
-  return html`<span class="drugDosage">${strength}<span class="separator" aria-hidden="true"> | </span>${form}</span>`;
+  return html`<span class="drugDosage">${strength}<span class="separator"> | </span>${form}</span>`;
 });
 
 const DrugInformation = template<{ item: ListItem }>(
@@ -88,7 +88,7 @@ const SupplyStatus = template<{ item: ListItem }>(({ item }) => {
 
 const RemainingDays = template<{ item: ListItem }>(
   ({ item }) =>
-    html`<span class="remainingDays" aria-label="Days of supply">${countText(item._supplyIconValue)}</span>`,
+    html`<span class="remainingDays">${countText(item._supplyIconValue)}</span>${item._supplyIconValue === undefined ? '' : html`<span class="ui-hidden-accessible"> days of supply left</span>`}`,
 );
 
 const AlertIcon = template<{ item: ListItem }>(({ item }) =>
