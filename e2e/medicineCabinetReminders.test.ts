@@ -104,6 +104,13 @@ describe('reminders from a medication’s screen', () => {
     await expectAccessible(page, 'the medication’s screen');
     await screen(page).getByRole('button', { name: 'Set Alert' }).click();
     const lowSwitch = screen(page).getByRole('checkbox', { name: "Tell me when I'm running low" });
+    // The switch's target, the track drawn on it, is 44 px high.
+    await expect(
+      screen(page)
+        .locator('label[for="medalertlow"]')
+        .boundingBox()
+        .then((box) => box?.height),
+    ).resolves.toBeGreaterThanOrEqual(44);
     await lowSwitch.check({ force: true });
     await expect
       .poll(async () => (await phone(page)).supply.map((r) => r.ndc))
@@ -140,6 +147,11 @@ describe('reminders from a medication’s screen', () => {
     await howOften.selectOption('3');
     await screen(page).locator('._submitDosage').getByRole('button').click();
     // Three a day against one on file: the member confirms the doctor changed the dose.
+    const choices = screen(page).locator('._confirmControls .radioRow label');
+    for (const choice of await choices.all())
+      await expect(choice.boundingBox().then((box) => box?.height)).resolves.toBeGreaterThanOrEqual(
+        44,
+      );
     await screen(page).getByText('Yes, the information I entered is correct').click();
     await screen(page).locator('._confirmInformation').getByRole('button').click();
     await screen(page).getByText('my doctor changed my dose.').click();
@@ -158,6 +170,11 @@ describe('reminders from a medication’s screen', () => {
     await expect(
       screen(page).getByRole('textbox', { name: '4th alert:' }).isVisible(),
     ).resolves.toBe(false);
+    // Each slot shows its whole text.
+    for (const slot of slots)
+      await expect(
+        slot.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth),
+      ).resolves.toBe(true);
     await slots[1].click();
     await pickTime(page, '1200', 'PM');
     await screen(page)
