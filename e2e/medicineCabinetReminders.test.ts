@@ -312,6 +312,13 @@ describe('by keyboard', () => {
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('More');
+    // Tab closes it and goes on past the button.
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focused(page)).toBe('Edit drug');
+    await page.keyboard.press('Tab');
+    await menu.waitFor({ state: 'detached' });
+    await expect(more.getAttribute('aria-expanded')).resolves.toBe('false');
+    await more.focus();
     // Space presses it as a button does; Enter on an item runs it.
     await page.keyboard.press(' ');
     await menu.waitFor();

@@ -156,10 +156,12 @@ export default class ManageMedication extends CabinetScreen.extend(
   private onKeydown(event: KeyboardEvent): void {
     const target = event.target instanceof Element ? event.target : null;
     if (!target) return;
-    if (!this.menu && target.closest('._moreMenu')) {
+    if (target.closest('._moreMenu')) {
       if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
       event.preventDefault();
-      this.openMenu(event.key === 'ArrowUp' ? 'last' : 'first');
+      const last = event.key === 'ArrowUp';
+      if (!this.menu) this.openMenu(last ? 'last' : 'first');
+      else (last ? this.menuItems().at(-1) : this.menuItems()[0])?.focus();
       return;
     }
     if (!this.menu?.contains(target)) return;
@@ -178,7 +180,11 @@ export default class ManageMedication extends CabinetScreen.extend(
       event.stopPropagation();
       this.closeMenu();
       this.moreButton()?.focus();
-    } else if (event.key === 'Tab') this.closeMenu();
+    } else if (event.key === 'Tab') {
+      // Tab goes on from the button, as the menu is gone.
+      this.closeMenu();
+      this.moreButton()?.focus();
+    }
   }
 
   /** The More menu, drawn below the buttons for the current medication. */
