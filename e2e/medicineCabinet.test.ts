@@ -111,15 +111,19 @@ describe('the medication list', () => {
     await expect(unhide.boundingBox().then((box) => box?.height)).resolves.toBeGreaterThanOrEqual(
       44,
     );
-    // A double press sends one write; focus then rests on the drug's row.
+    // A second press while the write is out sends nothing; focus then rests on the drug's row.
     const writes: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('UpdateWebProfileAttributes')) writes.push(request.url());
+    let answer = (): void => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/UpdateWebProfileAttributes*', async (route) => {
+      writes.push(route.request().url());
+      await held;
+      await route.continue();
     });
-    await unhide.evaluate((link: HTMLElement) => {
-      link.click();
-      link.click();
-    });
+    await unhide.click();
+    await expect.poll(() => writes.length).toBe(1);
+    await unhide.click();
+    answer();
     await unhide.waitFor({ state: 'detached' });
     await whenQuiet(page);
     expect(writes).toHaveLength(1);

@@ -443,7 +443,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
     if (!patient || !list) return;
     const attributeKey = hiddenDrugsKey(patient);
     const here = this.stillHere();
-    this.unhiding.run((done) =>
+    // The run ends with the write's answer, not with the module's load.
+    this.unhiding.run((done) => {
       loadProfileAttributes().then(
         (Attributes) => {
           const model = Attributes.getInstance();
@@ -468,8 +469,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
           done();
           this.log.error('Hidden drugs could not be written', problem);
         },
-      ),
-    );
+      );
+    });
   }
 
   /** Focus on the row of a medication in the whole list, else on the list (never left on the page's body). */
