@@ -44,6 +44,10 @@ describe('the leaflet service', () => {
     const { information } = await fetchLeaflet(request);
     expect(sent[0].url).toBe('/mobile/services/GetDrugInformation');
     expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.get('appname')).toBe(DrugInfoMobileModel.getInstance().appName);
+    expect(sent[0].headers.get('appname')).toBeTruthy();
+    expect(sent[0].headers.get('request_timestamp')).toBeTruthy();
     expect(sent[0].body).toBe(
       '<Request><TestMode>N</TestMode><Channel>MBL</Channel><Format>xml</Format><RequestType>A</RequestType><DrugList><Drug><Ndc>22222000101</Ndc></Drug></DrugList></Request>',
     );

@@ -135,6 +135,8 @@ export default class DrugInfoMobileModel extends XmlModel {
         logger.error('getDrugInformation error', failure.code, failure.message);
         error?.(failure);
       },
+      // Asked through the framework's XML request: it names the app and the moment.
+      { identify: true },
     );
   }
 }

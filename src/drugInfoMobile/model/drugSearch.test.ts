@@ -86,6 +86,11 @@ describe('the two forms of the search request', () => {
     expect(sent[0].body).toBe(getRequestXML(caller, 'test'));
     expect(String(sent[0].body)).not.toMatch(/^<\?xml|>\s+</);
     expect(children(sentDocument(sent[0]))).toEqual(elements);
+    // Both forms go through the framework's XML request, which names the app and the moment.
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.get('appname')).toBe(DrugSearchModel.getInstance().appName);
+    expect(sent[0].headers.get('appname')).toBeTruthy();
+    expect(sent[0].headers.get('request_timestamp')).toBeTruthy();
   });
 
   it.each(['lip', ' a & b <c> ', 'x'])(

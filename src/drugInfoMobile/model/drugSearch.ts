@@ -217,11 +217,6 @@ export default class DrugSearchModel extends XmlModel {
   override url = MEMBER_SERVICE_ROOT;
   private held: DrugSearchAnswer | undefined;
 
-  constructor() {
-    super();
-    this.appName = 'DRUGSEARCH';
-  }
-
   /** Both forms' services, each under its own root. */
   override serviceUrl(service: string): string {
     const root = service === PRICING_SEARCH_SERVICE ? PRICING_SERVICE_ROOT : MEMBER_SERVICE_ROOT;
@@ -256,6 +251,8 @@ export default class DrugSearchModel extends XmlModel {
         if (failure.kind === 'request') logger.error('getDrugSearchResults error', failure.message);
         error?.(failure);
       },
+      // Asked through the framework's XML request: it names the app and the moment.
+      { identify: true },
     );
   }
 

@@ -223,6 +223,18 @@ describe('callService', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
+  it("sends the identifying headers beside the caller's own when asked", async () => {
+    const sent = stubFetch(() => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    await model.callService('GetDrugInformation', example, memberEnvelope(), vi.fn(), vi.fn(), {
+      identify: true,
+      headers: { 'X-Extra': 'kept' },
+    });
+    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
+    expect(sent[0].headers.get('appname')).toBe(model.appName);
+    expect(sent[0].headers.get('request_timestamp')).toBeTruthy();
+    expect(sent[0].headers.get('X-Extra')).toBe('kept');
+  });
+
   it.each([
     [
       'a refused status, with its message',

@@ -185,6 +185,12 @@ export interface MemberCallOptions {
   /** Further request headers. */
   headers?: Readonly<Record<string, string>>;
   /**
+   * Default false: the document goes out without the framework's identifying
+   * headers; true sends `request_timestamp` and `appname` with it (the
+   * services that are asked through the framework's own XML request).
+   */
+  identify?: boolean;
+  /**
    * The outcome of this very request when it has gone out already (the start
    * page sends the first profile request ahead of the model): answered as if
    * this call had sent it, and nothing more is sent.
@@ -317,7 +323,8 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
    * `success` the converted answer when its status is accepted. Every other
    * outcome (no answer, no status, a refused status) goes to `failure` once;
    * `success` never sees a refused answer. The document goes out as
-   * "text/xml" without the framework's identifying headers.
+   * "text/xml", without the framework's identifying headers unless
+   * `options.identify` asks for them.
    * @param request the `Request` document's elements in the service's order, or its text
    */
   callService<E extends Example>(
@@ -348,7 +355,10 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
       );
       return Promise.resolve();
     }
-    return (options.sent ?? postXmlDocument(url, body, options.headers)).then((outcome) => {
+    const headers = options.identify
+      ? { ...this.identifyingHeaders(), ...options.headers }
+      : options.headers;
+    return (options.sent ?? postXmlDocument(url, body, headers)).then((outcome) => {
       if (!outcome.ok) {
         this.log.error('XmlModel error', outcome.error.errorText);
         if (!outcome.signedOut) fail(requestFailure(service, outcome.error));
