@@ -11,6 +11,7 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 import { leakWalk } from '../../memberMobile/controller/__fixtures__/leakWalk';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import DrugSearchModel from '../model/drugSearch';
 import DrugInformation from './drugInformation';
 import Index from './index';
@@ -258,7 +259,11 @@ describe('the leaflet screen', () => {
 
   it('shows the leaflet in closed sections, one open at a time, and files one contact record', async () => {
     await holdSearch();
-    const content = await leaflet(LINK);
+    // The sample's pictures, on the app's own origin as the sample services serve them.
+    const sample = readSample('src/drugInfoMobile/mock/mobile/services/GetDrugInformation.xml');
+    const content = await leaflet(LINK, () =>
+      xml(sample.replaceAll('http://localhost/', `${location.origin}/`)),
+    );
     expect(normalText(content.querySelector('.leafletDrug')?.textContent)).toBe(
       'ATORVASTATIN CALCIUM 10 MG',
     );

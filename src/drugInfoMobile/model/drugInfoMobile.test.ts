@@ -10,7 +10,7 @@ import {
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import DrugInfoMobileModel from './drugInfoMobile';
 import type DrugInformation from './drugInformation';
-import { imageAddress, imageCount, SECTION_FIELDS } from './drugInformation';
+import { imageAddress, imageCount, SECTION_FIELDS, setImageHosts } from './drugInformation';
 import type { LeafletRequest } from './drugInformation';
 
 const SAMPLE = readSample('src/drugInfoMobile/mock/mobile/services/GetDrugInformation.xml');
@@ -130,17 +130,50 @@ describe('the leaflet service', () => {
 });
 
 describe('leaflet pictures', () => {
+  const own = location.origin;
+  beforeEach(() => setImageHosts(['images.example.com']));
+  afterEach(() => setImageHosts());
+
   it.each([
-    ['https://images.example.com/a.png', 'https://images.example.com/a.png'],
-    ['http://localhost:5173/static/x.svg', 'http://localhost:5173/static/x.svg'],
-    ['javascript:alert(1)', undefined],
-    ['data:image/svg+xml,<svg/>', undefined],
-    ['//images.example.com/a.png', undefined],
-    ['/static/a.png', undefined],
-    ['ftp://host/a.png', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('the address %j', (address, expected) => expect(imageAddress(address)).toBe(expected));
+    [
+      'a picture host over https',
+      'https://images.example.com/a.png',
+      'https://images.example.com/a.png',
+    ],
+    [
+      'a picture host in capitals',
+      'https://IMAGES.Example.COM/a.png',
+      'https://images.example.com/a.png',
+    ],
+    ["the app's own origin", `${own}/static/x.svg`, `${own}/static/x.svg`],
+    ['a picture host over http', 'http://images.example.com/a.png', undefined],
+    ['another host', 'https://evil.example/a.png', undefined],
+    ['the host as a user name', 'https://images.example.com@evil.example/a.png', undefined],
+    ['the host behind a backslash', 'https://evil.example\\@images.example.com/a.png', undefined],
+    ['a user and password', 'https://user:pw@images.example.com/a.png', undefined],
+    ['a name ending like a host', 'https://images.example.com.evil.example/a.png', undefined],
+    ['a host of the same ending', 'https://evilimages.example.com/a.png', undefined],
+    [
+      'the host in the query',
+      'https://evil.example/?u=https://images.example.com/a.png',
+      undefined,
+    ],
+    ["another port of the app's host", 'http://localhost:1/static/x.svg', undefined],
+    ["the app's host over another scheme", own.replace(/^http:/, 'https:') + '/x.svg', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/svg+xml,<svg/>', undefined],
+    ['a scheme-relative address', '//images.example.com/a.png', undefined],
+    ['a path', '/static/a.png', undefined],
+    ['another scheme', 'ftp://images.example.com/a.png', undefined],
+    ['an empty text', '', undefined],
+    ['no value', undefined, undefined],
+  ])('%s: %j', (_case, address, expected) => expect(imageAddress(address)).toBe(expected));
+
+  it('takes no outside host when the build names none', () => {
+    setImageHosts([]);
+    expect(imageAddress('https://images.example.com/a.png')).toBeUndefined();
+    expect(imageAddress(`${own}/static/x.svg`)).toBe(`${own}/static/x.svg`);
+  });
 
   it.each([
     [{ Count: '2' }, 2],

@@ -133,18 +133,46 @@ export default class DrugInformation {
   }
 }
 
+function configuredImageHosts(): readonly string[] {
+  const configured = import.meta.env?.VITE_LEAFLET_IMAGE_HOSTS as string | undefined;
+  return (configured ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 /**
- * A picture address the leaflet may show: an absolute http or https
- * address, as written; undefined for anything else (the picture is left out).
+ * The hosts besides the app's own that the leaflet's pictures may come from,
+ * over https: the build names them with `VITE_LEAFLET_IMAGE_HOSTS` (host
+ * names separated by ","); none by default, as the sample services serve
+ * the pictures from the app's own origin.
  */
-export function imageAddress(value: unknown): string | undefined {
+export const DEFAULT_IMAGE_HOSTS: readonly string[] = configuredImageHosts();
+
+let imageHostList: readonly string[] = DEFAULT_IMAGE_HOSTS;
+
+/** Puts another picture host list in place (tests); none restores the build's. */
+export function setImageHosts(hosts?: readonly string[]): void {
+  imageHostList = hosts ? hosts.map((host) => host.toLowerCase()) : DEFAULT_IMAGE_HOSTS;
+}
+
+/**
+ * A picture address the leaflet may show: an absolute address of the app's
+ * own origin, or an https address of a picture host, without user or
+ * password; undefined for anything else (the picture is left out).
+ */
+export function imageAddress(value: unknown, ownOrigin = location.origin): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
+  let url: URL;
   try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+    url = new URL(value.trim());
   } catch {
     return undefined;
   }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (url.origin === ownOrigin) return url.href;
+  return url.protocol === 'https:' && imageHostList.includes(url.hostname) ? url.href : undefined;
 }
 
 /** The number of images a leaflet's `Images` announces (0 when none or unreadable). */
