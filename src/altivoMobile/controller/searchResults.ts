@@ -79,10 +79,12 @@ export default class AltivoSearchResults extends AltivoScreen.extend(
     }
     this.showLoading();
     this.selectArea();
-    const failed = (): void => {
+    const failed = (failure?: { kind?: string }): void => {
       if (!current()) return;
       this.hideLoading();
-      this.displayNoResultsMessage();
+      // A refusal of the text is no results; no answer is a search that failed.
+      if (failure?.kind === 'status') this.displayNoResultsMessage();
+      else this.displaySearchFailed();
     };
     loadDrugInfo().then((drugInfo) => {
       drugInfo.getDrugSearchResults(
@@ -105,6 +107,15 @@ export default class AltivoSearchResults extends AltivoScreen.extend(
         failed,
       );
     }, failed);
+  }
+
+  /** The search got no answer: told so (never "no results"); closing it goes to the tool's home. */
+  displaySearchFailed(): void {
+    this.altivoLayout.showMessage('error', templates.SearchFailed(), {
+      title: templates.SearchFailedTitle(),
+      btnType: 'OK',
+      closeCB: () => this.redirect(HOME_ROUTE),
+    });
   }
 
   /** The no-results pop-up; closing it goes to the tool's home. */

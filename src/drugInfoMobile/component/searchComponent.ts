@@ -46,6 +46,24 @@ function startPredictiveNames(screen: Element): Disposer {
   };
 }
 
+/** The field a search was last submitted from, with its origin. */
+let submitted: { field: WeakRef<HTMLInputElement>; from: string } | undefined;
+/** A search that got no answer, its text waiting for its form to be drawn again. */
+let unanswered: { text: string; from: string } | undefined;
+
+/**
+ * A search that got no answer keeps what was typed: the text goes back into
+ * the field it came from when that is still on the page (a screen that keeps
+ * its form), and into the next form of the same origin that is bound (a
+ * screen that draws its form again).
+ */
+export function keepUnansweredSearch(text: string, where?: WhereRecord): void {
+  const from = where?.from ?? '';
+  const field = submitted?.from === from ? submitted.field.deref() : undefined;
+  if (field?.isConnected) field.value = text;
+  unanswered = { text, from };
+}
+
 /**
  * Binds submission of the screen's search form and starts the predictive
  * names for its field. A callback that is a function runs before the route
@@ -63,11 +81,18 @@ export function bindSearchForm(screen: Element, where?: unknown, callback?: unkn
       field.value = '';
       field.dispatchEvent(new Event('input', { bubbles: true }));
       field.blur();
+      submitted = { field: new WeakRef(field), from: origin?.from ?? '' };
     }
+    unanswered = undefined;
     if (typeof callback === 'function') (callback as () => void)();
     Router.getInstance().redirect(searchResultsRoute(text, origin));
   };
   form?.addEventListener('submit', onSubmit);
+  const field = form?.querySelector<HTMLInputElement>('input._search');
+  if (field && unanswered && unanswered.from === (origin?.from ?? '')) {
+    field.value = unanswered.text;
+    unanswered = undefined;
+  }
   const stopNames = startPredictiveNames(screen);
   return () => {
     form?.removeEventListener('submit', onSubmit);

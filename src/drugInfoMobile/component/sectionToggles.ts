@@ -1,7 +1,8 @@
 /**
  * The leaflet's collapsible sections: a tap on a section's heading slides
  * its content open or closed and slides every other open section closed, so
- * at most one stays open. All start closed.
+ * at most one stays open. All start closed. A heading is a button to the
+ * keyboard too: Enter and Space toggle it.
  */
 import type { Disposer } from '../../framework/util/EventEmitter';
 import { slide } from './slide';
@@ -41,10 +42,28 @@ export function bindSectionToggles(list: Element, durationMs: number): Disposer 
     );
   };
 
-  const onClick = (event: Event): void => {
+  const headingOf = (event: Event): Element | undefined => {
     const link = (event.target as Element | null)?.closest?.(HEADING_LINK);
-    if (!link || !list.contains(link)) return;
+    return link && list.contains(link) ? link : undefined;
+  };
+
+  const onClick = (event: Event): void => {
+    const link = headingOf(event);
+    if (!link) return;
     event.preventDefault();
+    toggle(link);
+  };
+
+  // A heading is a button: Space opens or closes it instead of scrolling the page.
+  const onKeydown = (event: KeyboardEvent): void => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    const link = headingOf(event);
+    if (!link) return;
+    event.preventDefault();
+    if (!event.repeat) toggle(link);
+  };
+
+  const toggle = (link: Element): void => {
     const section = link.closest(SECTION);
     if (!section?.querySelector(CONTENT)) return;
     const opening = !open.has(section);
@@ -59,8 +78,10 @@ export function bindSectionToggles(list: Element, durationMs: number): Disposer 
   };
 
   list.addEventListener('click', onClick);
+  list.addEventListener('keydown', onKeydown as EventListener);
   return () => {
     list.removeEventListener('click', onClick);
+    list.removeEventListener('keydown', onKeydown as EventListener);
     for (const stop of slides.values()) stop();
     slides.clear();
   };

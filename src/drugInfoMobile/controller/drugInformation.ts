@@ -2,7 +2,9 @@
  * The drug information leaflet of one drug, in sections that open one at a
  * time. The drug's values come from its result link; its strength comes
  * from the held search result when the entry at the link's position is the
- * drug the link names. Each leaflet shown files one contact record.
+ * drug the link names. Each leaflet shown files one contact record. While a
+ * leaflet is asked for, and when it cannot be had, the screen holds nothing
+ * of another drug: a failure says which drug's information is not available.
  */
 import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -67,6 +69,10 @@ export default class DrugInformation extends DrugScreen.extend(
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const area = this.area();
+    // No other drug's leaflet stays on view while this one is asked for.
+    this.toggles?.();
+    this.toggles = undefined;
+    render(area, templates.LeafletPending());
     this.selectArea();
     this.showLoading();
     const request = leafletRequestOf(urlVars);
@@ -85,6 +91,7 @@ export default class DrugInformation extends DrugScreen.extend(
       (failure) => {
         if (!current()) return;
         this.log.error('Drug information could not be loaded', failure.code, failure.message);
+        render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
         loadErrorHandler().then(
           (ErrorHandler) =>
             ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {

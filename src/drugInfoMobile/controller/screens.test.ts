@@ -174,12 +174,6 @@ describe('the results screen', () => {
       '#/drugInfoMobile/index',
     ],
     [
-      'a failed request',
-      () => xml('down', 500),
-      { whereFrom: 'medicineCabinetMobile', whereTo: 'drug/add' },
-      '#/medicineCabinetMobile/index',
-    ],
-    [
       'a forged origin',
       () => xml('<Response><StatusCode>0003</StatusCode></Response>'),
       { whereFrom: 'refillsMobile', whereTo: 'index' },
@@ -197,6 +191,70 @@ describe('the results screen', () => {
     );
     (shown.options?.closeCB as (() => void) | undefined)?.();
     expect(redirect).toHaveBeenLastCalledWith(back);
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => xml('down', 500),
+      { whereFrom: 'medicineCabinetMobile', whereTo: 'drug/add' },
+      '#/medicineCabinetMobile/index',
+    ],
+    [
+      'an answer that is not XML',
+      () => xml('<Response><StatusCode>00'),
+      { whereFrom: 'altivoMobile', whereTo: 'generalFlow/QnF' },
+      '#/altivoMobile/index',
+    ],
+    [
+      'an answer without status',
+      () => xml('<Response></Response>'),
+      NO_ORIGIN,
+      '#/drugInfoMobile/index',
+    ],
+  ])(
+    '%s says the search is unavailable, ends the loader and leads back',
+    async (_case, answer, vars, back) => {
+      await results('zz', vars, answer);
+      const shown = lastMessage()!;
+      expect(shown.kind).toBe('error');
+      expect(normalText(messageElement(shown.options?.title ?? undefined).textContent)).toBe(
+        'Drug search unavailable',
+      );
+      const text = normalText(messageElement(shown.message).textContent);
+      expect(text).toContain('The drug search is not available right now');
+      expect(text).not.toContain('No results');
+      expect(text).not.toContain('spelling');
+      // The loader ends with the answer, not with the dialog.
+      expect(layout().hideLoadingModal).toHaveBeenCalled();
+      (shown.options?.closeCB as (() => void) | undefined)?.();
+      expect(redirect).toHaveBeenLastCalledWith(back);
+    },
+  );
+
+  it('a failed search keeps what was typed in the form it came from', async () => {
+    answerServices({ searchDrugDetail: () => xml('down', 500) }, sent);
+    const index = Index.getInstance();
+    index.activate([], {});
+    await settle();
+    const field = () => area(index).querySelector<HTMLInputElement>('input[name="medsearch"]')!;
+    field().value = 'lorat';
+    area(index).querySelector('form')!.requestSubmit();
+    expect(field().value).toBe('');
+    const screen = SearchResults.getInstance();
+    screen.activate(['lorat'], NO_ORIGIN);
+    await settle();
+    // Still on the page, the field has the text again, and so does the form drawn afresh.
+    expect(field().value).toBe('lorat');
+    index.activate([], {});
+    await settle();
+    expect(field().value).toBe('lorat');
+    // A search that answered leaves the next form empty.
+    field().value = 'ator';
+    area(index).querySelector('form')!.requestSubmit();
+    index.activate([], {});
+    await settle();
+    expect(field().value).toBe('');
   });
 
   it('shows service texts as text', async () => {
@@ -233,6 +291,9 @@ describe('the leaflet screen', () => {
     await settle();
     return area(screen);
   }
+
+  const readLeaflet = () =>
+    readSample('src/drugInfoMobile/mock/mobile/services/GetDrugInformation.xml');
 
   /** A search whose answer (the sample catalogue) becomes the held result. */
   async function holdSearch(): Promise<void> {
@@ -317,6 +378,35 @@ describe('the leaflet screen', () => {
     );
   });
 
+  it('opens and closes a section with Space, without scrolling the page', async () => {
+    const content = await leaflet(LINK);
+    const heading = Array.from(
+      content.querySelectorAll<HTMLAnchorElement>('.ui-collapsible-heading a'),
+    ).find((link) => link.textContent === 'Side Effects')!;
+    const press = (repeat = false) => {
+      const key = new KeyboardEvent('keydown', {
+        key: ' ',
+        bubbles: true,
+        cancelable: true,
+        repeat,
+      });
+      heading.dispatchEvent(key);
+      return key.defaultPrevented;
+    };
+    expect(press()).toBe(true);
+    expect(openTitles(content)).toEqual(['Side Effects']);
+    expect(heading.getAttribute('aria-expanded')).toBe('true');
+    // A key held down toggles once.
+    expect(press(true)).toBe(true);
+    expect(openTitles(content)).toEqual(['Side Effects']);
+    expect(press()).toBe(true);
+    expect(openTitles(content)).toEqual([]);
+    // Other keys are the page's.
+    const other = new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true });
+    heading.dispatchEvent(other);
+    expect(other.defaultPrevented).toBe(false);
+  });
+
   it('asks again on every showing', async () => {
     await leaflet(LINK);
     await leaflet(LINK);
@@ -339,6 +429,37 @@ describe('the leaflet screen', () => {
     expect(redirect).not.toHaveBeenCalled();
     expect(contactRecords()).toHaveLength(0);
   });
+
+  it.each([
+    ['refused', () => xml('<Response><StatusCode>0100</StatusCode></Response>')],
+    ['failing', () => xml('down', 500)],
+    ['not XML', () => xml('<Response><Status')],
+  ])(
+    'after a leaflet shown, another drug whose leaflet is %s shows only that drug, as not available',
+    async (_case, failing) => {
+      const answers = [() => xml(readLeaflet())];
+      const content = await leaflet({ ...LINK, ndc: '55555000101', drugName: 'LORATADINE' }, () =>
+        answers[0]!(),
+      );
+      expect(content.querySelector('.ui-collapsible-set')).not.toBeNull();
+      answers[0] = failing;
+      await leaflet({ ...LINK, ndc: '44444000707', drugName: 'ALBUTEROL HFA' });
+      const text = normalText(content.textContent);
+      expect(content.querySelector('.ui-collapsible-set')).toBeNull();
+      expect(text).not.toContain('LORATADINE');
+      expect(text).not.toContain('ATORVASTATIN');
+      expect(text).toContain('Drug information is not available');
+      expect(text).toContain('ALBUTEROL HFA');
+      expect(normalText(messageElement(lastMessage()!.message).textContent)).toContain(
+        'Drug information not found.',
+      );
+      // The way on: back to the search.
+      expect(content.querySelector('._searchAgain')?.getAttribute('href')).toBe(
+        '#/drugInfoMobile/index',
+      );
+      expect(contactRecords()).toHaveLength(1);
+    },
+  );
 
   it('shows leaflet texts and pictures safely', async () => {
     const escape = escapeXml;

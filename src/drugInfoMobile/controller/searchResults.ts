@@ -2,8 +2,9 @@
  * The drug search results: the drugs found for the route's text, each
  * leading to its leaflet, or, for a search embedded in the medicine cabinet
  * or the cost alternatives tool, back into that module's screen. A search
- * without drugs, or a failed one, shows the no-results dialog, whose closing
- * leads back to where the search came from. Only the newest search fills
+ * without drugs shows the no-results dialog, a failed one says the search is
+ * unavailable; closing either leads back to where the search came from (the
+ * failed one with the text as typed). Only the newest search fills
  * the screen.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -12,6 +13,7 @@ import { render } from '../../framework/template';
 import DrugScreen from '../component/drugScreen';
 import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
 import type { Origin } from '../component/resultLinks';
+import { keepUnansweredSearch } from '../component/searchComponent';
 import { bindLink } from '../component/utils';
 import DrugSearchModel, { packageText } from '../model/drugSearch';
 import type { DrugEntry } from '../model/drugSearch';
@@ -66,11 +68,32 @@ export default class SearchResults extends DrugScreen.extend(
         }
         render(list, templates.ResultsList({ list: resultRows(drugs as DrugEntry[], origin) }));
       },
-      () => {
-        if (current()) this.showNoResults(origin);
+      (failure) => {
+        if (!current()) return;
+        this.hideLoading();
+        // The service answered that it finds nothing by this text: no results.
+        if (failure.kind === 'status') {
+          this.showNoResults(origin);
+          return;
+        }
+        this.log.error('Drug search failed', failure.code);
+        this.showSearchFailed(text, origin);
       },
     );
     this.selectArea();
+  }
+
+  /**
+   * The search got no answer: the member is told so (never "no results"),
+   * and goes back to the form with the text as typed.
+   */
+  showSearchFailed(text: string, origin?: Origin): void {
+    keepUnansweredSearch(text, origin);
+    this.drugLayout.showMessage('error', templates.SearchFailed(), {
+      title: templates.SearchFailedTitle(),
+      btnType: 'OK',
+      closeCB: () => this.redirect(noResultsRoute(origin)),
+    });
   }
 
   /** The no-results dialog; closing it goes back to the origin or the search screen. */

@@ -10,7 +10,11 @@ export type {
   ResultsListData,
   ResultsMainData,
 } from './en-us/searchResults';
-export type { default as DrugInformationSet, DrugInformationData } from './en-us/drugInformation';
+export type {
+  default as DrugInformationSet,
+  DrugInformationData,
+  UnavailableData,
+} from './en-us/drugInformation';
 export type {
   default as MarkupConverterSet,
   MarkupContent,

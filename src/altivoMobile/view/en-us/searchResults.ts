@@ -35,4 +35,19 @@ const NoResultsFound = template<void>(
 
 const NoResultsFoundTitle = template<void>(() => html`No results found`);
 
-export default { Main, ResultsList, NoResultsFound, NoResultsFoundTitle };
+const SearchFailed = template<void>(
+  () =>
+    html`<p>The drug search is not available right now, so we could not look up the drug name you entered.</p>
+      <p>Please try again in a few minutes.</p>`,
+);
+
+const SearchFailedTitle = template<void>(() => html`Drug search unavailable`);
+
+export default {
+  Main,
+  ResultsList,
+  NoResultsFound,
+  NoResultsFoundTitle,
+  SearchFailed,
+  SearchFailedTitle,
+};

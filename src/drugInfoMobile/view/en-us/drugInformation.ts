@@ -128,4 +128,28 @@ const DrugInfoError = template<void>(
     html`<p>Drug information not found. To resolve this issue, please visit ${PUBLIC_SITE_NAME}.</p>`,
 );
 
-export default { DrugInformation, ErrorTitle, DrugInfoError };
+export interface UnavailableData {
+  /** The drug asked for, as its link names it. */
+  drugName: string;
+}
+
+/** In place of a leaflet that could not be had: which drug, and a way on. */
+const LeafletUnavailable = template<UnavailableData>(
+  ({ drugName }) =>
+    html`<div class="drugInformation">
+      <div class="leafletIntro leafletUnavailable">
+        <h2>Drug information is not available</h2>
+        <p>${
+          drugName
+            ? html`The drug information for <strong>${drugName.toUpperCase()}</strong> could not be shown.`
+            : 'The drug information for this drug could not be shown.'
+        }</p>
+        <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
+      </div>
+    </div>`,
+);
+
+/** While a leaflet is asked for: nothing of another drug. */
+const LeafletPending = template<void>(() => html`<div class="drugInformation"></div>`);
+
+export default { DrugInformation, ErrorTitle, DrugInfoError, LeafletUnavailable, LeafletPending };

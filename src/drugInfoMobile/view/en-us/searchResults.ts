@@ -75,4 +75,19 @@ const NoResultsFound = template<void>(
       </dl>`,
 );
 
-export default { Main, ResultsList, NoResultsFoundTitle, NoResultsFound };
+const SearchFailedTitle = template<void>(() => html`<h2>Drug search unavailable</h2>`);
+
+const SearchFailed = template<void>(
+  () =>
+    html`<p>The drug search is not available right now, so we could not look up the drug name you entered.</p>
+      <p>Please try again in a few minutes.</p>`,
+);
+
+export default {
+  Main,
+  ResultsList,
+  NoResultsFoundTitle,
+  NoResultsFound,
+  SearchFailedTitle,
+  SearchFailed,
+};
