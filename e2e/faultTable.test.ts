@@ -144,6 +144,68 @@ describe('price a medication', () => {
   );
 });
 
+describe('the shared drug search', () => {
+  /** Where each embedding screen's search form is, and how the member gets there. */
+  const ORIGINS = {
+    'the medicine cabinet': {
+      prompt: 'Add a medication to your medicine cabinet',
+      open: async (page: Page) => {
+        await page
+          .getByRole('link', { name: /Medicine cabinet/i })
+          .first()
+          .click();
+        const check = page
+          .getByRole('dialog')
+          .filter({ hasText: 'Please check the days left number' });
+        await check.waitFor();
+        await check.getByRole('button', { name: 'OK' }).click();
+        await check.waitFor({ state: 'detached' });
+      },
+    },
+    // The tool's home and the drug information search are opened by their addresses.
+    'the cost alternatives tool': {
+      prompt: 'Find lower-cost alternatives',
+      open: (page: Page) =>
+        page.evaluate(() => {
+          window.location.hash = '#/altivoMobile/index';
+        }),
+    },
+    'drug information': {
+      prompt: 'Drug name',
+      open: (page: Page) =>
+        page.evaluate(() => {
+          window.location.hash = '#/drugInfoMobile/index';
+        }),
+    },
+  } as const;
+  type Origin = keyof typeof ORIGINS;
+  const ROWS = (Object.keys(ORIGINS) as Origin[]).flatMap((origin) =>
+    FAILING.map((mode) => [origin, 'searchDrugDetail', mode] as const),
+  );
+
+  it.each(ROWS)(
+    'from %s, the search (%s) answering %s: "Drug search unavailable", no loader, the text kept',
+    async (origin, service, mode) => {
+      const { page, errors } = await pageWith();
+      await signIn(page);
+      await ORIGINS[origin].open(page);
+      const search = screen(page).getByRole('searchbox', { name: ORIGINS[origin].prompt });
+      await search.waitFor();
+      await fault(service, mode);
+      await search.fill('lorat');
+      await search.press('Enter');
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Drug search unavailable' });
+      await toldInDialog(page, 'Drug search unavailable');
+      expect(await page.getByText('No results found').count()).toBe(0);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      const back = screen(page).getByRole('searchbox', { name: ORIGINS[origin].prompt });
+      await back.waitFor();
+      await expect.poll(() => back.inputValue()).toBe('lorat');
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe('an ended session (401) in the app', () => {
   it('the drug search (searchDrug) answering 401: told the session ended, then the sign-in', async () => {
     const { page, errors } = await pageWith();
