@@ -149,7 +149,26 @@ describe('the cost alternatives tool in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('says so when the savings service fails, and goes back to the tool home', async () => {
+  it('prices the quantity and frequency asked for', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openTool(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
+    await search.fill('atorvastatin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*40 MG/ })
+      .click();
+    await screen(page).getByLabel('Quantity').selectOption('2');
+    await screen(page).getByLabel('Every').selectOption('4');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    // Two tablets a week are eight in 30 days: the yearly saving is 8/30 of a daily tablet's.
+    await screen(page).getByText('You could save up to $96.00 per year').waitFor();
+    await screen(page).getByText('8 Tablets every 30 days').first().waitFor();
+    expect(await screen(page).getByText('1 Tablet, once a day').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when the savings service fails, keeps the drug and quantity, and tries again', async () => {
     const { page } = await newPage(browser, {
       viewport: PHONE,
       expectedConsoleErrors: [/500/],
@@ -157,15 +176,43 @@ describe('the cost alternatives tool in chromium', () => {
     await openTool(page);
     await setFault(baseUrl, { match: 'SavingsAdvisorCoverageDetails', mode: '500' });
     const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
-    await search.fill('loratadine');
+    await search.fill('atorvastatin');
     await search.press('Enter');
     await screen(page)
-      .getByRole('link', { name: /LORATADINE/ })
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*40 MG/ })
       .click();
+    await screen(page).getByLabel('Quantity').selectOption('2');
+    await screen(page).getByLabel('Every').selectOption('4');
     await screen(page).getByRole('button', { name: 'Continue' }).click();
-    await closeDialog(page, 'An unknown system error has occurred.');
-    await page.waitForURL(/#\/altivoMobile\/index$/);
+    await closeDialog(page, 'Lower-cost options could not be looked up right now.');
+    // Still the step, with what was chosen.
+    expect(await page.evaluate(() => window.location.hash)).toMatch(
+      /^#\/altivoMobile\/generalFlow\/savingsOpp\?.*quantity=2&interval=4/,
+    );
+    await screen(page)
+      .getByRole('heading', { name: 'Lower-cost options could not be looked up' })
+      .waitFor();
+    await screen(page)
+      .getByText(/ATORVASTATIN CALCIUM 40 MG.*, taken 2 every week/)
+      .waitFor();
+    await expectAccessible(page, 'the failed savings look-up');
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Try again' }).click();
+    await screen(page).getByText('You could save up to $96.00 per year').waitFor();
+  });
+
+  it('the drug page opened by its address without a drug says so and leads to the start', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await page.evaluate(() => {
+      window.location.hash = '#/altivoMobile/drugComparison';
+    });
+    await screen(page)
+      .getByRole('heading', { name: 'Drug information is not available' })
+      .waitFor();
+    await screen(page).getByRole('link', { name: 'Find lower-cost alternatives' }).click();
     await screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
+    expect(errors).toEqual([]);
   });
 
   it('lists the medication history from the pricing flow and prices a prescription', async () => {
@@ -203,7 +250,11 @@ describe('the cost alternatives tool in chromium', () => {
 
     // The yearly saving of the commercial member's case, for a quarter of the year.
     await screen(page).getByText('You could save up to $90.00 per 90 days').waitFor();
-    await screen(page).getByRole('link', { name: 'About these prices' }).click();
+    const about = screen(page).getByRole('link', { name: 'About these prices' });
+    // A whole target for a finger, though it draws as a small badge.
+    const target = await about.boundingBox();
+    expect(Math.min(target?.width ?? 0, target?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    await about.click();
     await screen(page)
       .getByRole('heading', { name: 'About these prices and alternatives' })
       .waitFor();

@@ -8,7 +8,8 @@
  *   the first write;
  * - the drug classes of a condition (`DrugSearchConditionDetail`) by the
  *   condition asked for;
- * - the coverage details (`SavingsAdvisorCoverageDetails`) by the drug's NDC.
+ * - the coverage details (`SavingsAdvisorCoverageDetails`) by the drug's NDC,
+ *   priced for the quantity and days supply asked for.
  * The interaction check (`QVRDURAlertsDetail`) is the medicine cabinet's
  * sample service, which answers both by the product asked about.
  * Each answers "not signed in" (1900) without a session. A request whose
@@ -112,6 +113,63 @@ function searchesAnswer(searches: readonly Search[]): MockAnswer {
   );
 }
 
+const MONEY_FIELDS = ['PatientCost', 'AnnualCopay', 'AnnualTotalCost', 'AnnualSavings'] as const;
+
+function elementText(xml: string, name: string): string | undefined {
+  return new RegExp(`<${name}>([^<]*)</${name}>`).exec(xml)?.[1];
+}
+
+function withText(xml: string, name: string, text: string): string {
+  return xml.replace(
+    new RegExp(`<${name}>[^<]*</${name}>`),
+    `<${name}>${escapeXml(text)}</${name}>`,
+  );
+}
+
+function plural(form: string, count: number): string {
+  const word = form.charAt(0) + form.slice(1).toLowerCase();
+  return count === 1 ? word : `${word}s`;
+}
+
+/**
+ * The coverage details priced for the quantity asked for. A sample is written
+ * for its base drug's quantity over its priced days; a request for another
+ * quantity in its days supply scales every drug's amounts and quantity by the
+ * same measure (so the savings keep their proportions) and says the dosage
+ * priced. The sample as written answers the quantity it was written for, and
+ * a request without a readable quantity.
+ */
+export function pricedAsAsked(sample: string, asked: { quantity: string; days: string }): string {
+  const quantity = Number(asked.quantity);
+  const days = Number(asked.days);
+  if (!(quantity > 0) || !(days > 0)) return sample;
+  const drugs = [...sample.matchAll(/<Drug>[\s\S]*?<\/Drug>/g)].map((match) => match[0]);
+  const base = drugs.find((drug) => elementText(drug, 'DrugGroup') === 'Base');
+  if (!base) return sample;
+  const baseQuantity = Number(elementText(base, 'Quantity'));
+  const baseDays = Number(elementText(base, 'PricedDaysSupply'));
+  if (!(baseQuantity > 0) || !(baseDays > 0)) return sample;
+  const factor = quantity / days / (baseQuantity / baseDays);
+  if (Math.abs(factor - 1) < 1e-9) return sample;
+  return sample.replace(/<Drug>[\s\S]*?<\/Drug>/g, (drug) => {
+    let priced = drug;
+    for (const name of MONEY_FIELDS) {
+      const amount = Number(elementText(priced, name));
+      if (Number.isFinite(amount)) priced = withText(priced, name, (amount * factor).toFixed(2));
+    }
+    const pricedDays = Number(elementText(drug, 'PricedDaysSupply'));
+    if (!(pricedDays > 0)) return priced;
+    const units = Math.round((quantity / days) * pricedDays * 1000) / 1000;
+    const form = elementText(priced, 'DispensingForm') ?? '';
+    priced = withText(priced, 'Quantity', String(units));
+    return withText(
+      priced,
+      'DosageText',
+      `${units} ${plural(form, units)} every ${pricedDays} days`,
+    );
+  });
+}
+
 export function costAlternatives(): MockHandler[] {
   const sessions = new SessionTable<Search[]>(() => []);
   const searchesOf = (session: string): Search[] => sessions.of(session);
@@ -129,8 +187,18 @@ export function costAlternatives(): MockHandler[] {
         return sampleAnswer(request.path, field(tree, 'Patient', 'PersonNbr'));
       case CONDITION_PATH:
         return sampleAnswer(request.path, field(tree, 'Search', 'ConditionId'));
-      case SAVINGS_PATH:
-        return sampleAnswer(request.path, field(tree, 'SavingsAdvisor', 'BaseDrugInfo', 'NDC'));
+      case SAVINGS_PATH: {
+        const sample = sampleAnswer(
+          request.path,
+          field(tree, 'SavingsAdvisor', 'BaseDrugInfo', 'NDC'),
+        );
+        if (!sample) return undefined;
+        const asked = {
+          quantity: field(tree, 'SavingsAdvisor', 'Prescription', 'QuantityDispensed'),
+          days: field(tree, 'SavingsAdvisor', 'Prescription', 'DaysSupply'),
+        };
+        return answer(pricedAsAsked(String(sample.body), asked));
+      }
       default: {
         const searches = searchesOf(session);
         const mode = field(tree, 'Mode').toUpperCase();

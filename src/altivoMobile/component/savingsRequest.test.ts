@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverageAlertLine, messageText, savingsFailureCode } from '../controller/generalFlow';
 import {
+  intakeText,
   historySavingsRequest,
   readIndex,
   readInterval,
@@ -90,6 +91,19 @@ describe('the savings request', () => {
       '0090',
     ]);
   });
+});
+
+describe('how the member takes the drug, kept on a failed look-up', () => {
+  it.each([
+    ['nonPDrug', 2, 4, 1, '2 every week'],
+    ['nonPDrug', 1, 30, 1, '1 every day'],
+    ['packagePDrug', 3, 1, 1, '3 every month'],
+    ['liquidPDrug', 2, 30, 5, '2 teaspoon(s) every day'],
+    ['liquidPDrug', 1, 4, 15, '1 tablespoon(s) every week'],
+    ['liquidPDrug', 10, 30, 1, '10 ml(s) every day'],
+  ])('%s, %i every %i (unit %i): %j', (drugType, quantity, interval, units, expected) =>
+    expect(intakeText({ drugType }, quantity, interval, units)).toBe(expected),
+  );
 });
 
 describe('what a savings answer shows', () => {

@@ -76,6 +76,22 @@ export function thirtyDayQuantity(
   }
 }
 
+const INTERVAL_NAMES: Readonly<Record<number, string>> = { 30: 'day', 4: 'week', 1: 'month' };
+const UNIT_NAMES: Readonly<Record<number, string>> = { 5: 'teaspoon', 15: 'tablespoon', 1: 'ml' };
+
+/** How the member said the drug is taken: "2 every week", "3 teaspoon(s) every day". */
+export function intakeText(
+  drug: Pick<SearchDrug, 'drugType'>,
+  quantity: number,
+  interval: number,
+  units = 1,
+): string {
+  const every = `every ${INTERVAL_NAMES[interval] ?? `${interval} per 30 days`}`;
+  return drug.drugType.toLowerCase() === 'liquidpdrug'
+    ? `${quantity} ${UNIT_NAMES[units] ?? 'ml'}(s) ${every}`
+    : `${quantity} ${every}`;
+}
+
 /** A number as its plain decimal text, at most three decimals. */
 function plain(number: number): string {
   return String(Math.round(number * 1000) / 1000);

@@ -2,6 +2,8 @@
  * One drug's information page, `#/altivoMobile/drugComparison?ndc=…&drugName=…`:
  * its name, type and leaflet sections, collapsible. No screen links here;
  * the comparison members use is the alternative details' compare layout.
+ * Opened without a drug, or when its information cannot be had, it says so
+ * and leads to the tool's start.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -27,14 +29,23 @@ export default class DrugComparison extends AltivoScreen.extend(
     const current = this.nextActivation();
     this.selectArea();
     this.showLoading();
-    const failed = (problem: unknown): void => {
-      this.log.error('Drug information failed', problem);
-      if (current()) this.hideLoading();
-    };
     const request = {
       ndc: urlVar(urlVars, 'ndc') ?? '',
       drugName: urlVar(urlVars, 'drugName'),
     };
+    // Never a blank page: the drug that could not be shown, and the way to the start.
+    const unavailable = (): void => {
+      render(this.area(), templates.Unavailable({ drugName: request.drugName }));
+      this.hideLoading();
+    };
+    const failed = (problem: unknown): void => {
+      this.log.error('Drug information failed', problem);
+      if (current()) unavailable();
+    };
+    if (request.ndc === '') {
+      unavailable();
+      return;
+    }
     loadDrugInfo().then((drugInfo) => {
       drugInfo.getDrugInformation(
         request,

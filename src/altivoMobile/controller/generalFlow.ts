@@ -27,6 +27,7 @@ import {
   readQuantity,
   readUnits,
   recentSearchRecord,
+  intakeText,
   searchSavingsRequest,
 } from '../component/savingsRequest';
 import type { CallType } from '../component/savingsRequest';
@@ -40,7 +41,7 @@ import AltivoModel, {
 } from '../model/altivoMobile';
 import type { SavingsRequest } from '../model/requests';
 import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
-import type { GeneralFlowSet, SelectedDrug } from '../view/types';
+import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug } from '../view/types';
 
 const templates = templateSet<typeof GeneralFlowSet>('altivoMobile/view/generalFlow');
 
@@ -53,6 +54,8 @@ export const STEP_TITLES: Readonly<Record<string, string>> = {
 };
 
 export const SAVINGS_ROUTE = '#/altivoMobile/generalFlow/savingsOpp';
+export const SAVINGS_UNAVAILABLE =
+  'Lower-cost options could not be looked up right now. Your medication and how you take it are kept: please try again.';
 export const INFO_ROUTE = '#/altivoMobile/info';
 
 /** The member's message for a code; the drug name is the one the member knows. */
@@ -295,6 +298,24 @@ export default class GeneralFlow extends AltivoScreen.extend(
     );
   }
 
+  /**
+   * The look-up got no answer: the member stays on the step with the drug
+   * and the quantity chosen (they are in the address) and can try again.
+   */
+  private savingsUnavailable(data: SavingsUnavailableData, retry: () => void): void {
+    const wrapper = this.wrapper();
+    render(wrapper, templates.savingsUnavailable(data));
+    const button = wrapper.querySelector('._retrySavings');
+    const onClick = (event: Event): void => {
+      event.preventDefault();
+      this.showLoading();
+      retry();
+    };
+    button?.addEventListener('click', onClick);
+    this.bind(() => button?.removeEventListener('click', onClick));
+    this.message(templates.showMessage({ message: SAVINGS_UNAVAILABLE }));
+  }
+
   getSavingsOpportunities(urlVars: UrlVars, current: () => boolean): void {
     const model = this.model;
     const callType = urlVar(urlVars, 'callType') as CallType | undefined;
@@ -307,6 +328,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
     let drugName: string;
     let strength: string;
     let writeRecent: (() => void) | undefined;
+    let asked: string | undefined;
     if (fromSearch) {
       const drugs = model.getDrugSearch()?.drugsearch.drugs ?? [];
       const index = readIndex(urlVar(urlVars, 'index'), drugs.length);
@@ -326,6 +348,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
         return;
       }
       request = searchSavingsRequest(drug, quantity, interval, units);
+      asked = intakeText(drug, quantity, interval, units);
       drugName = drug.brandName;
       strength = drug.doseStrength;
       if (callType === 'pricing') {
@@ -367,6 +390,13 @@ export default class GeneralFlow extends AltivoScreen.extend(
       const code = savingsFailureCode(failure.code, model.getQVRPatientProfile()?.mobileProfile);
       if (code === 'NOT_INCLUDED') {
         CCFLogger.getInstance().sendNonPANoAltDrgCoverageAlerts(selected, 'QVR');
+      }
+      if (code === SERVICE_FAILURE) {
+        this.savingsUnavailable({ drugName, strength, asked }, () => {
+          model.setSacdExecute('Y');
+          this.getSavingsOpportunities(urlVars, current);
+        });
+        return;
       }
       this.showMessage(code, drugName);
     };

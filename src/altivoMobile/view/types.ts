@@ -4,7 +4,11 @@
  */
 export type { default as IndexSet } from './en-us/index';
 export type { default as SearchResultsSet, ResultRow } from './en-us/searchResults';
-export type { default as GeneralFlowSet, SelectedDrug } from './en-us/generalFlow';
+export type {
+  default as GeneralFlowSet,
+  SavingsUnavailableData,
+  SelectedDrug,
+} from './en-us/generalFlow';
 export type { default as AlternateDrugDetailsSet, DetailsMisc } from './en-us/alternateDrugDetails';
 export type { default as InfoSet } from './en-us/info';
 export type { default as TermsOfUseSet } from './en-us/termsOfUse';

@@ -26,4 +26,20 @@ const DrugInformation = template<{ drugInfo: DrugInfo; titles: readonly Accordio
     </div>`,
 );
 
-export default { DrugInformation };
+/** A drug page without its drug: which drug, when the address names one, and the way to the start. */
+const Unavailable = template<{ drugName?: string }>(
+  ({ drugName }) =>
+    html`<div id="content_wrapper" class="altivo">
+      <div class="altivo-section altivo-unavailable">
+        <h2 class="altivo-heading">Drug information is not available</h2>
+        <p>${
+          drugName
+            ? html`The drug information for <strong>${drugName}</strong> could not be shown.`
+            : 'This page shows a drug chosen in the cost alternatives tool, and none was chosen.'
+        }</p>
+        <a href="#/altivoMobile/index" class="btn-primary altivo-button">Find lower-cost alternatives</a>
+      </div>
+    </div>`,
+);
+
+export default { DrugInformation, Unavailable };

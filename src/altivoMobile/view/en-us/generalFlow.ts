@@ -138,6 +138,24 @@ const savingsOpportunities = template<SavingsData>(({ saveOpp, packageInfo }) =>
     ${alternatives}`;
 });
 
+export interface SavingsUnavailableData {
+  drugName: string;
+  strength: string;
+  /** How the member takes it, as chosen ("2 every week"); none for a prescription. */
+  asked?: string;
+}
+
+/** The savings look-up got no answer: what was asked stays on view, with a retry. */
+const savingsUnavailable = template<SavingsUnavailableData>(
+  ({ drugName, strength, asked }) =>
+    html`<div class="altivo-section altivo-unavailable">
+        <h2 class="altivo-heading">Lower-cost options could not be looked up</h2>
+        <p>The pricing service did not answer, so we could not price <strong>${`${drugName} ${strength}`.trim()}</strong>${asked ? `, taken ${asked}` : ''}, right now.</p>
+        <p>Please try again in a few minutes.</p>
+      </div>
+      <a href="#" class="_retrySavings btn-primary altivo-button" role="button">Try again</a>`,
+);
+
 const showMessage = template<{ message: string }>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
@@ -151,6 +169,7 @@ const coverageMessage = template<{ message: number; drugName: string }>(
 );
 
 export default {
+  savingsUnavailable,
   Main,
   Home,
   browseMedicationHistory,
