@@ -181,7 +181,16 @@ describe('the medication questionnaire in chromium', () => {
     await selected(page).getByRole('link', { name: 'It costs more than I can pay' }).click();
     await selected(page).getByText('lower-cost options for this medication').waitFor();
     await selected(page).getByRole('link', { name: 'Yes' }).click();
-    await page.waitForURL(/#\/altivoMobile\/index/);
+    // The tool's search for the alert's drug, not its empty start.
+    await page.waitForURL(
+      /#\/drugInfoMobile\/searchResults\/METFORMIN\?whereFrom=altivoMobile&whereTo=generalFlow%2FQnF$/,
+    );
+    // The sample catalogue has no METFORMIN: the member is told so, then the tool's start.
+    const none = dialog(page).filter({ hasText: 'No results found' });
+    await none.waitFor();
+    await none.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/#\/altivoMobile\/index$/);
+    await selected(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
   });
 
   it('says so when a step cannot be recorded, and stays on the step', async () => {

@@ -8,6 +8,12 @@ import type { RouteQuery } from '../framework/mvc/route';
 /** The tool's start. */
 export const COST_ALTERNATIVES_ROUTE = screenRoute('altivoMobile', 'index');
 
+/** The tool's own drug search: its origin and the step a picked drug opens. */
+export const COST_ALTERNATIVES_SEARCH = Object.freeze({
+  from: 'altivoMobile',
+  to: 'generalFlow/QnF',
+});
+
 /** The member's medication history in the tool. */
 export const MED_HISTORY_ROUTE = screenRoute('altivoMobile', 'generalFlow', {
   path: ['medHistory'],

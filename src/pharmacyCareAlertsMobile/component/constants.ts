@@ -120,6 +120,18 @@ export const QVR_URL = pageLoaderRoute('mobileQVR', {
   dlgmsg: 'Please wait',
   pageTitle: 'Altivo',
 });
+/** The hand-off to the cost alternatives tool for the alert's drug, named by its name. */
+export function qvrRouteFor(drugName: string): string {
+  return drugName.trim() === ''
+    ? QVR_URL
+    : pageLoaderRoute('mobileQVR', {
+        StoreId: 'brenlowwww--alfcc',
+        WebView: 'N',
+        dlgmsg: 'Please wait',
+        pageTitle: 'Altivo',
+        drugName: drugName.trim(),
+      });
+}
 export const TTM_URL = pageLoaderRoute('mobileTTM', {
   StoreId: 'brenlowwww--p10983',
   WebView: 'N',

@@ -20,7 +20,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import {
   CLICKCODE_TA,
   HEALTH_TIPS,
-  QVR_URL,
+  qvrRouteFor,
   SPEAK_TO_PHARM_CLICK_CODE,
   TTM_URL,
   trcActionCode,
@@ -206,7 +206,10 @@ export default class QualithController extends AuthenticatedController.extend(
       );
       this.scaleText = content.scaleQuestionText;
     } else if (PAGE_REDIRECT_CODES.includes(clickCode)) {
-      this.redirect(clickCode === '9Q' ? QVR_URL : TTM_URL);
+      // The lower-cost options are those of the alert's drug.
+      this.redirect(
+        clickCode === '9Q' ? qvrRouteFor(this.model._getcurrentDrugName(group, index)) : TTM_URL,
+      );
     }
   }
 
