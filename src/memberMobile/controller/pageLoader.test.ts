@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { qvrRouteFor } from '../../pharmacyCareAlertsMobile/component/constants';
 import { orderHandOffRoute } from '../../pharmacyCareAlertsMobile/controller/pharmacyCareAlerts';
 import { handOffRoute } from './pageLoader';
 
@@ -43,19 +42,6 @@ describe('the page loader', () => {
       '#/refillsMobile/index',
     ],
     ['the cost alternatives tool', 'mobileQVR', '#/x?pageTitle=Altivo', '#/altivoMobile/index'],
-    [
-      "the cost alternatives tool for an alert's drug",
-      'mobileQVR',
-      qvrRouteFor('ATORVASTATIN'),
-      '#/drugInfoMobile/searchResults/ATORVASTATIN?whereFrom=altivoMobile&whereTo=generalFlow%2FQnF',
-    ],
-    [
-      'a drug name that holds route characters',
-      'mobileQVR',
-      qvrRouteFor('SENNA & DOCUSATE/2?x=1'),
-      '#/drugInfoMobile/searchResults/SENNA%20%26%20DOCUSATE%2F2%3Fx%3D1?whereFrom=altivoMobile&whereTo=generalFlow%2FQnF',
-    ],
-    ['an alert without a drug name', 'mobileQVR', qvrRouteFor('  '), '#/altivoMobile/index'],
     [
       'home delivery',
       'mobileTTM',

@@ -3,8 +3,7 @@
  * other modules hand the member to a page through it. It shows the page's
  * title and the wait message, then goes on by route: "mobileActionables" to
  * the refill list with the prescription named in `gic_refill` ticked,
- * "mobileQVR" to the cost alternatives tool (to its search for the drug the
- * hand-off names, when it names one), "mobileTTM" to the transfer to
+ * "mobileQVR" to the cost alternatives tool, "mobileTTM" to the transfer to
  * home delivery. Any other page leads to the landing page.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
@@ -13,8 +12,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { parseXmlText, render } from '../../framework/template';
 import type { PageLoaderSet } from '../view/types';
 import { oneOf, routeText } from '../../framework/mvc/route';
-import { COST_ALTERNATIVES_ROUTE, COST_ALTERNATIVES_SEARCH } from '../../altivoMobile/routes';
-import { searchResultsRoute } from '../../drugInfoMobile/routes';
+import { COST_ALTERNATIVES_ROUTE } from '../../altivoMobile/routes';
 import { REFILL_LIST_ROUTE, refillListRoute } from '../../refillsMobile/routes';
 import { TRANSFER_LIST_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
 import { HAND_OFF_PAGES, LANDING_ROUTE } from '../routes';
@@ -49,13 +47,8 @@ export function handOffRoute(page: string | undefined, vars: UrlVars): string {
   switch (oneOf(page, HAND_OFF_PAGES)) {
     case 'mobileActionables':
       return refillListRoute(handedPrescription(value(vars, 'gic_refill')));
-    case 'mobileQVR': {
-      // A hand-off that names a drug opens the tool's search for it.
-      const drugName = value(vars, 'drugName');
-      return drugName === ''
-        ? COST_ALTERNATIVES_ROUTE
-        : `#${searchResultsRoute(drugName, COST_ALTERNATIVES_SEARCH)}`;
-    }
+    case 'mobileQVR':
+      return COST_ALTERNATIVES_ROUTE;
     case 'mobileTTM':
       return TRANSFER_ROUTE;
     default:

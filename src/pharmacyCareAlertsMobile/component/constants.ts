@@ -9,6 +9,8 @@
  * two links); the screens insert them as markup. Service texts never come
  * through here.
  */
+import { COST_ALTERNATIVES_SEARCH } from '../../altivoMobile/routes';
+import { embeddedSearchRoute } from '../../drugInfoMobile/routes';
 import { pageLoaderRoute } from '../../memberMobile/routes';
 import { publicWebSite } from './settings';
 
@@ -120,17 +122,13 @@ export const QVR_URL = pageLoaderRoute('mobileQVR', {
   dlgmsg: 'Please wait',
   pageTitle: 'Altivo',
 });
-/** The hand-off to the cost alternatives tool for the alert's drug, named by its name. */
+/**
+ * Where the lower-cost options of the alert's drug open: the cost
+ * alternatives tool's search for that drug, or the tool's hand-off when the
+ * alert names none.
+ */
 export function qvrRouteFor(drugName: string): string {
-  return drugName.trim() === ''
-    ? QVR_URL
-    : pageLoaderRoute('mobileQVR', {
-        StoreId: 'brenlowwww--alfcc',
-        WebView: 'N',
-        dlgmsg: 'Please wait',
-        pageTitle: 'Altivo',
-        drugName: drugName.trim(),
-      });
+  return embeddedSearchRoute(drugName.trim(), COST_ALTERNATIVES_SEARCH, QVR_URL);
 }
 export const TTM_URL = pageLoaderRoute('mobileTTM', {
   StoreId: 'brenlowwww--p10983',
