@@ -249,6 +249,16 @@ describe('the results screen', () => {
     index.activate([], {});
     await settle();
     expect(field().value).toBe('lorat');
+    // Another screen's failed search is not this form's.
+    SearchResults.getInstance().activate(['zovar'], {
+      whereFrom: 'medicineCabinetMobile',
+      whereTo: 'drug/add',
+    });
+    await settle();
+    field().value = '';
+    index.activate([], {});
+    await settle();
+    expect(field().value).toBe('');
     // A search that answered leaves the next form empty.
     field().value = 'ator';
     area(index).querySelector('form')!.requestSubmit();
