@@ -5,7 +5,8 @@
  * its sections opened by touch and by keyboard, the contact record of a
  * leaflet read, the no-results dialog and the leaflet's error dialog; the
  * same results screen reached from the medicine cabinet's add-a-drug search
- * and from the cost alternatives tool's search; and a failing or slow search
+ * and from the cost alternatives tool's search, with an alternative's leaflet
+ * sections in the tool; and a failing or slow search
  * service told as a failure, with the text kept.
  */
 import type { Locator, Page } from 'playwright-core';
@@ -76,7 +77,7 @@ async function toldInDialog(page: Page, text: string): Promise<Locator> {
 }
 
 async function closeDialog(dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: /^(OK|Continue)$/ }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -286,7 +287,7 @@ describe('the drug search embedded in other screens', () => {
       .toMatch(/^#\/medicineCabinetMobile\/drug\/add\?/);
   });
 
-  it("the cost alternatives tool's search lists its results and leads to its quantity step", async () => {
+  it("the cost alternatives tool's search lists its results, and an alternative's details its leaflet", async () => {
     const { page } = await phonePage();
     await signInFromStart(page, baseUrl);
     await page.evaluate(() => {
@@ -302,5 +303,21 @@ describe('the drug search embedded in other screens', () => {
     expect(await heightOf(result)).toBeGreaterThanOrEqual(TARGET);
     await result.click();
     await screen(page).getByText('Tell us how you take this medication').waitFor();
+
+    // The alternative's details carry its drug information leaflet.
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page)
+      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*10 MG.*You save/ })
+      .click();
+    for (const title of [
+      'Other Medication Interaction',
+      'Allergies Interaction',
+      'Age Interactions',
+    ])
+      await closeDialog(page.getByRole('dialog').filter({ hasText: title }));
+    const sideEffects = screen(page).getByRole('link', { name: 'Side Effects' });
+    await sideEffects.click();
+    await expect.poll(() => sideEffects.getAttribute('aria-expanded')).toBe('true');
+    expect(await heightOf(sideEffects)).toBeGreaterThanOrEqual(TARGET);
   });
 });
