@@ -69,6 +69,54 @@ describe('transfer to home delivery in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('orders only what the member confirmed on the cost comparison', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    const sent = new Map<string, string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (request.method() === 'POST') sent.set(path, request.postData() ?? '');
+    });
+    await shippingAddressOnFile(page);
+    await openTransfer(page);
+    const list = screen(page);
+    await list.getByText('Jordan S.', { exact: false }).waitFor();
+    await list
+      .getByRole('checkbox', { name: /OMEPRAZOLE/ })
+      .first()
+      .check();
+    await list.getByRole('checkbox', { name: /LISINOPRIL/ }).check();
+    await list.getByRole('checkbox', { name: /AMLODIPINE/ }).check();
+    await list.getByRole('button', { name: 'Next' }).click();
+    const comparison = screen(page);
+    await comparison
+      .getByText('Review the cost information and confirm the prescribing doctor')
+      .waitFor();
+    await comparison.getByRole('checkbox', { name: /OMEPRAZOLE/ }).check();
+    await comparison.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    const summary = screen(page);
+    await summary.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await summary.locator('.cart-rx').first().waitFor();
+    expect(await summary.locator('.cart-rx').count()).toBe(1);
+    expect(await summary.locator('.cart-rx').textContent()).toContain('OMEPRAZOLE');
+    expect(await summary.getByText(/LISINOPRIL|AMLODIPINE/).count()).toBe(0);
+    // The order and the placement name the one confirmed prescription.
+    expect(/<RxData>([^<]*)<\/RxData>/.exec(sent.get('OPEMobileOrder') ?? '')?.[1]).toBe(
+      '00012345678907',
+    );
+    await summary.getByRole('button', { name: 'Process Order' }).click();
+    await screen(page).getByText('Order Successfully Placed!').waitFor();
+    expect(/<RxData>([^<]*)<\/RxData>/.exec(sent.get('VODArurozUvovaduduvor') ?? '')?.[1]).toBe(
+      '00012345678907',
+    );
+    expect(
+      await screen(page)
+        .getByText(/LISINOPRIL|AMLODIPINE/)
+        .count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('with the pricing service failing shows the message and keeps the ticks', async () => {
     const { page, errors } = await newPage(browser);
     await setFault(baseUrl, {

@@ -23,7 +23,7 @@ import { consumerSiteLanguage } from './consumerSite.ts';
 import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
-import { transferCheckout } from './transferCheckout.ts';
+import { cartTransferActionables, transferCheckout } from './transferCheckout.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -214,6 +214,8 @@ export const mockHandlers: MockHandler[] = [
   ...medicineCabinet(),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
+  // A transfer handed to the cart: the cart's actionables of the transfer's own prescriptions.
+  cartTransferActionables,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
   ...termsPending(sampleSessions),
   // A registration opens a session for its new member, whose profile it answers.

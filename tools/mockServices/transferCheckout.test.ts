@@ -2,7 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { mockHandlers } from './handlers';
 import type { MockRequest } from './plugin';
-import { createTransferCheckout, transferSample } from './transferCheckout';
+import {
+  cartTransferActionables,
+  createTransferCheckout,
+  transferSample,
+} from './transferCheckout';
 
 const OWN = { cookie: 'SMSESSION=x; ttmOwnCheckout=Y' };
 
@@ -141,5 +145,23 @@ describe('the transfer checkout samples answer what the member chose', () => {
     const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'MEMBER_SESSION=other' }))?.body;
     expect(order).toContain('OMEPRAZOLE');
     expect(order).toContain('AMLODIPINE');
+  });
+});
+
+describe('the cart\u2019s actionables of a transfer', () => {
+  it('lists the request\u2019s own prescriptions, with the household\u2019s payment', () => {
+    const body = cartTransferActionables(post('OPEMobileActionables', TTM_ACTIONABLES))?.body ?? '';
+    expect(body.match(/<RxData>/g)).toHaveLength(1);
+    expect(body).toContain('<MailNdc>00093736012</MailNdc>');
+    expect(body).not.toContain('ATORVASTATIN');
+    expect(body).toContain('<CreditCardNum>VISA-1111</CreditCardNum>');
+  });
+
+  it('leaves the refill list\u2019s actionables to the cart\u2019s sample', () => {
+    const refill = post(
+      'OPEMobileActionables',
+      '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>',
+    );
+    expect(cartTransferActionables(refill)).toBeUndefined();
   });
 });

@@ -242,3 +242,34 @@ export function createTransferCheckout(): MockHandler {
 }
 
 export const transferCheckout: MockHandler = createTransferCheckout();
+
+const cartActionablesSample = (): string =>
+  readFileSync(
+    fileURLToPath(
+      new URL(
+        '../../src/prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
+        import.meta.url,
+      ),
+    ),
+    'utf8',
+  );
+
+/**
+ * A transfer handed to the cart asks the cart's actionables with its chosen
+ * prescriptions (`NDC` and `DOC`): the cart's sample, with the household's
+ * address and payment, lists those prescriptions only, never the refill list's.
+ */
+export const cartTransferActionables: MockHandler = (request) => {
+  if (request.method !== 'POST' || request.path !== `${SERVICES}OPEMobileActionables`)
+    return undefined;
+  const body = request.body;
+  if (element(body, 'NDC') === undefined || element(body, 'DOC') === undefined) return undefined;
+  const lines = chosenLines(chosenPairs(body));
+  return {
+    headers: XML,
+    body: cartActionablesSample().replace(
+      /<ClaimsResponse>[\s\S]*?<\/ClaimsResponse>/,
+      `<ClaimsResponse>${claimsOf(lines)}</ClaimsResponse>`,
+    ),
+  };
+};

@@ -17,7 +17,7 @@ import { pricingAnswer } from '../../../tools/mockServices/transferPricing';
 import TTMUtils from '../component/TTMUtils';
 import TTMPricingModel from '../model/ttmPricing';
 import TTMIndex from './index';
-import TTMPricing, { continueOutcome, prescriberRoute } from './ttmPricing';
+import TTMPricing, { confirmedKeys, continueOutcome, prescriberRoute } from './ttmPricing';
 import type { TickedRows } from './ttmPricing';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 
@@ -365,6 +365,35 @@ describe('cost comparison', () => {
 });
 
 describe('Continue', () => {
+  const listed = [
+    { ndc: '00093521156', personnbr: '001' },
+    { ndc: '00093711101', personnbr: '001' },
+    { ndc: '00093521156', personnbr: '002' },
+  ].map((entry) => ({
+    ...entry,
+    dawcode: '0',
+    dayssupply: 30,
+    qtydispensed: 30,
+    prescriberFirstName: '',
+    prescriberLastName: '',
+    prescriberNpi: 0,
+    productId: 0,
+  }));
+  const keys = ['00012345678907', '00012345679707', '00022345679112'];
+  it.each<[string, string[], string[], string[]]>([
+    ['one of three confirmed', ['00093521156'], ['001'], ['00012345678907']],
+    ['the same drug for another patient', ['00093521156'], ['002'], ['00022345679112']],
+    [
+      'all confirmed, in the comparison\u2019s order',
+      ['00093711101', '00093521156', '00093521156'],
+      ['001', '002', '001'],
+      ['00012345679707', '00022345679112', '00012345678907'],
+    ],
+    ['a row the list did not hand over', ['00093999999'], ['001'], []],
+  ])('orders only the confirmed rows: %s', (_case, ndcs, personNbrs, expected) => {
+    expect(confirmedKeys({ ndcs, personNbrs }, listed, keys)).toEqual(expected);
+  });
+
   it.each<[number, number, ReturnType<typeof continueOutcome>]>([
     [0, 0, 'none'],
     [1, 1, 'handoff'],

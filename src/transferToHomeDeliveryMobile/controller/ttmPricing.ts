@@ -22,12 +22,13 @@ import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMMobileProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
-import type { CostComparison } from '../model/ttmPricing';
+import type { CostComparison, SelectedOpportunity } from '../model/ttmPricing';
 import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
 import { prescriberRoute } from '../routes';
 import { INDEX_ROUTE, TITLE } from './index';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');
@@ -99,6 +100,33 @@ export function tickedRows(area: ParentNode): TickedRows {
     else rows.missing ??= { drugName: drugname, drugStrength: drugstrength, index };
   }
   return rows;
+}
+
+/**
+ * The list's selection keys of the rows confirmed here: the list handed over
+ * every prescription ticked there (`keys`, beside `priced`, its entries in
+ * the same order), and only those the member ticks again on the comparison
+ * are ordered. A row names its prescription by drug code and person number;
+ * each confirmed row takes one listed prescription.
+ */
+export function confirmedKeys(
+  rows: Pick<TickedRows, 'ndcs' | 'personNbrs'>,
+  priced: readonly SelectedOpportunity[],
+  keys: readonly string[],
+): string[] {
+  const taken = new Set<number>();
+  const confirmed: string[] = [];
+  rows.ndcs.forEach((ndc, row) => {
+    const person = rows.personNbrs[row] ?? '';
+    const at = priced.findIndex(
+      (entry, index) =>
+        !taken.has(index) && entry.ndc === ndc && entry.personnbr === person && index < keys.length,
+    );
+    if (at < 0) return;
+    taken.add(at);
+    confirmed.push(keys[at]!);
+  });
+  return confirmed;
 }
 
 /** Continue's decision; "handoff" goes on to the cart. */
@@ -238,9 +266,14 @@ export default class TTMPricing extends AuthenticatedController.extend(
         this.redirect(prescriberRoute(missing.drugName, missing.drugStrength, missing.index));
         return;
       }
-      case 'handoff':
+      case 'handoff': {
+        const pricing = TTMPricingModel.getInstance();
+        cartSelection.handOver(
+          confirmedKeys(rows, pricing._selectedopps ?? [], pricing._selectionList).join(','),
+        );
         if (ownCheckout()) this.gotoOwnCheckout(event, rows);
         else this.gotoCart(event, rows);
+      }
     }
   }
 
