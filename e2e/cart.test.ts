@@ -82,6 +82,33 @@ describe('the prescription cart in chromium', () => {
     await page.goForward();
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     expect(placements()).toBe(1);
+
+    // The next order is another order, with a number of its own.
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await expect
+      .poll(() => selected(page).locator('.cart-confirmation-number').textContent())
+      .toBe('Confirmation Number W308-0042118');
+    expect(placements()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('says the order is being placed until the placement answers placed', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signIn(page);
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await setFault(baseUrl, { match: PLACEMENT, mode: 'slow', times: 1 });
+    const title = page.locator('#header').getByRole('heading', { level: 1 });
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await page.locator('._pageLoader').waitFor();
+    await expect.poll(() => title.textContent()).toBe('Placing Your Order');
+    // Still waiting for the placement: never "Order Complete" behind the loader.
+    expect(await selected(page).getByText('Order Successfully Placed!').count()).toBe(0);
+    expect(await title.textContent()).not.toBe('Order Complete');
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    await expect.poll(() => title.textContent()).toBe('Order Complete');
     expect(errors).toEqual([]);
   });
 

@@ -47,6 +47,8 @@ const messages = templateSet<typeof ValidationMessagesSet>(
 export const TITLE = 'Order Complete';
 /** The title while the order did not go through. */
 export const FAILED_TITLE = 'Order Not Placed';
+/** The header title while the placement has not answered: nothing is complete yet. */
+export const PLACING_TITLE = 'Placing Your Order';
 /** Product codes of MTF prescriptions. */
 export const MTF_PRODUCTS = ['0000001599', '0000001598'];
 /** The app's store rating page, opened by "Yes" on the rating question. */
@@ -168,7 +170,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
   protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
-    return { title: TITLE, onClickBack: () => this.rateUs(this._sourceURL) };
+    // The first showing places the order: the title says so until the placement answers.
+    return { title: PLACING_TITLE, onClickBack: () => this.rateUs(this._sourceURL) };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -193,6 +196,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     const target = this.target;
     if (!target) return;
     this.sending = asked;
+    this.setTitle(PLACING_TITLE);
     const webView = NativeInterface.getInstance().isWebView();
     render(target, html`\u00a0`);
     ConfirmationModel.getInstance().getOrderConf(
