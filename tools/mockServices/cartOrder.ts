@@ -13,7 +13,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
 export const PLACEMENT_PATH = '/consumer/services/VODArurozUvovaduduvor';
@@ -188,3 +190,30 @@ export function cartOrderBody(request: MockRequest): string {
 /** Answers the cart's and the refill checkout's order requests that no session state changes. */
 export const cartOrder: MockHandler = (request): MockAnswer | undefined =>
   isCartOrder(request) ? { headers: XML, body: cartOrderBody(request) } : undefined;
+
+/** The confirmation number of a session's placed order `placed` (0 the first): the sample's, counted on. */
+export function numbered(body: string, placed: number): string {
+  return body.replace(
+    /<CONF_NBR>([A-Z0-9]+-)(\d+)<\/CONF_NBR>/,
+    (_, prefix: string, digits: string) =>
+      `<CONF_NBR>${prefix}${String(Number(digits) + placed).padStart(digits.length, '0')}</CONF_NBR>`,
+  );
+}
+
+/**
+ * The order handlers (tried in order, the first answer taken) with every
+ * placed order of a session numbered on its own: the session's first order
+ * has the sample's confirmation number, each later one the next.
+ */
+export function numberedPlacements(handlers: readonly MockHandler[]): MockHandler {
+  const sessions = new SessionTable<{ placed: number }>(() => ({ placed: 0 }));
+  return (request) => {
+    const answer = handlers.map((handler) => handler(request)).find(Boolean);
+    if (!answer || request.path !== PLACEMENT_PATH || !isCartOrder(request)) return answer;
+    if (!/<CONF_NBR>[^<]+<\/CONF_NBR>/.test(answer.body)) return answer;
+    const state = sessions.of(sessionOf(request) ?? '');
+    const body = numbered(answer.body, state.placed);
+    state.placed += 1;
+    return { ...answer, body };
+  };
+}

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
-import { cartOrder } from './cartOrder.ts';
+import { cartOrder, numberedPlacements } from './cartOrder.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
@@ -230,10 +230,10 @@ export const mockHandlers: MockHandler[] = [
   idCardService,
   // The claims list by patient, range and order, and claim details, dated from today.
   claimsHistory(),
-  // Addresses, payment methods and the order's address and payment, per sample session.
-  ...billing(householdAddress()),
-  // The cart's and the refill checkout's orders, by the prescriptions they name.
-  cartOrder,
+  // Addresses, payment methods and the order's address and payment, per sample session;
+  // the cart's and the refill checkout's orders, by the prescriptions they name, each
+  // placed order with a confirmation number of its own.
+  numberedPlacements([...billing(householdAddress()), cartOrder]),
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.
