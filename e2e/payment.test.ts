@@ -53,6 +53,8 @@ describe('payment methods in chromium', () => {
     await startAtSummary(page);
     await expect.poll(() => summaryPayment(page).textContent()).toContain('VISA-1111');
     await openPaymentInformation(page);
+    // The card the order carries is one of the member's payment methods.
+    await cardPanel(page, '1111').waitFor();
 
     const area = screenArea(page);
     await area.getByRole('button', { name: 'Add Credit Card' }).click();
@@ -84,7 +86,7 @@ describe('payment methods in chromium', () => {
     await dialog.getByText('Are you sure you want to remove this card?').waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => cardPanel(page, '4444').count()).toBe(0);
-    await expect.poll(() => screenArea(page).locator('.cardPanel').count()).toBe(2);
+    await expect.poll(() => screenArea(page).locator('.cardPanel').count()).toBe(3);
 
     // The deleted card paid the order: the order no longer names it.
     await page.locator('#header').getByRole('link', { name: 'Back' }).click();

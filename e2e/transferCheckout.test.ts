@@ -167,6 +167,52 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('ships to the address the member kept over the suggestion, and calls the expired card expired', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toCheckout(page);
+    const form = screen(page);
+    await form
+      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+      .waitFor();
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByLabel('Address Line 1').fill('12 Elm Street');
+    await form.getByLabel('City').fill('Springfield');
+    await form.getByLabel('State').selectOption('IL');
+    await form.getByLabel('Zip code').fill('62704');
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByText('USPS Standard Address').waitFor();
+    // Focus moves to the new content, not to the page body.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+      .toContain('Your shipping address has been standardized');
+    await form.getByText('12 ELM STREET').first().waitFor();
+    await form.getByRole('button', { name: 'use this address' }).first().click();
+    await atRoute(page, 'ttmCartPayment');
+    const payment = screen(page);
+    const expired = payment.getByRole('radio', { name: /MCRD5454/ });
+    expect(await expired.isDisabled()).toBe(true);
+    expect(await payment.locator('label', { hasText: 'MCRD5454' }).textContent()).toContain(
+      'Exp. date: 12/2023 (Expired)',
+    );
+    expect(await payment.locator('label', { hasText: 'VISA4409' }).textContent()).not.toContain(
+      'Expired',
+    );
+    await payment.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, 'ttmMobileOrder');
+    const review = screen(page);
+    await review.getByText('Subtotal: $60.00').waitFor();
+    expect(await review.textContent()).toContain('12 Elm Street');
+    expect(await review.getByText(/OAK ST/i).count()).toBe(0);
+    await review.getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    const done = screen(page);
+    await done.getByText(/Your confirmation number is TTM-\d+\./).waitFor();
+    expect(await done.textContent()).toContain('12 Elm Street');
+    expect(await done.getByText(/OAK ST/i).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('says the order was not placed when the order service fails, and places nothing twice', async () => {
     const { page, errors } = await newPage(browser);
     await page.setViewportSize({ width: 390, height: 844 });

@@ -13,7 +13,6 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
 
@@ -190,6 +189,17 @@ export function cartOrderBody(request: MockRequest): string {
 /** Answers the cart's and the refill checkout's order requests that no session state changes. */
 export const cartOrder: MockHandler = (request): MockAnswer | undefined =>
   isCartOrder(request) ? { headers: XML, body: cartOrderBody(request) } : undefined;
+
+/** The sample session's cookie value ("MEMBER_SESSION", as the sample sign-in sets it), if any. */
+function sessionOf(request: MockRequest): string | undefined {
+  const header = request.headers.cookie;
+  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
+  for (const piece of cookies.split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === 'MEMBER_SESSION') return piece.slice(at + 1).trim();
+  }
+  return undefined;
+}
 
 /** The confirmation number of a session's placed order `placed` (0 the first): the sample's, counted on. */
 export function numbered(body: string, placed: number): string {

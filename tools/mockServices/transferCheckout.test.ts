@@ -140,6 +140,20 @@ describe('the transfer checkout samples answer what the member chose', () => {
     expect(handler(post('OPEMobileOrder', ORDER, other))?.body).toContain('OMEPRAZOLE');
   });
 
+  it('ships the order and the placement to the address the member stored', () => {
+    const handler = createTransferCheckout();
+    const store = VALIDATE.replace('<Validate>Y', '<Validate>N');
+    expect(handler(post('GetAddress', store, session))).toBeUndefined();
+    for (const answer of [
+      handler(post('OPEMobileOrder', ORDER, session))?.body ?? '',
+      handler(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session))?.body ?? '',
+    ]) {
+      expect(answer).toContain('<Line1>12 Oak &amp; Elm</Line1>');
+      expect(answer).toContain('<Zip5>62704</Zip5>');
+      expect(answer).not.toContain('12 OAK ST APT 4');
+    }
+  });
+
   it('answers a session that chose nothing with the samples as they are', () => {
     const handler = createTransferCheckout();
     const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'MEMBER_SESSION=other' }))?.body;

@@ -216,6 +216,38 @@ export function placementAnswer(
 interface Session {
   pairs: { ndc: string; personNbr: string }[];
   placed: number;
+  /** The order's shipping address as the member chose it (an `Address` element), once stored. */
+  address?: string;
+}
+
+/**
+ * The address a "store" update of the transfer's checkout keeps (`GetAddress`,
+ * `UPD` without the postal check): as typed or as the postal form gave it,
+ * whichever the member chose; none for any other request.
+ */
+export function storedAddress(request: MockRequest): string | undefined {
+  if (request.method !== 'POST' || request.path !== `${SERVICES}GetAddress`) return undefined;
+  const body = request.body;
+  if (element(body, 'RequestMode') !== 'UPD' || element(body, 'Validate') !== 'N') return undefined;
+  const household = element(body, 'HouseholdAddress');
+  if (household === undefined) return undefined;
+  const field = (name: string) => element(household, name) ?? '';
+  const [zip5 = '', zip4 = ''] = field('ZipCde').split('-');
+  return (
+    `<Address><Type>${field('Type') || 'SA'}</Type><Line1>${field('AddressLine1')}</Line1>` +
+    `<Line2>${field('AddressLine2')}</Line2><City>${field('City')}</City><State>${field('State')}</State>` +
+    `<Zip5>${zip5}</Zip5><Zip4>${field('ZipCde4') || zip4}</Zip4>` +
+    '<StartDateDisplay></StartDateDisplay><ToDateDisplay></ToDateDisplay></Address>'
+  );
+}
+
+/** The order answer shipping to the chosen address. */
+function shippingTo(body: string, address: string | undefined): string {
+  if (!address) return body;
+  return body.replace(
+    /(<MblBlob>\s*)<Address>[\s\S]*?<\/Address>/,
+    (_, open: string) => open + address,
+  );
 }
 
 /** The transfer checkout handler, with each sample session's choice. */
@@ -224,7 +256,12 @@ export function createTransferCheckout(): MockHandler {
   const session = (request: MockRequest): Session => sessions.of(sessionOf(request) ?? '');
   return (request: MockRequest): MockAnswer | undefined => {
     const service = transferSample(request);
-    if (!service) return undefined;
+    if (!service) {
+      // The chosen address is stored by the household's services; the order ships there.
+      const address = ownCheckoutSession(request) ? storedAddress(request) : undefined;
+      if (address) session(request).address = address;
+      return undefined;
+    }
     const state = session(request);
     let body = sample(service);
     if (service === 'GetAddress') body = postalAnswer(body, request.body);
@@ -237,6 +274,8 @@ export function createTransferCheckout(): MockHandler {
         state.placed += 1;
       }
     }
+    if (service === 'OPEMobileOrder' || service === 'VODArurozUvovaduduvor')
+      body = shippingTo(body, state.address);
     return { headers: XML, body };
   };
 }

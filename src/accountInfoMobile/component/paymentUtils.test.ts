@@ -45,7 +45,8 @@ describe('ViewModelFromAccountInfo', () => {
       model.creditCards.map((c) => [c.referenceNumber, c.typeDescription, c.cardSequenceNumber]),
     ).toEqual([
       ['MC3765', 'Master Card', 1],
-      ['VI2210', 'Visa', 2],
+      ['VI1111', 'Visa', 2],
+      ['VI2210', 'Visa', 3],
     ]);
     expect(model.creditCards[0]).toMatchObject({
       typeDescForOrder: 'MCRD',

@@ -122,12 +122,12 @@ afterEach(() => {
 });
 
 describe('drawing', () => {
-  it('shows the credit card panel of a card on Autocharge, with both cards and the add button', async () => {
+  it('shows the credit card panel of a card on Autocharge, with every card and the add button', async () => {
     await draw();
     expect(byId<HTMLSelectElement>('paymentMethodDropdown').value).toBe('CreditCard');
     expect(byId('creditCardInfoPanel').classList.contains('_hide')).toBe(false);
     expect(byId('accountPanel').classList.contains('_hide')).toBe(true);
-    expect(area().querySelectorAll('.cardPanel')).toHaveLength(2);
+    expect(area().querySelectorAll('.cardPanel')).toHaveLength(3);
     expect(byId('addCreditCard').textContent).toBe('Add Credit Card');
     expect(byId('existingCardDetails-MC3765').textContent).toBe(
       'Master Card ending in 5454 exp 05/2031',

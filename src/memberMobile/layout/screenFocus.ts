@@ -148,3 +148,23 @@ export default class ScreenFocus {
     return stop;
   }
 }
+
+/**
+ * Focus on content a screen drew in place of other content (a step's next
+ * part, a form opened by a choice), which no screen change announces:
+ * `start` when given, else its first heading, else its first control that
+ * shows. The element is scrolled into the middle of the view, clear of the
+ * fixed header.
+ */
+export function focusNewContent(root: HTMLElement | null | undefined, start?: string): void {
+  if (!root) return;
+  const chosen = start ? root.querySelector<HTMLElement>(start) : null;
+  const heading = root.querySelector<HTMLElement>('h1, h2, h3, h4, legend');
+  const target =
+    (isDisplayed(chosen) ? chosen : null) ??
+    (isDisplayed(heading) ? heading : null) ??
+    Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed);
+  if (!target) return;
+  focusOn(target);
+  target.scrollIntoView?.({ block: 'center' });
+}

@@ -10,6 +10,7 @@
  * a refused postal check (also of a chosen address) marks the form, and a
  * state must be one of the listed ones.
  */
+import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -434,6 +435,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     if (outcome === 'suggestion') {
       this.choice = choiceAddresses(answer);
       this.show(templates.USPSChanges(this.choice));
+      // The form the member pressed Next on is gone: focus starts at the postal service's note.
+      focusNewContent(this.target, '#content_wrapper > p');
     } else if (outcome === 'refused') {
       this.refused(answer);
     } else {

@@ -49,9 +49,11 @@ const CreditCard = template<MainData>(
   ({ creditCardList, creditExpCount }) =>
     html`${(creditCardList ?? []).map((card, position) => {
       const id = `creditCard${position}`;
-      const label = html`<label for="${id}"><span class="ttm-card-type">${card.creditCardType}</span> ${card.creditCardNum}<br>Exp. date: ${card.expirationDt}</label>`;
+      const expired = card.isCreditCardExp === 'Y';
+      // A card that cannot be chosen says why.
+      const label = html`<label for="${id}"><span class="ttm-card-type">${card.creditCardType}</span> ${card.creditCardNum}<br>Exp. date: ${card.expirationDt}${expired ? html` <span class="ttm-card-expired">(Expired)</span>` : ''}</label>`;
       const value = String(position);
-      if (card.isCreditCardExp === 'Y')
+      if (expired)
         return html`<li class="ttm-choice ttm-card-row"><input type="radio" name="creditcard" class="_checkCreditcard" id="${id}" value="${value}" disabled>${label}</li>`;
       if (creditExpCount === 1)
         return html`<li class="ttm-choice ttm-card-row"><input type="radio" name="creditcard" class="_checkCreditcard" id="${id}" value="${value}" checked>${label}</li>`;
