@@ -52,6 +52,33 @@ describe('patient switching in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('after switching to Sam, the screens of the active patient show Sam\u2019s data', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    const selected = page.locator('._contentArea._selected');
+    await selected.locator('._refills').waitFor();
+    await page.evaluate(() => (location.hash = '#memberMobile/changePatient'));
+    await selected.locator('#change-patient li', { hasText: 'Sam Sample' }).locator('a').click();
+    await page.locator('._pop ._confirm').first().click();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    await page.waitForFunction(() =>
+      (document.querySelector('._userInformation')?.textContent ?? '').includes('Sam'),
+    );
+
+    // The shipping addresses are Sam's, under Sam's name.
+    await page.evaluate(() => (location.hash = '#/accountInfoMobile/getAddress'));
+    const household = selected.getByRole('region', { name: 'Patient Household Address' });
+    await household.waitFor();
+    await expect.poll(() => household.textContent()).toMatch(/Sam\sSample/);
+    expect(await household.textContent()).not.toContain('Alex');
+
+    // The medicine cabinet lists Sam's medications.
+    await page.evaluate(() => (location.hash = '#/medicineCabinetMobile/index'));
+    await selected.getByText('FLOVENT HFA').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('an address naming a patient the list does not offer changes nothing', async () => {
     const { page } = await newPage(browser);
     await signInSample(page, baseUrl);

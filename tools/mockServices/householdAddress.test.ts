@@ -85,3 +85,15 @@ describe('sample household address service', () => {
     expect(answer).not.toContain('old');
   });
 });
+
+describe('the address inquiry answers for the patient asked', () => {
+  it.each([
+    ['001', 'Alex'],
+    ['003', 'Sam'],
+    ['004', 'Riley'],
+  ])('person %s: %s', (personNbr, firstName) => {
+    const body = run(householdAddress(), post(ADDRESS, INQUIRY.replace('001', personNbr))) ?? '';
+    expect(elementText(body, 'PersonNbr')).toBe(personNbr);
+    expect(elementText(body, 'FirstName')).toBe(firstName);
+  });
+});

@@ -4,7 +4,8 @@
  * to the order and seeing it in the cart can be followed in a browser.
  *
  * - `GetAddress` inquiry ("INQ") lists the session's addresses (a household
- *   address at first); update ("UPD") in mode validate runs a small postal
+ *   address at first) for the patient it names (the sample profile's patient
+ *   of that person number); update ("UPD") in mode validate runs a small postal
  *   check: a postal first line without a house number is refused ("0002",
  *   scrub code "T"); an address not written in capitals gets a standard form
  *   in capitals with a zip+4; saving ("FromModal" 1 or 2) keeps the address.
@@ -14,6 +15,8 @@
  *   once one is kept (the order's answer of `cartOrder` with its address
  *   replaced); before that they fall through.
  */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -102,17 +105,48 @@ function answer(inner: string): MockAnswer {
   };
 }
 
-function inquiry(state: SessionState): MockAnswer {
+const PROFILE_SAMPLE = new URL(
+  '../../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
+  import.meta.url,
+);
+
+/** The household's patient of this person number in the sample profile; the first for another. */
+export function householdPatient(personNbr: string): {
+  id: string;
+  personNbr: string;
+  firstName: string;
+  lastName: string;
+} {
+  const patients = [
+    ...readFileSync(fileURLToPath(PROFILE_SAMPLE), 'utf8').matchAll(
+      /<Patient>([\s\S]*?)<\/Patient>/g,
+    ),
+  ].map(([, patient = '']) => ({
+    id: elementText(patient, 'Id'),
+    personNbr: elementText(patient, 'PersonNbr'),
+    firstName: elementText(patient, 'FirstName'),
+    lastName: elementText(patient, 'LastName'),
+  }));
+  return (
+    patients.find((patient) => patient.personNbr === personNbr.trim()) ??
+    patients[0] ?? { id: 'P1', personNbr: '001', firstName: 'Alex', lastName: 'Sample' }
+  );
+}
+
+/** The session's addresses for the patient the inquiry names. */
+function inquiry(state: SessionState, personNbr: string): MockAnswer {
   const kept = ['TA', 'SA', 'XA'].flatMap((type) => {
     const address = state.addresses.get(type);
     return address ? [address] : [];
   });
   const addresses = kept.map((address, index) => addressXml(address, index === 0)).join('');
+  const patient = householdPatient(personNbr);
   return answer(
     // "ALL": every kept address is listed; the household one is the member's own.
     `<StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage><AddressType>ALL</AddressType>` +
       `<MemberHashXML><XmlBlobData><SessionInfo><SessionNonce>sample%2Bnonce%3D1</SessionNonce></SessionInfo></XmlBlobData></MemberHashXML>` +
-      `<Patient><Id>P1</Id><PersonNbr>001</PersonNbr><FirstName>Alex</FirstName><LastName>Sample</LastName>` +
+      `<Patient><Id>${patient.id}</Id><PersonNbr>${patient.personNbr}</PersonNbr>` +
+      `<FirstName>${patient.firstName}</FirstName><LastName>${patient.lastName}</LastName>` +
       `<SelectedInd>Y</SelectedInd><AddressCount>${kept.length}</AddressCount>${addresses}</Patient>`,
   );
 }
@@ -214,7 +248,7 @@ export function householdAddress(): MockHandler[] {
     if (request.path !== ADDRESS_PATH || request.method !== 'POST') return undefined;
     const state = stateOf(request);
     const mode = elementText(request.body, 'RequestMode');
-    if (mode === 'INQ') return inquiry(state);
+    if (mode === 'INQ') return inquiry(state, elementText(request.body, 'PersonNbr'));
     if (mode !== 'UPD') return undefined;
     const address = requestedAddress(request.body);
     if (elementText(request.body, 'Validate') === 'Y') return postalCheck(request.body, address);
