@@ -79,4 +79,35 @@ describe('transfer doctor search in chromium', () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('says that no doctor matched when the search finds nobody, and keeps what was typed', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await comparisonWithoutDoctor(page);
+    await screen(page)
+      .getByRole('checkbox', { name: /AMLODIPINE/ })
+      .check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+    const search = screen(page);
+    await search.getByLabel('First Name').fill('Jordan');
+    await search.getByLabel('Last Name').fill('Smith');
+    await search.getByLabel('Area code').fill('217');
+    await search.getByLabel('Exchange').fill('555');
+    await search.getByLabel('Line number').fill('0100');
+    await search.getByRole('button', { name: 'Search' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText(
+        'No doctor was found matching this information. You can search again or contact Customer Service.',
+      )
+      .waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    expect(
+      await search.getByText('Select the doctor that prescribed this medication.').count(),
+    ).toBe(0);
+    expect(await search.getByLabel('Last Name').inputValue()).toBe('Smith');
+    expect(errors).toEqual([]);
+  });
 });

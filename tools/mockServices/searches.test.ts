@@ -30,6 +30,8 @@ describe('sample searches answer by what was typed', () => {
     );
     expect(XMLValidator.validate(answer)).toBe(true);
     expect(names(answer, 'FirstName')).toEqual(found);
+    // A search that finds nobody says so in its status.
+    expect(names(answer, 'StatusCode')).toEqual([found.length > 0 ? '200' : '404']);
   });
 
   it.each([

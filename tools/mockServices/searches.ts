@@ -65,13 +65,21 @@ export function doctorSearchAnswer(body: string): string {
   const first = textOf(body, 'FirstName').trim().toUpperCase();
   const last = textOf(body, 'LastName').trim().toUpperCase();
   const sample = sampleOf('transferToHomeDeliveryMobile', DOCTOR_SEARCH);
-  return keepBlocks(
+  const found = keepBlocks(
     sample,
     'Prescriber',
     (prescriber) =>
       textOf(prescriber, 'FirstName').toUpperCase().startsWith(first) &&
       textOf(prescriber, 'LastName').toUpperCase().startsWith(last),
   );
+  // Nobody matched: the service says so in its status, as it does for a search that finds nothing.
+  if (found.includes('<Prescriber>')) return found;
+  return found
+    .replace(/<StatusCode>[^<]*<\/StatusCode>/, '<StatusCode>404</StatusCode>')
+    .replace(
+      /<StatusMessage>[^<]*<\/StatusMessage>/,
+      '<StatusMessage>No prescriber found</StatusMessage>',
+    );
 }
 
 /** The ZIP code the pharmacy search was asked around ("" when none). */

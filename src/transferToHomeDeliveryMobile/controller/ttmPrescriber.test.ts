@@ -217,6 +217,12 @@ describe('doctor search screen', () => {
       'No doctor was found matching this information. You can search again or contact Customer Service.',
     ],
     [
+      'listing nobody',
+      () =>
+        xml('<Response><StatusCode>200</StatusCode><MoreResultsInd>N</MoreResultsInd></Response>'),
+      'No doctor was found matching this information. You can search again or contact Customer Service.',
+    ],
+    [
       'failing',
       () => reply('down', { raw: true, status: 500 }),
       'The application has encountered an unexpected error. Please try your request again.',

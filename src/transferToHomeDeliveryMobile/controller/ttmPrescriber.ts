@@ -166,7 +166,8 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
         if (!search() || !this.active) return;
         this.screenLayout?.hideLoadingModal();
         const { statusCode, presc } = record.prescriber;
-        if (statusCode !== FOUND) {
+        // An answer that lists nobody found nobody, whatever its status says.
+        if (statusCode !== FOUND || (presc ?? []).length === 0) {
           this.showAlert('PRESCRIBER_NOT_FOUND');
           return;
         }
