@@ -56,4 +56,46 @@ describe('shipping address in chromium', () => {
     expect(await shipTo.textContent()).toContain('62704');
     expect(errors).toEqual([]);
   });
+
+  it('sends the order address once however often Apply is pressed while the cart prices', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    let updates = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname === '/consumer/services/AccountInfoMobile' &&
+        (request.postData() ?? '').includes('<Flow>AddressUpdate</Flow>')
+      )
+        updates++;
+    });
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    await chooseOnRefillList(page);
+    await page.evaluate(() => (location.hash = '#/prescriptionCartMobile/index'));
+    const screen = page.locator('._contentArea._selected');
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+    await screen.getByRole('button', { name: 'Change shipping address' }).click();
+    const household = screen.getByRole('region', { name: 'Patient Household Address' });
+    await household.waitFor();
+    await setFault(baseUrl, { match: '/consumer/services/OPEMobileOrder', mode: 'slow' });
+    const apply = household.getByRole('button', { name: 'Apply' });
+    const box = (await apply.boundingBox())!;
+    const press = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const answered = page.waitForResponse((answer) =>
+      answer.url().includes('/consumer/services/AccountInfoMobile'),
+    );
+    await press();
+    await press();
+    // The order took the address; the cart is still pricing when the member presses again.
+    await answered;
+    await press();
+    await press();
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+    expect(updates).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });

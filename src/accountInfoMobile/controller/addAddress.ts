@@ -477,7 +477,8 @@ export default class AddAddress extends AuthenticatedController.extend(
           failed();
           return;
         }
-        done();
+        // The tap's guard holds until the member has left for the cart (leaving releases it).
+        if (!visit()) done();
         links.order.updateAddressUpdatedFlag(true);
         void AccountInfoUtils.getInstance().nextPage(
           null,

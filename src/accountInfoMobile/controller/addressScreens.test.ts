@@ -164,6 +164,26 @@ describe('Shipping Address', () => {
     expect(sessionStorage.getItem('selAddress')).toBeNull();
   });
 
+  it('Apply sends the order address once until the member has left for the cart', async () => {
+    useOrder();
+    const sent = await openShippingAddress([{ type: 'SA', mark: 'Y' }]);
+    click('#applyBtn');
+    click('#applyBtn');
+    await settle();
+    // The order took the address; the cart is on its way (still pricing) when Apply is pressed again.
+    click('#applyBtn');
+    await settle();
+    expect(sentTo(sent, 'order')).toHaveLength(1);
+    expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
+    // Back on the screen after leaving, Apply works again.
+    GetAddress.getInstance().deactivate();
+    GetAddress.getInstance().focus();
+    await settle();
+    click('#applyBtn');
+    await settle();
+    expect(sentTo(sent, 'order')).toHaveLength(2);
+  });
+
   it('Apply with the separately built cart stores the address and opens its order review', async () => {
     useOrder();
     const leave = vi.fn();

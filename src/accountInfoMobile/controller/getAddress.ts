@@ -422,9 +422,10 @@ export default class GetAddress extends AuthenticatedController.extend(
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       (answer) => {
-        done();
+        // Only "0000" means the order took the address: the tap's guard then holds until the
+        // member has left for the cart, however long the cart takes to price the order.
+        if (!isOrderUpdated(answer) || !visit()) done();
         if (!visit()) return;
-        // Only "0000" means the order took the address.
         if (isOrderUpdated(answer)) {
           void AccountInfoUtils.getInstance().nextPage(
             null,
