@@ -98,4 +98,35 @@ describe('shipping address in chromium', () => {
     expect(updates).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  it('an address sent empty says under each field what is missing, with the message in view', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.locator('._contentArea._selected ._refills').waitFor();
+    await chooseOnRefillList(page);
+    await page.evaluate(() => (location.hash = '#/prescriptionCartMobile/index'));
+    const screen = page.locator('._contentArea._selected');
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await screen.getByRole('button', { name: 'Change shipping address' }).click();
+    await screen.getByRole('button', { name: 'ADD PERMANENT ADDRESS' }).click();
+    const use = screen.getByRole('button', { name: 'Use this Address' });
+    await use.click();
+    const message = screen.locator('.messageContainer:not(._hide)').first();
+    await message.getByText('Please resolve the following errors.').waitFor();
+    for (const text of [
+      'Address is required.',
+      'City is required.',
+      'State is required.',
+      'The Zip code entered does not have the correct amount of numbers.',
+    ])
+      await screen.getByText(text, { exact: true }).waitFor();
+    // The message is focused and shows whole below the fixed header.
+    expect(await message.evaluate((box) => box === document.activeElement)).toBe(true);
+    const header = (await page.locator('#header').boundingBox())!;
+    await expect
+      .poll(async () => ((await message.boundingBox())?.y ?? 0) >= header.y + header.height)
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

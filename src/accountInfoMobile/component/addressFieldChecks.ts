@@ -57,7 +57,9 @@ export function runRule(check: FieldCheck, value: string): CheckOutcome {
       if (utils.isInvalidZipCode(value)) return { passed: true };
       return { passed: false, message: /[^0-9]/.test(value) ? check.emptyText : check.invalidText };
     case 'choice':
-      return { passed: !(check.bad ?? []).includes(value) };
+      return (check.bad ?? []).includes(value)
+        ? { passed: false, message: check.emptyText }
+        : { passed: true };
   }
 }
 
@@ -103,4 +105,16 @@ export function clearOnEnter(
   if (!check || check.rule === 'choice') return;
   field.classList.remove(INVALID, WARNING);
   if (check.error) root.querySelector(check.error)?.classList.add(HIDE);
+}
+
+/**
+ * After a failed submit check: every field it marked says why in its message
+ * line, as when the member leaves it, so that no field is only red.
+ */
+export function explainMarked(checks: readonly FieldCheck[], root: ParentNode): void {
+  for (const check of checks) {
+    for (const field of root.querySelectorAll(check.field)) {
+      if (field.classList.contains(INVALID)) checkOnLeave(checks, field, root, () => {});
+    }
+  }
 }

@@ -70,6 +70,18 @@ export function showPageMessage(root: ParentNode, show: boolean): void {
 }
 
 /**
+ * Brings the page message area into view, clear of the fixed header, and
+ * gives it focus, so that the member reads why nothing was sent.
+ */
+export function revealPageMessage(root: ParentNode): void {
+  const area = root.querySelector<HTMLElement>('.messageContainer:not(._hide)');
+  if (!area) return;
+  area.tabIndex = -1;
+  area.focus({ preventScroll: true });
+  area.scrollIntoView?.({ block: 'center' });
+}
+
+/**
  * Opens the date picker for a date field and writes the picked date into it
  * as MM/DD/YYYY. One picker serves a screen for the page's life.
  */

@@ -21,7 +21,7 @@ import AccountInfoUtils, {
   UPDATE_ADDRESS_ERROR,
 } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
-import { checkOnLeave, clearOnEnter } from '../component/addressFieldChecks';
+import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
   DateFields,
@@ -33,6 +33,7 @@ import {
   showBlock,
   showPageMessage,
   splitDesignation,
+  revealPageMessage,
 } from '../component/addressScreen';
 import AddressUtils from '../component/addressUtils';
 import { runPostalCheck } from '../component/postalCheck';
@@ -115,7 +116,13 @@ export const FIELD_CHECKS: readonly FieldCheck[] = [
     emptyText: 'Military Address is required.',
     invalidText: 'Enter valid Military Address.',
   },
-  { field: '#state', rule: 'choice', bad: ['00', '01'] },
+  {
+    field: '#state',
+    rule: 'choice',
+    bad: ['00', '01'],
+    error: '#stateErr',
+    emptyText: 'State is required.',
+  },
   { field: '#mpoDesignation', rule: 'choice', bad: [''] },
   {
     field: '#mpoValue1',
@@ -395,7 +402,12 @@ export default class AddAddress extends AuthenticatedController.extend(
         accepted: (original, links) => this.updateAddress(original, 'orig', false, links),
         failed: () => this.showFormError('UNEXPECTED_ERROR_IN_UPDATE'),
       });
-      if (!sent) done();
+      if (!sent) {
+        done();
+        // Every marked field says what is missing, and the member sees the page message.
+        explainMarked(FIELD_CHECKS, area);
+        revealPageMessage(area);
+      }
     });
   }
 

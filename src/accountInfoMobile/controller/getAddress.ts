@@ -20,7 +20,7 @@ import AccountInfoUtils, {
   UPDATE_ADDRESS_ERROR,
 } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
-import { checkOnLeave, clearOnEnter } from '../component/addressFieldChecks';
+import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
   DateFields,
@@ -32,6 +32,7 @@ import {
   showBlock,
   showPageMessage,
   splitDesignation,
+  revealPageMessage,
 } from '../component/addressScreen';
 import AddressUtils from '../component/addressUtils';
 import { runPostalCheck } from '../component/postalCheck';
@@ -74,7 +75,14 @@ export const FIELD_CHECKS: readonly FieldCheck[] = [
     emptyText: 'City is required.',
     invalidText: 'Enter valid city.',
   },
-  { field: '.States', rule: 'choice', bad: ['00'], showsPageMessage: true },
+  {
+    field: '.States',
+    rule: 'choice',
+    bad: ['00'],
+    showsPageMessage: true,
+    error: '.StateError',
+    emptyText: 'State is required.',
+  },
   {
     field: '.householdZipCode',
     rule: 'fiveDigits',
@@ -400,7 +408,12 @@ export default class GetAddress extends AuthenticatedController.extend(
         accepted: () => this.getAddress(),
         failed: () => this.showFootError(),
       });
-      if (!sent) done();
+      if (!sent) {
+        done();
+        // Every marked field says what is missing, and the member sees the page message.
+        explainMarked(FIELD_CHECKS, area);
+        revealPageMessage(area);
+      }
     });
   }
 
