@@ -14,8 +14,8 @@ const MARKUP = '<img src="x" onerror="window.__xss=1">';
 
 registry.include('memberMobile', '5.6.0');
 
-// The carrier lists come from a content service that has no sample answer:
-// this stand-in answers the exclusion list of the sample ("WL5A").
+// The page answers the carrier lists itself, apart from the content store's
+// sample cases: an exclusion list ("WL5A") that leaves the sample carrier in.
 const contentModel: CmsFinder = {
   _findCMSContent(query, success) {
     setTimeout(() => success(query.key === 'excludedCarrierList' ? [{ textBody: 'WL5A' }] : []));

@@ -6,6 +6,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import {
   cartScreensPlaceholder,
+  contentFind,
   groupSelection,
   mockHandlers,
   switchesFile,
@@ -171,5 +172,35 @@ describe('benefit-group selection', () => {
     ['/consumer/services/OtherService', '<Request><Mode>inquiry</Mode></Request>'],
   ])('leaves %s with %s to the sample files', (path, body) => {
     expect(groupSelection(post(path, body))).toBeUndefined();
+  });
+});
+
+describe('the cart hand-off\u2019s carrier lists', () => {
+  const find = (name: string, cookie?: string, domain = 'DBG') =>
+    JSON.parse(
+      contentFind({
+        method: 'GET',
+        path: '/frontendservice/managedcontent/1/managedcontent/find',
+        query: new URLSearchParams({
+          searchAttributes: `[name==${name}:categoryId==prescriptionCart]`,
+          domain,
+        }),
+        headers: cookie ? { cookie } : {},
+        body: '',
+      })?.body ?? 'null',
+    ) as { textBody: string }[];
+
+  it.each([
+    ['excludedCarrierList', undefined, ''],
+    ['includedCarrierList', undefined, 'WL5A,5107'],
+    ['excludedCarrierList', 'sampleCartHandoff=Y', ''],
+    ['includedCarrierList', 'x=1; sampleCartHandoff=Y', 'WL5A,9999'],
+  ])('%s with cookie %s: "%s"', (name, cookie, text) => {
+    expect(find(name, cookie).map((item) => item.textBody)).toEqual([text]);
+  });
+
+  it('answers no items for another list or domain', () => {
+    expect(find('otherList')).toEqual([]);
+    expect(find('includedCarrierList', undefined, 'ELSE')).toEqual([]);
   });
 });

@@ -184,6 +184,56 @@ export const orderStatusOrders: MockHandler = (request: MockRequest): MockAnswer
   };
 };
 
+/** The content store's find service, which the cart hand-off asks for its carrier lists. */
+export const CONTENT_FIND_PATH = '/frontendservice/managedcontent/1/managedcontent/find';
+const CARRIER_LISTS = fileURLToPath(
+  new URL(
+    '../../src/memberMobile/mock/frontendservice/managedcontent/1/managedcontent/carrierLists.json',
+    import.meta.url,
+  ),
+);
+/** The cookie that makes the sample carrier one whose orders go on in the cart screens. */
+export const CART_HANDOFF_COOKIE = 'sampleCartHandoff';
+
+function hasCookie(request: MockRequest, name: string, value: string): boolean {
+  const header = request.headers.cookie;
+  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
+  return cookies.split(';').some((piece) => piece.trim() === `${name}=${value}`);
+}
+
+/**
+ * Answers a find of the cart hand-off's carrier lists (`searchAttributes`
+ * "[name==<list>:categoryId==prescriptionCart]", domain "DBG") with the list
+ * of the sample case: the sample carrier hands off with the cookie
+ * `sampleCartHandoff=Y`, and stays on the app's own cart without it. Any
+ * other find answers no items.
+ */
+export const contentFind: MockHandler = Object.assign(
+  (request: MockRequest): MockAnswer | undefined => {
+    if (request.path !== CONTENT_FIND_PATH || !isRead(request)) return undefined;
+    const attributes = /^\[name==([\w-]{1,80}):categoryId==([\w-]{1,80})\]$/.exec(
+      request.query.get('searchAttributes') ?? '',
+    );
+    const lists = JSON.parse(readFileSync(CARRIER_LISTS, 'utf8')) as Record<
+      string,
+      Record<string, string>
+    >;
+    const listCase = lists[hasCookie(request, CART_HANDOFF_COOKIE, 'Y') ? 'handsOff' : 'staysHere'];
+    const [, name = '', category = ''] = attributes ?? [];
+    const text =
+      category === 'prescriptionCart' && request.query.get('domain') === 'DBG'
+        ? listCase?.[name]
+        : undefined;
+    return {
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: JSON.stringify(
+        text === undefined ? [] : [{ name, categoryId: category, textBody: text }],
+      ),
+    };
+  },
+  { paths: [CONTENT_FIND_PATH] },
+);
+
 /** The passwords set through sample password links, shared by the sign-in and the links. */
 const samplePasswords = new SamplePasswords();
 /** The sample sessions: opened by the sign-in and by a registration. */
@@ -195,6 +245,8 @@ export const mockHandlers: MockHandler[] = [
   orderStatusOrders,
   versionFile,
   cartScreensPlaceholder,
+  // The cart hand-off's carrier lists (cookie `sampleCartHandoff=Y`: the sample carrier hands off).
+  contentFind,
   switchesFile,
   contentSections,
   // The steps after a registration: other insurance, e-mail, household, a new member's
