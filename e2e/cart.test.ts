@@ -65,6 +65,11 @@ describe('the prescription cart in chromium', () => {
     expect(await done.locator('.cart-confirmation-number').textContent()).toBe(
       'Confirmation Number W308-0042117',
     );
+    // Nothing is charged until the prescriptions ship, as the confirmation says.
+    await done
+      .getByText('You will not be charged until your prescription has been shipped')
+      .waitFor();
+    expect(await done.getByText('You Paid').count()).toBe(0);
     expect(await page.locator('#header').getByRole('heading', { level: 1 }).textContent()).toBe(
       'Order Complete',
     );

@@ -51,6 +51,8 @@ describe('refill list in chromium', () => {
     // The sample household: four to order now, one too early to refill; automatic refills are not listed.
     expect(await list(page).getByRole('checkbox').count()).toBe(5);
     await list(page).getByText('If ordered today, will process on Mar 01, 2027.').waitFor();
+    // A prescription to order now has no next refill date gone by beside it.
+    expect(await list(page).getByText('Feb 01, 2024').count()).toBe(0);
     await tickTwoAndContinue(page);
     await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
     expect(await page.locator('#drugData').first().inputValue()).toBe('10000000101,10000000401');

@@ -187,7 +187,7 @@ describe('option lists', () => {
     const months = utils.getMonthOptions();
     expect(months.find((o) => o.selected)?.display).toBe('March');
     expect(months.find((o) => o.selected)?.value).toBe('03');
-    expect(months[1].display).toBe('Feburary');
+    expect(months[1].display).toBe('February');
   });
 });
 

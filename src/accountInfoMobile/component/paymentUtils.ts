@@ -92,7 +92,7 @@ export const CARD_TYPES: ReadonlyArray<readonly [code: string, display: string, 
 
 export const MONTH_NAMES = [
   'January',
-  'Feburary',
+  'February',
   'March',
   'April',
   'May',

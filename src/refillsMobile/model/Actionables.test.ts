@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import Actionables, { integerConverter } from './Actionables';
+import Actionables, { integerConverter, isAhead } from './Actionables';
 import type { ActionableRxItem, ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';
 import MobileActionablesModel from './mobileActionables';
@@ -199,5 +199,20 @@ describe('integerConverter', () => {
 
   it('a text without digits is not a number', () => {
     expect(integerConverter('abc')).toBeNaN();
+  });
+});
+
+describe('isAhead', () => {
+  const today = new Date(2026, 11, 31, 15, 0);
+  it.each([
+    ['2027-03-01', true],
+    ['2027-01-01T00:00:00', true],
+    ['2026-12-31', false],
+    ['2024-02-01', false],
+    ['', false],
+    ['02/01/2027', false],
+    [undefined, false],
+  ])('%s: %s', (date, ahead) => {
+    expect(isAhead(date, today)).toBe(ahead);
   });
 });

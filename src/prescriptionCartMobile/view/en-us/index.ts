@@ -150,7 +150,9 @@ function rxRow(rx: RxEntry, record: DrugListRecord): SafeHtml {
 }
 
 const DrugDetails = template<DrugListRecord>((record) => {
-  const paid = record.const === 'ORDER' ? 'You Pay' : 'You Paid';
+  // Nothing is charged until the prescriptions ship (the confirmation says so): the
+  // confirmation's column is what the member will pay, never "You Paid".
+  const paid = 'You Pay';
   return html`${record.claimResponseList.map(
     (patient) =>
       html`<section class="cart-patient"><h3 class="cart-patient-title">${patient.firstName} ${patient.dob}</h3><div class="cart-columns"><span>Prescriptions</span><span>${paid}</span></div><ul class="cart-rx-list">${patient.rxData.map((rx) => rxRow(rx, record))}</ul></section>`,

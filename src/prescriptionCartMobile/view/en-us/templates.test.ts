@@ -305,7 +305,7 @@ describe('order summary', () => {
     expect(box.querySelector('._remove')!.getAttribute('value')).toBe('012301');
   });
 
-  it('draws "You Paid" and no remove links on the confirmation', () => {
+  it('draws "You Pay", never "You Paid", and no remove links on the confirmation', () => {
     const box = shown(
       summary.DrugDetails({
         claimResponseList: [patient([rx()])],
@@ -313,7 +313,9 @@ describe('order summary', () => {
         isZelmora: false,
       }),
     );
-    expect(text(box)).toContain('You Paid');
+    // Nothing has been charged yet: the member pays once the prescriptions ship.
+    expect(text(box)).toContain('You Pay');
+    expect(text(box)).not.toContain('You Paid');
     expect(box.querySelector('._remove')).toBeNull();
   });
 

@@ -167,6 +167,15 @@ describe('refill list', () => {
     ]);
   });
 
+  it.each([
+    [true, ['Next refill:']],
+    [false, []],
+  ])('a next refill date still ahead (%s) shows as "Next refill:"', (ahead, rows) => {
+    const root = list([patient([rx({ nextRefillDt: 'Mar 01, 2027', nextRefillAhead: ahead })])]);
+    const labels = [...root.querySelectorAll('.detailLabel')].map((td) => td.textContent?.trim());
+    expect(labels.filter((label) => label === 'Next refill:')).toEqual(rows);
+  });
+
   it('puts the past-due text in place of the prescriptions, and keeps Next', () => {
     const root = list([patient([rx()]), patient([rx()], { id: 'B' })], {
       errorCode: '0002',

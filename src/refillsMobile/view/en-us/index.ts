@@ -100,7 +100,10 @@ const ViewDetails = template<DetailsData>(({ actionable: rx, finalMedDInd }) => 
     hasCount(rx.fillQty) ? detailRow('Quantity:', rx.fillQty) : '',
     hasText(rx.prescriberName) ? detailRow('Doctor:', rx.prescriberName) : '',
     hasCount(rx.refillsRemaining) ? detailRow('Refills remaining:', rx.refillsRemaining) : '',
-    hasText(rx.nextRefillDt) ? detailRow('Next refill:', rx.nextRefillDt) : '',
+    // A date gone by is no next refill: the prescription can be ordered now.
+    rx.nextRefillAhead && hasText(rx.nextRefillDt)
+      ? detailRow('Next refill:', rx.nextRefillDt)
+      : '',
     hasText(rx.lastOrderedDt) ? detailRow('Last ordered:', rx.lastOrderedDt) : '',
   ]}</tbody></table></div>`;
 });
