@@ -123,6 +123,10 @@ describe('payment methods in chromium', () => {
     await openPaymentInformation(page);
     const area = screenArea(page);
     await area.getByLabel('Select Payment Method').selectOption('ECheck');
+    // The choice does not drop the focus to the page: it is in the checking account panel.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('#accountPanel') !== null))
+      .toBe(true);
     await area.getByRole('button', { name: 'Add Checking Account' }).click();
     await area.getByLabel('Bank Account Number', { exact: true }).fill('123456789');
     await area.getByLabel('Routing Number', { exact: true }).fill('021000021');

@@ -18,6 +18,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
 import AccountInfoUtils from '../component/accountInfoUtils';
@@ -326,6 +327,17 @@ export default class IndexController
   changePaymentTypeSpecificUi(value: string): void {
     clearAccountNumbers();
     this.togglePaymentTypeSpecificUi(value);
+    // Focus the choice let fall (to the page body) goes to the panel it opened, not to
+    // the start of the page; focus still on the list stays there for the next choice.
+    const area = this.target;
+    const focused = document.activeElement;
+    if (!area || (focused && focused !== document.body && area.contains(focused))) return;
+    const panel = {
+      ECheck: 'accountPanel',
+      CreditCard: 'creditCardInfoPanel',
+      EPP: 'creditCardInfoPanel',
+    }[value];
+    if (panel) focusNewContent(area.querySelector<HTMLElement>(`#${panel}`));
   }
 
   showProgramDetails(): void {
