@@ -19,6 +19,31 @@ const screenArea = (page: Page) => page.locator('._contentArea._selected');
 const summaryPayment = (page: Page) =>
   screenArea(page).getByRole('button', { name: 'Change payment method' });
 
+/**
+ * The controls of the screen shown whose tap target is under 44 by 44 pixels;
+ * a box or switch counts with the label around it.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '._contentArea._selected :is(a[href], button, input:not([type="hidden"]), select)',
+      ),
+    ]
+      .filter((control) => control.getClientRects().length > 0)
+      .map((control) => {
+        const own = control.getBoundingClientRect();
+        const label = control.closest('label')?.getBoundingClientRect();
+        const width = Math.max(own.width, label?.width ?? 0);
+        const height = Math.max(own.height, label?.height ?? 0);
+        return width < 44 || height < 44
+          ? `${control.id || control.textContent?.trim()} ${Math.round(width)}x${Math.round(height)}`
+          : '';
+      })
+      .filter(Boolean),
+  );
+}
+
 async function seeSummary(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
   await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
@@ -52,14 +77,32 @@ describe('payment methods in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await startAtSummary(page);
     await expect.poll(() => summaryPayment(page).textContent()).toContain('VISA-1111');
+    expect(await smallTargets(page)).toEqual([]);
     await openPaymentInformation(page);
     // The card the order carries is one of the member's payment methods.
     await cardPanel(page, '1111').waitFor();
+    // Each button is one box: a wrapper around a button draws no box of its own.
+    const boxedTwice = () =>
+      page.evaluate(
+        () =>
+          [
+            ...document.querySelectorAll(
+              '._contentArea._selected :is(.mobi-inset-blue-btn, .mobi-inset-grey-btn):has(> a, > button)',
+            ),
+          ].filter((wrapper) => {
+            const style = getComputedStyle(wrapper);
+            return style.borderTopWidth !== '0px' || style.backgroundColor !== 'rgba(0, 0, 0, 0)';
+          }).length,
+      );
+    expect(await boxedTwice()).toBe(0);
+    expect(await smallTargets(page)).toEqual([]);
 
     const area = screenArea(page);
     await area.getByRole('button', { name: 'Add Credit Card' }).click();
     await area.getByLabel('Credit Card Type').selectOption('M');
     await area.getByLabel('Credit Card Number').fill(CARD_NUMBER);
+    expect(await boxedTwice()).toBe(0);
+    expect(await smallTargets(page)).toEqual([]);
     await area.getByRole('button', { name: 'ADD CARD' }).click();
 
     // The screen reloads with the new card; the typed number is nowhere in the page.
@@ -128,6 +171,7 @@ describe('payment methods in chromium', () => {
       .poll(() => page.evaluate(() => document.activeElement?.closest('#accountPanel') !== null))
       .toBe(true);
     await area.getByRole('button', { name: 'Add Checking Account' }).click();
+    expect(await smallTargets(page)).toEqual([]);
     await area.getByLabel('Bank Account Number', { exact: true }).fill('123456789');
     await area.getByLabel('Routing Number', { exact: true }).fill('021000021');
     await area.getByRole('button', { name: 'CLOSE' }).click();

@@ -117,6 +117,53 @@ describe('transfer to home delivery in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps a long drug name\u2019s price inside its card on the summary and the confirmation', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await shippingAddressOnFile(page);
+    await openTransfer(page);
+    await screen(page)
+      .getByRole('checkbox', { name: /AMLODIPINE/ })
+      .check();
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await screen(page).getByText('Not on File').waitFor();
+    await screen(page)
+      .getByRole('checkbox', { name: /AMLODIPINE/ })
+      .check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+    const search = screen(page);
+    await search.getByLabel('First Name').fill('Sam');
+    await search.getByLabel('Last Name').fill('Rivers');
+    await search.getByLabel('Area code').fill('217');
+    await search.getByLabel('Exchange').fill('555');
+    await search.getByLabel('Line number').fill('0100');
+    await search.getByRole('button', { name: 'Search' }).click();
+    await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
+    await search.getByRole('button', { name: 'Submit' }).click();
+    await screen(page).getByText('SAM RIVERS').waitFor();
+    await screen(page)
+      .getByRole('checkbox', { name: /AMLODIPINE/ })
+      .check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+    /** Whether each prescription's name and price stay inside its card. */
+    const insideCards = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('._contentArea._selected .cart-rx')].map((row) => {
+          const card = row.getBoundingClientRect();
+          const price = row.querySelector('.cart-rx-price')!.getBoundingClientRect();
+          const name = row.querySelector('.cart-rx-name')!.getBoundingClientRect();
+          return price.right <= card.right + 0.5 && name.right <= price.left + 0.5;
+        }),
+      );
+    await screen(page).locator('.cart-rx', { hasText: 'AMLODIPINE/BENAZEPRIL' }).waitFor();
+    expect(await insideCards()).toEqual([true]);
+    await screen(page).getByRole('button', { name: 'Process Order' }).click();
+    await screen(page).getByText('Order Successfully Placed!').waitFor();
+    expect(await insideCards()).toEqual([true]);
+    expect(errors).toEqual([]);
+  });
+
   it('with the pricing service failing shows the message and keeps the ticks', async () => {
     const { page, errors } = await newPage(browser);
     await setFault(baseUrl, {
