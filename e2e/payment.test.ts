@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { newPage, setFault, useBrowser } from './browser';
 import { chooseOnRefillList } from './cartChoice';
 import { signInSample } from './memberSession';
+import { smallTargets } from './targets';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -18,31 +19,6 @@ const CARD_NUMBER = '5555555555554444';
 const screenArea = (page: Page) => page.locator('._contentArea._selected');
 const summaryPayment = (page: Page) =>
   screenArea(page).getByRole('button', { name: 'Change payment method' });
-
-/**
- * The controls of the screen shown whose tap target is under 44 by 44 pixels;
- * a box or switch counts with the label around it.
- */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLElement>(
-        '._contentArea._selected :is(a[href], button, input:not([type="hidden"]), select)',
-      ),
-    ]
-      .filter((control) => control.getClientRects().length > 0)
-      .map((control) => {
-        const own = control.getBoundingClientRect();
-        const label = control.closest('label')?.getBoundingClientRect();
-        const width = Math.max(own.width, label?.width ?? 0);
-        const height = Math.max(own.height, label?.height ?? 0);
-        return width < 44 || height < 44
-          ? `${control.id || control.textContent?.trim()} ${Math.round(width)}x${Math.round(height)}`
-          : '';
-      })
-      .filter(Boolean),
-  );
-}
 
 async function seeSummary(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
+import { smallTargets } from './targets';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -36,9 +37,11 @@ async function toCheckout(page: Page): Promise<void> {
   await screen(page)
     .getByRole('checkbox', { name: /AMLODIPINE/ })
     .check();
+  expect(await smallTargets(page)).toEqual([]);
   await screen(page).getByRole('button', { name: 'Next' }).click();
   await atRoute(page, 'ttmPricing');
   await screen(page).getByText('Not on File').waitFor();
+  expect(await smallTargets(page)).toEqual([]);
   await screen(page)
     .getByRole('checkbox', { name: /AMLODIPINE/ })
     .check();
@@ -71,6 +74,7 @@ async function addressAndPayment(page: Page): Promise<void> {
   await form.getByRole('button', { name: 'Next' }).click();
   await form.getByText('Important information').waitFor();
   await shot(page, 'ttm-address-form');
+  expect(await smallTargets(page)).toEqual([]);
   await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
   await form.getByLabel('City').fill('Springfield');
   await form.getByLabel('State').selectOption('IL');
@@ -79,6 +83,7 @@ async function addressAndPayment(page: Page): Promise<void> {
   await form.getByText('USPS Standard Address').waitFor();
   await form.getByText('62704-3312').waitFor();
   await shot(page, 'ttm-address-usps');
+  expect(await smallTargets(page)).toEqual([]);
   await form.getByRole('button', { name: 'use this address' }).nth(1).click();
   await atRoute(page, 'ttmCartPayment');
   const payment = screen(page);
@@ -86,6 +91,7 @@ async function addressAndPayment(page: Page): Promise<void> {
   expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isDisabled()).toBe(true);
   expect(await payment.getByRole('radio', { name: /VISA4409/ }).isChecked()).toBe(true);
   await shot(page, 'ttm-payment');
+  expect(await smallTargets(page)).toEqual([]);
   await payment.getByRole('button', { name: 'Continue' }).click();
   await atRoute(page, 'ttmMobileOrder');
 }
@@ -106,6 +112,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(await review.getByText('You pay:\u00a0$30.00').count()).toBe(2);
     expect(await review.locator('#grandTotal').textContent()).toBe('60.00');
     await shot(page, 'ttm-review');
+    expect(await smallTargets(page)).toEqual([]);
     await review.getByLabel('Shipping method:').selectOption('EXPEDITED');
     expect(await review.locator('#shipCostId').textContent()).toBe('12.95');
     expect(await review.locator('#grandTotal').textContent()).toBe('72.95');
@@ -117,6 +124,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await done.getByText('Grand total: $72.95').waitFor();
     await done.getByText('VISA4409').waitFor();
     await shot(page, 'ttm-confirmation');
+    expect(await smallTargets(page)).toEqual([]);
     expect(placed).toHaveLength(1);
     expect(placed[0]).toContain('<ShipCost>12.95</ShipCost>');
     expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
