@@ -91,3 +91,12 @@ export function getDateDifference(
   if (!start || !end) return Number.NaN;
   return (end.getTime() - start.getTime()) / DAY_MS;
 }
+
+/** Whether a YYYY-MM-DD date (or the same with a time) lies after today, in local days. */
+export function isAhead(date: unknown, today: Date = new Date()): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof date === 'string' ? date.trim() : '');
+  if (!match) return false;
+  const [, year, month, day] = match.map(Number);
+  const day0 = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  return year! * 10000 + month! * 100 + day! > day0(today);
+}

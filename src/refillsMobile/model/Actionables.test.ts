@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import Actionables, { integerConverter, isAhead } from './Actionables';
+import Actionables, { integerConverter } from './Actionables';
+import { isAhead } from '../component/refillDates';
 import type { ActionableRxItem, ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';
 import MobileActionablesModel from './mobileActionables';

@@ -8,15 +8,6 @@
 import RefillsUtils from '../component/RefillsUtils';
 
 /** What the record reads of one `RxData` item. */
-/** Whether a YYYY-MM-DD date (or the same with a time) lies after today, in local days. */
-export function isAhead(date: unknown, today: Date = new Date()): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof date === 'string' ? date.trim() : '');
-  if (!match) return false;
-  const [, year, month, day] = match.map(Number);
-  const day0 = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  return year! * 10000 + month! * 100 + day! > day0(today);
-}
-
 export interface ActionableRxItem {
   Type?: string;
   MailOrRetailInd?: string;
@@ -85,8 +76,8 @@ export interface ActionableRx {
   daysSupply: IntegerText;
   fillQty: IntegerText;
   nextRefillDt: string;
-  /** Whether the next refill date is still to come (a date gone by is no next refill). */
-  nextRefillAhead?: boolean;
+  /** The next refill date as the service gives it (YYYY-MM-DD), to tell one gone by. */
+  nextRefillDate?: string;
   refillsRemaining: IntegerText;
   refillRenewalInd?: string;
   lastOrderedDt: string;
@@ -193,7 +184,7 @@ function prescription(item: ActionableRxItem, checkboxID: string): ActionableRx 
     daysSupply: integerConverter(item.DaysSupply),
     fillQty: integerConverter(item.FillQuantity),
     nextRefillDt: utils.formatDate(item.NextRefillDate),
-    nextRefillAhead: isAhead(item.NextRefillDate),
+    nextRefillDate: item.NextRefillDate,
     refillsRemaining: integerConverter(item.RefillsRemaining),
     refillRenewalInd: item.RefillRenewalInd,
     lastOrderedDt: utils.formatDate(item.ReceivedDate),

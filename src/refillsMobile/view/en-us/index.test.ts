@@ -168,10 +168,10 @@ describe('refill list', () => {
   });
 
   it.each([
-    [true, ['Next refill:']],
-    [false, []],
-  ])('a next refill date still ahead (%s) shows as "Next refill:"', (ahead, rows) => {
-    const root = list([patient([rx({ nextRefillDt: 'Mar 01, 2027', nextRefillAhead: ahead })])]);
+    ['9999-03-01', ['Next refill:']],
+    ['2024-02-01', []],
+  ])('a next refill date of %s shows as %j', (date, rows) => {
+    const root = list([patient([rx({ nextRefillDt: 'Mar 01, 2027', nextRefillDate: date })])]);
     const labels = [...root.querySelectorAll('.detailLabel')].map((td) => td.textContent?.trim());
     expect(labels.filter((label) => label === 'Next refill:')).toEqual(rows);
   });

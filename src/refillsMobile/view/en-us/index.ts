@@ -8,6 +8,7 @@ import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
 import type { AddressEntry } from '../../component/RefillsUtils';
+import { isAhead } from '../../component/refillDates';
 import type { ActionablePatient, ActionableRx } from '../../model/Actionables';
 import messages from './validationMessages';
 
@@ -101,7 +102,7 @@ const ViewDetails = template<DetailsData>(({ actionable: rx, finalMedDInd }) => 
     hasText(rx.prescriberName) ? detailRow('Doctor:', rx.prescriberName) : '',
     hasCount(rx.refillsRemaining) ? detailRow('Refills remaining:', rx.refillsRemaining) : '',
     // A date gone by is no next refill: the prescription can be ordered now.
-    rx.nextRefillAhead && hasText(rx.nextRefillDt)
+    isAhead(rx.nextRefillDate) && hasText(rx.nextRefillDt)
       ? detailRow('Next refill:', rx.nextRefillDt)
       : '',
     hasText(rx.lastOrderedDt) ? detailRow('Last ordered:', rx.lastOrderedDt) : '',
