@@ -4,12 +4,11 @@
  * the build copies each module's static files (css, mock, images) into its
  * versioned folder.
  */
-import { MODULE_LIST } from './moduleList';
+import { MODULE_LIST } from './moduleList.ts';
 
 const FRAMEWORK = 'framework';
 
-export const FRAMEWORK_VERSION =
-  MODULE_LIST.find(({ name }) => name === FRAMEWORK)?.version ?? '0';
+export const FRAMEWORK_VERSION = MODULE_LIST.find(({ name }) => name === FRAMEWORK)?.version ?? '0';
 
 /** The modules besides the framework, in the list's order. */
 export const MODULE_VERSIONS: ReadonlyArray<readonly [module: string, version: string]> =

@@ -15,9 +15,9 @@
  * it (`whenSanitizerLoaded`). Markup cleaned before it is there shows as text.
  */
 import type DOMPurifyType from 'dompurify';
-import { pagePolicy } from './pagePolicy';
-import { applyLinkRule } from './util/links';
-import type { LinkContext } from './util/links';
+import { pagePolicy } from './pagePolicy.ts';
+import { applyLinkRule } from './util/links.ts';
+import type { LinkContext } from './util/links.ts';
 
 type Purifier = typeof DOMPurifyType;
 
@@ -555,7 +555,7 @@ export function render(target: Element, content: SafeHtml): void {
 // ---------------------------------------------------------------------------
 // Trusted Types: the page's one policy (`pagePolicy`), called only here and by the XML parse
 
-export { TRUSTED_TYPES_POLICY, parseXmlText } from './pagePolicy';
+export { TRUSTED_TYPES_POLICY, parseXmlText } from './pagePolicy.ts';
 
 /** Parses markup into a document without a window, where nothing in it runs or loads. */
 export function parseInertHtml(markup: string): Document {

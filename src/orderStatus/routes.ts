@@ -3,7 +3,7 @@
  * link to its screens through these (they import only the framework's route
  * helpers).
  */
-import { oneOf, routeValue, screenRoute } from '../framework/mvc/route';
+import { oneOf, routeValue, screenRoute } from '../framework/mvc/route.ts';
 import type { UrlVars } from '../framework/mvc/urlVars';
 
 /** The periods of the order status page's days choice, in days, in the choice's order. */

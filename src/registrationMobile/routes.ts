@@ -3,8 +3,8 @@
  * the terms check link to its screens through these (they import only the
  * framework's route helpers).
  */
-import { routeQuery, screenRoute } from '../framework/mvc/route';
-import type { RouteQuery } from '../framework/mvc/route';
+import { routeQuery, screenRoute } from '../framework/mvc/route.ts';
+import type { RouteQuery } from '../framework/mvc/route.ts';
 
 /** The registration form ("Create one now!"). */
 export const REGISTRATION_FORM_ROUTE = screenRoute('registrationMobile', 'index');

@@ -284,6 +284,8 @@ export const codeSplitting = {
     {
       // Each file in its own module's chunk, not in the chunk of a module that imports it.
       name: chunkOf,
+      // The bundler's timing report names a group by this when its name is a function.
+      debugName: 'modules',
       includeDependenciesRecursively: false,
       priority: 1,
     },

@@ -121,7 +121,7 @@ describe('writing the tables', () => {
     // The start page's list holds no menu entry.
     expect(list).not.toContain('Made Up');
     expect(readFileSync(join(folder, MANIFESTS_FILE), 'utf8')).toContain(
-      "import { manifest as madeUpMobile } from './madeUpMobile/manifest';",
+      "import { manifest as madeUpMobile } from './madeUpMobile/manifest.ts';",
     );
     expect(await writeTables(folder)).toEqual([]);
   });

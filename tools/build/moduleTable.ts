@@ -68,15 +68,15 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
   );
   const table = [
     HEADER,
-    "import type { ShellManifest } from './framework/moduleManifest';",
+    "import type { ShellManifest } from './framework/moduleManifest.ts';",
     '',
     '/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services. */',
     `export const SHELL_MANIFESTS: readonly ShellManifest[] = ${JSON.stringify(shell)};`,
   ].join('\n');
   const whole = [
     HEADER,
-    "import type { ModuleManifest } from './framework/moduleManifest';",
-    ...modules.map((module) => `import { manifest as ${module} } from './${module}/manifest';`),
+    "import type { ModuleManifest } from './framework/moduleManifest.ts';",
+    ...modules.map((module) => `import { manifest as ${module} } from './${module}/manifest.ts';`),
     '',
     "/** Every module's manifest, whole, in folder name order (tools and tests). */",
     `export const MODULE_MANIFESTS: readonly ModuleManifest[] = [${modules.join(', ')}];`,
@@ -88,7 +88,7 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
   }));
   const listText = [
     HEADER,
-    "import type { ModuleListEntry } from './framework/moduleManifest';",
+    "import type { ModuleListEntry } from './framework/moduleManifest.ts';",
     '',
     "/** Every module's name, version and style sheets (start-up and its own), in folder name order. */",
     `export const MODULE_LIST: readonly ModuleListEntry[] = ${JSON.stringify(list)};`,

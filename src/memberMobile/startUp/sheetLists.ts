@@ -11,7 +11,7 @@
  * Pure lists: the build's tools read them too.
  */
 import type { ModuleListEntry, StyleSheetEntry } from '../../framework/moduleManifest';
-import { MODULE_LIST } from '../../moduleList';
+import { MODULE_LIST } from '../../moduleList.ts';
 
 /** The bundled sheet's module name; the build writes it, the dev server answers it. */
 export const START_BUNDLE = 'memberMobile/css/startUp';

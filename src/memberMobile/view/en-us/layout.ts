@@ -14,11 +14,11 @@ import {
   FORGOT_PASSWORD_ROUTE,
   FORGOT_USER_ROUTE,
   REGISTRATION_FORM_ROUTE,
-} from '../../../registrationMobile/routes';
-import { validationAttributes } from '../../../components/component/validator/attributes';
-import { html, template } from '../../../framework/template';
-import { FULL_SITE_URL } from '../../constants/site';
-import { getOrderStatusLinkValue } from './url';
+} from '../../../registrationMobile/routes.ts';
+import { validationAttributes } from '../../../components/component/validator/attributes.ts';
+import { html, template } from '../../../framework/template.ts';
+import { FULL_SITE_URL } from '../../constants/site.ts';
+import { getOrderStatusLinkValue } from './url.ts';
 
 /** Sent when the sign-in offers no domain list. */
 export const DEFAULT_DOMAIN = 'ZUVORE';
@@ -29,7 +29,7 @@ export const PAGE_AREA_ID = 'page-main-landing';
 /** Element id of the slide-out menu panel (its template sets it). */
 export const MENU_PANEL_ID = 'mobi-menu-slideout';
 
-export { SIGN_IN_FIELD_HOLDER } from '../../layout/signInFormMarks';
+export { SIGN_IN_FIELD_HOLDER } from '../../layout/signInFormMarks.ts';
 
 /** The member whose user name the sign-in form starts with. */
 export interface LoginUser {

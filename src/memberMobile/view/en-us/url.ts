@@ -5,7 +5,7 @@
  * builder, when given, receives the text escaped as element content.
  */
 import type { TextBuilder } from '../../../framework/template';
-import { ORDER_STATUS_LINK } from '../../../orderStatus/routes';
+import { ORDER_STATUS_LINK } from '../../../orderStatus/routes.ts';
 
 export { ORDER_STATUS_LINK };
 
