@@ -13,6 +13,7 @@ import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
 import { median, ms, spread } from './chromium';
 import { startDevServer } from './devServer';
+import { ABOUT, reportFigure } from './figures';
 
 const RUNS = 3;
 const PRESCRIPTIONS = 300;
@@ -133,6 +134,18 @@ async function main(): Promise<void> {
         `30,000 claims ${ms(median(large))} (${spread(large, ms)}); ` +
         `ratio ${(median(large) / median(small)).toFixed(1)} (goal: about 10)\n`,
     );
+    reportFigure({
+      figure: 'summary of 3,000 claims',
+      value: ms(median(small)),
+      goal: 'under 300 ms',
+      met: median(small) < 300,
+    });
+    reportFigure({
+      figure: 'ten times the claims / 3,000',
+      value: (median(large) / median(small)).toFixed(1),
+      goal: 'about 10',
+      met: median(large) / median(small) <= 10 * ABOUT,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -8,6 +8,7 @@
  */
 import { launchBrowser } from '../e2e/browser';
 import { buildBenchPage, median, ms, serve, spread } from './chromium';
+import { reportFigure } from './figures';
 
 const RUNS = 7;
 const ROUNDS = 15;
@@ -72,6 +73,12 @@ async function main(): Promise<void> {
   console.log(
     `  ${'fresh conversion / parse'.padEnd(34)}${percent(median(shares)).padStart(9)}  (${spread(shares, percent)})   goal: at most ${percent(SHARE_GOAL)}`,
   );
+  reportFigure({
+    figure: 'fresh conversion / parse',
+    value: percent(median(shares)),
+    goal: `at most ${percent(SHARE_GOAL)}`,
+    met: median(shares) <= SHARE_GOAL,
+  });
 }
 
 await main();

@@ -16,6 +16,7 @@ import { startPreviewServer } from './devServer';
 import { launchBrowser } from '../e2e/browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from '../tools/mockServices/memberSignIn';
 import { median, ms, spread, throttle } from './chromium';
+import { reportFigure } from './figures';
 
 const RUNS = 5;
 const ROUND_TRIPS_GOAL = 5;
@@ -151,6 +152,18 @@ async function main(): Promise<void> {
   console.log(
     `  services asked twice on the way: ${twice.size === 0 ? 'none' : [...twice].join(', ')}`,
   );
+  reportFigure({
+    figure: 'counts in service round trips',
+    value: median(roundTrips).toFixed(1),
+    goal: `at most ${ROUND_TRIPS_GOAL}`,
+    met: median(roundTrips) <= ROUND_TRIPS_GOAL,
+  });
+  reportFigure({
+    figure: 'service answers fetched twice',
+    value: String(twice.size),
+    goal: 'none',
+    met: twice.size === 0,
+  });
 }
 
 main().catch((error: unknown) => {

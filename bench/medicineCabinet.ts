@@ -9,6 +9,7 @@
 import { launchBrowser } from '../e2e/browser';
 import type { CabinetTimings } from './pages/medicineCabinet';
 import { buildBenchPage, median, ms, serve, spread } from './chromium';
+import { reportFigure } from './figures';
 
 const RUNS = 5;
 const ROUNDS = 9;
@@ -61,6 +62,19 @@ async function main(): Promise<void> {
       `  ${label}, ratio:`.padEnd(48) +
         `${(median(large) / median(small)).toFixed(1).padStart(8)}x${goal('about 12x at most')}`,
     );
+    if (label.startsWith('the browser')) continue;
+    reportFigure({
+      figure: `${label}, 500 records`,
+      value: ms(median(small)),
+      goal: 'under 20 ms',
+      met: median(small) < 20,
+    });
+    reportFigure({
+      figure: `${label}, ten times the records / 500`,
+      value: `${(median(large) / median(small)).toFixed(1)}x`,
+      goal: 'about 12x at most',
+      met: median(large) / median(small) <= 12,
+    });
   }
 }
 

@@ -11,6 +11,7 @@
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
 import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
+import { reportFigure } from './figures';
 
 const SEARCHES = 10;
 const LIMIT = 1.2;
@@ -63,6 +64,12 @@ async function main(): Promise<void> {
   process.stdout.write(
     `order search (chromium desktop, ${SEARCHES} searches of ${ORDERS} orders): first ${first.toFixed(0)} ms; tenth ${tenth.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (limit ${LIMIT})\n`,
   );
+  reportFigure({
+    figure: 'tenth search / first',
+    value: ratio.toFixed(2),
+    goal: `at most ${LIMIT}`,
+    met: ratio <= LIMIT,
+  });
 }
 
 main().catch((error: unknown) => {

@@ -14,6 +14,7 @@ import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
 import { LOW_END_PHONE, median, ms, spread } from './chromium';
 import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
+import { reportFigure } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FIRST_SCREEN_GOAL = 10;
@@ -235,6 +236,30 @@ async function main(): Promise<void> {
       ms,
     )}`,
   );
+  const goals: Array<[figure: string, values: number[], goal: number, format: typeof times]> = [
+    ['first screen / parse', of((run) => run.firstScreen / run.parse), FIRST_SCREEN_GOAL, times],
+    ['whole list / parse', of((run) => run.whole / run.parse), WHOLE_LIST_GOAL, times],
+    [
+      'usage-log requests before the first screen',
+      of((run) => run.usageBeforeFirstScreen),
+      0,
+      count,
+    ],
+    [
+      `scrolling: frames over ${LONG_FRAME_MS} ms`,
+      of((run) => run.longFrames),
+      LONG_FRAMES_GOAL,
+      count,
+    ],
+  ];
+  for (const [name, values, goal, format] of goals) {
+    reportFigure({
+      figure: name,
+      value: format(median(values)),
+      goal: goal === 0 ? 'none' : `at most ${format(goal)}`,
+      met: median(values) <= goal,
+    });
+  }
 }
 
 main().catch((error: unknown) => {

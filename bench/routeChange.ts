@@ -8,6 +8,7 @@
 import { launchBrowser } from '../e2e/browser';
 import { buildApp } from '../tools/build/buildApp';
 import { LOW_END_PHONE, median, ms, serve, throttle } from './chromium';
+import { reportFigure } from './figures';
 
 const ROUNDS = 20;
 const FRAME_MS = 16;
@@ -61,6 +62,12 @@ async function main(): Promise<void> {
     console.log(
       `  hash change to the next frame     ${ms(median(frames)).padStart(9)}   (goal: within one frame, ${FRAME_MS} ms)`,
     );
+    reportFigure({
+      figure: 'hash change to the next frame',
+      value: ms(median(frames)),
+      goal: `within one frame, ${FRAME_MS} ms`,
+      met: median(frames) <= FRAME_MS,
+    });
   } finally {
     await browser.close();
     await site.close();

@@ -21,6 +21,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildApp } from '../tools/build/buildApp';
 import { LOW_END_PHONE, buildBenchPage, median, ms, serve, spread, throttle } from './chromium';
+import { reportFigure } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The frame within this many times the minimal page (median of the pairs)... */
@@ -177,6 +178,20 @@ async function main(): Promise<void> {
           (throttled ? `   goal: median at most ${RATIO_GOAL}, no run over ${RATIO_LIMIT}` : ''),
       );
       console.log(`    styled and complete at first show  ${styled} of ${RUNS} runs`);
+      if (throttled) {
+        reportFigure({
+          figure: 'frame / minimal page, low-end phone, median',
+          value: ratio(median(runs.ratios)),
+          goal: `at most ${RATIO_GOAL}`,
+          met: median(runs.ratios) <= RATIO_GOAL,
+        });
+        reportFigure({
+          figure: 'frame / minimal page, low-end phone, highest pair',
+          value: ratio(Math.max(...runs.ratios)),
+          goal: `at most ${RATIO_LIMIT}`,
+          met: Math.max(...runs.ratios) <= RATIO_LIMIT,
+        });
+      }
       console.log(
         `    session question asked at     ${times(runs.app, (run) => run.profileAskedMs)}`,
       );
