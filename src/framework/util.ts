@@ -69,7 +69,7 @@ const util = {
     return loadedCss();
   },
   /** The pending style-sheet check, if any. */
-  get cssTimer(): ReturnType<typeof setTimeout> | undefined {
+  get cssTimer(): (() => void) | undefined {
     return pendingCssCheck();
   },
   /** The counter behind `getUnique`. */

@@ -5,7 +5,7 @@
  * sheet, links its own sheet before its screen first draws, registers its
  * version and routes to its screen.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { registerLoaders } from '../framework/loader';
 import Controller from '../framework/mvc/Controller';
 import Router from '../framework/mvc/Router';
@@ -23,6 +23,10 @@ import { countSourceEntries, landingTiles } from './model/menu/featureEntries';
 import { bundledSheets } from './startUp/sheetLists';
 import { ModuleSheets, screenStyles } from './startUp/moduleSheets';
 import indexTemplates from './view/en-us/index';
+import { stopPageTimers } from '../framework/util/timers';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(stopPageTimers);
 
 const MADE_UP = vi.hoisted(
   () =>

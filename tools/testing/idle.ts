@@ -12,6 +12,7 @@
  * timers belong to a faked clock.
  */
 import { vi } from 'vitest';
+import { noteStarted, settled } from './leftRunning';
 
 // Taken before any test fakes the clock: a slowed load must arrive with a faked one too.
 const realSetTimeout = globalThis.setTimeout;
@@ -24,11 +25,19 @@ export function noteActivity(): void {
   begun++;
 }
 
-/** Follows a load until it settles; `whenIdle` waits for it. */
-export function trackLoad<T>(load: Promise<T>): Promise<T> {
+/**
+ * Follows a load until it settles; `whenIdle` waits for it, and a test that
+ * ends before it settles fails (`leftRunning`).
+ */
+export function trackLoad<T>(load: Promise<T>, what = 'a file'): Promise<T> {
   begun++;
   pending.add(load);
-  const forget = () => pending.delete(load);
+  // A load cannot be called back: the check only names it.
+  const entry = noteStarted(`load of ${what}`, () => undefined);
+  const forget = () => {
+    pending.delete(load);
+    settled(entry);
+  };
   load.then(forget, forget);
   return load;
 }
@@ -43,7 +52,7 @@ export function trackLoads(table: Record<string, () => Promise<unknown>>): void 
   const later = <T>(value: T) =>
     new Promise<T>((resolve) => realSetTimeout(() => resolve(value), delayMs));
   for (const [file, importer] of Object.entries(table)) {
-    table[file] = () => trackLoad(delayMs > 0 ? importer().then(later) : importer());
+    table[file] = () => trackLoad(delayMs > 0 ? importer().then(later) : importer(), file);
   }
 }
 

@@ -6,7 +6,26 @@ import { _markModulesLoaded, provideTemplates } from '../../src/framework/mvc/te
 import { SUPPORTED_LOCALES, isSupportedLocale } from '../../src/framework/registry';
 import { loadSanitizer } from '../../src/framework/template';
 import { provideMemberNeeds } from '../../src/memberMobile/startUp/screenNeeds';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { trackLoads } from './idle';
+import { enterTest, followScheduling, leftRunningMessage, stopLeftOf } from './leftRunning';
+
+// No timer, frame, idle callback or load outlives the test that started it:
+// a test that leaves one fails with its name (`leftRunning`).
+followScheduling();
+beforeEach(() => enterTest(expect.getState().currentTestName));
+afterEach(() => {
+  const test = expect.getState().currentTestName;
+  enterTest(undefined);
+  const left = stopLeftOf(test);
+  if (left.length > 0) throw new Error(leftRunningMessage(`The test "${test}"`, left));
+});
+afterAll(() => {
+  const left = stopLeftOf(undefined, true);
+  if (left.length > 0) {
+    throw new Error(leftRunningMessage('The file (its top or its hooks outside tests)', left));
+  }
+});
 
 const files: Record<string, Record<string, unknown>> = import.meta.glob(
   ['/src/*/view/*/**/*.ts', '!/src/**/*.test.ts', '!/src/**/__fixtures__/**'],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi, afterEach } from 'vitest';
 import {
   SAMPLE_RESET_TOKEN,
   WRONG_ANSWERS_CODE,
@@ -14,6 +14,14 @@ import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccou
 import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import ChangePassword, { MAX_AUTO_SUBMITS } from './changePassword';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(() => {
+  stopPageTimers();
+  abortRequests();
+});
 
 let layout: TestLayout;
 let redirect: ReturnType<typeof page.redirect>;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import {
   SAMPLE_INVITATION_TOKEN,
   SAMPLE_ANSWERS,
@@ -13,6 +13,10 @@ import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccou
 import { submitForm, typeInto, useScreenPage, useTestLayout } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import RegisterController from './register';
+import { stopPageTimers } from '../../framework/util/timers';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(stopPageTimers);
 
 let layout: TestLayout;
 let sent: SentRequest[];

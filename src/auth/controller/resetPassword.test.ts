@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { SAMPLE_GRANT_TOKEN } from '../../../tools/mockServices/accountService';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountModel from '../model/account';
@@ -6,6 +6,10 @@ import { bodyOf, pathsOf, stubAccountService } from '../__fixtures__/sampleAccou
 import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import ResetPasswordController from './resetPassword';
+import { stopPageTimers } from '../../framework/util/timers';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(stopPageTimers);
 
 let layout: TestLayout;
 let sent: SentRequest[];

@@ -3,6 +3,7 @@
  * heading once the screen has drawn; the field takes it after that, so the
  * move does not blur it (which would run its checks before the member typed).
  */
+import { pageTimers } from '../../framework/util/timers';
 const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
 
 export function firstVisibleInput(root: ParentNode | null | undefined): HTMLElement | null {
@@ -11,8 +12,8 @@ export function firstVisibleInput(root: ParentNode | null | undefined): HTMLElem
 
 /** Focuses the first field inside `root` once the page has settled its own focus. */
 export function focusFirstInput(root: ParentNode | null | undefined): void {
-  setTimeout(() => {
+  pageTimers.later(() => {
     const field = firstVisibleInput(root);
     if (field?.isConnected) field.focus();
-  }, 0);
+  });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import FileUploader from './FileUploader';
+import { stopPageTimers } from '../../framework/util/timers';
 
 function choose(field: HTMLInputElement, files: File[]): void {
   Object.defineProperty(field, 'files', { value: files, configurable: true });
@@ -23,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   vi.unstubAllGlobals();
   Logger.reset();
 });

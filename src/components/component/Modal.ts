@@ -31,6 +31,8 @@ import type {
 } from './popOptions';
 import { hideElement, isShown, showElement } from './nativeDialog';
 import { ensureOverlay, firstOverlay, hideOverlays, showOverlays } from './overlay';
+import { pageTimers } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework/util/timers';
 
 const modalTemplates = templateSet<typeof ModalSet>('components/view/modal');
 
@@ -157,9 +159,9 @@ export default class Pop {
   #nativeModal = false;
   #returnFocus: HTMLElement | null = null;
   #answers: readonly AnswerHook[] | null = null;
-  #showTimer: ReturnType<typeof setTimeout> | undefined;
-  #hideTimer: ReturnType<typeof setTimeout> | undefined;
-  #autoTimer: ReturnType<typeof setTimeout> | undefined;
+  #showTimer: StopTimer | undefined;
+  #hideTimer: StopTimer | undefined;
+  #autoTimer: StopTimer | undefined;
   /** Ends the window listening of an open popped-out dialog; the dialog stays for the page life, its listeners only while open. */
   #stopFollowingWindow: (() => void) | undefined;
 
@@ -383,7 +385,7 @@ export default class Pop {
       showOverlays();
     }
 
-    clearTimeout(this.#hideTimer);
+    this.#hideTimer?.();
     element.classList.remove(HIDING);
     const wasShown = isShown(element);
     // Opened again while fading out, focus is still inside: keep where it came from.
@@ -398,16 +400,16 @@ export default class Pop {
       this._center();
       this.#followWindow();
     }
-    clearTimeout(this.#showTimer);
-    this.#showTimer = setTimeout(() => {
+    this.#showTimer?.();
+    this.#showTimer = pageTimers.later(() => {
       element.classList.remove(SHOWING);
       if (popOut && this.#open) this._center();
     }, ANIMATION_MS);
 
     // Each opening has its own time: an earlier close ends the earlier timer.
-    clearTimeout(this.#autoTimer);
+    this.#autoTimer?.();
     const autoClose = Number(o.autoCloseTime);
-    if (autoClose > 0) this.#autoTimer = setTimeout(() => this.close(), autoClose);
+    if (autoClose > 0) this.#autoTimer = pageTimers.later(() => this.close(), autoClose);
 
     if (element.localName === 'dialog') this.#focusInside();
     element.dispatchEvent(popEvent('open'));
@@ -421,12 +423,12 @@ export default class Pop {
     if (!this.#open) return;
     this.#open = false;
     this.#stopFollowingWindow?.();
-    clearTimeout(this.#showTimer);
-    clearTimeout(this.#autoTimer);
+    this.#showTimer?.();
+    this.#autoTimer?.();
     const element = this.pop;
     element.classList.remove(SHOWING, ACTIVE);
     element.classList.add(HIDING);
-    this.#hideTimer = setTimeout(() => {
+    this.#hideTimer = pageTimers.later(() => {
       element.classList.remove(HIDING);
       hideElement(element);
       this.#nativeModal = false;
@@ -650,9 +652,9 @@ export default class Pop {
   #hideAtOnce(): void {
     this.#open = false;
     this.#stopFollowingWindow?.();
-    clearTimeout(this.#showTimer);
-    clearTimeout(this.#hideTimer);
-    clearTimeout(this.#autoTimer);
+    this.#showTimer?.();
+    this.#hideTimer?.();
+    this.#autoTimer?.();
     this.pop.classList.remove(ACTIVE, SHOWING, HIDING);
     hideElement(this.pop);
     this.#nativeModal = false;

@@ -3,6 +3,8 @@ import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import ObsLoggingModel, { OBSERVATIONS_IN_FLIGHT } from './ObsLoggingModel';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
 
 const SESSION_ID = '@@@@1234567890.0987654321@@@@';
 const ENGINE_ID = 'abcdefghijklmnopqrstuvwxyzabcde.0';
@@ -25,6 +27,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
+  abortRequests();
   ObsLoggingModel.resetInstance();
   setInfoCookie(undefined);
   vi.unstubAllGlobals();
@@ -104,7 +108,6 @@ describe('log: the queue', () => {
   });
 
   it('sends all that is queued at once, outliving the page, when the member leaves', () => {
-    sent = stubFetch(() => new Promise<Response>(() => {}));
     const model = ObsLoggingModel.getInstance();
     for (let n = 0; n < 4; n++) model.log(5, '', `rx ${n}`, '', '');
     window.dispatchEvent(new Event('pagehide'));

@@ -152,6 +152,7 @@ export default class ObsLoggingModel {
   private readonly queued: string[] = [];
   private inFlight = 0;
   private flushPlanned = false;
+  private stopFlush: (() => void) | undefined;
 
   /**
    * Files one observation; missing values go out empty, extra arguments are
@@ -177,7 +178,7 @@ export default class ObsLoggingModel {
   private planFlush(): void {
     if (this.flushPlanned || this.queued.length === 0) return;
     this.flushPlanned = true;
-    whenIdle(() => {
+    this.stopFlush = whenIdle(() => {
       this.flushPlanned = false;
       this.sendQueued(OBSERVATIONS_IN_FLIGHT, false);
     }, IDLE_WAIT_MS);
@@ -185,6 +186,8 @@ export default class ObsLoggingModel {
 
   /** Sends every queued record now, in requests that outlive the page. */
   sendAll(): void {
+    this.stopFlush?.();
+    this.flushPlanned = false;
     this.sendQueued(Number.POSITIVE_INFINITY, true);
   }
 

@@ -6,6 +6,7 @@ import LayoutManager from '../mvc/LayoutManager';
 import { registry } from '../registry';
 import NoAccess from './noAccess';
 import { whenIdle } from '../../../tools/testing/idle';
+import { stopPageTimers } from '../util/timers';
 
 /** Waits for the loaded template module to reach the screen. */
 const settle = whenIdle;
@@ -26,6 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   registry._reset();
   Logger.reset();
 });

@@ -5,6 +5,7 @@ import LayoutManager from '../mvc/LayoutManager';
 import Router from '../mvc/Router';
 import NotFound from './notFound';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
+import { stopPageTimers } from '../util/timers';
 
 const payloads = xssPayloads();
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   Logger.reset();
 });
 

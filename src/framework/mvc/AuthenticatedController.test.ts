@@ -8,6 +8,7 @@ import type { PathParams, UrlVars } from './Controller';
 import DefaultLayout from './DefaultLayout';
 import LayoutManager from './LayoutManager';
 import Router from './Router';
+import { stopPageTimers } from '../util/timers';
 
 /** The user-information answer of a signed-in member. */
 const sampleUserInfo: UserRecord = { userId: 'member01', firstName: 'Ann', lastName: 'Lee' };
@@ -56,6 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   Logger.reset();
 });
 

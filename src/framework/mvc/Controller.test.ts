@@ -10,6 +10,7 @@ import LayoutManager from './LayoutManager';
 import type { Layout } from './LayoutManager';
 import Router from './Router';
 import { whenIdle } from '../../../tools/testing/idle';
+import { stopPageTimers } from '../util/timers';
 
 /** Waits for pending module loads and their callbacks. */
 const settle = whenIdle;
@@ -64,6 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   Logger.reset();
 });
 

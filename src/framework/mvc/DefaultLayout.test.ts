@@ -3,6 +3,7 @@ import Logger from '../logging/logger';
 import { html, template } from '../template';
 import DefaultLayout from './DefaultLayout';
 import type { LayoutTemplates } from './DefaultLayout';
+import { stopPageTimers } from '../util/timers';
 
 type LogLine = [level: string, className: string, args: unknown[]];
 
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   vi.useRealTimers();
   Logger.reset();
 });

@@ -12,6 +12,7 @@ import type { SafeHtml, TemplateFn } from '../template';
 import type { Disposer } from '../util/EventEmitter';
 import type { DefaultLayoutSet } from '../view/types';
 import type { ContentAreaOptions, Layout } from './LayoutManager';
+import { pageTimers } from '../util/timers';
 
 const defaultTemplates = templateSet<typeof DefaultLayoutSet>('framework/view/DefaultLayout');
 
@@ -136,7 +137,8 @@ export default class DefaultLayout implements Layout {
     }
     // The area's own page, so a late timer never reaches for a page that is gone.
     const page = contentArea.ownerDocument;
-    setTimeout(() => {
+    // A page timer: it ends with the page (`stopPageTimers`).
+    pageTimers.later(() => {
       if (page.documentElement) page.documentElement.scrollTop = 0;
     }, SCROLL_DELAY_MS);
   }

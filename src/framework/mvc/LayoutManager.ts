@@ -2,6 +2,7 @@
  * Layout manager: remembers which layout class frames the page, so that
  * controllers, dialogs and error handlers all render into the same layout.
  */
+import { stopPageTimers } from '../util/timers';
 
 /** Option record a screen gives `newContentArea`; application layouts read it, the default one ignores it. */
 export type ContentAreaOptions = Readonly<Record<string, unknown>>;
@@ -49,6 +50,8 @@ export default class LayoutManager {
    * @param layout a class whose `getInstance` answers the layout
    */
   setDefaultLayout(layout: LayoutClass): void {
+    // What the page scheduled for the layout it replaces (fades, scrolls, focus moves) ends with it.
+    if (this.defaultLayout && this.defaultLayout !== layout) stopPageTimers();
     this.defaultLayout = layout;
   }
 

@@ -47,6 +47,17 @@ export function requestTimestamp(now: Date = new Date()): string {
  * Sends one request and reads its answer within its time limit. Never
  * rejects: every failure, a time-out included, comes back as failure details.
  */
+/** The requests in flight that end with the page (not those that outlive it), by their abort. */
+const inFlight = new Set<() => void>();
+
+/**
+ * Aborts every request in flight that does not outlive the page, each
+ * failing as a lost connection: the page left for good, a test's teardown.
+ */
+export function abortRequests(): void {
+  for (const abort of [...inFlight]) abort();
+}
+
 export async function sendRequest(request: TransportRequest): Promise<TransportOutcome> {
   const method = request.method.toUpperCase();
   let url = request.url;
@@ -76,6 +87,11 @@ export async function sendRequest(request: TransportRequest): Promise<TransportO
     timedOut = true;
     controller.abort();
   }, requestTimeout(request.timeout));
+  const abort = () => {
+    clearTimeout(timer);
+    controller.abort();
+  };
+  if (request.keepalive !== true) inFlight.add(abort);
   let response: Response | undefined;
   let text: string;
   try {
@@ -99,6 +115,7 @@ export async function sendRequest(request: TransportRequest): Promise<TransportO
     return fail('network', 'error', errorMessage(cause));
   } finally {
     clearTimeout(timer);
+    inFlight.delete(abort);
   }
 
   if (!response.ok && response.status !== 304) {

@@ -4,6 +4,8 @@
  * holds (`setSheetBundle`) links the bundle instead.
  */
 import { registry } from '../registry';
+import { pageTimers } from './timers';
+import type { StopTimer } from './timers';
 
 /** A page's sheet that holds other sheets: asking for one of them links it. */
 export interface SheetBundle {
@@ -25,13 +27,13 @@ export type CssAttributes = Record<string, string>;
 
 const state = {
   css: {} as Record<string, HTMLLinkElement>,
-  cssTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  cssTimer: undefined as StopTimer | undefined,
 };
 const cssCallbacks = new WeakMap<HTMLLinkElement, Array<() => void>>();
 
 /** Drops registered style sheets, the bundle and the pending check; for tests. */
 export function resetStyleSheets(): void {
-  clearTimeout(state.cssTimer);
+  state.cssTimer?.();
   state.cssTimer = undefined;
   state.css = {};
   bundle = undefined;
@@ -43,7 +45,7 @@ export function loadedCss(): Record<string, HTMLLinkElement> {
 }
 
 /** The pending style-sheet check, if any. */
-export function pendingCssCheck(): ReturnType<typeof setTimeout> | undefined {
+export function pendingCssCheck(): StopTimer | undefined {
   return state.cssTimer;
 }
 
@@ -53,8 +55,9 @@ function isAbsoluteAddress(path: string): boolean {
 }
 
 function scheduleCssCheck(): void {
-  clearTimeout(state.cssTimer);
-  state.cssTimer = setTimeout(checkCssLoaded, 50);
+  state.cssTimer?.();
+  // One of the page's own timers: it ends with the page (`stopPageTimers`).
+  state.cssTimer = pageTimers.later(checkCssLoaded, 50);
 }
 
 function whenLoaded(link: HTMLLinkElement, callback?: () => void): HTMLLinkElement {

@@ -1,15 +1,13 @@
 /**
  * Runs a task when the page is idle, telling it how long the idle period
- * still has (where the browser cannot tell, a plain task that has no time
- * to spare). `waitAtMostMs` bounds the wait on a page that is never idle.
+ * still has (where the browser cannot tell, a plain task that has no time to
+ * spare). `waitAtMostMs` bounds the wait on a page that is never idle. The
+ * task is one of the page's own timers: `stopPageTimers` drops it, and so
+ * does the returned stop.
  */
-export function whenIdle(task: (timeLeft: () => number) => void, waitAtMostMs?: number): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(
-      (deadline) => task(() => deadline.timeRemaining()),
-      waitAtMostMs === undefined ? undefined : { timeout: waitAtMostMs },
-    );
-  } else {
-    setTimeout(() => task(() => 0), 0);
-  }
+import { pageTimers } from './timers';
+import type { StopTimer } from './timers';
+
+export function whenIdle(task: (timeLeft: () => number) => void, waitAtMostMs?: number): StopTimer {
+  return pageTimers.idle(task, waitAtMostMs);
 }

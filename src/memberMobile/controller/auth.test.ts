@@ -29,6 +29,7 @@ import MemberAuthController, {
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -255,6 +256,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
   Logger.reset();

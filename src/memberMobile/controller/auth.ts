@@ -43,6 +43,7 @@ import type { PasswordToStore } from './signIn/form';
 import { isTemplateSet, showLoginError } from './signIn/messages';
 import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
+import { pageTimers } from '../../framework/util/timers';
 
 const builtInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
@@ -208,11 +209,11 @@ export default class MemberAuthController extends AuthController {
     // The shell's front-page check runs on the same hash change after the
     // router has shown this screen, and hides the block on sign-in routes
     // other than the landing page's: show it again once that has run.
-    const timer = setTimeout(() => {
+    const stopCheck = pageTimers.later(() => {
       if (SIGN_IN_HASH.test(window.location.hash)) showFrontPageExtras();
-    }, 0);
-    bindings.push(() => clearTimeout(timer));
-    this.own(() => clearTimeout(timer));
+    });
+    bindings.push(stopCheck);
+    this.own(stopCheck);
     // After a sign-out the page starts afresh: the member is put back at the form, not at the page's top.
     const armed = this.form.armed;
     if (armed && window.location.hash.includes('loggedout')) focusFirstInput(armed);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
 import type {
   AccountInfo,
@@ -29,6 +29,7 @@ import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/sta
 import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
 import './signedInMenu';
+import { stopPageTimers } from '../../framework/util/timers';
 
 /** The screens the checked menu entries open, as their manifests name them. */
 const REFILLS_ROUTE = '#/refillsMobile/index';
@@ -206,17 +207,9 @@ beforeEach(() => {
   Logger.setLogHandler((level, _name, args) => lines.push({ level, args }));
 });
 
-// A dialog re-centres itself once its fade-in ends; the last test's must do
-// so while the page still exists, not after the test file has torn it down.
-const fadingIn: Element[] = [];
-afterAll(() =>
-  vi.waitFor(() => expect(fadingIn.filter((pop) => pop.matches('._showing'))).toEqual([]), {
-    interval: 10,
-  }),
-);
-
 afterEach(() => {
-  fadingIn.push(...document.querySelectorAll('._pop._showing'));
+  // A dialog's fade (it re-centres itself once its fade-in ends) ends with its test.
+  stopPageTimers();
   Layout.resetInstance();
   SessionManager.resetInstance();
   Logger.reset();

@@ -8,12 +8,14 @@ import {
   showLoadingModal,
   showMessage,
 } from './messages';
+import { stopPageTimers } from '../../framework/util/timers';
 
 // This file's page starts without the dialog kit, as the start page does.
 
 const openDialogs = () => Array.from(document.querySelectorAll('._pop[open]'));
 
 afterEach(() => {
+  stopPageTimers();
   for (const dialog of document.querySelectorAll('._pop')) dialog.remove();
   closeModalBox();
 });

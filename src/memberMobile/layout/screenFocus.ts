@@ -11,6 +11,7 @@
  */
 
 import { isDisplayed } from '../utils/isDisplayed';
+import { pageTimers } from '../../framework/util/timers';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -93,7 +94,7 @@ export default class ScreenFocus {
       if (!(from instanceof Element) || !from.closest('dialog, ._pop, #mobi-menu-slideout')) return;
       // Handed to a place that stays on view: it keeps focus.
       if (to instanceof Element && !inClosingMenu(to, this.doc)) return;
-      this.doc.defaultView?.setTimeout(() => this.regainLostFocus(), 0);
+      pageTimers.later(() => this.regainLostFocus());
     });
   }
 
@@ -107,7 +108,6 @@ export default class ScreenFocus {
   }
 
   private whenDrawn(area: HTMLElement): () => void {
-    const view = this.doc.defaultView;
     let observer: MutationObserver | undefined;
     let waitedForDialog = false;
     const attempt = (): boolean => {
@@ -127,7 +127,7 @@ export default class ScreenFocus {
       focusOn(target);
       return true;
     };
-    const timer = view?.setTimeout(() => {
+    const timer = pageTimers.later(() => {
       if (attempt()) return;
       observer = new MutationObserver(() => {
         if (attempt()) stop();
@@ -139,9 +139,9 @@ export default class ScreenFocus {
         attributes: true,
         attributeFilter: ['open', 'class', 'style', 'hidden'],
       });
-    }, 0);
+    });
     const stop = (): void => {
-      if (timer !== undefined) view?.clearTimeout(timer);
+      timer();
       observer?.disconnect();
       if (this.pending === stop) this.pending = undefined;
     };

@@ -10,6 +10,8 @@ import { takeProfileSentAhead } from '../model/profileAhead';
 import { gate, profileXml, stubServices, xmlReply } from '../model/__fixtures__/memberServices';
 import { APP_NAME, askSessionAhead } from './askAhead';
 import { URL_COOKIE } from './deepLink';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
 
 function clearCookies(): void {
   for (const piece of document.cookie.split(';')) {
@@ -61,6 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
+  abortRequests();
   takeProfileSentAhead();
   vi.unstubAllGlobals();
   Logger.reset();

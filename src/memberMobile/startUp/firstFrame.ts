@@ -2,8 +2,10 @@
  * Tells once when the sign-in frame is ready, its texts and styles in: the
  * profile has answered (its texts are in) and the start-up sheets have
  * settled (the frame fades in); and once when it is on screen: a painted
- * frame shows it, no longer transparent.
+ * frame shows it, no longer transparent. Its frames are the page's own
+ * timers (`stopPageTimers`).
  */
+import { pageTimers } from '../../framework/util/timers';
 export type FrameStep = 'profile' | 'sheets';
 
 /** How many frames to wait for the frame to show before going on anyway. */
@@ -27,16 +29,12 @@ export class FirstFrame {
   done(step: FrameStep): void {
     if (!this.waiting.delete(step) || this.waiting.size > 0) return;
     this.ready();
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(this.painted, 0);
-      return;
-    }
     let frames = 0;
     const check = () => {
       frames += 1;
-      if (this.isShown() || frames >= MAX_FRAMES) setTimeout(this.painted, 0);
-      else requestAnimationFrame(check);
+      if (this.isShown() || frames >= MAX_FRAMES) pageTimers.later(this.painted);
+      else pageTimers.frame(check);
     };
-    requestAnimationFrame(check);
+    pageTimers.frame(check);
   }
 }

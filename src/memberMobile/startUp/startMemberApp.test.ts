@@ -24,6 +24,7 @@ import { startMemberApp } from './startMemberApp';
 import { DEFAULT_CONTROLLER_MODULE } from './startModules';
 import type { StartUpGlobals } from './startMemberApp';
 import { TagManager } from './tagManager';
+import { stopPageTimers } from '../../framework/util/timers';
 
 /** What happened, in order: "router" when the router started, "layout" at the layout's first build. */
 const shared = vi.hoisted(() => ({
@@ -141,6 +142,8 @@ afterEach(async () => {
   // What the start-up loads when first needed (the per-device sheets' command) has run first.
   await vi.dynamicImportSettled();
   for (const app of apps.splice(0)) app.styles.dispose();
+  // The reveal's fades and the first-frame watch end with the test.
+  stopPageTimers();
   Timeout.resetInstance();
   // The start-up's sheets are checked every 50 ms while loading: no check outlives the test.
   resetStyleSheets();

@@ -71,6 +71,8 @@ import type * as TagManagerModule from './tagManager';
 import type { TagManager } from './tagManager';
 import { configuredTagManager } from './tagManagerSettings';
 import { LAYOUT_TEMPLATES, START_TEMPLATES } from '../view/startTemplates';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
 
 export { APP_NAME };
 /** The router's screen for routes whose controller cannot be loaded. */
@@ -398,6 +400,12 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
   installDiagnosticPrint(options.recorder === true);
   const styles = new StyleSheetLoader();
   (window as Window & StartUpGlobals).loadCss = (path, track) => styles.loadCss(path, track);
+  // The page left for good: what it still had scheduled ends with it.
+  window.addEventListener('pagehide', (event) => {
+    if (event.persisted) return;
+    stopPageTimers();
+    abortRequests();
+  });
 
   // 2 to 4: locale, module versions, loader wait.
   registry.init({ locale: registry.getLocale() });

@@ -12,6 +12,7 @@ import {
 import type { Platform } from './sheetLists';
 import { SETTLE_LIMIT_MS, StyleSheetLoader, buildCssFiles, sheetAddress } from './styleSheets';
 import type { SheetConditions } from './styleSheets';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const browser = { ios: false, ipad: false, android: false, blackberry: false, windowsPhone: false };
 const desktop: SheetConditions = { platform: undefined, browser, isBlackBerry: false };
@@ -21,6 +22,7 @@ beforeEach(() => {
   for (const [module, version] of MODULE_VERSIONS) registry.include(module, version);
 });
 afterEach(() => {
+  stopPageTimers();
   document.head.replaceChildren();
   resetStyleSheets();
   vi.useRealTimers();
@@ -271,6 +273,8 @@ describe('StyleSheetLoader', () => {
         bundle,
         '/static/refillsMobile/5.1.5/css/refills.css',
       ]);
+      // Its settle limit ends with it, as at the page's teardown.
+      loader.dispose();
     });
   });
 });

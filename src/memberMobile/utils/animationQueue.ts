@@ -10,7 +10,10 @@
  * many elements in at once, and each forced layout would cost a frame). At the
  * step's end the values become the element's own and the animation goes.
  * Where there are no Web Animations (jsdom) the step is a CSS transition.
+ * The steps' timers are the page's own (`stopPageTimers` ends every fade).
  */
+import { pageTimers } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework/util/timers';
 
 /** Marks an element whose queue is running or waiting. */
 export const ANIMATING_ATTRIBUTE = 'data-animating';
@@ -47,7 +50,7 @@ type Step = (element: HTMLElement, done: () => void) => void;
 interface Queue {
   steps: Step[];
   running: boolean;
-  timer: ReturnType<typeof setTimeout> | undefined;
+  timer: StopTimer | undefined;
   /** The running step's animation, if the browser has them. */
   animation: Animation | undefined;
 }
@@ -116,10 +119,10 @@ export function enqueueTransition(element: HTMLElement, step: TransitionStep): v
       queue.animation = animation;
       queue.timer =
         delay === 0
-          ? setTimeout(finish, duration)
-          : setTimeout(() => {
+          ? pageTimers.later(finish, duration)
+          : pageTimers.later(() => {
               step.before?.(el);
-              queue.timer = setTimeout(finish, duration);
+              queue.timer = pageTimers.later(finish, duration);
             }, delay);
       return;
     }
@@ -130,9 +133,9 @@ export function enqueueTransition(element: HTMLElement, step: TransitionStep): v
         .map((name) => `${name} ${duration}ms ${easing}`)
         .join(', ');
       setValues(el, step.styles);
-      queue.timer = setTimeout(finish, duration);
+      queue.timer = pageTimers.later(finish, duration);
     };
-    if (delay > 0) queue.timer = setTimeout(change, delay);
+    if (delay > 0) queue.timer = pageTimers.later(change, delay);
     else change();
   });
 }
@@ -161,7 +164,7 @@ export function dropPendingSteps(element: HTMLElement): void {
 export function stopAnimation(element: HTMLElement): void {
   const queue = queues.get(element);
   if (!queue) return;
-  clearTimeout(queue.timer);
+  queue.timer?.();
   queue.steps = [];
   queue.running = false;
   const animation = queue.animation;

@@ -26,6 +26,7 @@ import Order, {
 } from './Order';
 import util from './util';
 import { whenIdle } from '../../../tools/testing/idle';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
 
@@ -83,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   setSessionHooks(null);
   ObsLoggingModel.resetInstance();
   OrderStatusModel.resetInstance();

@@ -46,6 +46,7 @@ import util from './util';
 import type { CartRecord } from './util';
 import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
 import { whenIdle } from '../../framework/util/whenIdle';
+import { pageTimers } from '../../framework/util/timers';
 
 const log = new Logger('orderStatus/component/Order');
 
@@ -542,11 +543,7 @@ const drawings = new WeakMap<Element, object>();
 
 /** Runs `task` after the next frame has been painted (in a plain task where nothing paints). */
 function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
+  pageTimers.frame(() => pageTimers.later(task));
 }
 
 /** How long an idle period must still have to lay one box out in it. */

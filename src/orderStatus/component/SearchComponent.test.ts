@@ -17,6 +17,10 @@ import {
   resetOrderPage,
   visible,
 } from './__fixtures__/orderPage';
+import { stopPageTimers } from '../../framework/util/timers';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(stopPageTimers);
 
 let page: OrderPage;
 const ORDERS = '/api/orderstatus/1/order';

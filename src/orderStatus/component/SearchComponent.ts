@@ -18,6 +18,8 @@ import OrderStatusCache from '../model/orderStatusCache';
 import type { MessagesSet, OrderStatusSet, SearchSet } from '../view/types';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
 import util from './util';
+import { pageTimers } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework/util/timers';
 
 export interface SearchKind {
   word: 'prescription' | 'confirmation' | 'invoice';
@@ -115,7 +117,7 @@ function show(element: HTMLElement | null, on: boolean): void {
   element?.classList.toggle('show', on);
 }
 
-const hideTimers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+const hideTimers = new WeakMap<Element, StopTimer>();
 
 function labelOf(input: HTMLInputElement): string {
   const lead = input.closest('.field')?.previousElementSibling;
@@ -134,10 +136,10 @@ function showDigitMessage(area: Element, input: HTMLInputElement): void {
   if (name) name.textContent = labelOf(input);
   box.classList.remove('validationError');
   show(box, true);
-  clearTimeout(hideTimers.get(box));
+  hideTimers.get(box)?.();
   hideTimers.set(
     box,
-    setTimeout(() => show(box, false), DIGIT_MESSAGE_MS),
+    pageTimers.later(() => show(box, false), DIGIT_MESSAGE_MS),
   );
 }
 
@@ -210,7 +212,7 @@ function search(area: Element, link: Element): void {
   switch (checkNumber(kind, number)) {
     case 'empty':
       if (box) {
-        clearTimeout(hideTimers.get(box));
+        hideTimers.get(box)?.();
         box.classList.add('validationError');
         render(box, messages.ErrorMessage({ errormessage: kind.emptyKey }));
         show(box, true);

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addToCartError } from './addToCart';
+import { stopPageTimers } from '../../framework/util/timers';
+
+// The page's fades, focus moves and idle work end with each test.
+afterEach(stopPageTimers);
 
 afterEach(() => document.body.replaceChildren());
 

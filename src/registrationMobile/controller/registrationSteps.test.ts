@@ -17,6 +17,7 @@ import Confirmation from './confirmation';
 import FenwarConfirmation from './fenwarConfirmation';
 import OhiInfo from './ohiInfo';
 import RxInfo from './rxInfo';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const shown = vi.hoisted(() => ({ errors: [] as string[], cms: [] as string[] }));
 vi.mock('../component/shellParts', () => ({
@@ -61,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
   Logger.reset();

@@ -7,6 +7,8 @@ import TTMOpportunitiesModel from './ttmOpportunities';
 import TTMPrescriberModel from './ttmPrescriber';
 import type { PrescriberSearch } from './ttmPrescriber';
 import type { PrescriberRecord } from './ttmPrescriberResponseObj';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
 
 const SAMPLE = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/findPrescribers.xml',
@@ -61,6 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
+  abortRequests();
   vi.unstubAllGlobals();
   Logger.reset();
 });

@@ -13,6 +13,8 @@ import TTMUtils from '../component/TTMUtils';
 import TTMOpportunitiesModel from './ttmOpportunities';
 import TTMPricingModel from './ttmPricing';
 import type { CostComparison, CostComparisonRequest, SelectedOpportunity } from './ttmPricing';
+import { stopPageTimers } from '../../framework/util/timers';
+import { abortRequests } from '../../framework/mvc/transport';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const SAMPLE = readSample(
@@ -114,6 +116,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopPageTimers();
+  abortRequests();
   Logger.reset();
   vi.unstubAllGlobals();
 });

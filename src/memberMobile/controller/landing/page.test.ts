@@ -28,6 +28,8 @@ import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
 import type { MemberServiceError } from '../../model/XmlModel';
+import { stopPageTimers } from '../../../framework/util/timers';
+import { whenIdle } from '../../../../tools/testing/idle';
 
 type Json = Record<string, unknown>;
 
@@ -297,6 +299,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopPageTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
   Logger.reset();
@@ -364,10 +367,12 @@ describe('tiles', () => {
       true,
       ['rr-large', 'pc-small', 'ttm-small', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
     ],
-  ])('%s', (_name, refills, ttm, pcalerts, expected) => {
+  ])('%s', async (_name, refills, ttm, pcalerts, expected) => {
     install(profileOf({ refills, ttm, pcalerts }));
     open();
     expect(tiles()).toEqual(expected);
+    // The modules the tiles load for their counts have arrived.
+    await whenIdle();
   });
 
   it('frames the page with the landing header', () => {
