@@ -24,6 +24,10 @@
  * - `identifiers`: the loader's table of files, fetched when first needed;
  * - `pageFrame`: the page frame's template set, which the start page comes
  *   with built, so it loads with the shell's other sets once the frame shows;
+ * - `moduleTable`: the generated table of the modules' menu entries, tiles,
+ *   counts and services, with the signed-in menu's reading of it;
+ * - `pickers`: the shell's date, time and number pickers, which features
+ *   load by identifier with the first screen that opens one;
  * - `profile`: the member profile's record classes (and the Zelmora partner
  *   record's reader), which the profile model loads with its first answer (a
  *   signed-out page needs none of them);
@@ -96,6 +100,24 @@ const PROFILE_RECORDS =
  */
 export const PAGE_FRAME_CHUNK = 'pageFrame';
 const PAGE_FRAME_TEMPLATES = /[\\/]src[\\/]memberMobile[\\/]view[\\/]en-us[\\/]layout\.ts$/;
+/**
+ * The generated table of the modules' menu entries, tiles, counts and
+ * services (`src/moduleTable.ts`) with the signed-in menu's reading of it
+ * (`model/menu/featureEntries`, `model/menu/Authenticated`): it grows with
+ * every module, so it has a chunk of its own, fetched with the shell's in the
+ * same wave, and a new module's entry costs the shell's chunk nothing.
+ */
+export const MODULE_TABLE_CHUNK = 'moduleTable';
+const MODULE_TABLE =
+  /[\\/]src[\\/](moduleTable|memberMobile[\\/]model[\\/]menu[\\/](featureEntries|Authenticated))\.ts$/;
+/**
+ * The shell's pickers (dates, times, numbers) with their keypads: features
+ * load them by identifier when a screen first opens one, so the shell's
+ * chunk, which every signed-in page fetches, carries none of them.
+ */
+export const PICKERS_CHUNK = 'pickers';
+const PICKERS =
+  /[\\/]src[\\/]memberMobile[\\/]component[\\/](DatePicker2?|NumberPicker|keypadPicker|keypadKeys|timeEntry|numberEntry)\.ts$/;
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
@@ -236,6 +258,8 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (LOWER_ENTRY.test(id)) return ENTRIES_CHUNK;
   if (PROFILE_RECORDS.test(id)) return PROFILE_CHUNK;
   if (PAGE_FRAME_TEMPLATES.test(id)) return PAGE_FRAME_CHUNK;
+  if (MODULE_TABLE.test(id)) return MODULE_TABLE_CHUNK;
+  if (PICKERS.test(id)) return PICKERS_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
   if (MASKS.test(id)) return MASKS_CHUNK;

@@ -7,7 +7,13 @@
 import { rmSync } from 'node:fs';
 import { MODULE_VERSIONS } from '../../src/moduleVersions.ts';
 import { buildApp } from './buildApp.ts';
-import { CHECKOUT_CHUNK, MASKS_CHUNK, SHARED_CHUNK } from './chunkPlan.ts';
+import {
+  CHECKOUT_CHUNK,
+  MASKS_CHUNK,
+  MODULE_TABLE_CHUNK,
+  PICKERS_CHUNK,
+  SHARED_CHUNK,
+} from './chunkPlan.ts';
 import {
   measure,
   moduleChunks,
@@ -24,12 +30,21 @@ export const BUDGET = Object.freeze({
   /** Room kept under the start page's budget, so the sign-in frame's next need has somewhere to go. */
   startRoom: 8 * KIB,
   moduleChunkGzip: 48 * KIB,
+  /** Room kept under every chunk's budget, so a chunk's next screen or entry has somewhere to go. */
+  moduleRoom: 2 * KIB,
   /** Files a feature's screen fetches beyond the start page's: its chunk and the shared one. */
   featureRequests: 2,
 });
 
-/** The shell and the shared, checkout kit and mask chunks are no features. */
-const NOT_FEATURES = new Set(['memberMobile', SHARED_CHUNK, CHECKOUT_CHUNK, MASKS_CHUNK]);
+/** The shell and the shared, checkout kit, mask, module table and picker chunks are no features. */
+const NOT_FEATURES = new Set([
+  'memberMobile',
+  SHARED_CHUNK,
+  CHECKOUT_CHUNK,
+  MASKS_CHUNK,
+  MODULE_TABLE_CHUNK,
+  PICKERS_CHUNK,
+]);
 /**
  * Features whose screens run in the consumer site's pages too: their
  * requests go through the consumer shell, so they also fetch its chunk.
@@ -71,21 +86,30 @@ try {
     SHARED_CHUNK,
     CHECKOUT_CHUNK,
     MASKS_CHUNK,
+    MODULE_TABLE_CHUNK,
+    PICKERS_CHUNK,
     ...MODULE_VERSIONS.map(([name]) => name),
   ];
   const chunks = moduleChunks(manifest, modules);
   const startFiles = new Set(start.map((script) => script.file));
   const checkoutFile = chunks.get(CHECKOUT_CHUNK)?.file;
   console.log(
-    `Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each; a feature fetches at most ${BUDGET.featureRequests} files):`,
+    `Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each, ${kib(BUDGET.moduleRoom)} of it kept free; a feature fetches at most ${BUDGET.featureRequests} files):`,
   );
   for (const [module, { key, file }] of [...chunks].sort(([a], [b]) => a.localeCompare(b))) {
     const script = measure(outDir, file);
     const fetched = staticClosure(manifest, [key]).filter((needed) => !startFiles.has(needed));
-    console.log(`${row(script, module)}   ${fetched.length} file(s) to open`);
+    const room = BUDGET.moduleChunkGzip - script.gzipBytes;
+    console.log(
+      `${row(script, module)}   room ${kib(room).padStart(8)}   ${fetched.length} file(s) to open`,
+    );
     if (script.gzipBytes > BUDGET.moduleChunkGzip)
       failures.push(
         `the ${module} chunk is ${kib(script.gzipBytes)} gzip, over ${kib(BUDGET.moduleChunkGzip)}`,
+      );
+    else if (room < BUDGET.moduleRoom)
+      failures.push(
+        `the ${module} chunk leaves ${kib(room)} under its budget, less than the ${kib(BUDGET.moduleRoom)} kept free`,
       );
     const usesCheckoutKit = checkoutFile !== undefined && fetched.includes(checkoutFile);
     const allowed =
