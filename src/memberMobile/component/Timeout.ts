@@ -58,6 +58,11 @@ export default class Timeout {
     return Timeout.instance;
   }
 
+  /** Stops the page's inactivity timer and its listeners, if it runs: the session has ended. */
+  static stop(): void {
+    Timeout.instance?.dispose();
+  }
+
   /** Stops the instance's timer and listeners; the next `getInstance` makes a fresh one (tests). */
   static resetInstance(host?: TimeoutHost): Timeout | undefined {
     Timeout.instance?.dispose();

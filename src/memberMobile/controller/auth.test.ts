@@ -29,7 +29,8 @@ import MemberAuthController, {
 import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
-import { stopPageTimers } from '../../framework/util/timers';
+import { pageTimers, stopPageTimers } from '../../framework/util/timers';
+import Timeout from '../component/Timeout';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -826,6 +827,23 @@ describe('sign-out', () => {
     expect(screen.reloads).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(screen.reloads).toEqual(['#/?loggedout=true']);
+  });
+
+  it("stops the inactivity timer and the page's own timers once the session has ended", () => {
+    const session = SessionManager.getInstance();
+    session.setUser({ username: USER });
+    session.setAuthenticated(true);
+    Timeout.getInstance().init();
+    const fade = vi.fn();
+    pageTimers.later(fade, RELOAD_DELAY_MS + 1);
+    signOut();
+    model.answer('0000');
+    vi.advanceTimersByTime(RELOAD_DELAY_MS);
+    expect(screen.reloads).toEqual(['#/?loggedout=true']);
+    // Nothing of the signed-in page is left to run: no fade, no 28-minute timer.
+    expect(vi.getTimerCount()).toBe(0);
+    expect(fade).not.toHaveBeenCalled();
+    expect(pageTimers.size).toBe(0);
   });
 
   it('ends on the session-ended page after an idle sign-out with "timedOut"', () => {

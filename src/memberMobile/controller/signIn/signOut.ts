@@ -13,6 +13,7 @@ import { LANDING_ROUTE } from '../authRoutes';
 import { failureSummary } from './messages';
 import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { stopPageTimers } from '../../../framework/util/timers';
+import Timeout from '../../component/Timeout';
 
 /** The cobrand session-ended page, after an idle sign-out of such a session. */
 export const TIMED_OUT_ROUTE = '#/memberMobile/timeOut';
@@ -111,7 +112,8 @@ export default class SignOut {
 
   /** The session has ended on the server and the key is emptied: leave for a fresh page. */
   private leaveAfterSignOut(): void {
-    // The signed-in page's fades, focus moves and idle work end with it.
+    // The signed-in page's inactivity timer, fades, focus moves and idle work end with it.
+    Timeout.stop();
     stopPageTimers();
     const host = this.host;
     const bridge = NativeInterface.getInstance();
