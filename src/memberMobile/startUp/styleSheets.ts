@@ -22,6 +22,8 @@ import type { BrowserDetection } from './browserDetection';
 import { START_BUNDLE, bundledSheets, platformSheets } from './sheetLists';
 import type { Platform, SheetModules } from './sheetLists';
 import { whenIdle } from '../../framework/util/whenIdle';
+import { pageTimers } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework/util/timers';
 
 /** What decides the platform sheets. */
 export interface SheetConditions {
@@ -91,7 +93,7 @@ export class StyleSheetLoader {
   cssFiles: readonly string[] = [];
   numLoaded = 0;
   private settled = false;
-  private limit: ReturnType<typeof setTimeout> | undefined;
+  private limit: StopTimer | undefined;
   private onAllSettled: () => void = () => {};
   /** The list `linkAfterLoad` links, until it is linked. */
   private waiting: readonly string[] | undefined;
@@ -157,7 +159,8 @@ export class StyleSheetLoader {
     for (const sheet of this.cssFiles) this.loadCss(sheet, true);
     if (this.cssFiles.length === 0) this.check();
     if (!this.settled && this.cssFiles.length > 0) {
-      this.limit = setTimeout(() => {
+      // One of the page's own timers: it ends with the page (`stopPageTimers`).
+      this.limit = pageTimers.later(() => {
         if (this.settled) return;
         logger.warn('Style sheets still loading after the limit; revealing the page anyway');
         this.numLoaded = this.cssFiles.length;
@@ -194,7 +197,7 @@ export class StyleSheetLoader {
 
   /** Stops the settle limit (tests, page teardown). */
   dispose(): void {
-    clearTimeout(this.limit);
+    this.limit?.();
   }
 
   private settle(failed: boolean): void {
@@ -207,7 +210,7 @@ export class StyleSheetLoader {
   private check(): void {
     if (this.settled || this.numLoaded !== this.cssFiles.length) return;
     this.settled = true;
-    clearTimeout(this.limit);
+    this.limit?.();
     log('CSS FILES LOADED');
     this.onAllSettled();
     this.markSettled();
