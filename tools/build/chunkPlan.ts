@@ -28,6 +28,8 @@
  *   counts and services, with the signed-in menu's reading of it;
  * - `pickers`: the shell's date, time and number pickers, which features
  *   load by identifier with the first screen that opens one;
+ * - `widgets`: the shared components no file of the app uses today (the
+ *   paginator, the file uploader), loadable by identifier;
  * - `profile`: the member profile's record classes (and the Zelmora partner
  *   record's reader), which the profile model loads with its first answer (a
  *   signed-out page needs none of them);
@@ -118,6 +120,15 @@ const MODULE_TABLE =
 export const PICKERS_CHUNK = 'pickers';
 const PICKERS =
   /[\\/]src[\\/]memberMobile[\\/]component[\\/](DatePicker2?|NumberPicker|keypadPicker|keypadKeys|timeEntry|numberEntry)\.ts$/;
+/**
+ * The shared components that no file of the app imports or names today (the
+ * paginator and the file uploader, with what only they use): loadable by
+ * identifier, in a chunk of their own, so the `shared` chunk that every
+ * screen fetches does not carry them.
+ */
+export const WIDGETS_CHUNK = 'widgets';
+const WIDGETS =
+  /[\\/]src[\\/]components[\\/]component[\\/](Paginator|PaginatorDefaultControls|FileUploader|fileUploadFacility)\.ts$/;
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
@@ -260,6 +271,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (PAGE_FRAME_TEMPLATES.test(id)) return PAGE_FRAME_CHUNK;
   if (MODULE_TABLE.test(id)) return MODULE_TABLE_CHUNK;
   if (PICKERS.test(id)) return PICKERS_CHUNK;
+  if (WIDGETS.test(id)) return WIDGETS_CHUNK;
   if (CONSUMER_START.test(id)) return CONSUMER_START_CHUNK;
   if (CHECKOUT_KIT.test(id)) return CHECKOUT_CHUNK;
   if (MASKS.test(id)) return MASKS_CHUNK;

@@ -13,6 +13,7 @@ import {
   MODULE_TABLE_CHUNK,
   PICKERS_CHUNK,
   SHARED_CHUNK,
+  WIDGETS_CHUNK,
 } from './chunkPlan.ts';
 import {
   measure,
@@ -36,7 +37,7 @@ export const BUDGET = Object.freeze({
   featureRequests: 2,
 });
 
-/** The shell and the shared, checkout kit, mask, module table and picker chunks are no features. */
+/** The shell and the shared, checkout kit, mask, module table, picker and widget chunks are no features. */
 const NOT_FEATURES = new Set([
   'memberMobile',
   SHARED_CHUNK,
@@ -44,6 +45,7 @@ const NOT_FEATURES = new Set([
   MASKS_CHUNK,
   MODULE_TABLE_CHUNK,
   PICKERS_CHUNK,
+  WIDGETS_CHUNK,
 ]);
 /**
  * Features whose screens run in the consumer site's pages too: their
@@ -88,6 +90,7 @@ try {
     MASKS_CHUNK,
     MODULE_TABLE_CHUNK,
     PICKERS_CHUNK,
+    WIDGETS_CHUNK,
     ...MODULE_VERSIONS.map(([name]) => name),
   ];
   const chunks = moduleChunks(manifest, modules);
