@@ -119,6 +119,30 @@ describe('pharmacy care alerts in chromium', () => {
   });
 });
 
+describe('the care alerts summary after a failure', () => {
+  it('"Try again" draws the summary and puts focus on its heading', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await signInFromStart(page, baseUrl);
+    await setFault(baseUrl, { match: '/mobile/services/MobileScoreCardInfo', mode: '500' });
+    await page
+      .getByRole('link', { name: /Pharmacy care alerts/i })
+      .first()
+      .click();
+    await dialog(page).getByText('The application has encountered an unexpected error.').waitFor();
+    await dialog(page).getByRole('button').first().click();
+    await setFault(baseUrl);
+    await selected(page).getByRole('button', { name: 'Try again' }).click();
+    await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+      .toBe('Pharmacy Care Alerts');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the medication questionnaire in chromium', () => {
   async function openQuestionnaire(page: Page): Promise<void> {
     await openSummary(page);

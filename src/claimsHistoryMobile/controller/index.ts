@@ -44,11 +44,8 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
         need === 'session'
           ? this.failed(target, layout, 'No back-end session', failureCode(problem))
           : this.failed(target, layout, 'The access check could not be loaded', problem),
-      // Left before both answered: nothing was built, so the next visit builds the screen.
-      left: () => {
-        layout.hideLoadingModal();
-        this.rendered = false;
-      },
+      // Left before both answered: nothing was built; the kit asks again at the next visit.
+      left: () => layout.hideLoadingModal(),
     });
   }
 

@@ -501,8 +501,10 @@ describe('render steps', () => {
     }
   });
 
-  it('counts again on focus after an order', () => {
+  it('counts again on focus after an order', async () => {
     const index = open();
+    // The page has shown (its access need answered); the next visit is a focus.
+    await accessAsked();
     const before = stubs.calls.refills;
     LandingPageModel.getInstance()._refresh = true;
     index.activate([], {});
@@ -510,8 +512,9 @@ describe('render steps', () => {
     expect(LandingPageModel.getInstance()._refresh).toBe(false);
   });
 
-  it('empties the session storage on every visit', () => {
+  it('empties the session storage on every visit', async () => {
     const index = open();
+    await accessAsked();
     sessionStorage.setItem('x', '1');
     index.activate([], {});
     expect(sessionStorage.length).toBe(0);
@@ -530,6 +533,23 @@ describe('render steps', () => {
     allowed();
     expect(stubs.layout.selected).toHaveLength(shown);
     expect(sessionStorage.getItem('x')).toBe('1');
+  });
+
+  it('a visit after the access check took the member away asks it again, and shows only then', async () => {
+    let allowed = (): void => {};
+    vi.mocked(LoginCheck.prototype.verifyAccess).mockImplementation((callback) => {
+      allowed = callback as () => void;
+    });
+    const index = open();
+    await accessAsked();
+    // Sent to the terms: no answer. Back to the page.
+    index.deactivate();
+    const shown = stubs.layout.selected.length;
+    index.activate([], {});
+    await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(2));
+    expect(stubs.layout.selected).toHaveLength(shown);
+    allowed();
+    expect(stubs.layout.selected.length).toBeGreaterThan(shown);
   });
 
   it('builds the sign-in comment from the user agent', () => {
