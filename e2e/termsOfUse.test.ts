@@ -151,7 +151,9 @@ describe('terms of use in chromium', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
     // The first dialog has closed and the second is up.
     await expect
-      .poll(() => page.getByRole('dialog').getByText('An unknown system error has occurred').count())
+      .poll(() =>
+        page.getByRole('dialog').getByText('An unknown system error has occurred').count(),
+      )
       .toBe(1);
     expect(await page.getByRole('link', { name: /Medicine cabinet/i }).count()).toBe(0);
   });
