@@ -7,11 +7,12 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
+const requestTimeoutMs = inject('requestTimeoutMs');
 const PHONE = { width: 390, height: 844 };
 
 const selected = (page: Page) => page.locator('._contentArea._selected');
@@ -198,6 +199,52 @@ describe('the medication questionnaire in chromium', () => {
     expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+
+  for (const mode of ['500', 'malformed', 'slow'] as const) {
+    it(`a device order that fails (${mode}) is neither confirmed nor logged, and may be tried again`, async () => {
+      const { page, errors } = await newPage(browser, {
+        viewport: PHONE,
+        expectedConsoleErrors: [
+          /status of 500/,
+          /^Applying inline style violates/,
+          /failed|error|timeout/i,
+        ],
+      });
+      const updates = sentBodies(page, '/updateMobileScoreCardInfo');
+      const contactLogs = sentBodies(page, '/setCCFLogger');
+      await openQuestionnaire(page);
+      const step = selected(page);
+      await step.getByRole('link', { name: 'I sometimes forget to take it' }).click();
+      await step.getByRole('link', { name: 'I lose track of the time of day' }).click();
+      await step.getByRole('link', { name: 'Yes' }).click();
+      await step
+        .getByText('Please verify the address and select continue to order the device')
+        .waitFor();
+      await setFault(baseUrl, {
+        match: 'updateMobileScoreCardInfo',
+        mode,
+        delayMs: requestTimeoutMs + 5000,
+      });
+      await step.getByRole('button', { name: 'Continue' }).click();
+      await dialog(page)
+        .getByText('The application has encountered an unexpected error.')
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await dialog(page).getByRole('button', { name: 'Continue' }).click();
+      await step.getByText('Your device order did not go through.').waitFor();
+      await whenQuiet(page);
+      expect(await step.getByText('will be sent to the following address:').count()).toBe(0);
+      expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(0);
+      // Once the service answers again, "Try again" places the order, then logs it.
+      await setFault(baseUrl);
+      await step.getByRole('button', { name: 'Try again' }).click();
+      await step.getByText('will be sent to the following address:').waitFor();
+      await expect
+        .poll(() => contactLogs.filter((body) => body.includes('Adherence device')).length)
+        .toBe(1);
+      expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+  }
 
   it('hands a member who finds the drug too costly to the cost alternatives tool', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
