@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -121,6 +121,55 @@ describe('claims history in chromium', () => {
       .toEqual(['10000000201', '10000000301']);
     expect(errors).toEqual([]);
   });
+
+  // The tracking page a claim's answer names opens only as an https page of a carrier host.
+  for (const [what, address, opens] of [
+    [
+      'a carrier page',
+      'https://wwwapps.ups.com/etracking/tracking.cgi?InquiryNumber1=1Z999AA10123456784',
+      true,
+    ],
+    ['our host in front of another', 'https://{host}@evil.example/track', false],
+    ['a carrier host in front of another', 'https://wwwapps.ups.com@evil.example/', false],
+    ['another host', 'https://tracking.example.com/track?number=1Z', false],
+    ['plain http', 'http://wwwapps.ups.com/etracking/tracking.cgi', false],
+    ['a script', 'javascript:alert(1)', false],
+  ] as const) {
+    it(`a shipped claim's tracking address, ${what}, ${opens ? 'opens' : 'stays text'}`, async () => {
+      const { page, errors } = await newPage(browser, PHONE);
+      const hostile = address.replace('{host}', new URL(baseUrl).host);
+      await page.route('**/api/claimshistory/1/claims/1002/**', async (route) => {
+        const answer = await route.fetch();
+        const claim = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...claim, url: hostile } });
+      });
+      await openClaims(page);
+      await rows(page).filter({ hasText: 'LISINOPRIL' }).click();
+      await screen(page).getByText('LISINOPRIL\u00a010MG TAB').waitFor();
+      await screen(page).getByText('Shipped', { exact: true }).waitFor();
+      const link = screen(page).getByRole('link', { name: 'Shipped' });
+      if (opens) {
+        expect(await link.getAttribute('href')).toBe(address);
+        // The carrier's site, stood in for (the tests reach no outside host).
+        await page
+          .context()
+          .route('https://wwwapps.ups.com/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<title>Carrier</title>' }),
+          );
+        const popup = page.waitForEvent('popup');
+        await link.click();
+        // The carrier page opens in a window of its own, without opener.
+        const opened = await popup;
+        expect(opened.url()).toBe(address);
+        await opened.close();
+      } else {
+        expect(await link.count()).toBe(0);
+        await whenQuiet(page);
+        expect(page.context().pages()).toHaveLength(1);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 
   it('with the claims service failing, says so in place of the screen', async () => {
     const { page, errors } = await newPage(browser, {
