@@ -57,8 +57,19 @@ describe('the virtual ID card in chromium', () => {
       .getByText(/call Member Services at \(800\) 555-0142/)
       .waitFor();
     await expect.poll(records).toBe(1);
+    // RxBin, group and member ID (the name is the menu's too).
+    const numbers = (await front.locator('dd').allTextContents()).slice(0, 3);
+    expect(numbers).toContain('RXSAMPLE');
     await screen(page).getByRole('button', { name: 'Close' }).click();
     await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    // Closed, the card leaves none of its numbers in the page.
+    const left = await page.evaluate(() => document.body.textContent ?? '');
+    for (const number of numbers.filter((value) => value.trim() !== '')) {
+      expect(left).not.toContain(number);
+    }
+    // Opened again, it is drawn afresh.
+    await page.goForward();
+    await front.getByText('RXSAMPLE').waitFor();
     expect(errors).toEqual([]);
   });
 
