@@ -171,6 +171,36 @@ describe('claims history in chromium', () => {
     });
   }
 
+  it("one patient's failure or empty history is told under the patient choice, which stays", async () => {
+    const { page, errors } = await newPage(browser, { ...PHONE, expectedConsoleErrors: [/500/] });
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const patient = screen(page).getByRole('combobox', { name: 'Patient:' });
+    // Riley has no claims: said for the patient and range chosen, the choice kept.
+    await patient.selectOption({ label: 'Riley (9/21/2019)' });
+    await screen(page)
+      .getByText('Prescription claim summary is not available for the date range selected.')
+      .waitFor();
+    expect(await patient.inputValue()).toBe('004');
+    // A failing service for Jordan: told in the list, the choice kept, another patient at once.
+    await setFault(baseUrl, { match: '/api/claimshistory/1/claims', mode: '500' });
+    await patient.selectOption({ label: 'Jordan (3/4/1982)' });
+    await screen(page)
+      .getByText(/A system problem was encountered/)
+      .waitFor();
+    expect(await patient.inputValue()).toBe('002');
+    expect(await screen(page).getByRole('button', { name: 'Next' }).count()).toBe(0);
+    await setFault(baseUrl);
+    await patient.selectOption({ label: 'Alex (1/15/1980)' });
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    expect(
+      await screen(page)
+        .getByText(/A system problem was encountered/)
+        .count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('with the claims service failing, says so in place of the screen', async () => {
     const { page, errors } = await newPage(browser, {
       ...PHONE,
@@ -181,6 +211,16 @@ describe('claims history in chromium', () => {
     await screen(page)
       .getByText(/A system problem was encountered when retrieving your personalized/)
       .waitFor();
+    // Opened again from the menu once the service answers, the claims are asked for again.
+    await setFault(baseUrl);
+    await page.goBack();
+    await page.waitForFunction(() => location.hash !== '#/claimsHistoryMobile/index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Claims and History', exact: true })
+      .click();
+    await rows(page).first().waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -61,6 +61,8 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
+    // A first load that failed is tried again at every later visit.
+    if (this.summary?.needsLoad) this.summary.load();
     this.layout.selectContentArea(this.target);
     AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
     this.listenToElement(this.target, 'click', this.onClick);
