@@ -79,12 +79,18 @@ describe('claims history in chromium', () => {
     await screen(page)
       .getByRole('combobox', { name: 'Patient:' })
       .selectOption({ label: 'Alex (1/15/1980)' });
-    await pickMonth(page, 'Start Date', 1);
-    await pickMonth(page, 'End Date', 0);
-    // The last year's claims of Alex alone, newest first.
     await expect
       .poll(() => screen(page).locator('._claimDetailLink', { hasText: 'JORDAN' }).count())
       .toBe(0);
+    await pickMonth(page, 'Start Date', 1);
+    // The range's answer, drawn: the list is the range's before it is read.
+    const ranged = page.waitForResponse((answer) =>
+      /\/api\/claimshistory\/1\/claims\?fromDisplayDate=\d/.test(answer.url()),
+    );
+    await pickMonth(page, 'End Date', 0);
+    await ranged;
+    await whenQuiet(page);
+    // The last year's claims of Alex alone, newest first.
     const alex = await drugs(page);
     expect(alex).toEqual(
       expect.arrayContaining(['LISINOPRIL\u00a010MG TAB', 'METFORMIN\u00a0500MG TAB']),
@@ -198,6 +204,59 @@ describe('claims history in chromium', () => {
         .getByText(/A system problem was encountered/)
         .count(),
     ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the month picker stops at its first year, and a start in the future or after the end is refused', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const thisYear = new Date().getFullYear();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    const year = picker.getByRole('listbox', { name: 'Year' }).locator('._current');
+    const refused = page
+      .getByRole('dialog')
+      .getByText('The date range you selected is not valid.', { exact: false });
+    await screen(page).getByRole('button', { name: 'Start Date' }).click();
+    await picker.waitFor();
+    for (let i = 0; i < 5; i++) await picker.getByRole('button', { name: 'Previous year' }).click();
+    expect(await year.textContent()).toBe(String(thisYear - 3));
+    // A year ahead: no claim can start there.
+    for (let i = 0; i < 4; i++) await picker.getByRole('button', { name: 'Next year' }).click();
+    expect(await year.textContent()).toBe(String(thisYear + 1));
+    await picker.getByRole('button', { name: 'Set' }).click();
+    await refused.waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await screen(page).locator('._displayStartDate').textContent()).toBe('');
+    // A range of last year, then a start after its end.
+    await pickMonth(page, 'Start Date', 2);
+    await pickMonth(page, 'End Date', 1);
+    await expect
+      .poll(() => screen(page).locator('._displayEndDate').textContent())
+      .toMatch(new RegExp(`${thisYear - 1}$`));
+    await pickMonth(page, 'Start Date', 0);
+    await refused.waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the refill boxes and the month picker arrows are targets of at least 44px', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const sizes: [string, { width: number; height: number } | null][] = [];
+    const box = screen(page).getByRole('checkbox').first();
+    sizes.push(['refill box', await box.boundingBox()]);
+    await screen(page).getByRole('button', { name: 'Start Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    for (const name of ['Previous month', 'Next month', 'Previous year', 'Next year']) {
+      sizes.push([name, await picker.getByRole('button', { name }).boundingBox()]);
+    }
+    for (const [what, size] of sizes) {
+      expect({ what, small: !size || size.width < 44 || size.height < 44 }).toEqual({
+        what,
+        small: false,
+      });
+    }
     expect(errors).toEqual([]);
   });
 
