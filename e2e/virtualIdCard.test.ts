@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
 
@@ -83,8 +84,16 @@ describe('the virtual ID card in chromium', () => {
     expect(await logo.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
       /^url\("data:image\/png;base64,/,
     );
-    const back = screen(page).getByRole('button', { name: 'Card back' });
-    await screen(page).getByRole('button', { name: 'Card front' }).click();
+    // The faces are buttons named by what they show: a screen reader hears the ID, RxBIN and name.
+    const front = screen(page).getByRole('button', { name: /^Card front/ });
+    expect(await front.getAttribute('aria-label')).toBeNull();
+    for (const shown of [/ID:? ?M000000001/, /RxBIN:? ?610999/, /Name:? ?Alex Sample/]) {
+      const named = new RegExp(`^Card front.*${shown.source}`);
+      expect(await screen(page).getByRole('button', { name: named }).count()).toBe(1);
+    }
+    await expectAccessible(page, 'the digital card');
+    const back = screen(page).getByRole('button', { name: /^Card back/ });
+    await front.click();
     await expect.poll(() => back.getAttribute('class')).toContain('show-front');
     await screen(page).getByText('1-800-555-0163').waitFor();
     await expect.poll(records).toBe(1);
