@@ -509,6 +509,26 @@ describe("the government program's confirmation", () => {
     expect(target.querySelector('#ph-txt1')?.classList.contains('_invalid')).toBe(true);
   });
 
+  it.each([
+    ['nine digits, no type', ['555', '010', '203'], '', 'ph-txt3'],
+    ['a short area code', ['55', '010', '2030'], 'H', 'ph-txt1'],
+    ['letters among the digits', ['555', '01O', '2030'], 'C', 'ph-txt2'],
+  ])(
+    'a number of %s is refused at its field with 4908, nothing sent',
+    async (_case, parts, kind, field) => {
+      const { choose, type, cont, sent, target } = fenwar();
+      choose('fenwar-contact-method', 'P');
+      parts.forEach((part, index) => type(`ph-txt${index + 1}`, part));
+      type('phonetype', kind);
+      cont();
+      await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+      expect(shown.errors[0]).toContain('4908');
+      expect(sent).toEqual([]);
+      const marked = [...target.querySelectorAll('[id^="ph-txt"]._invalid')].map((f) => f.id);
+      expect(marked).toEqual([field]);
+    },
+  );
+
   it('a phone reminder is saved and filed with customer care, then the landing page', () => {
     const { choose, type, cont, sent, log, redirect } = fenwar('1008');
     choose('fenwar-contact-method', 'P');
