@@ -29,6 +29,18 @@ async function openSummary(page: Page): Promise<void> {
   await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
 }
 
+/** The dashboard again, by the menu's Home; its care alert count. */
+async function dashboardAlertCount(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Home', exact: true })
+    .click();
+  const count = page.locator('._contentArea._selected .m-item-c-PCAlertsCount');
+  await count.waitFor();
+  return (await count.textContent())?.trim() ?? '';
+}
+
 async function openFirstOrderAlert(page: Page): Promise<void> {
   await selected(page)
     .getByRole('link', { name: /Immediate action required/ })
@@ -85,6 +97,8 @@ describe('pharmacy care alerts in chromium', () => {
       .click();
     await selected(page).getByText('METFORMIN for 500MG TAB').waitFor();
     expect(await selected(page).locator('.pca-paging').count()).toBe(0);
+    // The dashboard counts what is left, without a reload.
+    await expect.poll(() => dashboardAlertCount(page)).toBe('3');
     expect(errors).toEqual([]);
   });
 
@@ -197,6 +211,14 @@ describe('the medication questionnaire in chromium', () => {
     await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
     expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(1);
     expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(1);
+    // The ordered device's alert has left the card: one order alert is left, and the count says so.
+    await selected(page)
+      .getByRole('link', { name: /Immediate action required/ })
+      .click();
+    await selected(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+    expect(await selected(page).getByText('METFORMIN for 500MG TAB').count()).toBe(0);
+    expect(await selected(page).locator('.pca-paging').count()).toBe(0);
+    expect(await dashboardAlertCount(page)).toBe('3');
     expect(errors).toEqual([]);
   });
 

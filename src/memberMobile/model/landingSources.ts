@@ -199,6 +199,12 @@ export interface CareAlertCountSource {
     failure: () => void,
     avoidCache: boolean,
   ): void;
+  /**
+   * The household's open care alerts as the answers held now count them
+   * (each answer since, the care alert screens' included, replaces its
+   * patient's count), without a request; undefined before any answer.
+   */
+  heldAlertCount(): number | undefined;
 }
 
 // ---------------------------------------------------------------------------

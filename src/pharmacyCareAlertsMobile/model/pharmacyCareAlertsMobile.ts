@@ -221,6 +221,11 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     );
   }
 
+  /** True once a score card answer of any patient is held. */
+  holdsHouseholdCounts(): boolean {
+    return this.householdCounts.size > 0;
+  }
+
   /** The household's open alerts: order, doctor and in-progress alerts of every patient counted. */
   getAlertsCountHousehold(): number {
     let total = 0;
@@ -613,5 +618,9 @@ provideLandingSource('careAlerts', {
       () => failure(),
       avoidCache,
     );
+  },
+  heldAlertCount() {
+    const alerts = PharmacyCareAlertsModel.getInstance();
+    return alerts.holdsHouseholdCounts() ? alerts.getAlertsCountHousehold() : undefined;
   },
 });

@@ -28,6 +28,7 @@ import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
 import type { MemberServiceError } from '../../model/XmlModel';
+import { provideLandingSource } from '../../model/landingSources';
 
 type Json = Record<string, unknown>;
 
@@ -568,6 +569,26 @@ describe('counts', () => {
     expect(counted('m-item-c-RefillCount')).toBe('2');
     expect(counted('m-item-c-TTMCount')).toBe('1');
     expect(counted('m-item-c-PCAlertsCount')).toBe('4');
+  });
+
+  it('a later showing writes the care alert count the answers held since give, with no request', async () => {
+    let held: number | undefined;
+    provideLandingSource('careAlerts', {
+      householdAlertCount: () => undefined,
+      heldAlertCount: () => held,
+    });
+    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+    const index = open();
+    await accessAsked();
+    await vi.waitFor(() => expect(counted('m-item-c-PCAlertsCount')).toBe('4'));
+    const asked = stubs.calls.pcalerts;
+    // An answer on the care alert screens closed one.
+    held = 3;
+    index.deactivate();
+    index.activate([], {});
+    expect(counted('m-item-c-PCAlertsCount')).toBe('3');
+    expect(stubs.calls.pcalerts).toBe(asked);
+    held = undefined;
   });
 
   it('shows the yearly savings when moving saves enough', () => {

@@ -127,6 +127,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       else session.redirectToLogin();
       return;
     }
+    if (this._memberMobileModel) this.counts.showHeldAlertCount(this._memberMobileModel);
     this.focusLanding();
   }
 
