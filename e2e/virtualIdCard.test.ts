@@ -133,6 +133,22 @@ describe('the virtual ID card in chromium', () => {
     await screen(page)
       .getByText('Your member ID card is not available at this time. Please try again later.')
       .waitFor();
+    // Trying again once the service answers: closed and opened again, the card is drawn afresh
+    // and focus is on the screen's heading.
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Prescription ID Card', exact: true })
+      .click();
+    await screen(page)
+      .getByRole('button', { name: /^Card front/ })
+      .waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+      .toBe('Prescription ID Card');
     expect(errors).toEqual([]);
   });
 });
