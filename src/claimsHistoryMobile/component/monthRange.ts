@@ -69,6 +69,28 @@ export function rangeFor(
   return { start, end, dateDifferenceInd: days > LONG_RANGE_DAYS };
 }
 
+/**
+ * The shell's picker with a year list that stops at its first and last year
+ * (three years either side of this one) instead of wrapping round to the
+ * other end; the month list wraps as before.
+ */
+export function yearsStopAtEnds(Picker: typeof DatePicker2): typeof DatePicker2 {
+  return class extends Picker {
+    protected override _previous(list: HTMLElement): void {
+      if (!this.atEnd(list, 'first')) super._previous(list);
+    }
+
+    protected override _next(list: HTMLElement): void {
+      if (!this.atEnd(list, 'last')) super._next(list);
+    }
+
+    private atEnd(list: HTMLElement, end: 'first' | 'last'): boolean {
+      const where = this._positions(list);
+      return this._nameOf(list) === 'year' && where.position === where[end];
+    }
+  };
+}
+
 export default class MonthRange {
   /** The chosen start; forgotten at every tap on "Start Date". */
   start: Date | undefined;
@@ -114,7 +136,8 @@ export default class MonthRange {
   }
 
   private open(which: 0 | 1, setCallback: (date: Date) => void): void {
-    this.pickers ??= this.loadPicker().then((Picker) => {
+    this.pickers ??= this.loadPicker().then((ShellPicker) => {
+      const Picker = yearsStopAtEnds(ShellPicker);
       const year = new Date().getFullYear();
       const settings = {
         display: 'modal',
@@ -122,8 +145,6 @@ export default class MonthRange {
         startDate: new Date(year - 3, 0, 1),
         endDate: new Date(year + 3, 11, 31),
         elementOrder: [Picker.ELEM.MONTH, Picker.ELEM.YEAR],
-        // The years end three years either side: Previous at the first stays there.
-        stopYearsAtEnds: true,
       };
       return [new Picker(settings), new Picker(settings)];
     });

@@ -187,17 +187,6 @@ describe('moving', () => {
     expect(visible(p, name)).toEqual(window);
   });
 
-  it.each([
-    ['Previous on the first year stays there', '_previous', new Date(2021, 0, 5), '2021'],
-    ['Next on the last year stays there', '_next', new Date(2027, 0, 5), '2027'],
-    ['Previous twice in the middle moves twice', '_previous', new Date(2024, 0, 5), '2022'],
-  ] as const)('with stopYearsAtEnds: %s', (_case, control, inputDate, now) => {
-    const p = picker({ stopYearsAtEnds: true });
-    p.open({ inputDate });
-    click(p, 'year', control, 2);
-    expect(current(p, 'year')).toBe(now);
-  });
-
   function wheel(p: DatePicker2, name: string, event: Event): void {
     list(p, name).dispatchEvent(event);
   }

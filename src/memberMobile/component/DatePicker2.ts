@@ -2,8 +2,7 @@
  * The scroller date picker: a modal dialog with a short list for each of day,
  * month and year (or some of them, in the caller's order), each showing three
  * rows with the current value in the middle. Previous and Next, the mouse
- * wheel and the arrow keys move a list, wrapping at its ends (the year list may
- * stop there instead, with `stopYearsAtEnds`); Set hands the
+ * wheel and the arrow keys move a list, wrapping at its ends; Set hands the
  * chosen date (local midnight) to the caller.
  *
  * Each list is a listbox and a tab stop: Up and Down move it, Home and End go
@@ -61,8 +60,6 @@ export interface DatePicker2Options {
   inputDate?: DateInput | null;
   /** Further classes for the dialog element. */
   customClass?: string;
-  /** True: the year list stops at its first and last year instead of wrapping round. */
-  stopYearsAtEnds?: boolean;
 }
 
 export type DatePicker2Settings = Partial<DatePicker2Options>;
@@ -346,21 +343,15 @@ export default class DatePicker2 {
     list.setAttribute('aria-activedescendant', current.id);
   }
 
-  private _stopsAtEnds(list: HTMLElement): boolean {
-    return this.options.stopYearsAtEnds === true && this._nameOf(list) === 'year';
-  }
-
   /** Moves a list back one entry; from the first entry to the last. */
   protected _previous(list: HTMLElement): void {
     const { position, first, last } = this._positions(list);
-    if (position <= first && this._stopsAtEnds(list)) return;
     this._setCurrentAndSelected(list, position <= first ? last : position - 1);
   }
 
   /** Moves a list on one entry; from the last entry to the first. */
   protected _next(list: HTMLElement): void {
     const { position, first, last } = this._positions(list);
-    if (position >= last && this._stopsAtEnds(list)) return;
     this._setCurrentAndSelected(list, position >= last ? first : position + 1);
   }
 
@@ -410,7 +401,7 @@ export default class DatePicker2 {
     return Array.from(list.children) as HTMLElement[];
   }
 
-  private _nameOf(list: HTMLElement): string {
+  protected _nameOf(list: HTMLElement): string {
     return list.id.slice(this.#idPrefix.length);
   }
 
@@ -420,7 +411,7 @@ export default class DatePicker2 {
     return this.numberOfPlaceholders + Math.min(Math.max(0, index), Math.max(0, count - 1));
   }
 
-  private _positions(list: HTMLElement): { position: number; first: number; last: number } {
+  protected _positions(list: HTMLElement): { position: number; first: number; last: number } {
     const rows = this._rows(list);
     const first = this.numberOfPlaceholders;
     const last = rows.length - 1 - this.numberOfPlaceholders;

@@ -5,7 +5,7 @@ import type { CareAlertCountSource } from './landingSources';
 
 vi.mock('../../framework/loader', () => ({ loadModule: vi.fn() }));
 
-const careAlerts: CareAlertCountSource = { householdAlertCount: vi.fn(), heldAlertCount: vi.fn() };
+const careAlerts: CareAlertCountSource = { householdAlertCount: vi.fn() };
 
 /** The entries a made-up table of manifests names for the sources. */
 const ENTRIES = { careAlerts: 'madeUpAlerts/index', transfer: 'madeUpTransfer/index' };

@@ -193,18 +193,16 @@ export interface TransferCountSource {
 // Pharmacy care alerts
 
 export interface CareAlertCountSource {
-  /** The household's open care alerts; the failure gets no arguments. */
+  /**
+   * The household's open care alerts; the failure gets no arguments. Unless
+   * `avoidCache`, a source that holds answers already counts those (the care
+   * alert screens' own answers replace their patient's count).
+   */
   householdAlertCount(
     success: (count: number) => void,
     failure: () => void,
     avoidCache: boolean,
   ): void;
-  /**
-   * The household's open care alerts as the answers held now count them
-   * (each answer since, the care alert screens' included, replaces its
-   * patient's count), without a request; undefined before any answer.
-   */
-  heldAlertCount(): number | undefined;
 }
 
 // ---------------------------------------------------------------------------

@@ -293,22 +293,6 @@ export default class LandingCounts {
     transfer.setPricingExecute('N');
   }
 
-  /**
-   * A later showing of the page: the care alert count as the answers held
-   * now say (an answer on the care alert screens changed it), no request.
-   */
-  showHeldAlertCount(profile: MobileProfile): void {
-    if (!profile.isPcaEligible()) return;
-    withLandingSource(
-      'careAlerts',
-      (alerts) => {
-        const count = alerts.heldAlertCount();
-        if (count !== undefined) this.show('pcalerts', count);
-      },
-      () => undefined,
-    );
-  }
-
   updateLandingPagePCAlertsCount(avoidCache = false): void {
     LandingPageModel.getInstance().getLandingPagePCAlertsCount(
       (count) => this.show('pcalerts', Number.isFinite(count) && count >= 0 ? count : undefined),

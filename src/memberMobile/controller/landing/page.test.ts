@@ -28,7 +28,6 @@ import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
 import type { MemberServiceError } from '../../model/XmlModel';
-import { provideLandingSource } from '../../model/landingSources';
 
 type Json = Record<string, unknown>;
 
@@ -489,10 +488,11 @@ describe('render steps', () => {
     const before = { ...stubs.calls };
     index.deactivate();
     index.activate([], {});
+    // The care alert count is asked of its source again, which answers from the answers it
+    // holds without a request (the care alert model's tests).
     for (const name of [
       'refills',
       'ttm',
-      'pcalerts',
       'switches',
       'meaningfulAccess',
       'notice',
@@ -571,24 +571,16 @@ describe('counts', () => {
     expect(counted('m-item-c-PCAlertsCount')).toBe('4');
   });
 
-  it('a later showing writes the care alert count the answers held since give, with no request', async () => {
-    let held: number | undefined;
-    provideLandingSource('careAlerts', {
-      householdAlertCount: () => undefined,
-      heldAlertCount: () => held,
-    });
+  it('a later showing asks the care alert count again, which an answer since has changed', async () => {
     install(profileOf({ refills: true, ttm: true, pcalerts: true }));
     const index = open();
     await accessAsked();
     await vi.waitFor(() => expect(counted('m-item-c-PCAlertsCount')).toBe('4'));
-    const asked = stubs.calls.pcalerts;
     // An answer on the care alert screens closed one.
-    held = 3;
+    stubs.alerts = 3;
     index.deactivate();
     index.activate([], {});
     expect(counted('m-item-c-PCAlertsCount')).toBe('3');
-    expect(stubs.calls.pcalerts).toBe(asked);
-    held = undefined;
   });
 
   it('shows the yearly savings when moving saves enough', () => {
