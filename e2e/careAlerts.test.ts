@@ -7,11 +7,12 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
+const requestTimeoutMs = inject('requestTimeoutMs');
 const PHONE = { width: 390, height: 844 };
 
 const selected = (page: Page) => page.locator('._contentArea._selected');
@@ -26,6 +27,18 @@ async function openSummary(page: Page): Promise<void> {
     .first()
     .click();
   await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+}
+
+/** The dashboard again, by the menu's Home; its care alert count. */
+async function dashboardAlertCount(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Home', exact: true })
+    .click();
+  const count = page.locator('._contentArea._selected .m-item-c-PCAlertsCount');
+  await count.waitFor();
+  return (await count.textContent())?.trim() ?? '';
 }
 
 async function openFirstOrderAlert(page: Page): Promise<void> {
@@ -84,6 +97,8 @@ describe('pharmacy care alerts in chromium', () => {
       .click();
     await selected(page).getByText('METFORMIN for 500MG TAB').waitFor();
     expect(await selected(page).locator('.pca-paging').count()).toBe(0);
+    // The dashboard counts what is left, without a reload.
+    await expect.poll(() => dashboardAlertCount(page)).toBe('3');
     expect(errors).toEqual([]);
   });
 
@@ -116,6 +131,30 @@ describe('pharmacy care alerts in chromium', () => {
     expect(await page.getByText('Update Successful!').count()).toBe(0);
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
     await selected(page).getByText('Select an option below:').waitFor();
+  });
+});
+
+describe('the care alerts summary after a failure', () => {
+  it('"Try again" draws the summary and puts focus on its heading', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/],
+    });
+    await signInFromStart(page, baseUrl);
+    await setFault(baseUrl, { match: '/mobile/services/MobileScoreCardInfo', mode: '500' });
+    await page
+      .getByRole('link', { name: /Pharmacy care alerts/i })
+      .first()
+      .click();
+    await dialog(page).getByText('The application has encountered an unexpected error.').waitFor();
+    await dialog(page).getByRole('button').first().click();
+    await setFault(baseUrl);
+    await selected(page).getByRole('button', { name: 'Try again' }).click();
+    await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+      .toBe('Pharmacy Care Alerts');
+    expect(errors).toEqual([]);
   });
 });
 
@@ -172,8 +211,62 @@ describe('the medication questionnaire in chromium', () => {
     await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
     expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(1);
     expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(1);
+    // The ordered device's alert has left the card: one order alert is left, and the count says so.
+    await selected(page)
+      .getByRole('link', { name: /Immediate action required/ })
+      .click();
+    await selected(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+    expect(await selected(page).getByText('METFORMIN for 500MG TAB').count()).toBe(0);
+    expect(await selected(page).locator('.pca-paging').count()).toBe(0);
+    expect(await dashboardAlertCount(page)).toBe('3');
     expect(errors).toEqual([]);
   });
+
+  for (const mode of ['500', 'malformed', 'slow'] as const) {
+    it(`a device order that fails (${mode}) is neither confirmed nor logged, and may be tried again`, async () => {
+      const { page, errors } = await newPage(browser, {
+        viewport: PHONE,
+        expectedConsoleErrors: [
+          /status of 500/,
+          /^Applying inline style violates/,
+          /failed|error|timeout/i,
+        ],
+      });
+      const updates = sentBodies(page, '/updateMobileScoreCardInfo');
+      const contactLogs = sentBodies(page, '/setCCFLogger');
+      await openQuestionnaire(page);
+      const step = selected(page);
+      await step.getByRole('link', { name: 'I sometimes forget to take it' }).click();
+      await step.getByRole('link', { name: 'I lose track of the time of day' }).click();
+      await step.getByRole('link', { name: 'Yes' }).click();
+      await step
+        .getByText('Please verify the address and select continue to order the device')
+        .waitFor();
+      await setFault(baseUrl, {
+        match: 'updateMobileScoreCardInfo',
+        mode,
+        delayMs: requestTimeoutMs + 5000,
+      });
+      await step.getByRole('button', { name: 'Continue' }).click();
+      await dialog(page)
+        .getByText('The application has encountered an unexpected error.')
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await dialog(page).getByRole('button', { name: 'Continue' }).click();
+      await step.getByText('Your device order did not go through.').waitFor();
+      await whenQuiet(page);
+      expect(await step.getByText('will be sent to the following address:').count()).toBe(0);
+      expect(contactLogs.filter((body) => body.includes('Adherence device'))).toHaveLength(0);
+      // Once the service answers again, "Try again" places the order, then logs it.
+      await setFault(baseUrl);
+      await step.getByRole('button', { name: 'Try again' }).click();
+      await step.getByText('will be sent to the following address:').waitFor();
+      await expect
+        .poll(() => contactLogs.filter((body) => body.includes('Adherence device')).length)
+        .toBe(1);
+      expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+  }
 
   it('hands a member who finds the drug too costly to the cost alternatives tool', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });

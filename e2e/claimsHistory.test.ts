@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -79,12 +79,18 @@ describe('claims history in chromium', () => {
     await screen(page)
       .getByRole('combobox', { name: 'Patient:' })
       .selectOption({ label: 'Alex (1/15/1980)' });
-    await pickMonth(page, 'Start Date', 1);
-    await pickMonth(page, 'End Date', 0);
-    // The last year's claims of Alex alone, newest first.
     await expect
       .poll(() => screen(page).locator('._claimDetailLink', { hasText: 'JORDAN' }).count())
       .toBe(0);
+    await pickMonth(page, 'Start Date', 1);
+    // The range's answer, drawn: the list is the range's before it is read.
+    const ranged = page.waitForResponse((answer) =>
+      /\/api\/claimshistory\/1\/claims\?fromDisplayDate=\d/.test(answer.url()),
+    );
+    await pickMonth(page, 'End Date', 0);
+    await ranged;
+    await whenQuiet(page);
+    // The last year's claims of Alex alone, newest first.
     const alex = await drugs(page);
     expect(alex).toEqual(
       expect.arrayContaining(['LISINOPRIL\u00a010MG TAB', 'METFORMIN\u00a0500MG TAB']),
@@ -122,6 +128,138 @@ describe('claims history in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  // The tracking page a claim's answer names opens only as an https page of a carrier host.
+  for (const [what, address, opens] of [
+    [
+      'a carrier page',
+      'https://wwwapps.ups.com/etracking/tracking.cgi?InquiryNumber1=1Z999AA10123456784',
+      true,
+    ],
+    ['our host in front of another', 'https://{host}@evil.example/track', false],
+    ['a carrier host in front of another', 'https://wwwapps.ups.com@evil.example/', false],
+    ['another host', 'https://tracking.example.com/track?number=1Z', false],
+    ['plain http', 'http://wwwapps.ups.com/etracking/tracking.cgi', false],
+    ['a script', 'javascript:alert(1)', false],
+  ] as const) {
+    it(`a shipped claim's tracking address, ${what}, ${opens ? 'opens' : 'stays text'}`, async () => {
+      const { page, errors } = await newPage(browser, PHONE);
+      const hostile = address.replace('{host}', new URL(baseUrl).host);
+      await page.route('**/api/claimshistory/1/claims/1002/**', async (route) => {
+        const answer = await route.fetch();
+        const claim = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...claim, url: hostile } });
+      });
+      await openClaims(page);
+      await rows(page).filter({ hasText: 'LISINOPRIL' }).click();
+      await screen(page).getByText('LISINOPRIL\u00a010MG TAB').waitFor();
+      await screen(page).getByText('Shipped', { exact: true }).waitFor();
+      const link = screen(page).getByRole('link', { name: 'Shipped' });
+      if (opens) {
+        expect(await link.getAttribute('href')).toBe(address);
+        // The carrier's site, stood in for (the tests reach no outside host).
+        await page
+          .context()
+          .route('https://wwwapps.ups.com/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<title>Carrier</title>' }),
+          );
+        const popup = page.waitForEvent('popup');
+        await link.click();
+        // The carrier page opens in a window of its own, without opener.
+        const opened = await popup;
+        expect(opened.url()).toBe(address);
+        await opened.close();
+      } else {
+        expect(await link.count()).toBe(0);
+        await whenQuiet(page);
+        expect(page.context().pages()).toHaveLength(1);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  it("one patient's failure or empty history is told under the patient choice, which stays", async () => {
+    const { page, errors } = await newPage(browser, { ...PHONE, expectedConsoleErrors: [/500/] });
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const patient = screen(page).getByRole('combobox', { name: 'Patient:' });
+    // Riley has no claims: said for the patient and range chosen, the choice kept.
+    await patient.selectOption({ label: 'Riley (9/21/2019)' });
+    await screen(page)
+      .getByText('Prescription claim summary is not available for the date range selected.')
+      .waitFor();
+    expect(await patient.inputValue()).toBe('004');
+    // A failing service for Jordan: told in the list, the choice kept, another patient at once.
+    await setFault(baseUrl, { match: '/api/claimshistory/1/claims', mode: '500' });
+    await patient.selectOption({ label: 'Jordan (3/4/1982)' });
+    await screen(page)
+      .getByText(/A system problem was encountered/)
+      .waitFor();
+    expect(await patient.inputValue()).toBe('002');
+    expect(await screen(page).getByRole('button', { name: 'Next' }).count()).toBe(0);
+    await setFault(baseUrl);
+    await patient.selectOption({ label: 'Alex (1/15/1980)' });
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    expect(
+      await screen(page)
+        .getByText(/A system problem was encountered/)
+        .count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the month picker stops at its first year, and a start in the future or after the end is refused', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const thisYear = new Date().getFullYear();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    const year = picker.getByRole('listbox', { name: 'Year' }).locator('._current');
+    const refused = page
+      .getByRole('dialog')
+      .getByText('The date range you selected is not valid.', { exact: false });
+    await screen(page).getByRole('button', { name: 'Start Date' }).click();
+    await picker.waitFor();
+    for (let i = 0; i < 5; i++) await picker.getByRole('button', { name: 'Previous year' }).click();
+    expect(await year.textContent()).toBe(String(thisYear - 3));
+    // A year ahead: no claim can start there.
+    for (let i = 0; i < 4; i++) await picker.getByRole('button', { name: 'Next year' }).click();
+    expect(await year.textContent()).toBe(String(thisYear + 1));
+    await picker.getByRole('button', { name: 'Set' }).click();
+    await refused.waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await screen(page).locator('._displayStartDate').textContent()).toBe('');
+    // A range of last year, then a start after its end.
+    await pickMonth(page, 'Start Date', 2);
+    await pickMonth(page, 'End Date', 1);
+    await expect
+      .poll(() => screen(page).locator('._displayEndDate').textContent())
+      .toMatch(new RegExp(`${thisYear - 1}$`));
+    await pickMonth(page, 'Start Date', 0);
+    await refused.waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the refill boxes and the month picker arrows are targets of at least 44px', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    const sizes: [string, { width: number; height: number } | null][] = [];
+    const box = screen(page).getByRole('checkbox').first();
+    sizes.push(['refill box', await box.boundingBox()]);
+    await screen(page).getByRole('button', { name: 'Start Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    for (const name of ['Previous month', 'Next month', 'Previous year', 'Next year']) {
+      sizes.push([name, await picker.getByRole('button', { name }).boundingBox()]);
+    }
+    for (const [what, size] of sizes) {
+      expect({ what, small: !size || size.width < 44 || size.height < 44 }).toEqual({
+        what,
+        small: false,
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('with the claims service failing, says so in place of the screen', async () => {
     const { page, errors } = await newPage(browser, {
       ...PHONE,
@@ -132,6 +270,16 @@ describe('claims history in chromium', () => {
     await screen(page)
       .getByText(/A system problem was encountered when retrieving your personalized/)
       .waitFor();
+    // Opened again from the menu once the service answers, the claims are asked for again.
+    await setFault(baseUrl);
+    await page.goBack();
+    await page.waitForFunction(() => location.hash !== '#/claimsHistoryMobile/index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Claims and History', exact: true })
+      .click();
+    await rows(page).first().waitFor();
     expect(errors).toEqual([]);
   });
 });

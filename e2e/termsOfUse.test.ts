@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER, profileStatus, signInSample } from './memberSession';
 
 const browser = useBrowser();
@@ -80,7 +80,58 @@ describe('terms of use in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a terms text that cannot be had is told, and the landing page follows', async () => {
+  // Deep links from the start page: the sign-in leads to the terms, and "I accept" draws the screen asked for.
+  for (const [what, hash, drawn] of [
+    [
+      'the care alerts summary',
+      '#/pharmacyCareAlertsMobile/index',
+      (page: Page) => screen(page).getByText('You have care alerts that need to be reviewed.'),
+    ],
+    [
+      'claims history',
+      '#/claimsHistoryMobile/index',
+      (page: Page) => screen(page).locator('._claimDetailLink').first(),
+    ],
+  ] as const) {
+    it(`accepts the terms from a deep link into ${what} and draws it`, async () => {
+      const { page, errors } = await newPage(browser, PHONE);
+      const host = new URL(baseUrl).hostname;
+      await page
+        .context()
+        .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
+      await page.goto(`${baseUrl}/${hash}`);
+      // The deep link asks for the sign-in first, then the terms.
+      const form = page.getByRole('form', { name: 'Sign in' });
+      await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+      await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+      await form.getByRole('button', { name: /^log in$/i }).click();
+      await screen(page).getByRole('button', { name: 'I accept' }).click();
+      await page.waitForFunction((asked) => location.hash === asked, hash);
+      await drawn(page).waitFor();
+      expect(await screen(page).getByRole('button', { name: 'I accept' }).count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  it('keeps the dashboard hidden behind the terms when the member goes back', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInTo(page, '/');
+    await page.goBack();
+    // Back lands on the terms again, never on the dashboard with its counts.
+    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
+    await screen(page).getByRole('button', { name: 'I accept' }).waitFor();
+    await whenQuiet(page);
+    expect(await page.getByRole('link', { name: /Medicine cabinet/i }).count()).toBe(0);
+    expect(await screen(page).getByRole('button', { name: 'I accept' }).count()).toBe(1);
+    await screen(page).getByRole('button', { name: 'I accept' }).click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a terms text that cannot be had is told, and the landing page asks for the terms again', async () => {
     const { page } = await newPage(browser, {
       ...PHONE,
       expectedConsoleErrors: [/500/, /Content request failed/],
@@ -95,7 +146,16 @@ describe('terms of use in chromium', () => {
     const alert = page.getByRole('dialog');
     await alert.getByText('An unknown system error has occurred').waitFor();
     await alert.getByRole('button').first().click();
-    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    // The landing page follows, and as the terms are still to be accepted, the terms come back
+    // with the failure told again: the dashboard never shows.
+    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
+    // The first dialog has closed and the second is up.
+    await expect
+      .poll(() =>
+        page.getByRole('dialog').getByText('An unknown system error has occurred').count(),
+      )
+      .toBe(1);
+    expect(await page.getByRole('link', { name: /Medicine cabinet/i }).count()).toBe(0);
   });
 
   it('declines the terms and signs the member out', async () => {

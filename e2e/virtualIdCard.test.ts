@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
 
@@ -57,8 +58,19 @@ describe('the virtual ID card in chromium', () => {
       .getByText(/call Member Services at \(800\) 555-0142/)
       .waitFor();
     await expect.poll(records).toBe(1);
+    // RxBin, group and member ID (the name is the menu's too).
+    const numbers = (await front.locator('dd').allTextContents()).slice(0, 3);
+    expect(numbers).toContain('RXSAMPLE');
     await screen(page).getByRole('button', { name: 'Close' }).click();
     await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    // Closed, the card leaves none of its numbers in the page.
+    const left = await page.evaluate(() => document.body.textContent ?? '');
+    for (const number of numbers.filter((value) => value.trim() !== '')) {
+      expect(left).not.toContain(number);
+    }
+    // Opened again, it is drawn afresh.
+    await page.goForward();
+    await front.getByText('RXSAMPLE').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -72,8 +84,16 @@ describe('the virtual ID card in chromium', () => {
     expect(await logo.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
       /^url\("data:image\/png;base64,/,
     );
-    const back = screen(page).getByRole('button', { name: 'Card back' });
-    await screen(page).getByRole('button', { name: 'Card front' }).click();
+    // The faces are buttons named by what they show: a screen reader hears the ID, RxBIN and name.
+    const front = screen(page).getByRole('button', { name: /^Card front/ });
+    expect(await front.getAttribute('aria-label')).toBeNull();
+    for (const shown of [/ID:? ?M000000001/, /RxBIN:? ?610999/, /Name:? ?Alex Sample/]) {
+      const named = new RegExp(`^Card front.*${shown.source}`);
+      expect(await screen(page).getByRole('button', { name: named }).count()).toBe(1);
+    }
+    await expectAccessible(page, 'the digital card');
+    const back = screen(page).getByRole('button', { name: /^Card back/ });
+    await front.click();
     await expect.poll(() => back.getAttribute('class')).toContain('show-front');
     await screen(page).getByText('1-800-555-0163').waitFor();
     await expect.poll(records).toBe(1);
@@ -113,6 +133,22 @@ describe('the virtual ID card in chromium', () => {
     await screen(page)
       .getByText('Your member ID card is not available at this time. Please try again later.')
       .waitFor();
+    // Trying again once the service answers: closed and opened again, the card is drawn afresh
+    // and focus is on the screen's heading.
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForFunction(() => location.hash !== '#/virtualIdCardMobile/index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Prescription ID Card', exact: true })
+      .click();
+    await screen(page)
+      .getByRole('button', { name: /^Card front/ })
+      .waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+      .toBe('Prescription ID Card');
     expect(errors).toEqual([]);
   });
 });

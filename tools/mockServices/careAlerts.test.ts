@@ -53,6 +53,25 @@ describe('the sample score card service', () => {
     expect(metricNames(other)).toContain('Cholesterol medication');
   });
 
+  it.each([
+    [
+      'a device order (completed) takes it off the card',
+      '<Activity><ActivityResultCode>QCM</ActivityResultCode></Activity>',
+      false,
+    ],
+    [
+      'a step without completion leaves it',
+      '<PatientResponse><RespReasonCode>2A</RespReasonCode></PatientResponse>',
+      true,
+    ],
+  ])('questionnaire: %s', (_case, parts, stays) => {
+    const [scoreCard, record] = careAlerts();
+    const body = `<Request><CallNewVersion>Y</CallNewVersion><Opportunity><OpportunityId>${CHOLESTEROL}</OpportunityId><StatusCode>OP</StatusCode>${parts}</Opportunity></Request>`;
+    expect(record(post(UPDATE_PATH, body))!.body).toContain('<StatusCode>0000</StatusCode>');
+    const after = scoreCard(post(SCORE_CARD_PATH, cardOf('001')))!.body;
+    expect(metricNames(after).includes('Cholesterol medication')).toBe(stays);
+  });
+
   it('refuses the answer the service cannot take', () => {
     const [, record] = careAlerts();
     expect(record(post(UPDATE_PATH, update(CHOLESTEROL, 'B7', 'CL')))!.body).toContain(

@@ -10,7 +10,9 @@
  * - `updateMobileScoreCardInfo` records the answer of the classic form by
  *   opportunity and answers the sample's success; the doctor alert's answer
  *   "B7" is refused as the service refuses an answer it cannot take; the
- *   questionnaire form answers success and is recorded as sent.
+ *   questionnaire form answers success, and a record that completes the
+ *   questionnaire (activity "QCM": a device ordered, a hand-off, a closing
+ *   page) closes its opportunity, so it leaves the card.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -83,8 +85,12 @@ export function careAlerts(): MockHandler[] {
   const update: MockHandler = Object.assign(
     (request: MockRequest): MockAnswer | undefined => {
       if (request.path !== UPDATE_PATH || request.method !== 'POST') return undefined;
-      // The questionnaire form names its opportunity by `OpportunityId`; nothing closes there.
+      // The questionnaire form names its opportunity by `OpportunityId`; completing it closes it.
       if (/<CallNewVersion>Y<\/CallNewVersion>/.test(request.body)) {
+        const id = textOf(request.body, 'OpportunityId');
+        if (id && textOf(request.body, 'ActivityResultCode') === 'QCM') {
+          answersOf(request).set(id, { reason: '', metricStatus: '', opportunityStatus: 'CL' });
+        }
         return xml(sample('updateMobileScoreCardInfo.xml'));
       }
       const opportunity = /<Opportunity>([\s\S]*)<\/Opportunity>/.exec(request.body)?.[1] ?? '';

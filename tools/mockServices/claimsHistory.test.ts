@@ -29,7 +29,7 @@ describe('the sample claims history service', () => {
       4,
       ['2003', '1004', '2002', '1003'],
     ],
-    ['a patient not available now', 'personNbr=004', '8124', 0, []],
+    ['a patient without claims', 'personNbr=004', '8120', 0, []],
     ['a range without claims', 'fromDisplayDate=2024-5-1&toDisplayDate=2024-6-30', '8120', 0, []],
     [
       'a range that starts more than three years back',

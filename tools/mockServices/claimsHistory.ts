@@ -6,9 +6,9 @@
  *
  * - no range: the last 24 months up to today; a range: the claims between
  *   its first and last day;
- * - `personNbr` empty: everyone; a patient with no claims of their own in
- *   the sample's cases: Riley (004), whose history the service cannot supply
- *   now ("8124");
+ * - `personNbr` empty: everyone; a patient asked for: that patient's claims
+ *   alone (Riley, 004, has none: "8120", as for any patient and range
+ *   without claims);
  * - a range that starts more than three years back: a system problem ("9001");
  * - no claim in the range: "8120";
  * - `sortBy` "ASC" oldest first, anything else newest first.
@@ -27,7 +27,6 @@ const HISTORY = fileURLToPath(
 );
 const DAY = 86_400_000;
 const DETAIL = /^\/api\/claimshistory\/1\/claims\/([\w-]{1,20})\/([\w-]{1,20})$/;
-const UNAVAILABLE_PATIENTS = new Set(['004']);
 const DATE_FIELDS = ['dateOfService', 'dateWritten', 'dateRecieved', 'dateShipped', 'dateRejected'];
 
 interface SampleClaim {
@@ -83,7 +82,6 @@ export function claimsAnswer(history: SampleHistory, query: URLSearchParams, now
     patientList: history.patientList,
     claimsList,
   });
-  if (UNAVAILABLE_PATIENTS.has(person)) return answer('8124', []);
   const first = from === '' ? today - 730 : dayOf(from);
   const last = to === '' ? today : dayOf(to);
   if (Number.isNaN(first) || Number.isNaN(last)) return answer('9001', []);

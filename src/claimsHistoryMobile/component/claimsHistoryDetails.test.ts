@@ -19,7 +19,7 @@ const MAIL: ClaimDetailAnswer = {
   patientLastName: 'Sample',
   claimType: 'MAIL',
   status: 'Shipped',
-  url: 'https://tracking.example.com/track?number=1Z',
+  url: 'https://wwwapps.ups.com/etracking/tracking.cgi?InquiryNumber1=1Z',
   youPaid: '0',
   planPaid: '61.2',
 };
@@ -76,8 +76,23 @@ describe('claim detail values', () => {
   });
 
   it.each([
-    ['https://tracking.example.com/t?n=1', 'https://tracking.example.com/t?n=1'],
-    ['http://carrier.example.com/', 'http://carrier.example.com/'],
+    [
+      'https://www.fedex.com/tracking?tracknumbers=1',
+      'https://www.fedex.com/tracking?tracknumbers=1',
+    ],
+    [' https://tools.usps.com/go/x?a=1 ', 'https://tools.usps.com/go/x?a=1'],
+    // Only the carriers' https pages: another host, plain http, or a carrier host in disguise open nothing.
+    ['https://tracking.example.com/t?n=1', ''],
+    ['http://www.fedex.com/tracking', ''],
+    ['https://www.fedex.com@evil.example/tracking', ''],
+    [`https://${location.host}@evil.example/`, ''],
+    ['https://www.fedex.com.evil.example/', ''],
+    ['//evil.example/track', ''],
+    ['/\\evil.example/track', ''],
+    ['\\\\evil.example\\track', ''],
+    ['https://evil.example/?https://www.fedex.com', ''],
+    [`${location.origin}/#/claimsHistoryMobile/index`, ''],
+    ['#/claimsHistoryMobile/index', ''],
     ['javascript:alert(1)', ''],
     [' JaVaScRiPt:alert(1)', ''],
     ['data:text/html,<b>x</b>', ''],
@@ -233,7 +248,7 @@ describe('claim details drawn', () => {
     area.querySelector<HTMLAnchorElement>('._view-status-select')!.click();
     expect(invoke).toHaveBeenCalledWith(
       'startBrowser',
-      { key: 'url', value: 'https://tracking.example.com/track?number=1Z' },
+      { key: 'url', value: 'https://wwwapps.ups.com/etracking/tracking.cgi?InquiryNumber1=1Z' },
       expect.any(Function),
     );
   });

@@ -11,6 +11,7 @@ import type { UrlVars } from '../../framework/mvc/urlVars';
 import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { carrierPage } from '../../memberMobile/component/carrierLinks';
 import { Command } from '../../memberMobile/commands/names';
 import { text } from '../model/answers';
 import type { ClaimDetailAnswer } from '../model/answers';
@@ -40,16 +41,9 @@ export function wholeNumber(value: unknown): string {
   return digits === undefined ? '' : String(Number.parseInt(digits, 10));
 }
 
-/** An http or https address, absolute, as the browser reads it; "" for anything else. */
+/** The shipment's tracking page by the app's link rule: an https page of a carrier host, else "". */
 export function webAddress(value: unknown): string {
-  const address = text(value).trim();
-  if (address === '') return '';
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+  return carrierPage(text(value));
 }
 
 /** The detail answer with its dates, counts and amounts prepared for drawing. */
@@ -161,7 +155,7 @@ export default class ClaimDetailsView {
     }
     if (hooks.includes('_view-status-select')) {
       event.preventDefault();
-      // Only an http(s) address was drawn as a link.
+      // Only a carrier's https page was drawn as a link.
       const address = this.drawn.trackingUrl;
       if (address !== '') {
         NativeInterface.getInstance().invoke(

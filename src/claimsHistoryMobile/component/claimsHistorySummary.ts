@@ -56,6 +56,7 @@ export const HOOKS = {
   sortMarker: '._sortClaims',
   boxes: '._checkBoxValidation',
   selectedRx: '._selectedRx',
+  refillNow: '._refillNow',
 } as const;
 
 /** The kinds of fetch; each has its own request values, drawing and follow-up. */
@@ -154,6 +155,13 @@ export default class ClaimsSummary {
   /** The number of the latest fetch; an answer of an earlier one is dropped. */
   private readonly fetches = new LatestAnswer();
   private pending = false;
+  /** The patients of the last full drawing, kept for a later fetch that fails. */
+  private patients: SummaryPatient[] = [];
+  private hhvMessage = false;
+  /** True once a fetch drew the whole screen. */
+  private drawn = false;
+  /** The first load failed: the next visit loads again. */
+  private loadFailed = false;
 
   constructor(
     private readonly area: HTMLElement,
@@ -177,8 +185,14 @@ export default class ClaimsSummary {
     return this.pending;
   }
 
+  /** True when the first load never drew the screen (it failed): the next visit loads again. */
+  get needsLoad(): boolean {
+    return this.loadFailed;
+  }
+
   /** The refill data, then the first fetch. */
   load(): void {
+    this.loadFailed = false;
     this.getRxData(() => this.getClaimsHistoryOnLoad());
   }
 
@@ -297,7 +311,7 @@ export default class ClaimsSummary {
       (failure: ServiceError) => {
         if (!latest()) return;
         log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
-        this.show(templates.ValidationMessage({ message: 'SYSTEM_ERROR' }));
+        this.showFailure(request, 'SYSTEM_ERROR');
         this.settle();
       },
     );
@@ -311,7 +325,7 @@ export default class ClaimsSummary {
   private draw(request: FetchRequest, answer: ClaimsListAnswer): void {
     const reading = readAnswer(answer);
     if (reading === 'SERVICE_ERROR' || reading === 'SYSTEM_ERROR') {
-      this.show(templates.ValidationMessage({ message: reading }));
+      this.showFailure(request, reading);
       return;
     }
     const hasClaims = reading === 'list';
@@ -336,6 +350,9 @@ export default class ClaimsSummary {
       preparePatient(patient ?? {}),
     );
     const patients = request.kind === 'load' ? byPersonNumber(sent) : sent;
+    this.patients = patients;
+    this.hhvMessage = answer.hhvMessageIndicator === true;
+    this.drawn = true;
     const person =
       request.kind === 'load'
         ? patients.length === 1
@@ -352,6 +369,40 @@ export default class ClaimsSummary {
         rxDataAvailable: this.rxDataAvailable,
         hhvMessageIndicator: answer.hhvMessageIndicator === true,
         dateDifferenceInd: hasClaims && request.dateDifferenceInd === true,
+      }),
+    );
+    this.followUp(request);
+  }
+
+  /**
+   * A fetch that failed. The first load's failure takes the screen (there is
+   * nothing to choose from yet); a later one shows in the list region, under
+   * the patient, range and sort as they were chosen, so another choice can
+   * be made at once.
+   */
+  private showFailure(request: FetchRequest, message: 'SERVICE_ERROR' | 'SYSTEM_ERROR'): void {
+    if (!this.drawn) {
+      this.loadFailed = true;
+      this.show(templates.ValidationMessage({ message }));
+      return;
+    }
+    if (request.kind === 'sort') {
+      const list = this.area.querySelector(HOOKS.list);
+      if (list) render(list, templates.ValidationMessage({ message }));
+      this.area.querySelector(HOOKS.refillNow)?.remove();
+      return;
+    }
+    this.show(
+      templates.Main({
+        patientsList: this.patients,
+        numberOfPatients: this.patients.length,
+        claimsHistory: [],
+        noResultsInd: 'Y',
+        selectedPersonNbr: request.personNbr,
+        rxDataAvailable: this.rxDataAvailable,
+        hhvMessageIndicator: this.hhvMessage,
+        dateDifferenceInd: false,
+        listMessage: message,
       }),
     );
     this.followUp(request);

@@ -2,7 +2,9 @@
  * The summary's range of months: two month-and-year pickers behind the
  * "Start Date" and "End Date" controls. A start is the first day of its
  * month, an end the last day of its; an end before the start, or without
- * one, is refused with an alert and nothing else changes.
+ * one, and a start after the current month or after the kept end, are
+ * refused with an alert and nothing else changes. The pickers' year lists
+ * stop at their ends.
  */
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { formatDate, getDateDifference, requestDate } from './util';
@@ -37,6 +39,21 @@ export function startText(date: Date): string {
   return ` ${monthText(date)} - `;
 }
 
+/**
+ * A start month that cannot begin a range: after the current month (no claim
+ * can be there yet) or after the month of the range's kept end.
+ */
+export function startRefusal(
+  start: Date,
+  end: Date | undefined,
+  today: Date = new Date(),
+): 'INVALID_DATE_RANGE' | undefined {
+  const month = (date: Date): number => date.getFullYear() * 12 + date.getMonth();
+  if (month(start) > month(today)) return 'INVALID_DATE_RANGE';
+  if (end && month(start) > month(end)) return 'INVALID_DATE_RANGE';
+  return undefined;
+}
+
 /** The range ending with the month of `endMonth`, or the alert that refuses it. */
 export function rangeFor(
   start: Date | undefined,
@@ -52,6 +69,28 @@ export function rangeFor(
   return { start, end, dateDifferenceInd: days > LONG_RANGE_DAYS };
 }
 
+/**
+ * The shell's picker with a year list that stops at its first and last year
+ * (three years either side of this one) instead of wrapping round to the
+ * other end; the month list wraps as before.
+ */
+export function yearsStopAtEnds(Picker: typeof DatePicker2): typeof DatePicker2 {
+  return class extends Picker {
+    protected override _previous(list: HTMLElement): void {
+      if (!this.atEnd(list, 'first')) super._previous(list);
+    }
+
+    protected override _next(list: HTMLElement): void {
+      if (!this.atEnd(list, 'last')) super._next(list);
+    }
+
+    private atEnd(list: HTMLElement, end: 'first' | 'last'): boolean {
+      const where = this._positions(list);
+      return this._nameOf(list) === 'year' && where.position === where[end];
+    }
+  };
+}
+
 export default class MonthRange {
   /** The chosen start; forgotten at every tap on "Start Date". */
   start: Date | undefined;
@@ -63,10 +102,19 @@ export default class MonthRange {
     private readonly loadPicker: () => Promise<typeof DatePicker2>,
   ) {}
 
-  /** "Start Date": forgets the start, then asks for a month. */
+  /**
+   * "Start Date": forgets the start, then asks for a month. A month after the
+   * current one, or after the kept end, is refused with the invalid-range
+   * alert, and the start stays forgotten.
+   */
   pickStart(): void {
     this.start = undefined;
     this.open(0, (date) => {
+      const refused = startRefusal(date, this.end);
+      if (refused) {
+        this.host.alert(refused);
+        return;
+      }
       this.host.showStart(startText(date));
       this.start = new Date(date.getFullYear(), date.getMonth(), 1);
     });
@@ -88,7 +136,8 @@ export default class MonthRange {
   }
 
   private open(which: 0 | 1, setCallback: (date: Date) => void): void {
-    this.pickers ??= this.loadPicker().then((Picker) => {
+    this.pickers ??= this.loadPicker().then((ShellPicker) => {
+      const Picker = yearsStopAtEnds(ShellPicker);
       const year = new Date().getFullYear();
       const settings = {
         display: 'modal',

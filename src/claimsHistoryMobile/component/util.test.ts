@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangeFor } from './monthRange';
+import { rangeFor, startRefusal } from './monthRange';
 import {
   checkDate,
   formatAmt,
@@ -118,6 +118,18 @@ describe('whole days between dates', () => {
     ],
   ] as const)('refuses %s', (_name, start, end, message) => {
     expect(rangeFor(start, end)).toBe(message);
+  });
+
+  it.each([
+    ['the current month', new Date(2026, 11, 1), undefined, undefined],
+    ['a month back', new Date(2026, 10, 1), undefined, undefined],
+    ['next month', new Date(2027, 0, 1), undefined, 'INVALID_DATE_RANGE'],
+    ['a year ahead', new Date(2027, 11, 1), undefined, 'INVALID_DATE_RANGE'],
+    ['the month of the kept end', new Date(2026, 5, 1), new Date(2026, 5, 30), undefined],
+    ['after the kept end', new Date(2026, 6, 1), new Date(2026, 5, 30), 'INVALID_DATE_RANGE'],
+  ] as const)('a start of %s: refused %s', (_name, start, end, refusal) => {
+    // Today: 15 December 2026.
+    expect(startRefusal(start, end, new Date(2026, 11, 15))).toBe(refusal);
   });
 
   it('sends a range as its first and last day without leading zeros', () => {

@@ -245,6 +245,72 @@ describe('claims summary fetches', () => {
   });
 });
 
+describe("one patient's failure", () => {
+  /** Answers every request with the list, but a request for person 002 as `riley` says. */
+  const failingFor =
+    (riley: ClaimsListAnswer | 'fail') =>
+    (url: string): ClaimsListAnswer | undefined => {
+      if (!url.includes('personNbr=002')) return LIST;
+      return riley === 'fail' ? undefined : riley;
+    };
+
+  it.each<[string, ClaimsListAnswer, string]>([
+    [
+      'the service cannot supply it now',
+      { ...LIST, errorCode: '8124', claimsList: [] },
+      'some items may not be available at this time',
+    ],
+    [
+      'a system problem',
+      { ...LIST, errorCode: '7777', claimsList: [] },
+      'A system problem was encountered',
+    ],
+    [
+      'no claims',
+      { ...LIST, errorCode: '8120', claimsList: [] },
+      'Prescription claim summary is not available for the date range selected',
+    ],
+  ])(
+    '%s: told under the patient choice, which stays; another patient is shown at once',
+    async (_case, answer, told) => {
+      openWith(failingFor(answer));
+      await show();
+      await choosePatient('002');
+      expect(normalText($('._claimsHistorySort')?.textContent)).toContain(told);
+      expect($<HTMLSelectElement>('._dropDownList')?.value).toBe('002');
+      expect(rowsShown()).toEqual([]);
+      expect($('._refillNow')).toBeNull();
+      await choosePatient('001');
+      expect(rowsShown()).toHaveLength(3);
+      expect($<HTMLSelectElement>('._dropDownList')?.value).toBe('001');
+    },
+  );
+
+  it('a failed request for a patient is told in the list region too', async () => {
+    const { held } = openWith(failingFor('fail'));
+    await show();
+    await choosePatient('002');
+    // The request fails: its body is empty, no answer.
+    held[0]?.release(undefined as unknown as ClaimsListAnswer);
+    await settle();
+    expect(normalText($('._claimsHistorySort')?.textContent)).toContain(
+      'A system problem was encountered',
+    );
+    expect($('._dropDownList')).not.toBeNull();
+  });
+
+  it('a first load that failed is asked again at the next visit', async () => {
+    let fail = true;
+    openWith(() => (fail ? { ...LIST, errorCode: '7777' } : LIST));
+    await show();
+    expect($('._dropDownList')).toBeNull();
+    screen().deactivate();
+    fail = false;
+    await show();
+    expect(rowsShown()).toHaveLength(3);
+  });
+});
+
 describe('the refill hand-off', () => {
   it("offers boxes for the claims of any patient's prescriptions, and Next hands the ticked ones on", async () => {
     openWith();

@@ -44,11 +44,8 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
         need === 'session'
           ? this.failed(target, layout, 'No back-end session', failureCode(problem))
           : this.failed(target, layout, 'The access check could not be loaded', problem),
-      // Left before both answered: nothing was built, so the next visit builds the screen.
-      left: () => {
-        layout.hideLoadingModal();
-        this.rendered = false;
-      },
+      // Left before both answered: nothing was built; the kit asks again at the next visit.
+      left: () => layout.hideLoadingModal(),
     });
   }
 
@@ -64,6 +61,8 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
+    // A first load that failed is tried again at every later visit.
+    if (this.summary?.needsLoad) this.summary.load();
     this.layout.selectContentArea(this.target);
     AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
     this.listenToElement(this.target, 'click', this.onClick);

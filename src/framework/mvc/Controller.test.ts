@@ -11,6 +11,14 @@ import type { Layout } from './LayoutManager';
 import Router from './Router';
 import { whenIdle } from '../../../tools/testing/idle';
 import { stopPageTimers } from '../util/timers';
+import { provideNeed } from '../screen/screenNeeds';
+import type { Need } from '../screen/screenNeeds';
+
+declare module '../screen/screenNeeds' {
+  interface ScreenNeedValues {
+    controllerTestTerms: true;
+  }
+}
 
 /** Waits for pending module loads and their callbacks. */
 const settle = whenIdle;
@@ -265,6 +273,61 @@ describe('subscriptions', () => {
     await settle();
     expect(contentAreas()).toHaveLength(1);
     expect(contentAreas()[0].classList.contains('_selected')).toBe(true);
+  });
+});
+
+describe('a preparation that took the member elsewhere', () => {
+  /** A screen that shows once its one need has answered; the need is answered by hand. */
+  class Prepared extends Controller {
+    shown: string[] = [];
+    failures = 0;
+    override render(pathParams: PathParams = []): void {
+      this.getTarget();
+      this.shown.push(`render ${pathParams.join('/')}`);
+      this.prepare(['controllerTestTerms'], {
+        show: () => this.shown.push(`show ${pathParams.join('/')}`),
+        failed: () => (this.failures += 1),
+      });
+    }
+    override focus(): void {
+      this.shown.push('focus');
+    }
+  }
+  let answers: Parameters<Need<true>>[] = [];
+  beforeEach(() => {
+    answers = [];
+    provideNeed('controllerTestTerms', (ready, failed) => answers.push([ready, failed]));
+  });
+
+  it.each([
+    // Sent away by the need (no answer), back on the same address: the needs are asked again, then it shows.
+    ['on the same address', ['a'], ['render a', 'show a']],
+    // Back on another address: rendered afresh with it.
+    ['on another address', ['b'], ['render a', 'render b', 'show b']],
+  ] as const)('comes back %s and draws', (_case, back, shown) => {
+    const screen = new Prepared();
+    screen.activate(['a']);
+    screen.deactivate();
+    screen.activate([...back]);
+    expect(answers.length).toBe(2);
+    answers[1]?.[0](true);
+    answers[0]?.[0](true);
+    expect(screen.shown).toEqual(shown);
+    // Shown: later visits only focus.
+    screen.deactivate();
+    screen.activate([...back]);
+    expect(screen.shown.at(-1)).toBe('focus');
+    expect(answers.length).toBe(2);
+  });
+
+  it('a failed need settles the preparation: the next visit only focuses', () => {
+    const screen = new Prepared();
+    screen.activate(['a']);
+    answers[0]?.[1](new Error('refused'));
+    screen.deactivate();
+    screen.activate(['a']);
+    expect(screen.failures).toBe(1);
+    expect(screen.shown).toEqual(['render a', 'focus']);
   });
 });
 

@@ -134,6 +134,12 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   protected active = false;
   /** The visit's answers: dropped when the member leaves, so a late answer draws nothing. */
   private readonly visits = new LatestAnswer();
+  /**
+   * The screen's preparation while it has neither shown nor failed: a need
+   * that took the member elsewhere (the terms screen) answers nothing, so
+   * the visit that comes back asks it again and the screen draws then.
+   */
+  private unshown: (() => void) | undefined;
   private readonly subscriptions = new SubscriptionStore();
   private logger: Logger | undefined;
 
@@ -267,7 +273,24 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     needs: readonly NeedStep<N>[],
     preparation: Preparation<N>,
   ): void {
-    resolveNeeds(needs, this.stillHere(), preparation);
+    const ask = (): void => {
+      this.unshown = ask;
+      const settled = (): void => {
+        if (this.unshown === ask) this.unshown = undefined;
+      };
+      resolveNeeds(needs, this.stillHere(), {
+        show: (answers) => {
+          settled();
+          preparation.show(answers);
+        },
+        failed: (problem, need) => {
+          settled();
+          preparation.failed?.(problem, need);
+        },
+        left: () => preparation.left?.(),
+      });
+    };
+    ask();
   }
 
   // -------------------------------------------------------------------------
@@ -277,8 +300,15 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.log.debug('activate', pathParams, urlVars);
     this.active = true;
+    const unshown = this.unshown;
     if (!this.rendered) this._render(pathParams, urlVars);
-    else if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
+    else if (unshown) {
+      // Never shown: a changed address renders afresh, the same one asks the needs again.
+      if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
+        this.unshown = undefined;
+        this._render(pathParams, urlVars);
+      } else unshown();
+    } else if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
       this.urlChanged(pathParams, urlVars);
     } else this.focus(pathParams, urlVars);
     this._pathParams = [...pathParams];

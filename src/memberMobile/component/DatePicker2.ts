@@ -401,7 +401,7 @@ export default class DatePicker2 {
     return Array.from(list.children) as HTMLElement[];
   }
 
-  private _nameOf(list: HTMLElement): string {
+  protected _nameOf(list: HTMLElement): string {
     return list.id.slice(this.#idPrefix.length);
   }
 
@@ -411,7 +411,7 @@ export default class DatePicker2 {
     return this.numberOfPlaceholders + Math.min(Math.max(0, index), Math.max(0, count - 1));
   }
 
-  private _positions(list: HTMLElement): { position: number; first: number; last: number } {
+  protected _positions(list: HTMLElement): { position: number; first: number; last: number } {
     const rows = this._rows(list);
     const first = this.numberOfPlaceholders;
     const last = rows.length - 1 - this.numberOfPlaceholders;

@@ -335,6 +335,14 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     this.screenFocus.selected(area);
   }
 
+  /**
+   * The screen on view drew itself anew over the control that held focus (a
+   * "Try again"): focus goes to its heading once it has drawn.
+   */
+  focusScreen(area: HTMLElement): void {
+    this.screenFocus.redrawn(area);
+  }
+
   /** Header, footer, patient strip and backdrop as a content area's options ask. */
   private showFrame(opt: MemberContentAreaOptions): void {
     this.header.show(opt);

@@ -80,6 +80,13 @@ export default class ScreenFocus {
     this.pending = this.whenDrawn(area);
   }
 
+  /** The screen in `area` is drawn anew where the member is: focus moves to it once drawn. */
+  redrawn(area: HTMLElement): void {
+    if (area !== this.lastArea) return;
+    this.pending?.();
+    this.pending = this.whenDrawn(area);
+  }
+
   /**
    * Focus leaving a dialog or the menu for nowhere (the page body, or the
    * menu sliding away): once the closing has run its course, the screen on

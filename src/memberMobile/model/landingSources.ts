@@ -193,7 +193,11 @@ export interface TransferCountSource {
 // Pharmacy care alerts
 
 export interface CareAlertCountSource {
-  /** The household's open care alerts; the failure gets no arguments. */
+  /**
+   * The household's open care alerts; the failure gets no arguments. Unless
+   * `avoidCache`, a source that holds answers already counts those (the care
+   * alert screens' own answers replace their patient's count).
+   */
   householdAlertCount(
     success: (count: number) => void,
     failure: () => void,

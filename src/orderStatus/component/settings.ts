@@ -29,16 +29,8 @@ export const settings = {
   refillPhone: setting('VITE_ORDER_STATUS_REFILL_PHONE', '1-800-555-0142 (1-800-555-RX42)'),
 };
 
-/**
- * The carriers' public tracking sites (https origins). Tracking pages are
- * opened only on these hosts; the paths and query keys are the carriers' own.
- */
-export const carrierHosts = {
-  fedEx: setting('VITE_ORDER_STATUS_FEDEX_HOST', 'https://www.fedex.com'),
-  ups: setting('VITE_ORDER_STATUS_UPS_HOST', 'https://wwwapps.ups.com'),
-  usps: setting('VITE_ORDER_STATUS_USPS_HOST', 'https://tools.usps.com'),
-  dhl: setting('VITE_ORDER_STATUS_DHL_HOST', 'https://webtrack.dhlglobalmail.com'),
-};
+/** The carriers' public tracking sites: the app's one list, with the carrier link rule. */
+export { carrierHosts } from '../../memberMobile/component/carrierLinks';
 
 /** Telephone numbers written into the page's texts. */
 export const phoneSettings = {

@@ -18,6 +18,7 @@ export interface AlertsLayout {
   selectContentArea(area: HTMLElement): void;
   showLoadingModal(): void;
   hideLoadingModal(): void;
+  focusScreen?(area: HTMLElement): void;
   showMessage(kind: string, message?: SafeHtml, options?: LayoutMessageOptions): unknown;
 }
 

@@ -3,7 +3,8 @@
  * anything needs the member's attention, and the non-empty alert groups,
  * each leading to its pages. Every visit fetches the active patient's score
  * card and the shipping address that the questionnaire offers for devices.
- * The first visit runs the shell's terms check first.
+ * Every showing states the terms of use first (the screen kit's need): a
+ * member sent to the terms comes back here, and the summary draws then.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -12,7 +13,6 @@ import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareA
 import { logPageEvent } from '../component/screen';
 import type { AlertsLayout } from '../component/screen';
 import type { IndexSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
@@ -22,50 +22,41 @@ export const TITLE = 'Pharmacy Care Alerts';
 export default class AlertsSummary extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/index',
 ) {
-  /** Counts the fetches, so only the latest one draws. */
-  private readonly fetches = new LatestAnswer();
+  /** Only the latest fetch of this visit draws. */
+  private readonly fetches = this.latestAnswers();
   private loading = false;
-  /** The terms check has let the member through in this page life. */
-  private termsPassed = false;
 
   private get screenLayout(): AlertsLayout {
     return this.layoutClass().getInstance() as unknown as AlertsLayout;
   }
 
   override render(): void {
-    const area = this.getTarget({ title: TITLE, displayMenuButton: true });
-    render(area, templates.Main());
-    this.screenLayout.selectContentArea(area);
-    this.focusComplete();
+    this.getTarget({ title: TITLE, displayMenuButton: true });
+    this.focus();
+  }
+
+  /** Every showing: the terms need first, then the score card afresh. */
+  override focus(): void {
+    if (!this.target) return;
     this.showLoading();
-    const visit = this.stillHere();
-    const failed = (problem: unknown): void => {
-      if (!visit()) return;
-      this.log.error('error in memberMobile service call', problem);
-      this.showFailure();
-    };
-    // A member sent to the terms screen sees the summary on the next visit.
     this.prepare(['terms'], {
-      show: () => {
-        this.hideLoading();
-        this.termsPassed = true;
-        this.focus();
+      show: () => this.draw(),
+      failed: (problem) => {
+        this.log.error('error in memberMobile service call', failureCode(problem));
+        if (!this.frame()) return;
+        this.showFailure();
       },
-      failed: (problem) => failed(failureCode(problem)),
     });
   }
 
-  override focus(): void {
-    const area = this.target;
-    if (!area || !this.termsPassed) return;
-    this.screenLayout.selectContentArea(area);
-    this.focusComplete();
-    logPageEvent(TITLE);
-    render(area, templates.Main());
+  /** The summary's frame on view, and the score card fetched into it. */
+  private draw(): void {
+    if (!this.frame()) return;
     this.showLoading();
+    logPageEvent(TITLE);
     const fetch = this.fetches.next();
     const model = PharmacyCareAlertsModel.getInstance();
-    const current = (): boolean => fetch() && this.active;
+    const current = fetch;
     const failed = (problem: unknown): void => {
       if (!current()) return;
       this.log.error('Care alerts could not be fetched', problem);
@@ -92,10 +83,18 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   }
 
   override deactivate(): void {
-    // What is still on its way belongs to a visit that has ended.
-    this.fetches.drop();
     if (this.loading) this.hideLoading();
     super.deactivate();
+  }
+
+  /** The summary's empty frame, on view. */
+  private frame(): HTMLElement | undefined {
+    const area = this.target;
+    if (!area) return undefined;
+    render(area, templates.Main());
+    this.screenLayout.selectContentArea(area);
+    this.focusComplete();
+    return area;
   }
 
   private wrapper(): HTMLElement | null {
@@ -114,15 +113,17 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
-  /** "Try again" asks once more, from the terms check when that never ran. */
+  /** "Try again" asks once more, the terms need included. */
   private readonly onClick = (event: MouseEvent): void => {
     const retry = (event.target as Element | null)?.closest?.('._retry');
     if (!retry) return;
-    if (this.termsPassed) this.focus();
-    else this.render();
+    this.focus();
+    // The pressed control goes with the redraw: focus goes to the screen's heading.
+    if (this.target) this.screenLayout.focusScreen?.(this.target);
   };
 
   private showLoading(): void {
+    if (this.loading) return;
     this.loading = true;
     this.screenLayout.showLoadingModal();
   }

@@ -39,6 +39,7 @@ import { SUMMARY_ROUTE } from '../component/screen';
 import type { AlertsLayout } from '../component/screen';
 import { publicWebSite } from '../component/settings';
 import { alertMarkup } from '../component/alertText';
+import { sendStepRecords } from '../component/stepRecording';
 import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
@@ -132,6 +133,10 @@ export default class QualithController extends AuthenticatedController.extend(
     const firstfill = routeText(urlVars, 'firstfill') === 'Y';
     const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
     const tip = content.healthTips === 'Y' ? this.healthTip() : '';
+    if (clickCode === 'CONT') {
+      this.placeDeviceOrder(content);
+      return;
+    }
     if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');
 
     const accepted = codeList(this.model.allowedQlxRespCodes(group, index, 'CodesT'));
@@ -246,22 +251,62 @@ export default class QualithController extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Recording
 
-  private record(clickCode: string, accompanying: boolean): void {
+  private record(clickCode: string, accompanying: boolean, ordered?: () => void): StepRecords {
     const records = this.questionnaire.records(this.model, clickCode, accompanying);
-    if (records.accompanying) this.send('accompanying', records);
-    if (records.deviceOrder) this.logDeviceOrder(records.deviceOrder);
-    if (records.main) this.send('main', records);
+    const visit = this.stillHere();
+    sendStepRecords(
+      records,
+      {
+        update: (record, success, failure) =>
+          this.model.setMobileCardInfoForQualith(record, success, failure),
+        logDeviceOrder: (order) => this.logDeviceOrder(order),
+      },
+      {
+        failed: (kind, update, failure) => {
+          this.log.error('A questionnaire answer could not be recorded', failure.code);
+          // Shown again, the step may send it once more (a device order with its contact record).
+          this.questionnaire.forget(kind, update);
+          if (kind === 'main' && records.deviceOrder) {
+            this.questionnaire.forget('deviceOrder', records.deviceOrder);
+            if (visit()) this.showOrderFailed();
+          }
+          if (visit()) this.screenLayout.showMessage('alert', texts.ErrorMessage());
+        },
+        ordered: () => {
+          if (visit()) ordered?.();
+        },
+      },
+    );
+    return records;
   }
 
-  private send(kind: 'accompanying' | 'main', records: StepRecords): void {
-    const update = records[kind];
-    if (!update) return;
-    this.model.setMobileCardInfoForQualith(update, undefined, (failure) => {
-      this.log.error('A questionnaire answer could not be recorded', failure.code);
-      // Shown again, the step may send it once more.
-      this.questionnaire.forget(kind, update);
-      this.screenLayout.showMessage('alert', texts.ErrorMessage());
-    });
+  /**
+   * "CONT": the device order goes out, and its confirmation shows only once
+   * the order went through; a failed order says so, with a way to try again.
+   * Shown again after it went through (Back and forward), it sends nothing.
+   */
+  private placeDeviceOrder(content: StepContent): void {
+    this.orderContent = content;
+    const confirmation = (): void => {
+      this.screenLayout.hideLoadingModal();
+      this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
+    };
+    if (!this.model._getSelectedAddress().SelectedAddress) {
+      this.showOrderFailed();
+      return;
+    }
+    this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
+    this.screenLayout.showLoadingModal();
+    const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', confirmation);
+    if (!records.main) confirmation();
+  }
+
+  /** The step's content of the last device order asked for, for its "Try again". */
+  private orderContent: StepContent | undefined;
+
+  private showOrderFailed(): void {
+    this.screenLayout.hideLoadingModal();
+    this.show(pages.deviceOrderFailed({ alertType: this.group, closeHref: SUMMARY_ROUTE }));
   }
 
   private logDeviceOrder(order: NonNullable<StepRecords['deviceOrder']>): void {
@@ -287,7 +332,7 @@ export default class QualithController extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
-    const control = target?.closest?.('#tvmurl, #stpanchor, #btn, #addbtn');
+    const control = target?.closest?.('#tvmurl, #stpanchor, #btn, #addbtn, #orderAgain');
     if (!control || !this.target?.contains(control)) return;
     const routeOf = (code: string): string => stepRoute(this.group, this.index, code);
     switch (control.id) {
@@ -307,6 +352,12 @@ export default class QualithController extends AuthenticatedController.extend(
         if (!SCALE_TEMPLATE_CODES.includes(this.clickCode)) break;
         event.preventDefault();
         this.nextStatement();
+        break;
+      case 'orderAgain':
+        event.preventDefault();
+        if (this.orderContent) this.placeDeviceOrder(this.orderContent);
+        // The pressed control goes with the redraw: focus goes to the screen's heading.
+        this.screenLayout.focusScreen?.(this.target);
         break;
       case 'addbtn': {
         event.preventDefault();

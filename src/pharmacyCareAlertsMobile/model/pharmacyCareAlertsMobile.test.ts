@@ -18,6 +18,8 @@ import PharmacyCareAlertsModel, {
 } from './pharmacyCareAlertsMobile';
 import type { GroupName } from './pharmacyCareAlertsMobile';
 import { regroup } from './alertGroups';
+import { withLandingSource } from '../../memberMobile/model/landingSources';
+import type { CareAlertCountSource } from '../../memberMobile/model/landingSources';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const SAMPLE = readSample(
@@ -84,6 +86,44 @@ afterEach(() => {
   setPlainAlert();
   setRandomSource();
   vi.unstubAllGlobals();
+});
+
+describe("the landing page's count", () => {
+  const source = (): CareAlertCountSource => {
+    let found: CareAlertCountSource | undefined;
+    withLandingSource(
+      'careAlerts',
+      (alerts) => (found = alerts),
+      () => undefined,
+    );
+    return found!;
+  };
+  const count = (avoidCache: boolean) =>
+    new Promise<number | 'failed'>((done) =>
+      source().householdAlertCount(done, () => done('failed'), avoidCache),
+    );
+
+  it("once the household has answered, counts the answers held, a screen's answer since included", async () => {
+    let subscriber = metric('Wastage') + metric('Wastage');
+    const sent = install({ '001': () => xmlReply(card(subscriber)) });
+    expect(await count(false)).toBe(2);
+    expect(cards(sent)).toHaveLength(4);
+    // The summary's own fetch: one alert answered since.
+    subscriber = metric('Wastage');
+    expect(await current()).toBe('ok');
+    expect(await count(false)).toBe(1);
+    expect(cards(sent)).toHaveLength(5);
+    // Asked afresh on purpose (after an order): the household is asked again.
+    expect(await count(true)).toBe(1);
+    expect(cards(sent).length).toBeGreaterThan(5);
+  });
+
+  it('before the household has answered, asks it even when one patient is held', async () => {
+    const sent = install({ '001': () => xmlReply(card(metric('Wastage'))) });
+    expect(await current()).toBe('ok');
+    expect(await count(false)).toBe(1);
+    expect(cards(sent)).toHaveLength(5);
+  });
 });
 
 describe('score cards', () => {

@@ -122,6 +122,8 @@ export default class PharmacyCareAlertsModel extends XmlModel {
   private alertsCount: AlertCounts = emptyCounts();
   /** Each patient's counts by patient id, for the household's number. */
   private readonly householdCounts = new Map<string, AlertCounts>();
+  /** Every patient of the household has answered once in this page life. */
+  private householdCounted = false;
   private currPatient: ProfilePatient | undefined;
   private currPatientAgn = '';
   private profile: MobileProfile | undefined;
@@ -219,6 +221,11 @@ export default class PharmacyCareAlertsModel extends XmlModel {
       },
       failure,
     );
+  }
+
+  /** True once every patient of the household has answered (a later answer replaces its own). */
+  holdsHouseholdCounts(): boolean {
+    return this.householdCounted;
   }
 
   /** The household's open alerts: order, doctor and in-progress alerts of every patient counted. */
@@ -533,7 +540,9 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     const answered = (ok: boolean): void => {
       allGood &&= ok;
       waiting -= 1;
-      if (waiting === 0) this.run(() => (allGood ? success?.() : failure?.()));
+      if (waiting > 0) return;
+      if (allGood && patients.length > 0) this.householdCounted = true;
+      this.run(() => (allGood ? success?.() : failure?.()));
     };
     for (const patient of patients) {
       this.callMobileScoreCardInfo(
@@ -607,6 +616,11 @@ export default class PharmacyCareAlertsModel extends XmlModel {
 provideLandingSource('careAlerts', {
   householdAlertCount(success, failure, avoidCache) {
     const alerts = PharmacyCareAlertsModel.getInstance();
+    // Answers held already (the dashboard shown again): counted as they stand, no request.
+    if (!avoidCache && alerts.holdsHouseholdCounts()) {
+      success(alerts.getAlertsCountHousehold());
+      return;
+    }
     alerts.getMobileScoreCardInfo(
       HOUSEHOLD,
       () => success(alerts.getAlertsCountHousehold()),

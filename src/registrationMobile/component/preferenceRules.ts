@@ -110,6 +110,19 @@ export interface FenwarChoices {
   emailPhi?: string | undefined;
 }
 
+/** The digits each telephone field holds when the number is complete: area code, three, four. */
+export const PHONE_FIELD_DIGITS: readonly number[] = [3, 3, 4];
+
+/**
+ * The telephone fields (by position) that do not hold their whole part of
+ * the number in digits: a nine-digit number is not a number to call.
+ */
+export function incompletePhoneFields(parts: readonly string[] | undefined): number[] {
+  return PHONE_FIELD_DIGITS.flatMap((digits, index) =>
+    new RegExp(`^\\d{${digits}}$`).test(parts?.[index] ?? '') ? [] : [index],
+  );
+}
+
 /** The telephone number of the three fields, joined without separators. */
 export function joinedPhone(parts: readonly string[] | undefined): string {
   return (parts ?? []).join('');

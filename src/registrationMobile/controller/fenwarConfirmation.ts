@@ -16,6 +16,7 @@ import {
   SAVED_CODES,
   emailChoiceShown,
   fenwarPhoneComment,
+  incompletePhoneFields,
   fenwarRecord,
 } from '../component/preferenceRules';
 import type { FenwarChoices } from '../component/preferenceRules';
@@ -28,7 +29,7 @@ import {
   togglePhiNotice,
 } from '../component/screen';
 import { errorHandler } from '../component/shellParts';
-import validator from '../component/validator';
+import validator, { setMark } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { ErrorsSet, FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -151,7 +152,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     const form = this.target?.querySelector('form');
     if (!form) return;
     const choices = this.choices();
-    if (choices.reminder === 'P' && !validator.validateForm(form)) {
+    if (choices.reminder === 'P' && !this.phoneValid(form, choices)) {
       this.log.error('Registration > Invalid Mobile ');
       void errorHandler().then((handler) =>
         handler.handle('error', errors.RegisterError({ statusCode: '4908' }), {
@@ -161,6 +162,21 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
       return;
     }
     this.saving.run((done) => this.save(choices, done));
+  }
+
+  /**
+   * The validator's rules (empty, too long), and a whole number: a field
+   * short of its digits is marked as the validator marks, so a nine-digit
+   * number is refused at its field.
+   */
+  private phoneValid(form: HTMLFormElement, choices: FenwarChoices): boolean {
+    const ruled = validator.validateForm(form);
+    const short = incompletePhoneFields(choices.phone);
+    for (const index of short) {
+      const field = form.querySelector(`#${PHONE_FIELDS[index]}`);
+      setMark(field, true);
+    }
+    return ruled && short.length === 0;
   }
 
   private save(choices: FenwarChoices, done: () => void): void {

@@ -78,7 +78,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
     }
   };
 
-  /** A tap on an answer: mark it, file the "Yes" with customer care, record it. */
+  /** A tap on an answer: mark it and record it; a recorded "Yes" is filed with customer care. */
   answer(value: OhiAnswer): void {
     this.sending.run(() => {
       this.layout?.showLoadingModal();
@@ -87,7 +87,6 @@ export default class OhiInfo extends AuthenticatedController.extend(
         button.setAttribute('aria-pressed', String(chosen));
         button.querySelector('._IconSpan')?.classList.toggle('registration-chosen', chosen);
       }
-      if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
       this.bindUpdateOHI(value);
     });
   }
@@ -104,6 +103,8 @@ export default class OhiInfo extends AuthenticatedController.extend(
       (answer) => {
         const code = responseOf(answer).StatusCode ?? '';
         if (code === '0000') {
+          // Only a saved "Yes" is filed with customer care.
+          if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
           this.sendRegistrationEmail();
           return;
         }

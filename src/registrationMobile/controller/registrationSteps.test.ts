@@ -125,27 +125,36 @@ describe('the other-insurance question', () => {
     );
   });
 
-  it.each<[string, { ohi?: string | 'fails'; email?: 'fails' }, string[], string[]]>([
-    ['a refused answer', { ohi: '0003' }, [], ['FENWAR:0003']],
-    ['a failed answer', { ohi: 'fails' }, ['error'], []],
-    ['a failed e-mail', { email: 'fails' }, ['error'], []],
-  ])('%s leaves the member on the question with a message', async (_case, answers, errors, cms) => {
-    const { screen, redirect, log } = question(answers);
-    click(screen.target?.querySelector('[data-answer="N"]'));
-    await vi.waitFor(() => expect(messages()).toHaveLength(1));
-    expect(shown.errors.map((entry) => entry.split(':')[0])).toEqual(errors);
-    expect(shown.cms).toEqual(cms);
-    expect(redirect).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
-  });
+  it.each<
+    [string, 'Y' | 'N', { ohi?: string | 'fails'; email?: 'fails' }, string[], string[], number]
+  >([
+    ['a refused answer', 'N', { ohi: '0003' }, [], ['FENWAR:0003'], 0],
+    ['a failed answer', 'N', { ohi: 'fails' }, ['error'], [], 0],
+    ['a failed e-mail', 'N', { email: 'fails' }, ['error'], [], 0],
+    // A "Yes" goes to the contact log only once the service saved it.
+    ['a refused "Yes"', 'Y', { ohi: '0003' }, [], ['FENWAR:0003'], 0],
+    ['a failed "Yes"', 'Y', { ohi: 'fails' }, ['error'], [], 0],
+    ['a saved "Yes" whose e-mail fails', 'Y', { email: 'fails' }, ['error'], [], 1],
+  ])(
+    '%s leaves the member on the question with a message',
+    async (_case, value, answers, errors, cms, filed) => {
+      const { screen, redirect, log } = question(answers);
+      click(screen.target?.querySelector(`[data-answer="${value}"]`));
+      await vi.waitFor(() => expect(messages()).toHaveLength(1));
+      expect(shown.errors.map((entry) => entry.split(':')[0])).toEqual(errors);
+      expect(shown.cms).toEqual(cms);
+      expect(redirect).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(filed);
+    },
+  );
 
-  it('a "No" after a failed "Yes" sends "N", clears the "Yes" mark and files nothing more', async () => {
+  it('a "No" after a failed "Yes" sends "N", clears the "Yes" mark and files nothing', async () => {
     const { screen, sent, log } = question({ ohi: 'fails' });
     click(screen.target?.querySelector('[data-answer="Y"]'));
     await vi.waitFor(() => expect(messages()).toHaveLength(1));
     click(screen.target?.querySelector('[data-answer="N"]'));
     expect(sent).toEqual(['Y', 'N']);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
     expect(screen.target?.querySelector('._Yes')?.classList.contains('registration-chosen')).toBe(
       false,
     );
@@ -510,6 +519,26 @@ describe("the government program's confirmation", () => {
     expect(sent).toEqual([]);
     expect(target.querySelector('#ph-txt1')?.classList.contains('_invalid')).toBe(true);
   });
+
+  it.each([
+    ['nine digits, no type', ['555', '010', '203'], '', 'ph-txt3'],
+    ['a short area code', ['55', '010', '2030'], 'H', 'ph-txt1'],
+    ['letters among the digits', ['555', '01O', '2030'], 'C', 'ph-txt2'],
+  ])(
+    'a number of %s is refused at its field with 4908, nothing sent',
+    async (_case, parts, kind, field) => {
+      const { choose, type, cont, sent, target } = fenwar();
+      choose('fenwar-contact-method', 'P');
+      parts.forEach((part, index) => type(`ph-txt${index + 1}`, part));
+      type('phonetype', kind);
+      cont();
+      await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+      expect(shown.errors[0]).toContain('4908');
+      expect(sent).toEqual([]);
+      const marked = [...target.querySelectorAll('[id^="ph-txt"]._invalid')].map((f) => f.id);
+      expect(marked).toEqual([field]);
+    },
+  );
 
   it('a phone reminder is saved and filed with customer care, then the landing page', () => {
     const { choose, type, cont, sent, log, redirect } = fenwar('1008');

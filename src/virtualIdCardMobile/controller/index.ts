@@ -159,6 +159,13 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
     if (this.target) render(this.target, content);
   }
 
+  /** Closed (the member left the screen): the card's numbers leave the page; the next visit draws it afresh. */
+  override deactivate(): void {
+    this.builds.drop();
+    this.clear();
+    super.deactivate();
+  }
+
   /** The phone app shows the card; the page keeps nothing of an earlier one. */
   private clear(): void {
     this.target?.replaceChildren();

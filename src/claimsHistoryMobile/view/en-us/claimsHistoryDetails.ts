@@ -40,7 +40,7 @@ export interface ClaimDetails {
   directReject: boolean;
   status: string;
   isShipped: boolean;
-  /** The shipment's tracking page, only when it is an http(s) address; else "". */
+  /** The shipment's tracking page, only when it is an https page of a carrier host; else "". */
   trackingUrl: string;
   newOrRefill: string;
   refillsRemaining: string;

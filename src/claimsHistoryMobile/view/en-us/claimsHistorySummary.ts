@@ -51,6 +51,8 @@ export interface SummaryData extends ClaimsListData {
   numberOfPatients: number;
   hhvMessageIndicator: boolean;
   dateDifferenceInd: boolean;
+  /** A message key the list region shows instead of the claims (a patient's failed fetch). */
+  listMessage?: string;
 }
 
 const PROVISIONAL_FILL =
@@ -221,7 +223,13 @@ const ValidationMessage = template<{ message: string }>((data) =>
 const Main = template<SummaryData>((data) => {
   const allFamily =
     data.numberOfPatients !== 1 ? html`<option value="">All family members</option>` : '';
-  const list = data.noResultsInd === 'N' ? ClaimsHistory(data) : NoClaims({});
+  const list =
+    data.listMessage !== undefined
+      ? ValidationMessage({ message: data.listMessage })
+      : data.noResultsInd === 'N'
+        ? ClaimsHistory(data)
+        : NoClaims({});
+  const claimsShown = data.listMessage === undefined && data.noResultsInd === 'N';
   return html`<div class="claims-summary">
     <div class="claims-filter">
       <label class="claims-filter__label" for="claimsPatient">Patient:</label>
@@ -257,7 +265,7 @@ const Main = template<SummaryData>((data) => {
     </p>
     <div class="_claimsHistorySort">${list}</div>
     ${
-      data.noResultsInd === 'N' && data.rxDataAvailable
+      claimsShown && data.rxDataAvailable
         ? html`<button type="button" class="btn btn-primary claims-next _refillNow">Next</button>`
         : ''
     }

@@ -493,10 +493,11 @@ describe('render steps', () => {
     const before = { ...stubs.calls };
     index.deactivate();
     index.activate([], {});
+    // The care alert count is asked of its source again, which answers from the answers it
+    // holds without a request (the care alert model's tests).
     for (const name of [
       'refills',
       'ttm',
-      'pcalerts',
       'switches',
       'meaningfulAccess',
       'notice',
@@ -506,8 +507,10 @@ describe('render steps', () => {
     }
   });
 
-  it('counts again on focus after an order', () => {
+  it('counts again on focus after an order', async () => {
     const index = open();
+    // The page has shown (its access need answered); the next visit is a focus.
+    await accessAsked();
     const before = stubs.calls.refills;
     LandingPageModel.getInstance()._refresh = true;
     index.activate([], {});
@@ -515,8 +518,9 @@ describe('render steps', () => {
     expect(LandingPageModel.getInstance()._refresh).toBe(false);
   });
 
-  it('empties the session storage on every visit', () => {
+  it('empties the session storage on every visit', async () => {
     const index = open();
+    await accessAsked();
     sessionStorage.setItem('x', '1');
     index.activate([], {});
     expect(sessionStorage.length).toBe(0);
@@ -537,6 +541,23 @@ describe('render steps', () => {
     expect(sessionStorage.getItem('x')).toBe('1');
   });
 
+  it('a visit after the access check took the member away asks it again, and shows only then', async () => {
+    let allowed = (): void => {};
+    vi.mocked(LoginCheck.prototype.verifyAccess).mockImplementation((callback) => {
+      allowed = callback as () => void;
+    });
+    const index = open();
+    await accessAsked();
+    // Sent to the terms: no answer. Back to the page.
+    index.deactivate();
+    const shown = stubs.layout.selected.length;
+    index.activate([], {});
+    await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(2));
+    expect(stubs.layout.selected).toHaveLength(shown);
+    allowed();
+    expect(stubs.layout.selected.length).toBeGreaterThan(shown);
+  });
+
   it('builds the sign-in comment from the user agent', () => {
     expect(Index.getInstance().ccfLoginParser()).toMatch(/^Member Mobile Login From\^/);
   });
@@ -553,6 +574,18 @@ describe('counts', () => {
     expect(counted('m-item-c-RefillCount')).toBe('2');
     expect(counted('m-item-c-TTMCount')).toBe('1');
     expect(counted('m-item-c-PCAlertsCount')).toBe('4');
+  });
+
+  it('a later showing asks the care alert count again, which an answer since has changed', async () => {
+    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+    const index = open();
+    await accessAsked();
+    await vi.waitFor(() => expect(counted('m-item-c-PCAlertsCount')).toBe('4'));
+    // An answer on the care alert screens closed one.
+    stubs.alerts = 3;
+    index.deactivate();
+    index.activate([], {});
+    expect(counted('m-item-c-PCAlertsCount')).toBe('3');
   });
 
   it('shows the yearly savings when moving saves enough', () => {

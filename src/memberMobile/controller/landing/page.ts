@@ -127,6 +127,8 @@ export default class LandingPage extends AuthenticatedController.extend(
       else session.redirectToLogin();
       return;
     }
+    // An answer on the care alert screens since changes the count: it is written again.
+    if (this._memberMobileModel?.isPcaEligible()) this.counts.updateLandingPagePCAlertsCount();
     this.focusLanding();
   }
 

@@ -116,6 +116,14 @@ const templateWithButtons = template<ButtonPageData>((data) =>
   ),
 );
 
+/** A device order that did not go through: nothing was ordered, and the member may try again. */
+const deviceOrderFailed = template<Frame & { closeHref: string }>((data) =>
+  frame(
+    data,
+    html`<br><div class="pca-highlight" role="alert"><p><b>Your device order did not go through.</b></p><p>Nothing has been ordered yet. Please try again, or close and try again later.</p></div><button type="button" id="orderAgain" class="pca-button">Try again</button><a class="pca-button" href="${data.closeHref}">Close</a>`,
+  ),
+);
+
 const SCALE_CHOICES = [
   'Disagree completely',
   'Disagree',
@@ -198,6 +206,7 @@ export default {
   Main,
   AlertsHead,
   templateWithButtons,
+  deviceOrderFailed,
   scaleQuestionsTemplate,
   confirmQuestions,
   deviceselectionTemplate,

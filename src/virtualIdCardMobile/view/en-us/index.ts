@@ -90,8 +90,8 @@ const DigitalBenefitGuideIdCardFrontPage = template<DigitalCardData>(
       class="dbg-face dbg-face--front _front-id-card show-front"
       role="button"
       tabindex="0"
-      aria-label="Card front"
     >
+      <span class="visually-hidden">Card front, touch to flip:</span>
       <div class="dbg-header">
         ${DigitalBenefitGuideHeaderDisplay({ header: issuerHeader })}
         ${isEmptyHeader(clientHeader) ? '' : html`<span class="dbg-header__bar"></span>`}
@@ -116,8 +116,8 @@ const DigitalBenefitGuideIdCardBackPage = template<DigitalCardData>(
       class="dbg-face dbg-face--back _back-id-card go-back"
       role="button"
       tabindex="0"
-      aria-label="Card back"
     >
+      <span class="visually-hidden">Card back, touch to flip:</span>
       <div class="back-id-card-content zoom-90">
         ${
           card.customBackText === ''
