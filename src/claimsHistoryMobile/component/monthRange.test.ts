@@ -8,11 +8,14 @@ vi.mock('../../framework/util', async (importOriginal) => ({
   loadCss: vi.fn(),
 }));
 
+// The picker's fades run on a faked clock, which ends with each test.
 beforeEach(() => {
+  vi.useFakeTimers();
   document.body.innerHTML = '';
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
