@@ -7,7 +7,9 @@ import { manifest as auth } from './auth/manifest';
 import { manifest as claimsHistoryMobile } from './claimsHistoryMobile/manifest';
 import { manifest as components } from './components/manifest';
 import { manifest as consumer } from './consumer/manifest';
+import { manifest as contactUs } from './contactUs/manifest';
 import { manifest as drugInfoMobile } from './drugInfoMobile/manifest';
+import { manifest as formularySearch } from './formularySearch/manifest';
 import { manifest as framework } from './framework/manifest';
 import { manifest as medicineCabinetMobile } from './medicineCabinetMobile/manifest';
 import { manifest as memberMobile } from './memberMobile/manifest';
@@ -18,6 +20,7 @@ import { manifest as prescriptionCartMobile } from './prescriptionCartMobile/man
 import { manifest as priceAMedicationMobile } from './priceAMedicationMobile/manifest';
 import { manifest as refillsMobile } from './refillsMobile/manifest';
 import { manifest as registrationMobile } from './registrationMobile/manifest';
+import { manifest as rxHistory } from './rxHistory/manifest';
 import { manifest as transferToHomeDeliveryMobile } from './transferToHomeDeliveryMobile/manifest';
 import { manifest as virtualIdCardMobile } from './virtualIdCardMobile/manifest';
 
@@ -29,7 +32,9 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   claimsHistoryMobile,
   components,
   consumer,
+  contactUs,
   drugInfoMobile,
+  formularySearch,
   framework,
   medicineCabinetMobile,
   memberMobile,
@@ -40,6 +45,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   priceAMedicationMobile,
   refillsMobile,
   registrationMobile,
+  rxHistory,
   transferToHomeDeliveryMobile,
   virtualIdCardMobile,
 ];

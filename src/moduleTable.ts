@@ -40,12 +40,14 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   },
   { name: 'components', version: '1.0' },
   { name: 'consumer', version: '3.4.2' },
+  { name: 'contactUs', version: '2.10.0' },
   {
     name: 'drugInfoMobile',
     version: '4.2.0',
     menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
     services: { drugSearch: 'drugInfoMobile/index' },
   },
+  { name: 'formularySearch', version: '2.9.0' },
   { name: 'framework', version: '2.2' },
   {
     name: 'medicineCabinetMobile',
@@ -250,6 +252,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: { addressCheck: 'refillsMobile/index' },
   },
   { name: 'registrationMobile', version: '4.11.1' },
+  { name: 'rxHistory', version: '1.1' },
   {
     name: 'transferToHomeDeliveryMobile',
     version: '5.1.5',
