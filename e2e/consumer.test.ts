@@ -254,3 +254,42 @@ describe('consumer pages and their style sheets', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('consumer site links and its order status', () => {
+  it.each(['Prescriptions', 'Benefits'])(
+    'the menu entry %s leads to the site page of that name, not the phone sign-in',
+    async (name) => {
+      const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+      await page.goto(startPage);
+      const entry = page.getByRole('menuitem', { name: new RegExp(`^${name}`) });
+      await entry.waitFor();
+      await Promise.all([page.waitForURL(/\/consumer\/site\//), entry.click()]);
+      await page.getByRole('heading', { level: 1, name }).waitFor();
+      expect(await page.title()).toBe(name);
+      expect(await page.locator('input[type="password"]').count()).toBe(0);
+      await page.getByRole('link', { name: 'Back to the consumer site' }).click();
+      await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('order status sets the number apart from its recipient and writes no empty note', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    await signInFromStart(page, baseUrl);
+    await page.goto(`${startPage}#/orderStatus/orderStatus`);
+    const area = page.locator('._contentArea._selected');
+    await area.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+    const line = area.locator('.orderBlock[id="4417235"] .rxLine');
+    const [number, divider, recipient] = await Promise.all([
+      line.locator('.rxNumber b').boundingBox(),
+      line.locator('.divider').boundingBox(),
+      line.locator('.recipient').boundingBox(),
+    ]);
+    expect(divider!.x - (number!.x + number!.width)).toBeGreaterThanOrEqual(4);
+    expect(recipient!.x - (divider!.x + divider!.width)).toBeGreaterThanOrEqual(4);
+    const notes = await area.locator('.noItemCost').allInnerTexts();
+    expect(notes.length).toBeGreaterThan(0);
+    expect(notes.filter((note) => /^Please note:\s*$/.test(note.trim()))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
