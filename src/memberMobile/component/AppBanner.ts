@@ -3,11 +3,14 @@
  * browser to install the phone app. Never shown inside the phone app, nor to
  * members of the cobrands without a banner. Once dismissed (close button,
  * store link, or a link of the slide-out menu) it stays hidden for the page's life.
+ * It comes first in the page's order, as on screen; its store link opens the
+ * store of the member's phone.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import { openInBrowser } from '../commands/openInBrowser';
+import { screenFocusTarget } from '../layout/screenFocus';
 import MemberMobileModel from '../model/memberMobile';
 import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
 import LoadUtils from '../utils/LoadUtils';
@@ -80,7 +83,11 @@ export default class AppBanner {
     const holder = document.createElement('div');
     render(holder, templates.AppStoreSniffer());
     this.target = document.body;
-    while (holder.firstChild) this.target.appendChild(holder.firstChild);
+    // First in the page's order as it is first on screen, after the skip link only.
+    const skipLink = this.target.querySelector(':scope > .skip-link');
+    const nodes = Array.from(holder.childNodes);
+    if (skipLink) skipLink.after(...nodes);
+    else this.target.prepend(...nodes);
     this.snifferRendered = true;
     this.showSniffer();
     this.bindSnifferEvents();
@@ -94,6 +101,8 @@ export default class AppBanner {
       event.preventDefault();
       this.dismissSniffer();
       CCFLogger.getInstance().sendSnifferDismissed();
+      // The pressed control slides away: the screen takes the focus it held.
+      focusScreen();
     });
     const storeLink = banner.querySelector<HTMLAnchorElement>('._app-b-store-link');
     storeLink?.addEventListener('click', (event) => {
@@ -160,6 +169,15 @@ export default class AppBanner {
       document.querySelectorAll<HTMLElement>(hooks.map((hook) => `.${hook}`).join(', ')),
     );
   }
+}
+
+/** Puts focus on the shown screen (its title or heading), as a screen change does. */
+function focusScreen(): void {
+  const area = document.querySelector<HTMLElement>('._contentArea._selected');
+  const target = area ? screenFocusTarget(area) : null;
+  if (!target) return;
+  if (!target.matches('a[href], button, input, select, textarea, [tabindex]')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
 
 /** Tests: the style sheet is loaded again on the next render. */
