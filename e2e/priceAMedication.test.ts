@@ -195,7 +195,11 @@ describe('price a medication in a browser', () => {
     await signInAndOpenPricing(page);
     await setFault(baseUrl, { match: '/drugPricing/', mode: '500', times: 5 });
     await priceZovarin(page).catch(() => undefined);
-    await page.getByText('An unknown system error has occurred.').waitFor();
+    // What happened, what the rows mean and what to do, before the system's own words.
+    const told = await page
+      .getByText(/^We could not get prices right now/)
+      .innerText({ timeout: 30_000 });
+    expect(told).toMatch(/"Cannot Price"\. Please try again in a few minutes\./);
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await screen(page).getByText('Cannot Price').count()).toBeGreaterThan(0);
     await page.getByRole('link', { name: 'Back', exact: true }).click();
@@ -237,5 +241,41 @@ describe('price a medication in a browser', () => {
         .getByRole('link', { name: /^ATORVASTATIN/ })
         .count(),
     ).toBe(0);
+  });
+
+  it('an empty search says to type a name and stays; a brand shows its generic; a long title reads whole', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    for (const typed of ['', '   ']) {
+      await search.fill(typed);
+      await search.press('Enter');
+      await screen(page)
+        .getByRole('alert')
+        .getByText('Type the name of a medication, then search.')
+        .waitFor();
+      expect(await page.evaluate(() => location.hash)).not.toContain('/searchResults/');
+      expect(await search.evaluate((field) => field === document.activeElement)).toBe(true);
+    }
+    expect(
+      await screen(page)
+        .getByText(/No results found|not able to locate/)
+        .count(),
+    ).toBe(0);
+
+    await search.fill('ator');
+    await search.press('Enter');
+    const brand = screen(page).getByRole('link', { name: /^ZOVARIN/ });
+    await brand.waitFor();
+    expect(await brand.innerText()).toContain('Generic: ATORVASTATIN CALCIUM');
+
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('link', { name: 'Browse medication history' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Browse Medication History');
+    // The whole title shows: nothing of it is cut off.
+    expect(
+      await heading(page).evaluate((title) => title.scrollHeight <= title.clientHeight + 1),
+    ).toBe(true);
+    expect(errors).toEqual([]);
   });
 });

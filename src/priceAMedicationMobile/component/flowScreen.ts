@@ -19,6 +19,9 @@ import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './
 export const HOME_ROUTE = '#/priceAMedicationMobile/index';
 export { LANDING_ROUTE };
 export const SERVICE_FAILURE_TEXT = 'An unknown system error has occurred.';
+/** The pricing failed as a whole: what happened, what the rows mean, and what to do. */
+export const PRICING_FAILURE_TEXT =
+  'We could not get prices right now, so each price reads "Cannot Price". Please try again in a few minutes. (An unknown system error has occurred.)';
 
 /** What the flow's screens use of the member layout. */
 export interface FlowLayout extends MessageLayout {

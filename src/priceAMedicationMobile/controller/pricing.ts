@@ -14,7 +14,11 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
-import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
+import FlowScreen, {
+  HOME_ROUTE,
+  PRICING_FAILURE_TEXT,
+  SERVICE_FAILURE_TEXT,
+} from '../component/flowScreen';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
@@ -133,7 +137,7 @@ export default class Pricing extends FlowScreen.extend(
             this.log.error('Pricing failed', failure.code, failure.message);
             this.hideLoading();
             this.draw(build(undefined));
-            this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });
+            this.alert(templates.showMessage({ message: PRICING_FAILURE_TEXT }), { btnType: 'OK' });
           },
         );
       },
