@@ -278,4 +278,78 @@ describe('price a medication in a browser', () => {
     ).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('every control of the pricing screens is a whole fingertip, and the quantity question sits inside its box', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 40.7484, longitude: -73.9857 },
+    });
+    /** The controls of the screen under 44 px either way, but links inside a sentence. */
+    const small = () =>
+      screen(page).evaluate((area) =>
+        Array.from(area.querySelectorAll<HTMLElement>('a[href], button, [role="button"], select'))
+          .filter(
+            (control) => control.offsetParent !== null && !control.closest('p:not(.actionLine)'),
+          )
+          .map((control) => {
+            const box = control.getBoundingClientRect();
+            return {
+              name: (control.textContent || control.getAttribute('aria-label') || '').trim(),
+              width: box.width,
+              height: box.height,
+            };
+          })
+          .filter(({ width, height }) => width < 44 || height < 44)
+          .map(({ name }) => name),
+      );
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    await search.fill('zovarin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /^ZOVARIN/ })
+      .click();
+    await screen(page).getByRole('button', { name: 'Current location' }).click();
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .click();
+    const question = screen(page).locator('fieldset.qnfReason');
+    await question.waitFor();
+    const [box, legend] = await Promise.all([
+      question.boundingBox(),
+      question.locator('legend').boundingBox(),
+    ]);
+    // The border runs round the question, not through it.
+    expect(legend!.y).toBeGreaterThan(box!.y);
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+    await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    expect(await small()).toEqual([]);
+
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112' }).click();
+    const close = screen(page).locator('.dm-info').getByRole('button', { name: 'Close' });
+    const target = await close.boundingBox();
+    expect(Math.min(target!.width, target!.height)).toBeGreaterThanOrEqual(44);
+    expect(errors).toEqual([]);
+  });
+
+  it('the menu of a wide window opens as wide as its entries, with the page beside it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    await signInAndOpenPricing(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await menu.getByRole('link', { name: 'Price a Medication' }).waitFor();
+    const panel = await page.locator('#mobi-menu-slideout').boundingBox();
+    expect(panel!.width).toBeLessThanOrEqual(400);
+    // The page slides to the panel's edge, not past an empty band.
+    await expect
+      .poll(async () => (await page.locator('._page-level-sub').first().boundingBox())!.x)
+      .toBe(panel!.width);
+    expect(errors).toEqual([]);
+  });
 });
