@@ -352,4 +352,39 @@ describe('price a medication in a browser', () => {
       .toBe(panel!.width);
     expect(errors).toEqual([]);
   });
+
+  it('keeps focus on the screen when the pharmacy results and the Generic tab draw over the pressed control', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === document.body || !active ? 'body' : (active.textContent ?? '').trim();
+      });
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    await search.fill('zovarin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /^ZOVARIN/ })
+      .click();
+    const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+    await place.fill('10016');
+    await place.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .waitFor();
+    await expect.poll(focused).toBe('Pharmacy Results');
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+    await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await screen(page).getByRole('link', { name: 'Generic', exact: true }).click();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    await expect.poll(focused).toBe('Generic');
+    expect(errors).toEqual([]);
+  });
 });
