@@ -10,7 +10,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import { render } from '../../framework/template';
 import { openInBrowser } from '../commands/openInBrowser';
-import { screenFocusTarget } from '../layout/screenFocus';
 import MemberMobileModel from '../model/memberMobile';
 import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
 import LoadUtils from '../utils/LoadUtils';
@@ -84,8 +83,8 @@ export default class AppBanner {
     render(holder, templates.AppStoreSniffer());
     this.target = document.body;
     // First in the page's order as it is first on screen, after the skip link only.
-    const skipLink = this.target.querySelector(':scope > .skip-link');
     const nodes = Array.from(holder.childNodes);
+    const skipLink = this.target.querySelector(':scope > .skip-link');
     if (skipLink) skipLink.after(...nodes);
     else this.target.prepend(...nodes);
     this.snifferRendered = true;
@@ -101,8 +100,6 @@ export default class AppBanner {
       event.preventDefault();
       this.dismissSniffer();
       CCFLogger.getInstance().sendSnifferDismissed();
-      // The pressed control slides away: the screen takes the focus it held.
-      focusScreen();
     });
     const storeLink = banner.querySelector<HTMLAnchorElement>('._app-b-store-link');
     storeLink?.addEventListener('click', (event) => {
@@ -169,15 +166,6 @@ export default class AppBanner {
       document.querySelectorAll<HTMLElement>(hooks.map((hook) => `.${hook}`).join(', ')),
     );
   }
-}
-
-/** Puts focus on the shown screen (its title or heading), as a screen change does. */
-function focusScreen(): void {
-  const area = document.querySelector<HTMLElement>('._contentArea._selected');
-  const target = area ? screenFocusTarget(area) : null;
-  if (!target) return;
-  if (!target.matches('a[href], button, input, select, textarea, [tabindex]')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
 }
 
 /** Tests: the style sheet is loaded again on the next render. */

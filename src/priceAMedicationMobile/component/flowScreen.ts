@@ -11,7 +11,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { screenFocusTarget } from '../../memberMobile/layout/screenFocus';
+import { focusScreen } from '../../memberMobile/layout/screenFocus';
 import { loadErrorHandler } from './lazyModules';
 import PriceAMedSession from './priceAMedSession';
 import { clearPricingResults } from './pricingResults';
@@ -63,11 +63,7 @@ export default class FlowScreen extends AuthenticatedController {
    * heading) after the screen drew over the control that held it.
    */
   focusScreenStart(): void {
-    const target = screenFocusTarget(this.flowArea());
-    if (!target) return;
-    if (!target.matches('a[href], button, input, select, textarea, [tabindex]'))
-      target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    focusScreen(this.flowArea());
   }
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
