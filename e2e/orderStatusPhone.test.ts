@@ -247,4 +247,20 @@ describe('order status at phone size says what is true', () => {
       .toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('gives every control of the order list a whole fingertip', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const small = await selected(page).evaluate((area) =>
+      Array.from(area.querySelectorAll<HTMLElement>('a[href], button, [role="button"], select'))
+        .filter((control) => control.offsetParent !== null && !control.closest('p.message'))
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          return box.width < 44 || box.height < 44;
+        })
+        .map((control) => (control.textContent ?? '').trim()),
+    );
+    expect(small).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
