@@ -1,7 +1,8 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
+import { expectAccessible } from './accessibility';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -137,5 +138,158 @@ describe('timeout warning window', () => {
     await page.clock.runFor(200);
     await closed;
     expect(page.url()).toContain('/e2e/pages/consumerSession.html');
+  });
+});
+
+describe('consumer pages and their style sheets', () => {
+  /** The module sheets a page linked, as "<module>/css/<file>" with the link's media. */
+  const linkedSheets = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).flatMap(
+        (link) => {
+          const match = /^\/static\/(\w+)\/[^/]+\/(css\/.+)$/.exec(new URL(link.href).pathname);
+          return match ? [`${match[1]}/${match[2]}${link.media ? ` (${link.media})` : ''}`] : [];
+        },
+      ),
+    );
+
+  it.each([
+    [
+      'consumer.html',
+      [
+        'framework/css/riziz.css',
+        'consumer/css/consumer.css',
+        'contactUs/css/contactus.css',
+        'formularySearch/css/formularySearchPopModal.css',
+        'formularySearch/css/formularySearch.css',
+        'formularySearch/css/tooltip.css',
+        'formularySearch/css/printMe.css',
+      ],
+    ],
+    [
+      'consumerPopup.html',
+      [
+        'framework/css/riziz.css',
+        'consumer/css/consumer.css',
+        'contactUs/css/contactus.css',
+        'formularySearch/css/formularySearch.css',
+        'formularySearch/css/formularySearchPopModal.css',
+        'formularySearch/css/tooltip.css',
+        'formularySearch/css/printMe.css',
+      ],
+    ],
+    [
+      'consumerLegacy.html',
+      ['framework/css/riziz.css', 'consumer/css/legacyConsumer.css', 'contactUs/css/contactus.css'],
+    ],
+    [
+      'consumerAssistive.html',
+      [
+        'framework/css/riziz.css',
+        'consumer/css/embeddedConsumer.css',
+        'rxHistory/css/print.css (print)',
+        'rxHistory/css/main.css',
+      ],
+    ],
+  ])('%s links its sheets in order, each answered', async (file, sheets) => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      if (response.ok() && type.startsWith('text/css'))
+        answered.push(new URL(response.url()).pathname);
+    });
+    await page.goto(`${baseUrl}/${file}`);
+    await page.waitForFunction(
+      (count) =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter(
+          (link) => link.href.includes('/static/') && link.sheet,
+        ).length >= count,
+      sheets.length,
+    );
+    expect((await linkedSheets(page)).slice(0, sheets.length)).toEqual(sheets);
+    for (const sheet of sheets) {
+      const path = sheet.replace(/ \(print\)$/, '').replace(/^(\w+)\//, '');
+      expect(answered.some((address) => address.endsWith(path))).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('the assistive page shows its Home link and the prescription history frame, styled, saying it is not available', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await page.goto(`${baseUrl}/consumerAssistive.html`);
+    expect(await page.title()).toBe('Assistive Home Page');
+    const home = page.getByRole('link', { name: 'Home' });
+    expect(await home.getAttribute('href')).toBe('/');
+    const container = page.locator('#_rizizContainer');
+    await container.getByRole('heading', { name: 'Prescription history' }).waitFor();
+    await container.getByText('Prescription history is not available on this page.').waitFor();
+    expect(page.url()).toContain('#/rxHistory/popup');
+    const notice = container.locator('.rxHistoryUnavailable');
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('.rxHistoryUnavailable')!).borderLeftStyle ===
+        'solid',
+    );
+    expect(await notice.evaluate((element) => getComputedStyle(element).borderLeftWidth)).toBe(
+      '4px',
+    );
+    expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
+    expect((await home.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await expectAccessible(page, 'assistive page');
+    expect(errors).toEqual([]);
+  });
+
+  it('the assistive page sends its Home link to the text-only site for a plain return path only', async () => {
+    const { page, errors } = await newPage(browser);
+    for (const [query, address] of [
+      ['?_returnPath=abc', 'https://textonly.tavimor.example/tt/abc'],
+      ['?_returnPath=javascript:alert(1)', '/'],
+      ['', '/'],
+    ] as const) {
+      await page.goto(`${baseUrl}/consumerAssistive.html${query}`);
+      await page.getByText('Prescription history is not available on this page.').waitFor();
+      expect(await page.getByRole('link', { name: 'Home' }).getAttribute('href')).toBe(address);
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('consumer site links and its order status', () => {
+  it.each(['Prescriptions', 'Benefits'])(
+    'the menu entry %s leads to the site page of that name, not the phone sign-in',
+    async (name) => {
+      const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+      await page.goto(startPage);
+      const entry = page.getByRole('menuitem', { name: new RegExp(`^${name}`) });
+      await entry.waitFor();
+      await Promise.all([page.waitForURL(/\/consumer\/site\//), entry.click()]);
+      await page.getByRole('heading', { level: 1, name }).waitFor();
+      expect(await page.title()).toBe(name);
+      expect(await page.locator('input[type="password"]').count()).toBe(0);
+      await page.getByRole('link', { name: 'Back to the consumer site' }).click();
+      await page.getByRole('menuitem', { name: 'Prescriptions' }).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('order status sets the number apart from its recipient and writes no empty note', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    await signInFromStart(page, baseUrl);
+    await page.goto(`${startPage}#/orderStatus/orderStatus`);
+    const area = page.locator('._contentArea._selected');
+    await area.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+    const line = area.locator('.orderBlock[id="4417235"] .rxLine');
+    const [number, divider, recipient] = await Promise.all([
+      line.locator('.rxNumber b').boundingBox(),
+      line.locator('.divider').boundingBox(),
+      line.locator('.recipient').boundingBox(),
+    ]);
+    expect(divider!.x - (number!.x + number!.width)).toBeGreaterThanOrEqual(4);
+    expect(recipient!.x - (divider!.x + divider!.width)).toBeGreaterThanOrEqual(4);
+    const notes = await area.locator('.noItemCost').allInnerTexts();
+    expect(notes.length).toBeGreaterThan(0);
+    expect(notes.filter((note) => /^Please note:\s*$/.test(note.trim()))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -351,6 +351,27 @@ describe('an ended session (401) on the desktop site', () => {
   });
 });
 
+describe('a failed session check on the desktop order status', () => {
+  it.each(FAILING.map((mode) => ['validateToken', mode] as const))(
+    '%s answering %s: told why, then the site root page',
+    async (service, mode) => {
+      const { page, errors } = await pageWith({ viewport: { width: 1280, height: 900 } });
+      await signIn(page);
+      await fault(service, mode);
+      await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus`);
+      const notice = page.getByRole('alertdialog', { name: 'Sign-in could not be confirmed' });
+      await notice
+        .getByText(/We could not confirm that you are signed in/)
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      // The member reads it where they were, before anything leaves the page.
+      expect(new URL(page.url()).pathname).toBe('/consumer.html');
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await page.waitForURL((url) => url.pathname === '/');
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe('the order search while the observation logger fails', () => {
   it.each(MODES.map((mode) => ['asyncobslogger', mode] as const))(
     '%s answering %s: the typed number stays, the search answers',

@@ -126,9 +126,10 @@ describe('order status in chromium', () => {
     await setFault(baseUrl, { match: ORDERS, mode: '500' });
     await openOrderStatus(page);
     const area = selected(page);
-    await area
-      .getByRole('alert')
-      .getByText(/9999: We are sorry/)
+    // The words say what to do; the number follows them as a reference, not in front.
+    const alert = area.getByRole('alert');
+    await alert
+      .getByText(/^We are sorry,[\s\S]* Please try again later\. \(Reference 9999\)$/)
       .waitFor();
     await expect.poll(() => page.locator('#simpleload-container').count()).toBe(0);
     // The search is the desktop page's: the phone page shows none, failed or not.
@@ -233,7 +234,10 @@ describe('order status in chromium', () => {
     await page.goto(`${baseUrl}/consumer.html#/orderStatus/orderStatus?numberOfDays=365`);
     await listShown(page);
     const area = selected(page);
-    await area.getByRole('alert').getByText(/9520:/).waitFor();
+    await area
+      .getByRole('alert')
+      .getByText(/\(Reference 9520\)$/)
+      .waitFor();
     expect(await area.locator('._orderMain').getAttribute('data-member')).toBe('pl');
     await area.getByRole('button', { name: 'Release multiple prescriptions' }).first().waitFor();
     await area

@@ -72,7 +72,11 @@ describe('order status actions in chromium', () => {
     await invoice.press('Enter');
     const refused = dialog(page);
     await refused.getByRole('heading', { name: 'Invalid invoice number' }).waitFor();
-    await refused.getByText(/8101: Please enter a valid invoice number/).waitFor();
+    // The words say what to do; the number follows them as a reference, not in front.
+    await refused.getByText(/\(Reference 8101\)/).waitFor();
+    expect(await refused.locator('p.error').innerText()).toMatch(
+      /^Please enter a valid invoice number\..* \(Reference 8101\)$/,
+    );
     expect(await invoice.inputValue()).toBe('999999999');
     await refused.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -81,7 +85,9 @@ describe('order status actions in chromium', () => {
     // A number of the wrong length is refused before anything is sent.
     await invoice.fill('12345');
     await invoice.press('Enter');
-    await dialog(page).getByText(/8101:/).waitFor();
+    await dialog(page)
+      .getByText(/\(Reference 8101\)$/)
+      .waitFor();
     expect(searched).toHaveLength(2);
     expect(errors).toEqual([]);
   });

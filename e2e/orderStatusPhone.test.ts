@@ -134,3 +134,133 @@ describe('order status at phone size', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('order status at phone size says what is true', () => {
+  it('its automatic-refills help names only controls the phone screen offers', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const offered = new Set(
+      await selected(page)
+        .getByRole('button')
+        .evaluateAll((controls) => controls.map((control) => control.textContent?.trim() ?? '')),
+    );
+    await block(page, '4417235').getByRole('link', { name: 'automatic refills.' }).click();
+    const help = selected(page).locator('.tnqInfo');
+    await help.getByRole('heading', { name: /What is Tranquo/ }).waitFor();
+    const quoted = [...(await help.innerText()).matchAll(/"([^"]+)"/g)].map((match) => match[1]!);
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter((name) => !offered.has(name))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("names each patient with the household's birth date, and a generic exchange by its two drugs", async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const patients = await selected(page).locator('.recipient').allInnerTexts();
+    expect(patients.length).toBeGreaterThan(10);
+    const household: Record<string, string> = { Alex: '01/15/1980', Jordan: '03/04/1982' };
+    for (const line of patients) {
+      const [, name, born] = /For: (\w+) \(([\d/]+)\)/.exec(line) ?? [];
+      expect(household[name!], line).toBe(born);
+    }
+    const exchanged = block(page, '1602918406');
+    const notice = await exchanged.locator('.daw9Msg b').allInnerTexts();
+    expect(notice).toHaveLength(2);
+    const [generic, brand] = notice as [string, string];
+    expect(await exchanged.locator('._drugNameStrength').innerText()).toBe(
+      `${generic}(${brand}) 90MCG`,
+    );
+    expect(generic).toMatch(/^ALBUTEROL/);
+    expect(brand).not.toMatch(/^ALBUTEROL/);
+    expect(errors).toEqual([]);
+  });
+
+  it('tracks a shipment to the delivery day the order gives', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const shipped = block(page, '1602918390');
+    const estimate = /Estimated delivery by (\d\d)\/(\d\d)\/(\d{4})/.exec(
+      await shipped.innerText(),
+    );
+    expect(estimate).not.toBeNull();
+    await shipped.getByRole('button', { name: 'Track shipment' }).click();
+    const tracking = page.getByRole('dialog');
+    const delivered = tracking.getByText('Delivered on:');
+    await delivered.waitFor();
+    const [, month, day, year] = /(\d\d)\/(\d\d)\/(\d\d)/.exec(await delivered.innerText()) ?? [];
+    const [, byMonth, byDay, byYear] = estimate!;
+    // One parcel, one story: the tracked delivery is on the day the order names.
+    expect(`20${year}${month}${day}`).toBe(`${byYear}${byMonth}${byDay}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('after a release says only that it was released, with focus on the note', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await page.context().addCookies([{ name: 'Partner', value: 'FENWAR', url: baseUrl }]);
+    await openOrderStatus(page);
+    const held = block(page, '1602918468');
+    await held.getByText('It can only be processed when you click the Release button.').waitFor();
+    await held.getByRole('button', { name: 'Release prescription' }).click();
+    const note = held.getByText(
+      'Your pended prescription has been successfully released and will be processed.',
+    );
+    await note.waitFor();
+    expect(
+      await held
+        .getByText('It can only be processed when you click the Release button.')
+        .isVisible(),
+    ).toBe(false);
+    await expect
+      .poll(() =>
+        held.locator('.locSummary > .alert').evaluate((alert) => alert === document.activeElement),
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused shipping method change stands above the chooser, with focus, before the member chooses again', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const approval = block(page, '1602918376');
+    await approval.getByRole('button', { name: 'Change shipping method' }).click();
+    await approval.getByRole('radio', { name: /One-Day/ }).check();
+    await approval.getByRole('button', { name: 'Update' }).click();
+    const refusal = approval
+      .getByRole('alert')
+      .getByText('We’re sorry, we can’t change your shipping method for this order.');
+    await refusal.waitFor();
+    await expect.poll(() => refusal.evaluate((note) => note === document.activeElement)).toBe(true);
+    const twoDay = approval.getByRole('radio', { name: /Two-Day/ });
+    expect(await twoDay.isChecked()).toBe(true);
+    const [noteBox, choiceBox] = [await refusal.boundingBox(), await twoDay.boundingBox()];
+    expect(noteBox!.y).toBeLessThan(choiceBox!.y);
+    // Another method goes through, and its confirmation takes the focus.
+    await approval.getByRole('radio', { name: /Standard/ }).check();
+    await approval.getByRole('button', { name: 'Update' }).click();
+    await approval.getByText('You have successfully changed your shipping method.').waitFor();
+    await expect
+      .poll(() =>
+        approval
+          .getByRole('heading', { name: 'Change Shipping' })
+          .evaluate((heading) => heading === document.activeElement),
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives every control of the order list a whole fingertip', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openOrderStatus(page);
+    const small = await selected(page).evaluate((area) =>
+      Array.from(area.querySelectorAll<HTMLElement>('a[href], button, [role="button"], select'))
+        .filter((control) => control.offsetParent !== null && !control.closest('p.message'))
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          return box.width < 44 || box.height < 44;
+        })
+        .map((control) => (control.textContent ?? '').trim()),
+    );
+    expect(small).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -195,7 +195,11 @@ describe('price a medication in a browser', () => {
     await signInAndOpenPricing(page);
     await setFault(baseUrl, { match: '/drugPricing/', mode: '500', times: 5 });
     await priceZovarin(page).catch(() => undefined);
-    await page.getByText('An unknown system error has occurred.').waitFor();
+    // What happened, what the rows mean and what to do, before the system's own words.
+    const told = await page
+      .getByText(/^We could not get prices right now/)
+      .innerText({ timeout: 30_000 });
+    expect(told).toMatch(/"Cannot Price"\. Please try again in a few minutes\./);
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await screen(page).getByText('Cannot Price').count()).toBeGreaterThan(0);
     await page.getByRole('link', { name: 'Back', exact: true }).click();
@@ -237,5 +241,150 @@ describe('price a medication in a browser', () => {
         .getByRole('link', { name: /^ATORVASTATIN/ })
         .count(),
     ).toBe(0);
+  });
+
+  it('an empty search says to type a name and stays; a brand shows its generic; a long title reads whole', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    for (const typed of ['', '   ']) {
+      await search.fill(typed);
+      await search.press('Enter');
+      await screen(page)
+        .getByRole('alert')
+        .getByText('Type the name of a medication, then search.')
+        .waitFor();
+      expect(await page.evaluate(() => location.hash)).not.toContain('/searchResults/');
+      expect(await search.evaluate((field) => field === document.activeElement)).toBe(true);
+    }
+    expect(
+      await screen(page)
+        .getByText(/No results found|not able to locate/)
+        .count(),
+    ).toBe(0);
+
+    await search.fill('ator');
+    await search.press('Enter');
+    const brand = screen(page).getByRole('link', { name: /^ZOVARIN/ });
+    await brand.waitFor();
+    expect(await brand.innerText()).toContain('Generic: ATORVASTATIN CALCIUM');
+
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await screen(page).getByRole('link', { name: 'Browse medication history' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Browse Medication History');
+    // The whole title shows: nothing of it is cut off.
+    expect(
+      await heading(page).evaluate((title) => title.scrollHeight <= title.clientHeight + 1),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('every control of the pricing screens is a whole fingertip, and the quantity question sits inside its box', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 40.7484, longitude: -73.9857 },
+    });
+    /** The controls of the screen under 44 px either way, but links inside a sentence. */
+    const small = () =>
+      screen(page).evaluate((area) =>
+        Array.from(area.querySelectorAll<HTMLElement>('a[href], button, [role="button"], select'))
+          .filter(
+            (control) => control.offsetParent !== null && !control.closest('p:not(.actionLine)'),
+          )
+          .map((control) => {
+            const box = control.getBoundingClientRect();
+            return {
+              name: (control.textContent || control.getAttribute('aria-label') || '').trim(),
+              width: box.width,
+              height: box.height,
+            };
+          })
+          .filter(({ width, height }) => width < 44 || height < 44)
+          .map(({ name }) => name),
+      );
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    await search.fill('zovarin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /^ZOVARIN/ })
+      .click();
+    await screen(page).getByRole('button', { name: 'Current location' }).click();
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .click();
+    const question = screen(page).locator('fieldset.qnfReason');
+    await question.waitFor();
+    const [box, legend] = await Promise.all([
+      question.boundingBox(),
+      question.locator('legend').boundingBox(),
+    ]);
+    // The border runs round the question, not through it.
+    expect(legend!.y).toBeGreaterThan(box!.y);
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+    await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    expect(await small()).toEqual([]);
+
+    await screen(page).getByRole('link', { name: 'Map', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Larkbay Pharmacy #112' }).click();
+    const close = screen(page).locator('.dm-info').getByRole('button', { name: 'Close' });
+    const target = await close.boundingBox();
+    expect(Math.min(target!.width, target!.height)).toBeGreaterThanOrEqual(44);
+    expect(errors).toEqual([]);
+  });
+
+  it('the menu of a wide window opens as wide as its entries, with the page beside it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
+    await signInAndOpenPricing(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await menu.getByRole('link', { name: 'Price a Medication' }).waitFor();
+    const panel = await page.locator('#mobi-menu-slideout').boundingBox();
+    expect(panel!.width).toBeLessThanOrEqual(400);
+    // The page slides to the panel's edge, not past an empty band.
+    await expect
+      .poll(async () => (await page.locator('._page-level-sub').first().boundingBox())!.x)
+      .toBe(panel!.width);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps focus on the screen when the pharmacy results and the Generic tab draw over the pressed control', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === document.body || !active ? 'body' : (active.textContent ?? '').trim();
+      });
+    await signInAndOpenPricing(page);
+    const search = screen(page).getByRole('searchbox', { name: 'Search for medication name' });
+    await search.fill('zovarin');
+    await search.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /^ZOVARIN/ })
+      .click();
+    const place = screen(page).getByRole('searchbox', { name: 'enter zip or address' });
+    await place.fill('10016');
+    await place.press('Enter');
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .waitFor();
+    await expect.poll(focused).toBe('Pharmacy Results');
+    await screen(page)
+      .getByRole('link', { name: /Larkbay Pharmacy #112/ })
+      .click();
+    await screen(page).getByRole('textbox', { name: 'Quantity' }).fill('1');
+    await screen(page).getByRole('radio', { name: "I don't have a preference" }).check();
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await screen(page).getByRole('button', { name: 'Continue Pricing' }).click();
+    await screen(page).getByRole('heading', { name: 'MAIL' }).waitFor();
+    await screen(page).getByRole('link', { name: 'Generic', exact: true }).click();
+    await expect.poll(() => loading(page).count()).toBe(0);
+    await expect.poll(focused).toBe('Generic');
+    expect(errors).toEqual([]);
   });
 });

@@ -31,11 +31,13 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
     ],
   },
   { name: 'consumer', version: '3.4.2', styleSheets: [] },
+  { name: 'contactUs', version: '2.10.0', styleSheets: [] },
   {
     name: 'drugInfoMobile',
     version: '4.2.0',
     styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 }],
   },
+  { name: 'formularySearch', version: '2.9.0', styleSheets: [] },
   { name: 'framework', version: '2.2', styleSheets: [{ sheet: 'framework/css/riziz', order: 20 }] },
   {
     name: 'medicineCabinetMobile',
@@ -104,6 +106,7 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
       { sheet: 'registrationMobile/css/recovery', order: 300, withModule: true },
     ],
   },
+  { name: 'rxHistory', version: '1.1', styleSheets: [] },
   {
     name: 'transferToHomeDeliveryMobile',
     version: '5.1.5',

@@ -7,7 +7,9 @@ import { manifest as auth } from './auth/manifest.ts';
 import { manifest as claimsHistoryMobile } from './claimsHistoryMobile/manifest.ts';
 import { manifest as components } from './components/manifest.ts';
 import { manifest as consumer } from './consumer/manifest.ts';
+import { manifest as contactUs } from './contactUs/manifest.ts';
 import { manifest as drugInfoMobile } from './drugInfoMobile/manifest.ts';
+import { manifest as formularySearch } from './formularySearch/manifest.ts';
 import { manifest as framework } from './framework/manifest.ts';
 import { manifest as medicineCabinetMobile } from './medicineCabinetMobile/manifest.ts';
 import { manifest as memberMobile } from './memberMobile/manifest.ts';
@@ -18,6 +20,7 @@ import { manifest as prescriptionCartMobile } from './prescriptionCartMobile/man
 import { manifest as priceAMedicationMobile } from './priceAMedicationMobile/manifest.ts';
 import { manifest as refillsMobile } from './refillsMobile/manifest.ts';
 import { manifest as registrationMobile } from './registrationMobile/manifest.ts';
+import { manifest as rxHistory } from './rxHistory/manifest.ts';
 import { manifest as transferToHomeDeliveryMobile } from './transferToHomeDeliveryMobile/manifest.ts';
 import { manifest as virtualIdCardMobile } from './virtualIdCardMobile/manifest.ts';
 
@@ -29,7 +32,9 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   claimsHistoryMobile,
   components,
   consumer,
+  contactUs,
   drugInfoMobile,
+  formularySearch,
   framework,
   medicineCabinetMobile,
   memberMobile,
@@ -40,6 +45,7 @@ export const MODULE_MANIFESTS: readonly ModuleManifest[] = [
   priceAMedicationMobile,
   refillsMobile,
   registrationMobile,
+  rxHistory,
   transferToHomeDeliveryMobile,
   virtualIdCardMobile,
 ];

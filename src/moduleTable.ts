@@ -20,7 +20,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
     services: { browsingList: 'altivoMobile/index' },
   },
-  { name: 'auth', version: '2.4' },
   {
     name: 'claimsHistoryMobile',
     version: '4.8.0',
@@ -38,15 +37,12 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       },
     ],
   },
-  { name: 'components', version: '1.0' },
-  { name: 'consumer', version: '3.4.2' },
   {
     name: 'drugInfoMobile',
     version: '4.2.0',
     menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
     services: { drugSearch: 'drugInfoMobile/index' },
   },
-  { name: 'framework', version: '2.2' },
   {
     name: 'medicineCabinetMobile',
     version: '4.8.0',
@@ -77,7 +73,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       },
     ],
   },
-  { name: 'memberMobile', version: '5.6.0' },
   {
     name: 'orderStatus',
     version: '3.18.2',
@@ -249,7 +244,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     countSource: 'refills',
     services: { addressCheck: 'refillsMobile/index' },
   },
-  { name: 'registrationMobile', version: '4.11.1' },
   {
     name: 'transferToHomeDeliveryMobile',
     version: '5.1.5',

@@ -19,7 +19,7 @@ import type { Registered } from './registration.ts';
 import { registrationSteps } from './registrationSteps.ts';
 import { termsPending } from './termsPending.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
-import { consumerSiteLanguage } from './consumerSite.ts';
+import { consumerSiteLanguage, consumerSitePages } from './consumerSite.ts';
 import { searches } from './searches.ts';
 import { transferPricing } from './transferPricing.ts';
 import { isDeployedMember, orderStatusActions } from './orderStatusActions.ts';
@@ -296,4 +296,5 @@ export const mockHandlers: MockHandler[] = [
   ...costAlternatives(),
   // The consumer site's header, menu and footer in the page's language.
   consumerSiteLanguage,
+  consumerSitePages,
 ];

@@ -13,6 +13,13 @@ import Switch from '../component/Switch';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';
 import { ServiceError } from '../../framework/mvc/Model';
+import { sessionCheckFailedNotice } from '../component/sessionEndedNotice';
+
+/** How a failed check is told (tests put another in place). */
+let checkFailedNotice: (closed: () => void) => void = sessionCheckFailedNotice;
+export function setCheckFailedNotice(notice?: (closed: () => void) => void): void {
+  checkFailedNotice = notice ?? sessionCheckFailedNotice;
+}
 
 export const VALIDATE_TOKEN_PATH = '/consumer/services/validateToken?Format=xml&ResponseFormat=SMS';
 export const ACCESS_LINK = 'RIZIZ-Model-consumer-HybridAuthModel';
@@ -92,7 +99,10 @@ export default class HybridAuthModel extends XmlModel {
           log.error('validateToken failed', failure.status, failure.statusText);
           if (isObserving()) observe(`${VALIDATE_TOKEN_PATH}:${failure.status}`);
           if (isTestMode()) done({ userId: ANONYMOUS, domain: '' });
-          else failed(failure);
+          // A 401 is the session's end, which the request layer tells; any other
+          // failure leaves the member not signed in, told why before leaving.
+          else if (failure.status === 401) failed(failure);
+          else checkFailedNotice(() => failed(failure));
         },
       );
     });

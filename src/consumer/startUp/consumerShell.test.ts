@@ -9,7 +9,11 @@ import { loginErrorData } from '../controller/loginError';
 import TimeoutWarning, { setWarningWindow } from '../controller/timeoutWarning';
 import ConsumerLayout, { setLayoutHost } from '../layout/layout';
 import type { WarningCallbacks } from '../layout/layout';
-import HybridAuthModel, { VALIDATE_TOKEN_PATH } from '../model/HybridAuthModel';
+import HybridAuthModel, {
+  VALIDATE_TOKEN_PATH,
+  setCheckFailedNotice,
+} from '../model/HybridAuthModel';
+import { SESSION_CHECK_FAILED_ID, sessionCheckFailedNotice } from '../component/sessionEndedNotice';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import { TIMEOUT_WARNING_MESSAGE } from '../view/es-la/layout';
 
@@ -84,6 +88,53 @@ describe('session check', () => {
     expect(records).toEqual([
       [4, 'RIZIZ-Model-consumer-HybridAuthModel', `${VALIDATE_TOKEN_PATH}:503`, 'YZ63', ''],
     ]);
+  });
+
+  it.each([
+    ['a 500', () => xml('down', 500), true],
+    ['an answer that is not XML', () => xml('<sessionResponse><isAuth', 200), true],
+    ['a refused session (401)', () => xml('', 401), false],
+    ['a negative answer', () => xml(session('false')), false],
+  ])(
+    'with %s, tells the member why before the failure goes on: %s',
+    async (_name, answer, told) => {
+      stubFetch(answer);
+      const notices: Array<() => void> = [];
+      setCheckFailedNotice((closed) => notices.push(closed));
+      try {
+        let settled = false;
+        const outcome = new Promise<unknown[]>((done) =>
+          new HybridAuthModel().getUserInfo(
+            () => done([]),
+            (...failed) => {
+              settled = true;
+              done(failed);
+            },
+          ),
+        );
+        if (told) {
+          await vi.waitFor(() => expect(notices).toHaveLength(1));
+          // The member has not read it yet: nothing goes on.
+          expect(settled).toBe(false);
+          notices[0]!();
+        }
+        expect(await outcome).toHaveLength(1);
+        expect(notices).toHaveLength(told ? 1 : 0);
+      } finally {
+        setCheckFailedNotice();
+      }
+    },
+  );
+
+  it('the failed-check notice says why, and its OK goes on', () => {
+    let closed = 0;
+    sessionCheckFailedNotice(() => closed++);
+    const dialog = document.getElementById(SESSION_CHECK_FAILED_ID)!;
+    expect(dialog.textContent).toMatch(/could not confirm that you are signed in/);
+    expect(document.activeElement?.textContent).toBe('OK');
+    dialog.querySelector<HTMLElement>('._ok')!.click();
+    expect(closed).toBe(1);
+    expect(document.getElementById(SESSION_CHECK_FAILED_ID)).toBeNull();
   });
 
   it('refreshes the session lifetime before either callback', async () => {

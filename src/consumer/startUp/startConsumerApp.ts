@@ -2,10 +2,13 @@
  * Start-up of the consumer site's pages: the start page ("index": the
  * consumer layout with header, menu, cart and footer, the session timeout
  * with its warning window, the cobrand styles) and the pop-up page
- * ("popup": the embedded layout, where the timeout warning window runs) and
- * the legacy page ("legacy": the older site's header links around a screen).
+ * ("popup": the embedded layout, where the timeout warning window runs), the
+ * legacy page ("legacy": the older site's header links around a screen) and
+ * a page that hosts a screen in a container of its own ("embedded": the
+ * assistive page, whose container `_rizizContainer` takes the embedded
+ * layout, with prescription history as its default route).
  *
- * Both register their modules, set up the session manager for hybrid
+ * Each registers their modules, set up the session manager for hybrid
  * sign-in (the site's session check, the site's root page as sign-in and
  * sign-out route), make their layout the default, hand the router the
  * consumer link handler, add their style sheets, and start the router once
@@ -33,10 +36,14 @@ import LegacyLayout from '../layout/legacyLayout';
 import HybridAuthModel from '../model/HybridAuthModel';
 import { CONSUMER_START_TEMPLATES, CONSUMER_START_TEMPLATES_ES } from '../view/startTemplates';
 
-export type ConsumerPage = 'index' | 'popup' | 'legacy';
+export type ConsumerPage = 'index' | 'popup' | 'legacy' | 'embedded';
 
-/** The default route of both pages. */
+/** The default route of the start, pop-up and legacy pages. */
 export const DEFAULT_CONTROLLER = 'consumer/index';
+/** The default route of a page that hosts a screen in a container of its own. */
+export const EMBEDDED_CONTROLLER = 'rxHistory/popup';
+/** The element of such a page that holds the embedded layout. */
+export const EMBEDDED_CONTAINER_ID = '_rizizContainer';
 export const DEFAULT_APP_NAME = 'B2C';
 /** Session lifetime on the start page, in seconds. */
 export const SESSION_SECONDS = 30 * 60;
@@ -63,10 +70,18 @@ const PAGE_MODULES: Record<ConsumerPage, ReadonlyArray<readonly [string, string]
     ['auth', '2.1.1'],
     ['contactUs', '2.10.0'],
   ],
+  embedded: [
+    ['consumer', '3.4.2'],
+    ['auth', '2.1.1'],
+    ['rxHistory', '1.1'],
+  ],
 };
 
+/** A page's style sheet: its module path, and the attributes of its link. */
+type PageSheet = string | { sheet: string; media: string };
+
 /** Style sheets of each page, in order. */
-const PAGE_STYLES: Record<ConsumerPage, readonly string[]> = {
+const PAGE_STYLES: Record<ConsumerPage, readonly PageSheet[]> = {
   index: [
     'framework/css/riziz.css',
     'consumer/css/consumer.css',
@@ -90,12 +105,19 @@ const PAGE_STYLES: Record<ConsumerPage, readonly string[]> = {
     'consumer/css/legacyConsumer.css',
     'contactUs/css/contactus.css',
   ],
+  embedded: [
+    'framework/css/riziz.css',
+    'consumer/css/embeddedConsumer.css',
+    { sheet: 'rxHistory/css/print.css', media: 'print' },
+    'rxHistory/css/main.css',
+  ],
 };
 
 const LOGGER_NAMES: Record<ConsumerPage, string> = {
   index: 'consumer/bootstrap',
   popup: 'consumer/popupBootstrap',
   legacy: 'consumer/legacyBootstrap',
+  embedded: 'consumer/embeddedBootstrap',
 };
 
 /** The version this build serves a module at; undefined for a module it does not carry. */
@@ -166,8 +188,11 @@ export function startConsumerApp(page: ConsumerPage): void {
   router.setCustomClickHandler(consumerWebLinkHandler);
 
   // 9, 10. Style sheets of the modules this build carries, then the cobrand sheets.
-  for (const sheet of PAGE_STYLES[page]) {
-    if (builtVersion(sheet.split('/')[0]!) !== undefined) loadCss(sheet);
+  for (const entry of PAGE_STYLES[page]) {
+    const sheet = typeof entry === 'string' ? entry : entry.sheet;
+    if (builtVersion(sheet.split('/')[0]!) === undefined) continue;
+    if (typeof entry === 'string') loadCss(sheet);
+    else loadCss(sheet, undefined, undefined, { media: entry.media });
   }
   if (page === 'index') Cobrand.init();
   // The footer's service markup waits for the sanitizer.
@@ -175,12 +200,14 @@ export function startConsumerApp(page: ConsumerPage): void {
 
   // 11. The router starts once the switches have loaded, or failed to.
   Switch.getInstance().load(() => {
-    if (page !== 'popup') {
+    if (page === 'index' || page === 'legacy') {
       void router.start(DEFAULT_CONTROLLER);
       return;
     }
-    EmbeddedLayout.getInstance().render(document.body, () => {
-      void router.start(DEFAULT_CONTROLLER);
+    const embedded = page === 'embedded';
+    const container = embedded ? document.getElementById(EMBEDDED_CONTAINER_ID) : document.body;
+    EmbeddedLayout.getInstance().render(container ?? document.body, () => {
+      void router.start(embedded ? EMBEDDED_CONTROLLER : DEFAULT_CONTROLLER);
     });
   });
 }

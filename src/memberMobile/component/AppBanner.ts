@@ -3,6 +3,8 @@
  * browser to install the phone app. Never shown inside the phone app, nor to
  * members of the cobrands without a banner. Once dismissed (close button,
  * store link, or a link of the slide-out menu) it stays hidden for the page's life.
+ * It comes first in the page's order, as on screen; its store link opens the
+ * store of the member's phone.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
@@ -80,7 +82,11 @@ export default class AppBanner {
     const holder = document.createElement('div');
     render(holder, templates.AppStoreSniffer());
     this.target = document.body;
-    while (holder.firstChild) this.target.appendChild(holder.firstChild);
+    // First in the page's order as it is first on screen, after the skip link only.
+    const nodes = Array.from(holder.childNodes);
+    const skipLink = this.target.querySelector(':scope > .skip-link');
+    if (skipLink) skipLink.after(...nodes);
+    else this.target.prepend(...nodes);
     this.snifferRendered = true;
     this.showSniffer();
     this.bindSnifferEvents();

@@ -4,7 +4,7 @@ import { signedOutMenu } from './menuRecord';
 import slideOut from '../view/en-us/slideOut';
 import layoutTemplates from '../view/en-us/layout';
 import AppBanner from './AppBanner';
-import Utils, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS } from './PortalUtils';
+import Utils, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS, openOffset } from './PortalUtils';
 
 function page(): void {
   document.body.replaceChildren();
@@ -63,7 +63,7 @@ describe('drawer', () => {
     expect(wrapper().style.boxShadow).not.toBe('');
     expect(banner.hide).not.toHaveBeenCalled();
     vi.advanceTimersByTime(OPEN_SLIDE_MS);
-    expect(wrapper().style.left).toBe('80%');
+    expect(wrapper().style.left).toBe(openOffset());
     expect(banner.hide).toHaveBeenCalledTimes(1);
   });
 
@@ -74,7 +74,7 @@ describe('drawer', () => {
     expect(panel().classList.contains('fadedin')).toBe(false);
     // The close slide waits for the open slide to end.
     vi.advanceTimersByTime(OPEN_SLIDE_MS - 1);
-    expect(wrapper().style.left).toBe('80%');
+    expect(wrapper().style.left).toBe(openOffset());
     vi.advanceTimersByTime(1);
     expect(banner.hide).toHaveBeenCalledTimes(1);
     expect(panel().style.display).toBe('block');
@@ -189,5 +189,15 @@ describe('formats', () => {
     );
     expect(utils().getDistanceFromLatLonInMiles(1, 2, 1, 2)).toBe(0);
     expect(utils().getDistanceFromLatLonInMiles(Number.NaN, 2, 1, 2)).toBeNaN();
+  });
+});
+
+describe('the open offset', () => {
+  it.each([
+    [390, '80%'],
+    [480, '80%'],
+    [1280, '384px'],
+  ])('a window %i wide moves the page aside by %s', (width, offset) => {
+    expect(openOffset(width)).toBe(offset);
   });
 });

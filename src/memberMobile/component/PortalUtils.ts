@@ -10,8 +10,15 @@ import { isDisplayed } from '../utils/isDisplayed';
 /** The drawer's slide lengths, in milliseconds. */
 export const OPEN_SLIDE_MS = 800;
 export const CLOSE_SLIDE_MS = 801;
-/** How far the page moves aside to uncover the menu. */
+/** How far the page moves aside to uncover the menu: 80% of a phone's width. */
 export const OPEN_OFFSET = '80%';
+/** The menu panel's widest (its style sheet's `max-width`, 24rem): a wide window moves no further. */
+export const MENU_MAX_WIDTH_PX = 384;
+
+/** The page's offset while the menu is open, for a window of this width. */
+export function openOffset(windowWidth: number = window.innerWidth): string {
+  return windowWidth * 0.8 > MENU_MAX_WIDTH_PX ? `${MENU_MAX_WIDTH_PX}px` : OPEN_OFFSET;
+}
 
 const PANEL_ID = 'mobi-menu-slideout';
 const PAGE_WRAPPER = 'page-level-sub';
@@ -93,7 +100,7 @@ export default class Utils {
       }
       wrapper.style.boxShadow = PAGE_SHADOW;
       enqueueTransition(wrapper, {
-        styles: { left: OPEN_OFFSET },
+        styles: { left: openOffset() },
         duration: OPEN_SLIDE_MS,
         easing: EASE_IN_OUT_QUINT,
         // The banner goes once, when the slide has ended.

@@ -36,6 +36,12 @@ export function screenFocusTarget(area: HTMLElement, doc: Document = document): 
   return Array.from(area.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed) ?? null;
 }
 
+/** Puts focus on the screen shown in `area` (its title or heading), as a screen change does. */
+export function focusScreen(area: HTMLElement | null): void {
+  const target = area && screenFocusTarget(area);
+  if (target) focusOn(target);
+}
+
 /** Something the member is working in that a screen change must not take focus from. */
 function focusHeldElsewhere(doc: Document): boolean {
   if (doc.querySelector('dialog[open]')) return true;
@@ -88,9 +94,9 @@ export default class ScreenFocus {
   }
 
   /**
-   * Focus leaving a dialog or the menu for nowhere (the page body, or the
-   * menu sliding away): once the closing has run its course, the screen on
-   * view takes it.
+   * Focus leaving a dialog, the menu or the app banner for nowhere (the page
+   * body, or the menu sliding away): once the closing has run its course,
+   * the screen on view takes it.
    */
   private watchLostFocus(): void {
     if (this.watchingLostFocus) return;
@@ -98,7 +104,11 @@ export default class ScreenFocus {
     this.doc.addEventListener('focusout', (event) => {
       const from = event.target;
       const to = event.relatedTarget;
-      if (!(from instanceof Element) || !from.closest('dialog, ._pop, #mobi-menu-slideout')) return;
+      if (
+        !(from instanceof Element) ||
+        !from.closest('dialog, ._pop, #mobi-menu-slideout, .sniffer')
+      )
+        return;
       // Handed to a place that stays on view: it keeps focus.
       if (to instanceof Element && !inClosingMenu(to, this.doc)) return;
       pageTimers.later(() => this.regainLostFocus());

@@ -338,7 +338,9 @@ describe('the drawn page', () => {
     orderAnswers.push(() => reply({ code: 'OS1' }, { status: 500 }));
     await Order.load({}, area);
     await settle();
-    expect(area.querySelector('[role="alert"]')?.textContent).toMatch(/9999:\s+We are sorry/);
+    expect(area.querySelector('[role="alert"]')?.textContent).toMatch(
+      /^\s*We are sorry.*Please try again later\. \(Reference 9999\)\s*$/,
+    );
     expect(area.querySelector('._orderSearchBox [role="search"] ._searchRxNum')).not.toBeNull();
     expect(area.querySelector('._dateSortFilter')).toBeNull();
     expect(document.querySelector('#simpleload-container')).toBeNull();

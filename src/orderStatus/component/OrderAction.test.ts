@@ -356,20 +356,20 @@ describe('change of shipping method', () => {
   });
 
   it.each<[string, string, Answer, string, string]>([
-    ['accepted', 'standard', json({ statusCode: '0000' }), 'udpateShipping', '88|8H'],
-    ['accepted', 'expedited', json({ statusCode: '0000' }), 'udpateShipping', '86|8H'],
+    ['accepted', 'standard', json({ statusCode: '0000' }), '._changeShipConfirm h5', '88|8H'],
+    ['accepted', 'expedited', json({ statusCode: '0000' }), '._changeShipConfirm h5', '86|8H'],
     [
       'refused',
       'expedited',
       json({ statusCode: '5010', statusMessage: 'no' }),
-      'udpateShippingFailure',
+      '._changeShip > .udpateShippingFailure',
       '86|A0',
     ],
     [
       'failed',
       'standard',
       () => reply('', { raw: true, status: 500 }),
-      'udpateShippingFailure',
+      '._changeShip > .udpateShippingFailure',
       '88|A0',
     ],
   ])('%s: its note and the contact-log record', async (_name, value, answer, note, codes) => {
@@ -389,8 +389,23 @@ describe('change of shipping method', () => {
       query.get('shippingMethod'),
       query.get('requestType'),
     ]).toEqual(['181110588', value, '2']);
-    const shown = block.querySelector(`._changeShipConfirm .${note}`)!;
-    expect(shown.classList.contains('hide')).toBe(false);
+    // What took the pressed Update's place holds focus; a refusal stands above the chooser,
+    // still open on the invoice's own method, so the member reads it before choosing again.
+    const shown = block.querySelector<HTMLElement>(note)!;
+    expect(shown.closest('.hide')).toBeNull();
+    expect(document.activeElement).toBe(shown);
+    const chooserOpen = block.querySelector('._changeShip')!.classList.contains('hide') === false;
+    expect(chooserOpen).toBe(note.startsWith('._changeShip >'));
+    if (chooserOpen) {
+      expect(block.querySelector<HTMLInputElement>('._changeShip input:checked')?.value).toBe(
+        'two-day',
+      );
+      expect(shown.textContent).toBe(
+        'We’re sorry, we can’t change your shipping method for this order.',
+      );
+    } else {
+      expect(block.querySelector('.udpateShipping')!.classList.contains('hide')).toBe(false);
+    }
     const log = String(page.to('/consumer/services/setCCFLogger')[0]?.body ?? '');
     const [action, disposition] = codes.split('|');
     expect(log).toContain(`<Action>${action}</Action>`);

@@ -124,6 +124,8 @@ function waiting(parts: BlockParts): void {
 
 function releasedNote(parts: BlockParts): void {
   show(parts.load, false);
+  // The hold's words ("... when you click the Release button") no longer hold.
+  parts.block.querySelector('.locSummary > p.message')?.classList.add('hide');
   if (parts.alert) {
     render(
       parts.alert,
@@ -136,6 +138,18 @@ function releasedNote(parts: BlockParts): void {
   parts.releaseLink?.setAttribute('aria-disabled', 'true');
   show(parts.links, false);
   show(parts.buttons, true);
+  focusNote(parts.alert);
+}
+
+/**
+ * Puts focus on the note that took the pressed control's place (the release
+ * button goes, or is greyed), on view clear of the header over the page.
+ */
+function focusNote(note: HTMLElement | null): void {
+  if (!note) return;
+  note.tabIndex = -1;
+  note.focus({ preventScroll: true });
+  note.scrollIntoView?.({ block: 'center' });
 }
 
 function failedNote(parts: BlockParts, key: 'releasePendedRxError' | 'releaseError'): void {
@@ -147,6 +161,7 @@ function failedNote(parts: BlockParts, key: 'releasePendedRxError' | 'releaseErr
   show(parts.load, false);
   show(parts.buttons, true);
   show(parts.links, true);
+  focusNote(parts.alert);
 }
 
 /** Hides the page's "Release multiple prescriptions" link once at most one release is left. */

@@ -96,9 +96,24 @@ describe('the search box of the page', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['_searchRxNum', '', 'Order Status - Not Entered Prescription Number Error^8113', '8113:'],
-    ['_searchConfirmNum', '', 'Order Status - Not Entered Confirmation Number Error^8103', '8103:'],
-    ['_searchInvoiceNum', '', 'Order Status - Not Entered Invoice Number Error^8101', '8101:'],
+    [
+      '_searchRxNum',
+      '',
+      'Order Status - Not Entered Prescription Number Error^8113',
+      '(Reference 8113)',
+    ],
+    [
+      '_searchConfirmNum',
+      '',
+      'Order Status - Not Entered Confirmation Number Error^8103',
+      '(Reference 8103)',
+    ],
+    [
+      '_searchInvoiceNum',
+      '',
+      'Order Status - Not Entered Invoice Number Error^8101',
+      '(Reference 8101)',
+    ],
   ])('an empty %s shows the inline error and sends nothing', (hook, value, event, code) => {
     press(hook, value);
     expect(messageArea().classList.contains('validationError')).toBe(true);
@@ -158,7 +173,7 @@ describe('the search box of the page', () => {
     press('_searchInvoiceNum', '999999999');
     await settle();
     expect(openModalContainer()?.textContent).toContain(
-      '8101: Please enter a valid invoice number.',
+      'Please enter a valid invoice number. The number entered is not a valid invoice number. (Reference 8101)',
     );
     expect(page.area.querySelectorAll('._orderMain .orderBlock')).toHaveLength(16);
     expect(input('_searchInvoiceNum').value).toBe('999999999');

@@ -123,7 +123,9 @@ describe('the phone order status screen', () => {
       expect(layout.areas[0]!.element.querySelector('[role="alert"]')).not.toBeNull(),
     );
     expect(steps).toEqual(expected);
-    expect(layout.areas[0]!.element.textContent).toMatch(/9999:\s+We are sorry/);
+    expect(layout.areas[0]!.element.textContent).toMatch(
+      /We are sorry.*Please try again later\. \(Reference 9999\)/,
+    );
     expect(layout.hideLoadingModal).toHaveBeenCalled();
   });
 });

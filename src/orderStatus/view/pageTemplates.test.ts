@@ -689,7 +689,9 @@ describe('page frame and dialogs', () => {
         days: 365,
       }),
     );
-    expect(root.querySelector('.ocOrderStatus .pageAlert')?.textContent).toMatch(/9520:/);
+    expect(root.querySelector('.ocOrderStatus .pageAlert')?.textContent).toMatch(
+      /\(Referencia 9520\)\s*$/,
+    );
     expect(root.querySelector('#sortDate option[selected]')?.getAttribute('value')).toBe('365');
     expect(flat(root.querySelector('.orderSortSideMobi'))).toMatch(
       /llame a servicios a los miembros al 1\u00a0877\u00a0555\u00a00163\.$/,

@@ -32,14 +32,23 @@ describe('common templates', () => {
   });
 
   it.each([
-    [{ errorTitle: 'T', errorCode: '8113', errorMessage: 'M' }, '8113: M'],
-    [{ errorTitle: 'T', errorCode: '', errorMessage: 'M' }, ': M'],
-    [{ errorTitle: 'T' }, ': '],
-  ])('the generic error %o shows "%s"', (data, line) => {
-    for (const set of [commonEn, commonEs]) {
+    [
+      { errorTitle: 'T', errorCode: '8113', errorMessage: 'M' },
+      'M (Reference 8113)',
+      'M (Referencia 8113)',
+    ],
+    [{ errorTitle: 'T', errorCode: '', errorMessage: 'M' }, 'M', 'M'],
+    [{ errorTitle: 'T' }, '', ''],
+  ])('the generic error %o shows "%s", the number after the words', (data, en, es) => {
+    for (const [set, line] of [
+      [commonEn, en],
+      [commonEs, es],
+    ] as const) {
       const root = draw(set.GenericError(data));
       expect(root.querySelector('h2')?.textContent).toBe('T');
-      expect(root.querySelector('p.error')?.textContent).toBe(line);
+      expect((root.querySelector('p.error')?.textContent ?? '').replace(/\s+/g, ' ').trim()).toBe(
+        line,
+      );
       expect(root.querySelector('button._popClose.simplemodal-close')?.textContent).toBe('Ok');
     }
   });
@@ -83,8 +92,8 @@ describe('message set', () => {
     [
       'ErrorMessage',
       { errormessage: 'prescriptionError' },
-      '8113: The prescription number you have entered is not a valid. Please enter your prescription number as it appears on your refill slip or prescription container label.',
-      '8113: El número de receta que ingresó no es válido. Ingrese su número de receta tal como aparece en el talón de resurtido de recetas o en la etiqueta del envase del medicamento recetado.',
+      'The prescription number you have entered is not a valid. Please enter your prescription number as it appears on your refill slip or prescription container label. (Reference 8113)',
+      'El número de receta que ingresó no es válido. Ingrese su número de receta tal como aparece en el talón de resurtido de recetas o en la etiqueta del envase del medicamento recetado. (Referencia 8113)',
     ],
     [
       'ErrorMessage',
@@ -135,9 +144,12 @@ describe('message set', () => {
     expect(root.firstElementChild?.localName ?? null).toBe(tag);
   });
 
-  it('puts the code in bold before the coded error text, and no markup in the plain one', () => {
+  it('puts the code after the coded error text as a reference, and no markup in the plain one', () => {
     const coded = draw(messagesEn.ErrorMessage({ errormessage: 'prescriptionError' }));
-    expect(coded.querySelector('p > b')?.textContent).toBe('8113:');
+    expect(coded.querySelector('p')?.textContent).toMatch(/^The prescription number/);
+    expect(coded.querySelector('p > .errorReference:last-child')?.textContent).toBe(
+      '(Reference 8113)',
+    );
     expect(
       draw(messagesEn.ErrorMessage({ errormessage: 'prescriptionErrorMessage' })).children,
     ).toHaveLength(0);

@@ -11,6 +11,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { focusScreen } from '../../memberMobile/layout/screenFocus';
 import { loadErrorHandler } from './lazyModules';
 import PriceAMedSession from './priceAMedSession';
 import { clearPricingResults } from './pricingResults';
@@ -19,6 +20,9 @@ import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './
 export const HOME_ROUTE = '#/priceAMedicationMobile/index';
 export { LANDING_ROUTE };
 export const SERVICE_FAILURE_TEXT = 'An unknown system error has occurred.';
+/** The pricing failed as a whole: what happened, what the rows mean, and what to do. */
+export const PRICING_FAILURE_TEXT =
+  'We could not get prices right now, so each price reads "Cannot Price". Please try again in a few minutes. (An unknown system error has occurred.)';
 
 /** What the flow's screens use of the member layout. */
 export interface FlowLayout extends MessageLayout {
@@ -52,6 +56,14 @@ export default class FlowScreen extends AuthenticatedController {
       });
     }
     return this.target;
+  }
+
+  /**
+   * Puts focus on the screen's start (its header title, else its first
+   * heading) after the screen drew over the control that held it.
+   */
+  focusScreenStart(): void {
+    focusScreen(this.flowArea());
   }
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */

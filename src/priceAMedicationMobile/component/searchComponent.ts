@@ -9,9 +9,28 @@ export function searchResultsRoute(text: string, whereFrom: string, whereTo: str
   return flowSearchResultsRoute(text, whereFrom, whereTo).slice(1);
 }
 
+export const EMPTY_SEARCH_TEXT = 'Type the name of a medication, then search.';
+const EMPTY_SEARCH_CLASS = '_emptySearch';
+
+/** Says under the field that a name is needed, and leaves the member in it. */
+function askForName(form: Element, field: HTMLInputElement | null): void {
+  let hint = form.querySelector<HTMLElement>(`.${EMPTY_SEARCH_CLASS}`);
+  if (!hint) {
+    hint = document.createElement('p');
+    hint.className = `${EMPTY_SEARCH_CLASS} emptySearch`;
+    hint.setAttribute('role', 'alert');
+    hint.id = 'priceAMedEmptySearch';
+    form.append(hint);
+  }
+  hint.textContent = EMPTY_SEARCH_TEXT;
+  field?.setAttribute('aria-describedby', hint.id);
+  field?.focus();
+}
+
 /**
  * On submit of the form: takes the search field's text, empties the field,
- * calls `beforeSearch` and goes to the results for the text.
+ * calls `beforeSearch` and goes to the results for the text. With nothing
+ * but blanks typed it stays, and says to type a name.
  * @returns the disposer of the binding
  */
 export function bindSearchForm(
@@ -25,6 +44,12 @@ export function bindSearchForm(
     event.preventDefault();
     const field = form.querySelector<HTMLInputElement>('input._search');
     const text = field?.value ?? '';
+    if (text.trim() === '') {
+      askForName(form, field);
+      return;
+    }
+    form.querySelector(`.${EMPTY_SEARCH_CLASS}`)?.remove();
+    field?.removeAttribute('aria-describedby');
     if (field) {
       field.value = '';
       field.blur();

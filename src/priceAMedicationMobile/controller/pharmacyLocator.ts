@@ -298,6 +298,8 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
       }),
     );
     this.hideLoading();
+    // The search form the member pressed in is drawn over: the results' title takes focus.
+    this.focusScreenStart();
   }
 
   private readonly onClick = (event: MouseEvent): void => {

@@ -14,7 +14,11 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
-import FlowScreen, { HOME_ROUTE, SERVICE_FAILURE_TEXT } from '../component/flowScreen';
+import FlowScreen, {
+  HOME_ROUTE,
+  PRICING_FAILURE_TEXT,
+  SERVICE_FAILURE_TEXT,
+} from '../component/flowScreen';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
@@ -133,7 +137,7 @@ export default class Pricing extends FlowScreen.extend(
             this.log.error('Pricing failed', failure.code, failure.message);
             this.hideLoading();
             this.draw(build(undefined));
-            this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });
+            this.alert(templates.showMessage({ message: PRICING_FAILURE_TEXT }), { btnType: 'OK' });
           },
         );
       },
@@ -191,7 +195,15 @@ export default class Pricing extends FlowScreen.extend(
     holder.querySelector('._primaryDrugTab')?.classList.toggle('m-selected', !generic);
     holder.querySelector('._genericDrugTab')?.classList.toggle('m-selected', generic);
     holder.querySelector('._nav')?.classList.add('displayNone');
+    // A redraw asked by a control of the screen (the drug tabs, the list switch) puts focus
+    // back on that control as drawn anew, not on the page.
+    const refocus = this.refocus;
+    this.refocus = undefined;
+    if (refocus) holder.querySelector<HTMLElement>(refocus)?.focus({ preventScroll: true });
   }
+
+  /** The control that takes focus when the next drawing has replaced the pressed one. */
+  private refocus: string | undefined;
 
   private readonly onClick = (event: MouseEvent): void => {
     const pin = (event.target as Element | null)?.closest?.('[data-pin-ncpdp]');
@@ -210,11 +222,13 @@ export default class Pricing extends FlowScreen.extend(
     ) {
       event.preventDefault();
     }
-    if (has('_primaryDrugTab') && PriceAMedSession.getSelectedTab() !== PRIMARY_DRUG_TAB)
+    if (has('_primaryDrugTab') && PriceAMedSession.getSelectedTab() !== PRIMARY_DRUG_TAB) {
+      this.refocus = '._primaryDrugTab';
       this.showTab(PRIMARY_DRUG_TAB);
-    else if (has('_genericDrugTab') && PriceAMedSession.getSelectedTab() !== GENERIC_DRUG_TAB)
+    } else if (has('_genericDrugTab') && PriceAMedSession.getSelectedTab() !== GENERIC_DRUG_TAB) {
+      this.refocus = '._genericDrugTab';
       this.showTab(GENERIC_DRUG_TAB);
-    else if (has('_recalculate')) this.recalculate();
+    } else if (has('_recalculate')) this.recalculate();
     else if (has('_impMessage')) this.showImportantMessages();
     else if (has('_StepTherapyPdfURL') || has('_PriorAuthPdfURL'))
       this.openDocument(link.getAttribute('data-url'));
@@ -225,8 +239,10 @@ export default class Pricing extends FlowScreen.extend(
       event.preventDefault();
       if (has('_info')) this.showPlanInformation();
       else if (has('_switchToMapView') && this.view === 'List') this.showMap();
-      else if (has('_switchToListView') && this.view === 'Map' && this.shown) this.draw(this.shown);
-      else if (has('_nav') && this.view === 'Map') this.drawMap();
+      else if (has('_switchToListView') && this.view === 'Map' && this.shown) {
+        this.refocus = '._switchToListView';
+        this.draw(this.shown);
+      } else if (has('_nav') && this.view === 'Map') this.drawMap();
     }
   };
 

@@ -40,6 +40,22 @@ const SessionEnded = template<void>(
     html`<p class="sessionEndedText">Your session has ended. Please sign in again to continue.</p><button type="button" class="_ok submitButton">OK</button>`,
 );
 
-const layoutTemplates = { Main, NewContentArea, TimeoutWarningMessage, SessionEnded };
+/** The session check itself failed (no answer, or none it could read): the member is told before leaving. */
+const SessionCheckFailed = template<void>(
+  () =>
+    html`<p class="sessionEndedText">
+        We could not confirm that you are signed in, because our system did not answer. You will go
+        to the home page: sign in there, or try again in a few minutes.
+      </p>
+      <button type="button" class="_ok submitButton">OK</button>`,
+);
+
+const layoutTemplates = {
+  Main,
+  NewContentArea,
+  TimeoutWarningMessage,
+  SessionEnded,
+  SessionCheckFailed,
+};
 export type ConsumerLayoutTemplates = typeof layoutTemplates;
 export default layoutTemplates;

@@ -16,5 +16,13 @@ const layoutTemplates: ConsumerLayoutTemplates = {
     () =>
       html`<p class="sessionEndedText">Su sesión ha terminado. Inicie sesión de nuevo para continuar.</p><button type="button" class="_ok submitButton">OK</button>`,
   ),
+  SessionCheckFailed: template<void>(
+    () =>
+      html`<p class="sessionEndedText">
+          No pudimos confirmar que inició sesión, porque nuestro sistema no respondió. Irá a la
+          página de inicio: inicie sesión allí o vuelva a intentarlo en unos minutos.
+        </p>
+        <button type="button" class="_ok submitButton">OK</button>`,
+  ),
 };
 export default layoutTemplates;

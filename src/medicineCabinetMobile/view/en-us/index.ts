@@ -7,7 +7,8 @@
 import { screenRoute } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { APP_DOWNLOAD_URL, WEB_SITE_NAME } from '../../constants/cabinetSettings';
+import { WEB_SITE_NAME } from '../../constants/cabinetSettings';
+import { appStoreAddress } from '../../../memberMobile/component/appStore';
 import controls from './controls';
 import { countText, supplyLevel } from './drugDetail';
 
@@ -49,7 +50,7 @@ export function manageRoute(item: ListItem): string {
 
 const SnifferText = template<void>(
   () =>
-    html`<p class="snifferText">If you would like to set up reminders to take your medication(s) or refill your medication(s), please <a href="${APP_DOWNLOAD_URL}" class="_medcab-bit-link" target="_blank" rel="noopener noreferrer">tap here</a> to download the Tavimor mobile app.</p>`,
+    html`<p class="snifferText">If you would like to set up reminders to take your medication(s) or refill your medication(s), please <a href="${appStoreAddress()}" class="_medcab-bit-link" target="_blank" rel="noopener noreferrer">tap here</a> to download the Tavimor mobile app.</p>`,
 );
 
 const Main = template<MainData>(

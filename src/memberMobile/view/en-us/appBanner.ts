@@ -6,14 +6,15 @@
  */
 import { html, template } from '../../../framework/template';
 import type { TextBuilder } from '../../../framework/template';
+import { appStoreAddress } from '../../component/appStore';
 
-/** The phone app's store page (configured). */
-export const APP_STORE_URL = 'https://apps.apple.com/us/app/tavimor/id000000000';
+export { APP_STORE_URL, PLAY_STORE_URL } from '../../component/appStore';
 
-/** The store address as plain text; a builder, when given, receives it too. */
+/** The store address for the member's phone as plain text; a builder, when given, receives it too. */
 export function appStoreUrl(_data?: unknown, builder?: TextBuilder): string {
-  builder?.append(APP_STORE_URL);
-  return APP_STORE_URL;
+  const address = appStoreAddress();
+  builder?.append(address);
+  return address;
 }
 
 /** Close control, the app's details and the store link, in that order. */

@@ -1,7 +1,7 @@
 /**
  * The pieces every order status screen shares: the loading panel and the
  * body of the generic error dialog. The Spanish set differs only in the
- * loading text.
+ * loading text and the word before an error's number.
  */
 import { html, template } from '../../../framework/template';
 import { MODAL_CLOSE_CLASS } from '../../../consumer/lib/simpleModal';
@@ -13,7 +13,11 @@ export interface GenericErrorRecord {
   errorMessage?: unknown;
 }
 
-export function commonTemplates(loadingText: string) {
+/**
+ * @param referenceText the word before an error's number, which follows the
+ *   message's own words
+ */
+export function commonTemplates(loadingText: string, referenceText = 'Reference') {
   return {
     PageLoading: template<void>(
       () =>
@@ -24,7 +28,13 @@ export function commonTemplates(loadingText: string) {
     GenericError: template<GenericErrorRecord>(
       (data) =>
         html`<h2>${shown(data?.errorTitle)}</h2>
-          <p class="error"><b>${shown(data?.errorCode)}:</b> ${shown(data?.errorMessage)}</p>
+          <p class="error">
+            ${shown(data?.errorMessage)}${
+              shown(data?.errorCode) === ''
+                ? html``
+                : html` <span class="errorReference">(${referenceText} ${shown(data?.errorCode)})</span>`
+            }
+          </p>
           <p><button type="button" class="${MODAL_CLOSE_CLASS} _popClose">Ok</button></p>`,
     ),
   };

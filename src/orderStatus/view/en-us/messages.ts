@@ -46,6 +46,8 @@ export interface MessageTexts {
     confirmationError: string;
     invoiceError: string;
     gracePeriod: readonly [string, string];
+    /** Before an error's number, at the end of its words. */
+    reference: string;
   };
   searchErrorHeader: readonly [before: string, after: string];
   enterOnlyNumbers: readonly [before: string, after: string];
@@ -200,6 +202,7 @@ export const EN_TEXTS: MessageTexts = {
       'No orders will be processed at this time.',
       'Your insurance provider has indicated your premium payments for this prescription benefit plan are past due. Pending orders and orders that were in process have been canceled. New prescriptions, that you have mailed to us, will be returned to you. Only orders that indicate an actual shipped date were processed. To pay your premium balance, please contact your insurance provider.',
     ],
+    reference: 'Reference',
   },
   searchErrorHeader: ['Invalid ', ' number'],
   enterOnlyNumbers: ['Please enter only numbers in the ', ' field.'],
@@ -284,7 +287,9 @@ export const sharedMessages = {
 
 /** The message set over one locale's texts. */
 export function messageSet(texts: MessageTexts) {
-  const coded = (code: string, text: string) => html`<b>${code}:</b> ${text}`;
+  // The words say what to do; the number follows them, for a call to customer care.
+  const coded = (code: string, text: string) =>
+    html`${text} <span class="errorReference">(${texts.error.reference} ${code})</span>`;
   const errors: Record<string, () => SafeHtml> = {
     orderFailed: () =>
       html`<div class="pageAlert alert error" role="alert">
@@ -294,8 +299,8 @@ export function messageSet(texts: MessageTexts) {
     confirmationError: () => html`<p>${coded('8103', texts.error.confirmationError)}</p>`,
     invoiceError: () => html`<p>${coded('8101', texts.error.invoiceError)}</p>`,
     gracePeriodMessage: () =>
-      html`<p>${coded('9520', texts.error.gracePeriod[0])}</p>
-        <p>${texts.error.gracePeriod[1]}</p>`,
+      html`<p>${texts.error.gracePeriod[0]}</p>
+        <p>${coded('9520', texts.error.gracePeriod[1])}</p>`,
     prescriptionErrorMessage: () => html`${texts.error.prescriptionError}`,
     confirmationErrorMessage: () => html`${texts.error.confirmationError}`,
     invoiceErrorMessage: () => html`${texts.error.invoiceError}`,

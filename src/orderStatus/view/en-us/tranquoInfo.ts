@@ -25,18 +25,18 @@ function entries(): Entry[] {
     },
     {
       question: html`How do I enroll a prescription in ${programItalic}?`,
-      answer: html`On Order Status, choose "Start automatic refills" under the prescription. You
-      can also enroll when you order a refill.`,
+      answer: html`Order Status shows under each prescription whether it is enrolled or eligible.
+      To enroll an eligible prescription, call us at ${settings.refillPhone}.`,
     },
     {
       question: html`How do I remove a prescription from ${programItalic}?`,
-      answer: html`Choose "Stop automatic refills" under the prescription on Order Status. Orders
-      already in process still ship.`,
+      answer: html`Call us at ${settings.refillPhone} to stop automatic refills of a prescription.
+      Orders already in process still ship.`,
     },
     {
       question: html`How do I cancel a pending order of a prescription in ${programItalic}?`,
-      answer: html`Choose "Cancel prescription" under the pending order.<br /><br />The
-      prescription stays enrolled unless you also stop automatic refills.`,
+      answer: html`Call us at ${settings.refillPhone} to cancel a pending order.<br /><br />The
+      prescription stays enrolled unless you also ask us to stop its automatic refills.`,
     },
     {
       question: html`Why are some medications already checked for the program?`,
@@ -45,8 +45,9 @@ function entries(): Entry[] {
     },
     {
       question: html`How do I manage my ${programItalic} prescriptions?`,
-      answer: html`Order Status lists every enrolled prescription with its next processing date and
-      its actions: change date, cancel and stop automatic refills.`,
+      answer: html`Order Status lists every enrolled prescription with its next processing date.
+      Choose "Change date" under a prescription to move its processing date; to cancel an order
+      or stop automatic refills, call us at ${settings.refillPhone}.`,
     },
     {
       question: html`Which prescriptions are eligible for ${programItalic}?`,
@@ -76,8 +77,8 @@ function entries(): Entry[] {
     },
     {
       question: html`How do I remove the program's check mark from a medication?`,
-      answer: html`Clear the check mark next to the medication when you order, or stop automatic
-      refills on Order Status.`,
+      answer: html`Clear the check mark next to the medication when you order, or call us at
+      ${settings.refillPhone} to stop its automatic refills.`,
     },
     {
       question: html`Why enroll future prescriptions?`,
@@ -86,7 +87,8 @@ function entries(): Entry[] {
     },
     {
       question: html`Does enrolling future prescriptions also enroll my current ones?`,
-      answer: html`No. Current prescriptions are enrolled one by one from Order Status.`,
+      answer: html`No. Current prescriptions are enrolled one by one: call us at
+      ${settings.refillPhone} for each.`,
       bold: true,
     },
   ];

@@ -138,6 +138,7 @@ const ES_TEXTS: MessageTexts = {
       'No se procesarán pedidos en este momento.',
       'Su proveedor de seguro ha indicado que el pago de las primas para este plan de beneficios de medicamentos recetados está vencido. Se han cancelado los pedidos pendientes y los que se estaban procesando. Se le devolverán las recetas nuevas que nos envió por correo. Solo se procesaron los pedidos que indican una fecha de envío real. Para pagar el saldo en concepto de primas, comuníquese con su proveedor de seguro.',
     ],
+    reference: 'Referencia',
   },
   searchErrorHeader: ['No válido ', ' número'],
   enterOnlyNumbers: ['Introduzca sólo números en el ', ' campo.'],

@@ -6,12 +6,30 @@ export interface ResultEntry {
   Primary?: {
     Ndc?: string;
     BrandNme?: string;
+    GnDrgNme?: string;
+    BrandGenericInd?: string;
     DosgStrength?: string;
     DoseDesc?: string;
     PDrugInd?: string;
     PkgSize?: string;
     DrgFormDesc?: string;
   };
+  /** The brand's generic, when the answer names one. */
+  Alternative?: { BrandNme?: string; BrandGenericInd?: string };
+}
+
+/**
+ * The generic name of a brand-name result, where the answer has it: its own
+ * generic name, else the name of its generic alternative. None for a
+ * generic, or for a brand whose generic the answer does not name.
+ */
+export function genericNameOf(entry: ResultEntry): string {
+  const drug = entry.Primary ?? {};
+  if (drug.BrandGenericInd !== 'B') return '';
+  const own = (drug.GnDrgNme ?? '').trim();
+  if (own) return own;
+  const alternative = entry.Alternative;
+  return alternative?.BrandGenericInd === 'G' ? (alternative.BrandNme ?? '').trim() : '';
 }
 
 export interface ResultsListData {
@@ -68,6 +86,7 @@ const ResultsList = template<ResultsListData>(
       });
       return html`<li class="resultRow"><a href="${target}" class="resultLink">
         <strong class="drugName">${drug.BrandNme}</strong>
+        ${genericNameOf(entry) ? html`<span class="drugLine genericName">Generic: ${genericNameOf(entry)}</span>` : ''}
         <span class="drugLine">Strength: ${drug.DosgStrength}</span>
         <span class="drugLine">Form: ${drug.DoseDesc}</span>
         ${drug.PDrugInd === 'Y' ? html`<span class="drugLine">Package Size: ${drug.PkgSize} ${drug.DrgFormDesc}</span>` : ''}

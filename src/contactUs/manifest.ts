@@ -1,0 +1,11 @@
+/** Contact us: what it tells the app about itself. */
+import type { ModuleManifest } from '../framework/moduleManifest';
+
+/**
+ * The consumer site's contact forms are not part of this app; the module
+ * carries only the sheets that the consumer pages' start-ups link.
+ */
+export const manifest = {
+  name: 'contactUs',
+  version: '2.10.0',
+} as const satisfies ModuleManifest;

@@ -1,0 +1,2 @@
+/** The formularySearch module's public entry: what other modules may use of it. */
+export { manifest } from './manifest';

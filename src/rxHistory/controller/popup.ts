@@ -1,0 +1,8 @@
+/**
+ * "#/rxHistory/popup", the assistive page's default route: the prescription
+ * history screens are not part of this app, so the page's frame shows a
+ * plain word that they are not available here, and sends nothing.
+ */
+import Controller from '../../framework/mvc/Controller';
+
+export default class RxHistoryPopup extends Controller.extend('rxHistory/controller/popup') {}
