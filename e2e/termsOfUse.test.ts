@@ -131,32 +131,58 @@ describe('terms of use in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a terms text that cannot be had is told, and the landing page asks for the terms again', async () => {
-    const { page } = await newPage(browser, {
-      ...PHONE,
-      expectedConsoleErrors: [/500/, /Content request failed/],
-    });
-    const host = new URL(baseUrl).hostname;
-    await page
-      .context()
-      .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
-    await setFault(baseUrl, { match: 'contentSections', mode: '500' });
-    await page.goto(`${baseUrl}/`);
-    await signInForm(page);
-    const alert = page.getByRole('dialog');
-    await alert.getByText('An unknown system error has occurred').waitFor();
-    await alert.getByRole('button').first().click();
-    // The landing page follows, and as the terms are still to be accepted, the terms come back
-    // with the failure told again: the dashboard never shows.
-    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
-    // The first dialog has closed and the second is up.
-    await expect
-      .poll(() =>
-        page.getByRole('dialog').getByText('An unknown system error has occurred').count(),
-      )
-      .toBe(1);
-    expect(await page.getByRole('link', { name: /Medicine cabinet/i }).count()).toBe(0);
-  });
+  it.each(['500', 'malformed'])(
+    'terms that cannot be had (%s) are said, never offered for acceptance, and "Try again" brings them',
+    async (mode) => {
+      const { page } = await newPage(browser, {
+        ...PHONE,
+        // A cut answer makes the browser's own error document, whose style the page policy refuses.
+        expectedConsoleErrors: [
+          /500/,
+          /Content request failed/,
+          /not well-formed/,
+          /^Applying inline style violates/,
+        ],
+      });
+      const host = new URL(baseUrl).hostname;
+      await page
+        .context()
+        .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
+      // Only the terms' answer fails, once; the privacy policy's comes as usual.
+      let failed = 0;
+      await page.route(
+        (url) => url.pathname.endsWith('/contentSections') && url.search.includes('mblTermsOfUse'),
+        (route) => {
+          if (failed++ > 0) return route.fallback();
+          return mode === '500'
+            ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+            : route.fulfill({
+                status: 200,
+                contentType: 'application/xml',
+                body: '<sections><section><items><item><id>mblTermsOfUse</id><bo',
+              });
+        },
+      );
+      const accepts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/termsofuseacceptance')) accepts.push(request.postData() ?? '');
+      });
+      await page.goto(`${baseUrl}/`);
+      await signInForm(page);
+      await screen(page).getByRole('heading', { name: 'Review the Terms of Use' }).waitFor();
+      await screen(page)
+        .getByRole('alert')
+        .getByText('The terms of use could not be loaded', { exact: false })
+        .waitFor();
+      expect(await screen(page).getByRole('button', { name: 'I accept' }).count()).toBe(0);
+      await expectAccessible(page, 'the terms of use without its terms');
+      await screen(page).getByRole('button', { name: 'Try again' }).click();
+      await screen(page).getByRole('button', { name: 'I accept' }).click();
+      await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+      expect(accepts).toHaveLength(1);
+      expect(accepts[0]).toContain('acceptStatus=Y');
+    },
+  );
 
   it('declines the terms and signs the member out', async () => {
     const { page, errors } = await newPage(browser, PHONE);

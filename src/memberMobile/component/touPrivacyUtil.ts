@@ -176,7 +176,8 @@ export default class TouPrivacyUtil {
   /**
    * Fetches the terms, the privacy policy or both ("both": the terms first,
    * then the privacy policy). The success callback gets the documents found;
-   * a failed request or an answer without them calls the error callback.
+   * a failed request or an answer without them calls the error callback, and
+   * so does "both" with either document missing.
    * An unknown id requests nothing and calls neither.
    */
   getContentFromAlfresco(
@@ -193,11 +194,14 @@ export default class TouPrivacyUtil {
       const records: ContentRecord[] = [];
       const wanted = this.readAnswer(answer, wantedId);
       if (wanted) records.push(wanted);
+      let complete = records.length > 0;
       if (touAnswer !== undefined) {
+        // Both asked for: the two documents are accepted together, so one alone is no success.
         const tou = this.readAnswer(touAnswer, ids.TOU_id);
         if (tou) records.push(tou);
+        complete = wanted !== undefined && tou !== undefined;
       }
-      if (records.length === 0) {
+      if (!complete) {
         this.log.error('No document found in the content answer for', contentId);
         fail();
       } else if (typeof success === 'function') {

@@ -9,7 +9,13 @@ import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServi
 import RegistrationMobileModel from '../model/registrationMobile';
 import TermsOfUse from './termsOfUse';
 
-const shown = vi.hoisted(() => ({ errors: [] as string[], cms: [] as string[] }));
+const shown = vi.hoisted(() => ({
+  errors: [] as string[],
+  cms: [] as string[],
+  /** What the content request does: draws the terms, draws an empty terms area, or fails. */
+  content: 'none' as 'none' | 'terms' | 'empty' | 'fails',
+  asked: 0,
+}));
 vi.mock('../component/shellParts', () => ({
   errorHandler: () =>
     Promise.resolve({
@@ -19,8 +25,15 @@ vi.mock('../component/shellParts', () => ({
   inAppRoutes: () => import('../../memberMobile/component/inAppRoute'),
   touPrivacyUtil: () =>
     Promise.resolve({
-      getTouAndPrivacyContent: () => undefined,
-      createSuccessCallback: () => () => undefined,
+      getTouAndPrivacyContent: (success: (records: unknown[]) => void, error: () => void) => {
+        shown.asked++;
+        if (shown.content === 'fails') error();
+        else if (shown.content !== 'none') success([]);
+      },
+      createSuccessCallback: (screen: { target: HTMLElement }) => () => {
+        const area = screen.target.querySelector('._termsOfUseContentStatic');
+        if (area && shown.content === 'terms') area.textContent = 'The terms.';
+      },
       showErrorMessage: () => () => undefined,
     }),
 }));
@@ -38,6 +51,8 @@ beforeEach(() => {
   TermsOfUse.resetInstance();
   shown.errors.length = 0;
   shown.cms.length = 0;
+  shown.content = 'none';
+  shown.asked = 0;
   profile.updateTOUFlag.mockClear();
   Logger.setLogHandler(Logger.nullLog);
 });
@@ -100,5 +115,34 @@ describe('terms of use: recording the decision', () => {
     screen.updateTermsOfUse('Y', () => undefined);
     expect(sent).toEqual(['Y']);
     expect(SessionManager.getInstance()).toBeDefined();
+  });
+});
+
+describe('terms of use: what is offered', () => {
+  const button = (name: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === name);
+
+  it.each([
+    ['the terms drawn', 'terms', true],
+    ['no terms answer', 'fails', false],
+    ['an answer that draws no terms', 'empty', false],
+  ] as const)('%s: "I accept" only under terms the member can read', async (_case, content, offered) => {
+    shown.content = content;
+    screenWith({ code: '0000' });
+    await vi.waitFor(() => expect(button(offered ? 'I accept' : 'Try again')).toBeDefined());
+    expect(button('I accept') !== undefined).toBe(offered);
+    expect(button('I decline') !== undefined).toBe(offered);
+    expect(document.body.textContent?.includes('could not be loaded')).toBe(!offered);
+  });
+
+  it('"Try again" asks again and offers the decision once the terms arrive', async () => {
+    shown.content = 'fails';
+    screenWith({ code: '0000' });
+    await vi.waitFor(() => expect(button('Try again')).toBeDefined());
+    shown.content = 'terms';
+    button('Try again')?.click();
+    await vi.waitFor(() => expect(button('I accept')).toBeDefined());
+    expect(shown.asked).toBe(2);
+    expect(button('Try again')).toBeUndefined();
   });
 });

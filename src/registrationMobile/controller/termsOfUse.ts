@@ -11,7 +11,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { html, loadSanitizer, render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { CONSUMER_SITE_HOME } from '../settings';
@@ -77,16 +77,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     const { target, layout } = this;
     if (!target || !layout) return;
     this.listenToElement(target, 'click', this.onClick);
-    layout.showLoadingModal();
-    void touPrivacyUtil().then(
-      (util) =>
-        util.getTouAndPrivacyContent(util.createSuccessCallback(this), util.showErrorMessage(this)),
-      (problem: unknown) => {
-        this.log.error('The terms content component could not be loaded', problem);
-        layout.hideLoadingModal();
-        showRegistrationError(this);
-      },
-    );
+    this.loadTerms();
     showArea(this, {
       displayHeader: true,
       isFenwar: this.state.client === CLIENT_GOVERNMENT,
@@ -95,6 +86,45 @@ export default class TermsOfUse extends AuthenticatedController.extend(
       displayBackButton: false,
     });
     this.focusComplete();
+  }
+
+  /**
+   * Asks for the terms and the privacy policy. "I accept" and "I decline" are
+   * offered only once the terms are on the screen; a document that cannot be
+   * had (a failed, unreadable or late answer, or one without the document) is
+   * said in their place, with a way to ask again.
+   */
+  loadTerms(): void {
+    const { layout } = this;
+    const decision = this.target?.querySelector('._touDecision');
+    if (!layout || !decision) return;
+    render(decision, html``);
+    layout.showLoadingModal();
+    const unavailable = () => {
+      layout.hideLoadingModal();
+      render(decision, templates.TermsUnavailable());
+    };
+    const shown = () => {
+      const terms = this.target?.querySelector('._termsOfUseContentStatic');
+      if ((terms?.textContent ?? '').trim() === '') {
+        this.log.error('registration > terms of use > the terms could not be shown');
+        unavailable();
+        return;
+      }
+      render(decision, templates.TermsDecision());
+    };
+    void Promise.all([touPrivacyUtil(), loadSanitizer()]).then(
+      ([util]) =>
+        util.getTouAndPrivacyContent((records) => {
+          // The sanitizer is in, so the documents are drawn before this returns.
+          util.createSuccessCallback(this)(records);
+          shown();
+        }, unavailable),
+      (problem: unknown) => {
+        this.log.error('The terms content component could not be loaded', problem);
+        unavailable();
+      },
+    );
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -119,6 +149,9 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     } else if (element.closest('._declineTOU')) {
       event.preventDefault();
       this.showDeclinePopUp();
+    } else if (element.closest('._retryTOU')) {
+      event.preventDefault();
+      this.loadTerms();
     }
   };
 

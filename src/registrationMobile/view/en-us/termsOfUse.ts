@@ -35,10 +35,23 @@ const TermsOfUse = template<TermsOfUseData>(
     <div class="${privacyDiv}"></div>
   </div>
 </div>
-<button type="button" class="_expTitleTou registration-privacy-toggle" aria-expanded="false" aria-controls="tou-full-content"><span class="_expButtonInnerTou">${ExpandibleFullContent()}</span></button>
+<div class="_touDecision" aria-live="polite"></div>`,
+);
+
+/** Offered only once the terms are on the screen. */
+const TermsDecision = template<void>(
+  () => html`<button type="button" class="_expTitleTou registration-privacy-toggle" aria-expanded="false" aria-controls="tou-full-content"><span class="_expButtonInnerTou">${ExpandibleFullContent()}</span></button>
 <div class="registration-button-pair">
   <button type="button" class="_acceptTOU registration-submit">I accept</button>
   <button type="button" class="_declineTOU registration-submit registration-secondary">I decline</button>
+</div>`,
+);
+
+/** In place of the decision when the terms could not be loaded. */
+const TermsUnavailable = template<void>(
+  () => html`<p class="registration-unavailable" role="alert">The terms of use could not be loaded, so they cannot be accepted yet. Please try again.</p>
+<div class="registration-button-pair">
+  <button type="button" class="_retryTOU registration-submit">Try again</button>
 </div>`,
 );
 
@@ -61,6 +74,8 @@ const TermsOfUseModalButtons = template<void>(
 export default {
   Main,
   TermsOfUse,
+  TermsDecision,
+  TermsUnavailable,
   TermsOfUseModalTitle,
   TermsOfUseModalMessage,
   TermsOfUseModalButtons,
