@@ -1,10 +1,12 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
+afterEach(() => setFault(baseUrl));
 const PHONE = { viewport: { width: 390, height: 844 } };
 
 /** The e-mailed links of the sample services; tokens carry "+", "/" and "=" as real ones do. */
@@ -39,6 +41,13 @@ async function expectNoSecretsLeft(page: Page): Promise<void> {
   for (const secret of SECRETS) {
     expect(values.filter((value) => value.includes(secret))).toEqual([]);
   }
+}
+
+/** The link's token is in neither the address nor the entry before it. */
+async function expectTokenGone(page: Page): Promise<void> {
+  expect(page.url()).toMatch(/#\/registrationMobile\/passwordReset$/);
+  await page.goBack();
+  expect(page.url()).not.toContain('PasswordToken');
 }
 
 async function userNameOffered(page: Page): Promise<string> {
@@ -109,6 +118,7 @@ describe('the password link of an e-mail', () => {
     const { page, errors } = await newPage(browser, PHONE);
     await openLink(page, RESET_LINK);
     await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+    expect(page.url()).toMatch(/#\/registrationMobile\/passwordReset$/);
     await page.getByRole('textbox', { name: /Zip code/ }).fill('12345');
     await page.getByLabel('Create a password').fill('password1');
     await page.getByLabel('Confirm password').fill('password2');
@@ -145,10 +155,39 @@ describe('the password link of an e-mail', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the password changed and leads to the sign-in form when the sign-in after it fails', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/status of 500/, /Password Reset > Login/],
+    });
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/OprChangePassword')) changes.push(request.url());
+    });
+    await openLink(page, RESET_LINK);
+    await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+    await page.getByRole('textbox', { name: /Zip code/ }).fill('12345');
+    await page.getByLabel('Create a password').fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm password').fill(NEW_PASSWORD);
+    await page.getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the usual');
+    await setFault(baseUrl, { match: '/consumer/services/Login', mode: '500', times: 1 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const heading = page.getByRole('heading', { name: 'Your password has been changed' });
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+    expect(await page.getByRole('button', { name: 'Submit' }).count()).toBe(0);
+    await expectAccessible(page, 'the changed password');
+    await page.getByRole('link', { name: 'Sign in' }).click();
+    expect(await userNameOffered(page)).toBe(SAMPLE_USER);
+    expect(changes).toHaveLength(1);
+    await expectNoSecretsLeft(page);
+  });
+
   it('asks for a fresh link when a registration link has expired', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     await openLink(page, EXPIRED_REGISTRATION_LINK);
     await page.getByRole('heading', { name: "We're glad you came" }).waitFor();
+    expect(page.url()).toMatch(/#\/registrationMobile\/passwordReset$/);
     await page.getByRole('textbox', { name: 'Member ID' }).fill('A12345678');
     await page.getByRole('textbox', { name: 'First Name' }).fill('Alex');
     await page.getByRole('textbox', { name: 'Email Address' }).fill(SAMPLE_USER);
@@ -171,6 +210,16 @@ describe('the password link of an e-mail', () => {
     await box.getByText('has exceeded the 24 hours limit and has expired').waitFor();
     await box.getByRole('link', { name: 'Click here' }).click();
     await page.getByRole('textbox', { name: 'User Name' }).waitFor();
+  });
+
+  it.each([
+    ['a reset link left unused', RESET_LINK, 'Update your password'],
+    ['an expired registration link', EXPIRED_REGISTRATION_LINK, "We're glad you came"],
+  ])('%s: its token is kept by no address of the tab', async (_case, address, heading) => {
+    const { page } = await newPage(browser, PHONE);
+    await openLink(page, address);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await expectTokenGone(page);
   });
 
   it('shows a message, not an empty screen, when the link check fails', async () => {

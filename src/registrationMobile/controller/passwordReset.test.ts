@@ -173,42 +173,53 @@ describe('after the change the member is signed in and led on', () => {
     expect(logged.join('\n')).not.toContain('sample-hash-token');
   });
 
-  it('a refused sign-in leaves the member on the form, not signed in', async () => {
-    const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
-    answerServices(
-      {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
-        '/Login/': () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>'),
-      },
-      sent,
-    );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
-    submit();
-    await settle();
-    expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
-    expect(screenText()).toContain('Update your password');
-    expect(layout().messages.at(-1)?.kind).toBe('error');
-  });
+  it.each<[string, () => Response]>([
+    ['refused', () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>')],
+    ['not answered', () => new Response('', { status: 500 })],
+    ['answered with no document', () => new Response('<Response', { status: 200 })],
+  ])(
+    'a sign-in %s after the change says the password changed and leads to the sign-in form',
+    async (_case, loginAnswer) => {
+      const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+      const saved = vi.spyOn(NativeInterface.getInstance(), 'saveUserName');
+      answerServices(
+        {
+          OprChangePassword: () =>
+            xmlReply(
+              '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+            ),
+          '/Login/': loginAnswer,
+        },
+        sent,
+      );
+      fill({
+        _zipCode: '12345',
+        _newPassword: NEW_PASSWORD,
+        _repeatPassword: NEW_PASSWORD,
+        _pwdHint: HINT,
+      });
+      submit();
+      await settle();
+      expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
+      expect(screenText()).toContain('Your password has been changed');
+      expect(screenText()).toContain('sign in with your new password');
+      // No form is left to change the password a second time.
+      expect(screen().querySelector('._submit, input')).toBeNull();
+      const signIn = screen().querySelector('a');
+      expect([signIn?.textContent, signIn?.getAttribute('href')]).toEqual(['Sign in', '#']);
+      expect(document.activeElement?.textContent).toBe('Your password has been changed');
+      expect(saved).toHaveBeenCalledWith('alex.sample@example.com', expect.any(Function));
+      expect(layout().messages).toEqual([]);
+    },
+  );
 });
 
 describe('once per tap', () => {
-  it('sends one change and one sign-in for two quick taps, and takes a tap again once refused', async () => {
+  it('sends one change for two quick taps, and takes a tap again once refused', async () => {
     const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
     answerServices(
       {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
-        '/Login/': () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>'),
+        OprChangePassword: () => xmlReply('<Response><StatusCode>4016a</StatusCode></Response>'),
       },
       sent,
     );
@@ -222,11 +233,36 @@ describe('once per tap', () => {
     submit();
     submit();
     await settle();
-    expect([count('OprChangePassword'), count('/Login/')]).toEqual([1, 1]);
+    expect([count('OprChangePassword'), count('/Login/')]).toEqual([1, 0]);
     submit();
     await settle();
-    expect([count('OprChangePassword'), count('/Login/')]).toEqual([2, 2]);
+    expect([count('OprChangePassword'), count('/Login/')]).toEqual([2, 0]);
   });
+});
+
+describe('the token in the address', () => {
+  it.each([
+    ['a reset link', {}, '<StatusCode>0000</StatusCode>'],
+    [
+      'an expired link',
+      { EZRegFlag: 'Y' },
+      '<StatusCode>0001</StatusCode><ErrorCode>4089</ErrorCode>',
+    ],
+    ['a used link', {}, '<StatusCode>0001</StatusCode><ErrorCode>4076</ErrorCode>'],
+  ])(
+    '%s: gone from the address as soon as it is read, with no new history entry',
+    async (_case, vars, inner) => {
+      const address = `#/registrationMobile/passwordReset?PasswordToken=${encodeURIComponent(TOKEN)}&CobrandCode=00`;
+      window.history.replaceState(null, '', `/${address}`);
+      const entries = window.history.length;
+      const sent = await open(vars, validation(inner));
+      expect(window.location.hash).toBe('#/registrationMobile/passwordReset');
+      expect(window.location.href).not.toContain('PasswordToken');
+      expect(window.history.length).toBe(entries);
+      // The check still carries the token read before.
+      expect(sent[0]!.url).toContain('PasswordToken=ab%2Bc%2Fd%3D%3D');
+    },
+  );
 });
 
 describe('a fresh link for an expired one', () => {

@@ -42,6 +42,7 @@ import {
 } from '../component/recoveryShell';
 import type { PasswordResetSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { dropQueryFromHash } from '../../auth/util/addressSecrets';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
 const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
@@ -84,6 +85,8 @@ export default class PasswordReset extends Controller.extend(
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const link = linkValues(urlVars);
     this.link = link;
+    // Read: the token leaves the address, and no history entry keeps it.
+    dropQueryFromHash();
     this.getTarget({
       displayHeader: true,
       displayBackButton: false,
@@ -284,7 +287,8 @@ export default class PasswordReset extends Controller.extend(
             const code = text(answer.Response?.StatusCode).trim();
             stop();
             if (code !== '0000') {
-              this.showSignInError(code, code);
+              this.log.error('Login > the sign-in after the password change was refused', code);
+              this.passwordChanged(userName);
             } else if (link.ezRegFlag === 'Y') {
               this.signedIn(userName);
               this.doNext(link.partner);
@@ -295,16 +299,29 @@ export default class PasswordReset extends Controller.extend(
           (failure) => {
             stop();
             this.logFailure('Login > error logging after password reset', failure);
-            showStatusError();
+            this.passwordChanged(userName);
           },
           link.ezRegFlag,
         ),
       (problem: unknown) => {
         stop();
         this.log.error('The sign-in model could not be loaded', String(problem));
-        showStatusError();
+        this.passwordChanged(userName);
       },
     );
+  }
+
+  /**
+   * The password is changed whatever became of the sign-in after it: the
+   * form gives way to saying so and to the sign-in form, offered the user
+   * name, so nothing is changed a second time.
+   */
+  private passwordChanged(userName: string): void {
+    const target = this.target;
+    if (!target) return;
+    render(target, templates.passwordChanged());
+    if (userName !== '') NativeInterface.getInstance().saveUserName(userName, () => undefined);
+    target.querySelector<HTMLElement>('h2')?.focus();
   }
 
   private signedIn(userName: string): void {

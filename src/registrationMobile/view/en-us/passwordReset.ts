@@ -102,4 +102,13 @@ const errorMessages = template<StatusRecord>(
     html`<div class="recovery-message-box" role="alert">${recoveryErrors.RegisterError(data)}</div>`,
 );
 
-export default { Main, strongPwdMessage, linkExpired, errorMessages };
+/** The password was changed but the sign-in that follows did not go through. */
+const passwordChanged = template<void>(
+  () => html`<div class="recovery-form" role="status">
+  <h2 class="recovery-title" tabindex="-1">Your password has been changed</h2>
+  <p>We could not sign you in just now. Please sign in with your new password.</p>
+  <a href="#" class="btn-primary recovery-button">Sign in</a>
+</div>`,
+);
+
+export default { Main, strongPwdMessage, linkExpired, errorMessages, passwordChanged };
