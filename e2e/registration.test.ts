@@ -15,6 +15,7 @@ import type { Person } from './registrationForm';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
+const requestTimeoutMs = inject('requestTimeoutMs');
 const PHONE = { viewport: { width: 390, height: 844 } };
 
 afterEach(() => setFault(baseUrl));
@@ -120,10 +121,62 @@ describe('registration in chromium', () => {
     expect(sent).toBe(1);
   });
 
-  it('shows the default message when the service cannot be reached, and keeps what was typed', async () => {
-    const { page } = await newPage(browser, {
+  it.each(['500', '401', 'malformed', 'slow'] as const)(
+    'shows the default message when the service fails (%s), and keeps everything typed',
+    async (mode) => {
+      const { page } = await newPage(browser, {
+        ...PHONE,
+        expectedConsoleErrors: [
+          /status of (500|401)/,
+          /error registering user/,
+          /^Applying inline style violates/,
+        ],
+      });
+      const form = await openRegistration(page, baseUrl);
+      await fillPerson(form, JORDAN);
+      await form
+        .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+        .fill('ZEZ100200300');
+      await form.getByRole('radio', { name: 'I am the member' }).check();
+      const account = newAccount();
+      await fillAccount(form, account);
+      const typed = () =>
+        form.evaluate((area) =>
+          [
+            ...area.querySelectorAll<HTMLInputElement>(
+              'input:not([type=radio]):not([type=checkbox])',
+            ),
+          ]
+            .map((field) => `${field.name}=${field.value}`)
+            .join('&'),
+        );
+      const before = await typed();
+      await setFault(baseUrl, {
+        match: '/consumer/services/Registration',
+        mode,
+        times: 1,
+        delayMs: requestTimeoutMs + 3000,
+      });
+      await form.getByRole('button', { name: 'Register now' }).click();
+      await dialog(page)
+        .getByText('To resolve this issue, please visit', { exact: false })
+        .waitFor({ timeout: requestTimeoutMs + 10000 });
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      expect(await typed()).toBe(before);
+      expect(await form.getByRole('radio', { name: 'I am the member' }).isChecked()).toBe(true);
+      // A cut or late answer may come from an account the service made: only a refused request
+      // is sure to have made none.
+      if (mode === '500' || mode === '401') {
+        await form.getByRole('button', { name: 'Register now' }).click();
+        await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+      }
+    },
+  );
+
+  it('says the account was created when the terms acceptance fails, and offers the terms again', async () => {
+    const { page, errors } = await newPage(browser, {
       ...PHONE,
-      expectedConsoleErrors: [/500/, /error registering user/],
+      expectedConsoleErrors: [/status of 500/, /error accepting the terms of use|accepting terms/],
     });
     const form = await openRegistration(page, baseUrl);
     await fillPerson(form, JORDAN);
@@ -132,14 +185,19 @@ describe('registration in chromium', () => {
       .fill('ZEZ100200300');
     await form.getByRole('radio', { name: 'I am the member' }).check();
     await fillAccount(form, newAccount());
-    await setFault(baseUrl, { match: '/consumer/services/Registration', mode: '500', times: 1 });
+    await setFault(baseUrl, { match: 'termsofuseacceptance', mode: '500', times: 1 });
     await form.getByRole('button', { name: 'Register now' }).click();
-    await dialog(page).getByText('To resolve this issue, please visit', { exact: false }).waitFor();
+    await dialog(page)
+      .getByText('Your account has been created, but your acceptance of the terms of use', {
+        exact: false,
+      })
+      .waitFor();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    expect(await form.getByRole('textbox', { name: 'First name' }).first().inputValue()).toBe(
-      'Jordan',
-    );
-    await form.getByRole('button', { name: 'Register now' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/registrationMobile/termsOfUse'));
+    const terms = page.locator('._contentArea._selected');
+    await terms.getByRole('heading', { name: 'Review the Terms of Use' }).waitFor();
+    await terms.getByRole('button', { name: 'I accept' }).click();
     await expectSignedInAt(page, '#/registrationMobile/rxInfo');
+    expect(errors).toEqual([]);
   });
 });

@@ -345,4 +345,30 @@ describe('the registration form', () => {
     expect(layout().hideLoadingModal).toHaveBeenCalled();
     expect(field('userfirstname').value).toBe('Jordan');
   });
+
+  it.each([
+    ['no answer', () => reply('down', { status: 500, raw: true })],
+    ['a refusal', () => xml('<Response><StatusCode>0003</StatusCode></Response>')],
+    ['an unreadable answer', () => reply('<Resp', { raw: true })],
+  ])(
+    'terms acceptance with %s after registering: the account is said created and the terms offered again',
+    async (_case, answer) => {
+      answers.terms = answer;
+      await open();
+      fill();
+      await register();
+      expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(true);
+      expect(shown()).toEqual({
+        title: 'Your account is ready',
+        text: expect.stringContaining(
+          'Your account has been created, but your acceptance of the terms of use could not be saved',
+        ),
+      });
+      expect(window.location.hash).not.toContain('termsOfUse');
+      const last = layout().messages.at(-1)!;
+      (last.options as { closeCB?: () => void }).closeCB?.();
+      expect(window.location.hash).toBe('#/registrationMobile/termsOfUse?client=ZEZ&rxInput=Y');
+      expect(layout().hideLoadingModal).toHaveBeenCalled();
+    },
+  );
 });

@@ -46,6 +46,7 @@ import RegistrationMobileModel, { responseOf } from '../model/registrationMobile
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { termsOfUseRoute } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('registrationMobile/view/index');
 
@@ -525,13 +526,13 @@ export default class RegistrationIndex extends Controller.extend(
               return;
             }
             this.log.error('terms of use not accepted', code);
-            this.showMessage({ kind: 'content', code });
+            this.termsNotSaved(rx);
           },
           () => {
             this.layout?.hideLoadingModal();
             done();
             this.log.error('error accepting the terms of use');
-            this.showDefault();
+            this.termsNotSaved(rx);
           },
         );
       },
@@ -539,7 +540,27 @@ export default class RegistrationIndex extends Controller.extend(
         this.layout?.hideLoadingModal();
         done();
         this.log.error('the profile could not be had for the terms acceptance', failure.code);
-        this.showDefault();
+        this.termsNotSaved(rx);
+      },
+    );
+  }
+
+  /**
+   * The account exists and the member is signed in, but the acceptance was
+   * not recorded: the member is told so and offered the terms again, on the
+   * terms screen, which goes on through the flow once they are accepted.
+   */
+  private termsNotSaved(rx: string): void {
+    const next = termsOfUseRoute({ client: this.client, rxInput: rx });
+    void errorHandler().then(
+      (handler) =>
+        handler.handle('error', templates.TermsNotSaved(), {
+          title: templates.TermsNotSavedTitle(),
+          closeCB: () => this.redirect(next),
+        }),
+      (problem: unknown) => {
+        this.log.error('The error dialog could not be loaded', problem);
+        this.redirect(next);
       },
     );
   }

@@ -126,14 +126,17 @@ describe('terms of use: what is offered', () => {
     ['the terms drawn', 'terms', true],
     ['no terms answer', 'fails', false],
     ['an answer that draws no terms', 'empty', false],
-  ] as const)('%s: "I accept" only under terms the member can read', async (_case, content, offered) => {
-    shown.content = content;
-    screenWith({ code: '0000' });
-    await vi.waitFor(() => expect(button(offered ? 'I accept' : 'Try again')).toBeDefined());
-    expect(button('I accept') !== undefined).toBe(offered);
-    expect(button('I decline') !== undefined).toBe(offered);
-    expect(document.body.textContent?.includes('could not be loaded')).toBe(!offered);
-  });
+  ] as const)(
+    '%s: "I accept" only under terms the member can read',
+    async (_case, content, offered) => {
+      shown.content = content;
+      screenWith({ code: '0000' });
+      await vi.waitFor(() => expect(button(offered ? 'I accept' : 'Try again')).toBeDefined());
+      expect(button('I accept') !== undefined).toBe(offered);
+      expect(button('I decline') !== undefined).toBe(offered);
+      expect(document.body.textContent?.includes('could not be loaded')).toBe(!offered);
+    },
+  );
 
   it('"Try again" asks again and offers the decision once the terms arrive', async () => {
     shown.content = 'fails';

@@ -298,6 +298,12 @@ const SignInAfterRegistration = template<void>(
     html`<p>Your account has been created, but we could not sign you in. Please sign in with your new user name and password.</p>`,
 );
 
+const TermsNotSavedTitle = template<void>(() => html`<h3>Your account is ready</h3>`);
+const TermsNotSaved = template<void>(
+  () =>
+    html`<p>Your account has been created, but your acceptance of the terms of use could not be saved. Please review the terms of use and accept them again.</p>`,
+);
+
 const Main = template<void>(
   () => html`<section class="_registration registration" aria-labelledby="registration-title">
   <h1 class="registration-title" id="registration-title">Registration</h1>
@@ -326,4 +332,6 @@ export default {
   RegisterError,
   SignInAfterRegistrationTitle,
   SignInAfterRegistration,
+  TermsNotSavedTitle,
+  TermsNotSaved,
 };
