@@ -113,6 +113,33 @@ describe('account recovery from the sign-in page', () => {
   });
 });
 
+describe('a form sent with nothing typed', () => {
+  it.each([
+    [
+      'Forgot Username?',
+      'Continue',
+      /^One or more fields were not completed\. Please fill in the fields marked in red, then tap Continue\. Reference number 4092\.$/,
+    ],
+    [
+      'Create one now!',
+      'Register now',
+      /^Your registration cannot be completed\. Please fill in or correct the fields marked in red, then tap Register now\. Reference number 4010\.$/,
+    ],
+  ])(
+    '%s, then %s: says what to do, with the number last as a reference',
+    async (link, button, text) => {
+      const { page, errors } = await newPage(browser, PHONE);
+      await signInPage(page);
+      await page.getByRole('link', { name: link }).click();
+      await page.locator('._contentArea._selected').getByRole('button', { name: button }).click();
+      const message = page.getByRole('dialog').locator('p');
+      await message.first().waitFor();
+      expect((await message.first().innerText()).trim()).toMatch(text);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe('the password link of an e-mail', () => {
   it('sets a new password, signs the member in and reaches the landing page', async () => {
     const { page, errors } = await newPage(browser, PHONE);

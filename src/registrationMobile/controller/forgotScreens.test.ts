@@ -188,7 +188,9 @@ describe('forgotten user name', () => {
     ForgotUser.getInstance().activate();
     fill({ ...identity, _firstName: '', _dobDD: '' });
     await tap('_continue');
-    expect(lastMessage()).toContain('Number 4092');
+    expect(lastMessage()).toMatch(
+      /^One or more fields were not completed\. Please fill in .+ Reference number 4092\.$/,
+    );
     fill({ _dobDD: '05' });
     closeLastMessage();
     const marked = [...screen().querySelectorAll('.highlight')].map((field) => field.className);

@@ -48,11 +48,11 @@ describe('registration status messages', () => {
   it.each([
     [
       '4010',
-      'Your registration cannot be completed. Please review the fields highlighted. Number 4010.',
+      'Your registration cannot be completed. Please fill in or correct the fields marked in red, then tap Register now. Reference number 4010.',
     ],
     [
       '4010a',
-      'Your request cannot be completed. Please review the fields highlighted. Number 4010.',
+      'Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.',
     ],
     [
       '0009',

@@ -93,7 +93,7 @@ const MESSAGE_ENTRIES: [codes: string[], message: Message][] = [
   [
     ['4010'],
     fixed(
-      'Your registration cannot be completed. Please review the fields highlighted. Number 4010.',
+      'Your registration cannot be completed. Please fill in or correct the fields marked in red, then tap Register now. Reference number 4010.',
     ),
   ],
   [
@@ -291,9 +291,16 @@ const MESSAGE_ENTRIES: [codes: string[], message: Message][] = [
   // Password reset and locked accounts
   [
     ['4010a'],
-    fixed('Your request cannot be completed. Please review the fields highlighted. Number 4010.'),
+    fixed(
+      'Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.',
+    ),
   ],
-  [['4092u'], fixed('One or more fields were not completed. Number 4092.')],
+  [
+    ['4092u'],
+    fixed(
+      'One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.',
+    ),
+  ],
   [['4082', '4084'], (_data, code) => paragraph(RESET_INCOMPLETE, code)],
   [['4083', '4085', '4088'], (_data, code) => paragraph(RESET_NOT_MATCHING, code)],
   [['4083a'], () => paragraph(RESET_NOT_MATCHING, '4083.')],

@@ -50,7 +50,8 @@ const displayUserName = template<UserNameData>(
 );
 
 const oneOrMoreFieldsEmptyMessage = template<void>(
-  () => html`<p>One or more fields were not completed. Number 4092.</p>`,
+  () =>
+    html`<p>One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.</p>`,
 );
 
 export default {

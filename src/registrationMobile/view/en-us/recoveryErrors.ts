@@ -105,9 +105,9 @@ function message(code: string, record: StatusRecord | undefined): SafeHtml {
     case '4098':
       return html`<p>Information entered does not match our records.The secret answer you entered does not match the information you provided when you registered with our site. Please review and provide the correct answer to access your user name.Reference number 4098.</p>`;
     case '4010a':
-      return html`<p>Your request cannot be completed. Please review the fields highlighted. Number 4010.</p>`;
+      return html`<p>Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.</p>`;
     case '4092u':
-      return html`<p>One or more fields were not completed. Number 4092.</p>`;
+      return html`<p>One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.</p>`;
     case '4082':
     case '4084':
       return html`<p>Incomplete fields. One or more fields were not completed. Please review and complete the appropriate fields to reset your password. Reference number ${code}</p>`;
