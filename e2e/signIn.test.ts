@@ -118,7 +118,7 @@ describe('sign-in and sign-out in a plain browser', () => {
       SAMPLE_USER,
       'not-the-password',
       'Invalid password',
-      'If you have forgotten your password, please visit the website where you manage your prescription benefit.',
+      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button to see your password hint.',
     ],
     [
       'an unknown user',

@@ -89,7 +89,7 @@ describe('LoginError', () => {
     ],
     [
       '4058',
-      'If you have forgotten your password, please visit the website where you manage your prescription benefit.',
+      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button to see your password hint.',
     ],
     [
       '4095',
