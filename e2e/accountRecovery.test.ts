@@ -222,6 +222,10 @@ describe('the password link of an e-mail', () => {
     await page.getByRole('textbox', { name: 'Day' }).fill('15');
     await page.getByRole('textbox', { name: 'Year' }).fill('1980');
     await page.getByRole('button', { name: 'Submit' }).click();
+    const sent = page.getByRole('dialog');
+    await sent.getByRole('heading', { name: 'A new link is on its way' }).waitFor();
+    await sent.getByText('We have sent a new link to the email address you entered.').waitFor();
+    await sent.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL((url) => url.search === '?linkSent=Y');
     await page
       .getByRole('form', { name: 'Sign in' })

@@ -296,6 +296,13 @@ describe('a fresh link for an expired one', () => {
     await settle();
     const reset = sent.find((request) => request.url.includes('/PasswordReset'))!;
     expect(new URLSearchParams(reset.body).get('DOB')).toBe('198015');
+    // The member is told first; the page loads once the message is closed.
+    expect(lastMessage()).toBe(
+      'We have sent a new link to the email address you entered. Open it to update your password.',
+    );
+    expect(assign).not.toHaveBeenCalled();
+    (layout().messages.at(-1)?.options as { closeCB?: () => void }).closeCB?.();
+    await settle();
     return assign;
   }
 

@@ -443,7 +443,7 @@ export default class PasswordReset extends Controller.extend(
         layout?.hideLoadingModal();
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
-        if (code === '0000') this.followRoutingUrl(response.routingURL);
+        if (code === '0000') this.freshLinkSent(response.routingURL);
         else showStatusError({ statusCode: resetMessageCode(code) });
       },
       (failure) => {
@@ -453,6 +453,21 @@ export default class PasswordReset extends Controller.extend(
         showStatusError();
       },
     );
+  }
+
+  /** The member reads that a fresh link was sent; the page the answer names follows. */
+  private freshLinkSent(address: unknown): void {
+    const layout = messageLayout();
+    if (!layout) {
+      this.followRoutingUrl(address);
+      return;
+    }
+    layout.showMessage('alert', templates.freshLinkSent(), {
+      title: templates.freshLinkSentTitle(),
+      btnType: 'OK',
+      modal: true,
+      closeCB: () => this.followRoutingUrl(address),
+    });
   }
 
   /** Loads the page the answer names, only when it stays in the app or is an allowed https page. */

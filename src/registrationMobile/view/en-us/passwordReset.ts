@@ -111,4 +111,19 @@ const passwordChanged = template<void>(
 </div>`,
 );
 
-export default { Main, strongPwdMessage, linkExpired, errorMessages, passwordChanged };
+/** A fresh link has been issued, before the page the service names loads. */
+const freshLinkSentTitle = template<void>(() => html`<h3>A new link is on its way</h3>`);
+const freshLinkSent = template<void>(
+  () =>
+    html`<p>We have sent a new link to the email address you entered. Open it to update your password.</p>`,
+);
+
+export default {
+  Main,
+  strongPwdMessage,
+  linkExpired,
+  errorMessages,
+  passwordChanged,
+  freshLinkSentTitle,
+  freshLinkSent,
+};
