@@ -113,6 +113,55 @@ describe('account recovery from the sign-in page', () => {
   });
 });
 
+/** What holds focus, as "<tag> <text>" ("BODY" for the page body). */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'BODY';
+    return `${active.tagName} ${(active.textContent ?? '').trim()}`;
+  });
+}
+
+describe('focus on the recovery and registration screens', () => {
+  it.each([
+    ['Forgot Username?', 'H1 Forgot User Name'],
+    ['Forgot Password?', 'H1 Forgot Password'],
+    ['Create one now!', 'H1 Registration'],
+  ])('%s from the sign-in page puts focus on the screen heading', async (link, heading) => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInPage(page);
+    await page.getByRole('link', { name: link }).click();
+    await expect.poll(() => focused(page)).toBe(heading);
+    expect(errors).toEqual([]);
+  });
+
+  it('each step of Forgot Username? and Forgot Password? starts at the heading', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInPage(page);
+    await page.getByRole('link', { name: 'Forgot Username?' }).click();
+    await page.getByRole('textbox', { name: 'Member number / subscriber ID' }).fill('A12345678');
+    await page.getByRole('textbox', { name: 'Your first name' }).fill('Alex');
+    await page.getByRole('textbox', { name: 'mm' }).fill('01');
+    await page.getByRole('textbox', { name: 'dd' }).fill('15');
+    await page.getByRole('textbox', { name: 'yyyy' }).fill('1980');
+    await page.getByRole('button', { name: 'Continue' }).press('Enter');
+    await page.getByText("What is your favorite pet's name?").waitFor();
+    await expect.poll(() => focused(page)).toBe('H1 Forgot User Name');
+    await page.getByRole('textbox', { name: 'Enter your secret answer' }).fill('Rex');
+    await page.getByRole('button', { name: 'Continue' }).press('Enter');
+    await page.getByText(SAMPLE_USER).waitFor();
+    await expect.poll(() => focused(page)).toBe('H1 Forgot User Name');
+
+    await signInPage(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('textbox', { name: 'User Name' }).fill(SAMPLE_USER);
+    await page.getByRole('button', { name: 'Continue' }).press('Enter');
+    await page.getByText('Our first dog & his <favourite> toy').waitFor();
+    await expect.poll(() => focused(page)).toBe('H1 Forgot Password');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a form sent with nothing typed', () => {
   it.each([
     [

@@ -53,6 +53,24 @@ describe('registration in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lines the captions of the date of birth and the choices up with their fields', async () => {
+    const { page } = await newPage(browser, PHONE);
+    const form = await openRegistration(page, baseUrl);
+    const offsets = await form.evaluate((area) =>
+      [...area.querySelectorAll('fieldset')]
+        .filter((set) => set.getClientRects().length > 0)
+        .map((set) => {
+          const legend = set.querySelector('legend')!;
+          const text = document.createRange();
+          text.selectNodeContents(legend);
+          const field = [...set.querySelectorAll('input')].find((i) => i.getClientRects().length);
+          return `${legend.textContent?.trim()}: ${text.getBoundingClientRect().left - (field?.getBoundingClientRect().left ?? 0)}`;
+        }),
+    );
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(offsets.filter((line) => !line.endsWith(': 0'))).toEqual([]);
+  });
+
   it('registers a government-program member by sponsor ID, signed in at the other-insurance question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const form = await openRegistration(page, baseUrl);

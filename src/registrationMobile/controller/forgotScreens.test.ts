@@ -109,7 +109,9 @@ describe('forgotten password', () => {
   it('an empty name sends nothing; a failed request says so', async () => {
     const sent = await ask('', hintAnswer('<StatusCode>0000</StatusCode>'));
     expect(sent).toEqual([]);
-    expect(lastMessage()).toContain('Number 4082');
+    expect(lastMessage()).toContain(
+      'Please enter your user name, then tap Continue. Reference number 4082.',
+    );
     closeLastMessage();
     expect(screen().querySelector('._userEmail')!.classList.contains('highlight')).toBe(true);
 

@@ -32,7 +32,8 @@ const notOnFileErrorMessage = template<void>(
 );
 
 const emailEmptyMessage = template<void>(
-  () => html`<p>One or more fields were not completed. Number 4082.</p>`,
+  () =>
+    html`<p>One or more fields were not completed. Please enter your user name, then tap Continue. Reference number 4082.</p>`,
 );
 
 /** The service's own refusal, shown as text. */
