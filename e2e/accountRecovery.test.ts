@@ -195,6 +195,8 @@ describe('the password link of an e-mail', () => {
     await openLink(page, RESET_LINK);
     await page.getByRole('heading', { name: 'Update your password' }).waitFor();
     expect(page.url()).toMatch(/#\/registrationMobile\/passwordReset$/);
+    const ways = page.getByRole('button', { name: 'Ways to make a password stronger' });
+    expect((await ways.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await page.getByRole('textbox', { name: /Zip code/ }).fill('12345');
     await page.getByLabel('Create a password').fill('password1');
     await page.getByLabel('Confirm password').fill('password2');

@@ -71,6 +71,39 @@ describe('registration in chromium', () => {
     expect(offsets.filter((line) => !line.endsWith(': 0'))).toEqual([]);
   });
 
+  it('makes each choice, the terms box and the terms links targets of at least 44px', async () => {
+    const { page } = await newPage(browser, PHONE);
+    const form = await openRegistration(page, baseUrl);
+    const small = await form.evaluate((area) => {
+      const target = (input: HTMLInputElement) =>
+        input.closest('label') ?? area.querySelector(`label[for="${input.id}"]`) ?? input;
+      const controls = [
+        ...[...area.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')]
+          .filter((input) => input.getClientRects().length > 0)
+          .map((input) => [input.id, target(input)] as const),
+        ...[...area.querySelectorAll('.registration-terms a')].map(
+          (link) => [link.textContent ?? '', link] as const,
+        ),
+      ];
+      return controls
+        .map(([name, element]) => {
+          const box = element.getBoundingClientRect();
+          return `${name} ${Math.round(box.width)}x${Math.round(box.height)}`;
+        })
+        .filter((line) => {
+          const [width, height] = line.split(' ').at(-1)!.split('x').map(Number);
+          return width! < 44 || height! < 44;
+        });
+    });
+    expect(small).toEqual([]);
+    // A tap at the edge of the terms box's target still ticks it.
+    const target = form.locator('label:has(#touaccept)');
+    await target.scrollIntoViewIfNeeded();
+    const hit = (await target.boundingBox())!;
+    await page.mouse.click(hit.x + 2, hit.y + 2);
+    expect(await form.getByRole('checkbox').isChecked()).toBe(false);
+  });
+
   it('registers a government-program member by sponsor ID, signed in at the other-insurance question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const form = await openRegistration(page, baseUrl);

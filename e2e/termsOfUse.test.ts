@@ -60,6 +60,8 @@ describe('terms of use in chromium', () => {
       .getByRole('button', { name: /Show full content/ })
       .click();
     await screen(page).locator('._expBodyTou ._privacyContent').waitFor();
+    const policy = screen(page).getByRole('link', { name: 'our full privacy policy' });
+    expect((await policy.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await screen(page)
       .getByRole('button', { name: /Show less content/ })
       .waitFor();

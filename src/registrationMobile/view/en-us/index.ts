@@ -274,7 +274,7 @@ const SecuritySection = template<void>(
     ${textField({ caption: 'Answer', name: 'answertxt', maxlength: 40, required: 'Secret answer is required' })}
   </div>
   <div class="registration-terms">
-    <input type="checkbox" id="touaccept" name="touaccept" value="Y" class="registration-terms-box" aria-labelledby="touaccept_text" validation="_required" validation_error="" validation_empty="terms of use is required" validation_success="" validation_mask="" validation_mask_placeholder="" validation_format="" validation_maxlength="" validation_maxlength_truncate="" validation_maxlength_message="">
+    <label class="registration-terms-hit"><input type="checkbox" id="touaccept" name="touaccept" value="Y" class="registration-terms-box" aria-labelledby="touaccept_text" validation="_required" validation_error="" validation_empty="terms of use is required" validation_success="" validation_mask="" validation_mask_placeholder="" validation_format="" validation_maxlength="" validation_maxlength_truncate="" validation_maxlength_message=""></label>
     <label for="touaccept" id="touaccept_label" class="registration-terms-mark"></label>
     <span id="touaccept_text">I have read and accept the <a href="#" class="_termsOfUse">terms of use</a> and <a href="#" class="_privacyPolicy">privacy policy</a>.</span>
   </div>
