@@ -3,8 +3,14 @@ import Logger from '../../framework/logging/logger';
 import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { setSessionHooks } from '../../framework/mvc/requestHooks';
+import { readFileSync } from 'node:fs';
+import { registry } from '../../framework/registry';
 import RegistrationMobileModel, { profileRequest, responseOf } from './registrationMobile';
-import type { RegistrationForm } from './registrationMobile';
+import type {
+  ProfileUpdateAnswer,
+  RegistrationAnswer,
+  RegistrationForm,
+} from './registrationMobile';
 
 const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
 const OK = '<Response><StatusCode>0000</StatusCode><StatusMessage>fine</StatusMessage></Response>';
@@ -247,5 +253,85 @@ describe('updateUserProfile', () => {
       Response: { HouseholdViewData: { FamilyList: { Person: unknown[] } } };
     };
     expect(answer.Response.HouseholdViewData.FamilyList.Person).toHaveLength(2);
+  });
+});
+
+describe('the sample switch', () => {
+  type Call = (model: RegistrationMobileModel, success: (answer: unknown) => void) => Promise<void>;
+  const calls: Array<[string, string, Call]> = [
+    ['Registration', 'registration.xml', (m, s) => m.registerUser('ZEZ', FORM, 'N', s)],
+    ['OHIOrchestrationHldr', 'OHIOrchestrationHldr.xml', (m, s) => m.updateOHI('Y', s)],
+    [
+      'sendRegistrationEmail',
+      'sendRegistrationEmail.xml',
+      (m, s) => m.sendRegistrationEmail('a@b.c', 'Jo', 'Rivers', s),
+    ],
+    [
+      'termsofuseacceptance',
+      'termsofuseacceptance.xml',
+      (m, s) => m.updateTermsOfUser('Y', 'a@b.c', 'jo', 'N', s),
+    ],
+    [
+      'userProfileUpdate',
+      'userProfileUpdate.xml',
+      (m, s) => m.updateUserProfile('registrationConfirmation', 'INQUIRY', undefined, s),
+    ],
+  ];
+
+  it('is off by default: every request goes to its service', async () => {
+    const model = RegistrationMobileModel.getInstance();
+    expect(model.useSamples).toBe(false);
+    const sent = stubFetch(() => xml(OK));
+    for (const [, , call] of calls) await call(model, () => undefined);
+    expect(sent.map((request) => request.url)).toEqual(
+      calls.map(([service]) => `/consumer/services/${service}`),
+    );
+  });
+
+  it.each(calls)(
+    'on: %s goes with the same method and body to the sample %s, which answers success',
+    async (service, file, call) => {
+      const model = RegistrationMobileModel.getInstance();
+      const toService = stubFetch(() => xml(OK));
+      await call(model, () => undefined);
+      model.useSamples = true;
+      const sample = readFileSync(`src/registrationMobile/mock/${file}`, 'utf8');
+      const toSample = stubFetch(() => xml(sample));
+      const answers: unknown[] = [];
+      await call(model, (answer) => answers.push(answer));
+      expect(toSample).toHaveLength(1);
+      expect(toSample[0]!.url).toBe(registry.path(`registrationMobile/mock/${file}`));
+      expect(toSample[0]!.url).not.toContain('/consumer/services');
+      expect([toSample[0]!.method, toSample[0]!.body]).toEqual([
+        toService[0]!.method,
+        toService[0]!.body,
+      ]);
+      expect(answers).toHaveLength(1);
+      if (service !== 'sendRegistrationEmail') {
+        expect(responseOf(answers[0] as { Response?: unknown }).StatusCode).toBe('0000');
+      }
+    },
+  );
+
+  it('the samples hold what the screens read of them', async () => {
+    const model = RegistrationMobileModel.getInstance();
+    model.useSamples = true;
+    const read = (file: string) => readFileSync(`src/registrationMobile/mock/${file}`, 'utf8');
+    stubFetch((request) => xml(read(request.url.split('/').at(-1)!)));
+    let registration: RegistrationAnswer | undefined;
+    let profile: ProfileUpdateAnswer | undefined;
+    await model.registerUser('ZEZ', FORM, 'N', (answer) => (registration = answer));
+    await model.updateUserProfile('x', '', undefined, (answer) => (profile = answer));
+    expect(registration?.Response?.RedirectToRxInput).toBe('Y');
+    expect(registration?.Response?.ProfileCreationStatusCode).toBe('0000');
+    expect(
+      registration?.Response?.CommunicationLanguages?.map((l) => l.DomainValues?.DisplayTxt),
+    ).toEqual(['ENGLISH', 'SPANISH']);
+    const view = profile?.Response?.HouseholdViewData;
+    expect([
+      view?.FamilyList?.Person?.length,
+      view?.SpouseList?.Adult?.length,
+      view?.AdultsList?.Adult?.length,
+    ]).toEqual([3, 3, 3]);
   });
 });

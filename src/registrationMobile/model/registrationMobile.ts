@@ -10,6 +10,7 @@
  * request is ever written to the log.
  */
 import Logger from '../../framework/logging/logger';
+import { registry } from '../../framework/registry';
 import { ServiceError } from '../../framework/mvc/Model';
 import XmlModel, { buildXml, element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -196,8 +197,25 @@ export function registrationFields(
   ];
 }
 
+/** The module's sample answer of each service, in its sample folder. */
+export const SAMPLE_ANSWERS: Readonly<Record<string, string>> = {
+  Registration: 'registration.xml',
+  OHIOrchestrationHldr: 'OHIOrchestrationHldr.xml',
+  sendRegistrationEmail: 'sendRegistrationEmail.xml',
+  termsofuseacceptance: 'termsofuseacceptance.xml',
+  userProfileUpdate: 'userProfileUpdate.xml',
+};
+const SAMPLE_FOLDER = 'registrationMobile/mock';
+
 export default class RegistrationMobileModel extends XmlModel {
   override url = SERVICES_URL;
+  /**
+   * The sample switch: off, each request goes to its service; on, it goes
+   * with the same method and body to the module's sample answer of that
+   * service instead. Off unless a developer or a test turns it on; a
+   * release carries no sample answers, so there it finds none.
+   */
+  useSamples = false;
   /** Decided once, when the model is made. */
   readonly channel = inPlainBrowser() ? CHANNEL_BROWSER : CHANNEL_APP;
   /** The `IMNAME` cookie as it was when the model was made. */
@@ -206,6 +224,14 @@ export default class RegistrationMobileModel extends XmlModel {
 
   override get log(): Logger {
     return this.logger;
+  }
+
+  override serviceUrl(service: string): string {
+    const sample = SAMPLE_ANSWERS[service];
+    if (this.useSamples && sample !== undefined) {
+      return registry.path(`${SAMPLE_FOLDER}/${sample}`);
+    }
+    return super.serviceUrl(service);
   }
 
   /** Creates the account. */
