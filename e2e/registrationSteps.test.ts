@@ -132,6 +132,52 @@ describe('the steps after registering, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a confirmation left while its household answer is slow does not come back over the screen the member went to', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const form = await openRegistration(page, baseUrl);
+    await fillPerson(form, { firstName: 'Casey', lastName: 'Rivers', dob: ['03', '04', '1982'] });
+    await form.getByRole('radio', { name: 'Social Security Number' }).check();
+    await form.getByRole('textbox', { name: 'Social Security Number' }).fill('212-45-0987');
+    await fillAccount(form, newAccount());
+    await setFault(baseUrl, { match: 'userProfileUpdate', mode: 'slow', delayMs: 2500, times: 1 });
+    const sent = page.waitForRequest((request) => request.url().endsWith('/userProfileUpdate'));
+    await form.getByRole('button', { name: 'Register now' }).click();
+    await atRoute(page, '#/registrationMobile/confirmation');
+    const inquiry = (await sent).response();
+    // The confirmation is on its way; from now on its area must not be shown again.
+    await page.evaluate(() => {
+      const area = document.querySelector('._contentArea._selected')!;
+      const seen: string[] = [];
+      (window as unknown as { shownAgain: string[] }).shownAgain = seen;
+      new MutationObserver(() => {
+        if (area.classList.contains('_selected')) seen.push(location.hash);
+      }).observe(area, { attributes: true, attributeFilter: ['class'] });
+    });
+    await page.evaluate((hash) => (location.hash = hash), LANDING);
+    await atRoute(page, LANDING);
+    await (await inquiry)?.finished();
+    // The member goes on to another screen and back to the landing page: the late answer had
+    // every chance to draw meanwhile.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'Home', exact: true })
+      .click();
+    await screen(page).getByRole('link').first().waitFor();
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/?memberMobile\/index$/);
+    expect(
+      await page.evaluate(() => (window as unknown as { shownAgain: string[] }).shownAgain),
+    ).toEqual([]);
+    expect(await page.locator('._contentArea._selected ._hhvUserEmail').count()).toBe(0);
+
+    // Coming back builds the confirmation afresh.
+    await page.evaluate(() => (location.hash = '#/registrationMobile/confirmation'));
+    await screen(page)
+      .getByRole('radio', { name: /Group # RIV200/ })
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('answers the other-insurance question as a government-program member and saves the confirmation', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const updates = bodiesOf(page, 'userProfileUpdate');

@@ -16,6 +16,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import Task from '../../framework/util/Task';
 import type { TaskJob } from '../../framework/util/Task';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
   GROUP_CHANGED_CODES,
@@ -65,6 +66,10 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** The group in service by the group inquiry; "" until it answered. */
   _selectedGroupInService = '';
   private readonly saving = new OncePerTap();
+  /** The build's tickets: only the latest build, on the visit that started it, draws. */
+  private readonly builds = this.latestAnswers();
+  /** Every job of the build has answered on the visit that started it. */
+  private built = false;
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const target = this.getTarget();
@@ -73,8 +78,14 @@ export default class Confirmation extends AuthenticatedController.extend(
     if (container) render(container, templates.HhvInfo());
     this._mppiHhv = householdOnly(urlVars.hhv);
     this.layout?.showLoadingModal();
+    this.built = false;
+    // The jobs draw only while this build's ticket holds: a member who left the
+    // screen meanwhile never sees it come back over the one they went to.
+    const build = this.builds.next();
     const task = new Task();
     const finish = () => {
+      if (!build()) return;
+      this.built = true;
       this.layout?.hideLoadingModal();
       this.focus(pathParams, urlVars);
     };
@@ -92,6 +103,14 @@ export default class Confirmation extends AuthenticatedController.extend(
       task.add((job) => this.populatePreferencesSection(job));
     }
     task.execute();
+  }
+
+  /** Left before the build ended: its loader comes down, and the next visit builds afresh. */
+  override deactivate(): void {
+    super.deactivate();
+    if (this.built) return;
+    this.layout?.hideLoadingModal();
+    this.rendered = false;
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -113,21 +132,25 @@ export default class Confirmation extends AuthenticatedController.extend(
   // The jobs of the build
 
   populateConfirmationSection(job: TaskJob): void {
+    const drawn = this.builds.current();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         const email = profile.getSessionInfo()?.EmailAddress;
         const place = this.target?.querySelector('._hhvUserEmail');
         if (place) place.textContent = typeof email === 'string' ? email : '';
         job.resolve();
+        if (!drawn()) return;
       },
       () => job.resolve(),
     );
   }
 
   populatePreferencesSection(job: TaskJob): void {
+    const drawn = this.builds.current();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         job.resolve();
+        if (!drawn()) return;
         const preferences = {
           medicaidState: profile.getMedicaidStateCode(),
           primaryLanguage: profile.getPrimaryLanguage(),
@@ -141,6 +164,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       },
       (failure) => {
         job.resolve();
+        if (!drawn()) return;
         this.log.error('Registration > confirmation > preferences: profile failed', failure.code);
         showRegistrationError(this);
       },
@@ -148,6 +172,7 @@ export default class Confirmation extends AuthenticatedController.extend(
   }
 
   populateHouseHoldSection(pathParams: PathParams | undefined, job: TaskJob): void {
+    const drawn = this.builds.current();
     const rx = prescriptionNumber(pathParams);
     const app = rx === '' ? INQUIRY_WITHOUT_RX : INQUIRY_WITH_RX;
     void RegistrationMobileModel.getInstance().updateUserProfile(
@@ -156,6 +181,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       rx === '' ? undefined : { RxNumber: rx },
       (answer) => {
         job.resolve();
+        if (!drawn()) return;
         const code = responseOf(answer).StatusCode ?? '';
         if (!SAVED_CODES.includes(code)) {
           showStatusMessage(this, this.client, code);
@@ -165,6 +191,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       },
       () => {
         job.resolve();
+        if (!drawn()) return;
         this.log.error('Registration > confirmation > household inquiry failed');
         showRegistrationError(this);
       },
@@ -211,26 +238,30 @@ export default class Confirmation extends AuthenticatedController.extend(
   }
 
   populateSplitFamilySection(job: TaskJob): void {
+    const drawn = this.builds.current();
     void benefitsModel().then(
-      (benefits) => this.splitFamily(benefits, job),
+      (benefits) => this.splitFamily(benefits, job, drawn),
       (problem: unknown) => {
         job.resolve();
+        if (!drawn()) return;
         this.log.error('The benefit-group services could not be loaded', problem);
         showRegistrationError(this);
       },
     );
   }
 
-  private splitFamily(benefits: BenefitsModel, job: TaskJob): void {
+  private splitFamily(benefits: BenefitsModel, job: TaskJob, drawn: StillLatest): void {
     benefits.processSplitFamily(
       (document) => {
         job.resolve();
+        if (!drawn()) return;
         const indicator = document
           .getElementsByTagName('XmlBlobData')[0]
           ?.getElementsByTagName('SplitFamilyInd')[0]?.textContent;
         if (indicator?.trim() !== 'Y') return;
         benefits.populateGroupInfo(
           (inquiry) => {
+            if (!drawn()) return;
             const response = inquiry.Response;
             const code = response?.StatusCode ?? '';
             if (!SAVED_CODES.includes(code)) {
@@ -247,11 +278,12 @@ export default class Confirmation extends AuthenticatedController.extend(
             reveal(this.target, '_groupInfo');
             reveal(this.target, '_groupSelection');
           },
-          () => showRegistrationError(this),
+          () => drawn() && showRegistrationError(this),
         );
       },
       () => {
         job.resolve();
+        if (!drawn()) return;
         showRegistrationError(this);
       },
     );
