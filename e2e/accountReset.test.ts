@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { newPage, useBrowser } from './browser';
 
 const browser = useBrowser();
@@ -46,31 +47,28 @@ async function openFromStart(page: Page, hash: string): Promise<void> {
 }
 
 describe('password reset through its challenges on the sample services', () => {
-  it('asks for the user name, sends the e-mail, takes the link, checks the answers and sets the new password', async () => {
+  it('the bare reset address, which nothing leads to now, opens the Forgot Password screen', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    const posts = recordPosts(page);
+    await openFromStart(page, '#/auth/account/resetPassword/reset');
+    await page.waitForFunction(() => location.hash === '#/registrationMobile/forgotPassword');
+    await page.getByRole('textbox', { name: 'User Name' }).fill(USER);
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await expectAccessible(page, 'the Forgot Password screen');
+    expect(posts).toEqual([]);
+    // Back does not lead to the dead address again.
+    await page.goBack();
+    expect(await page.evaluate(() => location.hash)).not.toContain('resetPassword');
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the link of the e-mail, checks the answers and sets the new password', async () => {
     const { page, errors } = await newPage(browser, {
       viewport: { width: 390, height: 844 },
       expectedConsoleErrors: CONVERSATION_ERRORS,
     });
     const posts = recordPosts(page);
-
-    await openFromStart(page, '#/auth/account/resetPassword/reset');
-    await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
-    const username = page.getByRole('textbox', { name: 'Username' });
-    await username.waitFor();
-    await username.pressSequentially(USER);
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('An e-mail has been submitted to the address provided').waitFor();
-    expect(posts.map(pathOf)).toEqual([
-      '/api/auth/3/user/anonymous@anonymous/password/reset',
-      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
-      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
-    ]);
-    expect(posts[2].postDataJSON()).toEqual({
-      challenges: [
-        { type: 'IDENTITY', username: USER, domain: 'ZUVORE' },
-        { type: 'TOKEN', sendToken: true },
-      ],
-    });
+    await openFromStart(page, '#/');
 
     // The member opens the link of the e-mail.
     await page.evaluate((target) => (location.hash = target), RESET_LINK);
@@ -78,8 +76,8 @@ describe('password reset through its challenges on the sample services', () => {
       name: 'What was the name of your first pet?',
     });
     await firstQuestion.waitFor();
-    expect(pathOf(posts[3])).toBe('/api/auth/3/token/validate');
-    const validation = posts[3].postDataJSON() as { challenges: Array<{ type: string }> };
+    expect(pathOf(posts[0])).toBe('/api/auth/3/token/validate');
+    const validation = posts[0].postDataJSON() as { challenges: Array<{ type: string }> };
     expect(validation.challenges.map((c) => c.type)).toEqual(['IDENTITY', 'TOKEN', 'DEVICE']);
     // The token is read and out of the address.
     expect(await page.evaluate(() => location.hash)).not.toContain('TOKEN');

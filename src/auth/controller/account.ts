@@ -1,7 +1,8 @@
 /**
  * Account routes, run by the challenge engine in one content area; none
  * needs a signed-in session:
- * - `#/auth/account/resetPassword/reset`: reset a forgotten password;
+ * - `#/auth/account/resetPassword/reset`: reset a forgotten password from an
+ *   e-mail's link (the bare address opens the "Forgot Password?" screen);
  * - `#/auth/account/changePassword/change`: change the signed-in member's password;
  * - `#/auth/account/requestUsername/username`: recover a forgotten user name.
  * A query pre-fills challenges by type (`?IDENTITY[]=<user>&IDENTITY[]=<domain>&TOKEN=<token>`
@@ -10,6 +11,7 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import ChangePassword from '../component/changePassword';
+import { FORGOT_PASSWORD_ROUTE } from '../../registrationMobile/routes';
 import { dropQueryFromHash, hashHasToken } from '../util/addressSecrets';
 
 export default class AccountController extends RoutingController {
@@ -24,7 +26,17 @@ export default class AccountController extends RoutingController {
     this.startFlow(pathParams, urlVars);
   }
 
+  /**
+   * A reset link of an e-mail (with its token) runs the flow; the bare
+   * address, which nothing in the app leads to any more, opens the working
+   * "Forgot Password?" screen in its place.
+   */
   doResetPassword(pathParams: PathParams, urlVars: UrlVars): void {
+    if (urlVars.TOKEN === undefined) {
+      // In place of the dead address: Back does not lead to it again.
+      window.location.replace(FORGOT_PASSWORD_ROUTE);
+      return;
+    }
     this.startFlow(pathParams, urlVars);
   }
 
