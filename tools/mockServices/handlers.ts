@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
+import { rsaSignIn } from './rsaSignIn.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
 import { cartOrder, numberedPlacements } from './cartOrder.ts';
 import { billing } from './billing.ts';
@@ -254,6 +255,8 @@ export const mockHandlers: MockHandler[] = [
   ...registrationSteps(sampleSessions, newMembers),
   groupSelection,
   accountService,
+  // The risk-based sign-in, by the user name typed; a pass opens a sample session.
+  rsaSignIn(sampleSessions),
   cartItemRemoval,
   geocodeService,
   directionsPage,

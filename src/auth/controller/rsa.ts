@@ -279,7 +279,7 @@ export default class RsaController extends AuthController {
   ): void {
     const area = this.target?.querySelector<HTMLElement>('._enrollmentWrapper');
     if (!area) return;
-    renderMarkup(area, templates.Enrollment({}));
+    renderMarkup(area, templates.ChallengeQuestions({}));
     const form = area.querySelector<HTMLFormElement>('form._challengeQuestions');
     const body = form?.querySelector<HTMLElement>('._challengeQuestionsBody');
     if (!form || !body) return;
