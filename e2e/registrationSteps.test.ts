@@ -129,6 +129,14 @@ describe('the steps after registering, in chromium', () => {
     expect(groupRequests.some((body) => body.includes('<SelGroupNum>RIV200</SelGroupNum>'))).toBe(
       true,
     );
+    // The new member's own household: the member's name and birth date, no counts of the
+    // sample household.
+    const refills = screen(page).getByRole('link', { name: /Refills & renewals/ });
+    await expect.poll(() => refills.innerText()).toMatch(/\b0\b/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await menu.getByText('Casey R | 03/04/1982').waitFor();
+    expect(await menu.getByText('01/15/1980').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -93,6 +93,20 @@ describe('the sample registration service answers by what was sent', () => {
     const mine = profile(request('/mobile/services/MobilePatientProfileInfo', '', cookie))!;
     expect(mine.body).toContain('<EmailAddress>jo@example.com</EmailAddress>');
     expect(mine.body).toContain('<FirstName>Jordan</FirstName>');
+    // The member's own household: the member with the registered birth date and the member's
+    // dependant, none of the sample household.
+    const patients = [...mine.body.matchAll(/<Patient>[\s\S]*?<\/Patient>/g)].map((match) =>
+      ['FirstName', 'LastName', 'DOB', 'SelectedInd'].map(
+        (name) => new RegExp(`<${name}>([^<]*)</${name}>`).exec(match[0])?.[1],
+      ),
+    );
+    expect(patients).toEqual([
+      ['Jordan', 'Rivers', '19800115', 'Y'],
+      ['Casey', 'Rivers', '19820304', 'N'],
+    ]);
+    for (const other of ['Alex', 'Sam', 'Riley']) {
+      expect(mine.body).not.toContain(`<FirstName>${other}</FirstName>`);
+    }
     const again = register(request('/consumer/services/Registration', form().toString()))!;
     expect(again.body).toContain('<StatusCode>4999e</StatusCode>');
   });

@@ -102,6 +102,8 @@ export interface Registered {
   email: string;
   firstName: string;
   lastName: string;
+  /** The birth date the member registered with, YYYYMMDD. */
+  dob: string;
   government: boolean;
   termsAccepted: boolean;
   /** The member's entry in the sample book. */
@@ -235,13 +237,59 @@ function statusAnswer(code: string, message: string): string {
 }
 
 /** The sample profile rewritten for a new member. */
+/** What the services behind the dashboard's counts answer for a household with nothing on file. */
+export const NEW_HOUSEHOLD_ANSWERS: Readonly<Record<string, string>> = {
+  // No prescriptions to refill.
+  '/consumer/services/getActionables':
+    '<Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage></Response>',
+  // No prescription to move to home delivery.
+  '/mobile/services/getTTMOpportunitiesMobile':
+    '<Response><Patient><StatusCode>0000</StatusCode><ErrorMessage></ErrorMessage><PolarStatusCde>0000</PolarStatusCde><PolarStatusMessage>Success</PolarStatusMessage></Patient></Response>',
+  // No care alerts.
+  '/mobile/services/MobileScoreCardInfo':
+    '<Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage><Patient><Id></Id></Patient></Response>',
+};
+
+/** One patient of the profile, made from the sample's first patient. */
+function patientOf(
+  sample: string,
+  person: { firstName: string; lastName: string; dob: string; relationship: string },
+  index: number,
+): string {
+  const number = String(index + 1).padStart(3, '0');
+  const set = (xml: string, name: string, value: string) =>
+    xml.replace(new RegExp(`<${name}>[^<]*</${name}>`), `<${name}>${escapeXml(value)}</${name}>`);
+  let patient = sample;
+  patient = set(patient, 'Id', `P${number.padStart(9, '0')}`);
+  patient = set(patient, 'FirstName', person.firstName);
+  patient = set(patient, 'LastName', person.lastName);
+  patient = set(patient, 'DOB', person.dob);
+  patient = set(patient, 'RelCode', person.relationship);
+  patient = set(patient, 'PersonNbr', number);
+  patient = set(patient, 'SelectedInd', index === 0 ? 'Y' : 'N');
+  return set(patient, 'Agn', `A${number.padStart(10, '0')}`);
+}
+
+/**
+ * The new member's profile: the sample profile with the member's own name,
+ * birth date and household (the member and the dependants of the member's
+ * entry), not the sample household.
+ */
 export function registeredProfile(member: Registered): string {
-  return readFileSync(PROFILE_SAMPLE, 'utf8')
-    .replace(
-      /<FirstName>[^<]*<\/FirstName>/,
-      `<FirstName>${escapeXml(member.firstName)}</FirstName>`,
-    )
-    .replace(/<LastName>[^<]*<\/LastName>/, `<LastName>${escapeXml(member.lastName)}</LastName>`)
+  const sample = readFileSync(PROFILE_SAMPLE, 'utf8');
+  const patients = [...sample.matchAll(/<Patient>[\s\S]*?<\/Patient>\s*/g)];
+  const first = patients[0]?.[0] ?? '';
+  const household = [
+    { firstName: member.firstName, lastName: member.lastName, dob: member.dob, relationship: '1' },
+    ...(member.sample.dependants ?? []).filter(
+      (person) => person.firstName !== member.firstName || person.dob !== member.dob,
+    ),
+  ];
+  const own = household.map((person, index) => patientOf(first, person, index)).join('');
+  const start = patients[0]?.index ?? 0;
+  const last = patients.at(-1);
+  const end = last ? (last.index ?? 0) + last[0].length : start;
+  return (sample.slice(0, start) + own + sample.slice(end))
     .replace(
       /<EmailAddress>[^<]*<\/EmailAddress>/,
       `<EmailAddress>${escapeXml(member.email)}</EmailAddress>`,
@@ -303,6 +351,7 @@ export function registration(
       email: form.get('EmailAddress') ?? '',
       firstName: decision.member.firstName,
       lastName: decision.member.lastName,
+      dob: form.get('DOB') ?? decision.member.dob,
       government: decision.member.client === 'FENWAR',
       termsAccepted: false,
       sample: decision.member,
@@ -348,5 +397,16 @@ export function registration(
     }
   };
 
-  return [register, terms, profile, errorText];
+  // A new member's household has nothing on file yet: the dashboard's counts are its own
+  // (none), not the sample household's.
+  const householdCounts: MockHandler = (request) => {
+    const answer = NEW_HOUSEHOLD_ANSWERS[request.path];
+    if (answer === undefined) return undefined;
+    const session = sessionOf(request);
+    if (session === undefined || !newMembers.has(session) || !sessions.has(session))
+      return undefined;
+    return { headers: XML, body: answer };
+  };
+
+  return [register, terms, profile, errorText, householdCounts];
 }
