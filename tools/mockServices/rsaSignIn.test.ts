@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PASSWORD, SAMPLE_USER, SampleSessions } from './memberSignIn.ts';
 import type { MockRequest } from './plugin.ts';
