@@ -118,7 +118,7 @@ describe('sign-in and sign-out in a plain browser', () => {
       SAMPLE_USER,
       'not-the-password',
       'Invalid password',
-      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button to see your password hint.',
+      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button.',
     ],
     [
       'an unknown user',

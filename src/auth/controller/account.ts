@@ -12,7 +12,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import ChangePassword from '../component/changePassword';
 import { FORGOT_PASSWORD_ROUTE } from '../../registrationMobile/routes';
-import { dropQueryFromHash, hashHasToken } from '../util/addressSecrets';
+import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSecrets';
 
 export default class AccountController extends RoutingController {
   override _name = 'auth/controller/account';

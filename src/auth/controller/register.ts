@@ -14,7 +14,7 @@ import Questions from '../component/challenge/questions';
 import AccountModel from '../model/account';
 import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
-import { dropQueryFromHash } from '../util/addressSecrets';
+import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 import { useAuthStyles } from '../util/styles';
 import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';

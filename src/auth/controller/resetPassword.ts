@@ -13,7 +13,7 @@ import { render as renderMarkup } from '../../framework/template';
 import NewPassword from '../component/challenge/newPassword';
 import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
-import { dropQueryFromHash } from '../util/addressSecrets';
+import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 import { focusFirstInput } from '../util/focus';
 import { emptySecretFields } from '../util/secretFields';
 import validator from '../util/validator';

@@ -194,14 +194,13 @@ export default class TouPrivacyUtil {
       const records: ContentRecord[] = [];
       const wanted = this.readAnswer(answer, wantedId);
       if (wanted) records.push(wanted);
-      let complete = records.length > 0;
       if (touAnswer !== undefined) {
-        // Both asked for: the two documents are accepted together, so one alone is no success.
         const tou = this.readAnswer(touAnswer, ids.TOU_id);
         if (tou) records.push(tou);
-        complete = wanted !== undefined && tou !== undefined;
+        // Both asked for: the two documents are accepted together, so one alone is no success.
+        if (!wanted || !tou) records.length = 0;
       }
-      if (!complete) {
+      if (records.length === 0) {
         this.log.error('No document found in the content answer for', contentId);
         fail();
       } else if (typeof success === 'function') {

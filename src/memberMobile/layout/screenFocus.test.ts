@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import ScreenFocus, { focusScreen, screenFocusTarget } from './screenFocus';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import ScreenFocus, { screenFocusTarget } from './screenFocus';
 
 function page(markup: string): { first: HTMLElement; area: HTMLElement } {
   document.body.innerHTML = `<header id="header"><h1 class="_headerContent"></h1></header>
@@ -66,22 +66,19 @@ describe('focus on a screen change', () => {
     expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
   });
 
-  it.each([
-    ['a tap', () => document.dispatchEvent(new Event('pointerdown'))],
-    ['a key', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
-  ])('moves to the first screen of the page when the member opened it with %s', (_how, act) => {
+  it('moves to the first screen of the page when the member opened it (a tap or a key)', () => {
     const { area } = page('<h2>Opened</h2>');
-    const focus = new ScreenFocus();
-    act();
-    focus.selected(area);
+    // The browser's record that the member has used the page.
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { hasBeenActive: true },
+      configurable: true,
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(navigator, 'userActivation');
+    });
+    new ScreenFocus().selected(area);
     vi.runAllTimers();
     expect(document.activeElement?.textContent).toBe('Opened');
-  });
-
-  it('focusScreen puts focus on a screen drawing its next step in place', () => {
-    const { area } = page('<h2>Step two</h2>');
-    focusScreen(area);
-    expect(document.activeElement?.textContent).toBe('Step two');
   });
 
   it('moves again for another address on the same screen, not for the same one', () => {

@@ -67,18 +67,7 @@ export default class ScreenFocus {
   private pending: (() => void) | undefined;
   private watchingLostFocus = false;
 
-  /** A key or a tap since the page started. */
-  private memberActed = false;
-
-  constructor(private readonly doc: Document = document) {
-    const acted = (): void => {
-      this.memberActed = true;
-      doc.removeEventListener('keydown', acted, true);
-      doc.removeEventListener('pointerdown', acted, true);
-    };
-    doc.addEventListener('keydown', acted, true);
-    doc.addEventListener('pointerdown', acted, true);
-  }
+  constructor(private readonly doc: Document = document) {}
 
   /**
    * The layout has shown `area`. On a screen change focus moves once the
@@ -88,9 +77,12 @@ export default class ScreenFocus {
   selected(area: HTMLElement): void {
     const address = this.doc.location?.hash ?? '';
     // The page's first screen keeps the browser's own start, unless the member
-    // opened it: the front page the start page built (its sign-in links) is
-    // no content area, so the screen a tap there opens is the first one here.
-    const first = this.lastArea === undefined && !this.memberActed;
+    // opened it (a tap or a key since the page started): the front page the
+    // start page built (its sign-in links) is no content area, so the screen
+    // a tap there opens is the first one here.
+    const first =
+      this.lastArea === undefined &&
+      this.doc.defaultView?.navigator.userActivation?.hasBeenActive !== true;
     const changed = area !== this.lastArea || address !== this.lastAddress;
     this.lastArea = area;
     this.lastAddress = address;

@@ -33,6 +33,16 @@ export function showArea(screen: RegistrationScreen, options: AreaOptions): void
   layout.selectContentArea(target);
 }
 
+interface FocusingLayout {
+  focusScreen?(area: HTMLElement): void;
+}
+
+/** A step drawn in place: focus goes to the screen's heading, as the layout puts it on a screen change. */
+export function focusScreen(screen: RegistrationScreen): void {
+  const { target, layout } = screen;
+  if (target) (layout as FocusingLayout | undefined)?.focusScreen?.(target);
+}
+
 /** The registration error pop-up for a request without an answer; `then` runs when it closes. */
 export function showRegistrationError(screen: RegistrationScreen, then?: () => void): void {
   void errorHandler().then(

@@ -5,7 +5,7 @@
  * visit shows the empty form again; an answer that comes after the member
  * left is dropped.
  */
-import { focusScreen } from '../../memberMobile/layout/screenFocus';
+import { focusScreen } from '../component/screen';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -100,7 +100,7 @@ export default class ForgotPassword extends Controller.extend(
       const box = target.querySelector('._forgotPassword');
       if (box)
         render(box, templates.passwordAssistance({ pwdHint: answer.Response?.PasswordHint ?? '' }));
-      focusScreen(target);
+      focusScreen(this);
       this.saveUserName(userName);
       return;
     }

@@ -5,7 +5,7 @@
  * visit starts again at the first with empty fields, and an answer that
  * comes after the member left is dropped.
  */
-import { focusScreen } from '../../memberMobile/layout/screenFocus';
+import { focusScreen } from '../component/screen';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -121,7 +121,7 @@ export default class ForgotUser extends Controller.extend(
               box,
               templates.userNameAssistance({ secretQuest: answer.Response?.SecretQuestion ?? '' }),
             );
-            focusScreen(this.target);
+            focusScreen(this);
           } else showStatusError({ statusCode: code });
         },
         failed,
@@ -150,7 +150,7 @@ export default class ForgotUser extends Controller.extend(
             // The answer has done its work: it leaves the page with its step.
             answerField.value = '';
             render(box, templates.displayUserName({ userName: this.userName }));
-            focusScreen(this.target);
+            focusScreen(this);
           } else showStatusError({ statusCode: code });
         },
         failed,

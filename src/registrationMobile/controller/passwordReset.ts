@@ -42,7 +42,7 @@ import {
 } from '../component/recoveryShell';
 import type { PasswordResetSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { dropQueryFromHash } from '../../auth/util/addressSecrets';
+import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
 const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');

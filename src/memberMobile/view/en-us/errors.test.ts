@@ -89,7 +89,7 @@ describe('LoginError', () => {
     ],
     [
       '4058',
-      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button to see your password hint.',
+      'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button.',
     ],
     [
       '4095',

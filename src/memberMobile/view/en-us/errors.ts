@@ -104,7 +104,7 @@ const LOGIN_MESSAGES: ReadonlyArray<readonly [readonly string[], (code: string) 
     ['4058'],
     () =>
       paragraph(
-        'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button to see your password hint.',
+        'If you have forgotten your password, tap "Forgot Password?" below the LOG IN button.',
       ),
   ],
   [
