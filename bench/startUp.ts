@@ -25,9 +25,9 @@ import { reportFigure } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The frame within this many times the minimal page (median of the pairs)... */
-const RATIO_GOAL = 2.2;
+const RATIO_GOAL = 2.0;
 /** ...and no pair over this. */
-const RATIO_LIMIT = 2.5;
+const RATIO_LIMIT = 2.3;
 
 /**
  * Runs in the page from its first script: notes, on every frame, when the
