@@ -175,7 +175,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `    ratio frame / minimal page    ${figure(runs.ratios, ratio)}` +
-          (throttled ? `   goal: median at most ${RATIO_GOAL}, no run over ${RATIO_LIMIT}` : ''),
+          (throttled
+            ? `   goal: median at most ${RATIO_GOAL.toFixed(1)}, no run over ${RATIO_LIMIT.toFixed(1)}`
+            : ''),
       );
       console.log(`    styled and complete at first show  ${styled} of ${RUNS} runs`);
       if (throttled) {

@@ -203,8 +203,7 @@ describe('the frame that the start page came with', () => {
     });
     try {
       setUp().reveal.revealBuiltFrame();
-      await Promise.resolve();
-      expect(animations).toHaveBeenCalled();
+      await vi.waitFor(() => expect(animations).toHaveBeenCalled());
       expect(document.body.classList.contains(FRAME_FADING)).toBe(true);
       end();
       await vi.waitFor(() => expect(document.body.classList.contains(FRAME_FADING)).toBe(false));
