@@ -66,8 +66,8 @@ async function main(): Promise<void> {
     reportFigure({
       figure: 'hash change to the next frame',
       value: ms(median(frames)),
-      goal: `within one frame, ${FRAME_MS} ms`,
-      met: median(frames) <= FRAME_MS,
+      goal: `at most ${GOAL_MS} ms`,
+      met: median(frames) <= GOAL_MS,
     });
   } finally {
     await browser.close();

@@ -184,13 +184,13 @@ async function main(): Promise<void> {
         reportFigure({
           figure: 'frame / minimal page, low-end phone, median',
           value: ratio(median(runs.ratios)),
-          goal: `at most ${RATIO_GOAL}`,
+          goal: `at most ${RATIO_GOAL.toFixed(1)}`,
           met: median(runs.ratios) <= RATIO_GOAL,
         });
         reportFigure({
           figure: 'frame / minimal page, low-end phone, highest pair',
           value: ratio(Math.max(...runs.ratios)),
-          goal: `at most ${RATIO_LIMIT}`,
+          goal: `at most ${RATIO_LIMIT.toFixed(1)}`,
           met: Math.max(...runs.ratios) <= RATIO_LIMIT,
         });
       }

@@ -55,41 +55,26 @@ export function isFrameFading(doc: Document = document): boolean {
   return doc.body?.classList.contains(FRAME_FADING) === true;
 }
 
-/** Resolves after the next frame, when the page's style is up to date. */
-function afterNextFrame(doc: Document): Promise<void> {
-  const view = doc.defaultView;
-  return new Promise((resolve) => {
-    if (view && typeof view.requestAnimationFrame === 'function')
-      view.requestAnimationFrame(() => view.setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * Lets the page's fades end as they run, then takes their class away: the
  * elements are then as fully shown by their own style as the fades left them.
- * The fades are asked for after the next frame: asking for an element's
- * animations brings the page's style up to date at once, which in the middle
- * of the start-up would cost a style pass of its own before the frame's.
+ * Asking for an element's animations brings the page's style up to date at
+ * once: the reveal asks after the next frame, not in the middle of the
+ * start-up, where it would cost a style pass of its own before the frame's.
  */
 export function endFrameFades(doc: Document = document): Promise<void> {
   const body = doc.body;
   if (!body?.classList.contains(FRAME_FADING)) return Promise.resolve();
-  return afterNextFrame(doc)
-    .then(() => {
-      const fades = FADED.flatMap((selector) => Array.from(doc.querySelectorAll(selector)))
-        .flatMap((element) =>
-          typeof element.getAnimations === 'function' ? element.getAnimations() : [],
-        )
-        .filter(
-          (animation) =>
-            (animation as Partial<CSSAnimation>).animationName === FRAME_FADE_ANIMATION,
-        );
-      return Promise.all(fades.map((fade) => fade.finished.catch(() => undefined)));
-    })
-    .then(() => {
-      body.classList.remove(FRAME_FADING);
-    });
+  const fades = FADED.flatMap((selector) => Array.from(doc.querySelectorAll(selector)))
+    .flatMap((element) =>
+      typeof element.getAnimations === 'function' ? element.getAnimations() : [],
+    )
+    .filter(
+      (animation) => (animation as Partial<CSSAnimation>).animationName === FRAME_FADE_ANIMATION,
+    );
+  return Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))).then(() => {
+    body.classList.remove(FRAME_FADING);
+  });
 }
 
 /** Lets the frame show: the reveal has made its elements transparent where it fades them in. */

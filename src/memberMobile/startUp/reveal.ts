@@ -10,6 +10,7 @@
  * no box: the first layout is the only one, and the reveal and its fades
  * cost a repaint.
  */
+import { pageTimers } from '../../framework/util/timers';
 import log from '../component/log';
 import { endFrameFades, isFrameFading, releaseFrameHold } from '../layout/prebuiltFrame';
 import type { AnimatedItem } from '../utils/SimpleAnimator';
@@ -215,7 +216,9 @@ export default class SignInReveal {
     log('Enter animation');
     // A frame the page has been fading in since its first paint goes on as it is.
     this.pageFades = isFrameFading(this.doc);
-    if (this.pageFades) void endFrameFades(this.doc);
+    // Their end is asked for after the next frame, when the page's style is up to date.
+    if (this.pageFades)
+      pageTimers.frame(() => pageTimers.later(() => void endFrameFades(this.doc)));
     else if (this.useAnimation) this.makeFrameTransparent();
     this.openLoader();
     this.allSettled();
