@@ -5,7 +5,7 @@
  * answered with 500 orders that replace the order area. Prints the time of
  * the first and the tenth search (Go pressed until the new list is drawn,
  * bound and the loading panel closed) and their ratio: a replaced area must
- * keep no bindings or listeners, so the tenth should stay within 1.2 times
+ * keep no bindings or listeners, so the tenth should stay within 1.1 times
  * the first.
  */
 import { launchBrowser } from '../e2e/browser';
@@ -14,7 +14,7 @@ import { ORDERS, bigAnswer, startDevServer } from './orderAnswer';
 import { reportFigure } from './figures';
 
 const SEARCHES = 10;
-const LIMIT = 1.2;
+const LIMIT = 1.1;
 
 /** One search: presses Go and waits, on every frame, for the new list with the panel closed. */
 const SEARCH = `(async (round) => {

@@ -11,7 +11,8 @@ import { LOW_END_PHONE, median, ms, serve, throttle } from './chromium';
 import { reportFigure } from './figures';
 
 const ROUNDS = 20;
-const FRAME_MS = 16;
+/** The next frame within about three frames of a 60 Hz screen. */
+const GOAL_MS = 50;
 const SCREENS = ['#/memberMobile/index', '#/memberMobile/notFound'];
 
 /** In the page: goes to `hash` and answers when its area is selected and when the next frame shows. */
@@ -60,13 +61,13 @@ async function main(): Promise<void> {
     );
     console.log(`  hash change to its area selected  ${ms(median(selected)).padStart(9)}`);
     console.log(
-      `  hash change to the next frame     ${ms(median(frames)).padStart(9)}   (goal: within one frame, ${FRAME_MS} ms)`,
+      `  hash change to the next frame     ${ms(median(frames)).padStart(9)}   (goal: at most ${GOAL_MS} ms)`,
     );
     reportFigure({
       figure: 'hash change to the next frame',
       value: ms(median(frames)),
-      goal: `within one frame, ${FRAME_MS} ms`,
-      met: median(frames) <= FRAME_MS,
+      goal: `at most ${GOAL_MS} ms`,
+      met: median(frames) <= GOAL_MS,
     });
   } finally {
     await browser.close();

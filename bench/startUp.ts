@@ -25,9 +25,9 @@ import { reportFigure } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The frame within this many times the minimal page (median of the pairs)... */
-const RATIO_GOAL = 2.2;
+const RATIO_GOAL = 2.0;
 /** ...and no pair over this. */
-const RATIO_LIMIT = 2.5;
+const RATIO_LIMIT = 2.3;
 
 /**
  * Runs in the page from its first script: notes, on every frame, when the
@@ -175,20 +175,22 @@ async function main(): Promise<void> {
       );
       console.log(
         `    ratio frame / minimal page    ${figure(runs.ratios, ratio)}` +
-          (throttled ? `   goal: median at most ${RATIO_GOAL}, no run over ${RATIO_LIMIT}` : ''),
+          (throttled
+            ? `   goal: median at most ${RATIO_GOAL.toFixed(1)}, no run over ${RATIO_LIMIT.toFixed(1)}`
+            : ''),
       );
       console.log(`    styled and complete at first show  ${styled} of ${RUNS} runs`);
       if (throttled) {
         reportFigure({
           figure: 'frame / minimal page, low-end phone, median',
           value: ratio(median(runs.ratios)),
-          goal: `at most ${RATIO_GOAL}`,
+          goal: `at most ${RATIO_GOAL.toFixed(1)}`,
           met: median(runs.ratios) <= RATIO_GOAL,
         });
         reportFigure({
           figure: 'frame / minimal page, low-end phone, highest pair',
           value: ratio(Math.max(...runs.ratios)),
-          goal: `at most ${RATIO_LIMIT}`,
+          goal: `at most ${RATIO_LIMIT.toFixed(1)}`,
           met: Math.max(...runs.ratios) <= RATIO_LIMIT,
         });
       }

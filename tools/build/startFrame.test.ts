@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame';
+import { FRAME_FADING, FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame';
 import layoutTemplates from '../../src/memberMobile/view/en-us/layout';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from './startFrame';
 
@@ -17,7 +17,7 @@ describe('the start page with the sign-in frame built in', () => {
     // The layout's build as it stands, its page area inert until the start-up takes it over.
     const area = 'id="page-main-landing"';
     expect(page).toContain(layoutTemplates.Main({}).toString().replace(area, `${area} inert`));
-    expect(body.className).toBe(FRAME_HELD);
+    expect(body.className).toBe(`${FRAME_HELD} ${FRAME_FADING}`);
     expect(body.querySelector('#page-main-landing')?.hasAttribute('inert')).toBe(true);
     // The frame comes before the start script, which finds it built.
     const order = Array.from(body.children, (child) => child.id || child.tagName);

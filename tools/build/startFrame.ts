@@ -2,13 +2,14 @@
  * The start page's sign-in frame, built into the page where its marker
  * comment stands: the layout's first build in the default locale (`Main` of
  * the layout templates, signed out, nothing filled in), so the browser lays
- * the frame out while the start script is on its way. The page holds it
- * transparent and inert (`FRAME_HELD` on the body, `inert` on the page area)
- * until the start-up reveals it; the
- * layout takes these elements over instead of building its own.
+ * the frame out while the start script is on its way. The page fades it in
+ * by its own rules from its first paint, its texts held back
+ * (`FRAME_FADING`), and holds it inert (`FRAME_HELD` on the body, `inert` on
+ * the page area) until the start-up reveals it; the layout takes these
+ * elements over instead of building its own.
  */
 import type { Plugin } from 'vite';
-import { FRAME_HELD, PAGE_AREA } from '../../src/memberMobile/layout/prebuiltFrame.ts';
+import { FRAME_FADING, FRAME_HELD, PAGE_AREA } from '../../src/memberMobile/layout/prebuiltFrame.ts';
 import layoutTemplates from '../../src/memberMobile/view/en-us/layout.ts';
 
 /** Where the frame goes in a start page's body. */
@@ -22,7 +23,7 @@ export function withPrebuiltFrame(page: string): string {
   const area = `id="${PAGE_AREA}"`;
   if (!markup.includes(area)) throw new Error(`the frame has no ${PAGE_AREA} to hold`);
   return page
-    .replace('<body>', `<body class="${FRAME_HELD}">`)
+    .replace('<body>', `<body class="${FRAME_HELD} ${FRAME_FADING}">`)
     .replace(FRAME_MARKUP_MARKER, () => markup.replace(area, `${area} inert`));
 }
 

@@ -330,8 +330,10 @@ export default class Layout extends EventEmitter<LayoutEvents> implements Framew
     this.showFrame(opt);
     if (opt.backgroundEffect === 'virtualId') this.whitenForDigitalCard(area);
 
-    document.documentElement.scrollTop = 0;
-    document.body.scrollTop = 0;
+    // To the top without a layout of its own: setting `scrollTop` lays the page out at once
+    // (the newly selected area, in the middle of the route change), `scrollTo(0, 0)` never
+    // needs to. The body scrolls nothing of its own (no sheet gives it an overflow).
+    window.scrollTo(0, 0);
     this.screenFocus.selected(area);
   }
 

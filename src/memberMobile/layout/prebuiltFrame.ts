@@ -1,16 +1,30 @@
 /**
  * The sign-in frame that the start page comes with: the build writes the
  * layout's first signed-out build (in the default locale) into the page, so
- * the browser has laid it out before the start-up runs. The page holds it
- * transparent and inert until the start-up's reveal (`FRAME_HELD` on the
- * body, `inert` on the page area: nothing in it is tapped, focused or sent
- * before the start-up has bound it). The layout takes it over instead of
- * building its own, or drops it when the page is to be built otherwise
- * (another locale).
+ * the browser has laid it out before the start-up runs. From its first paint
+ * the page fades header, sign-in block and tabs in by its own rules, as the
+ * reveal's skeleton fades would (`FRAME_FADING` on the body), with the
+ * sign-in texts held back, and holds the page area inert until the start-up's
+ * reveal (`FRAME_HELD` on the body, `inert` on the page area: nothing in it
+ * is tapped, focused, read out or sent before the start-up has bound it).
+ * The layout takes it over instead of building its own, or drops it when the
+ * page is to be built otherwise (another locale).
  */
 
 /** The body's class while the start page's frame waits for the reveal. */
 export const FRAME_HELD = 'signInFrameHeld';
+
+/**
+ * The body's class while the page's own fades of the frame run: it goes once
+ * they have ended, so that later fades of these elements are the script's alone.
+ */
+export const FRAME_FADING = 'signInFrameFading';
+
+/** The name of the page's fade (its keyframes are in the frame's rules). */
+export const FRAME_FADE_ANIMATION = 'signInFrameIn';
+
+/** The elements the page fades in: header, sign-in block and tabs, as the reveal's skeleton fades. */
+const FADED = ['#header', '#n_memberMobile', '.tabContainer'];
 
 /** The page area of the layout's build, inert while held. */
 export const PAGE_AREA = 'page-main-landing';
@@ -33,6 +47,34 @@ export function hasPrebuiltFrame(doc: Document = document): boolean {
 export function dropPrebuiltFrame(doc: Document = document): void {
   for (const element of roots(doc)) element.remove();
   releaseFrameHold(doc);
+  doc.body?.classList.remove(FRAME_FADING);
+}
+
+/** Whether the page fades its frame in by its own rules (until `endFrameFades`). */
+export function isFrameFading(doc: Document = document): boolean {
+  return doc.body?.classList.contains(FRAME_FADING) === true;
+}
+
+/**
+ * Lets the page's fades end as they run, then takes their class away: the
+ * elements are then as fully shown by their own style as the fades left them.
+ * Asking for an element's animations brings the page's style up to date at
+ * once: the reveal asks after the next frame, not in the middle of the
+ * start-up, where it would cost a style pass of its own before the frame's.
+ */
+export function endFrameFades(doc: Document = document): Promise<void> {
+  const body = doc.body;
+  if (!body?.classList.contains(FRAME_FADING)) return Promise.resolve();
+  const fades = FADED.flatMap((selector) => Array.from(doc.querySelectorAll(selector)))
+    .flatMap((element) =>
+      typeof element.getAnimations === 'function' ? element.getAnimations() : [],
+    )
+    .filter(
+      (animation) => (animation as Partial<CSSAnimation>).animationName === FRAME_FADE_ANIMATION,
+    );
+  return Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))).then(() => {
+    body.classList.remove(FRAME_FADING);
+  });
 }
 
 /** Lets the frame show: the reveal has made its elements transparent where it fades them in. */

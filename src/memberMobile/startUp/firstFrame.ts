@@ -17,8 +17,9 @@ export class FirstFrame {
   /**
    * @param painted runs once the frame is on screen
    * @param isShown whether the frame shows (not hidden, not transparent)
-   * @param ready runs once every step is done, before the frame is painted
-   *   (a signed-in member's page never shows it)
+   * @param ready runs once every step is done: at once where the frame does
+   *   not show then (a signed-in member's page never shows it), else once it
+   *   has been painted, just before `painted`
    */
   constructor(
     private readonly painted: () => void,
@@ -28,12 +29,20 @@ export class FirstFrame {
 
   done(step: FrameStep): void {
     if (!this.waiting.delete(step) || this.waiting.size > 0) return;
-    this.ready();
+    // A frame that shows is painted before what `ready` starts loading takes the link or the
+    // main thread from it (on a slow first start, a file fetched at once arrived before the
+    // frame's paint and ran first); a page that never shows it goes on at once.
+    const showing = this.isShown();
+    if (!showing) this.ready();
     let frames = 0;
     const check = () => {
       frames += 1;
-      if (this.isShown() || frames >= MAX_FRAMES) pageTimers.later(this.painted);
-      else pageTimers.frame(check);
+      if (this.isShown() || frames >= MAX_FRAMES) {
+        pageTimers.later(() => {
+          if (showing) this.ready();
+          this.painted();
+        });
+      } else pageTimers.frame(check);
     };
     pageTimers.frame(check);
   }

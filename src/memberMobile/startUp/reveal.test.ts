@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SignInReveal, { SIGN_IN_TEXTS, TEXTS_HELD } from './reveal';
 import type { RevealOptions } from './reveal';
-import { FRAME_HELD } from '../layout/prebuiltFrame';
+import { FRAME_FADE_ANIMATION, FRAME_FADING, FRAME_HELD } from '../layout/prebuiltFrame';
 
 /** The sign-in page as the layout renders it, with the hooks the reveal touches. */
 function renderSignInPage(): void {
@@ -163,6 +163,53 @@ describe('the frame that the start page came with', () => {
     // Animated, the header was made transparent before the hold went, and fades in from there.
     expect(byId('header').style.opacity).toBe(overrides.useAnimation === false ? '' : '0');
     expect(animateIn).toHaveBeenCalledTimes(overrides.useAnimation === false ? 0 : 1);
+  });
+
+  it.each<[string, Partial<RevealOptions>]>([
+    ['an animated start', {}],
+    ['a start without animation', { useAnimation: false }],
+  ])(
+    '%s: fading in by the page since its first paint, goes on as it is',
+    async (_name, overrides) => {
+      document.body.classList.add(FRAME_HELD, FRAME_FADING);
+      byId('page-main-landing').setAttribute('inert', '');
+      const { reveal, animateIn } = setUp(overrides);
+      reveal.revealBuiltFrame();
+      expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
+      expect(byId('page-main-landing').hasAttribute('inert')).toBe(false);
+      // Neither made transparent again nor faded a second time; the texts still wait when animated.
+      expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['', '']);
+      expect(animateIn).not.toHaveBeenCalled();
+      expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(
+        overrides.useAnimation !== false,
+      );
+      // No page fades run here (no Web Animations): their class goes at once.
+      await vi.waitFor(() => expect(document.body.classList.contains(FRAME_FADING)).toBe(false));
+    },
+  );
+
+  it('takes the page’s fade class away only once its fades have ended', async () => {
+    document.body.classList.add(FRAME_HELD, FRAME_FADING);
+    let end: () => void = () => {};
+    const fade = {
+      animationName: FRAME_FADE_ANIMATION,
+      finished: new Promise<void>((resolve) => (end = resolve)),
+    };
+    const other = { animationName: 'other', finished: new Promise<void>(() => {}) };
+    const animations = vi.fn(() => [fade, other] as unknown as Animation[]);
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      value: animations,
+      configurable: true,
+    });
+    try {
+      setUp().reveal.revealBuiltFrame();
+      await vi.waitFor(() => expect(animations).toHaveBeenCalled());
+      expect(document.body.classList.contains(FRAME_FADING)).toBe(true);
+      end();
+      await vi.waitFor(() => expect(document.body.classList.contains(FRAME_FADING)).toBe(false));
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 
   it('is shown by a profile answer when the reveal never comes', () => {

@@ -10,8 +10,9 @@
  * no box: the first layout is the only one, and the reveal and its fades
  * cost a repaint.
  */
+import { pageTimers } from '../../framework/util/timers';
 import log from '../component/log';
-import { releaseFrameHold } from '../layout/prebuiltFrame';
+import { endFrameFades, isFrameFading, releaseFrameHold } from '../layout/prebuiltFrame';
 import type { AnimatedItem } from '../utils/SimpleAnimator';
 
 /** What the reveal needs of the layout. */
@@ -51,6 +52,8 @@ export default class SignInReveal {
   /** Only ever turns from false to true after the start. */
   useAnimation: boolean;
   private readonly doc: Document;
+  /** The start page fades its frame in itself, from its first paint (see `prebuiltFrame`). */
+  private pageFades = false;
 
   constructor(private readonly options: RevealOptions) {
     this.useAnimation = options.useAnimation;
@@ -139,10 +142,13 @@ export default class SignInReveal {
     block?.setAttribute('aria-hidden', 'true');
   }
 
-  /** Shows the page and fades header, sign-in block and tabs in, 100 ms apart. */
+  /**
+   * Shows the page and fades header, sign-in block and tabs in, 100 ms apart:
+   * the start page's own fades where it runs them, begun with its first paint.
+   */
   skeletonAnimation(): void {
     this.showBodyElements();
-    this.options.animateIn(this.frameItems());
+    if (!this.pageFades) this.options.animateIn(this.frameItems());
   }
 
   /** Fills the sign-in texts where the page lacks them, shows them and fades them in. */
@@ -208,7 +214,12 @@ export default class SignInReveal {
    */
   revealBuiltFrame(): void {
     log('Enter animation');
-    if (this.useAnimation) this.makeFrameTransparent();
+    // A frame the page has been fading in since its first paint goes on as it is.
+    this.pageFades = isFrameFading(this.doc);
+    // Their end is asked for after the next frame, when the page's style is up to date.
+    if (this.pageFades)
+      pageTimers.frame(() => pageTimers.later(() => void endFrameFades(this.doc)));
+    else if (this.useAnimation) this.makeFrameTransparent();
     this.openLoader();
     this.allSettled();
   }

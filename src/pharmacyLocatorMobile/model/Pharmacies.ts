@@ -145,16 +145,28 @@ function isRecord(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The names of each field path read, split once: a search reads some twenty of each of its entries. */
+const PATHS = new Map<string, readonly string[]>();
+
+function fieldAt(entry: Entry, path: string): unknown {
+  let names = PATHS.get(path);
+  if (!names) {
+    names = path.split('/');
+    PATHS.set(path, names);
+  }
+  let value: unknown = entry;
+  for (const name of names) value = isRecord(value) ? value[name] : undefined;
+  return value;
+}
+
 /** A text field of the entry (or of one of its records); "" when absent or not a text. */
 function text(entry: Entry, path: string): string {
-  let value: unknown = entry;
-  for (const name of path.split('/')) value = isRecord(value) ? value[name] : undefined;
+  const value = fieldAt(entry, path);
   return typeof value === 'string' ? value : '';
 }
 
 function optionalText(entry: Entry, path: string): string | undefined {
-  let value: unknown = entry;
-  for (const name of path.split('/')) value = isRecord(value) ? value[name] : undefined;
+  const value = fieldAt(entry, path);
   return typeof value === 'string' ? value : undefined;
 }
 
