@@ -14,7 +14,7 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
 import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
-import { loadProfileAttributes } from '../component/lazyModules';
+import { changeHiddenList, hiddenEntry } from '../component/hiddenList';
 import MCUtils from '../component/MCUtils';
 import { showInteractions } from '../component/interactions';
 import { medicationKey, PRESCRIPTION } from '../model/Medication';
@@ -22,12 +22,13 @@ import type { MedicationRecord } from '../model/Medication';
 import Medication from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
-import type { ManageMedicationSet } from '../view/types';
-import { hiddenDrugsKey, hiddenEntry, TITLE } from './index';
+import type { IndexSet, ManageMedicationSet } from '../view/types';
+import { TITLE } from './index';
 
 const templates = templateSet<typeof ManageMedicationSet>(
   'medicineCabinetMobile/view/manageMedication',
 );
+const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
 
 /** The route part that names a medication: kind, key and its place in the list. */
@@ -324,42 +325,25 @@ export default class ManageMedication extends CabinetScreen.extend(
       btnType: 'OK_CANCEL',
       customClass: '_hideDrug',
       confirmCB: () => {
-        const key = hiddenDrugsKey(patient);
         const entry = hiddenEntry(medication._Type, medicationKey(medication));
         const hasDosing = this.utils.hasNormalAlert(medication);
-        const failed = (code?: string) => {
-          this.hideLoading();
-          this.showError(code);
-        };
         // The list is opened once the hidden list is written, so it is drawn without the drug.
         const here = this.stillHere();
         this.showLoading();
-        loadProfileAttributes().then(
-          (Attributes) => {
-            const model = Attributes.getInstance();
-            model.getMobileProfileAttrForHiddenDrug(key, ({ value }) => {
-              const list = value === '' ? [] : value.split(',');
-              if (!list.includes(entry)) list.push(entry);
-              model.updateMobileProfileAttrForHiddenDrugs(
-                key,
-                list.join(','),
-                (outcome) => {
-                  if (!outcome.success) {
-                    failed();
-                    return;
-                  }
-                  this.hideLoading();
-                  if (here()) this.redirect(LIST_ROUTE);
-                  // The dosing reminder goes only once the medication is hidden, and only when there is one.
-                  if (hasDosing) this.deleteAlert(medication, false);
-                },
-                (error) => failed(error.code),
-              );
-            });
+        changeHiddenList(
+          patient,
+          entry,
+          true,
+          () => {
+            this.hideLoading();
+            if (here()) this.redirect(LIST_ROUTE);
+            // The dosing reminder goes only once the medication is hidden, and only when there is one.
+            if (hasDosing) this.deleteAlert(medication, false);
           },
-          (problem: unknown) => {
-            this.log.error('Hidden drugs could not be written', problem);
-            failed();
+          (error) => {
+            this.log.error('Hidden drugs could not be written', error?.code);
+            this.hideLoading();
+            if (here()) this.showMessage('alert', listTexts.HiddenListFailed(), { btnType: 'OK' });
           },
         );
       },

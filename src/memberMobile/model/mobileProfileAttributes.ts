@@ -10,7 +10,9 @@
  * failed read of them is remembered (a slow store costs one time limit, not
  * one per flag). Updates of one record are queued: each reads the
  * record only after the previous update has been answered, so two quick
- * ticks of "do not show again" cannot undo each other.
+ * ticks of "do not show again" cannot undo each other. A hidden-drug update
+ * may be given as a change of the entry's value as its own read finds it,
+ * so that it never writes back a value worked out from an older copy.
  */
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
@@ -50,6 +52,8 @@ export interface UpdateOutcome {
 }
 
 export type AttributeResult = (result: AttributeValue) => void;
+/** A hidden-drug entry's new value, made from its value as the update read it. */
+export type HiddenDrugChange = (current: string) => string;
 export type UpdateDone = (outcome: UpdateOutcome) => void;
 /**
  * Receives why the record could not be read or written: a member failure
@@ -220,18 +224,22 @@ export default class MobileProfileAttributesModel extends XmlModel {
 
   /**
    * Sets every entry with `key` to `value` (appending one when none has the
-   * key) and writes the list back. Entries are never removed.
+   * key) and writes the list back. Entries are never removed. `value` may be
+   * a change of the entry's value as this update reads it: a change is then
+   * never made to a copy read earlier, or to a read that failed (an update
+   * whose read fails writes nothing).
    */
   updateMobileProfileAttrForHiddenDrugs(
     key: string,
-    value: string,
+    value: string | HiddenDrugChange,
     onDone?: UpdateDone,
     onError?: UpdateError,
   ): void {
     const wanted = String(key ?? '');
-    const newValue = String(value ?? '');
     this.queueUpdate(HIDDEN_DRUGS_APP_ID, onDone, onError, (stored) => {
       const list = parseHiddenDrugs(stored);
+      const newValue =
+        typeof value === 'function' ? value(hiddenDrugValue(list, wanted)) : String(value ?? '');
       let matched = false;
       for (const entry of list) {
         if (entry.key === wanted) {

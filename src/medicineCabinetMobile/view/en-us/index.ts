@@ -146,6 +146,12 @@ const OfferAlert = template<{ medicationName: string }>(
 const ShowAllMessage = template<void>(() => html`Show all drugs`);
 const HideDrugsMessage = template<void>(() => html`Hide drugs`);
 
+/** A hide or unhide that could not be written (the hidden list unread, refused or not sent). */
+const HiddenListFailed = template<void>(
+  () =>
+    html`<p>We could not update your hidden drugs just now, so nothing was changed. Please try again.</p>`,
+);
+
 export default {
   Main,
   SnifferText,
@@ -165,4 +171,5 @@ export default {
   OfferAlert,
   ShowAllMessage,
   HideDrugsMessage,
+  HiddenListFailed,
 };
