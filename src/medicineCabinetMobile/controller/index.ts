@@ -8,7 +8,6 @@
  * and the reminder offer follow; inside the phone app the reminders on the
  * phone are kept in step with the list.
  */
-import { screenRoute } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -33,6 +32,7 @@ import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
+import { reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
@@ -327,9 +327,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
-    const dosage = screenRoute('medicineCabinetMobile', 'alertSetup', {
-      path: ['dosage', String(srm._Type), srm.ClinicalCde ?? ''],
-    });
+    const dosage = reminderStepRoute('dosage', { kind: 'SRM', key: srm.ClinicalCde ?? '' });
     this.showMessage(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
