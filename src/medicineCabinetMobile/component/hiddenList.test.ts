@@ -121,6 +121,14 @@ describe('the hidden list', () => {
     expect(store.stored).toBe(entry(KEY, 'P1,S2,P3'));
   });
 
+  it('a stored list that does not parse: nothing written over it, the caller told', async () => {
+    const unreadable = `${entry(KEY, 'P1,S2')}<HiddenDrug><key>`;
+    const store = installStore(unreadable);
+    await expect(change('P3', true)).resolves.toMatchObject({ name: 'MemberServiceError' });
+    expect(store.writes).toBe(0);
+    expect(store.stored).toBe(unreadable);
+  });
+
   it('an earlier read of the list, lost or old, changes nothing of what is written', async () => {
     const store = installStore(entry(KEY, 'P1'));
     const attributes = MobileProfileAttributesModel.getInstance();

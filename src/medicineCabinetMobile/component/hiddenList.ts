@@ -4,7 +4,8 @@
  * one change of the list as the store holds it when the change is written.
  * The change is never made to a copy read earlier, so a read that failed
  * (and so gave no list) is never written back as if it were the whole list:
- * when the update's own read fails nothing is written, and the caller is told.
+ * when the update's own read fails nothing is written, and the caller is told,
+ * and so it is when the stored list does not parse.
  */
 import Logger from '../../framework/logging/logger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';

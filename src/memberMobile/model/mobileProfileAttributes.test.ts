@@ -488,6 +488,21 @@ describe('hidden-drug list', () => {
     },
   );
 
+  it.each([
+    ['a value', 'P5'],
+    ['a change', (current: string) => `${current},P5`],
+  ])('a stored list that does not parse is not written over with %s', async (_name, value) => {
+    const unreadable = `${entry(KEY, 'P1,P2')}<HiddenDrug><key>${KEY}`;
+    const store = installStore({ [HIDDEN_DRUGS_APP_ID]: unreadable });
+    failures = [];
+    const report = await updateHidden(KEY, value);
+    expect(report.done).toBeUndefined();
+    expect(report.error).toMatch(/could not be read/);
+    expect(failures[0]).toBeInstanceOf(MemberServiceError);
+    expect(store.calls).toEqual(['read 338']);
+    expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(unreadable);
+  });
+
   it('a failed read of an update writes nothing and calls onError, as a later one writes', async () => {
     const store = installStore({ [HIDDEN_DRUGS_APP_ID]: entry(KEY, 'P1') });
     store.failingReads = 1;

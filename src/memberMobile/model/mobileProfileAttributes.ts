@@ -12,7 +12,8 @@
  * record only after the previous update has been answered, so two quick
  * ticks of "do not show again" cannot undo each other. A hidden-drug update
  * may be given as a change of the entry's value as its own read finds it,
- * so that it never writes back a value worked out from an older copy.
+ * so that it never writes back a value worked out from an older copy, and a
+ * stored list that does not parse is never written over.
  */
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
@@ -22,8 +23,8 @@ import {
   hiddenDrugsXml,
   isNoticeFlag,
   noticeFlagsXml,
-  parseHiddenDrugs,
   parseNoticeFlags,
+  readHiddenDrugs,
 } from './profileAttributesRecord';
 import type { HiddenDrugEntry, NoticeFlagsRecord } from './profileAttributesRecord';
 
@@ -211,7 +212,7 @@ export default class MobileProfileAttributesModel extends XmlModel {
     this.readRecord(
       HIDDEN_DRUGS_APP_ID,
       (stored) => {
-        const list = parseHiddenDrugs(stored);
+        const list = readHiddenDrugs(stored) ?? [];
         if (this.hiddenDrugs.writes === writes) {
           this.hiddenDrugs.record = list;
           this.hiddenDrugs.inUse = true;
@@ -227,7 +228,8 @@ export default class MobileProfileAttributesModel extends XmlModel {
    * key) and writes the list back. Entries are never removed. `value` may be
    * a change of the entry's value as this update reads it: a change is then
    * never made to a copy read earlier, or to a read that failed (an update
-   * whose read fails writes nothing).
+   * whose read fails writes nothing). A stored list that does not parse is
+   * not written over either: `onError` hears of it.
    */
   updateMobileProfileAttrForHiddenDrugs(
     key: string,
@@ -237,7 +239,8 @@ export default class MobileProfileAttributesModel extends XmlModel {
   ): void {
     const wanted = String(key ?? '');
     this.queueUpdate(HIDDEN_DRUGS_APP_ID, onDone, onError, (stored) => {
-      const list = parseHiddenDrugs(stored);
+      const list = readHiddenDrugs(stored);
+      if (!list) return ownFailure('The stored hidden-drug list could not be read.');
       const newValue =
         typeof value === 'function' ? value(hiddenDrugValue(list, wanted)) : String(value ?? '');
       let matched = false;
@@ -349,13 +352,14 @@ export default class MobileProfileAttributesModel extends XmlModel {
 
   /**
    * Queues a read-modify-write of one record behind the earlier updates of
-   * the same record. `change` turns the stored text into the text to write.
+   * the same record. `change` turns the stored text into the text to write,
+   * or into the failure that stops the update before anything is written.
    */
   private queueUpdate(
     applicationId: string,
     onDone: UpdateDone | undefined,
     onError: UpdateError | undefined,
-    change: (stored: string) => { text: string; accepted: () => void },
+    change: (stored: string) => { text: string; accepted: () => void } | MemberServiceError,
   ): void {
     const done = callable<UpdateDone>(onDone);
     const error = callable<UpdateError>(onError);
@@ -374,12 +378,16 @@ export default class MobileProfileAttributesModel extends XmlModel {
       this.readRecord(
         applicationId,
         (stored) => {
-          let update: { text: string; accepted: () => void };
+          let update: { text: string; accepted: () => void } | MemberServiceError;
           try {
             update = change(stored);
           } catch (problem) {
             log.error('Profile attributes record could not be written', problem);
             failWith(ownFailure('The profile attributes record could not be written.'));
+            return;
+          }
+          if (update instanceof MemberServiceError) {
+            failWith(update);
             return;
           }
           this.writeRecord(applicationId, update.text, {
