@@ -2,7 +2,8 @@
  * The medicine cabinet as a member uses it: from the dashboard tile to the
  * medication list with its supply icons and counts, the days-left check
  * confirmed once and gone on the next visit, hidden medications shown and
- * unhidden, the phone's reminders kept in step inside the phone app, and a
+ * unhidden (an unhide whose hidden list cannot be read told, nothing
+ * changed), the phone's reminders kept in step inside the phone app, and a
  * failing list service met with the error dialog.
  */
 import type { Page } from 'playwright-core';
@@ -140,6 +141,35 @@ describe('the medication list', () => {
         .getByRole('button', { name: /Show all drugs|Hide drugs/ })
         .isVisible(),
     ).resolves.toBe(false);
+  });
+
+  it('with the hidden list unreadable at an unhide: told so, the drug still hidden', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|getWebProfileAttributes|hidden|profile attributes/i],
+    });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await whenQuiet(page);
+    await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
+    const unhide = screen(page).getByRole('link', { name: /unhide/ });
+    await unhide.waitFor();
+    await setFault(baseUrl, { match: 'getWebProfileAttributes', mode: '500', times: 1 });
+    await unhide.click();
+    const told = page.getByRole('dialog').filter({ hasText: 'could not update your hidden drugs' });
+    await told.waitFor();
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(unhide.isVisible()).resolves.toBe(true);
+    // The next visit (still showing all) marks it hidden as before.
+    await backToDashboard(page);
+    await openCabinet(page);
+    await unhide.waitFor();
+    await expect(
+      rows(page)
+        .filter({ has: page.getByRole('link', { name: /unhide/ }) })
+        .textContent(),
+    ).resolves.toContain('LISINOPRIL');
   });
 
   it('keeps Tab and Shift+Tab inside the days-left dialog', async () => {

@@ -29,9 +29,18 @@ const phone = (page: Page) =>
     return { supply: [...app.supplyReminders], dosing: [...app.dosingReminders] };
   });
 
-async function openList(page: Page, options: PhoneAppOptions = {}): Promise<void> {
+/** Signs in inside the phone app and opens the list; `beforeList` runs on the dashboard, once it is quiet. */
+async function openList(
+  page: Page,
+  options: PhoneAppOptions = {},
+  beforeList?: () => Promise<void>,
+): Promise<void> {
   await page.addInitScript({ content: phoneAppInitScript(options) });
   await signInFromStart(page, baseUrl, '/?platform=A');
+  if (beforeList) {
+    await whenQuiet(page);
+    await beforeList();
+  }
   await page
     .getByRole('link', { name: /Medicine cabinet/i })
     .first()
@@ -277,6 +286,46 @@ describe('reminders from a medication’s screen', () => {
     await expect(screen(page).locator('._drugList .drugName').allTextContents()).resolves.toContain(
       'METFORMIN HCL',
     );
+  });
+
+  it('with the hidden list unreadable at a hide: told so, the list kept whole, hidden on a second try', async () => {
+    const { page } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500|getWebProfileAttributes|hidden|profile attributes/i],
+    });
+    // The list's read of the hidden list fails, and so does the next one.
+    await openList(page, {}, () =>
+      setFault(baseUrl, { match: 'getWebProfileAttributes', mode: '500', times: 2 }),
+    );
+    const names = () => screen(page).locator('._drugList .drugName').allTextContents();
+    // The list could not say that Lisinopril is hidden, so it shows.
+    expect((await names()).some((name) => name.includes('LISINOPRIL'))).toBe(true);
+    await openMedication(page, 'METFORMIN');
+    const hide = async () => {
+      await screen(page).getByRole('button', { name: 'More' }).click();
+      await screen(page).getByRole('menuitem', { name: 'Hide drug' }).click();
+      const confirm = dialog(page).filter({ hasText: 'You have chosen to hide this drug' });
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await confirm.waitFor({ state: 'detached' });
+    };
+    await hide();
+    const told = dialog(page).filter({ hasText: 'could not update your hidden drugs' });
+    await told.waitFor();
+    await expect(told.textContent()).resolves.toContain('Please try again.');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(
+      screen(page).locator('._manageMedicationWrapper .drugDetailName').textContent(),
+    ).resolves.toContain('METFORMIN');
+    // Again, with the list readable: Metformin joins Lisinopril among the hidden.
+    await hide();
+    await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
+    await whenQuiet(page);
+    const shown = await names();
+    expect(shown).not.toContain('METFORMIN HCL');
+    expect(shown.some((name) => name.includes('LISINOPRIL'))).toBe(false);
+    await expect(
+      screen(page).getByRole('button', { name: 'Show all drugs' }).isVisible(),
+    ).resolves.toBe(true);
   });
 });
 

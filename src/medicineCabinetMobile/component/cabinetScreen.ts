@@ -22,8 +22,6 @@ import { loadErrorHandler } from './lazyModules';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 
-export const LIST_ROUTE = '#/medicineCabinetMobile/index';
-
 /** Space presses a link that is a button or a menu item, as Enter does (and as a button takes it). */
 function pressWithSpace(event: KeyboardEvent): void {
   if (event.key !== ' ' || event.defaultPrevented) return;

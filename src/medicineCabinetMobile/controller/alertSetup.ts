@@ -17,7 +17,7 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type DatePickerModule from '../../memberMobile/component/DatePicker';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
+import CabinetScreen from '../component/cabinetScreen';
 import MCUtils from '../component/MCUtils';
 import {
   ALARM_SOUNDS,
@@ -26,19 +26,20 @@ import {
   doseMatches,
   intakeLabels,
 } from '../component/wizardLists';
-import { PRESCRIPTION, wholeNumber } from '../model/Medication';
+import { medicationRef, PRESCRIPTION, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import type { AlertPeriod } from '../model/blobRequests';
+import { MEDICINE_CABINET_ROUTE, REMINDER_WIZARD_ROUTE, reminderStepRoute } from '../routes';
+import type { MedicationRef } from '../routes';
 import type { AlertSetupSet } from '../view/types';
-import { medicationPath, phoneIdentity, routedMedication } from './manageMedication';
+import { phoneIdentity, routedMedication } from './manageMedication';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AlertSetupSet>('medicineCabinetMobile/view/alertSetup');
 
 export const WIZARD_TITLE = 'Set Alert / Edit Alert';
-const WIZARD = '#/medicineCabinetMobile/alertSetup';
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const FIRST_TIME_ENTRY = 'IS_FIRST_TIME_ALERT';
 
@@ -69,7 +70,8 @@ export default class AlertSetup extends CabinetScreen.extend(
   $hasSupplyReminder = false;
   $isDiscrepancy = false;
   /** The step's route part (kind, key, place) of the medication. */
-  private routePath = '';
+  /** How the routes of the first steps name the medication. */
+  private routeRef: MedicationRef | undefined;
   private readonly writes = new OncePerTap();
 
   get utils(): MCUtils {
@@ -100,23 +102,23 @@ export default class AlertSetup extends CabinetScreen.extend(
     const [step = '', ...rest] = pathParams;
     const name = step.toLowerCase() as Step;
     if (!STEPS.includes(name)) {
-      this.redirect(LIST_ROUTE);
+      this.redirect(MEDICINE_CABINET_ROUTE);
       return;
     }
     const needsHeld = !['setalert', 'dosage'].includes(name);
     if (needsHeld && !this.$medication) {
-      this.redirect(WIZARD);
+      this.redirect(REMINDER_WIZARD_ROUTE);
       return;
     }
     if (!needsHeld) {
       const medication = routedMedication(rest);
       if (!medication) {
-        this.redirect(name === 'setalert' ? LIST_ROUTE : WIZARD);
+        this.redirect(name === 'setalert' ? MEDICINE_CABINET_ROUTE : REMINDER_WIZARD_ROUTE);
         return;
       }
       if (name === 'setalert') this.reset();
       this.$medication = medication;
-      this.routePath = medicationPath(medication);
+      this.routeRef = medicationRef(medication);
       this.withPatient(
         (patient) => (this.$patient = patient),
         () => {
@@ -315,7 +317,7 @@ export default class AlertSetup extends CabinetScreen.extend(
     const onward = (): void => {
       this.$hasSupplyReminder =
         this.find<HTMLInputElement>('input[name="medalertlow"]')?.checked ?? false;
-      this.redirect(`${WIZARD}/dosage/${this.routePath}`);
+      this.redirect(reminderStepRoute('dosage', this.routeRef));
     };
     this.bridge.getEntry(FIRST_TIME_ENTRY, (reply) => {
       const value = reply?.value ?? '';
@@ -385,14 +387,16 @@ export default class AlertSetup extends CabinetScreen.extend(
     this.$every = every;
     const checked = medication._Type === PRESCRIPTION && medication.DrugCalculationInd === 'Y';
     if (checked && !doseMatches(medication, iTake, this.$howOften, every)) {
-      this.redirect(`${WIZARD}/confirm/${this.routePath}`);
+      this.redirect(reminderStepRoute('confirm', this.routeRef));
       return;
     }
     this.resolveNext();
   }
 
   private resolveNext(): void {
-    this.redirect(`${WIZARD}/${this.$every === 'day' ? 'dailyReminder' : 'weeklyMonthlyReminder'}`);
+    this.redirect(
+      reminderStepRoute(this.$every === 'day' ? 'dailyReminder' : 'weeklyMonthlyReminder'),
+    );
   }
 
   private radio(name: string): string | undefined {
@@ -401,8 +405,8 @@ export default class AlertSetup extends CabinetScreen.extend(
 
   private confirmInformation(): void {
     const choice = this.radio('confirm');
-    if (choice === 'yes') this.redirect(`${WIZARD}/confirmDoseChange`);
-    else if (choice === 'no') this.redirect(`${WIZARD}/dosage/${this.routePath}`);
+    if (choice === 'yes') this.redirect(reminderStepRoute('confirmDoseChange'));
+    else if (choice === 'no') this.redirect(reminderStepRoute('dosage', this.routeRef));
     else this.alert(templates.AllFieldsRequiredDialog());
   }
 
@@ -420,14 +424,14 @@ export default class AlertSetup extends CabinetScreen.extend(
         this.$isDiscrepancy = true;
         this.resolveNext();
       });
-    else if (choice === 'no') this.redirect(`${WIZARD}/cannotSetReminder`);
+    else if (choice === 'no') this.redirect(reminderStepRoute('cannotSetReminder'));
     else this.alert(templates.AllFieldsRequiredDialog());
   }
 
   private cancelSetup(): void {
     if (this.$medication && this.$patient)
       CCFLogger.getInstance().sendNotAllow(this.$medication, this.$patient);
-    this.redirect(LIST_ROUTE);
+    this.redirect(MEDICINE_CABINET_ROUTE);
   }
 
   // ---------------------------------------------------------------------------
@@ -439,7 +443,7 @@ export default class AlertSetup extends CabinetScreen.extend(
 
   private doDailyReminder(): void {
     if (!this.$howOften || !this.$every) {
-      this.redirect(`${WIZARD}/dosage/${this.routePath}`);
+      this.redirect(reminderStepRoute('dosage', this.routeRef));
       return;
     }
     const medication = this.$medication!;
@@ -466,7 +470,7 @@ export default class AlertSetup extends CabinetScreen.extend(
 
   private doWeeklyMonthlyReminder(): void {
     if (!this.$every) {
-      this.redirect(`${WIZARD}/dosage/${this.routePath}`);
+      this.redirect(reminderStepRoute('dosage', this.routeRef));
       return;
     }
     const medication = this.$medication!;
@@ -638,13 +642,13 @@ export default class AlertSetup extends CabinetScreen.extend(
     this.bridge.invoke('setAlert', record, (reply: unknown) => {
       if (success(reply)) {
         this.reset();
-        this.redirect(LIST_ROUTE);
+        this.redirect(MEDICINE_CABINET_ROUTE);
         return;
       }
       this.showMessage('confirm', templates.ReminderFailed({ what: 'schedule the reminder' }), {
         btnType: 'OK_CANCEL',
         confirmCB: () => this.setAlarm(medication, list, ringtone, type),
-        declineCB: () => this.redirect(LIST_ROUTE),
+        declineCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
       });
     });
   }

@@ -4,7 +4,7 @@
  * hand of a medication already in the cabinet are corrected. One number,
  * entered with the shell's number keypad, then Submit.
  */
-import { routeQuery, routeValue } from '../../framework/mvc/route';
+import { routeValue } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -12,7 +12,7 @@ import { html, render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
 import { markAdded } from '../component/addCheck';
-import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
+import CabinetScreen from '../component/cabinetScreen';
 import { loadDrugInfo } from '../component/lazyModules';
 import MCUtils from '../component/MCUtils';
 import type { SearchDrug } from '../component/MCUtils';
@@ -20,6 +20,7 @@ import { medicationKey, PRESCRIPTION, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
+import { MEDICINE_CABINET_ROUTE, medicationListRoute } from '../routes';
 import type { UpdateDrugSet } from '../view/types';
 import { TITLE } from './index';
 import { routedMedication } from './manageMedication';
@@ -218,9 +219,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
               done();
               this.hideLoading();
               markAdded(drug.Ndc ?? '');
-              this.redirect(
-                `${LIST_ROUTE}?${routeQuery({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' })}`,
-              );
+              this.redirect(medicationListRoute({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' }));
             },
             (error) => failed(error.code),
           ),
@@ -236,7 +235,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
     this.submit = null;
     const medication = routedMedication(pathParams);
     if (!medication) {
-      this.redirect(LIST_ROUTE);
+      this.redirect(MEDICINE_CABINET_ROUTE);
       return;
     }
     const prescription = medication._Type === PRESCRIPTION;
@@ -263,7 +262,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
           this.hideLoading();
           CCFLogger.getInstance().sendEditQuantity(medication);
           this.redirect(
-            `${LIST_ROUTE}?${routeQuery({ isFromEdit: 'true', Ndc: medicationKey(medication) })}`,
+            medicationListRoute({ isFromEdit: 'true', Ndc: medicationKey(medication) }),
           );
         },
         (error) => {

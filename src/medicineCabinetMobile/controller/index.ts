@@ -8,7 +8,6 @@
  * and the reminder offer follow; inside the phone app the reminders on the
  * phone are kept in step with the list.
  */
-import { screenRoute } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -17,6 +16,12 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
 import { takeAdded } from '../component/addCheck';
+import {
+  changeHiddenList,
+  hiddenDrugsKey,
+  hiddenEntries,
+  hiddenEntry,
+} from '../component/hiddenList';
 import { showInteractions } from '../component/interactions';
 import CabinetScreen from '../component/cabinetScreen';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
@@ -27,6 +32,7 @@ import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
+import { reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
@@ -39,16 +45,6 @@ const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/
 export const TITLE = 'Medications and Alerts';
 export const SEARCH_PROMPT = 'Add a medication to your medicine cabinet';
 export const SEARCH_ORIGIN = { from: 'medicineCabinetMobile', to: 'drug/add' } as const;
-
-/** The hidden-drug attribute's key of a patient. */
-export function hiddenDrugsKey(patient: CabinetPatient): string {
-  return `hidden_drugs_${patient.FirstName ?? ''}${patient.DOB ?? ''}`;
-}
-
-/** The medication's entry in the hidden list: "P" or "S" and its key. */
-export function hiddenEntry(type: string, key: string): string {
-  return `${type === PRESCRIPTION ? 'P' : 'S'}${key}`;
-}
 
 /** A days-left value that asks for confirmation: not empty and not the number 0. */
 export function isStaleDaysLeft(value: string | undefined): boolean {
@@ -190,7 +186,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
           hiddenDrugsKey(patient),
           ({ value }) => {
             if (!here()) return;
-            const hidden = value === '' ? [] : value.split(',');
+            const hidden = hiddenEntries(value);
             const fromEdit = (urlVars?.isFromEdit ?? '') !== '';
             const stale = fromEdit
               ? []
@@ -331,9 +327,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
-    const dosage = screenRoute('medicineCabinetMobile', 'alertSetup', {
-      path: ['dosage', String(srm._Type), srm.ClinicalCde ?? ''],
-    });
+    const dosage = reminderStepRoute('dosage', { kind: 'SRM', key: srm.ClinicalCde ?? '' });
     this.showMessage(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
@@ -436,41 +430,33 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
       render(label, this.showAll ? templates.HideDrugsMessage() : templates.ShowAllMessage());
   }
 
-  /** One write per tap; the list is drawn again with the drug's row in focus. */
+  /**
+   * One write per tap, made to the hidden list as the store holds it; the
+   * list is drawn again with the drug's row in focus. A list that could not
+   * be read or written is told, and nothing changed.
+   */
   private unhide(key: string, type: string): void {
     const patient = this.patient;
     const list = this.medicationList;
     if (!patient || !list) return;
-    const attributeKey = hiddenDrugsKey(patient);
     const here = this.stillHere();
     // The run ends with the write's answer, not with the module's load.
-    this.unhiding.run((done) => {
-      loadProfileAttributes().then(
-        (Attributes) => {
-          const model = Attributes.getInstance();
-          model.getMobileProfileAttrForHiddenDrug(attributeKey, ({ value }) => {
-            const entry = hiddenEntry(type, key);
-            const kept = (value === '' ? [] : value.split(',')).filter((item) => item !== entry);
-            model.updateMobileProfileAttrForHiddenDrugs(
-              attributeKey,
-              kept.join(','),
-              () => {
-                done();
-                if (here()) this.displayList(list, true, undefined, () => this.focusRow(key, type));
-              },
-              (error) => {
-                done();
-                this.log.error('Hidden drugs could not be written', error.code);
-              },
-            );
-          });
-        },
-        (problem: unknown) => {
+    this.unhiding.run((done) =>
+      changeHiddenList(
+        patient,
+        hiddenEntry(type, key),
+        false,
+        () => {
           done();
-          this.log.error('Hidden drugs could not be written', problem);
+          if (here()) this.displayList(list, true, undefined, () => this.focusRow(key, type));
         },
-      );
-    });
+        (error) => {
+          done();
+          this.log.error('Hidden drugs could not be written', error?.code);
+          if (here()) this.showMessage('alert', templates.HiddenListFailed(), { btnType: 'OK' });
+        },
+      ),
+    );
   }
 
   /** Focus on the row of a medication in the whole list, else on the list (never left on the page's body). */

@@ -6,42 +6,40 @@
  * hand. The route names the medication by kind, key and its place in the
  * list, so two prescriptions of one NDC are told apart.
  */
-import { routePiece } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
-import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
-import { loadProfileAttributes } from '../component/lazyModules';
+import CabinetScreen from '../component/cabinetScreen';
+import { changeHiddenList, hiddenEntry } from '../component/hiddenList';
 import MCUtils from '../component/MCUtils';
 import { showInteractions } from '../component/interactions';
-import { medicationKey, PRESCRIPTION } from '../model/Medication';
+import { medicationKey, medicationRef, PRESCRIPTION } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import Medication from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
-import type { ManageMedicationSet } from '../view/types';
-import { hiddenDrugsKey, hiddenEntry, TITLE } from './index';
+import {
+  editMedicationRoute,
+  MEDICINE_CABINET_ROUTE,
+  reminderStepRoute,
+  routedMedicationRef,
+} from '../routes';
+import type { IndexSet, ManageMedicationSet } from '../view/types';
+import { TITLE } from './index';
 
 const templates = templateSet<typeof ManageMedicationSet>(
   'medicineCabinetMobile/view/manageMedication',
 );
+const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
-
-/** The route part that names a medication: kind, key and its place in the list. */
-export function medicationPath(medication: MedicationRecord): string {
-  const kind = medication._Type === PRESCRIPTION ? 'Prescription' : 'SRM';
-  const place = medication._position === undefined ? '' : `/${medication._position}`;
-  return `${kind}/${routePiece(medicationKey(medication))}${place}`;
-}
 
 /** The medication a route names; a place that is not a whole number is ignored. */
 export function routedMedication(pathParams: PathParams | undefined): MedicationRecord | null {
-  const [kind = '', key = '', place] = pathParams ?? [];
-  const position = place !== undefined && /^\d+$/.test(place) ? Number(place) : undefined;
-  return Medication.getDrug(kind, key, position);
+  const { kind, key, place } = routedMedicationRef(pathParams);
+  return Medication.getDrug(kind, key, place);
 }
 
 /** The phone's identity of a medication: its key and GCN. */
@@ -219,7 +217,7 @@ export default class ManageMedication extends CabinetScreen.extend(
   private setAlert(): void {
     const medication = this.medication;
     if (!medication) return;
-    const route = `#/medicineCabinetMobile/alertSetup/setAlert/${medicationPath(medication)}`;
+    const route = reminderStepRoute('setAlert', medicationRef(medication));
     if (this.bridge.getPlatform() !== 'I') {
       this.redirect(route);
       return;
@@ -301,7 +299,7 @@ export default class ManageMedication extends CabinetScreen.extend(
           }
           CCFLogger.getInstance().sendDeleteDosingReminder(medication);
         });
-        if (leave) this.redirect(LIST_ROUTE);
+        if (leave) this.redirect(MEDICINE_CABINET_ROUTE);
       },
       (error) => {
         this.hideLoading();
@@ -324,42 +322,25 @@ export default class ManageMedication extends CabinetScreen.extend(
       btnType: 'OK_CANCEL',
       customClass: '_hideDrug',
       confirmCB: () => {
-        const key = hiddenDrugsKey(patient);
         const entry = hiddenEntry(medication._Type, medicationKey(medication));
         const hasDosing = this.utils.hasNormalAlert(medication);
-        const failed = (code?: string) => {
-          this.hideLoading();
-          this.showError(code);
-        };
         // The list is opened once the hidden list is written, so it is drawn without the drug.
         const here = this.stillHere();
         this.showLoading();
-        loadProfileAttributes().then(
-          (Attributes) => {
-            const model = Attributes.getInstance();
-            model.getMobileProfileAttrForHiddenDrug(key, ({ value }) => {
-              const list = value === '' ? [] : value.split(',');
-              if (!list.includes(entry)) list.push(entry);
-              model.updateMobileProfileAttrForHiddenDrugs(
-                key,
-                list.join(','),
-                (outcome) => {
-                  if (!outcome.success) {
-                    failed();
-                    return;
-                  }
-                  this.hideLoading();
-                  if (here()) this.redirect(LIST_ROUTE);
-                  // The dosing reminder goes only once the medication is hidden, and only when there is one.
-                  if (hasDosing) this.deleteAlert(medication, false);
-                },
-                (error) => failed(error.code),
-              );
-            });
+        changeHiddenList(
+          patient,
+          entry,
+          true,
+          () => {
+            this.hideLoading();
+            if (here()) this.redirect(MEDICINE_CABINET_ROUTE);
+            // The dosing reminder goes only once the medication is hidden, and only when there is one.
+            if (hasDosing) this.deleteAlert(medication, false);
           },
-          (problem: unknown) => {
-            this.log.error('Hidden drugs could not be written', problem);
-            failed();
+          (error) => {
+            this.log.error('Hidden drugs could not be written', error?.code);
+            this.hideLoading();
+            if (here()) this.showMessage('alert', listTexts.HiddenListFailed(), { btnType: 'OK' });
           },
         );
       },
@@ -367,8 +348,7 @@ export default class ManageMedication extends CabinetScreen.extend(
   }
 
   editMedication(): void {
-    if (this.medication)
-      this.redirect(`#/medicineCabinetMobile/drug/edit/${medicationPath(this.medication)}`);
+    if (this.medication) this.redirect(editMedicationRoute(medicationRef(this.medication)));
   }
 
   override deactivate(): void {

@@ -7,8 +7,9 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import CabinetScreen, { LIST_ROUTE } from '../component/cabinetScreen';
+import CabinetScreen from '../component/cabinetScreen';
 import { loadDrugInfo } from '../component/lazyModules';
+import { MEDICINE_CABINET_ROUTE } from '../routes';
 import type { ResultDrug, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('medicineCabinetMobile/view/searchResults');
@@ -59,7 +60,7 @@ export default class SearchResults extends CabinetScreen.extend(
   displayNoResultsMessage(): void {
     this.showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
-      closeCB: () => this.redirect(LIST_ROUTE),
+      closeCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
     });
   }
 }

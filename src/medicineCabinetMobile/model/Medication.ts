@@ -8,6 +8,7 @@
  */
 import { REMINDER_EXAMPLE } from './reminderRecord';
 import type { ReminderRecord } from './reminderRecord';
+import type { MedicationRef } from '../routes';
 
 export const PRESCRIPTION = 'Prescription';
 export const SRM = 'SRM';
@@ -161,6 +162,15 @@ export function wholeNumber(value: unknown): number {
   if (typeof value !== 'string') return NaN;
   const match = /^\s*([+-]?\d+)/.exec(value);
   return match ? parseInt(match[1], 10) : NaN;
+}
+
+/** How a route names the medication: its kind, key and place in the answer. */
+export function medicationRef(medication: MedicationRecord): MedicationRef {
+  return {
+    kind: medication._Type === PRESCRIPTION ? 'Prescription' : 'SRM',
+    key: medicationKey(medication),
+    place: medication._position,
+  };
 }
 
 /** The medication's key: a claims prescription's `NdcNumber`, an SRM's `ClinicalCde`. */

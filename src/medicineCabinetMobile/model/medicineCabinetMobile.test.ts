@@ -8,7 +8,8 @@ import {
   textAt,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import MCUtils from '../component/MCUtils';
 import Medication from './Medication';
 import type { MedicationRecord } from './Medication';
@@ -267,4 +268,86 @@ describe('the interaction check', () => {
       textAt(document, 'Product > Id'),
     ]).toEqual(['0', '0', '0']);
   });
+});
+
+describe('the requests sent', () => {
+  /** Each request as it went out: address, method, every header (the time stamp's value aside) and the body. */
+  const asSent = (request: SentRequest) => ({
+    url: request.url,
+    method: request.method,
+    headers: [...request.headers].map(([name, value]) =>
+      name === 'request_timestamp' && value !== '' ? [name, '<the time sent>'] : [name, value],
+    ),
+    body: request.body,
+  });
+
+  it('are the same, byte for byte, for every service and a refused answer', async () => {
+    let writeAnswer = OK;
+    const sent = stubServices({
+      MobileMedicationsAlertDetail: () => xmlReply(SAMPLE),
+      setSRMInfo: () => xmlReply(OK),
+      setAlertInfo: () => xmlReply(writeAnswer),
+      QVRDURAlertsDetail: () => xmlReply(OK),
+    });
+    const { list } = await load();
+    const [cymbalta, lipitor] = list!;
+    const patient = { ...PATIENT, FirstName: 'Al & <Ex>' };
+    await new Promise((done) => void model().setSRMInfo(patient, '00904201360', 'A', done, done));
+    expect(
+      await write({ reqType: 'clearDaysLeft', patient: PATIENT, medications: [lipitor] }),
+    ).toBe('ok');
+    writeAnswer = REFUSED;
+    expect(
+      await write({
+        reqType: 'deleteNormalAlertRequest',
+        patient: PATIENT,
+        medication: cymbalta,
+        hasSupplyReminder: true,
+      }),
+    ).toBe('5000');
+    await new Promise((done) => void model().getQVRDURAlertsDetail(patient, cymbalta, done, done));
+    expect(sent.map(asSent)).toMatchSnapshot();
+  });
+});
+
+describe('failures', () => {
+  const calls: Record<string, (done: (failure?: MemberServiceError) => void) => unknown> = {
+    MobileMedicationsAlertDetail: (done) =>
+      model().getMobileAlertsDetail(PATIENT, () => done(), done),
+    setSRMInfo: (done) => model().setSRMInfo(PATIENT, '00904201360', 'A', () => done(), done),
+    QVRDURAlertsDetail: (done) =>
+      model().getQVRDURAlertsDetail(PATIENT, { _Type: 'SRM', WDR: {} }, () => done(), done),
+    setAlertInfo: (done) =>
+      model().setAlertInfo(
+        { reqType: 'clearDaysLeft', patient: PATIENT, medications: [] },
+        () => done(),
+        done,
+      ),
+  };
+  const faults: Array<[string, () => Response | Promise<Response>, string, string]> = [
+    ['an HTTP failure', () => xmlReply('oops', 500), 'request', 'error'],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'request', 'error'],
+    ['an answer that is no XML', () => xmlReply('<Response><StatusCode>'), 'request', 'error'],
+    ['an answer without status', () => xmlReply('<Response/>'), 'answer', 'error'],
+    ['a refused status', () => xmlReply(REFUSED), 'status', '5000'],
+  ];
+  const rows = Object.keys(calls).flatMap((service) =>
+    faults.map(([fault, answer, kind, code]) => [service, fault, answer, kind, code] as const),
+  );
+  it.each(rows)(
+    '%s: %s reaches the caller as a member failure',
+    async (service, _fault, answer, kind, code) => {
+      stubServices({
+        MobileMedicationsAlertDetail: () => xmlReply(SAMPLE),
+        [service]: answer,
+      });
+      // A blob write needs a readable blob of the patient first.
+      if (service === 'setAlertInfo') await load();
+      const failure = await new Promise<MemberServiceError | undefined>(
+        (done) => void calls[service](done),
+      );
+      expect(failure).toBeInstanceOf(MemberServiceError);
+      expect([failure?.kind, failure?.code]).toEqual([kind, code]);
+    },
+  );
 });

@@ -8,20 +8,20 @@
  * comes, and what a write changes becomes the model's memory only once the
  * service has accepted it, so a refused write leaks into no later one and no
  * two whole-blob writes are ever in flight together.
+ *
+ * Every request is a member call (`callService`): the answer converted by
+ * example and accepted on status "0000", every failure a
+ * `MemberServiceError`; the load's example reads the blob with a converter.
  */
 import Logger from '../../framework/logging/logger';
 import { parseXml } from '../../framework/mvc/Model';
-import type { ServiceError } from '../../framework/mvc/Model';
 import XmlModel, {
-  answerStatus,
+  Converter,
+  convertXML,
   element,
   MemberServiceError,
-  refusedStatus,
-  requestFailure,
-  STATUS_SUCCESS,
 } from '../../memberMobile/model/XmlModel';
-import type { MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
-import { postXmlDocument } from '../../memberMobile/model/xmlDocumentRequest';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import MCUtils from '../component/MCUtils';
 import type { RecordPatient } from '../component/MCUtils';
 import { buildAttributedXml } from './attributedXml';
@@ -85,26 +85,34 @@ const ELEMENT_NODE = 1;
 
 /**
  * The reminder records of the load answer's `DrugXMLBlob`: its elements, or
- * a blob the service sent as text. Undefined when the blob is there but
- * cannot be read, so that nothing is ever written in its place.
+ * a blob the service sent as text. Null when the blob is there but cannot be
+ * read, so that nothing is ever written in its place.
  */
-function blobRecords(model: XmlModel, document: Document): ReminderRecord[] | undefined {
-  const holder = document.documentElement?.getElementsByTagName('DrugXMLBlob')[0];
-  if (!holder) return [];
+function blobRecords(holder: Element): ReminderRecord[] | null {
   const hasElements = Array.from(holder.childNodes).some((node) => node.nodeType === ELEMENT_NODE);
   if (hasElements) {
     const root = holder.getElementsByTagName('WidgetDrugsResponse')[0];
-    if (!root) return undefined;
-    return (model.convertXML(BLOB_EXAMPLE, holder).WidgetDrugsResponse?.Drug ??
-      []) as ReminderRecord[];
+    if (!root) return null;
+    return (convertXML(BLOB_EXAMPLE, holder).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
   }
   const stored = (holder.textContent ?? '').trim();
   if (stored === '') return [];
   const parsed = parseXml(stored);
-  if (!parsed || parsed.documentElement?.nodeName !== 'WidgetDrugsResponse') return undefined;
-  return (model.convertXML(BLOB_EXAMPLE, parsed).WidgetDrugsResponse?.Drug ??
-    []) as ReminderRecord[];
+  if (!parsed || parsed.documentElement?.nodeName !== 'WidgetDrugsResponse') return null;
+  return (convertXML(BLOB_EXAMPLE, parsed).WidgetDrugsResponse?.Drug ?? []) as ReminderRecord[];
 }
+
+/** Reads the load answer's blob element into its records (null: there, but unreadable). */
+class BlobRecords extends Converter<ReminderRecord[] | null> {
+  override convert(_example: unknown, holder: Node): ReminderRecord[] | null {
+    return blobRecords(holder as Element);
+  }
+}
+
+/** The example of the load answer: the list's, with the blob read into its records. */
+const LOAD_EXAMPLE = {
+  Response: { ...ALERTS_DETAIL_EXAMPLE.Response, DrugXMLBlob: new BlobRecords() },
+} as const;
 
 const modelLog = new Logger('memberMobile/model/memberMobile');
 
@@ -129,39 +137,23 @@ export default class MedicineCabinetModel extends XmlModel {
     return MCUtils.getInstance();
   }
 
-  /** Sends one request and hands on the document of an answer with status "0000". */
-  private async send(
-    service: string,
-    body: readonly XmlElement[] | string,
-    identify: boolean,
-  ): Promise<
-    { ok: true; document: Document } | { ok: false; error: MemberServiceError; signedOut?: boolean }
-  > {
-    const headers = identify ? this.identifyingHeaders() : {};
-    const outcome = await postXmlDocument(this.serviceUrl(service), body, headers);
-    if (!outcome.ok)
-      return {
-        ok: false,
-        error: requestFailure(service, outcome.error as ServiceError),
-        signedOut: outcome.signedOut,
-      };
-    const status = answerStatus(this.convertXML(STATUS_EXAMPLE, outcome.document));
-    if (!status) return { ok: false, error: refusedStatus(service, '') };
-    if (status.code !== STATUS_SUCCESS)
-      return { ok: false, error: refusedStatus(service, status.code, status.message) };
-    return { ok: true, document: outcome.document };
+  /**
+   * The request options of a member call: the identifying headers for the
+   * services that take them (the interaction check takes none).
+   */
+  private identified(identify: boolean): { headers?: Readonly<Record<string, string>> } {
+    return identify ? { headers: this.identifyingHeaders() } : {};
   }
 
-  /** Logs the failure and hands it on; after a 401 that ended the session the caller hears nothing. */
-  private report(
-    what: string,
-    error: MemberServiceError,
-    failure?: Failure,
-    signedOut = false,
-  ): void {
+  /**
+   * Logs the failure and hands it on. Every call goes through `callService`,
+   * which after a 401 that ended the session calls nothing back, so the
+   * caller hears nothing then.
+   */
+  private report(what: string, error: MemberServiceError, failure?: Failure): void {
     if (error.kind === 'request') this.log.error(what, error.message);
     else this.log.warn(what, error.code);
-    if (!signedOut && typeof failure === 'function') failure(error);
+    if (typeof failure === 'function') failure(error);
   }
 
   // ---------------------------------------------------------------------------
@@ -180,27 +172,27 @@ export default class MedicineCabinetModel extends XmlModel {
       element('TestMode', 'N'),
       patientElement(patient),
     ];
-    return this.send(LOAD_SERVICE, body, true).then((outcome) => {
-      if (!outcome.ok) {
-        this.report('getMobileAlertsDetail error', outcome.error, failure, outcome.signedOut);
-        return;
-      }
-      const records = blobRecords(this, outcome.document);
-      const answer = this.convertXML(
-        ALERTS_DETAIL_EXAMPLE as unknown as MemberExample,
-        outcome.document,
-      ) as AlertsDetailAnswer;
-      const response = {
-        ...answer.Response,
-        DrugXMLBlob: { WidgetDrugsResponse: { Drug: records ?? [] } },
-      };
-      const list = Medication.getList({ Response: response }, patient);
-      this.WDRS = Medication.getWDRS();
-      this.excessWDRS = Medication.getExcessWDRS();
-      if (records === undefined) this.log.error('The stored reminder blob could not be read');
-      this.loadedFor = records === undefined ? undefined : text(patient?.PersonNbr);
-      success(list);
-    });
+    return this.callService(
+      LOAD_SERVICE,
+      LOAD_EXAMPLE,
+      body,
+      (answer) => {
+        // No blob element: no records; one that cannot be read: none either, and none written.
+        const { DrugXMLBlob: records = [], ...rest } = answer.Response ?? {};
+        const response = {
+          ...rest,
+          DrugXMLBlob: { WidgetDrugsResponse: { Drug: records ?? [] } },
+        } as AlertsDetailAnswer['Response'];
+        const list = Medication.getList({ Response: response }, patient);
+        this.WDRS = Medication.getWDRS();
+        this.excessWDRS = Medication.getExcessWDRS();
+        if (records === null) this.log.error('The stored reminder blob could not be read');
+        this.loadedFor = records === null ? undefined : text(patient?.PersonNbr);
+        success(list);
+      },
+      (error) => this.report('getMobileAlertsDetail error', error, failure),
+      this.identified(true),
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -222,11 +214,14 @@ export default class MedicineCabinetModel extends XmlModel {
       patientElement(patient),
       element('Product', [element('NDC', text(productNdc))]),
     ];
-    return this.send(SRM_SERVICE, body, true).then((outcome) => {
-      if (!outcome.ok)
-        this.report('setSupplyReminder error', outcome.error, failure, outcome.signedOut);
-      else success(this.convertXML(STATUS_EXAMPLE, outcome.document));
-    });
+    return this.callService(
+      SRM_SERVICE,
+      STATUS_EXAMPLE,
+      body,
+      (answer) => success(answer),
+      (error) => this.report('setSupplyReminder error', error, failure),
+      this.identified(true),
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -305,13 +300,17 @@ export default class MedicineCabinetModel extends XmlModel {
       );
       return;
     }
-    const outcome = await this.send(ALERT_SERVICE, built.body, true);
-    if (!outcome.ok) {
-      this.report('setSupplyReminder error', outcome.error, failure, outcome.signedOut);
-      return;
-    }
-    this.commit(built.drugs, request.patient);
-    success(this.convertXML(STATUS_EXAMPLE, outcome.document));
+    await this.callService(
+      ALERT_SERVICE,
+      STATUS_EXAMPLE,
+      built.body,
+      (answer) => {
+        this.commit(built.drugs, request.patient);
+        success(answer);
+      },
+      (error) => this.report('setSupplyReminder error', error, failure),
+      this.identified(true),
+    );
   }
 
   /** The blob just stored becomes the records held, attached to the same medications. */
@@ -365,10 +364,13 @@ export default class MedicineCabinetModel extends XmlModel {
       element('TestMode', 'N'),
       patientElement(patient, [this.interactionsPrescription(drug)]),
     ];
-    return this.send(INTERACTIONS_SERVICE, body, false).then((outcome) => {
-      if (!outcome.ok)
-        this.report('getQVRDURAlertsDetail error', outcome.error, failure, outcome.signedOut);
-      else success(this.convertXML(INTERACTIONS_EXAMPLE, outcome.document) as InteractionsAnswer);
-    });
+    return this.callService(
+      INTERACTIONS_SERVICE,
+      INTERACTIONS_EXAMPLE,
+      body,
+      (answer) => success(answer as InteractionsAnswer),
+      (error) => this.report('getQVRDURAlertsDetail error', error, failure),
+      this.identified(false),
+    );
   }
 }

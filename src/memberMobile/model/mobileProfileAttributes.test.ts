@@ -122,7 +122,10 @@ function updateFlag(flag: string, value = 'Y'): Promise<UpdateReport> {
   );
 }
 
-function updateHidden(key: string, value: string): Promise<UpdateReport> {
+function updateHidden(
+  key: string,
+  value: string | ((current: string) => string),
+): Promise<UpdateReport> {
   return new Promise((done) =>
     model().updateMobileProfileAttrForHiddenDrugs(
       key,
@@ -458,6 +461,56 @@ describe('hidden-drug list', () => {
     const store = installStore({ [HIDDEN_DRUGS_APP_ID]: stored });
     expect(await updateHidden(KEY, value)).toEqual({ done: { success: true } });
     expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(written);
+  });
+
+  it.each([
+    ['no entry for the key', entry('other', 'S1'), '', entry('other', 'S1') + entry(KEY, '+P5')],
+    [
+      'the last entry with the key',
+      entry(KEY, 'P1') + entry(KEY, 'P2'),
+      'P2',
+      entry(KEY, 'P2+P5') + entry(KEY, 'P2+P5'),
+    ],
+  ])(
+    'an update given as a change changes the value it reads itself: %s',
+    async (_n, stored, read, written) => {
+      const store = installStore({ [HIDDEN_DRUGS_APP_ID]: stored });
+      // The getter's copy is older than the store's list: the change is made to what the update reads.
+      const seen: string[] = [];
+      expect(
+        await updateHidden(KEY, (current) => {
+          seen.push(current);
+          return `${current}+P5`;
+        }),
+      ).toEqual({ done: { success: true } });
+      expect(seen).toEqual([read]);
+      expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(written);
+    },
+  );
+
+  it.each([
+    ['a value', 'P5'],
+    ['a change', (current: string) => `${current},P5`],
+  ])('a stored list that does not parse is not written over with %s', async (_name, value) => {
+    const unreadable = `${entry(KEY, 'P1,P2')}<HiddenDrug><key>${KEY}`;
+    const store = installStore({ [HIDDEN_DRUGS_APP_ID]: unreadable });
+    failures = [];
+    const report = await updateHidden(KEY, value);
+    expect(report.done).toBeUndefined();
+    expect(report.error).toMatch(/could not be read/);
+    expect(failures[0]).toBeInstanceOf(MemberServiceError);
+    expect(store.calls).toEqual(['read 338']);
+    expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(unreadable);
+  });
+
+  it('a failed read of an update writes nothing and calls onError, as a later one writes', async () => {
+    const store = installStore({ [HIDDEN_DRUGS_APP_ID]: entry(KEY, 'P1') });
+    store.failingReads = 1;
+    const add = (current: string) => (current === '' ? 'P5' : `${current},P5`);
+    expect((await updateHidden(KEY, add)).error).toBe('Internal Server Error');
+    expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(entry(KEY, 'P1'));
+    expect(await updateHidden(KEY, add)).toEqual({ done: { success: true } });
+    expect(store.stored[HIDDEN_DRUGS_APP_ID]).toBe(entry(KEY, 'P1,P5'));
   });
 
   it('the value comes back as written, fetched again after the update', async () => {

@@ -10,7 +10,10 @@
  * failed read of them is remembered (a slow store costs one time limit, not
  * one per flag). Updates of one record are queued: each reads the
  * record only after the previous update has been answered, so two quick
- * ticks of "do not show again" cannot undo each other.
+ * ticks of "do not show again" cannot undo each other. A hidden-drug update
+ * may be given as a change of the entry's value as its own read finds it,
+ * so that it never writes back a value worked out from an older copy, and a
+ * stored list that does not parse is never written over.
  */
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
@@ -20,8 +23,8 @@ import {
   hiddenDrugsXml,
   isNoticeFlag,
   noticeFlagsXml,
-  parseHiddenDrugs,
   parseNoticeFlags,
+  readHiddenDrugs,
 } from './profileAttributesRecord';
 import type { HiddenDrugEntry, NoticeFlagsRecord } from './profileAttributesRecord';
 
@@ -50,6 +53,8 @@ export interface UpdateOutcome {
 }
 
 export type AttributeResult = (result: AttributeValue) => void;
+/** A hidden-drug entry's new value, made from its value as the update read it. */
+export type HiddenDrugChange = (current: string) => string;
 export type UpdateDone = (outcome: UpdateOutcome) => void;
 /**
  * Receives why the record could not be read or written: a member failure
@@ -207,7 +212,7 @@ export default class MobileProfileAttributesModel extends XmlModel {
     this.readRecord(
       HIDDEN_DRUGS_APP_ID,
       (stored) => {
-        const list = parseHiddenDrugs(stored);
+        const list = readHiddenDrugs(stored) ?? [];
         if (this.hiddenDrugs.writes === writes) {
           this.hiddenDrugs.record = list;
           this.hiddenDrugs.inUse = true;
@@ -220,18 +225,24 @@ export default class MobileProfileAttributesModel extends XmlModel {
 
   /**
    * Sets every entry with `key` to `value` (appending one when none has the
-   * key) and writes the list back. Entries are never removed.
+   * key) and writes the list back. Entries are never removed. `value` may be
+   * a change of the entry's value as this update reads it: a change is then
+   * never made to a copy read earlier, or to a read that failed (an update
+   * whose read fails writes nothing). A stored list that does not parse is
+   * not written over either: `onError` hears of it.
    */
   updateMobileProfileAttrForHiddenDrugs(
     key: string,
-    value: string,
+    value: string | HiddenDrugChange,
     onDone?: UpdateDone,
     onError?: UpdateError,
   ): void {
     const wanted = String(key ?? '');
-    const newValue = String(value ?? '');
     this.queueUpdate(HIDDEN_DRUGS_APP_ID, onDone, onError, (stored) => {
-      const list = parseHiddenDrugs(stored);
+      const list = readHiddenDrugs(stored);
+      if (!list) return ownFailure('The stored hidden-drug list could not be read.');
+      const newValue =
+        typeof value === 'function' ? value(hiddenDrugValue(list, wanted)) : String(value ?? '');
       let matched = false;
       for (const entry of list) {
         if (entry.key === wanted) {
@@ -341,13 +352,14 @@ export default class MobileProfileAttributesModel extends XmlModel {
 
   /**
    * Queues a read-modify-write of one record behind the earlier updates of
-   * the same record. `change` turns the stored text into the text to write.
+   * the same record. `change` turns the stored text into the text to write,
+   * or into the failure that stops the update before anything is written.
    */
   private queueUpdate(
     applicationId: string,
     onDone: UpdateDone | undefined,
     onError: UpdateError | undefined,
-    change: (stored: string) => { text: string; accepted: () => void },
+    change: (stored: string) => { text: string; accepted: () => void } | MemberServiceError,
   ): void {
     const done = callable<UpdateDone>(onDone);
     const error = callable<UpdateError>(onError);
@@ -366,12 +378,16 @@ export default class MobileProfileAttributesModel extends XmlModel {
       this.readRecord(
         applicationId,
         (stored) => {
-          let update: { text: string; accepted: () => void };
+          let update: { text: string; accepted: () => void } | MemberServiceError;
           try {
             update = change(stored);
           } catch (problem) {
             log.error('Profile attributes record could not be written', problem);
             failWith(ownFailure('The profile attributes record could not be written.'));
+            return;
+          }
+          if (update instanceof MemberServiceError) {
+            failWith(update);
             return;
           }
           this.writeRecord(applicationId, update.text, {

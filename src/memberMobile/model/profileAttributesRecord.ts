@@ -3,7 +3,8 @@
  * written to the text that the store holds: the notice flags (one element per
  * flag) and the hidden-drug list (`HiddenDrug` entries of `key` and `value`).
  * The stored text is untrusted: it is parsed as XML inside a wrapper element
- * and anything that does not parse gives an empty record.
+ * and anything that does not parse gives an empty record (a hidden-drug list
+ * that does not parse is told apart, so that an update does not write over it).
  */
 import { parseXml } from '../../framework/mvc/Model';
 import { convertXML } from '../../framework/mvc/convertByExample';
@@ -69,10 +70,14 @@ export function parseNoticeFlags(stored: string | undefined): NoticeFlagsRecord 
   return record;
 }
 
-/** The hidden-drug list of a stored text, in stored order; empty when there is nothing usable. */
-export function parseHiddenDrugs(stored: string | undefined): HiddenDrugEntry[] {
+/**
+ * The hidden-drug list of a stored text, in stored order: empty when nothing
+ * is stored, undefined when the text does not parse (a list that could not
+ * be read, never to be written back as if it were empty).
+ */
+export function readHiddenDrugs(stored: string | undefined): HiddenDrugEntry[] | undefined {
   const document = storedDocument(stored);
-  if (!document) return [];
+  if (!document) return stored?.trim() ? undefined : [];
   const list = convertXML(HIDDEN_DRUGS_EXAMPLE, document)[WRAPPER]?.HiddenDrug;
   if (!Array.isArray(list)) return [];
   return list.map((entry) => ({

@@ -4,11 +4,11 @@
  * supply icon, days count and dosing reminder mark, the show-all button, and
  * the texts of its dialogs. Every value is escaped.
  */
-import { screenRoute } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { WEB_SITE_NAME } from '../../constants/cabinetSettings';
 import { appStoreAddress } from '../../../memberMobile/component/appStore';
+import { manageMedicationRoute } from '../../routes';
 import controls from './controls';
 import { countText, supplyLevel } from './drugDetail';
 
@@ -39,13 +39,10 @@ export interface MainData {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The manage route of a medication: its kind, key and place in the answer. */
-export function manageRoute(item: ListItem): string {
+function manageRoute(item: ListItem): string {
   const srm = item._Type !== 'Prescription';
   const key = text(srm ? item.ClinicalCde : item.NdcNumber);
-  const place = item._position === undefined ? [] : [item._position];
-  return screenRoute('medicineCabinetMobile', 'manageMedication', {
-    path: [srm ? 'SRM' : 'Prescription', key, ...place],
-  });
+  return manageMedicationRoute({ kind: srm ? 'SRM' : 'Prescription', key, place: item._position });
 }
 
 const SnifferText = template<void>(
@@ -146,6 +143,12 @@ const OfferAlert = template<{ medicationName: string }>(
 const ShowAllMessage = template<void>(() => html`Show all drugs`);
 const HideDrugsMessage = template<void>(() => html`Hide drugs`);
 
+/** A hide or unhide that could not be written (the hidden list unread, refused or not sent). */
+const HiddenListFailed = template<void>(
+  () =>
+    html`<p>We could not update your hidden drugs just now, so nothing was changed. Please try again.</p>`,
+);
+
 export default {
   Main,
   SnifferText,
@@ -165,4 +168,5 @@ export default {
   OfferAlert,
   ShowAllMessage,
   HideDrugsMessage,
+  HiddenListFailed,
 };

@@ -3,30 +3,11 @@
  * leading to the add form with the drug's values in its address, and the
  * no-results dialog. Every value is escaped and encoded.
  */
-import { screenRoute } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
+import { addMedicationRoute } from '../../routes';
+import type { AddedDrug } from '../../routes';
 
-export interface ResultDrug {
-  Gcn?: string;
-  Ndc?: string;
-  BrandNme?: string;
-  DosgStrength?: string;
-  DoseDesc?: string;
-  LabelNme?: string;
-}
-
-/** The add form's address for a drug, every value percent-encoded. */
-export function addRoute(drug: ResultDrug): string {
-  const query = {
-    Gcn: drug.Gcn ?? '',
-    Ndc: drug.Ndc ?? '',
-    BrandNme: drug.BrandNme ?? '',
-    strength: drug.DosgStrength ?? '',
-    doseDesc: drug.DoseDesc ?? '',
-    LabelNme: drug.LabelNme ?? '',
-  };
-  return screenRoute('medicineCabinetMobile', 'drug', { path: ['add'], query });
-}
+export type ResultDrug = AddedDrug;
 
 const Main = template<void>(
   () =>
@@ -35,7 +16,7 @@ const Main = template<void>(
 
 const ResultsList = template<{ list: readonly ResultDrug[] }>(
   ({ list }) =>
-    html`${list.map((drug) => html`<li class="mobi-list-item drugRow"><a href="${addRoute(drug)}" class="drugLink"><span class="drugInformation"><strong>${drug.BrandNme ?? ''}</strong><br />Strength: ${drug.DosgStrength ?? ''}<br />Form: ${drug.DoseDesc ?? ''}</span></a></li>`)}`,
+    html`${list.map((drug) => html`<li class="mobi-list-item drugRow"><a href="${addMedicationRoute(drug)}" class="drugLink"><span class="drugInformation"><strong>${drug.BrandNme ?? ''}</strong><br />Strength: ${drug.DosgStrength ?? ''}<br />Form: ${drug.DoseDesc ?? ''}</span></a></li>`)}`,
 );
 
 const NoResultsFound = template<void>(
