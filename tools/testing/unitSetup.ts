@@ -29,7 +29,8 @@ afterAll(() => {
 
 // jsdom lays nothing out, so there is nowhere to scroll: its own scrollTo only
 // reports that it is not implemented, once for every screen a test selects.
-window.scrollTo = () => undefined;
+// (The sample services' and tools' tests run in node, with no window.)
+if (typeof window !== 'undefined') window.scrollTo = () => undefined;
 
 const files: Record<string, Record<string, unknown>> = import.meta.glob(
   ['/src/*/view/*/**/*.ts', '!/src/**/*.test.ts', '!/src/**/__fixtures__/**'],
