@@ -95,6 +95,12 @@ describe('the answers and their codes', () => {
       'NO_RECENT_SEARCH_RECORDS',
     ],
     ['another status', '<Response><StatusCode>9999</StatusCode></Response>', 'SERVICE_FAILURE'],
+    [
+      'success without a list',
+      '<Response><StatusCode>0000</StatusCode></Response>',
+      'SERVICE_FAILURE',
+    ],
+    ['no status', '<Response/>', 'SERVICE_FAILURE'],
   ])('recent searches: %s', async (_name, body, code) => {
     stubServices({ QVRRecentDrugSearch: () => xmlReply(body) });
     const success = vi.fn();
@@ -179,6 +185,23 @@ describe('the answers and their codes', () => {
     expect(recent).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledTimes(1);
     expect(model.getOpportunityDetails()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a refused status',
+      () => xmlReply('<Response><StatusCode>1900</StatusCode></Response>'),
+      'NO_MED_HISTORY_RECORDS',
+    ],
+    ['no status', () => xmlReply('<Response/>'), 'NO_MED_HISTORY_RECORDS'],
+    ['a server error', () => xmlReply('oops', 500), 'SERVICE_FAILURE'],
+  ])('the medication history answering %s reports %j', async (_name, answer, code) => {
+    stubServices({ QVROpportunitiesDetail: answer });
+    const failed = codes();
+    AltivoModel.getInstance().callQVROpportunitiesDetail(PATIENT, vi.fn(), failed.failure);
+    await settle();
+    expect(failed.code()).toEqual([code]);
+    expect(AltivoModel.getInstance().getOpportunityDetails()).toBeUndefined();
   });
 
   it('holds an empty medication history and reports it as none', async () => {

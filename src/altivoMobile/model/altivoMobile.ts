@@ -4,18 +4,17 @@
  * flags) that the tool's screens and the pricing flow share for the whole
  * run. One instance, reached through `getInstance`.
  *
- * The opportunities, recent searches, condition and interaction requests are
- * tracked: each cancels the others still pending, and a cancelled one ends
- * with the code "abort" (its answer is dropped), which callers show nothing
- * for. The savings request and the recent-search write are never tracked.
+ * Every request goes through the member `callService`. The opportunities,
+ * recent searches, condition and interaction requests are tracked: each
+ * supersedes the others still pending, and a superseded one ends with the
+ * code "abort" (its answer is dropped), which callers show nothing for. The
+ * savings request and the recent-search write are never tracked.
  */
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import XmlModel, { MemberServiceError, STATUS_SUCCESS } from '../../memberMobile/model/XmlModel';
-import type { MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { requestDocument } from '../../memberMobile/model/XmlModel';
+import XmlModel, { MemberServiceError, STATUS_SUPERSEDED } from '../../memberMobile/model/XmlModel';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type { DrugInfo } from '../../drugInfoMobile';
 import { CONDITIONS } from '../component/condition';
@@ -55,7 +54,7 @@ export const NO_RECENT_SEARCH_RECORDS = 'NO_RECENT_SEARCH_RECORDS';
 export const NO_CATEGORIES = 'NO_CATEGORIES';
 export const NO_LOWER_COST_ALT = 'NO_LOWER_COST_ALT';
 export const SERVICE_FAILURE = 'SERVICE_FAILURE';
-export const ABORTED = 'abort';
+export const ABORTED = STATUS_SUPERSEDED;
 
 export type FlowKind = 'pricing' | 'recentsearchalt';
 export type AltivoFailure = (error: MemberServiceError) => void;
@@ -119,18 +118,19 @@ const INTERACTIONS_EXAMPLE = {
   },
 } as const;
 
-function failure(code: string, message: string, cause?: ServiceError): MemberServiceError {
-  return new MemberServiceError(cause ? 'request' : 'status', code, message, cause);
+function failure(code: string, message: string): MemberServiceError {
+  return new MemberServiceError('status', code, message);
 }
 
-function statusOf(answer: unknown): string {
-  const response = (answer as { Response?: { StatusCode?: unknown } } | undefined)?.Response;
-  return typeof response?.StatusCode === 'string' ? response.StatusCode.trim() : '';
-}
-
-/** One tracked request: cancelled once a newer tracked request starts. */
-interface Tracked {
-  cancelled: boolean;
+/**
+ * A failure of a call under the tool's own code: a request without a usable
+ * answer, or an answer without status, is "SERVICE_FAILURE"; a superseded
+ * one keeps "abort"; a refused status becomes `refused` (by default its code).
+ */
+function recoded(error: MemberServiceError, refused = error.code): MemberServiceError {
+  if (error.kind === 'superseded') return error;
+  const code = error.kind === 'status' ? refused : SERVICE_FAILURE;
+  return new MemberServiceError(error.kind, code, error.message, error.failure);
 }
 
 export default class AltivoModel extends XmlModel {
@@ -150,7 +150,8 @@ export default class AltivoModel extends XmlModel {
   private whichFlow: FlowKind | undefined;
   private sacdExecute: 'Y' | 'N' | undefined;
   private altDrugDetailExecute: 'Y' | 'N' | undefined;
-  private readonly tracked = new Set<Tracked>();
+  /** The tracked requests: only the newest is answered. */
+  private readonly tracked = new LatestAnswer();
 
   // -------------------------------------------------------------------------
   // Flow state
@@ -237,73 +238,9 @@ export default class AltivoModel extends XmlModel {
     });
   }
 
+  /** Drops the answers of the tracked requests still on their way (they end as "abort"). */
   cancelAjaxRequests(): void {
-    for (const request of this.tracked) request.cancelled = true;
-    this.tracked.clear();
-  }
-
-  /** Starts a tracked request: earlier tracked requests are cancelled. */
-  private track(): Tracked {
-    this.cancelAjaxRequests();
-    const request: Tracked = { cancelled: false };
-    this.tracked.add(request);
-    return request;
-  }
-
-  /**
-   * Posts a request and hands over the converted answer whatever its status;
-   * a transport failure goes to `failed`. A cancelled request reports
-   * "abort" instead, and its answer is dropped.
-   */
-  private post<E extends MemberExample>(
-    service: string,
-    example: E,
-    request: readonly XmlElement[],
-    answered: (answer: unknown) => void,
-    failed: (error: MemberServiceError) => void,
-    options: { tracked?: Tracked; identify?: boolean } = {},
-  ): void {
-    const { tracked } = options;
-    const finish = (run: () => void): void => {
-      if (tracked) {
-        const cancelled = tracked.cancelled;
-        this.tracked.delete(tracked);
-        if (cancelled) {
-          failed(failure(ABORTED, `The ${service} request was cancelled.`));
-          return;
-        }
-      }
-      try {
-        run();
-      } catch (error) {
-        logger.error('Cost alternatives callback failed', service, error);
-      }
-    };
-    let body: string;
-    try {
-      body = requestDocument(request);
-    } catch (error) {
-      logger.error(`${service} request could not be written`, error);
-      finish(() =>
-        failed(failure(SERVICE_FAILURE, `The ${service} request could not be written.`)),
-      );
-      return;
-    }
-    void this.getXml(
-      example,
-      this.serviceUrl(service),
-      (answer) => finish(() => answered(answer)),
-      (error) => {
-        logger.error(`${service} error`, error.status, error.statusText);
-        finish(() => failed(failure(SERVICE_FAILURE, `The ${service} service failed.`, error)));
-      },
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: body,
-        identify: options.identify === true,
-      },
-    );
+    this.tracked.drop();
   }
 
   // -------------------------------------------------------------------------
@@ -331,64 +268,60 @@ export default class AltivoModel extends XmlModel {
     success: (record: QVROpportunityDetail) => void,
     error?: AltivoFailure,
   ): void {
-    this.post(
+    const none = (): MemberServiceError =>
+      failure(NO_MED_HISTORY_RECORDS, 'The medication history holds no opportunity.');
+    void this.callService(
       'QVROpportunitiesDetail',
       OPPORTUNITIES_EXAMPLE,
       opportunitiesRequest(patient),
       (answer) => {
-        if (statusOf(answer) !== STATUS_SUCCESS) {
-          error?.(failure(NO_MED_HISTORY_RECORDS, 'The medication history holds no opportunity.'));
-          return;
-        }
         this.qvrOppDetails = qvrOpportunityDetail(answer);
         if (this.qvrOppDetails.qvroppdetail.count > 0) success(this.qvrOppDetails);
-        else
-          error?.(failure(NO_MED_HISTORY_RECORDS, 'The medication history holds no opportunity.'));
+        else error?.(none());
       },
-      (problem) => error?.(problem),
-      { tracked: this.track(), identify: true },
+      // Any status but success (or none) means no history to show.
+      (problem) =>
+        error?.(problem.kind === 'answer' ? none() : recoded(problem, NO_MED_HISTORY_RECORDS)),
+      { latest: this.tracked, identify: true },
     );
   }
 
   getRecentSearches(success: (record: RecentSearch) => void, error?: AltivoFailure): void {
-    this.post(
+    void this.callService(
       'QVRRecentDrugSearch',
       RECENT_EXAMPLE,
       recentSearchReadRequest(),
       (answer) => {
-        const converted = answer as { SARecentSearch?: unknown; Response?: unknown };
-        if (converted.SARecentSearch !== undefined) {
-          this.recentSearches = recentSearch(answer);
-          if (this.recentSearches.recentsearch.count > 0) success(this.recentSearches);
-          else error?.(failure(NO_RECENT_SEARCH_RECORDS, 'No recent searches.'));
-          return;
-        }
-        // "No searches" is a status of the answer: read from its status element.
-        const code = statusOf(answer);
-        if (code === '0100' || code === '0005') {
-          error?.(failure(NO_RECENT_SEARCH_RECORDS, 'No recent searches.'));
-        } else {
-          logger.error('QVRRecentDrugSearch error', code);
-          error?.(failure(SERVICE_FAILURE, `The recent searches service answered ${code}.`));
-        }
+        this.recentSearches = recentSearch(answer);
+        if (this.recentSearches.recentsearch.count > 0) success(this.recentSearches);
+        else error?.(failure(NO_RECENT_SEARCH_RECORDS, 'No recent searches.'));
       },
-      (problem) => error?.(problem),
-      { tracked: this.track() },
+      // "No searches" is a status of the answer.
+      (problem) =>
+        error?.(
+          problem.code === '0100' || problem.code === '0005'
+            ? failure(NO_RECENT_SEARCH_RECORDS, 'No recent searches.')
+            : recoded(problem, SERVICE_FAILURE),
+        ),
+      {
+        latest: this.tracked,
+        // The searches come as a list of their own, without a status; an
+        // answer with a status is never the list, whatever its code.
+        acceptedCodes: [],
+        acceptedAnswer: (answer) =>
+          (answer as { SARecentSearch?: unknown }).SARecentSearch !== undefined,
+      },
     );
   }
 
-  /** Records one priced drug among the recent searches; the answer whatever its status. */
-  putRecentSearches(
-    record: RecentSearchWrite,
-    success?: (answer: unknown) => void,
-    error?: AltivoFailure,
-  ): void {
-    this.post(
+  /** Records one priced drug among the recent searches. */
+  putRecentSearches(record: RecentSearchWrite, success?: () => void, error?: AltivoFailure): void {
+    void this.callService(
       'QVRRecentDrugSearch',
       STATUS_EXAMPLE,
       recentSearchWriteRequest(record),
-      (answer) => success?.(answer),
-      (problem) => error?.(problem),
+      () => success?.(),
+      (problem) => error?.(recoded(problem)),
     );
   }
 
@@ -399,11 +332,13 @@ export default class AltivoModel extends XmlModel {
     error?: AltivoFailure,
   ): void {
     const condition = CONDITIONS[position];
+    const none = (): MemberServiceError =>
+      failure(NO_CATEGORIES, 'No drug classes for the condition.');
     if (!condition) {
       error?.(failure(NO_CATEGORIES, 'No such condition.'));
       return;
     }
-    this.post(
+    void this.callService(
       'DrugSearchConditionDetail',
       CONDITION_EXAMPLE,
       conditionRequest(condition.condition.id),
@@ -412,10 +347,10 @@ export default class AltivoModel extends XmlModel {
         if (record.conditioncategory.count > 0) {
           this.conditionCategories = record;
           success(record);
-        } else error?.(failure(NO_CATEGORIES, 'No drug classes for the condition.'));
+        } else error?.(none());
       },
-      (problem) => error?.(problem),
-      { tracked: this.track() },
+      (problem) => error?.(problem.kind === 'answer' ? none() : recoded(problem, NO_CATEGORIES)),
+      { latest: this.tracked },
     );
   }
 
@@ -426,25 +361,20 @@ export default class AltivoModel extends XmlModel {
     success: (record: SavingsAdvisorCoverageDetails) => void,
     error?: AltivoFailure,
   ): void {
-    this.post(
+    void this.callService(
       'SavingsAdvisorCoverageDetails',
       SACD_EXAMPLE,
       savingsRequest(patient, request),
       (answer) => {
-        const code = statusOf(answer);
         const drugs = (answer as { Response?: { Drug?: unknown[] } }).Response?.Drug ?? [];
-        if (code === '') {
-          error?.(failure(SERVICE_FAILURE, 'The coverage details answer holds no status.'));
-        } else if (code !== STATUS_SUCCESS) {
-          error?.(failure(code, `The coverage details service answered ${code}.`));
-        } else if (drugs.length === 0) {
+        if (drugs.length === 0) {
           error?.(failure(NO_LOWER_COST_ALT, 'No drug in the coverage details.'));
-        } else {
-          this.coverageDetails = savingsAdvisorCoverageDetails(answer, this.isMedD());
-          success(this.coverageDetails);
+          return;
         }
+        this.coverageDetails = savingsAdvisorCoverageDetails(answer, this.isMedD());
+        success(this.coverageDetails);
       },
-      (problem) => error?.(problem),
+      (problem) => error?.(recoded(problem)),
     );
   }
 
@@ -454,17 +384,13 @@ export default class AltivoModel extends XmlModel {
     success: (answer: unknown) => void,
     error?: AltivoFailure,
   ): void {
-    this.post(
+    void this.callService(
       'QVRDURAlertsDetail',
       INTERACTIONS_EXAMPLE,
       interactionRequest(request),
-      (answer) => {
-        const code = statusOf(answer);
-        if (code === STATUS_SUCCESS) success(answer);
-        else error?.(failure(code || SERVICE_FAILURE, `The interaction check answered ${code}.`));
-      },
-      (problem) => error?.(problem),
-      { tracked: this.track() },
+      (answer) => success(answer),
+      (problem) => error?.(recoded(problem)),
+      { latest: this.tracked },
     );
   }
 

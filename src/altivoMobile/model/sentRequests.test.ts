@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import { settle, stubServices, xmlReply } from '../../memberMobile/model/__fixtures__/memberServices';
+import {
+  settle,
+  stubServices,
+  xmlReply,
+} from '../../memberMobile/model/__fixtures__/memberServices';
 import { recentSearchRecord, searchSavingsRequest } from '../component/savingsRequest';
 import AltivoModel from './altivoMobile';
 import type { AltivoPatient } from './records';

@@ -3,6 +3,7 @@ import Logger from '../../framework/logging/logger';
 import type { LogHandler } from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { ServiceError } from '../../framework/mvc/Model';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import XmlModel, {
   MemberServiceError,
   answerStatus,
@@ -304,6 +305,56 @@ describe('callService', () => {
     );
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('drops the answer of a request a newer one of the same kind superseded, as "abort"', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    stubFetch(() => new Promise<Response>((answer) => answers.push(answer)));
+    const latest = new LatestAnswer();
+    const calls = [0, 1].map(() => ({ success: vi.fn(), failure: vi.fn() }));
+    const sent = calls.map(({ success, failure }) =>
+      model.callService('X', example, '<Request/>', success, failure, { latest }),
+    );
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // The older answer comes last, and the newer one is answered all the same.
+    answers[1]!(xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    answers[0]!(xmlReply('oops', 500));
+    await Promise.all(sent);
+    expect(calls[0]!.success).not.toHaveBeenCalled();
+    expect(calls[0]!.failure.mock.calls).toEqual([
+      [expect.objectContaining({ kind: 'superseded', code: 'abort' })],
+    ]);
+    expect(calls[0]!.failure.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+    expect(calls[1]!.success).toHaveBeenCalledTimes(1);
+    expect(calls[1]!.failure).not.toHaveBeenCalled();
+
+    // Dropping them all supersedes the one in flight.
+    const dropped = vi.fn();
+    const last = model.callService('X', example, '<Request/>', vi.fn(), dropped, { latest });
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    latest.drop();
+    answers[2]!(xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    await last;
+    expect(dropped.mock.calls[0][0]).toMatchObject({ code: 'abort' });
+  });
+
+  it.each([
+    ['a list without a status', '<Response><Count>3</Count></Response>', true],
+    [
+      'a refused status the test does not accept',
+      '<Response><StatusCode>1900</StatusCode></Response>',
+      false,
+    ],
+  ])('takes an answer the caller accepts whatever its status: %s', async (_case, body, taken) => {
+    stubFetch(() => xmlReply(body));
+    const success = vi.fn();
+    const failure = vi.fn();
+    await model.callService('X', example, '<Request/>', success, failure, {
+      acceptedAnswer: (answer) =>
+        (answer as { Response?: { Count?: number } }).Response?.Count !== undefined,
+    });
+    expect(success).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(failure).toHaveBeenCalledTimes(taken ? 0 : 1);
   });
 
   it('sends nothing and fails when an element name is not an XML name', async () => {

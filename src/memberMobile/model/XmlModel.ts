@@ -24,6 +24,7 @@ import type { Converted, Example } from '../../framework/mvc/convertByExample';
 import { xmlRequest } from '../../framework/mvc/serviceRequest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import type { EventMap } from '../../framework/util/EventEmitter';
+import type { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { log as debugPrint } from '../component/log';
 import { buildXml, cdata, element, isXmlName } from './xmlRequest';
 import type { CData, XmlContent, XmlElement } from './xmlRequest';
@@ -78,6 +79,8 @@ export interface MemberExampleRecord {
 export const STATUS_SUCCESS = '0000';
 /** Failure code when no usable answer came (no answer, no document, no status). */
 export const STATUS_NO_ANSWER = 'error';
+/** Failure code of a request that a newer one superseded (its answer is dropped). */
+export const STATUS_SUPERSEDED = 'abort';
 /** The status of a converted answer. */
 export interface AnswerStatus {
   code: string;
@@ -106,7 +109,9 @@ export type MemberFailureKind =
   /** A document without `Response` or `StatusCode`. */
   | 'answer'
   /** A status code that the service does not accept. */
-  | 'status';
+  | 'status'
+  /** A newer request of the same kind superseded it; its answer was dropped. */
+  | 'superseded';
 
 /**
  * A failed member service call. `code` is the answer's status code for a
@@ -196,6 +201,19 @@ export interface MemberCallOptions {
    * this call had sent it, and nothing more is sent.
    */
   sent?: Promise<XmlOutcome>;
+  /**
+   * Requests of which only the newest is answered: the call takes a ticket of
+   * `latest` as it goes out, and when that ticket no longer holds by the time
+   * the answer comes (a newer call of the same `latest` went out, or the
+   * model dropped them), the answer is dropped and `failure` hears code
+   * "abort" (kind `superseded`), which no screen shows.
+   */
+  latest?: LatestAnswer;
+  /**
+   * An answer taken as success whatever its status (a list some services
+   * answer without a status element); others are judged by their status.
+   */
+  acceptedAnswer?: (answer: unknown) => boolean;
 }
 
 export type MemberSuccess<E> = (answer: Converted<E>) => void;
@@ -358,15 +376,31 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     const headers = options.identify
       ? { ...this.identifyingHeaders(), ...options.headers }
       : options.headers;
+    const stillLatest = options.latest?.next();
     return (options.sent ?? postXmlDocument(url, body, headers)).then((outcome) => {
       if (!outcome.ok) {
         this.log.error('XmlModel error', outcome.error.errorText);
-        if (!outcome.signedOut) fail(requestFailure(service, outcome.error));
+        if (outcome.signedOut) return;
+      }
+      if (stillLatest && !stillLatest()) {
+        fail(
+          new MemberServiceError(
+            'superseded',
+            STATUS_SUPERSEDED,
+            `The ${service} request was superseded by a newer one.`,
+          ),
+        );
+        return;
+      }
+      if (!outcome.ok) {
+        fail(requestFailure(service, outcome.error));
         return;
       }
       const answer = this.convertXML(example, outcome.document);
       const status = answerStatus(answer, options.statusRoot);
-      if (status === undefined) {
+      if (options.acceptedAnswer?.(answer)) {
+        this.runCallback(service, () => success(answer));
+      } else if (status === undefined) {
         this.log.error('Member service answer holds no status', service);
         fail(refusedStatus(service, ''));
       } else if (!accepted.includes(status.code)) {
