@@ -1,7 +1,7 @@
 /**
  * The cost alternatives tool's public entry: what the pricing flow uses of
  * it (the browsing list, the one model with its flow state, recent searches
- * and conditions, the links and the accordion).
+ * and conditions, the accordion) and its routes.
  */
 import { templateSet } from '../framework/mvc/templateSets';
 import AltivoModel from './model/altivoMobile';
@@ -31,7 +31,7 @@ export type {
   RecentSearchEntry,
 } from './model/records';
 export type { Condition } from './component/condition';
-export { addUrlVars, bindAccordion, bindLink, getYYYYMMDD } from './component/QVRUtils';
+export { bindAccordion, getYYYYMMDD } from './component/QVRUtils';
 export { recentSearchRecord } from './component/savingsRequest';
 export { manifest } from './manifest';
 export * from './routes';

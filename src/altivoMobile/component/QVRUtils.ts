@@ -1,13 +1,9 @@
 /**
  * The cost alternatives tool's utilities: the leaflet sections of the
- * accordion, today's date as eight digits, links bound to routes with their
- * variables encoded, the dollar formatter (amounts in whole cents), the
+ * accordion, today's date as eight digits, links bound to routes, the dollar formatter (amounts in whole cents), the
  * service date formatter and the accordion of collapsible lists.
  */
-import { routePiece } from '../../framework/mvc/route';
 import Router from '../../framework/mvc/Router';
-import { encodeUrlVars } from '../../framework/mvc/urlVars';
-import type { UrlVarsInput } from '../../framework/mvc/urlVars';
 
 export interface AccordionTab {
   k: string;
@@ -46,20 +42,8 @@ export function formatDate(date: string): string {
   return `${text.slice(4, 6)}/${text.slice(6, 8)}/${text.slice(0, 4)}`;
 }
 
-/**
- * `base` and "?" followed by the variables, names and values percent-encoded,
- * so a value holding "&", "=", "?" or "/" travels whole.
- */
-export function addUrlVars(base: string, vars: UrlVarsInput): string {
-  return `${base}?${encodeUrlVars(vars)}`;
-}
-
-/** A route segment, percent-encoded. */
-export function routeSegment(value: unknown): string {
-  return routePiece(typeof value === 'string' ? value : String(value ?? ''));
-}
-
-export type AddressBuilder = (join: typeof addUrlVars) => string | undefined;
+/** An address made at the moment of the tap (by the module's routes); none goes nowhere. */
+export type AddressBuilder = () => string | undefined;
 
 /**
  * A tap on an element matching `selector` inside `area` goes to the address:
@@ -76,7 +60,7 @@ export function bindLink(
     const link = (event.target as Element | null)?.closest?.(selector);
     if (!link || !area.contains(link)) return;
     event.preventDefault();
-    const route = typeof address === 'function' ? address(addUrlVars) : address;
+    const route = typeof address === 'function' ? address() : address;
     if (route) Router.getInstance().redirect(route);
   };
   area.addEventListener('click', onClick);

@@ -6,6 +6,7 @@
  * it still belongs to the screen on view.
  */
 import { routeValue } from '../../framework/mvc/route';
+import { COST_ALTERNATIVES_ROUTE } from '../routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
@@ -17,7 +18,7 @@ import type {
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 
-export const HOME_ROUTE = '#/altivoMobile/index';
+export const HOME_ROUTE = COST_ALTERNATIVES_ROUTE;
 export const TITLE = 'Altivo';
 export const UNKNOWN_ERROR = 'An unknown system error has occurred.';
 

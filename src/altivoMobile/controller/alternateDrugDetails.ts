@@ -19,6 +19,7 @@ import AltivoModel, { ABORTED } from '../model/altivoMobile';
 import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
 import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
 import type { AlternateDrugDetailsSet } from '../view/types';
+import { comparisonRoute } from '../routes';
 
 const templates = templateSet<typeof AlternateDrugDetailsSet>(
   'altivoMobile/view/alternateDrugDetails',
@@ -29,8 +30,6 @@ const durTemplates = templateSet<{
   NoInteractionsTitle(): ReturnType<typeof templates.showMessage>;
   NoInteractionsDialog(): ReturnType<typeof templates.showMessage>;
 }>('memberMobile/view/component/durAlerts');
-
-export const DETAILS_ROUTE = '#/altivoMobile/alternateDrugDetails';
 
 /** The coverage notes markup: our fragment, sanitized (its service texts are escaped already). */
 const notesMarkup = (fragment: string | undefined) => sanitizedHtml((fragment ?? '').trim());
@@ -157,16 +156,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
     }
     model.setAltDrugDetailExecute('N');
     this.bind(
-      bindLink(
-        (join) =>
-          join(DETAILS_ROUTE, {
-            index,
-            drugName: urlVar(urlVars, 'drugName'),
-            isCompare: 'true',
-          }),
-        '._drugCompare',
-        wrapper,
-      ),
+      bindLink(() => comparisonRoute(index, urlVar(urlVars, 'drugName')), '._drugCompare', wrapper),
     );
     this.bindElement(wrapper, 'click', (event: MouseEvent) => {
       if (!(event.target as Element | null)?.closest?.('._info')) return;

@@ -14,6 +14,7 @@ import AltivoScreen, { urlVar } from '../component/altivoScreen';
 import { bindAccordion, getAccordionTabs } from '../component/QVRUtils';
 import { loadDrugInfo } from '../component/shellParts';
 import type { DrugComparisonSet } from '../view/types';
+import { COST_ALTERNATIVES_ROUTE } from '../routes';
 
 const templates = templateSet<typeof DrugComparisonSet>('altivoMobile/view/drugComparison');
 
@@ -35,7 +36,10 @@ export default class DrugComparison extends AltivoScreen.extend(
     };
     // Never a blank page: the drug that could not be shown, and the way to the start.
     const unavailable = (): void => {
-      render(this.area(), templates.Unavailable({ drugName: request.drugName }));
+      render(
+        this.area(),
+        templates.Unavailable({ drugName: request.drugName, homeHref: COST_ALTERNATIVES_ROUTE }),
+      );
       this.hideLoading();
     };
     const failed = (problem: unknown): void => {

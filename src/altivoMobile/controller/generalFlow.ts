@@ -42,6 +42,14 @@ import AltivoModel, {
 import type { SavingsRequest } from '../model/requests';
 import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
 import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug } from '../view/types';
+import {
+  INFO_ROUTE,
+  alternativeRoute,
+  askedSavingsRoute,
+  conditionRoute,
+  historySavingsRoute,
+  searchResultsRoute,
+} from '../routes';
 
 const templates = templateSet<typeof GeneralFlowSet>('altivoMobile/view/generalFlow');
 
@@ -53,10 +61,8 @@ export const STEP_TITLES: Readonly<Record<string, string>> = {
   QnF: 'Quantity & Frequency',
 };
 
-export const SAVINGS_ROUTE = '#/altivoMobile/generalFlow/savingsOpp';
 export const SAVINGS_UNAVAILABLE =
   'Lower-cost options could not be looked up right now. Your medication and how you take it are kept: please try again.';
-export const INFO_ROUTE = '#/altivoMobile/info';
 
 /** The member's message for a code; the drug name is the one the member knows. */
 export function messageText(code: string, drugName = ''): string {
@@ -100,6 +106,21 @@ export function coverageAlertLine(sacd: SavingsAdvisorCoverageDetails['sacd']): 
   if (!sacd.dispCoverageAlert) return undefined;
   if (sacd.coveredRetail === 'Y') return 2;
   return sacd.coveredMail === 'Y' ? 1 : undefined;
+}
+
+/** The alternatives of a savings record, each with its details' address. */
+export function alternativeLinks(sacd: SavingsAdvisorCoverageDetails['sacd']) {
+  return sacd.alts.map((alt, index) => ({
+    ...alt,
+    href: alternativeRoute({
+      ndc: alt.respNDC,
+      drugName: alt.drugName,
+      drugType: alt.dispensingForm,
+      doseDesc: sacd.baseDrug?.doseDesc,
+      index,
+      isCompare: 'false',
+    }),
+  }));
 }
 
 interface TitleLayout {
@@ -191,7 +212,12 @@ export default class GeneralFlow extends AltivoScreen.extend(
         if (!current()) return;
         render(
           this.wrapper(),
-          templates.browseMedicationHistory({ medHistory: record.qvroppdetail.opportunities }),
+          templates.browseMedicationHistory({
+            medHistory: record.qvroppdetail.opportunities.map((drug, index) => ({
+              ...drug,
+              href: historySavingsRoute(index),
+            })),
+          }),
         );
         this.hideLoading();
       },
@@ -203,7 +229,15 @@ export default class GeneralFlow extends AltivoScreen.extend(
     this.model.getRecentSearches((record) => {
       if (!current()) return;
       this.model.setWhichFlow('recentsearchalt');
-      render(this.wrapper(), templates.recentSearch({ drugList: record.recentsearch.searches }));
+      render(
+        this.wrapper(),
+        templates.recentSearch({
+          drugList: record.recentsearch.searches.map((search) => ({
+            ...search,
+            href: searchResultsRoute(search.drugName),
+          })),
+        }),
+      );
       this.hideLoading();
     }, this.listFailed(current));
   }
@@ -212,7 +246,15 @@ export default class GeneralFlow extends AltivoScreen.extend(
     const conditions = this.model.getConditions();
     const raw = urlVar(urlVars, 'index');
     if (raw === undefined || raw === '') {
-      render(this.wrapper(), templates.browseByCondition({ conditions }));
+      render(
+        this.wrapper(),
+        templates.browseByCondition({
+          conditions: conditions.map((condition, index) => ({
+            ...condition,
+            href: conditionRoute(index, condition.condition.desc),
+          })),
+        }),
+      );
       this.hideLoading();
       return;
     }
@@ -229,7 +271,13 @@ export default class GeneralFlow extends AltivoScreen.extend(
         render(
           this.wrapper(),
           templates.browseByConditionNext({
-            categories: record.conditioncategory.categories,
+            categories: record.conditioncategory.categories.map((category) => ({
+              category: category.category,
+              drugs: category.drugFirstnameArray.map((drug) => ({
+                drug: drug.drug,
+                href: searchResultsRoute(drug.firstWord),
+              })),
+            })),
             desc: conditions[index]?.condition.desc,
           }),
         );
@@ -269,13 +317,13 @@ export default class GeneralFlow extends AltivoScreen.extend(
         render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
         this.bind(
           bindLink(
-            (join) => {
+            () => {
               const value = (hook: string) =>
                 wrapper.querySelector<HTMLSelectElement>(`select.${hook}`)?.value;
               const liquid = wrapper.querySelector('select._quantityLiquid') !== null;
               const packageInfo = urlVar(urlVars, 'packageInfo');
               const type = (selectedDrug.drugType ?? '').toLowerCase();
-              return join(SAVINGS_ROUTE, {
+              return askedSavingsRoute({
                 callType: this.model.getWhichFlow() ?? 'pricing',
                 quantity: liquid ? value('_quantityLiquid') : value('_quantity'),
                 interval: value('_frequency'),
@@ -375,7 +423,14 @@ export default class GeneralFlow extends AltivoScreen.extend(
       sacd.isMedD = model.isMedD();
       model.setDrugStrength(strength);
       sacd.payPeriodText = sacd.isMedD ? 'per 90 days' : 'per year';
-      render(this.wrapper(), templates.savingsOpportunities({ saveOpp: sacd, packageInfo }));
+      render(
+        this.wrapper(),
+        templates.savingsOpportunities({
+          saveOpp: sacd,
+          alternatives: alternativeLinks(sacd),
+          packageInfo,
+        }),
+      );
       this.bind(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
       this.hideLoading();
       const line = coverageAlertLine(sacd);

@@ -13,12 +13,12 @@ import { loadDrugInfo } from '../component/shellParts';
 import { bindLink } from '../component/QVRUtils';
 import AltivoModel from '../model/altivoMobile';
 import type { IndexSet } from '../view/types';
+import { COST_ALTERNATIVES_SEARCH, browseRoute, termsRoute } from '../routes';
 import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
 
 export const SEARCH_TEXT = 'Find lower-cost alternatives';
-export const FLOW = '#/altivoMobile/generalFlow/';
 
 export default class AltivoHome extends AltivoScreen.extend('altivoMobile/controller/index') {
   override areaOptions = { title: TITLE, displayMenuButton: true };
@@ -69,15 +69,15 @@ export default class AltivoHome extends AltivoScreen.extend('altivoMobile/contro
           }),
         );
         this.bind(
-          drugInfo.bindSearchForm(area, { from: 'altivoMobile', to: 'generalFlow/QnF' }, () =>
+          drugInfo.bindSearchForm(area, COST_ALTERNATIVES_SEARCH, () =>
             AltivoModel.getInstance().setWhichFlow('pricing'),
           ),
         );
-        this.bind(bindLink(`${FLOW}medHistory`, '._medHistory', area));
-        this.bind(bindLink(`${FLOW}recentSearch`, '._recentSearch', area));
-        this.bind(bindLink(`${FLOW}condition`, '._condition', area));
-        this.bind(bindLink('#/altivoMobile/termsAndPrivacy/privacy', '._privacyPolicy', area));
-        this.bind(bindLink('#/altivoMobile/termsAndPrivacy/terms', '._termsOfUse', area));
+        this.bind(bindLink(browseRoute('medHistory'), '._medHistory', area));
+        this.bind(bindLink(browseRoute('recentSearch'), '._recentSearch', area));
+        this.bind(bindLink(browseRoute('condition'), '._condition', area));
+        this.bind(bindLink(termsRoute('privacy'), '._privacyPolicy', area));
+        this.bind(bindLink(termsRoute('terms'), '._termsOfUse', area));
         this.selectArea();
       },
       (problem: unknown) => {

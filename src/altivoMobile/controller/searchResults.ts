@@ -7,15 +7,14 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import AltivoScreen, { HOME_ROUTE } from '../component/altivoScreen';
-import { addUrlVars } from '../component/QVRUtils';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import type { ResultRow, SearchResultsSet } from '../view/types';
+import { quantityRoute } from '../routes';
 
 const templates = templateSet<typeof SearchResultsSet>('altivoMobile/view/searchResults');
 
 export const SHORTEST_SEARCH = 3;
-export const QNF_ROUTE = '#/altivoMobile/generalFlow/QnF';
 
 interface Primary {
   Gcn?: string;
@@ -34,7 +33,7 @@ export function resultRows(drugs: readonly { Primary?: Primary }[]): ResultRow[]
   return drugs.map((entry, index) => {
     const drug = entry.Primary ?? {};
     return {
-      href: addUrlVars(QNF_ROUTE, {
+      href: quantityRoute({
         Gcn: drug.Gcn,
         ndc: drug.Ndc,
         drugName: drug.BrandNme,

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addUrlVars,
-  divideCents,
-  formatDate,
-  getYYYYMMDD,
-  toCents,
-  toUSD,
-} from '../component/QVRUtils';
+import { divideCents, formatDate, getYYYYMMDD, toCents, toUSD } from '../component/QVRUtils';
 import { firstWord, qvrPatientProfile, recentSearch } from './records';
 import type { AltivoProfileSource } from './records';
 import { coverageNotes, savingsAdvisorCoverageDetails } from './savingsAdvisorCoverageDetails';
@@ -190,11 +183,5 @@ describe('the small records', () => {
     });
     expect(formatDate('20131224')).toBe('12/24/2013');
     expect(getYYYYMMDD(new Date(2015, 2, 9))).toBe('20150309');
-  });
-
-  it('encodes every route variable once', () => {
-    expect(addUrlVars('#/x', { drugName: "SENNA & DOCUSATE <N'GO>", index: 0, q: 'a=b?c' })).toBe(
-      "#/x?drugName=SENNA+%26+DOCUSATE+%3CN'GO%3E&index=0&q=a%3Db%3Fc",
-    );
   });
 });

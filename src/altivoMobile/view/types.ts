@@ -6,6 +6,8 @@ export type { default as IndexSet } from './en-us/index';
 export type { default as SearchResultsSet, ResultRow } from './en-us/searchResults';
 export type {
   default as GeneralFlowSet,
+  Linked,
+  LinkedDrugClass,
   SavingsUnavailableData,
   SelectedDrug,
 } from './en-us/generalFlow';

@@ -27,8 +27,8 @@ const DrugInformation = template<{ drugInfo: DrugInfo; titles: readonly Accordio
 );
 
 /** A drug page without its drug: which drug, when the address names one, and the way to the start. */
-const Unavailable = template<{ drugName?: string }>(
-  ({ drugName }) =>
+const Unavailable = template<{ drugName?: string; homeHref: string }>(
+  ({ drugName, homeHref }) =>
     html`<div id="content_wrapper" class="altivo">
       <div class="altivo-section altivo-unavailable">
         <h2 class="altivo-heading">Drug information is not available</h2>
@@ -37,7 +37,7 @@ const Unavailable = template<{ drugName?: string }>(
             ? html`The drug information for <strong>${drugName}</strong> could not be shown.`
             : 'This page shows a drug chosen in the cost alternatives tool, and none was chosen.'
         }</p>
-        <a href="#/altivoMobile/index" class="btn-primary altivo-button">Find lower-cost alternatives</a>
+        <a href="${homeHref}" class="btn-primary altivo-button">Find lower-cost alternatives</a>
       </div>
     </div>`,
 );

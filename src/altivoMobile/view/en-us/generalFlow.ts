@@ -2,59 +2,68 @@
  * The browse flow's screens: the medication history, the recent searches,
  * the conditions and a condition's drug classes, the quantity and frequency
  * form, the lower-cost alternatives, and the flow's messages. Every value is
- * text; every value in an address is encoded.
+ * text; every link comes with its address (built by the module's routes).
  */
-import { routePiece } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { Condition } from '../../component/condition';
-import type { DrugClass, Opportunity, RecentSearchEntry } from '../../model/records';
-import type { Sacd } from '../../model/savingsAdvisorCoverageDetails';
+import type { Opportunity, RecentSearchEntry } from '../../model/records';
+import type { Sacd, SacdDrug } from '../../model/savingsAdvisorCoverageDetails';
 
-const enc = (value: unknown): string => routePiece(String(value ?? ''));
-const SEARCH_RESULTS = '#/altivoMobile/searchResults/';
+/** A row of a list with the address its link leads to. */
+export type Linked<T> = T & { readonly href: string };
+
+/** A drug class of a condition, each drug with its search's address. */
+export interface LinkedDrugClass {
+  category: string;
+  drugs: readonly Linked<{ drug: string }>[];
+}
+
 const arrow = html`<span class="arrow" aria-hidden="true"></span>`;
 
 const Main = template<void>(() => html`<div id="content_wrapper" class="altivo"></div>`);
 const Home = template<void>(() => html`<div class="altivo-empty"></div>`);
 
-const browseMedicationHistory = template<{ medHistory: readonly Opportunity[] }>(
+const browseMedicationHistory = template<{ medHistory: readonly Linked<Opportunity>[] }>(
   ({ medHistory }) =>
     html`<h2 class="altivo-heading">Medications you can save on</h2>
       <ul class="altivo-list" aria-label="Medication history">${medHistory.map(
-        (drug, index) =>
-          html`<li><a href="#/altivoMobile/generalFlow/savingsOpp?callType=oppdetail&amp;index=${index}" class="_savingsOpp altivo-row"><span class="altivo-row-text"><span><strong>${drug.name}</strong>${drug.submitTypeCode === 'R' ? ' (Retail)' : drug.submitTypeCode === 'M' ? ' (Mail)' : ''}</span>
+        (drug) =>
+          html`<li><a href="${drug.href}" class="_savingsOpp altivo-row"><span class="altivo-row-text"><span><strong>${drug.name}</strong>${drug.submitTypeCode === 'R' ? ' (Retail)' : drug.submitTypeCode === 'M' ? ' (Mail)' : ''}</span>
             <span>${drug.strength} Tablets(s)</span></span>${arrow}</a></li>`,
       )}</ul>`,
 );
 
-const recentSearch = template<{ drugList: readonly RecentSearchEntry[] }>(
+const recentSearch = template<{ drugList: readonly Linked<RecentSearchEntry>[] }>(
   ({ drugList }) =>
     html`<h2 class="altivo-heading">Drugs you priced recently</h2>
       <ul class="altivo-list" aria-label="Recent searches">${drugList.map(
         (search) =>
-          html`<li><a href="${SEARCH_RESULTS}${enc(search.drugName)}" class="altivo-row altivo-columns"><span>${search.drugName}</span><span class="altivo-date">${search.date}</span>${arrow}</a></li>`,
+          html`<li><a href="${search.href}" class="altivo-row altivo-columns"><span>${search.drugName}</span><span class="altivo-date">${search.date}</span>${arrow}</a></li>`,
       )}</ul>`,
 );
 
-const browseByCondition = template<{ conditions: readonly Condition[] }>(
+const browseByCondition = template<{ conditions: readonly Linked<Condition>[] }>(
   ({ conditions }) =>
     html`<h2 class="altivo-heading">Choose a condition</h2>
       <ul class="altivo-list" aria-label="Conditions">${conditions.map(
-        ({ condition }, index) =>
-          html`<li><a href="#/altivoMobile/generalFlow/condition?index=${index}&amp;desc=${enc(condition.desc)}" class="altivo-row"><span>${condition.desc}</span>${arrow}</a></li>`,
+        ({ condition, href }) =>
+          html`<li><a href="${href}" class="altivo-row"><span>${condition.desc}</span>${arrow}</a></li>`,
       )}</ul>`,
 );
 
-const browseByConditionNext = template<{ desc?: string; categories: readonly DrugClass[] }>(
+const browseByConditionNext = template<{
+  desc?: string;
+  categories: readonly LinkedDrugClass[];
+}>(
   ({ desc, categories }) =>
     html`<h3 class="altivo-heading">${desc}</h3>
       <ul class="ui-collapsible-set altivo-accordion">${categories.map(
         (category) =>
           html`<li class="ui-collapsible"><h4 class="ui-collapsible-heading"><a href="#" aria-expanded="false">${category.category}<span class="ui-icon arrow-right" aria-hidden="true"></span></a></h4>
-            <ul class="ui-collapsible-content ui-collapsible-content-collapsed hide altivo-list">${category.drugFirstnameArray.map(
+            <ul class="ui-collapsible-content ui-collapsible-content-collapsed hide altivo-list">${category.drugs.map(
               (drug) =>
-                html`<li><a href="${SEARCH_RESULTS}${enc(drug.firstWord)}" class="altivo-row"><span>${drug.drug}</span>${arrow}</a></li>`,
+                html`<li><a href="${drug.href}" class="altivo-row"><span>${drug.drug}</span>${arrow}</a></li>`,
             )}</ul></li>`,
       )}</ul>`,
 );
@@ -113,30 +122,34 @@ const quatityAndFrequency = template<{ selectedDrug: SelectedDrug }>(({ selected
 
 export interface SavingsData {
   saveOpp: Sacd;
+  /** The alternatives of `saveOpp`, in its order, each with its details' address. */
+  alternatives: readonly Linked<SacdDrug>[];
   packageInfo?: string;
 }
 
-const savingsOpportunities = template<SavingsData>(({ saveOpp, packageInfo }) => {
-  const base = saveOpp.baseDrug;
-  const period = saveOpp.payPeriodText ?? '';
-  const lines = (...values: (string | undefined)[]) =>
-    values.filter((value) => value).map((value) => html`<span>${value}</span>`);
-  const alternatives =
-    saveOpp.alts.length > 0
-      ? html`<h2 class="altivo-heading altivo-options">Lower-cost options${saveOpp.isMedD ? html` <a href="#" class="_medDinfo altivo-info" aria-label="About these prices">i</a>` : ''}</h2>
+const savingsOpportunities = template<SavingsData>(
+  ({ saveOpp, alternatives: alts, packageInfo }) => {
+    const base = saveOpp.baseDrug;
+    const period = saveOpp.payPeriodText ?? '';
+    const lines = (...values: (string | undefined)[]) =>
+      values.filter((value) => value).map((value) => html`<span>${value}</span>`);
+    const alternatives =
+      alts.length > 0
+        ? html`<h2 class="altivo-heading altivo-options">Lower-cost options${saveOpp.isMedD ? html` <a href="#" class="_medDinfo altivo-info" aria-label="About these prices">i</a>` : ''}</h2>
         <p class="altivo-save-up">You could save up to ${saveOpp.maxSavings === 0 ? '$0.00' : saveOpp.maxSavings} ${period}</p>
-        <ul class="altivo-list" aria-label="Lower-cost options">${saveOpp.alts.map(
-          (alt, index) =>
-            html`<li><a href="#/altivoMobile/alternateDrugDetails?ndc=${enc(alt.respNDC)}&amp;drugName=${enc(alt.drugName)}&amp;drugType=${enc(alt.dispensingForm)}&amp;doseDesc=${enc(base?.doseDesc)}&amp;index=${index}&amp;isCompare=false" class="altivo-row altivo-alt"><span class="altivo-row-text"><strong>${alt.drugName}</strong>${lines(alt.dispensingForm, alt.dosageText, alt.planType, alt.drugTypeDisplay)}</span>
+        <ul class="altivo-list" aria-label="Lower-cost options">${alts.map(
+          (alt) =>
+            html`<li><a href="${alt.href}" class="altivo-row altivo-alt"><span class="altivo-row-text"><strong>${alt.drugName}</strong>${lines(alt.dispensingForm, alt.dosageText, alt.planType, alt.drugTypeDisplay)}</span>
               <span class="altivo-amount"><span>You save:</span><strong>${alt.annualSavings}</strong><span>${period}</span></span>${arrow}</a></li>`,
         )}</ul>`
-      : html`<p class="altivo-none">There are no lower-cost alternatives available for ${base?.drugName} at this time</p>`;
-  return html`<div class="altivo-section altivo-base">
+        : html`<p class="altivo-none">There are no lower-cost alternatives available for ${base?.drugName} at this time</p>`;
+    return html`<div class="altivo-section altivo-base">
       <div class="altivo-row-text"><strong>${base?.drugName}</strong>${lines(base?.dispensingForm, base?.dosageText, packageInfo ? `${packageInfo} per package` : undefined, base?.planType)}</div>
       <div class="altivo-amount"><span>You pay:</span><strong>${base?.annualCopay}</strong><span>${period}</span></div>
     </div>
     ${alternatives}`;
-});
+  },
+);
 
 export interface SavingsUnavailableData {
   drugName: string;

@@ -3,6 +3,7 @@ import { unsafeParts, xssPayloadParts } from '../../../../tools/testing/xssPaylo
 import { loadSanitizer, sanitizedHtml } from '../../../framework/template';
 import { getAccordionTabs } from '../../component/QVRUtils';
 import { savingsAdvisorCoverageDetails } from '../../model/savingsAdvisorCoverageDetails';
+import { alternativeLinks } from '../../controller/generalFlow';
 import alternateDrugDetails, { pictureAddress } from './alternateDrugDetails';
 import generalFlow from './generalFlow';
 
@@ -46,7 +47,13 @@ describe('the tool screens with service texts', () => {
     for (const payload of payloads) {
       const { sacd } = savingsAdvisorCoverageDetails(answerWith(payload), false);
       sacd.payPeriodText = 'per year';
-      const list = draw(generalFlow.savingsOpportunities({ saveOpp: sacd, packageInfo: payload }));
+      const list = draw(
+        generalFlow.savingsOpportunities({
+          saveOpp: sacd,
+          alternatives: alternativeLinks(sacd),
+          packageInfo: payload,
+        }),
+      );
       expect(unsafeParts(list)).toEqual([]);
       const info = { aboutDrug: { ndc: payload, chemicalName: payload }, drugType: payload };
       const details = draw(
