@@ -10,7 +10,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
-import { signInFromStart } from './memberSession';
+import { signInFromStart, signInSample } from './memberSession';
 import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
 
 const browser = useBrowser();
@@ -173,6 +173,7 @@ describe('the cost alternatives tool in chromium', () => {
       viewport: PHONE,
       expectedConsoleErrors: [/500/],
     });
+    const seen = recordRequests(page);
     await openTool(page);
     await setFault(baseUrl, { match: 'SavingsAdvisorCoverageDetails', mode: '500' });
     const search = screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' });
@@ -197,8 +198,31 @@ describe('the cost alternatives tool in chromium', () => {
       .waitFor();
     await expectAccessible(page, 'the failed savings look-up');
     await setFault(baseUrl);
-    await screen(page).getByRole('button', { name: 'Try again' }).click();
+    const lookUps = () => seen.services.filter((name) => name === 'SavingsAdvisorCoverageDetails');
+    const before = lookUps().length;
+    // A quick second tap while the look-up runs sends nothing more.
+    await screen(page)
+      .getByRole('button', { name: 'Try again' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await screen(page).getByText('You could save up to $96.00 per year').waitFor();
+    await whenQuiet(page);
+    expect(lookUps().length).toBe(before + 1);
+  });
+
+  it('opened by its address while the terms are pending, shows once the member accepts them', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    const host = new URL(baseUrl).hostname;
+    await page
+      .context()
+      .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/altivoMobile/index`);
+    await screen(page).getByRole('button', { name: 'I accept' }).click();
+    await screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
+    expect(new URL(page.url()).hash).toBe('#/altivoMobile/index');
   });
 
   it('the drug page opened by its address without a drug says so and leads to the start', async () => {

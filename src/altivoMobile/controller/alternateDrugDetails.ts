@@ -6,11 +6,14 @@
  * The details are fetched once per listing of alternatives and reused for
  * the comparison and for a return through the history.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import AltivoScreen, { HOME_ROUTE, UNKNOWN_ERROR, urlVar } from '../component/altivoScreen';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
 import { bindAccordion, bindLink, getAccordionTabs, getYYYYMMDD } from '../component/QVRUtils';
 import { readIndex } from '../component/savingsRequest';
 import { infoIconShown, infoText } from '../component/savingsInfo';
@@ -19,7 +22,7 @@ import AltivoModel, { ABORTED } from '../model/altivoMobile';
 import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
 import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
 import type { AlternateDrugDetailsSet } from '../view/types';
-import { comparisonRoute } from '../routes';
+import { COST_ALTERNATIVES_ROUTE, comparisonRoute } from '../routes';
 
 const templates = templateSet<typeof AlternateDrugDetailsSet>(
   'altivoMobile/view/alternateDrugDetails',
@@ -34,32 +37,41 @@ const durTemplates = templateSet<{
 /** The coverage notes markup: our fragment, sanitized (its service texts are escaped already). */
 const notesMarkup = (fragment: string | undefined) => sanitizedHtml((fragment ?? '').trim());
 
-export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
+export default class AlternateDrugDetailsScreen extends AuthenticatedController.extend(
   'altivoMobile/controller/alternateDrugDetails',
 ) {
-  override areaOptions = { title: 'Lower-cost alternatives', displayBackButton: true };
-
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    render(this.area(), templates.Main());
+    render(
+      this.getTarget({ title: 'Lower-cost alternatives', displayBackButton: true }),
+      templates.Main(),
+    );
     this.focus(pathParams, urlVars);
+  }
+
+  private wrapper(): HTMLElement {
+    return wrapperOf(this.getTarget());
+  }
+
+  private selectArea(): void {
+    this.layout?.selectContentArea(this.getTarget());
   }
 
   override focus(_pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const model = AltivoModel.getInstance();
     render(this.wrapper(), templates.Home());
     const sacd = model.getSavingsAdvisorCoverageDetails()?.sacd;
-    const index = readIndex(urlVar(urlVars, 'index'), sacd?.alts.length ?? 0);
+    const index = readIndex(routeValue(urlVars, 'index'), sacd?.alts.length ?? 0);
     const base = sacd?.baseDrug;
     const alternative = index === undefined ? undefined : sacd?.alts[index];
     if (!sacd || !base || !alternative || index === undefined) {
-      this.redirect(HOME_ROUTE);
+      this.redirect(COST_ALTERNATIVES_ROUTE);
       return;
     }
-    const current = this.nextActivation();
-    const isCompare = urlVar(urlVars, 'isCompare');
+    const current = this.newShowing();
+    const isCompare = routeValue(urlVars, 'isCompare');
     const reuse = isCompare === 'true' || model.getAltDrugDetailExecute() === 'N';
     const held = model.getAlternateDrugDetails();
-    this.showLoading();
+    this.showLoader();
     const show = (record: AlternateDrugDetails): void => {
       if (!current()) return;
       void loadSanitizer().then(
@@ -87,11 +99,18 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
         if (!current()) return;
         this.log.error('Alternative details failed', failure.code);
         if (failure.code === ABORTED) {
-          this.hideLoading();
+          this.hideLoader();
           return;
         }
-        this.hideLoading();
-        this.message(templates.showMessage({ message: UNKNOWN_ERROR }), HOME_ROUTE);
+        this.hideLoader();
+        alertThen(
+          asMessageLayout(this.layout),
+          templates.showMessage({ message: UNKNOWN_ERROR }),
+          () => {
+            this.hideLoader();
+            this.redirect(COST_ALTERNATIVES_ROUTE);
+          },
+        );
       },
     );
   }
@@ -106,7 +125,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
   ): void {
     const model = AltivoModel.getInstance();
     const profile = model.getQVRPatientProfile()?.mobileProfile;
-    const isCompare = urlVar(urlVars, 'isCompare');
+    const isCompare = routeValue(urlVars, 'isCompare');
     const details = record.altDrugDetails;
     this.interactionDialog(0, details.alerts);
     const mail = alternative.planType === 'Mail';
@@ -147,7 +166,7 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
         titles: getAccordionTabs(),
       }),
     );
-    this.bind(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));
+    this.ownForShowing(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));
     if (isCompare !== 'true' && fetched) {
       CCFLogger.getInstance().sendDrugInformationViewed(
         String(details.altDrugInfoData.drugInfo.aboutDrug?.chemicalName ?? ''),
@@ -155,36 +174,47 @@ export default class AlternateDrugDetailsScreen extends AltivoScreen.extend(
       );
     }
     model.setAltDrugDetailExecute('N');
-    this.bind(
-      bindLink(() => comparisonRoute(index, urlVar(urlVars, 'drugName')), '._drugCompare', wrapper),
+    this.ownForShowing(
+      bindLink(
+        () => comparisonRoute(index, routeValue(urlVars, 'drugName')),
+        '._drugCompare',
+        wrapper,
+      ),
     );
-    this.bindElement(wrapper, 'click', (event: MouseEvent) => {
+    const onInfo = (event: MouseEvent): void => {
       if (!(event.target as Element | null)?.closest?.('._info')) return;
       event.preventDefault();
-      this.message(templates.showMessage({ message: infoText(inputs) }));
-    });
-    this.hideLoading();
+      alertThen(
+        asMessageLayout(this.layout),
+        templates.showMessage({ message: infoText(inputs) }),
+        () => this.hideLoader(),
+      );
+    };
+    wrapper.addEventListener('click', onInfo);
+    this.ownForShowing(() => wrapper.removeEventListener('click', onInfo));
+    this.hideLoader();
   }
 
   /** The interaction dialog of the alert at `position`; closing it opens the next. */
   interactionDialog(position: number, alerts: readonly InteractionAlert[]): void {
-    const layout = this.altivoLayout;
+    const layout = asMessageLayout(this.layout);
     if (alerts.length === 0) {
-      layout.showMessage('alert', durTemplates.NoInteractionsDialog(), {
+      layout?.showMessage('alert', durTemplates.NoInteractionsDialog(), {
         title: durTemplates.NoInteractionsTitle(),
         modal: false,
-        closeCB: () => this.hideLoading(),
+        closeCB: () => this.hideLoader(),
       });
       return;
     }
     const alert = alerts[position];
     if (!alert) return;
     const code = typeof alert.CategoryCode === 'string' ? alert.CategoryCode.trim() : undefined;
-    layout.showMessage('alert', durTemplates.DURInteractionText({ code }), {
+    const current = this.stillHere();
+    layout?.showMessage('alert', durTemplates.DURInteractionText({ code }), {
       title: durTemplates.DURInteractionTitle({ code }),
       modal: false,
       closeCB: () => {
-        if (this.active) this.interactionDialog(position + 1, alerts);
+        if (current()) this.interactionDialog(position + 1, alerts);
       },
     });
   }

@@ -3,59 +3,77 @@
  * its name, type and leaflet sections, collapsible. No screen links here;
  * the comparison members use is the alternative details' compare layout.
  * Opened without a drug, or when its information cannot be had, it says so
- * and leads to the tool's start.
+ * and leads to the tool's start. It needs the member profile, which names
+ * the patient of the viewing record.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import AltivoScreen, { urlVar } from '../component/altivoScreen';
+import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { bindAccordion, getAccordionTabs } from '../component/QVRUtils';
+import { TITLE } from '../component/screenParts';
 import { loadDrugInfo } from '../component/shellParts';
-import type { DrugComparisonSet } from '../view/types';
 import { COST_ALTERNATIVES_ROUTE } from '../routes';
+import type { DrugComparisonSet } from '../view/types';
 
 const templates = templateSet<typeof DrugComparisonSet>('altivoMobile/view/drugComparison');
 
-export default class DrugComparison extends AltivoScreen.extend(
+export default class DrugComparison extends AuthenticatedController.extend(
   'altivoMobile/controller/drugComparison',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.area();
+    this.getTarget({ title: TITLE, displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 
   override focus(_pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    const current = this.nextActivation();
-    this.selectArea();
-    this.showLoading();
+    const current = this.newShowing();
+    const area = this.getTarget();
+    this.layout?.selectContentArea(area);
+    this.showLoader();
     const request = {
-      ndc: urlVar(urlVars, 'ndc') ?? '',
-      drugName: urlVar(urlVars, 'drugName'),
+      ndc: routeValue(urlVars, 'ndc') ?? '',
+      drugName: routeValue(urlVars, 'drugName'),
     };
     // Never a blank page: the drug that could not be shown, and the way to the start.
     const unavailable = (): void => {
       render(
-        this.area(),
+        area,
         templates.Unavailable({ drugName: request.drugName, homeHref: COST_ALTERNATIVES_ROUTE }),
       );
-      this.hideLoading();
-    };
-    const failed = (problem: unknown): void => {
-      this.log.error('Drug information failed', problem);
-      if (current()) unavailable();
+      this.hideLoader();
     };
     if (request.ndc === '') {
       unavailable();
       return;
     }
+    // The profile only names the patient of the viewing record: without it the page shows all the same.
+    this.prepare(['profile'], {
+      show: ({ profile }) => this.showLeaflet(request, area, current, unavailable, profile),
+      failed: () => this.showLeaflet(request, area, current, unavailable, undefined),
+    });
+  }
+
+  private showLeaflet(
+    request: { ndc: string; drugName: string | undefined },
+    area: HTMLElement,
+    current: () => boolean,
+    unavailable: () => void,
+    profile: MemberMobileProfile | undefined,
+  ): void {
+    if (!current()) return;
+    const failed = (problem: unknown): void => {
+      this.log.error('Drug information failed', problem);
+      if (current()) unavailable();
+    };
     loadDrugInfo().then((drugInfo) => {
       drugInfo.getDrugInformation(
         request,
         (information) => {
           if (!current()) return;
-          const area = this.area();
           render(
             area,
             templates.DrugInformation({
@@ -63,16 +81,14 @@ export default class DrugComparison extends AltivoScreen.extend(
               titles: getAccordionTabs(),
             }),
           );
-          this.bind(bindAccordion(area, { wholeItem: true, blockLinks: true }));
-          this.hideLoading();
-          MemberMobileModel.getInstance().getMobileProfile(
-            (profile) =>
-              CCFLogger.getInstance().sendDrugInformationViewed(
-                String(information.drugInfo.aboutDrug?.drugName ?? ''),
-                String(profile.getActivePatient()?.FirstName ?? ''),
-              ),
-            () => undefined,
-          );
+          this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));
+          this.hideLoader();
+          if (profile) {
+            CCFLogger.getInstance().sendDrugInformationViewed(
+              String(information.drugInfo.aboutDrug?.drugName ?? ''),
+              String(profile.getActivePatient()?.FirstName ?? ''),
+            );
+          }
         },
         (failure) => failed(failure.code),
       );

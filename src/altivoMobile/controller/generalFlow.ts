@@ -6,18 +6,18 @@
  * through the one cost alternatives model. An answer of an activation the
  * member has left is dropped.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import { routeValue } from '../../framework/mvc/route';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { failureCode } from '../../framework/screen/screenNeeds';
+import type { SafeHtml } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import AltivoScreen, {
-  HOME_ROUTE,
-  TITLE,
-  UNKNOWN_ERROR,
-  boldMessage,
-  urlVar,
-} from '../component/altivoScreen';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { TITLE, UNKNOWN_ERROR, alertThen, boldMessage, wrapperOf } from '../component/screenParts';
 import { bindAccordion, bindLink } from '../component/QVRUtils';
 import {
   CALL_TYPES,
@@ -43,6 +43,7 @@ import type { SavingsRequest } from '../model/requests';
 import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
 import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug } from '../view/types';
 import {
+  COST_ALTERNATIVES_ROUTE,
   INFO_ROUTE,
   alternativeRoute,
   askedSavingsRoute,
@@ -127,41 +128,56 @@ interface TitleLayout {
   setApplicationTitle?(title: string): void;
 }
 
-export default class GeneralFlow extends AltivoScreen.extend(
+export default class GeneralFlow extends AuthenticatedController.extend(
   'altivoMobile/controller/generalFlow',
 ) {
-  override areaOptions = { title: TITLE, displayBackButton: true };
+  /** The savings look-up's "Try again": one look-up at a time. */
+  private readonly retry = new OncePerTap();
 
   private get model(): AltivoModel {
     return AltivoModel.getInstance();
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    render(this.area(), templates.Main());
+    render(this.getTarget({ title: TITLE, displayBackButton: true }), templates.Main());
     this.focus(pathParams, urlVars);
   }
 
+  private wrapper(): HTMLElement {
+    return wrapperOf(this.getTarget());
+  }
+
+  /** Every step needs the member profile: the patient the services are asked about. */
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const step = pathParams[0] ?? '';
-    const current = this.nextActivation();
-    this.showLoading();
+    const current = this.newShowing();
+    this.showLoader();
     if (step !== 'QnF') render(this.wrapper(), templates.Home());
     if (step === 'medHistory' || step === 'recentSearch' || step === 'QnF') {
       this.model.setSacdExecute('Y');
     }
     if (step === 'savingsOpp') this.model.setAltDrugDetailExecute('Y');
-    this.model.getPatientProfile(
-      () => {
+    // The profile never takes the member elsewhere, so the step's showing is still this one.
+    this.prepare(['profile'], {
+      show: ({ profile }) => {
+        this.model.holdPatientProfile(profile);
         if (current()) this.runStep(step, urlVars, current);
       },
-      (failure) => {
-        if (failure.code === ABORTED || !current()) return;
-        this.log.error('Cost alternatives: no member profile', failure.code);
-        this.message(boldMessage(UNKNOWN_ERROR));
+      failed: (problem) => {
+        this.log.error('Cost alternatives: no member profile', failureCode(problem));
+        if (current()) this.alert(boldMessage(UNKNOWN_ERROR));
       },
-    );
-    this.selectArea();
-    (this.altivoLayout as TitleLayout).setApplicationTitle?.(STEP_TITLES[step] ?? TITLE);
+    });
+    this.layout?.selectContentArea(this.getTarget());
+    (this.layout as TitleLayout | undefined)?.setApplicationTitle?.(STEP_TITLES[step] ?? TITLE);
+  }
+
+  /** A modal alert with "Continue"; closing it takes the loader down and, with a destination, goes there. */
+  private alert(body: SafeHtml, destination?: string): void {
+    alertThen(asMessageLayout(this.layout), body, () => {
+      this.hideLoader();
+      if (destination) this.redirect(destination);
+    });
   }
 
   private runStep(step: string, urlVars: UrlVars, current: () => boolean): void {
@@ -182,7 +198,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
         // The pricing flow's savings link may come before the tool held any search.
         (this.model.getDrugSearch() ? Promise.resolve() : this.model.setDrugSearchResults()).then(
           () => current() && this.getSavingsOpportunities(urlVars, current),
-          () => current() && this.redirect(HOME_ROUTE),
+          () => current() && this.redirect(COST_ALTERNATIVES_ROUTE),
         );
         return;
       default:
@@ -192,8 +208,11 @@ export default class GeneralFlow extends AltivoScreen.extend(
 
   /** A message by code; closing it goes to the tool's home. */
   showMessage(code: string, drugName = ''): void {
-    this.hideLoading();
-    this.message(templates.showMessage({ message: messageText(code, drugName) }), HOME_ROUTE);
+    this.hideLoader();
+    this.alert(
+      templates.showMessage({ message: messageText(code, drugName) }),
+      COST_ALTERNATIVES_ROUTE,
+    );
   }
 
   /** A failure of a listing step: nothing for a cancelled request, else its message. */
@@ -219,7 +238,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
             })),
           }),
         );
-        this.hideLoading();
+        this.hideLoader();
       },
       this.listFailed(current),
     );
@@ -238,13 +257,13 @@ export default class GeneralFlow extends AltivoScreen.extend(
           })),
         }),
       );
-      this.hideLoading();
+      this.hideLoader();
     }, this.listFailed(current));
   }
 
   browseByCondition(urlVars: UrlVars, current: () => boolean): void {
     const conditions = this.model.getConditions();
-    const raw = urlVar(urlVars, 'index');
+    const raw = routeValue(urlVars, 'index');
     if (raw === undefined || raw === '') {
       render(
         this.wrapper(),
@@ -255,7 +274,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
           })),
         }),
       );
-      this.hideLoading();
+      this.hideLoader();
       return;
     }
     const index = readIndex(raw, conditions.length);
@@ -281,12 +300,12 @@ export default class GeneralFlow extends AltivoScreen.extend(
             desc: conditions[index]?.condition.desc,
           }),
         );
-        this.bind(bindAccordion(this.wrapper()));
-        this.hideLoading();
+        this.ownForShowing(bindAccordion(this.wrapper()));
+        this.hideLoader();
       },
       (failure) => {
         if (failure.code !== ABORTED && current()) this.showMessage(failure.code);
-        else if (current()) this.hideLoading();
+        else if (current()) this.hideLoader();
       },
     );
   }
@@ -295,33 +314,33 @@ export default class GeneralFlow extends AltivoScreen.extend(
     void this.model.setDrugSearchResults().then(
       () => {
         if (!current()) return;
-        if (urlVar(urlVars, 'isGlimmet') === 'Y') {
+        if (routeValue(urlVars, 'isGlimmet') === 'Y') {
           this.showMessage('NOT_INCLUDED');
           return;
         }
         const drugs = this.model.getDrugSearch()?.drugsearch.drugs ?? [];
-        const index = readIndex(urlVar(urlVars, 'index'), drugs.length);
+        const index = readIndex(routeValue(urlVars, 'index'), drugs.length);
         if (index === undefined) {
-          this.redirect(HOME_ROUTE);
+          this.redirect(COST_ALTERNATIVES_ROUTE);
           return;
         }
         const selectedDrug: SelectedDrug = {
-          drugName: urlVar(urlVars, 'drugName'),
-          doseDesc: urlVar(urlVars, 'doseDesc'),
-          drugType: urlVar(urlVars, 'drugType'),
-          isPDrug: urlVar(urlVars, 'isPDrug'),
-          packageInfo: urlVar(urlVars, 'packageInfo'),
+          drugName: routeValue(urlVars, 'drugName'),
+          doseDesc: routeValue(urlVars, 'doseDesc'),
+          drugType: routeValue(urlVars, 'drugType'),
+          isPDrug: routeValue(urlVars, 'isPDrug'),
+          packageInfo: routeValue(urlVars, 'packageInfo'),
           doseStrength: drugs[index]?.doseStrength,
         };
         const wrapper = this.wrapper();
         render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
-        this.bind(
+        this.ownForShowing(
           bindLink(
             () => {
               const value = (hook: string) =>
                 wrapper.querySelector<HTMLSelectElement>(`select.${hook}`)?.value;
               const liquid = wrapper.querySelector('select._quantityLiquid') !== null;
-              const packageInfo = urlVar(urlVars, 'packageInfo');
+              const packageInfo = routeValue(urlVars, 'packageInfo');
               const type = (selectedDrug.drugType ?? '').toLowerCase();
               return askedSavingsRoute({
                 callType: this.model.getWhichFlow() ?? 'pricing',
@@ -337,7 +356,7 @@ export default class GeneralFlow extends AltivoScreen.extend(
             wrapper,
           ),
         );
-        this.hideLoading();
+        this.hideLoader();
       },
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
@@ -350,25 +369,36 @@ export default class GeneralFlow extends AltivoScreen.extend(
    * The look-up got no answer: the member stays on the step with the drug
    * and the quantity chosen (they are in the address) and can try again.
    */
-  private savingsUnavailable(data: SavingsUnavailableData, retry: () => void): void {
+  private savingsUnavailable(
+    data: SavingsUnavailableData,
+    retry: (done: () => void) => void,
+  ): void {
     const wrapper = this.wrapper();
     render(wrapper, templates.savingsUnavailable(data));
     const button = wrapper.querySelector('._retrySavings');
     const onClick = (event: Event): void => {
       event.preventDefault();
-      this.showLoading();
-      retry();
+      this.retry.run((done) => {
+        this.showLoader();
+        retry(done);
+      });
     };
     button?.addEventListener('click', onClick);
-    this.bind(() => button?.removeEventListener('click', onClick));
-    this.message(templates.showMessage({ message: SAVINGS_UNAVAILABLE }));
+    this.ownForShowing(() => button?.removeEventListener('click', onClick));
+    this.alert(templates.showMessage({ message: SAVINGS_UNAVAILABLE }));
   }
 
-  getSavingsOpportunities(urlVars: UrlVars, current: () => boolean): void {
+  /** @param settled runs once the look-up has answered, whatever the answer (a retry's end) */
+  getSavingsOpportunities(
+    urlVars: UrlVars,
+    current: () => boolean,
+    settled = (): void => {},
+  ): void {
     const model = this.model;
-    const callType = urlVar(urlVars, 'callType') as CallType | undefined;
+    const callType = routeValue(urlVars, 'callType') as CallType | undefined;
     if (!callType || !CALL_TYPES.includes(callType)) {
-      this.redirect(HOME_ROUTE);
+      settled();
+      this.redirect(COST_ALTERNATIVES_ROUTE);
       return;
     }
     const fromSearch = callType !== 'oppdetail';
@@ -379,11 +409,11 @@ export default class GeneralFlow extends AltivoScreen.extend(
     let asked: string | undefined;
     if (fromSearch) {
       const drugs = model.getDrugSearch()?.drugsearch.drugs ?? [];
-      const index = readIndex(urlVar(urlVars, 'index'), drugs.length);
-      const quantity = readQuantity(urlVar(urlVars, 'quantity'));
-      const interval = readInterval(urlVar(urlVars, 'interval'));
-      const units = readUnits(urlVar(urlVars, 'units'));
-      const ndc = urlVar(urlVars, 'ndc');
+      const index = readIndex(routeValue(urlVars, 'index'), drugs.length);
+      const quantity = readQuantity(routeValue(urlVars, 'quantity'));
+      const interval = readInterval(routeValue(urlVars, 'interval'));
+      const units = readUnits(routeValue(urlVars, 'units'));
+      const ndc = routeValue(urlVars, 'ndc');
       // A link that names the NDC (the pricing flow's) takes that drug of the search.
       const drug =
         ndc && drugs[index ?? -1]?.ndc !== ndc
@@ -392,7 +422,8 @@ export default class GeneralFlow extends AltivoScreen.extend(
             ? undefined
             : drugs[index];
       if (!drug || quantity === undefined || interval === undefined || units === undefined) {
-        this.redirect(HOME_ROUTE);
+        settled();
+        this.redirect(COST_ALTERNATIVES_ROUTE);
         return;
       }
       request = searchSavingsRequest(drug, quantity, interval, units);
@@ -405,10 +436,11 @@ export default class GeneralFlow extends AltivoScreen.extend(
       }
     } else {
       const opportunities = model.getOpportunityDetails()?.qvroppdetail.opportunities ?? [];
-      const index = readIndex(urlVar(urlVars, 'index'), opportunities.length);
+      const index = readIndex(routeValue(urlVars, 'index'), opportunities.length);
       const opportunity = index === undefined ? undefined : opportunities[index];
       if (!opportunity) {
-        this.redirect(HOME_ROUTE);
+        settled();
+        this.redirect(COST_ALTERNATIVES_ROUTE);
         return;
       }
       request = historySavingsRequest(opportunity);
@@ -416,8 +448,9 @@ export default class GeneralFlow extends AltivoScreen.extend(
       strength = opportunity.strength;
     }
     const selected = { drugName: request.drugname, dosage: request.dosage, ndc: request.ndc };
-    const packageInfo = urlVar(urlVars, 'packageInfo');
+    const packageInfo = routeValue(urlVars, 'packageInfo');
     const shown = (record: SavingsAdvisorCoverageDetails): void => {
+      settled();
       if (!current()) return;
       const sacd = record.sacd;
       sacd.isMedD = model.isMedD();
@@ -431,25 +464,26 @@ export default class GeneralFlow extends AltivoScreen.extend(
           packageInfo,
         }),
       );
-      this.bind(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
-      this.hideLoading();
+      this.ownForShowing(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
+      this.hideLoader();
       const line = coverageAlertLine(sacd);
       if (line !== undefined) {
         CCFLogger.getInstance().sendPACoverageAlerts(selected, 'QVR');
-        this.message(templates.coverageMessage({ message: line, drugName: sacd.sdrugName }));
+        this.alert(templates.coverageMessage({ message: line, drugName: sacd.sdrugName }));
       }
     };
     const failed = (failure: MemberServiceError): void => {
+      settled();
       if (!current() || failure.code === ABORTED) return;
-      this.hideLoading();
+      this.hideLoader();
       const code = savingsFailureCode(failure.code, model.getQVRPatientProfile()?.mobileProfile);
       if (code === 'NOT_INCLUDED') {
         CCFLogger.getInstance().sendNonPANoAltDrgCoverageAlerts(selected, 'QVR');
       }
       if (code === SERVICE_FAILURE) {
-        this.savingsUnavailable({ drugName, strength, asked }, () => {
+        this.savingsUnavailable({ drugName, strength, asked }, (done) => {
           model.setSacdExecute('Y');
-          this.getSavingsOpportunities(urlVars, current);
+          this.getSavingsOpportunities(urlVars, current, done);
         });
         return;
       }

@@ -2,87 +2,82 @@
  * The cost alternatives tool's home: the drug search (through the drug
  * information module's search form and results), the three ways into the
  * browse flow and the footer's terms and privacy links. The first visit
- * sends the tool's sign-in record; the home shows once the shell's terms
- * check has let the member through.
+ * sends the tool's sign-in record. It needs the terms of use accepted: a
+ * member sent to the terms screen comes back here, and the home shows then.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import AltivoScreen, { TITLE, UNKNOWN_ERROR, boldMessage } from '../component/altivoScreen';
-import { loadDrugInfo } from '../component/shellParts';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { bindLink } from '../component/QVRUtils';
+import { TITLE, UNKNOWN_ERROR, alertThen, boldMessage, wrapperOf } from '../component/screenParts';
+import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
-import type { IndexSet } from '../view/types';
 import { COST_ALTERNATIVES_SEARCH, browseRoute, termsRoute } from '../routes';
-import { failureCode } from '../../framework/screen/screenNeeds';
+import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
 
 export const SEARCH_TEXT = 'Find lower-cost alternatives';
 
-export default class AltivoHome extends AltivoScreen.extend('altivoMobile/controller/index') {
-  override areaOptions = { title: TITLE, displayMenuButton: true };
-  /** The terms check has let the member through in this page life. */
-  private termsPassed = false;
-
+export default class AltivoHome extends AuthenticatedController.extend(
+  'altivoMobile/controller/index',
+) {
   override render(): void {
-    render(this.area(), templates.Main());
+    render(this.getTarget({ title: TITLE, displayMenuButton: true }), templates.Main());
     CCFLogger.getInstance().sendQVRLogin();
     this.focus();
   }
 
   override focus(): void {
-    const current = this.nextActivation();
-    if (this.termsPassed) {
-      this.showHome(current);
-      return;
-    }
-    this.showLoading();
-    const failed = (problem: unknown): void => {
-      this.log.error('error in memberMobile service call', problem);
-      if (!current()) return;
-      this.hideLoading();
-      this.selectArea();
-      this.message(boldMessage(UNKNOWN_ERROR));
-    };
-    // A member sent to the terms screen sees the home on the next visit.
+    this.showLoader();
+    // A member sent to the terms screen comes back to a new visit, whose showing this is.
     this.prepare(['terms'], {
       show: () => {
-        if (!current()) return;
-        this.hideLoading();
-        this.termsPassed = true;
-        this.showHome(current);
+        this.hideLoader();
+        this.showHome(this.newShowing());
       },
-      failed: (problem) => failed(failureCode(problem)),
+      failed: (problem) => {
+        this.log.error('error in memberMobile service call', failureCode(problem));
+        this.hideLoader();
+        this.layout?.selectContentArea(this.getTarget());
+        this.unknownError();
+      },
     });
+  }
+
+  private unknownError(): void {
+    alertThen(asMessageLayout(this.layout), boldMessage(UNKNOWN_ERROR), () => this.hideLoader());
   }
 
   private showHome(current: () => boolean): void {
     loadDrugInfo().then(
       (drugInfo) => {
         if (!current()) return;
-        const area = this.area();
+        const area = this.getTarget();
         render(
-          this.wrapper(),
+          wrapperOf(area),
           templates.Home({
             searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
           }),
         );
-        this.bind(
+        this.ownForShowing(
           drugInfo.bindSearchForm(area, COST_ALTERNATIVES_SEARCH, () =>
             AltivoModel.getInstance().setWhichFlow('pricing'),
           ),
         );
-        this.bind(bindLink(browseRoute('medHistory'), '._medHistory', area));
-        this.bind(bindLink(browseRoute('recentSearch'), '._recentSearch', area));
-        this.bind(bindLink(browseRoute('condition'), '._condition', area));
-        this.bind(bindLink(termsRoute('privacy'), '._privacyPolicy', area));
-        this.bind(bindLink(termsRoute('terms'), '._termsOfUse', area));
-        this.selectArea();
+        this.ownForShowing(bindLink(browseRoute('medHistory'), '._medHistory', area));
+        this.ownForShowing(bindLink(browseRoute('recentSearch'), '._recentSearch', area));
+        this.ownForShowing(bindLink(browseRoute('condition'), '._condition', area));
+        this.ownForShowing(bindLink(termsRoute('privacy'), '._privacyPolicy', area));
+        this.ownForShowing(bindLink(termsRoute('terms'), '._termsOfUse', area));
+        this.layout?.selectContentArea(area);
       },
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
-        if (current()) this.message(boldMessage(UNKNOWN_ERROR));
+        if (current()) this.unknownError();
       },
     );
   }

@@ -1,21 +1,24 @@
 /** What the tool's prices and alternatives mean for Medicare Part D members, `#/altivoMobile/info`. */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import AltivoScreen from '../component/altivoScreen';
+import { TITLE } from '../component/screenParts';
 import type { InfoSet } from '../view/types';
 
 const templates = templateSet<typeof InfoSet>('altivoMobile/view/info');
 
-export default class AltivoInfo extends AltivoScreen.extend('altivoMobile/controller/info') {
+export default class AltivoInfo extends AuthenticatedController.extend(
+  'altivoMobile/controller/info',
+) {
   override render(): void {
-    this.area();
+    this.getTarget({ title: TITLE, displayBackButton: true });
     this.focus();
   }
 
   override focus(): void {
-    this.showLoading();
-    render(this.area(), templates.medDInfo());
-    this.selectArea();
-    this.hideLoading();
+    const area = this.getTarget();
+    render(area, templates.medDInfo());
+    this.layout?.selectContentArea(area);
+    this.hideLoader();
   }
 }

@@ -3,14 +3,15 @@
  * drugs found for a recent search or a condition's drug, each leading to its
  * quantity and frequency. Without a flow kind (a reloaded page) it goes home.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import AltivoScreen, { HOME_ROUTE } from '../component/altivoScreen';
+import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import type { ResultRow, SearchResultsSet } from '../view/types';
-import { quantityRoute } from '../routes';
+import { COST_ALTERNATIVES_ROUTE, quantityRoute } from '../routes';
 
 const templates = templateSet<typeof SearchResultsSet>('altivoMobile/view/searchResults');
 
@@ -52,35 +53,33 @@ export function resultRows(drugs: readonly { Primary?: Primary }[]): ResultRow[]
   });
 }
 
-export default class AltivoSearchResults extends AltivoScreen.extend(
+export default class AltivoSearchResults extends AuthenticatedController.extend(
   'altivoMobile/controller/searchResults',
 ) {
-  override areaOptions = { title: 'Search results', displayBackButton: true };
-
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.area();
+    this.getTarget({ title: 'Search results', displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 
   override focus(pathParams: PathParams = [], _urlVars?: UrlVars): void {
     const model = AltivoModel.getInstance();
     if (model.getWhichFlow() === undefined) {
-      this.redirect(HOME_ROUTE);
+      this.redirect(COST_ALTERNATIVES_ROUTE);
       return;
     }
     const name = pathParams[0] ?? '';
-    const area = this.area();
+    const area = this.getTarget();
     render(area, templates.Main({ drugSearched: name }));
-    const current = this.nextActivation();
+    const current = this.newShowing();
     if (name.trim().length < SHORTEST_SEARCH) {
       this.displayNoResultsMessage();
       return;
     }
-    this.showLoading();
-    this.selectArea();
+    this.showLoader();
+    this.layout?.selectContentArea(area);
     const failed = (failure?: { kind?: string }): void => {
       if (!current()) return;
-      this.hideLoading();
+      this.hideLoader();
       // A refusal of the text is no results; no answer is a search that failed.
       if (failure?.kind === 'status') this.displayNoResultsMessage();
       else this.displaySearchFailed();
@@ -90,7 +89,7 @@ export default class AltivoSearchResults extends AltivoScreen.extend(
         name,
         (answer) => {
           if (!current()) return;
-          this.hideLoading();
+          this.hideLoader();
           const drugs = answer.Response?.Drug;
           const list = area.querySelector('._resultsList');
           if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
@@ -110,21 +109,21 @@ export default class AltivoSearchResults extends AltivoScreen.extend(
 
   /** The search got no answer: told so (never "no results"); closing it goes to the tool's home. */
   displaySearchFailed(): void {
-    this.altivoLayout.showMessage('error', templates.SearchFailed(), {
+    asMessageLayout(this.layout)?.showMessage('error', templates.SearchFailed(), {
       title: templates.SearchFailedTitle(),
       btnType: 'OK',
-      closeCB: () => this.redirect(HOME_ROUTE),
+      closeCB: () => this.redirect(COST_ALTERNATIVES_ROUTE),
     });
   }
 
   /** The no-results pop-up; closing it goes to the tool's home. */
   displayNoResultsMessage(): void {
-    this.altivoLayout.showMessage('error', templates.NoResultsFound(), {
+    asMessageLayout(this.layout)?.showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
       closeCB: () => {
-        this.hideLoading();
-        this.redirect(HOME_ROUTE);
+        this.hideLoader();
+        this.redirect(COST_ALTERNATIVES_ROUTE);
       },
     });
   }

@@ -4,29 +4,32 @@
  * and privacy utility, which sanitizes it), with a switch to the previous one
  * where the content has one.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import AltivoScreen, { HOME_ROUTE } from '../component/altivoScreen';
 import { bindLink } from '../component/QVRUtils';
+import { TITLE } from '../component/screenParts';
 import { loadTouPrivacyUtil } from '../component/shellParts';
+import { COST_ALTERNATIVES_ROUTE } from '../routes';
 import type { PrivacyPromiseSet, TermsOfUseSet } from '../view/types';
 
 const terms = templateSet<typeof TermsOfUseSet>('altivoMobile/view/termsOfUse');
 const privacy = templateSet<typeof PrivacyPromiseSet>('altivoMobile/view/privacyPromise');
 
-export default class TermsAndPrivacy extends AltivoScreen.extend(
+export default class TermsAndPrivacy extends AuthenticatedController.extend(
   'altivoMobile/controller/termsAndPrivacy',
 ) {
   override render(pathParams?: PathParams): void {
-    this.area();
+    this.getTarget({ title: TITLE, displayBackButton: true });
     this.focus(pathParams);
   }
 
   override focus(pathParams: PathParams = []): void {
     const which = pathParams[0];
-    const current = this.nextActivation();
-    this.showLoading();
+    const current = this.newShowing();
+    const area = this.getTarget();
+    this.showLoader();
     if (which === 'terms' || which === 'privacy') {
       loadTouPrivacyUtil().then(
         (Util) => {
@@ -34,34 +37,34 @@ export default class TermsAndPrivacy extends AltivoScreen.extend(
           const util = Util.getInstance();
           const names = util.getDivInfo().getClass();
           const ids = util.getAlfrescoIds();
-          this.showLoading();
+          this.showLoader();
           if (which === 'terms') {
             const touClass =
               'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
-            render(this.area(), terms.TermsOfUse({ touDivClass: touClass }));
+            render(area, terms.TermsOfUse({ touDivClass: touClass }));
             util.getTouContent(
               util.createSuccessCallback(this, `.${touClass}`, ids.TOU_id),
               util.showErrorMessage(this),
             );
           } else {
             const privacyClass = names.forPrivacyDivs.privacy;
-            render(this.area(), privacy.PrivacyPolicy({ privacyDivClass: privacyClass }));
+            render(area, privacy.PrivacyPolicy({ privacyDivClass: privacyClass }));
             util.getPrivacyContent(
               util.createSuccessCallback(this, `.${privacyClass}`, ids.Privacy_id),
               util.showErrorMessage(this),
             );
           }
-          this.bind(bindLink(HOME_ROUTE, '._continue', this.area()));
+          this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
         },
         (problem: unknown) => {
           this.log.error('Terms and privacy could not be loaded', problem);
-          if (current()) this.hideLoading();
+          if (current()) this.hideLoader();
         },
       );
     } else {
       this.log.debug('invalid param');
     }
-    this.selectArea();
-    this.hideLoading();
+    this.layout?.selectContentArea(area);
+    this.hideLoader();
   }
 }

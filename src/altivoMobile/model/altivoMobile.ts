@@ -12,7 +12,7 @@
  */
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import XmlModel, { MemberServiceError, STATUS_SUPERSEDED } from '../../memberMobile/model/XmlModel';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
@@ -246,21 +246,10 @@ export default class AltivoModel extends XmlModel {
   // -------------------------------------------------------------------------
   // Services
 
-  /** The patient record of the member profile (fetched once by the profile model). */
-  getPatientProfile(
-    success: (profile: QVRPatientProfile) => void,
-    error?: (failure: MemberServiceError) => void,
-  ): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        this.qvrPatientProfile = qvrPatientProfile(profile as unknown as AltivoProfileSource);
-        success(this.qvrPatientProfile);
-      },
-      (problem) => {
-        logger.error('getPatientProfile error', problem.code);
-        error?.(problem);
-      },
-    );
+  /** Holds the patient record of the member profile (the screens' `profile` need). */
+  holdPatientProfile(profile: MemberMobileProfile): QVRPatientProfile {
+    this.qvrPatientProfile = qvrPatientProfile(profile as unknown as AltivoProfileSource);
+    return this.qvrPatientProfile;
   }
 
   callQVROpportunitiesDetail(

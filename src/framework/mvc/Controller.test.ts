@@ -373,3 +373,92 @@ it('redirect hands the location to the router', () => {
   new Controller().redirect('!/mobile/index.html');
   expect(redirect).toHaveBeenCalledWith('!/mobile/index.html');
 });
+
+describe('showings of a screen drawn anew at every address', () => {
+  /** A screen whose every showing binds a click on its area and asks for an answer. */
+  class Steps extends Controller {
+    readonly taps: string[] = [];
+    tickets: (() => boolean)[] = [];
+
+    override render(pathParams?: PathParams): void {
+      this.getTarget();
+      this.focus(pathParams);
+    }
+
+    override urlChanged(pathParams: PathParams): void {
+      this.focus(pathParams);
+    }
+
+    override focus(pathParams: PathParams = []): void {
+      this.tickets.push(this.newShowing());
+      const step = pathParams[0] ?? '';
+      const area = this.target!;
+      const onClick = () => this.taps.push(step);
+      area.addEventListener('click', onClick);
+      this.ownForShowing(() => area.removeEventListener('click', onClick));
+    }
+  }
+
+  it('releases what the previous showing bound and drops its answers', () => {
+    const screen = new Steps();
+    screen.activate(['one'], {});
+    screen.activate(['two'], {});
+    screen.target!.click();
+    expect(screen.taps).toEqual(['two']);
+    expect(screen.tickets.map((ticket) => ticket())).toEqual([false, true]);
+    expect(screen.subscriptionCount).toBe(1);
+
+    screen.deactivate();
+    screen.target!.click();
+    expect(screen.taps).toEqual(['two']);
+    expect(screen.tickets.map((ticket) => ticket())).toEqual([false, false]);
+    expect(screen.subscriptionCount).toBe(0);
+  });
+});
+
+describe("the screen's loading indicator", () => {
+  class Loading extends Controller {
+    override render(): void {
+      this.getTarget();
+    }
+    up(): void {
+      this.showLoader();
+    }
+    down(): void {
+      this.hideLoader();
+    }
+  }
+
+  function layoutSpy(): Layout {
+    const layout: Layout = {
+      newContentArea: vi.fn(() => document.createElement('div')),
+      selectContentArea: vi.fn(),
+      showLoadingModal: vi.fn(),
+      hideLoadingModal: vi.fn(),
+    };
+    LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
+    return layout;
+  }
+
+  it.each([
+    ['left while it is up', true, 1],
+    ['left after the screen took it down', false, 1],
+  ])('comes down once when the member leaves: %s', (_case, leftUp, hidden) => {
+    const layout = layoutSpy();
+    const screen = new Loading();
+    screen.activate([], {});
+    screen.up();
+    if (!leftUp) screen.down();
+    screen.deactivate();
+    expect(layout.showLoadingModal).toHaveBeenCalledTimes(1);
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(hidden);
+  });
+
+  it('leaves the indicator of another screen alone when the member leaves', () => {
+    const layout = layoutSpy();
+    const screen = new Loading();
+    screen.activate([], {});
+    screen.deactivate();
+    expect(layout.hideLoadingModal).not.toHaveBeenCalled();
+  });
+});

@@ -141,6 +141,11 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   private unshown: (() => void) | undefined;
   private readonly subscriptions = new SubscriptionStore();
+  /** The current showing's answers and receipts (see `newShowing`). */
+  private readonly showings = new LatestAnswer(() => this.stillHere());
+  private showingReceipts: Disposer[] = [];
+  /** The layout's loading indicator is up on this screen's behalf. */
+  private loaderShown = false;
   private logger: Logger | undefined;
 
   /** The controller's logger, named after `_name`. */
@@ -237,11 +242,39 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     return this.subscriptions.size;
   }
 
+  /**
+   * Like `own`, for what one showing bound (see `newShowing`): released when
+   * the next showing starts, or when the member leaves.
+   */
+  protected ownForShowing(disposer: Disposer): Disposer {
+    const release = this.own(disposer);
+    this.showingReceipts.push(release);
+    return release;
+  }
+
   /** The member leaves the screen: every subscription of the visit is released. */
   deactivate(): void {
+    this.showingReceipts = [];
     this.subscriptions.release();
     this.active = false;
     this.visits.drop();
+    this.showings.drop();
+    if (this.loaderShown) this.hideLoader();
+  }
+
+  // -------------------------------------------------------------------------
+  // The loading indicator
+
+  /** Shows the layout's loading indicator; it comes down with `hideLoader` or when the member leaves. */
+  protected showLoader(): void {
+    this.loaderShown = true;
+    (this.layout ?? this.layoutClass().getInstance()).showLoadingModal();
+  }
+
+  /** Takes the layout's loading indicator down. */
+  protected hideLoader(): void {
+    this.loaderShown = false;
+    (this.layout ?? this.layoutClass().getInstance()).hideLoadingModal();
   }
 
   // -------------------------------------------------------------------------
@@ -261,6 +294,19 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   protected latestAnswers(): LatestAnswer {
     return new LatestAnswer(() => this.stillHere());
+  }
+
+  /**
+   * Starts a new showing of a screen that draws anew at every address of one
+   * visit (its steps): what the previous showing bound through
+   * `ownForShowing` is released, and its answers are dropped.
+   * @returns the showing's ticket, which holds until the next showing or the member leaves
+   */
+  protected newShowing(): StillLatest {
+    const receipts = this.showingReceipts;
+    this.showingReceipts = [];
+    for (const release of receipts.reverse()) release();
+    return this.showings.next();
   }
 
   /**
