@@ -1,17 +1,13 @@
 /**
  * What the tool's screens draw alike: the header title, the unknown-error
- * text, the bold message, the content wrapper their steps draw into, and
- * the alert with "Continue" whose closing goes on.
+ * text, the content wrapper their steps draw into, and the alert with
+ * "Continue" whose closing goes on.
  */
-import { html } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 
 export const TITLE = 'Altivo';
 export const UNKNOWN_ERROR = 'An unknown system error has occurred.';
-
-/** A message as one bold paragraph. */
-export const boldMessage = (message: string): SafeHtml => html`<p class="bold">${message}</p>`;
 
 /** The content wrapper inside a screen's area, or the area before the wrapper is drawn. */
 export function wrapperOf(area: HTMLElement): HTMLElement {

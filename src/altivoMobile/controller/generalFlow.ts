@@ -17,7 +17,7 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { TITLE, UNKNOWN_ERROR, alertThen, boldMessage, wrapperOf } from '../component/screenParts';
+import { TITLE, UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
 import { bindAccordion, bindLink } from '../component/QVRUtils';
 import {
   CALL_TYPES,
@@ -165,7 +165,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       },
       failed: (problem) => {
         this.log.error('Cost alternatives: no member profile', failureCode(problem));
-        if (current()) this.alert(boldMessage(UNKNOWN_ERROR));
+        if (current()) this.alert(templates.showMessage({ message: UNKNOWN_ERROR }));
       },
     });
     this.layout?.selectContentArea(this.getTarget());

@@ -12,7 +12,7 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { bindLink } from '../component/QVRUtils';
-import { TITLE, UNKNOWN_ERROR, alertThen, boldMessage, wrapperOf } from '../component/screenParts';
+import { TITLE, UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import { COST_ALTERNATIVES_SEARCH, browseRoute, termsRoute } from '../routes';
@@ -49,7 +49,9 @@ export default class AltivoHome extends AuthenticatedController.extend(
   }
 
   private unknownError(): void {
-    alertThen(asMessageLayout(this.layout), boldMessage(UNKNOWN_ERROR), () => this.hideLoader());
+    alertThen(asMessageLayout(this.layout), templates.showMessage({ message: UNKNOWN_ERROR }), () =>
+      this.hideLoader(),
+    );
   }
 
   private showHome(current: () => boolean): void {

@@ -37,4 +37,9 @@ const Home = template<HomeData>(
     </section>`,
 );
 
-export default { Main, Home, ListGray, HomeFooter };
+/** A message as one bold paragraph. */
+const showMessage = template<{ message: string }>(
+  ({ message }) => html`<p class="bold">${message}</p>`,
+);
+
+export default { Main, Home, ListGray, HomeFooter, showMessage };
