@@ -39,15 +39,22 @@ const MemberInfo = template<{ member: GroupMember }>(
     html`<div class="group-member">${member.FirstName ?? ''} (${member.formattedDOB ?? ''})${member.EligStatus === 'T' ? '*' : ''}</div>`,
 );
 
+/**
+ * The radio's id carries a prefix of this screen: the other benefits screen,
+ * kept in the page beside this one, names its radios by the bare group id, and
+ * a label must reach the radio of its own screen.
+ */
+const radioId = (id: string): string => `familyGroup${id}`;
+
 function radio(id: string, checked: boolean): SafeHtml {
   return checked
-    ? html`<input type="radio" class="_groupId" name="groupname" id="${id}" value="${id}" checked>`
-    : html`<input type="radio" class="_groupId" name="groupname" id="${id}" value="${id}">`;
+    ? html`<input type="radio" class="_groupId" name="groupname" id="${radioId(id)}" value="${id}" checked>`
+    : html`<input type="radio" class="_groupId" name="groupname" id="${radioId(id)}" value="${id}">`;
 }
 
 function groupBlock(group: ListedGroup, selected: string | undefined): SafeHtml {
   const current = selected !== undefined && group.Id === selected;
-  return html`<div class="benefit-group">${radio(group.Id, current)}${current ? html`<input type="hidden" class="_SelSfGroupNum" value="${group.Id}">` : ''}<label for="${group.Id}">Group #${group.Id} | ${group.Name}</label>${group.patients.map((member) => MemberInfo({ member }))}</div>`;
+  return html`<div class="benefit-group">${radio(group.Id, current)}${current ? html`<input type="hidden" class="_SelSfGroupNum" value="${group.Id}">` : ''}<label for="${radioId(group.Id)}">Group #${group.Id} | ${group.Name}</label>${group.patients.map((member) => MemberInfo({ member }))}</div>`;
 }
 
 const Main = template<AddMemberBenefitsData>(({ groupInfo, groupData }) => {
