@@ -48,7 +48,11 @@ describe('tap targets at phone size', () => {
     expect(await smallTargets(page, '.sniffer, #header, #n_memberMobile'), 'sign-in').toEqual([]);
 
     await signInFromStart(page, baseUrl);
-    expect(await smallTargets(page, SHELL), 'the dashboard').toEqual([]);
+    // The dashboard with its notice's and languages' links and the full-site link under it.
+    expect(
+      await smallTargets(page, `${SHELL}, .mobi-padding, ._full-site`),
+      'the dashboard',
+    ).toEqual([]);
 
     for (const [entry, drawn] of MENU_SCREENS) {
       await followMenu(page, entry);
