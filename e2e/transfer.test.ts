@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -126,18 +127,8 @@ describe('transfer to home delivery in chromium', () => {
       .check();
     await screen(page).getByRole('button', { name: 'Next' }).click();
     await screen(page).getByText('Not on File').waitFor();
-    await screen(page)
-      .getByRole('checkbox', { name: /AMLODIPINE/ })
-      .check();
-    await screen(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+    await searchDoctorFor(page, 'Sam', 'Rivers');
     const search = screen(page);
-    await search.getByLabel('First Name').fill('Sam');
-    await search.getByLabel('Last Name').fill('Rivers');
-    await search.getByLabel('Area code').fill('217');
-    await search.getByLabel('Exchange').fill('555');
-    await search.getByLabel('Line number').fill('0100');
-    await search.getByRole('button', { name: 'Search' }).click();
     await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
     await search.getByRole('button', { name: 'Submit' }).click();
     await screen(page).getByText('SAM RIVERS').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 
@@ -42,18 +43,8 @@ async function toCheckout(page: Page): Promise<void> {
   await atRoute(page, 'ttmPricing');
   await screen(page).getByText('Not on File').waitFor();
   expect(await smallTargets(page)).toEqual([]);
-  await screen(page)
-    .getByRole('checkbox', { name: /AMLODIPINE/ })
-    .check();
-  await screen(page).getByRole('button', { name: 'Continue' }).click();
-  await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+  await searchDoctorFor(page, 'Sam', 'Rivers');
   const search = screen(page);
-  await search.getByLabel('First Name').fill('Sam');
-  await search.getByLabel('Last Name').fill('Rivers');
-  await search.getByLabel('Area code').fill('217');
-  await search.getByLabel('Exchange').fill('555');
-  await search.getByLabel('Line number').fill('0100');
-  await search.getByRole('button', { name: 'Search' }).click();
   await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
   await search.getByRole('button', { name: 'Submit' }).click();
   await atRoute(page, 'ttmPricing');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
+import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -84,18 +85,8 @@ describe('transfer doctor search in chromium', () => {
     const { page, errors } = await newPage(browser);
     await page.setViewportSize({ width: 390, height: 844 });
     await comparisonWithoutDoctor(page);
-    await screen(page)
-      .getByRole('checkbox', { name: /AMLODIPINE/ })
-      .check();
-    await screen(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForFunction(() => location.hash.includes('/ttmPrescriber/'));
+    await searchDoctorFor(page, 'Jordan', 'Smith');
     const search = screen(page);
-    await search.getByLabel('First Name').fill('Jordan');
-    await search.getByLabel('Last Name').fill('Smith');
-    await search.getByLabel('Area code').fill('217');
-    await search.getByLabel('Exchange').fill('555');
-    await search.getByLabel('Line number').fill('0100');
-    await search.getByRole('button', { name: 'Search' }).click();
     await page
       .getByRole('dialog')
       .getByText(
