@@ -34,7 +34,8 @@ describe('benefit groups in chromium', () => {
       .evaluateAll((labels) =>
         labels.map(
           (label) =>
-            (label as HTMLLabelElement).control?.closest('._contentArea._selected') !== null,
+            ((label as HTMLLabelElement).control?.closest('._contentArea._selected') ?? null) !==
+            null,
         ),
       );
     expect(reach.length).toBeGreaterThan(1);
