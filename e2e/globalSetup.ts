@@ -19,6 +19,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_REQUEST_TIMEOUT_MS ??= String(TEST_REQUEST_TIMEOUT_MS);
   server = await createServer({
     configFile: 'vite.config.ts',
+    // A shard of its own keeps its own bundler cache, so parallel servers never share one.
+    ...(process.env.VITE_E2E_CACHE_DIR ? { cacheDir: process.env.VITE_E2E_CACHE_DIR } : {}),
     server: { port: 0, host: '127.0.0.1' },
     logLevel: 'warn',
   });
