@@ -3,13 +3,15 @@
  * range of months, in date order, with a way into each claim and a refill
  * hand-off. The screen is built once; later visits only show it again.
  * It needs the access and terms-of-use check (whether the screen shows at
- * all) and, before the first fetch, the back-end session: both asked at once.
+ * all) and, before the first fetch, the back-end session: both asked at once,
+ * before every showing.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
+import type { NeedName } from '../../framework/screen/screenNeeds';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -29,24 +31,27 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   /** The screen's logic, once the content area exists. */
   summary: ClaimsSummary | undefined;
 
+  /** Whether the screen shows at all, and the session the first fetch needs: asked at once. */
+  protected override readonly needs = [['access', 'session']] as const;
+
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget({ title: TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
     layout.showLoadingModal();
-    this.prepare([['access', 'session']], {
-      show: () => {
-        this.initialLoad(target, layout);
-        this.focus(pathParams, urlVars);
-        if (!this.summary?.isPending) layout.hideLoadingModal();
-      },
-      failed: (problem, need) =>
-        need === 'session'
-          ? this.failed(target, layout, 'No back-end session', failureCode(problem))
-          : this.failed(target, layout, 'The access check could not be loaded', problem),
-      // Left before both answered: nothing was built; the kit asks again at the next visit.
-      left: () => layout.hideLoadingModal(),
-    });
+    this.initialLoad(target, layout);
+    this.focus(pathParams, urlVars);
+    if (!this.summary?.isPending) layout.hideLoadingModal();
+  }
+
+  protected override needFailed(problem: Error, need: NeedName): void {
+    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const layout = asMessageLayout(this.layout);
+    if (!layout) return;
+    if (need === 'session')
+      this.failed(target, layout, 'No back-end session', failureCode(problem));
+    else this.failed(target, layout, 'The access check could not be loaded', problem);
+    this.focus();
   }
 
   initialLoad(target: HTMLElement, layout: MessageLayout): void {

@@ -331,6 +331,129 @@ describe('a preparation that took the member elsewhere', () => {
   });
 });
 
+describe('needs declared as data', () => {
+  /** A screen that declares one need and records what it drew with its answer. */
+  class Declared extends Controller {
+    protected override readonly needs = ['controllerTestTerms'] as const;
+    shown: string[] = [];
+    failures: string[] = [];
+    override render(pathParams: PathParams = []): void {
+      this.getTarget();
+      this.shown.push(
+        `render ${pathParams.join('/')} ${String(this.needed('controllerTestTerms'))}`,
+      );
+    }
+    override focus(pathParams: PathParams = []): void {
+      this.shown.push(`focus ${pathParams.join('/')}`);
+    }
+    override urlChanged(pathParams: PathParams): void {
+      this.shown.push(`urlChanged ${pathParams.join('/')}`);
+    }
+    protected override needFailed(problem: Error): void {
+      this.failures.push(problem.message);
+    }
+  }
+  let answers: Parameters<Need<true>>[] = [];
+  let loader: { shows: number; hides: number };
+  beforeEach(() => {
+    answers = [];
+    loader = { shows: 0, hides: 0 };
+    provideNeed('controllerTestTerms', (ready, failed) => answers.push([ready, failed]));
+    vi.spyOn(DefaultLayout.prototype, 'showLoadingModal').mockImplementation(() => {
+      loader.shows += 1;
+    });
+    vi.spyOn(DefaultLayout.prototype, 'hideLoadingModal').mockImplementation(() => {
+      loader.hides += 1;
+    });
+  });
+  const answer = (index: number) => answers[index]?.[0](true);
+
+  it('renders only once the needs have answered, with the loader up meanwhile', () => {
+    const screen = new Declared();
+    screen.activate(['a']);
+    expect(screen.shown).toEqual([]);
+    expect(screen.rendered).toBe(false);
+    expect(loader).toEqual({ shows: 1, hides: 0 });
+    answer(0);
+    expect(screen.shown).toEqual(['render a true']);
+    expect(loader).toEqual({ shows: 1, hides: 1 });
+  });
+
+  it.each([
+    // The need sent the member away (no answer); the visit that comes back asks again, then draws.
+    ['back on the same address', ['a'], ['render a true']],
+    ['back on another address', ['b'], ['render b true']],
+  ] as const)(
+    'a first visit the need took elsewhere draws when the member is %s',
+    (_c, back, shown) => {
+      const screen = new Declared();
+      screen.activate(['a']);
+      screen.deactivate();
+      screen.activate([...back]);
+      answer(0);
+      expect(screen.shown).toEqual([]);
+      answer(1);
+      expect(screen.shown).toEqual(shown);
+    },
+  );
+
+  it('asks the needs again at every return and new address, then shows', () => {
+    const screen = new Declared();
+    screen.activate(['a']);
+    answer(0);
+    screen.deactivate();
+    screen.activate(['a']);
+    expect(screen.shown).toEqual(['render a true']);
+    answer(1);
+    screen.activate(['b']);
+    answer(2);
+    expect(screen.shown).toEqual(['render a true', 'focus a', 'urlChanged b']);
+  });
+
+  it('an answer of a visit the member left draws nothing and leaves the loader to the next screen', () => {
+    const screen = new Declared();
+    screen.activate(['a']);
+    answer(0);
+    screen.deactivate();
+    screen.activate(['a']);
+    screen.deactivate();
+    const hidesOnLeaving = loader.hides;
+    answer(1);
+    expect(screen.shown).toEqual(['render a true']);
+    expect(loader.hides).toBe(hidesOnLeaving);
+  });
+
+  it('a newer activation replaces an asking still out', () => {
+    const screen = new Declared();
+    screen.activate(['a']);
+    screen.activate(['b']);
+    answer(1);
+    answer(0);
+    expect(screen.shown).toEqual(['render b true']);
+    expect(loader.shows).toBe(loader.hides);
+  });
+
+  it('a failed need shows nothing and is asked again at the next visit', () => {
+    const screen = new Declared();
+    screen.activate(['a']);
+    answers[0]?.[1](new Error('refused'));
+    expect(screen.failures).toEqual(['refused']);
+    expect(screen.rendered).toBe(false);
+    expect(loader.shows).toBe(loader.hides);
+    screen.deactivate();
+    screen.activate(['a']);
+    answer(1);
+    expect(screen.shown).toEqual(['render a true']);
+  });
+
+  it('an undeclared need is a fault of the screen', () => {
+    class Careless extends Controller {
+      read = () => this.needed('controllerTestTerms');
+    }
+    expect(new Careless().read).toThrow(/no answer of the need "controllerTestTerms"/);
+  });
+});
+
 describe('single instances and names', () => {
   it('gives each class made with extend its own instance, name and logger', () => {
     const onCreate = vi.fn();

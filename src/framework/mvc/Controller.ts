@@ -10,8 +10,8 @@ import { render as renderMarkup } from '../template';
 import type { TemplateFn, TemplateSet } from '../template';
 import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
-import { resolveNeeds } from '../screen/screenNeeds';
-import type { NeedName, NeedStep, Preparation } from '../screen/screenNeeds';
+import { failureCode, resolveNeeds } from '../screen/screenNeeds';
+import type { NeedName, NeedStep, Preparation, ScreenNeedValues } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
 import DefaultLayout from './DefaultLayout';
@@ -146,6 +146,22 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   private showingReceipts: Disposer[] = [];
   /** The layout's loading indicator is up on this screen's behalf. */
   private loaderShown = false;
+  /**
+   * What the screen needs before it shows, as data (see
+   * framework/screen/screenNeeds): asked before the first rendering and again
+   * before every later showing, a return or a new address alike. The screen
+   * reads the answers with `needed`; a need that takes the member elsewhere
+   * (the terms screen) shows nothing, and the visit that comes back asks again.
+   *
+   *   protected override readonly needs = [['access', 'session']] as const;
+   */
+  protected readonly needs: readonly NeedStep<NeedName>[] = [];
+  /** The declared needs' latest answers. */
+  private needAnswers: Partial<Record<NeedName, unknown>> = {};
+  /** One asking of the declared needs at a time: a newer activation drops the older one's answers. */
+  private readonly needTurns = new LatestAnswer(() => this.stillHere());
+  /** The asking whose wait the loading indicator shows. */
+  private loaderTurn: StillLatest | undefined;
   private logger: Logger | undefined;
 
   /** The controller's logger, named after `_name`. */
@@ -339,32 +355,95 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     ask();
   }
 
+  /** A declared need's latest answer; asking for one the screen did not declare is a fault. */
+  protected needed<N extends NeedName>(name: N): ScreenNeedValues[N] {
+    if (!Object.hasOwn(this.needAnswers, name)) {
+      throw new Error(`The screen has no answer of the need "${name}"`);
+    }
+    return this.needAnswers[name] as ScreenNeedValues[N];
+  }
+
+  /**
+   * Hook: a declared need failed, so the screen does not show; the screen
+   * says so to the member. The next visit asks the needs again.
+   */
+  protected needFailed(problem: Error, need: NeedName): void {
+    this.log.error('A screen need failed', need, failureCode(problem));
+  }
+
+  /**
+   * Asks the declared needs, then runs `next` (at once without needs). The
+   * layout's loading indicator shows while an answer is awaited; answers of an
+   * asking the member left, or that a newer activation replaced, are dropped.
+   */
+  private whenNeedsAnswered(next: () => void): void {
+    if (this.needs.length === 0) {
+      next();
+      return;
+    }
+    const turn = this.needTurns.next();
+    // A loader an older asking put up now waits for this one.
+    if (this.loaderTurn) this.loaderTurn = turn;
+    let settled = false;
+    const settle = (): void => {
+      settled = true;
+      if (this.loaderTurn !== turn) return;
+      this.loaderTurn = undefined;
+      if (this.loaderShown) this.hideLoader();
+    };
+    resolveNeeds(this.needs, turn, {
+      show: (answers) => {
+        settle();
+        this.needAnswers = answers;
+        next();
+      },
+      failed: (problem, need) => {
+        settle();
+        this.needFailed(problem, need);
+      },
+      left: settle,
+    });
+    if (settled) return;
+    this.loaderTurn = turn;
+    if (!this.loaderShown) this.showLoader();
+  }
+
   // -------------------------------------------------------------------------
   // Lifecycle
 
-  /** Entry point of the router: first render, or focus, or a changed address. */
+  /**
+   * Entry point of the router: first render, or focus, or a changed address;
+   * each once the declared needs have answered.
+   */
   activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.log.debug('activate', pathParams, urlVars);
     this.active = true;
     const unshown = this.unshown;
+    const changed = addressChanged(this._pathParams, this._urlVars, pathParams, urlVars);
     if (!this.rendered) this._render(pathParams, urlVars);
     else if (unshown) {
       // Never shown: a changed address renders afresh, the same one asks the needs again.
-      if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
+      if (changed) {
         this.unshown = undefined;
         this._render(pathParams, urlVars);
       } else unshown();
-    } else if (addressChanged(this._pathParams, this._urlVars, pathParams, urlVars)) {
-      this.urlChanged(pathParams, urlVars);
-    } else this.focus(pathParams, urlVars);
+    } else if (changed) {
+      this.whenNeedsAnswered(() => this.urlChanged(pathParams, urlVars));
+    } else this.whenNeedsAnswered(() => this.focus(pathParams, urlVars));
     this._pathParams = [...pathParams];
     this._urlVars = { ...urlVars };
   }
 
-  /** Marks the screen rendered and renders it. */
+  /**
+   * Renders the screen once its declared needs have answered, and marks it
+   * rendered then: a need that took the member elsewhere leaves it unrendered,
+   * so the next visit asks again.
+   */
   _render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.rendered = true;
-    return this.render(pathParams, urlVars);
+    this.whenNeedsAnswered(() => {
+      this.rendered = true;
+      this.render(pathParams, urlVars);
+    });
   }
 
   /**
