@@ -1,6 +1,6 @@
 /**
  * The cost alternatives tool's utilities: the leaflet sections of the
- * accordion, today's date as eight digits, links bound to routes, the dollar formatter (amounts in whole cents), the
+ * accordion, today's date as eight digits, links bound to routes, the
  * service date formatter and the accordion of collapsible lists.
  */
 import Router from '../../framework/mvc/Router';
@@ -65,58 +65,6 @@ export function bindLink(
   };
   area.addEventListener('click', onClick);
   return () => area.removeEventListener('click', onClick);
-}
-
-// ---------------------------------------------------------------------------
-// Money, in whole cents
-
-const DECIMAL = /^\s*(-)?(\d*)(?:\.(\d*))?\s*$/;
-
-/**
- * An amount as the services write it ("1667.52", ".90", "12", "-3.5") in
- * whole cents, a third decimal rounding half up (away from zero); undefined
- * for an empty, missing or malformed amount.
- */
-export function toCents(amount: unknown): number | undefined {
-  if (typeof amount === 'number') {
-    return Number.isFinite(amount) ? toCents(amount.toFixed(3)) : undefined;
-  }
-  if (typeof amount !== 'string') return undefined;
-  const match = DECIMAL.exec(amount);
-  if (!match) return undefined;
-  const [, minus, whole = '', fraction = ''] = match;
-  if (whole === '' && fraction === '') return undefined;
-  const digits = `${fraction}000`;
-  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) cents += 1;
-  if (!Number.isSafeInteger(cents)) return undefined;
-  return minus && cents !== 0 ? -cents : cents;
-}
-
-/** Cents divided by a whole divisor, rounded half up (away from zero). */
-export function divideCents(cents: number, divisor: number): number {
-  const quotient = Math.floor(Math.abs(cents) / divisor);
-  const rest = Math.abs(cents) - quotient * divisor;
-  const rounded = rest * 2 >= divisor ? quotient + 1 : quotient;
-  return cents < 0 ? -rounded : rounded;
-}
-
-/** Whole cents as "$1,234.56" ("$-1,234.50" below zero). */
-export function formatCents(cents: number): string {
-  const negative = cents < 0;
-  const absolute = Math.abs(cents);
-  const whole = String(Math.floor(absolute / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `$${negative ? '-' : ''}${whole}.${two(absolute % 100)}`;
-}
-
-/**
- * The dollar text of an amount (a number or a decimal text), exact to the
- * cent; the empty text for a missing or malformed amount, never "$.00" or
- * "$NaN".
- */
-export function toUSD(amount: unknown): string {
-  const cents = toCents(amount);
-  return cents === undefined ? '' : formatCents(cents);
 }
 
 // ---------------------------------------------------------------------------

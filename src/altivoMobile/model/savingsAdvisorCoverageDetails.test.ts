@@ -1,41 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { divideCents, formatDate, getYYYYMMDD, toCents, toUSD } from '../component/QVRUtils';
+import { formatDate, getYYYYMMDD } from '../component/QVRUtils';
 import { firstWord, qvrPatientProfile, recentSearch } from './records';
 import type { AltivoProfileSource } from './records';
 import { coverageNotes, savingsAdvisorCoverageDetails } from './savingsAdvisorCoverageDetails';
-
-describe('dollar amounts, exact to the cent', () => {
-  it.each([
-    ['1667.52', '$1,667.52'],
-    ['.90', '$0.90'],
-    ['12', '$12.00'],
-    ['1000000', '$1,000,000.00'],
-    ['0', '$0.00'],
-    ['-1234.5', '$-1,234.50'],
-    ['12.345', '$12.35'],
-    [0.30000000000000004, '$0.30'],
-    [1234.5, '$1,234.50'],
-    ['', ''],
-    ['  ', ''],
-    [undefined, ''],
-    ['NaN', ''],
-    ['12.3.4', ''],
-    ['$5', ''],
-  ])('%j shows as %j', (amount, shown) => {
-    expect(toUSD(amount)).toBe(shown);
-  });
-
-  it.each([
-    [toCents('.90')!, 4, 23],
-    [toCents('3.60')!, 4, 90],
-    [toCents('1667.52')!, 4, 41688],
-    [toCents('1663.92')!, 4, 41598],
-    [-90, 4, -23],
-    [10, 3, 3],
-  ])('%i cents divided by %i rounds half up to %i', (cents, divisor, result) => {
-    expect(divideCents(cents, divisor)).toBe(result);
-  });
-});
 
 const drug = (fields: Record<string, unknown>) => ({ DrugGroup: 'Alternate', ...fields });
 const answer = (...drugs: Record<string, unknown>[]) => ({
@@ -47,8 +14,12 @@ describe('the coverage details record', () => {
     // [annual copay, annual total, annual savings, Part D, you pay, plan pays, you save]
     ['1667.52', '1905.72', '1663.92', false, '$1,667.52', '$238.20', '$1,663.92'],
     ['1667.52', '1905.72', '1663.92', true, '$416.88', '$59.55', '$415.98'],
+    // In whole cents the difference is exact (as doubles it is 235.27999999999997).
     ['80.00', '315.28', '0.00', false, '$80.00', '$235.28', '$0.00'],
-    ['.90', '3.60', '', true, '$0.23', '$0.68', ''],
+    // Digits past the cent are dropped, never carried: 0.225 and 0.675.
+    ['.90', '3.60', '', true, '$0.22', '$0.67', ''],
+    ['12.345', '100.999', '0.999', false, '$12.34', '$88.65', '$0.99'],
+    ['-1234.5', '0', '1000000', false, '$-1,234.50', '$1,234.50', '$1,000,000.00'],
     ['', '315.28', '1.00', false, '', '', '$1.00'],
     ['80.00', 'n/a', '1.00', false, '$80.00', '', '$1.00'],
   ])(

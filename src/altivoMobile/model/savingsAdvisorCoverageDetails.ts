@@ -7,7 +7,8 @@
  * largest saving and whether a coverage review alert is due.
  */
 import { escapeHtml } from '../../framework/template';
-import { divideCents, formatCents, toCents } from '../component/QVRUtils';
+import { divideMoney, formatMoney, MONEY, parseMoney } from '../../framework/util/money';
+import type { Cents, ParseMoneyOptions } from '../../framework/util/money';
 
 const MESSAGES = { Message: [{ Cde: '', Type: '', Text: '' }] };
 
@@ -111,14 +112,18 @@ const list = (value: unknown): Node[] =>
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** The tool's amounts keep whole cents: digits past the cent are dropped, never carried. */
+const AMOUNT: ParseMoneyOptions = { rounding: 'truncate' };
+
 /** A period amount in cents: the annual amount divided by the divisor. */
-function periodCents(amount: unknown, divisor: number): number | undefined {
-  const cents = toCents(amount);
-  return cents === undefined ? undefined : divideCents(cents, divisor);
+function periodCents(amount: unknown, divisor: number): Cents | undefined {
+  const cents = parseMoney(amount, AMOUNT);
+  return cents === undefined ? undefined : divideMoney(cents, divisor, 'truncate');
 }
 
-const money = (cents: number | undefined): string =>
-  cents === undefined ? '' : formatCents(cents);
+/** A missing amount shows nothing, never "$.00". */
+const money = (cents: Cents | undefined): string =>
+  cents === undefined ? '' : formatMoney(cents, MONEY.costAlternatives);
 
 function drugTypeDisplay(drug: Node): string {
   const type = text(drug.DrugType);
@@ -167,13 +172,13 @@ export function coverageNotes(drug: Node, fragment = ''): string {
 
 function drugRecord(drug: Node, divisor: number): SacdDrug {
   const copay = periodCents(drug.AnnualCopay, divisor);
-  const total = toCents(drug.AnnualTotalCost);
-  const annualCopay = toCents(drug.AnnualCopay);
+  const total = parseMoney(drug.AnnualTotalCost, AMOUNT);
+  const annualCopay = parseMoney(drug.AnnualCopay, AMOUNT);
   const savings = periodCents(drug.AnnualSavings, divisor);
   const planPay =
     total === undefined || annualCopay === undefined
       ? undefined
-      : divideCents(total - annualCopay, divisor);
+      : divideMoney(total - annualCopay, divisor, 'truncate');
   const days = text(drug.PricedDaysSupply).trim();
   const record: SacdDrug = {
     respNDC: text(drug.RespNdc),

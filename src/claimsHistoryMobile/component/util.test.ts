@@ -16,9 +16,11 @@ describe('claims formatting', () => {
     ['0', '0.00'],
     ['3.456', '3.46'],
     ['0.125', '0.13'],
-    // Its double lies just below the half.
-    ['1.005', '1.00'],
-    ['1.115', '1.11'],
+    // Rounded on the decimal text, not on its double (which lies just below the half).
+    ['1.005', '1.01'],
+    ['1.115', '1.12'],
+    ['2.675', '2.68'],
+    ['12-3', '0'],
     ['  10  ', '10.00'],
     ['-2.00', '0'],
     ['   ', '0'],

@@ -5,7 +5,12 @@
  * never "NaN" or "undefined".
  */
 
+import { formatMoney, parseMoney } from '../../framework/util/money';
+import type { ParseMoneyOptions } from '../../framework/util/money';
+
 const BLANK = ' ';
+/** A claim's amount is the number its text begins with; a text holding "-" is no amount. */
+const CLAIM_AMOUNT: ParseMoneyOptions = { leading: true, minus: 'none' };
 const MS_PER_DAY = 1000 * 60 * 60 * 24;
 
 function isMissing(value: unknown): value is null | undefined {
@@ -13,30 +18,14 @@ function isMissing(value: unknown): value is null | undefined {
 }
 
 /**
- * An amount without currency sign and with two decimals: "12.5" gives
- * "12.50", "1.005" gives "1.00" (its double lies just below the half). A
- * missing, blank or negative amount gives "0"; so does a text that does not
- * begin with a number.
+ * An amount without currency sign and with two decimals, rounded on its
+ * decimal text: "12.5" gives "12.50", "1.005" gives "1.01". A missing, blank
+ * or negative amount gives "0"; so does a text that does not begin with a
+ * number.
  */
 export function formatAmt(amount: unknown): string {
-  if (isMissing(amount)) return '0';
-  const value = String(amount).trim();
-  if (value === '' || value.includes('-')) return '0';
-  const literal = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(value)?.[0];
-  if (literal === undefined) return '0';
-  return roundToCents(Number(literal));
-}
-
-/** Rounds a double's exact value to hundredths, an exact half going up. */
-function roundToCents(number: number): string {
-  // Twenty decimals of the double show whether it lies below, on or above a half cent.
-  const fixed = number.toFixed(20);
-  if (!/^\d+\.\d{20}$/.test(fixed)) return number.toFixed(2);
-  const units = BigInt(fixed.replace('.', ''));
-  const cents = (units + 5n * 10n ** 17n) / 10n ** 18n;
-  const whole = cents / 100n;
-  const fraction = String(cents % 100n).padStart(2, '0');
-  return `${whole}.${fraction}`;
+  const cents = isMissing(amount) ? undefined : parseMoney(String(amount), CLAIM_AMOUNT);
+  return cents === undefined ? '0' : formatMoney(cents);
 }
 
 /** Month and day as numbers, the year as given, from digit texts; undefined when any is not digits. */

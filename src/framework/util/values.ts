@@ -45,3 +45,22 @@ export function compareArray(a: unknown, b: unknown): boolean {
   for (let i = 0; i < (left.length ?? 0); i++) if (left[i] !== right[i]) return false;
   return true;
 }
+
+function numberText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const LEADING_WHOLE = /^\s*([+-]?\d+)/;
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** Leading white space, a sign and the longest run of digits; NaN without a digit. */
+export function leadingWhole(value: unknown): number {
+  const match = LEADING_WHOLE.exec(numberText(value));
+  return match ? Number.parseInt(match[1]!, 10) : Number.NaN;
+}
+
+/** Leading white space, a sign, digits with one point and an exponent; NaN when nothing reads. */
+export function leadingDecimal(value: unknown): number {
+  const match = LEADING_DECIMAL.exec(numberText(value));
+  return match ? Number(match[0].trim()) : Number.NaN;
+}

@@ -5,16 +5,11 @@
  * confirmation list; the signed-in patient of the actionables answer; the
  * transfer request's list texts; the shipping-address form check; dates.
  *
- * Money is counted in whole cents (the checkouts' `memberMobile/checkout/money`), so totals are exact.
+ * Money is counted in whole cents (the app's one money, `framework/util/money`), so totals are exact.
  */
 import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
-import {
-  amountCents,
-  centsText as moneyText,
-  dollarsToCents as toCents,
-  leadingDecimal,
-  leadingWhole,
-} from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
+import { leadingDecimal, leadingWhole } from '../../framework/util/values';
 import { at, has, rec, recs, txt } from './records';
 import type { AnswerRecord } from './records';
 
@@ -91,16 +86,6 @@ export const wholeNumber = leadingWhole;
 /** Leading white space, a sign, digits with one point and an exponent; NaN when nothing reads. */
 export const decimalNumber = leadingDecimal;
 
-/** Whole cents written as dollars with two decimals. */
-export function centsText(cents: number): string {
-  return moneyText(cents);
-}
-
-/** A dollar amount with exactly two decimals. */
-function dollarsText(dollars: number, grouped = false): string {
-  return moneyText(toCents(dollars), { grouped });
-}
-
 function isBlank(value: unknown): boolean {
   return txt(value).trim() === '';
 }
@@ -176,35 +161,35 @@ export default class CartUtils {
 
   /** Whole cents as dollars; absent, not a number or below zero gives "0.00". */
   converter(amount: unknown): string {
-    return centsText(amountCents(amount));
+    return formatMoney(parseMoney(amount, READ.serviceCents) ?? 0);
   }
 
   /** Two decimals with thousands separators; no result for absent or empty input. */
   currencyFormatter(amount: unknown): string | undefined {
     if (amount === undefined || amount === null || txt(amount) === '') return undefined;
-    const value = decimalNumber(amount);
-    if (Number.isNaN(value)) return 'NaN';
-    return dollarsText(value, true);
+    const cents = parseMoney(amount, READ.leadingDollars);
+    return cents === undefined ? 'NaN' : formatMoney(cents, MONEY.grouped);
   }
 
   /** A dollar text with two decimals; absent gives "0.00", not a number "NaN". */
   formatAmount(amount: unknown): string {
     if (amount === undefined || amount === null) return '0.00';
-    const value = decimalNumber(amount);
-    return Number.isNaN(value) ? 'NaN' : dollarsText(value);
+    const cents = parseMoney(amount, READ.leadingDollars);
+    return cents === undefined ? 'NaN' : formatMoney(cents);
   }
 
   /** The balance's magnitude to the cent, as a number; absent gives the text "0.00". */
   formatExistingBalance(balance: unknown): number | string {
     if (balance === undefined || balance === null) return '0.00';
-    return Math.abs(toCents(decimalNumber(balance))) / 100;
+    const cents = parseMoney(balance, READ.leadingDollars);
+    return cents === undefined ? Number.NaN : Math.abs(cents) / 100;
   }
 
   /** The balance less what was paid toward it in this order, in dollars (may be negative). */
   getUpdatedBalance(balance: unknown, paid: unknown): number {
     const counts = wholeNumber(paid) > 0 || decimalNumber(paid) > 0;
-    const owed = toCents(Number(txt(balance).trim() || '0'));
-    const off = counts ? toCents(Number(txt(paid).trim() || '0')) : 0;
+    const owed = parseMoney(txt(balance).trim() || '0') ?? Number.NaN;
+    const off = counts ? (parseMoney(txt(paid).trim() || '0') ?? Number.NaN) : 0;
     return (owed - off) / 100;
   }
 
@@ -215,11 +200,10 @@ export default class CartUtils {
     for (const patient of entries) {
       for (const rx of patient.rxData) {
         if (rx.price === 'N/A') continue;
-        const value = decimalNumber(rx.price);
-        if (!Number.isNaN(value)) cents += toCents(value);
+        cents += parseMoney(rx.price, READ.leadingDollars) ?? 0;
       }
     }
-    return centsText(cents);
+    return formatMoney(cents);
   }
 
   /** Copays of every pricing row plus the shipping charge, in cents. */
@@ -228,8 +212,7 @@ export default class CartUtils {
     for (const row of pricingRows(answer)) {
       const copay = row['COPAY_AMT'];
       if (!has(row, 'COPAY_AMT') || txt(copay) === '' || txt(copay) === ' ') continue;
-      const value = wholeNumber(copay);
-      if (!Number.isNaN(value)) cents += value;
+      cents += parseMoney(copay, { unit: 'cents', leading: true }) ?? 0;
     }
     return cents + (Number.isFinite(shipCharge) ? shipCharge : 0);
   }

@@ -4,8 +4,8 @@
  * that follow from it: the totals the review writes, the place-order checks
  * and the figures the confirmation repeats. Nothing here reads the page.
  */
-import { amountCents, dollarAmountCents } from '../../memberMobile/checkout/money';
-import { centsText, decimalNumber } from './cartUtils';
+import { formatMoney, parseMoney, READ } from '../../framework/util/money';
+import { decimalNumber } from './cartUtils';
 import type { AnswerRecord } from './records';
 import type { ShippingOption } from './shipping';
 
@@ -58,7 +58,7 @@ export interface ConfirmationFigures extends SummaryFigures {
 }
 
 function cents(value: unknown): number {
-  return dollarAmountCents(value) ?? 0;
+  return parseMoney(value, READ.leadingDollars) ?? 0;
 }
 
 /**
@@ -72,7 +72,7 @@ export function grandTotalShown(review: ReviewShown): string {
   const notAvailable =
     review.allRxsinError === 'Y' && review.shipCents === 0 && (review.payLater || balance === 0);
   if (notAvailable) return NOT_AVAILABLE;
-  return centsText(review.payLater ? total : total + balance);
+  return formatMoney(review.payLater ? total : total + balance);
 }
 
 export function summaryFigures(review: ReviewShown): SummaryFigures {
@@ -88,7 +88,7 @@ export function confirmationFigures(review: ReviewShown): ConfirmationFigures {
     ...summaryFigures(review),
     paymentType: review.paymentType ?? 'null',
     shipping: review.shipping?.typeDesc ?? '',
-    shipCharge: amountCents(review.shipping?.shipCharge),
+    shipCharge: parseMoney(review.shipping?.shipCharge, READ.serviceCents) ?? 0,
   };
 }
 

@@ -4,7 +4,7 @@
  * and the checkout details of the one chosen. The review draws the options
  * offered; the order model keeps which one the member chose.
  */
-import { wholeNumber } from './cartUtils';
+import { parseMoney } from '../../framework/util/money';
 import { txt } from './records';
 import type { AnswerRecord } from './records';
 
@@ -43,7 +43,7 @@ export function shippingOptions(rows: AnswerRecord[]): ShippingOption[] {
       shipType: txt(row['MMMC_SHIP_TYPE']),
       method: txt(row['MMMC_METHOD']),
       typeDesc: desc.trim() === 'EXPEDITED' ? 'ONE-DAY' : desc,
-      shipCharge: wholeNumber(row['MMMC_SHIP_CHARGE']) || 0,
+      shipCharge: parseMoney(row['MMMC_SHIP_CHARGE'], { unit: 'cents', leading: true }) || 0,
     };
     const same = options.findIndex((known) => known.typeDesc === option.typeDesc);
     if (same >= 0) options[same] = option;

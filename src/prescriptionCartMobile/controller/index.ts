@@ -15,7 +15,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import { amountCents, dollarAmountCents } from '../../memberMobile/checkout/money';
+import { formatMoney, parseMoney, READ } from '../../framework/util/money';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -24,7 +24,6 @@ import { html, render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { isZelmora } from '../../memberMobile/utils/StringUtils';
 import CartUtils, {
-  centsText,
   decimalNumber,
   yyyymmddToMdy,
   yyyymmddToMonthYear,
@@ -82,7 +81,7 @@ const REFUSAL_POPUPS: Record<PlaceRefusal, string> = {
 
 /** Whole cents of a dollar text; 0 when it is not a number. */
 function cents(value: unknown): number {
-  return dollarAmountCents(value) ?? 0;
+  return parseMoney(value, READ.leadingDollars) ?? 0;
 }
 
 /** Equal prescription keys, leading zeros aside. */
@@ -323,7 +322,7 @@ export default class CartIndex extends CheckoutStep.extend(
       ? utils.formatAmount(membership['FloorLimit'])
       : 0;
     const shippingCost = utils.converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
-    const grandTotal = centsText(cents(subTotal) + cents(shippingCost) + cents(balance));
+    const grandTotal = formatMoney(cents(subTotal) + cents(shippingCost) + cents(balance));
     const shippingList = shippingOptions(shippingRows);
 
     this.getPaymentDetails(blob['PaymentVars']);
@@ -523,12 +522,12 @@ export default class CartIndex extends CheckoutStep.extend(
     if (!target || !review) return;
     const later = pay === 'PayLater';
     review.payLater = later;
-    review.shipCents = amountCents(review.shipping?.shipCharge);
+    review.shipCents = parseMoney(review.shipping?.shipCharge, READ.serviceCents) ?? 0;
     const shipCents = review.shipCents;
     const amount = grandTotalShown({ ...review, allRxsinError });
     const notAvailable = amount === NOT_AVAILABLE;
     const shipCost = target.querySelector('#shipCostId');
-    if (shipCost) shipCost.textContent = centsText(shipCents);
+    if (shipCost) shipCost.textContent = formatMoney(shipCents);
     for (const id of ['grandTotal', 'Total']) {
       const element = target.querySelector(`#${id}`);
       if (!element) continue;

@@ -6,15 +6,8 @@ import { secureDocumentAddress } from './documentLink';
 import { filterDrugSearchResponse } from './drugSearch';
 import { searchWordOf } from './drugCoverageAlerts';
 import PriceAMedSession from './priceAMedSession';
-import {
-  centsToDollars,
-  clearRouteHistory,
-  daysSupplyOf,
-  getBackUrl,
-  perDayText,
-  trackRoute,
-} from './priceAMedUtil';
-import { buildPricingRecord } from './pricingRecord';
+import { clearRouteHistory, daysSupplyOf, getBackUrl, trackRoute } from './priceAMedUtil';
+import { buildPricingRecord, priceOf } from './pricingRecord';
 import type { PricingContext } from './pricingRecord';
 import type { DrugPricingAnswer } from '../model/drugPricing';
 
@@ -146,14 +139,20 @@ describe('money, per-day costs and days supply', () => {
     ['12.5', undefined],
     ['abc', undefined],
     [undefined, undefined],
-  ])('amount %j reads %j', (cents, dollars) => expect(centsToDollars(cents)).toBe(dollars));
+  ])('amount %j reads %j', (cents, dollars) =>
+    expect(priceOf({ Price: cents }).priceAtThisPharmacy).toBe(dollars),
+  );
 
   it.each([
     ['0.060777776', '0.06'],
     ['1', '1.00'],
+    ['1.005', '1.01'],
     ['', undefined],
     ['x', undefined],
-  ])('per-day %j reads %j', (raw, shown) => expect(perDayText(raw)).toBe(shown));
+    ['-0.5', undefined],
+  ])('per-day %j reads %j', (raw, shown) =>
+    expect(priceOf({ PerDayCost: raw }).perDayCost).toBe(shown),
+  );
 
   it.each([
     ['30', 30],

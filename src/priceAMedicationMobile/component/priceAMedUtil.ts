@@ -61,37 +61,12 @@ export function addVOVXFlagToEachPharmacy<P extends VOVXMarkable>(
 }
 
 // ---------------------------------------------------------------------------
-// Money and days supply
-
-/**
- * Whole cents written as digits with leading zeros (sometimes after a blank)
- * as dollars with two decimals and thousands commas ("0012345" gives
- * "123.45"); a text holding "-" counts as 0.00. Undefined for a missing or
- * malformed amount, which the screens show as a price that cannot be given.
- */
-export function centsToDollars(value: unknown): string | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const text = String(value).trim();
-  if (text.includes('-')) return '0.00';
-  if (!/^\d+$/.test(text)) return undefined;
-  const cents = Number(text);
-  if (!Number.isSafeInteger(cents)) return undefined;
-  return (cents / 100).toLocaleString('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-}
+// Per-day costs and days supply
 
 /** A per-day cost text as a number, or undefined when it is not one. */
 export function perDayValue(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\s*\d*\.?\d+\s*$/.test(value)) return undefined;
   return Number(value);
-}
-
-/** A per-day cost with two decimals ("0.0607" gives "0.06"); undefined when it is not one. */
-export function perDayText(value: unknown): string | undefined {
-  const number = perDayValue(value);
-  return number === undefined ? undefined : number.toFixed(2);
 }
 
 /** A days supply as a whole number above 0, or undefined. */
@@ -152,7 +127,6 @@ const priceAMedUtil = {
   trimWithEmptyStrToo,
   isUserVOVXEnrolled,
   addVOVXFlagToEachPharmacy,
-  centsToDollars,
   getBackUrl,
 };
 export default priceAMedUtil;

@@ -16,7 +16,9 @@ import type {
 } from '../view/types';
 import type { DrugVariant, ShapedDrug } from './drugSearch';
 import type { ChosenPharmacy } from './priceAMedSession';
-import { centsToDollars, daysSupplyOf, isOn, perDayText, perDayValue } from './priceAMedUtil';
+import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
+import type { ParseMoneyOptions } from '../../framework/util/money';
+import { daysSupplyOf, isOn, perDayValue } from './priceAMedUtil';
 
 export const TVM_PHARMACY = 'Tavimor Pharmacy';
 export const PRICING_DETAILS_LINK = '#/priceAMedicationMobile/pricingDetails?';
@@ -45,7 +47,7 @@ export interface PricingContext {
   PriorAuthPdfURL?: string | null;
 }
 
-interface PriceNode {
+export interface PriceNode {
   Price?: string;
   PerDayCost?: string;
   DaysSupply?: string;
@@ -53,10 +55,22 @@ interface PriceNode {
   RejectInd?: string;
 }
 
-function priceOf(node: PriceNode | undefined) {
+/** A price is whole cents in digits with leading zeros (" 0012345"); a text holding "-" is 0. */
+const PRICE: ParseMoneyOptions = { unit: 'cents', minus: 'zero' };
+
+const shown = (cents: number | undefined, format = MONEY.plain): string | undefined =>
+  cents === undefined ? undefined : formatMoney(cents, format);
+
+/**
+ * The prices of one pharmacy's pricing entry: the price as dollars with
+ * thousands commas ("123.45", "1,234,567.89"), the per-day cost with two
+ * decimals ("0.06"); a missing or malformed amount stays absent.
+ */
+export function priceOf(node: PriceNode | undefined) {
+  const perDay = perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost;
   return {
-    priceAtThisPharmacy: centsToDollars(node?.Price),
-    perDayCost: perDayText(node?.PerDayCost),
+    priceAtThisPharmacy: shown(parseMoney(node?.Price, PRICE), MONEY.grouped),
+    perDayCost: shown(parseMoney(perDay)),
     _bestValuePerDay:
       perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost?.trim(),
     daysSupply: daysSupplyOf(node?.DaysSupply),

@@ -3,7 +3,7 @@
  * (cart, separately built cart screens or the add-address screen, from the
  * red-light mark and the addresses on file), the codes and routes of the
  * add-address hand-off. The amounts, dates, order lists and address checks
- * that its methods offer are the jobs of their own files (`memberMobile/checkout/money`,
+ * that its methods offer are the jobs of their own files (`framework/util/money`,
  * `refillDates`, `orderLists`, `addressChecks`); the methods stay for the
  * screens and the account module that call them.
  *
@@ -23,12 +23,8 @@ import type {
   MessageOptions,
 } from '../../memberMobile/component/messageLayout';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import {
-  amountCents,
-  centsText,
-  dollarAmountCents,
-  leadingWhole,
-} from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
+import { leadingWhole } from '../../framework/util/values';
 import * as checks from './addressChecks';
 import type { AddressForm, AddressRecord } from './addressChecks';
 import { placedList, reviewList, grandTotalCents, subTotalCents } from './orderLists';
@@ -397,20 +393,20 @@ export default class RefillsUtils {
    * "0.00" for an absent, negative or digitless amount.
    */
   converter(amount: unknown): string {
-    return centsText(amountCents(amount));
+    return formatMoney(parseMoney(amount, READ.serviceCents) ?? 0);
   }
 
   /** Dollars with two decimals and "," between thousands; nothing for an absent, empty or unreadable amount. */
   currencyFormatter(amount: unknown): string | undefined {
-    const cents = dollarAmountCents(amount);
-    return cents === undefined ? undefined : centsText(cents, { grouped: true });
+    const cents = parseMoney(amount, READ.leadingDollars);
+    return cents === undefined ? undefined : formatMoney(cents, MONEY.grouped);
   }
 
   /** The amount with two decimals, not divided; "0.00" when absent, nothing when unreadable. */
   formatShippingCharge(amount: unknown): string {
     if (amount === undefined || amount === null) return '0.00';
-    const cents = dollarAmountCents(amount);
-    return cents === undefined ? '' : centsText(cents);
+    const cents = parseMoney(amount, READ.leadingDollars);
+    return cents === undefined ? '' : formatMoney(cents);
   }
 
   /** The verified rows' copays in cents; nothing when the answer has no such rows. */

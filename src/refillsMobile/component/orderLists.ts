@@ -3,11 +3,8 @@
  * priced or placed order with their verified prescriptions, and the copays
  * in whole cents.
  */
-import {
-  amountCents,
-  centsText,
-  leadingWhole as wholeNumber,
-} from '../../memberMobile/checkout/money';
+import { formatMoney, parseMoney, READ } from '../../framework/util/money';
+import { leadingWhole as wholeNumber } from '../../framework/util/values';
 import { formatDateMMDDYYYY } from './refillDates';
 
 function text(value: unknown): string {
@@ -73,8 +70,7 @@ function copaySum(rows: readonly VerifyRow[]): number {
   let sum = 0;
   for (const row of rows) {
     if (isBlank(row.COPAY_AMT)) continue;
-    const cents = wholeNumber(row.COPAY_AMT);
-    if (Number.isFinite(cents)) sum += cents;
+    sum += parseMoney(row.COPAY_AMT, { unit: 'cents', leading: true }) ?? 0;
   }
   return sum;
 }
@@ -143,7 +139,7 @@ function orderList(
         entry.price =
           isBlank(row.COPAY_AMT) || text(row.COPAY_AMT).trim() === ''
             ? 'N/A'
-            : centsText(amountCents(row.COPAY_AMT));
+            : formatMoney(parseMoney(row.COPAY_AMT, READ.serviceCents) ?? 0);
       }
       if (matched) kept.set(`${entry.rxNo}|${entry.phLoc}`, entry);
     }

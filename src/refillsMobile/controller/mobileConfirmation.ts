@@ -10,7 +10,7 @@
 import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html } from '../../framework/template';
-import { centsText, dollarAmountCents, sumCents } from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney, READ, sumMoney } from '../../framework/util/money';
 import {
   REFILL_RULES,
   readPlacement,
@@ -152,12 +152,14 @@ export default class MobileConfirmation extends CheckoutStep.extend(
           rxData: entry.rxData.filter((rx) => placed.some((row) => sameRx(row, rx))),
         }))
         .filter((entry) => entry.rxData.length > 0);
-      const cents = sumCents(
-        patients.flatMap((entry) => entry.rxData).map((rx) => dollarAmountCents(rx.price)),
+      const cents = sumMoney(
+        patients
+          .flatMap((entry) => entry.rxData)
+          .map((rx) => parseMoney(rx.price, READ.leadingDollars)),
       );
-      const shipping = sumCents([wholeNumber(review.shipCharge)]);
-      subTotal = `$${centsText(cents, { grouped: true })}`;
-      grandTotal = centsText(cents + shipping, { grouped: true });
+      const shipping = parseMoney(review.shipCharge, { unit: 'cents', leading: true }) ?? 0;
+      subTotal = formatMoney(cents, MONEY.dollars);
+      grandTotal = formatMoney(cents + shipping, MONEY.grouped);
     }
     const paymentType = text(root?.MblBlob?.PaymentVars?.PaymentType);
     const drawn = templates.OrderConfirmation({

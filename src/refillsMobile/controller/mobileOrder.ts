@@ -16,7 +16,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { html, render } from '../../framework/template';
-import { centsText } from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
 import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
@@ -83,12 +83,12 @@ export function shippingDetails(answer: OrderConverted): ShippingOption[] {
   );
   for (const row of rows) {
     const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC);
-    const charge = wholeNumber(row?.MMMC_SHIP_CHARGE);
+    const charge = parseMoney(row?.MMMC_SHIP_CHARGE, { unit: 'cents', leading: true });
     options.set(typeDesc, {
       shipType: text(row?.MMMC_SHIP_TYPE),
       method: text(row?.MMMC_METHOD),
       typeDesc,
-      shipCharge: Number.isFinite(charge) ? charge : 0,
+      shipCharge: charge ?? 0,
     });
   }
   return [...options.values()];
@@ -258,8 +258,8 @@ export default class MobileOrder extends CheckoutStep.extend(
         ? 'EXPEDITED'
         : ' ',
       shippingCost: utils.converter(firstCharge),
-      subTotal: centsText(this.subTotalCents, { grouped: true }),
-      grandTotal: centsText(this.subTotalCents + firstCharge, { grouped: true }),
+      subTotal: formatMoney(this.subTotalCents, MONEY.grouped),
+      grandTotal: formatMoney(this.subTotalCents + firstCharge, MONEY.grouped),
       claimResponseList,
     });
     if (!outer) this.show(templates.MainContentconfirmation());
@@ -292,7 +292,7 @@ export default class MobileOrder extends CheckoutStep.extend(
     if (!select || select.id !== 'Shipping' || !this.target?.contains(select)) return;
     const cents = this.chosenShipping(select)?.shipCharge ?? 0;
     const utils = this.refillsUtils;
-    const total = centsText(this.subTotalCents + cents, { grouped: true });
+    const total = formatMoney(this.subTotalCents + cents, MONEY.grouped);
     const set = (id: string, value: string) => {
       const element = this.target?.querySelector(`#${id}`);
       if (element) element.textContent = value;
@@ -337,8 +337,8 @@ export default class MobileOrder extends CheckoutStep.extend(
     if (!option) return false;
     // The choice and the figures as the member saw them, from this step's own record.
     this.model.requestPlacement(checkoutDetailsOf(option), {
-      subTotal: `$${centsText(this.subTotalCents, { grouped: true })}`,
-      grandTotal: centsText(this.subTotalCents + option.shipCharge, { grouped: true }),
+      subTotal: formatMoney(this.subTotalCents, MONEY.dollars),
+      grandTotal: formatMoney(this.subTotalCents + option.shipCharge, MONEY.grouped),
       shipping: option.typeDesc,
       shipCharge: String(option.shipCharge),
     });

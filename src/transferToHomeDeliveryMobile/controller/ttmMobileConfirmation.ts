@@ -11,7 +11,7 @@
 import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { centsText, chargeCents } from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
 import {
   TRANSFER_RULES,
   readPlacement,
@@ -107,11 +107,14 @@ export function claimDrugDetails(
     for (const rx of asList(claims?.RxData)) {
       const last = priced.filter((row) => text(row?.RES_NDC1) === text(rx?.MailNdc)).at(-1);
       if (!last) continue;
-      const cents = text(last.COPAY_AMT).trim() === '' ? undefined : chargeCents(last.COPAY_AMT);
+      const cents =
+        text(last.COPAY_AMT).trim() === ''
+          ? undefined
+          : parseMoney(last.COPAY_AMT, READ.serviceCharge);
       byNumber.set(text(rx?.NrxRxNumber), {
         drugName: text(rx?.DrugName),
         drugStrength: text(rx?.DrugStrength),
-        copay: cents === undefined ? 'N/A' : centsText(cents, { grouped: true }),
+        copay: cents === undefined ? 'N/A' : formatMoney(cents, MONEY.grouped),
       });
     }
     return {

@@ -9,7 +9,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { centsText, chargeCents, plainDollars } from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
 import TransferCheckoutStep, {
   CONFIRMATION_ROUTE,
   asList,
@@ -103,7 +103,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
         mailNdc,
         rxName: text(rx?.DrugBrandName) || text(rx?.DrugName),
         rxStrength: text(rx?.DrugStrength),
-        cents: row ? chargeCents(row.COPAY_AMT ?? '') : undefined,
+        cents: row ? parseMoney(row.COPAY_AMT ?? '', READ.serviceCharge) : undefined,
         passed: row !== undefined && text(row.LAST_FUNC) === '00',
       };
       const key = `${entry.personNbr}|${mailNdc}`;
@@ -118,7 +118,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
   let expedited = false;
   for (const row of asList(verify?.ShippingData?.MMRow)) {
     if (Number(text(row?.MMMC_SHIP_TYPE).trim()) === 2) expedited = true;
-    const cents = chargeCents(row?.MMMC_SHIP_CHARGE ?? '');
+    const cents = parseMoney(row?.MMMC_SHIP_CHARGE ?? '', READ.serviceCharge);
     // A charge that is no amount is no choice: the total never takes a guess.
     if (cents === undefined) continue;
     const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC).trim();
@@ -159,8 +159,8 @@ export function offeredChoices(
 export function totalsFor(subtotal: number, choice: ShippingOption | undefined) {
   const ship = choice?.cents ?? 0;
   return {
-    shippingCost: centsText(ship, { grouped: true }),
-    grandTotal: centsText(subtotal + ship, { grouped: true }),
+    shippingCost: formatMoney(ship, MONEY.grouped),
+    grandTotal: formatMoney(subtotal + ship, MONEY.grouped),
   };
 }
 
@@ -237,7 +237,7 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
       personNbr: entry.personNbr,
       rxName: entry.rxName,
       rxStrength: entry.rxStrength,
-      copay: entry.cents === undefined ? '' : centsText(entry.cents, { grouped: true }),
+      copay: entry.cents === undefined ? '' : formatMoney(entry.cents, MONEY.grouped),
     }));
     const data: OrderReviewData = {
       firstName: build.selected?.firstName ?? '',
@@ -255,12 +255,12 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
       PatientInfo: build.patients,
       shippingList: build.shipping.map((choice) => ({
         typeDesc: choice.typeDesc,
-        shipCharge: plainDollars(choice.cents),
+        shipCharge: formatMoney(choice.cents, MONEY.requestDollars),
         method: choice.method,
         shipType: choice.shipType,
       })),
-      totalPrice: centsText(build.subtotal, { grouped: true }),
-      totalValue: (build.subtotal / 100).toFixed(2),
+      totalPrice: formatMoney(build.subtotal, MONEY.grouped),
+      totalValue: formatMoney(build.subtotal),
       ...totalsFor(build.subtotal, this.choices[0]),
     };
     this.show(templates.OrderReview(data));
@@ -302,13 +302,13 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     const totals = totalsFor(this.build.subtotal, choice);
     TTMMobileOrderModel.getInstance().requestPlacement(
       {
-        selshipCost: plainDollars(choice.cents),
+        selshipCost: formatMoney(choice.cents, MONEY.requestDollars),
         selShipMethod: choice.method,
         selShipType: choice.shipType,
         selShipDesc: choice.typeDesc,
       },
       {
-        subTotal: `$${centsText(this.build.subtotal, { grouped: true })}`,
+        subTotal: formatMoney(this.build.subtotal, MONEY.dollars),
         grandTotal: totals.grandTotal,
         shipping: choice.typeDesc,
         shipCost: totals.shippingCost,

@@ -7,7 +7,7 @@
  * earlier row took. Building a record that prices something files one
  * contact-log record of the transfer.
  */
-import { centsText, dollarsToCents } from '../../memberMobile/checkout/money';
+import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
@@ -98,9 +98,8 @@ function amountOf(value: unknown): number {
 
 /** Two decimals with thousands commas (1234.5 gives "1,234.50"); "" when not a number. */
 export function amountDisplay(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value)
-    ? centsText(dollarsToCents(value), { grouped: true })
-    : '';
+  const cents = typeof value === 'number' ? parseMoney(value) : undefined;
+  return cents === undefined ? '' : formatMoney(cents, MONEY.grouped);
 }
 
 /** First name, MM/DD/YYYY and last name of the group of `ndc` and `personNbr`. */

@@ -207,6 +207,6 @@ describe('yearly savings', () => {
     const savings = yearlySavings(rows);
     expect(savings.shown).toBe(shown);
     expect(showsSavings(savings, partD)).toBe(shows);
-    expect(Number.isFinite(savings.total)).toBe(true);
+    expect(Number.isSafeInteger(savings.totalCents)).toBe(true);
   });
 });

@@ -4,6 +4,8 @@
  * transfer opportunities count, and when the transfer tile shows the yearly
  * savings in place of a number.
  */
+import { divideMoney, parseMoney } from '../../../framework/util/money';
+import type { Cents } from '../../../framework/util/money';
 import type { CostRow, Opportunity, SelectedOpportunity } from '../../model/landingSources';
 import { asArray, text } from './priorAuth';
 
@@ -101,10 +103,9 @@ export function opportunityCounts(opportunity: Opportunity, glimmetMode: boolean
   return product > 0 && product !== GENERIC_GLIMMET_PRODUCT_ID;
 }
 
-/** Rounds half up to `places` decimals, free of binary noise (1.005 → 1.01). */
-export function roundHalfUp(value: number, places = 0): number {
-  const factor = 10 ** places;
-  return Math.round(Number((value * factor).toPrecision(12))) / factor;
+/** Rounds half up to a whole number, free of binary noise. */
+function roundHalfUp(value: number): number {
+  return Math.round(Number(value.toPrecision(12)));
 }
 
 /** Fills per year for a days supply; undefined when the supply is not a positive number. */
@@ -113,15 +114,11 @@ export function fillsPerYear(daysSupply: number): number | undefined {
   return roundHalfUp(365 / daysSupply);
 }
 
-function amount(value: number | undefined): number {
-  return value === undefined ? 0 : value;
-}
-
 export interface Savings {
   /** True when any row saves too little or cannot be compared. */
   blocked: boolean;
-  /** Retail minus home delivery per year, to the cent. */
-  total: number;
+  /** Retail minus home delivery per year, in cents. */
+  totalCents: Cents;
   /** The total in whole dollars. */
   shown: number;
 }
@@ -138,28 +135,24 @@ export function yearlySavings(rows: readonly CostRow[]): Savings {
   for (const row of rows) {
     const retailFills = fillsPerYear(Number(row?.retailDaysSupply ?? 0));
     const mailFills = fillsPerYear(Number(row?.mailDaysSupply ?? 0));
-    const retailPay = amount(row?.retailCopayAmount);
-    const mailPay = amount(row?.mailCopayAmount);
-    if (
-      retailFills === undefined ||
-      mailFills === undefined ||
-      !Number.isFinite(retailPay) ||
-      !Number.isFinite(mailPay)
-    ) {
+    // A year's fills times the amount per fill, rounded half up to the cent once.
+    const yearOf = (pay: number | undefined, fills: number | undefined) =>
+      fills === undefined ? undefined : parseMoney(pay ?? 0, { times: fills });
+    const retailYear = yearOf(row?.retailCopayAmount, retailFills);
+    const mailYear = yearOf(row?.mailCopayAmount, mailFills);
+    if (retailYear === undefined || mailYear === undefined) {
       blocked = true;
       continue;
     }
-    const retailYear = roundHalfUp(retailFills * retailPay, 2);
-    const mailYear = roundHalfUp(mailFills * mailPay, 2);
     retailTotal += retailYear;
     mailTotal += mailYear;
-    if (roundHalfUp(retailYear - mailYear, 2) < ROW_SAVINGS_MINIMUM) blocked = true;
+    if (retailYear - mailYear < ROW_SAVINGS_MINIMUM * 100) blocked = true;
   }
-  const total = roundHalfUp(retailTotal - mailTotal, 2);
-  return { blocked, total, shown: roundHalfUp(total) };
+  const totalCents = retailTotal - mailTotal;
+  return { blocked, totalCents, shown: divideMoney(totalCents, 100) };
 }
 
 /** The savings text replaces the transfer count. */
 export function showsSavings(savings: Savings, finalMedDInd: string): boolean {
-  return !savings.blocked && savings.total >= SAVINGS_THRESHOLD && finalMedDInd === '0';
+  return !savings.blocked && savings.totalCents >= SAVINGS_THRESHOLD * 100 && finalMedDInd === '0';
 }
