@@ -94,6 +94,11 @@ describe('terms of use in chromium', () => {
       '#/claimsHistoryMobile/index',
       (page: Page) => screen(page).locator('._claimDetailLink').first(),
     ],
+    [
+      'drug information',
+      '#/drugInfoMobile/index',
+      (page: Page) => screen(page).getByRole('heading', { name: 'Search for drug information' }),
+    ],
   ] as const) {
     it(`accepts the terms from a deep link into ${what} and draws it`, async () => {
       const { page, errors } = await newPage(browser, PHONE);

@@ -4,3 +4,4 @@
  */
 export { default as PharmacyCareAlertsModel } from './model/pharmacyCareAlertsMobile';
 export { manifest } from './manifest';
+export * from './routes';

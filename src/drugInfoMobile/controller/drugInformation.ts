@@ -7,13 +7,12 @@
  * of another drug: a failure says which drug's information is not available.
  */
 import { routeValue } from '../../framework/mvc/route';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import DrugScreen from '../component/drugScreen';
 import { loadErrorHandler } from '../component/lazyModules';
 import { bindSectionToggles } from '../component/sectionToggles';
 import { slideDuration } from '../component/slide';
@@ -54,38 +53,36 @@ export function leafletRequestOf(vars: UrlVars): LeafletRequest {
   return request;
 }
 
-export default class DrugInformation extends DrugScreen.extend(
+export default class DrugInformation extends AuthenticatedController.extend(
   'drugInfoMobile/controller/drugInformation',
 ) {
-  override areaOptions = { title: TITLE, displayBackButton: true };
   /** How long a section takes to slide (tests set 0). */
   slideMs = slideDuration();
-  private toggles: Disposer | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.area();
+    this.getTarget({ title: TITLE, displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 
+  /** Every showing asks for the leaflet of its route. */
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const area = this.area();
-    // No other drug's leaflet stays on view while this one is asked for.
-    this.toggles?.();
-    this.toggles = undefined;
+    const area = this.target;
+    if (!area) return;
+    // No other drug's leaflet stays on view while this one is asked for, and
+    // only the latest showing's leaflet draws.
+    const current = this.newShowing();
     render(area, templates.LeafletPending());
-    this.selectArea();
-    this.showLoading();
+    super.focus();
+    this.showLoader();
     const request = leafletRequestOf(urlVars);
-    const current = this.nextPass();
     DrugInfoMobileModel.getInstance().getDrugInformation(
       request,
       ({ drugInfo }) => {
         if (!current()) return;
-        this.toggles?.();
         render(area, templates.DrugInformation({ drugInfo }));
         const list = area.querySelector('.ui-collapsible-set');
-        if (list) this.toggles = this.own(bindSectionToggles(list, this.slideMs));
-        this.hideLoading();
+        if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
+        this.hideLoader();
         this.logViewed(drugInfo.aboutDrug.drugName ?? '');
       },
       (failure) => {
@@ -99,7 +96,7 @@ export default class DrugInformation extends DrugScreen.extend(
             }),
           (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
         );
-        this.hideLoading();
+        this.hideLoader();
       },
     );
   }
@@ -113,10 +110,5 @@ export default class DrugInformation extends DrugScreen.extend(
       },
       () => {},
     );
-  }
-
-  override deactivate(): void {
-    this.toggles = undefined;
-    super.deactivate();
   }
 }

@@ -1,14 +1,13 @@
 /**
  * The drug information search screen: the search form with predictive drug
- * names. It opens once the member's profile is in and the terms of use are
- * accepted; every later showing draws the form afresh (an empty field, the
- * names loaded again).
+ * names. It states the terms of use as its need (the screen kit asks it,
+ * with the member's profile, before every showing); every showing draws the
+ * form afresh (an empty field, the names loaded again).
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
-import DrugScreen from '../component/drugScreen';
 import { loadErrorHandler } from '../component/lazyModules';
 import { bindFormButton, bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';
@@ -17,28 +16,26 @@ const templates = templateSet<typeof IndexSet>('drugInfoMobile/view/index');
 
 export const TITLE = 'Drug Information';
 
-export default class Index extends DrugScreen.extend('drugInfoMobile/controller/index') {
-  override areaOptions = { title: TITLE, displayMenuButton: true };
+export default class Index extends AuthenticatedController.extend(
+  'drugInfoMobile/controller/index',
+) {
   private formBinding: Disposer | undefined;
 
+  protected override readonly needs = ['terms'] as const;
+
   override render(): void {
-    this.showLoading();
-    this.area();
-    const current = this.nextPass();
-    this.prepare(['terms'], {
-      show: () => {
-        if (current()) this.focus();
-      },
-      failed: (problem) => {
-        if (current()) this.failed('The member profile or terms check failed', problem);
-      },
-    });
-    this.hideLoading();
+    this.getTarget({ title: TITLE, displayMenuButton: true });
+    this.focus();
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.failed('The member profile or terms check failed', problem);
   }
 
   /** The form drawn afresh and bound, then the screen shown. */
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.area();
+  override focus(): void {
+    const area = this.target;
+    if (!area) return;
     this.formBinding?.();
     render(area, templates.Main());
     const form = bindSearchForm(area);
@@ -47,7 +44,7 @@ export default class Index extends DrugScreen.extend('drugInfoMobile/controller/
       form();
       button();
     });
-    this.selectArea();
+    super.focus();
   }
 
   /** The screen cannot open: the shell's error dialog, which leads on. */

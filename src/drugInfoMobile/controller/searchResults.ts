@@ -7,15 +7,17 @@
  * failed one with the text as typed). Only the newest search fills
  * the screen.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import DrugScreen from '../component/drugScreen';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
 import type { Origin } from '../component/resultLinks';
 import { keepUnansweredSearch } from '../component/searchComponent';
 import { bindLink } from '../component/utils';
 import DrugSearchModel, { packageText } from '../model/drugSearch';
+import { DRUG_SEARCH_ROUTE } from '../routes';
 import type { DrugEntry } from '../model/drugSearch';
 import type { ResultRow, SearchResultsSet } from '../view/types';
 
@@ -37,29 +39,31 @@ export function resultRows(drugs: readonly DrugEntry[], origin?: Origin): Result
   });
 }
 
-export default class SearchResults extends DrugScreen.extend(
+export default class SearchResults extends AuthenticatedController.extend(
   'drugInfoMobile/controller/searchResults',
 ) {
-  override areaOptions = { title: TITLE, displayBackButton: true };
-
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.area();
+    this.getTarget({ title: TITLE, displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 
+  /** Every showing searches for the route's text. */
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const area = this.target;
+    if (!area) return;
     const text = pathParams[0] ?? '';
     const origin = originOf(urlVars);
-    const area = this.area();
+    // Only the newest showing's search fills the screen.
+    const current = this.newShowing();
     render(area, templates.Main({ drugSearched: text, whereFrom: origin?.from }));
-    if (!origin) this.own(bindLink('/drugInfoMobile/index', '._searchAgain', area));
-    this.showLoading();
-    const current = this.nextPass();
+    // "Search again" leads to the form (the route in the router's redirect form, without "#").
+    if (!origin) this.ownForShowing(bindLink(DRUG_SEARCH_ROUTE.slice(1), '._searchAgain', area));
+    this.showLoader();
     DrugSearchModel.getInstance().getDrugSearchResults(
       text,
       (answer) => {
         if (!current()) return;
-        this.hideLoading();
+        this.hideLoader();
         const drugs = answer.Response?.Drug;
         const list = area.querySelector('._resultsList');
         if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
@@ -70,7 +74,7 @@ export default class SearchResults extends DrugScreen.extend(
       },
       (failure) => {
         if (!current()) return;
-        this.hideLoading();
+        this.hideLoader();
         // The service answered that it finds nothing by this text: no results.
         if (failure.kind === 'status') {
           this.showNoResults(origin);
@@ -80,7 +84,7 @@ export default class SearchResults extends DrugScreen.extend(
         this.showSearchFailed(text, origin);
       },
     );
-    this.selectArea();
+    super.focus();
   }
 
   /**
@@ -89,7 +93,7 @@ export default class SearchResults extends DrugScreen.extend(
    */
   showSearchFailed(text: string, origin?: Origin): void {
     keepUnansweredSearch(text, origin);
-    this.drugLayout.showMessage('error', templates.SearchFailed(), {
+    screenLayout().showMessage('error', templates.SearchFailed(), {
       title: templates.SearchFailedTitle(),
       btnType: 'OK',
       closeCB: () => this.redirect(noResultsRoute(origin)),
@@ -98,11 +102,11 @@ export default class SearchResults extends DrugScreen.extend(
 
   /** The no-results dialog; closing it goes back to the origin or the search screen. */
   showNoResults(origin?: Origin): void {
-    this.drugLayout.showMessage('error', templates.NoResultsFound(), {
+    screenLayout().showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
       closeCB: () => {
-        this.hideLoading();
+        this.hideLoader();
         this.redirect(noResultsRoute(origin));
       },
     });

@@ -446,6 +446,25 @@ describe('needs declared as data', () => {
     expect(screen.shown).toEqual(['render a true']);
   });
 
+  it.each([
+    ['a failed first showing renders', [], ['render a true']],
+    ['a shown screen shows again', [0], ['render a true', 'focus a']],
+  ] as const)('showing again on the same visit asks the needs again: %s', (_c, before, shown) => {
+    class Retrying extends Declared {
+      again = () => this.showAgain();
+    }
+    const screen = new Retrying();
+    screen.activate(['a']);
+    if (before.length === 0) answers[0]?.[1](new Error('refused'));
+    else answer(0);
+    screen.again();
+    expect(answers).toHaveLength(2);
+    expect(screen.shown).toEqual(before.length === 0 ? [] : ['render a true']);
+    answer(1);
+    expect(screen.shown).toEqual(shown);
+    expect(loader.shows).toBe(loader.hides);
+  });
+
   it('an undeclared need is a fault of the screen', () => {
     class Careless extends Controller {
       read = () => this.needed('controllerTestTerms');

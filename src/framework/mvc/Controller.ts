@@ -355,6 +355,15 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     ask();
   }
 
+  /**
+   * Shows the screen again as a return to it would, on the same visit (a
+   * "Try again"): the declared needs are asked again, then the screen
+   * renders (never shown yet, as after a failed need) or shows.
+   */
+  protected showAgain(): void {
+    this.activate(this._pathParams ?? [], this._urlVars ?? {});
+  }
+
   /** A declared need's latest answer; asking for one the screen did not declare is a fault. */
   protected needed<N extends NeedName>(name: N): ScreenNeedValues[N] {
     if (!Object.hasOwn(this.needAnswers, name)) {

@@ -56,6 +56,7 @@ import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import { dropPrebuiltFrame, hasPrebuiltFrame } from './prebuiltFrame';
 import ScreenFocus from './screenFocus';
+import type { ScreenLayout } from './screenLayout';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
@@ -105,7 +106,10 @@ export const SIGN_IN_FRAME: MemberContentAreaOptions = Object.freeze({
   displayFooter: true,
 });
 
-export default class Layout extends EventEmitter<LayoutEvents> implements FrameworkLayout {
+export default class Layout
+  extends EventEmitter<LayoutEvents>
+  implements FrameworkLayout, ScreenLayout
+{
   private static instance: Layout | undefined;
 
   /** The layout's template set. */

@@ -6,11 +6,14 @@
  * - "terms": the member profile once the terms of use are accepted (a member
  *   who has not accepted them goes to the terms screen, which returns to the
  *   route first asked for);
- * - "access": the plan allows the app and the terms are accepted.
+ * - "access": the plan allows the app and the terms are accepted;
+ * - "sanitizer": the service-markup sanitizer has loaded, so a screen that
+ *   draws service texts with markup draws at once.
  * The terms check loads by identifier, as it is needed only after sign-in.
  */
 import { loadModule } from '../../framework/loader';
 import { provideNeed } from '../../framework/screen/screenNeeds';
+import { loadSanitizer } from '../../framework/template';
 import type LoginCheck from '../component/LoginCheck';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
@@ -22,6 +25,7 @@ declare module '../../framework/screen/screenNeeds' {
     profile: MemberMobileProfile;
     terms: MemberMobileProfile;
     access: true;
+    sanitizer: true;
   }
 }
 
@@ -46,5 +50,12 @@ export function provideMemberNeeds(): void {
   );
   provideNeed('access', (ready, failed) =>
     loginCheck().then((check) => check.verifyAccess(() => ready(true)), failed),
+  );
+  provideNeed('sanitizer', (ready, failed) =>
+    loadSanitizer().then(
+      () => ready(true),
+      (problem: unknown) =>
+        failed(problem instanceof Error ? problem : new Error('The sanitizer could not be loaded')),
+    ),
   );
 }

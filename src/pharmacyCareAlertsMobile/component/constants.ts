@@ -12,6 +12,7 @@
 import { COST_ALTERNATIVES_SEARCH } from '../../altivoMobile/routes';
 import { embeddedSearchRoute } from '../../drugInfoMobile/routes';
 import { pageLoaderRoute } from '../../memberMobile/routes';
+import { SUMMARY_ROUTE } from '../routes';
 import { publicWebSite } from './settings';
 
 /** The registered sign raised as a superscript; the contact record drops exactly this. */
@@ -115,7 +116,7 @@ export const CLICKCODE_TA = 'CLICKCODE_TA';
 export const SPEAK_TO_PHARM_CLICK_CODE = '2D';
 export const CLICK_TO_CALL_CLICK_CODE = 'CLICKCODE_CTC';
 
-export const PCA_HOME_URL = '#/pharmacyCareAlertsMobile/index';
+export const PCA_HOME_URL = SUMMARY_ROUTE;
 export const QVR_URL = pageLoaderRoute('mobileQVR', {
   StoreId: 'brenlowwww--alfcc',
   WebView: 'N',

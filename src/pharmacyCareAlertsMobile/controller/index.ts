@@ -1,90 +1,81 @@
 /**
  * The alerts summary, entry screen of the pharmacy care alerts: whether
  * anything needs the member's attention, and the non-empty alert groups,
- * each leading to its pages. Every visit fetches the active patient's score
- * card and the shipping address that the questionnaire offers for devices.
- * Every showing states the terms of use first (the screen kit's need): a
- * member sent to the terms comes back here, and the summary draws then.
+ * each leading to its pages. Every showing fetches the active patient's
+ * score card and the shipping address that the questionnaire offers for
+ * devices. The screen states the terms of use and the sanitizer as needs
+ * (the screen kit asks them before every showing): a member sent to the
+ * terms comes back here, and the summary draws then.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { loadSanitizer, render } from '../../framework/template';
-import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareAlertsMobile';
-import { logPageEvent } from '../component/screen';
-import type { AlertsLayout } from '../component/screen';
-import type { IndexSet } from '../view/types';
+import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { logPageEvent } from '../component/lazyModules';
+import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareAlertsMobile';
+import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
 export const TITLE = 'Pharmacy Care Alerts';
+const AREA = { title: TITLE, displayMenuButton: true } as const;
 
 export default class AlertsSummary extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/index',
 ) {
   /** Only the latest fetch of this visit draws. */
   private readonly fetches = this.latestAnswers();
-  private loading = false;
 
-  private get screenLayout(): AlertsLayout {
-    return this.layoutClass().getInstance() as unknown as AlertsLayout;
-  }
+  /** The terms accepted, and the sanitizer for the score card's texts, asked at once. */
+  protected override readonly needs = [['terms', 'sanitizer']] as const;
 
   override render(): void {
-    this.getTarget({ title: TITLE, displayMenuButton: true });
-    this.focus();
+    this.getTarget(AREA);
+    this.draw();
   }
 
-  /** Every showing: the terms need first, then the score card afresh. */
+  /** Every later showing (a return, the way home after an answer) fetches afresh. */
   override focus(): void {
-    if (!this.target) return;
-    this.showLoading();
-    this.prepare(['terms'], {
-      show: () => this.draw(),
-      failed: (problem) => {
-        this.log.error('error in memberMobile service call', failureCode(problem));
-        if (!this.frame()) return;
-        this.showFailure();
-      },
-    });
+    this.draw();
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('error in memberMobile service call', failureCode(problem));
+    this.getTarget(AREA);
+    if (this.frame()) this.showFailure();
   }
 
   /** The summary's frame on view, and the score card fetched into it. */
   private draw(): void {
     if (!this.frame()) return;
-    this.showLoading();
+    this.showLoader();
     logPageEvent(TITLE);
-    const fetch = this.fetches.next();
+    const current = this.fetches.next();
     const model = PharmacyCareAlertsModel.getInstance();
-    const current = fetch;
-    const failed = (problem: unknown): void => {
-      if (!current()) return;
-      this.log.error('Care alerts could not be fetched', problem);
-      this.showFailure();
-    };
-    const addressFailed = (problem: unknown): void => {
-      if (!current()) return;
-      this.log.error('Shipping address could not be fetched', problem);
-      this.hideLoading();
-      this.screenLayout.showMessage('alert', templates.ErrorMessage());
-    };
-    Promise.all([
-      new Promise<void>((resolve, reject) =>
-        model.getMobileScoreCardInfo(CURRENT_PATIENT, () => resolve(), reject),
-      ),
-      loadSanitizer(),
-    ]).then(() => {
-      if (!current()) return;
-      this.hideLoading();
-      const wrapper = this.wrapper();
-      if (wrapper) render(wrapper, templates.Alert(model.getAlertsCount()));
-    }, failed);
-    model.getAddress((list) => model.setAddresses(list), addressFailed);
-  }
-
-  override deactivate(): void {
-    if (this.loading) this.hideLoading();
-    super.deactivate();
+    model.getMobileScoreCardInfo(
+      CURRENT_PATIENT,
+      () => {
+        if (!current()) return;
+        this.hideLoader();
+        const wrapper = this.wrapper();
+        if (wrapper) render(wrapper, templates.Alert(model.getAlertsCount()));
+      },
+      (problem) => {
+        if (!current()) return;
+        this.log.error('Care alerts could not be fetched', problem?.code);
+        this.showFailure();
+      },
+    );
+    model.getAddress(
+      (list) => model.setAddresses(list),
+      (problem) => {
+        if (!current()) return;
+        this.log.error('Shipping address could not be fetched', problem.code);
+        this.hideLoader();
+        screenLayout().showMessage('alert', templates.ErrorMessage());
+      },
+    );
   }
 
   /** The summary's empty frame, on view. */
@@ -92,8 +83,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return undefined;
     render(area, templates.Main());
-    this.screenLayout.selectContentArea(area);
-    this.focusComplete();
+    super.focus();
     return area;
   }
 
@@ -103,33 +93,22 @@ export default class AlertsSummary extends AuthenticatedController.extend(
 
   /** The error dialog over the screen, and the error with a way to try again in it. */
   private showFailure(): void {
-    this.hideLoading();
+    this.hideLoader();
     const wrapper = this.wrapper();
     if (wrapper) render(wrapper, templates.ErrorPanel());
-    this.screenLayout.showMessage('alert', templates.ErrorMessage());
+    screenLayout().showMessage('alert', templates.ErrorMessage());
   }
 
   override focusComplete(): void {
     if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
-  /** "Try again" asks once more, the terms need included. */
+  /** "Try again" asks once more, the needs included. */
   private readonly onClick = (event: MouseEvent): void => {
     const retry = (event.target as Element | null)?.closest?.('._retry');
-    if (!retry) return;
-    this.focus();
+    if (!retry || !this.target) return;
+    this.showAgain();
     // The pressed control goes with the redraw: focus goes to the screen's heading.
-    if (this.target) this.screenLayout.focusScreen?.(this.target);
+    screenLayout().focusScreen(this.target);
   };
-
-  private showLoading(): void {
-    if (this.loading) return;
-    this.loading = true;
-    this.screenLayout.showLoadingModal();
-  }
-
-  private hideLoading(): void {
-    this.loading = false;
-    this.screenLayout.hideLoadingModal();
-  }
 }

@@ -7,25 +7,21 @@
  * Routes are `#/pharmacyCareAlertsMobile/pharmacyCareAlerts/<group>/<index>/…`;
  * every page is drawn from what the score-card model holds of the summary's
  * last fetch. A page whose alert the model does not hold (a reload, a typed
- * route) goes to the summary, which fetches again.
+ * route) goes to the summary, which fetches again. The pages draw service
+ * texts with markup, so they state the sanitizer as their need.
  */
 import { pageLoaderRoute } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { html, loadSanitizer, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import SessionManager from '../../framework/auth/SessionManager';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { buildXml, element } from '../../memberMobile/model/XmlModel';
 import { alertMarkup } from '../component/alertText';
 import { diabetesPharmacyPhone } from '../component/settings';
-import {
-  QUESTIONNAIRE_ROUTE,
-  SUMMARY_AFTER_ANSWER,
-  SUMMARY_ROUTE,
-  alertRoute,
-} from '../component/screen';
-import type { AlertsLayout } from '../component/screen';
+import { SUMMARY_AFTER_ANSWER, SUMMARY_ROUTE, alertRoute, questionnaireRoute } from '../routes';
 import {
   FILL_AT_RETAIL,
   GETTING_MEDICATION_SOMEWHERE_ELSE,
@@ -39,7 +35,7 @@ import {
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel, { showPlainAlert } from '../model/pharmacyCareAlertsMobile';
 import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
-import { text } from '../model/scoreCard';
+import { isFirstFill, text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
@@ -72,12 +68,6 @@ export function orderHandOffRoute(metric: Metric): string {
   });
 }
 
-/** The questionnaire's first step for an alert. */
-export function questionnaireRoute(group: GroupName, index: number, metric: Metric): string {
-  const firstFill = text(metric.Category) === 'Rational Med' ? 'Y' : 'N';
-  return `${QUESTIONNAIRE_ROUTE}/${group}/${index}?clickCode=CLICKCODE_TA&firstfill=${firstFill}`;
-}
-
 /** The index of a route segment: a whole number, or undefined. */
 function indexOf(segment: string | undefined): number | undefined {
   return segment !== undefined && /^\d{1,4}$/.test(segment) ? Number(segment) : undefined;
@@ -102,9 +92,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   /** One answer per tap: set while a confirmation or a recording is open. */
   private readonly answering = new OncePerTap();
 
-  private get screenLayout(): AlertsLayout {
-    return this.layoutClass().getInstance() as unknown as AlertsLayout;
-  }
+  protected override readonly needs = ['sanitizer'] as const;
 
   private get model(): PharmacyCareAlertsModel {
     return PharmacyCareAlertsModel.getInstance();
@@ -115,18 +103,19 @@ export default class AlertPages extends AuthenticatedController.extend(
     this.focus(pathParams);
   }
 
+  /** Every showing draws the page of its route. */
   override focus(pathParams: PathParams = this._pathParams ?? []): void {
     const area = this.target;
     if (!area) return;
     this.segments = [...pathParams];
-    const visit = this.stillHere();
-    void loadSanitizer().then(() => {
-      if (!visit() || !this.target) return;
-      render(area, templates.Main());
-      this.drawPage();
-      this.screenLayout.selectContentArea(area);
-      this.focusComplete();
-    });
+    render(area, templates.Main());
+    this.drawPage();
+    super.focus();
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The alert page cannot be drawn', problem.message);
+    screenLayout().showMessage('alert', templates.ErrorMessage());
   }
 
   override urlChanged(pathParams: PathParams): void {
@@ -229,9 +218,9 @@ export default class AlertPages extends AuthenticatedController.extend(
       status: this.statusMarkup(metric),
       goalFirstLine: alertMarkup(texts.goalFirstLine),
       goalMoreLines: alertMarkup(texts.goalMoreLines),
-      buttonLabel: inProgress && !questionnaire ? 'Update my response' : 'Take action now',
+      updating: inProgress && !questionnaire,
       buttonHref: questionnaire
-        ? questionnaireRoute(group, index, metric)
+        ? questionnaireRoute(group, index, isFirstFill(metric))
         : inProgress
           ? alertRoute('InProgress', index, 'Continue', 'TakeAction')
           : alertRoute(group, index, 'TakeAction'),
@@ -299,7 +288,7 @@ export default class AlertPages extends AuthenticatedController.extend(
     const open = more.hidden;
     more.hidden = !open;
     link.setAttribute('aria-expanded', String(open));
-    link.textContent = open ? '< less' : 'more >';
+    render(link, templates.MoreLess(open));
   }
 
   private chooseAction(row: HTMLElement): void {
@@ -348,7 +337,7 @@ export default class AlertPages extends AuthenticatedController.extend(
     const step = this.segments[this.segments.length - 1];
     if (step === 'Email') {
       if (!this.emailTicked) {
-        this.screenLayout.showMessage('alert', templates.EmailNotChecked());
+        screenLayout().showMessage('alert', templates.EmailNotChecked());
         return;
       }
       const code = this.model.getSelectedActionCode();
@@ -357,7 +346,7 @@ export default class AlertPages extends AuthenticatedController.extend(
       return;
     }
     if (!this.subActionItem) {
-      this.screenLayout.showMessage('alert', templates.SubActionNotChecked());
+      screenLayout().showMessage('alert', templates.SubActionNotChecked());
       return;
     }
     const ticked = this.target?.querySelector<HTMLInputElement>('._choice:checked');
@@ -384,40 +373,34 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   private showDialog(kind: DialogKind): void {
     if (this.answering.busy) return;
-    const choice = alertMarkup(this.model.getSelectedActionText());
     const diabetes = Number(this.model.getDrvnaDiabetesInd()) === 1;
-    const middle =
-      kind === 'OTHER'
-        ? html`<p>${templates.OptionOther()}</p><p>${templates.OptionOtherMainMessage()}</p>`
-        : diabetes
-          ? templates.TestingSuppliesFromDravenna(diabetesPharmacyPhone())
-          : html``;
+    const confirmation = templates.AnswerConfirmation({
+      choice: alertMarkup(this.model.getSelectedActionText()),
+      other: kind === 'OTHER',
+      diabetesPhone: diabetes ? diabetesPharmacyPhone() : undefined,
+    });
     this.answering.run((done) => {
-      this.screenLayout.showMessage(
-        'confirm',
-        html`${templates.Selected(choice)}${middle}<p>${templates.OptionSelectOkChoice()}</p>`,
-        {
-          buttons: templates.ConfirmButtons(),
-          confirmCB: () => {
-            done();
-            this.updateResponse();
-          },
-          declineCB: () => done(),
-          closeCB: () => done(),
+      screenLayout().showMessage('confirm', confirmation, {
+        buttons: templates.ConfirmButtons(),
+        confirmCB: () => {
+          done();
+          this.updateResponse();
         },
-      );
+        declineCB: () => done(),
+        closeCB: () => done(),
+      });
     });
   }
 
   /** Records the chosen action; the summary follows a recorded answer. */
   private updateResponse(): void {
     this.answering.run((done) => {
-      this.screenLayout.showLoadingModal();
+      this.showLoader();
       this.model.setMobileCardInfo(
         { selectedActionCode: this.model.getSelectedActionCode() },
         () => {
-          this.screenLayout.hideLoadingModal();
-          this.screenLayout.showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
+          this.hideLoader();
+          screenLayout().showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
             closeCB: () => {
               done();
               this.redirect(SUMMARY_AFTER_ANSWER);
@@ -427,8 +410,8 @@ export default class AlertPages extends AuthenticatedController.extend(
         (failure) => {
           this.log.error('The answer could not be recorded', failure.code);
           done();
-          this.screenLayout.hideLoadingModal();
-          this.screenLayout.showMessage('alert', templates.ErrorMessage());
+          this.hideLoader();
+          screenLayout().showMessage('alert', templates.ErrorMessage());
         },
       );
     });

@@ -8,14 +8,13 @@
  *
  * The steps work on what the summary's fetch left in the score-card model:
  * a route whose alert the model does not hold goes back to the summary.
+ * The steps draw service texts with markup: the sanitizer is their need.
  */
-import { routeText, screenRoute } from '../../framework/mvc/route';
-import { loadModule } from '../../framework/loader';
+import { routeText } from '../../framework/mvc/route';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { loadSanitizer, render } from '../../framework/template';
-import type CCFLoggerClass from '../../memberMobile/component/CCFLogger';
+import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import {
   CLICKCODE_TA,
@@ -35,14 +34,15 @@ import {
   generateScaleSelectionCode,
 } from '../component/questionnaire';
 import type { StepContent, StepRecords } from '../component/questionnaire';
-import { SUMMARY_ROUTE } from '../component/screen';
-import type { AlertsLayout } from '../component/screen';
+import { contactLog } from '../component/lazyModules';
 import { publicWebSite } from '../component/settings';
 import { alertMarkup } from '../component/alertText';
 import { sendStepRecords } from '../component/stepRecording';
 import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
+import { SUMMARY_ROUTE, stepRoute } from '../routes';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { codeList, text, trcIds } from '../model/scoreCard';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
@@ -52,15 +52,6 @@ const pages = templateSet<typeof QualithQuestionnaireSet>(
 const texts = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
 export const TITLE = 'Pharmacy Care Alerts';
-const CCF_LOGGER = 'memberMobile/component/CCFLogger';
-
-/** The route of a step of one alert's questionnaire. */
-export function stepRoute(group: GroupName, index: number, clickCode: string): string {
-  return screenRoute('pharmacyCareAlertsMobile', 'qualithController', {
-    path: [group, index],
-    query: { clickCode },
-  });
-}
 
 export default class QualithController extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/qualithController',
@@ -70,9 +61,7 @@ export default class QualithController extends AuthenticatedController.extend(
   private index = 0;
   private clickCode = '';
 
-  private get screenLayout(): AlertsLayout {
-    return this.layoutClass().getInstance() as unknown as AlertsLayout;
-  }
+  protected override readonly needs = ['sanitizer'] as const;
 
   private get model(): PharmacyCareAlertsModel {
     return PharmacyCareAlertsModel.getInstance();
@@ -93,14 +82,14 @@ export default class QualithController extends AuthenticatedController.extend(
   ): void {
     const area = this.target;
     if (!area) return;
-    const visit = this.stillHere();
-    void loadSanitizer().then(() => {
-      if (!visit() || !this.target) return;
-      render(area, pages.Main());
-      this.showStep(pathParams, urlVars);
-      this.screenLayout.selectContentArea(area);
-      this.focusComplete();
-    });
+    render(area, pages.Main());
+    this.showStep(pathParams, urlVars);
+    super.focus();
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The questionnaire step cannot be drawn', problem.message);
+    screenLayout().showMessage('alert', texts.ErrorMessage());
   }
 
   override focusComplete(): void {
@@ -270,7 +259,7 @@ export default class QualithController extends AuthenticatedController.extend(
             this.questionnaire.forget('deviceOrder', records.deviceOrder);
             if (visit()) this.showOrderFailed();
           }
-          if (visit()) this.screenLayout.showMessage('alert', texts.ErrorMessage());
+          if (visit()) screenLayout().showMessage('alert', texts.ErrorMessage());
         },
         ordered: () => {
           if (visit()) ordered?.();
@@ -288,7 +277,7 @@ export default class QualithController extends AuthenticatedController.extend(
   private placeDeviceOrder(content: StepContent): void {
     this.orderContent = content;
     const confirmation = (): void => {
-      this.screenLayout.hideLoadingModal();
+      this.hideLoader();
       this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
     };
     if (!this.model._getSelectedAddress().SelectedAddress) {
@@ -296,7 +285,7 @@ export default class QualithController extends AuthenticatedController.extend(
       return;
     }
     this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
-    this.screenLayout.showLoadingModal();
+    this.showLoader();
     const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', confirmation);
     if (!records.main) confirmation();
   }
@@ -305,7 +294,7 @@ export default class QualithController extends AuthenticatedController.extend(
   private orderContent: StepContent | undefined;
 
   private showOrderFailed(): void {
-    this.screenLayout.hideLoadingModal();
+    this.hideLoader();
     this.show(pages.deviceOrderFailed({ alertType: this.group, closeHref: SUMMARY_ROUTE }));
   }
 
@@ -313,9 +302,9 @@ export default class QualithController extends AuthenticatedController.extend(
     const metric = this.model.getMetric(this.group, this.index);
     const prescription = metric?.Opportunity?.Prescription;
     const agn = this.model.getCurrPatientAgn();
-    void loadModule<typeof CCFLoggerClass>(CCF_LOGGER).then(
-      (CCFLogger) =>
-        CCFLogger.getInstance().deviceSelectedCCF(
+    void contactLog().then(
+      (logger) =>
+        logger.deviceSelectedCCF(
           order.reasonCode,
           trcActionCode(trcIds(metric)),
           order.deviceName,
@@ -357,7 +346,7 @@ export default class QualithController extends AuthenticatedController.extend(
         event.preventDefault();
         if (this.orderContent) this.placeDeviceOrder(this.orderContent);
         // The pressed control goes with the redraw: focus goes to the screen's heading.
-        this.screenLayout.focusScreen?.(this.target);
+        screenLayout().focusScreen(this.target);
         break;
       case 'addbtn': {
         event.preventDefault();

@@ -40,7 +40,10 @@ const metric = (category: string, reason = '', extra = '') =>
   `<Metric><Category>${category}</Category><Opportunity><ReasonCde>${reason}</ReasonCde></Opportunity>${extra}</Metric>`;
 
 /** Answers each score card by the patient's person number (an empty card by default). */
-function install(cards: Record<string, () => Response> = {}, update = () => xmlReply(OK)) {
+function install(
+  cards: Record<string, () => Response | Promise<Response>> = {},
+  update = () => xmlReply(OK),
+) {
   return stubServices({
     MobilePatientProfileInfo: () => xmlReply(PROFILE),
     MobileScoreCardInfo: (request) => {
@@ -241,6 +244,33 @@ describe('score cards', () => {
     expect(await current()).toBe('failed');
   });
 
+  it("a newer fetch of the screens' patient supersedes an older one still out", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let asked = 0;
+    install({
+      '001': () => {
+        asked += 1;
+        if (asked > 1) return xmlReply(SAMPLE);
+        return held.then(() => xmlReply(card(metric('Adherence'))));
+      },
+    });
+    const older = new Promise<string>((done) =>
+      model().getMobileScoreCardInfo(
+        CURRENT_PATIENT,
+        () => done('ok'),
+        (failure) => done(failure?.code ?? ''),
+      ),
+    );
+    await vi.waitFor(() => expect(asked).toBe(1));
+    const newer = current();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    expect(await newer).toBe('ok');
+    release();
+    expect(await older).toBe('abort');
+    expect(model().getAlertsCount().Adherence).toBe(2);
+  });
+
   it('a household answer never replaces the alerts on screen', async () => {
     install({ '001': () => xmlReply(SAMPLE) });
     await current();
@@ -248,6 +278,45 @@ describe('score cards', () => {
     await household();
     expect(model().getAlertsCount().Adherence).toBe(2);
   });
+});
+
+describe('the shipping address of device orders', () => {
+  const ADDRESS = readSample('src/accountInfoMobile/mock/consumer/services/GetAddress.xml');
+  const address = () =>
+    new Promise<string>((done) =>
+      model().getAddress(
+        (list) => done(`ok ${list.length}`),
+        (failure) => done(`${failure.name} ${failure.code}`),
+      ),
+    );
+
+  it.each([
+    ['the sample address', () => xmlReply(ADDRESS), 'ok 1'],
+    [
+      'a refused status',
+      () =>
+        xmlReply(
+          '<B2CDataXslResponse><Response><StatusCode>9999</StatusCode></Response></B2CDataXslResponse>',
+        ),
+      'MemberServiceError 9999',
+    ],
+    ['a status outside its record', () => xmlReply(card('')), 'MemberServiceError error'],
+    ['no answer', () => xmlReply('', 500), 'MemberServiceError error'],
+  ])(
+    '%s, asked of the consumer services with the identifying headers',
+    async (_c, answer, outcome) => {
+      const sent = stubServices({
+        MobilePatientProfileInfo: () => xmlReply(PROFILE),
+        GetAddress: answer,
+      });
+      expect(await address()).toBe(outcome);
+      const asked = sent.filter((request) => request.url.endsWith('/GetAddress'));
+      expect(asked.map((request) => new URL(request.url, 'http://x').pathname)).toEqual([
+        '/consumer/services/GetAddress',
+      ]);
+      expect(asked[0]?.headers.get('appname')).not.toBeNull();
+    },
+  );
 });
 
 describe('action lists', () => {

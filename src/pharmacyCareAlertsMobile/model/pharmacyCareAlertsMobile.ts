@@ -16,13 +16,8 @@ import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, {
-  answerStatus,
-  refusedStatus,
-  requestDocument,
-  requestFailure,
-  STATUS_SUCCESS,
-} from '../../memberMobile/model/XmlModel';
+import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import XmlModel from '../../memberMobile/model/XmlModel';
 import type {
   Converted,
   MemberExample,
@@ -63,8 +58,10 @@ export type { AlertCounts, AlertGroups, GroupName } from './alertGroups';
 export type { MetaDataEntry, Metric, ScoreCardAnswer } from './scoreCard';
 export type { AddressRecord, QuestionnaireUpdate } from './scoreCardUpdates';
 
-export const SCORE_CARD_URL = '/mobile/services/MobileScoreCardInfo';
-export const UPDATE_URL = '/mobile/services/updateMobileScoreCardInfo';
+export const SCORE_CARD_SERVICE = 'MobileScoreCardInfo';
+export const UPDATE_SERVICE = 'updateMobileScoreCardInfo';
+export const ADDRESS_SERVICE = 'GetAddress';
+/** The address look-up is a service of the consumer family. */
 export const ADDRESS_URL = '/consumer/services/GetAddress';
 export const HOUSEHOLD = 'HOUSEHOLD';
 export const CURRENT_PATIENT = 'CURRENT_PATIENT';
@@ -139,9 +136,18 @@ export default class PharmacyCareAlertsModel extends XmlModel {
   private sortedItems: MetaDataEntry[] = [];
   private scaleQuestions: MetaDataEntry[] = [];
   private omsRspUpdatedRespCode = '';
+  /** The current patient's score cards: only the newest answer stands for the screens. */
+  private readonly currentCards = new LatestAnswer();
 
   override get log(): Logger {
     return log;
+  }
+
+  /** The mobile services, and the address look-up of the consumer family. */
+  override serviceUrl(service: string): string {
+    return service === ADDRESS_SERVICE
+      ? this.removePortFromUrl(ADDRESS_URL)
+      : super.serviceUrl(service);
   }
 
   // ---------------------------------------------------------------------------
@@ -203,8 +209,7 @@ export default class PharmacyCareAlertsModel extends XmlModel {
       },
     ];
     this.post(
-      SCORE_CARD_URL,
-      'MobileScoreCardInfo',
+      SCORE_CARD_SERVICE,
       SCORE_CARD_EXAMPLE,
       body,
       (answer) => {
@@ -220,6 +225,8 @@ export default class PharmacyCareAlertsModel extends XmlModel {
         success?.(answer);
       },
       failure,
+      // A newer fetch of the screens' patient supersedes an older one still out.
+      current ? { latest: this.currentCards } : {},
     );
   }
 
@@ -373,7 +380,7 @@ export default class PharmacyCareAlertsModel extends XmlModel {
       return;
     }
     const body = classicRequest(this.channel, patient, group, metric, request.selectedActionCode);
-    this.post(UPDATE_URL, 'updateMobileScoreCardInfo', UPDATE_EXAMPLE, body, success, failure);
+    this.post(UPDATE_SERVICE, UPDATE_EXAMPLE, body, success, failure);
   }
 
   /** The questionnaire update of the alert on screen. */
@@ -394,7 +401,7 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     }
     const address = this.selectedAddress.SelectedAddress || undefined;
     const body = questionnaireRequest(this.channel, patient, metric, update, address);
-    this.post(UPDATE_URL, 'updateMobileScoreCardInfo', UPDATE_EXAMPLE, body, success, failure);
+    this.post(UPDATE_SERVICE, UPDATE_EXAMPLE, body, success, failure);
   }
 
   // ---------------------------------------------------------------------------
@@ -479,13 +486,12 @@ export default class PharmacyCareAlertsModel extends XmlModel {
       () => undefined,
     );
     this.post(
-      ADDRESS_URL,
-      'GetAddress',
+      ADDRESS_SERVICE,
       ADDRESS_EXAMPLE,
       addressRequest(),
       (answer) => success?.(addressList(answer)),
       failure,
-      'B2CDataXslResponse/Response',
+      { statusRoot: 'B2CDataXslResponse/Response' },
     );
   }
 
@@ -559,47 +565,22 @@ export default class PharmacyCareAlertsModel extends XmlModel {
   }
 
   /**
-   * Posts a request with the framework's identifying headers; a refused or
-   * missing status is a failure like a request without an answer.
+   * Posts a request on the member request, with the framework's identifying
+   * headers; only a "0000" status is success, and every other outcome (no
+   * answer, no status, a refused status, a newer fetch) is one
+   * `MemberServiceError`.
    */
   private post<E extends MemberExample>(
-    url: string,
     service: string,
     example: E,
     elements: readonly XmlElement[],
     success: ((answer: Converted<E>) => void) | undefined,
     failure: MemberFailure | undefined,
-    statusRoot = 'Response',
+    options: { statusRoot?: string; latest?: LatestAnswer } = {},
   ): void {
-    const fail = (error: MemberServiceError): void => this.run(() => failure?.(error));
-    let body: string;
-    try {
-      body = requestDocument(elements);
-    } catch (problem) {
-      log.error('Request could not be written', service, problem);
-      queueMicrotask(() => fail(requestFailure(service)));
-      return;
-    }
-    void this.getXml(
-      example,
-      url,
-      (answer) => {
-        const status = answerStatus(answer, statusRoot);
-        if (status?.code !== STATUS_SUCCESS) {
-          log.warn('Service refused the request', service, status?.code ?? 'no status');
-          fail(refusedStatus(service, status?.code ?? '', status?.message));
-          return;
-        }
-        this.run(() => success?.(answer as Converted<E>));
-      },
-      (error) => {
-        log.error('Request failed', service, error.status);
-        fail(requestFailure(service, error));
-      },
-      { type: 'POST', contentType: 'text/xml', data: body, identify: true },
-    ).catch((problem: unknown) => {
-      log.error('Answer could not be handled', service, problem);
-      fail(requestFailure(service));
+    void this.callService(service, example, elements, (answer) => success?.(answer), failure, {
+      ...options,
+      identify: true,
     });
   }
 

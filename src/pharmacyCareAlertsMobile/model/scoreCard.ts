@@ -105,6 +105,11 @@ export function trcIds(metric: Metric | undefined): string[] {
   return Array.isArray(ids) ? ids.map(text) : [];
 }
 
+/** An alert of a first fill (category "Rational Med"): its questionnaire opens with the first-fill step. */
+export function isFirstFill(metric: Metric): boolean {
+  return text(metric.Category) === 'Rational Med';
+}
+
 /** A comma list ("02,86,85,"), without the empty piece of a closing comma. */
 export function codeList(value: unknown): string[] {
   const pieces = (typeof value === 'string' ? value : '').split(',').map((code) => code.trim());

@@ -17,6 +17,8 @@ export interface FakeLayout extends MessageLayout {
   readonly selected: HTMLElement[];
   showLoadingModal: Mock<() => void>;
   hideLoadingModal: Mock<() => void>;
+  /** The areas a redraw asked focus for. */
+  focusScreen: Mock<(area: HTMLElement) => void>;
 }
 
 export function fakeLayout(): FakeLayout {
@@ -36,6 +38,7 @@ export function fakeLayout(): FakeLayout {
     },
     showLoadingModal: vi.fn<() => void>(),
     hideLoadingModal: vi.fn<() => void>(),
+    focusScreen: vi.fn<(area: HTMLElement) => void>(),
     showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions) {
       layout.messages.push({ kind, message, options });
     },

@@ -34,7 +34,8 @@ export interface DetailsData {
   status: SafeHtml;
   goalFirstLine: SafeHtml;
   goalMoreLines: SafeHtml;
-  buttonLabel: string;
+  /** An answered alert without a questionnaire: its answer is updated ("Update my response"). */
+  updating: boolean;
   buttonHref: string;
 }
 
@@ -146,11 +147,14 @@ const Paging = template<PagingData>(({ group, index, count, routeOf }) => {
   return html`<nav class="pca-paging" aria-label="${group} alerts">${previous}<span class="pca-count">${index + 1}/${count}</span>${next}</nav>`;
 });
 
+/** The label of the goal's "more" control: what a press does next. */
+const MoreLess = template<boolean>((open) => (open ? html`&lt; less` : html`more &gt;`));
+
 const AlertDetailsContinueOrTakeAction = template<DetailsData>(
   (data) =>
     html`${data.paging ?? ''}${pageBody(
       data.group,
-      html`${AlertsHead(data.group)}<p class="pca-status">${data.group === 'InProgress' ? html`<b>Current status: </b>` : ''}${data.status}</p><p class="pca-goal">${data.goalFirstLine} <span class="_moreLines pca-more-lines" id="pca-more-lines" hidden>${data.goalMoreLines}</span> <button type="button" class="_moreLess pca-more" aria-expanded="false" aria-controls="pca-more-lines">more &gt;</button></p><a class="pca-button" href="${data.buttonHref}">${data.buttonLabel}</a>`,
+      html`${AlertsHead(data.group)}<p class="pca-status">${data.group === 'InProgress' ? html`<b>Current status: </b>` : ''}${data.status}</p><p class="pca-goal">${data.goalFirstLine} <span class="_moreLines pca-more-lines" id="pca-more-lines" hidden>${data.goalMoreLines}</span> <button type="button" class="_moreLess pca-more" aria-expanded="false" aria-controls="pca-more-lines">${MoreLess(false)}</button></p><a class="pca-button" href="${data.buttonHref}">${data.updating ? 'Update my response' : 'Take action now'}</a>`,
     )}`,
 );
 
@@ -241,6 +245,22 @@ const OptionSelectOkChoice = template<void>(
     html`<b>Please select the "OK" button to confirm this choice and remove this message or click "Cancel" to return to the page.</b>`,
 );
 
+/**
+ * The confirmation of a chosen action: the choice, the note of "Other" or,
+ * for a member of the diabetes programme, where testing supplies come from,
+ * then how to confirm.
+ */
+const AnswerConfirmation = template<{ choice: SafeHtml; other: boolean; diabetesPhone?: string }>(
+  ({ choice, other, diabetesPhone }) =>
+    html`${Selected(choice)}${
+      other
+        ? html`<p>${OptionOther()}</p><p>${OptionOtherMainMessage()}</p>`
+        : diabetesPhone !== undefined
+          ? TestingSuppliesFromDravenna(diabetesPhone)
+          : ''
+    }<p>${OptionSelectOkChoice()}</p>`,
+);
+
 function dialogButton(caption: string, hook: '_decline' | '_confirm'): SafeHtml {
   return html`<div class="mobi-continue-wrapper mobi-inset-blue-btn"><button type="button" class="${hook} mobi-inset-blue-inner ui-btn ui-shadow ui-btn-corner-all ui-btn-up-a"><span class="ui-btn-inner ui-btn-corner-all"><span class="ui-btn-text">${caption}</span></span></button></div>`;
 }
@@ -283,6 +303,8 @@ export default {
   OptionOtherMainMessage,
   TestingSuppliesFromDravenna,
   OptionSelectOkChoice,
+  AnswerConfirmation,
+  MoreLess,
   ConfirmButtons,
   SubActionNotChecked,
   EmailNotChecked,

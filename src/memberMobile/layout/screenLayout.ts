@@ -1,0 +1,27 @@
+/**
+ * What a screen uses of the member layout, said once: its content areas
+ * (with the member options: title, menu and back buttons), its loading
+ * indicator, its message dialogs, and the focus move of a screen drawn anew
+ * over the pressed control. The member layout implements it; a screen
+ * reaches the page's layout with `screenLayout()` instead of declaring its
+ * own copy of these methods.
+ */
+import DefaultLayout from '../../framework/mvc/DefaultLayout';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import type { MessageLayout } from '../component/messageLayout';
+import type { MemberContentAreaOptions } from './memberMobile';
+
+export interface ScreenLayout extends MessageLayout {
+  newContentArea(options?: MemberContentAreaOptions): HTMLElement;
+  /** A screen drawn anew over the control that held focus: focus goes to its heading once drawn. */
+  focusScreen(area: HTMLElement): void;
+}
+
+/**
+ * The page's layout as a screen uses it. The start-up registers the member
+ * layout before any screen activates, so this is that layout's instance.
+ */
+export function screenLayout(): ScreenLayout {
+  const layoutClass = LayoutManager.getInstance().getDefaultLayout() ?? DefaultLayout;
+  return layoutClass.getInstance() as ScreenLayout;
+}

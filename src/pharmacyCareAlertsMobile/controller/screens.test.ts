@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Logger from '../../framework/logging/logger';
+import LayoutManager from '../../framework/mvc/LayoutManager';
+import Router from '../../framework/mvc/Router';
+import { messageElement, normalText } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
+import {
+  answerServices,
+  faultyAnswer,
+  openSamplePage,
+  settle,
+} from '../../memberMobile/controller/__fixtures__/samplePage';
+import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/samplePage';
+import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import AlertPages from './pharmacyCareAlerts';
+import AlertsSummary from './index';
+
+const layout = () =>
+  LayoutManager.getInstance().getDefaultLayout()?.getInstance() as unknown as FakeLayout;
+const SCORE_CARD = readSample(
+  'src/pharmacyCareAlertsMobile/mock/mobile/services/MobileScoreCardInfo.xml',
+);
+const XML = { 'Content-Type': 'text/xml' };
+const REVIEW = 'You have care alerts that need to be reviewed.';
+
+let sent: Array<{ url: string; body: string }>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Logger.setLogHandler(Logger.nullLog);
+  openSamplePage();
+  AlertsSummary.resetInstance();
+  AlertPages.resetInstance();
+  vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
+  sent = [];
+});
+
+afterEach(() => {
+  AlertsSummary.getInstance().deactivate();
+  AlertPages.getInstance().deactivate();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Logger.reset();
+});
+
+const scoreCards = () => sent.filter((request) => request.url.endsWith('/MobileScoreCardInfo'));
+const text = (screen: { target: HTMLElement | undefined }) =>
+  normalText(screen.target?.textContent);
+/** The loading indicator was put up, and its last call took it down. */
+function loaderDown(): void {
+  const last = (calls: number[]) => Math.max(0, ...calls);
+  const shown = last(layout().showLoadingModal.mock.invocationCallOrder);
+  expect(shown).toBeGreaterThan(0);
+  expect(last(layout().hideLoadingModal.mock.invocationCallOrder)).toBeGreaterThan(shown);
+}
+
+/** An answer the test lets go when it wants. */
+function heldAnswer(): { answer: ServiceAnswer; release: () => void } {
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((done) => (release = done));
+  return {
+    answer: () => arrived.then(() => new Response(SCORE_CARD, { headers: XML })),
+    release: () => release(),
+  };
+}
+
+describe('the alerts summary', () => {
+  it('draws the groups once its needs have answered, and fetches afresh at every showing', async () => {
+    answerServices({}, sent);
+    const screen = AlertsSummary.getInstance();
+    screen.activate([], {});
+    await settle();
+    expect(layout().areas[0]?.options).toMatchObject({
+      title: 'Pharmacy Care Alerts',
+      displayMenuButton: true,
+    });
+    expect(text(screen)).toContain(REVIEW);
+    expect(layout().selected.at(-1)).toBe(screen.target);
+    expect(scoreCards()).toHaveLength(1);
+    expect(
+      sent.filter((request) => request.url.endsWith('/consumer/services/GetAddress')),
+    ).toHaveLength(1);
+    loaderDown();
+
+    screen.deactivate();
+    screen.activate(['Menu'], {});
+    await settle();
+    expect(scoreCards()).toHaveLength(2);
+    expect(text(screen)).toContain(REVIEW);
+    expect(layout().areas).toHaveLength(1);
+  });
+
+  it('an answer that comes after the member left draws nothing and leaves the loader alone', async () => {
+    const held = heldAnswer();
+    answerServices({ MobileScoreCardInfo: held.answer }, sent);
+    const screen = AlertsSummary.getInstance();
+    screen.activate([], {});
+    await settle();
+    expect(scoreCards()).toHaveLength(1);
+    screen.deactivate();
+    const hides = layout().hideLoadingModal.mock.calls.length;
+    held.release();
+    await settle();
+    expect(text(screen)).not.toContain(REVIEW);
+    expect(layout().hideLoadingModal.mock.calls.length).toBe(hides);
+  });
+
+  it('a failed score card: the error with "Try again", which asks again and draws', async () => {
+    let failing = true;
+    const failed = faultyAnswer('500');
+    answerServices(
+      {
+        MobileScoreCardInfo: (body, init) =>
+          failing ? failed(body, init) : new Response(SCORE_CARD, { headers: XML }),
+      },
+      sent,
+    );
+    const screen = AlertsSummary.getInstance();
+    screen.activate([], {});
+    await settle();
+    expect(text(screen)).toContain('unexpected error');
+    expect(normalText(messageElement(layout().messages.at(-1)?.message).textContent)).toContain(
+      'unexpected error',
+    );
+    loaderDown();
+
+    failing = false;
+    screen.target!.querySelector<HTMLButtonElement>('._retry')!.click();
+    await settle();
+    expect(text(screen)).toContain(REVIEW);
+    expect(scoreCards()).toHaveLength(2);
+    expect(layout().focusScreen).toHaveBeenCalledWith(screen.target);
+    loaderDown();
+  });
+});
+
+describe('the alert pages', () => {
+  it('draw the alert the summary fetched, and a page it does not hold leads to the summary', async () => {
+    answerServices({}, sent);
+    const summary = AlertsSummary.getInstance();
+    summary.activate([], {});
+    await settle();
+    summary.deactivate();
+    const pages = AlertPages.getInstance();
+    pages.activate(['Adherence', '0'], {});
+    await settle();
+    expect(text(pages)).toContain('Immediate action required:');
+    expect(pages.target!.querySelector('.pca-button')?.textContent).toBe('Take action now');
+    const more = pages.target!.querySelector<HTMLButtonElement>('._moreLess')!;
+    more.click();
+    expect([more.textContent, more.getAttribute('aria-expanded')]).toEqual(['< less', 'true']);
+    more.click();
+    expect([more.textContent, more.getAttribute('aria-expanded')]).toEqual(['more >', 'false']);
+
+    pages.activate(['Adherence', '99'], {});
+    await settle();
+    expect(Router.getInstance().redirect).toHaveBeenLastCalledWith(
+      '#/pharmacyCareAlertsMobile/index',
+    );
+  });
+});
