@@ -6,8 +6,12 @@
  * the field and closes the list; it submits nothing. Loaded on demand by
  * the search form.
  */
-import { html, render } from '../../framework/template';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
+import type { SearchComponentSet } from '../view/types';
+
+const templates = templateSet<typeof SearchComponentSet>('drugInfoMobile/view/searchComponent');
 
 /** The field's text length from which names are offered. */
 export const MIN_PREDICTIVE_LENGTH = 3;
@@ -43,13 +47,6 @@ export function matchingNames(prepared: PredictiveNames, typed: string): string[
   return found;
 }
 
-/** The list's markup for the names found. */
-export function suggestionsMarkup(found: readonly string[]) {
-  return html`${found.map(
-    (name) => html`<li><a href="#" class="suggestion" data-name="${name}">${name}</a></li>`,
-  )}`;
-}
-
 /**
  * Attaches the list to `field`, placed inside `wrapper`.
  * @returns the disposer that removes the list and its listeners
@@ -75,7 +72,7 @@ export function attachAutocomplete(
       close();
       return;
     }
-    render(list, suggestionsMarkup(found));
+    render(list, templates.Suggestions(found));
     list.hidden = false;
   };
   const pick = (event: Event): void => {

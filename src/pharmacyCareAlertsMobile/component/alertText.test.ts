@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { render } from '../../framework/template';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 import { alertMarkup, alertMarkupText } from './alertText';
-import { DEVICE_OFFERS, deviceDescription, trcActionCode } from './constants';
 
 function drawn(markup: ReturnType<typeof alertMarkup>): HTMLDivElement {
   const root = document.createElement('div');
@@ -57,28 +56,5 @@ describe('score card texts', () => {
         payload,
       ).toEqual([]);
     }
-  });
-});
-
-describe('questionnaire codes', () => {
-  it.each([
-    [['DB'], 'VD'],
-    [['PL'], 'VF'],
-    [['WH'], 'VA'],
-    [['CV'], 'VC'],
-    [['CL'], 'VD'],
-    [['DB', 'CO'], 'VC'],
-    [['NP', 'CC'], 'VC'],
-    [['PL', 'NP'], 'VF'],
-    [['NP', 'DB'], 'VD'],
-    [[], 'VD'],
-  ])('therapy classes %j give the contact action %s', (ids, code) => {
-    expect(trcActionCode(ids)).toBe(code);
-  });
-
-  it('device names lose the raised registered sign in the contact record', () => {
-    expect(deviceDescription(DEVICE_OFFERS['3A'].device)).toBe('Brisolet reminder device');
-    expect(deviceDescription(DEVICE_OFFERS['3B'].device)).toBe('Quellor device');
-    expect(deviceDescription(DEVICE_OFFERS['3C'].device)).toBe('pillbox reminder device');
   });
 });

@@ -8,31 +8,35 @@
  * again, sends nothing twice, and a statement answered in one questionnaire
  * is never sent with another alert's steps.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
-import { escapeHtml, sanitizedHtml } from '../../framework/template';
 import type { GroupName } from '../model/alertGroups';
-import type { MetaDataEntry } from '../model/scoreCard';
-import type { AddressRecord, QuestionnaireUpdate } from '../model/scoreCardUpdates';
-import { alertMarkup, alertMarkupText } from './alertText';
 import {
-  ALTIVO_MSG2,
-  CLICKCODE_TA,
-  CLOSE_BUTTON,
   DEVICE_OFFERS,
-  FIRSTFILL_TEXT,
-  HOME_DEL_MSG2,
   HOME_DEL_SOL_CD,
-  PCA_HOME_URL,
   PILLBOX_DEVICE_CD,
   QUELLOR_DEVICE_CD,
   QVR_SOL_CD,
-  SCALE_QUESTION_MSG,
-  THANK_YOU,
-  THANK_YOU_1,
-  THANK_YOU_MSG,
   TIMER_DEVICE_CD,
-  noAddressMessage,
-} from './constants';
+  offerAccepted,
+} from '../model/deviceOffers';
+import type { DeviceOfferStep } from '../model/deviceOffers';
+import type { MetaDataEntry } from '../model/scoreCard';
+import type { AddressRecord, QuestionnaireUpdate } from '../model/scoreCardUpdates';
+import { SUMMARY_ROUTE } from '../routes';
+import type { QualithQuestionnaireSet } from '../view/types';
+import { alertMarkup, alertMarkupText } from './alertText';
+import { publicWebSite } from './settings';
+
+/** The questionnaire's own wording. */
+const words = templateSet<typeof QualithQuestionnaireSet>(
+  'pharmacyCareAlertsMobile/view/qualithQuestionnaire',
+);
+
+/** The questionnaire's first step. */
+export const CLICKCODE_TA = 'CLICKCODE_TA';
+/** The step that offers a talk with a pharmacist. */
+export const SPEAK_TO_PHARM_CLICK_CODE = '2D';
 
 export const SELECT_TEMPLATE_CODES = [
   'CLICKCODE_TA',
@@ -154,7 +158,7 @@ export interface StepContent {
   msgLevel2: SafeHtml | '';
   msgLevel3: SafeHtml | '';
   forwardingurl: string;
-  buttonname: string;
+  buttonname: SafeHtml | '';
   address: AddressRecord[];
   scaleQuestion: SafeHtml | '';
   /** The statement as the member read it, for the record. */
@@ -194,8 +198,6 @@ export interface StepRecords {
   main?: QuestionnaireUpdate;
 }
 
-const trusted = (fragment: string): SafeHtml => sanitizedHtml(fragment);
-
 function emptyContent(): StepContent {
   return {
     msgLevel1: '',
@@ -226,22 +228,9 @@ const rowsOf = (entries: readonly MetaDataEntry[]): AnswerRow[] =>
   }));
 
 const yesNo = (yes: string, no: string): AnswerRow[] => [
-  { code: yes, label: trusted('Yes') },
-  { code: no, label: trusted('No') },
+  { code: yes, label: words.Yes() },
+  { code: no, label: words.No() },
 ];
-
-/** The chosen address on the order confirmation: name in bold, the address as text. */
-function shippingAddressMarkup(address: AddressRecord): SafeHtml {
-  const esc = escapeHtml;
-  const line1 = address.AddressLine2
-    ? `${address.AddressLine1}, ${address.AddressLine2}`
-    : address.AddressLine1;
-  return trusted(
-    `<b>${esc(`${address.FirstName} ${address.LastName}`)}</b><br>${esc(line1)}<br>${esc(
-      `${address.City}, ${address.State} ${address.ZipCde}`,
-    )}`,
-  );
-}
 
 /** A question's text with the drug's name, escaped, in place of its placeholder. */
 function withDrugName(text: string | undefined, drugName: string): SafeHtml {
@@ -262,7 +251,8 @@ export class Questionnaire {
   private readonly sent = new Set<string>();
   selectedDeviceRespCode = '';
   selectedDevice = '';
-  selectedDevicename = '';
+  /** The offer of the accepted device. */
+  selectedOffer: DeviceOfferStep | undefined;
 
   /** A questionnaire of another alert starts from empty recording state. */
   beginFor(opportunity: string): void {
@@ -284,13 +274,11 @@ export class Questionnaire {
 
   /** The accepted device, kept when its acceptance code is shown with an address on file. */
   acceptDevice(acceptanceCode: string): void {
-    const offer = Object.values(DEVICE_OFFERS).find(
-      (device) => device.acceptanceCode === acceptanceCode,
-    );
-    if (!offer) return;
+    const step = offerAccepted(acceptanceCode);
+    if (!step) return;
     this.selectedDeviceRespCode = acceptanceCode;
-    this.selectedDevice = offer.deviceCode;
-    this.selectedDevicename = offer.device;
+    this.selectedDevice = DEVICE_OFFERS[step].deviceCode;
+    this.selectedOffer = step;
   }
 
   /** What a step shows and offers; updates the statement and accompanying codes. */
@@ -310,10 +298,10 @@ export class Questionnaire {
       if (this.scaleQuestionRespCode === '') this.accompanyCode = clickCode;
     };
     const thankYou = (): void => {
-      content.msgLevel1 = trusted(THANK_YOU);
-      content.shadowboxmsg = trusted(THANK_YOU_MSG);
-      content.buttonname = CLOSE_BUTTON;
-      content.forwardingurl = PCA_HOME_URL;
+      content.msgLevel1 = words.ThankYou();
+      content.shadowboxmsg = words.ThankYouMessage();
+      content.buttonname = words.CloseButton();
+      content.forwardingurl = SUMMARY_ROUTE;
     };
     const statement = (position: number): void => {
       const entry = source.getScaleQuestions()[position];
@@ -329,7 +317,7 @@ export class Questionnaire {
         this.accompanyCode = 'CLICKCODE_TA';
         if (firstfill) {
           content.healthTips = 'Y';
-          content.msgLevel2 = trusted(FIRSTFILL_TEXT);
+          content.msgLevel2 = words.FirstFillText();
         } else {
           content.msgLevel1 = withDrugName(firstText, source._getcurrentDrugName(group, index));
           content.actionList = yesNo('CLICKCODE_YTA', 'CLICKCODE_NTA');
@@ -350,10 +338,8 @@ export class Questionnaire {
         break;
       case '2B':
       case '2E_h':
-        content.msgLevel1 = trusted(
-          alertMarkupText(firstText).replace('Altivo', 'Altivo<sup>&reg;</sup>'),
-        );
-        content.msgLevel3 = trusted(ALTIVO_MSG2);
+        content.msgLevel1 = words.AltivoQuestion(alertMarkupText(firstText));
+        content.msgLevel3 = words.AltivoMessage();
         content.actionList = yesNo(firstCode, 'CLICKCODE_QVR_NO');
         this.accompanyCode = clickCode === '2E_h' ? this.scaleQuestionRespCode : '2B';
         break;
@@ -361,7 +347,7 @@ export class Questionnaire {
       case '3D':
       case 'CLICKCODE_QVR_NO':
         content.msgLevel1 = alertMarkup(firstText);
-        content.msgLevel3 = trusted(HOME_DEL_MSG2);
+        content.msgLevel3 = words.HomeDeliveryMessage();
         content.actionList = yesNo(firstCode, 'CLICKCODE_NO6');
         if (clickCode !== 'CLICKCODE_QVR_NO') whileNoStatement();
         break;
@@ -380,8 +366,8 @@ export class Questionnaire {
       case '3B':
       case '3C': {
         const offer = DEVICE_OFFERS[clickCode];
-        content.msgLevel1 = trusted(offer.message1);
-        content.msgLevel2 = trusted(offer.message2);
+        content.msgLevel1 = words.DeviceQuestion(clickCode);
+        content.msgLevel2 = words.DeviceRecommendation(clickCode);
         content.imageCode = offer.imageCode;
         content.actionList = yesNo(offer.acceptanceCode, 'CLICKCODE_DEVICE_NO');
         whileNoStatement();
@@ -394,10 +380,10 @@ export class Questionnaire {
         break;
       case '6Q':
       case 'CLICKCODE_CTC':
-        content.msgLevel1 = trusted(THANK_YOU);
+        content.msgLevel1 = words.ThankYou();
         content.pharmacyCall = 'Y';
-        content.buttonname = CLOSE_BUTTON;
-        content.forwardingurl = PCA_HOME_URL;
+        content.buttonname = words.CloseButton();
+        content.forwardingurl = SUMMARY_ROUTE;
         if (clickCode === '6Q') content.accompanyingUpdateFlag = 'Y';
         break;
       case '8Q':
@@ -405,17 +391,17 @@ export class Questionnaire {
         content.accompanyingUpdateFlag = 'Y';
         break;
       case 'CONT': {
-        content.msgLevel1 = trusted(THANK_YOU_1);
-        content.selectedDevicename = trusted(this.selectedDevicename);
+        content.msgLevel1 = words.ThankYouShort();
+        if (this.selectedOffer) content.selectedDevicename = words.DeviceName(this.selectedOffer);
         const chosen = source._getSelectedAddress().SelectedAddress;
-        if (chosen) content.shippingAddress = shippingAddressMarkup(chosen);
-        content.buttonname = CLOSE_BUTTON;
-        content.forwardingurl = PCA_HOME_URL;
+        if (chosen) content.shippingAddress = words.ShippingAddress(chosen);
+        content.buttonname = words.CloseButton();
+        content.forwardingurl = SUMMARY_ROUTE;
         content.accompanyingUpdateFlag = 'Y';
         break;
       }
       case '2E':
-        content.msgLevel1 = trusted(SCALE_QUESTION_MSG);
+        content.msgLevel1 = words.ScaleQuestionMessage();
         statement(0);
         this.accompanyCode = '2E';
         break;
@@ -431,9 +417,9 @@ export class Questionnaire {
       case 'T9':
         content.address = source.getAddresses();
         if (content.address.length === 0) {
-          content.shadowboxmsg = trusted(noAddressMessage());
-          content.buttonname = CLOSE_BUTTON;
-          content.forwardingurl = PCA_HOME_URL;
+          content.shadowboxmsg = words.NoAddress(publicWebSite());
+          content.buttonname = words.CloseButton();
+          content.forwardingurl = SUMMARY_ROUTE;
         }
         break;
       default:
@@ -509,7 +495,7 @@ export class Questionnaire {
       main.deviceCode = this.selectedDevice;
       result.deviceOrder = {
         reasonCode: DEVICE_REASON[this.selectedDevice] ?? '',
-        deviceName: this.selectedDevicename,
+        deviceName: this.selectedOffer ? DEVICE_OFFERS[this.selectedOffer].recordName : '',
       };
     }
     if (SOLUTION_CODES.includes(clickCode)) {
@@ -565,5 +551,3 @@ export class Questionnaire {
     return result;
   }
 }
-
-export { CLICKCODE_TA };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QVR_URL, qvrRouteFor } from './constants';
+import { QVR_URL, qvrRouteFor } from './handOffs';
 
 describe("the lower-cost options of an alert's drug", () => {
   it.each([

@@ -15,35 +15,30 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
+import type { SafeHtml } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import {
-  CLICKCODE_TA,
-  HEALTH_TIPS,
-  qvrRouteFor,
-  SPEAK_TO_PHARM_CLICK_CODE,
-  TTM_URL,
-  trcActionCode,
-} from '../component/constants';
+import { TTM_URL, qvrRouteFor } from '../component/handOffs';
 import {
   BUTTON_TEMPLATE_CODES,
+  CLICKCODE_TA,
   DEVICE_TEMPLATE_CODES,
   PAGE_REDIRECT_CODES,
   Questionnaire,
   SCALE_TEMPLATE_CODES,
   SELECT_TEMPLATE_CODES,
+  SPEAK_TO_PHARM_CLICK_CODE,
   generateScaleSelectionCode,
 } from '../component/questionnaire';
 import type { StepContent, StepRecords } from '../component/questionnaire';
 import { contactLog } from '../component/lazyModules';
 import { publicWebSite } from '../component/settings';
-import { alertMarkup } from '../component/alertText';
 import { sendStepRecords } from '../component/stepRecording';
 import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, stepRoute } from '../routes';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { codeList, text, trcIds } from '../model/scoreCard';
+import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(
@@ -147,7 +142,7 @@ export default class QualithController extends AuthenticatedController.extend(
     if (SELECT_TEMPLATE_CODES.includes(clickCode)) {
       if (firstfill) {
         this.showButtonPage(
-          { ...content, msgLevel1: tip ? alertMarkup(tip) : '', buttonname: 'Continue' },
+          { ...content, msgLevel1: tip, buttonname: pages.ContinueButton() },
           routeOf(CLICKCODE_TA),
         );
       } else if (
@@ -210,9 +205,9 @@ export default class QualithController extends AuthenticatedController.extend(
   /** The statement on screen as the member read it. */
   private scaleText = '';
 
-  private healthTip(): string {
-    const tip = HEALTH_TIPS[this.model._getRandomInt(0, HEALTH_TIPS.length - 1)] ?? '';
-    return tip.replace("'", '&#39;');
+  /** One of the health tips, at random. */
+  private healthTip(): SafeHtml {
+    return pages.HealthTip((count) => this.model._getRandomInt(0, count - 1));
   }
 
   private showButtonPage(content: StepContent, buttonHref: string): void {
@@ -306,7 +301,7 @@ export default class QualithController extends AuthenticatedController.extend(
       (logger) =>
         logger.deviceSelectedCCF(
           order.reasonCode,
-          trcActionCode(trcIds(metric)),
+          deviceOrderActionCode(metric),
           order.deviceName,
           agn,
           text(prescription?.DrugNme),

@@ -12,8 +12,10 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
+import { setRandomSource } from '../component/settings';
 import AlertPages from './pharmacyCareAlerts';
 import AlertsSummary from './index';
+import QualithController from './qualithController';
 
 const layout = () =>
   LayoutManager.getInstance().getDefaultLayout()?.getInstance() as unknown as FakeLayout;
@@ -31,6 +33,7 @@ beforeEach(() => {
   openSamplePage();
   AlertsSummary.resetInstance();
   AlertPages.resetInstance();
+  QualithController.resetInstance();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
   sent = [];
 });
@@ -38,6 +41,8 @@ beforeEach(() => {
 afterEach(() => {
   AlertsSummary.getInstance().deactivate();
   AlertPages.getInstance().deactivate();
+  QualithController.getInstance().deactivate();
+  setRandomSource();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -157,6 +162,27 @@ describe('the alert pages', () => {
     await settle();
     expect(Router.getInstance().redirect).toHaveBeenLastCalledWith(
       '#/pharmacyCareAlertsMobile/index',
+    );
+  });
+});
+
+describe('the questionnaire', () => {
+  it.each([
+    ['a question', { clickCode: '2D' }],
+    ['the first fill', { clickCode: 'CLICKCODE_TA', firstfill: 'Y' }],
+  ])('%s shows its health tip as the text it is', async (_c, urlVars) => {
+    answerServices({}, sent);
+    const summary = AlertsSummary.getInstance();
+    summary.activate([], {});
+    await settle();
+    summary.deactivate();
+    // The ninth of the ten tips.
+    setRandomSource(() => 0.85);
+    const steps = QualithController.getInstance();
+    steps.activate(['Adherence', '1'], urlVars);
+    await settle();
+    expect(text(steps)).toContain(
+      "Put reminder notes in places you visit every day, like the fridge door or your car's dashboard.",
     );
   });
 });

@@ -29,7 +29,7 @@ import {
   PILLBOX_ACCEPTANCE_CODE,
   QUELLOR_ACCEPTANCE_CODE,
   TIMER_ACCEPTANCE_CODE,
-} from '../component/constants';
+} from './deviceOffers';
 import { randomFraction } from '../component/settings';
 import {
   actionList,

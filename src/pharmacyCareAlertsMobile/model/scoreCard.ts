@@ -115,3 +115,21 @@ export function codeList(value: unknown): string[] {
   const pieces = (typeof value === 'string' ? value : '').split(',').map((code) => code.trim());
   return pieces.filter((code) => code !== '');
 }
+
+/** Action code of the device-order contact record, by therapy class. */
+const TRC_ACTION: Readonly<Record<string, string>> = { DB: 'VD', PL: 'VF', WH: 'VA', CV: 'VC' };
+/** Therapy classes that count as cardiovascular. */
+const CARDIO_VASCULAR: readonly string[] = ['CL', 'CC', 'CO'];
+const DEFAULT_TRC_ACTION = 'VD';
+
+/**
+ * The device-order contact record's action code for a metric's therapy
+ * classes: "VC" for several classes with a cardiovascular one among them,
+ * else the first class's code, else "VD".
+ */
+export function deviceOrderActionCode(metric: Metric | undefined): string {
+  const ids = trcIds(metric);
+  if (ids.length > 1 && ids.some((id) => CARDIO_VASCULAR.includes(id))) return TRC_ACTION.CV!;
+  const first = ids[0];
+  return (first !== undefined && TRC_ACTION[first]) || DEFAULT_TRC_ACTION;
+}

@@ -24,4 +24,12 @@ const SearchButton = template<void>(
   () => html`<a href="#" class="_searchAction searchAction btn-primary" role="button">Search</a>`,
 );
 
-export default { Search, SearchButton };
+/** The predictive list's entries: each name a link that puts it into the field. */
+const Suggestions = template<readonly string[]>(
+  (found) =>
+    html`${found.map(
+      (name) => html`<li><a href="#" class="suggestion" data-name="${name}">${name}</a></li>`,
+    )}`,
+);
+
+export default { Search, SearchButton, Suggestions };

@@ -5,9 +5,10 @@
  * questionnaire made (our own fragments, service texts cut down to
  * emphasis); names and addresses are escaped here.
  */
-import { html, template } from '../../../framework/template';
+import { html, sanitizedHtml, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { AnswerRow } from '../../component/questionnaire';
+import type { DeviceOfferStep } from '../../model/deviceOffers';
 import type { AddressRecord } from '../../model/scoreCardUpdates';
 
 type Markup = SafeHtml | '';
@@ -23,7 +24,7 @@ export interface ButtonPageData extends Frame {
   pharmacyCall: string;
   shippingAddress: Markup;
   selectedDevicename: Markup;
-  buttonname: string;
+  buttonname: Markup;
   /** Where the button leads. */
   buttonHref: string;
   /** The public web site, as the pharmacist box shows it. */
@@ -44,7 +45,7 @@ export interface QuestionPageData extends Frame {
   qlxActionList: readonly AnswerRow[];
   /** The route of an answer's step. */
   routeOf: (code: string) => string;
-  healthTips: string;
+  healthTips: Markup;
 }
 
 export interface DevicePageData extends Frame {
@@ -202,6 +203,104 @@ const addressTemplate = template<AddressPageData>((data) =>
   ),
 );
 
+// ---------------------------------------------------------------------------
+// The questionnaire's own wording, which the steps put on their pages
+
+const ThankYou = template<void>(() => html`Thank you for your information.`);
+const ThankYouShort = template<void>(() => html`Thank you.`);
+const ThankYouMessage = template<void>(
+  () =>
+    html`Please keep in mind, we're here for you if you ever need us. So the next time you're doing something to live well and stay healthy, invite a friend or family member to come along.`,
+);
+const AltivoMessage = template<void>(
+  () =>
+    html`The lower-cost option you choose will be provided to your doctor so they can help you get the most appropriate medications. No prescription is ever changed without your doctor's approval.`,
+);
+const HomeDeliveryMessage = template<void>(
+  () =>
+    html`Depending on your plan design, home delivery may cost less than filling your prescriptions at a retail pharmacy. Home delivery offers 90- day supply, free standard shipping, flexible payment options and Auto Refills.`,
+);
+const ScaleQuestionMessage = template<void>(
+  () =>
+    html`You will be presented with a few statements relating to your treatment.<br> Please indicate the level to which you agree or disagree.`,
+);
+const FirstFillText = template<void>(
+  () => html`We have resources that can keep you on track. Click continue to learn more.`,
+);
+const CloseButton = template<void>(() => html`Close`);
+const ContinueButton = template<void>(() => html`Continue`);
+const Yes = template<void>(() => html`Yes`);
+const No = template<void>(() => html`No`);
+
+/** The no-address message; `stpanchor` and `tvmurl` are bound by the flow. */
+const NoAddress = template<string>(
+  (site) =>
+    html`There is no address on file. <br>Please <a href="" id="stpanchor">speak to a pharmacist</a> to complete the order or go to our website, <a href="" id="tvmurl">${site}</a> to update the address.`,
+);
+
+/** The cost alternatives question of the score card, its tool's name with the registered sign. */
+const AltivoQuestion = template<string>((serviceMarkup) =>
+  sanitizedHtml(serviceMarkup.replace('Altivo', 'Altivo<sup>&reg;</sup>')),
+);
+
+const REGISTERED = html`<sup>&#174</sup>`;
+
+const DEVICE_WORDING: Readonly<
+  Record<DeviceOfferStep, { question: SafeHtml; recommendation: SafeHtml; name: SafeHtml }>
+> = {
+  '3A': {
+    question: html`Would you like to try a Brisolet${REGISTERED} reminder device at no cost to you?`,
+    recommendation: html`We recommend a timer device that attaches to your pill container and lets you know when you are due for your next dose.`,
+    name: html`Brisolet${REGISTERED} reminder device`,
+  },
+  '3B': {
+    question: html`Would you like to try a Quellor&#174 device at no cost to you?`,
+    recommendation: html`We recommend a  device that attaches to your pill container and it takes the guesswork out of remembering whether you've missed a dose or not.`,
+    name: html`Quellor${REGISTERED} device`,
+  },
+  '3C': {
+    question: html`Would you like to try a pillbox at no cost to you?`,
+    recommendation: html`We recommend a pillbox designed for 7 days' supply of pre-set medication.`,
+    name: html`pillbox reminder device`,
+  },
+};
+
+/** A device offer's question (the first, bold message). */
+const DeviceQuestion = template<DeviceOfferStep>((step) => DEVICE_WORDING[step].question);
+/** A device offer's recommendation beside the picture. */
+const DeviceRecommendation = template<DeviceOfferStep>(
+  (step) => DEVICE_WORDING[step].recommendation,
+);
+/** The device's name on the order confirmation. */
+const DeviceName = template<DeviceOfferStep>((step) => DEVICE_WORDING[step].name);
+
+/** Everyday advice on not missing doses; one is shown at random. */
+const HEALTH_TIPS: readonly SafeHtml[] = [
+  html`Stick a reminder note on your bathroom mirror where you will see it every morning.`,
+  html`Take your medication at the same time every day so it becomes part of your routine.`,
+  html`Tie your dose to something you already do daily, such as brushing your teeth or eating breakfast.`,
+  html`Keep your medication where you can see it, but out of the reach of small children.`,
+  html`Use a pillbox with a compartment for each day of the week.`,
+  html`Set an alarm on your phone or watch for each dose.`,
+  html`Mark each dose and each refill date on a calendar.`,
+  html`Ask a friend or family member to remind you about your doses.`,
+  html`Put reminder notes in places you visit every day, like the fridge door or your car's dashboard.`,
+  html`Order your refill a week before you run out, so you never go without.`,
+];
+
+/** A health tip: the one at the place `pick` chooses among the tips' count. */
+const HealthTip = template<(count: number) => number>(
+  (pick) => HEALTH_TIPS[pick(HEALTH_TIPS.length)] ?? HEALTH_TIPS[0]!,
+);
+
+/** The chosen address on the order confirmation: name in bold, the address as text. */
+const ShippingAddress = template<AddressRecord>((address) => {
+  const street = address.AddressLine2
+    ? `${address.AddressLine1}, ${address.AddressLine2}`
+    : address.AddressLine1;
+  return html`<b>${`${address.FirstName} ${address.LastName}`}</b><br>${street}<br>${`${address.City}, ${address.State} ${address.ZipCde}`}`;
+});
+
 export default {
   Main,
   AlertsHead,
@@ -211,4 +310,22 @@ export default {
   confirmQuestions,
   deviceselectionTemplate,
   addressTemplate,
+  ThankYou,
+  ThankYouShort,
+  ThankYouMessage,
+  AltivoMessage,
+  HomeDeliveryMessage,
+  ScaleQuestionMessage,
+  FirstFillText,
+  CloseButton,
+  ContinueButton,
+  Yes,
+  No,
+  NoAddress,
+  AltivoQuestion,
+  DeviceQuestion,
+  DeviceRecommendation,
+  DeviceName,
+  HealthTip,
+  ShippingAddress,
 };
