@@ -29,3 +29,8 @@ export function questionnaireRoute(group: string, index: number, firstFill: bool
     query: { clickCode: 'CLICKCODE_TA', firstfill: firstFill ? 'Y' : 'N' },
   });
 }
+
+/** An alert's index in a route segment: a whole number of up to four digits, else none. */
+export function routeIndex(segment: string | undefined): number | undefined {
+  return segment !== undefined && /^\d{1,4}$/.test(segment) ? Number(segment) : undefined;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderHandOffRoute } from '../../pharmacyCareAlertsMobile/controller/pharmacyCareAlerts';
+import { orderHandOffRoute } from '../../pharmacyCareAlertsMobile/component/handOffs';
 import { handOffRoute } from './pageLoader';
 
 /** The variables of a route as the router hands them over. */

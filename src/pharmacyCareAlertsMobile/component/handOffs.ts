@@ -1,11 +1,37 @@
 /**
- * Where the questionnaire hands the member on: the cost alternatives tool
- * (its search for the alert's drug, or its own start through the page
- * loader) and the transfer to home delivery.
+ * Where the care alerts hand the member on, through the page loader: an
+ * order to the refill list with its prescription ticked, the cost
+ * alternatives tool (its search for the alert's drug, or its own start) and
+ * the transfer to home delivery.
  */
 import { COST_ALTERNATIVES_SEARCH } from '../../altivoMobile/routes';
 import { embeddedSearchRoute } from '../../drugInfoMobile/routes';
+import { buildXml, element } from '../../memberMobile/model/XmlModel';
 import { pageLoaderRoute } from '../../memberMobile/routes';
+import { text } from '../model/scoreCard';
+import type { Metric } from '../model/scoreCard';
+
+/** The hand-off of an order: the prescription named in a small document, every value encoded. */
+export function orderHandOffRoute(metric: Metric): string {
+  const opportunity = metric.Opportunity ?? {};
+  const prescription = opportunity.Prescription ?? {};
+  const fragment = buildXml('Prescription', [
+    element('Drug', [
+      element('OpportunityId', text(opportunity.OpportunityId)),
+      element('SequenceNbr', text(opportunity.SequenceNbr)),
+      element('NrxRxNumber', text(prescription.NrxRxNumber)),
+      element('NRxPharmacyLocaNbr', text(prescription.NRxPharmacyLocaNbr)),
+    ]),
+  ]);
+  return pageLoaderRoute('mobileActionables', {
+    fromNative: 'Y',
+    StoreId: 'brenlowwww--alfcc',
+    WebView: 'N',
+    dlgmsg: 'Please wait',
+    pageTitle: 'Refills and Renewals',
+    gic_refill: fragment,
+  });
+}
 
 export const QVR_URL = pageLoaderRoute('mobileQVR', {
   StoreId: 'brenlowwww--alfcc',

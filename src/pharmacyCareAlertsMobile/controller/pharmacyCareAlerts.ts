@@ -10,7 +10,6 @@
  * route) goes to the summary, which fetches again. The pages draw service
  * texts with markup, so they state the sanitizer as their need.
  */
-import { pageLoaderRoute } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -18,10 +17,16 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import SessionManager from '../../framework/auth/SessionManager';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { buildXml, element } from '../../memberMobile/model/XmlModel';
 import { alertMarkup } from '../component/alertText';
+import { orderHandOffRoute } from '../component/handOffs';
 import { diabetesPharmacyPhone } from '../component/settings';
-import { SUMMARY_AFTER_ANSWER, SUMMARY_ROUTE, alertRoute, questionnaireRoute } from '../routes';
+import {
+  SUMMARY_AFTER_ANSWER,
+  SUMMARY_ROUTE,
+  alertRoute,
+  questionnaireRoute,
+  routeIndex,
+} from '../routes';
 import {
   FILL_AT_RETAIL,
   GETTING_MEDICATION_SOMEWHERE_ELSE,
@@ -45,33 +50,6 @@ export const TITLE = 'Pharmacy Care Alerts';
 const DRUG_PLACEHOLDER = 'DRUG_NAME_STRENGTH';
 
 type DialogKind = 'GENERIC' | 'OTHER';
-
-/** The hand-off of an order: the prescription named in a small document, every value encoded. */
-export function orderHandOffRoute(metric: Metric): string {
-  const opportunity = metric.Opportunity ?? {};
-  const prescription = opportunity.Prescription ?? {};
-  const fragment = buildXml('Prescription', [
-    element('Drug', [
-      element('OpportunityId', text(opportunity.OpportunityId)),
-      element('SequenceNbr', text(opportunity.SequenceNbr)),
-      element('NrxRxNumber', text(prescription.NrxRxNumber)),
-      element('NRxPharmacyLocaNbr', text(prescription.NRxPharmacyLocaNbr)),
-    ]),
-  ]);
-  return pageLoaderRoute('mobileActionables', {
-    fromNative: 'Y',
-    StoreId: 'brenlowwww--alfcc',
-    WebView: 'N',
-    dlgmsg: 'Please wait',
-    pageTitle: 'Refills and Renewals',
-    gic_refill: fragment,
-  });
-}
-
-/** The index of a route segment: a whole number, or undefined. */
-function indexOf(segment: string | undefined): number | undefined {
-  return segment !== undefined && /^\d{1,4}$/.test(segment) ? Number(segment) : undefined;
-}
 
 /** Segment counts each group knows. */
 const KNOWN_LENGTHS: Readonly<Record<GroupName, readonly number[]>> = {
@@ -132,7 +110,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   private drawPage(): void {
     const [first, second] = this.segments;
     const group = isGroupName(first) ? first : undefined;
-    const index = indexOf(second);
+    const index = routeIndex(second);
     this.model.setCurrentMetricType(group);
     this.model.setCurrentMetric(index);
     if (!group) return;

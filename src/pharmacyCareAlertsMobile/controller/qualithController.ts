@@ -36,7 +36,7 @@ import { sendStepRecords } from '../component/stepRecording';
 import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
-import { SUMMARY_ROUTE, stepRoute } from '../routes';
+import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
@@ -98,7 +98,7 @@ export default class QualithController extends AuthenticatedController.extend(
 
   private showStep(pathParams: PathParams, urlVars: UrlVars): void {
     const [groupSegment, indexSegment] = pathParams;
-    const index = /^\d{1,4}$/.test(indexSegment ?? '') ? Number(indexSegment) : undefined;
+    const index = routeIndex(indexSegment);
     const group = isGroupName(groupSegment) ? groupSegment : undefined;
     const metric = this.model.getMetric(group, index);
     if (!group || index === undefined || !metric?.Opportunity) {
