@@ -7,7 +7,6 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
 import { loadErrorHandler } from '../component/lazyModules';
 import { bindFormButton, bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';
@@ -19,8 +18,6 @@ export const TITLE = 'Drug Information';
 export default class Index extends AuthenticatedController.extend(
   'drugInfoMobile/controller/index',
 ) {
-  private formBinding: Disposer | undefined;
-
   protected override readonly needs = ['terms'] as const;
 
   override render(): void {
@@ -36,14 +33,11 @@ export default class Index extends AuthenticatedController.extend(
   override focus(): void {
     const area = this.target;
     if (!area) return;
-    this.formBinding?.();
+    // The previous showing's form goes with its bindings.
+    this.newShowing();
     render(area, templates.Main());
-    const form = bindSearchForm(area);
-    const button = bindFormButton(area);
-    this.formBinding = this.own(() => {
-      form();
-      button();
-    });
+    this.ownForShowing(bindSearchForm(area));
+    this.ownForShowing(bindFormButton(area));
     super.focus();
   }
 
@@ -55,10 +49,5 @@ export default class Index extends AuthenticatedController.extend(
         ErrorHandler.getInstance().handleError(typeof detail === 'string' ? detail : undefined),
       (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
     );
-  }
-
-  override deactivate(): void {
-    this.formBinding = undefined;
-    super.deactivate();
   }
 }
