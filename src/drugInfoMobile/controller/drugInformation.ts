@@ -23,8 +23,6 @@ import type { DrugInformationSet } from '../view/types';
 
 const templates = templateSet<typeof DrugInformationSet>('drugInfoMobile/view/drugInformation');
 
-export const TITLE = 'Drug Information';
-
 const value = routeValue;
 
 /**
@@ -60,7 +58,7 @@ export default class DrugInformation extends AuthenticatedController.extend(
   slideMs = slideDuration();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayBackButton: true });
+    this.getTarget({ title: templates.Title(), displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 

@@ -13,15 +13,13 @@ import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('drugInfoMobile/view/index');
 
-export const TITLE = 'Drug Information';
-
 export default class Index extends AuthenticatedController.extend(
   'drugInfoMobile/controller/index',
 ) {
   protected override readonly needs = ['terms'] as const;
 
   override render(): void {
-    this.getTarget({ title: TITLE, displayMenuButton: true });
+    this.getTarget({ title: templates.Title(), displayMenuButton: true });
     this.focus();
   }
 

@@ -58,10 +58,8 @@ describe('the search screen', () => {
     screen.activate([], {});
     await settle();
     const content = area(screen);
-    expect(layout().areas[0].options).toMatchObject({
-      title: 'Drug Information',
-      displayMenuButton: true,
-    });
+    expect(String(layout().areas[0].options?.title)).toBe('Drug Information');
+    expect(layout().areas[0].options).toMatchObject({ displayMenuButton: true });
     expect(layout().selected.at(-1)).toBe(content);
     expect(normalText(content.textContent)).toContain('Search for drug information');
     const field = content.querySelector<HTMLInputElement>('input[name="medsearch"]')!;

@@ -23,8 +23,6 @@ import type { ResultRow, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('drugInfoMobile/view/searchResults');
 
-export const TITLE = 'Search results';
-
 /** The rows of the list: each drug with the address its link leads to. */
 export function resultRows(drugs: readonly DrugEntry[], origin?: Origin): ResultRow[] {
   return drugs.map((entry, index) => {
@@ -43,7 +41,7 @@ export default class SearchResults extends AuthenticatedController.extend(
   'drugInfoMobile/controller/searchResults',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayBackButton: true });
+    this.getTarget({ title: templates.Title(), displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 

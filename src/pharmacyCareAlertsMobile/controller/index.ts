@@ -18,8 +18,8 @@ import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
-export const TITLE = 'Pharmacy Care Alerts';
-const AREA = { title: TITLE, displayMenuButton: true } as const;
+/** The page name of the analytics event. */
+export const PAGE_NAME = 'Pharmacy Care Alerts';
 
 export default class AlertsSummary extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/index',
@@ -31,7 +31,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   protected override readonly needs = [['terms', 'sanitizer']] as const;
 
   override render(): void {
-    this.getTarget(AREA);
+    this.getTarget({ title: templates.Title(), displayMenuButton: true });
     this.draw();
   }
 
@@ -42,7 +42,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('error in memberMobile service call', failureCode(problem));
-    this.getTarget(AREA);
+    this.getTarget({ title: templates.Title(), displayMenuButton: true });
     if (this.frame()) this.showFailure();
   }
 
@@ -50,7 +50,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   private draw(): void {
     if (!this.frame()) return;
     this.showLoader();
-    logPageEvent(TITLE);
+    logPageEvent(PAGE_NAME);
     const current = this.fetches.next();
     const model = PharmacyCareAlertsModel.getInstance();
     model.getMobileScoreCardInfo(

@@ -46,7 +46,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
-export const TITLE = 'Pharmacy Care Alerts';
 const DRUG_PLACEHOLDER = 'DRUG_NAME_STRENGTH';
 
 type DialogKind = 'GENERIC' | 'OTHER';
@@ -77,7 +76,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams): void {
-    this.getTarget({ title: TITLE, displayMenuButton: false });
+    this.getTarget({ title: templates.Title(), displayMenuButton: false });
     this.focus(pathParams);
   }
 

@@ -46,8 +46,6 @@ const pages = templateSet<typeof QualithQuestionnaireSet>(
 );
 const texts = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 
-export const TITLE = 'Pharmacy Care Alerts';
-
 export default class QualithController extends AuthenticatedController.extend(
   'pharmacyCareAlertsMobile/controller/qualithController',
 ) {
@@ -63,7 +61,7 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE });
+    this.getTarget({ title: texts.Title() });
     this.focus(pathParams, urlVars);
   }
 

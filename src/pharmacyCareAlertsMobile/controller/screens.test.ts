@@ -76,10 +76,8 @@ describe('the alerts summary', () => {
     const screen = AlertsSummary.getInstance();
     screen.activate([], {});
     await settle();
-    expect(layout().areas[0]?.options).toMatchObject({
-      title: 'Pharmacy Care Alerts',
-      displayMenuButton: true,
-    });
+    expect(String(layout().areas[0]?.options?.title)).toBe('Pharmacy Care Alerts');
+    expect(layout().areas[0]?.options).toMatchObject({ displayMenuButton: true });
     expect(text(screen)).toContain(REVIEW);
     expect(layout().selected.at(-1)).toBe(screen.target);
     expect(scoreCards()).toHaveLength(1);

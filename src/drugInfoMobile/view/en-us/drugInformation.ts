@@ -152,4 +152,14 @@ const LeafletUnavailable = template<UnavailableData>(
 /** While a leaflet is asked for: nothing of another drug. */
 const LeafletPending = template<void>(() => html`<div class="drugInformation"></div>`);
 
-export default { DrugInformation, ErrorTitle, DrugInfoError, LeafletUnavailable, LeafletPending };
+/** The screen's title in the header. */
+const Title = template<void>(() => html`Drug Information`);
+
+export default {
+  Title,
+  DrugInformation,
+  ErrorTitle,
+  DrugInfoError,
+  LeafletUnavailable,
+  LeafletPending,
+};

@@ -12,4 +12,7 @@ const Main = template<void>(
     </div>`,
 );
 
-export default { Main };
+/** The screen's title in the header. */
+const Title = template<void>(() => html`Drug Information`);
+
+export default { Main, Title };

@@ -83,7 +83,11 @@ const SearchFailed = template<void>(
       <p>Please try again in a few minutes.</p>`,
 );
 
+/** The screen's title in the header. */
+const Title = template<void>(() => html`Search results`);
+
 export default {
+  Title,
   Main,
   ResultsList,
   NoResultsFoundTitle,

@@ -50,6 +50,9 @@ export interface GoodMetricRow {
   href: string;
 }
 
+/** The module's screens' title in the header. */
+const Title = template<void>(() => html`Pharmacy Care Alerts`);
+
 const Main = template<void>(
   () => html`<div class="_pharmacyCareAlertWrapper pharmacyCareAlerts" aria-live="polite"></div>`,
 );
@@ -283,6 +286,7 @@ const EmailNotChecked = template<void>(
 const DialogUpdateScorecardSuccess = template<void>(() => html`<b>Update Successful!</b>`);
 
 export default {
+  Title,
   Main,
   Alert,
   segragatedAlerts,
