@@ -1,5 +1,6 @@
 /** The medicine cabinet: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { MEDICINE_CABINET_ROUTE } from './routes';
 
 export const manifest = {
   name: 'medicineCabinetMobile',
@@ -19,7 +20,7 @@ export const manifest = {
       slideOut: {
         section: 'prescriptions',
         order: 20,
-        route: '#/medicineCabinetMobile/index',
+        route: MEDICINE_CABINET_ROUTE,
         hook: 'medcab-nav-control',
         ownHook: true,
       },
@@ -32,7 +33,7 @@ export const manifest = {
       order: 10,
       shownWhen: 'always',
       label: 'Medicine cabinet',
-      route: '#/medicineCabinetMobile/index',
+      route: MEDICINE_CABINET_ROUTE,
       sizes: { large: 'mc-large', small: 'mc-small', only: 'mc-large mc-only-view' },
       count: 'empty',
     },

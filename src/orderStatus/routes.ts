@@ -3,7 +3,7 @@
  * link to its screens through these (they import only the framework's route
  * helpers).
  */
-import { oneOf, routeValue, screenRoute } from '../framework/mvc/route.ts';
+import { oneOf, routeQuery, routeValue, screenRoute } from '../framework/mvc/route.ts';
 import type { UrlVars } from '../framework/mvc/urlVars';
 
 /** The periods of the order status page's days choice, in days, in the choice's order. */
@@ -20,6 +20,18 @@ export const ORDER_LIST_ROUTE = screenRoute('orderStatus', 'orderStatusMobile');
  * query, so route and defaults agree.
  */
 export const ORDER_STATUS_LINK = `${ORDER_LIST_ROUTE}?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash`;
+
+/**
+ * The phone defaults a resumed deep link to the order list is given (the
+ * terms of use hand the bare route on), as a query text without its "?".
+ */
+export const ORDER_LIST_ENTRY = routeQuery({
+  view: 'mobile',
+  Beyond120Days: 'Y',
+  numberOfDays: 120,
+  accessLink: 'OSDash',
+  loc: 'OSDash',
+});
 
 /** The order list of a period, scrolled to a prescription when its number is all digits. */
 export function orderListRoute(days: string, rxId?: string): string {

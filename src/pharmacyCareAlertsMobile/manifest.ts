@@ -1,5 +1,6 @@
 /** The pharmacy care alerts: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { SUMMARY_ROUTE } from './routes';
 
 export const manifest = {
   name: 'pharmacyCareAlertsMobile',
@@ -14,7 +15,7 @@ export const manifest = {
       slideOut: {
         section: 'alerts',
         order: 10,
-        route: '#/pharmacyCareAlertsMobile/index',
+        route: SUMMARY_ROUTE,
         hook: 'pcalerts-nav-control',
         ownHook: true,
       },
@@ -27,7 +28,7 @@ export const manifest = {
       order: 10,
       shownWhen: 'isPcaEligible',
       label: 'Pharmacy care alerts',
-      route: '#/pharmacyCareAlertsMobile/index',
+      route: SUMMARY_ROUTE,
       sizes: { large: 'pc-large', small: 'pc-small' },
       count: { count: 'PCAlertsCount', loader: 'PCAlertsLoader' },
     },

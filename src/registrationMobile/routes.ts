@@ -26,3 +26,20 @@ export function termsOfUseRoute(query: RouteQuery): string {
 export function ohiInfoRoute(annual = false): string {
   return `${screenRoute('registrationMobile', 'ohiInfo')}?${annual ? routeQuery({ isAnnual: 'Y' }) : ''}`;
 }
+
+/** The steps after the form, by the screen's name. */
+export const RX_INFO_ROUTE = screenRoute('registrationMobile', 'rxInfo');
+export const CONFIRMATION_ROUTE = screenRoute('registrationMobile', 'confirmation');
+export const OHI_INFO_ROUTE = screenRoute('registrationMobile', 'ohiInfo');
+export const FENWAR_CONFIRMATION_ROUTE = screenRoute('registrationMobile', 'fenwarConfirmation');
+export const SMS_INFO_ROUTE = screenRoute('registrationMobile', 'smsInfo');
+export const MEDICARE_ROUTE = screenRoute('registrationMobile', 'medicare');
+/** The government program's activation form. */
+export const FENWAR_FORM_ROUTE = screenRoute('registrationMobile', 'index', {
+  query: { client: 'FENWAR' },
+});
+
+/** The confirmation route carrying the typed number as its one path value. */
+export function confirmationWithRx(typed: string): string {
+  return screenRoute('registrationMobile', 'confirmation', { path: [typed] });
+}

@@ -5,6 +5,12 @@
  */
 import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
 import type { RegistrationForm, RegistrationResult } from '../model/registrationMobile';
+import {
+  CONFIRMATION_ROUTE,
+  FENWAR_CONFIRMATION_ROUTE,
+  OHI_INFO_ROUTE,
+  RX_INFO_ROUTE,
+} from '../routes';
 
 export const CLIENT_COMMERCIAL = 'ZEZ';
 export const CLIENT_GOVERNMENT = 'FENWAR';
@@ -281,10 +287,10 @@ export function rxIndicator(response: RegistrationResult): string {
 }
 
 export const ROUTES = {
-  rxInfo: '#/registrationMobile/rxInfo',
-  confirmation: '#/registrationMobile/confirmation',
-  ohiInfo: '#/registrationMobile/ohiInfo',
-  fenwarConfirmation: '#/registrationMobile/fenwarConfirmation',
+  rxInfo: RX_INFO_ROUTE,
+  confirmation: CONFIRMATION_ROUTE,
+  ohiInfo: OHI_INFO_ROUTE,
+  fenwarConfirmation: FENWAR_CONFIRMATION_ROUTE,
   landing: LANDING_ROUTE,
   termsOfUse: TERMS_OF_USE_ROUTE,
   privacy: PRIVACY_ROUTE,

@@ -3,6 +3,7 @@
  * the screen the terms check interrupted, when that is a route of this app,
  * else on through the registration flow by client and prescription flag.
  */
+import { ORDER_LIST_ENTRY, ORDER_LIST_ROUTE } from '../../orderStatus/index';
 import {
   CLIENT_GOVERNMENT,
   ROUTES,
@@ -16,11 +17,6 @@ export type InAppCheck = (link: string) => boolean;
 /** A hash route of a module: letters and digits, then segments of letters, digits, "_" and "-". */
 const RESUMABLE = /^#\/[A-Za-z][A-Za-z0-9]*(\/[A-Za-z0-9_-]*)*$/;
 
-/** The phone order status screen and the variables of its standard entry. */
-export const ORDER_STATUS_ROUTE = 'orderStatus/orderStatusMobile';
-export const ORDER_STATUS_ENTRY =
-  'view=mobile&Beyond120Days=Y&numberOfDays=120&accessLink=OSDash&loc=OSDash';
-
 /**
  * The deep link to resume, or undefined when there is none to follow: only a
  * hash route of a registered module, without "!", a scheme, "//" or a query
@@ -28,7 +24,7 @@ export const ORDER_STATUS_ENTRY =
  */
 export function resumableDeepLink(link: unknown, inApp: InAppCheck): string | undefined {
   if (typeof link !== 'string' || !RESUMABLE.test(link) || !inApp(link)) return undefined;
-  return link.includes(ORDER_STATUS_ROUTE) ? `${link}?${ORDER_STATUS_ENTRY}` : link;
+  return link.startsWith(ORDER_LIST_ROUTE) ? `${link}?${ORDER_LIST_ENTRY}` : link;
 }
 
 export interface TermsState {

@@ -21,6 +21,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { AuthSet } from '../../memberMobile/view/types';
 import PasswordResetModel from '../model/passwordReset';
+import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
 import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
 import {
   DATE_FIELDS,
@@ -50,9 +51,6 @@ const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 export const HIGHLIGHT = 'highlight';
 export const INVALID = '_invalid';
 export { LANDING_ROUTE };
-export const CONFIRMATION_ROUTE = '#/registrationMobile/confirmation';
-export const OHI_ROUTE = '#/registrationMobile/ohiInfo';
-export const FENWAR_CONFIRMATION_ROUTE = '#/registrationMobile/fenwarConfirmation';
 export const FENWAR = 'FENWAR';
 
 function text(value: unknown): string {
@@ -377,7 +375,7 @@ export default class PasswordReset extends Controller.extend(
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         const display = text(profile.getSessionInfo()?.DisplayOHIQuestion);
-        this.redirect(display === 'N' ? FENWAR_CONFIRMATION_ROUTE : OHI_ROUTE);
+        this.redirect(display === 'N' ? FENWAR_CONFIRMATION_ROUTE : OHI_INFO_ROUTE);
       },
       (failure) => {
         this.log.error(

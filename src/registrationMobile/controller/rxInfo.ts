@@ -7,18 +7,13 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { screenRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { showArea } from '../component/screen';
 import type { RxInfoSet } from '../view/types';
+import { confirmationWithRx } from '../routes';
 
 const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo');
-
-/** The confirmation route carrying the typed number as its one path value. */
-export function confirmationWithRx(typed: string): string {
-  return screenRoute('registrationMobile', 'confirmation', { path: [typed] });
-}
 
 export default class RxInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/rxInfo',

@@ -28,10 +28,9 @@ import type { TermsState } from '../component/termsNext';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { SMS_INFO_ROUTE } from '../routes';
 
 const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
-
-export const SMS_INFO_ROUTE = '#/registrationMobile/smsInfo';
 
 /** Content links carry their hooks as ids, which the sanitizer turns into classes. */
 function hasHook(link: Element, hook: string): boolean {

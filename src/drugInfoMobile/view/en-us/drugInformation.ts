@@ -9,6 +9,7 @@ import type { SafeHtml } from '../../../framework/template';
 import { PUBLIC_SITE_NAME } from '../../../memberMobile/constants/infoAddresses';
 import { imageAddress, imageCount } from '../../model/drugInformation';
 import type { DrugInfo, Formulations, LeafletImage } from '../../model/drugInformation';
+import { DRUG_SEARCH_ROUTE } from '../../routes';
 
 export interface DrugInformationData {
   drugInfo: DrugInfo;
@@ -95,7 +96,7 @@ const DrugInformation = template<DrugInformationData>(({ drugInfo }) => {
       <p>The drug content below is for informational purposes.</p>
       <p class="leafletDrug"><strong>${(aboutDrug.drugName ?? '').toUpperCase()}&nbsp;&nbsp;&nbsp;${(aboutDrug.doseStrength ?? '').toUpperCase()}</strong></p>
       <p>${aboutDrug.doseDesc ?? ''}</p>
-      <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
+      <a href="${DRUG_SEARCH_ROUTE}" class="_searchAgain searchAgain">Search again</a>
     </div>
     <ul class="ui-collapsible-set">
       ${section('About this drug', about(drugInfo), '_about')}
@@ -144,7 +145,7 @@ const LeafletUnavailable = template<UnavailableData>(
             ? html`The drug information for <strong>${drugName.toUpperCase()}</strong> could not be shown.`
             : 'The drug information for this drug could not be shown.'
         }</p>
-        <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
+        <a href="${DRUG_SEARCH_ROUTE}" class="_searchAgain searchAgain">Search again</a>
       </div>
     </div>`,
 );

@@ -1,5 +1,6 @@
 /** The drug search results screen and its no-results dialog. */
 import { html, template } from '../../../framework/template';
+import { DRUG_SEARCH_ROUTE } from '../../routes';
 
 export interface ResultsMainData {
   /** The text searched for. */
@@ -30,7 +31,7 @@ const Main = template<ResultsMainData>(
         : html`<div class="searchedFor">
           <p>Search results:</p>
           <p class="searchedText"><strong>${drugSearched.toUpperCase()}</strong></p>
-          <a href="#/drugInfoMobile/index" class="_searchAgain searchAgain">Search again</a>
+          <a href="${DRUG_SEARCH_ROUTE}" class="_searchAgain searchAgain">Search again</a>
         </div>`
     }
     <div class="_searchResultsWrapper drugResults">

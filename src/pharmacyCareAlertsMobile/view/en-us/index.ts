@@ -9,8 +9,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { AlertCounts, GroupName } from '../../model/alertGroups';
-
-const BASE = '#/pharmacyCareAlertsMobile/pharmacyCareAlerts';
+import { alertRoute } from '../../routes';
 
 /** One offered action or sub-action: its code and its text. */
 export interface ActionRow {
@@ -97,17 +96,21 @@ const segragatedAlerts = template<AlertCounts>((counts) => {
       groupRow(
         html`Immediate action required:<br>Order medication`,
         'pc-warn',
-        `${BASE}/Adherence/0`,
+        alertRoute('Adherence', 0),
       ),
     );
   if (counts.Omission > 0)
     rows.push(
-      groupRow(html`Action required: Talk to your doctor`, 'pc-attention', `${BASE}/Omission/0`),
+      groupRow(
+        html`Action required: Talk to your doctor`,
+        'pc-attention',
+        alertRoute('Omission', 0),
+      ),
     );
   if (counts.InProgress > 0)
-    rows.push(groupRow(html`In-progress items`, 'pc-attention', `${BASE}/InProgress/0`));
+    rows.push(groupRow(html`In-progress items`, 'pc-attention', alertRoute('InProgress', 0)));
   if (counts.GoodWork > 0)
-    rows.push(groupRow(html`Keep up the good work`, 'pc-check', `${BASE}/GoodWork`));
+    rows.push(groupRow(html`Keep up the good work`, 'pc-check', alertRoute('GoodWork')));
   return rows.length ? html`<ul class="pca-groups">${rows}</ul>` : html``;
 });
 

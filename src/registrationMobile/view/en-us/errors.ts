@@ -17,6 +17,7 @@ import {
   TECHNICAL_HELP_PHONE,
   telephoneUrl,
 } from '../../settings';
+import { FORGOT_PASSWORD_ROUTE } from '../../routes';
 
 /** The record both templates take; a missing record counts as an empty one. */
 export interface StatusMessageData {
@@ -42,7 +43,7 @@ const BLANK = html`<br><br>`;
 const onlineInquiry = (): SafeHtml => html`<a href="${ONLINE_INQUIRY_URL}">online inquiry</a>`;
 const contactLink = (text: string): SafeHtml => html`<a href="${CONTACT_US_URL}">${text}</a>`;
 const forgotPasswordLink = (text: string): SafeHtml =>
-  html`<a href="#/registrationMobile/forgotPassword">${text}</a>`;
+  html`<a href="${FORGOT_PASSWORD_ROUTE}">${text}</a>`;
 
 const REGISTRATION_CHANGED =
   'Your registration cannot be completed. Either you or your plan sponsor has changed your benefit coverage. If you are still receiving prescription benefits through Tavimor, but have changed coverage options, please refer to your most recent plan benefit materials.';

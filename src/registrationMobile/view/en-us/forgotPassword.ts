@@ -1,6 +1,7 @@
 /** Templates of the forgotten-password screen: the user name form and the hint. */
 import { html, template } from '../../../framework/template';
 import { CONSUMER_SITE_HOME, CONSUMER_SITE_NAME } from '../../settings';
+import { REGISTRATION_FORM_ROUTE } from '../../routes';
 
 const Main = template<void>(
   () => html`<section class="_forgotPassword recovery-screen">
@@ -10,7 +11,7 @@ const Main = template<void>(
       <input type="text" class="_userEmail" name="userEmail" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false"></label>
     <div class="_notOnFile" aria-live="polite"></div>
     <button type="button" class="_continue btn-primary recovery-button">Continue</button>
-    <p class="recovery-register">If you have not yet registered on our website or mobile app, please take a moment to <a href="#/registrationMobile/index">register now.</a></p>
+    <p class="recovery-register">If you have not yet registered on our website or mobile app, please take a moment to <a href="${REGISTRATION_FORM_ROUTE}">register now.</a></p>
   </form>
 </section>`,
 );

@@ -1,6 +1,7 @@
 /** Templates of the forgotten-user-name screen: identity, secret question, user name. */
 import { html, template } from '../../../framework/template';
 import { CONSUMER_SITE_NAME } from '../../settings';
+import { REGISTRATION_FORM_ROUTE } from '../../routes';
 
 const forgotUserNameForm = template<void>(
   () => html`<form class="recovery-form" novalidate aria-label="Forgot User Name">
@@ -16,7 +17,7 @@ const forgotUserNameForm = template<void>(
     <label>yyyy <input type="text" class="_dobYYYY" name="dobYYYY" maxlength="4" inputmode="numeric" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false"></label>
   </fieldset>
   <button type="button" class="_continue btn-primary recovery-button">Continue</button>
-  <p class="recovery-register">Are you new to this app?<br>If you have not yet registered on our website or mobile app, please take a moment to <a href="#/registrationMobile/index">register now.</a></p>
+  <p class="recovery-register">Are you new to this app?<br>If you have not yet registered on our website or mobile app, please take a moment to <a href="${REGISTRATION_FORM_ROUTE}">register now.</a></p>
 </form>`,
 );
 

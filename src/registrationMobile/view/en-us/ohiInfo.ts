@@ -10,6 +10,7 @@ import {
 import { RegisterError, RegisterErrorTitle } from './errors';
 import indexTemplates from './index';
 import { Main } from './stepParts';
+import { MEDICARE_ROUTE } from '../../routes';
 
 const { ExpandibleClose, ExpandibleFullContent } = indexTemplates;
 
@@ -39,7 +40,7 @@ const OhiInfo = template<OhiInfoData>(
           <tr><td>Medicare Supplement Program only (for example, Medigap Plan F, Senior Shield or Silver Care Supplement)</td><td>No</td></tr>
         </tbody>
       </table>
-      <p><strong>* If you have Medicare Part D...</strong><br>You must submit you claims to Medicare first, and then to MARQUEL. <a href="#/registrationMobile/medicare">How Medicare Part D and MARQUEL work?</a></p>
+      <p><strong>* If you have Medicare Part D...</strong><br>You must submit you claims to Medicare first, and then to MARQUEL. <a href="${MEDICARE_ROUTE}">How Medicare Part D and MARQUEL work?</a></p>
     </div>
     <button type="button" class="_toggleDisplay registration-privacy-toggle" aria-expanded="false" aria-controls="ohi-full-content"><span class="_expButtonInnerOHI">${ExpandibleFullContent()}</span></button>
   </div>

@@ -13,6 +13,7 @@ import {
   TECHNICAL_HELP_PHONE,
   telephoneUrl,
 } from '../../settings';
+import { FORGOT_PASSWORD_ROUTE } from '../../routes';
 
 export interface StatusRecord {
   statusCode?: string;
@@ -135,11 +136,11 @@ function message(code: string, record: StatusRecord | undefined): SafeHtml {
     case '4016a':
       return html`<p>Please check the zip code you entered.<br>If you continue to have difficulties, please call your toll-free Member services telephone number. Reference number: 4016a</p>`;
     case '4089':
-      return html`<p>The link used to reset your password has exceeded the ${record?.expiryTime ?? ''} limit and has expired. This link expires to protect your personal information. <a href="#/registrationMobile/forgotPassword">Click here</a> to initiate the password reset process again.</p><p>Reference number 4089.</p>`;
+      return html`<p>The link used to reset your password has exceeded the ${record?.expiryTime ?? ''} limit and has expired. This link expires to protect your personal information. <a href="${FORGOT_PASSWORD_ROUTE}">Click here</a> to initiate the password reset process again.</p><p>Reference number 4089.</p>`;
     case '4076':
       return html`<p>Your password has already been reset. The link you used to reset your password has already been used and is no longer valid. Subsequent use of the link will result in a locked account.</p><p>Reference number 4076.</p>`;
     case '4091':
-      return html`<p>Invalid link. The link you used to reset your password is not valid. <a href="#/registrationMobile/forgotPassword">Click here</a> if you forgot your password.</p><p>If you have reset your password and would like to log in <a href="${LANDING_ROUTE}">click here</a>.</p><p>Reference number 4091.</p>`;
+      return html`<p>Invalid link. The link you used to reset your password is not valid. <a href="${FORGOT_PASSWORD_ROUTE}">Click here</a> if you forgot your password.</p><p>If you have reset your password and would like to log in <a href="${LANDING_ROUTE}">click here</a>.</p><p>Reference number 4091.</p>`;
     default:
       return html`<p>To resolve this issue, please visit ${CONSUMER_SITE_NAME}.</p>`;
   }
