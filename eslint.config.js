@@ -49,6 +49,8 @@ export default tseslint.config(
       'local/route-builders': 'error',
       'local/no-foreign-routes': 'error',
       'local/routes-files': 'error',
+      'local/own-routes': 'error',
+      'local/routes-from-entry': 'error',
     },
   },
   {
@@ -74,7 +76,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.' },
+        {
+          name: 'fetch',
+          message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.',
+        },
         {
           name: 'XMLHttpRequest',
           message: 'Requests go through serviceRequest of framework/mvc/serviceRequest.',

@@ -12,6 +12,8 @@ export const PAYMENT_METHOD_ROUTE = screenRoute('accountInfoMobile', 'index');
 export const SHIPPING_ADDRESS_ROUTE = screenRoute('accountInfoMobile', 'getAddress');
 /** The add-address form without a flow. */
 export const ADD_ADDRESS_ROUTE = screenRoute('accountInfoMobile', 'addAddress');
+/** The address the postal service recommends for the one entered. */
+export const RECOMMENDED_ADDRESS_ROUTE = screenRoute('accountInfoMobile', 'uspsAddress');
 
 /** The flows that send the member to the add-address form, its modes and its way back. */
 export const ADD_ADDRESS_SOURCES = ['refills', 'ttm'] as const;

@@ -1,2 +1,3 @@
 /** The auth module's public entry: what other modules may use of it. */
 export { manifest } from './manifest';
+export * from './routes';

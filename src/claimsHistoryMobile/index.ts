@@ -12,3 +12,4 @@ export {
   getDateDifference,
 } from './component/util';
 export { manifest } from './manifest';
+export * from './routes';

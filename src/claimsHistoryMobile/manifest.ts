@@ -1,5 +1,6 @@
 /** Claims history: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { CLAIMS_HISTORY_ROUTE } from './routes';
 
 export const manifest = {
   name: 'claimsHistoryMobile',
@@ -13,7 +14,7 @@ export const manifest = {
       slideOut: {
         section: 'prescriptions',
         order: 60,
-        route: '#/claimsHistoryMobile/index',
+        route: CLAIMS_HISTORY_ROUTE,
         // Shows the order history icon.
         hook: 'orderstatus-nav-control',
       },

@@ -1,13 +1,9 @@
 /** Order status: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { ORDER_STATUS_LINK } from './routes';
 
-/**
- * The order status screen with its mobile defaults. The doubled "&" makes an
- * empty pair, which the router skips; the screen opens with these same five
- * pairs when reached without a query, so route and defaults agree.
- */
-export const ORDER_STATUS_ROUTE =
-  '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash';
+/** The order status screen with its mobile defaults (see ORDER_STATUS_LINK). */
+export const ORDER_STATUS_ROUTE = ORDER_STATUS_LINK;
 
 export const manifest = {
   name: 'orderStatus',

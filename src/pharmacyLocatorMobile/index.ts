@@ -21,3 +21,4 @@ export type { MapsProvider, WebMap, MapMarker, InfoWindow, LatLng } from './comp
 export { hasPositionService, requestPosition } from './component/position';
 export type { DevicePosition } from './component/position';
 export { manifest } from './manifest';
+export * from './routes';

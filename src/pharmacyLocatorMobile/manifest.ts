@@ -1,5 +1,6 @@
 /** The pharmacy locator: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { PHARMACY_LOCATOR_ROUTE } from './routes';
 
 export const manifest = {
   name: 'pharmacyLocatorMobile',
@@ -14,7 +15,7 @@ export const manifest = {
         section: 'prescriptions',
         order: 40,
         text: 'Find a Pharmacy',
-        route: '#/pharmacyLocatorMobile/index',
+        route: PHARMACY_LOCATOR_ROUTE,
         hook: 'phlocator-nav-control',
         ownHook: true,
       },

@@ -6,3 +6,5 @@ import { screenRoute } from '../framework/mvc/route';
 
 /** The cart's order summary. */
 export const CART_ROUTE = screenRoute('prescriptionCartMobile', 'index');
+/** The order's confirmation. */
+export const CART_CONFIRMATION_ROUTE = screenRoute('prescriptionCartMobile', 'confirmation');

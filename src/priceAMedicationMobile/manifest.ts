@@ -1,5 +1,6 @@
 /** Price a medication: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { PRICING_HOME_ROUTE } from './routes';
 
 export const manifest = {
   name: 'priceAMedicationMobile',
@@ -25,7 +26,7 @@ export const manifest = {
         order: 70,
         route: '#',
         tap: {
-          route: '#/priceAMedicationMobile/index',
+          route: PRICING_HOME_ROUTE,
           blockedWhen: 'fenwarOhi',
           linkClass: '_priceAMedText',
         },
@@ -42,7 +43,7 @@ export const manifest = {
       shownWhen: 'always',
       label: 'Price a Medication',
       route: '#',
-      tap: { route: '#/priceAMedicationMobile/index', blockedWhen: 'fenwarOhi' },
+      tap: { route: PRICING_HOME_ROUTE, blockedWhen: 'fenwarOhi' },
       hook: '_priceAMed',
       sizes: { large: 'priceAMed-landing-promo1' },
       decoration: 'priceAMed-landing-dollar-sign',

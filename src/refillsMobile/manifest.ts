@@ -1,5 +1,6 @@
 /** Refills and renewals: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { REFILL_LIST_ROUTE } from './routes';
 
 export const manifest = {
   name: 'refillsMobile',
@@ -22,7 +23,7 @@ export const manifest = {
         section: 'prescriptions',
         order: 10,
         route: '#',
-        tap: { route: '#/refillsMobile/index', blockedWhen: 'pastDue', linkClass: '_refillsText' },
+        tap: { route: REFILL_LIST_ROUTE, blockedWhen: 'pastDue', linkClass: '_refillsText' },
         hook: 'rr-nav-control',
         ownHook: true,
         // The alerts section shows for refills too, even with no care alert to list.
@@ -38,7 +39,7 @@ export const manifest = {
       shownWhen: 'isRefillsEligible',
       label: 'Refills & renewals',
       route: '#',
-      tap: { route: '#/refillsMobile/index', blockedWhen: 'pastDue' },
+      tap: { route: REFILL_LIST_ROUTE, blockedWhen: 'pastDue' },
       hook: '_refills',
       sizes: { large: 'rr-large' },
       // Taps on anything inside count for the refills tile.

@@ -20,3 +20,11 @@ export function refillListRoute(rx?: TickedPrescription): string {
     query: { rxNumber: rx.rxNumber, locNo: rx.locNo },
   });
 }
+
+/** The refill checkout's steps. */
+export const CHECKOUT_ADDRESS_ROUTE = screenRoute('refillsMobile', 'mobileCartAddress');
+export const CHECKOUT_PAYMENT_ROUTE = screenRoute('refillsMobile', 'mobileCartPayment');
+export const CHECKOUT_REVIEW_ROUTE = screenRoute('refillsMobile', 'mobileOrder');
+export const CHECKOUT_CONFIRMATION_ROUTE = screenRoute('refillsMobile', 'mobileConfirmation');
+/** What a newly submitted prescription means for a Medicare Part D member. */
+export const MED_D_INFO_ROUTE = screenRoute('refillsMobile', 'medDInformation');

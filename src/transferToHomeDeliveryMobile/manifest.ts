@@ -1,5 +1,6 @@
 /** The transfer to home delivery: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { TRANSFER_LIST_ROUTE } from './routes';
 
 export const manifest = {
   name: 'transferToHomeDeliveryMobile',
@@ -23,7 +24,7 @@ export const manifest = {
         order: 50,
         route: '#',
         tap: {
-          route: '#/transferToHomeDeliveryMobile/index',
+          route: TRANSFER_LIST_ROUTE,
           blockedWhen: 'pastDue',
           linkClass: '_ttmText',
         },
@@ -40,7 +41,7 @@ export const manifest = {
       shownWhen: 'isTtmEligible',
       label: 'Transfer to home delivery',
       route: '#',
-      tap: { route: '#/transferToHomeDeliveryMobile/index', blockedWhen: 'pastDue' },
+      tap: { route: TRANSFER_LIST_ROUTE, blockedWhen: 'pastDue' },
       hook: '_ttm',
       sizes: { large: 'ttm-large', small: 'ttm-small' },
       labelHook: '_ttmLabel',

@@ -19,3 +19,15 @@ export function prescriberRoute(drugName: string, drugStrength: string, index: s
     query: { drugName, drugStrength, selRxIndex: index },
   });
 }
+
+/** The cost comparison as the list's own links write it, without the "/" after "#". */
+export const TTM_PRICING_LINK = TTM_PRICING_ROUTE.replace('#/', '#');
+
+/** The transfer checkout's steps. */
+export const CHECKOUT_ADDRESS_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'ttmCartAddress');
+export const CHECKOUT_PAYMENT_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'ttmCartPayment');
+export const CHECKOUT_REVIEW_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'ttmMobileOrder');
+export const CHECKOUT_CONFIRMATION_ROUTE = screenRoute(
+  'transferToHomeDeliveryMobile',
+  'ttmMobileConfirmation',
+);

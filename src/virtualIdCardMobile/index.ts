@@ -6,3 +6,4 @@
 export { default as IdCardModel } from './model/idCardModel';
 export type { IdCardAnswer, IdCardMember } from './model/idCardModel';
 export { manifest } from './manifest';
+export * from './routes';

@@ -1,5 +1,6 @@
 /** The prescription ID card: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { ID_CARD_ROUTE } from './routes';
 
 export const manifest = {
   name: 'virtualIdCardMobile',
@@ -13,7 +14,7 @@ export const manifest = {
       slideOut: {
         section: 'account',
         order: 10,
-        route: '#/virtualIdCardMobile/index',
+        route: ID_CARD_ROUTE,
         hook: 'idcard-nav-control',
         ownHook: true,
       },

@@ -8,9 +8,15 @@ export function foreignRouteModule(
   modules: ReadonlySet<string>,
 ): string | undefined;
 export function buildsRoute(node: unknown): boolean;
+export function writesOwnRoute(text: string, module: string): boolean;
 export const routeRules: (
   srcRoot: string,
 ) => Record<
-  'no-location-hash' | 'route-builders' | 'no-foreign-routes' | 'routes-files',
+  | 'no-location-hash'
+  | 'route-builders'
+  | 'no-foreign-routes'
+  | 'routes-files'
+  | 'own-routes'
+  | 'routes-from-entry',
   Rule.RuleModule
 >;

@@ -11,6 +11,15 @@
  *   (`#/<module>/…`); that module's `routes.ts` builds it.
  * - `routes-files`: a module's `routes.ts` imports nothing but the
  *   framework, so any module can import it without pulling in the module.
+ * - `own-routes`: a module's own hash (a text starting "#/<module>/",
+ *   "#/<module>?" or just "#/<module>", or an attribute of a template holding
+ *   one) is written in its `routes.ts` and nowhere else; its other files,
+ *   templates included, take the route from there.
+ * - `routes-from-entry`: another module's route comes from that module's
+ *   public entry (`src/<module>/index.ts`, or the `routes.ts` it re-exports,
+ *   which makes no folder edge): never a route named in another of its files
+ *   (an imported name that says route), nor one built here with
+ *   `screenRoute('<otherModule>', …)`.
  * Tests and their fixtures are not checked.
  */
 import { readdirSync, statSync } from 'node:fs';
@@ -46,7 +55,21 @@ export function foreignRouteModule(text, ownModule, modules) {
   return undefined;
 }
 
+/**
+ * Whether a text writes the module's own hash: "#/<module>" then "/", "?" or
+ * its end (or "#<module>" then "/" or "?", which the router reads alike), at
+ * the text's start or as an attribute's value (`href="#/<module>/…"`).
+ */
+export function writesOwnRoute(text, module) {
+  const own = new RegExp(`(?:^|["'=])#(?:/${module}(?=[/?"']|$)|${module}(?=[/?]))`);
+  return own.test(text);
+}
+
 const ROUTE_NAME = /route/i;
+/** The layers below the shell, whose route helpers every module uses. */
+const LOWER = new Set(['framework', 'components']);
+/** A module's public entry and the route file it re-exports. */
+const ENTRY_FILES = new Set(['index.ts', 'index', 'routes.ts', 'routes']);
 /** The parts of one expression a route is put together from. */
 const EXPRESSION_PARTS = new Set([
   'TemplateLiteral',
@@ -221,6 +244,71 @@ export function routeRules(srcRoot) {
           ImportDeclaration: visit,
           ExportNamedDeclaration: visit,
           ExportAllDeclaration: visit,
+        };
+      },
+    },
+    'own-routes': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const module = moduleOf(srcRoot, context.filename);
+        const parts = relative(context.filename).split(path.sep);
+        const isOwnRoutes = parts.length === 2 && parts[1] === 'routes.ts';
+        if (isTestFile(context.filename) || !module || isOwnRoutes) return {};
+        const check = (node, text) => {
+          if (typeof text === 'string' && writesOwnRoute(text, module)) {
+            context.report({
+              node,
+              message: `A route of ${module} is built in src/${module}/routes.ts and taken from there, never a hash written elsewhere.`,
+            });
+          }
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.cooked),
+        };
+      },
+    },
+    'routes-from-entry': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const module = moduleOf(srcRoot, context.filename);
+        if (isTestFile(context.filename) || !module) return {};
+        const report = (node, other) =>
+          context.report({
+            node,
+            message: `A route of ${other} comes from its public entry (src/${other}/index.ts, or the routes.ts it re-exports), never from another of its files or built here.`,
+          });
+        const visit = (node) => {
+          const source = node.source?.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          // A type carries no route.
+          if (node.importKind === 'type' || node.exportKind === 'type') return;
+          const target = path.resolve(path.dirname(context.filename), source);
+          const other = moduleOf(srcRoot, target);
+          if (!other || other === module || LOWER.has(other)) return;
+          if (ENTRY_FILES.has(path.relative(path.join(srcRoot, other), target))) return;
+          const names =
+            node.type === 'ExportAllDeclaration'
+              ? ['*']
+              : (node.specifiers ?? [])
+                  .filter((specifier) => specifier.importKind !== 'type')
+                  .map((specifier) =>
+                    specifier.type === 'ImportNamespaceSpecifier'
+                      ? '*'
+                      : (specifier.imported?.name ?? specifier.local?.name ?? ''),
+                  );
+          if (names.some((name) => name === '*' || ROUTE_NAME.test(name))) report(node, other);
+        };
+        return {
+          ImportDeclaration: visit,
+          ExportNamedDeclaration: visit,
+          ExportAllDeclaration: visit,
+          CallExpression(node) {
+            const [first] = node.arguments;
+            if (node.callee.type !== 'Identifier' || node.callee.name !== 'screenRoute') return;
+            if (first?.type !== 'Literal' || typeof first.value !== 'string') return;
+            if (first.value !== module && known().has(first.value)) report(node, first.value);
+          },
         };
       },
     },

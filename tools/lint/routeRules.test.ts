@@ -4,10 +4,10 @@ import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
-import { foreignRouteModule, routeRules } from './routeRules.js';
+import { foreignRouteModule, routeRules, writesOwnRoute } from './routeRules.js';
 
 const srcRoot = mkdtempSync(path.join(tmpdir(), 'routes-'));
-for (const module of ['framework', 'memberMobile', 'refillsMobile', 'orderStatus']) {
+for (const module of ['framework', 'components', 'memberMobile', 'refillsMobile', 'orderStatus']) {
   mkdirSync(path.join(srcRoot, module));
 }
 afterAll(() => rmSync(srcRoot, { recursive: true, force: true }));
@@ -118,5 +118,105 @@ describe('routes-files', () => {
     ["import { x } from './component/x';", 'refillsMobile/component/routes.ts', 0],
   ])('%s in %s', (code, file, count) => {
     expect(problems('routes-files', code, file)).toBe(count);
+  });
+});
+
+describe('own-routes', () => {
+  it.each([
+    ['#/refillsMobile/index', true],
+    ['#/refillsMobile?x=1', true],
+    ['#/refillsMobile', true],
+    ['#refillsMobile/index', true],
+    ['<a href="#/refillsMobile/medDInformation">i</a>', true],
+    ["<a href='#refillsMobile/index'>", true],
+    ['#/refillsMobileExtra/index', false],
+    ['#refillsMobile', false],
+    ['refillsMobile/index', false],
+    ['#/orderStatus/orderStatusMobile', false],
+    ['see #/refillsMobile/index in the text', false],
+  ])("%s writes the module's own route: %s", (text, expected) => {
+    expect(writesOwnRoute(text, 'refillsMobile')).toBe(expected);
+  });
+
+  it.each([
+    ["const r = '#/refillsMobile/index';", 'refillsMobile/controller/a.ts', 1],
+    ['const r = `#/refillsMobile/index?rx=${rx}`;', 'refillsMobile/component/a.ts', 1],
+    [
+      'const r = html`<a href="#/refillsMobile/medDInformation">i</a>`;',
+      'refillsMobile/view/en-us/a.ts',
+      1,
+    ],
+    ["export const manifest = { route: '#/refillsMobile/index' };", 'refillsMobile/manifest.ts', 1],
+    ["export const LIST = '#memberMobile/changePatient';", 'memberMobile/controller/a.ts', 1],
+    ["const r = '#/refillsMobile/index';", 'refillsMobile/routes.ts', 0],
+    ["const r = '#/refillsMobile/index';", 'refillsMobile/controller/a.test.ts', 0],
+    ["const r = '#/refillsMobile/index';", 'refillsMobile/__fixtures__/a.ts', 0],
+    ["const r = screenRoute('refillsMobile', 'index');", 'refillsMobile/controller/a.ts', 0],
+    ["const s = '#Shipping';", 'refillsMobile/controller/a.ts', 0],
+  ])('%s in %s', (code, file, count) => {
+    expect(problems('own-routes', code, file)).toBe(count);
+  });
+});
+
+describe('routes-from-entry', () => {
+  it.each([
+    [
+      "import { REFILL_LIST_ROUTE } from '../../refillsMobile/index';",
+      'orderStatus/component/a.ts',
+      0,
+    ],
+    [
+      "import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';",
+      'orderStatus/component/a.ts',
+      0,
+    ],
+    ["import { REFILL_LIST_ROUTE } from '../../refillsMobile';", 'orderStatus/component/a.ts', 0],
+    [
+      "import { REVIEW_ROUTE } from '../../refillsMobile/component/checkoutStep';",
+      'orderStatus/component/a.ts',
+      1,
+    ],
+    [
+      "import { LANDING_ROUTE } from '../../memberMobile/controller/changePatient';",
+      'orderStatus/component/a.ts',
+      1,
+    ],
+    [
+      "export { LANDING_ROUTE } from '../../memberMobile/component/inAppRoute';",
+      'orderStatus/a/b.ts',
+      1,
+    ],
+    [
+      "export * from '../../refillsMobile/component/checkoutStep';",
+      'orderStatus/component/a.ts',
+      1,
+    ],
+    [
+      "import * as links from '../../memberMobile/component/links';",
+      'orderStatus/component/a.ts',
+      1,
+    ],
+    [
+      "import type * as InApp from '../../memberMobile/component/inAppRoute';",
+      'orderStatus/component/a.ts',
+      0,
+    ],
+    [
+      "import ErrorHandler from '../../memberMobile/component/ErrorHandler';",
+      'orderStatus/component/a.ts',
+      0,
+    ],
+    ["import { screenRoute } from '../../framework/mvc/route';", 'orderStatus/component/a.ts', 0],
+    ["import { REVIEW_ROUTE } from './checkoutStep';", 'refillsMobile/component/a.ts', 0],
+    ["const r = screenRoute('refillsMobile', 'index');", 'orderStatus/component/a.ts', 1],
+    ["const r = screenRoute('orderStatus', 'orderStatusMobile');", 'orderStatus/component/a.ts', 0],
+    ["const r = screenRoute(origin.from, 'index');", 'orderStatus/component/a.ts', 0],
+    [
+      "import { REVIEW_ROUTE } from '../../refillsMobile/component/checkoutStep';",
+      'orderStatus/component/a.test.ts',
+      0,
+    ],
+  ])('%s in %s', (code, file, count) => {
+    expect(problems('routes-from-entry', code, file)).toBe(count);
   });
 });

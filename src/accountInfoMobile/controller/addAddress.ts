@@ -50,6 +50,7 @@ import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
 import { TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
 import {
   ADD_ADDRESS_ROUTE,
+  RECOMMENDED_ADDRESS_ROUTE,
   SHIPPING_ADDRESS_ROUTE,
   addAddressRoute,
   addAddressValues,
@@ -62,7 +63,7 @@ const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addA
 export const TITLE = 'Shipping Address';
 export const ROUTE = ADD_ADDRESS_ROUTE;
 export { SHIPPING_ADDRESS_ROUTE, addAddressRoute };
-export const RECOMMENDED_ROUTE = '#/accountInfoMobile/uspsAddress';
+export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
 export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
 export { TTM_PRICING_ROUTE };
 export const ADDRESS_FLOW = 'AddressFlow';

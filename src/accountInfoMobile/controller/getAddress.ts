@@ -45,13 +45,14 @@ import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import type { GetAddressSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { ADD_ADDRESS_ROUTE, RECOMMENDED_ADDRESS_ROUTE, SHIPPING_ADDRESS_ROUTE } from '../routes';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
 export const TITLE = 'Shipping Address';
-export const ROUTE = '#/accountInfoMobile/getAddress';
-export const ADD_ADDRESS_ROUTE = '#/accountInfoMobile/addAddress';
-export const RECOMMENDED_ROUTE = '#/accountInfoMobile/uspsAddress';
+export const ROUTE = SHIPPING_ADDRESS_ROUTE;
+export { ADD_ADDRESS_ROUTE };
+export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
 
 /** The checks on leaving a field of the edit form. */
 export const FIELD_CHECKS: readonly FieldCheck[] = [

@@ -40,6 +40,7 @@ import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { resetPasswordRoute } from '../routes';
 
 const templates = templateSet<typeof ChangePasswordSet>('auth/view/changePassword');
 
@@ -512,10 +513,12 @@ export default class ChangePassword {
       : undefined;
     const router = Router.getInstance();
     if (kind === 'RESET' && record && typeof record.token === 'string' && record.token !== '') {
-      const value = (field: unknown) =>
-        encodeURIComponent(field === undefined || field === null ? '' : String(field));
       router.redirect(
-        `#/auth/resetPassword?IDENTITY[]=${value(record.username)}&IDENTITY[]=${value(record.domain)}&TOKEN=${value(record.token)}`,
+        resetPasswordRoute({
+          username: record.username,
+          domain: record.domain,
+          token: record.token,
+        }),
       );
       return;
     }

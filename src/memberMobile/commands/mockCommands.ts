@@ -9,6 +9,7 @@ import Logger from '../../framework/logging/logger';
 import { Command, EntryKey } from './names';
 import { openInBrowser } from './openInBrowser';
 import type { AppInfo, DeviceInfo, ReplyFunction } from './replies';
+import { BROWSER_CLOSE_ROUTE } from '../routes';
 
 /** One entry: the sender's own parameter object and reply function (either may be missing). */
 export type MockCommand = (params: unknown, reply?: ReplyFunction | null) => void;
@@ -31,7 +32,7 @@ export const MOCK_APP_INFO: Readonly<AppInfo> = Object.freeze({
 export const MOCK_ALERT_ID = '1234567890';
 
 /** Where the in-browser "closeApplication" sends the member. */
-export const BROWSER_CLOSE_ROUTE = '#/memberMobile/auth/logout?retry=true';
+export { BROWSER_CLOSE_ROUTE };
 
 const logger = new Logger('memberMobile/commands/mockCommands');
 

@@ -5,9 +5,10 @@
  * "//" addresses, schemes and absolute addresses would leave the app.
  */
 import { registry } from '../../framework/registry';
+import { LANDING_ROUTE } from '../routes';
 
 /** Where a route that cannot be followed sends the member. */
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LANDING_ROUTE };
 
 /** The first path segment of a hash route: a module name. */
 const ROUTE = /^#\/([A-Za-z][A-Za-z0-9]*)(?:[/?]|$)/;

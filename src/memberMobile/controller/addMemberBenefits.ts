@@ -32,12 +32,12 @@ import {
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
+import { ADD_MEMBER_BENEFITS_ROUTE as ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof AddMemberBenefitsSet>('memberMobile/view/addMemberBenefits');
 
 export const TITLE = 'Additional Family Benefits';
-export const ROUTE = '#/memberMobile/addMemberBenefits';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { ROUTE, LANDING_ROUTE };
 /** Answers that count as an applied change. */
 export const ACCEPTED = ['0000', '0005'];
 

@@ -17,12 +17,12 @@ import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { ChangePatientSet, PatientEntry } from '../view/types';
 import { failureCode } from '../../framework/screen/screenNeeds';
+import { CHANGE_PATIENT_LINK as LIST_ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ChangePatientSet>('memberMobile/view/changePatient');
 
 export const TITLE = 'Change Patient';
-export const LIST_ROUTE = '#memberMobile/changePatient';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { LIST_ROUTE, LANDING_ROUTE };
 
 const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
   title: TITLE,

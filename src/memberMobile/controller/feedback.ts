@@ -10,10 +10,11 @@ import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
 import type { ErrorsSet } from '../view/types';
 import { FEEDBACK_URL } from '../constants/infoAddresses';
+import { HOME_LINK as FEEDBACK_DONE_ROUTE } from '../routes';
 
 const errors = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 
-export const FEEDBACK_DONE_ROUTE = '#memberMobile/index';
+export { FEEDBACK_DONE_ROUTE };
 /** The header title while the question shows, in place of the previous screen's. */
 export const TITLE = 'Feedback';
 

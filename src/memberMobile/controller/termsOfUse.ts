@@ -3,10 +3,11 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { TermsOfUseSet } from '../view/types';
 import ContentPage, { contentLink, hasHook } from './infoPages/contentPage';
 import type { ContentPageSettings } from './infoPages/contentPage';
+import { SMS_ROUTE } from '../routes';
 
 const templates = templateSet<typeof TermsOfUseSet>('memberMobile/view/termsOfUse');
 
-export const SMS_ROUTE = '#/memberMobile/smsInfo';
+export { SMS_ROUTE };
 
 export default class TermsOfUse extends ContentPage {
   override _name = 'memberMobile/controller/termsOfUse';

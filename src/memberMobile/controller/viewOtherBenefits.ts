@@ -28,12 +28,12 @@ import {
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
+import { VIEW_OTHER_BENEFITS_ROUTE as ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ViewOtherBenefitsSet>('memberMobile/view/viewOtherBenefits');
 
 export const TITLE = 'View Other Benefits';
-export const ROUTE = '#/memberMobile/viewOtherBenefits';
-export const LANDING_ROUTE = '#/memberMobile/index';
+export { ROUTE, LANDING_ROUTE };
 
 const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
   title: TITLE,

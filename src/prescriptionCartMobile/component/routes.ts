@@ -7,11 +7,11 @@ import {
 import { LANDING_ROUTE, LOGOUT_ROUTE } from '../../memberMobile/routes';
 import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
 import { TRANSFER_LIST_ROUTE, TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
-import { CART_ROUTE } from '../routes';
+import { CART_CONFIRMATION_ROUTE, CART_ROUTE } from '../routes';
 import { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 
 export const SUMMARY_ROUTE = CART_ROUTE;
-export const CONFIRMATION_ROUTE = '#/prescriptionCartMobile/confirmation';
+export const CONFIRMATION_ROUTE = CART_CONFIRMATION_ROUTE;
 export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
 export const TTM_ROUTE = TRANSFER_LIST_ROUTE;
 export { TTM_PRICING_ROUTE, LOGOUT_ROUTE, ADD_ADDRESS_ROUTE };

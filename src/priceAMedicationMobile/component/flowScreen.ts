@@ -16,8 +16,9 @@ import { loadErrorHandler } from './lazyModules';
 import PriceAMedSession from './priceAMedSession';
 import { clearPricingResults } from './pricingResults';
 import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './priceAMedUtil';
+import { PRICING_HOME_ROUTE } from '../routes';
 
-export const HOME_ROUTE = '#/priceAMedicationMobile/index';
+export const HOME_ROUTE = PRICING_HOME_ROUTE;
 export { LANDING_ROUTE };
 export const SERVICE_FAILURE_TEXT = 'An unknown system error has occurred.';
 /** The pricing failed as a whole: what happened, what the rows mean, and what to do. */

@@ -1,4 +1,5 @@
 /** Small value checks of the drug pricing module that other screens share. */
+import { FLOW_ROUTE_PREFIX } from '../routes';
 
 /** True unless the value is absent, null or the text "undefined". */
 export function isValid(value: unknown): boolean {
@@ -81,7 +82,7 @@ export function daysSupplyOf(value: unknown): number | undefined {
 // ---------------------------------------------------------------------------
 // The flow's route history
 
-export const FLOW_ROUTE_PREFIX = '#/priceAMedicationMobile/';
+export { FLOW_ROUTE_PREFIX };
 const history: string[] = [];
 
 /** Keeps a route of the flow in its history (the same route twice in a row once). */

@@ -19,10 +19,11 @@ import type { ChosenPharmacy } from './priceAMedSession';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import type { ParseMoneyOptions } from '../../framework/util/money';
 import { daysSupplyOf, isOn, perDayValue } from './priceAMedUtil';
+import { coverageNotesPageRoute, pricingDetailsRoute } from '../routes';
 
 export const TVM_PHARMACY = 'Tavimor Pharmacy';
-export const PRICING_DETAILS_LINK = '#/priceAMedicationMobile/pricingDetails?';
-export const COVERAGE_NOTES_LINK = '#/priceAMedicationMobile/coverageNotes?';
+export const PRICING_DETAILS_LINK = `${pricingDetailsRoute({})}?`;
+export const COVERAGE_NOTES_LINK = `${coverageNotesPageRoute({})}?`;
 
 /** What the results need besides the answer. */
 export interface PricingContext {

@@ -26,6 +26,7 @@ import { flowRoute } from '../routes';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { pricingRoute } from '../routes';
 
 const templates = templateSet<typeof GeneralFlowSet>('priceAMedicationMobile/view/generalFlow');
 
@@ -50,7 +51,7 @@ export function benefitPlanTypeOf(profile: Pick<MobileProfile, 'getBenefitProfil
 
 /** The pricing route with the coverage-review and step-therapy flags. */
 export function pricingUrl(hasPA: boolean, hasStep: boolean): string {
-  return `#/priceAMedicationMobile/pricing?hasPA=${hasPA}&hasStep=${hasStep}`;
+  return pricingRoute(hasPA, hasStep);
 }
 
 const DIGITS = /^\d*$/;

@@ -20,6 +20,7 @@ import PriceAMedSession from '../component/priceAMedSession';
 import { clearRouteHistory, trackRoute } from '../component/priceAMedUtil';
 import { bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';
+import { BROWSE_BY_CONDITION_ROUTE, RECENT_SEARCH_ROUTE } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
 
@@ -137,11 +138,11 @@ export default class PriceAMedIndex extends FlowScreen.extend(
       if (!link) return;
       event.preventDefault();
       if (link.classList.contains('_recentSearch')) {
-        this.redirect('#/priceAMedicationMobile/generalFlow/recentSearch');
+        this.redirect(RECENT_SEARCH_ROUTE);
         return;
       }
       if (link.classList.contains('_condition')) {
-        this.redirect('#/priceAMedicationMobile/generalFlow/browseByCondition');
+        this.redirect(BROWSE_BY_CONDITION_ROUTE);
         return;
       }
       // The medication history is the cost alternatives tool's own list.

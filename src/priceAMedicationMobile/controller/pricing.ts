@@ -23,7 +23,6 @@ import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
 } from '../component/priceAMedSession';
-import { routeQuery } from '../../framework/mvc/route';
 import { flowRoute } from '../routes';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorMap, LocatorModule } from '../component/lazyModules';
@@ -36,6 +35,7 @@ import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
 import type { PricingDetails, PricingSet, RetailPricing } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { pricingDetailsRoute } from '../routes';
 
 const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pricing');
 
@@ -262,9 +262,7 @@ export default class Pricing extends FlowScreen.extend(
   private openRetailDetails(ncpdp: string): void {
     const details = this.shown?.record.pricingDetails;
     if (!details || !this.retailList().some((pharmacy) => pharmacy.theNCPDP === ncpdp)) return;
-    this.redirect(
-      `${details.pricingDetailsLink}${routeQuery({ selectedPharmacy: ncpdp, pharmacyType: 'R' })}`,
-    );
+    this.redirect(pricingDetailsRoute({ selectedPharmacy: ncpdp, pharmacyType: 'R' }));
   }
 
   /** The priced pharmacies on a map: the phone app's own, or the one drawn in the page. */

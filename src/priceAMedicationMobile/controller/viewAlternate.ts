@@ -17,6 +17,7 @@ import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import type { ViewAlternateSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { PRICING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ViewAlternateSet>('priceAMedicationMobile/view/viewAlternate');
 
@@ -38,7 +39,7 @@ export default class ViewAlternate extends FlowScreen.extend(
   private readonly passes = new LatestAnswer();
 
   override onBack(): void {
-    this.redirect('#/priceAMedicationMobile/pricing');
+    this.redirect(PRICING_ROUTE);
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

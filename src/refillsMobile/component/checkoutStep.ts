@@ -16,15 +16,21 @@ import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ValidationMessagesSet } from '../view/types';
+import {
+  CHECKOUT_ADDRESS_ROUTE,
+  CHECKOUT_CONFIRMATION_ROUTE,
+  CHECKOUT_PAYMENT_ROUTE,
+  CHECKOUT_REVIEW_ROUTE,
+} from '../routes';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
 export const TITLE = 'Refills and Renewals';
 
-export const ADDRESS_ROUTE = '#/refillsMobile/mobileCartAddress';
-export const PAYMENT_ROUTE = '#/refillsMobile/mobileCartPayment';
-export const REVIEW_ROUTE = '#/refillsMobile/mobileOrder';
-export const CONFIRMATION_ROUTE = '#/refillsMobile/mobileConfirmation';
+export const ADDRESS_ROUTE = CHECKOUT_ADDRESS_ROUTE;
+export const PAYMENT_ROUTE = CHECKOUT_PAYMENT_ROUTE;
+export const REVIEW_ROUTE = CHECKOUT_REVIEW_ROUTE;
+export const CONFIRMATION_ROUTE = CHECKOUT_CONFIRMATION_ROUTE;
 
 /**
  * Hands what is left of the selection to the cart and shows it in the list's

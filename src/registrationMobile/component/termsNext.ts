@@ -3,7 +3,7 @@
  * the screen the terms check interrupted, when that is a route of this app,
  * else on through the registration flow by client and prescription flag.
  */
-import { ORDER_LIST_ENTRY, ORDER_LIST_ROUTE } from '../../orderStatus/index';
+import { ORDER_LIST_ENTRY, ORDER_LIST_ROUTE } from '../../orderStatus/routes';
 import {
   CLIENT_GOVERNMENT,
   ROUTES,

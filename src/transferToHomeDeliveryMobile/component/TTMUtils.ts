@@ -7,6 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
+import { TTM_PRICING_ROUTE } from '../routes';
 
 /** Military-pharmacy products that may be offered. */
 export const MTF_OPPS_INCLUDED: readonly string[] = ['0000001597', '0000001598', '0000001599'];
@@ -15,7 +16,7 @@ export const MTF_OPPS_EXCLUDED: readonly string[] = [];
 /** The product source under which the two lists apply. */
 export const OPPS_PROD_SRC_CDE = '00097';
 
-export const TTM_PRICING_ROUTE = '#/transferToHomeDeliveryMobile/ttmPricing';
+export { TTM_PRICING_ROUTE };
 
 /** A value the lists can hold: a text with something besides blanks in it. */
 function isListable(value: unknown): value is string {

@@ -11,13 +11,20 @@
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMPatient } from '../model/ttmPatientProfile';
+import {
+  CHECKOUT_ADDRESS_ROUTE,
+  CHECKOUT_CONFIRMATION_ROUTE,
+  CHECKOUT_PAYMENT_ROUTE,
+  CHECKOUT_REVIEW_ROUTE,
+  TRANSFER_LIST_ROUTE,
+} from '../routes';
 
 export const TITLE = 'Transfer to Home Delivery';
-export const INDEX_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const ADDRESS_ROUTE = '#/transferToHomeDeliveryMobile/ttmCartAddress';
-export const PAYMENT_ROUTE = '#/transferToHomeDeliveryMobile/ttmCartPayment';
-export const REVIEW_ROUTE = '#/transferToHomeDeliveryMobile/ttmMobileOrder';
-export const CONFIRMATION_ROUTE = '#/transferToHomeDeliveryMobile/ttmMobileConfirmation';
+export const INDEX_ROUTE = TRANSFER_LIST_ROUTE;
+export const ADDRESS_ROUTE = CHECKOUT_ADDRESS_ROUTE;
+export const PAYMENT_ROUTE = CHECKOUT_PAYMENT_ROUTE;
+export const REVIEW_ROUTE = CHECKOUT_REVIEW_ROUTE;
+export const CONFIRMATION_ROUTE = CHECKOUT_CONFIRMATION_ROUTE;
 
 /** The dev-only switch of the sample session (a cookie the browser tests set). */
 export const OWN_CHECKOUT_COOKIE = 'ttmOwnCheckout';

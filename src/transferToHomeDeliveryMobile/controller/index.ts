@@ -22,12 +22,13 @@ import type { IndexSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { ServiceError } from '../../framework/mvc/Model';
 import { cartSelection } from '../../memberMobile/checkout/selection';
+import { TRANSFER_LIST_ROUTE, TTM_PRICING_LINK } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
 export const TITLE = 'Transfer to Home Delivery';
-export const INDEX_ROUTE = '#/transferToHomeDeliveryMobile/index';
-export const PRICING_ROUTE = '#transferToHomeDeliveryMobile/ttmPricing';
+export const INDEX_ROUTE = TRANSFER_LIST_ROUTE;
+export const PRICING_ROUTE = TTM_PRICING_LINK;
 export { LANDING_ROUTE };
 /** Most prescriptions one cost comparison takes. */
 export const MAX_SELECTED = 16;

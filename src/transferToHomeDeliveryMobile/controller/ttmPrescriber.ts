@@ -21,12 +21,13 @@ import type { TTMPrescriberSet } from '../view/types';
 import { INDEX_ROUTE, TITLE } from './index';
 import TTMPricing from './ttmPricing';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { TTM_PRICING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof TTMPrescriberSet>(
   'transferToHomeDeliveryMobile/view/ttmPrescriber',
 );
 
-export const PRICING_RETURN = '#/transferToHomeDeliveryMobile/ttmPricing';
+export const PRICING_RETURN = TTM_PRICING_ROUTE;
 
 /** The form's values, untrimmed. */
 export interface PrescriberForm {

@@ -33,7 +33,6 @@ import { cartSelection } from '../../memberMobile/checkout/selection';
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');
 
-export const PRESCRIBER_ROUTE = '#/transferToHomeDeliveryMobile/ttmPrescriber/';
 /** Most prescriptions one hand-off takes. */
 export const MAX_HANDOFF = 10;
 /** The add-address routes' source number of the transfer flow. */

@@ -5,6 +5,7 @@ import { errorCodeOf } from '../../model/challenges';
 import { confirmNewPasswordSpec, markedInput, newPasswordSpec } from './challenge/field';
 import type { FieldSpec } from './challenge/field';
 import validatorTemplates from './util/validator';
+import { LOGIN_ROUTE } from '../../routes';
 
 /** The invitation's data as the token check answers it. */
 export interface Invitation {
@@ -104,7 +105,7 @@ const set: Record<string, TemplateFn<any>> = {
     () => html`<div class="module message success" role="status">
       ${severity('SUCCESS')}Registration was successful
       <p>Click here to login</p>
-      <a href="#/auth/auth/login">Login</a>
+      <a href="${LOGIN_ROUTE}">Login</a>
     </div>`,
   ),
   ErrorTemplate: template<{ error?: unknown }>((data) => {

@@ -10,6 +10,7 @@ import { validationMarkers } from '../../util/validationMarkers';
 import authTemplates from './auth';
 import type { AuthTemplateData } from './auth';
 import validatorTemplates from './util/validator';
+import { LOGIN_ROUTE } from '../../routes';
 
 export interface SecurityQuestion {
   code?: unknown;
@@ -109,7 +110,7 @@ const set: Record<string, TemplateFn<any>> = {
   }),
   EnrollmentSuccess: template<void>(
     () => html`<div class="module message success"><span class="severity">SUCCESS:  </span>Enrollment was successful
-      <p>Click here to login</p><a href="#/auth/auth/login">Login</a></div>`,
+      <p>Click here to login</p><a href="${LOGIN_ROUTE}">Login</a></div>`,
   ),
   ErrorTemplate: template<{ error?: unknown }>((data) => {
     const code = errorCodeOf(data?.error);

@@ -6,11 +6,10 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { routeQuery } from '../../../framework/mvc/route';
 import { PUBLIC_SITE, PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import { claimDetailsRoute } from '../../routes';
 
 const NBSP = '\u00a0';
-export const DETAIL_ROUTE = '#/claimsHistoryMobile/claimsHistoryDetails';
 
 /** A patient of the filter. */
 export interface SummaryPatient {
@@ -99,11 +98,8 @@ function brandNote(claim: SummaryClaim): SafeHtml {
 }
 
 function detailHref(claim: SummaryClaim, selectedPersonNbr: string): string {
-  const query = routeQuery(
-    { claimId: claim.claimId, claimRefId: claim.claimRefId, selPersonNbr: selectedPersonNbr },
-    '+',
-  );
-  return `${DETAIL_ROUTE}?${query}`;
+  const { claimId, claimRefId } = claim;
+  return claimDetailsRoute({ claimId, claimRefId, selPersonNbr: selectedPersonNbr });
 }
 
 function row(claim: SummaryClaim, data: ClaimsListData): SafeHtml {

@@ -1,5 +1,6 @@
 /** Templates of the sign-in error page for members of the government health program. */
 import { html, template } from '../../../framework/template';
+import { LOGIN_ERROR_ROUTE } from '../../routes';
 
 export interface LoginErrorData {
   errorCode: string;
@@ -22,7 +23,7 @@ const Main = template<LoginErrorData>(
   (data) =>
     html`<div class="loginError">
       <header class="loginErrorHeader">
-        <a href="#/consumer/loginError" class="programLogo" aria-label="Home">
+        <a href="${LOGIN_ERROR_ROUTE}" class="programLogo" aria-label="Home">
           <span class="programLogoText" aria-hidden="true">Marquel</span>
         </a>
       </header>

@@ -25,11 +25,12 @@ import { firstSectionItem } from '../../model/contentSections';
 import type { IndexSet } from '../../view/types';
 import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
 import { documentEnvironment, openDocument } from './documents';
+import { NOTICE_PAGE_ROUTE } from '../../routes';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
 export const OHI_ROUTE = ohiInfoRoute();
-export const NOTICE_PAGE_ROUTE = '#/memberMobile/cmsContent?isLandingPage=Y';
+export { NOTICE_PAGE_ROUTE };
 
 /** What the notices need of the landing page. */
 export interface NoticeHost {

@@ -14,9 +14,10 @@ import { failureSummary } from './messages';
 import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { stopPageTimers } from '../../../framework/util/timers';
 import Timeout from '../../component/Timeout';
+import { TIMED_OUT_ROUTE } from '../../routes';
 
 /** The cobrand session-ended page, after an idle sign-out of such a session. */
-export const TIMED_OUT_ROUTE = '#/memberMobile/timeOut';
+export { TIMED_OUT_ROUTE };
 /** Where an ordinary sign-out reloads the page; "loggedout" stops the automatic fingerprint sign-in. */
 export const SIGNED_OUT_ROUTE = '/?loggedout=true';
 /** Pause between the end of the session and the reload: sooner, some web views sign out again forever. */

@@ -2,10 +2,10 @@
  * Templates of the change-patient screen: the list of the other patients the
  * member may act for, and the confirmation before the switch.
  */
-import { routePiece } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { ProfilePatient } from '../../model/MemberMobileProfile';
+import { choosePatientLink } from '../../routes';
 
 /** A patient of the list, with the date of birth as the header shows it. */
 export type PatientEntry = ProfilePatient & { formattedDOB: string };
@@ -16,8 +16,6 @@ export interface ChangePatientData {
   activePatient?: ProfilePatient;
 }
 
-export const PATIENT_ROUTE = '#memberMobile/changePatient/?patientId=';
-
 function entryClass(index: number, count: number): string {
   const classes = ['change-patient-item'];
   if (index === 0) classes.push('m-top-round');
@@ -27,7 +25,7 @@ function entryClass(index: number, count: number): string {
 
 function entry(patient: PatientEntry, index: number, count: number): SafeHtml {
   const id = String(patient.Id ?? '');
-  return html`<li class="${entryClass(index, count)}"><a href="${PATIENT_ROUTE + routePiece(id)}" class="_patientLink">${patient.FirstName ?? ''} ${patient.LastName ?? ''} (${patient.formattedDOB})<span class="icon-arrow-right" aria-hidden="true"></span><input type="hidden" class="_patientId" value="${id}"></a></li>`;
+  return html`<li class="${entryClass(index, count)}"><a href="${choosePatientLink(id)}" class="_patientLink">${patient.FirstName ?? ''} ${patient.LastName ?? ''} (${patient.formattedDOB})<span class="icon-arrow-right" aria-hidden="true"></span><input type="hidden" class="_patientId" value="${id}"></a></li>`;
 }
 
 const Main = template<ChangePatientData>(({ patientsList }) => {

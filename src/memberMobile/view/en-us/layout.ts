@@ -19,6 +19,7 @@ import { validationAttributes } from '../../../components/component/validator/at
 import { html, template } from '../../../framework/template.ts';
 import { FULL_SITE_URL } from '../../constants/site.ts';
 import { getOrderStatusLinkValue } from './url.ts';
+import { HOME_LINK } from '../../routes';
 
 /** Sent when the sign-in offers no domain list. */
 export const DEFAULT_DOMAIN = 'ZUVORE';
@@ -69,9 +70,9 @@ function text(value: unknown): string {
 const Header = template<void>(
   () => html`<div class="mobi-header-ws mobi-header-ws-inner mobi-header-ws-txt">
       <h1 class="_headerContent"></h1>
-      <div class="_mobi-menu-btn mobi-menu-btn"><a id="hamburgerMenuButton" href="#memberMobile/index" role="button" aria-label="Menu" aria-controls="${MENU_PANEL_ID}" aria-expanded="false"><span class="menu-ham-icon" aria-hidden="true"></span></a></div>
-      <div class="_mobi-back-btn mobi-back-btn"><a href="#memberMobile/index" aria-label="Back"><span class="menu-back-icon" aria-hidden="true"></span></a></div>
-      <div class="_mobi-search-btn mobi-search-btn mobi-btn-wrapper mobi-base-grey-btn displayNone"><a href="#memberMobile/index"><span class="mobi-base-btn-txt">Search</span></a></div>
+      <div class="_mobi-menu-btn mobi-menu-btn"><a id="hamburgerMenuButton" href="${HOME_LINK}" role="button" aria-label="Menu" aria-controls="${MENU_PANEL_ID}" aria-expanded="false"><span class="menu-ham-icon" aria-hidden="true"></span></a></div>
+      <div class="_mobi-back-btn mobi-back-btn"><a href="${HOME_LINK}" aria-label="Back"><span class="menu-back-icon" aria-hidden="true"></span></a></div>
+      <div class="_mobi-search-btn mobi-search-btn mobi-btn-wrapper mobi-base-grey-btn displayNone"><a href="${HOME_LINK}"><span class="mobi-base-btn-txt">Search</span></a></div>
     </div>
     <div class="_userInformation userInformation"></div>`,
 );

@@ -13,6 +13,21 @@ import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import labels from './menu';
+import {
+  ABOUT_US_ROUTE,
+  ADD_MEMBER_BENEFITS_ROUTE,
+  CHANGE_PATIENT_LINK,
+  FAQ_ROUTE,
+  FEEDBACK_ROUTE,
+  HOME_LINK,
+  LOGIN_FAQ_ROUTE,
+  LOGOUT_ROUTE,
+  MED_D_INFORMATION_ROUTE,
+  PRIVACY_ROUTE,
+  SETTINGS_ROUTE,
+  TERMS_OF_USE_ROUTE,
+  VIEW_OTHER_BENEFITS_ROUTE,
+} from '../../routes';
 
 export interface SlideoutData {
   menu: MenuRecord;
@@ -31,19 +46,19 @@ export interface SliderPatientData {
 
 /** Where the shell's own entries go (the feature entries' routes are in their manifests). */
 export const MENU_ROUTES = {
-  home: '#memberMobile/index',
-  changePatient: '#memberMobile/changePatient',
-  addMemberBenefits: '#/memberMobile/addMemberBenefits',
-  viewOtherBenefits: '#/memberMobile/viewOtherBenefits',
-  medDInformation: '#/memberMobile/medDInformation',
-  aboutUs: '#/memberMobile/aboutUs',
-  loginFaq: '#/memberMobile/loginFaq',
-  faq: '#/memberMobile/faq',
-  feedback: '#/memberMobile/feedback',
-  privacy: '#/memberMobile/privacy',
-  termsOfUse: '#/memberMobile/termsOfUse',
-  settings: '#/memberMobile/settings',
-  logout: '#/memberMobile/auth/logout',
+  home: HOME_LINK,
+  changePatient: CHANGE_PATIENT_LINK,
+  addMemberBenefits: ADD_MEMBER_BENEFITS_ROUTE,
+  viewOtherBenefits: VIEW_OTHER_BENEFITS_ROUTE,
+  medDInformation: MED_D_INFORMATION_ROUTE,
+  aboutUs: ABOUT_US_ROUTE,
+  loginFaq: LOGIN_FAQ_ROUTE,
+  faq: FAQ_ROUTE,
+  feedback: FEEDBACK_ROUTE,
+  privacy: PRIVACY_ROUTE,
+  termsOfUse: TERMS_OF_USE_ROUTE,
+  settings: SETTINGS_ROUTE,
+  logout: LOGOUT_ROUTE,
 } as const;
 
 type MenuRoute = (typeof MENU_ROUTES)[keyof typeof MENU_ROUTES];

@@ -13,6 +13,7 @@ import {
   STANDARD_PREFERRED_PHARMACY,
 } from '../../model/Pharmacies';
 import { isLevelPlan, isPreferredPlan } from '../../model/searchCriteria';
+import { PHARMACY_LOCATOR_ROUTE } from '../../routes';
 
 /** The plan facts every locator template reads. */
 export interface PlanData {
@@ -111,7 +112,7 @@ function legend(data: MainData): SafeHtml {
 
 function row(pharmacy: PharmacyRecord, data: PlanData): SafeHtml {
   const distance = shownDistance(pharmacy.distance);
-  return html`<li class="m-ph-row"><a href="#/pharmacyLocatorMobile/index" class="m-ph-link"><span class="m-ph-text"><span class="m-ph-name">${pharmacy.name}</span><span class="m-ph-address">${pharmacy.addressLine1}</span><span class="m-ph-address">${pharmacy.addressLine2}</span>${distance === undefined ? '' : html`<span class="m-ph-distance">${distance} miles</span>`}</span><input type="hidden" class="_ncpdp" value="${pharmacy.theNCPDP}"><span class="m-ph-icons">${rowIcon(pharmacy, data)}</span><span class="m-ph-arrow" aria-hidden="true"></span></a></li>`;
+  return html`<li class="m-ph-row"><a href="${PHARMACY_LOCATOR_ROUTE}" class="m-ph-link"><span class="m-ph-text"><span class="m-ph-name">${pharmacy.name}</span><span class="m-ph-address">${pharmacy.addressLine1}</span><span class="m-ph-address">${pharmacy.addressLine2}</span>${distance === undefined ? '' : html`<span class="m-ph-distance">${distance} miles</span>`}</span><input type="hidden" class="_ncpdp" value="${pharmacy.theNCPDP}"><span class="m-ph-icons">${rowIcon(pharmacy, data)}</span><span class="m-ph-arrow" aria-hidden="true"></span></a></li>`;
 }
 
 const PharmacyFooter = template<FooterData>((data) => {

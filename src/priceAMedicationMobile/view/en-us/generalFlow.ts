@@ -7,6 +7,7 @@
 import { flowRoute, flowSearchResultsRoute } from '../../routes';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
+import { PRICING_HOME_ROUTE, coverageAlertRoute } from '../../routes';
 
 export interface GeneralMessageData {
   message: string;
@@ -36,7 +37,7 @@ const pricingButton = template<{ pricingUrl: string }>(
 
 const goToPricingHomeButton = template<void>(
   () =>
-    html`<div class="flowFooter"><a href="#/priceAMedicationMobile/index" class="_continuePricing button greyButton" role="button">Search For Another Drug</a></div>`,
+    html`<div class="flowFooter"><a href="${PRICING_HOME_ROUTE}" class="_continuePricing button greyButton" role="button">Search For Another Drug</a></div>`,
 );
 
 const COVERAGE_TEXTS: Record<string, readonly [string, string]> = {
@@ -88,7 +89,7 @@ const browseMedicationHistory = template<{ medHistory: readonly MedHistoryEntry[
   ({ medHistory }) =>
     html`<ul class="flowList">${medHistory.map(
       (entry, index) =>
-        html`<li class="_selectedDrug" data-altDrugBrandName="${entry.name}" data-altDrugStrength="${entry.strength}" data-altDrugNdc="${entry.ndc}"><a href="#/priceAMedicationMobile/generalFlow/coverageAlerts?callType=pricing&index=${index}" class="_savingsOpp"><strong>${entry.name}</strong>${
+        html`<li class="_selectedDrug" data-altDrugBrandName="${entry.name}" data-altDrugStrength="${entry.strength}" data-altDrugNdc="${entry.ndc}"><a href="${coverageAlertRoute(index)}" class="_savingsOpp"><strong>${entry.name}</strong>${
           FILL_MARK[entry.submitTypeCode ?? '']
             ? html` ${FILL_MARK[entry.submitTypeCode ?? '']}`
             : ''

@@ -8,13 +8,13 @@
  * A money amount, per-day cost or days supply that the record does not hold
  * as a usable value is never shown as such: the row reads "Cannot Price".
  */
-import { routeQuery } from '../../../framework/mvc/route';
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { locatorImage } from '../../component/locatorImages';
 import { isPreferredNetworkMember } from '../../component/planKinds';
 import indexTemplates from './index';
 import { linkToQnFOrLocator } from './searchResults';
+import { coverageNotesPageRoute, pricingDetailsRoute } from '../../routes';
 
 /** The VOVX 90-day network message. */
 const VOVXMessage = template<void>(() => html`Dispenses up to a 3-month supply`);
@@ -237,12 +237,12 @@ export interface CoverageNotesLinkData {
 
 /** The route of a pharmacy's coverage notes; every value encoded, so none adds a route variable. */
 export function coverageNotesRoute(data: CoverageNotesLinkData): string {
-  return `${data.pricingDetails.coverageNotesLink}${routeQuery({
+  return coverageNotesPageRoute({
     type: data.pharmacyType,
     dawInd: data.dawInd ?? '',
     selectedPharmacyNbr: data.pharmacyNbr || undefined,
     retailPharmacyName: data.retailPharmacyName || undefined,
-  })}`;
+  });
 }
 
 const getLinkForCoverageNotes = template<CoverageNotesLinkData>(
@@ -313,7 +313,7 @@ function mailSection(record: PricingSummaryData): SafeHtml {
   const covered = details.planCoverageInfo.coveredMail;
   return html`<h3 class="sectionHeading">MAIL</h3>
     <div class="pricingRow">
-      <a href="${details.pricingDetailsLink}pharmacyType=M" class="rowLink">
+      <a href="${pricingDetailsRoute({ pharmacyType: 'M' })}" class="rowLink">
         <span class="pharmacyBlock${mail.isTvmMail === true ? ' mail' : ''}"><span class="pharmacyName">${mail.mailPharmacyName}</span>
         ${PharmacyInfo({
           isPlanCovered: covered,
@@ -352,7 +352,7 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
         : '';
   const named = isSet(details.pharmacySelectInd) || isSet(details.pharmacyCompareInd);
   return html`<div class="pricingRow">
-    <a href="${details.pricingDetailsLink}${routeQuery({ selectedPharmacy: pharmacy.theNCPDP, pharmacyType: 'R' })}" class="rowLink">
+    <a href="${pricingDetailsRoute({ selectedPharmacy: pharmacy.theNCPDP, pharmacyType: 'R' })}" class="rowLink">
       <span class="pharmacyBlock">${mark}${
         named
           ? html`<span class="pharmacyName">${pharmacy.name}</span><span class="pharmacyLine">${pharmacy.addressLine1}</span><span class="pharmacyLine">${pharmacy.addressLine2}</span><span class="pharmacyLine">${pharmacy.phoneNumber}</span>`
@@ -542,7 +542,7 @@ const MapView = template<MapViewData>((data) => {
   return html`<div class="pm_mapView">
     ${
       banner
-        ? html`<a href="${data.pricingDetailsLink}pharmacyType=M" class="_tvmBanner tvmBanner${mail.isTvmMail === true ? ' tvmBannerMail' : ''}">${
+        ? html`<a href="${pricingDetailsRoute({ pharmacyType: 'M' })}" class="_tvmBanner tvmBanner${mail.isTvmMail === true ? ' tvmBannerMail' : ''}">${
             mail.isTvmMail === true ? html`<span class="tvmBannerLogo"></span>` : ''
           }<span class="tvmBannerText"><span class="pharmacyName">${mail.mailPharmacyName}</span> <span class="bold">${price}</span></span><span class="rowArrow" aria-hidden="true">›</span></a>`
         : ''

@@ -11,6 +11,7 @@ import type { AddressEntry } from '../../component/RefillsUtils';
 import { isAhead } from '../../component/refillDates';
 import type { ActionablePatient, ActionableRx } from '../../model/Actionables';
 import messages from './validationMessages';
+import { MED_D_INFO_ROUTE } from '../../routes';
 
 const NBSP = '\u00a0';
 
@@ -90,7 +91,7 @@ const ViewDetails = template<DetailsData>(({ actionable: rx, finalMedDInd }) => 
     : (rx.drugName ?? '');
   return html`<p class="prescriptionTitle">${withStrength(title, rx.drugStrength)}</p><p class="rxNumber"> Rx# ${rx.rxNo ?? ''}${rx.phLoc ?? ''} | <a href="#" class="_viewDetails" role="button" aria-expanded="false"> View Details</a>${
     submitted
-      ? html` <a href="#/refillsMobile/medDInformation" class="medDInfoIcon" aria-label="About new prescriptions">i</a>`
+      ? html` <a href="${MED_D_INFO_ROUTE}" class="medDInfoIcon" aria-label="About new prescriptions">i</a>`
       : ''
   }</p><div class="_viewDetailsContent drug_profile hide">${
     submitted

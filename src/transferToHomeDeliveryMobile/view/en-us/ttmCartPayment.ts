@@ -8,6 +8,7 @@
 import { html, template } from '../../../framework/template';
 import type { TTMCard } from '../../model/ttmPaymentDetails';
 import address, { TEXTS as ADDRESS_TEXTS, button } from './ttmCartAddress';
+import { TRANSFER_LIST_ROUTE } from '../../routes';
 
 export interface MainData {
   creditCardList: TTMCard[];
@@ -86,7 +87,7 @@ const Echeck = template<EcheckData>(
 
 const Error = template<unknown>(
   () =>
-    html`<span id="errorMsg"><a href="#/transferToHomeDeliveryMobile/index">Please try again</a>\u00a0</span>`,
+    html`<span id="errorMsg"><a href="${TRANSFER_LIST_ROUTE}">Please try again</a>\u00a0</span>`,
 );
 
 const ValidationMessage = template<MessageData>(({ message }) => {

@@ -9,6 +9,7 @@ import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 import order from './ttmMobileOrder';
 import type { PaymentData } from './ttmMobileOrder';
+import { TRANSFER_LIST_ROUTE } from '../../routes';
 
 const NBSP = '\u00a0';
 
@@ -59,7 +60,7 @@ const OrderConfirmation = template<ConfirmationData>(
 
 const Error = template<unknown>(
   () =>
-    html`<div class="ttm-screen ttm-checkout"><span id="errorMsg"><a href="#/transferToHomeDeliveryMobile/index">Please try again</a>${NBSP}</span></div>`,
+    html`<div class="ttm-screen ttm-checkout"><span id="errorMsg"><a href="${TRANSFER_LIST_ROUTE}">Please try again</a>${NBSP}</span></div>`,
 );
 
 export default {
