@@ -32,6 +32,7 @@ import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { formatAmt, formatDate, formatDateOfBirth, requestDate } from './util';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
+import { claimDetailsRoute } from '../routes';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(
   'claimsHistoryMobile/view/claimsHistorySummary',
@@ -100,12 +101,22 @@ export function refillKeys(answer: ActionablesAnswer): Set<string> | undefined {
   return keys.size > 0 ? keys : undefined;
 }
 
-/** A claim entry with the fields the rows draw. */
-export function prepareClaim(claim: ClaimEntry, rxData: ReadonlySet<string>): SummaryClaim {
+/**
+ * A claim entry with the fields the rows draw; its details' address carries
+ * the patient the list shows ("" for all family members).
+ */
+export function prepareClaim(
+  claim: ClaimEntry,
+  rxData: ReadonlySet<string>,
+  selectedPersonNbr: string,
+): SummaryClaim {
   const rxNumber = text(claim.rxNumber);
+  const claimId = text(claim.claimId);
+  const claimRefId = text(claim.claimRefId);
   return {
-    claimId: text(claim.claimId),
-    claimRefId: text(claim.claimRefId),
+    claimId,
+    detailHref: claimDetailsRoute({ claimId, claimRefId, selPersonNbr: selectedPersonNbr }),
+    claimRefId,
     rxNumber,
     drugName: text(claim.drugName),
     drugStrength: text(claim.drugStrength),
@@ -329,18 +340,20 @@ export default class ClaimsSummary {
       return;
     }
     const hasClaims = reading === 'list';
-    const claims = hasClaims
-      ? (answer.claimsList ?? []).map((claim) => prepareClaim(claim ?? {}, this.rxData))
-      : [];
+    const claimsFor = (person: string): SummaryClaim[] =>
+      hasClaims
+        ? (answer.claimsList ?? []).map((claim) => prepareClaim(claim ?? {}, this.rxData, person))
+        : [];
     if (request.kind === 'sort') {
+      const person = this.currentPatient();
       const list = this.area.querySelector(HOOKS.list);
       if (!list) return;
       render(
         list,
         templates.ClaimsHistory({
-          claimsHistory: claims,
+          claimsHistory: claimsFor(person),
           noResultsInd: hasClaims ? 'N' : 'Y',
-          selectedPersonNbr: this.currentPatient(),
+          selectedPersonNbr: person,
           rxDataAvailable: this.rxDataAvailable,
         }),
       );
@@ -363,7 +376,7 @@ export default class ClaimsSummary {
       templates.Main({
         patientsList: patients,
         numberOfPatients: patients.length,
-        claimsHistory: claims,
+        claimsHistory: claimsFor(person),
         noResultsInd: hasClaims ? 'N' : 'Y',
         selectedPersonNbr: person,
         rxDataAvailable: this.rxDataAvailable,

@@ -19,11 +19,8 @@ import type { ChosenPharmacy } from './priceAMedSession';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import type { ParseMoneyOptions } from '../../framework/util/money';
 import { daysSupplyOf, isOn, perDayValue } from './priceAMedUtil';
-import { coverageNotesPageRoute, pricingDetailsRoute } from '../routes';
 
 export const TVM_PHARMACY = 'Tavimor Pharmacy';
-export const PRICING_DETAILS_LINK = `${pricingDetailsRoute({})}?`;
-export const COVERAGE_NOTES_LINK = `${coverageNotesPageRoute({})}?`;
 
 /** What the results need besides the answer. */
 export interface PricingContext {
@@ -249,8 +246,6 @@ export function buildPricingRecord(
     fenwarInd: context.fenwarInd,
     savingsLink: savingsLink(context),
     benefitPlanTypeInd: plan,
-    pricingDetailsLink: PRICING_DETAILS_LINK,
-    coverageNotesLink: COVERAGE_NOTES_LINK,
     cannotPrice,
     planCoverageInfo: { coveredMail, coveredRetail },
     mailPharmacyPricing: mail,

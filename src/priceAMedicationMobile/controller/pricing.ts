@@ -303,7 +303,6 @@ export default class Pricing extends FlowScreen.extend(
       holder,
       templates.MapView({
         showMapBanner: showsMapBanner(details),
-        pricingDetailsLink: details.pricingDetailsLink,
         mailPharmacyPricing: details.mailPharmacyPricing,
         venType: details.venType,
         medDInd: details.medDInd,

@@ -7,7 +7,6 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { PUBLIC_SITE, PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
-import { claimDetailsRoute } from '../../routes';
 
 const NBSP = '\u00a0';
 
@@ -21,6 +20,8 @@ export interface SummaryPatient {
 /** A claim row, with the fields the screen adds before drawing. */
 export interface SummaryClaim {
   claimId: string;
+  /** The address of the claim's details. */
+  detailHref: string;
   claimRefId: string;
   rxNumber: string;
   drugName: string;
@@ -97,11 +98,6 @@ function brandNote(claim: SummaryClaim): SafeHtml {
   </p>`;
 }
 
-function detailHref(claim: SummaryClaim, selectedPersonNbr: string): string {
-  const { claimId, claimRefId } = claim;
-  return claimDetailsRoute({ claimId, claimRefId, selPersonNbr: selectedPersonNbr });
-}
-
 function row(claim: SummaryClaim, data: ClaimsListData): SafeHtml {
   const box =
     data.rxDataAvailable && claim.isActionable === 'Y'
@@ -117,7 +113,7 @@ function row(claim: SummaryClaim, data: ClaimsListData): SafeHtml {
   const note = provisionalNote(claim);
   return html`<li class="claims-row">
     ${box}
-    <a class="claims-row__link _claimDetailLink" href="${detailHref(claim, data.selectedPersonNbr)}">
+    <a class="claims-row__link _claimDetailLink" href="${claim.detailHref}">
       <span class="claims-row__drug">${heading(claim)}</span>
       <span class="claims-row__line">Date of service: ${claim.formattedDateOfService}</span>
       <span class="claims-row__line">Patient: ${claim.patientName}</span>

@@ -37,6 +37,7 @@ function drawEveryField(payload: string): void {
       amountPaid: payload,
     },
     new Set([payload]),
+    payload,
   );
   const list = drawn(
     summary.Main({
@@ -72,6 +73,7 @@ function drawEveryField(payload: string): void {
 const base: SummaryClaim = prepareClaim(
   { claimId: '1', rxNumber: 'A1', drugName: 'BRAND' },
   new Set(),
+  '',
 );
 
 describe('claim rows', () => {

@@ -54,8 +54,6 @@ function record(
       fenwarInd: false,
       ndc: '11111000101',
       index: 0,
-      pricingDetailsLink: '#/priceAMedicationMobile/pricingDetails?',
-      coverageNotesLink: '#/priceAMedicationMobile/coverageNotes?',
       planCoverageInfo: { coveredMail: true, coveredRetail: true },
       mailPharmacyPricing: {
         mailPharmacyName: 'Tavimor Pharmacy',
@@ -335,8 +333,6 @@ const mail: MailPricing = {
 
 const mapDetails = (overrides: Partial<PricingDetails> = {}): PricingDetails => ({
   benefitPlanTypeInd: 'I',
-  pricingDetailsLink: '#/priceAMedicationMobile/pricingDetails?',
-  coverageNotesLink: '#/priceAMedicationMobile/coverageNotes?',
   planCoverageInfo: { coveredMail: true, coveredRetail: true },
   mailPharmacyPricing: mail,
   bestValueList: [],
@@ -400,7 +396,6 @@ describe('pricing map view', () => {
     const box = draw(
       pricing.MapView({
         showMapBanner,
-        pricingDetailsLink: '#/priceAMedicationMobile/pricingDetails?',
         mailPharmacyPricing: mail,
         venType,
         preferredPPOInd: 'Y',

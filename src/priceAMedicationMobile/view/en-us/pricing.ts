@@ -110,8 +110,6 @@ export interface PricingDetails {
   /** The cost alternatives tool's savings opportunity of the drug. */
   savingsLink?: string;
   benefitPlanTypeInd?: string;
-  pricingDetailsLink: string;
-  coverageNotesLink: string;
   cannotPrice?: boolean;
   planCoverageInfo: { coveredMail?: boolean; coveredRetail?: boolean };
   mailPharmacyPricing?: MailPricing;
@@ -228,7 +226,6 @@ const DrugStrengthDescType = template<StrengthData>(
 );
 
 export interface CoverageNotesLinkData {
-  pricingDetails: Pick<PricingDetails, 'coverageNotesLink'>;
   pharmacyType: 'M' | 'R';
   dawInd?: string;
   pharmacyNbr?: string;
@@ -335,7 +332,7 @@ function mailSection(record: PricingSummaryData): SafeHtml {
         })}</span>
         <span class="arrow" aria-hidden="true"></span>
       </a>
-      ${details.fenwarInd === false ? getLinkForCoverageNotes({ pricingDetails: details, pharmacyType: 'M', dawInd: record.dawInd }) : ''}
+      ${details.fenwarInd === false ? getLinkForCoverageNotes({ pharmacyType: 'M', dawInd: record.dawInd }) : ''}
     </div>`;
 }
 
@@ -390,7 +387,6 @@ function retailRow(record: PricingSummaryData, pharmacy: RetailPricing): SafeHtm
     ${
       details.fenwarInd === false
         ? getLinkForCoverageNotes({
-            pricingDetails: details,
             pharmacyType: 'R',
             dawInd: record.dawInd,
             pharmacyNbr: pharmacy.accountNbr,
@@ -517,7 +513,6 @@ const pricingSummaryResults = template<PricingSummaryData>((record) => {
 
 export interface MapViewData {
   showMapBanner?: boolean;
-  pricingDetailsLink: string;
   mailPharmacyPricing?: MailPricing;
   venType?: unknown;
   medDInd?: boolean;
