@@ -12,13 +12,14 @@
  * - `routes-files`: a module's `routes.ts` imports nothing but the
  *   framework, so any module can import it without pulling in the module.
  * - `own-routes`: a module's own hash (a text starting "#/<module>/",
- *   "#/<module>?" or just "#/<module>", or an attribute of a template holding
- *   one) is written in its `routes.ts` and nowhere else; its other files,
+ *   "#/<module>?", just "#/<module>" or "#<module>/", or an attribute of a
+ *   template holding one) is written in its `routes.ts` and nowhere else; its other files,
  *   templates included, take the route from there.
  * - `routes-from-entry`: another module's route comes from that module's
  *   public entry (`src/<module>/index.ts`, or the `routes.ts` it re-exports,
  *   which makes no folder edge): never a route named in another of its files
- *   (an imported name that says route), nor one built here with
+ *   (an imported name that says route, or all of a file named for routes),
+ *   nor one built here with
  *   `screenRoute('<otherModule>', …)`.
  * Tests and their fixtures are not checked.
  */
@@ -297,7 +298,11 @@ export function routeRules(srcRoot) {
                       ? '*'
                       : (specifier.imported?.name ?? specifier.local?.name ?? ''),
                   );
-          if (names.some((name) => name === '*' || ROUTE_NAME.test(name))) report(node, other);
+          // Everything of a file is a route's when the file is named for routes.
+          const whole = ROUTE_NAME.test(path.basename(target));
+          if (names.some((name) => (name === '*' ? whole : ROUTE_NAME.test(name)))) {
+            report(node, other);
+          }
         };
         return {
           ImportDeclaration: visit,

@@ -186,15 +186,21 @@ describe('routes-from-entry', () => {
       'orderStatus/a/b.ts',
       1,
     ],
+    ["export * from '../../refillsMobile/component/routes';", 'orderStatus/component/a.ts', 1],
     [
       "export * from '../../refillsMobile/component/checkoutStep';",
+      'orderStatus/component/a.ts',
+      0,
+    ],
+    [
+      "import * as inApp from '../../memberMobile/component/inAppRoute';",
       'orderStatus/component/a.ts',
       1,
     ],
     [
       "import * as links from '../../memberMobile/component/links';",
       'orderStatus/component/a.ts',
-      1,
+      0,
     ],
     [
       "import type * as InApp from '../../memberMobile/component/inAppRoute';",
