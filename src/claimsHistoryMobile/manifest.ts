@@ -1,6 +1,6 @@
 /** Claims history: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { CLAIMS_HISTORY_ROUTE } from './routes';
+import { CLAIMS_HISTORY_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'claimsHistoryMobile',

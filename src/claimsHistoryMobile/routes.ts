@@ -3,7 +3,7 @@
  * and a claim's details. Other modules link to them through the public entry
  * (this file imports only the framework's route helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
 
 /** The claims list. */
 export const CLAIMS_HISTORY_ROUTE = screenRoute('claimsHistoryMobile', 'index');

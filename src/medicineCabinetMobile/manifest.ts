@@ -1,6 +1,6 @@
 /** The medicine cabinet: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { MEDICINE_CABINET_ROUTE } from './routes';
+import { MEDICINE_CABINET_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'medicineCabinetMobile',

@@ -5,8 +5,8 @@
  * link to the list through these (they import only the framework's route
  * helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
-import type { RouteValue } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
+import type { RouteValue } from '../framework/mvc/route.ts';
 
 const MODULE = 'medicineCabinetMobile';
 

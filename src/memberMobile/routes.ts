@@ -2,8 +2,8 @@
  * The member shell's routes that feature modules link to (they import only
  * the framework's route helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
-import type { RouteQuery } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
+import type { RouteQuery } from '../framework/mvc/route.ts';
 
 /** The signed-in landing page. */
 export const LANDING_ROUTE = screenRoute('memberMobile', 'index');

@@ -1,6 +1,6 @@
 /** Order status: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { ORDER_STATUS_LINK } from './routes';
+import { ORDER_STATUS_LINK } from './routes.ts';
 
 /** The order status screen with its mobile defaults (see ORDER_STATUS_LINK). */
 export const ORDER_STATUS_ROUTE = ORDER_STATUS_LINK;

@@ -1,6 +1,6 @@
 /** The pharmacy care alerts: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { SUMMARY_ROUTE } from './routes';
+import { SUMMARY_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'pharmacyCareAlertsMobile',

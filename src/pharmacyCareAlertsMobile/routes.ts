@@ -3,7 +3,7 @@
  * summary, the alert pages and the questionnaire's steps (this file imports
  * only the framework's route helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
 
 const MODULE = 'pharmacyCareAlertsMobile';
 

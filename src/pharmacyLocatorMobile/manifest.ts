@@ -1,6 +1,6 @@
 /** The pharmacy locator: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { PHARMACY_LOCATOR_ROUTE } from './routes';
+import { PHARMACY_LOCATOR_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'pharmacyLocatorMobile',

@@ -1,6 +1,6 @@
 /** Price a medication: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { PRICING_HOME_ROUTE } from './routes';
+import { PRICING_HOME_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'priceAMedicationMobile',

@@ -3,8 +3,8 @@
  * Texts and values the flow puts into its routes are encoded here, so a "/",
  * "?", "&", "+" or "%" stays in its value.
  */
-import { screenRoute } from '../framework/mvc/route';
-import type { RouteQuery } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
+import type { RouteQuery } from '../framework/mvc/route.ts';
 
 const MODULE = 'priceAMedicationMobile';
 

@@ -1,6 +1,6 @@
 /** Refills and renewals: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { REFILL_LIST_ROUTE } from './routes';
+import { REFILL_LIST_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'refillsMobile',

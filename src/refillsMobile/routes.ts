@@ -2,7 +2,7 @@
  * The refill module's routes: other modules link to its screens through
  * these (they import only the framework's route helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
 
 /** The refill list. */
 export const REFILL_LIST_ROUTE = screenRoute('refillsMobile', 'index');

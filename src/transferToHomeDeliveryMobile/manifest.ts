@@ -1,6 +1,6 @@
 /** The transfer to home delivery: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { TRANSFER_LIST_ROUTE } from './routes';
+import { TRANSFER_LIST_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'transferToHomeDeliveryMobile',

@@ -2,7 +2,7 @@
  * The transfer to home delivery routes: other modules link to its screens
  * through these (they import only the framework's route helpers).
  */
-import { screenRoute } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
 
 /** The opportunity list. */
 export const TRANSFER_LIST_ROUTE = screenRoute('transferToHomeDeliveryMobile', 'index');

@@ -1,6 +1,6 @@
 /** The prescription ID card: what the module tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { ID_CARD_ROUTE } from './routes';
+import { ID_CARD_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'virtualIdCardMobile',

@@ -19,7 +19,7 @@ import { validationAttributes } from '../../../components/component/validator/at
 import { html, template } from '../../../framework/template.ts';
 import { FULL_SITE_URL } from '../../constants/site.ts';
 import { getOrderStatusLinkValue } from './url.ts';
-import { HOME_LINK } from '../../routes';
+import { HOME_LINK } from '../../routes.ts';
 
 /** Sent when the sign-in offers no domain list. */
 export const DEFAULT_DOMAIN = 'ZUVORE';
