@@ -84,7 +84,7 @@ describe('the other-insurance question', () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'updateOHI').mockImplementation(
       (value, success, error) => {
         sent.push(value);
-        if (answers.ohi === 'fails') error?.();
+        if (answers.ohi === 'fails') error?.(memberFailure('error'));
         else success(status(answers.ohi ?? '0000'));
         return Promise.resolve();
       },
@@ -93,8 +93,8 @@ describe('the other-insurance question', () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'sendRegistrationEmail').mockImplementation(
       (email, first, last, success, error) => {
         emails.push(`${email} ${first} ${last}`);
-        if (answers.email === 'fails') error?.();
-        else success({});
+        if (answers.email === 'fails') error?.(memberFailure('error'));
+        else success(status('0000'));
         return Promise.resolve();
       },
     );
@@ -208,9 +208,9 @@ describe('the registration confirmation', () => {
           fields: fields instanceof Map ? [...fields.entries()] : Object.entries(fields ?? {}),
         });
         if (mode === 'INQUIRY') {
-          if (household === 'fails') error?.();
+          if (household === 'fails') error?.(memberFailure('error'));
           else success({ Response: { StatusCode: '0000', HouseholdViewData: household } } as never);
-        } else if (options.save === 'fails') error?.();
+        } else if (options.save === 'fails') error?.(memberFailure('error'));
         else success(status(options.save ?? '0000'));
         return Promise.resolve();
       },
@@ -461,7 +461,7 @@ describe("the government program's confirmation", () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
       (_app, _mode, fields, success, error) => {
         sent.push([...(fields as Map<string, unknown>).entries()]);
-        if (save === 'fails') error?.();
+        if (save === 'fails') error?.(memberFailure('error'));
         else success(status(save));
         return Promise.resolve();
       },
