@@ -11,10 +11,6 @@ export const YES = '122';
 export const NO = '123';
 /** Sent by every confirmation beside the language code. */
 export const OPTION_CODE = '106';
-/** A profile update counts as saved with these. */
-export const SAVED_CODES: readonly string[] = ['0000', '1008'];
-/** A group change counts as done with these. */
-export const GROUP_CHANGED_CODES: readonly string[] = ['0000', '0005', '1008'];
 
 export type SaveRecord = Map<string, ProfileFieldValue>;
 

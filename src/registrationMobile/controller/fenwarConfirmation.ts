@@ -13,31 +13,29 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
-  SAVED_CODES,
   emailChoiceShown,
   fenwarPhoneComment,
   incompletePhoneFields,
   fenwarRecord,
 } from '../component/preferenceRules';
 import type { FenwarChoices } from '../component/preferenceRules';
-import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
+import { ROUTES } from '../component/termsNext';
+import { CLIENT_GOVERNMENT } from '../model/registrationForm';
+import { profileSaved } from '../model/answers';
 import {
-  reveal,
-  showArea,
+  showListedStatus,
   showRegistrationError,
   showStatusMessage,
-  togglePhiNotice,
-} from '../component/screen';
-import { errorHandler } from '../component/shellParts';
+} from '../component/statusMessages';
+import { reveal, togglePhiNotice } from '../component/blocks';
 import validator, { setMark } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
-import type { ErrorsSet, FenwarConfirmationSet } from '../view/types';
+import type { FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof FenwarConfirmationSet>(
   'registrationMobile/view/fenwarConfirmation',
 );
-const errors = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
 
 const PHONE_FIELDS = ['ph-txt1', 'ph-txt2', 'ph-txt3'] as const;
 export const PROFILE_APP = 'registrationConfirmation';
@@ -62,7 +60,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     this.listenToElement(target, 'click', this.onClick);
     this.listenToElement(target, 'change', this.onChange);
     this.listenToElement(target, 'submit', this.onSubmit);
-    showArea(this, {
+    this.showArea({
       hideUserInfo: true,
       isFenwar: true,
       displayHeader: true,
@@ -154,11 +152,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     const choices = this.choices();
     if (choices.reminder === 'P' && !this.phoneValid(form, choices)) {
       this.log.error('Registration > Invalid Mobile ');
-      void errorHandler().then((handler) =>
-        handler.handle('error', errors.RegisterError({ statusCode: '4908' }), {
-          title: errors.RegisterErrorTitle({ statusCode: '4908' }),
-        }),
-      );
+      showListedStatus(this, '4908');
       return;
     }
     this.saving.run((done) => this.save(choices, done));
@@ -180,16 +174,16 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   }
 
   private save(choices: FenwarChoices, done: () => void): void {
-    this.layout?.showLoadingModal();
+    this.showLoader();
     void RegistrationMobileModel.getInstance().updateUserProfile(
       PROFILE_APP,
       'UPDATE',
       fenwarRecord(choices),
       (answer) => {
         done();
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         const code = responseOf(answer).StatusCode ?? '';
-        if (!SAVED_CODES.includes(code)) {
+        if (!profileSaved(answer)) {
           this.log.error('Registration > fenwarConfirmation > save status', code);
           showStatusMessage(this, CLIENT_GOVERNMENT, code);
           return;
@@ -201,7 +195,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
       },
       () => {
         done();
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         showRegistrationError(this);
       },
     );
@@ -209,14 +203,14 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   /** A fresh profile, then the landing page; without one the member stays here. */
   private toLanding(): void {
-    this.layout?.showLoadingModal();
+    this.showLoader();
     MemberMobileModel.getInstance().getMobileProfile(
       () => {
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         this.redirect(ROUTES.landing);
       },
       (failure) => {
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         this.log.error('Registration > fenwarConfirmation > fresh profile failed', failure.code);
         showRegistrationError(this);
       },

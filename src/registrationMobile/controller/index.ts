@@ -1,6 +1,9 @@
 /**
- * The registration form (`#/registrationMobile/index`): a person without an
- * online account creates one, identified by member ID or by SSN (commercial
+ * One job (why it is over 500 lines): the registration form screen, from its
+ * variants and marks through the sending to the screen after it.
+ *
+ * The form (`#/registrationMobile/index`): a person without an online account
+ * creates one, identified by member ID or by SSN (commercial
  * plans, client "ZEZ"), or by the benefits number or sponsor ID
  * (`?client=FENWAR`, the government program). On success the session the
  * registration opened is confirmed with the session check, the terms
@@ -23,25 +26,27 @@ import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import RegistrationModel from '../../memberMobile/model/RegistrationModel';
+import { formCheckMessage, phaseTwo } from '../component/formCheck';
+import { ROUTES, nextCommercialRoute, nextGovernmentRoute } from '../component/termsNext';
 import {
-  ACCEPTED_TERMS_CODES,
   CLIENT_GOVERNMENT,
-  ROUTES,
   clientCode,
-  formCheckMessage,
   formatSsn,
-  nextCommercialRoute,
-  nextGovernmentRoute,
-  phaseTwo,
-  refusalOutcome,
   registrationRequest,
-  rxIndicator,
   validateSSN,
-} from '../component/registrationRules';
-import type { FormMessage } from '../component/registrationRules';
+} from '../model/registrationForm';
+import { refusalOutcome, registered, rxIndicator, termsRecorded } from '../model/answers';
+import type { StatusMessage } from '../model/statusTable';
 import { errorHandler } from '../component/shellParts';
+import {
+  showListedStatus,
+  showRegistrationError,
+  showStatusMessage,
+} from '../component/statusMessages';
 import type { AreaOptions } from '../component/shellParts';
-import validator, { INVALID, labelOf, setMark } from '../component/validator';
+import validator, { INVALID } from '../component/validator';
+import { FormFields } from '../component/formFields';
+import type { FormField } from '../component/formFields';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
@@ -59,18 +64,12 @@ const PREFILL = [
   ['dobYear', 'dobyyyy'],
 ] as const;
 
-type FormField = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
 interface Registered {
   username: string;
   email: string;
   firstName: string;
   ssn: boolean;
   rx: string;
-}
-
-interface SettableLayout {
-  setContentAreaOptions?(area: HTMLElement, options: AreaOptions): void;
 }
 
 export default class RegistrationIndex extends Controller.extend(
@@ -82,8 +81,8 @@ export default class RegistrationIndex extends Controller.extend(
   keepData = false;
   /** A registration or terms acceptance in flight: another tap sends nothing. */
   private readonly submission = new OncePerTap();
-  /** Fields marked by the second phase of the check or by the last answer. */
-  private readonly ownMarks = new Set<Element>();
+  /** The form's fields, with the marks of the second phase of the check and of the last answer. */
+  private readonly inputs = new FormFields(() => this.form);
   private form: HTMLFormElement | undefined;
 
   /** A screen of signed-out members: it looks the same either way. */
@@ -98,7 +97,7 @@ export default class RegistrationIndex extends Controller.extend(
     if (area) render(area, templates.MemberInformation());
     this.form = target.querySelector<HTMLFormElement>('form[name="member-info"]') ?? undefined;
     if (this.form) validator.bind(this.form);
-    const ssn = this.field('socialsecuritynumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     if (ssn instanceof HTMLInputElement) {
       ssn.type = 'tel';
       ssn.pattern = '[0-9]*';
@@ -113,17 +112,16 @@ export default class RegistrationIndex extends Controller.extend(
     this.client = clientCode(urlVars.client);
     const fenwar = this.isFenwar();
     this.showVariant(fenwar);
-    (this.layout as SettableLayout).setContentAreaOptions?.(target, {
+    this.showArea({
       isFenwar: fenwar,
       hideUserInfo: true,
       displayHeader: true,
       displayMenuButton: false,
       displayBackButton: true,
-    });
-    this.layout.selectContentArea(target);
+    } satisfies AreaOptions);
     if (!this.keepData) this.resetAndPrefill();
     this.keepData = false;
-    const terms = this.field('touaccept');
+    const terms = this.inputs.field('touaccept');
     if (terms instanceof HTMLInputElement) {
       terms.checked = true;
       validator.validateField(terms);
@@ -153,22 +151,6 @@ export default class RegistrationIndex extends Controller.extend(
     for (const element of this.hook(name)) element.classList.toggle('_hide', !shown);
   }
 
-  /** The form's field (or the first of a group) of that name. */
-  private field(name: string): FormField | undefined {
-    return this.fields(name)[0];
-  }
-
-  private fields(name: string): FormField[] {
-    if (!this.form) return [];
-    return Array.from(this.form.elements).filter(
-      (element): element is FormField =>
-        (element instanceof HTMLInputElement ||
-          element instanceof HTMLSelectElement ||
-          element instanceof HTMLTextAreaElement) &&
-        element.name === name,
-    );
-  }
-
   private showVariant(fenwar: boolean): void {
     this.show('_fenwarHeader', fenwar);
     this.show('_zezHeader', !fenwar);
@@ -186,10 +168,10 @@ export default class RegistrationIndex extends Controller.extend(
   private resetAndPrefill(): void {
     if (!this.form) return;
     validator.resetForm(this.form);
-    this.ownMarks.clear();
+    this.inputs.forgetMarks();
     const holder = RegistrationModel.getInstance();
     for (const [from, to] of PREFILL) {
-      const field = this.field(to);
+      const field = this.inputs.field(to);
       if (field) field.value = holder[from];
     }
     holder.gender = '';
@@ -213,8 +195,8 @@ export default class RegistrationIndex extends Controller.extend(
   }
 
   private onIdentifierChosen(value: string): void {
-    const number = this.field('membernumber');
-    const ssn = this.field('socialsecuritynumber');
+    const number = this.inputs.field('membernumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     const wrapper = this.target?.querySelector('[data-name="membernumberdiv"]');
     if (value === '2') {
       this.setShown(ssn, true);
@@ -223,12 +205,12 @@ export default class RegistrationIndex extends Controller.extend(
       this.show('_relationshipInfo', false);
       wrapper?.classList.remove('member-number-input');
       for (const name of ['relcode', 'relcodeMem', 'memberGender']) {
-        for (const field of this.fields(name))
+        for (const field of this.inputs.fields(name))
           if (field instanceof HTMLInputElement) field.checked = false;
       }
       this.emptyMemberDetails();
       if (ssn) ssn.value = '';
-      this.unmark(number);
+      this.inputs.unmark(number);
     } else {
       this.setShown(ssn, false);
       this.setShown(number, true);
@@ -239,13 +221,13 @@ export default class RegistrationIndex extends Controller.extend(
         number.value = '';
         number.maxLength = 20;
       }
-      this.unmark(ssn);
+      this.inputs.unmark(ssn);
     }
   }
 
   private emptyMemberDetails(): void {
     for (const name of ['memfirstname', 'memlastname', 'memdobmonth', 'memdobdd', 'memdobyyyy']) {
-      const field = this.field(name);
+      const field = this.inputs.field(name);
       if (field) field.value = '';
     }
   }
@@ -257,7 +239,7 @@ export default class RegistrationIndex extends Controller.extend(
     }
     this.show('_relationshipInfo', false);
     for (const name of ['relcodeMem', 'memberGender']) {
-      for (const field of this.fields(name))
+      for (const field of this.inputs.fields(name))
         if (field instanceof HTMLInputElement) field.checked = false;
     }
     this.emptyMemberDetails();
@@ -271,47 +253,6 @@ export default class RegistrationIndex extends Controller.extend(
     body.hidden = !body.hidden;
     toggle?.setAttribute('aria-expanded', String(!body.hidden));
     render(label, body.hidden ? templates.ExpandibleFullContent() : templates.ExpandibleClose());
-  }
-
-  // -------------------------------------------------------------------------
-  // Marks
-
-  private mark(names: readonly string[]): void {
-    for (const name of names) {
-      for (const field of this.fields(name)) {
-        setMark(field, true);
-        this.ownMarks.add(field);
-      }
-    }
-  }
-
-  private unmark(field: Element | undefined): void {
-    if (!field) return;
-    setMark(field, false);
-    this.ownMarks.delete(field);
-  }
-
-  /** Takes off the marks that the last check or answer set, so the form is judged afresh. */
-  private clearOwnMarks(): void {
-    for (const field of this.ownMarks) setMark(field, false);
-    this.ownMarks.clear();
-  }
-
-  /** The member changes a marked field: its mark (and that of its group) comes off. */
-  private onInput(field: FormField): void {
-    const group =
-      field instanceof HTMLInputElement && field.type === 'radio'
-        ? this.fields(field.name)
-        : [field];
-    for (const member of group) {
-      if (!member.classList.contains(INVALID)) continue;
-      this.unmark(member);
-      if (
-        member.value !== '' &&
-        !(member instanceof HTMLInputElement && member.type === 'checkbox')
-      )
-        setMark(labelOf(member), false);
-    }
   }
 
   // -------------------------------------------------------------------------
@@ -359,7 +300,7 @@ export default class RegistrationIndex extends Controller.extend(
     if (!(field instanceof HTMLInputElement)) return;
     if (field.name === 'benefitId' && field.checked) this.onIdentifierChosen(field.value);
     else if (field.name === 'relcode' && field.checked) this.onRelationshipChosen(field.value);
-    if (field.type === 'radio') this.onInput(field);
+    if (field.type === 'radio') this.inputs.onInput(field);
   };
 
   private readonly onTyped = (event: Event): void => {
@@ -374,20 +315,20 @@ export default class RegistrationIndex extends Controller.extend(
       const formatted = formatSsn(field.value);
       if (formatted !== field.value) field.value = formatted;
     }
-    this.onInput(field);
+    this.inputs.onInput(field);
   };
 
   private readonly onLeave = (event: FocusEvent): void => {
     const field = event.target;
     if (!(field instanceof HTMLInputElement)) return;
     if (field.name === 'membernumber') {
-      if (!this.ssnChosen() && field.value === '') this.mark(['membernumber']);
-      else this.unmark(field);
+      if (!this.ssnChosen() && field.value === '') this.inputs.mark(['membernumber']);
+      else this.inputs.unmark(field);
     } else if (field.name === 'socialsecuritynumber' && this.ssnChosen()) {
       const valid = validateSSN(field.value);
       this.show('_ssnError', !valid);
-      if (valid) this.unmark(field);
-      else this.mark(['socialsecuritynumber']);
+      if (valid) this.inputs.unmark(field);
+      else this.inputs.mark(['socialsecuritynumber']);
     }
   };
 
@@ -406,7 +347,7 @@ export default class RegistrationIndex extends Controller.extend(
       this.showListed('TnCError', 'INVALID');
       return;
     }
-    this.clearOwnMarks();
+    this.inputs.clearOwnMarks();
     if (!validator.validateForm(this.form)) {
       this.showListed('4010', 'INVALID');
       return;
@@ -414,11 +355,11 @@ export default class RegistrationIndex extends Controller.extend(
     const ssnChosen = this.ssnChosen();
     const check = phaseTwo(formToObject(this.form), this.client, ssnChosen);
     if (!check.ok) {
-      this.mark(check.marks);
+      this.inputs.mark(check.marks);
       this.showMessage(formCheckMessage(check.code));
       return;
     }
-    const ssn = this.field('socialsecuritynumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     if (check.ssnDigits !== undefined && ssn) ssn.value = check.ssnDigits;
     const { record, ssnSearch } = registrationRequest(
       formToObject(this.form),
@@ -437,16 +378,16 @@ export default class RegistrationIndex extends Controller.extend(
   ): void {
     const client = this.client;
     const visit = this.stillHere();
-    this.layout?.showLoadingModal();
+    this.showLoader();
     void RegistrationMobileModel.getInstance().registerUser(
       client,
       record,
       ssnSearch,
       (answer) => {
-        this.layout?.hideLoadingModal();
         if (!visit()) return;
+        this.hideLoader();
         const response = responseOf(answer);
-        if (response.StatusCode === '0000') {
+        if (registered(answer)) {
           this.registered(
             {
               username: record.username ?? '',
@@ -461,14 +402,15 @@ export default class RegistrationIndex extends Controller.extend(
         }
         done();
         const outcome = refusalOutcome(response);
-        this.mark(outcome.marks);
+        this.inputs.mark(outcome.marks);
         for (const name of outcome.unmarks)
-          for (const field of this.fields(name)) this.unmark(field);
+          for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
         if (outcome.message) this.showMessage(outcome.message);
       },
       () => {
-        this.layout?.hideLoadingModal();
         done();
+        if (!visit()) return;
+        this.hideLoader();
         this.showDefault();
       },
     );
@@ -481,13 +423,13 @@ export default class RegistrationIndex extends Controller.extend(
    */
   private registered(account: Registered, ended: () => void): void {
     if (this.form) validator.resetForm(this.form);
-    this.ownMarks.clear();
-    this.layout?.showLoadingModal();
+    this.inputs.forgetMarks();
+    this.showLoader();
     const session = SessionManager.getInstance();
     session.authenticateSession((user) => {
       if (!user) {
         ended();
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         void errorHandler().then((handler) =>
           handler.handle('error', templates.SignInAfterRegistration(), {
             title: templates.SignInAfterRegistrationTitle(),
@@ -517,10 +459,10 @@ export default class RegistrationIndex extends Controller.extend(
           username === undefined ? '' : String(username),
           rx,
           (answer) => {
-            this.layout?.hideLoadingModal();
+            this.hideLoader();
             done();
             const code = responseOf(answer).StatusCode ?? '';
-            if (ACCEPTED_TERMS_CODES.includes(code)) {
+            if (termsRecorded(answer)) {
               profile.updateTOUFlag('Y');
               this.doNext(rx);
               return;
@@ -529,7 +471,7 @@ export default class RegistrationIndex extends Controller.extend(
             this.termsNotSaved(rx);
           },
           () => {
-            this.layout?.hideLoadingModal();
+            this.hideLoader();
             done();
             this.log.error('error accepting the terms of use');
             this.termsNotSaved(rx);
@@ -537,7 +479,7 @@ export default class RegistrationIndex extends Controller.extend(
         );
       },
       (failure) => {
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         done();
         this.log.error('the profile could not be had for the terms acceptance', failure.code);
         this.termsNotSaved(rx);
@@ -586,29 +528,13 @@ export default class RegistrationIndex extends Controller.extend(
     this.showMessage({ kind: 'listed', message, title });
   }
 
-  private showMessage(message: FormMessage): void {
-    const client = this.client;
-    void errorHandler().then(
-      (handler) => {
-        if (message.kind === 'content')
-          handler.handleErrorCMS(client, message.code, () => this.showDefault());
-        else
-          handler.handle('error', templates.RegisterError({ statusCode: message.message }), {
-            title: templates.RegisterErrorTitle({ statusCode: message.title }),
-          });
-      },
-      (problem: unknown) => this.log.error('The error dialog could not be loaded', problem),
-    );
+  private showMessage(message: StatusMessage): void {
+    if (message.kind === 'content') showStatusMessage(this, this.client, message.code);
+    else showListedStatus(this, message.message, message.title);
   }
 
   /** The default registration message, for a request without an answer. */
   private showDefault(): void {
-    void errorHandler().then(
-      (handler) =>
-        handler.handle('error', templates.RegisterError({}), {
-          title: templates.RegisterErrorTitle({}),
-        }),
-      (problem: unknown) => this.log.error('The error dialog could not be loaded', problem),
-    );
+    showRegistrationError(this);
   }
 }

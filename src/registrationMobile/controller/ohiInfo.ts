@@ -13,13 +13,11 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
-import {
-  showArea,
-  showRegistrationError,
-  showStatusMessage,
-  toggleBody,
-} from '../component/screen';
+import { ROUTES } from '../component/termsNext';
+import { CLIENT_GOVERNMENT } from '../model/registrationForm';
+import { ohiRecorded } from '../model/answers';
+import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { toggleBody } from '../component/blocks';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -51,7 +49,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
     const target = this.target;
     if (!target) return;
     this.listenToElement(target, 'click', this.onClick);
-    showArea(this, {
+    this.showArea({
       displayHeader: true,
       isFenwar: true,
       hideUserInfo: true,
@@ -81,7 +79,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
   /** A tap on an answer: mark it and record it; a recorded "Yes" is filed with customer care. */
   answer(value: OhiAnswer): void {
     this.sending.run(() => {
-      this.layout?.showLoadingModal();
+      this.showLoader();
       for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
         const chosen = button.dataset.answer === value;
         button.setAttribute('aria-pressed', String(chosen));
@@ -94,7 +92,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
   /** The answer's requests are over (whichever ended them): taps count again. */
   private stop(): void {
     this.sending.release();
-    this.layout?.hideLoadingModal();
+    this.hideLoader();
   }
 
   bindUpdateOHI(value: OhiAnswer): void {
@@ -102,7 +100,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
       value,
       (answer) => {
         const code = responseOf(answer).StatusCode ?? '';
-        if (code === '0000') {
+        if (ohiRecorded(answer)) {
           // Only a saved "Yes" is filed with customer care.
           if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
           this.sendRegistrationEmail();

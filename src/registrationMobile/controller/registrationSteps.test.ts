@@ -293,6 +293,45 @@ describe('the registration confirmation', () => {
     },
   };
 
+  it('a build the member left draws nothing when its answers come, and the next visit builds afresh', async () => {
+    const held: (() => void)[] = [];
+    vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
+      (_app, _mode, _fields, success) => {
+        held.push(() =>
+          success({ Response: { StatusCode: '0000', HouseholdViewData: family } } as never),
+        );
+        return Promise.resolve();
+      },
+    );
+    const screen = Confirmation.getInstance();
+    const layout = DefaultLayout.getInstance();
+    const select = vi.spyOn(layout, 'selectContentArea');
+    const loader = vi.spyOn(layout, 'hideLoadingModal');
+    const shownOnce = vi.spyOn(screen, 'focusComplete');
+    screen.render([], { hhv: 'true' });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    screen.deactivate();
+    expect(loader).toHaveBeenCalledTimes(1);
+    held[0]!();
+    await Promise.resolve();
+    expect(select).not.toHaveBeenCalled();
+    expect(shownOnce).not.toHaveBeenCalled();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(screen.target?.querySelector('._familyviewsection')?.classList.contains('_hide')).toBe(
+      true,
+    );
+
+    // The member comes back: the screen is built again and shows once its answer is in.
+    screen.focus([], { hhv: 'true' });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!();
+    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalledTimes(1));
+    expect(select).toHaveBeenCalledWith(screen.target);
+    expect(screen.target?.querySelector('._familyviewsection')?.classList.contains('_hide')).toBe(
+      false,
+    );
+  });
+
   it.each<[string[], string, [string, string][] | undefined]>([
     [[], 'RegRXRemoval', undefined],
     [[' 123 '], 'registrationRxInput', [['RxNumber', '123']]],
