@@ -9,7 +9,7 @@
  */
 
 /** The message keys and the codes that show each; every code stands under one key only. */
-const MESSAGE_CODES = {
+export const STATUS_MESSAGE_CODES = {
   // Registration
   registrationFields: ['4010'],
   registrationLater: ['0003', '0004', '7000', '7500', '8000'],
@@ -99,7 +99,7 @@ const MESSAGE_CODES = {
 } as const satisfies Record<string, readonly string[]>;
 
 /** A message of the table; "visitSite" is the default. */
-export type StatusMessageKey = keyof typeof MESSAGE_CODES | 'visitSite';
+export type StatusMessageKey = keyof typeof STATUS_MESSAGE_CODES | 'visitSite';
 
 /** The title keys and the codes that show each; "none" is an empty heading, "error" the default. */
 const TITLE_CODES = {
@@ -116,7 +116,7 @@ function byCode<K extends string>(table: Record<K, readonly string[]>): Readonly
   return new Map(entries.flatMap(([key, codes]) => codes.map((code) => [code, key] as const)));
 }
 
-const MESSAGES = byCode(MESSAGE_CODES);
+const MESSAGES = byCode(STATUS_MESSAGE_CODES);
 const TITLES = byCode(TITLE_CODES);
 
 /** The message key of a status code ("visitSite" for any other code, and none). */
