@@ -1,9 +1,6 @@
 /**
- * One job (why it is over 500 lines): the registration form screen, from its
- * variants and marks through the sending to the screen after it.
- *
- * The form (`#/registrationMobile/index`): a person without an online account
- * creates one, identified by member ID or by SSN (commercial
+ * The registration form (`#/registrationMobile/index`): a person without an
+ * online account creates one, identified by member ID or by SSN (commercial
  * plans, client "ZEZ"), or by the benefits number or sponsor ID
  * (`?client=FENWAR`, the government program). On success the session the
  * registration opened is confirmed with the session check, the terms
@@ -15,19 +12,15 @@
  * answer and SSN go out in the registration request only: never to a log,
  * the analytics or a contact-log comment.
  */
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import SessionManager from '../../framework/auth/SessionManager';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { formToObject } from '../../framework/util/forms';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import RegistrationModel from '../../memberMobile/model/RegistrationModel';
 import { formCheckMessage, phaseTwo } from '../component/formCheck';
-import { ROUTES, nextCommercialRoute, nextGovernmentRoute } from '../component/termsNext';
+import { ROUTES } from '../component/termsNext';
 import {
   CLIENT_GOVERNMENT,
   clientCode,
@@ -35,9 +28,8 @@ import {
   registrationRequest,
   validateSSN,
 } from '../model/registrationForm';
-import { refusalOutcome, registered, rxIndicator, termsRecorded } from '../model/answers';
+import { refusalOutcome, registered, rxIndicator } from '../model/answers';
 import type { StatusMessage } from '../model/statusTable';
-import { errorHandler } from '../component/shellParts';
 import {
   showListedStatus,
   showRegistrationError,
@@ -51,7 +43,8 @@ import RegistrationMobileModel, { responseOf } from '../model/registrationMobile
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { termsOfUseRoute } from '../routes';
+import { afterRegistering } from '../component/afterRegistering';
+import type { RegisteringScreen } from '../component/afterRegistering';
 
 const templates = templateSet<typeof IndexSet>('registrationMobile/view/index');
 
@@ -63,14 +56,6 @@ const PREFILL = [
   ['dobDay', 'dobdd'],
   ['dobYear', 'dobyyyy'],
 ] as const;
-
-interface Registered {
-  username: string;
-  email: string;
-  firstName: string;
-  ssn: boolean;
-  rx: string;
-}
 
 export default class RegistrationIndex extends Controller.extend(
   'registrationMobile/controller/index',
@@ -388,7 +373,10 @@ export default class RegistrationIndex extends Controller.extend(
         this.hideLoader();
         const response = responseOf(answer);
         if (registered(answer)) {
-          this.registered(
+          if (this.form) validator.resetForm(this.form);
+          this.inputs.forgetMarks();
+          afterRegistering(
+            this.registering(),
             {
               username: record.username ?? '',
               email: record.emailreg ?? '',
@@ -416,109 +404,15 @@ export default class RegistrationIndex extends Controller.extend(
     );
   }
 
-  /**
-   * The account exists: the session the registration opened is confirmed by
-   * the session check (a client flag alone signs nobody in), then recorded
-   * for customer care and the terms acceptance follows.
-   */
-  private registered(account: Registered, ended: () => void): void {
-    if (this.form) validator.resetForm(this.form);
-    this.inputs.forgetMarks();
-    this.showLoader();
-    const session = SessionManager.getInstance();
-    session.authenticateSession((user) => {
-      if (!user) {
-        ended();
-        this.hideLoader();
-        void errorHandler().then((handler) =>
-          handler.handle('error', templates.SignInAfterRegistration(), {
-            title: templates.SignInAfterRegistrationTitle(),
-            closeCB: () => this.redirect(LANDING_ROUTE),
-          }),
-        );
-        return;
-      }
-      session.setUser({ ...user, username: account.username, roles: {} });
-      const comment = `Email Address : ${account.email} First name : ${account.firstName}`;
-      if (account.ssn) CCFLogger.getInstance().sendSSNRegistrationCCF(comment);
-      else CCFLogger.getInstance().sendRegistrationCCF(comment);
-      this.updateTermsOfUse('Y', account.rx, ended);
-    }, true);
-  }
-
-  /** Records the terms acceptance; once accepted, the flow goes on. */
-  private updateTermsOfUse(accept: string, rx: string, done: () => void): void {
-    const session = SessionManager.getInstance();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const email = profile.getSessionInfo()?.EmailAddress;
-        const username = session.getUser()?.username;
-        void RegistrationMobileModel.getInstance().updateTermsOfUser(
-          accept,
-          typeof email === 'string' ? email : '',
-          username === undefined ? '' : String(username),
-          rx,
-          (answer) => {
-            this.hideLoader();
-            done();
-            const code = responseOf(answer).StatusCode ?? '';
-            if (termsRecorded(answer)) {
-              profile.updateTOUFlag('Y');
-              this.doNext(rx);
-              return;
-            }
-            this.log.error('terms of use not accepted', code);
-            this.termsNotSaved(rx);
-          },
-          () => {
-            this.hideLoader();
-            done();
-            this.log.error('error accepting the terms of use');
-            this.termsNotSaved(rx);
-          },
-        );
-      },
-      (failure) => {
-        this.hideLoader();
-        done();
-        this.log.error('the profile could not be had for the terms acceptance', failure.code);
-        this.termsNotSaved(rx);
-      },
-    );
-  }
-
-  /**
-   * The account exists and the member is signed in, but the acceptance was
-   * not recorded: the member is told so and offered the terms again, on the
-   * terms screen, which goes on through the flow once they are accepted.
-   */
-  private termsNotSaved(rx: string): void {
-    const next = termsOfUseRoute({ client: this.client, rxInput: rx });
-    void errorHandler().then(
-      (handler) =>
-        handler.handle('error', templates.TermsNotSaved(), {
-          title: templates.TermsNotSavedTitle(),
-          closeCB: () => this.redirect(next),
-        }),
-      (problem: unknown) => {
-        this.log.error('The error dialog could not be loaded', problem);
-        this.redirect(next);
-      },
-    );
-  }
-
-  private doNext(rx: string): void {
-    if (!this.isFenwar()) {
-      this.redirect(nextCommercialRoute(rx));
-      return;
-    }
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => this.redirect(nextGovernmentRoute(profile.getSessionInfo()?.DisplayOHIQuestion)),
-      (failure) => {
-        this.log.error('the profile could not be had for the next screen', failure.code);
-        this.showDefault();
-      },
-    );
+  /** What the steps after a registration use of the screen. */
+  private registering(): RegisteringScreen {
+    return {
+      log: this.log,
+      client: this.client,
+      redirect: (hash) => this.redirect(hash),
+      showLoader: () => this.showLoader(),
+      hideLoader: () => this.hideLoader(),
+    };
   }
 
   // -------------------------------------------------------------------------
