@@ -72,8 +72,10 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   /** The user name and, where the plan allows it, the e-mail choice. */
   populatePreferencesSection(): void {
+    const visit = this.stillHere();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
+        // Drawn into this screen's own area even after the member left, for the return.
         const email = profile.getSessionInfo()?.EmailAddress;
         for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
           place.textContent = typeof email === 'string' ? email : '';
@@ -89,7 +91,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
           'Registration > populatePreferencesSection() > Error getting MPPI information',
           failure.code,
         );
-        showRegistrationError(this);
+        if (visit()) showRegistrationError(this);
       },
     );
   }
@@ -174,6 +176,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   }
 
   private save(choices: FenwarChoices, done: () => void): void {
+    const visit = this.stillHere();
     this.showLoader();
     void RegistrationMobileModel.getInstance().updateUserProfile(
       PROFILE_APP,
@@ -181,20 +184,24 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
       fenwarRecord(choices),
       (answer) => {
         done();
-        this.hideLoader();
         const code = responseOf(answer).StatusCode ?? '';
-        if (!profileSaved(answer)) {
+        const saved = profileSaved(answer);
+        if (saved && choices.reminder === 'P') {
+          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
+        }
+        // The member who left meanwhile is not called back here; the loader came down on leaving.
+        if (!visit()) return;
+        this.hideLoader();
+        if (!saved) {
           this.log.error('Registration > fenwarConfirmation > save status', code);
           showStatusMessage(this, CLIENT_GOVERNMENT, code);
           return;
-        }
-        if (choices.reminder === 'P') {
-          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
         }
         this.toLanding();
       },
       () => {
         done();
+        if (!visit()) return;
         this.hideLoader();
         showRegistrationError(this);
       },
@@ -203,15 +210,18 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   /** A fresh profile, then the landing page; without one the member stays here. */
   private toLanding(): void {
+    const visit = this.stillHere();
     this.showLoader();
     MemberMobileModel.getInstance().getMobileProfile(
       () => {
+        if (!visit()) return;
         this.hideLoader();
         this.redirect(ROUTES.landing);
       },
       (failure) => {
-        this.hideLoader();
         this.log.error('Registration > fenwarConfirmation > fresh profile failed', failure.code);
+        if (!visit()) return;
+        this.hideLoader();
         showRegistrationError(this);
       },
       true,
