@@ -144,7 +144,7 @@ export async function setFault(
   baseUrl: string,
   fault?: {
     match: string;
-    mode: '500' | '401' | 'malformed' | 'slow';
+    mode: '500' | '401' | 'malformed' | 'slow' | 'hold';
     times?: number;
     delayMs?: number;
   },
@@ -153,6 +153,19 @@ export async function setFault(
     `${baseUrl}/__mock/faults`,
     fault ? { method: 'POST', body: JSON.stringify(fault) } : { method: 'DELETE' },
   );
+}
+
+/**
+ * Lets the answers that a `hold` fault of `match` keeps go (a request of it
+ * that has not arrived yet is not held either).
+ * @returns how many held answers went
+ */
+export async function releaseFault(baseUrl: string, match: string): Promise<number> {
+  const answer = await fetch(`${baseUrl}/__mock/faults/release`, {
+    method: 'POST',
+    body: JSON.stringify({ match }),
+  });
+  return ((await answer.json()) as { released: number }).released;
 }
 
 export interface PageOptions extends BrowserContextOptions {

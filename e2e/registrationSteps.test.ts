@@ -9,7 +9,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { submitSignIn } from './memberSession';
 import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
 
@@ -140,18 +140,19 @@ describe('the steps after registering, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a confirmation left while its household answer is slow does not come back over the screen the member went to', async () => {
+  it('a confirmation left while its household answer is held does not come back over the dashboard the member went to', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const form = await openRegistration(page, baseUrl);
     await fillPerson(form, { firstName: 'Casey', lastName: 'Rivers', dob: ['03', '04', '1982'] });
     await form.getByRole('radio', { name: 'Social Security Number' }).check();
     await form.getByRole('textbox', { name: 'Social Security Number' }).fill('212-45-0987');
     await fillAccount(form, newAccount());
-    await setFault(baseUrl, { match: 'userProfileUpdate', mode: 'slow', delayMs: 2500, times: 1 });
+    // The household inquiry is held by the sample services until the test lets it go.
+    await setFault(baseUrl, { match: 'userProfileUpdate', mode: 'hold', times: 1 });
     const sent = page.waitForRequest((request) => request.url().endsWith('/userProfileUpdate'));
     await form.getByRole('button', { name: 'Register now' }).click();
     await atRoute(page, '#/registrationMobile/confirmation');
-    const inquiry = (await sent).response();
+    const inquiry = await sent;
     // The confirmation is on its way; from now on its area must not be shown again.
     await page.evaluate(() => {
       const area = document.querySelector('._contentArea._selected')!;
@@ -163,8 +164,12 @@ describe('the steps after registering, in chromium', () => {
     });
     await page.evaluate((hash) => (location.hash = hash), LANDING);
     await atRoute(page, LANDING);
-    await (await inquiry)?.finished();
-    // The member goes on to another screen and back to the landing page: the late answer had
+    await screen(page).getByRole('link').first().waitFor();
+
+    const answered = page.waitForEvent('requestfinished', (request) => request === inquiry);
+    expect(await releaseFault(baseUrl, 'userProfileUpdate')).toBe(1);
+    await answered;
+    // The member goes on to another screen and back to the dashboard: the late answer had
     // every chance to draw meanwhile.
     await page.getByRole('button', { name: 'Menu' }).click();
     await page
@@ -172,11 +177,13 @@ describe('the steps after registering, in chromium', () => {
       .getByRole('link', { name: 'Home', exact: true })
       .click();
     await screen(page).getByRole('link').first().waitFor();
+    await whenQuiet(page);
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/?memberMobile\/index$/);
     expect(
       await page.evaluate(() => (window as unknown as { shownAgain: string[] }).shownAgain),
     ).toEqual([]);
     expect(await page.locator('._contentArea._selected ._hhvUserEmail').count()).toBe(0);
+    await expect(page.locator('#simpleload-overlay').isVisible()).resolves.toBe(false);
 
     // Coming back builds the confirmation afresh.
     await page.evaluate(() => (location.hash = '#/registrationMobile/confirmation'));

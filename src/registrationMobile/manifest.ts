@@ -27,7 +27,6 @@ export const manifest = {
     'registrationMobile/view/forgotPassword',
     'registrationMobile/view/forgotUser',
     'registrationMobile/view/passwordReset',
-    'registrationMobile/view/recoveryErrors',
     'registrationMobile/view/errors',
     'registrationMobile/view/termsOfUse',
     'registrationMobile/view/smsInfo',

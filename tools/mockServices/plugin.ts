@@ -4,7 +4,8 @@
  * module sample file of the same path: `src/<module>/mock/<request path>`
  * with `.xml`, `.json` or `.txt`. Stateful services register handlers.
  * `POST /__mock/faults` (a JSON fault) and `DELETE /__mock/faults` let tests
- * make services fail.
+ * make services fail; `POST /__mock/faults/release` (`{ match }`) lets the
+ * answers a `hold` fault keeps go.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -96,6 +97,24 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    if (path === '/__mock/faults/release') {
+      void readBody(req).then((body) => {
+        let match: unknown;
+        try {
+          match = (JSON.parse(body || '{}') as { match?: unknown }).match;
+        } catch {
+          match = null;
+        }
+        if (req.method !== 'POST' || (match !== undefined && typeof match !== 'string'))
+          return send(res, { status: 400, body: 'bad release' });
+        const released = faults.release(match);
+        send(res, {
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ released }),
+        });
+      });
+      return;
+    }
     if (path === '/__mock/faults') {
       void readBody(req).then((body) => {
         if (req.method === 'DELETE') {
@@ -121,6 +140,7 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
       if (fault?.mode === '500') return send(res, { status: 500, body: 'Internal Server Error' });
       if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
       if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
+      if (fault?.mode === 'hold') await faults.hold(fault.match);
       const request: MockRequest = {
         method: req.method ?? 'GET',
         path,

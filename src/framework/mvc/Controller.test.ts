@@ -7,7 +7,7 @@ import Controller, { addressChanged, templateNameOf } from './Controller';
 import type { PathParams, UrlVars } from './Controller';
 import DefaultLayout from './DefaultLayout';
 import LayoutManager from './LayoutManager';
-import type { Layout } from './LayoutManager';
+import type { FramingLayout, Layout } from './LayoutManager';
 import Router from './Router';
 import { whenIdle } from '../../../tools/testing/idle';
 import { stopPageTimers } from '../util/timers';
@@ -194,6 +194,50 @@ describe('the layout', () => {
     expect(layout.newContentArea).toHaveBeenCalledTimes(1);
     expect(layout.newContentArea).toHaveBeenCalledWith({ title: 'Claims' });
     controller.focus();
+    expect(layout.selectContentArea).toHaveBeenCalledWith(area);
+  });
+
+  it('shows its area in the frame it names, and hands a step drawn in place to the focus', () => {
+    const area = document.createElement('div');
+    const calls: string[] = [];
+    const layout: FramingLayout = {
+      newContentArea: () => area,
+      selectContentArea: (shown) => calls.push(shown === area ? 'select' : 'other'),
+      showLoadingModal: vi.fn(),
+      hideLoadingModal: vi.fn(),
+      setContentAreaOptions: (shown, options) =>
+        calls.push(`options ${shown === area ? JSON.stringify(options) : 'other'}`),
+      focusScreen: (shown) => calls.push(shown === area ? 'focus' : 'other'),
+    };
+    LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
+    class Framed extends Controller {
+      show(): void {
+        this.getTarget();
+        this.showArea({ displayBackButton: false });
+        this.focusScreen();
+      }
+    }
+    new Framed().show();
+    expect(calls).toEqual(['options {"displayBackButton":false}', 'select', 'focus']);
+  });
+
+  it('shows its area in a layout that keeps no frames or focus', () => {
+    const area = document.createElement('div');
+    const layout: Layout = {
+      newContentArea: () => area,
+      selectContentArea: vi.fn(),
+      showLoadingModal: vi.fn(),
+      hideLoadingModal: vi.fn(),
+    };
+    LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
+    class Plain extends Controller {
+      show(): void {
+        this.getTarget();
+        this.showArea({ title: 'x' });
+        this.focusScreen();
+      }
+    }
+    new Plain().show();
     expect(layout.selectContentArea).toHaveBeenCalledWith(area);
   });
 

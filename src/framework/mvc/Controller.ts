@@ -16,7 +16,7 @@ import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
 import DefaultLayout from './DefaultLayout';
 import LayoutManager from './LayoutManager';
-import type { ContentAreaOptions, Layout, LayoutClass } from './LayoutManager';
+import type { ContentAreaOptions, FramingLayout, Layout, LayoutClass } from './LayoutManager';
 import Router from './Router';
 import type { UrlVars } from './urlVars';
 
@@ -513,6 +513,23 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
     this.focusComplete();
+  }
+
+  /**
+   * Brings the content area forward in the frame `options` ask for (kept on
+   * the area where the layout keeps frames), without `focusComplete`: for a
+   * screen whose frame follows the visit (a variant of the route).
+   */
+  protected showArea(options: ContentAreaOptions): void {
+    const { target, layout } = this;
+    if (!target || !layout) return;
+    (layout as FramingLayout).setContentAreaOptions?.(target, options);
+    layout.selectContentArea(target);
+  }
+
+  /** A step drawn in place over the control that held focus: focus goes to the screen's heading. */
+  protected focusScreen(): void {
+    if (this.target) (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
   }
 
   /** Hook: runs after every showing. */

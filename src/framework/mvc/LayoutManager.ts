@@ -17,6 +17,14 @@ export interface Layout {
   hideLoadingModal(): void;
 }
 
+/** What a layout may offer screens besides: frames kept per area and the focus of a step drawn in place. */
+export interface FramingLayout extends Layout {
+  /** Keeps the frame options of an area (header, buttons, ...); they count from its next selection. */
+  setContentAreaOptions?(contentArea: HTMLElement, options: ContentAreaOptions): void;
+  /** A screen drawn anew in place: focus goes to its heading once it has drawn. */
+  focusScreen?(contentArea: HTMLElement): void;
+}
+
 /** A layout class: a class with a single instance. */
 export interface LayoutClass<L extends Layout = Layout> {
   getInstance(): L;

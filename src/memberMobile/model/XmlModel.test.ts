@@ -236,6 +236,25 @@ describe('callService', () => {
     expect(sent[0].headers.get('X-Extra')).toBe('kept');
   });
 
+  it('posts a form-field request under the content type it names', async () => {
+    const sent = stubFetch(() => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
+    const form = 'application/x-www-form-urlencoded; charset=UTF-8';
+    await model.callService(
+      'Registration',
+      example,
+      'Format=xml&Username=a%26b',
+      vi.fn(),
+      vi.fn(),
+      {
+        contentType: form,
+        identify: true,
+      },
+    );
+    expect(sent[0]).toMatchObject({ method: 'POST', body: 'Format=xml&Username=a%26b' });
+    expect(sent[0].headers.get('Content-Type')).toBe(form);
+    expect(sent[0].headers.get('appname')).toBe(model.appName);
+  });
+
   it.each([
     [
       'a refused status, with its message',

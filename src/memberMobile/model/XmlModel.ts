@@ -190,6 +190,12 @@ export interface MemberCallOptions {
   /** Further request headers. */
   headers?: Readonly<Record<string, string>>;
   /**
+   * Default "text/xml": the type of the request body; a service that takes
+   * its request as form fields (a `request` text of encoded pairs) names
+   * "application/x-www-form-urlencoded; charset=UTF-8".
+   */
+  contentType?: string;
+  /**
    * Default false: the document goes out without the framework's identifying
    * headers; true sends `request_timestamp` and `appname` with it (the
    * services that are asked through the framework's own XML request).
@@ -377,39 +383,41 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
       ? { ...this.identifyingHeaders(), ...options.headers }
       : options.headers;
     const stillLatest = options.latest?.next();
-    return (options.sent ?? postXmlDocument(url, body, headers)).then((outcome) => {
-      if (!outcome.ok) {
-        this.log.error('XmlModel error', outcome.error.errorText);
-        if (outcome.signedOut) return;
-      }
-      if (stillLatest && !stillLatest()) {
-        fail(
-          new MemberServiceError(
-            'superseded',
-            STATUS_SUPERSEDED,
-            `The ${service} request was superseded by a newer one.`,
-          ),
-        );
-        return;
-      }
-      if (!outcome.ok) {
-        fail(requestFailure(service, outcome.error));
-        return;
-      }
-      const answer = this.convertXML(example, outcome.document);
-      const status = answerStatus(answer, options.statusRoot);
-      if (options.acceptedAnswer?.(answer)) {
-        this.runCallback(service, () => success(answer));
-      } else if (status === undefined) {
-        this.log.error('Member service answer holds no status', service);
-        fail(refusedStatus(service, ''));
-      } else if (!accepted.includes(status.code)) {
-        this.log.warn('Member service refused the request', service, status.code);
-        fail(refusedStatus(service, status.code, status.message));
-      } else {
-        this.runCallback(service, () => success(answer));
-      }
-    });
+    return (options.sent ?? postXmlDocument(url, body, headers, options.contentType)).then(
+      (outcome) => {
+        if (!outcome.ok) {
+          this.log.error('XmlModel error', outcome.error.errorText);
+          if (outcome.signedOut) return;
+        }
+        if (stillLatest && !stillLatest()) {
+          fail(
+            new MemberServiceError(
+              'superseded',
+              STATUS_SUPERSEDED,
+              `The ${service} request was superseded by a newer one.`,
+            ),
+          );
+          return;
+        }
+        if (!outcome.ok) {
+          fail(requestFailure(service, outcome.error));
+          return;
+        }
+        const answer = this.convertXML(example, outcome.document);
+        const status = answerStatus(answer, options.statusRoot);
+        if (options.acceptedAnswer?.(answer)) {
+          this.runCallback(service, () => success(answer));
+        } else if (status === undefined) {
+          this.log.error('Member service answer holds no status', service);
+          fail(refusedStatus(service, ''));
+        } else if (!accepted.includes(status.code)) {
+          this.log.warn('Member service refused the request', service, status.code);
+          fail(refusedStatus(service, status.code, status.message));
+        } else {
+          this.runCallback(service, () => success(answer));
+        }
+      },
+    );
   }
 
   /** A callback's fault is logged; it must not turn an answered call into a failed one. */

@@ -32,8 +32,9 @@ export function requestDocument(elements: readonly XmlElement[]): string {
 
 /**
  * The member XML request: posts `body` (the request's elements, or its text)
- * to `url` as "text/xml" on the one request path, with only the `headers`
- * given. A transport failure, an HTTP error, an answer that is not XML and an
+ * to `url` as "text/xml" (or the `contentType` given: a service that takes
+ * its request as form fields) on the one request path, with only the
+ * `headers` given. A transport failure, an HTTP error, an answer that is not XML and an
  * empty answer all come back as `ok: false`; after a 401 that ended the
  * session `signedOut` says the caller tells the member nothing more. A body
  * that cannot be written is never sent. Never rejects.
@@ -42,6 +43,7 @@ export async function postXmlDocument(
   url: string,
   body: readonly XmlElement[] | string,
   headers: Readonly<Record<string, string>> = {},
+  contentType = 'text/xml',
 ): Promise<XmlOutcome> {
   let data: string;
   try {
@@ -49,7 +51,7 @@ export async function postXmlDocument(
   } catch (problem) {
     return { ok: false, error: unwritten(url, problem), signedOut: false };
   }
-  return xmlRequest({ method: 'POST', url, contentType: 'text/xml', data, headers });
+  return xmlRequest({ method: 'POST', url, contentType, data, headers });
 }
 
 /** A request whose document could not be written, so was never sent. */

@@ -11,28 +11,24 @@ export const YES = '122';
 export const NO = '123';
 /** Sent by every confirmation beside the language code. */
 export const OPTION_CODE = '106';
-/** A profile update counts as saved with these. */
-export const SAVED_CODES: readonly string[] = ['0000', '1008'];
-/** A group change counts as done with these. */
-export const GROUP_CHANGED_CODES: readonly string[] = ['0000', '0005', '1008'];
 
 export type SaveRecord = Map<string, ProfileFieldValue>;
 
-/** The website languages of the long list in their order; the short list holds the first two. */
-export const LANGUAGES: readonly (readonly [code: string, name: string])[] = [
-  ['106', 'English'],
-  ['107', 'Spanish'],
-  ['151', 'Arabic'],
-  ['135', 'Mandarin'],
-  ['163', 'Hmong'],
-  ['168', 'Khmer'],
-  ['141', 'Russian'],
-  ['142', 'Vietnamese'],
-  ['157', 'Armenian'],
-  ['156', 'Farsi'],
-  ['143', 'Korean'],
-  ['153', 'Tagalog'],
-  ['105', 'Braille'],
+/** The website language codes of the long list in their order; the short list holds the first two. */
+export const LANGUAGE_CODES: readonly string[] = [
+  '106',
+  '107',
+  '151',
+  '135',
+  '163',
+  '168',
+  '141',
+  '142',
+  '157',
+  '156',
+  '143',
+  '153',
+  '105',
 ];
 
 /** The benefit profile values that choose the confirmation's preference blocks. */

@@ -14,14 +14,12 @@ import type AuthModel from '../../memberMobile/model/auth';
 import type * as DocumentLinks from '../../memberMobile/component/documentLinks';
 
 type DocumentLinksModule = typeof DocumentLinks;
-import type { RecoveryErrorsSet, StatusRecord } from '../view/recoveryTypes';
+import type { ErrorsSet, StatusMessageData } from '../view/types';
 
 export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
 export const AUTH_MODEL = 'memberMobile/model/auth';
 
-const statusTemplates = templateSet<typeof RecoveryErrorsSet>(
-  'registrationMobile/view/recoveryErrors',
-);
+const statusTemplates = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
 
 /** The shell's access and terms-of-use check. */
 export function loginCheck(): Promise<LoginCheck> {
@@ -44,7 +42,7 @@ export function messageLayout(): MessageLayout | undefined {
  * message, which is what a request without an answer shows.
  */
 export function showStatusError(
-  record: StatusRecord = {},
+  record: StatusMessageData = {},
   options: MessageOptions & { titleCode?: string } = {},
 ): void {
   const { titleCode, ...rest } = options;

@@ -1,15 +1,38 @@
 /**
- * Where the terms-of-use screen sends the member after an acceptance: back to
- * the screen the terms check interrupted, when that is a route of this app,
- * else on through the registration flow by client and prescription flag.
+ * Where the registration flow goes on: the next screen after the form by
+ * client and prescription flag, and where the terms-of-use screen sends the
+ * member after an acceptance (back to the screen the terms check
+ * interrupted, when that is a route of this app, else on through the flow).
  */
+import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
 import { ORDER_LIST_ENTRY, ORDER_LIST_ROUTE } from '../../orderStatus/routes';
+import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import {
-  CLIENT_GOVERNMENT,
-  ROUTES,
-  nextCommercialRoute,
-  nextGovernmentRoute,
-} from './registrationRules';
+  CONFIRMATION_ROUTE,
+  FENWAR_CONFIRMATION_ROUTE,
+  OHI_INFO_ROUTE,
+  RX_INFO_ROUTE,
+} from '../routes';
+
+export const ROUTES = {
+  rxInfo: RX_INFO_ROUTE,
+  confirmation: CONFIRMATION_ROUTE,
+  ohiInfo: OHI_INFO_ROUTE,
+  fenwarConfirmation: FENWAR_CONFIRMATION_ROUTE,
+  landing: LANDING_ROUTE,
+  termsOfUse: TERMS_OF_USE_ROUTE,
+  privacy: PRIVACY_ROUTE,
+} as const;
+
+/** The next screen of the commercial flow. */
+export function nextCommercialRoute(rx: string): string {
+  return rx !== 'N' ? ROUTES.rxInfo : ROUTES.confirmation;
+}
+
+/** The next screen of the government program's flow, by the profile's `DisplayOHIQuestion`. */
+export function nextGovernmentRoute(displayOhi: unknown): string {
+  return displayOhi !== 'N' ? ROUTES.ohiInfo : ROUTES.fenwarConfirmation;
+}
 
 /** The shell's check of a route of this app (loaded by identifier with the terms screen). */
 export type InAppCheck = (link: string) => boolean;

@@ -8,19 +8,18 @@
  * when another was chosen, and leads to the landing page. A refused or
  * failed save leaves the member on the screen with a message.
  *
- * Built once per page load; a later visit only shows it again.
+ * Built once per page load; a later visit only shows it again. The build's
+ * jobs answer on the showing's ticket: a member who leaves before they have
+ * all answered never sees the screen come back over the one gone to (the
+ * kit's loader comes down on leaving), and the next visit builds afresh.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import Task from '../../framework/util/Task';
-import type { TaskJob } from '../../framework/util/Task';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
-  GROUP_CHANGED_CODES,
-  SAVED_CODES,
   adultValue,
   confirmationRecord,
   emailChoiceShown,
@@ -32,15 +31,12 @@ import {
 } from '../component/preferenceRules';
 import type { HouseholdAdult } from '../component/preferenceRules';
 import type { BenefitsModel } from '../component/shellParts';
-import { CLIENT_COMMERCIAL, ROUTES } from '../component/registrationRules';
+import { ROUTES } from '../component/termsNext';
+import { CLIENT_COMMERCIAL } from '../model/registrationForm';
+import { GROUP_CHANGED_CODES, profileSaved } from '../model/answers';
 import { benefitsModel } from '../component/shellParts';
-import {
-  reveal,
-  showArea,
-  showRegistrationError,
-  showStatusMessage,
-  togglePhiNotice,
-} from '../component/screen';
+import { reveal, togglePhiNotice } from '../component/blocks';
+import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
 import { INVALID } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { ProfileUpdateAnswer } from '../model/registrationMobile';
@@ -66,60 +62,59 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** The group in service by the group inquiry; "" until it answered. */
   _selectedGroupInService = '';
   private readonly saving = new OncePerTap();
-  /** The build's tickets: only the latest build, on the visit that started it, draws. */
-  private readonly builds = this.latestAnswers();
-  /** Every job of the build has answered on the visit that started it. */
+  /** Every job of the latest build has answered on the visit that started it. */
   private built = false;
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    this.build(pathParams, urlVars);
+  }
+
+  /**
+   * Draws the static form and runs the build's jobs at once; the screen shows
+   * when every job has answered on this showing. Its ticket goes stale when
+   * the member leaves, so a late answer draws nothing and shows nothing.
+   */
+  private build(pathParams: PathParams | undefined, urlVars: UrlVars): void {
+    const showing = this.newShowing();
+    this.built = false;
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.HhvInfo());
     this._mppiHhv = householdOnly(urlVars.hhv);
-    this.layout?.showLoadingModal();
-    this.built = false;
-    // The jobs draw only while this build's ticket holds: a member who left the
-    // screen meanwhile never sees it come back over the one they went to.
-    const build = this.builds.next();
-    const task = new Task();
-    const finish = () => {
-      if (!build()) return;
-      this.built = true;
-      this.layout?.hideLoadingModal();
-      this.focus(pathParams, urlVars);
-    };
-    task.on('complete', finish);
-    task.on('error', finish);
+    this.bindScreen(target);
+    this.showLoader();
+    let jobs: Promise<void>[];
     if (this._mppiHhv) {
       reveal(target, '_registerText1', false);
       reveal(target, '_registerText2', false);
       reveal(target, '_impNoteSection');
-      task.add((job) => this.populateHouseHoldSection(pathParams, job));
+      jobs = [this.populateHouseHoldSection(pathParams, showing)];
     } else {
-      task.add((job) => this.populateConfirmationSection(job));
-      task.add((job) => this.populateSplitFamilySection(job));
-      task.add((job) => this.populateHouseHoldSection(pathParams, job));
-      task.add((job) => this.populatePreferencesSection(job));
+      jobs = [
+        this.populateConfirmationSection(showing),
+        this.populateSplitFamilySection(showing),
+        this.populateHouseHoldSection(pathParams, showing),
+        this.populatePreferencesSection(showing),
+      ];
     }
-    task.execute();
+    void Promise.all(jobs).then(() => {
+      if (!showing()) return;
+      this.built = true;
+      this.hideLoader();
+      this.focus(pathParams, urlVars);
+    });
   }
 
-  /** Left before the build ended: its loader comes down, and the next visit builds afresh. */
-  override deactivate(): void {
-    super.deactivate();
-    if (this.built) return;
-    this.layout?.hideLoadingModal();
-    this.rendered = false;
-  }
-
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const target = this.target;
-    if (!target) return;
-    this.listenToElement(target, 'click', this.onClick);
-    this.listenToElement(target, 'change', this.onChange);
-    this.listenToElement(target, 'submit', this.onSubmit);
-    showArea(this, {
+  /** A visit after a build the member left builds afresh; a finished one only shows again. */
+  override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    if (!this.target) return;
+    if (!this.built) {
+      this.build(pathParams, urlVars);
+      return;
+    }
+    this.bindScreen(this.target);
+    this.showArea({
       hideUserInfo: true,
       displayHeader: true,
       displayMenuButton: false,
@@ -128,74 +123,87 @@ export default class Confirmation extends AuthenticatedController.extend(
     this.focusComplete();
   }
 
+  /** The form's taps, bound for the visit (once however often asked). */
+  private bindScreen(target: HTMLElement): void {
+    this.listenToElement(target, 'click', this.onClick);
+    this.listenToElement(target, 'change', this.onChange);
+    this.listenToElement(target, 'submit', this.onSubmit);
+  }
+
   // ---------------------------------------------------------------------------
-  // The jobs of the build
+  // The jobs of the build: each answers once its request has, on its showing's ticket
 
-  populateConfirmationSection(job: TaskJob): void {
-    const drawn = this.builds.current();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const email = profile.getSessionInfo()?.EmailAddress;
-        const place = this.target?.querySelector('._hhvUserEmail');
-        if (place) place.textContent = typeof email === 'string' ? email : '';
-        job.resolve();
-        if (!drawn()) return;
-      },
-      () => job.resolve(),
+  /** The user name; a failed profile leaves it empty and says nothing. */
+  populateConfirmationSection(showing: StillLatest): Promise<void> {
+    return new Promise((answered) =>
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => {
+          answered();
+          if (!showing()) return;
+          const email = profile.getSessionInfo()?.EmailAddress;
+          const place = this.target?.querySelector('._hhvUserEmail');
+          if (place) place.textContent = typeof email === 'string' ? email : '';
+        },
+        () => answered(),
+      ),
     );
   }
 
-  populatePreferencesSection(job: TaskJob): void {
-    const drawn = this.builds.current();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        job.resolve();
-        if (!drawn()) return;
-        const preferences = {
-          medicaidState: profile.getMedicaidStateCode(),
-          primaryLanguage: profile.getPrimaryLanguage(),
-          stateLanguage: profile.getStateLanguageIndicator(),
-          emailPhiDisplay: profile.getEmailPHIDisplay(),
-        };
-        const long = longLanguageList(preferences);
-        reveal(this.target, '_medicaid', long);
-        reveal(this.target, '_nonMedicaid', !long);
-        reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
-      },
-      (failure) => {
-        job.resolve();
-        if (!drawn()) return;
-        this.log.error('Registration > confirmation > preferences: profile failed', failure.code);
-        showRegistrationError(this);
-      },
+  populatePreferencesSection(showing: StillLatest): Promise<void> {
+    return new Promise((answered) =>
+      MemberMobileModel.getInstance().getMobileProfile(
+        (profile) => {
+          answered();
+          if (!showing()) return;
+          const preferences = {
+            medicaidState: profile.getMedicaidStateCode(),
+            primaryLanguage: profile.getPrimaryLanguage(),
+            stateLanguage: profile.getStateLanguageIndicator(),
+            emailPhiDisplay: profile.getEmailPHIDisplay(),
+          };
+          const long = longLanguageList(preferences);
+          reveal(this.target, '_medicaid', long);
+          reveal(this.target, '_nonMedicaid', !long);
+          reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
+        },
+        (failure) => {
+          answered();
+          if (!showing()) return;
+          this.log.error('Registration > confirmation > preferences: profile failed', failure.code);
+          showRegistrationError(this);
+        },
+      ),
     );
   }
 
-  populateHouseHoldSection(pathParams: PathParams | undefined, job: TaskJob): void {
-    const drawn = this.builds.current();
+  populateHouseHoldSection(
+    pathParams: PathParams | undefined,
+    showing: StillLatest,
+  ): Promise<void> {
     const rx = prescriptionNumber(pathParams);
     const app = rx === '' ? INQUIRY_WITHOUT_RX : INQUIRY_WITH_RX;
-    void RegistrationMobileModel.getInstance().updateUserProfile(
-      app,
-      'INQUIRY',
-      rx === '' ? undefined : { RxNumber: rx },
-      (answer) => {
-        job.resolve();
-        if (!drawn()) return;
-        const code = responseOf(answer).StatusCode ?? '';
-        if (!SAVED_CODES.includes(code)) {
-          showStatusMessage(this, this.client, code);
-          return;
-        }
-        this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
-      },
-      () => {
-        job.resolve();
-        if (!drawn()) return;
-        this.log.error('Registration > confirmation > household inquiry failed');
-        showRegistrationError(this);
-      },
-    );
+    return new Promise((answered) => {
+      void RegistrationMobileModel.getInstance().updateUserProfile(
+        app,
+        'INQUIRY',
+        rx === '' ? undefined : { RxNumber: rx },
+        (answer) => {
+          answered();
+          if (!showing()) return;
+          if (!profileSaved(answer)) {
+            showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
+            return;
+          }
+          this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
+        },
+        () => {
+          answered();
+          if (!showing()) return;
+          this.log.error('Registration > confirmation > household inquiry failed');
+          showRegistrationError(this);
+        },
+      );
+    });
   }
 
   private drawHousehold(household: Household): void {
@@ -237,34 +245,36 @@ export default class Confirmation extends AuthenticatedController.extend(
     }
   }
 
-  populateSplitFamilySection(job: TaskJob): void {
-    const drawn = this.builds.current();
-    void benefitsModel().then(
-      (benefits) => this.splitFamily(benefits, job, drawn),
-      (problem: unknown) => {
-        job.resolve();
-        if (!drawn()) return;
-        this.log.error('The benefit-group services could not be loaded', problem);
-        showRegistrationError(this);
-      },
-    );
+  populateSplitFamilySection(showing: StillLatest): Promise<void> {
+    return new Promise((answered) => {
+      void benefitsModel().then(
+        (benefits) => this.splitFamily(benefits, answered, showing),
+        (problem: unknown) => {
+          answered();
+          if (!showing()) return;
+          this.log.error('The benefit-group services could not be loaded', problem);
+          showRegistrationError(this);
+        },
+      );
+    });
   }
 
-  private splitFamily(benefits: BenefitsModel, job: TaskJob, drawn: StillLatest): void {
+  /** Answers its job as soon as the split-family answer is in; the group list may draw later. */
+  private splitFamily(benefits: BenefitsModel, answered: () => void, showing: StillLatest): void {
     benefits.processSplitFamily(
       (document) => {
-        job.resolve();
-        if (!drawn()) return;
+        answered();
+        if (!showing()) return;
         const indicator = document
           .getElementsByTagName('XmlBlobData')[0]
           ?.getElementsByTagName('SplitFamilyInd')[0]?.textContent;
         if (indicator?.trim() !== 'Y') return;
         benefits.populateGroupInfo(
           (inquiry) => {
-            if (!drawn()) return;
+            if (!showing()) return;
             const response = inquiry.Response;
-            const code = response?.StatusCode ?? '';
-            if (!SAVED_CODES.includes(code)) {
+            if (!profileSaved(inquiry)) {
+              const code = response?.StatusCode ?? '';
               this.log.error('Registration > confirmation > group inquiry status', code);
               showStatusMessage(this, this.client, code);
               return;
@@ -278,12 +288,12 @@ export default class Confirmation extends AuthenticatedController.extend(
             reveal(this.target, '_groupInfo');
             reveal(this.target, '_groupSelection');
           },
-          () => drawn() && showRegistrationError(this),
+          () => showing() && showRegistrationError(this),
         );
       },
       () => {
-        job.resolve();
-        if (!drawn()) return;
+        answered();
+        if (!showing()) return;
         showRegistrationError(this);
       },
     );
@@ -358,22 +368,24 @@ export default class Confirmation extends AuthenticatedController.extend(
       target.querySelectorAll<HTMLInputElement>('input[name="adultHHV"]:checked'),
       (box) => box.value,
     );
+    const visit = this.stillHere();
     this.saving.run((done) => {
-      this.layout?.showLoadingModal();
+      this.showLoader();
       void RegistrationMobileModel.getInstance().updateUserProfile(
         PROFILE_APP,
         'UPDATE',
         confirmationRecord({ language, emailPhi, familyView, adults }),
         (answer) => {
           done();
-          this.layout?.hideLoadingModal();
-          const code = responseOf(answer).StatusCode ?? '';
-          if (SAVED_CODES.includes(code)) this.groupStep();
-          else showStatusMessage(this, this.client, code);
+          if (!visit()) return;
+          this.hideLoader();
+          if (profileSaved(answer)) this.groupStep();
+          else showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
         },
         () => {
           done();
-          this.layout?.hideLoadingModal();
+          if (!visit()) return;
+          this.hideLoader();
           showRegistrationError(this);
         },
       );
@@ -387,55 +399,59 @@ export default class Confirmation extends AuthenticatedController.extend(
       this.redirect(ROUTES.landing);
       return;
     }
-    const task = new Task();
-    task.on('complete', () => this.afterGroupChange());
-    task.add((job) => this.updateGroupSelection(chosen, job));
-    task.execute();
+    this.updateGroupSelection(chosen, () => this.afterGroupChange());
   }
 
-  updateGroupSelection(groupNumber: string, job: TaskJob): void {
-    this.layout?.showLoadingModal();
+  /** Changes the benefit group; `then` runs once its answer is in, while the member is here. */
+  updateGroupSelection(groupNumber: string, then: () => void): void {
+    const visit = this.stillHere();
+    this.showLoader();
+    const answered = (): boolean => {
+      if (!visit()) return false;
+      this.hideLoader();
+      return true;
+    };
     void benefitsModel().then(
-      (benefits) => this.changeGroup(benefits, groupNumber, job),
+      (benefits) =>
+        benefits.updateGroupSelection(
+          groupNumber,
+          (document) => {
+            if (!answered()) return;
+            const text = (name: string) =>
+              document.getElementsByTagName(name)[0]?.textContent ?? '';
+            const code = text('StatusCode');
+            if (!GROUP_CHANGED_CODES.includes(code))
+              showStatusMessage(this, this.client, text('ErrorCode'));
+            this.log.info('Registration > confirmation > group update status', code);
+            then();
+          },
+          () => {
+            if (!answered()) return;
+            showRegistrationError(this);
+            then();
+          },
+        ),
       (problem: unknown) => {
-        job.resolve();
-        this.layout?.hideLoadingModal();
+        if (!answered()) return;
         this.log.error('The benefit-group services could not be loaded', problem);
         showRegistrationError(this);
-      },
-    );
-  }
-
-  private changeGroup(benefits: BenefitsModel, groupNumber: string, job: TaskJob): void {
-    benefits.updateGroupSelection(
-      groupNumber,
-      (document) => {
-        job.resolve();
-        this.layout?.hideLoadingModal();
-        const text = (name: string) => document.getElementsByTagName(name)[0]?.textContent ?? '';
-        const code = text('StatusCode');
-        if (!GROUP_CHANGED_CODES.includes(code))
-          showStatusMessage(this, this.client, text('ErrorCode'));
-        this.log.info('Registration > confirmation > group update status', code);
-      },
-      () => {
-        job.resolve();
-        this.layout?.hideLoadingModal();
-        showRegistrationError(this);
+        then();
       },
     );
   }
 
   private afterGroupChange(): void {
+    const visit = this.stillHere();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
+        if (!visit()) return;
         const layout = this.layout as { updateLayout?: (profile: unknown) => void } | undefined;
         layout?.updateLayout?.(profile);
         this.redirect(ROUTES.landing);
       },
       (failure) => {
         this.log.error('Registration > confirmation > fresh profile failed', failure.code);
-        showRegistrationError(this);
+        if (visit()) showRegistrationError(this);
       },
       true,
     );

@@ -13,31 +13,29 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import {
-  SAVED_CODES,
   emailChoiceShown,
   fenwarPhoneComment,
   incompletePhoneFields,
   fenwarRecord,
 } from '../component/preferenceRules';
 import type { FenwarChoices } from '../component/preferenceRules';
-import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
+import { ROUTES } from '../component/termsNext';
+import { CLIENT_GOVERNMENT } from '../model/registrationForm';
+import { profileSaved } from '../model/answers';
 import {
-  reveal,
-  showArea,
+  showListedStatus,
   showRegistrationError,
   showStatusMessage,
-  togglePhiNotice,
-} from '../component/screen';
-import { errorHandler } from '../component/shellParts';
+} from '../component/statusMessages';
+import { reveal, togglePhiNotice } from '../component/blocks';
 import validator, { setMark } from '../component/validator';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
-import type { ErrorsSet, FenwarConfirmationSet } from '../view/types';
+import type { FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof FenwarConfirmationSet>(
   'registrationMobile/view/fenwarConfirmation',
 );
-const errors = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
 
 const PHONE_FIELDS = ['ph-txt1', 'ph-txt2', 'ph-txt3'] as const;
 export const PROFILE_APP = 'registrationConfirmation';
@@ -62,7 +60,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     this.listenToElement(target, 'click', this.onClick);
     this.listenToElement(target, 'change', this.onChange);
     this.listenToElement(target, 'submit', this.onSubmit);
-    showArea(this, {
+    this.showArea({
       hideUserInfo: true,
       isFenwar: true,
       displayHeader: true,
@@ -74,8 +72,10 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   /** The user name and, where the plan allows it, the e-mail choice. */
   populatePreferencesSection(): void {
+    const visit = this.stillHere();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
+        // Drawn into this screen's own area even after the member left, for the return.
         const email = profile.getSessionInfo()?.EmailAddress;
         for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
           place.textContent = typeof email === 'string' ? email : '';
@@ -91,7 +91,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
           'Registration > populatePreferencesSection() > Error getting MPPI information',
           failure.code,
         );
-        showRegistrationError(this);
+        if (visit()) showRegistrationError(this);
       },
     );
   }
@@ -154,11 +154,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     const choices = this.choices();
     if (choices.reminder === 'P' && !this.phoneValid(form, choices)) {
       this.log.error('Registration > Invalid Mobile ');
-      void errorHandler().then((handler) =>
-        handler.handle('error', errors.RegisterError({ statusCode: '4908' }), {
-          title: errors.RegisterErrorTitle({ statusCode: '4908' }),
-        }),
-      );
+      showListedStatus(this, '4908');
       return;
     }
     this.saving.run((done) => this.save(choices, done));
@@ -180,28 +176,33 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   }
 
   private save(choices: FenwarChoices, done: () => void): void {
-    this.layout?.showLoadingModal();
+    const visit = this.stillHere();
+    this.showLoader();
     void RegistrationMobileModel.getInstance().updateUserProfile(
       PROFILE_APP,
       'UPDATE',
       fenwarRecord(choices),
       (answer) => {
         done();
-        this.layout?.hideLoadingModal();
         const code = responseOf(answer).StatusCode ?? '';
-        if (!SAVED_CODES.includes(code)) {
+        const saved = profileSaved(answer);
+        if (saved && choices.reminder === 'P') {
+          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
+        }
+        // The member who left meanwhile is not called back here; the loader came down on leaving.
+        if (!visit()) return;
+        this.hideLoader();
+        if (!saved) {
           this.log.error('Registration > fenwarConfirmation > save status', code);
           showStatusMessage(this, CLIENT_GOVERNMENT, code);
           return;
-        }
-        if (choices.reminder === 'P') {
-          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
         }
         this.toLanding();
       },
       () => {
         done();
-        this.layout?.hideLoadingModal();
+        if (!visit()) return;
+        this.hideLoader();
         showRegistrationError(this);
       },
     );
@@ -209,15 +210,18 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   /** A fresh profile, then the landing page; without one the member stays here. */
   private toLanding(): void {
-    this.layout?.showLoadingModal();
+    const visit = this.stillHere();
+    this.showLoader();
     MemberMobileModel.getInstance().getMobileProfile(
       () => {
-        this.layout?.hideLoadingModal();
+        if (!visit()) return;
+        this.hideLoader();
         this.redirect(ROUTES.landing);
       },
       (failure) => {
-        this.layout?.hideLoadingModal();
         this.log.error('Registration > fenwarConfirmation > fresh profile failed', failure.code);
+        if (!visit()) return;
+        this.hideLoader();
         showRegistrationError(this);
       },
       true,

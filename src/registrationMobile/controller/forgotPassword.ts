@@ -5,7 +5,6 @@
  * visit shows the empty form again; an answer that comes after the member
  * left is dropped.
  */
-import { focusScreen } from '../component/screen';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -19,7 +18,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
 
-export const TITLE = 'Forgot Password';
 /** The codes of a user name without a hint on file. */
 export const NOT_ON_FILE = ['4080', '4096'];
 export const HIGHLIGHT = 'highlight';
@@ -30,7 +28,7 @@ export default class ForgotPassword extends Controller.extend(
   private readonly hintTap = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayHeader: true });
+    this.getTarget({ title: templates.Title(), displayHeader: true });
     this.focus(pathParams, urlVars);
   }
 
@@ -67,13 +65,14 @@ export default class ForgotPassword extends Controller.extend(
       return;
     }
     const visit = this.stillHere();
-    const layout = this.layout;
     this.hintTap.run((done) => {
-      layout?.showLoadingModal();
+      this.showLoader();
       const settle = (): boolean => {
         done();
-        layout?.hideLoadingModal();
-        return visit();
+        // The loader of a visit the member left came down with it.
+        if (!visit()) return false;
+        this.hideLoader();
+        return true;
       };
       void ForgotUserModel.getInstance().getPasswordHint(
         (answer) => {
@@ -100,7 +99,7 @@ export default class ForgotPassword extends Controller.extend(
       const box = target.querySelector('._forgotPassword');
       if (box)
         render(box, templates.passwordAssistance({ pwdHint: answer.Response?.PasswordHint ?? '' }));
-      focusScreen(this);
+      this.focusScreen();
       this.saveUserName(userName);
       return;
     }

@@ -5,7 +5,6 @@
  * visit starts again at the first with empty fields, and an answer that
  * comes after the member left is dropped.
  */
-import { focusScreen } from '../component/screen';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -20,7 +19,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotUserSet>('registrationMobile/view/forgotUser');
 
-export const TITLE = 'Forgot User Name';
 export const IDENTITY_FIELDS = ['_memberId', '_firstName', '_dobMM', '_dobDD', '_dobYYYY'] as const;
 export const HIGHLIGHT = 'highlight';
 export const CHANNEL_BROWSER = 'MBL_WEB';
@@ -49,7 +47,7 @@ export default class ForgotUser extends Controller.extend(
   private userName = '';
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayHeader: true });
+    this.getTarget({ title: templates.Title(), displayHeader: true });
     this.focus(pathParams, urlVars);
   }
 
@@ -121,7 +119,7 @@ export default class ForgotUser extends Controller.extend(
               box,
               templates.userNameAssistance({ secretQuest: answer.Response?.SecretQuestion ?? '' }),
             );
-            focusScreen(this);
+            this.focusScreen();
           } else showStatusError({ statusCode: code });
         },
         failed,
@@ -150,7 +148,7 @@ export default class ForgotUser extends Controller.extend(
             // The answer has done its work: it leaves the page with its step.
             answerField.value = '';
             render(box, templates.displayUserName({ userName: this.userName }));
-            focusScreen(this);
+            this.focusScreen();
           } else showStatusError({ statusCode: code });
         },
         failed,
@@ -177,13 +175,14 @@ export default class ForgotUser extends Controller.extend(
     ) => Promise<void>,
   ): void {
     const visit = this.stillHere();
-    const layout = this.layout;
     this.requests.run((ended) => {
-      layout?.showLoadingModal();
+      this.showLoader();
       const done = (): boolean => {
         ended();
-        layout?.hideLoadingModal();
-        return visit();
+        // The loader of a visit the member left came down with it.
+        if (!visit()) return false;
+        this.hideLoader();
+        return true;
       };
       const failed = (failure: ServiceError): void => {
         this.log.error('Recovery request failed', failure.status, failure.statusText);

@@ -12,41 +12,39 @@
  * answer and SSN go out in the registration request only: never to a log,
  * the analytics or a contact-log comment.
  */
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import SessionManager from '../../framework/auth/SessionManager';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { formToObject } from '../../framework/util/forms';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import RegistrationModel from '../../memberMobile/model/RegistrationModel';
+import { formCheckMessage, phaseTwo } from '../component/formCheck';
+import { ROUTES } from '../component/termsNext';
 import {
-  ACCEPTED_TERMS_CODES,
   CLIENT_GOVERNMENT,
-  ROUTES,
   clientCode,
-  formCheckMessage,
   formatSsn,
-  nextCommercialRoute,
-  nextGovernmentRoute,
-  phaseTwo,
-  refusalOutcome,
   registrationRequest,
-  rxIndicator,
   validateSSN,
-} from '../component/registrationRules';
-import type { FormMessage } from '../component/registrationRules';
-import { errorHandler } from '../component/shellParts';
+} from '../model/registrationForm';
+import { refusalOutcome, registered, rxIndicator } from '../model/answers';
+import type { StatusMessage } from '../model/statusTable';
+import {
+  showListedStatus,
+  showRegistrationError,
+  showStatusMessage,
+} from '../component/statusMessages';
 import type { AreaOptions } from '../component/shellParts';
-import validator, { INVALID, labelOf, setMark } from '../component/validator';
+import validator, { INVALID } from '../component/validator';
+import { FormFields } from '../component/formFields';
+import type { FormField } from '../component/formFields';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { termsOfUseRoute } from '../routes';
+import { afterRegistering } from '../component/afterRegistering';
+import type { RegisteringScreen } from '../component/afterRegistering';
 
 const templates = templateSet<typeof IndexSet>('registrationMobile/view/index');
 
@@ -59,20 +57,6 @@ const PREFILL = [
   ['dobYear', 'dobyyyy'],
 ] as const;
 
-type FormField = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-interface Registered {
-  username: string;
-  email: string;
-  firstName: string;
-  ssn: boolean;
-  rx: string;
-}
-
-interface SettableLayout {
-  setContentAreaOptions?(area: HTMLElement, options: AreaOptions): void;
-}
-
 export default class RegistrationIndex extends Controller.extend(
   'registrationMobile/controller/index',
 ) {
@@ -82,8 +66,8 @@ export default class RegistrationIndex extends Controller.extend(
   keepData = false;
   /** A registration or terms acceptance in flight: another tap sends nothing. */
   private readonly submission = new OncePerTap();
-  /** Fields marked by the second phase of the check or by the last answer. */
-  private readonly ownMarks = new Set<Element>();
+  /** The form's fields, with the marks of the second phase of the check and of the last answer. */
+  private readonly inputs = new FormFields(() => this.form);
   private form: HTMLFormElement | undefined;
 
   /** A screen of signed-out members: it looks the same either way. */
@@ -98,7 +82,7 @@ export default class RegistrationIndex extends Controller.extend(
     if (area) render(area, templates.MemberInformation());
     this.form = target.querySelector<HTMLFormElement>('form[name="member-info"]') ?? undefined;
     if (this.form) validator.bind(this.form);
-    const ssn = this.field('socialsecuritynumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     if (ssn instanceof HTMLInputElement) {
       ssn.type = 'tel';
       ssn.pattern = '[0-9]*';
@@ -113,17 +97,16 @@ export default class RegistrationIndex extends Controller.extend(
     this.client = clientCode(urlVars.client);
     const fenwar = this.isFenwar();
     this.showVariant(fenwar);
-    (this.layout as SettableLayout).setContentAreaOptions?.(target, {
+    this.showArea({
       isFenwar: fenwar,
       hideUserInfo: true,
       displayHeader: true,
       displayMenuButton: false,
       displayBackButton: true,
-    });
-    this.layout.selectContentArea(target);
+    } satisfies AreaOptions);
     if (!this.keepData) this.resetAndPrefill();
     this.keepData = false;
-    const terms = this.field('touaccept');
+    const terms = this.inputs.field('touaccept');
     if (terms instanceof HTMLInputElement) {
       terms.checked = true;
       validator.validateField(terms);
@@ -153,22 +136,6 @@ export default class RegistrationIndex extends Controller.extend(
     for (const element of this.hook(name)) element.classList.toggle('_hide', !shown);
   }
 
-  /** The form's field (or the first of a group) of that name. */
-  private field(name: string): FormField | undefined {
-    return this.fields(name)[0];
-  }
-
-  private fields(name: string): FormField[] {
-    if (!this.form) return [];
-    return Array.from(this.form.elements).filter(
-      (element): element is FormField =>
-        (element instanceof HTMLInputElement ||
-          element instanceof HTMLSelectElement ||
-          element instanceof HTMLTextAreaElement) &&
-        element.name === name,
-    );
-  }
-
   private showVariant(fenwar: boolean): void {
     this.show('_fenwarHeader', fenwar);
     this.show('_zezHeader', !fenwar);
@@ -186,10 +153,10 @@ export default class RegistrationIndex extends Controller.extend(
   private resetAndPrefill(): void {
     if (!this.form) return;
     validator.resetForm(this.form);
-    this.ownMarks.clear();
+    this.inputs.forgetMarks();
     const holder = RegistrationModel.getInstance();
     for (const [from, to] of PREFILL) {
-      const field = this.field(to);
+      const field = this.inputs.field(to);
       if (field) field.value = holder[from];
     }
     holder.gender = '';
@@ -213,8 +180,8 @@ export default class RegistrationIndex extends Controller.extend(
   }
 
   private onIdentifierChosen(value: string): void {
-    const number = this.field('membernumber');
-    const ssn = this.field('socialsecuritynumber');
+    const number = this.inputs.field('membernumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     const wrapper = this.target?.querySelector('[data-name="membernumberdiv"]');
     if (value === '2') {
       this.setShown(ssn, true);
@@ -223,12 +190,12 @@ export default class RegistrationIndex extends Controller.extend(
       this.show('_relationshipInfo', false);
       wrapper?.classList.remove('member-number-input');
       for (const name of ['relcode', 'relcodeMem', 'memberGender']) {
-        for (const field of this.fields(name))
+        for (const field of this.inputs.fields(name))
           if (field instanceof HTMLInputElement) field.checked = false;
       }
       this.emptyMemberDetails();
       if (ssn) ssn.value = '';
-      this.unmark(number);
+      this.inputs.unmark(number);
     } else {
       this.setShown(ssn, false);
       this.setShown(number, true);
@@ -239,13 +206,13 @@ export default class RegistrationIndex extends Controller.extend(
         number.value = '';
         number.maxLength = 20;
       }
-      this.unmark(ssn);
+      this.inputs.unmark(ssn);
     }
   }
 
   private emptyMemberDetails(): void {
     for (const name of ['memfirstname', 'memlastname', 'memdobmonth', 'memdobdd', 'memdobyyyy']) {
-      const field = this.field(name);
+      const field = this.inputs.field(name);
       if (field) field.value = '';
     }
   }
@@ -257,7 +224,7 @@ export default class RegistrationIndex extends Controller.extend(
     }
     this.show('_relationshipInfo', false);
     for (const name of ['relcodeMem', 'memberGender']) {
-      for (const field of this.fields(name))
+      for (const field of this.inputs.fields(name))
         if (field instanceof HTMLInputElement) field.checked = false;
     }
     this.emptyMemberDetails();
@@ -271,47 +238,6 @@ export default class RegistrationIndex extends Controller.extend(
     body.hidden = !body.hidden;
     toggle?.setAttribute('aria-expanded', String(!body.hidden));
     render(label, body.hidden ? templates.ExpandibleFullContent() : templates.ExpandibleClose());
-  }
-
-  // -------------------------------------------------------------------------
-  // Marks
-
-  private mark(names: readonly string[]): void {
-    for (const name of names) {
-      for (const field of this.fields(name)) {
-        setMark(field, true);
-        this.ownMarks.add(field);
-      }
-    }
-  }
-
-  private unmark(field: Element | undefined): void {
-    if (!field) return;
-    setMark(field, false);
-    this.ownMarks.delete(field);
-  }
-
-  /** Takes off the marks that the last check or answer set, so the form is judged afresh. */
-  private clearOwnMarks(): void {
-    for (const field of this.ownMarks) setMark(field, false);
-    this.ownMarks.clear();
-  }
-
-  /** The member changes a marked field: its mark (and that of its group) comes off. */
-  private onInput(field: FormField): void {
-    const group =
-      field instanceof HTMLInputElement && field.type === 'radio'
-        ? this.fields(field.name)
-        : [field];
-    for (const member of group) {
-      if (!member.classList.contains(INVALID)) continue;
-      this.unmark(member);
-      if (
-        member.value !== '' &&
-        !(member instanceof HTMLInputElement && member.type === 'checkbox')
-      )
-        setMark(labelOf(member), false);
-    }
   }
 
   // -------------------------------------------------------------------------
@@ -359,7 +285,7 @@ export default class RegistrationIndex extends Controller.extend(
     if (!(field instanceof HTMLInputElement)) return;
     if (field.name === 'benefitId' && field.checked) this.onIdentifierChosen(field.value);
     else if (field.name === 'relcode' && field.checked) this.onRelationshipChosen(field.value);
-    if (field.type === 'radio') this.onInput(field);
+    if (field.type === 'radio') this.inputs.onInput(field);
   };
 
   private readonly onTyped = (event: Event): void => {
@@ -374,20 +300,20 @@ export default class RegistrationIndex extends Controller.extend(
       const formatted = formatSsn(field.value);
       if (formatted !== field.value) field.value = formatted;
     }
-    this.onInput(field);
+    this.inputs.onInput(field);
   };
 
   private readonly onLeave = (event: FocusEvent): void => {
     const field = event.target;
     if (!(field instanceof HTMLInputElement)) return;
     if (field.name === 'membernumber') {
-      if (!this.ssnChosen() && field.value === '') this.mark(['membernumber']);
-      else this.unmark(field);
+      if (!this.ssnChosen() && field.value === '') this.inputs.mark(['membernumber']);
+      else this.inputs.unmark(field);
     } else if (field.name === 'socialsecuritynumber' && this.ssnChosen()) {
       const valid = validateSSN(field.value);
       this.show('_ssnError', !valid);
-      if (valid) this.unmark(field);
-      else this.mark(['socialsecuritynumber']);
+      if (valid) this.inputs.unmark(field);
+      else this.inputs.mark(['socialsecuritynumber']);
     }
   };
 
@@ -406,7 +332,7 @@ export default class RegistrationIndex extends Controller.extend(
       this.showListed('TnCError', 'INVALID');
       return;
     }
-    this.clearOwnMarks();
+    this.inputs.clearOwnMarks();
     if (!validator.validateForm(this.form)) {
       this.showListed('4010', 'INVALID');
       return;
@@ -414,11 +340,11 @@ export default class RegistrationIndex extends Controller.extend(
     const ssnChosen = this.ssnChosen();
     const check = phaseTwo(formToObject(this.form), this.client, ssnChosen);
     if (!check.ok) {
-      this.mark(check.marks);
+      this.inputs.mark(check.marks);
       this.showMessage(formCheckMessage(check.code));
       return;
     }
-    const ssn = this.field('socialsecuritynumber');
+    const ssn = this.inputs.field('socialsecuritynumber');
     if (check.ssnDigits !== undefined && ssn) ssn.value = check.ssnDigits;
     const { record, ssnSearch } = registrationRequest(
       formToObject(this.form),
@@ -437,17 +363,20 @@ export default class RegistrationIndex extends Controller.extend(
   ): void {
     const client = this.client;
     const visit = this.stillHere();
-    this.layout?.showLoadingModal();
+    this.showLoader();
     void RegistrationMobileModel.getInstance().registerUser(
       client,
       record,
       ssnSearch,
       (answer) => {
-        this.layout?.hideLoadingModal();
         if (!visit()) return;
+        this.hideLoader();
         const response = responseOf(answer);
-        if (response.StatusCode === '0000') {
-          this.registered(
+        if (registered(answer)) {
+          if (this.form) validator.resetForm(this.form);
+          this.inputs.forgetMarks();
+          afterRegistering(
+            this.registering(),
             {
               username: record.username ?? '',
               email: record.emailreg ?? '',
@@ -461,122 +390,29 @@ export default class RegistrationIndex extends Controller.extend(
         }
         done();
         const outcome = refusalOutcome(response);
-        this.mark(outcome.marks);
+        this.inputs.mark(outcome.marks);
         for (const name of outcome.unmarks)
-          for (const field of this.fields(name)) this.unmark(field);
+          for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
         if (outcome.message) this.showMessage(outcome.message);
       },
       () => {
-        this.layout?.hideLoadingModal();
         done();
+        if (!visit()) return;
+        this.hideLoader();
         this.showDefault();
       },
     );
   }
 
-  /**
-   * The account exists: the session the registration opened is confirmed by
-   * the session check (a client flag alone signs nobody in), then recorded
-   * for customer care and the terms acceptance follows.
-   */
-  private registered(account: Registered, ended: () => void): void {
-    if (this.form) validator.resetForm(this.form);
-    this.ownMarks.clear();
-    this.layout?.showLoadingModal();
-    const session = SessionManager.getInstance();
-    session.authenticateSession((user) => {
-      if (!user) {
-        ended();
-        this.layout?.hideLoadingModal();
-        void errorHandler().then((handler) =>
-          handler.handle('error', templates.SignInAfterRegistration(), {
-            title: templates.SignInAfterRegistrationTitle(),
-            closeCB: () => this.redirect(LANDING_ROUTE),
-          }),
-        );
-        return;
-      }
-      session.setUser({ ...user, username: account.username, roles: {} });
-      const comment = `Email Address : ${account.email} First name : ${account.firstName}`;
-      if (account.ssn) CCFLogger.getInstance().sendSSNRegistrationCCF(comment);
-      else CCFLogger.getInstance().sendRegistrationCCF(comment);
-      this.updateTermsOfUse('Y', account.rx, ended);
-    }, true);
-  }
-
-  /** Records the terms acceptance; once accepted, the flow goes on. */
-  private updateTermsOfUse(accept: string, rx: string, done: () => void): void {
-    const session = SessionManager.getInstance();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const email = profile.getSessionInfo()?.EmailAddress;
-        const username = session.getUser()?.username;
-        void RegistrationMobileModel.getInstance().updateTermsOfUser(
-          accept,
-          typeof email === 'string' ? email : '',
-          username === undefined ? '' : String(username),
-          rx,
-          (answer) => {
-            this.layout?.hideLoadingModal();
-            done();
-            const code = responseOf(answer).StatusCode ?? '';
-            if (ACCEPTED_TERMS_CODES.includes(code)) {
-              profile.updateTOUFlag('Y');
-              this.doNext(rx);
-              return;
-            }
-            this.log.error('terms of use not accepted', code);
-            this.termsNotSaved(rx);
-          },
-          () => {
-            this.layout?.hideLoadingModal();
-            done();
-            this.log.error('error accepting the terms of use');
-            this.termsNotSaved(rx);
-          },
-        );
-      },
-      (failure) => {
-        this.layout?.hideLoadingModal();
-        done();
-        this.log.error('the profile could not be had for the terms acceptance', failure.code);
-        this.termsNotSaved(rx);
-      },
-    );
-  }
-
-  /**
-   * The account exists and the member is signed in, but the acceptance was
-   * not recorded: the member is told so and offered the terms again, on the
-   * terms screen, which goes on through the flow once they are accepted.
-   */
-  private termsNotSaved(rx: string): void {
-    const next = termsOfUseRoute({ client: this.client, rxInput: rx });
-    void errorHandler().then(
-      (handler) =>
-        handler.handle('error', templates.TermsNotSaved(), {
-          title: templates.TermsNotSavedTitle(),
-          closeCB: () => this.redirect(next),
-        }),
-      (problem: unknown) => {
-        this.log.error('The error dialog could not be loaded', problem);
-        this.redirect(next);
-      },
-    );
-  }
-
-  private doNext(rx: string): void {
-    if (!this.isFenwar()) {
-      this.redirect(nextCommercialRoute(rx));
-      return;
-    }
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => this.redirect(nextGovernmentRoute(profile.getSessionInfo()?.DisplayOHIQuestion)),
-      (failure) => {
-        this.log.error('the profile could not be had for the next screen', failure.code);
-        this.showDefault();
-      },
-    );
+  /** What the steps after a registration use of the screen. */
+  private registering(): RegisteringScreen {
+    return {
+      log: this.log,
+      client: this.client,
+      redirect: (hash) => this.redirect(hash),
+      showLoader: () => this.showLoader(),
+      hideLoader: () => this.hideLoader(),
+    };
   }
 
   // -------------------------------------------------------------------------
@@ -586,29 +422,13 @@ export default class RegistrationIndex extends Controller.extend(
     this.showMessage({ kind: 'listed', message, title });
   }
 
-  private showMessage(message: FormMessage): void {
-    const client = this.client;
-    void errorHandler().then(
-      (handler) => {
-        if (message.kind === 'content')
-          handler.handleErrorCMS(client, message.code, () => this.showDefault());
-        else
-          handler.handle('error', templates.RegisterError({ statusCode: message.message }), {
-            title: templates.RegisterErrorTitle({ statusCode: message.title }),
-          });
-      },
-      (problem: unknown) => this.log.error('The error dialog could not be loaded', problem),
-    );
+  private showMessage(message: StatusMessage): void {
+    if (message.kind === 'content') showStatusMessage(this, this.client, message.code);
+    else showListedStatus(this, message.message, message.title);
   }
 
   /** The default registration message, for a request without an answer. */
   private showDefault(): void {
-    void errorHandler().then(
-      (handler) =>
-        handler.handle('error', templates.RegisterError({}), {
-          title: templates.RegisterErrorTitle({}),
-        }),
-      (problem: unknown) => this.log.error('The error dialog could not be loaded', problem),
-    );
+    showRegistrationError(this);
   }
 }

@@ -3,7 +3,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { showArea } from '../component/screen';
 import type { OhiInfoSet } from '../view/types';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
@@ -20,7 +19,7 @@ export default class Medicare extends AuthenticatedController.extend(
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    showArea(this, {
+    this.showArea({
       displayHeader: true,
       isFenwar: true,
       hideUserInfo: true,

@@ -13,16 +13,15 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { CLIENT_GOVERNMENT, ROUTES } from '../component/registrationRules';
-import {
-  showArea,
-  showRegistrationError,
-  showStatusMessage,
-  toggleBody,
-} from '../component/screen';
+import { ROUTES } from '../component/termsNext';
+import { CLIENT_GOVERNMENT } from '../model/registrationForm';
+import { ohiRecorded } from '../model/answers';
+import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { toggleBody } from '../component/blocks';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
 
@@ -51,7 +50,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
     const target = this.target;
     if (!target) return;
     this.listenToElement(target, 'click', this.onClick);
-    showArea(this, {
+    this.showArea({
       displayHeader: true,
       isFenwar: true,
       hideUserInfo: true,
@@ -80,46 +79,51 @@ export default class OhiInfo extends AuthenticatedController.extend(
 
   /** A tap on an answer: mark it and record it; a recorded "Yes" is filed with customer care. */
   answer(value: OhiAnswer): void {
+    const visit = this.stillHere();
     this.sending.run(() => {
-      this.layout?.showLoadingModal();
+      this.showLoader();
       for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
         const chosen = button.dataset.answer === value;
         button.setAttribute('aria-pressed', String(chosen));
         button.querySelector('._IconSpan')?.classList.toggle('registration-chosen', chosen);
       }
-      this.bindUpdateOHI(value);
+      this.bindUpdateOHI(value, visit);
     });
   }
 
-  /** The answer's requests are over (whichever ended them): taps count again. */
-  private stop(): void {
+  /**
+   * The answer's requests are over (whichever ended them): taps count again.
+   * @returns whether the member is still on the visit that answered (its loader came down otherwise)
+   */
+  private stop(visit: StillLatest): boolean {
     this.sending.release();
-    this.layout?.hideLoadingModal();
+    if (!visit()) return false;
+    this.hideLoader();
+    return true;
   }
 
-  bindUpdateOHI(value: OhiAnswer): void {
+  /** Records the answer; a recorded one goes on to the e-mail, whether or not the member stayed. */
+  bindUpdateOHI(value: OhiAnswer, visit: StillLatest = this.stillHere()): void {
     void RegistrationMobileModel.getInstance().updateOHI(
       value,
       (answer) => {
         const code = responseOf(answer).StatusCode ?? '';
-        if (code === '0000') {
+        if (ohiRecorded(answer)) {
           // Only a saved "Yes" is filed with customer care.
           if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
-          this.sendRegistrationEmail();
+          this.sendRegistrationEmail(visit);
           return;
         }
-        this.stop();
         this.log.error('Registration > updateOHI > status', code);
-        showStatusMessage(this, CLIENT_GOVERNMENT, code);
+        if (this.stop(visit)) showStatusMessage(this, CLIENT_GOVERNMENT, code);
       },
       () => {
-        this.stop();
-        showRegistrationError(this);
+        if (this.stop(visit)) showRegistrationError(this);
       },
     );
   }
 
-  sendRegistrationEmail(): void {
+  sendRegistrationEmail(visit: StillLatest = this.stillHere()): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -129,22 +133,19 @@ export default class OhiInfo extends AuthenticatedController.extend(
           text(patient?.FirstName),
           text(patient?.LastName),
           () => {
-            this.stop();
-            this.redirect(AFTER_OHI_ROUTE);
+            if (this.stop(visit)) this.redirect(AFTER_OHI_ROUTE);
           },
           () => {
-            this.stop();
-            showRegistrationError(this);
+            if (this.stop(visit)) showRegistrationError(this);
           },
         );
       },
       (failure) => {
-        this.stop();
         this.log.error(
           'Registration > sendRegistrationEmail > member profile failed',
           failure.code,
         );
-        showRegistrationError(this);
+        if (this.stop(visit)) showRegistrationError(this);
       },
     );
   }

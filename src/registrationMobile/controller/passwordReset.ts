@@ -91,7 +91,7 @@ export default class PasswordReset extends Controller.extend(
       coBrandCode: link.cobrandCode,
       isFenwar: link.partner === FENWAR,
     });
-    this.layout?.showLoadingModal();
+    this.showLoader();
     this.validatePasswordToken(link);
     this.focus(pathParams, urlVars);
   }
@@ -125,11 +125,11 @@ export default class PasswordReset extends Controller.extend(
     void PasswordResetModel.getInstance().validatePasswordToken(
       { ...link, partner: '' },
       (answer) => {
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         this.showValidation(answer, link);
       },
       (failure) => {
-        this.layout?.hideLoadingModal();
+        this.hideLoader();
         this.logFailure('validatePasswordToken > error validating the Password Token', failure);
         if (this.target) render(this.target, templates.errorMessages({}));
       },
@@ -238,8 +238,7 @@ export default class PasswordReset extends Controller.extend(
     change: Parameters<PasswordResetModel['changePassword']>[1],
     done: () => void,
   ): void {
-    const layout = this.layout;
-    layout?.showLoadingModal();
+    this.showLoader();
     void PasswordResetModel.getInstance().changePassword(
       link,
       change,
@@ -254,12 +253,12 @@ export default class PasswordReset extends Controller.extend(
         if (code === '4016a' && text(response.Field) === 'zipcodereg') {
           this.highlightFields(['._zipCode']);
         }
-        layout?.hideLoadingModal();
+        this.hideLoader();
         showStatusError({ statusCode: code });
       },
       (failure) => {
         done();
-        layout?.hideLoadingModal();
+        this.hideLoader();
         this.logFailure('ChangePassword > error updating password', failure);
         showStatusError();
       },
@@ -270,10 +269,9 @@ export default class PasswordReset extends Controller.extend(
   // Signing in with the new password
 
   doLogin(link: LinkValues, password: string, userName: string, done: () => void): void {
-    const layout = this.layout;
     const stop = (): void => {
       done();
-      layout?.hideLoadingModal();
+      this.hideLoader();
     };
     authModel().then(
       (auth) =>
@@ -426,8 +424,7 @@ export default class PasswordReset extends Controller.extend(
     link: LinkValues,
     done: () => void,
   ): void {
-    const layout = this.layout;
-    layout?.showLoadingModal();
+    this.showLoader();
     void PasswordResetModel.getInstance().passwordReset(
       {
         memberID: values.memberID ?? '',
@@ -438,7 +435,7 @@ export default class PasswordReset extends Controller.extend(
       link,
       (answer) => {
         done();
-        layout?.hideLoadingModal();
+        this.hideLoader();
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
         if (code === '0000') this.freshLinkSent(response.routingURL);
@@ -446,7 +443,7 @@ export default class PasswordReset extends Controller.extend(
       },
       (failure) => {
         done();
-        layout?.hideLoadingModal();
+        this.hideLoader();
         this.logFailure('PasswordReset > error requesting a new link', failure);
         showStatusError();
       },

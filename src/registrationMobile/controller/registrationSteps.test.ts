@@ -84,7 +84,7 @@ describe('the other-insurance question', () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'updateOHI').mockImplementation(
       (value, success, error) => {
         sent.push(value);
-        if (answers.ohi === 'fails') error?.();
+        if (answers.ohi === 'fails') error?.(memberFailure('error'));
         else success(status(answers.ohi ?? '0000'));
         return Promise.resolve();
       },
@@ -93,8 +93,8 @@ describe('the other-insurance question', () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'sendRegistrationEmail').mockImplementation(
       (email, first, last, success, error) => {
         emails.push(`${email} ${first} ${last}`);
-        if (answers.email === 'fails') error?.();
-        else success({});
+        if (answers.email === 'fails') error?.(memberFailure('error'));
+        else success(status('0000'));
         return Promise.resolve();
       },
     );
@@ -208,9 +208,9 @@ describe('the registration confirmation', () => {
           fields: fields instanceof Map ? [...fields.entries()] : Object.entries(fields ?? {}),
         });
         if (mode === 'INQUIRY') {
-          if (household === 'fails') error?.();
+          if (household === 'fails') error?.(memberFailure('error'));
           else success({ Response: { StatusCode: '0000', HouseholdViewData: household } } as never);
-        } else if (options.save === 'fails') error?.();
+        } else if (options.save === 'fails') error?.(memberFailure('error'));
         else success(status(options.save ?? '0000'));
         return Promise.resolve();
       },
@@ -292,6 +292,45 @@ describe('the registration confirmation', () => {
       ],
     },
   };
+
+  it('a build the member left draws nothing when its answers come, and the next visit builds afresh', async () => {
+    const held: (() => void)[] = [];
+    vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
+      (_app, _mode, _fields, success) => {
+        held.push(() =>
+          success({ Response: { StatusCode: '0000', HouseholdViewData: family } } as never),
+        );
+        return Promise.resolve();
+      },
+    );
+    const screen = Confirmation.getInstance();
+    const layout = DefaultLayout.getInstance();
+    const select = vi.spyOn(layout, 'selectContentArea');
+    const loader = vi.spyOn(layout, 'hideLoadingModal');
+    const shownOnce = vi.spyOn(screen, 'focusComplete');
+    screen.render([], { hhv: 'true' });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    screen.deactivate();
+    expect(loader).toHaveBeenCalledTimes(1);
+    held[0]!();
+    await Promise.resolve();
+    expect(select).not.toHaveBeenCalled();
+    expect(shownOnce).not.toHaveBeenCalled();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(screen.target?.querySelector('._familyviewsection')?.classList.contains('_hide')).toBe(
+      true,
+    );
+
+    // The member comes back: the screen is built again and shows once its answer is in.
+    screen.focus([], { hhv: 'true' });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!();
+    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalledTimes(1));
+    expect(select).toHaveBeenCalledWith(screen.target);
+    expect(screen.target?.querySelector('._familyviewsection')?.classList.contains('_hide')).toBe(
+      false,
+    );
+  });
 
   it.each<[string[], string, [string, string][] | undefined]>([
     [[], 'RegRXRemoval', undefined],
@@ -461,7 +500,7 @@ describe("the government program's confirmation", () => {
     vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
       (_app, _mode, fields, success, error) => {
         sent.push([...(fields as Map<string, unknown>).entries()]);
-        if (save === 'fails') error?.();
+        if (save === 'fails') error?.(memberFailure('error'));
         else success(status(save));
         return Promise.resolve();
       },

@@ -9,7 +9,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { showArea } from '../component/screen';
 import type { RxInfoSet } from '../view/types';
 import { confirmationWithRx } from '../routes';
 
@@ -30,7 +29,7 @@ export default class RxInfo extends AuthenticatedController.extend(
     const target = this.target;
     if (!target) return;
     this.listenToElement(target, 'submit', this.onContinue);
-    showArea(this, {
+    this.showArea({
       displayHeader: true,
       hideUserInfo: true,
       displayMenuButton: false,

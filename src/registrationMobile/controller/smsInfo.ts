@@ -17,18 +17,18 @@ const templates = templateSet<typeof SmsInfoSet>('registrationMobile/view/smsInf
 
 export default class SmsInfo extends Controller.extend('registrationMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: 'SMS Text Communications' });
+    this.getTarget({ title: templates.Title() });
     this.focus(pathParams, urlVars);
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     const { target, layout } = this;
     if (!target || !layout) return;
-    layout.showLoadingModal();
+    this.showLoader();
     render(target, templates.textMessageCapabilitiesMessage());
     this.listenToElement(target, 'click', this.onClick);
     layout.selectContentArea(target);
-    layout.hideLoadingModal();
+    this.hideLoader();
     this.focusComplete();
   }
 

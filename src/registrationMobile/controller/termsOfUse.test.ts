@@ -70,7 +70,7 @@ function screenWith(answer: { code?: string; fails?: boolean }) {
   vi.spyOn(RegistrationMobileModel.getInstance(), 'updateTermsOfUser').mockImplementation(
     (accept, _email, _user, _rx, success, error) => {
       sent.push(accept);
-      if (answer.fails) error?.();
+      if (answer.fails) error?.(memberFailure('error'));
       else success({ Response: { StatusCode: answer.code ?? '', StatusMessage: '' } } as never);
       return Promise.resolve();
     },

@@ -16,16 +16,13 @@ import { Command } from '../../memberMobile/commands/names';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { CONSUMER_SITE_HOME } from '../settings';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import {
-  ACCEPTED_TERMS_CODES,
-  CLIENT_GOVERNMENT,
-  clientCode,
-} from '../component/registrationRules';
-import { showArea, showRegistrationError, showStatusMessage } from '../component/screen';
+import { CLIENT_GOVERNMENT, clientCode } from '../model/registrationForm';
+import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
 import { errorHandler, inAppRoutes, touPrivacyUtil } from '../component/shellParts';
 import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import { termsRecorded } from '../model/answers';
 import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
@@ -65,7 +62,6 @@ export default class TermsOfUse extends AuthenticatedController.extend(
             touExpandable: '_termsOfUseContentExpandable',
           },
           privacyDiv: '_privacyContent',
-          privacyTitle: 'INTERNET PRIVACY POLICY',
         }),
       );
     }
@@ -77,7 +73,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     if (!target || !layout) return;
     this.listenToElement(target, 'click', this.onClick);
     this.loadTerms();
-    showArea(this, {
+    this.showArea({
       displayHeader: true,
       isFenwar: this.state.client === CLIENT_GOVERNMENT,
       hideUserInfo: true,
@@ -94,16 +90,19 @@ export default class TermsOfUse extends AuthenticatedController.extend(
    * said in their place, with a way to ask again.
    */
   loadTerms(): void {
-    const { layout } = this;
     const decision = this.target?.querySelector('._touDecision');
-    if (!layout || !decision) return;
+    if (!decision) return;
     render(decision, html``);
-    layout.showLoadingModal();
+    // The documents' answers draw only on the visit that asked for them.
+    const visit = this.stillHere();
+    this.showLoader();
     const unavailable = () => {
-      layout.hideLoadingModal();
+      if (!visit()) return;
+      this.hideLoader();
       render(decision, templates.TermsUnavailable());
     };
     const shown = () => {
+      this.hideLoader();
       const terms = this.target?.querySelector('._termsOfUseContentStatic');
       if ((terms?.textContent ?? '').trim() === '') {
         this.log.error('registration > terms of use > the terms could not be shown');
@@ -115,6 +114,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     void Promise.all([touPrivacyUtil(), loadSanitizer()]).then(
       ([util]) =>
         util.getTouAndPrivacyContent((records) => {
+          if (!visit()) return;
           // The sanitizer is in, so the documents are drawn before this returns.
           util.createSuccessCallback(this)(records);
           shown();
@@ -155,9 +155,9 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   };
 
   onInfoClick(): void {
-    this.layout?.showLoadingModal();
+    this.showLoader();
     this.redirect(SMS_INFO_ROUTE);
-    this.layout?.hideLoadingModal();
+    this.hideLoader();
   }
 
   private toggleFullContent(): void {
@@ -192,11 +192,14 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   }
 
   private record(acceptStatus: 'Y' | 'N', then: () => void, ended: () => void): void {
-    const layout = this.layout;
-    layout?.showLoadingModal();
-    const done = () => {
+    const visit = this.stillHere();
+    this.showLoader();
+    /** The decision's requests are over: taps count again; true while the member is still here. */
+    const done = (): boolean => {
       ended();
-      layout?.hideLoadingModal();
+      if (!visit()) return false;
+      this.hideLoader();
+      return true;
     };
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -208,28 +211,29 @@ export default class TermsOfUse extends AuthenticatedController.extend(
           typeof username === 'string' ? username : '',
           this.state.rxInput,
           (answer) => {
-            done();
+            const here = done();
             const code = responseOf(answer).StatusCode ?? '';
-            if (ACCEPTED_TERMS_CODES.includes(code)) {
+            if (termsRecorded(answer)) {
+              // Recorded is recorded, whether or not the member is still here to go on.
               if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
-              then();
+              if (here) then();
               return;
             }
             this.log.error('termsOfUSe > updateTermsOfUser > error > statusCode', code);
-            showStatusMessage(this, this.state.client, code);
+            if (here) showStatusMessage(this, this.state.client, code);
           },
           () => {
-            done();
+            const here = done();
             this.log.error('termsOfUse > updateTermsOfUser > error updating terms of user > ');
-            showRegistrationError(this);
+            if (here) showRegistrationError(this);
           },
         );
       },
       (failure) => {
         // Without the profile nothing can be recorded: the member is told and may tap again.
-        done();
+        const here = done();
         this.log.error('termsOfUse > error fetching member mobile profile', failure.code);
-        showRegistrationError(this);
+        if (here) showRegistrationError(this);
       },
     );
   }

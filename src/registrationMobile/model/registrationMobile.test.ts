@@ -5,6 +5,7 @@ import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { setSessionHooks } from '../../framework/mvc/requestHooks';
 import { readFileSync } from 'node:fs';
 import { registry } from '../../framework/registry';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import RegistrationMobileModel, { profileRequest, responseOf } from './registrationMobile';
 import type {
   ProfileUpdateAnswer,
@@ -118,7 +119,7 @@ describe('registerUser', () => {
     ['an answer that is no XML', () => xml('<Response><StatusCode>')],
     ['no network', () => Promise.reject(new TypeError('offline'))],
   ])(
-    'calls only the error callback, once, without arguments, for %s; the fields never reach the log',
+    'calls only the error callback, once, with the member failure "error", for %s; the fields never reach the log',
     async (_case, answer) => {
       stubFetch(answer);
       const success = vi.fn();
@@ -126,7 +127,9 @@ describe('registerUser', () => {
       await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'Y', success, error);
       expect(success).not.toHaveBeenCalled();
       expect(error).toHaveBeenCalledTimes(1);
-      expect(error.mock.calls[0]).toEqual([]);
+      expect(error.mock.calls[0]).toHaveLength(1);
+      expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
+      expect(error.mock.calls[0][0]).toMatchObject({ kind: 'request', code: 'error' });
       const log = JSON.stringify(logged);
       expect(log).toContain('error registering user');
       for (const secret of ['Pa ss=&word%', 'a hint', 'Spring field', 'Pa+ss'])

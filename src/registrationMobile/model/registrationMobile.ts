@@ -1,19 +1,25 @@
 /**
  * The registration flow's services: creating the account (`Registration`),
  * the other-insurance answer, the welcome e-mail, the terms acceptance and
- * the profile preferences. The model judges no status code: every answer
- * that arrives goes to the success callback and the screens decide what its
- * code means; only a request without a readable answer goes to the error
- * callback, without arguments.
+ * the profile preferences, each on the member request (`callService`, with
+ * the identifying headers). The model judges no status code: every readable
+ * answer goes to the success callback, typed by its example, and the screens
+ * decide what its code means (`registrationStatus`); a request without a
+ * readable answer goes to the error callback as a `MemberServiceError`
+ * (code "error").
  *
  * The requests carry passwords, hints, secret answers and SSNs: nothing of a
  * request is ever written to the log.
  */
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
-import { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { buildXml, element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberExample, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import type {
+  Converted,
+  MemberExample,
+  MemberFailure,
+  XmlElement,
+} from '../../memberMobile/model/XmlModel';
 
 export const SERVICES_URL = '/consumer/services';
 /** The channel codes: a plain browser, or the phone app's web view. */
@@ -122,7 +128,8 @@ export type ProfileFields =
   ReadonlyMap<string, ProfileFieldValue> | Readonly<Record<string, ProfileFieldValue>>;
 
 export type Success<A> = (answer: A) => void;
-export type Failure = () => void;
+/** A request without a readable answer: its `MemberServiceError` (code "error"). */
+export type Failure = MemberFailure;
 
 /** The value of a cookie of the page, or "" without one. */
 function cookie(name: string): string {
@@ -272,12 +279,12 @@ export default class RegistrationMobileModel extends XmlModel {
     );
   }
 
-  /** Sends the welcome e-mail; the answer is handed on as it came (callers do not read it). */
+  /** Sends the welcome e-mail; callers do not read its answer. */
   sendRegistrationEmail(
     email: string,
     firstName: string,
     lastName: string,
-    success: Success<unknown>,
+    success: Success<StatusAnswer>,
     error?: Failure,
   ): Promise<void> {
     const fields: [string, string][] = [
@@ -286,10 +293,10 @@ export default class RegistrationMobileModel extends XmlModel {
       ['FirstName', firstName],
       ['LastName', lastName],
     ];
-    return this.send(
+    return this.postForm(
       'sendRegistrationEmail',
-      FORM_CONTENT_TYPE,
-      formBody(fields),
+      STATUS_EXAMPLE,
+      fields,
       success,
       error,
       'error in sendRegistrationEmail',
@@ -332,25 +339,13 @@ export default class RegistrationMobileModel extends XmlModel {
     success: Success<ProfileUpdateAnswer>,
     error?: Failure,
   ): Promise<void> {
-    let body: string;
-    try {
-      body = buildXml(
-        'Request',
-        profileRequest(application, mode, fields, this.channel, this.imName),
-      );
-    } catch {
-      this.log.error(
-        'registrationMobile > model > error updating user profile',
-        'unwritable field name',
-      );
-      error?.();
-      return Promise.resolve();
-    }
     return this.send(
       'userProfileUpdate',
+      PROFILE_EXAMPLE,
       'text/xml',
-      body,
-      (document) => success(this.convertXML(PROFILE_EXAMPLE, document as Document)),
+      // Written by the member request, which sends nothing when a field name is no XML name.
+      profileRequest(application, mode, fields, this.channel, this.imName),
+      success,
       error,
       'registrationMobile > model > error updating user profile',
     );
@@ -366,50 +361,41 @@ export default class RegistrationMobileModel extends XmlModel {
   ): Promise<void> {
     return this.send(
       service,
+      example,
       FORM_CONTENT_TYPE,
       formBody(fields),
-      (document) => success(this.convertXML(example, document as Document)),
+      success,
       error,
       message,
     );
   }
 
   /**
-   * One POST; `success` gets the answer document. The framework's request
-   * path signs a signed-in member out on a 401 (and then neither callback
-   * runs); any other failure, or an answer that is no XML document, goes to
-   * `error` once.
+   * One POST on the member request: `success` gets every readable answer,
+   * converted by `example`. A 401 of a signed-in session signs the member
+   * out (and then neither callback runs); any other failure, or an answer
+   * that is no XML document, goes to `error` once, as a `MemberServiceError`.
    */
-  private send(
+  private send<E extends MemberExample>(
     service: string,
+    example: E,
     contentType: string,
-    data: string,
-    success: (document: unknown) => void,
+    request: readonly XmlElement[] | string,
+    success: Success<Converted<E>>,
     error: Failure | undefined,
     message: string,
   ): Promise<void> {
-    const fail = (detail: unknown): void => {
-      // The failure's kind and status only: the request's fields stay out of the log.
-      const status =
-        detail instanceof ServiceError ? [detail.kind, detail.status] : [String(detail)];
-      this.log.error(message, ...status);
-      if (typeof error === 'function') error();
-    };
-    return this.ajax<unknown>(
-      { type: 'POST', url: this.serviceUrl(service), contentType, data, dataType: 'xml' },
-      (answer) => {
-        if (!(answer instanceof Document)) {
-          fail('the answer holds no document');
-          return;
-        }
-        try {
-          success(answer);
-        } catch (problem) {
-          // A screen's fault must not turn an answered request into a failed one.
-          this.log.error(message, 'the answer could not be handled', String(problem));
-        }
+    return this.callService(
+      service,
+      example,
+      request,
+      success,
+      (failure) => {
+        // The failure's kind and status only: the request's fields stay out of the log.
+        this.log.error(message, failure.kind, failure.failure?.status ?? failure.status);
+        error?.(failure);
       },
-      fail,
+      { contentType, identify: true, acceptedAnswer: () => true },
     );
   }
 }

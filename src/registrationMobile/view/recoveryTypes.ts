@@ -8,7 +8,6 @@ export type {
   SecretQuestionData,
   UserNameData,
 } from './en-us/forgotUser';
-export type { default as RecoveryErrorsSet, StatusRecord } from './en-us/recoveryErrors';
 export type {
   default as PasswordResetSet,
   ExpiredLinkData,

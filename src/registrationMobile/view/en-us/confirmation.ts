@@ -1,6 +1,6 @@
 /** Templates of the registration confirmation with its household and benefit-group blocks. */
 import { html, template } from '../../../framework/template';
-import { LANGUAGES } from '../../component/preferenceRules';
+import { LANGUAGE_CODES } from '../../component/preferenceRules';
 import type { HouseholdAdult, OfferedGroup } from '../../component/preferenceRules';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { RegisterError, RegisterErrorTitle } from './errors';
@@ -21,12 +21,30 @@ export interface ListedPerson {
 
 export type ListedAdult = HouseholdAdult & { dob: string; value: string };
 
+/** The website languages' names by code. */
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+  '106': 'English',
+  '107': 'Spanish',
+  '151': 'Arabic',
+  '135': 'Mandarin',
+  '163': 'Hmong',
+  '168': 'Khmer',
+  '141': 'Russian',
+  '142': 'Vietnamese',
+  '157': 'Armenian',
+  '156': 'Farsi',
+  '143': 'Korean',
+  '153': 'Tagalog',
+  '105': 'Braille',
+};
+
 const languageOptions = (count: number) =>
-  LANGUAGES.slice(0, count).map(([code, name]) =>
-    code === '106'
+  LANGUAGE_CODES.slice(0, count).map((code) => {
+    const name = LANGUAGE_NAMES[code] ?? code;
+    return code === '106'
       ? html`<option value="${code}" selected>${name}</option>`
-      : html`<option value="${code}">${name}</option>`,
-  );
+      : html`<option value="${code}">${name}</option>`;
+  });
 
 const LanguageBlock = template<{ hook: string; select: string; count: number }>(
   ({ hook, select, count }) => html`<div class="${hook} _hide registration-box">
@@ -62,7 +80,7 @@ const HhvInfo = template<void>(
     <p class="_impNoteSection _hide"><strong>Important Note:</strong> Your existing selections to share your prescription information with other adult family members remain unchanged. You can change them at any time in the "My Account" section of ${CONSUMER_SITE_NAME}.</p>
   </div>
   ${PhiEmail({ site: CONSUMER_SITE_NAME })}
-  ${LanguageBlock({ hook: '_medicaid', select: 'writCommPref1', count: LANGUAGES.length })}
+  ${LanguageBlock({ hook: '_medicaid', select: 'writCommPref1', count: LANGUAGE_CODES.length })}
   ${LanguageBlock({ hook: '_nonMedicaid', select: 'writCommPref2', count: 2 })}
   <div class="_groupInfo _hide registration-box">
     <p>Your benefits are represented in more than one benefit group.Please select the benefit group along with the given family members that are associated with the group to utilize the site.you can change groups and associated family members at any time using the link in drop down menu under My Accounts.</p>

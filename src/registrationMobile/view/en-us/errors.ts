@@ -18,6 +18,8 @@ import {
   telephoneUrl,
 } from '../../settings';
 import { FORGOT_PASSWORD_ROUTE } from '../../routes';
+import { statusMessageKey, statusTitleKey } from '../../model/statusTable';
+import type { StatusMessageKey, StatusTitleKey } from '../../model/statusTable';
 
 /** The record both templates take; a missing record counts as an empty one. */
 export interface StatusMessageData {
@@ -88,374 +90,209 @@ const employerSite: Message = (_data, code) =>
 const lockedAccount: Message = (_data, code) =>
   html`<p>${LOCKED}<br>To unlock your account, please call your toll-free Member Services telephone number.<br><br>${words('Reference number', code, '.')}</p>`;
 
-/** Every message by the codes that show it. */
-const MESSAGE_ENTRIES: [codes: string[], message: Message][] = [
-  // Registration
-  [
-    ['4010'],
-    fixed(
-      'Your registration cannot be completed. Please fill in or correct the fields marked in red, then tap Register now. Reference number 4010.',
+/** Every message of the status table by its key. */
+const MESSAGES: Record<StatusMessageKey, Message> = {
+  registrationFields: fixed(
+    'Your registration cannot be completed. Please fill in or correct the fields marked in red, then tap Register now. Reference number 4010.',
+  ),
+  registrationLater: () =>
+    paragraph(
+      'Your registration cannot be completed at this time. Please try again later. If you continue to have problems, contact Member Services by sending an',
+      onlineInquiry(),
+      ', or by calling',
+      MEMBER_SERVICES_PHONE,
+      '. Please include reference number 1000 to help us assist you.',
     ),
-  ],
-  [
-    ['0003', '0004', '7000', '7500', '8000'],
-    () =>
-      paragraph(
-        'Your registration cannot be completed at this time. Please try again later. If you continue to have problems, contact Member Services by sending an',
-        onlineInquiry(),
-        ', or by calling',
-        MEMBER_SERVICES_PHONE,
-        '. Please include reference number 1000 to help us assist you.',
-      ),
-  ],
-  [
-    ['0010', '0012', '0013', '0014'],
-    fixed(
-      'Your registration cannot be completed. To register, please review the fields highlighted in RED and modify or complete as requested. Reference number 4010.',
+  registrationReview: fixed(
+    'Your registration cannot be completed. To register, please review the fields highlighted in RED and modify or complete as requested. Reference number 4010.',
+  ),
+  notMatching: fixed(NOT_MATCHING),
+  coverageChanged: () =>
+    paragraph(
+      REGISTRATION_CHANGED,
+      BLANK,
+      'You can contact your benefits plan administrator or Member Services at',
+      MEMBER_SERVICES_PHONE,
+      'for assistance.',
     ),
-  ],
-  [['0015', '0017', '0018', '0019', '2050'], fixed(NOT_MATCHING)],
-  [
-    ['0016'],
-    () =>
-      paragraph(
-        REGISTRATION_CHANGED,
-        BLANK,
-        'You can contact your benefits plan administrator or Member Services at',
-        MEMBER_SERVICES_PHONE,
-        'for assistance.',
-      ),
-  ],
-  [
-    ['0020'],
-    () =>
-      paragraph(
-        REGISTRATION_CHANGED,
-        BLANK,
-        'Use our',
-        onlineInquiry(),
-        'if you cannot locate your member number. Or, contact your benefits plan administrator or Member Services at',
-        MEMBER_SERVICES_PHONE,
-        'for assistance.',
-      ),
-  ],
-  [
-    ['0002', '0009', '2032'],
-    fixed(
-      'You are unable to manage an online account. You must transact through customer service.',
+  coverageChangedMemberNumber: () =>
+    paragraph(
+      REGISTRATION_CHANGED,
+      BLANK,
+      'Use our',
+      onlineInquiry(),
+      'if you cannot locate your member number. Or, contact your benefits plan administrator or Member Services at',
+      MEMBER_SERVICES_PHONE,
+      'for assistance.',
     ),
-  ],
-  [['4000'], fixed('Service Un available. Please try later.')],
-  [
-    ['4100'],
-    () =>
-      paragraph(
-        'We were unable to register you. Please review all your entered personal information and try again. If you need assistance, please contact Tavimor at',
-        BENEFICIARY_SERVICES_PHONE,
-        '. Reference number 4100.',
-      ),
-  ],
-  [
-    ['8001'],
-    fixed(
-      'Some of the information you provided does not match our records. Review the fields highlighted with a Red ! Below and correct any inaccurate information. Online help is provided for member number. If you continue to experience difficulty, contact Member Services for assistance. Please include reference number 4006 to help us assist you. Reference number 4006.',
+  customerServiceOnly: fixed(
+    'You are unable to manage an online account. You must transact through customer service.',
+  ),
+  serviceDown: fixed('Service Un available. Please try later.'),
+  notRegistered: () =>
+    paragraph(
+      'We were unable to register you. Please review all your entered personal information and try again. If you need assistance, please contact Tavimor at',
+      BENEFICIARY_SERVICES_PHONE,
+      '. Reference number 4100.',
     ),
-  ],
-  [
-    ['4999e'],
-    fixed(
-      'User name is already in use. Our records indicate this user name is already registered with our site. Please enter another user name below. Reference number 4999e.',
+  notMatchingMemberNumber: fixed(
+    'Some of the information you provided does not match our records. Review the fields highlighted with a Red ! Below and correct any inaccurate information. Online help is provided for member number. If you continue to experience difficulty, contact Member Services for assistance. Please include reference number 4006 to help us assist you. Reference number 4006.',
+  ),
+  userNameTaken: fixed(
+    'User name is already in use. Our records indicate this user name is already registered with our site. Please enter another user name below. Reference number 4999e.',
+  ),
+  employerSite: employerSite,
+  manageElsewhere: () =>
+    paragraph(
+      'To resolve this issue, please visit the website where you manage your prescription benefit. Or contact',
+      html`<a href="${telephoneUrl(TECHNICAL_HELP_PHONE)}">${TECHNICAL_HELP_PHONE}</a>`,
+      'for technical assistance.',
     ),
-  ],
-  [['4620', '4621'], employerSite],
-  [
-    ['4061', '4069p'],
-    () =>
-      paragraph(
-        'To resolve this issue, please visit the website where you manage your prescription benefit. Or contact',
-        html`<a href="${telephoneUrl(TECHNICAL_HELP_PHONE)}">${TECHNICAL_HELP_PHONE}</a>`,
-        'for technical assistance.',
-      ),
-  ],
-  [['TnCError'], fixed('Please accept our terms of use and privacy policy to continue.')],
-  // Government-program beneficiaries
-  [
-    ['0006'],
-    fixed(
-      'We are sorry, but we are unable to complete your transaction. Based on the information provided, you need to activate your account through the MARQUEL Mail Order activation process. If you continue to experience difficulty, please contact Beneficiary Services for assistance. Please include reference number 0006 to help us assist you.',
+  acceptTerms: fixed('Please accept our terms of use and privacy policy to continue.'),
+  activateByMail: fixed(
+    'We are sorry, but we are unable to complete your transaction. Based on the information provided, you need to activate your account through the MARQUEL Mail Order activation process. If you continue to experience difficulty, please contact Beneficiary Services for assistance. Please include reference number 0006 to help us assist you.',
+  ),
+  sponsorIdReenter: fixed(
+    'Please make the following corrections: The sponsor ID number entered did not match our records. Please re-enter the sponsor ID number. Number 0008.',
+  ),
+  sponsorIdResubmit: fixed(
+    'Please make the following corrections: The sponsor ID number did not match our records. Please re-submit the sponsor ID number.',
+  ),
+  unavailable2013: serviceUnavailable('2013'),
+  unavailable2009: serviceUnavailable('2009'),
+  unavailable2010: serviceUnavailable('2010'),
+  unavailable2002: serviceUnavailable('2002'),
+  unavailable2030: serviceUnavailable('2030'),
+  unavailable2011: serviceUnavailable('2011'),
+  invalidEntries: fixed(
+    'One or more of your entries are invalid. Please review the fields highlighted in RED below. Reference code: 4908.',
+  ),
+  passwordsDiffer: fixed(
+    'Password and password confirmation do not match. You must enter the identical information in both the password and password confirmation fields. Please re-enter both fields to make sure they match. Reference number 4015.',
+  ),
+  passwordFormat: fixed(PASSWORD_FORMAT),
+  passwordTooShort: fixed(
+    'Invalid password format. For your online security, all passwords must be at least six characters. Reference number 4014.',
+  ),
+  passwordMissing: fixed(
+    'Password not entered. You must enter and confirm your password in the spaces provided. Reference number 4016.',
+  ),
+  passwordRefused: fixed(
+    'Invalid password format. For your online security, please select another password. Reference number 4017.',
+  ),
+  hintHoldsPassword: fixed(
+    'Invalid password hint. For your online security, the password hint you entered cannot contain your actual password. Please re-enter your password hint. Reference number 4019.',
+  ),
+  passwordWithHint: fixed(
+    'Password must be updated. When changing your hint , you will also need to change your password. Please note, your password and your password hint cannot be the same. Reference number 4025.',
+  ),
+  userNameFieldsMissing: fixed(
+    'Incomplete fields. One or more fields were not completed. Please review and complete the appropriate fields to access your user name. Reference number 4092.',
+  ),
+  userNameNotMatching: fixed(
+    'Information entered does not match our records. One or more fields do not match the information you provided when you registered with our site. Please review and re-enter the appropriate fields to access your user name. Reference number 4093.',
+  ),
+  secretAnswerMissing: fixed(
+    'Incomplete field.Your secret answer is required to access your user name.Reference number 4097.',
+  ),
+  secretAnswerNotMatching: fixed(
+    'Information entered does not match our records.The secret answer you entered does not match the information you provided when you registered with our site. Please review and provide the correct answer to access your user name.Reference number 4098.',
+  ),
+  requestFields: fixed(
+    'Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.',
+  ),
+  resetFieldsMissing: fixed(
+    'One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.',
+  ),
+  resetIncomplete: (_data, code) => paragraph(RESET_INCOMPLETE, code),
+  resetNotMatching: (_data, code) => paragraph(RESET_NOT_MATCHING, code),
+  resetNotMatching4083: () => paragraph(RESET_NOT_MATCHING, '4083.'),
+  transactionLater: fixed(
+    'We are unable to complete your transaction at this time. We are sorry, but we are unable to complete your transaction at this time. Please try again later. Reference number 4034.',
+  ),
+  resetByPhone: fixed(
+    'We are unable to complete your transaction at this time. We are sorry but we are currently unable to reset your password through this website. Please call the Member Services phone number displayed on your prescription benefits card to have your password reset. Reference number 4034.',
+  ),
+  callIdCard: () => paragraph(CALL_ID_CARD, 'Reference number 4096.'),
+  callIdCard4098: () => paragraph(CALL_ID_CARD, 'Reference number 4098.'),
+  callUs: () =>
+    paragraph(
+      CALL_ID_CARD,
+      'Please',
+      contactLink('call us'),
+      'to continue. Reference number 4098.',
     ),
-  ],
-  [
-    ['0008'],
-    fixed(
-      'Please make the following corrections: The sponsor ID number entered did not match our records. Please re-enter the sponsor ID number. Number 0008.',
+  requestRefused: () =>
+    paragraph(
+      'We are sorry, we are unable to complete your request. Please call your toll-free Member Services telephone number for assistance.',
+      BLANK,
+      'Reference number 1305.',
     ),
-  ],
-  [
-    ['2012', 'quindle2'],
-    fixed(
-      'Please make the following corrections: The sponsor ID number did not match our records. Please re-submit the sponsor ID number.',
+  contactUs: () =>
+    paragraph(
+      'We are sorry, we are unable to complete your request. Please',
+      contactLink('contact us'),
+      'for immediate assistance. Please refer to code 1305.',
     ),
-  ],
-  [['2013', 'quindle3'], serviceUnavailable('2013')],
-  [['2009', 'quindle4'], serviceUnavailable('2009')],
-  [['2010', 'quindle5'], serviceUnavailable('2010')],
-  [['2002', 'quindle7'], serviceUnavailable('2002')],
-  [['quindle6'], serviceUnavailable('2030')],
-  [['quindle1'], serviceUnavailable('2011')],
-  [
-    ['4908'],
-    fixed(
-      'One or more of your entries are invalid. Please review the fields highlighted in RED below. Reference code: 4908.',
+  accountLocked: lockedAccount,
+  zipCode: ZIP_CODE,
+  linkExpired: (data) =>
+    paragraph(
+      'The link used to reset your password has exceeded the',
+      data.expiryTime ?? '',
+      'limit and has expired. This link expires to protect your personal information.',
+      forgotPasswordLink('Click here'),
+      'to initiate the password reset process again.',
+      BLANK,
+      'Reference number 4089.',
     ),
-  ],
-  // Passwords
-  [
-    ['4015'],
-    fixed(
-      'Password and password confirmation do not match. You must enter the identical information in both the password and password confirmation fields. Please re-enter both fields to make sure they match. Reference number 4015.',
+  linkUsed: () =>
+    paragraph(
+      'Your password has already been reset. The link you used to reset your password has already been used and is no longer valid. Subsequent use of the link will result in a locked account.',
+      BLANK,
+      'Reference number 4076.',
     ),
-  ],
-  [
-    [
-      '4151',
-      '4154',
-      '4158',
-      '4160',
-      '4161',
-      '4162',
-      '4163',
-      '4164',
-      '4179',
-      '4182',
-      '4186',
-      '4188',
-      '4191',
-    ],
-    fixed(PASSWORD_FORMAT),
-  ],
-  [
-    ['4014'],
-    fixed(
-      'Invalid password format. For your online security, all passwords must be at least six characters. Reference number 4014.',
+  linkInvalid: () =>
+    paragraph(
+      'Invalid link. The link you used to reset your password is not valid.',
+      forgotPasswordLink('Click here'),
+      'if you forgot your password.',
+      BLANK,
+      'If you have reset your password and would like to log in',
+      html`<a href="${LANDING_ROUTE}">click here</a>`,
+      '.',
+      BLANK,
+      'Reference number 4091.',
     ),
-  ],
-  [
-    ['4016'],
-    fixed(
-      'Password not entered. You must enter and confirm your password in the spaces provided. Reference number 4016.',
-    ),
-  ],
-  [
-    ['4017'],
-    fixed(
-      'Invalid password format. For your online security, please select another password. Reference number 4017.',
-    ),
-  ],
-  [
-    ['4019'],
-    fixed(
-      'Invalid password hint. For your online security, the password hint you entered cannot contain your actual password. Please re-enter your password hint. Reference number 4019.',
-    ),
-  ],
-  [
-    ['4025'],
-    fixed(
-      'Password must be updated. When changing your hint , you will also need to change your password. Please note, your password and your password hint cannot be the same. Reference number 4025.',
-    ),
-  ],
-  // Forgotten user name
-  [
-    ['4092'],
-    fixed(
-      'Incomplete fields. One or more fields were not completed. Please review and complete the appropriate fields to access your user name. Reference number 4092.',
-    ),
-  ],
-  [
-    ['4093'],
-    fixed(
-      'Information entered does not match our records. One or more fields do not match the information you provided when you registered with our site. Please review and re-enter the appropriate fields to access your user name. Reference number 4093.',
-    ),
-  ],
-  [
-    ['4097'],
-    fixed(
-      'Incomplete field.Your secret answer is required to access your user name.Reference number 4097.',
-    ),
-  ],
-  [
-    ['4098'],
-    fixed(
-      'Information entered does not match our records.The secret answer you entered does not match the information you provided when you registered with our site. Please review and provide the correct answer to access your user name.Reference number 4098.',
-    ),
-  ],
-  // Password reset and locked accounts
-  [
-    ['4010a'],
-    fixed(
-      'Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.',
-    ),
-  ],
-  [
-    ['4092u'],
-    fixed(
-      'One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.',
-    ),
-  ],
-  [['4082', '4084'], (_data, code) => paragraph(RESET_INCOMPLETE, code)],
-  [['4083', '4085', '4088'], (_data, code) => paragraph(RESET_NOT_MATCHING, code)],
-  [['4083a'], () => paragraph(RESET_NOT_MATCHING, '4083.')],
-  [
-    ['4034'],
-    fixed(
-      'We are unable to complete your transaction at this time. We are sorry, but we are unable to complete your transaction at this time. Please try again later. Reference number 4034.',
-    ),
-  ],
-  [
-    ['4034a'],
-    fixed(
-      'We are unable to complete your transaction at this time. We are sorry but we are currently unable to reset your password through this website. Please call the Member Services phone number displayed on your prescription benefits card to have your password reset. Reference number 4034.',
-    ),
-  ],
-  [['4096'], () => paragraph(CALL_ID_CARD, 'Reference number 4096.')],
-  [['0001'], () => paragraph(CALL_ID_CARD, 'Reference number 4098.')],
-  [
-    ['4098a'],
-    () =>
-      paragraph(
-        CALL_ID_CARD,
-        'Please',
-        contactLink('call us'),
-        'to continue. Reference number 4098.',
-      ),
-  ],
-  [
-    ['1305'],
-    () =>
-      paragraph(
-        'We are sorry, we are unable to complete your request. Please call your toll-free Member Services telephone number for assistance.',
-        BLANK,
-        'Reference number 1305.',
-      ),
-  ],
-  [
-    ['1305a'],
-    () =>
-      paragraph(
-        'We are sorry, we are unable to complete your request. Please',
-        contactLink('contact us'),
-        'for immediate assistance. Please refer to code 1305.',
-      ),
-  ],
-  [
-    [
-      '4060',
-      '4062',
-      '4069',
-      '4077',
-      '4081',
-      '4060a',
-      '4060b',
-      '4077a',
-      '406a',
-      '406b',
-      '406c',
-      '406d',
-    ],
-    lockedAccount,
-  ],
-  [['4010z', '4016a'], ZIP_CODE],
-  [
-    ['4089'],
-    (data) =>
-      paragraph(
-        'The link used to reset your password has exceeded the',
-        data.expiryTime ?? '',
-        'limit and has expired. This link expires to protect your personal information.',
-        forgotPasswordLink('Click here'),
-        'to initiate the password reset process again.',
-        BLANK,
-        'Reference number 4089.',
-      ),
-  ],
-  [
-    ['4076'],
-    () =>
-      paragraph(
-        'Your password has already been reset. The link you used to reset your password has already been used and is no longer valid. Subsequent use of the link will result in a locked account.',
-        BLANK,
-        'Reference number 4076.',
-      ),
-  ],
-  [
-    ['4091'],
-    () =>
-      paragraph(
-        'Invalid link. The link you used to reset your password is not valid.',
-        forgotPasswordLink('Click here'),
-        'if you forgot your password.',
-        BLANK,
-        'If you have reset your password and would like to log in',
-        html`<a href="${LANDING_ROUTE}">click here</a>`,
-        '.',
-        BLANK,
-        'Reference number 4091.',
-      ),
-  ],
-  // General
-  [
-    ['1900'],
-    fixed(
-      'Some areas of this website are currently unavailable. Please contact your toll-free Member Services telephone number for assistance with prescription ordering or pharmacy benefit inquiries.',
-    ),
-  ],
-];
-
-const MESSAGES = new Map<string, Message>(
-  MESSAGE_ENTRIES.flatMap(([codes, message]) => codes.map((code) => [code, message] as const)),
-);
-
-const defaultMessage = (): SafeHtml =>
-  paragraph('To resolve this issue, please visit', CONSUMER_SITE_NAME, '.');
-
-const EMPTY_TITLE_CODES = new Set([
-  '0002',
-  '0009',
-  '2032',
-  '4908',
-  '4010a',
-  '4082',
-  '4083a',
-  '4034a',
-  '4098a',
-  '1305a',
-]);
+  siteUnavailable: fixed(
+    'Some areas of this website are currently unavailable. Please contact your toll-free Member Services telephone number for assistance with prescription ordering or pharmacy benefit inquiries.',
+  ),
+  visitSite: () => paragraph('To resolve this issue, please visit', CONSUMER_SITE_NAME, '.'),
+};
 
 function codeOf(data: StatusMessageData | null | undefined): string {
   const code = data?.statusCode;
   return typeof code === 'string' ? code : '';
 }
 
-/** True when the code has a message of its own (not the default). */
-export function hasStatusMessage(code: string): boolean {
-  return MESSAGES.has(code);
-}
+/** The pop-up's titles: a third-level heading, or an empty second-level one that shows nothing. */
+const TITLES: Record<StatusTitleKey, () => SafeHtml> = {
+  unableToRegister: () => html`<h3>Unable to Register</h3>`,
+  invalid: () => html`<h3>Invalid</h3>`,
+  accountLocked: () => html`<h3>Your account has been locked</h3>`,
+  none: () => html`<h2></h2>`,
+  error: () => html`<h3>Error</h3>`,
+};
 
-/** The pop-up's title: a third-level heading, or an empty second-level one that shows nothing. */
-const RegisterErrorTitle = template<StatusMessageData | null | undefined>((data) => {
-  const code = codeOf(data);
-  if (code === 'INVALID') return html`<h3>Unable to Register</h3>`;
-  if (code === 'NotValid') return html`<h3>Invalid</h3>`;
-  if (code === '4061' || code === '4069p') return html`<h3>Your account has been locked</h3>`;
-  if (EMPTY_TITLE_CODES.has(code)) return html`<h2></h2>`;
-  return html`<h3>Error</h3>`;
-});
+/** The pop-up's title by the status table. */
+const RegisterErrorTitle = template<StatusMessageData | null | undefined>((data) =>
+  TITLES[statusTitleKey(codeOf(data))](),
+);
 
 /** The pop-up's message: one paragraph, which may hold links, bold text and line breaks. */
 const RegisterError = template<StatusMessageData | null | undefined>((data) => {
   const code = codeOf(data);
-  const message = MESSAGES.get(code);
-  return message ? message(data ?? {}, code) : defaultMessage();
+  return MESSAGES[statusMessageKey(code)](data ?? {}, code);
 });
 
 export { RegisterError, RegisterErrorTitle };

@@ -40,7 +40,11 @@ const emailEmptyMessage = template<void>(
 /** The service's own refusal, shown as text. */
 const serviceMessage = template<{ message: string }>((data) => html`<p>${data.message}</p>`);
 
+/** The screen's header title. */
+const Title = template<void>(() => html`Forgot Password`);
+
 export default {
+  Title,
   Main,
   passwordAssistance,
   notOnFileErrorMessage,

@@ -55,7 +55,11 @@ const oneOrMoreFieldsEmptyMessage = template<void>(
     html`<p>One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.</p>`,
 );
 
+/** The screen's header title. */
+const Title = template<void>(() => html`Forgot User Name`);
+
 export default {
+  Title,
   Main,
   forgotUserNameForm,
   userNameAssistance,

@@ -2,8 +2,8 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { telephoneUrl } from '../../settings';
-import recoveryErrors from './recoveryErrors';
-import type { StatusRecord } from './recoveryErrors';
+import errors from './errors';
+import type { StatusMessageData } from './errors';
 
 export interface PasswordFormData {
   /** "Y" for a link that completes a simplified registration. */
@@ -97,9 +97,9 @@ const linkExpired = template<ExpiredLinkData>(
 </form>`,
 );
 
-const errorMessages = template<StatusRecord>(
+const errorMessages = template<StatusMessageData>(
   (data) =>
-    html`<div class="recovery-message-box" role="alert">${recoveryErrors.RegisterError(data)}</div>`,
+    html`<div class="recovery-message-box" role="alert">${errors.RegisterError(data)}</div>`,
 );
 
 /** The password was changed but the sign-in that follows did not go through. */

@@ -14,4 +14,7 @@ const textMessageCapabilitiesMessage = template<void>(
 </section>`,
 );
 
-export default { textMessageCapabilitiesMessage };
+/** The screen's header title. */
+const Title = template<void>(() => html`SMS Text Communications`);
+
+export default { Title, textMessageCapabilitiesMessage };

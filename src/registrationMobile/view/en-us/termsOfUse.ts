@@ -9,7 +9,8 @@ const { ExpandibleClose, ExpandibleFullContent } = indexTemplates;
 export interface TermsOfUseData {
   forTouDivs: { touStatic: string; touExpandable: string };
   privacyDiv: string;
-  privacyTitle: string;
+  /** The privacy policy's heading; its own text by default. */
+  privacyTitle?: string;
 }
 
 /** The registration screens' container. */
@@ -21,7 +22,7 @@ const TermsOfUse = template<TermsOfUseData>(
   ({
     forTouDivs,
     privacyDiv,
-    privacyTitle,
+    privacyTitle = 'INTERNET PRIVACY POLICY',
   }) => html`<h1 class="registration-title" id="tou-title">Review the Terms of Use</h1>
 <p>Welcome to the Tavimor mobile app. We provide the tools and services in this app subject to the terms below. Please read them carefully.</p>
 <p class="registration-lead"><strong>Note: You must accept these terms of use in order to use the app.</strong></p>
