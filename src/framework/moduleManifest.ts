@@ -126,7 +126,30 @@ export interface TileCount {
   cellHook?: string;
   /** The yearly savings text that may stand in for the count (transfers). */
   savings?: boolean;
+  /**
+   * The service that counts the tile: a name of this manifest's `services`,
+   * whose export of that name is a `LandingCount`
+   * (`memberMobile/model/landingCount`). The landing page loads it by that
+   * name and runs it whenever it counts; the shell knows no count by name.
+   */
+  source: string;
+  /**
+   * The count needs no other answer of the landing page: it is asked as
+   * the tiles are drawn, before the content switches and the drug-list
+   * check, its service is fetched while the member signs in, and it is
+   * asked again on every return to the landing page.
+   */
+  early?: true;
+  /**
+   * The landing page's shared list (the household's actionable
+   * prescriptions or its transfer opportunities) that the count reads: while
+   * the list is fetched again, the tile's loader shows again.
+   */
+  reloadsWith?: LandingList;
 }
+
+/** The lists the landing page fetches once for the drug-list check and the counts. */
+export type LandingList = 'actionables' | 'opportunities';
 
 /**
  * A style sheet of the module. A start-up sheet: the sign-in frame's own
@@ -171,11 +194,6 @@ export interface ModuleManifest {
   routes?: readonly RouteEntry[];
   menu?: readonly MenuEntry[];
   tiles?: readonly LandingTile[];
-  /**
-   * The landing page's count this module's public entry provides when it
-   * loads (`provideLandingSource`), by the name the counts ask for.
-   */
-  countSource?: string;
   styleSheets?: readonly StyleSheetEntry[];
   /** Template set identifiers (`<module>/view/<name>`). */
   templates?: readonly string[];
@@ -197,5 +215,5 @@ export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
  */
 export type ShellManifest = Pick<
   ModuleManifest,
-  'name' | 'version' | 'menu' | 'tiles' | 'countSource' | 'services'
+  'name' | 'version' | 'menu' | 'tiles' | 'services'
 >;

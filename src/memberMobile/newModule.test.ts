@@ -1,9 +1,10 @@
 /**
  * A module that exists only in this test joins the app through its manifest
- * alone: the shell, built from a table that holds it beside today's modules,
- * shows its menu entry, its landing tile and count, bundles its start-up
- * sheet, links its own sheet before its screen first draws, registers its
- * version and routes to its screen.
+ * alone: the shell, built from a made-up table that holds it beside another
+ * made-up module, shows its menu entry, its landing tile and its count
+ * (asked of its entry by the count's name), bundles its start-up sheet,
+ * links its own sheet before its screen first draws, registers its version
+ * and routes to its screen.
  */
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { registerLoaders } from '../framework/loader';
@@ -11,15 +12,15 @@ import Controller from '../framework/mvc/Controller';
 import Router from '../framework/mvc/Router';
 import type { ModuleManifest } from '../framework/moduleManifest';
 import { html, render } from '../framework/template';
-import type * as List from '../moduleList';
-import type * as Table from '../moduleTable';
 import { MODULE_VERSIONS } from '../moduleVersions';
 import Menu from './component/Menu';
 import { tileFlags } from './controller/landing/page';
 import { SignedInMenu } from './layout/signedInMenu';
 import type MobileProfile from './model/MemberMobileProfile';
 import { menuProfile } from './model/menu/__fixtures__/menuProfile';
-import { countSourceEntries, landingTiles } from './model/menu/featureEntries';
+import { landingTiles } from './model/menu/featureEntries';
+import LandingCounts from './controller/landing/counts';
+import Logger from '../framework/logging/logger';
 import { bundledSheets } from './startUp/sheetLists';
 import { ModuleSheets, screenStyles } from './startUp/moduleSheets';
 import indexTemplates from './view/en-us/index';
@@ -51,16 +52,16 @@ const MADE_UP = vi.hoisted(
       tiles: [
         {
           flag: 'madeUp',
-          place: 'foot',
+          place: 'pair',
           order: 5,
           shownWhen: 'isMadeUpEligible',
           label: 'Made up savings',
           route: '#/madeUpMobile/index',
           sizes: { large: 'madeup-large' },
-          count: { count: 'MadeUpCount', loader: 'MadeUpLoader' },
+          count: { count: 'MadeUpCount', loader: 'MadeUpLoader', source: 'madeUpCount' },
         },
       ],
-      countSource: 'madeUp',
+      services: { madeUpCount: 'madeUpMobile/index' },
       styleSheets: [
         { sheet: 'madeUpMobile/css/madeUp', order: 105 },
         { sheet: 'madeUpMobile/css/madeUpScreens', order: 300, withModule: true },
@@ -69,17 +70,54 @@ const MADE_UP = vi.hoisted(
     }) satisfies ModuleManifest,
 );
 
-vi.mock('../moduleTable', async (original) => {
-  const table = await original<typeof Table>();
-  return { SHELL_MANIFESTS: [...table.SHELL_MANIFESTS, MADE_UP] };
-});
-vi.mock('../moduleList', async (original) => {
-  const list = await original<typeof List>();
-  const { name, version, styleSheets } = MADE_UP;
-  return { MODULE_LIST: [...list.MODULE_LIST, { name, version, styleSheets }] };
-});
+/** The module already there: a menu entry before the new one's and a start-up sheet after it. */
+const FIRST = vi.hoisted(
+  () =>
+    ({
+      name: 'firstMadeUpMobile',
+      version: '2.0.0',
+      menu: [
+        {
+          item: 'first',
+          label: 'First Feature',
+          shownWhen: 'always',
+          slideOut: {
+            section: 'prescriptions',
+            order: 10,
+            route: '#/firstMadeUpMobile/index',
+            hook: 'first-nav-control',
+          },
+        },
+      ],
+      tiles: [
+        {
+          flag: 'first',
+          place: 'cabinet',
+          order: 10,
+          shownWhen: 'always',
+          label: 'First feature',
+          route: '#/firstMadeUpMobile/index',
+          sizes: { large: 'first-large', small: 'first-small', only: 'first-only' },
+          count: 'empty',
+        },
+      ],
+      styleSheets: [
+        { sheet: 'firstMadeUpMobile/css/early', order: 100 },
+        { sheet: 'firstMadeUpMobile/css/late', order: 110 },
+      ],
+    }) satisfies ModuleManifest,
+);
 
-/** A stand-in profile of today's checks, with the made-up module's as given. */
+vi.mock('../moduleTable', () => ({ SHELL_MANIFESTS: [FIRST, MADE_UP] }));
+vi.mock('../moduleList', () => ({
+  MODULE_LIST: [FIRST, MADE_UP].map(({ name, version, styleSheets }) => ({
+    name,
+    version,
+    styleSheets,
+  })),
+}));
+
+/** A stand-in profile, with the made-up module's check as given. */
 function profile(madeUp: boolean) {
   return Object.assign(menuProfile(), { isMadeUpEligible: () => madeUp });
 }
@@ -108,16 +146,7 @@ beforeEach(() => {
 describe('a new module declared by its manifest alone', () => {
   it('has its menu entry in its section and place, for the profiles its condition names', () => {
     const menu = drawnMenu(true);
-    expect(prescriptions(menu)).toEqual([
-      'Refills & Renewals',
-      'Medicine Cabinet',
-      'Made Up Savings',
-      'Order History',
-      'Find a Pharmacy',
-      'Transfer to Home Delivery',
-      'Claims and History',
-      'Price a Medication',
-    ]);
+    expect(prescriptions(menu)).toEqual(['First Feature', 'Made Up Savings']);
     const entry = menu.querySelector('#madeup-nav-control a');
     expect(entry?.getAttribute('href')).toBe('#/madeUpMobile/index');
     expect(prescriptions(drawnMenu(false))).not.toContain('Made Up Savings');
@@ -126,19 +155,19 @@ describe('a new module declared by its manifest alone', () => {
   it('follows the Zelmora cobrand page list by its label', () => {
     history.replaceState(null, '', '/?client=ZelmoraMBL');
     try {
-      const pages = ['Made Up Savings', 'Refills & Renewals'];
+      const pages = ['Made Up Savings'];
       const record = Menu.getInstance().getMenuAuthenticated(
         Object.assign(profile(true), { getCobrandMenu: () => pages }),
         signedIn,
       );
       expect(record.madeUp).toBe(true);
-      expect(record.medicineCabinet).toBe(false);
+      expect(record.first).toBe(false);
     } finally {
       history.replaceState(null, '', '/');
     }
   });
 
-  it('has its landing tile, with its count cells, and names its count source', () => {
+  it('has its landing tile, with its count cells', () => {
     const holder = document.createElement('div');
     const member = profile(true) as unknown as MobileProfile;
     const tiles = landingTiles();
@@ -147,7 +176,6 @@ describe('a new module declared by its manifest alone', () => {
     expect(tile?.getAttribute('href')).toBe('#/madeUpMobile/index');
     expect(tile?.querySelector('.m-item-c-MadeUpCount')).not.toBeNull();
     expect(tile?.textContent).toBe('Made up savings');
-    expect(countSourceEntries().madeUp).toBe('madeUpMobile/index');
 
     const without = document.createElement('div');
     const other = profile(false) as unknown as MobileProfile;
@@ -155,12 +183,39 @@ describe('a new module declared by its manifest alone', () => {
     expect(without.querySelector('a.madeup-large')).toBeNull();
   });
 
+  it("has its count asked of its entry by the count's name and written on its tile", async () => {
+    const asked: boolean[] = [];
+    registerLoaders({
+      'madeUpMobile/index': async () => ({
+        madeUpCount: {
+          count(run: { avoidCache: boolean }, tile: { count(value: number): void }) {
+            asked.push(run.avoidCache);
+            tile.count(7);
+          },
+        },
+      }),
+    });
+    const holder = document.createElement('div');
+    const member = profile(true) as unknown as MobileProfile;
+    const tiles = landingTiles();
+    render(holder, indexTemplates.Main({ tiles, flags: tileFlags(member, tiles) }));
+    new LandingCounts(() => holder, new Logger('test')).updateLandingPageCounts(
+      member,
+      false,
+      true,
+    );
+    await vi.waitFor(() =>
+      expect(holder.querySelector('.m-item-c-MadeUpCount')?.textContent).toBe('7'),
+    );
+    expect(asked).toEqual([true]);
+  });
+
   it('is registered with its version and has its style sheet bundled in its place', () => {
     expect(MODULE_VERSIONS).toContainEqual(['madeUpMobile', '1.2.3']);
     const sheets = bundledSheets();
     const at = sheets.indexOf('madeUpMobile/css/madeUp');
-    expect(sheets[at - 1]).toBe('claimsHistoryMobile/css/claimsHistoryMobile');
-    expect(sheets[at + 1]).toBe('priceAMedicationMobile/css/priceAMedicationMobile');
+    expect(sheets[at - 1]).toBe('firstMadeUpMobile/css/early');
+    expect(sheets[at + 1]).toBe('firstMadeUpMobile/css/late');
     expect(sheets).not.toContain('madeUpMobile/css/madeUpScreens');
   });
 

@@ -30,13 +30,18 @@ export const manifest = {
       label: 'Pharmacy care alerts',
       route: SUMMARY_ROUTE,
       sizes: { large: 'pc-large', small: 'pc-small' },
-      count: { count: 'PCAlertsCount', loader: 'PCAlertsLoader' },
+      count: {
+        count: 'PCAlertsCount',
+        loader: 'PCAlertsLoader',
+        source: 'careAlertCount',
+        early: true,
+      },
     },
   ],
-  countSource: 'careAlerts',
   styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
   templates: [
     'pharmacyCareAlertsMobile/view/index',
     'pharmacyCareAlertsMobile/view/qualithQuestionnaire',
   ],
+  services: { careAlertCount: 'pharmacyCareAlertsMobile/index' },
 } as const satisfies ModuleManifest;

@@ -1,6 +1,5 @@
 /**
  * The refill module's public entry: what other modules may use of it.
- * Loading it also provides the landing page's prior-authorization source.
  */
 export { default as MobileActionablesModel } from './model/mobileActionables';
 export { default as RefillsUtils } from './component/RefillsUtils';

@@ -44,10 +44,9 @@ export const manifest = {
       sizes: { large: 'rr-large' },
       // Taps on anything inside count for the refills tile.
       innerHook: '_refillsLabel',
-      count: { count: 'RefillCount', loader: 'RefillLoader' },
+      count: { count: 'RefillCount', loader: 'RefillLoader', source: 'refillCount' },
     },
   ],
-  countSource: 'refills',
   styleSheets: [{ sheet: 'refillsMobile/css/refills', order: 300, withModule: true }],
   templates: [
     'refillsMobile/view/index',
@@ -58,6 +57,10 @@ export const manifest = {
     'refillsMobile/view/validationMessages',
   ],
   services: {
+    // The dashboard's refill count and the prior-authorization step it shares with the transfer
+    // count: their own file, in a chunk of its own, so the dashboard counts without the module.
+    refillCount: 'refillsMobile/component/landingCount',
+    priorAuthList: 'refillsMobile/component/landingCount',
     addressCheck: 'refillsMobile/index',
   },
 } as const satisfies ModuleManifest;

@@ -45,10 +45,16 @@ export const manifest = {
       hook: '_ttm',
       sizes: { large: 'ttm-large', small: 'ttm-small' },
       labelHook: '_ttmLabel',
-      count: { count: 'TTMCount', loader: 'TTMLoader', cellHook: '_ttmItem', savings: true },
+      count: {
+        count: 'TTMCount',
+        loader: 'TTMLoader',
+        source: 'transferCount',
+        reloadsWith: 'opportunities',
+        cellHook: '_ttmItem',
+        savings: true,
+      },
     },
   ],
-  countSource: 'transfer',
   styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 }],
   templates: [
     'transferToHomeDeliveryMobile/view/index',
@@ -60,6 +66,7 @@ export const manifest = {
     'transferToHomeDeliveryMobile/view/ttmPricing',
   ],
   services: {
+    transferCount: 'transferToHomeDeliveryMobile/index',
     transferModels: 'transferToHomeDeliveryMobile/index',
   },
 } as const satisfies ModuleManifest;

@@ -2,7 +2,7 @@
  * Writes the tables of module manifests (`npm run manifests`, after adding a
  * module or changing a manifest; a unit test fails while they are out of date):
  * - `src/moduleTable.ts` holds what the signed-in shell reads of every
- *   `src/<module>/manifest.ts` (menu, tiles, counts, services; a module with
+ *   `src/<module>/manifest.ts` (menu, tiles with their counts, services; a module with
  *   none of them has no line), as values:
  *   reading it fetches no module's own chunk, and loading a module's entry
  *   (which re-exports its manifest) fetches no other module's;
@@ -57,16 +57,15 @@ async function pretty(text: string): Promise<string> {
 export async function tableTexts(src = SRC): Promise<Record<string, string>> {
   const modules = manifestModules(src);
   const manifests = await Promise.all(modules.map((module) => readManifest(src, module)));
-  // A module that gives the shell nothing to read (no menu entry, tile, count or service) is
+  // A module that gives the shell nothing to read (no menu entry, tile or service) is
   // left out: the signed-in shell carries no line for it.
   const shell: ShellManifest[] = manifests
-    .filter(({ menu, tiles, countSource, services }) => menu || tiles || countSource || services)
-    .map(({ name, version, menu, tiles, countSource, services }) => ({
+    .filter(({ menu, tiles, services }) => menu || tiles || services)
+    .map(({ name, version, menu, tiles, services }) => ({
       name,
       version,
       ...(menu ? { menu } : {}),
       ...(tiles ? { tiles } : {}),
-      ...(countSource ? { countSource } : {}),
       ...(services ? { services } : {}),
     }));
   const table = [

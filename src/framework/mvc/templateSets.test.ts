@@ -71,7 +71,7 @@ describe('loading sets by module', () => {
 
   it('a model loaded by identifier does not wait for its module’s sets: it draws nothing', async () => {
     prepareTemplatesOnLoad(['components']);
-    await load(['memberMobile/model/landingSources']);
+    await load(['memberMobile/model/serviceTable']);
     expect(hasTemplates('components/view/modal')).toBe(false);
   });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
-import PharmacyCareAlertsModel from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
 import NativeInterface from '../component/nativeInterface';
 import MemberMobileModel from './memberMobile';
 import LandingPageModel, {
@@ -17,7 +16,6 @@ import {
   sentDocument,
   settle,
   stubServices,
-  textAt,
   xmlReply,
 } from './__fixtures__/memberServices';
 import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
@@ -28,9 +26,6 @@ const OPPORTUNITIES = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
 );
 const NOTICE = readSample('src/memberMobile/mock/consumer/services/MeaningfulAccessService.xml');
-const SCORE_CARD = readSample(
-  'src/pharmacyCareAlertsMobile/mock/mobile/services/MobileScoreCardInfo.xml',
-);
 
 const model = () => LandingPageModel.getInstance();
 
@@ -48,7 +43,6 @@ let lines: string[];
 beforeEach(() => {
   MemberMobileModel.resetInstance();
   LandingPageModel.resetInstance();
-  PharmacyCareAlertsModel.resetInstance();
   NativeInterface.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
@@ -473,41 +467,6 @@ describe('opportunities answers', () => {
   });
 });
 
-describe('care alert count', () => {
-  it('hands over the household count once every score card has answered', async () => {
-    const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      // The subscriber's card for the subscriber; the others have none open.
-      MobileScoreCardInfo: (request) =>
-        xmlReply(
-          textAt(sentDocument(request), 'PersonNbr') === '001'
-            ? SCORE_CARD
-            : '<Response><StatusCode>0000</StatusCode><Patient><Id/></Patient></Response>',
-        ),
-    });
-    const count = await new Promise<number>((resolve) =>
-      model().getLandingPagePCAlertsCount(resolve, () => resolve(-1)),
-    );
-    expect(count).toBe(4);
-    expect(sent.filter((r) => r.url.endsWith('/MobileScoreCardInfo'))).toHaveLength(4);
-  });
-
-  it('a failed score card calls the error callback with no arguments', async () => {
-    stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      MobileScoreCardInfo: () => xmlReply('', 500),
-    });
-    const args = await new Promise<unknown[]>((resolve) =>
-      model().getLandingPagePCAlertsCount(
-        () => resolve(['success']),
-        (...rest: unknown[]) => resolve(rest),
-      ),
-    );
-    expect(args).toEqual([]);
-    expect(lines).toContain('getPCAlertsCount error');
-  });
-});
-
 describe('notice content', () => {
   it('posts the carrier and hands over the converted answer', async () => {
     const sent = stubServices({ MeaningfulAccessService: () => xmlReply(NOTICE) });
@@ -563,17 +522,23 @@ describe('notice document names', () => {
 });
 
 describe('tile loaders', () => {
-  it('fades a hidden loader back in while the list is fetched, leaving a visible one alone', async () => {
+  it("fades the hidden loader of a tile that reads the list back in while it is fetched, and no other tile's", async () => {
     vi.useFakeTimers();
     document.body.innerHTML =
-      '<span class="m-item-c-RefillLoader" style="opacity: 0"></span><span class="m-item-c-TTMLoader"></span>';
+      '<span class="m-item-c-FirstLoader" style="opacity: 0"></span><span class="m-item-c-SecondLoader"></span>';
     stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
+    model().listLoaders = {
+      actionables: ['m-item-c-FirstLoader'],
+      opportunities: ['m-item-c-SecondLoader'],
+    };
     model().getRefills();
-    const refill = document.querySelector<HTMLElement>('.m-item-c-RefillLoader')!;
+    const refill = document.querySelector<HTMLElement>('.m-item-c-FirstLoader')!;
     vi.advanceTimersByTime(3499);
     expect(refill.style.transition).toContain('3500ms');
     vi.advanceTimersByTime(1);
     expect(refill.style.opacity).toBe('1');
-    expect(document.querySelector<HTMLElement>('.m-item-c-TTMLoader')!.style.transition).toBe('');
+    expect(document.querySelector<HTMLElement>('.m-item-c-SecondLoader')!.style.transition).toBe(
+      '',
+    );
   });
 });

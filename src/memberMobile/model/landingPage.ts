@@ -1,7 +1,7 @@
 /**
  * The data behind the landing page's counts and notices: the household's
- * actionable prescriptions, its transfer opportunities, its care alert
- * count and the non-discrimination notice content.
+ * actionable prescriptions, its transfer opportunities and the
+ * non-discrimination notice content.
  *
  * The actionables and the opportunities are held for the life of the page
  * and their requests are coalesced, so the drug-list check, the refill count
@@ -9,8 +9,8 @@
  * drops both and raises the refresh flag, so the landing page counts again.
  */
 import Logger from '../../framework/logging/logger';
+import type { LandingList } from '../../framework/moduleManifest';
 import type { ServiceError } from '../../framework/mvc/Model';
-import { withLandingSource } from './landingSources';
 import { enqueueTransition, isAnimating } from '../utils/animationQueue';
 import { cachedRequest, callbackOrNoop } from './cachedRequest';
 import type { CacheEntry } from './cachedRequest';
@@ -41,9 +41,6 @@ export const WEB_URL = '/consumer/services';
 export const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';
 export const ACTIONABLES_SERVICE = 'getActionables';
 export const NOTICE_SERVICE = 'MeaningfulAccessService';
-/** Loading indicators of the landing tiles, shown again while their list is fetched. */
-export const TTM_LOADER = 'm-item-c-TTMLoader';
-export const REFILL_LOADER = 'm-item-c-RefillLoader';
 const LOADER_FADE_MS = 3500;
 
 /**
@@ -67,7 +64,6 @@ function notSent(list: string): MemberServiceError {
 export type LandingError = (failure: LandingFailure) => void;
 export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
 export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
-export type AlertsCountSuccess = (count: number) => void;
 export type NoticeSuccess = (answer: NoticeAnswer) => void;
 /** Receives the failed request's error, its status text and its error text. */
 export type NoticeError = (failure: ServiceError, statusText: string, errorText: string) => void;
@@ -80,10 +76,12 @@ export interface LandingCache {
 
 const log = new Logger('memberMobile/model/landingPage');
 
-/** Fades a tile's loading indicator back in unless it is showing already. */
-function showLoader(hook: string): void {
-  if (typeof document === 'undefined') return;
-  for (const loader of document.querySelectorAll<HTMLElement>(`.${hook}`)) {
+/** Fades the loading indicators back in unless they are showing already. */
+function showLoaders(hooks: readonly string[] = []): void {
+  if (typeof document === 'undefined' || hooks.length === 0) return;
+  for (const loader of document.querySelectorAll<HTMLElement>(
+    hooks.map((hook) => `.${hook}`).join(', '),
+  )) {
     const hidden = loader.style.display === 'none' || loader.style.opacity === '0';
     if (!hidden && !isAnimating(loader)) continue;
     if (loader.style.display === 'none') {
@@ -106,6 +104,13 @@ export default class LandingPageModel extends XmlModel {
   readonly weburl = WEB_URL;
 
   readonly cache: LandingCache = {};
+  /**
+   * The loaders of the tiles whose counts read each list (the manifests'
+   * `reloadsWith`, handed over by the landing counts): they show again while
+   * the list is fetched again.
+   */
+  listLoaders: Partial<Record<LandingList, readonly string[]>> = {};
+
   /** Raised by the cart's order confirmation; read and reset by the landing page on focus. */
   _refresh = false;
 
@@ -132,7 +137,7 @@ export default class LandingPageModel extends XmlModel {
         name: 'getTTMOportunities',
         requestName: '_getTTMOportunities',
         log,
-        onSend: () => showLoader(TTM_LOADER),
+        onSend: () => showLoaders(this.listLoaders.opportunities),
         thrownFailure: () => notSent('transfer opportunities'),
       },
       callbackOrNoop<[OpportunitiesAnswer]>(success),
@@ -153,7 +158,7 @@ export default class LandingPageModel extends XmlModel {
         name: 'getRefills',
         requestName: '_getRefills',
         log,
-        onSend: () => showLoader(REFILL_LOADER),
+        onSend: () => showLoaders(this.listLoaders.actionables),
         thrownFailure: () => notSent('actionable prescriptions'),
       },
       callbackOrNoop<[ActionablesAnswer]>(success),
@@ -176,28 +181,6 @@ export default class LandingPageModel extends XmlModel {
 
   // ---------------------------------------------------------------------------
   // Uncached answers
-
-  /** The household's open care alerts; the error callback gets no arguments. */
-  getLandingPagePCAlertsCount(
-    success?: AlertsCountSuccess,
-    error?: () => void,
-    avoidCache = false,
-  ): void {
-    const failed = (): void => {
-      log.error('getPCAlertsCount error');
-      this.run(() => callbackOrNoop<[]>(error)());
-    };
-    withLandingSource(
-      'careAlerts',
-      (alerts) =>
-        alerts.householdAlertCount(
-          (count) => this.run(() => callbackOrNoop<[number]>(success)(count)),
-          failed,
-          avoidCache === true,
-        ),
-      failed,
-    );
-  }
 
   /**
    * The non-discrimination notice content of a carrier. Every answer is

@@ -19,6 +19,9 @@ import type { ActionablesAnswer } from './landingPage';
 import MemberMobileModel from './memberMobile';
 import MobileProfileAttributesModel, { NOTICE_FLAGS } from './mobileProfileAttributes';
 import { xmlReply } from './__fixtures__/memberServices';
+import { countRun, recordingTile } from './__fixtures__/countRun';
+import type MobileProfile from './MemberMobileProfile';
+import { careAlertCount } from '../../pharmacyCareAlertsMobile/component/landingCount';
 
 const SRC = resolve(process.cwd(), 'src');
 
@@ -84,10 +87,9 @@ describe('sample answers of the landing page', () => {
 
   it('the household has four care alerts, all of the subscriber', async () => {
     serveSamples();
-    const count = await new Promise<number>((done) =>
-      LandingPageModel.getInstance().getLandingPagePCAlertsCount(done, () => done(-1)),
-    );
-    expect(count).toBe(4);
+    const tile = recordingTile();
+    careAlertCount.count(countRun({} as MobileProfile), tile);
+    expect(await tile.written).toEqual({ count: 4 });
   });
 
   it('five transfer opportunities save more than the savings threshold, with no blocking row', async () => {

@@ -18,8 +18,9 @@ import PharmacyCareAlertsModel, {
 } from './pharmacyCareAlertsMobile';
 import type { GroupName } from './pharmacyCareAlertsMobile';
 import { regroup } from './alertGroups';
-import { withLandingSource } from '../../memberMobile/model/landingSources';
-import type { CareAlertCountSource } from '../../memberMobile/model/landingSources';
+import { careAlertCount } from '../component/landingCount';
+import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const SAMPLE = readSample(
@@ -92,19 +93,13 @@ afterEach(() => {
 });
 
 describe("the landing page's count", () => {
-  const source = (): CareAlertCountSource => {
-    let found: CareAlertCountSource | undefined;
-    withLandingSource(
-      'careAlerts',
-      (alerts) => (found = alerts),
-      () => undefined,
-    );
-    return found!;
+  // The care alert count reads nothing of the member profile.
+  const count = async (avoidCache: boolean) => {
+    const tile = recordingTile();
+    careAlertCount.count(countRun({} as MobileProfile, { avoidCache }), tile);
+    const written = await tile.written;
+    return 'count' in written ? written.count : 'savings';
   };
-  const count = (avoidCache: boolean) =>
-    new Promise<number | 'failed'>((done) =>
-      source().householdAlertCount(done, () => done('failed'), avoidCache),
-    );
 
   it("once the household has answered, counts the answers held, a screen's answer since included", async () => {
     let subscriber = metric('Wastage') + metric('Wastage');
@@ -119,6 +114,11 @@ describe("the landing page's count", () => {
     // Asked afresh on purpose (after an order): the household is asked again.
     expect(await count(true)).toBe(1);
     expect(cards(sent).length).toBeGreaterThan(5);
+  });
+
+  it('a failed score card leaves the tile blank', async () => {
+    install({ '001': () => xmlReply('', 500) });
+    expect(await count(false)).toBeUndefined();
   });
 
   it('before the household has answered, asks it even when one patient is held', async () => {

@@ -12,7 +12,6 @@
  */
 import Logger from '../../framework/logging/logger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
@@ -592,21 +591,3 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     }
   }
 }
-
-// The landing page counts the household's care alerts once this module is here.
-provideLandingSource('careAlerts', {
-  householdAlertCount(success, failure, avoidCache) {
-    const alerts = PharmacyCareAlertsModel.getInstance();
-    // Answers held already (the dashboard shown again): counted as they stand, no request.
-    if (!avoidCache && alerts.holdsHouseholdCounts()) {
-      success(alerts.getAlertsCountHousehold());
-      return;
-    }
-    alerts.getMobileScoreCardInfo(
-      HOUSEHOLD,
-      () => success(alerts.getAlertsCountHousehold()),
-      () => failure(),
-      avoidCache,
-    );
-  },
-});

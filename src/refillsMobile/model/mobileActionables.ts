@@ -16,11 +16,9 @@ import CheckoutActionablesModel, {
 } from '../../memberMobile/checkout/actionables';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import { provideLandingSource } from '../../memberMobile/model/landingSources';
 import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import RefillsUtils from '../component/RefillsUtils';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
@@ -487,13 +485,3 @@ export function addressUpdateElements(
     element('Patient', [element('PersonNbr', text(address?.selPersonNbr))]),
   ];
 }
-
-// The landing page counts with the prior-authorization step once this module is here.
-provideLandingSource('refills', {
-  getPAStatus(request, success, failure, avoidCache) {
-    MobileActionablesModel.getInstance().getPAStatus(request, success, failure, avoidCache);
-  },
-  getDateDifference(from, to) {
-    return RefillsUtils.getInstance().getDateDifference(from, to);
-  },
-});

@@ -12,7 +12,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
-import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
+import type { SelectedOpportunity } from '../model/landingRecords';
 import TTMUtils from '../component/TTMUtils';
 import { analytics, bridge, cartHandoff } from '../component/lazyModules';
 import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportunities';

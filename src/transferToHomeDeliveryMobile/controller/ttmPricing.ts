@@ -12,7 +12,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
-import type { CostComparisonRequest } from '../../memberMobile/model/landingSources';
+import type { CostComparisonRequest } from '../model/landingRecords';
 import TTMUtils from '../component/TTMUtils';
 import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';

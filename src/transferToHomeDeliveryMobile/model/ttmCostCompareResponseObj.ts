@@ -10,7 +10,7 @@
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type { Converted } from '../../memberMobile/model/XmlModel';
-import type { SelectedOpportunity } from '../../memberMobile/model/landingSources';
+import type { SelectedOpportunity } from './landingRecords';
 
 export const PRICING_EXAMPLE = {
   Response: {

@@ -7,7 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { OpportunitiesRequest } from '../../memberMobile/model/landingSources';
+import type { OpportunitiesRequest } from './landingRecords';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';

@@ -5,7 +5,7 @@
  * The session's hash token is here for the pricing request body only: the
  * record is never logged.
  */
-import type { TransferPatient, TransferProfile } from '../../memberMobile/model/landingSources';
+import type { TransferPatient, TransferProfile } from './landingRecords';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 

@@ -6,11 +6,7 @@
  * opportunity through it for the transfer tile's yearly savings.
  */
 import Logger from '../../framework/logging/logger';
-import { provideLandingSource } from '../../memberMobile/model/landingSources';
-import type {
-  CostComparisonRequest,
-  SelectedOpportunity,
-} from '../../memberMobile/model/landingSources';
+import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
 import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
 import TTMUtils from '../component/TTMUtils';
@@ -24,10 +20,7 @@ export const PRICING_URL = '/consumer/services/TTMMultipleDrugPricingDetails';
 const PRICING_SERVICE = 'TTMMultipleDrugPricingDetails';
 
 // The shapes the landing page's transfer count shares with this model.
-export type {
-  CostComparisonRequest,
-  SelectedOpportunity,
-} from '../../memberMobile/model/landingSources';
+export type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
 
 export type { CostComparison, CostRow } from './ttmCostCompareResponseObj';
 export { PRICING_EXAMPLE, costRows } from './ttmCostCompareResponseObj';
@@ -203,50 +196,3 @@ export default class TTMPricingModel extends XmlModel {
     }
   }
 }
-
-// The landing page counts the transfer tile (and its savings) once this module is here.
-provideLandingSource('transfer', {
-  getPatientProfile(success, failure) {
-    TTMOpportunitiesModel.getInstance().getPatientProfile(success, failure);
-  },
-  patientProfile() {
-    return TTMOpportunitiesModel.getInstance()._ttmpatientprofile;
-  },
-  getTTMPatientRequest(priorAuthFilter) {
-    return TTMOpportunitiesModel.getInstance().getTTMPatientRequest(priorAuthFilter);
-  },
-  getTTMOpportunities(request, success, failure, avoidCache, paNdcList) {
-    TTMOpportunitiesModel.getInstance().getTTMOpportunities(
-      false,
-      request,
-      success,
-      failure,
-      avoidCache,
-      paNdcList,
-    );
-  },
-  setSelectedOpportunities(selected) {
-    TTMPricingModel.getInstance()._selectedopps = selected;
-  },
-  getCostComparisonDetails(request, success, failure, skipMTFOpps) {
-    TTMPricingModel.getInstance().getCostComparisonDetails(
-      false,
-      request,
-      success,
-      failure,
-      skipMTFOpps,
-    );
-  },
-  setPricingExecute(flag) {
-    TTMPricingModel.getInstance().setPricingExecute(flag);
-  },
-  setMTFSwitch(value) {
-    TTMUtils.getInstance().setMTFSwitch(value);
-  },
-  isMTFSwitch() {
-    return TTMUtils.getInstance().isMTFSwitch() === true;
-  },
-  isMTFOppIncluded(productId) {
-    return TTMUtils.getInstance().isMTFOppIncluded(productId);
-  },
-});

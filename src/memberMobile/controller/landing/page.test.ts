@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../../framework/auth/SessionManager';
 import Logger from '../../../framework/logging/logger';
-import MobileActionablesModel from '../../../refillsMobile/model/mobileActionables';
-import TTMUtils from '../../../transferToHomeDeliveryMobile/component/TTMUtils';
-import TTMOpportunitiesModel, {
-  TTMPatientProfile,
-} from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import type { TTMOppsRecord } from '../../../transferToHomeDeliveryMobile/model/ttmOpportunities';
-import TTMPricingModel from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
-import type { CostComparison } from '../../../transferToHomeDeliveryMobile/model/ttmPricing';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
@@ -27,15 +19,103 @@ import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
-import type { MemberServiceError } from '../../model/XmlModel';
 import { stopPageTimers } from '../../../framework/util/timers';
 import { whenIdle } from '../../../../tools/testing/idle';
+import type { LandingTile, ShellManifest } from '../../../framework/moduleManifest';
+import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
+
+/**
+ * A made-up table of tiles (the landing page knows no module): a lead tile
+ * and a savings tile counted after the drug-list check, an early count, the
+ * cabinet with its partner, and a foot tile whose tap is checked first.
+ */
+const TABLE = vi.hoisted(() => {
+  const tile = (
+    flag: string,
+    place: LandingTile['place'],
+    more: Partial<LandingTile> = {},
+  ): LandingTile => ({
+    flag,
+    place,
+    order: 10,
+    shownWhen: 'always',
+    label: `${flag} tile`,
+    route: `#/${flag}Mobile/index`,
+    sizes: { large: `${flag}-large`, small: `${flag}-small` },
+    ...more,
+  });
+  const tiles: LandingTile[] = [
+    tile('lead', 'lead', {
+      shownWhen: 'isLeadEligible',
+      route: '#',
+      tap: { route: '#/leadMobile/index', blockedWhen: 'pastDue' },
+      hook: '_lead',
+      count: {
+        count: 'LeadCount',
+        loader: 'LeadLoader',
+        source: 'leadCount',
+        reloadsWith: 'actionables',
+      },
+    }),
+    tile('early', 'pair', {
+      shownWhen: 'isEarlyEligible',
+      count: { count: 'EarlyCount', loader: 'EarlyLoader', source: 'earlyCount', early: true },
+    }),
+    tile('saver', 'pair', {
+      order: 20,
+      shownWhen: 'isSaverEligible',
+      labelHook: '_saverLabel',
+      count: {
+        count: 'SaverCount',
+        loader: 'SaverLoader',
+        source: 'saverCount',
+        reloadsWith: 'opportunities',
+        cellHook: '_saverItem',
+        savings: true,
+      },
+    }),
+    tile('box', 'cabinet', {
+      sizes: { large: 'box-large', small: 'box-small', only: 'box-large box-only' },
+      count: 'empty',
+    }),
+    tile('partner', 'cabinetPartner', { shownWhen: 'isLeadEligible', count: 'empty' }),
+    tile('foot', 'foot', {
+      route: '#',
+      tap: { route: '#/footMobile/index', blockedWhen: 'fenwarOhi' },
+      hook: '_foot',
+      sizes: { large: 'foot-large' },
+      count: 'empty',
+    }),
+  ];
+  return [{ name: 'madeUpMobile', version: '1.0.0', tiles }] satisfies ShellManifest[];
+});
+vi.mock('../../../moduleTable', () => ({ SHELL_MANIFESTS: TABLE }));
+
+/** The made-up counts, by service name: each writes what `written` holds for it. */
+const COUNTS = vi.hoisted(() => ({
+  runs: [] as Array<{ source: string; run: CountRun }>,
+  written: {} as Record<string, number | 'savings' | 'fail'>,
+  switches: [] as string[],
+}));
+vi.mock('../../model/moduleServices', () => ({
+  loadService: async (source: string): Promise<LandingCount> => ({
+    contentSwitches: (switches: Element) =>
+      COUNTS.switches.push(`${source}:${switches.textContent?.trim()}`),
+    count(run: CountRun, tile: TileWriter) {
+      COUNTS.runs.push({ source, run });
+      const value = COUNTS.written[source];
+      if (value === 'fail') throw new Error('the count failed');
+      if (value === 'savings') tile.savings(80);
+      else tile.count(value);
+    },
+  }),
+}));
 
 type Json = Record<string, unknown>;
 
-/** A profile answer; the tiles follow refills, transfer and care alerts. */
+/** A profile answer, with the made-up tiles' checks as given (the lead tile's by default). */
 function profileOf(
-  tiles: { refills?: boolean; ttm?: boolean; pcalerts?: boolean } = {},
+  tiles: { lead?: boolean; saver?: boolean; early?: boolean } = {},
   more: { response?: Json; session?: Json; fields?: Json[]; patients?: Json[] } = {},
 ): MobileProfile {
   const answer = {
@@ -46,14 +126,8 @@ function profileOf(
       Group: {
         Id: 'G1',
         MailOnlyId: 'M1',
-        DisplayRefillRenewalInd: tiles.refills === false ? 0 : 1,
-        DisplayTTMInd: tiles.ttm ? 1 : 0,
         BenefitProfileFields: {
-          Field: [
-            { Name: 'NO HAP ALRT', Value: tiles.pcalerts === false ? '1' : '0' },
-            { Name: 'MEMB SVCS PHONE#', Value: '8005551234' },
-            ...(more.fields ?? []),
-          ],
+          Field: [{ Name: 'MEMB SVCS PHONE#', Value: '8005551234' }, ...(more.fields ?? [])],
         },
         Membership: {
           Id: 'MEM',
@@ -66,7 +140,11 @@ function profileOf(
       ...more.response,
     },
   };
-  return new MobileProfile(answer as unknown as ProfileAnswer);
+  return Object.assign(new MobileProfile(answer as unknown as ProfileAnswer), {
+    isLeadEligible: () => tiles.lead !== false,
+    isSaverEligible: () => tiles.saver === true,
+    isEarlyEligible: () => tiles.early === true,
+  });
 }
 
 interface Stubs {
@@ -75,9 +153,6 @@ interface Stubs {
   flags: Record<string, string>;
   refills: unknown;
   opps: unknown;
-  ttmRecord: TTMOppsRecord | 'fail';
-  pricing: CostComparison | 'fail';
-  alerts: number | 'fail';
   alert?: { emergencyAlertTitle: string; emergencyAlertMsg: string };
   versionStatus: string;
   calls: Record<string, number>;
@@ -104,17 +179,16 @@ beforeEach(() => {
     }),
   });
   Index.resetInstance();
-  TTMUtils.resetInstance();
   LandingPageModel.resetInstance();
   MemberMobileModel.resetInstance();
-  TTMOpportunitiesModel.resetInstance();
-  TTMPricingModel.resetInstance();
-  MobileActionablesModel.resetInstance();
+  COUNTS.runs = [];
+  COUNTS.written = { leadCount: 2, saverCount: 1, earlyCount: 4 };
+  COUNTS.switches = [];
   MobileProfileAttributesModel.resetInstance();
   OtherBenefitsModel.resetInstance();
   stubs = {
     layout: installFakeLayout(),
-    profile: profileOf({ refills: true, ttm: true }),
+    profile: profileOf({ lead: true, saver: true }),
     flags: {},
     refills: {
       Response: {
@@ -123,17 +197,6 @@ beforeEach(() => {
       },
     },
     opps: { Response: { Patient: [{ StatusCode: '0000', Opportunity: [] }] } },
-    ttmRecord: {
-      ttmopps: {
-        patients: [
-          {
-            opportunities: [{ productId: '0000001234', enrollmentInd: 'Y', drugNdc: 'n1' }],
-          },
-        ],
-      },
-    } as unknown as TTMOppsRecord,
-    pricing: { costcompare: { statusMsg: '', cost: [] } },
-    alerts: 4,
     versionStatus: 'OK',
     calls: {},
   };
@@ -209,52 +272,6 @@ beforeEach(() => {
     success(stubs.opps);
   });
   spy(
-    LandingPageModel.prototype,
-    'getLandingPagePCAlertsCount',
-    (success: (n: number) => void, error: () => void) => {
-      count('pcalerts');
-      if (stubs.alerts === 'fail') error();
-      else success(stubs.alerts);
-    },
-  );
-  spy(
-    TTMOpportunitiesModel.prototype,
-    'getPatientProfile',
-    function (this: TTMOpportunitiesModel, success: (p: TTMPatientProfile) => void) {
-      this._ttmpatientprofile = new TTMPatientProfile(stubs.profile);
-      success(this._ttmpatientprofile);
-    },
-  );
-  spy(
-    TTMOpportunitiesModel.prototype,
-    'getTTMOpportunities',
-    (
-      _c: boolean,
-      _r: unknown,
-      success: (r: TTMOppsRecord) => void,
-      error: (f: MemberServiceError) => void,
-    ) => {
-      count('ttm');
-      if (stubs.ttmRecord === 'fail') error(memberFailure('error'));
-      else success(stubs.ttmRecord);
-    },
-  );
-  spy(
-    TTMPricingModel.prototype,
-    'getCostComparisonDetails',
-    (
-      _c: boolean,
-      _r: unknown,
-      success: (r: CostComparison) => void,
-      error: (failure: MemberServiceError) => void,
-    ) => {
-      count('pricing');
-      if (stubs.pricing === 'fail') error(memberFailure('error'));
-      else success(stubs.pricing);
-    },
-  );
-  spy(MobileActionablesModel.prototype, 'getPAStatus', () => count('priorAuth'));
-  spy(
     MobileProfileAttributesModel.prototype,
     'getMobileProfileAttr',
     (flag: string, result: (v: { value: string }) => void) => {
@@ -327,51 +344,41 @@ function tiles(): string[] {
   );
 }
 
+/** How many times each made-up count has run. */
+function runs(source: string): number {
+  return COUNTS.runs.filter((entry) => entry.source === source).length;
+}
+
 describe('tiles', () => {
   it.each<[string, boolean, boolean, boolean, string[]]>([
-    ['none', false, false, false, ['mc-large mc-only-view']],
+    ['none', false, false, false, ['box-large box-only']],
     [
-      'refills',
+      'the lead tile',
       true,
       false,
       false,
-      ['rr-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+      ['lead-large', 'box-small', 'partner-small', 'foot-large'],
     ],
-    ['transfer', false, true, false, ['ttm-large', 'mc-large', 'priceAMed-landing-promo1']],
-    ['care alerts', false, false, true, ['pc-large', 'mc-large', 'priceAMed-landing-promo1']],
+    ['a pair tile', false, true, false, ['saver-large', 'box-large', 'foot-large']],
     [
-      'refills and transfer',
-      true,
-      true,
-      false,
-      ['rr-large', 'ttm-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
-    ],
-    [
-      'refills and care alerts',
-      true,
-      false,
-      true,
-      ['rr-large', 'pc-large', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
-    ],
-    [
-      'transfer and care alerts',
+      'both pair tiles',
       false,
       true,
       true,
-      ['pc-large', 'ttm-large', 'mc-large', 'priceAMed-landing-promo1'],
+      ['early-large', 'saver-large', 'box-large', 'foot-large'],
     ],
     [
       'all three',
       true,
       true,
       true,
-      ['rr-large', 'pc-small', 'ttm-small', 'mc-small', 'os-small', 'priceAMed-landing-promo1'],
+      ['lead-large', 'early-small', 'saver-small', 'box-small', 'partner-small', 'foot-large'],
     ],
-  ])('%s', async (_name, refills, ttm, pcalerts, expected) => {
-    install(profileOf({ refills, ttm, pcalerts }));
+  ])('%s', async (_name, lead, saver, early, expected) => {
+    install(profileOf({ lead, saver, early }));
     open();
     expect(tiles()).toEqual(expected);
-    // The modules the tiles load for their counts have arrived.
+    // The counts of the tiles shown have run.
     await whenIdle();
   });
 
@@ -393,19 +400,18 @@ describe('tiles', () => {
     [
       'Fenwar with OHI, not on active duty',
       { FenwarData: { FenwarFlag: 'Y' }, SessionInfo: { OHIInd: 'Y' } },
-      '._priceAMed',
+      '._foot',
       undefined,
     ],
     [
       'Fenwar with OHI on active duty',
       { FenwarData: { FenwarFlag: 'Y', ActiveDutyFlag: 'A' }, SessionInfo: { OHIInd: 'Y' } },
-      '._priceAMed',
-      '#/priceAMedicationMobile/index',
+      '._foot',
+      '#/footMobile/index',
     ],
-    ['a plain member on refills', {}, '._refillsLabel.m-item-label', '#/refillsMobile/index'],
-    ['a plain member on transfer', {}, '._ttm', '#/transferToHomeDeliveryMobile/index'],
+    ['a plain member on a past-due checked tile', {}, '._lead', '#/leadMobile/index'],
   ])('%s', (_name, response, hook, route) => {
-    install(profileOf({ refills: true, ttm: true }, { response: response as Json }));
+    install(profileOf({ lead: true }, { response: response as Json }));
     const index = open();
     stubs.layout.messages.length = 0;
     area().querySelector<HTMLElement>(hook)!.click();
@@ -413,17 +419,17 @@ describe('tiles', () => {
     else expect(stubs.layout.messages).toHaveLength(1);
   });
 
-  it('shows the past-due dialog instead of the refill and transfer screens', () => {
-    install(profileOf({ refills: true, ttm: true }));
+  it('shows the past-due dialog instead of the screen of a tile the past-due state blocks', () => {
+    install(profileOf({ lead: true }));
     stubs.profile.setPastDueStatus(true);
     const index = open();
     vi.mocked(index.redirect).mockClear();
     stubs.layout.messages.length = 0;
-    area().querySelector<HTMLElement>('._refills')!.click();
-    area().querySelector<HTMLElement>('._ttm')!.click();
-    expect(index.redirect).not.toHaveBeenCalled();
+    area().querySelector<HTMLElement>('._lead')!.click();
+    area().querySelector<HTMLElement>('._foot')!.click();
+    expect(index.redirect).toHaveBeenCalledTimes(1);
+    expect(index.redirect).toHaveBeenCalledWith('#/footMobile/index');
     expect(stubs.layout.messages.map((m) => messageElement(m.message).textContent)).toEqual([
-      expect.stringContaining('past-due balance'),
       expect.stringContaining('past-due balance'),
     ]);
   });
@@ -459,23 +465,18 @@ describe('render steps', () => {
   );
 
   it.each(['', '0'])('with access "%s" runs nothing but the access check', async (access) => {
-    install(profileOf({ refills: true, ttm: true }, { response: { AccessInd: access } }));
+    install(
+      profileOf({ lead: true, saver: true, early: true }, { response: { AccessInd: access } }),
+    );
     vi.spyOn(MobileProfile.prototype, 'isAccessDenied').mockReturnValue(access);
     open();
     await accessAsked();
     expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(1);
     expect(tiles()).toEqual([]);
-    for (const name of [
-      'contactRecord',
-      'bvSession',
-      'refills',
-      'ttm',
-      'pcalerts',
-      'switches',
-      'coverage',
-    ]) {
+    for (const name of ['contactRecord', 'bvSession', 'refills', 'switches', 'coverage']) {
       expect(stubs.calls[name], name).toBeUndefined();
     }
+    expect(COUNTS.runs).toEqual([]);
   });
 
   it('renders again on the next visit after the profile could not be had', () => {
@@ -490,21 +491,16 @@ describe('render steps', () => {
   it('sends each landing request once when the page is opened twice', async () => {
     const index = open();
     await accessAsked();
+    await whenIdle();
     const before = { ...stubs.calls };
+    const counted = runs('leadCount');
     index.deactivate();
     index.activate([], {});
-    // The care alert count is asked of its source again, which answers from the answers it
-    // holds without a request (the care alert model's tests).
-    for (const name of [
-      'refills',
-      'ttm',
-      'switches',
-      'meaningfulAccess',
-      'notice',
-      'contactRecord',
-    ]) {
+    await whenIdle();
+    for (const name of ['refills', 'switches', 'meaningfulAccess', 'notice', 'contactRecord']) {
       expect(stubs.calls[name], name).toBe(before[name]);
     }
+    expect(runs('leadCount')).toBe(counted);
   });
 
   it('counts again on focus after an order', async () => {
@@ -568,133 +564,86 @@ describe('counts', () => {
     return area().querySelector(`.${hook}`)?.textContent;
   }
 
-  it('writes the refill, transfer and care alert numbers', () => {
-    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
+  it('runs the count each shown tile names and writes it on that tile alone', async () => {
+    install(profileOf({ lead: true, saver: true, early: false }));
     open();
-    expect(counted('m-item-c-RefillCount')).toBe('2');
-    expect(counted('m-item-c-TTMCount')).toBe('1');
-    expect(counted('m-item-c-PCAlertsCount')).toBe('4');
+    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'));
+    expect(counted('m-item-c-LeadCount')).toBe('2');
+    expect(area().querySelector('.m-item-c-EarlyCount')).toBeNull();
+    expect(runs('earlyCount')).toBe(0);
+    // One counting: the counts share its steps, and see the page's drug-list mode.
+    const [lead, saver] = COUNTS.runs.map((entry) => entry.run);
+    expect(lead).toBe(saver);
+    expect(lead).toMatchObject({ avoidCache: false, profile: stubs.profile });
+    // While a list is fetched again, the loaders of the tiles that read it show again.
+    expect(LandingPageModel.getInstance().listLoaders).toEqual({
+      actionables: ['m-item-c-LeadLoader'],
+      opportunities: ['m-item-c-SaverLoader'],
+    });
   });
 
-  it('a later showing asks the care alert count again, which an answer since has changed', async () => {
-    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
-    const index = open();
-    await accessAsked();
-    await vi.waitFor(() => expect(counted('m-item-c-PCAlertsCount')).toBe('4'));
-    // An answer on the care alert screens closed one.
-    stubs.alerts = 3;
-    index.deactivate();
-    index.activate([], {});
-    expect(counted('m-item-c-PCAlertsCount')).toBe('3');
-  });
-
-  it('shows the yearly savings when moving saves enough', () => {
-    vi.useFakeTimers();
-    install(profileOf({ ttm: true, refills: false }));
-    stubs.pricing = {
-      costcompare: {
-        statusMsg: '',
-        cost: [
-          { retailDaysSupply: 30, retailCopayAmount: 20, mailDaysSupply: 90, mailCopayAmount: 40 },
-        ],
-      },
-    } as CostComparison;
-    open();
-    vi.runAllTimers();
-    expect(counted('_savingsNumber')).toBe('80');
-    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(false);
-    expect(area().querySelector('._ttmItem')!.classList.contains('hide')).toBe(true);
-    // A recount brings the count cell back before writing into it.
-    stubs.pricing = 'fail';
-    Index.getInstance().counts.getCostComparisonDetails(3, stubs.profile);
-    expect(area().querySelector('._ttmItem')!.classList.contains('hide')).toBe(false);
-    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(true);
-    expect(counted('m-item-c-TTMCount')).toBe('3');
-  });
-
-  it.each<[string, Partial<Stubs>, string, string]>([
-    ['failed refills leave a blank', { refills: 'fail' }, 'm-item-c-RefillCount', '\u00a0'],
-    ['nonsense refills show 0', { refills: { Response: 42 } }, 'm-item-c-RefillCount', '0'],
-    ['failed opportunities leave a blank', { ttmRecord: 'fail' }, 'm-item-c-TTMCount', '\u00a0'],
-    [
-      'nonsense opportunities leave a blank',
-      { ttmRecord: { ttmopps: { patients: 7 } } as unknown as TTMOppsRecord },
-      'm-item-c-TTMCount',
-      '\u00a0',
-    ],
-    ['a failed pricing shows the count', { pricing: 'fail' }, 'm-item-c-TTMCount', '1'],
-    [
-      'a pricing without rows shows the count',
-      { pricing: { costcompare: { statusMsg: '' } } },
-      'm-item-c-TTMCount',
-      '1',
-    ],
-    [
-      'a failed care alert count leaves a blank',
-      { alerts: 'fail' },
-      'm-item-c-PCAlertsCount',
-      '\u00a0',
-    ],
-    [
-      'a nonsense care alert count leaves a blank',
-      { alerts: Number.NaN },
-      'm-item-c-PCAlertsCount',
-      '\u00a0',
-    ],
-  ])('%s, the rest of the page works', (_name, given, hook, expected) => {
-    Object.assign(stubs, given);
-    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
-    open();
-    expect(counted(hook)).toBe(expected);
-    expect(stubs.calls.contactRecord).toBe(1);
-    expect(tiles()).toHaveLength(6);
-  });
-
-  it('counts without the restriction when the member is not restricted', () => {
-    open();
-    expect(stubs.calls.priorAuth).toBeUndefined();
-  });
-
-  it('asks for prior authorizations for a Fenwar member with OHI', () => {
-    install(
-      profileOf(
-        { refills: true },
-        { response: { FenwarData: { FenwarFlag: 'Y' }, SessionInfo: { OHIInd: 'Y' } } },
-      ),
-    );
-    open();
-    expect(stubs.calls.priorAuth).toBe(1);
-  });
-
-  it('asks for no pricing when every counted opportunity is a military-pharmacy one', () => {
-    stubs.ttmRecord = {
-      ttmopps: { patients: [{ opportunities: [{ productId: '0000001597', enrollmentInd: 'Y' }] }] },
-    } as unknown as TTMOppsRecord;
-    open();
-    expect(stubs.calls.pricing).toBeUndefined();
-    expect(counted('m-item-c-TTMCount')).toBe('1');
-  });
-
-  it('asks the care alerts and the lists the counts share at once, not after the content switches', () => {
-    install(profileOf({ refills: true, ttm: true, pcalerts: true }));
-    // The content switches never answer: only what needs them waits.
+  it('asks an early count as the tiles are drawn, and again on every later showing', async () => {
+    install(profileOf({ lead: true, early: true }));
+    // The content switches never answer: the other counts wait for them, the early one does not.
     vi.mocked(MemberMobileModel.prototype.getSwitchesFromAlfresco).mockImplementation(() =>
       count('switches'),
     );
-    open();
-    expect(stubs.calls.switches).toBe(1);
-    // The lists are asked as the page starts and again by the counts: one shared request each.
-    expect([stubs.calls.pcalerts, stubs.calls.refills, stubs.calls.landingOpps]).toEqual([1, 2, 2]);
-    expect(counted('m-item-c-PCAlertsCount')).toMatch(/\d/);
+    const index = open();
+    await accessAsked();
+    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('4'));
+    expect(runs('leadCount')).toBe(0);
+    // The lists the other counts and the drug-list check share are asked at once as well.
+    expect([stubs.calls.refills, stubs.calls.landingOpps]).toEqual([2, 2]);
+    // An answer on the tile's screens since changed it.
+    COUNTS.written.earlyCount = 3;
+    index.deactivate();
+    index.activate([], {});
+    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('3'));
+    expect(runs('earlyCount')).toBe(2);
   });
 
-  it('only asks for the care alerts of a member without refills and transfer', () => {
-    install(profileOf({ refills: false, ttm: false, pcalerts: true }));
+  it('shows the savings of a savings tile, and a recount brings its count cell back', async () => {
+    vi.useFakeTimers();
+    install(profileOf({ lead: false, saver: true }));
+    COUNTS.written.saverCount = 'savings';
     open();
-    expect(stubs.calls.pcalerts).toBe(1);
+    await vi.runAllTimersAsync();
+    expect(counted('_savingsNumber')).toBe('80');
+    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(false);
+    expect(area().querySelector('._saverItem')!.classList.contains('hide')).toBe(true);
+    COUNTS.written.saverCount = 3;
+    Index.getInstance().counts.updateLandingPageCounts(stubs.profile, false, true);
+    await vi.runAllTimersAsync();
+    expect(area().querySelector('._saverItem')!.classList.contains('hide')).toBe(false);
+    expect(area().querySelector('._savingsText')!.classList.contains('hide')).toBe(true);
+    expect(counted('m-item-c-SaverCount')).toBe('3');
+  });
+
+  it('a count that fails leaves its tile blank, and the rest of the page works', async () => {
+    COUNTS.written.leadCount = 'fail';
+    install(profileOf({ lead: true, saver: true }));
+    open();
+    await vi.waitFor(() => expect(counted('m-item-c-LeadCount')).toBe('\u00a0'));
+    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'));
+    expect(stubs.calls.contactRecord).toBe(1);
+    expect(tiles()).toHaveLength(5);
+  });
+
+  it('hands the content switches to every count of the table', async () => {
+    open();
+    await vi.waitFor(() => expect(COUNTS.switches).toHaveLength(3));
+    expect(COUNTS.switches).toEqual(
+      expect.arrayContaining(['leadCount:Y', 'earlyCount:Y', 'saverCount:Y']),
+    );
+  });
+
+  it('only asks the early count of a member without the other counted tiles', async () => {
+    install(profileOf({ lead: false, saver: false, early: true }));
+    open();
+    await whenIdle();
+    expect(COUNTS.runs.map((entry) => entry.source)).toEqual(['earlyCount']);
     // The drug-list check alone, asked as the page starts, then by the check (one shared request).
     expect(stubs.calls.refills).toBe(2);
-    expect(stubs.calls.ttm).toBeUndefined();
   });
 });
 
@@ -791,26 +740,32 @@ describe('notices and dialogs', () => {
         Response: { StatusCode: '0000', Patient: [{ RxData: [{ GlimmetIndicator: ' Y ' }, {}] }] },
       };
       return profileOf(
-        { refills: true },
+        { lead: true },
         { fields: [{ Name: 'PBM DRGLST ID', Value: id, MatchEffectiveDate: effective }] },
       );
     }
 
-    it('shows the before-period dialog and counts the affected drugs', () => {
+    /** The drug-list mode the counts were asked in. */
+    async function countedInGlimmetMode(): Promise<boolean | undefined> {
+      await vi.waitFor(() => expect(runs('leadCount')).toBeGreaterThan(0));
+      return COUNTS.runs.at(-1)?.run.glimmetMode;
+    }
+
+    it('shows the before-period dialog and counts the affected drugs', async () => {
       install(glimmetProfile(ymd(1)));
       open();
       const shown = stubs.layout.messages.find(
         (m) => (m.options as { customClass: string }).customClass === '_glimmetDialog',
       );
       expect(messageElement(shown!.message).textContent).toContain('Beginning ');
-      expect(area().querySelector('.m-item-c-RefillCount')!.textContent).toBe('2');
+      expect(await countedInGlimmetMode()).toBe(true);
     });
 
-    it('shows the after-period dialog from the effective day on and leaves the drugs out', () => {
+    it('shows the after-period dialog from the effective day on and leaves the drugs out', async () => {
       install(glimmetProfile(ymd(0)));
       open();
       expect(hooks()).toContain('_glimmetDialog');
-      expect(area().querySelector('.m-item-c-RefillCount')!.textContent).toBe('1');
+      expect(await countedInGlimmetMode()).toBe(false);
     });
 
     it('shows no dialog for a drug-list id of zeros', () => {
@@ -860,7 +815,7 @@ describe('notices and dialogs', () => {
       emergencyAlertTitle: '<img src=x onerror="alert(1)">Outage',
       emergencyAlertMsg: 'Call (phone) or (phone)<script>alert(1)</script><b>now</b>',
     };
-    install(profileOf({ refills: true }));
+    install(profileOf({ lead: true }));
     open();
     const box = area().querySelector('._svcAltContainer')!;
     expect(box.classList.contains('_hide')).toBe(false);

@@ -28,14 +28,9 @@ import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import {
-  prepareLandingSource,
-  useLandingSourceEntries,
-  withLandingSource,
-} from '../../model/landingSources';
 import type { IndexSet, TileFlags } from '../../view/types';
 import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
-import { countSourceEntries, landingTiles, profileAllows } from '../../model/menu/featureEntries';
+import { landingTiles, profileAllows } from '../../model/menu/featureEntries';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
@@ -43,9 +38,6 @@ import LandingNotices from './notices';
 import type { NoticeLayout } from './notices';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
-
-// The counts load the modules whose manifests name a landing count.
-useLandingSourceEntries(countSourceEntries());
 
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
@@ -104,11 +96,11 @@ export default class LandingPage extends AuthenticatedController.extend(
   /**
    * What the dashboard's counts would otherwise wait for after sign-in,
    * fetched while the member signs in (the start-up calls it at idle, once
-   * this page has loaded): the care alerts module, whose model the first
-   * count asks as the tiles are drawn.
+   * this page has loaded): the services of the counts asked as the tiles
+   * are drawn.
    */
   static fetchAhead(): void {
-    prepareLandingSource('careAlerts');
+    LandingCounts.fetchAhead();
   }
 
   /** True while (and once) the landing render for a signed-in member runs. */
@@ -127,8 +119,8 @@ export default class LandingPage extends AuthenticatedController.extend(
       else session.redirectToLogin();
       return;
     }
-    // An answer on the care alert screens since changes the count: it is written again.
-    if (this._memberMobileModel?.isPcaEligible()) this.counts.updateLandingPagePCAlertsCount();
+    // An answer on a tile's screens since may change its count: the early counts are written again.
+    if (this._memberMobileModel) this.counts.countOnReturn(this._memberMobileModel);
     this.focusLanding();
   }
 
@@ -375,12 +367,7 @@ export default class LandingPage extends AuthenticatedController.extend(
               ?.item;
             if (item?.id !== 'switches' || typeof item.body !== 'string') continue;
             for (const switches of parseInert(item.body).querySelectorAll('Switches')) {
-              const value = switches.querySelector('EnableFenwarMTFTTM')?.textContent ?? '';
-              withLandingSource(
-                'transfer',
-                (transfer) => transfer.setMTFSwitch(value),
-                (problem) => this.log.error('Transfer switch could not be set', problem),
-              );
+              this.counts.contentSwitches(switches);
             }
           }
         } catch (problem) {

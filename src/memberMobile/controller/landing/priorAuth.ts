@@ -4,8 +4,36 @@
  * drugs of a summary whose authorization is current. The landing counts and
  * the refill list share these rules.
  */
-import type { PriorAuthAnswer, PriorAuthRequest } from '../../model/landingSources';
 import type MobileProfile from '../../model/MemberMobileProfile';
+
+/** The member's first patient, as the prior-authorization service is asked for. */
+export interface PriorAuthRequest {
+  groupId: string;
+  mailOnlyId: string;
+  membershipId: string;
+  personNbr: string;
+  relCode: string;
+  /** MMDDYYYY. */
+  formattedDob: string;
+}
+
+/** One authorization of the answer. */
+export interface PriorAuthEntry {
+  EndDte?: unknown;
+  NDC?: unknown;
+}
+
+/** What the counts read of a prior-authorization answer. */
+export interface PriorAuthAnswer {
+  Response?: {
+    StatusCode?: unknown;
+    Group?: {
+      Membership?: {
+        Patient?: { Auths?: { Auth?: PriorAuthEntry[] | PriorAuthEntry | null } | null } | null;
+      } | null;
+    } | null;
+  } | null;
+}
 
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

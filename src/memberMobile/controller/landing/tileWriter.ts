@@ -1,41 +1,52 @@
-/** Writes numbers, blanks and the savings text into the landing tiles. */
+/**
+ * Writes numbers, blanks and the savings text into a landing tile, by the
+ * hooks its manifest gives (`m-item-c-<count>`, `m-item-c-<loader>`, the
+ * count cell's and the label's hooks).
+ */
+import type { LandingTile, TileCount } from '../../../framework/moduleManifest';
 import { enqueueCall, enqueueTransition } from '../../utils/animationQueue';
 
 export const LOADER_FADE_MS = 3500;
 export const COUNT_FADE_MS = 2000;
 const NBSP = '\u00a0';
 
-export const TILE_HOOKS = Object.freeze({
-  refills: { count: 'm-item-c-RefillCount', loader: 'm-item-c-RefillLoader' },
-  pcalerts: { count: 'm-item-c-PCAlertsCount', loader: 'm-item-c-PCAlertsLoader' },
-  ttm: { count: 'm-item-c-TTMCount', loader: 'm-item-c-TTMLoader' },
-});
-export type CountTile = keyof typeof TILE_HOOKS;
+/** A tile with a count of its own. */
+export type CountedTile = LandingTile & { count: TileCount };
+
+/** The count's element and its loader's, by the tile's hooks. */
+export function countHooks(count: TileCount): { count: string; loader: string } {
+  return { count: `m-item-c-${count.count}`, loader: `m-item-c-${count.loader}` };
+}
 
 function all(root: ParentNode, hook: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(`.${hook}`)];
 }
 
+/** Elements of a hook the manifest may leave out (none then). */
+function allOf(root: ParentNode, hook: string | undefined): HTMLElement[] {
+  return hook ? all(root, hook) : [];
+}
+
 /**
- * The transfer tile's count cell back in place of the savings text, so a
+ * A savings tile's count cell back in place of the savings text, so a
  * recount never writes into a hidden cell.
  */
-function restoreTransferCell(root: ParentNode): void {
-  for (const cell of all(root, '_ttmItem')) cell.classList.remove('hide');
+function restoreCountCell(root: ParentNode, tile: CountedTile): void {
+  for (const cell of allOf(root, tile.count.cellHook)) cell.classList.remove('hide');
   for (const savings of all(root, '_savingsText')) {
     savings.classList.add('hide');
     savings.classList.remove('mobi-v-align');
   }
-  for (const label of all(root, '_ttmLabel')) {
+  for (const label of allOf(root, tile.labelHook)) {
     label.style.opacity = '';
     label.style.display = '';
   }
 }
 
 /** A number (or a blank for undefined) on a tile. */
-export function showCount(root: ParentNode, tile: CountTile, value: number | undefined): void {
-  if (tile === 'ttm') restoreTransferCell(root);
-  const hooks = TILE_HOOKS[tile];
+export function showCount(root: ParentNode, tile: CountedTile, value: number | undefined): void {
+  if (tile.count.savings) restoreCountCell(root, tile);
+  const hooks = countHooks(tile.count);
   for (const loader of all(root, hooks.loader)) {
     enqueueTransition(loader, {
       styles: { opacity: '0' },
@@ -50,11 +61,11 @@ export function showCount(root: ParentNode, tile: CountTile, value: number | und
   }
 }
 
-/** The yearly savings in place of the transfer count. */
-export function showSavings(root: ParentNode, dollars: number): void {
-  const labels = all(root, '_ttmLabel');
+/** The yearly savings in place of a savings tile's count. */
+export function showSavings(root: ParentNode, tile: CountedTile, dollars: number): void {
+  const labels = allOf(root, tile.labelHook);
   const swap = () => {
-    for (const cell of all(root, '_ttmItem')) cell.classList.add('hide');
+    for (const cell of allOf(root, tile.count.cellHook)) cell.classList.add('hide');
     for (const savings of all(root, '_savingsText')) {
       savings.classList.add('mobi-v-align');
       savings.classList.remove('hide');

@@ -25,17 +25,6 @@ export function landingTiles(
   return manifests.flatMap((manifest) => manifest.tiles ?? []);
 }
 
-/** The public entry of each module that provides a landing count, by the count's name. */
-export function countSourceEntries(
-  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
-): Record<string, string> {
-  return Object.fromEntries(
-    manifests.flatMap(({ name, countSource }) =>
-      countSource ? [[countSource, `${name}/index`] as const] : [],
-    ),
-  );
-}
-
 /**
  * Whether the profile meets the condition: "always", or its check of that
  * name answers true. A check the profile does not have counts as false.

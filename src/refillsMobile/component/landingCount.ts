@@ -1,0 +1,144 @@
+/**
+ * The refill tile's count, and the prior-authorization step that it shares
+ * with the transfer tile's count: services of the module's manifest
+ * (`refillCount`, `priorAuthList`), loaded by name by the landing page. No
+ * file of the module imports this one, so it has a chunk of its own and the
+ * dashboard counts without the refill screens; the refill module's entry
+ * loads only for a member whose orders need a current prior authorization.
+ */
+import { loadModule } from '../../framework/loader';
+import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
+import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
+import type * as RefillsEntry from '../index';
+
+/** The shell's prior-authorization rules, which the refill list shares (by identifier: they stay in the shell's chunk). */
+const PRIOR_AUTH_RULES = 'memberMobile/controller/landing/priorAuth';
+const REFILLS_ENTRY = 'refillsMobile/index';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function asArray<T>(value: T[] | T | undefined | null): T[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : [value];
+}
+
+interface RxLike {
+  GlimmetIndicator?: unknown;
+  TranquoInd?: unknown;
+  Ndc?: unknown;
+}
+interface PatientLike {
+  RelCode?: unknown;
+  RxData?: RxLike[] | RxLike;
+}
+export interface ActionablesLike {
+  Response?: { StatusCode?: unknown; Patient?: PatientLike[] | PatientLike };
+}
+
+/** The refills tile's number. */
+export function countedRefills(
+  answer: ActionablesLike | undefined,
+  glimmetMode: boolean,
+  avoidCache: boolean,
+  paList?: readonly string[],
+): number {
+  const response = answer?.Response;
+  if (!response || text(response.StatusCode).trim() !== '0000') return 0;
+  let patients = asArray(response.Patient);
+  if (patients.length === 0) return 0;
+  if (glimmetMode && avoidCache && patients.length > 1) {
+    patients = patients.filter((patient) => text(patient?.RelCode).trim() !== '1');
+  }
+  let count = 0;
+  for (const patient of patients) {
+    for (const rx of asArray(patient?.RxData)) {
+      if (text(rx?.TranquoInd).trim() === 'A') continue;
+      if (!glimmetMode && text(rx?.GlimmetIndicator).trim() === 'Y') continue;
+      if (paList && !paList.includes(text(rx?.Ndc).trim())) continue;
+      count++;
+    }
+  }
+  return count;
+}
+
+/**
+ * The drugs with a current prior authorization for a member whose orders
+ * need one; undefined (no restriction) for every other member, and when
+ * the authorizations cannot be had. Never fails.
+ */
+export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefined> {
+  const { log, profile } = run;
+  let rules: typeof PriorAuthRules;
+  try {
+    rules = await loadModule<typeof PriorAuthRules>(PRIOR_AUTH_RULES);
+    if (!rules.priorAuthRestricted(profile)) return undefined;
+  } catch (problem) {
+    log.error('Prior authorization status could not be asked', problem);
+    return undefined;
+  }
+  let refills: typeof RefillsEntry;
+  try {
+    refills = await loadModule<typeof RefillsEntry>(REFILLS_ENTRY);
+  } catch (problem) {
+    log.error('Prior authorization status could not be asked', problem);
+    return undefined;
+  }
+  return new Promise((resolve) => {
+    try {
+      refills.MobileActionablesModel.getInstance().getPAStatus(
+        rules.priorAuthRequest(profile),
+        (answer) => {
+          try {
+            resolve(
+              rules.priorAuthList(answer, (end) =>
+                refills.RefillsUtils.getInstance().getDateDifference('', end),
+              ),
+            );
+          } catch (problem) {
+            log.error('Prior authorization answer could not be read', problem);
+            resolve(undefined);
+          }
+        },
+        (failure) => {
+          log.error('Prior authorization status failed', failure);
+          resolve(undefined);
+        },
+        run.avoidCache,
+      );
+    } catch (problem) {
+      log.error('Prior authorization status could not be asked', problem);
+      resolve(undefined);
+    }
+  });
+}
+
+/** The prior-authorization step of a counting: asked once, whichever count asks first. */
+export function priorAuthList(run: CountRun): Promise<string[] | undefined> {
+  return run.shared('priorAuthList', () => priorAuthDrugs(run));
+}
+
+/** The refill tile: the actionable prescriptions that count, after the prior-authorization step. */
+export const refillCount: LandingCount = {
+  count(run, tile) {
+    void priorAuthList(run).then((paList) =>
+      run.lists.getRefills(
+        (answer) => {
+          let count: number | undefined;
+          try {
+            count = countedRefills(answer, run.glimmetMode, run.avoidCache, paList);
+          } catch (problem) {
+            run.log.error('Refill count could not be read', problem);
+          }
+          tile.count(count);
+        },
+        (failure) => {
+          run.log.error('Error getting landing page refill count', failure);
+          tile.count(undefined);
+        },
+        run.avoidCache,
+      ),
+    );
+  },
+};

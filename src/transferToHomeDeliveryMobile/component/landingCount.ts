@@ -1,0 +1,176 @@
+/**
+ * The transfer tile's count (the manifest's `transferCount`): the
+ * opportunities that count after the prior-authorization step, or the
+ * yearly savings of moving them to home delivery when that saves enough.
+ * It also takes the military-pharmacy switch of the landing page's content
+ * switches. A failure leaves a blank (or, for the savings, the plain count).
+ */
+import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/model/landingCount';
+import { loadService } from '../../memberMobile/model/moduleServices';
+import { locationNumber } from '../../memberMobile/model/landingPage';
+import type {
+  CostComparisonRequest,
+  OpportunitiesRequest,
+  SelectedOpportunity,
+  TransferProfile,
+} from '../model/landingRecords';
+import TTMOpportunitiesModel from '../model/ttmOpportunities';
+import TTMPricingModel from '../model/ttmPricing';
+import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
+import { text } from '../../memberMobile/controller/landing/countRules';
+import TTMUtils from './TTMUtils';
+
+/** The refill module's prior-authorization step, which the refill count shares. */
+type PriorAuthStep = (run: CountRun) => Promise<string[] | undefined>;
+
+function priorAuthList(run: CountRun): Promise<string[] | undefined> {
+  return run.shared('priorAuthList', () =>
+    loadService<PriorAuthStep>('priorAuthList').then(
+      (step) => step(run),
+      (problem: unknown) => {
+        run.log.error('Prior authorization status could not be asked', problem);
+        return undefined;
+      },
+    ),
+  );
+}
+
+function costComparisonRequest(
+  run: CountRun,
+  member: TransferProfile | undefined,
+): CostComparisonRequest {
+  const last = member?.patients.at(-1);
+  return {
+    dispLocNo: text(member?.dispLocNo),
+    hash: text(run.profile.getSessionInfo()?.HashToken),
+    groupId: text(member?.groupId),
+    zip: text(member?.zip),
+    ppoId: text(member?.ppoId),
+    city: text(member?.city),
+    state: text(member?.state),
+    patientFirstName: text(last?.patientFirstName),
+    patientLastName: text(last?.patientLastName),
+    relCode: text(last?.relCode),
+    gender: text(last?.gender),
+    valAgnInd: text(last?.valAgnInd),
+    benefitGroup: text(last?.benefitGroup),
+    cardGroup: text(last?.cardGroup),
+  };
+}
+
+/** The savings text when moving saves enough; the plain count otherwise. */
+function compareCosts(run: CountRun, tile: TileWriter, count: number): void {
+  const pricing = TTMPricingModel.getInstance();
+  const member = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
+  pricing.getCostComparisonDetails(
+    false,
+    costComparisonRequest(run, member),
+    (comparison) => {
+      const rows = comparison?.costcompare?.cost;
+      if (!Array.isArray(rows) || rows.length === 0) {
+        tile.count(count);
+        return;
+      }
+      const savings = yearlySavings(rows);
+      if (showsSavings(savings, run.profile.getFinalMedDInd())) tile.savings(savings.shown);
+      else tile.count(count);
+    },
+    (failure) => {
+      run.log.error('Cost comparison failed', failure);
+      tile.count(count);
+    },
+    TTMUtils.getInstance().isMTFSwitch() === true,
+  );
+  pricing.setPricingExecute('N');
+}
+
+function countOpportunities(
+  run: CountRun,
+  tile: TileWriter,
+  paList: string[] | undefined,
+  member: TransferProfile | undefined,
+): void {
+  if (!member) {
+    tile.count(undefined);
+    return;
+  }
+  const opportunities = TTMOpportunitiesModel.getInstance();
+  const switches = TTMUtils.getInstance();
+  const filter =
+    member.fenwarFlag === 'Y' && member.ohiInd === 'Y' && member.activeDutyFlag !== 'A' ? 'Y' : 'N';
+  const request: OpportunitiesRequest = {
+    priorAuthFilter: filter,
+    groupId: member.groupId,
+    submittedId: member.submittedId,
+    mailOnlyId: member.mailOnlyId,
+    locationNumber: locationNumber(member.dispLocNo, member.systemcode),
+    memberId: member.memberId,
+    ttmPatientRequest: opportunities.getTTMPatientRequest(filter),
+  };
+  opportunities.getTTMOpportunities(
+    false,
+    request,
+    (record) => {
+      let count = 0;
+      let mtfCount = 0;
+      const selected: SelectedOpportunity[] = [];
+      try {
+        for (const patient of record?.ttmopps?.patients ?? []) {
+          for (const opportunity of patient?.opportunities ?? []) {
+            selected.push(selectedOpportunity(opportunity));
+            TTMPricingModel.getInstance()._selectedopps = selected;
+            if (!opportunityCounts(opportunity, run.glimmetMode)) continue;
+            count++;
+            if (
+              switches.isMTFSwitch() === true &&
+              switches.isMTFOppIncluded(opportunity.productId)
+            ) {
+              mtfCount++;
+            }
+          }
+        }
+      } catch (problem) {
+        run.log.error('Transfer opportunities could not be read', problem);
+        tile.count(undefined);
+        return;
+      }
+      if (count > 0 && count !== mtfCount) compareCosts(run, tile, count);
+      else tile.count(count);
+    },
+    (failure) => {
+      run.log.error('Error getting landing page ttm count', failure);
+      tile.count(undefined);
+    },
+    run.avoidCache,
+    paList,
+  );
+}
+
+export const transferCount: LandingCount = {
+  contentSwitches(switches) {
+    const value = switches.querySelector('EnableFenwarMTFTTM')?.textContent ?? '';
+    TTMUtils.getInstance().setMTFSwitch(value);
+  },
+  count(run, tile) {
+    void priorAuthList(run).then((paList) => {
+      try {
+        TTMOpportunitiesModel.getInstance().getPatientProfile(
+          (profile) =>
+            countOpportunities(
+              run,
+              tile,
+              paList,
+              (profile ?? TTMOpportunitiesModel.getInstance()._ttmpatientprofile)?.mobileProfile,
+            ),
+          (failure) => {
+            run.log.error('Transfer patient profile could not be had', failure);
+            tile.count(undefined);
+          },
+        );
+      } catch (problem) {
+        run.log.error('Transfer count could not be asked', problem);
+        tile.count(undefined);
+      }
+    });
+  },
+};
