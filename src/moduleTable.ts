@@ -2,7 +2,7 @@
 
 import type { ShellManifest } from './framework/moduleManifest.ts';
 
-/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services. */
+/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services, hand-offs, resumes. */
 export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'accountInfoMobile',
@@ -19,6 +19,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     version: '4.11.1',
     menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
     services: { browsingList: 'altivoMobile/index' },
+    handOffs: [{ page: 'mobileQVR', route: '#/altivoMobile/index' }],
   },
   {
     name: 'claimsHistoryMobile',
@@ -251,6 +252,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       priorAuthList: 'refillsMobile/component/landingCount',
       addressCheck: 'refillsMobile/index',
     },
+    handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
   },
   {
     name: 'transferToHomeDeliveryMobile',
@@ -300,6 +302,8 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       transferCount: 'transferToHomeDeliveryMobile/index',
       transferModels: 'transferToHomeDeliveryMobile/index',
     },
+    handOffs: [{ page: 'mobileTTM', route: '#/transferToHomeDeliveryMobile/index' }],
+    resumes: { ttm: '#/transferToHomeDeliveryMobile/index' },
   },
   {
     name: 'virtualIdCardMobile',

@@ -28,4 +28,5 @@ export const manifest = {
   services: {
     browsingList: 'altivoMobile/index',
   },
+  handOffs: [{ page: 'mobileQVR', route: '#/altivoMobile/index' }],
 } as const satisfies ModuleManifest;

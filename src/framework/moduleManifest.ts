@@ -179,6 +179,43 @@ export interface StyleSheetEntry {
   withModule?: true;
 }
 
+/**
+ * A place of the shell that leads into a module's screen: the shell names
+ * the place, the module's manifest the screen (`deepLinks`), so the shell
+ * names no feature.
+ * - "register": the sign-in page's "Create one now!" and its register tab;
+ * - "forgotUser", "forgotPassword": the sign-in page's account links;
+ * - "termsOfUse": the terms acceptance the terms check sends the member to
+ *   (the shell adds the check's values as the query, blanks as "+");
+ * - "familyView": the household view offered after a sign-in;
+ * - "otherInsurance", "otherInsuranceAnnual": the landing page's question
+ *   about other insurance, and its yearly form.
+ */
+export type ShellLink =
+  | 'register'
+  | 'forgotUser'
+  | 'forgotPassword'
+  | 'termsOfUse'
+  | 'familyView'
+  | 'otherInsurance'
+  | 'otherInsuranceAnnual';
+
+/**
+ * A page the page loader (`#/memberMobile/pageLoader/<page>`, the phone
+ * app's and other modules' hand-off) goes on to.
+ */
+export interface HandOff {
+  /** The page's name in the loader's address; unique over all modules. */
+  page: string;
+  /** The module's screen. */
+  route: string;
+  /**
+   * The hand-off names a prescription (`gic_refill`): its number and its
+   * pharmacy's location number go on as `rxNumber` and `locNo`.
+   */
+  prescription?: true;
+}
+
 /** A screen: `#/<module>/<name>` reaches `<module>/controller/<name>`. */
 export interface RouteEntry {
   name: string;
@@ -197,6 +234,15 @@ export interface ModuleManifest {
   styleSheets?: readonly StyleSheetEntry[];
   /** Template set identifiers (`<module>/view/<name>`). */
   templates?: readonly string[];
+  /** The shell's places that lead to the module's screens, each to its route; a place has one module. */
+  deepLinks?: Readonly<Partial<Record<ShellLink, string>>>;
+  /** The page loader's pages that go on to the module's screens. */
+  handOffs?: readonly HandOff[];
+  /**
+   * The landing page's `redirectTo` values (`#/memberMobile/index?redirectTo=<value>`,
+   * the phone app's way back into a screen after sign-in), each to its route.
+   */
+  resumes?: Readonly<Record<string, string>>;
   /**
    * What other modules may use, by name: the module identifier to load
    * (`<module>/index`, or a file the module offers by identifier).
@@ -204,7 +250,10 @@ export interface ModuleManifest {
   services?: Readonly<Record<string, string>>;
 }
 
-/** The part of a manifest the start page needs: the generated `src/moduleList.ts` holds it. */
+/**
+ * The part of a manifest the start page needs: the generated `src/moduleList.ts` holds it,
+ * with every module's `deepLinks` gathered into one record (`DEEP_LINKS`).
+ */
 export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
   styleSheets: readonly StyleSheetEntry[];
 };
@@ -215,5 +264,5 @@ export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
  */
 export type ShellManifest = Pick<
   ModuleManifest,
-  'name' | 'version' | 'menu' | 'tiles' | 'services'
+  'name' | 'version' | 'menu' | 'tiles' | 'services' | 'handOffs' | 'resumes'
 >;

@@ -12,15 +12,11 @@ export const LOGOUT_ROUTE = screenRoute('memberMobile', 'auth', { path: ['logout
 export const TERMS_OF_USE_ROUTE = screenRoute('memberMobile', 'termsOfUse');
 export const PRIVACY_ROUTE = screenRoute('memberMobile', 'privacy');
 
-/** The pages the page loader hands the member on to (its allow-list). */
-export const HAND_OFF_PAGES = ['mobileActionables', 'mobileQVR', 'mobileTTM'] as const;
-export type HandOffPage = (typeof HAND_OFF_PAGES)[number];
-
 /**
- * The page loader on its way to `page`; its query's blanks are written as
- * "+", as the phone app writes them.
+ * The page loader on its way to `page` (a page of a manifest's `handOffs`);
+ * its query's blanks are written as "+", as the phone app writes them.
  */
-export function pageLoaderRoute(page: HandOffPage, query: RouteQuery): string {
+export function pageLoaderRoute(page: string, query: RouteQuery): string {
   return screenRoute('memberMobile', 'pageLoader', { path: [page], query, blanks: '+' });
 }
 

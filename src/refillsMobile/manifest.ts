@@ -63,4 +63,5 @@ export const manifest = {
     priorAuthList: 'refillsMobile/component/landingCount',
     addressCheck: 'refillsMobile/index',
   },
+  handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
 } as const satisfies ModuleManifest;

@@ -35,4 +35,15 @@ export const manifest = {
     'registrationMobile/view/confirmation',
     'registrationMobile/view/fenwarConfirmation',
   ],
+  // The shell's places that lead here: the sign-in page's links, the terms check, the
+  // household view after sign-in and the landing page's other-insurance question.
+  deepLinks: {
+    register: '#/registrationMobile/index',
+    forgotUser: '#/registrationMobile/forgotUser',
+    forgotPassword: '#/registrationMobile/forgotPassword',
+    termsOfUse: '#/registrationMobile/termsOfUse',
+    familyView: '#/registrationMobile/confirmation?hhv=true',
+    otherInsurance: '#/registrationMobile/ohiInfo?',
+    otherInsuranceAnnual: '#/registrationMobile/ohiInfo?isAnnual=Y',
+  },
 } as const satisfies ModuleManifest;

@@ -69,4 +69,6 @@ export const manifest = {
     transferCount: 'transferToHomeDeliveryMobile/index',
     transferModels: 'transferToHomeDeliveryMobile/index',
   },
+  handOffs: [{ page: 'mobileTTM', route: '#/transferToHomeDeliveryMobile/index' }],
+  resumes: { ttm: '#/transferToHomeDeliveryMobile/index' },
 } as const satisfies ModuleManifest;

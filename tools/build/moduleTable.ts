@@ -2,12 +2,14 @@
  * Writes the tables of module manifests (`npm run manifests`, after adding a
  * module or changing a manifest; a unit test fails while they are out of date):
  * - `src/moduleTable.ts` holds what the signed-in shell reads of every
- *   `src/<module>/manifest.ts` (menu, tiles with their counts, services; a module with
+ *   `src/<module>/manifest.ts` (menu, tiles with their counts, services,
+ *   the page loader's hand-offs and the landing page's resumes; a module with
  *   none of them has no line), as values:
  *   reading it fetches no module's own chunk, and loading a module's entry
  *   (which re-exports its manifest) fetches no other module's;
  * - `src/moduleList.ts` the part the start page needs (names, versions,
- *   style sheets), so the start page carries no menu entry or tile;
+ *   style sheets, and the shell's deep links gathered from every manifest),
+ *   so the start page carries no menu entry or tile;
  * - `src/moduleManifests.ts` every manifest whole, by import, for tools and
  *   tests (the app never reads it), so it stays a line per module.
  * With `--check` it writes nothing and fails when a table is out of date.
@@ -19,6 +21,7 @@ import { format } from 'prettier';
 import type {
   ModuleListEntry,
   ModuleManifest,
+  ShellLink,
   ShellManifest,
 } from '../../src/framework/moduleManifest.ts';
 
@@ -53,26 +56,57 @@ async function pretty(text: string): Promise<string> {
   return format(text, { ...options, parser: 'typescript' });
 }
 
+/**
+ * Every manifest's deep links in one record; a shell place that two modules
+ * claim, a hand-off page or a resume value that two modules claim, fails.
+ */
+export function deepLinks(
+  manifests: readonly ModuleManifest[],
+): Partial<Record<ShellLink, string>> {
+  const links: Partial<Record<ShellLink, string>> = {};
+  const owners = new Map<string, string>();
+  const claim = (what: string, name: string) => {
+    const owner = owners.get(what);
+    if (owner !== undefined)
+      throw new Error(`${what} is claimed by both ${owner} and ${name}: it may lead to one module`);
+    owners.set(what, name);
+  };
+  for (const { name, deepLinks: own = {}, handOffs = [], resumes = {} } of manifests) {
+    for (const [link, route] of Object.entries(own) as Array<[ShellLink, string]>) {
+      claim(`the deep link "${link}"`, name);
+      links[link] = route;
+    }
+    for (const { page } of handOffs) claim(`the hand-off page "${page}"`, name);
+    for (const value of Object.keys(resumes)) claim(`the resume "${value}"`, name);
+  }
+  return links;
+}
+
 /** The text of both tables, by file name under src/. */
 export async function tableTexts(src = SRC): Promise<Record<string, string>> {
   const modules = manifestModules(src);
   const manifests = await Promise.all(modules.map((module) => readManifest(src, module)));
-  // A module that gives the shell nothing to read (no menu entry, tile or service) is
-  // left out: the signed-in shell carries no line for it.
+  // A module that gives the shell nothing to read (no menu entry, tile, service, hand-off or
+  // resume) is left out: the signed-in shell carries no line for it.
   const shell: ShellManifest[] = manifests
-    .filter(({ menu, tiles, services }) => menu || tiles || services)
-    .map(({ name, version, menu, tiles, services }) => ({
+    .filter(
+      ({ menu, tiles, services, handOffs, resumes }) =>
+        menu || tiles || services || handOffs || resumes,
+    )
+    .map(({ name, version, menu, tiles, services, handOffs, resumes }) => ({
       name,
       version,
       ...(menu ? { menu } : {}),
       ...(tiles ? { tiles } : {}),
       ...(services ? { services } : {}),
+      ...(handOffs ? { handOffs } : {}),
+      ...(resumes ? { resumes } : {}),
     }));
   const table = [
     HEADER,
     "import type { ShellManifest } from './framework/moduleManifest.ts';",
     '',
-    '/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services. */',
+    '/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services, hand-offs, resumes. */',
     `export const SHELL_MANIFESTS: readonly ShellManifest[] = ${JSON.stringify(shell)};`,
   ].join('\n');
   const whole = [
@@ -90,10 +124,13 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
   }));
   const listText = [
     HEADER,
-    "import type { ModuleListEntry } from './framework/moduleManifest.ts';",
+    "import type { ModuleListEntry, ShellLink } from './framework/moduleManifest.ts';",
     '',
     "/** Every module's name, version and style sheets (start-up and its own), in folder name order. */",
     `export const MODULE_LIST: readonly ModuleListEntry[] = ${JSON.stringify(list)};`,
+    '',
+    "/** The shell's places that lead into a module, each to the screen its module's manifest names. */",
+    `export const DEEP_LINKS: Readonly<Partial<Record<ShellLink, string>>> = ${JSON.stringify(deepLinks(manifests))};`,
   ].join('\n');
   return {
     [TABLE_FILE]: await pretty(table),

@@ -2,10 +2,13 @@
  * Lint rules for the module folders under src/:
  * - `layering`: framework < components < member shell (memberMobile, auth,
  *   consumer) < feature modules. A folder imports freely from the layers
- *   below it; the shell reaches a feature, and a feature another feature,
- *   only through that module's public entry (`src/<module>/index.ts`) or
- *   its route file (`src/<module>/routes.ts`, which imports only the
- *   framework's route helpers and counts as no folder edge).
+ *   below it; a feature reaches another feature only through that module's
+ *   public entry (`src/<module>/index.ts`) or its route file
+ *   (`src/<module>/routes.ts`, which imports only the framework's route
+ *   helpers and counts as no folder edge). The framework, the components,
+ *   the member app shell and the sign-in module import and load no feature
+ *   module at all, not even its entry or its routes: what they need of a
+ *   feature comes from the manifests, through the generated module tables.
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
@@ -26,6 +29,8 @@ import ts from 'typescript';
 const LAYERS = { framework: 0, components: 1, memberMobile: 2, auth: 2, consumer: 2 };
 const LAYER_NAMES = ['the framework', 'components', 'the member shell', 'feature modules'];
 const FEATURE_LAYER = 3;
+/** The folders that name no feature module at all (the consumer pages still reach one by its entry). */
+const NAMES_NO_FEATURE = new Set(['framework', 'components', 'memberMobile', 'auth']);
 
 const IMPORT_PATTERN =
   /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/gm;
@@ -153,6 +158,9 @@ export function boundaryProblem(srcRoot, file, target, load = false) {
   const entry = isPublicEntry(srcRoot, to, target);
   if (toLayer < fromLayer) return undefined;
   if (toLayer === fromLayer && fromLayer < FEATURE_LAYER) return undefined;
+  if (toLayer === FEATURE_LAYER && NAMES_NO_FEATURE.has(from)) {
+    return `src/${from} (${LAYER_NAMES[fromLayer]}) names no feature module: it may not ${load ? 'load' : 'import'} src/${to}; what it needs of a feature comes from the manifests (the generated module tables).`;
+  }
   if (toLayer === FEATURE_LAYER && fromLayer >= LAYERS.memberMobile) {
     return entry
       ? undefined

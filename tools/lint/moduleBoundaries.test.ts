@@ -30,8 +30,34 @@ describe('layering', () => {
     ['components to the shell', 'components/a.ts', 'memberMobile/b.ts', 'may import only from'],
     ['shell to framework', 'memberMobile/a.ts', 'framework/b.ts', undefined],
     ['shell to shell', 'memberMobile/a.ts', 'auth/b.ts', undefined],
-    ['shell to a feature entry', 'memberMobile/a.ts', 'refillsMobile/index.ts', undefined],
-    ['shell into a feature', 'memberMobile/a.ts', 'refillsMobile/model/m.ts', 'public entry'],
+    ['shell to a feature entry', 'memberMobile/a.ts', 'refillsMobile/index.ts', 'names no feature'],
+    [
+      'shell to a feature route file',
+      'memberMobile/a.ts',
+      'refillsMobile/routes.ts',
+      'names no feature',
+    ],
+    ['shell into a feature', 'memberMobile/a.ts', 'refillsMobile/model/m.ts', 'names no feature'],
+    [
+      'sign-in module to a feature entry',
+      'auth/a.ts',
+      'registrationMobile/routes.ts',
+      'names no feature',
+    ],
+    [
+      'framework to a feature entry',
+      'framework/a.ts',
+      'refillsMobile/index.ts',
+      'names no feature',
+    ],
+    [
+      'components to a feature entry',
+      'components/a.ts',
+      'orderStatus/routes.ts',
+      'names no feature',
+    ],
+    ['feature to a feature route file', 'refillsMobile/a.ts', 'orderStatus/routes.ts', undefined],
+    ['consumer pages to a feature entry', 'consumer/a.ts', 'contactUs/index.ts', undefined],
     ['feature into a feature', 'refillsMobile/a.ts', 'orderStatus/model/m.ts', 'public entry'],
     ['feature to a feature entry', 'refillsMobile/a.ts', 'orderStatus/index.ts', undefined],
     ['feature to the shell', 'refillsMobile/a.ts', 'memberMobile/model/m.ts', undefined],
@@ -128,10 +154,14 @@ describe('loads by module identifier', () => {
 
   it('lets a load reach a feature only through its public entry', () => {
     const load = (from: string, to: string) => boundaryProblem(root, at(from), at(to), true);
-    expect(load('memberMobile/layout/blocks.ts', 'cartMobile/model/orders.ts')).toContain(
+    expect(load('accountMobile/links.ts', 'cartMobile/model/orders.ts')).toContain(
       'only through its public entry',
     );
     expect(load('accountMobile/links.ts', 'cartMobile/index.ts')).toBeUndefined();
+    // The shell loads no feature by a name it writes, not even its entry.
+    for (const target of ['cartMobile/model/orders.ts', 'cartMobile/index.ts']) {
+      expect(load('memberMobile/layout/blocks.ts', target)).toContain('names no feature');
+    }
     expect(load('framework/a.ts', 'memberMobile/layout/blocks.ts')).toContain(
       'may load by identifier only from',
     );

@@ -11,7 +11,7 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import ChangePassword from '../component/changePassword';
-import { FORGOT_PASSWORD_ROUTE } from '../../registrationMobile/routes';
+import { deepLink } from '../../framework/deepLinks';
 import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSecrets';
 
 export default class AccountController extends RoutingController {
@@ -34,7 +34,7 @@ export default class AccountController extends RoutingController {
   doResetPassword(pathParams: PathParams, urlVars: UrlVars): void {
     if (urlVars.TOKEN === undefined) {
       // In place of the dead address: Back does not lead to it again.
-      window.location.replace(FORGOT_PASSWORD_ROUTE);
+      window.location.replace(deepLink('forgotPassword'));
       return;
     }
     this.startFlow(pathParams, urlVars);

@@ -10,11 +10,12 @@
  * who left the terms screen without accepting is sent back there: only a
  * refreshed profile that shows acceptance lets later screens through.
  */
-import { termsOfUseRoute } from '../../registrationMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
+import { routeQuery } from '../../framework/mvc/route';
+import { deepLink } from '../../framework/deepLinks';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
@@ -208,7 +209,8 @@ export default class LoginCheck {
     this._visited = true;
     this.redirectPending = true;
     window.addEventListener('hashchange', () => (this.redirectPending = false), { once: true });
-    Router.getInstance().redirect(termsOfUseRoute(vars));
+    // The terms screen reads the check's values from its query, blanks written as "+".
+    Router.getInstance().redirect(`${deepLink('termsOfUse')}?${routeQuery(vars, '+')}`);
   }
 
   private accessChecked(profile: MemberMobileProfile): void {

@@ -1,27 +1,24 @@
 /**
  * The page loader, `#/memberMobile/pageLoader/<page>?pageTitle=…&dlgmsg=…`:
- * other modules hand the member to a page through it. It shows the page's
- * title and the wait message, then goes on by route: "mobileActionables" to
- * the refill list with the prescription named in `gic_refill` ticked,
- * "mobileQVR" to the cost alternatives tool, "mobileTTM" to the transfer to
- * home delivery. Any other page leads to the landing page.
+ * the phone app and other modules hand the member to a page through it. It
+ * shows the page's title and the wait message, then goes on to the screen
+ * that a manifest's `handOffs` name for the page (with the prescription
+ * named in `gic_refill` for a hand-off that takes one). Any other page leads
+ * to the landing page.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { parseXmlText, render } from '../../framework/template';
 import type { PageLoaderSet } from '../view/types';
-import { oneOf, routeText } from '../../framework/mvc/route';
-import { COST_ALTERNATIVES_ROUTE } from '../../altivoMobile/routes';
-import { REFILL_LIST_ROUTE, refillListRoute } from '../../refillsMobile/routes';
-import { TRANSFER_LIST_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
-import { HAND_OFF_PAGES, LANDING_ROUTE } from '../routes';
+import type { HandOff } from '../../framework/moduleManifest';
+import { routeQuery, routeText } from '../../framework/mvc/route';
+import { handOffs } from '../model/menu/featureEntries';
+import { LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof PageLoaderSet>('memberMobile/view/pageLoader');
 
-export { COST_ALTERNATIVES_ROUTE, LANDING_ROUTE };
-export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
-export const TRANSFER_ROUTE = TRANSFER_LIST_ROUTE;
+export { LANDING_ROUTE };
 const WAIT = 'Please wait';
 
 function value(vars: UrlVars, name: string): string {
@@ -42,18 +39,18 @@ export function handedPrescription(
   return /^\w{1,20}$/.test(rxNumber) && /^\w{1,10}$/.test(locNo) ? { rxNumber, locNo } : undefined;
 }
 
-/** Where the page loader goes for a page and its variables. */
-export function handOffRoute(page: string | undefined, vars: UrlVars): string {
-  switch (oneOf(page, HAND_OFF_PAGES)) {
-    case 'mobileActionables':
-      return refillListRoute(handedPrescription(value(vars, 'gic_refill')));
-    case 'mobileQVR':
-      return COST_ALTERNATIVES_ROUTE;
-    case 'mobileTTM':
-      return TRANSFER_ROUTE;
-    default:
-      return LANDING_ROUTE;
-  }
+/** Where the page loader goes for a page and its variables; the landing page for a page no manifest names. */
+export function handOffRoute(
+  page: string | undefined,
+  vars: UrlVars,
+  pages: readonly HandOff[] = handOffs(),
+): string {
+  const handOff = pages.find((candidate) => candidate.page === page);
+  if (!handOff) return LANDING_ROUTE;
+  const rx = handOff.prescription ? handedPrescription(value(vars, 'gic_refill')) : undefined;
+  return rx
+    ? `${handOff.route}?${routeQuery({ rxNumber: rx.rxNumber, locNo: rx.locNo })}`
+    : handOff.route;
 }
 
 export default class PageLoader extends AuthenticatedController.extend(

@@ -3,14 +3,14 @@
  * register tab's fields to the registration flow. The member layout makes one
  * for each signed-out render and binds its handlers.
  */
-import { REGISTRATION_FORM_HASH } from '../../registrationMobile/routes';
+import { deepLink } from '../../framework/deepLinks';
 import RegistrationModel from '../model/RegistrationModel';
 import { enqueueTransition } from './animationQueue';
 
 export type LoginTab = 'login' | 'register';
 
-/** Route of the first registration screen. */
-export const REGISTRATION_ROUTE = REGISTRATION_FORM_HASH;
+/** Route of the first registration screen, as the register tab writes it (without "/" after "#"). */
+export const REGISTRATION_ROUTE = deepLink('register').replace('#/', '#');
 
 const TAB_FADE_MS = 300;
 const UNSELECTED = 'tabButtonUnslected';

@@ -3,7 +3,7 @@
  * question and warnings, the drug-list change check and the
  * non-discrimination notice with its language taglines.
  */
-import { ohiInfoRoute } from '../../../registrationMobile/routes';
+import { deepLink } from '../../../framework/deepLinks';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type Logger from '../../../framework/logging/logger';
 import type { PageEventMap } from '../../../framework/mvc/Controller';
@@ -29,7 +29,7 @@ import { NOTICE_PAGE_ROUTE } from '../../routes';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 
-export const OHI_ROUTE = ohiInfoRoute();
+export const OHI_ROUTE = deepLink('otherInsurance');
 export { NOTICE_PAGE_ROUTE };
 
 /** What the notices need of the landing page. */
@@ -219,7 +219,7 @@ export default class LandingNotices {
     const value = profile.getSessionInfo()?.DisplayOHIQuestion;
     if (value !== 'Y' && value !== 'A') return;
     this.host.layout()?.hideLoadingModal();
-    this.host.redirect(ohiInfoRoute(value === 'A'));
+    this.host.redirect(deepLink(value === 'A' ? 'otherInsuranceAnnual' : 'otherInsurance'));
   }
 
   showOHIWarning(profile: MobileProfile): void {

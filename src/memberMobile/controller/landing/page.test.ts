@@ -87,7 +87,9 @@ const TABLE = vi.hoisted(() => {
       count: 'empty',
     }),
   ];
-  return [{ name: 'madeUpMobile', version: '1.0.0', tiles }] satisfies ShellManifest[];
+  return [
+    { name: 'madeUpMobile', version: '1.0.0', tiles, resumes: { back: '#/leadMobile/index' } },
+  ] satisfies ShellManifest[];
 });
 vi.mock('../../../moduleTable', () => ({ SHELL_MANIFESTS: TABLE }));
 
@@ -390,9 +392,15 @@ describe('tiles', () => {
     });
   });
 
-  it('opens the transfer screen for redirectTo=ttm and still renders the tiles', () => {
-    const index = open({ redirectTo: 'ttm' });
-    expect(index.redirect).toHaveBeenCalledWith('#/transferToHomeDeliveryMobile/index');
+  it('resumes at the screen a manifest names for redirectTo, and still renders the tiles', () => {
+    const index = open({ redirectTo: 'back' });
+    expect(index.redirect).toHaveBeenCalledWith('#/leadMobile/index');
+    expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it('stays on the dashboard for a redirectTo that no manifest names', () => {
+    const index = open({ redirectTo: 'elsewhere' });
+    expect(index.redirect).not.toHaveBeenCalled();
     expect(tiles().length).toBeGreaterThan(0);
   });
 

@@ -9,8 +9,6 @@
  * later visits only bring the page forward, empty the session storage, run
  * the meaningful-access flow and, after an order, count again.
  */
-import { FAMILY_VIEW_ROUTE } from '../../../registrationMobile/routes';
-import { TRANSFER_LIST_ROUTE } from '../../../transferToHomeDeliveryMobile/routes';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
@@ -30,7 +28,8 @@ import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import type { IndexSet, TileFlags } from '../../view/types';
 import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
-import { landingTiles, profileAllows } from '../../model/menu/featureEntries';
+import { landingTiles, profileAllows, resumeRoute } from '../../model/menu/featureEntries';
+import { deepLink } from '../../../framework/deepLinks';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
@@ -43,11 +42,6 @@ const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
   backgroundEffect: 'landing',
   displayMenuButton: true,
-});
-
-export const ROUTES = Object.freeze({
-  ttm: TRANSFER_LIST_ROUTE,
-  familyView: FAMILY_VIEW_ROUTE,
 });
 
 /** The notice flags, read one after the other in this order. */
@@ -268,7 +262,9 @@ export default class LandingPage extends AuthenticatedController.extend(
   // Tiles
 
   renderLandingPageFeatures(profile: MobileProfile, redirectTo?: string): void {
-    if (redirectTo === 'ttm') this.redirect(ROUTES.ttm);
+    // The phone app's way back into a screen after sign-in: where a manifest's `resumes` say.
+    const resume = redirectTo ? resumeRoute(redirectTo) : undefined;
+    if (resume) this.redirect(resume);
     const area = this.landingArea();
     if (!area) return;
     const tiles = landingTiles();
@@ -339,7 +335,7 @@ export default class LandingPage extends AuthenticatedController.extend(
   }
 
   showHHVDialog(profile: MobileProfile): void {
-    if (profile.getShowHHVModal() === 'Y') this.redirect(ROUTES.familyView);
+    if (profile.getShowHHVModal() === 'Y') this.redirect(deepLink('familyView'));
   }
 
   ccfLoginParser(): string {

@@ -4,6 +4,7 @@
  * profile checks that decide whether one shows.
  */
 import type {
+  HandOff,
   LandingTile,
   MenuEntry,
   ShellManifest,
@@ -23,6 +24,24 @@ export function landingTiles(
   manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
 ): readonly LandingTile[] {
   return manifests.flatMap((manifest) => manifest.tiles ?? []);
+}
+
+/** Every module's page loader hand-offs, in the table's order. */
+export function handOffs(
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
+): readonly HandOff[] {
+  return manifests.flatMap((manifest) => manifest.handOffs ?? []);
+}
+
+/** The screen a landing page `redirectTo` value resumes at, if a module names it. */
+export function resumeRoute(
+  value: string,
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
+): string | undefined {
+  for (const { resumes } of manifests) {
+    if (resumes && Object.hasOwn(resumes, value)) return resumes[value];
+  }
+  return undefined;
 }
 
 /**

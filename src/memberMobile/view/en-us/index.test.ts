@@ -9,10 +9,7 @@ import templates, {
 } from './index';
 import type { TileFlags } from './index';
 import type { LandingTile } from '../../../framework/moduleManifest';
-import { landingTiles } from '../../model/menu/featureEntries';
-import layoutTemplates from './layout';
 import signedInMessages from './signedInMessages';
-import { ORDER_STATUS_LINK } from './url';
 
 function draw(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('div');
@@ -37,45 +34,124 @@ function rows(root: Element): string[][] {
 const countCell = (root: Element, tileClass: string) =>
   root.querySelector(`a.${tileClass} .m-item-c`);
 
-/** The tiles of the modules' manifests with the given flags. */
-const landing = (flags: TileFlags) => ({ tiles: landingTiles(), flags });
+/**
+ * A made-up table of tiles, one of each kind the manifests may declare (the
+ * landing page knows no module): a lead tile whose tap is checked first, two
+ * pair tiles (one with the savings text), the cabinet and its partner, and a
+ * foot tile with a decoration.
+ */
+const TILES: readonly LandingTile[] = [
+  {
+    flag: 'lead',
+    place: 'lead',
+    order: 10,
+    shownWhen: 'isLeadEligible',
+    label: 'Lead feature',
+    route: '#',
+    tap: { route: '#/leadMobile/index', blockedWhen: 'pastDue' },
+    hook: '_lead',
+    sizes: { large: 'lead-large' },
+    innerHook: '_leadLabel',
+    count: { count: 'LeadCount', loader: 'LeadLoader', source: 'leadCount' },
+  },
+  {
+    flag: 'alerts',
+    place: 'pair',
+    order: 10,
+    shownWhen: 'isAlertsEligible',
+    label: 'Alerts feature',
+    route: '#/alertsMobile/index',
+    sizes: { large: 'al-large', small: 'al-small' },
+    count: { count: 'AlertCount', loader: 'AlertLoader', source: 'alertCount', early: true },
+  },
+  {
+    flag: 'saver',
+    place: 'pair',
+    order: 20,
+    shownWhen: 'isSaverEligible',
+    label: 'Saver feature',
+    route: '#',
+    tap: { route: '#/saverMobile/index', blockedWhen: 'pastDue' },
+    hook: '_saver',
+    sizes: { large: 'sv-large', small: 'sv-small' },
+    labelHook: '_saverLabel',
+    count: {
+      count: 'SaverCount',
+      loader: 'SaverLoader',
+      cellHook: '_saverItem',
+      savings: true,
+      source: 'saverCount',
+    },
+  },
+  {
+    flag: 'box',
+    place: 'cabinet',
+    order: 10,
+    shownWhen: 'always',
+    label: 'Box feature',
+    route: '#/boxMobile/index',
+    sizes: { large: 'box-large', small: 'box-small', only: 'box-large box-only' },
+    count: 'empty',
+  },
+  {
+    flag: 'partner',
+    place: 'cabinetPartner',
+    order: 10,
+    shownWhen: 'isPartnerEligible',
+    label: 'Partner feature',
+    route: '#/partnerMobile/index?view=mobile&days=120',
+    sizes: { large: 'pt-large', small: 'pt-small' },
+    count: 'empty',
+  },
+  {
+    flag: 'foot',
+    place: 'foot',
+    order: 10,
+    shownWhen: 'always',
+    label: 'Foot feature',
+    route: '#',
+    tap: { route: '#/footMobile/index', blockedWhen: 'fenwarOhi' },
+    hook: '_foot',
+    sizes: { large: 'foot-promo' },
+    decoration: 'foot-sign',
+    count: 'empty',
+  },
+];
 
-/** A tile of the manifests, by its flag. */
+/** The made-up tiles with the given flags. */
+const landing = (flags: TileFlags) => ({ tiles: TILES, flags });
+
+/** A made-up tile, by its flag. */
 function tileOf(flag: string): LandingTile {
-  const tile = landingTiles().find((candidate) => candidate.flag === flag);
+  const tile = TILES.find((candidate) => candidate.flag === flag);
   if (!tile) throw new Error(`no tile ${flag}`);
   return tile;
 }
 
 describe('Main: choice and arrangement of tiles', () => {
   it.each<[string, TileFlags, string[][]]>([
-    ['no flag', {}, [['mc-large mc-only-view']]],
-    ['order status only', { orderStatus: true }, [['mc-large'], ['os-large']]],
+    ['no flag', {}, [['box-large box-only']]],
+    ['the partner only', { partner: true }, [['box-large'], ['pt-large']]],
     [
-      'care alerts and transfers',
-      { pcalerts: true, ttm: true },
-      [['pc-large'], ['ttm-large'], ['mc-large'], ['priceAMed-landing-promo1']],
+      'both pair tiles',
+      { alerts: true, saver: true },
+      [['al-large'], ['sv-large'], ['box-large'], ['foot-promo']],
     ],
     [
       'every flag',
-      { refills: true, ttm: true, pcalerts: true, orderStatus: true },
-      [
-        ['rr-large'],
-        ['pc-small', 'ttm-small'],
-        ['mc-small', 'os-small'],
-        ['priceAMed-landing-promo1'],
-      ],
+      { lead: true, saver: true, alerts: true, partner: true },
+      [['lead-large'], ['al-small', 'sv-small'], ['box-small', 'pt-small'], ['foot-promo']],
     ],
-    ['refills only', { refills: true }, [['rr-large'], ['mc-large'], ['priceAMed-landing-promo1']]],
+    ['the lead only', { lead: true }, [['lead-large'], ['box-large'], ['foot-promo']]],
     [
-      'transfers with order status',
-      { ttm: true, orderStatus: true },
-      [['ttm-large'], ['mc-small', 'os-small'], ['priceAMed-landing-promo1']],
+      'a pair tile with the partner',
+      { saver: true, partner: true },
+      [['sv-large'], ['box-small', 'pt-small'], ['foot-promo']],
     ],
     [
       'false flags count as none',
-      { refills: false, ttm: false, pcalerts: false },
-      [['mc-large mc-only-view']],
+      { lead: false, saver: false, alerts: false },
+      [['box-large box-only']],
     ],
   ])('%s', (_name, flags, expected) => {
     const root = draw(templates.Main(landing(flags)));
@@ -88,78 +164,77 @@ describe('Main: choice and arrangement of tiles', () => {
     }
   });
 
-  it('the default arrangement: no count cells, no price-a-medication tile', () => {
-    const root = draw(templates.LandingPageDefaultLarge(landing({ orderStatus: true })));
-    expect(countCell(root, 'mc-large')).toBeNull();
-    expect(countCell(root, 'os-large')).toBeNull();
-    expect(root.querySelector('._priceAMed')).toBeNull();
+  it('the default arrangement: no count cells, no foot tile', () => {
+    const root = draw(templates.LandingPageDefaultLarge(landing({ partner: true })));
+    expect(countCell(root, 'box-large')).toBeNull();
+    expect(countCell(root, 'pt-large')).toBeNull();
+    expect(root.querySelector('._foot')).toBeNull();
     expect(root.firstElementChild?.classList.contains('_svcAltContainer')).toBe(true);
   });
 
   it('the options arrangement: in #mobi-main-landing, alert box first, empty count cells', () => {
-    const root = draw(templates.LandingPageWithOptions(landing({ refills: true })));
+    const root = draw(templates.LandingPageWithOptions(landing({ lead: true })));
     const box = root.querySelector('#mobi-main-landing._landing-promos')!;
     expect(box.firstElementChild?.classList.contains('_svcAltContainer')).toBe(true);
-    expect(countCell(root, 'mc-large')?.childNodes).toHaveLength(0);
-    expect(countCell(root, 'priceAMed-landing-promo1')?.childNodes).toHaveLength(0);
+    expect(countCell(root, 'box-large')?.childNodes).toHaveLength(0);
+    expect(countCell(root, 'foot-promo')?.childNodes).toHaveLength(0);
   });
 
-  it('links each tile to its screen; refills, transfers and price-a-medication wait on "#"', () => {
+  it('links each tile to its route; a tile whose tap is checked first waits on "#"', () => {
     const root = draw(
-      templates.Main(landing({ refills: true, ttm: true, pcalerts: true, orderStatus: true })),
+      templates.Main(landing({ lead: true, saver: true, alerts: true, partner: true })),
     );
     const links = Array.from(root.querySelectorAll('a.p-preview'), (a) => [
       text(a.querySelector('.m-item-label')),
       a.getAttribute('href'),
     ]);
     expect(links).toEqual([
-      ['Refills & renewals', '#'],
-      ['Pharmacy care alerts', '#/pharmacyCareAlertsMobile/index'],
-      ['Transfer to home delivery', '#'],
-      ['Medicine cabinet', '#/medicineCabinetMobile/index'],
-      ['Order status', ORDER_STATUS_LINK],
-      ['Price a Medication', '#'],
+      ['Lead feature', '#'],
+      ['Alerts feature', '#/alertsMobile/index'],
+      ['Saver feature', '#'],
+      ['Box feature', '#/boxMobile/index'],
+      ['Partner feature', '#/partnerMobile/index?view=mobile&days=120'],
+      ['Foot feature', '#'],
     ]);
-    expect(layoutTemplates.getOrderStatusLinkValue()).toBe(ORDER_STATUS_LINK);
-    expect(root.querySelector('a._refills.rr-large')).not.toBeNull();
-    expect(root.querySelector('a._ttm.ttm-small ._ttmLabel')).not.toBeNull();
-    expect(root.querySelector('a._priceAMed .priceAMed-landing-dollar-sign')).not.toBeNull();
+    expect(root.querySelector('a._lead.lead-large')).not.toBeNull();
+    expect(root.querySelector('a._saver.sv-small ._saverLabel')).not.toBeNull();
+    expect(root.querySelector('a._foot .foot-sign')).not.toBeNull();
   });
 });
 
 describe('tiles', () => {
-  it('marks every element inside the refills tile with _refillsLabel first', () => {
-    const tile = draw(templates.Tile({ tile: tileOf('refills') })).querySelector('a._refills')!;
+  it('marks every element inside a tile with its inner hook first', () => {
+    const tile = draw(templates.Tile({ tile: tileOf('lead') })).querySelector('a._lead')!;
     const inside = Array.from(tile.querySelectorAll('*'));
     expect(inside.length).toBeGreaterThan(0);
-    for (const element of inside) expect(element.classList[0]).toBe('_refillsLabel');
-    expect(tile.querySelector('.m-item-c-RefillCount:empty')).not.toBeNull();
-    expect(tile.querySelector('.m-item-c-RefillLoader')).not.toBeNull();
+    for (const element of inside) expect(element.classList[0]).toBe('_leadLabel');
+    expect(tile.querySelector('.m-item-c-LeadCount:empty')).not.toBeNull();
+    expect(tile.querySelector('.m-item-c-LeadLoader')).not.toBeNull();
   });
 
   it.each([
-    [true, 'pc-small', 'ttm-small'],
-    [false, 'pc-large', 'ttm-large'],
-    [undefined, 'pc-large', 'ttm-large'],
-  ])('share %s gives %s and %s', (share, care, transfer) => {
+    [true, 'al-small', 'sv-small'],
+    [false, 'al-large', 'sv-large'],
+    [undefined, 'al-large', 'sv-large'],
+  ])('share %s gives %s and %s', (share, first, second) => {
     const drawn = (flag: string) => draw(templates.Tile({ tile: tileOf(flag), share }));
-    expect(drawn('pcalerts').querySelector(`a.${care}`)).not.toBeNull();
-    expect(drawn('ttm').querySelector(`a.${transfer}`)).not.toBeNull();
+    expect(drawn('alerts').querySelector(`a.${first}`)).not.toBeNull();
+    expect(drawn('saver').querySelector(`a.${second}`)).not.toBeNull();
   });
 
   it('starts with empty counts and loaders in place', () => {
-    const root = draw(templates.Main(landing({ refills: true, ttm: true, pcalerts: true })));
-    for (const name of ['RefillCount', 'PCAlertsCount', 'TTMCount']) {
+    const root = draw(templates.Main(landing({ lead: true, saver: true, alerts: true })));
+    for (const name of ['LeadCount', 'AlertCount', 'SaverCount']) {
       expect(root.querySelector(`.m-item-c-${name}`)?.childNodes).toHaveLength(0);
     }
-    for (const name of ['RefillLoader', 'PCAlertsLoader', 'TTMLoader']) {
+    for (const name of ['LeadLoader', 'AlertLoader', 'SaverLoader']) {
       expect(root.querySelector(`.m-item-c-${name}`)).not.toBeNull();
     }
-    expect(root.querySelector('._ttmItem .m-item-c-TTMCount')).not.toBeNull();
+    expect(root.querySelector('._saverItem .m-item-c-SaverCount')).not.toBeNull();
   });
 
-  it('hides the transfer savings text, with its empty number slot', () => {
-    const savings = draw(templates.Tile({ tile: tileOf('ttm') })).querySelector('._savingsText')!;
+  it('hides the savings text of a savings tile, with its empty number slot', () => {
+    const savings = draw(templates.Tile({ tile: tileOf('saver') })).querySelector('._savingsText')!;
     expect(savings.classList.contains('hide')).toBe(true);
     expect(savings.textContent).toBe(
       'You can save\u00a0$/yr\u00a0by transferring to\u00a0home delivery',
@@ -170,6 +245,9 @@ describe('tiles', () => {
       '_savingsNumber',
       'home delivery',
     ]);
+    expect(
+      draw(templates.Tile({ tile: tileOf('alerts') })).querySelector('._savingsText'),
+    ).toBeNull();
   });
 });
 

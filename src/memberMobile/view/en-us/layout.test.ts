@@ -8,7 +8,7 @@ import { BENEFICIARY_SERVICES_PHONE, FULL_SITE_URL } from '../../constants/site'
 import templates, { DEFAULT_DOMAIN, SIGN_IN_FIELD_HOLDER } from './layout';
 import type { LayoutMainData, LoginFormData } from './layout';
 import signedInMessages from './signedInMessages';
-import { ORDER_STATUS_LINK } from './url';
+import { deepLink } from '../../../framework/deepLinks';
 
 function draw(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('div');
@@ -313,9 +313,10 @@ describe('sign-in form', () => {
         a.getAttribute('href'),
       ]),
     ).toEqual([
-      ['loginBottomCreate', 'Create one now!', '#/registrationMobile/index'],
-      ['loginBottomUsername', 'Forgot Username?', '#/registrationMobile/forgotUser'],
-      ['loginBottomPassword', 'Forgot Password?', '#/registrationMobile/forgotPassword'],
+      // Where the manifests' deep links say.
+      ['loginBottomCreate', 'Create one now!', deepLink('register')],
+      ['loginBottomUsername', 'Forgot Username?', deepLink('forgotUser')],
+      ['loginBottomPassword', 'Forgot Password?', deepLink('forgotPassword')],
     ]);
   });
 
@@ -422,13 +423,6 @@ describe('later pieces', () => {
       `If you no longer have OHI, or feel you have reached this message in error, please call us at ${BENEFICIARY_SERVICES_PHONE} for assistance.`,
     ]);
     expect(BENEFICIARY_SERVICES_PHONE).toMatch(/^\d{3}-\d{3}-\d{4}$/);
-  });
-
-  it('getOrderStatusLinkValue is the order status route as plain text', () => {
-    expect(templates.getOrderStatusLinkValue()).toBe(ORDER_STATUS_LINK);
-    expect(ORDER_STATUS_LINK).toBe(
-      '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
-    );
   });
 });
 

@@ -10,15 +10,10 @@
  * Nothing here carries a style attribute: the start page's policy refuses
  * them, so hidden parts start with a class (`_hide`, `displayNone`).
  */
-import {
-  FORGOT_PASSWORD_ROUTE,
-  FORGOT_USER_ROUTE,
-  REGISTRATION_FORM_ROUTE,
-} from '../../../registrationMobile/routes.ts';
+import { deepLink } from '../../../framework/deepLinks.ts';
 import { validationAttributes } from '../../../components/component/validator/attributes.ts';
 import { html, template } from '../../../framework/template.ts';
 import { FULL_SITE_URL } from '../../constants/site.ts';
-import { getOrderStatusLinkValue } from './url.ts';
 import { HOME_LINK } from '../../routes.ts';
 
 /** Sent when the sign-in offers no domain list. */
@@ -157,7 +152,7 @@ const login_tab = template<LoginFormData>(
         <div class="loginBottom">
           <div class="loginBottomRemember"><input type="checkbox" name="rememberMe" id="remember-creds" class="regular-checkbox _rememberMe" value="value"><label for="remember-creds">Remember Me?</label></div>
           <div class="loginBottomRemember"><div id="fingerprintCheckboxes" class="_hide"><input type="checkbox" name="touchid" id="touchid" class="regular-checkbox _touchid" value="touchid"><label for="touchid"><a class="touchid-txt" href="#">Use Touch ID</a></label><input type="hidden" name="touchidinprogress" id="touchidinprogress" class="_touchidinprogress" value=""></div></div>
-          <div class="loginBottomCreate"><span class="loginBottomDontHave">Don't have an account?</span> <a class="loginBottomCreate" href="${REGISTRATION_FORM_ROUTE}">Create one now!</a> <a class="loginBottomUsername" href="${FORGOT_USER_ROUTE}">Forgot Username?</a> <a class="loginBottomPassword" href="${FORGOT_PASSWORD_ROUTE}">Forgot Password?</a></div>
+          <div class="loginBottomCreate"><span class="loginBottomDontHave">Don't have an account?</span> <a class="loginBottomCreate" href="${deepLink('register')}">Create one now!</a> <a class="loginBottomUsername" href="${deepLink('forgotUser')}">Forgot Username?</a> <a class="loginBottomPassword" href="${deepLink('forgotPassword')}">Forgot Password?</a></div>
         </div>
       </form>
       ${MeaningfulAccess()}
@@ -263,7 +258,6 @@ const layoutTemplates = {
   password_input,
   PatientInfo,
   NewContentArea,
-  getOrderStatusLinkValue,
 };
 
 export type LayoutTemplates = typeof layoutTemplates;

@@ -1,13 +1,9 @@
 /**
- * Addresses kept as templates: the in-app route to the order status screen
- * (menu entry and landing tile) and the content-service request that lists
- * the cobrand style sheets. Both return plain text, not markup; a text
+ * An address kept as a template: the content-service request that lists
+ * the cobrand style sheets. It returns plain text, not markup; a text
  * builder, when given, receives the text escaped as element content.
  */
 import type { TextBuilder } from '../../../framework/template';
-import { ORDER_STATUS_LINK } from '../../../orderStatus/routes.ts';
-
-export { ORDER_STATUS_LINK };
 
 /** Host-relative, so it goes to the host that served the app; `client` is sent empty. */
 export const COBRAND_STYLES_URL =
@@ -24,7 +20,6 @@ function address(text: string): AddressTemplate {
   };
 }
 
-export const getOrderStatusLinkValue = address(ORDER_STATUS_LINK);
 export const getCobrandStyles = address(COBRAND_STYLES_URL);
 
-export default { getOrderStatusLinkValue, getCobrandStyles };
+export default { getCobrandStyles };
