@@ -1,12 +1,14 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ModuleManifest } from '../../src/framework/moduleManifest';
 import { MODULE_MANIFESTS } from '../../src/moduleManifests';
 import {
   LIST_FILE,
   MANIFESTS_FILE,
   SRC,
   TABLE_FILE,
+  deepLinks,
   manifestModules,
   tableTexts,
   writeTables,
@@ -70,8 +72,16 @@ describe('every manifest', () => {
           tile.route,
           ...(tile.tap ? [tile.tap.route] : []),
         ]),
+        ...Object.values(manifest.deepLinks ?? {}),
+        ...(manifest.handOffs ?? []).map(({ route }) => route),
+        ...Object.values(manifest.resumes ?? {}),
       ];
       for (const route of routes) expect(route).toMatch(IN_APP_ROUTE);
+      // A tile's count is a service the module itself offers.
+      for (const { count } of manifest.tiles ?? []) {
+        if (typeof count === 'object')
+          expect(Object.keys(manifest.services ?? {})).toContain(count.source);
+      }
     },
   );
 
@@ -124,6 +134,29 @@ describe('writing the tables', () => {
       "import { manifest as madeUpMobile } from './madeUpMobile/manifest.ts';",
     );
     expect(await writeTables(folder)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a deep link',
+      { deepLinks: { register: '#/aMobile/index' } },
+      { deepLinks: { register: '#/bMobile/index' } },
+    ],
+    [
+      'a hand-off page',
+      { handOffs: [{ page: 'p', route: '#/aMobile/index' }] },
+      { handOffs: [{ page: 'p', route: '#/bMobile/index' }] },
+    ],
+    [
+      'a resume',
+      { resumes: { back: '#/aMobile/index' } },
+      { resumes: { back: '#/bMobile/index' } },
+    ],
+  ])('refuses %s that two modules claim, and gathers the deep links', (_what, first, second) => {
+    const a: ModuleManifest = { name: 'aMobile', version: '1', ...first };
+    const b: ModuleManifest = { name: 'bMobile', version: '1', ...second };
+    expect(() => deepLinks([a, b])).toThrow(/claimed by both aMobile and bMobile/);
+    expect(deepLinks([a])).toEqual(a.deepLinks ?? {});
   });
 
   it('refuses a manifest that names another module', async () => {

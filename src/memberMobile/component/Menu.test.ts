@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuRecord } from '../model/menu/menuRecord';
 import { menuProfile, narrowProfile } from '../model/menu/__fixtures__/menuProfile';
 import Menu from './Menu';
 import type { SignedInMenuOptions } from './Menu';
 import type { MenuProfile } from '../model/menu/__fixtures__/menuProfile';
 import { drawer, entries } from '../model/menu/__fixtures__/menuDrawer';
+
+// The menu is drawn from a fixed table of entries, not the generated one.
+vi.mock('../../moduleTable', async () => ({
+  SHELL_MANIFESTS: (await import('../model/menu/__fixtures__/menuTable')).MENU_TABLE,
+}));
 
 const inPhoneApp: SignedInMenuOptions = {
   authenticated: true,

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MenuProfile } from './__fixtures__/menuProfile';
 import Authenticated from './Authenticated';
 import type { SignedInMenuOptions } from './Authenticated';
 import UnAuthenticated from './UnAuthenticated';
 import type { MenuRecord } from './menuRecord';
 import { menuProfile } from './__fixtures__/menuProfile';
+
+// The menu is drawn from a fixed table of entries, not the generated one.
+vi.mock('../../../moduleTable', async () => ({
+  SHELL_MANIFESTS: (await import('./__fixtures__/menuTable')).MENU_TABLE,
+}));
 
 const options: SignedInMenuOptions = {
   authenticated: true,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import UnAuthenticated from '../../model/menu/UnAuthenticated';
@@ -6,6 +6,11 @@ import type { MenuRecord } from '../../model/menu/menuRecord';
 import slideOut, { MENU_ROUTES } from './slideOut';
 import { drawer, entries } from '../../model/menu/__fixtures__/menuDrawer';
 import { featureEntries } from '../../model/menu/featureEntries';
+
+// The menu is drawn from a fixed table of entries, not the generated one.
+vi.mock('../../../moduleTable', async () => ({
+  SHELL_MANIFESTS: (await import('../../model/menu/__fixtures__/menuTable')).MENU_TABLE,
+}));
 
 /** A signed-in record with every entry on; cases switch things off. */
 function signedIn(change: (m: MenuRecord) => void = () => {}): MenuRecord {

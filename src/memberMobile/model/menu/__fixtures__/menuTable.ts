@@ -1,0 +1,205 @@
+/**
+ * The table of menu entries that the shell's menu tests draw from, fixed
+ * here rather than read from the generated module table, so that a module
+ * joining, leaving or changing its entry changes no shell test. It holds an
+ * entry of every kind a manifest may declare: each section, a checked tap
+ * of each block, entries with hooks of their own and a shared one, flags
+ * without a slide-out entry, cobrand-list-only entries, one that opens the
+ * alerts section.
+ */
+import type { ShellManifest } from '../../../../framework/moduleManifest';
+
+export const MENU_TABLE: readonly ShellManifest[] = [
+  {
+    name: 'menuFeature1',
+    version: '1.0.0',
+    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
+  },
+  {
+    name: 'menuFeature2',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'claimsAndHistory',
+        label: 'Claims and History',
+        shownWhen: 'always',
+        slideOut: {
+          section: 'prescriptions',
+          order: 60,
+          route: '#/claimsHistoryMobile/index',
+          hook: 'orderstatus-nav-control',
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature3',
+    version: '1.0.0',
+    menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
+  },
+  {
+    name: 'menuFeature4',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'medicineCabinet',
+        label: 'Medicine Cabinet',
+        shownWhen: 'always',
+        slideOut: {
+          section: 'prescriptions',
+          order: 20,
+          route: '#/medicineCabinetMobile/index',
+          hook: 'medcab-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature5',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'orderStatus',
+        label: 'Order Status',
+        shownWhen: 'isOrderStatusEligible',
+        slideOut: {
+          section: 'prescriptions',
+          order: 30,
+          text: 'Order History',
+          route:
+            '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
+          hook: 'orderstatus-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature6',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'pcalerts',
+        label: 'Pharmacy Care Alerts',
+        shownWhen: 'isPcaEligible',
+        cobrandListOnly: true,
+        slideOut: {
+          section: 'alerts',
+          order: 10,
+          route: '#/pharmacyCareAlertsMobile/index',
+          hook: 'pcalerts-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature7',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'pharmLocator',
+        label: 'Locate a Pharmacy',
+        shownWhen: 'isPharmcyLocateEligible',
+        slideOut: {
+          section: 'prescriptions',
+          order: 40,
+          text: 'Find a Pharmacy',
+          route: '#/pharmacyLocatorMobile/index',
+          hook: 'phlocator-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature8',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'priceAMedication',
+        label: 'Price a Medication',
+        shownWhen: 'always',
+        slideOut: {
+          section: 'prescriptions',
+          order: 70,
+          route: '#',
+          tap: {
+            route: '#/priceAMedicationMobile/index',
+            blockedWhen: 'fenwarOhi',
+            linkClass: '_priceAMedText',
+          },
+          hook: 'priceamed-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature9',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'refills',
+        label: 'Refills & Renewals',
+        shownWhen: 'isRefillsEligible',
+        cobrandListOnly: true,
+        slideOut: {
+          section: 'prescriptions',
+          order: 10,
+          route: '#',
+          tap: {
+            route: '#/refillsMobile/index',
+            blockedWhen: 'pastDue',
+            linkClass: '_refillsText',
+          },
+          hook: 'rr-nav-control',
+          ownHook: true,
+          opensAlerts: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature10',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'ttm',
+        label: 'Transfer to Home Delivery',
+        shownWhen: 'isTtmEligible',
+        slideOut: {
+          section: 'prescriptions',
+          order: 50,
+          route: '#',
+          tap: {
+            route: '#/transferToHomeDeliveryMobile/index',
+            blockedWhen: 'pastDue',
+            linkClass: '_ttmText',
+          },
+          hook: 'ttm-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+  {
+    name: 'menuFeature11',
+    version: '1.0.0',
+    menu: [
+      {
+        item: 'idcard',
+        label: 'Prescription ID Card',
+        shownWhen: 'isVirtualIdEligible',
+        slideOut: {
+          section: 'account',
+          order: 10,
+          route: '#/virtualIdCardMobile/index',
+          hook: 'idcard-nav-control',
+          ownHook: true,
+        },
+      },
+    ],
+  },
+];
