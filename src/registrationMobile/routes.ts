@@ -1,7 +1,7 @@
 /**
- * The registration module's routes: the sign-in page, the landing page and
- * the terms check link to its screens through these (they import only the
- * framework's route helpers).
+ * The registration module's routes (they import only the framework's route
+ * helpers). The shell reaches these screens through the manifest's deep
+ * links, which a test holds to these routes.
  */
 import { routeQuery, screenRoute } from '../framework/mvc/route.ts';
 import type { RouteQuery } from '../framework/mvc/route.ts';
