@@ -20,9 +20,9 @@ const inBrowser: SignedInMenuOptions = { ...inPhoneApp, isWebView: true };
 
 /** The cobrand page list of the Zelmora example. */
 const ZELMORA_PAGES = [
-  'Refills & Renewals',
-  'Altivo',
-  'Pharmacy Care Alerts',
+  'Reorders & Renewals',
+  'Savings Finder',
+  'Care Notices',
   'Privacy',
   'Terms of Use',
   'Logout',
@@ -31,17 +31,17 @@ const ZELMORA_PAGES = [
 /** Every label of the label table. */
 const ALL_PAGES = [
   'Home',
-  'Altivo',
-  'Medicine Cabinet',
-  'Order Status',
-  'Locate a Pharmacy',
-  'Transfer to Home Delivery',
-  'Claims and History',
-  'Price a Medication',
-  'Pharmacy Care Alerts',
-  'Prescription ID Card',
-  'Refills & Renewals',
-  'Drug Information',
+  'Savings Finder',
+  'Home Cabinet',
+  'Order Tracker',
+  'Store Finder',
+  'Move to Mail Order',
+  'Past Claims',
+  'Price Checker',
+  'Care Notices',
+  'Member Card',
+  'Reorders & Renewals',
+  'Medicine Facts',
   'Medicare Part D Information',
   'About Us',
   'FAQ/Help',
@@ -53,13 +53,13 @@ const ALL_PAGES = [
 ];
 
 const ALL_PRESCRIPTIONS = [
-  'Refills & Renewals',
-  'Medicine Cabinet',
-  'Order History',
-  'Find a Pharmacy',
-  'Transfer to Home Delivery',
-  'Claims and History',
-  'Price a Medication',
+  'Reorders & Renewals',
+  'Home Cabinet',
+  'Past Orders',
+  'Find a Store',
+  'Move to Mail Order',
+  'Past Claims',
+  'Price Checker',
 ];
 const PAGES_SIGNED_IN = ['About Us', 'FAQ/Help', 'Feedback', 'Privacy', 'Terms of Use'];
 
@@ -113,8 +113,8 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
-          'My Account': ['Prescription ID Card'],
+          'Messages & Alerts': ['Care Notices'],
+          'My Account': ['Member Card'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
         },
       },
@@ -127,8 +127,8 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
-          'My Account': ['Prescription ID Card'],
+          'Messages & Alerts': ['Care Notices'],
+          'My Account': ['Member Card'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Logout'],
         },
       },
@@ -140,8 +140,8 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
-          'My Account': ['Prescription ID Card'],
+          'Messages & Alerts': ['Care Notices'],
+          'My Account': ['Member Card'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
         },
       },
@@ -152,7 +152,7 @@ describe('slide-out menu by profile', () => {
         profile: narrowProfile(),
         shows: {
           '': ['Home'],
-          'My Prescriptions': ['Medicine Cabinet', 'Claims and History', 'Price a Medication'],
+          'My Prescriptions': ['Home Cabinet', 'Past Claims', 'Price Checker'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
         },
       },
@@ -169,12 +169,8 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
-          'My Account': [
-            'Prescription ID Card',
-            'Additional Family Benefits',
-            'View Other Benefits',
-          ],
+          'Messages & Alerts': ['Care Notices'],
+          'My Account': ['Member Card', 'Additional Family Benefits', 'View Other Benefits'],
           'Settings & About': ['Medicare Part D Information', ...PAGES_SIGNED_IN, 'Logout'],
         },
       },
@@ -191,7 +187,7 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'Messages & Alerts': ['Care Notices'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Logout'],
         },
       },
@@ -209,8 +205,8 @@ describe('slide-out menu by profile', () => {
         }),
         shows: {
           '': [],
-          'My Prescriptions': ['Refills & Renewals'],
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Prescriptions': ['Reorders & Renewals'],
+          'Messages & Alerts': ['Care Notices'],
           'My Account': ['View Other Benefits'],
           'Settings & About': ['Privacy', 'Terms of Use', 'Settings', 'Logout'],
         },
@@ -224,8 +220,8 @@ describe('slide-out menu by profile', () => {
         options: inBrowser,
         shows: {
           '': [],
-          'My Prescriptions': ['Refills & Renewals'],
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'My Prescriptions': ['Reorders & Renewals'],
+          'Messages & Alerts': ['Care Notices'],
           'Settings & About': ['Privacy', 'Terms of Use', 'Logout'],
         },
       },
@@ -238,12 +234,12 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home'],
           'My Prescriptions': [
-            'Refills & Renewals',
-            'Medicine Cabinet',
-            'Claims and History',
-            'Price a Medication',
+            'Reorders & Renewals',
+            'Home Cabinet',
+            'Past Claims',
+            'Price Checker',
           ],
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
+          'Messages & Alerts': ['Care Notices'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
         },
       },
@@ -264,8 +260,8 @@ describe('slide-out menu by profile', () => {
         shows: {
           '': ['Home', 'Change patient'],
           'My Prescriptions': ALL_PRESCRIPTIONS,
-          'Messages & Alerts': ['Pharmacy Care Alerts'],
-          'My Account': ['Prescription ID Card'],
+          'Messages & Alerts': ['Care Notices'],
+          'My Account': ['Member Card'],
           'Settings & About': [...PAGES_SIGNED_IN, 'Settings', 'Logout'],
         },
       },
@@ -281,9 +277,9 @@ describe('slide-out menu by profile', () => {
   it('leaves the ordering entries to the layout: "#" links with its binding hooks', () => {
     const holder = drawer(signedIn(menuProfile()));
     for (const [selector, text] of [
-      ['._refillsText', 'Refills & Renewals'],
-      ['._ttmText', 'Transfer to Home Delivery'],
-      ['._priceAMedText', 'Price a Medication'],
+      ['._refillsText', 'Reorders & Renewals'],
+      ['._ttmText', 'Move to Mail Order'],
+      ['._priceAMedText', 'Price Checker'],
     ]) {
       const anchor = holder.querySelector(selector);
       expect(anchor?.textContent).toBe(text);
@@ -385,15 +381,15 @@ describe('Zelmora menu record', () => {
   });
 
   it.each<[string, string, (m: MenuRecord) => unknown, unknown]>([
-    ['"Order Status"', 'Order Status', (m) => m.orderStatus, true],
-    ['"Order History", the shown text', 'Order History', (m) => m.orderStatus, false],
-    ['"Locate a Pharmacy"', 'Locate a Pharmacy', (m) => m.pharmLocator, true],
-    ['"Find a Pharmacy", the shown text', 'Find a Pharmacy', (m) => m.pharmLocator, false],
+    ['"Order Status"', 'Order Tracker', (m) => m.orderStatus, true],
+    ['"Past Orders", the shown text', 'Past Orders', (m) => m.orderStatus, false],
+    ['"Store Finder"', 'Store Finder', (m) => m.pharmLocator, true],
+    ['"Find a Store", the shown text', 'Find a Store', (m) => m.pharmLocator, false],
     ['"settings"', 'settings', (m) => m.settings.settings, true],
     ['"settings " with a trailing blank', 'settings ', (m) => m.settings.settings, false],
     ['"Settings", the shown text', 'Settings', (m) => m.settings.settings, false],
     ['"privacy" in lower case', 'privacy', (m) => m.settings.privacy, false],
-    ['"Refills &amp; Renewals", escaped', 'Refills &amp; Renewals', (m) => m.refills, false],
+    ['"Reorders &amp; Renewals", escaped', 'Reorders &amp; Renewals', (m) => m.refills, false],
   ])('the page name %s', (_name, page, read, expected) => {
     expect(read(Menu.getInstance()._buildCobrandMenu([page]))).toBe(expected);
   });
@@ -428,7 +424,7 @@ describe('Zelmora menu record', () => {
 
   it('isMenu matches a label against the page names exactly', () => {
     const menu = Menu.getInstance();
-    expect(menu.isMenu('refills', ['Refills & Renewals'])).toBe(true);
+    expect(menu.isMenu('refills', ['Reorders & Renewals'])).toBe(true);
     expect(menu.isMenu('home', ['home'])).toBe(false);
   });
 });

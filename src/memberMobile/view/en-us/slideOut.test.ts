@@ -77,16 +77,16 @@ describe('drawer', () => {
     expect(entries(signedIn())).toEqual({
       '': ['Home', 'Change patient'],
       'My Prescriptions': [
-        'Refills & Renewals',
-        'Medicine Cabinet',
-        'Order History',
-        'Find a Pharmacy',
-        'Transfer to Home Delivery',
-        'Claims and History',
-        'Price a Medication',
+        'Reorders & Renewals',
+        'Home Cabinet',
+        'Past Orders',
+        'Find a Store',
+        'Move to Mail Order',
+        'Past Claims',
+        'Price Checker',
       ],
-      'Messages & Alerts': ['Pharmacy Care Alerts'],
-      'My Account': ['Prescription ID Card', 'Additional Family Benefits', 'View Other Benefits'],
+      'Messages & Alerts': ['Care Notices'],
+      'My Account': ['Member Card', 'Additional Family Benefits', 'View Other Benefits'],
       'Settings & About': [
         'Medicare Part D Information',
         'About Us',
@@ -109,40 +109,20 @@ describe('entries', () => {
   it.each<[string, string, string, string | null]>([
     ['Home', '#memberMobile/index', 'gohome-link', null],
     ['Change patient', '#memberMobile/changePatient', 'change-patient-link', null],
-    ['Refills & Renewals', '#', 'rr-nav-control', 'rr-nav-control'],
+    ['Reorders & Renewals', '#', 'rr-nav-control', 'rr-nav-control'],
+    ['Home Cabinet', '#/homeCabinetMobile/index', 'medcab-nav-control', 'medcab-nav-control'],
     [
-      'Medicine Cabinet',
-      '#/medicineCabinetMobile/index',
-      'medcab-nav-control',
-      'medcab-nav-control',
-    ],
-    [
-      'Order History',
-      '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
+      'Past Orders',
+      '#/ordersMobile/list?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
       'orderstatus-nav-control',
       'orderstatus-nav-control',
     ],
-    [
-      'Find a Pharmacy',
-      '#/pharmacyLocatorMobile/index',
-      'phlocator-nav-control',
-      'phlocator-nav-control',
-    ],
-    ['Transfer to Home Delivery', '#', 'ttm-nav-control', 'ttm-nav-control'],
-    ['Claims and History', '#/claimsHistoryMobile/index', 'orderstatus-nav-control', null],
-    ['Price a Medication', '#', 'priceamed-nav-control', 'priceamed-nav-control'],
-    [
-      'Pharmacy Care Alerts',
-      '#/pharmacyCareAlertsMobile/index',
-      'pcalerts-nav-control',
-      'pcalerts-nav-control',
-    ],
-    [
-      'Prescription ID Card',
-      '#/virtualIdCardMobile/index',
-      'idcard-nav-control',
-      'idcard-nav-control',
-    ],
+    ['Find a Store', '#/storeFinderMobile/index', 'phlocator-nav-control', 'phlocator-nav-control'],
+    ['Move to Mail Order', '#', 'ttm-nav-control', 'ttm-nav-control'],
+    ['Past Claims', '#/pastClaimsMobile/index', 'orderstatus-nav-control', null],
+    ['Price Checker', '#', 'priceamed-nav-control', 'priceamed-nav-control'],
+    ['Care Notices', '#/careNoticesMobile/index', 'pcalerts-nav-control', 'pcalerts-nav-control'],
+    ['Member Card', '#/memberCardMobile/index', 'idcard-nav-control', 'idcard-nav-control'],
     ['Additional Family Benefits', '#/memberMobile/addMemberBenefits', 'nav-gen-item', null],
     ['View Other Benefits', '#/memberMobile/viewOtherBenefits', 'nav-gen-item', null],
     ['Medicare Part D Information', '#/memberMobile/medDInformation', 'medDInfo-nav-control', null],
@@ -161,20 +141,17 @@ describe('entries', () => {
   });
 
   it.each([
-    ['Refills & Renewals', '_refillsText'],
-    ['Transfer to Home Delivery', '_ttmText'],
-    ['Price a Medication', '_priceAMedText'],
+    ['Reorders & Renewals', '_refillsText'],
+    ['Move to Mail Order', '_ttmText'],
+    ['Price Checker', '_priceAMedText'],
   ])('"%s" carries the layout binding %s on its link', (text, binding) => {
     expect(link(drawer(signedIn()), text)?.classList.contains(binding)).toBe(true);
   });
 
-  it('gives Order History and Claims and History the same icon, and keeps ids unique', () => {
+  it('gives Past Orders and Past Claims the same icon, and keeps ids unique', () => {
     const holder = drawer(signedIn());
     const hooked = holder.querySelectorAll('.orderstatus-nav-control a');
-    expect(Array.from(hooked, (a) => a.textContent)).toEqual([
-      'Order History',
-      'Claims and History',
-    ]);
+    expect(Array.from(hooked, (a) => a.textContent)).toEqual(['Past Orders', 'Past Claims']);
     const ids = Array.from(holder.querySelectorAll('[id]'), (e) => e.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -212,7 +189,7 @@ describe('sections by record', () => {
   });
 
   it.each<[string, (m: MenuRecord) => void, string[] | undefined]>([
-    ['care alerts and refills', () => {}, ['Pharmacy Care Alerts']],
+    ['care alerts and refills', () => {}, ['Care Notices']],
     ['refills without care alerts: the title over an empty list', (m) => (m.pcalerts = false), []],
     [
       'neither',
@@ -243,7 +220,7 @@ describe('sections by record', () => {
       'split family, red light 1, with the ID card',
       { sfIndicator: 'Y', redLightIndicator: '1', multiCovgInd: 'N' },
       true,
-      ['Prescription ID Card'],
+      ['Member Card'],
     ],
     ['other coverage', { sfIndicator: 'N', multiCovgInd: 'Y' }, false, ['View Other Benefits']],
     [
@@ -312,7 +289,7 @@ describe('sections by record', () => {
 
   it('shows "&" as a plain character in titles and entries', () => {
     const holder = drawer(signedIn());
-    expect(link(holder, 'Refills & Renewals')?.innerHTML).toBe('Refills &amp; Renewals');
+    expect(link(holder, 'Reorders & Renewals')?.innerHTML).toBe('Reorders &amp; Renewals');
     expect(holder.textContent).toContain('Messages & Alerts');
   });
 });

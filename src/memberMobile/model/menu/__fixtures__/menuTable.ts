@@ -1,11 +1,12 @@
 /**
- * The table of menu entries that the shell's menu tests draw from, fixed
- * here rather than read from the generated module table, so that a module
- * joining, leaving or changing its entry changes no shell test. It holds an
- * entry of every kind a manifest may declare: each section, a checked tap
- * of each block, entries with hooks of their own and a shared one, flags
- * without a slide-out entry, cobrand-list-only entries, one that opens the
- * alerts section.
+ * A made-up table of menu entries that the shell's menu tests draw from, in
+ * place of the generated module table, so that a module joining, leaving or
+ * changing its entry changes no shell test. It holds an entry of every kind
+ * a manifest may declare: each section, a checked tap of each block,
+ * entries with hooks of their own and a shared one, flags without a
+ * slide-out entry, cobrand-list-only entries, one that opens the alerts
+ * section. The flags and hooks are those the profile checks and the style
+ * sheet know; labels and routes are made up.
  */
 import type { ShellManifest } from '../../../../framework/moduleManifest';
 
@@ -13,7 +14,14 @@ export const MENU_TABLE: readonly ShellManifest[] = [
   {
     name: 'menuFeature1',
     version: '1.0.0',
-    menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
+    menu: [
+      {
+        item: 'altivo',
+        label: 'Savings Finder',
+        shownWhen: 'isQvrEligible',
+        cobrandListOnly: true,
+      },
+    ],
   },
   {
     name: 'menuFeature2',
@@ -21,12 +29,12 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'claimsAndHistory',
-        label: 'Claims and History',
+        label: 'Past Claims',
         shownWhen: 'always',
         slideOut: {
           section: 'prescriptions',
           order: 60,
-          route: '#/claimsHistoryMobile/index',
+          route: '#/pastClaimsMobile/index',
           hook: 'orderstatus-nav-control',
         },
       },
@@ -35,7 +43,7 @@ export const MENU_TABLE: readonly ShellManifest[] = [
   {
     name: 'menuFeature3',
     version: '1.0.0',
-    menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
+    menu: [{ item: 'drugInfo', label: 'Medicine Facts', shownWhen: 'always' }],
   },
   {
     name: 'menuFeature4',
@@ -43,12 +51,12 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'medicineCabinet',
-        label: 'Medicine Cabinet',
+        label: 'Home Cabinet',
         shownWhen: 'always',
         slideOut: {
           section: 'prescriptions',
           order: 20,
-          route: '#/medicineCabinetMobile/index',
+          route: '#/homeCabinetMobile/index',
           hook: 'medcab-nav-control',
           ownHook: true,
         },
@@ -61,14 +69,14 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'orderStatus',
-        label: 'Order Status',
+        label: 'Order Tracker',
         shownWhen: 'isOrderStatusEligible',
         slideOut: {
           section: 'prescriptions',
           order: 30,
-          text: 'Order History',
+          text: 'Past Orders',
           route:
-            '#/orderStatus/orderStatusMobile?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
+            '#/ordersMobile/list?view=mobile&Beyond120Days=Y&&numberOfDays=120&accessLink=OSDash&loc=OSDash',
           hook: 'orderstatus-nav-control',
           ownHook: true,
         },
@@ -81,13 +89,13 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'pcalerts',
-        label: 'Pharmacy Care Alerts',
+        label: 'Care Notices',
         shownWhen: 'isPcaEligible',
         cobrandListOnly: true,
         slideOut: {
           section: 'alerts',
           order: 10,
-          route: '#/pharmacyCareAlertsMobile/index',
+          route: '#/careNoticesMobile/index',
           hook: 'pcalerts-nav-control',
           ownHook: true,
         },
@@ -100,13 +108,13 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'pharmLocator',
-        label: 'Locate a Pharmacy',
+        label: 'Store Finder',
         shownWhen: 'isPharmcyLocateEligible',
         slideOut: {
           section: 'prescriptions',
           order: 40,
-          text: 'Find a Pharmacy',
-          route: '#/pharmacyLocatorMobile/index',
+          text: 'Find a Store',
+          route: '#/storeFinderMobile/index',
           hook: 'phlocator-nav-control',
           ownHook: true,
         },
@@ -119,14 +127,14 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'priceAMedication',
-        label: 'Price a Medication',
+        label: 'Price Checker',
         shownWhen: 'always',
         slideOut: {
           section: 'prescriptions',
           order: 70,
           route: '#',
           tap: {
-            route: '#/priceAMedicationMobile/index',
+            route: '#/priceCheckerMobile/index',
             blockedWhen: 'fenwarOhi',
             linkClass: '_priceAMedText',
           },
@@ -142,7 +150,7 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'refills',
-        label: 'Refills & Renewals',
+        label: 'Reorders & Renewals',
         shownWhen: 'isRefillsEligible',
         cobrandListOnly: true,
         slideOut: {
@@ -150,7 +158,7 @@ export const MENU_TABLE: readonly ShellManifest[] = [
           order: 10,
           route: '#',
           tap: {
-            route: '#/refillsMobile/index',
+            route: '#/reordersMobile/index',
             blockedWhen: 'pastDue',
             linkClass: '_refillsText',
           },
@@ -167,14 +175,14 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'ttm',
-        label: 'Transfer to Home Delivery',
+        label: 'Move to Mail Order',
         shownWhen: 'isTtmEligible',
         slideOut: {
           section: 'prescriptions',
           order: 50,
           route: '#',
           tap: {
-            route: '#/transferToHomeDeliveryMobile/index',
+            route: '#/mailOrderMobile/index',
             blockedWhen: 'pastDue',
             linkClass: '_ttmText',
           },
@@ -190,12 +198,12 @@ export const MENU_TABLE: readonly ShellManifest[] = [
     menu: [
       {
         item: 'idcard',
-        label: 'Prescription ID Card',
+        label: 'Member Card',
         shownWhen: 'isVirtualIdEligible',
         slideOut: {
           section: 'account',
           order: 10,
-          route: '#/virtualIdCardMobile/index',
+          route: '#/memberCardMobile/index',
           hook: 'idcard-nav-control',
           ownHook: true,
         },
