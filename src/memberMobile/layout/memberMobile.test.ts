@@ -513,8 +513,8 @@ describe('menu entry bindings', () => {
     services.pastDue = pastDue();
     const layout = await signedInLayout();
     const entry = $('._refillsText') as HTMLAnchorElement;
-    layout.bindRefillsandTTM(true);
-    layout.bindRefillsandTTM(true);
+    layout.bindPastDueTaps(true);
+    layout.bindPastDueTaps(true);
     click(entry);
     expect(dialogs()).toHaveLength(1);
     expect($$('._pop')).toHaveLength(1);

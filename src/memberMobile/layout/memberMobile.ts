@@ -279,7 +279,7 @@ export default class Layout
             // The menu shows at once; its refill and transfer entries open once the account
             // has said whether it is past due (until then they link to "#" and do nothing).
             this.decorate(profile, undefined);
-            signedIn.checkPastDue(profile, (pastDue) => this.bindRefillsandTTM(pastDue));
+            signedIn.checkPastDue(profile, (pastDue) => this.bindPastDueTaps(pastDue));
           },
           (failure: unknown) => {
             this.decorated = false;
@@ -423,8 +423,8 @@ export default class Layout
         dateOfBirth,
       });
       utils.landingPageCommonBindings();
-      if (pastDue !== undefined) this.bindRefillsandTTM(pastDue);
-      this.bindPriceAMed(profile);
+      if (pastDue !== undefined) this.bindPastDueTaps(pastDue);
+      this.bindFenwarOhiTaps(profile);
     };
     if (this.signedIn) draw(this.signedIn);
     else {
@@ -457,13 +457,13 @@ export default class Layout
     writeMenuPatientRow(patient, dateOfBirth);
   }
 
-  /** Refill and transfer entries: a past-due member (outside the Zelmora client) gets the past-due message. */
-  bindRefillsandTTM(pastDue: boolean): void {
+  /** Entries whose tap the past-due state blocks: a past-due member (outside the Zelmora client) gets its message. */
+  bindPastDueTaps(pastDue: boolean): void {
     this.signedIn?.bindPastDue(pastDue, () => signedInMessages.PastDueBalanceMessage());
   }
 
-  /** Price-a-medication entry: closed to Fenwar members with other insurance who are not on active duty. */
-  bindPriceAMed(profile: LayoutProfile): void {
+  /** Entries whose tap is closed to Fenwar members with other insurance who are not on active duty. */
+  bindFenwarOhiTaps(profile: LayoutProfile): void {
     this.signedIn?.bindFenwarOhi(profile, () => signedInMessages.FenwarOhiMessage());
   }
 
