@@ -1,5 +1,6 @@
 /** The cost alternatives tool: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import { COST_ALTERNATIVES_ROUTE } from './routes.ts';
 
 export const manifest = {
   name: 'altivoMobile',
@@ -28,5 +29,5 @@ export const manifest = {
   services: {
     browsingList: 'altivoMobile/index',
   },
-  handOffs: [{ page: 'mobileQVR', route: '#/altivoMobile/index' }],
+  handOffs: [{ page: 'mobileQVR', route: COST_ALTERNATIVES_ROUTE }],
 } as const satisfies ModuleManifest;

@@ -5,8 +5,8 @@
  * helpers). A value the caller leaves out of a query goes out empty, so a
  * link reads the same whichever caller wrote it.
  */
-import { screenRoute } from '../framework/mvc/route';
-import type { RouteQuery, RouteValue } from '../framework/mvc/route';
+import { screenRoute } from '../framework/mvc/route.ts';
+import type { RouteQuery, RouteValue } from '../framework/mvc/route.ts';
 
 const MODULE = 'altivoMobile';
 

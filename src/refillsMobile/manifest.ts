@@ -63,5 +63,5 @@ export const manifest = {
     priorAuthList: 'refillsMobile/component/landingCount',
     addressCheck: 'refillsMobile/index',
   },
-  handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
+  handOffs: [{ page: 'mobileActionables', route: REFILL_LIST_ROUTE, prescription: true }],
 } as const satisfies ModuleManifest;

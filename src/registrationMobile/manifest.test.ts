@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { routeQuery } from '../framework/mvc/route';
 import { manifest } from './manifest';
-import {
-  FAMILY_VIEW_ROUTE,
-  FORGOT_PASSWORD_ROUTE,
-  FORGOT_USER_ROUTE,
-  REGISTRATION_FORM_ROUTE,
-  ohiInfoRoute,
-  termsOfUseRoute,
-} from './routes';
+import { termsOfUseRoute } from './routes';
 
 describe("the registration module's deep links", () => {
-  it('lead the shell to the screens its routes build', () => {
-    expect(manifest.deepLinks).toEqual({
-      register: REGISTRATION_FORM_ROUTE,
-      forgotUser: FORGOT_USER_ROUTE,
-      forgotPassword: FORGOT_PASSWORD_ROUTE,
-      termsOfUse: termsOfUseRoute({}).replace(/\?$/, ''),
-      familyView: FAMILY_VIEW_ROUTE,
-      otherInsurance: ohiInfoRoute(),
-      otherInsuranceAnnual: ohiInfoRoute(true),
-    });
-  });
+  it.each([{}, { client: 'FENWAR', ssoDeepLink: '#/refillsMobile/index?a=b c' }])(
+    'lead the terms check, which adds its values, to the address the terms screen reads (%j)',
+    (vars) => {
+      // As the shell's terms check writes it.
+      expect(`${manifest.deepLinks.termsOfUse}?${routeQuery(vars, '+')}`).toBe(
+        termsOfUseRoute(vars),
+      );
+    },
+  );
 });

@@ -1,5 +1,13 @@
 /** Registration: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
+import {
+  FAMILY_VIEW_ROUTE,
+  FORGOT_PASSWORD_ROUTE,
+  FORGOT_USER_ROUTE,
+  REGISTRATION_FORM_ROUTE,
+  TERMS_OF_USE_ROUTE,
+  ohiInfoRoute,
+} from './routes.ts';
 
 export const manifest = {
   name: 'registrationMobile',
@@ -38,12 +46,12 @@ export const manifest = {
   // The shell's places that lead here: the sign-in page's links, the terms check, the
   // household view after sign-in and the landing page's other-insurance question.
   deepLinks: {
-    register: '#/registrationMobile/index',
-    forgotUser: '#/registrationMobile/forgotUser',
-    forgotPassword: '#/registrationMobile/forgotPassword',
-    termsOfUse: '#/registrationMobile/termsOfUse',
-    familyView: '#/registrationMobile/confirmation?hhv=true',
-    otherInsurance: '#/registrationMobile/ohiInfo?',
-    otherInsuranceAnnual: '#/registrationMobile/ohiInfo?isAnnual=Y',
+    register: REGISTRATION_FORM_ROUTE,
+    forgotUser: FORGOT_USER_ROUTE,
+    forgotPassword: FORGOT_PASSWORD_ROUTE,
+    termsOfUse: TERMS_OF_USE_ROUTE,
+    familyView: FAMILY_VIEW_ROUTE,
+    otherInsurance: ohiInfoRoute(),
+    otherInsuranceAnnual: ohiInfoRoute(true),
   },
 } as const satisfies ModuleManifest;

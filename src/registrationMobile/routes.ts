@@ -1,7 +1,7 @@
 /**
  * The registration module's routes (they import only the framework's route
  * helpers). The shell reaches these screens through the manifest's deep
- * links, which a test holds to these routes.
+ * links, which take them from here.
  */
 import { routeQuery, screenRoute } from '../framework/mvc/route.ts';
 import type { RouteQuery } from '../framework/mvc/route.ts';
@@ -17,9 +17,12 @@ export const FAMILY_VIEW_ROUTE = screenRoute('registrationMobile', 'confirmation
   query: { hhv: 'true' },
 });
 
+/** The terms of use acceptance, bare (the shell's terms check adds its values as the query). */
+export const TERMS_OF_USE_ROUTE = screenRoute('registrationMobile', 'termsOfUse');
+
 /** The terms of use acceptance, with the values the terms check hands it (blanks as "+"). */
 export function termsOfUseRoute(query: RouteQuery): string {
-  return `${screenRoute('registrationMobile', 'termsOfUse')}?${routeQuery(query, '+')}`;
+  return `${TERMS_OF_USE_ROUTE}?${routeQuery(query, '+')}`;
 }
 
 /** The other-insurance question; `annual` for the yearly one. Its "?" is always written. */

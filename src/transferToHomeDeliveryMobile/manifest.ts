@@ -69,6 +69,6 @@ export const manifest = {
     transferCount: 'transferToHomeDeliveryMobile/index',
     transferModels: 'transferToHomeDeliveryMobile/index',
   },
-  handOffs: [{ page: 'mobileTTM', route: '#/transferToHomeDeliveryMobile/index' }],
-  resumes: { ttm: '#/transferToHomeDeliveryMobile/index' },
+  handOffs: [{ page: 'mobileTTM', route: TRANSFER_LIST_ROUTE }],
+  resumes: { ttm: TRANSFER_LIST_ROUTE },
 } as const satisfies ModuleManifest;
