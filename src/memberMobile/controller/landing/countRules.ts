@@ -1,11 +1,14 @@
 /**
  * The readings of the landing page's answers that the drug-list check and
  * the counts share: whole numbers as the services write them, today's date
- * as eight digits, and the product id of the drug-list change.
+ * as eight digits, and the product id of the drug-list change. The
+ * transfer count reads them too, so this file imports nothing: it joins the
+ * shared chunk alone.
  */
-import { text } from './priorAuth';
-
-export { text } from './priorAuth';
+/** A service value as text: "" for none. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 /** The product id that marks a drug of the drug-list change ("000001596"). */
 export const GENERIC_GLIMMET_PRODUCT_ID = 1596;

@@ -5,6 +5,7 @@
  * the refill list share these rules.
  */
 import type MobileProfile from '../../model/MemberMobileProfile';
+import { text } from './countRules';
 
 /** The member's first patient, as the prior-authorization service is asked for. */
 export interface PriorAuthRequest {
@@ -35,9 +36,7 @@ export interface PriorAuthAnswer {
   } | null;
 }
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { text };
 
 export function asArray<T>(value: T[] | T | undefined | null): T[] {
   if (Array.isArray(value)) return value;
