@@ -4,21 +4,13 @@
  * the check could not be made, "Unable to Check", never "No Interactions".
  * `after` runs when the last dialog closes.
  */
-import type {
-  MessageContent,
-  MessageKind,
-  MessageOptions,
-} from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
-
-interface Shows {
-  showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions): void;
-}
 
 const DIALOG = { modal: false, customClass: '_interactionDialog' } as const;
 
 export function showInteractions(
-  screen: Shows,
+  screen: Pick<MessageLayout, 'showMessage'>,
   texts: typeof DurAlertsSet,
   alerts: readonly { CategoryCode?: string }[] | undefined,
   after: () => void,

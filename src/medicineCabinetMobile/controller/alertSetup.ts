@@ -17,7 +17,10 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type DatePickerModule from '../../memberMobile/component/DatePicker';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import CabinetScreen from '../component/cabinetScreen';
+import { pressWithSpace } from '../component/spaceKey';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import MCUtils from '../component/MCUtils';
 import {
   ALARM_SOUNDS,
@@ -29,6 +32,7 @@ import {
 import { medicationRef, PRESCRIPTION, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import type { AlertPeriod } from '../model/blobRequests';
 import { MEDICINE_CABINET_ROUTE, REMINDER_WIZARD_ROUTE, reminderStepRoute } from '../routes';
@@ -58,10 +62,13 @@ function success(reply: unknown): boolean {
   return (reply as { success?: unknown } | null)?.success !== false;
 }
 
-export default class AlertSetup extends CabinetScreen.extend(
+const AREA = { title: WIZARD_TITLE };
+
+export default class AlertSetup extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/alertSetup',
 ) {
-  override areaOptions = { title: WIZARD_TITLE };
+  /** The member profile, for the active patient the requests name. */
+  protected override readonly needs = ['profile'] as const;
   $patient: CabinetPatient | null = null;
   $medication: MedicationRecord | null = null;
   $iTake: string | null = null;
@@ -87,11 +94,12 @@ export default class AlertSetup extends CabinetScreen.extend(
   }
 
   private find<T extends Element = HTMLElement>(selector: string): T | null {
-    return this.area().querySelector<T>(selector);
+    return this.getTarget(AREA).querySelector<T>(selector);
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
+    area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.bindControls(area);
     this.focus(pathParams, urlVars);
@@ -119,13 +127,12 @@ export default class AlertSetup extends CabinetScreen.extend(
       if (name === 'setalert') this.reset();
       this.$medication = medication;
       this.routeRef = medicationRef(medication);
-      this.withPatient(
-        (patient) => (this.$patient = patient),
-        () => {
-          this.log.error('Unable to get the active patient');
-          if (name === 'setalert') this.showError();
-        },
-      );
+      const member = cabinetMemberOf(this.needed('profile'));
+      if (member) this.$patient = member.patient;
+      else {
+        this.log.error('Unable to get the active patient');
+        if (name === 'setalert') void showErrorDialog();
+      }
     }
     switch (name) {
       case 'setalert':
@@ -150,7 +157,7 @@ export default class AlertSetup extends CabinetScreen.extend(
         this.doWeeklyMonthlyReminder();
         break;
     }
-    this.selectArea();
+    super.focus();
   }
 
   private detail() {
@@ -169,7 +176,7 @@ export default class AlertSetup extends CabinetScreen.extend(
   ): void {
     const holder = this.find('._content');
     if (holder) render(holder, templates[content](this.detail()));
-    for (const controls of this.area().querySelectorAll('._controls'))
+    for (const controls of this.getTarget(AREA).querySelectorAll('._controls'))
       controls.classList.add('_hide');
     this.find(`.${block}`)?.classList.remove('_hide');
   }
@@ -178,7 +185,7 @@ export default class AlertSetup extends CabinetScreen.extend(
     message: ReturnType<typeof templates.AllFieldsRequiredDialog>,
     closeCB?: () => void,
   ): void {
-    this.showMessage('alert', message, closeCB ? { closeCB } : {});
+    screenLayout().showMessage('alert', message, closeCB ? { closeCB } : {});
   }
 
   private select(name: string): HTMLSelectElement | null {
@@ -208,7 +215,9 @@ export default class AlertSetup extends CabinetScreen.extend(
       if (select) select.value = '';
     }
     this.limitHowOften('');
-    for (const radio of this.area().querySelectorAll<HTMLInputElement>('input[type="radio"]'))
+    for (const radio of this.getTarget(AREA).querySelectorAll<HTMLInputElement>(
+      'input[type="radio"]',
+    ))
       radio.checked = false;
     for (const slot of SLOTS) {
       this.find(`._reminder${slot}`)?.classList.add('_hide');
@@ -244,7 +253,7 @@ export default class AlertSetup extends CabinetScreen.extend(
       return;
     }
     this.writes.run((done) => {
-      this.showLoading();
+      this.showLoader();
       void this.model.setAlertInfo(
         {
           reqType: on ? 'createSupplyAlertRequest' : 'createDeleteSupplyAlertRequest',
@@ -254,7 +263,7 @@ export default class AlertSetup extends CabinetScreen.extend(
         () => {
           done();
           medication._showSupplyReminder = on;
-          this.hideLoading();
+          this.hideLoader();
           if (on) this.setupLowAlert(medication);
           else this.removeLowAlerts(medication);
         },
@@ -263,8 +272,8 @@ export default class AlertSetup extends CabinetScreen.extend(
           // The switch shows what is stored: the write was refused.
           medication._showSupplyReminder = !on;
           box.checked = !on;
-          this.hideLoading();
-          this.showError(error.code);
+          this.hideLoader();
+          void showErrorDialog(error.code);
         },
       );
     });
@@ -325,7 +334,7 @@ export default class AlertSetup extends CabinetScreen.extend(
         onward();
         return;
       }
-      this.showMessage('confirm', templates.FirstTimeDialog(), {
+      screenLayout().showMessage('confirm', templates.FirstTimeDialog(), {
         buttons: templates.AgreeDisagree(),
         confirmCB: () => {
           this.bridge.saveEntry(FIRST_TIME_ENTRY, 'N');
@@ -550,7 +559,9 @@ export default class AlertSetup extends CabinetScreen.extend(
   /** A dosing reminder another phone set: the member confirms taking it over first. */
   private askOtherDevice(go: () => void): void {
     if (this.$medication && this.utils.hasAlertsOnOtherMobile(this.$medication))
-      this.showMessage('confirm', templates.AlreadySetDialog(), { confirmCB: go });
+      screenLayout().showMessage('confirm', templates.AlreadySetDialog(), {
+        confirmCB: go,
+      });
     else go();
   }
 
@@ -586,7 +597,7 @@ export default class AlertSetup extends CabinetScreen.extend(
     const action = this.utils.hasNormalAlert(medication) ? 'U' : 'A';
     const { list, ringtone, type } = this.frequency();
     this.writes.run((done) => {
-      this.showLoading();
+      this.showLoader();
       void this.model.setAlertInfo(
         {
           reqType: 'addNormalAlert',
@@ -605,14 +616,14 @@ export default class AlertSetup extends CabinetScreen.extend(
             action,
             this.$isDiscrepancy,
           );
-          this.hideLoading();
+          this.hideLoader();
           this.setAlarm(medication, list, ringtone, type);
         },
         (error) => {
           done();
-          this.hideLoading();
+          this.hideLoader();
           this.log.error('Error adding normal alert', error.code);
-          this.showError(error.code);
+          void showErrorDialog(error.code);
         },
       );
     });
@@ -645,11 +656,15 @@ export default class AlertSetup extends CabinetScreen.extend(
         this.redirect(MEDICINE_CABINET_ROUTE);
         return;
       }
-      this.showMessage('confirm', templates.ReminderFailed({ what: 'schedule the reminder' }), {
-        btnType: 'OK_CANCEL',
-        confirmCB: () => this.setAlarm(medication, list, ringtone, type),
-        declineCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
-      });
+      screenLayout().showMessage(
+        'confirm',
+        templates.ReminderFailed({ what: 'schedule the reminder' }),
+        {
+          btnType: 'OK_CANCEL',
+          confirmCB: () => this.setAlarm(medication, list, ringtone, type),
+          declineCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
+        },
+      );
     });
   }
 

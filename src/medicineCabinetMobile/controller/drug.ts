@@ -12,13 +12,17 @@ import { html, render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
 import { markAdded } from '../component/addCheck';
-import CabinetScreen from '../component/cabinetScreen';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
 import MCUtils from '../component/MCUtils';
 import type { SearchDrug } from '../component/MCUtils';
 import { medicationKey, PRESCRIPTION, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { MEDICINE_CABINET_ROUTE, medicationListRoute } from '../routes';
 import type { UpdateDrugSet } from '../view/types';
@@ -98,14 +102,22 @@ export function editValues(
   };
 }
 
-export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/controller/drug') {
-  override areaOptions = { title: TITLE };
+const AREA = { title: TITLE };
+
+export default class Drug extends AuthenticatedController.extend(
+  'medicineCabinetMobile/controller/drug',
+) {
+  /** The member profile, for the active patient the requests name. */
+  protected override readonly needs = ['profile'] as const;
+  /** This screen's answers: only the latest showing's are drawn. */
+  private readonly passes = this.latestAnswers();
   patient: CabinetPatient | null = null;
   private submit: (() => void) | null = null;
   private readonly sends = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
+    area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     area.addEventListener('click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
@@ -129,21 +141,18 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   }
 
   override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const current = this.nextPass();
-    this.withPatient(
-      (patient) => {
-        if (current()) this.patient = patient;
-      },
-      () => this.showError(),
-    );
+    const current = this.passes.next();
+    const member = cabinetMemberOf(this.needed('profile'));
+    this.patient = member?.patient ?? null;
+    if (!member) void showErrorDialog();
     this.sends.release();
     if ((pathParams ?? [])[0] === 'add') this.doAdd(urlVars, current);
     else this.doEdit((pathParams ?? []).slice(1));
-    this.selectArea();
+    super.focus();
   }
 
   private input(): HTMLInputElement | null {
-    return this.area().querySelector<HTMLInputElement>('input[name="inHandAmount"]');
+    return this.getTarget(AREA).querySelector<HTMLInputElement>('input[name="inHandAmount"]');
   }
 
   private openPicker(): void {
@@ -156,7 +165,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   }
 
   private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
     if (header)
       render(
@@ -173,7 +182,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
   private entered(): string | undefined {
     const value = this.input()?.value ?? '';
     if (value === '' || value === templates.ClickToSetMsg().toString() || !/^\d+$/.test(value)) {
-      this.showMessage('alert', templates.AllFieldsRequiredDialog(), {});
+      screenLayout().showMessage('alert', templates.AllFieldsRequiredDialog(), {});
       return undefined;
     }
     return value;
@@ -201,12 +210,12 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
     const supply = this.entered();
     if (supply === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
-      this.showLoading();
+      this.showLoader();
       const model = MedicineCabinetModel.getInstance();
       const failed = (code?: string) => {
         done();
-        this.hideLoading();
-        this.showError(code);
+        this.hideLoader();
+        void showErrorDialog(code);
       };
       void model.setSRMInfo(
         patient,
@@ -217,7 +226,7 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
             { reqType: 'addDummySRM', patient, drug, supply },
             () => {
               done();
-              this.hideLoading();
+              this.hideLoader();
               markAdded(drug.Ndc ?? '');
               this.redirect(medicationListRoute({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' }));
             },
@@ -254,12 +263,12 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
     if (text === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
       const values = editValues(medication, parseInt(text, 10), MCUtils.getInstance());
-      this.showLoading();
+      this.showLoader();
       void MedicineCabinetModel.getInstance().setAlertInfo(
         { reqType: 'editDummyMedication', patient, medication, ...values },
         () => {
           done();
-          this.hideLoading();
+          this.hideLoader();
           CCFLogger.getInstance().sendEditQuantity(medication);
           this.redirect(
             medicationListRoute({ isFromEdit: 'true', Ndc: medicationKey(medication) }),
@@ -267,8 +276,8 @@ export default class Drug extends CabinetScreen.extend('medicineCabinetMobile/co
         },
         (error) => {
           done();
-          this.hideLoading();
-          this.showError(error.code);
+          this.hideLoader();
+          void showErrorDialog(error.code);
         },
       );
     });

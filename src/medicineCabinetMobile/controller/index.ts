@@ -23,12 +23,17 @@ import {
   hiddenEntry,
 } from '../component/hiddenList';
 import { showInteractions } from '../component/interactions';
-import CabinetScreen from '../component/cabinetScreen';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
+import { pressWithSpace } from '../component/spaceKey';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import type { DrugInfoModule } from '../component/lazyModules';
 import MCUtils from '../component/MCUtils';
 import { WEB_SITE_URL } from '../constants/cabinetSettings';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
@@ -62,8 +67,13 @@ interface DeviceEntry {
   hasAlertsonOtherMobile: boolean;
 }
 
-export default class Index extends CabinetScreen.extend('medicineCabinetMobile/controller/index') {
-  override areaOptions = { title: TITLE, displayMenuButton: true };
+const AREA = { title: TITLE, displayMenuButton: true };
+
+export default class Index extends AuthenticatedController.extend(
+  'medicineCabinetMobile/controller/index',
+) {
+  /** The member profile, once the terms of use are accepted. */
+  protected override readonly needs = ['terms'] as const;
   patient: CabinetPatient | null = null;
   isRegisteredNew = false;
   isOSTREL = false;
@@ -75,6 +85,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   private readonly clearing = new OncePerTap();
   /** An unhide's write is out. */
   private readonly unhiding = new OncePerTap();
+  /** The list's loads: only the latest is drawn. */
+  private readonly passes = this.latestAnswers();
 
   get model(): MedicineCabinetModel {
     return MedicineCabinetModel.getInstance();
@@ -89,32 +101,34 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
+    area.addEventListener('keydown', pressWithSpace);
     const here = this.stillHere();
-    this.showLoading();
+    this.showLoader();
     const isWebView = this.bridge.isWebView();
-    Promise.all([loadDrugInfo(), this.profileOrNothing()]).then(
-      ([drugInfo, profile]) => {
-        this.draw(drugInfo, isWebView, profile?.getCoBrandCode() ?? '00', area);
+    const coBrand = this.needed('terms').getCoBrandCode();
+    loadDrugInfo().then(
+      (drugInfo) => {
+        this.draw(drugInfo, isWebView, coBrand, area);
         if (!here()) {
           // Left before the screen could open: the next visit opens it.
           this.rendered = false;
           return;
         }
-        if (!profile) {
-          this.log.error('Member profile could not be had; no list');
-          this.hideLoading();
-          this.selectArea();
-          return;
-        }
-        this.prepare(['terms'], { show: () => this.focus(pathParams, urlVars) });
+        this.focus(pathParams, urlVars);
       },
       (problem: unknown) => {
         this.log.error('The screen could not be opened', problem);
-        this.hideLoading();
-        this.showError();
+        this.hideLoader();
+        void showErrorDialog();
       },
     );
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('Member profile could not be had; no list', failureCode(problem));
+    this.layout?.selectContentArea(this.getTarget(AREA));
+    void showErrorDialog(failureCode(problem));
   }
 
   private draw(
@@ -136,36 +150,32 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.drawn) return;
-    const current = this.nextPass();
-    this.showLoading();
+    const current = this.passes.next();
+    this.showLoader();
     AdobeAnalytics.getInstance().logAdobeEventOnLoad('Medicine Cabinet');
-    this.withPatient(
-      (patient, registeredNew) => {
-        if (!current()) return;
-        this.patient = patient;
-        this.isRegisteredNew = registeredNew;
-        void this.model.getMobileAlertsDetail(
-          patient,
-          (list) => {
-            if (!current()) return;
-            this.displayList(list, this.showAll, urlVars);
-            this.hideLoading();
-            CCFLogger.getInstance().sendMedCabStartCCF();
-          },
-          (error) => {
-            if (!current()) return;
-            this.hideLoading();
-            this.showError(error.code);
-          },
-        );
-      },
-      (error) => {
-        if (!current()) return;
-        this.hideLoading();
-        this.showError(error?.code);
-      },
-    );
-    this.selectArea();
+    const member = cabinetMemberOf(this.needed('terms'));
+    if (!member) {
+      this.hideLoader();
+      void showErrorDialog();
+    } else {
+      this.patient = member.patient;
+      this.isRegisteredNew = member.registeredNew;
+      void this.model.getMobileAlertsDetail(
+        member.patient,
+        (list) => {
+          if (!current()) return;
+          this.displayList(list, this.showAll, urlVars);
+          this.hideLoader();
+          CCFLogger.getInstance().sendMedCabStartCCF();
+        },
+        (error) => {
+          if (!current()) return;
+          this.hideLoader();
+          void showErrorDialog(error.code);
+        },
+      );
+    }
+    super.focus();
   }
 
   // ---------------------------------------------------------------------------
@@ -205,8 +215,8 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   /** One confirmation, then one write that clears every stale days-left value. */
   private confirmDaysLeft(stale: MedicationRecord[]): void {
-    this.clearing.run((done) =>
-      this.showMessage('alert', templates.ConfirmationMsg(), {
+    this.clearing.run((done) => {
+      screenLayout().showMessage('alert', templates.ConfirmationMsg(), {
         btnType: 'OK',
         modal: true,
         closeCB: () => {
@@ -215,22 +225,22 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
             done();
             return;
           }
-          this.showLoading();
+          this.showLoader();
           void this.model.setAlertInfo(
             { reqType: 'clearDaysLeft', patient, medications: stale },
             () => {
               done();
-              this.hideLoading();
+              this.hideLoader();
             },
             (error) => {
               done();
-              this.hideLoading();
-              this.showError(error.code);
+              this.hideLoader();
+              void showErrorDialog(error.code);
             },
           );
         },
-      }),
-    );
+      });
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -243,7 +253,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
     hidden: readonly string[],
   ): void {
     this.medicationList = list;
-    const area = this.area();
+    const area = this.getTarget(AREA);
     const drugList = area.querySelector<HTMLElement>('._drugList');
     const showAllButton = area.querySelector('._showAll');
     const fromAdd = urlVars?.isFromAdd === 'true';
@@ -307,20 +317,23 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   checkInteractions(srm: MedicationRecord): void {
     const patient = this.patient;
     if (!patient) return;
-    this.showLoading();
+    this.showLoader();
     void this.model.getQVRDURAlertsDetail(
       patient,
       srm,
       (answer) => {
-        this.hideLoading();
-        showInteractions(this, durAlerts, answer.Response?.Prescription?.Alert ?? [], () =>
-          this.offerAlert(srm),
+        this.hideLoader();
+        showInteractions(
+          screenLayout(),
+          durAlerts,
+          answer.Response?.Prescription?.Alert ?? [],
+          () => this.offerAlert(srm),
         );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
-        this.hideLoading();
-        showInteractions(this, durAlerts, undefined, () => this.offerAlert(srm));
+        this.hideLoader();
+        showInteractions(screenLayout(), durAlerts, undefined, () => this.offerAlert(srm));
       },
     );
   }
@@ -328,11 +341,11 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
     const dosage = reminderStepRoute('dosage', { kind: 'SRM', key: srm.ClinicalCde ?? '' });
-    this.showMessage(
+    screenLayout().showMessage(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
       {
-        openCB: () => this.area().focus(),
+        openCB: () => this.getTarget(AREA).focus(),
         confirmCB: () => {
           if (this.bridge.getPlatform() !== 'I') {
             this.redirect(dosage);
@@ -340,7 +353,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
           }
           this.bridge.updateLocalNotificationSetting(() => {
             if (this.bridge.getLocalNotificationSetting() === 'false') {
-              this.showMessage('confirm', manageTexts.AlertPermissionMessage(), {
+              screenLayout().showMessage('confirm', manageTexts.AlertPermissionMessage(), {
                 buttons: manageTexts.AlertPermissionButtons(),
                 confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
               });
@@ -392,7 +405,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   // Bindings
 
   private bindings(drugInfo: DrugInfoModule): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
     // The content area stays for the page's life, and so do its bindings.
     drugInfo.bindSearchForm(area, SEARCH_ORIGIN);
     area.addEventListener('click', (event) => {
@@ -425,7 +438,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
     if (!this.medicationList) return;
     this.showAll = !this.showAll;
     this.displayList(this.medicationList, this.showAll, undefined);
-    const label = this.area().querySelector<HTMLElement>('._showHideText');
+    const label = this.getTarget(AREA).querySelector<HTMLElement>('._showHideText');
     if (label)
       render(label, this.showAll ? templates.HideDrugsMessage() : templates.ShowAllMessage());
   }
@@ -453,7 +466,10 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
         (error) => {
           done();
           this.log.error('Hidden drugs could not be written', error?.code);
-          if (here()) this.showMessage('alert', templates.HiddenListFailed(), { btnType: 'OK' });
+          if (here())
+            screenLayout().showMessage('alert', templates.HiddenListFailed(), {
+              btnType: 'OK',
+            });
         },
       ),
     );
@@ -461,7 +477,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
 
   /** Focus on the row of a medication in the whole list, else on the list (never left on the page's body). */
   private focusRow(key: string, type: string): void {
-    const drugList = this.area().querySelector<HTMLElement>('._drugList');
+    const drugList = this.getTarget(AREA).querySelector<HTMLElement>('._drugList');
     if (!drugList) return;
     // The whole list is drawn in its order, one row a medication.
     const at = (this.medicationList ?? []).findIndex(
@@ -473,7 +489,7 @@ export default class Index extends CabinetScreen.extend('medicineCabinetMobile/c
   }
 
   private leaveApp(): void {
-    this.showMessage('confirm', templates.LeaveAppDialog(), {
+    screenLayout().showMessage('confirm', templates.LeaveAppDialog(), {
       title: templates.LeaveAppTitle(),
       modal: true,
       customClass: '_leaveAppAlert',

@@ -12,7 +12,10 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
-import CabinetScreen from '../component/cabinetScreen';
+import { pressWithSpace } from '../component/spaceKey';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { changeHiddenList, hiddenEntry } from '../component/hiddenList';
 import MCUtils from '../component/MCUtils';
 import { showInteractions } from '../component/interactions';
@@ -20,6 +23,7 @@ import { medicationKey, medicationRef, PRESCRIPTION } from '../model/Medication'
 import type { MedicationRecord } from '../model/Medication';
 import Medication from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
+import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import {
   editMedicationRoute,
@@ -49,10 +53,13 @@ export function phoneIdentity(medication: MedicationRecord): { ndc: string; gcn:
     : { ndc: medication.ClinicalCde ?? '', gcn: '' };
 }
 
-export default class ManageMedication extends CabinetScreen.extend(
+const AREA = { title: TITLE };
+
+export default class ManageMedication extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/manageMedication',
 ) {
-  override areaOptions = { title: TITLE };
+  /** The member profile, for the active patient the requests name. */
+  protected override readonly needs = ['profile'] as const;
   patient: CabinetPatient | null = null;
   medication: MedicationRecord | null = null;
   showSupplyReminder = false;
@@ -68,7 +75,8 @@ export default class ManageMedication extends CabinetScreen.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
+    area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
     area.addEventListener('keydown', (event) => this.onKeydown(event));
@@ -76,21 +84,17 @@ export default class ManageMedication extends CabinetScreen.extend(
   }
 
   override focus(pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const current = this.nextPass();
-    this.withPatient(
-      (patient) => {
-        if (current()) this.patient = patient;
-      },
-      (error) => this.log.warn('No active patient', error?.code),
-    );
+    const member = cabinetMemberOf(this.needed('profile'));
+    this.patient = member?.patient ?? null;
+    if (!member) this.log.warn('No active patient');
     this.medication = routedMedication(pathParams);
     this.closeMenu();
     this.populateView();
-    this.selectArea();
+    super.focus();
   }
 
   populateView(): void {
-    const area = this.area();
+    const area = this.getTarget(AREA);
     const detailArea = area.querySelector<HTMLElement>('._detail');
     const medication = this.medication;
     if (!detailArea) return;
@@ -138,7 +142,7 @@ export default class ManageMedication extends CabinetScreen.extend(
   }
 
   private moreButton(): HTMLElement | null {
-    return this.area().querySelector<HTMLElement>('._moreMenu [role="button"]');
+    return this.getTarget(AREA).querySelector<HTMLElement>('._moreMenu [role="button"]');
   }
 
   private menuItems(): HTMLElement[] {
@@ -199,7 +203,7 @@ export default class ManageMedication extends CabinetScreen.extend(
         hasNormalAlerts: this.utils.hasNormalAlert(medication),
       }),
     );
-    this.area().querySelector('._buttons')?.append(holder);
+    this.getTarget(AREA).querySelector('._buttons')?.append(holder);
     this.menu = holder;
     const items = this.menuItems();
     // One stop for Tab: the arrow keys move between the items.
@@ -224,7 +228,7 @@ export default class ManageMedication extends CabinetScreen.extend(
     }
     this.bridge.updateLocalNotificationSetting(() => {
       if (this.bridge.getLocalNotificationSetting() === 'false')
-        this.showMessage('confirm', templates.AlertPermissionMessage(), {
+        screenLayout().showMessage('confirm', templates.AlertPermissionMessage(), {
           buttons: templates.AlertPermissionButtons(),
           confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
         });
@@ -236,18 +240,23 @@ export default class ManageMedication extends CabinetScreen.extend(
     const patient = this.patient;
     const medication = this.medication;
     if (!patient || !medication) return;
-    this.showLoading();
+    this.showLoader();
     void MedicineCabinetModel.getInstance().getQVRDURAlertsDetail(
       patient,
       medication,
       (answer) => {
-        this.hideLoading();
-        showInteractions(this, durAlerts, answer.Response?.Prescription?.Alert ?? [], () => {});
+        this.hideLoader();
+        showInteractions(
+          screenLayout(),
+          durAlerts,
+          answer.Response?.Prescription?.Alert ?? [],
+          () => {},
+        );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
-        this.hideLoading();
-        showInteractions(this, durAlerts, undefined, () => {});
+        this.hideLoader();
+        showInteractions(screenLayout(), durAlerts, undefined, () => {});
       },
     );
   }
@@ -259,16 +268,20 @@ export default class ManageMedication extends CabinetScreen.extend(
     const medication = this.medication;
     if (!medication) return;
     if (this.isFromWidget) {
-      this.showMessage('alert', templates.AlreadyWidget(), { title: '' });
+      screenLayout().showMessage('alert', templates.AlreadyWidget(), {
+        title: '',
+      });
       return;
     }
     const confirm = (): void => {
-      this.showMessage('confirm', templates.DeleteAlertConfirm(), {
+      screenLayout().showMessage('confirm', templates.DeleteAlertConfirm(), {
         confirmCB: () => this.deleteAlert(medication, true),
       });
     };
     if (this.utils.hasAlertsOnOtherMobile(medication))
-      this.showMessage('confirm', templates.DeleteAlreadySetMobile(), { confirmCB: confirm });
+      screenLayout().showMessage('confirm', templates.DeleteAlreadySetMobile(), {
+        confirmCB: confirm,
+      });
     else confirm();
   }
 
@@ -280,7 +293,7 @@ export default class ManageMedication extends CabinetScreen.extend(
   deleteAlert(medication: MedicationRecord, leave: boolean): void {
     const patient = this.patient;
     if (!patient) return;
-    this.showLoading();
+    this.showLoader();
     void MedicineCabinetModel.getInstance().setAlertInfo(
       {
         reqType: 'deleteNormalAlertRequest',
@@ -289,12 +302,14 @@ export default class ManageMedication extends CabinetScreen.extend(
         hasSupplyReminder: this.showSupplyReminder,
       },
       () => {
-        this.hideLoading();
+        this.hideLoader();
         this.bridge.invoke('removeAlerts', phoneIdentity(medication), (reply: unknown) => {
           const success = (reply as { success?: unknown } | null)?.success;
           this.log.info('removeAlerts answered', success);
           if (success === false) {
-            this.showMessage('alert', templates.PhoneCommandFailed(), { btnType: 'OK' });
+            screenLayout().showMessage('alert', templates.PhoneCommandFailed(), {
+              btnType: 'OK',
+            });
             return;
           }
           CCFLogger.getInstance().sendDeleteDosingReminder(medication);
@@ -302,8 +317,8 @@ export default class ManageMedication extends CabinetScreen.extend(
         if (leave) this.redirect(MEDICINE_CABINET_ROUTE);
       },
       (error) => {
-        this.hideLoading();
-        this.showError(error.code);
+        this.hideLoader();
+        void showErrorDialog(error.code);
       },
     );
   }
@@ -317,7 +332,7 @@ export default class ManageMedication extends CabinetScreen.extend(
     if (!medication || !patient) return;
     const prescription = medication._Type === PRESCRIPTION;
     const name = (prescription ? medication.RxDrugName : medication.NDCDescription) ?? '';
-    this.showMessage('confirm', templates.ConfirmHide(), {
+    screenLayout().showMessage('confirm', templates.ConfirmHide(), {
       title: templates.HideTitle({ name }),
       btnType: 'OK_CANCEL',
       customClass: '_hideDrug',
@@ -326,21 +341,24 @@ export default class ManageMedication extends CabinetScreen.extend(
         const hasDosing = this.utils.hasNormalAlert(medication);
         // The list is opened once the hidden list is written, so it is drawn without the drug.
         const here = this.stillHere();
-        this.showLoading();
+        this.showLoader();
         changeHiddenList(
           patient,
           entry,
           true,
           () => {
-            this.hideLoading();
+            this.hideLoader();
             if (here()) this.redirect(MEDICINE_CABINET_ROUTE);
             // The dosing reminder goes only once the medication is hidden, and only when there is one.
             if (hasDosing) this.deleteAlert(medication, false);
           },
           (error) => {
             this.log.error('Hidden drugs could not be written', error?.code);
-            this.hideLoading();
-            if (here()) this.showMessage('alert', listTexts.HiddenListFailed(), { btnType: 'OK' });
+            this.hideLoader();
+            if (here())
+              screenLayout().showMessage('alert', listTexts.HiddenListFailed(), {
+                btnType: 'OK',
+              });
           },
         );
       },

@@ -7,58 +7,65 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import CabinetScreen from '../component/cabinetScreen';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
 import { MEDICINE_CABINET_ROUTE } from '../routes';
 import type { ResultDrug, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('medicineCabinetMobile/view/searchResults');
 
-export default class SearchResults extends CabinetScreen.extend(
+const AREA = { title: 'Search results' };
+
+export default class SearchResults extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/searchResults',
 ) {
-  override areaOptions = { title: 'Search results' };
+  /** This screen's answers: only the latest showing's are drawn. */
+  private readonly passes = this.latestAnswers();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    render(this.area(), templates.Main());
+    const area = this.getTarget(AREA);
+    area.addEventListener('keydown', pressWithSpace);
+    render(area, templates.Main());
     this.focus(pathParams, urlVars);
   }
 
   override focus(pathParams: PathParams = [], _urlVars?: UrlVars): void {
-    const current = this.nextPass();
+    const current = this.passes.next();
     const text = pathParams[0] ?? '';
-    this.showLoading();
+    this.showLoader();
     loadDrugInfo().then(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(
           encodeURIComponent(text),
           (answer) => {
             if (!current()) return;
-            this.hideLoading();
+            this.hideLoader();
             const drugs: ResultDrug[] = [];
             for (const drug of answer.Response?.Drug ?? [])
               if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
-            const list = this.area().querySelector<HTMLElement>('._resultsList');
+            const list = this.getTarget(AREA).querySelector<HTMLElement>('._resultsList');
             if (drugs.length > 0 && list) render(list, templates.ResultsList({ list: drugs }));
             else this.displayNoResultsMessage();
           },
           () => {
             if (!current()) return;
-            this.hideLoading();
+            this.hideLoader();
             this.displayNoResultsMessage();
           },
         ),
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
-        this.hideLoading();
+        this.hideLoader();
         this.displayNoResultsMessage();
       },
     );
-    this.selectArea();
+    super.focus();
   }
 
   displayNoResultsMessage(): void {
-    this.showMessage('error', templates.NoResultsFound(), {
+    screenLayout().showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       closeCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
     });

@@ -22,6 +22,7 @@ import XmlModel, {
   MemberServiceError,
 } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import MCUtils from '../component/MCUtils';
 import type { RecordPatient } from '../component/MCUtils';
 import { buildAttributedXml } from './attributedXml';
@@ -65,6 +66,24 @@ export interface InteractionsAnswer {
 
 /** The patient the requests name: the active patient of the member profile. */
 export type CabinetPatient = RecordPatient;
+
+/** The member as the cabinet screens read the profile: the active patient, a registration without an Rx number, the co-brand. */
+export interface CabinetMember {
+  patient: CabinetPatient;
+  registeredNew: boolean;
+  coBrand: string;
+}
+
+/** The cabinet's member of a profile; none when the profile has no active patient. */
+export function cabinetMemberOf(profile: MemberMobileProfile): CabinetMember | undefined {
+  const patient = profile.getActivePatient();
+  if (!patient) return undefined;
+  return {
+    patient: patient as CabinetPatient,
+    registeredNew: profile.sessionInfo?.Entitlement === 'RN',
+    coBrand: profile.getCoBrandCode(),
+  };
+}
 
 export type Success<T> = (answer: T) => void;
 export type Failure = (error: MemberServiceError) => void;

@@ -15,6 +15,8 @@ export interface ScreenLayout extends MessageLayout {
   newContentArea(options?: MemberContentAreaOptions): HTMLElement;
   /** A screen drawn anew over the control that held focus: focus goes to its heading once drawn. */
   focusScreen(area: HTMLElement): void;
+  /** Sets the header's title of the screen on view (not every layout has a header). */
+  setApplicationTitle?(title: string): void;
 }
 
 /**

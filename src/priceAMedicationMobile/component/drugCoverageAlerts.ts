@@ -115,10 +115,11 @@ export function searchWordOf(name: string): string {
 const squeeze = (value: string): string => value.replace(/\s+/g, '').toLowerCase();
 const strengthKey = (value: string): string => value.replace(/[^A-Za-z0-9.%]/g, '').toLowerCase();
 
-interface SearchController {
+/** What the search does on its screen's behalf. */
+export interface SearchController {
   redirect(route: string): void;
-  showLoading(): void;
-  hideLoading(): void;
+  showLoader(): void;
+  hideLoader(): void;
   log: { error(...args: unknown[]): void };
 }
 
@@ -152,13 +153,13 @@ export function handleDrugSearch(
   const brand = row.getAttribute('data-altDrugBrandName') ?? '';
   const strength = row.getAttribute('data-altDrugStrength') ?? '';
   PriceAMedSession.setSelectedNDC(ndc);
-  controller.showLoading();
+  controller.showLoader();
   loadDrugInfo().then(
     (drugInfo) =>
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
         (answer) => {
-          controller.hideLoading();
+          controller.hideLoader();
           const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =
             entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
@@ -183,13 +184,13 @@ export function handleDrugSearch(
         },
         (failure) => {
           controller.log.error('Drug search of a covered option failed', failure);
-          controller.hideLoading();
+          controller.hideLoader();
         },
         PRICING,
       ),
     (problem: unknown) => {
       controller.log.error('Drug search could not be loaded', problem);
-      controller.hideLoading();
+      controller.hideLoader();
     },
   );
 }

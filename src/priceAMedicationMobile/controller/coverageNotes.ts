@@ -3,6 +3,9 @@
  * pharmacy and NDC for the flow. The refill limit text is service markup:
  * it is cut down to the content allow-list and cleaned before it shows.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -11,12 +14,10 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
 import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
@@ -62,13 +63,27 @@ export function coverageNotesRecord(
 
 const kept = new Map<string, CoverageNotesRecord>();
 
-export default class CoverageNotes extends FlowScreen.extend(
+export default class CoverageNotes extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/coverageNotes',
 ) {
-  override screenTitle = TITLE;
-  private readonly passes = new LatestAnswer();
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
+  private readonly passes = this.latestAnswers();
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    flowStepShown();
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) {
       this.redirect(HOME_ROUTE);
@@ -81,8 +96,8 @@ export default class CoverageNotes extends FlowScreen.extend(
     const pharmacyNbr = routeValue(urlVars, 'selectedPharmacyNbr') ?? '';
     const pharmacyName = routeValue(urlVars, 'retailPharmacyName') ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
-    const area = this.flowArea();
-    this.flowLayout.selectContentArea(area);
+    const area = this.area();
+    screenLayout().selectContentArea(area);
     const pass = this.passes.next();
     const record = kept.get(key);
     if (record) {
@@ -90,11 +105,11 @@ export default class CoverageNotes extends FlowScreen.extend(
       return;
     }
     render(area, templates.Home());
-    this.showLoading();
+    this.showLoader();
     const failed = (problem: unknown): void => {
       if (!pass()) return;
       this.log.error('Coverage notes failed', problem);
-      this.hideLoading();
+      this.hideLoader();
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
     };
     Promise.all([
@@ -122,7 +137,7 @@ export default class CoverageNotes extends FlowScreen.extend(
           }
           const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
           kept.set(key, notes);
-          this.hideLoading();
+          this.hideLoader();
           this.renderUI(notes);
         },
         failed,
@@ -131,7 +146,7 @@ export default class CoverageNotes extends FlowScreen.extend(
   }
 
   renderUI(record: CoverageNotesRecord): void {
-    render(this.flowArea(), templates.Main(record));
+    render(this.area(), templates.Main(record));
   }
 }
 

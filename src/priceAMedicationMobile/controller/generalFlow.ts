@@ -4,6 +4,18 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
+import type { SearchController } from '../component/drugCoverageAlerts';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  flowAlert,
+  flowArea,
+  flowStepLeft,
+  flowStepShown,
+  HOME_ROUTE,
+  backInFlow,
+} from '../component/flowSteps';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { currentRoute, routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -17,7 +29,6 @@ import {
   handleDrugSearch,
   requestCoverage,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
@@ -25,7 +36,6 @@ import { forgetCurrentRoute } from '../component/priceAMedUtil';
 import { flowRoute } from '../routes';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { pricingRoute } from '../routes';
 
 const templates = templateSet<typeof GeneralFlowSet>('priceAMedicationMobile/view/generalFlow');
@@ -37,11 +47,6 @@ export const CONDITION = 'condition';
 export const COVERAGE_ALERTS = 'coverageAlerts';
 export const MAIL_DAYS_SUPPLY = '90';
 export const RETAIL_DAYS_SUPPLY = '30';
-export const REASON_REQUIRED =
-  'Please select the reason for choosing to price a medication for which there is a generic equivalent.';
-export const QUANTITY_REQUIRED = 'Please enter the quantity you take or use.';
-export const COVERAGE_FAILURE =
-  'We are not able to check the coverage of this drug at this time. Please try again later.';
 
 /** The plan's benefit kind: "I" mail and retail, "N" mail only, "P" retail only. */
 export function benefitPlanTypeOf(profile: Pick<MobileProfile, 'getBenefitProfileField'>): string {
@@ -56,26 +61,48 @@ export function pricingUrl(hasPA: boolean, hasStep: boolean): string {
 
 const DIGITS = /^\d*$/;
 
-/** The message of a failed recent-search or condition list. */
-export function browsingMessage(code: string): string {
-  if (code === 'NO_RECENT_SEARCH_RECORDS') return 'No recent searches were found.';
-  if (code === 'NO_CATEGORIES') return 'No categories were found.';
-  return 'An unknown system error has occurred.';
-}
-
 /** The pricing form's days between doses as times in 30 days (the recent searches' frequency). */
 export function timesPerThirtyDays(days: string): number {
   const value = Number(days);
   return Number.isFinite(value) && value > 0 ? Math.max(1, Math.round(30 / value)) : 1;
 }
 
-export default class GeneralFlow extends FlowScreen.extend(
+export default class GeneralFlow extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/generalFlow',
 ) {
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(
+      flowArea(
+        (route) => this.redirect(route),
+        undefined,
+        () => this.onBack(),
+      ),
+    );
+  }
+
+  /** The drug search of a coverage row, on this screen's behalf. */
+  private readonly searching: SearchController = {
+    redirect: (route) => this.redirect(route),
+    showLoader: () => this.showLoader(),
+    hideLoader: () => this.hideLoader(),
+    log: this.log,
+  };
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
   private accessLink: string | undefined;
-  private readonly passes = new LatestAnswer();
+  private readonly passes = this.latestAnswers();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    flowStepShown();
     const step = pathParams[0];
     if (step === RECENT_SEARCH || step === BROWSE_BY_CONDITION || step === CONDITION) {
       this.showBrowsingStep(step, urlVars);
@@ -90,9 +117,9 @@ export default class GeneralFlow extends FlowScreen.extend(
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.flowArea();
+    const area = this.area();
     render(area, templates.Main());
-    this.flowLayout.selectContentArea(area);
+    screenLayout().selectContentArea(area);
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
     if (step === QNF) {
@@ -104,21 +131,21 @@ export default class GeneralFlow extends FlowScreen.extend(
     } else this.redirect(HOME_ROUTE);
   }
 
-  override onBack(): void {
+  private onBack(): void {
     if (this.accessLink === 'drugSearch' && currentRoute().includes(`/generalFlow/${QNF}`)) {
       this.redirect(
         '/priceAMedicationMobile/searchResults?whereFrom=generalFlow/qnf&whereTo=searchResults',
       );
       return;
     }
-    super.onBack();
+    backInFlow((route) => this.redirect(route));
   }
 
   /** The recent searches, the conditions, or the drug classes of one condition. */
   showBrowsingStep(step: string, urlVars: UrlVars): void {
-    const area = this.flowArea();
+    const area = this.area();
     render(area, templates.Main());
-    this.flowLayout.selectContentArea(area);
+    screenLayout().selectContentArea(area);
     const pass = this.passes.next();
     loadAltivo().then(
       (altivo) => {
@@ -126,18 +153,18 @@ export default class GeneralFlow extends FlowScreen.extend(
         // A request superseded by a newer one shows nothing; any other failure its message.
         const failed = (failure: { code: string }): void => {
           if (!pass() || failure.code === altivo.ABORTED) return;
-          this.hideLoading();
-          this.alert(templates.showMessage({ message: browsingMessage(failure.code) }), {
+          this.hideLoader();
+          flowAlert(this, templates.BrowsingFailed({ code: failure.code }), {
             btnType: 'OK',
             closeCB: () => this.redirect(HOME_ROUTE),
           });
         };
         if (step === RECENT_SEARCH) {
           model.setSacdExecute('Y');
-          this.showLoading();
+          this.showLoader();
           model.getRecentSearches((record) => {
             if (!pass()) return;
-            this.hideLoading();
+            this.hideLoader();
             model.setWhichFlow('recentsearchalt');
             render(
               this.wrapper(),
@@ -161,12 +188,12 @@ export default class GeneralFlow extends FlowScreen.extend(
           failed({ code: altivo.NO_CATEGORIES });
           return;
         }
-        this.showLoading();
+        this.showLoader();
         model.browseCondition(
           index,
           (record) => {
             if (!pass()) return;
-            this.hideLoading();
+            this.hideLoader();
             render(
               this.wrapper(),
               templates.browseByConditionNext({
@@ -181,13 +208,13 @@ export default class GeneralFlow extends FlowScreen.extend(
       },
       (problem: unknown) => {
         this.log.error('Cost alternatives module could not be loaded', problem);
-        this.reportError();
+        void showErrorDialog();
       },
     );
   }
 
   private wrapper(): Element {
-    return this.flowArea().querySelector('#content_wrapper') ?? this.flowArea();
+    return this.area().querySelector('#content_wrapper') ?? this.area();
   }
 
   /** The quantity and frequency form of the chosen drug. */
@@ -216,7 +243,7 @@ export default class GeneralFlow extends FlowScreen.extend(
           }),
         );
       },
-      (code) => this.reportError(code),
+      (code) => void showErrorDialog(code),
     );
   }
 
@@ -235,7 +262,7 @@ export default class GeneralFlow extends FlowScreen.extend(
       return;
     }
     if (target?.closest?.('._selectedAltDrug')) {
-      handleDrugSearch(event, 'alt', this, () => this.nextStepAfterSearch());
+      handleDrugSearch(event, 'alt', this.searching, () => this.nextStepAfterSearch());
     }
   };
 
@@ -245,7 +272,7 @@ export default class GeneralFlow extends FlowScreen.extend(
 
   /** "Continue": the dose kept in the session, on to the coverage step. */
   onContinue(): void {
-    const form = this.flowArea().querySelector<HTMLFormElement>('form._inputForm');
+    const form = this.area().querySelector<HTMLFormElement>('form._inputForm');
     if (!form) return;
     const value = (name: string): string =>
       (
@@ -254,7 +281,7 @@ export default class GeneralFlow extends FlowScreen.extend(
     const hasGeneric = PriceAMedSession.hasGenericEqDrug();
     const reason = form.querySelector<HTMLInputElement>('input[name="reason"]:checked')?.value;
     if (hasGeneric && !reason) {
-      this.alert(templates.showMessage({ message: REASON_REQUIRED }), { btnType: 'OK' });
+      flowAlert(this, templates.ReasonRequired(), { btnType: 'OK' });
       return;
     }
     const quantity = value('quantity');
@@ -266,7 +293,7 @@ export default class GeneralFlow extends FlowScreen.extend(
       !DIGITS.test(mailDays) ||
       !DIGITS.test(retailDays)
     ) {
-      this.alert(templates.showMessage({ message: QUANTITY_REQUIRED }), { btnType: 'OK' });
+      flowAlert(this, templates.QuantityRequired(), { btnType: 'OK' });
       return;
     }
     const dose: DoseEntry = {
@@ -344,19 +371,19 @@ export default class GeneralFlow extends FlowScreen.extend(
     };
     PriceAMedSession._caRequestParams = params;
     const pass = this.passes.next();
-    this.showLoading();
+    this.showLoader();
     requestCoverage(params, ALERTS_MODE).then(
       (answer) => {
         if (!pass()) return;
-        this.hideLoading();
+        this.hideLoader();
         this.deriveAlertMessages(answer, chosen.Primary.LabelName || chosen.Primary.DrugName);
       },
       (failure: unknown) => {
         if (!pass()) return;
         this.log.error('Coverage alerts failed', failure);
-        this.hideLoading();
-        render(this.wrapper(), templates.showMessage({ message: COVERAGE_FAILURE }));
-        this.alert(templates.showMessage({ message: COVERAGE_FAILURE }), { btnType: 'OK' });
+        this.hideLoader();
+        render(this.wrapper(), templates.CoverageFailed());
+        flowAlert(this, templates.CoverageFailed(), { btnType: 'OK' });
       },
     );
   }

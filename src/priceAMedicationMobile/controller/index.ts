@@ -4,6 +4,11 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { flowArea, flowStepLeft, flowStepShown } from '../component/flowSteps';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { MED_HISTORY_ROUTE } from '../../altivoMobile/routes';
 import { currentRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -13,7 +18,6 @@ import PortalUtils from '../../memberMobile/component/PortalUtils';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
-import FlowScreen, { LANDING_ROUTE } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
@@ -39,22 +43,43 @@ export function firstStep(
     : 'generalFlow/QnF';
 }
 
-export default class PriceAMedIndex extends FlowScreen.extend(
+export default class PriceAMedIndex extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/index',
 ) {
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(
+      flowArea(
+        (route) => this.redirect(route),
+        undefined,
+        () => this.onBack(),
+      ),
+    );
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 
-  override onBack(): void {
+  private onBack(): void {
     this.redirect(LANDING_ROUTE);
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.flowArea();
-    this.flowLayout.selectContentArea(area);
+    flowStepShown();
+    const area = this.area();
+    screenLayout().selectContentArea(area);
     // The start screen begins the flow's history.
     clearRouteHistory();
     trackRoute(currentRoute());
-    this.showLoading();
+    this.showLoader();
     const visit = this.stillHere();
     const modules = this.modules
       ? Promise.resolve(this.modules)
@@ -64,25 +89,25 @@ export default class PriceAMedIndex extends FlowScreen.extend(
         MemberMobileModel.getInstance().getMobileProfile(
           (profile) => {
             if (!visit()) return;
-            this.hideLoading();
+            this.hideLoader();
             this.showHome(profile, drugInfo, altivo);
           },
           (code) => {
             if (!visit()) return;
-            this.hideLoading();
-            this.reportError(code);
+            this.hideLoader();
+            void showErrorDialog(code);
           },
         ),
       (problem: unknown) => {
         this.log.error('Pricing modules could not be loaded', problem);
-        this.hideLoading();
-        this.reportError();
+        this.hideLoader();
+        void showErrorDialog();
       },
     );
   }
 
   private showHome(profile: MobileProfile, drugInfo: DrugInfoModule, altivo: AltivoModule): void {
-    const area = this.flowArea();
+    const area = this.area();
     const active = profile.getActivePatient();
     if (PriceAMedSession.getPatientId() !== active?.Id) {
       PriceAMedSession.clear();

@@ -1,18 +1,35 @@
 /** The information screen reached from the pricing screens' information button. */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { flowArea, flowStepLeft, flowStepShown } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import FlowScreen from '../component/flowScreen';
 import type { InfoSet } from '../view/types';
 
 const templates = templateSet<typeof InfoSet>('priceAMedicationMobile/view/info');
 
-export default class PricingInfo extends FlowScreen.extend(
+export default class PricingInfo extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/info',
 ) {
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(flowArea((route) => this.redirect(route)));
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const area = this.flowArea();
+    flowStepShown();
+    const area = this.area();
     const text = (routeValue(urlVars, 'venType') ?? '').trim();
     render(
       area,
@@ -24,6 +41,6 @@ export default class PricingInfo extends FlowScreen.extend(
         preferredPPO1Ind: routeValue(urlVars, 'preferredPPO1Ind'),
       }),
     );
-    this.flowLayout.selectContentArea(area);
+    screenLayout().selectContentArea(area);
   }
 }

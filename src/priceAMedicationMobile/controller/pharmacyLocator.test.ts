@@ -72,7 +72,7 @@ describe('pricing pharmacy search failures', () => {
     answerRequests(own);
     screen().activate([], { ndc: '1' });
     await settle();
-    const area = screen().flowArea();
+    const area = screen().getTarget();
     const field = area.querySelector<HTMLInputElement>('#pharmacySearchTxt');
     expect(field).not.toBeNull();
     field!.value = text;

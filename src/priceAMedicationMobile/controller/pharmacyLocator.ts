@@ -4,6 +4,17 @@
  * marks, and taps the one to price at. The search, its records and the
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  flowArea,
+  flowStepLeft,
+  flowStepShown,
+  HOME_ROUTE,
+  backInFlow,
+} from '../component/flowSteps';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { focusScreen } from '../../memberMobile/layout/screenFocus';
 import { routeValue } from '../../framework/mvc/route';
 import { flowRoute } from '../routes';
 import {
@@ -17,13 +28,11 @@ import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/priceAMedUtil';
 import type { PharmacyLocatorSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(
   'priceAMedicationMobile/view/pharmacyLocator',
@@ -98,17 +107,37 @@ export function memberCriteria(profile: MobileProfile, base: LocatorCriteria): L
   };
 }
 
-export default class PricingPharmacyChoice extends FlowScreen.extend(
+export default class PricingPharmacyChoice extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pharmacyLocator',
 ) {
-  override screenTitle = TITLE_SEARCH;
-  private readonly passes = new LatestAnswer();
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(
+      flowArea(
+        (route) => this.redirect(route),
+        TITLE_SEARCH,
+        () => this.onBack(),
+      ),
+    );
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
+  private readonly passes = this.latestAnswers();
   private showingList = false;
   private criteria: LocatorCriteria | undefined;
   private vovxEnrolled = false;
   private listed: LocatorPharmacy[] = [];
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    flowStepShown();
     const ndc = routeValue(urlVars, 'ndc');
     const index = routeValue(urlVars, 'index');
     if (routeValue(urlVars, 'accessLink') !== 'qnf') {
@@ -122,27 +151,27 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.flowArea();
-    this.flowLayout.selectContentArea(area);
+    const area = this.area();
+    screenLayout().selectContentArea(area);
     this.showSearch();
     this.listenToElement(area, 'submit', this.onSubmit);
     this.listenToElement(area, 'click', this.onClick);
   }
 
-  override onBack(): void {
+  private onBack(): void {
     if (this.showingList) {
       this.passes.drop();
       this.showSearch();
       return;
     }
-    super.onBack();
+    backInFlow((route) => this.redirect(route));
   }
 
   private showSearch(): void {
-    const area = this.flowArea();
+    const area = this.area();
     const drug = PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary;
     this.showingList = false;
-    this.flowLayout.setApplicationTitle?.(TITLE_SEARCH);
+    screenLayout().setApplicationTitle?.(TITLE_SEARCH);
     render(
       area,
       templates.pharmacySearch({
@@ -168,7 +197,7 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     event.preventDefault();
     const field = form.querySelector<HTMLInputElement>('#pharmacySearchTxt');
     if (!field || !validateForm(form) || field.value.trim() === '') {
-      this.reportError('PHL_ENTER_ZIPCODE');
+      void showErrorDialog('PHL_ENTER_ZIPCODE');
       return;
     }
     field.blur();
@@ -227,13 +256,13 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     ) => void,
   ): void {
     const pass = this.passes.next();
-    this.showLoading();
+    this.showLoader();
     // A failure names its message by code; none (the general message) when nothing says which.
     const failed = (failure?: CodedFailure): void => {
       const code = failure?.code;
       if (!pass()) return;
-      this.hideLoading();
-      this.reportError(
+      this.hideLoader();
+      void showErrorDialog(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
       );
     };
@@ -284,9 +313,9 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
     addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
     this.listed = listed;
     this.showingList = true;
-    this.flowLayout.setApplicationTitle?.(TITLE_RESULTS);
+    screenLayout().setApplicationTitle?.(TITLE_RESULTS);
     render(
-      this.flowArea(),
+      this.area(),
       templates.Main({
         pharmaciesList: listed,
         venType: criteria.venType,
@@ -297,9 +326,9 @@ export default class PricingPharmacyChoice extends FlowScreen.extend(
         isVOVXClient: this.vovxEnrolled,
       }),
     );
-    this.hideLoading();
+    this.hideLoader();
     // The search form the member pressed in is drawn over: the results' title takes focus.
-    this.focusScreenStart();
+    focusScreen(this.area());
   }
 
   private readonly onClick = (event: MouseEvent): void => {

@@ -6,6 +6,16 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  flowAlert,
+  flowArea,
+  flowStepLeft,
+  flowStepShown,
+  HOME_ROUTE,
+} from '../component/flowSteps';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -14,11 +24,6 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
-import FlowScreen, {
-  HOME_ROUTE,
-  PRICING_FAILURE_TEXT,
-  SERVICE_FAILURE_TEXT,
-} from '../component/flowScreen';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,
   PRIMARY_DRUG_TAB,
@@ -34,12 +39,9 @@ import DrugPricingModel from '../model/drugPricing';
 import type { PricingRequest } from '../model/drugPricing';
 import { benefitPlanTypeOf } from './generalFlow';
 import type { PricingDetails, PricingSet, RetailPricing } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { pricingDetailsRoute } from '../routes';
 
 const templates = templateSet<typeof PricingSet>('priceAMedicationMobile/view/pricing');
-
-export const DOCUMENT_REFUSED = 'This document cannot be opened.';
 
 /** The pin of a priced pharmacy: the 90-day pin, the preferred pin, or the plain one. */
 export function pinImage(pharmacy: RetailPricing): string {
@@ -68,10 +70,24 @@ export function showsMapBanner(details: PricingDetails): boolean {
   );
 }
 
-export default class Pricing extends FlowScreen.extend(
+export default class Pricing extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pricing',
 ) {
-  private readonly passes = new LatestAnswer();
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(flowArea((route) => this.redirect(route)));
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
+  private readonly passes = this.latestAnswers();
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};
   private view: 'List' | 'Map' = 'List';
@@ -79,14 +95,15 @@ export default class Pricing extends FlowScreen.extend(
   private releaseNativeMap: (() => void) | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    flowStepShown();
     this.urlVars = urlVars;
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen || !PriceAMedSession.getDose()) {
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.flowArea();
-    this.flowLayout.selectContentArea(area);
+    const area = this.area();
+    screenLayout().selectContentArea(area);
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'keydown', this.onKey);
     this.own(() => this.dropMap());
@@ -111,7 +128,7 @@ export default class Pricing extends FlowScreen.extend(
     };
     const key = JSON.stringify(request);
     const pass = this.passes.next();
-    this.showLoading();
+    this.showLoader();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         if (!pass()) return;
@@ -119,7 +136,7 @@ export default class Pricing extends FlowScreen.extend(
           buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
         const kept = keptPricing(key);
         if (kept) {
-          this.hideLoading();
+          this.hideLoader();
           this.draw(kept);
           return;
         }
@@ -129,22 +146,24 @@ export default class Pricing extends FlowScreen.extend(
             if (!pass()) return;
             const outcome = build(answer);
             keepPricing(key, outcome);
-            this.hideLoading();
+            this.hideLoader();
             this.draw(outcome);
           },
           (failure) => {
             if (!pass()) return;
             this.log.error('Pricing failed', failure.code, failure.message);
-            this.hideLoading();
+            this.hideLoader();
             this.draw(build(undefined));
-            this.alert(templates.showMessage({ message: PRICING_FAILURE_TEXT }), { btnType: 'OK' });
+            flowAlert(this, templates.PricingFailed(), {
+              btnType: 'OK',
+            });
           },
         );
       },
       (code) => {
         if (!pass()) return;
-        this.hideLoading();
-        this.reportError(code);
+        this.hideLoader();
+        void showErrorDialog(code);
       },
     );
   }
@@ -187,7 +206,7 @@ export default class Pricing extends FlowScreen.extend(
     this.view = 'List';
     this.shown = outcome;
     setShownPricing(outcome);
-    const area = this.flowArea();
+    const area = this.area();
     render(area, templates.Main());
     const holder = area.querySelector('#content_wrapper') ?? area;
     render(holder, templates.pricingSummaryResults(outcome.record));
@@ -212,7 +231,7 @@ export default class Pricing extends FlowScreen.extend(
       return;
     }
     const link = (event.target as Element | null)?.closest?.('a');
-    if (!link || !this.flowArea().contains(link)) return;
+    if (!link || !this.area().contains(link)) return;
     const has = (hook: string): boolean => link.classList.contains(hook);
     if (
       has('_anchor') ||
@@ -297,7 +316,7 @@ export default class Pricing extends FlowScreen.extend(
       });
       return;
     }
-    const holder = this.flowArea().querySelector('#content_wrapper') ?? this.flowArea();
+    const holder = this.area().querySelector('#content_wrapper') ?? this.area();
     this.view = 'Map';
     render(
       holder,
@@ -333,7 +352,7 @@ export default class Pricing extends FlowScreen.extend(
   /** Draws the map again around the priced pharmacies. */
   drawMap(): void {
     const pass = this.passes.current();
-    this.showLoading();
+    this.showLoader();
     loadLocator().then(
       (locator) => {
         if (!pass() || this.view !== 'Map') return;
@@ -342,17 +361,19 @@ export default class Pricing extends FlowScreen.extend(
       (failure: unknown) => {
         if (!pass()) return;
         this.log.error('Map could not load', failure);
-        this.hideLoading();
-        this.alert(templates.showMessage({ message: SERVICE_FAILURE_TEXT }), { btnType: 'OK' });
+        this.hideLoader();
+        flowAlert(this, templates.ServiceFailed(), {
+          btnType: 'OK',
+        });
       },
     );
   }
 
   private drawWith(locator: LocatorModule): void {
-    const canvas = this.flowArea().querySelector<HTMLElement>('#pricing-map-canvas');
+    const canvas = this.area().querySelector<HTMLElement>('#pricing-map-canvas');
     const outcome = this.shown;
     if (!canvas || !outcome) {
-      this.hideLoading();
+      this.hideLoader();
       return;
     }
     const maps = locator.mapsProvider();
@@ -398,7 +419,7 @@ export default class Pricing extends FlowScreen.extend(
       });
     }
     if (!bounds.isEmpty()) map.fitBounds(bounds);
-    map.onceIdle(() => this.hideLoading());
+    map.onceIdle(() => this.hideLoader());
     this.webMap = map;
   }
 
@@ -417,7 +438,8 @@ export default class Pricing extends FlowScreen.extend(
   }
 
   private showImportantMessages(): void {
-    this.alert(
+    flowAlert(
+      this,
       templates.ImportantMessages({ importantMessages: this.shown?.importantMessages ?? [] }),
       {
         title: templates.ImportantMessagesTitle(),
@@ -452,10 +474,11 @@ export default class Pricing extends FlowScreen.extend(
 
   private confirmDocument(address: string | undefined): void {
     if (!address) {
-      this.alert(templates.showMessage({ message: DOCUMENT_REFUSED }), { btnType: 'OK' });
+      flowAlert(this, templates.DocumentRefused(), { btnType: 'OK' });
       return;
     }
-    this.alert(
+    flowAlert(
+      this,
       templates.showMessage({ message: templates.PriorAuthStepTherapyPdfUrlMessage().toString() }),
       {
         closeCB: () =>

@@ -3,12 +3,14 @@
  * member pays there, its marks, and directions to a retail pharmacy. Without
  * results for the pharmacy (after a reload of the page) the flow starts again.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadLocator } from '../component/lazyModules';
 import { shownPricing } from '../component/pricingResults';
 import type { PricingDetailsSet, RetailPricing } from '../view/types';
@@ -27,13 +29,27 @@ export function directionsAddress(pharmacy: RetailPricing, host: string): string
   return `${window.location.protocol}//${host}/maps?daddr=${destination}&mode=driving&directionsmode=driving`;
 }
 
-export default class PricingDetails extends FlowScreen.extend(
+export default class PricingDetails extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pricingDetails',
 ) {
-  override screenTitle = TITLE;
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
   private pharmacy: RetailPricing | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    flowStepShown();
     const outcome = shownPricing();
     const type = routeValue(urlVars, 'pharmacyType') === 'R' ? 'R' : 'M';
     const details = outcome?.record.pricingDetails;
@@ -48,7 +64,7 @@ export default class PricingDetails extends FlowScreen.extend(
       return;
     }
     this.pharmacy = type === 'R' ? (pharmacy as RetailPricing) : undefined;
-    const area = this.flowArea();
+    const area = this.area();
     render(
       area,
       templates.Main({
@@ -64,7 +80,7 @@ export default class PricingDetails extends FlowScreen.extend(
         preferredPPOInd: outcome.record.preferredPPOInd,
       }),
     );
-    this.flowLayout.selectContentArea(area);
+    screenLayout().selectContentArea(area);
     this.listenToElement(area, 'click', this.onClick);
   }
 

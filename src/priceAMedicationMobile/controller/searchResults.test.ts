@@ -12,7 +12,7 @@ import {
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { requestTimeout } from '../../framework/mvc/requestTimeout';
-import { HOME_ROUTE } from '../component/flowScreen';
+import { HOME_ROUTE } from '../component/flowSteps';
 import PriceAMedSession from '../component/priceAMedSession';
 import SearchResults from './searchResults';
 

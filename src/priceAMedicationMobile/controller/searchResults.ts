@@ -4,6 +4,15 @@
  * and the shaped list are kept in the flow's session, from which the later
  * steps take the chosen drug. Only the newest search fills the screen.
  */
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  flowAlert,
+  flowArea,
+  flowStepLeft,
+  flowStepShown,
+  HOME_ROUTE,
+} from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -11,32 +20,44 @@ import { render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { filterDrugSearchResponse } from '../component/drugSearch';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';
 import type { ResultEntry, SearchResultsSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/view/searchResults');
 
 export const TITLE = 'Search results';
 const SHORTEST_SEARCH = 3;
 
-export default class SearchResults extends FlowScreen.extend(
+export default class SearchResults extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/searchResults',
 ) {
-  override screenTitle = TITLE;
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+  }
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
   /** The newest search; answers of older ones are dropped. */
-  private readonly searches = new LatestAnswer();
+  private readonly searches = this.latestAnswers();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    flowStepShown();
     const whereTo = routeValue(urlVars, 'whereTo');
     const whereFrom = routeValue(urlVars, 'whereFrom');
     if (
       whereTo === 'searchResults' &&
       (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')
     ) {
-      this.flowLayout.selectContentArea(this.flowArea());
+      screenLayout().selectContentArea(this.area());
       return;
     }
     if (whereTo === 'searchResults' && whereFrom === 'viewAlts') {
@@ -68,15 +89,15 @@ export default class SearchResults extends FlowScreen.extend(
   showDrugSearchResults(pathParams: PathParams, profile: MobileProfile): void {
     const text = pathParams[0] ?? '';
     PriceAMedSession.setSearchText(text);
-    const area = this.flowArea();
+    const area = this.area();
     render(area, templates.Main({ drugSearched: text }));
     const pass = this.searches.next();
     if (text.trim().length < SHORTEST_SEARCH) {
       this.displayNoResultsMessage();
       return;
     }
-    this.showLoading();
-    this.flowLayout.selectContentArea(area);
+    this.showLoader();
+    screenLayout().selectContentArea(area);
     loadDrugInfo().then(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(
@@ -85,11 +106,11 @@ export default class SearchResults extends FlowScreen.extend(
             if (!pass()) return;
             const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
             if (drugs.length === 0) {
-              this.hideLoading();
+              this.hideLoader();
               this.displayNoResultsMessage();
               return;
             }
-            this.hideLoading();
+            this.hideLoader();
             PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
             const list = area.querySelector('._resultsList');
             if (list) {
@@ -119,12 +140,12 @@ export default class SearchResults extends FlowScreen.extend(
 
   /** The search did not answer: the member is told so (not "no results"), and goes back to search again. */
   displaySearchFailed(): void {
-    this.hideLoading();
-    this.flowLayout.showMessage('error', templates.SearchFailed(), {
+    this.hideLoader();
+    screenLayout().showMessage('error', templates.SearchFailed(), {
       title: templates.SearchFailedTitle(),
       btnType: 'OK',
       closeCB: () => {
-        this.hideLoading();
+        this.hideLoader();
         this.redirect(HOME_ROUTE);
       },
     });
@@ -132,11 +153,11 @@ export default class SearchResults extends FlowScreen.extend(
 
   /** The no-results pop-up; closing it goes back to the start screen. */
   displayNoResultsMessage(): void {
-    this.flowLayout.showMessage('error', templates.NoResultsFound(), {
+    screenLayout().showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
       closeCB: () => {
-        this.hideLoading();
+        this.hideLoader();
         this.redirect(HOME_ROUTE);
       },
     });
@@ -144,14 +165,15 @@ export default class SearchResults extends FlowScreen.extend(
 
   showMessage(kind: string): void {
     const known = kind === 'SERVICE_FAILURE';
-    this.alert(
+    flowAlert(
+      this,
       templates.showMessage({
         message: known ? 'An unknown system error has occurred.' : 'Unknown Error',
       }),
       {
         target: document.getElementById('content_wrapper') ?? undefined,
         closeCB: () => {
-          this.hideLoading();
+          this.hideLoader();
           if (known) this.redirect(HOME_ROUTE);
         },
       },

@@ -4,6 +4,10 @@
  * Results are kept per patient, coverage request and drug for the flow, and
  * asked again only where none is good yet.
  */
+import type { SearchController } from '../component/drugCoverageAlerts';
+import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -13,10 +17,8 @@ import {
   getDrugAlternatives,
   handleDrugSearch,
 } from '../component/drugCoverageAlerts';
-import FlowScreen, { HOME_ROUTE } from '../component/flowScreen';
 import PriceAMedSession, { ALT_MODE, GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import type { ViewAlternateSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { PRICING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ViewAlternateSet>('priceAMedicationMobile/view/viewAlternate');
@@ -33,16 +35,45 @@ export function getDrugDetails(isForGeneric: boolean) {
   };
 }
 
-export default class ViewAlternate extends FlowScreen.extend(
+export default class ViewAlternate extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/viewAlternate',
 ) {
-  private readonly passes = new LatestAnswer();
+  /** The screen's content area, made on first use. */
+  private area(): HTMLElement {
+    return this.getTarget(
+      flowArea(
+        (route) => this.redirect(route),
+        undefined,
+        () => this.onBack(),
+      ),
+    );
+  }
 
-  override onBack(): void {
+  /** The drug search of a coverage row, on this screen's behalf. */
+  private readonly searching: SearchController = {
+    redirect: (route) => this.redirect(route),
+    showLoader: () => this.showLoader(),
+    hideLoader: () => this.hideLoader(),
+    log: this.log,
+  };
+
+  /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.focus(pathParams, urlVars);
+  }
+
+  override deactivate(): void {
+    flowStepLeft();
+    super.deactivate();
+  }
+  private readonly passes = this.latestAnswers();
+
+  private onBack(): void {
     this.redirect(PRICING_ROUTE);
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    flowStepShown();
     const params = PriceAMedSession._caRequestParams;
     if (!PriceAMedSession.getDrugSearchResultsWithVariations() || !params) {
       this.redirect(HOME_ROUTE);
@@ -56,7 +87,7 @@ export default class ViewAlternate extends FlowScreen.extend(
     const pass = this.passes.next();
     const draw = (): void => {
       if (!pass()) return;
-      const area = this.flowArea();
+      const area = this.area();
       render(
         area,
         templates.Main({
@@ -69,7 +100,7 @@ export default class ViewAlternate extends FlowScreen.extend(
         }),
       );
       this.listenToElement(area, 'click', this.onClick);
-      this.flowLayout.selectContentArea(area);
+      screenLayout().selectContentArea(area);
       PriceAMedSession.resetGenericEquivalentInd();
       PriceAMedSession.resetOtherDrugTypeInd();
     };
@@ -77,7 +108,7 @@ export default class ViewAlternate extends FlowScreen.extend(
       draw();
       return;
     }
-    this.showLoading();
+    this.showLoader();
     PriceAMedSession.resetGenericEquivalentInd();
     PriceAMedSession.resetOtherDrugTypeInd();
     void getDrugAlternatives(params, generic, ALT_MODE).then((result) => {
@@ -90,7 +121,7 @@ export default class ViewAlternate extends FlowScreen.extend(
         otherInd: PriceAMedSession.getOtherDrugTypeInd(),
         serviceErr: failed,
       };
-      this.hideLoading();
+      this.hideLoader();
       draw();
     });
   }
@@ -101,6 +132,6 @@ export default class ViewAlternate extends FlowScreen.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     if (!(event.target as Element | null)?.closest?.('._selectedAltDrug')) return;
-    handleDrugSearch(event, 'alt', this, () => 'generalFlow/QnF');
+    handleDrugSearch(event, 'alt', this.searching, () => 'generalFlow/QnF');
   };
 }

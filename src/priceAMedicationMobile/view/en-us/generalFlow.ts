@@ -18,6 +18,38 @@ const showMessage = template<GeneralMessageData>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
 
+/** The pricing form sent without the reason for a brand drug with a generic. */
+const ReasonRequired = template<void>(() =>
+  showMessage({
+    message:
+      'Please select the reason for choosing to price a medication for which there is a generic equivalent.',
+  }),
+);
+
+const QuantityRequired = template<void>(() =>
+  showMessage({ message: 'Please enter the quantity you take or use.' }),
+);
+
+/** The coverage check failed. */
+const CoverageFailed = template<void>(() =>
+  showMessage({
+    message:
+      'We are not able to check the coverage of this drug at this time. Please try again later.',
+  }),
+);
+
+/** A failed recent-search or condition list, by the failure's code. */
+const BrowsingFailed = template<{ code: string }>(({ code }) =>
+  showMessage({
+    message:
+      code === 'NO_RECENT_SEARCH_RECORDS'
+        ? 'No recent searches were found.'
+        : code === 'NO_CATEGORIES'
+          ? 'No categories were found.'
+          : 'An unknown system error has occurred.',
+  }),
+);
+
 const ARROW = html`<span class="arrow" aria-hidden="true"></span>`;
 
 const Main = template<void>(
@@ -312,6 +344,10 @@ export default {
   Home,
   notCoveredMsg,
   showMessage,
+  ReasonRequired,
+  QuantityRequired,
+  CoverageFailed,
+  BrowsingFailed,
   pricingButton,
   goToPricingHomeButton,
   coverageMessage,

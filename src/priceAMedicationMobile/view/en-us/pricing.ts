@@ -38,6 +38,22 @@ const showMessage = template<{ message: string }>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
 
+const ServiceFailed = template<void>(() =>
+  showMessage({ message: 'An unknown system error has occurred.' }),
+);
+
+/** The pricing failed as a whole: what happened, what the rows mean, and what to do. */
+const PricingFailed = template<void>(() =>
+  showMessage({
+    message:
+      'We could not get prices right now, so each price reads "Cannot Price". Please try again in a few minutes. (An unknown system error has occurred.)',
+  }),
+);
+
+const DocumentRefused = template<void>(() =>
+  showMessage({ message: 'This document cannot be opened.' }),
+);
+
 const PriorAuthStepTherapyPdfUrlMessage = template<void>(
   () =>
     html`When you select Continue, a new browser window will open to another site. Tavimor assumes no responsibility for any material or information you may view or read on this or any other websites not managed by Tavimor.`,
@@ -625,5 +641,8 @@ export default {
   getLinkForCoverageNotes,
   GetErrorText,
   showMessage,
+  ServiceFailed,
+  PricingFailed,
+  DocumentRefused,
   PriorAuthStepTherapyPdfUrlMessage,
 };
