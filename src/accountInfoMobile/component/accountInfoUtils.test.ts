@@ -10,12 +10,11 @@ import Logger from '../../framework/logging/logger';
 import DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import ReactInterface from '../../memberMobile/component/reactInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import templates from '../view/en-us/getAddress';
 import AccountInfoUtils from './accountInfoUtils';
-import type { AccountLayout } from './accountInfoUtils';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import DatePickerUtils from './datePickerUtils';
 import { setOrderLinks } from './orderLinks';
 import type { CartReturnRecord, OrderInProgress } from './orderLinks';
@@ -133,7 +132,7 @@ describe('pop-ups and page messages', () => {
     const layout = fakeLayout();
     const yes = vi.fn();
     utils().confirmPopup(
-      layout as unknown as AccountLayout,
+      layout as unknown as MessageLayout,
       templates.showMessagePop({ message: 'Sure?' }),
       yes,
     );
@@ -144,7 +143,7 @@ describe('pop-ups and page messages', () => {
     expect(yes).toHaveBeenCalled();
     expect(() => shown.options?.declineCB?.()).not.toThrow();
     utils().balancePopup(
-      layout as unknown as AccountLayout,
+      layout as unknown as MessageLayout,
       templates.showMessagePop({ message: 'Pay?' }),
     );
     expect(messageElement(layout.messages[1].options?.buttons as never).textContent).toBe(
@@ -163,7 +162,11 @@ describe('pop-ups and page messages', () => {
         const boxes = [...area.querySelectorAll('.messageContainer')];
         expect(boxes.map((box) => box.querySelector('p')?.textContent)).toEqual([payload, payload]);
         expect(area.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
-        utils().closePopup({ target: area, redirect: () => {} });
+        utils().closePopup({
+          target: area,
+          loader: { show: () => {}, hide: () => {} },
+          redirect: () => {},
+        });
         area.querySelector<HTMLElement>('.closePopup')?.click();
         expect(boxes.every((box) => box.classList.contains('_hide'))).toBe(true);
       }
@@ -184,10 +187,9 @@ describe('active person number', () => {
     ['', '001'],
     ['A1', '001'],
   ])('PersonNbr "%s" gives "%s"', (personNbr, expected) => {
-    vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok) =>
-      ok?.({ getActivePatient: () => ({ PersonNbr: personNbr }) } as unknown as MobileProfile),
-    );
-    utils().deriveActivePersonNbr({ redirect: () => {} });
+    utils().deriveActivePersonNbr({
+      getActivePatient: () => ({ PersonNbr: personNbr }),
+    } as unknown as MobileProfile);
     expect(utils().getActivePersonNbr()).toBe(expected);
   });
 });
@@ -199,9 +201,9 @@ describe('nextPage', () => {
     const leave = vi.fn();
     ReactInterface.resetInstance({ location: { protocol: 'https:', host: 'h' }, leave });
     if (reactCart) sessionStorage.setItem('reduxPersist:prescriptionCartRootReducer', 'x');
-    const layout = fakeLayout();
-    const screen = { layout, redirect: vi.fn() };
-    return { order, leave, screen, layout };
+    const loader = { show: vi.fn(), hide: vi.fn() };
+    const screen = { loader, redirect: vi.fn() };
+    return { order, leave, screen, loader };
   }
   const goToReactCart = vi.fn();
 
@@ -256,9 +258,9 @@ describe('nextPage', () => {
       'route #/prescriptionCartMobile/index',
     ],
   ] as const)('%s', async (_name, cart, reactCart, [event, flow, address, mode], outcome) => {
-    const { order, leave, screen, layout } = setUp(cart as CartReturnRecord, reactCart);
+    const { order, leave, screen, loader } = setUp(cart as CartReturnRecord, reactCart);
     await utils().nextPage(null, screen, event, flow, address, mode);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(loader.hide).toHaveBeenCalled();
     expect(order._flowValue).toBe(flow);
     if (outcome.startsWith('route')) expect(screen.redirect).toHaveBeenCalledWith(outcome.slice(6));
     else if (outcome.startsWith('leave')) {
@@ -280,7 +282,7 @@ describe('temporary address date picker', () => {
     vi.spyOn(DatePicker2.prototype, 'open').mockImplementation((options) => {
       opened.push(options ?? {});
     });
-    DatePickerUtils.displayDates(area, layout as unknown as AccountLayout);
+    DatePickerUtils.displayDates(area, layout as unknown as MessageLayout);
     const tap = async (hook: string) => {
       taps += 1;
       const expected = taps;

@@ -14,7 +14,9 @@ import { render } from '../../framework/template';
 import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobile';
 import { loadModule } from '../../framework/loader';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { AccountInfoUtilsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
@@ -47,17 +49,10 @@ export const INVALID = '_invalid';
 export const WARNING = '_warningIcon';
 export const HIDE = '_hide';
 
-/** The layout operations the account screens use. */
-export interface AccountLayout {
-  showMessage(kind: string, message?: SafeHtml | string, options?: LayoutMessageOptions): unknown;
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
-}
-
 /** A screen as these helpers use it. */
 export interface AccountScreen {
-  layout?: AccountLayout | unknown;
   target?: HTMLElement;
+  loader: ScreenLoader;
   redirect(hash: string): void;
 }
 
@@ -82,11 +77,6 @@ export const CARD_NUMBER_LENGTHS: Readonly<Record<string, number>> = { X: 15, N:
 export const CARD_NUMBER_LABEL = 'Credit Card Number';
 
 const log = new Logger('accountInfoMobile/component/accountInfoUtils');
-
-function layoutOf(screen: AccountScreen | undefined): AccountLayout | undefined {
-  const layout = screen?.layout as AccountLayout | undefined;
-  return layout && typeof layout.hideLoadingModal === 'function' ? layout : undefined;
-}
 
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.substring(1);
@@ -125,7 +115,7 @@ export default class AccountInfoUtils {
 
   /** A modal Yes/No question; a missing action does nothing. */
   confirmPopup(
-    layout: AccountLayout | undefined,
+    layout: MessageLayout | undefined,
     markup: SafeHtml,
     confirm?: () => void,
     decline?: () => void,
@@ -135,7 +125,7 @@ export default class AccountInfoUtils {
 
   /** A modal question with "Close" and "Pay Balance". */
   balancePopup(
-    layout: AccountLayout | undefined,
+    layout: MessageLayout | undefined,
     markup: SafeHtml,
     confirm?: () => void,
     decline?: () => void,
@@ -144,7 +134,7 @@ export default class AccountInfoUtils {
   }
 
   private question(
-    layout: AccountLayout | undefined,
+    layout: MessageLayout | undefined,
     markup: SafeHtml,
     buttons: LayoutMessageOptions,
     confirm?: () => void,
@@ -233,7 +223,7 @@ export default class AccountInfoUtils {
 
   /** Hides the screen's loading indicator and shows the address update failure. */
   showErrorTemplate(screen: AccountScreen, set: PageMessageTemplates): void {
-    layoutOf(screen)?.hideLoadingModal();
+    screen.loader.hide();
     this.showErrorMessage(set, UPDATE_ADDRESS_ERROR, 'error', screen.target ?? document);
   }
 
@@ -317,14 +307,9 @@ export default class AccountInfoUtils {
   // Active patient
 
   /** Takes the active patient's person number from the profile ("001" when it is not numeric). */
-  deriveActivePersonNbr(screen: AccountScreen): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const personNbr = String(profile.getActivePatient()?.PersonNbr ?? '').trim();
-        this.activePersonNbr = /^[0-9]+$/.test(personNbr) ? personNbr : DEFAULT_PERSON_NBR;
-      },
-      () => layoutOf(screen)?.hideLoadingModal(),
-    );
+  deriveActivePersonNbr(profile: Pick<MobileProfile, 'getActivePatient'>): void {
+    const personNbr = String(profile.getActivePatient()?.PersonNbr ?? '').trim();
+    this.activePersonNbr = /^[0-9]+$/.test(personNbr) ? personNbr : DEFAULT_PERSON_NBR;
   }
 
   getActivePersonNbr(): string {
@@ -347,7 +332,7 @@ export default class AccountInfoUtils {
     selectedAddress?: object,
     mode?: unknown,
   ): Promise<void> {
-    layoutOf(screen)?.hideLoadingModal();
+    screen.loader.hide();
     return Promise.all([orderLinks(), cartHandoff()]).then(([{ order, refills }, react]) => {
       order._flowValue = flow;
       const cart = refills.getReactCartInfo();

@@ -19,8 +19,8 @@ import type { CreditCardSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
 import AccountInfoUtils, { CARD_NUMBER_LABEL } from './accountInfoUtils';
 import Util from './paymentMethodValidationUtil';
-import { byId, leavesForButton, show } from './paymentScreen';
-import type { PaymentScreen } from './paymentScreen';
+import { byId, leavesForButton, show } from './paymentEditors';
+import type { PaymentScreen } from './paymentEditors';
 import ViewModel from './paymentUtils';
 
 export const RESOLVE_ERRORS = 'Please resolve the following errors.';
@@ -219,7 +219,7 @@ export default abstract class AddCardForm {
     const numberOk = this.checkCardNumber();
     const expiryOk = this.checkExpiry('New');
     if (!numberOk || !expiryOk) {
-      screen._layout?.hideLoadingModal();
+      screen.loader.hide();
       this.showPageError(RESOLVE_ERRORS);
       return;
     }

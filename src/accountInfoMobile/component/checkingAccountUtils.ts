@@ -9,14 +9,15 @@
  */
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { templateSet } from '../../framework/mvc/templateSets';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet } from '../view/types';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
-import { byId, leavesForButton, show } from './paymentScreen';
-import type { PaymentScreen } from './paymentScreen';
+import { byId, leavesForButton, show } from './paymentEditors';
+import type { PaymentScreen } from './paymentEditors';
 
 const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
 
@@ -147,7 +148,7 @@ export default class CheckingAccountUtils {
         paymentInfo: 'Y',
       };
       if (!saving) {
-        screen._layout?.showLoadingModal();
+        screen.loader.show();
         UpdateAccountInfoDP.getInstance().updateAccountInfo(
           choice,
           'EC',
@@ -216,7 +217,7 @@ export default class CheckingAccountUtils {
     this.onClick(this.all('[data-accountDelete]'), (anchor) => {
       const { ref, last4 } = splitAccountKey(anchor.getAttribute('data-accountDelete') ?? '');
       AccountInfoUtils.getInstance().confirmPopup(
-        screen._layout,
+        screenLayout(),
         indexTemplates.showMessagePop({ message: 'Are you sure you want to remove this account?' }),
         () => this.deleteAccountConfirm(screen, last4, ref),
       );
@@ -317,7 +318,7 @@ export default class CheckingAccountUtils {
   addAccountBtnClick(screen: PaymentScreen): void {
     this.onClick(this.all('#addAccountBtn'), () => {
       if (!this.checkAll()) {
-        screen._layout?.hideLoadingModal();
+        screen.loader.hide();
         for (const box of this.all('.messageContainer')) show(box);
         show(this.all('.pageMessage-error')[0]);
         const text = this.all('._errMsg')[0];

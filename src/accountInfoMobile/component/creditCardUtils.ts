@@ -7,6 +7,7 @@
  *
  * The add form is its own file (`addCardForm`), which this editor builds on.
  */
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { templateSet } from '../../framework/mvc/templateSets';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentChangeAnswer } from '../model/paymentMethod';
@@ -19,8 +20,8 @@ import AddCardForm from './addCardForm';
 export { EXPIRED_CARD_MESSAGE, RESOLVE_ERRORS, isPastExpiry } from './addCardForm';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
-import { show } from './paymentScreen';
-import type { PaymentScreen } from './paymentScreen';
+import { show } from './paymentEditors';
+import type { PaymentScreen } from './paymentEditors';
 
 /** The three parts of a card key: reference, last four digits, type code. */
 export function splitCardKey(key: string): { ref: string; last4: string; type: string } {
@@ -277,7 +278,7 @@ export default class CreditCardUtils extends AddCardForm {
     if (enrolmentChanges && balance > 0) {
       this._isBalanceBeingPaid = true;
       AccountInfoUtils.getInstance().balancePopup(
-        screen._layout,
+        screenLayout(),
         indexTemplates.showBalanceMessagePop({
           accountBalance: screen.m_accountBalance,
           disenroll,
@@ -308,7 +309,7 @@ export default class CreditCardUtils extends AddCardForm {
   ): void {
     const { ref, last4, type } = splitCardKey(key);
     if (!this.checkExpiry(ref)) {
-      screen._layout?.hideLoadingModal();
+      screen.loader.hide();
       return;
     }
     const on = switchOn && !fromDisenroll;
@@ -433,7 +434,7 @@ export default class CreditCardUtils extends AddCardForm {
       selectedInd: 'Y',
       paymentInfo: 'Y',
     };
-    screen._layout?.showLoadingModal();
+    screen.loader.show();
     this.chooseForOrder(screen, choice, option);
   }
 
@@ -461,7 +462,7 @@ export default class CreditCardUtils extends AddCardForm {
     }
     const { ref, last4 } = splitCardKey(anchor.getAttribute('data-deleteCard') ?? '');
     AccountInfoUtils.getInstance().confirmPopup(
-      screen._layout,
+      screenLayout(),
       indexTemplates.showMessagePop({ message: 'Are you sure you want to remove this card?' }),
       () => this.deleteCardConfirm(screen, last4, ref),
     );
@@ -470,7 +471,7 @@ export default class CreditCardUtils extends AddCardForm {
   deleteCardConfirm(screen: PaymentScreen, last4: string, ref: string): void {
     const option = this.getSelectedPaymentOption();
     const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-    screen._layout?.showLoadingModal();
+    screen.loader.show();
     PaymentMethodModel.getInstance()._deletePaymentMethod(
       { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
       (answer) => {
@@ -495,6 +496,11 @@ export default class CreditCardUtils extends AddCardForm {
     btnType: string,
     title = '',
   ): void {
-    screen._layout?.showMessage(type, text, { title, btnType, modal: true, closeCB: () => {} });
+    screenLayout().showMessage(type, text, {
+      title,
+      btnType,
+      modal: true,
+      closeCB: () => {},
+    });
   }
 }

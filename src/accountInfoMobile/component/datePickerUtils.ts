@@ -7,10 +7,10 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import { loadDatePicker } from './addressScreen';
+import { loadDatePicker } from './dateFields';
 import type { GetAddressSet } from '../view/types';
 import AddressUtils, { TEMPORARY_MIN_DAYS } from './addressUtils';
-import type { AccountLayout } from './accountInfoUtils';
+import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 
@@ -44,12 +44,12 @@ function pickerSettings(Picker: typeof DatePicker2): ConstructorParameters<typeo
 export default class DatePickerUtils {
   static readonly log = log;
 
-  static load(area: ParentNode, layout: AccountLayout): void {
+  static load(area: ParentNode, layout: MessageLayout): void {
     DatePickerUtils.displayDates(area, layout);
   }
 
   /** Creates the two pickers and binds their taps; returns a disposer of the bindings. */
-  static displayDates(area: ParentNode, layout: AccountLayout): () => void {
+  static displayDates(area: ParentNode, layout: MessageLayout): () => void {
     const utils = AddressUtils.getInstance();
     // The pickers are made when the picker module has loaded.
     const pickers = loadDatePicker().then((Picker) => [

@@ -9,8 +9,8 @@
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
-import type { AccountLayout } from './accountInfoUtils';
-import { showPageMessage } from './addressScreen';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
+import { showPageMessage } from './formFields';
 import { echoedAction, originalAddress, suggestedAddress } from './addressSuggestion';
 import AddressUtils from './addressUtils';
 import type { AddressScreen } from './addressUtils';
@@ -35,13 +35,13 @@ export function runPostalCheck(
   source: AddressScreen,
   record: AddressRecord,
   area: HTMLElement,
-  layout: AccountLayout | undefined,
+  loader: ScreenLoader,
   outcome: PostalCheckOutcome,
 ): boolean {
-  layout?.showLoadingModal();
+  loader.show();
   if (!AddressUtils.getInstance().validatingData(record, source, area)) {
     showPageMessage(area, true);
-    layout?.hideLoadingModal();
+    loader.hide();
     return false;
   }
   const update = UpdateShippingAddressModel.getInstance();
@@ -55,7 +55,7 @@ export function runPostalCheck(
       'validate',
       (answer) => {
         outcome.settled();
-        layout?.hideLoadingModal();
+        loader.hide();
         if (!outcome.isCurrent()) return;
         const response = answer.B2CDataXslResponse?.Response;
         if (response?.StatusCode === '0002') {
@@ -76,7 +76,6 @@ export function runPostalCheck(
       () => {
         outcome.settled();
         if (outcome.isCurrent()) outcome.failed();
-        else layout?.hideLoadingModal();
       },
     );
   });

@@ -13,8 +13,6 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import type Layout from '../../memberMobile/layout/memberMobile';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import AccountInfoUtils, {
   CART_ROUTE,
   HIDE,
@@ -24,17 +22,16 @@ import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
-  DateFields,
-  GET_ADDRESS_ERROR,
-  PLEASE_FIX,
-  accountLayout,
   fieldValue,
   isChecked,
   showBlock,
   showPageMessage,
-  splitDesignation,
   revealPageMessage,
-} from '../component/addressScreen';
+} from '../component/formFields';
+import { DateFields } from '../component/dateFields';
+import { splitDesignation } from '../model/addressRecord';
+import { failureCode } from '../../framework/screen/screenNeeds';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import AddressUtils from '../component/addressUtils';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressUtils';
@@ -77,8 +74,8 @@ export type { AddMode, AddSource };
 
 export const MESSAGES: Readonly<Record<string, string>> = {
   UNEXPECTED_ERROR_IN_UPDATE: UPDATE_ADDRESS_ERROR,
-  PLEASE_FIX,
-  UNEXPECTED_ERROR_IN_GET: GET_ADDRESS_ERROR,
+  PLEASE_FIX: 'Please resolve the following errors.',
+  UNEXPECTED_ERROR_IN_GET: 'An unexpected error occurred while getting your Address information.',
 };
 
 /** The checks on leaving a field of the form. */
@@ -162,13 +159,26 @@ export default class AddAddress extends AuthenticatedController.extend(
   private readonly taps = new OncePerTap();
   private readonly dates = new DateFields();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const options: MemberContentAreaOptions = {
+  /** The member profile: the form is the active patient's. */
+  protected override readonly needs = ['profile'] as const;
+
+  private areaOptions(): MemberContentAreaOptions {
+    return {
       title: TITLE,
       displayMenuButton: false,
       onClickBack: () => this.redirect(this.getBackUrl()),
     };
-    this.getTarget(options);
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The member profile could not be had', failureCode(problem));
+    this.getTarget(this.areaOptions());
+    this.layout?.selectContentArea(this.getTarget());
+    this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget(this.areaOptions());
     void orderLinks().then(({ order }) => {
       this.defaultBack = order._address === 'NO_ADDRESS' ? CART_ROUTE : SHIPPING_ADDRESS_ROUTE;
     });
@@ -195,15 +205,9 @@ export default class AddAddress extends AuthenticatedController.extend(
     });
   }
 
-  private get screenLayout() {
-    return accountLayout(this.layout);
-  }
-
   private selectArea(): void {
     if (!this.target || !this.layout) return;
-    const layout = this.layout as unknown as Partial<
-      Pick<Layout, 'setContentAreaOptions' | 'getContentAreaOptions'>
-    >;
+    const layout = screenLayout();
     if (this.pageTitle && layout.setContentAreaOptions && layout.getContentAreaOptions) {
       layout.setContentAreaOptions(this.target, {
         ...layout.getContentAreaOptions(this.target),
@@ -236,54 +240,43 @@ export default class AddAddress extends AuthenticatedController.extend(
   }
 
   private showForm(links: OrderLinks): void {
-    const layout = this.screenLayout;
     const visit = this.stillHere();
-    layout?.showLoadingModal();
+    this.showLoader();
     this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
     const inquiry = GetAddressModel.getInstance();
     this.hasTemporary = inquiry._addressList.some((address) => address.Type === 'TA');
     this.hasShipping = inquiry._addressList.some((address) => address.Type === 'SA');
     if (this.hasTemporary && this.hasShipping && !links.order._redLightInd) {
       // Both kinds are on file: there is nothing to add here.
-      layout?.hideLoadingModal();
+      this.loader.hide();
       this.redirect(SHIPPING_ADDRESS_ROUTE);
       return;
     }
     this.pageTitle =
       links.order._redLightInd || !this.hasShipping ? TITLES.SHIPPING : TITLES.TEMPORARY;
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const patient = profile.getActivePatient();
-        this.personNbr = String(patient?.PersonNbr ?? '');
-        this.firstName = String(patient?.FirstName ?? '');
-        this.lastName = String(patient?.LastName ?? '');
-        inquiry.getStates(
-          (states) => {
-            this.states = states;
-            if (visit()) this.renderForm();
-            else layout?.hideLoadingModal();
-          },
-          () => {
-            if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
-            else layout?.hideLoadingModal();
-          },
-        );
-        if (this.src === 'ttm' && this.mode === 'noaof') {
-          // Leaves the inquiry model holding the session nonce the saving steps need.
-          inquiry.getAddress(patient);
-        }
+    const patient = this.needed('profile').getActivePatient();
+    this.personNbr = String(patient?.PersonNbr ?? '');
+    this.firstName = String(patient?.FirstName ?? '');
+    this.lastName = String(patient?.LastName ?? '');
+    inquiry.getStates(
+      (states) => {
+        this.states = states;
+        if (visit()) this.renderForm();
       },
       () => {
         if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
-        else layout?.hideLoadingModal();
       },
     );
+    if (this.src === 'ttm' && this.mode === 'noaof') {
+      // Leaves the inquiry model holding the session nonce the saving steps need.
+      inquiry.getAddress(patient);
+    }
   }
 
   private renderForm(): void {
     const area = this.target;
     if (!area) return;
-    this.screenLayout?.hideLoadingModal();
+    this.loader.hide();
     const selected = GetAddressModel.getInstance().selectedPatient();
     render(
       area,
@@ -300,8 +293,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     area.querySelector('.addHousehold')?.classList.toggle(HIDE, !shipping);
     this.showMilitaryBlock(this.militaryMode);
     const message = area.querySelector('.messageContainer');
-    if (message)
-      render(message, templates.ErrorMessage({ message: PLEASE_FIX, messageType: 'error' }));
+    if (message) render(message, templates.PleaseFix());
     showPageMessage(area, false);
   }
 
@@ -395,7 +387,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     if (!area) return;
     const visit = this.stillHere();
     this.taps.run((done) => {
-      const sent = runPostalCheck('addAddress', this.formRecord(), area, this.screenLayout, {
+      const sent = runPostalCheck('addAddress', this.formRecord(), area, this.loader, {
         isCurrent: () => visit(),
         settled: done,
         suggested: () =>
@@ -418,8 +410,7 @@ export default class AddAddress extends AuthenticatedController.extend(
    * marked on the form and not written into the order.
    */
   updateAddress(record: AddressRecord, mode: 'orig', transfer: boolean, links: OrderLinks): void {
-    const layout = this.screenLayout;
-    layout?.showLoadingModal();
+    this.showLoader();
     if (links.order._redLightInd) {
       this.updateBlob(record, transfer, links);
       return;
@@ -434,7 +425,6 @@ export default class AddAddress extends AuthenticatedController.extend(
     links: OrderLinks,
     done: () => void,
   ): void {
-    const layout = this.screenLayout;
     const visit = this.stillHere();
     UpdateShippingAddressModel.getInstance().updateAddress(
       record,
@@ -448,7 +438,7 @@ export default class AddAddress extends AuthenticatedController.extend(
           this.updateBlob(record, transfer, links);
           return;
         }
-        layout?.hideLoadingModal();
+        this.loader.hide();
         if (!visit() || !this.target) return;
         const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
         if (this.target.querySelector('#addressForm')) {
@@ -466,7 +456,6 @@ export default class AddAddress extends AuthenticatedController.extend(
       () => {
         done();
         if (visit()) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
-        else layout?.hideLoadingModal();
       },
     );
   }
@@ -480,7 +469,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     const visit = this.stillHere();
     const failed = (): void => {
       done();
-      this.screenLayout?.hideLoadingModal();
+      this.loader.hide();
       if (visit()) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
     };
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
@@ -519,7 +508,7 @@ export default class AddAddress extends AuthenticatedController.extend(
    * address can be sent again; the error frame only when no form is shown.
    */
   private showFormError(code: string): void {
-    this.screenLayout?.hideLoadingModal();
+    this.loader.hide();
     const area = this.target;
     if (!area?.querySelector('#addressForm')) {
       this.showErrorPage(code);
@@ -532,7 +521,7 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** The error frame in place of the screen's content, with the message. */
   private showErrorPage(code: string): void {
     const area = this.target;
-    this.screenLayout?.hideLoadingModal();
+    this.loader.hide();
     if (!area) return;
     render(area, templates.GetAccountInfoError());
     this.showErrorMessage(code);

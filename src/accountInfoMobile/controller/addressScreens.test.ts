@@ -9,6 +9,8 @@ vi.mock('../../framework/util', async (importOriginal) => ({
 import type { Mock } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
+import SessionManager from '../../framework/auth/SessionManager';
+import type { UserRecord } from '../../framework/auth/SessionManager';
 import {
   installFakeLayout,
   messageElement,
@@ -68,7 +70,7 @@ function shownMessages(): string[] {
 
 async function openShippingAddress(addresses: AddressFields[], answers = {}) {
   const sent = stubAddressServices({ inquiry: inquiryXml(addresses), ...answers });
-  GetAddress.getInstance().render();
+  GetAddress.getInstance().activate();
   await settle();
   return sent;
 }
@@ -89,6 +91,10 @@ beforeEach(() => {
   layout = installFakeLayout();
   redirect = vi.fn<(location: string) => void>();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
+  // The member is signed in: the screens open as the router opens them.
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((signedIn) =>
+    signedIn?.({} as UserRecord),
+  );
   useProfile();
 });
 
@@ -319,13 +325,26 @@ describe('Shipping Address', () => {
     expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
   });
 
+  it('a member profile that cannot be had shows the error frame and asks for no address', async () => {
+    useOrder();
+    vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation(
+      (_ok, failed) => failed?.(new Error('profile down') as never),
+    );
+    const sent = stubAddressServices({ inquiry: inquiryXml([{ type: 'SA' }]) });
+    GetAddress.getInstance().activate();
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(area().querySelector('.addressCard')).toBeNull();
+    expect(shownMessages()).toEqual([UPDATE_ERROR]);
+  });
+
   it('a failed inquiry shows the error frame', async () => {
     useOrder();
     stubAddressServices({
       inquiry:
         '<B2CDataXslResponse><Response><StatusCode>9999</StatusCode></Response></B2CDataXslResponse>',
     });
-    GetAddress.getInstance().render();
+    GetAddress.getInstance().activate();
     await settle();
     expect(area().querySelector('.addressCard')).toBeNull();
     expect(shownMessages()).toEqual([UPDATE_ERROR]);
@@ -344,7 +363,7 @@ describe('Recommended Address', () => {
   const SUGG = { ...ORG, ZipCde4: '4321', type: 'sugg' };
 
   function open(mode?: string): void {
-    UspsAddress.getInstance().render([], mode ? { mode } : {});
+    UspsAddress.getInstance().activate([], mode ? { mode } : {});
   }
 
   it('without a suggestion goes to the address list', () => {
@@ -426,7 +445,7 @@ describe('add address', () => {
         GetAddressModel.getInstance().getAddress({ PersonNbr: '003' }, done, done),
       );
     }
-    AddAddress.getInstance().render([], vars as never);
+    AddAddress.getInstance().activate([], vars as never);
     await settle();
     return sent;
   }
@@ -478,7 +497,7 @@ describe('add address', () => {
   it('a suggestion goes to the Recommended Address screen with the mode', async () => {
     useOrder();
     stubAddressServices({ validate: updateXml('0000', { suggestion: 'Y' }) });
-    AddAddress.getInstance().render([], { src: 'ttm', mode: 'noaof' } as never);
+    AddAddress.getInstance().activate([], { src: 'ttm', mode: 'noaof' } as never);
     await settle();
     fill();
     click('#addAddressBtn');
@@ -489,7 +508,7 @@ describe('add address', () => {
   it('a save the service refuses marks Address 1 and writes nothing into the order', async () => {
     useOrder();
     const sent = stubAddressServices({ save: updateXml('0002', { scrub: 'B' }) });
-    AddAddress.getInstance().render();
+    AddAddress.getInstance().activate();
     await settle();
     fill();
     click('#addAddressBtn');
@@ -502,7 +521,7 @@ describe('add address', () => {
   it('a failed order update stays on the screen with the message', async () => {
     const order = useOrder();
     stubAddressServices({ order: orderXml('9999') });
-    AddAddress.getInstance().render();
+    AddAddress.getInstance().activate();
     await settle();
     fill();
     click('#addAddressBtn');
@@ -519,7 +538,7 @@ describe('add address', () => {
   ])('%s: the form keeps the typed address, the message shows above it', async (_case, answers) => {
     useOrder();
     const sent = stubAddressServices(answers);
-    AddAddress.getInstance().render();
+    AddAddress.getInstance().activate();
     await settle();
     fill();
     click('#addAddressBtn');
@@ -543,7 +562,7 @@ describe('add address', () => {
   it('a red-light order skips the household records', async () => {
     useOrder({ _redLightInd: true });
     const sent = stubAddressServices({});
-    AddAddress.getInstance().render();
+    AddAddress.getInstance().activate();
     await settle();
     fill();
     click('#addAddressBtn');
@@ -595,7 +614,7 @@ describe('add address', () => {
       },
     );
     const sent = stubAddressServices({});
-    AddAddress.getInstance().render([], { src: 'refills', mode: 'xaof' } as never);
+    AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
     await settle();
     expect(area().querySelector('._usehhaForShipping_apply')?.getAttribute('href')).toBe(
       addAddressRoute('refills', 'updateXAtoSA'),

@@ -13,7 +13,6 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { render } from '../../framework/template';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import AccountInfoUtils, {
   CART_HANDOFF_ID,
   HIDE,
@@ -23,17 +22,17 @@ import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
-  DateFields,
-  PLEASE_FIX,
-  accountLayout,
   fieldValue,
   isChecked,
   setFieldValue,
   showBlock,
   showPageMessage,
-  splitDesignation,
   revealPageMessage,
-} from '../component/addressScreen';
+} from '../component/formFields';
+import { DateFields } from '../component/dateFields';
+import { splitDesignation } from '../model/addressRecord';
+import { failureCode } from '../../framework/screen/screenNeeds';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import AddressUtils from '../component/addressUtils';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressUtils';
@@ -158,13 +157,26 @@ export default class GetAddress extends AuthenticatedController.extend(
   private readonly taps = new OncePerTap();
   private readonly dates = new DateFields();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const options: MemberContentAreaOptions = {
+  /** The member profile: the addresses are the active patient's. */
+  protected override readonly needs = ['profile'] as const;
+
+  private areaOptions(): MemberContentAreaOptions {
+    return {
       title: TITLE,
       displayMenuButton: false,
       onClickBack: () => this.back(),
     };
-    this.getTarget(options);
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The member profile could not be had', failureCode(problem));
+    this.getTarget(this.areaOptions());
+    this.layout?.selectContentArea(this.getTarget());
+    this.showErrorPage();
+  }
+
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget(this.areaOptions());
     this.focus(pathParams, urlVars);
   }
 
@@ -180,35 +192,27 @@ export default class GetAddress extends AuthenticatedController.extend(
     this.getAddress();
   }
 
-  private get screenLayout() {
-    return accountLayout(this.layout);
-  }
-
   /** Loads the profile, the addresses and the states, then renders with the first address open. */
   getAddress(): void {
     const visit = this.stillHere();
-    const layout = this.screenLayout;
-    layout?.showLoadingModal();
+    this.showLoader();
     const model = GetAddressModel.getInstance();
     const failed = (): void => {
-      layout?.hideLoadingModal();
+      this.loader.hide();
       if (visit()) this.showErrorPage();
     };
-    MemberMobileModel.getInstance().getMobileProfile((profile) => {
-      model.getAddress(
-        profile.getActivePatient(),
-        () => {
-          const selected = model.selectedPatient();
-          if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
-          model.getStates((states) => {
-            this._states = states;
-            if (visit()) this.renderAddress(model._shipAddress?.id);
-            else layout?.hideLoadingModal();
-          }, failed);
-        },
-        failed,
-      );
-    }, failed);
+    model.getAddress(
+      this.needed('profile').getActivePatient(),
+      () => {
+        const selected = model.selectedPatient();
+        if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
+        model.getStates((states) => {
+          this._states = states;
+          if (visit()) this.renderAddress(model._shipAddress?.id);
+        }, failed);
+      },
+      failed,
+    );
   }
 
   /** Renders the list with the address `id` open and fills the edit form from it. */
@@ -235,14 +239,13 @@ export default class GetAddress extends AuthenticatedController.extend(
     );
     showPageMessage(area, false);
     const message = area.querySelector('.messageContainer');
-    if (message)
-      render(message, templates.ErrorMessage({ message: PLEASE_FIX, messageType: 'error' }));
+    if (message) render(message, templates.PleaseFix());
     const open = list.find((address) => address.id === id);
     if (open) {
       model._shipAddress = open;
       this.fillForm(open);
     }
-    this.screenLayout?.hideLoadingModal();
+    this.loader.hide();
   }
 
   private fillForm(address: ListedAddress): void {
@@ -386,7 +389,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     this._inputAddress = record;
     if (record.Type === 'TA') {
       AccountInfoUtils.getInstance().confirmPopup(
-        this.screenLayout,
+        screenLayout(),
         templates.showMessagePop({ message: TEMPPOPUP }),
         () => this.uspsValidationEvent(record),
       );
@@ -401,7 +404,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     if (!area) return;
     const visit = this.stillHere();
     this.taps.run((done) => {
-      const sent = runPostalCheck('getAddress', record, area, this.screenLayout, {
+      const sent = runPostalCheck('getAddress', record, area, this.loader, {
         isCurrent: () => visit(),
         settled: done,
         suggested: () => this.redirect(RECOMMENDED_ROUTE),
@@ -431,7 +434,7 @@ export default class GetAddress extends AuthenticatedController.extend(
   }
 
   private sendApply(record: AddressRecord, done: () => void): void {
-    this.screenLayout?.showLoadingModal();
+    this.showLoader();
     const visit = this.stillHere();
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
@@ -455,7 +458,6 @@ export default class GetAddress extends AuthenticatedController.extend(
       () => {
         done();
         if (visit()) this.showFootError();
-        else this.screenLayout?.hideLoadingModal();
       },
     );
   }
@@ -467,7 +469,7 @@ export default class GetAddress extends AuthenticatedController.extend(
 
   /** A failed postal check or order update: the message in the error frame at the foot. */
   private showFootError(): void {
-    this.screenLayout?.hideLoadingModal();
+    this.loader.hide();
     const frame = this.target?.querySelector('.messageContainer._errorMessage');
     if (!frame) return;
     frame.classList.remove(HIDE);

@@ -111,7 +111,7 @@ beforeEach(async () => {
     newContentArea: vi.fn(() => document.body.appendChild(document.createElement('div'))),
   };
   screen.target = document.body.appendChild(document.createElement('div'));
-  screen._layout = layout as never;
+  screen.layout = layout as never;
   vi.spyOn(screen, 'redirect').mockImplementation(() => {});
 });
 

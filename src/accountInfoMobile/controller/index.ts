@@ -17,15 +17,16 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CheckingAccountUtils, { clearAccountNumbers } from '../component/checkingAccountUtils';
 import CreditCardUtils from '../component/creditCardUtils';
-import { show } from '../component/paymentScreen';
-import type { PaymentLayout, PaymentScreen } from '../component/paymentScreen';
+import { show } from '../component/paymentEditors';
+import type { PaymentScreen } from '../component/paymentEditors';
+import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import ViewModel from '../component/paymentUtils';
 import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentUtils';
 import PaymentInfoModel from '../model/paymentInfo';
@@ -97,7 +98,6 @@ export default class IndexController
 {
   _title = TITLE;
   _programTitle = PROGRAM_TITLE;
-  _layout: PaymentLayout | undefined;
   _accountInfo: PaymentScreenModel | undefined;
   m_accountBalance: number | string | undefined;
   _isCCAutoChargeOn = false;
@@ -110,6 +110,12 @@ export default class IndexController
   /** Runs once after the next draw: a failure that the reload must not hide. */
   private afterDraw: (() => void) | undefined;
 
+  /** The billing calls' answers: only the latest load draws. */
+  private readonly loads = this.latestAnswers();
+
+  /** The member profile: its active patient, and the member a summary read acts for. */
+  protected override readonly needs = ['profile'] as const;
+
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const options: MemberContentAreaOptions = {
       title: TITLE,
@@ -120,8 +126,7 @@ export default class IndexController
       },
     };
     this.getTarget(options);
-    this._layout = this.layout as PaymentLayout | undefined;
-    this.programArea = this._layout?.newContentArea({
+    this.programArea = screenLayout().newContentArea({
       title: PROGRAM_TITLE,
       displayMenuButton: false,
       onClickBack: () => this.selectMain(),
@@ -131,13 +136,13 @@ export default class IndexController
   }
 
   private selectMain(): void {
-    if (this.target) this._layout?.selectContentArea(this.target);
+    if (this.target) this.layout?.selectContentArea(this.target);
   }
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this._layout) return;
-    this._layout.showLoadingModal();
-    AccountInfoUtils.getInstance().deriveActivePersonNbr(this);
+    if (!this.target || !this.layout) return;
+    this.showLoader();
+    AccountInfoUtils.getInstance().deriveActivePersonNbr(this.needed('profile'));
     const fromAddress = urlVars?.mailOnlyGroupNumber !== undefined;
     loadOrderInProgress().then(
       () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
@@ -149,18 +154,19 @@ export default class IndexController
 
   /** The address asked for a summary read: act for the signed-in member, whatever it names. */
   private memberFromProfile(): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const state = PaymentModel.getInstance();
-        state._member = {
-          ...memberOfProfile(profile),
-          contactTimestamp: PaymentMethodModel.getInstance()._getContactTimestamp(),
-        };
-        state._source = 'SUMMARY';
-        this.getAccountInfo();
-      },
-      () => this.processErrorResp(undefined, this),
-    );
+    const state = PaymentModel.getInstance();
+    state._member = {
+      ...memberOfProfile(this.needed('profile')),
+      contactTimestamp: PaymentMethodModel.getInstance()._getContactTimestamp(),
+    };
+    state._source = 'SUMMARY';
+    this.getAccountInfo();
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The member profile could not be had', failureCode(problem));
+    if (!this.target) this.render();
+    this.processErrorResp(undefined, this);
   }
 
   override deactivate(): void {
@@ -178,7 +184,7 @@ export default class IndexController
     this.m_eppTermsChecked = termsBox?.checked === true;
     const state = PaymentModel.getInstance();
     if (!state._member.mailOnlyGroupNumber) {
-      this._layout?.hideLoadingModal();
+      this.loader.hide();
       this.redirect(state._sourceURL || LANDING_ROUTE);
       return;
     }
@@ -186,8 +192,13 @@ export default class IndexController
       this.processRedLight();
       return;
     }
-    const success = (answer: BillingAnswer): void => this.processSuccessResp(answer, this);
-    const failure = (error: unknown): void => this.processErrorResp(error, this);
+    const current = this.loads.next();
+    const success = (answer: BillingAnswer): void => {
+      if (current()) this.processSuccessResp(answer, this);
+    };
+    const failure = (error: unknown): void => {
+      if (current()) this.processErrorResp(error, this);
+    };
     if (state._source === 'SUMMARY')
       PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
     else PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
@@ -238,14 +249,14 @@ export default class IndexController
     const termsBox = this.target.querySelector<HTMLInputElement>('._ePPTermsCheck');
     if (termsBox) termsBox.checked = this.m_eppTermsChecked;
     this.registerEventHandlers();
-    this._layout?.hideLoadingModal();
+    this.loader.hide();
     const followUp = this.afterDraw;
     this.afterDraw = undefined;
     followUp?.();
   }
 
   processErrorResp(_failure: unknown, _screen?: PaymentScreen): void {
-    this._layout?.hideLoadingModal();
+    this.loader.hide();
     const area = this.target;
     if (!area) return;
     let bottom = area.querySelector('#bottomMessageContainer');
@@ -343,7 +354,7 @@ export default class IndexController
   showProgramDetails(): void {
     if (!this.programArea) return;
     render(this.programArea, templates.ProgramDetails({ methodType: this._getMethodType }));
-    this._layout?.selectContentArea(this.programArea);
+    this.layout?.selectContentArea(this.programArea);
   }
 
   /** At most one card switched on; switches are told apart by reference number. */
@@ -464,7 +475,7 @@ export default class IndexController
     state._selectedPaymentMethod = paymentType;
     state._source = 'SUMMARY';
     this.afterDraw = afterReload;
-    this._layout?.showLoadingModal();
+    this.showLoader();
     this.getAccountInfo();
   }
 
@@ -475,7 +486,7 @@ export default class IndexController
     operation: string,
   ): void {
     if (failure === undefined || failure === null) return;
-    this._layout?.hideLoadingModal();
+    this.loader.hide();
     const text = this.getErrorMsg(failure, paymentType, operation) ?? UNEXPECTED_ERROR;
     const area = this.target;
     if (!area) return;

@@ -12,7 +12,6 @@ import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
-import { accountLayout } from '../component/addressScreen';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { addressStatus } from '../model/getAddress';
@@ -54,8 +53,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
-    const layout = accountLayout(this.layout);
-    layout?.showLoadingModal();
+    this.showLoader();
     this.saves.release();
     this.mode = typeof urlVars?.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
     const update = UpdateShippingAddressModel.getInstance();
@@ -68,7 +66,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
     } else {
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
-    layout?.hideLoadingModal();
+    this.loader.hide();
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -94,8 +92,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
    * address the service refuses ("0002") is not written into the order.
    */
   keep(record: AddressRecord, mode: AddressMode): void {
-    const layout = accountLayout(this.layout);
-    layout?.showLoadingModal();
+    this.showLoader();
     this.saves.run((done) => {
       const visit = this.stillHere();
       /** `code`: the refused status code, "error" when no usable answer came. */
@@ -104,7 +101,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
         this.log.warn('The chosen address could not be applied', code);
         if (visit())
           AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
-        else layout?.hideLoadingModal();
       };
       UpdateShippingAddressModel.getInstance().updateAddress(
         { ...record, selPersonNbr: record.selPersonNbr ?? '' },
@@ -146,7 +142,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
     } else if (this.mode === NO_ADDRESS_MODE) {
       void utils.nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
     } else {
-      accountLayout(this.layout)?.hideLoadingModal();
+      this.loader.hide();
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
   }

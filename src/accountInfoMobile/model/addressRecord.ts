@@ -26,3 +26,11 @@ export interface AddressRecord {
   /** "org" the address as entered, "sugg" the postal service's standard form. */
   type?: string;
 }
+
+/** A military designation ("APO AE") as city "APO" and state "AE"; no designation gives two empty texts. */
+export function splitDesignation(designation: string): { city: string; state: string } {
+  const at = designation.indexOf(' ');
+  return at < 0
+    ? { city: designation, state: '' }
+    : { city: designation.substring(0, at), state: designation.substring(at + 1) };
+}

@@ -137,7 +137,7 @@ describe('billing calls', () => {
 
   it('changes a method by PUT to its reference, with no query and the body of mode "U"', async () => {
     const sent = stubFetch(() => reply({ approvedAmount: 0 }));
-    const layout = { showLoadingModal: vi.fn() };
+    const loader = { show: vi.fn() };
     await outcome((done, fail) =>
       PaymentMethodModel.getInstance()._updatePaymentMethod(
         {
@@ -148,10 +148,10 @@ describe('billing calls', () => {
         },
         done,
         fail,
-        { _layout: layout },
+        { loader },
       ),
     );
-    expect(layout.showLoadingModal).toHaveBeenCalled();
+    expect(loader.show).toHaveBeenCalled();
     expect(sent[0].method).toBe('PUT');
     expect(sent[0].url).toBe('/api/billing/1/account/paymentMethods/R1');
     expect(JSON.parse(String(sent[0].body))).toMatchObject({ mode: 'U', referenceNumber: 'R1' });

@@ -36,7 +36,7 @@ export interface PaymentChangeAnswer {
 
 /** The screen whose loading indicator a change shows. */
 export interface LoadingScreen {
-  _layout?: { showLoadingModal(): void } | undefined;
+  loader: { show(): void };
 }
 
 const REFERENCE = /^[A-Za-z0-9]+$/;
@@ -105,7 +105,7 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): void {
-    screen?._layout?.showLoadingModal();
+    screen?.loader.show();
     const state = PaymentModel.getInstance();
     const data = state._createPostPaymentMethodsReqBody(state._member, paymentMethod, 'N');
     this.send('add', { type: 'POST', path: PAYMENT_METHODS_PATH, data }, success, error);
@@ -162,7 +162,7 @@ export default class PaymentMethodModel extends RestModel {
     error: BillingErrorCallback,
     screen?: LoadingScreen,
   ): string | undefined {
-    screen?._layout?.showLoadingModal();
+    screen?.loader.show();
     return this.reference(method, record, error);
   }
 

@@ -640,6 +640,19 @@ describe("the screen's loading indicator", () => {
     expect(layout.hideLoadingModal).toHaveBeenCalledTimes(hidden);
   });
 
+  it("gives a part the same indicator, and a part's late hide leaves the next screen's alone", () => {
+    const layout = layoutSpy();
+    const screen = new Loading();
+    screen.activate([], {});
+    screen.loader.show();
+    screen.deactivate();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
+    // The part's answer comes after the member left, while another screen's indicator is up.
+    screen.loader.hide();
+    expect(layout.showLoadingModal).toHaveBeenCalledTimes(1);
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the indicator of another screen alone when the member leaves', () => {
     const layout = layoutSpy();
     const screen = new Loading();

@@ -25,6 +25,13 @@ export type { UrlVars } from './urlVars';
 /** The events of the page's elements, the document and the window. */
 export type PageEventMap = HTMLElementEventMap & DocumentEventMap & WindowEventMap;
 
+/** A screen's loading indicator as a part that waits on the screen's behalf raises and lowers it. */
+export interface ScreenLoader {
+  show(): void;
+  /** Takes it down when it is up on the screen's behalf (a part that answers late touches no other screen's). */
+  hide(): void;
+}
+
 /** The hash's path segments after module and controller. */
 export type PathParams = string[];
 
@@ -163,6 +170,18 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   /** The asking whose wait the loading indicator shows. */
   private loaderTurn: StillLatest | undefined;
   private logger: Logger | undefined;
+
+  /**
+   * The screen's loading indicator for a part that waits on its behalf (a
+   * form's postal check, a payment editor's request): the same indicator as
+   * `showLoader`, down when the member leaves.
+   */
+  readonly loader: ScreenLoader = {
+    show: () => this.showLoader(),
+    hide: () => {
+      if (this.loaderShown) this.hideLoader();
+    },
+  };
 
   /** The controller's logger, named after `_name`. */
   get log(): Logger {

@@ -17,6 +17,9 @@ export interface ScreenLayout extends MessageLayout {
   focusScreen(area: HTMLElement): void;
   /** Sets the header's title of the screen on view (not every layout has a header). */
   setApplicationTitle?(title: string): void;
+  /** A content area's options, and a change of them (its title) while the screen shows. */
+  getContentAreaOptions?(area: HTMLElement): MemberContentAreaOptions;
+  setContentAreaOptions?(area: HTMLElement, options?: MemberContentAreaOptions): void;
 }
 
 /**

@@ -9,6 +9,7 @@ import type { AddressRecord } from '../../model/addressRecord';
 import type { StatesList } from '../../model/getAddress';
 import {
   ErrorMessage,
+  PleaseFix,
   GetAccountInfoError,
   PageMessage,
   USPSAddressTemplate,
@@ -71,6 +72,7 @@ export default {
   MilitaryAddress,
   PageMessage,
   ErrorMessage,
+  PleaseFix,
   useHouseHoldAsShippingAddress,
   GetAccountInfoError,
   ValidationMessage,

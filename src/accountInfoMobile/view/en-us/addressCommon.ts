@@ -24,6 +24,11 @@ export const ErrorMessage = template<MessageData>(
     html`<div class="popup-header pageMessage-${messageType}" role="alert"><button type="button" class="closePopup" aria-label="Close">&times;</button><p>${message}</p></div>`,
 );
 
+/** The form's page message when a field needs the member's fix. */
+export const PleaseFix = template<void>(() =>
+  ErrorMessage({ message: 'Please resolve the following errors.', messageType: 'error' }),
+);
+
 export const VALIDATION_MESSAGES: Readonly<Record<string, string>> = {
   NO_START_DATE: 'Please select start date before selecting end date.',
   INVALID_DATE_RANGE:

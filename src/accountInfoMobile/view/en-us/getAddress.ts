@@ -11,6 +11,7 @@ import type { ListedAddress } from '../../model/addressDetail';
 import type { StatesList } from '../../model/getAddress';
 import {
   ErrorMessage,
+  PleaseFix,
   GetAccountInfoError,
   PageMessage,
   USPSAddressTemplate,
@@ -172,6 +173,7 @@ export default {
   MonthSelect,
   PageMessage,
   ErrorMessage,
+  PleaseFix,
   ValidationMessage,
   USPSAddressTemplate,
 };

@@ -1,19 +1,18 @@
 /**
- * What the card and checking account editors use of the Payment Information
- * screen, so the editors need not import the screen itself.
+ * What the card and checking account editors share: the Payment
+ * Information screen as they use it (so they need not import the screen
+ * itself: its layout, content area, loading indicator and outcomes), and the
+ * screen's panels by id, shown or hidden.
  */
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { BillingFailure } from '../model/paymentMethod';
 import type { PaymentViewModel } from './paymentUtils';
 
-export interface PaymentLayout extends MessageLayout {
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
-}
-
 export interface PaymentScreen {
-  _layout: PaymentLayout | undefined;
+  /** The member layout (see memberMobile/layout/screenLayout). */
+  layout: unknown;
   target: HTMLElement | undefined;
+  loader: ScreenLoader;
   _accountInfo: { paymentMethod: PaymentViewModel } | undefined;
   m_accountBalance: number | string | undefined;
   m_eppTermsChecked: boolean;

@@ -1,0 +1,58 @@
+/**
+ * The date fields of a temporary address: the scroller date picker, loaded
+ * by identifier when a date field is first tapped, writes the picked date
+ * into the field.
+ */
+import { loadModule } from '../../framework/loader';
+import Logger from '../../framework/logging/logger';
+import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import AddressUtils from './addressUtils';
+
+/** The scroller date picker, loaded when a date field is first tapped. */
+export const DATE_PICKER_ID = 'memberMobile/component/DatePicker2';
+
+const log = new Logger('accountInfoMobile/component/dateFields');
+
+/** The date picker class, by identifier (it stays out of the pages that never pick a date). */
+export function loadDatePicker(): Promise<typeof DatePicker2> {
+  return loadModule<typeof DatePicker2>(DATE_PICKER_ID);
+}
+
+/**
+ * Opens the date picker for a date field and writes the picked date into it
+ * as MM/DD/YYYY. One picker serves a screen for the page's life.
+ */
+export class DateFields {
+  private picker: Promise<DatePicker2> | undefined;
+
+  open(field: HTMLInputElement): void {
+    this.picker ??= loadDatePicker().then(
+      (Picker) => new Picker({ customClass: 'custom', display: 'modal', mode: 'scroller' }),
+    );
+    const utils = AddressUtils.getInstance();
+    const current = field.value ? this.readDate(field.value) : undefined;
+    this.picker.then(
+      (picker) =>
+        picker.open({
+          inputDate: current ?? new Date(),
+          setCallback: (date) => {
+            field.value = utils.formateDate(
+              date.getDate(),
+              date.getMonth() + 1,
+              date.getFullYear(),
+            );
+            field.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+        }),
+      (error: unknown) => {
+        this.picker = undefined;
+        log.error('The date picker could not be loaded', error);
+      },
+    );
+  }
+
+  private readDate(text: string): Date | undefined {
+    const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+    return match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : undefined;
+  }
+}
