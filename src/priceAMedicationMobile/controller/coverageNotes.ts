@@ -3,6 +3,7 @@
  * pharmacy and NDC for the flow. The refill limit text is service markup:
  * it is cut down to the content allow-list and cleaned before it shows.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
@@ -13,7 +14,6 @@ import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
@@ -66,6 +66,17 @@ const kept = new Map<string, CoverageNotesRecord>();
 export default class CoverageNotes extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/coverageNotes',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('Coverage notes: no member profile', failureCode(problem));
+    memberScreenLayout(this.layout ?? this.layoutClass().getInstance()).selectContentArea(
+      this.area(),
+    );
+    render(this.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
@@ -114,12 +125,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     };
     Promise.all([
       loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
-      new Promise<boolean>((resolve, reject) =>
-        MemberMobileModel.getInstance().getMobileProfile(
-          (profile) => resolve(profile.isFenwar()),
-          reject,
-        ),
-      ),
+      this.needed('profile').isFenwar(),
     ]).then(([markup, fenwar]) => {
       CoverageNotesModel.getInstance().getCoverageNotes(
         {

@@ -4,6 +4,7 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import type { SearchController } from '../component/drugCoverageAlerts';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
@@ -20,7 +21,6 @@ import { currentRoute, routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import {
   alertGroups,
@@ -70,6 +70,14 @@ export function timesPerThirtyDays(days: string): number {
 export default class GeneralFlow extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/generalFlow',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.area();
+    void showErrorDialog(failureCode(problem));
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(
@@ -222,28 +230,24 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) return;
     const drug = chosen.Primary;
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const dose = PriceAMedSession.getDose();
-        render(
-          this.wrapper(),
-          templates.quantityAndFrequency({
-            selectedDrug: {
-              drugName: drug.DrugName,
-              doseStrength: drug.DoseStrength,
-              doseDesc: drug.DoseDesc,
-              drugType: drug.DrugType,
-              packageInfo: [drug.PkgSize, drug.DrgFormDesc].join(' ').trim(),
-              isPackageDrugInd: drug.isPDrug,
-            },
-            hasGenericEqDrug: chosen.hasGenericEqDrug,
-            mailMaxDaysSupply: dose?.mailDaysSupply ?? MAIL_DAYS_SUPPLY,
-            retailMaxDaysSupply: dose?.retailDaysSupply ?? RETAIL_DAYS_SUPPLY,
-            benefitPlanTypeInd: benefitPlanTypeOf(profile),
-          }),
-        );
-      },
-      (code) => void showErrorDialog(code),
+    const profile = this.needed('profile');
+    const dose = PriceAMedSession.getDose();
+    render(
+      this.wrapper(),
+      templates.quantityAndFrequency({
+        selectedDrug: {
+          drugName: drug.DrugName,
+          doseStrength: drug.DoseStrength,
+          doseDesc: drug.DoseDesc,
+          drugType: drug.DrugType,
+          packageInfo: [drug.PkgSize, drug.DrgFormDesc].join(' ').trim(),
+          isPackageDrugInd: drug.isPDrug,
+        },
+        hasGenericEqDrug: chosen.hasGenericEqDrug,
+        mailMaxDaysSupply: dose?.mailDaysSupply ?? MAIL_DAYS_SUPPLY,
+        retailMaxDaysSupply: dose?.retailDaysSupply ?? RETAIL_DAYS_SUPPLY,
+        benefitPlanTypeInd: benefitPlanTypeOf(profile),
+      }),
     );
   }
 

@@ -4,6 +4,7 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { flowArea, flowStepLeft, flowStepShown } from '../component/flowSteps';
@@ -15,7 +16,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import PortalUtils from '../../memberMobile/component/PortalUtils';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
@@ -46,6 +46,14 @@ export function firstStep(
 export default class PriceAMedIndex extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/index',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.area();
+    void showErrorDialog(failureCode(problem));
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(
@@ -84,20 +92,13 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
     const modules = this.modules
       ? Promise.resolve(this.modules)
       : Promise.all([loadDrugInfo(), loadAltivo()]).then((loaded) => (this.modules = loaded));
+    const profile = this.needed('profile');
     modules.then(
-      ([drugInfo, altivo]) =>
-        MemberMobileModel.getInstance().getMobileProfile(
-          (profile) => {
-            if (!visit()) return;
-            this.hideLoader();
-            this.showHome(profile, drugInfo, altivo);
-          },
-          (code) => {
-            if (!visit()) return;
-            this.hideLoader();
-            void showErrorDialog(code);
-          },
-        ),
+      ([drugInfo, altivo]) => {
+        if (!visit()) return;
+        this.hideLoader();
+        this.showHome(profile, drugInfo, altivo);
+      },
       (problem: unknown) => {
         this.log.error('Pricing modules could not be loaded', problem);
         this.hideLoader();

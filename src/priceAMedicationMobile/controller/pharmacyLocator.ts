@@ -4,6 +4,7 @@
  * marks, and taps the one to price at. The search, its records and the
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import {
@@ -26,7 +27,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
@@ -110,6 +110,14 @@ export function memberCriteria(profile: MobileProfile, base: LocatorCriteria): L
 export default class PricingPharmacyChoice extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pharmacyLocator',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.area();
+    void showErrorDialog(failureCode(problem));
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(
@@ -266,8 +274,9 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
       );
     };
-    Promise.all([loadLocator(), this.memberFacts()]).then(
-      ([locator, profile]) => {
+    const profile = this.needed('profile');
+    loadLocator().then(
+      (locator) => {
         if (!pass()) return;
         const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
         this.criteria = criteria;
@@ -295,12 +304,6 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
         );
       },
       () => failed(),
-    );
-  }
-
-  private memberFacts(): Promise<MobileProfile> {
-    return new Promise((resolve, reject) =>
-      MemberMobileModel.getInstance().getMobileProfile(resolve, reject),
     );
   }
 

@@ -6,6 +6,7 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import {
@@ -21,7 +22,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { secureDocumentAddress } from '../component/documentLink';
 import PriceAMedSession, {
@@ -73,6 +73,14 @@ export function showsMapBanner(details: PricingDetails): boolean {
 export default class Pricing extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pricing',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.area();
+    void showErrorDialog(failureCode(problem));
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(flowArea((route) => this.redirect(route)));
@@ -129,41 +137,32 @@ export default class Pricing extends AuthenticatedController.extend(
     const key = JSON.stringify(request);
     const pass = this.passes.next();
     this.showLoader();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
+    const profile = this.needed('profile');
+    const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
+      buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
+    const kept = keptPricing(key);
+    if (kept) {
+      this.hideLoader();
+      this.draw(kept);
+      return;
+    }
+    DrugPricingModel.getInstance().getPricing(
+      request,
+      (answer) => {
         if (!pass()) return;
-        const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
-          buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
-        const kept = keptPricing(key);
-        if (kept) {
-          this.hideLoader();
-          this.draw(kept);
-          return;
-        }
-        DrugPricingModel.getInstance().getPricing(
-          request,
-          (answer) => {
-            if (!pass()) return;
-            const outcome = build(answer);
-            keepPricing(key, outcome);
-            this.hideLoader();
-            this.draw(outcome);
-          },
-          (failure) => {
-            if (!pass()) return;
-            this.log.error('Pricing failed', failure.code, failure.message);
-            this.hideLoader();
-            this.draw(build(undefined));
-            flowAlert(this, templates.PricingFailed(), {
-              btnType: 'OK',
-            });
-          },
-        );
-      },
-      (code) => {
-        if (!pass()) return;
+        const outcome = build(answer);
+        keepPricing(key, outcome);
         this.hideLoader();
-        void showErrorDialog(code);
+        this.draw(outcome);
+      },
+      (failure) => {
+        if (!pass()) return;
+        this.log.error('Pricing failed', failure.code, failure.message);
+        this.hideLoader();
+        this.draw(build(undefined));
+        flowAlert(this, templates.PricingFailed(), {
+          btnType: 'OK',
+        });
       },
     );
   }

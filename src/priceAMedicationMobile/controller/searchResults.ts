@@ -4,6 +4,7 @@
  * and the shaped list are kept in the flow's session, from which the later
  * steps take the chosen drug. Only the newest search fills the screen.
  */
+import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import {
@@ -17,7 +18,6 @@ import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { filterDrugSearchResponse } from '../component/drugSearch';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
@@ -32,6 +32,15 @@ const SHORTEST_SEARCH = 3;
 export default class SearchResults extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/searchResults',
 ) {
+  /** The member profile (the plan's pricing rules and the patients). */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('Search results: no member profile', failureCode(problem));
+    this.area();
+    this.displaySearchFailed();
+  }
+
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
     return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
@@ -77,13 +86,7 @@ export default class SearchResults extends AuthenticatedController.extend(
   }
 
   loadDrugSearchResults(pathParams: PathParams, _urlVars?: UrlVars): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => this.showDrugSearchResults(pathParams, profile),
-      (failure) => {
-        this.log.error('Search results: no member profile', failure.code);
-        this.displaySearchFailed();
-      },
-    );
+    this.showDrugSearchResults(pathParams, this.needed('profile'));
   }
 
   showDrugSearchResults(pathParams: PathParams, profile: MobileProfile): void {
