@@ -8,13 +8,16 @@
 import { convertXML } from '../../src/framework/mvc/convertByExample';
 import type { Example } from '../../src/framework/mvc/convertByExample';
 import { buildAttributedXml } from '../../src/medicineCabinetMobile/model/attributedXml';
-import MCUtils from '../../src/medicineCabinetMobile/component/MCUtils';
+import ThisDevice from '../../src/medicineCabinetMobile/model/thisDevice';
 import { buildBlobWrite } from '../../src/medicineCabinetMobile/model/blobRequests';
 import { ALERTS_DETAIL_EXAMPLE, buildList } from '../../src/medicineCabinetMobile/model/Medication';
 import type { AlertsDetailAnswer } from '../../src/medicineCabinetMobile/model/Medication';
 
-const utils = new MCUtils({ deviceInfo: { deviceId: 'PHONE1' }, now: () => new Date(2027, 0, 3) });
-utils.buildChannel = () => ({ text: 'MBL', attributes: [['deviceId', 'PHONE1']] });
+const device = new ThisDevice({
+  deviceInfo: { deviceId: 'PHONE1' },
+  now: () => new Date(2027, 0, 3),
+});
+device.channel = () => ({ text: 'MBL', attributes: [['deviceId', 'PHONE1']] });
 const PATIENT = {
   FirstName: 'Alex',
   LastName: 'Sample',
@@ -76,7 +79,7 @@ function cabinetBench(records: number, rounds: number): CabinetTimings {
     const write = buildBlobWrite(
       { reqType: 'createSupplyAlertRequest', patient: PATIENT, medication: list.drugList[3] },
       list,
-      utils,
+      device,
     );
     buildAttributedXml('Request', write.drugs);
     timings.write.push(performance.now() - start);

@@ -13,6 +13,7 @@ import PaymentInfoModel from '../model/paymentInfo';
 import PaymentMethodModel from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
+import LayoutManager from '../../framework/mvc/LayoutManager';
 import IndexController, { LOAD_ERROR, UNEXPECTED_ERROR } from './index';
 
 /** Payloads drawn in one answer of the corpus test. */
@@ -112,6 +113,8 @@ beforeEach(async () => {
   };
   screen.target = document.body.appendChild(document.createElement('div'));
   screen.layout = layout as never;
+  // The page's layout, as the start-up registers it.
+  LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout as never });
   vi.spyOn(screen, 'redirect').mockImplementation(() => {});
 });
 

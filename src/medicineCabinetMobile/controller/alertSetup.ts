@@ -21,7 +21,11 @@ import { pressWithSpace } from '../component/spaceKey';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import MCUtils from '../component/MCUtils';
+import { medicationDetail } from '../model/medicationDetail';
+import { daysOfSupplyLeft, doseDisplay, refusesDoseReminders } from '../model/medicationSupply';
+import { hasAlertsOnOtherMobile, hasNormalAlert, isFromWidget } from '../model/reminderOwner';
+import { formatAlertTime, ordinalDay, to24Hrs } from '../model/reminderTimes';
+import ThisDevice from '../model/thisDevice';
 import {
   ALARM_SOUNDS,
   DAYS_MONTH,
@@ -80,10 +84,6 @@ export default class AlertSetup extends AuthenticatedController.extend(
   /** How the routes of the first steps name the medication. */
   private routeRef: MedicationRef | undefined;
   private readonly writes = new OncePerTap();
-
-  get utils(): MCUtils {
-    return MCUtils.getInstance();
-  }
 
   get bridge(): NativeInterface {
     return NativeInterface.getInstance();
@@ -161,7 +161,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
   }
 
   private detail() {
-    return { drugDetail: this.utils.getDetail(this.$medication!) };
+    return { drugDetail: medicationDetail(this.$medication!) };
   }
 
   private showStep(
@@ -237,7 +237,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
 
   private doSetAlert(): void {
     const medication = this.$medication!;
-    const detail = this.utils.getDetail(medication);
+    const detail = medicationDetail(medication);
     const on = medication._showSupplyReminder ?? detail.hasSupplyAlert;
     this.showStep('AlertContent', '_alertControls');
     const box = this.find<HTMLInputElement>('input[name="medalertlow"]');
@@ -286,7 +286,8 @@ export default class AlertSetup extends AuthenticatedController.extend(
   }
 
   private setupLowAlert(medication: MedicationRecord): void {
-    const days = medication._supplyIconValue ?? this.utils.computeSupplyIconValue(medication);
+    const days =
+      medication._supplyIconValue ?? daysOfSupplyLeft(medication, ThisDevice.getInstance().now());
     this.bridge.invoke(
       'setupLowAlert',
       {
@@ -315,11 +316,11 @@ export default class AlertSetup extends AuthenticatedController.extend(
   private remindMe(): void {
     const medication = this.$medication;
     if (!medication) return;
-    if (this.utils.isExcluded(medication)) {
+    if (refusesDoseReminders(medication)) {
       this.alert(templates.ExcludedDialog());
       return;
     }
-    if (this.utils.isFromWidget(medication)) {
+    if (isFromWidget(medication)) {
       this.alert(templates.AlreadyWidgetDialog());
       return;
     }
@@ -350,8 +351,8 @@ export default class AlertSetup extends AuthenticatedController.extend(
   private doDosage(): void {
     const medication = this.$medication!;
     this.showStep('DosageContent', '_dosageControls');
-    this.fill(this.select('._iTakeSel'), intakeLabels(this.utils.getDoseDisplay(medication)));
-    if (this.utils.hasNormalAlert(medication)) {
+    this.fill(this.select('._iTakeSel'), intakeLabels(doseDisplay(medication)));
+    if (hasNormalAlert(medication)) {
       const record = medication.WDR;
       const dose = wholeNumber(record.DoseQuantity);
       const iTake = this.select('._iTakeSel');
@@ -458,9 +459,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
     const medication = this.$medication!;
     this.showStep('Detail', '_dailyReminderControls');
     const count = wholeNumber(this.$howOften);
-    const stored = this.utils.hasNormalAlert(medication)
-      ? (medication.WDR.AlertFrequency?.Time ?? [])
-      : [];
+    const stored = hasNormalAlert(medication) ? (medication.WDR.AlertFrequency?.Time ?? []) : [];
     for (const slot of SLOTS) {
       const row = this.find(`._reminder${slot}`);
       const input = this.find<HTMLInputElement>(`input[name="reminder${slot}"]`);
@@ -472,7 +471,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
           ? this.clickToSet()
           : time.toLowerCase() === 'skip'
             ? templates.SkipReminder().toString()
-            : this.utils.formatAlertTime(time);
+            : formatAlertTime(time);
     }
     this.fill(this.select('._dailyAlarmSound'), ALARM_SOUNDS);
   }
@@ -493,13 +492,13 @@ export default class AlertSetup extends AuthenticatedController.extend(
     const input = this.find<HTMLInputElement>('input[name="weeklyReminder"]');
     if (input) input.value = this.clickToSet();
     this.fill(this.select('._weeklyAlarmSound'), ALARM_SOUNDS);
-    if (this.utils.hasNormalAlert(medication)) {
+    if (hasNormalAlert(medication)) {
       const frequency = medication.WDR.AlertFrequency;
       const storedDay = ((weekly ? frequency?.DayOfWeek : frequency?.DayOfMonth) ?? '').trim();
       if (day && storedDay !== '') day.value = storedDay;
       const time = (frequency?.Time?.[0] ?? '').trim();
       if (input && time.length === 4 && time.toLowerCase() !== 'skip')
-        input.value = this.utils.formatAlertTime(time);
+        input.value = formatAlertTime(time);
     }
   }
 
@@ -547,9 +546,8 @@ export default class AlertSetup extends AuthenticatedController.extend(
     }
     if (this.$every === 'month' && wholeNumber(day) >= 28) {
       // The month-end notice, then the other-device question as on every other path.
-      this.alert(
-        templates.MonthNotification({ ordinalDay: this.utils.getDayTerminator(day) }),
-        () => this.askOtherDevice(() => this.submitAlert()),
+      this.alert(templates.MonthNotification({ ordinalDay: ordinalDay(day) }), () =>
+        this.askOtherDevice(() => this.submitAlert()),
       );
       return;
     }
@@ -558,7 +556,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
 
   /** A dosing reminder another phone set: the member confirms taking it over first. */
   private askOtherDevice(go: () => void): void {
-    if (this.$medication && this.utils.hasAlertsOnOtherMobile(this.$medication))
+    if (this.$medication && hasAlertsOnOtherMobile(this.$medication))
       screenLayout().showMessage('confirm', templates.AlreadySetDialog(), {
         confirmCB: go,
       });
@@ -574,14 +572,12 @@ export default class AlertSetup extends AuthenticatedController.extend(
       const skip = templates.SkipReminder().toString();
       const list = SLOTS.slice(0, wholeNumber(this.$howOften)).map((slot) => {
         const value = this.find<HTMLInputElement>(`input[name="reminder${slot}"]`)?.value ?? '';
-        return value === skip ? 'skip' : this.utils.to24Hrs(value);
+        return value === skip ? 'skip' : to24Hrs(value);
       });
       return { list, ringtone: text(this.select('._dailyAlarmSound')), type: 1 };
     }
     const day = this.select('._day')?.value ?? '';
-    const time = this.utils.to24Hrs(
-      this.find<HTMLInputElement>('input[name="weeklyReminder"]')?.value ?? '',
-    );
+    const time = to24Hrs(this.find<HTMLInputElement>('input[name="weeklyReminder"]')?.value ?? '');
     return {
       list: [day, time],
       ringtone: text(this.select('._weeklyAlarmSound')),
@@ -594,7 +590,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
     const patient = this.$patient;
     const every = this.$every;
     if (!medication || !patient || !every || this.writes.busy) return;
-    const action = this.utils.hasNormalAlert(medication) ? 'U' : 'A';
+    const action = hasNormalAlert(medication) ? 'U' : 'A';
     const { list, ringtone, type } = this.frequency();
     this.writes.run((done) => {
       this.showLoader();

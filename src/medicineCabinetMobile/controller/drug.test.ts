@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import MCUtils from '../component/MCUtils';
+import { daysOfSupplyLeft } from '../model/medicationSupply';
 import type { MedicationRecord } from '../model/Medication';
 import { addedDrug, editValues, toTitleCase } from './drug';
 
 const NOW = new Date(2027, 0, 13);
-const utils = new MCUtils({ deviceInfo: { deviceId: 'X' }, now: () => NOW });
 
 describe('days on hand entered in the edit form', () => {
   it.each([
@@ -39,7 +38,7 @@ describe('days on hand entered in the edit form', () => {
       { supply: '', daysLeft: 15, daysRemainingDelta: -5 },
     ],
   ] as const)('%s', (_case, medication, entered, values) => {
-    expect(editValues(medication as unknown as MedicationRecord, entered, utils)).toEqual(values);
+    expect(editValues(medication as unknown as MedicationRecord, entered, NOW)).toEqual(values);
   });
 
   it('the list then shows exactly the number entered', () => {
@@ -48,20 +47,26 @@ describe('days on hand entered in the edit form', () => {
       StartDate: '20270103',
       WDR: { DaysSupply: '30' },
     } as MedicationRecord;
-    const { daysLeft } = editValues(srm, 5, utils);
+    const { daysLeft } = editValues(srm, 5, NOW);
     expect(
-      utils.computeSupplyIconValue({
-        ...srm,
-        WDR: { DaysSupply: '30', DaysLeft: String(daysLeft) },
-      }),
+      daysOfSupplyLeft(
+        {
+          ...srm,
+          WDR: { DaysSupply: '30', DaysLeft: String(daysLeft) },
+        },
+        NOW,
+      ),
     ).toBe(5);
     const rx = { _Type: 'Prescription', DaysRemaining: '20', WDR: {} } as MedicationRecord;
-    const { daysRemainingDelta } = editValues(rx, 30, utils);
+    const { daysRemainingDelta } = editValues(rx, 30, NOW);
     expect(
-      utils.computeSupplyIconValue({
-        ...rx,
-        WDR: { DaysRemainingDelta: String(daysRemainingDelta) },
-      }),
+      daysOfSupplyLeft(
+        {
+          ...rx,
+          WDR: { DaysRemainingDelta: String(daysRemainingDelta) },
+        },
+        NOW,
+      ),
     ).toBe(30);
   });
 });

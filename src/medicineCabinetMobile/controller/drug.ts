@@ -17,8 +17,9 @@ import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
-import MCUtils from '../component/MCUtils';
-import type { SearchDrug } from '../component/MCUtils';
+import { daysOfSupplyLeft, daysSinceStart, heldSupply } from '../model/medicationSupply';
+import ThisDevice from '../model/thisDevice';
+import type { SearchDrug } from '../model/freshRecord';
 import { medicationKey, PRESCRIPTION, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
@@ -86,14 +87,14 @@ export function addedDrug(vars: UrlVars, held: readonly HeldEntry[] | undefined)
 export function editValues(
   medication: MedicationRecord,
   entered: number,
-  utils: MCUtils,
+  now: Date,
 ): { supply: number | ''; daysLeft: number; daysRemainingDelta: number } {
   const prescription = medication._Type === PRESCRIPTION;
   const remaining = prescription ? wholeNumber(medication.DaysRemaining) : NaN;
   const r = Number.isNaN(remaining) ? 0 : remaining;
-  const supply = utils.getDummySupply(medication);
+  const supply = heldSupply(medication);
   if (prescription) return { supply, daysLeft: 0, daysRemainingDelta: r - entered };
-  const days = utils.numberOfDays(medication);
+  const days = daysSinceStart(medication, now);
   const elapsed = Number.isFinite(days) ? days : 0;
   return {
     supply,
@@ -252,7 +253,7 @@ export default class Drug extends AuthenticatedController.extend(
       (prescription ? medication.RxDrugName : medication.NDCDescription) ?? '',
       '',
       (prescription ? medication.RxDosage : medication.Drug?.DrugStrength) ?? '',
-      MCUtils.getInstance().computeSupplyIconValue(medication),
+      daysOfSupplyLeft(medication, ThisDevice.getInstance().now()),
     );
     this.submit = () => this.edit(medication);
   }
@@ -262,7 +263,7 @@ export default class Drug extends AuthenticatedController.extend(
     const text = this.entered();
     if (text === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
-      const values = editValues(medication, parseInt(text, 10), MCUtils.getInstance());
+      const values = editValues(medication, parseInt(text, 10), ThisDevice.getInstance().now());
       this.showLoader();
       void MedicineCabinetModel.getInstance().setAlertInfo(
         { reqType: 'editDummyMedication', patient, medication, ...values },

@@ -30,7 +30,9 @@ import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import type { DrugInfoModule } from '../component/lazyModules';
-import MCUtils from '../component/MCUtils';
+import { bySupplyLeft, daysOfSupplyLeft } from '../model/medicationSupply';
+import { hasAlertsOnOtherMobile, hasNormalAlert } from '../model/reminderOwner';
+import ThisDevice from '../model/thisDevice';
 import { WEB_SITE_URL } from '../constants/cabinetSettings';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
@@ -90,10 +92,6 @@ export default class Index extends AuthenticatedController.extend(
 
   get model(): MedicineCabinetModel {
     return MedicineCabinetModel.getInstance();
-  }
-
-  get utils(): MCUtils {
-    return MCUtils.getInstance();
   }
 
   get bridge(): NativeInterface {
@@ -273,14 +271,14 @@ export default class Index extends AuthenticatedController.extend(
     let added: MedicationRecord | undefined;
     let edited: MedicationRecord | undefined;
     for (const medication of list) {
-      medication._supplyIconValue = this.utils.computeSupplyIconValue(medication);
-      medication._hasNormalAlert = this.utils.hasNormalAlert(medication);
+      medication._supplyIconValue = daysOfSupplyLeft(medication, ThisDevice.getInstance().now());
+      medication._hasNormalAlert = hasNormalAlert(medication);
       const key = medicationKey(medication);
       const prescription = medication._Type === PRESCRIPTION;
       gcnList.push({ ndc: key, gcn: prescription ? (medication.GcnNumber ?? '') : '' });
       deviceList.push({
         ndc: key,
-        hasAlertsonOtherMobile: this.utils.hasAlertsOnOtherMobile(medication),
+        hasAlertsonOtherMobile: hasAlertsOnOtherMobile(medication),
       });
       if (!this.isRegisteredNew || medication._Type === SRM) {
         medication._visible = !hidden.includes(hiddenEntry(medication._Type, key));
@@ -290,7 +288,7 @@ export default class Index extends AuthenticatedController.extend(
         added = medication;
       if (fromEdit && key === wanted) edited = medication;
     }
-    const comparator = this.utils.drugComparator();
+    const comparator = bySupplyLeft;
     if (showAll) {
       list.sort(comparator);
       render(drugList, templates.List({ list }));
@@ -391,7 +389,9 @@ export default class Index extends AuthenticatedController.extend(
         'setupLowAlert',
         {
           firstName: this.patient?.FirstName ?? '',
-          days: medication._supplyIconValue ?? this.utils.computeSupplyIconValue(medication),
+          days:
+            medication._supplyIconValue ??
+            daysOfSupplyLeft(medication, ThisDevice.getInstance().now()),
           name,
           ndc: key,
           gcn,

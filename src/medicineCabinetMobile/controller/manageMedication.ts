@@ -17,7 +17,15 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { changeHiddenList, hiddenEntry } from '../component/hiddenList';
-import MCUtils from '../component/MCUtils';
+import { medicationDetail } from '../model/medicationDetail';
+import { daysOfSupplyLeft } from '../model/medicationSupply';
+import {
+  hasAlertsOnOtherMobile,
+  hasNormalAlert,
+  hasSupplyAlert,
+  isFromWidget,
+} from '../model/reminderOwner';
+import ThisDevice from '../model/thisDevice';
 import { showInteractions } from '../component/interactions';
 import { medicationKey, medicationRef, PRESCRIPTION } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
@@ -66,10 +74,6 @@ export default class ManageMedication extends AuthenticatedController.extend(
   private isFromWidget = false;
   private menu: HTMLElement | null = null;
 
-  get utils(): MCUtils {
-    return MCUtils.getInstance();
-  }
-
   get bridge(): NativeInterface {
     return NativeInterface.getInstance();
   }
@@ -102,18 +106,18 @@ export default class ManageMedication extends AuthenticatedController.extend(
       render(detailArea, templates.UnableToGetDetails());
       return;
     }
-    const detail = this.utils.getDetail(medication);
+    const detail = medicationDetail(medication);
     this.showSupplyReminder = detail.hasSupplyAlert;
     if (medication._showSupplyReminder !== undefined) {
       detail.hasSupplyAlert = medication._showSupplyReminder;
       this.showSupplyReminder = medication._showSupplyReminder;
       if (medication._showSupplyReminder)
-        detail.daysRemaining = this.utils.computeSupplyIconValue(medication);
+        detail.daysRemaining = daysOfSupplyLeft(medication, ThisDevice.getInstance().now());
     }
     render(detailArea, templates.Detail({ drugDetail: detail }));
     const label = area.querySelector<HTMLElement>('._btnAlert');
-    const anyHere = this.utils.hasNormalAlert(medication) || this.utils.hasSupplyAlert(medication);
-    if (anyHere) this.isFromWidget = this.utils.isFromWidget(medication);
+    const anyHere = hasNormalAlert(medication) || hasSupplyAlert(medication);
+    if (anyHere) this.isFromWidget = isFromWidget(medication);
     if (label) label.textContent = anyHere ? 'Edit Alert' : 'Set Alert';
   }
 
@@ -200,7 +204,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
       holder,
       templates.MoreMenu({
         isPrescription: medication._Type === PRESCRIPTION,
-        hasNormalAlerts: this.utils.hasNormalAlert(medication),
+        hasNormalAlerts: hasNormalAlert(medication),
       }),
     );
     this.getTarget(AREA).querySelector('._buttons')?.append(holder);
@@ -278,7 +282,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
         confirmCB: () => this.deleteAlert(medication, true),
       });
     };
-    if (this.utils.hasAlertsOnOtherMobile(medication))
+    if (hasAlertsOnOtherMobile(medication))
       screenLayout().showMessage('confirm', templates.DeleteAlreadySetMobile(), {
         confirmCB: confirm,
       });
@@ -338,7 +342,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
       customClass: '_hideDrug',
       confirmCB: () => {
         const entry = hiddenEntry(medication._Type, medicationKey(medication));
-        const hasDosing = this.utils.hasNormalAlert(medication);
+        const hasDosing = hasNormalAlert(medication);
         // The list is opened once the hidden list is written, so it is drawn without the drug.
         const here = this.stillHere();
         this.showLoader();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { convertXML } from '../../framework/mvc/convertByExample';
 import { buildAttributedXml as buildXml } from './attributedXml';
-import MCUtils from '../component/MCUtils';
+import ThisDevice from './thisDevice';
 import { buildBlobWrite, removeDuplicates } from './blobRequests';
 import type { BlobRequest } from './blobRequests';
 import type { MedicationRecord } from './Medication';
@@ -15,9 +15,9 @@ const DEVICE = {
   os: 'A<14>',
   version: '5.6.0',
 };
-const utils = new MCUtils({ deviceInfo: DEVICE, now: () => new Date(2027, 0, 3, 9, 8, 7) });
+const device = new ThisDevice({ deviceInfo: DEVICE, now: () => new Date(2027, 0, 3, 9, 8, 7) });
 // The bridge is not started in unit tests: the channel is this device's information.
-utils.buildChannel = () => ({
+device.channel = () => ({
   text: 'MBL',
   attributes: (['deviceId', 'brand', 'model', 'os', 'version'] as const).map(
     (name) => [name, DEVICE[name]] as const,
@@ -126,7 +126,7 @@ function readBack(
   request: BlobRequest,
   records = household().records,
 ): { action: string; drugs: ReminderRecord[]; xml: string } {
-  const write = buildBlobWrite(request, records, utils);
+  const write = buildBlobWrite(request, records, device);
   const xml = buildXml('WidgetDrugsResponse', write.drugs);
   const document = new DOMParser().parseFromString(xml, 'application/xml');
   expect(document.getElementsByTagName('parsererror')).toHaveLength(0);
@@ -341,7 +341,7 @@ describe('the records a write carries', () => {
         daysRemainingDelta: 1,
       },
       fresh.records,
-      utils,
+      device,
     );
     expect(JSON.stringify(fresh.records)).toBe(before);
   });
@@ -442,11 +442,11 @@ describe('the duplicate filter', () => {
     ],
     ['other times are another reminder', [record('A', ['1']), record('A', ['2'])], [0, 1]],
   ])('%s', (_case, list, kept) => {
-    const result = removeDuplicates(list, utils) ?? [];
+    const result = removeDuplicates(list) ?? [];
     expect(result.map((entry) => list.indexOf(entry))).toEqual(kept);
   });
 
   it('leaves an absent list absent', () => {
-    expect(removeDuplicates(undefined, utils)).toBeUndefined();
+    expect(removeDuplicates(undefined)).toBeUndefined();
   });
 });

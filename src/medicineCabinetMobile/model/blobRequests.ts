@@ -8,8 +8,12 @@
  * becomes the model's memory only once the service has accepted it.
  */
 import Logger from '../../framework/logging/logger';
-import type MCUtils from '../component/MCUtils';
-import type { RecordPatient, SearchDrug } from '../component/MCUtils';
+import { dateOfServiceNow, freshRecord } from './freshRecord';
+import type { RecordPatient, SearchDrug } from './freshRecord';
+import { heldSupply } from './medicationSupply';
+import { hasAlerts, hasNormalAlert, hasSupplyAlert } from './reminderOwner';
+import { lastUpdateText } from './reminderTimes';
+import type ThisDevice from './thisDevice';
 import { PRESCRIPTION } from './Medication';
 import type { MedicationRecord } from './Medication';
 import {
@@ -20,6 +24,7 @@ import {
   storedDay,
   storedTimes,
 } from './reminderRecord';
+import { sameReminder } from './reminderRecord';
 import type { RecordOut, ReminderRecord, ScheduleDay } from './reminderRecord';
 import type { AttributedElement as XmlElement } from './attributedXml';
 
@@ -114,7 +119,6 @@ const COMPARED: readonly ((record: ReminderRecord) => string | undefined)[] = [
  */
 export function removeDuplicates(
   wdrsList: readonly ReminderRecord[] | undefined,
-  utils: MCUtils,
 ): ReminderRecord[] | undefined {
   if (!wdrsList) return undefined;
   log.info('Checking wdrs, length = ', wdrsList.length);
@@ -155,7 +159,7 @@ export function removeDuplicates(
     const record = wdrsList[at];
     const fields = filled(record);
     const candidates = indexFor(fields).get(keyOf(record, fields) ?? '') ?? [];
-    if (candidates.some((other) => utils.compareWDR(record, other))) continue;
+    if (candidates.some((other) => sameReminder(record, other))) continue;
     log.info('Adding to tempWdrs drug , length = ', kept.length);
     kept.push(record);
     for (const { fields: indexed, index } of indexes.values()) put(index, indexed, record);
@@ -232,28 +236,28 @@ function changedRecord(
   column: Column,
   patient: RecordPatient,
   medication: MedicationRecord,
-  utils: MCUtils,
+  device: ThisDevice,
   values: ColumnValues = {},
 ): RecordOut {
   const prescription = medication._Type === PRESCRIPTION;
   const attached = medication.WDR ?? {};
   const attachedExists = hasRecord(medication);
-  const dosing = utils.hasNormalAlert(medication);
-  const supplyHere = utils.hasSupplyAlert(medication);
+  const dosing = hasNormalAlert(medication, device);
+  const supplyHere = hasSupplyAlert(medication, device);
   const ownDelta = medication.DaysRemainingDelta ?? attached.DaysRemainingDelta;
   const storedDates = {
     dateOfService: storedAttributed(attached.DateOfService, DATE_ATTRIBUTES),
     lastUpdate: text(attached.LastUpdateDateTime),
   };
   const nowDates = {
-    dateOfService: utils.dateOfServiceNow(),
-    lastUpdate: utils.getYYYYMMDDHHMMSS(utils.now()),
+    dateOfService: dateOfServiceNow(device.now()),
+    lastUpdate: lastUpdateText(device.now()),
   };
   const storedSchedule = { day: storedDay(attached), times: storedTimes(attached) };
   const trackedHere = (): string[] =>
     supplyHere ? (attached.DaysTracking ?? []).map((entry) => text(entry?.Channel)) : ['MBL'];
   const base: RecordOut = {
-    channel: utils.buildChannel(),
+    channel: device.channel(),
     type: prescription ? 'mail' : undefined,
     firstName: text(patient?.FirstName),
     lastName: text(patient?.LastName),
@@ -264,7 +268,7 @@ function changedRecord(
     dosage: '',
     ndcNumber: text(prescription ? medication.NdcNumber : medication.ClinicalCde),
     gcnNumber: prescription ? text(medication.GcnNumber) : '',
-    daysSupply: text(utils.getDummySupply(medication)),
+    daysSupply: text(heldSupply(medication)),
     daysLeft: text(attached.DaysLeft),
     quantityDispensed: prescription ? text(medication.QuantityDispensed) : '',
     retailToMail: '',
@@ -335,14 +339,10 @@ function changedRecord(
 // Builders
 
 /** The patient's other records and the excess records, as every write but the in-place ones carries them. */
-function others(
-  records: BlobRecords,
-  medication: MedicationRecord | undefined,
-  utils: MCUtils,
-): XmlElement[] {
+function others(records: BlobRecords, medication: MedicationRecord | undefined): XmlElement[] {
   return [
-    ...addAllWdrs(removeDuplicates(records.WDRS, utils), medication),
-    ...addAllExcessWdrs(removeDuplicates(records.excessWDRS, utils), medication),
+    ...addAllWdrs(removeDuplicates(records.WDRS), medication),
+    ...addAllExcessWdrs(removeDuplicates(records.excessWDRS), medication),
   ];
 }
 
@@ -363,7 +363,7 @@ function supplyChange(
 export function buildBlobWrite(
   request: BlobRequest,
   records: BlobRecords,
-  utils: MCUtils,
+  device: ThisDevice,
 ): BlobWrite {
   switch (request.reqType) {
     case 'addDummySRM':
@@ -371,20 +371,20 @@ export function buildBlobWrite(
         action: 'U',
         drugs: [
           recordElement(
-            utils.getDummyWDR(request.patient, request.drug, undefined, request.supply, ''),
+            freshRecord(request.patient, request.drug, undefined, device, request.supply, ''),
           ),
-          ...others(records, undefined, utils),
+          ...others(records, undefined),
         ],
       };
     case 'editDummyMedication': {
       const { patient, medication, supply, daysLeft, daysRemainingDelta } = request;
-      if (utils.hasAlerts(medication)) {
+      if (hasAlerts(medication, device)) {
         const changes = new Map([supplyChange(medication, supply, daysLeft, daysRemainingDelta)]);
         return {
           action: 'U',
           drugs: [
             ...addAllWdrsWithSupply(records.WDRS, medication._Type === PRESCRIPTION, changes),
-            ...addAllExcessWdrs(removeDuplicates(records.excessWDRS, utils), medication),
+            ...addAllExcessWdrs(removeDuplicates(records.excessWDRS), medication),
           ],
         };
       }
@@ -392,9 +392,17 @@ export function buildBlobWrite(
         action: 'U',
         drugs: [
           recordElement(
-            utils.getDummyWDR(patient, undefined, medication, supply, daysLeft, daysRemainingDelta),
+            freshRecord(
+              patient,
+              undefined,
+              medication,
+              device,
+              supply,
+              daysLeft,
+              daysRemainingDelta,
+            ),
           ),
-          ...others(records, medication, utils),
+          ...others(records, medication),
         ],
       };
     }
@@ -405,7 +413,7 @@ export function buildBlobWrite(
         stale.map((medication) =>
           supplyChange(
             medication,
-            utils.getDummySupply(medication),
+            heldSupply(medication),
             0,
             medication.WDR.DaysRemainingDelta ?? 0,
           ),
@@ -415,24 +423,25 @@ export function buildBlobWrite(
         action: 'U',
         drugs: [
           ...addAllWdrsWithSupply(records.WDRS, true, changes),
-          ...addAllExcessWdrs(removeDuplicates(records.excessWDRS, utils), stale[0]),
+          ...addAllExcessWdrs(removeDuplicates(records.excessWDRS), stale[0]),
         ],
       };
     }
     case 'deleteNormalAlertRequest': {
       const { patient, medication } = request;
       const changed = request.hasSupplyReminder
-        ? changedRecord('K', patient, medication, utils)
-        : utils.getDummyWDR(
+        ? changedRecord('K', patient, medication, device)
+        : freshRecord(
             patient,
             undefined,
             medication,
-            utils.getDummySupply(medication),
+            device,
+            heldSupply(medication),
             text(medication.WDR?.DaysLeft),
           );
       return {
         action: 'U',
-        drugs: [recordElement(changed), ...others(records, medication, utils)],
+        drugs: [recordElement(changed), ...others(records, medication)],
       };
     }
     case 'createSupplyAlertRequest': {
@@ -441,26 +450,27 @@ export function buildBlobWrite(
       return {
         action: 'A',
         drugs: [
-          recordElement(changedRecord(column, patient, medication, utils)),
-          ...others(records, medication, utils),
+          recordElement(changedRecord(column, patient, medication, device)),
+          ...others(records, medication),
         ],
       };
     }
     case 'createDeleteSupplyAlertRequest': {
       const { patient, medication } = request;
-      const changed = utils.hasNormalAlert(medication)
-        ? changedRecord('D', patient, medication, utils)
-        : utils.getDummyWDR(
+      const changed = hasNormalAlert(medication, device)
+        ? changedRecord('D', patient, medication, device)
+        : freshRecord(
             patient,
             undefined,
             medication,
-            utils.getDummySupply(medication),
+            device,
+            heldSupply(medication),
             text(medication.WDR?.DaysLeft),
             medication.WDR?.DaysRemainingDelta,
           );
       return {
         action: 'U',
-        drugs: [recordElement(changed), ...others(records, medication, utils)],
+        drugs: [recordElement(changed), ...others(records, medication)],
       };
     }
     case 'addNormalAlert': {
@@ -469,14 +479,14 @@ export function buildBlobWrite(
         action: request.action,
         drugs: [
           recordElement(
-            changedRecord('N', patient, medication, utils, {
+            changedRecord('N', patient, medication, device, {
               alertType: request.alertType,
               doseQuantity: request.doseQuantity,
               alertFrequency: request.alertFrequency,
               setupSupply: request.setupSupply,
             }),
           ),
-          ...others(records, medication, utils),
+          ...others(records, medication),
         ],
       };
     }

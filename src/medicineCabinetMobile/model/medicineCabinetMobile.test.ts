@@ -10,7 +10,7 @@ import {
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import MCUtils from '../component/MCUtils';
+import ThisDevice from './thisDevice';
 import Medication from './Medication';
 import type { MedicationRecord } from './Medication';
 import MedicineCabinetModel, { NO_BLOB_CODE } from './medicineCabinetMobile';
@@ -33,15 +33,18 @@ const REFUSED =
 beforeEach(() => {
   MedicineCabinetModel.resetInstance();
   Medication.reset();
-  MCUtils.setInstance(
-    new MCUtils({ deviceInfo: { deviceId: '356938035643809' }, now: () => new Date(2027, 0, 3) }),
+  ThisDevice.setInstance(
+    new ThisDevice({
+      deviceInfo: { deviceId: '356938035643809' },
+      now: () => new Date(2027, 0, 3),
+    }),
   );
   Logger.setLogHandler(Logger.nullLog);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  MCUtils.resetInstance();
+  ThisDevice.setInstance();
   Logger.reset();
 });
 

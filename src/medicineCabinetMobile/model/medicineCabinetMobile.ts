@@ -23,8 +23,9 @@ import XmlModel, {
 } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import MCUtils from '../component/MCUtils';
-import type { RecordPatient } from '../component/MCUtils';
+import type { RecordPatient } from './freshRecord';
+import { dayText } from './reminderTimes';
+import ThisDevice from './thisDevice';
 import { buildAttributedXml } from './attributedXml';
 import type { AttributedElement } from './attributedXml';
 import { buildBlobWrite } from './blobRequests';
@@ -152,8 +153,8 @@ export default class MedicineCabinetModel extends XmlModel {
     return modelLog;
   }
 
-  get utils(): MCUtils {
-    return MCUtils.getInstance();
+  get device(): ThisDevice {
+    return ThisDevice.getInstance();
   }
 
   /**
@@ -254,7 +255,7 @@ export default class MedicineCabinetModel extends XmlModel {
     const write = buildBlobWrite(
       request,
       { WDRS: this.WDRS, excessWDRS: this.excessWDRS },
-      this.utils,
+      this.device,
     );
     const body = [
       element('TestMode', 'N'),
@@ -353,7 +354,7 @@ export default class MedicineCabinetModel extends XmlModel {
     const prescription = drug?._Type === PRESCRIPTION;
     const orZero = (value: unknown): string => (text(value) === '' ? '0' : text(value));
     return element('Prescription', [
-      element('ServiceDate', this.utils.formatCurrentDate()),
+      element('ServiceDate', dayText(this.device.now())),
       element('FillNumber', '00'),
       element('DaysSupply', prescription ? orZero(drug.DaysSupply) : '1'),
       element('FillQuantity', [

@@ -232,3 +232,32 @@ export function resentRecord(record: ReminderRecord, options: ResendOptions): Re
     alertFrequency: { day, times: storedTimes(record) },
   };
 }
+
+/** Whether `a` is the same reminder as `b` (`a` the record considered, `b` one kept). */
+export function sameReminder(a: ReminderRecord, b: ReminderRecord): boolean {
+  const fields: ((record: ReminderRecord) => string | undefined)[] = [
+    (r) => r.FirstName,
+    (r) => r.LastName,
+    (r) => r.Relationship,
+    (r) => r.DependentNumber,
+    (r) => r.DrugName,
+    (r) => r.NdcNumber,
+    (r) => r.GcnNumber,
+    (r) => r.AlertType,
+    (r) => r.AlertFrequency?.DayOfWeek,
+    (r) => r.AlertFrequency?.DayOfMonth,
+  ];
+  for (const field of fields) {
+    const mine = field(a);
+    if (mine === undefined || mine === '') continue;
+    const theirs = field(b);
+    if (theirs === undefined || theirs === '' || theirs !== mine) return false;
+  }
+  if (a.AlertFrequency && b.AlertFrequency) {
+    const mine = a.AlertFrequency.Time;
+    const theirs = b.AlertFrequency.Time;
+    if (!mine || !theirs || mine.length !== theirs.length) return false;
+    if (!mine.every((time) => theirs.includes(time))) return false;
+  }
+  return true;
+}

@@ -71,9 +71,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Coverage notes: no member profile', failureCode(problem));
-    memberScreenLayout(this.layout ?? this.layoutClass().getInstance()).selectContentArea(
-      this.area(),
-    );
+    screenLayout().selectContentArea(this.area());
     render(this.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
   }
 
