@@ -14,7 +14,10 @@ import PaymentMethodModel from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import LayoutManager from '../../framework/mvc/LayoutManager';
-import IndexController, { LOAD_ERROR, UNEXPECTED_ERROR } from './index';
+import IndexController from './index';
+import paymentTemplates from '../view/en-us/index';
+
+const { LOAD_ERROR, UNEXPECTED_ERROR } = paymentTemplates.texts;
 
 /** Payloads drawn in one answer of the corpus test. */
 const PAYLOADS_PER_ANSWER = 7;

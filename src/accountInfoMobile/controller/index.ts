@@ -39,38 +39,7 @@ const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/in
 export const TITLE = 'Payment Information';
 export const PROGRAM_TITLE = 'Program Details';
 export { CART_ROUTE, LANDING_ROUTE };
-export const LOAD_ERROR = 'An unexpected error occurred while getting your account information.';
-export const UNEXPECTED_ERROR = 'An unexpected error occurred.Please try after some time.';
-
 const PANELS = ['creditCardInfoPanel', 'billmeLaterPanel', 'accountPanel', 'addAccountPanel'];
-
-const ECHECK_TEXTS: Record<string, string> = {
-  ADD: 'An error occurred while adding a checking account. Please try after some time.',
-  UPDATE: 'An error occurred while updating checking account. Please try after some time.',
-  DELETE: 'An error occurred while deleting checking account. Please try after some time.',
-  OPENORDER:
-    'An order is attached to the account, you are not able to delete this account at this time.',
-};
-const CARD_TEXTS: Record<string, string> = {
-  ADD: 'An error occurred while adding a Credit Card. Please try after some time.',
-  UPDATE: 'An error occurred while updating Credit Card. Please try after some time.',
-  DELETE: 'An error occurred while deleting credit card. Please try after some time.',
-  EXPIREDDATE: 'Please update your expiration date to use for your future orders.',
-  LIMIT_CARD_ON_FILE:
-    'An error occurred while adding a credit card.  Please contact customer service to complete this request.',
-};
-const CARD_AND_EPP_TEXTS: Record<string, string> = {
-  INVALIDCARD: 'Invalid credit card information.',
-  INVALIDEXPDATE: 'Invalid credit card information.',
-  INVALIDCARDTYPE: 'Invalid credit card information.',
-  OPENORDER: 'You have an order in process and cannot remove this credit card at this time.',
-  TERMS: 'Please accept the Terms & Conditions to enroll in EPP',
-  AUTOBILLMESSAGE:
-    'You must disenroll in the Checking Account Autocharge program before you can enroll in Extended Payment program.',
-};
-const EPP_TEXTS: Record<string, string> = {
-  DELETE: 'Cannot delete a credit card enrolled in EPP. Please disenroll from EPP first.',
-};
 
 /** The failure's billing error text, when it carries one. */
 function messageOf(failure: unknown): unknown {
@@ -268,7 +237,7 @@ export default class IndexController
     const slots = [...area.querySelectorAll('.messageContainer')];
     for (const slot of slots) show(slot);
     AccountInfoUtils.getInstance().ShowPageMessage(
-      LOAD_ERROR,
+      templates.texts.LOAD_ERROR,
       'error',
       slots,
       templates.PageMessage,
@@ -487,7 +456,8 @@ export default class IndexController
   ): void {
     if (failure === undefined || failure === null) return;
     this.loader.hide();
-    const text = this.getErrorMsg(failure, paymentType, operation) ?? UNEXPECTED_ERROR;
+    const text =
+      this.getErrorMsg(failure, paymentType, operation) ?? templates.texts.UNEXPECTED_ERROR;
     const area = this.target;
     if (!area) return;
     for (const box of area.querySelectorAll('.messageContainer')) show(box);
@@ -499,9 +469,10 @@ export default class IndexController
 
   getErrorMsg(failure: unknown, paymentType: string, kind: string): string | undefined {
     const key = this.utils.processErrorMessage(messageOf(failure)) ?? kind;
-    if (paymentType === 'ECheck') return ECHECK_TEXTS[key];
-    if (paymentType === 'CreditCard') return CARD_TEXTS[key] ?? CARD_AND_EPP_TEXTS[key];
-    if (paymentType === 'EPP') return EPP_TEXTS[key] ?? CARD_AND_EPP_TEXTS[key];
-    return UNEXPECTED_ERROR;
+    const texts = templates.texts;
+    if (paymentType === 'ECheck') return texts.ECHECK[key];
+    if (paymentType === 'CreditCard') return texts.CARD[key] ?? texts.CARD_AND_EPP[key];
+    if (paymentType === 'EPP') return texts.EPP[key] ?? texts.CARD_AND_EPP[key];
+    return texts.UNEXPECTED_ERROR;
   }
 }

@@ -28,6 +28,8 @@ import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
+import { synchronizePhone } from '../component/phoneSync';
+import type { DeviceEntry, GcnEntry } from '../component/phoneSync';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import type { DrugInfoModule } from '../component/lazyModules';
 import { bySupplyLeft, daysOfSupplyLeft } from '../model/medicationSupply';
@@ -57,16 +59,6 @@ export const SEARCH_ORIGIN = { from: 'medicineCabinetMobile', to: 'drug/add' } a
 export function isStaleDaysLeft(value: string | undefined): boolean {
   if (value === undefined || value.trim() === '') return false;
   return wholeNumber(value.trim()) !== 0;
-}
-
-interface GcnEntry {
-  ndc: string;
-  gcn: string;
-}
-
-interface DeviceEntry {
-  ndc: string;
-  hasAlertsonOtherMobile: boolean;
 }
 
 const AREA = { title: TITLE, displayMenuButton: true };
@@ -297,7 +289,8 @@ export default class Index extends AuthenticatedController.extend(
       render(drugList, templates.List({ list: visible }));
     }
     if (added && takeAdded(medicationKey(added))) this.checkInteractions(added);
-    if (this.bridge.isNativeAlertsEnabled()) this.synchronizeWithDB(gcnList, deviceList, edited);
+    if (this.bridge.isNativeAlertsEnabled())
+      synchronizePhone(this.bridge, gcnList, deviceList, edited, this.patient?.FirstName ?? '');
     showAllButton?.classList.toggle('_hide', !(visible.length < list.length));
     this.drawRegistration(area, showAllButton);
   }
@@ -359,45 +352,6 @@ export default class Index extends AuthenticatedController.extend(
           });
         },
       },
-    );
-  }
-
-  // ---------------------------------------------------------------------------
-  // The phone's reminders
-
-  synchronizeWithDB(
-    gcnList: GcnEntry[],
-    deviceList: DeviceEntry[],
-    edited: MedicationRecord | undefined,
-  ): void {
-    this.bridge.invoke('updateBasedOnGcn', gcnList, () =>
-      this.bridge.invoke('updateBasedOnDeviceId', deviceList, () => {
-        if (edited) this.updateLowAlert(edited);
-      }),
-    );
-  }
-
-  updateLowAlert(medication: MedicationRecord): void {
-    const prescription = medication._Type === PRESCRIPTION;
-    const key = medicationKey(medication);
-    const gcn = prescription ? (medication.GcnNumber ?? '') : '';
-    const name = prescription
-      ? `${medication.RxDrugName ?? ''}${medication.RxDosage ? ` ${medication.RxDosage}` : ''}`
-      : (medication.NDCDescription ?? '');
-    this.bridge.invoke('removeLowAlerts', { ndc: key, gcn }, () =>
-      this.bridge.invoke(
-        'setupLowAlert',
-        {
-          firstName: this.patient?.FirstName ?? '',
-          days:
-            medication._supplyIconValue ??
-            daysOfSupplyLeft(medication, ThisDevice.getInstance().now()),
-          name,
-          ndc: key,
-          gcn,
-        },
-        (id: unknown) => this.log.info('Supply reminder set on the phone', id),
-      ),
     );
   }
 

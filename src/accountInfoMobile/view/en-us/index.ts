@@ -124,7 +124,50 @@ const showBalanceMessagePop = template<{ accountBalance: unknown; disenroll?: bo
 /** The balance question's buttons, as the account helpers ask it. */
 const BalanceButtons = accountInfoUtilsTemplates.BalanceButtons;
 
+/** The screen's failure texts: the load's, and a change's by payment type and status key. */
+interface PaymentTexts {
+  LOAD_ERROR: string;
+  UNEXPECTED_ERROR: string;
+  ECHECK: Readonly<Record<string, string>>;
+  CARD: Readonly<Record<string, string>>;
+  CARD_AND_EPP: Readonly<Record<string, string>>;
+  EPP: Readonly<Record<string, string>>;
+}
+
+const texts: PaymentTexts = {
+  LOAD_ERROR: 'An unexpected error occurred while getting your account information.',
+  UNEXPECTED_ERROR: 'An unexpected error occurred.Please try after some time.',
+  ECHECK: {
+    ADD: 'An error occurred while adding a checking account. Please try after some time.',
+    UPDATE: 'An error occurred while updating checking account. Please try after some time.',
+    DELETE: 'An error occurred while deleting checking account. Please try after some time.',
+    OPENORDER:
+      'An order is attached to the account, you are not able to delete this account at this time.',
+  },
+  CARD: {
+    ADD: 'An error occurred while adding a Credit Card. Please try after some time.',
+    UPDATE: 'An error occurred while updating Credit Card. Please try after some time.',
+    DELETE: 'An error occurred while deleting credit card. Please try after some time.',
+    EXPIREDDATE: 'Please update your expiration date to use for your future orders.',
+    LIMIT_CARD_ON_FILE:
+      'An error occurred while adding a credit card.  Please contact customer service to complete this request.',
+  },
+  CARD_AND_EPP: {
+    INVALIDCARD: 'Invalid credit card information.',
+    INVALIDEXPDATE: 'Invalid credit card information.',
+    INVALIDCARDTYPE: 'Invalid credit card information.',
+    OPENORDER: 'You have an order in process and cannot remove this credit card at this time.',
+    TERMS: 'Please accept the Terms & Conditions to enroll in EPP',
+    AUTOBILLMESSAGE:
+      'You must disenroll in the Checking Account Autocharge program before you can enroll in Extended Payment program.',
+  },
+  EPP: {
+    DELETE: 'Cannot delete a credit card enrolled in EPP. Please disenroll from EPP first.',
+  },
+};
+
 const accountInfoMobile_view_index = {
+  texts,
   Main,
   TermsAndConditions,
   BillMeLater,
