@@ -1,4 +1,6 @@
 /**
+ * One job, kept whole: the credit card editor.
+ *
  * The credit card editor of the Payment Information screen: Apply a card to
  * the order, Edit and Save its expiry and its Autocharge or EPP enrolment,
  * leave EPP, Delete, and add a card. Changes go to the billing service; the

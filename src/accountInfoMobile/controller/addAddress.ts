@@ -1,4 +1,6 @@
 /**
+ * One job, kept whole: the add-address form, one screen and its flows.
+ *
  * Add address: gives the active patient a new shipping address, or a
  * temporary one when a shipping address is on file; either may be military.
  * The address goes through the postal check; a proposed standard form goes

@@ -1,3 +1,5 @@
+// One job, kept whole: the address screens (Shipping Address, the add form, the recommended
+// address) walked as the member walks them, on the sample answers' shapes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as UtilModule from '../../framework/util';
 

@@ -1,4 +1,7 @@
 /**
+ * One job, kept whole: the reminder setup wizard, one screen whose steps
+ * share the medication and the schedule being set.
+ *
  * The reminder setup wizard: for one medication, the running-low reminder
  * switched on or off at once, and a daily, weekly or monthly dosing reminder
  * set in steps (how the member takes it, checked against the prescription on

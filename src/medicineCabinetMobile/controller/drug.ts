@@ -8,7 +8,7 @@ import { routeValue } from '../../framework/mvc/route';
 import { loadModule } from '../../framework/loader';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
 import { markAdded } from '../component/addCheck';
@@ -168,11 +168,7 @@ export default class Drug extends AuthenticatedController.extend(
   private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
     const area = this.getTarget(AREA);
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
-    if (header)
-      render(
-        header,
-        html`${templates.SubHeader({ name, strength, doseDesc })}${current === undefined ? '' : templates.CurrentSupply({ days: current })}`,
-      );
+    if (header) render(header, templates.FormHeader({ name, strength, doseDesc, current }));
     const input = this.input();
     if (input) input.value = templates.ClickToSetMsg().toString();
     const button = area.querySelector<HTMLElement>('._addButton');

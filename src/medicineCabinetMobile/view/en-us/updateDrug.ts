@@ -21,6 +21,12 @@ const CurrentSupply = template<{ days: number }>(
     html`<li class="mobi-list-item detailRow"><p class="currentSupply">You have ${String(days)} ${days === 1 ? 'day' : 'days'} of supply left now.</p></li>`,
 );
 
+/** The form's heading rows: the drug, and the days counted now when they are corrected. */
+const FormHeader = template<{ name: string; strength: string; doseDesc: string; current?: number }>(
+  ({ name, strength, doseDesc, current }) =>
+    html`${SubHeader({ name, strength, doseDesc })}${current === undefined ? '' : CurrentSupply({ days: current })}`,
+);
+
 const RemainingSelector = template<void>(
   () =>
     html`<li class="mobi-list-item settingsRow _inHandAmount"><label class="settingsInfo"><span class="selectorTitle">I currently have a:</span><input type="text" readonly name="inHandAmount" class="_numberPicker" placeholder="click to set" autocomplete="off" /></label><p class="remainingText">day supply remaining</p></li>`,
@@ -38,6 +44,7 @@ export default {
   Main,
   SubHeader,
   CurrentSupply,
+  FormHeader,
   RemainingSelector,
   UpdateButton,
   AllFieldsRequiredDialog,

@@ -1,4 +1,6 @@
 /**
+ * One job, kept whole: the pricing results' templates.
+ *
  * Pricing results templates of the price-a-medication flow: the priced drug,
  * the member's cost at home delivery and at each priced retail pharmacy with
  * the best-value badge, the important messages, the disclaimers, the footer,
