@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flowArea, flowStepLeft, flowStepShown } from './flowSteps';
 import PriceAMedSession from './priceAMedSession';
 import { keepPricing, keptPricing } from './pricingResults';
-import type { PricingOutcome } from './pricingResults';
+import type { PricingOutcome } from './pricingRecord';
 import { clearRouteHistory, routeHistory } from './priceAMedUtil';
 
 function at(hash: string): void {
@@ -25,7 +25,7 @@ describe('a screen as a step of the flow', () => {
       flowStepShown();
     }
     const redirect = vi.fn();
-    flowArea(redirect).onClickBack?.();
+    flowArea(redirect).onClickBack?.(new MouseEvent('click'));
     expect(redirect).toHaveBeenCalledWith('#/priceAMedicationMobile/index');
     expect(routeHistory()).toEqual([]);
   });
@@ -48,7 +48,7 @@ describe('a screen as a step of the flow', () => {
   it('a back button of its own replaces the walk back', () => {
     const onBack = vi.fn();
     const redirect = vi.fn();
-    flowArea(redirect, 'Search results', onBack).onClickBack?.();
+    flowArea(redirect, 'Search results', onBack).onClickBack?.(new MouseEvent('click'));
     expect(onBack).toHaveBeenCalledOnce();
     expect(redirect).not.toHaveBeenCalled();
   });
