@@ -1,3 +1,5 @@
+// One job, kept whole: Payment Information's screen tests, drawn from the billing samples and
+// changed through its editors as the member changes it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import Logger from '../../framework/logging/logger';
