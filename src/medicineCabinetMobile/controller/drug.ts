@@ -172,7 +172,7 @@ export default class Drug extends AuthenticatedController.extend(
     const input = this.input();
     if (input) input.value = templates.ClickToSetMsg().toString();
     const button = area.querySelector<HTMLElement>('._addButton');
-    if (button) render(button, templates.UpdateButton({ buttonText: 'Submit' }));
+    if (button) render(button, templates.UpdateButton({}));
   }
 
   /** The number entered, or nothing (with the message) when none was. */

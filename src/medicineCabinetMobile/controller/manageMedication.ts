@@ -118,7 +118,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
     const label = area.querySelector<HTMLElement>('._btnAlert');
     const anyHere = hasNormalAlert(medication) || hasSupplyAlert(medication);
     if (anyHere) this.isFromWidget = isFromWidget(medication);
-    if (label) label.textContent = anyHere ? 'Edit Alert' : 'Set Alert';
+    if (label) render(label, templates.AlertButtonLabel({ editing: anyHere }));
   }
 
   // ---------------------------------------------------------------------------

@@ -67,7 +67,13 @@ const PhoneCommandFailed = template<void>(
     html`<p>The reminder was deleted from your medicine cabinet, but the phone could not remove it. Please try again.</p>`,
 );
 
+/** The alert button's label: a reminder of this phone is edited, else one is set. */
+const AlertButtonLabel = template<{ editing: boolean }>(({ editing }) =>
+  editing ? html`Edit Alert` : html`Set Alert`,
+);
+
 export default {
+  AlertButtonLabel,
   AlertPermissionMessage,
   AlertPermissionButtons,
   Main,

@@ -32,8 +32,8 @@ const RemainingSelector = template<void>(
     html`<li class="mobi-list-item settingsRow _inHandAmount"><label class="settingsInfo"><span class="selectorTitle">I currently have a:</span><input type="text" readonly name="inHandAmount" class="_numberPicker" placeholder="click to set" autocomplete="off" /></label><p class="remainingText">day supply remaining</p></li>`,
 );
 
-const UpdateButton = template<{ buttonText: string }>(
-  ({ buttonText }) =>
+const UpdateButton = template<{ buttonText?: string }>(
+  ({ buttonText = 'Submit' }) =>
     html`<div class="buttonBlock _updateButton"><a href="#" class="btn-primary" role="button"><span class="btnText">${buttonText}</span></a></div>`,
 );
 
