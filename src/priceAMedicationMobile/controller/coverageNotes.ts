@@ -89,6 +89,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private readonly passes = this.latestAnswers();
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

@@ -106,6 +106,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private accessLink: string | undefined;
   private readonly passes = this.latestAnswers();
 

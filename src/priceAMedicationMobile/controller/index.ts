@@ -74,6 +74,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 
   private onBack(): void {

@@ -27,6 +27,7 @@ export default class PricingInfo extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
     flowStepShown();
     const area = this.area();

@@ -138,6 +138,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     flowStepLeft();
     super.deactivate();
   }
+
   private readonly passes = this.latestAnswers();
   private showingList = false;
   private criteria: LocatorCriteria | undefined;

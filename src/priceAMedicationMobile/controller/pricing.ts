@@ -95,6 +95,7 @@ export default class Pricing extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private readonly passes = this.latestAnswers();
   private shown: PricingOutcome | undefined;
   private urlVars: UrlVars = {};

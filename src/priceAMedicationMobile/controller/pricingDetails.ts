@@ -46,6 +46,7 @@ export default class PricingDetails extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private pharmacy: RetailPricing | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

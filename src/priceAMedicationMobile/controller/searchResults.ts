@@ -55,6 +55,7 @@ export default class SearchResults extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();
 

@@ -66,6 +66,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
     flowStepLeft();
     super.deactivate();
   }
+
   private readonly passes = this.latestAnswers();
 
   private onBack(): void {
