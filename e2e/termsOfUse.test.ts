@@ -95,6 +95,11 @@ describe('terms of use in chromium', () => {
       (page: Page) => screen(page).locator('._claimDetailLink').first(),
     ],
     [
+      'the medicine cabinet',
+      '#/medicineCabinetMobile/index',
+      (page: Page) => screen(page).locator('._drugList .drugRow').first(),
+    ],
+    [
       'drug information',
       '#/drugInfoMobile/index',
       (page: Page) => screen(page).getByRole('heading', { name: 'Search for drug information' }),
