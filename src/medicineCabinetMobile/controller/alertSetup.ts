@@ -50,7 +50,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AlertSetupSet>('medicineCabinetMobile/view/alertSetup');
 
-export const WIZARD_TITLE = 'Set Alert / Edit Alert';
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const FIRST_TIME_ENTRY = 'IS_FIRST_TIME_ALERT';
 
@@ -69,7 +68,8 @@ function success(reply: unknown): boolean {
   return (reply as { success?: unknown } | null)?.success !== false;
 }
 
-const AREA = { title: WIZARD_TITLE };
+/** The wizard's content area. */
+const areaOptions = () => ({ title: templates.Title() });
 
 export default class AlertSetup extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/alertSetup',
@@ -97,11 +97,11 @@ export default class AlertSetup extends AuthenticatedController.extend(
   }
 
   private find<T extends Element = HTMLElement>(selector: string): T | null {
-    return this.getTarget(AREA).querySelector<T>(selector);
+    return this.getTarget(areaOptions()).querySelector<T>(selector);
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.bindControls(area);
@@ -179,7 +179,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
   ): void {
     const holder = this.find('._content');
     if (holder) render(holder, templates[content](this.detail()));
-    for (const controls of this.getTarget(AREA).querySelectorAll('._controls'))
+    for (const controls of this.getTarget(areaOptions()).querySelectorAll('._controls'))
       controls.classList.add('_hide');
     this.find(`.${block}`)?.classList.remove('_hide');
   }
@@ -218,7 +218,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
       if (select) select.value = '';
     }
     this.limitHowOften('');
-    for (const radio of this.getTarget(AREA).querySelectorAll<HTMLInputElement>(
+    for (const radio of this.getTarget(areaOptions()).querySelectorAll<HTMLInputElement>(
       'input[type="radio"]',
     ))
       radio.checked = false;

@@ -26,12 +26,12 @@ import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { MEDICINE_CABINET_ROUTE, medicationListRoute } from '../routes';
-import type { UpdateDrugSet } from '../view/types';
-import { TITLE } from './index';
+import type { IndexSet, UpdateDrugSet } from '../view/types';
 import { routedMedication } from './manageMedication';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof UpdateDrugSet>('medicineCabinetMobile/view/updateDrug');
+const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 
 /** Title case: the first letter, digit or underscore of every run of non-blanks upper, the rest lower. */
 export function toTitleCase(text: string): string {
@@ -103,7 +103,8 @@ export function editValues(
   };
 }
 
-const AREA = { title: TITLE };
+/** The screen's content area, titled as the list. */
+const areaOptions = () => ({ title: listTexts.Title() });
 
 export default class Drug extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/drug',
@@ -117,7 +118,7 @@ export default class Drug extends AuthenticatedController.extend(
   private readonly sends = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     area.addEventListener('click', (event) => {
@@ -153,7 +154,9 @@ export default class Drug extends AuthenticatedController.extend(
   }
 
   private input(): HTMLInputElement | null {
-    return this.getTarget(AREA).querySelector<HTMLInputElement>('input[name="inHandAmount"]');
+    return this.getTarget(areaOptions()).querySelector<HTMLInputElement>(
+      'input[name="inHandAmount"]',
+    );
   }
 
   private openPicker(): void {
@@ -166,7 +169,7 @@ export default class Drug extends AuthenticatedController.extend(
   }
 
   private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
     if (header) render(header, templates.FormHeader({ name, strength, doseDesc, current }));
     const input = this.input();

@@ -51,8 +51,6 @@ const manageTexts = templateSet<typeof ManageMedicationSet>(
 );
 const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
 
-export const TITLE = 'Medications and Alerts';
-export const SEARCH_PROMPT = 'Add a medication to your medicine cabinet';
 export const SEARCH_ORIGIN = { from: 'medicineCabinetMobile', to: 'drug/add' } as const;
 
 /** A days-left value that asks for confirmation: not empty and not the number 0. */
@@ -61,7 +59,8 @@ export function isStaleDaysLeft(value: string | undefined): boolean {
   return wholeNumber(value.trim()) !== 0;
 }
 
-const AREA = { title: TITLE, displayMenuButton: true };
+/** The list's content area: its title and the menu button. */
+const areaOptions = () => ({ title: templates.Title(), displayMenuButton: true });
 
 export default class Index extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/index',
@@ -91,7 +90,7 @@ export default class Index extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     const here = this.stillHere();
     this.showLoader();
@@ -117,7 +116,7 @@ export default class Index extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Member profile could not be had; no list', failureCode(problem));
-    this.layout?.selectContentArea(this.getTarget(AREA));
+    this.layout?.selectContentArea(this.getTarget(areaOptions()));
     void showErrorDialog(failureCode(problem));
   }
 
@@ -129,7 +128,9 @@ export default class Index extends AuthenticatedController.extend(
   ): void {
     if (this.drawn) return;
     this.isOSTREL = coBrand === '42' || coBrand === 'FD';
-    const searchForm = drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_PROMPT });
+    const searchForm = drugInfo.searchComponentTemplates.Search({
+      searchText: templates.SearchPrompt().toString(),
+    });
     render(area, templates.Main({ isWebView, isOSTREL: this.isOSTREL, searchForm }));
     this.drawn = true;
     this.bindings(drugInfo);
@@ -243,7 +244,7 @@ export default class Index extends AuthenticatedController.extend(
     hidden: readonly string[],
   ): void {
     this.medicationList = list;
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     const drugList = area.querySelector<HTMLElement>('._drugList');
     const showAllButton = area.querySelector('._showAll');
     const fromAdd = urlVars?.isFromAdd === 'true';
@@ -336,7 +337,7 @@ export default class Index extends AuthenticatedController.extend(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
       {
-        openCB: () => this.getTarget(AREA).focus(),
+        openCB: () => this.getTarget(areaOptions()).focus(),
         confirmCB: () => {
           if (this.bridge.getPlatform() !== 'I') {
             this.redirect(dosage);
@@ -359,7 +360,7 @@ export default class Index extends AuthenticatedController.extend(
   // Bindings
 
   private bindings(drugInfo: DrugInfoModule): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     // The content area stays for the page's life, and so do its bindings.
     drugInfo.bindSearchForm(area, SEARCH_ORIGIN);
     area.addEventListener('click', (event) => {
@@ -392,7 +393,7 @@ export default class Index extends AuthenticatedController.extend(
     if (!this.medicationList) return;
     this.showAll = !this.showAll;
     this.displayList(this.medicationList, this.showAll, undefined);
-    const label = this.getTarget(AREA).querySelector<HTMLElement>('._showHideText');
+    const label = this.getTarget(areaOptions()).querySelector<HTMLElement>('._showHideText');
     if (label)
       render(label, this.showAll ? templates.HideDrugsMessage() : templates.ShowAllMessage());
   }
@@ -431,7 +432,7 @@ export default class Index extends AuthenticatedController.extend(
 
   /** Focus on the row of a medication in the whole list, else on the list (never left on the page's body). */
   private focusRow(key: string, type: string): void {
-    const drugList = this.getTarget(AREA).querySelector<HTMLElement>('._drugList');
+    const drugList = this.getTarget(areaOptions()).querySelector<HTMLElement>('._drugList');
     if (!drugList) return;
     // The whole list is drawn in its order, one row a medication.
     const at = (this.medicationList ?? []).findIndex(

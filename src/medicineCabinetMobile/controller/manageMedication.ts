@@ -40,7 +40,6 @@ import {
   routedMedicationRef,
 } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
-import { TITLE } from './index';
 
 const templates = templateSet<typeof ManageMedicationSet>(
   'medicineCabinetMobile/view/manageMedication',
@@ -61,7 +60,8 @@ export function phoneIdentity(medication: MedicationRecord): { ndc: string; gcn:
     : { ndc: medication.ClinicalCde ?? '', gcn: '' };
 }
 
-const AREA = { title: TITLE };
+/** The screen's content area, titled as the list. */
+const areaOptions = () => ({ title: listTexts.Title() });
 
 export default class ManageMedication extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/manageMedication',
@@ -79,7 +79,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
@@ -98,7 +98,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
   }
 
   populateView(): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     const detailArea = area.querySelector<HTMLElement>('._detail');
     const medication = this.medication;
     if (!detailArea) return;
@@ -146,7 +146,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
   }
 
   private moreButton(): HTMLElement | null {
-    return this.getTarget(AREA).querySelector<HTMLElement>('._moreMenu [role="button"]');
+    return this.getTarget(areaOptions()).querySelector<HTMLElement>('._moreMenu [role="button"]');
   }
 
   private menuItems(): HTMLElement[] {
@@ -207,7 +207,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
         hasNormalAlerts: hasNormalAlert(medication),
       }),
     );
-    this.getTarget(AREA).querySelector('._buttons')?.append(holder);
+    this.getTarget(areaOptions()).querySelector('._buttons')?.append(holder);
     this.menu = holder;
     const items = this.menuItems();
     // One stop for Tab: the arrow keys move between the items.

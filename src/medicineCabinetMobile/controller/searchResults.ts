@@ -16,7 +16,8 @@ import type { ResultDrug, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('medicineCabinetMobile/view/searchResults');
 
-const AREA = { title: 'Search results' };
+/** The results' content area. */
+const areaOptions = () => ({ title: templates.Title() });
 
 export default class SearchResults extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/searchResults',
@@ -25,7 +26,7 @@ export default class SearchResults extends AuthenticatedController.extend(
   private readonly passes = this.latestAnswers();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget(AREA);
+    const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.focus(pathParams, urlVars);
@@ -45,7 +46,7 @@ export default class SearchResults extends AuthenticatedController.extend(
             const drugs: ResultDrug[] = [];
             for (const drug of answer.Response?.Drug ?? [])
               if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
-            const list = this.getTarget(AREA).querySelector<HTMLElement>('._resultsList');
+            const list = this.getTarget(areaOptions()).querySelector<HTMLElement>('._resultsList');
             if (drugs.length > 0 && list) render(list, templates.ResultsList({ list: drugs }));
             else this.displayNoResultsMessage();
           },

@@ -163,7 +163,11 @@ const Options = template<{ list: readonly (string | number)[] }>(
     html`<option value="">Click to set</option>${list.map((item, at) => html`<option value="${String(at + 1)}">${String(item)}</option>`)}`,
 );
 
+/** The wizard's header title. */
+const Title = template<void>(() => html`Set Alert / Edit Alert`);
+
 export default {
+  Title,
   Main,
   AlertContent,
   DosageContent,

@@ -149,7 +149,14 @@ const HiddenListFailed = template<void>(
     html`<p>We could not update your hidden drugs just now, so nothing was changed. Please try again.</p>`,
 );
 
+/** The list's header title, which the medication's and the add form's screens carry too. */
+const Title = template<void>(() => html`Medications and Alerts`);
+/** The embedded drug search's prompt. */
+const SearchPrompt = template<void>(() => html`Add a medication to your medicine cabinet`);
+
 export default {
+  Title,
+  SearchPrompt,
   Main,
   SnifferText,
   List,

@@ -26,4 +26,7 @@ const NoResultsFound = template<void>(
 
 const NoResultsFoundTitle = template<void>(() => html`No results found`);
 
-export default { Main, ResultsList, NoResultsFound, NoResultsFoundTitle };
+/** The results' header title. */
+const Title = template<void>(() => html`Search results`);
+
+export default { Title, Main, ResultsList, NoResultsFound, NoResultsFoundTitle };
