@@ -8,6 +8,7 @@
  */
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import LayoutManager from '../../framework/mvc/LayoutManager';
+import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout } from '../component/messageLayout';
 import type { MemberContentAreaOptions } from './memberMobile';
 
@@ -16,7 +17,7 @@ export interface ScreenLayout extends MessageLayout {
   /** A screen drawn anew over the control that held focus: focus goes to its heading once drawn. */
   focusScreen(area: HTMLElement): void;
   /** Sets the header's title of the screen on view (not every layout has a header). */
-  setApplicationTitle?(title: string): void;
+  setApplicationTitle?(title: string | SafeHtml): void;
   /** A content area's options, and a change of them (its title) while the screen shows. */
   getContentAreaOptions?(area: HTMLElement): MemberContentAreaOptions;
   setContentAreaOptions?(area: HTMLElement, options?: MemberContentAreaOptions): void;

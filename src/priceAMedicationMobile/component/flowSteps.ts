@@ -8,6 +8,8 @@
  */
 import type { SafeHtml } from '../../framework/template';
 import { currentRoute } from '../../framework/mvc/route';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { IndexSet } from '../view/types';
 import type { MessageOptions } from '../../memberMobile/component/messageLayout';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
@@ -19,7 +21,7 @@ import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './
 /** The flow's start screen. */
 export const HOME_ROUTE = PRICING_HOME_ROUTE;
 
-export const FLOW_TITLE = 'Price a Medication';
+const flowTexts = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
 
 /**
  * The content area of a flow screen; the header's back button runs `onBack`
@@ -27,7 +29,7 @@ export const FLOW_TITLE = 'Price a Medication';
  */
 export function flowArea(
   redirect: (route: string) => void,
-  title = FLOW_TITLE,
+  title: string | SafeHtml = flowTexts.FlowTitle(),
   onBack: () => void = () => backInFlow(redirect),
 ): MemberContentAreaOptions {
   return {

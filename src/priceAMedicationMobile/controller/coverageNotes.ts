@@ -21,7 +21,6 @@ import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
 
 const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
-export const TITLE = 'Coverage Notes';
 export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';
 const CONTENT_MARKUP = 'memberMobile/component/contentMarkup';
 
@@ -77,7 +76,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
   }
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */

@@ -28,8 +28,6 @@ import { BROWSE_BY_CONDITION_ROUTE, RECENT_SEARCH_ROUTE } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
 
-export const SEARCH_TEXT = 'Search for medication name';
-
 interface PatientLayout {
   updatePatientInfo?(patient: ProfilePatient | null | undefined): void;
 }
@@ -128,7 +126,9 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
           formattedDOB: utils.formatDateOfBirth(patient.DOB),
         })),
         selectedId: active?.Id,
-        searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
+        searchForm: drugInfo.searchComponentTemplates.Search({
+          searchText: templates.SearchPrompt().toString(),
+        }),
         browseList: altivo.altivoTemplates.ListGray(undefined),
       }),
     );

@@ -39,8 +39,6 @@ const templates = templateSet<typeof PharmacyLocatorSet>(
 );
 export const SEARCH_PLACEHOLDER = 'enter zip or address';
 
-export const TITLE_SEARCH = 'Pharmacy Selection';
-export const TITLE_RESULTS = 'Pharmacy Results';
 export const PHARMACIES_DISPLAY_COUNT = 25;
 /** Search service codes that mean no pharmacy was found. */
 const NO_PHARMACIES = new Set(['0405', '0010']);
@@ -123,7 +121,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     return this.getTarget(
       flowArea(
         (route) => this.redirect(route),
-        TITLE_SEARCH,
+        templates.SearchTitle(),
         () => this.onBack(),
       ),
     );
@@ -180,7 +178,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     const area = this.area();
     const drug = PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary;
     this.showingList = false;
-    screenLayout().setApplicationTitle?.(TITLE_SEARCH);
+    screenLayout().setApplicationTitle?.(templates.SearchTitle());
     render(
       area,
       templates.pharmacySearch({
@@ -317,7 +315,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
     this.listed = listed;
     this.showingList = true;
-    screenLayout().setApplicationTitle?.(TITLE_RESULTS);
+    screenLayout().setApplicationTitle?.(templates.ResultsTitle());
     render(
       this.area(),
       templates.Main({

@@ -19,8 +19,6 @@ const templates = templateSet<typeof PricingDetailsSet>(
   'priceAMedicationMobile/view/pricingDetails',
 );
 
-export const TITLE = 'Price A Medication';
-
 /** The web directions page to the pharmacy. */
 export function directionsAddress(pharmacy: RetailPricing, host: string): string {
   const destination = [pharmacy.name, pharmacy.addressLine1, pharmacy.addressLine2]
@@ -34,7 +32,7 @@ export default class PricingDetails extends AuthenticatedController.extend(
 ) {
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
   }
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */

@@ -26,7 +26,6 @@ import type { ResultEntry, SearchResultsSet } from '../view/types';
 
 const templates = templateSet<typeof SearchResultsSet>('priceAMedicationMobile/view/searchResults');
 
-export const TITLE = 'Search results';
 const SHORTEST_SEARCH = 3;
 
 export default class SearchResults extends AuthenticatedController.extend(
@@ -43,7 +42,7 @@ export default class SearchResults extends AuthenticatedController.extend(
 
   /** The screen's content area, made on first use. */
   private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), TITLE));
+    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
   }
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */

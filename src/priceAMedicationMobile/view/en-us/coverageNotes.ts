@@ -61,4 +61,11 @@ const errorText = template<{ errorText?: string }>(({ errorText: text }) =>
   box(isShown(text) ? html`<p>${text}</p>` : ''),
 );
 
-export default { Main, Home, errorText };
+const Title = template<void>(() => html`Coverage Notes`);
+
+export default {
+  Title,
+  Main,
+  Home,
+  errorText,
+};

@@ -52,4 +52,16 @@ const DisplayWithComma = template<CommaData>(({ param, showComma }) =>
 
 const CommaWithSpace = template<void>(() => html`, `);
 
-export default { Main, Home, DisplayWithComma, CommaWithSpace };
+/** The flow's header title, which every step carries unless it has its own. */
+const FlowTitle = template<void>(() => html`Price a Medication`);
+/** The drug search's prompt. */
+const SearchPrompt = template<void>(() => html`Search for medication name`);
+
+export default {
+  FlowTitle,
+  SearchPrompt,
+  Main,
+  Home,
+  DisplayWithComma,
+  CommaWithSpace,
+};

@@ -122,4 +122,12 @@ const Main = template<PharmacyChoiceData>((data) => {
   </div>`;
 });
 
-export default { pharmacySearch, Main };
+const SearchTitle = template<void>(() => html`Pharmacy Selection`);
+const ResultsTitle = template<void>(() => html`Pharmacy Results`);
+
+export default {
+  SearchTitle,
+  ResultsTitle,
+  pharmacySearch,
+  Main,
+};

@@ -107,4 +107,10 @@ const Main = template<PricingDetailsData>((data) => {
   </div>`;
 });
 
-export default { Main, DisplayPricing };
+const Title = template<void>(() => html`Price A Medication`);
+
+export default {
+  Title,
+  Main,
+  DisplayPricing,
+};

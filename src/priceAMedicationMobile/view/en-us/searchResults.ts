@@ -119,7 +119,10 @@ const showMessage = template<{ message: string }>(
   ({ message }) => html`<p class="bold">${message}</p>`,
 );
 
+const Title = template<void>(() => html`Search results`);
+
 export default {
+  Title,
   Main,
   ResultsList,
   LinkToQnFOrLocator,
