@@ -12,9 +12,9 @@
  * The layout takes it over instead of building its own, or drops it when the
  * page is to be built otherwise (another locale).
  */
-import { FRAME_HELD, PAGE_AREA, TEXTS_FADING, frameRoots } from './frameHold';
+import { FRAME_HELD, PAGE_AREA, TEXTS_FADING, frameRoots } from './frameHold.ts';
 
-export { FRAME_HELD, PAGE_AREA, TEXTS_FADING, hasPrebuiltFrame, showTextsAhead } from './frameHold';
+export { FRAME_HELD, PAGE_AREA, TEXTS_FADING, hasPrebuiltFrame, showTextsAhead } from './frameHold.ts';
 
 /**
  * The body's class while the page's own fades of the frame run: it goes once

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { ServiceError } from '../../framework/mvc/serviceError';
 import { FRAME_HELD, TEXTS_FADING } from '../layout/frameHold';
@@ -65,9 +65,18 @@ describe('showTextsOnAnswer', () => {
     window.location.hash = '';
   });
 
-  it('shows the texts of the held frame on the front page when nobody is signed in', async () => {
-    await showTextsOnAnswer(notSignedIn());
+  it('shows the texts of the held frame on the front page when nobody is signed in, and starts the start-up once they have been painted', async () => {
+    vi.resetModules();
+    const fresh = await import('./textsAhead');
+    const early = vi.fn();
+    fresh.startAfterTexts(early);
+    // Nothing shown ahead: the start-up runs at once.
+    expect(early).toHaveBeenCalledTimes(1);
+    await fresh.showTextsOnAnswer(notSignedIn());
     expect(document.body.classList.contains(TEXTS_FADING)).toBe(true);
+    const start = vi.fn();
+    fresh.startAfterTexts(start);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
   });
 
   it.each<[string, () => void]>([

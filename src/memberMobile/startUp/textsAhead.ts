@@ -45,12 +45,36 @@ function fadesTextsHere(doc: Document): boolean {
   );
 }
 
+/** Settles once texts shown ahead have been painted; none while no texts were shown ahead. */
+let textsPainted: Promise<void> | undefined;
+
+/** After the next frame has been painted; at once on a page that is not shown (it paints nothing). */
+function afterNextPaint(doc: Document): Promise<void> {
+  return new Promise((done) => {
+    const view = doc.defaultView;
+    if (doc.visibilityState !== 'visible' || !view) done();
+    else view.requestAnimationFrame(() => view.setTimeout(done, 0));
+  });
+}
+
 /** Shows the sign-in texts once `answer` has told that nobody is signed in, if the start-up has not yet. */
 export function showTextsOnAnswer(
   answer: Promise<XmlOutcome>,
   doc: Document = document,
 ): Promise<void> {
   return answer.then((outcome) => {
-    if (answersSignedOut(outcome) && fadesTextsHere(doc)) showTextsAhead(doc);
+    if (!answersSignedOut(outcome) || !fadesTextsHere(doc)) return;
+    showTextsAhead(doc);
+    textsPainted = afterNextPaint(doc);
   });
+}
+
+/**
+ * Runs the start-up: at once, or, where the page has just shown the texts
+ * ahead, once they have been painted, so that the start-up's first task,
+ * long on a slow phone, does not hold their showing back.
+ */
+export function startAfterTexts(start: () => void): void {
+  if (textsPainted) void textsPainted.then(start);
+  else start();
 }
