@@ -7,14 +7,14 @@
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
-import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
+import { showTextsOnAnswer } from './startUp/textsAhead';
 
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);
 }
 import('./startUp/startMemberApp').then(
-  ({ startMemberApp }) => startAfterTexts(() => void startMemberApp()),
+  ({ startMemberApp }) => startMemberApp(),
   // Reported as an uncaught error: the logger rides in the very chunk that did not load.
   (failure: unknown) => reportError(failure),
 );

@@ -16,24 +16,14 @@ export const FRAME_HELD = 'signInFrameHeld';
  */
 export const TEXTS_FADING = 'signInTextsFading';
 
-/** The page area of the layout's build, inert while held. */
-export const PAGE_AREA = 'page-main-landing';
-
-/** The top-level elements of the layout's build, in the page's body. */
-const FRAME_ROOTS = ['.skip-link', '#_Slideout', `#${PAGE_AREA}`];
-
-export function frameRoots(doc: Document): Element[] {
-  return FRAME_ROOTS.flatMap((selector) =>
-    Array.from(doc.body?.querySelectorAll(`:scope > ${selector}`) ?? []),
-  );
-}
-
-/** Whether the page came with the frame and no build has taken it yet. */
-export function hasPrebuiltFrame(doc: Document = document): boolean {
-  return doc.body?.classList.contains(FRAME_HELD) === true && frameRoots(doc).length > 0;
-}
-
-/** Shows the sign-in texts of the frame the page still holds, fading them in by the page's rules. */
-export function showTextsAhead(doc: Document = document): void {
-  if (hasPrebuiltFrame(doc)) doc.body.classList.add(TEXTS_FADING);
+/**
+ * Shows the sign-in texts of the frame the page came with while it still
+ * holds it (the body's class goes once the start-up has taken the frame over,
+ * or has dropped it), fading them in by the page's rules.
+ */
+export function showTextsAhead(doc: Document = document): boolean {
+  const body = doc.body;
+  if (!body?.classList.contains(FRAME_HELD)) return false;
+  body.classList.add(TEXTS_FADING);
+  return true;
 }

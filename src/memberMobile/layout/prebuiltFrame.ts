@@ -12,9 +12,26 @@
  * The layout takes it over instead of building its own, or drops it when the
  * page is to be built otherwise (another locale).
  */
-import { FRAME_HELD, PAGE_AREA, TEXTS_FADING, frameRoots } from './frameHold.ts';
+import { FRAME_HELD, TEXTS_FADING } from './frameHold.ts';
 
-export { FRAME_HELD, PAGE_AREA, TEXTS_FADING, hasPrebuiltFrame, showTextsAhead } from './frameHold.ts';
+export { FRAME_HELD, TEXTS_FADING, showTextsAhead } from './frameHold.ts';
+
+/** The page area of the layout's build, inert while held. */
+export const PAGE_AREA = 'page-main-landing';
+
+/** The top-level elements of the layout's build, in the page's body. */
+const FRAME_ROOTS = ['.skip-link', '#_Slideout', `#${PAGE_AREA}`];
+
+function roots(doc: Document): Element[] {
+  return FRAME_ROOTS.flatMap((selector) =>
+    Array.from(doc.body?.querySelectorAll(`:scope > ${selector}`) ?? []),
+  );
+}
+
+/** Whether the page came with the frame and no build has taken it yet. */
+export function hasPrebuiltFrame(doc: Document = document): boolean {
+  return doc.body?.classList.contains(FRAME_HELD) === true && roots(doc).length > 0;
+}
 
 /**
  * The body's class while the page's own fades of the frame run: it goes once
@@ -38,7 +55,7 @@ const FADED_TEXTS = [
 
 /** Takes the page's frame out, for a build of its own (the hold goes with it). */
 export function dropPrebuiltFrame(doc: Document = document): void {
-  for (const element of frameRoots(doc)) element.remove();
+  for (const element of roots(doc)) element.remove();
   releaseFrameHold(doc);
   doc.body?.classList.remove(FRAME_FADING, TEXTS_FADING);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { ServiceError } from '../../framework/mvc/serviceError';
 import { FRAME_HELD, TEXTS_FADING } from '../layout/frameHold';
@@ -65,23 +65,16 @@ describe('showTextsOnAnswer', () => {
     window.location.hash = '';
   });
 
-  it('shows the texts of the held frame on the front page when nobody is signed in, and starts the start-up once they have been painted', async () => {
-    vi.resetModules();
-    const fresh = await import('./textsAhead');
-    const early = vi.fn();
-    fresh.startAfterTexts(early);
-    // Nothing shown ahead: the start-up runs at once.
-    expect(early).toHaveBeenCalledTimes(1);
-    await fresh.showTextsOnAnswer(notSignedIn());
+  it('shows the texts of the held frame on the front page when nobody is signed in', async () => {
+    await showTextsOnAnswer(notSignedIn());
     expect(document.body.classList.contains(TEXTS_FADING)).toBe(true);
-    const start = vi.fn();
-    fresh.startAfterTexts(start);
-    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
   });
 
   it.each<[string, () => void]>([
-    ['the start-up has taken the frame over', () => document.body.classList.remove(FRAME_HELD)],
-    ['the page came without the frame', () => document.body.replaceChildren()],
+    [
+      'the start page holds no frame (taken over, dropped or never built)',
+      () => document.body.classList.remove(FRAME_HELD),
+    ],
     ['another locale builds its own frame', () => (document.cookie = 'Content-Language=es-la')],
     ['another route shows the texts unfaded', () => (window.location.hash = '#/auth/login/')],
   ])('leaves the texts to the start-up when %s', async (_name, change) => {

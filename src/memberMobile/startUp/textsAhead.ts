@@ -6,15 +6,14 @@
  * shown and faded in by the page's own rules at once (`showTextsAhead`), and
  * the reveal, when it runs, takes them as shown. Only on the page the reveal
  * would fade them in: the start page's frame, still held, in the default
- * locale, on the front page, outside the old Android stock browser. Any
- * other answer (a profile, or one the profile model reads further) leaves
+ * locale, on the front page (the old Android stock browser, where the reveal
+ * fades nothing, runs no module script, so never this one). Any other answer (a profile, or one the profile model reads further) leaves
  * the texts to the start-up, as before.
  */
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { DEFAULT_LOCALE, localeOfCookies } from '../../framework/pageLocale';
-import { hasPrebuiltFrame, showTextsAhead } from '../layout/frameHold';
+import { showTextsAhead } from '../layout/frameHold';
 import { isFrontRoute } from '../utils/frontRoute';
-import { isAndroidStockAgent } from '../utils/stockBrowser';
 
 /** The member services' success status: only an answer holding it can carry a profile. */
 const STATUS_SUCCESS = '0000';
@@ -28,33 +27,22 @@ const STATUS_SUCCESS = '0000';
 export function answersSignedOut(outcome: XmlOutcome): boolean {
   if (!outcome.ok) return !outcome.signedOut;
   const root = outcome.document.documentElement;
-  if (root?.nodeName !== 'Response') return false;
-  const codes = Array.from(root.children)
-    .filter((child) => child.nodeName === 'StatusCode')
-    .map((child) => (child.textContent ?? '').trim());
-  return codes.length > 0 && codes.every((code) => code !== '' && code !== STATUS_SUCCESS);
+  let refused = false;
+  for (const child of root?.nodeName === 'Response' ? root.children : []) {
+    if (child.nodeName !== 'StatusCode') continue;
+    const code = (child.textContent ?? '').trim();
+    if (code === '' || code === STATUS_SUCCESS) return false;
+    refused = true;
+  }
+  return refused;
 }
 
-/** Whether the reveal fades the sign-in texts in on this page, and the page holds them still. */
+/** Whether the reveal fades the sign-in texts in on this page, its frame the start page's. */
 function fadesTextsHere(doc: Document): boolean {
   return (
-    hasPrebuiltFrame(doc) &&
     localeOfCookies(doc.cookie) === DEFAULT_LOCALE &&
-    isFrontRoute(doc.defaultView?.location.hash ?? '') &&
-    !isAndroidStockAgent(doc.defaultView?.navigator.userAgent ?? '')
+    isFrontRoute(doc.defaultView?.location.hash ?? '')
   );
-}
-
-/** Settles once texts shown ahead have been painted; none while no texts were shown ahead. */
-let textsPainted: Promise<void> | undefined;
-
-/** After the next frame has been painted; at once on a page that is not shown (it paints nothing). */
-function afterNextPaint(doc: Document): Promise<void> {
-  return new Promise((done) => {
-    const view = doc.defaultView;
-    if (doc.visibilityState !== 'visible' || !view) done();
-    else view.requestAnimationFrame(() => view.setTimeout(done, 0));
-  });
 }
 
 /** Shows the sign-in texts once `answer` has told that nobody is signed in, if the start-up has not yet. */
@@ -63,18 +51,6 @@ export function showTextsOnAnswer(
   doc: Document = document,
 ): Promise<void> {
   return answer.then((outcome) => {
-    if (!answersSignedOut(outcome) || !fadesTextsHere(doc)) return;
-    showTextsAhead(doc);
-    textsPainted = afterNextPaint(doc);
+    if (answersSignedOut(outcome) && fadesTextsHere(doc)) showTextsAhead(doc);
   });
-}
-
-/**
- * Runs the start-up: at once, or, where the page has just shown the texts
- * ahead, once they have been painted, so that the start-up's first task,
- * long on a slow phone, does not hold their showing back.
- */
-export function startAfterTexts(start: () => void): void {
-  if (textsPainted) void textsPainted.then(start);
-  else start();
 }

@@ -2,8 +2,9 @@
  * Browser classification from the user agent, fixed when the single instance
  * is made (during start-up) and never changed afterwards.
  */
-import { isAndroidStockAgent } from './stockBrowser';
 
+/** Android web views below this WebKit version are the old stock browser. */
+const STOCK_BROWSER_WEBKIT_LIMIT = 535;
 /** Chrome versions below this one count as old. */
 const OLD_CHROME_LIMIT = 29;
 const BLACKBERRY_MARKS = ['BlackBerry', 'Blackberry', 'blackberry', 'BB10', 'bb10'];
@@ -31,7 +32,10 @@ export default class PlatformUtils {
     const webKit = /AppleWebKit\/([\d.]+)/.exec(agent);
     const webKitVersion = webKit ? Number.parseFloat(webKit[1]) : Number.NaN;
     this.appleWebKitVersion = Number.isNaN(webKitVersion) ? null : webKitVersion;
-    this.isAndroidStockBrowser = isAndroidStockAgent(agent);
+    this.isAndroidStockBrowser =
+      this.isAndroidMobile &&
+      this.appleWebKitVersion !== null &&
+      this.appleWebKitVersion < STOCK_BROWSER_WEBKIT_LIMIT;
 
     this.isBlackBerry = BLACKBERRY_MARKS.some((mark) => agent.includes(mark));
     this.isChrome = agent.toLowerCase().includes('chrome');
