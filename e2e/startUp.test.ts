@@ -68,6 +68,33 @@ describe('member start page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the sign-in texts from the session answer while the start-up is still on its way', async () => {
+    await signedOut();
+    const { page, errors } = await newPage(browser);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    // The texts show and fade in, no longer transparent, in the frame the page still holds.
+    await page.waitForFunction(() => {
+      const tab = document.querySelector('.loginTabButton');
+      const color = tab ? getComputedStyle(tab).color.replace(/ /g, '') : '';
+      return color !== '' && color !== 'transparent' && !color.endsWith(',0)');
+    });
+    expect(await page.evaluate(() => document.body.classList.contains('signInFrameHeld'))).toBe(
+      true,
+    );
+    expect(await page.locator('#page-main-landing').getAttribute('inert')).toBe('');
+    release();
+    // The start-up takes the frame over as ever, its texts as the page showed them.
+    await expectSignInFrame(page);
+    await page.locator('#loginboxuname').fill('alex.sample@example.com');
+    expect(errors).toEqual([]);
+  });
+
   it.each(['A', 'I'])(
     'reaches the sign-in frame inside the phone app (platform %s) after the app answered',
     async (platform) => {

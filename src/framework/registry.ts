@@ -3,14 +3,16 @@
  * versioned module folders on the server, and fixes the page's locale.
  */
 
-/** Locales the modules carry templates for; anything else falls back to en-us. */
-export const SUPPORTED_LOCALES = ['en-us', 'es-la', 'en-pl'] as const;
-export type Locale = (typeof SUPPORTED_LOCALES)[number];
-export const DEFAULT_LOCALE: Locale = 'en-us';
+import {
+  DEFAULT_LOCALE,
+  isSupportedLocale,
+  localeOfCookies,
+  readServiceCookie,
+} from './pageLocale';
+import type { Locale } from './pageLocale';
 
-export function isSupportedLocale(value: unknown): value is Locale {
-  return typeof value === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(value);
-}
+export { DEFAULT_LOCALE, SUPPORTED_LOCALES, isSupportedLocale } from './pageLocale';
+export type { Locale } from './pageLocale';
 
 /** Version used in addresses of a module that was never registered. */
 const UNREGISTERED_VERSION = '0';
@@ -37,8 +39,7 @@ class ModuleRegistry {
 
   /** The locale for this page load, from the `Content-Language` cookie, checked against the known locales. */
   getLocale(): Locale {
-    const fromCookie = this._readCookie('Content-Language')?.toLowerCase();
-    return isSupportedLocale(fromCookie) ? fromCookie : DEFAULT_LOCALE;
+    return localeOfCookies(document.cookie);
   }
 
   /** Registers a module with its version. */
@@ -71,12 +72,7 @@ class ModuleRegistry {
    * between the first and second "=", undecoded.
    */
   _readCookie(name: string): string | undefined {
-    const pieces = document.cookie.split(';');
-    for (const piece of pieces) {
-      const parts = piece.replace(' ', '').split('=');
-      if (parts[0] === name && parts.length > 1) return parts[1];
-    }
-    return undefined;
+    return readServiceCookie(document.cookie, name);
   }
 
   /** Forgets locale and registrations; for tests. */

@@ -1,11 +1,18 @@
 /**
  * Start script of the member start page. It asks the session question at
- * once, then runs the start-up, which the page fetches beside this script
- * (its preload) and which takes the question's answer over.
+ * once, shows the sign-in texts as soon as the answer tells that nobody is
+ * signed in (should the start-up not have run by then), then runs the
+ * start-up, which the page fetches beside this script (its preload) and
+ * which takes the question's answer over.
  */
+import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
+import { showTextsOnAnswer } from './startUp/textsAhead';
 
-askSessionAhead();
+if (askSessionAhead()) {
+  const answer = profileSentAhead();
+  if (answer) void showTextsOnAnswer(answer);
+}
 import('./startUp/startMemberApp').then(
   ({ startMemberApp }) => startMemberApp(),
   // Reported as an uncaught error: the logger rides in the very chunk that did not load.

@@ -4,27 +4,17 @@
  * the browser has laid it out before the start-up runs. From its first paint
  * the page fades header, sign-in block and tabs in by its own rules, as the
  * reveal's skeleton fades would (`FRAME_FADING` on the body), with the
- * sign-in texts held back, and holds the page area inert until the start-up's
+ * sign-in texts held back (until the start-up reveals them, or until the
+ * session question's answer, when it comes first and says nobody is signed
+ * in: `TEXTS_FADING`), and holds the page area inert until the start-up's
  * reveal (`FRAME_HELD` on the body, `inert` on the page area: nothing in it
  * is tapped, focused, read out or sent before the start-up has bound it).
  * The layout takes it over instead of building its own, or drops it when the
  * page is to be built otherwise (another locale).
  */
+import { FRAME_HELD, TEXTS_FADING } from './frameHold.ts';
 
-/** The body's class while the start page's frame waits for the reveal. */
-export const FRAME_HELD = 'signInFrameHeld';
-
-/**
- * The body's class while the page's own fades of the frame run: it goes once
- * they have ended, so that later fades of these elements are the script's alone.
- */
-export const FRAME_FADING = 'signInFrameFading';
-
-/** The name of the page's fade (its keyframes are in the frame's rules). */
-export const FRAME_FADE_ANIMATION = 'signInFrameIn';
-
-/** The elements the page fades in: header, sign-in block and tabs, as the reveal's skeleton fades. */
-const FADED = ['#header', '#n_memberMobile', '.tabContainer'];
+export { FRAME_HELD, TEXTS_FADING, showTextsAhead } from './frameHold.ts';
 
 /** The page area of the layout's build, inert while held. */
 export const PAGE_AREA = 'page-main-landing';
@@ -43,16 +33,41 @@ export function hasPrebuiltFrame(doc: Document = document): boolean {
   return doc.body?.classList.contains(FRAME_HELD) === true && roots(doc).length > 0;
 }
 
+/**
+ * The body's class while the page's own fades of the frame run: it goes once
+ * they have ended, so that later fades of these elements are the script's alone.
+ */
+export const FRAME_FADING = 'signInFrameFading';
+
+/** The name of the page's fade (its keyframes are in the frame's rules). */
+export const FRAME_FADE_ANIMATION = 'signInFrameIn';
+
+/** The elements the page fades in: header, sign-in block and tabs, as the reveal's skeleton fades. */
+const FADED = ['#header', '#n_memberMobile', '.tabContainer'];
+
+/** The texts the page fades in itself where it shows them ahead, as the reveal's text fades. */
+const FADED_TEXTS = [
+  '.imageContainerText',
+  '.imageContainerText2',
+  '.imageContainerSubtext',
+  '.loginBottom',
+];
+
 /** Takes the page's frame out, for a build of its own (the hold goes with it). */
 export function dropPrebuiltFrame(doc: Document = document): void {
   for (const element of roots(doc)) element.remove();
   releaseFrameHold(doc);
-  doc.body?.classList.remove(FRAME_FADING);
+  doc.body?.classList.remove(FRAME_FADING, TEXTS_FADING);
 }
 
 /** Whether the page fades its frame in by its own rules (until `endFrameFades`). */
 export function isFrameFading(doc: Document = document): boolean {
   return doc.body?.classList.contains(FRAME_FADING) === true;
+}
+
+/** Whether the page has shown the sign-in texts itself and fades them in (until `endFrameFades`). */
+export function areTextsFading(doc: Document = document): boolean {
+  return doc.body?.classList.contains(TEXTS_FADING) === true;
 }
 
 /**
@@ -64,8 +79,10 @@ export function isFrameFading(doc: Document = document): boolean {
  */
 export function endFrameFades(doc: Document = document): Promise<void> {
   const body = doc.body;
-  if (!body?.classList.contains(FRAME_FADING)) return Promise.resolve();
-  const fades = FADED.flatMap((selector) => Array.from(doc.querySelectorAll(selector)))
+  const fading = [FRAME_FADING, TEXTS_FADING].filter((name) => body?.classList.contains(name));
+  if (!body || fading.length === 0) return Promise.resolve();
+  const fades = [...FADED, ...FADED_TEXTS]
+    .flatMap((selector) => Array.from(doc.querySelectorAll(selector)))
     .flatMap((element) =>
       typeof element.getAnimations === 'function' ? element.getAnimations() : [],
     )
@@ -73,7 +90,7 @@ export function endFrameFades(doc: Document = document): Promise<void> {
       (animation) => (animation as Partial<CSSAnimation>).animationName === FRAME_FADE_ANIMATION,
     );
   return Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))).then(() => {
-    body.classList.remove(FRAME_FADING);
+    body.classList.remove(...fading);
   });
 }
 

@@ -26,6 +26,11 @@ export function sendProfileAhead(): void {
   sentAhead ??= postXmlDocument(PROFILE_URL, profileRequest());
 }
 
+/** The outcome of the request sent ahead while it is still to be taken, for a look at it. */
+export function profileSentAhead(): Promise<XmlOutcome> | undefined {
+  return sentAhead;
+}
+
 /** The outcome of the request sent ahead, once: the next request is the model's own again. */
 export function takeProfileSentAhead(): Promise<XmlOutcome> | undefined {
   const sent = sentAhead;

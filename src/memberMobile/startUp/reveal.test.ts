@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SignInReveal, { SIGN_IN_TEXTS, TEXTS_HELD } from './reveal';
 import type { RevealOptions } from './reveal';
-import { FRAME_FADE_ANIMATION, FRAME_FADING, FRAME_HELD } from '../layout/prebuiltFrame';
+import {
+  FRAME_FADE_ANIMATION,
+  FRAME_FADING,
+  FRAME_HELD,
+  TEXTS_FADING,
+} from '../layout/prebuiltFrame';
 
 /** The sign-in page as the layout renders it, with the hooks the reveal touches. */
 function renderSignInPage(): void {
@@ -210,6 +215,25 @@ describe('the frame that the start page came with', () => {
     } finally {
       delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
     }
+  });
+
+  it('leaves the texts the page showed from the session answer to its own fades', async () => {
+    document.body.classList.add(FRAME_HELD, FRAME_FADING, TEXTS_FADING);
+    const { reveal, layout, animateIn } = setUp();
+    reveal.revealBuiltFrame();
+    // Nothing held back that already shows, and no loading indicator over it.
+    expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(false);
+    expect(byId('n_memberMobile').hasAttribute('aria-hidden')).toBe(false);
+    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    reveal.profileError();
+    // The rest of the reveal as ever, but no second fade of the texts from transparent.
+    expect(first('loginBottom').style.display).toBe('block');
+    expect(frameDisplays()).toEqual(['block', 'block', 'block']);
+    expect(animateIn).not.toHaveBeenCalled();
+    expect(first('imageContainerText').style.opacity).toBe('');
+    // With no page fades running here, both classes go.
+    await vi.waitFor(() => expect(document.body.classList.contains(TEXTS_FADING)).toBe(false));
+    expect(document.body.classList.contains(FRAME_FADING)).toBe(false);
   });
 
   it('is shown by a profile answer when the reveal never comes', () => {

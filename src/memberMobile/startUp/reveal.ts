@@ -8,11 +8,19 @@
  * (`TEXTS_HELD`: transparent texts, the links below the form hidden, the
  * block hidden from assistive technology meanwhile), so showing them changes
  * no box: the first layout is the only one, and the reveal and its fades
- * cost a repaint.
+ * cost a repaint. Where the session question's answer came before the
+ * start-up and said nobody is signed in, the start page has shown the texts
+ * and fades them in itself (`textsAhead`): the reveal holds nothing back then
+ * and leaves those fades to run.
  */
 import { pageTimers } from '../../framework/util/timers';
 import log from '../component/log';
-import { endFrameFades, isFrameFading, releaseFrameHold } from '../layout/prebuiltFrame';
+import {
+  areTextsFading,
+  endFrameFades,
+  isFrameFading,
+  releaseFrameHold,
+} from '../layout/prebuiltFrame';
 import type { AnimatedItem } from '../utils/SimpleAnimator';
 
 /** What the reveal needs of the layout. */
@@ -54,6 +62,8 @@ export default class SignInReveal {
   private readonly doc: Document;
   /** The start page fades its frame in itself, from its first paint (see `prebuiltFrame`). */
   private pageFades = false;
+  /** The start page has shown the sign-in texts itself and fades them in (see `textsAhead`). */
+  private pageTexts = false;
 
   constructor(private readonly options: RevealOptions) {
     this.useAnimation = options.useAnimation;
@@ -180,6 +190,8 @@ export default class SignInReveal {
     this.signInBlock()?.classList.remove(TEXTS_HELD);
     this.signInBlock()?.removeAttribute('aria-hidden');
     this.options.layout.hideLoadingModal();
+    // Texts the page showed from the session answer are fading in by its rules already.
+    if (this.pageTexts) return;
     this.options.animateIn([
       this.byClass('imageContainerText'),
       this.byClass('imageContainerText2'),
@@ -216,8 +228,10 @@ export default class SignInReveal {
     log('Enter animation');
     // A frame the page has been fading in since its first paint goes on as it is.
     this.pageFades = isFrameFading(this.doc);
+    // And its texts, where the session question's answer came first and said nobody is signed in.
+    this.pageTexts = areTextsFading(this.doc);
     // Their end is asked for after the next frame, when the page's style is up to date.
-    if (this.pageFades)
+    if (this.pageFades || this.pageTexts)
       pageTimers.frame(() => pageTimers.later(() => void endFrameFades(this.doc)));
     else if (this.useAnimation) this.makeFrameTransparent();
     this.openLoader();
@@ -232,10 +246,10 @@ export default class SignInReveal {
     }
   }
 
-  /** The loading indicator, which stays while the texts are held back. */
+  /** The loading indicator, which stays while the texts are held back (not once they show). */
   private openLoader(): void {
     this.options.layout.showLoadingModalAt50();
-    if (this.useAnimation) this.showSkeleton();
+    if (this.useAnimation && !this.pageTexts) this.showSkeleton();
     else this.options.layout.hideLoadingModal();
   }
 

@@ -4,6 +4,7 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import log from '../component/log';
+import { isFrontRoute } from './frontRoute';
 
 /** Hooks are style classes, a few of them ids; both are looked up. */
 function elements(hook: string): HTMLElement[] {
@@ -50,8 +51,7 @@ export function isLoggedIn(): boolean {
   const hash = window.location.hash;
   // The route only: route variables may carry values that have no place in a trace.
   log('HASH: .' + hash.split('?')[0] + '.');
-  const onFrontRoute = hash === '' || hash.includes('/memberMobile/index');
-  return onFrontRoute && SessionManager.getInstance().authenticated !== true;
+  return isFrontRoute(hash) && SessionManager.getInstance().authenticated !== true;
 }
 
 export function checkForFrontPage(): void {

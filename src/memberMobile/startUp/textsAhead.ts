@@ -1,0 +1,56 @@
+/**
+ * The sign-in texts shown from the session question's answer, before the
+ * start-up has run. On a slow phone the answer often comes before the
+ * start-up's script has arrived and run; where it tells for certain that
+ * nobody is signed in, the texts the reveal would fade in at that answer are
+ * shown and faded in by the page's own rules at once (`showTextsAhead`), and
+ * the reveal, when it runs, takes them as shown. Only on the page the reveal
+ * would fade them in: the start page's frame, still held, in the default
+ * locale, on the front page (the old Android stock browser, where the reveal
+ * fades nothing, runs no module script, so never this one). Any other answer (a profile, or one the profile model reads further) leaves
+ * the texts to the start-up, as before.
+ */
+import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
+import { DEFAULT_LOCALE, localeOfCookies } from '../../framework/pageLocale';
+import { showTextsAhead } from '../layout/frameHold';
+import { isFrontRoute } from '../utils/frontRoute';
+
+/** The member services' success status: only an answer holding it can carry a profile. */
+const STATUS_SUCCESS = '0000';
+
+/**
+ * Whether the profile model fails on this outcome of its request for
+ * certain, so the member is signed out: no usable answer (unless a 401 ended a
+ * session, after which the member is told nothing more), or a `Response`
+ * whose every `StatusCode` is a code other than success.
+ */
+export function answersSignedOut(outcome: XmlOutcome): boolean {
+  if (!outcome.ok) return !outcome.signedOut;
+  const root = outcome.document.documentElement;
+  let refused = false;
+  for (const child of root?.nodeName === 'Response' ? root.children : []) {
+    if (child.nodeName !== 'StatusCode') continue;
+    const code = (child.textContent ?? '').trim();
+    if (code === '' || code === STATUS_SUCCESS) return false;
+    refused = true;
+  }
+  return refused;
+}
+
+/** Whether the reveal fades the sign-in texts in on this page, its frame the start page's. */
+function fadesTextsHere(doc: Document): boolean {
+  return (
+    localeOfCookies(doc.cookie) === DEFAULT_LOCALE &&
+    isFrontRoute(doc.defaultView?.location.hash ?? '')
+  );
+}
+
+/** Shows the sign-in texts once `answer` has told that nobody is signed in, if the start-up has not yet. */
+export function showTextsOnAnswer(
+  answer: Promise<XmlOutcome>,
+  doc: Document = document,
+): Promise<void> {
+  return answer.then((outcome) => {
+    if (answersSignedOut(outcome) && fadesTextsHere(doc)) showTextsAhead(doc);
+  });
+}
