@@ -243,7 +243,13 @@ const MapZoomControl = template<void>(
     html`<button type="button" class="dm-zoom-in" aria-label="Zoom in">+</button><button type="button" class="dm-zoom-out" aria-label="Zoom out">−</button>`,
 );
 
+/** The header titles of the results (list, map, detail) and of the search form. */
+const TITLE = 'Pharmacy Results';
+const SEARCH_TITLE = 'Pharmacy Search';
+
 export default {
+  TITLE,
+  SEARCH_TITLE,
   SEARCH_PLACEHOLDER,
   imagePath,
   Main,
