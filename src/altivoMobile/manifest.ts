@@ -25,6 +25,7 @@ export const manifest = {
     'altivoMobile/view/privacyPromise',
     'altivoMobile/view/searchResults',
     'altivoMobile/view/termsOfUse',
+    'altivoMobile/view/texts',
   ],
   services: {
     browsingList: 'altivoMobile/index',

@@ -1,8 +1,13 @@
 /**
  * Whether an alternative's saving carries the information icon, and the
  * icon's text: which kind of pharmacy the saving was worked out for, by the
- * member's network and the pharmacy indicators of the priced drug.
+ * member's network and the pharmacy indicators of the priced drug (the
+ * texts are the module's `texts` set).
  */
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { TextsSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 export interface InfoInputs {
   basePlanType: string;
@@ -43,24 +48,6 @@ export function infoIconShown(inputs: InfoInputs): boolean {
   );
 }
 
-const CLOSING =
-  'Please use the "Price a medication" feature on our website for complete pricing information.';
-
-const TEXTS = {
-  network: (name: string) =>
-    `Savings amount calculated using a Orvenda ${name} retail pharmacy. You may pay more at non-Orvenda retail pharmacies.${CLOSING}`,
-  outsideNetwork: () =>
-    `Savings amount calculated using a non-Orvenda retail pharmacy.You may pay more at non-Orvenda retail pharmacies.${CLOSING}`,
-  level1: () =>
-    `Savings amount calculated using a Level 1 participating retail pharmacy. You may pay more at Level 2 participating retail pharmacies. ${CLOSING}`,
-  level2: () =>
-    `Savings amount calculated using a Level 2 participating retail pharmacy. You may pay more at Level 2 participating retail pharmacies. ${CLOSING}`,
-  preferred: () =>
-    `Savings amount calculated using a preferred participating retail pharmacy. You may pay more at non-preferred participating retail pharmacies. ${CLOSING}`,
-  nonPreferred: () =>
-    `Savings amount calculated using a non-preferred participating retail pharmacy. You may pay more at non-preferred participating retail pharmacies. ${CLOSING}`,
-};
-
 /** The VEN type as a number: empty is 0; a missing or non-numeric code is neither low nor high. */
 function venType(code: string): number | undefined {
   if (code === '') return 0;
@@ -68,6 +55,7 @@ function venType(code: string): number | undefined {
 }
 
 export function infoText(inputs: InfoInputs): string {
+  const TEXTS = texts.savingsInfo;
   const network = limitedNetwork(inputs);
   const ven = venType(inputs.venTypeCd);
   const orvenda = inputs.ovxClmCde === 'S' || inputs.ovxClmCde === 'M';

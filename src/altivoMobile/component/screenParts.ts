@@ -1,13 +1,10 @@
 /**
- * What the tool's screens draw alike: the header title, the unknown-error
- * text, the content wrapper their steps draw into, and the alert with
- * "Continue" whose closing goes on.
+ * What the tool's screens draw alike: the content wrapper their steps draw
+ * into, and the alert with "Continue" whose closing goes on. Their header
+ * titles and messages are the module's `texts` set.
  */
 import type { SafeHtml } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-
-export const TITLE = 'Altivo';
-export const UNKNOWN_ERROR = 'An unknown system error has occurred.';
 
 /** The content wrapper inside a screen's area, or the area before the wrapper is drawn. */
 export function wrapperOf(area: HTMLElement): HTMLElement {

@@ -13,7 +13,8 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
+import { alertThen, wrapperOf } from '../component/screenParts';
+import type { TextsSet } from '../view/types';
 import { bindAccordion, bindLink, getAccordionTabs, getYYYYMMDD } from '../component/QVRUtils';
 import { readIndex } from '../component/savingsRequest';
 import { infoIconShown, infoText } from '../component/savingsInfo';
@@ -23,6 +24,8 @@ import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
 import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
 import type { AlternateDrugDetailsSet } from '../view/types';
 import { COST_ALTERNATIVES_ROUTE, comparisonRoute } from '../routes';
+
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 const templates = templateSet<typeof AlternateDrugDetailsSet>(
   'altivoMobile/view/alternateDrugDetails',
@@ -42,7 +45,7 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     render(
-      this.getTarget({ title: 'Lower-cost alternatives', displayBackButton: true }),
+      this.getTarget({ title: texts.alternativesTitle, displayBackButton: true }),
       templates.Main(),
     );
     this.focus(pathParams, urlVars);
@@ -105,7 +108,7 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
         this.hideLoader();
         alertThen(
           asMessageLayout(this.layout),
-          templates.showMessage({ message: UNKNOWN_ERROR }),
+          templates.showMessage({ message: texts.unknownError }),
           () => {
             this.hideLoader();
             this.redirect(COST_ALTERNATIVES_ROUTE);

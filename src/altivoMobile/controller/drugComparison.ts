@@ -14,10 +14,12 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { bindAccordion, getAccordionTabs } from '../component/QVRUtils';
-import { TITLE } from '../component/screenParts';
+import type { TextsSet } from '../view/types';
 import { loadDrugInfo } from '../component/shellParts';
 import { COST_ALTERNATIVES_ROUTE } from '../routes';
 import type { DrugComparisonSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 const templates = templateSet<typeof DrugComparisonSet>('altivoMobile/view/drugComparison');
 
@@ -25,7 +27,7 @@ export default class DrugComparison extends AuthenticatedController.extend(
   'altivoMobile/controller/drugComparison',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayBackButton: true });
+    this.getTarget({ title: texts.title, displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 

@@ -17,7 +17,7 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { TITLE, UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
+import { alertThen, wrapperOf } from '../component/screenParts';
 import { bindAccordion, bindLink } from '../component/QVRUtils';
 import {
   CALL_TYPES,
@@ -35,13 +35,11 @@ import AltivoModel, {
   ABORTED,
   NO_CATEGORIES,
   NO_LOWER_COST_ALT,
-  NO_MED_HISTORY_RECORDS,
-  NO_RECENT_SEARCH_RECORDS,
   SERVICE_FAILURE,
 } from '../model/altivoMobile';
 import type { SavingsRequest } from '../model/requests';
 import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
-import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug } from '../view/types';
+import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug, TextsSet } from '../view/types';
 import {
   COST_ALTERNATIVES_ROUTE,
   INFO_ROUTE,
@@ -54,37 +52,11 @@ import {
 
 const templates = templateSet<typeof GeneralFlowSet>('altivoMobile/view/generalFlow');
 
-export const STEP_TITLES: Readonly<Record<string, string>> = {
-  medHistory: 'Browse Medication History',
-  recentSearch: 'Recent search',
-  condition: 'Browse by condition',
-  savingsOpp: 'Lower-cost alternatives',
-  QnF: 'Quantity & Frequency',
-};
-
-export const SAVINGS_UNAVAILABLE =
-  'Lower-cost options could not be looked up right now. Your medication and how you take it are kept: please try again.';
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 /** The member's message for a code; the drug name is the one the member knows. */
 export function messageText(code: string, drugName = ''): string {
-  switch (code) {
-    case 'NOT_INCLUDED':
-      return 'This drug is not included in your benefit program. Please select another drug.';
-    case SERVICE_FAILURE:
-      return UNKNOWN_ERROR;
-    case 'NOT_AVAILABLE':
-      return `Pricing information is not available at this time for ${drugName}. Please visit our website for more information.`;
-    case NO_CATEGORIES:
-      return 'No categories were found.';
-    case NO_MED_HISTORY_RECORDS:
-      return 'At this time, you have no medications available to search for lower-cost alternatives.';
-    case NO_RECENT_SEARCH_RECORDS:
-      return 'No recent searches were found.';
-    case NO_LOWER_COST_ALT:
-      return `There are no lower-cost alternatives available for ${drugName} at this time`;
-    default:
-      return 'Unknown Error';
-  }
+  return texts.message(code, drugName);
 }
 
 /** What a savings answer's failure shows: "1651" by the member's benefit, else by code. */
@@ -139,7 +111,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    render(this.getTarget({ title: TITLE, displayBackButton: true }), templates.Main());
+    render(this.getTarget({ title: texts.title, displayBackButton: true }), templates.Main());
     this.focus(pathParams, urlVars);
   }
 
@@ -165,11 +137,13 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       },
       failed: (problem) => {
         this.log.error('Cost alternatives: no member profile', failureCode(problem));
-        if (current()) this.alert(templates.showMessage({ message: UNKNOWN_ERROR }));
+        if (current()) this.alert(templates.showMessage({ message: texts.unknownError }));
       },
     });
     this.layout?.selectContentArea(this.getTarget());
-    (this.layout as TitleLayout | undefined)?.setApplicationTitle?.(STEP_TITLES[step] ?? TITLE);
+    (this.layout as TitleLayout | undefined)?.setApplicationTitle?.(
+      texts.stepTitles[step] ?? texts.title,
+    );
   }
 
   /** A modal alert with "Continue"; closing it takes the loader down and, with a destination, goes there. */
@@ -385,7 +359,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     };
     button?.addEventListener('click', onClick);
     this.ownForShowing(() => button?.removeEventListener('click', onClick));
-    this.alert(templates.showMessage({ message: SAVINGS_UNAVAILABLE }));
+    this.alert(templates.showMessage({ message: texts.savingsUnavailable }));
   }
 
   /** @param settled runs once the look-up has answered, whatever the answer (a retry's end) */

@@ -12,21 +12,22 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { bindLink } from '../component/QVRUtils';
-import { TITLE, UNKNOWN_ERROR, alertThen, wrapperOf } from '../component/screenParts';
+import { alertThen, wrapperOf } from '../component/screenParts';
+import type { TextsSet } from '../view/types';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import { COST_ALTERNATIVES_SEARCH, browseRoute, termsRoute } from '../routes';
 import type { IndexSet } from '../view/types';
 
-const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
-export const SEARCH_TEXT = 'Find lower-cost alternatives';
+const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
 
 export default class AltivoHome extends AuthenticatedController.extend(
   'altivoMobile/controller/index',
 ) {
   override render(): void {
-    render(this.getTarget({ title: TITLE, displayMenuButton: true }), templates.Main());
+    render(this.getTarget({ title: texts.title, displayMenuButton: true }), templates.Main());
     CCFLogger.getInstance().sendQVRLogin();
     this.focus();
   }
@@ -49,8 +50,10 @@ export default class AltivoHome extends AuthenticatedController.extend(
   }
 
   private unknownError(): void {
-    alertThen(asMessageLayout(this.layout), templates.showMessage({ message: UNKNOWN_ERROR }), () =>
-      this.hideLoader(),
+    alertThen(
+      asMessageLayout(this.layout),
+      templates.showMessage({ message: texts.unknownError }),
+      () => this.hideLoader(),
     );
   }
 
@@ -62,7 +65,7 @@ export default class AltivoHome extends AuthenticatedController.extend(
         render(
           wrapperOf(area),
           templates.Home({
-            searchForm: drugInfo.searchComponentTemplates.Search({ searchText: SEARCH_TEXT }),
+            searchForm: drugInfo.searchComponentTemplates.Search({ searchText: texts.searchText }),
           }),
         );
         this.ownForShowing(

@@ -2,8 +2,10 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { TITLE } from '../component/screenParts';
+import type { TextsSet } from '../view/types';
 import type { InfoSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 const templates = templateSet<typeof InfoSet>('altivoMobile/view/info');
 
@@ -11,7 +13,7 @@ export default class AltivoInfo extends AuthenticatedController.extend(
   'altivoMobile/controller/info',
 ) {
   override render(): void {
-    this.getTarget({ title: TITLE, displayBackButton: true });
+    this.getTarget({ title: texts.title, displayBackButton: true });
     this.focus();
   }
 

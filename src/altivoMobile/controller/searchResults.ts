@@ -10,10 +10,11 @@ import { render } from '../../framework/template';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
-import type { ResultRow, SearchResultsSet } from '../view/types';
+import type { ResultRow, SearchResultsSet, TextsSet } from '../view/types';
 import { COST_ALTERNATIVES_ROUTE, quantityRoute } from '../routes';
 
 const templates = templateSet<typeof SearchResultsSet>('altivoMobile/view/searchResults');
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 export const SHORTEST_SEARCH = 3;
 
@@ -57,7 +58,7 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
   'altivoMobile/controller/searchResults',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: 'Search results', displayBackButton: true });
+    this.getTarget({ title: texts.searchResultsTitle, displayBackButton: true });
     this.focus(pathParams, urlVars);
   }
 

@@ -9,10 +9,12 @@ import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { bindLink } from '../component/QVRUtils';
-import { TITLE } from '../component/screenParts';
+import type { TextsSet } from '../view/types';
 import { loadTouPrivacyUtil } from '../component/shellParts';
 import { COST_ALTERNATIVES_ROUTE } from '../routes';
 import type { PrivacyPromiseSet, TermsOfUseSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 
 const terms = templateSet<typeof TermsOfUseSet>('altivoMobile/view/termsOfUse');
 const privacy = templateSet<typeof PrivacyPromiseSet>('altivoMobile/view/privacyPromise');
@@ -21,7 +23,7 @@ export default class TermsAndPrivacy extends AuthenticatedController.extend(
   'altivoMobile/controller/termsAndPrivacy',
 ) {
   override render(pathParams?: PathParams): void {
-    this.getTarget({ title: TITLE, displayBackButton: true });
+    this.getTarget({ title: texts.title, displayBackButton: true });
     this.focus(pathParams);
   }
 

@@ -16,3 +16,4 @@ export type { default as InfoSet } from './en-us/info';
 export type { default as TermsOfUseSet } from './en-us/termsOfUse';
 export type { default as PrivacyPromiseSet } from './en-us/privacyPromise';
 export type { default as DrugComparisonSet } from './en-us/drugComparison';
+export type { default as TextsSet } from './en-us/texts';

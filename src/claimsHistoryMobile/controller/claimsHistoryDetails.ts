@@ -7,7 +7,12 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import ClaimDetailsView from '../component/claimsHistoryDetails';
-import { TITLE } from './index';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { ClaimsHistorySummarySet } from '../view/types';
+
+const summaryTemplates = templateSet<typeof ClaimsHistorySummarySet>(
+  'claimsHistoryMobile/view/claimsHistorySummary',
+);
 
 export default class ClaimsHistoryDetails extends AuthenticatedController.extend(
   'claimsHistoryMobile/controller/claimsHistoryDetails',
@@ -15,7 +20,7 @@ export default class ClaimsHistoryDetails extends AuthenticatedController.extend
   view: ClaimDetailsView | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const target = this.getTarget({ title: TITLE });
+    const target = this.getTarget({ title: summaryTemplates.TITLE });
     const layout = asMessageLayout(this.layout);
     if (layout) this.view = new ClaimDetailsView(target, layout, () => this.active);
     this.focus(pathParams, urlVars);

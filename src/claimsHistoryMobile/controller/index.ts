@@ -23,7 +23,8 @@ const templates = templateSet<typeof ClaimsHistorySummarySet>(
   'claimsHistoryMobile/view/claimsHistorySummary',
 );
 
-export const TITLE = 'Claims and History';
+/** The page name the analytics event of the summary carries. */
+const ANALYTICS_PAGE = 'Claims and History';
 
 export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   'claimsHistoryMobile/controller/index',
@@ -35,7 +36,7 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   protected override readonly needs = [['access', 'session']] as const;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
     layout.showLoadingModal();
@@ -45,7 +46,7 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   }
 
   protected override needFailed(problem: Error, need: NeedName): void {
-    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
     if (need === 'session')
@@ -69,7 +70,7 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     // A first load that failed is tried again at every later visit.
     if (this.summary?.needsLoad) this.summary.load();
     this.layout.selectContentArea(this.target);
-    AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
+    AdobeAnalytics.getInstance().logAdobeEventOnLoad(ANALYTICS_PAGE);
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
   }

@@ -6,7 +6,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import ConsumerWebModel from '../model/consumer';
 import type { MegaMenuAnswer } from '../model/answers';
 import type { ComponentMenuSet } from '../view/types';
@@ -78,9 +78,9 @@ const Menu = {
       const holder = document.createElement('div');
       render(
         holder,
-        html`${menuTemplates.CSRBanner({
+        menuTemplates.CSRBanner({
           confidentialIndicator: answer.confidentialCommunication === true,
-        })}`,
+        }),
       );
       const before = target.previousElementSibling;
       const banner = holder.firstElementChild;

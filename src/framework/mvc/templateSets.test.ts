@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import plModal from '../../components/view/en-pl/modal';
 import usModal from '../../components/view/en-us/modal';
+import usAuth from '../../auth/view/en-us/auth';
+import usAddressVerification from '../../orderStatus/view/en-us/addressVerification';
+import esCommon from '../../orderStatus/view/es-la/common';
 import usNotFound from '../view/en-us/notFound';
 import { forget, load, registerLoaders, setModulePreparation } from '../loader';
 import { registry } from '../registry';
@@ -57,6 +60,16 @@ describe('loading sets by module', () => {
       'Onay Accessay',
     );
     expect(hasTemplates('framework/view/DefaultLayout')).toBe(true);
+  });
+
+  it('a locale with no file of its own for a set draws with the en-us file', async () => {
+    registry.init({ locale: 'es-la' });
+    await loadTemplateModules(['auth', 'orderStatus']);
+    // The sign-in module has no Spanish files at all; order status has some.
+    expect(templatesFor('auth/view/auth')).toBe(usAuth);
+    expect(hasTemplates('auth/view/challenge/token')).toBe(true);
+    expect(templatesFor('orderStatus/view/addressVerification')).toBe(usAddressVerification);
+    expect(templatesFor('orderStatus/view/common')).toBe(esCommon);
   });
 
   it('before a module’s code loads from the file table, the shell’s sets and its own arrive', async () => {

@@ -8,7 +8,6 @@ import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import { parseXml } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { html } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { ErrorsSet } from '../view/types';
 import { plainTextOf } from './contentMarkup';
@@ -21,7 +20,6 @@ const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors')
 export const SESSION_EXPIRED = '1900';
 
 /** Shown when the content service has no text for the code (wording as the service's screens use it). */
-export const CMS_FALLBACK_TEXT = 'An unexpected error has occured ';
 
 const LOGGER_NAME = 'memberMobile/component/ErrorHandler';
 
@@ -73,8 +71,11 @@ export default class ErrorHandler {
       client,
       errorCode,
       (answer) => {
-        const text = errorAnswerText(answer) || `${CMS_FALLBACK_TEXT}${errorCode}`;
-        this.show(layout, 'error', html`<p>${text}</p>`);
+        this.show(
+          layout,
+          'error',
+          errorTemplates.ContentErrorMessage({ text: errorAnswerText(answer), errorCode }),
+        );
       },
       () => {
         this.log.error('handleErrorCMS > no error text for', errorCode);

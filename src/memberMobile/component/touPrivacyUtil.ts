@@ -14,13 +14,15 @@
 import Logger from '../../framework/logging/logger';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
-import { html, isSanitizerLoaded, loadSanitizer, render } from '../../framework/template';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { isSanitizerLoaded, loadSanitizer, render } from '../../framework/template';
 import MemberMobileModel from '../model/memberMobile';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { contentHtml, parseInert } from './contentMarkup';
 import { documentLinks } from './documentLinks';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';
+import type { ErrorsSet } from '../view/types';
 
 /** One document found in an answer. */
 export interface ContentRecord {
@@ -62,12 +64,12 @@ export interface DivInfo {
 export type ContentSuccess = (records: ContentRecord[]) => void;
 export type ContentFailure = () => void;
 
+const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
+
 export const TITLES = Object.freeze({ tou: 'TERMS OF USE', privacy: 'INTERNET PRIVACY POLICY' });
 
 /** The path from the answer to the item, followed in this order. */
 export const htmlNodeNames = ['sections', 'section', 'items', 'item'] as const;
-
-export const UNKNOWN_ERROR_TEXT = 'An unknown system error has occurred';
 
 const CLASS = Object.freeze({
   tou: '_termsOfUseContent',
@@ -287,8 +289,8 @@ export default class TouPrivacyUtil {
       const target = source.target?.querySelector('#content_wrapper') ?? undefined;
       layout.showMessage(
         'alert',
-        // The pricing flow's message body; written here, as the shell imports no feature.
-        html`<p class="bold">${UNKNOWN_ERROR_TEXT}</p>`,
+        // The pricing flow's message body, in the shell's set, as the shell imports no feature.
+        errorTemplates.UnknownSystemError(),
         {
           ...(target ? { target } : {}),
           closeCB: done,

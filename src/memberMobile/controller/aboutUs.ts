@@ -10,7 +10,7 @@ const templates = templateSet<typeof AboutUsSet>('memberMobile/view/aboutUs');
 
 export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: 'About Us' });
+    const area = this.getTarget({ title: templates.TITLE });
     const version = NativeInterface.getInstance().getApplicationInfo()?.version;
     render(area, templates.Main({ version: typeof version === 'string' ? version : '' }));
     this.focus(pathParams, urlVars);

@@ -36,13 +36,13 @@ import { ADD_MEMBER_BENEFITS_ROUTE as ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof AddMemberBenefitsSet>('memberMobile/view/addMemberBenefits');
 
-export const TITLE = 'Additional Family Benefits';
 export { ROUTE, LANDING_ROUTE };
 /** Answers that count as an applied change. */
 export const ACCEPTED = ['0000', '0005'];
 
-const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  title: TITLE,
+/** The screen's content area: its title in the header, with the menu button. */
+const areaOptions = (): MemberContentAreaOptions => ({
+  title: templates.TITLE,
   displayMenuButton: true,
 });
 
@@ -86,7 +86,7 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
   'memberMobile/controller/addMemberBenefits',
 ) {
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { area, layout } = openGroupScreen(this, AREA_OPTIONS);
+    const { area, layout } = openGroupScreen(this, areaOptions());
     MemberBenefitsModel.getInstance().populateGroupInfo(
       (inquiry) => {
         try {

@@ -22,7 +22,6 @@ import layoutTemplates from '../view/en-us/layout';
 import MemberAuthController, {
   LANDING_ROUTE,
   RELOAD_DELAY_MS,
-  SIGN_OUT_FAILED_TITLE,
   documentEnvironment,
   signInDestination,
 } from './auth';
@@ -881,7 +880,7 @@ describe('sign-out', () => {
     signOut();
     model.fail();
     expect(layout.shown[0]).toMatchObject({ kind: 'confirm' });
-    expect(layout.shown[0].options.title).toBe(SIGN_OUT_FAILED_TITLE);
+    expect(layout.shown[0].options.title).toBe('Sign-out did not complete');
     expect(screen.reloads).toEqual([]);
     layout.close(true);
     expect(model.calls).toHaveLength(2);

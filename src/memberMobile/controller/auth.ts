@@ -54,13 +54,7 @@ export { TOUCH_ID_IN_PROGRESS } from './signIn/fingerprint';
 export type { PasswordToStore } from './signIn/form';
 export { STATUS_ERROR, STATUS_INVALID } from './signIn/messages';
 export type { SignInTemplates, StatusData } from './signIn/messages';
-export {
-  RELOAD_DELAY_MS,
-  SIGN_OUT_FAILED_MESSAGE,
-  SIGN_OUT_FAILED_TITLE,
-  SIGNED_OUT_ROUTE,
-  TIMED_OUT_ROUTE,
-} from './signIn/signOut';
+export { RELOAD_DELAY_MS, SIGNED_OUT_ROUTE, TIMED_OUT_ROUTE } from './signIn/signOut';
 
 export const LOGGER_NAME = 'memberMobile/component/authController';
 

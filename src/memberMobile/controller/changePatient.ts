@@ -21,11 +21,11 @@ import { CHANGE_PATIENT_LINK as LIST_ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ChangePatientSet>('memberMobile/view/changePatient');
 
-export const TITLE = 'Change Patient';
 export { LIST_ROUTE, LANDING_ROUTE };
 
-const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  title: TITLE,
+/** The screen's content area: its title in the header, with the menu button. */
+const areaOptions = (): MemberContentAreaOptions => ({
+  title: templates.TITLE,
   displayMenuButton: true,
 });
 
@@ -61,7 +61,7 @@ export default class ChangePatient extends AuthenticatedController.extend(
   'memberMobile/controller/changePatient',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget(AREA_OPTIONS);
+    this.getTarget(areaOptions());
     this.focus(pathParams, urlVars);
   }
 

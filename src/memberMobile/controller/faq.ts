@@ -12,8 +12,6 @@ import type { FaqSet, FaqSections } from '../view/types';
 
 const templates = templateSet<typeof FaqSet>('memberMobile/view/faq');
 
-export const FAQ_TITLE = 'FAQ/Help';
-
 /** The groups of questions the plan's features call for. */
 export function faqSections(profile: MobileProfile): FaqSections {
   return {
@@ -30,7 +28,7 @@ export function faqSections(profile: MobileProfile): FaqSections {
 
 export default class Faq extends AuthenticatedController.extend('memberMobile/controller/faq') {
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: FAQ_TITLE });
+    const area = this.getTarget({ title: templates.TITLE });
     this.layout?.selectContentArea(area);
     this.layout?.showLoadingModal();
     this.prepare(['profile'], {

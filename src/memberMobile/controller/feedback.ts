@@ -8,15 +8,15 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
-import type { ErrorsSet } from '../view/types';
+import type { ErrorsSet, FeedbackSet } from '../view/types';
 import { FEEDBACK_URL } from '../constants/infoAddresses';
 import { HOME_LINK as FEEDBACK_DONE_ROUTE } from '../routes';
 
 const errors = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
+const feedbackTemplates = templateSet<typeof FeedbackSet>('memberMobile/view/feedback');
 
 export { FEEDBACK_DONE_ROUTE };
 /** The header title while the question shows, in place of the previous screen's. */
-export const TITLE = 'Feedback';
 
 interface TitledLayout {
   setApplicationTitle?(title: string): void;
@@ -42,7 +42,7 @@ export default class Feedback extends AuthenticatedController.extend(
     const frame = this.layoutClass().getInstance();
     const layout = asMessageLayout(frame) ?? defaultMessageLayout();
     // No content area of its own: the header still names the screen the member is on.
-    (frame as TitledLayout | undefined)?.setApplicationTitle?.(TITLE);
+    (frame as TitledLayout | undefined)?.setApplicationTitle?.(feedbackTemplates.TITLE);
     let settled = false;
     const done = () => this.redirect(FEEDBACK_DONE_ROUTE);
     const shown = layout?.showMessage(

@@ -6,7 +6,7 @@ import {
 } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import NativeInterface from '../component/nativeInterface';
-import TouPrivacyUtil, { UNKNOWN_ERROR_TEXT } from '../component/touPrivacyUtil';
+import TouPrivacyUtil from '../component/touPrivacyUtil';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { FEEDBACK_URL, HOME_PAGE_URL, SPECIALTY_TERMS_URL } from '../view/en-us/infoAddresses';
@@ -174,7 +174,9 @@ describe('privacy and terms of use', () => {
       ),
     ).not.toBeNull();
     expect(layout.messages).toHaveLength(1);
-    expect(messageElement(layout.messages[0].message).textContent).toContain(UNKNOWN_ERROR_TEXT);
+    expect(messageElement(layout.messages[0].message).textContent).toContain(
+      'An unknown system error has occurred',
+    );
   });
 });
 

@@ -4,18 +4,18 @@ import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import LoginFaqModel from '../model/loginFaq';
-import type { LoginFaqSet, LoginFaqEntry, IndexSet } from '../view/types';
-import { FAQ_TITLE } from './faq';
+import type { FaqSet, LoginFaqSet, LoginFaqEntry, IndexSet } from '../view/types';
 
 const templates = templateSet<typeof LoginFaqSet>('memberMobile/view/loginFaq');
 const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
+const faqTemplates = templateSet<typeof FaqSet>('memberMobile/view/faq');
 
 export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';
 
 export default class LoginFaq extends Controller.extend('memberMobile/controller/loginFaq') {
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: FAQ_TITLE });
+    const area = this.getTarget({ title: faqTemplates.TITLE });
     this.layout?.showLoadingModal();
     LoginFaqModel.getInstance().getLoginFaq(
       (document) => {

@@ -17,7 +17,7 @@ export default class MedDInformation extends Controller.extend(
   'memberMobile/controller/medDInformation',
 ) {
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: ' Medicare Part D Information' });
+    const area = this.getTarget({ title: templates.TITLE });
     this.layout?.showLoadingModal();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {

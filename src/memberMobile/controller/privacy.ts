@@ -11,7 +11,7 @@ export default class Privacy extends ContentPage {
 
   protected settings(): ContentPageSettings {
     return {
-      title: 'INTERNET PRIVACY POLICY',
+      title: templates.TITLE,
       boxClass: '_privacyContent',
       itemId: () => 'mblPrivacyPromise',
       fetch: (util, success, error) => util.getPrivacyContent(success, error),

@@ -18,7 +18,8 @@ import type { SettingsSet } from '../view/types';
 
 const templates = templateSet<typeof SettingsSet>('memberMobile/view/settings');
 
-export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({ title: 'Settings' });
+/** The screen's content area: its title in the header. */
+const contentAreaOptions = (): MemberContentAreaOptions => ({ title: templates.TITLE });
 
 /** Privacy mode is on only for a stored "true", in any letter case. */
 export function isPrivacyOn(reply: unknown): boolean {
@@ -39,7 +40,7 @@ export default class Settings extends AuthenticatedController.extend(
 ) {
   /** First visit: the content area, then the same showing as every later visit. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget(CONTENT_AREA_OPTIONS);
+    this.getTarget(contentAreaOptions());
     this.focus(pathParams, urlVars);
   }
 

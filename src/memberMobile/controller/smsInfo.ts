@@ -11,7 +11,7 @@ const templates = templateSet<typeof SmsInfoSet>('memberMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: 'SMS Text Communications' });
+    this.getTarget({ title: templates.TITLE });
     this.focus(pathParams, urlVars);
   }
 

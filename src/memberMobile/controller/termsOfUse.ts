@@ -14,7 +14,7 @@ export default class TermsOfUse extends ContentPage {
 
   protected settings(): ContentPageSettings {
     return {
-      title: 'TERMS OF USE',
+      title: templates.TITLE,
       boxClass: '_termsOfUseContent',
       itemId: () => 'mblTermsOfUse',
       fetch: (util, success, error) => util.getTouContent(success, error),

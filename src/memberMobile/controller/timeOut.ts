@@ -16,8 +16,9 @@ const templates = templateSet<typeof TimeOutSet>('memberMobile/view/timeOut');
 export const CLIENT_ID = 'Zelmora';
 export const STYLE_SHEET = 'memberMobile/css/timeOut.css';
 
-export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  title: 'Session Ended',
+/** The screen's content area: its title, and no menu, back button or member. */
+const contentAreaOptions = (): MemberContentAreaOptions => ({
+  title: templates.TITLE,
   displayMenuButton: false,
   displayBackButton: false,
   hideUserInfo: true,
@@ -25,7 +26,7 @@ export const CONTENT_AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
 
 export default class TimeOut extends Controller.extend('memberMobile/controller/timeOut') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const target = this.getTarget(CONTENT_AREA_OPTIONS);
+    const target = this.getTarget(contentAreaOptions());
     if (!document.querySelector(`link[data-sheet="${STYLE_SHEET}"]`)) {
       loadCss(STYLE_SHEET, undefined, undefined, { 'data-sheet': STYLE_SHEET });
       checkCssLoaded();

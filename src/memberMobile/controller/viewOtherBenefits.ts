@@ -32,11 +32,11 @@ import { VIEW_OTHER_BENEFITS_ROUTE as ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ViewOtherBenefitsSet>('memberMobile/view/viewOtherBenefits');
 
-export const TITLE = 'View Other Benefits';
 export { ROUTE, LANDING_ROUTE };
 
-const AREA_OPTIONS: MemberContentAreaOptions = Object.freeze({
-  title: TITLE,
+/** The screen's content area: its title in the header, with the menu button. */
+const areaOptions = (): MemberContentAreaOptions => ({
+  title: templates.TITLE,
   displayMenuButton: true,
 });
 
@@ -49,7 +49,7 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
   currentMemberNumber = '';
 
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { area, layout } = openGroupScreen(this, AREA_OPTIONS);
+    const { area, layout } = openGroupScreen(this, areaOptions());
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
       (inquiry) => {
         const status = String(inquiry.Response?.StatusCode ?? '');

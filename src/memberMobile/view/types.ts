@@ -34,3 +34,4 @@ export type { default as UrlSet } from './en-us/url';
 export type { default as UtilDatePickerSet } from './en-us/util/DatePicker';
 export type { default as UtilNumberPickerSet } from './en-us/util/NumberPicker';
 export type { default as ViewOtherBenefitsSet } from './en-us/viewOtherBenefits';
+export type { default as FeedbackSet } from './en-us/feedback';

@@ -165,7 +165,7 @@ function markVerified(
   address: OrderAddress | null | undefined,
 ): void {
   const status = hooked(area, `_addressVerifiedRxStatus_${ending}`);
-  if (status) status.textContent = 'Address verified';
+  if (status) status.textContent = templates.VERIFIED_STATUS;
   hooked(area, `_addressVerifiedRxStatusMessage_${ending}`)?.classList.add('hide');
   hooked(area, `_addressVerificationActionButtons_${ending}`)?.classList.add('hide');
   const a = address ?? {};
@@ -180,7 +180,7 @@ function markVerified(
   const dates = hooked(area, `_verifiedAddressTADates_${ending}`);
   if (dates && a.addressType === 'TA') {
     const valid = document.createElement('em');
-    valid.textContent = 'Valid ';
+    valid.textContent = templates.VALID_LEAD;
     dates.replaceChildren(
       '(',
       valid,

@@ -185,6 +185,7 @@ describe('the automatic-refill questions', () => {
     for (const question of area.querySelectorAll('h2'))
       expect(question.textContent).toMatch(/^Q: /);
     expect(layout.areas[0]!.options).toMatchObject({ displayBackButton: true });
+    expect(String(layout.areas[0]!.options?.title)).toBe('Tranquo<sup>&reg;</sup>');
     const options = setOptions.mock.calls.at(-1)![1] as { onClickBack: () => void };
     options.onClickBack();
     expect(redirect).toHaveBeenCalledWith(

@@ -13,11 +13,13 @@ import { render } from '../../framework/template';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { OrderStatusSet } from '../view/types';
+import type { OrderStatusLayoutSet, OrderStatusSet } from '../view/types';
 
 const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
 
-export const TITLE = 'Order Status';
+const layoutTemplates = templateSet<typeof OrderStatusLayoutSet>(
+  'orderStatus/view/orderStatusLayout',
+);
 
 /** What the phone route stands for when it arrives without variables. */
 export const PHONE_DEFAULTS: Readonly<Record<string, string>> = {
@@ -32,7 +34,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   'orderStatus/controller/orderStatusMobile',
 ) {
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const target = this.getTarget({ title: TITLE, displayMenuButton: true });
+    const target = this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true });
     const layout = this.layout;
     layout?.showLoadingModal();
     // Session, profile and terms check in turn; then the list.

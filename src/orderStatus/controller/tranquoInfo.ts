@@ -7,13 +7,12 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import { ORDER_LIST_ROUTE, orderListRoute, tranquoInfoValues } from '../routes';
 import type { TranquoInfoSet } from '../view/types';
 
-export const TITLE = html`Tranquo<sup>&reg;</sup>`;
 export { ORDER_LIST_ROUTE };
 
 const templates = templateSet<typeof TranquoInfoSet>('orderStatus/view/tranquoInfo');
@@ -31,10 +30,8 @@ export function backRoute(urlVars: UrlVars): string {
 export default class TranquoInfo extends AuthenticatedController.extend(
   'orderStatus/controller/tranquoInfo',
 ) {
-  _title = TITLE;
-
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const target = this.getTarget({ title: this._title, displayBackButton: true });
+    const target = this.getTarget({ title: templates.Title(), displayBackButton: true });
     render(target, templates.tnqInfo());
     this.focus(pathParams, urlVars);
   }
@@ -43,7 +40,7 @@ export default class TranquoInfo extends AuthenticatedController.extend(
     if (!this.target || !this.layout) return;
     const back = backRoute(urlVars);
     (this.layout as OptionsLayout).setContentAreaOptions?.(this.target, {
-      title: this._title,
+      title: templates.Title(),
       displayBackButton: true,
       onClickBack: () => this.redirect(back),
     });

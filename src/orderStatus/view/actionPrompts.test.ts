@@ -9,7 +9,8 @@ import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import en from './en-us/orderAction';
 import es from './es-la/orderAction';
 import verification from './en-us/addressVerification';
-import verificationEs from './es-la/addressVerification';
+import { registry } from '../../framework/registry';
+import { templatesFor } from '../../framework/mvc/templateSets';
 
 function dom(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('div');
@@ -288,7 +289,12 @@ describe('the address verification dialog', () => {
   });
 
   it('is the same set in Spanish, and its error form names the reference number', () => {
-    expect(verificationEs).toBe(verification);
+    registry.init({ locale: 'es-la' });
+    try {
+      expect(templatesFor('orderStatus/view/addressVerification')).toBe(verification);
+    } finally {
+      registry.init({ locale: 'en-us' });
+    }
     expect(text(dom(verification.AddressVerificationError()))).toContain('Reference Number 8686.');
   });
 });

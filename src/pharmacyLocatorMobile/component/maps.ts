@@ -10,9 +10,13 @@
  * vendor script is loaded.
  */
 import type { Disposer } from '../../framework/util/EventEmitter';
+import { templateSet } from '../../framework/mvc/templateSets';
 import { html, render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import GeoCode from '../model/GeoCode';
+import type { IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
 
 export interface LatLng {
   lat: number;
@@ -143,7 +147,7 @@ class DrawnMarker implements MapMarker {
     this.element.className = `dm-marker${drop ? ' dm-drop' : ''}`;
     this.element.setAttribute('aria-label', title);
     this.element.title = title;
-    render(this.element, html`<img src="${icon}" alt="">`);
+    render(this.element, templates.MapMarker({ icon }));
     this.element.addEventListener('click', (event) => {
       event.preventDefault();
       for (const listener of [...this.listeners]) listener();
@@ -275,10 +279,7 @@ class DrawnMap implements WebMap {
   private zoomControl(): HTMLElement {
     const control = document.createElement('div');
     control.className = 'dm-zoom';
-    render(
-      control,
-      html`<button type="button" class="dm-zoom-in" aria-label="Zoom in">+</button><button type="button" class="dm-zoom-out" aria-label="Zoom out">−</button>`,
-    );
+    render(control, templates.MapZoomControl());
     control.querySelector('.dm-zoom-in')?.addEventListener('click', () => this.zoom(0.5));
     control.querySelector('.dm-zoom-out')?.addEventListener('click', () => this.zoom(2));
     return control;

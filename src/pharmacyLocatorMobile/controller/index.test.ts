@@ -390,6 +390,12 @@ describe('web map, detail and directions', () => {
     expect(map.querySelectorAll('.dm-marker')).toHaveLength(8);
     expect(loadingHidden()).toBe(true);
     const marker = markerNamed(map, 'Larkbay Pharmacy #112');
+    expect(marker?.querySelector('img')?.getAttribute('alt')).toBe('');
+    const zoom = [...map.querySelectorAll('.dm-zoom button')];
+    expect(zoom.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Zoom in',
+      'Zoom out',
+    ]);
     click(marker);
     const box = map.querySelector('.gm-style-iw');
     expect(box?.parentElement?.classList.contains('mapInfo')).toBe(true);

@@ -53,8 +53,6 @@ import {
   NO_PHARMACIES,
   PHARMACIES_DISPLAY_COUNT,
   POSITION_LOOKUP_FAILED,
-  TITLE,
-  TITLE_SEARCH,
   asOfDate,
   clearedLocation,
   directionsAddress,
@@ -74,9 +72,6 @@ const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index
 export default class PharmacyLocator extends AuthenticatedController.extend(
   'pharmacyLocatorMobile/controller/index',
 ) {
-  readonly _title = TITLE;
-  readonly _title_Search = TITLE_SEARCH;
-
   // Member facts, read once from the profile; `venType` null until then.
   venType: string | null = null;
   isMedDMember = false;
@@ -217,7 +212,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const onClickBack = (): void => this.onBack();
     const onClickSearch = (): void => this.onSearch();
     const results: MemberContentAreaOptions = {
-      title: TITLE,
+      title: templates.TITLE,
       displayMenuButton: false,
       backgroundEffect: 'pharmacyLocate',
       displaySearchButton: true,
@@ -227,7 +222,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.listArea = layout.newContentArea({ ...results });
     this.mapArea = layout.newContentArea({ ...results });
     this.searchArea = layout.newContentArea({
-      title: TITLE_SEARCH,
+      title: templates.SEARCH_TITLE,
       displayMenuButton: false,
       backgroundEffect: 'pharmacyLocate',
       displaySearchButton: false,
@@ -235,7 +230,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       onClickSearch,
     });
     this.detailArea = layout.newContentArea({
-      title: TITLE,
+      title: templates.TITLE,
       displayMenuButton: false,
       displaySearchButton: false,
       onClickBack,
@@ -349,7 +344,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
     this.sortedPharmaciesList = listed;
     pricingEntry()?.addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
-    layout.setApplicationTitle?.(TITLE);
+    layout.setApplicationTitle?.(templates.TITLE);
     layout.displySearchButton?.(true);
     const area = this.listArea as HTMLElement;
     layout.selectContentArea(area);
@@ -404,7 +399,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const area = this.searchArea;
     if (!area) return;
     layout.selectContentArea(area);
-    layout.setApplicationTitle?.(TITLE_SEARCH);
+    layout.setApplicationTitle?.(templates.SEARCH_TITLE);
     this._currentScreen = PHARMACY_SEARCH_PAGE;
     render(area, templates.Search({ positionRefused }));
     const field = area.querySelector('#pharmacySearchTxt');
@@ -481,7 +476,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const layout = this.screenLayout;
     switch (effect) {
       case 'showList':
-        this.selectArea(this.listArea, TITLE);
+        this.selectArea(this.listArea, templates.TITLE);
         this._currentScreen = PHARMACY_LIST_PAGE;
         this._currentView = VIEW_LIST;
         break;
@@ -491,16 +486,16 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         this.onBack();
         break;
       case 'showMap':
-        this.selectArea(this.mapArea, TITLE);
+        this.selectArea(this.mapArea, templates.TITLE);
         this._currentScreen = PHARMACY_MAP_PAGE;
         break;
       case 'reopenNativeMap':
         this.onSwitchView(VIEW_MAP);
         this._currentScreen = PHARMACY_MAP_PAGE_NATIVE;
-        this.selectArea(this.listArea, TITLE);
+        this.selectArea(this.listArea, templates.TITLE);
         break;
       case 'showKeptList':
-        this.selectArea(this.listArea, TITLE);
+        this.selectArea(this.listArea, templates.TITLE);
         this._currentScreen = PHARMACY_LIST_PAGE;
         break;
       case 'leave':
@@ -564,7 +559,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         ...this.planMarks(),
       }),
     );
-    this.selectArea(area, TITLE);
+    this.selectArea(area, templates.TITLE);
     this.initializeMapview(list);
   }
 
@@ -653,7 +648,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         ...this.planMarks(),
       }),
     );
-    this.selectArea(area, TITLE);
+    this.selectArea(area, templates.TITLE);
     this.hideLoading();
   }
 
@@ -664,7 +659,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.showLoading();
     this._currentScreen = PHARMACY_DETAIL_PAGE;
     this.detailPharmacy = undefined;
-    this.selectArea(area, TITLE);
+    this.selectArea(area, templates.TITLE);
     render(area, templates.IButtonInfo({ ...this.planMarks(), asOfDate: asOfDate() }));
     this.hideLoading();
   }

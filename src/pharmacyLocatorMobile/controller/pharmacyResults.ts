@@ -13,8 +13,6 @@ import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('pharmacyLocatorMobile/view/index');
 
-export const TITLE = 'Pharmacy Results';
-export const TITLE_SEARCH = 'Pharmacy Search';
 export const PHARMACIES_DISPLAY_COUNT = 25;
 export const VEN_TYPE_EXCLUSIVE_WITH_REJECT = '1';
 export const VEN_TYPE_PREFERRED = '3';

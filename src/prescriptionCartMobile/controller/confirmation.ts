@@ -44,11 +44,6 @@ const messages = templateSet<typeof ValidationMessagesSet>(
   'prescriptionCartMobile/view/validationMessages',
 );
 
-export const TITLE = 'Order Complete';
-/** The title while the order did not go through. */
-export const FAILED_TITLE = 'Order Not Placed';
-/** The header title while the placement has not answered: nothing is complete yet. */
-export const PLACING_TITLE = 'Placing Your Order';
 /** Product codes of MTF prescriptions. */
 export const MTF_PRODUCTS = ['0000001599', '0000001598'];
 /** The app's store rating page, opened by "Yes" on the rating question. */
@@ -160,7 +155,7 @@ function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
 export default class CartConfirmation extends CheckoutStep.extend(
   'prescriptionCartMobile/controller/confirmation',
 ) {
-  protected override readonly title = TITLE;
+  protected override readonly title: string = messages.TITLES.placed;
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
@@ -171,7 +166,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
     // The first showing places the order: the title says so until the placement answers.
-    return { title: PLACING_TITLE, onClickBack: () => this.rateUs(this._sourceURL) };
+    return { title: messages.TITLES.placing, onClickBack: () => this.rateUs(this._sourceURL) };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -196,7 +191,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     const target = this.target;
     if (!target) return;
     this.sending = asked;
-    this.setTitle(PLACING_TITLE);
+    this.setTitle(messages.TITLES.placing);
     const webView = NativeInterface.getInstance().isWebView();
     render(target, html`\u00a0`);
     ConfirmationModel.getInstance().getOrderConf(
@@ -206,7 +201,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
       webView,
       (answer) => this.showOutcome(answer, asked),
       (failure) => {
-        this.setTitle(FAILED_TITLE);
+        this.setTitle(messages.TITLES.failed);
         render(target, messages.Error(undefined));
         this.screenLayout?.hideLoadingModal();
         this.log.error('Order could not be placed', failure.code, failure.statusText);
@@ -218,7 +213,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     const target = this.target!;
     const root = at(answer, 'DataXslResponse');
     if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
-      this.setTitle(FAILED_TITLE);
+      this.setTitle(messages.TITLES.failed);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
       this.screenLayout?.hideLoadingModal();
       return;
@@ -226,7 +221,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
     const counts = placementCounts(answer);
     const outcome = placementOutcome(counts, this._ordModel._source === 'TTM');
     if (outcome === 'notProcessed') {
-      this.setTitle(FAILED_TITLE);
+      this.setTitle(messages.TITLES.failed);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
     } else {
       const record = this.confirmationRecord(answer, counts, asked);
@@ -234,7 +229,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
         record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
         record.claimResponseList = placedOnly(record.claimResponseList, answer);
       }
-      this.setTitle(TITLE);
+      this.setTitle(messages.TITLES.placed);
       const drawn = templates.OrderConfirmation(record);
       render(target, drawn);
       this._ordModel.orderPlaced(drawn);

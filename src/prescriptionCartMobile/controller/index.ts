@@ -37,7 +37,7 @@ import {
   grandTotalShown,
   placeRefusal,
 } from '../component/reviewState';
-import type { PlaceRefusal, ReviewShown } from '../component/reviewState';
+import type { ReviewShown } from '../component/reviewState';
 import { checkoutDetails, offeredShipping, shippingOptions } from '../component/shipping';
 import {
   ADD_ADDRESS_ROUTE,
@@ -61,23 +61,8 @@ const messages = templateSet<typeof ValidationMessagesSet>(
   'prescriptionCartMobile/view/validationMessages',
 );
 
-export const TITLE = 'Order Summary';
-/** The title over the outcome of an order already placed. */
-export const PLACED_TITLE = 'Order Complete';
 /** The payment screens' shared state, a service of the account module (which uses this one's entry). */
 export const PAYMENT_MODEL_SERVICE = 'paymentModel';
-
-export const POPUP_NO_ADDRESS = 'Please enter address';
-export const POPUP_NO_PAYMENT = 'Please select payment method';
-export const POPUP_OVER_LIMIT =
-  'This order exceeds your current payment authorization limit, please contact customer service or log into the website to increase your limit and place your order.';
-
-/** The pop-up of each place-order check that refuses the order. */
-const REFUSAL_POPUPS: Record<PlaceRefusal, string> = {
-  noAddress: POPUP_NO_ADDRESS,
-  noPayment: POPUP_NO_PAYMENT,
-  overLimit: POPUP_OVER_LIMIT,
-};
 
 /** Whole cents of a dollar text; 0 when it is not a number. */
 function cents(value: unknown): number {
@@ -101,7 +86,7 @@ interface PaymentModelClass {
 export default class CartIndex extends CheckoutStep.extend(
   'prescriptionCartMobile/controller/index',
 ) {
-  protected override readonly title = TITLE;
+  protected override readonly title: string = messages.TITLES.summary;
   _sourceURL = HOME_ROUTE;
   _creditCardNum = '';
   _expirationDt = '';
@@ -121,7 +106,7 @@ export default class CartIndex extends CheckoutStep.extend(
   }
 
   protected override frameOptions() {
-    return { title: TITLE, onClickBack: () => this.onBack() };
+    return { title: messages.TITLES.summary, onClickBack: () => this.onBack() };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -154,13 +139,13 @@ export default class CartIndex extends CheckoutStep.extend(
     if (placed && !handed) {
       // Back from a placed order: its outcome, not a review one tap from ordering it again.
       this.screenLayout?.hideLoadingModal();
-      setScreenTitle(this.layout, target, PLACED_TITLE);
+      setScreenTitle(this.layout, target, messages.TITLES.placed);
       render(target, placed);
       return;
     }
     this.order.placement.startAfresh();
     this.order._review = null;
-    setScreenTitle(this.layout, target, TITLE);
+    setScreenTitle(this.layout, target, messages.TITLES.summary);
     if (handed !== null) this.order._rxData = handed;
     if (this.order._rxData === null || this.order._rxData === undefined) {
       this.screenLayout?.hideLoadingModal();
@@ -579,7 +564,7 @@ export default class CartIndex extends CheckoutStep.extend(
     if (!review) return false;
     const refusal = placeRefusal(review, this._clntCourtesyLimit);
     if (refusal) {
-      this.showMessagePopUp(REFUSAL_POPUPS[refusal]);
+      this.showMessagePopUp(messages.REFUSALS[refusal]);
       return false;
     }
     this.order.requestPlacement({

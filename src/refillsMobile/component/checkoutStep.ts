@@ -15,7 +15,7 @@ import { cartSelection } from '../../memberMobile/checkout/selection';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './RefillsUtils';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { ValidationMessagesSet } from '../view/types';
+import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import {
   CHECKOUT_ADDRESS_ROUTE,
   CHECKOUT_CONFIRMATION_ROUTE,
@@ -24,8 +24,7 @@ import {
 } from '../routes';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
-
-export const TITLE = 'Refills and Renewals';
+const listTemplates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 
 export const ADDRESS_ROUTE = CHECKOUT_ADDRESS_ROUTE;
 export const PAYMENT_ROUTE = CHECKOUT_PAYMENT_ROUTE;
@@ -48,8 +47,8 @@ export function routeAfterAddress(activeDutyFlag: unknown, paymentInfo: unknown)
 }
 
 export default class CheckoutStep extends KitStep.extend('refillsMobile/component/checkoutStep') {
-  readonly _title = TITLE;
-  protected override readonly title = TITLE;
+  readonly _title: string = listTemplates.TITLE;
+  protected override readonly title: string = listTemplates.TITLE;
   protected override readonly tapTargets = 'a, input';
   /** Whether the loading indicator shows while a showing loads (only the first time for some steps). */
   protected shown = false;

@@ -42,7 +42,8 @@ import { refillPreselection } from '../../memberMobile/component/refillPreselect
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 
-export const TITLE = 'Refills and Renewals';
+/** The page name the analytics event of the refill list carries. */
+const ANALYTICS_PAGE = 'Refills and Renewals';
 /** The cart's public entry, loaded by identifier for its actionables and order models. */
 export const CART_ENTRY = 'prescriptionCartMobile/index';
 /** The cart's source for refill orders. */
@@ -114,7 +115,9 @@ export function patientsInOrder(record: Actionables): ActionablePatient[] {
 export default class RefillsIndex extends AuthenticatedController.extend(
   'refillsMobile/controller/index',
 ) {
-  readonly _title = TITLE;
+  get _title(): string {
+    return templates.TITLE;
+  }
   readonly refillsUtils = RefillsUtils.getInstance();
   /** The cart's actionables model once loaded. */
   _actModel: CartActionables | undefined;
@@ -132,7 +135,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private readonly openDetails = new WeakSet<Element>();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayMenuButton: true });
+    this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     reactInterface().then(
       (react) => {
         this.react = react;
@@ -150,7 +153,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
-    AdobeAnalytics.getInstance().logAdobeEventOnLoad(TITLE);
+    AdobeAnalytics.getInstance().logAdobeEventOnLoad(ANALYTICS_PAGE);
     this.layout.showLoadingModal();
     this.listenToElement(this.target, 'click', this.onClick);
     this.urlVars = urlVars ?? {};

@@ -11,7 +11,7 @@ export default class MedDInformation extends Controller.extend(
   'refillsMobile/controller/medDInformation',
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    render(this.getTarget({ title: 'Med D Information' }), templates.MedDInformation());
+    render(this.getTarget({ title: templates.MED_D_TITLE }), templates.MedDInformation());
     this.focus(pathParams, urlVars);
   }
 }

@@ -163,10 +163,7 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     }
     const paymentType = text(root?.MblBlob?.PaymentVars?.PaymentType);
     const drawn = templates.OrderConfirmation({
-      notice:
-        outcome === 'partial'
-          ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
-          : '',
+      notice: outcome === 'partial' ? messages.PartialOrderNotice() : '',
       firstName: patient.firstName,
       dob: patient.dob,
       address: orderAddress(root?.MblBlob?.Address as Record<string, unknown> | undefined),

@@ -15,7 +15,7 @@
  * and not the same number at another pharmacy.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
 import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
@@ -239,10 +239,7 @@ export default class MobileOrder extends CheckoutStep.extend(
     const claimResponseList = [...utils.ClaimDrugDetails(orderAnswer).values()];
     const outer = this.target?.querySelector('._confirmationOuter');
     const review = templates.OrderReview({
-      notice:
-        outcome === 'partial'
-          ? html`<p class="warning" role="alert">${messages.ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`
-          : '',
+      notice: outcome === 'partial' ? messages.PartialOrderNotice() : '',
       firstName: patient.firstName,
       dob: patient.dob,
       address: orderAddress(blob?.Address as Record<string, unknown> | undefined),

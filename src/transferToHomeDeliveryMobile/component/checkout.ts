@@ -8,9 +8,11 @@
  * chosen payment and the review's totals live in the order model, so no card
  * or account number is ever kept in a field of the document.
  */
+import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMPatient } from '../model/ttmPatientProfile';
+import type { IndexSet } from '../view/types';
 import {
   CHECKOUT_ADDRESS_ROUTE,
   CHECKOUT_CONFIRMATION_ROUTE,
@@ -19,7 +21,8 @@ import {
   TRANSFER_LIST_ROUTE,
 } from '../routes';
 
-export const TITLE = 'Transfer to Home Delivery';
+const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+
 export const INDEX_ROUTE = TRANSFER_LIST_ROUTE;
 export const ADDRESS_ROUTE = CHECKOUT_ADDRESS_ROUTE;
 export const PAYMENT_ROUTE = CHECKOUT_PAYMENT_ROUTE;
@@ -77,7 +80,7 @@ export function displayDob(value: unknown): string {
 export default class TransferCheckoutStep extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/component/checkout',
 ) {
-  protected override readonly title = TITLE;
+  protected override readonly title = templates.TITLE;
 
   /** Leaves for the transfer start, behind the loading indicator. */
   protected toStart(): void {

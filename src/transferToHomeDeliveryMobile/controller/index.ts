@@ -26,7 +26,8 @@ import { TRANSFER_LIST_ROUTE, TTM_PRICING_LINK } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
-export const TITLE = 'Transfer to Home Delivery';
+/** The page name the analytics event of the transfer start carries. */
+const ANALYTICS_PAGE = 'Transfer to Home Delivery';
 export const INDEX_ROUTE = TRANSFER_LIST_ROUTE;
 export const PRICING_ROUTE = TTM_PRICING_LINK;
 export { LANDING_ROUTE };
@@ -95,7 +96,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
   }
 
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, displayMenuButton: true });
+    this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     this.model.getPatientProfile(undefined, () => {
       this.screenLayout?.hideLoadingModal();
       this.showAlert('GENERIC_ERROR');
@@ -122,7 +123,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
     if (!target || !this.layout) return;
     this.screenLayout?.showLoadingModal();
     void analytics().then(
-      (tracker) => tracker.logAdobeEventOnLoad(TITLE),
+      (tracker) => tracker.logAdobeEventOnLoad(ANALYTICS_PAGE),
       (problem: unknown) => this.log.error('Analytics could not be loaded', problem),
     );
     render(target, templates.Home(undefined));

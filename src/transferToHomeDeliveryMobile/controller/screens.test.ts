@@ -163,6 +163,9 @@ describe('opportunity list', () => {
       'ttm-list-1_2',
     ]);
     expect(layout().hideLoadingModal).toHaveBeenCalled();
+    expect(layout().areas.map((area) => area.options?.title)).toContain(
+      'Transfer to Home Delivery',
+    );
     await next('0_0', '1_0');
     expect(cartSelection.current).toBe('00012345678907,00022345678912');
     expect(list().target!.querySelector<HTMLInputElement>('#drugData')!.value).toBe(

@@ -17,8 +17,8 @@ import TTMPricingModel from '../model/ttmPricing';
 import TTMPrescriberModel, { FOUND } from '../model/ttmPrescriber';
 import type { PrescriberSearch } from '../model/ttmPrescriber';
 import { ABORTED } from '../model/ttmRequest';
-import type { TTMPrescriberSet } from '../view/types';
-import { INDEX_ROUTE, TITLE } from './index';
+import type { IndexSet, TTMPrescriberSet } from '../view/types';
+import { INDEX_ROUTE } from './index';
 import TTMPricing from './ttmPricing';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { TTM_PRICING_ROUTE } from '../routes';
@@ -26,6 +26,8 @@ import { TTM_PRICING_ROUTE } from '../routes';
 const templates = templateSet<typeof TTMPrescriberSet>(
   'transferToHomeDeliveryMobile/view/ttmPrescriber',
 );
+
+const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
 export const PRICING_RETURN = TTM_PRICING_ROUTE;
 
@@ -84,7 +86,10 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: TITLE, onClickBack: () => this.redirect(PRICING_RETURN) });
+    this.getTarget({
+      title: indexTemplates.TITLE,
+      onClickBack: () => this.redirect(PRICING_RETURN),
+    });
     this.screenLayout?.showLoadingModal();
     this.focus(pathParams, urlVars);
   }

@@ -26,7 +26,7 @@ import type { CostComparison, SelectedOpportunity } from '../model/ttmPricing';
 import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
 import { prescriberRoute } from '../routes';
-import { INDEX_ROUTE, TITLE } from './index';
+import { INDEX_ROUTE } from './index';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 
@@ -168,7 +168,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
       },
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
-    this.getTarget({ title: TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
+    this.getTarget({ title: indexTemplates.TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
     this.focus();
   }
 

@@ -3,8 +3,8 @@ import { render } from '../../../framework/template';
 import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import templates from './auth';
 import type { AuthTemplateData } from './auth';
-import esTemplates from '../es-la/auth';
-import plTemplates from '../en-pl/auth';
+import { registry } from '../../../framework/registry';
+import { templatesFor } from '../../../framework/mvc/templateSets';
 
 function draw(data?: AuthTemplateData): HTMLElement {
   const holder = document.createElement('div');
@@ -155,7 +155,11 @@ it.each(xssPayloadParts())('escapes every text it is given (payloads $part)', ({
   }
 });
 
-it('every locale has the same templates', () => {
-  expect(esTemplates).toBe(templates);
-  expect(plTemplates).toBe(templates);
+it.each(['es-la', 'en-pl'] as const)('a page in %s draws with the en-us set', (locale) => {
+  registry.init({ locale });
+  try {
+    expect(templatesFor('auth/view/auth')).toBe(templates);
+  } finally {
+    registry.init({ locale: 'en-us' });
+  }
 });

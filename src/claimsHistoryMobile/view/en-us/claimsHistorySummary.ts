@@ -265,7 +265,11 @@ const Main = template<SummaryData>((data) => {
   </div>`;
 });
 
+/** The header title of the claims summary and of a claim. */
+const TITLE = 'Claims and History';
+
 export default {
+  TITLE,
   Main,
   ClaimsHistory,
   InvalidDateRange,

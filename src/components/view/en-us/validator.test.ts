@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TextBuilder } from '../../../framework/template';
 import { RULE_ATTRIBUTES, setValidationAttributes } from '../../component/validator/attributes';
 import templates from './validator';
-import plTemplates from '../en-pl/validator';
+import { registry } from '../../../framework/registry';
+import { templatesFor } from '../../../framework/mvc/templateSets';
 
 /** Reads an attribute list the way a browser does inside a field's opening tag. */
 function parseAttributes(list: string): Element {
@@ -79,7 +80,12 @@ describe('messages', () => {
     expect(builder.toString()).toBe('<span class="_validationMessagePlaceholder"></span>');
   });
 
-  it('every locale shares the same templates', () => {
-    expect(plTemplates).toBe(templates);
+  it('a page in en-pl draws with the en-us set', () => {
+    registry.init({ locale: 'en-pl' });
+    try {
+      expect(templatesFor('components/view/validator')).toBe(templates);
+    } finally {
+      registry.init({ locale: 'en-us' });
+    }
   });
 });

@@ -7,7 +7,7 @@ import { deepLink } from '../../../framework/deepLinks';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type Logger from '../../../framework/logging/logger';
 import type { PageEventMap } from '../../../framework/mvc/Controller';
-import { html, render } from '../../../framework/template';
+import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PopContent } from '../../../components/component/Modal';
 import Task from '../../../framework/util/Task';
@@ -430,7 +430,7 @@ export default class LandingNotices {
     if (noticeArea) {
       render(
         noticeArea,
-        html`${contentHtml(notice)}${templates.getNDMessageWithLearnMoreLink({ NDMessage: '' })}`,
+        templates.getNDMessageWithLearnMoreLink({ NDMessage: contentHtml(notice) }),
       );
     }
     if (taglineArea) {

@@ -6,8 +6,12 @@
  */
 import type { Disposer } from '../../../framework/util/EventEmitter';
 import type { FlagReply, PasswordReply } from '../../commands/replies';
+import { templateSet } from '../../../framework/mvc/templateSets';
 import NativeInterface from '../../component/nativeInterface';
+import type { AuthSet } from '../../view/types';
 import { byId, formControls, HIDE } from './fields';
+
+const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 /** The form's marker of a sign-in with the phone's stored password. */
 export const TOUCH_ID_IN_PROGRESS = 'touchidinprogress';
@@ -25,7 +29,7 @@ export function updateLogin(): void {
     row?.classList.remove(HIDE);
     if (bridge.getPlatform() === 'A') {
       for (const link of document.querySelectorAll('.touchid-txt'))
-        link.textContent = 'Use Fingerprint';
+        link.textContent = templates.ANDROID_FINGERPRINT_LINK;
     }
   } else {
     row?.classList.add(HIDE);
@@ -67,7 +71,7 @@ export function showTouchIdButton(state: 'on' | 'off'): void {
   if (!on) return;
   if (NativeInterface.getInstance().getPlatform() === 'A') {
     for (const label of document.querySelectorAll('._fingerprintButtonText'))
-      label.textContent = 'Log In with Fingerprint';
+      label.textContent = templates.ANDROID_FINGERPRINT_BUTTON;
   }
   if (controls?.touchid) controls.touchid.checked = true;
 }

@@ -5,6 +5,7 @@
  */
 import type SessionManager from '../../../framework/auth/SessionManager';
 import type Logger from '../../../framework/logging/logger';
+import { templateSet } from '../../../framework/mvc/templateSets';
 import { Command, EntryKey } from '../../commands/names';
 import type { MessageContent, MessageLayout } from '../../component/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
@@ -15,6 +16,9 @@ import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { stopPageTimers } from '../../../framework/util/timers';
 import Timeout from '../../component/Timeout';
 import { TIMED_OUT_ROUTE } from '../../routes';
+import type { AuthSet } from '../../view/types';
+
+const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 /** The cobrand session-ended page, after an idle sign-out of such a session. */
 export { TIMED_OUT_ROUTE };
@@ -22,11 +26,6 @@ export { TIMED_OUT_ROUTE };
 export const SIGNED_OUT_ROUTE = '/?loggedout=true';
 /** Pause between the end of the session and the reload: sooner, some web views sign out again forever. */
 export const RELOAD_DELAY_MS = 200;
-
-/** What a plain browser says when the sign-out request failed, and the retry it offers. */
-export const SIGN_OUT_FAILED_TITLE = 'Sign-out did not complete';
-export const SIGN_OUT_FAILED_MESSAGE =
-  'We could not sign you out, so your session may still be open. Do you want to try again?';
 
 /** What signing out needs of its screen. */
 export interface SignOutHost {
@@ -148,21 +147,23 @@ export default class SignOut {
     const bridge = NativeInterface.getInstance();
     if (bridge.isWebView()) {
       let retry = false;
-      const shown = host.messageLayout()?.showMessage('confirm', SIGN_OUT_FAILED_MESSAGE, {
-        title: SIGN_OUT_FAILED_TITLE,
-        confirmCB: () => {
-          retry = true;
-        },
-        closeCB: () => {
-          if (retry) {
-            host.signOut();
-            return;
-          }
-          host.stopRouting();
-          window.location.hash = LANDING_ROUTE;
-          host.reloadPage();
-        },
-      });
+      const shown = host
+        .messageLayout()
+        ?.showMessage('confirm', templates.SIGN_OUT_FAILED_MESSAGE, {
+          title: templates.SIGN_OUT_FAILED_TITLE,
+          confirmCB: () => {
+            retry = true;
+          },
+          closeCB: () => {
+            if (retry) {
+              host.signOut();
+              return;
+            }
+            host.stopRouting();
+            window.location.hash = LANDING_ROUTE;
+            host.reloadPage();
+          },
+        });
       if (shown === undefined) host.log.error('Sign-out failed and no dialog could say so');
       return;
     }

@@ -72,4 +72,7 @@ const GroupSelectionWarning = template<void>(
     html`<p>The benefit group you selected has no family members you can act for in the app. You are returned to your previous benefit group.</p>`,
 );
 
-export default { Main, MemberInfo, getFailureMessage, GroupSelectionWarning };
+/** The page's title in the header. */
+const TITLE = 'Additional Family Benefits';
+
+export default { TITLE, Main, MemberInfo, getFailureMessage, GroupSelectionWarning };

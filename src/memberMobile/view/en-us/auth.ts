@@ -32,6 +32,15 @@ const _ErrorMessageWrapper = template<{ position?: string } | null | undefined>(
 
 const Main_Simple = template<void>(() => html``);
 
+/** What a plain browser says when the sign-out request failed, and the retry it offers. */
+const SIGN_OUT_FAILED_TITLE = 'Sign-out did not complete';
+const SIGN_OUT_FAILED_MESSAGE =
+  'We could not sign you out, so your session may still be open. Do you want to try again?';
+
+/** The fingerprint link's and button's wording on Android phones. */
+const ANDROID_FINGERPRINT_LINK = 'Use Fingerprint';
+const ANDROID_FINGERPRINT_BUTTON = 'Log In with Fingerprint';
+
 export default {
   ErrorTitle,
   ErrorMessage,
@@ -40,4 +49,8 @@ export default {
   DefaultErrorMessagePosition,
   _ErrorMessageWrapper,
   Main_Simple,
+  SIGN_OUT_FAILED_TITLE,
+  SIGN_OUT_FAILED_MESSAGE,
+  ANDROID_FINGERPRINT_LINK,
+  ANDROID_FINGERPRINT_BUTTON,
 };

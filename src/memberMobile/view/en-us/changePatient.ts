@@ -37,4 +37,7 @@ const ConfirmChangePatient = template<void>(
   () => html`<p>Are you sure you want to change to this patient?</p>`,
 );
 
-export default { Main, ConfirmChangePatient };
+/** The page's title in the header. */
+const TITLE = 'Change Patient';
+
+export default { TITLE, Main, ConfirmChangePatient };

@@ -221,4 +221,28 @@ const ErrorMessage = template<ErrorData | null | undefined | void>((data) =>
   lookUp(MESSAGES, UNEXPECTED, codeOf(data || undefined)),
 );
 
-export default { LoginErrorTitle, LoginError, ErrorTitle, ErrorMessage, hasErrorTitle };
+export interface ContentErrorData {
+  /** The content service's plain text for the code ("" when it had none). */
+  text: string;
+  errorCode: string;
+}
+
+/** A registration error's message: the content service's text, else the fallback naming the code. */
+const ContentErrorMessage = template<ContentErrorData>(
+  (data) => html`<p>${data.text || `An unexpected error has occured ${data.errorCode}`}</p>`,
+);
+
+/** The alert of a content page that could not be shown (the pricing flow's message body). */
+const UnknownSystemError = template<void>(
+  () => html`<p class="bold">An unknown system error has occurred</p>`,
+);
+
+export default {
+  LoginErrorTitle,
+  LoginError,
+  ErrorTitle,
+  ErrorMessage,
+  ContentErrorMessage,
+  UnknownSystemError,
+  hasErrorTitle,
+};

@@ -195,7 +195,11 @@ const Main = template<FaqSections>(
     ]}</div>`,
 );
 
+/** The page's title in the header. */
+const TITLE = 'FAQ/Help';
+
 const faqTemplates = {
+  TITLE,
   Main,
   faqCommonSetOne,
   faqQvr,

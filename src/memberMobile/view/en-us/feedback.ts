@@ -6,4 +6,7 @@ import { FEEDBACK_URL } from './infoAddresses';
 const feedbackUrl = template<void>(() => html`${FEEDBACK_URL}`);
 
 export { FEEDBACK_URL };
-export default { feedbackUrl };
+/** The page's title in the header. */
+const TITLE = 'Feedback';
+
+export default { TITLE, feedbackUrl };

@@ -48,7 +48,8 @@ export interface GlimmetPrePeriodData {
 }
 
 export interface NDMessageData {
-  NDMessage?: string | null;
+  /** The notice: text, or managed content already cleaned (`contentHtml`). */
+  NDMessage?: string | SafeHtml | null;
 }
 
 /** The taglines split in two halves: the left column reads down the first. */

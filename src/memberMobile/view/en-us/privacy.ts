@@ -6,4 +6,7 @@ const Main = template<{ privacyDivClass?: string }>(
     html`<div id="content_wrapper"><div id="mobi-privacy-policy" class="${data.privacyDivClass ?? ''}"></div></div>`,
 );
 
-export default { Main };
+/** The page's title in the header. */
+const TITLE = 'INTERNET PRIVACY POLICY';
+
+export default { TITLE, Main };

@@ -43,4 +43,7 @@ const SaveFailed = template<void>(
     html`<p>Your privacy setting could not be saved, so it was left as it was. Please try again.</p>`,
 );
 
-export default { Main, PrivacyMode, ConfirmButtons, SaveFailed };
+/** The page's title in the header. */
+const TITLE = 'Settings';
+
+export default { TITLE, Main, PrivacyMode, ConfirmButtons, SaveFailed };

@@ -5,4 +5,7 @@ const Main = template<{ touDivClass?: string }>(
   (data) => html`<div id="mobi-termsOfUse" class="${data.touDivClass ?? ''}"></div>`,
 );
 
-export default { Main };
+/** The page's title in the header. */
+const TITLE = 'TERMS OF USE';
+
+export default { TITLE, Main };

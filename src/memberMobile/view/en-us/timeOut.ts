@@ -24,4 +24,7 @@ const Main = template<TimeOutData>(
   ({ clientID }) => html`${TimeOutHeader()}${clientID === 'Zelmora' ? Message() : html``}`,
 );
 
-export default { Main, TimeOutHeader, Message };
+/** The page's title in the header. */
+const TITLE = 'Session Ended';
+
+export default { TITLE, Main, TimeOutHeader, Message };

@@ -48,4 +48,7 @@ const TermedGroupSelectionWarning = template<void>(
   () => html`<p>Please visit ${CONSUMER_SITE_URL} to view this account.</p>`,
 );
 
-export default { Main, TermedGroupSelectionWarning };
+/** The page's title in the header. */
+const TITLE = 'View Other Benefits';
+
+export default { TITLE, Main, TermedGroupSelectionWarning };

@@ -154,6 +154,9 @@ const VerifyAddress = template<{ addressVerification?: AddressVerificationAnswer
 );
 
 const orderStatus_view_addressVerification = {
+  /** A confirmed prescription's status, and the lead of a temporary address's dates. */
+  VERIFIED_STATUS: 'Address verified',
+  VALID_LEAD: 'Valid ',
   VerifyAddress,
   Address,
   Patients,

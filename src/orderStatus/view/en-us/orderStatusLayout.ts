@@ -2,6 +2,8 @@
 import { html, template } from '../../../framework/template';
 
 const orderStatus_view_orderStatusLayout = {
+  /** The phone page's header title, in every locale. */
+  TITLE: 'Order Status',
   NewContentArea: template<void>(
     () => html`<div class="_orderStatusContentArea contentArea _contentArea"></div>`,
   ),

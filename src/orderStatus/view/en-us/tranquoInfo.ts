@@ -95,6 +95,8 @@ function entries(): Entry[] {
 }
 
 const orderStatus_view_tranquoInfo = {
+  /** The page's title in the header. */
+  Title: template<void>(() => html`Tranquo<sup>&reg;</sup>`),
   tnqInfo: template<void>(
     () =>
       html`<div class="mobi-padding infoPage tnqInfo">

@@ -234,7 +234,22 @@ const IButtonInfo = template<InfoData>((data) => {
   return html`<div class="ibutton-info">${plan}${medD}</div>`;
 });
 
+/** A map marker's picture; the marker button carries the pharmacy's name. */
+const MapMarker = template<{ icon: string }>((data) => html`<img src="${data.icon}" alt="">`);
+
+/** The map's zoom buttons. */
+const MapZoomControl = template<void>(
+  () =>
+    html`<button type="button" class="dm-zoom-in" aria-label="Zoom in">+</button><button type="button" class="dm-zoom-out" aria-label="Zoom out">−</button>`,
+);
+
+/** The header titles of the results (list, map, detail) and of the search form. */
+const TITLE = 'Pharmacy Results';
+const SEARCH_TITLE = 'Pharmacy Search';
+
 export default {
+  TITLE,
+  SEARCH_TITLE,
   SEARCH_PLACEHOLDER,
   imagePath,
   Main,
@@ -244,4 +259,6 @@ export default {
   MapView,
   MapViewPinInfo,
   IButtonInfo,
+  MapMarker,
+  MapZoomControl,
 };

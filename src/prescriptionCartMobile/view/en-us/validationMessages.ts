@@ -34,6 +34,24 @@ export const CART_MESSAGES: Record<string, string> = {
     'Certain items in your order could not be processed. Please try again or visit our website to place your order.',
 };
 
+/** The header titles of the order summary and of the placement's outcome. */
+const TITLES = {
+  summary: 'Order Summary',
+  placed: 'Order Complete',
+  /** While the order did not go through. */
+  failed: 'Order Not Placed',
+  /** While the placement has not answered: nothing is complete yet. */
+  placing: 'Placing Your Order',
+} as const;
+
+/** The pop-up of each place-order check that refuses the order. */
+const REFUSALS = {
+  noAddress: 'Please enter address',
+  noPayment: 'Please select payment method',
+  overLimit:
+    'This order exceeds your current payment authorization limit, please contact customer service or log into the website to increase your limit and place your order.',
+} as const;
+
 const ValidationMessage = template<MessageRecord>(({ message }) => {
   const text = Object.prototype.hasOwnProperty.call(CART_MESSAGES, message)
     ? CART_MESSAGES[message]
@@ -51,4 +69,4 @@ const Message = template<MessageRecord>(
     html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><br><br>${summary.Enroll()}`,
 );
 
-export default { ValidationMessage, Error, Message, CART_MESSAGES };
+export default { ValidationMessage, Error, Message, CART_MESSAGES, TITLES, REFUSALS };

@@ -257,6 +257,13 @@ describe('messages', () => {
     }
   });
 
+  it('a partly placed order is announced as an alert with the partial-order text', () => {
+    const root = document.createElement('div');
+    render(root, messages.PartialOrderNotice());
+    const notice = root.querySelector('p.warning[role="alert"]');
+    expect(notice?.textContent).toBe(MESSAGES.BAD_RX_COUNT);
+  });
+
   it('the error screen ignores what it is given', () => {
     const root = document.createElement('div');
     render(root, messages.Error({ message: '<b>x</b>' }));

@@ -207,7 +207,14 @@ const unknownErrorMsg = template<void>(
   () => html`<p>An unexpected error has occurred. Please try again later.</p>`,
 );
 
+/** The header title of the refill list and its checkout steps. */
+const TITLE = 'Refills and Renewals';
+/** The header title of the Medicare Part D page. */
+const MED_D_TITLE = 'Med D Information';
+
 export default {
+  TITLE,
+  MED_D_TITLE,
   Main,
   ViewDetails,
   ShippingAddress,

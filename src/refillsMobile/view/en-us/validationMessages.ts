@@ -45,6 +45,11 @@ export function messageText(message: unknown): string {
 
 const ValidationMessage = template<MessageData>((data) => html`${messageText(data?.message)}`);
 
+/** Above the review and the confirmation when only some prescriptions were placed. */
+const PartialOrderNotice = template<void>(
+  () => html`<p class="warning" role="alert">${ValidationMessage({ message: 'BAD_RX_COUNT' })}</p>`,
+);
+
 const Message = template<MessageData>(
   (data) =>
     html`<div class="refillsMessage"><h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1><form id="presCart"><ul class="messageList"><li><p class="warning" role="alert">${ValidationMessage(data)}</p></li></ul></form><br><br>${payment.Enroll()}</div>`,
@@ -55,4 +60,4 @@ const Error = template<unknown>(
     html`<div id="errorMsg"><form id="presCart"><p class="warning" role="alert">Error. The application has encountered an unexpected error.\u00a0<a href="#" class="_retry" role="button">Please try your request again.</a>\u00a0</p></form></div>`,
 );
 
-export default { ValidationMessage, Message, Error };
+export default { ValidationMessage, PartialOrderNotice, Message, Error };

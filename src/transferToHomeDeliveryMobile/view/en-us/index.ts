@@ -135,7 +135,11 @@ const RegistrationButtons = template<unknown>(
     html`<div id="mm-btn-set-alert"><a href="#" class="_confirm _okButton"><span class="registration">OK</span></a></div><div id="mm-btn-incorrect incorrectButton"><a href="#" class="_decline _cancelButton"><span class="registration">Cancel</span></a></div>`,
 );
 
+/** The header title of the transfer screens and of its checkout steps. */
+const TITLE = 'Transfer to Home Delivery';
+
 export default {
+  TITLE,
   Main,
   Home,
   NoRxSelected,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TextBuilder } from '../../../../framework/template';
 import { VALIDATION_MARKERS, setValidationMarkers } from '../../../util/validationMarkers';
 import templates from './validator';
-import esTemplates from '../../es-la/util/validator';
-import plTemplates from '../../en-pl/util/validator';
+import { registry } from '../../../../framework/registry';
+import { templatesFor } from '../../../../framework/mvc/templateSets';
 
 /** Reads an attribute list the way a browser does inside a field's start tag. */
 function parseAttributes(list: string): Element {
@@ -77,8 +77,12 @@ describe('messages', () => {
     expect(builder.toString()).toBe('<span class="_validationMessagePlaceholder"></span>');
   });
 
-  it('every locale shares the same templates', () => {
-    expect(esTemplates).toBe(templates);
-    expect(plTemplates).toBe(templates);
+  it.each(['es-la', 'en-pl'] as const)('a page in %s draws with the en-us set', (locale) => {
+    registry.init({ locale });
+    try {
+      expect(templatesFor('auth/view/util/validator')).toBe(templates);
+    } finally {
+      registry.init({ locale: 'en-us' });
+    }
   });
 });

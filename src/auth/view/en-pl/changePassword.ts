@@ -1,2 +1,0 @@
-/** The same English texts in every locale. */
-export { default } from '../en-us/changePassword';
