@@ -240,6 +240,36 @@ describe('once per tap', () => {
   });
 });
 
+describe('an answer after the member left', () => {
+  it.each<[string, () => Response]>([
+    ['refused', () => xmlReply('<Response><StatusCode>4016a</StatusCode></Response>')],
+    ['not answered', () => new Response('', { status: 500 })],
+    [
+      'changed',
+      () => xmlReply('<Response><StatusCode>0000</StatusCode><EmailId>a@b.c</EmailId></Response>'),
+    ],
+  ])(
+    'a change %s opens nothing and signs nobody in over the screen the member went to',
+    async (_case, answer) => {
+      const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+      answerServices({ OprChangePassword: answer }, sent);
+      fill({
+        _zipCode: '12345',
+        _newPassword: NEW_PASSWORD,
+        _repeatPassword: NEW_PASSWORD,
+        _pwdHint: HINT,
+      });
+      submit();
+      PasswordReset.getInstance().deactivate();
+      await settle();
+      expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
+      expect(sent.filter((request) => request.url.includes('/Login/'))).toHaveLength(0);
+      expect(layout().messages).toEqual([]);
+      expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
+    },
+  );
+});
+
 describe('the token in the address', () => {
   it.each([
     ['a reset link', {}, '<StatusCode>0000</StatusCode>'],

@@ -239,12 +239,18 @@ export default class PasswordReset extends Controller.extend(
     done: () => void,
   ): void {
     this.showLoader();
+    // An answer after the member left changes nothing on the page they went to.
+    const here = this.stillHere();
     void PasswordResetModel.getInstance().changePassword(
       link,
       change,
       (answer) => {
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
+        if (!here()) {
+          done();
+          return;
+        }
         if (code === '0000') {
           this.doLogin(link, change.password, text(response.EmailId), done);
           return;
@@ -258,8 +264,9 @@ export default class PasswordReset extends Controller.extend(
       },
       (failure) => {
         done();
-        this.hideLoader();
         this.logFailure('ChangePassword > error updating password', failure);
+        if (!here()) return;
+        this.hideLoader();
         showStatusError();
       },
     );
@@ -425,6 +432,7 @@ export default class PasswordReset extends Controller.extend(
     done: () => void,
   ): void {
     this.showLoader();
+    const here = this.stillHere();
     void PasswordResetModel.getInstance().passwordReset(
       {
         memberID: values.memberID ?? '',
@@ -435,6 +443,7 @@ export default class PasswordReset extends Controller.extend(
       link,
       (answer) => {
         done();
+        if (!here()) return;
         this.hideLoader();
         const response = answer.Response ?? {};
         const code = text(response.StatusCode).trim();
@@ -443,8 +452,9 @@ export default class PasswordReset extends Controller.extend(
       },
       (failure) => {
         done();
-        this.hideLoader();
         this.logFailure('PasswordReset > error requesting a new link', failure);
+        if (!here()) return;
+        this.hideLoader();
         showStatusError();
       },
     );
