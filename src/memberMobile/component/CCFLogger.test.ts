@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
-import MemberMobileModel from '../model/memberMobile';
+import ContactLogModel from '../model/contactLog';
 import CCFLogger, { DOSING_DISCREPANCY_QUEUE } from './CCFLogger';
 import type { CcfMedication } from './CCFLogger';
 
@@ -9,11 +9,11 @@ type Sent = { codes: string; comment: string; queue: string; priority: string };
 let sent: Sent[];
 
 beforeEach(() => {
-  MemberMobileModel.resetInstance();
+  ContactLogModel.resetInstance();
   CCFLogger.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
   sent = [];
-  vi.spyOn(MemberMobileModel.getInstance(), 'doCCFLog').mockImplementation(
+  vi.spyOn(ContactLogModel.getInstance(), 'doCCFLog').mockImplementation(
     (radCodes, comments, queueName = '', queuePriority = '', completion) => {
       expect(radCodes).toHaveLength(1);
       expect(typeof completion).toBe('function');
@@ -304,7 +304,7 @@ describe('CCFLogger operations', () => {
   });
 
   it('does not throw when the model fails', () => {
-    vi.mocked(MemberMobileModel.getInstance().doCCFLog).mockImplementation(() => {
+    vi.mocked(ContactLogModel.getInstance().doCCFLog).mockImplementation(() => {
       throw new Error('model fault');
     });
     expect(() => CCFLogger.getInstance().sendLogin('x')).not.toThrow();

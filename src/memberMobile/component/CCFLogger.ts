@@ -6,8 +6,8 @@
  * at once, never throw and never report whether the record arrived.
  */
 import Logger from '../../framework/logging/logger';
-import MemberMobileModel from '../model/memberMobile';
-import type { ContactLogAnswer, RadCode } from '../model/memberMobile';
+import ContactLogModel from '../model/contactLog';
+import type { ContactLogAnswer, RadCode } from '../model/contactLog';
 import {
   coverageAlertComment,
   coveredAlternativesComment,
@@ -342,7 +342,7 @@ export default class CCFLogger {
       const record = build();
       if (!record) return;
       const [code, comment, queueName = '', queuePriority = ''] = record;
-      MemberMobileModel.getInstance().doCCFLog(
+      ContactLogModel.getInstance().doCCFLog(
         [code],
         comment,
         queueName,

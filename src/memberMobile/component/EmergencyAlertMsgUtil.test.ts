@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
 import EmergencyAlertMsgUtil, { readEmergencyAlerts } from './EmergencyAlertMsgUtil';
 
@@ -14,13 +14,13 @@ function answer(...sections: Section[]): ContentSections {
 const ALERT = (title: string, text: string) =>
   `<AlertTitle>${title}</AlertTitle><AlertDescription>${text}</AlertDescription>`;
 
-let model: MemberMobileModel;
+let model: ContentServiceModel;
 let request: ReturnType<typeof vi.spyOn>;
 let next: ContentSections | undefined;
 
 beforeEach(() => {
-  model = new MemberMobileModel();
-  MemberMobileModel.setInstance(model);
+  model = new ContentServiceModel();
+  ContentServiceModel.setInstance(model);
   next = undefined;
   request = vi
     .spyOn(model, 'getEmergencyAlertMsg')
@@ -28,7 +28,7 @@ beforeEach(() => {
   EmergencyAlertMsgUtil.resetInstance();
 });
 
-afterEach(() => MemberMobileModel.resetInstance());
+afterEach(() => ContentServiceModel.resetInstance());
 
 describe('service alert', () => {
   it.each([

@@ -5,7 +5,7 @@
  * body is service markup: it is parsed inertly and only its text is kept.
  */
 import Logger from '../../framework/logging/logger';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
 import type { ContentSections, EmergencyAlertRequest } from '../model/contentSections';
 import { isEmpty } from '../utils/StringUtils';
@@ -85,7 +85,7 @@ export default class EmergencyAlertMsgUtil {
     callback: EmergencyAlertCallback,
     loggedIn: boolean,
   ): void {
-    MemberMobileModel.getInstance().getEmergencyAlertMsg(
+    ContentServiceModel.getInstance().getEmergencyAlertMsg(
       (answer) => {
         if (typeof callback !== 'function') return;
         for (const alert of readEmergencyAlerts(answer)) {

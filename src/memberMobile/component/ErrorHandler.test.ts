@@ -4,7 +4,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import { html, isSafeHtml } from '../../framework/template';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import ErrorHandler, { errorAnswerText } from './ErrorHandler';
 import { expectNothingActive } from './__fixtures__/activeMarkup';
 import { installFakeLayout, messageElement, normalText } from './__fixtures__/fakeLayout';
@@ -14,20 +14,20 @@ const GENERIC =
   'The application has encountered an unexpected error. Please try your request again.';
 
 let layout: FakeLayout;
-let model: MemberMobileModel;
+let model: ContentServiceModel;
 let logout: Mock<(suffix?: string) => void>;
 
 beforeEach(() => {
   layout = installFakeLayout();
-  model = new MemberMobileModel();
-  MemberMobileModel.setInstance(model);
+  model = new ContentServiceModel();
+  ContentServiceModel.setInstance(model);
   logout = vi.fn<(suffix?: string) => void>();
   vi.spyOn(SessionManager.getInstance(), 'redirectToLogout').mockImplementation(logout);
   ErrorHandler.resetInstance();
 });
 
 afterEach(() => {
-  MemberMobileModel.resetInstance();
+  ContentServiceModel.resetInstance();
   LayoutManager.resetInstance();
   SessionManager.resetInstance();
 });

@@ -8,7 +8,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import { parseXml } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import type { ErrorsSet } from '../view/types';
 import { plainTextOf } from './contentMarkup';
 import { defaultMessageLayout } from './messageLayout';
@@ -67,7 +67,7 @@ export default class ErrorHandler {
    */
   handleErrorCMS(client: string, errorCode: string, onNoText?: () => void): void {
     const layout = this.lookUpLayout();
-    MemberMobileModel.getInstance().getErrorMessage(
+    ContentServiceModel.getInstance().getErrorMessage(
       client,
       errorCode,
       (answer) => {

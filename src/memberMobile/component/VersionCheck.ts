@@ -10,7 +10,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import MemberMobileModel from '../model/memberMobile';
+import VersionInfoModel from '../model/versionInfo';
 
 export const DEFAULT_MESSAGE =
   'The application has encountered an error. Please try your request again later.';
@@ -36,7 +36,7 @@ export default class VersionCheck {
 
   private static instance: VersionCheck | undefined;
   /** Source used when the instance is made; tests put a stand-in here. */
-  static source: () => VersionInfoSource = () => MemberMobileModel.getInstance();
+  static source: () => VersionInfoSource = () => VersionInfoModel.getInstance();
 
   status: string = VersionCheck._DEFAULT_STATUS;
   message: string = DEFAULT_MESSAGE;

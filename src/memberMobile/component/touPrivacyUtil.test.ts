@@ -6,7 +6,7 @@ import Router from '../../framework/mvc/Router';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import { resolveCharacterReferences } from '../model/alfrescoContent';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import TouPrivacyUtil from './touPrivacyUtil';
 import type { ContentRecord, SourceScreen } from './touPrivacyUtil';
 import { expectNothingActive } from './__fixtures__/activeMarkup';
@@ -34,7 +34,7 @@ const TERMS_SCREEN =
   '<div id="content_wrapper"><div class="_termsOfUseContent">Loading</div></div>';
 
 let util: TouPrivacyUtil;
-let model: MemberMobileModel;
+let model: ContentServiceModel;
 let layout: FakeLayout;
 let redirect: Mock<(location: string) => void>;
 
@@ -68,15 +68,15 @@ function documents(tou: string | undefined, privacy: string | undefined) {
 beforeEach(() => {
   TouPrivacyUtil.resetInstance();
   util = TouPrivacyUtil.getInstance();
-  model = new MemberMobileModel();
-  MemberMobileModel.setInstance(model);
+  model = new ContentServiceModel();
+  ContentServiceModel.setInstance(model);
   layout = fakeLayout();
   redirect = vi.fn<(location: string) => void>();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
 });
 
 afterEach(() => {
-  MemberMobileModel.resetInstance();
+  ContentServiceModel.resetInstance();
   Router.resetInstance();
   LayoutManager.resetInstance();
   vi.unstubAllGlobals();

@@ -16,7 +16,7 @@ import type { Layout } from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { isSanitizerLoaded, loadSanitizer, render } from '../../framework/template';
-import MemberMobileModel from '../model/memberMobile';
+import ContentServiceModel from '../model/contentService';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { contentHtml, parseInert } from './contentMarkup';
 import { documentLinks } from './documentLinks';
@@ -160,7 +160,7 @@ export default class TouPrivacyUtil {
   }
 
   getAlfrescoIds(): AlfrescoSettings {
-    return MemberMobileModel.getInstance().getAlfrescoSettings();
+    return ContentServiceModel.getInstance().getAlfrescoSettings();
   }
 
   getTouContent(success: ContentSuccess, error?: ContentFailure): void {
@@ -188,7 +188,7 @@ export default class TouPrivacyUtil {
     contentId: string,
   ): void {
     const ids = this.getAlfrescoIds();
-    const model = MemberMobileModel.getInstance();
+    const model = ContentServiceModel.getInstance();
     const fail = () => {
       if (typeof error === 'function') error();
     };

@@ -7,6 +7,7 @@ import {
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import NativeInterface from '../component/nativeInterface';
 import TouPrivacyUtil from '../component/touPrivacyUtil';
+import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { FEEDBACK_URL, HOME_PAGE_URL, SPECIALTY_TERMS_URL } from '../view/en-us/infoAddresses';
@@ -19,6 +20,7 @@ import TermsOfUse from './termsOfUse';
 
 let layout: FakeLayout;
 let model: MemberMobileModel;
+let content: ContentServiceModel;
 let bridge: NativeInterface;
 let invoke: ReturnType<typeof vi.fn>;
 
@@ -32,6 +34,8 @@ beforeEach(() => {
   }
   model = new MemberMobileModel();
   MemberMobileModel.setInstance(model);
+  content = new ContentServiceModel();
+  ContentServiceModel.setInstance(content);
   TouPrivacyUtil.resetInstance();
   bridge = NativeInterface.getInstance();
   invoke = vi.fn();
@@ -41,6 +45,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   MemberMobileModel.resetInstance();
+  ContentServiceModel.resetInstance();
   document.body.replaceChildren();
   window.location.hash = '';
 });
@@ -132,7 +137,7 @@ describe('Medicare Part D information', () => {
 
 describe('privacy and terms of use', () => {
   it('shows the current version, sanitised, and switches versions', () => {
-    vi.spyOn(model, 'getTOUContent').mockImplementation(((success: (a: string) => void) =>
+    vi.spyOn(content, 'getTOUContent').mockImplementation(((success: (a: string) => void) =>
       success(
         item(
           'mblTermsOfUse',
@@ -165,7 +170,7 @@ describe('privacy and terms of use', () => {
   });
 
   it('a missing content item shows the error alert', () => {
-    vi.spyOn(model, 'getPrivacyContent').mockImplementation(((success: (a: string) => void) =>
+    vi.spyOn(content, 'getPrivacyContent').mockImplementation(((success: (a: string) => void) =>
       success(item('somethingElse', '<p>x</p>'))) as never);
     Privacy.getInstance().activate();
     expect(

@@ -5,8 +5,8 @@ import { unsentFailure } from '../../framework/mvc/Model';
 import Logger from '../../framework/logging/logger';
 import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
-import MemberMobileModel from '../model/memberMobile';
-import type { EntryCallback } from '../model/memberMobile';
+import PrivacySettingModel from '../model/privacySetting';
+import type { EntryCallback } from '../model/memberMobileCallbacks';
 import Settings, { isPrivacyOn, saveSucceeded } from './settings';
 
 let layout: FakeLayout;
@@ -35,7 +35,7 @@ beforeEach(() => {
   saveReply = { success: true };
   holdSaves = false;
   pendingSave = undefined;
-  const model = new MemberMobileModel();
+  const model = new PrivacySettingModel();
   vi.spyOn(model, 'getPrivacyFlag').mockImplementation((cb?: EntryCallback) =>
     cb?.({ value: stored }),
   );
@@ -47,11 +47,11 @@ beforeEach(() => {
     if (holdSaves) pendingSave = finish;
     else finish();
   });
-  MemberMobileModel.setInstance(model);
+  PrivacySettingModel.setInstance(model);
 });
 
 afterEach(() => {
-  MemberMobileModel.resetInstance();
+  PrivacySettingModel.resetInstance();
   vi.restoreAllMocks();
 });
 

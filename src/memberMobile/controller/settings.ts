@@ -13,7 +13,7 @@ import { render } from '../../framework/template';
 import { asMessageLayout } from '../component/messageLayout';
 import type { MessageLayout } from '../component/messageLayout';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import MemberMobileModel from '../model/memberMobile';
+import PrivacySettingModel from '../model/privacySetting';
 import type { SettingsSet } from '../view/types';
 
 const templates = templateSet<typeof SettingsSet>('memberMobile/view/settings');
@@ -48,7 +48,7 @@ export default class Settings extends AuthenticatedController.extend(
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
     const visit = this.stillHere();
-    MemberMobileModel.getInstance().getPrivacyFlag((reply) => {
+    PrivacySettingModel.getInstance().getPrivacyFlag((reply) => {
       // Left before the device answered: the next visit reads again.
       if (!visit() || !this.target) return;
       render(this.target, templates.Main({ privacyMode: isPrivacyOn(reply) }));
@@ -99,7 +99,7 @@ export default class Settings extends AuthenticatedController.extend(
     const hadFocus = document.activeElement === input;
     input.disabled = true;
     input.setAttribute('aria-busy', 'true');
-    MemberMobileModel.getInstance().setPrivacyFlag(state, (reply) => {
+    PrivacySettingModel.getInstance().setPrivacyFlag(state, (reply) => {
       input.disabled = false;
       input.removeAttribute('aria-busy');
       if (hadFocus && input.isConnected) input.focus();

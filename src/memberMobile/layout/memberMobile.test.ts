@@ -13,6 +13,7 @@ import AppBanner from '../component/AppBanner';
 import Menu from '../component/Menu';
 import NativeInterface from '../component/nativeInterface';
 import PortalUtils from '../component/PortalUtils';
+import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
@@ -115,10 +116,11 @@ function stubServices(): void {
     if (services.profile) success?.(services.profile);
     else failure?.(memberFailure(services.profileStatus));
   });
-  vi.spyOn(model, 'getNonDiscriminationMsgContent').mockImplementation((success) => {
+  const content = ContentServiceModel.getInstance();
+  vi.spyOn(content, 'getNonDiscriminationMsgContent').mockImplementation((success) => {
     services.notice = success;
   });
-  vi.spyOn(model, 'getEmergencyAlertMsg').mockImplementation((success) => {
+  vi.spyOn(content, 'getEmergencyAlertMsg').mockImplementation((success) => {
     services.alert = success;
   });
   vi.spyOn(AccountInfoModel.getInstance(), 'getPastDueInfo').mockImplementation(
@@ -195,6 +197,7 @@ beforeEach(() => {
     () => PortalUtils.resetInstance(),
     () => AppBanner.resetInstance(),
     () => MemberMobileModel.resetInstance(),
+    () => ContentServiceModel.resetInstance(),
     () => AccountInfoModel.resetInstance(),
   ])
     reset();
@@ -308,10 +311,10 @@ describe('signed-out build', () => {
   it('asks for the notices and authenticates the session', async () => {
     const layout = signedOutLayout();
     // Not before the frame has been revealed, which comes later in the build's task.
-    expect(MemberMobileModel.getInstance().getEmergencyAlertMsg).not.toHaveBeenCalled();
+    expect(ContentServiceModel.getInstance().getEmergencyAlertMsg).not.toHaveBeenCalled();
     expect(await signedOutAsked()).toBe(layout);
-    expect(MemberMobileModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(1);
-    expect(MemberMobileModel.getInstance().getEmergencyAlertMsg).toHaveBeenCalledTimes(1);
+    expect(ContentServiceModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(1);
+    expect(ContentServiceModel.getInstance().getEmergencyAlertMsg).toHaveBeenCalledTimes(1);
     expect(SessionManager.getInstance().authenticateSession).toHaveBeenCalledTimes(1);
   });
 

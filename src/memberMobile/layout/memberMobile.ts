@@ -37,6 +37,7 @@ import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';
 import PortalUtils from '../component/PortalUtils';
 import Events from '../constants/Events';
+import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
@@ -172,7 +173,7 @@ export default class Layout
       // Asked at the end of the build's task, after the reveal that comes later in it: building
       // the two requests first would hold the frame's fades back.
       queueMicrotask(() => {
-        const model = MemberMobileModel.getInstance();
+        const model = ContentServiceModel.getInstance();
         model.getNonDiscriminationMsgContent(
           (answer) => showNonDiscriminationNotice(answer),
           () => log.error('error in MANonDiscriminationMsg Alfresco service call'),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { resolveCharacterReferences } from './alfrescoContent';
-import MemberMobileModel from './memberMobile';
+import ContentServiceModel from './contentService';
 import { whenIdle } from '../../../tools/testing/idle';
 
 const TOU_ANSWER =
@@ -17,12 +17,12 @@ function query(request: SentRequest): [string, string][] {
 /** Waits for the answers and their callbacks. */
 const settled = whenIdle;
 
-let model: MemberMobileModel;
+let model: ContentServiceModel;
 let failing: boolean;
 let sent: SentRequest[];
 
 beforeEach(() => {
-  model = new MemberMobileModel();
+  model = new ContentServiceModel();
   failing = false;
   sent = stubFetch((request) => {
     if (failing) return reply('down', { raw: true, status: 500 });

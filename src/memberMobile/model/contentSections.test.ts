@@ -4,7 +4,7 @@ import { stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { firstSectionItem, sectionItems } from './contentSections';
 import type { ContentSections } from './contentSections';
-import MemberMobileModel from './memberMobile';
+import ContentServiceModel from './contentService';
 import { settle, xmlReply } from './__fixtures__/memberServices';
 
 const sections = (id: string, body = '&lt;p&gt;Notice&lt;/p&gt;') =>
@@ -27,7 +27,7 @@ let failing: boolean;
 let sent: SentRequest[];
 
 beforeEach(() => {
-  MemberMobileModel.resetInstance();
+  ContentServiceModel.resetInstance();
   Logger.setLogHandler(() => {});
   failing = false;
   sent = stubFetch((request) =>
@@ -40,7 +40,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const model = () => MemberMobileModel.getInstance();
+const model = () => ContentServiceModel.getInstance();
 
 describe('content sections', () => {
   it.each([

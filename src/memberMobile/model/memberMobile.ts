@@ -1,24 +1,20 @@
 /**
- * The member app's profile model: fetches the signed-in member's profile
- * once and shares the one record with every screen, announcing the outcome
- * with "profileready" and "profileerror". It also sends contact-log records,
- * reads the content service's sections, documents and error texts, reads the
- * app-version file, sends profile inquiries and updates, and keeps a few
- * values for the life of the page.
+ * The member's profile: fetched once and shared, the one record, with every
+ * screen, the outcome announced with "profileready" and "profileerror"; the
+ * profile inquiries and updates; and the few values of the member the page
+ * keeps (the sign-in answer's mail pharmacy account, the meaningful-access
+ * answer). The content service's reads are `contentService`, the app-version
+ * file `versionInfo`, the contact log `contactLog`, the device's privacy
+ * setting `privacySetting`.
  *
  * It never retries by itself: a failed profile fetch stays failed until the
  * next caller asks, which sends a new request.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import type { DataType } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
-import type { ServiceOutcome } from '../../framework/mvc/serviceRequest';
-import NativeInterface from '../component/nativeInterface';
+import type { ServiceError } from '../../framework/mvc/Model';
 import Events from '../constants/Events';
 import { isZelmora } from '../utils/StringUtils';
-import { maskSensitiveText } from '../utils/sensitiveText';
 import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
 import { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL, takeProfileSentAhead } from './profileAhead';
@@ -28,62 +24,25 @@ import type { ProfileAnswer } from './MemberMobileProfile';
 import { PROFILE_EXAMPLE } from './profileAnswer';
 import { endInFailure, endInSuccess, joinProfileFetch, newProfileFetch } from './profileFetch';
 import type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
-import {
-  CONTACT_LOG_ANSWER_EXAMPLE,
-  CONTACT_LOG_SERVICE,
-  USER_ID_BROWSER,
-  USER_ID_PHONE_APP,
-  contactLogXml,
-} from './contactLogRequest';
-import type { RadCode } from './contactLogRequest';
-import {
-  CONTENT_SECTIONS_URL,
-  SECTIONS_EXAMPLE,
-  emergencyAlertQuery,
-  nonDiscriminationQuery,
-  switchesQuery,
-} from './contentSections';
-import type { ContentSections, EmergencyAlertRequest, SectionQuery } from './contentSections';
+import { SECTIONS_EXAMPLE } from './contentSections';
 import type * as CobrandedPartnersRecord from './cobrandedPartners';
 import type { CobrandedPartners } from './MemberMobileProfile';
-import {
-  ALFRESCO_SETTINGS,
-  CMS_ERROR_URL,
-  alfrescoRequest,
-  errorMessageQuery,
-  contentAnswerText,
-} from './alfrescoContent';
-import type { AlfrescoQuery, AlfrescoSettings } from './alfrescoContent';
 import type { ProfileUpdateFields } from './userProfileUpdate';
 import type * as ProfileUpdate from './userProfileUpdate';
 import { readDevIdentity } from './devIdentity';
+import { callable, guardedRun } from './guardedRun';
 import type {
   ProfileFailure,
-  ContactLogCompletion,
-  VersionInfoCallback,
-  VersionInfoErrorCallback,
-  SectionsCallback,
-  SectionsErrorCallback,
-  ContentCallback,
-  ErrorMessageCallback,
   ProfileUpdateCallback,
   ProfileUpdateErrorCallback,
-  EntryCallback,
 } from './memberMobileCallbacks';
 
 const urlTemplates = templateSet<typeof UrlSet>('memberMobile/view/url');
 
 export type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
-export type { ContactLogAnswer, RadCode } from './contactLogRequest';
-export type { ContentSections, EmergencyAlertRequest } from './contentSections';
 export type { ProfileUpdateFields, UserProfileUpdateAnswer } from './userProfileUpdate';
 
 export { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL };
-export const CONTACT_LOG_URL = `${SERVICES_URL}/${CONTACT_LOG_SERVICE}`;
-/** The app-version file: kill switch, build statuses and feature switches. */
-export const VERSION_INFO_URL = '/mobile/mobile.html';
-/** The device entry holding the member's privacy setting. */
-export const PRIVACY_SETTING = 'PRIVACY_SETTING';
 
 /** Success status of the member services. */
 export const STATUS_OK = '0000';
@@ -105,34 +64,10 @@ export interface MemberMobileCache {
   getMobileProfile?: ProfileFetchRecord;
   mailPhamacyAcctNbr?: string;
   maResponse?: unknown;
-  switches?: ContentSections;
-  /** The sign-in page's notice. */
-  nonDiscriminationMsg?: ContentSections;
-  /** The landing page's notice. */
-  loggedInNonDiscriminationMsg?: ContentSections;
-  touContent?: string;
-  privacyContent?: string;
-}
-
-type SectionCacheKey = 'switches' | 'nonDiscriminationMsg' | 'loggedInNonDiscriminationMsg';
-
-interface PendingContactLog {
-  readonly radCodes: readonly RadCode[];
-  readonly comments: string;
-  readonly queueName: string;
-  readonly queuePriority: string;
 }
 
 const log = new Logger('memberMobile/model/memberMobile');
 const noop = (): void => {};
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function callable<F extends (...args: never[]) => void>(value: F | undefined): F | undefined {
-  return typeof value === 'function' ? value : undefined;
-}
 
 /** A profile answer that gives no profile: a refused or ending status, or a part missing. */
 function profileProblemError(code: string, message: string): MemberServiceError {
@@ -335,16 +270,6 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     return this.cache.maResponse;
   }
 
-  /** Reads the device's stored privacy setting; `callback` gets the bridge's reply. */
-  getPrivacyFlag(callback?: EntryCallback): void {
-    NativeInterface.getInstance().getEntry(PRIVACY_SETTING, callable(callback));
-  }
-
-  /** Stores the privacy setting on the device. */
-  setPrivacyFlag(isChecked: boolean | string, callback?: EntryCallback): void {
-    NativeInterface.getInstance().saveEntry(PRIVACY_SETTING, String(isChecked), callable(callback));
-  }
-
   // ---------------------------------------------------------------------------
   // Profile inquiry and update
 
@@ -412,288 +337,5 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     ).catch((error: unknown) => log.error('Profile update answer could not be handled', error));
   }
 
-  // ---------------------------------------------------------------------------
-  // Contact log
-
-  /**
-   * Sends one contact-log record for the patient the member acts for, once
-   * the profile is held. Returns at once. Only an accepted answer reaches
-   * `success`; a refused or failed one is only logged. Without a profile the
-   * record is dropped. Passwords, card and account numbers in the comment
-   * are masked before it leaves the page.
-   * @param name work queue, sent only with a non-empty `priority`
-   */
-  doCCFLog(
-    radCodes: readonly RadCode[],
-    comments: string,
-    name = '',
-    priority = '',
-    success?: ContactLogCompletion,
-  ): void {
-    // Taken now, so later changes to the caller's values do not reach the record.
-    const record: PendingContactLog = {
-      radCodes: (Array.isArray(radCodes) ? radCodes : []).map((code: RadCode) => ({
-        reason: text(code?.reason),
-        action: text(code?.action),
-        disposition: text(code?.disposition),
-      })),
-      comments: maskSensitiveText(text(comments)),
-      queueName: text(name),
-      queuePriority: text(priority),
-    };
-    this.getMobileProfile(
-      (profile) => this.sendContactLog(profile, record, success),
-      (error) => log.warn('Contact-log record dropped: no member profile, status', error.code),
-    );
-  }
-
-  private sendContactLog(
-    profile: MobileProfile,
-    record: PendingContactLog,
-    success: ContactLogCompletion | undefined,
-  ): void {
-    const userId = NativeInterface.getInstance().isWebView() ? USER_ID_BROWSER : USER_ID_PHONE_APP;
-    const body = contactLogXml({ ...record, userId, patient: profile.activePatient });
-    this.callService(
-      CONTACT_LOG_SERVICE,
-      CONTACT_LOG_ANSWER_EXAMPLE,
-      body,
-      (answer) => {
-        if (typeof success === 'function') success(answer);
-      },
-      // The failure is already logged with the request's outcome; nobody else is told.
-      noop,
-    ).catch((error: unknown) => log.error('Contact-log answer could not be handled', error));
-  }
-
-  // ---------------------------------------------------------------------------
-  // Content sections
-
-  /** The feature switches; the first answer is kept and answers later calls at once. */
-  getSwitchesFromAlfresco(success?: SectionsCallback, failure?: SectionsErrorCallback): void {
-    this.readSection('switches', switchesQuery(), success, failure);
-  }
-
-  /**
-   * The non-discrimination notice of the landing page (`isLandingPage`) or
-   * of the sign-in page, each kept apart once answered.
-   */
-  getNonDiscriminationMsgContent(
-    success?: SectionsCallback,
-    failure?: SectionsErrorCallback,
-    isLandingPage = false,
-  ): void {
-    const landing = isLandingPage === true;
-    this.readSection(
-      landing ? 'loggedInNonDiscriminationMsg' : 'nonDiscriminationMsg',
-      nonDiscriminationQuery(landing ? 'dashboard' : 'home'),
-      success,
-      failure,
-    );
-  }
-
-  /** The emergency alert; never kept, every call asks. */
-  getEmergencyAlertMsg(
-    success?: SectionsCallback,
-    failure?: SectionsErrorCallback,
-    params?: EmergencyAlertRequest,
-  ): void {
-    this.sendSectionRequest(emergencyAlertQuery(params), success, failure);
-  }
-
-  private readSection(
-    key: SectionCacheKey,
-    query: SectionQuery,
-    success: SectionsCallback | undefined,
-    failure: SectionsErrorCallback | undefined,
-  ): void {
-    const kept = this.cache[key];
-    if (kept) {
-      if (typeof success === 'function') this.run(() => success(kept));
-      return;
-    }
-    this.sendSectionRequest(query, success, failure, (sections) => (this.cache[key] = sections));
-  }
-
-  private sendSectionRequest(
-    query: SectionQuery,
-    success: SectionsCallback | undefined,
-    failure: SectionsErrorCallback | undefined,
-    keep?: (sections: ContentSections) => void,
-  ): void {
-    this.getXml(
-      SECTIONS_EXAMPLE,
-      CONTENT_SECTIONS_URL,
-      (sections) => {
-        keep?.(sections);
-        if (typeof success === 'function') this.run(() => success(sections));
-      },
-      (error) => {
-        log.error('Content section request failed', query.section_ids, error.status);
-        if (typeof failure === 'function') this.run(() => failure(error));
-      },
-      { type: 'GET', data: query },
-    ).catch((error: unknown) => log.error('Content section answer could not be handled', error));
-  }
-
-  // ---------------------------------------------------------------------------
-  // Content documents and error texts
-
-  getAlfrescoSettings(): AlfrescoSettings {
-    return ALFRESCO_SETTINGS;
-  }
-
-  getAlfrescoRequest(
-    sectionIds: string,
-    page: string,
-    loggedIn?: string,
-    client?: string,
-    format?: string,
-  ): AlfrescoQuery {
-    return alfrescoRequest(sectionIds, page, loggedIn, client, format);
-  }
-
-  /**
-   * Reads one section as text. The text, its character references resolved,
-   * goes to `localCallback` first and then to `success`, followed by
-   * `piggybackData` when given; a failure calls `failure()`.
-   */
-  getAlfrescoContent(
-    success: ContentCallback | undefined,
-    failure: (() => void) | undefined,
-    request: AlfrescoQuery,
-    localCallback?: (answer: string) => void,
-    piggybackData?: string,
-    dataType: DataType = 'html',
-  ): void {
-    this.getText(ALFRESCO_SETTINGS.url, request, dataType, 'application/xml').then((outcome) => {
-      const answer = outcome.ok ? contentAnswerText(text(outcome.data)) : undefined;
-      if (answer === undefined) {
-        if (outcome.ok) log.error('Content answer is not well-formed XML', request?.section_ids);
-        else log.error('Content request failed', request?.section_ids, outcome.error.status);
-        if (typeof failure === 'function') this.run(() => failure());
-        return;
-      }
-      if (typeof localCallback === 'function') this.run(() => localCallback(answer));
-      if (typeof success === 'function') {
-        this.run(() =>
-          piggybackData === undefined ? success(answer) : success(answer, piggybackData),
-        );
-      }
-    }, noop);
-  }
-
-  /** The terms of use; a non-empty answer is kept and answers later calls at once. */
-  getTOUContent(success?: ContentCallback, failure?: () => void): void {
-    const kept = this.cache.touContent;
-    if (kept) {
-      if (typeof success === 'function') this.run(() => success(kept));
-      return;
-    }
-    this.getAlfrescoContent(
-      success,
-      failure,
-      alfrescoRequest(ALFRESCO_SETTINGS.TOU_id, 'home'),
-      (answer) => (this.cache.touContent = answer),
-    );
-  }
-
-  /** The privacy promise, kept like the terms; `touContent` is handed along to `success`. */
-  getPrivacyContent(success?: ContentCallback, failure?: () => void, touContent?: string): void {
-    const kept = this.cache.privacyContent;
-    if (kept) {
-      if (typeof success === 'function') {
-        this.run(() => (touContent === undefined ? success(kept) : success(kept, touContent)));
-      }
-      return;
-    }
-    this.getAlfrescoContent(
-      success,
-      failure,
-      alfrescoRequest(ALFRESCO_SETTINGS.Privacy_id, 'home'),
-      (answer) => (this.cache.privacyContent = answer),
-      touContent,
-    );
-  }
-
-  /** The content service's text for an error code, unparsed. */
-  getErrorMessage(
-    client: string,
-    errorCode: string,
-    success?: ErrorMessageCallback,
-    failure?: () => void,
-  ): void {
-    this.getText(CMS_ERROR_URL, errorMessageQuery(client, errorCode), 'text').then((outcome) => {
-      if (!outcome.ok) {
-        log.error('Error text request failed', errorCode, outcome.error.status);
-        if (typeof failure === 'function') this.run(() => failure());
-        return;
-      }
-      if (typeof success === 'function') this.run(() => success(text(outcome.data)));
-    }, noop);
-  }
-
-  /**
-   * Reads the app-version file and hands `success` the parsed XML document,
-   * unconverted. Nothing is kept: every call sends a request.
-   */
-  getVersionInfo(success?: VersionInfoCallback, failure?: VersionInfoErrorCallback): void {
-    const path = this.removePortFromUrl(VERSION_INFO_URL);
-    const fail = (error: ServiceError): void => {
-      log.error('Version file request failed', error.status);
-      if (typeof failure === 'function') this.run(() => failure(error));
-    };
-    this.loadFile<unknown>(
-      { path, contentType: 'text/xml', dataType: 'xml' },
-      (document) => {
-        if (!(document instanceof Document)) {
-          fail(
-            new ServiceError({
-              kind: 'parse',
-              method: 'GET',
-              url: path,
-              status: 204,
-              statusText: 'parsererror',
-              errorText: 'answer holds no document',
-              responseText: '',
-              headers: undefined,
-            }),
-          );
-        } else if (typeof success === 'function') {
-          this.run(() => success(document));
-        }
-      },
-      fail,
-    ).catch((error: unknown) => log.error('Version file answer could not be handled', error));
-  }
-
-  /**
-   * A GET of the content service this model writes itself: no identifying
-   * headers; the content service is no part of the member's session, so its
-   * 401 signs nobody out.
-   */
-  private getText(
-    url: string,
-    query: Record<string, string>,
-    dataType: DataType,
-    contentType = 'text/plain',
-  ): Promise<ServiceOutcome> {
-    return serviceRequest({
-      method: 'GET',
-      url: this.removePortFromUrl(url),
-      contentType,
-      data: query,
-      dataType,
-      signsOut: false,
-    });
-  }
-
-  /** One caller's fault must not keep the answer from the callers after it. */
-  private readonly run = (call: () => void): void => {
-    try {
-      call();
-    } catch (error) {
-      log.error('Callback failed', error);
-    }
-  };
+  private readonly run = guardedRun(log);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import MemberMobileModel, { VERSION_INFO_URL } from './memberMobile';
+import VersionInfoModel, { VERSION_INFO_URL } from './versionInfo';
 import { whenIdle } from '../../../tools/testing/idle';
 
 const VERSION_FILE =
@@ -11,7 +11,7 @@ const VERSION_FILE =
 /** Resolves with what one getVersionInfo call answered. */
 function ask(): Promise<{ document?: Document; failure?: ServiceError }> {
   return new Promise((resolve) =>
-    MemberMobileModel.getInstance().getVersionInfo(
+    VersionInfoModel.getInstance().getVersionInfo(
       (document) => resolve({ document }),
       (failure) => resolve({ failure }),
     ),
@@ -19,7 +19,7 @@ function ask(): Promise<{ document?: Document; failure?: ServiceError }> {
 }
 
 beforeEach(() => {
-  MemberMobileModel.resetInstance();
+  VersionInfoModel.resetInstance();
   Logger.setLogHandler(Logger.nullLog);
 });
 
@@ -54,7 +54,7 @@ describe('getVersionInfo', () => {
 
   it('is content without callbacks', async () => {
     stubFetch(() => reply('down', { raw: true, status: 500 }));
-    expect(() => MemberMobileModel.getInstance().getVersionInfo()).not.toThrow();
+    expect(() => VersionInfoModel.getInstance().getVersionInfo()).not.toThrow();
     await whenIdle();
   });
 });

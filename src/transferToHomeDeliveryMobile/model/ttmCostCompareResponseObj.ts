@@ -8,7 +8,7 @@
  * contact-log record of the transfer.
  */
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import ContactLogModel from '../../memberMobile/model/contactLog';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import type { SelectedOpportunity } from './landingRecords';
 
@@ -175,7 +175,7 @@ export function CostComparisonRecord(
     },
   };
   if (drugs.length > 0) {
-    MemberMobileModel.getInstance().doCCFLog(
+    ContactLogModel.getInstance().doCCFLog(
       [{ reason: 'TF', action: 'W5', disposition: 'WW' }],
       CCF_COMMENT,
     );

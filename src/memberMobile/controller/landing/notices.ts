@@ -18,6 +18,7 @@ import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
 import type { NoticeAnswer } from '../../model/landingPage';
 import { safeDocumentName } from '../../model/landingPage';
+import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
@@ -406,7 +407,7 @@ export default class LandingNotices {
   retrieveMaAlfContent(): void {
     const layout = this.host.layout();
     layout?.showLoadingModal();
-    MemberMobileModel.getInstance().getNonDiscriminationMsgContent(
+    ContentServiceModel.getInstance().getNonDiscriminationMsgContent(
       (sections) => {
         layout?.hideLoadingModal();
         const body = text(firstSectionItem(sections)?.body);

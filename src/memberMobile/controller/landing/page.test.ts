@@ -12,6 +12,7 @@ import { installFakeLayout, messageElement } from '../../component/__fixtures__/
 import type { FakeLayout } from '../../component/__fixtures__/fakeLayout';
 import AuthModel from '../../model/auth';
 import LandingPageModel from '../../model/landingPage';
+import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import MobileProfile from '../../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../model/MemberMobileProfile';
@@ -183,6 +184,7 @@ beforeEach(() => {
   Index.resetInstance();
   LandingPageModel.resetInstance();
   MemberMobileModel.resetInstance();
+  ContentServiceModel.resetInstance();
   COUNTS.runs = [];
   COUNTS.written = { leadCount: 2, saverCount: 1, earlyCount: 4 };
   COUNTS.switches = [];
@@ -213,7 +215,7 @@ beforeEach(() => {
     count('profile');
     success(stubs.profile);
   });
-  spy(MemberMobileModel.prototype, 'getSwitchesFromAlfresco', (success: (a: unknown) => void) => {
+  spy(ContentServiceModel.prototype, 'getSwitchesFromAlfresco', (success: (a: unknown) => void) => {
     count('switches');
     success({
       sections: {
@@ -231,7 +233,7 @@ beforeEach(() => {
     });
   });
   spy(
-    MemberMobileModel.prototype,
+    ContentServiceModel.prototype,
     'getNonDiscriminationMsgContent',
     (success: (a: unknown) => void) => {
       count('notice');
@@ -593,7 +595,7 @@ describe('counts', () => {
   it('asks an early count as the tiles are drawn, and again on every later showing', async () => {
     install(profileOf({ lead: true, early: true }));
     // The content switches never answer: the other counts wait for them, the early one does not.
-    vi.mocked(MemberMobileModel.prototype.getSwitchesFromAlfresco).mockImplementation(() =>
+    vi.mocked(ContentServiceModel.prototype.getSwitchesFromAlfresco).mockImplementation(() =>
       count('switches'),
     );
     const index = open();

@@ -22,6 +22,7 @@ import VersionCheck from '../../component/VersionCheck';
 import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 import AuthModel from '../../model/auth';
 import LandingPageModel from '../../model/landingPage';
+import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
@@ -354,7 +355,7 @@ export default class LandingPage extends AuthenticatedController.extend(
 
   /** Reads the content switches, then runs the drug-list check. */
   getSwitchesFromAlfresco(profile: MobileProfile): void {
-    MemberMobileModel.getInstance().getSwitchesFromAlfresco(
+    ContentServiceModel.getInstance().getSwitchesFromAlfresco(
       (answer) => {
         try {
           const sections = (answer as { sections?: { section?: unknown[] } })?.sections?.section;
