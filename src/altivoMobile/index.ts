@@ -31,7 +31,8 @@ export type {
   RecentSearchEntry,
 } from './model/records';
 export type { Condition } from './component/condition';
-export { bindAccordion, getYYYYMMDD } from './component/QVRUtils';
+export { bindAccordion } from './component/accordion';
+export { getYYYYMMDD } from './model/serviceDates';
 export { recentSearchRecord } from './component/savingsRequest';
 export { manifest } from './manifest';
 export * from './routes';

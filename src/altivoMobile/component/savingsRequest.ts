@@ -4,7 +4,7 @@
  * the records the model holds: the route's numbers are checked here before
  * anything is priced.
  */
-import { getYYYYMMDD } from './QVRUtils';
+import { getYYYYMMDD } from '../model/serviceDates';
 import type { Opportunity, SearchDrug } from '../model/records';
 import type { RecentSearchWrite, SavingsRequest } from '../model/requests';
 

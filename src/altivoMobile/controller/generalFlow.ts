@@ -18,7 +18,8 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
 import { alertThen, wrapperOf } from '../component/screenParts';
-import { bindAccordion, bindLink } from '../component/QVRUtils';
+import { bindAccordion } from '../component/accordion';
+import { bindLink } from '../component/bindLink';
 import {
   CALL_TYPES,
   historySavingsRequest,

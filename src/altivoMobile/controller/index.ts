@@ -11,7 +11,7 @@ import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { bindLink } from '../component/QVRUtils';
+import { bindLink } from '../component/bindLink';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import type { TextsSet } from '../view/types';
 import { loadDrugInfo } from '../component/shellParts';

@@ -8,7 +8,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { bindLink } from '../component/QVRUtils';
+import { bindLink } from '../component/bindLink';
 import type { TextsSet } from '../view/types';
 import { loadTouPrivacyUtil } from '../component/shellParts';
 import { COST_ALTERNATIVES_ROUTE } from '../routes';

@@ -6,7 +6,7 @@
  */
 import type { DrugInfo } from '../../drugInfoMobile';
 import type { ProfilePatient } from '../../memberMobile/model/profile/answer';
-import { formatDate } from '../component/QVRUtils';
+import { formatDate } from './serviceDates';
 import type { SacdDrug } from './savingsAdvisorCoverageDetails';
 
 const text = (value: unknown): string =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, getYYYYMMDD } from '../component/QVRUtils';
+import { formatDate, getYYYYMMDD } from './serviceDates';
 import { firstWord, qvrPatientProfile, recentSearch } from './records';
 import type { AltivoProfileSource } from './records';
 import { coverageNotes, savingsAdvisorCoverageDetails } from './savingsAdvisorCoverageDetails';

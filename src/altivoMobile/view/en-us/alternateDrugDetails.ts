@@ -9,7 +9,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { DrugInfo } from '../../../drugInfoMobile';
-import type { AccordionTab } from '../../component/QVRUtils';
+import type { AccordionTab } from '../../model/leafletSections';
 import type { AltDrugDetails } from '../../model/records';
 import type { SacdDrug } from '../../model/savingsAdvisorCoverageDetails';
 

@@ -6,7 +6,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { DrugInfo } from '../../../drugInfoMobile';
-import type { AccordionTab } from '../../component/QVRUtils';
+import type { AccordionTab } from '../../model/leafletSections';
 
 const DrugInformation = template<{ drugInfo: DrugInfo; titles: readonly AccordionTab[] }>(
   ({ drugInfo, titles }) =>

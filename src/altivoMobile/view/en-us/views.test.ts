@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { unsafeParts, xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import { loadSanitizer, sanitizedHtml } from '../../../framework/template';
-import { getAccordionTabs } from '../../component/QVRUtils';
+import { getAccordionTabs } from '../../model/leafletSections';
 import { savingsAdvisorCoverageDetails } from '../../model/savingsAdvisorCoverageDetails';
 import { alternativeLinks } from '../../controller/generalFlow';
 import alternateDrugDetails, { pictureAddress } from './alternateDrugDetails';

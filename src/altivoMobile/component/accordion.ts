@@ -1,74 +1,7 @@
 /**
- * The cost alternatives tool's utilities: the leaflet sections of the
- * accordion, today's date as eight digits, links bound to routes, the
- * service date formatter and the accordion of collapsible lists.
+ * The tool's accordions: collapsible lists whose items open and close by a
+ * tap, one open at a time, sliding unless the member asks for less motion.
  */
-import Router from '../../framework/mvc/Router';
-
-export interface AccordionTab {
-  k: string;
-  v: string;
-}
-
-const ACCORDION_TABS: readonly AccordionTab[] = Object.freeze([
-  { k: 'images', v: 'Images' },
-  { k: 'whatIs', v: 'What is' },
-  { k: 'important', v: 'Important information' },
-  { k: 'sideEffects', v: 'Side Effects' },
-  { k: 'drugs', v: 'Drug interactions' },
-  { k: 'avoid', v: 'What to avoid' },
-  { k: 'notTake', v: 'Discuss with doctor' },
-  { k: 'howTake', v: 'How to take' },
-  { k: 'missDose', v: 'Missed dose' },
-  { k: 'overdose', v: 'Overdose' },
-  { k: 'moreInfo', v: 'More information' },
-]);
-
-/** The drug leaflet's sections in the order the accordion shows them, pictures first. */
-export function getAccordionTabs(): readonly AccordionTab[] {
-  return ACCORDION_TABS;
-}
-
-const two = (value: number): string => String(value).padStart(2, '0');
-
-/** Today on the device clock as "YYYYMMDD", local time. */
-export function getYYYYMMDD(now: Date = new Date()): string {
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-}
-
-/** "YYYYMMDD" as "MM/DD/YYYY"; a shorter text gives the parts it has. */
-export function formatDate(date: string): string {
-  const text = typeof date === 'string' ? date : '';
-  return `${text.slice(4, 6)}/${text.slice(6, 8)}/${text.slice(0, 4)}`;
-}
-
-/** An address made at the moment of the tap (by the module's routes); none goes nowhere. */
-export type AddressBuilder = () => string | undefined;
-
-/**
- * A tap on an element matching `selector` inside `area` goes to the address:
- * the text given, or what the builder makes at the moment of the tap (nothing
- * when it makes none). Elements outside the area are not touched.
- * @returns the disposer of the binding
- */
-export function bindLink(
-  address: string | AddressBuilder,
-  selector: string,
-  area: Element,
-): () => void {
-  const onClick = (event: Event): void => {
-    const link = (event.target as Element | null)?.closest?.(selector);
-    if (!link || !area.contains(link)) return;
-    event.preventDefault();
-    const route = typeof address === 'function' ? address() : address;
-    if (route) Router.getInstance().redirect(route);
-  };
-  area.addEventListener('click', onClick);
-  return () => area.removeEventListener('click', onClick);
-}
-
-// ---------------------------------------------------------------------------
-// Accordion
 
 const SLIDE_MS = 400;
 
