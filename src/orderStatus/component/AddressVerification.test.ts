@@ -18,7 +18,6 @@ import {
   readConfirmedList,
   rememberConfirmed,
 } from './AddressVerification';
-import { formatOrderList, getAvCacheKey } from './util';
 import {
   blockOf,
   bodyOf,
@@ -29,6 +28,8 @@ import {
   settle,
 } from './__fixtures__/orderPage';
 import type { Answer } from './__fixtures__/orderPage';
+import { formatOrderList } from './orderList';
+import { getAvCacheKey } from './sessionKeys';
 
 afterEach(resetOrderPage);
 

@@ -26,7 +26,10 @@ import type { RxIndexes } from '../model/orderStatusCache';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { AddressVerificationSet, MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import util, { getAvCacheKey, openErrorDialog, readConfirmedAddresses } from './util';
+import { readConfirmedAddresses } from './confirmedAddresses';
+import { openErrorDialog } from './errorDialogs';
+import { loadingPanel } from './loadingPanel';
+import { getAvCacheKey } from './sessionKeys';
 
 const templates = templateSet<typeof AddressVerificationSet>(
   'orderStatus/view/addressVerification',
@@ -240,7 +243,7 @@ const AddressVerification = {
       request,
       (answer) => {
         controlsBack(area, request);
-        util.hideLoading(area);
+        loadingPanel.hide(area);
         const fetched: AddressVerificationAnswer =
           answer && typeof answer === 'object' ? answer : {};
         const patients = listOf(fetched.patients);
@@ -342,7 +345,7 @@ const AddressVerification = {
           rememberConfirmed(confirmation, body.address);
         }
         closeModal();
-        util.hideLoading(area);
+        loadingPanel.hide(area);
       },
       () => {
         done();
@@ -361,7 +364,7 @@ const AddressVerification = {
       dialogButton(area, false);
       return;
     }
-    util.hideLoading(area);
+    loadingPanel.hide(area);
     dialogButton(area, false);
     openErrorDialog(modal, templates.AddressVerificationError());
   },

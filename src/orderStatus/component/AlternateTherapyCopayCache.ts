@@ -17,7 +17,8 @@ import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import { getAlternateTherapyCacheKey, prescriptionListDocument } from './util';
+import { prescriptionListDocument } from './confirmedAddresses';
+import { getAlternateTherapyCacheKey } from './sessionKeys';
 
 /** Which message a decision shows again: a template key, never stored markup. */
 export type DecisionMessageKey = 'copayAcceptedMessage' | 'copayDeclinedMessage';

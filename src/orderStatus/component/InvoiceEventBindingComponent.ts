@@ -32,9 +32,11 @@ import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow, withQuer
 import type { LinkTable } from './links';
 import { hideTip, leaveTip, showTip } from './tooltips';
 import type { TipPlacement } from './tooltips';
-import util from './util';
 import { SHIPPING_ADDRESS_ROUTE } from '../../accountInfoMobile/routes';
 import { tranquoInfoRoute } from '../routes';
+import { showGenericError } from './errorDialogs';
+import { loadingPanel } from './loadingPanel';
+import { isMobileView } from './phoneView';
 
 /** The member app's household address screen, where an undeliverable address is put right. */
 export const MEMBER_ADDRESS_ROUTE = SHIPPING_ADDRESS_ROUTE;
@@ -263,7 +265,7 @@ function confirmAddress(area: Element, control: HTMLElement): void {
   const rxId = dataOf(control, 'rxid') ?? '';
   control.classList.add('hide');
   hooked(area, `_confirmAddressLoad_${rxId}`)?.classList.remove('hide');
-  util.showLoading(area);
+  loadingPanel.show(area);
   usage('6', '', 'Address Verification Ship Prescriptions To Current Address^Yes', '');
   const address: Partial<Record<AddressField, string>> = {};
   for (const field of ADDRESS_FIELDS) {
@@ -285,13 +287,13 @@ function confirmAddress(area: Element, control: HTMLElement): void {
 
 function eppDialog(area: Element, control: HTMLElement, state: AreaState): void {
   usage('4', 'OrderStatus', 'My Order - Order Status - Extended Program Help Popup', '63');
-  util.showLoading(area);
+  loadingPanel.show(area);
   const record = state.eppMap.get(dataOf(control, 'eppdata') ?? '');
   const holder = area.querySelector<HTMLElement>('._eppModal');
   const empty = !record || (typeof record === 'object' && Object.keys(record).length === 0);
   if (empty || !holder) {
-    util.hideLoading(area);
-    util.showGenericError(
+    loadingPanel.hide(area);
+    showGenericError(
       area,
       'Extended Payment Program',
       '9999',
@@ -300,7 +302,7 @@ function eppDialog(area: Element, control: HTMLElement, state: AreaState): void 
     return;
   }
   render(holder, page.EPPModal({ eppData: record }));
-  util.hideLoading(area);
+  loadingPanel.hide(area);
   holder.querySelector('._learnMoreEpp')?.addEventListener('click', (event) => {
     event.preventDefault();
     openSiteWindow(InvoiceEventBindingComponent._urlPath.eppUrl, WINDOW_FEATURES.help);
@@ -366,7 +368,7 @@ const CLICKS: ReadonlyArray<{ hook: string; phone: boolean; desktop: boolean; ru
     desktop: true,
     run: (_area, control) =>
       // In the member app the address screens are the app's own; the site's address book is the desktop's.
-      util.isMobileView()
+      isMobileView()
         ? Router.getInstance().redirect(MEMBER_ADDRESS_ROUTE)
         : openSiteWindow(
             withQuery(binder()._urlPath.changeAddress, [

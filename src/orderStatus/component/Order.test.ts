@@ -24,9 +24,10 @@ import Order, {
   isPoBoxLine,
   orderQuery,
 } from './Order';
-import util from './util';
 import { whenIdle } from '../../../tools/testing/idle';
 import { stopPageTimers } from '../../framework/util/timers';
+import { loadingPanel } from './loadingPanel';
+import { setMobileView } from './phoneView';
 
 const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
 
@@ -77,7 +78,7 @@ beforeEach(() => {
     return reply('', { raw: true, status: 404 });
   });
   vi.stubGlobal('scrollTo', vi.fn());
-  util.setMobileView(false);
+  setMobileView(false);
   area = document.createElement('div');
   area.className = '_contentArea';
   document.body.replaceChildren(area);
@@ -252,9 +253,9 @@ describe('the drawn page', () => {
     it('shows its first screen at once and every order after it, in order, as one list', async () => {
       orderAnswers.push(longAnswer);
       // What the member sees as the loading panel closes.
-      const hideLoading = util.hideLoading.bind(util);
+      const hideLoading = loadingPanel.hide.bind(loadingPanel);
       const onScreen: number[] = [];
-      vi.spyOn(util, 'hideLoading').mockImplementation((holder) => {
+      vi.spyOn(loadingPanel, 'hide').mockImplementation((holder) => {
         onScreen.push(drawnOrders().length);
         hideLoading(holder);
       });

@@ -42,11 +42,14 @@ import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
 import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
-import util from './util';
-import type { CartRecord } from './util';
 import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
 import { whenIdle } from '../../framework/util/whenIdle';
 import { pageTimers } from '../../framework/util/timers';
+import { clearSearchFields } from './SearchComponent';
+import { loadingPanel } from './loadingPanel';
+import { formatOrderList } from './orderList';
+import { isMobileView, setMobileView } from './phoneView';
+import type { CartRecord } from '../model/cart';
 
 const log = new Logger('orderStatus/component/Order');
 
@@ -193,7 +196,7 @@ function usage(
 
 /** The page's channel: "B2C" on the desktop; on the phone by where it runs. */
 async function channel(): Promise<string> {
-  if (!util.isMobileView()) return 'B2C';
+  if (!isMobileView()) return 'B2C';
   const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
   return bridge.getInstance().isWebView() ? 'MBL_WEB' : 'MBL_APP';
 }
@@ -239,10 +242,10 @@ const Order = {
     const pageDays = pageDaysChoice(area);
     // A drawn page keeps its header, days choice and search box while it reloads.
     if (pageDays === undefined) render(area, common.PageLoading());
-    util.showLoading(area);
+    loadingPanel.show(area);
 
     const query = orderQuery(route, pageDays);
-    if (urlVars.view === 'mobile') util.setMobileView(true);
+    if (urlVars.view === 'mobile') setMobileView(true);
     const fromPage = present(urlVars.fromPage) ? urlVars.fromPage : undefined;
     const rxNum = present(urlVars.rxNum) ? urlVars.rxNum : undefined;
 
@@ -252,7 +255,7 @@ const Order = {
       log.error(
         code === undefined ? 'Order service failed' : textOf(code) || 'Order service failed',
       );
-      util.hideLoading(area);
+      loadingPanel.hide(area);
       render(area, pageTemplates.Body({ errormessage: true }));
       SearchComponent.insertForm(area);
       usage('5', '', 'My Order - Order Status Error^9999', '');
@@ -308,15 +311,15 @@ const Order = {
     drawn?: () => void,
   ): void {
     const partnerName = readCookie('Partner') ?? '';
-    const formatted = util.formatOrderList(
+    const formatted = formatOrderList(
       answer.orderList,
       context.cart,
       answer.addressVerificationSwitch,
       answer.group,
     );
-    util.clearSearchFields(area);
+    clearSearchFields(area);
     const poBoxInd = createPOBoxInd(area, answer);
-    const mobileView = util.isMobileView();
+    const mobileView = isMobileView();
     const orderMain = area.querySelector('._orderMain');
     const orders = formatted.ordersList;
     // A prescription to scroll to or an action to open needs its block at once.
@@ -385,7 +388,7 @@ const Order = {
     if (formatted.isBackorderPendExists && !context.action) {
       usage('5', '', 'Order Status Back Order Prescription Available', '63');
     }
-    util.hideLoading(area);
+    loadingPanel.hide(area);
     if (mobileView) {
       InvoiceEventBindingComponent.bindAllMblEvents(
         area,
@@ -473,7 +476,7 @@ const Order = {
   ): void {
     const count =
       typeof answer.addressVerificationCount === 'number' ? answer.addressVerificationCount : 0;
-    if (!util.isMobileView() && answer.addressVerificationSwitch === 'Y') {
+    if (!isMobileView() && answer.addressVerificationSwitch === 'Y') {
       if (fromPage === 'orderstatusav' && count > 1) {
         const control = rxNum ? confirmAddressControl(area, rxNum) : undefined;
         if (control && rxNum) {
@@ -481,7 +484,7 @@ const Order = {
           for (const field of ADDRESS_FIELDS) {
             address[field] = control.getAttribute(`data-address-${field.toLowerCase()}`) ?? '';
           }
-          util.showLoading(area);
+          loadingPanel.show(area);
           // The verification loads with its first use.
           void loadModule<typeof AddressVerification>(
             'orderStatus/component/AddressVerification',
@@ -515,7 +518,7 @@ const Order = {
     const choice = area.querySelector('._dateSortFilter');
     if (!(choice instanceof HTMLSelectElement)) return;
     choice.addEventListener('change', () => {
-      util.showLoading(area);
+      loadingPanel.show(area);
       const days = daysOf(choice.value);
       usage(
         '6',

@@ -59,7 +59,8 @@ import {
   changeShippingOption,
   shippingMethodCCFLog,
 } from './shippingActions';
-import util from './util';
+import { PrescriptionExpiryPopUp } from './expiryPopUp';
+import { isMobileView } from './phoneView';
 
 export {
   PLAIN_CANCEL_CAPTIONS,
@@ -107,7 +108,7 @@ export function inRange(day: Date, range: { first?: Date; last?: Date }): boolea
 }
 
 async function phoneChannel(): Promise<{ channel?: string; userId?: string }> {
-  if (!util.isMobileView()) return {};
+  if (!isMobileView()) return {};
   return { channel: 'MBL', userId: await phoneUserId() };
 }
 
@@ -469,8 +470,8 @@ const ActionItem = {
 
 /** The warning of a care-pend date after the expiration date; Cancel greys Submit again. */
 function warnAfterExpiry(p: Panel, submit: HTMLElement | null): void {
-  if (util.isMobileView()) {
-    util.PrescriptionExpiryPopUp(
+  if (isMobileView()) {
+    PrescriptionExpiryPopUp(
       actions.PrescriptionExpirationPopUp(),
       'Prescription expiration',
       () => grey(submit, false),

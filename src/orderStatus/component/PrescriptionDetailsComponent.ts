@@ -15,7 +15,7 @@ import PrescriptionModel from '../model/prescriptionModel';
 import type { HistoryEntry, PrescriptionDetailsSet } from '../view/types';
 import { historyDate } from './dates';
 import { detailsHolder } from './prescriptionBlock';
-import { hideLoading, showLoading } from './util';
+import { loadingPanel } from './loadingPanel';
 
 const log = new Logger('orderStatus/component/PrescriptionDetailsComponent');
 
@@ -96,7 +96,7 @@ const PrescriptionDetailsComponent = {
     }
     if (!details || toggle.classList.contains('_loading')) return;
     toggle.classList.add('_loading');
-    showLoading(area);
+    loadingPanel.show(area);
     usage(events.view);
     void PrescriptionModel.getInstance().prescriptionHistoryDetails(
       { rxNumber, timeout: HISTORY_TIMEOUT },
@@ -109,14 +109,14 @@ const PrescriptionDetailsComponent = {
           details,
           historyTemplates.PrescriptionHistory({ prescriptionHistory: entries, rxStatus }),
         );
-        hideLoading(area);
+        loadingPanel.hide(area);
         toggle.classList.add('SucessAppended');
         opened();
       },
       () => {
         toggle.classList.remove('_loading');
         log.error('Error in prescriptionHistoryDetails service call');
-        hideLoading(area);
+        loadingPanel.hide(area);
         render(details, historyTemplates.PrescriptionError());
         opened();
       },

@@ -21,7 +21,7 @@ import {
   resetOrderPage,
   visible,
 } from './__fixtures__/orderPage';
-import util from './util';
+import { formatOrderList } from './orderList';
 
 let page: OrderPage;
 const RELEASE = '/api/prescription/2/prescription/releasePendedRx';
@@ -73,7 +73,7 @@ describe('the multiple-release dialog', () => {
 
   function openDialog() {
     const holder = page.area.querySelector('._releaseRxModal')!;
-    const list = util.formatOrderList(
+    const list = formatOrderList(
       ordersSample('order.deployed').orderList as never,
       undefined,
       'N',

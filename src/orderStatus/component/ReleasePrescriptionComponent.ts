@@ -28,7 +28,7 @@ import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import { hooked, representativeView, statusAlert } from './prescriptionBlock';
 import { settings } from './settings';
-import { showCopayError } from './util';
+import { showCopayError } from './errorDialogs';
 
 const log = new Logger('orderStatus/component/ReleasePrescriptionComponent');
 

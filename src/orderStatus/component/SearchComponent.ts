@@ -17,9 +17,21 @@ import type { SearchType } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import type { MessagesSet, OrderStatusSet, SearchSet } from '../view/types';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
-import util from './util';
 import { pageTimers } from '../../framework/util/timers';
 import type { StopTimer } from '../../framework/util/timers';
+import { showGenericError } from './errorDialogs';
+import { loadingPanel } from './loadingPanel';
+import { formatOrderList } from './orderList';
+import { isMobileView } from './phoneView';
+
+export const SEARCH_FIELDS = ['_searchRxNum', '_searchConfirmNum', '_searchInvoiceNum'] as const;
+
+export function clearSearchFields(area: Element | null | undefined): void {
+  for (const hook of SEARCH_FIELDS) {
+    const input = area?.querySelector(`.${hook}`);
+    if (input instanceof HTMLInputElement) input.value = '';
+  }
+}
 
 export interface SearchKind {
   word: 'prescription' | 'confirmation' | 'invoice';
@@ -144,7 +156,7 @@ function showDigitMessage(area: Element, input: HTMLInputElement): void {
 }
 
 function openDialog(area: Element, kind: SearchKind): void {
-  util.showGenericError(
+  showGenericError(
     area,
     textOfMarkup(messages.searchErrorHeaderMessage({ searchType: kind.word })),
     kind.code,
@@ -154,7 +166,7 @@ function openDialog(area: Element, kind: SearchKind): void {
 
 function refused(area: Element, kind: SearchKind): void {
   usage('5', '', kind.refusedEvent + kind.code, '');
-  util.hideLoading(area);
+  loadingPanel.hide(area);
   openDialog(area, kind);
 }
 
@@ -172,8 +184,8 @@ function orderArea(area: Element): Element | null {
 
 /** Draws a found list in place of the order area and binds it afresh. */
 function showResult(area: Element, answer: OrdersResponse): void {
-  util.clearSearchFields(area);
-  const formatted = util.formatOrderList(
+  clearSearchFields(area);
+  const formatted = formatOrderList(
     answer.orderList,
     undefined,
     answer.addressVerificationSwitch,
@@ -195,8 +207,8 @@ function showResult(area: Element, answer: OrdersResponse): void {
     );
   }
   window.scrollTo({ top: 0 });
-  util.hideLoading(area);
-  if (util.isMobileView()) {
+  loadingPanel.hide(area);
+  if (isMobileView()) {
     InvoiceEventBindingComponent.bindAllMblEvents(area, formatted.releaseFenwar, formatted.eppMap);
   } else {
     InvoiceEventBindingComponent.bindAllEvents(area, formatted.releaseFenwar, formatted.eppMap);
@@ -228,7 +240,7 @@ function search(area: Element, link: Element): void {
       break;
   }
   show(box, false);
-  util.showLoading(area);
+  loadingPanel.show(area);
   usage('4', 'OrderStatusSearch', kind.searchEvent + number, '63');
   void OrderStatusModel.getInstance().searchOrder(
     { type: kind.type, value: number },
@@ -238,7 +250,7 @@ function search(area: Element, link: Element): void {
         return;
       }
       if (listOf(answer.orderList).length === 0) {
-        util.hideLoading(area);
+        loadingPanel.hide(area);
         openDialog(area, kind);
         usage('5', '', kind.refusedEvent + kind.code, '');
         return;

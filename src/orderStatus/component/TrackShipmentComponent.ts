@@ -26,7 +26,7 @@ import type { TrackShipmentAnswer } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { MessagesSet, TrackShipmentSet } from '../view/types';
 import { carrierHosts } from './settings';
-import { hideLoading, showLoading } from './util';
+import { loadingPanel } from './loadingPanel';
 
 /** Carrier tracking page templates by carrier, each with "{trackingNumber}". */
 export type ShippingUrls = Partial<Record<'dhl' | 'usps' | 'ups' | 'fedEx', string>>;
@@ -168,7 +168,7 @@ const TrackShipmentComponent = {
       carrier,
       address: trackingAddress(shippingUrls ?? carrierUrls(), carrier.entry, trackingNumber),
     };
-    showLoading(area);
+    loadingPanel.show(area);
     const logged = () =>
       ObsLoggingModel.getInstance().log(
         '4',
@@ -211,7 +211,7 @@ const TrackShipmentComponent = {
     patientDob: string,
   ): void {
     const holder = area.querySelector<HTMLElement>('._trackShipmentModal');
-    hideLoading(area);
+    loadingPanel.hide(area);
     if (!holder) return;
     render(
       holder,
@@ -250,7 +250,7 @@ const TrackShipmentComponent = {
         });
       }
     }
-    hideLoading(area);
+    loadingPanel.hide(area);
     const medd = area.querySelector<HTMLElement>('._orderMain')?.dataset.ismedd === 'true';
     if (!medd && press.address !== '') {
       openCarrierPage(press.address);

@@ -13,7 +13,7 @@ import type { SafeHtml } from '../../framework/template';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ActionItems, MessagesSet, OrderActionSet, OrderStatusSet } from '../view/types';
 import { blockOf, representativeView, rxNumberOf } from './prescriptionBlock';
-import util from './util';
+import { isMobileView } from './phoneView';
 
 export const log = new Logger('orderStatus/component/OrderAction');
 export const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
@@ -74,7 +74,7 @@ function fillPanel(block: HTMLElement, panel: HTMLElement): void {
         method === null
           ? undefined
           : { prescription: { rxId: rxNumberOf(block) }, invoice: { shippingMethod: method } },
-      mobileView: util.isMobileView(),
+      mobileView: isMobileView(),
     }),
   );
 }

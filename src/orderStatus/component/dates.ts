@@ -50,3 +50,17 @@ export const longDate = dateFormat('MMMM dd, yyyy');
 
 /** "MMM dd, yyyy": "2013-06-05" gives "Jun 05, 2013"; anything else "". */
 export const historyDate = dateFormat('MMM dd, yyyy');
+
+/** "2013-06-05" gives "6/5/2013"; "06052013" gives "06/05/2013"; other texts as they are. */
+export function formatDate(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === ' ') return undefined;
+  const text = String(value);
+  if (text.length === 10) {
+    const month = Number(text.slice(5, 7));
+    const day = Number(text.slice(8, 10));
+    if (Number.isNaN(month) || Number.isNaN(day)) return text;
+    return `${month}/${day}/${text.slice(0, 4)}`;
+  }
+  if (text.length === 8) return `${text.slice(0, 2)}/${text.slice(2, 4)}/${text.slice(4, 8)}`;
+  return text;
+}

@@ -19,7 +19,7 @@ import {
   rxNumberOf,
   typedValue,
 } from './prescriptionBlock';
-import { showCopayError } from './util';
+import { showCopayError } from './errorDialogs';
 
 const decided = new WeakSet<Element>();
 /** Answer controls whose request is in flight. */

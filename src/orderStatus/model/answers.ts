@@ -16,6 +16,14 @@ export interface OrderGroup {
   membershipId?: Maybe<string>;
 }
 
+/** The cash-user plan: carrier 7921 with group "QKTRB84" (any letter case). */
+export function isCashUser(group: Maybe<OrderGroup>): boolean {
+  if (!group) return false;
+  const carrier = group.carrierId;
+  if (carrier !== 7921 && carrier !== '7921') return false;
+  return typeof group.groupId === 'string' && group.groupId.toUpperCase() === 'QKTRB84';
+}
+
 export interface OrderAddress {
   addressLine1?: Maybe<string>;
   addressLine2?: Maybe<string>;

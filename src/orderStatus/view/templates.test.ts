@@ -3,7 +3,6 @@ import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
 import type { OrderRecord, RxRecord } from '../model/answers';
-import { formatOrderList } from '../component/util';
 import commonEn from './en-us/common';
 import commonEs from './es-la/common';
 import messagesEn from './en-us/messages';
@@ -12,6 +11,7 @@ import actionsEn from './en-us/orderAction';
 import actionsEs from './es-la/orderAction';
 import page from './en-us/orderStatus';
 import tranquoInfo from './en-us/tranquoInfo';
+import { formatOrderList } from '../component/orderList';
 
 function draw(markup: SafeHtml): HTMLElement {
   const root = document.createElement('div');

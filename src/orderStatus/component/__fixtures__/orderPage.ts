@@ -21,7 +21,7 @@ import OrderStatusModel from '../../model/orderStatusModel';
 import OrderStatusMobileModel from '../../model/orderStatusMobileModel';
 import PrescriptionModel from '../../model/prescriptionModel';
 import Order from '../Order';
-import util from '../util';
+import { setMobileView } from '../phoneView';
 
 export const MOCK = 'src/orderStatus/mock';
 const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
@@ -86,7 +86,7 @@ export async function drawOrderPage(
     return reply('', { raw: true, status: 404 });
   });
   vi.stubGlobal('scrollTo', vi.fn());
-  util.setMobileView(false);
+  setMobileView(false);
   const area = document.createElement('div');
   area.className = '_contentArea ocOrderStatus';
   document.body.replaceChildren(area);
@@ -114,7 +114,7 @@ export function resetOrderPage(): void {
   ConsumerWebModel.resetInstance();
   CachedModel.resetInstance();
   Cart.setInstance();
-  util.setMobileView(false);
+  setMobileView(false);
   sessionStorage.clear();
   document.cookie.split(';').forEach((pair) => {
     const name = pair.split('=')[0]?.trim();
