@@ -1,4 +1,6 @@
 /**
+ * One job: the template runtime.
+ *
  * Template runtime: every template function builds its markup with `html`,
  * which escapes each interpolated value. Markup passes through unescaped only
  * as `SafeHtml`, made by `html` itself or by `sanitizedHtml` (DOMPurify output

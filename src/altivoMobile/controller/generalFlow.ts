@@ -1,4 +1,6 @@
 /**
+ * One job: the cost alternatives browse flow, step by step.
+ *
  * The browse flow, `#/altivoMobile/generalFlow/<step>`: from a medication
  * (medication history, recent search, condition, or a search result with
  * its quantity and frequency) to what it costs and what each lower-cost

@@ -1,4 +1,6 @@
 /**
+ * One job: the authentication service's challenge conversations.
+ *
  * The challenge engine behind the account routes: resetting a forgotten
  * password, changing the password and recovering a user name, each as a
  * conversation with the authentication service. The client sends the

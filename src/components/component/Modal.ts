@@ -1,4 +1,6 @@
 /**
+ * One job: the shared dialog.
+ *
  * The shared dialog, `Pop`: shows content in place inside an element of the
  * page, or popped out and centred over it; a modal one also shows the page's
  * overlay. Factory kinds give alerts, confirmations, loading dialogs, tinted

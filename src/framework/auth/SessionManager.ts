@@ -1,4 +1,6 @@
 /**
+ * One job: the member's session.
+ *
  * Session manager: the one place that knows whether the member is signed in
  * and who the user is. One user-information request serves every caller
  * that asks while it is pending; "logged_in" is raised each time the session

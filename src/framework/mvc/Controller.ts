@@ -1,4 +1,6 @@
 /**
+ * One job: the screen's base class.
+ *
  * Base class of every screen: renders once into a content area of the default
  * layout, afterwards only brings that area forward again or hears that its
  * address changed. Subscriptions made through `listenTo` and `own` last until

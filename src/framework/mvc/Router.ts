@@ -1,4 +1,6 @@
 /**
+ * One job: the hash router.
+ *
  * Hash router: the front controller of the client.
  *
  * Turns `#/<module>/<controller>/<path...>?<vars>` into the controller module

@@ -1,4 +1,6 @@
 /**
+ * One job: the device bridge.
+ *
  * The device bridge: the one way the member client talks to the phone app
  * that hosts it. Commands go out as JSON messages; replies and the phone
  * app's own commands come back through the global entry point

@@ -1,4 +1,6 @@
 /**
+ * One job: the member app's page frame.
+ *
  * The member app's page frame, built once at start-up and kept for the life
  * of the page: header (logo or screen title, menu, back and search buttons),
  * patient strip, slide-out menu, the stack of content areas the screens

@@ -1,4 +1,6 @@
 /**
+ * One job: the order status page's event binding.
+ *
  * The event binding of the order status page. The loader calls
  * `staticWindows` at each load, `bindEventsOnce` after each drawing of the
  * whole page, and `bindAllEvents` (desktop) or `bindAllMblEvents` (phone)

@@ -1,4 +1,6 @@
 /**
+ * One job: the order status page's loader.
+ *
  * The order status page loader. Both order status screens hand it the
  * route's variables and their content area: it decides what to ask for,
  * sends the order query or search, prepares the answer, draws the page (or

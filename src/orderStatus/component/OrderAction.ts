@@ -1,4 +1,6 @@
 /**
+ * One job: the actions on one prescription of the order status page.
+ *
  * The actions a member takes on one prescription of the order status page
  * (`ActionItem`): turn off automatic refills, cancel, change the processing
  * date (or release a held order today), decline or resolve an equivalent

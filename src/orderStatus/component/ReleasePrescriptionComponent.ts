@@ -1,4 +1,6 @@
 /**
+ * One job: the releases of pended prescriptions on the order status page.
+ *
  * Releases of pended prescriptions started on the order status page, and
  * the member's acceptance of an equivalent drug (a release of its own
  * kind). The page's event binding calls these operations; each changes the

@@ -1,4 +1,6 @@
 /**
+ * One job: the pharmacy locator screen.
+ *
  * The pharmacy locator screen: the nearest network pharmacies to the
  * phone's or the browser's position, or to a ZIP code or address the member
  * types, in a list ordered by distance with the plan's network and 90-day

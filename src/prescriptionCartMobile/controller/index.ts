@@ -1,4 +1,6 @@
 /**
+ * One job: the cart's order summary screen.
+ *
  * Order summary, the review step of the prescription cart. Each visit loads
  * the actionable prescriptions (unless an address or payment screen sent
  * the member back), the pricing-error text and the priced order, and shows

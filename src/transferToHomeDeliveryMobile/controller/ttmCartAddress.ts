@@ -1,4 +1,6 @@
 /**
+ * One job: the transfer checkout's shipping address step.
+ *
  * Shipping address step of the transfer's own checkout. With the checkout
  * data of the transfer actionables model it lets the member confirm the
  * address on file or, when a patient of the membership carries the

@@ -1,4 +1,6 @@
 /**
+ * One job: the landing page's notices.
+ *
  * The landing page's notices and dialogs: the service alert, the OHI
  * question and warnings, the drug-list change check and the
  * non-discrimination notice with its language taglines.

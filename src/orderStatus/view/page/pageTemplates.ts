@@ -1,4 +1,6 @@
 /**
+ * One job: the order status page's templates.
+ *
  * The order status page: its body (header with alerts, help link, notes and
  * the days choice; the order area; the search box; the hidden dialog
  * holders), or the failure form; each order with its head, each invoice with
