@@ -10,7 +10,7 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { readSample, settle, stubServices, xmlReply } from '../model/__fixtures__/memberServices';
 import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
-import CheckoutActionablesModel from './actionables';
+import CheckoutActionablesModel, { ndcPersonNbrs, prescriberList } from './actionables';
 import MobileActionablesModel from '../../refillsMobile/model/mobileActionables';
 import TTMMobileActionablesModel from '../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
 
@@ -230,4 +230,11 @@ describe('the actionables model', () => {
     );
     expect(failure).not.toHaveBeenCalled();
   });
+});
+
+it('builds the cart screens\u2019 list texts, each entry followed by a comma', () => {
+  expect(prescriberList(['1234567893-00093521156', '1-2'])).toBe('1234567893-00093521156,1-2,');
+  expect(ndcPersonNbrs(['A', 'B'], ['001', '002'])).toBe('A,001,B,002,');
+  expect(prescriberList([])).toBe('');
+  expect(ndcPersonNbrs([], [])).toBe('');
 });

@@ -13,7 +13,7 @@ import TTMOpportunitiesModel from '../../transferToHomeDeliveryMobile/model/ttmO
 import type { TTMOppsRecord } from '../../transferToHomeDeliveryMobile/model/ttmOpportunities';
 import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing';
 import type { CostComparison } from '../../transferToHomeDeliveryMobile/model/ttmPricing';
-import TTMUtils from '../../transferToHomeDeliveryMobile/component/TTMUtils';
+import MilitaryPharmacy from '../../transferToHomeDeliveryMobile/model/militaryPharmacy';
 import LandingPageModel from './landingPage';
 import type { ActionablesAnswer } from './landingPage';
 import MemberMobileModel from './memberMobile';
@@ -47,7 +47,7 @@ beforeEach(() => {
   PharmacyCareAlertsModel.resetInstance();
   TTMOpportunitiesModel.resetInstance();
   TTMPricingModel.resetInstance();
-  TTMUtils.resetInstance();
+  MilitaryPharmacy.resetInstance();
   Logger.setLogHandler(() => {});
 });
 
@@ -95,7 +95,7 @@ describe('sample answers of the landing page', () => {
   it('five transfer opportunities save more than the savings threshold, with no blocking row', async () => {
     serveSamples();
     // As the landing page sets it from the sample content switch ("true", which is not "Y").
-    TTMUtils.getInstance().setMTFSwitch('true');
+    MilitaryPharmacy.getInstance().setMTFSwitch('true');
     const opportunities = TTMOpportunitiesModel.getInstance();
     await new Promise((done) => opportunities.getPatientProfile(done, done));
     const record = await new Promise<TTMOppsRecord>((done, fail) =>

@@ -12,7 +12,7 @@ import { TTMPatientProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison } from '../model/ttmPricing';
 import { transferCount } from './landingCount';
-import TTMUtils from './TTMUtils';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 
 const opportunity = (productId: string) => ({ productId, enrollmentInd: 'Y', drugNdc: 'n1' });
 const record = (...opportunities: object[]) =>
@@ -39,7 +39,7 @@ const profile = new MobileProfile({
 
 beforeEach(() => {
   Logger.setLogHandler(Logger.nullLog);
-  TTMUtils.resetInstance();
+  MilitaryPharmacy.resetInstance();
   TTMOpportunitiesModel.resetInstance();
   TTMPricingModel.resetInstance();
   opps = record(opportunity('0000001234'));
@@ -132,7 +132,7 @@ describe("the transfer tile's count", () => {
       'text/xml',
     ).documentElement;
     transferCount.contentSwitches?.(switches);
-    vi.spyOn(TTMUtils.prototype, 'isMTFOppIncluded').mockReturnValue(true);
+    vi.spyOn(MilitaryPharmacy.prototype, 'isMTFOppIncluded').mockReturnValue(true);
     pricing = SAVES;
     expect(await counted()).toEqual({ count: 1 });
     expect(asked.pricing).toBe(0);

@@ -18,7 +18,7 @@ import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
 import { text } from '../../memberMobile/controller/landing/countRules';
-import TTMUtils from './TTMUtils';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 
 /** The refill module's prior-authorization step, which the refill count shares. */
 type PriorAuthStep = (run: CountRun) => Promise<string[] | undefined>;
@@ -79,7 +79,7 @@ function compareCosts(run: CountRun, tile: TileWriter, count: number): void {
       run.log.error('Cost comparison failed', failure);
       tile.count(count);
     },
-    TTMUtils.getInstance().isMTFSwitch() === true,
+    MilitaryPharmacy.getInstance().isMTFSwitch() === true,
   );
   pricing.setPricingExecute('N');
 }
@@ -95,7 +95,7 @@ function countOpportunities(
     return;
   }
   const opportunities = TTMOpportunitiesModel.getInstance();
-  const switches = TTMUtils.getInstance();
+  const switches = MilitaryPharmacy.getInstance();
   const filter =
     member.fenwarFlag === 'Y' && member.ohiInd === 'Y' && member.activeDutyFlag !== 'A' ? 'Y' : 'N';
   const request: OpportunitiesRequest = {
@@ -149,7 +149,7 @@ function countOpportunities(
 export const transferCount: LandingCount = {
   contentSwitches(switches) {
     const value = switches.querySelector('EnableFenwarMTFTTM')?.textContent ?? '';
-    TTMUtils.getInstance().setMTFSwitch(value);
+    MilitaryPharmacy.getInstance().setMTFSwitch(value);
   },
   count(run, tile) {
     void priorAuthList(run).then((paList) => {

@@ -13,7 +13,7 @@ import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
 import type { SelectedOpportunity } from '../model/landingRecords';
-import TTMUtils from '../component/TTMUtils';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 import { analytics, bridge, cartHandoff } from '../component/lazyModules';
 import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportunities';
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
@@ -103,7 +103,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
     });
     this.prepare(['terms'], {
       show: () => {
-        if (TTMUtils.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
+        if (MilitaryPharmacy.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
         this.focus();
       },
       failed: (problem) => {
@@ -181,7 +181,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
         target,
         templates.Main({
           mailOpps: record,
-          fenwarMTFMode: TTMUtils.getInstance().isMTFSwitch(),
+          fenwarMTFMode: MilitaryPharmacy.getInstance().isMTFSwitch(),
           isRxDataMsg: false,
         }),
       );

@@ -14,7 +14,7 @@ import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/s
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
 import { pricingAnswer } from '../../../tools/mockServices/transferPricing';
-import TTMUtils from '../component/TTMUtils';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 import TTMPricingModel from '../model/ttmPricing';
 import TTMIndex from './index';
 import TTMPricing, { confirmedKeys, continueOutcome, prescriberRoute } from './ttmPricing';
@@ -78,7 +78,7 @@ function openWith(changed: Record<string, Answer> = {}): void {
   };
   openSamplePage();
   // The landing page sets the switch from the sample content switch ("true", which is not "Y").
-  TTMUtils.getInstance().setMTFSwitch('true');
+  MilitaryPharmacy.getInstance().setMTFSwitch('true');
   left = [];
   ReactInterface.resetInstance({
     location: { protocol: 'http:', host: 'localhost' },

@@ -12,7 +12,7 @@ import {
 import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { pricingAnswer } from '../../../tools/mockServices/transferPricing';
-import TTMUtils from '../component/TTMUtils';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMIndex from './index';
 import TTMPricing from './ttmPricing';
@@ -35,7 +35,7 @@ const searches = () => requests.filter((r) => r.url.endsWith('/findPrescribers')
 
 function openWith(changed: Record<string, ServiceAnswer> = {}): void {
   openSamplePage();
-  TTMUtils.getInstance().setMTFSwitch('true');
+  MilitaryPharmacy.getInstance().setMTFSwitch('true');
   requests = answerServices({
     TTMMultipleDrugPricingDetails: (body) => xml(pricingAnswer(PRICES, body)),
     ...changed,

@@ -13,7 +13,8 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { CostComparisonRequest } from '../model/landingRecords';
-import TTMUtils from '../component/TTMUtils';
+import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
+import MilitaryPharmacy from '../model/militaryPharmacy';
 import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';
 import { ADDRESS_ROUTE, ownCheckout } from '../component/checkout';
@@ -25,7 +26,7 @@ import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison, SelectedOpportunity } from '../model/ttmPricing';
 import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
-import { prescriberRoute } from '../routes';
+import { TTM_PRICING_ROUTE, prescriberRoute } from '../routes';
 import { INDEX_ROUTE } from './index';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { cartSelection } from '../../memberMobile/checkout/selection';
@@ -223,7 +224,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
       target,
       templates.Main({
         mailRxPricing: comparison,
-        mtfSwitch: TTMUtils.getInstance().isMTFSwitch() === true ? 'Y' : 'N',
+        mtfSwitch: MilitaryPharmacy.getInstance().isMTFSwitch() === true ? 'Y' : 'N',
       }),
     );
     if ((comparison.costcompare.cost ?? []).length === 0) {
@@ -295,10 +296,9 @@ export default class TTMPricing extends AuthenticatedController.extend(
   /** Hands the selection to the cart and runs the address check. */
   gotoCart(event: Event, rows: TickedRows): void {
     const isReactCart = this.handoff?.isReactEligible() === true;
-    const utils = TTMUtils.getInstance();
     if (isReactCart && this.handoff) {
-      this.handoff.storeDataInSession('Ndc', utils.getNdcPersonNbrs(rows.ndcs, rows.personNbrs));
-      this.handoff.storeDataInSession('Doc', utils.getDocNpiString(rows.npis));
+      this.handoff.storeDataInSession('Ndc', ndcPersonNbrs(rows.ndcs, rows.personNbrs));
+      this.handoff.storeDataInSession('Doc', prescriberList(rows.npis));
     }
     event.preventDefault();
     const profile = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
@@ -335,7 +335,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
       screen,
       check.isRedLightEnabled(profile?.redLightInd),
       check.getRedirectUrlsToAddAddress(TTM_ADDRESS_SOURCE),
-      TTMUtils.getInstance().getLinkToTTMPricing(),
+      TTM_PRICING_ROUTE,
       refills.errorMessage ?? indexTemplates.GenericError(undefined),
       refills.errorTitle,
       isReactCart,

@@ -11,8 +11,8 @@ import {
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import type { Gate } from '../../memberMobile/model/__fixtures__/memberServices';
-import TTMUtils from '../component/TTMUtils';
-import TTMOpportunitiesModel from './ttmOpportunities';
+import MilitaryPharmacy from './militaryPharmacy';
+import TTMOpportunitiesModel, { todayYYYYMMDD } from './ttmOpportunities';
 import type { TTMOppsFailure, TTMOppsRecord, TTMOppsRequest } from './ttmOpportunities';
 import type { TTMPatientProfile } from './ttmPatientProfile';
 
@@ -64,7 +64,7 @@ function ask(
 beforeEach(() => {
   MemberMobileModel.resetInstance();
   TTMOpportunitiesModel.resetInstance();
-  TTMUtils.resetInstance();
+  MilitaryPharmacy.resetInstance();
   Logger.setLogHandler(() => {});
 });
 
@@ -72,6 +72,11 @@ afterEach(() => {
   Logger.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+});
+
+it('dates the request today as eight digits with leading zeros', () => {
+  expect(todayYYYYMMDD(new Date(2027, 0, 9))).toBe('20270109');
+  expect(todayYYYYMMDD()).toMatch(/^\d{8}$/);
 });
 
 describe('getPatientProfile', () => {
@@ -192,7 +197,7 @@ describe('getTTMOpportunities', () => {
 
   it('gives the sample household its kept opportunities, Alex\u2019s two entries listed together', async () => {
     // The sample content switch reads "true", which is not "Y": military-pharmacy products are held back.
-    TTMUtils.getInstance().setMTFSwitch('true');
+    MilitaryPharmacy.getInstance().setMTFSwitch('true');
     await loadProfile();
     stubServices({ getTTMOpportunitiesMobile: () => xmlReply(SAMPLE) });
     const { ok } = await ask();
@@ -330,7 +335,7 @@ describe('getTTMOpportunities', () => {
           vi.useFakeTimers({ toFake: ['Date'] });
           vi.setSystemTime(today);
         }
-        if (mtfSwitch !== undefined) TTMUtils.getInstance().setMTFSwitch(mtfSwitch);
+        if (mtfSwitch !== undefined) MilitaryPharmacy.getInstance().setMTFSwitch(mtfSwitch);
         await loadProfile(profileWith(profile));
         const answer = SMALL.replace(
           '<ReasonCde>01</ReasonCde>',

@@ -20,7 +20,7 @@ import XmlModel, {
 } from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
-import TTMUtils, { yyyymmdd } from '../component/TTMUtils';
+import MilitaryPharmacy from './militaryPharmacy';
 import { postTransferXml, rootName } from './ttmRequest';
 import type { PendingRequest } from './ttmRequest';
 import { TTMOpportunities, TTM_OPPS_EXAMPLE } from './ttmOppsResponseObj';
@@ -62,8 +62,11 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Today on the device as eight digits, year, month, day. */
-export const todayYYYYMMDD = yyyymmdd;
+/** Today on the device's clock as eight digits: year, month, day. */
+export function todayYYYYMMDD(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+}
 
 /** The dispensing location the request names: the profile's when above 0, else by system code. */
 export function locationNumber(dispLocNo: string, systemcode: string): string {
@@ -300,9 +303,9 @@ export default class TTMOpportunitiesModel extends XmlModel {
         record = TTMOpportunities(
           this.convertXML(TTM_OPPS_EXAMPLE, outcome.document),
           profile.mobileProfile,
-          TTMUtils.getInstance().getYYYYMMDD(),
+          todayYYYYMMDD(),
           paNdcList,
-          TTMUtils.getInstance(),
+          MilitaryPharmacy.getInstance(),
         );
       } catch (problem) {
         log.error('getTTMOpportunitiesMobile error', 'the answer could not be read', problem);

@@ -8,8 +8,8 @@
  * as the service wrote them (padding included); comparisons are exact.
  */
 import type { Converted } from '../../memberMobile/model/XmlModel';
-import type TTMUtils from '../component/TTMUtils';
-import { OPPS_PROD_SRC_CDE } from '../component/TTMUtils';
+import type MilitaryPharmacy from './militaryPharmacy';
+import { OPPS_PROD_SRC_CDE } from './militaryPharmacy';
 import type { TTMMobileProfile, TTMPatient } from './ttmPatientProfile';
 
 /** The generic product of the drug-list change. */
@@ -161,7 +161,7 @@ interface FilterContext {
   /** Today as eight digits, year, month, day. */
   today: string;
   paNdcList: readonly string[] | undefined;
-  utils: TTMUtils;
+  utils: MilitaryPharmacy;
 }
 
 function wholeNumber(value: string): number {
@@ -240,7 +240,7 @@ export function TTMOpportunities(
   profile: TTMMobileProfile,
   today: string,
   paNdcList: readonly string[] | undefined,
-  utils: TTMUtils,
+  utils: MilitaryPharmacy,
 ): TTMOppsRecord {
   const context: FilterContext = { profile, today, paNdcList, utils };
   const answerPatients = answer?.Response?.Patient ?? [];

@@ -9,7 +9,7 @@ import {
   stubServices,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import TTMUtils from '../component/TTMUtils';
+import MilitaryPharmacy from './militaryPharmacy';
 import TTMOpportunitiesModel from './ttmOpportunities';
 import TTMPricingModel from './ttmPricing';
 import type { CostComparison, CostComparisonRequest, SelectedOpportunity } from './ttmPricing';
@@ -69,7 +69,7 @@ const OPPORTUNITIES = readSample(
 /** The profile and the opportunities record, whose patient list the rows read. */
 async function loadOpportunities(): Promise<void> {
   await loadTransferProfile();
-  TTMUtils.getInstance().setMTFSwitch('N');
+  MilitaryPharmacy.getInstance().setMTFSwitch('N');
   stubServices({ getTTMOpportunitiesMobile: () => xmlReply(OPPORTUNITIES) });
   await new Promise((done) =>
     TTMOpportunitiesModel.getInstance().getTTMOpportunities(
@@ -110,7 +110,7 @@ beforeEach(async () => {
   MemberMobileModel.resetInstance();
   TTMOpportunitiesModel.resetInstance();
   TTMPricingModel.resetInstance();
-  TTMUtils.resetInstance();
+  MilitaryPharmacy.resetInstance();
   Logger.setLogHandler(() => {});
   await loadTransferProfile();
 });

@@ -9,7 +9,7 @@ import Logger from '../../framework/logging/logger';
 import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
 import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
-import TTMUtils from '../component/TTMUtils';
+import MilitaryPharmacy from './militaryPharmacy';
 import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
 import type { CostComparison } from './ttmCostCompareResponseObj';
 import TTMOpportunitiesModel from './ttmOpportunities';
@@ -93,7 +93,7 @@ export default class TTMPricingModel extends XmlModel {
     const opportunities = TTMOpportunitiesModel.getInstance();
     const selected = (Array.isArray(this._selectedopps) ? this._selectedopps : []).filter(
       (opportunity) =>
-        !(skipMTFOpps && TTMUtils.getInstance().isMTFOpp(text(opportunity?.productId))),
+        !(skipMTFOpps && MilitaryPharmacy.getInstance().isMTFOpp(text(opportunity?.productId))),
     );
     const patients = opportunities._ttmpatientprofile?.mobileProfile.patients ?? [];
     if (cancellAll) opportunities.cancelAjaxRequests();

@@ -18,7 +18,7 @@ import type { FaultMode } from '../../../framework/mvc/__fixtures__/fetchStub';
 import { registry } from '../../../framework/registry';
 import { render } from '../../../framework/template';
 import { MODULE_VERSIONS } from '../../../moduleVersions';
-import TTMUtils from '../../../transferToHomeDeliveryMobile/component/TTMUtils';
+import MilitaryPharmacy from '../../../transferToHomeDeliveryMobile/model/militaryPharmacy';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
@@ -127,7 +127,7 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
     () => AdobeAnalytics.resetInstance(),
     () => PortalUtils.resetInstance(),
     () => RegistrationModel.resetInstance(),
-    () => TTMUtils.resetInstance(),
+    () => MilitaryPharmacy.resetInstance(),
   ])
     reset();
 

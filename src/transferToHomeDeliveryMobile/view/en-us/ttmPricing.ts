@@ -8,7 +8,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import { MTF_OPPS_INCLUDED } from '../../component/TTMUtils';
+import { MTF_OPPS_INCLUDED } from '../../model/militaryPharmacy';
 import type { CostComparison, CostRow } from '../../model/ttmCostCompareResponseObj';
 
 export interface MainData {
