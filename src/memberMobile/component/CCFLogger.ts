@@ -342,13 +342,7 @@ export default class CCFLogger {
       const record = build();
       if (!record) return;
       const [code, comment, queueName = '', queuePriority = ''] = record;
-      ContactLogModel.getInstance().doCCFLog(
-        [code],
-        comment,
-        queueName,
-        queuePriority,
-        logAnswer,
-      );
+      ContactLogModel.getInstance().doCCFLog([code], comment, queueName, queuePriority, logAnswer);
     } catch (error) {
       log.error('Contact-log record could not be sent', error);
     }

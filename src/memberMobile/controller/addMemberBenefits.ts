@@ -9,7 +9,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import CCFLogger from '../component/CCFLogger';
-import PortalUtils from '../component/PortalUtils';
+import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberBenefitsModel from '../model/memberBenefits';
 import type { SplitFamilyInquiry } from '../model/memberBenefits';
@@ -55,7 +55,6 @@ function asList<T>(value: T | readonly T[] | undefined): readonly T[] {
 
 /** The groups to list: each with its patients of red-light "0"; a group without one is left out. */
 export function listedGroups(inquiry: SplitFamilyInquiry): ListedGroup[] {
-  const utils = PortalUtils.getInstance();
   const groups = asList(inquiry.Response?.Data?.SplitFamilyResponse?.Group);
   const listed: ListedGroup[] = [];
   for (const group of groups) {
@@ -64,7 +63,7 @@ export function listedGroups(inquiry: SplitFamilyInquiry): ListedGroup[] {
       .map((patient) => ({
         FirstName: patient.FirstName,
         EligStatus: patient.EligStatus,
-        formattedDOB: utils.formatDateOfBirth(patient.DOB),
+        formattedDOB: formatDateOfBirth(patient.DOB),
       }));
     if (patients.length > 0) {
       listed.push({ Id: String(group.Id ?? ''), Name: String(group.Name ?? ''), patients });

@@ -9,7 +9,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import ErrorHandler from '../component/ErrorHandler';
-import PortalUtils from '../component/PortalUtils';
+import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import type { MessageLayout } from '../component/messageLayout';
 import MemberMobileModel from '../model/memberMobile';
@@ -83,9 +83,8 @@ export default class ChangePatient extends AuthenticatedController.extend(
     this.prepare(['profile'], {
       show: ({ profile }) => {
         try {
-          const utils = PortalUtils.getInstance();
           const patientsList: PatientEntry[] = selectablePatients(profile).map((patient) =>
-            Object.assign(patient, { formattedDOB: utils.formatDateOfBirth(patient.DOB) }),
+            Object.assign(patient, { formattedDOB: formatDateOfBirth(patient.DOB) }),
           );
           const area = this.target;
           if (area) {

@@ -12,7 +12,7 @@ import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import AppBanner from '../component/AppBanner';
 import Menu from '../component/Menu';
 import NativeInterface from '../component/nativeInterface';
-import PortalUtils from '../component/PortalUtils';
+import SlideOutDrawer from '../component/slideOutDrawer';
 import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
@@ -194,7 +194,7 @@ beforeEach(() => {
     () => SessionManager.resetInstance(),
     () => NativeInterface.resetInstance(),
     () => Menu.resetInstance(),
-    () => PortalUtils.resetInstance(),
+    () => SlideOutDrawer.resetInstance(),
     () => AppBanner.resetInstance(),
     () => MemberMobileModel.resetInstance(),
     () => ContentServiceModel.resetInstance(),
@@ -286,7 +286,7 @@ describe('signed-out build', () => {
   it('a drawer opened while its panel was empty shows the signed-out menu with the focus in it', async () => {
     const layout = signedOutLayout();
     click($('#hamburgerMenuButton'));
-    expect(PortalUtils.getInstance().menuOpen).toBe(true);
+    expect(SlideOutDrawer.getInstance().menuOpen).toBe(true);
     await layout.drawSignedOutMenu();
     expect($('#mobi-menu-slideout')?.style.display).toBe('block');
     expect($('#hamburgerMenuButton')?.getAttribute('aria-expanded')).toBe('true');
@@ -313,7 +313,9 @@ describe('signed-out build', () => {
     // Not before the frame has been revealed, which comes later in the build's task.
     expect(ContentServiceModel.getInstance().getEmergencyAlertMsg).not.toHaveBeenCalled();
     expect(await signedOutAsked()).toBe(layout);
-    expect(ContentServiceModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(1);
+    expect(ContentServiceModel.getInstance().getNonDiscriminationMsgContent).toHaveBeenCalledTimes(
+      1,
+    );
     expect(ContentServiceModel.getInstance().getEmergencyAlertMsg).toHaveBeenCalledTimes(1);
     expect(SessionManager.getInstance().authenticateSession).toHaveBeenCalledTimes(1);
   });

@@ -37,7 +37,8 @@ import { loadModule } from '../../framework/loader';
 import type Pop from '../component/Modal';
 import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';
-import PortalUtils from '../component/PortalUtils';
+import { formatDateOfBirth } from '../component/displayFormats';
+import SlideOutDrawer from '../component/slideOutDrawer';
 import Events from '../constants/Events';
 import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
@@ -190,7 +191,7 @@ export default class Layout
     }
     for (const content of all('.content')) content.style.overflowY = 'visible';
     SessionManager.getInstance().authenticateSession(noop);
-    PortalUtils.getInstance().landingPageCommonBindings();
+    SlideOutDrawer.getInstance().landingPageCommonBindings();
     checkForFrontPage();
     this.bindLoginPage();
     this.emit(Events.RENDER_COMPLETE);
@@ -415,9 +416,9 @@ export default class Layout
   /** The strip and the signed-in menu; the past-due entries bound only when `pastDue` is known. */
   private decorate(profile: LayoutProfile, pastDue: boolean | undefined): void {
     const session = SessionManager.getInstance();
-    const utils = PortalUtils.getInstance();
+    const drawer = SlideOutDrawer.getInstance();
     const patient = profile.getActivePatient();
-    const dateOfBirth = utils.formatDateOfBirth(patient?.DOB);
+    const dateOfBirth = formatDateOfBirth(patient?.DOB);
     this.writePatientStrip(patient, dateOfBirth);
     const draw = (signedIn: SignedInMenu): void => {
       signedIn.draw(profile, {
@@ -425,7 +426,7 @@ export default class Layout
         isWebView: NativeInterface.getInstance().isWebView(),
         dateOfBirth,
       });
-      utils.landingPageCommonBindings();
+      drawer.landingPageCommonBindings();
       if (pastDue !== undefined) this.bindPastDueTaps(pastDue);
       this.bindFenwarOhiTaps(profile);
     };
@@ -455,7 +456,7 @@ export default class Layout
   /** Shows another patient in the strip and the menu's patient row; the menu is not rebuilt. */
   updatePatientInfo(patient: ProfilePatient | null | undefined): void {
     if (!patient) return;
-    const dateOfBirth = PortalUtils.getInstance().formatDateOfBirth(patient.DOB);
+    const dateOfBirth = formatDateOfBirth(patient.DOB);
     this.writePatientStrip(patient, dateOfBirth);
     writeMenuPatientRow(patient, dateOfBirth);
   }

@@ -6,7 +6,7 @@
  */
 import { hasTemplates, loadTemplateModules, templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import PortalUtils from '../component/PortalUtils';
+import SlideOutDrawer from '../component/slideOutDrawer';
 import { signedOutMenu } from '../component/menuRecord';
 import type { SlideOutSet } from '../view/types';
 import { all } from './pageElements';
@@ -22,12 +22,12 @@ const slideOutTemplates = templateSet<typeof SlideOutSet>(SLIDE_OUT_SET);
 export async function drawSignedOutMenu(): Promise<void> {
   // With the shell's other sets, which the sign-in screen waits for as well.
   if (!hasTemplates(SLIDE_OUT_SET)) await loadTemplateModules(['memberMobile']);
-  const utils = PortalUtils.getInstance();
+  const drawer = SlideOutDrawer.getInstance();
   for (const holder of all('._Slideout')) {
     if (holder.querySelector('li')) continue;
     render(holder, slideOutTemplates.Slideout({ menu: signedOutMenu() }));
-    if (utils.menuOpen)
+    if (drawer.menuOpen)
       holder.querySelector<HTMLElement>('a[href]')?.focus({ preventScroll: true });
   }
-  utils.landingPageCommonBindings();
+  drawer.landingPageCommonBindings();
 }

@@ -6,7 +6,7 @@
  * member must not see (the client health system's own pharmacies, the home
  * delivery pharmacy's own address) are dropped before merging.
  */
-import PortalUtils from '../../memberMobile/component/PortalUtils';
+import { formatPhone } from '../../memberMobile/component/displayFormats';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import { evaluatesPreference } from './searchCriteria';
 import type { PharmacySearchCriteria } from './searchCriteria';
@@ -236,7 +236,7 @@ function recordOf(entry: Entry, criteria: PharmacySearchCriteria): PharmacyRecor
     immunizationIndicator: text(entry, 'Services/ImmunizationInd'),
     weekOpenDays: text(entry, 'Services/SevenDaysInd'),
     dayTimeHours: text(entry, 'Services/TwentyFourHourInd'),
-    phoneNumber: PortalUtils.getInstance().getFormatedPhone(phone),
+    phoneNumber: formatPhone(phone),
     tel: phone,
     supplyServiceType,
     preferredStandardInd,

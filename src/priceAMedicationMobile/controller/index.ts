@@ -15,7 +15,7 @@ import { currentRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
-import PortalUtils from '../../memberMobile/component/PortalUtils';
+import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
@@ -116,14 +116,13 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
     PriceAMedSession.setMedDMember(profile.getFinalMedDInd() === '1');
     const all = profile.getMembership()?.Patient ?? [];
     const patients = active ? [active, ...all.filter((patient) => patient !== active)] : [...all];
-    const utils = PortalUtils.getInstance();
     render(
       area,
       templates.Home({
         patientsList: patients.map((patient) => ({
           Id: patient.Id ?? '',
           FirstName: patient.FirstName ?? '',
-          formattedDOB: utils.formatDateOfBirth(patient.DOB),
+          formattedDOB: formatDateOfBirth(patient.DOB),
         })),
         selectedId: active?.Id,
         searchForm: drugInfo.searchComponentTemplates.Search({

@@ -8,7 +8,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import PortalUtils from '../../memberMobile/component/PortalUtils';
+import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import TransferCheckoutStep, {
   PAYMENT_ROUTE,
   REVIEW_ROUTE,
@@ -94,7 +94,7 @@ export default class TTMCartPayment extends TransferCheckoutStep.extend(
         templates.Echeck({
           firstName: selected?.patientFirstName ?? '',
           echkAcctNo: info.EchkAcctNo ?? '',
-          dob: PortalUtils.getInstance().formatDateOfBirth(selected?.dateOfBirth),
+          dob: formatDateOfBirth(selected?.dateOfBirth),
         }),
       );
     }
@@ -156,7 +156,7 @@ export default class TTMCartPayment extends TransferCheckoutStep.extend(
         kind: 'echeck',
         echkAcctNo: info?.EchkAcctNo ?? '',
         firstName: selected?.patientFirstName ?? '',
-        dob: PortalUtils.getInstance().formatDateOfBirth(selected?.dateOfBirth),
+        dob: formatDateOfBirth(selected?.dateOfBirth),
       };
       this.redirect(REVIEW_ROUTE);
     }

@@ -11,7 +11,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import PortalUtils from '../../memberMobile/component/PortalUtils';
+import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import TTMPrescriberModel, { FOUND } from '../model/ttmPrescriber';
@@ -65,7 +65,7 @@ export function rowPatient(index: string): { firstName: string; dob: string } {
   const first = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile.patients[0];
   return {
     firstName: first?.patientFirstName ?? '',
-    dob: PortalUtils.getInstance().formatDateOfBirth(first?.dateOfBirth),
+    dob: formatDateOfBirth(first?.dateOfBirth),
   };
 }
 

@@ -26,7 +26,7 @@ import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
 import LoginCheck from '../../component/LoginCheck';
 import Menu from '../../component/Menu';
 import NativeInterface from '../../component/nativeInterface';
-import PortalUtils from '../../component/PortalUtils';
+import SlideOutDrawer from '../../component/slideOutDrawer';
 import TouPrivacyUtil from '../../component/touPrivacyUtil';
 import VersionCheck from '../../component/VersionCheck';
 import { installFakeLayout } from '../../component/__fixtures__/fakeLayout';
@@ -125,7 +125,7 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
     () => CCFLogger.resetInstance(),
     () => AppBanner.resetInstance(),
     () => AdobeAnalytics.resetInstance(),
-    () => PortalUtils.resetInstance(),
+    () => SlideOutDrawer.resetInstance(),
     () => RegistrationModel.resetInstance(),
     () => MilitaryPharmacy.resetInstance(),
   ])
@@ -144,7 +144,7 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
       })) as unknown as StyleSheetList,
   );
   // The shell's page-life singletons exist before any screen: what they hold is not the screen's.
-  PortalUtils.getInstance();
+  SlideOutDrawer.getInstance();
 }
 
 /**

@@ -15,7 +15,7 @@ import type { PopContent } from '../../../components/component/Modal';
 import Task from '../../../framework/util/Task';
 import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
 import type { EmergencyAlert } from '../../component/EmergencyAlertMsgUtil';
-import PortalUtils from '../../component/PortalUtils';
+import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
 import type { NoticeAnswer } from '../../model/landingPage';
@@ -181,7 +181,7 @@ export default class LandingNotices {
     // The title is shown as text; the body is managed content, cleaned first.
     const titleSlot = root.querySelector<HTMLElement>('._svcAltMsgText');
     if (titleSlot) titleSlot.textContent = title;
-    const formatted = phone === '' ? '' : PortalUtils.getInstance().getFormatedPhone(phone);
+    const formatted = phone === '' ? '' : formatPhone(phone);
     const bodySlot = root.querySelector<HTMLElement>('._svcAltMsgBodyText');
     if (bodySlot) render(bodySlot, contentHtml(withPhone(message, formatted)));
     this.bindAlertDispMsg(title);

@@ -1,7 +1,7 @@
 /**
- * Page-wide helpers of the member shell: the slide-out drawer, display
- * formats of dates of birth and phone numbers, the distance between two
- * points, and the page controls bound after every menu build.
+ * The slide-out drawer of the member shell: the page slides aside to
+ * uncover the menu and back, and the page-wide controls that work it, bound
+ * after every menu build.
  */
 import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
 import { hideSniffer, showSniffer } from './snifferBanner';
@@ -28,7 +28,6 @@ const MENU_BUTTON = '#hamburgerMenuButton, ._mobi-menu-btn a';
 /** What Tab stops at inside the drawer. */
 const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"]';
 const PAGE_SHADOW = '-6px 0 12px rgba(0, 0, 0, 0.6)';
-const EARTH_RADIUS_MILES = 3958.8;
 
 function panel(): HTMLElement | null {
   return document.getElementById(PANEL_ID);
@@ -47,27 +46,23 @@ function hasPointerTouchControl(): boolean {
   return 'msTouchAction' in document.documentElement.style;
 }
 
-function toRadians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
 /** Documents whose page-wide listeners are in place: bound once, whatever the rebuilds. */
 const boundDocuments = new WeakSet<Document>();
 
-export default class Utils {
-  private static instance: Utils | undefined;
+export default class SlideOutDrawer {
+  private static instance: SlideOutDrawer | undefined;
 
   /** The drawer's state as last asked for (a slide may still be running). */
   menuOpen = false;
 
-  static getInstance(): Utils {
-    Utils.instance ??= new Utils();
-    return Utils.instance;
+  static getInstance(): SlideOutDrawer {
+    SlideOutDrawer.instance ??= new SlideOutDrawer();
+    return SlideOutDrawer.instance;
   }
 
   /** Tests: drops the instance. */
   static resetInstance(): void {
-    Utils.instance = undefined;
+    SlideOutDrawer.instance = undefined;
   }
 
   // ---------------------------------------------------------------------------
@@ -141,46 +136,6 @@ export default class Utils {
   }
 
   // ---------------------------------------------------------------------------
-  // Formats
-
-  /**
-   * A date of birth as the profile carries it (year, month and day as eight
-   * digits) shown as "MM/DD/YYYY"; any other text is given back trimmed,
-   * nothing gives "".
-   */
-  formatDateOfBirth(dateOfBirth: string | null | undefined): string {
-    const text = String(dateOfBirth ?? '').trim();
-    const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
-    return match ? `${match[2]}/${match[3]}/${match[1]}` : text;
-  }
-
-  /**
-   * A ten-digit phone number as "(555) 123-4567"; a leading country code 1 is
-   * dropped. Anything that is not ten digits gives "".
-   */
-  getFormatedPhone(phone: string | number | null | undefined): string {
-    let digits = String(phone ?? '').replace(/\D/g, '');
-    if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1);
-    if (digits.length !== 10) return '';
-    return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
-  }
-
-  /**
-   * Great-circle distance in miles between two points given in decimal
-   * degrees (haversine formula). NaN when a coordinate is not a number.
-   */
-  getDistanceFromLatLonInMiles(lat1: number, lon1: number, lat2: number, lon2: number): number {
-    const [a1, o1, a2, o2] = [lat1, lon1, lat2, lon2].map(Number);
-    if (![a1, o1, a2, o2].every(Number.isFinite)) return Number.NaN;
-    const dLat = toRadians(a2 - a1);
-    const dLon = toRadians(o2 - o1);
-    const h =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(toRadians(a1)) * Math.cos(toRadians(a2)) * Math.sin(dLon / 2) ** 2;
-    return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(h)));
-  }
-
-  // ---------------------------------------------------------------------------
   // Page controls
 
   /**
@@ -194,8 +149,12 @@ export default class Utils {
   landingPageCommonBindings(): void {
     if (!boundDocuments.has(document)) {
       boundDocuments.add(document);
-      document.addEventListener('click', (event) => Utils.getInstance().onDocumentClick(event));
-      document.addEventListener('keydown', (event) => Utils.getInstance().onDocumentKeydown(event));
+      document.addEventListener('click', (event) =>
+        SlideOutDrawer.getInstance().onDocumentClick(event),
+      );
+      document.addEventListener('keydown', (event) =>
+        SlideOutDrawer.getInstance().onDocumentKeydown(event),
+      );
     }
     const menu = panel();
     if (menu && this.menuOpen) {

@@ -4,7 +4,7 @@ import { signedOutMenu } from './menuRecord';
 import slideOut from '../view/en-us/slideOut';
 import layoutTemplates from '../view/en-us/layout';
 import AppBanner from './AppBanner';
-import Utils, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS, openOffset } from './PortalUtils';
+import SlideOutDrawer, { CLOSE_SLIDE_MS, OPEN_SLIDE_MS, openOffset } from './slideOutDrawer';
 
 function page(): void {
   document.body.replaceChildren();
@@ -39,7 +39,7 @@ let banner: { hide: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Utils.resetInstance();
+  SlideOutDrawer.resetInstance();
   AppBanner.resetInstance();
   banner = {
     hide: vi.spyOn(AppBanner.getInstance(), 'hideSniffer').mockImplementation(() => {}),
@@ -56,7 +56,7 @@ afterEach(() => {
 
 describe('drawer', () => {
   it('opens: no side scroll, panel displayed and faded in, page at 80% when the slide ends, banner hidden then', () => {
-    Utils.getInstance().showMenu();
+    SlideOutDrawer.getInstance().showMenu();
     expect(document.documentElement.classList.contains('disable-landing-scroll')).toBe(true);
     expect(panel().style.display).toBe('block');
     expect(panel().classList.contains('fadedin')).toBe(true);
@@ -68,7 +68,7 @@ describe('drawer', () => {
   });
 
   it('closed at once after opening, it ends at 0% with the panel not displayed after both slides', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.showMenu();
     utils.hideMenu();
     expect(panel().classList.contains('fadedin')).toBe(false);
@@ -88,17 +88,17 @@ describe('drawer', () => {
 
 describe('page controls', () => {
   it('the menu button opens and closes the drawer without following its link, and says so', () => {
-    Utils.getInstance().landingPageCommonBindings();
+    SlideOutDrawer.getInstance().landingPageCommonBindings();
     expect(click(menuButton()).defaultPrevented).toBe(true);
-    expect(Utils.getInstance().menuOpen).toBe(true);
+    expect(SlideOutDrawer.getInstance().menuOpen).toBe(true);
     expect(menuButton().getAttribute('aria-expanded')).toBe('true');
     click(menuButton());
-    expect(Utils.getInstance().menuOpen).toBe(false);
+    expect(SlideOutDrawer.getInstance().menuOpen).toBe(false);
     expect(menuButton().getAttribute('aria-expanded')).toBe('false');
   });
 
   it('binds once however often it runs', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.landingPageCommonBindings();
     utils.landingPageCommonBindings();
     utils.landingPageCommonBindings();
@@ -109,7 +109,7 @@ describe('page controls', () => {
   });
 
   it('works from the keyboard: Space toggles, Escape closes and gives the focus back', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.landingPageCommonBindings();
     expect(key(menuButton(), ' ').defaultPrevented).toBe(true);
     expect(utils.menuOpen).toBe(true);
@@ -120,7 +120,7 @@ describe('page controls', () => {
   });
 
   it('keeps Tab inside the open drawer and its button, both ways round', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.landingPageCommonBindings();
     utils.showMenu();
     const stops = [menuButton(), ...panel().querySelectorAll<HTMLElement>('a[href]')];
@@ -135,7 +135,7 @@ describe('page controls', () => {
   });
 
   it('a menu entry closes the drawer and is followed as usual', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.landingPageCommonBindings();
     utils.showMenu();
     const entry = panel().querySelector('a[href="#/memberMobile/aboutUs"]') as HTMLElement;
@@ -144,7 +144,7 @@ describe('page controls', () => {
   });
 
   it('a menu rebuilt while the drawer is open shows at once', () => {
-    const utils = Utils.getInstance();
+    const utils = SlideOutDrawer.getInstance();
     utils.landingPageCommonBindings();
     utils.showMenu();
     render(
@@ -155,40 +155,6 @@ describe('page controls', () => {
     utils.landingPageCommonBindings();
     expect(panel().style.display).toBe('block');
     expect(panel().classList.contains('fadedin')).toBe(true);
-  });
-});
-
-describe('formats', () => {
-  const utils = () => Utils.getInstance();
-
-  it.each([
-    ['19800115', '01/15/1980'],
-    [' 20100610 ', '06/10/2010'],
-    ['1980-01-15', '1980-01-15'],
-    ['', ''],
-    [undefined, ''],
-  ])('date of birth %j shows as %j', (input, shown) => {
-    expect(utils().formatDateOfBirth(input)).toBe(shown);
-  });
-
-  it.each([
-    ['5551234567', '(555) 123-4567'],
-    ['15551234567', '(555) 123-4567'],
-    ['555-123-4567', '(555) 123-4567'],
-    ['12345', ''],
-    [undefined, ''],
-  ])('phone %j shows as %j', (input, shown) => {
-    expect(utils().getFormatedPhone(input)).toBe(shown);
-  });
-
-  it('measures great-circle distances in miles', () => {
-    // New York to Los Angeles, about 2445 miles.
-    expect(utils().getDistanceFromLatLonInMiles(40.7128, -74.006, 34.0522, -118.2437)).toBeCloseTo(
-      2445,
-      -1,
-    );
-    expect(utils().getDistanceFromLatLonInMiles(1, 2, 1, 2)).toBe(0);
-    expect(utils().getDistanceFromLatLonInMiles(Number.NaN, 2, 1, 2)).toBeNaN();
   });
 });
 
