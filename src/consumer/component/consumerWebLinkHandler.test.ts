@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
-import { getBvUri, handle, setLinkHost } from './consumerWebLinkHandler';
+import { getBvUri, handle, setLinkHost, sitePageUrl } from './consumerWebLinkHandler';
 
 const ORIGIN = 'https://www.example.test';
 const SESSION_ID = '@@@@1234567890.0987654321@@@@';
@@ -93,4 +93,22 @@ describe('getBvUri', () => {
       expect(getBvUri(address)).toBe(address);
     },
   );
+});
+
+describe('sitePageUrl', () => {
+  const origin = 'https://www.example.test';
+  it.each([
+    ['/consumer/site/dashboard?loc=NEWNAV', true],
+    ['/', true],
+    [`${origin}/x`, false],
+    ['//evil.example/x', false],
+    ['/\\evil.example/x', false],
+    ['/\t/evil.example/x', false],
+    ['/\n/evil.example/x', false],
+    ['javascript:alert(1)', false],
+    ['consumer/site', false],
+    ['', false],
+  ])('%j is a page of this site: %s', (address, expected) => {
+    expect(sitePageUrl(address, origin) !== undefined).toBe(expected);
+  });
 });

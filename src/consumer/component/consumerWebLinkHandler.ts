@@ -13,9 +13,33 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { CustomClickHandler } from '../../framework/mvc/Router';
-import { BV_ENGINE_ID, BV_SESSION_ID, getBvEngineId, getBvSessionId, sitePageUrl } from './util';
+import { BV_ENGINE_ID, BV_SESSION_ID, getBvEngineId, getBvSessionId } from './sessionInfo';
 
 const log = new Logger('consumer/component/consumerWebLinkHandler');
+
+/**
+ * The address as a URL when it is a page of this site: a path from the
+ * site's root ("/consumer/site/dashboard?x=1") that stays on this page's
+ * origin over http(s). Protocol-relative paths ("//host", "/\host"), other
+ * hosts and other schemes give undefined. The address is resolved the way
+ * the browser would resolve it, so tabs or line breaks inside it cannot turn
+ * it into another host's address.
+ */
+export function sitePageUrl(
+  address: string,
+  origin: string = window.location.origin,
+): URL | undefined {
+  if (typeof address !== 'string' || !address.startsWith('/') || /^\/[\\/]/.test(address)) {
+    return undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(address, origin);
+  } catch {
+    return undefined;
+  }
+  return url.origin === origin && /^https?:$/.test(url.protocol) ? url : undefined;
+}
 
 /** Marks a link that leaves the app for a server page of the site. */
 export const SERVER_PAGE_MARK = '!/';

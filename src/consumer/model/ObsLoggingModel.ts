@@ -34,7 +34,7 @@ import {
   SESSION_INFO_COOKIE,
   extractFromCookie,
   readCookie,
-} from '../component/util';
+} from '../component/sessionInfo';
 
 /** Where observations go. */
 export const OBS_LOGGER_PATH = '/consumer/services/asyncobslogger';

@@ -29,7 +29,7 @@ import Cobrand from '../component/Cobrand';
 import consumerWebLinkHandler from '../component/consumerWebLinkHandler';
 import { consumerSessionEndedNotice } from '../component/sessionEndedNotice';
 import Switch from '../component/Switch';
-import { readCookie } from '../component/util';
+import { readCookie } from '../component/sessionInfo';
 import EmbeddedLayout from '../layout/EmbeddedLayout';
 import ConsumerLayout from '../layout/layout';
 import LegacyLayout from '../layout/legacyLayout';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import workedExampleXml from './__fixtures__/workedExample.xml?raw';
 import { Converter, XmlSerializerConverter, convertXML } from './convertByExample';
 import type { Example } from './convertByExample';
+import { parseXmlText } from '../template';
 
 function parse(xml: string): Document {
   return new DOMParser().parseFromString(xml, 'application/xml');
@@ -316,5 +317,56 @@ describe('convertXML rules', () => {
     const n: number | undefined = result.R?.N;
     const s: string | undefined = result.R?.I?.[0]?.S;
     expect([n, s]).toEqual([1, 's']);
+  });
+});
+
+describe('convertXML of a parsed document', () => {
+  const read = (xml: string) => parseXmlText(xml);
+
+  it('reads a whole document by an example naming its root', () => {
+    const doc = read(
+      '<PrescriptionList count="2"><Rx id="a"><Qty>12.5 tabs</Qty></Rx><Rx id="b"><Qty>x</Qty></Rx><Note>n</Note></PrescriptionList>',
+    );
+    expect(convertXML({ PrescriptionList: { Rx: [{ Qty: 0 }] } }, doc)).toEqual({
+      PrescriptionList: {
+        Rx: [
+          { Qty: 12.5, _id: 'a' },
+          { Qty: Number.NaN, _id: 'b' },
+        ],
+        Note: 'n',
+        _count: '2',
+      },
+    });
+  });
+
+  it.each([
+    [
+      'a list example met by one element',
+      { R: { A: [''] } },
+      '<R><A>1</A></R>',
+      { R: { A: ['1'] } },
+    ],
+    [
+      'a non-list example met twice keeps the last',
+      { R: { A: '' } },
+      '<R><A>1</A><A>2</A></R>',
+      { R: { A: '2' } },
+    ],
+    [
+      'booleans without regard to case',
+      { R: { A: true, B: true } },
+      '<R><A>TRUE</A><B>FALSE</B></R>',
+      { R: { A: true, B: false } },
+    ],
+    ['another word as text', { R: { A: true } }, '<R><A>yes</A></R>', { R: { A: 'yes' } }],
+    [
+      'a "_" member: the own text, children unread',
+      { R: { _: 0 } },
+      '<R k="v">3<i>4</i></R>',
+      { R: { _: 34, _k: 'v' } },
+    ],
+    ['a record example met by text only', { R: { A: {} } }, '<R><A>t</A></R>', { R: { A: {} } }],
+  ])('%s', (_label, example, xml, expected) => {
+    expect(convertXML(example, read(xml))).toEqual(expected);
   });
 });

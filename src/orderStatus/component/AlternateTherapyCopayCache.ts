@@ -11,7 +11,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { convertXML } from '../../consumer/component/util';
+import { convertXML } from '../../framework/mvc/convertByExample';
 import CachedModel from '../../consumer/model/cachedModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { listOf, textOf } from '../model/answers';

@@ -24,7 +24,7 @@ import BIAnalyticsModel from '../../consumer/model/BIAnalyticsModel';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import ConsumerWebModel from '../../consumer/model/consumer';
 import Cart from '../../consumer/component/Cart';
-import { readCookie } from '../../consumer/component/util';
+import { readCookie } from '../../consumer/component/sessionInfo';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { OrderAddress, OrderRecord, OrdersResponse } from '../model/answers';
 import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';

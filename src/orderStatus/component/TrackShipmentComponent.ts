@@ -19,7 +19,7 @@ import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { openModal } from '../../consumer/lib/simpleModal';
-import { readCookie } from '../../consumer/component/util';
+import { readCookie } from '../../consumer/component/sessionInfo';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { TrackShipmentAnswer } from '../model/answers';

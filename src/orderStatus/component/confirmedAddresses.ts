@@ -4,7 +4,7 @@
  * answer.
  */
 import { parseXmlText } from '../../framework/template';
-import { convertXML } from '../../consumer/component/util';
+import { convertXML } from '../../framework/mvc/convertByExample';
 import CachedModel from '../../consumer/model/cachedModel';
 import type { OrderAddress, RxRecord } from '../model/answers';
 import { ADDRESS_FIELDS, listOf, textOf } from '../model/answers';

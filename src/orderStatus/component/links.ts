@@ -8,7 +8,7 @@
  * plain path of this site. Windows of the site open without an opener or
  * a referrer, and no link is ever written to a log or an analytics event.
  */
-import { getBvEngineId, getBvSessionId, readCookie } from '../../consumer/component/util';
+import { getBvEngineId, getBvSessionId, readCookie } from '../../consumer/component/sessionInfo';
 import { CONTACT_US_ROUTE } from '../../contactUs/routes';
 
 export interface LinkTable {

@@ -1,5 +1,5 @@
 /** The session storage keys of this session's order status entries, named by a digest of the session. */
-import { getBvEngineId, getBvSessionId } from '../../consumer/component/util';
+import { getBvEngineId, getBvSessionId } from '../../consumer/component/sessionInfo';
 
 /**
  * A fixed-length digest of a text (two 53-bit rounds, hex): the cache keys

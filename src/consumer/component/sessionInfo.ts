@@ -1,7 +1,5 @@
 /**
- * Consumer site utilities: the older site's session items from the
- * session-information cookie "KWZ_INFO", the conversion of XML answers by
- * example, and the check that an address is a page of this site.
+ * The consumer site's session information, from the cookie "KWZ_INFO".
  *
  * "KWZ_INFO" is written by the site's server and only read here. Its value
  * is a list of items separated by ":", each "name=value":
@@ -13,12 +11,7 @@
  * give "" when the cookie or the item is missing. The two session ids are
  * session values: they never go into logs, analytics or another site's
  * address.
- *
- * A plain object of functions: no state, no instance.
  */
-import { convertXML as convertByExample } from '../../framework/mvc/convertByExample';
-import type { Converted } from '../../framework/mvc/convertByExample';
-import type { MemberExample } from '../../memberMobile/model/XmlModel';
 
 /** The session-information cookie of the consumer site. */
 export const SESSION_INFO_COOKIE = 'KWZ_INFO';
@@ -75,48 +68,3 @@ export function getBvEngineId(): string {
 export function getObsId(): string {
   return sessionItem(OBS_ID);
 }
-
-/**
- * Converts a parsed document or one of its elements by example: the
- * framework's conversion by example, limited to plain examples (texts,
- * numbers, truth values, records, lists; no converter objects). For a whole
- * document the example's one top member names the root element.
- */
-export function convertXML<E extends MemberExample>(example: E, node: Node): Converted<E> {
-  return convertByExample(example, node);
-}
-
-/**
- * The address as a URL when it is a page of this site: a path from the
- * site's root ("/consumer/site/dashboard?x=1") that stays on this page's
- * origin over http(s). Protocol-relative paths ("//host", "/\host"), other
- * hosts and other schemes give undefined. The address is resolved the way
- * the browser would resolve it, so tabs or line breaks inside it cannot turn
- * it into another host's address.
- */
-export function sitePageUrl(
-  address: string,
-  origin: string = window.location.origin,
-): URL | undefined {
-  if (typeof address !== 'string' || !address.startsWith('/') || /^\/[\\/]/.test(address)) {
-    return undefined;
-  }
-  let url: URL;
-  try {
-    url = new URL(address, origin);
-  } catch {
-    return undefined;
-  }
-  return url.origin === origin && /^https?:$/.test(url.protocol) ? url : undefined;
-}
-
-const util = {
-  extractFromCookie,
-  getBvSessionId,
-  getBvEngineId,
-  getObsId,
-  convertXML,
-  sitePageUrl,
-};
-
-export default util;
