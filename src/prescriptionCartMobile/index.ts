@@ -14,8 +14,8 @@ export {
 export type { CheckoutDetails, OrderField } from './model/orderInfo';
 export { default as PaymentDetails, formatType } from './model/paymentDetails';
 export type { CardRecord } from './model/paymentDetails';
-export { default as CartUtils } from './component/cartUtils';
-export type { AddressForm, PatientEntry, RxEntry } from './component/cartUtils';
+export type { AddressForm } from './component/addressForm';
+export type { PatientEntry, RxEntry } from './model/pricedPatients';
 export { CONFIRMATION_ROUTE, SUMMARY_ROUTE } from './component/routes';
 export { manifest } from './manifest';
 export * from './routes';

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { savingsAdvisorCoverageDetails } from '../../altivoMobile/model/savingsAdvisorCoverageDetails';
 import { formatAmt } from '../../claimsHistoryMobile/component/util';
 import { formatMoney as templateMoney } from '../../components/viewUtils/formatNumber';
-import CartUtils from '../../prescriptionCartMobile/component/cartUtils';
+import * as cart from '../../prescriptionCartMobile/component/cartAmounts';
 import { priceOf } from '../../priceAMedicationMobile/component/pricingRecord';
 import RefillsUtils from '../../refillsMobile/component/RefillsUtils';
 import { amountDisplay } from '../../transferToHomeDeliveryMobile/model/ttmCostCompareResponseObj';
@@ -52,7 +52,6 @@ interface Shower {
 }
 
 const refill = RefillsUtils.getInstance();
-const cart = CartUtils.getInstance();
 
 /** The tool shows a drug's yearly copay of the amount (not a Medicare Part D member). */
 function toolCopay(amount: string): string | undefined {

@@ -5,7 +5,7 @@
  * and the figures the confirmation repeats. Nothing here reads the page.
  */
 import { formatMoney, parseMoney, READ } from '../../framework/util/money';
-import { decimalNumber } from './cartUtils';
+import { decimalNumber } from './cartAmounts';
 import type { AnswerRecord } from './records';
 import type { ShippingOption } from './shipping';
 

@@ -27,8 +27,10 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import { isZelmora } from '../../memberMobile/utils/StringUtils';
-import CartUtils, { wholeNumber, yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartUtils';
-import type { PatientEntry } from '../component/cartUtils';
+import { converter, wholeNumber } from '../component/cartAmounts';
+import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
+import PricedPatients from '../model/pricedPatients';
+import type { PatientEntry } from '../model/pricedPatients';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { setScreenTitle } from '../component/screenTitle';
@@ -267,11 +269,11 @@ export default class CartConfirmation extends CheckoutStep.extend(
       hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
       echkAcctNo: txt(membership['EchkAcctNo']),
       subTotal: figures.subTotal,
-      shipCostId: CartUtils.getInstance().converter(figures.shipCharge),
+      shipCostId: converter(figures.shipCharge),
       grandTotal: figures.grandTotal,
       existingBalance: figures.balancePaid,
       shipping: figures.shipping,
-      claimResponseList: [...CartUtils.getInstance().BuyResponse(answer).values()],
+      claimResponseList: [...PricedPatients.getInstance().BuyResponse(answer).values()],
       allRxsinError,
       posErrorCnt: counts.posErrors,
       isZelmora: isZelmora(),

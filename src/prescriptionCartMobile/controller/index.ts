@@ -25,11 +25,16 @@ import { setScreenTitle } from '../component/screenTitle';
 import { html, render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { isZelmora } from '../../memberMobile/utils/StringUtils';
-import CartUtils, {
+import {
+  converter,
   decimalNumber,
-  yyyymmddToMdy,
-  yyyymmddToMonthYear,
-} from '../component/cartUtils';
+  formatAmount,
+  getUpdatedBalance,
+  subTotal as pricedSubTotal,
+} from '../component/cartAmounts';
+import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
+import { getLoggedInPatient } from '../model/actionables';
+import PricedPatients from '../model/pricedPatients';
 import { at, has, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import {
@@ -221,7 +226,7 @@ export default class CartIndex extends CheckoutStep.extend(
       (sections) => {
         if (!load()) return;
         const section = recs(rec(sections['sections'])['section'])[0];
-        CartUtils.getInstance()._posErrorText = txt(at(section, 'items', 'item')['body']);
+        PricedPatients.getInstance()._posErrorText = txt(at(section, 'items', 'item')['body']);
         this.getOrderInfo();
       },
       (failure) => {
@@ -289,26 +294,23 @@ export default class CartIndex extends CheckoutStep.extend(
     rowCount: number,
     pricingErrors: number,
   ): void {
-    const utils = CartUtils.getInstance();
     const membership = at(root, 'Group', 'Membership');
     const selected = recs(membership['Patient'])
       .filter((patient) => txt(patient['SelectedInd']) === 'Y')
       .pop();
-    const patients = [...utils.ClaimDrugDetails(answer).values()];
+    const patients = [...PricedPatients.getInstance().ClaimDrugDetails(answer).values()];
     this.drugList = patients.flatMap((patient) =>
       patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc),
     );
-    const subTotal = utils.subTotal(patients);
+    const subTotal = pricedSubTotal(patients);
 
     let balance: string | number = 0;
     if (has(membership, 'Balance')) {
-      const owed = utils.getUpdatedBalance(membership['Balance'], this.order._balancePaidAmt);
-      balance = owed < 0 ? 0 : utils.formatAmount(owed);
+      const owed = getUpdatedBalance(membership['Balance'], this.order._balancePaidAmt);
+      balance = owed < 0 ? 0 : formatAmount(owed);
     }
-    const floorLimit = has(membership, 'FloorLimit')
-      ? utils.formatAmount(membership['FloorLimit'])
-      : 0;
-    const shippingCost = utils.converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
+    const floorLimit = has(membership, 'FloorLimit') ? formatAmount(membership['FloorLimit']) : 0;
+    const shippingCost = converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
     const grandTotal = formatMoney(cents(subTotal) + cents(shippingCost) + cents(balance));
     const shippingList = shippingOptions(shippingRows);
 
@@ -386,9 +388,7 @@ export default class CartIndex extends CheckoutStep.extend(
   /** The payment screens' member record, from the signed-in member's own order answer. */
   private fillPaymentMember(root: AnswerRecord): void {
     const group = at(root, 'Group');
-    const patient = CartUtils.getInstance().getLoggedInPatient(
-      ActionablesModel.getInstance()._result,
-    );
+    const patient = getLoggedInPatient(ActionablesModel.getInstance()._result);
     const sourceURL = this._sourceURL;
     loadService<PaymentModelClass>(PAYMENT_MODEL_SERVICE).then(
       (paymentModel) => {

@@ -12,7 +12,7 @@ import CheckoutActionablesModel, {
 } from '../../memberMobile/checkout/actionables';
 import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
 import XmlModel from '../../memberMobile/model/XmlModel';
-import { rec } from '../component/records';
+import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
 import type { CartError, CartSuccess } from './serviceCall';
@@ -67,4 +67,17 @@ export default class ActionablesModel extends XmlModel {
       errorCallback,
     );
   }
+}
+
+/** The last membership patient of the actionables answer marked selected. */
+export function getLoggedInPatient(answer: unknown): AnswerRecord | undefined {
+  const patients = recs(
+    at(answer, 'DataXslResponse', 'XmlBlobData', 'Group', 'Membership')['Patient'],
+  );
+  return patients.filter((patient) => txt(patient['SelectedInd']) === 'Y').pop();
+}
+
+export function getLoggedPersonNbr(answer: unknown): string | undefined {
+  const patient = getLoggedInPatient(answer);
+  return patient ? txt(patient['PersonNbr']) : undefined;
 }

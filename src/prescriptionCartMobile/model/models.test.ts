@@ -7,7 +7,7 @@ import {
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import CartUtils from '../component/cartUtils';
+import PricedPatients from './pricedPatients';
 import ActionablesModel from './actionables';
 import ConfirmationModel from './confirmation';
 import OrderInfoModel from './orderInfo';
@@ -20,7 +20,7 @@ beforeEach(() => {
   ActionablesModel.resetInstance();
   OrderInfoModel.resetInstance();
   ConfirmationModel.resetInstance();
-  CartUtils.resetInstance();
+  PricedPatients.resetInstance();
 });
 
 const status = (code: string) =>

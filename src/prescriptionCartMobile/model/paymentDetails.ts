@@ -3,7 +3,7 @@
  * summary and the cards on file by masked number, each with its card type
  * spelled out and its expiry as month/year.
  */
-import { yyyymmddToMonthYear } from '../component/cartUtils';
+import { yyyymmddToMonthYear } from '../component/cartDates';
 import { rec, recs, txt } from '../component/records';
 
 export interface PaymentSummary {

@@ -5,7 +5,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { PatientEntry } from '../../component/cartUtils';
+import type { PatientEntry } from '../../model/pricedPatients';
 import type { AnswerRecord } from '../../component/records';
 import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';
 

@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { PatientEntry, RxEntry } from '../../component/cartUtils';
+import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
 import { isRecord, txt } from '../../component/records';
 import type { AnswerRecord } from '../../component/records';
 import { NO_ADDRESS, NOT_AVAILABLE } from '../../component/reviewState';

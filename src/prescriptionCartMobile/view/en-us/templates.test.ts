@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { PatientEntry, RxEntry } from '../../component/cartUtils';
+import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
 import confirmation from './confirmation';
 import type { ConfirmationRecord } from './confirmation';
 import summary from './index';
