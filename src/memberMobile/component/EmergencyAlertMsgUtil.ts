@@ -8,7 +8,7 @@ import Logger from '../../framework/logging/logger';
 import ContentServiceModel from '../model/contentService';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
 import type { ContentSections, EmergencyAlertRequest } from '../model/contentSections';
-import { isEmpty } from '../utils/StringUtils';
+import { isEmpty } from '../utils/isEmpty';
 import { parseInert } from './contentMarkup';
 
 /** The alert as screens get it: two plain texts, never empty or blank. */

@@ -12,7 +12,7 @@ import type { SafeHtml } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import type { MenuEntry, TapBlock } from '../../framework/moduleManifest';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import { isZelmora } from '../utils/StringUtils';
+import { isZelmora } from '../utils/zelmora';
 import { layoutLog as log } from './layoutLog';
 import type { LayoutMessageOptions } from './messages';
 import { readPastDue } from './pastDue';

@@ -14,7 +14,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import Events from '../constants/Events';
-import { isZelmora } from '../utils/StringUtils';
+import { isZelmora } from '../utils/zelmora';
 import type { UrlSet } from '../view/types';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
 import { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL, takeProfileSentAhead } from './profileAhead';

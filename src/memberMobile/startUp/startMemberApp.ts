@@ -47,7 +47,7 @@ import MemberMobileModel from '../model/memberMobile';
 import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
 import PlatformUtils from '../utils/PlatformUtils';
 import SimpleAnimator from '../utils/SimpleAnimator';
-import { hasHash } from '../utils/StringUtils';
+import { hasHash } from '../utils/pageAddress';
 import { APP_NAME } from './askAhead';
 import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';

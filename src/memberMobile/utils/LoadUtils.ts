@@ -8,7 +8,7 @@ import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
 import { scriptUrl } from '../../framework/template';
 import EventEmitter from '../../framework/util/EventEmitter';
-import { isSameOriginAddress } from './StringUtils';
+import { isSameOriginAddress } from './pageAddress';
 import log from '../component/log';
 
 export type LoadHandler = (event: Event) => void;

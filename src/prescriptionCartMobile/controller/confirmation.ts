@@ -26,7 +26,7 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
 import LandingPageModel from '../../memberMobile/model/landingPage';
-import { isZelmora } from '../../memberMobile/utils/StringUtils';
+import { isZelmora } from '../../memberMobile/utils/zelmora';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import PricedPatients from '../model/pricedPatients';

@@ -24,7 +24,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
 import { html, render } from '../../framework/template';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { isZelmora } from '../../memberMobile/utils/StringUtils';
+import { isZelmora } from '../../memberMobile/utils/zelmora';
 import {
   converter,
   decimalNumber,

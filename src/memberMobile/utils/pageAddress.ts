@@ -1,20 +1,4 @@
-/**
- * Text and address tests of the member shell. Plain functions, no state.
- */
-
-/** Client code in the start page's query that marks a start for the Zelmora cobrand client. */
-export const ZELMORA_CLIENT_CODE = 'ZelmoraMBL';
-
-/**
- * True for a missing value (undefined or null) and for a text that is empty or
- * white space only; false for every other value (numbers, NaN included,
- * records, lists, functions, regular expressions, booleans, dates).
- */
-export function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (typeof value === 'string') return value.trim() === '';
-  return false;
-}
+/** Tests of addresses: whether one stays on this page's origin, and what the page's own address holds. */
 
 /** True when the first four characters are "http", case-sensitive ("HTTP:" and "//host" are not). */
 export function isAbsoluteUrl(path: string): boolean {
@@ -47,16 +31,7 @@ export function hasUrl(text: string): boolean {
   return window.location.hash.includes(text);
 }
 
-/** True when the page address's query part (not its hash) contains "ZelmoraMBL". */
-export function isZelmora(): boolean {
-  return window.location.search.includes(ZELMORA_CLIENT_CODE);
-}
-
 /** The address's hash ("" when there is none); callers read it as a truth value. */
 export function hasHash(): string {
   return window.location.hash;
 }
-
-const StringUtils = { isEmpty, isAbsoluteUrl, isSameOriginAddress, hasUrl, isZelmora, hasHash };
-
-export default StringUtils;
