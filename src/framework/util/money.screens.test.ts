@@ -12,7 +12,7 @@ import { formatAmt } from '../../claimsHistoryMobile/component/util';
 import { formatMoney as templateMoney } from '../../components/viewUtils/formatNumber';
 import * as cart from '../../prescriptionCartMobile/component/cartAmounts';
 import { priceOf } from '../../priceAMedicationMobile/component/pricingRecord';
-import RefillsUtils from '../../refillsMobile/component/RefillsUtils';
+import * as refill from '../../refillsMobile/component/refillAmounts';
 import { amountDisplay } from '../../transferToHomeDeliveryMobile/model/ttmCostCompareResponseObj';
 import { formatMoney, MONEY } from './money';
 import type { MoneyFormat } from './money';
@@ -50,8 +50,6 @@ interface Shower {
   /** What the screen shows for an amount below zero, when not the amount itself. */
   negative?: string;
 }
-
-const refill = RefillsUtils.getInstance();
 
 /** The tool shows a drug's yearly copay of the amount (not a Medicare Part D member). */
 function toolCopay(amount: string): string | undefined {

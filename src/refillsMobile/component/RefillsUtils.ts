@@ -1,15 +1,16 @@
 /**
- * What the refill screens and their neighbours share: the checkout redirect
- * (cart, separately built cart screens or the add-address screen, from the
+ * The refill checkout's hand-off: where the checkout goes next (the cart,
+ * the separately built cart screens or the add-address screen, from the
  * red-light mark and the addresses on file), the codes and routes of the
- * add-address hand-off. The amounts, dates, order lists and address checks
- * that its methods offer are the jobs of their own files (`framework/util/money`,
- * `refillDates`, `orderLists`, `addressChecks`); the methods stay for the
- * screens and the account module that call them.
+ * add-address hand-off, and what the last refill or transfer flow handed
+ * the cart (`getReactCartInfo`, which the account screens read). The
+ * amounts, dates, order lists and address checks of the checkout are the
+ * jobs of their own files (`refillAmounts`, `refillDates`, `orderLists`,
+ * `addressChecks`).
  *
  * The account module's address models are reached by identifier through the
  * loader, so this module needs nothing of that module at build time (the
- * account screens in turn use these utilities).
+ * account screens in turn reach this hand-off by its entry name, `RefillsUtils`).
  */
 import { ADD_ADDRESS_ROUTE, addAddressRoute } from '../../accountInfoMobile/routes';
 import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
@@ -23,19 +24,8 @@ import type {
   MessageOptions,
 } from '../../memberMobile/component/messageLayout';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import { leadingWhole } from '../../framework/util/values';
-import * as checks from './addressChecks';
-import type { AddressForm, AddressRecord } from './addressChecks';
-import { placedList, reviewList, grandTotalCents, subTotalCents } from './orderLists';
-import type { OrderAnswer, OrderListPatient } from './orderLists';
-import * as dates from './refillDates';
 import { reactInterface } from './shellParts';
 import type { ServiceError } from '../../framework/mvc/Model';
-
-export { CITY_CHARS, LINE_CHARS, markAddressField } from './addressChecks';
-export type { AddressForm, AddressRecord } from './addressChecks';
-export type { OrderAnswer, OrderListPatient, OrderRx } from './orderLists';
 
 // ---------------------------------------------------------------------------
 // Codes and routes of the add-address hand-off
@@ -147,9 +137,6 @@ function markupOf(message: MessageTemplate): MessageContent | undefined {
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
-
-/** Whole-number reading: leading blanks skipped, a sign, digits up to the first other character. */
-export const wholeNumber = leadingWhole;
 
 /** Title case: each run that starts with a letter, digit or underscore, up to a blank. */
 export function titleCase(value: unknown): string {
@@ -383,107 +370,5 @@ export default class RefillsUtils {
 
   getLinkToRefillsHome(): string {
     return REFILLS_HOME;
-  }
-
-  // -------------------------------------------------------------------------
-  // Amounts
-
-  /**
-   * Whole cents as dollars with two decimals (" 00001011" gives "10.11");
-   * "0.00" for an absent, negative or digitless amount.
-   */
-  converter(amount: unknown): string {
-    return formatMoney(parseMoney(amount, READ.serviceCents) ?? 0);
-  }
-
-  /** Dollars with two decimals and "," between thousands; nothing for an absent, empty or unreadable amount. */
-  currencyFormatter(amount: unknown): string | undefined {
-    const cents = parseMoney(amount, READ.leadingDollars);
-    return cents === undefined ? undefined : formatMoney(cents, MONEY.grouped);
-  }
-
-  /** The amount with two decimals, not divided; "0.00" when absent, nothing when unreadable. */
-  formatShippingCharge(amount: unknown): string {
-    if (amount === undefined || amount === null) return '0.00';
-    const cents = parseMoney(amount, READ.leadingDollars);
-    return cents === undefined ? '' : formatMoney(cents);
-  }
-
-  /** The verified rows' copays in cents; nothing when the answer has no such rows. */
-  subTotal(data: OrderAnswer | null | undefined): number | undefined {
-    return subTotalCents(data);
-  }
-
-  grandTotal(data: OrderAnswer | null | undefined, shippingCharge: number): number {
-    return grandTotalCents(data, shippingCharge);
-  }
-
-  // -------------------------------------------------------------------------
-  // Dates
-
-  /** Local date and time as year-month-day-hour:minute, without leading zeros. */
-  showDate(now: Date = new Date()): string {
-    return dates.showDate(now);
-  }
-
-  /** "2015-08-14" or "08142015" as "08/14/2015"; other lengths trimmed, unchanged. */
-  formatDateMMDDYYYY(receivedDate: unknown): string {
-    return dates.formatDateMMDDYYYY(receivedDate);
-  }
-
-  /** "2013-06-27" or "06272013" as "Jun 27, 2013"; other lengths trimmed, unchanged. */
-  formatDate(receivedDate: unknown): string {
-    return dates.formatDate(receivedDate);
-  }
-
-  /** Days from `dateParam1` to `dateParam2`; see `refillDates`. */
-  getDateDifference(dateParam1: string | undefined, dateParam2: string | undefined): number {
-    return dates.getDateDifference(dateParam1, dateParam2);
-  }
-
-  // -------------------------------------------------------------------------
-  // List builders
-
-  /** The order review answer's patients with their verified prescriptions. */
-  ClaimDrugDetails(data: OrderAnswer | null | undefined): Map<string, OrderListPatient> {
-    return reviewList(data);
-  }
-
-  /** The confirmation answer's patients with their verified prescriptions. */
-  BuyResponse(data: OrderAnswer | null | undefined): Map<string, OrderListPatient> {
-    return placedList(data);
-  }
-
-  // -------------------------------------------------------------------------
-  // Address checks (true means acceptable)
-
-  isInvalidEntry(lstring: unknown, invalidChars: string): boolean {
-    return checks.isInvalidEntry(lstring, invalidChars);
-  }
-
-  chkNotEmptyAndValid(strData: unknown, strInvalidChars: string): boolean {
-    return checks.chkNotEmptyAndValid(strData, strInvalidChars);
-  }
-
-  isInvalidZipCode(ZipCde: unknown): boolean {
-    return checks.isInvalidZipCode(ZipCde);
-  }
-
-  validateInputs(formData: AddressRecord): boolean {
-    return checks.validateInputs(formData);
-  }
-
-  /** The shipping address form's four field checks, each marking its own field. */
-  validatingData(formData: AddressForm): boolean | undefined {
-    return checks.validatingData(formData);
-  }
-
-  /** The error box lists the fields in error, each a link to its field. */
-  showErrorMsg(): void {
-    checks.showErrorMsg();
-  }
-
-  clearErrorFields(): void {
-    checks.clearErrorFields();
   }
 }

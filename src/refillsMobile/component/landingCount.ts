@@ -10,6 +10,7 @@ import { loadModule } from '../../framework/loader';
 import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
 import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
 import type * as RefillsEntry from '../index';
+import { getDateDifference } from './refillDates';
 
 /** The shell's prior-authorization rules, which the refill list shares (by identifier: they stay in the shell's chunk). */
 const PRIOR_AUTH_RULES = 'memberMobile/controller/landing/priorAuth';
@@ -91,11 +92,7 @@ export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefine
         rules.priorAuthRequest(profile),
         (answer) => {
           try {
-            resolve(
-              rules.priorAuthList(answer, (end) =>
-                refills.RefillsUtils.getInstance().getDateDifference('', end),
-              ),
-            );
+            resolve(rules.priorAuthList(answer, (end) => getDateDifference('', end)));
           } catch (problem) {
             log.error('Prior authorization answer could not be read', problem);
             resolve(undefined);

@@ -26,6 +26,7 @@ import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
+import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
@@ -180,13 +181,12 @@ export default class RefillsIndex extends AuthenticatedController.extend(
               this.getActionables(urlVars);
               return;
             }
-            const utils = this.refillsUtils;
             MobileActionablesModel.getInstance().getPAStatus(
               rules.priorAuthRequest(profile),
               (answer) => {
                 let list: string[] | undefined;
                 try {
-                  list = rules.priorAuthList(answer, (end) => utils.getDateDifference('', end));
+                  list = rules.priorAuthList(answer, (end) => getDateDifference('', end));
                 } catch (problem) {
                   this.log.error('Prior authorization answer could not be read', problem);
                 }

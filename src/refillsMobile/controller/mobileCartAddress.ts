@@ -15,8 +15,10 @@ import CheckoutStep, {
   REVIEW_ROUTE,
   routeAfterAddress,
 } from '../component/checkoutStep';
-import RefillsUtils, { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/RefillsUtils';
-import type { AddressForm } from '../component/RefillsUtils';
+import RefillsUtils from '../component/RefillsUtils';
+import * as checks from '../component/addressChecks';
+import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
+import type { AddressForm } from '../component/addressChecks';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
@@ -45,12 +47,12 @@ interface StepMemory {
 }
 
 /** Which fields a field check applies to, by style class. */
-const FIELD_CHECKS: Record<string, (utils: RefillsUtils, value: string) => boolean> = {
-  address1: (utils, value) => utils.chkNotEmptyAndValid(value, LINE_CHARS),
-  address2: (utils, value) => utils.isInvalidEntry(value, LINE_CHARS),
-  City: (utils, value) => utils.chkNotEmptyAndValid(value, CITY_CHARS),
-  householdStates: (_utils, value) => value !== '' && value !== '00' && value !== '01',
-  householdZipCode: (utils, value) => utils.isInvalidZipCode(value),
+const FIELD_CHECKS: Record<string, (value: string) => boolean> = {
+  address1: (value) => checks.chkNotEmptyAndValid(value, LINE_CHARS),
+  address2: (value) => checks.isInvalidEntry(value, LINE_CHARS),
+  City: (value) => checks.chkNotEmptyAndValid(value, CITY_CHARS),
+  householdStates: (value) => value !== '' && value !== '00' && value !== '01',
+  householdZipCode: (value) => checks.isInvalidZipCode(value),
 };
 
 /** The records of the comparison screen, from the postal check's answer. */
@@ -152,7 +154,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         );
         if (redLit) {
           this.show(templates.RedLightAddress());
-          this.refillsUtils.clearErrorFields();
+          checks.clearErrorFields();
           this.fillStates();
         } else {
           this.show(
@@ -238,9 +240,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     this.listenToElement(this.target, 'focusin', this.onEnter);
   }
 
-  private checkOf(
-    element: Element,
-  ): [string, (utils: RefillsUtils, value: string) => boolean] | undefined {
+  private checkOf(element: Element): [string, (value: string) => boolean] | undefined {
     if (!element.closest('form[name="addressForm"]')) return undefined;
     const hook = Object.keys(FIELD_CHECKS).find((name) => element.classList.contains(name));
     return hook ? [hook, FIELD_CHECKS[hook]!] : undefined;
@@ -251,10 +251,10 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     if (!field) return;
     const check = this.checkOf(field);
     if (!check) return;
-    const passed = check[1](this.refillsUtils, field.value);
+    const passed = check[1](field.value);
     markAddressField(field, passed);
-    if (passed) this.refillsUtils.clearErrorFields();
-    else this.refillsUtils.showErrorMsg();
+    if (passed) checks.clearErrorFields();
+    else checks.showErrorMsg();
   };
 
   private readonly onEnter = (event: Event): void => {
@@ -262,7 +262,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     if (!field || field.tagName !== 'INPUT' || !field.classList.contains('_invalid')) return;
     if (!this.checkOf(field)) return;
     field.classList.remove('_invalid');
-    this.refillsUtils.showErrorMsg();
+    checks.showErrorMsg();
   };
 
   /** The address form's fields by name. */
@@ -282,15 +282,14 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   /** The form check: every field, a state among the listed ones. */
   validateForm(form: AddressForm): boolean {
-    const utils = this.refillsUtils;
-    const checked = utils.validatingData(form) === true;
+    const checked = checks.validatingData(form) === true;
     // An absent state (the list not filled yet) is no state.
     const stateChosen = form.state !== undefined && form.state !== '';
     if (!stateChosen) {
       for (const list of this.target?.querySelectorAll('.householdStates') ?? []) {
         markAddressField(list, false);
       }
-      utils.showErrorMsg();
+      checks.showErrorMsg();
     }
     const valid = checked && stateChosen;
     // The box with the fields to mend comes on view below the header.
@@ -300,8 +299,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   /** "Next": the checks, then the postal check. */
   private next(): void {
-    const utils = this.refillsUtils;
-    utils.clearErrorFields();
+    checks.clearErrorFields();
     const form = this.formRecord();
     if (!form || !this.validateForm(form)) return;
     const record: AddressRecord = {
@@ -312,8 +310,8 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       ZipCde: form.zipCode,
       ...this.memory(),
     };
-    if (!utils.validateInputs(record)) return;
-    utils.clearErrorFields();
+    if (!checks.validateInputs(record)) return;
+    checks.clearErrorFields();
     this.model.updateAddress(
       record,
       'perm',
@@ -344,7 +342,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         this.show(templates.USPSChanges(this.compared));
       } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
     } else if (status === '0002') {
-      this.refillsUtils.showErrorMsg();
+      checks.showErrorMsg();
       const code = text(response?.Address?.ScrubCde);
       const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];
       for (const hook of marked) {
@@ -353,7 +351,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         }
       }
     } else {
-      this.refillsUtils.showErrorMsg();
+      checks.showErrorMsg();
     }
   }
 

@@ -19,8 +19,10 @@ import {
 } from '../../memberMobile/checkout/placement';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import CheckoutStep from '../component/checkoutStep';
-import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
-import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
+import { REFILLS_HOME } from '../component/RefillsUtils';
+import { placedList } from '../component/orderLists';
+import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
+import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
 import type { ChosenCard, PlacementAsked, ReviewFigures } from '../model/mobileOrder';
@@ -75,7 +77,6 @@ function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {
 export default class MobileConfirmation extends CheckoutStep.extend(
   'refillsMobile/controller/mobileConfirmation',
 ) {
-  readonly refillsUtils = RefillsUtils.getInstance();
   readonly model = MobileConfirmationModel.getInstance();
   /** Whether the content area holds the outcome of an order placed in this page. */
   private outcomeShown = false;
@@ -136,13 +137,12 @@ export default class MobileConfirmation extends CheckoutStep.extend(
       this.showMessageScreen('NO_CONFIRMATION_NUMBER');
       return;
     }
-    const utils = this.refillsUtils;
     const root = answer.DataXslResponse;
     const patient = selectedPatient(root?.XmlBlobData?.Group?.Membership?.Patient);
     const orderAnswer = answer as unknown as OrderAnswer;
-    let patients: OrderListPatient[] = [...utils.BuyResponse(orderAnswer).values()];
+    let patients: OrderListPatient[] = [...placedList(orderAnswer).values()];
     let { subTotal, grandTotal } = review;
-    const shipCostId = utils.converter(review.shipCharge ?? 0);
+    const shipCostId = converter(review.shipCharge ?? 0);
     if (outcome === 'partial') {
       // Only what was placed is listed and totalled.
       const placed = resultRows(answer).filter(isPlaced);

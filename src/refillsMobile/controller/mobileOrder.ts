@@ -18,8 +18,10 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
-import RefillsUtils, { REFILLS_HOME, wholeNumber } from '../component/RefillsUtils';
-import type { OrderAnswer, OrderListPatient } from '../component/RefillsUtils';
+import { REFILLS_HOME } from '../component/RefillsUtils';
+import { reviewList, subTotalCents } from '../component/orderLists';
+import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
+import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
 import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
@@ -173,7 +175,6 @@ export function reviewOutcome(answer: OrderConverted): ReviewOutcome {
 export default class MobileOrder extends CheckoutStep.extend(
   'refillsMobile/controller/mobileOrder',
 ) {
-  readonly refillsUtils = RefillsUtils.getInstance();
   readonly model = MobileOrderModel.getInstance();
   /** The verified prescriptions of the review on show. */
   private entries: ReviewEntry[] = [];
@@ -227,16 +228,15 @@ export default class MobileOrder extends CheckoutStep.extend(
     const activeDutyFlag = text(blob?.PaymentVars?.ActiveDutyFlag);
     const paymentInfo = text(blob?.PaymentVars?.PaymentInfo);
     const standardOnly = activeDutyFlag === 'A' && paymentInfo === 'N';
-    const utils = this.refillsUtils;
     const orderAnswer = answer as unknown as OrderAnswer;
     this.entries = reviewEntries(answer);
     if (outcome === 'partial') this.choose(selectionOf(this.entries, this.model.selection ?? ''));
-    this.subTotalCents = utils.subTotal(orderAnswer) ?? 0;
+    this.subTotalCents = subTotalCents(orderAnswer) ?? 0;
     this.shipping = offeredShipping(shippingList, standardOnly);
     const firstCharge = standardOnly ? 0 : (shippingList[0]?.shipCharge ?? 0);
     const paymentType = text(blob?.PaymentVars?.PaymentType);
     const card = this.model.card;
-    const claimResponseList = [...utils.ClaimDrugDetails(orderAnswer).values()];
+    const claimResponseList = [...reviewList(orderAnswer).values()];
     const outer = this.target?.querySelector('._confirmationOuter');
     const review = templates.OrderReview({
       notice: outcome === 'partial' ? messages.PartialOrderNotice() : '',
@@ -254,7 +254,7 @@ export default class MobileOrder extends CheckoutStep.extend(
       expeditShipType: shippingList.some((option) => wholeNumber(option.shipType) === 2)
         ? 'EXPEDITED'
         : ' ',
-      shippingCost: utils.converter(firstCharge),
+      shippingCost: converter(firstCharge),
       subTotal: formatMoney(this.subTotalCents, MONEY.grouped),
       grandTotal: formatMoney(this.subTotalCents + firstCharge, MONEY.grouped),
       claimResponseList,
@@ -288,13 +288,12 @@ export default class MobileOrder extends CheckoutStep.extend(
     const select = event.target as HTMLSelectElement | null;
     if (!select || select.id !== 'Shipping' || !this.target?.contains(select)) return;
     const cents = this.chosenShipping(select)?.shipCharge ?? 0;
-    const utils = this.refillsUtils;
     const total = formatMoney(this.subTotalCents + cents, MONEY.grouped);
     const set = (id: string, value: string) => {
       const element = this.target?.querySelector(`#${id}`);
       if (element) element.textContent = value;
     };
-    set('shipCostId', utils.converter(cents));
+    set('shipCostId', converter(cents));
     set('grandTotal', total);
     set('totalCost', total);
   };

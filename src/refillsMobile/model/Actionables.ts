@@ -6,6 +6,7 @@
  * listed; with a prior-authorization list only the drugs on it are.
  */
 import RefillsUtils from '../component/RefillsUtils';
+import { formatDate } from '../component/refillDates';
 
 /** What the record reads of one `RxData` item. */
 export interface ActionableRxItem {
@@ -169,7 +170,6 @@ export default class Actionables {
 }
 
 function prescription(item: ActionableRxItem, checkboxID: string): ActionableRx {
-  const utils = RefillsUtils.getInstance();
   return {
     type: item.Type,
     rxNo: item.NrxRxNumber,
@@ -183,11 +183,11 @@ function prescription(item: ActionableRxItem, checkboxID: string): ActionableRx 
     drugDosage: item.DrugDosage,
     daysSupply: integerConverter(item.DaysSupply),
     fillQty: integerConverter(item.FillQuantity),
-    nextRefillDt: utils.formatDate(item.NextRefillDate),
+    nextRefillDt: formatDate(item.NextRefillDate),
     nextRefillDate: item.NextRefillDate,
     refillsRemaining: integerConverter(item.RefillsRemaining),
     refillRenewalInd: item.RefillRenewalInd,
-    lastOrderedDt: utils.formatDate(item.ReceivedDate),
+    lastOrderedDt: formatDate(item.ReceivedDate),
     status: item.Status,
     tranquoInd: item.TranquoInd,
     statusDesc: item.StatusDescription,

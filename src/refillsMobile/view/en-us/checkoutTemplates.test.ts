@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
-import type { OrderListPatient } from '../../component/RefillsUtils';
+import type { OrderListPatient } from '../../component/orderLists';
 import type { PaymentCard } from '../../model/PaymentDetails';
 import type { OrderAddress } from '../../model/orderAnswers';
 import address from './mobileCartAddress';

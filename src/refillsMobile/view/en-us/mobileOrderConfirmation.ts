@@ -1,7 +1,7 @@
 /** The refill order's confirmation: number, time, ship-to, payment, prescriptions and totals. */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { OrderListPatient } from '../../component/RefillsUtils';
+import type { OrderListPatient } from '../../component/orderLists';
 import type { OrderAddress } from '../../model/orderAnswers';
 import address from './mobileCartAddress';
 import review from './mobileOrderReview';

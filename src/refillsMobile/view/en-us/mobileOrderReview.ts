@@ -5,7 +5,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { OrderListPatient, OrderRx } from '../../component/RefillsUtils';
+import type { OrderListPatient, OrderRx } from '../../component/orderLists';
 import type { OrderAddress } from '../../model/orderAnswers';
 import list from './index';
 
