@@ -4,12 +4,12 @@
  * `#/claimsHistoryMobile/claimsHistoryDetails`); the formatting of the
  * claims service's amounts and dates is what it offers other modules.
  */
+export { formatAmt } from './component/claimAmounts';
 export {
   checkDate,
-  formatAmt,
   formatDate,
   formatDateOfBirth,
   getDateDifference,
-} from './component/util';
+} from './component/claimDates';
 export { manifest } from './manifest';
 export * from './routes';

@@ -17,7 +17,8 @@ import { text } from '../model/answers';
 import type { ClaimDetailAnswer } from '../model/answers';
 import ClaimsHistoryDetailsModel from '../model/claimsHistoryDetails';
 import type { ClaimDetails, ClaimsHistoryDetailsSet } from '../view/types';
-import { checkDate, formatAmt } from './util';
+import { formatAmt } from './claimAmounts';
+import { checkDate } from './claimDates';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ClaimsHistoryDetailsSet>(

@@ -29,7 +29,8 @@ import type { ClaimsHistorySummarySet, SummaryClaim, SummaryPatient } from '../v
 import MonthRange, { monthText, startText } from './monthRange';
 import type { ChosenRange } from './monthRange';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import { formatAmt, formatDate, formatDateOfBirth, requestDate } from './util';
+import { formatAmt } from './claimAmounts';
+import { formatDate, formatDateOfBirth, requestDate } from './claimDates';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { claimDetailsRoute } from '../routes';

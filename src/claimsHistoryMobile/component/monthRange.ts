@@ -7,7 +7,7 @@
  * stop at their ends.
  */
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import { formatDate, getDateDifference, requestDate } from './util';
+import { formatDate, getDateDifference, requestDate } from './claimDates';
 
 /** Days a range may span before the service trims it (24 months). */
 export const LONG_RANGE_DAYS = 730;

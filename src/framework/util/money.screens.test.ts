@@ -8,7 +8,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { savingsAdvisorCoverageDetails } from '../../altivoMobile/model/savingsAdvisorCoverageDetails';
-import { formatAmt } from '../../claimsHistoryMobile/component/util';
+import { formatAmt } from '../../claimsHistoryMobile/component/claimAmounts';
 import { formatMoney as templateMoney } from '../../components/viewUtils/formatNumber';
 import * as cart from '../../prescriptionCartMobile/component/cartAmounts';
 import { priceOf } from '../../priceAMedicationMobile/component/pricingRecord';

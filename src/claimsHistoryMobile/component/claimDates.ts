@@ -1,31 +1,15 @@
 /**
- * Display texts of the claims service's amounts and dates, and whole days
- * between two calendar dates. Nothing here throws, keeps state or reaches
+ * Display texts of the claims service's dates, the dates its requests
+ * carry, and whole days between two calendar dates. Nothing here throws, keeps state or reaches
  * the page: a missing or malformed value gives a blank or its own text,
  * never "NaN" or "undefined".
  */
 
-import { formatMoney, parseMoney } from '../../framework/util/money';
-import type { ParseMoneyOptions } from '../../framework/util/money';
-
 const BLANK = ' ';
-/** A claim's amount is the number its text begins with; a text holding "-" is no amount. */
-const CLAIM_AMOUNT: ParseMoneyOptions = { leading: true, minus: 'none' };
 const MS_PER_DAY = 1000 * 60 * 60 * 24;
 
 function isMissing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
-}
-
-/**
- * An amount without currency sign and with two decimals, rounded on its
- * decimal text: "12.5" gives "12.50", "1.005" gives "1.01". A missing, blank
- * or negative amount gives "0"; so does a text that does not begin with a
- * number.
- */
-export function formatAmt(amount: unknown): string {
-  const cents = isMissing(amount) ? undefined : parseMoney(String(amount), CLAIM_AMOUNT);
-  return cents === undefined ? '0' : formatMoney(cents);
 }
 
 /** Month and day as numbers, the year as given, from digit texts; undefined when any is not digits. */

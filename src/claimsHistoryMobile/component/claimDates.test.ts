@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { rangeFor, startRefusal } from './monthRange';
+import { formatAmt } from './claimAmounts';
 import {
   checkDate,
-  formatAmt,
   formatDate,
   formatDateOfBirth,
   getDateDifference,
   requestDate,
-} from './util';
+} from './claimDates';
 
 describe('claims formatting', () => {
   it.each([
