@@ -1,4 +1,6 @@
 /**
+ * One job: the medication questionnaire's rules.
+ *
  * The medication questionnaire's rules, apart from its screens: what each
  * step (a click code) shows and offers, where an agreement statement leads,
  * and which score-card updates and contact record a displayed step sends.

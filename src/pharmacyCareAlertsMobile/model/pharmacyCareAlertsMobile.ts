@@ -1,4 +1,6 @@
 /**
+ * One job: the care alerts' score-card model.
+ *
  * The score-card model of the pharmacy care alerts: the one service model of
  * the module. It fetches a patient's score card, holds the answer of the
  * patient on screen with its four alert groups and counts, keeps per-patient
