@@ -29,7 +29,8 @@
  * - `pickers`: the shell's date, time and number pickers, which features
  *   load by identifier with the first screen that opens one;
  * - `widgets`: the shared components no file of the app uses today (the
- *   paginator, the file uploader), loadable by identifier;
+ *   paginator, the file uploader, the breadcrumb trail, the key bindings,
+ *   the site menu's keyboard help, the number format), loadable by identifier;
  * - `profile`: the member profile's record classes (and the Zelmora partner
  *   record's reader), which the profile model loads with its first answer (a
  *   signed-out page needs none of them);
@@ -122,13 +123,14 @@ const PICKERS =
   /[\\/]src[\\/]memberMobile[\\/]component[\\/](DatePicker2?|NumberPicker|keypadPicker|keypadKeys|timeEntry|numberEntry)\.ts$/;
 /**
  * The shared components that no file of the app imports or names today (the
- * paginator and the file uploader, with what only they use): loadable by
- * identifier, in a chunk of their own, so the `shared` chunk that every
- * screen fetches does not carry them.
+ * paginator, the file uploader, the breadcrumb trail, the key bindings, the
+ * site menu's keyboard help and the number format, with what only they use):
+ * loadable by identifier, in a chunk of their own, so the `shared` chunk that
+ * every screen fetches does not carry them.
  */
 export const WIDGETS_CHUNK = 'widgets';
 const WIDGETS =
-  /[\\/]src[\\/]components[\\/]component[\\/](Paginator|PaginatorDefaultControls|FileUploader|fileUploadFacility)\.ts$/;
+  /[\\/]src[\\/]components[\\/](?:component[\\/](?:Paginator|PaginatorDefaultControls|FileUploader|fileUploadFacility|Breadcrumb|KeyBinding)|lib[\\/]nav|viewUtils[\\/]formatNumber)\.ts$/;
 const SHELL = 'memberMobile';
 /**
  * Shell files that the start-up loads once the sign-in frame shows (the
