@@ -8,8 +8,9 @@
  * - request options that post XML by hand: an object with `type` or `method`
  *   "POST" and an XML content type (`contentType`, `Content-Type`), or an XML
  *   body (`data`, `body`) written with `buildXml` / `requestDocument` or as a
- *   text that starts with "<", and a POST through `getXml` with any but a form
- *   or JSON content type (its default is XML),
+ *   text that starts with "<", or a POST that asks for an XML answer document
+ *   (`dataType: 'xml'`, the JSON `ajax` used for XML), and a POST through `getXml` that names no
+ *   content type (its default is XML),
  * - a request document handed to anything but `callService` (`this.post(url,
  *   requestDocument(...))`, `send(buildXml(...))`).
  *
@@ -38,12 +39,11 @@ export const REQUEST_PATH_FILES = [
 const CHECKED_FOLDER = /(^|\/)src\/(?!framework\/|consumer\/)[^/]+\//;
 
 /** Modules left out until they move onto callService. */
-const NOT_YET = ['registrationMobile', 'pharmacyCareAlertsMobile'];
+const NOT_YET = ['registrationMobile'];
 
 const SENDERS = new Set(['postXmlDocument', 'xmlRequest']);
 const XML_WRITERS = new Set(['buildXml', 'requestDocument']);
 const XML_TYPE = /xml/i;
-const NOT_XML_TYPE = /form|json|text\/plain/i;
 
 const SENDER_MESSAGE =
   'Member XML goes out through callService of memberMobile/model/XmlModel (status judged, failures as MemberServiceError), not {{name}}.';
@@ -102,13 +102,21 @@ function isXmlBody(node) {
 
 /** What an object literal of request options says: its method, content type and body. */
 function requestOptions(node) {
-  const found = { method: undefined, contentType: undefined, body: undefined };
+  const found = {
+    method: undefined,
+    contentType: undefined,
+    body: undefined,
+    answerType: undefined,
+  };
   for (const property of node.properties) {
     const name = keyName(property);
     if (name === 'type' || name === 'method') found.method = textOf(property.value);
     else if (name === 'contentType' || name === 'Content-Type') {
-      found.contentType = textOf(property.value) ?? '';
+      // A named constant says what it holds (FORM_CONTENT_TYPE, XML_TYPE).
+      found.contentType =
+        textOf(property.value) ?? (property.value.type === 'Identifier' ? property.value.name : '');
     } else if (name === 'data' || name === 'body') found.body = property.value;
+    else if (name === 'dataType') found.answerType = textOf(property.value);
     else if (name === 'headers' && property.value.type === 'ObjectExpression') {
       const inner = requestOptions(property.value);
       if (inner.contentType !== undefined) found.contentType = inner.contentType;
@@ -121,7 +129,7 @@ function requestOptions(node) {
 function postsXml(options) {
   if ((options.method ?? '').toUpperCase() !== 'POST') return false;
   const xmlType = options.contentType !== undefined && XML_TYPE.test(options.contentType);
-  return xmlType || isXmlBody(options.body);
+  return xmlType || isXmlBody(options.body) || options.answerType === 'xml';
 }
 
 const oneMemberRequest = {
@@ -150,10 +158,11 @@ const oneMemberRequest = {
             });
           }
           if (name === 'getXml' && argument.type === 'ObjectExpression') {
-            // Its content type is XML unless the options name another (the object's own check reports the rest).
+            // Its content type is XML unless the options name one (the object's own check reports an XML one).
             const options = requestOptions(argument);
             const posts = (options.method ?? 'GET').toUpperCase() !== 'GET';
-            if (posts && !NOT_XML_TYPE.test(options.contentType ?? '') && !postsXml(options)) {
+            const unnamed = options.contentType === undefined || options.contentType === '';
+            if (posts && unnamed && !postsXml(options)) {
               context.report({ node: argument, messageId: 'options' });
             }
           }

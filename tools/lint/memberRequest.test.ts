@@ -52,6 +52,11 @@ describe('one-member-request', () => {
       1,
     ],
     [
+      'the JSON request asked for an XML document',
+      "this.ajax({ type: 'POST', url, contentType, data, dataType: 'xml' }, ok, fail);",
+      1,
+    ],
+    [
       'a written XML text posted',
       "this.ajax({ type: 'POST', data: `<Request>${x}</Request>` });",
       1,
@@ -77,6 +82,16 @@ describe('one-member-request', () => {
       'a form post that answers XML',
       "this.getXml(EXAMPLE, url, ok, fail, { type: 'POST', contentType: 'application/x-www-form-urlencoded', data });",
       0,
+    ],
+    [
+      'a form post by its named content type',
+      "this.getXml(EXAMPLE, url, ok, fail, { type: 'POST', contentType: FORM_CONTENT_TYPE, data });",
+      0,
+    ],
+    [
+      'an XML post by its named content type',
+      "this.getXml(EXAMPLE, url, ok, fail, { type: 'POST', contentType: XML_CONTENT_TYPE, data });",
+      1,
     ],
     [
       'a JSON post',
