@@ -38,8 +38,6 @@ export const REQUEST_PATH_FILES = [
 
 const CHECKED_FOLDER = /(^|\/)src\/(?!framework\/|consumer\/)[^/]+\//;
 
-/** Modules left out until they move onto callService. */
-const NOT_YET = ['registrationMobile'];
 
 const SENDERS = new Set(['postXmlDocument', 'xmlRequest']);
 const XML_WRITERS = new Set(['buildXml', 'requestDocument']);
@@ -60,7 +58,6 @@ function isChecked(filename) {
   const file = normalised(filename);
   if (isTestFile(file) || file.includes('/__fixtures__/')) return false;
   if (!CHECKED_FOLDER.test(file)) return false;
-  if (NOT_YET.some((folder) => file.includes(`src/${folder}/`))) return false;
   return !REQUEST_PATH_FILES.some((path) => file.endsWith(`/${path}`) || file === path);
 }
 
