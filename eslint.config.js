@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { failureTypeRules } from './tools/lint/failureTypes.js';
+import { memberRequestRules } from './tools/lint/memberRequest.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 import { routeRules } from './tools/lint/routeRules.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
@@ -33,7 +34,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: {
-      local: { rules: { ...boundaries, ...routes, ...failureTypeRules, ...screenKitRules } },
+      local: {
+        rules: {
+          ...boundaries,
+          ...routes,
+          ...failureTypeRules,
+          ...screenKitRules,
+          ...memberRequestRules,
+        },
+      },
     },
     rules: {
       'local/layering': 'error',
@@ -63,6 +72,12 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/framework/**'],
     rules: { 'local/one-screen-kit': 'error' },
+  },
+  {
+    // One member request: member XML goes out only through callService of the member XmlModel
+    // (the request path's own files are named in tools/lint/memberRequest.js).
+    files: ['src/**/*.ts'],
+    rules: { 'local/one-member-request': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.

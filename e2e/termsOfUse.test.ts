@@ -104,6 +104,26 @@ describe('terms of use in chromium', () => {
       '#/drugInfoMobile/index',
       (page: Page) => screen(page).getByRole('heading', { name: 'Search for drug information' }),
     ],
+    [
+      'the refill list',
+      '#/refillsMobile/index',
+      (page: Page) => screen(page).getByRole('heading', { name: 'Prescriptions to order today:' }),
+    ],
+    [
+      'the transfer list',
+      '#/transferToHomeDeliveryMobile/index',
+      (page: Page) => screen(page).getByText('Jordan S.', { exact: false }),
+    ],
+    [
+      'the cost alternatives tool',
+      '#/altivoMobile/index',
+      (page: Page) => screen(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }),
+    ],
+    [
+      'the ID card',
+      '#/virtualIdCardMobile/index',
+      (page: Page) => screen(page).locator('._mobi-id-card-front').getByText('Alex Sample'),
+    ],
   ] as const) {
     it(`accepts the terms from a deep link into ${what} and draws it`, async () => {
       const { page, errors } = await newPage(browser, PHONE);

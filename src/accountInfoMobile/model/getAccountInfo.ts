@@ -10,7 +10,7 @@
  * No file of the module imports it: the shell loads it by identifier (the
  * `pastDue` service), and the build gives it a chunk of its own.
  */
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel, { anyAnswer } from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
@@ -181,9 +181,10 @@ export default class AccountInfoModel extends XmlModel {
     const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
-    this.getXml(
+    this.callService(
+      'AccountInfoMobile',
       ACCOUNT_INFO_EXAMPLE,
-      this.url,
+      pastDueRequestXml(),
       (answer) => {
         const status = String(answer.Response?.StatusCode ?? '').trim();
         if (status === STATUS_OK) {
@@ -193,11 +194,12 @@ export default class AccountInfoModel extends XmlModel {
           fail(refusedStatus('AccountInfoMobile', status, text(answer.Response?.StatusMessage)));
         }
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('GetAccountInfoMobile error', error.message);
         fail(requestFailure('AccountInfoMobile', error));
       },
-      { type: 'POST', contentType: 'text/xml', data: pastDueRequestXml(), identify: false },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer },
     ).catch((error: unknown) => log.error('Account status answer could not be handled', error));
   }
 
@@ -213,9 +215,15 @@ export default class AccountInfoModel extends XmlModel {
     const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
-    this.getXml(
+    this.callService(
+      'GetAccountInfoMobile',
       FULL_ACCOUNT_INFO_EXAMPLE,
-      FULL_ACCOUNT_INFO_URL,
+      fullAccountRequestXml({
+        mailOnlyId: this._mailOnlyId,
+        submittedId: this._submittedId,
+        membershipId: this._membershipId,
+        patientId: this._patientId,
+      }),
       (answer) => {
         const status = String(answer.Response?.StatusCode ?? '');
         if (status === STATUS_OK || status === '0002') {
@@ -225,21 +233,12 @@ export default class AccountInfoModel extends XmlModel {
           fail(refusedStatus('GetAccountInfoMobile', status, text(answer.Response?.StatusMessage)));
         }
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('GetAccountInfoMobile error', error.message);
         fail(requestFailure('GetAccountInfoMobile', error));
       },
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: fullAccountRequestXml({
-          mailOnlyId: this._mailOnlyId,
-          submittedId: this._submittedId,
-          membershipId: this._membershipId,
-          patientId: this._patientId,
-        }),
-        identify: false,
-      },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer },
     ).catch((error: unknown) =>
       log.error('Account information answer could not be handled', error),
     );

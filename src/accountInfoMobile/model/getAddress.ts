@@ -11,6 +11,7 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
 import XmlModel, {
+  anyAnswer,
   answerStatus,
   element,
   refusedStatus,
@@ -263,9 +264,10 @@ export default class GetAddressModel extends XmlModel {
     const fail = (failure: AddressFailure): void => {
       if (typeof errorCallback === 'function') errorCallback(failure);
     };
-    this.getXml(
+    this.callService(
+      'GetAddress',
       GET_ADDRESS_EXAMPLE,
-      addressServiceUrl(),
+      inquiryRequestXml(patient?.PersonNbr),
       (answer) => {
         const status = addressStatus(answer);
         if (!(ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
@@ -287,17 +289,12 @@ export default class GetAddressModel extends XmlModel {
         }
         if (typeof successCallback === 'function') successCallback(result);
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('Update Address error', error.message);
         fail(failedAddressRequest(error));
       },
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: inquiryRequestXml(patient?.PersonNbr),
-        identify: false,
-        headers: addressServiceHeaders(),
-      },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer, headers: addressServiceHeaders() },
     ).catch((error: unknown) => {
       log.error('Address inquiry answer could not be handled', error);
     });

@@ -14,14 +14,11 @@ import Logger from '../../framework/logging/logger';
 import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import {
-  MemberServiceError,
-  STATUS_NO_ANSWER,
-  postXmlDocument,
-} from '../../memberMobile/model/XmlModel';
+import { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../../memberMobile/model/XmlModel';
 import Util from '../component/paymentMethodValidationUtil';
 
-export const UPDATE_ACCOUNT_URL = '/consumer/services/UpdateAccountInfoMobile';
+export const UPDATE_ACCOUNT_SERVICE = 'UpdateAccountInfoMobile';
+export const UPDATE_ACCOUNT_URL = `/consumer/services/${UPDATE_ACCOUNT_SERVICE}`;
 
 export const UPDATE_ANSWER_EXAMPLE = {
   Response: { StatusCode: '', StatusMessage: '', ActionInd: '' },
@@ -67,7 +64,6 @@ export class UpdateFailure extends MemberServiceError {
 const SUCCESS = new Set(['0000', '0002']);
 
 /** The post's status after a 401 that ended the session: nobody is told. */
-const SIGNED_OUT = 'signed out';
 const log = new Logger('accountInfoMobile/model/updateAccountInfo');
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -143,17 +139,23 @@ export default class UpdateAccountInfo extends XmlModel {
   }
 
   /**
-   * Posts one document; answers the status code, "transport" when no usable
-   * answer came, or "signed out" after a 401 that ended the session.
+   * Sends one document as a member call; answers the status code, or
+   * "transport" when no usable answer came. After a 401 that ended the
+   * session it answers nothing, so its callers do nothing more.
    */
   private post(xml: string): Promise<{ status: string; answer?: UpdateAnswer }> {
-    return postXmlDocument(this.url, xml).then((outcome) => {
-      if (!outcome.ok) {
-        log.error('account update request failed');
-        return { status: outcome.signedOut ? SIGNED_OUT : 'transport' };
-      }
-      const answer = this.convertXML(UPDATE_ANSWER_EXAMPLE, outcome.document);
-      return { status: text(answer.Response?.StatusCode).trim(), answer };
+    return new Promise((resolve) => {
+      void this.callService(
+        UPDATE_ACCOUNT_SERVICE,
+        UPDATE_ANSWER_EXAMPLE,
+        xml,
+        (answer) => resolve({ status: text(answer.Response?.StatusCode).trim(), answer }),
+        () => {
+          log.error('account update request failed');
+          resolve({ status: 'transport' });
+        },
+        { base: '/consumer/services', acceptedAnswer: anyAnswer },
+      );
     });
   }
 
@@ -162,7 +164,6 @@ export default class UpdateAccountInfo extends XmlModel {
     error?: (failure: UpdateFailure) => void,
   ): void {
     void this.post(this.authorizationXml()).then(({ status, answer }) => {
-      if (status === SIGNED_OUT) return;
       if (SUCCESS.has(status) && answer) success?.(answer);
       else error?.(new UpdateFailure([status], 1, 0));
     });
@@ -185,8 +186,6 @@ export default class UpdateAccountInfo extends XmlModel {
         : this.post(cardRequestXml(card)),
     );
     void Promise.all(outcomes).then((results) => {
-      // The session's notice has the member; the batch tells nothing more.
-      if (results.some((result) => result.status === SIGNED_OUT)) return;
       const accepted = results.filter((result) => SUCCESS.has(result.status));
       const last = accepted[accepted.length - 1]?.answer;
       if (accepted.length === cards.length && last) success?.(last);

@@ -3,7 +3,7 @@
  * ("PaymentUpdate" of the account information service). Only masked card
  * and account numbers (type word or prefix and last digits) ever go here.
  */
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel, { anyAnswer } from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
@@ -82,24 +82,21 @@ export default class UpdateAccountInfoDP extends XmlModel {
     const fail: PaymentUpdateFailure = (reason) => {
       if (typeof failure === 'function') failure(reason);
     };
-    this.getXml(
+    this.callService(
+      'AccountInfoMobile',
       ORDER_UPDATE_EXAMPLE,
-      this.url,
+      paymentUpdateXml(choice, methodType),
       (answer) => {
         const status = orderUpdateStatus(answer);
         if (status === STATUS_OK) success?.(answer);
         else fail(refusedStatus('AccountInfoMobile', status));
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('AccountInfoMobile error');
         fail(requestFailure('AccountInfoMobile', error));
       },
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: paymentUpdateXml(choice, methodType),
-        identify: false,
-      },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer },
     ).catch((cause: unknown) => log.error('payment update answer could not be handled', cause));
   }
 }

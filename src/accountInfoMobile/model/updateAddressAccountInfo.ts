@@ -9,6 +9,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import XmlModel, {
+  anyAnswer,
   element,
   refusedStatus,
   requestDocument,
@@ -95,9 +96,10 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
     const fail = (failure: OrderUpdateFailure): void => {
       if (typeof errorCallback === 'function') errorCallback(failure);
     };
-    this.getXml(
+    this.callService(
+      'AccountInfoMobile',
       ORDER_UPDATE_EXAMPLE,
-      this.url,
+      addressUpdateXml(address),
       (answer) => {
         const status = orderUpdateStatus(answer);
         if (status === '') {
@@ -110,11 +112,12 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
           fail(refusedStatus(SERVICE, status, text(answer.Response?.Response?.StatusMessage)));
         }
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('updateAccountInfoMobile error', error.message);
         fail(requestFailure(SERVICE, error));
       },
-      { type: 'POST', contentType: 'text/xml', data: addressUpdateXml(address), identify: false },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer },
     ).catch((error: unknown) =>
       log.error('Order address update answer could not be handled', error),
     );

@@ -7,14 +7,13 @@
  * Recommended Address screen offers.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
+import XmlModel, { anyAnswer, element, requestDocument } from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
   STATES_FILE,
   addressServiceHeaders,
-  addressServiceUrl,
   addressStatus,
   failedAddressRequest,
   loadStates,
@@ -211,9 +210,10 @@ export default class UpdateShippingAddressModel extends XmlModel {
     const fail = (failure: AddressFailure): void => {
       if (typeof errorCallback === 'function') errorCallback(failure);
     };
-    this.getXml(
+    this.callService(
+      'GetAddress',
       UPDATE_ADDRESS_EXAMPLE,
-      addressServiceUrl(),
+      updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
         const status = addressStatus(answer);
         if ((ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
@@ -223,17 +223,12 @@ export default class UpdateShippingAddressModel extends XmlModel {
           fail(refusedAddress(answer));
         }
       },
-      (error) => {
+      (problem) => {
+        const error = problem.failure ?? problem;
         log.error('Update Address error', error.message);
         fail(failedAddressRequest(error));
       },
-      {
-        type: 'POST',
-        contentType: 'text/xml',
-        data: updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
-        identify: false,
-        headers: addressServiceHeaders(),
-      },
+      { base: '/consumer/services', acceptedAnswer: anyAnswer, headers: addressServiceHeaders() },
     ).catch((error: unknown) => log.error('Address update answer could not be handled', error));
   }
 

@@ -123,6 +123,15 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   }
 
   /** Every step needs the member profile: the patient the services are asked about. */
+  protected override readonly needs = ['profile'] as const;
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('Cost alternatives: no member profile', failureCode(problem));
+    const area = this.getTarget({ title: texts.title, displayBackButton: true });
+    this.layout?.selectContentArea(area);
+    this.alert(templates.showMessage({ message: texts.unknownError }));
+  }
+
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     const step = pathParams[0] ?? '';
     const current = this.newShowing();
@@ -132,17 +141,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       this.model.setSacdExecute('Y');
     }
     if (step === 'savingsOpp') this.model.setAltDrugDetailExecute('Y');
-    // The profile never takes the member elsewhere, so the step's showing is still this one.
-    this.prepare(['profile'], {
-      show: ({ profile }) => {
-        this.model.holdPatientProfile(profile);
-        if (current()) this.runStep(step, urlVars, current);
-      },
-      failed: (problem) => {
-        this.log.error('Cost alternatives: no member profile', failureCode(problem));
-        if (current()) this.alert(templates.showMessage({ message: texts.unknownError }));
-      },
-    });
+    this.model.holdPatientProfile(this.needed('profile'));
+    this.runStep(step, urlVars, current);
     this.layout?.selectContentArea(this.getTarget());
     (this.layout as TitleLayout | undefined)?.setApplicationTitle?.(
       texts.stepTitles[step] ?? texts.title,

@@ -26,6 +26,9 @@ const templates = templateSet<typeof IndexSet>('altivoMobile/view/index');
 export default class AltivoHome extends AuthenticatedController.extend(
   'altivoMobile/controller/index',
 ) {
+  /** The terms of use accepted, before every showing. */
+  protected override readonly needs = ['terms'] as const;
+
   override render(): void {
     render(this.getTarget({ title: texts.title, displayMenuButton: true }), templates.Main());
     CCFLogger.getInstance().sendQVRLogin();
@@ -33,20 +36,14 @@ export default class AltivoHome extends AuthenticatedController.extend(
   }
 
   override focus(): void {
-    this.showLoader();
-    // A member sent to the terms screen comes back to a new visit, whose showing this is.
-    this.prepare(['terms'], {
-      show: () => {
-        this.hideLoader();
-        this.showHome(this.newShowing());
-      },
-      failed: (problem) => {
-        this.log.error('error in memberMobile service call', failureCode(problem));
-        this.hideLoader();
-        this.layout?.selectContentArea(this.getTarget());
-        this.unknownError();
-      },
-    });
+    this.showHome(this.newShowing());
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('error in memberMobile service call', failureCode(problem));
+    const area = this.getTarget({ title: texts.title, displayMenuButton: true });
+    this.layout?.selectContentArea(area);
+    this.unknownError();
   }
 
   private unknownError(): void {

@@ -71,7 +71,7 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   protected current<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     const visit = this.stillHere();
     return (...args: A) => {
-      if (!visit() || !this.active) return;
+      if (!visit()) return;
       try {
         callback(...args);
       } catch (problem) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import SessionManager from '../../framework/auth/SessionManager';
 import Router from '../../framework/mvc/Router';
 import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
@@ -39,9 +40,10 @@ function use(next: MobileProfile | 'fail'): void {
   });
 }
 
+/** A visit of the screen, as the router starts it. */
 function screen(vars: Json = {}): ChangePatient {
   const controller = ChangePatient.getInstance();
-  controller.render([], vars as never);
+  controller.activate([], vars as never);
   return controller;
 }
 
@@ -65,6 +67,9 @@ beforeEach(() => {
   layout = Object.assign(installFakeLayout(), { updatePatientInfo: vi.fn() });
   redirect = vi.fn<(location: string) => void>();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(redirect);
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((success) => {
+    (success as unknown as (signedIn: boolean) => void)(true);
+  });
   profile = profileOf(THREE());
   use(profile);
 });
@@ -79,9 +84,11 @@ describe('patient list', () => {
     controller.deactivate();
     for (const ok of held) ok(profile);
     expect(listed()).toEqual([]);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
     use(profile);
-    controller.focus([], {});
+    screen();
     expect(listed()).toEqual(['Ann Lee (01/15/1980)', 'Cy Lee (06/10/2010)']);
   });
 
@@ -94,7 +101,9 @@ describe('patient list', () => {
     expect(items[0]?.querySelector('a')?.getAttribute('href')).toBe(
       '#memberMobile/changePatient/?patientId=P1',
     );
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
   });
 
   it.each([
@@ -142,7 +151,9 @@ describe('patient list', () => {
     use('fail');
     screen();
     expect(listed()).toEqual([]);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
     const [shown] = layout.messages;
     expect(shown?.kind).toBe('error');
     shown?.options?.closeCB?.(document.body);
@@ -215,11 +226,11 @@ describe('switch by address', () => {
     expect(layout.updatePatientInfo).not.toHaveBeenCalled();
   });
 
-  it('no profile while switching: nothing changes, and the member is told', () => {
-    screen({ patientId: 'P3' });
+  it('no profile at a switch address: nothing changes, and the member is told', () => {
     use('fail');
-    answer('_confirm');
-    expect(redirect).not.toHaveBeenCalled();
-    expect(layout.messages.at(-1)?.kind).toBe('error');
+    screen({ patientId: 'P3' });
+    expect(layout.messages.map((shown) => shown.kind)).toEqual(['error']);
+    expect(profile.getActivePatient()?.Id).toBe('P2');
+    expect(layout.updatePatientInfo).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,6 @@ import ErrorHandler from '../component/ErrorHandler';
 import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import type { MessageLayout } from '../component/messageLayout';
-import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { ChangePatientSet, PatientEntry } from '../view/types';
@@ -60,6 +59,9 @@ export function selectablePatients(profile: MobileProfile): ProfilePatient[] {
 export default class ChangePatient extends AuthenticatedController.extend(
   'memberMobile/controller/changePatient',
 ) {
+  /** The member profile: the patients listed, and the one switched to; before every showing. */
+  protected override readonly needs = ['profile'] as const;
+
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(areaOptions());
     this.focus(pathParams, urlVars);
@@ -78,38 +80,24 @@ export default class ChangePatient extends AuthenticatedController.extend(
   }
 
   showPatientList(): void {
-    const layout = this.patientLayout();
-    layout?.showLoadingModal();
-    this.prepare(['profile'], {
-      show: ({ profile }) => {
-        try {
-          const patientsList: PatientEntry[] = selectablePatients(profile).map((patient) =>
-            Object.assign(patient, { formattedDOB: formatDateOfBirth(patient.DOB) }),
-          );
-          const area = this.target;
-          if (area) {
-            render(
-              area,
-              templates.Main({ patientsList, activePatient: profile.getActivePatient() }),
-            );
-            for (const link of area.querySelectorAll<HTMLElement>('._change-patient a')) {
-              link.addEventListener('click', (event) => this.onChangeActivePatient(event));
-            }
-          }
-        } finally {
-          layout?.hideLoadingModal();
-        }
-      },
-      failed: (problem) => {
-        const found = failureCode(problem);
-        const code = typeof found === 'string' ? found : undefined;
-        this.log.error('Change patient: no member profile for the list', code);
-        layout?.hideLoadingModal();
-        ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
-      },
-      // Left before the profile came: the next visit draws the list again.
-      left: () => layout?.hideLoadingModal(),
-    });
+    const profile = this.needed('profile');
+    const patientsList: PatientEntry[] = selectablePatients(profile).map((patient) =>
+      Object.assign(patient, { formattedDOB: formatDateOfBirth(patient.DOB) }),
+    );
+    const area = this.target;
+    if (!area) return;
+    render(area, templates.Main({ patientsList, activePatient: profile.getActivePatient() }));
+    for (const link of area.querySelectorAll<HTMLElement>('._change-patient a')) {
+      link.addEventListener('click', (event) => this.onChangeActivePatient(event));
+    }
+  }
+
+  /** Without the member profile there is no list: the error dialog, then the landing page. */
+  protected override needFailed(problem: Error): void {
+    const found = failureCode(problem);
+    const code = typeof found === 'string' ? found : undefined;
+    this.log.error('Change patient: no member profile for the list', code);
+    ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
   }
 
   /** A list entry was tapped: confirm without changing the route. */
@@ -146,27 +134,20 @@ export default class ChangePatient extends AuthenticatedController.extend(
    * another id cannot get around the list's restrictions.
    */
   changeActivePatient(patientId: string): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const active = profile.getActivePatient();
-        const patient = patientsOf(profile).find((candidate) => candidate.Id === patientId);
-        if (!patient) {
-          this.log.warn('Change patient: no such patient');
-          return;
-        }
-        if (patient !== active && !isSelectable(profile, patient)) {
-          this.log.warn('Change patient: the patient may not be chosen');
-          return;
-        }
-        profile.setActivePatient(patient);
-        this.patientLayout()?.updatePatientInfo?.(patient);
-        this.redirect(LANDING_ROUTE);
-      },
-      (failure) => {
-        this.log.error('Change patient: no member profile for the switch', failure.code);
-        ErrorHandler.getInstance().handleError(failure.code);
-      },
-    );
+    const profile = this.needed('profile');
+    const active = profile.getActivePatient();
+    const patient = patientsOf(profile).find((candidate) => candidate.Id === patientId);
+    if (!patient) {
+      this.log.warn('Change patient: no such patient');
+      return;
+    }
+    if (patient !== active && !isSelectable(profile, patient)) {
+      this.log.warn('Change patient: the patient may not be chosen');
+      return;
+    }
+    profile.setActivePatient(patient);
+    this.patientLayout()?.updatePatientInfo?.(patient);
+    this.redirect(LANDING_ROUTE);
   }
 
   private patientLayout(): PatientLayout | undefined {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import SessionManager from '../../framework/auth/SessionManager';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
 import Faq, { faqSections } from './faq';
@@ -39,8 +40,12 @@ beforeEach(() => {
   vi.spyOn(model, 'getMobileProfile').mockImplementation(((s: never, f: never) =>
     answer(s, f)) as never);
   MemberMobileModel.setInstance(model);
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((success) => {
+    (success as unknown as (signedIn: boolean) => void)(true);
+  });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   MemberMobileModel.resetInstance();
   document.body.replaceChildren();
 });
@@ -51,41 +56,43 @@ describe('FAQ screen', () => {
     ['a plan without the optional features', false, 11],
   ])('%s shows %s questions', (_name, on, count) => {
     answer = (success) => success(profile(on));
-    Faq.getInstance().render();
+    Faq.getInstance().activate();
     const area = layout.areas[0].element;
     expect(layout.areas[0].options).toEqual({ title: 'FAQ/Help' });
     expect(area.querySelector('#mobi-faq.mobi-padding.mobi-info-page')).not.toBeNull();
     expect(area.querySelectorAll('h2')).toHaveLength(count);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
   });
 
   it('always shows drug information and claims', () => {
     expect(faqSections(profile(false))).toMatchObject({ faqDrugInfo: true, faqClaims: true });
   });
 
-  it('left before the profile came: the next visit draws the screen', () => {
+  it('left before the profile came: nothing draws, the loader comes down, the next visit draws the screen', () => {
     let held: ((p: MobileProfile) => void)[] = [];
     answer = (success) => held.push(success);
     const faq = Faq.getInstance();
-    // The first visit's rendering, as the router starts it.
-    faq.rendered = true;
-    faq.render();
+    faq.activate();
+    expect(layout.showLoadingModal).toHaveBeenCalledTimes(1);
     faq.deactivate();
     for (const success of held) success(profile(true));
-    expect(layout.areas[0].element.innerHTML).toBe('');
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.areas).toHaveLength(0);
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
     expect(faq.rendered).toBe(false);
     held = [];
     answer = (success) => success(profile(true));
-    faq.render();
+    faq.activate();
     expect(layout.areas).toHaveLength(1);
     expect(layout.areas[0].element.innerHTML).not.toBe('');
   });
 
-  it('leaves the area empty when the profile is not available', () => {
+  it('leaves its own area empty when the profile is not available', () => {
     answer = (_success, failure) => failure('down');
-    Faq.getInstance().render();
+    Faq.getInstance().activate();
+    expect(layout.areas).toHaveLength(1);
+    expect(layout.selected.at(-1)).toBe(layout.areas[0].element);
     expect(layout.areas[0].element.innerHTML).toBe('');
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The signed-in FAQ screen: fixed questions, with the groups that the
- * member's plan offers. Rendered once per page life.
+ * member's plan offers. Rendered once per page life, once the member
+ * profile is in (the screen's declared need).
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -27,24 +28,19 @@ export function faqSections(profile: MobileProfile): FaqSections {
 }
 
 export default class Faq extends AuthenticatedController.extend('memberMobile/controller/faq') {
+  /** The plan's features, which choose the groups of questions. */
+  protected override readonly needs = ['profile'] as const;
+
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     const area = this.getTarget({ title: templates.TITLE });
     this.layout?.selectContentArea(area);
-    this.layout?.showLoadingModal();
-    this.prepare(['profile'], {
-      show: ({ profile }) => {
-        render(area, templates.Main(faqSections(profile)));
-        this.layout?.hideLoadingModal();
-      },
-      failed: (problem) => {
-        this.log.error('FAQ: no member profile', failureCode(problem));
-        this.layout?.hideLoadingModal();
-      },
-      // Left before the profile came: the next visit draws the screen.
-      left: () => {
-        this.layout?.hideLoadingModal();
-        this.rendered = false;
-      },
-    });
+    render(area, templates.Main(faqSections(this.needed('profile'))));
+  }
+
+  /** Without the profile the screen stays an empty page of its own, not the one before. */
+  protected override needFailed(problem: Error): void {
+    this.log.error('FAQ: no member profile', failureCode(problem));
+    const area = this.getTarget({ title: templates.TITLE });
+    this.layout?.selectContentArea(area);
   }
 }

@@ -131,7 +131,11 @@ describe('Medicare Part D information', () => {
     ) => failure('down')) as never);
     MedDInformation.getInstance().activate();
     expect(layout.areas[0].element.innerHTML).toBe('');
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.selected.at(-1)).toBe(layout.areas[0].element);
+    // No loading indicator is left up.
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
   });
 });
 

@@ -5,8 +5,10 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { ServiceError } from '../../framework/mvc/Model';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import XmlModel, {
+  ANSWER_DOCUMENT,
   MemberServiceError,
   answerStatus,
+  anyAnswer,
   cdata,
   element,
   isXmlName,
@@ -175,6 +177,15 @@ describe('answerStatus', () => {
     ['text', undefined],
   ])('reads %j as %j', (answer, expected) => {
     expect(answerStatus(answer)).toEqual(expected);
+  });
+
+  it.each([
+    [{ Response: { Patient: [{ StatusCode: '0002' }, { StatusCode: '1900' }] } }, '0002'],
+    [{ Response: { Patient: [] } }, undefined],
+    [{ DataXslResponse: { StatusCode: '0000' }, Response: { StatusCode: '9999' } }, '0000'],
+  ])('reads the status of a root path, a list by its first record: %j', (answer, code) => {
+    const root = 'DataXslResponse' in answer ? 'DataXslResponse' : 'Response/Patient';
+    expect(answerStatus(answer, root)?.code).toBe(code);
   });
 });
 
@@ -374,6 +385,39 @@ describe('callService', () => {
     });
     expect(success).toHaveBeenCalledTimes(taken ? 1 : 0);
     expect(failure).toHaveBeenCalledTimes(taken ? 0 : 1);
+  });
+
+  it('asks a service of another family than the model’s, and hands over the answer document whole', async () => {
+    const sent = stubFetch(() => xmlReply('<Response><StatusCode>1900</StatusCode></Response>'));
+    const success = vi.fn<(answer: Document) => void>();
+    const failure = vi.fn();
+    await model.callService('setCCFLogger', ANSWER_DOCUMENT, '<Request/>', success, failure, {
+      base: '/consumer/services',
+      acceptedAnswer: anyAnswer,
+    });
+    expect(sent[0]).toMatchObject({ url: '/consumer/services/setCCFLogger', body: '<Request/>' });
+    expect(failure).not.toHaveBeenCalled();
+    const [document] = success.mock.calls[0]!;
+    expect(document).toBeInstanceOf(Document);
+    expect(document.documentElement.nodeName).toBe('Response');
+  });
+
+  it.each([
+    ['an answer', () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'), true],
+    ['a failed request', () => xmlReply('oops', 500), true],
+    ['an answer of a call that does not ask for it', () => xmlReply('<Response/>'), false],
+  ])('takes the session lifetime of %s when asked', async (name, answer, asked) => {
+    const updateTtl = vi.spyOn(model.sessionManager, 'updateTtl').mockImplementation(() => {});
+    stubFetch(() => {
+      const response = answer();
+      response.headers.set('Session-TTL', '1200');
+      return response;
+    });
+    await model.callService('X', example, '<Request/>', vi.fn(), vi.fn(), {
+      refreshesLifetime: !name.includes('does not'),
+    });
+    expect(updateTtl.mock.calls).toEqual(asked ? [['1200']] : []);
+    updateTtl.mockRestore();
   });
 
   it('sends nothing and fails when an element name is not an XML name', async () => {

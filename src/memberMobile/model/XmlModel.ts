@@ -89,12 +89,18 @@ export interface AnswerStatus {
 
 /**
  * `StatusCode` and `StatusMessage` of a converted answer's `Response` (or of
- * the record at the "/"-separated `root` path), as texts; undefined when the
+ * the record at the "/"-separated `root` path, a list standing for its first
+ * record), as texts; undefined when the
  * answer has no such record or no status code.
  */
 export function answerStatus(answer: unknown, root = 'Response'): AnswerStatus | undefined {
   let response: unknown = answer;
-  for (const name of root.split('/')) response = isRecord(response) ? response[name] : undefined;
+  for (const name of root.split('/')) {
+    // A list's status is its first record's (the first patient's).
+    if (Array.isArray(response)) response = response[0];
+    response = isRecord(response) ? response[name] : undefined;
+  }
+  if (Array.isArray(response)) response = response[0];
   if (!isRecord(response)) return undefined;
   const code = response['StatusCode'];
   if (typeof code !== 'string' || code.trim() === '') return undefined;
@@ -189,6 +195,8 @@ export interface MemberCallOptions {
   statusRoot?: string;
   /** Further request headers. */
   headers?: Readonly<Record<string, string>>;
+  /** The service family's base path when it is not the model's `url`. */
+  base?: string;
   /**
    * Default "text/xml": the type of the request body; a service that takes
    * its request as form fields (a `request` text of encoded pairs) names
@@ -220,7 +228,27 @@ export interface MemberCallOptions {
    * answer without a status element); others are judged by their status.
    */
   acceptedAnswer?: (answer: unknown) => boolean;
+  /**
+   * Default false: true takes the answer's `Session-TTL` header (of a failed
+   * request too) as the session's new lifetime, as the transfer services do.
+   */
+  refreshesLifetime?: boolean;
 }
+
+/**
+ * The answer document itself as the "example" of a call whose caller reads
+ * the document whole (and judges its status): with `acceptedAnswer:
+ * anyAnswer` every document reaches `success`.
+ */
+class AnswerDocument extends Converter<Document> {
+  override convert(_example: unknown, node: Node): Document {
+    return node.ownerDocument ?? (node as Document);
+  }
+}
+export const ANSWER_DOCUMENT = new AnswerDocument();
+
+/** `acceptedAnswer` of a call whose caller judges every answer itself. */
+export const anyAnswer = (): boolean => true;
 
 export type MemberSuccess<E> = (answer: Converted<E>) => void;
 export type MemberFailure = (error: MemberServiceError) => void;
@@ -359,7 +387,9 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     failure?: MemberFailure,
     options: MemberCallOptions = {},
   ): Promise<void> {
-    const url = this.serviceUrl(service);
+    const url = options.base
+      ? this.removePortFromUrl(`${options.base}/${service}`)
+      : this.serviceUrl(service);
     const accepted = options.acceptedCodes ?? [STATUS_SUCCESS];
     const fail = (error: MemberServiceError): void => {
       if (typeof failure === 'function') this.runCallback(service, () => failure(error));
@@ -385,6 +415,12 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     const stillLatest = options.latest?.next();
     return (options.sent ?? postXmlDocument(url, body, headers, options.contentType)).then(
       (outcome) => {
+        if (options.refreshesLifetime) {
+          const ttl = (outcome.ok ? outcome.response.headers : outcome.error.headers)?.get(
+            'Session-TTL',
+          );
+          if (ttl !== null && ttl !== undefined) this.sessionManager.updateTtl(ttl);
+        }
         if (!outcome.ok) {
           this.log.error('XmlModel error', outcome.error.errorText);
           if (outcome.signedOut) return;

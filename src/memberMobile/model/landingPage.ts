@@ -15,7 +15,7 @@ import { enqueueTransition, isAnimating } from '../utils/animationQueue';
 import { cachedRequest, callbackOrNoop } from './cachedRequest';
 import type { CacheEntry } from './cachedRequest';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
 import {
   ACTIONABLES_EXAMPLE,
   LANDING_ACCEPTED,
@@ -26,7 +26,6 @@ import {
   opportunitiesRequest,
 } from './landingAnswers';
 import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
-import { postXmlDocument } from './xmlDocumentRequest';
 
 export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
 export {
@@ -92,11 +91,6 @@ function showLoaders(hooks: readonly string[] = []): void {
   }
 }
 
-function firstPatientStatus(answer: OpportunitiesAnswer): string | undefined {
-  const first = answer.Response?.Patient?.[0];
-  const status = typeof first?.StatusCode === 'string' ? first.StatusCode.trim() : '';
-  return status === '' ? undefined : status;
-}
 
 export default class LandingPageModel extends XmlModel {
   override url = WEB_URL;
@@ -191,24 +185,20 @@ export default class LandingPageModel extends XmlModel {
     error?: NoticeError,
     carrierId?: string,
   ): void {
-    void postXmlDocument(this.serviceUrl(NOTICE_SERVICE), noticeRequest(carrierId)).then(
-      (outcome) => {
-        if (outcome.ok) {
-          const answer = this.convertXML(NOTICE_EXAMPLE, outcome.document);
-          this.run(() => callbackOrNoop<[NoticeAnswer]>(success)(answer));
-          return;
-        }
-        if (outcome.signedOut) return;
-        log.error('Error', outcome.error.status, outcome.error.errorText);
-        const failure = outcome.error;
-        this.run(() =>
-          callbackOrNoop<[ServiceError, string, string]>(error)(
-            failure,
-            failure.statusText,
-            failure.errorText,
-          ),
+    void this.callService(
+      NOTICE_SERVICE,
+      NOTICE_EXAMPLE,
+      noticeRequest(carrierId),
+      (answer) => callbackOrNoop<[NoticeAnswer]>(success)(answer),
+      (failure) => {
+        log.error('Error', failure.status, failure.errorText);
+        callbackOrNoop<[ServiceError, string, string]>(error)(
+          failure,
+          failure.statusText,
+          failure.errorText,
         );
       },
+      { acceptedAnswer: anyAnswer },
     );
   }
 
@@ -222,42 +212,12 @@ export default class LandingPageModel extends XmlModel {
   ): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
-        const url = this.removePortFromUrl(`${this.mobileurl}/${OPPORTUNITIES_SERVICE}`);
         const body = opportunitiesRequest(profile._data.Response, avoidCache);
-        void postXmlDocument(url, body).then((outcome) => {
-          if (!outcome.ok) {
-            if (outcome.signedOut) return;
-            log.error('getTTMOppsCount error', outcome.error.status, outcome.error.errorText);
-            fail(
-              new MemberServiceError(
-                'request',
-                STATUS_NO_ANSWER,
-                'The transfer opportunities service could not be reached or gave no readable answer.',
-                outcome.error,
-              ),
-            );
-            return;
-          }
-          const answer = this.convertXML(OPPORTUNITIES_EXAMPLE, outcome.document);
-          const status = firstPatientStatus(answer);
-          if (status !== undefined && (LANDING_ACCEPTED as readonly string[]).includes(status)) {
-            done(answer);
-          } else {
-            log.warn('Transfer opportunities refused, first patient status', status);
-            fail(
-              status === undefined
-                ? new MemberServiceError(
-                    'answer',
-                    STATUS_NO_ANSWER,
-                    'The transfer opportunities answer holds no status code.',
-                  )
-                : new MemberServiceError(
-                    'status',
-                    status,
-                    `The transfer opportunities service answered status ${status}.`,
-                  ),
-            );
-          }
+        // Judged by the first patient's status.
+        void this.callService(OPPORTUNITIES_SERVICE, OPPORTUNITIES_EXAMPLE, body, done, fail, {
+          base: this.mobileurl,
+          statusRoot: 'Response/Patient',
+          acceptedCodes: LANDING_ACCEPTED,
         });
       },
       // Without the profile there is nothing to ask for; the callers hear of it.

@@ -7,11 +7,10 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { element } from './XmlModel';
+import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from './XmlModel';
 import type { XmlElement } from './XmlModel';
 import { SPLIT_FAMILY_INQUIRY_EXAMPLE } from './benefitAnswers';
 import type { SplitFamilyInquiry } from './benefitAnswers';
-import { postXmlDocument } from './xmlDocumentRequest';
 
 export type { SplitFamilyInquiry } from './benefitAnswers';
 
@@ -71,24 +70,23 @@ export default class MemberBenefitsModel extends XmlModel {
     );
   }
 
+  /** One member call whose answer document reaches `onSuccess` whatever its status. */
   private post(
     service: string,
     body: readonly XmlElement[],
     onSuccess: DocumentCallback | undefined,
     onError: BenefitsErrorCallback | undefined,
   ): void {
-    void postXmlDocument(this.serviceUrl(service), body).then((outcome) => {
-      try {
-        if (outcome.ok) {
-          if (typeof onSuccess === 'function') onSuccess(outcome.document);
-          return;
-        }
-        if (outcome.signedOut) return;
-        log.error(`${service} request failed`, outcome.error.status, outcome.error.errorText);
-        if (typeof onError === 'function') onError(outcome.error);
-      } catch (problem) {
-        log.error(`${service} callback failed`, problem);
-      }
-    });
+    void this.callService(
+      service,
+      ANSWER_DOCUMENT,
+      body,
+      (document) => onSuccess?.(document),
+      (failure) => {
+        log.error(`${service} request failed`, failure.status, failure.failure?.errorText ?? '');
+        onError?.(failure);
+      },
+      { acceptedAnswer: anyAnswer },
+    );
   }
 }

@@ -5,11 +5,10 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { element } from './XmlModel';
+import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from './XmlModel';
 import type { XmlElement } from './XmlModel';
 import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE } from './benefitAnswers';
 import type { MultipleCoverageInquiry } from './benefitAnswers';
-import { postXmlDocument } from './xmlDocumentRequest';
 
 export type { MultipleCoverageInquiry } from './benefitAnswers';
 
@@ -69,27 +68,26 @@ export default class OtherBenefitsModel extends XmlModel {
     );
   }
 
+  /** One member call whose answer document reaches `onSuccess` whatever its status. */
   private post(
     body: readonly XmlElement[],
     onSuccess: DocumentCallback | undefined,
     onError: BenefitsErrorCallback | undefined,
   ): void {
-    void postXmlDocument(this.serviceUrl(MULTIPLE_COVERAGE_SERVICE), body).then((outcome) => {
-      try {
-        if (outcome.ok) {
-          if (typeof onSuccess === 'function') onSuccess(outcome.document);
-          return;
-        }
-        if (outcome.signedOut) return;
+    void this.callService(
+      MULTIPLE_COVERAGE_SERVICE,
+      ANSWER_DOCUMENT,
+      body,
+      (document) => onSuccess?.(document),
+      (failure) => {
         log.error(
           'Multiple-coverage request failed',
-          outcome.error.status,
-          outcome.error.errorText,
+          failure.status,
+          failure.failure?.errorText ?? '',
         );
-        if (typeof onError === 'function') onError(outcome.error);
-      } catch (problem) {
-        log.error('Multiple-coverage callback failed', problem);
-      }
-    });
+        onError?.(failure);
+      },
+      { acceptedAnswer: anyAnswer },
+    );
   }
 }

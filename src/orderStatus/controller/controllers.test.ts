@@ -126,7 +126,10 @@ describe('the phone order status screen', () => {
     expect(layout.areas[0]!.element.textContent).toMatch(
       /We are sorry.*Please try again later\. \(Reference 9999\)/,
     );
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    // No loading indicator is left up over the message.
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
+      layout.showLoadingModal.mock.calls.length,
+    );
   });
 });
 

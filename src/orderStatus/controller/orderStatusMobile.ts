@@ -1,7 +1,8 @@
 /**
  * The phone order status page, inside the member app shell. Before it shows
  * anything it establishes the consumer-services session, the member profile
- * and the terms-of-use acceptance, in turn; then every showing reloads the
+ * and the terms-of-use acceptance, in turn (the screen's declared needs,
+ * asked again before every showing); then every showing reloads the
  * order list through the page loader. A route without variables (a bare
  * deep link) takes the menu link's defaults. When the session or the
  * profile cannot be had, the page says so instead of staying blank.
@@ -9,6 +10,7 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { failureCode } from '../../framework/screen/screenNeeds';
+import type { NeedName } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
@@ -33,26 +35,19 @@ export const PHONE_DEFAULTS: Readonly<Record<string, string>> = {
 export default class OrderStatusMobile extends AuthenticatedController.extend(
   'orderStatus/controller/orderStatusMobile',
 ) {
+  /** The session, then the profile and terms check; then the list, at every showing. */
+  protected override readonly needs = ['session', 'terms'] as const;
+
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const target = this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true });
-    const layout = this.layout;
-    layout?.showLoadingModal();
-    // Session, profile and terms check in turn; then the list.
-    this.prepare(['session', 'terms'], {
-      show: () => {
-        layout?.hideLoadingModal();
-        this.focus(pathParams, urlVars);
-      },
-      failed: (problem, need) => {
-        if (need !== 'session') {
-          this.log.error('error in memberMobile service call', failureCode(problem));
-        }
-        layout?.hideLoadingModal();
-        this.showFailure(target);
-      },
-      // Left meanwhile: the next visit shows the page.
-      left: () => layout?.hideLoadingModal(),
-    });
+    this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true });
+    this.focus(pathParams, urlVars);
+  }
+
+  protected override needFailed(problem: Error, need: NeedName): void {
+    if (need !== 'session') {
+      this.log.error('error in memberMobile service call', failureCode(problem));
+    }
+    this.showFailure(this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true }));
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {

@@ -8,11 +8,11 @@ import Logger from '../../framework/logging/logger';
 import type { Converted } from '../../framework/mvc/convertByExample';
 import { loadModule } from '../../framework/loader';
 import XmlModel, {
+  anyAnswer,
   element,
   memberEnvelope,
   refusedStatus,
   requestDocument,
-  requestFailure,
 } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -74,9 +74,6 @@ export const actionablesRequest = (): string =>
   requestDocument([element('Format', 'xml'), element('FilterGlimmetDrugs', 'N')]);
 export const TERMED_MEMBER = '2030';
 
-const xmlPost = (data: string) =>
-  ({ type: 'POST', contentType: 'text/xml', data, identify: false }) as const;
-
 /** "I86OTC" in a plain browser, "I87OTC" inside the phone app. */
 export async function phoneUserId(): Promise<string> {
   const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
@@ -110,14 +107,14 @@ export default class OrderStatusMobileModel extends XmlModel {
       queueName: name,
       queuePriority: priority,
     });
-    await this.getXml(
+    // Every answer is the record's receipt, whatever its status.
+    await this.callService(
+      'setCCFLogger',
       CONTACT_LOG_EXAMPLE,
-      `${this.mobileurl}/setCCFLogger`,
-      (answer) => {
-        if (typeof success === 'function') success(answer);
-      },
+      body,
+      (answer) => success?.(answer),
       (error) => this.log.error('CCFLog error', error.status),
-      xmlPost(body),
+      { base: this.mobileurl, acceptedAnswer: anyAnswer },
     );
   }
 
@@ -129,21 +126,20 @@ export default class OrderStatusMobileModel extends XmlModel {
     const fail = (failure: MemberServiceError) => {
       if (typeof error === 'function') error(failure);
     };
-    return this.getXml(
+    return this.callService(
+      'MobilePatientProfileInfo',
       PROFILE_EXAMPLE,
-      `${this.mobileurl}/MobilePatientProfileInfo`,
+      profileRequest(),
       (answer) => {
-        const code = answer.Response?.StatusCode ?? '';
-        if (code !== '0000') fail(refusedStatus('member profile', code));
-        else if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER)
+        if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER)
           fail(refusedStatus('member profile', TERMED_MEMBER));
-        else if (typeof success === 'function') success(answer);
+        else success?.(answer);
       },
       (failure) => {
-        this.log.error('getMobileProfile error', failure.status);
-        fail(requestFailure('member profile', failure));
+        if (failure.kind === 'request') this.log.error('getMobileProfile error', failure.status);
+        fail(failure);
       },
-      xmlPost(profileRequest()),
+      { base: this.mobileurl },
     );
   }
 
@@ -151,20 +147,16 @@ export default class OrderStatusMobileModel extends XmlModel {
     success?: (answer: OrderStatusActionables) => void,
     error?: (failure: MemberServiceError) => void,
   ): Promise<void> {
-    return this.getXml(
+    return this.callService(
+      'getActionables',
       ACTIONABLES_EXAMPLE,
-      `${this.weburl}/getActionables`,
-      (answer) => {
-        const code = answer.Response?.StatusCode ?? '';
-        if (code === '0000' || code === '0002') {
-          if (typeof success === 'function') success(answer);
-        } else if (typeof error === 'function') error(refusedStatus('actionables', code));
-      },
+      actionablesRequest(),
+      (answer) => success?.(answer),
       (failure) => {
-        this.log.error('getRefillsCount error', failure.status);
-        if (typeof error === 'function') error(requestFailure('actionables', failure));
+        if (failure.kind === 'request') this.log.error('getRefillsCount error', failure.status);
+        error?.(failure);
       },
-      xmlPost(actionablesRequest()),
+      { base: this.weburl, acceptedCodes: ['0000', '0002'] },
     );
   }
 }

@@ -7,7 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
+import XmlModel, { ANSWER_DOCUMENT, anyAnswer } from '../../memberMobile/model/XmlModel';
 import { registry } from '../../framework/registry';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
@@ -177,14 +177,14 @@ export default class OrderStatusModel extends ConsumerModel {
       queueName: name,
       queuePriority: priority,
     });
-    return serviceRequest({
-      method: 'POST',
-      url: `${this.weburl}/setCCFLogger`,
-      contentType: 'text/xml',
-      data: body,
-      dataType: 'text',
-    }).then((outcome) => {
-      if (!outcome.ok) this.log.error('CCFLog error', outcome.error.status);
-    });
+    // Every answer is the record's receipt, whatever its status.
+    return XmlModel.getInstance().callService(
+      'setCCFLogger',
+      ANSWER_DOCUMENT,
+      body,
+      () => {},
+      (failure) => this.log.error('CCFLog error', failure.status),
+      { base: this.weburl, acceptedAnswer: anyAnswer },
+    );
   }
 }

@@ -16,7 +16,6 @@ import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { render } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
@@ -27,7 +26,6 @@ import {
 } from '../../components/component/validator';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { loadErrorHandler, loadPricingEntry, pricingEntry } from '../component/lazyModules';
 import type { LatLng } from '../component/maps';
@@ -97,8 +95,10 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   searchArea: HTMLElement | undefined;
   detailArea: HTMLElement | undefined;
 
-  /** The newest pass; answers of older passes are dropped. */
-  private readonly passes = new LatestAnswer();
+  /** The newest pass of the visit; answers of older passes are dropped. */
+  private readonly passes = this.latestAnswers();
+  /** The member profile once the terms of use are accepted, before every showing. */
+  protected override readonly needs = ['terms'] as const;
   /** The map drawn in the page, with its pin box. */
   private readonly webMap = new LocatorWebMap((pharmacy) =>
     templates.MapViewPinInfo({
@@ -111,8 +111,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private detailPharmacy: PharmacyRecord | undefined;
   /** Releases the native map's reply function. */
   private releaseNativeMap: Disposer | undefined;
-  /** The locator's loading indicator is up. */
-  private loadingShown = false;
 
   /** The plan's marks that the templates draw by. */
   private planMarks(): Pick<
@@ -125,16 +123,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   private get screenLayout(): LocatorLayout {
     return this.layoutClass().getInstance() as unknown as LocatorLayout;
-  }
-
-  private showLoading(): void {
-    this.loadingShown = true;
-    this.screenLayout.showLoadingModal();
-  }
-
-  private hideLoading(): void {
-    this.loadingShown = false;
-    this.screenLayout.hideLoadingModal();
   }
 
   private reportError(code?: unknown, onClose?: () => void): void {
@@ -150,23 +138,19 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.makeAreas();
-    this.showLoading();
-    const failed = (problem: unknown): void => {
-      this.log.error('Locator modules could not be loaded', problem);
-      this.reportError();
-      this.hideLoading();
-    };
+    this.showLoader();
     loadPricingEntry().then(
-      () =>
-        this.prepare(['terms'], {
-          show: () => this.focus(pathParams, urlVars),
-          failed: (problem) => {
-            this.reportError((problem as { code?: unknown }).code);
-            this.hideLoading();
-          },
-        }),
-      failed,
+      () => this.focus(pathParams, urlVars),
+      (problem: unknown) => {
+        this.log.error('Locator modules could not be loaded', problem);
+        this.reportError();
+        this.hideLoader();
+      },
     );
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.reportError((problem as { code?: unknown }).code);
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -177,34 +161,21 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.populateNearPharmacies(this.pharmacySearchCriteria);
       return;
     }
-    this.showLoading();
-    const visit = this.stillHere();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        if (!visit()) return;
-        if (!profile.isPharmcyLocateEligible()) {
-          this.reportError('PHL_ERROR_NOT_ELIGIBLE');
-          this.hideLoading();
-          this.redirect(LANDING_ROUTE);
-          return;
-        }
-        this.takeMemberFacts(profile);
-        this.populateNearPharmacies(this.pharmacySearchCriteria);
-      },
-      (failure) => {
-        this.reportError(failure.code);
-        this.hideLoading();
-      },
-    );
+    const profile = this.needed('terms');
+    if (!profile.isPharmcyLocateEligible()) {
+      this.reportError('PHL_ERROR_NOT_ELIGIBLE');
+      this.hideLoader();
+      this.redirect(LANDING_ROUTE);
+      return;
+    }
+    this.showLoader();
+    this.takeMemberFacts(profile);
+    this.populateNearPharmacies(this.pharmacySearchCriteria);
   }
 
   override deactivate(): void {
-    // Whatever is still on its way belongs to a visit that has ended.
-    this.passes.drop();
     this.releaseNativeMap?.();
     this.releaseNativeMap = undefined;
-    // What it waited for will not come: the next screen is not left behind an indicator.
-    if (this.loadingShown) this.hideLoading();
     super.deactivate();
   }
 
@@ -271,7 +242,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   /** Finds the current position, then lists the pharmacies near it. */
   populateNearPharmacies(criteria: PharmacySearchCriteria): void {
     const pass = this.passes.next();
-    this.showLoading();
+    this.showLoader();
     findCurrentPosition(pass, (disposer) => this.own(disposer), {
       found: (position, zip) => {
         this.takeDevicePosition(criteria, position, zip);
@@ -322,7 +293,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         if (!pass()) return;
         if (NO_PHARMACIES.has(failure.code)) this.reportError('PHL_ZERO_RESULTS');
         else this.reportError(failure.code);
-        this.hideLoading();
+        this.hideLoader();
       },
     );
   }
@@ -365,7 +336,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     area.querySelector('._list')?.classList.add('m-selected');
     area.querySelector('._map')?.classList.remove('m-selected');
     area.querySelector('._nav')?.classList.add('displayNone');
-    this.hideLoading();
+    this.hideLoader();
   }
 
   private readonly onListClick = (event: MouseEvent): void => {
@@ -411,7 +382,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     // The field checks go with the form, or with the visit, whichever ends first.
     // Marks go on the field's own container.
     if (form) this.own(attachValidator(form, 'div'));
-    this.hideLoading();
+    this.hideLoader();
   }
 
   /** "Use my location" on the search form: the position is asked for again. */
@@ -431,14 +402,14 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.doSearchAction(field.value.trim());
     } else {
       this.reportError('PHL_ENTER_ZIPCODE');
-      this.hideLoading();
+      this.hideLoader();
     }
   };
 
   /** Geocodes the typed text and lists the pharmacies near it. */
   doSearchAction(text: string): void {
     const pass = this.passes.next();
-    this.showLoading();
+    this.showLoader();
     GeoCode.getInstance().getLatLangUsingAddress(
       text,
       (location) => {
@@ -458,7 +429,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       (failure) => {
         if (!pass()) return;
         this.reportError(failure.code);
-        this.hideLoading();
+        this.hideLoader();
       },
     );
   }
@@ -475,7 +446,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       knownPosition: this.isNativeLocationAvailable,
       canSkipSearchResults: this.canSkipSearchResults,
     });
-    const layout = this.screenLayout;
     switch (effect) {
       case 'showList':
         this.selectArea(this.listArea, templates.TITLE);
@@ -502,7 +472,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         break;
       case 'leave':
         this.currentLocation = clearedLocation();
-        layout.hideLoadingModal();
+        this.hideLoader();
         this.redirect(LANDING_ROUTE);
         break;
       case 'listNearDevice':
@@ -512,7 +482,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       case 'leaveAndForget':
         this.currentLocation = clearedLocation();
         this.sortedPharmaciesList = null;
-        layout.hideLoadingModal();
+        this.hideLoader();
         this.redirect(LANDING_ROUTE);
         break;
     }
@@ -574,7 +544,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.onInfoClick();
     } else if (ncpdp === undefined || ncpdp === null || ncpdp === 'undefined') {
       this._currentView = VIEW_MAP;
-      this.showLoading();
+      this.showLoader();
       this.onBack();
     } else if (typeof ncpdp === 'string' && this.pharmaciesMap?.has(ncpdp)) {
       this._currentView = VIEW_MAP;
@@ -588,8 +558,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   initializeMapview(list: readonly PharmacyRecord[]): void {
     const canvas = this.mapArea?.querySelector<HTMLElement>('#map-canvas');
     if (!canvas) return;
-    this.showLoading();
-    this.webMap.draw(canvas, list, this.centerPoint(), () => this.hideLoading());
+    this.showLoader();
+    this.webMap.draw(canvas, list, this.centerPoint(), () => this.hideLoader());
   }
 
   private centerPoint(): LatLng | undefined {
@@ -651,19 +621,19 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       }),
     );
     this.selectArea(area, templates.TITLE);
-    this.hideLoading();
+    this.hideLoader();
   }
 
   /** Shows the plan information page. */
   onInfoClick(): void {
     const area = this.detailArea;
     if (!area) return;
-    this.showLoading();
+    this.showLoader();
     this._currentScreen = PHARMACY_DETAIL_PAGE;
     this.detailPharmacy = undefined;
     this.selectArea(area, templates.TITLE);
     render(area, templates.IButtonInfo({ ...this.planMarks(), asOfDate: asOfDate() }));
-    this.hideLoading();
+    this.hideLoader();
   }
 
   private readonly onDetailClick = (event: MouseEvent): void => {

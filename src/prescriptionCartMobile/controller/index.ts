@@ -23,7 +23,6 @@ import { loadService } from '../../memberMobile/model/moduleServices';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { setScreenTitle } from '../component/screenTitle';
 import { html, render } from '../../framework/template';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { isZelmora } from '../../memberMobile/utils/zelmora';
 import {
   converter,
@@ -59,7 +58,7 @@ import {
 } from '../component/routes';
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
@@ -107,6 +106,8 @@ export default class CartIndex extends CheckoutStep.extend(
   private removedIndex: number | undefined;
   /** Numbers the loads, so only the latest one's answers draw. */
   private readonly loads = new LatestAnswer();
+  /** The member profile (its courtesy limit), before every showing. */
+  protected override readonly needs = ['profile'] as const;
 
   private get order(): OrderInfoModel {
     return OrderInfoModel.getInstance();
@@ -114,6 +115,16 @@ export default class CartIndex extends CheckoutStep.extend(
 
   protected override frameOptions() {
     return { title: messages.TITLES.summary, onClickBack: () => this.onBack() };
+  }
+
+  /** Without the member profile the summary says so in its own frame. */
+  protected override needFailed(problem: Error): void {
+    const target = this.getTarget(this.frameOptions());
+    this.layout?.selectContentArea(target);
+    this.showError(
+      'member profile failed',
+      problem instanceof MemberServiceError ? problem : undefined,
+    );
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -366,23 +377,13 @@ export default class CartIndex extends CheckoutStep.extend(
       shipCents: cents(shippingCost),
       payLater: false,
     };
-    const load = this.loads.current();
-    this.screenLayout?.showLoadingModal();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        if (!load()) return;
-        this._clntCourtesyLimit = profile.getClntCourtesyLimit();
-        const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
-        if (outer) render(outer, templates.OrderReview(review));
-        this.order._review = shown;
-        this.keepShippingChoice();
-        this.screenLayout?.hideLoadingModal();
-        this.focusAfterRemoval();
-      },
-      () => {
-        if (load()) this.showError('member profile failed');
-      },
-    );
+    this._clntCourtesyLimit = this.needed('profile').getClntCourtesyLimit();
+    const outer = this.target?.querySelector<HTMLElement>('._confirmationOuter');
+    if (outer) render(outer, templates.OrderReview(review));
+    this.order._review = shown;
+    this.keepShippingChoice();
+    this.screenLayout?.hideLoadingModal();
+    this.focusAfterRemoval();
   }
 
   /** The payment screens' member record, from the signed-in member's own order answer. */

@@ -1,18 +1,16 @@
 /**
- * How the cart's member services are called: one request document posted
- * as "text/xml", the answer converted by example, and the outer
+ * How the cart's member services are called: one member call (`callService`),
+ * the answer converted by example, and the outer
  * `DataXslResponse/StatusCode` deciding between the two callbacks.
  * "0000" and "0002" are accepted; the screens judge the rest of the answer.
  */
 import type Logger from '../../framework/logging/logger';
 import type XmlModel from '../../memberMobile/model/XmlModel';
-import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
 import type {
   MemberExample,
   MemberServiceError,
   XmlElement,
 } from '../../memberMobile/model/XmlModel';
-import { postXmlDocument } from '../../memberMobile/model/xmlDocumentRequest';
 import { rec, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 
@@ -44,35 +42,20 @@ export interface CartCall {
   error?: CartError;
 }
 
-function guarded(log: Logger, call: () => void): void {
-  try {
-    call();
-  } catch (problem) {
-    log.error('Cart service callback failed', problem);
-  }
-}
-
-/** Posts one request and calls exactly one of the callbacks once. */
+/** Posts one request through the member call and calls exactly one of the callbacks once. */
 export function callCartService(call: CartCall): Promise<void> {
   const { model, log } = call;
-  const url = model.serviceUrl(call.service);
-  return postXmlDocument(url, call.body ?? '').then((outcome) => {
-    if (!outcome.ok) {
-      if (outcome.signedOut) return;
-      log.error(call.failureText, outcome.error.status, outcome.error.errorText);
-      if (call.error) {
-        const error = call.error;
-        guarded(log, () => error(requestFailure(call.service, outcome.error)));
+  return model.callService(
+    call.service,
+    call.example,
+    call.body ?? '',
+    (answer) => call.success(rec(answer)),
+    (failure) => {
+      if (failure.kind === 'request') {
+        log.error(call.failureText, failure.status, failure.failure?.errorText ?? '');
       }
-      return;
-    }
-    const answer = rec(model.convertXML(call.example, outcome.document));
-    const status = outerStatus(answer);
-    if (ACCEPTED_STATUS.includes(status)) {
-      guarded(log, () => call.success(answer));
-    } else if (call.error) {
-      const error = call.error;
-      guarded(log, () => error(refusedStatus(call.service, status)));
-    }
-  });
+      call.error?.(failure);
+    },
+    { statusRoot: 'DataXslResponse', acceptedCodes: ACCEPTED_STATUS },
+  );
 }

@@ -23,7 +23,6 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
 import LandingPageModel from '../../memberMobile/model/landingPage';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
 import { getDateDifference } from '../component/refillDates';
@@ -35,7 +34,6 @@ import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
@@ -130,8 +128,10 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   private urlVars: UrlVars = {};
   /** The prescriptions ticked at the last Next, and the order count then. */
   private keptChoice: { keys: string[]; orders: number } | undefined;
-  /** Counts the list loads, so an answer of an earlier one is dropped. */
-  private readonly loads = new LatestAnswer();
+  /** The list loads of the visit: only the latest one's answer is drawn. */
+  private readonly loads = this.latestAnswers();
+  /** The member profile once the terms of use are accepted, before every showing. */
+  protected override readonly needs = ['terms'] as const;
   /** The "View Details" links whose details are open. */
   private readonly openDetails = new WeakSet<Element>();
 
@@ -144,11 +144,11 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       },
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
-    this.prepare(['terms'], {
-      show: () => this.focus(pathParams, urlVars),
-      failed: (problem) =>
-        this.log.error('Refill list: profile or terms check failed', failureCode(problem)),
-    });
+    this.focus(pathParams, urlVars);
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('Refill list: profile or terms check failed', failureCode(problem));
   }
 
   override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -173,37 +173,34 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   /** The prior-authorization decision, then the list. */
   getPAStatus(urlVars: UrlVars): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) =>
-        priorAuthRules().then(
-          (rules) => {
-            if (!rules.priorAuthRestricted(profile)) {
-              this.getActionables(urlVars);
-              return;
+    const profile = this.needed('terms');
+    priorAuthRules().then(
+      (rules) => {
+        if (!rules.priorAuthRestricted(profile)) {
+          this.getActionables(urlVars);
+          return;
+        }
+        MobileActionablesModel.getInstance().getPAStatus(
+          rules.priorAuthRequest(profile),
+          (answer) => {
+            let list: string[] | undefined;
+            try {
+              list = rules.priorAuthList(answer, (end) => getDateDifference('', end));
+            } catch (problem) {
+              this.log.error('Prior authorization answer could not be read', problem);
             }
-            MobileActionablesModel.getInstance().getPAStatus(
-              rules.priorAuthRequest(profile),
-              (answer) => {
-                let list: string[] | undefined;
-                try {
-                  list = rules.priorAuthList(answer, (end) => getDateDifference('', end));
-                } catch (problem) {
-                  this.log.error('Prior authorization answer could not be read', problem);
-                }
-                this.getActionables(urlVars, list);
-              },
-              (failure) => {
-                this.log.warn('Prior authorization status failed', failure);
-                this.getActionables(urlVars);
-              },
-            );
+            this.getActionables(urlVars, list);
           },
-          (problem: unknown) => {
-            this.log.error('Prior authorization rules could not be loaded', problem);
+          (failure) => {
+            this.log.warn('Prior authorization status failed', failure);
             this.getActionables(urlVars);
           },
-        ),
-      () => this.getActionables(urlVars),
+        );
+      },
+      (problem: unknown) => {
+        this.log.error('Prior authorization rules could not be loaded', problem);
+        this.getActionables(urlVars);
+      },
     );
   }
 
@@ -215,8 +212,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
 
   /** Loads the list and shows what the answer calls for. */
   getActionables(urlVars: UrlVars, paNdcList?: string[]): void {
-    const load = this.loads.next();
-    const current = () => load() && this.active;
+    const current = this.loads.next();
     const failed = (...failure: unknown[]) => {
       if (!current()) return;
       this.log.error('Refill list: actionables failed', ...failure);
@@ -302,13 +298,9 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     for (const box of this.boxes()) if (kept.keys.includes(box.value)) box.checked = true;
   }
 
-  /** The member's Medicare Part D indicator; the profile answers from its cache. */
+  /** The member's Medicare Part D indicator, of the profile the showing's terms need answered. */
   private finalMedDInd(): string {
-    let value = '0';
-    MemberMobileModel.getInstance().getMobileProfile((profile) => {
-      value = profile.getFinalMedDInd();
-    });
-    return value;
+    return this.needed('terms').getFinalMedDInd();
   }
 
   private show(content: SafeHtml): void {

@@ -398,7 +398,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         for (const list of this.stateLists()) list.classList.remove('_loading');
-        if (this.active && visit()) this.alert('STATES_NOT_LOADED');
+        if (visit()) this.alert('STATES_NOT_LOADED');
       },
     );
   }

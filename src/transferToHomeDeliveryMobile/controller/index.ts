@@ -19,7 +19,6 @@ import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportu
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
 import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { ServiceError } from '../../framework/mvc/Model';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { TRANSFER_LIST_ROUTE, TTM_PRICING_LINK } from '../routes';
@@ -84,8 +83,10 @@ export function sortMilitaryLast(list: TTMOpportunity[]): void {
 export default class TTMIndex extends AuthenticatedController.extend(
   'transferToHomeDeliveryMobile/controller/index',
 ) {
-  /** Numbers the loads, so only the latest one's answer draws. */
-  private readonly loads = new LatestAnswer();
+  /** The visit's loads: only the latest one's answer draws. */
+  private readonly loads = this.latestAnswers();
+  /** The member profile once the terms of use are accepted, before every showing. */
+  protected override readonly needs = ['terms'] as const;
 
   private get screenLayout(): MessageLayout | undefined {
     return this.layout as MessageLayout | undefined;
@@ -101,21 +102,22 @@ export default class TTMIndex extends AuthenticatedController.extend(
       this.screenLayout?.hideLoadingModal();
       this.showAlert('GENERIC_ERROR');
     });
-    this.prepare(['terms'], {
-      show: () => {
-        if (MilitaryPharmacy.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
-        this.focus();
-      },
-      failed: (problem) => {
-        if (problem instanceof ServiceError) {
-          this.log.error('Member profile could not be had', problem);
-          return;
-        }
-        // The terms check itself did not load: the list opens without it.
-        this.log.error('Terms of use check could not be loaded', problem);
-        this.focus();
-      },
-    });
+    if (MilitaryPharmacy.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
+    this.focus();
+  }
+
+  protected override needFailed(problem: Error): void {
+    if (problem instanceof ServiceError) {
+      this.log.error('Member profile could not be had', problem);
+      return;
+    }
+    // The terms check itself did not load: the list opens without it.
+    this.log.error('Terms of use check could not be loaded', problem);
+    if (this.rendered) this.focus();
+    else {
+      this.rendered = true;
+      this.render();
+    }
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -152,7 +154,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
       false,
       request,
       (record) => {
-        if (load() && this.active) this.show(record);
+        if (load()) this.show(record);
       },
       (failure) => {
         if (!load()) return;

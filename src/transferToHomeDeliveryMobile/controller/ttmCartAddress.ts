@@ -514,7 +514,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       (states) => {
         this.statesPending = false;
         this.states = states as typeof this.states;
-        if (this.active) this.fillStates();
+        // The form keeps the list also while the member is away.
+        this.fillStates();
       },
       (failure) => {
         this.statesPending = false;
@@ -523,8 +524,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
         this.target
           ?.querySelector<HTMLSelectElement>('select._statesSelect')
           ?.classList.remove('_loading');
-        if (this.active && visit())
-          this.alert(templates.ValidationMessage({ message: 'STATES_NOT_LOADED' }));
+        if (visit()) this.alert(templates.ValidationMessage({ message: 'STATES_NOT_LOADED' }));
       },
     );
   }

@@ -20,7 +20,6 @@ import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPrescriberSet } from '../view/types';
 import { INDEX_ROUTE } from './index';
 import TTMPricing from './ttmPricing';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import { TTM_PRICING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof TTMPrescriberSet>(
@@ -79,7 +78,7 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
   /** The cost comparison row the search is for. */
   selRxIndex: string | undefined;
   /** Numbers the searches, so a search of an earlier showing draws nothing. */
-  private readonly searches = new LatestAnswer();
+  private readonly searches = this.latestAnswers();
 
   private get screenLayout(): MessageLayout | undefined {
     return this.layout as MessageLayout | undefined;
@@ -169,7 +168,7 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
       false,
       checked.request,
       (record) => {
-        if (!search() || !this.active) return;
+        if (!search()) return;
         this.screenLayout?.hideLoadingModal();
         const { statusCode, presc } = record.prescriber;
         // An answer that lists nobody found nobody, whatever its status says.

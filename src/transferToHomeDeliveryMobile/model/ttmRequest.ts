@@ -1,6 +1,6 @@
 /**
  * The one request path of the transfer models: an XML `Request` document
- * posted as "text/xml" by the member XML request, so an expired session
+ * sent by the member call (`callService`), so an expired session
  * signs the member out, with the identifying headers, and every answer
  * refreshes the session lifetime. Bodies are never logged (the pricing body carries the
  * session's hash token).
@@ -8,16 +8,12 @@
 import { ServiceError } from '../../framework/mvc/Model';
 import type XmlModel from '../../memberMobile/model/XmlModel';
 import {
+  ANSWER_DOCUMENT,
   MemberServiceError,
-  postXmlDocument,
-  requestDocument,
+  anyAnswer,
   requestFailure,
-  unwritten,
 } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
-import type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
-
-export type { XmlDocumentOutcome } from '../../memberMobile/model/xmlDocumentRequest';
 
 /** The failure code a caller gets for a request the module aborted. */
 export const ABORTED = 'abort';
@@ -61,40 +57,46 @@ export function transferFailure(service: string, failure: ServiceError): MemberS
   return requestFailure(service, failure);
 }
 
+/** What a transfer request ends in: the answer document, or the request's failure. */
+export type TransferOutcome =
+  { ok: true; document: Document } | { ok: false; error: ServiceError; signedOut: false };
+
 /**
- * Posts the document and calls `settle` once with the answer document or the
- * failure (an answer that is not XML is a failure). After `abort` the caller
- * hears the failure "abort" at once and the late answer is dropped. A 401 of
- * a signed-in session leads to the sign-out route and `settle` is not called.
- * The request carries the framework's identifying headers, and every answer
- * refreshes the session lifetime.
+ * Sends the document as a member call (`callService`) and calls `settle` once
+ * with the answer document, whatever its status, or the failure (an answer
+ * that is not XML is a failure). After `abort` the caller hears the failure
+ * "abort" at once and the late answer is dropped. A 401 of a signed-in
+ * session leads to the sign-out route and `settle` is not called. The request
+ * carries the framework's identifying headers, and every answer refreshes the
+ * session lifetime.
+ * @param url the service's address, its family's base path and its name
  */
 export function postTransferXml(
   model: XmlModel,
   url: string,
   elements: readonly XmlElement[],
-  settle: (outcome: XmlDocumentOutcome) => void,
+  settle: (outcome: TransferOutcome) => void,
 ): PendingRequest {
   let done = false;
-  const once = (outcome: XmlDocumentOutcome): void => {
+  const once = (outcome: TransferOutcome): void => {
     if (done) return;
     done = true;
     settle(outcome);
   };
-  let data: string;
-  try {
-    data = requestDocument(elements);
-  } catch (problem) {
-    once({ ok: false, error: unwritten(url, problem), signedOut: false });
-    return { abort: () => {} };
-  }
-  void postXmlDocument(url, data, model.identifyingHeaders()).then((outcome) => {
-    const headers = outcome.ok ? outcome.response.headers : outcome.error.headers;
-    const ttl = headers?.get('Session-TTL') ?? null;
-    if (ttl !== null) model.sessionManager.updateTtl(ttl);
-    if (!outcome.ok && outcome.signedOut) done = true;
-    else once(outcome);
-  });
+  const cut = url.lastIndexOf('/');
+  void model.callService(
+    url.slice(cut + 1),
+    ANSWER_DOCUMENT,
+    elements,
+    (document) => once({ ok: true, document }),
+    (failure) => once({ ok: false, error: failure.failure ?? failure, signedOut: false }),
+    {
+      base: url.slice(0, cut),
+      identify: true,
+      refreshesLifetime: true,
+      acceptedAnswer: anyAnswer,
+    },
+  );
   return { abort: () => once({ ok: false, error: abortedFailure(url), signedOut: false }) };
 }
 

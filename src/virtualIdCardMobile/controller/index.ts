@@ -11,7 +11,6 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import {
   assignHeaderValue,
@@ -24,7 +23,6 @@ import {
 } from '../component/idCard';
 import IdCardModel from '../model/idCardModel';
 import type { IndexSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { failureCode } from '../../framework/screen/screenNeeds';
 
@@ -36,17 +34,18 @@ export const SUBSCRIBER = '001';
 export default class VirtualIdCard extends AuthenticatedController.extend(
   'virtualIdCardMobile/controller/index',
 ) {
-  /** Counts the builds; an answer for an earlier one is dropped. */
-  private readonly builds = new LatestAnswer();
+  /** The visit's builds; an answer for an earlier one is dropped. */
+  private readonly builds = this.latestAnswers();
+  /** The member profile once the terms of use are accepted, before every showing. */
+  protected override readonly needs = ['terms'] as const;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
-    // Left meanwhile: the next visit builds the card.
-    this.prepare(['terms'], {
-      show: () => this.focus(pathParams, urlVars),
-      failed: (problem) =>
-        this.log.error('The member profile or terms check failed', failureCode(problem)),
-    });
+    this.focus(pathParams, urlVars);
+  }
+
+  protected override needFailed(problem: Error): void {
+    this.log.error('The member profile or terms check failed', failureCode(problem));
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -60,14 +59,9 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
   /** Chooses, builds and shows the card. */
   retrieveAndDisplayInfo(): void {
     const build = this.builds.next();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        if (!build()) return;
-        if (profile.isDigitalBenefitsGuideIdEligible()) this.showDigitalCard(profile, build);
-        else this.showStandardCard(profile);
-      },
-      (failure) => this.log.error('The member profile could not be had', failure.code),
-    );
+    const profile = this.needed('terms');
+    if (profile.isDigitalBenefitsGuideIdEligible()) this.showDigitalCard(profile, build);
+    else this.showStandardCard(profile);
   }
 
   private showStandardCard(profile: MemberMobileProfile): void {
@@ -161,7 +155,6 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
 
   /** Closed (the member left the screen): the card's numbers leave the page; the next visit draws it afresh. */
   override deactivate(): void {
-    this.builds.drop();
     this.clear();
     super.deactivate();
   }

@@ -13,6 +13,8 @@ import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
+import type { StillLatest } from '../../../framework/screen/latestAnswer';
+import { failureCode } from '../../../framework/screen/screenNeeds';
 import { html, render } from '../../../framework/template';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
@@ -23,7 +25,6 @@ import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 import AuthModel from '../../model/auth';
 import LandingPageModel from '../../model/landingPage';
 import ContentServiceModel from '../../model/contentService';
-import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
@@ -83,7 +84,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       this.updateLandingPageCounts(profile, glimmet, avoidCache),
     // An answer that comes after the member left binds nothing: the next visit binds again.
     listen: (target, type, listener) => {
-      if (this.active) this.listenToElement(target, type, listener);
+      if (this.shownVisit()) this.listenToElement(target, type, listener);
     },
   });
   readonly counts = new LandingCounts(() => this.landingArea(), this.log);
@@ -98,22 +99,23 @@ export default class LandingPage extends AuthenticatedController.extend(
     LandingCounts.fetchAhead();
   }
 
-  /** True while (and once) the landing render for a signed-in member runs. */
-  private landing = false;
+  /** The member profile (held since sign-in), before the first rendering and every later showing. */
+  protected override readonly needs = ['profile'] as const;
+  /** The ticket of the visit the page last came forward in: what the notices bind lasts as long. */
+  private shownVisit: StillLatest = () => false;
 
   override render(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    // The framework renders only for a signed-in member.
-    this.renderLanding(urlVars);
+    // The framework renders only for a signed-in member, once the profile is in.
+    this.renderLanding(this.needed('profile'), urlVars);
   }
 
-  /** Every later visit; a landing render that found no profile is tried again. */
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.landing) {
-      const session = SessionManager.getInstance();
-      if (session.isSessionAuthenticated()) this.renderLanding(urlVars);
-      else session.redirectToLogin();
-      return;
-    }
+  /** Without the profile the page does not render; the next visit tries again. */
+  protected override needFailed(problem: Error): void {
+    this.log.error('Landing page: no member profile', failureCode(problem));
+  }
+
+  /** Every later visit. */
+  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     // An answer on a tile's screens since may change its count: the early counts are written again.
     if (this._memberMobileModel) this.counts.countOnReturn(this._memberMobileModel);
     this.focusLanding();
@@ -128,30 +130,16 @@ export default class LandingPage extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Render
 
-  private renderLanding(urlVars?: UrlVars): void {
-    if (this.landing) return;
-    this.landing = true;
+  private renderLanding(profile: MobileProfile, urlVars?: UrlVars): void {
     const layout = this.memberLayout() ?? this.layoutFromManager();
     layout?.showLoadingModal();
     // The version file is read while the notice flags are: neither waits for the other.
     VersionCheck.getInstance();
-    this.readNoticeFlags(() => {
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => this.profileReady(profile, urlVars),
-        (failure) => {
-          this.log.error('Landing page: no member profile', failure.code);
-          layout?.hideLoadingModal();
-          // Not rendered: the next visit tries again.
-          this.landing = false;
-        },
-      );
-    });
-    // The counts' lists and the care alerts module meanwhile (the profile is held since sign-in);
+    this.readNoticeFlags(() => this.profileReady(profile, urlVars));
+    // The counts' lists and the care alerts module meanwhile;
     // a plan that has not enabled the app gets its dialog alone, so nothing is asked ahead for it.
-    MemberMobileModel.getInstance().getMobileProfile((profile) => {
-      const access = profile.isAccessDenied();
-      if (access !== '' && access !== '0') this.counts.askAhead(profile);
-    });
+    const access = profile.isAccessDenied();
+    if (access !== '' && access !== '0') this.counts.askAhead(profile);
   }
 
   private layoutFromManager(): MemberLayoutLike | undefined {
@@ -243,6 +231,7 @@ export default class LandingPage extends AuthenticatedController.extend(
   // Focus
 
   private focusLanding(): void {
+    this.shownVisit = this.stillHere();
     try {
       window.sessionStorage?.clear();
     } catch (problem) {
@@ -412,7 +401,7 @@ export default class LandingPage extends AuthenticatedController.extend(
 
   /** True once the landing page has been built for a signed-in member in this page life. */
   isLandingRendered(): boolean {
-    return this.landing && this.target !== undefined && this._memberMobileModel !== undefined;
+    return this.rendered && this.target !== undefined && this._memberMobileModel !== undefined;
   }
 
   /**
@@ -432,7 +421,7 @@ export default class LandingPage extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
 
   private landingArea(): HTMLElement | undefined {
-    return this.landing ? this.target : undefined;
+    return this.rendered ? this.target : undefined;
   }
 
   private memberLayout(): MemberLayoutLike | undefined {
