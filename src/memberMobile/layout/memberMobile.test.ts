@@ -1,9 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import AccountInfoModel from '../../accountInfoMobile/model/getAccountInfo';
-import type {
-  AccountInfo,
-  AccountInfoErrorCallback,
-} from '../../accountInfoMobile/model/getAccountInfo';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
@@ -20,6 +15,9 @@ import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
 import type { ContentSections } from '../model/contentSections';
 import Layout, { isPastDue } from './memberMobile';
+import type { PastDueAnswer } from './pastDue';
+import type { ServiceError } from '../../framework/mvc/Model';
+import { registerLoaders } from '../../framework/loader';
 import type { MemberContentAreaOptions } from './memberMobile';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
@@ -32,10 +30,24 @@ import { registry } from '../../framework/registry';
 import './signedInMenu';
 import { stopPageTimers } from '../../framework/util/timers';
 
-/** The screens the checked menu entries open, as their manifests name them. */
-const REFILLS_ROUTE = '#/refillsMobile/index';
-const TTM_ROUTE = '#/transferToHomeDeliveryMobile/index';
-const PRICE_A_MED_ROUTE = '#/priceAMedicationMobile/index';
+/**
+ * The shell draws its menu from a made-up table (the menu tests' entries),
+ * and a made-up account module offers the past-due service: no module of
+ * today's app takes part.
+ */
+const ACCOUNT = vi.hoisted(() => ({
+  name: 'madeUpAccountMobile',
+  version: '1.0.0',
+  services: { pastDue: 'madeUpAccountMobile/pastDue' },
+}));
+vi.mock('../../moduleTable', async () => ({
+  SHELL_MANIFESTS: [...(await import('../model/menu/__fixtures__/menuTable')).MENU_TABLE, ACCOUNT],
+}));
+
+/** The screens the checked menu entries of the made-up table open. */
+const REFILLS_ROUTE = '#/reordersMobile/index';
+const TTM_ROUTE = '#/mailOrderMobile/index';
+const PRICE_A_MED_ROUTE = '#/priceCheckerMobile/index';
 
 // ---------------------------------------------------------------------------
 // Fixtures
@@ -68,10 +80,10 @@ function profileOf(change: (r: ProfileResponse) => void = () => {}): MemberMobil
 function accountAnswer(
   status: Record<string, string> | undefined,
   extra: Record<string, unknown> = {},
-): AccountInfo {
+): PastDueAnswer {
   return {
     Response: { StatusCode: '0000', ...(status ? { AcctStatus: status } : {}), ...extra },
-  } as AccountInfo;
+  } as PastDueAnswer;
 }
 
 /** A cobrand image whose load the test decides. */
@@ -94,7 +106,12 @@ class FakeImage {
 interface Services {
   profile: MemberMobileProfile | undefined;
   profileStatus: string;
-  pastDue: (success: (answer: AccountInfo) => void, failure: AccountInfoErrorCallback) => void;
+  pastDue: (
+    success: (answer: PastDueAnswer) => void,
+    failure: (reason: ServiceError) => void,
+  ) => void;
+  /** How often the made-up account module was asked. */
+  pastDueAsked: number;
   notice: SectionsCallback | undefined;
   alert: SectionsCallback | undefined;
 }
@@ -110,6 +127,7 @@ function stubServices(): void {
       success(accountAnswer({ PastDue60: '0000000.00', PastDue90: '0000000.00' })),
     notice: undefined,
     alert: undefined,
+    pastDueAsked: 0,
   };
   const model = MemberMobileModel.getInstance();
   vi.spyOn(model, 'getMobileProfile').mockImplementation((success?: ProfileCallback, failure?) => {
@@ -123,14 +141,24 @@ function stubServices(): void {
   vi.spyOn(content, 'getEmergencyAlertMsg').mockImplementation((success) => {
     services.alert = success;
   });
-  vi.spyOn(AccountInfoModel.getInstance(), 'getPastDueInfo').mockImplementation(
-    (success, failure) =>
-      services.pastDue(
-        (answer) => success?.(answer),
-        (reason) => failure?.(reason),
-      ),
-  );
 }
+
+/** The made-up account module's past-due service, which answers what `services.pastDue` says. */
+registerLoaders({
+  [ACCOUNT.services.pastDue]: async () => ({
+    pastDue: {
+      getInstance: () => ({
+        getPastDueInfo(
+          success: (answer: PastDueAnswer) => void,
+          failure: (reason: ServiceError) => void,
+        ): void {
+          services.pastDueAsked++;
+          services.pastDue(success, failure);
+        },
+      }),
+    },
+  }),
+});
 
 /** Waits for the signed-in menu and the account service to load and its answer to arrive. */
 const settle = whenIdle;
@@ -198,7 +226,6 @@ beforeEach(() => {
     () => AppBanner.resetInstance(),
     () => MemberMobileModel.resetInstance(),
     () => ContentServiceModel.resetInstance(),
-    () => AccountInfoModel.resetInstance(),
   ])
     reset();
   vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation(() => {});
@@ -370,7 +397,7 @@ describe('signed-in build and decoration', () => {
     SessionManager.getInstance().setAuthenticated(true);
     await settle();
     expect(MemberMobileModel.getInstance().getMobileProfile).toHaveBeenCalledTimes(1);
-    expect(AccountInfoModel.getInstance().getPastDueInfo).toHaveBeenCalledTimes(1);
+    expect(services.pastDueAsked).toBe(1);
   });
 
   it('after a failed profile keeps the signed-out menu and decorates at the next sign-in', async () => {
@@ -465,7 +492,7 @@ describe('past-due rule', () => {
 });
 
 describe('menu entry bindings', () => {
-  const pastDue = () => (ok: (a: AccountInfo) => void) =>
+  const pastDue = () => (ok: (a: PastDueAnswer) => void) =>
     ok(accountAnswer({ PastDue60: '0000010.00', PastDue90: '0' }));
 
   it('blocks the transfer entry for a past-due member too', async () => {
@@ -480,7 +507,7 @@ describe('menu entry bindings', () => {
   it('lets a past-due member of the Zelmora client through', async () => {
     history.replaceState(null, '', '/?client=ZelmoraMBL');
     services.profile = profileOf((r) => {
-      r.CobrandedPartners = { Partner: { Pages: { Page: [{ Name: 'Refills & Renewals' }] } } };
+      r.CobrandedPartners = { Partner: { Pages: { Page: [{ Name: 'Reorders & Renewals' }] } } };
     });
     services.pastDue = pastDue();
     await signedInLayout();

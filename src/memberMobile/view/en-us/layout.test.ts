@@ -1,14 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bind, validateForm } from '../../../components/component/validator';
 import { RULE_ATTRIBUTES } from '../../../components/component/validator/attributes';
-import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { BENEFICIARY_SERVICES_PHONE, FULL_SITE_URL } from '../../constants/site';
-import templates, { DEFAULT_DOMAIN, SIGN_IN_FIELD_HOLDER } from './layout';
 import type { LayoutMainData, LoginFormData } from './layout';
-import signedInMessages from './signedInMessages';
-import { deepLink } from '../../../framework/deepLinks';
+
+/** The sign-in page's links as a made-up table of modules offers them. */
+const LINKS = vi.hoisted(() => ({
+  register: '#/madeUpSignUpMobile/start',
+  forgotUser: '#/madeUpSignUpMobile/lostName',
+  forgotPassword: '#/madeUpAccessMobile/lostPassword?from=signIn',
+}));
+vi.mock('../../../moduleList.ts', () => ({ MODULE_LIST: [], DEEP_LINKS: LINKS }));
+
+// The test set-up loads every template file (this one and the generated table
+// with it) before this file's mock is in place, and a mock reaches only what
+// loads after it: the templates and the template kit they draw with load here
+// afresh, on the made-up table.
+vi.resetModules();
+const [{ render }, layout, { default: signedInMessages }] = await Promise.all([
+  import('../../../framework/template'),
+  import('./layout'),
+  import('./signedInMessages'),
+]);
+const { default: templates, DEFAULT_DOMAIN, SIGN_IN_FIELD_HOLDER } = layout;
 
 function draw(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('div');
@@ -314,9 +330,9 @@ describe('sign-in form', () => {
       ]),
     ).toEqual([
       // Where the manifests' deep links say.
-      ['loginBottomCreate', 'Create one now!', deepLink('register')],
-      ['loginBottomUsername', 'Forgot Username?', deepLink('forgotUser')],
-      ['loginBottomPassword', 'Forgot Password?', deepLink('forgotPassword')],
+      ['loginBottomCreate', 'Create one now!', LINKS.register],
+      ['loginBottomUsername', 'Forgot Username?', LINKS.forgotUser],
+      ['loginBottomPassword', 'Forgot Password?', LINKS.forgotPassword],
     ]);
   });
 
