@@ -20,6 +20,7 @@ export const manifest = {
     'accountInfoMobile/view/creditCard',
     'accountInfoMobile/view/getAddress',
     'accountInfoMobile/view/index',
+    'accountInfoMobile/view/texts',
   ],
   services: {
     // The account's past-due state, for the shell's blocked menu entries, asked at every

@@ -17,19 +17,18 @@ import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { AccountInfoUtilsSet } from '../view/types';
+import type { AccountInfoUtilsSet, TextsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
 
 const templates = templateSet<typeof AccountInfoUtilsSet>(
   'accountInfoMobile/view/accountInfoUtils',
 );
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 export { CART_ROUTE, SHIPPING_ADDRESS_ROUTE };
 /** Session-storage key of the address handed to the separately built order review. */
 export const SELECTED_ADDRESS_KEY = 'selAddress';
-export const UPDATE_ADDRESS_ERROR =
-  'An unexpected error occurred while updating your Address information.';
 export const DEFAULT_PERSON_NBR = '001';
 /** The hand-off to the separately built cart screens, loaded when a screen leaves for the order. */
 export const CART_HANDOFF_ID = 'memberMobile/component/reactInterface';
@@ -74,7 +73,6 @@ export type AlertTemplate = TemplateFn<Required<Omit<AlertOptions, 'target'>>>;
 
 /** Card number lengths by type code; every other type has 16 digits. */
 export const CARD_NUMBER_LENGTHS: Readonly<Record<string, number>> = { X: 15, N: 14 };
-export const CARD_NUMBER_LABEL = 'Credit Card Number';
 
 const log = new Logger('accountInfoMobile/component/accountInfoUtils');
 
@@ -156,11 +154,9 @@ export default class AccountInfoUtils {
     template?: AlertTemplate,
   ): void {
     const settings = {
-      title: 'Pop Up',
+      ...texts.alert,
       message: '',
       alertType: 'info',
-      confirmBtnText: 'OK',
-      cancelBtnText: 'Cancel',
       ...options,
     };
     if (typeof template !== 'function') {
@@ -224,7 +220,7 @@ export default class AccountInfoUtils {
   /** Hides the screen's loading indicator and shows the address update failure. */
   showErrorTemplate(screen: AccountScreen, set: PageMessageTemplates): void {
     screen.loader.hide();
-    this.showErrorMessage(set, UPDATE_ADDRESS_ERROR, 'error', screen.target ?? document);
+    this.showErrorMessage(set, texts.updateAddressError, 'error', screen.target ?? document);
   }
 
   /** A tap on a `closePopup` control inside the screen hides its message containers. */
@@ -253,19 +249,19 @@ export default class AccountInfoUtils {
     message?: string,
     cardType?: string,
   ): boolean {
-    let text = message ?? `Enter valid ${label}.`;
+    let text = message ?? texts.enterValid(label);
     let valid: boolean;
     if (field instanceof HTMLInputElement && field.type === 'checkbox') {
       valid = field.checked;
     } else if (this.isEmpty(field.value)) {
       valid = false;
-      text = `${upperFirst(label)} is required.`;
+      text = texts.required(upperFirst(label));
     } else {
       const value = field.value;
       if (signed) valid = value.trim() !== '' && Number.isFinite(Number(value));
       else if (numeric) {
         valid = /^[0-9]+$/.test(value);
-        if (label === CARD_NUMBER_LABEL)
+        if (label === texts.cardNumberLabel)
           valid &&= value.length === (CARD_NUMBER_LENGTHS[cardType ?? ''] ?? 16);
       } else if (alphabetic) valid = /^[A-Za-z ]+$/.test(value);
       else if (alphanumeric) valid = /^[A-Za-z0-9]+$/.test(value);
@@ -298,7 +294,7 @@ export default class AccountInfoUtils {
     const error = errorElementOf(first);
     if (error) {
       error.classList.remove(HIDE);
-      error.textContent = `${upperFirst(label)} are not matching.`;
+      error.textContent = texts.notMatching(upperFirst(label));
     }
     return false;
   }

@@ -15,9 +15,9 @@ import PaymentMethodModel from '../model/paymentMethod';
 import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
-import type { CreditCardSet } from '../view/types';
+import type { CreditCardSet, TextsSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
-import AccountInfoUtils, { CARD_NUMBER_LABEL } from './accountInfoUtils';
+import AccountInfoUtils from './accountInfoUtils';
 import Util from './paymentMethodValidationUtil';
 import { byId, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
@@ -47,6 +47,7 @@ export function isPastExpiry(year: number, month: number, now: Date): boolean {
 }
 
 const creditCardTemplates = templateSet<typeof CreditCardSet>('accountInfoMobile/view/creditCard');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 export default abstract class AddCardForm {
   /** The screen whose rows this editor changes. */
@@ -151,7 +152,7 @@ export default abstract class AddCardForm {
     if (
       !utils.validateInput(
         field,
-        CARD_NUMBER_LABEL,
+        texts.cardNumberLabel,
         false,
         false,
         true,
@@ -167,7 +168,7 @@ export default abstract class AddCardForm {
     field.classList.add('_invalid', '_warningIcon');
     const error = this.el('cardNumberErr');
     if (error) {
-      error.textContent = `Enter valid ${CARD_NUMBER_LABEL}.`;
+      error.textContent = texts.enterValid(texts.cardNumberLabel);
       show(error);
     }
     return false;

@@ -9,6 +9,10 @@
  * element handed to them (the screen's content area; the page by default).
  */
 import type { AddressRecord } from '../model/addressRecord';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { TextsSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 /** Forbidden in address lines, the PSC or unit and box number and the second MPO number. */
 export const ADDRESS_CHARS = '!@$%^&/*';
@@ -24,13 +28,6 @@ export const TEMPORARY_MIN_DAYS = 14;
 export const INVALID = '_invalid';
 export const WARNING = '_warningIcon';
 export const HIDE = '_hide';
-
-export const MESSAGES = {
-  INVALID_START: 'Enter Valid Date.',
-  INVALID_END: 'Enter Valid Future Date.',
-  INVALID_ADDRESS: 'Enter valid address.',
-  INVALID_MILITARY: 'Enter valid Military address.',
-} as const;
 
 export const MPO_DESIGNATIONS = [
   'APO AA',
@@ -239,7 +236,7 @@ export default class AddressUtils {
         hideError(field(DATE_HOOKS.startError));
       } else {
         mark(field(DATE_HOOKS.start));
-        showError(field(DATE_HOOKS.startError), MESSAGES.INVALID_START);
+        showError(field(DATE_HOOKS.startError), texts.fieldErrors.INVALID_START);
       }
       // An end date without a start date is left alone: the start date's mark stops the save.
       const hasEnd = !isEmptyText(record.ToDate);
@@ -250,7 +247,7 @@ export default class AddressUtils {
         hideError(field(DATE_HOOKS.endError));
       } else {
         mark(field(DATE_HOOKS.end));
-        showError(field(DATE_HOOKS.endError), MESSAGES.INVALID_END);
+        showError(field(DATE_HOOKS.endError), texts.fieldErrors.INVALID_END);
       }
       onFocus(root, DATE_HOOKS.start, clearStartMark);
       onFocus(root, DATE_HOOKS.end, clearEndMark);
@@ -301,10 +298,10 @@ export default class AddressUtils {
     const hooks = FIELD_HOOKS[screen === 'getAddress' ? 'getAddress' : 'addAddress'];
     if (military === 'N') {
       mark(root.querySelector(hooks.line1), true);
-      showError(root.querySelector(hooks.line1Error), MESSAGES.INVALID_ADDRESS);
+      showError(root.querySelector(hooks.line1Error), texts.fieldErrors.INVALID_ADDRESS);
     } else {
       mark(root.querySelector(hooks.psc), true);
-      showError(root.querySelector(hooks.pscError), MESSAGES.INVALID_MILITARY);
+      showError(root.querySelector(hooks.pscError), texts.fieldErrors.INVALID_MILITARY);
     }
   }
 

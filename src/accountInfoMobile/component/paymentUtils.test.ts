@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
 import { loadOrderInProgress } from './orderInProgress';
-import ViewModel, { MESSAGES } from './paymentUtils';
+import ViewModel from './paymentUtils';
+import texts from '../view/en-us/texts';
 import type { BillingAnswer, BillingPaymentMethod } from './paymentUtils';
 
 const SAMPLE = JSON.parse(
@@ -74,7 +75,7 @@ describe('ViewModelFromAccountInfo', () => {
       'a blank only card',
       { paymentMethods: [card({ referenceNumber: '  ' })] },
       'None',
-      MESSAGES.NONE,
+      texts.paymentStatus.NONE,
     ],
     [
       'a card on Autocharge and an account on Auto-Pay',
@@ -85,28 +86,28 @@ describe('ViewModelFromAccountInfo', () => {
         ],
       },
       'ECheck',
-      MESSAGES.EC_AUTO,
+      texts.paymentStatus.EC_AUTO,
     ],
     [
       'EPP enrolment with a card on Autocharge',
       { isEppEnrolled: true, paymentMethods: [card({ paymentOption: 'Auto-Charge' })] },
       'EPP',
-      MESSAGES.EPP,
+      texts.paymentStatus.EPP,
     ],
     [
       'a card in small letters',
       { paymentMethods: [card({ methodType: 'cc' })] },
       'None',
-      MESSAGES.NONE,
+      texts.paymentStatus.NONE,
     ],
-    ['a card without Autocharge', { paymentMethods: [card()] }, 'CreditCard', MESSAGES.CC],
+    ['a card without Autocharge', { paymentMethods: [card()] }, 'CreditCard', texts.paymentStatus.CC],
     [
       'an account only',
       { paymentMethods: [account({ paymentOption: 'Auto-eCheck' })] },
       'ECheck',
-      MESSAGES.EC,
+      texts.paymentStatus.EC,
     ],
-    ['no list at all', {}, 'None', MESSAGES.NONE],
+    ['no list at all', {}, 'None', texts.paymentStatus.NONE],
   ])('%s: selects %s', (_case, answer, selected, message) => {
     const model = utils.ViewModelFromAccountInfo(answer as BillingAnswer)!;
     expect(model.selectedPaymentMethod).toBe(selected);

@@ -6,6 +6,10 @@
  */
 import { isRedLightOrder } from './orderInProgress';
 import Constants from './constants';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { TextsSet } from '../view/types';
+
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 /** One stored method as the billing service lists it. */
 export interface BillingPaymentMethod {
@@ -104,15 +108,6 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ];
-
-export const MESSAGES = {
-  EPP: 'You are currently enrolled in the Extended Payment Program (EPP).',
-  CC_AUTO: 'You are currently enrolled in the credit card Autocharge program',
-  EC_AUTO: 'You are currently enrolled in the checking account Autocharge program',
-  CC: 'You are currently not enrolled in the credit card Autocharge program',
-  EC: 'You are currently not enrolled in the checking account Autocharge program',
-  NONE: 'No payment method on file.',
-} as const;
 
 const hasReference = (entry: BillingPaymentMethod): boolean =>
   String(entry.referenceNumber ?? '').trim() !== '';
@@ -244,12 +239,12 @@ export class ViewModel {
   }
 
   getPaymentOptionMessage(answer: BillingAnswer, methods: BillingPaymentMethod[]): string {
-    if (answer.isEppEnrolled === true) return MESSAGES.EPP;
-    if (autoChargeType === 'CC') return MESSAGES.CC_AUTO;
-    if (autoChargeType === 'EC') return MESSAGES.EC_AUTO;
-    if (this.hasCreditCard(methods)) return MESSAGES.CC;
-    if (this.hasCheckingAccount(methods)) return MESSAGES.EC;
-    return MESSAGES.NONE;
+    if (answer.isEppEnrolled === true) return texts.paymentStatus.EPP;
+    if (autoChargeType === 'CC') return texts.paymentStatus.CC_AUTO;
+    if (autoChargeType === 'EC') return texts.paymentStatus.EC_AUTO;
+    if (this.hasCreditCard(methods)) return texts.paymentStatus.CC;
+    if (this.hasCheckingAccount(methods)) return texts.paymentStatus.EC;
+    return texts.paymentStatus.NONE;
   }
 
   getOnFileInfo(code: string): string {

@@ -18,7 +18,6 @@ import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberM
 import AccountInfoUtils, {
   CART_ROUTE,
   HIDE,
-  UPDATE_ADDRESS_ERROR,
 } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
@@ -44,7 +43,7 @@ import GetAddressModel, { addressStatus } from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
-import type { AddAddressSet } from '../view/types';
+import type { AddAddressSet, TextsSet } from '../view/types';
 import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
 import { TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
 import {
@@ -58,6 +57,7 @@ import type { AddMode, AddSource } from '../routes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 export const TITLE = 'Shipping Address';
 export const ROUTE = ADD_ADDRESS_ROUTE;
@@ -66,19 +66,9 @@ export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
 export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
 export { TTM_PRICING_ROUTE };
 export const ADDRESS_FLOW = 'AddressFlow';
-export const TITLES = {
-  SHIPPING: 'Add Shipping Address',
-  TEMPORARY: 'Add Temporary Address',
-} as const;
 
 /** The flows that send members here, and the modes they ask for. */
 export type { AddMode, AddSource };
-
-export const MESSAGES: Readonly<Record<string, string>> = {
-  UNEXPECTED_ERROR_IN_UPDATE: UPDATE_ADDRESS_ERROR,
-  PLEASE_FIX: 'Please resolve the following errors.',
-  UNEXPECTED_ERROR_IN_GET: 'An unexpected error occurred while getting your Address information.',
-};
 
 /** The checks on leaving a field of the form. */
 export const FIELD_CHECKS: readonly FieldCheck[] = [
@@ -146,6 +136,8 @@ export default class AddAddress extends AuthenticatedController.extend(
   mode: AddMode | undefined;
   back: 'tosap' | undefined;
   pageTitle: string | undefined;
+  /** The kind of address the form adds: shipping ("SA") or temporary ("TA"). */
+  addType: 'SA' | 'TA' | undefined;
   /** Where back leads when no flow names its own way. */
   defaultBack = SHIPPING_ADDRESS_ROUTE;
   states: StatesList | undefined;
@@ -230,6 +222,7 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private showHouseholdCard(household: AddressRecord): void {
     this.pageTitle = TITLE;
+    this.addType = undefined;
     if (!this.target) return;
     render(
       this.target,
@@ -254,8 +247,8 @@ export default class AddAddress extends AuthenticatedController.extend(
       this.redirect(SHIPPING_ADDRESS_ROUTE);
       return;
     }
-    this.pageTitle =
-      links.order._redLightInd || !this.hasShipping ? TITLES.SHIPPING : TITLES.TEMPORARY;
+    this.addType = links.order._redLightInd || !this.hasShipping ? 'SA' : 'TA';
+    this.pageTitle = texts.addTitles[this.addType];
     const patient = this.needed('profile').getActivePatient();
     this.personNbr = String(patient?.PersonNbr ?? '');
     this.firstName = String(patient?.FirstName ?? '');
@@ -290,7 +283,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         militaryMode: this.militaryMode,
       }),
     );
-    const shipping = !this.hasShipping || this.pageTitle === TITLES.SHIPPING;
+    const shipping = !this.hasShipping || this.addType === 'SA';
     area.querySelector('.datePicker')?.classList.toggle(HIDE, shipping);
     area.querySelector('.addHousehold')?.classList.toggle(HIDE, !shipping);
     this.showMilitaryBlock(this.militaryMode);
@@ -329,7 +322,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         Military: 'N',
       });
     }
-    record.Type = this.pageTitle === TITLES.TEMPORARY ? 'TA' : 'SA';
+    record.Type = this.addType === 'TA' ? 'TA' : 'SA';
     if (record.Type === 'TA') {
       record.FromDate = fieldValue(area, '#startdate');
       record.ToDate = fieldValue(area, '#enddate');
@@ -501,7 +494,7 @@ export default class AddAddress extends AuthenticatedController.extend(
   showErrorMessage(code: string): void {
     const area = this.target;
     if (!area) return;
-    const message = MESSAGES[code] ?? code;
+    const message = Object.hasOwn(texts.addressMessages, code) ? texts.addressMessages[code]! : code;
     AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
   }
 

@@ -16,7 +16,6 @@ import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberM
 import AccountInfoUtils, {
   CART_HANDOFF_ID,
   HIDE,
-  UPDATE_ADDRESS_ERROR,
 } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
@@ -42,11 +41,12 @@ import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
-import type { GetAddressSet } from '../view/types';
+import type { GetAddressSet, TextsSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { ADD_ADDRESS_ROUTE, RECOMMENDED_ADDRESS_ROUTE, SHIPPING_ADDRESS_ROUTE } from '../routes';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 export const TITLE = 'Shipping Address';
 export const ROUTE = SHIPPING_ADDRESS_ROUTE;
@@ -474,7 +474,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     if (!frame) return;
     frame.classList.remove(HIDE);
     AccountInfoUtils.getInstance().ShowPageMessage(
-      UPDATE_ADDRESS_ERROR,
+      texts.updateAddressError,
       'error',
       frame,
       templates.PageMessage,

@@ -9,3 +9,4 @@ export type { default as GetAddressSet } from './en-us/getAddress';
 export type { default as PaymentIndexSet, PaymentScreenModel } from './en-us/index';
 export type { default as CreditCardSet } from './en-us/creditCard';
 export type { default as CheckingAccountSet } from './en-us/checkingAccount';
+export type { default as TextsSet } from './en-us/texts';

@@ -1,5 +1,10 @@
 /** The binding of the drug search form on the pricing flow's start screen. */
 import { flowSearchResultsRoute } from '../routes';
+import { templateSet } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { IndexSet } from '../view/types';
+
+const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');
 
 export const SEARCH_RESULTS_ROUTE = '/priceAMedicationMobile/searchResults/';
 
@@ -9,20 +14,17 @@ export function searchResultsRoute(text: string, whereFrom: string, whereTo: str
   return flowSearchResultsRoute(text, whereFrom, whereTo).slice(1);
 }
 
-export const EMPTY_SEARCH_TEXT = 'Type the name of a medication, then search.';
 const EMPTY_SEARCH_CLASS = '_emptySearch';
 
 /** Says under the field that a name is needed, and leaves the member in it. */
 function askForName(form: Element, field: HTMLInputElement | null): void {
   let hint = form.querySelector<HTMLElement>(`.${EMPTY_SEARCH_CLASS}`);
   if (!hint) {
-    hint = document.createElement('p');
-    hint.className = `${EMPTY_SEARCH_CLASS} emptySearch`;
-    hint.setAttribute('role', 'alert');
-    hint.id = 'priceAMedEmptySearch';
+    const holder = form.ownerDocument.createElement('div');
+    render(holder, templates.EmptySearchHint());
+    hint = holder.firstElementChild as HTMLElement;
     form.append(hint);
   }
-  hint.textContent = EMPTY_SEARCH_TEXT;
   field?.setAttribute('aria-describedby', hint.id);
   field?.focus();
 }

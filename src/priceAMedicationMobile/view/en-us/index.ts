@@ -56,10 +56,16 @@ const CommaWithSpace = template<void>(() => html`, `);
 const FlowTitle = template<void>(() => html`Price a Medication`);
 /** The drug search's prompt. */
 const SearchPrompt = template<void>(() => html`Search for medication name`);
+/** Under the search field when the member searched for nothing but blanks. */
+const EmptySearchHint = template<void>(
+  () =>
+    html`<p class="_emptySearch emptySearch" role="alert" id="priceAMedEmptySearch">Type the name of a medication, then search.</p>`,
+);
 
 export default {
   FlowTitle,
   SearchPrompt,
+  EmptySearchHint,
   Main,
   Home,
   DisplayWithComma,
