@@ -23,10 +23,6 @@ import { byId, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 import ViewModel from './paymentUtils';
 
-export const RESOLVE_ERRORS = 'Please resolve the following errors.';
-export const EXPIRED_CARD_MESSAGE =
-  'This expiration date has passed. Choose the month and year on the card.';
-
 /** Puts focus on the title of the card panel that shows these last four digits. */
 function focusCardPanel(screen: PaymentScreen, last4: string): void {
   const panels = [...(screen.target ?? document).querySelectorAll<HTMLElement>('.cardPanel')];
@@ -190,7 +186,7 @@ export default abstract class AddCardForm {
       else field?.removeAttribute('aria-invalid');
     }
     if (error) {
-      error.textContent = past ? EXPIRED_CARD_MESSAGE : '';
+      error.textContent = past ? texts.expiredCard : '';
       show(error, past);
     }
     return !past;
@@ -221,7 +217,7 @@ export default abstract class AddCardForm {
     const expiryOk = this.checkExpiry('New');
     if (!numberOk || !expiryOk) {
       screen.loader.hide();
-      this.showPageError(RESOLVE_ERRORS);
+      this.showPageError(texts.resolveErrors);
       return;
     }
     const state = PaymentModel.getInstance();

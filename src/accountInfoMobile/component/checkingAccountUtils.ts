@@ -13,15 +13,14 @@ import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { templateSet } from '../../framework/mvc/templateSets';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
-import type { PaymentIndexSet } from '../view/types';
+import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import { byId, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
 const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
-
-export const RESOLVE_ERRORS = 'Please resolve the following errors.';
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 /** The add form's fields that hold account or routing numbers. */
 export const SECRET_FIELDS = [
@@ -68,9 +67,6 @@ const MATCHES = [
   ['retypeBankAccount', 'bankAccount', 'bank account numbers'],
   ['retypeRoutingNumber', 'routingNumber', 'routing account numbers'],
 ] as const;
-
-const TERMS_LABEL = 'Accepting the Terms & Conditions';
-const TERMS_MESSAGE = 'Accepting the Terms & Conditions is mandatory.';
 
 export default class CheckingAccountUtils {
   private static instance: CheckingAccountUtils | undefined;
@@ -218,7 +214,7 @@ export default class CheckingAccountUtils {
       const { ref, last4 } = splitAccountKey(anchor.getAttribute('data-accountDelete') ?? '');
       AccountInfoUtils.getInstance().confirmPopup(
         screenLayout(),
-        indexTemplates.showMessagePop({ message: 'Are you sure you want to remove this account?' }),
+        indexTemplates.showMessagePop({ message: texts.removeAccount }),
         () => this.deleteAccountConfirm(screen, last4, ref),
       );
     });
@@ -304,13 +300,13 @@ export default class CheckingAccountUtils {
     return box
       ? AccountInfoUtils.getInstance().validateInput(
           box,
-          TERMS_LABEL,
+          texts.terms.label,
           false,
           false,
           false,
           false,
           false,
-          TERMS_MESSAGE,
+          texts.terms.required,
         )
       : false;
   }
@@ -322,7 +318,7 @@ export default class CheckingAccountUtils {
         for (const box of this.all('.messageContainer')) show(box);
         show(this.all('.pageMessage-error')[0]);
         const text = this.all('._errMsg')[0];
-        if (text) text.textContent = RESOLVE_ERRORS;
+        if (text) text.textContent = texts.resolveErrors;
         return;
       }
       const value = (id: string): string => this.el<HTMLInputElement>(id)?.value ?? '';
@@ -375,7 +371,7 @@ export default class CheckingAccountUtils {
       show(text, opening);
       text.classList.toggle('slideDown', opening);
       expander.setAttribute('aria-expanded', String(opening));
-      this.setText('TnCText', opening ? 'Hide Terms & Conditions' : 'Show Terms & Conditions');
+      this.setText('TnCText', opening ? texts.terms.hide : texts.terms.show);
       const icon = this.el('aggrIcon');
       icon?.classList.toggle('minimizeIcon', opening);
       icon?.classList.toggle('expandIcon', !opening);

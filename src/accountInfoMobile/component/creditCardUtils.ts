@@ -16,10 +16,10 @@ import type { PaymentChangeAnswer } from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
-import type { PaymentIndexSet } from '../view/types';
+import type { PaymentIndexSet, TextsSet } from '../view/types';
 import AddCardForm from './addCardForm';
 
-export { EXPIRED_CARD_MESSAGE, RESOLVE_ERRORS, isPastExpiry } from './addCardForm';
+export { isPastExpiry } from './addCardForm';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import { show } from './paymentEditors';
@@ -32,6 +32,7 @@ export function splitCardKey(key: string): { ref: string; last4: string; type: s
 }
 
 const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 /** yyyymm of the chosen expiry followed by the month's last day. */
 export function expiryOfChoice(year: string, month: string): string {
@@ -465,7 +466,7 @@ export default class CreditCardUtils extends AddCardForm {
     const { ref, last4 } = splitCardKey(anchor.getAttribute('data-deleteCard') ?? '');
     AccountInfoUtils.getInstance().confirmPopup(
       screenLayout(),
-      indexTemplates.showMessagePop({ message: 'Are you sure you want to remove this card?' }),
+      indexTemplates.showMessagePop({ message: texts.removeCard }),
       () => this.deleteCardConfirm(screen, last4, ref),
     );
   }

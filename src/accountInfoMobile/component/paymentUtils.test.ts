@@ -100,7 +100,12 @@ describe('ViewModelFromAccountInfo', () => {
       'None',
       texts.paymentStatus.NONE,
     ],
-    ['a card without Autocharge', { paymentMethods: [card()] }, 'CreditCard', texts.paymentStatus.CC],
+    [
+      'a card without Autocharge',
+      { paymentMethods: [card()] },
+      'CreditCard',
+      texts.paymentStatus.CC,
+    ],
     [
       'an account only',
       { paymentMethods: [account({ paymentOption: 'Auto-eCheck' })] },

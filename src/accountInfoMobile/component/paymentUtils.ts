@@ -123,10 +123,6 @@ let autoChargeType: AutoChargeKind = '';
 const isRedLight = isRedLightOrder;
 
 export class ViewModel {
-  readonly AutoChargeMsg = 'You are currently enrolled in the credit card Autocharge Program';
-  readonly NoAutoChargeMsg = 'You are currently not enrolled in the credit card Autocharge Program';
-  readonly NoCards = 'You have no credit card information on file';
-
   get _constants(): Constants {
     return Constants.getInstance();
   }
@@ -247,26 +243,17 @@ export class ViewModel {
     return texts.paymentStatus.NONE;
   }
 
-  getOnFileInfo(code: string): string {
-    if (code === 'E') return 'an eCheck/Checking account';
-    if (code === 'C') return 'credit card information';
-    return 'no default payment information';
-  }
-
   getPaymentOptions(
     selected: string | undefined,
     isEppEligible: unknown,
     isBML: unknown,
   ): SelectOption[] {
-    if (isRedLight()) return [option('Credit Card', 'CreditCard', selected === 'CreditCard')];
-    const entries: Array<[string, string]> = [
-      ['Please Select', ''],
-      ['Checking Account', 'ECheck'],
-      ['Credit Card', 'CreditCard'],
-    ];
-    if (isEppEligible === true) entries.push(['Extended Payment Program (EPP)', 'EPP']);
-    if (isBML === 'true') entries.push(['Bill Me Later', 'BillMeLater']);
-    return entries.map(([display, value]) => option(display, value, value === selected));
+    const labels = texts.paymentOptions;
+    if (isRedLight()) return [option(labels.CreditCard, 'CreditCard', selected === 'CreditCard')];
+    const values: Array<keyof typeof labels> = ['', 'ECheck', 'CreditCard'];
+    if (isEppEligible === true) values.push('EPP');
+    if (isBML === 'true') values.push('BillMeLater');
+    return values.map((value) => option(labels[value], value, value === selected));
   }
 
   getCardOptions(selected: string | undefined): SelectOption[] {

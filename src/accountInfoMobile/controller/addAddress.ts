@@ -15,10 +15,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, {
-  CART_ROUTE,
-  HIDE,
-} from '../component/accountInfoUtils';
+import AccountInfoUtils, { CART_ROUTE, HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
@@ -494,7 +491,9 @@ export default class AddAddress extends AuthenticatedController.extend(
   showErrorMessage(code: string): void {
     const area = this.target;
     if (!area) return;
-    const message = Object.hasOwn(texts.addressMessages, code) ? texts.addressMessages[code]! : code;
+    const message = Object.hasOwn(texts.addressMessages, code)
+      ? texts.addressMessages[code]!
+      : code;
     AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
   }
 

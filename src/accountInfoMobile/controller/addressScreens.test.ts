@@ -475,6 +475,22 @@ describe('add address', () => {
     expect(options.title).toBe('Shipping Address');
   });
 
+  it.each([
+    ['UNEXPECTED_ERROR_IN_UPDATE', UPDATE_ERROR],
+    ['PLEASE_FIX', 'Please resolve the following errors.'],
+    [
+      'UNEXPECTED_ERROR_IN_GET',
+      'An unexpected error occurred while getting your Address information.',
+    ],
+    ['A text the service sent', 'A text the service sent'],
+    ['toString', 'toString'],
+  ])('the page message of code %s reads "%s"', async (code, text) => {
+    useOrder();
+    await open();
+    AddAddress.getInstance().showErrorMessage(code);
+    expect(shownMessages()).toEqual([text]);
+  });
+
   it('with a temporary and a shipping address on file there is nothing to add', async () => {
     useOrder();
     await open({}, [{ type: 'TA' }, { type: 'SA' }]);

@@ -13,10 +13,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { render } from '../../framework/template';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, {
-  CART_HANDOFF_ID,
-  HIDE,
-} from '../component/accountInfoUtils';
+import AccountInfoUtils, { CART_HANDOFF_ID, HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
@@ -35,7 +32,6 @@ import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import AddressUtils from '../component/addressUtils';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressUtils';
-import { TEMPPOPUP } from '../component/constants';
 import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
@@ -390,7 +386,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     if (record.Type === 'TA') {
       AccountInfoUtils.getInstance().confirmPopup(
         screenLayout(),
-        templates.showMessagePop({ message: TEMPPOPUP }),
+        templates.showMessagePop({ message: texts.replaceTemporary }),
         () => this.uspsValidationEvent(record),
       );
     } else {

@@ -39,6 +39,14 @@ export default {
     EC: 'You are currently not enrolled in the checking account Autocharge program',
     NONE: 'No payment method on file.',
   },
+  /** The payment method select's entries, by the value each sends. */
+  paymentOptions: {
+    '': 'Please Select',
+    ECheck: 'Checking Account',
+    CreditCard: 'Credit Card',
+    EPP: 'Extended Payment Program (EPP)',
+    BillMeLater: 'Bill Me Later',
+  },
   /** The label of the card number field, whose check knows each card type's length. */
   cardNumberLabel: 'Credit Card Number',
   /** A field check's error for a value of the wrong form. */
@@ -47,6 +55,23 @@ export default {
   required: (label: string): string => `${label} is required.`,
   /** The error of a second field that must repeat the first; the label comes raised as above. */
   notMatching: (label: string): string => `${label} are not matching.`,
+  /** The payment forms' page message when a field needs the member's fix. */
+  resolveErrors: 'Please resolve the following errors.',
+  /** Under the expiry of a card whose month has passed. */
+  expiredCard: 'This expiration date has passed. Choose the month and year on the card.',
+  /** The checking account form's terms box: its check's label and error, and its toggle. */
+  terms: {
+    label: 'Accepting the Terms & Conditions',
+    required: 'Accepting the Terms & Conditions is mandatory.',
+    show: 'Show Terms & Conditions',
+    hide: 'Hide Terms & Conditions',
+  },
+  /** The questions before a stored payment method is removed. */
+  removeCard: 'Are you sure you want to remove this card?',
+  removeAccount: 'Are you sure you want to remove this account?',
+  /** The question before a temporary address is replaced. */
+  replaceTemporary:
+    'Updating your address will change the current temporary address on your account. Are you sure you wish to make this change?',
   /** The defaults of an alert that names none of its own. */
   alert: { title: 'Pop Up', confirmBtnText: 'OK', cancelBtnText: 'Cancel' },
 };
