@@ -67,64 +67,58 @@ export const ADDRESS_FLOW = 'AddressFlow';
 /** The flows that send members here, and the modes they ask for. */
 export type { AddMode, AddSource };
 
-/** The checks on leaving a field of the form. */
-export const FIELD_CHECKS: readonly FieldCheck[] = [
+/** The rules of the checks on leaving a field of the form; their texts are the view's. */
+const FIELD_RULES: readonly FieldCheck[] = [
   {
     field: '#address1',
     rule: 'required',
     error: '#address1Err',
-    emptyText: 'Address is required.',
-    invalidText: 'Enter valid Address.',
   },
   {
     field: '#address2',
     rule: 'optional',
     error: '#address2Err',
-    invalidText: 'Enter valid Address.',
   },
   {
     field: '#city',
     rule: 'city',
     error: '#cityErr',
-    emptyText: 'City is required.',
-    invalidText: 'Enter valid City.',
   },
   {
     field: '#zip',
     rule: 'fiveDigits',
     error: '#zipErr',
-    emptyText: 'The Zip code entered is not numeric.',
-    invalidText: 'The Zip code entered does not have the correct amount of numbers.',
   },
   {
     field: '#pscNo',
     rule: 'required',
     error: '#pscNoErr',
-    emptyText: 'Military Address is required.',
-    invalidText: 'Enter valid Military Address.',
   },
   {
     field: '#state',
     rule: 'choice',
     bad: ['00', '01'],
     error: '#stateErr',
-    emptyText: 'State is required.',
   },
   { field: '#mpoDesignation', rule: 'choice', bad: [''] },
   {
     field: '#mpoValue1',
     rule: 'fiveDigits',
     error: '.addMpoNoError',
-    emptyText: 'The MPO No entered is not numeric.',
-    invalidText: 'The MPO No entered does not have the correct amount of numbers.',
   },
   {
     field: '#mpoValue2',
     rule: 'optional',
     error: '.addMpoNo2Error',
-    invalidText: 'The MPO No entered is not numeric.',
   },
 ];
+
+/** The checks on leaving a field of the form, with their texts as the screen draws. */
+function fieldChecks(): readonly FieldCheck[] {
+  const fieldTexts: Readonly<Record<string, Pick<FieldCheck, 'emptyText' | 'invalidText'>>> =
+    texts.addAddressFields;
+  return FIELD_RULES.map((check) => ({ ...check, ...fieldTexts[check.field] }));
+}
 
 export default class AddAddress extends AuthenticatedController.extend(
   'accountInfoMobile/controller/addAddress',
@@ -361,13 +355,13 @@ export default class AddAddress extends AuthenticatedController.extend(
     const field = event.target as Element | null;
     const area = this.target;
     if (!field || !area || !field.closest('#addressForm')) return;
-    checkOnLeave(FIELD_CHECKS, field, area, (show) => showPageMessage(area, show));
+    checkOnLeave(fieldChecks(), field, area, (show) => showPageMessage(area, show));
   };
 
   private readonly onEnter = (event: FocusEvent): void => {
     const field = event.target as Element | null;
     if (field && this.target && field.closest('#addressForm'))
-      clearOnEnter(FIELD_CHECKS, field, this.target);
+      clearOnEnter(fieldChecks(), field, this.target);
   };
 
   // ---------------------------------------------------------------------------
@@ -390,7 +384,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       if (!sent) {
         done();
         // Every marked field says what is missing, and the member sees the page message.
-        explainMarked(FIELD_CHECKS, area);
+        explainMarked(fieldChecks(), area);
         revealPageMessage(area);
       }
     });

@@ -49,27 +49,22 @@ export const ROUTE = SHIPPING_ADDRESS_ROUTE;
 export { ADD_ADDRESS_ROUTE };
 export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
 
-/** The checks on leaving a field of the edit form. */
-export const FIELD_CHECKS: readonly FieldCheck[] = [
+/** The rules of the checks on leaving a field of the edit form; their texts are the view's. */
+const FIELD_RULES: readonly FieldCheck[] = [
   {
     field: '.Address1',
     rule: 'required',
     error: '.Address1error',
-    emptyText: 'Address is required.',
-    invalidText: 'Enter valid address.',
   },
   {
     field: '.Address2',
     rule: 'optional',
     error: '.Address2error',
-    invalidText: 'Enter valid address.',
   },
   {
     field: '.City',
     rule: 'city',
     error: '.cityError',
-    emptyText: 'City is required.',
-    invalidText: 'Enter valid city.',
   },
   {
     field: '.States',
@@ -77,37 +72,36 @@ export const FIELD_CHECKS: readonly FieldCheck[] = [
     bad: ['00'],
     showsPageMessage: true,
     error: '.StateError',
-    emptyText: 'State is required.',
   },
   {
     field: '.householdZipCode',
     rule: 'fiveDigits',
     error: '.ZipError',
-    emptyText: 'The Zip code entered is not numeric.',
-    invalidText: 'The Zip code entered does not have the correct amount of numbers.',
   },
   {
     field: '#getPscNo',
     rule: 'required',
     error: '.pscError',
-    emptyText: 'Military Address is required.',
-    invalidText: 'Enter valid Military address.',
   },
   { field: '#getMpoDesignation', rule: 'choice', bad: [''], showsPageMessage: true },
   {
     field: '#getMpoValue1',
     rule: 'fiveDigits',
     error: '.mpoNoError',
-    emptyText: 'The MPO No entered is not numeric.',
-    invalidText: 'The MPO No entered does not have the correct amount of numbers.',
   },
   {
     field: '#getMpoValue2',
     rule: 'optional',
     error: '.mpoNo2Error',
-    invalidText: 'Enter valid MPO Value.',
   },
 ];
+
+/** The checks on leaving a field of the form, with their texts as the screen draws. */
+function fieldChecks(): readonly FieldCheck[] {
+  const fieldTexts: Readonly<Record<string, Pick<FieldCheck, 'emptyText' | 'invalidText'>>> =
+    texts.getAddressFields;
+  return FIELD_RULES.map((check) => ({ ...check, ...fieldTexts[check.field] }));
+}
 
 /** The record that Apply writes into the order (and hands to the separately built cart). */
 export function applyRecord(address: ListedAddress, selPersonNbr: string): AddressRecord {
@@ -352,14 +346,14 @@ export default class GetAddress extends AuthenticatedController.extend(
     const field = event.target as Element | null;
     const area = this.target;
     if (!field || !area || !field.closest('#addressForm')) return;
-    checkOnLeave(FIELD_CHECKS, field, area, (show) => showPageMessage(area, show));
+    checkOnLeave(fieldChecks(), field, area, (show) => showPageMessage(area, show));
   };
 
   private readonly onEnter = (event: FocusEvent): void => {
     const field = event.target as Element | null;
     const area = this.target;
     if (!field || !area || !field.closest('#addressForm')) return;
-    clearOnEnter(FIELD_CHECKS, field, area);
+    clearOnEnter(fieldChecks(), field, area);
     if (field.matches('.States')) {
       field.classList.toggle('_invalid', fieldValue(area, '#state') === '00');
     }
@@ -411,7 +405,7 @@ export default class GetAddress extends AuthenticatedController.extend(
       if (!sent) {
         done();
         // Every marked field says what is missing, and the member sees the page message.
-        explainMarked(FIELD_CHECKS, area);
+        explainMarked(fieldChecks(), area);
         revealPageMessage(area);
       }
     });

@@ -23,6 +23,46 @@ export default {
     PLEASE_FIX: 'Please resolve the following errors.',
     UNEXPECTED_ERROR_IN_GET: 'An unexpected error occurred while getting your Address information.',
   } as Readonly<Record<string, string>>,
+  /** The add-address form's field errors by field: when empty (or not digits) and when invalid. */
+  addAddressFields: {
+    '#address1': { emptyText: 'Address is required.', invalidText: 'Enter valid Address.' },
+    '#address2': { invalidText: 'Enter valid Address.' },
+    '#city': { emptyText: 'City is required.', invalidText: 'Enter valid City.' },
+    '#zip': {
+      emptyText: 'The Zip code entered is not numeric.',
+      invalidText: 'The Zip code entered does not have the correct amount of numbers.',
+    },
+    '#pscNo': {
+      emptyText: 'Military Address is required.',
+      invalidText: 'Enter valid Military Address.',
+    },
+    '#state': { emptyText: 'State is required.' },
+    '#mpoValue1': {
+      emptyText: 'The MPO No entered is not numeric.',
+      invalidText: 'The MPO No entered does not have the correct amount of numbers.',
+    },
+    '#mpoValue2': { invalidText: 'The MPO No entered is not numeric.' },
+  },
+  /** The address edit form's field errors by field, as above. */
+  getAddressFields: {
+    '.Address1': { emptyText: 'Address is required.', invalidText: 'Enter valid address.' },
+    '.Address2': { invalidText: 'Enter valid address.' },
+    '.City': { emptyText: 'City is required.', invalidText: 'Enter valid city.' },
+    '.States': { emptyText: 'State is required.' },
+    '.householdZipCode': {
+      emptyText: 'The Zip code entered is not numeric.',
+      invalidText: 'The Zip code entered does not have the correct amount of numbers.',
+    },
+    '#getPscNo': {
+      emptyText: 'Military Address is required.',
+      invalidText: 'Enter valid Military address.',
+    },
+    '#getMpoValue1': {
+      emptyText: 'The MPO No entered is not numeric.',
+      invalidText: 'The MPO No entered does not have the correct amount of numbers.',
+    },
+    '#getMpoValue2': { invalidText: 'Enter valid MPO Value.' },
+  },
   /** The date and address field errors of the address forms. */
   fieldErrors: {
     INVALID_START: 'Enter Valid Date.',
