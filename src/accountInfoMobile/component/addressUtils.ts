@@ -308,7 +308,7 @@ export default class AddressUtils {
   /** The military post office designations, `selected` marking the one equal to `selected`. */
   getMPOOptions(selected = ''): SelectOption[] {
     return [
-      { display: 'Please select one', value: '' },
+      { display: texts.mpoPrompt, value: '' },
       ...MPO_DESIGNATIONS.map((value) => ({ display: value, value })),
     ].map((option) => ({ ...option, selected: option.value === selected ? 'selected' : '' }));
   }

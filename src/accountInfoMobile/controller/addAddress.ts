@@ -56,7 +56,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export const TITLE = 'Shipping Address';
 export const ROUTE = ADD_ADDRESS_ROUTE;
 export { SHIPPING_ADDRESS_ROUTE, addAddressRoute };
 export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
@@ -149,7 +148,7 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private areaOptions(): MemberContentAreaOptions {
     return {
-      title: TITLE,
+      title: texts.titles.shippingAddress,
       displayMenuButton: false,
       onClickBack: () => this.redirect(this.getBackUrl()),
     };
@@ -212,7 +211,7 @@ export default class AddAddress extends AuthenticatedController.extend(
   }
 
   private showHouseholdCard(household: AddressRecord): void {
-    this.pageTitle = TITLE;
+    this.pageTitle = texts.titles.shippingAddress;
     this.addType = undefined;
     if (!this.target) return;
     render(

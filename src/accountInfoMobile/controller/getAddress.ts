@@ -44,7 +44,6 @@ import { ADD_ADDRESS_ROUTE, RECOMMENDED_ADDRESS_ROUTE, SHIPPING_ADDRESS_ROUTE } 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export const TITLE = 'Shipping Address';
 export const ROUTE = SHIPPING_ADDRESS_ROUTE;
 export { ADD_ADDRESS_ROUTE };
 export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
@@ -152,7 +151,7 @@ export default class GetAddress extends AuthenticatedController.extend(
 
   private areaOptions(): MemberContentAreaOptions {
     return {
-      title: TITLE,
+      title: texts.titles.shippingAddress,
       displayMenuButton: false,
       onClickBack: () => this.back(),
     };

@@ -32,12 +32,11 @@ import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/p
 import PaymentInfoModel from '../model/paymentInfo';
 import PaymentMethodModel from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
-import type { PaymentIndexSet, PaymentScreenModel } from '../view/types';
+import type { PaymentIndexSet, PaymentScreenModel, TextsSet } from '../view/types';
 
 const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export const TITLE = 'Payment Information';
-export const PROGRAM_TITLE = 'Program Details';
 export { CART_ROUTE, LANDING_ROUTE };
 const PANELS = ['creditCardInfoPanel', 'billmeLaterPanel', 'accountPanel', 'addAccountPanel'];
 
@@ -65,8 +64,6 @@ export default class IndexController
   extends AuthenticatedController.extend('accountInfoMobile/controller/index')
   implements PaymentScreen
 {
-  _title = TITLE;
-  _programTitle = PROGRAM_TITLE;
   _accountInfo: PaymentScreenModel | undefined;
   m_accountBalance: number | string | undefined;
   _isCCAutoChargeOn = false;
@@ -87,7 +84,7 @@ export default class IndexController
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const options: MemberContentAreaOptions = {
-      title: TITLE,
+      title: texts.titles.payment,
       displayMenuButton: false,
       onClickBack: () => {
         updateOrder((order) => (order._flowValue = 'PaymentFlow'));
@@ -96,7 +93,7 @@ export default class IndexController
     };
     this.getTarget(options);
     this.programArea = screenLayout().newContentArea({
-      title: PROGRAM_TITLE,
+      title: texts.titles.programDetails,
       displayMenuButton: false,
       onClickBack: () => this.selectMain(),
     } as MemberContentAreaOptions);

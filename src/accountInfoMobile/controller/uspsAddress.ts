@@ -21,12 +21,12 @@ import UpdateAddressAccountInfoModel, {
 } from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
-import type { GetAddressSet } from '../view/types';
+import type { GetAddressSet, TextsSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
+const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export const TITLE = 'Recommended Address';
 export { SHIPPING_ADDRESS_ROUTE };
 /** The add-address mode in which the standard form also leads on to the cart. */
 export const NO_ADDRESS_MODE = 'noaof';
@@ -42,7 +42,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const options: MemberContentAreaOptions = {
-      title: TITLE,
+      title: texts.titles.recommendedAddress,
       displayMenuButton: false,
       onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
     };

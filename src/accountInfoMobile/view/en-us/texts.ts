@@ -1,15 +1,22 @@
 /**
  * The account screens' own words that controllers and components put into
- * headers, page messages and field errors: the add-address titles, the
- * address screens' page messages by code, the date and address field errors,
- * the payment screen's Autocharge status lines, and the field-check texts
- * and alert defaults of the account helpers. Read when drawing, never kept
- * in a constant of the code.
+ * headers, page messages, selects and field errors: the header titles, the
+ * address screens' page messages by code and field errors by field, the
+ * payment forms' errors, questions and method list, the payment screen's
+ * Autocharge status lines, and the field-check texts and alert defaults of
+ * the account helpers. Read when drawing, never kept in a constant of the code.
  */
 
 const updateAddressError = 'An unexpected error occurred while updating your Address information.';
 
 export default {
+  /** The header titles of the account screens. */
+  titles: {
+    shippingAddress: 'Shipping Address',
+    recommendedAddress: 'Recommended Address',
+    payment: 'Payment Information',
+    programDetails: 'Program Details',
+  },
   /** The address update failure shown at the foot of the address screens. */
   updateAddressError,
   /** The add-address header: a shipping address ("SA") or a temporary one ("TA"). */
@@ -63,6 +70,8 @@ export default {
     },
     '#getMpoValue2': { invalidText: 'Enter valid MPO Value.' },
   },
+  /** The first entry of the military post office select. */
+  mpoPrompt: 'Please select one',
   /** The date and address field errors of the address forms. */
   fieldErrors: {
     INVALID_START: 'Enter Valid Date.',
