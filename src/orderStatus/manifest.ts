@@ -55,6 +55,7 @@ export const manifest = {
     'orderStatus/view/orderStatusLayout',
     'orderStatus/view/prescriptionDetailsComponent',
     'orderStatus/view/searchComponent',
+    'orderStatus/view/statusTexts',
     'orderStatus/view/trackShipmentComponent',
     'orderStatus/view/tranquoInfo',
   ],

@@ -42,7 +42,7 @@ import type {
 import type AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
-import { PLAIN_CANCEL_CAPTIONS } from './prescriptionBlock';
+import { isPlainCancel } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
 import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
 import { whenIdle } from '../../framework/util/whenIdle';
@@ -68,8 +68,6 @@ export const CHANGE_TYPES = [
   'release',
 ] as const;
 export type ChangeType = (typeof CHANGE_TYPES)[number];
-
-export { PLAIN_CANCEL_CAPTIONS };
 
 export type OrderQuery =
   | { kind: 'search'; search: OrderSearchRequest; action?: ChangeType }
@@ -431,15 +429,13 @@ const Order = {
    */
   openAction(area: HTMLElement, action: ChangeType): void {
     const all = (hook: string) => Array.from(area.querySelectorAll<HTMLElement>(`.${hook}`));
-    const plainCancel = (item: HTMLElement) =>
-      PLAIN_CANCEL_CAPTIONS.includes((item.textContent ?? '').trim());
     let controls: HTMLElement[];
     switch (action) {
       case 'cancel':
-        controls = all('_cancelRx').filter(plainCancel);
+        controls = all('_cancelRx').filter(isPlainCancel);
         break;
       case 'cancelAndTurnOffTnq':
-        controls = all('_cancelRx').filter((item) => !plainCancel(item));
+        controls = all('_cancelRx').filter((item) => !isPlainCancel(item));
         break;
       case 'dispenseTnqAndCancel':
         controls = all('_tranquo');

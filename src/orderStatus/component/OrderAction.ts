@@ -45,8 +45,8 @@ import type { Binder, Panel } from './actionPanel';
 import { serviceDate, shortDate, longDate } from './dates';
 import { alternateTherapyDeclined, resolveProtocol } from './equivalentDrugActions';
 import {
-  PLAIN_CANCEL_CAPTIONS,
   dataOf,
+  isPlainCancel,
   hooked,
   isPrivateLabel,
   keptPrescription,
@@ -63,9 +63,12 @@ import {
 } from './shippingActions';
 import { PrescriptionExpiryPopUp } from './expiryPopUp';
 import { isMobileView } from './phoneView';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { StatusTextsSet } from '../view/types';
+
+const statusTexts = templateSet<typeof StatusTextsSet>('orderStatus/view/statusTexts');
 
 export {
-  PLAIN_CANCEL_CAPTIONS,
   blockOf,
   dataOf,
   isPrivateLabel,
@@ -155,12 +158,12 @@ const ActionItem = {
           control.classList.add('_turnOnTnq');
           const cancel = p.block.querySelector('._cancelRx');
           const cancelText = cancel?.querySelector('.anchorLook') ?? cancel;
-          if (cancelText) cancelText.textContent = 'Cancel prescription';
+          if (cancelText) cancelText.textContent = statusTexts.captions.cancel;
           const caption = control.querySelector('.anchorLook') ?? control;
           caption.textContent =
             key === 'pDispenseturnoff'
-              ? 'Turn on Automatic refills for this prescription'
-              : 'Turn on Tranquo® for this prescription';
+              ? statusTexts.captions.turnOnAutomaticRefills
+              : statusTexts.captions.turnOnTranquo;
           const badge = p.block.querySelector('.program');
           for (const mark of [badge, badge?.querySelector('.enrolledTnq')]) {
             mark?.classList.replace('enrolledTnq', 'eligibleTnq');
@@ -185,7 +188,7 @@ const ActionItem = {
     const p = panelOf(control);
     if (!p) return;
     const rxNumber = rxNumberOf(p.block);
-    const plain = PLAIN_CANCEL_CAPTIONS.includes((control.textContent ?? '').trim());
+    const plain = isPlainCancel(control);
     const kind = plain
       ? 'cancelOrder'
       : isPrivateLabel(area)
@@ -273,7 +276,7 @@ const ActionItem = {
             summary?.classList.remove('setWidth');
             const heading = summary?.querySelector('h4');
             if (heading) {
-              heading.textContent = 'Canceled';
+              heading.textContent = statusTexts.canceledHeading;
               heading.classList.remove('tooltip');
             }
             p.block.querySelector('.program')?.remove();

@@ -15,7 +15,10 @@ import type {
 import { RX_STATUS, isCashUser, listOf, textOf } from '../model/answers';
 import type { CartRecord } from '../model/cart';
 import { isRxInCart, leadingWholeNumber } from '../model/cart';
-import { ADDRESS_PEND_MESSAGE, STATUS_TEXT, formatRxStatus } from '../model/rxStatus';
+import type { RxStatusKey } from '../model/rxStatus';
+import { rxStatusOf, statusWords } from '../model/rxStatus';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { StatusTextsSet } from '../view/types';
 import { applyConfirmation, readConfirmedAddresses } from './confirmedAddresses';
 import { longDate, shortDate } from './dates';
 
@@ -30,12 +33,10 @@ function usage(description: string, location = ''): void {
   ObsLoggingModel.getInstance().log('5', '', description, '', location);
 }
 
-const SHIPPED_TEXTS: readonly string[] = [
-  STATUS_TEXT.shipped,
-  STATUS_TEXT.delivered,
-  STATUS_TEXT.partiallyShipped,
-];
-const CANCELED_TEXTS: readonly string[] = [STATUS_TEXT.canceled, STATUS_TEXT.unableToRefill];
+const statusTexts = templateSet<typeof StatusTextsSet>('orderStatus/view/statusTexts');
+
+const SHIPPED: readonly RxStatusKey[] = ['shipped', 'delivered', 'partiallyShipped'];
+const CANCELED: readonly RxStatusKey[] = ['canceled', 'unableToRefill'];
 
 /**
  * Prepares the orders of an answer for the templates, in place: display
@@ -98,10 +99,10 @@ export function formatOrderList(
         if (confirmed) applyConfirmation(rx, confirmed);
         const pendMessage =
           rx.pendType === 'I' && rx.pendSubType === 'AD' && rx.pendSubTypeShortDescription === 'AD'
-            ? ADDRESS_PEND_MESSAGE
+            ? statusTexts.addressPend
             : '';
         if (rx.alternateTherapyCopayAcceptanceRequired === 'Y') approvals.push(textOf(rx.rxId));
-        const status = formatRxStatus(
+        const shown = rxStatusOf(
           rx.rxStatus,
           rx.eddCode,
           rx.eddCodeDetails,
@@ -111,9 +112,11 @@ export function formatOrderList(
           rx.alternateTherapyCopayAcceptanceRequired,
           rx.solvantaOrderIndicator,
         );
+        const status = statusWords(shown, statusTexts.status);
         rx.displayableRxStatus = status;
-        if (SHIPPED_TEXTS.includes(status)) shippedSeen = true;
-        else if (CANCELED_TEXTS.includes(status)) canceledSeen = true;
+        const key = 'key' in shown ? shown.key : undefined;
+        if (key && SHIPPED.includes(key)) shippedSeen = true;
+        else if (key && CANCELED.includes(key)) canceledSeen = true;
         else otherSeen = true;
 
         if (rx.solvantaOrderIndicator === true) {

@@ -8,9 +8,15 @@ import type { RxRecord } from '../model/answers';
 import { listOf, textOf } from '../model/answers';
 import OrderStatusCache from '../model/orderStatusCache';
 import { ReadOnlyGate } from '../../framework/screen/readOnlyGate';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type { StatusTextsSet } from '../view/types';
 
-/** The plain cancel item's captions; other `_cancelRx` items also stop automatic refills. */
-export const PLAIN_CANCEL_CAPTIONS = ['Cancel prescription', 'Cancelar receta'];
+const statusTexts = templateSet<typeof StatusTextsSet>('orderStatus/view/statusTexts');
+
+/** Whether a `_cancelRx` item is the plain cancel (the others also stop automatic refills). */
+export function isPlainCancel(item: Element): boolean {
+  return statusTexts.plainCancelCaptions.includes((item.textContent ?? '').trim());
+}
 
 /** The element of a per-prescription hook class inside `scope`, matched by class. */
 export function hooked(scope: Element | Document, name: string): HTMLElement | undefined {

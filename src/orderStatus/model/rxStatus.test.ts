@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatRxStatus } from './rxStatus';
+import statusTexts from '../view/en-us/statusTexts';
+import { rxStatusOf, statusWords } from './rxStatus';
 
 type StatusCase = [
   code: unknown,
@@ -15,7 +16,7 @@ type StatusCase = [
   text: string,
 ];
 
-describe('formatRxStatus', () => {
+describe('rxStatusOf', () => {
   it.each<StatusCase>([
     ['shipped', {}, 'Shipped'],
     ['Shipped', {}, ''],
@@ -51,6 +52,8 @@ describe('formatRxStatus', () => {
       'Being filled now',
     ],
     ['notShipped', { edd: 'DN', details: {} }, ''],
+    // An answer's own text that reads like a status key stays that text.
+    ['notShipped', { edd: 'DN', details: { shortMessage: 'shipped' } }, 'shipped'],
     [
       'notShipped',
       { switch: 'Y', pend: 'Address Verification Required', edd: 'DN' },
@@ -72,7 +75,10 @@ describe('formatRxStatus', () => {
     [null, {}, ''],
   ])('%s %o gives "%s"', (code, o, text) => {
     expect(
-      formatRxStatus(code, o.edd, o.details, o.verified, o.switch, o.pend, o.approval, o.solvanta),
+      statusWords(
+        rxStatusOf(code, o.edd, o.details, o.verified, o.switch, o.pend, o.approval, o.solvanta),
+        statusTexts.status,
+      ),
     ).toBe(text);
   });
 });

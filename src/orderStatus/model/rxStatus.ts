@@ -1,37 +1,39 @@
 /**
- * The status text a member sees for a prescription of an orders answer:
- * templates and components compare against these texts.
+ * The status a member sees for a prescription of an orders answer, by key:
+ * components compare keys and take the words from the view's status texts.
  */
 import type { EddCodeDetails, Maybe } from './answers';
 import { RX_STATUS, textOf } from './answers';
 
-export const STATUS_TEXT = {
-  shipped: 'Shipped',
-  addressVerified: 'Address verified',
-  approval: 'We need your approval',
-  pending: 'Pending',
-  notShippedYet: 'Not shipped yet',
-  received: 'Prescription Request Has Been Received',
-  actionRequired: 'Action required',
-  ActionRequired: 'Action Required',
-  pleaseCall: 'Please call to schedule delivery',
-  inProgress: 'Order setup complete and in process',
-  delivered: 'Delivered',
-  unableToRefill: 'Unable To Refill',
-  canceled: 'Canceled',
-  partiallyShipped: 'Partially Shipped',
-  backOrder: 'Prescription on Back Order',
-  temporarilyNotAvailable: 'Temporarily Not Available',
-} as const;
+/** The statuses a member reads, by key; the words are the view's (`view/statusTexts`). */
+export type RxStatusKey =
+  | 'shipped'
+  | 'addressVerified'
+  | 'approval'
+  | 'pending'
+  | 'notShippedYet'
+  | 'received'
+  | 'actionRequired'
+  | 'backOrderAvailable'
+  | 'pleaseCall'
+  | 'inProgress'
+  | 'delivered'
+  | 'unableToRefill'
+  | 'canceled'
+  | 'partiallyShipped'
+  | 'backOrder'
+  | 'temporarilyNotAvailable';
 
-/** The pend message of a prescription whose address awaits the member's confirmation. */
-export const ADDRESS_PEND_MESSAGE = 'Address Verification Required';
+/** A status shown by key, or a text the answer (or the pend message) gives as it is. */
+export type RxStatusShown = { key: RxStatusKey } | { text: string };
 
 /**
- * The English status text the member sees for a prescription; templates
- * and components compare against these texts. Codes compare exactly.
+ * The status the member sees for a prescription: a status key, or the
+ * answer's own text (the pend message, the delivery estimate's short
+ * message) trimmed; an unknown code gives the empty text. Codes compare
+ * exactly.
  */
-export function formatRxStatus(
+export function rxStatusOf(
   status: unknown,
   eddCode: unknown,
   eddCodeDetails: Maybe<EddCodeDetails>,
@@ -40,50 +42,58 @@ export function formatRxStatus(
   pendMessage: unknown,
   copayAcceptanceRequired: unknown,
   solvantaOrderIndicator: unknown,
-): string {
+): RxStatusShown {
   const switchOn = addressVerificationSwitch === 'Y';
   const verified = switchOn && addressVerified === 'Y';
   const approval = copayAcceptanceRequired === 'Y';
-  const text = (): string => {
+  const shown = (): RxStatusShown => {
     switch (status) {
       case RX_STATUS.shipped:
-        return STATUS_TEXT.shipped;
+        return { key: 'shipped' };
       case RX_STATUS.pending:
-        if (verified) return STATUS_TEXT.addressVerified;
-        if (approval) return STATUS_TEXT.approval;
-        if (switchOn && textOf(pendMessage) !== '') return textOf(pendMessage);
-        return STATUS_TEXT.pending;
+        if (verified) return { key: 'addressVerified' };
+        if (approval) return { key: 'approval' };
+        if (switchOn && textOf(pendMessage) !== '') return { text: textOf(pendMessage).trim() };
+        return { key: 'pending' };
       case RX_STATUS.notShipped:
-        if (verified) return STATUS_TEXT.addressVerified;
-        if (approval) return STATUS_TEXT.approval;
+        if (verified) return { key: 'addressVerified' };
+        if (approval) return { key: 'approval' };
         if (eddCode === 'DISPLAY_ESTIMATED_SHIPDATE' || eddCode === 'DISPLAY_FAILURE_MESSAGE') {
-          return STATUS_TEXT.notShippedYet;
+          return { key: 'notShippedYet' };
         }
-        if (!eddCodeDetails || eddCode === 'DISPLAY_DEFAULT_MESSAGE') return STATUS_TEXT.received;
-        return textOf(eddCodeDetails.shortMessage);
+        if (!eddCodeDetails || eddCode === 'DISPLAY_DEFAULT_MESSAGE') return { key: 'received' };
+        return { text: textOf(eddCodeDetails.shortMessage).trim() };
       case RX_STATUS.deployedPend:
-        return STATUS_TEXT.actionRequired;
+        return { key: 'actionRequired' };
       case RX_STATUS.nonDeployedPend:
-        return STATUS_TEXT.pending;
+        return { key: 'pending' };
       case RX_STATUS.pleaseCall:
-        return STATUS_TEXT.pleaseCall;
+        return { key: 'pleaseCall' };
       case RX_STATUS.orderInProgress:
-        return STATUS_TEXT.inProgress;
+        return { key: 'inProgress' };
       case RX_STATUS.delivered:
-        return STATUS_TEXT.delivered;
+        return { key: 'delivered' };
       case RX_STATUS.canceled:
-        return solvantaOrderIndicator === true ? STATUS_TEXT.unableToRefill : STATUS_TEXT.canceled;
+        return { key: solvantaOrderIndicator === true ? 'unableToRefill' : 'canceled' };
       case RX_STATUS.partiallyShipped:
-        return STATUS_TEXT.partiallyShipped;
+        return { key: 'partiallyShipped' };
       case RX_STATUS.backOrderPending:
-        return STATUS_TEXT.backOrder;
+        return { key: 'backOrder' };
       case RX_STATUS.backOrderPendingAvailable:
-        return STATUS_TEXT.ActionRequired;
+        return { key: 'backOrderAvailable' };
       case RX_STATUS.temporarilyNotAvailable:
-        return STATUS_TEXT.temporarilyNotAvailable;
+        return { key: 'temporarilyNotAvailable' };
       default:
-        return '';
+        return { text: '' };
     }
   };
-  return text().trim();
+  return shown();
+}
+
+/** The words of a shown status, from the status texts of the view. */
+export function statusWords(
+  shown: RxStatusShown,
+  words: Readonly<Record<RxStatusKey, string>>,
+): string {
+  return 'key' in shown ? words[shown.key] : shown.text;
 }

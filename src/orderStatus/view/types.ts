@@ -27,3 +27,4 @@ export type {
 export type { default as TrackShipmentSet } from './en-us/trackShipmentComponent';
 export type { default as AddressVerificationSet } from './en-us/addressVerification';
 export type { ActionItems, ConfirmationItems } from './en-us/actionPrompts';
+export type { default as StatusTextsSet } from './en-us/statusTexts';
