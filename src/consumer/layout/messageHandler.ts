@@ -1,9 +1,12 @@
 /**
  * The loading dialog the consumer layouts hand out as their default message
- * handler: a page-modal "Loading..." dialog, made on the first showing and
- * kept.
+ * handler: a page-modal loading dialog (its text is the layout set's), made
+ * on the first showing and kept.
  */
 import { hideElement, showElement } from '../../components/component/nativeDialog';
+import { templatesFor } from '../../framework/mvc/templateSets';
+import { render } from '../../framework/template';
+import type { ConsumerLayoutTemplates } from '../view/types';
 
 export interface MessageHandler {
   showLoadingModal(): void;
@@ -18,7 +21,10 @@ export function loadingMessageHandler(): MessageHandler {
         dialog = document.createElement('dialog');
         dialog.className = 'loadingDialog';
         dialog.setAttribute('aria-busy', 'true');
-        dialog.textContent = 'Loading...';
+        render(
+          dialog,
+          templatesFor<ConsumerLayoutTemplates>('consumer/view/layout').LoadingDialog(),
+        );
         document.body.append(dialog);
       }
       showElement(dialog, true);

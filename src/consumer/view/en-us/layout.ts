@@ -1,4 +1,4 @@
-/** Templates of the consumer layout: the start page's frame and the timeout warning text. */
+/** Templates of the consumer layout: the start page's frame, the loading dialog's text and the timeout warning text. */
 import { html, template } from '../../../framework/template';
 
 /** The page frame, with the loading note in the site's language. */
@@ -23,6 +23,9 @@ export const mainFrame = (loading: string) =>
   );
 
 const Main = mainFrame('Loading...');
+
+/** The page-modal loading dialog's text (the layouts' default message handler). */
+const LoadingDialog = template<void>(() => html`Loading...`);
 
 const NewContentArea = template<void>(() => html`<div class="_contentArea"></div>`);
 
@@ -52,6 +55,7 @@ const SessionCheckFailed = template<void>(
 
 const layoutTemplates = {
   Main,
+  LoadingDialog,
   NewContentArea,
   TimeoutWarningMessage,
   SessionEnded,
