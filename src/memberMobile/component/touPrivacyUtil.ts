@@ -22,7 +22,7 @@ import { contentHtml, parseInert } from './contentMarkup';
 import { documentLinks } from './documentLinks';
 import { LANDING_ROUTE } from './inAppRoute';
 import { asMessageLayout, defaultMessageLayout } from './messageLayout';
-import type { ErrorsSet } from '../view/types';
+import type { ErrorsSet, PrivacySet, TermsOfUseSet } from '../view/types';
 
 /** One document found in an answer. */
 export interface ContentRecord {
@@ -66,7 +66,8 @@ export type ContentFailure = () => void;
 
 const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 
-export const TITLES = Object.freeze({ tou: 'TERMS OF USE', privacy: 'INTERNET PRIVACY POLICY' });
+const touTemplates = templateSet<typeof TermsOfUseSet>('memberMobile/view/termsOfUse');
+const privacyTemplates = templateSet<typeof PrivacySet>('memberMobile/view/privacy');
 
 /** The path from the answer to the item, followed in this order. */
 export const htmlNodeNames = ['sections', 'section', 'items', 'item'] as const;
@@ -145,8 +146,9 @@ export default class TouPrivacyUtil {
     TouPrivacyUtil.instance = instance;
   }
 
+  /** The two documents' titles, as their screens' headers show them. */
   getTitles(): { tou: string; privacy: string } {
-    return { ...TITLES };
+    return { tou: touTemplates.TITLE, privacy: privacyTemplates.TITLE };
   }
 
   getDivInfo(firstTimeRegistration?: boolean): DivInfo {
