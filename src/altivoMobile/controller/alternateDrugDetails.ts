@@ -169,7 +169,7 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
           savingsPeriodText: medD ? 'over 3 months' : 'per year',
           isCompare,
         },
-        titles: getAccordionTabs(),
+        titles: getAccordionTabs(texts.leafletHeadings),
       }),
     );
     this.ownForShowing(bindAccordion(wrapper, { wholeItem: true, blockLinks: true }));

@@ -81,7 +81,7 @@ export default class DrugComparison extends AuthenticatedController.extend(
             area,
             templates.DrugInformation({
               drugInfo: information.drugInfo,
-              titles: getAccordionTabs(),
+              titles: getAccordionTabs(texts.leafletHeadings),
             }),
           );
           this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));

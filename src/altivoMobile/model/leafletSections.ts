@@ -1,25 +1,30 @@
-/** The drug leaflet's sections, in the order the tool's accordions show them. */
+/** The drug leaflet's sections, in the order the tool's accordions show them (headings: the view's texts). */
 
 export interface AccordionTab {
   k: string;
   v: string;
 }
 
-const ACCORDION_TABS: readonly AccordionTab[] = Object.freeze([
-  { k: 'images', v: 'Images' },
-  { k: 'whatIs', v: 'What is' },
-  { k: 'important', v: 'Important information' },
-  { k: 'sideEffects', v: 'Side Effects' },
-  { k: 'drugs', v: 'Drug interactions' },
-  { k: 'avoid', v: 'What to avoid' },
-  { k: 'notTake', v: 'Discuss with doctor' },
-  { k: 'howTake', v: 'How to take' },
-  { k: 'missDose', v: 'Missed dose' },
-  { k: 'overdose', v: 'Overdose' },
-  { k: 'moreInfo', v: 'More information' },
-]);
+/** The sections by key, pictures first. */
+export const LEAFLET_SECTIONS = Object.freeze([
+  'images',
+  'whatIs',
+  'important',
+  'sideEffects',
+  'drugs',
+  'avoid',
+  'notTake',
+  'howTake',
+  'missDose',
+  'overdose',
+  'moreInfo',
+] as const);
 
-/** The drug leaflet's sections in the order the accordion shows them, pictures first. */
-export function getAccordionTabs(): readonly AccordionTab[] {
-  return ACCORDION_TABS;
+export type LeafletSection = (typeof LEAFLET_SECTIONS)[number];
+
+/** The drug leaflet's sections in the order the accordion shows them, each with its heading. */
+export function getAccordionTabs(
+  headings: Readonly<Record<LeafletSection, string>>,
+): readonly AccordionTab[] {
+  return LEAFLET_SECTIONS.map((k) => ({ k, v: headings[k] }));
 }

@@ -2,8 +2,11 @@
  * The cost alternatives tool's own words that the screens put into the
  * header and into alerts: the header titles, the member's message for each
  * result code, the unknown-error text, and the information icon's text on
- * which kind of pharmacy a saving was worked out for.
+ * which kind of pharmacy a saving was worked out for, and the drug leaflet's
+ * section headings.
  */
+
+import type { LeafletSection } from '../../model/leafletSections';
 
 const CLOSING =
   'Please use the "Price a medication" feature on our website for complete pricing information.';
@@ -41,6 +44,20 @@ export default {
     savingsOpp: 'Lower-cost alternatives',
     QnF: 'Quantity & Frequency',
   } as Readonly<Record<string, string>>,
+  /** The drug leaflet's section headings on the accordions. */
+  leafletHeadings: {
+    images: 'Images',
+    whatIs: 'What is',
+    important: 'Important information',
+    sideEffects: 'Side Effects',
+    drugs: 'Drug interactions',
+    avoid: 'What to avoid',
+    notTake: 'Discuss with doctor',
+    howTake: 'How to take',
+    missDose: 'Missed dose',
+    overdose: 'Overdose',
+    moreInfo: 'More information',
+  } as Readonly<Record<LeafletSection, string>>,
   unknownError,
   savingsUnavailable:
     'Lower-cost options could not be looked up right now. Your medication and how you take it are kept: please try again.',

@@ -6,6 +6,7 @@ import { savingsAdvisorCoverageDetails } from '../../model/savingsAdvisorCoverag
 import { alternativeLinks } from '../../controller/generalFlow';
 import alternateDrugDetails, { pictureAddress } from './alternateDrugDetails';
 import generalFlow from './generalFlow';
+import texts from './texts';
 
 beforeAll(() => loadSanitizer());
 
@@ -76,7 +77,7 @@ describe('the tool screens with service texts', () => {
             savingsPeriodText: 'per year',
             isCompare: 'true',
           },
-          titles: getAccordionTabs(),
+          titles: getAccordionTabs(texts.leafletHeadings),
         }),
       );
       expect(unsafeParts(details)).toEqual([]);
