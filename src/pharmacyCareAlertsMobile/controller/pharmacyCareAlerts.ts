@@ -38,7 +38,8 @@ import {
   isGroupName,
 } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
-import PharmacyCareAlertsModel, { showPlainAlert } from '../model/pharmacyCareAlertsMobile';
+import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
+import { showPlainAlert } from '../component/plainAlert';
 import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
 import { isFirstFill, text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
@@ -115,7 +116,7 @@ export default class AlertPages extends AuthenticatedController.extend(
     if (!group) return;
     const count = this.segments.length;
     if (!KNOWN_LENGTHS[group].includes(count)) {
-      if (group !== 'GoodWork') showPlainAlert(`unknown params${count}`);
+      if (group !== 'GoodWork') showPlainAlert(templates.plainAlerts.unknownParams(count));
       return;
     }
     if (group === 'GoodWork') {
@@ -329,7 +330,7 @@ export default class AlertPages extends AuthenticatedController.extend(
     const ticked = this.target?.querySelector<HTMLInputElement>('._choice:checked');
     if (!ticked) {
       this.log.error('Error in collecting the checked status: ', 'no ticked choice');
-      showPlainAlert('Error');
+      showPlainAlert(templates.plainAlerts.error);
       return;
     }
     const [code, ...rest] = ticked.value.split('|');
@@ -373,7 +374,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   private updateResponse(): void {
     this.answering.run((done) => {
       this.showLoader();
-      this.model.setMobileCardInfo(
+      const outcome = this.model.setMobileCardInfo(
         { selectedActionCode: this.model.getSelectedActionCode() },
         () => {
           this.hideLoader();
@@ -391,6 +392,7 @@ export default class AlertPages extends AuthenticatedController.extend(
           screenLayout().showMessage('alert', templates.ErrorMessage());
         },
       );
+      if (outcome === 'noPatient') showPlainAlert(templates.plainAlerts.noCurrentPatient);
     });
   }
 }

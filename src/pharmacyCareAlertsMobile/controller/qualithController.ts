@@ -33,6 +33,7 @@ import type { StepContent, StepRecords } from '../component/questionnaire';
 import { contactLog } from '../component/lazyModules';
 import { publicWebSite } from '../component/settings';
 import { sendStepRecords } from '../component/stepRecording';
+import { showPlainAlert } from '../component/plainAlert';
 import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
@@ -239,8 +240,10 @@ export default class QualithController extends AuthenticatedController.extend(
     sendStepRecords(
       records,
       {
-        update: (record, success, failure) =>
-          this.model.setMobileCardInfoForQualith(record, success, failure),
+        update: (record, success, failure) => {
+          const outcome = this.model.setMobileCardInfoForQualith(record, success, failure);
+          if (outcome === 'noPatient') showPlainAlert(texts.plainAlerts.noCurrentPatient);
+        },
         logDeviceOrder: (order) => this.logDeviceOrder(order),
       },
       {

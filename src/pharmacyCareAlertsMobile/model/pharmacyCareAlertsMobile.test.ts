@@ -11,15 +11,12 @@ import {
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { setRandomSource } from '../component/settings';
-import PharmacyCareAlertsModel, {
-  CURRENT_PATIENT,
-  HOUSEHOLD,
-  setPlainAlert,
-} from './pharmacyCareAlertsMobile';
+import PharmacyCareAlertsModel, { CURRENT_PATIENT, HOUSEHOLD } from './pharmacyCareAlertsMobile';
 import type { GroupName } from './pharmacyCareAlertsMobile';
 import { regroup } from './alertGroups';
 import { careAlertCount } from '../component/landingCount';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
+import type { QuestionnaireUpdate } from './scoreCardUpdates';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
@@ -87,7 +84,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Logger.reset();
-  setPlainAlert();
   setRandomSource();
   vi.unstubAllGlobals();
 });
@@ -461,15 +457,13 @@ describe('recording an answer', () => {
   });
 
   it('no alert on screen, or no patient: nothing is sent', async () => {
-    const alerts: string[] = [];
-    setPlainAlert((message) => alerts.push(message));
     const sent = install();
-    model().setMobileCardInfo({ selectedActionCode: '98' });
-    expect(alerts).toEqual(['ERROR... Current patient could not be retrieved']);
+    expect(model().setMobileCardInfo({ selectedActionCode: '98' })).toBe('noPatient');
+    expect(model().setMobileCardInfoForQualith({} as QuestionnaireUpdate)).toBe('noPatient');
     await current();
     model().setCurrentMetricType('Adherence');
     model().setCurrentMetric(7);
-    model().setMobileCardInfo({ selectedActionCode: '98' });
+    expect(model().setMobileCardInfo({ selectedActionCode: '98' })).toBe('noAlert');
     expect(sent.some((r) => r.url.endsWith('/updateMobileScoreCardInfo'))).toBe(false);
   });
 

@@ -66,20 +66,11 @@ export const ADDRESS_SERVICE = 'GetAddress';
 export const ADDRESS_URL = '/consumer/services/GetAddress';
 export const HOUSEHOLD = 'HOUSEHOLD';
 export const CURRENT_PATIENT = 'CURRENT_PATIENT';
-export const NO_CURRENT_PATIENT = 'ERROR... Current patient could not be retrieved';
 
 const log = new Logger('pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile');
 
-/** The web view's plain alert box, for the two internal failures; tests replace it. */
-let plainAlert: (message: string) => void = (message) => window.alert(message);
-
-export function setPlainAlert(alert?: (message: string) => void): void {
-  plainAlert = alert ?? ((message) => window.alert(message));
-}
-
-export function showPlainAlert(message: string): void {
-  plainAlert(message);
-}
+/** What became of an update of the alert on screen: sent, or not sent for want of a patient or an alert. */
+export type UpdateOutcome = 'sent' | 'noPatient' | 'noAlert';
 
 /** The questionnaire's answer lists by click code: which of the metric's code lists it offers. */
 const QLX_LISTS: Readonly<Record<string, string>> = {
@@ -368,20 +359,18 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     request: { selectedActionCode: string },
     success?: (answer: UpdateAnswer) => void,
     failure?: MemberFailure,
-  ): void {
+  ): UpdateOutcome {
     const patient = this.currPatient;
-    if (!patient) {
-      showPlainAlert(NO_CURRENT_PATIENT);
-      return;
-    }
+    if (!patient) return 'noPatient';
     const group = this.currentMetricType;
     const metric = this.currentAlert();
     if (!group || !metric) {
       log.error('No alert on screen to update');
-      return;
+      return 'noAlert';
     }
     const body = classicRequest(this.channel, patient, group, metric, request.selectedActionCode);
     this.post(UPDATE_SERVICE, UPDATE_EXAMPLE, body, success, failure);
+    return 'sent';
   }
 
   /** The questionnaire update of the alert on screen. */
@@ -389,20 +378,18 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     update: QuestionnaireUpdate,
     success?: (answer: UpdateAnswer) => void,
     failure?: MemberFailure,
-  ): void {
+  ): UpdateOutcome {
     const patient = this.currPatient;
-    if (!patient) {
-      showPlainAlert(NO_CURRENT_PATIENT);
-      return;
-    }
+    if (!patient) return 'noPatient';
     const metric = this.currentAlert();
     if (!metric) {
       log.error('No alert on screen to update');
-      return;
+      return 'noAlert';
     }
     const address = this.selectedAddress.SelectedAddress || undefined;
     const body = questionnaireRequest(this.channel, patient, metric, update, address);
     this.post(UPDATE_SERVICE, UPDATE_EXAMPLE, body, success, failure);
+    return 'sent';
   }
 
   // ---------------------------------------------------------------------------

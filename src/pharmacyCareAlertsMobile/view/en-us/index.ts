@@ -288,7 +288,18 @@ const EmailNotChecked = template<void>(
 
 const DialogUpdateScorecardSuccess = template<void>(() => html`<b>Update Successful!</b>`);
 
+/** The plain alert box's texts for the screens' internal failures. */
+const plainAlerts = {
+  /** The address names an alert page by a number of parts its group does not have. */
+  unknownParams: (count: number) => `unknown params${count}`,
+  /** No choice could be read from the ticked answer. */
+  error: 'Error',
+  /** An answer was to be recorded, but the member's patient is not known. */
+  noCurrentPatient: 'ERROR... Current patient could not be retrieved',
+};
+
 export default {
+  plainAlerts,
   Title,
   Main,
   Alert,
