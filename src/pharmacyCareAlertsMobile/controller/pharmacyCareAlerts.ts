@@ -392,7 +392,12 @@ export default class AlertPages extends AuthenticatedController.extend(
           screenLayout().showMessage('alert', templates.ErrorMessage());
         },
       );
+      if (outcome === 'sent') return;
+      // Nothing went out, so no answer will end the tap or take the loader down.
+      done();
+      this.hideLoader();
       if (outcome === 'noPatient') showPlainAlert(templates.plainAlerts.noCurrentPatient);
+      else screenLayout().showMessage('alert', templates.ErrorMessage());
     });
   }
 }

@@ -13,6 +13,8 @@ import {
 import type { ServiceAnswer } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { setRandomSource } from '../component/settings';
+import { setPlainAlert } from '../component/plainAlert';
+import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import AlertPages from './pharmacyCareAlerts';
 import AlertsSummary from './index';
 import QualithController from './qualithController';
@@ -162,6 +164,30 @@ describe('the alert pages', () => {
       '#/pharmacyCareAlertsMobile/index',
     );
   });
+});
+
+describe('an answer that cannot go out', () => {
+  it.each([
+    ['no current patient', 'noPatient', 1, 0],
+    ['no alert on screen', 'noAlert', 0, 1],
+  ] as const)(
+    'with %s ends the tap and takes the loader down',
+    (_case, outcome, plain, dialogs) => {
+      const alerts: string[] = [];
+      setPlainAlert((message) => alerts.push(message));
+      const pages = AlertPages.getInstance();
+      const model = PharmacyCareAlertsModel.getInstance();
+      const update = vi.spyOn(model, 'setMobileCardInfo').mockReturnValue(outcome);
+      const answer = () => (pages as unknown as { updateResponse(): void }).updateResponse();
+      answer();
+      loaderDown();
+      expect([alerts.length, layout().messages.length]).toEqual([plain, dialogs]);
+      // The tap is over: the next one sends again.
+      answer();
+      expect(update).toHaveBeenCalledTimes(2);
+      setPlainAlert();
+    },
+  );
 });
 
 describe('the questionnaire', () => {
