@@ -9,7 +9,7 @@ import {
   moduleSheets,
   platformSheets,
 } from './sheetLists';
-import type { Platform } from './sheetLists';
+import type { Platform, SheetModules } from './sheetLists';
 import { SETTLE_LIMIT_MS, StyleSheetLoader, buildCssFiles, sheetAddress } from './styleSheets';
 import type { SheetConditions } from './styleSheets';
 import { stopPageTimers } from '../../framework/util/timers';
@@ -30,28 +30,50 @@ afterEach(() => {
 
 describe('the start-up sheets by how they reach the page', () => {
   it('inlines the frame sheets, bundles the rest in cascade order, leaves the platform ones apart', () => {
-    expect(frameSheets()).toEqual([
-      'memberMobile/css/skeleton',
-      'memberMobile/css/layout',
-      'memberMobile/css/media',
-      'memberMobile/css/memberMobile',
+    // A made-up table: the order across modules decides, not the modules' order.
+    const modules: SheetModules = [
+      {
+        name: 'shellMobile',
+        styleSheets: [
+          { sheet: 'shellMobile/css/frame', order: 1, frame: true },
+          { sheet: 'shellMobile/css/menu', order: 10 },
+          { sheet: 'shellMobile/css/ios', order: 11, platform: 'ios' },
+        ],
+      },
+      {
+        name: 'laterMobile',
+        styleSheets: [
+          { sheet: 'laterMobile/css/late', order: 400 },
+          { sheet: 'laterMobile/css/screens', order: 5, withModule: true },
+          { sheet: 'laterMobile/css/android', order: 2, platform: 'android' },
+        ],
+      },
+      {
+        name: 'earlyMobile',
+        styleSheets: [
+          { sheet: 'earlyMobile/css/early', order: 20 },
+          { sheet: 'earlyMobile/css/frame', order: 0, frame: true },
+        ],
+      },
+    ];
+    expect(frameSheets(modules)).toEqual(['earlyMobile/css/frame', 'shellMobile/css/frame']);
+    expect(bundledSheets(modules)).toEqual([
+      'shellMobile/css/menu',
+      'earlyMobile/css/early',
+      'laterMobile/css/late',
     ]);
-    const bundled = bundledSheets();
-    expect(bundled.slice(0, 6)).toEqual([
-      'memberMobile/css/menu',
-      'memberMobile/css/landing',
-      'memberMobile/css/screens',
-      'components/css/pop',
-      'memberMobile/css/modal',
-      'framework/css/riziz',
+    expect(platformSheets(new Set(['ios', 'android']), modules)).toEqual([
+      'laterMobile/css/android',
+      'shellMobile/css/ios',
     ]);
-    expect(bundled.slice(-3)).toEqual([
-      'orderStatus/css/modalOverlay',
-      'orderStatus/css/orderStatus',
-      'orderStatus/css/orderStatusMobi',
-    ]);
+    expect(platformSheets(new Set(['ios']), modules)).toEqual(['shellMobile/css/ios']);
+  });
+
+  it('keeps every sheet of the modules in one place of the start-up', () => {
+    // The sign-in frame's rules are the shell's alone.
+    for (const sheet of frameSheets()) expect(sheet).toMatch(/^memberMobile\/css\//);
     const platform = platformSheets(new Set(['ios', 'android', 'blackberry', 'windowsPhone']));
-    const all = [...frameSheets(), ...bundled, ...platform];
+    const all = [...frameSheets(), ...bundledSheets(), ...platform];
     expect(new Set(all).size).toBe(all.length);
   });
 
