@@ -24,7 +24,7 @@ import {
   storedDay,
   storedTimes,
 } from './reminderRecord';
-import { sameReminder } from './reminderRecord';
+import { REMINDER_IDENTITY, sameReminder } from './reminderRecord';
 import type { RecordOut, ReminderRecord, ScheduleDay } from './reminderRecord';
 import type { AttributedElement as XmlElement } from './attributedXml';
 
@@ -97,19 +97,6 @@ function hasRecord(medication: MedicationRecord | undefined): boolean {
 // ---------------------------------------------------------------------------
 // Duplicate filter
 
-const COMPARED: readonly ((record: ReminderRecord) => string | undefined)[] = [
-  (r) => r.FirstName,
-  (r) => r.LastName,
-  (r) => r.Relationship,
-  (r) => r.DependentNumber,
-  (r) => r.DrugName,
-  (r) => r.NdcNumber,
-  (r) => r.GcnNumber,
-  (r) => r.AlertType,
-  (r) => r.AlertFrequency?.DayOfWeek,
-  (r) => r.AlertFrequency?.DayOfMonth,
-];
-
 /**
  * The list without records that `compareWDR` finds the same as one kept
  * before them. Only a kept record whose values equal the considered one's
@@ -126,14 +113,14 @@ export function removeDuplicates(
   const kept: ReminderRecord[] = [wdrsList[0]];
   const indexes = new Map<string, { fields: number[]; index: Map<string, ReminderRecord[]> }>();
   const filled = (record: ReminderRecord): number[] =>
-    COMPARED.flatMap((field, at) => {
+    REMINDER_IDENTITY.flatMap((field, at) => {
       const value = field(record);
       return value === undefined || value === '' ? [] : [at];
     });
   const keyOf = (record: ReminderRecord, fields: readonly number[]): string | undefined => {
     const values: string[] = [];
     for (const at of fields) {
-      const value = COMPARED[at](record);
+      const value = REMINDER_IDENTITY[at](record);
       if (value === undefined || value === '') return undefined;
       values.push(value);
     }

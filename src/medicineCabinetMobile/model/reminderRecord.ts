@@ -233,21 +233,23 @@ export function resentRecord(record: ReminderRecord, options: ResendOptions): Re
   };
 }
 
+/** The values that say which reminder a record is (its times aside). */
+export const REMINDER_IDENTITY: readonly ((record: ReminderRecord) => string | undefined)[] = [
+  (r) => r.FirstName,
+  (r) => r.LastName,
+  (r) => r.Relationship,
+  (r) => r.DependentNumber,
+  (r) => r.DrugName,
+  (r) => r.NdcNumber,
+  (r) => r.GcnNumber,
+  (r) => r.AlertType,
+  (r) => r.AlertFrequency?.DayOfWeek,
+  (r) => r.AlertFrequency?.DayOfMonth,
+];
+
 /** Whether `a` is the same reminder as `b` (`a` the record considered, `b` one kept). */
 export function sameReminder(a: ReminderRecord, b: ReminderRecord): boolean {
-  const fields: ((record: ReminderRecord) => string | undefined)[] = [
-    (r) => r.FirstName,
-    (r) => r.LastName,
-    (r) => r.Relationship,
-    (r) => r.DependentNumber,
-    (r) => r.DrugName,
-    (r) => r.NdcNumber,
-    (r) => r.GcnNumber,
-    (r) => r.AlertType,
-    (r) => r.AlertFrequency?.DayOfWeek,
-    (r) => r.AlertFrequency?.DayOfMonth,
-  ];
-  for (const field of fields) {
+  for (const field of REMINDER_IDENTITY) {
     const mine = field(a);
     if (mine === undefined || mine === '') continue;
     const theirs = field(b);
