@@ -7,7 +7,7 @@ const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 
 describe('the production build', () => {
-  it('signs the member in and shows the landing page and the sign-in FAQ, refusing nothing', async () => {
+  it('signs the member in and shows the landing page, its counts and the sign-in FAQ, refusing nothing', async () => {
     const { page, errors } = await newPage(browser);
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -28,7 +28,11 @@ describe('the production build', () => {
     await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
     await form.getByRole('button', { name: 'Log In' }).click();
     await page.waitForFunction(() => location.hash === '#/memberMobile/index');
-    await page.locator('._contentArea._selected ._refills').waitFor();
+    const selected = page.locator('._contentArea._selected');
+    await selected.locator('._refills').waitFor();
+    // The counts come from the modules' own chunks, in whatever order they arrive.
+    await selected.locator('._savingsNumber', { hasText: '628' }).waitFor();
+    await selected.locator('.m-item-c-RefillCount', { hasText: '3' }).waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
     ).toEqual([]);

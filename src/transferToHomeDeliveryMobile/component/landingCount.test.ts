@@ -66,13 +66,15 @@ beforeEach(() => {
       else success?.(pricing);
     },
   );
-  // The refill module's prior-authorization step, as the service table names it.
+  // The refill module's prior-authorization step, as the service table names it:
+  // like the real one, it keeps itself as the counting's shared step.
   registerLoaders({
     'refillsMobile/component/landingCount': async () => ({
-      priorAuthList: async () => {
-        asked.priorAuth++;
-        return ['n1'];
-      },
+      priorAuthList: (run: CountRun) =>
+        run.shared('priorAuthList', async () => {
+          asked.priorAuth++;
+          return ['n1'];
+        }),
     }),
   });
 });

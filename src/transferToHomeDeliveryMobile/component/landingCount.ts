@@ -20,18 +20,21 @@ import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } f
 import { text } from '../../memberMobile/controller/landing/countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 
-/** The refill module's prior-authorization step, which the refill count shares. */
+/**
+ * The refill module's prior-authorization step, which the refill count
+ * shares. The step keeps itself as the counting's shared step, so it is
+ * asked here as it is: kept a second time under its own name, the counting's
+ * step would wait on itself.
+ */
 type PriorAuthStep = (run: CountRun) => Promise<string[] | undefined>;
 
 function priorAuthList(run: CountRun): Promise<string[] | undefined> {
-  return run.shared('priorAuthList', () =>
-    loadService<PriorAuthStep>('priorAuthList').then(
-      (step) => step(run),
-      (problem: unknown) => {
-        run.log.error('Prior authorization status could not be asked', problem);
-        return undefined;
-      },
-    ),
+  return loadService<PriorAuthStep>('priorAuthList').then(
+    (step) => step(run),
+    (problem: unknown) => {
+      run.log.error('Prior authorization status could not be asked', problem);
+      return undefined;
+    },
   );
 }
 
