@@ -86,27 +86,13 @@ export interface SelectOption {
 
 type AutoChargeKind = '' | 'CC' | 'EC';
 
-export const CARD_TYPES: ReadonlyArray<readonly [code: string, display: string, order: string]> = [
-  ['V', 'Visa', 'VISA'],
-  ['M', 'Master Card', 'MCRD'],
-  ['S', 'Discover', 'DSCVR'],
-  ['X', 'Amex', 'AMEX'],
-  ['N', 'Diners Club', 'DINERS'],
-];
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+/** The card types by their code, each with the code an order names it by; names are the view's. */
+const CARD_TYPES: ReadonlyArray<readonly [code: string, order: string]> = [
+  ['V', 'VISA'],
+  ['M', 'MCRD'],
+  ['S', 'DSCVR'],
+  ['X', 'AMEX'],
+  ['N', 'DINERS'],
 ];
 
 const hasReference = (entry: BillingPaymentMethod): boolean =>
@@ -258,8 +244,10 @@ export class ViewModel {
 
   getCardOptions(selected: string | undefined): SelectOption[] {
     return [
-      ...CARD_TYPES.map(([code, display]) => option(display, code, code === selected)),
-      option('PLEASE SELECT', '', selected === ''),
+      ...CARD_TYPES.map(([code]) =>
+        option(this.getCardTypeDescription(code), code, code === selected),
+      ),
+      option(texts.cardPrompt, '', selected === ''),
     ];
   }
 
@@ -275,15 +263,17 @@ export class ViewModel {
   getMonthOptions(selected?: number | string): SelectOption[] {
     const chosen =
       selected === undefined || selected === '' ? new Date().getMonth() : Number(selected);
-    return MONTH_NAMES.map((name, i) => option(name, String(i + 1).padStart(2, '0'), i === chosen));
+    return texts.monthNames.map((name, i) =>
+      option(name, String(i + 1).padStart(2, '0'), i === chosen),
+    );
   }
 
   getCardTypeDescription(code: string): string {
-    return CARD_TYPES.find(([c]) => c === code)?.[1] ?? '';
+    return CARD_TYPES.some(([c]) => c === code) ? (texts.cardNames[code] ?? '') : '';
   }
 
   getCardTypeDescriptionForOrder(code: string): string {
-    return CARD_TYPES.find(([c]) => c === code)?.[2] ?? '';
+    return CARD_TYPES.find(([c]) => c === code)?.[1] ?? '';
   }
 
   getCardDescription(code: string): string {

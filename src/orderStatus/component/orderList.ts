@@ -115,6 +115,7 @@ export function formatOrderList(
         const status = statusWords(shown, statusTexts.status);
         rx.displayableRxStatus = status;
         const key = 'key' in shown ? shown.key : undefined;
+        rx.rxStatusKey = key;
         if (key && SHIPPED.includes(key)) shippedSeen = true;
         else if (key && CANCELED.includes(key)) canceledSeen = true;
         else otherSeen = true;

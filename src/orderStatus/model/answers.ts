@@ -5,6 +5,7 @@
  * "2016-07-13"; address dates "10/27/2015"), amounts are texts with two
  * decimals ("319.79"). Fields the page does not read are carried unchanged.
  */
+import type { RxStatusKey } from './rxStatus';
 
 export type Maybe<T> = T | null | undefined;
 
@@ -141,6 +142,8 @@ export interface RxDisplayFields {
   formattedNextFillDate?: string;
   formattedPriorAuthExpirationDate?: string;
   displayableRxStatus?: string;
+  /** Which status the member reads (`displayableRxStatus` holds its words), once the list is read. */
+  rxStatusKey?: RxStatusKey;
   inCart?: 'Y' | 'N';
   isChecked?: boolean;
 }

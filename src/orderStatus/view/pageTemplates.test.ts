@@ -299,6 +299,7 @@ describe('prescription blocks by status', () => {
       rx({
         rxStatus: 'pending',
         displayableRxStatus: 'We need your approval',
+        rxStatusKey: 'approval',
         alternateTherapyCopayAcceptanceRequired: 'Y',
         ...options({ releasePendIndicator: true }),
       }),

@@ -96,6 +96,30 @@ export default {
     EPP: 'Extended Payment Program (EPP)',
     BillMeLater: 'Bill Me Later',
   },
+  /** The card type select: each type's name by its code, in the order listed, and its prompt last. */
+  cardNames: {
+    V: 'Visa',
+    M: 'Master Card',
+    S: 'Discover',
+    X: 'Amex',
+    N: 'Diners Club',
+  } as Readonly<Record<string, string>>,
+  cardPrompt: 'PLEASE SELECT',
+  /** The expiry month select, January first. */
+  monthNames: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ] as readonly string[],
   /** The label of the card number field, whose check knows each card type's length. */
   cardNumberLabel: 'Credit Card Number',
   /** A field check's error for a value of the wrong form. */

@@ -178,7 +178,7 @@ export function statusArea(t: PageTexts, messages: MessageSet) {
     const rx = data?.prescription ?? {};
     const hook = `${s(rx.rxId)}_${s(rx.locationNumber)}`;
     const status = s(rx.rxStatus);
-    const wide = rx.displayableRxStatus === 'We need your approval' || data.setWidth === true;
+    const wide = rx.rxStatusKey === 'approval' || data.setWidth === true;
     const heading = medicareEnroll(rx)
       ? 'Need prescriber to enroll in Medicare'
       : s(rx.displayableRxStatus);
