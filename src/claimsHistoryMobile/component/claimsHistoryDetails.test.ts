@@ -37,7 +37,10 @@ function view() {
   const area = document.createElement('div');
   document.body.append(area);
   const layout = fakeLayout();
-  const details = new ClaimDetailsView(area, layout, () => true);
+  const details = new ClaimDetailsView(area, layout, {
+    show: () => layout.showLoadingModal(),
+    hide: () => layout.hideLoadingModal(),
+  });
   area.addEventListener('click', (event) => details.onPageEvents(event));
   return { area, layout, view: details };
 }

@@ -5,6 +5,7 @@
  * a claim opened before another cannot replace it when its answer comes late.
  */
 import Logger from '../../framework/logging/logger';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { UrlVars } from '../../framework/mvc/urlVars';
@@ -106,7 +107,7 @@ export default class ClaimDetailsView {
   constructor(
     private readonly area: HTMLElement,
     private readonly layout: MessageLayout,
-    private readonly isActive: () => boolean,
+    private readonly loader: ScreenLoader,
   ) {}
 
   /** Empties the area, then fetches and draws the claim the route names. */
@@ -115,7 +116,7 @@ export default class ClaimDetailsView {
     const latest = (): boolean => ticket();
     this.drawn = undefined;
     render(this.area, templates.OnScreenMessages({ message: '' }));
-    this.layout.showLoadingModal();
+    this.loader.show();
     void ClaimsHistoryDetailsModel.getInstance().getClaimsHistoryDetails(
       urlVars,
       (answer) => {
@@ -129,19 +130,15 @@ export default class ClaimDetailsView {
           log.error('The claim could not be drawn', problem);
           render(this.area, templates.OnScreenMessages({ message: 'SYSTEM_ERROR' }));
         }
-        this.settle();
+        this.loader.hide();
       },
       (failure: ServiceError) => {
         if (!latest()) return;
         log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
         render(this.area, templates.OnScreenMessages({ message: 'SYSTEM_ERROR' }));
-        this.settle();
+        this.loader.hide();
       },
     );
-  }
-
-  private settle(): void {
-    if (this.isActive()) this.layout.hideLoadingModal();
   }
 
   /** The drawn claim's links; the screen hands every click in its area here. */

@@ -10,6 +10,7 @@
  */
 import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
 import Logger from '../../framework/logging/logger';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -154,8 +155,8 @@ export function byPersonNumber(patients: readonly SummaryPatient[]): SummaryPati
 export interface SummaryHost {
   /** Goes to a route of the app. */
   redirect(route: string): void;
-  /** True while the member is on the summary. */
-  isActive(): boolean;
+  /** The summary's loading indicator, down when the member leaves. */
+  readonly loader: ScreenLoader;
 }
 
 export default class ClaimsSummary {
@@ -303,7 +304,7 @@ export default class ClaimsSummary {
     const ticket = this.fetches.next();
     const latest = (): boolean => ticket();
     this.pending = true;
-    this.layout.showLoadingModal();
+    this.host.loader.show();
     void ClaimsHistorySummaryModel.getInstance().getClaimsHistory(
       request.startDate,
       request.endDate,
@@ -331,7 +332,7 @@ export default class ClaimsSummary {
 
   private settle(): void {
     this.pending = false;
-    if (this.host.isActive()) this.layout.hideLoadingModal();
+    this.host.loader.hide();
   }
 
   private draw(request: FetchRequest, answer: ClaimsListAnswer): void {

@@ -22,7 +22,7 @@ export default class ClaimsHistoryDetails extends AuthenticatedController.extend
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget({ title: summaryTemplates.TITLE });
     const layout = asMessageLayout(this.layout);
-    if (layout) this.view = new ClaimDetailsView(target, layout, () => this.active);
+    if (layout) this.view = new ClaimDetailsView(target, layout, this.loader);
     this.focus(pathParams, urlVars);
   }
 

@@ -197,6 +197,18 @@ describe('claims summary fetches', () => {
     },
   );
 
+  it("leaving with the claims still out takes the loader down; their late answer leaves the next screen's alone", async () => {
+    const service = openWith(() => undefined);
+    await show();
+    expect(layout().showLoadingModal).toHaveBeenCalled();
+    screen().deactivate();
+    const lowered = vi.mocked(layout().hideLoadingModal).mock.calls.length;
+    expect(lowered).toBeGreaterThan(0);
+    service.held[0]!.release(LIST);
+    await settle();
+    expect(layout().hideLoadingModal).toHaveBeenCalledTimes(lowered);
+  });
+
   it('a patient change after a sort sends one request, and the sort marker starts again', async () => {
     const service = openWith();
     await show();

@@ -39,10 +39,10 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
-    layout.showLoadingModal();
+    this.loader.show();
     this.initialLoad(target, layout);
     this.focus(pathParams, urlVars);
-    if (!this.summary?.isPending) layout.hideLoadingModal();
+    if (!this.summary?.isPending) this.loader.hide();
   }
 
   protected override needFailed(problem: Error, need: NeedName): void {
@@ -59,7 +59,7 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     this.summary = new ClaimsSummary(
       target,
       layout,
-      { redirect: (route) => this.redirect(route), isActive: () => this.active },
+      { redirect: (route) => this.redirect(route), loader: this.loader },
       datePicker,
     );
     this.summary.load();
