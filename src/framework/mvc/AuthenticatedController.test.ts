@@ -127,6 +127,21 @@ describe('with a stand-in session manager', () => {
     expect(contentAreas()).toHaveLength(1);
   });
 
+  it.each<[string, typeof Claims, UserRecord | null]>([
+    ['a signed-in member', Claims, sampleUserInfo],
+    ['a signed-out member on a public screen', PublicScreen, null],
+  ])("a screen's part hears the showing once the session answers, for %s", (_c, Screen, user) => {
+    const heard: string[] = [];
+    const screen = new (class extends Screen {
+      readonly step = this.part({ showing: () => heard.push(`showing ${this.renders.length}`) });
+    })();
+    screen.activate([], {});
+    expect(heard).toEqual([]);
+    session.answer(user);
+    expect(heard).toEqual(['showing 0']);
+    expect(screen.renders).toHaveLength(1);
+  });
+
   it('drops the question when the member leaves before the answer', () => {
     const screen = new Claims();
     screen.activate([], {});

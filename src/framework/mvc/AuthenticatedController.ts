@@ -46,6 +46,7 @@ export default class AuthenticatedController extends Controller {
         super._render(path, vars);
       } else if (typeof this.renderUnauthenticated === 'function') {
         this.rendered = true;
+        this.showingStarts();
         this.renderUnauthenticated(path, vars);
       } else {
         this.rendered = false;

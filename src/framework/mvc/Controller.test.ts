@@ -515,6 +515,40 @@ describe('needs declared as data', () => {
     }
     expect(new Careless().read).toThrow(/no answer of the need "controllerTestTerms"/);
   });
+
+  it("a screen's part hears each showing once its needs have answered, and every leaving", () => {
+    const heard: string[] = [];
+    class WithPart extends Declared {
+      readonly step = this.part({
+        showing: () => heard.push('showing'),
+        left: () => heard.push('left'),
+      });
+      override render(pathParams: PathParams = []): void {
+        super.render(pathParams);
+        this.own(() => heard.push('released'));
+      }
+    }
+    const screen = new WithPart();
+    screen.activate(['a']);
+    expect(heard).toEqual([]);
+    answer(0);
+    expect(screen.shown).toEqual(['render a true']);
+    expect(heard).toEqual(['showing']);
+    screen.activate(['b']);
+    answer(1);
+    screen.activate(['b']);
+    answer(2);
+    expect(heard).toEqual(['showing', 'showing', 'showing']);
+    screen.deactivate();
+    expect(heard.slice(3)).toEqual(['left', 'released']);
+    // Left while the needs are asked, and after a failed need: no showing, the leaving is heard.
+    screen.activate(['b']);
+    screen.deactivate();
+    screen.activate(['b']);
+    answers[4]?.[1](new Error('refused'));
+    screen.deactivate();
+    expect(heard.slice(5)).toEqual(['left', 'left']);
+  });
 });
 
 describe('single instances and names', () => {

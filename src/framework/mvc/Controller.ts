@@ -34,6 +34,18 @@ export interface ScreenLoader {
   hide(): void;
 }
 
+/**
+ * A part of a screen that hears the screen's life (see `Controller.part`):
+ * what several screens of a module do alike, made per screen, with no base
+ * class of the module.
+ */
+export interface ScreenPart {
+  /** A showing starts: the first rendering, a return or a new address, once the needs have answered. */
+  showing?(): void;
+  /** The member leaves the screen; runs before the visit's subscriptions are released. */
+  left?(): void;
+}
+
 /** The hash's path segments after module and controller. */
 export type PathParams = string[];
 
@@ -150,6 +162,8 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   private unshown: (() => void) | undefined;
   private readonly subscriptions = new SubscriptionStore();
+  /** The parts that hear the screen's showings and leaving (see `part`). */
+  private readonly parts: ScreenPart[] = [];
   /** The current showing's answers and receipts (see `newShowing`). */
   private readonly showings = new LatestAnswer(() => this.stillHere());
   private showingReceipts: Disposer[] = [];
@@ -289,8 +303,27 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     return release;
   }
 
-  /** The member leaves the screen: every subscription of the visit is released. */
+  /**
+   * Makes `part` hear this screen's life: its `showing` runs at the start of
+   * every showing, its `left` when the member leaves. For what several
+   * screens of a module do alike (the pricing flow's steps), so that no
+   * screen overrides `deactivate` or `focus` for it.
+   *
+   *   private readonly step = this.part(new FlowStep(this));
+   */
+  protected part<P extends ScreenPart>(part: P): P {
+    this.parts.push(part);
+    return part;
+  }
+
+  /** A showing starts: the parts hear it. */
+  protected showingStarts(): void {
+    for (const part of this.parts) part.showing?.();
+  }
+
+  /** The member leaves the screen: the parts hear it, then every subscription of the visit is released. */
   deactivate(): void {
+    for (const part of this.parts) part.left?.();
     this.showingReceipts = [];
     this.subscriptions.release();
     this.active = false;
@@ -458,8 +491,16 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
         this._render(pathParams, urlVars);
       } else unshown();
     } else if (changed) {
-      this.whenNeedsAnswered(() => this.urlChanged(pathParams, urlVars));
-    } else this.whenNeedsAnswered(() => this.focus(pathParams, urlVars));
+      this.whenNeedsAnswered(() => {
+        this.showingStarts();
+        this.urlChanged(pathParams, urlVars);
+      });
+    } else {
+      this.whenNeedsAnswered(() => {
+        this.showingStarts();
+        this.focus(pathParams, urlVars);
+      });
+    }
     this._pathParams = [...pathParams];
     this._urlVars = { ...urlVars };
   }
@@ -472,6 +513,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   _render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.whenNeedsAnswered(() => {
       this.rendered = true;
+      this.showingStarts();
       this.render(pathParams, urlVars);
     });
   }

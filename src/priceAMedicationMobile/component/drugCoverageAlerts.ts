@@ -3,6 +3,7 @@
  * the drugs the plan covers instead of it, and the search that a tap on one
  * of those drugs starts.
  */
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
@@ -115,11 +116,10 @@ export function searchWordOf(name: string): string {
 const squeeze = (value: string): string => value.replace(/\s+/g, '').toLowerCase();
 const strengthKey = (value: string): string => value.replace(/[^A-Za-z0-9.%]/g, '').toLowerCase();
 
-/** What the search does on its screen's behalf. */
+/** What the search does on its screen's behalf: the screen's own route change, loader and log. */
 export interface SearchController {
   redirect(route: string): void;
-  showLoader(): void;
-  hideLoader(): void;
+  loader: ScreenLoader;
   log: { error(...args: unknown[]): void };
 }
 
@@ -153,13 +153,13 @@ export function handleDrugSearch(
   const brand = row.getAttribute('data-altDrugBrandName') ?? '';
   const strength = row.getAttribute('data-altDrugStrength') ?? '';
   PriceAMedSession.setSelectedNDC(ndc);
-  controller.showLoader();
+  controller.loader.show();
   loadDrugInfo().then(
     (drugInfo) =>
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
         (answer) => {
-          controller.hideLoader();
+          controller.loader.hide();
           const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =
             entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
@@ -184,13 +184,13 @@ export function handleDrugSearch(
         },
         (failure) => {
           controller.log.error('Drug search of a covered option failed', failure);
-          controller.hideLoader();
+          controller.loader.hide();
         },
         PRICING,
       ),
     (problem: unknown) => {
       controller.log.error('Drug search could not be loaded', problem);
-      controller.hideLoader();
+      controller.loader.hide();
     },
   );
 }

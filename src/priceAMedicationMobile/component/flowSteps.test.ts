@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flowArea, flowStepLeft, flowStepShown } from './flowSteps';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { FlowStep } from './flowSteps';
+import type { FlowStepOptions } from './flowSteps';
 import PriceAMedSession from './priceAMedSession';
 import { keepPricing, keptPricing } from './pricingResults';
 import type { PricingOutcome } from './pricingRecord';
@@ -7,6 +10,25 @@ import { clearRouteHistory, routeHistory } from './priceAMedUtil';
 
 function at(hash: string): void {
   window.history.replaceState(null, '', hash);
+}
+
+/** A step of a screen that keeps the frame its content area was made with. */
+function stepOf(options?: FlowStepOptions) {
+  const screen = {
+    frame: undefined as MemberContentAreaOptions | undefined,
+    area: document.createElement('div'),
+    redirect: vi.fn(),
+    getTarget(frame?: ContentAreaOptions): HTMLElement {
+      screen.frame ??= frame as MemberContentAreaOptions;
+      return screen.area;
+    },
+  };
+  const step = new FlowStep(screen, options);
+  const back = () => {
+    step.area();
+    screen.frame?.onClickBack?.(new MouseEvent('click'));
+  };
+  return { step, screen, back };
 }
 
 afterEach(() => {
@@ -17,39 +39,50 @@ afterEach(() => {
 
 describe('a screen as a step of the flow', () => {
   it('adds its route at every showing, and the back button walks them back', () => {
+    const { step, screen, back } = stepOf();
     for (const hash of [
       '#/priceAMedicationMobile/index',
       '#/priceAMedicationMobile/searchResults/x',
     ]) {
       at(hash);
-      flowStepShown();
+      step.showing();
     }
-    const redirect = vi.fn();
-    flowArea(redirect).onClickBack?.(new MouseEvent('click'));
-    expect(redirect).toHaveBeenCalledWith('#/priceAMedicationMobile/index');
+    back();
+    expect(screen.redirect).toHaveBeenCalledWith('#/priceAMedicationMobile/index');
     expect(routeHistory()).toEqual([]);
+    expect(screen.frame).toMatchObject({ backgroundEffect: 'priceAMed', displayMenuButton: false });
+  });
+
+  it("the flow's start screen begins the history afresh", () => {
+    at('#/priceAMedicationMobile/pricing');
+    stepOf().step.showing();
+    at('#/priceAMedicationMobile/index');
+    stepOf({ startsFlow: true }).step.showing();
+    expect(routeHistory()).toEqual(['#/priceAMedicationMobile/index']);
   });
 
   it.each([
     ['another screen of the flow keeps the flow', '#/priceAMedicationMobile/pricing', true],
     ['a screen outside the flow ends it', '#/memberMobile/index', false],
   ])('%s', (_case, next, kept) => {
+    const { step } = stepOf();
     at('#/priceAMedicationMobile/index');
-    flowStepShown();
+    step.showing();
     PriceAMedSession.setSearchText('lisinopril');
     keepPricing('k', {} as PricingOutcome);
     at(next);
-    flowStepLeft();
+    step.left();
     expect(PriceAMedSession.getSearchText() !== undefined).toBe(kept);
     expect(keptPricing('k') !== undefined).toBe(kept);
     expect(routeHistory().length > 0).toBe(kept);
   });
 
-  it('a back button of its own replaces the walk back', () => {
+  it('a back button and a title of its own replace the walk back and the flow title', () => {
     const onBack = vi.fn();
-    const redirect = vi.fn();
-    flowArea(redirect, 'Search results', onBack).onClickBack?.(new MouseEvent('click'));
+    const { screen, back } = stepOf({ title: () => 'Search results', onBack });
+    back();
     expect(onBack).toHaveBeenCalledOnce();
-    expect(redirect).not.toHaveBeenCalled();
+    expect(screen.redirect).not.toHaveBeenCalled();
+    expect(screen.frame?.title).toBe('Search results');
   });
 });

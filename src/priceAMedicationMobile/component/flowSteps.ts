@@ -4,12 +4,16 @@
  * walks the flow's own route history; each showing adds its route to that
  * history; leaving the price-a-medication screens ends the flow (its
  * session, kept pricing results and history), so it starts afresh next time.
- * Each screen calls these from its own showing and leaving.
+ * Each screen makes one `FlowStep`, which hears its showings and leaving.
  */
 import type { SafeHtml } from '../../framework/template';
+import type { ScreenPart } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { currentRoute } from '../../framework/mvc/route';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { IndexSet } from '../view/types';
+import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import type { MessageOptions } from '../../memberMobile/component/messageLayout';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
@@ -47,23 +51,73 @@ export function backInFlow(redirect: (route: string) => void): void {
   if (back !== undefined) redirect(back);
 }
 
-/** A flow screen shows: its route joins the flow's history. */
-export function flowStepShown(): void {
-  trackRoute(currentRoute());
-}
-
-/** A flow screen was left: for a screen outside the flow, the flow ends. */
-export function flowStepLeft(): void {
-  if (currentRoute().startsWith(FLOW_ROUTE_PREFIX)) return;
-  PriceAMedSession.clear();
-  clearPricingResults();
-  clearRouteHistory();
-}
-
 /** What a flow alert needs of its screen. */
 export interface AlertingScreen {
   layout: unknown;
   target: HTMLElement | undefined;
+}
+
+/** What a step uses of its screen (the controller's own). */
+export interface FlowScreen {
+  getTarget(options?: ContentAreaOptions): HTMLElement;
+  redirect(route: string): void;
+}
+
+/** How a screen is a step of the flow. */
+export interface FlowStepOptions {
+  /** The header's title (the flow's by default). */
+  title?: () => string | SafeHtml;
+  /** The header's back button (by default the route before this one in the flow's history). */
+  onBack?: () => void;
+  /** The flow's start screen: its showing begins the flow's history afresh. */
+  startsFlow?: boolean;
+}
+
+/**
+ * One screen as a step of the flow: the screen makes it once as a part of
+ * its own (`this.part(new FlowStep(this))`), which hears every showing and
+ * the member's leaving, and takes its content area from it.
+ */
+export class FlowStep implements ScreenPart {
+  constructor(
+    private readonly screen: FlowScreen,
+    private readonly options: FlowStepOptions = {},
+  ) {}
+
+  /** The screen's content area in the flow's frame, made on first use. */
+  area(): HTMLElement {
+    const { screen, options } = this;
+    return screen.getTarget(
+      flowArea((route) => screen.redirect(route), options.title?.(), options.onBack),
+    );
+  }
+
+  /** Brings the screen's content area forward. */
+  show(): HTMLElement {
+    const area = this.area();
+    screenLayout().selectContentArea(area);
+    return area;
+  }
+
+  /** A showing starts: its route joins the flow's history. */
+  showing(): void {
+    if (this.options.startsFlow) clearRouteHistory();
+    trackRoute(currentRoute());
+  }
+
+  /** The member left the screen: for a screen outside the flow, the flow ends. */
+  left(): void {
+    if (currentRoute().startsWith(FLOW_ROUTE_PREFIX)) return;
+    PriceAMedSession.clear();
+    clearPricingResults();
+    clearRouteHistory();
+  }
+
+  /** The member profile could not be had: the shell's error dialog tells its code. */
+  profileFailed(problem: Error): void {
+    this.area();
+    void showErrorDialog(failureCode(problem));
+  }
 }
 
 /** An alert pop-up of the layout over the screen ("Continue" unless the options choose). */

@@ -5,8 +5,7 @@
  */
 import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
+import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -70,29 +69,20 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Coverage notes: no member profile', failureCode(problem));
-    screenLayout().selectContentArea(this.area());
-    render(this.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+    render(this.step.show(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
   }
 
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
-  }
-
   private readonly passes = this.latestAnswers();
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) {
       this.redirect(HOME_ROUTE);
@@ -105,8 +95,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     const pharmacyNbr = routeValue(urlVars, 'selectedPharmacyNbr') ?? '';
     const pharmacyName = routeValue(urlVars, 'retailPharmacyName') ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
-    const area = this.area();
-    screenLayout().selectContentArea(area);
+    const area = this.step.show();
     const pass = this.passes.next();
     const record = kept.get(key);
     if (record) {
@@ -150,7 +139,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
   }
 
   renderUI(record: CoverageNotesRecord): void {
-    render(this.area(), templates.Main(record));
+    render(this.step.area(), templates.Main(record));
   }
 }
 

@@ -4,18 +4,8 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
-import type { SearchController } from '../component/drugCoverageAlerts';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import {
-  flowAlert,
-  flowArea,
-  flowStepLeft,
-  flowStepShown,
-  HOME_ROUTE,
-  backInFlow,
-} from '../component/flowSteps';
+import { backInFlow, flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { currentRoute, routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -74,47 +64,24 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
 
   protected override needFailed(problem: Error): void {
-    this.area();
-    void showErrorDialog(failureCode(problem));
+    this.step.profileFailed(problem);
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(
-      flowArea(
-        (route) => this.redirect(route),
-        undefined,
-        () => this.onBack(),
-      ),
-    );
-  }
-
-  /** The drug search of a coverage row, on this screen's behalf. */
-  private readonly searching: SearchController = {
-    redirect: (route) => this.redirect(route),
-    showLoader: () => this.showLoader(),
-    hideLoader: () => this.hideLoader(),
-    log: this.log,
-  };
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this, { onBack: () => this.onBack() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
   }
 
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
-  }
-
   private accessLink: string | undefined;
   private readonly passes = this.latestAnswers();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    flowStepShown();
-    const step = pathParams[0];
-    if (step === RECENT_SEARCH || step === BROWSE_BY_CONDITION || step === CONDITION) {
-      this.showBrowsingStep(step, urlVars);
+    const shown = pathParams[0];
+    if (shown === RECENT_SEARCH || shown === BROWSE_BY_CONDITION || shown === CONDITION) {
+      this.showBrowsingStep(shown, urlVars);
       return;
     }
     const ndc = routeValue(urlVars, 'ndc');
@@ -126,15 +93,15 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.area();
+    const area = this.step.area();
     render(area, templates.Main());
-    screenLayout().selectContentArea(area);
+    this.step.show();
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
-    if (step === QNF) {
+    if (shown === QNF) {
       this.accessLink = routeValue(urlVars, 'accessLink');
       this.getQuantityAndFrequency(urlVars);
-    } else if (step === COVERAGE_ALERTS) {
+    } else if (shown === COVERAGE_ALERTS) {
       this.getCoverageAlerts();
       if (routeValue(urlVars, 'callType') === 'pricing') this.putRecentSearch();
     } else this.redirect(HOME_ROUTE);
@@ -152,9 +119,9 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** The recent searches, the conditions, or the drug classes of one condition. */
   showBrowsingStep(step: string, urlVars: UrlVars): void {
-    const area = this.area();
+    const area = this.step.area();
     render(area, templates.Main());
-    screenLayout().selectContentArea(area);
+    this.step.show();
     const pass = this.passes.next();
     loadAltivo().then(
       (altivo) => {
@@ -223,7 +190,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   }
 
   private wrapper(): Element {
-    return this.area().querySelector('#content_wrapper') ?? this.area();
+    return this.step.area().querySelector('#content_wrapper') ?? this.step.area();
   }
 
   /** The quantity and frequency form of the chosen drug. */
@@ -267,7 +234,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       return;
     }
     if (target?.closest?.('._selectedAltDrug')) {
-      handleDrugSearch(event, 'alt', this.searching, () => this.nextStepAfterSearch());
+      handleDrugSearch(event, 'alt', this, () => this.nextStepAfterSearch());
     }
   };
 
@@ -277,7 +244,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** "Continue": the dose kept in the session, on to the coverage step. */
   onContinue(): void {
-    const form = this.area().querySelector<HTMLFormElement>('form._inputForm');
+    const form = this.step.area().querySelector<HTMLFormElement>('form._inputForm');
     if (!form) return;
     const value = (name: string): string =>
       (

@@ -4,14 +4,11 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { flowArea, flowStepLeft, flowStepShown } from '../component/flowSteps';
+import { FlowStep } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { MED_HISTORY_ROUTE } from '../../altivoMobile/routes';
-import { currentRoute } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -21,7 +18,6 @@ import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfil
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import { clearRouteHistory, trackRoute } from '../component/priceAMedUtil';
 import { bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';
 import { BROWSE_BY_CONDITION_ROUTE, RECENT_SEARCH_ROUTE } from '../routes';
@@ -48,29 +44,17 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
 
   protected override needFailed(problem: Error): void {
-    this.area();
-    void showErrorDialog(failureCode(problem));
+    this.step.profileFailed(problem);
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(
-      flowArea(
-        (route) => this.redirect(route),
-        undefined,
-        () => this.onBack(),
-      ),
-    );
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(
+    new FlowStep(this, { onBack: () => this.onBack(), startsFlow: true }),
+  );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
-  }
-
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
   }
 
   private modules: [DrugInfoModule, AltivoModule] | undefined;
@@ -80,12 +64,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    flowStepShown();
-    const area = this.area();
-    screenLayout().selectContentArea(area);
-    // The start screen begins the flow's history.
-    clearRouteHistory();
-    trackRoute(currentRoute());
+    this.step.show();
     this.showLoader();
     const visit = this.stillHere();
     const modules = this.modules
@@ -107,7 +86,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   }
 
   private showHome(profile: MobileProfile, drugInfo: DrugInfoModule, altivo: AltivoModule): void {
-    const area = this.area();
+    const area = this.step.area();
     const active = profile.getActivePatient();
     if (PriceAMedSession.getPatientId() !== active?.Id) {
       PriceAMedSession.clear();

@@ -1,7 +1,6 @@
 /** The information screen reached from the pricing screens' information button. */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { flowArea, flowStepLeft, flowStepShown } from '../component/flowSteps';
+import { FlowStep } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -13,24 +12,16 @@ const templates = templateSet<typeof InfoSet>('priceAMedicationMobile/view/info'
 export default class PricingInfo extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/info',
 ) {
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route)));
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
   }
 
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
-  }
-
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
-    const area = this.area();
+    const area = this.step.area();
     const text = (routeValue(urlVars, 'venType') ?? '').trim();
     render(
       area,
@@ -42,6 +33,6 @@ export default class PricingInfo extends AuthenticatedController.extend(
         preferredPPO1Ind: routeValue(urlVars, 'preferredPPO1Ind'),
       }),
     );
-    screenLayout().selectContentArea(area);
+    this.step.show();
   }
 }

@@ -4,18 +4,10 @@
  * marks, and taps the one to price at. The search, its records and the
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import {
-  flowArea,
-  flowStepLeft,
-  flowStepShown,
-  HOME_ROUTE,
-  backInFlow,
-} from '../component/flowSteps';
+import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { focusScreen } from '../../memberMobile/layout/screenFocus';
 import { routeValue } from '../../framework/mvc/route';
 import { flowRoute } from '../routes';
 import {
@@ -112,29 +104,20 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   protected override readonly needs = ['profile'] as const;
 
   protected override needFailed(problem: Error): void {
-    this.area();
-    void showErrorDialog(failureCode(problem));
+    this.step.profileFailed(problem);
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(
-      flowArea(
-        (route) => this.redirect(route),
-        templates.SearchTitle(),
-        () => this.onBack(),
-      ),
-    );
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(
+    new FlowStep(this, {
+      title: () => templates.SearchTitle(),
+      onBack: () => this.onBack(),
+    }),
+  );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
-  }
-
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
   }
 
   private readonly passes = this.latestAnswers();
@@ -144,7 +127,6 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   private listed: LocatorPharmacy[] = [];
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
     const ndc = routeValue(urlVars, 'ndc');
     const index = routeValue(urlVars, 'index');
     if (routeValue(urlVars, 'accessLink') !== 'qnf') {
@@ -158,8 +140,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.area();
-    screenLayout().selectContentArea(area);
+    const area = this.step.show();
     this.showSearch();
     this.listenToElement(area, 'submit', this.onSubmit);
     this.listenToElement(area, 'click', this.onClick);
@@ -175,7 +156,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   }
 
   private showSearch(): void {
-    const area = this.area();
+    const area = this.step.area();
     const drug = PriceAMedSession.getDrugSearchResultsWithVariations()?.Primary;
     this.showingList = false;
     screenLayout().setApplicationTitle?.(templates.SearchTitle());
@@ -317,7 +298,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     this.showingList = true;
     screenLayout().setApplicationTitle?.(templates.ResultsTitle());
     render(
-      this.area(),
+      this.step.area(),
       templates.Main({
         pharmaciesList: listed,
         venType: criteria.venType,
@@ -330,7 +311,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     );
     this.hideLoader();
     // The search form the member pressed in is drawn over: the results' title takes focus.
-    focusScreen(this.area());
+    this.focusScreen();
   }
 
   private readonly onClick = (event: MouseEvent): void => {

@@ -6,17 +6,8 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import {
-  flowAlert,
-  flowArea,
-  flowStepLeft,
-  flowStepShown,
-  HOME_ROUTE,
-} from '../component/flowSteps';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
+import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -77,23 +68,15 @@ export default class Pricing extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
 
   protected override needFailed(problem: Error): void {
-    this.area();
-    void showErrorDialog(failureCode(problem));
+    this.step.profileFailed(problem);
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route)));
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
-  }
-
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
   }
 
   private readonly passes = this.latestAnswers();
@@ -104,15 +87,13 @@ export default class Pricing extends AuthenticatedController.extend(
   private releaseNativeMap: (() => void) | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
     this.urlVars = urlVars;
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen || !PriceAMedSession.getDose()) {
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.area();
-    screenLayout().selectContentArea(area);
+    const area = this.step.show();
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'keydown', this.onKey);
     this.own(() => this.dropMap());
@@ -206,7 +187,7 @@ export default class Pricing extends AuthenticatedController.extend(
     this.view = 'List';
     this.shown = outcome;
     setShownPricing(outcome);
-    const area = this.area();
+    const area = this.step.area();
     render(area, templates.Main());
     const holder = area.querySelector('#content_wrapper') ?? area;
     render(holder, templates.pricingSummaryResults(outcome.record));
@@ -231,7 +212,7 @@ export default class Pricing extends AuthenticatedController.extend(
       return;
     }
     const link = (event.target as Element | null)?.closest?.('a');
-    if (!link || !this.area().contains(link)) return;
+    if (!link || !this.step.area().contains(link)) return;
     const has = (hook: string): boolean => link.classList.contains(hook);
     if (
       has('_anchor') ||
@@ -316,7 +297,7 @@ export default class Pricing extends AuthenticatedController.extend(
       });
       return;
     }
-    const holder = this.area().querySelector('#content_wrapper') ?? this.area();
+    const holder = this.step.area().querySelector('#content_wrapper') ?? this.step.area();
     this.view = 'Map';
     render(
       holder,
@@ -370,7 +351,7 @@ export default class Pricing extends AuthenticatedController.extend(
   }
 
   private drawWith(locator: LocatorModule): void {
-    const canvas = this.area().querySelector<HTMLElement>('#pricing-map-canvas');
+    const canvas = this.step.area().querySelector<HTMLElement>('#pricing-map-canvas');
     const outcome = this.shown;
     if (!canvas || !outcome) {
       this.hideLoader();

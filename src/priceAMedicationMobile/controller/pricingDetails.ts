@@ -4,8 +4,7 @@
  * results for the pharmacy (after a reload of the page) the flow starts again.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
+import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -30,25 +29,17 @@ export function directionsAddress(pharmacy: RetailPricing, host: string): string
 export default class PricingDetails extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/pricingDetails',
 ) {
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
   }
 
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
-  }
-
   private pharmacy: RetailPricing | undefined;
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
     const outcome = shownPricing();
     const type = routeValue(urlVars, 'pharmacyType') === 'R' ? 'R' : 'M';
     const details = outcome?.record.pricingDetails;
@@ -63,7 +54,7 @@ export default class PricingDetails extends AuthenticatedController.extend(
       return;
     }
     this.pharmacy = type === 'R' ? (pharmacy as RetailPricing) : undefined;
-    const area = this.area();
+    const area = this.step.area();
     render(
       area,
       templates.Main({
@@ -79,7 +70,7 @@ export default class PricingDetails extends AuthenticatedController.extend(
         preferredPPOInd: outcome.record.preferredPPOInd,
       }),
     );
-    screenLayout().selectContentArea(area);
+    this.step.show();
     this.listenToElement(area, 'click', this.onClick);
   }
 

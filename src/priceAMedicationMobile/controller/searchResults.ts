@@ -7,13 +7,7 @@
 import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import {
-  flowAlert,
-  flowArea,
-  flowStepLeft,
-  flowStepShown,
-  HOME_ROUTE,
-} from '../component/flowSteps';
+import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -36,37 +30,29 @@ export default class SearchResults extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Search results: no member profile', failureCode(problem));
-    this.area();
+    this.step.area();
     this.displaySearchFailed();
   }
 
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(flowArea((route) => this.redirect(route), templates.Title()));
-  }
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
   }
 
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
-  }
-
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();
 
   override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    flowStepShown();
     const whereTo = routeValue(urlVars, 'whereTo');
     const whereFrom = routeValue(urlVars, 'whereFrom');
     if (
       whereTo === 'searchResults' &&
       (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')
     ) {
-      screenLayout().selectContentArea(this.area());
+      this.step.show();
       return;
     }
     if (whereTo === 'searchResults' && whereFrom === 'viewAlts') {
@@ -92,7 +78,7 @@ export default class SearchResults extends AuthenticatedController.extend(
   showDrugSearchResults(pathParams: PathParams, profile: MobileProfile): void {
     const text = pathParams[0] ?? '';
     PriceAMedSession.setSearchText(text);
-    const area = this.area();
+    const area = this.step.area();
     render(area, templates.Main({ drugSearched: text }));
     const pass = this.searches.next();
     if (text.trim().length < SHORTEST_SEARCH) {
@@ -100,7 +86,7 @@ export default class SearchResults extends AuthenticatedController.extend(
       return;
     }
     this.showLoader();
-    screenLayout().selectContentArea(area);
+    this.step.show();
     loadDrugInfo().then(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(

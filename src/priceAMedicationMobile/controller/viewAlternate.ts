@@ -4,10 +4,8 @@
  * Results are kept per patient, coverage request and drug for the flow, and
  * asked again only where none is good yet.
  */
-import type { SearchController } from '../component/drugCoverageAlerts';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { flowArea, flowStepLeft, flowStepShown, HOME_ROUTE } from '../component/flowSteps';
+import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -38,33 +36,12 @@ export function getDrugDetails(isForGeneric: boolean) {
 export default class ViewAlternate extends AuthenticatedController.extend(
   'priceAMedicationMobile/controller/viewAlternate',
 ) {
-  /** The screen's content area, made on first use. */
-  private area(): HTMLElement {
-    return this.getTarget(
-      flowArea(
-        (route) => this.redirect(route),
-        undefined,
-        () => this.onBack(),
-      ),
-    );
-  }
-
-  /** The drug search of a coverage row, on this screen's behalf. */
-  private readonly searching: SearchController = {
-    redirect: (route) => this.redirect(route),
-    showLoader: () => this.showLoader(),
-    hideLoader: () => this.hideLoader(),
-    log: this.log,
-  };
+  /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
+  private readonly step = this.part(new FlowStep(this, { onBack: () => this.onBack() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.focus(pathParams, urlVars);
-  }
-
-  override deactivate(): void {
-    flowStepLeft();
-    super.deactivate();
   }
 
   private readonly passes = this.latestAnswers();
@@ -74,7 +51,6 @@ export default class ViewAlternate extends AuthenticatedController.extend(
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    flowStepShown();
     const params = PriceAMedSession._caRequestParams;
     if (!PriceAMedSession.getDrugSearchResultsWithVariations() || !params) {
       this.redirect(HOME_ROUTE);
@@ -88,7 +64,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
     const pass = this.passes.next();
     const draw = (): void => {
       if (!pass()) return;
-      const area = this.area();
+      const area = this.step.area();
       render(
         area,
         templates.Main({
@@ -101,7 +77,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
         }),
       );
       this.listenToElement(area, 'click', this.onClick);
-      screenLayout().selectContentArea(area);
+      this.step.show();
       PriceAMedSession.resetGenericEquivalentInd();
       PriceAMedSession.resetOtherDrugTypeInd();
     };
@@ -133,6 +109,6 @@ export default class ViewAlternate extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     if (!(event.target as Element | null)?.closest?.('._selectedAltDrug')) return;
-    handleDrugSearch(event, 'alt', this.searching, () => 'generalFlow/QnF');
+    handleDrugSearch(event, 'alt', this, () => 'generalFlow/QnF');
   };
 }
