@@ -4,6 +4,7 @@
  * of those drugs starts.
  */
 import type { ScreenLoader } from '../../framework/mvc/Controller';
+import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
@@ -130,12 +131,14 @@ export type NextStep = () => 'pharmacyLocator' | 'generalFlow/QnF';
  * A tap on a drug row of the coverage steps or the drug options: a preferred
  * row searches its label name; another row searches the drug's name and
  * goes on to price the matching drug, or shows the results when none matches.
+ * An answer that comes once `stillHere` has lapsed (the member left) leads nowhere.
  */
 export function handleDrugSearch(
   event: Event,
   mode: string,
   controller: SearchController,
   nextStep: NextStep,
+  stillHere: StillLatest,
 ): void {
   event.preventDefault();
   const row = (event.target as Element | null)?.closest?.('._selectedAltDrug, ._selectedDrug');
@@ -159,6 +162,7 @@ export function handleDrugSearch(
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
         (answer) => {
+          if (!stillHere()) return;
           controller.loader.hide();
           const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =

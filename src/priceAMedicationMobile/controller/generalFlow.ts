@@ -234,7 +234,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       return;
     }
     if (target?.closest?.('._selectedAltDrug')) {
-      handleDrugSearch(event, 'alt', this, () => this.nextStepAfterSearch());
+      handleDrugSearch(event, 'alt', this, () => this.nextStepAfterSearch(), this.stillHere());
     }
   };
 

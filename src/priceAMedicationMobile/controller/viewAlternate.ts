@@ -109,6 +109,6 @@ export default class ViewAlternate extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     if (!(event.target as Element | null)?.closest?.('._selectedAltDrug')) return;
-    handleDrugSearch(event, 'alt', this, () => 'generalFlow/QnF');
+    handleDrugSearch(event, 'alt', this, () => 'generalFlow/QnF', this.stillHere());
   };
 }

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DrugSearchAnswer } from '../../drugInfoMobile';
+import { handleDrugSearch } from './drugCoverageAlerts';
+import type { SearchController } from './drugCoverageAlerts';
+import PriceAMedSession from './priceAMedSession';
+
+/** The drug search answers held until the test hands them over. */
+let pending: Array<(answer: DrugSearchAnswer) => void>;
+
+vi.mock('./lazyModules', () => ({
+  loadDrugInfo: async () => ({
+    getDrugSearchResults: (_text: string, success: (answer: DrugSearchAnswer) => void) =>
+      pending.push(success),
+  }),
+}));
+
+const FOUND = {
+  Response: { StatusCode: '0000', Drug: [{ Primary: { Ndc: '555', BrandNme: 'ZOVARIN' } }] },
+} as unknown as DrugSearchAnswer;
+
+function tapRow(here: { still: boolean }) {
+  const row = document.createElement('div');
+  row.className = '_selectedAltDrug';
+  row.setAttribute('data-altDrugLabelName', 'ZOVARIN 20 MG');
+  row.setAttribute('data-altDrugNdc', '555');
+  row.setAttribute('data-altDrugBrandName', 'ZOVARIN');
+  document.body.append(row);
+  const screen = {
+    redirect: vi.fn(),
+    loader: { show: vi.fn(), hide: vi.fn() },
+    log: { error: vi.fn() },
+  } satisfies SearchController;
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  row.addEventListener('click', (tap) =>
+    handleDrugSearch(
+      tap,
+      'alt',
+      screen,
+      () => 'generalFlow/QnF',
+      () => here.still,
+    ),
+  );
+  row.dispatchEvent(event);
+  return screen;
+}
+
+beforeEach(() => {
+  pending = [];
+});
+
+afterEach(() => {
+  PriceAMedSession.clear();
+  document.body.replaceChildren();
+});
+
+describe('a tap on a covered drug', () => {
+  it('searches the drug under the loader and goes on to price the match', async () => {
+    const screen = tapRow({ still: true });
+    expect(screen.loader.show).toHaveBeenCalled();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]!(FOUND);
+    expect(screen.loader.hide).toHaveBeenCalled();
+    expect(screen.redirect).toHaveBeenCalledWith(expect.stringMatching(/QnF.*ndc=555/));
+  });
+
+  it('leads nowhere when its answer comes after the member left', async () => {
+    const here = { still: true };
+    const screen = tapRow(here);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    here.still = false;
+    pending[0]!(FOUND);
+    expect(screen.redirect).not.toHaveBeenCalled();
+    expect(PriceAMedSession.getDrugSearchResults()).toEqual([]);
+  });
+});
