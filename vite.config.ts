@@ -5,6 +5,7 @@ import { staticModules } from './tools/devServer/staticModules.ts';
 import { mockServices } from './tools/mockServices/plugin.ts';
 import { mockHandlers } from './tools/mockServices/handlers.ts';
 import { codeSplitting } from './tools/build/chunkPlan.ts';
+import { compileHints } from './tools/build/compileHints.ts';
 import { startFilesOutOfTable } from './tools/build/startTable.ts';
 import { startFrame } from './tools/build/startFrame.ts';
 import { startStyles } from './tools/build/startStyles.ts';
@@ -23,6 +24,8 @@ export default defineConfig({
     pagePolicy(),
     startFilesOutOfTable(srcRoot),
     startPreload(),
+    // The start path's chunks compile whole while they stream in.
+    compileHints(),
   ],
   build: {
     target: 'es2022',
