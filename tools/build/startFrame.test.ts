@@ -14,9 +14,17 @@ describe('the start page with the sign-in frame built in', () => {
   it('holds the layout’s signed-out build in place of the marker, its body holding it back', () => {
     expect(startPage).toContain(FRAME_MARKUP_MARKER);
     expect(page).not.toContain(FRAME_MARKUP_MARKER);
-    // The layout's build as it stands, its page area inert until the start-up takes it over.
+    // The layout's build with the sign-in frame's look, its page area inert until the start-up
+    // takes it over.
     const area = 'id="page-main-landing"';
-    expect(page).toContain(layoutTemplates.Main({}).toString().replace(area, `${area} inert`));
+    const built = layoutTemplates.Main({ signInFrame: true }).toString();
+    expect(page).toContain(built.replace(area, `${area} inert`));
+    expect(body.querySelector('#page-main-landing')?.classList.contains('page-main-login')).toBe(
+      true,
+    );
+    expect(body.querySelector('#header ._headerContent')?.className).toBe(
+      '_headerContent tvm-logo',
+    );
     expect(body.className).toBe(`${FRAME_HELD} ${FRAME_FADING}`);
     expect(body.querySelector('#page-main-landing')?.hasAttribute('inert')).toBe(true);
     // The frame comes before the start script, which finds it built.

@@ -1,8 +1,10 @@
 /**
  * The start page's sign-in frame, built into the page where its marker
  * comment stands: the layout's first build in the default locale (`Main` of
- * the layout templates, signed out, nothing filled in), so the browser lays
- * the frame out while the start script is on its way. The page fades it in
+ * the layout templates, signed out, nothing filled in, with the look the
+ * layout gives the sign-in frame: backdrop, logo, menu button), so the
+ * browser lays the frame out, styled as the start-up leaves it, while the
+ * start script is on its way. The page fades it in
  * by its own rules from its first paint, its texts held back
  * (`FRAME_FADING`), and holds it inert (`FRAME_HELD` on the body, `inert` on
  * the page area) until the start-up reveals it; the layout takes these
@@ -19,7 +21,7 @@ export const FRAME_MARKUP_MARKER = '<!-- sign-in frame -->';
 export function withPrebuiltFrame(page: string): string {
   if (!page.includes(FRAME_MARKUP_MARKER)) return page;
   if (!/<body>/.test(page)) throw new Error('the start page has no plain <body> to hold the frame');
-  const markup = layoutTemplates.Main({}).toString();
+  const markup = layoutTemplates.Main({ signInFrame: true }).toString();
   const area = `id="${PAGE_AREA}"`;
   if (!markup.includes(area)) throw new Error(`the frame has no ${PAGE_AREA} to hold`);
   return page

@@ -295,6 +295,31 @@ describe('signed-out build', () => {
       expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
     });
 
+    it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {
+      pageWithFrame();
+      const layout = signedOutLayout();
+      /** Every element's classes, name and (the header's title) text: what the page's rules style. */
+      const look = () =>
+        $$('#page-main-landing, #page-main-landing *').map((element) => ({
+          element,
+          classes: [...element.classList].sort().join(' '),
+          label: element.getAttribute('aria-label'),
+          text: element.matches('._headerContent') ? element.textContent : undefined,
+        }));
+      const before = look();
+      expect($('#page-main-landing')?.classList.contains('page-main-login')).toBe(true);
+      expect($('._headerContent')?.getAttribute('aria-label')).toBe('Tavimor');
+      layout.showSignInFrame();
+      expect(look()).toEqual(before);
+      // What the layout hides by its display, the page hid by a class of its rules already.
+      const hidden = $$('#header *').filter((element) => element.style.display === 'none');
+      expect(hidden.map((element) => element.classList[0])).toEqual([
+        '_mobi-back-btn',
+        '_mobi-search-btn',
+      ]);
+      for (const element of hidden) expect(element.classList.contains('displayNone')).toBe(true);
+    });
+
     it('in another locale, builds its own in place of the frame, once', () => {
       const built = pageWithFrame();
       registry.init({ locale: 'es-la' });

@@ -41,8 +41,23 @@ export interface LoginFormData {
   label_domain?: string | null;
 }
 
-/** The record of `Main`: what it passes on to the sign-in form. */
-export type LayoutMainData = LoginFormData;
+/** The record of `Main`: what it passes on to the sign-in form, and the frame's look. */
+export interface LayoutMainData extends LoginFormData {
+  /**
+   * The page as the layout shows the sign-in frame (`showSignInFrame`): the
+   * brand backdrop and its two decoration layers, the app's logo in the
+   * header and the menu button alone. The start page comes with the frame so
+   * built, styled from its first paint; absent, the layout puts that look on
+   * the page itself once it has built it.
+   */
+  signInFrame?: boolean;
+}
+
+/** What the header looks like from its first build. */
+interface HeaderData {
+  /** The sign-in frame's header: the app's logo, the menu button alone. */
+  signInFrame?: boolean;
+}
 
 /** The patient line: the layout gives the last name's first letter only. */
 export interface PatientInfoData {
@@ -58,19 +73,26 @@ function text(value: unknown): string {
 // ---------------------------------------------------------------------------
 // Header
 
+/** The header's title, as the header shows the app's logo there (its rules give the picture). */
+const SignInLogo = template<void>(
+  () => html`<h1 class="_headerContent tvm-logo" aria-label="Tavimor">&nbsp;</h1>`,
+);
+
 /**
  * The header bar (title, menu, back and search buttons), then the empty
- * patient line area. The search button starts hidden by `displayNone`.
+ * patient line area. The search button starts hidden by `displayNone`; on
+ * the sign-in frame the title is the logo and the back button is hidden too.
  */
-const Header = template<void>(
-  () => html`<div class="mobi-header-ws mobi-header-ws-inner mobi-header-ws-txt">
-      <h1 class="_headerContent"></h1>
-      <div class="_mobi-menu-btn mobi-menu-btn"><a id="hamburgerMenuButton" href="${HOME_LINK}" role="button" aria-label="Menu" aria-controls="${MENU_PANEL_ID}" aria-expanded="false"><span class="menu-ham-icon" aria-hidden="true"></span></a></div>
-      <div class="_mobi-back-btn mobi-back-btn"><a href="${HOME_LINK}" aria-label="Back"><span class="menu-back-icon" aria-hidden="true"></span></a></div>
+const Header = template<HeaderData | void>((data) => {
+  const signIn = data?.signInFrame === true;
+  return html`<div class="mobi-header-ws mobi-header-ws-inner mobi-header-ws-txt">
+      ${signIn ? SignInLogo() : html`<h1 class="_headerContent"></h1>`}
+      <div class="_mobi-menu-btn mobi-menu-btn${signIn ? ' _mobi_menu_noback' : ''}"><a id="hamburgerMenuButton" href="${HOME_LINK}" role="button" aria-label="Menu" aria-controls="${MENU_PANEL_ID}" aria-expanded="false"><span class="menu-ham-icon" aria-hidden="true"></span></a></div>
+      <div class="_mobi-back-btn mobi-back-btn${signIn ? ' displayNone' : ''}"><a href="${HOME_LINK}" aria-label="Back"><span class="menu-back-icon" aria-hidden="true"></span></a></div>
       <div class="_mobi-search-btn mobi-search-btn mobi-btn-wrapper mobi-base-grey-btn displayNone"><a href="${HOME_LINK}"><span class="mobi-base-btn-txt">Search</span></a></div>
     </div>
-    <div class="_userInformation userInformation"></div>`,
-);
+    <div class="_userInformation userInformation"></div>`;
+});
 
 // ---------------------------------------------------------------------------
 // Front page
@@ -198,17 +220,17 @@ const MenuPanel = template<void>(
 
 /**
  * The whole page, the menu's panel still empty; `user`, `domains` and
- * `label_domain` reach the sign-in form when given.
+ * `label_domain` reach the sign-in form when given, `signInFrame` gives it
+ * the sign-in frame's look.
  */
-const Main = template<LayoutMainData>(
-  (
-    data,
-  ) => html`<a class="skip-link" href="#${PAGE_AREA_ID}" aria-flowto="${MENU_PANEL_ID} ${PAGE_AREA_ID}">Skip to Content</a>
+const Main = template<LayoutMainData>((data) => {
+  const signIn = data.signInFrame === true;
+  return html`<a class="skip-link" href="#${PAGE_AREA_ID}" aria-flowto="${MENU_PANEL_ID} ${PAGE_AREA_ID}">Skip to Content</a>
     <div id="_Slideout" class="_Slideout">${MenuPanel()}</div>
-    <div id="${PAGE_AREA_ID}" class="page-level-sub _page-level-sub" tabindex="-1">
-      <div id="_login-upper-curve"></div>
-      <div id="_bg-effects"></div>
-      <header id="header">${Header()}</header>
+    <div id="${PAGE_AREA_ID}" class="page-level-sub _page-level-sub${signIn ? ' page-main-login' : ''}" tabindex="-1">
+      ${signIn ? html`<div id="_login-upper-curve" class="login-upper-curve"></div>` : html`<div id="_login-upper-curve"></div>`}
+      ${signIn ? html`<div id="_bg-effects" class="login-bg-effects"></div>` : html`<div id="_bg-effects"></div>`}
+      <header id="header">${Header({ signInFrame: signIn })}</header>
       <div id="n_memberMobile">
         ${TopImage()}
         <div class="tabContainer">
@@ -227,8 +249,8 @@ const Main = template<LayoutMainData>(
         <div class="_landingPageNDContent meaningfulAccess maNonDiscrimNotice"></div>
         <div class="_meaningfulAccessTagline"></div>
       </div>
-    </div>`,
-);
+    </div>`;
+});
 
 // ---------------------------------------------------------------------------
 // Pieces rendered later
