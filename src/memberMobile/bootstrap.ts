@@ -2,19 +2,20 @@
  * Start script of the member start page. It asks the session question at
  * once, shows the sign-in texts as soon as the answer tells that nobody is
  * signed in (should the start-up not have run by then), then runs the
- * start-up, which the page fetches beside this script (its preload) and
- * which takes the question's answer over.
+ * start-up (after those texts' paint, when they were shown), which the page
+ * fetches beside this script (its preload) and which takes the question's
+ * answer over.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
-import { showTextsOnAnswer } from './startUp/textsAhead';
+import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
 
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);
 }
 import('./startUp/startMemberApp').then(
-  ({ startMemberApp }) => startMemberApp(),
+  ({ startMemberApp }) => startAfterTexts(() => void startMemberApp()),
   // Reported as an uncaught error: the logger rides in the very chunk that did not load.
   (failure: unknown) => reportError(failure),
 );

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { ServiceError } from '../../framework/mvc/serviceError';
 import { FRAME_HELD, TEXTS_FADING } from '../layout/frameHold';
-import { answersSignedOut, showTextsOnAnswer } from './textsAhead';
+import { answersSignedOut, showTextsOnAnswer, startAfterTexts } from './textsAhead';
 
 function answer(xml: string): XmlOutcome {
   const document = new DOMParser().parseFromString(xml, 'application/xml');
@@ -68,6 +68,8 @@ describe('showTextsOnAnswer', () => {
   it('shows the texts of the held frame on the front page when nobody is signed in', async () => {
     await showTextsOnAnswer(notSignedIn());
     expect(document.body.classList.contains(TEXTS_FADING)).toBe(true);
+    // The start-up goes on once they have been painted.
+    await new Promise<void>((started) => startAfterTexts(started));
   });
 
   it.each<[string, () => void]>([
@@ -81,6 +83,47 @@ describe('showTextsOnAnswer', () => {
     change();
     await showTextsOnAnswer(notSignedIn());
     expect(document.body.classList.contains(TEXTS_FADING)).toBe(false);
+  });
+
+  it('runs the start-up at once, or once texts it showed ahead have been painted', async () => {
+    vi.resetModules();
+    const fresh = await import('./textsAhead');
+    const early = vi.fn();
+    fresh.startAfterTexts(early);
+    // Nothing shown ahead: the start-up runs at once.
+    expect(early).toHaveBeenCalledTimes(1);
+    const painted = vi.spyOn(window, 'requestAnimationFrame');
+    await fresh.showTextsOnAnswer(notSignedIn());
+    const start = vi.fn();
+    fresh.startAfterTexts(start);
+    expect(start).not.toHaveBeenCalled();
+    expect(painted).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+  });
+
+  it('runs the start-up at once after texts shown ahead on a page that is not on screen', async () => {
+    vi.resetModules();
+    const fresh = await import('./textsAhead');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      await fresh.showTextsOnAnswer(notSignedIn());
+      expect(document.body.classList.contains(TEXTS_FADING)).toBe(true);
+      const start = vi.fn();
+      fresh.startAfterTexts(start);
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    } finally {
+      visibility.mockRestore();
+    }
+  });
+
+  it('leaves the start-up to run at once when the texts were left to it', async () => {
+    vi.resetModules();
+    const fresh = await import('./textsAhead');
+    document.body.classList.remove(FRAME_HELD);
+    await fresh.showTextsOnAnswer(notSignedIn());
+    const start = vi.fn();
+    fresh.startAfterTexts(start);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
   it('leaves them held on an answer that may carry a profile', async () => {
