@@ -71,4 +71,22 @@ describe('the production start page, signed out', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('fetches no script beyond the start page’s own while the session question is unanswered', async () => {
+    const { page } = await newPage(browser);
+    // The session question stays unanswered: the frame is never ready, so nothing after it loads.
+    await page.route(/\/MobilePatientProfileInfo/, () => {});
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    // The frame's notices are asked at the end of the start-up's first task, after the router
+    // has started: every script the start-up asks for by then has been requested.
+    const noticeAsked = page.waitForRequest(/EmergencyAlertMsg/);
+    await page.goto(`${site!.url}/`);
+    await noticeAsked;
+    const own = /^\/assets\/(?:bootstrap|start|rolldown-runtime)-[^/]+\.js$/;
+    expect(scripts.filter((path) => !own.test(path))).toEqual([]);
+    await page.context().close();
+  });
 });

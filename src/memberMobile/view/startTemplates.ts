@@ -1,6 +1,8 @@
 /**
- * The en-us template sets the start frame draws with, by identifier. They
- * come with the start script, so "/" draws without the loader's file table;
+ * The en-us template sets the start frame draws with, by identifier, and the
+ * framework's default layout set, without which the router fetches the
+ * loader's file table and the framework's sets before it routes. They come
+ * with the start script, so "/" draws without the loader's file table;
  * for another locale the start-up loads that locale's sets before drawing.
  * The page frame's own set (`memberMobile/view/layout`) is not among them:
  * the start page comes with the frame built (`layout/prebuiltFrame`), and
@@ -9,9 +11,11 @@
  * The dialogs' sets load with the dialog kit (`layout/messages`), the menu's
  * (its entries and labels) with the shell's other sets, once the frame shows (`layout/signedOutMenu`).
  */
+import defaultLayout from '../../framework/view/en-us/DefaultLayout';
 import url from './en-us/url';
 
 export const START_TEMPLATES: Readonly<Record<string, unknown>> = Object.freeze({
+  'framework/view/DefaultLayout': defaultLayout,
   'memberMobile/view/url': url,
 });
 
