@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FRAME_FADING, FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame';
+import { SIGN_IN_TEXTS } from '../../src/memberMobile/startUp/reveal';
 import layoutTemplates from '../../src/memberMobile/view/en-us/layout';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from './startFrame';
 
@@ -30,7 +31,11 @@ describe('the start page with the sign-in frame built in', () => {
     // The frame comes before the start script, which finds it built.
     const order = Array.from(body.children, (child) => child.id || child.tagName);
     expect(order).toEqual(['skel-main-landing', 'A', '_Slideout', 'page-main-landing', 'SCRIPT']);
-    expect(body.querySelector('#n_memberMobile .loginTabButton')?.textContent).toBe('LOG IN');
+    // The captions are those the reveal writes, so nothing changes when it writes them.
+    expect(body.querySelector('#n_memberMobile .loginTabButton')?.textContent).toBe(
+      SIGN_IN_TEXTS.loginTabButton,
+    );
+    expect(body.querySelector('#mm-login-submit')?.textContent).toBe(SIGN_IN_TEXTS.submit);
   });
 
   it('builds nothing into a page without the marker', () => {

@@ -163,13 +163,15 @@ const MeaningfulAccess = template<void>(
 /**
  * The sign-in tab. The fingerprint button and the fingerprint row start
  * hidden (`_hide`): the sign-in screen shows them only where the device can
- * read a fingerprint, never in a plain browser.
+ * read a fingerprint, never in a plain browser. The sign-in frame's button
+ * has the caption the start-up's reveal leaves on it, so it reads the same
+ * when the start page shows the texts before the start-up has run.
  */
-const login_tab = template<LoginFormData>(
+const login_tab = template<LayoutMainData>(
   (data) => html`<div class="loginTab loginFormContainer">
       <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate aria-label="Sign in">
         <div class="loginFields">${Field_domain(data)}${username_input(data)}${password_input()}</div>
-        <button type="submit" id="mm-login-submit" class="loginButton loginOverride">Log In</button>
+        <button type="submit" id="mm-login-submit" class="loginButton loginOverride">${data.signInFrame === true ? 'LOG IN' : 'Log In'}</button>
         <button type="button" id="mm-fingerprint-submit" class="loginButton fingerprint _hide"><span class="_fingerprintButtonText">Log In with Touch ID</span></button>
         <div class="loginBottom">
           <div class="loginBottomRemember"><input type="checkbox" name="rememberMe" id="remember-creds" class="regular-checkbox _rememberMe" value="value"><label for="remember-creds">Remember Me?</label></div>
@@ -195,11 +197,11 @@ const register_tab = template<void>(
     </div>`,
 );
 
-const LoginForm_Simple = template<LoginFormData>(
+const LoginForm_Simple = template<LayoutMainData>(
   (data) => html`${login_tab(data)}${register_tab()}`,
 );
 
-const Main_Simple = template<LoginFormData>(
+const Main_Simple = template<LayoutMainData>(
   (data) =>
     html`<div id="mobi-main-login" class="mobi-padding mobi-login-page">${LoginForm_Simple(data)}</div>`,
 );
