@@ -10,7 +10,10 @@ export const MEDICATION_SHOTS: readonly Shot[] = [
     signedIn: true,
     show: async (page, baseUrl) => {
       await screen('drug-information-search', '#/drugInfoMobile/index').show(page, baseUrl);
-      const field = page.locator('._selected input[name="medsearch"]');
+      // By its name: until the new screen is selected, price a medication's hidden field
+      // (the same input name) is the selected one, and keys typed there reach no field.
+      const field = page.locator('._selected').getByRole('searchbox', { name: 'Drug name' });
+      await field.click();
       await field.pressSequentially('ator');
       await page.locator('._selected .suggested-search a').first().waitFor();
     },

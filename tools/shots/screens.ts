@@ -44,8 +44,9 @@ export const SCREENS: readonly Shot[] = [
   {
     name: 'menu-open',
     signedIn: true,
-    show: async (page) => {
-      await go(page, '#/memberMobile/index');
+    show: async (page, baseUrl) => {
+      // The household-only shot before it leaves on a blank page.
+      await screen('menu-open', '#/memberMobile/index').show(page, baseUrl);
       await page.locator('._mobi-menu-btn a').click();
       await page.locator('#mobi-menu-slideout').waitFor({ state: 'visible' });
       await page.waitForTimeout(900);

@@ -8,7 +8,10 @@ export interface Shot {
   signedIn: boolean;
   /** Brings the screen or dialog on view. */
   show: (page: Page, baseUrl: string) => Promise<void>;
-  /** Closes what `show` opened, so that the next shot starts from a plain screen. */
+  /**
+   * Closes what `show` opened, so that the next shot starts from a plain screen; one that
+   * ends on `about:blank` leaves the next shot to load the app (`screen` does).
+   */
   leave?: (page: Page) => Promise<void>;
 }
 
@@ -19,8 +22,18 @@ export const VIEWPORTS = [
 
 export const OPEN_DIALOG = 'dialog[open]';
 
-/** Follows an in-app route and waits for its content area to be on view. */
+/** The page shows the app (not `about:blank`, where a shot's `leave` may have taken it). */
+export function onApp(page: Page, baseUrl: string): boolean {
+  return page.url().startsWith(`${baseUrl}/`);
+}
+
+/**
+ * Follows an in-app route and waits for its content area to be on view. Only on the app: a
+ * hash set on `about:blank` starts no app, and the wait would last to its time limit.
+ */
 export async function go(page: Page, route: string): Promise<void> {
+  if (!/^https?:/.test(page.url()))
+    throw new Error(`go ${route}: the page is at ${page.url()}, not on the app; load it first`);
   await page.evaluate((hash) => (location.hash = hash), route);
   await page.waitForFunction(() => document.querySelector('._contentArea._selected') !== null);
 }
@@ -36,7 +49,7 @@ export function screen(name: string, route: string, signedIn = true): Shot {
     name,
     signedIn,
     show: async (page, baseUrl) => {
-      if (page.url() === 'about:blank') await page.goto(`${baseUrl}/${route}`);
+      if (!onApp(page, baseUrl)) await page.goto(`${baseUrl}/${route}`);
       await go(page, route);
     },
   };

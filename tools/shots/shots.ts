@@ -4,12 +4,13 @@
  * done. Starts the dev server on a free port, drives Debian's chromium, and
  * saves PNGs into `shots/` (ignored by git). Any page error, console error,
  * style-policy refusal or failed answer for the page's own files is listed
- * at the end and makes the run fail.
+ * at the end and makes the run fail; so does a shot that fails or outlasts its
+ * time, after which the run goes on from a fresh, signed-out browser context.
  *
  *   npm run shots              every screen
  *   npm run shots -- faq menu  only the shots whose names contain a word
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
@@ -72,33 +73,90 @@ async function take(page: Page, shot: Shot, viewport: string, baseUrl: string): 
   await shot.leave?.(page);
 }
 
+/** A shot's wait for its page's answer or control; a shot that fails fails within it. */
+const WAIT_MS = 30_000;
+/** The most one shot, its sign-in with it, may take, even if a call into the page never returns. */
+const SHOT_MS = 120_000;
+
+/** Runs `work`, or fails once `ms` have passed without it ending. */
+async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const overTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms} ms`)), ms);
+  });
+  // Left behind on overtime, the work ends when its page is closed: nothing to report then.
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, overTime]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The browser context a viewport's shots are taken in, by its watched page, and whether it is signed in. */
+interface Session {
+  page: Page;
+  signedIn: boolean;
+}
+
+/** A new one: no cookies, routes, dialogs or calls left from a shot before. */
+async function freshSession(
+  browser: Browser,
+  viewport: (typeof VIEWPORTS)[number],
+  problems: string[],
+): Promise<Session> {
+  const context = await browser.newContext({ viewport: viewport.size });
+  context.setDefaultTimeout(WAIT_MS);
+  const page = await context.newPage();
+  watchPage(page, problems);
+  return { page, signedIn: false };
+}
+
+/** Signs the session in or out as the shot needs, then takes it. */
+async function signedAsNeeded(session: Session, shot: Shot, viewport: string, baseUrl: string) {
+  const { page } = session;
+  if (shot.signedIn && !session.signedIn) {
+    await signIn(page, baseUrl);
+    session.signedIn = true;
+  }
+  if (!shot.signedIn && session.signedIn) {
+    await page.context().clearCookies();
+    await page.goto('about:blank');
+    session.signedIn = false;
+  }
+  await take(page, shot, viewport, baseUrl);
+}
+
 async function run(browser: Browser, baseUrl: string, only: string[]): Promise<string[]> {
   const problems: string[] = [];
   mkdirSync(OUT_DIR, { recursive: true });
   for (const viewport of VIEWPORTS) {
-    let signedIn = false;
-    const context = await browser.newContext({ viewport: viewport.size });
-    const page = await context.newPage();
-    watchPage(page, problems);
+    let session = await freshSession(browser, viewport, problems);
     for (const shot of SCREENS) {
       if (only.length > 0 && !only.some((word) => shot.name.includes(word))) continue;
-      if (shot.signedIn && !signedIn) {
-        await signIn(page, baseUrl);
-        signedIn = true;
-      }
-      if (!shot.signedIn && signedIn) {
-        await context.clearCookies();
-        await page.goto('about:blank');
-        signedIn = false;
-      }
+      const what = `${shot.name} at ${viewport.name}`;
+      // Where it stopped, to look at beside the message; an earlier run's goes once it passes.
+      const stopped = join(OUT_DIR, `${shot.name}-${viewport.name}-failed.png`);
       try {
-        await take(page, shot, viewport.name, baseUrl);
+        await within(signedAsNeeded(session, shot, viewport.name, baseUrl), SHOT_MS, what);
+        rmSync(stopped, { force: true });
         console.log(`saved ${shot.name}-${viewport.name}.png`);
       } catch (error) {
-        problems.push(`${shot.name} at ${viewport.name}: ${(error as Error).message}`);
+        const message = `${what}: ${(error as Error).message}`;
+        problems.push(message);
+        console.error(`failed ${message.split('\n')[0]}`);
+        await within(session.page.screenshot({ path: stopped }), WAIT_MS, 'its picture').catch(
+          () => undefined,
+        );
+        // Whatever the shot left (a dialog, a route, a half-done form, a session, a call
+        // still running) goes with its context: the next shot starts signed out on a fresh one.
+        await within(session.page.context().close(), WAIT_MS, 'closing its page').catch(
+          () => undefined,
+        );
+        session = await freshSession(browser, viewport, problems);
       }
     }
-    await context.close();
+    await session.page.context().close();
   }
   return problems;
 }
