@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
-import ObsLoggingModel, { OBSERVATIONS_IN_FLIGHT } from './ObsLoggingModel';
+import ObsLoggingModel, { OBSERVATIONS_IN_FLIGHT, SCROLL_QUIET_MS } from './ObsLoggingModel';
 import { stopPageTimers } from '../../framework/util/timers';
 import { abortRequests } from '../../framework/mvc/transport';
 
@@ -105,6 +105,30 @@ describe('log: the queue', () => {
     }
     expect(descriptions()).toEqual(['rx 0', 'rx 1', 'rx 2', 'rx 3', 'rx 4']);
     expect(sent.every((request) => !request.keepalive)).toBe(true);
+  });
+
+  it('holds the queue while the member scrolls and sends it once the page has been still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const model = ObsLoggingModel.getInstance();
+      model.log(5, '', 'rx 0', '', '');
+      // A fling: a scroll every frame for two seconds, in the page or in a screen's own box.
+      for (let frame = 0; frame < 120; frame++) {
+        const target = frame % 2 === 0 ? window : document.body;
+        target.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(16);
+      }
+      expect(sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(SCROLL_QUIET_MS);
+      expect(descriptions()).toEqual(['rx 0']);
+      // Leaving sends at once, scrolling or not.
+      model.log(5, '', 'rx 1', '', '');
+      window.dispatchEvent(new Event('scroll'));
+      window.dispatchEvent(new Event('pagehide'));
+      expect(descriptions()).toEqual(['rx 0', 'rx 1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends all that is queued at once, outliving the page, when the member leaves', () => {

@@ -16,8 +16,9 @@
  * Records are not sent from the call: a screen logs while it draws (the order
  * list logs one per flagged prescription), and a request made there delays
  * the drawing. `log` builds the record (the session items of that moment) and
- * queues it; the queue is sent when the page is idle, a few requests at a
- * time so that they never hold up the screen's own requests, and whatever is
+ * queues it; the queue is sent when the page is idle and the member is not
+ * scrolling, a few requests at a time so that they never hold up the
+ * screen's own requests or a fling's frames, and whatever is
  * still queued goes out at once, outliving the page, when the member leaves.
  * The service takes one record per request, so each record is one request.
  */
@@ -26,6 +27,7 @@ import { requestTimestamp } from '../../framework/mvc/Model';
 import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { parseInertHtml } from '../../framework/template';
+import { pageTimers } from '../../framework/util/timers';
 import { whenIdle } from '../../framework/util/whenIdle';
 import {
   BV_ENGINE_ID,
@@ -63,6 +65,8 @@ const log = new Logger('consumer/component/ObsLoggingModel');
 export const OBSERVATIONS_IN_FLIGHT = 2;
 /** The longest a queued record waits for the page to be idle. */
 const IDLE_WAIT_MS = 1_000;
+/** How long after the member's last scroll the page counts as scrolling still. */
+export const SCROLL_QUIET_MS = 300;
 
 function formEncode(value: ObsValue): string {
   const text = value === undefined || value === null ? '' : String(value);
@@ -114,6 +118,9 @@ export function readBadJson(body: string): unknown {
 // for the page's life from the module's arrival, before any screen shows.
 function watchLeaving(): void {
   const leave = () => ObsLoggingModel.current()?.sendAll();
+  // Capture: a screen's own scrolling box counts as much as the page.
+  const scrolled = () => ObsLoggingModel.current()?.scrolled();
+  window.addEventListener('scroll', scrolled, { capture: true, passive: true });
   window.addEventListener('pagehide', leave);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') leave();
@@ -153,6 +160,8 @@ export default class ObsLoggingModel {
   private inFlight = 0;
   private flushPlanned = false;
   private stopFlush: (() => void) | undefined;
+  /** When the member last scrolled (the page's clock). */
+  private lastScroll = Number.NEGATIVE_INFINITY;
 
   /**
    * Files one observation; missing values go out empty, extra arguments are
@@ -170,15 +179,39 @@ export default class ObsLoggingModel {
     this.planFlush();
   }
 
+  /** Notes that the member scrolled: the queue waits until the page has been still a moment. */
+  scrolled(): void {
+    this.lastScroll = performance.now();
+  }
+
+  /** How long the page must still keep still before the queue may go; none once it has been. */
+  private scrollingFor(): number {
+    const still = performance.now() - this.lastScroll;
+    return still < SCROLL_QUIET_MS ? SCROLL_QUIET_MS - still : 0;
+  }
+
   /** How many records wait to be sent (tests). */
   get pending(): number {
     return this.queued.length;
   }
 
+  /**
+   * Sends the queue's next records when the page is idle and the member is
+   * not scrolling: the frames of a fling have no room for requests and their
+   * answers, so the records wait until the page has been still a moment.
+   */
   private planFlush(): void {
     if (this.flushPlanned || this.queued.length === 0) return;
     this.flushPlanned = true;
     this.stopFlush = whenIdle(() => {
+      const wait = this.scrollingFor();
+      if (wait > 0) {
+        this.stopFlush = pageTimers.later(() => {
+          this.flushPlanned = false;
+          this.planFlush();
+        }, wait);
+        return;
+      }
       this.flushPlanned = false;
       this.sendQueued(OBSERVATIONS_IN_FLIGHT, false);
     }, IDLE_WAIT_MS);
@@ -204,13 +237,13 @@ export default class ObsLoggingModel {
     }
   }
 
+  /** Sends one record; its answer says nothing the page uses, so it is not read. */
   private send(record: string, leaving: boolean): Promise<void> {
-    return this.getBadJson(
-      OBS_LOGGER_PATH,
-      () => {},
-      () => {},
-      { type: 'POST', data: record, keepalive: leaving },
-    );
+    return this.getBadJson(OBS_LOGGER_PATH, undefined, () => {}, {
+      type: 'POST',
+      data: record,
+      keepalive: leaving,
+    });
   }
 
   /**
