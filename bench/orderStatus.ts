@@ -10,6 +10,7 @@
  * first screen showed; then it scrolls the whole list, a step per frame, and
  * counts the frames over 33 ms.
  */
+import type { Page, Request } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { signInFromStart } from '../e2e/memberSession';
 import { LOW_END_PHONE, median, ms, spread } from './chromium';
@@ -99,6 +100,39 @@ const READ_MARKS = `(() => {
   };
 })()`;
 
+/** How long the usage log must have sent nothing for its queue to count as sent. */
+const USAGE_LOG_QUIET_MS = 2_000;
+
+/**
+ * Follows the page's usage-log requests; the answer waits until none is on
+ * the way and none has started for a while since it was called (the log
+ * holds its queue while the member scrolls, and sends a few at a time when
+ * the page is idle).
+ */
+function watchUsageLog(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastSeen = Date.now();
+  const isUsage = (request: Request) => request.url().includes(USAGE_LOG_PATH);
+  const ended = (request: Request) => {
+    if (!isUsage(request)) return;
+    inFlight--;
+    lastSeen = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!isUsage(request)) return;
+    inFlight++;
+    lastSeen = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    lastSeen = Math.max(lastSeen, Date.now());
+    while (inFlight > 0 || Date.now() - lastSeen < USAGE_LOG_QUIET_MS) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+}
+
 async function measureOnce(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   baseUrl: string,
@@ -116,6 +150,7 @@ async function measureOnce(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: LOW_END_PHONE.cpuSlowdown });
       await route.fulfill({ contentType: 'application/json; charset=utf-8', body });
     });
+    const usageLogDone = watchUsageLog(page);
     page.on('response', (response) => {
       if (response.url().includes(ORDER_PATH)) {
         void page.evaluate(() => {
@@ -148,8 +183,8 @@ async function measureOnce(
       { text: body, rounds: PARSE_ROUNDS },
     );
     const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
-    // The usage log goes out when the page is idle: let it.
-    await page.waitForLoadState('networkidle');
+    // The usage log goes out once the page is idle and still: let all of it.
+    await usageLogDone();
     const seen = (await page.evaluate(READ_MARKS)) as Omit<
       Run,
       'parse' | 'longFrames' | 'worstFrame'
