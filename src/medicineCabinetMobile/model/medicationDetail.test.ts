@@ -1,31 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { MedicationRecord } from './Medication';
 import { medicationDetail } from './medicationDetail';
 import type { ReminderRecord } from './reminderRecord';
-import ThisDevice from './thisDevice';
+import { THIS, device, channel, claims, self } from './__fixtures__/medications';
 
-const THIS = 'X';
-// 14:05:09 on 3 January 2027, local time.
-const NOW = new Date(2027, 0, 3, 14, 5, 9);
-const device = (deviceId = THIS) => new ThisDevice({ deviceInfo: { deviceId }, now: () => NOW });
-
-const channel = (deviceId: string, text = 'MBL') => ({ _: text, _deviceId: deviceId });
-const claims = (
-  fields: Partial<MedicationRecord> = {},
-  WDR: ReminderRecord = {},
-): MedicationRecord => ({
-  _Type: 'Prescription',
-  WDR,
-  ...fields,
-});
-const self = (
-  fields: Partial<MedicationRecord> = {},
-  WDR: ReminderRecord = {},
-): MedicationRecord => ({
-  _Type: 'SRM',
-  WDR,
-  ...fields,
-});
 describe('the schedule line', () => {
   const on = (AlertType: string, AlertFrequency: ReminderRecord['AlertFrequency']) =>
     claims({}, { Channel: channel(THIS), AlertType, AlertFrequency });

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MedicationRecord } from './Medication';
 import { bySupplyLeft, daysOfSupplyLeft, refusesDoseReminders } from './medicationSupply';
-import type { ReminderRecord } from './reminderRecord';
+import { NOW, claims, self } from './__fixtures__/medications';
 
-// 14:05:09 on 3 January 2027, local time.
-const NOW = new Date(2027, 0, 3, 14, 5, 9);
-
-const claims = (
-  fields: Partial<MedicationRecord> = {},
-  WDR: ReminderRecord = {},
-): MedicationRecord => ({
-  _Type: 'Prescription',
-  WDR,
-  ...fields,
-});
-const self = (
-  fields: Partial<MedicationRecord> = {},
-  WDR: ReminderRecord = {},
-): MedicationRecord => ({
-  _Type: 'SRM',
-  WDR,
-  ...fields,
-});
 const daysAgo = (days: number) => {
   const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - days);
   return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;

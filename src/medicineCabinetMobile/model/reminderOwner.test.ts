@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { MedicationRecord } from './Medication';
 import {
   hasAlertsOnOtherMobile,
   hasNormalAlert,
@@ -7,22 +6,7 @@ import {
   isFromWidget,
 } from './reminderOwner';
 import type { ReminderRecord } from './reminderRecord';
-import ThisDevice from './thisDevice';
-
-const THIS = 'X';
-// 14:05:09 on 3 January 2027, local time.
-const NOW = new Date(2027, 0, 3, 14, 5, 9);
-const device = (deviceId = THIS) => new ThisDevice({ deviceInfo: { deviceId }, now: () => NOW });
-
-const channel = (deviceId: string, text = 'MBL') => ({ _: text, _deviceId: deviceId });
-const claims = (
-  fields: Partial<MedicationRecord> = {},
-  WDR: ReminderRecord = {},
-): MedicationRecord => ({
-  _Type: 'Prescription',
-  WDR,
-  ...fields,
-});
+import { THIS, device, channel, claims } from './__fixtures__/medications';
 
 describe('who owns a reminder', () => {
   const dosing = { Channel: channel(THIS), AlertType: 'Daily' };

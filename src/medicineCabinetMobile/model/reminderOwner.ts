@@ -8,8 +8,10 @@ import type { MedicationRecord } from './Medication';
 import type { ReminderRecord } from './reminderRecord';
 import ThisDevice from './thisDevice';
 
-function isEmptyRecord(record: ReminderRecord): boolean {
-  return Object.keys(record).length === 0;
+/** The medication's reminder record, when it holds anything. */
+function reminderOf(medication: MedicationRecord): ReminderRecord | undefined {
+  const record = medication?.WDR;
+  return record && Object.keys(record).length > 0 ? record : undefined;
 }
 
 /** A text that is not only blanks, a non-empty list, or any other value but nothing. */
@@ -25,8 +27,8 @@ export function hasNormalAlert(
   medication: MedicationRecord,
   device: ThisDevice = ThisDevice.getInstance(),
 ): boolean {
-  const record = medication?.WDR;
-  if (!record || isEmptyRecord(record)) return false;
+  const record = reminderOf(medication);
+  if (!record) return false;
   if (record.Channel)
     return record.Channel._deviceId === device.deviceId && isGiven(record.AlertType);
   return device.deviceId === '' && record.AlertType !== undefined;
@@ -37,8 +39,8 @@ export function hasSupplyAlert(
   medication: MedicationRecord,
   device: ThisDevice = ThisDevice.getInstance(),
 ): boolean {
-  const record = medication?.WDR;
-  if (!record || isEmptyRecord(record)) return false;
+  const record = reminderOf(medication);
+  if (!record) return false;
   if (record.Channel)
     return record.Channel._deviceId === device.deviceId && record.DaysTracking !== undefined;
   return device.deviceId === '' && record.DaysTracking !== undefined;
@@ -56,8 +58,8 @@ export function hasAlertsOnOtherMobile(
   medication: MedicationRecord,
   device: ThisDevice = ThisDevice.getInstance(),
 ): boolean {
-  const record = medication?.WDR;
-  if (!record || isEmptyRecord(record) || !record.Channel) return false;
+  const record = reminderOf(medication);
+  if (!record?.Channel) return false;
   return (
     record.Channel._ === 'MBL' &&
     record.Channel._deviceId !== device.deviceId &&
@@ -70,8 +72,8 @@ export function hasSupplyAlertOnOtherDevice(
   medication: MedicationRecord,
   device: ThisDevice = ThisDevice.getInstance(),
 ): boolean {
-  const record = medication?.WDR;
-  if (!record || isEmptyRecord(record)) return false;
+  const record = reminderOf(medication);
+  if (!record) return false;
   if (record.Channel)
     return record.Channel._deviceId !== device.deviceId && record.DaysTracking !== undefined;
   return device.deviceId === '' && record.DaysTracking !== undefined;
