@@ -6,7 +6,7 @@
  * lazily, on a slow phone that compiling was about half of the start-up's
  * first task, which kept the session question's answer (and the frame's
  * texts) waiting when it arrived meanwhile. The hint is V8's comment
- * `allFunctionsCalledOnLoad` (other engines read a comment), which counts
+ * `allFunctionsCalledOnLoad` (to other engines a plain comment), which counts
  * only as the file's first line: it is written once the bundler's own helper
  * lines are in (at the end of `generateBundle`), and the chunk's source map
  * counts its line.
