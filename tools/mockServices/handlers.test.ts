@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { Readable } from 'node:stream';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, get as httpGet } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +16,7 @@ import {
   versionFile,
 } from './handlers';
 import { isClaimedPath, mockServices } from './plugin';
-import type { MockRequest } from './plugin';
+import type { MockHandler, MockRequest } from './plugin';
 
 const srcRoot = fileURLToPath(new URL('../../src', import.meta.url));
 
@@ -202,5 +205,89 @@ describe('the cart hand-off\u2019s carrier lists', () => {
   it('answers no items for another list or domain', () => {
     expect(find('otherList')).toEqual([]);
     expect(find('includedCarrierList', undefined, 'ELSE')).toEqual([]);
+  });
+});
+
+describe('the sample services server when a request goes wrong', () => {
+  const failing: MockHandler = (asked) => {
+    if (asked.path === '/api/broken') throw new Error('sample bug');
+    return undefined;
+  };
+
+  /** A server of the plugin's middleware alone, on a free port. */
+  async function startServer(): Promise<{
+    port: number;
+    server: Server;
+    received: Promise<void>;
+    closed: Promise<void>;
+  }> {
+    let middleware: Middleware | undefined;
+    const plugin = mockServices(srcRoot, [failing, ...mockHandlers]);
+    const hook = plugin.configureServer as unknown as (server: unknown) => void;
+    hook({ middlewares: { use: (fn: Middleware) => (middleware = fn) } });
+    let requestReceived!: () => void;
+    const received = new Promise<void>((done) => (requestReceived = done));
+    let requestClosed!: () => void;
+    const closed = new Promise<void>((done) => (requestClosed = done));
+    const server = createServer((req, res) => {
+      requestReceived();
+      // Heard after the middleware's own listeners.
+      req.on('close', () => setImmediate(requestClosed));
+      middleware!(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    return { port: (server.address() as AddressInfo).port, server, received, closed };
+  }
+
+  /** One GET on a connection of its own, closed with the answer. */
+  function get(port: number, path: string): Promise<{ status: number; body: string }> {
+    return new Promise((done, fail) => {
+      const asked = httpGet({ host: '127.0.0.1', port, path, agent: false }, (answer) => {
+        let body = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (body += chunk));
+        answer.on('end', () => done({ status: answer.statusCode ?? 0, body }));
+      });
+      asked.on('error', fail);
+    });
+  }
+
+  function stop(server: Server): Promise<void> {
+    server.closeAllConnections();
+    return new Promise((done) => server.close(() => done()));
+  }
+
+  it('lets a request the browser dropped go and answers the next one', async () => {
+    const { port, server, received, closed } = await startServer();
+    try {
+      const socket = connect(port, '127.0.0.1');
+      await new Promise<void>((done) => socket.once('connect', done));
+      // A body cut short: the page was closed while it was being sent.
+      socket.write(
+        'POST /consumer/services/asyncobslogger HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nObsType=1',
+      );
+      await received;
+      socket.destroy();
+      await closed;
+      expect((await get(port, '/mobile/mobile.html')).status).toBe(200);
+    } finally {
+      await stop(server);
+    }
+  });
+
+  it('answers 500 when a sample service throws, and goes on', async () => {
+    const { port, server } = await startServer();
+    try {
+      expect(await get(port, '/api/broken')).toEqual({
+        status: 500,
+        body: expect.stringContaining('sample bug'),
+      });
+      expect((await get(port, '/mobile/mobile.html')).status).toBe(200);
+    } finally {
+      await stop(server);
+    }
   });
 });

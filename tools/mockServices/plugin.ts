@@ -85,6 +85,27 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/**
+ * Reads the request's body and hands it to `answer`. A request the browser
+ * dropped on the way (a closed tab or test context) is let go: nobody waits
+ * for its answer, and the server goes on. A sample service that throws
+ * answers 500 rather than taking the server down.
+ */
+function withBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: (body: string) => void | Promise<void>,
+): void {
+  readBody(req)
+    .then(answer, () => {
+      res.destroy();
+    })
+    .catch((error: unknown) => {
+      if (!res.headersSent)
+        send(res, { status: 500, body: `Sample service failed: ${String(error)}` });
+    });
+}
+
 function send(res: ServerResponse, answer: MockAnswer): void {
   res.statusCode = answer.status ?? 200;
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
@@ -98,7 +119,7 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     if (path === '/__mock/faults/release') {
-      void readBody(req).then((body) => {
+      withBody(req, res, (body) => {
         let match: unknown;
         try {
           match = (JSON.parse(body || '{}') as { match?: unknown }).match;
@@ -116,7 +137,7 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
       return;
     }
     if (path === '/__mock/faults') {
-      void readBody(req).then((body) => {
+      withBody(req, res, (body) => {
         if (req.method === 'DELETE') {
           faults.clear();
           return send(res, { status: 204, body: '' });
@@ -135,7 +156,7 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
       return;
     }
     if (!isServicePath(path) && !isClaimedPath(path, handlers)) return next();
-    void readBody(req).then(async (body) => {
+    withBody(req, res, async (body) => {
       const fault = faults.take(path);
       if (fault?.mode === '500') return send(res, { status: 500, body: 'Internal Server Error' });
       if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
