@@ -8,7 +8,11 @@
  * time `JSON.parse` takes for the same text in the same page (the median
  * of a few parses); the usage-log requests, and how many started before the
  * first screen showed; then it scrolls the whole list, a step per frame, and
- * counts the frames over 33 ms.
+ * counts the frames over 33 ms. Each run scrolls two fresh pages: one with
+ * the pointer resting on the page's sticky header, as on a phone, where no
+ * pointer hovers over the list (the goal's figure), and one with it left
+ * over the list where signing in clicked, so that every frame of the scroll
+ * also moves the hover from order to order, as with a desktop mouse.
  */
 import type { Page, Request } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
@@ -53,6 +57,9 @@ const WATCH = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
+
+/** Where the pointer rests while the list scrolls. */
+type Pointer = 'on the header' | 'over the list';
 
 interface Run {
   firstScreen: number;
@@ -137,6 +144,7 @@ async function measureOnce(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   baseUrl: string,
   body: string,
+  pointer: Pointer,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -182,6 +190,10 @@ async function measureOnce(
       },
       { text: body, rounds: PARSE_ROUNDS },
     );
+    if (pointer === 'on the header') {
+      const header = await page.locator('#header').boundingBox();
+      if (header) await page.mouse.move(header.x + header.width / 2, header.y + 2);
+    }
     const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
     // The usage log goes out once the page is idle and still: let all of it.
     await usageLogDone();
@@ -205,11 +217,18 @@ async function main(): Promise<void> {
   const body = bigAnswer();
   const browser = await launchBrowser();
   const runs: Run[] = [];
+  const overTheList: Run[] = [];
   try {
     // The first run warms the dev server's module transforms up.
-    for (let run = 0; run <= RUNS; run++) {
-      const measured = await measureOnce(browser, baseUrl, body);
-      if (run > 0) runs.push(measured);
+    await measureOnce(browser, baseUrl, body, 'on the header');
+    for (let run = 0; run < RUNS; run++) {
+      // Taken in turns, so that a busier minute of the machine weighs on both alike.
+      const pointers: Pointer[] =
+        run % 2 === 0 ? ['on the header', 'over the list'] : ['over the list', 'on the header'];
+      for (const pointer of pointers) {
+        const measured = await measureOnce(browser, baseUrl, body, pointer);
+        (pointer === 'on the header' ? runs : overTheList).push(measured);
+      }
     }
   } finally {
     await browser.close();
@@ -263,11 +282,18 @@ async function main(): Promise<void> {
     )}   goal: none`,
   );
   console.log(
-    `  scrolling the list: frames over ${LONG_FRAME_MS} ms ${figure(
+    `  scrolling the list, pointer on the header: frames over ${LONG_FRAME_MS} ms ${figure(
       of((run) => run.longFrames),
       count,
     )}   goal: at most ${LONG_FRAMES_GOAL}; worst frame ${figure(
       of((run) => run.worstFrame),
+      ms,
+    )}`,
+  );
+  const hovering = overTheList.map((run) => run.longFrames);
+  console.log(
+    `    the pointer over the list      ${figure(hovering, count)}   (a desktop mouse: the hover moves every frame); worst frame ${figure(
+      overTheList.map((run) => run.worstFrame),
       ms,
     )}`,
   );
@@ -281,7 +307,7 @@ async function main(): Promise<void> {
       count,
     ],
     [
-      `scrolling: frames over ${LONG_FRAME_MS} ms`,
+      `scrolling, the pointer on the header: frames over ${LONG_FRAME_MS} ms`,
       of((run) => run.longFrames),
       LONG_FRAMES_GOAL,
       count,
@@ -295,6 +321,11 @@ async function main(): Promise<void> {
       met: median(values) <= goal,
     });
   }
+  reportFigure({
+    figure: `scrolling with the pointer over the list: frames over ${LONG_FRAME_MS} ms`,
+    value: count(median(hovering)),
+    goal: '',
+  });
 }
 
 main().catch((error: unknown) => {
