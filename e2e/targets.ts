@@ -33,7 +33,10 @@ export function smallTargets(page: Page, within = '._contentArea._selected'): Pr
           ];
           const width = Math.max(...rects.map((rect) => rect.width));
           const height = Math.max(...rects.map((rect) => rect.height));
-          return width < 44 || height < 44
+          // A box under a moving transform (the app banner sliding out) measures a
+          // hair under its size: 43.99999 is the 44 pixels it is laid out at.
+          const least = 44 - 0.01;
+          return width < least || height < least
             ? `${control.id || control.getAttribute('aria-label') || control.textContent?.trim()} ${Math.round(width)}x${Math.round(height)}`
             : '';
         })
