@@ -26,12 +26,18 @@ function request(path: string, method = 'GET'): MockRequest {
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-/** Runs one request through the plugin's middleware; "next" when it passed it on. */
-function serve(url: string): Promise<{ status: number; type?: string; body: string } | 'next'> {
+/** The middleware the plugin puts on the dev server. */
+function middlewareOf(handlers: MockHandler[]): Middleware {
   let middleware: Middleware | undefined;
-  const plugin = mockServices(srcRoot, mockHandlers);
+  const plugin = mockServices(srcRoot, handlers);
   const hook = plugin.configureServer as unknown as (server: unknown) => void;
   hook({ middlewares: { use: (fn: Middleware) => (middleware = fn) } });
+  return middleware!;
+}
+
+/** Runs one request through the plugin's middleware; "next" when it passed it on. */
+function serve(url: string): Promise<{ status: number; type?: string; body: string } | 'next'> {
+  const middleware = middlewareOf(mockHandlers);
   return new Promise((resolve) => {
     const req = Object.assign(Readable.from([]), { url, method: 'GET', headers: {} });
     const headers: Record<string, string> = {};
@@ -42,7 +48,7 @@ function serve(url: string): Promise<{ status: number; type?: string; body: stri
         resolve({ status: this.statusCode, type: headers['content-type'], body: String(body) });
       },
     };
-    middleware!(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
+    middleware(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
       resolve('next'),
     );
   });
@@ -221,10 +227,7 @@ describe('the sample services server when a request goes wrong', () => {
     received: Promise<void>;
     closed: Promise<void>;
   }> {
-    let middleware: Middleware | undefined;
-    const plugin = mockServices(srcRoot, [failing, ...mockHandlers]);
-    const hook = plugin.configureServer as unknown as (server: unknown) => void;
-    hook({ middlewares: { use: (fn: Middleware) => (middleware = fn) } });
+    const middleware = middlewareOf([failing, ...mockHandlers]);
     let requestReceived!: () => void;
     const received = new Promise<void>((done) => (requestReceived = done));
     let requestClosed!: () => void;
@@ -233,7 +236,7 @@ describe('the sample services server when a request goes wrong', () => {
       requestReceived();
       // Heard after the middleware's own listeners.
       req.on('close', () => setImmediate(requestClosed));
-      middleware!(req, res, () => {
+      middleware(req, res, () => {
         res.statusCode = 404;
         res.end();
       });

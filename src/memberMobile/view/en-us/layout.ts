@@ -230,8 +230,8 @@ const Main = template<LayoutMainData>((data) => {
   return html`<a class="skip-link" href="#${PAGE_AREA_ID}" aria-flowto="${MENU_PANEL_ID} ${PAGE_AREA_ID}">Skip to Content</a>
     <div id="_Slideout" class="_Slideout">${MenuPanel()}</div>
     <div id="${PAGE_AREA_ID}" class="page-level-sub _page-level-sub${signIn ? ' page-main-login' : ''}" tabindex="-1">
-      ${signIn ? html`<div id="_login-upper-curve" class="login-upper-curve"></div>` : html`<div id="_login-upper-curve"></div>`}
-      ${signIn ? html`<div id="_bg-effects" class="login-bg-effects"></div>` : html`<div id="_bg-effects"></div>`}
+      <div id="_login-upper-curve" class="${signIn ? 'login-upper-curve' : ''}"></div>
+      <div id="_bg-effects" class="${signIn ? 'login-bg-effects' : ''}"></div>
       <header id="header">${Header({ signInFrame: signIn })}</header>
       <div id="n_memberMobile">
         ${TopImage()}
