@@ -9,10 +9,11 @@
  * of a few parses); the usage-log requests, and how many started before the
  * first screen showed; then it scrolls the whole list, a step per frame, and
  * counts the frames over 33 ms. Each run scrolls two fresh pages: one with
- * the pointer resting on the page's sticky header, as on a phone, where no
- * pointer hovers over the list (the goal's figure), and one with it left
- * over the list where signing in clicked, so that every frame of the scroll
- * also moves the hover from order to order, as with a desktop mouse.
+ * the pointer resting where the page's sticky header sits once scrolled, as
+ * on a phone, where no pointer hovers over the list (the goal's figure),
+ * and one with it left over the list where signing in clicked, so that
+ * every frame of the scroll also moves the hover from order to order, as
+ * with a desktop mouse.
  */
 import type { Page, Request } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
@@ -191,8 +192,17 @@ async function measureOnce(
       { text: body, rounds: PARSE_ROUNDS },
     );
     if (pointer === 'on the header') {
-      const header = await page.locator('#header').boundingBox();
-      if (header) await page.mouse.move(header.x + header.width / 2, header.y + 2);
+      // Where the sticky header sits once the page has scrolled (at the
+      // top of the screen, the app banner having scrolled away): the
+      // pointer rests there through the whole scroll.
+      const stuck = await page.evaluate(() => {
+        window.scrollTo(0, innerHeight);
+        const header = document.getElementById('header')?.getBoundingClientRect();
+        window.scrollTo(0, 0);
+        return header && { x: header.left + header.width / 2, y: header.top + header.height / 2 };
+      });
+      if (!stuck) throw new Error('the page has no header');
+      await page.mouse.move(stuck.x, stuck.y);
     }
     const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
     // The usage log goes out once the page is idle and still: let all of it.

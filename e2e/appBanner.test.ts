@@ -1,8 +1,9 @@
 /**
  * The app banner of a plain browser, as a member meets it from "/": its
  * store link opens the store of the member's phone, its controls come first
- * in the Tab order as they come first on screen, and closing it leaves focus
- * on the screen.
+ * in the Tab order as they come first on screen, closing it leaves focus
+ * on the screen, and it scrolls away with the page, leaving the screen's
+ * header in view.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -60,6 +61,28 @@ describe('the app banner', () => {
         ),
       )
       .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('scrolls away with the page, and the screen header then stays in view above it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE, userAgent: ANDROID });
+    await signInFromStart(page, baseUrl);
+    await bannerOf(page).getByRole('link', { name: 'View' }).waitFor();
+    const selected = page.locator('._contentArea._selected');
+    await selected.getByRole('link', { name: 'Order status' }).click();
+    await selected.getByRole('heading', { name: 'Recent Order Status' }).waitFor();
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, PHONE.height);
+    await page.waitForFunction((height) => window.scrollY >= height, PHONE.height);
+    // The header sticks to the top of the screen, and a tap there lands on its menu button.
+    const header = page.locator('#header');
+    expect((await header.boundingBox())?.y).toBe(0);
+    const menu = header.getByRole('button', { name: 'Menu' });
+    const tapped = await menu.evaluate((button) => {
+      const { left, top, width, height } = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+    });
+    expect(tapped).toBe(true);
     expect(errors).toEqual([]);
   });
 });
