@@ -167,21 +167,18 @@ export const PRESCRIPTION_SHOTS: readonly Shot[] = [
     },
   },
   {
-    // An expiry that has passed (last month, or last December in January) is refused at its field.
+    // An expiry that has passed: last month. The form offers this year onward, so in January
+    // no month to choose has passed yet.
     name: 'payment-add-card-expired',
     signedIn: true,
+    notToday: () =>
+      new Date().getMonth() === 0 ? 'in January no expiry the form offers has passed' : undefined,
     show: async (page) => {
-      const now = new Date();
       const form = page.locator('._selected #addCardForm');
       await form.getByLabel('Credit Card Number').fill('5555555555554444');
-      if (now.getMonth() === 0) {
-        await form.getByLabel('Expiration year').selectOption(String(now.getFullYear()));
-        await form.getByLabel('Expiration month').selectOption('01');
-      } else {
-        await form
-          .getByLabel('Expiration month')
-          .selectOption(String(now.getMonth()).padStart(2, '0'));
-      }
+      await form
+        .getByLabel('Expiration month')
+        .selectOption(String(new Date().getMonth()).padStart(2, '0'));
       await page.getByRole('button', { name: 'ADD CARD' }).click();
       await page.locator('._selected #expiryErr-New:not(._hide)').waitFor();
     },

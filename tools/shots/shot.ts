@@ -13,6 +13,8 @@ export interface Shot {
    * ends on `about:blank` leaves the next shot to load the app (`screen` does).
    */
   leave?: (page: Page) => Promise<void>;
+  /** Why the shot cannot be taken today, when it cannot (it is then passed over, not failed). */
+  notToday?: () => string | undefined;
 }
 
 export const VIEWPORTS = [

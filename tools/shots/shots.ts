@@ -134,6 +134,11 @@ async function run(browser: Browser, baseUrl: string, only: string[]): Promise<s
     let session = await freshSession(browser, viewport, problems);
     for (const shot of SCREENS) {
       if (only.length > 0 && !only.some((word) => shot.name.includes(word))) continue;
+      const notToday = shot.notToday?.();
+      if (notToday) {
+        console.log(`passed over ${shot.name}-${viewport.name}: ${notToday}`);
+        continue;
+      }
       const what = `${shot.name} at ${viewport.name}`;
       // Where it stopped, to look at beside the message; an earlier run's goes once it passes.
       const stopped = join(OUT_DIR, `${shot.name}-${viewport.name}-failed.png`);
