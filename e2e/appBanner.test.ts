@@ -64,7 +64,7 @@ describe('the app banner', () => {
     expect(errors).toEqual([]);
   });
 
-  it('scrolls away with the page, and the screen header then stays in view above it', async () => {
+  it('scrolls away with the page, and the screen header then stays at the top of the screen', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE, userAgent: ANDROID });
     await signInFromStart(page, baseUrl);
     await bannerOf(page).getByRole('link', { name: 'View' }).waitFor();
