@@ -131,6 +131,16 @@ describe('log: the queue', () => {
     }
   });
 
+  it('plans the queue again after the page dropped its timers with a send still planned', async () => {
+    const model = ObsLoggingModel.getInstance();
+    model.log(5, '', 'rx 0', '', '');
+    // Signing out ends the page's timers, the planned send among them.
+    stopPageTimers();
+    model.log(5, '', 'rx 1', '', '');
+    await sentCount(2);
+    expect(descriptions()).toEqual(['rx 0', 'rx 1']);
+  });
+
   it('sends all that is queued at once, outliving the page, when the member leaves', () => {
     const model = ObsLoggingModel.getInstance();
     for (let n = 0; n < 4; n++) model.log(5, '', `rx ${n}`, '', '');

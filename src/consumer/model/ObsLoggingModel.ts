@@ -28,6 +28,7 @@ import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { parseInertHtml } from '../../framework/template';
 import { pageTimers } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework/util/timers';
 import { whenIdle } from '../../framework/util/whenIdle';
 import {
   BV_ENGINE_ID,
@@ -158,8 +159,12 @@ export default class ObsLoggingModel {
   /** Records logged and not sent yet, in the order they were logged. */
   private readonly queued: string[] = [];
   private inFlight = 0;
-  private flushPlanned = false;
-  private stopFlush: (() => void) | undefined;
+  /**
+   * The planned send of the queue. It is one of the page's timers, so the
+   * page's teardown may drop it (`stopPageTimers`): a plan counts only while
+   * its timer is still to come, or nothing would plan the queue again.
+   */
+  private stopFlush: StopTimer | undefined;
   /** When the member last scrolled (the page's clock). */
   private lastScroll = Number.NEGATIVE_INFINITY;
 
@@ -201,26 +206,24 @@ export default class ObsLoggingModel {
    * answers, so the records wait until the page has been still a moment.
    */
   private planFlush(): void {
-    if (this.flushPlanned || this.queued.length === 0) return;
-    this.flushPlanned = true;
+    if (this.flushPlanned() || this.queued.length === 0) return;
     this.stopFlush = whenIdle(() => {
       const wait = this.scrollingFor();
       if (wait > 0) {
-        this.stopFlush = pageTimers.later(() => {
-          this.flushPlanned = false;
-          this.planFlush();
-        }, wait);
+        this.stopFlush = pageTimers.later(() => this.planFlush(), wait);
         return;
       }
-      this.flushPlanned = false;
       this.sendQueued(OBSERVATIONS_IN_FLIGHT, false);
     }, IDLE_WAIT_MS);
+  }
+
+  private flushPlanned(): boolean {
+    return this.stopFlush !== undefined && pageTimers.has(this.stopFlush);
   }
 
   /** Sends every queued record now, in requests that outlive the page. */
   sendAll(): void {
     this.stopFlush?.();
-    this.flushPlanned = false;
     this.sendQueued(Number.POSITIVE_INFINITY, true);
   }
 

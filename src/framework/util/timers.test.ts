@@ -15,13 +15,14 @@ describe('a group of timers', () => {
       vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
     }
     const group = new TimerGroup();
+    let stop: (() => void) | undefined;
     const ran = new Promise<unknown>((resolve) => {
-      if (kind === 'idle') group.idle((timeLeft) => resolve(timeLeft()));
-      else group[kind](() => resolve(kind));
+      if (kind === 'idle') stop = group.idle((timeLeft) => resolve(timeLeft()));
+      else stop = group[kind](() => resolve(kind));
     });
-    expect(group.size).toBe(1);
+    expect([group.size, group.has(stop!)]).toEqual([1, true]);
     expect(await ran).toBe(kind === 'idle' ? 12 : kind);
-    expect(group.size).toBe(0);
+    expect([group.size, group.has(stop!)]).toEqual([0, false]);
   });
 
   it('stops one run, or all still to come, and none of them runs', () => {
@@ -31,13 +32,14 @@ describe('a group of timers', () => {
     const group = new TimerGroup();
     const ran = vi.fn();
     const stopFirst = group.later(() => ran('first'), 10);
-    group.later(() => ran('second'), 20);
+    const stopSecond = group.later(() => ran('second'), 20);
     group.frame(() => ran('frame'));
+    expect(group.has(stopFirst)).toBe(true);
     stopFirst();
     stopFirst();
-    expect(group.size).toBe(2);
+    expect([group.size, group.has(stopFirst), group.has(stopSecond)]).toEqual([2, false, true]);
     group.stop();
-    expect(group.size).toBe(0);
+    expect([group.size, group.has(stopSecond)]).toEqual([0, false]);
     vi.advanceTimersByTime(100);
     expect(ran).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

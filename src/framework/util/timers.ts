@@ -33,6 +33,11 @@ export class TimerGroup {
     return stop;
   }
 
+  /** Whether the run that `stop` stops is still to come (neither run nor stopped). */
+  has(stop: StopTimer): boolean {
+    return this.#stops.has(stop);
+  }
+
   /** Runs `run` after `ms` milliseconds (a task of its own with none). */
   later(run: () => void, ms = 0): StopTimer {
     return this.#keep((done) => {
