@@ -371,6 +371,18 @@ describe('checking accounts', () => {
     select.dispatchEvent(new Event('change', { bubbles: true }));
   };
 
+  it('leaves the refused card behind with its message when the member chooses a checking account', async () => {
+    await draw();
+    click(byId('addCreditCard'));
+    click(byId('saveCardBtn'));
+    const message = area().querySelector('.messageContainer')!;
+    expect(message.classList.contains('_hide')).toBe(false);
+    choose();
+    expect(message.classList.contains('_hide')).toBe(true);
+    click(byId('addCheckingAccount'));
+    expect(area().querySelector('.messageContainer:not(._hide)')).toBeNull();
+  });
+
   it('writes nothing to the order when billing refuses a Save', async () => {
     await draw();
     choose();

@@ -303,6 +303,9 @@ export default class IndexController
 
   changePaymentTypeSpecificUi(value: string): void {
     clearAccountNumbers();
+    // A message of the method left behind (a refused add, a failed save) would
+    // stand over the new method's form as if it were about it.
+    for (const box of this.target?.querySelectorAll('.messageContainer') ?? []) show(box, false);
     this.togglePaymentTypeSpecificUi(value);
     // Focus the choice let fall (to the page body) goes to the panel it opened, not to
     // the start of the page; focus still on the list stays there for the next choice.
