@@ -19,7 +19,7 @@ import type { CreditCardSet, TextsSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import Util from './paymentMethodValidationUtil';
-import { byId, leavesForButton, show } from './paymentEditors';
+import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 import ViewModel from './paymentUtils';
 
@@ -281,7 +281,7 @@ export default abstract class AddCardForm {
 
   /** The add form's inline checks: the number on leaving it, the type's mark on leaving and entering. */
   validationInput(): void {
-    for (const box of this.root().querySelectorAll('.messageContainer')) show(box, false);
+    hidePageMessages(this.root());
     this.el('cardNumber')?.addEventListener('blur', (event) => {
       // Moving on to the form's buttons: the submit checks it, and a message
       // appearing now would move the button from under the member's finger.

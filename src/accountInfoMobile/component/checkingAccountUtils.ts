@@ -16,7 +16,7 @@ import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
-import { byId, leavesForButton, show } from './paymentEditors';
+import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
 const indexTemplates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
@@ -351,7 +351,7 @@ export default class CheckingAccountUtils {
   }
 
   validationInput(_screen: PaymentScreen): void {
-    for (const box of this.all('.messageContainer')) show(box, false);
+    hidePageMessages(this.screen?.target ?? document);
     for (const [id, label, alphabetic, numeric] of FIELD_CHECKS) {
       this.el(id)?.addEventListener('blur', (event) => {
         if (leavesForButton(event, '#addAccountBtn, #closeAccountBtn')) return;

@@ -55,6 +55,11 @@ export function show(element: Element | null | undefined, visible = true): void 
   element?.classList.toggle('_hide', !visible);
 }
 
+/** Hides every page message area inside `root`: a failed check's, a failed request's. */
+export function hidePageMessages(root: ParentNode): void {
+  for (const box of root.querySelectorAll('.messageContainer')) show(box, false);
+}
+
 /** True when focus leaves a field for one of these buttons. */
 export function leavesForButton(event: Event, buttons: string): boolean {
   const next = (event as FocusEvent).relatedTarget;

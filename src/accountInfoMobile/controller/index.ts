@@ -23,7 +23,7 @@ import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/
 import AccountInfoUtils from '../component/accountInfoUtils';
 import CheckingAccountUtils, { clearAccountNumbers } from '../component/checkingAccountUtils';
 import CreditCardUtils from '../component/creditCardUtils';
-import { show } from '../component/paymentEditors';
+import { hidePageMessages, show } from '../component/paymentEditors';
 import type { PaymentScreen } from '../component/paymentEditors';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { failureCode } from '../../framework/screen/screenNeeds';
@@ -268,7 +268,7 @@ export default class IndexController
     const target = event.target as Element | null;
     if (!target) return;
     if (target.closest('.closePopup')) {
-      for (const box of this.target?.querySelectorAll('.messageContainer') ?? []) show(box, false);
+      if (this.target) hidePageMessages(this.target);
     } else if (target.closest('._retryAccountInfo')) {
       event.preventDefault();
       this.focus(this._pathParams, this._urlVars);
@@ -305,7 +305,7 @@ export default class IndexController
     clearAccountNumbers();
     // A message of the method left behind (a refused add, a failed save) would
     // stand over the new method's form as if it were about it.
-    for (const box of this.target?.querySelectorAll('.messageContainer') ?? []) show(box, false);
+    if (this.target) hidePageMessages(this.target);
     this.togglePaymentTypeSpecificUi(value);
     // Focus the choice let fall (to the page body) goes to the panel it opened, not to
     // the start of the page; focus still on the list stays there for the next choice.
