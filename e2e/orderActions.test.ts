@@ -151,7 +151,7 @@ describe('desktop order actions', () => {
     // The prescription that started it is left out; the others are listed.
     expect(await dialog.getByRole('cell', { name: '160291834503' }).count()).toBe(0);
     await dialog.getByRole('cell', { name: '160291847503' }).waitFor();
-    await dialog.getByRole('cell', { name: '160291849903' }).waitFor();
+    await dialog.getByRole('cell', { name: '160291851203' }).waitFor();
     await shot(page, 'desktop-address-dialog');
     await dialog
       .getByRole('button', { name: 'Yes, ship all prescriptions to this address' })

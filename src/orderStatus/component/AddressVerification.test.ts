@@ -42,10 +42,6 @@ const verification = templateSet<typeof AddressVerificationSet>(
 );
 const dialog = () => document.querySelector<HTMLElement>('._confirmAddressModal')!;
 
-const SAMPLE_CONFIRM = JSON.parse(
-  readFileSync('src/orderStatus/mock/api/orderstatus/1/order/confirmAddress.json', 'utf8'),
-) as Record<string, unknown>;
-
 const HOME = {
   addressLine1: '1 Home St',
   addressLine2: '',
@@ -80,7 +76,7 @@ describe('the dialog for several waiting prescriptions', () => {
     );
     expect(rows).toEqual([
       'LOSARTAN POTASSIUM 50MG 160291847503',
-      'MONTELUKAST SODIUM 10MG 160291849903',
+      'FAMOTIDINE 20MG 160291851203',
     ]);
     expect(page.logged).toContain('5||Address Verification For Multiple Patients Modal||');
     const confirm = dialog().querySelector<HTMLElement>('._confirmAddressBtn')!;
@@ -100,7 +96,7 @@ describe('the dialog for several waiting prescriptions', () => {
     expect(readConfirmedList()?.map((rx) => rx.RxNum)).toEqual([
       '1602918345',
       '1602918475',
-      '1602918499',
+      '1602918512',
     ]);
   });
 
@@ -356,6 +352,5 @@ describe('the session list of confirmed prescriptions', () => {
       expect(holder.querySelector('script, img, iframe, svg')).toBeNull();
       expect(holder.textContent).toContain(payload.slice(0, 10));
     }
-    void SAMPLE_CONFIRM;
   });
 });

@@ -229,10 +229,11 @@ describe('release by status and the single release', () => {
     ]);
   });
 
-  it.each<[string, () => Response, string, boolean, string[]]>([
+  it.each<[string, (() => Response) | undefined, string, boolean, string[]]>([
     [
+      // The sample service releases the deployed household's prescription.
       'released',
-      () => reply(sampleJson('/api/prescription/2/prescription/releasePendPrescription.json')),
+      undefined,
       'Your prescription',
       true,
       [],
@@ -254,7 +255,7 @@ describe('release by status and the single release', () => {
   ])(
     'a single release %s: the note, and a contact-log record only when released',
     async (_name, answer, note, released, logged) => {
-      page.answers.set(SINGLE, answer);
+      if (answer) page.answers.set(SINGLE, answer);
       const block = blockOf(page, '1602918468');
       ReleasePendsComponent.releasePend('1602918468', releaseButton('1602918468'), page.area);
       await settle();

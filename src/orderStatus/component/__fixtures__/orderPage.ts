@@ -2,11 +2,13 @@
  * The desktop order status page drawn from the sample household, for the
  * component tests: the requests it sent, the usage events it logged after
  * drawing (as "type|access|text|app|place"), and answers to put in place of the module's
- * sample files path by path.
+ * sample files path by path. The actions the sample services answer by request (releases,
+ * the address check and confirmation) are answered by those services.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { whenIdle } from '../../../../tools/testing/idle';
+import { orderStatusActions } from '../../../../tools/mockServices/orderStatusActions';
 import { reply, sessionStub, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
 import { setSessionHooks } from '../../../framework/mvc/requestHooks';
@@ -60,6 +62,22 @@ export function json(body: unknown, status = 200): Answer {
   return () => reply(body, { status });
 }
 
+/** The sample services' answer to an order status action, if one answers it. */
+function sampleService(request: SentRequest, path: string) {
+  const asked = {
+    method: request.method,
+    path,
+    query: new URLSearchParams(request.url.split('?')[1] ?? ''),
+    headers: {},
+    body: typeof request.body === 'string' ? request.body : '',
+  };
+  for (const handler of orderStatusActions) {
+    const answer = handler(asked);
+    if (answer) return answer;
+  }
+  return undefined;
+}
+
 /** Draws the page of `orders` (a sample's name or an answer) into a fresh area. */
 export async function drawOrderPage(
   orders: string | Record<string, unknown> = 'order',
@@ -81,6 +99,8 @@ export async function drawOrderPage(
     if (path === ORDERS) return reply(body, { raw: true });
     if (path === '/api/consumerweb/1/cart/cartItems')
       return reply(readFileSync(CART, 'utf8'), { raw: true });
+    const sampled = sampleService(request, path);
+    if (sampled) return reply(sampled.body, { raw: true, status: sampled.status ?? 200 });
     const file = `${MOCK}${path}.json`;
     if (existsSync(file)) return reply(readFileSync(file, 'utf8'), { raw: true });
     return reply('', { raw: true, status: 404 });
