@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { rsaSignIn } from './rsaSignIn.ts';
+import { restSignIn } from './restSignIn.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
 import { cartOrder, numberedPlacements } from './cartOrder.ts';
 import { billing } from './billing.ts';
@@ -19,6 +20,7 @@ import { registration } from './registration.ts';
 import type { Registered } from './registration.ts';
 import { registrationSteps } from './registrationSteps.ts';
 import { termsPending } from './termsPending.ts';
+import { planContent } from './planContent.ts';
 import { orderStatusRequests } from './orderStatusRequests.ts';
 import { consumerSiteLanguage, consumerSitePages } from './consumerSite.ts';
 import { searches } from './searches.ts';
@@ -278,6 +280,8 @@ export const mockHandlers: MockHandler[] = [
   // The member sign-in keeps a session: one table for the dev server's life. A password
   // link sets the sample user's password for the browser that followed it.
   ...memberSignIn(sampleSessions, samplePasswords),
+  // The REST session's sign-in, user information and end, over the same sessions.
+  ...restSignIn(sampleSessions, samplePasswords),
   // Account recovery and password links, by what was sent.
   ...accountRecovery(samplePasswords),
   // The ID card's profile cases, for signed-in sessions only (after the sign-in's profile check).
@@ -297,6 +301,8 @@ export const mockHandlers: MockHandler[] = [
   ...careAlerts(),
   // The cost alternatives services by patient, condition and drug; recent searches per session.
   ...costAlternatives(),
+  // The plan's notice, documents and prior authorizations, by carrier, contract and patient.
+  ...planContent,
   // The consumer site's header, menu and footer in the page's language.
   consumerSiteLanguage,
   consumerSitePages,

@@ -143,7 +143,7 @@ describe('the session manager with this auth model named by the page', () => {
   it('loads it on demand and signs in the user it names', async () => {
     answerWith(signedIn);
     const user = await askSession();
-    expect(user).toMatchObject({ username: signedIn.userId, firstName: 'Maya' });
+    expect(user).toMatchObject({ username: signedIn.userId, firstName: 'Alex' });
     expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(true);
     expect(SessionManager.getInstance().getAuthModel()).toBeInstanceOf(AuthModel);
     // The value cipher takes its key and vector from that user record.

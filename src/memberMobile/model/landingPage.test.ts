@@ -25,7 +25,9 @@ const ACTIONABLES = readSample('src/memberMobile/mock/consumer/services/getActio
 const OPPORTUNITIES = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
 );
-const NOTICE = readSample('src/memberMobile/mock/consumer/services/MeaningfulAccessService.xml');
+const NOTICE = readSample(
+  'src/memberMobile/mock/consumer/services/MeaningfulAccessService/9999.xml',
+);
 
 const model = () => LandingPageModel.getInstance();
 

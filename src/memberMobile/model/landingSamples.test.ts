@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleFileFor } from '../../../tools/mockServices/plugin';
+import { planContent } from '../../../tools/mockServices/planContent';
 import Logger from '../../framework/logging/logger';
 import { stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import PharmacyCareAlertsModel from '../../pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile';
@@ -34,6 +35,11 @@ function serveSamples(): string[] {
     const emptyCard =
       path.endsWith('/MobileScoreCardInfo') &&
       !String(request.body).includes('<PersonNbr>001</PersonNbr>');
+    const asked = { method: request.method, path, query: new URLSearchParams(), headers: {} };
+    for (const service of planContent) {
+      const answer = service({ ...asked, body: String(request.body) });
+      if (answer) return xmlReply(answer.body);
+    }
     const file = sampleFileFor(SRC, emptyCard ? `${path}.empty` : path);
     return file ? xmlReply(readFileSync(file, 'utf8')) : xmlReply('missing', 404);
   });
@@ -162,7 +168,7 @@ describe('sample answers of the landing page', () => {
     expect(savings.reduce((a, b) => a + b, 0)).toBe(628);
   });
 
-  it('the notice content names its documents', async () => {
+  it("the household's notice shows as a page, and its taglines name their document", async () => {
     serveSamples();
     const answer = await new Promise<Record<string, unknown>>((done) =>
       LandingPageModel.getInstance().getMeaningfulAccessContent(done as never, undefined, '9999'),
@@ -170,7 +176,10 @@ describe('sample answers of the landing page', () => {
     expect(answer).toMatchObject({
       Response: {
         StatusCode: '0000',
-        NDNoticeAndTaglines: { NDNotice: { IsPDF: 'Y', PdfName: 'NDENG' }, TagLinePDFName: 'MAUS' },
+        NDNoticeAndTaglines: {
+          NDNotice: { IsPDF: 'N', NDDesc: expect.stringMatching(/civil rights/) },
+          TagLinePDFName: 'MAUS',
+        },
       },
     });
   });
