@@ -269,7 +269,7 @@ describe('the medication questionnaire in chromium', () => {
   }
 
   it('hands a member who finds the drug too costly to the cost alternatives tool', async () => {
-    const { page } = await newPage(browser, { viewport: PHONE });
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
     await openQuestionnaire(page);
     await selected(page).getByRole('link', { name: 'It costs more than I can pay' }).click();
     await selected(page).getByText('lower-cost options for this medication').waitFor();
@@ -278,12 +278,12 @@ describe('the medication questionnaire in chromium', () => {
     await page.waitForURL(
       /#\/drugInfoMobile\/searchResults\/METFORMIN\?whereFrom=altivoMobile&whereTo=generalFlow%2FQnF$/,
     );
-    // The sample catalogue has no METFORMIN: the member is told so, then the tool's start.
-    const none = dialog(page).filter({ hasText: 'No results found' });
-    await none.waitFor();
-    await none.getByRole('button', { name: 'OK' }).click();
-    await page.waitForURL(/#\/altivoMobile\/index$/);
-    await selected(page).getByRole('searchbox', { name: 'Find lower-cost alternatives' }).waitFor();
+    // The search finds the alert's drug; choosing it asks how the member takes it.
+    const result = selected(page).getByRole('link', { name: /^METFORMIN HCL Strength: 500 MG/ });
+    await result.waitFor();
+    await result.click();
+    await selected(page).getByText('Tell us how you take this medication').waitFor();
+    expect(errors).toEqual([]);
   });
 
   it('says so when a step cannot be recorded, and stays on the step', async () => {

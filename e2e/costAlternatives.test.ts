@@ -79,7 +79,7 @@ describe('the cost alternatives tool in chromium', () => {
     await screen(page).getByText('You could save up to $360.00 per year').waitFor();
     await expectAccessible(page, 'the lower-cost alternatives');
     await screen(page)
-      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*10 MG.*You save/ })
+      .getByRole('link', { name: /PRAVASTATIN SODIUM.*40 MG.*You save/ })
       .click();
 
     // The three interactions, one dialog after another.

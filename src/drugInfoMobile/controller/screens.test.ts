@@ -129,7 +129,7 @@ describe('the results screen', () => {
       'Search results: ATOR Search again',
     );
     const links = Array.from(content.querySelectorAll<HTMLAnchorElement>('._resultsList a'));
-    expect(links).toHaveLength(9);
+    expect(links).toHaveLength(13);
     expect(links[2].getAttribute('href')).toMatch(
       /^#\/drugInfoMobile\/drugInformation\?Gcn=12347&ndc=22222000303&drugName=ATORVASTATIN%20CALCIUM&.*&index=2&/,
     );

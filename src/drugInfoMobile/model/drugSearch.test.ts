@@ -196,7 +196,7 @@ describe('answers and the held search result', () => {
   const NO_DRUGS = '<Response><StatusCode>0000</StatusCode><RecCount>000</RecCount></Response>';
 
   it.each<[string, unknown, string, (answer: DrugSearchAnswer) => unknown, unknown]>([
-    ['the sample, member form', undefined, SAMPLE, (a) => a.Response?.Drug?.length, 9],
+    ['the sample, member form', undefined, SAMPLE, (a) => a.Response?.Drug?.length, 13],
     ['one drug still makes a list', undefined, ONE_DRUG, (a) => a.Response?.Drug?.length, 1],
     [
       'an element the example does not need is kept',

@@ -266,7 +266,7 @@ describe('cost comparison', () => {
       ['00093521156', '00093521156'],
       [
         ['OMEPRAZOLE DR 20MG', 'Alex S. (01/15/1980)', 'Robin Example', '$ 25.00 | $ 30.00'],
-        ['OMEPRAZOLE DR 20MG', 'Jordan S. (03/04/1982)', 'Taylor Placeholder', '$ 22.00 | $ 30.00'],
+        ['OMEPRAZOLE DR 20MG', 'Jordan S. (03/04/1982)', 'Taylor Brennan', '$ 22.00 | $ 30.00'],
       ],
     ],
     [

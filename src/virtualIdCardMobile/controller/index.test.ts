@@ -168,7 +168,7 @@ describe("the digital card's logos", () => {
     await settle();
     const header = area().querySelector('.dbg-header')!;
     expect(header.querySelector('[role="img"]')).toBeNull();
-    expect(header.textContent).toContain('Fabrikam Benefits base64 Trust');
+    expect(header.textContent).toContain('Fabrikam Benefits Trust');
     // No client header: no divider either.
     expect(header.querySelector('.dbg-header__bar')).toBeNull();
   });
