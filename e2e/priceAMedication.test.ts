@@ -91,6 +91,12 @@ describe('price a medication in a browser', () => {
     await screen(page).getByRole('button', { name: 'Directions to here' }).waitFor();
     await page.getByRole('link', { name: 'Back', exact: true }).click();
 
+    // The home delivery pharmacy's coverage notes are its own, not the retail ones.
+    await screen(page).getByRole('link', { name: 'Coverage Notes' }).first().click();
+    await screen(page).getByText('Notes for your home delivery pharmacy benefit').waitFor();
+    expect(await screen(page).textContent()).not.toContain('at retail');
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+
     // Its coverage notes: the service's markup shows as markup, the pharmacy's name in the header.
     await screen(page).getByRole('link', { name: 'Coverage Notes' }).nth(1).click();
     await screen(page).getByText('Notes for Larkbay Pharmacy #112').waitFor();

@@ -10,9 +10,12 @@
  *   the service's "no content" status for any other;
  * - the prior-authorization summary (`getPriorAuthSummaryMobile`) by the
  *   patient (person number and birth date): each of the household's own
- *   authorizations, none for anyone else.
- * The samples are in the member and refill modules' `mock/` folders: one
- * file per key beside the service's default answer.
+ *   authorizations, none for anyone else;
+ * - the pricing flow's coverage notes (`coverageNotes/<ndc>`) by the drug
+ *   and the pharmacy type: a retail pharmacy's are the drug's own, the home
+ *   delivery pharmacy's the mail notes, for a drug that has notes.
+ * The samples are in the modules' `mock/` folders: one file per key beside
+ * the service's default answer.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -77,4 +80,21 @@ export const priorAuthSummary: MockHandler = (request) => {
   return keyed(PRIOR_AUTH_PATH, PRIOR_AUTH_PATIENTS[patient]!);
 };
 
-export const planContent: MockHandler[] = [meaningfulAccess, planDocuments, priorAuthSummary];
+const COVERAGE_NOTES = /^\/consumer\/services\/coverageNotes\/(\d{11})$/;
+
+export const coverageNotes: MockHandler = (request) => {
+  const ndc = COVERAGE_NOTES.exec(request.path)?.[1];
+  if (request.method !== 'POST' || ndc === undefined) return undefined;
+  const drug = sampleFileFor(srcRoot(), request.path);
+  if (!drug) return undefined;
+  const mail = textOf(request.body, 'PharmacyType') === 'M';
+  const file = mail ? sampleFileFor(srcRoot(), '/consumer/services/coverageNotes/mail') : drug;
+  return file ? { headers: XML, body: readFileSync(file, 'utf8') } : undefined;
+};
+
+export const planContent: MockHandler[] = [
+  meaningfulAccess,
+  planDocuments,
+  priorAuthSummary,
+  coverageNotes,
+];
