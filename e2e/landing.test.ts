@@ -68,6 +68,18 @@ describe('landing page in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens the household\'s full notice from the landing page\'s "Learn more"', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInSample(page, baseUrl);
+    await page.goto(`${baseUrl}/#/memberMobile/index`);
+    await page.getByRole('link', { name: 'Learn more' }).click();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/cmsContent?isLandingPage=Y');
+    const notice = page.locator('._contentArea._selected');
+    await notice.getByText('Notice of Non-Discrimination').waitFor();
+    await notice.getByText('Civil Rights Coordinator').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the page working when a count service fails', async () => {
     const { page, errors } = await newPage(browser);
     await signInSample(page, baseUrl);
