@@ -51,6 +51,11 @@ describe('the sample drug search', () => {
     ['senna &amp; d', ['SENNA & DOCUSATE']],
     ['sennosides', ['SENNA & DOCUSATE']],
     ['testo', ['LIPIDERM 1% GEL']],
+    // The drugs the care alerts and the conditions offer lower-cost options for.
+    ['METFORMIN', ['METFORMIN HCL']],
+    ['glipizide', ['GLIPIZIDE']],
+    ['Lisinopril', ['LISINOPRIL']],
+    ['Pravastatin', ['PRAVASTATIN SODIUM']],
     ['qqq', []],
   ])('%s finds %j', (text, expected) => {
     const response = parsed(post(SEARCH_PATH, search(text)));

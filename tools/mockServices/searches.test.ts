@@ -11,6 +11,10 @@ describe('sample searches answer by what was typed', () => {
     ['ator', ['ZOVARIN', 'ATORVASTATIN CALCIUM']],
     ['Zovarin', ['ZOVARIN', 'ATORVASTATIN CALCIUM']],
     ['loratadine', ['LORATADINE']],
+    // The drugs the conditions and the coverage alerts offer to price.
+    ['Pravastatin', ['PRAVASTATIN SODIUM']],
+    ['quellor', ['QUELLOR']],
+    ['allervex', ['ALLERVEX']],
     ['zzzzqq', []],
     ['', []],
   ])('drug search for "%s"', (typed, brands) => {
