@@ -307,7 +307,7 @@ describe('the drug search embedded in other screens', () => {
     // The alternative's details carry its drug information leaflet.
     await screen(page).getByRole('button', { name: 'Continue' }).click();
     await screen(page)
-      .getByRole('link', { name: /ATORVASTATIN CALCIUM.*10 MG.*You save/ })
+      .getByRole('link', { name: /PRAVASTATIN SODIUM.*40 MG.*You save/ })
       .click();
     for (const title of [
       'Other Medication Interaction',
