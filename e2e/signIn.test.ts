@@ -285,3 +285,32 @@ describe('fingerprint sign-in inside the phone app', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the REST session sign-in form', () => {
+  it('refuses a user it does not know, then signs the sample user in', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: { width: 390, height: 844 },
+      expectedConsoleErrors: [/status of 401/, /login failed/],
+    });
+    await page.goto(`${baseUrl}/#/auth/auth/login/`);
+    const form = page.locator('form').filter({ has: page.getByRole('button', { name: 'Submit' }) });
+    const signIn = async (user: string) => {
+      await form.getByRole('textbox', { name: 'Username' }).fill(user);
+      await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+      await form.getByRole('button', { name: 'Submit' }).click();
+    };
+    await signIn('someone@example.com');
+    await form.getByText('Invalid username and password combination.').waitFor();
+    const userInfo = async () =>
+      (
+        (await (await page.request.get(`${baseUrl}/api/auth/3/session/userInfo`)).json()) as {
+          userId: string | null;
+        }
+      ).userId;
+    expect(await userInfo()).toBeNull();
+    await signIn(SAMPLE_USER);
+    await page.waitForFunction(() => !location.hash.startsWith('#/auth/'));
+    expect(await userInfo()).toBe('alex.sample');
+    expect(errors).toEqual([]);
+  });
+});
