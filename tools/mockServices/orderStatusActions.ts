@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ADDRESS_FIELDS } from '../../src/orderStatus/model/answers.ts';
 import { sampleFileFor } from './plugin.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -152,19 +153,6 @@ export const releasePendPrescription: MockHandler = (request) => {
 
 export const ADDRESS_CHECK_PATH = '/api/orderstatus/1/order/fetchAddressVerification';
 export const CONFIRM_ADDRESS_PATH = '/api/orderstatus/1/order/confirmAddress';
-const ADDRESS_FIELDS = [
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'zip',
-  'addressType',
-  'undeliverableCode',
-  'startDateDisplay',
-  'toDateDisplay',
-  'scrubCde',
-  'phoneNumber',
-] as const;
 
 /** The address of a request, its known fields as texts; undefined without a first line. */
 function addressOf(value: unknown): Record<string, string> | undefined {
