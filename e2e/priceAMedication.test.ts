@@ -218,7 +218,7 @@ describe('price a medication in a browser', () => {
     // A drug priced before: the recent searches service holds it for the member.
     await page.request.post(`${baseUrl}/mobile/services/QVRRecentDrugSearch`, {
       headers: { 'Content-Type': 'text/xml' },
-      data: '<Request><Format>xml</Format><Mode>PUT</Mode><Prescription><Type>Retail</Type><DrugName>ZOVARIN</DrugName><Dosage>5 MG</Dosage><Date>20261201</Date></Prescription></Request>',
+      data: '<Request><Format>xml</Format><Mode>PUT</Mode><Prescription><Type>Retail</Type><DrugName>ZOVARIN</DrugName><Dosage>20 MG</Dosage><Date>20261201</Date></Prescription></Request>',
     });
     await screen(page).getByRole('link', { name: 'Browse by condition' }).click();
     await screen(page).getByRole('link', { name: 'Hyperlipidemia' }).click();

@@ -136,11 +136,11 @@ describe('sample services answer by what was asked', () => {
     [
       'the coverage notes, by pharmacy type',
       {
-        path: '/consumer/services/coverageNotes/22222000101',
+        path: '/consumer/services/coverageNotes/22222000202',
         body: '<Request><PharmacyType>R</PharmacyType></Request>',
       },
       {
-        path: '/consumer/services/coverageNotes/22222000101',
+        path: '/consumer/services/coverageNotes/22222000202',
         body: '<Request><PharmacyType>M</PharmacyType></Request>',
       },
       (answer) => text(answer.body, 'Header'),

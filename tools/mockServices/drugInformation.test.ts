@@ -46,7 +46,8 @@ const names = (response: Record<string, unknown>) => {
 
 describe('the sample drug search', () => {
   it.each([
-    ['ator', ['ATORVASTATIN CALCIUM', 'ATORVASTATIN CALCIUM', 'ATORVASTATIN CALCIUM']],
+    // Zovarin is a brand of atorvastatin: its generic name finds it too.
+    ['ator', ['ATORVASTATIN CALCIUM', 'ATORVASTATIN CALCIUM', 'ATORVASTATIN CALCIUM', 'ZOVARIN']],
     ['Lora', ['LORATADINE']],
     ['senna &amp; d', ['SENNA & DOCUSATE']],
     ['sennosides', ['SENNA & DOCUSATE']],

@@ -62,6 +62,30 @@ describe('every drug a screen offers to search for is in the sample search', () 
   );
 });
 
+const PRICING_CATALOGUE = read('drugInfoMobile/mock/consumer/services/searchDrug.xml');
+
+/** A catalogue's drugs (primary and alternative) as "NDC: label" by NDC. */
+function drugsByNdc(catalogue: string, entry: string): Map<string, string> {
+  const drugs = new Map<string, string>();
+  for (const drug of blocks(catalogue, 'Drug'))
+    for (const record of ['Primary', 'Alternative'].flatMap((name) => blocks(drug, name)))
+      drugs.set(
+        texts(record, 'Ndc')[0]!,
+        `${texts(record, 'BrandNme')[0]} ${texts(record, entry)[0]}`,
+      );
+  return drugs;
+}
+
+describe('an NDC is one drug in every sample', () => {
+  it('the drug search and the pricing search agree on the drug and strength of each NDC', () => {
+    const member = drugsByNdc(MEMBER_CATALOGUE, 'DosgStrength');
+    const pricing = drugsByNdc(PRICING_CATALOGUE, 'DosgStrength');
+    const shared = [...pricing.keys()].filter((ndc) => member.has(ndc));
+    expect(shared.length).toBeGreaterThan(2);
+    for (const ndc of shared) expect(pricing.get(ndc), ndc).toBe(member.get(ndc));
+  });
+});
+
 /** The ingredient of a drug of the member catalogue, by NDC. */
 function ingredientOf(ndc: string): string | undefined {
   const drug = blocks(MEMBER_CATALOGUE, 'Drug').find((entry) => texts(entry, 'Ndc')[0] === ndc);
