@@ -127,8 +127,7 @@ export const releasePendPrescription: MockHandler = (request) => {
   const rxIds = rxIdsOf(bodyOf(request).pendRxList);
   const pendRx = rxIds.map((rxId) => {
     const item = dialog.releasedItems?.[DEPLOYED_ROWS.indexOf(rxId)] as
-      | { statusCode?: string; newRxNumber?: string }
-      | undefined;
+      { statusCode?: string; newRxNumber?: string } | undefined;
     const location = invoiceOf(orders, rxId)?.rxList?.find((rx) => String(rx.rxId) === rxId);
     return item?.statusCode === '0000'
       ? {
@@ -208,7 +207,9 @@ export const confirmAddress: MockHandler = (request) => {
   const body = bodyOf(request);
   if (!addressOf(body.address)) return refusedAddress();
   const awaiting = awaitingVerification();
-  const patients = Array.isArray(body.patients) ? (body.patients as AwaitingAnswer['patients']) : [];
+  const patients = Array.isArray(body.patients)
+    ? (body.patients as AwaitingAnswer['patients'])
+    : [];
   const confirmed = (patients ?? [])
     .flatMap((patient) => (patient?.invoiceList ?? []).flatMap((invoice) => invoice?.rxList ?? []))
     .map((rx) => ({ rxNbr: String(rx?.rxId ?? ''), locationNbr: String(rx?.locationNumber ?? '') }))

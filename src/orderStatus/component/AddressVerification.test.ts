@@ -74,10 +74,7 @@ describe('the dialog for several waiting prescriptions', () => {
     const rows = [...dialog().querySelectorAll('tbody tr')].map((row) =>
       row.textContent!.replace(/\s+/g, ' ').trim(),
     );
-    expect(rows).toEqual([
-      'LOSARTAN POTASSIUM 50MG 160291847503',
-      'FAMOTIDINE 20MG 160291851203',
-    ]);
+    expect(rows).toEqual(['LOSARTAN POTASSIUM 50MG 160291847503', 'FAMOTIDINE 20MG 160291851203']);
     expect(page.logged).toContain('5||Address Verification For Multiple Patients Modal||');
     const confirm = dialog().querySelector<HTMLElement>('._confirmAddressBtn')!;
     click(confirm);
