@@ -27,7 +27,7 @@ const movedDown = (area: HTMLElement) => ({
   marginTop: area.style.marginTop,
   marked: area.classList.contains(MOVED_DOWN),
 });
-const DOWN = { transform: 'translateY(168px)', marginTop: '', marked: true };
+const DOWN = { transform: 'translateY(max(168px, 10.5rem))', marginTop: '', marked: true };
 const AT_TOP = { transform: '', marginTop: '', marked: false };
 const click = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
 

@@ -22,8 +22,12 @@ const templates = templateSet<typeof AppBannerSet>('memberMobile/view/appBanner'
 
 /** Cobrand codes whose members see no banner (the OSTREL plan). */
 export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);
-/** Height of the strip; the page and the menu panel move down by as much (a transform). */
-export const BANNER_HEIGHT = '168px';
+/**
+ * Height of the strip (its style sheet's), 168 px at the usual text size and
+ * growing with a larger one; the page and the menu panel move down by as much
+ * (a transform).
+ */
+export const BANNER_HEIGHT = 'max(168px, 10.5rem)';
 export const STYLE_SHEET = 'memberMobile/css/appBanner.css';
 
 const STRIP = '_app-banner-promo';
