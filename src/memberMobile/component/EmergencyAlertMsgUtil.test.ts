@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
 import EmergencyAlertMsgUtil, { readEmergencyAlerts } from './EmergencyAlertMsgUtil';
@@ -15,7 +16,7 @@ const ALERT = (title: string, text: string) =>
   `<AlertTitle>${title}</AlertTitle><AlertDescription>${text}</AlertDescription>`;
 
 let model: ContentServiceModel;
-let request: ReturnType<typeof vi.spyOn>;
+let request: MockInstance<ContentServiceModel['getEmergencyAlertMsg']>;
 let next: ContentSections | undefined;
 
 beforeEach(() => {
@@ -124,7 +125,7 @@ describe('the alert asked ahead', () => {
   });
 
   it('that failed shows nothing and leaves the next reading to ask again', async () => {
-    request.mockImplementationOnce((_success, failure) => failure?.(new Error('500') as never));
+    request.mockImplementationOnce((_success, failure) => failure?.({} as never));
     const util = EmergencyAlertMsgUtil.getInstance();
     util.askAhead(false);
     const callback = vi.fn();
