@@ -79,16 +79,21 @@ export { APP_NAME };
 export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
 /**
  * The modules whose template sets arrive before any module's code loads from
- * the file table: the shell's, and the feature whose messages the shell's
- * content pages draw through its public entry.
+ * the file table: the shell's. A feature's come with its code (the pricing
+ * entry, whose messages the locator draws, loads its own), so the signed-out
+ * page fetches none.
  */
-export const SHELL_TEMPLATE_MODULES = [
-  'framework',
-  'components',
-  'memberMobile',
-  'auth',
-  'priceAMedicationMobile',
-] as const;
+export const SHELL_TEMPLATE_MODULES = ['framework', 'components', 'memberMobile', 'auth'] as const;
+
+/** What the landing page offers to do before the member is signed in. */
+interface LandingAhead {
+  fetchAhead?: () => void;
+}
+
+/** Runs `then` once, when a form of the page is first sent (on the signed-out page, the sign-in form). */
+function whenSigningIn(then: () => void): void {
+  document.addEventListener('submit', then, { capture: true, once: true });
+}
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
@@ -368,8 +373,9 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).then(
-      // And what its counts wait for after sign-in.
-      ([landing]) => (landing as { fetchAhead?: () => void } | undefined)?.fetchAhead?.(),
+      // And what its counts wait for, once the member sends the sign-in form: the signed-out
+      // page loads no feature's code for a member who does not sign in.
+      ([landing]) => whenSigningIn(() => (landing as LandingAhead | undefined)?.fetchAhead?.()),
       (failure: unknown) =>
         logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
