@@ -43,7 +43,7 @@ describe('the production build', () => {
     expect(errors).toEqual([]);
   });
 
-  it('loads no feature’s code on the signed-out start page', async () => {
+  it('loads no feature’s code and no signed-in screen’s sheet on the signed-out start page', async () => {
     const { page, errors } = await newPage(browser);
     await page.goto(`${baseUrl}/`);
     await page.getByRole('button', { name: 'LOG IN', exact: true }).first().waitFor();
@@ -61,6 +61,12 @@ describe('the production build', () => {
       FEATURES.some((name) => path.startsWith(`/assets/${name}-`) || path.includes(`/${name}/`)),
     );
     expect(features).toEqual([]);
+    // Nor the signed-in screens' sheets: the signed-out page links the start-up's alone.
+    const sheets = await page.evaluate(() =>
+      Array.from(document.styleSheets, (sheet) => sheet.href && new URL(sheet.href).pathname),
+    );
+    expect(sheets.filter((path) => path?.includes('/css/signedIn'))).toEqual([]);
+    expect(sheets).toContain('/static/memberMobile/5.6.0/css/startUp.css');
     expect(errors).toEqual([]);
   });
 });

@@ -303,9 +303,16 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
         logger.error('Per-device sheets not added: ', (failure as Error)?.message),
     );
   });
-  styles.linkAfterLoad(
-    buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
-  );
+  const sheetConditions = {
+    platform: bridge.getPlatform(),
+    browser,
+    isBlackBerry: platform.isBlackBerry,
+  };
+  styles.linkAfterLoad(buildCssFiles(sheetConditions));
+  // The signed-in screens' sheets: once the member has signed in (or is, when a screen draws).
+  styles.platforms = platformsOf(sheetConditions);
+  styles.isSignedIn = () => session.isSessionAuthenticated();
+  session.on('logged_in', () => styles.linkSignedIn());
   frame.done('sheets');
 
   // 16. Profile and sign-in render events.
