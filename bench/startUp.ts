@@ -312,24 +312,24 @@ async function main(): Promise<void> {
       );
       console.log(`    styled and complete at first show  ${styled} of ${RUNS} runs`);
       if (throttled) {
-        reportFigure({
-          figure: 'frame / minimal page, low-end phone, median',
-          value: ratio(median(runs.ratios)),
-          goal: `at most ${RATIO_GOAL.toFixed(1)}`,
-          met: median(runs.ratios) <= RATIO_GOAL,
-        });
-        reportFigure({
-          figure: 'frame / minimal page, low-end phone, highest pair',
-          value: ratio(Math.max(...runs.ratios)),
-          goal: `at most ${RATIO_LIMIT.toFixed(1)}`,
-          met: Math.max(...runs.ratios) <= RATIO_LIMIT,
-        });
-        reportFigure({
-          figure: 'sign-in form takes typing / minimal page, low-end phone, median',
-          value: ratio(median(runs.typingRatios)),
-          goal: `at most ${TYPING_GOAL.toFixed(1)}`,
-          met: median(runs.typingRatios) <= TYPING_GOAL,
-        });
+        const ratioAtMost = (name: string, value: number, goal: number) =>
+          reportFigure({
+            figure: name,
+            value: ratio(value),
+            goal: `at most ${goal.toFixed(1)}`,
+            met: value <= goal,
+          });
+        ratioAtMost('frame / minimal page, low-end phone, median', median(runs.ratios), RATIO_GOAL);
+        ratioAtMost(
+          'frame / minimal page, low-end phone, highest pair',
+          Math.max(...runs.ratios),
+          RATIO_LIMIT,
+        );
+        ratioAtMost(
+          'sign-in form takes typing / minimal page, low-end phone, median',
+          median(runs.typingRatios),
+          TYPING_GOAL,
+        );
         reportFigure({
           figure: 'first keystroke after the frame, low-end phone, median',
           value: gap(median(runs.gaps)),

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, dashboardCounted } from './memberSession';
 
 const browser = useBrowser({ scrollBars: true });
 const baseUrl = inject('baseUrl');
@@ -79,14 +79,7 @@ describe('layout shifts from the start page to the dashboard', () => {
     await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
     await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
     await logIn.click();
-    await page.waitForFunction(
-      () =>
-        ['m-item-c-RefillCount', 'm-item-c-PCAlertsCount'].every((hook) =>
-          /^\d+$/.test(document.querySelector(`._selected .${hook}`)?.textContent ?? ''),
-        ),
-      null,
-      { timeout: ANSWER_MS },
-    );
+    await dashboardCounted(page, ANSWER_MS);
     await settled(page);
     const shifts = await shiftsOf(page);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);

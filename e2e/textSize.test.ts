@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, dashboardCounted } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -106,14 +106,7 @@ describe('text at 200% at phone width', () => {
     await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
     await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
     await logIn.click();
-    await page.waitForFunction(
-      () =>
-        ['m-item-c-RefillCount', 'm-item-c-PCAlertsCount'].every((hook) =>
-          /^\d+$/.test(document.querySelector(`._selected .${hook}`)?.textContent ?? ''),
-        ),
-      null,
-      { timeout: ANSWER_MS },
-    );
+    await dashboardCounted(page, ANSWER_MS);
     await page
       .getByRole('region', { name: 'Tavimor app' })
       .getByRole('link', { name: 'View' })
