@@ -90,9 +90,15 @@ interface LandingAhead {
   fetchAhead?: () => void;
 }
 
-/** Runs `then` once, when a form of the page is first sent (on the signed-out page, the sign-in form). */
+/** Runs `then` once, when a form with a password is first sent (the member signs in). */
 function whenSigningIn(then: () => void): void {
-  document.addEventListener('submit', then, { capture: true, once: true });
+  const sent = (event: Event) => {
+    const form = event.target;
+    if (!(form instanceof HTMLFormElement) || !form.querySelector('input[type="password"]')) return;
+    document.removeEventListener('submit', sent, true);
+    then();
+  };
+  document.addEventListener('submit', sent, true);
 }
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
