@@ -37,10 +37,19 @@ export function chromiumPath(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * Scroll bars as a desktop browser shows them: headless chromium hides them
+   * by default (`--hide-scrollbars`), so the room they take goes unseen.
+   */
+  scrollBars?: boolean;
+}
+
+export function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ...(scrollBars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -119,10 +128,10 @@ function tellPages(seen: readonly Watch[]): void {
 }
 
 /** One browser for the test file: launched before its tests, closed after them. */
-export function useBrowser(): () => Browser {
+export function useBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await browser?.close();

@@ -52,3 +52,15 @@ export async function signInFromStart(page: Page, baseUrl: string, start = '/'):
     .first()
     .waitFor();
 }
+
+/** Waits, up to `timeout` ms, for the dashboard's refill and care alert counts to show their numbers. */
+export async function dashboardCounted(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ['m-item-c-RefillCount', 'm-item-c-PCAlertsCount'].every((hook) =>
+        /^\d+$/.test(document.querySelector(`._selected .${hook}`)?.textContent ?? ''),
+      ),
+    null,
+    { timeout },
+  );
+}

@@ -14,20 +14,22 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
   {
     name: 'altivoMobile',
     version: '4.11.1',
-    styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80 }],
+    styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80, signedIn: true }],
   },
   { name: 'auth', version: '2.4', styleSheets: [] },
   {
     name: 'claimsHistoryMobile',
     version: '4.8.0',
-    styleSheets: [{ sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 }],
+    styleSheets: [
+      { sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100, signedIn: true },
+    ],
   },
   {
     name: 'components',
     version: '1.0',
     styleSheets: [
       { sheet: 'components/css/pop', order: 5 },
-      { sheet: 'components/lib/widgets/theme', order: 120 },
+      { sheet: 'components/lib/widgets/theme', order: 120, signedIn: true },
     ],
   },
   { name: 'consumer', version: '3.4.2', styleSheets: [] },
@@ -35,7 +37,7 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
   {
     name: 'drugInfoMobile',
     version: '4.2.0',
-    styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 }],
+    styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70, signedIn: true }],
   },
   { name: 'formularySearch', version: '2.9.0', styleSheets: [] },
   { name: 'framework', version: '2.2', styleSheets: [{ sheet: 'framework/css/riziz', order: 20 }] },
@@ -53,7 +55,7 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
       { sheet: 'memberMobile/css/skeleton', order: 0, frame: true },
       { sheet: 'memberMobile/css/layout', order: 1, frame: true },
       { sheet: 'memberMobile/css/menu', order: 2 },
-      { sheet: 'memberMobile/css/landing', order: 3 },
+      { sheet: 'memberMobile/css/landing', order: 3, signedIn: true },
       { sheet: 'memberMobile/css/screens', order: 4 },
       { sheet: 'memberMobile/css/modal', order: 6 },
       { sheet: 'memberMobile/css/media', order: 10, frame: true },
@@ -65,21 +67,25 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
     name: 'orderStatus',
     version: '3.18.2',
     styleSheets: [
-      { sheet: 'orderStatus/css/modalOverlay', order: 190 },
-      { sheet: 'orderStatus/css/orderStatus', order: 200 },
-      { sheet: 'orderStatus/css/orderStatusMobi', order: 210 },
+      { sheet: 'orderStatus/css/modalOverlay', order: 190, signedIn: true },
+      { sheet: 'orderStatus/css/orderStatus', order: 200, signedIn: true },
+      { sheet: 'orderStatus/css/orderStatusMobi', order: 210, signedIn: true },
       { sheet: 'consumer/css/tooltip', order: 300, withModule: true },
     ],
   },
   {
     name: 'pharmacyCareAlertsMobile',
     version: '4.8.0',
-    styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
+    styleSheets: [
+      { sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50, signedIn: true },
+    ],
   },
   {
     name: 'pharmacyLocatorMobile',
     version: '5.6.0',
-    styleSheets: [{ sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 }],
+    styleSheets: [
+      { sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40, signedIn: true },
+    ],
   },
   {
     name: 'prescriptionCartMobile',
@@ -91,7 +97,9 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
   {
     name: 'priceAMedicationMobile',
     version: '5.6.0',
-    styleSheets: [{ sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 }],
+    styleSheets: [
+      { sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110, signedIn: true },
+    ],
   },
   {
     name: 'refillsMobile',
@@ -110,20 +118,31 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
   {
     name: 'transferToHomeDeliveryMobile',
     version: '5.1.5',
-    styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 }],
+    styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90, signedIn: true }],
   },
   {
     name: 'virtualIdCardMobile',
     version: '4.3.0',
     styleSheets: [
-      { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130 },
-      { sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios', order: 140, platform: 'ios' },
+      { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130, signedIn: true },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios',
+        order: 140,
+        platform: 'ios',
+        signedIn: true,
+      },
       {
         sheet: 'virtualIdCardMobile/css/VirtualIdCard_blackberry',
         order: 160,
         platform: 'blackberry',
+        signedIn: true,
       },
-      { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
+      {
+        sheet: 'virtualIdCardMobile/css/VirtualIdCard_android',
+        order: 170,
+        platform: 'android',
+        signedIn: true,
+      },
       {
         sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide',
         order: 300,
@@ -151,6 +170,7 @@ export const MODULE_LIST: readonly ModuleListEntry[] = [
         sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows',
         order: 180,
         platform: 'windowsPhone',
+        signedIn: true,
       },
     ],
   },

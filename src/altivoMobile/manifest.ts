@@ -15,7 +15,7 @@ export const manifest = {
     { name: 'termsAndPrivacy' },
   ],
   menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
-  styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80 }],
+  styleSheets: [{ sheet: 'altivoMobile/css/altivo', order: 80, signedIn: true }],
   templates: [
     'altivoMobile/view/alternateDrugDetails',
     'altivoMobile/view/drugComparison',

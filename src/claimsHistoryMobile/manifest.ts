@@ -20,7 +20,9 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [{ sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100 }],
+  styleSheets: [
+    { sheet: 'claimsHistoryMobile/css/claimsHistoryMobile', order: 100, signedIn: true },
+  ],
   templates: [
     'claimsHistoryMobile/view/claimsHistoryDetails',
     'claimsHistoryMobile/view/claimsHistorySummary',

@@ -8,7 +8,7 @@ export const manifest = {
     // The dialogs of the member layout.
     { sheet: 'components/css/pop', order: 5 },
     // The widget library's theme, kept in the library's folder.
-    { sheet: 'components/lib/widgets/theme', order: 120 },
+    { sheet: 'components/lib/widgets/theme', order: 120, signedIn: true },
   ],
   templates: [
     'components/view/breadcrumb',

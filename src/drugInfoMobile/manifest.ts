@@ -6,7 +6,7 @@ export const manifest = {
   version: '4.2.0',
   routes: [{ name: 'drugInformation' }, { name: 'index' }, { name: 'searchResults' }],
   menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
-  styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70 }],
+  styleSheets: [{ sheet: 'drugInfoMobile/css/drugInfoMobile', order: 70, signedIn: true }],
   templates: [
     'drugInfoMobile/view/controls',
     'drugInfoMobile/view/drugInfoMarkupConverter',

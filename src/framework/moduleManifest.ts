@@ -177,6 +177,12 @@ export interface StyleSheetEntry {
    * only), before it draws.
    */
   withModule?: true;
+  /**
+   * Rules of screens only a signed-in member reaches: in the start-up's
+   * second bundle, linked once the member has signed in (or a screen asks
+   * for one of its sheets), so the signed-out page fetches none of them.
+   */
+  signedIn?: true;
 }
 
 /**

@@ -30,7 +30,7 @@ export const manifest = {
     { sheet: 'memberMobile/css/skeleton', order: 0, frame: true },
     { sheet: 'memberMobile/css/layout', order: 1, frame: true },
     { sheet: 'memberMobile/css/menu', order: 2 },
-    { sheet: 'memberMobile/css/landing', order: 3 },
+    { sheet: 'memberMobile/css/landing', order: 3, signedIn: true },
     { sheet: 'memberMobile/css/screens', order: 4 },
     { sheet: 'memberMobile/css/modal', order: 6 },
     { sheet: 'memberMobile/css/media', order: 10, frame: true },

@@ -38,9 +38,9 @@ export const manifest = {
   ],
   styleSheets: [
     // The modal overlay plug-in's sheet.
-    { sheet: 'orderStatus/css/modalOverlay', order: 190 },
-    { sheet: 'orderStatus/css/orderStatus', order: 200 },
-    { sheet: 'orderStatus/css/orderStatusMobi', order: 210 },
+    { sheet: 'orderStatus/css/modalOverlay', order: 190, signedIn: true },
+    { sheet: 'orderStatus/css/orderStatus', order: 200, signedIn: true },
+    { sheet: 'orderStatus/css/orderStatusMobi', order: 210, signedIn: true },
     // The tooltips of the phone screen.
     { sheet: 'consumer/css/tooltip', order: 300, withModule: true },
   ],

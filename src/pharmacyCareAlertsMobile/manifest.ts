@@ -38,7 +38,9 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [{ sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50 }],
+  styleSheets: [
+    { sheet: 'pharmacyCareAlertsMobile/css/pharmacyCareAlertsMobile', order: 50, signedIn: true },
+  ],
   templates: [
     'pharmacyCareAlertsMobile/view/index',
     'pharmacyCareAlertsMobile/view/qualithQuestionnaire',

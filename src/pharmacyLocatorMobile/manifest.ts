@@ -21,7 +21,9 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [{ sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40 }],
+  styleSheets: [
+    { sheet: 'pharmacyLocatorMobile/css/pharmacyLocatorMobile', order: 40, signedIn: true },
+  ],
   templates: ['pharmacyLocatorMobile/view/index'],
   services: {
     pharmacySearch: 'pharmacyLocatorMobile/index',

@@ -50,7 +50,9 @@ export const manifest = {
       count: 'empty',
     },
   ],
-  styleSheets: [{ sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110 }],
+  styleSheets: [
+    { sheet: 'priceAMedicationMobile/css/priceAMedicationMobile', order: 110, signedIn: true },
+  ],
   templates: [
     'priceAMedicationMobile/view/coverageNotes',
     'priceAMedicationMobile/view/generalFlow',

@@ -55,7 +55,7 @@ export const manifest = {
       },
     },
   ],
-  styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90 }],
+  styleSheets: [{ sheet: 'transferToHomeDeliveryMobile/css/ttm', order: 90, signedIn: true }],
   templates: [
     'transferToHomeDeliveryMobile/view/index',
     'transferToHomeDeliveryMobile/view/ttmCartAddress',

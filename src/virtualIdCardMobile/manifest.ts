@@ -21,14 +21,25 @@ export const manifest = {
     },
   ],
   styleSheets: [
-    { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130 },
-    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios', order: 140, platform: 'ios' },
+    { sheet: 'virtualIdCardMobile/css/VirtualIdCard', order: 130, signedIn: true },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_ios',
+      order: 140,
+      platform: 'ios',
+      signedIn: true,
+    },
     {
       sheet: 'virtualIdCardMobile/css/VirtualIdCard_blackberry',
       order: 160,
       platform: 'blackberry',
+      signedIn: true,
     },
-    { sheet: 'virtualIdCardMobile/css/VirtualIdCard_android', order: 170, platform: 'android' },
+    {
+      sheet: 'virtualIdCardMobile/css/VirtualIdCard_android',
+      order: 170,
+      platform: 'android',
+      signedIn: true,
+    },
     // The digital benefits guide card's rules (those of an iOS or Windows version are the card's).
     {
       sheet: 'virtualIdCardMobile/css/VirtualIdCard_digitalBenefitsGuide',
@@ -57,6 +68,7 @@ export const manifest = {
       sheet: 'virtualIdCardMobile/css/VirtualIdCard_windows',
       order: 180,
       platform: 'windowsPhone',
+      signedIn: true,
     },
   ],
   templates: ['virtualIdCardMobile/view/index'],

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { metaPolicies } from '../devServer/pagePolicy';
-import { FRAME_MARKER, startBundle, withAbsoluteAddresses, withFrameStyles } from './startStyles';
+import {
+  FRAME_MARKER,
+  signedInBundle,
+  startBundle,
+  withAbsoluteAddresses,
+  withFrameStyles,
+} from './startStyles';
 
 const srcRoot = resolve(__dirname, '../../src');
 const startPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
@@ -35,14 +41,23 @@ describe('the start page with the frame rules', () => {
   });
 });
 
-describe('the start-up bundle', () => {
-  it('gathers the other start-up sheets, minified, with their pictures at absolute addresses', () => {
-    const { address, text } = startBundle(srcRoot);
-    expect(address).toBe('/static/memberMobile/5.6.0/css/startUp.css');
-    expect(text).toContain('/static/pharmacyLocatorMobile/5.6.0/images/preferred_pin.png');
-    expect(text).not.toContain('../images');
-    // The frame's own rules are inline, not here.
-    expect(text).not.toContain('.page-main-login');
+describe('the start-up bundles', () => {
+  it('gather the other start-up sheets, minified, with their pictures at absolute addresses: the signed-in screens\u2019 apart', () => {
+    const start = startBundle(srcRoot);
+    const signedIn = signedInBundle(srcRoot);
+    expect(start.address).toBe('/static/memberMobile/5.6.0/css/startUp.css');
+    expect(signedIn.address).toBe('/static/memberMobile/5.6.0/css/signedIn.css');
+    // The signed-out page's menu and dialogs in the first, the dashboard and the features in the second.
+    expect(start.text).toContain('.nav-level-sub');
+    expect(start.text).not.toContain('.landing-promos');
+    expect(signedIn.text).toContain('.landing-promos');
+    expect(signedIn.text).not.toContain('.nav-level-sub');
+    expect(signedIn.text).toContain('/static/pharmacyLocatorMobile/5.6.0/images/preferred_pin.png');
+    for (const { text } of [start, signedIn]) {
+      expect(text).not.toContain('../images');
+      // The frame's own rules are inline, not here.
+      expect(text).not.toContain('.page-main-login');
+    }
   });
 
   it.each([

@@ -5,10 +5,13 @@
  *   comment stands, with the element's hash added to the page policy's
  *   `style-src`, so the frame is styled from its first paint without a
  *   request and without allowing inline styles in general;
- * - every other start-up sheet but a platform's own, in one minified sheet at
- *   the address of `START_BUNDLE`, which the start-up links once the page
- *   has loaded. Addresses inside a sheet are made absolute first, since the
- *   bundle sits in another folder than the sheets it gathers.
+ * - every other start-up sheet but a platform's own and the signed-in
+ *   screens', in one minified sheet at the address of `START_BUNDLE`, which
+ *   the start-up links once the page has loaded;
+ * - the signed-in screens' sheets (`signedIn`) in a second one at the address
+ *   of `SIGNED_IN_BUNDLE`, linked once the member has signed in.
+ * Addresses inside a sheet are made absolute first, since a bundle sits in
+ * another folder than the sheets it gathers.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -18,6 +21,8 @@ import type { Plugin } from 'vite';
 import {
   bundledSheets,
   frameSheets,
+  SIGNED_IN_BUNDLE,
+  signedInSheets,
   START_BUNDLE,
 } from '../../src/memberMobile/startUp/sheetLists.ts';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../src/moduleVersions.ts';
@@ -98,12 +103,26 @@ export function withFrameStyles(page: string, srcRoot: string): string {
     .replace(STYLE_SRC, (directive) => `${directive} ${styleHash(rules)}`);
 }
 
-/** The bundle's address and text. */
+/** Each bundle's name and the sheets it gathers. */
+const BUNDLES = [
+  [START_BUNDLE, bundledSheets],
+  [SIGNED_IN_BUNDLE, signedInSheets],
+] as const;
+
+type Bundle = (typeof BUNDLES)[number];
+
+function bundleText(srcRoot: string, [name, sheets]: Bundle): { address: string; text: string } {
+  return { address: staticSheetAddress(name), text: minifiedSheets(srcRoot, sheets()) };
+}
+
+/** The start-up bundle's address and text. */
 export function startBundle(srcRoot: string): { address: string; text: string } {
-  return {
-    address: staticSheetAddress(START_BUNDLE),
-    text: minifiedSheets(srcRoot, bundledSheets()),
-  };
+  return bundleText(srcRoot, BUNDLES[0]);
+}
+
+/** The signed-in bundle's address and text. */
+export function signedInBundle(srcRoot: string): { address: string; text: string } {
+  return bundleText(srcRoot, BUNDLES[1]);
 }
 
 export function startStyles(srcRoot: string): Plugin {
@@ -112,17 +131,20 @@ export function startStyles(srcRoot: string): Plugin {
     // Last, so no later step rewrites the rules that the hash names.
     transformIndexHtml: { order: 'post', handler: (page) => withFrameStyles(page, srcRoot) },
     configureServer(server) {
-      const address = staticSheetAddress(START_BUNDLE);
       server.middlewares.use((req, res, next) => {
-        if ((req.url ?? '').split('?')[0] !== address) return next();
+        const path = (req.url ?? '').split('?')[0];
+        const bundle = BUNDLES.find(([name]) => staticSheetAddress(name) === path);
+        if (!bundle) return next();
         res.setHeader('Content-Type', 'text/css; charset=utf-8');
         // Read afresh at every request, so an edited sheet shows on reload.
-        res.end(startBundle(srcRoot).text);
+        res.end(bundleText(srcRoot, bundle).text);
       });
     },
     generateBundle() {
-      const { address, text } = startBundle(srcRoot);
-      this.emitFile({ type: 'asset', fileName: address.slice(1), source: text });
+      for (const bundle of BUNDLES) {
+        const { address, text } = bundleText(srcRoot, bundle);
+        this.emitFile({ type: 'asset', fileName: address.slice(1), source: text });
+      }
     },
   };
 }

@@ -11,8 +11,8 @@ import type { StopTimer } from './timers';
 export interface SheetBundle {
   /** Whether the bundle holds the sheet of this address (its path: `/static/…`). */
   covers(address: string): boolean;
-  /** Links the bundle, once; its link element, when it has one. */
-  link(): HTMLLinkElement | null;
+  /** Links the bundle that holds the sheet of this address, once; its link element, when it has one. */
+  link(address: string): HTMLLinkElement | null;
 }
 
 let bundle: SheetBundle | undefined;
@@ -96,7 +96,8 @@ export function loadCss(
   const address = lookup === false || isAbsoluteAddress(path) ? path : registry.path(path);
   const href = new URL(address, document.baseURI).href;
   if (Object.keys(attributes).length === 0) {
-    const held = bundle?.covers(new URL(href).pathname) ? bundle.link() : undefined;
+    const path = new URL(href).pathname;
+    const held = bundle?.covers(path) ? bundle.link(path) : undefined;
     const present = held ?? linkedAt(href);
     if (present) {
       state.css[present.href] = present;

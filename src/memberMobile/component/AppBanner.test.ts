@@ -3,7 +3,7 @@ import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
 import MemberMobileModel from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
-import AppBanner, { _resetStyleSheet } from './AppBanner';
+import AppBanner, { MOVED_DOWN, _resetStyleSheet } from './AppBanner';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
 import { APP_STORE_URL } from '../view/en-us/appBanner';
@@ -21,6 +21,14 @@ const banner = () => AppBanner.getInstance();
 const strip = () => document.querySelector<HTMLElement>('._app-banner-promo');
 const page = () => document.querySelector<HTMLElement>('._page-level-sub')!;
 const menu = () => document.querySelector<HTMLElement>('._nav-level-sub')!;
+/** How far an area is moved down: by a transform, never a margin (a margin lays the page out again). */
+const movedDown = (area: HTMLElement) => ({
+  transform: area.style.transform,
+  marginTop: area.style.marginTop,
+  marked: area.classList.contains(MOVED_DOWN),
+});
+const DOWN = { transform: 'translateY(max(168px, 10.5rem))', marginTop: '', marked: true };
+const AT_TOP = { transform: '', marginTop: '', marked: false };
 const click = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
 
 beforeEach(() => {
@@ -73,8 +81,8 @@ describe('renderSniffer', () => {
     expect(banner().target).toBe(document.body);
     expect(strip()!.style.display).toBe('flex');
     expect(strip()!.style.transform).toBe('translateY(0)');
-    expect(page().style.marginTop).toBe('168px');
-    expect(menu().style.marginTop).toBe('168px');
+    expect(movedDown(page())).toEqual(DOWN);
+    expect(movedDown(menu())).toEqual(DOWN);
     expect(document.head.querySelector('link')?.getAttribute('href')).toContain('memberMobile');
   });
 
@@ -115,7 +123,7 @@ describe('the banner links', () => {
     expect(open).toHaveBeenCalledWith(APP_STORE_URL, '_blank', 'noopener,noreferrer');
     vi.runAllTimers();
     expect(strip()!.style.display).toBe('none');
-    expect(page().style.marginTop).toBe('0px');
+    expect(movedDown(page())).toEqual(AT_TOP);
   });
 
   it('the close button closes the banner and logs the dismissal', () => {
@@ -139,18 +147,18 @@ describe('the banner links', () => {
     banner().hideSniffer();
     vi.runAllTimers();
     expect(strip()!.style.display).toBe('none');
-    expect(menu().style.marginTop).toBe('0px');
+    expect(movedDown(menu())).toEqual(AT_TOP);
     banner().showSniffer();
     vi.runAllTimers();
     expect(strip()!.style.display).toBe('flex');
-    expect(menu().style.marginTop).toBe('168px');
+    expect(movedDown(menu())).toEqual(DOWN);
 
     banner().dismissSniffer();
     vi.runAllTimers();
     banner().showSniffer();
     vi.runAllTimers();
     expect(strip()!.style.display).toBe('none');
-    expect(page().style.marginTop).toBe('0px');
+    expect(movedDown(page())).toEqual(AT_TOP);
   });
 
   it('a dismissal during a slide lets the slide end, then hides', () => {

@@ -22,13 +22,19 @@ const templates = templateSet<typeof AppBannerSet>('memberMobile/view/appBanner'
 
 /** Cobrand codes whose members see no banner (the OSTREL plan). */
 export const NO_BANNER_COBRANDS: ReadonlySet<string> = new Set(['42', 'FD']);
-/** Height of the strip; the page and the menu panel move down by as much. */
-export const BANNER_HEIGHT = '168px';
+/**
+ * Height of the strip (its style sheet's), 168 px at the usual text size and
+ * growing with a larger one; the page and the menu panel move down by as much
+ * (a transform).
+ */
+export const BANNER_HEIGHT = 'max(168px, 10.5rem)';
 export const STYLE_SHEET = 'memberMobile/css/appBanner.css';
 
 const STRIP = '_app-banner-promo';
 const MENU_PANEL = '_nav-level-sub';
 const PAGE_WRAPPER = '_page-level-sub';
+/** On the page and the menu panel while they are moved down under the banner. */
+export const MOVED_DOWN = 'underAppBanner';
 
 const log = new Logger('memberMobile/component/AppBanner');
 
@@ -151,9 +157,27 @@ export default class AppBanner {
     this._snifferDismissed = true;
   }
 
-  private moveContent(marginTop: string): void {
+  /**
+   * Moves the page and the menu panel down by `offset` (or back up). A
+   * transform, so nothing is laid out again: what the member reads glides
+   * with the banner instead of being pushed at every frame. Back at the top
+   * the transform goes, so the page is again the frame of nothing (a
+   * transformed page would be the frame of its fixed parts).
+   */
+  private moveContent(offset: string): void {
+    const down = offset !== '0px';
     for (const element of this.elements(MENU_PANEL, PAGE_WRAPPER)) {
-      enqueueTransition(element, { styles: { 'margin-top': marginTop } });
+      enqueueTransition(element, {
+        styles: { transform: `translateY(${offset})` },
+        before: (el) => {
+          if (down) el.classList.add(MOVED_DOWN);
+        },
+        after: (el) => {
+          if (down) return;
+          el.style.transform = '';
+          el.classList.remove(MOVED_DOWN);
+        },
+      });
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
 import EmergencyAlertMsgUtil, { readEmergencyAlerts } from './EmergencyAlertMsgUtil';
@@ -15,7 +16,7 @@ const ALERT = (title: string, text: string) =>
   `<AlertTitle>${title}</AlertTitle><AlertDescription>${text}</AlertDescription>`;
 
 let model: ContentServiceModel;
-let request: ReturnType<typeof vi.spyOn>;
+let request: MockInstance<ContentServiceModel['getEmergencyAlertMsg']>;
 let next: ContentSections | undefined;
 
 beforeEach(() => {
@@ -86,5 +87,53 @@ describe('service alert', () => {
       emergencyAlertMsg: 'Late deliveries',
     });
     expect(document.body.innerHTML).toBe(before);
+  });
+});
+
+describe('the alert asked ahead', () => {
+  const STORM = answer({
+    id: 'mblEmergencyAlertMsg',
+    body: ALERT('Storm', 'Deliveries are late.'),
+  });
+
+  it('is taken by the next reading of the same alert, once; another alert asks for itself', async () => {
+    let answerAhead: (sections: ContentSections) => void = () => {};
+    request.mockImplementationOnce((success) => (answerAhead = (sections) => success?.(sections)));
+    const util = EmergencyAlertMsgUtil.getInstance();
+    util.askAhead(true);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    const signedOut = vi.fn();
+    util.getNonLoggedInAlertMsg(signedOut);
+    expect(request).toHaveBeenCalledTimes(2);
+
+    const first = vi.fn();
+    util.getLoggedInAlertMsg(first);
+    expect(request).toHaveBeenCalledTimes(2);
+    answerAhead(STORM);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledOnce());
+    expect(first).toHaveBeenCalledWith(
+      { emergencyAlertTitle: 'Storm', emergencyAlertMsg: 'Deliveries are late.' },
+      true,
+    );
+
+    next = STORM;
+    const again = vi.fn();
+    util.getLoggedInAlertMsg(again);
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(again).toHaveBeenCalledOnce();
+  });
+
+  it('that failed shows nothing and leaves the next reading to ask again', async () => {
+    request.mockImplementationOnce((_success, failure) => failure?.({} as never));
+    const util = EmergencyAlertMsgUtil.getInstance();
+    util.askAhead(false);
+    const callback = vi.fn();
+    util.getNonLoggedInAlertMsg(callback);
+    await Promise.resolve();
+    expect(callback).not.toHaveBeenCalled();
+    next = STORM;
+    util.getNonLoggedInAlertMsg(callback);
+    expect(callback).toHaveBeenCalledOnce();
   });
 });

@@ -46,10 +46,19 @@ export function readEmergencyAlerts(answer: ContentSections | undefined): Emerge
   return alerts;
 }
 
+/** The request of the signed-out pages' alert, or of the signed-in members' one. */
+function alertRequest(loggedIn: boolean): EmergencyAlertRequest {
+  return loggedIn ? { page: 'mobile', logged_in: 'true' } : { page: 'home', logged_in: 'false' };
+}
+
+const requestKey = (request: EmergencyAlertRequest) => `${request?.page}|${request?.logged_in}`;
+
 export default class EmergencyAlertMsgUtil {
   private static instance: EmergencyAlertMsgUtil | undefined;
 
   private readonly log = new Logger(LOGGER_NAME);
+  /** A request sent ahead (`askAhead`) and its answer (undefined when it failed), for one reading. */
+  private ahead: { key: string; answer: Promise<ContentSections | undefined> } | undefined;
 
   static getInstance(): EmergencyAlertMsgUtil {
     EmergencyAlertMsgUtil.instance ??= new EmergencyAlertMsgUtil();
@@ -68,12 +77,30 @@ export default class EmergencyAlertMsgUtil {
 
   /** The alert of the signed-out pages. */
   getNonLoggedInAlertMsg(callback: EmergencyAlertCallback): void {
-    this.getEmergencyAlertIfAny({ page: 'home', logged_in: 'false' }, callback, false);
+    this.getEmergencyAlertIfAny(alertRequest(false), callback, false);
   }
 
   /** The alert for signed-in members. */
   getLoggedInAlertMsg(callback: EmergencyAlertCallback): void {
-    this.getEmergencyAlertIfAny({ page: 'mobile', logged_in: 'true' }, callback, true);
+    this.getEmergencyAlertIfAny(alertRequest(true), callback, true);
+  }
+
+  /**
+   * Sends the request of one of the two alerts now, while the screen that
+   * shows it is still getting ready: the next reading of that alert takes
+   * this answer (once), so the alert is mostly in when the screen draws and
+   * is drawn with it rather than pushing it down afterwards.
+   */
+  askAhead(loggedIn: boolean): void {
+    const request = alertRequest(loggedIn);
+    const answer = new Promise<ContentSections | undefined>((resolve) =>
+      ContentServiceModel.getInstance().getEmergencyAlertMsg(
+        resolve,
+        () => resolve(undefined),
+        request,
+      ),
+    );
+    this.ahead = { key: requestKey(request), answer };
   }
 
   /**
@@ -85,19 +112,25 @@ export default class EmergencyAlertMsgUtil {
     callback: EmergencyAlertCallback,
     loggedIn: boolean,
   ): void {
-    ContentServiceModel.getInstance().getEmergencyAlertMsg(
-      (answer) => {
-        if (typeof callback !== 'function') return;
-        for (const alert of readEmergencyAlerts(answer)) {
-          try {
-            callback(alert, loggedIn);
-          } catch (error) {
-            this.log.error('Alert callback failed', error);
-          }
+    const deliver = (answer: ContentSections | undefined) => {
+      if (typeof callback !== 'function') return;
+      for (const alert of readEmergencyAlerts(answer)) {
+        try {
+          callback(alert, loggedIn);
+        } catch (error) {
+          this.log.error('Alert callback failed', error);
         }
-      },
-      undefined,
-      { page: request?.page, logged_in: request?.logged_in },
-    );
+      }
+    };
+    const ahead = this.ahead;
+    if (ahead?.key === requestKey(request)) {
+      this.ahead = undefined;
+      void ahead.answer.then(deliver);
+      return;
+    }
+    ContentServiceModel.getInstance().getEmergencyAlertMsg(deliver, undefined, {
+      page: request?.page,
+      logged_in: request?.logged_in,
+    });
   }
 }

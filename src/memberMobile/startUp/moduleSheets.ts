@@ -44,7 +44,7 @@ export function screenStyles(
 ): (controllerId: string) => Promise<void> | undefined {
   return (controllerId) => {
     const module = controllerId.split('/')[0] ?? '';
-    const started = startUp.whenStyled();
+    const started = startUp.whenStyled(module);
     return started ? started.then(() => own.whenStyled(module)) : own.whenStyled(module);
   };
 }

@@ -282,6 +282,33 @@ describe('body', () => {
     ]);
   });
 
+  it('fetches the landing counts\u2019 services ahead only once a sign-in form is sent, once', async () => {
+    const fetchAhead = vi.fn();
+    shared.signInModules['memberMobile/controller/landing/page'] = { fetchAhead };
+    const app = await started();
+    MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
+    settleAllSheets();
+    await app.signIn;
+    await vi.waitFor(() =>
+      expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+    );
+    await Promise.resolve();
+    const send = (form: HTMLFormElement) => {
+      document.body.append(form);
+      form.addEventListener('submit', (event) => event.preventDefault());
+      form.requestSubmit();
+      form.remove();
+    };
+    // A form without a password (the forgotten user name's, say) signs nobody in.
+    send(document.createElement('form'));
+    expect(fetchAhead).not.toHaveBeenCalled();
+    const signIn = document.createElement('form');
+    signIn.append(Object.assign(document.createElement('input'), { type: 'password' }));
+    send(signIn);
+    send(signIn);
+    expect(fetchAhead).toHaveBeenCalledOnce();
+  });
+
   it('draws the language links and the menu once the sign-in frame has shown, not before', async () => {
     const app = await started();
     const layout = FakeLayout.instance!;

@@ -79,16 +79,27 @@ export { APP_NAME };
 export const NOT_FOUND_CONTROLLER = 'memberMobile/notFound';
 /**
  * The modules whose template sets arrive before any module's code loads from
- * the file table: the shell's, and the feature whose messages the shell's
- * content pages draw through its public entry.
+ * the file table: the shell's. A feature's come with its code (the pricing
+ * entry, whose messages the locator draws, loads its own), so the signed-out
+ * page fetches none.
  */
-export const SHELL_TEMPLATE_MODULES = [
-  'framework',
-  'components',
-  'memberMobile',
-  'auth',
-  'priceAMedicationMobile',
-] as const;
+export const SHELL_TEMPLATE_MODULES = ['framework', 'components', 'memberMobile', 'auth'] as const;
+
+/** What the landing page offers to do before the member is signed in. */
+interface LandingAhead {
+  fetchAhead?: () => void;
+}
+
+/** Runs `then` once, when a form with a password is first sent (the member signs in). */
+function whenSigningIn(then: () => void): void {
+  const sent = (event: Event) => {
+    const form = event.target;
+    if (!(form instanceof HTMLFormElement) || !form.querySelector('input[type="password"]')) return;
+    document.removeEventListener('submit', sent, true);
+    then();
+  };
+  document.addEventListener('submit', sent, true);
+}
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
@@ -298,9 +309,16 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
         logger.error('Per-device sheets not added: ', (failure as Error)?.message),
     );
   });
-  styles.linkAfterLoad(
-    buildCssFiles({ platform: bridge.getPlatform(), browser, isBlackBerry: platform.isBlackBerry }),
-  );
+  const sheetConditions = {
+    platform: bridge.getPlatform(),
+    browser,
+    isBlackBerry: platform.isBlackBerry,
+  };
+  styles.linkAfterLoad(buildCssFiles(sheetConditions));
+  // The signed-in screens' sheets: once the member has signed in (or is, when a screen draws).
+  styles.platforms = platformsOf(sheetConditions);
+  styles.isSignedIn = () => session.isSessionAuthenticated();
+  session.on('logged_in', () => styles.linkSignedIn());
   frame.done('sheets');
 
   // 16. Profile and sign-in render events.
@@ -368,8 +386,9 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
     load([LANDING_PAGE]).then(
-      // And what its counts wait for after sign-in.
-      ([landing]) => (landing as { fetchAhead?: () => void } | undefined)?.fetchAhead?.(),
+      // And what its counts wait for, once the member sends the sign-in form: the signed-out
+      // page loads no feature's code for a member who does not sign in.
+      ([landing]) => whenSigningIn(() => (landing as LandingAhead | undefined)?.fetchAhead?.()),
       (failure: unknown) =>
         logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );

@@ -8,9 +8,17 @@ import {
   frameSheets,
   moduleSheets,
   platformSheets,
+  signedInModule,
+  signedInSheets,
 } from './sheetLists';
 import type { Platform, SheetModules } from './sheetLists';
-import { SETTLE_LIMIT_MS, StyleSheetLoader, buildCssFiles, sheetAddress } from './styleSheets';
+import {
+  SETTLE_LIMIT_MS,
+  StyleSheetLoader,
+  buildCssFiles,
+  platformsOf,
+  sheetAddress,
+} from './styleSheets';
 import type { SheetConditions } from './styleSheets';
 import { stopPageTimers } from '../../framework/util/timers';
 
@@ -102,39 +110,75 @@ describe('the start-up sheets by how they reach the page', () => {
     expect(buildCssFiles(desktop)).toEqual([START_BUNDLE]);
   });
 
-  it.each<[string, SheetConditions, string[]]>([
+  it.each<[string, SheetConditions, string[], string[]]>([
     [
       'iPhone in the phone app',
       { ...desktop, platform: 'I', browser: { ...browser, ios: true } },
+      [],
       ['virtualIdCardMobile/css/VirtualIdCard_ios'],
     ],
     [
       'Android phone app',
       { ...desktop, platform: 'A', browser: { ...browser, android: true } },
+      [],
       ['virtualIdCardMobile/css/VirtualIdCard_android'],
     ],
     [
       'platform code a in lower case',
       { ...desktop, platform: 'a' },
+      [],
       ['virtualIdCardMobile/css/VirtualIdCard_android'],
     ],
     [
       'BlackBerry phone app',
       { ...desktop, platform: 'B' },
-      ['memberMobile/css/blackberry', 'virtualIdCardMobile/css/VirtualIdCard_blackberry'],
+      ['memberMobile/css/blackberry'],
+      ['virtualIdCardMobile/css/VirtualIdCard_blackberry'],
     ],
     [
       'BlackBerry by the shell utilities',
       { ...desktop, isBlackBerry: true },
-      ['memberMobile/css/blackberry', 'virtualIdCardMobile/css/VirtualIdCard_blackberry'],
+      ['memberMobile/css/blackberry'],
+      ['virtualIdCardMobile/css/VirtualIdCard_blackberry'],
     ],
     [
       'Windows Phone',
       { ...desktop, browser: { ...browser, windowsPhone: true } },
+      [],
       ['virtualIdCardMobile/css/VirtualIdCard_windows'],
     ],
-  ])('adds the platform sheets for %s after the bundle', (_name, conditions, extra) => {
-    expect(buildCssFiles(conditions)).toEqual([START_BUNDLE, ...extra]);
+  ])(
+    'adds the platform sheets for %s after the bundle, a signed-in screen\u2019s after the signed-in bundle',
+    (_name, conditions, extra, signedInExtra) => {
+      expect(buildCssFiles(conditions)).toEqual([START_BUNDLE, ...extra]);
+      expect(platformSheets(platformsOf(conditions), undefined, true)).toEqual(signedInExtra);
+    },
+  );
+
+  it.each([
+    ['pharmacyLocatorMobile', true],
+    ['orderStatus', true],
+    ['memberMobile', false],
+    ['registrationMobile', false],
+    ['refillsMobile', false],
+  ])('tells whether %s opens for a signed-in member only: %s', (module, only) => {
+    expect(signedInModule(module)).toBe(only);
+  });
+
+  it('keeps the signed-in screens\u2019 sheets out of the signed-out bundle', () => {
+    const signedIn = signedInSheets();
+    expect(signedIn).toContain('memberMobile/css/landing');
+    expect(signedIn).toContain('pharmacyLocatorMobile/css/pharmacyLocatorMobile');
+    // What a signed-out member may open: the menu, the dialogs, registration.
+    for (const sheet of [
+      'memberMobile/css/menu',
+      'components/css/pop',
+      'registrationMobile/css/registrationMobile',
+    ]) {
+      expect(bundledSheets()).toContain(sheet);
+      expect(signedIn).not.toContain(sheet);
+    }
+    for (const sheet of signedIn) expect(bundledSheets()).not.toContain(sheet);
   });
 });
 
@@ -233,6 +277,7 @@ describe('StyleSheetLoader', () => {
 
   describe('after the page has loaded', () => {
     const bundle = '/static/memberMobile/5.6.0/css/startUp.css';
+    const signedInBundle = '/static/memberMobile/5.6.0/css/signedIn.css';
 
     /** A page still loading: its load event and idle callback are the test's to give. */
     function loadingPage() {
@@ -256,12 +301,12 @@ describe('StyleSheetLoader', () => {
       const loader = new StyleSheetLoader();
       const settled = vi.fn();
       loader.onSettled(settled);
-      loader.linkAfterLoad(buildCssFiles({ ...desktop, platform: 'A' }));
+      loader.linkAfterLoad(buildCssFiles({ ...desktop, platform: 'B' }));
       expect(links()).toEqual([]);
       page.loaded();
       expect(links().map((link) => link.getAttribute('href'))).toEqual([
         bundle,
-        '/static/virtualIdCardMobile/4.3.0/css/VirtualIdCard_android.css',
+        '/static/memberMobile/5.6.0/css/blackberry.css',
       ]);
       for (const link of links()) link.dispatchEvent(new Event('load'));
       expect(settled).toHaveBeenCalledOnce();
@@ -281,21 +326,65 @@ describe('StyleSheetLoader', () => {
       expect(loader.whenStyled()).toBeUndefined();
     });
 
-    it('answers a bundled sheet asked for by name with the bundle, and links no sheet twice', () => {
+    it('answers a bundled sheet asked for by name with its bundle, and links no sheet twice', () => {
       loadingPage();
       const loader = new StyleSheetLoader();
       loader.linkAfterLoad([START_BUNDLE]);
-      const link = loadCss('orderStatus/css/orderStatus.css');
+      const link = loadCss('memberMobile/css/menu.css');
       expect(link.getAttribute('href')).toBe(bundle);
-      expect(loadCss('components/lib/widgets/theme.css')).toBe(link);
+      expect(loadCss('components/css/pop.css')).toBe(link);
+      const signedIn = loadCss('orderStatus/css/orderStatus.css');
+      expect(signedIn.getAttribute('href')).toBe(signedInBundle);
+      expect(loadCss('components/lib/widgets/theme.css')).toBe(signedIn);
       const own = loadCss('refillsMobile/css/refills.css');
       expect(loadCss('refillsMobile/css/refills.css')).toBe(own);
       loader.loadCss('refillsMobile/css/refills', false);
       expect(links().map((element) => element.getAttribute('href'))).toEqual([
         bundle,
+        signedInBundle,
         '/static/refillsMobile/5.1.5/css/refills.css',
       ]);
       // Its settle limit ends with it, as at the page's teardown.
+      loader.dispose();
+    });
+
+    it('links the signed-in bundle only for a signed-in member, after the bundle and before the platform sheets, and waits for it', async () => {
+      const page = loadingPage();
+      const loader = new StyleSheetLoader();
+      let signedIn = false;
+      loader.isSignedIn = () => signedIn;
+      loader.platforms = new Set(['blackberry']);
+      loader.linkAfterLoad(buildCssFiles({ ...desktop, platform: 'B' }));
+      page.loaded();
+      const blackberry = '/static/memberMobile/5.6.0/css/blackberry.css';
+      for (const link of links()) link.dispatchEvent(new Event('load'));
+      expect(loader.whenStyled()).toBeUndefined();
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([bundle, blackberry]);
+
+      signedIn = true;
+      const styled = loader.whenStyled();
+      expect(styled).toBeInstanceOf(Promise);
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([
+        bundle,
+        signedInBundle,
+        '/static/virtualIdCardMobile/4.3.0/css/VirtualIdCard_blackberry.css',
+        blackberry,
+      ]);
+      for (const link of links()) link.dispatchEvent(new Event('load'));
+      await styled;
+      expect(loader.whenStyled()).toBeUndefined();
+      loader.linkSignedIn();
+      expect(links()).toHaveLength(4);
+    });
+
+    it('links the signed-in bundle for a screen only a signed-in member opens, whatever is known of the session', () => {
+      loadingPage();
+      const loader = new StyleSheetLoader();
+      loader.linkAfterLoad([START_BUNDLE]);
+      loader.whenStyled('registrationMobile');
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([bundle]);
+      expect(loader.whenStyled('pharmacyLocatorMobile')).toBeInstanceOf(Promise);
+      expect(links().map((link) => link.getAttribute('href'))).toEqual([bundle, signedInBundle]);
       loader.dispose();
     });
   });

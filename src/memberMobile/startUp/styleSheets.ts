@@ -3,7 +3,9 @@
  * start page, so nothing waits for a sheet to show it; the rest of the
  * start-up's sheets come as one bundled sheet and the platform's own sheets
  * (`sheetLists`), linked once the page has loaded and is idle, or at once
- * when a screen asks for them first (`whenStyled`). Also the page-wide
+ * when a screen asks for them first (`whenStyled`); the signed-in screens'
+ * sheets as a second bundle, once the member has signed in or a screen only
+ * a signed-in member opens asks for them. Also the page-wide
  * `loadCss` and the count of tracked sheets that have settled (loaded or
  * failed).
  *
@@ -19,7 +21,14 @@ import { isModuleRelative } from '../utils/LoadUtils';
 import { isAbsoluteUrl, isSameOriginAddress } from '../utils/pageAddress';
 import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/styleSheets';
 import type { BrowserDetection } from './browserDetection';
-import { START_BUNDLE, bundledSheets, platformSheets } from './sheetLists';
+import {
+  SIGNED_IN_BUNDLE,
+  START_BUNDLE,
+  bundledSheets,
+  platformSheets,
+  signedInModule,
+  signedInSheets,
+} from './sheetLists';
 import type { Platform, SheetModules } from './sheetLists';
 import { whenIdle } from '../../framework/util/whenIdle';
 import { pageTimers } from '../../framework/util/timers';
@@ -97,6 +106,14 @@ export class StyleSheetLoader {
   private onAllSettled: () => void = () => {};
   /** The list `linkAfterLoad` links, until it is linked. */
   private waiting: readonly string[] | undefined;
+  /** The links of the tracked sheets, in the order they were asked for. */
+  private readonly links: HTMLLinkElement[] = [];
+  /** The signed-in bundle's own loader, once it is linked. */
+  private signedIn: StyleSheetLoader | undefined;
+  /** Whether the member is signed in: a screen drawn then waits for the signed-in bundle too. */
+  isSignedIn: () => boolean = () => false;
+  /** The platforms whose own signed-in sheets come after the signed-in bundle. */
+  platforms: ReadonlySet<Platform> = new Set();
   private readonly whenSettled: Promise<void>;
   private markSettled: () => void = () => {};
 
@@ -118,14 +135,20 @@ export class StyleSheetLoader {
     this.waiting = cssFiles;
     // Worked out when first asked: the start-up calls this before the frame shows.
     let bundled: Set<string | undefined> | undefined;
+    let signedIn: Set<string | undefined> | undefined;
+    const addresses = (sheets: string[]) => new Set(sheets.map((sheet) => sheetAddress(sheet)));
+    const inSignedIn = (address: string) => (signedIn ??= addresses(signedInSheets())).has(address);
     const bundle = sheetAddress(START_BUNDLE);
-    if (bundle !== undefined) {
+    const signedInBundle = sheetAddress(SIGNED_IN_BUNDLE);
+    if (bundle !== undefined && signedInBundle !== undefined) {
       setSheetBundle({
         covers: (address) =>
-          (bundled ??= new Set(bundledSheets().map((sheet) => sheetAddress(sheet)))).has(address),
-        link: () => {
-          this.linkNow();
-          return this.doc.head.querySelector<HTMLLinkElement>(`link[href="${bundle}"]`);
+          (bundled ??= addresses(bundledSheets())).has(address) || inSignedIn(address),
+        link: (address) => {
+          const held = inSignedIn(address) ? signedInBundle : bundle;
+          if (held === bundle) this.linkNow();
+          else this.linkSignedIn();
+          return this.doc.head.querySelector<HTMLLinkElement>(`link[href="${held}"]`);
         },
       });
     }
@@ -138,11 +161,39 @@ export class StyleSheetLoader {
   /**
    * Settles once the start-up's sheets have (loaded, failed or passed the
    * limit), linking them now if they were still waiting: a screen other than
-   * the sign-in frame draws only then. Undefined once they have.
+   * the sign-in frame draws only then. For a signed-in member, or a screen of
+   * a `module` only a signed-in member opens, the signed-in bundle as well.
+   * Undefined once they have.
    */
-  whenStyled(): Promise<void> | undefined {
+  whenStyled(module?: string): Promise<void> | undefined {
     this.linkNow();
-    return this.settled ? undefined : this.whenSettled;
+    if (this.isSignedIn() || (module !== undefined && signedInModule(module))) this.linkSignedIn();
+    const own = this.settled ? undefined : this.whenSettled;
+    const signedIn = this.signedIn?.whenStyled();
+    if (!own || !signedIn) return own ?? signedIn;
+    return Promise.all([own, signedIn]).then(() => undefined);
+  }
+
+  /**
+   * Links the signed-in screens' bundle and their platforms' own sheets,
+   * once (after the start-up's, which it links first if they still wait):
+   * in the cascade just after the start-up bundle, as their order says,
+   * before the platform sheets that follow it.
+   */
+  linkSignedIn(): void {
+    if (this.signedIn) return;
+    this.linkNow();
+    const loader = (this.signedIn = new StyleSheetLoader(this.doc));
+    loader.loadAll([SIGNED_IN_BUNDLE, ...platformSheets(this.platforms, undefined, true)]);
+    const bundle = sheetAddress(START_BUNDLE);
+    let place = bundle
+      ? this.doc.head.querySelector<HTMLLinkElement>(`link[href="${bundle}"]`)
+      : null;
+    for (const link of loader.links) {
+      if (!place) break;
+      place.after(link);
+      place = link;
+    }
   }
 
   /** Links what `linkAfterLoad` holds back, once. */
@@ -183,6 +234,7 @@ export class StyleSheetLoader {
     // The framework's loader links a sheet once, however often it is asked for.
     const link = linkSheet(address, false);
     if (!track) return;
+    this.links.push(link);
     let counted = false;
     const count = (failed: boolean) => () => {
       if (counted) return;
@@ -198,6 +250,7 @@ export class StyleSheetLoader {
   /** Stops the settle limit (tests, page teardown). */
   dispose(): void {
     this.limit?.();
+    this.signedIn?.dispose();
   }
 
   private settle(failed: boolean): void {

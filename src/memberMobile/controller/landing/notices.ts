@@ -112,6 +112,12 @@ export function taglineColumns(
   return { leftList: list.slice(0, half), langList: list.slice(half) };
 }
 
+const servicePhone = (profile: MobileProfile | undefined) =>
+  text(profile?.getMemberServicePhone()).trim();
+
+/** A member without a service phone gets the signed-out pages' alert. */
+const hasServicePhone = (phone: string) => phone !== '' && phone !== '0000000000';
+
 export default class LandingNotices {
   values: NoticeValues = {};
   ADD_BENEFIT_POP_UP_FLAG = false;
@@ -159,15 +165,20 @@ export default class LandingNotices {
   // ---------------------------------------------------------------------------
   // Service alert
 
+  /** As the page starts: the alert is asked for while the rest gets ready, so it draws with the tiles. */
+  askAlertAhead(profile: MobileProfile): void {
+    EmergencyAlertMsgUtil.getInstance().askAhead(hasServicePhone(servicePhone(profile)));
+  }
+
   renderEmergencyAlertIfAny(profile: MobileProfile | undefined): void {
     const root = this.host.root();
     const box = root?.querySelector<HTMLElement>('._svcAltContainer');
     box?.classList.add('_hide');
-    const phone = text(profile?.getMemberServicePhone()).trim();
+    const phone = servicePhone(profile);
     const util = EmergencyAlertMsgUtil.getInstance();
     const show = (alert: EmergencyAlert) => this.showAlert(alert, phone);
-    if (phone === '' || phone === '0000000000') util.getNonLoggedInAlertMsg(show);
-    else util.getLoggedInAlertMsg(show);
+    if (hasServicePhone(phone)) util.getLoggedInAlertMsg(show);
+    else util.getNonLoggedInAlertMsg(show);
   }
 
   private showAlert(alert: EmergencyAlert, phone: string): void {

@@ -136,10 +136,13 @@ export default class LandingPage extends AuthenticatedController.extend(
     // The version file is read while the notice flags are: neither waits for the other.
     VersionCheck.getInstance();
     this.readNoticeFlags(() => this.profileReady(profile, urlVars));
-    // The counts' lists and the care alerts module meanwhile;
+    // The counts' lists, the care alerts module and the service alert meanwhile;
     // a plan that has not enabled the app gets its dialog alone, so nothing is asked ahead for it.
     const access = profile.isAccessDenied();
-    if (access !== '' && access !== '0') this.counts.askAhead(profile);
+    if (access !== '' && access !== '0') {
+      this.counts.askAhead(profile);
+      this.notices.askAlertAhead(profile);
+    }
   }
 
   private layoutFromManager(): MemberLayoutLike | undefined {
