@@ -513,7 +513,7 @@ describe('render steps', () => {
     retry?.click();
     expect(vi.mocked(MemberMobileModel.prototype.getMobileProfile)).toHaveBeenCalledTimes(2);
     expect(area().querySelector('h2')?.textContent).toBe('We could not load your account');
-    profile.mockImplementation((success) => success(stubs.profile));
+    profile.mockImplementation((success) => success?.(stubs.profile));
     area().querySelector<HTMLButtonElement>('button._retry')?.click();
     expect(tiles().length).toBeGreaterThan(0);
     expect(stubs.layout.focusScreen).toHaveBeenCalledWith(area());
