@@ -1,4 +1,6 @@
 /**
+ * One job: the password link screen.
+ *
  * The password link of an e-mail: the token is checked, then the member
  * sets a new password (with a secret question when the link completes a
  * simplified registration), asks for a fresh link when a registration link
