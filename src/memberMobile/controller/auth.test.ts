@@ -324,7 +324,8 @@ describe('the sign-in section', () => {
   });
 
   it('says once, after a reload because the session ended, why the form is empty', () => {
-    markSessionEnded();
+    // What the page before the reload left.
+    sessionStorage.setItem('sessionEnded', 'Y');
     activate();
     expect(layout.shown).toEqual([
       expect.objectContaining({
