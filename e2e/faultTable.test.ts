@@ -8,7 +8,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
-import { toCheckout } from './transferWalk';
+import { enterAddress, toCheckout } from './transferWalk';
 import { chooseOnRefillList } from './cartChoice';
 
 const browser = useBrowser();
@@ -598,11 +598,7 @@ describe('the transfer checkout address', () => {
         .waitFor();
       expect(await form.getByLabel(label).inputValue()).toBe('');
     }
-    await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
-    await form.getByLabel('City').fill('Springfield');
-    await form.getByLabel('State').selectOption('IL');
-    await form.getByLabel('Zip code').fill('62704');
-    await form.getByRole('button', { name: 'Next' }).click();
+    await enterAddress(form);
     await form.getByText('USPS Standard Address').waitFor();
     expect(checks).toHaveLength(1);
     expect(checks[0]!.postData() ?? '').not.toContain('x'.repeat(36));

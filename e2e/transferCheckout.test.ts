@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
-import { atRoute, toCheckout as walkToCheckout } from './transferWalk';
+import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -31,11 +31,7 @@ async function addressAndPayment(page: Page): Promise<void> {
   await form.getByText('Important information').waitFor();
   await shot(page, 'ttm-address-form');
   expect(await smallTargets(page)).toEqual([]);
-  await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
-  await form.getByLabel('City').fill('Springfield');
-  await form.getByLabel('State').selectOption('IL');
-  await form.getByLabel('Zip code').fill('62704');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await enterAddress(form);
   await form.getByText('USPS Standard Address').waitFor();
   await form.getByText('62704-3312').waitFor();
   await shot(page, 'ttm-address-usps');

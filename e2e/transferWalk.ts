@@ -4,7 +4,7 @@
  * amlodipine/benazepril ticked, Jordan's missing doctor found, and Continue
  * on the cost comparison.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
@@ -15,6 +15,15 @@ const screen = (page: Page) => page.locator('._contentArea._selected');
 /** Waits until the transfer's screen of `route` is the one shown. */
 export const atRoute = (page: Page, route: string) =>
   page.waitForFunction((hash) => location.hash === hash, `#/transferToHomeDeliveryMobile/${route}`);
+
+/** Types the sample address into the checkout's address form and presses Next. */
+export async function enterAddress(form: Locator): Promise<void> {
+  await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
+  await form.getByLabel('City').fill('Springfield');
+  await form.getByLabel('State').selectOption('IL');
+  await form.getByLabel('Zip code').fill('62704');
+  await form.getByRole('button', { name: 'Next' }).click();
+}
 
 /** From "/" to the checkout's address step. */
 export async function toCheckout(page: Page, baseUrl: string): Promise<void> {

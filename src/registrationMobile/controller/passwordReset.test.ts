@@ -145,6 +145,22 @@ function fill(values: Record<string, string>): void {
   }
 }
 
+/** The reset form filled as it passes the screen's checks. */
+function fillForm(): void {
+  fill({
+    _zipCode: '12345',
+    _newPassword: NEW_PASSWORD,
+    _repeatPassword: NEW_PASSWORD,
+    _pwdHint: HINT,
+  });
+}
+
+/** The change accepted, naming the sample member. */
+const changeAccepted = () =>
+  xmlReply(
+    '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+  );
+
 function submit(hook = '_submit'): void {
   screen().querySelector<HTMLElement>(`.${hook}`)!.click();
 }
@@ -164,19 +180,11 @@ describe('after the change the member is signed in and led on', () => {
     const sent = await open(vars, validation('<StatusCode>0000</StatusCode>'));
     answerServices(
       {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
+        OprChangePassword: changeAccepted,
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     if (vars.EZRegFlag === 'Y') fill({ _answertxt: ANSWER });
     submit();
     await settle();
@@ -243,20 +251,12 @@ describe('after the change the member is signed in and led on', () => {
       const saved = vi.spyOn(NativeInterface.getInstance(), 'saveUserName');
       answerServices(
         {
-          OprChangePassword: () =>
-            xmlReply(
-              '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-            ),
+          OprChangePassword: changeAccepted,
           ...failing,
         },
         sent,
       );
-      fill({
-        _zipCode: '12345',
-        _newPassword: NEW_PASSWORD,
-        _repeatPassword: NEW_PASSWORD,
-        _pwdHint: HINT,
-      });
+      fillForm();
       submit();
       await settle();
       expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
@@ -277,19 +277,11 @@ describe('after the change the member is signed in and led on', () => {
     const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
     answerServices(
       {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
+        OprChangePassword: changeAccepted,
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     submit();
     await settle();
     expect(window.location.hash).toBe('#/memberMobile/index');
@@ -312,21 +304,13 @@ describe('once per tap', () => {
     let answerProfile: (answer: Response) => void = () => undefined;
     answerServices(
       {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
+        OprChangePassword: changeAccepted,
         MobilePatientProfileInfo: () =>
           new Promise<Response>((resolve) => (answerProfile = resolve)),
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     submit();
     await settle();
     expect(sent.filter((request) => request.url.includes('MobilePatientProfileInfo'))).toHaveLength(
@@ -349,12 +333,7 @@ describe('once per tap', () => {
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     const count = (part: string) => sent.filter((request) => request.url.includes(part)).length;
     submit();
     submit();
@@ -379,12 +358,7 @@ describe('an answer after the member left', () => {
     async (_case, answer) => {
       const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
       answerServices({ OprChangePassword: answer }, sent);
-      fill({
-        _zipCode: '12345',
-        _newPassword: NEW_PASSWORD,
-        _repeatPassword: NEW_PASSWORD,
-        _pwdHint: HINT,
-      });
+      fillForm();
       submit();
       PasswordReset.getInstance().deactivate();
       await settle();
