@@ -192,6 +192,10 @@ describe('a form sent with nothing typed', () => {
 describe('the password link of an e-mail', () => {
   it('sets a new password, signs the member in and reaches the landing page', async () => {
     const { page, errors } = await newPage(browser, PHONE);
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/OprChangePassword')) changes.push(request.url());
+    });
     await openLink(page, RESET_LINK);
     await page.getByRole('heading', { name: 'Update your password' }).waitFor();
     expect(page.url()).toMatch(/#\/registrationMobile\/passwordReset$/);
@@ -220,6 +224,21 @@ describe('the password link of an e-mail', () => {
       .first()
       .waitFor();
     await expectNoSecretsLeft(page);
+
+    // Back to the link says the change is done: no form to send it again.
+    await page.goBack();
+    const done = page
+      .locator('._contentArea._selected')
+      .getByRole('heading', { name: 'Your password has been changed' });
+    await done.waitFor();
+    expect(await page.getByRole('button', { name: 'Submit' }).count()).toBe(0);
+    await page.getByRole('link', { name: 'Continue' }).click();
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .waitFor();
+    // The refused change and the one that went through; Back sent none.
+    expect(changes).toHaveLength(2);
 
     // In this browser the sample sign-in now takes the new password, and only it.
     const login = (password: string) =>
@@ -316,5 +335,26 @@ describe('the password link of an e-mail', () => {
     } finally {
       await setFault(baseUrl);
     }
+    // It ends at its heading, and "Try again" checks the same link once more.
+    const heading = page.getByRole('heading', { name: 'We could not check your link' });
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Update your password' }).waitFor();
+  });
+
+  it('a used link ends at its heading, with the way to sign in', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openLink(page, link('used+Sample/Token=='));
+    const heading = page.getByRole('heading', { name: 'This link cannot be used' });
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+    await page.getByRole('alert').getByText('Your password has already been reset').waitFor();
+    await expectAccessible(page, 'a used password link');
+    await page.getByRole('link', { name: 'Sign in' }).click();
+    await page
+      .getByRole('form', { name: 'Sign in' })
+      .getByRole('button', { name: 'LOG IN', exact: true })
+      .waitFor();
+    expect(errors).toEqual([]);
   });
 });

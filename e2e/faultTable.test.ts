@@ -3,11 +3,13 @@
  * of service, fault and outcome: every failure is told as a failure, the
  * loading indicator goes, and a way on stays.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { enterAddress, toCheckout } from './transferWalk';
+import { chooseOnRefillList } from './cartChoice';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -104,6 +106,21 @@ async function toldSessionEnded(page: Page): Promise<void> {
   await expect.poll(() => loading(page).count()).toBe(0);
   await notice.getByRole('button').first().click();
   await page.getByRole('form', { name: 'Sign in' }).waitFor();
+  // The reloaded sign-in screen says why its form is empty.
+  const word = page.getByRole('dialog').filter({ hasText: 'Your session ended' });
+  await word.getByText('what you had entered was not kept').waitFor();
+  await word.getByRole('button', { name: 'OK' }).click();
+  await word.waitFor({ state: 'hidden' });
+}
+
+/** The requests of the page whose address holds `part` (and whose method is `method`, when given). */
+function requestsTo(page: Page, part: string, method?: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(part) && (method === undefined || request.method() === method))
+      seen.push(request);
+  });
+  return seen;
 }
 
 describe('price a medication', () => {
@@ -396,4 +413,195 @@ describe('the order search while the observation logger fails', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('the password link when the profile after the change fails', () => {
+  const RESET_LINK = `#/registrationMobile/passwordReset?PasswordToken=${encodeURIComponent('reset+Sample/Token==')}&CobrandCode=00`;
+  const NEW_PASSWORD = 'Fresh-Start42';
+
+  it.each(MODES.map((mode) => ['MobilePatientProfileInfo', mode] as const))(
+    '%s answering %s: told the password changed, with the way to sign in; a second press sends nothing',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      const changes = requestsTo(page, '/OprChangePassword');
+      await page.goto(`${baseUrl}/`);
+      await page.getByRole('form', { name: 'Sign in' }).waitFor();
+      await page.evaluate((hash) => (location.hash = hash), RESET_LINK);
+      await screen(page).getByRole('heading', { name: 'Update your password' }).waitFor();
+      await screen(page)
+        .getByRole('textbox', { name: /Zip code/ })
+        .fill('12345');
+      await screen(page).getByLabel('Create a password').fill(NEW_PASSWORD);
+      await screen(page).getByLabel('Confirm password').fill(NEW_PASSWORD);
+      await screen(page).getByRole('textbox', { name: 'Enter a hint phrase' }).fill('the usual');
+      await fault(service, mode);
+      const profileAsked = page.waitForRequest((request) => request.url().includes(service));
+      const submit = screen(page).getByRole('button', { name: 'Submit' });
+      await submit.click();
+      await profileAsked;
+      // The member presses again while the profile is on its way.
+      if (mode === 'slow') await submit.press('Enter');
+      const heading = screen(page).getByRole('heading', { name: 'Your password has been changed' });
+      await heading.waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+      await expect.poll(() => loading(page).count()).toBe(0);
+      expect(await page.getByText('Unable to log in').count()).toBe(0);
+      expect(await screen(page).getByRole('button', { name: 'Submit' }).count()).toBe(0);
+      await screen(page).getByRole('link', { name: 'Sign in' }).click();
+      await page.getByRole('form', { name: 'Sign in' }).waitFor();
+      expect(changes).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('the risk-based sign-in', () => {
+  /** From "/" to the risk-based sign-in, the sample user and password typed. */
+  async function riskBasedForm(page: Page): Promise<void> {
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('form', { name: 'Sign in' }).waitFor();
+    await page.evaluate(() => (location.hash = '#/auth/rsa/login/'));
+    await screen(page).getByRole('heading', { name: 'Login' }).waitFor();
+    await screen(page).getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+    await screen(page).getByLabel('Password').fill(SAMPLE_PASSWORD);
+  }
+
+  it.each(FAILING.map((mode) => ['session/authn', mode] as const))(
+    '%s answering %s: a failure of the service, not a wrong password; the password kept',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      await riskBasedForm(page);
+      await fault(service, mode);
+      await screen(page).getByRole('button', { name: 'Submit' }).click();
+      await screen(page)
+        .getByRole('alert')
+        .getByText('We could not sign you in because of a problem on our side.', { exact: false })
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await expect.poll(() => loading(page).count()).toBe(0);
+      expect(await page.getByText('Invalid username and password combination.').count()).toBe(0);
+      expect(await screen(page).getByLabel('Password').inputValue()).toBe(SAMPLE_PASSWORD);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(FAILING.map((mode) => ['MobilePatientProfileInfo', mode] as const))(
+    'the questions answered, with the profile (%s) answering %s: the failure told, Try again shows the dashboard',
+    async (service, mode) => {
+      const { page, errors } = await pageWith();
+      await riskBasedForm(page);
+      await screen(page).getByRole('button', { name: 'Submit' }).click();
+      const pet = screen(page).getByRole('textbox', {
+        name: 'What was the name of your first pet?',
+      });
+      await pet.fill('Rex');
+      await screen(page)
+        .getByRole('textbox', { name: 'In what city were you born?' })
+        .fill('Springfield');
+      await fault(service, mode);
+      await screen(page).getByRole('button', { name: 'Submit' }).click();
+      const failure = screen(page).getByRole('alert');
+      await failure
+        .getByRole('heading', { name: 'We could not load your account' })
+        .waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await expect.poll(() => loading(page).count()).toBe(0);
+      // No emptied questions form is left on view.
+      expect(
+        await page
+          .getByRole('textbox', { name: 'What was the name of your first pet?' })
+          .isVisible(),
+      ).toBe(false);
+      await setFault(baseUrl);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await page
+        .getByRole('link', { name: /Price a Medication/i })
+        .first()
+        .waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('a double click on a dialog that writes sends one request', () => {
+  it('the delete-card dialog\'s "Yes": one DELETE', async () => {
+    const { page, errors } = await pageWith();
+    await signIn(page);
+    const deletes = requestsTo(page, '/paymentMethods/', 'DELETE');
+    // From the order summary of the refills ticked, to the member's payment methods.
+    await chooseOnRefillList(page);
+    await page.evaluate(() => (location.hash = '#/prescriptionCartMobile/index'));
+    await screen(page).getByRole('button', { name: 'Change payment method' }).click();
+    const panel = screen(page).locator('.cardPanel', { hasText: 'ending in 1111' });
+    await panel.getByRole('button', { name: 'Edit' }).click();
+    await panel.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are you sure you want to remove this card?' });
+    await dialog.getByRole('button', { name: 'Yes' }).dblclick();
+    await expect.poll(() => panel.count()).toBe(0);
+    await whenQuiet(page);
+    expect(deletes).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('the hide-drug dialog\'s "OK": one UpdateWebProfileAttributes', async () => {
+    const { page, errors } = await pageWith();
+    await signIn(page);
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .click();
+    const check = page.getByRole('dialog').filter({ hasText: 'Please check the days left number' });
+    await check.getByRole('button', { name: 'OK' }).click();
+    await check.waitFor({ state: 'detached' });
+    await screen(page)
+      .locator('._drugList .drugRow')
+      .filter({ hasText: 'METFORMIN' })
+      .getByRole('link')
+      .last()
+      .click();
+    await screen(page)
+      .locator('._manageMedicationWrapper .drugDetailName')
+      .filter({ hasText: 'METFORMIN' })
+      .waitFor();
+    await whenQuiet(page);
+    const writes = requestsTo(page, 'UpdateWebProfileAttributes');
+    await screen(page).getByRole('button', { name: 'More' }).click();
+    await screen(page).getByRole('menuitem', { name: 'Hide drug' }).click();
+    const confirm = page
+      .getByRole('dialog')
+      .filter({ hasText: 'You have chosen to hide this drug' });
+    await confirm.getByRole('button', { name: 'OK' }).dblclick();
+    await screen(page).locator('._drugList .drugRow').first().waitFor();
+    await whenQuiet(page);
+    expect(writes).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the transfer checkout address', () => {
+  it('a pasted address line of 10,000 characters: refused at the field with its message, nothing sent', async () => {
+    const { page, errors } = await pageWith({ permissions: ['clipboard-read', 'clipboard-write'] });
+    await toCheckout(page, baseUrl);
+    const form = screen(page);
+    await form
+      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+      .waitFor();
+    const checks = requestsTo(page, '/consumer/services/GetAddress');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), 'x'.repeat(10_000));
+    for (const label of ['Address Line 1', 'Address Line 2']) {
+      await form.getByLabel(label).click();
+      await form.getByLabel(label).press('ControlOrMeta+V');
+      await form
+        .getByLabel(label)
+        .locator('xpath=following-sibling::p[1]')
+        .getByText('The pasted text is longer, so it was not entered.', { exact: false })
+        .waitFor();
+      expect(await form.getByLabel(label).inputValue()).toBe('');
+    }
+    await enterAddress(form);
+    await form.getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
+    expect(checks[0]!.postData() ?? '').not.toContain('x'.repeat(36));
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
+import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -12,8 +12,6 @@ const PLACE_PATH = '/consumer/services/VODArurozUvovaduduvor';
 const shotsDir = process.env.SHOTS_DIR;
 
 const screen = (page: Page) => page.locator('._contentArea._selected');
-const atRoute = (page: Page, route: string) =>
-  page.waitForFunction((hash) => location.hash === hash, `#/transferToHomeDeliveryMobile/${route}`);
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png`, fullPage: true });
@@ -21,40 +19,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 afterEach(() => setFault(baseUrl));
 
-/**
- * From "/", with the module's own checkout switched on: ticks Alex's
- * omeprazole and Jordan's amlodipine/benazepril, finds Jordan's missing
- * doctor, and continues from the cost comparison into the checkout.
- */
-async function toCheckout(page: Page): Promise<void> {
-  await page.context().addCookies([{ name: 'ttmOwnCheckout', value: 'Y', url: baseUrl }]);
-  await signInFromStart(page, baseUrl);
-  await page.locator('._contentArea._selected ._ttm .m-item-label').click();
-  await atRoute(page, 'index');
-  await screen(page)
-    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
-    .first()
-    .check();
-  await screen(page)
-    .getByRole('checkbox', { name: /AMLODIPINE/ })
-    .check();
-  expect(await smallTargets(page)).toEqual([]);
-  await screen(page).getByRole('button', { name: 'Next' }).click();
-  await atRoute(page, 'ttmPricing');
-  await screen(page).getByText('Not on File').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-  await searchDoctorFor(page, 'Sam', 'Rivers');
-  const search = screen(page);
-  await search.getByRole('radio', { name: 'SAM RIVERS' }).check();
-  await search.getByRole('button', { name: 'Submit' }).click();
-  await atRoute(page, 'ttmPricing');
-  await screen(page).getByText('SAM RIVERS').waitFor();
-  await screen(page)
-    .getByRole('checkbox', { name: /OMEPRAZOLE/ })
-    .check();
-  await screen(page).getByRole('button', { name: 'Continue' }).click();
-  await atRoute(page, 'ttmCartAddress');
-}
+const toCheckout = (page: Page) => walkToCheckout(page, baseUrl);
 
 /** Enters an address, takes the postal service's standard form and confirms the usable card. */
 async function addressAndPayment(page: Page): Promise<void> {
@@ -66,11 +31,7 @@ async function addressAndPayment(page: Page): Promise<void> {
   await form.getByText('Important information').waitFor();
   await shot(page, 'ttm-address-form');
   expect(await smallTargets(page)).toEqual([]);
-  await form.getByLabel('Address Line 1').fill('12 Oak St Apt 4');
-  await form.getByLabel('City').fill('Springfield');
-  await form.getByLabel('State').selectOption('IL');
-  await form.getByLabel('Zip code').fill('62704');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await enterAddress(form);
   await form.getByText('USPS Standard Address').waitFor();
   await form.getByText('62704-3312').waitFor();
   await shot(page, 'ttm-address-usps');

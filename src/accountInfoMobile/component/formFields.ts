@@ -1,9 +1,25 @@
 /**
  * The address forms' fields and page messages: a field's value, a box's
- * check, which block shows, and the page message area that says why nothing
- * was sent.
+ * check, which block shows, a paste too long for its field, and the page
+ * message area that says why nothing was sent.
  */
+import { refuseLongPaste } from '../../components/component/longPaste';
 import { HIDE } from './addressUtils';
+
+/**
+ * For a paste or a drop on an address form: one longer than its field
+ * holds goes in not at all, and the field's message line says why (`said`
+ * of the field's length).
+ */
+export function tellRefusedPaste(event: Event, said: (limit: number) => string): void {
+  const refused = refuseLongPaste(event);
+  if (!refused) return;
+  const line = refused.field.closest('label.field')?.nextElementSibling;
+  if (!(line instanceof HTMLElement) || !line.classList.contains('FieldErrorMessage')) return;
+  line.textContent = said(refused.limit);
+  line.classList.remove(HIDE);
+  refused.field.classList.add('_invalid');
+}
 
 /** The value of a form field inside `root`, "" when it is not there. */
 export function fieldValue(root: ParentNode, selector: string): string {

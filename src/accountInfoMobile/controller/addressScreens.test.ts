@@ -600,6 +600,23 @@ describe('add address', () => {
     expect(shownMessages()).toEqual(['Please resolve the following errors.']);
   });
 
+  it('a paste longer than a field holds is refused at the field, with its message', async () => {
+    useOrder();
+    await open();
+    const line = area().querySelector<HTMLInputElement>('#address1')!;
+    expect(line.maxLength).toBe(40);
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'x'.repeat(10_000) } });
+    line.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+    expect(line.value).toBe('');
+    const message = area().querySelector<HTMLElement>('#address1Err')!;
+    expect(message.classList.contains('_hide')).toBe(false);
+    expect(message.textContent).toBe(
+      'This field holds up to 40 characters. The pasted text is longer, so it was not entered.',
+    );
+  });
+
   it('military: the designation gives city and state, the second number the zip+4', async () => {
     useOrder();
     const sent = await open();

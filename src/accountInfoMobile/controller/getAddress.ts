@@ -24,6 +24,7 @@ import {
   showBlock,
   showPageMessage,
   revealPageMessage,
+  tellRefusedPaste,
 } from '../component/formFields';
 import { DateFields } from '../component/dateFields';
 import { splitDesignation } from '../model/addressRecord';
@@ -178,6 +179,8 @@ export default class GetAddress extends AuthenticatedController.extend(
     this.listenToElement(this.target, 'change', this.onChange);
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
+    for (const type of ['paste', 'drop'] as const)
+      this.listenToElement(this.target, type, this.onPaste);
     this.getAddress();
   }
 
@@ -347,6 +350,9 @@ export default class GetAddress extends AuthenticatedController.extend(
     if (!field || !area || !field.closest('#addressForm')) return;
     checkOnLeave(fieldChecks(), field, area, (show) => showPageMessage(area, show));
   };
+
+  /** A paste longer than its field holds is refused at the field, with its message. */
+  private readonly onPaste = (event: Event): void => tellRefusedPaste(event, texts.pasteTooLong);
 
   private readonly onEnter = (event: FocusEvent): void => {
     const field = event.target as Element | null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import { faultResponse, reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import RsaModel from '../model/rsa';
 import { bodyOf, pathsOf } from '../__fixtures__/sampleAccountService';
@@ -99,6 +99,29 @@ describe('risk-based sign-in', () => {
       expect(errorText()).toBe('ERROR:  Invalid username and password combination.'),
     );
     expect((field('input._password') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a server error', () => faultResponse('500', '{}', undefined)],
+    [
+      'an answer cut short',
+      () => faultResponse('malformed', JSON.stringify({ userId: 'a' }), undefined),
+    ],
+    [
+      'a refusal cut short',
+      () => reply('{"code":"BAD_CREDENTIALS","mess', { status: 403, raw: true }),
+    ],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says %s is a failure of the service, and keeps the password', async (_case, answer) => {
+    service(answer as () => Response);
+    await signIn();
+    await vi.waitFor(() =>
+      expect(errorText()).toBe(
+        'ERROR:  We could not sign you in because of a problem on our side. Please try again later.',
+      ),
+    );
+    expect((field('input._password') as HTMLInputElement).value).toBe('Secret-1');
+    expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
   });
 
   it('asks the enrolled questions and sends token, device and answers in that order', async () => {

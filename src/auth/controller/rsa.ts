@@ -44,6 +44,16 @@ function textOf(value: unknown): string {
   return first === undefined || first === null ? '' : String(first);
 }
 
+/**
+ * The service judged the sign-in and said no: its own error record with a
+ * code in a 4xx answer, or a plain 401. A server failure, a time-out, no
+ * network or an answer that cannot be read is no refusal.
+ */
+export function isRefusal(error: ServiceError): boolean {
+  if (error.kind === 'unauthorized') return true;
+  return error.status >= 400 && error.status < 500 && errorCodeOf(error) !== '';
+}
+
 /** The user a questions form answers for: a sign-in's user name, or the signed-in user's record. */
 export type AnsweringUser = string | RsaUser | undefined;
 
@@ -170,7 +180,12 @@ export default class RsaController extends AuthController {
           this.getInformation(error, username);
           return;
         }
-        this.log.error('login failed', errorCodeOf(error));
+        this.log.error('login failed', errorCodeOf(error) || error.kind);
+        if (!isRefusal(error)) {
+          // No usable answer: nothing was judged, so the entries stay for another try.
+          this.showInErrorArea(templates.SignInUnavailable(undefined));
+          return;
+        }
         if (password) password.value = '';
         this.showInErrorArea(templates.LoginRefused(undefined));
       },

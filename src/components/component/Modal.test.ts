@@ -305,6 +305,25 @@ describe('kinds', () => {
     expect(pop.isOpen).toBe(false);
   });
 
+  it.each([
+    ['a double click on _confirm', (pop: Pop) => [$('._confirm', pop.pop), $('._confirm', pop.pop)]],
+    ['_confirm, then _decline', (pop: Pop) => [$('._confirm', pop.pop), $('._decline', pop.pop)]],
+  ] as const)('confirm: %s during the fade answers once', (_case, controls) => {
+    const calls: string[] = [];
+    const pop = Pop.confirm('Sure?', {
+      confirmCB: () => calls.push('confirmCB'),
+      declineCB: () => calls.push('declineCB'),
+      closeCB: () => calls.push('closeCB'),
+    });
+    for (const control of controls(pop)) {
+      click(control);
+      vi.advanceTimersByTime(ANIMATION_MS / 5);
+    }
+    press(pop.pop, 'Escape');
+    vi.advanceTimersByTime(ANIMATION_MS);
+    expect(calls).toEqual(['confirmCB', 'closeCB']);
+  });
+
   it('confirm: shows Confirm and Decline, carries _confirm itself, and answers only from its controls', () => {
     const confirmCB = vi.fn();
     const pop = Pop.confirm('Sure?', { confirmCB });

@@ -533,7 +533,8 @@ export default class Pop {
 
   #onClick(event: MouseEvent): void {
     const target = event.target;
-    if (!(target instanceof Element)) return;
+    // A closing dialog answered already: clicks during its fade do nothing.
+    if (!(target instanceof Element) || !this.#open) return;
     // Outside the box of a page-modal dialog the click lands on the dialog itself: it was meant for the overlay.
     if (target === this.pop && this.#nativeModal && isOutside(event, this.pop)) {
       firstOverlay()?.dispatchEvent(
@@ -579,6 +580,7 @@ export default class Pop {
 
   /** Escape: a confirmation is declined, as its declining button would; any other dialog closes. */
   #dismiss(): void {
+    if (!this.#open) return;
     const decline = this.#answers?.find(([className]) => className === DECLINE);
     if (decline && this.#ownControl(DECLINE) && !this.#ownControl(CLOSE)) decline[1]()?.();
     this.close();

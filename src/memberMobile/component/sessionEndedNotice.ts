@@ -8,6 +8,7 @@ import { closeOpenDialogs } from '../../components/component/nativeDialog';
 import { loadModule } from '../../framework/loader';
 import type ErrorHandler from './ErrorHandler';
 import { defaultMessageLayout } from './messageLayout';
+import { markSessionEnded } from './sessionEndedWord';
 
 export const SESSION_ENDED = 'SESSION_ENDED';
 
@@ -16,8 +17,13 @@ export function memberSessionEndedNotice(closed: () => void): void {
   // What the open dialogs and loaders wait for will not come.
   closeOpenDialogs();
   (defaultMessageLayout() as { hideLoadingModal?: () => void } | undefined)?.hideLoadingModal?.();
+  // The sign-out reloads the page: the sign-in screen then says why its form is empty.
+  const read = (): void => {
+    markSessionEnded();
+    closed();
+  };
   loadModule<typeof ErrorHandler>('memberMobile/component/ErrorHandler').then(
-    (handler) => handler.getInstance().handleError(SESSION_ENDED, closed),
-    () => closed(),
+    (handler) => handler.getInstance().handleError(SESSION_ENDED, read),
+    read,
   );
 }

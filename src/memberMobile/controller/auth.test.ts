@@ -19,6 +19,7 @@ import type MobileProfile from '../model/MemberMobileProfile';
 import type { MemberPopSettings } from '../component/Modal';
 import languageLinks from '../view/en-us/languageLinks';
 import layoutTemplates from '../view/en-us/layout';
+import { markSessionEnded } from '../component/sessionEndedWord';
 import MemberAuthController, {
   LANDING_ROUTE,
   RELOAD_DELAY_MS,
@@ -320,6 +321,22 @@ describe('the sign-in section', () => {
     block.style.display = 'none';
     vi.runAllTimers();
     expect(block.style.display).toBe(display);
+  });
+
+  it('says once, after a reload because the session ended, why the form is empty', () => {
+    // What the page before the reload left.
+    sessionStorage.setItem('sessionEnded', 'Y');
+    activate();
+    expect(layout.shown).toEqual([
+      expect.objectContaining({
+        kind: 'alert',
+        message: expect.stringContaining('what you had entered was not kept'),
+        options: expect.objectContaining({ title: 'Your session ended' }),
+      }),
+    ]);
+    activate(['login', 'memberMobile', 'index']);
+    expect(layout.shown).toHaveLength(1);
+    expect(sessionStorage.length).toBe(0);
   });
 
   it('is shown without arming the form while someone is signed in', () => {
@@ -826,6 +843,16 @@ describe('sign-out', () => {
     expect(screen.reloads).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(screen.reloads).toEqual(['#/?loggedout=true']);
+  });
+
+  it('keeps, of the session storage, only the word that the session ended', () => {
+    sessionStorage.setItem('cart', '1');
+    markSessionEnded();
+    const session = SessionManager.getInstance();
+    session.setUser({ username: USER });
+    session.setAuthenticated(true);
+    signOut();
+    expect(Object.keys(sessionStorage)).toEqual(['sessionEnded']);
   });
 
   it("stops the inactivity timer and the page's own timers once the session has ended", () => {

@@ -44,6 +44,7 @@ import { isTemplateSet, showLoginError } from './signIn/messages';
 import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
 import { pageTimers } from '../../framework/util/timers';
+import { takeSessionEnded } from '../component/sessionEndedWord';
 
 const builtInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
@@ -211,6 +212,7 @@ export default class MemberAuthController extends AuthController {
     // After a sign-out the page starts afresh: the member is put back at the form, not at the page's top.
     const armed = this.form.armed;
     if (armed && window.location.hash.includes('loggedout')) focusFirstInput(armed);
+    if (armed && takeSessionEnded()) this.saySessionEnded();
     this.emit(Events.RENDER_COMPLETE);
   }
 
@@ -329,6 +331,15 @@ export default class MemberAuthController extends AuthController {
 
   private messageLayout(): MessageLayout | undefined {
     return asMessageLayout(this.layout ?? this.layoutClass().getInstance());
+  }
+
+  /** The page was reloaded because the session ended: why the form is empty. */
+  private saySessionEnded(): void {
+    this.messageLayout()?.showMessage('alert', builtInTemplates.SESSION_ENDED_MESSAGE, {
+      title: builtInTemplates.SESSION_ENDED_TITLE,
+      btnType: 'OK',
+      modal: true,
+    });
   }
 
   private showLoginError(code: string): void {

@@ -41,9 +41,10 @@ function fieldMessage(field: Element): string {
 
 /**
  * Marks a shipping-address field after its check, with its own message
- * beside it (`<field id>-error`, read with the field) while it fails.
+ * beside it (`<field id>-error`, read with the field) while it fails:
+ * `said`, else the field's own.
  */
-export function markAddressField(field: Element, passed: boolean): void {
+export function markAddressField(field: Element, passed: boolean, said?: string): void {
   field.classList.toggle('_invalid', !passed);
   field.setAttribute('aria-invalid', String(!passed));
   const id = field.id;
@@ -57,7 +58,7 @@ export function markAddressField(field: Element, passed: boolean): void {
     field.setAttribute('aria-describedby', message.id);
   }
   if (message) {
-    message.textContent = passed ? '' : fieldMessage(field);
+    message.textContent = passed ? '' : (said ?? fieldMessage(field));
     message.hidden = passed;
   }
 }

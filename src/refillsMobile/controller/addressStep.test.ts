@@ -61,3 +61,25 @@ describe('refill shipping address step when the states list fails', () => {
     },
   );
 });
+
+describe('refill shipping address lines', () => {
+  it('refuse a paste longer than the field holds, with its message at the field', async () => {
+    answerServices({ OPEMobileActionables: () => xml(ACTIONABLES) });
+    const screen = MobileCartAddress.getInstance();
+    screen.activate([], {});
+    await settle();
+    const line = screen.target!.querySelector<HTMLInputElement>('input.address2')!;
+    expect(line.maxLength).toBe(35);
+    line.value = 'Apt 4';
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'x'.repeat(10_000) } });
+    line.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+    expect(line.value).toBe('Apt 4');
+    expect(line.getAttribute('aria-invalid')).toBe('true');
+    const message = screen.target!.querySelector(`[id="${line.id}-error"]`);
+    expect(message?.textContent).toBe(
+      'This field holds up to 35 characters. The pasted text is longer, so it was not entered.',
+    );
+  });
+});

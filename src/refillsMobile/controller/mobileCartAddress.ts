@@ -24,6 +24,7 @@ import MobileActionablesModel from '../model/mobileActionables';
 import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
 import { asList, selectedPatient, text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
+import { refuseLongPaste } from '../../components/component/longPaste';
 import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
@@ -238,7 +239,17 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'change', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
+    this.listenToElement(this.target, 'paste', this.onPaste);
+    this.listenToElement(this.target, 'drop', this.onPaste);
   }
+
+  /** A paste longer than its field holds goes in not at all, and the field says why. */
+  private readonly onPaste = (event: Event): void => {
+    const refused = refuseLongPaste(event);
+    if (!refused || !this.checkOf(refused.field)) return;
+    markAddressField(refused.field, false, messages.pasteTooLong(refused.limit));
+    checks.showErrorMsg();
+  };
 
   private checkOf(element: Element): [string, (value: string) => boolean] | undefined {
     if (!element.closest('form[name="addressForm"]')) return undefined;

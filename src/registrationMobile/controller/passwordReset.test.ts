@@ -92,6 +92,43 @@ describe('the link check picks what the screen shows', () => {
     expect(layout().messages).toEqual([]);
   });
 
+  it.each<[string, () => Response, string, string[]]>([
+    [
+      'a used link',
+      validation('<StatusCode>0001</StatusCode><ErrorCode>4076</ErrorCode>'),
+      'This link cannot be used',
+      ['Sign in'],
+    ],
+    [
+      'a failed check',
+      () => new Response('', { status: 500 }),
+      'We could not check your link',
+      ['Try again', 'Sign in'],
+    ],
+  ])('%s ends at its heading, with a way on', async (_case, answer, heading, controls) => {
+    await open({}, answer);
+    expect(document.activeElement?.textContent).toBe(heading);
+    expect(
+      [...screen().querySelectorAll('a, button')].map((control) => control.textContent),
+    ).toEqual(expect.arrayContaining(controls));
+    expect(screen().querySelector('a.recovery-button')?.getAttribute('href')).toBe('#');
+  });
+
+  it('"Try again" of a failed check checks the same link once more, once per tap', async () => {
+    let fails = true;
+    const sent = await open({}, () =>
+      fails ? new Response('', { status: 500 }) : validation('<StatusCode>0000</StatusCode>')(),
+    );
+    fails = false;
+    submit('_checkAgain');
+    submit('_checkAgain');
+    await settle();
+    const checks = sent.filter((request) => request.url.includes('ValidatePasswordResetToken'));
+    expect(checks).toHaveLength(2);
+    expect(checks[1]!.url).toContain('PasswordToken=ab%2Bc%2Fd%3D%3D');
+    expect(screenText()).toContain('Update your password');
+  });
+
   it('takes the government-program look only for "FENWAR" exactly, and a short cobrand code only', async () => {
     const sent = await open(
       { partner: 'fenwar', CobrandCode: '../x', EZRegFlag: 'Y' },
@@ -107,6 +144,22 @@ function fill(values: Record<string, string>): void {
     screen().querySelector<HTMLInputElement>(`.${hook}`)!.value = value;
   }
 }
+
+/** The reset form filled as it passes the screen's checks. */
+function fillForm(): void {
+  fill({
+    _zipCode: '12345',
+    _newPassword: NEW_PASSWORD,
+    _repeatPassword: NEW_PASSWORD,
+    _pwdHint: HINT,
+  });
+}
+
+/** The change accepted, naming the sample member. */
+const changeAccepted = () =>
+  xmlReply(
+    '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
+  );
 
 function submit(hook = '_submit'): void {
   screen().querySelector<HTMLElement>(`.${hook}`)!.click();
@@ -127,19 +180,11 @@ describe('after the change the member is signed in and led on', () => {
     const sent = await open(vars, validation('<StatusCode>0000</StatusCode>'));
     answerServices(
       {
-        OprChangePassword: () =>
-          xmlReply(
-            '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-          ),
+        OprChangePassword: changeAccepted,
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     if (vars.EZRegFlag === 'Y') fill({ _answertxt: ANSWER });
     submit();
     await settle();
@@ -173,31 +218,45 @@ describe('after the change the member is signed in and led on', () => {
     expect(logged.join('\n')).not.toContain('sample-hash-token');
   });
 
-  it.each<[string, () => Response]>([
-    ['refused', () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>')],
-    ['not answered', () => new Response('', { status: 500 })],
-    ['answered with no document', () => new Response('<Response', { status: 200 })],
+  it.each<[string, Record<string, () => Response | Promise<Response>>]>([
+    [
+      'a sign-in refused',
+      { '/Login/': () => xmlReply('<Response><StatusCode>4058</StatusCode></Response>') },
+    ],
+    ['a sign-in not answered', { '/Login/': () => new Response('', { status: 500 }) }],
+    [
+      'a sign-in answered with no document',
+      { '/Login/': () => new Response('<Response', { status: 200 }) },
+    ],
+    [
+      'a profile not answered',
+      { MobilePatientProfileInfo: () => new Response('', { status: 500 }) },
+    ],
+    [
+      'a profile answered 401',
+      { MobilePatientProfileInfo: () => new Response('', { status: 401 }) },
+    ],
+    [
+      'a profile cut short',
+      { MobilePatientProfileInfo: () => new Response('<Response><Sta', { status: 200 }) },
+    ],
+    [
+      'a profile out of reach',
+      { MobilePatientProfileInfo: () => Promise.reject(new TypeError('Failed to fetch')) },
+    ],
   ])(
-    'a sign-in %s after the change says the password changed and leads to the sign-in form',
-    async (_case, loginAnswer) => {
+    '%s after the change says the password changed and leads to the sign-in form',
+    async (_case, failing) => {
       const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
       const saved = vi.spyOn(NativeInterface.getInstance(), 'saveUserName');
       answerServices(
         {
-          OprChangePassword: () =>
-            xmlReply(
-              '<Response><StatusCode>0000</StatusCode><EmailId>alex.sample@example.com</EmailId></Response>',
-            ),
-          '/Login/': loginAnswer,
+          OprChangePassword: changeAccepted,
+          ...failing,
         },
         sent,
       );
-      fill({
-        _zipCode: '12345',
-        _newPassword: NEW_PASSWORD,
-        _repeatPassword: NEW_PASSWORD,
-        _pwdHint: HINT,
-      });
+      fillForm();
       submit();
       await settle();
       expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
@@ -210,11 +269,62 @@ describe('after the change the member is signed in and led on', () => {
       expect(document.activeElement?.textContent).toBe('Your password has been changed');
       expect(saved).toHaveBeenCalledWith('alex.sample@example.com', expect.any(Function));
       expect(layout().messages).toEqual([]);
+      expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
     },
   );
+
+  it('Back to the link after the change shows that it is done, never the form', async () => {
+    const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+    answerServices(
+      {
+        OprChangePassword: changeAccepted,
+      },
+      sent,
+    );
+    fillForm();
+    submit();
+    await settle();
+    expect(window.location.hash).toBe('#/memberMobile/index');
+    PasswordReset.getInstance().deactivate();
+    PasswordReset.getInstance().activate([], {});
+    await settle();
+    expect(screenText()).toContain('Your password has been changed');
+    expect(screen().querySelector('._submit, input')).toBeNull();
+    const onward = screen().querySelector('a');
+    expect([onward?.textContent, onward?.getAttribute('href')]).toEqual([
+      'Continue',
+      '#/memberMobile/index',
+    ]);
+  });
 });
 
 describe('once per tap', () => {
+  it('a tap while the profile after the change is out sends nothing', async () => {
+    const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+    let answerProfile: (answer: Response) => void = () => undefined;
+    answerServices(
+      {
+        OprChangePassword: changeAccepted,
+        MobilePatientProfileInfo: () =>
+          new Promise<Response>((resolve) => (answerProfile = resolve)),
+      },
+      sent,
+    );
+    fillForm();
+    submit();
+    await settle();
+    expect(sent.filter((request) => request.url.includes('MobilePatientProfileInfo'))).toHaveLength(
+      1,
+    );
+    fill({ _newPassword: NEW_PASSWORD, _repeatPassword: NEW_PASSWORD });
+    submit();
+    await settle();
+    expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
+    answerProfile(new Response('', { status: 500 }));
+    await settle();
+    expect(screenText()).toContain('Your password has been changed');
+  });
+
   it('sends one change for two quick taps, and takes a tap again once refused', async () => {
     const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
     answerServices(
@@ -223,12 +333,7 @@ describe('once per tap', () => {
       },
       sent,
     );
-    fill({
-      _zipCode: '12345',
-      _newPassword: NEW_PASSWORD,
-      _repeatPassword: NEW_PASSWORD,
-      _pwdHint: HINT,
-    });
+    fillForm();
     const count = (part: string) => sent.filter((request) => request.url.includes(part)).length;
     submit();
     submit();
@@ -253,12 +358,7 @@ describe('an answer after the member left', () => {
     async (_case, answer) => {
       const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
       answerServices({ OprChangePassword: answer }, sent);
-      fill({
-        _zipCode: '12345',
-        _newPassword: NEW_PASSWORD,
-        _repeatPassword: NEW_PASSWORD,
-        _pwdHint: HINT,
-      });
+      fillForm();
       submit();
       PasswordReset.getInstance().deactivate();
       await settle();

@@ -1,4 +1,6 @@
 /**
+ * One job: the password link screen.
+ *
  * The password link of an e-mail: the token is checked, then the member
  * sets a new password (with a secret question when the link completes a
  * simplified registration), asks for a fresh link when a registration link
@@ -19,7 +21,6 @@ import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import type { AuthSet } from '../../memberMobile/view/types';
 import PasswordResetModel from '../model/passwordReset';
 import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
 import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
@@ -46,7 +47,6 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
-const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 export const HIGHLIGHT = 'highlight';
 export const INVALID = '_invalid';
@@ -114,6 +114,7 @@ export default class PasswordReset extends Controller.extend(
       });
     } else if (is('_submit')) this.bindSubmitForm();
     else if (is('_submitMemberID')) this.bindSubmitExpLinkForm();
+    else if (is('_checkAgain')) this.checkAgain();
     else return;
     event.preventDefault();
   };
@@ -121,17 +122,19 @@ export default class PasswordReset extends Controller.extend(
   // ---------------------------------------------------------------------------
   // The link check
 
-  validatePasswordToken(link: LinkValues): void {
+  validatePasswordToken(link: LinkValues, done: () => void = () => undefined): void {
     void PasswordResetModel.getInstance().validatePasswordToken(
       { ...link, partner: '' },
       (answer) => {
+        done();
         this.hideLoader();
         this.showValidation(answer, link);
       },
       (failure) => {
+        done();
         this.hideLoader();
         this.logFailure('validatePasswordToken > error validating the Password Token', failure);
-        if (this.target) render(this.target, templates.errorMessages({}));
+        this.showDeadEnd({ checkFailed: true });
       },
     );
   }
@@ -153,17 +156,35 @@ export default class PasswordReset extends Controller.extend(
         }),
       );
     } else if (code === '0001') {
-      render(
-        target,
-        templates.errorMessages({
-          statusCode: reason,
-          expiryTime: convertMStoHMS(response.LinkExpiryTime),
-        }),
-      );
+      this.showDeadEnd({
+        statusCode: reason,
+        expiryTime: convertMStoHMS(response.LinkExpiryTime),
+      });
     } else {
       // No use of the link is possible: say so rather than leave the page empty.
-      render(target, templates.errorMessages({ statusCode: code }));
+      this.showDeadEnd({ statusCode: code });
     }
+  }
+
+  /**
+   * The link cannot be used, or its check failed: the reason, and the ways
+   * on (the check again, the sign-in), with focus on the heading.
+   */
+  private showDeadEnd(data: Parameters<typeof templates.errorMessages>[0]): void {
+    const target = this.target;
+    if (!target) return;
+    render(target, templates.errorMessages(data));
+    target.querySelector<HTMLElement>('h2')?.focus();
+  }
+
+  /** "Try again" of a failed link check: the same link checked once more. */
+  private checkAgain(): void {
+    if (!this.link || this.submission.busy) return;
+    const link = this.link;
+    this.submission.run((done) => {
+      this.showLoader();
+      this.validatePasswordToken(link, done);
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -288,15 +309,17 @@ export default class PasswordReset extends Controller.extend(
           '',
           (answer) => {
             const code = text(answer.Response?.StatusCode).trim();
-            stop();
             if (code !== '0000') {
+              stop();
               this.log.error('Login > the sign-in after the password change was refused', code);
               this.passwordChanged(userName);
             } else if (link.ezRegFlag === 'Y') {
+              stop();
               this.signedIn(userName);
               this.doNext(link.partner);
             } else {
-              this.getMemberProfile(userName);
+              // The tap and the loader last until the profile has answered too.
+              this.getMemberProfile(userName, stop);
             }
           },
           (failure) => {
@@ -333,60 +356,66 @@ export default class PasswordReset extends Controller.extend(
     session.setAuthenticated(true);
   }
 
-  private showSignInError(messageCode: string, titleCode: string, closeCB?: () => void): void {
-    messageLayout()?.showMessage(
-      'error',
-      signInTemplates.ErrorMessage({ statusCode: messageCode }),
-      {
-        title: signInTemplates.ErrorTitle({ statusCode: titleCode }),
-        modal: true,
-        ...(closeCB ? { closeCB } : {}),
-      },
-    );
-  }
-
-  /** After a password reset: the access check, the session's key, then the landing page. */
-  getMemberProfile(userName: string): void {
+  /**
+   * After a password reset: the access check, the session's key, then the
+   * landing page; `stop` ends the tap once the way on is known. Without the
+   * profile the password is changed all the same: the member reads so and
+   * signs in afresh.
+   */
+  getMemberProfile(userName: string, stop: () => void = () => undefined): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile: MobileProfile) => {
         const access = profile.isAccessDenied();
         if (access === '' || access === '0') {
+          stop();
           void loginCheck().then((check) => check.handleAccessDenied(profile));
           return;
         }
         const token = text(profile.getSessionInfo()?.HashToken);
         NativeInterface.getInstance().saveEncryptionKey(token, () => {
+          stop();
           this.signedIn(userName);
-          this.emptyPasswordFields();
-          this.redirect(LANDING_ROUTE);
+          this.finished(LANDING_ROUTE);
         });
       },
       (failure) => {
+        stop();
+        this.log.error('Profile > the profile after the password change failed', failure.code);
         this.emptyPasswordFields();
-        this.showSignInError(failure.code, 'error', () =>
-          SessionManager.getInstance().redirectToLogout(),
-        );
+        this.passwordChanged(userName);
       },
     );
+  }
+
+  /**
+   * The change is done and the member goes on: the form gives way to saying
+   * so, so Back to this screen shows that, never a form to send again.
+   */
+  private finished(route: string): void {
+    this.emptyPasswordFields();
+    if (this.target) render(this.target, templates.passwordUpdated({ next: route }));
+    this.redirect(route);
   }
 
   /** After a simplified registration: the registration's next screen for the member's client. */
   doNext(partner: string): void {
     this.emptyPasswordFields();
     if (!isFenwarClient(partner)) {
-      this.redirect(CONFIRMATION_ROUTE);
+      this.finished(CONFIRMATION_ROUTE);
       return;
     }
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         const display = text(profile.getSessionInfo()?.DisplayOHIQuestion);
-        this.redirect(display === 'N' ? FENWAR_CONFIRMATION_ROUTE : OHI_INFO_ROUTE);
+        this.finished(display === 'N' ? FENWAR_CONFIRMATION_ROUTE : OHI_INFO_ROUTE);
       },
       (failure) => {
         this.log.error(
           'Registration > terms of use > member profile info service failed',
           failure.code,
         );
+        // Signed in with the password set: the form is done, the landing page is a way on.
+        if (this.target) render(this.target, templates.passwordUpdated({ next: LANDING_ROUTE }));
         showStatusError();
       },
     );

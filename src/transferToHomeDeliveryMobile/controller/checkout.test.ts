@@ -467,6 +467,51 @@ describe('transfer checkout address step when a service fails', () => {
   );
 });
 
+describe('transfer checkout address lines', () => {
+  const fieldOf = (name: string) =>
+    TTMCartAddress.getInstance()
+      .target!.querySelector('form')!
+      .elements.namedItem(name) as HTMLInputElement;
+  const messageOf = (name: string) =>
+    TTMCartAddress.getInstance().target!.querySelector<HTMLElement>(
+      `[id="${fieldOf(name).id}-message"]`,
+    )!;
+
+  it('hold 35 characters; a longer entry is marked and told, and nothing is sent', async () => {
+    await checkoutReady();
+    await show(TTMCartAddress.getInstance());
+    for (const name of ['address1', 'address2', 'city']) expect(fieldOf(name).maxLength).toBe(35);
+    requests = answerServices({ GetAddress: postalCheck });
+    fieldOf('address2').value = 'x'.repeat(10_000);
+    await enterAddress();
+    expect(sent('GetAddress')).toHaveLength(0);
+    expect(fieldOf('address2').classList.contains('_invalid')).toBe(true);
+    expect(messageOf('address2').hidden).toBe(false);
+    expect(normalText(messageOf('address2').textContent)).toBe(
+      'This field holds up to 35 characters.',
+    );
+    expect(messageOf('address1').hidden).toBe(true);
+  });
+
+  it('refuse a longer paste at the field, with its message, keeping what was there', async () => {
+    await checkoutReady();
+    await show(TTMCartAddress.getInstance());
+    const line = fieldOf('address1');
+    line.value = '12 Oak St';
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', {
+      value: { getData: () => 'y'.repeat(10_000) },
+    });
+    line.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+    expect(line.value).toBe('12 Oak St');
+    expect(line.getAttribute('aria-describedby')).toBe(messageOf('address1').id);
+    expect(normalText(messageOf('address1').textContent)).toBe(
+      'This field holds up to 35 characters. The pasted text is longer, so it was not entered.',
+    );
+  });
+});
+
 describe('transfer checkout templates with markup in service fields', () => {
   const payloads = xssPayloads();
   it.each(payloads.map((payload) => [payload]))('%s stays text', (payload) => {

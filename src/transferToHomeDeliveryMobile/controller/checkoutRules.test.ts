@@ -33,6 +33,10 @@ describe('transfer address form checks', () => {
     ['a four-digit ZIP code', { ZipCde: '1234' }, ['ZipCde']],
     ['a letter in the ZIP code', { ZipCde: '1234a' }, ['ZipCde']],
     ['a ZIP+4', { ZipCde: '12345-6789' }, ['ZipCde']],
+    ['line 1 at 35 characters', { address1: 'a'.repeat(35) }, []],
+    ['line 1 at 36 characters', { address1: 'a'.repeat(36) }, ['address1']],
+    ['line 2 of 10,000 characters', { address2: 'b'.repeat(10_000) }, ['address2']],
+    ['a city of 36 characters', { city: 'c'.repeat(36) }, ['city']],
   ])('%s', (_name, change, failing) => {
     expect(failingFields({ ...GOOD, ...change }, LISTED)).toEqual(failing);
   });

@@ -27,6 +27,8 @@ import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
 import type { ChoiceAddress, IndexSet, TTMCartAddressSet } from '../view/types';
+import { ADDRESS_LINE_MAX } from '../model/addressLimits';
+import { refuseLongPaste } from '../../components/component/longPaste';
 
 const templates = templateSet<typeof TTMCartAddressSet>(
   'transferToHomeDeliveryMobile/view/ttmCartAddress',
@@ -65,12 +67,22 @@ export interface AddressForm {
 
 type FieldName = keyof AddressForm;
 
+/** The lines the address services take no more than `ADDRESS_LINE_MAX` characters of. */
+const LIMITED: readonly FieldName[] = ['address1', 'address2', 'city'];
+
+/** Whether the field's entry is longer than the services take. */
+export function tooLong(form: AddressForm, name: FieldName): boolean {
+  return LIMITED.includes(name) && form[name].length > ADDRESS_LINE_MAX;
+}
+
 /** The fields that fail their check; `states` are the listed abbreviations. */
 export function failingFields(form: AddressForm, states: readonly string[]): FieldName[] {
   const failing: FieldName[] = [];
-  if (!chkNotEmptyAndValid(form.address1, SPECIAL_CHARS)) failing.push('address1');
-  if (!isInvalidEntry(form.address2, SPECIAL_CHARS)) failing.push('address2');
-  if (!chkNotEmptyAndValid(form.city, CITY_CHARS)) failing.push('city');
+  if (!chkNotEmptyAndValid(form.address1, SPECIAL_CHARS) || tooLong(form, 'address1'))
+    failing.push('address1');
+  if (!isInvalidEntry(form.address2, SPECIAL_CHARS) || tooLong(form, 'address2'))
+    failing.push('address2');
+  if (!chkNotEmptyAndValid(form.city, CITY_CHARS) || tooLong(form, 'city')) failing.push('city');
   if (!states.includes(form.state)) failing.push('state');
   if (!isInvalidZipCode(form.ZipCde)) failing.push('ZipCde');
   return failing;
@@ -333,6 +345,28 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     if (!this.target) return;
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
+    this.listenToElement(this.target, 'paste', this.onPaste);
+    this.listenToElement(this.target, 'drop', this.onPaste);
+  }
+
+  /** A paste longer than its field holds goes in not at all, and the field says why. */
+  private readonly onPaste = (event: Event): void => {
+    const refused = refuseLongPaste(event);
+    if (!refused || refused.field.form !== this.form()) return;
+    this.mark(refused.field.name as FieldName, true);
+    this.tell(refused.field.name as FieldName, templates.PasteTooLong({ limit: refused.limit }));
+  };
+
+  /** The message under a field; without markup the message goes. */
+  private tell(name: FieldName, message?: ReturnType<typeof templates.FieldTooLong>): void {
+    const field = this.field(name);
+    const place = field?.id
+      ? this.target?.querySelector<HTMLElement>(`[id="${field.id}-message"]`)
+      : null;
+    if (!place) return;
+    if (message) render(place, message);
+    else place.replaceChildren();
+    place.hidden = message === undefined;
   }
 
   private form(): HTMLFormElement | null {
@@ -376,8 +410,13 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     if (!field?.form || field.form !== this.form()) return;
     const name = field.name as FieldName;
     if (!['address1', 'address2', 'city', 'state', 'ZipCde'].includes(name)) return;
-    const failed = failingFields(this.formValues(), this.listed()).includes(name);
+    const values = this.formValues();
+    const failed = failingFields(values, this.listed()).includes(name);
     this.mark(name, failed);
+    this.tell(
+      name,
+      tooLong(values, name) ? templates.FieldTooLong({ limit: ADDRESS_LINE_MAX }) : undefined,
+    );
     // A passing field leaves the box up until Next: hiding it here would move
     // the form under the member's finger, and the tap on Next would be lost.
     if (failed) this.errorBox(true);
@@ -396,8 +435,10 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     this.errorBox(false);
     const form = this.formValues();
     const failing = failingFields(form, this.listed());
-    for (const name of ['address1', 'address2', 'city', 'state', 'ZipCde'] as FieldName[])
+    for (const name of ['address1', 'address2', 'city', 'state', 'ZipCde'] as FieldName[]) {
       this.mark(name, failing.includes(name));
+      if (tooLong(form, name)) this.tell(name, templates.FieldTooLong({ limit: ADDRESS_LINE_MAX }));
+    }
     if (failing.length > 0) {
       this.errorBox(true);
       return;

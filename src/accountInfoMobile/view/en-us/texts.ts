@@ -30,6 +30,9 @@ export default {
     PLEASE_FIX: 'Please resolve the following errors.',
     UNEXPECTED_ERROR_IN_GET: 'An unexpected error occurred while getting your Address information.',
   } as Readonly<Record<string, string>>,
+  /** A paste or a drop longer than the address field holds, refused whole. */
+  pasteTooLong: (limit: number): string =>
+    `This field holds up to ${limit} characters. The pasted text is longer, so it was not entered.`,
   /** The add-address form's field errors by field: when empty (or not digits) and when invalid. */
   addAddressFields: {
     '#address1': { emptyText: 'Address is required.', invalidText: 'Enter valid Address.' },

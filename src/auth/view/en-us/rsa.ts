@@ -125,6 +125,12 @@ const set: Record<string, TemplateFn<any>> = {
   FieldsRequired: template<void>(() => errorBlock('All Fields are required.')),
   /** A sign-in the service refused outright. */
   LoginRefused: template<void>(() => errorBlock('Invalid username and password combination.')),
+  /** A sign-in that got no usable answer: the service failed, the member did nothing wrong. */
+  SignInUnavailable: template<void>(() =>
+    errorBlock(
+      'We could not sign you in because of a problem on our side. Please try again later.',
+    ),
+  ),
 };
 
 export default set;

@@ -493,9 +493,30 @@ describe('render steps', () => {
     const profile = vi.mocked(MemberMobileModel.prototype.getMobileProfile);
     profile.mockImplementationOnce((_s, failure) => failure?.(memberFailure('error')));
     const index = open();
-    expect(stubs.layout.areas).toHaveLength(0);
+    expect(tiles()).toEqual([]);
     index.activate([], {});
     expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it('says a profile that could not be had on its own area, and "Try again" shows the page', () => {
+    const profile = vi.mocked(MemberMobileModel.prototype.getMobileProfile);
+    profile.mockImplementation((_s, failure) => failure?.(memberFailure('error')));
+    open();
+    // The screen the member came from is not left on view, empty or not.
+    expect(stubs.layout.selected.at(-1)).toBe(area());
+    const failure = area().querySelector('[role="alert"]');
+    expect(failure?.querySelector('h2')?.textContent).toBe('We could not load your account');
+    expect(failure?.querySelector('a')?.getAttribute('href')).toBe('#/memberMobile/auth/logout');
+    const retry = failure?.querySelector<HTMLButtonElement>('button._retry');
+    expect(retry?.textContent).toBe('Try again');
+    retry?.click();
+    retry?.click();
+    expect(vi.mocked(MemberMobileModel.prototype.getMobileProfile)).toHaveBeenCalledTimes(2);
+    expect(area().querySelector('h2')?.textContent).toBe('We could not load your account');
+    profile.mockImplementation((success) => success?.(stubs.profile));
+    area().querySelector<HTMLButtonElement>('button._retry')?.click();
+    expect(tiles().length).toBeGreaterThan(0);
+    expect(stubs.layout.focusScreen).toHaveBeenCalledWith(area());
   });
 
   it('sends each landing request once when the page is opened twice', async () => {

@@ -36,6 +36,7 @@ import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
 import LandingNotices from './notices';
+import { LOGOUT_ROUTE } from '../../routes';
 import type { NoticeLayout } from './notices';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
@@ -109,9 +110,25 @@ export default class LandingPage extends AuthenticatedController.extend(
     this.renderLanding(this.needed('profile'), urlVars);
   }
 
-  /** Without the profile the page does not render; the next visit tries again. */
+  /**
+   * Without the profile the page does not render: the member reads so, on
+   * the landing page's own area (never the screen left behind), with "Try
+   * again" (the profile asked again, then the page) and the sign-out.
+   */
   protected override needFailed(problem: Error): void {
     this.log.error('Landing page: no member profile', failureCode(problem));
+    const options: MemberContentAreaOptions = { ...LANDING_OPTIONS, displayHeader: true };
+    const area = this.getTarget(options);
+    render(area, templates.LoadFailed({ signOut: LOGOUT_ROUTE }));
+    area.querySelector('._retry')?.addEventListener(
+      'click',
+      () => {
+        this.showAgain();
+        this.focusScreen();
+      },
+      { once: true },
+    );
+    this.showArea(options);
   }
 
   /** Every later visit. */

@@ -16,6 +16,7 @@ import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { stopPageTimers } from '../../../framework/util/timers';
 import Timeout from '../../component/Timeout';
 import { TIMED_OUT_ROUTE } from '../../routes';
+import { markSessionEnded, sessionEndedMarked } from '../../component/sessionEndedWord';
 import type { AuthSet } from '../../view/types';
 
 const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
@@ -57,7 +58,10 @@ export default class SignOut {
   private send(failed: () => void): void {
     const host = this.host;
     try {
+      // The word that the session ended outlives the emptying, for the sign-in screen after it.
+      const ended = sessionEndedMarked();
       window.sessionStorage.clear();
+      if (ended) markSessionEnded();
     } catch (error) {
       host.log.warn('Session storage could not be cleared', failureSummary(error));
     }

@@ -37,6 +37,11 @@ const SIGN_OUT_FAILED_TITLE = 'Sign-out did not complete';
 const SIGN_OUT_FAILED_MESSAGE =
   'We could not sign you out, so your session may still be open. Do you want to try again?';
 
+/** The sign-in screen after the page was reloaded because the session ended. */
+const SESSION_ENDED_TITLE = 'Your session ended';
+const SESSION_ENDED_MESSAGE =
+  'For your security you were signed out, so what you had entered was not kept. Please sign in again to continue.';
+
 /** The fingerprint link's and button's wording on Android phones. */
 const ANDROID_FINGERPRINT_LINK = 'Use Fingerprint';
 const ANDROID_FINGERPRINT_BUTTON = 'Log In with Fingerprint';
@@ -51,6 +56,8 @@ export default {
   Main_Simple,
   SIGN_OUT_FAILED_TITLE,
   SIGN_OUT_FAILED_MESSAGE,
+  SESSION_ENDED_TITLE,
+  SESSION_ENDED_MESSAGE,
   ANDROID_FINGERPRINT_LINK,
   ANDROID_FINGERPRINT_BUTTON,
 };

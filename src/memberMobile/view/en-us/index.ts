@@ -370,8 +370,15 @@ const ErrorBox = template<ErrorBoxData>(
     html`<div class="message error"><ul><li>${data.message ?? ''}</li></ul><p>${data.error ?? ''}</p></div>`,
 );
 
+/** The member profile could not be had: the landing page says so, with a way on. */
+const LoadFailed = template<{ signOut: string }>(
+  (data) =>
+    html`<div class="landingFailure" role="alert"><h2 class="landingFailureTitle" tabindex="-1">We could not load your account</h2><p>Your account details could not be loaded just now. Please try again.</p><button type="button" class="_retry btn-primary">Try again</button><a href="${data.signOut}" class="btn-secondary">Sign out</a></div>`,
+);
+
 const indexTemplates = {
   Main,
+  LoadFailed,
   LandingPageDefaultLarge,
   LandingPageWithOptions,
   Tile,

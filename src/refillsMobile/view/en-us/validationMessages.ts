@@ -60,4 +60,8 @@ const Error = template<unknown>(
     html`<div id="errorMsg"><form id="presCart"><p class="warning" role="alert">Error. The application has encountered an unexpected error.\u00a0<a href="#" class="_retry" role="button">Please try your request again.</a>\u00a0</p></form></div>`,
 );
 
-export default { ValidationMessage, PartialOrderNotice, Message, Error };
+/** A paste or a drop longer than the field holds, refused whole at the field. */
+const pasteTooLong = (limit: number): string =>
+  `This field holds up to ${limit} characters. The pasted text is longer, so it was not entered.`;
+
+export default { ValidationMessage, PartialOrderNotice, Message, Error, pasteTooLong };

@@ -97,9 +97,19 @@ const linkExpired = template<ExpiredLinkData>(
 </form>`,
 );
 
-const errorMessages = template<StatusMessageData>(
-  (data) =>
-    html`<div class="recovery-message-box" role="alert">${errors.RegisterError(data)}</div>`,
+export interface DeadEndData extends StatusMessageData {
+  /** The link could not be checked at all: the check may be asked again. */
+  checkFailed?: boolean;
+}
+
+/** Why the link leads no further, under a heading, with the ways on. */
+const errorMessages = template<DeadEndData>(
+  (data) => html`<div class="recovery-form">
+  <h2 class="recovery-title" tabindex="-1">${data.checkFailed ? 'We could not check your link' : 'This link cannot be used'}</h2>
+  <div class="recovery-message-box" role="alert">${errors.RegisterError(data)}</div>
+  ${data.checkFailed ? html`<button type="button" class="_checkAgain btn-primary recovery-button">Try again</button>` : html``}
+  <a href="#" class="${data.checkFailed ? 'btn-secondary' : 'btn-primary'} recovery-button">Sign in</a>
+</div>`,
 );
 
 /** The password was changed but the sign-in that follows did not go through. */
@@ -108,6 +118,15 @@ const passwordChanged = template<void>(
   <h2 class="recovery-title" tabindex="-1">Your password has been changed</h2>
   <p>We could not sign you in just now. Please sign in with your new password.</p>
   <a href="#" class="btn-primary recovery-button">Sign in</a>
+</div>`,
+);
+
+/** The password was changed and the member signed in: what Back to the link shows. */
+const passwordUpdated = template<{ next: string }>(
+  (data) => html`<div class="recovery-form" role="status">
+  <h2 class="recovery-title" tabindex="-1">Your password has been changed</h2>
+  <p>You are signed in with your new password.</p>
+  <a href="${data.next}" class="btn-primary recovery-button">Continue</a>
 </div>`,
 );
 
@@ -124,6 +143,7 @@ export default {
   linkExpired,
   errorMessages,
   passwordChanged,
+  passwordUpdated,
   freshLinkSentTitle,
   freshLinkSent,
 };

@@ -7,6 +7,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import index from './index';
+import { ADDRESS_LINE_MAX } from '../../model/addressLimits';
 
 const NBSP = '\u00a0';
 
@@ -119,15 +120,26 @@ const Main = template<MainData>(({ addressInfo, firstName, lastName }) => {
   }<div class="ttm-card">${ShippingAddress({ firstName, initial: lastName, address })}</div><div class="ttm-actions">${button('Correct', '_correctButton')}${button('Incorrect', '_incorrectButton', false)}</div></div>`;
 });
 
-function field(label: string, name: string, id: string, hook: string, limit?: number): SafeHtml {
-  return limit === undefined
-    ? html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" autocomplete="off">`
-    : html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" maxlength="${String(limit)}" autocomplete="off">`;
+
+/** A field, with the place where a refused entry of it is told. */
+function field(label: string, name: string, id: string, hook: string, limit: number): SafeHtml {
+  return html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" maxlength="${String(limit)}" autocomplete="off" aria-describedby="${id}-message"><p class="_fieldMessage ttm-field-message" id="${id}-message" hidden></p>`;
 }
+
+/** A field's entry longer than the field holds. */
+const FieldTooLong = template<{ limit: number }>(
+  ({ limit }) => html`This field holds up to ${String(limit)} characters.`,
+);
+
+/** A paste or a drop longer than the field holds, refused whole. */
+const PasteTooLong = template<{ limit: number }>(
+  ({ limit }) =>
+    html`This field holds up to ${String(limit)} characters. The pasted text is longer, so it was not entered.`,
+);
 
 const ShippingAddressForm = template<unknown>(
   () =>
-    html`<div class="ttm-screen ttm-checkout"><div class="_errorbox ttm-error-box" id="errMsg" role="alert" hidden><p class="ttm-error-title">Important information</p><p>One or more fields may be in error or incomplete. Please review the highlighted in red below and modify or complete as required.</p></div><form name="addressForm" id="addressForm" class="ttm-address-form" novalidate><h3 class="ttm-heading">Please enter the shipping address for your order</h3>${field('Address Line 1', 'address1', 'address1', '_address1')}${field('Address Line 2', 'address2', 'address2', '_address2')}${field('City', 'city', 'city', 'hhvCity', 35)}<label for="state">State</label><select name="state" id="state" class="_statesSelect ttm-field"></select>${field('Zip code', 'ZipCde', 'zipcode', 'hhvZipCode', 5)}<div class="ttm-actions">${button('Next', '_hhvNextButton')}</div></form></div>`,
+    html`<div class="ttm-screen ttm-checkout"><div class="_errorbox ttm-error-box" id="errMsg" role="alert" hidden><p class="ttm-error-title">Important information</p><p>One or more fields may be in error or incomplete. Please review the highlighted in red below and modify or complete as required.</p></div><form name="addressForm" id="addressForm" class="ttm-address-form" novalidate><h3 class="ttm-heading">Please enter the shipping address for your order</h3>${field('Address Line 1', 'address1', 'address1', '_address1', ADDRESS_LINE_MAX)}${field('Address Line 2', 'address2', 'address2', '_address2', ADDRESS_LINE_MAX)}${field('City', 'city', 'city', 'hhvCity', ADDRESS_LINE_MAX)}<label for="state">State</label><select name="state" id="state" class="_statesSelect ttm-field"></select>${field('Zip code', 'ZipCde', 'zipcode', 'hhvZipCode', 5)}<div class="ttm-actions">${button('Next', '_hhvNextButton')}</div></form></div>`,
 );
 
 const USPSAddressTemplate = template<{ addressList: ChoiceAddress }>(({ addressList }) => {
@@ -177,6 +189,8 @@ export default {
   USPSAddressTemplate,
   StatesSelect,
   ValidationMessage,
+  FieldTooLong,
+  PasteTooLong,
   showMessagePop,
   ServiceErrorPop,
   TryLaterPop,
