@@ -88,6 +88,12 @@ export default {
     EC: 'You are currently not enrolled in the checking account Autocharge program',
     NONE: 'No payment method on file.',
   },
+  /** What an automatic-charge code says is on file, by code; any other code: `none`. */
+  onFileInfo: {
+    E: 'an eCheck/Checking account',
+    C: 'credit card information',
+    none: 'no default payment information',
+  },
   /** The payment method select's entries, by the value each sends. */
   paymentOptions: {
     '': 'Please Select',
