@@ -128,6 +128,7 @@ export default {
   ] as readonly string[],
   /** The label of the card number field, whose check knows each card type's length. */
   cardNumberLabel: 'Credit Card Number',
+  cardTypeLabel: 'Credit Card Type',
   /** A field check's error for a value of the wrong form. */
   enterValid: (label: string): string => `Enter valid ${label}.`,
   /** A field check's error for an empty field; the label comes with its first letter raised. */
