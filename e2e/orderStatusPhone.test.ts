@@ -205,6 +205,10 @@ describe('order status at phone size says what is true', () => {
       'Your pended prescription has been successfully released and will be processed.',
     );
     await note.waitFor();
+    // The heading no longer asks for an action that has been taken.
+    expect(await held.locator('.locSummary > h4').innerText()).toBe(
+      'Order setup complete and in process',
+    );
     expect(
       await held
         .getByText('It can only be processed when you click the Release button.')
