@@ -119,6 +119,9 @@ describe('order status at phone size', () => {
     await openOrderStatus(page);
     const amlodipine = block(page, '1602918345');
     await amlodipine.getByRole('button', { name: 'Change date' }).click();
+    // The date field is a target of at least 44 pixels.
+    const field = await amlodipine.locator('input[type="date"]').boundingBox();
+    expect(field && field.width >= 44 && field.height >= 44).toBe(true);
     await amlodipine.locator('input[type="date"]').fill('2027-01-15');
     await amlodipine.getByRole('button', { name: 'Submit' }).click();
     const note = amlodipine.getByText(/Thank you! The update to your processing date was accepted/);
