@@ -80,9 +80,10 @@ describe('account recovery from the sign-in page', () => {
     await page.getByRole('textbox', { name: 'User Name' }).fill('nohint.sample@example.com');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Your password hint was not found.').waitFor();
-    expect(
-      await page.getByRole('link', { name: 'tavimor.example.com' }).getAttribute('target'),
-    ).toBe('_blank');
+    // The link reads the site it opens.
+    const site = page.getByRole('link', { name: 'Tavimor.com' });
+    expect(await site.getAttribute('target')).toBe('_blank');
+    expect(new URL((await site.getAttribute('href')) ?? '').host).toBe('www.tavimor.com');
   });
 
   it('recovers the user name through the secret question', async () => {

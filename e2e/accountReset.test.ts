@@ -47,18 +47,36 @@ async function openFromStart(page: Page, hash: string): Promise<void> {
 }
 
 describe('password reset through its challenges on the sample services', () => {
-  it('the bare reset address, which nothing leads to now, opens the Forgot Password screen', async () => {
-    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+  it('the bare reset address asks for the user name and has a token e-mailed', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: { width: 390, height: 844 },
+      expectedConsoleErrors: CONVERSATION_ERRORS,
+    });
     const posts = recordPosts(page);
     await openFromStart(page, '#/auth/account/resetPassword/reset');
-    await page.waitForFunction(() => location.hash === '#/registrationMobile/forgotPassword');
-    await page.getByRole('textbox', { name: 'User Name' }).fill(USER);
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
-    await expectAccessible(page, 'the Forgot Password screen');
-    expect(posts).toEqual([]);
-    // Back does not lead to the dead address again.
-    await page.goBack();
-    expect(await page.evaluate(() => location.hash)).not.toContain('resetPassword');
+    await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
+    const username = page.getByRole('textbox', { name: 'Username' });
+    await username.waitFor();
+    // The service's first answer only asks who the member is: nothing reads as a failure.
+    expect(
+      await page.locator('._changePasswordWrapper > ._errorMessageWrapper').textContent(),
+    ).toBe('');
+    await expectAccessible(page, 'the reset form asking for the user name');
+    await username.pressSequentially(USER);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('An e-mail has been submitted to the address provided').waitFor();
+    expect(posts.map(pathOf)).toEqual([
+      '/api/auth/3/user/anonymous@anonymous/password/reset',
+      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
+      '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
+    ]);
+    expect(posts[2].postDataJSON()).toEqual({
+      challenges: [
+        { type: 'IDENTITY', username: USER, domain: 'ZUVORE' },
+        { type: 'TOKEN', sendToken: true },
+      ],
+    });
+    await expectAccessible(page, 'the reset form after the e-mail was sent');
     expect(errors).toEqual([]);
   });
 
@@ -76,6 +94,7 @@ describe('password reset through its challenges on the sample services', () => {
       name: 'What was the name of your first pet?',
     });
     await firstQuestion.waitFor();
+    await expectAccessible(page, 'the reset form asking the questions');
     expect(pathOf(posts[0])).toBe('/api/auth/3/token/validate');
     const validation = posts[0].postDataJSON() as { challenges: Array<{ type: string }> };
     expect(validation.challenges.map((c) => c.type)).toEqual(['IDENTITY', 'TOKEN', 'DEVICE']);

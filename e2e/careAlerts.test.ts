@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
+import { smallTargets } from './targets';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -99,6 +100,30 @@ describe('pharmacy care alerts in chromium', () => {
     expect(await selected(page).locator('.pca-paging').count()).toBe(0);
     // The dashboard counts what is left, without a reload.
     await expect.poll(() => dashboardAlertCount(page)).toBe('3');
+    expect(errors).toEqual([]);
+  });
+
+  it('the header Back after paging leads to the summary, not to the alert paged past', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openSummary(page);
+    await openFirstOrderAlert(page);
+    const alert = selected(page);
+    await alert.getByRole('link', { name: 'Next alert' }).click();
+    await alert.getByText('METFORMIN for 500MG TAB').waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the reasons for no longer taking a drug are targets of at least 44px', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await openSummary(page);
+    await openFirstOrderAlert(page);
+    const alert = selected(page);
+    await alert.getByRole('link', { name: 'Take action now' }).click();
+    await alert.getByRole('button', { name: 'I am no longer taking this medication' }).click();
+    await alert.getByText('Please select from the choices below:').waitFor();
+    expect(await smallTargets(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

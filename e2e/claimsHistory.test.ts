@@ -260,6 +260,23 @@ describe('claims history in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it("a Medicare claim's explain links are targets of at least 44px", async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await page.evaluate(() => {
+      location.hash =
+        '#/claimsHistoryMobile/claimsHistoryDetails?claimId=1003&claimRefId=1&selPersonNbr=001';
+    });
+    const explain = screen(page).getByRole('button', { name: 'Beginning stage:' });
+    await explain.waitFor();
+    const sizes = await screen(page)
+      .locator('.claim-detail__explain')
+      .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().height));
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.filter((height) => height < 44)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('with the claims service failing, says so in place of the screen', async () => {
     const { page, errors } = await newPage(browser, {
       ...PHONE,

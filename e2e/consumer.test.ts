@@ -220,7 +220,7 @@ describe('consumer pages and their style sheets', () => {
     await page.goto(`${baseUrl}/consumerAssistive.html`);
     expect(await page.title()).toBe('Assistive Home Page');
     const home = page.getByRole('link', { name: 'Home' });
-    expect(await home.getAttribute('href')).toBe('/');
+    expect(await home.getAttribute('href')).toBe('/consumer.html');
     const container = page.locator('#_rizizContainer');
     await container.getByRole('heading', { name: 'Prescription history' }).waitFor();
     await container.getByText('Prescription history is not available on this page.').waitFor();
@@ -244,8 +244,9 @@ describe('consumer pages and their style sheets', () => {
     const { page, errors } = await newPage(browser);
     for (const [query, address] of [
       ['?_returnPath=abc', 'https://textonly.tavimor.example/tt/abc'],
-      ['?_returnPath=javascript:alert(1)', '/'],
-      ['', '/'],
+      // Without a plain return path: the consumer site's home, never the phone app's sign-in.
+      ['?_returnPath=javascript:alert(1)', '/consumer.html'],
+      ['', '/consumer.html'],
     ] as const) {
       await page.goto(`${baseUrl}/consumerAssistive.html${query}`);
       await page.getByText('Prescription history is not available on this page.').waitFor();

@@ -119,6 +119,9 @@ describe('order status at phone size', () => {
     await openOrderStatus(page);
     const amlodipine = block(page, '1602918345');
     await amlodipine.getByRole('button', { name: 'Change date' }).click();
+    // The date field is a target of at least 44 pixels.
+    const field = await amlodipine.locator('input[type="date"]').boundingBox();
+    expect(field && field.width >= 44 && field.height >= 44).toBe(true);
     await amlodipine.locator('input[type="date"]').fill('2027-01-15');
     await amlodipine.getByRole('button', { name: 'Submit' }).click();
     const note = amlodipine.getByText(/Thank you! The update to your processing date was accepted/);
@@ -205,6 +208,10 @@ describe('order status at phone size says what is true', () => {
       'Your pended prescription has been successfully released and will be processed.',
     );
     await note.waitFor();
+    // The heading no longer asks for an action that has been taken.
+    expect(await held.locator('.locSummary > h4').innerText()).toBe(
+      'Order setup complete and in process',
+    );
     expect(
       await held
         .getByText('It can only be processed when you click the Release button.')

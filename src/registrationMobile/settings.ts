@@ -11,8 +11,8 @@ export const MEMBER_SERVICES_PHONE = '1-800-555-0142';
 export const BENEFICIARY_SERVICES_PHONE = '1-800-555-0175';
 /** The technical-help number behind the locked-account message's telephone link. */
 export const TECHNICAL_HELP_PHONE = '1-800-555-0199';
-/** The benefit manager's consumer web site, as the default message names it. */
-export const CONSUMER_SITE_NAME = 'tavimor.example.com';
+/** The benefit manager's consumer web site, as every text names it (the host below). */
+export const CONSUMER_SITE_NAME = 'Tavimor.com';
 /** The member-services online inquiry page of the consumer web site. */
 export const ONLINE_INQUIRY_URL = '/brenlow/csinquiry/feedback.jsp?partner=ZEZ';
 /** The consumer site's contact page. */

@@ -154,6 +154,17 @@ describe('the transfer checkout samples answer what the member chose', () => {
     }
   });
 
+  it('keeps a chosen postal form with its percent-encoded lines read back', () => {
+    const handler = createTransferCheckout();
+    const store = VALIDATE.replace('<Validate>Y', '<FromModal>2</FromModal><Validate>N').replace(
+      '12 Oak &amp; Elm',
+      '12%20Oak%20%26%20Elm%20%234',
+    );
+    expect(handler(post('GetAddress', store, session))).toBeUndefined();
+    const order = handler(post('OPEMobileOrder', ORDER, session))?.body ?? '';
+    expect(order).toContain('<Line1>12 Oak &amp; Elm #4</Line1>');
+  });
+
   it('answers a session that chose nothing with the samples as they are', () => {
     const handler = createTransferCheckout();
     const order = handler(post('OPEMobileOrder', ORDER, { cookie: 'MEMBER_SESSION=other' }))?.body;

@@ -46,6 +46,18 @@ function element(body: string, name: string): string | undefined {
   return match ? (match[1] ?? '') : undefined;
 }
 
+/** A percent-encoded element text, decoded and written back as element text. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;');
+  } catch {
+    return text;
+  }
+}
+
 /** The sample session's cookie value ("MEMBER_SESSION", as the sample sign-in sets it), if any. */
 function sessionOf(request: MockRequest): string | undefined {
   const header = request.headers.cookie;
@@ -232,10 +244,13 @@ export function storedAddress(request: MockRequest): string | undefined {
   const household = element(body, 'HouseholdAddress');
   if (household === undefined) return undefined;
   const field = (name: string) => element(household, name) ?? '';
+  // A chosen postal form comes with its lines percent-encoded.
+  const line = (name: string) =>
+    element(body, 'FromModal') === '2' ? decoded(field(name)) : field(name);
   const [zip5 = '', zip4 = ''] = field('ZipCde').split('-');
   return (
-    `<Address><Type>${field('Type') || 'SA'}</Type><Line1>${field('AddressLine1')}</Line1>` +
-    `<Line2>${field('AddressLine2')}</Line2><City>${field('City')}</City><State>${field('State')}</State>` +
+    `<Address><Type>${field('Type') || 'SA'}</Type><Line1>${line('AddressLine1')}</Line1>` +
+    `<Line2>${line('AddressLine2')}</Line2><City>${field('City')}</City><State>${field('State')}</State>` +
     `<Zip5>${zip5}</Zip5><Zip4>${field('ZipCde4') || zip4}</Zip4>` +
     '<StartDateDisplay></StartDateDisplay><ToDateDisplay></ToDateDisplay></Address>'
   );

@@ -48,8 +48,6 @@ const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 export default abstract class AddCardForm {
   /** The screen whose rows this editor changes. */
   screen: PaymentScreen | undefined;
-  /** The card type at the last leave of its select; none before. */
-  private lastCardType: string | undefined;
 
   protected root(): ParentNode {
     return this.screen?.target ?? document;
@@ -139,6 +137,22 @@ export default abstract class AddCardForm {
       field.value = '';
   }
 
+  /** The card type check: a type is chosen, or the list is marked and says so. */
+  checkCardType(): boolean {
+    const select = this.el<HTMLSelectElement>('creditCardTypeDropdown');
+    if (!select) return false;
+    const missing = select.value === '';
+    select.classList.toggle('_invalid', missing);
+    if (missing) select.setAttribute('aria-invalid', 'true');
+    else select.removeAttribute('aria-invalid');
+    const error = this.el('cardTypeErr');
+    if (error) {
+      error.textContent = missing ? texts.required(texts.cardTypeLabel) : '';
+      show(error, missing);
+    }
+    return !missing;
+  }
+
   /** The card number check: required, digits only, the type's length, and the check digit. */
   checkCardNumber(): boolean {
     const field = this.el<HTMLInputElement>('cardNumber');
@@ -213,9 +227,10 @@ export default abstract class AddCardForm {
   ): void {
     for (const error of (screen.target ?? document).querySelectorAll('.FieldErrorMessage'))
       show(error, false);
+    const typeOk = this.checkCardType();
     const numberOk = this.checkCardNumber();
     const expiryOk = this.checkExpiry('New');
-    if (!numberOk || !expiryOk) {
+    if (!typeOk || !numberOk || !expiryOk) {
       screen.loader.hide();
       this.showPageError(texts.resolveErrors);
       return;
@@ -279,7 +294,7 @@ export default abstract class AddCardForm {
     if (text) text.textContent = message;
   }
 
-  /** The add form's inline checks: the number on leaving it, the type's mark on leaving and entering. */
+  /** The add form's inline checks: the number and the type on leaving them (not for the form's buttons). */
   validationInput(): void {
     hidePageMessages(this.root());
     this.el('cardNumber')?.addEventListener('blur', (event) => {
@@ -289,13 +304,13 @@ export default abstract class AddCardForm {
       this.checkCardNumber();
     });
     const select = this.el<HTMLSelectElement>('creditCardTypeDropdown');
-    select?.addEventListener('blur', () => {
-      this.lastCardType = select.value;
-      select.classList.toggle('_invalid', select.value === '');
+    select?.addEventListener('blur', (event) => {
+      if (leavesForButton(event, '#saveCardBtn, #closeCardBtn')) return;
+      this.checkCardType();
     });
-    select?.addEventListener('focus', () => {
-      if (this.lastCardType !== undefined)
-        select.classList.toggle('_invalid', this.lastCardType === '');
+    // A type chosen takes its message away at once.
+    select?.addEventListener('change', () => {
+      if (select.value !== '') this.checkCardType();
     });
   }
 }

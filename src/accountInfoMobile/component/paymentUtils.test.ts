@@ -144,6 +144,18 @@ describe('ViewModelFromAccountInfo', () => {
   });
 });
 
+describe('what is on file', () => {
+  it.each([
+    ['E', 'an eCheck/Checking account'],
+    ['C', 'credit card information'],
+    ['', 'no default payment information'],
+    ['c', 'no default payment information'],
+    ['X', 'no default payment information'],
+  ])('auto-enrol code %j describes %j', (code, info) => {
+    expect(utils.getOnFileInfo(code)).toBe(info);
+  });
+});
+
 describe('option lists', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -229,6 +229,12 @@ export class ViewModel {
     return texts.paymentStatus.NONE;
   }
 
+  /** What an automatic-charge code says is on file: "E" a checking account, "C" a card. */
+  getOnFileInfo(code: string): string {
+    const info = texts.onFileInfo;
+    return code === 'E' ? info.E : code === 'C' ? info.C : info.none;
+  }
+
   getPaymentOptions(
     selected: string | undefined,
     isEppEligible: unknown,

@@ -353,6 +353,22 @@ describe('credit cards', () => {
     }
   });
 
+  it('an empty ADD CARD says the card type is missing beside the marked list, and a choice clears it', async () => {
+    await draw({ paymentMethods: [] });
+    click(byId('addCreditCard'));
+    click(byId('saveCardBtn'));
+    const select = byId<HTMLSelectElement>('creditCardTypeDropdown');
+    expect(billingChanges()).toHaveLength(0);
+    expect(select.classList.contains('_invalid')).toBe(true);
+    expect(select.getAttribute('aria-invalid')).toBe('true');
+    expect(byId('cardTypeErr').textContent).toBe('Credit Card Type is required.');
+    expect(byId('cardTypeErr').classList.contains('_hide')).toBe(false);
+    select.value = 'V';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(select.classList.contains('_invalid')).toBe(false);
+    expect(byId('cardTypeErr').classList.contains('_hide')).toBe(true);
+  });
+
   it('deletes the card that pays the order and clears it from the order', async () => {
     OrderInfo.getInstance()._cardNbr = 'MCRD5454';
     await draw();

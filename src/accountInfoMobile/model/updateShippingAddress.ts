@@ -8,6 +8,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import XmlModel, { anyAnswer, element, requestDocument } from '../../memberMobile/model/XmlModel';
+import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import {
   ADDRESS_ACCEPTED,
@@ -135,8 +136,7 @@ export function updateRequestXml(
   ];
   if (mode === 'sugg') {
     household.push(
-      element('AddressLine1', encodeURIComponent(text(record.address1))),
-      element('AddressLine2', encodeURIComponent(text(record.address2))),
+      ...suggestedAddressLines(record.address1, record.address2),
       element('City', text(record.city)),
       element('State', text(record.state)),
       element('ZipCde', text(record.ZipCde)),

@@ -108,6 +108,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 ) {
   /** The savings look-up's "Try again": one look-up at a time. */
   private readonly retry = new OncePerTap();
+  /** The last quantity and frequency sent on, by the drug they were chosen for; Back shows them again. */
+  private lastChoice: { drug: string; values: Record<string, string> } | undefined;
 
   private get model(): AltivoModel {
     return AltivoModel.getInstance();
@@ -311,11 +313,24 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         };
         const wrapper = this.wrapper();
         render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
+        const drug = `${index}|${routeValue(urlVars, 'ndc') ?? ''}|${selectedDrug.drugName ?? ''}`;
+        const choiceSelects = () => [...wrapper.querySelectorAll<HTMLSelectElement>('form select')];
+        if (this.lastChoice?.drug === drug) {
+          for (const select of choiceSelects()) {
+            const kept = this.lastChoice.values[select.name];
+            if (kept !== undefined && [...select.options].some((o) => o.value === kept))
+              select.value = kept;
+          }
+        }
         this.ownForShowing(
           bindLink(
             () => {
               const value = (hook: string) =>
                 wrapper.querySelector<HTMLSelectElement>(`select.${hook}`)?.value;
+              this.lastChoice = {
+                drug,
+                values: Object.fromEntries(choiceSelects().map((s) => [s.name, s.value])),
+              };
               const liquid = wrapper.querySelector('select._quantityLiquid') !== null;
               const packageInfo = routeValue(urlVars, 'packageInfo');
               const type = (selectedDrug.drugType ?? '').toLowerCase();

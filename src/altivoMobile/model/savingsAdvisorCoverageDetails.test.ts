@@ -14,14 +14,16 @@ describe('the coverage details record', () => {
     // [annual copay, annual total, annual savings, Part D, you pay, plan pays, you save]
     ['1667.52', '1905.72', '1663.92', false, '$1,667.52', '$238.20', '$1,663.92'],
     ['1667.52', '1905.72', '1663.92', true, '$416.88', '$59.55', '$415.98'],
-    // In whole cents the difference is exact (as doubles it is 235.27999999999997).
-    ['80.00', '315.28', '0.00', false, '$80.00', '$235.28', '$0.00'],
-    // Digits past the cent are dropped, never carried: 0.225 and 0.675.
-    ['.90', '3.60', '', true, '$0.22', '$0.67', ''],
+    // The difference is worked out in double precision: 235.27999999999997.
+    ['80.00', '315.28', '0.00', false, '$80.00', '$235.27', '$0.00'],
+    // Digits past the cent are dropped, never carried: 0.225 and 0.675; no savings is "$.00".
+    ['.90', '3.60', '', true, '$0.22', '$0.67', '$.00'],
+    ['3.60', '', '', true, '$0.90', '$.00', '$.00'],
     ['12.345', '100.999', '0.999', false, '$12.34', '$88.65', '$0.99'],
     ['-1234.5', '0', '1000000', false, '$-1,234.50', '$1,234.50', '$1,000,000.00'],
-    ['', '315.28', '1.00', false, '', '', '$1.00'],
-    ['80.00', 'n/a', '1.00', false, '$80.00', '', '$1.00'],
+    // A missing copay shows nothing; the other amounts show "$.00".
+    ['', '315.28', '1.00', false, '', '$.00', '$1.00'],
+    ['80.00', 'n/a', '1.00', false, '$80.00', '$.00', '$1.00'],
   ])(
     'copay %j, total %j, savings %j (Part D %s) shows %j, %j, %j',
     (copay, total, savings, medD, pay, planPays, save) => {

@@ -2,12 +2,12 @@
  * The coverage details of one drug and its lower-cost alternatives
  * (`SavingsAdvisorCoverageDetails`), as the alternatives list and the
  * alternative details show them: amounts for the member's pay period as
- * dollar texts (worked out in whole cents), a coverage notes fragment per
+ * dollar texts (worked out as the service's numbers, cut at the cent), a coverage notes fragment per
  * drug (every service text escaped), the drug type's display name, the
  * largest saving and whether a coverage review alert is due.
  */
 import { escapeHtml } from '../../framework/template';
-import { divideMoney, formatMoney, MONEY, parseMoney } from '../../framework/util/money';
+import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import type { Cents, ParseMoneyOptions } from '../../framework/util/money';
 
 const MESSAGES = { Message: [{ Cde: '', Type: '', Text: '' }] };
@@ -112,18 +112,31 @@ const list = (value: unknown): Node[] =>
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The tool's amounts keep whole cents: digits past the cent are dropped, never carried. */
+/**
+ * The tool works its amounts out as the service's numbers, in double
+ * precision, and drops what lies past the cent of the result's shortest
+ * decimal form, never carrying it: 315.28 − 80.00 is 235.27999999999997,
+ * shown "$235.27", and .90 / 4 is 0.225, shown "$0.22".
+ */
 const AMOUNT: ParseMoneyOptions = { rounding: 'truncate' };
 
-/** A period amount in cents: the annual amount divided by the divisor. */
-function periodCents(amount: unknown, divisor: number): Cents | undefined {
-  const cents = parseMoney(amount, AMOUNT);
-  return cents === undefined ? undefined : divideMoney(cents, divisor, 'truncate');
+/** An annual amount as a number; none when the service left it out or wrote no number. */
+function annualAmount(amount: unknown): number | undefined {
+  const written = text(amount).trim();
+  const value = written === '' ? Number.NaN : Number(written);
+  return Number.isFinite(value) ? value : undefined;
 }
 
-/** A missing amount shows nothing, never "$.00". */
+/** A period amount in cents: an annual amount (or a difference of two) divided by the divisor. */
+function periodCents(annual: number | undefined, divisor: number): Cents | undefined {
+  return annual === undefined ? undefined : parseMoney(annual / divisor, AMOUNT);
+}
+
+/** What the tool shows for an amount the service left out. */
+const NO_AMOUNT = '$.00';
+
 const money = (cents: Cents | undefined): string =>
-  cents === undefined ? '' : formatMoney(cents, MONEY.costAlternatives);
+  cents === undefined ? NO_AMOUNT : formatMoney(cents, MONEY.costAlternatives);
 
 function drugTypeDisplay(drug: Node): string {
   const type = text(drug.DrugType);
@@ -171,14 +184,16 @@ export function coverageNotes(drug: Node, fragment = ''): string {
 }
 
 function drugRecord(drug: Node, divisor: number): SacdDrug {
-  const copay = periodCents(drug.AnnualCopay, divisor);
-  const total = parseMoney(drug.AnnualTotalCost, AMOUNT);
-  const annualCopay = parseMoney(drug.AnnualCopay, AMOUNT);
-  const savings = periodCents(drug.AnnualSavings, divisor);
+  const annualCopay = annualAmount(drug.AnnualCopay);
+  const total = annualAmount(drug.AnnualTotalCost);
+  const copay = periodCents(annualCopay, divisor);
+  const savings = periodCents(annualAmount(drug.AnnualSavings), divisor);
   const planPay =
     total === undefined || annualCopay === undefined
       ? undefined
-      : divideMoney(total - annualCopay, divisor, 'truncate');
+      : periodCents(total - annualCopay, divisor);
+  // The member's own share shows nothing when the service left it out.
+  const youPay = copay === undefined ? '' : money(copay);
   const days = text(drug.PricedDaysSupply).trim();
   const record: SacdDrug = {
     respNDC: text(drug.RespNdc),
@@ -187,10 +202,10 @@ function drugRecord(drug: Node, divisor: number): SacdDrug {
     dispensingForm: text(drug.DispensingForm),
     planType: text(drug.PlanType),
     dosageText: text(drug.DosageText),
-    patientCost: money(copay),
-    annualCopay: money(copay),
+    patientCost: youPay,
+    annualCopay: youPay,
     annualSavings: money(savings),
-    annualTotalCost: money(periodCents(drug.AnnualTotalCost, divisor)),
+    annualTotalCost: money(periodCents(total, divisor)),
     annualPlanPay: money(planPay),
     planPayRbtDisclaimerText: 'PlanPayRbtDisclaimerTxt' in drug ? drug.PlanPayRbtDisclaimerTxt : '',
     costDisclaimerText: text(drug.CostDisclaimerTxt),

@@ -43,32 +43,12 @@ function open(pathParams: string[], urlVars: Record<string, string | string[]> =
   AccountController.getInstance().activate(pathParams, urlVars);
 }
 
-/** A reset from the conversation's empty start: the bare route opens Forgot Password instead. */
-function openFlow(pathParams: string[]): void {
-  const area = layout.areas[0] ?? layout.newContentArea();
-  ChangePassword.getInstance().render(area, {}, pathParams.slice(1));
-  layout.selectContentArea(area);
-}
-
 const field = (selector: string) => screen().querySelector(selector);
 const errorText = () => screen().querySelector('._errorMessageWrapper')?.textContent?.trim() ?? '';
 
-describe('the bare reset address', () => {
-  it('opens the Forgot Password screen in its place and asks nothing', () => {
-    const replace = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, replace });
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
-    open(['resetPassword', 'reset']);
-    expect(replace).toHaveBeenCalledWith('#/registrationMobile/forgotPassword');
-    expect(sent).toEqual([]);
-  });
-});
-
 describe('a reset on the sample service', () => {
-  it('runs from the empty start through the e-mailed token', async () => {
-    openFlow(['resetPassword', 'reset']);
+  it('runs from the bare address, asking who the member is, through the e-mailed token', async () => {
+    open(['resetPassword', 'reset']);
     expect(layout.selected).toEqual([screen()]);
     await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
     expect(field('h3')?.textContent).toBe('Reset Password');
@@ -198,7 +178,7 @@ describe('what the engine shows', () => {
   });
 
   it('draws the header "Unknown Challenge Scenario" for an unknown action and sends nothing', async () => {
-    openFlow(['resetPassword', 'foo']);
+    open(['resetPassword', 'foo']);
     await vi.waitFor(() => expect(field('h3')?.textContent).toBe('Unknown Challenge Scenario'));
     expect(sent).toHaveLength(0);
   });
@@ -221,7 +201,7 @@ describe('automatic submissions', () => {
         { status: 400 },
       ),
     );
-    openFlow(['resetPassword', 'reset']);
+    open(['resetPassword', 'reset']);
     await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS));
     await vi.waitFor(() => expect(errorText()).toBe('C - M'));
     expect(sent.length).toBe(MAX_AUTO_SUBMITS);
@@ -354,7 +334,7 @@ describe('customisation', () => {
       header: () => ({ toString: () => '' }) as never,
       NotATemplate: () => null,
     });
-    openFlow(['resetPassword', 'reset']);
+    open(['resetPassword', 'reset']);
     await vi.waitFor(() => expect(onError).toHaveBeenCalled());
     expect(onError.mock.calls[0][0]).toBe('FromService');
     // The received challenges are drawn after the handler.
@@ -401,7 +381,7 @@ describe('a reset whose service fails', () => {
     );
     let entries: Array<[string, string]>;
     if (step === 'the reset start') {
-      openFlow(['resetPassword', 'reset']);
+      open(['resetPassword', 'reset']);
       await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
       typeInto(field('input._username'), 'alex.sample');
       entries = [['_username', 'alex.sample']];
@@ -447,7 +427,7 @@ describe('no secret stays in the page', () => {
     await answeredReset();
     AccountController.getInstance().deactivate();
     expect(filledInputs()).toEqual([]);
-    openFlow(['resetPassword', 'reset']);
+    open(['resetPassword', 'reset']);
     await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
     typeInto(field('input._username'), 'alex.sample');
     AccountController.getInstance().deactivate();

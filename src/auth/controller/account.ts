@@ -1,8 +1,9 @@
 /**
  * Account routes, run by the challenge engine in one content area; none
  * needs a signed-in session:
- * - `#/auth/account/resetPassword/reset`: reset a forgotten password from an
- *   e-mail's link (the bare address opens the "Forgot Password?" screen);
+ * - `#/auth/account/resetPassword/reset`: reset a forgotten password; the bare
+ *   address asks who the member is and has a token e-mailed, the e-mail's link
+ *   (with its token) goes on from there;
  * - `#/auth/account/changePassword/change`: change the signed-in member's password;
  * - `#/auth/account/requestUsername/username`: recover a forgotten user name.
  * A query pre-fills challenges by type (`?IDENTITY[]=<user>&IDENTITY[]=<domain>&TOKEN=<token>`
@@ -11,7 +12,6 @@
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import ChangePassword from '../component/changePassword';
-import { deepLink } from '../../framework/deepLinks';
 import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSecrets';
 
 export default class AccountController extends RoutingController {
@@ -26,17 +26,7 @@ export default class AccountController extends RoutingController {
     this.startFlow(pathParams, urlVars);
   }
 
-  /**
-   * A reset link of an e-mail (with its token) runs the flow; the bare
-   * address, which nothing in the app leads to any more, opens the working
-   * "Forgot Password?" screen in its place.
-   */
   doResetPassword(pathParams: PathParams, urlVars: UrlVars): void {
-    if (urlVars.TOKEN === undefined) {
-      // In place of the dead address: Back does not lead to it again.
-      window.location.replace(deepLink('forgotPassword'));
-      return;
-    }
     this.startFlow(pathParams, urlVars);
   }
 

@@ -16,10 +16,12 @@ describe('claims formatting', () => {
     ['0', '0.00'],
     ['3.456', '3.46'],
     ['0.125', '0.13'],
-    // Rounded on the decimal text, not on its double (which lies just below the half).
-    ['1.005', '1.01'],
-    ['1.115', '1.12'],
-    ['2.675', '2.68'],
+    // Rounded on the double, which lies just below the half for these.
+    ['1.005', '1.00'],
+    ['1.115', '1.11'],
+    ['2.675', '2.67'],
+    // An exact half goes up.
+    ['0.375', '0.38'],
     ['12-3', '0'],
     ['  10  ', '10.00'],
     ['-2.00', '0'],

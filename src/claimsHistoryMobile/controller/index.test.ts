@@ -242,6 +242,19 @@ describe('claims summary fetches', () => {
     expect(options).toEqual(['All family members', 'Alex (1/15/1980)', 'Jordan (3/4/1982)']);
   });
 
+  it('keeps the patients in that order after a patient is chosen, however the service lists them', async () => {
+    // The service lists Jordan (002) before Alex (001) in every answer.
+    openWith();
+    await show();
+    await choosePatient('002');
+    const options = [...area().querySelectorAll('option')].map((o) => normalText(o.textContent));
+    expect(options.slice(0, 3)).toEqual([
+      'All family members',
+      'Alex (1/15/1980)',
+      'Jordan (3/4/1982)',
+    ]);
+  });
+
   it.each([
     ['8120', 'Prescription claim summary is not available', true],
     ['8123', 'some items may not be available at this time', false],

@@ -2,7 +2,8 @@
  * The assistive page's script: with `_returnPath` in the page's query, its
  * "Home" link (`_assistiveHomeLink`) leads to that place of the text-only
  * site. Only a plain path is taken (letters, digits, "/", "_", "." and "-",
- * no ".." segment), each segment percent-encoded; anything else keeps "/".
+ * no ".." segment), each segment percent-encoded; anything else keeps the
+ * consumer site's home ("/consumer.html").
  */
 import { getUrlVars } from '../../framework/mvc/urlVars';
 import { siteSettings } from '../component/siteSettings';

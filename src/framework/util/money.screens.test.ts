@@ -3,8 +3,8 @@
  * the same amounts, run through each module's own way of turning a service
  * amount into display text, agree with `formatMoney`, apart from what a
  * screen's own rules name (the cost alternatives tool drops what lies past
- * the cent and writes the minus after the "$"; claims show "0" for a
- * negative or missing amount).
+ * the cent and writes the minus after the "$"; claims round the amount's
+ * double and show "0" for a negative or missing amount).
  */
 import { describe, expect, it } from 'vitest';
 import { savingsAdvisorCoverageDetails } from '../../altivoMobile/model/savingsAdvisorCoverageDetails';
@@ -83,7 +83,6 @@ const DOLLAR_SHOWERS: Record<string, Shower> = {
     format: MONEY.grouped,
     none: '',
   },
-  'claims history': { show: formatAmt, format: MONEY.plain, none: '0', negative: '0' },
   'pricing per-day cost': {
     show: (amount) => priceOf({ PerDayCost: amount }).perDayCost,
     format: MONEY.plain,
@@ -141,6 +140,22 @@ describe('every screen shows an amount in cents as the one money does', () => {
     ['pricing price', () => priceOf({ Price: '-0000310' }).priceAtThisPharmacy, '0.00'],
   ])('%s: a charge below zero is nothing to pay', (_name, show, shown) => {
     expect(show()).toBe(shown);
+  });
+});
+
+describe("the claims history's own rounding", () => {
+  it.each([
+    ['0', '0.00'],
+    // The amount's double lies just below the half.
+    ['1.005', '1.00'],
+    ['2.675', '2.67'],
+    ['1234.5', '1234.50'],
+    ['-3.10', '0'],
+    ['', '0'],
+    ['abc', '0'],
+    ['98765432109.875', '98765432109.88'],
+  ])('%j shows as %j', (amount, shown) => {
+    expect(formatAmt(amount)).toBe(shown);
   });
 });
 

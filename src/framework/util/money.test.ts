@@ -34,6 +34,14 @@ describe('reading an amount into whole cents', () => {
     ['12.345', { rounding: 'truncate' }, 1234],
     ['0.999', { rounding: 'truncate' }, 99],
     ['-1.239', { rounding: 'truncate' }, -123],
+    // A screen that rounds the double: "1.005" is stored as 1.00499999….
+    ['1.005', { rounding: 'doubleHalfUp' }, 100],
+    ['2.675', { rounding: 'doubleHalfUp' }, 267],
+    ['0.125', { rounding: 'doubleHalfUp' }, 13],
+    ['-0.125', { rounding: 'doubleHalfUp' }, -13],
+    ['12.5abc', { rounding: 'doubleHalfUp', leading: true }, 1250],
+    [' 00000101.5', { rounding: 'doubleHalfUp', unit: 'cents', leading: true }, 102],
+    ['1e30', { rounding: 'doubleHalfUp' }, undefined],
     // The number a text begins with.
     ['12abc', { leading: true }, 1200],
     ['1.2.3', { leading: true }, 120],

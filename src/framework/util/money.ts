@@ -9,14 +9,20 @@
  *
  * A screen whose rules round its own way names that way: `rounding:
  * 'truncate'` drops the digits past the cent instead of rounding half away
- * from zero, and `MONEY.costAlternatives` writes the minus after the "$".
+ * from zero, `rounding: 'doubleHalfUp'` rounds the amount's double-precision
+ * value ("1.005", stored as 1.00499999…, is 100 cents), and
+ * `MONEY.costAlternatives` writes the minus after the "$".
  */
 
 /** A whole, safe number of cents. */
 export type Cents = number;
 
-/** How digits past the cent are taken: half away from zero (the default), or dropped. */
-export type Rounding = 'halfUp' | 'truncate';
+/**
+ * How digits past the cent are taken: half away from zero on the decimal text
+ * (the default), dropped, or half away from zero on the text's double-precision
+ * value, which lies just below the half for "1.005" and "2.675" (100 and 267 cents).
+ */
+export type Rounding = 'halfUp' | 'truncate' | 'doubleHalfUp';
 
 export interface ParseMoneyOptions {
   /**
@@ -26,7 +32,7 @@ export interface ParseMoneyOptions {
   unit?: 'dollars' | 'cents';
   /** Read the number the text begins with ("12.50 USD" is 1250) instead of the whole text. */
   leading?: boolean;
-  /** Digits past the cent: half away from zero (default) or dropped. */
+  /** Digits past the cent: half away from zero (default), dropped, or rounded on the double. */
   rounding?: Rounding;
   /**
    * A text holding "-" anywhere: a negative amount (default), 0 cents ("zero",
@@ -68,6 +74,10 @@ export function parseMoney(value: unknown, options: ParseMoneyOptions = {}): Cen
   if (!match) return undefined;
   const [, sign = '', whole = '', fraction = '', exponentText = '0'] = match;
   if (whole === '' && fraction === '') return undefined;
+  if (options.rounding === 'doubleHalfUp') {
+    const double = Number(`${whole || '0'}.${fraction || '0'}e${exponentText}`) * times;
+    return doubleCents(sign, double, options.unit === 'cents' ? 0 : 2);
+  }
   const exponent = Number(exponentText) + (options.unit === 'cents' ? 0 : 2);
   if (Math.abs(exponent) > MAX_SHIFT) return exponent < 0 ? 0 : undefined;
   // The digits as a whole number over a power of ten: exact, whatever their length.
@@ -81,6 +91,17 @@ export function parseMoney(value: unknown, options: ParseMoneyOptions = {}): Cen
   if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   const magnitude = Number(cents);
   return sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
+}
+
+/**
+ * Whole cents of a double-precision amount, half away from zero on its exact
+ * binary value (`toFixed` takes the larger of two equally near results).
+ */
+function doubleCents(sign: string, magnitude: number, places: number): Cents | undefined {
+  if (!Number.isFinite(magnitude) || magnitude >= 1e21) return undefined;
+  const cents = Number(magnitude.toFixed(places).replace('.', ''));
+  if (!Number.isSafeInteger(cents)) return undefined;
+  return sign === '-' && cents !== 0 ? -cents : cents;
 }
 
 /** Cents divided by a whole divisor, as `rounding` says (half away from zero by default). */

@@ -274,6 +274,7 @@ describe('change of processing date', () => {
       expect(block.querySelector('.locSummary .alert.note')!.textContent).toContain(
         'successfully released',
       );
+      expect(block.querySelector('.locSummary > h4')!.textContent).not.toMatch(/Action Required/i);
     } else {
       expect(bodyOf(actions[0])).toEqual({ newNextFillDate: day, reasonForDateChange: 6 });
     }

@@ -46,6 +46,7 @@ import { serviceDate, shortDate, longDate } from './dates';
 import { alternateTherapyDeclined, resolveProtocol } from './equivalentDrugActions';
 import {
   dataOf,
+  headReleased,
   isPlainCancel,
   hooked,
   isPrivateLabel,
@@ -402,6 +403,7 @@ const ActionItem = {
                   'My Order - Action Required Back Order Prescription Successfully Released',
                   '63',
                 );
+                headReleased(p.block);
                 const alert = statusAlert(p.block);
                 if (alert) {
                   render(

@@ -28,7 +28,7 @@ import PrescriptionModel from '../model/prescriptionModel';
 import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
-import { hooked, representativeView, statusAlert } from './prescriptionBlock';
+import { headReleased, hooked, representativeView, statusAlert } from './prescriptionBlock';
 import { settings } from './settings';
 import { showCopayError } from './errorDialogs';
 
@@ -128,6 +128,7 @@ function releasedNote(parts: BlockParts): void {
   show(parts.load, false);
   // The hold's words ("... when you click the Release button") no longer hold.
   parts.block.querySelector('.locSummary > p.message')?.classList.add('hide');
+  headReleased(parts.block);
   if (parts.alert) {
     render(
       parts.alert,

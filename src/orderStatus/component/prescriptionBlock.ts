@@ -112,6 +112,12 @@ export function statusAlert(block: Element | undefined): HTMLElement | undefined
   return made;
 }
 
+/** A released hold: the block's status heading says the order goes on, not that it waits on the member. */
+export function headReleased(block: Element): void {
+  const heading = block.querySelector('.locSummary > h4');
+  if (heading) heading.textContent = statusTexts.status.inProgress;
+}
+
 /** The holder of a block's details (`._ViewDetailsOuter`), made after its item area when missing. */
 export function detailsHolder(block: Element | undefined): HTMLElement | undefined {
   const found = block?.querySelector<HTMLElement>('._ViewDetailsOuter');

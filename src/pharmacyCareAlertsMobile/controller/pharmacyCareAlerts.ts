@@ -252,6 +252,15 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
+    const page = target?.closest?.<HTMLAnchorElement>('a.pca-page');
+    if (page && this.target?.contains(page)) {
+      // Paging takes the place of the alert shown: Back leads out of the
+      // alerts, not through each one paged past.
+      event.preventDefault();
+      const to = page.getAttribute('href') ?? '#';
+      if (to !== '#' && !page.classList.contains('pca-inactive')) window.location.replace(to);
+      return;
+    }
     const control = target?.closest?.('._action, ._moreLess, ._continue, ._choice');
     if (!control || !this.target?.contains(control)) return;
     if (control.classList.contains('_moreLess')) this.toggleMore(control as HTMLButtonElement);

@@ -274,24 +274,29 @@ describe('updateAddress', () => {
     [
       'sugg',
       {
-        Addr1: '1 MAIN ST #2',
+        Addr1: '12 Main St #4',
         City: 'SPRINGFIELD',
         State: 'IL',
         ZipCde: '62704',
         ScrubCde: '00',
         selPersonNbr: '001',
       },
-      '<FromModal>2</FromModal><Validate>N</Validate><ApplyPrimary>N</ApplyPrimary><ApplyAllPatients>N</ApplyAllPatients><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>1 MAIN ST #2</AddressLine1><AddressLine2/><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde><Scrubcde>00</Scrubcde><USPSType/><Phone>',
+      '<FromModal>2</FromModal><Validate>N</Validate><ApplyPrimary>N</ApplyPrimary><ApplyAllPatients>N</ApplyAllPatients><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>12%20Main%20St%20%234</AddressLine1><AddressLine2/><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde><Scrubcde>00</Scrubcde><USPSType/><Phone>',
     ],
-  ] as const)('in mode %s sends the address as entered', async (mode, address, part) => {
-    document.cookie = 'responsetoken=tok-1';
-    const sent = stubServices({ GetAddress: () => xmlReply(ANSWER) });
-    const { ok } = await update(address, mode);
-    expect(String(sent[0]!.body)).toContain(part);
-    expect(sent[0]!.url).toBe('/consumer/services/GetAddress');
-    expect(sent[0]!.headers.get('responsetoken')).toBe('tok-1');
-    expect(ok).toMatchObject({ B2CDataXslResponse: { Response: { Address: { ScrubCde: '05' } } } });
-  });
+  ] as const)(
+    "in mode %s sends the address (a suggestion's lines percent-encoded)",
+    async (mode, address, part) => {
+      document.cookie = 'responsetoken=tok-1';
+      const sent = stubServices({ GetAddress: () => xmlReply(ANSWER) });
+      const { ok } = await update(address, mode);
+      expect(String(sent[0]!.body)).toContain(part);
+      expect(sent[0]!.url).toBe('/consumer/services/GetAddress');
+      expect(sent[0]!.headers.get('responsetoken')).toBe('tok-1');
+      expect(ok).toMatchObject({
+        B2CDataXslResponse: { Response: { Address: { ScrubCde: '05' } } },
+      });
+    },
+  );
 
   it('markup characters of an address are escaped', async () => {
     const sent = stubServices({ GetAddress: () => xmlReply(ANSWER) });

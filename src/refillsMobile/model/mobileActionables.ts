@@ -17,6 +17,7 @@ import CheckoutActionablesModel, {
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
 import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -449,8 +450,7 @@ export function addressUpdateElements(
   const suggestion = addrMode === 'sugg';
   const lines = suggestion
     ? [
-        element('AddressLine1', text(address?.Addr1)),
-        element('AddressLine2', text(address?.Addr2)),
+        ...suggestedAddressLines(address?.Addr1, address?.Addr2),
         element('City', text(address?.City)),
         element('State', text(address?.State)),
         element('ZipCde', text(address?.ZipCde)),

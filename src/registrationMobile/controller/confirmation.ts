@@ -13,6 +13,7 @@
  * all answered never sees the screen come back over the one gone to (the
  * kit's loader comes down on leaving), and the next visit builds afresh.
  */
+import { writeEmail } from '../component/emailText';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -142,7 +143,7 @@ export default class Confirmation extends AuthenticatedController.extend(
           if (!showing()) return;
           const email = profile.getSessionInfo()?.EmailAddress;
           const place = this.target?.querySelector('._hhvUserEmail');
-          if (place) place.textContent = typeof email === 'string' ? email : '';
+          if (place) writeEmail(place, email);
         },
         () => answered(),
       ),

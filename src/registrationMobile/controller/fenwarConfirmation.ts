@@ -6,6 +6,7 @@
  * refused or failed save leaves the member on the screen with a message;
  * only a saved one ("0000", "1008") goes on.
  */
+import { writeEmail } from '../component/emailText';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -78,7 +79,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
         // Drawn into this screen's own area even after the member left, for the return.
         const email = profile.getSessionInfo()?.EmailAddress;
         for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
-          place.textContent = typeof email === 'string' ? email : '';
+          writeEmail(place, email);
         }
         reveal(
           this.target,

@@ -171,6 +171,7 @@ const AddEditCreditCard = template<AddEditCreditCardData>(
     <select id="creditCardTypeDropdown" name="creditCardTypeDropdown">${options.cardTypes.map(
       (entry) => optionTag(entry.value, entry.display, entry.selected === 'selected'),
     )}</select>
+    <span id="cardTypeErr" class="FieldErrorMessage _hide" role="alert"></span>
     <label for="cardNumber">Credit Card Number</label>
     <input type="text" id="cardNumber" name="cardNumber" maxlength="20" inputmode="numeric" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" value="${card.cardNumber}">
     <span id="cardNumberErr" class="FieldErrorMessage _hide" role="alert"></span>

@@ -91,6 +91,12 @@ export default {
     EC: 'You are currently not enrolled in the checking account Autocharge program',
     NONE: 'No payment method on file.',
   },
+  /** What an automatic-charge code says is on file, by code; any other code: `none`. */
+  onFileInfo: {
+    E: 'an eCheck/Checking account',
+    C: 'credit card information',
+    none: 'no default payment information',
+  },
   /** The payment method select's entries, by the value each sends. */
   paymentOptions: {
     '': 'Please Select',
@@ -125,6 +131,7 @@ export default {
   ] as readonly string[],
   /** The label of the card number field, whose check knows each card type's length. */
   cardNumberLabel: 'Credit Card Number',
+  cardTypeLabel: 'Credit Card Type',
   /** A field check's error for a value of the wrong form. */
   enterValid: (label: string): string => `Enter valid ${label}.`,
   /** A field check's error for an empty field; the label comes with its first letter raised. */

@@ -47,7 +47,7 @@ const set: Record<string, TemplateFn<any>> = {
   changePasswordForm: template<EngineFormData>(
     (data) => html`<form class="_changePasswordForm" method="post" novalidate>
       <header>${set.header(data)}</header>
-      <div class="body"><dl class="_challengeWrapper"></dl></div>
+      <div class="body"><div class="_challengeWrapper"></div></div>
       <footer><button type="submit" class="_submit">Submit</button></footer>
     </form>`,
   ),

@@ -14,7 +14,7 @@ const set: Record<string, TemplateFn<any>> = {
       <div class="_errorMessageWrapper" role="alert"></div>
       <form class="_resetPasswordForm" method="post" novalidate>
         <h3>Reset Password</h3>
-        <dl class="_challengeWrapper"></dl>
+        <div class="_challengeWrapper"></div>
         <footer><button type="submit" class="_submit">Submit</button></footer>
       </form>
     </div>`,

@@ -81,11 +81,11 @@ const set: Record<string, TemplateFn<any>> = {
       <footer><button type="submit" name="submit" class="_submit">${data?.label_submit || 'Submit'}</button></footer>
     </form>`;
   }),
-  /** The challenge's questions: the questions component draws them as terms and answers of a list. */
+  /** The challenge's questions: the questions component draws each as a term and its answer. */
   ChallengeQuestions: template<EnrollmentData>(
     (data) => html`<form class="_challengeQuestions" method="post" novalidate>
       <h3>RSA Questions</h3>
-      <dl class="_challengeQuestionsBody"></dl>
+      <div class="_challengeQuestionsBody"></div>
       <footer><button type="submit" name="submit" class="_submit">${data?.label_submit || 'Submit'}</button></footer>
     </form>`,
   ),

@@ -88,6 +88,7 @@ const DoseChangeControls = template<void>(() =>
 const CannotSetControls = template<void>(() =>
   block(
     '_cannotSetControls',
+    html``,
     controls.Button({ btnText: 'Cancel the alert setup', cssClass: '_cancelAlert' }),
   ),
 );

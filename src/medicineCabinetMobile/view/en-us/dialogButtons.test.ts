@@ -36,3 +36,19 @@ describe('the other-device dialogs name the buttons they have', () => {
     expect(textOf(message)).toMatch(/keep your previously set up reminder .*'No'/);
   });
 });
+
+describe("the wizard's control blocks", () => {
+  it.each([
+    ['alert', alertSetup.AlertControls],
+    ['dosage', alertSetup.DosageControls],
+    ['confirm', alertSetup.ConfirmControls],
+    ['dose change', alertSetup.DoseChangeControls],
+    ['cannot set', alertSetup.CannotSetControls],
+    ['daily reminder', alertSetup.DailyReminderControls],
+  ])('%s: a list holds list items only', (_block, controls) => {
+    const host = document.createElement('div');
+    render(host, controls());
+    for (const list of host.querySelectorAll('ul'))
+      for (const child of list.children) expect(child.tagName).toBe('LI');
+  });
+});

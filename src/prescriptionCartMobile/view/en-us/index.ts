@@ -146,7 +146,7 @@ function rxRow(rx: RxEntry, record: DrugListRecord): SafeHtml {
     rx.posErrInd === 'Y' && txt(rx.posErrorDesc) !== ''
       ? html`<br><span class="fred">${rx.posErrorDesc}</span>`
       : html``;
-  return html`<li class="cart-rx"><div class="cart-rx-row"><div class="cart-rx-name">${drugName(rx)}${nbsp}${rx.potency}${remove}${error}</div><div class="cart-rx-price">${priceCell(rx)}</div></div>${rxNotes(rx, record.isZelmora)}</li>`;
+  return html`<li class="cart-rx"><div class="cart-rx-row"><div class="cart-rx-name">${drugName(rx)} <span class="cart-rx-strength">${rx.potency}</span>${remove}${error}</div><div class="cart-rx-price">${priceCell(rx)}</div></div>${rxNotes(rx, record.isZelmora)}</li>`;
 }
 
 const DrugDetails = template<DrugListRecord>((record) => {

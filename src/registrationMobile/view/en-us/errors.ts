@@ -202,7 +202,7 @@ const MESSAGES: Record<StatusMessageKey, Message> = {
     'Your request cannot be completed. Please fill in or correct the fields marked in red, then try again. Reference number 4010.',
   ),
   resetFieldsMissing: fixed(
-    'One or more fields were not completed. Please fill in the fields marked in red, then tap Continue. Reference number 4092.',
+    'One or more fields were not completed. Please fill in the fields marked in red, then tap Submit. Reference number 4092.',
   ),
   resetIncomplete: (_data, code) => paragraph(RESET_INCOMPLETE, code),
   resetNotMatching: (_data, code) => paragraph(RESET_NOT_MATCHING, code),

@@ -1,7 +1,8 @@
 /**
- * One entry field of the challenge forms: a definition-list pair of a label
- * and an input carrying the validator's markers, followed by the message
- * place. Every value is escaped by the template runtime.
+ * One entry field of the challenge forms: a definition list of its own
+ * holding a label and an input carrying the validator's markers, followed by
+ * the message place, so a component may put notices and hidden fields around
+ * it. Every value is escaped by the template runtime.
  */
 import { html } from '../../../../framework/template';
 import type { SafeHtml } from '../../../../framework/template';
@@ -27,8 +28,8 @@ export function markedInput(spec: FieldSpec): SafeHtml {
 
 /** Label term and input description with its message place. */
 export function entryField(spec: FieldSpec): SafeHtml {
-  return html`<dt><label for="${spec.id}">${spec.label}</label></dt>
-    <dd>${markedInput(spec)}${validatorTemplates.ValidationMessagePlaceholder()}</dd>`;
+  return html`<dl class="entry"><dt><label for="${spec.id}">${spec.label}</label></dt>
+    <dd>${markedInput(spec)}${validatorTemplates.ValidationMessagePlaceholder()}</dd></dl>`;
 }
 
 /** The domain list as the forms offer it: hidden with one domain (or the default), a choice with several. */
@@ -41,10 +42,10 @@ export function domainField(
   if (list.length <= 1) {
     return html`<input type="hidden" name="domain" class="_hide _domain" value="${list[0] ?? fallback}">`;
   }
-  return html`<dt><label for="${id}">Domain</label></dt>
+  return html`<dl class="entry"><dt><label for="${id}">Domain</label></dt>
     <dd><select id="${id}" name="domain" class="_domain">${list.map(
       (domain) => html`<option value="${domain}">${domain}</option>`,
-    )}</select></dd>`;
+    )}</select></dd></dl>`;
 }
 
 /** The new password of a password pair: required, and checked against its confirmation. */
