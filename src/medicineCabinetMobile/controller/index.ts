@@ -44,6 +44,7 @@ import type { MedicationRecord } from '../model/Medication';
 import { reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { SettleAfterMove } from '../../framework/screen/settleAfterMove';
 
 const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const manageTexts = templateSet<typeof ManageMedicationSet>(
@@ -78,6 +79,8 @@ export default class Index extends AuthenticatedController.extend(
   private readonly clearing = new OncePerTap();
   /** An unhide's write is out. */
   private readonly unhiding = new OncePerTap();
+  /** The rows move when an unhide draws the list again: a double tap's second tap presses nothing. */
+  private readonly settle = new SettleAfterMove();
   /** The list's loads: only the latest is drawn. */
   private readonly passes = this.latestAnswers();
 
@@ -306,26 +309,35 @@ export default class Index extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // After an add
 
+  /** The check's dialogs and the reminder offer belong to this visit: an answer that comes after the member left shows nothing. */
   checkInteractions(srm: MedicationRecord): void {
     const patient = this.patient;
     if (!patient) return;
+    const here = this.stillHere();
     this.showLoader();
     void this.model.getQVRDURAlertsDetail(
       patient,
       srm,
       (answer) => {
         this.hideLoader();
+        if (!here()) return;
         showInteractions(
           screenLayout(),
           durAlerts,
           answer.Response?.Prescription?.Alert ?? [],
-          () => this.offerAlert(srm),
+          () => here() && this.offerAlert(srm),
         );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
         this.hideLoader();
-        showInteractions(screenLayout(), durAlerts, undefined, () => this.offerAlert(srm));
+        if (!here()) return;
+        showInteractions(
+          screenLayout(),
+          durAlerts,
+          undefined,
+          () => here() && this.offerAlert(srm),
+        );
       },
     );
   }
@@ -366,6 +378,11 @@ export default class Index extends AuthenticatedController.extend(
     area.addEventListener('click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target) return;
+      if (target.closest('._drugList') && !this.settle.settled()) {
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
       const showAll = target.closest('._showAll');
       if (showAll) {
         event.preventDefault();
@@ -416,7 +433,12 @@ export default class Index extends AuthenticatedController.extend(
         false,
         () => {
           done();
-          if (here()) this.displayList(list, true, undefined, () => this.focusRow(key, type));
+          if (!here()) return;
+          this.settle.moved();
+          this.displayList(list, true, undefined, () => {
+            this.settle.moved();
+            this.focusRow(key, type);
+          });
         },
         (error) => {
           done();
