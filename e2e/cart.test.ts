@@ -10,6 +10,18 @@ import { newPage, setFault, useBrowser } from './browser';
 import { chooseOnRefillList } from './cartChoice';
 import { signInFromStart } from './memberSession';
 
+/** Focus is on the screen on view (its title or a control of it), never left on the page's body. */
+const focusOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return (
+      !!active &&
+      active !== document.body &&
+      !!active.closest('#header, ._contentArea._selected') &&
+      !active.closest('._retry')
+    );
+  });
+
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
@@ -146,7 +158,24 @@ describe('the prescription cart in chromium', () => {
     await selected(page).getByRole('button', { name: 'Please try your request again.' }).click();
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     await expect.poll(title).toBe('Order Complete');
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(placements()).toBe(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('an order summary that could not be priced: "Please try your request again" prices it, focus on the summary', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/, /order pricing failed/i, /OPEMobileOrder/],
+    });
+    await signIn(page);
+    await setFault(baseUrl, { match: '/consumer/services/OPEMobileOrder', mode: '500', times: 1 });
+    await chooseAndGoToCart(page);
+    const retry = selected(page).getByRole('button', { name: 'Please try your request again.' });
+    await retry.waitFor();
+    await retry.click();
+    await seeSummary(page);
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 });

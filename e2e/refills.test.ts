@@ -3,6 +3,18 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
 import { signInFromStart } from './memberSession';
 
+/** Focus is on the screen on view (its title or a control of it), never left on the page's body. */
+const focusOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return (
+      !!active &&
+      active !== document.body &&
+      !!active.closest('#header, ._contentArea._selected') &&
+      !active.closest('._retry')
+    );
+  });
+
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 
@@ -91,6 +103,7 @@ describe('refill list in chromium', () => {
       .getByRole('checkbox', { name: /ATORVASTATIN/ })
       .waitFor();
     expect(page.url()).not.toMatch(/#$/);
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 });
