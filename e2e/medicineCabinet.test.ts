@@ -322,6 +322,17 @@ describe('the medication list', () => {
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toMatch(/unexpected error|try/i);
     await expect(heading(page).textContent()).resolves.toBe('Medications and Alerts');
+    // Once the dialog is closed the list's place says so and offers a way on, focus on its heading.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''), {
+        timeout: 15_000,
+      })
+      .toBe('Your medications could not be loaded.');
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Try again' }).click();
+    await rows(page).filter({ hasText: 'LIPITOR' }).waitFor();
   });
 
   it('a drug added again keeps one record, with the days on hand entered the second time', async () => {
@@ -407,5 +418,15 @@ describe('the medication list', () => {
     await expect(heading(page).textContent()).resolves.toBe('Medications and Alerts');
     await expect(screen(page).locator('._manageMedicationWrapper').count()).resolves.toBe(0);
     await expect(rows(page).count()).resolves.toBe(6);
+  });
+
+  it('the add form reached without a drug says so and leads back to the list', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await page.evaluate(() => (location.hash = '#/medicineCabinetMobile/drug/add'));
+    await screen(page).getByRole('heading', { name: 'No drug was chosen to add' }).waitFor();
+    await expect(screen(page).getByRole('button', { name: 'Submit' }).count()).resolves.toBe(0);
+    await screen(page).getByRole('button', { name: 'Go to my medications' }).click();
+    await rows(page).first().waitFor();
   });
 });

@@ -182,6 +182,8 @@ export default class Drug extends AuthenticatedController.extend(
 
   private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
     const area = this.getTarget(areaOptions());
+    // An add without a drug drew its note in the form's place.
+    if (!area.querySelector('._updateDrug')) render(area, templates.Main());
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
     if (header) render(header, templates.FormHeader({ name, strength, doseDesc, current }));
     const input = this.input();
@@ -210,6 +212,10 @@ export default class Drug extends AuthenticatedController.extend(
         if (!current()) return;
         const held = drugInfo.getSearchResults()?.Response?.Drug as HeldEntry[] | undefined;
         const drug = addedDrug(urlVars, held);
+        if (drug.Ndc === '') {
+          render(this.getTarget(areaOptions()), templates.NoDrugChosen());
+          return;
+        }
         this.drawForm(drug.name, drug.strength, drug.doseDesc);
         this.submit = () => this.add(drug);
       },

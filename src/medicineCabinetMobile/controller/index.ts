@@ -26,6 +26,7 @@ import { showInteractions } from '../component/interactions';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
 import { synchronizePhone } from '../component/phoneSync';
@@ -165,11 +166,21 @@ export default class Index extends AuthenticatedController.extend(
         (error) => {
           if (!current()) return;
           this.hideLoader();
-          void showErrorDialog(error.code);
+          this.showLoadFailed(error.code);
         },
       );
     }
     super.focus();
+  }
+
+  /** The list could not be had: the error, then in its place a way to ask again, focus on its heading. */
+  private showLoadFailed(code: string | undefined): void {
+    const area = this.getTarget(areaOptions());
+    const drugList = area.querySelector<HTMLElement>('._drugList');
+    if (drugList) render(drugList, templates.ListLoadFailed());
+    area.querySelector('._showAll')?.classList.add('_hide');
+    this.medicationList = null;
+    void showErrorDialog(code, () => focusNewContent(drugList));
   }
 
   // ---------------------------------------------------------------------------
@@ -381,6 +392,13 @@ export default class Index extends AuthenticatedController.extend(
       if (target.closest('._drugList') && !this.settle.settled()) {
         event.preventDefault();
         event.stopPropagation();
+        return;
+      }
+      if (target.closest('._drugList ._retryList')) {
+        event.preventDefault();
+        this.showAgain();
+        // The pressed control goes with the redraw: focus goes to the screen's heading.
+        this.focusScreen();
         return;
       }
       const showAll = target.closest('._showAll');
