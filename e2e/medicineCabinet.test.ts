@@ -86,6 +86,18 @@ async function addFromSearch(
 
 const LORATADINE = '55555000101';
 
+/** Signs in, opens the list, confirms the days left, shows all drugs: the hidden one's unhide link. */
+async function showAllDrugs(page: Page) {
+  await signInFromStart(page, baseUrl);
+  await openCabinet(page);
+  await confirmDaysLeft(page);
+  await whenQuiet(page);
+  await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
+  const unhide = screen(page).getByRole('link', { name: /unhide/ });
+  await unhide.waitFor();
+  return unhide;
+}
+
 describe('the medication list', () => {
   it('shows the list by supply, clears stale days left once, and shows and unhides a hidden drug', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
@@ -174,13 +186,7 @@ describe('the medication list', () => {
       viewport: PHONE,
       expectedConsoleErrors: [/500|getWebProfileAttributes|hidden|profile attributes/i],
     });
-    await signInFromStart(page, baseUrl);
-    await openCabinet(page);
-    await confirmDaysLeft(page);
-    await whenQuiet(page);
-    await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
-    const unhide = screen(page).getByRole('link', { name: /unhide/ });
-    await unhide.waitFor();
+    const unhide = await showAllDrugs(page);
     await setFault(baseUrl, { match: 'getWebProfileAttributes', mode: '500', times: 1 });
     await unhide.click();
     const told = page.getByRole('dialog').filter({ hasText: 'could not update your hidden drugs' });
@@ -388,13 +394,7 @@ describe('the medication list', () => {
 
   it('a double tap on "> unhide" unhides once and opens nothing: the row that moved under the finger waits', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
-    await signInFromStart(page, baseUrl);
-    await openCabinet(page);
-    await confirmDaysLeft(page);
-    await whenQuiet(page);
-    await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
-    const unhide = screen(page).getByRole('link', { name: /unhide/ });
-    await unhide.waitFor();
+    const unhide = await showAllDrugs(page);
     const box = (await unhide.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The second tap lands where the first did, as soon as the list is drawn again.

@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { focusOnScreen } from './focusPlace';
 import { signInFromStart } from './memberSession';
-
-/** Focus is on the screen on view (its title or a control of it), never left on the page's body. */
-const focusOnScreen = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    return (
-      !!active &&
-      active !== document.body &&
-      !!active.closest('#header, ._contentArea._selected') &&
-      !active.closest('._retry')
-    );
-  });
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
