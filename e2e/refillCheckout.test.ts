@@ -187,8 +187,26 @@ describe('refill checkout in chromium', () => {
     await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
     await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
     await shot(page, 'addressForm');
+    // With the postal check slow, a second Next before its answer sends nothing.
+    const checks: string[] = [];
+    let answer = (): void => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = (): void => {};
+    const out = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/consumer/services/GetAddress*', async (route, request) => {
+      if ((request.postData() ?? '').includes('<RequestMode>INQ</RequestMode>'))
+        return route.fallback();
+      checks.push(request.postData() ?? '');
+      asked();
+      await held;
+      await route.fallback();
+    });
     await step(page).getByRole('button', { name: 'Next' }).click();
+    await out;
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    answer();
     await step(page).getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
     await step(page).getByText('12 OAK LANE', { exact: true }).waitFor();
     await shot(page, 'usps');
     await step(page).getByRole('button', { name: 'use this address' }).last().click();
