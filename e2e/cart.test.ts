@@ -167,4 +167,23 @@ describe('the prescription cart in chromium', () => {
     await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('a refused order says so and leads home', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signIn(page);
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await page.route(`**${PLACEMENT}*`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/xml',
+        body: '<?xml version="1.0" encoding="UTF-8"?><DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>5000</StatusCode><StatusMessage>Refused</StatusMessage></Response></DataXslResponse>',
+      }),
+    );
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await selected(page).getByText('Your order could not be processed.').waitFor();
+    await selected(page).getByRole('button', { name: 'HOME' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/index'));
+    expect(errors).toEqual([]);
+  });
 });

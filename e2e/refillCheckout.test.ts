@@ -240,6 +240,28 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a refused placement says so and leads home', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+    await page.route('**/consumer/services/VODArurozUvovaduduvor*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/xml',
+        body: '<?xml version="1.0" encoding="UTF-8"?><DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>5000</StatusCode><StatusMessage>Refused</StatusMessage></Response></DataXslResponse>',
+      }),
+    );
+    await step(page).getByRole('button', { name: 'Process Order' }).click();
+    const home = step(page).getByRole('button', { name: 'HOME' });
+    await home.waitFor();
+    await shot(page, 'refused');
+    await home.click();
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/index'));
+    expect(errors).toEqual([]);
+  });
+
   it('says to try again when the address step cannot read the account', async () => {
     const { page, errors } = await newPage(browser, { expectedConsoleErrors: [/500/, /failed/i] });
     await shippingAddressOnFile(page);
