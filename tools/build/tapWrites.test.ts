@@ -19,7 +19,9 @@ const WRITES: Record<string, readonly string[]> = {
     'updateAddress',
     'runPostalCheck',
     'updateAccountInfo',
+    '_addPaymentMethod',
     '_updatePaymentMethod',
+    '_deletePaymentMethod',
   ],
   auth: ['registerUser', 'changePassword'],
   medicineCabinetMobile: ['setSRMInfo', 'setAlertInfo', 'changeHiddenList'],
@@ -70,14 +72,6 @@ const KNOWN: Record<string, string> = {
     'the tapped Remove link is taken away at once, its line showing the loading mark',
   'src/orderStatus/component/releaseAndTrackingControls.ts releasePendedRxs':
     'the release part’s own entry of that name, which enters the read-only gate and sends once per tap',
-  'src/accountInfoMobile/component/checkingAccountUtils.ts updateAccountInfo':
-    'the payment editors’ writes run behind the screen’s loading box; their own guard is to come',
-  'src/accountInfoMobile/component/checkingAccountUtils.ts _updatePaymentMethod':
-    'the payment editors’ writes run behind the screen’s loading box; their own guard is to come',
-  'src/accountInfoMobile/component/creditCardUtils.ts updateAccountInfo':
-    'the payment editors’ writes run behind the screen’s loading box; their own guard is to come',
-  'src/accountInfoMobile/component/creditCardUtils.ts _updatePaymentMethod':
-    'the payment editors’ writes run behind the screen’s loading box; their own guard is to come',
 };
 
 /** The screens and parts of a module: where a tap can start a write. */
