@@ -484,6 +484,8 @@ describe('every change once per tap, the service slow', () => {
   const failOrder = () => (services.order = '<Response><StatusCode>9999</StatusCode></Response>');
 
   interface Change {
+    /** What billing lists (the sample's methods when absent). */
+    answer?: BillingAnswer;
     /** Brings the control on screen. */
     open?: () => void;
     /** What the member types again before each press (the numbers leave the form at a submit). */
@@ -583,10 +585,26 @@ describe('every change once per tap, the service slow', () => {
         fail: failBilling,
       },
     ],
+    [
+      'the EPP disenroll',
+      {
+        answer: {
+          accountBalance: 0,
+          isEppEligible: true,
+          isEppEnrolled: true,
+          paymentMethods: [
+            card({ referenceNumber: 'CC1', paymentOption: 'Extended Payment Program' }),
+          ],
+        },
+        press: () => click(at('._eppDisenrollBtn')),
+        sent: billing('PUT'),
+        fail: failBilling,
+      },
+    ],
   ])(
     '%s: a second press before the answer sends nothing; after a failure the same press sends again',
     async (_case, change) => {
-      await draw();
+      await draw(change.answer);
       change.open?.();
       change.fail();
       let answer!: () => void;
@@ -612,6 +630,22 @@ describe('every change once per tap, the service slow', () => {
     },
     30_000,
   );
+
+  it('takes the next press once an accepted change has drawn the screen again', async () => {
+    const enrolled: BillingAnswer = {
+      accountBalance: 0,
+      isEppEligible: true,
+      isEppEnrolled: true,
+      paymentMethods: [card({ referenceNumber: 'CC1', paymentOption: 'Extended Payment Program' })],
+    };
+    await draw(enrolled);
+    for (const presses of [1, 2]) {
+      const drawn = at('#paymentMethodDropdown');
+      click(at('._eppDisenrollBtn'));
+      await vi.waitFor(() => expect(billing('PUT')()).toBe(presses), WAIT);
+      await vi.waitFor(() => expect(at('#paymentMethodDropdown')).not.toBe(drawn), WAIT);
+    }
+  }, 30_000);
 });
 
 describe('the Extended Payment Program', () => {
