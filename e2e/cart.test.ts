@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { focusOnScreen } from './focusPlace';
 import { chooseOnRefillList } from './cartChoice';
 import { signInFromStart } from './memberSession';
 
@@ -146,7 +147,43 @@ describe('the prescription cart in chromium', () => {
     await selected(page).getByRole('button', { name: 'Please try your request again.' }).click();
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     await expect.poll(title).toBe('Order Complete');
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(placements()).toBe(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('an order summary that could not be priced: "Please try your request again" prices it, focus on the summary', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/500/, /order pricing failed/i, /OPEMobileOrder/],
+    });
+    await signIn(page);
+    await setFault(baseUrl, { match: '/consumer/services/OPEMobileOrder', mode: '500', times: 1 });
+    await chooseAndGoToCart(page);
+    const retry = selected(page).getByRole('button', { name: 'Please try your request again.' });
+    await retry.waitFor();
+    await retry.click();
+    await seeSummary(page);
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused order says so and leads home', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signIn(page);
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await page.route(`**${PLACEMENT}*`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/xml',
+        body: '<?xml version="1.0" encoding="UTF-8"?><DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>5000</StatusCode><StatusMessage>Refused</StatusMessage></Response></DataXslResponse>',
+      }),
+    );
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await selected(page).getByText('Your order could not be processed.').waitFor();
+    await selected(page).getByRole('button', { name: 'HOME' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/index'));
     expect(errors).toEqual([]);
   });
 });

@@ -60,6 +60,44 @@ async function savedBlob(page: Page): Promise<{ writes: number; blob: string }> 
   return (await answer.json()) as { writes: number; blob: string };
 }
 
+/** From the list, the search to the add form of the first result named `name`, and Submit with `days` on hand. */
+async function addFromSearch(
+  page: Page,
+  search: string,
+  name: RegExp,
+  days: string,
+): Promise<void> {
+  const field = screen(page).getByRole('searchbox');
+  await field.fill(search);
+  await field.press('Enter');
+  await page
+    .locator('._contentArea._selected ._resultsList a')
+    .filter({ hasText: name })
+    .first()
+    .click();
+  await screen(page).getByText('I currently have a:').waitFor();
+  await screen(page).locator('._inHandAmount').click();
+  const keypad = page.getByRole('dialog').last();
+  for (const key of [...days, 'OK'])
+    await keypad.getByRole('button', { name: key, exact: true }).click();
+  await keypad.waitFor({ state: 'detached' });
+  await screen(page).locator('._updateButton').getByRole('button').click();
+}
+
+const LORATADINE = '55555000101';
+
+/** Signs in, opens the list, confirms the days left, shows all drugs: the hidden one's unhide link. */
+async function showAllDrugs(page: Page) {
+  await signInFromStart(page, baseUrl);
+  await openCabinet(page);
+  await confirmDaysLeft(page);
+  await whenQuiet(page);
+  await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
+  const unhide = screen(page).getByRole('link', { name: /unhide/ });
+  await unhide.waitFor();
+  return unhide;
+}
+
 describe('the medication list', () => {
   it('shows the list by supply, clears stale days left once, and shows and unhides a hidden drug', async () => {
     const { page } = await newPage(browser, { viewport: PHONE });
@@ -148,13 +186,7 @@ describe('the medication list', () => {
       viewport: PHONE,
       expectedConsoleErrors: [/500|getWebProfileAttributes|hidden|profile attributes/i],
     });
-    await signInFromStart(page, baseUrl);
-    await openCabinet(page);
-    await confirmDaysLeft(page);
-    await whenQuiet(page);
-    await screen(page).getByRole('button', { name: 'Show all drugs' }).click();
-    const unhide = screen(page).getByRole('link', { name: /unhide/ });
-    await unhide.waitFor();
+    const unhide = await showAllDrugs(page);
     await setFault(baseUrl, { match: 'getWebProfileAttributes', mode: '500', times: 1 });
     await unhide.click();
     const told = page.getByRole('dialog').filter({ hasText: 'could not update your hidden drugs' });
@@ -296,5 +328,105 @@ describe('the medication list', () => {
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toMatch(/unexpected error|try/i);
     await expect(heading(page).textContent()).resolves.toBe('Medications and Alerts');
+    // Once the dialog is closed the list's place says so and offers a way on, focus on its heading.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''), {
+        timeout: 15_000,
+      })
+      .toBe('Your medications could not be loaded.');
+    await setFault(baseUrl);
+    await screen(page).getByRole('button', { name: 'Try again' }).click();
+    await rows(page).filter({ hasText: 'LIPITOR' }).waitFor();
+  });
+
+  it('a drug added again keeps one record, with the days on hand entered the second time', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await addFromSearch(page, 'loratadine', /LORATADINE/, '30');
+    const checked = page.getByRole('dialog').filter({ hasText: 'No Interactions' });
+    await checked.waitFor();
+    await checked.getByRole('button').click();
+    const row = rows(page).filter({ hasText: 'LORATADINE' });
+    await expect(row.locator('.remainingDays').textContent()).resolves.toBe('30');
+    await whenQuiet(page);
+    await addFromSearch(page, 'loratadine', /LORATADINE/, '5');
+    await expect
+      .poll(() => row.locator('.remainingDays').textContent(), { timeout: 15_000 })
+      .toBe('05');
+    await expect(row.count()).resolves.toBe(1);
+    await whenQuiet(page);
+    const { blob } = await savedBlob(page);
+    expect(blob.split(`<NdcNumber>${LORATADINE}</NdcNumber>`)).toHaveLength(2);
+  });
+
+  it('an interaction check answered after the member left shows nothing where they went', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await whenQuiet(page);
+    let answer = (): void => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = (): void => {};
+    const out = new Promise<void>((resolve) => (asked = resolve));
+    let answered = (): void => {};
+    const back = new Promise<void>((resolve) => (answered = resolve));
+    await page.route('**/QVRDURAlertsDetail*', async (route) => {
+      asked();
+      await held;
+      await route.continue();
+      answered();
+    });
+    await addFromSearch(page, 'loratadine', /LORATADINE/, '30');
+    await out;
+    // The loading box covers the screen: Back is the way out while the check is out.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('isFromAdd');
+    answer();
+    await back;
+    await whenQuiet(page);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+
+  it('a double tap on "> unhide" unhides once and opens nothing: the row that moved under the finger waits', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    const unhide = await showAllDrugs(page);
+    const box = (await unhide.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The second tap lands where the first did, as soon as the list is drawn again.
+    const second = page.evaluate(
+      ([px, py]) =>
+        new Promise<string>((resolve) => {
+          const list = document.querySelector('._contentArea._selected ._drugList')!;
+          new MutationObserver((_changes, watch) => {
+            if (list.querySelector('._unhideDrug')) return;
+            watch.disconnect();
+            const under = document.elementFromPoint(px, py) as HTMLElement | null;
+            under?.click();
+            resolve(under?.closest('a')?.className ?? '');
+          }).observe(list, { childList: true, subtree: true });
+        }),
+      [x, y] as const,
+    );
+    await page.mouse.click(x, y);
+    await expect(second).resolves.toContain('drugLink');
+    await whenQuiet(page);
+    await expect(heading(page).textContent()).resolves.toBe('Medications and Alerts');
+    await expect(screen(page).locator('._manageMedicationWrapper').count()).resolves.toBe(0);
+    await expect(rows(page).count()).resolves.toBe(6);
+  });
+
+  it('the add form reached without a drug says so and leads back to the list', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await page.evaluate(() => (location.hash = '#/medicineCabinetMobile/drug/add'));
+    await screen(page).getByRole('heading', { name: 'No drug was chosen to add' }).waitFor();
+    await expect(screen(page).getByRole('button', { name: 'Submit' }).count()).resolves.toBe(0);
+    await screen(page).getByRole('button', { name: 'Go to my medications' }).click();
+    await rows(page).first().waitFor();
   });
 });

@@ -2,11 +2,12 @@
  * Payment methods in chromium, as the member meets them: from the order
  * summary to Payment Information, add a card, apply it to the order, see it
  * in the summary, and delete it again. The checking account form empties
- * its masked numbers when it closes.
+ * its masked numbers when it closes. With billing slow, a second ADD CARD
+ * or Save (a tap, or Enter from the keyboard) sends nothing.
  */
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, releaseFault, setFault, useBrowser } from './browser';
 import { chooseOnRefillList } from './cartChoice';
 import { signInSample } from './memberSession';
 import { smallTargets } from './targets';
@@ -111,6 +112,53 @@ describe('payment methods in chromium', () => {
     await page.locator('#header').getByRole('link', { name: 'Back' }).click();
     await seeSummary(page);
     await expect.poll(() => summaryPayment(page).textContent()).not.toContain('MCRD4444');
+    expect(errors).toEqual([]);
+  });
+
+  it('adds a card and saves it once however often ADD CARD or Save is pressed before the answer', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/billing/1/account/paymentMethods'))
+        if (request.method() !== 'GET') changes.push(request.method());
+    });
+    await startAtSummary(page);
+    await openPaymentInformation(page);
+    const area = screenArea(page);
+    await area.getByRole('button', { name: 'Add Credit Card' }).click();
+    await area.getByLabel('Credit Card Type').selectOption('M');
+    await area.getByLabel('Credit Card Number').fill(CARD_NUMBER);
+
+    const ADD = '/api/billing/1/account/paymentMethods';
+    await setFault(baseUrl, { match: ADD, mode: 'hold', times: 1 });
+    const addCard = area.getByRole('button', { name: 'ADD CARD' });
+    await addCard.click();
+    await expect.poll(() => changes, { timeout: 10_000 }).toEqual(['POST']);
+    await addCard.press('Enter');
+    await addCard.press('Enter');
+    // The second and third press check nothing: the emptied number is not called missing.
+    expect(await area.locator('#cardNumberErr:not(._hide)').count()).toBe(0);
+    expect(await area.locator('._errMsg').textContent()).not.toBe(
+      'Please resolve the following errors.',
+    );
+    expect(await releaseFault(baseUrl, ADD)).toBe(1);
+    await cardPanel(page, '4444').waitFor();
+    expect(changes).toEqual(['POST']);
+
+    // The new card's expiry saved: Save, then Enter twice, before billing answers.
+    const panel = cardPanel(page, '4444');
+    await panel.getByRole('button', { name: 'Edit' }).click();
+    const SAVE = '/api/billing/1/account/paymentMethods/';
+    await setFault(baseUrl, { match: SAVE, mode: 'hold', times: 1 });
+    const save = panel.getByRole('button', { name: 'Save' });
+    await save.click();
+    await expect.poll(() => changes, { timeout: 10_000 }).toEqual(['POST', 'PUT']);
+    await save.press('Enter');
+    await save.press('Enter');
+    expect(await releaseFault(baseUrl, SAVE)).toBe(1);
+    await cardPanel(page, '4444').getByRole('button', { name: 'Edit' }).waitFor();
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+    expect(changes).toEqual(['POST', 'PUT']);
     expect(errors).toEqual([]);
   });
 

@@ -187,8 +187,26 @@ describe('refill checkout in chromium', () => {
     await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
     await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
     await shot(page, 'addressForm');
+    // With the postal check slow, a second Next before its answer sends nothing.
+    const checks: string[] = [];
+    let answer = (): void => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = (): void => {};
+    const out = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/consumer/services/GetAddress*', async (route, request) => {
+      if ((request.postData() ?? '').includes('<RequestMode>INQ</RequestMode>'))
+        return route.fallback();
+      checks.push(request.postData() ?? '');
+      asked();
+      await held;
+      await route.fallback();
+    });
     await step(page).getByRole('button', { name: 'Next' }).click();
+    await out;
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    answer();
     await step(page).getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
     await step(page).getByText('12 OAK LANE', { exact: true }).waitFor();
     await shot(page, 'usps');
     await step(page).getByRole('button', { name: 'use this address' }).last().click();
@@ -219,6 +237,28 @@ describe('refill checkout in chromium', () => {
     await expect
       .poll(() => page.locator('._pageLoader').evaluate((el) => el.classList.contains('hide')))
       .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a refused placement says so and leads home', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
+    await page.route('**/consumer/services/VODArurozUvovaduduvor*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/xml',
+        body: '<?xml version="1.0" encoding="UTF-8"?><DataXslResponse><StatusCode>0000</StatusCode><Response><StatusCode>5000</StatusCode><StatusMessage>Refused</StatusMessage></Response></DataXslResponse>',
+      }),
+    );
+    await step(page).getByRole('button', { name: 'Process Order' }).click();
+    const home = step(page).getByRole('button', { name: 'HOME' });
+    await home.waitFor();
+    await shot(page, 'refused');
+    await home.click();
+    await page.waitForFunction(() => location.hash.startsWith('#/memberMobile/index'));
     expect(errors).toEqual([]);
   });
 

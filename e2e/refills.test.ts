@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { focusOnScreen } from './focusPlace';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -91,6 +92,7 @@ describe('refill list in chromium', () => {
       .getByRole('checkbox', { name: /ATORVASTATIN/ })
       .waitFor();
     expect(page.url()).not.toMatch(/#$/);
+    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 });

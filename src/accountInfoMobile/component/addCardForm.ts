@@ -4,6 +4,11 @@
  * field) and the request that adds the card, then the list drawn again with
  * focus on the new card, or, for a red-light order, the card applied to it.
  *
+ * Every change the editor sends runs through its once-per-tap: a second tap
+ * or Enter before the answer sends nothing; a failed change leaves the
+ * control ready again; an accepted one holds until the screen, drawn again,
+ * binds a new editor.
+ *
  * A typed card number lives only in the add form's field and in the one
  * request that adds it: the field is emptied when the form closes, after
  * every submit and when the member leaves the screen, and the number is
@@ -11,6 +16,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
+import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
@@ -48,6 +54,8 @@ const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 export default abstract class AddCardForm {
   /** The screen whose rows this editor changes. */
   screen: PaymentScreen | undefined;
+  /** The editor's changes: one at a time, each once per tap. */
+  protected readonly sends = new OncePerTap();
 
   protected root(): ParentNode {
     return this.screen?.target ?? document;
@@ -73,10 +81,12 @@ export default abstract class AddCardForm {
     disenroll?: boolean,
   ): void;
   protected abstract recordPaidBalance(answer: PaymentChangeAnswer | undefined): void;
+  /** Makes the card the order's payment inside a run of `sends`: `done` ends it on a failure. */
   protected abstract chooseForOrder(
     screen: PaymentScreen,
     choice: PaymentChoice,
     option: string,
+    done: () => void,
   ): void;
 
   protected openAddForm(screen: PaymentScreen): void {
@@ -207,6 +217,8 @@ export default abstract class AddCardForm {
   }
 
   private addCard(screen: PaymentScreen): void {
+    // A card being added: a second tap or Enter checks nothing and sends nothing.
+    if (this.sends.busy) return;
     const redlight = isRedLightOrder();
     const option = this.getSelectedPaymentOption();
     if (!redlight && !this.checkEppTerms(screen, option)) return;
@@ -252,36 +264,41 @@ export default abstract class AddCardForm {
       : 'Standard';
     // The number has gone into the request: it leaves the page now.
     this.clearCardNumber();
-    PaymentMethodModel.getInstance()._addPaymentMethod(
-      record,
-      (answer) => {
-        this.recordPaidBalance(answer);
-        if (!redlight) {
-          // The list is drawn again: focus goes to the card just added, not to the page.
-          screen.serviceSuccess(screen, answer ?? {}, option, 'ADD', () =>
-            focusCardPanel(screen, number.slice(-4)),
+    this.sends.run((done) =>
+      PaymentMethodModel.getInstance()._addPaymentMethod(
+        record,
+        (answer) => {
+          this.recordPaidBalance(answer);
+          if (!redlight) {
+            // The list is drawn again: focus goes to the card just added, not to the page.
+            screen.serviceSuccess(screen, answer ?? {}, option, 'ADD', () =>
+              focusCardPanel(screen, number.slice(-4)),
+            );
+            return;
+          }
+          const description = new ViewModel().getCardDescription(type);
+          this.chooseForOrder(
+            screen,
+            {
+              payVarsAvailable: 'Y',
+              paymentType: 'CreditCard',
+              creditCardNumber: `${description}${number.slice(-4)}`,
+              expirationDate: `${year}${month}`,
+              cardType: type,
+              useForAutoCharge: 'N',
+              referenceNumber: '',
+              selectedInd: 'Y',
+              paymentInfo: 'Y',
+            },
+            option,
+            done,
           );
-          return;
-        }
-        const description = new ViewModel().getCardDescription(type);
-        this.chooseForOrder(
-          screen,
-          {
-            payVarsAvailable: 'Y',
-            paymentType: 'CreditCard',
-            creditCardNumber: `${description}${number.slice(-4)}`,
-            expirationDate: `${year}${month}`,
-            cardType: type,
-            useForAutoCharge: 'N',
-            referenceNumber: '',
-            selectedInd: 'Y',
-            paymentInfo: 'Y',
-          },
-          option,
-        );
-      },
-      (failure: BillingFailure) => screen.serviceFail(screen, failure, option, 'ADD'),
-      screen,
+        },
+        ending(done, (failure: BillingFailure) =>
+          screen.serviceFail(screen, failure, option, 'ADD'),
+        ),
+        screen,
+      ),
     );
   }
 

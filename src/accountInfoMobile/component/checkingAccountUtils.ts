@@ -6,6 +6,11 @@
  * Account and routing numbers live only in the masked fields of the add form
  * and in the one request that adds the account: the fields are emptied when
  * the form closes, after every submit and when the member leaves the screen.
+ *
+ * Every change runs through the editor's once-per-tap: a second tap or Enter
+ * before the answer sends nothing; a failed change leaves the control ready
+ * again; an accepted one holds until the screen, drawn again, binds a new
+ * editor.
  */
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
@@ -14,6 +19,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
+import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
@@ -71,6 +77,8 @@ const MATCHES = [
 export default class CheckingAccountUtils {
   private static instance: CheckingAccountUtils | undefined;
   private screen: PaymentScreen | undefined;
+  /** The editor's changes: one at a time, each once per tap. */
+  private readonly sends = new OncePerTap();
 
   static getInstance(): CheckingAccountUtils {
     CheckingAccountUtils.instance ??= new CheckingAccountUtils();
@@ -108,6 +116,7 @@ export default class CheckingAccountUtils {
 
   accountEditCancelClicked(_screen: PaymentScreen): void {
     this.onClick(this.all('[data-accountEditCancel]'), (anchor) => {
+      if (this.sends.busy) return;
       const key = anchor.getAttribute('data-accountEditCancel') ?? '';
       const { ref } = splitAccountKey(key);
       const editing = this.el(`button1-${key}`)?.textContent?.trim() === 'Edit';
@@ -131,6 +140,7 @@ export default class CheckingAccountUtils {
 
   accountApplySaveClicked(screen: PaymentScreen): void {
     this.onClick(this.all('[data-accountApplySave]'), (anchor) => {
+      if (this.sends.busy) return;
       const key = anchor.getAttribute('data-accountApplySave') ?? '';
       const { ref, last4 } = splitAccountKey(key);
       const saving = this.el(`button2-${key}`)?.textContent?.trim() === 'Save';
@@ -145,14 +155,18 @@ export default class CheckingAccountUtils {
       };
       if (!saving) {
         screen.loader.show();
-        UpdateAccountInfoDP.getInstance().updateAccountInfo(
-          choice,
-          'EC',
-          () => {
-            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-            AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
-          },
-          (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+        this.sends.run((done) =>
+          UpdateAccountInfoDP.getInstance().updateAccountInfo(
+            choice,
+            'EC',
+            () => {
+              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+              AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
+            },
+            ending(done, (failure) =>
+              screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+            ),
+          ),
         );
         return;
       }
@@ -171,14 +185,16 @@ export default class CheckingAccountUtils {
         month: '',
       };
       // The order follows only a change that billing has accepted.
-      PaymentMethodModel.getInstance()._updatePaymentMethod(
-        record,
-        (answer) =>
-          this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
-            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-          }),
-        (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE'),
-        screen,
+      this.sends.run((done) =>
+        PaymentMethodModel.getInstance()._updatePaymentMethod(
+          record,
+          (answer) =>
+            this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
+              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+            }),
+          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE')),
+          screen,
+        ),
       );
     });
   }
@@ -211,6 +227,7 @@ export default class CheckingAccountUtils {
 
   accountDeleteClicked(screen: PaymentScreen): void {
     this.onClick(this.all('[data-accountDelete]'), (anchor) => {
+      if (this.sends.busy) return;
       const { ref, last4 } = splitAccountKey(anchor.getAttribute('data-accountDelete') ?? '');
       AccountInfoUtils.getInstance().confirmPopup(
         screenLayout(),
@@ -221,31 +238,33 @@ export default class CheckingAccountUtils {
   }
 
   deleteAccountConfirm(screen: PaymentScreen, last4: string, ref: string): void {
-    PaymentMethodModel.getInstance()._deletePaymentMethod(
-      { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
-      (answer) => {
-        // The order names its account masked ("ECHECK1533"): compare the last four digits.
-        const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
-        const cleared: PaymentChoice = {
-          referenceNumber: '',
-          payVarsAvailable: 'N',
-          useForAutoCharge: '',
-          paymentType: '',
-          accountNo: '',
-          paymentInfo: 'N',
-        };
-        this.thenUpdateOrder(
-          screen,
-          answer,
-          'DELETE',
-          paying && last4 !== '' ? cleared : undefined,
-          () => {
-            updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-          },
-        );
-      },
-      (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE'),
-      screen,
+    this.sends.run((done) =>
+      PaymentMethodModel.getInstance()._deletePaymentMethod(
+        { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
+        (answer) => {
+          // The order names its account masked ("ECHECK1533"): compare the last four digits.
+          const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
+          const cleared: PaymentChoice = {
+            referenceNumber: '',
+            payVarsAvailable: 'N',
+            useForAutoCharge: '',
+            paymentType: '',
+            accountNo: '',
+            paymentInfo: 'N',
+          };
+          this.thenUpdateOrder(
+            screen,
+            answer,
+            'DELETE',
+            paying && last4 !== '' ? cleared : undefined,
+            () => {
+              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+            },
+          );
+        },
+        ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE')),
+        screen,
+      ),
     );
   }
 
@@ -313,6 +332,8 @@ export default class CheckingAccountUtils {
 
   addAccountBtnClick(screen: PaymentScreen): void {
     this.onClick(this.all('#addAccountBtn'), () => {
+      // An account being added: a second tap or Enter checks nothing and sends nothing.
+      if (this.sends.busy) return;
       if (!this.checkAll()) {
         screen.loader.hide();
         for (const box of this.all('.messageContainer')) show(box);
@@ -341,11 +362,13 @@ export default class CheckingAccountUtils {
       };
       // The numbers have gone into the request: they leave the page now.
       clearAccountNumbers();
-      PaymentMethodModel.getInstance()._addPaymentMethod(
-        record,
-        (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
-        (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD'),
-        screen,
+      this.sends.run((done) =>
+        PaymentMethodModel.getInstance()._addPaymentMethod(
+          record,
+          (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
+          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD')),
+          screen,
+        ),
       );
     });
   }

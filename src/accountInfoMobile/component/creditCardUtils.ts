@@ -17,6 +17,7 @@ import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
+import { ending } from '../../framework/screen/oncePerTap';
 import AddCardForm from './addCardForm';
 
 export { isPastExpiry } from './addCardForm';
@@ -234,7 +235,8 @@ export default class CreditCardUtils extends AddCardForm {
   ): void {
     this.screen = screen;
     const anchor = anchors[0];
-    if (!anchor) return;
+    // A change on its way: the second Save (or Enter) does nothing, nor does Edit.
+    if (!anchor || this.sends.busy) return;
     const key = anchor.getAttribute('data-creditCardEdit') ?? '';
     const { ref } = splitCardKey(key);
     const option = this.getSelectedPaymentOption();
@@ -336,32 +338,34 @@ export default class CreditCardUtils extends AddCardForm {
       eCheckAuthMode: '',
       eCheckAuthValue: '',
     };
-    PaymentMethodModel.getInstance()._updatePaymentMethod(
-      record,
-      (answer) => {
-        this.recordPaidBalance(answer);
-        const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-        let choice: PaymentChoice | undefined;
-        if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
-        else if (on) {
-          choice = {
-            payVarsAvailable: 'Y',
-            paymentType: 'CreditCard',
-            creditCardNumber: orderCard,
-            // The expiry the member has just chosen, as the order keeps it.
-            expirationDate: expiryOfChoice(year, month),
-            cardType: type,
-            useForAutoCharge: 'Y',
-            referenceNumber: ref,
-            selectedInd: 'N',
-            paymentInfo: 'Y',
-          };
-        }
-        this.reverseEditBtnAction(key, ref);
-        this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
-      },
-      (failure) => screen.serviceFail(screen, failure, option, 'UPDATE'),
-      screen,
+    this.sends.run((done) =>
+      PaymentMethodModel.getInstance()._updatePaymentMethod(
+        record,
+        (answer) => {
+          this.recordPaidBalance(answer);
+          const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
+          let choice: PaymentChoice | undefined;
+          if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
+          else if (on) {
+            choice = {
+              payVarsAvailable: 'Y',
+              paymentType: 'CreditCard',
+              creditCardNumber: orderCard,
+              // The expiry the member has just chosen, as the order keeps it.
+              expirationDate: expiryOfChoice(year, month),
+              cardType: type,
+              useForAutoCharge: 'Y',
+              referenceNumber: ref,
+              selectedInd: 'N',
+              paymentInfo: 'Y',
+            };
+          }
+          this.reverseEditBtnAction(key, ref);
+          this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
+        },
+        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'UPDATE')),
+        screen,
+      ),
     );
   }
 
@@ -404,6 +408,7 @@ export default class CreditCardUtils extends AddCardForm {
 
   private applyOrCancel(screen: PaymentScreen, anchor: HTMLElement): void {
     this.screen = screen;
+    if (this.sends.busy) return;
     const key = anchor.getAttribute('data-useThisCard') ?? '';
     const { ref, last4, type } = splitCardKey(key);
     const option = this.getSelectedPaymentOption();
@@ -438,11 +443,16 @@ export default class CreditCardUtils extends AddCardForm {
       paymentInfo: 'Y',
     };
     screen.loader.show();
-    this.chooseForOrder(screen, choice, option);
+    this.sends.run((done) => this.chooseForOrder(screen, choice, option, done));
   }
 
   /** Makes the card the order's payment, then returns to the order. */
-  protected chooseForOrder(screen: PaymentScreen, choice: PaymentChoice, option: string): void {
+  protected chooseForOrder(
+    screen: PaymentScreen,
+    choice: PaymentChoice,
+    option: string,
+    done: () => void,
+  ): void {
     this.orderUpdate().updateAccountInfo(
       choice,
       'CC',
@@ -450,7 +460,7 @@ export default class CreditCardUtils extends AddCardForm {
         markPaymentChanged();
         AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
       },
-      (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
+      ending(done, (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE')),
     );
   }
 
@@ -459,6 +469,7 @@ export default class CreditCardUtils extends AddCardForm {
 
   private deleteClicked(screen: PaymentScreen, anchor: HTMLElement): void {
     this.screen = screen;
+    if (this.sends.busy) return;
     if (anchor.getAttribute('data-enrolledInEpp') === 'true') {
       this.showPopupMessage(screen, 'alert', screen.getErrorMsg({}, 'EPP', 'DELETE') ?? '', 'OK');
       return;
@@ -474,21 +485,22 @@ export default class CreditCardUtils extends AddCardForm {
   deleteCardConfirm(screen: PaymentScreen, last4: string, ref: string): void {
     const option = this.getSelectedPaymentOption();
     const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-    screen.loader.show();
-    PaymentMethodModel.getInstance()._deletePaymentMethod(
-      { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
-      (answer) => {
-        const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
-        this.afterBillingChange(
-          screen,
-          answer,
-          option,
-          'DELETE',
-          paysTheOrder ? clearedCard(ref) : undefined,
-        );
-      },
-      (failure) => screen.serviceFail(screen, failure, option, 'DELETE'),
-      screen,
+    this.sends.run((done) =>
+      PaymentMethodModel.getInstance()._deletePaymentMethod(
+        { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
+        (answer) => {
+          const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
+          this.afterBillingChange(
+            screen,
+            answer,
+            option,
+            'DELETE',
+            paysTheOrder ? clearedCard(ref) : undefined,
+          );
+        },
+        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'DELETE')),
+        screen,
+      ),
     );
   }
 

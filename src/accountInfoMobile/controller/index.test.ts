@@ -33,6 +33,8 @@ interface Services {
   answer: BillingAnswer;
   change?: Response;
   order?: string;
+  /** Holds every change and order update until it settles (a slow service). */
+  hold?: Promise<void>;
 }
 
 let services: Services;
@@ -95,13 +97,12 @@ beforeEach(async () => {
   sessionStub(true);
   services = { answer: SAMPLE };
   sent = stubFetch((request) => {
-    if (request.url.includes('AccountInfoMobile'))
-      return reply(services.order ?? ORDER_OK, {
-        raw: true,
-        headers: { 'Content-Type': 'text/xml' },
-      });
     if (request.method === 'GET') return reply(services.answer);
-    return services.change ?? reply({ approvedAmount: 0 });
+    const answer = (): Response =>
+      request.url.includes('AccountInfoMobile')
+        ? reply(services.order ?? ORDER_OK, { raw: true, headers: { 'Content-Type': 'text/xml' } })
+        : (services.change?.clone() ?? reply({ approvedAmount: 0 }));
+    return services.hold ? services.hold.then(answer) : answer();
   });
   PaymentModel.getInstance()._member = {
     mailOnlyGroupNumber: 'SAMPLE01',
@@ -476,6 +477,191 @@ describe('checking accounts', () => {
     screen.deactivate();
     expect(byId<HTMLInputElement>('bankAccount').value).toBe('');
   });
+});
+
+describe('every change once per tap, the service slow', () => {
+  /** A limit for a busy machine. */
+  const WAIT = { timeout: 10_000 };
+  const CARD = 'MC3765_5454_M';
+  const ACCOUNT = 'EC1029_1533';
+  const at = (selector: string) => area().querySelector(selector);
+  const fill = (values: Record<string, string>) => {
+    for (const [id, value] of Object.entries(values)) byId<HTMLInputElement>(id).value = value;
+  };
+  const chooseChecking = () => {
+    const select = byId<HTMLSelectElement>('paymentMethodDropdown');
+    select.value = 'ECheck';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  const billing = (method: string) => () =>
+    billingChanges().filter((request) => request.method === method).length;
+  const orders = () => orderUpdates().length;
+  const failBilling = () => (services.change = reply({ message: 'DOWN' }, { status: 500 }));
+  const failOrder = () => (services.order = '<Response><StatusCode>9999</StatusCode></Response>');
+
+  interface Change {
+    /** What billing lists (the sample's methods when absent). */
+    answer?: BillingAnswer;
+    /** Brings the control on screen. */
+    open?: () => void;
+    /** What the member types again before each press (the numbers leave the form at a submit). */
+    refill?: () => void;
+    /** The tap (or Enter) on the control that sends. */
+    press: () => void;
+    sent: () => number;
+    fail: () => void;
+  }
+
+  it.each<[string, Change]>([
+    [
+      'ADD CARD',
+      {
+        open: () => click(byId('addCreditCard')),
+        refill: () => fill({ creditCardTypeDropdown: 'V', cardNumber: '4111111111111111' }),
+        press: () => click(byId('saveCardBtn')),
+        sent: billing('POST'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'a card’s Save',
+      {
+        open: () => click(at(`[data-creditCardEdit="${CARD}"]`)),
+        press: () => click(at(`[data-creditCardEdit="${CARD}"]`)),
+        sent: billing('PUT'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'a card’s Apply',
+      { press: () => click(at(`[data-useThisCard="${CARD}"]`)), sent: orders, fail: failOrder },
+    ],
+    [
+      'a card’s Delete, answered Yes',
+      {
+        press: () => {
+          click(at(`[data-deleteCard="${CARD}"]`));
+          answerYes();
+        },
+        sent: billing('DELETE'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'ADD ACCOUNT',
+      {
+        open: () => {
+          chooseChecking();
+          click(byId('addCheckingAccount'));
+          byId<HTMLInputElement>('checkingAcTnC').checked = true;
+        },
+        refill: () =>
+          fill({
+            nameOnAccount: 'Alex Sample',
+            bankAccount: '12345678901',
+            retypeBankAccount: '12345678901',
+            routingNumber: '021000021',
+            retypeRoutingNumber: '021000021',
+          }),
+        press: () => click(byId('addAccountBtn')),
+        sent: billing('POST'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'an account’s Save',
+      {
+        open: () => {
+          chooseChecking();
+          click(at(`[data-accountEditCancel="${ACCOUNT}"]`));
+        },
+        press: () => click(at(`[data-accountApplySave="${ACCOUNT}"]`)),
+        sent: billing('PUT'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'an account’s Apply',
+      {
+        open: chooseChecking,
+        press: () => click(at(`[data-accountApplySave="${ACCOUNT}"]`)),
+        sent: orders,
+        fail: failOrder,
+      },
+    ],
+    [
+      'an account’s Delete, answered Yes',
+      {
+        open: chooseChecking,
+        press: () => {
+          click(at(`[data-accountDelete="${ACCOUNT}"]`));
+          answerYes();
+        },
+        sent: billing('DELETE'),
+        fail: failBilling,
+      },
+    ],
+    [
+      'the EPP disenroll',
+      {
+        answer: {
+          accountBalance: 0,
+          isEppEligible: true,
+          isEppEnrolled: true,
+          paymentMethods: [
+            card({ referenceNumber: 'CC1', paymentOption: 'Extended Payment Program' }),
+          ],
+        },
+        press: () => click(at('._eppDisenrollBtn')),
+        sent: billing('PUT'),
+        fail: failBilling,
+      },
+    ],
+  ])(
+    '%s: a second press before the answer sends nothing; after a failure the same press sends again',
+    async (_case, change) => {
+      await draw(change.answer);
+      change.open?.();
+      change.fail();
+      let answer!: () => void;
+      services.hold = new Promise<void>((resolve) => (answer = resolve));
+      const message = () => at('._errMsg')?.textContent ?? '';
+      at('._errMsg')!.textContent = '';
+      change.refill?.();
+      change.press();
+      await vi.waitFor(() => expect(change.sent()).toBe(1), WAIT);
+      change.press();
+      // The second press checks no field either: nothing is marked while the first is on its way.
+      expect(area().querySelector('.FieldErrorMessage:not(._hide)')).toBeNull();
+      answer();
+      await vi.waitFor(() => expect(message()).not.toBe(''), WAIT);
+      expect(change.sent()).toBe(1);
+
+      services.hold = undefined;
+      at('._errMsg')!.textContent = '';
+      change.refill?.();
+      change.press();
+      await vi.waitFor(() => expect(message()).not.toBe(''), WAIT);
+      expect(change.sent()).toBe(2);
+    },
+    30_000,
+  );
+
+  it('takes the next press once an accepted change has drawn the screen again', async () => {
+    const enrolled: BillingAnswer = {
+      accountBalance: 0,
+      isEppEligible: true,
+      isEppEnrolled: true,
+      paymentMethods: [card({ referenceNumber: 'CC1', paymentOption: 'Extended Payment Program' })],
+    };
+    await draw(enrolled);
+    for (const presses of [1, 2]) {
+      const drawn = at('#paymentMethodDropdown');
+      click(at('._eppDisenrollBtn'));
+      await vi.waitFor(() => expect(billing('PUT')()).toBe(presses), WAIT);
+      await vi.waitFor(() => expect(at('#paymentMethodDropdown')).not.toBe(drawn), WAIT);
+    }
+  }, 30_000);
 });
 
 describe('the Extended Payment Program', () => {

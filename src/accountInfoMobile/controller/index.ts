@@ -252,7 +252,8 @@ export default class IndexController
     new CheckingAccountUtils().regCheckingAccountEvent(this);
     const editor = new CreditCardUtils();
     editor.regCreditCardEvent(this);
-    this.ccUtils.screen = this;
+    // The drawn rows' editor: the disenroll button's change runs through its once-per-tap too.
+    this.ccUtils = editor;
   }
 
   /** The main area's own controls: bound once per visit, however often it is drawn. */

@@ -71,3 +71,20 @@ export function oncePerTap<A extends unknown[]>(
   const guard = new OncePerTap();
   return (...args: A) => guard.run((done) => action(done, ...args));
 }
+
+/**
+ * `callback`, ending the tap's run first: the answer of a run's request
+ * ends it even when the screen's ticket then drops the answer (the member
+ * left), so the control takes taps again.
+ *
+ *   this.send.run((done) => model.save(record, ending(done, this.current(draw))));
+ */
+export function ending<A extends unknown[]>(
+  done: () => void,
+  callback: (...args: A) => unknown,
+): (...args: A) => void {
+  return (...args: A) => {
+    done();
+    callback(...args);
+  };
+}

@@ -256,6 +256,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
       return;
     }
     this.writes.run((done) => {
+      const here = this.stillHere();
       this.showLoader();
       void this.model.setAlertInfo(
         {
@@ -276,7 +277,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
           medication._showSupplyReminder = !on;
           box.checked = !on;
           this.hideLoader();
-          void showErrorDialog(error.code);
+          if (here()) void showErrorDialog(error.code);
         },
       );
     });
@@ -596,6 +597,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
     const action = hasNormalAlert(medication) ? 'U' : 'A';
     const { list, ringtone, type } = this.frequency();
     this.writes.run((done) => {
+      const here = this.stillHere();
       this.showLoader();
       void this.model.setAlertInfo(
         {
@@ -616,24 +618,29 @@ export default class AlertSetup extends AuthenticatedController.extend(
             this.$isDiscrepancy,
           );
           this.hideLoader();
-          this.setAlarm(medication, list, ringtone, type);
+          this.setAlarm(medication, list, ringtone, type, here);
         },
         (error) => {
           done();
           this.hideLoader();
           this.log.error('Error adding normal alert', error.code);
-          void showErrorDialog(error.code);
+          if (here()) void showErrorDialog(error.code);
         },
       );
     });
   }
 
-  /** Asks the phone to schedule the reminder; a refusal is shown with a retry. */
+  /**
+   * Asks the phone to schedule the reminder (also for a member who left the
+   * wizard: the stored reminder is scheduled); a refusal is shown with a
+   * retry, and the list opened, only while the member is still here.
+   */
   private setAlarm(
     medication: MedicationRecord,
     list: string[],
     ringtone: string,
     type: 1 | 2 | 3,
+    here: () => boolean,
   ): void {
     const vibrate = this.find<HTMLInputElement>(
       `input[name="${type === 1 ? 'vibrateDaily' : 'vibrateWeekly'}"]`,
@@ -652,7 +659,11 @@ export default class AlertSetup extends AuthenticatedController.extend(
     this.bridge.invoke('setAlert', record, (reply: unknown) => {
       if (success(reply)) {
         this.reset();
-        this.redirect(MEDICINE_CABINET_ROUTE);
+        if (here()) this.redirect(MEDICINE_CABINET_ROUTE);
+        return;
+      }
+      if (!here()) {
+        this.log.warn('The phone did not schedule the reminder; the member had left');
         return;
       }
       screenLayout().showMessage(
@@ -660,7 +671,7 @@ export default class AlertSetup extends AuthenticatedController.extend(
         templates.ReminderFailed({ what: 'schedule the reminder' }),
         {
           btnType: 'OK_CANCEL',
-          confirmCB: () => this.setAlarm(medication, list, ringtone, type),
+          confirmCB: () => this.setAlarm(medication, list, ringtone, type, here),
           declineCB: () => this.redirect(MEDICINE_CABINET_ROUTE),
         },
       );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { daysOfSupplyLeft } from '../model/medicationSupply';
+import Medication from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
-import { addedDrug, editValues, toTitleCase } from './drug';
+import { addedDrug, editValues, medicationInCabinet, toTitleCase } from './drug';
 
 const NOW = new Date(2027, 0, 13);
 
@@ -32,10 +33,10 @@ describe('days on hand entered in the edit form', () => {
       { supply: 30, daysLeft: -15, daysRemainingDelta: -5 },
     ],
     [
-      'an SRM without supply held',
+      'an SRM without supply held: the days entered become its supply',
       { _Type: 'SRM', StartDate: '20270103', WDR: {} },
       5,
-      { supply: '', daysLeft: 15, daysRemainingDelta: -5 },
+      { supply: 5, daysLeft: 10, daysRemainingDelta: -5 },
     ],
   ] as const)('%s', (_case, medication, entered, values) => {
     expect(editValues(medication as unknown as MedicationRecord, entered, NOW)).toEqual(values);
@@ -117,5 +118,28 @@ describe('the drug of an add', () => {
 
   it('title case starts each run at its first letter or digit', () => {
     expect(toTitleCase('CAPSULE (HARD, SOFT, ETC.)')).toBe('Capsule (Hard, Soft, Etc.)');
+  });
+});
+
+describe('a drug added that the cabinet already holds', () => {
+  it.each([
+    ['a self-added one of its NDC', 'A', 'SRM:self'],
+    ['a claims prescription of it', 'B', 'Prescription:B'],
+    ['a drug new to the cabinet', 'C', undefined],
+    ['no NDC', '', undefined],
+  ])('%s', (_case, ndc, found) => {
+    Medication.getList(
+      {
+        Response: {
+          ClaimsHistory: { Prescription: [{ NdcNumber: 'A' }, { NdcNumber: 'B' }] },
+          SRMHistory: { SRM: [{ ClinicalCde: 'A', NDCDescription: 'self' }] },
+        },
+      },
+      { PersonNbr: '001' },
+    );
+    const medication = medicationInCabinet(ndc);
+    expect(
+      medication && `${medication._Type}:${medication.NDCDescription ?? medication.NdcNumber}`,
+    ).toBe(found);
   });
 });

@@ -20,7 +20,7 @@ import { loadDrugInfo } from '../component/lazyModules';
 import { daysOfSupplyLeft, daysSinceStart, heldSupply } from '../model/medicationSupply';
 import ThisDevice from '../model/thisDevice';
 import type { SearchDrug } from '../model/freshRecord';
-import { medicationKey, PRESCRIPTION, wholeNumber } from '../model/Medication';
+import Medication, { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
@@ -83,6 +83,16 @@ export function addedDrug(vars: UrlVars, held: readonly HeldEntry[] | undefined)
   };
 }
 
+/**
+ * The medication of the list that an added drug already is: the self-added
+ * one of its NDC, else a claims prescription of it; none for a drug new to
+ * the cabinet.
+ */
+export function medicationInCabinet(ndc: string): MedicationRecord | undefined {
+  if (ndc === '') return undefined;
+  return Medication.getDrug(SRM, ndc) ?? Medication.getDrug(PRESCRIPTION, ndc) ?? undefined;
+}
+
 /** What an edit of the days on hand sends: the supply held, the days left and the correction. */
 export function editValues(
   medication: MedicationRecord,
@@ -96,9 +106,11 @@ export function editValues(
   if (prescription) return { supply, daysLeft: 0, daysRemainingDelta: r - entered };
   const days = daysSinceStart(medication, now);
   const elapsed = Number.isFinite(days) ? days : 0;
+  // Without a supply held the list counts no days at all: the days entered become the supply.
+  const held = supply === '' ? entered : supply;
   return {
-    supply,
-    daysLeft: entered - ((supply === '' ? 0 : supply) - elapsed),
+    supply: held,
+    daysLeft: entered - (held - elapsed),
     daysRemainingDelta: 0 - entered,
   };
 }
@@ -170,6 +182,8 @@ export default class Drug extends AuthenticatedController.extend(
 
   private drawForm(name: string, strength: string, doseDesc: string, current?: number): void {
     const area = this.getTarget(areaOptions());
+    // An add without a drug drew its note in the form's place.
+    if (!area.querySelector('._updateDrug')) render(area, templates.Main());
     const header = area.querySelector<HTMLElement>('._updateSubHeader');
     if (header) render(header, templates.FormHeader({ name, strength, doseDesc, current }));
     const input = this.input();
@@ -198,6 +212,10 @@ export default class Drug extends AuthenticatedController.extend(
         if (!current()) return;
         const held = drugInfo.getSearchResults()?.Response?.Drug as HeldEntry[] | undefined;
         const drug = addedDrug(urlVars, held);
+        if (drug.Ndc === '') {
+          render(this.getTarget(areaOptions()), templates.NoDrugChosen());
+          return;
+        }
         this.drawForm(drug.name, drug.strength, drug.doseDesc);
         this.submit = () => this.add(drug);
       },
@@ -206,16 +224,23 @@ export default class Drug extends AuthenticatedController.extend(
   }
 
   private add(drug: AddedDrug): void {
+    // A drug already in the cabinet is one medication still: what was entered updates it.
+    const present = medicationInCabinet(drug.Ndc ?? '');
+    if (present) {
+      this.edit(present);
+      return;
+    }
     const patient = this.patient;
     const supply = this.entered();
     if (supply === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
+      const here = this.stillHere();
       this.showLoader();
       const model = MedicineCabinetModel.getInstance();
       const failed = (code?: string) => {
         done();
         this.hideLoader();
-        void showErrorDialog(code);
+        if (here()) void showErrorDialog(code);
       };
       void model.setSRMInfo(
         patient,
@@ -227,6 +252,8 @@ export default class Drug extends AuthenticatedController.extend(
             () => {
               done();
               this.hideLoader();
+              // Stored; a member who went elsewhere meanwhile is not taken back.
+              if (!here()) return;
               markAdded(drug.Ndc ?? '');
               this.redirect(medicationListRoute({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' }));
             },
@@ -263,6 +290,7 @@ export default class Drug extends AuthenticatedController.extend(
     if (text === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
       const values = editValues(medication, parseInt(text, 10), ThisDevice.getInstance().now());
+      const here = this.stillHere();
       this.showLoader();
       void MedicineCabinetModel.getInstance().setAlertInfo(
         { reqType: 'editDummyMedication', patient, medication, ...values },
@@ -270,6 +298,7 @@ export default class Drug extends AuthenticatedController.extend(
           done();
           this.hideLoader();
           CCFLogger.getInstance().sendEditQuantity(medication);
+          if (!here()) return;
           this.redirect(
             medicationListRoute({ isFromEdit: 'true', Ndc: medicationKey(medication) }),
           );
@@ -277,7 +306,7 @@ export default class Drug extends AuthenticatedController.extend(
         (error) => {
           done();
           this.hideLoader();
-          void showErrorDialog(error.code);
+          if (here()) void showErrorDialog(error.code);
         },
       );
     });

@@ -26,6 +26,7 @@ import { showInteractions } from '../component/interactions';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
 import { synchronizePhone } from '../component/phoneSync';
@@ -44,6 +45,7 @@ import type { MedicationRecord } from '../model/Medication';
 import { reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { SettleAfterMove } from '../../framework/screen/settleAfterMove';
 
 const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const manageTexts = templateSet<typeof ManageMedicationSet>(
@@ -78,6 +80,8 @@ export default class Index extends AuthenticatedController.extend(
   private readonly clearing = new OncePerTap();
   /** An unhide's write is out. */
   private readonly unhiding = new OncePerTap();
+  /** The rows move when an unhide draws the list again: a double tap's second tap presses nothing. */
+  private readonly settle = new SettleAfterMove();
   /** The list's loads: only the latest is drawn. */
   private readonly passes = this.latestAnswers();
 
@@ -162,11 +166,21 @@ export default class Index extends AuthenticatedController.extend(
         (error) => {
           if (!current()) return;
           this.hideLoader();
-          void showErrorDialog(error.code);
+          this.showLoadFailed(error.code);
         },
       );
     }
     super.focus();
+  }
+
+  /** The list could not be had: the error, then in its place a way to ask again, focus on its heading. */
+  private showLoadFailed(code: string | undefined): void {
+    const area = this.getTarget(areaOptions());
+    const drugList = area.querySelector<HTMLElement>('._drugList');
+    if (drugList) render(drugList, templates.ListLoadFailed());
+    area.querySelector('._showAll')?.classList.add('_hide');
+    this.medicationList = null;
+    void showErrorDialog(code, () => focusNewContent(drugList));
   }
 
   // ---------------------------------------------------------------------------
@@ -306,26 +320,35 @@ export default class Index extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // After an add
 
+  /** The check's dialogs and the reminder offer belong to this visit: an answer that comes after the member left shows nothing. */
   checkInteractions(srm: MedicationRecord): void {
     const patient = this.patient;
     if (!patient) return;
+    const here = this.stillHere();
     this.showLoader();
     void this.model.getQVRDURAlertsDetail(
       patient,
       srm,
       (answer) => {
         this.hideLoader();
+        if (!here()) return;
         showInteractions(
           screenLayout(),
           durAlerts,
           answer.Response?.Prescription?.Alert ?? [],
-          () => this.offerAlert(srm),
+          () => here() && this.offerAlert(srm),
         );
       },
       (error) => {
         this.log.warn('Interaction check failed', error.code);
         this.hideLoader();
-        showInteractions(screenLayout(), durAlerts, undefined, () => this.offerAlert(srm));
+        if (!here()) return;
+        showInteractions(
+          screenLayout(),
+          durAlerts,
+          undefined,
+          () => here() && this.offerAlert(srm),
+        );
       },
     );
   }
@@ -366,6 +389,18 @@ export default class Index extends AuthenticatedController.extend(
     area.addEventListener('click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target) return;
+      if (target.closest('._drugList') && !this.settle.settled()) {
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      if (target.closest('._drugList ._retryList')) {
+        event.preventDefault();
+        this.showAgain();
+        // The pressed control goes with the redraw: focus goes to the screen's heading.
+        this.focusScreen();
+        return;
+      }
       const showAll = target.closest('._showAll');
       if (showAll) {
         event.preventDefault();
@@ -416,7 +451,12 @@ export default class Index extends AuthenticatedController.extend(
         false,
         () => {
           done();
-          if (here()) this.displayList(list, true, undefined, () => this.focusRow(key, type));
+          if (!here()) return;
+          this.settle.moved();
+          this.displayList(list, true, undefined, () => {
+            this.settle.moved();
+            this.focusRow(key, type);
+          });
         },
         (error) => {
           done();

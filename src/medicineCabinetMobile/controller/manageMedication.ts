@@ -297,6 +297,8 @@ export default class ManageMedication extends AuthenticatedController.extend(
   deleteAlert(medication: MedicationRecord, leave: boolean): void {
     const patient = this.patient;
     if (!patient) return;
+    // The phone is told also after the member left; what the screen shows only while here.
+    const here = this.stillHere();
     this.showLoader();
     void MedicineCabinetModel.getInstance().setAlertInfo(
       {
@@ -311,6 +313,7 @@ export default class ManageMedication extends AuthenticatedController.extend(
           const success = (reply as { success?: unknown } | null)?.success;
           this.log.info('removeAlerts answered', success);
           if (success === false) {
+            if (!here()) return;
             screenLayout().showMessage('alert', templates.PhoneCommandFailed(), {
               btnType: 'OK',
             });
@@ -318,11 +321,11 @@ export default class ManageMedication extends AuthenticatedController.extend(
           }
           CCFLogger.getInstance().sendDeleteDosingReminder(medication);
         });
-        if (leave) this.redirect(MEDICINE_CABINET_ROUTE);
+        if (leave && here()) this.redirect(MEDICINE_CABINET_ROUTE);
       },
       (error) => {
         this.hideLoader();
-        void showErrorDialog(error.code);
+        if (here()) void showErrorDialog(error.code);
       },
     );
   }

@@ -78,7 +78,7 @@ describe('the medication list of a load answer', () => {
       excess: 1,
     },
     {
-      name: 'of two records for one prescription the later is attached; both are the patient’s',
+      name: 'of two records for one prescription that tell no time apart the later is attached, the other dropped',
       load: answer(
         [rx('A', '1')],
         [],
@@ -89,7 +89,22 @@ describe('the medication list of a load answer', () => {
       ),
       person: '001',
       list: ['Prescription:A<-A/1/7'],
-      wdrs: 2,
+      wdrs: 1,
+      excess: 0,
+    },
+    {
+      name: 'of two records for one medication the one last updated is attached, wherever it stands',
+      load: answer(
+        [],
+        [srm('S', 'self')],
+        [
+          wdr('S', '001', { DaysLeft: '5', LastUpdateDateTime: '20270102101500' }),
+          wdr('S', '001', { DaysLeft: '9', LastUpdateDateTime: '20261208081512' }),
+        ],
+      ),
+      person: '001',
+      list: ['SRM:self<-S/001/5'],
+      wdrs: 1,
       excess: 0,
     },
     {

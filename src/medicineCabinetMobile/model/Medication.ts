@@ -196,8 +196,8 @@ export interface MedicationList {
 /**
  * Builds the list from a converted load answer: claims prescriptions first,
  * then SRMs, each in answer order; each reminder record of the patient is
- * attached to the first medication it matches (a later record for the same
- * medication replaces an earlier one), every other record is an excess record.
+ * attached to the first medication it matches (of several records for one
+ * medication, only the one last updated), every other record is an excess record.
  */
 export function buildList(result: AlertsDetailAnswer, patient: ListPatient): MedicationList {
   const response = result?.Response;
@@ -216,10 +216,21 @@ export function buildList(result: AlertsDetailAnswer, patient: ListPatient): Med
   return { drugList, ...attachRecords(drugList, records, patient) };
 }
 
+/** A record's `LastUpdateDateTime` ("yyyyMMddHHmmss") as a number; -1 when it holds none. */
+function updatedAt(record: ReminderRecord): number {
+  const stamp =
+    typeof record.LastUpdateDateTime === 'string' ? record.LastUpdateDateTime.trim() : '';
+  return /^\d{14}$/.test(stamp) ? Number(stamp) : -1;
+}
+
 /**
  * Attaches the patient's reminder records to the medications (each
  * medication's earlier record is dropped first) and answers the attached
- * and the excess records, both in blob order.
+ * and the excess records, both in blob order. A medication holds one record:
+ * of several records for it (a blob an earlier build wrote twice for one
+ * drug), the one last updated is attached, the later in blob order when
+ * they tell no time apart, and the others are dropped, so the next write
+ * stores the medication once.
  */
 export function attachRecords(
   drugList: readonly MedicationRecord[],
@@ -232,6 +243,7 @@ export function attachRecords(
   // Prescriptions by NDC and GCN, SRMs by NDC: the first match in list order, found at once.
   const firstPrescription = new Map<string, MedicationRecord>();
   const firstSrm = new Map<string, MedicationRecord>();
+  const attached = new Set<MedicationRecord>();
   for (const medication of drugList) {
     medication.WDR = {};
     if (medication._Type === PRESCRIPTION) {
@@ -254,10 +266,13 @@ export function attachRecords(
         ? undefined
         : (firstPrescription.get(`${ndc}\u0000${record.GcnNumber ?? ''}`) ?? firstSrm.get(ndc));
     if (found && matches(found, record)) {
-      found.WDR = record;
-      WDRS.push(record);
+      if (Object.keys(found.WDR).length === 0 || updatedAt(record) >= updatedAt(found.WDR))
+        found.WDR = record;
+      attached.add(found);
     } else excessWDRS.push(record);
   }
+  const kept = new Set([...attached].map((medication) => medication.WDR));
+  for (const record of records) if (kept.has(record)) WDRS.push(record);
   return { WDRS, excessWDRS };
 }
 

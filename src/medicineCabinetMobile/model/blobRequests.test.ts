@@ -4,6 +4,7 @@ import { buildAttributedXml as buildXml } from './attributedXml';
 import ThisDevice from './thisDevice';
 import { buildBlobWrite, removeDuplicates } from './blobRequests';
 import type { BlobRequest } from './blobRequests';
+import Medication from './Medication';
 import type { MedicationRecord } from './Medication';
 import { REMINDER_EXAMPLE } from './reminderRecord';
 import type { ReminderRecord } from './reminderRecord';
@@ -448,5 +449,53 @@ describe('the duplicate filter', () => {
 
   it('leaves an absent list absent', () => {
     expect(removeDuplicates(undefined)).toBeUndefined();
+  });
+});
+
+describe('one record per drug', () => {
+  it('a drug added again: the fresh record stands alone for it; another patient’s record of it stays', () => {
+    const { records } = household();
+    const spouses = stored('SRM1', { DependentNumber: '002' });
+    const leftOver = stored('SRM1', { DependentNumber: '1', DaysSupply: '90' });
+    const { drugs } = readBack(
+      {
+        reqType: 'addDummySRM',
+        patient: PATIENT,
+        drug: { LabelNme: 'ASPIRIN', Ndc: 'SRM1', Gcn: '' },
+        supply: 5,
+      },
+      { WDRS: records.WDRS, excessWDRS: [...records.excessWDRS, spouses, leftOver] },
+    );
+    const aspirin = drugs.filter((record) => record.NdcNumber === 'SRM1');
+    expect(aspirin.map((record) => [record.DependentNumber, record.DaysSupply])).toEqual([
+      ['001', '5'],
+      ['002', '30'],
+    ]);
+  });
+
+  it('a blob an earlier build stored with the drug twice is read as one medication and written back once', () => {
+    // The earlier add wrote its fresh record first and left the old one after it.
+    const entered = stored('SRM1', { DaysSupply: '5', LastUpdateDateTime: '20270102101500' });
+    const old = stored('SRM1', { DaysSupply: '40', LastUpdateDateTime: '20261208081512' });
+    const other = stored('RX9', { GcnNumber: '9' });
+    const list = Medication.getList(
+      {
+        Response: {
+          ClaimsHistory: { Prescription: [{ NdcNumber: 'RX9', GcnNumber: '9' }] },
+          SRMHistory: { SRM: [{ ClinicalCde: 'SRM1', NDCDescription: 'ASPIRIN' }] },
+          DrugXMLBlob: { WidgetDrugsResponse: { Drug: [entered, other, old] } },
+        },
+      },
+      { PersonNbr: '001' },
+    );
+    expect(list[1].WDR).toBe(entered);
+    expect(Medication.getWDRS()).toEqual([entered, other]);
+    const { drugs } = readBack(
+      { reqType: 'createSupplyAlertRequest', patient: PATIENT, medication: list[0] },
+      { WDRS: Medication.getWDRS(), excessWDRS: Medication.getExcessWDRS() },
+    );
+    expect(drugs.filter((record) => record.NdcNumber === 'SRM1').map((r) => r.DaysSupply)).toEqual([
+      '5',
+    ]);
   });
 });

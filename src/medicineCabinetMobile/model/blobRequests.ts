@@ -14,7 +14,7 @@ import { heldSupply } from './medicationSupply';
 import { hasAlerts, hasNormalAlert, hasSupplyAlert } from './reminderOwner';
 import { lastUpdateText } from './reminderTimes';
 import type ThisDevice from './thisDevice';
-import { PRESCRIPTION } from './Medication';
+import { PRESCRIPTION, wholeNumber } from './Medication';
 import type { MedicationRecord } from './Medication';
 import {
   DATE_ATTRIBUTES,
@@ -353,16 +353,29 @@ export function buildBlobWrite(
   device: ThisDevice,
 ): BlobWrite {
   switch (request.reqType) {
-    case 'addDummySRM':
+    case 'addDummySRM': {
+      // The fresh record stands for the drug: no earlier record of the patient's for it stays beside it.
+      const ndc = text(request.drug.Ndc);
+      const patientNumber = wholeNumber(request.patient?.PersonNbr);
+      const sameDrug = (record: ReminderRecord): boolean =>
+        ndc !== '' &&
+        record.NdcNumber === ndc &&
+        !Number.isNaN(patientNumber) &&
+        wholeNumber(record.DependentNumber) === patientNumber;
+      const kept = {
+        WDRS: records.WDRS.filter((record) => !sameDrug(record)),
+        excessWDRS: records.excessWDRS.filter((record) => !sameDrug(record)),
+      };
       return {
         action: 'U',
         drugs: [
           recordElement(
             freshRecord(request.patient, request.drug, undefined, device, request.supply, ''),
           ),
-          ...others(records, undefined),
+          ...others(kept, undefined),
         ],
       };
+    }
     case 'editDummyMedication': {
       const { patient, medication, supply, daysLeft, daysRemainingDelta } = request;
       if (hasAlerts(medication, device)) {

@@ -305,6 +305,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
     if (!asked) return this.redirect(SUMMARY_ROUTE);
     this._ordModel.requestPlacement(asked);
     this.focus();
+    // The pressed control goes with the redraw: focus goes to the screen's heading.
+    this.focusScreen();
   }
 
   private readonly onClick = (event: MouseEvent): void => {

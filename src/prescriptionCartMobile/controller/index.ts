@@ -438,6 +438,8 @@ export default class CartIndex extends CheckoutStep.extend(
     } else if (hit('._retry')) {
       event.preventDefault();
       this.visitCart();
+      // The pressed control goes with the redraw: focus goes to the screen's heading.
+      this.focusScreen();
     } else if (hit('._payLater')) this.updateTotal('PayLater', this.allRxsinError);
     else if (hit('._payNow')) this.updateTotal('PayNow', this.allRxsinError);
     else if (hit('._remove')) {

@@ -102,6 +102,8 @@ export default class CheckoutStep extends KitStep.extend('refillsMobile/componen
       // "Please try your request again": the step loads again.
       event.preventDefault();
       this.focus();
+      // The pressed control goes with the redraw: focus goes to the screen's heading.
+      this.focusScreen();
       return;
     }
     this.onLink(link, event);

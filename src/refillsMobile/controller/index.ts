@@ -337,6 +337,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       event.preventDefault();
       this.layout?.showLoadingModal();
       this.getPAStatus(this.urlVars);
+      // The pressed control goes with the redraw: focus goes to the screen's heading.
+      this.focusScreen();
     } else if (link.classList.contains('_viewDetails')) {
       event.preventDefault();
       this.toggleDetails(link);

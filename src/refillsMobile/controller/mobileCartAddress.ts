@@ -9,6 +9,7 @@
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
 import CheckoutStep, {
   PAYMENT_ROUTE,
@@ -114,6 +115,8 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   private statesFailedVisit: StillLatest | undefined;
   /** The records of the comparison screen on show. */
   private compared: { orgAddr: ComparedAddress; suggAddr: ComparedAddress } | undefined;
+  /** The postal check or the address store of a tap is out. */
+  private readonly sends = new OncePerTap();
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.openStep()) return;
@@ -323,17 +326,25 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     };
     if (!checks.validateInputs(record)) return;
     checks.clearErrorFields();
-    this.model.updateAddress(
-      record,
-      'perm',
-      'A',
-      '',
-      'validate',
-      this.current((answer) => this.checked(answer, record)),
-      this.current((failure) => {
-        this.log.error('Shipping address: postal check failed', failure);
-        this.alert('ERROR_MESSAGE');
-      }),
+    this.sends.run((done) =>
+      this.model.updateAddress(
+        record,
+        'perm',
+        'A',
+        '',
+        'validate',
+        ending(
+          done,
+          this.current((answer) => this.checked(answer, record)),
+        ),
+        ending(
+          done,
+          this.current((failure) => {
+            this.log.error('Shipping address: postal check failed', failure);
+            this.alert('ERROR_MESSAGE');
+          }),
+        ),
+      ),
     );
   }
 
@@ -368,19 +379,27 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   /** Stores the chosen address, then goes on. */
   private store(address: AddressUpdate & StepMemory, mode: 'orig' | 'sugg'): void {
-    this.model.updateAddress(
-      address,
-      'perm',
-      'A',
-      '',
-      mode,
-      this.current(() =>
-        this.redirect(routeAfterAddress(address.activeDutyFlag, address.paymentInfo)),
+    this.sends.run((done) =>
+      this.model.updateAddress(
+        address,
+        'perm',
+        'A',
+        '',
+        mode,
+        ending(
+          done,
+          this.current(() =>
+            this.redirect(routeAfterAddress(address.activeDutyFlag, address.paymentInfo)),
+          ),
+        ),
+        ending(
+          done,
+          this.current((failure) => {
+            this.log.error('Shipping address: storing the address failed', failure);
+            this.alert('ERROR_MESSAGE');
+          }),
+        ),
       ),
-      this.current((failure) => {
-        this.log.error('Shipping address: storing the address failed', failure);
-        this.alert('ERROR_MESSAGE');
-      }),
     );
   }
 

@@ -15,6 +15,7 @@
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import TransferCheckoutStep, {
@@ -208,6 +209,8 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   private statesFailedVisit: StillLatest | undefined;
   /** The address last sent for the postal check, to refill the form after a refusal. */
   private entered: AddressForm | undefined;
+  /** The postal check or the address store of a tap is out. */
+  private readonly sends = new OncePerTap();
   private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -443,20 +446,28 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       this.errorBox(true);
       return;
     }
-    this.entered = form;
-    this.screenLayout?.showLoadingModal();
-    this.model.updateAddress(
-      { ...form, ...this.memory() },
-      'perm',
-      'A',
-      '',
-      'validate',
-      this.current((answer) => this.checked(answer)),
-      this.current((failure) => {
-        this.log.error('Transfer address: postal check failed', failure.code);
-        this.checkFailed();
-      }),
-    );
+    this.sends.run((done) => {
+      this.entered = form;
+      this.screenLayout?.showLoadingModal();
+      this.model.updateAddress(
+        { ...form, ...this.memory() },
+        'perm',
+        'A',
+        '',
+        'validate',
+        ending(
+          done,
+          this.current((answer) => this.checked(answer)),
+        ),
+        ending(
+          done,
+          this.current((failure) => {
+            this.log.error('Transfer address: postal check failed', failure.code);
+            this.checkFailed();
+          }),
+        ),
+      );
+    });
   }
 
   private memory(): Record<string, string> {
@@ -509,6 +520,14 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
 
   /** Stores the chosen address (as entered or as suggested), then goes on. */
   private store(address: Record<string, string | undefined>, mode: 'orig' | 'sugg'): void {
+    this.sends.run((done) => this.storeOnce(address, mode, done));
+  }
+
+  private storeOnce(
+    address: Record<string, string | undefined>,
+    mode: 'orig' | 'sugg',
+    done: () => void,
+  ): void {
     this.screenLayout?.showLoadingModal();
     this.model.updateAddress(
       { ...address, ...this.memory() },
@@ -516,21 +535,27 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       'A',
       '',
       mode,
-      this.current((answer) => {
-        const outcome = postalOutcome(answer);
-        if (outcome === 'accepted' || outcome === 'suggestion') {
-          this.redirect(this.next());
-          return;
-        }
-        this.screenLayout?.hideLoadingModal();
-        if (outcome === 'refused') this.refused(answer);
-        else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
-      }),
-      this.current((failure) => {
-        this.log.error('Transfer address: storing the address failed', failure);
-        this.screenLayout?.hideLoadingModal();
-        this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
-      }),
+      ending(
+        done,
+        this.current((answer) => {
+          const outcome = postalOutcome(answer);
+          if (outcome === 'accepted' || outcome === 'suggestion') {
+            this.redirect(this.next());
+            return;
+          }
+          this.screenLayout?.hideLoadingModal();
+          if (outcome === 'refused') this.refused(answer);
+          else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+        }),
+      ),
+      ending(
+        done,
+        this.current((failure) => {
+          this.log.error('Transfer address: storing the address failed', failure);
+          this.screenLayout?.hideLoadingModal();
+          this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+        }),
+      ),
     );
   }
 

@@ -123,6 +123,12 @@ const NoMedicationsOnFile = template<void>(
     html`<li class="mobi-list-item noMedications"><h3>You currently have no medications on file.</h3></li>`,
 );
 
+/** In place of the list when it could not be loaded: what happened, and a way to ask again. */
+const ListLoadFailed = template<void>(
+  () =>
+    html`<li class="mobi-list-item noMedications listLoadFailed"><h3>Your medications could not be loaded.</h3><p>Nothing was changed. Please try again.</p><div class="buttonBlock"><button type="button" class="btn-primary _retryList">Try again</button></div></li>`,
+);
+
 const ConfirmationMsg = template<void>(
   () =>
     html`<p>Please check the days left number for all your meds!  You can change them if our latest update was in error. Apologies.</p>`,
@@ -169,6 +175,7 @@ export default {
   AlertIcon,
   NewRegistration,
   NoMedicationsOnFile,
+  ListLoadFailed,
   ConfirmationMsg,
   LeaveAppTitle,
   LeaveAppDialog,

@@ -4,6 +4,7 @@
  * the submit button. Every value is escaped.
  */
 import { html, template } from '../../../framework/template';
+import { MEDICINE_CABINET_ROUTE } from '../../routes';
 
 const Main = template<void>(
   () =>
@@ -37,6 +38,12 @@ const UpdateButton = template<{ buttonText?: string }>(
     html`<div class="buttonBlock _updateButton"><a href="#" class="btn-primary" role="button"><span class="btnText">${buttonText}</span></a></div>`,
 );
 
+/** The add form reached without a drug (an address that names none): a way back to the search. */
+const NoDrugChosen = template<void>(
+  () =>
+    html`<div class="updateDrug"><div class="noDrugChosen"><h2>No drug was chosen to add</h2><p>Search for the drug on your medication list, then choose it from the results.</p><div class="buttonBlock"><a href="${MEDICINE_CABINET_ROUTE}" class="btn-primary" role="button"><span class="btnText">Go to my medications</span></a></div></div></div>`,
+);
+
 const AllFieldsRequiredDialog = template<void>(() => html`<p>You need to set all the fields</p>`);
 const ClickToSetMsg = template<void>(() => html`Click to set`);
 
@@ -47,6 +54,7 @@ export default {
   FormHeader,
   RemainingSelector,
   UpdateButton,
+  NoDrugChosen,
   AllFieldsRequiredDialog,
   ClickToSetMsg,
 };

@@ -347,6 +347,11 @@ describe('messages', () => {
     expect(text(shown(messages.Message({ message: '' })).querySelector('.warning'))).toBe('');
   });
 
+  it('a refused order leads on: the message carries the HOME button the screens answer', () => {
+    const box = shown(messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
+    expect(text(box.querySelector('._home[role="button"]'))).toBe('HOME');
+  });
+
   it('shows the same error screen whatever it is given', () => {
     expect(shown(messages.Error('BAD_RX_COUNT')).innerHTML).toBe(
       shown(messages.Error(undefined)).innerHTML,

@@ -66,7 +66,7 @@ const Error = template<unknown>(
 
 const Message = template<MessageRecord>(
   (record) =>
-    html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><br><br>${summary.Enroll()}`,
+    html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><div class="cart-message"><div class="cart-buttons"><div><a href="#" class="_home btn-primary cart-button" role="button">HOME</a></div></div></div>${summary.Enroll()}`,
 );
 
 export default { ValidationMessage, Error, Message, CART_MESSAGES, TITLES, REFUSALS };

@@ -10,6 +10,8 @@ import payment, { cardValue } from './mobileCartPayment';
 import review from './mobileOrderReview';
 import type { ReviewData } from './mobileOrderReview';
 import confirmation from './mobileOrderConfirmation';
+import messages from './validationMessages';
+import { LANDING_ROUTE } from '../../../memberMobile/routes';
 
 function draw(markup: SafeHtml): HTMLElement {
   const box = document.createElement('div');
@@ -318,4 +320,12 @@ describe('review and confirmation screens', () => {
       }
     },
   );
+});
+
+describe('a step that cannot go on', () => {
+  it('says why and leads home', () => {
+    const box = draw(messages.Message({ message: 'ERROR_MESSAGE' }));
+    const home = box.querySelector('a[role="button"]');
+    expect([home?.textContent, home?.getAttribute('href')]).toEqual(['HOME', LANDING_ROUTE]);
+  });
 });

@@ -5,6 +5,7 @@
  */
 import { html, template } from '../../../framework/template';
 import payment from './mobileCartPayment';
+import { LANDING_ROUTE } from '../../../memberMobile/routes';
 
 export interface MessageData {
   message?: string;
@@ -52,7 +53,7 @@ const PartialOrderNotice = template<void>(
 
 const Message = template<MessageData>(
   (data) =>
-    html`<div class="refillsMessage"><h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1><form id="presCart"><ul class="messageList"><li><p class="warning" role="alert">${ValidationMessage(data)}</p></li></ul></form><br><br>${payment.Enroll()}</div>`,
+    html`<div class="refillsMessage"><h1 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h1><form id="presCart"><ul class="messageList"><li><p class="warning" role="alert">${ValidationMessage(data)}</p></li></ul></form><p class="refillsWayOn"><a href="${LANDING_ROUTE}" class="btn-primary" role="button">HOME</a></p>${payment.Enroll()}</div>`,
 );
 
 const Error = template<unknown>(
