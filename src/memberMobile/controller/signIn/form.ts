@@ -26,6 +26,9 @@ import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';
 
+/** The Login answer's status of a sign-in the service accepted. */
+const SIGNED_IN = '0000';
+
 /** A password to hand to the phone's store once the service has accepted the sign-in. */
 export interface PasswordToStore {
   key: string;
@@ -56,6 +59,13 @@ export default class SignInForm {
   username = '';
 
   private disarm: Disposer | undefined;
+  /**
+   * A Login is out, or its success is still on its way to the signed-in
+   * session: another submission (a second Enter, a second fingerprint reply)
+   * sends nothing. A refusal or a failed request lets the member try again;
+   * a sign-in that went through ends with `reset`.
+   */
+  private signingIn = false;
 
   constructor(private readonly host: SignInFormHost) {}
 
@@ -75,6 +85,7 @@ export default class SignInForm {
       try {
         this.submit(form);
       } catch (error) {
+        this.signingIn = false;
         this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       }
@@ -100,10 +111,12 @@ export default class SignInForm {
 
   /** The armed form back to the values of its markup, after a sign-in. */
   reset(): void {
+    this.signingIn = false;
     if (this.armed) validator.resetForm(this.armed, SIGN_IN_FIELD_HOLDER);
   }
 
   private submit(form: HTMLFormElement): void {
+    if (this.signingIn) return;
     const { password: typedPassword, ...rest } = formToObject(form);
     const password = text(typedPassword);
     const username = text(rest.username);
@@ -115,6 +128,7 @@ export default class SignInForm {
       this.host.showLoginError(STATUS_INVALID);
       return;
     }
+    this.signingIn = true;
     const passwordToStore = this.saveUserName(rest, username, password);
     this.host.layout()?.showLoadingModal();
     this.host
@@ -123,10 +137,17 @@ export default class SignInForm {
         username,
         password,
         text(rest.domain),
-        (answer) => this.host.loginAnswered(answer, passwordToStore),
-        (failure) => this.host.loginFailed(failure),
+        (answer) => {
+          if (text(answer?.Response?.StatusCode) !== SIGNED_IN) this.signingIn = false;
+          this.host.loginAnswered(answer, passwordToStore);
+        },
+        (failure) => {
+          this.signingIn = false;
+          this.host.loginFailed(failure);
+        },
       )
       .catch((error: unknown) => {
+        this.signingIn = false;
         this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       });
