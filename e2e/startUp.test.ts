@@ -31,7 +31,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 /** The sign-in front page as the member sees it once revealed. */
 async function expectSignInFrame(page: Page): Promise<void> {
   await page.locator('.loginTabButton', { hasText: 'LOG IN' }).waitFor();
-  // The page comes with the frame, held transparent and inert until the start-up has taken it over.
+  // The page comes with the frame, its texts held back until the start-up has taken it over.
   await page.waitForFunction(() => {
     const block = document.getElementById('n_memberMobile');
     return (
@@ -87,7 +87,10 @@ describe('member start page', () => {
     expect(await page.evaluate(() => document.body.classList.contains('signInFrameHeld'))).toBe(
       true,
     );
-    expect(await page.locator('#page-main-landing').getAttribute('inert')).toBe('');
+    // Its form takes typing meanwhile: nothing in the frame is inert or disabled.
+    expect(
+      await page.locator('#page-main-landing [inert], #page-main-landing [disabled]').count(),
+    ).toBe(0);
     release();
     // The start-up takes the frame over as ever, its texts as the page showed them.
     await expectSignInFrame(page);
