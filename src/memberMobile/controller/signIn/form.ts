@@ -12,6 +12,7 @@ import validator from '../../../components/component/validator';
 import type Logger from '../../../framework/logging/logger';
 import type { Layout } from '../../../framework/mvc/LayoutManager';
 import type { ServiceError } from '../../../framework/mvc/Model';
+import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { formToObject } from '../../../framework/util';
 import type { Disposer } from '../../../framework/util/EventEmitter';
 import NativeInterface from '../../component/nativeInterface';
@@ -60,12 +61,12 @@ export default class SignInForm {
 
   private disarm: Disposer | undefined;
   /**
-   * A Login is out, or its success is still on its way to the signed-in
-   * session: another submission (a second Enter, a second fingerprint reply)
-   * sends nothing. A refusal or a failed request lets the member try again;
-   * a sign-in that went through ends with `reset`.
+   * One sign-in at a time: while a Login is out, or its success is on its
+   * way to the signed-in session, another submission (a second Enter, a
+   * second fingerprint reply) sends nothing. A refusal or a failed request
+   * lets the member try again; a sign-in that went through ends with `reset`.
    */
-  private signingIn = false;
+  private readonly signIn = new OncePerTap();
 
   constructor(private readonly host: SignInFormHost) {}
 
@@ -85,7 +86,6 @@ export default class SignInForm {
       try {
         this.submit(form);
       } catch (error) {
-        this.signingIn = false;
         this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       }
@@ -111,12 +111,15 @@ export default class SignInForm {
 
   /** The armed form back to the values of its markup, after a sign-in. */
   reset(): void {
-    this.signingIn = false;
+    this.signIn.release();
     if (this.armed) validator.resetForm(this.armed, SIGN_IN_FIELD_HOLDER);
   }
 
   private submit(form: HTMLFormElement): void {
-    if (this.signingIn) return;
+    this.signIn.run((done) => this.send(form, done));
+  }
+
+  private send(form: HTMLFormElement, done: () => void): void {
     const { password: typedPassword, ...rest } = formToObject(form);
     const password = text(typedPassword);
     const username = text(rest.username);
@@ -125,10 +128,10 @@ export default class SignInForm {
     document.documentElement.scrollTop = 0;
     document.body.scrollTop = 0;
     if (!validator.validateForm(form) || username.trim() === '' || password === '') {
+      done();
       this.host.showLoginError(STATUS_INVALID);
       return;
     }
-    this.signingIn = true;
     const passwordToStore = this.saveUserName(rest, username, password);
     this.host.layout()?.showLoadingModal();
     this.host
@@ -138,16 +141,16 @@ export default class SignInForm {
         password,
         text(rest.domain),
         (answer) => {
-          if (text(answer?.Response?.StatusCode) !== SIGNED_IN) this.signingIn = false;
+          if (text(answer?.Response?.StatusCode) !== SIGNED_IN) done();
           this.host.loginAnswered(answer, passwordToStore);
         },
         (failure) => {
-          this.signingIn = false;
+          done();
           this.host.loginFailed(failure);
         },
       )
       .catch((error: unknown) => {
-        this.signingIn = false;
+        done();
         this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       });
