@@ -112,6 +112,28 @@ describe('the sign-in form from its first paint', () => {
     expect(errors).toEqual([]);
   });
 
+  it('takes taps and typing while the session question is still out after the start-up ran', async () => {
+    await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: 'hold', times: 1 });
+    const { page, errors } = await newPage(browser, SIZES[0]![1]);
+    const sent = logins(page);
+    await page.goto(`${baseUrl}/`);
+    // The start-up has taken the frame over; nobody knows yet whether anybody is signed in.
+    await page.waitForFunction(() => !document.body.classList.contains('signInFrameHeld'));
+    const username = form(page).getByRole('textbox', { name: 'Username' });
+    const box = await username.boundingBox();
+    if (!box) throw new Error('the user name field has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await username.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type(SAMPLE_USER);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(SAMPLE_PASSWORD);
+    await page.keyboard.press('Enter');
+    expect(await releaseFault(baseUrl, 'MobilePatientProfileInfo')).toBe(1);
+    await expectSignedIn(page);
+    expect(sent).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('sends one Login for Enter pressed twice while the Login is on its way', async () => {
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const sent = logins(page);

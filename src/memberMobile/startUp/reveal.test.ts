@@ -179,11 +179,13 @@ describe('the frame that the start page came with', () => {
     '%s: fading in by the page since its first paint, goes on as it is',
     async (_name, overrides) => {
       document.body.classList.add(FRAME_HELD, FRAME_FADING);
-      const { reveal, animateIn } = setUp(overrides);
+      const { reveal, layout, animateIn } = setUp(overrides);
       reveal.revealBuiltFrame();
       expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
       // Neither made transparent again nor faded a second time; the texts still wait when animated.
       expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['', '']);
+      // No loading indicator over its form, which takes taps and typing meanwhile.
+      expect(layout.showLoadingModalAt50).not.toHaveBeenCalled();
       expect(animateIn).not.toHaveBeenCalled();
       expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(
         overrides.useAnimation !== false,
@@ -224,7 +226,7 @@ describe('the frame that the start page came with', () => {
     // Nothing held back that already shows, and no loading indicator over it.
     expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(false);
     expect(first('imageContainer').hasAttribute('aria-hidden')).toBe(false);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(layout.showLoadingModalAt50).not.toHaveBeenCalled();
     reveal.profileError();
     // The rest of the reveal as ever, but no second fade of the texts from transparent.
     expect(first('loginBottom').style.display).toBe('block');

@@ -253,11 +253,16 @@ export default class SignInReveal {
     }
   }
 
-  /** The loading indicator, which stays while the texts are held back (not once they show). */
+  /**
+   * The loading indicator, which stays while the texts are held back (not
+   * once they show). Never over the frame the page came with: its form has
+   * taken taps and typing since the first paint, and goes on taking them.
+   */
   private openLoader(): void {
-    this.options.layout.showLoadingModalAt50();
     if (this.useAnimation && !this.pageTexts) this.showSkeleton();
-    else this.options.layout.hideLoadingModal();
+    if (this.pageFades) return;
+    this.options.layout.showLoadingModalAt50();
+    if (!this.useAnimation || this.pageTexts) this.options.layout.hideLoadingModal();
   }
 
   /** Whether the sign-in block is on screen: displayed and no longer transparent. */
