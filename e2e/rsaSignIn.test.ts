@@ -19,7 +19,8 @@ const SERVICE_ERRORS = [/status of 40[03]/, /auth\/controller\/rsa/];
 
 const screen = (page: Page) => page.locator('._contentArea._selected');
 
-async function signInForm(page: Page, user: string, password: string): Promise<void> {
+/** From "/", the risk-based sign-in screen. */
+async function openRiskBasedSignIn(page: Page): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page
     .getByRole('form', { name: 'Sign in' })
@@ -27,6 +28,10 @@ async function signInForm(page: Page, user: string, password: string): Promise<v
     .waitFor();
   await page.evaluate(() => (location.hash = '#/auth/rsa/login/'));
   await screen(page).getByRole('heading', { name: 'Login' }).waitFor();
+}
+
+async function signInForm(page: Page, user: string, password: string): Promise<void> {
+  await openRiskBasedSignIn(page);
   await screen(page).getByRole('textbox', { name: 'Username' }).fill(user);
   await screen(page).getByLabel('Password').fill(password);
   await screen(page).getByRole('button', { name: 'Submit' }).click();
@@ -48,13 +53,7 @@ async function expectSignedIn(page: Page): Promise<void> {
 describe('the risk-based sign-in on its sample service', () => {
   it('opens at Username, and no field says it is required before the member has left it', async () => {
     const { page, errors } = await newPage(browser, PHONE);
-    await page.goto(`${baseUrl}/`);
-    await page
-      .getByRole('form', { name: 'Sign in' })
-      .getByRole('button', { name: 'LOG IN', exact: true })
-      .waitFor();
-    await page.evaluate(() => (location.hash = '#/auth/rsa/login/'));
-    await screen(page).getByRole('heading', { name: 'Login' }).waitFor();
+    await openRiskBasedSignIn(page);
     const username = screen(page).getByRole('textbox', { name: 'Username' });
     await expect
       .poll(() => username.evaluate((field) => field === document.activeElement))

@@ -6,7 +6,7 @@
  */
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { holdStartUp, newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -87,12 +87,7 @@ describe('the sign-in form from its first paint', () => {
   it('keeps an Enter pressed before the start-up has bound the form and sends it once, checked, when it has', async () => {
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const sent = logins(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartUp(page);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const username = form(page).getByRole('textbox', { name: 'Username' });
     await username.tap();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { holdStartUp, newPage, setFault, useBrowser, whenQuiet } from './browser';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -71,12 +71,7 @@ describe('member start page', () => {
   it('shows the sign-in texts from the session answer while the start-up is still on its way', async () => {
     await signedOut();
     const { page, errors } = await newPage(browser);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartUp(page);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     // The texts show and fade in, no longer transparent, in the frame the page still holds.
     await page.waitForFunction(() => {
