@@ -18,9 +18,10 @@ const keeping = new WeakSet<Document>();
 
 /**
  * From now on for the page's life, a submission of a sign-in form that the
- * sign-in screen has not armed is kept on the form (`PENDING_SUBMIT_ATTRIBUTE`,
- * which shows "LOG IN" getting ready) for the screen to send once armed, and
- * the browser never sends the form itself. Asked again, it changes nothing.
+ * sign-in screen has not armed (whose "LOG IN" shows it is getting ready) is
+ * kept on the form (`PENDING_SUBMIT_ATTRIBUTE`) for the screen to send once
+ * armed, and the browser never sends the form itself. Asked again, it
+ * changes nothing.
  */
 export function keepSubmitsUntilArmed(doc: Document = document): void {
   if (keeping.has(doc)) return;
