@@ -208,6 +208,23 @@ describe('focus on a screen change', () => {
       expect(document.activeElement?.textContent).toBe('Shown');
     });
 
+    it('stays on the sign-in field the last screen change put it on, once the member typed in it', () => {
+      const { first, area } = page('<h2>Shown</h2>');
+      document.getElementById('n_memberMobile')!.removeAttribute('hidden');
+      area.innerHTML = '';
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      focus.selected(area);
+      vi.runAllTimers();
+      const field = signInField();
+      expect(document.activeElement).toBe(field);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      area.innerHTML = '<h2>Redrawn</h2>';
+      focus.redrawn(area);
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(field);
+    });
+
     it('moves on from the title the last screen change put it on', () => {
       const { first, area } = page('');
       setTitle('First title');

@@ -110,6 +110,9 @@ export default class ScreenFocus {
   private watchLostFocus(): void {
     if (this.watchingLostFocus) return;
     this.watchingLostFocus = true;
+    // Typed into or tapped, the place a screen change put focus on is the member's.
+    for (const type of ['input', 'pointerdown'])
+      this.doc.addEventListener(type, () => (this.placed = undefined), true);
     this.doc.addEventListener('focusout', (event) => {
       const from = event.target;
       const to = event.relatedTarget;
