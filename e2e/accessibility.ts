@@ -31,7 +31,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       document.getAnimations().every((animation) => animation.playState !== 'running') &&
       document.querySelector('[data-animating]') === null;
     // The sign-in page shows as a skeleton, its texts held back, until the start-up reveals it;
-    // before that, the frame that the start page comes with is held transparent and inert.
+    // before that, the frame that the start page comes with holds its texts back too.
     const signIn = document.getElementById('n_memberMobile');
     const skeleton =
       document.body.classList.contains('signInFrameHeld') ||

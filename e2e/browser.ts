@@ -241,3 +241,17 @@ export async function whenQuiet(page: Page): Promise<void> {
     if (seen.open.size === 0 && seen.begun === begun) return;
   }
 }
+
+/**
+ * Holds the start-up's script back until the returned release is called, so
+ * a test meets the start page as the page alone makes it.
+ */
+export async function holdStartUp(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

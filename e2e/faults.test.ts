@@ -80,7 +80,9 @@ describe('a service that answers too late', () => {
     await signInSample(page, baseUrl);
     await slow('MobilePatientProfileInfo');
     await page.goto(`${baseUrl}/`);
-    await page.locator('._pageLoader').waitFor({ state: 'visible' });
+    // Meanwhile the frame's form takes typing, no loading box over it: its LOG IN is getting ready.
+    await page.locator('#loginFormSimple:not([data-armed])').waitFor();
+    expect(await page.locator('._pageLoader').isVisible()).toBe(false);
     await signInForm(page);
     await expectPageUsable(page);
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { newPage, useBrowser } from './browser';
+import { newPage, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER, profileStatus } from './memberSession';
 
 const browser = useBrowser();
@@ -19,7 +19,8 @@ const SERVICE_ERRORS = [/status of 40[03]/, /auth\/controller\/rsa/];
 
 const screen = (page: Page) => page.locator('._contentArea._selected');
 
-async function signInForm(page: Page, user: string, password: string): Promise<void> {
+/** From "/", the risk-based sign-in screen. */
+async function openRiskBasedSignIn(page: Page): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page
     .getByRole('form', { name: 'Sign in' })
@@ -27,6 +28,10 @@ async function signInForm(page: Page, user: string, password: string): Promise<v
     .waitFor();
   await page.evaluate(() => (location.hash = '#/auth/rsa/login/'));
   await screen(page).getByRole('heading', { name: 'Login' }).waitFor();
+}
+
+async function signInForm(page: Page, user: string, password: string): Promise<void> {
+  await openRiskBasedSignIn(page);
   await screen(page).getByRole('textbox', { name: 'Username' }).fill(user);
   await screen(page).getByLabel('Password').fill(password);
   await screen(page).getByRole('button', { name: 'Submit' }).click();
@@ -46,6 +51,27 @@ async function expectSignedIn(page: Page): Promise<void> {
 }
 
 describe('the risk-based sign-in on its sample service', () => {
+  it('opens at Username, and no field says it is required before the member has left it', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openRiskBasedSignIn(page);
+    const username = screen(page).getByRole('textbox', { name: 'Username' });
+    await expect
+      .poll(() => username.evaluate((field) => field === document.activeElement))
+      .toBe(true);
+    await whenQuiet(page);
+    expect(await username.evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(
+      await screen(page)
+        .getByText(/is required/)
+        .count(),
+    ).toBe(0);
+    // Left empty for the password: Username says so, and Password, just entered, does not.
+    await page.keyboard.press('Tab');
+    await screen(page).getByText('Username is required').waitFor();
+    expect(await screen(page).getByText('Password is required').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('challenges the sample user with security questions and signs in once they are answered', async () => {
     const { page, errors } = await newPage(browser, {
       ...PHONE,

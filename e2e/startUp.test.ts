@@ -2,7 +2,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { holdStartUp, newPage, setFault, useBrowser, whenQuiet } from './browser';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -31,7 +31,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 /** The sign-in front page as the member sees it once revealed. */
 async function expectSignInFrame(page: Page): Promise<void> {
   await page.locator('.loginTabButton', { hasText: 'LOG IN' }).waitFor();
-  // The page comes with the frame, held transparent and inert until the start-up has taken it over.
+  // The page comes with the frame, its texts held back until the start-up has taken it over.
   await page.waitForFunction(() => {
     const block = document.getElementById('n_memberMobile');
     return (
@@ -71,12 +71,7 @@ describe('member start page', () => {
   it('shows the sign-in texts from the session answer while the start-up is still on its way', async () => {
     await signedOut();
     const { page, errors } = await newPage(browser);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartUp(page);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     // The texts show and fade in, no longer transparent, in the frame the page still holds.
     await page.waitForFunction(() => {
@@ -87,7 +82,10 @@ describe('member start page', () => {
     expect(await page.evaluate(() => document.body.classList.contains('signInFrameHeld'))).toBe(
       true,
     );
-    expect(await page.locator('#page-main-landing').getAttribute('inert')).toBe('');
+    // Its form takes typing meanwhile: nothing in the frame is inert or disabled.
+    expect(
+      await page.locator('#page-main-landing [inert], #page-main-landing [disabled]').count(),
+    ).toBe(0);
     release();
     // The start-up takes the frame over as ever, its texts as the page showed them.
     await expectSignInFrame(page);

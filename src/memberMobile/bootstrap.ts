@@ -4,12 +4,15 @@
  * signed in (should the start-up not have run by then), then runs the
  * start-up (after those texts' paint, when they were shown), which the page
  * fetches beside this script (its preload) and which takes the question's
- * answer over.
+ * answer over. Before all that, it keeps a sign-in the member sends before
+ * the sign-in screen has armed the form, for the screen to send.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
 import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
+import { keepSubmitsUntilArmed } from './layout/signInFormMarks';
 
+keepSubmitsUntilArmed();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -15,11 +15,10 @@ describe('the start page with the sign-in frame built in', () => {
   it('holds the layout’s signed-out build in place of the marker, its body holding it back', () => {
     expect(startPage).toContain(FRAME_MARKUP_MARKER);
     expect(page).not.toContain(FRAME_MARKUP_MARKER);
-    // The layout's build with the sign-in frame's look, its page area inert until the start-up
-    // takes it over.
-    const area = 'id="page-main-landing"';
+    // The layout's build with the sign-in frame's look, as it is: its form takes typing from the
+    // first paint, and its own submission never leaves the page.
     const built = layoutTemplates.Main({ signInFrame: true }).toString();
-    expect(page).toContain(built.replace(area, `${area} inert`));
+    expect(page).toContain(built);
     expect(body.querySelector('#page-main-landing')?.classList.contains('page-main-login')).toBe(
       true,
     );
@@ -27,7 +26,8 @@ describe('the start page with the sign-in frame built in', () => {
       '_headerContent tvm-logo',
     );
     expect(body.className).toBe(`${FRAME_HELD} ${FRAME_FADING}`);
-    expect(body.querySelector('#page-main-landing')?.hasAttribute('inert')).toBe(true);
+    expect(body.querySelectorAll('[inert], [disabled]')).toHaveLength(0);
+    expect(body.querySelector('#loginFormSimple')?.getAttribute('method')).toBe('dialog');
     // The frame comes before the start script, which finds it built.
     const order = Array.from(body.children, (child) => child.id || child.tagName);
     expect(order).toEqual(['skel-main-landing', 'A', '_Slideout', 'page-main-landing', 'SCRIPT']);

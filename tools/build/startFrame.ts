@@ -5,13 +5,14 @@
  * layout gives the sign-in frame: backdrop, logo, menu button), so the
  * browser lays the frame out, styled as the start-up leaves it, while the
  * start script is on its way. The page fades it in
- * by its own rules from its first paint, its texts held back
- * (`FRAME_FADING`), and holds it inert (`FRAME_HELD` on the body, `inert` on
- * the page area) until the start-up reveals it; the layout takes these
- * elements over instead of building its own.
+ * by its own rules from its first paint (`FRAME_FADING`), its texts held back
+ * until the start-up reveals them (`FRAME_HELD` on the body); its sign-in
+ * form takes typing from that paint on (its own submission never leaves the
+ * page), and the layout takes these elements over, as the member left them,
+ * instead of building its own.
  */
 import type { Plugin } from 'vite';
-import { FRAME_FADING, FRAME_HELD, PAGE_AREA } from '../../src/memberMobile/layout/prebuiltFrame.ts';
+import { FRAME_FADING, FRAME_HELD } from '../../src/memberMobile/layout/prebuiltFrame.ts';
 import layoutTemplates from '../../src/memberMobile/view/en-us/layout.ts';
 
 /** Where the frame goes in a start page's body. */
@@ -22,11 +23,9 @@ export function withPrebuiltFrame(page: string): string {
   if (!page.includes(FRAME_MARKUP_MARKER)) return page;
   if (!/<body>/.test(page)) throw new Error('the start page has no plain <body> to hold the frame');
   const markup = layoutTemplates.Main({ signInFrame: true }).toString();
-  const area = `id="${PAGE_AREA}"`;
-  if (!markup.includes(area)) throw new Error(`the frame has no ${PAGE_AREA} to hold`);
   return page
     .replace('<body>', `<body class="${FRAME_HELD} ${FRAME_FADING}">`)
-    .replace(FRAME_MARKUP_MARKER, () => markup.replace(area, `${area} inert`));
+    .replace(FRAME_MARKUP_MARKER, () => markup);
 }
 
 export function startFrame(): Plugin {

@@ -86,7 +86,8 @@ describe('required rule', () => {
   it('checks a field on key-up, blur and change', () => {
     const form = bind(makeForm([['_user', { required: true, empty: 'needed' }]]));
     const input = field(form, '_user');
-    for (const event of ['keyup', 'blur', 'change']) {
+    // Left once (the blur), it is checked on every event.
+    for (const event of ['blur', 'keyup', 'change']) {
       input.value = '';
       input.dispatchEvent(new Event(event));
       expect(holder(form, '_user').classList.contains('_invalid')).toBe(true);

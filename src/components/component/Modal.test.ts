@@ -532,6 +532,19 @@ describe('keyboard', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives focus back to the control it was opened for, not to where focus was', () => {
+    const field = document.createElement('input');
+    const send = document.createElement('button');
+    document.body.append(field, send);
+    field.focus();
+    const pop = Pop.alert('Invalid password', { opener: send });
+    pop.close();
+    // The browser's own dialog puts focus back where it was at the opening, first.
+    field.focus();
+    vi.advanceTimersByTime(ANIMATION_MS);
+    expect(document.activeElement).toBe(send);
+  });
+
   it('does not take focus back when it has moved on meanwhile', () => {
     const opener = document.createElement('button');
     const elsewhere = document.createElement('input');

@@ -17,7 +17,7 @@
  * `_decline` answer and then close. Escape closes a dialog that offers a way
  * to close (a `_close` control or click-to-close), and answers a confirmation
  * as its `_decline` control would; focus returns to where it was when the
- * dialog opened.
+ * dialog opened, or to the control it was opened for (`opener`).
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
@@ -160,6 +160,8 @@ export default class Pop {
   #open = false;
   #nativeModal = false;
   #returnFocus: HTMLElement | null = null;
+  /** Where focus was when it opened, where the browser's own dialog puts it back on closing. */
+  #openedFrom: HTMLElement | null = null;
   #answers: readonly AnswerHook[] | null = null;
   #showTimer: StopTimer | undefined;
   #hideTimer: StopTimer | undefined;
@@ -391,8 +393,11 @@ export default class Pop {
     element.classList.remove(HIDING);
     const wasShown = isShown(element);
     // Opened again while fading out, focus is still inside: keep where it came from.
-    if (!this.#open)
-      this.#returnFocus = this.#focusOutside() ?? (wasShown ? this.#returnFocus : null);
+    if (!this.#open) {
+      this.#openedFrom = this.#focusOutside();
+      this.#returnFocus =
+        this.options.opener ?? this.#openedFrom ?? (wasShown ? this.#returnFocus : null);
+    }
     const nativeModal = showElement(element, modal && popOut);
     if (!wasShown) this.#nativeModal = nativeModal;
     this.#open = true;
@@ -698,7 +703,9 @@ export default class Pop {
   /** Back to where focus was when the dialog opened, unless focus has moved on since. */
   #restoreFocus(): void {
     const active = document.activeElement;
-    if (active && active !== document.body && !this.pop.contains(active)) return;
+    const returned = active === this.#openedFrom;
+    this.#openedFrom = null;
+    if (active && active !== document.body && !this.pop.contains(active) && !returned) return;
     let target = this.#returnFocus;
     this.#returnFocus = null;
     // That place may lie in a dialog that has been hidden meanwhile: go back to where that one came from.

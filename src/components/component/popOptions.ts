@@ -44,6 +44,11 @@ export interface PopOptions {
   clickToClose: boolean;
   /** true: the overlay covers the page while the dialog is open. */
   modal: boolean;
+  /**
+   * The control the dialog answers (a form's send button, say), where focus
+   * returns when it closes; without it, where focus was when it opened.
+   */
+  opener?: HTMLElement | null;
   /** Read by the confirmation kind. */
   confirmCB?: AnswerCallback;
   declineCB?: AnswerCallback;

@@ -45,6 +45,12 @@ function typeInto(field: Element, value: string): void {
   field.dispatchEvent(new KeyboardEvent('keyup'));
 }
 
+/** Empties the field and leaves it. */
+function leaveEmpty(field: Element): void {
+  (field as HTMLInputElement).value = '';
+  field.dispatchEvent(new FocusEvent('blur'));
+}
+
 function messages(container: Element) {
   return Array.from(container.querySelectorAll('._validationMessage')).map((m) => ({
     classes: m.className,
@@ -205,10 +211,38 @@ describe('length rule', () => {
 
 describe('marks and messages', () => {
   it.each(['change', 'blur', 'keyup'])('the check runs on %s', (type) => {
-    const { form, field, container } = makeForm({ validation: '_required' });
+    const { form, field, container } = makeForm({
+      validation: '_required',
+      validation_maxlength: '2',
+    });
     bind(form);
+    (field as HTMLInputElement).value = 'abc';
     field.dispatchEvent(new Event(type));
     expect(container.classList.contains('_invalid')).toBe(true);
+  });
+
+  it('an empty field says it is required only once left, or the form checked', () => {
+    const { form, field, container } = makeForm({
+      validation: '_required',
+      validation_empty: 'Required',
+    });
+    bind(form);
+    // Tab's key-up as focus comes in, and a change before the member has left it.
+    for (const type of ['keyup', 'change']) {
+      field.dispatchEvent(new Event(type));
+      expect(messages(container)).toEqual([]);
+    }
+    field.dispatchEvent(new FocusEvent('blur'));
+    expect(messages(container).map((m) => m.text)).toEqual(['Required']);
+    // Once left, every event checks it.
+    typeInto(field, 'x');
+    typeInto(field, '');
+    expect(messages(container).map((m) => m.text)).toEqual(['Required']);
+
+    const other = makeForm({ validation: '_required', validation_empty: 'Required' });
+    bind(other.form);
+    expect(validateForm(other.form)).toBe(false);
+    expect(messages(other.container).map((m) => m.text)).toEqual(['Required']);
   });
 
   it('bind runs no check and returns its target', () => {
@@ -390,7 +424,7 @@ describe('resetForm', () => {
       { value: 'initial' },
     );
     bind(form);
-    typeInto(field, '');
+    leaveEmpty(field);
     expect(container.classList.contains('_invalid')).toBe(true);
 
     expect(resetForm(form)).toBe(form);
@@ -405,7 +439,7 @@ describe('resetForm', () => {
     const { form, field, container } = makeForm({ validation: '_required' });
     bind(form);
     resetForm(form);
-    typeInto(field, '');
+    leaveEmpty(field);
     expect(container.classList.contains('_invalid')).toBe(true);
   });
 

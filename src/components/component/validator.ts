@@ -11,6 +11,7 @@ import {
   VALIDATED_FIELDS,
   checkField,
   clearField,
+  isEmpty,
 } from './validator/fieldCheck';
 import { applyMask, syncMask } from './validator/masks';
 import type { Disposer } from '../../framework/util/EventEmitter';
@@ -53,8 +54,11 @@ export type FieldCheck = (field: Element, parentTag: string) => boolean;
 
 /**
  * Puts masks on the fields of `target` and attaches the field check to their
- * "change", "blur" and "keyup" events; no check runs yet. Binding the same
- * markup again attaches the check again (same outcome, run twice).
+ * "change", "blur" and "keyup" events; no check runs yet. A field says it is
+ * required only once it has been left (or the form checked): before that, an
+ * empty field is shown unmarked (the key-up of the Tab that brought focus
+ * into it finds it empty). Binding the same markup again attaches the check
+ * again (same outcome, run twice).
  */
 export function bind<T extends ValidationTarget>(
   target: T,
@@ -81,7 +85,13 @@ export function attach(
   }
   const detach: Disposer[] = [];
   for (const field of elementsIn(target, VALIDATED_FIELDS)) {
-    const onEvent = () => {
+    let left = false;
+    const onEvent = (event: Event) => {
+      if (event.type === 'blur') left = true;
+      else if (!left && isEmpty(field)) {
+        clearField(field, parentTag);
+        return;
+      }
       check(field, parentTag);
     };
     for (const type of CHECK_EVENTS) {

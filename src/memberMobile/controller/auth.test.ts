@@ -26,7 +26,11 @@ import MemberAuthController, {
   documentEnvironment,
   signInDestination,
 } from './auth';
-import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from '../layout/signInFormMarks';
+import {
+  ARMED_ATTRIBUTE,
+  PENDING_SUBMIT_ATTRIBUTE,
+  keepSubmitsUntilArmed,
+} from '../layout/signInFormMarks';
 import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
 import { pageTimers, stopPageTimers } from '../../framework/util/timers';
@@ -412,10 +416,29 @@ describe('filling the form from the device', () => {
     [USER, true],
   ])('remembered user "%s": Remember Me? %s', (remembered, checked) => {
     if (remembered) document.cookie = `username=${encodeURIComponent(remembered)}; path=/`;
-    field('remember-creds').checked = !checked;
     activate();
     expect(field('remember-creds').checked).toBe(checked);
     expect(field('loginboxuname').value).toBe(checked ? USER : '');
+  });
+
+  it.each([
+    ['nothing remembered', ''],
+    ['another user remembered', USER],
+  ])('keeps what the member typed and ticked before the screen came (%s)', (_case, remembered) => {
+    if (remembered) document.cookie = `username=${encodeURIComponent(remembered)}; path=/`;
+    const typed = field('loginboxuname');
+    typed.value = 'typed.early';
+    typed.focus();
+    typed.setSelectionRange(3, 3);
+    field('loginboxpw').value = PASSWORD;
+    field('remember-creds').checked = true;
+    activate();
+    expect(typed.isConnected).toBe(true);
+    expect(field('loginboxuname')).toBe(typed);
+    expect(typed.value).toBe('typed.early');
+    expect([document.activeElement, typed.selectionStart]).toEqual([typed, 3]);
+    expect(field('loginboxpw').value).toBe(PASSWORD);
+    expect(field('remember-creds').checked).toBe(true);
   });
 
   it('offers no fingerprint row in a plain browser', () => {
@@ -516,6 +539,28 @@ describe('filling the form from the device', () => {
       expect(layout.shown[0].message).toContain('message 4058');
     });
 
+    it('a fingerprint button tapped twice sends one Login and keeps the key once', () => {
+      const replies: Array<() => void> = [];
+      vi.spyOn(bridge, 'getPassword').mockImplementation((_user, reply) =>
+        replies.push(() => reply?.({ value: 'stored-pw' })),
+      );
+      const saveKey = vi
+        .spyOn(bridge, 'saveEncryptionKey')
+        .mockImplementation((_token, reply) => reply?.({ success: true }));
+      profileAnswers(fakeProfile());
+      window.history.replaceState(null, '', '/#/memberMobile/auth/login/loggedout');
+      activate(['login', 'loggedout']);
+      const button = field('mm-fingerprint-submit');
+      button.click();
+      button.click();
+      // The phone answers both taps, the second while the first Login is out.
+      for (const reply of replies) reply();
+      expect(model.login).toHaveBeenCalledTimes(1);
+      model.answer('0000');
+      expect(saveKey).toHaveBeenCalledOnce();
+      expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(true);
+    });
+
     describe('"Use Touch ID"', () => {
       it.each([
         [true, true, true],
@@ -603,6 +648,26 @@ describe('a sign-in sent before the screen armed the form', () => {
     expect(form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)).toBe(false);
     expect(form.hasAttribute(ARMED_ATTRIBUTE)).toBe(true);
   });
+
+  it('kept from the page, however often it came, is checked and sent once', () => {
+    keepSubmitsUntilArmed();
+    const form = field<HTMLFormElement>('loginFormSimple');
+    const early = [1, 2].map(() => new Event('submit', { bubbles: true, cancelable: true }));
+    field('loginboxuname').value = USER;
+    for (const event of early) form.dispatchEvent(event);
+    // The browser sends nothing itself, and the button shows it is getting ready.
+    expect(early.map((event) => event.defaultPrevented)).toEqual([true, true]);
+    expect(form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)).toBe(true);
+    expect(model.login).not.toHaveBeenCalled();
+    // No password yet: the form's own check refuses it, and nothing is sent.
+    activate();
+    expect(model.login).not.toHaveBeenCalled();
+    expect(layout.shown[0]).toMatchObject({ kind: 'error', message: '<p>message INVALID</p>' });
+    submit();
+    submit();
+    expect(model.login).toHaveBeenCalledTimes(1);
+    expect(form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)).toBe(false);
+  });
 });
 
 describe('submission', () => {
@@ -672,6 +737,9 @@ describe('submission', () => {
       expect(layout.loading).toEqual(['show', 'hide']);
       if (shown === undefined) expect(layout.shown).toEqual([]);
       else expect(layout.shown[0].message).toBe(`<p>message ${shown}</p>`);
+      // Closed, the dialog gives focus back to "LOG IN", whether pressed or Enter.
+      if (shown !== undefined)
+        expect(layout.shown[0].options.opener).toBe(field('mm-login-submit'));
       expect(field('loginboxpw').value).toBe('');
       expect(field('loginboxuname').value).toBe(USER);
       expect(field('touchid').checked).toBe(false);
@@ -691,6 +759,21 @@ describe('submission', () => {
     expect(field('touchidinprogress').value).toBe('touchidinprogress');
     expect(logLines.some((line) => line.startsWith('ERROR'))).toBe(true);
   });
+
+  it.each([
+    ['refused', () => model.answer('4058')],
+    ['failed', () => model.fail()],
+  ])(
+    'a second submission while the Login is out sends nothing; once %s, the member may send again',
+    (_case, settle) => {
+      submit();
+      submit();
+      expect(model.login).toHaveBeenCalledTimes(1);
+      settle();
+      submit();
+      expect(model.login).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('never writes the password to the log', () => {
     submit();
@@ -736,6 +819,24 @@ describe('after a successful Login', () => {
   it('goes on to the destination route with its query', () => {
     signIn(fakeProfile(), ['login', 'refillsMobile', 'index', '7'], { tab: 'a b' });
     expect(redirects).toEqual(['/refillsMobile/index/7?tab=a+b']);
+  });
+
+  it('sends no second Login while the profile after the first is on its way; the key is kept once', () => {
+    const saveKey = vi.spyOn(NativeInterface.getInstance(), 'saveEncryptionKey');
+    let profileArrives: (() => void) | undefined;
+    const profiles = new MemberMobileModel();
+    vi.spyOn(profiles, 'getMobileProfile').mockImplementation(
+      (success) => (profileArrives = () => success?.(fakeProfile())),
+    );
+    MemberMobileModel.setInstance(profiles);
+    activate();
+    submit();
+    model.answer('0000');
+    submit();
+    expect(model.login).toHaveBeenCalledTimes(1);
+    profileArrives!();
+    expect(saveKey).toHaveBeenCalledOnce();
+    expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(true);
   });
 
   it('waits for the phone to confirm the key before the session is set up', () => {

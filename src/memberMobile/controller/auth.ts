@@ -38,6 +38,7 @@ import type { AuthSet, IndexSet } from '../view/types';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';
 import * as fingerprint from './signIn/fingerprint';
+import { signInButton } from './signIn/fields';
 import SignInForm from './signIn/form';
 import type { PasswordToStore } from './signIn/form';
 import { isTemplateSet, showLoginError } from './signIn/messages';
@@ -343,7 +344,7 @@ export default class MemberAuthController extends AuthController {
   }
 
   private showLoginError(code: string): void {
-    showLoginError(this.messageLayout(), this.templates(), code);
+    showLoginError(this.messageLayout(), this.templates(), code, signInButton());
   }
 
   private releaseSectionBindings(): void {

@@ -282,13 +282,24 @@ describe('signed-out build', () => {
 
     it('takes the frame over instead of building another, the hold left for the reveal', () => {
       const built = pageWithFrame();
+      // The member has been typing in the frame since its first paint.
+      const typed = $('#loginboxuname') as HTMLInputElement;
+      typed.value = 'alex.sa';
+      typed.focus();
+      typed.setSelectionRange(4, 4);
       const layout = signedOutLayout();
       expect($$('#page-main-landing')).toEqual([built]);
+      expect([
+        $('#loginboxuname'),
+        typed.value,
+        document.activeElement,
+        typed.selectionStart,
+      ]).toEqual([typed, 'alex.sa', typed, 4]);
       expect($$('.skip-link')).toHaveLength(1);
       expect(layout.contentAreaContainer).toBe(built?.querySelector('._contentAreas'));
       expect(document.body.classList.contains(FRAME_HELD)).toBe(true);
       // Bound as a build of its own would be.
-      const submit = new Event('submit', { cancelable: true });
+      const submit = new Event('submit', { bubbles: true, cancelable: true });
       $('#loginFormSimple')?.dispatchEvent(submit);
       expect(submit.defaultPrevented).toBe(true);
       click($('.registerTabButton'));
@@ -387,7 +398,7 @@ describe('signed-out build', () => {
 
   it('never lets the sign-in form submit itself', () => {
     signedOutLayout();
-    const submit = new Event('submit', { cancelable: true });
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
     $('#loginFormSimple')?.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
   });

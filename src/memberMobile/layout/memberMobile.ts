@@ -64,7 +64,7 @@ import type { ScreenLayout } from './screenLayout';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
-import { ARMED_ATTRIBUTE, PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
+import { keepSubmitsUntilArmed } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>(LAYOUT_TEMPLATES);
 const LANGUAGE_LINKS_SET = 'memberMobile/view/languageLinks';
@@ -528,14 +528,8 @@ export default class Layout
       target.append(holder.content);
     }
     this.contentAreaContainer = target.querySelector<HTMLElement>('._contentAreas') ?? undefined;
-    for (const form of target.querySelectorAll('form._loginForm_simple')) {
-      // The sign-in controller sends the form; the browser must never put it in an address.
-      form.addEventListener('submit', (event) => {
-        event.preventDefault();
-        // A tap before the sign-in screen has armed the form is kept for it, not lost.
-        if (!form.hasAttribute(ARMED_ATTRIBUTE)) form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
-      });
-    }
+    // The sign-in controller sends the form; a tap before it has armed the form is kept for it.
+    keepSubmitsUntilArmed(target.ownerDocument);
   }
 
   private listenForSignIn(): void {

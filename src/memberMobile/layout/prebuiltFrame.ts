@@ -6,18 +6,20 @@
  * reveal's skeleton fades would (`FRAME_FADING` on the body), with the
  * sign-in texts held back (until the start-up reveals them, or until the
  * session question's answer, when it comes first and says nobody is signed
- * in: `TEXTS_FADING`), and holds the page area inert until the start-up's
- * reveal (`FRAME_HELD` on the body, `inert` on the page area: nothing in it
- * is tapped, focused, read out or sent before the start-up has bound it).
- * The layout takes it over instead of building its own, or drops it when the
- * page is to be built otherwise (another locale).
+ * in: `TEXTS_FADING`) while the body holds the frame (`FRAME_HELD`, until
+ * the start-up's reveal). Its sign-in form takes typing and focus from the
+ * first paint: its own submission never leaves the page, and a submission
+ * before the sign-in screen has armed it is kept for it (`signInFormMarks`).
+ * The layout takes the frame over as the member left it (what was typed,
+ * caret and focus) instead of building its own, or drops it when the page is
+ * to be built otherwise (another locale).
  */
 import { FRAME_HELD, TEXTS_FADING } from './frameHold.ts';
 
 export { FRAME_HELD, TEXTS_FADING, showTextsAhead } from './frameHold.ts';
 
-/** The page area of the layout's build, inert while held. */
-export const PAGE_AREA = 'page-main-landing';
+/** The page area of the layout's build. */
+const PAGE_AREA = 'page-main-landing';
 
 /** The top-level elements of the layout's build, in the page's body. */
 const FRAME_ROOTS = ['.skip-link', '#_Slideout', `#${PAGE_AREA}`];
@@ -98,5 +100,4 @@ export function endFrameFades(doc: Document = document): Promise<void> {
 export function releaseFrameHold(doc: Document = document): void {
   if (!doc.body?.classList.contains(FRAME_HELD)) return;
   doc.body.classList.remove(FRAME_HELD);
-  doc.getElementById(PAGE_AREA)?.removeAttribute('inert');
 }

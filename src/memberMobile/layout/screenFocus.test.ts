@@ -3,7 +3,7 @@ import ScreenFocus, { screenFocusTarget } from './screenFocus';
 
 function page(markup: string): { first: HTMLElement; area: HTMLElement } {
   document.body.innerHTML = `<header id="header"><h1 class="_headerContent"></h1></header>
-    <div id="n_memberMobile" hidden><form><input name="username" aria-label="Username"></form></div>
+    <div id="n_memberMobile" hidden><button type="button" class="loginTabButton">LOG IN</button><form><input name="username" aria-label="Username"></form></div>
     <div id="mobi-menu-slideout" class="" ><a href="#x">Home</a></div>
     <main><div class="_contentArea" id="first"></div><div class="_contentArea" id="area">${markup}</div></main>`;
   return {
@@ -33,7 +33,7 @@ describe('the focus target of a screen', () => {
       'A',
     ],
     [
-      'the sign-in field while the front page shows',
+      'the sign-in field while the front page shows, not the tab buttons before it',
       '',
       () => document.getElementById('n_memberMobile')!.removeAttribute('hidden'),
       'INPUT',
@@ -145,17 +145,103 @@ describe('focus on a screen change', () => {
     // Another screen under a dialog that hands focus back to a control on view.
     const next = document.createElement('div');
     next.className = '_contentArea';
-    next.innerHTML = '<h2>Next</h2>';
+    next.innerHTML = '<h2>Next</h2><button type="button">Kept</button>';
     area.after(next);
     const second = Object.assign(document.createElement('dialog'), { open: true });
     document.body.append(second);
     window.location.hash = '#next';
     focus.selected(next);
     vi.runAllTimers();
-    area.querySelector('button')!.focus();
+    next.querySelector('button')!.focus();
     second.remove();
     await vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull());
     expect(document.activeElement?.textContent).toBe('Kept');
+  });
+
+  describe('focus the member put on a control', () => {
+    /** The first screen shown, then `area` selected with focus where `place` put it. */
+    function changeWith(place: (area: HTMLElement) => void, how: 'selected' | 'redrawn') {
+      const { first, area } = page('<h2>Shown</h2><input aria-label="Field">');
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      if (how === 'redrawn') {
+        focus.selected(area);
+        vi.runAllTimers();
+      }
+      place(area);
+      if (how === 'redrawn') focus.redrawn(area);
+      else focus.selected(area);
+      vi.runAllTimers();
+    }
+
+    const signInField = () => document.querySelector<HTMLInputElement>('[name="username"]')!;
+
+    it.each<[string, (area: HTMLElement) => void, () => HTMLElement]>([
+      [
+        'the front page’s sign-in field, typed in',
+        () => {
+          document.getElementById('n_memberMobile')!.removeAttribute('hidden');
+          signInField().focus();
+        },
+        signInField,
+      ],
+      [
+        'a field of the new screen',
+        (area) => area.querySelector('input')!.focus(),
+        () => document.querySelector('#area input')!,
+      ],
+    ])('stays on %s through a screen change and a redraw', (_case, place, held) => {
+      for (const how of ['selected', 'redrawn'] as const) {
+        changeWith(place, how);
+        expect(document.activeElement).toBe(held());
+      }
+    });
+
+    it('moves from a control of a screen that has gone', () => {
+      const { first, area } = page('<h2>Shown</h2>');
+      first.innerHTML = '<a href="#next">Next</a>';
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      first.querySelector('a')!.focus();
+      focus.selected(area);
+      vi.runAllTimers();
+      expect(document.activeElement?.textContent).toBe('Shown');
+    });
+
+    it('stays on the sign-in field the last screen change put it on, once the member typed in it', () => {
+      const { first, area } = page('<h2>Shown</h2>');
+      document.getElementById('n_memberMobile')!.removeAttribute('hidden');
+      area.innerHTML = '';
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      focus.selected(area);
+      vi.runAllTimers();
+      const field = signInField();
+      expect(document.activeElement).toBe(field);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      area.innerHTML = '<h2>Redrawn</h2>';
+      focus.redrawn(area);
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(field);
+    });
+
+    it('moves on from the title the last screen change put it on', () => {
+      const { first, area } = page('');
+      setTitle('First title');
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      focus.selected(area);
+      vi.runAllTimers();
+      const title = document.querySelector<HTMLElement>('._headerContent')!;
+      expect(document.activeElement).toBe(title);
+      // The title stays on view, and the next screen moves focus from it to its own start.
+      title.textContent = '';
+      area.innerHTML = '<h2>Next</h2>';
+      window.location.hash = '#/next';
+      focus.selected(area);
+      vi.runAllTimers();
+      expect(document.activeElement?.textContent).toBe('Next');
+    });
   });
 
   describe('focus that a closing dialog or menu leaves with nowhere to go', () => {

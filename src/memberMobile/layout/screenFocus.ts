@@ -2,12 +2,15 @@
  * Keyboard focus on a screen change. When the layout shows another screen
  * (another content area, or the same one for another address), focus moves
  * to the new screen's heading, so that keyboard and screen-reader users
- * start there instead of on the page body. The first screen of a page life
- * keeps the browser's own start, and an open dialog or menu keeps the focus
- * it holds until it closes; then the screen takes it, unless what closed
- * gave it back to something on view. Focus that a closing dialog or menu
- * leaves with nowhere to go (the control that opened it has gone) returns to
- * the screen too.
+ * start there instead of on the page body. Focus that the member has put on
+ * a control stays there: a screen change or redraw moves focus only from the
+ * page body (or nothing), from a control of a screen that has gone (another
+ * content area, or hidden with its screen), or from where the last screen
+ * change put it. The first screen of a page life keeps the browser's own
+ * start, and an open dialog or menu keeps the focus it holds until it closes;
+ * then the same rule holds for where the closing left focus. Focus that a
+ * closing dialog or menu leaves with nowhere to go (the control that opened
+ * it has gone) returns to the screen too.
  */
 
 import { isDisplayed } from '../utils/isDisplayed';
@@ -26,11 +29,9 @@ export function screenFocusTarget(area: HTMLElement, doc: Document = document): 
   if (isDisplayed(title) && hasContent(title)) return title;
   const heading = area.querySelector<HTMLElement>('h1, h2, h3');
   if (isDisplayed(heading)) return heading;
-  const frontPage = doc.getElementById('n_memberMobile');
-  if (isDisplayed(frontPage)) {
-    const field = Array.from(frontPage.querySelectorAll<HTMLElement>('form ' + FOCUSABLE)).find(
-      isDisplayed,
-    );
+  const signInForm = doc.getElementById('n_memberMobile')?.querySelector('form');
+  if (isDisplayed(signInForm)) {
+    const field = Array.from(signInForm.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed);
     if (field) return field;
   }
   return Array.from(area.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed) ?? null;
@@ -66,6 +67,8 @@ export default class ScreenFocus {
   private lastAddress: string | undefined;
   private pending: (() => void) | undefined;
   private watchingLostFocus = false;
+  /** Where the last screen change put focus: not the member's, so the next change moves it on. */
+  private placed: HTMLElement | undefined;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -107,6 +110,9 @@ export default class ScreenFocus {
   private watchLostFocus(): void {
     if (this.watchingLostFocus) return;
     this.watchingLostFocus = true;
+    // Typed into or tapped, the place a screen change put focus on is the member's.
+    for (const type of ['input', 'pointerdown'])
+      this.doc.addEventListener(type, () => (this.placed = undefined), true);
     this.doc.addEventListener('focusout', (event) => {
       const from = event.target;
       const to = event.relatedTarget;
@@ -130,24 +136,30 @@ export default class ScreenFocus {
     if (target) focusOn(target);
   }
 
+  /**
+   * Focus is on a control the member put it on (or a closing dialog gave it
+   * back to) that stays on view with `area`: a screen change leaves it there.
+   */
+  private focusKept(area: HTMLElement): boolean {
+    const active = this.doc.activeElement;
+    if (!(active instanceof HTMLElement) || active === this.doc.body) return false;
+    if (active === this.placed) return false;
+    const screen = active.closest('._contentArea');
+    if (screen && screen !== area) return false;
+    return isDisplayed(active) && !inClosingMenu(active, this.doc);
+  }
+
   private whenDrawn(area: HTMLElement): () => void {
     let observer: MutationObserver | undefined;
-    let waitedForDialog = false;
     const attempt = (): boolean => {
       if (area !== this.lastArea) return true;
-      if (focusHeldElsewhere(this.doc)) {
-        // The dialog or menu keeps focus while open; the screen gets it when it closes.
-        waitedForDialog = true;
-        return false;
-      }
-      const active = this.doc.activeElement;
-      if (waitedForDialog && active instanceof HTMLElement && active !== this.doc.body) {
-        // What closed gave focus back somewhere on view: it stays there.
-        if (isDisplayed(active) && !inClosingMenu(active, this.doc)) return true;
-      }
+      // The dialog or menu keeps focus while open; the screen gets it when it closes.
+      if (focusHeldElsewhere(this.doc)) return false;
+      if (this.focusKept(area)) return true;
       const target = screenFocusTarget(area, this.doc);
       if (!target) return false;
       focusOn(target);
+      this.placed = target;
       return true;
     };
     const timer = pageTimers.later(() => {

@@ -1,7 +1,8 @@
 /**
- * Marks on the layout's sign-in form shared by the layout and the sign-in
- * screen: the screen arms the form once its module has arrived, and a tap
- * that came before is kept for it rather than lost.
+ * Marks on the layout's sign-in form shared by the start script, the layout
+ * and the sign-in screen: the screen arms the form once its module has
+ * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
+ * is kept for it rather than lost, once however often it came.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -10,3 +11,25 @@ export const SIGN_IN_FIELD_HOLDER = '.loginField';
 export const ARMED_ATTRIBUTE = 'data-armed';
 /** Set on the sign-in form when the member sent it before the screen armed it. */
 export const PENDING_SUBMIT_ATTRIBUTE = 'data-pending-submit';
+/** The sign-in forms of the page's front block. */
+const SIGN_IN_FORMS = 'form._loginForm_simple';
+
+const keeping = new WeakSet<Document>();
+
+/**
+ * From now on for the page's life, a submission of a sign-in form that the
+ * sign-in screen has not armed (whose "LOG IN" shows it is getting ready) is
+ * kept on the form (`PENDING_SUBMIT_ATTRIBUTE`) for the screen to send once
+ * armed, and the browser never sends the form itself. Asked again, it
+ * changes nothing.
+ */
+export function keepSubmitsUntilArmed(doc: Document = document): void {
+  if (keeping.has(doc)) return;
+  keeping.add(doc);
+  doc.addEventListener('submit', (event) => {
+    const form = event.target;
+    if (!(form instanceof Element) || !form.matches(SIGN_IN_FORMS)) return;
+    event.preventDefault();
+    if (!form.hasAttribute(ARMED_ATTRIBUTE)) form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
+  });
+}

@@ -16,9 +16,11 @@ function renderSignInPage(): void {
     <div id="page-main-landing">
       <header id="header"></header>
       <div id="n_memberMobile">
-        <p class="imageContainerText">Peace</p>
-        <p class="imageContainerText2">of mind</p>
-        <p class="imageContainerSubtext">Medicine can be hard to manage.<br>We're here to help.</p>
+        <div class="imageContainer">
+          <p class="imageContainerText">Peace</p>
+          <p class="imageContainerText2">of mind</p>
+          <p class="imageContainerSubtext">Medicine can be hard to manage.<br>We're here to help.</p>
+        </div>
         <div class="tabContainer">
           <button class="loginTabButton">LOG IN</button>
           <button class="registerTabButton">REGISTER NOW</button>
@@ -63,7 +65,9 @@ describe('prepare', () => {
     expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['0', '0']);
     expect(first('tabContainer').style.opacity).toBe('0');
     expect(byId('n_memberMobile').classList).toContain(TEXTS_HELD);
-    expect(byId('n_memberMobile').getAttribute('aria-hidden')).toBe('true');
+    // The welcome lines are read out once shown; the form in the block is offered throughout.
+    expect(first('imageContainer').getAttribute('aria-hidden')).toBe('true');
+    expect(byId('n_memberMobile').hasAttribute('aria-hidden')).toBe(false);
     // Held, not removed: the boxes keep their size, so the reveal changes no layout.
     expect(first('loginTabButton').textContent).toBe('LOG IN');
     expect((byId('loginboxuname') as HTMLInputElement).placeholder).toBe('Username');
@@ -132,7 +136,7 @@ describe('a frame built with its rules in the page', () => {
       displays: frameDisplays(),
       opacities: ['header', 'n_memberMobile'].map((id) => byId(id).style.opacity),
       held: byId('n_memberMobile').classList.contains(TEXTS_HELD),
-      hidden: byId('n_memberMobile').getAttribute('aria-hidden'),
+      hidden: first('imageContainer').getAttribute('aria-hidden'),
       loader: [layout.showLoadingModalAt50.mock.calls, layout.hideLoadingModal.mock.calls],
       fades: animateIn.mock.calls,
     };
@@ -158,13 +162,11 @@ describe('the frame that the start page came with', () => {
   it.each<[string, Partial<RevealOptions>]>([
     ['an animated start', {}],
     ['a start without animation', { useAnimation: false }],
-  ])('%s: is held, inert, until the reveal, which takes its opacity over', (_name, overrides) => {
+  ])('%s: is held until the reveal, which takes its opacity over', (_name, overrides) => {
     document.body.classList.add(FRAME_HELD);
-    byId('page-main-landing').setAttribute('inert', '');
     const { reveal, animateIn } = setUp(overrides);
     reveal.revealBuiltFrame();
     expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
-    expect(byId('page-main-landing').hasAttribute('inert')).toBe(false);
     // Animated, the header was made transparent before the hold went, and fades in from there.
     expect(byId('header').style.opacity).toBe(overrides.useAnimation === false ? '' : '0');
     expect(animateIn).toHaveBeenCalledTimes(overrides.useAnimation === false ? 0 : 1);
@@ -177,13 +179,13 @@ describe('the frame that the start page came with', () => {
     '%s: fading in by the page since its first paint, goes on as it is',
     async (_name, overrides) => {
       document.body.classList.add(FRAME_HELD, FRAME_FADING);
-      byId('page-main-landing').setAttribute('inert', '');
-      const { reveal, animateIn } = setUp(overrides);
+      const { reveal, layout, animateIn } = setUp(overrides);
       reveal.revealBuiltFrame();
       expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
-      expect(byId('page-main-landing').hasAttribute('inert')).toBe(false);
       // Neither made transparent again nor faded a second time; the texts still wait when animated.
       expect(['header', 'n_memberMobile'].map((id) => byId(id).style.opacity)).toEqual(['', '']);
+      // No loading indicator over its form, which takes taps and typing meanwhile.
+      expect(layout.showLoadingModalAt50).not.toHaveBeenCalled();
       expect(animateIn).not.toHaveBeenCalled();
       expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(
         overrides.useAnimation !== false,
@@ -223,8 +225,8 @@ describe('the frame that the start page came with', () => {
     reveal.revealBuiltFrame();
     // Nothing held back that already shows, and no loading indicator over it.
     expect(byId('n_memberMobile').classList.contains(TEXTS_HELD)).toBe(false);
-    expect(byId('n_memberMobile').hasAttribute('aria-hidden')).toBe(false);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    expect(first('imageContainer').hasAttribute('aria-hidden')).toBe(false);
+    expect(layout.showLoadingModalAt50).not.toHaveBeenCalled();
     reveal.profileError();
     // The rest of the reveal as ever, but no second fade of the texts from transparent.
     expect(first('loginBottom').style.display).toBe('block');
@@ -261,7 +263,7 @@ describe('profile and render events', () => {
     expect(first('loginBottom').style.display).toBe('block');
     expect(byId('n_memberMobile').style.display).toBe('block');
     expect(byId('n_memberMobile').classList).not.toContain(TEXTS_HELD);
-    expect(byId('n_memberMobile').hasAttribute('aria-hidden')).toBe(false);
+    expect(first('imageContainer').hasAttribute('aria-hidden')).toBe(false);
     expect(frameDisplays()).toEqual(['block', 'block', 'block']);
     expect(layout.hideLoadingModal).toHaveBeenCalled();
     const [items] = animateIn.mock.calls.at(-1)!;

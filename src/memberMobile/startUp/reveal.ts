@@ -6,7 +6,8 @@
  *
  * The texts are in the page from its first build and held back by a class
  * (`TEXTS_HELD`: transparent texts, the links below the form hidden, the
- * block hidden from assistive technology meanwhile), so showing them changes
+ * welcome lines hidden from assistive technology meanwhile; the form takes
+ * typing throughout), so showing them changes
  * no box: the first layout is the only one, and the reveal and its fades
  * cost a repaint. Where the session question's answer came before the
  * start-up and said nobody is signed in, the start page has shown the texts
@@ -130,6 +131,11 @@ export default class SignInReveal {
     return this.byId('n_memberMobile');
   }
 
+  /** The welcome picture's lines of the sign-in block. */
+  private welcomeLines(): HTMLElement | null {
+    return this.signInBlock()?.querySelector<HTMLElement>('.imageContainer') ?? null;
+  }
+
   // ---------------------------------------------------------------------------
   // Reveal steps
 
@@ -148,8 +154,9 @@ export default class SignInReveal {
     log('Who skeleton');
     const block = this.signInBlock();
     block?.classList.add(TEXTS_HELD);
-    // Unnamed until revealed, as it shows: nothing reads out or offers texts not yet shown.
-    block?.setAttribute('aria-hidden', 'true');
+    // The welcome lines are read out once they show. The form stays offered: it takes typing
+    // from the page's first paint.
+    this.welcomeLines()?.setAttribute('aria-hidden', 'true');
   }
 
   /**
@@ -188,7 +195,7 @@ export default class SignInReveal {
     // screen the member has moved on to: only the sign-in page shows it.
     if (this.onSignInPage()) this.setDisplay([this.signInBlock()], 'block');
     this.signInBlock()?.classList.remove(TEXTS_HELD);
-    this.signInBlock()?.removeAttribute('aria-hidden');
+    this.welcomeLines()?.removeAttribute('aria-hidden');
     this.options.layout.hideLoadingModal();
     // Texts the page showed from the session answer are fading in by its rules already.
     if (this.pageTexts) return;
@@ -246,11 +253,16 @@ export default class SignInReveal {
     }
   }
 
-  /** The loading indicator, which stays while the texts are held back (not once they show). */
+  /**
+   * The loading indicator, which stays while the texts are held back (not
+   * once they show). Never over the frame the page came with: its form has
+   * taken taps and typing since the first paint, and goes on taking them.
+   */
   private openLoader(): void {
-    this.options.layout.showLoadingModalAt50();
     if (this.useAnimation && !this.pageTexts) this.showSkeleton();
-    else this.options.layout.hideLoadingModal();
+    if (this.pageFades) return;
+    this.options.layout.showLoadingModalAt50();
+    if (!this.useAnimation || this.pageTexts) this.options.layout.hideLoadingModal();
   }
 
   /** Whether the sign-in block is on screen: displayed and no longer transparent. */

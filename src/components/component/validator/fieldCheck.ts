@@ -53,7 +53,8 @@ function isChosen(field: HTMLInputElement): boolean {
   );
 }
 
-function isEmpty(field: Element): boolean {
+/** Whether the field holds nothing: an empty text, or no choice made. */
+export function isEmpty(field: Element): boolean {
   if (isChoice(field)) return !isChosen(field);
   // Only the empty string is empty: a value of blanks counts as filled in.
   return valueOf(field) === '';

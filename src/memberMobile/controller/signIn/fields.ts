@@ -44,6 +44,14 @@ export function formControls(): FormControls | undefined {
   };
 }
 
+/** The sign-in button on show: "LOG IN", or the fingerprint button in its place. */
+export function signInButton(): HTMLElement | null {
+  const controls = formControls();
+  const fingerprint = controls?.fingerprintButton;
+  if (fingerprint && !fingerprint.classList.contains(HIDE)) return fingerprint;
+  return controls?.loginButton ?? null;
+}
+
 export function emptyPassword(): void {
   const password = formControls()?.password;
   if (password) password.value = '';

@@ -16,13 +16,20 @@ const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 /** The form's marker of a sign-in with the phone's stored password. */
 export const TOUCH_ID_IN_PROGRESS = 'touchidinprogress';
 
-/** The remembered user, the fingerprint row, and the automatic fingerprint sign-in. */
+/**
+ * The remembered user, the fingerprint row, and the automatic fingerprint
+ * sign-in. The form has taken typing since the page's first paint: what the
+ * member typed or ticked stays, and only an empty user name takes the
+ * remembered one.
+ */
 export function updateLogin(): void {
   const bridge = NativeInterface.getInstance();
   const controls = formControls();
   const remembered = bridge.getUserName() ?? '';
-  if (controls?.rememberMe) controls.rememberMe.checked = remembered.trim() !== '';
-  if (controls?.username && remembered.trim() !== '') controls.username.value = remembered;
+  if (remembered.trim() !== '' && controls?.username?.value === '') {
+    controls.username.value = remembered;
+    if (controls.rememberMe) controls.rememberMe.checked = true;
+  }
   showTouchIdButton('off');
   const row = byId('fingerprintCheckboxes');
   if (bridge.getDeviceInfo()?.deviceSupportsFingerprint === true) {

@@ -12,6 +12,7 @@ import validator from '../../../components/component/validator';
 import type Logger from '../../../framework/logging/logger';
 import type { Layout } from '../../../framework/mvc/LayoutManager';
 import type { ServiceError } from '../../../framework/mvc/Model';
+import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { formToObject } from '../../../framework/util';
 import type { Disposer } from '../../../framework/util/EventEmitter';
 import NativeInterface from '../../component/nativeInterface';
@@ -25,6 +26,9 @@ import type { LoginAnswer } from '../../model/auth';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';
+
+/** The Login answer's status of a sign-in the service accepted. */
+const SIGNED_IN = '0000';
 
 /** A password to hand to the phone's store once the service has accepted the sign-in. */
 export interface PasswordToStore {
@@ -56,6 +60,13 @@ export default class SignInForm {
   username = '';
 
   private disarm: Disposer | undefined;
+  /**
+   * One sign-in at a time: while a Login is out, or its success is on its
+   * way to the signed-in session, another submission (a second Enter, a
+   * second fingerprint reply) sends nothing. A refusal or a failed request
+   * lets the member try again; a sign-in that went through ends with `reset`.
+   */
+  private readonly signIn = new OncePerTap();
 
   constructor(private readonly host: SignInFormHost) {}
 
@@ -100,10 +111,15 @@ export default class SignInForm {
 
   /** The armed form back to the values of its markup, after a sign-in. */
   reset(): void {
+    this.signIn.release();
     if (this.armed) validator.resetForm(this.armed, SIGN_IN_FIELD_HOLDER);
   }
 
   private submit(form: HTMLFormElement): void {
+    this.signIn.run((done) => this.send(form, done));
+  }
+
+  private send(form: HTMLFormElement, done: () => void): void {
     const { password: typedPassword, ...rest } = formToObject(form);
     const password = text(typedPassword);
     const username = text(rest.username);
@@ -112,6 +128,7 @@ export default class SignInForm {
     document.documentElement.scrollTop = 0;
     document.body.scrollTop = 0;
     if (!validator.validateForm(form) || username.trim() === '' || password === '') {
+      done();
       this.host.showLoginError(STATUS_INVALID);
       return;
     }
@@ -123,10 +140,17 @@ export default class SignInForm {
         username,
         password,
         text(rest.domain),
-        (answer) => this.host.loginAnswered(answer, passwordToStore),
-        (failure) => this.host.loginFailed(failure),
+        (answer) => {
+          if (text(answer?.Response?.StatusCode) !== SIGNED_IN) done();
+          this.host.loginAnswered(answer, passwordToStore);
+        },
+        (failure) => {
+          done();
+          this.host.loginFailed(failure);
+        },
       )
       .catch((error: unknown) => {
+        done();
         this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       });

@@ -29,16 +29,21 @@ export function isTemplateSet(value: unknown): value is SignInTemplates {
   return typeof set.ErrorTitle === 'function' && typeof set.ErrorMessage === 'function';
 }
 
-/** The error dialog of a sign-in status code. */
+/**
+ * The error dialog of a sign-in status code; closed, it gives focus back to
+ * the sign-in button (`opener`), whether the member pressed it or Enter.
+ */
 export function showLoginError(
   layout: MessageLayout | undefined,
   templates: SignInTemplates,
   code: string,
+  opener?: HTMLElement | null,
 ): void {
   // Modal, so that the dialog sits above the sign-in form and takes the taps.
   layout?.showMessage('error', templates.ErrorMessage({ statusCode: code }), {
     title: templates.ErrorTitle({ statusCode: code }),
     modal: true,
+    opener,
   });
 }
 

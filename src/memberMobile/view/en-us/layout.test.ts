@@ -191,12 +191,13 @@ describe('sign-in form', () => {
   const form = (data: LoginFormData = {}) =>
     $<HTMLFormElement>(draw(templates.login_tab(data)), 'form')!;
 
-  it('is the post form the sign-in screen looks up', () => {
+  it('is the form the sign-in screen looks up, whose own submission never leaves the page', () => {
     const f = form();
+    // "dialog": before any script has run, an Enter or a tap on LOG IN sends nothing anywhere.
     expect([f.id, f.className, f.getAttribute('method')]).toEqual([
       'loginFormSimple',
       '_loginForm_simple',
-      'post',
+      'dialog',
     ]);
     expect(f.parentElement?.className).toBe('loginTab loginFormContainer');
     expect(f.nextElementSibling?.className).toBe('meaningfulAccess');

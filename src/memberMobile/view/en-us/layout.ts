@@ -165,11 +165,15 @@ const MeaningfulAccess = template<void>(
  * hidden (`_hide`): the sign-in screen shows them only where the device can
  * read a fingerprint, never in a plain browser. The sign-in frame's button
  * has the caption the start-up's reveal leaves on it, so it reads the same
- * when the start page shows the texts before the start-up has run.
+ * when the start page shows the texts before the start-up has run. The
+ * form takes typing from the page's first paint, before any script has run:
+ * its method is "dialog", so the browser's own submission (an Enter, a tap on
+ * "LOG IN") never leaves the page nor sends a field anywhere; the sign-in
+ * screen sends it once armed.
  */
 const login_tab = template<LayoutMainData>(
   (data) => html`<div class="loginTab loginFormContainer">
-      <form class="_loginForm_simple" id="loginFormSimple" method="post" novalidate aria-label="Sign in">
+      <form class="_loginForm_simple" id="loginFormSimple" method="dialog" novalidate aria-label="Sign in">
         <div class="loginFields">${Field_domain(data)}${username_input(data)}${password_input()}</div>
         <button type="submit" id="mm-login-submit" class="loginButton loginOverride">${data.signInFrame === true ? 'LOG IN' : 'Log In'}</button>
         <button type="button" id="mm-fingerprint-submit" class="loginButton fingerprint _hide"><span class="_fingerprintButtonText">Log In with Touch ID</span></button>
