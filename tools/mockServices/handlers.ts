@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { accountService } from './accountService.ts';
 import { rsaSignIn } from './rsaSignIn.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
-import { cartOrder, numberedPlacements } from './cartOrder.ts';
+import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
@@ -12,6 +12,7 @@ import { costAlternatives } from './costAlternatives.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
+import { Household, sampleHousehold } from './household.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
 import { SampleSessions, memberSignIn } from './memberSignIn.ts';
@@ -242,7 +243,10 @@ const sampleSessions = new SampleSessions();
 /** The members registered on the dev server, by session. */
 const newMembers = new Map<string, Registered>();
 
-export const mockHandlers: MockHandler[] = [
+/** What the sample household ordered and paid, for the dev server's life (`DELETE /__mock/household` resets it). */
+export const household = new Household();
+
+export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   orderStatusOrders,
   versionFile,
   cartScreensPlaceholder,
@@ -286,9 +290,9 @@ export const mockHandlers: MockHandler[] = [
   // The claims list by patient, range and order, and claim details, dated from today.
   claimsHistory(),
   // Addresses, payment methods and the order's address and payment, per sample session;
-  // the cart's and the refill checkout's orders, by the prescriptions they name, each
-  // placed order with a confirmation number of its own.
-  numberedPlacements([...billing(householdAddress()), cartOrder]),
+  // the cart's and the refill checkout's orders, by the prescriptions they name.
+  ...billing(householdAddress()),
+  cartOrder,
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.
@@ -300,4 +304,4 @@ export const mockHandlers: MockHandler[] = [
   // The consumer site's header, menu and footer in the page's language.
   consumerSiteLanguage,
   consumerSitePages,
-];
+]);

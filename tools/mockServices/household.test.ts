@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { XMLValidator } from 'fast-xml-parser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { household, mockHandlers } from './handlers';
+import { Household, dayOf } from './household';
+import type { MockRequest } from './plugin';
+
+const SERVICES = '/consumer/services/';
+
+function post(path: string, body: string, session = 's1'): MockRequest {
+  return {
+    method: 'POST',
+    path,
+    query: new URLSearchParams(),
+    headers: { cookie: `MEMBER_SESSION=${session}` },
+    body,
+  };
+}
+
+function get(path: string, query: string): MockRequest {
+  return { method: 'GET', path, query: new URLSearchParams(query), headers: {}, body: '' };
+}
+
+/** The body the sample services answer, through every handler as the dev server tries them. */
+function answer(request: MockRequest): { status: number; body: string } {
+  for (const handler of mockHandlers) {
+    const given = handler(request);
+    if (given) return { status: given.status ?? 200, body: given.body };
+  }
+  throw new Error(`no answer for ${request.path}`);
+}
+
+function xml(request: MockRequest): string {
+  const { body } = answer(request);
+  expect(XMLValidator.validate(body)).toBe(true);
+  return body;
+}
+
+const all = (body: string, name: string) =>
+  [...body.matchAll(new RegExp(`<${name}>([^<]*)</${name}>`, 'g'))].map(([, text]) => text);
+
+const REFILL_LIST = '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>';
+const LANDING = '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs></Request>';
+const pricing = (rx: string, source = 'REFILL') =>
+  `<Request><Flow>Review</Flow><Format>xml</Format><RxData>${rx}</RxData><Source>${source}</Source></Request>`;
+const placement = (rx: string, source = 'REFILL') =>
+  `<Request><Format>xml</Format><RxData>${rx}</RxData><CheckoutDetails><ShipCost>1295</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails><Source>${source}</Source></Request>`;
+
+const place = (rx: string, session = 's1', source = 'REFILL') =>
+  xml(post(`${SERVICES}VODArurozUvovaduduvor`, placement(rx, source), session));
+
+interface Orders {
+  orderList: Array<{
+    confirmationNumber: string;
+    orderDate: string;
+    invoiceList: Array<{
+      invoiceNumber: string;
+      shippingCost: string;
+      shippingMethod: string;
+      totalCost: string;
+      rxList: Array<Record<string, unknown> & { shippingAddress: Record<string, string> }>;
+    }>;
+  }>;
+}
+
+const orders = (query = 'numberOfDays=120&channel=MOBILE'): Orders =>
+  JSON.parse(answer(get('/api/orderstatus/1/order', query)).body) as Orders;
+
+beforeEach(() => household.reset());
+
+describe('the sample household keeps the orders placed', () => {
+  it('numbers each order on from the sample, across sessions, until the household is reset', () => {
+    expect(all(place('10000000101'), 'CONF_NBR')).toEqual(['W308-0042117']);
+    // Signing out and in again is another session: the numbers go on.
+    expect(all(place('10000000201', 's2'), 'CONF_NBR')).toEqual(['W308-0042118']);
+    // A transfer has numbers of its own kind.
+    expect(all(place('00012345678907', 's2', 'TTM'), 'CONF_NBR')).toEqual(['W308-0042119']);
+    // Pricing places nothing.
+    xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000301')));
+    expect(household.orders.map((order) => order.confirmation)).toEqual([
+      'W308-0042117',
+      'W308-0042118',
+      'W308-0042119',
+    ]);
+
+    expect(answer({ ...get('/__mock/household', ''), method: 'DELETE' }).status).toBe(204);
+    expect(answer(get('/__mock/household', '')).status).toBe(405);
+    expect(all(place('10000000101'), 'CONF_NBR')).toEqual(['W308-0042117']);
+    expect(household.orders).toHaveLength(1);
+  });
+
+  it('lists an order placed in order status, newest first, dated today, with its items, address and payment', () => {
+    const before = orders().orderList.length;
+    place('10000000101');
+    place('10000000401,10000000301', 's2');
+    const list = orders().orderList;
+    expect(list).toHaveLength(before + 2);
+    const [newest, first] = list;
+    expect(newest!.confirmationNumber).toBe('W308-0042118');
+    expect(first!.confirmationNumber).toBe('W308-0042117');
+    expect(first!.orderDate).toBe(dayOf(new Date()));
+    const invoice = first!.invoiceList[0]!;
+    expect(invoice.shippingMethod).toBe('Expedited');
+    expect(invoice.shippingCost).toBe('12.95');
+    expect(invoice.totalCost).toBe('22.95');
+    const [rx] = invoice.rxList;
+    expect(rx).toMatchObject({
+      rxId: '100000001',
+      locationNumber: '01',
+      drugName: 'ATORVASTATIN CALCIUM',
+      drugStrength: '20MG',
+      rxStatus: 'orderinprogress',
+      rxReceivedDate: dayOf(new Date()),
+      patientPays: '10.00',
+      patientName: 'Alex',
+    });
+    expect(rx!.shippingAddress).toMatchObject({
+      addressLine1: '100 Sample Street',
+      city: 'Springfield',
+      zip: '62701-1234',
+    });
+    expect(household.orders[0]!.payment).toBe('VISA-1111');
+    // Jordan's prescription is Jordan's in the second order.
+    expect(newest!.invoiceList[0]!.rxList.map((one) => [one.drugName, one.patientName])).toEqual([
+      ['LEVOTHYROXINE SODIUM', 'Jordan'],
+      ['METFORMIN HCL', 'Alex'],
+    ]);
+  });
+
+  it('finds a placed order by its confirmation, invoice and prescription number', () => {
+    place('10000000101');
+    const placed = household.orders[0]!;
+    for (const query of [
+      `confirmation=${placed.confirmation}`,
+      `invoice=${placed.invoice}`,
+      'rxId=100000001',
+    ]) {
+      const found = orders(`fetchHistoryIndicator=true&${query}`).orderList;
+      expect(
+        found.map((order) => order.confirmationNumber),
+        query,
+      ).toEqual(['W308-0042117']);
+    }
+    // The sample's own numbers still find the sample's orders.
+    expect(
+      orders('fetchHistoryIndicator=true&confirmation=271927712').orderList[0]!.confirmationNumber,
+    ).toBe('271927712');
+  });
+
+  it('offers an ordered prescription no more, on the refill list and on the dashboard', () => {
+    const listed = () =>
+      all(xml(post(`${SERVICES}OPEMobileActionables`, REFILL_LIST)), 'NrxRxNumber');
+    const counted = () => all(xml(post(`${SERVICES}getActionables`, LANDING)), 'NrxRxNumber');
+    expect(listed()).toContain('100000001');
+    expect(counted()).toContain('100000001');
+    place('10000000101');
+    expect(listed()).not.toContain('100000001');
+    expect(listed()).toContain('100000002');
+    expect(counted()).not.toContain('100000001');
+    expect(counted()).toContain('100000004');
+  });
+
+  it('charges the existing balance once', () => {
+    const balances = (service: string, body: string) =>
+      all(xml(post(`${SERVICES}${service}`, body)), 'Balance');
+    expect(balances('OPEMobileOrder', pricing('10000000101'))).toEqual(['25.00']);
+    const first = place('10000000101');
+    expect(all(first, 'Balance')).toEqual(['25.00']);
+    expect(household.orders[0]!.balancePaidCents).toBe(2500);
+    expect(balances('OPEMobileActionables', REFILL_LIST)).toEqual(['0.00']);
+    expect(balances('OPEMobileOrder', pricing('10000000201'))).toEqual(['0.00']);
+    expect(all(place('10000000201'), 'Balance')).toEqual(['0.00']);
+    expect(household.orders[1]!.balancePaidCents).toBe(0);
+  });
+
+  it('takes a prescription moved to home delivery off the transfer list', () => {
+    const opportunities = () =>
+      all(xml(post('/mobile/services/getTTMOpportunitiesMobile', '<Request/>')), 'PharmacyRx');
+    expect(opportunities()).toContain('000123456789');
+    place('00012345678907', 's1', 'TTM');
+    expect(opportunities()).not.toContain('000123456789');
+    expect(opportunities()).toContain('000123456790');
+    const [rx] = orders().orderList[0]!.invoiceList[0]!.rxList;
+    expect(rx).toMatchObject({ rxId: '000123456789', drugName: 'OMEPRAZOLE DR', newRefill: 'NEW' });
+    // The refill list's prescriptions are still offered.
+    expect(all(xml(post(`${SERVICES}OPEMobileActionables`, REFILL_LIST)), 'NrxRxNumber')).toContain(
+      '100000001',
+    );
+  });
+
+  it('keeps nothing of a placement that names nothing it can place', () => {
+    const own = new Household();
+    expect(own.nextConfirmation('TTM-5520418')).toBe('TTM-5520418');
+    expect(own.nextConfirmation('TTM-5520418')).toBe('TTM-5520419');
+    expect(own.nextConfirmation('W308-0042117')).toBe('W308-0042117');
+    const body = place('99999999901');
+    expect(all(body, 'CONF_NBR')).toEqual(['W308-0042117']);
+    expect(household.orders).toEqual([]);
+    expect(household.balanceCents).toBe(2500);
+  });
+});
