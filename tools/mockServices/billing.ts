@@ -1,7 +1,8 @@
 /**
  * The sample billing and order-in-progress services, kept per sample
- * session so a member can add, change and remove payment methods in a
- * browser and see the chosen one in the order:
+ * session (on the dev server, one state for all the household's sessions)
+ * so a member can add, change and remove payment methods in a browser and
+ * see the chosen one in the order:
  *
  * - `/api/billing/1/account/paymentMethods` and `/paymentInfo` answer the
  *   account module's sample, then the session's changes; POST adds (a card
@@ -16,6 +17,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -111,8 +113,12 @@ function lastDayOf(year: string, month: string): string {
 /**
  * The billing handlers; `orderHandlers` are the other handlers that change the
  * order answer (the order's address), whose answer gets the payment too.
+ * `keyOf` names whose account a request changes (the session's by default).
  */
-export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
+export function billing(
+  orderHandlers: MockHandler[] = [],
+  keyOf: StateKey = sessionOf,
+): MockHandler[] {
   const sessions = new SessionTable<Session>(() => ({
     account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
     orderPayment: undefined,
@@ -120,7 +126,7 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
   }));
 
   function session(request: MockRequest): Session {
-    return sessions.of(sessionOf(request) || 'no-session');
+    return sessions.of(keyOf(request) || 'no-session');
   }
 
   function readBody(request: MockRequest): Record<string, string> {

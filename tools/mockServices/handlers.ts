@@ -243,8 +243,14 @@ const sampleSessions = new SampleSessions();
 /** The members registered on the dev server, by session. */
 const newMembers = new Map<string, Registered>();
 
-/** What the sample household ordered and paid, for the dev server's life (`DELETE /__mock/household` resets it). */
-export const household = new Household();
+/**
+ * What the sample household ordered, paid and saved, for the dev server's life
+ * (`DELETE /__mock/household` starts it afresh, and forgets the members registered).
+ */
+export const household = new Household({
+  ownHousehold: (session) => newMembers.has(session),
+  onReset: () => newMembers.clear(),
+});
 
 export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   orderStatusOrders,
@@ -269,14 +275,14 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   drugInformation,
   // Drug, doctor and pharmacy searches, by what was typed.
   ...searches,
-  // The medicine cabinet's list, reminder blob and hidden drugs, per sample session.
-  ...medicineCabinet(),
+  // The medicine cabinet's list, reminder blob and hidden drugs, of the household.
+  ...medicineCabinet(household.keyOf),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // A transfer handed to the cart: the cart's actionables of the transfer's own prescriptions.
   cartTransferActionables,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
-  ...termsPending(sampleSessions),
+  ...termsPending(sampleSessions, household.keyOf),
   // A registration opens a session for its new member, whose profile it answers.
   ...registration(sampleSessions, newMembers),
   // The member sign-in keeps a session: one table for the dev server's life. A password
@@ -289,16 +295,16 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   idCardService,
   // The claims list by patient, range and order, and claim details, dated from today.
   claimsHistory(),
-  // Addresses, payment methods and the order's address and payment, per sample session;
+  // Addresses, payment methods and the order's address and payment, of the household;
   // the cart's and the refill checkout's orders, by the prescriptions they name.
-  ...billing(householdAddress()),
+  ...billing(householdAddress(household.keyOf), household.keyOf),
   cartOrder,
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.
   ...orderStatusRequests(),
-  // Score cards by patient, and the care-alert answers of each sample session.
-  ...careAlerts(),
+  // Score cards by patient, and the care-alert answers of the household.
+  ...careAlerts(household.keyOf),
   // The cost alternatives services by patient, condition and drug; recent searches per session.
   ...costAlternatives(),
   // The consumer site's header, menu and footer in the page's language.

@@ -199,3 +199,72 @@ describe('the sample household keeps the orders placed', () => {
     expect(household.balanceCents).toBe(2500);
   });
 });
+
+describe('what the household saved', () => {
+  const card = (session: string): MockRequest =>
+    post(
+      '/api/billing/1/account/paymentMethods',
+      JSON.stringify({
+        methodType: 'CC',
+        creditCardNumber: '5555555555554444',
+        creditCardType: 'M',
+        creditCardExpiryYear: '2031',
+        creditCardExpiryMonth: '02',
+      }),
+      session,
+    );
+  const cards = (session: string) =>
+    (
+      JSON.parse(
+        answer({ ...post('/api/billing/1/account/paymentMethods', '', session), method: 'GET' })
+          .body,
+      ) as { paymentMethods: { last4Digits: string }[] }
+    ).paymentMethods.map((method) => method.last4Digits);
+  const save = (session: string) =>
+    xml(
+      post(
+        `${SERVICES}GetAddress`,
+        '<Request><Format>xml</Format><RequestMode>UPD</RequestMode><FromModal>1</FromModal><Validate>N</Validate><HouseholdAddress><Type>SA</Type><Action>A</Action><AddressLine1>12 ELM ST</AddressLine1><AddressLine2/><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></HouseholdAddress><Patient><PersonNbr>001</PersonNbr></Patient></Request>',
+        session,
+      ),
+    );
+  const addresses = (session: string) =>
+    all(
+      xml(
+        post(
+          `${SERVICES}GetAddress`,
+          '<Request><Format>xml</Format><RequestMode>INQ</RequestMode><PersonNbr>001</PersonNbr></Request>',
+          session,
+        ),
+      ),
+      'AddressLine1',
+    );
+
+  it('keeps a card and an address saved for the next session, until the household is reset', () => {
+    const before = cards('first');
+    expect(answer(card('first')).status).toBe(200);
+    save('first');
+    // Signed out and in again: another session of the same household.
+    expect(cards('again')).toEqual([...before, '4444']);
+    expect(addresses('again')).toContain('12 ELM ST');
+    household.reset();
+    expect(cards('again')).toEqual(before);
+    expect(addresses('again')).not.toContain('12 ELM ST');
+  });
+
+  it('keeps a new member\u2019s household apart, and forgets the members registered on a reset', () => {
+    const members = new Set(['registered']);
+    const own = new Household({
+      ownHousehold: (session) => members.has(session),
+      onReset: () => members.clear(),
+    });
+    const key = (session: string) => own.keyOf(post(SERVICES, '', session));
+    expect(key('first')).toBe(key('again'));
+    expect(key('registered')).toBe('registered');
+    expect(own.keyOf({ ...post(SERVICES, ''), headers: {} })).toBeUndefined();
+    const before = key('first');
+    own.reset();
+    expect(key('first')).not.toBe(before);
+    expect(key('registered')).toBe(key('first'));
+  });
+});

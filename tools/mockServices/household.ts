@@ -2,7 +2,10 @@
  * The sample household: what the sample member has ordered and paid on this
  * dev server, kept as long as the server runs, whatever the session (signing
  * out and in keeps it). Each browser-test shard has a dev server, and so a
- * household, of its own; `DELETE /__mock/household` starts it afresh.
+ * household, of its own; `DELETE /__mock/household` starts it afresh. The
+ * services that keep what the member saved (addresses, cards, the medicine
+ * cabinet, care-alert answers, terms accepted) keep it under the household's
+ * `keyOf`, which a fresh start changes.
  *
  * The module's sample files are the starting state. The answers that the
  * member's orders change are built from them with the household applied:
@@ -24,6 +27,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { sessionOf } from './memberSignIn.ts';
 import { isDeployedMember } from './orderStatusActions.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { sampleFileFor } from './plugin.ts';
@@ -95,6 +99,20 @@ export function dayOf(when: Date): string {
   return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}`;
 }
 
+/**
+ * Under which key a sample service keeps what a request's member did (the
+ * addresses and cards saved, the medicine cabinet, the answers given);
+ * undefined without a session.
+ */
+export type StateKey = (request: MockRequest) => string | undefined;
+
+export interface HouseholdOptions {
+  /** Whether a session is a household of its own (a member registered on the dev server). */
+  ownHousehold?: (session: string) => boolean;
+  /** Runs when the household starts afresh. */
+  onReset?: () => void;
+}
+
 /** Cents as the order services write dollars: "25.00". */
 export function dollars(cents: number): string {
   return (cents / 100).toFixed(2);
@@ -107,12 +125,29 @@ export class Household {
   balanceCents = SAMPLE_BALANCE_CENTS;
   /** Confirmation numbers given, by their prefix ("W308-"). */
   private readonly given = new Map<string, number>();
+  /** Counts the fresh starts: what the services kept before one is under another key. */
+  private generation = 0;
+
+  constructor(private readonly options: HouseholdOptions = {}) {}
 
   reset(): void {
     this.orders = [];
     this.balanceCents = SAMPLE_BALANCE_CENTS;
     this.given.clear();
+    this.generation++;
+    this.options.onReset?.();
   }
+
+  /**
+   * The household's key for every session of the sample member, so that
+   * signing out and in keeps what was saved; a new member's session is a
+   * household of its own.
+   */
+  readonly keyOf: StateKey = (request) => {
+    const session = sessionOf(request);
+    if (session === undefined) return undefined;
+    return this.options.ownHousehold?.(session) ? session : `household-${this.generation}`;
+  };
 
   /**
    * The next confirmation number of the sample's kind: the sample's own the

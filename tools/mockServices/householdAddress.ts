@@ -1,7 +1,8 @@
 /**
  * The sample household address service and the order's address, kept per
- * sample session, so that adding an address, the postal check, applying it
- * to the order and seeing it in the cart can be followed in a browser.
+ * sample session (on the dev server, one state for all the household's
+ * sessions), so that adding an address, the postal check, applying it to the
+ * order and seeing it in the cart can be followed in a browser.
  *
  * - `GetAddress` inquiry ("INQ") lists the session's addresses (a household
  *   address at first) for the patient it names (the sample profile's patient
@@ -18,6 +19,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -237,12 +239,12 @@ export function orderAnswer(address: KeptAddress, sample: string | undefined): s
   );
 }
 
-/** The handlers over one table of session states. */
-export function householdAddress(): MockHandler[] {
+/** The handlers over one table of states, by `keyOf` (the session by default). */
+export function householdAddress(keyOf: StateKey = sessionOf): MockHandler[] {
   const sessions = new SessionTable<SessionState>(() => ({
     addresses: new Map([['XA', household()]]),
   }));
-  const stateOf = (request: MockRequest): SessionState => sessions.of(sessionOf(request) ?? '');
+  const stateOf = (request: MockRequest): SessionState => sessions.of(keyOf(request) ?? '');
 
   const addressService: MockHandler = (request) => {
     if (request.path !== ADDRESS_PATH || request.method !== 'POST') return undefined;
