@@ -73,7 +73,7 @@ describe('the sample household keeps the orders placed', () => {
     expect(all(place('10000000101'), 'CONF_NBR')).toEqual(['W308-0042117']);
     // Signing out and in again is another session: the numbers go on.
     expect(all(place('10000000201', 's2'), 'CONF_NBR')).toEqual(['W308-0042118']);
-    // A transfer has numbers of its own kind.
+    // A transfer through the cart is a placement of the same kind.
     expect(all(place('00012345678907', 's2', 'TTM'), 'CONF_NBR')).toEqual(['W308-0042119']);
     // Pricing places nothing.
     xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000301')));
@@ -186,6 +186,29 @@ describe('the sample household keeps the orders placed', () => {
     expect(all(xml(post(`${SERVICES}OPEMobileActionables`, REFILL_LIST)), 'NrxRxNumber')).toContain(
       '100000001',
     );
+  });
+
+  it('lists a reminder device the questionnaire ordered, and nothing for an answer without one', () => {
+    const update = (fulfilment: string) =>
+      `<Request><CallNewVersion>Y</CallNewVersion><Patient><PersonNbr>001</PersonNbr></Patient><Opportunity><OpportunityId>OP1</OpportunityId></Opportunity>${fulfilment}<Activity><ActivityResultCode>QCM</ActivityResultCode></Activity></Request>`;
+    xml(post('/mobile/services/updateMobileScoreCardInfo', update('')));
+    expect(household.orders).toEqual([]);
+    xml(
+      post(
+        '/mobile/services/updateMobileScoreCardInfo',
+        update(
+          '<FullfillmentInfo><FullMntProductTypeCode>PBX</FullMntProductTypeCode><AddressLine1>42 Sample Lane</AddressLine1><AddressLine2/><AddressLine3/><FirstName>Alex</FirstName><LastName>Sample</LastName><CityName>Springfield</CityName><StateCode>IL</StateCode><PostalCode>62701</PostalCode></FullfillmentInfo>',
+        ),
+      ),
+    );
+    const [order] = orders().orderList;
+    expect(order!.confirmationNumber).toBe('QCM-0003001');
+    expect(order!.invoiceList[0]!.totalCost).toBe('0.00');
+    expect(order!.invoiceList[0]!.rxList[0]).toMatchObject({
+      drugName: 'PILLBOX REMINDER DEVICE',
+      patientName: 'Alex',
+      shippingAddress: { addressLine1: '42 Sample Lane', zip: '62701' },
+    });
   });
 
   it('keeps nothing of a placement that names nothing it can place', () => {

@@ -14,7 +14,9 @@
  *   a transfer to home delivery) takes the household's next confirmation
  *   number of its kind (the sample's first, then on), is kept with its
  *   prescriptions, prices, address, payment and shipping, and pays the
- *   existing balance its answer showed;
+ *   existing balance its answer showed; a reminder device the care alert
+ *   questionnaire orders (`updateMobileScoreCardInfo` with `FullfillmentInfo`)
+ *   is an order too, free, numbered from "QCM-0003001";
  * - the order status query (`/api/orderstatus/1/order`, phone and desktop)
  *   lists the orders placed, newest first, dated the day they were placed,
  *   before the sample's orders; a search by an order's confirmation,
@@ -40,6 +42,7 @@ export const OPPORTUNITIES_PATH = '/mobile/services/getTTMOpportunitiesMobile';
 export const PRICING_PATH = '/consumer/services/OPEMobileOrder';
 export const PLACEMENT_PATH = '/consumer/services/VODArurozUvovaduduvor';
 export const ORDERS_PATH = '/api/orderstatus/1/order';
+export const SCORE_CARD_UPDATE_PATH = '/mobile/services/updateMobileScoreCardInfo';
 
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 /** The balance the sample household owes at first, in cents. */
@@ -61,8 +64,8 @@ export interface OrderedItem {
   drugName: string;
   strength: string;
   priceCents: number;
-  /** A prescription moved to home delivery from a pharmacy. */
-  transfer: boolean;
+  /** A home-delivery refill, a prescription moved to home delivery from a pharmacy, or a reminder device. */
+  kind: 'refill' | 'transfer' | 'device';
 }
 
 export interface OrderAddress {
@@ -178,7 +181,8 @@ export class Household {
   ordered(rxNumber: string, location: string): boolean {
     return this.orders.some((order) =>
       order.items.some(
-        (item) => !item.transfer && item.rxNumber === rxNumber && item.location === location,
+        (item) =>
+          item.kind === 'refill' && item.rxNumber === rxNumber && item.location === location,
       ),
     );
   }
@@ -186,7 +190,7 @@ export class Household {
   /** Whether a pharmacy's prescription has been moved to home delivery. */
   transferred(pharmacyRx: string): boolean {
     return this.orders.some((order) =>
-      order.items.some((item) => item.transfer && item.rxNumber === pharmacyRx),
+      order.items.some((item) => item.kind === 'transfer' && item.rxNumber === pharmacyRx),
     );
   }
 }
@@ -297,7 +301,7 @@ export function placedOrder(answer: string): NewOrder | undefined {
         drugName: row.name || text(rx, 'DrugBrandName') || text(rx, 'DrugName'),
         strength: row.strength || text(rx, 'DrugStrength'),
         priceCents: row.cents,
-        transfer,
+        kind: transfer ? 'transfer' : 'refill',
       });
     }
   }
@@ -321,6 +325,53 @@ export function placedOrder(answer: string): NewOrder | undefined {
     shippingCents: cents(text(shipping, 'MMMC_SHIP_CHARGE')),
     shippingMethod: SHIPPING_METHODS[text(shipping, 'MMMC_SHIP_TYPE')] ?? 'Standard',
     balancePaidCents: cents(text(membership, 'Balance')),
+  };
+}
+
+/** The questionnaire's device orders: the fulfilment codes' devices, as the order lists them. */
+const DEVICES: Record<string, string> = {
+  BRS: 'BRISOLET REMINDER DEVICE',
+  QLR: 'QUELLOR DEVICE',
+  PBX: 'PILLBOX REMINDER DEVICE',
+};
+/** The number of the first device order placed on the dev server. */
+export const FIRST_DEVICE_ORDER = 'QCM-0003001';
+
+/**
+ * The reminder device a recorded questionnaire answer orders (its
+ * `FullfillmentInfo`), free, to the address it names; undefined for any other
+ * answer or a refused one.
+ */
+export function deviceOrder(requestBody: string, answer: string): NewOrder | undefined {
+  const info = /<FullfillmentInfo>[\s\S]*?<\/FullfillmentInfo>/.exec(requestBody)?.[0];
+  if (!info || text(answer, 'StatusCode') !== '0000') return undefined;
+  const code = text(info, 'FullMntProductTypeCode');
+  const [zip5 = '', zip4 = ''] = text(info, 'PostalCode').split('-');
+  return {
+    items: [
+      {
+        rxNumber: '',
+        location: '',
+        personNbr: text(requestBody, 'PersonNbr'),
+        drugName: DEVICES[code] ?? code,
+        strength: '',
+        priceCents: 0,
+        kind: 'device',
+      },
+    ],
+    address: {
+      type: 'SA',
+      line1: text(info, 'AddressLine1'),
+      line2: text(info, 'AddressLine2'),
+      city: text(info, 'CityName'),
+      state: text(info, 'StateCode'),
+      zip5,
+      zip4,
+    },
+    payment: '',
+    shippingCents: 0,
+    shippingMethod: 'Standard',
+    balancePaidCents: 0,
   };
 }
 
@@ -393,7 +444,7 @@ export function orderStatusOrder(order: PlacedOrder): Json {
       solvantaOrderIndicator: false,
       rxSpecialtyInd: '0',
       displaySolvantaRxNumber: '',
-      newRefill: item.transfer ? 'NEW' : 'REFILL',
+      newRefill: item.kind === 'refill' ? 'REFILL' : 'NEW',
       patientPays: dollars(item.priceCents),
       planPays: '0.00',
       shippingAddressType: order.address.type,
@@ -499,6 +550,16 @@ export function householdAnswer(
     if (!answer || !answer.body.trimStart().startsWith('{') || isDeployedMember(request))
       return answer;
     return { ...answer, body: ordersAnswer(answer.body, request.query, household) };
+  }
+  if (path === SCORE_CARD_UPDATE_PATH && request.method === 'POST' && answer) {
+    const order = deviceOrder(request.body, answer.body);
+    if (order) {
+      const number = household.nextConfirmation(FIRST_DEVICE_ORDER);
+      // The device's line is numbered as its order is.
+      for (const item of order.items) item.rxNumber = number.replace(/\D/g, '');
+      household.place(order, number, now);
+    }
+    return answer;
   }
   if (!HOUSEHOLD_PATHS.includes(path) || request.method !== 'POST') return answer;
   const given = answer ?? sampleAnswer(path);
