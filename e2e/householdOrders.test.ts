@@ -9,7 +9,7 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { signInFromStart } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -66,21 +66,45 @@ async function orderInOrderStatus(page: Page, confirmation: string) {
 
 const today = () => format(new Date(), 'MMMM dd, yyyy');
 
+/** From the dashboard: the refill list, the drug ticked, Next (through the shipping step the first time). */
+async function orderRefill(page: Page, drug: RegExp): Promise<void> {
+  await screen(page)
+    .getByRole('link', { name: /Refills & renewals/ })
+    .click();
+  await screen(page).getByRole('checkbox', { name: drug }).check();
+  await screen(page).getByRole('button', { name: 'Next' }).click();
+  await expect
+    .poll(() => heading(page).textContent())
+    .toMatch(/^(Shipping Address|Order Summary)$/);
+  if ((await heading(page).textContent()) === 'Shipping Address')
+    await screen(page).getByRole('link', { name: 'Apply', exact: true }).click();
+  await seeScreen(page, 'Order Summary');
+}
+
+/** The menu's Logout, and the sign-in form again from the page it leaves. */
+async function signOutAndIn(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await menu(page).getByRole('link', { name: 'Logout', exact: true }).click();
+  await reloaded;
+  await page.waitForURL(/#\/memberMobile\/auth\/login\/.*loggedout/);
+  const form = page.getByRole('form', { name: 'Sign in' });
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
+  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await screen(page)
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .waitFor();
+}
+
 describe('the sample household remembers orders', () => {
   it('a refill ordered is in order status, not offered again, and the balance is paid once', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await signInFromStart(page, baseUrl);
     await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('3');
-    await screen(page)
-      .getByRole('link', { name: /Refills & renewals/ })
-      .click();
-    await screen(page)
-      .getByRole('checkbox', { name: /ATORVASTATIN/ })
-      .check();
-    await screen(page).getByRole('button', { name: 'Next' }).click();
-    await seeScreen(page, 'Shipping Address');
-    await screen(page).getByRole('link', { name: 'Apply', exact: true }).click();
-    await seeScreen(page, 'Order Summary');
+    await orderRefill(page, /ATORVASTATIN/);
     expect(await existingBalance(page)).toBe('25.00');
     const first = await placeOrder(page);
     expect(first).toBe('W308-0042117');
@@ -92,8 +116,10 @@ describe('the sample household remembers orders', () => {
     expect(await order.locator('.date').textContent()).toBe(today());
     await screen(page).getByText('ATORVASTATIN CALCIUM').first().waitFor();
 
-    // The refill list no longer offers it; another prescription goes without the balance.
-    await goHome(page);
+    // Signed out and in again, the refill list no longer offers it, and another
+    // prescription goes without the balance, under the next number.
+    await signOutAndIn(page);
+    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('2');
     await screen(page)
       .getByRole('link', { name: /Refills & renewals/ })
       .click();
@@ -106,12 +132,8 @@ describe('the sample household remembers orders', () => {
         .count(),
     ).toBe(0);
     expect(await screen(page).getByText('ATORVASTATIN').count()).toBe(0);
-    await screen(page)
-      .getByRole('checkbox', { name: /LEVOTHYROXINE/ })
-      .check();
-    await screen(page).getByRole('button', { name: 'Next' }).click();
-    // The address applied once stands for the page's life: Next goes to the summary.
-    await seeScreen(page, 'Order Summary');
+    await goHome(page);
+    await orderRefill(page, /LEVOTHYROXINE/);
     expect(await existingBalance(page)).toBe('');
     expect(await placeOrder(page)).toBe('W308-0042118');
     expect(await screen(page).getByText('Existing Balance').count()).toBe(0);
