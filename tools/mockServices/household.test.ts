@@ -127,7 +127,7 @@ describe('the sample household keeps the orders placed', () => {
     ]);
   });
 
-  it('finds a placed order by its confirmation, invoice and prescription number', () => {
+  it('finds a placed order by its confirmation, invoice and prescription number, and tells its history', () => {
     place('10000000101');
     const placed = household.orders[0]!;
     for (const query of [
@@ -141,6 +141,14 @@ describe('the sample household keeps the orders placed', () => {
         query,
       ).toEqual(['W308-0042117']);
     }
+    // The prescription's history tells of the order placed today.
+    const history = JSON.parse(
+      answer(get('/api/prescription/2/prescription/100000001/refillHistory', '')).body,
+    ) as { rxRefillHistoryList: Array<{ dateReceived: string; dateShipped: string }> };
+    expect(history.rxRefillHistoryList[0]).toMatchObject({
+      dateReceived: dayOf(new Date()),
+      dateShipped: '',
+    });
     // The sample's own numbers still find the sample's orders.
     expect(
       orders('fetchHistoryIndicator=true&confirmation=271927712').orderList[0]!.confirmationNumber,

@@ -20,7 +20,8 @@
  * - the order status query (`/api/orderstatus/1/order`, phone and desktop)
  *   lists the orders placed, newest first, dated the day they were placed,
  *   before the sample's orders; a search by an order's confirmation,
- *   invoice or prescription number finds it;
+ *   invoice or prescription number finds it, and the refill history of a
+ *   prescription ordered tells of that order;
  * - the refill list and the cart's actionables (`OPEMobileActionables`) and
  *   the dashboard's (`getActionables`) no longer offer a prescription
  *   ordered, the transfer list (`getTTMOpportunitiesMobile`) no longer offers
@@ -31,6 +32,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { sessionOf } from './memberSignIn.ts';
 import { isDeployedMember } from './orderStatusActions.ts';
+import { historyOf } from './orderStatusRequests.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { sampleFileFor } from './plugin.ts';
 
@@ -43,6 +45,7 @@ export const PRICING_PATH = '/consumer/services/OPEMobileOrder';
 export const PLACEMENT_PATH = '/consumer/services/VODArurozUvovaduduvor';
 export const ORDERS_PATH = '/api/orderstatus/1/order';
 export const SCORE_CARD_UPDATE_PATH = '/mobile/services/updateMobileScoreCardInfo';
+const REFILL_HISTORY = /^\/api\/prescription\/2\/prescription\/([\w-]{1,40})\/refillHistory$/;
 
 const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
 /** The balance the sample household owes at first, in cents. */
@@ -484,6 +487,17 @@ export function orderStatusOrder(order: PlacedOrder): Json {
   };
 }
 
+/** The refill history of a prescription the household ordered: its latest order, received that day. */
+export function placedHistory(rxId: string, household: Household): string | undefined {
+  for (const order of [...household.orders].reverse()) {
+    const rx = (orderStatusOrder(order).invoiceList as Json[])
+      .flatMap((invoice) => invoice.rxList as Json[])
+      .find((one) => one.rxId === rxId);
+    if (rx) return JSON.stringify(historyOf(rx));
+  }
+  return undefined;
+}
+
 /** The search kinds of the order status service and what each matches of a placed order. */
 const SEARCHES: Record<string, (order: PlacedOrder, value: string) => boolean> = {
   confirmation: (order, value) => order.confirmation === value,
@@ -545,6 +559,11 @@ export function householdAnswer(
   now: Date = new Date(),
 ): MockAnswer | undefined {
   const path = request.path;
+  const historyOfRx = REFILL_HISTORY.exec(path)?.[1];
+  if (historyOfRx && request.method === 'GET') {
+    const history = placedHistory(historyOfRx, household);
+    return history === undefined ? answer : { headers: JSON_HEADERS, body: history };
+  }
   if (path === ORDERS_PATH && request.method === 'GET') {
     // The deployed members' sample is a household of its own.
     if (!answer || !answer.body.trimStart().startsWith('{') || isDeployedMember(request))
