@@ -3,6 +3,7 @@ import { XMLValidator } from 'fast-xml-parser';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { household, mockHandlers } from './handlers';
 import { Household, dayOf } from './household';
+import { isClaimedPath } from './plugin';
 import type { MockRequest } from './plugin';
 
 const SERVICES = '/consumer/services/';
@@ -83,6 +84,8 @@ describe('the sample household keeps the orders placed', () => {
       'W308-0042119',
     ]);
 
+    // The dev server passes the reset address to the sample services.
+    expect(isClaimedPath('/__mock/household', mockHandlers)).toBe(true);
     expect(answer({ ...get('/__mock/household', ''), method: 'DELETE' }).status).toBe(204);
     expect(answer(get('/__mock/household', '')).status).toBe(405);
     expect(all(place('10000000101'), 'CONF_NBR')).toEqual(['W308-0042117']);
