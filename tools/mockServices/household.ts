@@ -399,8 +399,15 @@ function sampleRxList(answer: OrdersAnswer): Json[] {
   );
 }
 
+let template: { rx: Json; patients: Map<string, Json> } | undefined;
+
 /** The sample's record of an order in progress, and its patients by person number. */
 function orderStatusTemplate(): { rx: Json; patients: Map<string, Json> } {
+  template ??= readTemplate();
+  return template;
+}
+
+function readTemplate(): { rx: Json; patients: Map<string, Json> } {
   const rxList = sampleRxList(readJson(ORDERS_PATH));
   const rx = rxList.find((one) => one.rxStatus === 'orderinprogress') ?? rxList[0] ?? {};
   const patients = new Map<string, Json>();
