@@ -6,6 +6,7 @@ import { rsaSignIn } from './rsaSignIn.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
 import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
+import { checkoutChoices } from './checkoutChoices.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
 import { costAlternatives } from './costAlternatives.ts';
@@ -252,6 +253,12 @@ export const household = new Household({
   onReset: () => newMembers.clear(),
 });
 
+/** The household's addresses and payment methods, which every checkout reads. */
+const addresses = householdAddress(household.keyOf);
+const payments = billing(addresses, household.keyOf);
+// Every checkout ships to the address saved and lists the cards saved.
+household.overlays.push(checkoutChoices(addresses, payments));
+
 export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   orderStatusOrders,
   versionFile,
@@ -297,7 +304,7 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   claimsHistory(),
   // Addresses, payment methods and the order's address and payment, of the household;
   // the cart's and the refill checkout's orders, by the prescriptions they name.
-  ...billing(householdAddress(household.keyOf), household.keyOf),
+  ...payments,
   cartOrder,
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,

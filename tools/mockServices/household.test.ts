@@ -286,6 +286,101 @@ describe('what the household saved', () => {
     expect(addresses('again')).not.toContain('12 ELM ST');
   });
 
+  describe('every checkout reads what was saved', () => {
+    // The refill checkout's and the cart's actionables, and a transfer handed to the cart.
+    const CHECKOUTS = [
+      ['the refill checkout and the cart', REFILL_LIST],
+      [
+        'a transfer handed to the cart',
+        '<Request><Format>xml</Format><NDC>00093736012,002,</NDC><DOC>1093817463-00093736012,</DOC></Request>',
+      ],
+    ];
+    const actionables = (request: string, session = 'again') =>
+      xml(post(`${SERVICES}OPEMobileActionables`, request, session));
+    const shipTo = (body: string) =>
+      /<Address>[\s\S]*?<\/Address>/.exec(body.replace(/<MblBlob>[\s\S]*/, ''))?.[0] ?? '';
+    const cardsListed = (body: string) => all(body, 'CreditCardNum');
+    const change = (flow: string, inner: string) =>
+      xml(
+        post(
+          `${SERVICES}AccountInfoMobile`,
+          `<Request><Format>XML</Format><Flow>${flow}</Flow>${inner}</Request>`,
+          'first',
+        ),
+      );
+
+    it.each(CHECKOUTS)(
+      '%s: ships to the address saved last, or applied to the order last',
+      (_, request) => {
+        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['100 Sample Street']);
+        save('first');
+        const saved = shipTo(actionables(request));
+        expect(all(saved, 'Line1')).toEqual(['12 ELM ST']);
+        expect(all(saved, 'Zip5')).toEqual(['62704']);
+        // The answer keeps its own fields: the phone number is still there, Line2 emptied.
+        expect(all(saved, 'Line2')).toEqual(['']);
+        expect(saved).toContain('<PhoneNum>');
+        // The order priced next ships there too.
+        expect(
+          all(xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000101'), 'again')), 'Line1'),
+        ).toEqual(['12 ELM ST']);
+        change(
+          'AddressUpdate',
+          '<Address><Type>TA</Type><Line1>9 LAKE RD</Line1><Line2/><City>PEORIA</City><State>IL</State><Zip5>61602</Zip5></Address>',
+        );
+        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['9 LAKE RD']);
+        household.reset();
+        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['100 Sample Street']);
+      },
+    );
+
+    it.each(CHECKOUTS)(
+      '%s: lists the cards added, not the cards deleted, and the order\u2019s card chosen',
+      (_, request) => {
+        expect(cardsListed(actionables(request))).toEqual(['VISA-1111']);
+        expect(answer(card('first')).status).toBe(200);
+        const listed = actionables(request);
+        expect(cardsListed(listed)).toEqual(['VISA-1111', 'MCRD4444']);
+        expect(listed).toContain(
+          '<IsCreditCardExp>N</IsCreditCardExp><CreditCardNum>MCRD4444</CreditCardNum><ExpirationDt>20310228</ExpirationDt><CreditCardType>M</CreditCardType>',
+        );
+        change(
+          'PaymentUpdate',
+          '<PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><PaymentType>CreditCard</PaymentType><CardDetails><IsCreditCardExp/><CreditCardNum>MCRD4444</CreditCardNum><ExpirationDt>20310228</ExpirationDt><CreditCardType>M</CreditCardType><AutoBillInd>N</AutoBillInd><PaymentRefNo>CC100</PaymentRefNo><SelectedInd>Y</SelectedInd></CardDetails><PaymentInfo>Y</PaymentInfo></PaymentVars>',
+        );
+        const payment =
+          /<PaymentVars>[\s\S]*?<\/PaymentVars>/.exec(actionables(request))?.[0] ?? '';
+        expect(all(payment, 'SelectedInd')).toEqual(['N', 'Y']);
+        // The sample's own card deleted in Payment Information, and the card added: neither is offered.
+        for (const reference of ['VI1111', 'CC100'])
+          answer({
+            ...post(`/api/billing/1/account/paymentMethods/${reference}`, '', 'first'),
+            method: 'DELETE',
+          });
+        expect(cardsListed(actionables(request))).toEqual([]);
+        // The deleted card no longer pays the order.
+        expect(
+          all(
+            xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000101'), 'again')),
+            'CreditCardNum',
+          ),
+        ).not.toContain('MCRD4444');
+      },
+    );
+
+    it('makes a checking account chosen for the order the checkouts\u2019 payment', () => {
+      change(
+        'PaymentUpdate',
+        '<PaymentRefNbr>EC1029</PaymentRefNbr><PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><AutoBillInd>N</AutoBillInd><PaymentType>ECheck</PaymentType><ECheckAccntNbr>1533</ECheckAccntNbr><PaymentInfo>Y</PaymentInfo></PaymentVars>',
+      );
+      const listed = actionables(REFILL_LIST);
+      expect(all(listed, 'PaymentType')).toEqual(['ECheck']);
+      expect(all(listed, 'ECheckAccntNbr')).toEqual(['ECHECK1533']);
+      const order = xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000101'), 'again'));
+      expect(all(order, 'EchkAcctNo')).toEqual(['ECHECK1533']);
+    });
+  });
+
   it('keeps a new member\u2019s household apart, and forgets the members registered on a reset', () => {
     const members = new Set(['registered']);
     const own = new Household({

@@ -131,6 +131,8 @@ export class Household {
   balanceCents = SAMPLE_BALANCE_CENTS;
   /** Confirmation numbers given, by their prefix ("W308-"). */
   private readonly given = new Map<string, number>();
+  /** What the services that keep the member's choices change of the answers, in turn. */
+  readonly overlays: AnswerOverlay[] = [];
   /** Counts the fresh starts: what the services kept before one is under another key. */
   private generation = 0;
 
@@ -606,10 +608,16 @@ export function householdAnswer(
   return { ...given, body };
 }
 
+/** Changes an answer (a handler's or the sample file's) by what the member did. */
+export type AnswerOverlay = (
+  request: MockRequest,
+  answer: MockAnswer | undefined,
+) => MockAnswer | undefined;
+
 /**
  * The sample services with the household kept over them: `handlers` answer as
- * before, and their answers (or the sample files) go through the household.
- * `DELETE /__mock/household` starts the household afresh.
+ * before, and their answers (or the sample files) go through the household,
+ * then through its `overlays`. `DELETE /__mock/household` starts the household afresh.
  */
 export function sampleHousehold(
   household: Household,
@@ -632,7 +640,10 @@ export function sampleHousehold(
         answer = handler(request);
         if (answer) break;
       }
-      return householdAnswer(household, request, answer);
+      return household.overlays.reduce(
+        (current, overlay) => overlay(request, current),
+        householdAnswer(household, request, answer),
+      );
     },
     { paths: handlers.flatMap((handler) => handler.paths ?? []) },
   );
