@@ -3,7 +3,8 @@
  * size: an order placed is in Order status at once, dated today, with the
  * confirmation's number and its drug; the prescription is no longer offered
  * (on the refill list, the dashboard's count, the transfer list); and the
- * existing balance is charged with the first order only.
+ * existing balance is charged with the first order only. A card added and an
+ * address saved in one checkout are what the next checkout reads.
  */
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
@@ -14,6 +15,11 @@ import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
+const SHOTS = process.env['HOUSEHOLD_SHOTS'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
 
 afterEach(() => setFault(baseUrl));
 
@@ -194,6 +200,56 @@ describe('the sample household remembers orders', () => {
     expect(await existingBalance(page)).toBe('');
     const second = await placeOrder(page);
     expect(second).not.toBe(first);
+    expect(errors).toEqual([]);
+  });
+
+  it('a card added and an address saved in one checkout are what the next checkout shows', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    await orderRefill(page, /ATORVASTATIN/);
+    const summary = screen(page);
+
+    // Payment Information: a card added, not applied to this order.
+    await summary.getByRole('button', { name: 'Change payment method' }).click();
+    await seeScreen(page, 'Payment Information');
+    await summary.locator('#creditCardInfoPanel:not(._hide)').waitFor();
+    await summary.getByRole('button', { name: 'Add Credit Card' }).click();
+    await summary.getByLabel('Credit Card Type').selectOption('M');
+    await summary.getByLabel('Credit Card Number').fill('5555555555554444');
+    await summary.getByRole('button', { name: 'ADD CARD' }).click();
+    await summary.locator('.cardPanel', { hasText: 'ending in 4444' }).waitFor();
+    await page.locator('#header').getByRole('link', { name: 'Back' }).click();
+    await seeScreen(page, 'Order Summary');
+
+    // The permanent address changed, in its postal standard form.
+    await summary.getByRole('button', { name: 'Change shipping address' }).click();
+    const permanent = summary.getByRole('region', { name: 'Patient Permanent Address' });
+    await permanent.getByRole('button', { name: 'Edit' }).click();
+    await permanent.getByLabel('Address 1').fill('7 Elm Street');
+    await permanent.getByLabel('Zip').fill('62704');
+    await permanent.locator('#saveAddrButton').click();
+    await page.waitForFunction(() => location.hash === '#/accountInfoMobile/uspsAddress');
+    await summary.locator('#suggAddrButton').click();
+    await page.waitForFunction(() => !location.hash.startsWith('#/accountInfoMobile/uspsAddress'));
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+
+    // The next order, from the refill list: the summary ships to the address saved,
+    await goHome(page);
+    await orderRefill(page, /LISINOPRIL/);
+    await expect
+      .poll(() => summary.getByRole('button', { name: 'Change shipping address' }).textContent())
+      .toMatch(/7 Elm Street/i);
+    await shot(page, 'summary-address-saved');
+    // and the refill checkout's steps show that address and offer the card added.
+    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+    await summary.getByText(/7 Elm Street/i).waitFor();
+    expect(await summary.getByText('100 Sample Street').count()).toBe(0);
+    await shot(page, 'refill-address-saved');
+    await summary.getByRole('button', { name: 'Correct', exact: true }).click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    await summary.getByRole('radio', { name: /MCRD4444/ }).waitFor();
+    expect(await summary.getByRole('radio', { name: /VISA-1111/ }).count()).toBe(1);
+    await shot(page, 'refill-payment-saved');
     expect(errors).toEqual([]);
   });
 });
