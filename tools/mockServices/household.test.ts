@@ -329,6 +329,12 @@ describe('what the household saved', () => {
           '<Address><Type>TA</Type><Line1>9 LAKE RD</Line1><Line2/><City>PEORIA</City><State>IL</State><Zip5>61602</Zip5></Address>',
         );
         expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['9 LAKE RD']);
+        // The order placed goes there, and order status says so.
+        place('10000000101', 'again');
+        expect(orders().orderList[0]!.invoiceList[0]!.rxList[0]!.shippingAddress).toMatchObject({
+          addressLine1: '9 LAKE RD',
+          city: 'PEORIA',
+        });
         household.reset();
         expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['100 Sample Street']);
       },
