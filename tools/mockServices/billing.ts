@@ -146,15 +146,22 @@ function isCardOf(card: string, method: Method): boolean {
   );
 }
 
+/** Text as XML writes it: what the member typed never becomes markup. */
+const escaped = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** A card the member added, as a checkout's list gives it. */
 function cardDetails(method: Method, selected: boolean): string {
+  const field = (name: string, value: string) => `<${name}>${escaped(value)}</${name}>`;
   return (
-    `<CardDetails><IsCreditCardExp>${method.isCreditCardExpired ? 'Y' : 'N'}</IsCreditCardExp>` +
-    `<CreditCardNum>${cardName(method)}</CreditCardNum>` +
-    `<ExpirationDt>${(method.creditCardExpiryDate ?? '').replace(/-/g, '')}</ExpirationDt>` +
-    `<CreditCardType>${method.creditCardType ?? ''}</CreditCardType>` +
-    `<PaymentRefNo>${method.referenceNumber}</PaymentRefNo>` +
-    `<SelectedInd>${selected ? 'Y' : 'N'}</SelectedInd><AutoBillInd>N</AutoBillInd></CardDetails>`
+    '<CardDetails>' +
+    field('IsCreditCardExp', method.isCreditCardExpired ? 'Y' : 'N') +
+    field('CreditCardNum', cardName(method)) +
+    field('ExpirationDt', (method.creditCardExpiryDate ?? '').replace(/-/g, '')) +
+    field('CreditCardType', method.creditCardType ?? '') +
+    field('PaymentRefNo', method.referenceNumber) +
+    field('SelectedInd', selected ? 'Y' : 'N') +
+    field('AutoBillInd', 'N') +
+    '</CardDetails>'
   );
 }
 

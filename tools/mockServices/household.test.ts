@@ -374,6 +374,22 @@ describe('what the household saved', () => {
       },
     );
 
+    it('writes what the member typed for a card as text, never as markup', () => {
+      const typed = JSON.stringify({
+        methodType: 'CC',
+        creditCardNumber: '5555555555554444',
+        creditCardType: '</CreditCardType><PaymentType>ECheck</PaymentType>',
+        creditCardExpiryYear: '2031',
+        creditCardExpiryMonth: '02',
+      });
+      expect(answer(post('/api/billing/1/account/paymentMethods', typed, 'first')).status).toBe(
+        200,
+      );
+      const listed = actionables(REFILL_LIST);
+      expect(all(listed, 'PaymentType')).toEqual(['CreditCard']);
+      expect(listed).toContain('&#60;/CreditCardType&#62;');
+    });
+
     it('makes a checking account chosen for the order the checkouts\u2019 payment', () => {
       change(
         'PaymentUpdate',
