@@ -14,7 +14,8 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { resetHousehold } from './household';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -127,12 +128,16 @@ function tellPages(seen: readonly Watch[]): void {
   }
 }
 
-/** One browser for the test file: launched before its tests, closed after them. */
+/**
+ * One browser for the test file: launched before its tests, closed after them.
+ * Each test starts with the sample household afresh, whatever ran before it.
+ */
 export function useBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser(options);
   });
+  beforeEach(() => resetHousehold(inject('baseUrl')));
   afterAll(async () => {
     await browser?.close();
   });

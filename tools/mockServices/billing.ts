@@ -1,7 +1,8 @@
 /**
  * The sample billing and order-in-progress services, kept per sample
- * session so a member can add, change and remove payment methods in a
- * browser and see the chosen one in the order:
+ * session (on the dev server, one state for all the household's sessions)
+ * so a member can add, change and remove payment methods in a browser and
+ * see the chosen one in the order:
  *
  * - `/api/billing/1/account/paymentMethods` and `/paymentInfo` answer the
  *   account module's sample, then the session's changes; POST adds (a card
@@ -11,11 +12,16 @@
  * - the "PaymentUpdate" flow of `AccountInfoMobile` keeps the order's
  *   payment; other flows answer the sample file;
  * - `OPEMobileOrder` and the placement answer the order (`cartOrder`), with
- *   that payment in place of the sample's once the member has chosen one.
+ *   that payment in place of the sample's once the member has chosen one;
+ * - the checkouts' card lists (`withSavedPayment` over an actionables answer)
+ *   are their sample's cards without the ones the member deleted and with
+ *   the ones added, the card chosen for the order marked, and a checking
+ *   account chosen for the order as the order's payment.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -38,7 +44,7 @@ const XML_HEADERS = {
   'Cache-Control': 'no-store',
 };
 
-interface Method {
+export interface Method {
   methodType: string;
   last4Digits: string;
   referenceNumber: string;
@@ -98,6 +104,125 @@ export function orderPaymentOf(requestBody: string): string | undefined {
   );
 }
 
+/** What the member changed of the sample account's payment methods, and the order's payment. */
+export interface PaymentChanges {
+  added: Method[];
+  removed: Method[];
+  /** The order's payment as last written (a `PaymentVars` element), if any. */
+  orderPayment: string | undefined;
+}
+
+/** The billing handlers, and what a request's household changed of its payment. */
+export type BillingHandlers = MockHandler[] & {
+  changes(request: MockRequest): PaymentChanges;
+};
+
+/** The card type codes as the order services name a card ("VISA1111", "MCRD4444"). */
+const ORDER_CARD_NAMES: Record<string, string> = {
+  V: 'VISA',
+  M: 'MCRD',
+  S: 'DSCVR',
+  X: 'AMEX',
+  N: 'DINERS',
+};
+
+const sameMethod = (one: Method, other: Method): boolean =>
+  one.methodType === other.methodType && one.referenceNumber === other.referenceNumber;
+
+/** A card's name without its separators: "VISA-1111" and "VISA1111" are one card. */
+const cardKey = (name: string): string => name.replace(/\W/g, '');
+
+/** The name the order services give a payment method's card ("MCRD4444"). */
+const cardName = (method: Method): string =>
+  (ORDER_CARD_NAMES[method.creditCardType ?? ''] ?? method.creditCardType ?? '') +
+  method.last4Digits;
+
+/** Whether a card of a checkout's list (a `CardDetails` element) is this payment method. */
+function isCardOf(card: string, method: Method): boolean {
+  return (
+    method.methodType === 'CC' &&
+    valueOf(card, 'CreditCardType') === method.creditCardType &&
+    valueOf(card, 'CreditCardNum').replace(/\D/g, '').endsWith(method.last4Digits)
+  );
+}
+
+/** Text as XML writes it: what the member typed never becomes markup. */
+const escaped = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A card the member added, as a checkout's list gives it. */
+function cardDetails(method: Method, selected: boolean): string {
+  const field = (name: string, value: string) => `<${name}>${escaped(value)}</${name}>`;
+  return (
+    '<CardDetails>' +
+    field('IsCreditCardExp', method.isCreditCardExpired ? 'Y' : 'N') +
+    field('CreditCardNum', cardName(method)) +
+    field('ExpirationDt', (method.creditCardExpiryDate ?? '').replace(/-/g, '')) +
+    field('CreditCardType', method.creditCardType ?? '') +
+    field('PaymentRefNo', method.referenceNumber) +
+    field('SelectedInd', selected ? 'Y' : 'N') +
+    field('AutoBillInd', 'N') +
+    '</CardDetails>'
+  );
+}
+
+/** A checkout's `PaymentVars` with the household's cards, the order's card marked as chosen. */
+function savedCards(vars: string, changes: PaymentChanges, chosen: string): string {
+  const kept = vars.replace(/<CardDetails>[\s\S]*?<\/CardDetails>/g, (card) => {
+    if (changes.removed.some((method) => isCardOf(card, method))) return '';
+    if (!chosen) return card;
+    const selected = cardKey(valueOf(card, 'CreditCardNum')) === chosen;
+    return card.replace(
+      /<SelectedInd>[^<]*<\/SelectedInd>/,
+      `<SelectedInd>${selected ? 'Y' : 'N'}</SelectedInd>`,
+    );
+  });
+  const added = changes.added
+    .filter((method) => method.methodType === 'CC')
+    .map((method) => cardDetails(method, cardName(method) === chosen))
+    .join('');
+  // The cards added come after the sample's own.
+  const end = kept.lastIndexOf('</CardDetails>');
+  const at = end < 0 ? kept.lastIndexOf('</PaymentVars>') : end + '</CardDetails>'.length;
+  return kept.slice(0, at) + added + kept.slice(at);
+}
+
+/**
+ * An actionables answer (a checkout's address, payment and patients) with
+ * the household's payment: the cards deleted gone from its `PaymentVars`,
+ * the cards added after its own, the order's card marked as chosen; a
+ * checking account chosen for the order makes it the order's payment.
+ */
+export function withSavedPayment(xml: string, changes: PaymentChanges): string {
+  const chosen = changes.orderPayment ?? '';
+  const echeck = valueOf(chosen, 'PaymentType') === 'ECheck';
+  const account = echeck ? valueOf(chosen, 'ECheckAccntNbr') : '';
+  const body = xml.replace(PAYMENT_VARS, (vars) => {
+    const cards = savedCards(
+      vars,
+      changes,
+      echeck ? '' : cardKey(valueOf(chosen, 'CreditCardNum')),
+    );
+    if (!echeck) return cards;
+    const number = `<ECheckAccntNbr>${account}</ECheckAccntNbr>`;
+    const paid = cards.replace(
+      /<PaymentType>[^<]*<\/PaymentType>/,
+      '<PaymentType>ECheck</PaymentType>',
+    );
+    return /<ECheckAccntNbr>/.test(paid)
+      ? paid.replace(/<ECheckAccntNbr>[^<]*<\/ECheckAccntNbr>/, number)
+      : paid.replace('</PaymentVars>', `${number}</PaymentVars>`);
+  });
+  return echeck ? withCheckingAccount(body, account) : body;
+}
+
+/** An answer whose membership names this checking account for the order. */
+function withCheckingAccount(xml: string, account: string): string {
+  return xml.replace(
+    /<EchkAcctNo>[^<]*<\/EchkAcctNo>|<EchkAcctNo\/>/g,
+    `<EchkAcctNo>${account}</EchkAcctNo>`,
+  );
+}
+
 /** Whether a card that runs to the end of that month has expired today. */
 function expiredBy(year: string, month: string, now = new Date()): boolean {
   return Number(year) * 12 + Number(month) < now.getFullYear() * 12 + now.getMonth() + 1;
@@ -111,8 +236,12 @@ function lastDayOf(year: string, month: string): string {
 /**
  * The billing handlers; `orderHandlers` are the other handlers that change the
  * order answer (the order's address), whose answer gets the payment too.
+ * `keyOf` names whose account a request changes (the session's by default).
  */
-export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
+export function billing(
+  orderHandlers: MockHandler[] = [],
+  keyOf: StateKey = sessionOf,
+): BillingHandlers {
   const sessions = new SessionTable<Session>(() => ({
     account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
     orderPayment: undefined,
@@ -120,7 +249,7 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
   }));
 
   function session(request: MockRequest): Session {
-    return sessions.of(sessionOf(request) || 'no-session');
+    return sessions.of(keyOf(request) || 'no-session');
   }
 
   function readBody(request: MockRequest): Record<string, string> {
@@ -193,7 +322,10 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
     const methods = state.account.paymentMethods;
     const index = methods.findIndex((m) => m.referenceNumber === reference);
     if (index < 0) return refusal('PAYMENT METHOD NOT FOUND');
-    methods.splice(index, 1);
+    const [gone] = methods.splice(index, 1);
+    // A card deleted no longer pays the order: the order answers as it would without a choice.
+    const paying = state.orderPayment;
+    if (gone && paying && isCardOf(paying, gone)) state.orderPayment = undefined;
     return json({});
   }
 
@@ -235,8 +367,22 @@ export function billing(orderHandlers: MockHandler[] = []): MockHandler[] {
     const base = orderHandlers.map((handler) => handler(request)).find(Boolean);
     const payment = session(request).orderPayment;
     if (payment === undefined) return base;
-    return xml((base?.body ?? cartOrderBody(request)).replace(PAYMENT_VARS, payment));
+    let body = (base?.body ?? cartOrderBody(request)).replace(PAYMENT_VARS, payment);
+    if (valueOf(payment, 'PaymentType') === 'ECheck')
+      body = withCheckingAccount(body, valueOf(payment, 'ECheckAccntNbr'));
+    return xml(body);
   };
 
-  return [billingService, paymentUpdate, order, ...orderHandlers];
+  const sample = (JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account).paymentMethods;
+  const changes = (request: MockRequest): PaymentChanges => {
+    const state = session(request);
+    const methods = state.account.paymentMethods;
+    return {
+      added: methods.filter((method) => !sample.some((own) => sameMethod(own, method))),
+      removed: sample.filter((own) => !methods.some((method) => sameMethod(own, method))),
+      orderPayment: state.orderPayment,
+    };
+  };
+
+  return Object.assign([billingService, paymentUpdate, order, ...orderHandlers], { changes });
 }

@@ -1,5 +1,6 @@
 /**
- * The sample score card service, kept per sample session so that what the
+ * The sample score card service, kept per sample session (on the dev
+ * server, one state for all the household's sessions) so that what the
  * member answers shows on the next visit:
  *
  * - `MobileScoreCardInfo` answers the patient asked for (by `PersonNbr`):
@@ -17,6 +18,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -67,10 +69,11 @@ export function answeredCard(card: string, answers: ReadonlyMap<string, Answer>)
   });
 }
 
-export function careAlerts(): MockHandler[] {
+/** The score card handlers over one table of answers, by `keyOf` (the session by default). */
+export function careAlerts(keyOf: StateKey = sessionOf): MockHandler[] {
   const sessions = new SessionTable<Map<string, Answer>>(() => new Map());
   const answersOf = (request: MockRequest): Map<string, Answer> =>
-    sessions.of(sessionOf(request) ?? '');
+    sessions.of(keyOf(request) ?? '');
 
   const scoreCard: MockHandler = Object.assign(
     (request: MockRequest): MockAnswer | undefined => {

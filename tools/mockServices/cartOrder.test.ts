@@ -2,7 +2,7 @@
 import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import { billing } from './billing';
-import { cartOrder, cartOrderBody, numberedPlacements } from './cartOrder';
+import { cartOrder, cartOrderBody } from './cartOrder';
 import { householdAddress } from './householdAddress';
 import type { MockHandler, MockRequest } from './plugin';
 
@@ -101,19 +101,5 @@ describe('sample order services', () => {
     }
     const other = run(handlers, post(PLACEMENT, placement('10000000101'), 's2'));
     expect(all(other, 'Line1')).toEqual(['100 Sample Street']);
-  });
-});
-
-describe('confirmation numbers of the sample placements', () => {
-  it('gives each placed order of a session its own number, and each session its own count', () => {
-    const handler = numberedPlacements([cartOrder]);
-    const number = (session: string) =>
-      all(handler(post(PLACEMENT, placement('10000000101'), session))?.body ?? '', 'CONF_NBR');
-    expect(number('n1')).toEqual(['W308-0042117']);
-    expect(number('n1')).toEqual(['W308-0042118']);
-    expect(number('n2')).toEqual(['W308-0042117']);
-    // Pricing an order places nothing.
-    handler(post(ORDER, pricing('10000000101'), 'n1'));
-    expect(number('n1')).toEqual(['W308-0042119']);
   });
 });

@@ -9,12 +9,13 @@
  * home-delivery prices, and is placed as a transfer order. A request
  * without `RxData` gets the sample
  * file as it is. The order's address and payment are the session's
- * (`householdAddress`, `billing`), which start from this answer.
+ * (`householdAddress`, `billing`), which start from this answer; the
+ * household (`household.ts`) numbers each order placed, keeps it and sets
+ * the balance still owed.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
-import { SessionTable } from './sessionTable.ts';
 
 export const ORDER_PATH = '/consumer/services/OPEMobileOrder';
 export const PLACEMENT_PATH = '/consumer/services/VODArurozUvovaduduvor';
@@ -189,41 +190,3 @@ export function cartOrderBody(request: MockRequest): string {
 /** Answers the cart's and the refill checkout's order requests that no session state changes. */
 export const cartOrder: MockHandler = (request): MockAnswer | undefined =>
   isCartOrder(request) ? { headers: XML, body: cartOrderBody(request) } : undefined;
-
-/** The sample session's cookie value ("MEMBER_SESSION", as the sample sign-in sets it), if any. */
-function sessionOf(request: MockRequest): string | undefined {
-  const header = request.headers.cookie;
-  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
-  for (const piece of cookies.split(';')) {
-    const at = piece.indexOf('=');
-    if (at > 0 && piece.slice(0, at).trim() === 'MEMBER_SESSION') return piece.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
-/** The confirmation number of a session's placed order `placed` (0 the first): the sample's, counted on. */
-export function numbered(body: string, placed: number): string {
-  return body.replace(
-    /<CONF_NBR>([A-Z0-9]+-)(\d+)<\/CONF_NBR>/,
-    (_, prefix: string, digits: string) =>
-      `<CONF_NBR>${prefix}${String(Number(digits) + placed).padStart(digits.length, '0')}</CONF_NBR>`,
-  );
-}
-
-/**
- * The order handlers (tried in order, the first answer taken) with every
- * placed order of a session numbered on its own: the session's first order
- * has the sample's confirmation number, each later one the next.
- */
-export function numberedPlacements(handlers: readonly MockHandler[]): MockHandler {
-  const sessions = new SessionTable<{ placed: number }>(() => ({ placed: 0 }));
-  return (request) => {
-    const answer = handlers.map((handler) => handler(request)).find(Boolean);
-    if (!answer || request.path !== PLACEMENT_PATH || !isCartOrder(request)) return answer;
-    if (!/<CONF_NBR>[^<]+<\/CONF_NBR>/.test(answer.body)) return answer;
-    const state = sessions.of(sessionOf(request) ?? '');
-    const body = numbered(answer.body, state.placed);
-    state.placed += 1;
-    return { ...answer, body };
-  };
-}

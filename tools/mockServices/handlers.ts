@@ -5,14 +5,16 @@ import { accountService } from './accountService.ts';
 import { rsaSignIn } from './rsaSignIn.ts';
 import { restSignIn } from './restSignIn.ts';
 import { SamplePasswords, accountRecovery } from './accountRecovery.ts';
-import { cartOrder, numberedPlacements } from './cartOrder.ts';
+import { cartOrder } from './cartOrder.ts';
 import { billing } from './billing.ts';
+import { checkoutChoices } from './checkoutChoices.ts';
 import { claimsHistory } from './claimsHistory.ts';
 import { careAlerts } from './careAlerts.ts';
 import { costAlternatives } from './costAlternatives.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
+import { Household, sampleHousehold } from './household.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
 import { SampleSessions, memberSignIn } from './memberSignIn.ts';
@@ -244,7 +246,22 @@ const sampleSessions = new SampleSessions();
 /** The members registered on the dev server, by session. */
 const newMembers = new Map<string, Registered>();
 
-export const mockHandlers: MockHandler[] = [
+/**
+ * What the sample household ordered, paid and saved, for the dev server's life
+ * (`DELETE /__mock/household` starts it afresh, and forgets the members registered).
+ */
+export const household = new Household({
+  ownHousehold: (session) => newMembers.has(session),
+  onReset: () => newMembers.clear(),
+});
+
+/** The household's addresses and payment methods, which every checkout reads. */
+const addresses = householdAddress(household.keyOf);
+const payments = billing(addresses, household.keyOf);
+// Every checkout ships to the address saved and lists the cards saved.
+household.overlays.push(checkoutChoices(addresses, payments));
+
+export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   orderStatusOrders,
   versionFile,
   cartScreensPlaceholder,
@@ -267,14 +284,14 @@ export const mockHandlers: MockHandler[] = [
   drugInformation,
   // Drug, doctor and pharmacy searches, by what was typed.
   ...searches,
-  // The medicine cabinet's list, reminder blob and hidden drugs, per sample session.
-  ...medicineCabinet(),
+  // The medicine cabinet's list, reminder blob and hidden drugs, of the household.
+  ...medicineCabinet(household.keyOf),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // A transfer handed to the cart: the cart's actionables of the transfer's own prescriptions.
   cartTransferActionables,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
-  ...termsPending(sampleSessions),
+  ...termsPending(sampleSessions, household.keyOf),
   // A registration opens a session for its new member, whose profile it answers.
   ...registration(sampleSessions, newMembers),
   // The member sign-in keeps a session: one table for the dev server's life. A password
@@ -289,16 +306,16 @@ export const mockHandlers: MockHandler[] = [
   idCardService,
   // The claims list by patient, range and order, and claim details, dated from today.
   claimsHistory(),
-  // Addresses, payment methods and the order's address and payment, per sample session;
-  // the cart's and the refill checkout's orders, by the prescriptions they name, each
-  // placed order with a confirmation number of its own.
-  numberedPlacements([...billing(householdAddress()), cartOrder]),
+  // Addresses, payment methods and the order's address and payment, of the household;
+  // the cart's and the refill checkout's orders, by the prescriptions they name.
+  ...payments,
+  cartOrder,
   // Releases and shipment tracking of the order status samples.
   ...orderStatusActions,
   // Order status actions that answer by request, and the cart they fill.
   ...orderStatusRequests(),
-  // Score cards by patient, and the care-alert answers of each sample session.
-  ...careAlerts(),
+  // Score cards by patient, and the care-alert answers of the household.
+  ...careAlerts(household.keyOf),
   // The cost alternatives services by patient, condition and drug; recent searches per session.
   ...costAlternatives(),
   // The plan's notice, documents and prior authorizations, by carrier, contract and patient.
@@ -306,4 +323,4 @@ export const mockHandlers: MockHandler[] = [
   // The consumer site's header, menu and footer in the page's language.
   consumerSiteLanguage,
   consumerSitePages,
-];
+]);

@@ -1,7 +1,8 @@
 /**
  * The sample household address service and the order's address, kept per
- * sample session, so that adding an address, the postal check, applying it
- * to the order and seeing it in the cart can be followed in a browser.
+ * sample session (on the dev server, one state for all the household's
+ * sessions), so that adding an address, the postal check, applying it to the
+ * order and seeing it in the cart can be followed in a browser.
  *
  * - `GetAddress` inquiry ("INQ") lists the session's addresses (a household
  *   address at first) for the patient it names (the sample profile's patient
@@ -11,13 +12,16 @@
  *   in capitals with a zip+4; saving ("FromModal" 1 or 2) keeps the address.
  * - `AccountInfoMobile` with `Flow` "AddressUpdate" keeps the order's address;
  *   any other request falls through to the sample file.
- * - `OPEMobileOrder` and the placement answer the order with that address
- *   once one is kept (the order's answer of `cartOrder` with its address
- *   replaced); before that they fall through.
+ * - The address saved last (in the account screens) or applied to the order
+ *   last is the one the checkouts ship to (`shipTo`): `OPEMobileOrder` and
+ *   the placement answer the order with it once there is one (the order's
+ *   answer of `cartOrder` with its address replaced), and the checkouts'
+ *   actionables carry it (`withShipTo`); before that they fall through.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cartOrderBody, isCartOrder } from './cartOrder.ts';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -44,8 +48,14 @@ export interface KeptAddress {
 
 interface SessionState {
   addresses: Map<string, KeptAddress>;
-  order?: KeptAddress;
+  /** The address saved or applied to the order last: the one the checkouts ship to. */
+  shipTo?: KeptAddress;
 }
+
+/** The address service's handlers, and the address the household's next checkout ships to. */
+export type AddressHandlers = MockHandler[] & {
+  shipTo(request: MockRequest): KeptAddress | undefined;
+};
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -237,12 +247,40 @@ export function orderAnswer(address: KeptAddress, sample: string | undefined): s
   );
 }
 
-/** The handlers over one table of session states. */
-export function householdAddress(): MockHandler[] {
+/** The ship-to fields of an actionables answer, in the names it gives them. */
+const SHIP_TO_FIELDS: ReadonlyArray<readonly [string, keyof KeptAddress]> = [
+  ['Type', 'Type'],
+  ['Line1', 'Line1'],
+  ['Line2', 'Line2'],
+  ['City', 'City'],
+  ['State', 'State'],
+  ['Zip5', 'Zip5'],
+  ['Zip4', 'Zip4'],
+];
+
+/**
+ * An actionables answer shipping to `address`: its own `Address` (the first,
+ * outside any order record) with the address's fields, every other field of
+ * it as it was.
+ */
+export function withShipTo(xml: string, address: KeptAddress): string {
+  return xml.replace(/<Address>([\s\S]*?)<\/Address>/, (_, inner: string) => {
+    let fields = inner;
+    for (const [name, key] of SHIP_TO_FIELDS) {
+      const value = tag(name, address[key]);
+      const present = new RegExp(`<${name}>[^<]*</${name}>|<${name}/>`);
+      fields = present.test(fields) ? fields.replace(present, () => value) : fields + value;
+    }
+    return `<Address>${fields}</Address>`;
+  });
+}
+
+/** The handlers over one table of states, by `keyOf` (the session by default). */
+export function householdAddress(keyOf: StateKey = sessionOf): AddressHandlers {
   const sessions = new SessionTable<SessionState>(() => ({
     addresses: new Map([['XA', household()]]),
   }));
-  const stateOf = (request: MockRequest): SessionState => sessions.of(sessionOf(request) ?? '');
+  const stateOf = (request: MockRequest): SessionState => sessions.of(keyOf(request) ?? '');
 
   const addressService: MockHandler = (request) => {
     if (request.path !== ADDRESS_PATH || request.method !== 'POST') return undefined;
@@ -263,6 +301,7 @@ export function householdAddress(): MockHandler[] {
       USPSType: 'S',
     };
     state.addresses.set(address.Type, kept);
+    state.shipTo = kept;
     if (address.Type === 'SA' && elementText(request.body, 'ApplyPrimary') === 'Y') {
       state.addresses.set('XA', { ...kept, Type: 'XA' });
     }
@@ -275,7 +314,7 @@ export function householdAddress(): MockHandler[] {
     if (request.path !== ACCOUNT_INFO_PATH || request.method !== 'POST') return undefined;
     if (elementText(request.body, 'Flow') !== 'AddressUpdate') return undefined;
     const block = /<Address>([\s\S]*?)<\/Address>/.exec(request.body)?.[1] ?? '';
-    stateOf(request).order = {
+    stateOf(request).shipTo = {
       Type: elementText(block, 'Type'),
       Line1: elementText(block, 'Line1'),
       Line2: elementText(block, 'Line2'),
@@ -298,10 +337,12 @@ export function householdAddress(): MockHandler[] {
   // The pricing and the placement both ship to the address kept for the order.
   const order: MockHandler = (request) => {
     if (!isCartOrder(request)) return undefined;
-    const kept = stateOf(request).order;
+    const kept = stateOf(request).shipTo;
     if (!kept) return undefined;
     return { headers: XML, body: orderAnswer(kept, cartOrderBody(request)) };
   };
 
-  return [addressService, orderAddress, order];
+  return Object.assign([addressService, orderAddress, order], {
+    shipTo: (request: MockRequest) => stateOf(request).shipTo,
+  });
 }

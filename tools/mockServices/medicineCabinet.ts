@@ -1,5 +1,6 @@
 /**
- * The sample medicine cabinet services, with state per sample session:
+ * The sample medicine cabinet services, with state per sample session (on
+ * the dev server, one state for all the household's sessions):
  * - the load (`MobileMedicationsAlertDetail`) answers the medication list of
  *   the patient asked for, from the module's sample of that patient, with
  *   the household's reminder blob as the session holds it and the
@@ -22,6 +23,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { XMLValidator } from 'fast-xml-parser';
 import { requestField } from './drugInformation.ts';
+import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 
@@ -133,10 +135,11 @@ function personOf(body: string): number {
   return parseInt(requestField(body, ['Request', 'Patient', 'PersonNbr']) ?? '', 10);
 }
 
-export function medicineCabinet(): MockHandler[] {
+/** The cabinet handlers over one table of states, by `keyOf` (the session by default). */
+export function medicineCabinet(keyOf: StateKey = sessionOf): MockHandler[] {
   const states = new Map<string, CabinetState>();
   const stateOf = (request: MockRequest): CabinetState | undefined => {
-    const session = sessionOf(request);
+    const session = keyOf(request);
     if (session === undefined) return undefined;
     let state = states.get(session);
     if (!state) {

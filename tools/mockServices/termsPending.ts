@@ -8,6 +8,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { StateKey } from './household.ts';
 import { PROFILE_PATH, sessionOf } from './memberSignIn.ts';
 import type { SampleSessions } from './memberSignIn.ts';
 import type { MockHandler, MockRequest } from './plugin.ts';
@@ -34,7 +35,8 @@ export function profileWithTerms(sample: string, accepted: boolean): string {
   );
 }
 
-export function termsPending(sessions: SampleSessions): MockHandler[] {
+/** `keyOf` names whose acceptance a request records (the session's by default). */
+export function termsPending(sessions: SampleSessions, keyOf: StateKey = sessionOf): MockHandler[] {
   const accepted = new Set<string>();
 
   const profile: MockHandler = (request) => {
@@ -42,7 +44,7 @@ export function termsPending(sessions: SampleSessions): MockHandler[] {
     if (request.path !== PROFILE_PATH || !termsPendingAsked(request) || !sessions.has(session))
       return undefined;
     const sample = readFileSync(file(PROFILE_SAMPLE), 'utf8');
-    return { headers: XML, body: profileWithTerms(sample, accepted.has(session!)) };
+    return { headers: XML, body: profileWithTerms(sample, accepted.has(keyOf(request) ?? '')) };
   };
 
   const terms: MockHandler = (request) => {
@@ -51,8 +53,9 @@ export function termsPending(sessions: SampleSessions): MockHandler[] {
       return undefined;
     if (!sessions.has(session)) return undefined;
     const status = new URLSearchParams(request.body).get('acceptStatus');
-    if (status === 'Y') accepted.add(session!);
-    else accepted.delete(session!);
+    const key = keyOf(request) ?? '';
+    if (status === 'Y') accepted.add(key);
+    else accepted.delete(key);
     return { headers: XML, body: readFileSync(file(TERMS_SAMPLE), 'utf8') };
   };
 

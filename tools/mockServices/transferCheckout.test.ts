@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mockHandlers } from './handlers';
+import { Household, sampleHousehold } from './household';
 import type { MockRequest } from './plugin';
 import {
   cartTransferActionables,
@@ -117,7 +118,8 @@ describe('the transfer checkout samples answer what the member chose', () => {
     '<ShipCost>12.95</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc>';
 
   it('orders and places only the chosen prescriptions, ships as chosen and numbers each order', () => {
-    const handler = createTransferCheckout();
+    // The household numbers each order placed.
+    const [, handler] = sampleHousehold(new Household(), [createTransferCheckout()]);
     handler(post('OPEMobileActionables', TTM_ACTIONABLES, session));
     const order = handler(post('OPEMobileOrder', ORDER, session))?.body ?? '';
     expect(order).toContain('<MailNdc>00093736012</MailNdc>');

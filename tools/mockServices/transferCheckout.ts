@@ -200,34 +200,27 @@ function transferShipping(body: string): string {
   return `<MMRow><MMMC_SHIP_TYPE>${type}</MMMC_SHIP_TYPE><MMMC_SHIP_CHARGE>${String(cents).padStart(7, '0')}</MMMC_SHIP_CHARGE></MMRow>`;
 }
 
-/** The placement sample for these lines, this shipping and this confirmation number. */
+/** The placement sample for these lines and this shipping (the household numbers the order). */
 export function placementAnswer(
   sampleBody: string,
   lines: readonly OrderLine[],
   requestBody: string,
-  placed: number,
 ): string {
-  let body = withLines(sampleBody, lines).replace(
+  const body = withLines(sampleBody, lines).replace(
     /<MMTable name="QS_STRUCT">[\s\S]*?<\/MMTable>/,
     `<MMTable name="QS_STRUCT">${lines.map((line) => line.row).join('')}</MMTable>`,
   );
   const shipping = transferShipping(requestBody);
-  if (shipping) {
-    body = body.replace(
-      /<MMTable name="SHIPPING_DATA"\s*\/>/,
-      `<MMTable name="SHIPPING_DATA">${shipping}</MMTable>`,
-    );
-  }
-  // Every order placed gets a number of its own; the first is the sample's.
-  return body.replace(/<CONF_NBR>TTM-(\d+)<\/CONF_NBR>/, (_, number: string) => {
-    return `<CONF_NBR>TTM-${String(Number(number) + placed).padStart(number.length, '0')}</CONF_NBR>`;
-  });
+  if (!shipping) return body;
+  return body.replace(
+    /<MMTable name="SHIPPING_DATA"\s*\/>/,
+    `<MMTable name="SHIPPING_DATA">${shipping}</MMTable>`,
+  );
 }
 
-/** What a sample session chose and placed. */
+/** What a sample session chose. */
 interface Session {
   pairs: { ndc: string; personNbr: string }[];
-  placed: number;
   /** The order's shipping address as the member chose it (an `Address` element), once stored. */
   address?: string;
 }
@@ -267,7 +260,7 @@ function shippingTo(body: string, address: string | undefined): string {
 
 /** The transfer checkout handler, with each sample session's choice. */
 export function createTransferCheckout(): MockHandler {
-  const sessions = new SessionTable<Session>(() => ({ pairs: [], placed: 0 }));
+  const sessions = new SessionTable<Session>(() => ({ pairs: [] }));
   const session = (request: MockRequest): Session => sessions.of(sessionOf(request) ?? '');
   return (request: MockRequest): MockAnswer | undefined => {
     const service = transferSample(request);
@@ -284,10 +277,7 @@ export function createTransferCheckout(): MockHandler {
     else if (state.pairs.length > 0) {
       const lines = chosenLines(state.pairs);
       if (service === 'OPEMobileOrder') body = withLines(body, lines);
-      else {
-        body = placementAnswer(body, lines, request.body, state.placed);
-        state.placed += 1;
-      }
+      else body = placementAnswer(body, lines, request.body);
     }
     if (service === 'OPEMobileOrder' || service === 'VODArurozUvovaduduvor')
       body = shippingTo(body, state.address);

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { launchBrowser } from '../../e2e/browser';
+import { resetHousehold } from '../../e2e/household';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from '../mockServices/memberSignIn';
 import { SCREENS, VIEWPORTS } from './screens';
 import type { Shot } from './screens';
@@ -115,6 +116,8 @@ async function freshSession(
 /** Signs the session in or out as the shot needs, then takes it. */
 async function signedAsNeeded(session: Session, shot: Shot, viewport: string, baseUrl: string) {
   const { page } = session;
+  // Every shot sees the sample household as it starts, whatever the shots before it ordered.
+  await resetHousehold(baseUrl);
   if (shot.signedIn && !session.signedIn) {
     await signIn(page, baseUrl);
     session.signedIn = true;

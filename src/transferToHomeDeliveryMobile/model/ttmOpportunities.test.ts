@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import {
@@ -62,6 +63,7 @@ function ask(
 }
 
 beforeEach(() => {
+  LandingPageModel.resetInstance();
   MemberMobileModel.resetInstance();
   TTMOpportunitiesModel.resetInstance();
   MilitaryPharmacy.resetInstance();
@@ -385,6 +387,18 @@ describe('getTTMOpportunities', () => {
     model().getTTMOpportunities(false, request(''), () => seen.push('cached'));
     expect(seen).toEqual(['cached']);
     expect(sent).toHaveLength(1);
+  });
+
+  it('asks again once an order has been placed since the kept answer', async () => {
+    await loadProfile();
+    const sent = stubServices({ getTTMOpportunitiesMobile: () => xmlReply(SAMPLE) });
+    await ask();
+    await ask();
+    expect(sent).toHaveLength(1);
+    LandingPageModel.getInstance().orderPlaced();
+    await ask();
+    await ask();
+    expect(sent).toHaveLength(2);
   });
 
   it('after a failure the next call sends its own request', async () => {

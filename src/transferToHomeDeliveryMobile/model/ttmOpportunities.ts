@@ -2,12 +2,14 @@
  * The transfer module's opportunities model: the transfer patient profile,
  * the patient part of the opportunities request, the opportunities
  * themselves through a cache of one entry for the page's life (shared by the
- * landing page and the transfer screens), and the module's one list of
- * requests in flight that may be aborted.
+ * landing page and the transfer screens; an order placed since it was kept
+ * asks again, as a transfer ordered leaves the list), and the module's one
+ * list of requests in flight that may be aborted.
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { OpportunitiesRequest } from './landingRecords';
+import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
 import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
@@ -108,6 +110,8 @@ export default class TTMOpportunitiesModel extends XmlModel {
   _ttmoppsRespObj: TTMOppsRecord | undefined;
 
   readonly cache: { getTTMOpportunities?: CacheEntry<TTMOppsRecord, TTMOppsFailure> } = {};
+  /** The orders placed in the page's life when the kept opportunities were asked for. */
+  private cachedAtOrders = 0;
 
   override get log(): Logger {
     return log;
@@ -186,11 +190,16 @@ export default class TTMOpportunitiesModel extends XmlModel {
     avoidCache = false,
     paNdcList?: readonly string[],
   ): void {
+    const ordersPlaced = LandingPageModel.getInstance().ordersPlaced;
+    const stale = this.cachedAtOrders !== ordersPlaced;
     cachedRequest<TTMOppsRecord, TTMOppsFailure>(
       {
         slot: {
           get: () => this.cache.getTTMOpportunities,
-          set: (entry) => (this.cache.getTTMOpportunities = entry),
+          set: (entry) => {
+            this.cache.getTTMOpportunities = entry;
+            this.cachedAtOrders = ordersPlaced;
+          },
         },
         name: 'getTTMOpportunities',
         requestName: '_getTTMOpportunities',
@@ -199,7 +208,7 @@ export default class TTMOpportunitiesModel extends XmlModel {
       },
       callbackOrNoop<[TTMOppsRecord]>(successCallback),
       callbackOrNoop<[TTMOppsFailure]>(errorCallback),
-      avoidCache === true,
+      avoidCache === true || stale,
       (done, fail) => {
         if (cancellAll) this.cancelAjaxRequests();
         this._getTTMOpportunities(request, paNdcList, done, fail);

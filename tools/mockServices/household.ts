@@ -1,0 +1,651 @@
+/**
+ * The sample household: what the sample member has ordered and paid on this
+ * dev server, kept as long as the server runs, whatever the session (signing
+ * out and in keeps it). Each browser-test shard has a dev server, and so a
+ * household, of its own; `DELETE /__mock/household` starts it afresh. The
+ * services that keep what the member saved (addresses, cards, the medicine
+ * cabinet, care-alert answers, terms accepted) keep it under the household's
+ * `keyOf`, which a fresh start changes.
+ *
+ * The module's sample files are the starting state. The answers that the
+ * member's orders change are built from them with the household applied:
+ *
+ * - an order placed (`VODArurozUvovaduduvor`: the refill checkout, the cart,
+ *   a transfer to home delivery) takes the household's next confirmation
+ *   number of its kind (the sample's first, then on), is kept with its
+ *   prescriptions, prices, address, payment and shipping, and pays the
+ *   existing balance its answer showed; a reminder device the care alert
+ *   questionnaire orders (`updateMobileScoreCardInfo` with `FullfillmentInfo`)
+ *   is an order too, free, numbered from "QCM-0003001";
+ * - the order status query (`/api/orderstatus/1/order`, phone and desktop)
+ *   lists the orders placed, newest first, dated the day they were placed,
+ *   before the sample's orders; a search by an order's confirmation,
+ *   invoice or prescription number finds it, and the refill history of a
+ *   prescription ordered tells of that order;
+ * - the refill list and the cart's actionables (`OPEMobileActionables`) and
+ *   the dashboard's (`getActionables`) no longer offer a prescription
+ *   ordered, the transfer list (`getTTMOpportunitiesMobile`) no longer offers
+ *   one moved to home delivery, and every order answer carries the balance
+ *   still owed.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { sessionOf } from './memberSignIn.ts';
+import { isDeployedMember } from './orderStatusActions.ts';
+import { historyOf } from './orderStatusRequests.ts';
+import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { sampleFileFor } from './plugin.ts';
+
+/** Where the tests start the household afresh (`DELETE`). */
+export const HOUSEHOLD_RESET_PATH = '/__mock/household';
+export const ACTIONABLES_PATH = '/consumer/services/OPEMobileActionables';
+export const LANDING_ACTIONABLES_PATH = '/consumer/services/getActionables';
+export const OPPORTUNITIES_PATH = '/mobile/services/getTTMOpportunitiesMobile';
+export const PRICING_PATH = '/consumer/services/OPEMobileOrder';
+export const PLACEMENT_PATH = '/consumer/services/VODArurozUvovaduduvor';
+export const ORDERS_PATH = '/api/orderstatus/1/order';
+export const SCORE_CARD_UPDATE_PATH = '/mobile/services/updateMobileScoreCardInfo';
+const REFILL_HISTORY = /^\/api\/prescription\/2\/prescription\/([\w-]{1,40})\/refillHistory$/;
+
+const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
+/** The balance the sample household owes at first, in cents. */
+export const SAMPLE_BALANCE_CENTS = 2500;
+/** The first invoice number of an order placed on the dev server. */
+const FIRST_INVOICE = 181120001;
+const XML = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
+const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
+/** One prescription of a placed order. */
+export interface OrderedItem {
+  /** The prescription number: the home-delivery one, or the pharmacy's for a transfer. */
+  rxNumber: string;
+  location: string;
+  personNbr: string;
+  drugName: string;
+  strength: string;
+  priceCents: number;
+  /** A home-delivery refill, a prescription moved to home delivery from a pharmacy, or a reminder device. */
+  kind: 'refill' | 'transfer' | 'device';
+}
+
+export interface OrderAddress {
+  type: string;
+  line1: string;
+  line2: string;
+  city: string;
+  state: string;
+  zip5: string;
+  zip4: string;
+}
+
+export interface PlacedOrder {
+  confirmation: string;
+  invoice: string;
+  /** The day it was placed, "2027-01-01". */
+  date: string;
+  items: OrderedItem[];
+  address: OrderAddress;
+  /** The payment as the order answer names it ("VISA-1111", "ECHECK6789"). */
+  payment: string;
+  shippingCents: number;
+  shippingMethod: string;
+  /** The existing balance the order paid. */
+  balancePaidCents: number;
+}
+
+/** An order as the placement gives it, before the household numbers and dates it. */
+export type NewOrder = Omit<PlacedOrder, 'confirmation' | 'invoice' | 'date'>;
+
+/** "2027-01-01" of a day, in the server's time zone. */
+export function dayOf(when: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}`;
+}
+
+/**
+ * Under which key a sample service keeps what a request's member did (the
+ * addresses and cards saved, the medicine cabinet, the answers given);
+ * undefined without a session.
+ */
+export type StateKey = (request: MockRequest) => string | undefined;
+
+export interface HouseholdOptions {
+  /** Whether a session is a household of its own (a member registered on the dev server). */
+  ownHousehold?: (session: string) => boolean;
+  /** Runs when the household starts afresh. */
+  onReset?: () => void;
+}
+
+/** Cents as the order services write dollars: "25.00". */
+export function dollars(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** What the sample household has done since the dev server started (or was reset). */
+export class Household {
+  /** Orders placed, oldest first. */
+  orders: PlacedOrder[] = [];
+  balanceCents = SAMPLE_BALANCE_CENTS;
+  /** Confirmation numbers given, by their prefix ("W308-"). */
+  private readonly given = new Map<string, number>();
+  /** What the services that keep the member's choices change of the answers, in turn. */
+  readonly overlays: AnswerOverlay[] = [];
+  /** Counts the fresh starts: what the services kept before one is under another key. */
+  private generation = 0;
+
+  constructor(private readonly options: HouseholdOptions = {}) {}
+
+  reset(): void {
+    this.orders = [];
+    this.balanceCents = SAMPLE_BALANCE_CENTS;
+    this.given.clear();
+    this.generation++;
+    this.options.onReset?.();
+  }
+
+  /**
+   * The household's key for every session of the sample member, so that
+   * signing out and in keeps what was saved; a new member's session is a
+   * household of its own.
+   */
+  readonly keyOf: StateKey = (request) => {
+    const session = sessionOf(request);
+    if (session === undefined) return undefined;
+    return this.options.ownHousehold?.(session) ? session : `household-${this.generation}`;
+  };
+
+  /**
+   * The next confirmation number of the sample's kind: the sample's own the
+   * first time, then counted on ("W308-0042117", "W308-0042118", ...).
+   */
+  nextConfirmation(sample: string): string {
+    const [, prefix = '', digits = ''] = /^(.*?)(\d+)$/.exec(sample) ?? [];
+    if (!digits) return sample;
+    const count = this.given.get(prefix) ?? 0;
+    this.given.set(prefix, count + 1);
+    return prefix + String(Number(digits) + count).padStart(digits.length, '0');
+  }
+
+  /** Keeps an order placed `now` under the confirmation number its answer carries; it pays the balance it paid. */
+  place(order: NewOrder, confirmation: string, now: Date = new Date()): PlacedOrder {
+    const placed: PlacedOrder = {
+      ...order,
+      confirmation,
+      invoice: String(FIRST_INVOICE + this.orders.length),
+      date: dayOf(now),
+    };
+    this.orders.push(placed);
+    this.balanceCents = Math.max(0, this.balanceCents - order.balancePaidCents);
+    return placed;
+  }
+
+  /** Whether a home-delivery prescription has been ordered. */
+  ordered(rxNumber: string, location: string): boolean {
+    return this.orders.some((order) =>
+      order.items.some(
+        (item) =>
+          item.kind === 'refill' && item.rxNumber === rxNumber && item.location === location,
+      ),
+    );
+  }
+
+  /** Whether a pharmacy's prescription has been moved to home delivery. */
+  transferred(pharmacyRx: string): boolean {
+    return this.orders.some((order) =>
+      order.items.some((item) => item.kind === 'transfer' && item.rxNumber === pharmacyRx),
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Reading and writing the order services' XML
+
+/** The text of the first element `name` ("" when absent or empty). */
+function text(xml: string, name: string): string {
+  return new RegExp(`<${name}>([^<]*)</${name}>`).exec(xml)?.[1]?.trim() ?? '';
+}
+
+function blocks(xml: string, name: string): string[] {
+  return [...xml.matchAll(new RegExp(`<${name}>[\\s\\S]*?</${name}>`, 'g'))].map(
+    ([block]) => block,
+  );
+}
+
+/** Cents of an order service amount: " 0001000" (cents) or "12.95" (dollars). */
+function cents(amount: string): number {
+  const trimmed = amount.trim();
+  if (/^\d+\.\d{1,2}$/.test(trimmed)) return Math.round(Number(trimmed) * 100);
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** The answer with every `Balance` the household's. */
+export function withBalance(xml: string, household: Household): string {
+  return xml.replace(
+    /<Balance>[^<]*<\/Balance>/g,
+    `<Balance>${dollars(household.balanceCents)}</Balance>`,
+  );
+}
+
+/** Whether an answer's prescription (an `RxData` block) has been ordered already. */
+function alreadyOrdered(rx: string, household: Household): boolean {
+  if (text(rx, 'Source') === 'TTM') return household.transferred(text(rx, 'NrxRxNumber'));
+  return household.ordered(text(rx, 'NrxRxNumber'), text(rx, 'NRxPharmacyLocaNbr'));
+}
+
+/** An actionables answer without the prescriptions the household has ordered. */
+export function withoutOrdered(xml: string, household: Household): string {
+  return xml.replace(/<RxData>[\s\S]*?<\/RxData>\s*/g, (rx) =>
+    alreadyOrdered(rx, household) ? '' : rx,
+  );
+}
+
+/** The transfer list without the prescriptions moved to home delivery. */
+export function withoutTransferred(xml: string, household: Household): string {
+  return xml.replace(/<Opportunity>[\s\S]*?<\/Opportunity>\s*/g, (opportunity) =>
+    household.transferred(text(opportunity, 'PharmacyRx')) ? '' : opportunity,
+  );
+}
+
+/** The price rows of a placement that went through, by prescription number. */
+function placedRows(
+  answer: string,
+): Map<string, { cents: number; name: string; strength: string }> {
+  const rows = new Map<string, { cents: number; name: string; strength: string }>();
+  for (const table of ['RX_STRUCT', 'QS_STRUCT']) {
+    const content =
+      new RegExp(`<MMTable name="${table}">([\\s\\S]*?)</MMTable>`).exec(answer)?.[1] ?? '';
+    for (const row of blocks(content, 'MMRow')) {
+      const code = text(row, 'RETURN_CODE') || text(row, 'RES_ERR_CD') || '00';
+      if (code !== '00') continue;
+      const rx = text(row, 'RXNO_R') || text(row, 'RES_RXNO');
+      if (!rx) continue;
+      rows.set(rx + (table === 'RX_STRUCT' ? text(row, 'LOC_R') : ''), {
+        cents: cents(text(row, 'PRICE') || text(row, 'COPAY_AMT')),
+        name: text(row, 'DRUG_NAME'),
+        strength: text(row, 'DRUG_POTENCY'),
+      });
+    }
+  }
+  return rows;
+}
+
+const SHIPPING_METHODS: Record<string, string> = {
+  '0': 'Standard',
+  '1': 'Two Day',
+  '2': 'Expedited',
+};
+
+/**
+ * The order a successful placement answer tells of: the prescriptions of its
+ * claims that went through, at their prices, to its address, paid by its
+ * payment; undefined for a refused placement.
+ */
+export function placedOrder(answer: string): NewOrder | undefined {
+  if (text(answer, 'StatusCode') !== '0000' || !text(answer, 'CONF_NBR')) return undefined;
+  const blob = /<MblBlob>[\s\S]*<\/MblBlob>/.exec(answer)?.[0] ?? '';
+  const rows = placedRows(answer);
+  const items: OrderedItem[] = [];
+  for (const patient of blocks(
+    /<ClaimsResponse>[\s\S]*?<\/ClaimsResponse>/.exec(blob)?.[0] ?? '',
+    'Patient',
+  )) {
+    const personNbr = text(patient, 'PersonNbr');
+    for (const rx of blocks(patient, 'RxData')) {
+      const transfer = text(rx, 'Source') === 'TTM';
+      const rxNumber = text(rx, 'NrxRxNumber');
+      const location = text(rx, 'NRxPharmacyLocaNbr');
+      const row = rows.get(transfer ? rxNumber : rxNumber + location);
+      if (!row) continue;
+      items.push({
+        rxNumber,
+        location,
+        personNbr,
+        drugName: row.name || text(rx, 'DrugBrandName') || text(rx, 'DrugName'),
+        strength: row.strength || text(rx, 'DrugStrength'),
+        priceCents: row.cents,
+        kind: transfer ? 'transfer' : 'refill',
+      });
+    }
+  }
+  if (items.length === 0) return undefined;
+  const address = /<Address>[\s\S]*?<\/Address>/.exec(blob)?.[0] ?? '';
+  const payment = /<PaymentVars>[\s\S]*?<\/PaymentVars>/.exec(blob)?.[0] ?? '';
+  const shipping = /<MMTable name="SHIPPING_DATA">([\s\S]*?)<\/MMTable>/.exec(answer)?.[1] ?? '';
+  const membership = /<Membership>[\s\S]*?<\/Membership>/.exec(answer)?.[0] ?? '';
+  return {
+    items,
+    address: {
+      type: text(address, 'Type'),
+      line1: text(address, 'Line1'),
+      line2: text(address, 'Line2'),
+      city: text(address, 'City'),
+      state: text(address, 'State'),
+      zip5: text(address, 'Zip5'),
+      zip4: text(address, 'Zip4'),
+    },
+    payment: text(payment, 'CreditCardNum') || text(payment, 'ECheckAccntNbr'),
+    shippingCents: cents(text(shipping, 'MMMC_SHIP_CHARGE')),
+    shippingMethod: SHIPPING_METHODS[text(shipping, 'MMMC_SHIP_TYPE')] ?? 'Standard',
+    balancePaidCents: cents(text(membership, 'Balance')),
+  };
+}
+
+/** The questionnaire's device orders: the fulfilment codes' devices, as the order lists them. */
+const DEVICES: Record<string, string> = {
+  BRS: 'BRISOLET REMINDER DEVICE',
+  QLR: 'QUELLOR DEVICE',
+  PBX: 'PILLBOX REMINDER DEVICE',
+};
+/** The number of the first device order placed on the dev server. */
+export const FIRST_DEVICE_ORDER = 'QCM-0003001';
+
+/**
+ * The reminder device a recorded questionnaire answer orders (its
+ * `FullfillmentInfo`), free, to the address it names; undefined for any other
+ * answer or a refused one.
+ */
+export function deviceOrder(requestBody: string, answer: string): NewOrder | undefined {
+  const info = /<FullfillmentInfo>[\s\S]*?<\/FullfillmentInfo>/.exec(requestBody)?.[0];
+  if (!info || text(answer, 'StatusCode') !== '0000') return undefined;
+  const code = text(info, 'FullMntProductTypeCode');
+  const [zip5 = '', zip4 = ''] = text(info, 'PostalCode').split('-');
+  return {
+    items: [
+      {
+        rxNumber: '',
+        location: '',
+        personNbr: text(requestBody, 'PersonNbr'),
+        drugName: DEVICES[code] ?? code,
+        strength: '',
+        priceCents: 0,
+        kind: 'device',
+      },
+    ],
+    address: {
+      type: 'SA',
+      line1: text(info, 'AddressLine1'),
+      line2: text(info, 'AddressLine2'),
+      city: text(info, 'CityName'),
+      state: text(info, 'StateCode'),
+      zip5,
+      zip4,
+    },
+    payment: '',
+    shippingCents: 0,
+    shippingMethod: 'Standard',
+    balancePaidCents: 0,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The order status answers
+
+type Json = Record<string, unknown>;
+interface OrdersAnswer extends Json {
+  orderList?: Json[];
+}
+
+function readJson(path: string): OrdersAnswer {
+  const file = sampleFileFor(SRC_ROOT, path);
+  return file ? (JSON.parse(readFileSync(file, 'utf8')) as OrdersAnswer) : {};
+}
+
+function sampleRxList(answer: OrdersAnswer): Json[] {
+  return (answer.orderList ?? []).flatMap((order) =>
+    ((order.invoiceList as Json[] | undefined) ?? []).flatMap(
+      (invoice) => (invoice.rxList as Json[] | undefined) ?? [],
+    ),
+  );
+}
+
+let template: { rx: Json; patients: Map<string, Json> } | undefined;
+
+/** The sample's record of an order in progress, and its patients by person number. */
+function orderStatusTemplate(): { rx: Json; patients: Map<string, Json> } {
+  template ??= readTemplate();
+  return template;
+}
+
+function readTemplate(): { rx: Json; patients: Map<string, Json> } {
+  const rxList = sampleRxList(readJson(ORDERS_PATH));
+  const rx = rxList.find((one) => one.rxStatus === 'orderinprogress') ?? rxList[0] ?? {};
+  const patients = new Map<string, Json>();
+  for (const one of rxList) {
+    const person = String(one.personNumber ?? '');
+    if (person && !patients.has(person)) patients.set(person, one);
+  }
+  return { rx, patients };
+}
+
+const PATIENT_FIELDS = [
+  'patient',
+  'patientName',
+  'patientLastName',
+  'patientAutoGeneratedId',
+  'patientDOB',
+  'dependentNumber',
+  'familyViewIndicator',
+];
+
+/** A placed order as the order status service lists it. */
+export function orderStatusOrder(order: PlacedOrder): Json {
+  const { rx: template, patients } = orderStatusTemplate();
+  const zip = order.address.zip5 + (order.address.zip4 ? `-${order.address.zip4}` : '');
+  const rxList = order.items.map((item) => {
+    const patient = patients.get(item.personNbr) ?? patients.values().next().value ?? {};
+    const own: Json = Object.fromEntries(
+      PATIENT_FIELDS.filter((field) => field in patient).map((field) => [field, patient[field]]),
+    );
+    return {
+      ...template,
+      ...own,
+      rxStatus: 'orderinprogress',
+      fillStatus: 'Keyed',
+      rxId: item.rxNumber,
+      rxNumber: item.rxNumber,
+      locationNumber: item.location,
+      personNumber: item.personNbr,
+      drugName: item.drugName,
+      drugStrength: item.strength,
+      rxReceivedDate: order.date,
+      nextRefillDate: '',
+      isActionable: 'NonActionable',
+      solvantaOrderIndicator: false,
+      rxSpecialtyInd: '0',
+      displaySolvantaRxNumber: '',
+      newRefill: item.kind === 'refill' ? 'REFILL' : 'NEW',
+      patientPays: dollars(item.priceCents),
+      planPays: '0.00',
+      shippingAddressType: order.address.type,
+      shippingAddress: {
+        ...(template.shippingAddress as Json | undefined),
+        addressLine1: order.address.line1,
+        addressLine2: order.address.line2,
+        city: order.address.city,
+        state: order.address.state,
+        zip,
+        addressType: order.address.type,
+      },
+    };
+  });
+  const itemsCents = order.items.reduce((sum, item) => sum + item.priceCents, 0);
+  return {
+    confirmationNumber: order.confirmation,
+    orderDate: order.date,
+    invoiceList: [
+      {
+        eddMessageCode: '',
+        invoiceNumber: order.invoice,
+        fillNumber: '01',
+        invoiceType: 'Rx',
+        invoiceReceivedDate: order.date,
+        invoiceState: 'In Process',
+        shippingCost: dollars(order.shippingCents),
+        estimatedShipDate: '',
+        totalCost: dollars(itemsCents + order.shippingCents),
+        extendedPaymentProgramIndicator: false,
+        extendedPaymentProgram: null,
+        totalPlanPayCost: '0.00',
+        shippingMethod: order.shippingMethod,
+        rxList,
+      },
+    ],
+  };
+}
+
+/** The refill history of a prescription the household ordered: its latest order, received that day. */
+export function placedHistory(rxId: string, household: Household): string | undefined {
+  for (const order of [...household.orders].reverse()) {
+    const rx = (orderStatusOrder(order).invoiceList as Json[])
+      .flatMap((invoice) => invoice.rxList as Json[])
+      .find((one) => one.rxId === rxId);
+    if (rx) return JSON.stringify(historyOf(rx));
+  }
+  return undefined;
+}
+
+/** The search kinds of the order status service and what each matches of a placed order. */
+const SEARCHES: Record<string, (order: PlacedOrder, value: string) => boolean> = {
+  confirmation: (order, value) => order.confirmation === value,
+  invoice: (order, value) => order.invoice === value,
+  rxId: (order, value) => order.items.some((item) => item.rxNumber === value),
+};
+
+/**
+ * The order status answer with the household's orders: a query lists them
+ * first, newest first; a search that one of them matches answers it alone.
+ */
+export function ordersAnswer(
+  sampleBody: string,
+  query: URLSearchParams,
+  household: Household,
+): string {
+  if (household.orders.length === 0) return sampleBody;
+  const answer = JSON.parse(sampleBody) as OrdersAnswer;
+  const placed = [...household.orders].reverse();
+  const kind = Object.keys(SEARCHES).find((name) => query.has(name));
+  if (query.get('fetchHistoryIndicator') === 'true' && kind) {
+    const value = query.get(kind) ?? '';
+    const found = placed.filter((order) => SEARCHES[kind]!(order, value));
+    if (found.length === 0) return sampleBody;
+    const envelope = readJson(ORDERS_PATH);
+    return JSON.stringify({ ...envelope, orderList: found.map(orderStatusOrder) });
+  }
+  return JSON.stringify({
+    ...answer,
+    orderList: [...placed.map(orderStatusOrder), ...(answer.orderList ?? [])],
+  });
+}
+
+// ---------------------------------------------------------------------------
+// The handlers
+
+const HOUSEHOLD_PATHS = [
+  ACTIONABLES_PATH,
+  LANDING_ACTIONABLES_PATH,
+  OPPORTUNITIES_PATH,
+  PRICING_PATH,
+  PLACEMENT_PATH,
+];
+
+function sampleAnswer(path: string): MockAnswer | undefined {
+  const file = sampleFileFor(SRC_ROOT, path);
+  if (!file) return undefined;
+  return {
+    headers: path.startsWith('/api/') ? JSON_HEADERS : XML,
+    body: readFileSync(file, 'utf8'),
+  };
+}
+
+/** The answer as the household has it: what the member's orders changed of it. */
+export function householdAnswer(
+  household: Household,
+  request: MockRequest,
+  answer: MockAnswer | undefined,
+  now: Date = new Date(),
+): MockAnswer | undefined {
+  const path = request.path;
+  const historyOfRx = REFILL_HISTORY.exec(path)?.[1];
+  if (historyOfRx && request.method === 'GET') {
+    const history = placedHistory(historyOfRx, household);
+    return history === undefined ? answer : { headers: JSON_HEADERS, body: history };
+  }
+  if (path === ORDERS_PATH && request.method === 'GET') {
+    // The deployed members' sample is a household of its own.
+    if (!answer || !answer.body.trimStart().startsWith('{') || isDeployedMember(request))
+      return answer;
+    return { ...answer, body: ordersAnswer(answer.body, request.query, household) };
+  }
+  if (path === SCORE_CARD_UPDATE_PATH && request.method === 'POST' && answer) {
+    const order = deviceOrder(request.body, answer.body);
+    if (order) {
+      const number = household.nextConfirmation(FIRST_DEVICE_ORDER);
+      // The device's line is numbered as its order is.
+      for (const item of order.items) item.rxNumber = number.replace(/\D/g, '');
+      household.place(order, number, now);
+    }
+    return answer;
+  }
+  if (!HOUSEHOLD_PATHS.includes(path) || request.method !== 'POST') return answer;
+  const given = answer ?? sampleAnswer(path);
+  if (!given) return given;
+  let body = given.body;
+  if (path === OPPORTUNITIES_PATH) body = withoutTransferred(body, household);
+  else if (path === ACTIONABLES_PATH || path === LANDING_ACTIONABLES_PATH)
+    body = withBalance(withoutOrdered(body, household), household);
+  else body = withBalance(body, household);
+  if (path === PLACEMENT_PATH) {
+    const order = placedOrder(body);
+    if (order) {
+      const confirmation = household.nextConfirmation(text(body, 'CONF_NBR'));
+      body = body.replace(/<CONF_NBR>[^<]*<\/CONF_NBR>/, `<CONF_NBR>${confirmation}</CONF_NBR>`);
+      household.place(order, confirmation, now);
+    }
+  }
+  return { ...given, body };
+}
+
+/** Changes an answer (a handler's or the sample file's) by what the member did. */
+export type AnswerOverlay = (
+  request: MockRequest,
+  answer: MockAnswer | undefined,
+) => MockAnswer | undefined;
+
+/**
+ * The sample services with the household kept over them: `handlers` answer as
+ * before, and their answers (or the sample files) go through the household,
+ * then through its `overlays`. `DELETE /__mock/household` starts the household afresh.
+ */
+export function sampleHousehold(
+  household: Household,
+  handlers: readonly MockHandler[],
+): MockHandler[] {
+  const reset: MockHandler = Object.assign(
+    (request: MockRequest): MockAnswer | undefined => {
+      if (request.path !== HOUSEHOLD_RESET_PATH) return undefined;
+      if (request.method !== 'DELETE')
+        return { status: 405, body: 'DELETE starts the household afresh' };
+      household.reset();
+      return { status: 204, body: '' };
+    },
+    { paths: [HOUSEHOLD_RESET_PATH] },
+  );
+  const kept: MockHandler = Object.assign(
+    (request: MockRequest): MockAnswer | undefined => {
+      let answer: MockAnswer | undefined;
+      for (const handler of handlers) {
+        answer = handler(request);
+        if (answer) break;
+      }
+      return household.overlays.reduce(
+        (current, overlay) => overlay(request, current),
+        householdAnswer(household, request, answer),
+      );
+    },
+    { paths: handlers.flatMap((handler) => handler.paths ?? []) },
+  );
+  return [reset, kept];
+}
