@@ -24,6 +24,7 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
 import { loadNoticeMarkup } from './notices';
 import { FRAME_HELD } from './prebuiltFrame';
+import { PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/startFrame';
 import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
@@ -331,8 +332,16 @@ describe('signed-out build', () => {
       for (const element of hidden) expect(element.classList.contains('displayNone')).toBe(true);
     });
 
-    it('in another locale, builds its own in place of the frame, once', () => {
+    it('in another locale, builds its own in place of the frame, once, with what was typed on it', () => {
       const built = pageWithFrame();
+      const typed = $('#loginboxuname') as HTMLInputElement;
+      typed.value = 'alex.sample';
+      ($('#loginboxpw') as HTMLInputElement).value = 'secret';
+      typed.focus();
+      typed.setSelectionRange(4, 4);
+      $('#loginFormSimple')?.dispatchEvent(
+        new Event('submit', { bubbles: true, cancelable: true }),
+      );
       registry.init({ locale: 'es-la' });
       try {
         signedOutLayout();
@@ -343,6 +352,15 @@ describe('signed-out build', () => {
       expect($('#page-main-landing')).not.toBe(built);
       expect($$('.skip-link, #_Slideout')).toHaveLength(2);
       expect(document.body.classList.contains(FRAME_HELD)).toBe(false);
+      const field = $('#loginboxuname') as HTMLInputElement;
+      expect([
+        field === typed,
+        field.value,
+        ($('#loginboxpw') as HTMLInputElement).value,
+        document.activeElement === field,
+        field.selectionStart,
+        $('#loginFormSimple')?.hasAttribute(PENDING_SUBMIT_ATTRIBUTE),
+      ]).toEqual([false, 'alex.sample', 'secret', true, 4, true]);
     });
   });
 

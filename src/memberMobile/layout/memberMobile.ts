@@ -521,12 +521,13 @@ export default class Layout
     const prebuilt = target === document.body && hasPrebuiltFrame();
     const takenOver =
       prebuilt && Object.keys(data).length === 0 && registry.activeLocale === DEFAULT_LOCALE;
-    if (prebuilt && !takenOver) dropPrebuiltFrame();
+    const handOn = prebuilt && !takenOver ? dropPrebuiltFrame() : undefined;
     if (!takenOver) {
       const holder = document.createElement('template');
       render(holder, this.template.Main(data));
       target.append(holder.content);
     }
+    handOn?.();
     this.contentAreaContainer = target.querySelector<HTMLElement>('._contentAreas') ?? undefined;
     // The sign-in controller sends the form; a tap before it has armed the form is kept for it.
     keepSubmitsUntilArmed(target.ownerDocument);

@@ -15,6 +15,7 @@
  * to be built otherwise (another locale).
  */
 import { FRAME_HELD, TEXTS_FADING } from './frameHold.ts';
+import { PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks.ts';
 
 export { FRAME_HELD, TEXTS_FADING, showTextsAhead } from './frameHold.ts';
 
@@ -55,11 +56,69 @@ const FADED_TEXTS = [
   '.loginBottom',
 ];
 
-/** Takes the page's frame out, for a build of its own (the hold goes with it). */
-export function dropPrebuiltFrame(doc: Document = document): void {
+/**
+ * Takes the page's frame out, for a build of its own (the hold goes with it).
+ * What the member did on the frame's fields meanwhile is handed on: the
+ * returned function puts it on the build's fields of the same ids (values,
+ * ticks, focus and caret, and a sign-in sent before the form was armed).
+ */
+export function dropPrebuiltFrame(doc: Document = document): () => void {
+  const handOn = memberInput(doc);
   for (const element of roots(doc)) element.remove();
   releaseFrameHold(doc);
   doc.body?.classList.remove(FRAME_FADING, TEXTS_FADING);
+  return handOn;
+}
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+function memberInput(doc: Document): () => void {
+  const fields = roots(doc).flatMap((root) =>
+    Array.from(root.querySelectorAll<Field>('input[id], select[id], textarea[id]')),
+  );
+  const kept = fields.map((field) => ({
+    id: field.id,
+    value: field.value,
+    checked: field instanceof HTMLInputElement ? field.checked : undefined,
+  }));
+  const focused = fields.find((field) => field === doc.activeElement);
+  const caret =
+    focused instanceof HTMLInputElement && typeof focused.selectionStart === 'number'
+      ? [focused.selectionStart, focused.selectionEnd ?? focused.selectionStart]
+      : undefined;
+  const pending = roots(doc).flatMap((root) =>
+    Array.from(root.querySelectorAll(`form[id][${PENDING_SUBMIT_ATTRIBUTE}]`), (form) => form.id),
+  );
+  return () => {
+    const byId = (id: string) => doc.getElementById(id);
+    for (const { id, value, checked } of kept) {
+      const field = byId(id);
+      if (!(
+        field instanceof HTMLInputElement ||
+        field instanceof HTMLSelectElement ||
+        field instanceof HTMLTextAreaElement
+      ))
+        continue;
+      if (
+        field instanceof HTMLInputElement &&
+        (field.type === 'checkbox' || field.type === 'radio')
+      ) {
+        field.checked = checked ?? field.checked;
+      } else if (value !== '') field.value = value;
+    }
+    for (const id of pending) byId(id)?.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
+    const refocus = focused && byId(focused.id);
+    if (refocus instanceof HTMLElement) {
+      refocus.focus();
+      if (caret && refocus instanceof HTMLInputElement) {
+        try {
+          refocus.setSelectionRange(caret[0], caret[1]);
+        } catch {
+          // Fields of types without a caret (e-mail) take no selection.
+        }
+      }
+    }
+  };
 }
 
 /** Whether the page fades its frame in by its own rules (until `endFrameFades`). */
