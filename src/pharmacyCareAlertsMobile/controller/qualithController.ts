@@ -4,7 +4,10 @@
  * Each step is a route of its own; the click code picks the page (a
  * question, an agreement statement, a device offer, the address of a device
  * order, a closing message) and the step is recorded on the score card when
- * it shows. The answers' rules are the questionnaire's (`component/questionnaire`).
+ * it shows, once per alert. A device order is the action of the address
+ * step's Continue, once per tap; its step ("CONT") shows the confirmation of
+ * the order placed and sends nothing. The answers' rules are the
+ * questionnaire's (`component/questionnaire`).
  *
  * The steps work on what the summary's fetch left in the score-card model:
  * a route whose alert the model does not hold goes back to the summary.
@@ -40,6 +43,7 @@ import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(
@@ -54,6 +58,12 @@ export default class QualithController extends AuthenticatedController.extend(
   private group: GroupName = 'Adherence';
   private index = 0;
   private clickCode = '';
+  /** The alert of the steps on show. */
+  private opportunity = '';
+  /** The alerts whose device order went through in this page. */
+  private readonly devicesOrdered = new Set<string>();
+  /** A device order on its way: further taps of Continue or Try again wait for it. */
+  private readonly ordering = new OncePerTap();
 
   protected override readonly needs = ['sanitizer'] as const;
 
@@ -109,7 +119,8 @@ export default class QualithController extends AuthenticatedController.extend(
     this.index = index;
     this.model.setCurrentMetricType(group);
     this.model.setCurrentMetric(index);
-    this.questionnaire.beginFor(text(metric.Opportunity.OpportunityId));
+    this.opportunity = text(metric.Opportunity.OpportunityId);
+    this.questionnaire.beginFor(this.opportunity);
     const clickCode = routeText(urlVars, 'clickCode');
     this.clickCode = clickCode;
     if (!clickCode) return;
@@ -117,7 +128,10 @@ export default class QualithController extends AuthenticatedController.extend(
     const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
     const tip = content.healthTips === 'Y' ? this.healthTip() : '';
     if (clickCode === 'CONT') {
-      this.placeDeviceOrder(content);
+      // The order was the tap's; arriving shows its outcome and sends nothing.
+      if (this.devicesOrdered.has(this.opportunity))
+        this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
+      else this.showOrderFailed();
       return;
     }
     if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');
@@ -234,13 +248,22 @@ export default class QualithController extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Recording
 
-  private record(clickCode: string, accompanying: boolean, ordered?: () => void): StepRecords {
+  private record(
+    clickCode: string,
+    accompanying: boolean,
+    order?: { placed: () => void; failed: () => void; confirm: () => void },
+  ): StepRecords {
     const records = this.questionnaire.records(this.model, clickCode, accompanying);
     const visit = this.stillHere();
     sendStepRecords(
       records,
       {
         update: (record, success, failure) => {
+          // An answer's record goes out as the step the member tapped into shows, once per
+          // alert (the questionnaire keeps what was sent): Back and forward send nothing again,
+          // and a reload or a link, which hold no alert, lead to the summary. A device order
+          // is the address step's tap (orderDevice).
+          // eslint-disable-next-line local/no-write-on-arrival
           const outcome = this.model.setMobileCardInfoForQualith(record, success, failure);
           if (outcome === 'noPatient') showPlainAlert(texts.plainAlerts.noCurrentPatient);
         },
@@ -253,12 +276,15 @@ export default class QualithController extends AuthenticatedController.extend(
           this.questionnaire.forget(kind, update);
           if (kind === 'main' && records.deviceOrder) {
             this.questionnaire.forget('deviceOrder', records.deviceOrder);
+            order?.failed();
             if (visit()) this.showOrderFailed();
           }
           if (visit()) screenLayout().showMessage('alert', texts.ErrorMessage());
         },
         ordered: () => {
-          if (visit()) ordered?.();
+          // The order went through, also when the member has left meanwhile.
+          order?.placed();
+          if (visit()) order?.confirm();
         },
       },
     );
@@ -266,28 +292,43 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   /**
-   * "CONT": the device order goes out, and its confirmation shows only once
+   * Continue on the address step, or "Try again": the device order ("CONT")
+   * goes out once per tap, and its step, the confirmation, shows only once
    * the order went through; a failed order says so, with a way to try again.
-   * Shown again after it went through (Back and forward), it sends nothing.
+   * Asked again after it went through (Back, then Continue), it sends nothing
+   * and shows the confirmation.
    */
-  private placeDeviceOrder(content: StepContent): void {
-    this.orderContent = content;
-    const confirmation = (): void => {
-      this.hideLoader();
-      this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
-    };
-    if (!this.model._getSelectedAddress().SelectedAddress) {
-      this.showOrderFailed();
-      return;
-    }
-    this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
-    this.showLoader();
-    const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', confirmation);
-    if (!records.main) confirmation();
+  private orderDevice(): void {
+    this.ordering.run((done) => {
+      const content = this.questionnaire.content(this.model, 'CONT', this.group, this.index, false);
+      const opportunity = this.opportunity;
+      const placed = (): void => {
+        done();
+        this.devicesOrdered.add(opportunity);
+      };
+      const confirm = (): void => {
+        this.hideLoader();
+        this.redirect(stepRoute(this.group, this.index, 'CONT'));
+      };
+      if (!this.model._getSelectedAddress().SelectedAddress) {
+        done();
+        this.showOrderFailed();
+        return;
+      }
+      this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
+      this.showLoader();
+      const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', {
+        placed,
+        failed: done,
+        confirm,
+      });
+      // Nothing goes out (sent already), or the order went before: it is placed.
+      if (!records.main || !records.deviceOrder) {
+        placed();
+        confirm();
+      }
+    });
   }
-
-  /** The step's content of the last device order asked for, for its "Try again". */
-  private orderContent: StepContent | undefined;
 
   private showOrderFailed(): void {
     this.hideLoader();
@@ -340,7 +381,7 @@ export default class QualithController extends AuthenticatedController.extend(
         break;
       case 'orderAgain':
         event.preventDefault();
-        if (this.orderContent) this.placeDeviceOrder(this.orderContent);
+        this.orderDevice();
         // The pressed control goes with the redraw: focus goes to the screen's heading.
         screenLayout().focusScreen(this.target);
         break;
@@ -350,7 +391,7 @@ export default class QualithController extends AuthenticatedController.extend(
         const address = chosen ? this.model.getAddresses()[Number(chosen.value)] : undefined;
         if (!address) return;
         this.model._getSelectedAddress().SelectedAddress = address;
-        this.redirect(routeOf('CONT'));
+        this.orderDevice();
         break;
       }
       default:
