@@ -409,6 +409,17 @@ describe('Recommended Address', () => {
     expect(order._AddressUpdated).toBe(true);
     expect(redirect).toHaveBeenLastCalledWith(route);
     if (route.includes('prescriptionCart')) expect(order._flowValue).toBe('AddressFlow');
+    // Back to the screen: it says the address is saved, and Continue leads on with nothing sent.
+    redirect.mockClear();
+    UspsAddress.getInstance().deactivate();
+    open(mode);
+    expect(area().querySelector('h2')?.textContent).toBe('Address saved');
+    expect(area().querySelector('#orgAddrButton, #suggAddrButton')).toBeNull();
+    click('#savedContinue');
+    await settle();
+    expect(redirect).toHaveBeenLastCalledWith(route);
+    expect(sentTo(sent, 'save')).toHaveLength(1);
+    expect(sentTo(sent, 'order')).toHaveLength(1);
   });
 
   it('an address the service refuses is not written into the order', async () => {

@@ -184,6 +184,7 @@ describe('address templates', () => {
             editUrl: payload,
           }),
           addAddress.confirmedShippingAddress({ address: record }),
+          getAddress.AddressSaved({ address: record }),
           getAddress.PageMessage({ message: payload, messageType: 'error' }),
         ];
         pieces.push(...markup.map((piece) => html`<div>${piece}</div>`));
