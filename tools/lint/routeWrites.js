@@ -32,6 +32,9 @@ export const WRITE_SERVICES = new Set([
   'addCreditCards',
   'updateCreditCards',
   'deleteCreditCards',
+  '_addPaymentMethod',
+  '_updatePaymentMethod',
+  '_deletePaymentMethod',
   // order status: the order actions
   'confirmAddress',
   'updateShipping',
@@ -40,6 +43,7 @@ export const WRITE_SERVICES = new Set([
   'releasePendedDrugs',
   'releasePendedRxs',
   'resolveProtocol',
+  'tranquo',
   // registration, account recovery and the member's profile
   'registerUser',
   'register',
