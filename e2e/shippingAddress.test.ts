@@ -143,6 +143,16 @@ describe('shipping address in chromium', () => {
     const shipTo = screen.getByRole('button', { name: 'Change shipping address' });
     await expect.poll(() => shipTo.textContent()).toContain('7 Elm Street');
     expect(await shipTo.textContent()).toContain('62704');
+    // Back to the recommended address: it says the address is saved, and sends nothing.
+    await whenQuiet(page);
+    const writes = countWrites(page);
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/accountInfoMobile/getAddress');
+    await page.goBack();
+    await screen.getByRole('heading', { name: 'Address saved' }).waitFor();
+    expect(await screen.getByRole('button', { name: 'Use This Address' }).count()).toBe(0);
+    await whenQuiet(page);
+    expect(writes).toEqual({ saves: 0, orderAddress: 0, pricings: 0 });
     expect(errors).toEqual([]);
   });
 
