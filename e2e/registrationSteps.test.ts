@@ -125,6 +125,14 @@ describe('the steps after registering, in chromium', () => {
     expect(saved).toMatch(
       /<OptionCodewrittencommlang>105<\/OptionCodewrittencommlang><EmailPhiPref>122<\/EmailPhiPref><OptionCode>106<\/OptionCode><FamilyViewOptionCode>122<\/FamilyViewOptionCode><PersonNumber>1111111111_002_19820304<\/PersonNumber>/,
     );
+    // Back from the landing page: the confirmation says the choices are saved, with no form.
+    await whenQuiet(page);
+    await page.goBack();
+    await screen(page).getByRole('heading', { name: 'Your choices are saved' }).waitFor();
+    expect(await screen(page).getByRole('radio', { name: 'I accept' }).count()).toBe(0);
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    expect(inquiries).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
