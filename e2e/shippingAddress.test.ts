@@ -74,7 +74,7 @@ describe('the household card of the refill flow, from "/"', () => {
     // The card again: it says the address is the shipping address, with nothing sent.
     await page.goBack();
     await screen.getByRole('heading', { name: 'Shipping address confirmed' }).waitFor();
-    await expect.poll(() => screen.textContent()).toContain('42 Sample Lane');
+    await screen.getByText('42 Sample Lane').waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
     await page.goBack();
@@ -97,7 +97,7 @@ describe('the household card of the refill flow, from "/"', () => {
     await page.goBack();
     const screen = page.locator('._contentArea._selected');
     await screen.getByRole('heading', { name: 'Shipping address confirmed' }).waitFor();
-    await expect.poll(() => screen.textContent()).toContain('42 Sample Lane');
+    await screen.getByText('42 Sample Lane').waitFor();
     await whenQuiet(page);
     expect(writes).toEqual({ saves: 0, orderAddress: 0, pricings: 0 });
     expect(errors).toEqual([]);
