@@ -14,9 +14,8 @@
  * (`this.submit = () => this.add(drug)`).
  *
  * The write services are named by their methods (`WRITE_SERVICES`): saves,
- * updates, deletions, registrations, device entries. The order placements
- * are not among them: "Process Order" asks for one placement, which the
- * confirmation takes once (the checkout kit's `OrderPlacement`). Reads that
+ * updates, deletions, registrations, device entries, and the refill
+ * checkout's order placement, which its "Process Order" sends. Reads that
  * show a screen (an inquiry, a pricing of the order on show, a write
  * service asked with "INQUIRY") are no writes.
  * Tests and their fixtures are not checked.
@@ -64,6 +63,8 @@ export const WRITE_SERVICES = new Set([
   'setAlertInfo',
   'setMobileCardInfo',
   'setMobileCardInfoForQualith',
+  // the refill checkout's order placement
+  'placeOrder',
   // the consumer site's cart
   'addToCart',
   'removeCartItem',

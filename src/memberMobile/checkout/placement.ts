@@ -7,18 +7,22 @@
  * count, whether a last function "00" alone does, whether the transfer rows
  * count), so the three read one answer with one reader.
  *
- * `OrderPlacement` is the order's placement on the checkout's order model:
- * "Process Order" asks for one (`request`), the confirmation takes it once
- * (`take`), so going back and forward or opening the confirmation again never
- * places the same order twice; the placed outcome is kept (`placed`) so a
- * Back from it shows that outcome, never a review one tap from a second order.
+ * `OrderPlacement` is the order's placement on the checkout's order model.
+ * The refill checkout's "Process Order" sends it, once per tap, and keeps its
+ * answer (`answered(result)`); the confirmation only shows the kept result,
+ * so going back and forward, a reload or opening the confirmation again never
+ * places the same order twice. The cart and the transfer's checkout still ask
+ * for one (`request`) which their confirmation takes once (`take`). The
+ * placed outcome is kept (`placed`) so a Back from it shows that outcome,
+ * never a review one tap from a second order.
  *
- *   order.placement.request(shippingChoice);             // the review's "Process Order"
- *   const details = order.placement.take();              // the confirmation, once
- *   if (details) model.place(details, (answer) => {
- *     const read = readPlacement(answer, REFILL_RULES);
- *     if (read.outcome !== 'notProcessed') order.placement.placed(drawOutcome(read));
- *   });
+ *   this.placeOnce((done) => model.place(asked, (answer) => {   // "Process Order"
+ *     order.placement.answered({ asked, answer });
+ *     this.redirect(CONFIRMATION_ROUTE);
+ *   }, done));
+ *   const kept = order.placement.result;                        // the confirmation
+ *   if (!kept) return this.redirect(BACK_ROUTE);
+ *   this.show(order.placement.placedOutcome ?? drawOutcome(readPlacement(kept.answer, REFILL_RULES)));
  */
 import type { SafeHtml } from '../../framework/template';
 
@@ -145,14 +149,18 @@ export const TRANSFER_RULES: PlacementRules = Object.freeze({
 });
 
 /**
- * The placement of one order: asked for by "Process Order", taken once by
- * the confirmation, and its outcome kept for a Back from the confirmation.
+ * The placement of one order. In the refill checkout the "Process Order" tap
+ * sends it and keeps what it answered (`answered(result)`), which the
+ * confirmation only shows; in the cart and the transfer's checkout the tap
+ * asks for one (`request`) and the confirmation takes it once (`take`). Its
+ * outcome as drawn is kept for a Back from the confirmation.
  */
-export class OrderPlacement<Details> {
+export class OrderPlacement<Details, Result = never> {
   private asked = 0;
   private taken = 0;
   private details: Details | null = null;
   private outcome: SafeHtml | null = null;
+  private kept: Result | null = null;
   /** Taken by the confirmation and not answered yet. */
   private sent = false;
 
@@ -161,6 +169,7 @@ export class OrderPlacement<Details> {
     this.details = details;
     this.asked += 1;
     this.outcome = null;
+    this.kept = null;
   }
 
   /** Whether a placement was asked for that the confirmation has not taken. */
@@ -191,9 +200,21 @@ export class OrderPlacement<Details> {
     return this.sent;
   }
 
-  /** The service answered the placement taken (placed, refused or failed). */
-  answered(): void {
+  /**
+   * The service answered the placement (placed, refused or failed); with
+   * `result`, the placement sent by the tap answered it, kept for the
+   * confirmation, which shows it and sends nothing.
+   */
+  answered(result?: Result): void {
     this.sent = false;
+    if (result === undefined) return;
+    this.kept = result;
+    this.outcome = null;
+  }
+
+  /** What the placement sent by the tap answered; null before one answered, or once the order starts afresh. */
+  get result(): Result | null {
+    return this.kept;
   }
 
   /** The order went through: its outcome as drawn, for a Back from the confirmation. */
@@ -210,5 +231,6 @@ export class OrderPlacement<Details> {
   /** A new order starts (the list shows again): the placed outcome is no longer shown. */
   startAfresh(): void {
     this.outcome = null;
+    this.kept = null;
   }
 }
