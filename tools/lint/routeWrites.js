@@ -14,8 +14,8 @@
  * (`this.submit = () => this.add(drug)`).
  *
  * The write services are named by their methods (`WRITE_SERVICES`): saves,
- * updates, deletions, registrations, device entries, and the refill
- * checkout's order placement, which its "Process Order" sends. Reads that
+ * updates, deletions, registrations, device entries, and the order
+ * placements, which the checkouts' "Process Order" sends. Reads that
  * show a screen (an inquiry, a pricing of the order on show, a write
  * service asked with "INQUIRY") are no writes.
  * Tests and their fixtures are not checked.
@@ -63,7 +63,7 @@ export const WRITE_SERVICES = new Set([
   'setAlertInfo',
   'setMobileCardInfo',
   'setMobileCardInfoForQualith',
-  // the refill checkout's order placement
+  // the order placements of the refill checkout and the transfer's checkout
   'placeOrder',
   // the consumer site's cart
   'addToCart',

@@ -346,7 +346,7 @@ export default class MobileOrder extends CheckoutStep.extend(
       shipCharge: String(option.shipCharge),
     });
     const here = this.stillHere();
-    this.placementFailure()?.remove();
+    this.clearPlacementFailure();
     this.layout?.showLoadingModal();
     MobileConfirmationModel.getInstance().placeOrder(
       asked.selection,
@@ -360,25 +360,8 @@ export default class MobileOrder extends CheckoutStep.extend(
       (...failure: unknown[]) => {
         this.log.error('Order review: placing the order failed', ...failure);
         done();
-        if (here()) this.showPlacementFailure();
+        if (here()) this.showPlacementFailure(messages.Error({}));
       },
     );
-  }
-
-  /** The message of a failed placement above the review, which stays to be sent again. */
-  private placementFailure(): HTMLElement | null | undefined {
-    return this.target?.querySelector<HTMLElement>('._placementFailure');
-  }
-
-  private showPlacementFailure(): void {
-    this.layout?.hideLoadingModal();
-    const target = this.target;
-    if (!target) return;
-    const notice = this.placementFailure() ?? document.createElement('div');
-    notice.className = '_placementFailure';
-    render(notice, messages.Error({}));
-    target.prepend(notice);
-    // The message is above the review; the member tapped at its foot.
-    notice.scrollIntoView?.({ block: 'nearest' });
   }
 }
