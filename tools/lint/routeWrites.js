@@ -63,8 +63,9 @@ export const WRITE_SERVICES = new Set([
   'setAlertInfo',
   'setMobileCardInfo',
   'setMobileCardInfoForQualith',
-  // the order placements of the refill checkout and the transfer's checkout
+  // the checkouts' order placements (refill and transfer checkouts, the cart)
   'placeOrder',
+  'getOrderConf',
   // the consumer site's cart
   'addToCart',
   'removeCartItem',

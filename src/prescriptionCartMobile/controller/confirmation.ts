@@ -1,10 +1,11 @@
 /**
- * Order confirmation, the last step of the cart. It places the order that
- * the member asked for with "Process Order" on the summary, once (it takes
- * the order model's placement): a revisit (back, forward, the route again)
- * shows the outcome already drawn, and a visit with no order asked for goes
- * back to the summary. The figures, paying method and shipping option it
- * repeats are those the summary showed, kept with the placement. It shows the
+ * Order confirmation, the last step of the cart. It shows the order that
+ * the summary's "Process Order" placed, from the answer kept on the order
+ * model's placement, and sends no order: a revisit (back, forward, the route
+ * again) shows the outcome already drawn, and a visit with no order placed in
+ * this page (a reload, a link) goes back to the summary. The figures, paying
+ * method and shipping option it repeats are those the summary showed, kept
+ * with the placement. It shows the
  * confirmation number and totals of a placed order, a notice with the
  * placed prescriptions of a partly placed one, or a message; it tells
  * customer care about MTF prescriptions and makes the landing page count
@@ -12,7 +13,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import {
   CART_RULES,
@@ -34,7 +35,6 @@ import type { PatientEntry } from '../model/pricedPatients';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { setScreenTitle } from '../component/screenTitle';
-import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
@@ -161,14 +161,10 @@ export default class CartConfirmation extends CheckoutStep.extend(
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
-  /** The placement this screen last sent, for "Please try your request again". */
-  private sending: PlacementAsked | null = null;
-
   protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
-    // The first showing places the order: the title says so until the placement answers.
-    return { title: messages.TITLES.placing, onClickBack: () => this.rateUs(this._sourceURL) };
+    return { title: messages.TITLES.placed, onClickBack: () => this.rateUs(this._sourceURL) };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -176,42 +172,27 @@ export default class CartConfirmation extends CheckoutStep.extend(
     this._ordModel = OrderInfoModel.getInstance();
     // Set on every visit: a later order of the other flow goes back to its own list.
     this._sourceURL = sourceRoute(this._ordModel._source);
-    this.layout.selectContentArea(this.target);
-    this.listenToElement(this.target, 'click', this.onClick);
-    const asked = this._ordModel.placement.take();
-    if (!asked) {
-      // Nothing new was asked for: the outcome drawn stays, or there is none to show.
-      if (!this._ordModel.placement.everAsked) this.redirect(SUMMARY_ROUTE);
+    const kept = this._ordModel.placement.result;
+    if (!kept) {
+      this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.screenLayout?.showLoadingModal();
-    this.getOrderInfo(asked);
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+    const drawn = this._ordModel.placement.placedOutcome;
+    if (drawn) {
+      this.setTitle(messages.TITLES.placed);
+      render(this.target, drawn);
+    } else {
+      // What follows a placed order (the lists' choice used up, the counts) happens once.
+      const first = !kept.shown;
+      kept.shown = true;
+      this.showOutcome(kept.answer, kept.asked, first);
+    }
+    this.screenLayout?.hideLoadingModal();
   }
 
-  /** Places the order asked for and draws the outcome. */
-  getOrderInfo(asked: PlacementAsked): void {
-    const target = this.target;
-    if (!target) return;
-    this.sending = asked;
-    this.setTitle(messages.TITLES.placing);
-    const webView = NativeInterface.getInstance().isWebView();
-    render(target, html`\u00a0`);
-    ConfirmationModel.getInstance().getOrderConf(
-      asked.rx,
-      txt(this._ordModel._source),
-      asked.details,
-      webView,
-      (answer) => this.showOutcome(answer, asked),
-      (failure) => {
-        this.setTitle(messages.TITLES.failed);
-        render(target, messages.Error(undefined));
-        this.screenLayout?.hideLoadingModal();
-        this.log.error('Order could not be placed', failure.code, failure.statusText);
-      },
-    );
-  }
-
-  private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
+  private showOutcome(answer: AnswerRecord, asked: PlacementAsked, first: boolean): void {
     const target = this.target!;
     const root = at(answer, 'DataXslResponse');
     if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
@@ -235,10 +216,10 @@ export default class CartConfirmation extends CheckoutStep.extend(
       const drawn = templates.OrderConfirmation(record);
       render(target, drawn);
       this._ordModel.orderPlaced(drawn);
-      this.reportMtf(answer);
+      if (first) this.reportMtf(answer);
     }
     this.screenLayout?.hideLoadingModal();
-    LandingPageModel.getInstance().orderPlaced();
+    if (first) LandingPageModel.getInstance().orderPlaced();
   }
 
   confirmationRecord(
@@ -299,20 +280,9 @@ export default class CartConfirmation extends CheckoutStep.extend(
     setScreenTitle(this.layout, this.target, title);
   }
 
-  /** "Please try your request again": the same order is asked for and placed again. */
-  private retry(): void {
-    const asked = this.sending;
-    if (!asked) return this.redirect(SUMMARY_ROUTE);
-    this._ordModel.requestPlacement(asked);
-    this.focus();
-  }
-
   private readonly onClick = (event: MouseEvent): void => {
     const element = event.target instanceof Element ? event.target : null;
-    if (element?.closest('._retry')) {
-      event.preventDefault();
-      this.retry();
-    } else if (element?.closest('._logout')) {
+    if (element?.closest('._logout')) {
       event.preventDefault();
       this.rateUs(LOGOUT_ROUTE);
     } else if (element?.closest('._home')) {

@@ -302,6 +302,14 @@ export default class MobileOrder extends CheckoutStep.extend(
     set('totalCost', total);
   };
 
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
+    if (link.classList.contains('_retry') && link.closest('._placementFailure')) {
+      // "Please try your request again" of a failed placement: Process Order again.
+      event.preventDefault();
+      this.placeOnce((done) => this.processOrder(done));
+    } else super.onTap(link, event);
+  }
+
   protected override onLink(link: HTMLElement, event: MouseEvent): void {
     if (link.classList.contains('_remove')) {
       event.preventDefault();
