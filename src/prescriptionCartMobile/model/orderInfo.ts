@@ -120,7 +120,7 @@ export default class OrderInfoModel extends XmlModel {
    * summary shows it after a Back instead of a review one tap from ordering
    * it again.
    */
-  readonly placement = new OrderPlacement<PlacementAsked, PlacementResult>();
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   override get log(): Logger {
     return log;

@@ -140,7 +140,7 @@ export default class MobileOrderModel extends XmlModel {
   override url = '/consumer/services';
 
   /** The order's placement: sent by "Process Order", its answer shown by the confirmation. */
-  readonly placement = new OrderPlacement<PlacementAsked, PlacementResult>();
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   /**
    * The refill list's selection: none while the list of prescriptions is not

@@ -141,7 +141,7 @@ export default class TTMMobileOrderModel extends XmlModel {
   /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
   _payment: ChosenPayment | null = null;
   /** The order's placement: sent by "Process Order", its answer shown by the confirmation. */
-  readonly placement = new OrderPlacement<PlacementAsked, PlacementResult>();
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   override get log(): Logger {
     return log;
