@@ -3,11 +3,14 @@
  * `#/pharmacyCareAlertsMobile/qualithController/<group>/<index>?clickCode=…`.
  * Each step is a route of its own; the click code picks the page (a
  * question, an agreement statement, a device offer, the address of a device
- * order, a closing message) and the step is recorded on the score card when
- * it shows, once per alert. A device order is the action of the address
- * step's Continue, once per tap; its step ("CONT") shows the confirmation of
- * the order placed and sends nothing. The answers' rules are the
- * questionnaire's (`component/questionnaire`).
+ * order, a closing message). An answer is recorded on the score card by the
+ * tap that gives it (an answer row, the statement's button, "speak to a
+ * pharmacist"), once per tap and once per alert, with the steps the answer
+ * leads on to; arriving at a step (Back, forward, a link) sends nothing. A
+ * device order is the action of the address step's Continue, once per tap;
+ * its step ("CONT") shows the confirmation of the order placed and sends
+ * nothing. The answers' rules are the questionnaire's
+ * (`component/questionnaire`).
  *
  * The steps work on what the summary's fetch left in the score-card model:
  * a route whose alert the model does not hold goes back to the summary.
@@ -64,6 +67,10 @@ export default class QualithController extends AuthenticatedController.extend(
   private readonly devicesOrdered = new Set<string>();
   /** A device order on its way: further taps of Continue or Try again wait for it. */
   private readonly ordering = new OncePerTap();
+  /** An answer of the step on show given: further taps wait for the step it leads to. */
+  private readonly answering = new OncePerTap();
+  /** The answer codes of the rows on show, in the order drawn. */
+  private answerCodes: string[] = [];
 
   protected override readonly needs = ['sanitizer'] as const;
 
@@ -123,6 +130,9 @@ export default class QualithController extends AuthenticatedController.extend(
     this.questionnaire.beginFor(this.opportunity);
     const clickCode = routeText(urlVars, 'clickCode');
     this.clickCode = clickCode;
+    this.answerCodes = [];
+    // A new step: its answers may be given.
+    this.answering.release();
     if (!clickCode) return;
     const firstfill = routeText(urlVars, 'firstfill') === 'Y';
     const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
@@ -134,8 +144,6 @@ export default class QualithController extends AuthenticatedController.extend(
       else this.showOrderFailed();
       return;
     }
-    if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');
-
     const accepted = codeList(this.model.allowedQlxRespCodes(group, index, 'CodesT'));
     if (!firstfill && accepted.includes(clickCode)) {
       if (content.address.length === 0) this.showButtonPage(content, SUMMARY_ROUTE);
@@ -158,19 +166,10 @@ export default class QualithController extends AuthenticatedController.extend(
           { ...content, msgLevel1: tip, buttonname: pages.ContinueButton() },
           routeOf(CLICKCODE_TA),
         );
-      } else if (
-        (clickCode === '2C' || clickCode === '3D') &&
-        this.model.isTtmEligible() !== true
-      ) {
-        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
-      } else if (
-        (clickCode === '2B' || clickCode === '2E_h') &&
-        this.model.isQvrEligible() !== true
-      ) {
-        this.redirect(
-          routeOf(this.model.isTtmEligible() === true ? '3D' : SPEAK_TO_PHARM_CLICK_CODE),
-        );
+      } else if (this.onwardCode(clickCode)) {
+        this.redirect(routeOf(this.onwardCode(clickCode)!));
       } else {
+        this.answerCodes = content.actionList.map((row) => row.code);
         this.show(
           pages.confirmQuestions({
             alertType: group,
@@ -186,6 +185,7 @@ export default class QualithController extends AuthenticatedController.extend(
     } else if (BUTTON_TEMPLATE_CODES.includes(clickCode)) {
       this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
     } else if (DEVICE_TEMPLATE_CODES.includes(clickCode)) {
+      this.answerCodes = content.actionList.map((row) => row.code);
       this.show(
         pages.deviceselectionTemplate({
           alertType: group,
@@ -213,6 +213,41 @@ export default class QualithController extends AuthenticatedController.extend(
         clickCode === '9Q' ? qvrRouteFor(this.model._getcurrentDrugName(group, index)) : TTM_URL,
       );
     }
+  }
+
+  /**
+   * The step a question step leads on to at once, without showing (the
+   * member cannot be offered what the plan does not allow); none for a step
+   * that shows.
+   */
+  private onwardCode(clickCode: string): string | undefined {
+    const accepted = codeList(this.model.allowedQlxRespCodes(this.group, this.index, 'CodesT'));
+    if (accepted.includes(clickCode) || !SELECT_TEMPLATE_CODES.includes(clickCode))
+      return undefined;
+    if ((clickCode === '2C' || clickCode === '3D') && this.model.isTtmEligible() !== true)
+      return SPEAK_TO_PHARM_CLICK_CODE;
+    if ((clickCode === '2B' || clickCode === '2E_h') && this.model.isQvrEligible() !== true)
+      return this.model.isTtmEligible() === true ? '3D' : SPEAK_TO_PHARM_CLICK_CODE;
+    return undefined;
+  }
+
+  /**
+   * The member's answer, once per tap: the answer's step and those it leads
+   * on to at once are recorded (each once per alert, as the questionnaire
+   * keeps what was sent), then the answer's step shows. A record that failed
+   * is said in a dialog and goes out again with the answer given again.
+   */
+  private answer(clickCode: string): void {
+    this.answering.run(() => {
+      const seen = new Set<string>();
+      for (let code: string | undefined = clickCode; code && !seen.has(code);) {
+        seen.add(code);
+        const content = this.questionnaire.content(this.model, code, this.group, this.index, false);
+        if (content.updateFlag === 'Y') this.record(code, content.accompanyingUpdateFlag === 'Y');
+        code = this.onwardCode(code);
+      }
+      this.redirect(stepRoute(this.group, this.index, clickCode));
+    });
   }
 
   /** The statement on screen as the member read it. */
@@ -259,11 +294,8 @@ export default class QualithController extends AuthenticatedController.extend(
       records,
       {
         update: (record, success, failure) => {
-          // An answer's record goes out as the step the member tapped into shows, once per
-          // alert (the questionnaire keeps what was sent): Back and forward send nothing again,
-          // and a reload or a link, which hold no alert, lead to the summary. A device order
-          // is the address step's tap (orderDevice).
-          // eslint-disable-next-line local/no-write-on-arrival
+          // The tap's record (answer, orderDevice), once per alert: the questionnaire keeps
+          // what was sent.
           const outcome = this.model.setMobileCardInfoForQualith(record, success, failure);
           if (outcome === 'noPatient') showPlainAlert(texts.plainAlerts.noCurrentPatient);
         },
@@ -358,9 +390,19 @@ export default class QualithController extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
-    const control = target?.closest?.('#tvmurl, #stpanchor, #btn, #addbtn, #orderAgain');
+    const control = target?.closest?.(
+      '#tvmurl, #stpanchor, #btn, #addbtn, #orderAgain, ._careAlertPopup',
+    );
     if (!control || !this.target?.contains(control)) return;
-    const routeOf = (code: string): string => stepRoute(this.group, this.index, code);
+    if (control.classList.contains('_careAlertPopup')) {
+      // An answer row: the row's place among those drawn names its answer.
+      const rows = [...this.target.querySelectorAll('._careAlertPopup')];
+      const code = this.answerCodes[rows.indexOf(control)];
+      if (code === undefined) return;
+      event.preventDefault();
+      this.answer(code);
+      return;
+    }
     switch (control.id) {
       case 'tvmurl':
         event.preventDefault();
@@ -372,7 +414,7 @@ export default class QualithController extends AuthenticatedController.extend(
         break;
       case 'stpanchor':
         event.preventDefault();
-        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
+        this.answer(SPEAK_TO_PHARM_CLICK_CODE);
         break;
       case 'btn':
         if (!SCALE_TEMPLATE_CODES.includes(this.clickCode)) break;
@@ -416,7 +458,8 @@ export default class QualithController extends AuthenticatedController.extend(
     const code = this.target?.querySelector('#hiddenCode')?.textContent?.trim() ?? '';
     const next = generateScaleSelectionCode(value, this.clickCode);
     if (next === '_') return;
+    if (this.answering.busy) return;
     this.questionnaire.answerStatement(code, this.scaleText);
-    this.redirect(stepRoute(this.group, this.index, next));
+    this.answer(next);
   }
 }
