@@ -15,25 +15,27 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import {
-  CART_RULES,
-  outcomeOf,
-  refillPlaced,
-  resultRows,
-  transferPlaced,
-} from '../../memberMobile/checkout/placement';
-import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
-import LandingPageModel from '../../memberMobile/model/landingPage';
 import { isZelmora } from '../../memberMobile/utils/zelmora';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import PricedPatients from '../model/pricedPatients';
 import type { PatientEntry } from '../model/pricedPatients';
 import { at, rec, recs, txt } from '../component/records';
+import {
+  isGoodRefillRow,
+  isGoodTransferRow,
+  placementCounts,
+  placementOutcome,
+  tableRows,
+} from '../component/placedOrder';
+import type { PlacementCounts } from '../component/placedOrder';
 import type { AnswerRecord } from '../component/records';
+export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
+export type { PlacementCounts } from '../component/placedOrder';
+export type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import { setScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
@@ -46,65 +48,10 @@ const messages = templateSet<typeof ValidationMessagesSet>(
   'prescriptionCartMobile/view/validationMessages',
 );
 
-/** Product codes of MTF prescriptions. */
-export const MTF_PRODUCTS = ['0000001599', '0000001598'];
 /** The app's store rating page, opened by "Yes" on the rating question. */
 export const APP_RATING_URL: string =
   (import.meta.env.VITE_APP_RATING_URL as string | undefined) ??
   'https://apps.apple.com/us/app/tavimor/id000000000?action=write-review';
-
-/** The outcome counts of a placement answer. */
-export interface PlacementCounts {
-  /** Rows of "RX_STRUCT" tables, and those placed. */
-  total: number;
-  good: number;
-  /** Pricing rows with a pricing error. */
-  posErrors: number;
-  /** Rows of "QS_STRUCT" tables, and those placed. */
-  transferTotal: number;
-  transferGood: number;
-}
-
-export type { PlacementOutcome };
-
-function tableRows(answer: unknown, name: 'RX_STRUCT' | 'QS_STRUCT'): AnswerRecord[] {
-  return resultRows(answer, name);
-}
-
-function isGoodRefillRow(row: AnswerRecord): boolean {
-  return refillPlaced(row, CART_RULES);
-}
-
-function isGoodTransferRow(row: AnswerRecord): boolean {
-  return transferPlaced(row);
-}
-
-export function placementCounts(answer: unknown): PlacementCounts {
-  const refills = tableRows(answer, 'RX_STRUCT');
-  const transfers = tableRows(answer, 'QS_STRUCT');
-  const pricing = recs(
-    at(answer, 'DataXslResponse', 'MblBlob', 'VerifyResponse', 'Response', 'RxStruct')['MMRow'],
-  );
-  return {
-    total: refills.length,
-    good: refills.filter(isGoodRefillRow).length,
-    posErrors: pricing.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length,
-    transferTotal: transfers.length,
-    transferGood: transfers.filter(isGoodTransferRow).length,
-  };
-}
-
-/**
- * Whether the order went through. A transfer order counts its "QS_STRUCT"
- * rows with its "RX_STRUCT" rows: none placed is not processed, any refused
- * makes it partial, so a refused order is never shown as placed.
- */
-export function placementOutcome(counts: PlacementCounts, isTransfer: boolean): PlacementOutcome {
-  const good = counts.good + (isTransfer ? counts.transferGood : 0);
-  const refused =
-    counts.total - counts.good + (isTransfer ? counts.transferTotal - counts.transferGood : 0);
-  return outcomeOf(good, refused);
-}
 
 /** The leading whole number of a version part; 0 without one. */
 function versionPart(part: string | undefined): number {
@@ -183,16 +130,11 @@ export default class CartConfirmation extends CheckoutStep.extend(
     if (drawn) {
       this.setTitle(messages.TITLES.placed);
       render(this.target, drawn);
-    } else {
-      // What follows a placed order (the lists' choice used up, the counts) happens once.
-      const first = !kept.shown;
-      kept.shown = true;
-      this.showOutcome(kept.answer, kept.asked, first);
-    }
+    } else this.showOutcome(kept.answer, kept.asked);
     this.screenLayout?.hideLoadingModal();
   }
 
-  private showOutcome(answer: AnswerRecord, asked: PlacementAsked, first: boolean): void {
+  private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
     const target = this.target!;
     const root = at(answer, 'DataXslResponse');
     if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
@@ -216,10 +158,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
       const drawn = templates.OrderConfirmation(record);
       render(target, drawn);
       this._ordModel.orderPlaced(drawn);
-      if (first) this.reportMtf(answer);
     }
     this.screenLayout?.hideLoadingModal();
-    if (first) LandingPageModel.getInstance().orderPlaced();
   }
 
   confirmationRecord(
@@ -259,20 +199,6 @@ export default class CartConfirmation extends CheckoutStep.extend(
       posErrorCnt: counts.posErrors,
       isZelmora: isZelmora(),
     };
-  }
-
-  /** Tells customer care how many MTF prescriptions went out, with their drug codes. */
-  private reportMtf(answer: AnswerRecord): void {
-    const claims = recs(at(answer, 'DataXslResponse', 'MblBlob', 'ClaimsResponse')['Patient'])
-      .flatMap((patient) => recs(patient['RxData']))
-      .filter(
-        (rx) => txt(rx['SelectedInd']) === 'Y' && MTF_PRODUCTS.includes(txt(rx['ProductId'])),
-      );
-    if (claims.length === 0) return;
-    const codes = claims.map((rx) => `${txt(rx['MailNdc'])}/`).join('');
-    CCFLogger.getInstance().sendNewMTFRxTransferCCFLog(
-      `Number Of Mobile RTM MTF Prescriptions Processed^${claims.length}^${codes}`,
-    );
   }
 
   /** The header title of the outcome shown; a failure is never shown as complete. */

@@ -59,6 +59,7 @@ import {
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ConfirmationModel from '../model/confirmation';
+import { orderAnswered } from '../component/placedOrder';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
@@ -597,6 +598,7 @@ export default class CartIndex extends CheckoutStep.extend(
       NativeInterface.getInstance().isWebView(),
       (answer) => {
         order.placementAnswered(asked, answer);
+        orderAnswered(answer, order._source === 'TTM');
         if (here()) this.redirect(CONFIRMATION_ROUTE);
       },
       (failure) => {

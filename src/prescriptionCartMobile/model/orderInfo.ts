@@ -58,8 +58,6 @@ export interface PlacementAsked {
 export interface PlacementResult {
   asked: PlacementAsked;
   answer: AnswerRecord;
-  /** Whether the confirmation has shown it (what follows a placed order happens once). */
-  shown: boolean;
 }
 
 const log = new Logger('prescriptionCartMobile/model/orderInfo');
@@ -152,7 +150,7 @@ export default class OrderInfoModel extends XmlModel {
   /** "Process Order" placed the review's prescriptions, shipping option and figures: its answer. */
   placementAnswered(asked: PlacementAsked, answer: AnswerRecord): void {
     this._chkoutdtls = asked.details;
-    this.placement.answered({ asked, answer, shown: false });
+    this.placement.answered({ asked, answer });
   }
 
   /** The order request's elements, in the service's order. */
