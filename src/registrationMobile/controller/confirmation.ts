@@ -123,14 +123,7 @@ export default class Confirmation extends AuthenticatedController.extend(
       const container = target.querySelector('._registration');
       if (container) render(container, templates.Saved());
       this.built = false;
-      this.bindScreen(target);
-      this.showArea({
-        hideUserInfo: true,
-        displayHeader: true,
-        displayMenuButton: false,
-        displayBackButton: false,
-      });
-      this.focusComplete();
+      this.showScreen(target);
       return;
     }
     if (!this.target) return;
@@ -138,7 +131,12 @@ export default class Confirmation extends AuthenticatedController.extend(
       this.build(pathParams, urlVars);
       return;
     }
-    this.bindScreen(this.target);
+    this.showScreen(this.target);
+  }
+
+  /** The screen's taps bound and its area forward, without the member's details. */
+  private showScreen(target: HTMLElement): void {
+    this.bindScreen(target);
     this.showArea({
       hideUserInfo: true,
       displayHeader: true,

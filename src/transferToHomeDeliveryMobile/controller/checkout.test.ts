@@ -89,15 +89,15 @@ async function show(screen: TransferCheckoutStep): Promise<void> {
   await settle();
 }
 
-/** The review shown and its "Process Order" tapped, the placement answered. */
-async function processOrder(): Promise<TTMMobileOrder> {
+/** The review shown and its "Process Order" tapped, the placement answered; `leave`: the member leaves it. */
+async function processOrder(leave = true): Promise<TTMMobileOrder> {
   TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
   TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
   const review = TTMMobileOrder.getInstance();
   await show(review);
   click(review, '._processOrder');
   await settle();
-  review.deactivate();
+  if (leave) review.deactivate();
   return review;
 }
 
@@ -359,12 +359,7 @@ describe('transfer checkout screens', () => {
       OPEMobileOrder: () => xml(ORDER),
       VODArurozUvovaduduvor: () => (fail ? reply('down', { status: 500 }) : xml(PLACED)),
     });
-    TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
-    TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
-    const review = TTMMobileOrder.getInstance();
-    await show(review);
-    click(review, '._processOrder');
-    await settle();
+    const review = await processOrder(false);
     expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
     expect(review.target!.querySelector('._placementFailure')!.textContent).toContain(
       'Please try again',
