@@ -26,6 +26,24 @@ function problems(code: string, filename = 'src/someModule/controller/index.ts')
 const ADD_ADDRESS = 'src/accountInfoMobile/controller/addAddress.ts';
 
 describe('no-write-on-arrival', () => {
+  it.each([
+    'src/refillsMobile/controller/mobileConfirmation.ts',
+    'src/transferToHomeDeliveryMobile/controller/ttmMobileConfirmation.ts',
+    'src/prescriptionCartMobile/controller/confirmation.ts',
+    'src/pharmacyCareAlertsMobile/controller/qualithController.ts',
+  ])("passes %s as it is: the placement or the answer record is the tap's", (file) => {
+    expect(problems(readFileSync(file, 'utf8'), file)).toEqual([]);
+  });
+
+  it.each([
+    ['the refill or transfer placement', 'placeOrder'],
+    ['the cart placement', 'getOrderConf'],
+  ])('fails %s sent on arriving at the confirmation', (_case, service) => {
+    expect(
+      problems(`class S { focus() { this.model.${service}(asked, () => {}, () => {}); } }`),
+    ).toEqual([expect.stringContaining(`\`${service}\` (focus)`)]);
+  });
+
   it('passes the add-address screen as it is: Apply saves, arriving does not', () => {
     expect(problems(readFileSync(ADD_ADDRESS, 'utf8'), ADD_ADDRESS)).toEqual([]);
   });
