@@ -9,6 +9,7 @@ import { failureTypeRules } from './tools/lint/failureTypes.js';
 import { memberRequestRules } from './tools/lint/memberRequest.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 import { routeRules } from './tools/lint/routeRules.js';
+import { routeWriteRules } from './tools/lint/routeWrites.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
@@ -41,6 +42,7 @@ export default tseslint.config(
           ...failureTypeRules,
           ...screenKitRules,
           ...memberRequestRules,
+          ...routeWriteRules,
         },
       },
     },
@@ -78,6 +80,11 @@ export default tseslint.config(
     // (the request path's own files are named in tools/lint/memberRequest.js).
     files: ['src/**/*.ts'],
     rules: { 'local/one-member-request': 'error' },
+  },
+  {
+    // A write is a tap: a screen's route handling calls no write service.
+    files: ['src/*/controller/**/*.ts'],
+    rules: { 'local/no-write-on-arrival': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.

@@ -228,6 +228,13 @@ describe('the medication questionnaire in chromium', () => {
     await expect
       .poll(() => contactLogs.filter((body) => body.includes('Adherence device')).length)
       .toBe(1);
+    // Back and forward to the confirmation: it shows the order placed and sends nothing.
+    await page.goBack();
+    await step.getByRole('button', { name: 'Continue' }).waitFor();
+    await page.goForward();
+    await step.getByText('will be sent to the following address:').waitFor();
+    await whenQuiet(page);
+    expect(updates.filter((body) => body.includes('<FullfillmentInfo>'))).toHaveLength(1);
     // Back to the address step and on again: nothing is ordered twice.
     await page.goBack();
     await step.getByRole('button', { name: 'Continue' }).click();

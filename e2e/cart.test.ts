@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { focusOnScreen } from './focusPlace';
 import { chooseOnRefillList } from './cartChoice';
 import { signInFromStart } from './memberSession';
@@ -118,7 +118,7 @@ describe('the prescription cart in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('tells the member when the order service fails, and keeps the choice for another try', async () => {
+  it('a failed Process Order keeps the summary with its message; the same tap places the order once, and a reload sends nothing', async () => {
     const { page, errors } = await newPage(browser, {
       viewport: PHONE,
       expectedConsoleErrors: [/500/, /Order could not be placed/, /getOrderConf error/],
@@ -127,27 +127,39 @@ describe('the prescription cart in chromium', () => {
     await signIn(page);
     await chooseAndGoToCart(page);
     await seeSummary(page);
-    await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 1 });
-    await selected(page).getByRole('button', { name: 'Process Order' }).click();
-    await selected(page)
-      .getByText('Error. The application has encountered an unexpected error.')
-      .waitFor();
+    await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 2 });
+    const processOrder = selected(page).getByRole('button', { name: 'Process Order' });
+    await processOrder.click();
+    const failure = selected(page).getByText(
+      'Error. The application has encountered an unexpected error.',
+    );
+    await failure.waitFor();
     await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
-
-    // The failure has its own title, never "Order Complete".
+    // The failure has its own title, never "Order Complete"; the summary stays to try again.
     const title = () => page.locator('#header').getByRole('heading', { level: 1 }).textContent();
     await expect.poll(title).toBe('Order Not Placed');
-
-    await page.goBack();
-    await seeSummary(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#/prescriptionCartMobile/index');
     expect(await selected(page).locator('.cart-rx').count()).toBe(3);
-    await setFault(baseUrl, { match: PLACEMENT, mode: '500', times: 1 });
-    await selected(page).getByRole('button', { name: 'Process Order' }).click();
-    // "Please try your request again" places the same order again.
+    expect(placements()).toBe(1);
+
+    // "Please try your request again" places the same order again: it fails once more.
     await selected(page).getByRole('button', { name: 'Please try your request again.' }).click();
+    await expect.poll(placements).toBe(2);
+    await failure.waitFor();
+    await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
+
+    // The service back: the same Process Order places it, and the confirmation shows it.
+    await setFault(baseUrl);
+    await processOrder.click();
+    await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/confirmation');
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     await expect.poll(title).toBe('Order Complete');
     await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
+    expect(placements()).toBe(3);
+
+    // A reload of the confirmation places nothing again.
+    await page.reload();
+    await whenQuiet(page);
     expect(placements()).toBe(3);
     expect(errors).toEqual([]);
   });

@@ -105,7 +105,7 @@ describe('focus in chromium at phone size', () => {
       .getByRole('checkbox', { name: /ATORVASTATIN/ })
       .check();
     await screenArea(page).getByRole('button', { name: 'Next' }).click();
-    await screenArea(page).getByRole('link', { name: 'Apply', exact: true }).click();
+    await screenArea(page).getByRole('button', { name: 'Apply', exact: true }).click();
     await screenArea(page).getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
     await screenArea(page)
       .getByRole('button', { name: /Change shipping address/ })

@@ -262,6 +262,43 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a failed Process Order keeps the review, the same tap places the order once, and a reload sends nothing', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: { width: 390, height: 844 },
+      expectedConsoleErrors: [/500/, /failed/i],
+    });
+    await startCheckout(page);
+    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    const processOrder = step(page).getByRole('button', { name: 'Process Order' });
+    await processOrder.waitFor();
+    const placements = bodiesOf(page, 'VODArurozUvovaduduvor');
+    await setFault(baseUrl, { match: '/consumer/services/VODArurozUvovaduduvor', mode: '500' });
+    await processOrder.click();
+    await step(page)
+      .getByText('Error. The application has encountered an unexpected error.')
+      .waitFor();
+    await shot(page, 'placement-failed');
+    expect(await page.evaluate(() => location.hash)).toBe('#/refillsMobile/mobileOrder');
+    expect(placements).toHaveLength(1);
+
+    // The service back: the same tap places the order, and the confirmation shows it.
+    await setFault(baseUrl);
+    await processOrder.click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page)
+      .getByText(/Your confirmation number is W\S+\./)
+      .waitFor();
+    expect(placements).toHaveLength(2);
+    expect(placements[1]).toBe(placements[0]);
+
+    // A reload of the confirmation places nothing again.
+    await page.reload();
+    await whenQuiet(page);
+    expect(placements).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
   it('says to try again when the address step cannot read the account', async () => {
     const { page, errors } = await newPage(browser, { expectedConsoleErrors: [/500/, /failed/i] });
     await shippingAddressOnFile(page);

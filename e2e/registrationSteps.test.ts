@@ -63,6 +63,28 @@ async function registerMorgan(page: Page): Promise<void> {
 }
 
 describe('the steps after registering, in chromium', () => {
+  it('Back from the prescription number says the account is made, sends no registration, and Continue leads back on', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    const registrations = bodiesOf(page, 'Registration');
+    await registerJordan(page);
+    await screen(page)
+      .getByRole('textbox', { name: 'Enter a recent prescription number' })
+      .waitFor();
+    expect(registrations).toHaveLength(1);
+    await page.goBack();
+    await atRoute(page, '#/registrationMobile/index');
+    await screen(page).getByRole('heading', { name: 'Your account is ready' }).waitFor();
+    expect(await screen(page).getByRole('button', { name: 'Register now' }).count()).toBe(0);
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, '#/registrationMobile/rxInfo');
+    await screen(page)
+      .getByRole('textbox', { name: 'Enter a recent prescription number' })
+      .waitFor();
+    await whenQuiet(page);
+    expect(registrations).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('answers the prescription number, shares with a family member, saves the confirmation and reaches the landing page', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const inquiries = bodiesOf(page, 'userProfileUpdate');
@@ -103,6 +125,14 @@ describe('the steps after registering, in chromium', () => {
     expect(saved).toMatch(
       /<OptionCodewrittencommlang>105<\/OptionCodewrittencommlang><EmailPhiPref>122<\/EmailPhiPref><OptionCode>106<\/OptionCode><FamilyViewOptionCode>122<\/FamilyViewOptionCode><PersonNumber>1111111111_002_19820304<\/PersonNumber>/,
     );
+    // Back from the landing page: the confirmation says the choices are saved, with no form.
+    await whenQuiet(page);
+    await page.goBack();
+    await screen(page).getByRole('heading', { name: 'Your choices are saved' }).waitFor();
+    expect(await screen(page).getByRole('radio', { name: 'I accept' }).count()).toBe(0);
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    expect(inquiries).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 

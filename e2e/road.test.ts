@@ -581,7 +581,7 @@ async function orderTheRoad(page: Page, size: string): Promise<void> {
   ).toBe(true);
   await screenArea(page).getByRole('button', { name: 'Next' }).click();
   await seeScreen(page, 'Shipping Address');
-  await screenArea(page).getByRole('link', { name: 'Apply', exact: true }).click();
+  await screenArea(page).getByRole('button', { name: 'Apply', exact: true }).click();
 
   // The summary lists what was ticked, priced.
   await seeScreen(page, 'Order Summary');

@@ -5,15 +5,104 @@
  * address to the order and sees it on the cart.
  */
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { chooseOnRefillList } from './cartChoice';
-import { signInSample } from './memberSession';
+import { signInFromStart, signInSample } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
 
 afterEach(() => setFault(baseUrl));
+
+/** The writes and prices a page sends: household address saves, order address writes, pricings. */
+function countWrites(page: Page): { saves: number; orderAddress: number; pricings: number } {
+  const seen = { saves: 0, orderAddress: 0, pricings: 0 };
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const body = request.postData() ?? '';
+    if (path === '/consumer/services/GetAddress' && body.includes('<RequestMode>UPD')) seen.saves++;
+    if (path === '/consumer/services/AccountInfoMobile' && body.includes('AddressUpdate'))
+      seen.orderAddress++;
+    if (path === '/consumer/services/OPEMobileOrder') seen.pricings++;
+  });
+  return seen;
+}
+
+/** From "/": Refills & renewals, one prescription ticked, Next: the household card. */
+async function householdCard(page: Page): Promise<void> {
+  await signInFromStart(page, baseUrl);
+  const screen = page.locator('._contentArea._selected');
+  await screen.getByRole('link', { name: /Refills & renewals/ }).click();
+  await screen.getByRole('checkbox', { name: /ATORVASTATIN/ }).check();
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await screen.getByRole('heading', { name: 'Confirm shipping address' }).waitFor();
+}
+
+describe('the household card of the refill flow, from "/"', () => {
+  it('a failed Apply stays on the card, and Apply again with the service back sends one request and opens the order summary', async () => {
+    const { page, errors } = await newPage(browser, {
+      viewport: PHONE,
+      expectedConsoleErrors: [/status of 500/],
+    });
+    await householdCard(page);
+    const screen = page.locator('._contentArea._selected');
+    await setFault(baseUrl, { match: 'AccountInfoMobile', mode: '500' });
+    const writes = countWrites(page);
+    await screen.getByRole('button', { name: 'Apply', exact: true }).click();
+    await screen
+      .getByText('An unexpected error occurred while updating your Address information.')
+      .waitFor();
+    await whenQuiet(page);
+    expect(writes.orderAddress).toBe(1);
+    await setFault(baseUrl);
+    await screen.getByRole('button', { name: 'Apply', exact: true }).click();
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    expect(writes.orderAddress).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('Back from the order summary three times sends no address write and no pricing', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await householdCard(page);
+    const screen = page.locator('._contentArea._selected');
+    await screen.getByRole('button', { name: 'Apply', exact: true }).click();
+    await screen.getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
+    await whenQuiet(page);
+    const writes = countWrites(page);
+    // The card again: it says the address is the shipping address, with nothing sent.
+    await page.goBack();
+    await screen.getByRole('heading', { name: 'Shipping address confirmed' }).waitFor();
+    await screen.getByText('42 Sample Lane').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/memberMobile/index');
+    await whenQuiet(page);
+    expect(writes).toEqual({ saves: 0, orderAddress: 0, pricings: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('with the separately built cart, Back from it shows the address just confirmed', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await page.context().addCookies([{ name: 'sampleCartHandoff', value: 'Y', url: baseUrl }]);
+    await householdCard(page);
+    await page
+      .locator('._contentArea._selected')
+      .getByRole('button', { name: 'Apply', exact: true })
+      .click();
+    await page.waitForURL(/\/frontend\/consumer-mobile\//);
+    const writes = countWrites(page);
+    await page.goBack();
+    const screen = page.locator('._contentArea._selected');
+    await screen.getByRole('heading', { name: 'Shipping address confirmed' }).waitFor();
+    await screen.getByText('42 Sample Lane').waitFor();
+    await whenQuiet(page);
+    expect(writes).toEqual({ saves: 0, orderAddress: 0, pricings: 0 });
+    expect(errors).toEqual([]);
+  });
+});
 
 describe('shipping address in chromium', () => {
   it('adds a shipping address, takes the postal standard form, applies it and sees it in the cart', async () => {
@@ -54,6 +143,16 @@ describe('shipping address in chromium', () => {
     const shipTo = screen.getByRole('button', { name: 'Change shipping address' });
     await expect.poll(() => shipTo.textContent()).toContain('7 Elm Street');
     expect(await shipTo.textContent()).toContain('62704');
+    // Back to the recommended address: it says the address is saved, and sends nothing.
+    await whenQuiet(page);
+    const writes = countWrites(page);
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/accountInfoMobile/getAddress');
+    await page.goBack();
+    await screen.getByRole('heading', { name: 'Address saved' }).waitFor();
+    expect(await screen.getByRole('button', { name: 'Use This Address' }).count()).toBe(0);
+    await whenQuiet(page);
+    expect(writes).toEqual({ saves: 0, orderAddress: 0, pricings: 0 });
     expect(errors).toEqual([]);
   });
 

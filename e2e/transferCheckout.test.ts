@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser } from './browser';
+import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -173,7 +174,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('says the order was not placed when the order service fails, and places nothing twice', async () => {
+  it('a failed Process Order keeps the review with its message; the same tap places the order once, and a reload sends nothing', async () => {
     const { page, errors } = await newPage(browser);
     await page.setViewportSize({ width: 390, height: 844 });
     let placed = 0;
@@ -184,12 +185,28 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await addressAndPayment(page);
     await screen(page).getByText('Subtotal: $60.00').waitFor();
     await setFault(baseUrl, { match: PLACE_PATH, mode: '500' });
-    await screen(page).getByRole('button', { name: 'Process Order' }).click();
-    await atRoute(page, 'ttmMobileConfirmation');
+    const processOrder = screen(page).getByRole('button', { name: 'Process Order' });
+    await processOrder.click();
     await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
-    await shot(page, 'ttm-confirmation-failed');
-    expect(await screen(page).getByText('Your order has been submitted:').count()).toBe(0);
+    await shot(page, 'ttm-placement-failed');
+    expect(await page.evaluate(() => location.hash)).toBe(
+      '#/transferToHomeDeliveryMobile/ttmMobileOrder',
+    );
     expect(placed).toBe(1);
+
+    // The service back: the same tap places the order, and the confirmation shows it.
+    await setFault(baseUrl);
+    await processOrder.click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page)
+      .getByText(/Your confirmation number is TTM-\d+\./)
+      .waitFor();
+    expect(placed).toBe(2);
+
+    // A reload of the confirmation places nothing again.
+    await page.reload();
+    await whenQuiet(page);
+    expect(placed).toBe(2);
     expect(errors).toEqual([]);
   });
 });

@@ -8,7 +8,9 @@
  * household records and to the order in progress and the member goes on to
  * the cart. The refill and transfer flows also come here (`src`, `mode`):
  * with only a household address on file a card offers it for shipping, and
- * the mode "updateXAtoSA" saves it as the shipping address at once.
+ * its Apply saves it as the shipping address. Arriving at a route saves
+ * nothing: the card modes ("xaof", and "updateXAtoSA" of older links) show
+ * the card, or, once its address is the shipping address, say so.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -28,7 +30,7 @@ import {
   tellRefusedPaste,
 } from '../component/formFields';
 import { DateFields } from '../component/dateFields';
-import { splitDesignation } from '../model/addressRecord';
+import { shippingRecord, splitDesignation } from '../model/addressRecord';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import AddressUtils from '../component/addressUtils';
@@ -140,6 +142,12 @@ export default class AddAddress extends AuthenticatedController.extend(
   lastName = '';
   hasTemporary = false;
   hasShipping = false;
+  /** The household address the card offers: the flow's address check's, or the one looked up. */
+  private household: AddressRecord | undefined;
+  /** The household address this screen's Apply made the shipping address. */
+  private applied: AddressRecord | undefined;
+  /** The order and flow of the visit, once loaded. */
+  private links: OrderLinks | undefined;
   /** A request of a tap runs: further taps wait for it. */
   private readonly taps = new OncePerTap();
   private readonly dates = new DateFields();
@@ -183,13 +191,48 @@ export default class AddAddress extends AuthenticatedController.extend(
     const visit = this.stillHere();
     void orderLinks().then((links) => {
       if (!visit()) return;
-      const household = links.refills._houseHoldAddress;
-      if (this.mode === 'xaof' && household) this.showHouseholdCard(household);
-      else if (this.mode === 'updateXAtoSA' && household) {
-        this.updateAddress(household, 'orig', false, links);
-      } else this.showForm(links);
+      this.links = links;
+      if (this.mode === 'xaof' || this.mode === 'updateXAtoSA') this.showCard(links);
+      else this.showForm(links);
       this.selectArea();
     });
+  }
+
+  /**
+   * The card modes: the household address the flow's check left, or, without
+   * one (a reload, Back from the separately built cart, a link), what the
+   * addresses on file say. A card whose address is already the shipping
+   * address says so and leads on.
+   */
+  private showCard(links: OrderLinks): void {
+    const held = links.refills._houseHoldAddress;
+    if (held && held === this.applied) this.showConfirmed(held);
+    else if (held) this.showHouseholdCard(held);
+    else this.lookUpCard(links);
+  }
+
+  private lookUpCard(links: OrderLinks): void {
+    const visit = this.stillHere();
+    this.showLoader();
+    const inquiry = GetAddressModel.getInstance();
+    inquiry.getAddress(
+      this.needed('profile').getActivePatient(),
+      ({ _addressList: list, _sessionInfo: nonce }) => {
+        if (!visit()) return;
+        this.loader.hide();
+        // The nonce the save needs, as the flow's address check would have left it.
+        UpdateShippingAddressModel.getInstance()._sessionInfo = nonce ?? '';
+        const shipping = list.find((address) => address.Type === 'SA');
+        const household = list.find((address) => address.Type === 'XA');
+        if (shipping) this.showConfirmed(shippingRecord(shipping));
+        else if (household) this.showHouseholdCard(shippingRecord(household));
+        else this.showForm(links);
+        this.selectArea();
+      },
+      () => {
+        if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+      },
+    );
   }
 
   private selectArea(): void {
@@ -206,7 +249,7 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   /** The back button's destination. */
   getBackUrl(): string {
-    const flowMode = this.mode === 'noaof' || this.mode === 'xaof';
+    const flowMode = this.mode !== undefined;
     if (this.back === 'tosap') return addAddressRoute(this.src, 'xaof');
     if (this.src === 'refills' && flowMode) return REFILLS_ROUTE;
     if (this.src === 'ttm' && flowMode) return TTM_PRICING_ROUTE;
@@ -216,15 +259,23 @@ export default class AddAddress extends AuthenticatedController.extend(
   private showHouseholdCard(household: AddressRecord): void {
     this.pageTitle = texts.titles.shippingAddress;
     this.addType = undefined;
+    this.household = household;
     if (!this.target) return;
     render(
       this.target,
       templates.useHouseHoldAsShippingAddress({
         address: household,
         editUrl: addAddressRoute(this.src, 'noaof', 'tosap'),
-        applyUrl: addAddressRoute(this.src, 'updateXAtoSA'),
       }),
     );
+  }
+
+  /** The shipping address is on file: the card says so, and Continue leads on to the order. */
+  private showConfirmed(address: AddressRecord): void {
+    this.pageTitle = texts.titles.shippingAddress;
+    this.addType = undefined;
+    this.household = undefined;
+    if (this.target) render(this.target, templates.confirmedShippingAddress({ address }));
   }
 
   private showForm(links: OrderLinks): void {
@@ -331,12 +382,18 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const control = (event.target as Element | null)?.closest(
-      '#addAddressBtn, #startdate, #enddate, .closePopup',
+      '#addAddressBtn, ._usehhaForShipping_apply, ._confirmedContinue, #startdate, #enddate, .closePopup',
     );
     if (!control || !this.target) return;
     if (control.id === 'addAddressBtn') {
       event.preventDefault();
       if (!this.taps.busy) this.uspsValidationEvent();
+    } else if (control.matches('._usehhaForShipping_apply')) {
+      event.preventDefault();
+      this.applyHousehold();
+    } else if (control.matches('._confirmedContinue')) {
+      event.preventDefault();
+      this.continueToOrder();
     } else if (control.matches('.closePopup')) {
       for (const area of this.target.querySelectorAll('.messageContainer'))
         area.classList.add(HIDE);
@@ -368,6 +425,23 @@ export default class AddAddress extends AuthenticatedController.extend(
     if (field && this.target && field.closest('#addressForm'))
       clearOnEnter(fieldChecks(), field, this.target);
   };
+
+  /** Apply on the household card: saves it as the shipping address, once per tap. */
+  private applyHousehold(): void {
+    const record = this.household;
+    const links = this.links;
+    if (!record || !links || this.taps.busy) return;
+    this.updateAddress(record, 'orig', this.src === 'ttm', links);
+  }
+
+  /** Continue on the confirmed card: on to the order, with nothing saved again. */
+  private continueToOrder(): void {
+    this.taps.run((done) => {
+      void AccountInfoUtils.getInstance()
+        .nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true)
+        .finally(done);
+    });
+  }
 
   // ---------------------------------------------------------------------------
   // Postal check, save, order update
@@ -441,7 +515,7 @@ export default class AddAddress extends AuthenticatedController.extend(
           );
           showPageMessage(this.target, true);
         } else {
-          this.showErrorPage('UNEXPECTED_ERROR_IN_UPDATE');
+          this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
         }
       },
       () => {
@@ -472,6 +546,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         }
         // The tap's guard holds until the member has left for the cart (leaving releases it).
         if (!visit()) done();
+        this.applied = record;
         links.order.updateAddressUpdatedFlag(true);
         void AccountInfoUtils.getInstance().nextPage(
           null,
@@ -497,13 +572,13 @@ export default class AddAddress extends AuthenticatedController.extend(
   }
 
   /**
-   * The message above the form, which keeps what the member typed so the
-   * address can be sent again; the error frame only when no form is shown.
+   * The message above the form or the household card, which stay so the
+   * address can be sent again; the error frame only when neither is shown.
    */
   private showFormError(code: string): void {
     this.loader.hide();
     const area = this.target;
-    if (!area?.querySelector('#addressForm')) {
+    if (!area?.querySelector('#addressForm, ._usehhaForShipping_apply')) {
       this.showErrorPage(code);
       return;
     }

@@ -26,7 +26,7 @@ import { setOrderLinks } from '../component/orderLinks';
 import GetAddressModel from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
-import AddAddress, { addAddressRoute } from './addAddress';
+import AddAddress from './addAddress';
 import GetAddress, { addButtonRules } from './getAddress';
 import UspsAddress from './uspsAddress';
 import {
@@ -409,6 +409,17 @@ describe('Recommended Address', () => {
     expect(order._AddressUpdated).toBe(true);
     expect(redirect).toHaveBeenLastCalledWith(route);
     if (route.includes('prescriptionCart')) expect(order._flowValue).toBe('AddressFlow');
+    // Back to the screen: it says the address is saved, and Continue leads on with nothing sent.
+    redirect.mockClear();
+    UspsAddress.getInstance().deactivate();
+    open(mode);
+    expect(area().querySelector('h2')?.textContent).toBe('Address saved');
+    expect(area().querySelector('#orgAddrButton, #suggAddrButton')).toBeNull();
+    click('#savedContinue');
+    await settle();
+    expect(redirect).toHaveBeenLastCalledWith(route);
+    expect(sentTo(sent, 'save')).toHaveLength(1);
+    expect(sentTo(sent, 'order')).toHaveLength(1);
   });
 
   it('an address the service refuses is not written into the order', async () => {
@@ -635,30 +646,121 @@ describe('add address', () => {
     );
   });
 
-  it('the household card saves the household address as the shipping address', async () => {
-    const order = useOrder(
-      {},
-      {},
-      {
-        Type: 'SA',
-        address1: '42 Sample Lane',
-        city: 'Springfield',
-        state: 'IL',
-        ZipCde: '62701',
-        ZipCde4: '1001',
+  describe('the household card', () => {
+    const HOUSEHOLD = {
+      Type: 'SA',
+      address1: '42 Sample Lane',
+      city: 'Springfield',
+      state: 'IL',
+      ZipCde: '62701',
+      ZipCde4: '1001',
+    };
+    const applyButton = () => area().querySelector<HTMLElement>('._usehhaForShipping_apply');
+
+    it.each([['xaof'], ['updateXAtoSA']])(
+      'arriving with mode %s shows the card and saves nothing; Apply saves it once',
+      async (mode) => {
+        const order = useOrder({}, {}, HOUSEHOLD);
+        const sent = stubAddressServices({});
+        AddAddress.getInstance().activate([], { src: 'refills', mode } as never);
+        await settle();
+        expect(area().textContent).toContain('62701-1001');
+        // The route came again (Back, a reload of the same page): still nothing sent.
+        AddAddress.getInstance().focus([], { src: 'refills', mode });
+        await settle();
+        expect(sent).toEqual([]);
+        applyButton()!.click();
+        applyButton()!.click();
+        await settle();
+        expect(sentTo(sent, 'save')).toHaveLength(1);
+        expect(sentTo(sent, 'save')[0]).toContain('<AddressLine1>42 Sample Lane</AddressLine1>');
+        expect(sentTo(sent, 'order')).toHaveLength(1);
+        expect(order._flowValue).toBe('AddressFlow');
+        expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
       },
     );
-    const sent = stubAddressServices({});
-    AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
-    await settle();
-    expect(area().querySelector('._usehhaForShipping_apply')?.getAttribute('href')).toBe(
-      addAddressRoute('refills', 'updateXAtoSA'),
+
+    it('a failed Apply keeps the card with the message, and the same Apply tries again', async () => {
+      useOrder({}, {}, HOUSEHOLD);
+      const answers: { order?: string } = { order: orderXml('9999') };
+      const sent = stubAddressServices(answers);
+      AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
+      await settle();
+      applyButton()!.click();
+      await settle();
+      expect(shownMessages()).toEqual([UPDATE_ERROR]);
+      expect(redirect).not.toHaveBeenCalled();
+      delete answers.order;
+      applyButton()!.click();
+      await settle();
+      expect(sentTo(sent, 'order')).toHaveLength(2);
+      expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
+    });
+
+    it('a failed household save keeps the card too', async () => {
+      useOrder({}, {}, HOUSEHOLD);
+      stubAddressServices({ save: updateXml('9999') });
+      AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
+      await settle();
+      applyButton()!.click();
+      await settle();
+      expect(shownMessages()).toEqual([UPDATE_ERROR]);
+      expect(applyButton()).not.toBeNull();
+    });
+
+    it('Back to the card after Apply says the address is confirmed and sends nothing', async () => {
+      useOrder({}, {}, HOUSEHOLD);
+      const sent = stubAddressServices({});
+      AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
+      await settle();
+      applyButton()!.click();
+      await settle();
+      const before = sent.length;
+      AddAddress.getInstance().deactivate();
+      AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
+      await settle();
+      expect(area().querySelector('h2')?.textContent).toBe('Shipping address confirmed');
+      expect(area().textContent).toContain('42 Sample Lane');
+      expect(applyButton()).toBeNull();
+      expect(sent).toHaveLength(before);
+      // Continue leads on to the order, still without a write.
+      redirect.mockClear();
+      area().querySelector<HTMLElement>('._confirmedContinue')!.click();
+      await settle();
+      expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
+      expect(sent).toHaveLength(before);
+    });
+
+    it.each([
+      [
+        [{ type: 'SA', line1: '7 ELM ST' }, { type: 'XA' }],
+        'Shipping address confirmed',
+        '7 Elm St',
+      ],
+      [[{ type: 'XA', line1: '42 SAMPLE LANE' }], 'Confirm shipping address', '42 Sample Lane'],
+    ])(
+      'without the flow\'s record (a reload, Back from another page) reads %j and shows "%s"',
+      async (addresses, heading, line) => {
+        useOrder();
+        const sent = stubAddressServices({ inquiry: inquiryXml(addresses) });
+        AddAddress.getInstance().activate([], { src: 'refills', mode: 'updateXAtoSA' } as never);
+        await settle();
+        expect(area().querySelector('h2')?.textContent).toBe(heading);
+        expect(area().textContent).toContain(line);
+        expect(sent.map(({ url }) => url).filter((url) => url.includes('GetAddress'))).toHaveLength(
+          1,
+        );
+        expect(sentTo(sent, 'inquiry')).toHaveLength(1);
+      },
     );
-    expect(area().textContent).toContain('62701-1001');
-    AddAddress.getInstance().focus([], { src: 'ttm', mode: 'updateXAtoSA' });
-    await settle();
-    expect(sentTo(sent, 'save')).toHaveLength(1);
-    expect(order._flowValue).toBe('AddressFlow');
+
+    it("without the flow's record and with no address on file, shows the form", async () => {
+      useOrder();
+      stubAddressServices({ inquiry: inquiryXml([]) });
+      AddAddress.getInstance().activate([], { src: 'refills', mode: 'xaof' } as never);
+      await settle();
+      expect(area().querySelector('#addressForm')).not.toBeNull();
+    });
   });
 
   it.each([
@@ -667,6 +769,7 @@ describe('add address', () => {
       '#/accountInfoMobile/addAddress?src=refills&mode=xaof',
     ],
     [{ src: 'refills', mode: 'xaof' }, '#/refillsMobile/index'],
+    [{ src: 'refills', mode: 'updateXAtoSA' }, '#/refillsMobile/index'],
     [{ src: 'ttm', mode: 'noaof' }, '#/transferToHomeDeliveryMobile/ttmPricing'],
     [{ src: '"><script>', mode: 'noaof' }, '#/accountInfoMobile/getAddress'],
     [{}, '#/accountInfoMobile/getAddress'],

@@ -2,7 +2,9 @@
  * Recommended Address: the address as entered and the postal service's
  * standard form of it, side by side. The one the member keeps is saved at
  * the household address service and written into the order in progress;
- * then the member goes on to the cart (or back to the address list).
+ * then the member goes on to the cart (or back to the address list). Back
+ * to the screen after that says the address is saved and leads on the same
+ * way, with nothing sent again.
  */
 import { SHIPPING_ADDRESS_ROUTE } from '../routes';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -39,6 +41,8 @@ export default class UspsAddress extends AuthenticatedController.extend(
   /** The add-address mode of the current visit. */
   mode: string | undefined;
   private readonly saves = new OncePerTap();
+  /** The address kept from the last pair shown, and how: the screen then says it is saved. */
+  private saved: { record: AddressRecord; mode: AddressMode } | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const options: MemberContentAreaOptions = {
@@ -63,6 +67,9 @@ export default class UspsAddress extends AuthenticatedController.extend(
         templates.USPSChanges({ orgAddr: update._orgAddr, suggAddr: update._suggAddr }),
       );
       this.listenToElement(this.target, 'click', this.onClick);
+    } else if (this.saved) {
+      render(this.target, templates.AddressSaved({ address: this.saved.record }));
+      this.listenToElement(this.target, 'click', this.onClick);
     } else {
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
@@ -71,10 +78,14 @@ export default class UspsAddress extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const control = (event.target as Element | null)?.closest(
-      '#orgAddrButton, #suggAddrButton, .closePopup',
+      '#orgAddrButton, #suggAddrButton, #savedContinue, .closePopup',
     );
     if (!control || !this.target) return;
     event.preventDefault();
+    if (control.id === 'savedContinue' && this.saved) {
+      this.leave(this.saved.mode, this.saved.record);
+      return;
+    }
     if (control.matches('.closePopup')) {
       for (const area of this.target.querySelectorAll('.messageContainer'))
         area.classList.add(HIDE);
@@ -122,6 +133,11 @@ export default class UspsAddress extends AuthenticatedController.extend(
                 return;
               }
               done();
+              // The pair is used up: a return to the screen says the address is saved.
+              const update = UpdateShippingAddressModel.getInstance();
+              update._orgAddr = undefined;
+              update._suggAddr = undefined;
+              this.saved = { record, mode };
               void orderLinks().then(({ order }) => {
                 order.updateAddressUpdatedFlag(true);
                 this.leave(mode, record);

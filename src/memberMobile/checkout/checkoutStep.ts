@@ -5,7 +5,7 @@
  * member left dropped (`current`), a fault while an answer is drawn shown as
  * the step's failure (`failed`) instead of a blank screen, the alert without
  * title, the content area's taps sent to `onTap`, and "Process Order" once
- * per tap (`placeOnce`).
+ * per tap (`placeOnce`), its failure said over it (`showPlacementFailure`).
  *
  * A step keeps its state in its checkout's models, never in the page: what
  * the member chose and the figures shown travel on the order model, and the
@@ -110,6 +110,28 @@ export default class CheckoutStep extends AuthenticatedController.extend(
    */
   protected placeOnce(place: (done: () => void) => void): void {
     this.placing.run(place);
+  }
+
+  /**
+   * Says over "Process Order" (`._processOrder`, where the member tapped)
+   * that the placement failed; the step stays, to be sent again.
+   */
+  protected showPlacementFailure(message: SafeHtml): void {
+    this.screenLayout?.hideLoadingModal();
+    const target = this.target;
+    if (!target) return;
+    const notice =
+      target.querySelector<HTMLElement>('._placementFailure') ?? document.createElement('div');
+    notice.className = '_placementFailure';
+    render(notice, message);
+    const control = target.querySelector('._processOrder')?.parentElement;
+    if (control && target.contains(control) && control !== target) control.before(notice);
+    else target.prepend(notice);
+  }
+
+  /** A new placement goes out: the message of the last failure goes. */
+  protected clearPlacementFailure(): void {
+    this.target?.querySelector('._placementFailure')?.remove();
   }
 
   override deactivate(): void {

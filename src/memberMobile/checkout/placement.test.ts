@@ -81,36 +81,22 @@ describe('one placement reader under each checkout\u2019s rules', () => {
 });
 
 describe('one placement per "Process Order"', () => {
-  it('hands the details over once, keeps the placed outcome, and forgets it for a new order', () => {
+  it('keeps what the placement answered and the placed outcome, and forgets both for a new order', () => {
     const placement = new OrderPlacement<{ ship: string }>();
-    expect(placement.take()).toBeNull();
-    placement.request({ ship: 'EXPEDITED' });
-    expect(placement.take()).toEqual({ ship: 'EXPEDITED' });
-    // Back and forward, or the route again: nothing to place.
-    expect(placement.take()).toBeNull();
+    expect(placement.result).toBeNull();
+    placement.answered({ ship: 'EXPEDITED' });
+    // Back and forward, or the route again: the same answer, nothing to send.
+    expect(placement.result).toEqual({ ship: 'EXPEDITED' });
     const drawn = html`<p>Placed</p>`;
     placement.placed(drawn);
     expect(placement.placedOutcome).toBe(drawn);
-    placement.request({ ship: 'STANDARD' });
+    expect(placement.result).toEqual({ ship: 'EXPEDITED' });
+    // Another placement answered: the outcome drawn of the last one is over.
+    placement.answered({ ship: 'STANDARD' });
     expect(placement.placedOutcome).toBeNull();
-    expect(placement.take()).toEqual({ ship: 'STANDARD' });
+    expect(placement.result).toEqual({ ship: 'STANDARD' });
     placement.placed(drawn);
     placement.startAfresh();
-    expect(placement.placedOutcome).toBeNull();
-    expect(placement.everAsked).toBe(true);
-  });
-
-  it('is on its way from the confirmation taking it until the service answers', () => {
-    const placement = new OrderPlacement<{ ship: string }>();
-    placement.request({ ship: 'EXPEDITED' });
-    expect(placement.onItsWay).toBe(false);
-    placement.take();
-    expect(placement.onItsWay).toBe(true);
-    placement.answered();
-    expect(placement.onItsWay).toBe(false);
-    placement.request({ ship: 'STANDARD' });
-    placement.take();
-    placement.placed(html`<p>Placed</p>`);
-    expect(placement.onItsWay).toBe(false);
+    expect([placement.placedOutcome, placement.result]).toEqual([null, null]);
   });
 });

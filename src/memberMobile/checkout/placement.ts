@@ -7,18 +7,20 @@
  * count, whether a last function "00" alone does, whether the transfer rows
  * count), so the three read one answer with one reader.
  *
- * `OrderPlacement` is the order's placement on the checkout's order model:
- * "Process Order" asks for one (`request`), the confirmation takes it once
- * (`take`), so going back and forward or opening the confirmation again never
- * places the same order twice; the placed outcome is kept (`placed`) so a
- * Back from it shows that outcome, never a review one tap from a second order.
+ * `OrderPlacement` is the order's placement on the checkout's order model.
+ * "Process Order" sends it, once per tap, and keeps its answer
+ * (`answered(result)`); the confirmation only shows the kept result, so going
+ * back and forward, a reload or opening the confirmation again never places
+ * the same order twice. The placed outcome is kept (`placed`) so a Back from
+ * it shows that outcome, never a review one tap from a second order.
  *
- *   order.placement.request(shippingChoice);             // the review's "Process Order"
- *   const details = order.placement.take();              // the confirmation, once
- *   if (details) model.place(details, (answer) => {
- *     const read = readPlacement(answer, REFILL_RULES);
- *     if (read.outcome !== 'notProcessed') order.placement.placed(drawOutcome(read));
- *   });
+ *   this.placeOnce((done) => model.place(asked, (answer) => {   // "Process Order"
+ *     order.placement.answered({ asked, answer });
+ *     this.redirect(CONFIRMATION_ROUTE);
+ *   }, done));
+ *   const kept = order.placement.result;                        // the confirmation
+ *   if (!kept) return this.redirect(BACK_ROUTE);
+ *   this.show(order.placement.placedOutcome ?? drawOutcome(readPlacement(kept.answer, REFILL_RULES)));
  */
 import type { SafeHtml } from '../../framework/template';
 
@@ -145,70 +147,38 @@ export const TRANSFER_RULES: PlacementRules = Object.freeze({
 });
 
 /**
- * The placement of one order: asked for by "Process Order", taken once by
- * the confirmation, and its outcome kept for a Back from the confirmation.
+ * The placement of one order: "Process Order" sends it, once per tap, and
+ * keeps what it answered (`answered(result)`), which the confirmation only
+ * shows; its outcome as drawn is kept for a Back from the confirmation.
  */
-export class OrderPlacement<Details> {
-  private asked = 0;
-  private taken = 0;
-  private details: Details | null = null;
+export class OrderPlacement<Result> {
   private outcome: SafeHtml | null = null;
-  /** Taken by the confirmation and not answered yet. */
-  private sent = false;
+  private kept: Result | null = null;
 
-  /** "Process Order": one new placement with these details; an earlier outcome is over. */
-  request(details: Details): void {
-    this.details = details;
-    this.asked += 1;
+  /** The placement sent by the tap answered: kept for the confirmation, which sends nothing. */
+  answered(result: Result): void {
+    this.kept = result;
     this.outcome = null;
   }
 
-  /** Whether a placement was asked for that the confirmation has not taken. */
-  get waiting(): boolean {
-    return this.details !== null && this.asked !== this.taken;
-  }
-
-  /** Whether any placement was ever asked for in this page. */
-  get everAsked(): boolean {
-    return this.asked > 0;
-  }
-
-  /** The details of the placement asked for, once: a later call answers null. */
-  take(): Details | null {
-    if (!this.waiting) return null;
-    this.taken = this.asked;
-    const details = this.details;
-    this.details = null;
-    this.sent = true;
-    return details;
-  }
-
-  /**
-   * Whether the placement taken is still on its way to the service, so that
-   * a return to the confirmation shows the loading indicator meanwhile.
-   */
-  get onItsWay(): boolean {
-    return this.sent;
-  }
-
-  /** The service answered the placement taken (placed, refused or failed). */
-  answered(): void {
-    this.sent = false;
+  /** What the last placement answered; null before one answered, or once the order starts afresh. */
+  get result(): Result | null {
+    return this.kept;
   }
 
   /** The order went through: its outcome as drawn, for a Back from the confirmation. */
   placed(outcome: SafeHtml): void {
-    this.sent = false;
     this.outcome = outcome;
   }
 
-  /** The outcome of the last order placed, until another is asked for or the order starts afresh. */
+  /** The outcome of the last order placed, until another answers or the order starts afresh. */
   get placedOutcome(): SafeHtml | null {
     return this.outcome;
   }
 
-  /** A new order starts (the list shows again): the placed outcome is no longer shown. */
+  /** A new order starts (the list shows again): the placed order is no longer shown. */
   startAfresh(): void {
     this.outcome = null;
+    this.kept = null;
   }
 }

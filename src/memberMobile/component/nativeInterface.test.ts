@@ -392,6 +392,32 @@ describe('back button of the phone', () => {
     if (expected === 'sign out') expect(signOut).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ['shown', '', 'header'],
+    ['hidden by the screen', 'none', 'back'],
+  ])(
+    "with the header's back button %s, is the header's Back, else a step back",
+    (_case, display, expected) => {
+      const { app } = readyInPhoneApp();
+      const holder = document.createElement('div');
+      holder.className = '_mobi-back-btn';
+      holder.style.display = display;
+      const link = document.createElement('a');
+      link.href = '#';
+      let pressed = 0;
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        pressed++;
+      });
+      holder.append(link);
+      document.body.append(holder);
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      app.pressBack('http://x/#/prescriptionCartMobile/index');
+      holder.remove();
+      expect(pressed ? 'header' : back.mock.calls.length ? 'back' : 'nothing').toBe(expected);
+    },
+  );
+
   it('ignores position updates', () => {
     const { app } = readyInPhoneApp();
     const count = app.received.length;

@@ -3,12 +3,13 @@
  *
  * The medication questionnaire's rules, apart from its screens: what each
  * step (a click code) shows and offers, where an agreement statement leads,
- * and which score-card updates and contact record a displayed step sends.
+ * and which score-card updates and contact record the answer into a step sends.
  *
- * A step is recorded when it is shown. Each record is sent once per alert
- * and choice: going back and forward through the steps, or showing a step
- * again, sends nothing twice, and a statement answered in one questionnaire
- * is never sent with another alert's steps.
+ * A step is recorded by the tap that answers into it, never by its showing.
+ * Each record is sent once per alert and choice: giving an answer again, or
+ * going back and forward through the steps, sends nothing twice, and a
+ * statement answered in one questionnaire is never sent with another
+ * alert's steps.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
@@ -441,7 +442,7 @@ export class Questionnaire {
   }
 
   /**
-   * The records a shown step sends, leaving out what was sent already for
+   * The records the answer into a step sends, leaving out what was sent already for
    * this alert. A device order needs a chosen address: without one nothing
    * is sent for it.
    */

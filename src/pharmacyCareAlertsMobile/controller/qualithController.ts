@@ -3,8 +3,14 @@
  * `#/pharmacyCareAlertsMobile/qualithController/<group>/<index>?clickCode=…`.
  * Each step is a route of its own; the click code picks the page (a
  * question, an agreement statement, a device offer, the address of a device
- * order, a closing message) and the step is recorded on the score card when
- * it shows. The answers' rules are the questionnaire's (`component/questionnaire`).
+ * order, a closing message). An answer is recorded on the score card by the
+ * tap that gives it (an answer row, the statement's button, "speak to a
+ * pharmacist"), once per tap and once per alert, with the steps the answer
+ * leads on to; arriving at a step (Back, forward, a link) sends nothing. A
+ * device order is the action of the address step's Continue, once per tap;
+ * its step ("CONT") shows the confirmation of the order placed and sends
+ * nothing. The answers' rules are the questionnaire's
+ * (`component/questionnaire`).
  *
  * The steps work on what the summary's fetch left in the score-card model:
  * a route whose alert the model does not hold goes back to the summary.
@@ -40,6 +46,7 @@ import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(
@@ -54,6 +61,16 @@ export default class QualithController extends AuthenticatedController.extend(
   private group: GroupName = 'Adherence';
   private index = 0;
   private clickCode = '';
+  /** The alert of the steps on show. */
+  private opportunity = '';
+  /** The alerts whose device order went through in this page. */
+  private readonly devicesOrdered = new Set<string>();
+  /** A device order on its way: further taps of Continue or Try again wait for it. */
+  private readonly ordering = new OncePerTap();
+  /** An answer of the step on show given: further taps wait for the step it leads to. */
+  private readonly answering = new OncePerTap();
+  /** The answer codes of the rows on show, in the order drawn. */
+  private answerCodes: string[] = [];
 
   protected override readonly needs = ['sanitizer'] as const;
 
@@ -109,19 +126,24 @@ export default class QualithController extends AuthenticatedController.extend(
     this.index = index;
     this.model.setCurrentMetricType(group);
     this.model.setCurrentMetric(index);
-    this.questionnaire.beginFor(text(metric.Opportunity.OpportunityId));
+    this.opportunity = text(metric.Opportunity.OpportunityId);
+    this.questionnaire.beginFor(this.opportunity);
     const clickCode = routeText(urlVars, 'clickCode');
     this.clickCode = clickCode;
+    this.answerCodes = [];
+    // A new step: its answers may be given.
+    this.answering.release();
     if (!clickCode) return;
     const firstfill = routeText(urlVars, 'firstfill') === 'Y';
     const content = this.questionnaire.content(this.model, clickCode, group, index, firstfill);
     const tip = content.healthTips === 'Y' ? this.healthTip() : '';
     if (clickCode === 'CONT') {
-      this.placeDeviceOrder(content);
+      // The order was the tap's; arriving shows its outcome and sends nothing.
+      if (this.devicesOrdered.has(this.opportunity))
+        this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
+      else this.showOrderFailed();
       return;
     }
-    if (content.updateFlag === 'Y') this.record(clickCode, content.accompanyingUpdateFlag === 'Y');
-
     const accepted = codeList(this.model.allowedQlxRespCodes(group, index, 'CodesT'));
     if (!firstfill && accepted.includes(clickCode)) {
       if (content.address.length === 0) this.showButtonPage(content, SUMMARY_ROUTE);
@@ -144,19 +166,10 @@ export default class QualithController extends AuthenticatedController.extend(
           { ...content, msgLevel1: tip, buttonname: pages.ContinueButton() },
           routeOf(CLICKCODE_TA),
         );
-      } else if (
-        (clickCode === '2C' || clickCode === '3D') &&
-        this.model.isTtmEligible() !== true
-      ) {
-        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
-      } else if (
-        (clickCode === '2B' || clickCode === '2E_h') &&
-        this.model.isQvrEligible() !== true
-      ) {
-        this.redirect(
-          routeOf(this.model.isTtmEligible() === true ? '3D' : SPEAK_TO_PHARM_CLICK_CODE),
-        );
+      } else if (this.onwardCode(clickCode)) {
+        this.redirect(routeOf(this.onwardCode(clickCode)!));
       } else {
+        this.answerCodes = content.actionList.map((row) => row.code);
         this.show(
           pages.confirmQuestions({
             alertType: group,
@@ -172,6 +185,7 @@ export default class QualithController extends AuthenticatedController.extend(
     } else if (BUTTON_TEMPLATE_CODES.includes(clickCode)) {
       this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
     } else if (DEVICE_TEMPLATE_CODES.includes(clickCode)) {
+      this.answerCodes = content.actionList.map((row) => row.code);
       this.show(
         pages.deviceselectionTemplate({
           alertType: group,
@@ -199,6 +213,41 @@ export default class QualithController extends AuthenticatedController.extend(
         clickCode === '9Q' ? qvrRouteFor(this.model._getcurrentDrugName(group, index)) : TTM_URL,
       );
     }
+  }
+
+  /**
+   * The step a question step leads on to at once, without showing (the
+   * member cannot be offered what the plan does not allow); none for a step
+   * that shows.
+   */
+  private onwardCode(clickCode: string): string | undefined {
+    const accepted = codeList(this.model.allowedQlxRespCodes(this.group, this.index, 'CodesT'));
+    if (accepted.includes(clickCode) || !SELECT_TEMPLATE_CODES.includes(clickCode))
+      return undefined;
+    if ((clickCode === '2C' || clickCode === '3D') && this.model.isTtmEligible() !== true)
+      return SPEAK_TO_PHARM_CLICK_CODE;
+    if ((clickCode === '2B' || clickCode === '2E_h') && this.model.isQvrEligible() !== true)
+      return this.model.isTtmEligible() === true ? '3D' : SPEAK_TO_PHARM_CLICK_CODE;
+    return undefined;
+  }
+
+  /**
+   * The member's answer, once per tap: the answer's step and those it leads
+   * on to at once are recorded (each once per alert, as the questionnaire
+   * keeps what was sent), then the answer's step shows. A record that failed
+   * is said in a dialog and goes out again with the answer given again.
+   */
+  private answer(clickCode: string): void {
+    this.answering.run(() => {
+      const seen = new Set<string>();
+      for (let code: string | undefined = clickCode; code && !seen.has(code);) {
+        seen.add(code);
+        const content = this.questionnaire.content(this.model, code, this.group, this.index, false);
+        if (content.updateFlag === 'Y') this.record(code, content.accompanyingUpdateFlag === 'Y');
+        code = this.onwardCode(code);
+      }
+      this.redirect(stepRoute(this.group, this.index, clickCode));
+    });
   }
 
   /** The statement on screen as the member read it. */
@@ -234,13 +283,19 @@ export default class QualithController extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Recording
 
-  private record(clickCode: string, accompanying: boolean, ordered?: () => void): StepRecords {
+  private record(
+    clickCode: string,
+    accompanying: boolean,
+    order?: { placed: () => void; failed: () => void; confirm: () => void },
+  ): StepRecords {
     const records = this.questionnaire.records(this.model, clickCode, accompanying);
     const visit = this.stillHere();
     sendStepRecords(
       records,
       {
         update: (record, success, failure) => {
+          // The tap's record (answer, orderDevice), once per alert: the questionnaire keeps
+          // what was sent.
           const outcome = this.model.setMobileCardInfoForQualith(record, success, failure);
           if (outcome === 'noPatient') showPlainAlert(texts.plainAlerts.noCurrentPatient);
         },
@@ -253,12 +308,15 @@ export default class QualithController extends AuthenticatedController.extend(
           this.questionnaire.forget(kind, update);
           if (kind === 'main' && records.deviceOrder) {
             this.questionnaire.forget('deviceOrder', records.deviceOrder);
+            order?.failed();
             if (visit()) this.showOrderFailed();
           }
           if (visit()) screenLayout().showMessage('alert', texts.ErrorMessage());
         },
         ordered: () => {
-          if (visit()) ordered?.();
+          // The order went through, also when the member has left meanwhile.
+          order?.placed();
+          if (visit()) order?.confirm();
         },
       },
     );
@@ -266,28 +324,43 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   /**
-   * "CONT": the device order goes out, and its confirmation shows only once
+   * Continue on the address step, or "Try again": the device order ("CONT")
+   * goes out once per tap, and its step, the confirmation, shows only once
    * the order went through; a failed order says so, with a way to try again.
-   * Shown again after it went through (Back and forward), it sends nothing.
+   * Asked again after it went through (Back, then Continue), it sends nothing
+   * and shows the confirmation.
    */
-  private placeDeviceOrder(content: StepContent): void {
-    this.orderContent = content;
-    const confirmation = (): void => {
-      this.hideLoader();
-      this.showButtonPage(content, content.forwardingurl || SUMMARY_ROUTE);
-    };
-    if (!this.model._getSelectedAddress().SelectedAddress) {
-      this.showOrderFailed();
-      return;
-    }
-    this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
-    this.showLoader();
-    const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', confirmation);
-    if (!records.main) confirmation();
+  private orderDevice(): void {
+    this.ordering.run((done) => {
+      const content = this.questionnaire.content(this.model, 'CONT', this.group, this.index, false);
+      const opportunity = this.opportunity;
+      const placed = (): void => {
+        done();
+        this.devicesOrdered.add(opportunity);
+      };
+      const confirm = (): void => {
+        this.hideLoader();
+        this.redirect(stepRoute(this.group, this.index, 'CONT'));
+      };
+      if (!this.model._getSelectedAddress().SelectedAddress) {
+        done();
+        this.showOrderFailed();
+        return;
+      }
+      this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
+      this.showLoader();
+      const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', {
+        placed,
+        failed: done,
+        confirm,
+      });
+      // Nothing goes out (sent already), or the order went before: it is placed.
+      if (!records.main || !records.deviceOrder) {
+        placed();
+        confirm();
+      }
+    });
   }
-
-  /** The step's content of the last device order asked for, for its "Try again". */
-  private orderContent: StepContent | undefined;
 
   private showOrderFailed(): void {
     this.hideLoader();
@@ -317,9 +390,19 @@ export default class QualithController extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
-    const control = target?.closest?.('#tvmurl, #stpanchor, #btn, #addbtn, #orderAgain');
+    const control = target?.closest?.(
+      '#tvmurl, #stpanchor, #btn, #addbtn, #orderAgain, ._careAlertPopup',
+    );
     if (!control || !this.target?.contains(control)) return;
-    const routeOf = (code: string): string => stepRoute(this.group, this.index, code);
+    if (control.classList.contains('_careAlertPopup')) {
+      // An answer row: the row's place among those drawn names its answer.
+      const rows = [...this.target.querySelectorAll('._careAlertPopup')];
+      const code = this.answerCodes[rows.indexOf(control)];
+      if (code === undefined) return;
+      event.preventDefault();
+      this.answer(code);
+      return;
+    }
     switch (control.id) {
       case 'tvmurl':
         event.preventDefault();
@@ -331,7 +414,7 @@ export default class QualithController extends AuthenticatedController.extend(
         break;
       case 'stpanchor':
         event.preventDefault();
-        this.redirect(routeOf(SPEAK_TO_PHARM_CLICK_CODE));
+        this.answer(SPEAK_TO_PHARM_CLICK_CODE);
         break;
       case 'btn':
         if (!SCALE_TEMPLATE_CODES.includes(this.clickCode)) break;
@@ -340,7 +423,7 @@ export default class QualithController extends AuthenticatedController.extend(
         break;
       case 'orderAgain':
         event.preventDefault();
-        if (this.orderContent) this.placeDeviceOrder(this.orderContent);
+        this.orderDevice();
         // The pressed control goes with the redraw: focus goes to the screen's heading.
         screenLayout().focusScreen(this.target);
         break;
@@ -350,7 +433,7 @@ export default class QualithController extends AuthenticatedController.extend(
         const address = chosen ? this.model.getAddresses()[Number(chosen.value)] : undefined;
         if (!address) return;
         this.model._getSelectedAddress().SelectedAddress = address;
-        this.redirect(routeOf('CONT'));
+        this.orderDevice();
         break;
       }
       default:
@@ -375,7 +458,8 @@ export default class QualithController extends AuthenticatedController.extend(
     const code = this.target?.querySelector('#hiddenCode')?.textContent?.trim() ?? '';
     const next = generateScaleSelectionCode(value, this.clickCode);
     if (next === '_') return;
+    if (this.answering.busy) return;
     this.questionnaire.answerStatement(code, this.scaleText);
-    this.redirect(stepRoute(this.group, this.index, next));
+    this.answer(next);
   }
 }

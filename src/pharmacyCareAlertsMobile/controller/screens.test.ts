@@ -209,4 +209,35 @@ describe('the questionnaire', () => {
       "Put reminder notes in places you visit every day, like the fridge door or your car's dashboard.",
     );
   });
+
+  it('records an answer with the tap that gives it, once per tap; arriving at a step sends nothing', async () => {
+    answerServices({}, sent);
+    const summary = AlertsSummary.getInstance();
+    summary.activate([], {});
+    await settle();
+    summary.deactivate();
+    const updates = () =>
+      sent.filter((request) => request.url.endsWith('/updateMobileScoreCardInfo'));
+    const steps = QualithController.getInstance();
+    steps.activate(['Adherence', '1'], { clickCode: 'CLICKCODE_TA', firstfill: 'N' });
+    await settle();
+    expect(updates()).toEqual([]);
+    const yes = [...steps.target!.querySelectorAll<HTMLElement>('._careAlertPopup')].find(
+      (row) => normalText(row.textContent) === 'Yes',
+    )!;
+    yes.click();
+    yes.click();
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(Router.getInstance().redirect).toHaveBeenLastCalledWith(
+      '#/pharmacyCareAlertsMobile/qualithController/Adherence/1?clickCode=CLICKCODE_YTA',
+    );
+    // The answer's step reached (and reached again: Back and forward) records nothing more.
+    for (let visit = 0; visit < 2; visit++) {
+      steps.urlChanged(['Adherence', '1'], { clickCode: 'CLICKCODE_YTA' });
+      await settle();
+    }
+    expect(updates()).toHaveLength(1);
+    expect(steps.target!.querySelectorAll('._careAlertPopup').length).toBeGreaterThan(0);
+  });
 });

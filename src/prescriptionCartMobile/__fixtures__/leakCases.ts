@@ -1,6 +1,7 @@
 /** The cart's screens in the leak walk. */
 import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
 import ActionablesModel from '../model/actionables';
+import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 
 /** A refill order chosen on the list screen, as the cart screens find it. */
@@ -16,7 +17,8 @@ export const leakCases: LeakCase[] = [
     route: 'confirmation',
     prepare: () => {
       refillOrderChosen();
-      OrderInfoModel.getInstance().requestPlacement({
+      // The order "Process Order" placed, its answer kept for the confirmation.
+      const asked = {
         rx: '10000000101,10000000201',
         details: {
           selshipCost: '0',
@@ -32,7 +34,20 @@ export const leakCases: LeakCase[] = [
           shipping: 'STANDARD',
           shipCharge: 0,
         },
-      });
+      };
+      return new Promise<void>((resolve, reject) =>
+        ConfirmationModel.getInstance().getOrderConf(
+          asked.rx,
+          'REFILL',
+          asked.details,
+          false,
+          (answer) => {
+            OrderInfoModel.getInstance().placementAnswered(asked, answer);
+            resolve();
+          },
+          (failure) => reject(failure),
+        ),
+      );
     },
   },
 ];

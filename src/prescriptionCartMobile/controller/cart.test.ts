@@ -86,6 +86,7 @@ async function openSummary(): Promise<HTMLElement> {
 async function placeOrder(): Promise<HTMLElement> {
   const summary = await openSummary();
   summary.querySelector<HTMLElement>('._processOrder')!.click();
+  await settle();
   expect(redirects.at(-1)).toBe('#/prescriptionCartMobile/confirmation');
   const screen = CartConfirmation.getInstance();
   screen.activate();
@@ -367,6 +368,7 @@ describe('order summary, on the way', () => {
       const area = await openSummary();
       change(area);
       area.querySelector<HTMLElement>('._processOrder')!.click();
+      await settle();
       expect(layout().messages).toEqual([]);
       expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
       vi.restoreAllMocks();
@@ -385,7 +387,7 @@ describe('order summary, on the way', () => {
     openCart();
     await openSummary();
     CartIndex.getInstance()._clntCourtesyLimit = 50;
-    CartIndex.getInstance().processOrder();
+    CartIndex.getInstance().processOrder(() => {});
     expect(text(messageElement(layout().messages.at(-1)?.message as never))).toContain(
       'exceeds your current payment authorization limit',
     );
@@ -441,6 +443,7 @@ describe('order confirmation', () => {
     // Text the page holds is no state: the order keeps what the member was shown.
     summary.querySelector('#grandTotal')!.textContent = '1.00';
     summary.querySelector<HTMLElement>('._processOrder')!.click();
+    await settle();
     const screen = CartConfirmation.getInstance();
     screen.activate();
     await settle();
@@ -463,6 +466,7 @@ describe('order confirmation', () => {
     }
     tamper(summary, { paymentType: 'ECheck', subTotalVal: '1.00' });
     summary.querySelector<HTMLElement>('._processOrder')!.click();
+    await settle();
     // The confirmation finds nothing of the summary in the page.
     summary.replaceChildren();
     const screen = CartConfirmation.getInstance();
@@ -487,9 +491,28 @@ describe('order confirmation', () => {
     const button = summary.querySelector<HTMLElement>('._processOrder')!;
     button.click();
     button.click();
+    await settle();
     expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
-    expect(OrderInfoModel.getInstance().placement.take()).not.toBeNull();
-    expect(OrderInfoModel.getInstance().placement.take()).toBeNull();
+    expect(sent.filter((service) => service === 'VODArurozUvovaduduvor')).toHaveLength(1);
+    // The confirmation shows the answer and sends nothing, however often it is reached.
+    const screen = CartConfirmation.getInstance();
+    for (let visit = 0; visit < 2; visit++) {
+      screen.activate();
+      await settle();
+      expect(text(screen.target!.querySelector('.cart-confirmation-number'))).toContain(
+        'W308-0042117',
+      );
+      screen.deactivate();
+    }
+    expect(sent.filter((service) => service === 'VODArurozUvovaduduvor')).toHaveLength(1);
+  });
+
+  it('the confirmation with no order placed in this page (a reload, a link) goes to the summary and sends nothing', async () => {
+    openCart();
+    CartConfirmation.getInstance().activate();
+    await settle();
+    expect(redirects).toEqual(['#/prescriptionCartMobile/index']);
+    expect(sent.filter((service) => service === 'VODArurozUvovaduduvor')).toEqual([]);
   });
 
   it('a Back from the confirmation shows the placed outcome, and forward again orders nothing', async () => {
@@ -527,6 +550,7 @@ describe('order confirmation', () => {
     select.dispatchEvent(new Event('change', { bubbles: true }));
     summary.querySelector<HTMLElement>(`.${pay}`)!.click();
     summary.querySelector<HTMLElement>('._processOrder')!.click();
+    await settle();
     const screen = CartConfirmation.getInstance();
     screen.activate();
     await settle();
@@ -602,24 +626,31 @@ describe('order confirmation', () => {
     expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
   });
 
-  it('shows the error block when placing fails, and a new press places the kept selection', async () => {
+  it('a failed placement keeps the summary with the error block, and the same tap places the kept selection', async () => {
     openCart();
     overrides['VODArurozUvovaduduvor'] = failing;
-    const area = await placeOrder();
-    expect(text(area.querySelector('#errorMsg'))).toContain('unexpected error');
+    const summary = await openSummary();
+    const processOrder = summary.querySelector<HTMLElement>('._processOrder')!;
+    processOrder.click();
+    await settle();
+    expect(redirects).toEqual([]);
+    expect(text(summary.querySelector('._placementFailure #errorMsg'))).toContain(
+      'unexpected error',
+    );
+    expect(summary.querySelector('._processOrder')).toBe(processOrder);
     delete overrides['VODArurozUvovaduduvor'];
-    // "Please try your request again" places it again, at once.
-    area.querySelector<HTMLElement>('._retry')!.click();
+    processOrder.click();
     await settle();
     expect(sent.filter((s) => s === 'VODArurozUvovaduduvor')).toHaveLength(2);
-    expect(text(area.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
-    // A new press on the summary places the kept selection too.
-    OrderInfoModel.getInstance().placement.startAfresh();
-    cartSelection.handOver('10000000101,10000000201,10000000401');
-    CartConfirmation.getInstance().deactivate();
-    const again = await placeOrder();
     expect(sentText('VODArurozUvovaduduvor', 'RxData')).toBe('10000000101,10000000201,10000000401');
-    expect(text(again.querySelector('.cart-confirmation-number'))).toContain('W308-0042117');
+    expect(redirects).toEqual(['#/prescriptionCartMobile/confirmation']);
+    expect(summary.querySelector('._placementFailure')).toBeNull();
+    const screen = CartConfirmation.getInstance();
+    screen.activate();
+    await settle();
+    expect(text(screen.target!.querySelector('.cart-confirmation-number'))).toContain(
+      'W308-0042117',
+    );
   });
 
   it('shows "ORDER_NOT_PROCESSED" for a refused placement', async () => {

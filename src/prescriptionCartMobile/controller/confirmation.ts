@@ -1,10 +1,11 @@
 /**
- * Order confirmation, the last step of the cart. It places the order that
- * the member asked for with "Process Order" on the summary, once (it takes
- * the order model's placement): a revisit (back, forward, the route again)
- * shows the outcome already drawn, and a visit with no order asked for goes
- * back to the summary. The figures, paying method and shipping option it
- * repeats are those the summary showed, kept with the placement. It shows the
+ * Order confirmation, the last step of the cart. It shows the order that
+ * the summary's "Process Order" placed, from the answer kept on the order
+ * model's placement, and sends no order: a revisit (back, forward, the route
+ * again) shows the outcome already drawn, and a visit with no order placed in
+ * this page (a reload, a link) goes back to the summary. The figures, paying
+ * method and shipping option it repeats are those the summary showed, kept
+ * with the placement. It shows the
  * confirmation number and totals of a placed order, a notice with the
  * placed prescriptions of a partly placed one, or a message; it tells
  * customer care about MTF prescriptions and makes the landing page count
@@ -12,29 +13,30 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html, render } from '../../framework/template';
+import { render } from '../../framework/template';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import {
-  CART_RULES,
-  outcomeOf,
-  refillPlaced,
-  resultRows,
-  transferPlaced,
-} from '../../memberMobile/checkout/placement';
-import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
-import LandingPageModel from '../../memberMobile/model/landingPage';
 import { isZelmora } from '../../memberMobile/utils/zelmora';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import PricedPatients from '../model/pricedPatients';
 import type { PatientEntry } from '../model/pricedPatients';
 import { at, rec, recs, txt } from '../component/records';
+import {
+  isGoodRefillRow,
+  isGoodTransferRow,
+  placementCounts,
+  placementOutcome,
+  tableRows,
+} from '../component/placedOrder';
+import type { PlacementCounts } from '../component/placedOrder';
 import type { AnswerRecord } from '../component/records';
+export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
+export type { PlacementCounts } from '../component/placedOrder';
+export type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import { setScreenTitle } from '../component/screenTitle';
-import ConfirmationModel from '../model/confirmation';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
@@ -46,65 +48,10 @@ const messages = templateSet<typeof ValidationMessagesSet>(
   'prescriptionCartMobile/view/validationMessages',
 );
 
-/** Product codes of MTF prescriptions. */
-export const MTF_PRODUCTS = ['0000001599', '0000001598'];
 /** The app's store rating page, opened by "Yes" on the rating question. */
 export const APP_RATING_URL: string =
   (import.meta.env.VITE_APP_RATING_URL as string | undefined) ??
   'https://apps.apple.com/us/app/tavimor/id000000000?action=write-review';
-
-/** The outcome counts of a placement answer. */
-export interface PlacementCounts {
-  /** Rows of "RX_STRUCT" tables, and those placed. */
-  total: number;
-  good: number;
-  /** Pricing rows with a pricing error. */
-  posErrors: number;
-  /** Rows of "QS_STRUCT" tables, and those placed. */
-  transferTotal: number;
-  transferGood: number;
-}
-
-export type { PlacementOutcome };
-
-function tableRows(answer: unknown, name: 'RX_STRUCT' | 'QS_STRUCT'): AnswerRecord[] {
-  return resultRows(answer, name);
-}
-
-function isGoodRefillRow(row: AnswerRecord): boolean {
-  return refillPlaced(row, CART_RULES);
-}
-
-function isGoodTransferRow(row: AnswerRecord): boolean {
-  return transferPlaced(row);
-}
-
-export function placementCounts(answer: unknown): PlacementCounts {
-  const refills = tableRows(answer, 'RX_STRUCT');
-  const transfers = tableRows(answer, 'QS_STRUCT');
-  const pricing = recs(
-    at(answer, 'DataXslResponse', 'MblBlob', 'VerifyResponse', 'Response', 'RxStruct')['MMRow'],
-  );
-  return {
-    total: refills.length,
-    good: refills.filter(isGoodRefillRow).length,
-    posErrors: pricing.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length,
-    transferTotal: transfers.length,
-    transferGood: transfers.filter(isGoodTransferRow).length,
-  };
-}
-
-/**
- * Whether the order went through. A transfer order counts its "QS_STRUCT"
- * rows with its "RX_STRUCT" rows: none placed is not processed, any refused
- * makes it partial, so a refused order is never shown as placed.
- */
-export function placementOutcome(counts: PlacementCounts, isTransfer: boolean): PlacementOutcome {
-  const good = counts.good + (isTransfer ? counts.transferGood : 0);
-  const refused =
-    counts.total - counts.good + (isTransfer ? counts.transferTotal - counts.transferGood : 0);
-  return outcomeOf(good, refused);
-}
 
 /** The leading whole number of a version part; 0 without one. */
 function versionPart(part: string | undefined): number {
@@ -161,14 +108,10 @@ export default class CartConfirmation extends CheckoutStep.extend(
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
-  /** The placement this screen last sent, for "Please try your request again". */
-  private sending: PlacementAsked | null = null;
-
   protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
-    // The first showing places the order: the title says so until the placement answers.
-    return { title: messages.TITLES.placing, onClickBack: () => this.rateUs(this._sourceURL) };
+    return { title: messages.TITLES.placed, onClickBack: () => this.rateUs(this._sourceURL) };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
@@ -176,39 +119,19 @@ export default class CartConfirmation extends CheckoutStep.extend(
     this._ordModel = OrderInfoModel.getInstance();
     // Set on every visit: a later order of the other flow goes back to its own list.
     this._sourceURL = sourceRoute(this._ordModel._source);
-    this.layout.selectContentArea(this.target);
-    this.listenToElement(this.target, 'click', this.onClick);
-    const asked = this._ordModel.placement.take();
-    if (!asked) {
-      // Nothing new was asked for: the outcome drawn stays, or there is none to show.
-      if (!this._ordModel.placement.everAsked) this.redirect(SUMMARY_ROUTE);
+    const kept = this._ordModel.placement.result;
+    if (!kept) {
+      this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.screenLayout?.showLoadingModal();
-    this.getOrderInfo(asked);
-  }
-
-  /** Places the order asked for and draws the outcome. */
-  getOrderInfo(asked: PlacementAsked): void {
-    const target = this.target;
-    if (!target) return;
-    this.sending = asked;
-    this.setTitle(messages.TITLES.placing);
-    const webView = NativeInterface.getInstance().isWebView();
-    render(target, html`\u00a0`);
-    ConfirmationModel.getInstance().getOrderConf(
-      asked.rx,
-      txt(this._ordModel._source),
-      asked.details,
-      webView,
-      (answer) => this.showOutcome(answer, asked),
-      (failure) => {
-        this.setTitle(messages.TITLES.failed);
-        render(target, messages.Error(undefined));
-        this.screenLayout?.hideLoadingModal();
-        this.log.error('Order could not be placed', failure.code, failure.statusText);
-      },
-    );
+    this.layout.selectContentArea(this.target);
+    this.listenToElement(this.target, 'click', this.onClick);
+    const drawn = this._ordModel.placement.placedOutcome;
+    if (drawn) {
+      this.setTitle(messages.TITLES.placed);
+      render(this.target, drawn);
+    } else this.showOutcome(kept.answer, kept.asked);
+    this.screenLayout?.hideLoadingModal();
   }
 
   private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
@@ -235,10 +158,8 @@ export default class CartConfirmation extends CheckoutStep.extend(
       const drawn = templates.OrderConfirmation(record);
       render(target, drawn);
       this._ordModel.orderPlaced(drawn);
-      this.reportMtf(answer);
     }
     this.screenLayout?.hideLoadingModal();
-    LandingPageModel.getInstance().orderPlaced();
   }
 
   confirmationRecord(
@@ -280,41 +201,14 @@ export default class CartConfirmation extends CheckoutStep.extend(
     };
   }
 
-  /** Tells customer care how many MTF prescriptions went out, with their drug codes. */
-  private reportMtf(answer: AnswerRecord): void {
-    const claims = recs(at(answer, 'DataXslResponse', 'MblBlob', 'ClaimsResponse')['Patient'])
-      .flatMap((patient) => recs(patient['RxData']))
-      .filter(
-        (rx) => txt(rx['SelectedInd']) === 'Y' && MTF_PRODUCTS.includes(txt(rx['ProductId'])),
-      );
-    if (claims.length === 0) return;
-    const codes = claims.map((rx) => `${txt(rx['MailNdc'])}/`).join('');
-    CCFLogger.getInstance().sendNewMTFRxTransferCCFLog(
-      `Number Of Mobile RTM MTF Prescriptions Processed^${claims.length}^${codes}`,
-    );
-  }
-
   /** The header title of the outcome shown; a failure is never shown as complete. */
   private setTitle(title: string): void {
     setScreenTitle(this.layout, this.target, title);
   }
 
-  /** "Please try your request again": the same order is asked for and placed again. */
-  private retry(): void {
-    const asked = this.sending;
-    if (!asked) return this.redirect(SUMMARY_ROUTE);
-    this._ordModel.requestPlacement(asked);
-    this.focus();
-    // The pressed control goes with the redraw: focus goes to the screen's heading.
-    this.focusScreen();
-  }
-
   private readonly onClick = (event: MouseEvent): void => {
     const element = event.target instanceof Element ? event.target : null;
-    if (element?.closest('._retry')) {
-      event.preventDefault();
-      this.retry();
-    } else if (element?.closest('._logout')) {
+    if (element?.closest('._logout')) {
       event.preventDefault();
       this.rateUs(LOGOUT_ROUTE);
     } else if (element?.closest('._home')) {

@@ -57,6 +57,9 @@ import {
   sourceRoute,
 } from '../component/routes';
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
+import ConfirmationModel from '../model/confirmation';
+import { orderAnswered } from '../component/placedOrder';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
@@ -139,6 +142,8 @@ export default class CartIndex extends CheckoutStep.extend(
     const source = ActionablesModel.getInstance()._source;
     if (source === SOURCE_REFILL) this.redirect(REFILLS_ROUTE);
     else if (source === SOURCE_TTM) this.redirect(TTM_PRICING_ROUTE);
+    // Reached from elsewhere (the phone's Back presses this one too): a step back.
+    else window.history.back();
   }
 
   // -------------------------------------------------------------------------
@@ -435,6 +440,10 @@ export default class CartIndex extends CheckoutStep.extend(
       // The buttons of a placed order's outcome, shown again here.
       event.preventDefault();
       this.redirect(hit('._home') ? HOME_ROUTE : LOGOUT_ROUTE);
+    } else if (hit('._placementFailure ._retry')) {
+      // "Please try your request again" of a failed placement: Process Order again.
+      event.preventDefault();
+      this.placeOnce((done) => this.processOrder(done));
     } else if (hit('._retry')) {
       event.preventDefault();
       this.visitCart();
@@ -458,9 +467,7 @@ export default class CartIndex extends CheckoutStep.extend(
       this.redirect(PAYMENT_ROUTE);
     } else if (hit('._processOrder')) {
       event.preventDefault();
-      this.placeOnce((done) => {
-        if (!this.processOrder()) done();
-      });
+      this.placeOnce((done) => this.processOrder(done));
     } else if (hit('.info')) {
       event.preventDefault();
       this.showTip(true);
@@ -561,24 +568,49 @@ export default class CartIndex extends CheckoutStep.extend(
   }
 
   /**
-   * The place-order checks; the first that holds explains itself in a pop-up
-   * (false: nothing was asked for), else the placement is asked for (true).
+   * The place-order checks; the first that holds explains itself in a pop-up,
+   * else the order is placed as the summary shows it and the confirmation
+   * shows the answer. `done` lets "Process Order" be tapped again (a check
+   * refused, or the placement failed, said over Process Order). An answer
+   * after the member left is kept all the same: the order went out.
    */
-  processOrder(): boolean {
+  processOrder(done: () => void): void {
     const review = this.order._review;
-    if (!review) return false;
+    if (!review) return done();
     const refusal = placeRefusal(review, this._clntCourtesyLimit);
     if (refusal) {
       this.showMessagePopUp(messages.REFUSALS[refusal]);
-      return false;
+      return done();
     }
-    this.order.requestPlacement({
+    const asked = {
       rx: txt(this.order._rxData),
       details: checkoutDetails(review.shipping),
       figures: confirmationFigures(review),
-    });
-    this.redirect(CONFIRMATION_ROUTE);
-    return true;
+    };
+    const order = this.order;
+    const here = this.stillHere();
+    this.clearPlacementFailure();
+    this.screenLayout?.showLoadingModal();
+    // The order is being placed: nothing is complete yet.
+    setScreenTitle(this.layout, this.target, messages.TITLES.placing);
+    ConfirmationModel.getInstance().getOrderConf(
+      asked.rx,
+      txt(order._source),
+      asked.details,
+      NativeInterface.getInstance().isWebView(),
+      (answer) => {
+        order.placementAnswered(asked, answer);
+        orderAnswered(answer, order._source === 'TTM');
+        if (here()) this.redirect(CONFIRMATION_ROUTE);
+      },
+      (failure) => {
+        this.log.error('Order could not be placed', failure.code, failure.statusText);
+        done();
+        if (!here()) return;
+        setScreenTitle(this.layout, this.target, messages.TITLES.failed);
+        this.showPlacementFailure(messages.Error(undefined));
+      },
+    );
   }
 
   showMessagePopUp(message: string, btnText = 'OK'): void {

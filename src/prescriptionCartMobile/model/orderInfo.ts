@@ -54,6 +54,12 @@ export interface PlacementAsked {
   figures: ConfirmationFigures;
 }
 
+/** A placement sent by "Process Order" and what the service answered it. */
+export interface PlacementResult {
+  asked: PlacementAsked;
+  answer: AnswerRecord;
+}
+
 const log = new Logger('prescriptionCartMobile/model/orderInfo');
 
 /** The text a field is sent as. */
@@ -106,12 +112,13 @@ export default class OrderInfoModel extends XmlModel {
   _sessionInfo: OrderField = null;
   _balancePaidAmt: OrderField = null;
   /**
-   * The order's placement: asked for by "Process Order", taken once by the
-   * confirmation (so back, forward or the route again never order twice),
-   * and the outcome drawn, kept so that the summary shows it after a Back
-   * instead of a review one tap from ordering it again.
+   * The order's placement: sent by "Process Order", its answer kept for the
+   * confirmation, which shows it and sends nothing (so back, forward or the
+   * route again never order twice), and the outcome drawn, kept so that the
+   * summary shows it after a Back instead of a review one tap from ordering
+   * it again.
    */
-  readonly placement = new OrderPlacement<PlacementAsked>();
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   override get log(): Logger {
     return log;
@@ -140,10 +147,10 @@ export default class OrderInfoModel extends XmlModel {
       field.value = '';
   }
 
-  /** "Process Order": the review's prescriptions, shipping option and figures, to be placed once. */
-  requestPlacement(asked: PlacementAsked): void {
+  /** "Process Order" placed the review's prescriptions, shipping option and figures: its answer. */
+  placementAnswered(asked: PlacementAsked, answer: AnswerRecord): void {
     this._chkoutdtls = asked.details;
-    this.placement.request(asked);
+    this.placement.answered({ asked, answer });
   }
 
   /** The order request's elements, in the service's order. */

@@ -1,5 +1,6 @@
 /** The refill screens in the leak walk. */
 import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
+import MobileConfirmationModel from '../model/mobileConfirmation';
 import RefillsOrderModel from '../model/mobileOrder';
 
 /** The refill list's selection, as the refill checkout steps find it on the order model. */
@@ -24,9 +25,24 @@ export const leakCases: LeakCase[] = [
     route: 'mobileConfirmation',
     prepare: () => {
       refillSelection();
-      RefillsOrderModel.getInstance().requestPlacement(
+      // The placed order the review's "Process Order" kept, which the confirmation shows.
+      const order = RefillsOrderModel.getInstance();
+      const asked = order.placementOf(
         { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
         { subTotal: '$0.00', grandTotal: '0.00', shipping: 'STANDARD', shipCharge: '0' },
+      );
+      return new Promise<void>((resolve, reject) =>
+        MobileConfirmationModel.getInstance().placeOrder(
+          asked.selection,
+          asked.card,
+          asked.details,
+          false,
+          (answer) => {
+            order.placement.answered({ asked, answer });
+            resolve();
+          },
+          (...failure: unknown[]) => reject(new Error(`placement failed: ${String(failure[0])}`)),
+        ),
       );
     },
   },

@@ -52,7 +52,7 @@ async function priced(sample = ORDER_SAMPLE, edit = (xml: string) => xml): Promi
 async function placed(sample: string, edit = (xml: string) => xml): Promise<ConfirmationConverted> {
   stubServices({ VODArurozUvovaduduvor: () => xmlReply(edit(readSample(sample))) });
   let answer: ConfirmationConverted | undefined;
-  MobileConfirmationModel.getInstance().getOrderInfo(
+  MobileConfirmationModel.getInstance().placeOrder(
     '1',
     undefined,
     { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
@@ -149,20 +149,18 @@ describe('order model', () => {
     expect(calls).toEqual([reached === 'success' ? 'success' : `failure ${status}`]);
   });
 
-  it('hands the checkout details over once, with the selection and card as priced', () => {
+  it('places the checkout details with the selection and card as priced', () => {
     const model = MobileOrderModel.getInstance();
     model.choose('12301');
     model.cardListShown();
-    model.requestPlacement(
+    const asked = model.placementOf(
       { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'Standard' },
       { subTotal: '$1.00', grandTotal: '1.00', shipping: 'Standard', shipCharge: '0' },
     );
     model.choose('45601');
     model.cardListGone();
-    const asked = model.takeCheckoutDetails();
-    expect(asked?.details.selShipDesc).toBe('Standard');
-    expect([asked?.selection, asked?.card?.number]).toEqual(['12301', '']);
-    expect(model.takeCheckoutDetails()).toBeNull();
+    expect(asked.details.selShipDesc).toBe('Standard');
+    expect([asked.selection, asked.card?.number]).toEqual(['12301', '']);
   });
 });
 
@@ -280,7 +278,7 @@ describe('order confirmation', () => {
 
   it('sends the shipping choice and the browser mark', async () => {
     const sent = stubServices({ VODArurozUvovaduduvor: () => xmlReply(readSample(PLACED_SAMPLE)) });
-    MobileConfirmationModel.getInstance().getOrderInfo(
+    MobileConfirmationModel.getInstance().placeOrder(
       '12301',
       undefined,
       { selshipCost: '2100', selShipMethod: '05', selShipType: '2', selShipDesc: 'EXPEDITED' },

@@ -139,6 +139,7 @@ describe('refill checkout state', () => {
     again.selectedIndex = 1;
     tamper('#Shipping option', '99999', 'shipcharge');
     tap(review, '._processOrder');
+    await settle();
     expect(window.location.hash).toBe('#/refillsMobile/mobileConfirmation');
 
     const confirmation = MobileConfirmation.getInstance();
@@ -187,4 +188,89 @@ describe('refill checkout state', () => {
       expect(to(sent, 'OPEMobileOrder')).toEqual([]);
     },
   );
+});
+
+describe('refill placement: the tap of "Process Order"', () => {
+  const PLACEMENT = 'VODArurozUvovaduduvor';
+  const PLACED = readSample(
+    'src/prescriptionCartMobile/mock/consumer/services/VODArurozUvovaduduvor.xml',
+  );
+
+  /** The review on show with the selection priced. */
+  async function review(): Promise<MobileOrder> {
+    MobileOrderModel.getInstance().choose(SELECTION);
+    const screen = MobileOrder.getInstance();
+    screen.activate([], {});
+    await settle();
+    return screen;
+  }
+
+  it('sends one order per tap, taps while it is out send nothing, and the confirmation shows the answer', async () => {
+    let answer: (response: Response) => void = () => {};
+    sent = answerServices({
+      OPEMobileOrder: pricing,
+      [PLACEMENT]: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    const screen = await review();
+    tap(screen, '._processOrder');
+    tap(screen, '._processOrder');
+    await settle();
+    expect(to(sent, PLACEMENT)).toHaveLength(1);
+    expect(window.location.hash).not.toBe('#/refillsMobile/mobileConfirmation');
+    answer(new Response(PLACED, { headers: { 'Content-Type': 'text/xml' } }));
+    await settle();
+    expect(window.location.hash).toBe('#/refillsMobile/mobileConfirmation');
+
+    const confirmation = MobileConfirmation.getInstance();
+    confirmation.activate([], {});
+    await settle();
+    const shown = confirmation.target!.textContent ?? '';
+    expect(shown).toContain('Your confirmation number is W308-0042117.');
+    // The route again (Back and forward, the confirmation reached anew) sends nothing.
+    confirmation.deactivate();
+    confirmation.activate([], {});
+    confirmation.urlChanged([], {});
+    await settle();
+    expect(to(sent, PLACEMENT)).toHaveLength(1);
+    expect(confirmation.target!.textContent).toBe(shown);
+  });
+
+  it('a failed placement keeps the review with its message, and the same tap sends it again', async () => {
+    let fail = true;
+    sent = answerServices({
+      OPEMobileOrder: pricing,
+      [PLACEMENT]: () =>
+        fail
+          ? new Response('', { status: 500 })
+          : new Response(PLACED, { headers: { 'Content-Type': 'text/xml' } }),
+    });
+    const screen = await review();
+    tap(screen, '._processOrder');
+    await settle();
+    expect(window.location.hash).not.toBe('#/refillsMobile/mobileConfirmation');
+    expect(screen.target!.querySelector('._placementFailure')!.textContent).toContain(
+      'Please try your request again.',
+    );
+    expect(screen.target!.querySelector('._processOrder')).not.toBeNull();
+
+    fail = false;
+    tap(screen, '._processOrder');
+    await settle();
+    expect(to(sent, PLACEMENT)).toHaveLength(2);
+    expect(to(sent, PLACEMENT)[1]).toBe(to(sent, PLACEMENT)[0]);
+    expect(window.location.hash).toBe('#/refillsMobile/mobileConfirmation');
+    expect(screen.target!.querySelector('._placementFailure')).toBeNull();
+  });
+
+  it.each([
+    ['no order placed in this page (a reload, a link)', () => {}],
+    ['the refill list not on show', () => MobileOrderModel.getInstance().listGone()],
+  ])('the confirmation with %s leads to the refill list and sends nothing', async (_name, edit) => {
+    MobileOrderModel.getInstance().choose(SELECTION);
+    edit();
+    MobileConfirmation.getInstance().activate([], {});
+    await settle();
+    expect(window.location.hash).toBe('#/refillsMobile/index');
+    expect(to(sent, PLACEMENT)).toEqual([]);
+  });
 });

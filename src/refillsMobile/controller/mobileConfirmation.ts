@@ -1,15 +1,15 @@
 /**
- * Order confirmation of the refill checkout. It places the order that the
- * review asked for with "Process Order", once: the review's shipping choice
- * is taken when the order is sent, so a later visit (back and forward, the
- * route again) shows the outcome already drawn, and a visit with no order
- * asked for goes to the refill list. It shows the confirmation number, time,
- * ship-to, payment, prescriptions and totals; a partly placed order shows
- * the notice above the confirmation of what was placed.
+ * Order confirmation of the refill checkout. It shows the order that the
+ * review's "Process Order" placed, from the answer kept on the order's
+ * placement, and sends nothing: a later visit (back and forward, the route
+ * again) shows the outcome already drawn, and a visit with no placed order
+ * in this page (a reload, a link) goes to the refill list. It shows the
+ * confirmation number, time, ship-to, payment, prescriptions and totals; a
+ * partly placed order shows the notice above the confirmation of what was
+ * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { html } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney, READ, sumMoney } from '../../framework/util/money';
 import {
   REFILL_RULES,
@@ -17,15 +17,13 @@ import {
   refillPlaced,
   resultRows as placementRows,
 } from '../../memberMobile/checkout/placement';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
 import CheckoutStep from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/RefillsUtils';
 import { placedList } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';
-import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
-import type { ChosenCard, PlacementAsked, ReviewFigures } from '../model/mobileOrder';
+import type { ChosenCard, ReviewFigures } from '../model/mobileOrder';
 import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -77,50 +75,25 @@ function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {
 export default class MobileConfirmation extends CheckoutStep.extend(
   'refillsMobile/controller/mobileConfirmation',
 ) {
-  readonly model = MobileConfirmationModel.getInstance();
-  /** Whether the content area holds the outcome of an order placed in this page. */
-  private outcomeShown = false;
-
   protected override frameOptions() {
     return { title: this._title, onClickBack: () => this.redirect(REFILLS_HOME) };
   }
 
   override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     if (!this.target || !this.layout) return;
-    const listShown = MobileOrderModel.getInstance().selection !== null;
-    const asked = listShown ? MobileOrderModel.getInstance().takeCheckoutDetails() : null;
-    if (!listShown || !asked) {
-      if (this.outcomeShown && listShown) {
-        // Already placed: the outcome stays; nothing is sent again.
-        this.layout.selectContentArea(this.target);
-        this.layout.hideLoadingModal();
-      } else this.redirect(REFILLS_HOME);
+    const order = MobileOrderModel.getInstance();
+    const kept = order.selection !== null ? order.placement.result : null;
+    if (!kept) {
+      this.redirect(REFILLS_HOME);
       return;
     }
     this.layout.selectContentArea(this.target);
-    this.layout.showLoadingModal();
     this.bindClicks();
-    this.getOrderInfo(asked);
-  }
-
-  /** Places the order as the review priced it: its selection, card and shipping choice. */
-  getOrderInfo(asked: PlacementAsked | null): void {
-    if (!asked) return;
-    this.show(html`\u00a0`);
-    this.outcomeShown = true;
-    this.model.getOrderInfo(
-      asked.selection,
-      asked.card,
-      asked.details,
-      NativeInterface.getInstance().isWebView(),
-      this.current((answer: ConfirmationConverted) =>
-        this.showAnswer(answer, asked.figures, asked.card),
-      ),
-      this.current((...failure: unknown[]) => {
-        this.log.error('Order confirmation: placing the order failed', ...failure);
-        this.showError();
-      }),
-    );
+    // Drawn once: the outcome stays as first shown (its time too).
+    const drawn = order.placement.placedOutcome;
+    if (drawn) this.show(drawn);
+    else this.showAnswer(kept.answer, kept.asked.figures, kept.asked.card);
+    this.layout.hideLoadingModal();
   }
 
   private showAnswer(

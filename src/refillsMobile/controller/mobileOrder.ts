@@ -2,8 +2,10 @@
  * Order review of the refill checkout: the selection priced against the
  * chosen card, with the ship-to and payment blocks, what the member pays for
  * each prescription, the shipping choice and the totals. "remove" drops a
- * prescription and prices again; "Process Order" keeps the shipping choice
- * for the confirmation, which places the order.
+ * prescription and prices again; "Process Order" places the order with the
+ * shipping choice, once per tap, and goes to the confirmation with the
+ * answer; a failed placement keeps the review with the message above it and
+ * "Process Order" ready to be tapped again.
  *
  * The selection and the card come from the order model, and a removal
  * writes the selection there; the shipping options and the prescriptions
@@ -19,13 +21,15 @@ import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/RefillsUtils';
+import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { reviewList, subTotalCents } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';
+import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
 import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
-import type { OrderConverted } from '../model/orderAnswers';
+import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
@@ -298,15 +302,21 @@ export default class MobileOrder extends CheckoutStep.extend(
     set('totalCost', total);
   };
 
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
+    if (link.classList.contains('_retry') && link.closest('._placementFailure')) {
+      // "Please try your request again" of a failed placement: Process Order again.
+      event.preventDefault();
+      this.placeOnce((done) => this.processOrder(done));
+    } else super.onTap(link, event);
+  }
+
   protected override onLink(link: HTMLElement, event: MouseEvent): void {
     if (link.classList.contains('_remove')) {
       event.preventDefault();
       this.remove(link);
     } else if (link.classList.contains('_processOrder')) {
       event.preventDefault();
-      this.placeOnce((done) => {
-        if (!this.processOrder()) done();
-      });
+      this.placeOnce((done) => this.processOrder(done));
     } else if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
   }
 
@@ -327,18 +337,39 @@ export default class MobileOrder extends CheckoutStep.extend(
     this.getOrderInfo(selection);
   }
 
-  /** Asks for the placement and goes to the confirmation; false when there is no choice to place. */
-  private processOrder(): boolean {
+  /**
+   * Places the order as the review shows it and goes to the confirmation with
+   * the answer; `done` lets "Process Order" be tapped again (no choice to
+   * place, or the placement failed). An answer after the member left is kept
+   * all the same: the order went out.
+   */
+  private processOrder(done: () => void): void {
     const option = this.chosenShipping(this.target?.querySelector<HTMLSelectElement>('#Shipping'));
-    if (!option) return false;
+    if (!option) return done();
     // The choice and the figures as the member saw them, from this step's own record.
-    this.model.requestPlacement(checkoutDetailsOf(option), {
+    const asked = this.model.placementOf(checkoutDetailsOf(option), {
       subTotal: formatMoney(this.subTotalCents, MONEY.dollars),
       grandTotal: formatMoney(this.subTotalCents + option.shipCharge, MONEY.grouped),
       shipping: option.typeDesc,
       shipCharge: String(option.shipCharge),
     });
-    this.redirect(CONFIRMATION_ROUTE);
-    return true;
+    const here = this.stillHere();
+    this.clearPlacementFailure();
+    this.layout?.showLoadingModal();
+    MobileConfirmationModel.getInstance().placeOrder(
+      asked.selection,
+      asked.card,
+      asked.details,
+      NativeInterface.getInstance().isWebView(),
+      (answer: ConfirmationConverted) => {
+        this.model.placement.answered({ asked, answer });
+        if (here()) this.redirect(CONFIRMATION_ROUTE);
+      },
+      (...failure: unknown[]) => {
+        this.log.error('Order review: placing the order failed', ...failure);
+        done();
+        if (here()) this.showPlacementFailure(messages.Error({}));
+      },
+    );
   }
 }

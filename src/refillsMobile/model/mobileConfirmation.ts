@@ -46,7 +46,8 @@ export default class MobileConfirmationModel extends XmlModel {
     return log;
   }
 
-  getOrderInfo(
+  /** Places the order: the "Process Order" tap's write. */
+  placeOrder(
     selection: string,
     card: ChosenCard | undefined,
     details: CheckoutDetails,

@@ -10,10 +10,11 @@
  * for the screens that read the page, and never read back by the refill
  * checkout).
  *
- * The placement is taken once: the confirmation takes it (`takeCheckoutDetails`)
- * when it places the order, so going back and forward, or opening the
- * confirmation again, never places the same order twice; the placed outcome
- * stays on the placement, so a Back from the confirmation shows it.
+ * The placement is the action of "Process Order" (`placementOf` gives what it
+ * sends); its answer is kept on the placement, which the confirmation only
+ * shows, so going back and forward, or opening the confirmation again, never
+ * places the same order twice; the placed outcome stays on the placement, so
+ * a Back from the confirmation shows it.
  */
 import Logger from '../../framework/logging/logger';
 import LandingPageModel from '../../memberMobile/model/landingPage';
@@ -27,7 +28,7 @@ import type {
 } from '../../memberMobile/model/XmlModel';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
-import type { OrderConverted } from './orderAnswers';
+import type { ConfirmationConverted, OrderConverted } from './orderAnswers';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 
@@ -75,7 +76,13 @@ export const NO_CARD_CHOSEN: Readonly<ChosenCard> = {
   id: '',
 };
 
-/** A placement the review asked for: what the member reviewed and what the review showed. */
+/** A placement sent by "Process Order" and what the service answered it. */
+export interface PlacementResult {
+  asked: PlacementAsked;
+  answer: ConfirmationConverted;
+}
+
+/** A placement "Process Order" sends: what the member reviewed and what the review showed. */
 export interface PlacementAsked {
   /** The selection keys joined by ",", as priced. */
   selection: string;
@@ -132,8 +139,8 @@ export function callOrderService<E extends MemberExample>(
 export default class MobileOrderModel extends XmlModel {
   override url = '/consumer/services';
 
-  /** The order's placement: asked for by "Process Order", taken once by the confirmation. */
-  readonly placement = new OrderPlacement<PlacementAsked>();
+  /** The order's placement: sent by "Process Order", its answer shown by the confirmation. */
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   /**
    * The refill list's selection: none while the list of prescriptions is not
@@ -236,19 +243,14 @@ export default class MobileOrderModel extends XmlModel {
     );
   }
 
-  /** "Process Order": the selection and card as priced, the review's choice and figures, to be placed once. */
-  requestPlacement(details: CheckoutDetails, figures: ReviewFigures): void {
+  /** What "Process Order" places: the selection and card as priced, the review's choice and figures. */
+  placementOf(details: CheckoutDetails, figures: ReviewFigures): PlacementAsked {
     const card = this.payingCard;
-    this.placement.request({
+    return {
       selection: this.selection ?? '',
       card: card && { ...card },
       details,
       figures,
-    });
-  }
-
-  /** The placement asked for, once: taking it clears it. */
-  takeCheckoutDetails(): PlacementAsked | null {
-    return this.placement.take();
+    };
   }
 }

@@ -6,7 +6,9 @@
  * and website-language preferences and the benefit group of a split family.
  * "Continue" saves every choice in one profile update, changes the group
  * when another was chosen, and leads to the landing page. A refused or
- * failed save leaves the member on the screen with a message.
+ * failed save leaves the member on the screen with a message; once saved, a
+ * return to the screen (Back from the landing page) says so and leads on,
+ * with nothing to send again.
  *
  * Built once per page load; a later visit only shows it again. The build's
  * jobs answer on the showing's ticket: a member who leaves before they have
@@ -65,9 +67,16 @@ export default class Confirmation extends AuthenticatedController.extend(
   private readonly saving = new OncePerTap();
   /** Every job of the latest build has answered on the visit that started it. */
   private built = false;
+  /** The variant (household-only or not) whose choices were saved, the member gone on. */
+  private savedVariant: boolean | undefined;
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    this.build(pathParams, urlVars);
+    if (this.isSaved(urlVars)) this.focus(pathParams, urlVars);
+    else this.build(pathParams, urlVars);
+  }
+
+  private isSaved(urlVars: UrlVars): boolean {
+    return this.savedVariant !== undefined && this.savedVariant === householdOnly(urlVars.hhv);
   }
 
   /**
@@ -109,12 +118,26 @@ export default class Confirmation extends AuthenticatedController.extend(
 
   /** A visit after a build the member left builds afresh; a finished one only shows again. */
   override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+    if (this.isSaved(urlVars)) {
+      const target = this.getTarget();
+      if (!target.querySelector('._registration')) render(target, templates.Main());
+      const container = target.querySelector('._registration');
+      if (container) render(container, templates.Saved());
+      this.built = false;
+      this.showScreen(target);
+      return;
+    }
     if (!this.target) return;
     if (!this.built) {
       this.build(pathParams, urlVars);
       return;
     }
-    this.bindScreen(this.target);
+    this.showScreen(this.target);
+  }
+
+  /** The screen's taps bound and its area forward, without the member's details. */
+  private showScreen(target: HTMLElement): void {
+    this.bindScreen(target);
     this.showArea({
       hideUserInfo: true,
       displayHeader: true,
@@ -308,6 +331,9 @@ export default class Confirmation extends AuthenticatedController.extend(
     if (element?.closest('._zezCongratsButton')) {
       event.preventDefault();
       this.bindCongratulationsButton();
+    } else if (element?.closest('._savedContinue')) {
+      event.preventDefault();
+      this.redirect(ROUTES.landing);
     } else if (element?.closest('._expTitlePhi')) {
       event.preventDefault();
       togglePhiNotice(this.target, templates);
@@ -397,7 +423,7 @@ export default class Confirmation extends AuthenticatedController.extend(
   private groupStep(): void {
     const chosen = this.value('input[name="groupname"]:checked') ?? '';
     if (chosen === '' || chosen === this._selectedGroupInService) {
-      this.redirect(ROUTES.landing);
+      this.done();
       return;
     }
     this.updateGroupSelection(chosen, () => this.afterGroupChange());
@@ -441,6 +467,12 @@ export default class Confirmation extends AuthenticatedController.extend(
     );
   }
 
+  /** Saved: on to the landing page; a return here says so. */
+  private done(): void {
+    this.savedVariant = this._mppiHhv;
+    this.redirect(ROUTES.landing);
+  }
+
   private afterGroupChange(): void {
     const visit = this.stillHere();
     MemberMobileModel.getInstance().getMobileProfile(
@@ -448,7 +480,7 @@ export default class Confirmation extends AuthenticatedController.extend(
         if (!visit()) return;
         const layout = this.layout as { updateLayout?: (profile: unknown) => void } | undefined;
         layout?.updateLayout?.(profile);
-        this.redirect(ROUTES.landing);
+        this.done();
       },
       (failure) => {
         this.log.error('Registration > confirmation > fresh profile failed', failure.code);

@@ -295,6 +295,24 @@ describe('the registration form', () => {
     expect(field('userfirstname').value).toBe('');
   });
 
+  it('shown again once the account is made, says so and leads on; signed out, it is the form again', async () => {
+    await open();
+    fill();
+    await register();
+    RegistrationIndex.getInstance().deactivate();
+    await open();
+    expect(area().querySelector('h2')?.textContent).toBe('Your account is ready');
+    expect(area().querySelector('form[name="member-info"]')).toBeNull();
+    area().querySelector<HTMLElement>('._continueRegistered')!.click();
+    expect(window.location.hash).toBe('#/registrationMobile/rxInfo');
+    expect(requests('/Registration')).toHaveLength(1);
+    RegistrationIndex.getInstance().deactivate();
+    SessionManager.getInstance().setAuthenticated(false);
+    await open();
+    expect(area().querySelector('form[name="member-info"]')).not.toBeNull();
+    expect(field('userfirstname').value).toBe('');
+  });
+
   it('never sends the password, hint, answer or SSN to a log, the analytics or a contact-log record', async () => {
     await open();
     choose('benefitId-ssn');

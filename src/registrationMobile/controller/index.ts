@@ -8,10 +8,14 @@
  *
  * Marks that the form's own rules or the service's answer put on fields come
  * off at the next submission and as soon as the member types in the field,
- * so a corrected form can always be sent again. The password, hint, secret
+ * so a corrected form can always be sent again. Once the account is made,
+ * the form's place says so and leads on to the step the registration went
+ * on to (Back from that step shows no empty form to send again), as long as
+ * the new member is signed in. The password, hint, secret
  * answer and SSN go out in the registration request only: never to a log,
  * the analytics or a contact-log comment.
  */
+import SessionManager from '../../framework/auth/SessionManager';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -69,6 +73,8 @@ export default class RegistrationIndex extends Controller.extend(
   /** The form's fields, with the marks of the second phase of the check and of the last answer. */
   private readonly inputs = new FormFields(() => this.form);
   private form: HTMLFormElement | undefined;
+  /** The account this form made in this page, and the step the registration went on to. */
+  private made: { username: string; next?: string } | undefined;
 
   /** A screen of signed-out members: it looks the same either way. */
   renderUnauthenticated(): void {
@@ -78,6 +84,11 @@ export default class RegistrationIndex extends Controller.extend(
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget();
     render(target, templates.Main());
+    this.drawForm(target);
+    this.focus(pathParams, urlVars);
+  }
+
+  private drawForm(target: HTMLElement): void {
     const area = target.querySelector('._registrationArea');
     if (area) render(area, templates.MemberInformation());
     this.form = target.querySelector<HTMLFormElement>('form[name="member-info"]') ?? undefined;
@@ -88,7 +99,17 @@ export default class RegistrationIndex extends Controller.extend(
       ssn.pattern = '[0-9]*';
       ssn.maxLength = 11;
     }
-    this.focus(pathParams, urlVars);
+  }
+
+  /** Whether the account this form made is the one signed in: the form has done its work. */
+  private accountMade(): boolean {
+    const made = this.made;
+    const session = SessionManager.getInstance();
+    return (
+      made?.next !== undefined &&
+      session.isSessionAuthenticated() &&
+      session.getUser()?.username === made.username
+    );
   }
 
   override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
@@ -104,6 +125,13 @@ export default class RegistrationIndex extends Controller.extend(
       displayMenuButton: false,
       displayBackButton: true,
     } satisfies AreaOptions);
+    this.bindScreen(target);
+    const area = target.querySelector<HTMLElement>('._registrationArea');
+    if (this.accountMade() && area) {
+      render(area, templates.AccountMade());
+      return;
+    }
+    if (!this.form || !target.contains(this.form)) this.drawForm(target);
     if (!this.keepData) this.resetAndPrefill();
     this.keepData = false;
     const terms = this.inputs.field('touaccept');
@@ -112,7 +140,6 @@ export default class RegistrationIndex extends Controller.extend(
       validator.validateField(terms);
     }
     if (!fenwar) this.chooseMemberId();
-    this.bindScreen(target);
     AdobeAnalytics.getInstance().logAdobeEventOnLoad('Registration');
   }
 
@@ -277,6 +304,9 @@ export default class RegistrationIndex extends Controller.extend(
     } else if (element.closest('._registerButton')) {
       event.preventDefault();
       this.onRegister();
+    } else if (element.closest('._continueRegistered')) {
+      event.preventDefault();
+      if (this.made?.next !== undefined) this.redirect(this.made.next);
     }
   };
 
@@ -373,6 +403,7 @@ export default class RegistrationIndex extends Controller.extend(
         this.hideLoader();
         const response = responseOf(answer);
         if (registered(answer)) {
+          this.made = { username: record.username ?? '' };
           if (this.form) validator.resetForm(this.form);
           this.inputs.forgetMarks();
           afterRegistering(
@@ -409,7 +440,10 @@ export default class RegistrationIndex extends Controller.extend(
     return {
       log: this.log,
       client: this.client,
-      redirect: (hash) => this.redirect(hash),
+      redirect: (hash) => {
+        if (this.made) this.made.next = hash;
+        this.redirect(hash);
+      },
       showLoader: () => this.showLoader(),
       hideLoader: () => this.hideLoader(),
     };

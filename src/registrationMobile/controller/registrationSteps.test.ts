@@ -420,6 +420,27 @@ describe('the registration confirmation', () => {
     expect(redirect).not.toHaveBeenCalled();
   });
 
+  it('once saved, a return says so and leads on with nothing sent; the other variant builds afresh', async () => {
+    const { screen, target, cont, saved, calls, redirect } = await confirmation({});
+    cont();
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
+    const asked = calls.length;
+    screen.deactivate();
+    screen.focus([], {});
+    await vi.waitFor(() =>
+      expect(target.querySelector('h1')?.textContent).toBe('Your choices are saved'),
+    );
+    expect(target.querySelector('._zezCongratsButton')).toBeNull();
+    redirect.mockClear();
+    click(target.querySelector('._savedContinue'));
+    expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
+    expect(calls).toHaveLength(asked);
+    expect(saved()).toHaveLength(1);
+    screen.deactivate();
+    screen.focus([], { hhv: 'true' });
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(asked));
+  });
+
   it('a save answered "1008" counts as saved', async () => {
     const { cont, redirect } = await confirmation({}, { save: '1008' });
     cont();

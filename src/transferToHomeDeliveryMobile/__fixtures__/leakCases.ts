@@ -1,6 +1,7 @@
 /** The transfer screens in the leak walk. */
 import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import { PaymentDetails } from '../model/ttmPaymentDetails';
@@ -47,9 +48,26 @@ function transferCheckout(): void {
   const order = TTMMobileOrderModel.getInstance();
   order.setTTMOrderExecute('Y');
   order._orderData = {} as never;
-  order.requestPlacement(
+}
+
+/** The checkout with the order placed by "Process Order", its answer kept for the confirmation. */
+function transferPlaced(): Promise<void> {
+  transferCheckout();
+  const order = TTMMobileOrderModel.getInstance();
+  const asked = order.placementOf(
     { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
     { subTotal: '$1.00', grandTotal: '1.00', shipping: 'STANDARD', shipCost: '0.00' },
+  );
+  return new Promise<void>((resolve, reject) =>
+    TTMMobileConfirmationModel.getInstance().placeOrder(
+      asked.details,
+      false,
+      (answer) => {
+        order.placement.answered({ asked, answer });
+        resolve();
+      },
+      (error) => reject(error),
+    ),
   );
 }
 
@@ -70,6 +88,6 @@ export const leakCases: LeakCase[] = [
   {
     name: 'transfer order confirmation',
     route: 'ttmMobileConfirmation',
-    prepare: transferCheckout,
+    prepare: transferPlaced,
   },
 ];

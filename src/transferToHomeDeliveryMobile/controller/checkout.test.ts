@@ -89,6 +89,18 @@ async function show(screen: TransferCheckoutStep): Promise<void> {
   await settle();
 }
 
+/** The review shown and its "Process Order" tapped, the placement answered; `leave`: the member leaves it. */
+async function processOrder(leave = true): Promise<TTMMobileOrder> {
+  TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+  TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
+  const review = TTMMobileOrder.getInstance();
+  await show(review);
+  click(review, '._processOrder');
+  await settle();
+  if (leave) review.deactivate();
+  return review;
+}
+
 /** Types an address into the form and presses Next. */
 async function enterAddress(): Promise<void> {
   const form = TTMCartAddress.getInstance().target!.querySelector('form')!;
@@ -197,6 +209,7 @@ describe('transfer checkout screens', () => {
     expect(review.target!.querySelector('#subTotal')!.getAttribute('value')).toBe('60.00');
     click(review, '._processOrder');
     click(review, '._processOrder');
+    await settle();
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
 
     const confirmation = TTMMobileConfirmation.getInstance();
@@ -274,6 +287,7 @@ describe('transfer checkout screens', () => {
   it('says what a refused order did not place, and never confirms it', async () => {
     await checkoutReady();
     requests = answerServices({
+      OPEMobileOrder: () => xml(ORDER),
       VODArurozUvovaduduvor: () =>
         xml(
           PLACED.replace(
@@ -282,12 +296,7 @@ describe('transfer checkout screens', () => {
           ),
         ),
     });
-    const order = TTMMobileOrderModel.getInstance();
-    order._orderData = {} as never;
-    order.requestPlacement(
-      { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
-      { subTotal: '$1.00', grandTotal: '1.00', shipping: 'STANDARD', shipCost: '0.00' },
-    );
+    await processOrder();
     const confirmation = TTMMobileConfirmation.getInstance();
     await show(confirmation);
     expect(text(confirmation)).toContain('Certain items in your order could not be processed.');
@@ -315,31 +324,25 @@ describe('transfer checkout screens', () => {
         OPEMobileOrder: () => xml(ORDER),
         VODArurozUvovaduduvor: () => new Promise<Response>((resolve) => (answer = resolve)),
       });
-      const order = TTMMobileOrderModel.getInstance();
       TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
-      order.setTTMOrderExecute('Y');
+      TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
       const review = TTMMobileOrder.getInstance();
       await show(review);
       click(review, '._processOrder');
       click(review, '._processOrder');
-      review.deactivate();
-      const confirmation = TTMMobileConfirmation.getInstance();
-      await show(confirmation);
-      // The member leaves (Back) while the placement is on its way: the review is not shown again.
-      confirmation.deactivate();
-      await show(review);
-      expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
-      review.deactivate();
-      layout().hideLoadingModal(); // the start screen, drawn meanwhile
-      // Forward again before the answer: the loading indicator waits with the member.
-      await show(confirmation);
+      await settle();
+      // While the placement is out the review stays, with nothing sent again.
+      expect(sent('VODArurozUvovaduduvor')).toHaveLength(1);
+      expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
       expect(loadingUp()).toBe(true);
-      confirmation.deactivate();
+      // The member leaves (Back) while the placement is on its way; its answer is kept.
+      review.deactivate();
       answer(xml(placedAnswer));
       await settle();
-      // The outcome was drawn while away; a return shows it and places nothing.
+      const confirmation = TTMMobileConfirmation.getInstance();
       await show(confirmation);
       expect(text(confirmation)).toContain(outcome);
+      // A return shows the outcome drawn and places nothing.
       confirmation.deactivate();
       await show(confirmation);
       expect(text(confirmation)).toContain(outcome);
@@ -348,6 +351,42 @@ describe('transfer checkout screens', () => {
       expect(loadingUp()).toBe(false);
     },
   );
+
+  it('a failed placement keeps the review with its message, and the same tap places the order', async () => {
+    await checkoutReady();
+    let fail = true;
+    requests = answerServices({
+      OPEMobileOrder: () => xml(ORDER),
+      VODArurozUvovaduduvor: () => (fail ? reply('down', { status: 500 }) : xml(PLACED)),
+    });
+    const review = await processOrder(false);
+    expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
+    expect(review.target!.querySelector('._placementFailure')!.textContent).toContain(
+      'Please try again',
+    );
+    expect(loadingUp()).toBe(false);
+    fail = false;
+    click(review, '._processOrder');
+    await settle();
+    expect(sent('VODArurozUvovaduduvor')).toHaveLength(2);
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
+  });
+
+  it('the confirmation with no order placed in this page goes to the start and sends nothing', async () => {
+    await checkoutReady();
+    const order = TTMMobileOrderModel.getInstance();
+    order._orderData = {} as never;
+    // The review's choice made, but no placement answered (a link, a reload).
+    order._chkoutdtls = {
+      selshipCost: '0',
+      selShipMethod: '01',
+      selShipType: '0',
+      selShipDesc: 'STANDARD',
+    };
+    await show(TTMMobileConfirmation.getInstance());
+    expect(hash()).toBe('#/transferToHomeDeliveryMobile/index');
+    expect(sent('VODArurozUvovaduduvor')).toEqual([]);
+  });
 
   it('tells the member when the stored address is refused', async () => {
     await checkoutReady();

@@ -1,10 +1,10 @@
 /**
- * The transfer order's last step: places the order that "Process Order"
- * asked for and shows its confirmation number and summary, or why it was
- * not (all of it, or part of it) placed. Each "Process Order" places the
- * order once (the order model's `OrderPlacement`, taken here): coming back
- * to this screen (the browser's forward step, a new focus) shows the outcome
- * drawn and sends nothing. An order with
+ * The transfer order's last step: shows the order that "Process Order"
+ * placed (the answer kept on the order model's `OrderPlacement`), its
+ * confirmation number and summary, or why it was not (all of it, or part
+ * of it) placed. It sends nothing: coming back to this screen (the browser's
+ * forward step, a new focus) shows the outcome drawn, and a visit with no
+ * order placed in this page goes to the transfer's start. An order with
  * any refused row is never shown as a success; the notice lists what was
  * placed.
  */
@@ -20,23 +20,19 @@ import {
   transferPlaced,
 } from '../../memberMobile/checkout/placement';
 import TransferCheckoutStep, { asList, displayDob, text } from '../component/checkout';
-import { bridge } from '../component/lazyModules';
-import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
-import type { PlacementAsked, ReviewTotals } from '../model/ttmMobileOrder';
+import type { ReviewTotals } from '../model/ttmMobileOrder';
 import { masked } from '../model/ttmPaymentDetails';
 import type {
   ConfirmationData,
   ConfirmedDrug,
-  IndexSet,
   TTMMobileConfirmationSet,
 } from '../view/types';
 
 const templates = templateSet<typeof TTMMobileConfirmationSet>(
   'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
 );
-const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 
 type ResultRow = Record<string, unknown>;
 
@@ -136,64 +132,20 @@ export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
       this.toStart();
       return;
     }
-    const asked = order.placement.take();
-    if (asked) {
-      this.getOrderInfo(asked);
+    const kept = order.placement.result;
+    if (!kept) {
+      this.toStart();
       return;
     }
-    // Placed already: the outcome drawn is shown again and nothing is sent.
+    // Drawn once: the outcome stays as first shown (its time too).
     const placed = order.placement.placedOutcome;
-    if (placed) {
-      this.show(placed);
-      this.screenLayout?.hideLoadingModal();
-    } else if (order.placement.onItsWay) {
-      // Back while the order is being placed: wait with the member for its answer.
-      this.screenLayout?.showLoadingModal();
-    }
+    if (placed) this.show(placed);
+    else this.showOutcome(kept.answer, kept.asked.totals);
+    this.screenLayout?.hideLoadingModal();
   }
 
   protected override failed(): void {
     this.show(templates.Error(undefined));
-  }
-
-  /**
-   * Places the order once and draws the outcome, also when the member has
-   * left meanwhile (into the hidden content area), unless another placement
-   * was asked for since.
-   */
-  getOrderInfo(asked: PlacementAsked): void {
-    const placement = TTMMobileOrderModel.getInstance().placement;
-    this.show(indexTemplates.Home(undefined));
-    this.screenLayout?.showLoadingModal();
-    const settled = (draw: () => void) => {
-      if (placement.waiting) return;
-      placement.answered();
-      this.screenLayout?.hideLoadingModal();
-      try {
-        draw();
-      } catch (problem) {
-        this.log.error('Transfer confirmation could not be drawn', problem);
-        this.failed();
-      }
-    };
-    void bridge()
-      .then((device) => device.isWebView?.() === true)
-      .catch((problem: unknown) => {
-        this.log.error('Device bridge could not be loaded', problem);
-        return false;
-      })
-      .then((webView) =>
-        TTMMobileConfirmationModel.getInstance().getOrderInfo(
-          asked.details,
-          webView,
-          (answer) => settled(() => this.showOutcome(answer, asked.totals)),
-          (error) =>
-            settled(() => {
-              this.log.error('Transfer order was not placed', error.code);
-              this.show(templates.Error(undefined));
-            }),
-        ),
-      );
   }
 
   private showOutcome(answer: ConfirmationAnswer, review: ReviewTotals): void {

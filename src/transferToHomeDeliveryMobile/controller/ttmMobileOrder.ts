@@ -2,7 +2,9 @@
  * Review of the transfer order before it is placed: the order service
  * verifies it, and the member sees the ship-to address, the payment, each
  * prescription with its copay, the shipping choices and the totals, then
- * "Process Order". Every amount is summed in whole cents and only written
+ * "Process Order", which places the order, once per tap, and goes to the
+ * confirmation with its answer; a failed placement keeps the review with
+ * the message above it and "Process Order" ready again. Every amount is summed in whole cents and only written
  * out for display, so totals stay exact in the thousands and after a change
  * of shipping. Every patient's prescriptions are listed, also when two
  * patients take the same drug.
@@ -16,7 +18,9 @@ import TransferCheckoutStep, {
   displayDob,
   text,
 } from '../component/checkout';
+import { bridge } from '../component/lazyModules';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type {
@@ -24,6 +28,7 @@ import type {
   IndexSet,
   OrderReviewData,
   PatientEntry,
+  TTMMobileConfirmationSet,
   TTMMobileOrderSet,
 } from '../view/types';
 
@@ -31,6 +36,9 @@ const templates = templateSet<typeof TTMMobileOrderSet>(
   'transferToHomeDeliveryMobile/view/ttmMobileOrder',
 );
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
+const confirmationTemplates = templateSet<typeof TTMMobileConfirmationSet>(
+  'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
+);
 
 /** One shipping choice, its charge in cents. */
 export interface ShippingOption {
@@ -291,7 +299,12 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     this.placeOnce((done) => this.processOrder(element as HTMLButtonElement, done));
   }
 
-  /** Asks for the placement and goes to the confirmation; without a choice the tap counts nothing. */
+  /**
+   * Places the order as the review shows it and goes to the confirmation with
+   * the answer; `done` lets "Process Order" be tapped again (no choice, or
+   * the placement failed, which the review says above itself). An answer
+   * after the member left is kept all the same: the order went out.
+   */
   private processOrder(button: HTMLButtonElement, done: () => void): void {
     const choice = this.chosen();
     if (!this.build || !choice || button.disabled) {
@@ -300,7 +313,8 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     }
     button.disabled = true;
     const totals = totalsFor(this.build.subtotal, choice);
-    TTMMobileOrderModel.getInstance().requestPlacement(
+    const order = TTMMobileOrderModel.getInstance();
+    const asked = order.placementOf(
       {
         selshipCost: formatMoney(choice.cents, MONEY.requestDollars),
         selShipMethod: choice.method,
@@ -314,6 +328,30 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
         shipCost: totals.shippingCost,
       },
     );
-    this.redirect(CONFIRMATION_ROUTE);
+    const here = this.stillHere();
+    this.clearPlacementFailure();
+    this.screenLayout?.showLoadingModal();
+    void bridge()
+      .then((device) => device.isWebView?.() === true)
+      .catch((problem: unknown) => {
+        this.log.error('Device bridge could not be loaded', problem);
+        return false;
+      })
+      .then((webView) =>
+        TTMMobileConfirmationModel.getInstance().placeOrder(
+          asked.details,
+          webView,
+          (answer) => {
+            order.placement.answered({ asked, answer });
+            if (here()) this.redirect(CONFIRMATION_ROUTE);
+          },
+          (error) => {
+            this.log.error('Transfer order was not placed', error.code);
+            button.disabled = false;
+            done();
+            if (here()) this.showPlacementFailure(confirmationTemplates.Error(undefined));
+          },
+        ),
+      );
   }
 }

@@ -106,7 +106,7 @@ export default class TTMMobileConfirmationModel extends XmlModel {
    * "0000"; an inner refusal is "W308_FAILED", an outer one its own code, a
    * failed exchange "error". Exactly one callback is called.
    */
-  getOrderInfo(
+  placeOrder(
     checkoutDetails: CheckoutDetails,
     webViewInd: boolean,
     successCallback: (answer: ConfirmationAnswer) => void,

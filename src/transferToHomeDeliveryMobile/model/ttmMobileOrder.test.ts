@@ -60,7 +60,7 @@ describe('transfer order requests', () => {
     const order = TTMMobileOrderModel.getInstance();
     order._payment = payment;
     order.getOrderInfo('N', vi.fn(), vi.fn());
-    TTMMobileConfirmationModel.getInstance().getOrderInfo(DETAILS, true, vi.fn(), vi.fn());
+    TTMMobileConfirmationModel.getInstance().placeOrder(DETAILS, true, vi.fn(), vi.fn());
     await settle();
     const bodies = requests
       .filter((r) => r.url.startsWith('/consumer/services/'))
@@ -90,7 +90,7 @@ describe('transfer order requests', () => {
         (error) => heard.push(error.code),
       );
       await settle();
-      TTMMobileConfirmationModel.getInstance().getOrderInfo(
+      TTMMobileConfirmationModel.getInstance().placeOrder(
         DETAILS,
         false,
         () => heard.push('answer'),
@@ -104,7 +104,7 @@ describe('transfer order requests', () => {
   it('hears "error" when the exchange fails', async () => {
     answerServices({ VODArurozUvovaduduvor: () => reply('down', { status: 500 }) });
     const failed = vi.fn();
-    TTMMobileConfirmationModel.getInstance().getOrderInfo(DETAILS, false, vi.fn(), failed);
+    TTMMobileConfirmationModel.getInstance().placeOrder(DETAILS, false, vi.fn(), failed);
     await settle();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed.mock.calls[0]![0].code).toBe('error');

@@ -7,13 +7,15 @@
  * confirmation, the payment the member confirmed (kept here, in memory
  * only, never in a field of the page), the review's totals, and the
  * order's placement (the checkouts' `OrderPlacement`): each "Process Order"
- * asks for one, the confirmation takes it once and keeps what it drew.
+ * sends one and keeps its answer, which the confirmation shows and keeps as
+ * drawn, sending nothing.
  */
 import Logger from '../../framework/logging/logger';
 import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
+import type { ConfirmationAnswer } from './ttmMobileConfirmation';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 export const SOURCE_TTM = 'TTM';
@@ -112,10 +114,16 @@ export interface ReviewTotals {
   shipCost: string;
 }
 
-/** A placement "Process Order" asked for: the shipping choice and the totals the review showed. */
+/** A placement "Process Order" sends: the shipping choice and the totals the review showed. */
 export interface PlacementAsked {
   details: CheckoutDetails;
   totals: ReviewTotals;
+}
+
+/** A placement sent by "Process Order" and what the service answered it. */
+export interface PlacementResult {
+  asked: PlacementAsked;
+  answer: ConfirmationAnswer;
 }
 
 export type OrderSuccess = (answer: OrderAnswer) => void;
@@ -132,8 +140,8 @@ export default class TTMMobileOrderModel extends XmlModel {
   _orderData: OrderAnswer | null = null;
   /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
   _payment: ChosenPayment | null = null;
-  /** The order's placement: asked for by "Process Order", taken once by the confirmation. */
-  readonly placement = new OrderPlacement<PlacementAsked>();
+  /** The order's placement: sent by "Process Order", its answer shown by the confirmation. */
+  readonly placement = new OrderPlacement<PlacementResult>();
 
   override get log(): Logger {
     return log;
@@ -166,10 +174,10 @@ export default class TTMMobileOrderModel extends XmlModel {
     return answerType;
   }
 
-  /** "Process Order": this shipping choice and these totals are to be placed, once. */
-  requestPlacement(details: CheckoutDetails, totals: ReviewTotals): void {
+  /** "Process Order": this shipping choice and these totals are placed. */
+  placementOf(details: CheckoutDetails, totals: ReviewTotals): PlacementAsked {
     this._chkoutdtls = details;
-    this.placement.request({ details, totals });
+    return { details, totals };
   }
 
   requestElements(multiAddFlag: string) {

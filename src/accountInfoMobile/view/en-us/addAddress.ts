@@ -54,15 +54,24 @@ const AddAddress = template<AddAddressData>(
 export interface HouseholdCardData {
   address: AddressRecord;
   editUrl: string;
-  applyUrl: string;
+}
+
+/** The address lines of a card. */
+function cardAddress(address: AddressRecord) {
+  const zip4 =
+    address.ZipCde4 !== undefined && address.ZipCde4 !== '' ? html`-${address.ZipCde4}` : '';
+  return html`<div class="panel-body"><span class="_addressLine">${address.address1 ?? ''} ${address.address2 ?? ''}</span><br><span>${address.city ?? ''}, ${address.state ?? ''}</span><br><span>${address.ZipCde ?? ''}${zip4}</span></div>`;
 }
 
 const useHouseHoldAsShippingAddress = template<HouseholdCardData>(
-  ({ address, editUrl, applyUrl }) => {
-    const zip4 =
-      address.ZipCde4 !== undefined && address.ZipCde4 !== '' ? html`-${address.ZipCde4}` : '';
-    return html`<div class="accountInfoMobile householdCard"><div class="messageContainer"></div><section class="panel" aria-labelledby="hhaTitle"><h2 class="panel-heading" id="hhaTitle">Confirm shipping address</h2><div class="panel-body"><span class="_addressLine">${address.address1 ?? ''} ${address.address2 ?? ''}</span><br><span>${address.city ?? ''}, ${address.state ?? ''}</span><br><span>${address.ZipCde ?? ''}${zip4}</span></div></section><div class="buttonRow two"><a href="${editUrl}" class="mobi-inset-grey-btn _usehhaForShipping_edit">Edit</a><a href="${applyUrl}" class="mobi-inset-blue-btn _usehhaForShipping_apply">Apply</a></div><p class="hhaNote">Selecting apply confirms that this address should be used for this order and future orders even if your doctor provides a different address. <b>This will only apply to the member(s) on this order.</b> If you need to update your address, click "Edit."</p></div>`;
-  },
+  ({ address, editUrl }) =>
+    html`<div class="accountInfoMobile householdCard"><div class="messageContainer"></div><section class="panel" aria-labelledby="hhaTitle"><h2 class="panel-heading" id="hhaTitle">Confirm shipping address</h2>${cardAddress(address)}</section><div class="buttonRow two"><a href="${editUrl}" class="mobi-inset-grey-btn _usehhaForShipping_edit">Edit</a><a href="#" role="button" class="mobi-inset-blue-btn _usehhaForShipping_apply">Apply</a></div><p class="hhaNote">Selecting apply confirms that this address should be used for this order and future orders even if your doctor provides a different address. <b>This will only apply to the member(s) on this order.</b> If you need to update your address, click "Edit."</p></div>`,
+);
+
+/** The card once its address is the shipping address: it says so and leads on to the order. */
+const confirmedShippingAddress = template<{ address: AddressRecord }>(
+  ({ address }) =>
+    html`<div class="accountInfoMobile householdCard confirmedCard"><div class="messageContainer"></div><section class="panel" aria-labelledby="hhaTitle"><h2 class="panel-heading" id="hhaTitle">Shipping address confirmed</h2>${cardAddress(address)}</section><p class="hhaNote">This address is your shipping address for this order and future orders.</p><div class="buttonRow"><a href="#" role="button" class="mobi-inset-blue-btn _confirmedContinue">Continue</a></div></div>`,
 );
 
 export default {
@@ -74,6 +83,7 @@ export default {
   ErrorMessage,
   PleaseFix,
   useHouseHoldAsShippingAddress,
+  confirmedShippingAddress,
   GetAccountInfoError,
   ValidationMessage,
   USPSChanges,

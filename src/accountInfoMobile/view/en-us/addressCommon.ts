@@ -60,6 +60,12 @@ export const USPSChanges = template<{ orgAddr: AddressRecord; suggAddr: AddressR
     html`<div class="accountInfoMobile uspsChanges"><p class="uspsIntro">Your shipping address has been standardized to match U.S. Postal Service. Please verify the USPS standardized address below.</p><section class="panel" aria-labelledby="orgAddrTitle"><h2 class="panel-heading" id="orgAddrTitle">Original Address</h2>${USPSAddressTemplate({ addressList: orgAddr })}</section><div class="buttonRow"><a href="#" role="button" id="orgAddrButton" class="mobi-inset-blue-btn">Use This Address</a></div><section class="panel" aria-labelledby="suggAddrTitle"><h2 class="panel-heading" id="suggAddrTitle">USPS Standard Address</h2>${USPSAddressTemplate({ addressList: suggAddr })}</section><div class="buttonRow"><a href="#" role="button" id="suggAddrButton" class="mobi-inset-blue-btn">Use This Address</a></div></div>${GetAccountInfoError()}`,
 );
 
+/** The Recommended Address once the chosen one is saved (Back to it): it says so and leads on. */
+export const AddressSaved = template<{ address: AddressRecord }>(
+  ({ address }) =>
+    html`<div class="accountInfoMobile uspsChanges"><section class="panel" aria-labelledby="savedAddrTitle"><h2 class="panel-heading" id="savedAddrTitle">Address saved</h2>${USPSAddressTemplate({ addressList: address })}</section><p class="uspsIntro">This address is saved and applied to your order.</p><div class="buttonRow"><a href="#" role="button" id="savedContinue" class="mobi-inset-blue-btn">Continue</a></div></div>`,
+);
+
 /** One option of a select list. */
 export function option(value: string, display: string, selected: boolean): SafeHtml {
   return selected

@@ -74,11 +74,12 @@ describe('address templates', () => {
       addAddress.useHouseHoldAsShippingAddress({
         address: { address1: '1 Main', city: 'Town', state: 'IL', ZipCde: '12345', ZipCde4: zip4 },
         editUrl: '#/a',
-        applyUrl: '#/b',
       }),
     );
     expect(card.querySelector('.panel-body')?.textContent).toContain(shown);
     if (!zip4) expect(card.querySelector('.panel-body')?.textContent).not.toContain('-');
+    // Apply is a control of the screen, never an address that saves when reached.
+    expect(card.querySelector('._usehhaForShipping_apply')?.getAttribute('href')).toBe('#');
   });
 
   it('ValidationMessage shows a code it does not know as text', () => {
@@ -181,8 +182,9 @@ describe('address templates', () => {
           addAddress.useHouseHoldAsShippingAddress({
             address: record,
             editUrl: payload,
-            applyUrl: payload,
           }),
+          addAddress.confirmedShippingAddress({ address: record }),
+          getAddress.AddressSaved({ address: record }),
           getAddress.PageMessage({ message: payload, messageType: 'error' }),
         ];
         pieces.push(...markup.map((piece) => html`<div>${piece}</div>`));

@@ -128,9 +128,19 @@ const GroupList = template<{ groupList: readonly OfferedGroup[]; selectedGroup: 
     )}</ul>`,
 );
 
+/** The confirmation once its choices are saved (Back from the landing page): done, and the way on. */
+const Saved = template<void>(
+  () => html`<div class="registration-body registration-done">
+  <h1 class="registration-title" tabindex="-1">Your choices are saved</h1>
+  <p>Your registration is complete.</p>
+</div>
+<a href="#" role="button" class="_savedContinue mobi-inset-blue-btn registration-submit">Continue</a>`,
+);
+
 export default {
   Main,
   HhvInfo,
+  Saved,
   FamilyList,
   AdultsList,
   GroupList,

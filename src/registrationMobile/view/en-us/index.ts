@@ -305,6 +305,15 @@ const TermsNotSaved = template<void>(
     html`<p>Your account has been created, but your acceptance of the terms of use could not be saved. Please review the terms of use and accept them again.</p>`,
 );
 
+/** The form's place once the account is made (Back from the next step): done, and the way on. */
+const AccountMade = template<void>(
+  () => html`<div class="registration-body registration-done">
+  <h2 class="registration-done-title" tabindex="-1">Your account is ready</h2>
+  <p>Your account has been created. Continue to finish setting it up.</p>
+</div>
+<div class="registration-footer">${SubmitButton({ clazz: '_continueRegistered', buttonText: 'Continue' })}</div>`,
+);
+
 const Main = template<void>(
   () => html`<section class="_registration registration" aria-labelledby="registration-title">
   <h1 class="registration-title" id="registration-title">Registration</h1>
@@ -335,4 +344,5 @@ export default {
   SignInAfterRegistration,
   TermsNotSavedTitle,
   TermsNotSaved,
+  AccountMade,
 };
