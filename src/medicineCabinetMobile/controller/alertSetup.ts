@@ -36,7 +36,13 @@ import {
   doseMatches,
   intakeLabels,
 } from '../component/wizardLists';
-import { medicationRef, PRESCRIPTION, wholeNumber } from '../model/Medication';
+import {
+  medicationRef,
+  phoneIdentity,
+  PRESCRIPTION,
+  routedMedication,
+  wholeNumber,
+} from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
@@ -45,7 +51,7 @@ import type { AlertPeriod } from '../model/blobRequests';
 import { MEDICINE_CABINET_ROUTE, REMINDER_WIZARD_ROUTE, reminderStepRoute } from '../routes';
 import type { MedicationRef } from '../routes';
 import type { AlertSetupSet } from '../view/types';
-import { phoneIdentity, routedMedication } from './manageMedication';
+
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AlertSetupSet>('medicineCabinetMobile/view/alertSetup');
