@@ -21,7 +21,7 @@ import AccountInfoUtils from './accountInfoUtils';
 import Util from './paymentMethodValidationUtil';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
-import ViewModel from './paymentUtils';
+import ViewModel from './paymentViewModel';
 
 /** Puts focus on the title of the card panel that shows these last four digits. */
 function focusCardPanel(screen: PaymentScreen, last4: string): void {

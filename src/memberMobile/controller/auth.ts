@@ -33,7 +33,7 @@ import Events from '../constants/Events';
 import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import type MobileProfile from '../model/MemberMobileProfile';
-import { showFrontPageExtras } from '../utils/DisplayUtils';
+import { showFrontPageExtras } from '../utils/frontPageExtras';
 import type { AuthSet, IndexSet } from '../view/types';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';

@@ -19,7 +19,7 @@ import {
 } from '../../memberMobile/checkout/placement';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import CheckoutStep from '../component/checkoutStep';
-import { REFILLS_HOME } from '../component/RefillsUtils';
+import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';

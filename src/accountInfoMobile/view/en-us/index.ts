@@ -3,7 +3,7 @@
  * page messages, and the questions the card and account editors ask.
  */
 import { html, template } from '../../../framework/template';
-import type { PaymentViewModel, SelectOption } from '../../component/paymentUtils';
+import type { PaymentViewModel, SelectOption } from '../../component/paymentViewModel';
 import { PageMessage } from './addressCommon';
 import accountInfoUtilsTemplates from './accountInfoUtils';
 import common from './common';

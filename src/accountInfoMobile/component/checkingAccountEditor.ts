@@ -68,13 +68,13 @@ const MATCHES = [
   ['retypeRoutingNumber', 'routingNumber', 'routing account numbers'],
 ] as const;
 
-export default class CheckingAccountUtils {
-  private static instance: CheckingAccountUtils | undefined;
+export default class CheckingAccountEditor {
+  private static instance: CheckingAccountEditor | undefined;
   private screen: PaymentScreen | undefined;
 
-  static getInstance(): CheckingAccountUtils {
-    CheckingAccountUtils.instance ??= new CheckingAccountUtils();
-    return CheckingAccountUtils.instance;
+  static getInstance(): CheckingAccountEditor {
+    CheckingAccountEditor.instance ??= new CheckingAccountEditor();
+    return CheckingAccountEditor.instance;
   }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T | null {

@@ -170,16 +170,16 @@ function onFocus(root: ParentNode, selector: string, handler: (event: Event) => 
   for (const field of root.querySelectorAll(selector)) field.addEventListener('focus', handler);
 }
 
-export default class AddressUtils {
-  private static instance: AddressUtils | undefined;
+export default class AddressRules {
+  private static instance: AddressRules | undefined;
 
-  static getInstance(): AddressUtils {
-    AddressUtils.instance ??= new AddressUtils();
-    return AddressUtils.instance;
+  static getInstance(): AddressRules {
+    AddressRules.instance ??= new AddressRules();
+    return AddressRules.instance;
   }
 
   static resetInstance(): void {
-    AddressUtils.instance = undefined;
+    AddressRules.instance = undefined;
   }
 
   /** True when the text holds none of the forbidden characters (the empty text too). */

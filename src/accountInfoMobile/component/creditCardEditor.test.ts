@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPastExpiry } from './creditCardUtils';
+import { isPastExpiry } from './creditCardEditor';
 
 describe('card expiry', () => {
   const now = new Date(2026, 11, 30);

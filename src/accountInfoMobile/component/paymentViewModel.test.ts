@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
 import { loadOrderInProgress } from './orderInProgress';
-import ViewModel from './paymentUtils';
+import ViewModel from './paymentViewModel';
 import texts from '../view/en-us/texts';
-import type { BillingAnswer, BillingPaymentMethod } from './paymentUtils';
+import type { BillingAnswer, BillingPaymentMethod } from './paymentViewModel';
 
 const SAMPLE = JSON.parse(
   readFileSync('src/accountInfoMobile/mock/api/billing/1/account/paymentMethods.json', 'utf8'),

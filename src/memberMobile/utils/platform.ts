@@ -9,8 +9,8 @@ const STOCK_BROWSER_WEBKIT_LIMIT = 535;
 const OLD_CHROME_LIMIT = 29;
 const BLACKBERRY_MARKS = ['BlackBerry', 'Blackberry', 'blackberry', 'BB10', 'bb10'];
 
-export default class PlatformUtils {
-  private static instance: PlatformUtils | undefined;
+export default class Platform {
+  private static instance: Platform | undefined;
 
   /** "Android", "Mozilla/5.0" and "AppleWebKit" all in the user agent. */
   readonly isAndroidMobile: boolean;
@@ -46,18 +46,18 @@ export default class PlatformUtils {
   }
 
   /** The page's instance, classified from the browser's user agent. */
-  static getInstance(): PlatformUtils {
-    PlatformUtils.instance ??= new PlatformUtils();
-    return PlatformUtils.instance;
+  static getInstance(): Platform {
+    Platform.instance ??= new Platform();
+    return Platform.instance;
   }
 
   /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
   static resetInstance(): void {
-    PlatformUtils.setInstance();
+    Platform.setInstance();
   }
 
   /** Tests: puts an instance in place, or drops it so the next `getInstance` makes a new one. */
-  static setInstance(instance?: PlatformUtils): void {
-    PlatformUtils.instance = instance;
+  static setInstance(instance?: Platform): void {
+    Platform.instance = instance;
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import AddressUtils, { ADDRESS_CHARS, CITY_CHARS } from './addressUtils';
+import AddressRules, { ADDRESS_CHARS, CITY_CHARS } from './addressRules';
 import type { AddressRecord } from '../model/addressRecord';
 
-const utils = AddressUtils.getInstance();
+const utils = AddressRules.getInstance();
 
 /** MM/DD/YYYY of today plus `days`. */
 function day(days: number): string {

@@ -3,12 +3,12 @@
  * query (or its hash), the terms-of-use and single-sign-on values, then the
  * route. No screen uses it yet.
  */
-export default class AppUtils {
-  private static instance: AppUtils | undefined;
+export default class AppEntryAddress {
+  private static instance: AppEntryAddress | undefined;
 
-  static getInstance(): AppUtils {
-    AppUtils.instance ??= new AppUtils();
-    return AppUtils.instance;
+  static getInstance(): AppEntryAddress {
+    AppEntryAddress.instance ??= new AppEntryAddress();
+    return AppEntryAddress.instance;
   }
 
   /** The entry address for `hash`; shown to the member and returned. */

@@ -9,7 +9,7 @@ import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { loadDatePicker } from './dateFields';
 import type { GetAddressSet } from '../view/types';
-import AddressUtils, { TEMPORARY_MIN_DAYS } from './addressUtils';
+import AddressRules, { TEMPORARY_MIN_DAYS } from './addressRules';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
@@ -21,7 +21,7 @@ export const HOOKS = {
   displayEnd: '._displayEndDate',
 } as const;
 
-const log = new Logger('accountInfoMobile/component/datePickerUtils');
+const log = new Logger('accountInfoMobile/component/temporaryAddressDates');
 
 /** The year-month-day text of a date (month and day without leading zeros). */
 function isoText(date: Date): string {
@@ -41,16 +41,16 @@ function pickerSettings(Picker: typeof DatePicker2): ConstructorParameters<typeo
   };
 }
 
-export default class DatePickerUtils {
+export default class TemporaryAddressDates {
   static readonly log = log;
 
   static load(area: ParentNode, layout: MessageLayout): void {
-    DatePickerUtils.displayDates(area, layout);
+    TemporaryAddressDates.displayDates(area, layout);
   }
 
   /** Creates the two pickers and binds their taps; returns a disposer of the bindings. */
   static displayDates(area: ParentNode, layout: MessageLayout): () => void {
-    const utils = AddressUtils.getInstance();
+    const utils = AddressRules.getInstance();
     // The pickers are made when the picker module has loaded.
     const pickers = loadDatePicker().then((Picker) => [
       new Picker(pickerSettings(Picker)),

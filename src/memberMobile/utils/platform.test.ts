@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import PlatformUtils from './PlatformUtils';
+import Platform from './platform';
 
 const AGENTS = {
   android43Stock:
@@ -14,9 +14,9 @@ const AGENTS = {
   plain: 'SomeAgent/1.0',
 };
 
-afterEach(() => PlatformUtils.resetInstance());
+afterEach(() => Platform.resetInstance());
 
-describe('PlatformUtils', () => {
+describe('Platform', () => {
   it.each([
     [
       'android43Stock',
@@ -70,12 +70,12 @@ describe('PlatformUtils', () => {
       },
     ],
   ] as const)('classifies %s', (agent, flags) => {
-    expect(new PlatformUtils(AGENTS[agent])).toMatchObject(flags);
+    expect(new Platform(AGENTS[agent])).toMatchObject(flags);
   });
 
   it('keeps one instance, classified from the browser', () => {
-    const instance = PlatformUtils.getInstance();
-    expect(PlatformUtils.getInstance()).toBe(instance);
+    const instance = Platform.getInstance();
+    expect(Platform.getInstance()).toBe(instance);
     expect(instance.isChrome).toBe(navigator.userAgent.toLowerCase().includes('chrome'));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
-import DisplayUtils from './DisplayUtils';
+import FrontPageExtras from './frontPageExtras';
 
 const FRONT_PAGE = `
   <div id="n_memberMobile" class="mainContainerBGNone">
@@ -36,14 +36,14 @@ describe('isLoggedIn', () => {
   ])('hash %j, signed in %s: %s', (hash, signedIn, front) => {
     history.replaceState(null, '', '/' + hash);
     SessionManager.getInstance().authenticated = signedIn;
-    expect(DisplayUtils.isLoggedIn()).toBe(front);
+    expect(FrontPageExtras.isLoggedIn()).toBe(front);
   });
 
   it('prints the route without its variables through the diagnostic print', () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.stubGlobal('_DEBUG_MODE_', true);
     history.replaceState(null, '', '/#/memberMobile/index?__token=abc');
-    DisplayUtils.isLoggedIn();
+    FrontPageExtras.isLoggedIn();
     expect(print).toHaveBeenCalledWith(expect.any(String), ['HASH: .#/memberMobile/index.']);
     expect(JSON.stringify(print.mock.calls)).not.toContain('abc');
   });
@@ -51,8 +51,8 @@ describe('isLoggedIn', () => {
 
 describe('front-page extras', () => {
   it('show the picture, the tabs and the backgrounds', () => {
-    DisplayUtils.hideFrontPageExtras();
-    DisplayUtils.showFrontPageExtras();
+    FrontPageExtras.hideFrontPageExtras();
+    FrontPageExtras.showFrontPageExtras();
     expect(el('.imageContainer').style.display).toBe('');
     expect(el('.tabContainer').className).toBe('tabContainer tabContainerBG');
     expect(el('.loginTabButton').style.display).toBe('block');
@@ -62,8 +62,8 @@ describe('front-page extras', () => {
   });
 
   it('hide them again', () => {
-    DisplayUtils.showFrontPageExtras();
-    DisplayUtils.hideFrontPageExtras();
+    FrontPageExtras.showFrontPageExtras();
+    FrontPageExtras.hideFrontPageExtras();
     for (const selector of [
       '.imageContainer',
       '.tabContainer',
@@ -82,7 +82,7 @@ describe('front-page extras', () => {
     ['#/claimsHistoryMobile/index', 'none'],
   ])('checkForFrontPage on %j leaves the sign-in block at display %j', (hash, display) => {
     history.replaceState(null, '', '/' + hash);
-    DisplayUtils.checkForFrontPage();
+    FrontPageExtras.checkForFrontPage();
     expect(el('#n_memberMobile').style.display).toBe(display);
   });
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
-import LoadUtils from './LoadUtils';
+import SiteFileLoader from './siteFileLoader';
 
-const loader = () => LoadUtils.getInstance();
+const loader = () => SiteFileLoader.getInstance();
 
 beforeEach(() => {
   document.head.innerHTML = '';
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   registry._reset();
   Logger.reset();
-  LoadUtils.resetInstance();
+  SiteFileLoader.resetInstance();
 });
 
 describe('loadCSS', () => {

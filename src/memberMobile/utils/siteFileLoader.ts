@@ -14,7 +14,7 @@ import log from '../component/log';
 export type LoadHandler = (event: Event) => void;
 export type FileType = 'css' | 'js';
 
-const logger = new Logger('memberMobile/utils/LoadUtils');
+const logger = new Logger('memberMobile/utils/siteFileLoader');
 
 /** "memberMobile/css/ios" or "memberMobile/css/ios.css": a module name, then a path without a scheme, query or "..". */
 const MODULE_RELATIVE = /^[A-Za-z][A-Za-z0-9_-]*\/[A-Za-z0-9_./-]+$/;
@@ -28,17 +28,17 @@ function refuse(kind: string, onerror: LoadHandler | undefined): void {
   if (typeof onerror === 'function') onerror(new Event('error'));
 }
 
-export default class LoadUtils extends EventEmitter {
-  private static instance: LoadUtils | undefined;
+export default class SiteFileLoader extends EventEmitter {
+  private static instance: SiteFileLoader | undefined;
 
-  static getInstance(): LoadUtils {
-    LoadUtils.instance ??= new LoadUtils();
-    return LoadUtils.instance;
+  static getInstance(): SiteFileLoader {
+    SiteFileLoader.instance ??= new SiteFileLoader();
+    return SiteFileLoader.instance;
   }
 
   /** Tests: drops the instance. */
   static resetInstance(): void {
-    LoadUtils.instance = undefined;
+    SiteFileLoader.instance = undefined;
   }
 
   /** Loads a style sheet (the default) or a script; any other type loads nothing. */

@@ -59,6 +59,6 @@ export function checkForFrontPage(): void {
   else hideFrontPageExtras();
 }
 
-const DisplayUtils = { showFrontPageExtras, hideFrontPageExtras, checkForFrontPage, isLoggedIn };
+const FrontPageExtras = { showFrontPageExtras, hideFrontPageExtras, checkForFrontPage, isLoggedIn };
 
-export default DisplayUtils;
+export default FrontPageExtras;

@@ -66,21 +66,21 @@ function clearedCard(ref: string): PaymentChoice {
   };
 }
 
-export default class CreditCardUtils extends AddCardForm {
-  private static instance: CreditCardUtils | undefined;
+export default class CreditCardEditor extends AddCardForm {
+  private static instance: CreditCardEditor | undefined;
 
   /** Set while the balance prompt is open; cleared when a paid amount is recorded. */
   _isBalanceBeingPaid: boolean | undefined;
   /** Rows this editor has opened, so Apply knows whether the member set the switch. */
   private readonly editedRefs = new Set<string>();
 
-  static getInstance(): CreditCardUtils {
-    CreditCardUtils.instance ??= new CreditCardUtils();
-    return CreditCardUtils.instance;
+  static getInstance(): CreditCardEditor {
+    CreditCardEditor.instance ??= new CreditCardEditor();
+    return CreditCardEditor.instance;
   }
 
   static resetInstance(): void {
-    CreditCardUtils.instance = undefined;
+    CreditCardEditor.instance = undefined;
   }
 
   private orderUpdate(): UpdateAccountInfoDP {

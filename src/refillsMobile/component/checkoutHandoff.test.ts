@@ -5,8 +5,8 @@ import Logger from '../../framework/logging/logger';
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import RefillsUtils from './RefillsUtils';
-import type { AddressEntry, CallingScreen } from './RefillsUtils';
+import RefillsUtils from './checkoutHandoff';
+import type { AddressEntry, CallingScreen } from './checkoutHandoff';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 
 afterEach(() => {
