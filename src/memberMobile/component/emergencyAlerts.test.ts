@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
-import EmergencyAlertMsgUtil, { readEmergencyAlerts } from './EmergencyAlertMsgUtil';
+import EmergencyAlerts, { readEmergencyAlerts } from './emergencyAlerts';
 
 type Section = { id?: string; body?: string } | undefined;
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   request = vi
     .spyOn(model, 'getEmergencyAlertMsg')
     .mockImplementation((success) => (next ? success?.(next) : undefined));
-  EmergencyAlertMsgUtil.resetInstance();
+  EmergencyAlerts.resetInstance();
 });
 
 afterEach(() => ContentServiceModel.resetInstance());
@@ -38,7 +38,7 @@ describe('service alert', () => {
   ] as const)('for %s asks with %j and passes the flag', (_case, operation, query, loggedIn) => {
     next = answer({ id: 'mblEmergencyAlertMsg', body: ALERT('Storm', 'Deliveries are late.') });
     const callback = vi.fn();
-    EmergencyAlertMsgUtil.getInstance()[operation](callback);
+    EmergencyAlerts.getInstance()[operation](callback);
     expect(request).toHaveBeenCalledWith(expect.any(Function), undefined, query);
     expect(callback).toHaveBeenCalledWith(
       { emergencyAlertTitle: 'Storm', emergencyAlertMsg: 'Deliveries are late.' },
@@ -70,7 +70,7 @@ describe('service alert', () => {
   ])('with %s gives %i call(s)', (_case, sections, calls) => {
     next = sections;
     const callback = vi.fn();
-    EmergencyAlertMsgUtil.getInstance().getNonLoggedInAlertMsg(callback);
+    EmergencyAlerts.getInstance().getNonLoggedInAlertMsg(callback);
     expect(callback).toHaveBeenCalledTimes(calls);
   });
 
@@ -99,7 +99,7 @@ describe('the alert asked ahead', () => {
   it('is taken by the next reading of the same alert, once; another alert asks for itself', async () => {
     let answerAhead: (sections: ContentSections) => void = () => {};
     request.mockImplementationOnce((success) => (answerAhead = (sections) => success?.(sections)));
-    const util = EmergencyAlertMsgUtil.getInstance();
+    const util = EmergencyAlerts.getInstance();
     util.askAhead(true);
     expect(request).toHaveBeenCalledTimes(1);
 
@@ -126,7 +126,7 @@ describe('the alert asked ahead', () => {
 
   it('that failed shows nothing and leaves the next reading to ask again', async () => {
     request.mockImplementationOnce((_success, failure) => failure?.({} as never));
-    const util = EmergencyAlertMsgUtil.getInstance();
+    const util = EmergencyAlerts.getInstance();
     util.askAhead(false);
     const callback = vi.fn();
     util.getNonLoggedInAlertMsg(callback);

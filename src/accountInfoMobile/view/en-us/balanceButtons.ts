@@ -1,4 +1,4 @@
-/** Buttons of the account helpers' pop-ups. */
+/** The buttons of the balance question: "Close" and "Pay Balance". */
 import { html, template } from '../../../framework/template';
 
 const BalanceButtons = template<void>(

@@ -19,7 +19,7 @@ export interface EmergencyAlert {
 
 export type EmergencyAlertCallback = (alert: EmergencyAlert, loggedIn: boolean) => void;
 
-const LOGGER_NAME = 'memberMobile/component/EmergencyAlertMsgUtil';
+const LOGGER_NAME = 'memberMobile/component/emergencyAlerts';
 
 function textOf(root: Element, tagName: string): string {
   return Array.from(root.getElementsByTagName(tagName))
@@ -53,26 +53,26 @@ function alertRequest(loggedIn: boolean): EmergencyAlertRequest {
 
 const requestKey = (request: EmergencyAlertRequest) => `${request?.page}|${request?.logged_in}`;
 
-export default class EmergencyAlertMsgUtil {
-  private static instance: EmergencyAlertMsgUtil | undefined;
+export default class EmergencyAlerts {
+  private static instance: EmergencyAlerts | undefined;
 
   private readonly log = new Logger(LOGGER_NAME);
   /** A request sent ahead (`askAhead`) and its answer (undefined when it failed), for one reading. */
   private ahead: { key: string; answer: Promise<ContentSections | undefined> } | undefined;
 
-  static getInstance(): EmergencyAlertMsgUtil {
-    EmergencyAlertMsgUtil.instance ??= new EmergencyAlertMsgUtil();
-    return EmergencyAlertMsgUtil.instance;
+  static getInstance(): EmergencyAlerts {
+    EmergencyAlerts.instance ??= new EmergencyAlerts();
+    return EmergencyAlerts.instance;
   }
 
   /** Tests: drops the single instance, so the next `getInstance` makes a new one. */
   static resetInstance(): void {
-    EmergencyAlertMsgUtil.setInstance();
+    EmergencyAlerts.setInstance();
   }
 
   /** Tests: puts a stand-in in place, or drops the instance. */
-  static setInstance(instance?: EmergencyAlertMsgUtil): void {
-    EmergencyAlertMsgUtil.instance = instance;
+  static setInstance(instance?: EmergencyAlerts): void {
+    EmergencyAlerts.instance = instance;
   }
 
   /** The alert of the signed-out pages. */

@@ -4,7 +4,7 @@
  * type is the field check's (account information utilities).
  */
 
-export default class Util {
+export default class CardChecks {
   /**
    * True when the number passes the Luhn check. Digits, dashes and white
    * space only; a text with no digit at all fails.

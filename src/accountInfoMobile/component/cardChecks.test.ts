@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Util from './paymentMethodValidationUtil';
+import CardChecks from './cardChecks';
 
-const util = new Util();
+const util = new CardChecks();
 
 describe('validateCardNumber', () => {
   it.each([
