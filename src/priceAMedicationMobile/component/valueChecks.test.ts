@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addVOVXFlagToEachPharmacy,
-  isContains,
-  isNotEmpty,
-  isOn,
-  isUserVOVXEnrolled,
-  isValid,
-  trimWithEmptyStrToo,
-} from './priceAMedUtil';
+import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from './vovxPharmacies';
+import { isContains, isNotEmpty, isOn, isValid, trimWithEmptyStrToo } from './valueChecks';
 
-describe('priceAMedUtil', () => {
+describe('the pricing value checks', () => {
   it.each([
     [undefined, false, false],
     [null, false, false],
@@ -40,7 +33,7 @@ describe('priceAMedUtil', () => {
   });
 });
 
-describe('priceAMedUtil enrolment and 90-day helpers', () => {
+describe('the VOVX enrolment and 90-day helpers', () => {
   it.each([
     ['Y', true],
     [' Y ', true],
