@@ -12,7 +12,7 @@ export const manifest = {
   ],
   styleSheets: [{ sheet: 'accountInfoMobile/css/accountInfoMobile', order: 300, withModule: true }],
   templates: [
-    'accountInfoMobile/view/accountInfoUtils',
+    'accountInfoMobile/view/balanceButtons',
     'accountInfoMobile/view/addAddress',
     'accountInfoMobile/view/addressCommon',
     'accountInfoMobile/view/checkingAccount',

@@ -36,7 +36,7 @@ export type {
 } from './model/drugSearch';
 export { bindFormButton, bindSearchForm, searchResultsRoute } from './component/searchComponent';
 export type { WhereRecord } from './component/searchComponent';
-export { bindLink } from './component/utils';
+export { bindLink } from './component/bindLink';
 export { EMBEDDERS } from './component/resultLinks';
 export { getDrugInformation } from './model/drugInfoMobile';
 export type { DrugInfo, LeafletRequest } from './model/drugInformation';

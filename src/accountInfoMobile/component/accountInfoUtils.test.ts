@@ -15,7 +15,7 @@ import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import templates from '../view/en-us/getAddress';
 import AccountInfoUtils from './accountInfoUtils';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import DatePickerUtils from './datePickerUtils';
+import TemporaryAddressDates from './temporaryAddressDates';
 import { setOrderLinks } from './orderLinks';
 import type { CartReturnRecord, OrderInProgress } from './orderLinks';
 
@@ -282,7 +282,7 @@ describe('temporary address date picker', () => {
     vi.spyOn(DatePicker2.prototype, 'open').mockImplementation((options) => {
       opened.push(options ?? {});
     });
-    DatePickerUtils.displayDates(area, layout as unknown as MessageLayout);
+    TemporaryAddressDates.displayDates(area, layout as unknown as MessageLayout);
     const tap = async (hook: string) => {
       taps += 1;
       const expected = taps;

@@ -17,12 +17,12 @@ import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { AccountInfoUtilsSet, TextsSet } from '../view/types';
+import type { BalanceButtonsSet, TextsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
 
-const templates = templateSet<typeof AccountInfoUtilsSet>(
-  'accountInfoMobile/view/accountInfoUtils',
+const templates = templateSet<typeof BalanceButtonsSet>(
+  'accountInfoMobile/view/balanceButtons',
 );
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 

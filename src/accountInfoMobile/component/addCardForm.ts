@@ -24,10 +24,10 @@ import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { CreditCardSet, TextsSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
 import AccountInfoUtils from './accountInfoUtils';
-import Util from './paymentMethodValidationUtil';
+import CardChecks from './cardChecks';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
-import ViewModel from './paymentUtils';
+import ViewModel from './paymentViewModel';
 
 /** Puts focus on the title of the card panel that shows these last four digits. */
 function focusCardPanel(screen: PaymentScreen, last4: string): void {
@@ -183,7 +183,7 @@ export default abstract class AddCardForm {
       )
     )
       return false;
-    if (new Util().validateCardNumber(field.value)) return true;
+    if (new CardChecks().validateCardNumber(field.value)) return true;
     // The right length, but the check digit is wrong.
     field.classList.add('_invalid', '_warningIcon');
     const error = this.el('cardNumberErr');

@@ -3,7 +3,7 @@
  * field its rule runs and its message line shows the screen's text; on
  * entering it the mark and the message go away.
  */
-import AddressUtils, { ADDRESS_CHARS, CITY_CHARS, HIDE, INVALID, WARNING } from './addressUtils';
+import AddressRules, { ADDRESS_CHARS, CITY_CHARS, HIDE, INVALID, WARNING } from './addressRules';
 
 export type FieldRule =
   /** Present (a single blank is not) and without the address characters. */
@@ -40,7 +40,7 @@ export interface CheckOutcome {
 
 /** The outcome of one rule for one value. */
 export function runRule(check: FieldCheck, value: string): CheckOutcome {
-  const utils = AddressUtils.getInstance();
+  const utils = AddressRules.getInstance();
   const blank = value === '' || value === ' ';
   switch (check.rule) {
     case 'required':

@@ -5,7 +5,7 @@
  */
 import type { AddressRecord } from '../model/addressRecord';
 import type { UpdateAddressResponse } from '../model/updateShippingAddress';
-import AddressUtils from './addressUtils';
+import AddressRules from './addressRules';
 
 type Echo = NonNullable<NonNullable<UpdateAddressResponse['InputRequest']>['Request']>;
 
@@ -23,7 +23,7 @@ export function originalAddress(
   response: UpdateAddressResponse | undefined,
   typed: AddressRecord,
 ): AddressRecord {
-  const utils = AddressUtils.getInstance();
+  const utils = AddressRules.getInstance();
   const echo = echoOf(response);
   const household = echo?.HouseholdAddress;
   const record: AddressRecord = {
@@ -51,7 +51,7 @@ export function suggestedAddress(
   response: UpdateAddressResponse | undefined,
   typed: AddressRecord,
 ): AddressRecord {
-  const utils = AddressUtils.getInstance();
+  const utils = AddressRules.getInstance();
   const echo = echoOf(response);
   const suggestion = response?.SuggestionAddress;
   const record: AddressRecord = {

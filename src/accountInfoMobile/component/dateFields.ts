@@ -6,7 +6,7 @@
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-import AddressUtils from './addressUtils';
+import AddressRules from './addressRules';
 
 /** The scroller date picker, loaded when a date field is first tapped. */
 export const DATE_PICKER_ID = 'memberMobile/component/DatePicker2';
@@ -29,7 +29,7 @@ export class DateFields {
     this.picker ??= loadDatePicker().then(
       (Picker) => new Picker({ customClass: 'custom', display: 'modal', mode: 'scroller' }),
     );
-    const utils = AddressUtils.getInstance();
+    const utils = AddressRules.getInstance();
     const current = field.value ? this.readDate(field.value) : undefined;
     this.picker.then(
       (picker) =>

@@ -4,7 +4,7 @@
  * message area that says why nothing was sent.
  */
 import { refuseLongPaste } from '../../components/component/longPaste';
-import { HIDE } from './addressUtils';
+import { HIDE } from './addressRules';
 
 /**
  * For a paste or a drop on an address form: one longer than its field

@@ -6,7 +6,7 @@
  */
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { BillingFailure } from '../model/paymentMethod';
-import type { PaymentViewModel } from './paymentUtils';
+import type { PaymentViewModel } from './paymentViewModel';
 
 export interface PaymentScreen {
   /** The member layout (see memberMobile/layout/screenLayout). */

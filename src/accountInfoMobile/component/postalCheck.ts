@@ -12,8 +12,8 @@ import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import { showPageMessage } from './formFields';
 import { echoedAction, originalAddress, suggestedAddress } from './addressSuggestion';
-import AddressUtils from './addressUtils';
-import type { AddressScreen } from './addressUtils';
+import AddressRules from './addressRules';
+import type { AddressScreen } from './addressRules';
 import { orderLinks, orderNonce } from './orderLinks';
 import type { OrderLinks } from './orderLinks';
 
@@ -39,7 +39,7 @@ export function runPostalCheck(
   outcome: PostalCheckOutcome,
 ): boolean {
   loader.show();
-  if (!AddressUtils.getInstance().validatingData(record, source, area)) {
+  if (!AddressRules.getInstance().validatingData(record, source, area)) {
     showPageMessage(area, true);
     loader.hide();
     return false;
@@ -60,7 +60,7 @@ export function runPostalCheck(
         const response = answer.B2CDataXslResponse?.Response;
         if (response?.StatusCode === '0002') {
           const scrub = response.Address?.ScrubCde;
-          AddressUtils.getInstance().validatingResponse(scrub, source, record.Military, area);
+          AddressRules.getInstance().validatingResponse(scrub, source, record.Military, area);
           return;
         }
         if (echoedAction(response) !== 'A') return;

@@ -33,9 +33,9 @@ import { DateFields } from '../component/dateFields';
 import { shippingRecord, splitDesignation } from '../model/addressRecord';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import AddressUtils from '../component/addressUtils';
+import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
-import type { SelectOption } from '../component/addressUtils';
+import type { SelectOption } from '../component/addressRules';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
@@ -281,7 +281,7 @@ export default class AddAddress extends AuthenticatedController.extend(
   private showForm(links: OrderLinks): void {
     const visit = this.stillHere();
     this.showLoader();
-    this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
+    this.mpoOptions = AddressRules.getInstance().getMPOOptions('');
     const inquiry = GetAddressModel.getInstance();
     this.hasTemporary = inquiry._addressList.some((address) => address.Type === 'TA');
     this.hasShipping = inquiry._addressList.some((address) => address.Type === 'SA');
@@ -507,7 +507,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         if (!visit() || !this.target) return;
         const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
         if (this.target.querySelector('#addressForm')) {
-          AddressUtils.getInstance().validatingResponse(
+          AddressRules.getInstance().validatingResponse(
             scrub,
             'addAddress',
             record.Military ?? 'N',

@@ -30,9 +30,9 @@ import { DateFields } from '../component/dateFields';
 import { splitDesignation } from '../model/addressRecord';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import AddressUtils from '../component/addressUtils';
+import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
-import type { SelectOption } from '../component/addressUtils';
+import type { SelectOption } from '../component/addressRules';
 import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
@@ -174,7 +174,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     if (!this.target || !this.layout) return;
     this.layout.selectContentArea(this.target);
     this.taps.release();
-    this.mpoOptions = AddressUtils.getInstance().getMPOOptions('');
+    this.mpoOptions = AddressRules.getInstance().getMPOOptions('');
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
     this.listenToElement(this.target, 'focusout', this.onLeave);
@@ -417,7 +417,7 @@ export default class GetAddress extends AuthenticatedController.extend(
   }
 
   validateForm(record: AddressRecord): boolean {
-    return AddressUtils.getInstance().validatingData(record, 'getAddress', this.target ?? document);
+    return AddressRules.getInstance().validatingData(record, 'getAddress', this.target ?? document);
   }
 
   /** Writes the open address into the order and returns to the cart. */

@@ -21,14 +21,14 @@ import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
 import AccountInfoUtils from '../component/accountInfoUtils';
-import CheckingAccountUtils, { clearAccountNumbers } from '../component/checkingAccountUtils';
-import CreditCardUtils from '../component/creditCardUtils';
+import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkingAccountEditor';
+import CreditCardEditor from '../component/creditCardEditor';
 import { hidePageMessages, show } from '../component/paymentEditors';
 import type { PaymentScreen } from '../component/paymentEditors';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { failureCode } from '../../framework/screen/screenNeeds';
-import ViewModel from '../component/paymentUtils';
-import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentUtils';
+import ViewModel from '../component/paymentViewModel';
+import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentViewModel';
 import PaymentInfoModel from '../model/paymentInfo';
 import PaymentMethodModel from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';
@@ -69,7 +69,7 @@ export default class IndexController
   _isCCAutoChargeOn = false;
   _getMethodType: string | undefined;
   m_eppTermsChecked = false;
-  ccUtils: CreditCardUtils = CreditCardUtils.getInstance();
+  ccUtils: CreditCardEditor = CreditCardEditor.getInstance();
   programArea: HTMLElement | undefined;
   private cards: CardRecord[] = [];
   private readonly utils = new ViewModel();
@@ -249,8 +249,8 @@ export default class IndexController
 
   registerEventHandlers(): void {
     this.bindAreaEvents();
-    new CheckingAccountUtils().regCheckingAccountEvent(this);
-    const editor = new CreditCardUtils();
+    new CheckingAccountEditor().regCheckingAccountEvent(this);
+    const editor = new CreditCardEditor();
     editor.regCreditCardEvent(this);
     // The drawn rows' editor: the disenroll button's change runs through its once-per-tap too.
     this.ccUtils = editor;

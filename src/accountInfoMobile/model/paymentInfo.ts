@@ -6,7 +6,7 @@ import Logger from '../../framework/logging/logger';
 import PaymentModel from './paymentModel';
 import PaymentMethodModel, { memberQuery } from './paymentMethod';
 import type { BillingErrorCallback, BillingSuccess } from './paymentMethod';
-import type { BillingAnswer } from '../component/paymentUtils';
+import type { BillingAnswer } from '../component/paymentViewModel';
 
 export const PAYMENT_INFO_PATH = '/paymentInfo';
 

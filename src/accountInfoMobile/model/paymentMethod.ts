@@ -14,7 +14,7 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import Logger from '../../framework/logging/logger';
 import PaymentModel, { contactTimestampOf } from './paymentModel';
 import type { BillingMember, PaymentMethodRecord } from './paymentModel';
-import type { BillingAnswer } from '../component/paymentUtils';
+import type { BillingAnswer } from '../component/paymentViewModel';
 
 export const BILLING_BASE = '/api/billing/1/account';
 export const PAYMENT_METHODS_PATH = '/paymentMethods';

@@ -9,7 +9,7 @@
  */
 import RestModel from '../../framework/mvc/RestModel';
 import Logger from '../../framework/logging/logger';
-import type { PaymentViewModel, SelectOption } from '../component/paymentUtils';
+import type { PaymentViewModel, SelectOption } from '../component/paymentViewModel';
 
 /** The identifiers the billing services take, all texts. */
 export interface BillingMember {

@@ -15,7 +15,7 @@ import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../../memberMobile/model/XmlModel';
-import Util from '../component/paymentMethodValidationUtil';
+import CardChecks from '../component/cardChecks';
 
 export const UPDATE_ACCOUNT_SERVICE = 'UpdateAccountInfoMobile';
 export const UPDATE_ACCOUNT_URL = `/consumer/services/${UPDATE_ACCOUNT_SERVICE}`;
@@ -111,7 +111,7 @@ export default class UpdateAccountInfo extends XmlModel {
 
   /** The Luhn check of the payment method validation. */
   validateCardNumber(cardNumber: string): boolean {
-    return new Util().validateCardNumber(cardNumber);
+    return new CardChecks().validateCardNumber(cardNumber);
   }
 
   /** The authorisation document; the numbers it carries are emptied from the model. */

@@ -3,7 +3,7 @@
  * take, for the screens and components that name the sets by identifier. The
  * en-us sets define them; every locale's set has the same shape.
  */
-export type { default as AccountInfoUtilsSet } from './en-us/accountInfoUtils';
+export type { default as BalanceButtonsSet } from './en-us/balanceButtons';
 export type { default as AddAddressSet } from './en-us/addAddress';
 export type { default as GetAddressSet } from './en-us/getAddress';
 export type { default as PaymentIndexSet, PaymentScreenModel } from './en-us/index';

@@ -15,7 +15,7 @@ import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
 import type { Origin } from '../component/resultLinks';
 import { keepUnansweredSearch } from '../component/searchComponent';
-import { bindLink } from '../component/utils';
+import { bindLink } from '../component/bindLink';
 import DrugSearchModel, { packageText } from '../model/drugSearch';
 import { DRUG_SEARCH_ROUTE } from '../routes';
 import type { DrugEntry } from '../model/drugSearch';

@@ -20,14 +20,19 @@ import { loadDrugInfo } from '../component/lazyModules';
 import { daysOfSupplyLeft, daysSinceStart, heldSupply } from '../model/medicationSupply';
 import ThisDevice from '../model/thisDevice';
 import type { SearchDrug } from '../model/freshRecord';
-import Medication, { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medication';
+import Medication, {
+  medicationKey,
+  PRESCRIPTION,
+  routedMedication,
+  SRM,
+  wholeNumber,
+} from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { MEDICINE_CABINET_ROUTE, medicationListRoute } from '../routes';
 import type { IndexSet, UpdateDrugSet } from '../view/types';
-import { routedMedication } from './manageMedication';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof UpdateDrugSet>('medicineCabinetMobile/view/updateDrug');

@@ -27,18 +27,18 @@ import {
 } from '../model/reminderOwner';
 import ThisDevice from '../model/thisDevice';
 import { showInteractions } from '../component/interactions';
-import { medicationKey, medicationRef, PRESCRIPTION } from '../model/Medication';
+import {
+  medicationKey,
+  medicationRef,
+  phoneIdentity,
+  PRESCRIPTION,
+  routedMedication,
+} from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
-import Medication from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
-import {
-  editMedicationRoute,
-  MEDICINE_CABINET_ROUTE,
-  reminderStepRoute,
-  routedMedicationRef,
-} from '../routes';
+import { editMedicationRoute, MEDICINE_CABINET_ROUTE, reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
 
 const templates = templateSet<typeof ManageMedicationSet>(
@@ -46,19 +46,6 @@ const templates = templateSet<typeof ManageMedicationSet>(
 );
 const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
-
-/** The medication a route names; a place that is not a whole number is ignored. */
-export function routedMedication(pathParams: PathParams | undefined): MedicationRecord | null {
-  const { kind, key, place } = routedMedicationRef(pathParams);
-  return Medication.getDrug(kind, key, place);
-}
-
-/** The phone's identity of a medication: its key and GCN. */
-export function phoneIdentity(medication: MedicationRecord): { ndc: string; gcn: string } {
-  return medication._Type === PRESCRIPTION
-    ? { ndc: medication.NdcNumber ?? '', gcn: medication.GcnNumber ?? '' }
-    : { ndc: medication.ClinicalCde ?? '', gcn: '' };
-}
 
 /** The screen's content area, titled as the list. */
 const areaOptions = () => ({ title: listTexts.Title() });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { convertXML } from '../../framework/mvc/convertByExample';
 import type { Example } from '../../framework/mvc/convertByExample';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import Medication, { ALERTS_DETAIL_EXAMPLE } from './Medication';
+import Medication, { ALERTS_DETAIL_EXAMPLE, phoneIdentity, routedMedication } from './Medication';
 import type { AlertsDetailAnswer } from './Medication';
 import type { ReminderRecord } from './reminderRecord';
 
@@ -199,5 +199,23 @@ describe('finding a medication again', () => {
   ] as const)('%s', (_case, [type, ndc, position], name) => {
     const found = Medication.getDrug(type, ndc, position);
     expect(found ? (found.RxDrugName ?? found.NDCDescription) : undefined).toBe(name);
+  });
+
+  it.each([
+    ['kind, key and place', ['Prescription', 'A', '0'], 'first'],
+    ['a place that is no whole number, ignored', ['Prescription', 'A', '0x'], 'second'],
+    ['an SRM', ['SRM', 'A'], 'self-added'],
+    ['no values', undefined, undefined],
+  ] as const)('by a route naming %s', (_case, path, name) => {
+    const found = routedMedication(path);
+    expect(found ? (found.RxDrugName ?? found.NDCDescription) : undefined).toBe(name);
+  });
+
+  it('tells the phone a prescription by NDC and GCN, an SRM by its code alone', () => {
+    expect(phoneIdentity(routedMedication(['Prescription', 'A', '1'])!)).toEqual({
+      ndc: 'A',
+      gcn: '2',
+    });
+    expect(phoneIdentity(routedMedication(['SRM', 'A'])!)).toEqual({ ndc: 'A', gcn: '' });
   });
 });

@@ -8,6 +8,7 @@
  */
 import { REMINDER_EXAMPLE } from './reminderRecord';
 import type { ReminderRecord } from './reminderRecord';
+import { routedMedicationRef } from '../routes';
 import type { MedicationRef } from '../routes';
 
 export const PRESCRIPTION = 'Prescription';
@@ -328,5 +329,20 @@ export const Medication = {
     Medication.excessWDRS = [];
   },
 };
+
+/** The medication a route's values name; a place that is not a whole number is ignored. */
+export function routedMedication(
+  pathParams: readonly string[] | undefined,
+): MedicationRecord | null {
+  const { kind, key, place } = routedMedicationRef(pathParams);
+  return Medication.getDrug(kind, key, place);
+}
+
+/** The phone's identity of a medication: its key and GCN. */
+export function phoneIdentity(medication: MedicationRecord): { ndc: string; gcn: string } {
+  return medication._Type === PRESCRIPTION
+    ? { ndc: medication.NdcNumber ?? '', gcn: medication.GcnNumber ?? '' }
+    : { ndc: medication.ClinicalCde ?? '', gcn: '' };
+}
 
 export default Medication;

@@ -6,8 +6,8 @@
 import NativeInterface from '../component/nativeInterface';
 import { detectPageBrowser } from '../startUp/browserDetection';
 import type { BrowserDetection } from '../startUp/browserDetection';
-import LoadUtils from '../utils/LoadUtils';
-import PlatformUtils from '../utils/PlatformUtils';
+import SiteFileLoader from '../utils/siteFileLoader';
+import Platform from '../utils/platform';
 
 /** What the command reads about the device. */
 export interface DeviceFacts {
@@ -26,7 +26,7 @@ export type SheetLoader = (name: string) => void;
 
 function pageFacts(): DeviceFacts {
   const bridge = NativeInterface.getInstance();
-  const platform = PlatformUtils.getInstance();
+  const platform = Platform.getInstance();
   return {
     isWebView: bridge.isWebView(),
     platform: bridge.getPlatform(),
@@ -38,8 +38,8 @@ function pageFacts(): DeviceFacts {
 }
 
 // The files carry the extension; the registry resolves the rest of the name.
-const loadThroughLoadUtils: SheetLoader = (name) => {
-  LoadUtils.getInstance().loadCSS(`${name}.css`);
+const loadThroughSiteFileLoader: SheetLoader = (name) => {
+  SiteFileLoader.getInstance().loadCSS(`${name}.css`);
 };
 
 /** The per-device sheets for these facts, in loading order. */
@@ -66,7 +66,7 @@ export default class FixPerDeviceCommand {
 
   constructor(
     private readonly facts: () => DeviceFacts = pageFacts,
-    private readonly loadSheet: SheetLoader = loadThroughLoadUtils,
+    private readonly loadSheet: SheetLoader = loadThroughSiteFileLoader,
   ) {}
 
   execute(): void {

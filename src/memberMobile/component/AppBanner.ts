@@ -12,7 +12,7 @@ import { render } from '../../framework/template';
 import { openInBrowser } from '../commands/openInBrowser';
 import MemberMobileModel from '../model/memberMobile';
 import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
-import LoadUtils from '../utils/LoadUtils';
+import SiteFileLoader from '../utils/siteFileLoader';
 import type { AppBannerSet } from '../view/types';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';
@@ -83,7 +83,7 @@ export default class AppBanner {
   _renderSniffer(): void {
     if (!styleSheetLoaded) {
       styleSheetLoaded = true;
-      LoadUtils.getInstance().loadCSS(STYLE_SHEET);
+      SiteFileLoader.getInstance().loadCSS(STYLE_SHEET);
     }
     const holder = document.createElement('div');
     render(holder, templates.AppStoreSniffer());

@@ -9,7 +9,7 @@ import CipherHandler from '../../framework/util/CipherHandler';
 import { registry } from '../../framework/registry';
 import { html, render } from '../../framework/template';
 import AdobeAnalytics from '../component/AdobeAnalytics';
-import EmergencyAlertMsgUtil from '../component/EmergencyAlertMsgUtil';
+import EmergencyAlerts from '../component/emergencyAlerts';
 import LoginCheck from '../component/LoginCheck';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
@@ -237,7 +237,7 @@ beforeEach(() => {
   NativeInterface.getInstance().initialized = true;
   MemberMobileModel.resetInstance();
   LoginCheck.resetInstance();
-  EmergencyAlertMsgUtil.setInstance({ getNonLoggedInAlertMsg: vi.fn() } as never);
+  EmergencyAlerts.setInstance({ getNonLoggedInAlertMsg: vi.fn() } as never);
   AdobeAnalytics.resetInstance();
   layout = new FakeLayout();
   FakeLayout.instance = layout;
@@ -369,7 +369,7 @@ describe('the sign-in section', () => {
   });
 
   it('fills the signed-out service alert', () => {
-    EmergencyAlertMsgUtil.setInstance({
+    EmergencyAlerts.setInstance({
       getNonLoggedInAlertMsg: (callback: (alert: object, loggedIn: boolean) => void) =>
         callback(
           { emergencyAlertTitle: 'Storm', emergencyAlertMsg: '<b>Deliveries</b> held' },

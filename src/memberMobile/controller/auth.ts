@@ -25,7 +25,7 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import { Command } from '../commands/names';
 import AdobeAnalytics from '../component/AdobeAnalytics';
-import EmergencyAlertMsgUtil from '../component/EmergencyAlertMsgUtil';
+import EmergencyAlerts from '../component/emergencyAlerts';
 import { asMessageLayout } from '../component/messageLayout';
 import type { MessageLayout } from '../component/messageLayout';
 import NativeInterface from '../component/nativeInterface';
@@ -33,7 +33,7 @@ import Events from '../constants/Events';
 import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import type MobileProfile from '../model/MemberMobileProfile';
-import { showFrontPageExtras } from '../utils/DisplayUtils';
+import { showFrontPageExtras } from '../utils/frontPageExtras';
 import type { AuthSet, IndexSet } from '../view/types';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';
@@ -268,7 +268,7 @@ export default class MemberAuthController extends AuthController {
 
   /** The signed-out service alert, when there is one. */
   renderEmergencyAlertIfAny(): void {
-    EmergencyAlertMsgUtil.getInstance().getNonLoggedInAlertMsg((alert) => {
+    EmergencyAlerts.getInstance().getNonLoggedInAlertMsg((alert) => {
       if (!alert.emergencyAlertTitle || !alert.emergencyAlertMsg) return;
       for (const title of document.querySelectorAll('._emergencyAlertTitle'))
         title.textContent = alert.emergencyAlertTitle;

@@ -44,7 +44,7 @@ import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import { checkForFrontPage, hideFrontPageExtras } from '../utils/DisplayUtils';
+import { checkForFrontPage, hideFrontPageExtras } from '../utils/frontPageExtras';
 import LoginDelegate from '../utils/LoginDelegate';
 import { LAYOUT_TEMPLATES } from '../view/startTemplates';
 import type { LanguageLinksSet, LayoutSet, SignedInMessagesSet } from '../view/types';

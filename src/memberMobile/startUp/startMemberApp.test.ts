@@ -17,7 +17,7 @@ import MemberLayout from '../layout/memberMobile';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import PlatformUtils from '../utils/PlatformUtils';
+import Platform from '../utils/platform';
 import { TEXTS_HELD } from './reveal';
 import DefaultController from '../controller/index';
 import { startMemberApp } from './startMemberApp';
@@ -124,7 +124,7 @@ beforeEach(() => {
   LayoutManager.resetInstance();
   Timeout.resetInstance();
   MemberMobileModel.resetInstance();
-  PlatformUtils.resetInstance();
+  Platform.resetInstance();
   SignInModel.resetInstance();
   clearCookies();
   document.head.replaceChildren();

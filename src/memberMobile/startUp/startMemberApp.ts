@@ -44,8 +44,8 @@ import MemberLayout from '../layout/memberMobile';
 import { loadDialogs } from '../layout/messages';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
-import { checkForFrontPage, isLoggedIn } from '../utils/DisplayUtils';
-import PlatformUtils from '../utils/PlatformUtils';
+import { checkForFrontPage, isLoggedIn } from '../utils/frontPageExtras';
+import Platform from '../utils/platform';
 import SimpleAnimator from '../utils/SimpleAnimator';
 import { hasHash } from '../utils/pageAddress';
 import { APP_NAME } from './askAhead';
@@ -225,7 +225,7 @@ function runBody(options: StartOptions, styles: StyleSheetLoader, frame: FirstFr
   session.setAppName(APP_NAME);
 
   // 4. Platform, bridge, zoom and the animation flag.
-  const platform = PlatformUtils.getInstance();
+  const platform = Platform.getInstance();
   const bridge = NativeInterface.getInstance();
   // Links of service content that leave the app open in the device's browser.
   setOutsideOpener((href) => bridge.invoke(Command.START_BROWSER, { key: 'url', value: href }));

@@ -17,7 +17,7 @@
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
 import log from '../component/log';
-import { isModuleRelative } from '../utils/LoadUtils';
+import { isModuleRelative } from '../utils/siteFileLoader';
 import { isAbsoluteUrl, isSameOriginAddress } from '../utils/pageAddress';
 import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/styleSheets';
 import type { BrowserDetection } from './browserDetection';

@@ -8,10 +8,8 @@ import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import Router from '../../framework/mvc/Router';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Cart from '../../consumer/component/Cart';
-import InvoiceEventBindingComponent, {
-  birthDigits,
-  tnqInfoRoute,
-} from './InvoiceEventBindingComponent';
+import InvoiceEventBindingComponent, { tnqInfoRoute } from './InvoiceEventBindingComponent';
+import { birthDigits } from './shippingControls';
 import { analyticsRecord, getActionable } from './addToCart';
 import { buildLinkTable, isSitePage, paymentPrefix, withQuery } from './links';
 import { placeTip } from './tooltips';

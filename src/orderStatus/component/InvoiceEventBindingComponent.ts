@@ -1,6 +1,4 @@
 /**
- * One job: the order status page's event binding.
- *
  * The event binding of the order status page. The loader calls
  * `staticWindows` at each load, `bindEventsOnce` after each drawing of the
  * whole page, and `bindAllEvents` (desktop) or `bindAllMblEvents` (phone)
@@ -16,41 +14,31 @@
 import Router from '../../framework/mvc/Router';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
 import { openModal } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { ExtendedPaymentProgram, Maybe, RxRecord } from '../model/answers';
-import type { AddressField } from '../model/answers';
-import { ADDRESS_FIELDS } from '../model/answers';
 import type { MessagesSet, OrderStatusSet } from '../view/types';
-import type AddressVerification from './AddressVerification';
-import type ActionItem from './OrderAction';
-import { blockOf, dataOf, hooked, isPrivateLabel } from './prescriptionBlock';
-import { loadModule } from '../../framework/loader';
+import { dataOf } from './prescriptionBlock';
 import { addToCartClick, bindCartRemoval, getActionable } from './addToCart';
 import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
 import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow, withQuery } from './links';
 import type { LinkTable } from './links';
 import { hideTip, leaveTip, showTip } from './tooltips';
-import type { TipPlacement } from './tooltips';
 import { SHIPPING_ADDRESS_ROUTE } from '../../accountInfoMobile/routes';
 import { tranquoInfoRoute } from '../routes';
 import { showGenericError } from './errorDialogs';
 import { loadingPanel } from './loadingPanel';
 import { isMobileView } from './phoneView';
+import { fetchActionChunks, withActions } from './actionChunks';
+import { chosenDays } from './orderQuery';
+import { changeShipping, confirmAddress } from './shippingControls';
+import { phoneExplanation, tipFor } from './statusExplanations';
 
 /** The member app's household address screen, where an undeliverable address is put right. */
 export const MEMBER_ADDRESS_ROUTE = SHIPPING_ADDRESS_ROUTE;
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
-
-/** The days choice of the page, or "" when the page holds none. */
-export function chosenDays(area: Element): string {
-  const choice = area.querySelector('._dateSortFilter');
-  return choice instanceof HTMLSelectElement ? choice.value : '';
-}
 
 /** The information page's route for a prescription and the days to return to. */
 export const tnqInfoRoute = tranquoInfoRoute;
@@ -59,160 +47,6 @@ function usage(type: string, access: string, description: string, appId: string)
   ObsLoggingModel.getInstance().log(type, access, description, appId, '');
 }
 
-// ---------------------------------------------------------------------------
-// Explanations
-
-interface Tip {
-  hook: string;
-  markup: (area: Element, control: HTMLElement, phone: boolean) => SafeHtml;
-  placement: TipPlacement;
-  phone: boolean;
-}
-
-const tooltip = (key: string) => messages.TooltipMessage({ toolTip: key });
-const priorAuth = (key: string, control: HTMLElement) =>
-  messages.PriorAuthorizationTooltipMessage({
-    toolTip: key,
-    priorAuthorizationExpirationDate: dataOf(control, 'expiration-date') ?? '',
-  });
-const SIDE: TipPlacement = { my: 'left top', at: 'right middle' };
-
-export const TIPS: readonly Tip[] = [
-  {
-    hook: '_turnOffTnqTip',
-    markup: (area) => tooltip(isPrivateLabel(area) ? 'turnOffAutorefill' : 'turnOffTnq'),
-    placement: { my: 'bottom left', at: 'top left' },
-    phone: true,
-  },
-  {
-    hook: '_turnOnTnqTip',
-    markup: (area) => tooltip(isPrivateLabel(area) ? 'turnOnAutorefill' : 'turnOnTnq'),
-    placement: { my: 'bottom left', at: 'top left' },
-    phone: true,
-  },
-  {
-    hook: '_releaseMultiRxTip',
-    markup: () => tooltip('releaseMultiple'),
-    placement: { my: 'top center', at: 'bottom center' },
-    phone: true,
-  },
-  {
-    hook: '_fenwarDeployedTip',
-    markup: (_area, control, phone) =>
-      tooltip(
-        !phone && dataOf(control, 'releasependind') === 'true'
-          ? 'deployedPendReleaseElig'
-          : 'deployedPend',
-      ),
-    placement: SIDE,
-    phone: true,
-  },
-  {
-    hook: '_fenwarNonDeployTip',
-    markup: () => tooltip('deployednonpend'),
-    placement: SIDE,
-    phone: true,
-  },
-  { hook: '_copayEstTip', markup: () => tooltip('copayEst'), placement: SIDE, phone: false },
-  {
-    hook: '_fenwarBackOrderTip',
-    markup: () => tooltip('backorderpending'),
-    placement: SIDE,
-    phone: true,
-  },
-  {
-    hook: '_fenwarBackOrderAvailableTip',
-    markup: () => tooltip('backorderpendingavailable'),
-    placement: SIDE,
-    phone: true,
-  },
-  {
-    hook: '_priorauthExpiredTip',
-    markup: (_area, control) => priorAuth('priorauthExpired', control),
-    placement: SIDE,
-    phone: true,
-  },
-  {
-    hook: '_abouttoExpireTip',
-    markup: (_area, control) => priorAuth('priorauthAbouttoExpire', control),
-    placement: SIDE,
-    phone: true,
-  },
-  {
-    hook: '_confirmAddressTip',
-    markup: () => tooltip('confirmAddress'),
-    placement: { my: 'right top', at: 'left top', hideDelay: 100 },
-    phone: false,
-  },
-];
-
-/** The pend headings carry their tooltip hook by the prescription's status. */
-const PEND_TIP_OF_STATUS: Record<string, string> = {
-  deployedPend: '_fenwarDeployedTip',
-  nonDeployedPend: '_fenwarNonDeployTip',
-  backOrderPending: '_fenwarBackOrderTip',
-  backOrderPendingAvailable: '_fenwarBackOrderAvailableTip',
-};
-
-function tipFor(target: Element, area: Element): { tip: Tip; control: HTMLElement } | undefined {
-  for (const tip of TIPS) {
-    const control = target.closest<HTMLElement>(`.${tip.hook}`);
-    if (control && area.contains(control)) return { tip, control };
-  }
-  // A pend heading without its own hook: the block's status names it.
-  const heading = target.closest<HTMLElement>('h4._rxStatus[data-hasqtip]');
-  const hook = heading
-    ? PEND_TIP_OF_STATUS[dataOf(blockOf(heading), 'rx-status') ?? '']
-    : undefined;
-  const tip = hook ? TIPS.find((entry) => entry.hook === hook) : undefined;
-  return tip && heading ? { tip, control: heading } : undefined;
-}
-
-function phoneExplanation(markup: SafeHtml): void {
-  const layout = defaultMessageLayout() as
-    (ReturnType<typeof defaultMessageLayout> & { hideLoadingModal?: () => void }) | undefined;
-  layout?.showMessage('alert', markup, {
-    target: document.getElementById('content_wrapper') ?? 'body',
-    btnType: 'Close',
-    closeCB: () => layout.hideLoadingModal?.(),
-  });
-}
-
-// ---------------------------------------------------------------------------
-// The prescription actions and the address verification: their own chunk,
-// fetched once the list is bound, so opening the page does not wait for them.
-
-type Actions = typeof ActionItem;
-type Verification = typeof AddressVerification;
-let actionsLoaded: Actions | undefined;
-let verificationLoaded: Verification | undefined;
-
-function loadActions(): Promise<Actions> {
-  return loadModule<Actions>('orderStatus/component/OrderAction').then((loaded) => {
-    actionsLoaded = loaded;
-    return loaded;
-  });
-}
-
-function loadVerification(): Promise<Verification> {
-  return loadModule<Verification>('orderStatus/component/AddressVerification').then((loaded) => {
-    verificationLoaded = loaded;
-    return loaded;
-  });
-}
-
-/** Runs an action now when its code is in, else once it has arrived. */
-function withActions(run: (actions: Actions) => void): void {
-  if (actionsLoaded) run(actionsLoaded);
-  else void loadActions().then(run);
-}
-
-function withVerification(run: (verification: Verification) => void): void {
-  if (verificationLoaded) run(verificationLoaded);
-  else void loadVerification().then(run);
-}
-
-// ---------------------------------------------------------------------------
 // State per page area
 
 interface AreaState {
@@ -226,66 +60,6 @@ const tnqBound = new WeakSet<Element>();
 const onceBound = new WeakSet<Element>();
 
 type Handler = (area: Element, control: HTMLElement, state: AreaState) => void;
-
-/** Digits of a shown date of birth "MM/dd/yyyy" as "yyyyMMdd"; "" when it is not one. */
-export function birthDigits(shown: string | undefined): string {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((shown ?? '').trim());
-  return match ? `${match[3]}${match[1]}${match[2]}` : '';
-}
-
-function changeShipping(area: Element, control: HTMLElement): void {
-  const block = blockOf(control);
-  const d = (name: string) => dataOf(block, name) ?? '';
-  const rxNumber = d('rxno');
-  withActions((actions) =>
-    actions.changeShippingOption(
-      d('rxno2'),
-      rxNumber,
-      {
-        invoiceNumber: d('invoiceno'),
-        addressLine1: d('address-addressline1'),
-        addressLine2: d('address-addressline2'),
-        city: d('address-city'),
-        state: d('address-state'),
-        zip: d('address-zip'),
-        requestType: '2',
-      },
-      d('drugname') || rxNumber,
-      d('patient-auto-generated-id'),
-      {
-        FirstName: d('patientname'),
-        DOB: birthDigits(d('patientdob')),
-        PersonNbr: d('person-number'),
-      },
-      area,
-      control,
-    ),
-  );
-}
-
-function confirmAddress(area: Element, control: HTMLElement): void {
-  const rxId = dataOf(control, 'rxid') ?? '';
-  control.classList.add('hide');
-  hooked(area, `_confirmAddressLoad_${rxId}`)?.classList.remove('hide');
-  loadingPanel.show(area);
-  usage('6', '', 'Address Verification Ship Prescriptions To Current Address^Yes', '');
-  const address: Partial<Record<AddressField, string>> = {};
-  for (const field of ADDRESS_FIELDS) {
-    address[field] = dataOf(control, `address-${field.toLowerCase()}`) ?? '';
-  }
-  const position = (hook: string, name: string) =>
-    Number(dataOf(control.closest(`.${hook}`), name) ?? 'NaN');
-  const request = { address, numberOfDays: chosenDays(area), rxId };
-  const indexes = {
-    ordersIndex: position('_ordersIndex', 'ordersindex'),
-    lstInvoiceIndex: position('_lstInvoiceIndex', 'lstinvoiceindex'),
-    rxListIndex: position('_rxListIndex', 'rxlistindex'),
-  };
-  const count = Number(dataOf(control, 'addressverificationcount') ?? '0');
-  withVerification((verification) =>
-    verification.addressVerificationHandler(area, request, count, indexes),
-  );
-}
 
 function eppDialog(area: Element, control: HTMLElement, state: AreaState): void {
   usage('4', 'OrderStatus', 'My Order - Order Status - Extended Program Help Popup', '63');
@@ -512,8 +286,7 @@ function bindList(
   areas.set(area, { phone, releaseFenwar: releaseFenwar ?? [], eppMap: eppMap ?? new Map() });
   if (!known) listen(area);
   // The actions' code arrives while the member reads the list.
-  if (!actionsLoaded) void loadActions();
-  if (!phone && !verificationLoaded) void loadVerification();
+  fetchActionChunks(phone);
   // Releases, refill history and tracking: their own delegated controls.
   bindReleaseAndTrackingControls(area, releaseFenwar ?? [], phone);
   if (!phone) bindCartRemoval(area);

@@ -15,15 +15,10 @@ import ConsumerWebModel from '../../consumer/model/consumer';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
-import Order, {
-  FIRST_SCREEN_ORDERS,
-  ORDERS_PER_BOX,
-  ORDERS_PER_PART,
-  createPOBoxInd,
-  isMilitaryCity,
-  isPoBoxLine,
-  orderQuery,
-} from './Order';
+import Order from './Order';
+import { FIRST_SCREEN_ORDERS, ORDERS_PER_BOX, ORDERS_PER_PART } from './orderListParts';
+import { orderQuery } from './orderQuery';
+import { createPOBoxInd, isMilitaryCity, isPoBoxLine } from './poBoxMarks';
 import { whenIdle } from '../../../tools/testing/idle';
 import { stopPageTimers } from '../../framework/util/timers';
 import { loadingPanel } from './loadingPanel';

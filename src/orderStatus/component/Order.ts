@@ -1,6 +1,4 @@
 /**
- * One job: the order status page's loader.
- *
  * The order status page loader. Both order status screens hand it the
  * route's variables and their content area: it decides what to ask for,
  * sends the order query or search, prepares the answer, draws the page (or
@@ -14,7 +12,6 @@
  * the action's prompt at most (release, which has no prompt, is only
  * brought into view), and nothing is sent without the member's own tap.
  */
-import { routeValue } from '../../framework/mvc/route';
 import Logger from '../../framework/logging/logger';
 import { loadModule } from '../../framework/loader';
 import { render } from '../../framework/template';
@@ -26,160 +23,36 @@ import ConsumerWebModel from '../../consumer/model/consumer';
 import Cart from '../../consumer/component/Cart';
 import { readCookie } from '../../consumer/component/sessionInfo';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
-import type { OrderAddress, OrderRecord, OrdersResponse } from '../model/answers';
-import { ADDRESS_FIELDS, RX_STATUS, listOf, textOf } from '../model/answers';
+import type { OrderAddress, OrdersResponse } from '../model/answers';
+import { ADDRESS_FIELDS, listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
-import type { OrderSearchRequest } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type {
-  BodyRecord,
-  CommonSet,
-  OrderStatusSet,
-  OrderSummaryRecord,
-  PoBoxMark,
-} from '../view/types';
+import type { BodyRecord, CommonSet, OrderStatusSet, OrderSummaryRecord } from '../view/types';
 import type AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
 import { isPlainCancel } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
 import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
-import { whenIdle } from '../../framework/util/whenIdle';
-import { pageTimers } from '../../framework/util/timers';
 import { clearSearchFields } from './SearchComponent';
 import { loadingPanel } from './loadingPanel';
 import { formatOrderList } from './orderList';
 import { isMobileView, setMobileView } from './phoneView';
 import type { CartRecord } from '../model/cart';
+import {
+  DEFAULT_DAYS,
+  daysOf,
+  orderQuery,
+  pageDaysChoice,
+  present,
+  routeTexts,
+} from './orderQuery';
+import type { ChangeType } from './orderQuery';
+import { createPOBoxInd } from './poBoxMarks';
+import { FIRST_SCREEN_ORDERS, drawInParts, stopDrawingInParts } from './orderListParts';
 
 const log = new Logger('orderStatus/component/Order');
-
-export const DEFAULT_DAYS = 120;
-
-/** The actions a route may ask for; any other `changeType` asks for nothing. */
-export const CHANGE_TYPES = [
-  'cancel',
-  'cancelAndTurnOffTnq',
-  'dispenseTnqAndCancel',
-  'changeDate',
-  'changeShippingAddress',
-  'changeShippingOption',
-  'release',
-] as const;
-export type ChangeType = (typeof CHANGE_TYPES)[number];
-
-export type OrderQuery =
-  | { kind: 'search'; search: OrderSearchRequest; action?: ChangeType }
-  | { kind: 'list'; days: number; scrollTo?: string };
-
-function present(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-/** The route's variables as single texts (a repeated variable counts by its first value). */
-export function routeTexts(urlVars: UrlVars): Record<string, string | undefined> {
-  const texts: Record<string, string | undefined> = {};
-  for (const name of Object.keys(urlVars)) texts[name] = routeValue(urlVars, name);
-  return texts;
-}
-
-/** A whole number of days from its text; the default window when it is not one. */
-export function daysOf(value: unknown): number {
-  const text = textOf(value).trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : DEFAULT_DAYS;
-}
-
-/**
- * What a route asks for, by precedence: `changeType`, `numberOfDays`,
- * `invoice`, `confirmation`, the days choice already on the page, else the
- * default window.
- */
-export function orderQuery(route: UrlVars, pageDays: string | undefined): OrderQuery {
-  const urlVars = routeTexts(route);
-  if (present(urlVars.changeType)) {
-    const action = (CHANGE_TYPES as readonly string[]).includes(urlVars.changeType)
-      ? (urlVars.changeType as ChangeType)
-      : undefined;
-    return {
-      kind: 'search',
-      action,
-      search: {
-        fetchHistoryIndicator: true,
-        type: 'rxId',
-        value: textOf(urlVars.rxId),
-        fromPage: urlVars.fromPage,
-        isPended: urlVars.isPended,
-        nextRefillDate: urlVars.nextRefillDate,
-      },
-    };
-  }
-  if (present(urlVars.numberOfDays)) {
-    return { kind: 'list', days: daysOf(urlVars.numberOfDays), scrollTo: urlVars.rxId };
-  }
-  if (present(urlVars.invoice)) {
-    return {
-      kind: 'search',
-      search: { fetchHistoryIndicator: true, type: 'invoice', value: urlVars.invoice },
-    };
-  }
-  if (present(urlVars.confirmation)) {
-    return {
-      kind: 'search',
-      search: { fetchHistoryIndicator: true, type: 'confirmation', value: urlVars.confirmation },
-    };
-  }
-  if (pageDays !== undefined) return { kind: 'list', days: daysOf(pageDays) };
-  return { kind: 'list', days: DEFAULT_DAYS, scrollTo: urlVars.rxId };
-}
-
-/** The days choice of a drawn page; undefined before the page is drawn. */
-export function pageDaysChoice(area: Element): string | undefined {
-  const choice = area.querySelector('.sortDate._dateSortFilter');
-  return choice instanceof HTMLSelectElement ? choice.value : undefined;
-}
-
-// ---------------------------------------------------------------------------
-// Post-office boxes
-
-const PO_TOKEN = String.raw`(?:POST\sOFFICE|P\.\sO\.\s\sBOX|P\.O|\sBOX|APO|DPO|FPO|PO|BOX)`;
-const PO_PATTERN = new RegExp(String.raw`\b${PO_TOKEN}+\d*\b`, 'i');
-const MILITARY_PATTERN = new RegExp(String.raw`\b(?:APO|DPO|FPO)+\d*\b`, 'i');
-
-/** Whether an address line names a post-office box or a military post office. */
-export function isPoBoxLine(line: unknown): boolean {
-  return typeof line === 'string' && PO_PATTERN.test(line);
-}
-
-export function isMilitaryCity(city: unknown): boolean {
-  return typeof city === 'string' && MILITARY_PATTERN.test(city);
-}
-
-/** One mark per not-shipped prescription: "Y" when it ships to a post-office box. */
-export function createPOBoxInd(_area: unknown, answer: OrdersResponse | undefined): PoBoxMark[] {
-  const marks: PoBoxMark[] = [];
-  for (const order of listOf(answer?.orderList)) {
-    for (const invoice of listOf(order?.invoiceList)) {
-      for (const rx of listOf(invoice?.rxList)) {
-        if (rx?.rxStatus !== RX_STATUS.notShipped) continue;
-        const address = rx.shippingAddress;
-        const poBox =
-          isPoBoxLine(address?.addressLine1) ||
-          isPoBoxLine(address?.addressLine2) ||
-          isMilitaryCity(address?.city);
-        marks.push({
-          rxId: textOf(rx.rxId),
-          locationNumber: textOf(rx.locationNumber),
-          isPoBoxAvailable: poBox ? 'Y' : 'N',
-        });
-      }
-    }
-  }
-  return marks;
-}
-
-// ---------------------------------------------------------------------------
-// The loader
 
 const common = templateSet<typeof CommonSet>('orderStatus/view/common');
 const pageTemplates = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');
@@ -401,7 +274,7 @@ const Order = {
     if (context.action) this.openAction(area, context.action);
     if (inParts) drawInParts(area, page, summary, orders, drawn);
     else {
-      drawings.delete(area);
+      stopDrawingInParts(area);
       drawn?.();
     }
   },
@@ -528,104 +401,6 @@ const Order = {
     });
   },
 };
-
-// ---------------------------------------------------------------------------
-// A long list in parts
-
-/** Orders drawn with the page: more than a phone's screen holds. */
-export const FIRST_SCREEN_ORDERS = 8;
-/** Orders drawn in each later task. */
-export const ORDERS_PER_PART = 100;
-/** Orders in each box the browser lays out and paints as one, near the screen or at idle. */
-export const ORDERS_PER_BOX = 2;
-
-/** The drawing in progress of each area; a newer one of the same area stops it. */
-const drawings = new WeakMap<Element, object>();
-
-/** Runs `task` after the next frame has been painted (in a plain task where nothing paints). */
-function afterPaint(task: () => void): void {
-  pageTimers.frame(() => pageTimers.later(task));
-}
-
-/** How long an idle period must still have to lay one box out in it. */
-const BOX_LAYOUT_MS = 8;
-
-/**
- * Lays the boxes of `area` out one after another while the page is idle,
- * from the top, so the member scrolls into boxes already laid out: a box
- * still skipped when it comes near the screen is laid out and painted in
- * that frame, which for many orders at once is a frame the member sees
- * stall. Reading a box's size makes the browser lay its orders out; the box
- * keeps skipping its paint until it comes near the screen. A new drawing of
- * the area, or the area leaving the page, stops it.
- */
-function layOutAtIdle(area: HTMLElement, drawing: object): void {
-  const boxes = Array.from(area.querySelectorAll<HTMLElement>('.orderBox'));
-  let next = 0;
-  const layOut = (timeLeft: () => number) => {
-    if (drawings.get(area) !== drawing || !area.isConnected) return;
-    do {
-      boxes[next]?.lastElementChild?.getBoundingClientRect();
-      next++;
-    } while (next < boxes.length && timeLeft() > BOX_LAYOUT_MS);
-    if (next < boxes.length) whenIdle(layOut);
-    else drawings.delete(area);
-  };
-  if (boxes.length > 0) whenIdle(layOut);
-  else drawings.delete(area);
-}
-
-/**
- * Appends the orders after the first screen to the order area, a part per
- * task, so the member sees the first orders while the rest are drawn. Every
- * order ends up in the page (the browser's find finds them all); the list's
- * controls are bound on the area, so later parts need no binding. Each part
- * is a few boxes of a few orders that the browser lays out and paints only
- * near the screen or at idle (see `layOutAtIdle`), at the height their
- * orders are likely to take until then (the first screen's orders tell). A
- * new drawing of the area, or the area leaving the page, stops it.
- */
-function drawInParts(
-  area: HTMLElement,
-  page: typeof OrderStatusSet,
-  summary: OrderSummaryRecord,
-  orders: OrderRecord[],
-  drawn: (() => void) | undefined,
-): void {
-  const drawing = {};
-  drawings.set(area, drawing);
-  let orderHeight = 0;
-  const drawPart = (from: number) => {
-    const orderMain = area.querySelector('._orderMain');
-    if (drawings.get(area) !== drawing || !area.isConnected || !orderMain) return;
-    if (orderHeight === 0) orderHeight = orderMain.getBoundingClientRect().height / from;
-    const to = Math.min(from + ORDERS_PER_PART, orders.length);
-    const part = area.ownerDocument.createElement('div');
-    part.className = 'orderPart';
-    if (orderHeight > 0) {
-      const height = (count: number) => `${Math.round(orderHeight * count)}px`;
-      part.style.setProperty('contain-intrinsic-size', `auto ${height(to - from)}`);
-      part.style.setProperty('--order-box-height', height(ORDERS_PER_BOX));
-    }
-    render(
-      part,
-      page.OrderSummaryMain({
-        ...summary,
-        orderList: orders.slice(from, to),
-        firstIndex: from,
-        boxSize: ORDERS_PER_BOX,
-      }),
-    );
-    orderMain.append(part);
-    if (to < orders.length) {
-      setTimeout(() => drawPart(to), 0);
-      return;
-    }
-    drawn?.();
-    layOutAtIdle(area, drawing);
-  };
-  afterPaint(() => drawPart(FIRST_SCREEN_ORDERS));
-}
 
 /** The address-confirmation control of one prescription, matched by class, never by a built selector. */
 function confirmAddressControl(area: HTMLElement, rxNum: string): HTMLElement | undefined {

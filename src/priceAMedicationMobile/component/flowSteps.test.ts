@@ -6,7 +6,7 @@ import type { FlowStepOptions } from './flowSteps';
 import PriceAMedSession from './priceAMedSession';
 import { keepPricing, keptPricing } from './pricingResults';
 import type { PricingOutcome } from './pricingRecord';
-import { clearRouteHistory, routeHistory } from './priceAMedUtil';
+import { clearRouteHistory, routeHistory } from './routeHistory';
 
 function at(hash: string): void {
   window.history.replaceState(null, '', hash);

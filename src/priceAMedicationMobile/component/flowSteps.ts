@@ -20,7 +20,7 @@ import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { PRICING_HOME_ROUTE } from '../routes';
 import PriceAMedSession from './priceAMedSession';
 import { clearPricingResults } from './pricingResults';
-import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './priceAMedUtil';
+import { clearRouteHistory, FLOW_ROUTE_PREFIX, getBackUrl, trackRoute } from './routeHistory';
 
 /** The flow's start screen. */
 export const HOME_ROUTE = PRICING_HOME_ROUTE;

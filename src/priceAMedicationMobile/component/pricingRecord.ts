@@ -18,7 +18,8 @@ import type { DrugVariant, ShapedDrug } from './drugSearch';
 import type { ChosenPharmacy } from './priceAMedSession';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import type { ParseMoneyOptions } from '../../framework/util/money';
-import { daysSupplyOf, isOn, perDayValue } from './priceAMedUtil';
+import { daysSupplyOf, perDayValue } from './supplyDays';
+import { isOn } from './valueChecks';
 
 export const TVM_PHARMACY = 'Tavimor Pharmacy';
 

@@ -22,7 +22,7 @@ import {
 import { loadAltivo } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
-import { forgetCurrentRoute } from '../component/priceAMedUtil';
+import { forgetCurrentRoute } from '../component/routeHistory';
 import { flowRoute } from '../routes';
 import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';

@@ -23,7 +23,7 @@ import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/priceAMedUtil';
+import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/vovxPharmacies';
 import type { PharmacyLocatorSet } from '../view/types';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(

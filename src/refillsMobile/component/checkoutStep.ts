@@ -13,7 +13,7 @@
 import KitStep from '../../memberMobile/checkout/checkoutStep';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import MobileOrderModel from '../model/mobileOrder';
-import { REFILLS_HOME } from './RefillsUtils';
+import { REFILLS_HOME } from './checkoutHandoff';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import {

@@ -12,7 +12,7 @@ import {
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import RefillsUtils from '../component/RefillsUtils';
+import RefillsUtils from '../component/checkoutHandoff';
 import Actionables from '../model/Actionables';
 import type { ActionablesAnswer } from '../model/Actionables';
 import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';

@@ -24,7 +24,7 @@ import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
-import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/RefillsUtils';
+import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/checkoutHandoff';
 import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';

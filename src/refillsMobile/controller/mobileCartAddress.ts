@@ -16,7 +16,7 @@ import CheckoutStep, {
   REVIEW_ROUTE,
   routeAfterAddress,
 } from '../component/checkoutStep';
-import RefillsUtils from '../component/RefillsUtils';
+import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';

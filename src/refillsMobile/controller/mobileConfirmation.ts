@@ -18,7 +18,7 @@ import {
   resultRows as placementRows,
 } from '../../memberMobile/checkout/placement';
 import CheckoutStep from '../component/checkoutStep';
-import { REFILLS_HOME } from '../component/RefillsUtils';
+import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';

@@ -20,7 +20,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
-import { REFILLS_HOME } from '../component/RefillsUtils';
+import { REFILLS_HOME } from '../component/checkoutHandoff';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { reviewList, subTotalCents } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';

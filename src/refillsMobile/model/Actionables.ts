@@ -5,7 +5,7 @@
  * before checkout). Prescriptions in the automatic-refill program are never
  * listed; with a prior-authorization list only the drugs on it are.
  */
-import RefillsUtils from '../component/RefillsUtils';
+import RefillsUtils from '../component/checkoutHandoff';
 import { formatDate } from '../component/refillDates';
 
 /** What the record reads of one `RxData` item. */

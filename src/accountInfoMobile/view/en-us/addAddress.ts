@@ -4,7 +4,7 @@
  * the error frame. Every value is escaped.
  */
 import { html, template } from '../../../framework/template';
-import type { SelectOption } from '../../component/addressUtils';
+import type { SelectOption } from '../../component/addressRules';
 import type { AddressRecord } from '../../model/addressRecord';
 import type { StatesList } from '../../model/getAddress';
 import {

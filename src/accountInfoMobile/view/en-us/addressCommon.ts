@@ -5,7 +5,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { SelectOption } from '../../component/addressUtils';
+import type { SelectOption } from '../../component/addressRules';
 import type { AddressRecord } from '../../model/addressRecord';
 import type { StatesList } from '../../model/getAddress';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { html, render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
-import AddressUtils from '../../component/addressUtils';
+import AddressRules from '../../component/addressRules';
 import type { ListedAddress } from '../../model/addressDetail';
 import addAddress from './addAddress';
 import getAddress from './getAddress';
@@ -17,7 +17,7 @@ const STATES = {
   items: Array.from({ length: 60 }, (_, i) => ({ name: `State ${i}`, abbreviation: `S${i}` })),
 };
 const FEW_STATES = { items: STATES.items.slice(0, 2) };
-const MPO = AddressUtils.getInstance().getMPOOptions('');
+const MPO = AddressRules.getInstance().getMPOOptions('');
 
 function listed(
   Type: ListedAddress['Type'],

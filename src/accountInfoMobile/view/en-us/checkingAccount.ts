@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { CheckingAccountRecord } from '../../component/paymentUtils';
+import type { CheckingAccountRecord } from '../../component/paymentViewModel';
 
 export interface BankAccountData {
   echeckAccountList: CheckingAccountRecord[];

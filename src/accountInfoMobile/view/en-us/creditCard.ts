@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { CardRecord, SelectOption } from '../../component/paymentUtils';
+import type { CardRecord, SelectOption } from '../../component/paymentViewModel';
 
 export interface CreditCardData {
   creditCardList: CardRecord[];

@@ -6,7 +6,7 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { SelectOption } from '../../component/addressUtils';
+import type { SelectOption } from '../../component/addressRules';
 import type { ListedAddress } from '../../model/addressDetail';
 import type { StatesList } from '../../model/getAddress';
 import {

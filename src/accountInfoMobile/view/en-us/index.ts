@@ -3,9 +3,9 @@
  * page messages, and the questions the card and account editors ask.
  */
 import { html, template } from '../../../framework/template';
-import type { PaymentViewModel, SelectOption } from '../../component/paymentUtils';
+import type { PaymentViewModel, SelectOption } from '../../component/paymentViewModel';
 import { PageMessage } from './addressCommon';
-import accountInfoUtilsTemplates from './accountInfoUtils';
+import balanceButtonsTemplates from './balanceButtons';
 import common from './common';
 import creditCard, { optionTag } from './creditCard';
 import checkingAccount from './checkingAccount';
@@ -122,7 +122,7 @@ const showBalanceMessagePop = template<{ accountBalance: unknown; disenroll?: bo
 );
 
 /** The balance question's buttons, as the account helpers ask it. */
-const BalanceButtons = accountInfoUtilsTemplates.BalanceButtons;
+const BalanceButtons = balanceButtonsTemplates.BalanceButtons;
 
 /** The screen's failure texts: the load's, and a change's by payment type and status key. */
 interface PaymentTexts {

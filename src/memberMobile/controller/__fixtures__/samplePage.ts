@@ -22,7 +22,7 @@ import MilitaryPharmacy from '../../../transferToHomeDeliveryMobile/model/milita
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
-import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
+import EmergencyAlerts from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
 import Menu from '../../component/Menu';
 import NativeInterface from '../../component/nativeInterface';
@@ -119,7 +119,7 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
   for (const model of modelsInUse()) model.resetInstance();
   for (const reset of [
     () => LoginCheck.resetInstance(),
-    () => EmergencyAlertMsgUtil.resetInstance(),
+    () => EmergencyAlerts.resetInstance(),
     () => TouPrivacyUtil.resetInstance(),
     () => VersionCheck.resetInstance(),
     () => CCFLogger.resetInstance(),

@@ -13,8 +13,8 @@ import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PopContent } from '../../../components/component/Modal';
 import Task from '../../../framework/util/Task';
-import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
-import type { EmergencyAlert } from '../../component/EmergencyAlertMsgUtil';
+import EmergencyAlerts from '../../component/emergencyAlerts';
+import type { EmergencyAlert } from '../../component/emergencyAlerts';
 import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
@@ -167,7 +167,7 @@ export default class LandingNotices {
 
   /** As the page starts: the alert is asked for while the rest gets ready, so it draws with the tiles. */
   askAlertAhead(profile: MobileProfile): void {
-    EmergencyAlertMsgUtil.getInstance().askAhead(hasServicePhone(servicePhone(profile)));
+    EmergencyAlerts.getInstance().askAhead(hasServicePhone(servicePhone(profile)));
   }
 
   renderEmergencyAlertIfAny(profile: MobileProfile | undefined): void {
@@ -175,7 +175,7 @@ export default class LandingNotices {
     const box = root?.querySelector<HTMLElement>('._svcAltContainer');
     box?.classList.add('_hide');
     const phone = servicePhone(profile);
-    const util = EmergencyAlertMsgUtil.getInstance();
+    const util = EmergencyAlerts.getInstance();
     const show = (alert: EmergencyAlert) => this.showAlert(alert, phone);
     if (hasServicePhone(phone)) util.getLoggedInAlertMsg(show);
     else util.getNonLoggedInAlertMsg(show);

@@ -4,8 +4,8 @@ import Logger from '../../../framework/logging/logger';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
-import EmergencyAlertMsgUtil from '../../component/EmergencyAlertMsgUtil';
-import type { EmergencyAlertCallback } from '../../component/EmergencyAlertMsgUtil';
+import EmergencyAlerts from '../../component/emergencyAlerts';
+import type { EmergencyAlertCallback } from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
 import VersionCheck from '../../component/VersionCheck';
 import { installFakeLayout, messageElement } from '../../component/__fixtures__/fakeLayout';
@@ -300,14 +300,14 @@ beforeEach(() => {
     });
   });
   spy(
-    EmergencyAlertMsgUtil.prototype,
+    EmergencyAlerts.prototype,
     'getLoggedInAlertMsg',
     (callback: EmergencyAlertCallback) => {
       count('alert');
       if (stubs.alert) callback(stubs.alert, true);
     },
   );
-  spy(EmergencyAlertMsgUtil.prototype, 'getNonLoggedInAlertMsg', () => count('signedOutAlert'));
+  spy(EmergencyAlerts.prototype, 'getNonLoggedInAlertMsg', () => count('signedOutAlert'));
   spy(VersionCheck.prototype, 'whenReady', (callback: () => void) => callback());
   spy(VersionCheck.prototype, 'getVersionStatus', () => stubs.versionStatus);
   spy(VersionCheck.prototype, 'getMessage', () => 'Please update');

@@ -19,7 +19,7 @@ import type { LoginAnswer } from '../../model/auth';
 import { rememberDevIdentity } from '../../model/devIdentity';
 import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
-import { hideFrontPageExtras } from '../../utils/DisplayUtils';
+import { hideFrontPageExtras } from '../../utils/frontPageExtras';
 import { LANDING_ROUTE, LOGIN_URL } from '../authRoutes';
 import { emptyPassword, text } from './fields';
 import { resetFingerprintState } from './fingerprint';

@@ -7,7 +7,7 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
-import type { AddressEntry } from '../../component/RefillsUtils';
+import type { AddressEntry } from '../../component/checkoutHandoff';
 import { isAhead } from '../../component/refillDates';
 import type { ActionablePatient, ActionableRx } from '../../model/Actionables';
 import messages from './validationMessages';

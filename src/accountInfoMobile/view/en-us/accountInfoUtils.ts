@@ -1,9 +1,0 @@
-/** Buttons of the account helpers' pop-ups. */
-import { html, template } from '../../../framework/template';
-
-const BalanceButtons = template<void>(
-  () =>
-    html`<button type="button" class="_decline _cancelButton">Close</button><button type="button" class="_confirm _okButton">Pay Balance</button>`,
-);
-
-export default { BalanceButtons };

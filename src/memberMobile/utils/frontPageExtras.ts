@@ -1,0 +1,64 @@
+/**
+ * Shows or hides the sign-in page's extras (welcome picture, tab buttons,
+ * backgrounds) and tells whether the sign-in page is what the member sees.
+ */
+import SessionManager from '../../framework/auth/SessionManager';
+import log from '../component/log';
+import { isFrontRoute } from './frontRoute';
+
+/** Hooks are style classes, a few of them ids; both are looked up. */
+function elements(hook: string): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(`.${hook}, #${hook}`));
+}
+
+function show(hook: string, display = ''): void {
+  for (const element of elements(hook)) element.style.display = display;
+}
+
+function hide(hook: string): void {
+  for (const element of elements(hook)) element.style.display = 'none';
+}
+
+function swapClass(hook: string, add: string, remove: string): void {
+  for (const element of elements(hook)) {
+    element.classList.remove(remove);
+    element.classList.add(add);
+  }
+}
+
+export function showFrontPageExtras(): void {
+  show('imageContainer');
+  swapClass('tabContainer', 'tabContainerBG', 'tabContainerBGNone');
+  show('tabContainer');
+  show('loginTabButton', 'block');
+  show('registerTabButton', 'inline');
+  swapClass('n_memberMobile', 'mainContainerBG', 'mainContainerBGNone');
+  show('n_memberMobile');
+}
+
+export function hideFrontPageExtras(): void {
+  hide('imageContainer');
+  hide('loginTabButton');
+  hide('registerTabButton');
+  swapClass('tabContainer', 'tabContainerBGNone', 'tabContainerBG');
+  hide('tabContainer');
+  swapClass('n_memberMobile', 'mainContainerBGNone', 'mainContainerBG');
+  hide('n_memberMobile');
+}
+
+/** True while the sign-in page shows: an empty hash or one naming "/memberMobile/index", signed out. */
+export function isLoggedIn(): boolean {
+  const hash = window.location.hash;
+  // The route only: route variables may carry values that have no place in a trace.
+  log('HASH: .' + hash.split('?')[0] + '.');
+  return isFrontRoute(hash) && SessionManager.getInstance().authenticated !== true;
+}
+
+export function checkForFrontPage(): void {
+  if (isLoggedIn()) showFrontPageExtras();
+  else hideFrontPageExtras();
+}
+
+const FrontPageExtras = { showFrontPageExtras, hideFrontPageExtras, checkForFrontPage, isLoggedIn };
+
+export default FrontPageExtras;
