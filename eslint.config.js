@@ -10,6 +10,7 @@ import { memberRequestRules } from './tools/lint/memberRequest.js';
 import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 import { routeRules } from './tools/lint/routeRules.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
+import { statusInModelRules } from './tools/lint/statusInModel.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
@@ -41,6 +42,7 @@ export default tseslint.config(
           ...failureTypeRules,
           ...screenKitRules,
           ...memberRequestRules,
+          ...statusInModelRules,
         },
       },
     },
@@ -78,6 +80,12 @@ export default tseslint.config(
     // (the request path's own files are named in tools/lint/memberRequest.js).
     files: ['src/**/*.ts'],
     rules: { 'local/one-member-request': 'error' },
+  },
+  {
+    // Outcomes typed in the model: a member answer's status is judged in model/ (its success
+    // codes stated there), so code outside it gets a typed answer or a MemberServiceError.
+    files: ['src/**/*.ts'],
+    rules: { 'local/status-in-model': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.
