@@ -39,7 +39,7 @@ import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel, { addressStatus } from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddAddressSet, TextsSet } from '../view/types';
 import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
@@ -465,11 +465,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     };
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
-      (answer) => {
-        if (!isOrderUpdated(answer)) {
-          failed();
-          return;
-        }
+      () => {
         // The tap's guard holds until the member has left for the cart (leaving releases it).
         if (!visit()) done();
         links.order.updateAddressUpdatedFlag(true);

@@ -15,10 +15,7 @@ import type { AccountScreen } from '../component/accountInfoUtils';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { addressStatus } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, {
-  isOrderUpdated,
-  orderUpdateStatus,
-} from '../model/updateAddressAccountInfo';
+import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
 import type { GetAddressSet, TextsSet } from '../view/types';
@@ -116,11 +113,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
           }
           UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
             record,
-            (blob) => {
-              if (!isOrderUpdated(blob)) {
-                failed(orderUpdateStatus(blob));
-                return;
-              }
+            () => {
               done();
               void orderLinks().then(({ order }) => {
                 order.updateAddressUpdatedFlag(true);
