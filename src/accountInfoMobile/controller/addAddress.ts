@@ -37,7 +37,7 @@ import type { SelectOption } from '../component/addressUtils';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel, { addressStatus } from '../model/getAddress';
+import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
@@ -425,7 +425,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       mode,
       (answer) => {
         done();
-        if (addressStatus(answer) === '0000') {
+        if (!isPostalRefusal(answer)) {
           this.updateBlob(record, transfer, links);
           return;
         }

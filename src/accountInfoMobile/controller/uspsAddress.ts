@@ -14,7 +14,7 @@ import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import { addressStatus } from '../model/getAddress';
+import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
@@ -106,9 +106,8 @@ export default class UspsAddress extends AuthenticatedController.extend(
         '',
         mode,
         (answer) => {
-          const status = addressStatus(answer);
-          if (status !== '0000') {
-            failed(status);
+          if (isPostalRefusal(answer)) {
+            failed(POSTAL_REFUSED);
             return;
           }
           UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(

@@ -249,11 +249,7 @@ describe('order address update', () => {
   });
 
   it.each([
-    [
-      'a refused status',
-      () => xml(answer('9999')),
-      { kind: 'status', code: '9999', status: 200 },
-    ],
+    ['a refused status', () => xml(answer('9999')), { kind: 'status', code: '9999', status: 200 }],
     ['an answer without status', () => xml('<Response/>'), { kind: 'answer', code: 'error' }],
     ['a server error', () => xml('', 502), { kind: 'request', code: 'error', status: 502 }],
   ])('%s reaches the error callback as a member failure', async (_name, answerOf, expected) => {
