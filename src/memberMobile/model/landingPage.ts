@@ -92,7 +92,6 @@ function showLoaders(hooks: readonly string[] = []): void {
   }
 }
 
-
 export default class LandingPageModel extends XmlModel {
   override url = WEB_URL;
   readonly mobileurl = MOBILE_URL;
