@@ -713,6 +713,40 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
         expect(reminders.supplyReminders).toEqual([]);
       },
     },
+    {
+      action: 'a change of the coverage shown',
+      service: 'MultiCoverageGrpSelSrvc',
+      open: async (page: Page) => {
+        await signIn(page);
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Main menu' })
+          .getByRole('link', { name: 'View Other Benefits', exact: true })
+          .click();
+        await screen(page)
+          .getByRole('radio', { name: /Sample Retiree Plan/ })
+          .waitFor();
+        await whenQuiet(page);
+      },
+      write: (page: Page) =>
+        screen(page)
+          .getByRole('radio', { name: /Sample Retiree Plan/ })
+          .click(),
+      told: async (page: Page) => {
+        const told = dialog(page).filter({ hasText: 'Reference Code: 9999' });
+        await told.waitFor();
+        // The coverage that still holds is the one checked.
+        expect(
+          await screen(page)
+            .getByRole('radio', { name: /Sample Employer Plan/ })
+            .isChecked(),
+        ).toBe(true);
+        await told.getByRole('button', { name: 'Continue' }).click();
+        await screen(page)
+          .getByRole('radio', { name: /Sample Employer Plan/ })
+          .waitFor();
+      },
+    },
   ] as const;
 
   it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
@@ -720,7 +754,8 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
     async (_action, service, row) => {
       const { page, errors } = await pageWith();
       await row.open(page);
-      await fault(service, 'refused');
+      // The write is the next request of its service.
+      await setFault(baseUrl, { match: service, mode: 'refused', times: 1 });
       await row.write(page);
       await row.told(page);
       await expect.poll(() => loading(page).count()).toBe(0);
