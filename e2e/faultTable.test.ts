@@ -7,7 +7,8 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
+import { openMedication } from './cabinetWalk';
 import { enterAddress, toCheckout } from './transferWalk';
 import { chooseOnRefillList } from './cartChoice';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
@@ -586,11 +587,7 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
   /** Signs in (inside the phone app, for its reminders) and opens the medicine cabinet's list. */
   async function cabinetList(page: Page): Promise<void> {
     await page.addInitScript({ content: phoneAppInitScript() });
-    await page.goto(`${baseUrl}/?platform=A`);
-    const form = page.getByRole('form', { name: 'Sign in' });
-    await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-    await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-    await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await signInFromStart(page, baseUrl, '/?platform=A');
     await page
       .getByRole('link', { name: /Medicine cabinet/i })
       .first()
@@ -604,16 +601,7 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
 
   async function cabinetMedication(page: Page, name: string): Promise<void> {
     await cabinetList(page);
-    await screen(page)
-      .locator('._drugList .drugRow')
-      .filter({ hasText: name })
-      .getByRole('link')
-      .last()
-      .click();
-    await screen(page)
-      .locator('._manageMedicationWrapper .drugDetailName')
-      .filter({ hasText: name })
-      .waitFor();
+    await openMedication(page, name);
     await whenQuiet(page);
   }
 
