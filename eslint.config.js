@@ -11,6 +11,7 @@ import { moduleBoundaryRules } from './tools/lint/moduleBoundaries.js';
 import { routeRules } from './tools/lint/routeRules.js';
 import { routeWriteRules } from './tools/lint/routeWrites.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
+import { statusInModelRules } from './tools/lint/statusInModel.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
@@ -43,6 +44,7 @@ export default tseslint.config(
           ...screenKitRules,
           ...memberRequestRules,
           ...routeWriteRules,
+          ...statusInModelRules,
         },
       },
     },
@@ -85,6 +87,12 @@ export default tseslint.config(
     // A write is a tap: a screen's route handling calls no write service.
     files: ['src/*/controller/**/*.ts'],
     rules: { 'local/no-write-on-arrival': 'error' },
+  },
+  {
+    // Outcomes typed in the model: a member answer's status is judged in model/ (its success
+    // codes stated there), so code outside it gets a typed answer or a MemberServiceError.
+    files: ['src/**/*.ts'],
+    rules: { 'local/status-in-model': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.

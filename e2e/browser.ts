@@ -158,9 +158,11 @@ export async function setFault(
   baseUrl: string,
   fault?: {
     match: string;
-    mode: '500' | '401' | 'malformed' | 'slow' | 'hold';
+    mode: '500' | '401' | 'malformed' | 'slow' | 'hold' | 'refused';
     times?: number;
     delayMs?: number;
+    /** The status code of a `refused` answer, when not the service's own or the generic one. */
+    code?: string;
   },
 ): Promise<void> {
   await fetch(

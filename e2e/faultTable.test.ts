@@ -7,16 +7,18 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
+import { openMedication } from './cabinetWalk';
 import { enterAddress, toCheckout } from './transferWalk';
 import { chooseOnRefillList } from './cartChoice';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const requestTimeoutMs = inject('requestTimeoutMs');
 const PHONE = { width: 390, height: 844 };
 const MODES = ['500', '401', 'malformed', 'slow'] as const;
-type Mode = (typeof MODES)[number];
+type Mode = (typeof MODES)[number] | 'refused';
 
 afterEach(() => setFault(baseUrl));
 
@@ -576,6 +578,178 @@ describe('a double click on a dialog that writes sends one request', () => {
     expect(writes).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+});
+
+describe('a write the service refuses (a 200 answer with a refused status)', () => {
+  const dialog = (page: Page) => page.getByRole('dialog');
+  const UNEXPECTED = 'The application has encountered an unexpected error.';
+
+  /** Signs in (inside the phone app, for its reminders) and opens the medicine cabinet's list. */
+  async function cabinetList(page: Page): Promise<void> {
+    await page.addInitScript({ content: phoneAppInitScript() });
+    await signInFromStart(page, baseUrl, '/?platform=A');
+    await page
+      .getByRole('link', { name: /Medicine cabinet/i })
+      .first()
+      .click();
+    const check = dialog(page).filter({ hasText: 'Please check the days left number' });
+    await check.getByRole('button', { name: 'OK' }).click();
+    await check.waitFor({ state: 'detached' });
+    await screen(page).locator('._drugList .drugRow').first().waitFor();
+    await whenQuiet(page);
+  }
+
+  async function cabinetMedication(page: Page, name: string): Promise<void> {
+    await cabinetList(page);
+    await openMedication(page, name);
+    await whenQuiet(page);
+  }
+
+  /** The care alerts summary, then its first order alert. */
+  async function firstOrderAlert(page: Page): Promise<void> {
+    await signIn(page);
+    await page
+      .getByRole('link', { name: /Pharmacy care alerts/i })
+      .first()
+      .click();
+    await screen(page).getByText('You have care alerts that need to be reviewed.').waitFor();
+    await screen(page)
+      .getByRole('link', { name: /Immediate action required/ })
+      .click();
+    await screen(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+  }
+
+  /** Each write: how the member gets to it, the tap that writes, and the failure they are told. */
+  const WRITES = [
+    {
+      action: "a care alert's answer",
+      service: 'updateMobileScoreCardInfo',
+      open: firstOrderAlert,
+      write: async (page: Page) => {
+        await screen(page).getByRole('link', { name: 'Take action now' }).click();
+        await screen(page).getByRole('button', { name: 'Other' }).click();
+        await dialog(page)
+          .getByText('You have chosen not to refill this medication at this time.')
+          .waitFor();
+        await dialog(page).getByRole('button', { name: 'OK' }).click();
+      },
+      told: async (page: Page) => {
+        await dialog(page).getByText(UNEXPECTED).waitFor();
+        expect(await page.getByText('Update Successful!').count()).toBe(0);
+        await dialog(page).getByRole('button', { name: 'Continue' }).click();
+        await screen(page).getByText('Select an option below:').waitFor();
+      },
+    },
+    {
+      action: "a questionnaire step's answer",
+      service: 'updateMobileScoreCardInfo',
+      open: async (page: Page) => {
+        await firstOrderAlert(page);
+        await screen(page).getByRole('link', { name: 'Next alert' }).click();
+        await screen(page).getByText('METFORMIN for 500MG TAB').waitFor();
+        await screen(page).getByRole('link', { name: 'Take action now' }).click();
+        await screen(page).getByRole('link', { name: 'Continue' }).click();
+        await screen(page).getByText('Are you still taking METFORMIN?').waitFor();
+      },
+      write: (page: Page) => screen(page).getByRole('link', { name: 'Yes' }).click(),
+      told: async (page: Page) => {
+        await dialog(page).getByText(UNEXPECTED).waitFor();
+        await dialog(page).getByRole('button', { name: 'Continue' }).click();
+        await screen(page).getByRole('link', { name: 'I sometimes forget to take it' }).waitFor();
+      },
+    },
+    {
+      action: 'hiding a medication',
+      service: 'UpdateWebProfileAttributes',
+      open: (page: Page) => cabinetMedication(page, 'METFORMIN'),
+      write: async (page: Page) => {
+        await screen(page).getByRole('button', { name: 'More' }).click();
+        await screen(page).getByRole('menuitem', { name: 'Hide drug' }).click();
+        const confirm = dialog(page).filter({ hasText: 'You have chosen to hide this drug' });
+        await confirm.getByRole('button', { name: 'OK' }).click();
+      },
+      told: async (page: Page) => {
+        await dialog(page)
+          .filter({ hasText: /unexpected error|try/i })
+          .waitFor();
+        expect(
+          await screen(page).locator('._manageMedicationWrapper .drugDetailName').textContent(),
+        ).toContain('METFORMIN');
+      },
+    },
+    {
+      action: 'a running-low reminder',
+      service: 'setAlertInfo',
+      open: async (page: Page) => {
+        await cabinetMedication(page, 'VITAMIN D3');
+        await screen(page).getByRole('button', { name: 'Set Alert' }).click();
+      },
+      write: (page: Page) =>
+        screen(page)
+          .getByRole('checkbox', { name: "Tell me when I'm running low" })
+          .click({ force: true }),
+      told: async (page: Page) => {
+        await dialog(page).waitFor();
+        expect(
+          await screen(page)
+            .getByRole('checkbox', { name: "Tell me when I'm running low" })
+            .isChecked(),
+        ).toBe(false);
+        const reminders = await page.evaluate(
+          () => (window as unknown as { __phoneApp: { supplyReminders: unknown[] } }).__phoneApp,
+        );
+        expect(reminders.supplyReminders).toEqual([]);
+      },
+    },
+    {
+      action: 'a change of the coverage shown',
+      service: 'MultiCoverageGrpSelSrvc',
+      open: async (page: Page) => {
+        await signIn(page);
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Main menu' })
+          .getByRole('link', { name: 'View Other Benefits', exact: true })
+          .click();
+        await screen(page)
+          .getByRole('radio', { name: /Sample Retiree Plan/ })
+          .waitFor();
+        await whenQuiet(page);
+      },
+      write: (page: Page) =>
+        screen(page)
+          .getByRole('radio', { name: /Sample Retiree Plan/ })
+          .click(),
+      told: async (page: Page) => {
+        const told = dialog(page).filter({ hasText: 'Reference Code: 9999' });
+        await told.waitFor();
+        // The coverage that still holds is the one checked.
+        expect(
+          await screen(page)
+            .getByRole('radio', { name: /Sample Employer Plan/ })
+            .isChecked(),
+        ).toBe(true);
+        await told.getByRole('button', { name: 'Continue' }).click();
+        await screen(page)
+          .getByRole('radio', { name: /Sample Employer Plan/ })
+          .waitFor();
+      },
+    },
+  ] as const;
+
+  it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
+    '%s (%s) refused: the screen says it failed, not that it was done',
+    async (_action, service, row) => {
+      const { page, errors } = await pageWith();
+      await row.open(page);
+      // The write is the next request of its service.
+      await setFault(baseUrl, { match: service, mode: 'refused', times: 1 });
+      await row.write(page);
+      await row.told(page);
+      await expect.poll(() => loading(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('the transfer checkout address', () => {

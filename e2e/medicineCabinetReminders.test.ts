@@ -13,6 +13,7 @@ import type { PhoneAppHandle, PhoneAppOptions } from '../tools/phoneApp/initScri
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
+import { openMedication } from './cabinetWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -52,19 +53,6 @@ async function openList(
   await screen(page).locator('._drugList .drugRow').first().waitFor();
   // The stale days left are cleared before the member goes on.
   await whenQuiet(page);
-}
-
-async function openMedication(page: Page, name: string): Promise<void> {
-  await screen(page)
-    .locator('._drugList .drugRow')
-    .filter({ hasText: name })
-    .getByRole('link')
-    .last()
-    .click();
-  await screen(page)
-    .locator('._manageMedicationWrapper .drugDetailName')
-    .filter({ hasText: name })
-    .waitFor();
 }
 
 /** Types a time on the shell's keypad: digits, then AM or PM, then OK. */

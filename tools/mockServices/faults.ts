@@ -1,10 +1,12 @@
 /**
  * Faults that tests switch on for the sample services: a server error, an
- * expired session, a malformed body, a slow answer, or an answer held until
- * the test releases it (`POST /__mock/faults/release` with the fault's
- * `match`), so a test decides when a late answer arrives without a timing.
+ * expired session, a malformed body, a slow answer, a refusal (a 200 answer
+ * whose status refuses the request, and that changes nothing), or an answer
+ * held until the test releases it (`POST /__mock/faults/release` with the
+ * fault's `match`), so a test decides when a late answer arrives without a
+ * timing.
  */
-export type FaultMode = '500' | '401' | 'malformed' | 'slow' | 'hold';
+export type FaultMode = '500' | '401' | 'malformed' | 'slow' | 'hold' | 'refused';
 
 export interface Fault {
   /** Text that the request path must contain. */
@@ -14,9 +16,11 @@ export interface Fault {
   times?: number;
   /** Delay of a slow answer, in milliseconds. */
   delayMs?: number;
+  /** The status code of a refusal, when not the service's own or the generic one. */
+  code?: string;
 }
 
-const FAULT_MODES: readonly string[] = ['500', '401', 'malformed', 'slow', 'hold'];
+const FAULT_MODES: readonly string[] = ['500', '401', 'malformed', 'slow', 'hold', 'refused'];
 
 export function isFault(value: unknown): value is Fault {
   if (!value || typeof value !== 'object') return false;
@@ -27,8 +31,72 @@ export function isFault(value: unknown): value is Fault {
     typeof fault.mode === 'string' &&
     FAULT_MODES.includes(fault.mode) &&
     (fault.times === undefined || typeof fault.times === 'number') &&
-    (fault.delayMs === undefined || typeof fault.delayMs === 'number')
+    (fault.delayMs === undefined || typeof fault.delayMs === 'number') &&
+    (fault.code === undefined || (typeof fault.code === 'string' && /^\w{1,8}$/.test(fault.code)))
   );
+}
+
+/** The refusal of a service that has no refusal of its own. */
+export const GENERIC_REFUSAL = {
+  code: '9999',
+  message: 'The request could not be completed at this time.',
+} as const;
+
+const XML_TYPE = 'application/xml; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** What a refused answer is written from: the service's own refusal, or its usual answer. */
+export interface RefusalSource {
+  /** The service's sample refusal (`<path>.refused.xml`), when it has one. */
+  own?: string;
+  /** The service's usual sample answer, whose format and status record the refusal keeps. */
+  usual?: { body: string; contentType: string };
+  /** The request's body: a JSON request of a service without sample gets a JSON refusal. */
+  requestBody: string;
+  /** A code the fault names. */
+  code?: string;
+}
+
+/**
+ * A 200 answer refusing the request, in the service's answer format: its own
+ * sample refusal (unless the fault names a code); else its usual answer with
+ * every `StatusCode` and `StatusMessage` (XML elements, or JSON members) set
+ * to the refusal; else a bare `Response` refusal, as JSON for a JSON request.
+ */
+export function refusedAnswer(source: RefusalSource): { contentType: string; body: string } {
+  if (source.own !== undefined && source.code === undefined)
+    return { contentType: XML_TYPE, body: source.own };
+  const code = source.code ?? GENERIC_REFUSAL.code;
+  const message = GENERIC_REFUSAL.message;
+  const usual = source.usual;
+  if (usual && /<StatusCode>/.test(usual.body))
+    return {
+      contentType: usual.contentType,
+      body: usual.body
+        .replace(/<StatusCode>[^<]*<\/StatusCode>/g, `<StatusCode>${code}</StatusCode>`)
+        .replace(
+          /<StatusMessage>[^<]*<\/StatusMessage>/g,
+          `<StatusMessage>${message}</StatusMessage>`,
+        ),
+    };
+  if (usual && /"StatusCode"\s*:/.test(usual.body))
+    return {
+      contentType: usual.contentType,
+      body: usual.body
+        .replace(/("StatusCode"\s*:\s*)"[^"]*"/g, `$1"${code}"`)
+        .replace(/("StatusMessage"\s*:\s*)"[^"]*"/g, `$1"${message}"`),
+    };
+  if (source.requestBody.trimStart().startsWith('{') || usual?.contentType.includes('json'))
+    return {
+      contentType: JSON_TYPE,
+      body: JSON.stringify({ Response: { StatusCode: code, StatusMessage: message } }),
+    };
+  return {
+    contentType: XML_TYPE,
+    body:
+      '<?xml version="1.0" encoding="UTF-8"?>\n' +
+      `<Response><StatusCode>${code}</StatusCode><StatusMessage>${message}</StatusMessage></Response>`,
+  };
 }
 
 interface Held {

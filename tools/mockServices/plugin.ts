@@ -11,7 +11,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { FaultTable, isFault } from './faults.ts';
+import { FaultTable, isFault, refusedAnswer } from './faults.ts';
 
 const SERVICE_PREFIXES = ['/mobile/services/', '/consumer/services/', '/api/'];
 const EXTENSIONS: Record<string, string> = {
@@ -162,6 +162,8 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
       if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
       if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
       if (fault?.mode === 'hold') await faults.hold(fault.match);
+      // A refusal changes nothing: no sample service hears the request.
+      if (fault?.mode === 'refused') return send(res, refusal(srcRoot, path, body, fault.code));
       const request: MockRequest = {
         method: req.method ?? 'GET',
         path,
@@ -190,6 +192,25 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
         };
       send(res, answer);
     });
+  };
+}
+
+/** The refused answer of the service at `path` (see `refusedAnswer`). */
+function refusal(srcRoot: string, path: string, body: string, code?: string): MockAnswer {
+  const own = sampleFileFor(srcRoot, `${path.replace(/\/+$/, '')}.refused`);
+  const usualFile = sampleFileFor(srcRoot, path);
+  const extension = Object.keys(EXTENSIONS).find((ext) => usualFile?.endsWith(ext)) ?? '.txt';
+  const answer = refusedAnswer({
+    own: own?.endsWith('.xml') ? readFileSync(own, 'utf8') : undefined,
+    usual: usualFile
+      ? { body: readFileSync(usualFile, 'utf8'), contentType: EXTENSIONS[extension]! }
+      : undefined,
+    requestBody: body,
+    code,
+  });
+  return {
+    headers: { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' },
+    body: answer.body,
   };
 }
 

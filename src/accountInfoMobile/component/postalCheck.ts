@@ -7,7 +7,7 @@
  * screen.
  */
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel from '../model/getAddress';
+import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import { showPageMessage } from './formFields';
@@ -58,8 +58,8 @@ export function runPostalCheck(
         loader.hide();
         if (!outcome.isCurrent()) return;
         const response = answer.B2CDataXslResponse?.Response;
-        if (response?.StatusCode === '0002') {
-          const scrub = response.Address?.ScrubCde;
+        if (isPostalRefusal(answer)) {
+          const scrub = response?.Address?.ScrubCde;
           AddressRules.getInstance().validatingResponse(scrub, source, record.Military, area);
           return;
         }

@@ -39,9 +39,9 @@ import type { SelectOption } from '../component/addressRules';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel, { addressStatus } from '../model/getAddress';
+import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddAddressSet, TextsSet } from '../view/types';
 import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
@@ -499,7 +499,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       mode,
       (answer) => {
         done();
-        if (addressStatus(answer) === '0000') {
+        if (!isPostalRefusal(answer)) {
           this.updateBlob(record, transfer, links);
           return;
         }
@@ -539,11 +539,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     };
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
-      (answer) => {
-        if (!isOrderUpdated(answer)) {
-          failed();
-          return;
-        }
+      () => {
         // The tap's guard holds until the member has left for the cart (leaving releases it).
         if (!visit()) done();
         this.applied = record;

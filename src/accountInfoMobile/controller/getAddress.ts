@@ -37,7 +37,7 @@ import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import type { StatesList } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, { isOrderUpdated } from '../model/updateAddressAccountInfo';
+import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import type { GetAddressSet, TextsSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { ADD_ADDRESS_ROUTE, RECOMMENDED_ADDRESS_ROUTE, SHIPPING_ADDRESS_ROUTE } from '../routes';
@@ -433,22 +433,20 @@ export default class GetAddress extends AuthenticatedController.extend(
     const visit = this.stillHere();
     UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
-      (answer) => {
-        // Only "0000" means the order took the address: the tap's guard then holds until the
-        // member has left for the cart, however long the cart takes to price the order.
-        if (!isOrderUpdated(answer) || !visit()) done();
-        if (!visit()) return;
-        if (isOrderUpdated(answer)) {
-          void AccountInfoUtils.getInstance().nextPage(
-            null,
-            this as AccountScreen,
-            true,
-            'AddressFlow',
-            record,
-          );
-        } else {
-          this.showFootError();
+      () => {
+        // The order took the address: the tap's guard then holds until the member has left
+        // for the cart, however long the cart takes to price the order.
+        if (!visit()) {
+          done();
+          return;
         }
+        void AccountInfoUtils.getInstance().nextPage(
+          null,
+          this as AccountScreen,
+          true,
+          'AddressFlow',
+          record,
+        );
       },
       () => {
         done();

@@ -16,11 +16,8 @@ import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import { addressStatus } from '../model/getAddress';
-import UpdateAddressAccountInfoModel, {
-  isOrderUpdated,
-  orderUpdateStatus,
-} from '../model/updateAddressAccountInfo';
+import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
+import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
 import type { GetAddressSet, TextsSet } from '../view/types';
@@ -120,18 +117,13 @@ export default class UspsAddress extends AuthenticatedController.extend(
         '',
         mode,
         (answer) => {
-          const status = addressStatus(answer);
-          if (status !== '0000') {
-            failed(status);
+          if (isPostalRefusal(answer)) {
+            failed(POSTAL_REFUSED);
             return;
           }
           UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
             record,
-            (blob) => {
-              if (!isOrderUpdated(blob)) {
-                failed(orderUpdateStatus(blob));
-                return;
-              }
+            () => {
               done();
               // The pair is used up: a return to the screen says the address is saved.
               const update = UpdateShippingAddressModel.getInstance();

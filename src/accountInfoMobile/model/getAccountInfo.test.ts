@@ -109,3 +109,26 @@ describe('getPastDueInfo', () => {
     expect(JSON.stringify(lines)).not.toMatch(/1111|R000000001|VISA/);
   });
 });
+
+describe('getAccountInfo', () => {
+  function inquire(): Promise<{ answer?: unknown; failure?: MemberServiceError }> {
+    return new Promise((done) => {
+      AccountInfoModel.getInstance().getAccountInfo(
+        (answer) => done({ answer }),
+        (failure) => done({ failure }),
+      );
+    });
+  }
+
+  it.each([
+    ['0000', undefined],
+    ['0002', undefined],
+    [' 0000', ' 0000'],
+    ['1001', '1001'],
+  ])('status %j: refused with %j (compared as written)', async (status, refused) => {
+    stubFetch(() => xml(`<Response><StatusCode>${status}</StatusCode></Response>`));
+    const { answer, failure } = await inquire();
+    expect(failure?.code).toBe(refused);
+    expect(answer === undefined).toBe(refused !== undefined);
+  });
+});

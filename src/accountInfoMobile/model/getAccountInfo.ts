@@ -10,11 +10,10 @@
  * No file of the module imports it: the shell loads it by identifier (the
  * `pastDue` service), and the build gives it a chunk of its own.
  */
-import XmlModel, { anyAnswer } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
@@ -168,6 +167,12 @@ export default class AccountInfoModel extends XmlModel {
   _membershipId = '';
   _patientId = '';
 
+  /** The account status answers "0000" (blanks trimmed); the full inquiry "0000" or "0002", as written. */
+  protected override readonly successCodes = {
+    AccountInfoMobile: [STATUS_OK],
+    GetAccountInfoMobile: [STATUS_OK, '0002'],
+  };
+
   override get log(): Logger {
     return log;
   }
@@ -186,20 +191,13 @@ export default class AccountInfoModel extends XmlModel {
       ACCOUNT_INFO_EXAMPLE,
       pastDueRequestXml(),
       (answer) => {
-        const status = String(answer.Response?.StatusCode ?? '').trim();
-        if (status === STATUS_OK) {
-          if (typeof success === 'function') success(answer);
-        } else {
-          log.warn('Account status answered with status', status);
-          fail(refusedStatus('AccountInfoMobile', status, text(answer.Response?.StatusMessage)));
-        }
+        if (typeof success === 'function') success(answer);
       },
-      (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('GetAccountInfoMobile error', error.message);
-        fail(requestFailure('AccountInfoMobile', error));
+      (reason) => {
+        if (reason.kind === 'request') log.error('GetAccountInfoMobile error', reason.message);
+        fail(reason);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer },
+      { base: '/consumer/services' },
     ).catch((error: unknown) => log.error('Account status answer could not be handled', error));
   }
 
@@ -225,20 +223,13 @@ export default class AccountInfoModel extends XmlModel {
         patientId: this._patientId,
       }),
       (answer) => {
-        const status = String(answer.Response?.StatusCode ?? '');
-        if (status === STATUS_OK || status === '0002') {
-          if (typeof success === 'function') success(answer);
-        } else {
-          log.warn('Account information answered with status', status);
-          fail(refusedStatus('GetAccountInfoMobile', status, text(answer.Response?.StatusMessage)));
-        }
+        if (typeof success === 'function') success(answer);
       },
-      (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('GetAccountInfoMobile error', error.message);
-        fail(requestFailure('GetAccountInfoMobile', error));
+      (reason) => {
+        if (reason.kind === 'request') log.error('GetAccountInfoMobile error', reason.message);
+        fail(reason);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer },
+      { base: '/consumer/services', statusAsWritten: true },
     ).catch((error: unknown) =>
       log.error('Account information answer could not be handled', error),
     );

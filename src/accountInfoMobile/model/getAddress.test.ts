@@ -174,6 +174,11 @@ describe('getAddress', () => {
       { kind: 'status', code: '0001', message: 'No member' },
     ],
     [
+      'a success code with blanks (compared as written)',
+      () => xml(answer(' 0000', patient('001', address('SA')))),
+      { kind: 'status', code: ' 0000' },
+    ],
+    [
       'an answer without status',
       () => xml('<B2CDataXslResponse/>'),
       { kind: 'answer', code: 'error' },

@@ -10,14 +10,7 @@
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
-import XmlModel, {
-  anyAnswer,
-  answerStatus,
-  element,
-  refusedStatus,
-  requestDocument,
-  requestFailure,
-} from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
@@ -27,8 +20,15 @@ export type { AddressType, ListedAddress } from './addressDetail';
 export const ADDRESS_SERVICE_PATH = '/consumer/services/GetAddress';
 /** The cookie whose value the household address service expects with each request. */
 export const RESPONSE_TOKEN_COOKIE = 'responsetoken';
-/** Statuses the household address service answers for a handled request. */
+/** Statuses the household address service answers for a handled request (compared as written). */
 export const ADDRESS_ACCEPTED = ['0000', '0002'] as const;
+/** The status of a handled request whose address the postal check refused. */
+export const POSTAL_REFUSED = '0002';
+/** Where the household address service's answers hold their status, compared as written. */
+export const ADDRESS_STATUS = {
+  statusRoot: 'B2CDataXslResponse/Response',
+  statusAsWritten: true,
+} as const;
 /** The states list file of the module. */
 export const STATES_FILE = 'accountInfoMobile/mock/states.txt';
 
@@ -173,17 +173,12 @@ export function addressStatus(answer: { B2CDataXslResponse?: unknown } | undefin
   return typeof code === 'string' ? code : '';
 }
 
-/** The failure of a household address answer whose status is refused (or missing). */
-export function refusedAddress(
-  answer: { B2CDataXslResponse?: unknown } | undefined,
-): AddressFailure {
-  const message = answerStatus(answer, 'B2CDataXslResponse/Response')?.message;
-  return refusedStatus('GetAddress', addressStatus(answer), message);
-}
-
-/** The failure of a household address request that got no usable answer. */
-export function failedAddressRequest(error: ServiceError): AddressFailure {
-  return requestFailure('GetAddress', error);
+/**
+ * Whether a handled answer (one that reached the success callback) is the
+ * postal check's refusal of the address ("0002"), not its acceptance.
+ */
+export function isPostalRefusal(answer: { B2CDataXslResponse?: unknown } | undefined): boolean {
+  return addressStatus(answer) === POSTAL_REFUSED;
 }
 
 /** True when the states file's content has the shape of a states list. */
@@ -242,6 +237,8 @@ function notAStatesList(url: string, errorText: string): ServiceError {
 export default class GetAddressModel extends XmlModel {
   override url = ADDRESS_SERVICE_PATH;
 
+  protected override readonly successCodes = { GetAddress: ADDRESS_ACCEPTED };
+
   /** The ordered list of the last successful inquiry. */
   _addressList: ListedAddress[] = [];
   /** The address that ships the order: the first of the list (or the one a screen opened). */
@@ -269,12 +266,6 @@ export default class GetAddressModel extends XmlModel {
       GET_ADDRESS_EXAMPLE,
       inquiryRequestXml(patient?.PersonNbr),
       (answer) => {
-        const status = addressStatus(answer);
-        if (!(ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
-          log.warn('Address inquiry answered with status', status);
-          fail(refusedAddress(answer));
-          return;
-        }
         const response = answer.B2CDataXslResponse?.Response;
         const patients = response?.Patient;
         const list = buildAddressList(patients as AnswerPatient[] | undefined);
@@ -289,12 +280,11 @@ export default class GetAddressModel extends XmlModel {
         }
         if (typeof successCallback === 'function') successCallback(result);
       },
-      (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('Update Address error', error.message);
-        fail(failedAddressRequest(error));
+      (failure) => {
+        if (failure.kind === 'request') log.error('Update Address error', failure.message);
+        fail(failure);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer, headers: addressServiceHeaders() },
+      { base: '/consumer/services', ...ADDRESS_STATUS, headers: addressServiceHeaders() },
     ).catch((error: unknown) => {
       log.error('Address inquiry answer could not be handled', error);
     });

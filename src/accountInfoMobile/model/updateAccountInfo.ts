@@ -14,7 +14,7 @@ import Logger from '../../framework/logging/logger';
 import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/model/XmlModel';
 import CardChecks from '../component/cardChecks';
 
 export const UPDATE_ACCOUNT_SERVICE = 'UpdateAccountInfoMobile';
@@ -138,10 +138,13 @@ export default class UpdateAccountInfo extends XmlModel {
     return xml;
   }
 
+  protected override readonly successCodes = { [UPDATE_ACCOUNT_SERVICE]: [...SUCCESS] };
+
   /**
-   * Sends one document as a member call; answers the status code, or
-   * "transport" when no usable answer came. After a 401 that ended the
-   * session it answers nothing, so its callers do nothing more.
+   * Sends one document as a member call; answers the status code (blank for
+   * an answer without one), or "transport" when no usable answer came. After
+   * a 401 that ended the session it answers nothing, so its callers do
+   * nothing more.
    */
   private post(xml: string): Promise<{ status: string; answer?: UpdateAnswer }> {
     return new Promise((resolve) => {
@@ -150,11 +153,13 @@ export default class UpdateAccountInfo extends XmlModel {
         UPDATE_ANSWER_EXAMPLE,
         xml,
         (answer) => resolve({ status: text(answer.Response?.StatusCode).trim(), answer }),
-        () => {
+        (failure) => {
+          if (failure.kind === 'status') return resolve({ status: failure.code });
+          if (failure.kind === 'answer') return resolve({ status: '' });
           log.error('account update request failed');
           resolve({ status: 'transport' });
         },
-        { base: '/consumer/services', acceptedAnswer: anyAnswer },
+        { base: '/consumer/services' },
       );
     });
   }

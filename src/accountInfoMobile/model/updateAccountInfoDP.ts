@@ -3,13 +3,12 @@
  * ("PaymentUpdate" of the account information service). Only masked card
  * and account numbers (type word or prefix and last digits) ever go here.
  */
-import XmlModel, { anyAnswer } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
-import { refusedStatus, requestFailure } from '../../memberMobile/model/XmlModel';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
-import { ORDER_UPDATE_EXAMPLE, orderUpdateStatus } from './updateAddressAccountInfo';
+import { ORDER_UPDATE_EXAMPLE } from './updateAddressAccountInfo';
 import type { OrderUpdateFailure } from './updateAddressAccountInfo';
 
 export interface PaymentChoice {
@@ -68,6 +67,8 @@ export function paymentUpdateXml(choice: PaymentChoice, methodType: string): str
 export default class UpdateAccountInfoDP extends XmlModel {
   override url = ACCOUNT_INFO_URL;
 
+  protected override readonly successCodes = { AccountInfoMobile: [STATUS_OK] };
+
   override get log(): Logger {
     return log;
   }
@@ -86,17 +87,12 @@ export default class UpdateAccountInfoDP extends XmlModel {
       'AccountInfoMobile',
       ORDER_UPDATE_EXAMPLE,
       paymentUpdateXml(choice, methodType),
-      (answer) => {
-        const status = orderUpdateStatus(answer);
-        if (status === STATUS_OK) success?.(answer);
-        else fail(refusedStatus('AccountInfoMobile', status));
-      },
+      (answer) => success?.(answer),
       (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('AccountInfoMobile error');
-        fail(requestFailure('AccountInfoMobile', error));
+        if (problem.kind === 'request') log.error('AccountInfoMobile error');
+        fail(problem);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer },
+      { base: '/consumer/services' },
     ).catch((cause: unknown) => log.error('payment update answer could not be handled', cause));
   }
 }

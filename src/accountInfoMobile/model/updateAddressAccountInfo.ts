@@ -4,17 +4,11 @@
  * information service, flow "AddressUpdate"). The cart reads it back when it
  * prices the order.
  *
- * The callers go on only with status "0000"; "0002" reaches the success
- * callback as well and the callers treat it as a refusal.
+ * Only status "0000" is a success: "0002" and every other status reach the
+ * error callback as a refusal, as every caller takes them.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, {
-  anyAnswer,
-  element,
-  refusedStatus,
-  requestDocument,
-  requestFailure,
-} from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import type { AddressRecord } from './addressRecord';
@@ -66,19 +60,10 @@ export function addressUpdateXml(address: AddressRecord): string {
   ]);
 }
 
-/** The status of an order update answer; "" when it has none. */
-export function orderUpdateStatus(answer: OrderUpdateAnswer | undefined): string {
-  const code = answer?.Response?.StatusCode;
-  return typeof code === 'string' ? code.trim() : '';
-}
-
-/** True when the order took the address: status "0000". */
-export function isOrderUpdated(answer: OrderUpdateAnswer | undefined): boolean {
-  return orderUpdateStatus(answer) === STATUS_OK;
-}
-
 export default class UpdateAddressAccountInfoModel extends XmlModel {
   override url = ACCOUNT_INFO_URL;
+
+  protected override readonly successCodes = { [SERVICE]: [STATUS_OK] };
 
   override get log(): Logger {
     return log;
@@ -101,23 +86,13 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
       ORDER_UPDATE_EXAMPLE,
       addressUpdateXml(address),
       (answer) => {
-        const status = orderUpdateStatus(answer);
-        if (status === '') {
-          log.warn('Order address update answered without status');
-          fail(refusedStatus(SERVICE, status));
-        } else if (status === STATUS_OK || status === '0002') {
-          if (typeof successCallback === 'function') successCallback(answer);
-        } else {
-          log.warn('Order address update answered with status', status);
-          fail(refusedStatus(SERVICE, status, text(answer.Response?.Response?.StatusMessage)));
-        }
+        if (typeof successCallback === 'function') successCallback(answer);
       },
-      (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('updateAccountInfoMobile error', error.message);
-        fail(requestFailure(SERVICE, error));
+      (failure) => {
+        if (failure.kind === 'request') log.error('updateAccountInfoMobile error', failure.message);
+        fail(failure);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer },
+      { base: '/consumer/services' },
     ).catch((error: unknown) =>
       log.error('Order address update answer could not be handled', error),
     );

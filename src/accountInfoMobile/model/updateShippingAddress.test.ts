@@ -238,9 +238,10 @@ describe('order address update', () => {
     );
   });
 
+  // "0002" is refused as every screen takes it: the order did not take the address.
   it.each([
     ['0000', 'ok'],
-    ['0002', 'ok'],
+    ['0002', 'failure'],
     ['9999', 'failure'],
   ])('status %s reaches %s', async (status, outcome) => {
     stubFetch(() => xml(answer(status)));
@@ -248,11 +249,7 @@ describe('order address update', () => {
   });
 
   it.each([
-    [
-      'a refused status',
-      () => xml(answer('9999')),
-      { kind: 'status', code: '9999', message: 'ok', status: 200 },
-    ],
+    ['a refused status', () => xml(answer('9999')), { kind: 'status', code: '9999', status: 200 }],
     ['an answer without status', () => xml('<Response/>'), { kind: 'answer', code: 'error' }],
     ['a server error', () => xml('', 502), { kind: 'request', code: 'error', status: 502 }],
   ])('%s reaches the error callback as a member failure', async (_name, answerOf, expected) => {

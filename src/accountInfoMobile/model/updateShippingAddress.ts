@@ -7,18 +7,16 @@
  * Recommended Address screen offers.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { anyAnswer, element, requestDocument } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
 import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
+  ADDRESS_STATUS,
   STATES_FILE,
   addressServiceHeaders,
-  addressStatus,
-  failedAddressRequest,
   loadStates,
-  refusedAddress,
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
 import type { AddressRecord } from './addressRecord';
@@ -182,6 +180,8 @@ export function updateRequestXml(
 export default class UpdateShippingAddressModel extends XmlModel {
   override url = ADDRESS_SERVICE_PATH;
 
+  protected override readonly successCodes = { GetAddress: ADDRESS_ACCEPTED };
+
   /** The session nonce sent as `SNonce`. */
   _sessionInfo = '';
   /** The address as entered, from the echo of the last postal check. */
@@ -215,20 +215,13 @@ export default class UpdateShippingAddressModel extends XmlModel {
       UPDATE_ADDRESS_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
-        const status = addressStatus(answer);
-        if ((ADDRESS_ACCEPTED as readonly string[]).includes(status)) {
-          if (typeof successCallback === 'function') successCallback(answer);
-        } else {
-          log.warn('Address update answered with status', status);
-          fail(refusedAddress(answer));
-        }
+        if (typeof successCallback === 'function') successCallback(answer);
       },
-      (problem) => {
-        const error = problem.failure ?? problem;
-        log.error('Update Address error', error.message);
-        fail(failedAddressRequest(error));
+      (failure) => {
+        if (failure.kind === 'request') log.error('Update Address error', failure.message);
+        fail(failure);
       },
-      { base: '/consumer/services', acceptedAnswer: anyAnswer, headers: addressServiceHeaders() },
+      { base: '/consumer/services', ...ADDRESS_STATUS, headers: addressServiceHeaders() },
     ).catch((error: unknown) => log.error('Address update answer could not be handled', error));
   }
 

@@ -10,6 +10,7 @@ import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import OtherBenefitsModel from '../model/otherBenefits';
 import type { MultipleCoverageInquiry } from '../model/otherBenefits';
+import { MemberServiceError, refusedStatus } from '../model/XmlModel';
 import Index from './landing/page';
 import ViewOtherBenefits, { LANDING_ROUTE } from './viewOtherBenefits';
 
@@ -50,15 +51,12 @@ function inquiry(data: Record<string, unknown> = { SelMemberNum: 'M-A' }, status
   } as unknown as MultipleCoverageInquiry;
 }
 
-const doc = (status: string) =>
-  new DOMParser().parseFromString(
-    `<Response><StatusCode>${status}</StatusCode></Response>`,
-    'text/xml',
-  );
+// A status the service refused reaches the error callback, as the model hands it on.
+const refused = (status: string) => refusedStatus('MultiCoverageGrpSelSrvc', status);
 
 let layout: FakeLayout & { updateLayout: ReturnType<typeof vi.fn> };
 let sent: string[][];
-let answers: Array<Document | 'fail'>;
+let answers: Array<'ok' | 'fail' | MemberServiceError>;
 let redirect: Mock<(location: string) => void>;
 const profile = new MobileProfile({
   Response: {
@@ -93,9 +91,10 @@ beforeEach(() => {
   vi.spyOn(OtherBenefitsModel.getInstance(), 'updateGroupSelection').mockImplementation(
     (current, chosen, currentMember, chosenMember, ok, fail) => {
       sent.push([current, chosen, currentMember, chosenMember]);
-      const next = answers.shift() ?? doc('0000');
+      const next = answers.shift() ?? 'ok';
       if (next === 'fail') fail?.({ status: 503 } as never);
-      else ok?.(next);
+      else if (next instanceof MemberServiceError) fail?.(next);
+      else ok?.();
     },
   );
   vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok) =>
@@ -127,7 +126,9 @@ describe('coverage list', () => {
   });
 
   it('other inquiry status: failure message', () => {
-    setInquiry(inquiry({}, '7777'));
+    vi.spyOn(OtherBenefitsModel.getInstance(), 'getMultipleCoverageData').mockImplementation(
+      (_ok, fail) => fail?.(refused('7777')),
+    );
     screen();
     expect(messageElement(layout.messages[0]?.message).textContent).toContain(
       'Reference Code: 7777',
@@ -192,7 +193,7 @@ describe('coverage change', () => {
   });
 
   it.each([
-    ['refused', doc('0005'), 'Reference Code: 0005'],
+    ['refused', refused('0005'), 'Reference Code: 0005'],
     ['failed in transport', 'fail' as const, 'Reference Code: 503'],
   ])('%s: the member is told, the current coverage stays', (_name, answer, text) => {
     answers = [answer];

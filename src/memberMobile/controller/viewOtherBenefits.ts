@@ -24,7 +24,7 @@ import {
   showFailure,
   showListFailure,
   showNotice,
-  statusOf,
+  refusedCode,
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
@@ -52,14 +52,6 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
     const { area, layout } = openGroupScreen(this, areaOptions());
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
       (inquiry) => {
-        const status = String(inquiry.Response?.StatusCode ?? '');
-        if (status !== '0000') {
-          showFailure(layout, status, () => {
-            layout?.hideLoadingModal();
-            this.redirect(ROUTE);
-          });
-          return;
-        }
         try {
           const data = inquiry.Response?.Data;
           const selected = (data as { SelMemberNum?: unknown } | undefined)?.SelMemberNum;
@@ -71,6 +63,14 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
         }
       },
       (failure) => {
+        const refused = refusedCode(failure);
+        if (refused !== undefined) {
+          showFailure(layout, refused, () => {
+            layout?.hideLoadingModal();
+            this.redirect(ROUTE);
+          });
+          return;
+        }
         this.log.error('Multiple-coverage inquiry failed', failure.status);
         showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
       },
@@ -118,23 +118,23 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
       chosen,
       this.currentMemberNumber,
       chosenMemberNumber,
-      (answer) => {
-        const status = statusOf(answer);
-        if (status !== '0000') {
-          this.log.warn('Multiple-coverage update refused', status);
-          // The service kept the previous coverage: the radios show it again.
-          checkGroup(area, current);
-          showFailure(layout, status, () => {
-            layout?.hideLoadingModal();
-            this.redirect(ROUTE);
-          });
-          return;
-        }
+      () => {
         this.setCurrentGroup(chosen);
         this.currentMemberNumber = chosenMemberNumber;
         this.afterAcceptedChange(current ?? '', chosen);
       },
       (failure) => {
+        const refused = refusedCode(failure);
+        if (refused !== undefined) {
+          this.log.warn('Multiple-coverage update refused', refused);
+          // The service kept the previous coverage: the radios show it again.
+          checkGroup(area, current);
+          showFailure(layout, refused, () => {
+            layout?.hideLoadingModal();
+            this.redirect(ROUTE);
+          });
+          return;
+        }
         this.log.error('Multiple-coverage update failed', failure.status);
         layout?.hideLoadingModal();
         // Not applied: tell the member and show the coverage that still holds.

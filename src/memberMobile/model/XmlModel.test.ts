@@ -167,9 +167,9 @@ describe('answerStatus', () => {
   it.each([
     [
       { Response: { StatusCode: '0000', StatusMessage: 'Success' } },
-      { code: '0000', message: 'Success' },
+      { code: '0000', message: 'Success', written: '0000' },
     ],
-    [{ Response: { StatusCode: ' 1900 ' } }, { code: '1900', message: '' }],
+    [{ Response: { StatusCode: ' 1900 ' } }, { code: '1900', message: '', written: ' 1900 ' }],
     [{ Response: { StatusCode: '' } }, undefined],
     [{ Response: {} }, undefined],
     [{}, undefined],
@@ -217,6 +217,44 @@ describe('callService', () => {
     );
     return { sent, success, failure };
   }
+
+  describe("the model's success codes", () => {
+    class Stated extends XmlModel {
+      protected override readonly successCodes = { MobilePatientProfileInfo: ['0000', '0002'] };
+    }
+    const stated = new Stated();
+    const ask = async (reply: string, service: string, statusAsWritten = false) => {
+      stubFetch(() => xmlReply(reply));
+      const success = vi.fn();
+      const failure = vi.fn();
+      await stated.callService(service, example, memberEnvelope(), success, failure, {
+        statusAsWritten,
+      });
+      return { success, failure };
+    };
+
+    it.each([
+      ['a stated code of the service', '0002', 'MobilePatientProfileInfo', true],
+      ['"0000" where the service states others', '0000', 'MobilePatientProfileInfo', true],
+      ['a code stated for another service', '0002', 'GetDrugInformation', false],
+      ['a code stated by none', '1900', 'MobilePatientProfileInfo', false],
+    ])('%s (%s of %s) is a success: %s', async (_case, code, service, succeeds) => {
+      const { success, failure } = await ask(
+        `<Response><StatusCode>${code}</StatusCode></Response>`,
+        service,
+      );
+      expect(success).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+      expect(failure).toHaveBeenCalledTimes(succeeds ? 0 : 1);
+    });
+
+    it('a status judged as written refuses a code with blanks, and carries them', async () => {
+      const reply = '<Response><StatusCode> 0000 </StatusCode></Response>';
+      expect((await ask(reply, 'MobilePatientProfileInfo')).success).toHaveBeenCalledOnce();
+      const { success, failure } = await ask(reply, 'MobilePatientProfileInfo', true);
+      expect(success).not.toHaveBeenCalled();
+      expect(failure.mock.calls[0]?.[0]).toMatchObject({ kind: 'status', code: ' 0000 ' });
+    });
+  });
 
   it('posts the request document as text/xml without the identifying headers', async () => {
     const { sent, success, failure } = await call(() =>

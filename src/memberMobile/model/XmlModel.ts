@@ -83,8 +83,11 @@ export const STATUS_NO_ANSWER = 'error';
 export const STATUS_SUPERSEDED = 'abort';
 /** The status of a converted answer. */
 export interface AnswerStatus {
+  /** Blanks trimmed. */
   code: string;
   message: string;
+  /** The code as the answer wrote it, blanks kept. */
+  written: string;
 }
 
 /**
@@ -105,7 +108,11 @@ export function answerStatus(answer: unknown, root = 'Response'): AnswerStatus |
   const code = response['StatusCode'];
   if (typeof code !== 'string' || code.trim() === '') return undefined;
   const message = response['StatusMessage'];
-  return { code: code.trim(), message: typeof message === 'string' ? message.trim() : '' };
+  return {
+    code: code.trim(),
+    message: typeof message === 'string' ? message.trim() : '',
+    written: code,
+  };
 }
 
 /** Why a member service call failed. */
@@ -189,8 +196,13 @@ function answeredDetails(kind: MemberFailureKind): FailureDetails {
 }
 
 export interface MemberCallOptions {
-  /** Status codes taken as success; default only "0000". */
+  /** Status codes taken as success; default the model's `successCodes` of the service, else only "0000". */
   acceptedCodes?: readonly string[];
+  /**
+   * Default false: the status code is compared with blanks trimmed; true
+   * compares it as written, and a refusal carries it so.
+   */
+  statusAsWritten?: boolean;
   /** Path of the answer's record that holds `StatusCode` ("B2CDataXslResponse/Response"); default "Response". */
   statusRoot?: string;
   /** Further request headers. */
@@ -264,6 +276,13 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
   override get log(): Logger {
     return xmlLog;
   }
+
+  /**
+   * The status codes each service of the model answers for success, stated
+   * once by the model (a service it does not name: only "0000"): `callService`
+   * hands `success` only such an answer, and every other one to `failure`.
+   */
+  protected readonly successCodes: Readonly<Record<string, readonly string[]>> = {};
 
   /**
    * The converted value of `node` shaped by `example` (converter objects of
@@ -390,7 +409,7 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
     const url = options.base
       ? this.removePortFromUrl(`${options.base}/${service}`)
       : this.serviceUrl(service);
-    const accepted = options.acceptedCodes ?? [STATUS_SUCCESS];
+    const accepted = options.acceptedCodes ?? this.successCodes[service] ?? [STATUS_SUCCESS];
     const fail = (error: MemberServiceError): void => {
       if (typeof failure === 'function') this.runCallback(service, () => failure(error));
     };
@@ -446,9 +465,10 @@ export default class XmlModel<Events extends EventMap = EventMap> extends Model<
         } else if (status === undefined) {
           this.log.error('Member service answer holds no status', service);
           fail(refusedStatus(service, ''));
-        } else if (!accepted.includes(status.code)) {
-          this.log.warn('Member service refused the request', service, status.code);
-          fail(refusedStatus(service, status.code, status.message));
+        } else if (!accepted.includes(options.statusAsWritten ? status.written : status.code)) {
+          const code = options.statusAsWritten ? status.written : status.code;
+          this.log.warn('Member service refused the request', service, code);
+          fail(refusedStatus(service, code, status.message));
         } else {
           this.runCallback(service, () => success(answer));
         }

@@ -162,6 +162,25 @@ describe('multiple-coverage answers', () => {
     expect(ok?.Response?.Data?.['SelMemberNum']).toBe('M1');
     expect(ok?.Response?.Data?.Coverages?.Group?.map((g) => g.EligStatus)).toEqual(['A', 'T']);
   });
+
+  it.each([
+    ['the inquiry', ' 0000', ' 0000'],
+    ['the inquiry', '7777', '7777'],
+    ['the update', '0005', '0005'],
+    ['the update', ' 0000 ', undefined],
+  ] as const)('%s answering status %j: refused with %j', async (call, status, refused) => {
+    stubServices({
+      MultiCoverageGrpSelSrvc: () =>
+        xmlReply(`<Response><StatusCode>${status}</StatusCode></Response>`),
+    });
+    const { ok, fail } = await outcome<unknown>((s, e) =>
+      call === 'the inquiry'
+        ? others().getMultipleCoverageData(s, e)
+        : others().updateGroupSelection('G1', 'G2', 'M1', 'M2', () => s('updated'), e),
+    );
+    expect((fail as { code?: string } | undefined)?.code).toBe(refused);
+    expect(ok === undefined).toBe(refused !== undefined);
+  });
 });
 
 describe('transport failures', () => {

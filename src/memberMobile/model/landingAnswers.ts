@@ -78,6 +78,18 @@ export type ActionablesAnswer = Converted<typeof ACTIONABLES_EXAMPLE>;
 export type OpportunitiesAnswer = Converted<typeof OPPORTUNITIES_EXAMPLE>;
 export type NoticeAnswer = Converted<typeof NOTICE_EXAMPLE>;
 
+/** The notice answer's status by which the member's carrier shows no notice. */
+export const NO_NOTICE_STATUS = '0001';
+
+/**
+ * Whether the notice answer (its `Response`, kept or new) says the member's
+ * carrier shows no notice: status "0001", as written. Every other status is an
+ * answer too, and the short notice is asked next.
+ */
+export function carrierShowsNoNotice(response: NoticeAnswer['Response'] | undefined): boolean {
+  return text(response?.StatusCode) === NO_NOTICE_STATUS;
+}
+
 /** Statuses of a usable actionables answer, and of a usable first opportunities patient. */
 export const LANDING_ACCEPTED = ['0000', '0002'] as const;
 

@@ -4,6 +4,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../component/nativeInterface';
 import MemberMobileModel from './memberMobile';
 import LandingPageModel, {
+  carrierShowsNoNotice,
   locationNumber,
   opportunityPatients,
   safeDocumentName,
@@ -493,6 +494,16 @@ describe('notice content', () => {
       model().getMeaningfulAccessContent(resolve, undefined, 'X'),
     );
     expect(answer).toEqual({ Response: { StatusCode: '0001' } });
+  });
+
+  it.each([
+    [{ StatusCode: '0001' }, true],
+    [{ StatusCode: ' 0001' }, false],
+    [{ StatusCode: '0000' }, false],
+    [{ StatusCode: '9999' }, false],
+    [undefined, false],
+  ])('the notice answer %j says the carrier shows none: %s', (response, none) => {
+    expect(carrierShowsNoNotice(response)).toBe(none);
   });
 
   it('a transport failure gives the request error, its status text and error text', async () => {

@@ -28,6 +28,7 @@ import {
 import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
 
 export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+export { carrierShowsNoNotice } from './landingAnswers';
 export {
   locationNumber,
   opportunityPatients,
@@ -90,7 +91,6 @@ function showLoaders(hooks: readonly string[] = []): void {
     enqueueTransition(loader, { styles: { opacity: '1' }, duration: LOADER_FADE_MS });
   }
 }
-
 
 export default class LandingPageModel extends XmlModel {
   override url = WEB_URL;
@@ -178,7 +178,8 @@ export default class LandingPageModel extends XmlModel {
 
   /**
    * The non-discrimination notice content of a carrier. Every answer is
-   * handed over whatever its status (callers read "0001" as "no notice").
+   * handed over whatever its status: "0001" is an answer that says the
+   * carrier shows no notice (`carrierShowsNoNotice`), not a failure.
    */
   getMeaningfulAccessContent(
     success?: NoticeSuccess,

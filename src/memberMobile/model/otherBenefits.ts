@@ -1,12 +1,13 @@
 /**
  * Multiple-coverage services: the coverages of a member covered under
- * several groups, and the choice of the coverage the app shows. The model
- * hands over whatever answered; its callers judge the status.
+ * several groups, and the choice of the coverage the app shows. Only status
+ * "0000" is a success (the inquiry's compared as written, the update's
+ * trimmed); every other outcome reaches the error callback as one
+ * `MemberServiceError`, a refusal of kind `status` with its code.
  */
 import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from './XmlModel';
-import type { XmlElement } from './XmlModel';
+import XmlModel, { element } from './XmlModel';
+import type { Converted, Example, MemberServiceError, XmlElement } from './XmlModel';
 import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE } from './benefitAnswers';
 import type { MultipleCoverageInquiry } from './benefitAnswers';
 
@@ -16,9 +17,11 @@ export const BENEFITS_BASE = '/consumer/services';
 export const MULTIPLE_COVERAGE_SERVICE = 'MultiCoverageGrpSelSrvc';
 
 export type CoverageCallback = (inquiry: MultipleCoverageInquiry) => void;
-export type DocumentCallback = (answer: Document) => void;
-/** Receives the failed request's error. */
-export type BenefitsErrorCallback = (failure: ServiceError) => void;
+/** Receives the failure: a refused status (kind `status`, `code`), no status, or no usable answer. */
+export type BenefitsErrorCallback = (failure: MemberServiceError) => void;
+
+/** The coverage update's answer: its status only. */
+const UPDATE_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
 
 const log = new Logger('memberMobile/model/otherBenefits');
 
@@ -33,25 +36,28 @@ export default class OtherBenefitsModel extends XmlModel {
     return log;
   }
 
-  /** The member's coverages; `onSuccess` gets the converted record whatever its status. */
+  /** The member's coverages; `onSuccess` gets the record of a "0000" answer. */
   getMultipleCoverageData(onSuccess?: CoverageCallback, onError?: BenefitsErrorCallback): void {
     this.post(
+      MULTIPLE_COVERAGE_INQUIRY_EXAMPLE,
       [element('Mode', 'inquiry'), element('TestMode', 'N'), element('Format', 'xml')],
-      (document) => onSuccess?.(this.convertXML(MULTIPLE_COVERAGE_INQUIRY_EXAMPLE, document)),
+      (inquiry) => onSuccess?.(inquiry),
       onError,
+      true,
     );
   }
 
-  /** Moves the member from the current coverage to the chosen one; `onSuccess` gets the answer document. */
+  /** Moves the member from the current coverage to the chosen one; `onSuccess` runs on "0000". */
   updateGroupSelection(
     currentGroupNumber: string,
     chosenGroupNumber: string,
     currentMemberNumber: string,
     chosenMemberNumber: string,
-    onSuccess?: DocumentCallback,
+    onSuccess?: () => void,
     onError?: BenefitsErrorCallback,
   ): void {
     this.post(
+      UPDATE_EXAMPLE,
       [
         element('Mode', 'update'),
         element('TestMode', 'N'),
@@ -63,31 +69,35 @@ export default class OtherBenefitsModel extends XmlModel {
         element('UpdateMemberNum', text(chosenMemberNumber)),
         element('Format', 'xml'),
       ],
-      onSuccess,
+      () => onSuccess?.(),
       onError,
+      false,
     );
   }
 
-  /** One member call whose answer document reaches `onSuccess` whatever its status. */
-  private post(
+  /** One member call; a "0000" answer reaches `onSuccess`, every other outcome `onError`. */
+  private post<E extends Example>(
+    example: E,
     body: readonly XmlElement[],
-    onSuccess: DocumentCallback | undefined,
+    onSuccess: (answer: Converted<E>) => void,
     onError: BenefitsErrorCallback | undefined,
+    statusAsWritten: boolean,
   ): void {
     void this.callService(
       MULTIPLE_COVERAGE_SERVICE,
-      ANSWER_DOCUMENT,
+      example,
       body,
-      (document) => onSuccess?.(document),
+      onSuccess,
       (failure) => {
-        log.error(
-          'Multiple-coverage request failed',
-          failure.status,
-          failure.failure?.errorText ?? '',
-        );
+        if (failure.kind === 'request')
+          log.error(
+            'Multiple-coverage request failed',
+            failure.status,
+            failure.failure?.errorText ?? '',
+          );
         onError?.(failure);
       },
-      { acceptedAnswer: anyAnswer },
+      { statusAsWritten },
     );
   }
 }

@@ -7,6 +7,12 @@
 import { buildXml, cdata, element } from '../../memberMobile/model/xmlRequest';
 import type { XmlElement } from '../../memberMobile/model/xmlRequest';
 
+/**
+ * The contact log's answer: a record is filed on status "0000", and any other
+ * status is its refusal (a `MemberServiceError` to the caller).
+ */
+export const CONTACT_LOG_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+
 export interface ContactLogPatient {
   FirstName?: string | null;
   DOB?: string | null;

@@ -8,7 +8,6 @@ import Logger from '../../framework/logging/logger';
 import type { Converted } from '../../framework/mvc/convertByExample';
 import { loadModule } from '../../framework/loader';
 import XmlModel, {
-  anyAnswer,
   element,
   memberEnvelope,
   refusedStatus,
@@ -17,12 +16,12 @@ import XmlModel, {
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import { settings } from '../component/settings';
-import { contactLogDocument } from './contactLog';
+import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';
 import type { ContactLogPatient, ContactLogRadCode } from './contactLog';
 
 const log = new Logger('orderStatus/model/orderStatusMobileModel');
 
-export const CONTACT_LOG_EXAMPLE = { Response: { StatusCode: '', StatusMessage: '' } } as const;
+export { CONTACT_LOG_EXAMPLE };
 
 export const PROFILE_EXAMPLE = {
   Response: {
@@ -107,14 +106,13 @@ export default class OrderStatusMobileModel extends XmlModel {
       queueName: name,
       queuePriority: priority,
     });
-    // Every answer is the record's receipt, whatever its status.
     await this.callService(
       'setCCFLogger',
       CONTACT_LOG_EXAMPLE,
       body,
       (answer) => success?.(answer),
       (error) => this.log.error('CCFLog error', error.status),
-      { base: this.mobileurl, acceptedAnswer: anyAnswer },
+      { base: this.mobileurl },
     );
   }
 

@@ -7,7 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import XmlModel, { ANSWER_DOCUMENT, anyAnswer } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/model/XmlModel';
 import { registry } from '../../framework/registry';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
@@ -18,7 +18,7 @@ import type {
   ShippingStatus,
   TrackShipmentAnswer,
 } from './answers';
-import { contactLogDocument } from './contactLog';
+import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';
 import type { ContactLogPatient, ContactLogRadCode } from './contactLog';
 import { given, queryText } from './query';
 import type { QueryValue } from './query';
@@ -177,14 +177,13 @@ export default class OrderStatusModel extends ConsumerModel {
       queueName: name,
       queuePriority: priority,
     });
-    // Every answer is the record's receipt, whatever its status.
     return XmlModel.getInstance().callService(
       'setCCFLogger',
-      ANSWER_DOCUMENT,
+      CONTACT_LOG_EXAMPLE,
       body,
       () => {},
       (failure) => this.log.error('CCFLog error', failure.status),
-      { base: this.weburl, acceptedAnswer: anyAnswer },
+      { base: this.weburl },
     );
   }
 }

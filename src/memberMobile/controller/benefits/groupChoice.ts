@@ -2,6 +2,7 @@
  * What the two benefit-group screens share: reading an update's status, the
  * radio buttons of the choice, the failure dialog and the layout they use.
  */
+import type { MemberServiceError } from '../../model/XmlModel';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type { MessageLayout } from '../../component/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
@@ -97,6 +98,16 @@ export function showNotice(
     btnType: 'OK',
     closeCB: () => onClose(),
   });
+}
+
+/**
+ * The reference code of a refusal the service answered: its status code ("" for
+ * an answer without one); undefined for a request that got no usable answer.
+ */
+export function refusedCode(failure: MemberServiceError): string | undefined {
+  if (failure.kind === 'status') return failure.code;
+  if (failure.kind === 'answer') return '';
+  return undefined;
 }
 
 /** The reference code of a failed request: its HTTP status when it had one. */

@@ -19,7 +19,7 @@ import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
 import type { NoticeAnswer } from '../../model/landingPage';
-import { safeDocumentName } from '../../model/landingPage';
+import { carrierShowsNoNotice, safeDocumentName } from '../../model/landingPage';
 import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
@@ -384,16 +384,12 @@ export default class LandingNotices {
   // ---------------------------------------------------------------------------
   // Meaningful access
 
-  isCarrierMaNotEnabled(statusCode: unknown): boolean {
-    return text(statusCode) === '0001';
-  }
-
   invokeMeaningfulAccessFlow(profile: MobileProfile | undefined): void {
     const kept = MemberMobileModel.getInstance().getMaDpResponse() as
       NoticeAnswer['Response'] | undefined;
     if (kept) {
       this._meaningFulAccess = kept;
-      if (this.isCarrierMaNotEnabled(kept.StatusCode)) return;
+      if (carrierShowsNoNotice(kept)) return;
       if (this.maALFContent === undefined) this.retrieveMaAlfContent();
       else this.bindNoticeBlocks();
       return;
@@ -406,7 +402,7 @@ export default class LandingNotices {
         const response = answer?.Response ?? {};
         this._meaningFulAccess = response;
         MemberMobileModel.getInstance().setMaDpResponse(response);
-        if (this.isCarrierMaNotEnabled(response.StatusCode)) return;
+        if (carrierShowsNoNotice(response)) return;
         this.retrieveMaAlfContent();
       },
       () => {

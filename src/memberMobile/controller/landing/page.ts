@@ -329,18 +329,16 @@ export default class LandingPage extends AuthenticatedController.extend(
     if (profile.getMultiCovgInd() !== 'Y') return;
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
       (answer) => {
-        const response = answer?.Response;
-        if (response?.StatusCode !== '0000') {
-          this.log.error('Multiple coverage status', response?.StatusCode);
-          return;
-        }
-        const groups = response.Data?.Coverages?.Group;
+        const groups = answer.Response?.Data?.Coverages?.Group;
         const active = (Array.isArray(groups) ? groups : []).filter(
           (group) => group?.EligStatus === 'A',
         );
         if (active.length >= 2) this.notices.OTHER_BENEFIT_POP_UP_FLAG = true;
       },
-      () => this.log.error('error in getMobileMultipleCoverageInd service call'),
+      (failure) =>
+        failure.kind === 'request'
+          ? this.log.error('error in getMobileMultipleCoverageInd service call')
+          : this.log.error('Multiple coverage status', failure.code),
     );
   }
 

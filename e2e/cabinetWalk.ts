@@ -1,0 +1,17 @@
+/** The medicine cabinet's walks that several browser test files take. */
+import type { Page } from 'playwright-core';
+
+/** From the cabinet's list, a medication's own screen, once its name shows. */
+export async function openMedication(page: Page, name: string): Promise<void> {
+  const screen = page.locator('._contentArea._selected');
+  await screen
+    .locator('._drugList .drugRow')
+    .filter({ hasText: name })
+    .getByRole('link')
+    .last()
+    .click();
+  await screen
+    .locator('._manageMedicationWrapper .drugDetailName')
+    .filter({ hasText: name })
+    .waitFor();
+}
