@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
-import { searchDoctorFor } from './doctorSearch';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
