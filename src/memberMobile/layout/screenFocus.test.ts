@@ -197,23 +197,6 @@ describe('focus on a screen change', () => {
       }
     });
 
-    it('after a redraw over the pressed control, goes to the heading once that control has gone', async () => {
-      const { first, area } = page('<h2>Shown</h2><a href="#" class="_retry">Try again</a>');
-      const focus = new ScreenFocus();
-      focus.selected(first);
-      focus.selected(area);
-      vi.runAllTimers();
-      area.querySelector<HTMLElement>('._retry')!.focus();
-      focus.redrawn(area);
-      vi.runAllTimers();
-      // The answer is still out: the pressed control keeps focus meanwhile.
-      expect(document.activeElement?.textContent).toBe('Try again');
-      area.innerHTML = '<h2>Drawn again</h2>';
-      await Promise.resolve();
-      vi.runAllTimers();
-      expect(document.activeElement?.textContent).toBe('Drawn again');
-    });
-
     it('moves from a control of a screen that has gone', () => {
       const { first, area } = page('<h2>Shown</h2>');
       first.innerHTML = '<a href="#next">Next</a>';

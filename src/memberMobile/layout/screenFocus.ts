@@ -99,9 +99,7 @@ export default class ScreenFocus {
   redrawn(area: HTMLElement): void {
     if (area !== this.lastArea) return;
     this.pending?.();
-    // The pressed control goes with the redraw: focus waits for it to go.
-    const pressed = this.doc.activeElement;
-    this.pending = this.whenDrawn(area, pressed instanceof HTMLElement ? pressed : undefined);
+    this.pending = this.whenDrawn(area);
   }
 
   /**
@@ -151,11 +149,10 @@ export default class ScreenFocus {
     return isDisplayed(active) && !inClosingMenu(active, this.doc);
   }
 
-  private whenDrawn(area: HTMLElement, leaving?: HTMLElement): () => void {
+  private whenDrawn(area: HTMLElement): () => void {
     let observer: MutationObserver | undefined;
     const attempt = (): boolean => {
       if (area !== this.lastArea) return true;
-      if (leaving && leaving.isConnected && this.doc.activeElement === leaving) return false;
       // The dialog or menu keeps focus while open; the screen gets it when it closes.
       if (focusHeldElsewhere(this.doc)) return false;
       if (this.focusKept(area)) return true;
