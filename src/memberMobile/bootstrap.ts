@@ -5,14 +5,16 @@
  * start-up (after those texts' paint, when they were shown), which the page
  * fetches beside this script (its preload) and which takes the question's
  * answer over. Before all that, it keeps a sign-in the member sends before
- * the sign-in screen has armed the form, for the screen to send.
+ * the sign-in screen has armed the form, for the screen to send, and a tap
+ * on the menu button before the drawer is bound, for the drawer to open.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
 import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
-import { keepSubmitsUntilArmed } from './layout/signInFormMarks';
+import { keepMenuTapsUntilBound, keepSubmitsUntilArmed } from './layout/signInFormMarks';
 
 keepSubmitsUntilArmed();
+keepMenuTapsUntilBound();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -592,7 +592,11 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
 
   /** A step drawn in place over the control that held focus: focus goes to the screen's heading. */
   protected focusScreen(): void {
-    if (this.target) (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
+    if (!this.target) return;
+    // The pressed control goes with the redraw: it keeps no focus the screen would wait on.
+    const pressed = this.target.ownerDocument.activeElement;
+    if (pressed instanceof HTMLElement && this.target.contains(pressed)) pressed.blur();
+    (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
   }
 
   /** Hook: runs after every showing. */

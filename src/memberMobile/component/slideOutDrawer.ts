@@ -6,6 +6,11 @@
 import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
 import { hideSniffer, showSniffer } from './snifferBanner';
 import { isDisplayed } from '../utils/isDisplayed';
+import {
+  EARLY_MENU_BUTTONS,
+  MENU_ASKED_ATTRIBUTE,
+  MENU_BOUND_ATTRIBUTE,
+} from '../layout/signInFormMarks';
 
 /** The drawer's slide lengths, in milliseconds. */
 export const OPEN_SLIDE_MS = 800;
@@ -24,7 +29,7 @@ const PANEL_ID = 'mobi-menu-slideout';
 const PAGE_WRAPPER = 'page-level-sub';
 const NO_SIDE_SCROLL = 'disable-landing-scroll';
 const FADED_IN = 'fadedin';
-const MENU_BUTTON = '#hamburgerMenuButton, ._mobi-menu-btn a';
+const MENU_BUTTON = EARLY_MENU_BUTTONS;
 /** What Tab stops at inside the drawer. */
 const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"]';
 const PAGE_SHADOW = '-6px 0 12px rgba(0, 0, 0, 0.6)';
@@ -155,6 +160,14 @@ export default class SlideOutDrawer {
       document.addEventListener('keydown', (event) =>
         SlideOutDrawer.getInstance().onDocumentKeydown(event),
       );
+      const root = document.documentElement;
+      root.setAttribute(MENU_BOUND_ATTRIBUTE, '');
+      // The member tapped the menu button while the page was still starting.
+      if (root.hasAttribute(MENU_ASKED_ATTRIBUTE)) {
+        root.removeAttribute(MENU_ASKED_ATTRIBUTE);
+        if (!this.menuOpen) this.showMenu();
+        return;
+      }
     }
     const menu = panel();
     if (menu && this.menuOpen) {

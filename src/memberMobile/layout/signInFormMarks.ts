@@ -33,3 +33,26 @@ export function keepSubmitsUntilArmed(doc: Document = document): void {
     if (!form.hasAttribute(ARMED_ATTRIBUTE)) form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
   });
 }
+
+/** The header's menu buttons (the drawer binds the same ones). */
+export const EARLY_MENU_BUTTONS = '#hamburgerMenuButton, ._mobi-menu-btn a';
+/** Set on the root element when the member tapped the menu button before the drawer was bound. */
+export const MENU_ASKED_ATTRIBUTE = 'data-menu-asked';
+/** Set on the root element once the drawer works its buttons itself. */
+export const MENU_BOUND_ATTRIBUTE = 'data-menu-bound';
+
+/**
+ * Until the drawer is bound, a tap on the menu button is kept (its link,
+ * which would open the landing screen, does nothing), for the drawer to
+ * open once bound; a second tap takes the wish back, as it would close it.
+ */
+export function keepMenuTapsUntilBound(doc: Document = document): void {
+  doc.addEventListener('click', (event) => {
+    const root = doc.documentElement;
+    const target = event.target;
+    if (root.hasAttribute(MENU_BOUND_ATTRIBUTE)) return;
+    if (!(target instanceof Element) || !target.closest(EARLY_MENU_BUTTONS)) return;
+    event.preventDefault();
+    root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
+  });
+}
