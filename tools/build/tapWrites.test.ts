@@ -38,8 +38,8 @@ const WRITES: Record<string, readonly string[]> = {
     'changeProcessingDate',
     'resolveProtocol',
   ],
-  prescriptionCartMobile: ['requestPlacement'],
-  refillsMobile: ['requestPlacement', 'updateAddress'],
+  prescriptionCartMobile: ['getOrderConf'],
+  refillsMobile: ['placeOrder', 'updateAddress'],
   registrationMobile: [
     'registerUser',
     'updateOHI',
@@ -50,7 +50,7 @@ const WRITES: Record<string, readonly string[]> = {
     'validateSecretAns',
     'passwordReset',
   ],
-  transferToHomeDeliveryMobile: ['requestPlacement', 'updateAddress'],
+  transferToHomeDeliveryMobile: ['placeOrder', 'updateAddress'],
 };
 
 /**
@@ -59,15 +59,13 @@ const WRITES: Record<string, readonly string[]> = {
  */
 const KNOWN: Record<string, string> = {
   'src/accountInfoMobile/controller/addAddress.ts updateAddress':
-    'written on arriving at its route; the write moves to the tap that asks for it',
+    'the screen’s own updateAddress, which runs the save once per tap (taps.run) itself',
   'src/auth/controller/register.ts registerUser':
     'written on arriving at its route; the write moves to the tap that asks for it',
   'src/orderStatus/component/Order.ts addressVerificationHandler':
     'a confirmation a route asks for, drawn with the order; the write moves to its tap',
   'src/memberMobile/controller/landing/notices.ts updateMobileProfileAttr':
     'a notice’s shown-once mark, written as the notice shows, not by a tap',
-  'src/prescriptionCartMobile/controller/confirmation.ts requestPlacement':
-    'its tap draws the placing screen at once, so the control is gone before a second tap',
   'src/consumer/component/Cart.ts removeCartItem':
     'the tapped Remove link is taken away at once, its line showing the loading mark',
   'src/orderStatus/component/releaseAndTrackingControls.ts releasePendedRxs':

@@ -42,6 +42,7 @@ import type {
   SuccessReply,
   ValueReply,
 } from '../commands/replies';
+import { shownHeaderBack } from './headerBack';
 
 export const NATIVE_INTERFACE_INIT_DONE = 'NATIVE_INTERFACE_INIT_DONE';
 
@@ -607,25 +608,10 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
     } else {
       // The phone's Back is the header's Back where the screen shows one (its own way
       // back, as after a finished step), else a step back in history.
-      const headerBack = this.shownHeaderBack();
+      const headerBack = shownHeaderBack(this.win.document);
       if (headerBack) headerBack.click();
       else this.win.history.back();
     }
-  }
-
-  /** The header's back button while it is shown. */
-  private shownHeaderBack(): HTMLElement | undefined {
-    const shown = (element: HTMLElement | null): boolean =>
-      !element ||
-      (element.style.display !== 'none' &&
-        !element.hidden &&
-        !element.classList.contains('displayNone') &&
-        shown(element.parentElement));
-    for (const holder of this.win.document.querySelectorAll<HTMLElement>('._mobi-back-btn')) {
-      const link = holder.querySelector<HTMLElement>('a');
-      if (link && shown(holder)) return link;
-    }
-    return undefined;
   }
 
   // Each question is asked from the reply to the one before, so the phone app
