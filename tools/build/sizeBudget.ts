@@ -29,7 +29,7 @@ export const BUDGET = Object.freeze({
   startScripts: 4,
   startGzip: 60 * KIB,
   /** Room kept under the start page's budget, so the sign-in frame's next need has somewhere to go. */
-  startRoom: 8 * KIB,
+  startRoom: 7.5 * KIB,
   moduleChunkGzip: 48 * KIB,
   /** Room kept under every chunk's budget, so a chunk's next screen or entry has somewhere to go. */
   moduleRoom: 2 * KIB,
