@@ -83,7 +83,7 @@ async function orderRefill(page: Page, drug: RegExp): Promise<void> {
     .poll(() => heading(page).textContent())
     .toMatch(/^(Shipping Address|Order Summary)$/);
   if ((await heading(page).textContent()) === 'Shipping Address')
-    await screen(page).getByRole('link', { name: 'Apply', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Apply', exact: true }).click();
   await seeScreen(page, 'Order Summary');
 }
 
