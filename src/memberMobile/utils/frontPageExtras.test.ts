@@ -85,4 +85,17 @@ describe('front-page extras', () => {
     FrontPageExtras.checkForFrontPage();
     expect(el('#n_memberMobile').style.display).toBe(display);
   });
+
+  it('leaves the sign-in form on view while the member types in it signed out, on a route to the sign-in', () => {
+    el('#n_memberMobile').insertAdjacentHTML('beforeend', '<form><input name="username"></form>');
+    const field = el('#n_memberMobile input');
+    field.focus();
+    history.replaceState(null, '', '/#/claimsHistoryMobile/index');
+    FrontPageExtras.checkForFrontPage();
+    expect([el('#n_memberMobile').style.display, document.activeElement]).toEqual(['', field]);
+    // Signed in, the block goes as before.
+    SessionManager.getInstance().setAuthenticated(true);
+    FrontPageExtras.checkForFrontPage();
+    expect(el('#n_memberMobile').style.display).toBe('none');
+  });
 });

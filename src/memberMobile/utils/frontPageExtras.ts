@@ -54,9 +54,23 @@ export function isLoggedIn(): boolean {
   return isFrontRoute(hash) && SessionManager.getInstance().authenticated !== true;
 }
 
+/**
+ * Whether the member is typing in the sign-in form while nobody is signed
+ * in: a route on its way to the sign-in (a deep link asks for it) leaves the
+ * form on view rather than taking focus and typing from under the member.
+ */
+function typingSignedOut(): boolean {
+  const active = document.activeElement;
+  return (
+    SessionManager.getInstance().authenticated !== true &&
+    active instanceof HTMLInputElement &&
+    active.closest('#n_memberMobile form') !== null
+  );
+}
+
 export function checkForFrontPage(): void {
   if (isLoggedIn()) showFrontPageExtras();
-  else hideFrontPageExtras();
+  else if (!typingSignedOut()) hideFrontPageExtras();
 }
 
 const FrontPageExtras = { showFrontPageExtras, hideFrontPageExtras, checkForFrontPage, isLoggedIn };
