@@ -132,8 +132,9 @@ describe('terms of use in chromium', () => {
         .context()
         .addCookies([{ name: 'sampleTerms', value: 'pending', domain: host, path: '/' }]);
       await page.goto(`${baseUrl}/${hash}`);
-      // The deep link asks for the sign-in first, then the terms.
+      // The deep link asks for the sign-in first, then the terms: the member taps Username and types.
       const form = page.getByRole('form', { name: 'Sign in' });
+      await form.getByRole('textbox', { name: 'Username' }).click();
       await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
       await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
       await form.getByRole('button', { name: /^log in$/i }).click();

@@ -88,9 +88,14 @@ describe('front-page extras', () => {
 
   it('leaves the sign-in form on view while the member types in it signed out, on a route to the sign-in', () => {
     el('#n_memberMobile').insertAdjacentHTML('beforeend', '<form><input name="username"></form>');
-    const field = el('#n_memberMobile input');
+    const field = el('#n_memberMobile input') as HTMLInputElement;
     field.focus();
     history.replaceState(null, '', '/#/claimsHistoryMobile/index');
+    // Focus that a screen change put on the empty field is not the member's: the block goes.
+    FrontPageExtras.checkForFrontPage();
+    expect(el('#n_memberMobile').style.display).toBe('none');
+    FrontPageExtras.showFrontPageExtras();
+    field.value = 'alex';
     FrontPageExtras.checkForFrontPage();
     expect([el('#n_memberMobile').style.display, document.activeElement]).toEqual(['', field]);
     // Signed in, the block goes as before.

@@ -54,17 +54,26 @@ export function isLoggedIn(): boolean {
   return isFrontRoute(hash) && SessionManager.getInstance().authenticated !== true;
 }
 
+/** The element the member last pressed (a tap or a click), to tell their focus from a screen's. */
+let pressed: EventTarget | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (event) => (pressed = event.target), true);
+}
+
 /**
- * Whether the member is typing in the sign-in form while nobody is signed
- * in: a route on its way to the sign-in (a deep link asks for it) leaves the
- * form on view rather than taking focus and typing from under the member.
+ * Whether the member is using the sign-in form while nobody is signed in (a
+ * field they tapped or typed in has focus): a route on its way to the
+ * sign-in (a deep link asks for it) leaves the form on view rather than
+ * taking focus and typing from under the member. Focus a screen change put
+ * on an empty field is not the member's.
  */
 function typingSignedOut(): boolean {
   const active = document.activeElement;
   return (
     SessionManager.getInstance().authenticated !== true &&
     active instanceof HTMLInputElement &&
-    active.closest('#n_memberMobile form') !== null
+    active.closest('#n_memberMobile form') !== null &&
+    (active.value !== '' || pressed === active)
   );
 }
 
