@@ -1,17 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { careAlerts, SCORE_CARD_PATH, UPDATE_PATH } from './careAlerts';
-import type { MockRequest } from './plugin';
-
-function post(path: string, body: string, session = 's1'): MockRequest {
-  return {
-    method: 'POST',
-    path,
-    query: new URLSearchParams(),
-    headers: { cookie: `MEMBER_SESSION=${session}` },
-    body,
-  };
-}
+import { post } from './__fixtures__/memberPost';
 
 const cardOf = (person: string) =>
   `<Request><Patient><PersonNbr>${person}</PersonNbr></Patient></Request>`;

@@ -5,19 +5,10 @@ import { billing } from './billing';
 import { cartOrder, cartOrderBody } from './cartOrder';
 import { householdAddress } from './householdAddress';
 import type { MockHandler, MockRequest } from './plugin';
+import { post } from './__fixtures__/memberPost';
 
 const ORDER = '/consumer/services/OPEMobileOrder';
 const PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
-
-function post(path: string, body: string, session = 's1'): MockRequest {
-  return {
-    method: 'POST',
-    path,
-    query: new URLSearchParams(),
-    headers: { cookie: `MEMBER_SESSION=${session}` },
-    body,
-  };
-}
 
 const pricing = (rx: string) =>
   `<Request><Flow>Review</Flow><Format>xml</Format><RxData>${rx}</RxData></Request>`;

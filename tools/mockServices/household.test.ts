@@ -5,18 +5,9 @@ import { household, mockHandlers } from './handlers';
 import { Household, dayOf } from './household';
 import { isClaimedPath } from './plugin';
 import type { MockRequest } from './plugin';
+import { post } from './__fixtures__/memberPost';
 
 const SERVICES = '/consumer/services/';
-
-function post(path: string, body: string, session = 's1'): MockRequest {
-  return {
-    method: 'POST',
-    path,
-    query: new URLSearchParams(),
-    headers: { cookie: `MEMBER_SESSION=${session}` },
-    body,
-  };
-}
 
 function get(path: string, query: string): MockRequest {
   return { method: 'GET', path, query: new URLSearchParams(query), headers: {}, body: '' };

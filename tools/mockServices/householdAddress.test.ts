@@ -3,16 +3,7 @@ import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import { elementText, householdAddress, orderAnswer, requestedAddress } from './householdAddress';
 import type { MockRequest } from './plugin';
-
-function post(path: string, body: string, session = 's1'): MockRequest {
-  return {
-    method: 'POST',
-    path,
-    query: new URLSearchParams(),
-    headers: { cookie: `MEMBER_SESSION=${session}` },
-    body,
-  };
-}
+import { post } from './__fixtures__/memberPost';
 
 const ADDRESS = '/consumer/services/GetAddress';
 // Request documents as the account models write them.
