@@ -12,11 +12,36 @@ import { routeRules } from './tools/lint/routeRules.js';
 import { routeWriteRules } from './tools/lint/routeWrites.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
 import { statusInModelRules } from './tools/lint/statusInModel.js';
+import { showingInKitRules } from './tools/lint/showingInKit.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 const routes = routeRules(path.resolve(srcRoot));
+
+// The module folders whose screens show only through the kit (tools/lint/showingInKit.js) and
+// read no answer's StatusCode outside model/; a folder joins each list once it is moved.
+const SHOWN_BY_THE_KIT = ['components', 'contactUs', 'formularySearch', 'rxHistory'];
+const STATUS_IN_MODEL_ONLY = [
+  'accountInfoMobile',
+  'altivoMobile',
+  'auth',
+  'claimsHistoryMobile',
+  'components',
+  'consumer',
+  'contactUs',
+  'drugInfoMobile',
+  'formularySearch',
+  'framework',
+  'medicineCabinetMobile',
+  'orderStatus',
+  'pharmacyCareAlertsMobile',
+  'pharmacyLocatorMobile',
+  'priceAMedicationMobile',
+  'rxHistory',
+  'virtualIdCardMobile',
+];
+const folders = (names) => names.map((name) => `src/${name}/**/*.ts`);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
@@ -45,6 +70,7 @@ export default tseslint.config(
           ...memberRequestRules,
           ...routeWriteRules,
           ...statusInModelRules,
+          ...showingInKitRules,
         },
       },
     },
@@ -93,6 +119,16 @@ export default tseslint.config(
     // codes stated there), so code outside it gets a typed answer or a MemberServiceError.
     files: ['src/**/*.ts'],
     rules: { 'local/status-in-model': 'error' },
+  },
+  {
+    // ...and no code outside model/ reads an answer's StatusCode.
+    files: folders(STATUS_IN_MODEL_ONLY),
+    rules: { 'local/no-status-reads': 'error' },
+  },
+  {
+    // The kit shows a screen: its frame, focus, loader and needs (see tools/lint/showingInKit.js).
+    files: folders(SHOWN_BY_THE_KIT),
+    rules: { 'local/showing-in-kit': 'error' },
   },
   {
     // One request path: only the transport and the log handler talk to fetch.

@@ -17,13 +17,13 @@
  * and, outside the shell's start-up and its login check, a screen's
  * prerequisites chained by hand (the shell's own screens too):
  * a call of the terms or access check (`checkTermsOfUse`, `verifyAccess`),
- * which a screen states as a need instead (`this.prepare(['terms'], ...)`).
+ * which a screen declares as a need instead (`needs = ['terms']`).
  * Tests and their fixtures are not checked.
  */
 import { isTestFile } from './moduleBoundaries.js';
 
 const NEEDS_MESSAGE =
-  "A screen states what it needs before it shows through the screen kit (this.prepare(['terms' | 'access' | 'profile' | 'session'], { show })), not by calling the checks itself.";
+  "A screen declares what it needs before it shows (protected override readonly needs = ['terms' | 'access' | 'profile' | 'session']) and reads the answers with needed(), not by calling the checks itself.";
 const HAND_CHAINED = new Set(['checkTermsOfUse', 'verifyAccess']);
 /** Where the needs are provided and the checks live: the framework, the shell's start-up and its login check. */
 const SHELL_FILE =

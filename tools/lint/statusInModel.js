@@ -9,6 +9,10 @@
  *   whole, handed on unjudged).
  * The request path itself (`XmlModel.ts`) is a model file. Tests and their
  * fixtures are not checked.
+ *
+ * Rule `no-status-reads`, its companion: outside `model/` no code reads an
+ * answer's `StatusCode` (`answer.Response.StatusCode`, `['StatusCode']`); the
+ * model has judged it, and its outcome says what the caller needs to know.
  */
 import { isTestFile } from './moduleBoundaries.js';
 
@@ -59,4 +63,30 @@ const statusInModel = {
   },
 };
 
-export const statusInModelRules = { 'status-in-model': statusInModel };
+const READ_MESSAGE =
+  "An answer's StatusCode is read in model/ only: the model turns it into a typed outcome or a MemberServiceError.";
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noStatusReads = {
+  meta: {
+    type: 'problem',
+    docs: { description: "No answer's StatusCode is read outside model/." },
+    schema: [],
+    messages: { read: READ_MESSAGE },
+  },
+  create(context) {
+    const file = context.filename;
+    if (isTestFile(file) || inModelFolder(file)) return {};
+    return {
+      MemberExpression(node) {
+        if (keyName(node.property) === 'StatusCode')
+          context.report({ node: node.property, messageId: 'read' });
+      },
+    };
+  },
+};
+
+export const statusInModelRules = {
+  'status-in-model': statusInModel,
+  'no-status-reads': noStatusReads,
+};

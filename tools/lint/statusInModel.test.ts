@@ -14,7 +14,7 @@ function problems(code: string, filename: string): string[] {
           files: ['**/*.ts'],
           languageOptions: { parser: tseslint.parser },
           plugins: { local: { rules: statusInModelRules } },
-          rules: { 'local/status-in-model': 'error' },
+          rules: { 'local/status-in-model': 'error', 'local/no-status-reads': 'error' },
         },
       ],
       filename,
@@ -32,8 +32,8 @@ model.callService('updateMobileScoreCardInfo', EXAMPLE, body, (answer) => {
 
 describe('status-in-model', () => {
   it.each([
-    ['a controller', 'src/pharmacyCareAlertsMobile/controller/index.ts', 2],
-    ['a component', 'src/accountInfoMobile/component/postalCheck.ts', 2],
+    ['a controller', 'src/pharmacyCareAlertsMobile/controller/index.ts', 3],
+    ['a component', 'src/accountInfoMobile/component/postalCheck.ts', 3],
     ['a model', 'src/pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile.ts', 0],
     ['the request path', 'src/memberMobile/model/XmlModel.ts', 0],
     ['a test', 'src/pharmacyCareAlertsMobile/controller/screens.test.ts', 0],
@@ -47,6 +47,7 @@ describe('status-in-model', () => {
     ['a quoted option', "call({ 'acceptedAnswer': () => true });", 1],
     ['success codes stated', "call({ acceptedCodes: ['0000', '0002'] });", 0],
     ['a record field of that name elsewhere', 'const shown = record.acceptedAnswerText;', 0],
+    ['a status read by name', "if (answer['StatusCode'] !== '0000') failed();", 1],
   ])('%s, in a controller', (_case, code, count) => {
     expect(problems(code, 'src/exampleMobile/controller/index.ts')).toHaveLength(count);
   });

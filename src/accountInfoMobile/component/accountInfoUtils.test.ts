@@ -164,7 +164,7 @@ describe('pop-ups and page messages', () => {
         expect(area.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
         utils().closePopup({
           target: area,
-          loader: { show: () => {}, hide: () => {} },
+          loader: { show: () => {}, hide: () => {}, during: (work) => work },
           redirect: () => {},
         });
         area.querySelector<HTMLElement>('.closePopup')?.click();
@@ -201,7 +201,7 @@ describe('nextPage', () => {
     const leave = vi.fn();
     ReactInterface.resetInstance({ location: { protocol: 'https:', host: 'h' }, leave });
     if (reactCart) sessionStorage.setItem('reduxPersist:prescriptionCartRootReducer', 'x');
-    const loader = { show: vi.fn(), hide: vi.fn() };
+    const loader = { show: vi.fn(), hide: vi.fn(), during: <T>(work: Promise<T>) => work };
     const screen = { loader, redirect: vi.fn() };
     return { order, leave, screen, loader };
   }

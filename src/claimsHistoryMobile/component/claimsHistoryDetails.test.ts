@@ -40,6 +40,7 @@ function view() {
   const details = new ClaimDetailsView(area, layout, {
     show: () => layout.showLoadingModal(),
     hide: () => layout.hideLoadingModal(),
+    during: (work) => work,
   });
   area.addEventListener('click', (event) => details.onPageEvents(event));
   return { area, layout, view: details };

@@ -695,3 +695,113 @@ describe("the screen's loading indicator", () => {
     expect(layout.hideLoadingModal).not.toHaveBeenCalled();
   });
 });
+
+describe("the kit's showing", () => {
+  function framingLayout() {
+    const order: string[] = [];
+    const layout = {
+      newContentArea: vi.fn(() => document.body.appendChild(document.createElement('div'))),
+      selectContentArea: vi.fn((area: HTMLElement) =>
+        order.push(`select ${area.dataset.screenFocus ?? '-'}`),
+      ),
+      setContentAreaOptions: vi.fn((_area: HTMLElement, options: object) =>
+        order.push(`frame ${JSON.stringify(options)}`),
+      ),
+      showLoadingModal: vi.fn(() => order.push('loader up')),
+      hideLoadingModal: vi.fn(() => order.push('loader down')),
+    } satisfies FramingLayout;
+    LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
+    return { layout, order };
+  }
+
+  class Stated extends Controller {
+    protected override readonly focusTarget = '#amount';
+    drawn: string[] = [];
+    override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+      this.getTarget();
+      this.present(pathParams, urlVars);
+    }
+    protected override areaFrame(urlVars: UrlVars): { title: string } {
+      return { title: `Step ${String(urlVars.step ?? 1)}` };
+    }
+    protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+      this.drawn.push(`${pathParams.join('/')} ${JSON.stringify(urlVars)}`);
+    }
+    wait<T>(work: Promise<T>): Promise<T> {
+      return this.waitFor(work);
+    }
+  }
+
+  it('applies the frame and focus target the screen states, then lets it draw, at every showing', () => {
+    const { order } = framingLayout();
+    const screen = new Stated();
+    screen.activate(['a'], {});
+    screen.activate(['a'], { step: '2' });
+    expect(order).toEqual([
+      'frame {"title":"Step 1"}',
+      'select #amount',
+      'frame {"title":"Step 2"}',
+      'select #amount',
+    ]);
+    expect(screen.drawn).toEqual(['a {}', 'a {"step":"2"}']);
+  });
+
+  it('keeps the loader up until every wait of the visit has settled', async () => {
+    const { order } = framingLayout();
+    const screen = new Stated();
+    screen.activate([], {});
+    let first = (): void => {};
+    let second = (): void => {};
+    const one = screen.wait(new Promise<void>((done) => (first = done)));
+    const two = screen.wait(new Promise<void>((done) => (second = done)));
+    first();
+    await one;
+    expect(order.filter((step) => step.startsWith('loader'))).toEqual(['loader up']);
+    second();
+    await two;
+    expect(order.filter((step) => step.startsWith('loader'))).toEqual(['loader up', 'loader down']);
+  });
+
+  it("a wait of a visit the member left leaves the next visit's loader alone", async () => {
+    const { layout } = framingLayout();
+    const screen = new Stated();
+    screen.activate([], {});
+    let late = (): void => {};
+    const left = screen.wait(new Promise<void>((done) => (late = done)));
+    screen.deactivate();
+    screen.activate([], {});
+    const current = screen.wait(new Promise<void>(() => {}));
+    late();
+    await left;
+    void current;
+    expect(layout.showLoadingModal).toHaveBeenCalledTimes(2);
+    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed need as the kit\'s failure, whose "Try again" asks again and then draws', () => {
+    framingLayout();
+    let answer: Parameters<Need<true>> | undefined;
+    provideNeed('controllerTestTerms', (ready, failed) => (answer = [ready, failed]));
+    vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
+    class Needing extends Controller {
+      protected override readonly needs = ['controllerTestTerms'] as const;
+      override render(): void {
+        this.getTarget().textContent = 'drawn';
+        this.present();
+      }
+    }
+    const screen = new Needing();
+    screen.activate(['a'], {});
+    answer?.[1](new Error('refused'));
+    const area = screen.target;
+    expect(area?.querySelector('[role="alert"] h2')?.textContent).toBe(
+      'This page could not be loaded.',
+    );
+    const retry = [...(area?.querySelectorAll('button') ?? [])].find(
+      (button) => button.textContent === 'Try again',
+    );
+    retry?.click();
+    answer?.[0](true);
+    expect(area?.textContent).toBe('drawn');
+  });
+});

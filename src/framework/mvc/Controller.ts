@@ -13,6 +13,7 @@ import type { TemplateFn, TemplateSet } from '../template';
 import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
 import { failureCode, resolveNeeds } from '../screen/screenNeeds';
+import { showNeedFailure } from '../screen/needFailure';
 import type { NeedName, NeedStep, Preparation, ScreenNeedValues } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
@@ -29,8 +30,16 @@ export type PageEventMap = HTMLElementEventMap & DocumentEventMap & WindowEventM
 
 /** A screen's loading indicator as a part that waits on the screen's behalf raises and lowers it. */
 export interface ScreenLoader {
+  /**
+   * Shows the screen's loading indicator while `work` is out; it comes down
+   * when the work settles (and every other wait of the screen has), or when
+   * the member leaves.
+   * @returns `work` itself
+   */
+  during<T>(work: Promise<T>): Promise<T>;
+  /** @deprecated the loader follows the work: `during(work)`. */
   show(): void;
-  /** Takes it down when it is up on the screen's behalf (a part that answers late touches no other screen's). */
+  /** @deprecated the loader follows the work: `during(work)`. */
   hide(): void;
 }
 
@@ -169,6 +178,8 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   private showingReceipts: Disposer[] = [];
   /** The layout's loading indicator is up on this screen's behalf. */
   private loaderShown = false;
+  /** How many of this visit's `waitFor` works are still out. */
+  private waits = 0;
   /**
    * What the screen needs before it shows, as data (see
    * framework/screen/screenNeeds): asked before the first rendering and again
@@ -190,9 +201,10 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   /**
    * The screen's loading indicator for a part that waits on its behalf (a
    * form's postal check, a payment editor's request): the same indicator as
-   * `showLoader`, down when the member leaves.
+   * `waitFor`, down when the member leaves.
    */
   readonly loader: ScreenLoader = {
+    during: (work) => this.waitFor(work),
     show: () => this.showLoader(),
     hide: () => {
       if (this.loaderShown) this.hideLoader();
@@ -329,6 +341,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     this.active = false;
     this.visits.drop();
     this.showings.drop();
+    this.waits = 0;
     if (this.loaderShown) this.hideLoader();
   }
 
@@ -345,6 +358,25 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   protected hideLoader(): void {
     this.loaderShown = false;
     (this.layout ?? this.layoutClass().getInstance()).hideLoadingModal();
+  }
+
+  /**
+   * Shows the loading indicator while `work` is out: it comes down once every
+   * wait of this visit has settled, or when the member leaves (a wait of a
+   * visit the member left touches no other screen's indicator).
+   * @returns `work` itself, so the screen goes on from its answer
+   */
+  protected waitFor<T>(work: Promise<T>): Promise<T> {
+    const visit = this.stillHere();
+    this.waits += 1;
+    if (!this.loaderShown) this.showLoader();
+    const settled = (): void => {
+      if (!visit()) return;
+      this.waits = Math.max(0, this.waits - 1);
+      if (this.waits === 0 && this.loaderShown && !this.loaderTurn) this.hideLoader();
+    };
+    work.then(settled, settled);
+    return work;
   }
 
   // -------------------------------------------------------------------------
@@ -432,6 +464,9 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   protected needFailed(problem: Error, need: NeedName): void {
     this.log.error('A screen need failed', need, failureCode(problem));
+    const area = this.getTarget(this.areaFrame(this._urlVars ?? {}));
+    showNeedFailure(area, () => this.showAgain());
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
   }
 
   /**
@@ -452,7 +487,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
       settled = true;
       if (this.loaderTurn !== turn) return;
       this.loaderTurn = undefined;
-      if (this.loaderShown) this.hideLoader();
+      if (this.loaderShown && this.waits === 0) this.hideLoader();
     };
     resolveNeeds(this.needs, turn, {
       show: (answers) => {
@@ -569,13 +604,57 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   }
 
   /**
-   * Brings the screen's content area forward, then runs `focusComplete`.
-   * Before the content area exists there is nothing to show.
+   * The showing of the screen, the kit's own: the frame the screen states for
+   * the address (`areaFrame`), its focus target (`focusTarget`), its content area
+   * brought forward (the layout's one focus rule moves focus there on a
+   * screen change, unless the member holds it on a control), then the
+   * screen's `whenShown` and `focusComplete`. Before the content area exists
+   * there is nothing to show. Screens never replace it: they state `areaFrame`
+   * and `focusTarget` and draw in `whenShown`.
+   * @param how `drawn: false` for the kit's own failure, which no `whenShown` draws over
    */
-  focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  protected present(
+    pathParams: PathParams = [],
+    urlVars: UrlVars = {},
+    how: { drawn?: boolean } = {},
+  ): void {
+    const { target, layout } = this;
+    if (!target || !layout) return;
+    const frame = this.areaFrame(urlVars);
+    if (frame) (layout as FramingLayout).setContentAreaOptions?.(target, frame);
+    if (this.focusTarget) target.dataset.screenFocus = this.focusTarget;
+    else delete target.dataset.screenFocus;
+    layout.selectContentArea(target);
+    if (how.drawn === false) return;
+    this.whenShown(pathParams, urlVars);
     this.focusComplete();
+  }
+
+  /**
+   * The frame of the screen's area for an address (title, back button,
+   * footer), as data: the kit applies it at every showing. None keeps the
+   * options the area was made with (`getTarget(options)`).
+   */
+  protected areaFrame(_urlVars: UrlVars): ContentAreaOptions | undefined {
+    return undefined;
+  }
+
+  /**
+   * Where focus goes when the screen comes after a screen change, as data: a
+   * selector of an element of its area (its heading, a field). Without it
+   * the layout's rule picks the title or the first heading.
+   */
+  protected readonly focusTarget: string | undefined = undefined;
+
+  /**
+   * Hook: the screen is on view again (a return, or a new address) with its
+   * area forward; it draws what the address asks here.
+   */
+  protected whenShown(_pathParams: PathParams, _urlVars: UrlVars): void {}
+
+  /** @deprecated the kit's showing is `present`; a screen draws in `whenShown`. */
+  focus(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.present(pathParams, urlVars);
   }
 
   /**

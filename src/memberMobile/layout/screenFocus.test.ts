@@ -33,6 +33,24 @@ describe('the focus target of a screen', () => {
       'A',
     ],
     [
+      'the element the screen names, before the title',
+      '<h2>Inner</h2><label>Amount <input id="amount"></label>',
+      (area) => {
+        setTitle('Feedback');
+        area.dataset.screenFocus = '#amount';
+      },
+      'INPUT',
+    ],
+    [
+      'the title while the element the screen names is not drawn yet',
+      '<h2>Inner</h2>',
+      (area) => {
+        setTitle('Feedback');
+        area.dataset.screenFocus = '#amount';
+      },
+      'H1',
+    ],
+    [
       'the sign-in field while the front page shows, not the tab buttons before it',
       '',
       () => document.getElementById('n_memberMobile')!.removeAttribute('hidden'),

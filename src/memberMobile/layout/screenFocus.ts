@@ -25,6 +25,10 @@ function hasContent(element: HTMLElement): boolean {
 
 /** What focus goes to on the screen shown in `area`, best first; none when nothing fits yet. */
 export function screenFocusTarget(area: HTMLElement, doc: Document = document): HTMLElement | null {
+  // The screen's own choice, stated as data by the kit (`focusTarget`), once it shows.
+  const named = area.dataset.screenFocus;
+  const chosen = named ? area.querySelector<HTMLElement>(named) : null;
+  if (isDisplayed(chosen)) return chosen;
   const title = doc.querySelector<HTMLElement>('#header ._headerContent');
   if (isDisplayed(title) && hasContent(title)) return title;
   const heading = area.querySelector<HTMLElement>('h1, h2, h3');

@@ -27,7 +27,7 @@ function tapRow(here: { still: boolean }) {
   document.body.append(row);
   const screen = {
     redirect: vi.fn(),
-    loader: { show: vi.fn(), hide: vi.fn() },
+    loader: { show: vi.fn(), hide: vi.fn(), during: (work) => work },
     log: { error: vi.fn() },
   } satisfies SearchController;
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });

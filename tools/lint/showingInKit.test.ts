@@ -1,0 +1,77 @@
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { showingInKitRules } from './showingInKit.js';
+
+const linter = new Linter({ configType: 'flat' });
+
+function problems(code: string, filename: string): string[] {
+  return linter
+    .verify(
+      code,
+      [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { local: { rules: showingInKitRules } },
+          rules: { 'local/showing-in-kit': 'error' },
+        },
+      ],
+      filename,
+    )
+    .map((message) => message.message);
+}
+
+// A screen that shows itself: its own focus, area, loader and needs.
+const PLANTED = `
+class Review extends Controller {
+  override focus(pathParams, urlVars) {
+    this.layout.selectContentArea(this.target);
+    this.showLoader();
+    this.prepare(['profile'], { show: () => this.hideLoader() });
+    this.host.loader.hide();
+  }
+}
+`;
+
+// The same screen on the kit.
+const ON_THE_KIT = `
+class Review extends Controller {
+  protected override readonly focusTarget = 'h2';
+  protected override readonly needs = ['profile'] as const;
+  protected override areaFrame() { return { title: 'Review' }; }
+  protected override whenShown() {
+    void this.waitFor(price()).then((answer) => this.draw(answer, this.needed('profile')));
+    void this.host.loader.during(check());
+    this.tabs.show();
+  }
+}
+`;
+
+describe('showing-in-kit', () => {
+  it.each([
+    ['a controller', 'src/refillsMobile/controller/review.ts', 6],
+    ['a component', 'src/accountInfoMobile/component/postalCheck.ts', 6],
+    ['the framework', 'src/framework/mvc/Controller.ts', 0],
+    ["a shell's layout", 'src/memberMobile/layout/memberMobile.ts', 0],
+    ["a shell's start-up", 'src/memberMobile/startUp/reveal.ts', 0],
+    ['a test', 'src/refillsMobile/controller/review.test.ts', 0],
+  ])('reports the planted showing in %s', (_where, file, count) => {
+    expect(problems(PLANTED, file)).toHaveLength(count);
+  });
+
+  it('names what the kit does instead', () => {
+    expect(problems(PLANTED, 'src/refillsMobile/controller/review.ts')).toEqual([
+      expect.stringContaining('draws in `whenShown`'),
+      expect.stringContaining('`selectContentArea` is not called'),
+      expect.stringContaining('`this.waitFor(work)`'),
+      expect.stringContaining('declares what it needs'),
+      expect.stringContaining('not `hideLoader`'),
+      expect.stringContaining('not `loader.hide`'),
+    ]);
+  });
+
+  it('leaves a screen on the kit alone', () => {
+    expect(problems(ON_THE_KIT, 'src/refillsMobile/controller/review.ts')).toEqual([]);
+  });
+});
