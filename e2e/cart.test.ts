@@ -100,6 +100,22 @@ describe('the prescription cart in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a double tap on Process Order places one order, told with one confirmation number', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const placements = countPlacements(page);
+    await signIn(page);
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await selected(page).getByRole('button', { name: 'Process Order' }).dblclick();
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    await whenQuiet(page);
+    expect(placements()).toBe(1);
+    expect(await selected(page).locator('.cart-confirmation-number').textContent()).toBe(
+      'Confirmation Number W308-0042117',
+    );
+    expect(errors).toEqual([]);
+  });
+
   it('says the order is being placed until the placement answers placed', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await signIn(page);
