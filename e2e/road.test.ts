@@ -216,6 +216,26 @@ function claimDetails(page: Page): Promise<Record<string, string>> {
     );
 }
 
+const PROFILE_SAMPLE = new URL(
+  '../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
+  import.meta.url,
+);
+
+/**
+ * The patients the signed-in member may switch to, as the patient list
+ * names them: every patient of the sample profile but the first (the member
+ * signed in), "First Last (mm/dd/yyyy)".
+ */
+function otherPatients(): string[] {
+  const profile = readFileSync(PROFILE_SAMPLE, 'utf8');
+  const field = (patient: string, name: string) =>
+    new RegExp(`<${name}>([^<]*)</${name}>`).exec(patient)?.[1] ?? '';
+  return [...profile.matchAll(/<Patient>[\s\S]*?<\/Patient>/g)].slice(1).map(([patient]) => {
+    const [, year, month, day] = /^(\d{4})(\d{2})(\d{2})$/.exec(field(patient, 'DOB'))!;
+    return `${field(patient, 'FirstName')} ${field(patient, 'LastName')} (${month}/${day}/${year})`;
+  });
+}
+
 /** The sign-in page's recovery links, each screen checked and left by its Back button. */
 async function visitRecovery(page: Page): Promise<void> {
   for (const [link, field, title] of [
@@ -240,6 +260,11 @@ async function walkTheRoad(
   await page.goto(start);
   await signIn(page);
   await expectAccessible(page, 'the dashboard');
+  // The tiles count the sample household's refills (the prescriptions that may be ordered, but
+  // the one on automatic refills) and its care alerts, once their counts are in.
+  const dashboard = page.locator('._contentArea._selected');
+  await expect.poll(() => dashboard.locator('.m-item-c-RefillCount').textContent()).toBe('3');
+  await expect.poll(() => dashboard.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
 
   // The open menu keeps the keyboard inside it and gives focus back when it closes.
   await openMenu(page);
@@ -340,7 +365,9 @@ async function walkTheRoad(
   await fromMenu(page, 'Change patient');
   await expect.poll(() => heading(page).textContent()).toBe('Change Patient');
   await expectAccessible(page, 'the patient list');
-  const patient = page.locator('._contentArea._selected').getByRole('link').first();
+  const patients = page.locator('._contentArea._selected').getByRole('link');
+  expect((await patients.allTextContents()).map(words)).toEqual(otherPatients());
+  const patient = patients.first();
   await patient.click();
   await dialog(page).waitFor();
   await expectAccessible(page, 'the patient-switch confirmation');
