@@ -15,3 +15,12 @@ export async function openMedication(page: Page, name: string): Promise<void> {
     .filter({ hasText: name })
     .waitFor();
 }
+
+/** What the sample cabinet service keeps of the session: how many blob writes it took, and the blob. */
+export async function savedBlob(
+  page: Page,
+  baseUrl: string,
+): Promise<{ writes: number; blob: string }> {
+  const answer = await page.request.get(`${baseUrl}/__mock/medicineCabinet`);
+  return (await answer.json()) as { writes: number; blob: string };
+}

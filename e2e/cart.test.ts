@@ -4,7 +4,7 @@
  * once however the member moves back and forth, and a failing order service
  * that tells the member so and keeps the choice for another try.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { focusOnScreen } from './focusPlace';
@@ -99,6 +99,36 @@ describe('the prescription cart in chromium', () => {
     expect(placements()).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  // A tap lands on the loading box the first one raised; keys go to the focused button.
+  it.each([
+    ['a double tap', (button: Locator) => button.dblclick()],
+    [
+      'Enter pressed twice',
+      async (button: Locator) => {
+        await button.focus();
+        await button.page().keyboard.press('Enter');
+        await button.page().keyboard.press('Enter');
+      },
+    ],
+  ] as const)(
+    '%s on Process Order places one order, told with one confirmation number',
+    async (_press, press) => {
+      const { page, errors } = await newPage(browser, { viewport: PHONE });
+      const placements = countPlacements(page);
+      await signIn(page);
+      await chooseAndGoToCart(page);
+      await seeSummary(page);
+      await press(selected(page).getByRole('button', { name: 'Process Order' }));
+      await selected(page).getByText('Order Successfully Placed!').waitFor();
+      await whenQuiet(page);
+      expect(placements()).toBe(1);
+      expect(await selected(page).locator('.cart-confirmation-number').textContent()).toBe(
+        'Confirmation Number W308-0042117',
+      );
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('says the order is being placed until the placement answers placed', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });

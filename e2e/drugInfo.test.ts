@@ -9,8 +9,10 @@
  * sections in the tool; and a failing or slow search
  * service told as a failure, with the text kept.
  */
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { drugsFor } from '../tools/mockServices/drugInformation';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
@@ -22,6 +24,20 @@ const requestTimeoutMs = inject('requestTimeoutMs');
 const PHONE = { width: 390, height: 844 };
 /** The smallest target a finger is given. */
 const TARGET = 44;
+const CATALOGUE = new URL(
+  '../src/drugInfoMobile/mock/mobile/services/searchDrugDetail.xml',
+  import.meta.url,
+);
+
+/** The sample catalogue's drugs found by `name`, each as its result row reads: name, strength, form. */
+function catalogueRows(name: string): string[] {
+  const field = (drug: string, element: string) =>
+    new RegExp(`<${element}>([^<]*)</${element}>`).exec(drug)?.[1] ?? '';
+  return drugsFor(readFileSync(CATALOGUE, 'utf8'), name).map(
+    (drug) =>
+      `${field(drug, 'BrandNme')} Strength: ${field(drug, 'DosgStrength')} Form: ${field(drug, 'DoseDesc')}`,
+  );
+}
 
 afterEach(() => setFault(baseUrl));
 
@@ -114,6 +130,15 @@ describe('drug information in chromium', () => {
     await result.waitFor();
     await expect.poll(() => loading(page).count()).toBe(0);
     expect(await screen(page).locator('.searchedText').textContent()).toBe('ATORVASTATIN CALCIUM');
+    // Every drug of that name is listed, in the service's order, each with its strength and form.
+    const rows = await screen(page)
+      .locator('.resultLink')
+      .evaluateAll((links) =>
+        links.map((link) => (link.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      );
+    expect(rows.map((row) => row.replace(/ Package Size:.*$/, ''))).toEqual(
+      catalogueRows('ATORVASTATIN CALCIUM'),
+    );
     const searchAgain = screen(page).getByRole('link', { name: 'Search again' });
     expect(await heightOf(searchAgain)).toBeGreaterThanOrEqual(TARGET);
     expect(await heightOf(result)).toBeGreaterThanOrEqual(TARGET);

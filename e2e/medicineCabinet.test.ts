@@ -12,6 +12,7 @@ import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import type { PhoneAppHandle } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { savedBlob } from './cabinetWalk';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -53,11 +54,6 @@ async function backToDashboard(page: Page): Promise<void> {
     .getByRole('link', { name: /Medicine cabinet/i })
     .first()
     .waitFor();
-}
-
-async function savedBlob(page: Page): Promise<{ writes: number; blob: string }> {
-  const answer = await page.request.get(`${baseUrl}/__mock/medicineCabinet`);
-  return (await answer.json()) as { writes: number; blob: string };
 }
 
 /** From the list, the search to the add form of the first result named `name`, and Submit with `days` on hand. */
@@ -127,7 +123,7 @@ describe('the medication list', () => {
     );
     await expectAccessible(page, 'the medication list');
     await whenQuiet(page);
-    expect((await savedBlob(page)).writes).toBe(1);
+    expect((await savedBlob(page, baseUrl)).writes).toBe(1);
 
     // The next visit asks no more: the stale values were cleared in the one write.
     await backToDashboard(page);
@@ -274,7 +270,7 @@ describe('the medication list', () => {
     await openCabinet(page);
     await whenQuiet(page);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    const { writes, blob } = await savedBlob(page);
+    const { writes, blob } = await savedBlob(page, baseUrl);
     expect(writes).toBe(1);
     expect(blob.match(/<DaysLeft>0<\/DaysLeft>/g)).toHaveLength(2);
   });
@@ -359,7 +355,7 @@ describe('the medication list', () => {
       .toBe('05');
     await expect(row.count()).resolves.toBe(1);
     await whenQuiet(page);
-    const { blob } = await savedBlob(page);
+    const { blob } = await savedBlob(page, baseUrl);
     expect(blob.split(`<NdcNumber>${LORATADINE}</NdcNumber>`)).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ import type { PhoneAppHandle, PhoneAppOptions } from '../tools/phoneApp/initScri
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
-import { openMedication } from './cabinetWalk';
+import { openMedication, savedBlob } from './cabinetWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -112,6 +112,15 @@ describe('reminders from a medication’s screen', () => {
     await expect
       .poll(async () => (await phone(page)).supply.map((r) => r.ndc))
       .toEqual(['37205021778']);
+    // The write the service keeps: the medication's record first, then the member's other
+    // records, then the other members' records of the household's blob.
+    const { blob } = await savedBlob(page, baseUrl);
+    expect(/<NdcNumber>([^<]*)<\/NdcNumber>/.exec(blob)?.[1]).toBe('37205021778');
+    const othersRecords = [...blob.matchAll(/<DependentNumber>([^<]*)<\/DependentNumber>/g)].map(
+      ([, dependent]) => Number(dependent) !== 1,
+    );
+    expect(othersRecords).toContain(true);
+    expect(othersRecords).toEqual([...othersRecords].sort((a, b) => Number(a) - Number(b)));
     await page.goBack();
     await setDailyReminder(page, '1 Capsule');
     await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');

@@ -3,8 +3,10 @@
  * it: by the visible controls, found by their role and name. Nothing here
  * sets the address or calls a service to get past a step.
  */
+import { readFileSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { claimsAnswer } from '../tools/mockServices/claimsHistory';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
@@ -133,6 +135,107 @@ function repeatedRequests(page: Page): () => string[] {
     );
 }
 
+const CLAIMS_SAMPLE = new URL(
+  '../src/claimsHistoryMobile/mock/api/claimshistory/1/',
+  import.meta.url,
+);
+
+interface SampleClaim {
+  claimId: string;
+  claimRefId: string;
+  drugName: string;
+  drugStrength: string;
+  alternateDrugName: string | null;
+  daw9Ind: boolean;
+  dateOfService: string;
+  patientName: string;
+  pharmacyName: string;
+  amountPaid: string;
+}
+
+/** Words as the member reads them: runs of blanks (no-break ones too) as one. */
+const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** "10", "3.456" as the screens write an amount: "10.00", "3.46". */
+const amount = (value: string) => (Math.round(Number(value) * 100) / 100).toFixed(2);
+
+/**
+ * The household's claims of the last 24 months as the sample service answers
+ * them today (no range chosen), newest first, each row as the list reads:
+ * drug, date of service ("m/d/yy"), patient, pharmacy and what was paid.
+ */
+function householdClaims(): { claims: SampleClaim[]; rows: string[][] } {
+  const history = JSON.parse(
+    readFileSync(new URL('claims.json', CLAIMS_SAMPLE), 'utf8'),
+  ) as Parameters<typeof claimsAnswer>[0];
+  const { claimsList } = claimsAnswer(history, new URLSearchParams(), new Date()) as {
+    claimsList: SampleClaim[];
+  };
+  const rows = claimsList.map((claim) => {
+    const [, year, month, day] = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(claim.dateOfService)!;
+    const name =
+      claim.daw9Ind && claim.alternateDrugName
+        ? `${claim.alternateDrugName} (${claim.drugName})`
+        : claim.drugName;
+    return [
+      `${name} ${claim.drugStrength}`,
+      `Date of service: ${Number(month)}/${Number(day)}/${year!.slice(2)}`,
+      `Patient: ${claim.patientName}`,
+      `Filled at: ${claim.pharmacyName}`,
+      `You paid: ${claim.amountPaid === 'N/A' ? 'N/A' : `$${amount(claim.amountPaid)}`}`,
+    ].map(words);
+  });
+  return { claims: claimsList, rows };
+}
+
+/** The rows of the claims list as the member reads them. */
+function claimRows(page: Page): Promise<string[][]> {
+  return page
+    .locator('._contentArea._selected .claims-row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('.claims-row__drug, .claims-row__line')].map((part) =>
+          (part.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        ),
+      ),
+    );
+}
+
+/** A claim's details by their labels, as the member reads them. */
+function claimDetails(page: Page): Promise<Record<string, string>> {
+  return page
+    .locator('._contentArea._selected .claim-detail__table tr')
+    .evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) =>
+          [row.querySelector('th'), row.querySelector('td')].map((cell) =>
+            (cell?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+          ),
+        ),
+      ),
+    );
+}
+
+const PROFILE_SAMPLE = new URL(
+  '../src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml',
+  import.meta.url,
+);
+
+/**
+ * The patients the signed-in member may switch to, as the patient list
+ * names them: every patient of the sample profile but the first (the member
+ * signed in), "First Last (mm/dd/yyyy)".
+ */
+function otherPatients(): string[] {
+  const profile = readFileSync(PROFILE_SAMPLE, 'utf8');
+  const field = (patient: string, name: string) =>
+    new RegExp(`<${name}>([^<]*)</${name}>`).exec(patient)?.[1] ?? '';
+  return [...profile.matchAll(/<Patient>[\s\S]*?<\/Patient>/g)].slice(1).map(([patient]) => {
+    const [, year, month, day] = /^(\d{4})(\d{2})(\d{2})$/.exec(field(patient, 'DOB'))!;
+    return `${field(patient, 'FirstName')} ${field(patient, 'LastName')} (${month}/${day}/${year})`;
+  });
+}
+
 /** The sign-in page's recovery links, each screen checked and left by its Back button. */
 async function visitRecovery(page: Page): Promise<void> {
   for (const [link, field, title] of [
@@ -157,6 +260,11 @@ async function walkTheRoad(
   await page.goto(start);
   await signIn(page);
   await expectAccessible(page, 'the dashboard');
+  // The tiles count the sample household's refills (the prescriptions that may be ordered, but
+  // the one on automatic refills) and its care alerts, once their counts are in.
+  const dashboard = page.locator('._contentArea._selected');
+  await expect.poll(() => dashboard.locator('.m-item-c-RefillCount').textContent()).toBe('3');
+  await expect.poll(() => dashboard.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
 
   // The open menu keeps the keyboard inside it and gives focus back when it closes.
   await openMenu(page);
@@ -257,7 +365,9 @@ async function walkTheRoad(
   await fromMenu(page, 'Change patient');
   await expect.poll(() => heading(page).textContent()).toBe('Change Patient');
   await expectAccessible(page, 'the patient list');
-  const patient = page.locator('._contentArea._selected').getByRole('link').first();
+  const patients = page.locator('._contentArea._selected').getByRole('link');
+  expect((await patients.allTextContents()).map(words)).toEqual(otherPatients());
+  const patient = patients.first();
   await patient.click();
   await dialog(page).waitFor();
   await expectAccessible(page, 'the patient-switch confirmation');
@@ -275,10 +385,27 @@ async function walkTheRoad(
   await fromMenu(page, 'Claims and History');
   await expect.poll(() => heading(page).textContent()).toBe('Claims and History');
   await page.locator('._contentArea._selected ._claimDetailLink').first().waitFor();
+  // The household's claims of the last 24 months, newest first, each as the service has it.
+  const household = householdClaims();
+  expect(await claimRows(page)).toEqual(household.rows);
   await expectFocusOnScreen(page, 'Claims and History');
   await expectAccessible(page, 'Claims and History');
   await page.locator('._contentArea._selected ._claimDetailLink').first().click();
   await page.locator('._contentArea._selected .claim-detail__table').waitFor();
+  // The newest claim's details: its drug, where it was filled and the amounts paid.
+  const newest = household.claims[0]!;
+  const detail = JSON.parse(
+    readFileSync(
+      new URL(`claims/${newest.claimId}/${newest.claimRefId}.json`, CLAIMS_SAMPLE),
+      'utf8',
+    ),
+  ) as { filledAt: string; planPaid: string; youPaid: string; drugName: string };
+  expect(await claimDetails(page)).toMatchObject({
+    'Filled at:': detail.filledAt,
+    'Plan paid:': `$${amount(detail.planPaid)}`,
+    'You paid:': `$${amount(detail.youPaid)}`,
+  });
+  expect(await page.locator('._contentArea._selected').textContent()).toContain(detail.drugName);
   await expectAccessible(page, 'a claim');
   await goBackTo(page, '#/claimsHistoryMobile/index');
   await fromMenu(page, 'Prescription ID Card');
@@ -609,9 +736,7 @@ async function orderTheRoad(page: Page, size: string): Promise<void> {
   await permanent.getByRole('button', { name: 'Apply' }).click();
   const standard = screenArea(page).getByRole('region', { name: 'USPS Standard Address' });
   await standard.waitFor();
-  expect((await standard.textContent())?.replace(/\s+/g, ' ')).toMatch(
-    /12 Elm Street Springfield, IL 62704-\d{4}/i,
-  );
+  expect(words(await standard.textContent())).toMatch(/12 Elm Street Springfield, IL 62704-\d{4}/i);
   await expectAccessible(page, `the postal suggestion (${size})`);
   await screenArea(page).getByRole('button', { name: 'Use This Address' }).nth(1).click();
   await expect.poll(() => permanent.textContent()).toMatch(/12 Elm Street/i);
