@@ -145,7 +145,7 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
     fault: 'The loader is left up after a screen with needs shows',
     file: 'src/framework/mvc/Controller.ts',
     change: "the needs' answer no longer takes the loading indicator down",
-    find: '      this.loaderTurn = undefined;\n      if (this.loaderShown) this.hideLoader();',
+    find: '      this.loaderTurn = undefined;\n      if (this.loaderShown && this.waits === 0) this.hideLoader();',
     replace: '      this.loaderTurn = undefined;',
     test: {
       file: 'e2e/claimsHistory.test.ts',
