@@ -8,4 +8,8 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'contactUs',
   version: '2.10.0',
+  routes: [
+    { name: 'anonymous', signedOut: true, sitePage: true },
+    { name: 'index', sitePage: true },
+  ],
 } as const satisfies ModuleManifest;

@@ -227,6 +227,16 @@ export interface RouteEntry {
   name: string;
   /** The screen is for signed-out members too. */
   signedOut?: boolean;
+  /**
+   * The screen is the consumer site's own page, not one of this app's
+   * controllers: other modules link to it through the route table all the same.
+   */
+  sitePage?: true;
+  /**
+   * The query a resumed deep link to the screen is given, as a query text
+   * without its "?" (the terms check hands the bare route on).
+   */
+  entryQuery?: string;
 }
 
 export interface ModuleManifest {

@@ -6,6 +6,7 @@ import { MODULE_MANIFESTS } from '../../src/moduleManifests';
 import {
   LIST_FILE,
   MANIFESTS_FILE,
+  ROUTE_FILE,
   SRC,
   TABLE_FILE,
   deepLinks,
@@ -20,7 +21,7 @@ const IN_APP_ROUTE = /^#(\/?[A-Za-z]+\/[A-Za-z]+[/?A-Za-z0-9=&]*)?$/;
 describe('the generated tables', () => {
   it('are those that the manifests give (run `npm run manifests` after changing one)', async () => {
     const texts = await tableTexts();
-    for (const file of [TABLE_FILE, LIST_FILE, MANIFESTS_FILE]) {
+    for (const file of [TABLE_FILE, LIST_FILE, MANIFESTS_FILE, ROUTE_FILE]) {
       expect(readFileSync(join(SRC, file), 'utf8'), file).toBe(texts[file]);
     }
   });
@@ -50,8 +51,9 @@ describe('every manifest', () => {
   it.each(MODULE_MANIFESTS.map((manifest) => [manifest.name, manifest] as const))(
     '%s names files that exist and in-app routes only',
     (name, manifest) => {
-      for (const { name: route } of manifest.routes ?? []) {
-        expect(existsSync(join(SRC, name, 'controller', `${route}.ts`)), route).toBe(true);
+      for (const { name: route, sitePage } of manifest.routes ?? []) {
+        if (!sitePage)
+          expect(existsSync(join(SRC, name, 'controller', `${route}.ts`)), route).toBe(true);
       }
       for (const id of manifest.templates ?? []) {
         const [module, kind, ...rest] = id.split('/');
@@ -118,9 +120,10 @@ describe('writing the tables', () => {
         version: '1.0.0',
         menu: [{ item: 'madeUp', label: 'Made Up', shownWhen: 'always' }],
         styleSheets: [{ sheet: 'madeUpMobile/css/madeUp', order: 5 }],
+        routes: [{ name: 'index' }, { name: 'details' }],
       };\n`,
     );
-    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE, MANIFESTS_FILE]);
+    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE, MANIFESTS_FILE, ROUTE_FILE]);
     const table = readFileSync(join(folder, TABLE_FILE), 'utf8');
     expect(table).toContain("name: 'madeUpMobile'");
     expect(table).toContain("label: 'Made Up'");
@@ -132,6 +135,10 @@ describe('writing the tables', () => {
     expect(list).not.toContain('Made Up');
     expect(readFileSync(join(folder, MANIFESTS_FILE), 'utf8')).toContain(
       "import { manifest as madeUpMobile } from './madeUpMobile/manifest.ts';",
+    );
+    // Other modules reach its screens through the route table, by the names the manifest lists.
+    expect(readFileSync(join(folder, ROUTE_FILE), 'utf8')).toContain(
+      "madeUpMobile: ['details', 'index']",
     );
     expect(await writeTables(folder)).toEqual([]);
   });
