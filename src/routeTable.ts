@@ -3,99 +3,93 @@
 import { screenRoute } from './framework/mvc/route.ts';
 import type { RouteParts } from './framework/mvc/route.ts';
 
-/** Every module's screens (`#/<module>/<screen>`), as its manifest lists them. */
-export const SCREENS = {
-  accountInfoMobile: ['addAddress', 'getAddress', 'index', 'uspsAddress'],
-  altivoMobile: [
-    'alternateDrugDetails',
-    'drugComparison',
-    'generalFlow',
-    'index',
-    'info',
-    'searchResults',
-    'termsAndPrivacy',
-  ],
-  auth: ['account', 'auth', 'register', 'resetPassword', 'rsa'],
-  claimsHistoryMobile: ['claimsHistoryDetails', 'index'],
-  consumer: ['index', 'loginError', 'timeoutWarning'],
-  contactUs: ['anonymous', 'index'],
-  drugInfoMobile: ['drugInformation', 'index', 'searchResults'],
-  framework: ['noAccess', 'notFound'],
-  medicineCabinetMobile: ['alertSetup', 'drug', 'index', 'manageMedication', 'searchResults'],
-  memberMobile: [
-    'aboutUs',
-    'addMemberBenefits',
-    'auth',
-    'changePatient',
-    'cmsContent',
-    'faq',
-    'feedback',
-    'index',
-    'landing/page',
-    'loginFaq',
-    'medDInformation',
-    'notFound',
-    'pageLoader',
-    'privacy',
-    'settings',
-    'smsInfo',
-    'termsOfUse',
-    'timeOut',
-    'viewOtherBenefits',
-  ],
-  orderStatus: ['orderStatus', 'orderStatusMobile', 'tranquoInfo'],
-  pharmacyCareAlertsMobile: ['index', 'pharmacyCareAlerts', 'qualithController'],
-  pharmacyLocatorMobile: ['index'],
-  prescriptionCartMobile: ['confirmation', 'index'],
-  priceAMedicationMobile: [
-    'coverageNotes',
-    'generalFlow',
-    'index',
-    'info',
-    'pharmacyLocator',
-    'pricing',
-    'pricingDetails',
-    'searchResults',
-    'viewAlternate',
-  ],
-  refillsMobile: [
-    'index',
-    'medDInformation',
-    'mobileCartAddress',
-    'mobileCartPayment',
-    'mobileConfirmation',
-    'mobileOrder',
-  ],
-  registrationMobile: [
-    'confirmation',
-    'fenwarConfirmation',
-    'forgotPassword',
-    'forgotUser',
-    'index',
-    'medicare',
-    'ohiInfo',
-    'passwordReset',
-    'rxInfo',
-    'smsInfo',
-    'termsOfUse',
-  ],
-  rxHistory: ['popup'],
-  transferToHomeDeliveryMobile: [
-    'index',
-    'ttmCartAddress',
-    'ttmCartPayment',
-    'ttmMobileConfirmation',
-    'ttmMobileOrder',
-    'ttmPrescriber',
-    'ttmPricing',
-  ],
-  virtualIdCardMobile: ['index'],
-} as const;
+/** Every module's screens (`#/<module>/<screen>`), as its manifest lists them: a type, so the table costs no byte. */
+export interface Screens {
+  accountInfoMobile: 'addAddress' | 'getAddress' | 'index' | 'uspsAddress';
+  altivoMobile:
+    | 'alternateDrugDetails'
+    | 'drugComparison'
+    | 'generalFlow'
+    | 'index'
+    | 'info'
+    | 'searchResults'
+    | 'termsAndPrivacy';
+  auth: 'account' | 'auth' | 'register' | 'resetPassword' | 'rsa';
+  claimsHistoryMobile: 'claimsHistoryDetails' | 'index';
+  consumer: 'index' | 'loginError' | 'timeoutWarning';
+  contactUs: 'anonymous' | 'index';
+  drugInfoMobile: 'drugInformation' | 'index' | 'searchResults';
+  framework: 'noAccess' | 'notFound';
+  medicineCabinetMobile: 'alertSetup' | 'drug' | 'index' | 'manageMedication' | 'searchResults';
+  memberMobile:
+    | 'aboutUs'
+    | 'addMemberBenefits'
+    | 'auth'
+    | 'changePatient'
+    | 'cmsContent'
+    | 'faq'
+    | 'feedback'
+    | 'index'
+    | 'landing/page'
+    | 'loginFaq'
+    | 'medDInformation'
+    | 'notFound'
+    | 'pageLoader'
+    | 'privacy'
+    | 'settings'
+    | 'smsInfo'
+    | 'termsOfUse'
+    | 'timeOut'
+    | 'viewOtherBenefits';
+  orderStatus: 'orderStatus' | 'orderStatusMobile' | 'tranquoInfo';
+  pharmacyCareAlertsMobile: 'index' | 'pharmacyCareAlerts' | 'qualithController';
+  pharmacyLocatorMobile: 'index';
+  prescriptionCartMobile: 'confirmation' | 'index';
+  priceAMedicationMobile:
+    | 'coverageNotes'
+    | 'generalFlow'
+    | 'index'
+    | 'info'
+    | 'pharmacyLocator'
+    | 'pricing'
+    | 'pricingDetails'
+    | 'searchResults'
+    | 'viewAlternate';
+  refillsMobile:
+    | 'index'
+    | 'medDInformation'
+    | 'mobileCartAddress'
+    | 'mobileCartPayment'
+    | 'mobileConfirmation'
+    | 'mobileOrder';
+  registrationMobile:
+    | 'confirmation'
+    | 'fenwarConfirmation'
+    | 'forgotPassword'
+    | 'forgotUser'
+    | 'index'
+    | 'medicare'
+    | 'ohiInfo'
+    | 'passwordReset'
+    | 'rxInfo'
+    | 'smsInfo'
+    | 'termsOfUse';
+  rxHistory: 'popup';
+  transferToHomeDeliveryMobile:
+    | 'index'
+    | 'ttmCartAddress'
+    | 'ttmCartPayment'
+    | 'ttmMobileConfirmation'
+    | 'ttmMobileOrder'
+    | 'ttmPrescriber'
+    | 'ttmPricing';
+  virtualIdCardMobile: 'index';
+}
 
 /** A module that has screens. */
-export type ScreenModule = keyof typeof SCREENS;
+export type ScreenModule = keyof Screens;
 /** A screen of `M`. */
-export type ScreenOf<M extends ScreenModule> = (typeof SCREENS)[M][number];
+export type ScreenOf<M extends ScreenModule> = Screens[M];
 
 /** The query a resumed deep link to a screen is given, by the screen's route (its manifest's `entryQuery`). */
 export const ENTRY_QUERIES: Readonly<Record<string, string>> = {

@@ -138,7 +138,7 @@ describe('writing the tables', () => {
     );
     // Other modules reach its screens through the route table, by the names the manifest lists.
     expect(readFileSync(join(folder, ROUTE_FILE), 'utf8')).toContain(
-      "madeUpMobile: ['details', 'index']",
+      "madeUpMobile: 'details' | 'index';",
     );
     expect(await writeTables(folder)).toEqual([]);
   });
