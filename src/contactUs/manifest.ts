@@ -12,4 +12,9 @@ export const manifest = {
     { name: 'anonymous', signedOut: true, sitePage: true },
     { name: 'index', sitePage: true },
   ],
+  consumerPages: [
+    { page: 'index', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+    { page: 'popup', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+    { page: 'legacy', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+  ],
 } as const satisfies ModuleManifest;

@@ -8,4 +8,24 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'formularySearch',
   version: '2.9.0',
+  consumerPages: [
+    {
+      page: 'index',
+      sheets: [
+        { sheet: 'formularySearch/css/formularySearchPopModal.css', order: 20 },
+        { sheet: 'formularySearch/css/formularySearch.css', order: 30 },
+        { sheet: 'formularySearch/css/tooltip.css', order: 40 },
+        { sheet: 'formularySearch/css/printMe.css', order: 50 },
+      ],
+    },
+    {
+      page: 'popup',
+      sheets: [
+        { sheet: 'formularySearch/css/formularySearch.css', order: 20 },
+        { sheet: 'formularySearch/css/formularySearchPopModal.css', order: 30 },
+        { sheet: 'formularySearch/css/tooltip.css', order: 40 },
+        { sheet: 'formularySearch/css/printMe.css', order: 50 },
+      ],
+    },
+  ],
 } as const satisfies ModuleManifest;

@@ -239,6 +239,30 @@ export interface RouteEntry {
   entryQuery?: string;
 }
 
+/**
+ * The consumer site's pages: its start page, the pop-up, the legacy page
+ * and the assistive page, which hosts one screen in a container of its own.
+ */
+export type ConsumerPage = 'index' | 'popup' | 'legacy' | 'embedded';
+
+/** A style sheet a consumer page links, with its place among the page's feature sheets. */
+export interface ConsumerSheet {
+  /** The sheet's module path, with its extension (`<module>/css/<name>.css`). */
+  sheet: string;
+  /** Place among the page's sheets of every module, lowest first (after the consumer shell's own). */
+  order: number;
+  /** The link's media, when it is not every medium. */
+  media?: string;
+}
+
+/** What one consumer page takes of a module: the module is registered on the page. */
+export interface ConsumerPageUse {
+  page: ConsumerPage;
+  sheets?: readonly ConsumerSheet[];
+  /** The screen the page opens with (`<module>/<screen>`), for the page that hosts one screen. */
+  start?: string;
+}
+
 export interface ModuleManifest {
   /** The module's folder under `src/`. */
   name: string;
@@ -264,6 +288,18 @@ export interface ModuleManifest {
    * (`<module>/index`, or a file the module offers by identifier).
    */
   services?: Readonly<Record<string, string>>;
+  /** The consumer site's pages that include the module, with the sheets each links. */
+  consumerPages?: readonly ConsumerPageUse[];
+}
+
+/** What a consumer page takes of the modules, gathered by the generated `src/consumerPages.ts`. */
+export interface ConsumerPageTable {
+  /** The modules the page includes, in name order. */
+  modules: readonly string[];
+  /** Their sheets, in the page's order. */
+  sheets: readonly Omit<ConsumerSheet, 'order'>[];
+  /** The screen the page opens with, when a module names one. */
+  start?: string;
 }
 
 /**

@@ -63,4 +63,5 @@ export const manifest = {
     'orderStatus/view/trackShipmentComponent',
     'orderStatus/view/tranquoInfo',
   ],
+  consumerPages: [{ page: 'index' }],
 } as const satisfies ModuleManifest;
