@@ -18,11 +18,16 @@
 export type ProfileCondition = 'always' | `is${string}Eligible`;
 
 /**
- * Why a tap on an entry may show a message instead of its screen:
- * "pastDue", the account is past due (outside the Zelmora client);
- * "fenwarOhi", a Fenwar member with other insurance who is not on active duty.
+ * The checks that may block a tap on an entry, showing a message instead of
+ * its screen, by name: the shell declares those it makes, adding them to
+ * this interface (`src/memberMobile/shellPlaces.ts`), so the framework names
+ * none of them.
  */
-export type TapBlock = 'pastDue' | 'fenwarOhi';
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the shell
+export interface TapBlocks {}
+
+/** Why a tap on an entry may show a message instead of its screen. */
+export type TapBlock = keyof TapBlocks;
 
 /** An entry whose screen opens only once the tap has been checked: it links to "#" until then. */
 export interface CheckedTap {
@@ -186,25 +191,16 @@ export interface StyleSheetEntry {
 }
 
 /**
- * A place of the shell that leads into a module's screen: the shell names
- * the place, the module's manifest the screen (`deepLinks`), so the shell
- * names no feature.
- * - "register": the sign-in page's "Create one now!" and its register tab;
- * - "forgotUser", "forgotPassword": the sign-in page's account links;
- * - "termsOfUse": the terms acceptance the terms check sends the member to
- *   (the shell adds the check's values as the query, blanks as "+");
- * - "familyView": the household view offered after a sign-in;
- * - "otherInsurance", "otherInsuranceAnnual": the landing page's question
- *   about other insurance, and its yearly form.
+ * The shell's places that lead into a module's screen, by name: the shell
+ * declares them, adding them to this interface
+ * (`src/memberMobile/shellPlaces.ts`), and the module's manifest names the
+ * screen (`deepLinks`), so neither the framework nor the shell names a feature.
  */
-export type ShellLink =
-  | 'register'
-  | 'forgotUser'
-  | 'forgotPassword'
-  | 'termsOfUse'
-  | 'familyView'
-  | 'otherInsurance'
-  | 'otherInsuranceAnnual';
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the shell
+export interface ShellPlaces {}
+
+/** A place of the shell that leads into a module's screen. */
+export type ShellLink = keyof ShellPlaces;
 
 /**
  * A page the page loader (`#/memberMobile/pageLoader/<page>`, the phone
