@@ -5,6 +5,12 @@ import type { ModuleManifest } from '../framework/moduleManifest';
  * The consumer site's formulary search is not part of this app; the module
  * carries only the sheets that the consumer pages' start-ups link.
  */
+/** The sheets both pages link last, in the same order. */
+const TOOLTIP_AND_PRINT = [
+  { sheet: 'formularySearch/css/tooltip.css', order: 40 },
+  { sheet: 'formularySearch/css/printMe.css', order: 50 },
+] as const;
+
 export const manifest = {
   name: 'formularySearch',
   version: '2.9.0',
@@ -14,8 +20,7 @@ export const manifest = {
       sheets: [
         { sheet: 'formularySearch/css/formularySearchPopModal.css', order: 20 },
         { sheet: 'formularySearch/css/formularySearch.css', order: 30 },
-        { sheet: 'formularySearch/css/tooltip.css', order: 40 },
-        { sheet: 'formularySearch/css/printMe.css', order: 50 },
+        ...TOOLTIP_AND_PRINT,
       ],
     },
     {
@@ -23,8 +28,7 @@ export const manifest = {
       sheets: [
         { sheet: 'formularySearch/css/formularySearch.css', order: 20 },
         { sheet: 'formularySearch/css/formularySearchPopModal.css', order: 30 },
-        { sheet: 'formularySearch/css/tooltip.css', order: 40 },
-        { sheet: 'formularySearch/css/printMe.css', order: 50 },
+        ...TOOLTIP_AND_PRINT,
       ],
     },
   ],
