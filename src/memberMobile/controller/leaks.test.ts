@@ -38,19 +38,22 @@ interface Case extends LeakCase {
  */
 const SCREENS: Case[] = MODULE_MANIFESTS.flatMap(({ name: module, routes = [] }) => {
   const own = MODULE_CASES[module] ?? [];
-  return routes.flatMap((route) => {
-    const cases = own.filter((leakCase) => leakCase.route === route.name);
-    return cases.length > 0
-      ? cases.map((leakCase) => ({ ...leakCase, module }))
-      : [
-          {
-            name: `${module}/${route.name}`,
-            route: route.name,
-            module,
-            signedIn: !route.signedOut,
-          },
-        ];
-  });
+  // A screen the consumer site serves has no controller here.
+  return routes
+    .filter((route) => !route.sitePage)
+    .flatMap((route) => {
+      const cases = own.filter((leakCase) => leakCase.route === route.name);
+      return cases.length > 0
+        ? cases.map((leakCase) => ({ ...leakCase, module }))
+        : [
+            {
+              name: `${module}/${route.name}`,
+              route: route.name,
+              module,
+              signedIn: !route.signedOut,
+            },
+          ];
+    });
 });
 
 beforeEach(() => {
