@@ -38,22 +38,21 @@ interface Case extends LeakCase {
  */
 const SCREENS: Case[] = MODULE_MANIFESTS.flatMap(({ name: module, routes = [] }) => {
   const own = MODULE_CASES[module] ?? [];
-  // A screen the consumer site serves has no controller here.
-  return routes
-    .filter((route) => !route.sitePage)
-    .flatMap((route) => {
-      const cases = own.filter((leakCase) => leakCase.route === route.name);
-      return cases.length > 0
-        ? cases.map((leakCase) => ({ ...leakCase, module }))
-        : [
-            {
-              name: `${module}/${route.name}`,
-              route: route.name,
-              module,
-              signedIn: !route.signedOut,
-            },
-          ];
-    });
+  return routes.flatMap((route) => {
+    // A screen the consumer site serves has no controller here.
+    if (route.sitePage) return [];
+    const cases = own.filter((leakCase) => leakCase.route === route.name);
+    return cases.length > 0
+      ? cases.map((leakCase) => ({ ...leakCase, module }))
+      : [
+          {
+            name: `${module}/${route.name}`,
+            route: route.name,
+            module,
+            signedIn: !route.signedOut,
+          },
+        ];
+  });
 });
 
 beforeEach(() => {
