@@ -8,4 +8,13 @@ import type { ModuleManifest } from '../framework/moduleManifest';
 export const manifest = {
   name: 'contactUs',
   version: '2.10.0',
+  routes: [
+    { name: 'anonymous', signedOut: true, sitePage: true },
+    { name: 'index', sitePage: true },
+  ],
+  consumerPages: [
+    { page: 'index', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+    { page: 'popup', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+    { page: 'legacy', sheets: [{ sheet: 'contactUs/css/contactus.css', order: 10 }] },
+  ],
 } as const satisfies ModuleManifest;

@@ -34,11 +34,6 @@ export function searchResultsRoute(text: string, where?: WhereRecord): string {
   }).slice(1);
 }
 
-/** The results of an embedded search for a text, as a link ("#..."); `start` for no text. */
-export function embeddedSearchRoute(text: string, where: WhereRecord, start: string): string {
-  return text === '' ? start : `#${searchResultsRoute(text, where)}`;
-}
-
 function single(vars: UrlVars, name: string): string | undefined {
   const text = routeValue(vars, name);
   return text === undefined || text === '' || text === 'undefined' ? undefined : text;

@@ -1,8 +1,7 @@
 /**
- * Where the shell's places lead (`ShellLink`: the sign-in page's links, the
- * terms check, the household view, the other-insurance question): each
+ * Where the shell's places lead (`ShellLink`, which the shell declares): each
  * module's manifest names its own (`deepLinks`, gathered into the start
- * page's table), so the shell names no feature.
+ * page's table), so neither the framework nor the shell names a feature.
  */
 import type { ShellLink } from './moduleManifest.ts';
 import { DEEP_LINKS } from '../moduleList.ts';

@@ -18,11 +18,16 @@
 export type ProfileCondition = 'always' | `is${string}Eligible`;
 
 /**
- * Why a tap on an entry may show a message instead of its screen:
- * "pastDue", the account is past due (outside the Zelmora client);
- * "fenwarOhi", a Fenwar member with other insurance who is not on active duty.
+ * The checks that may block a tap on an entry, showing a message instead of
+ * its screen, by name: the shell declares those it makes, adding them to
+ * this interface (`src/memberMobile/shellPlaces.ts`), so the framework names
+ * none of them.
  */
-export type TapBlock = 'pastDue' | 'fenwarOhi';
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the shell
+export interface TapBlocks {}
+
+/** Why a tap on an entry may show a message instead of its screen. */
+export type TapBlock = keyof TapBlocks;
 
 /** An entry whose screen opens only once the tap has been checked: it links to "#" until then. */
 export interface CheckedTap {
@@ -186,25 +191,16 @@ export interface StyleSheetEntry {
 }
 
 /**
- * A place of the shell that leads into a module's screen: the shell names
- * the place, the module's manifest the screen (`deepLinks`), so the shell
- * names no feature.
- * - "register": the sign-in page's "Create one now!" and its register tab;
- * - "forgotUser", "forgotPassword": the sign-in page's account links;
- * - "termsOfUse": the terms acceptance the terms check sends the member to
- *   (the shell adds the check's values as the query, blanks as "+");
- * - "familyView": the household view offered after a sign-in;
- * - "otherInsurance", "otherInsuranceAnnual": the landing page's question
- *   about other insurance, and its yearly form.
+ * The shell's places that lead into a module's screen, by name: the shell
+ * declares them, adding them to this interface
+ * (`src/memberMobile/shellPlaces.ts`), and the module's manifest names the
+ * screen (`deepLinks`), so neither the framework nor the shell names a feature.
  */
-export type ShellLink =
-  | 'register'
-  | 'forgotUser'
-  | 'forgotPassword'
-  | 'termsOfUse'
-  | 'familyView'
-  | 'otherInsurance'
-  | 'otherInsuranceAnnual';
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the shell
+export interface ShellPlaces {}
+
+/** A place of the shell that leads into a module's screen. */
+export type ShellLink = keyof ShellPlaces;
 
 /**
  * A page the page loader (`#/memberMobile/pageLoader/<page>`, the phone
@@ -227,6 +223,40 @@ export interface RouteEntry {
   name: string;
   /** The screen is for signed-out members too. */
   signedOut?: boolean;
+  /**
+   * The screen is the consumer site's own page, not one of this app's
+   * controllers: other modules link to it through the route table all the same.
+   */
+  sitePage?: true;
+  /**
+   * The query a resumed deep link to the screen is given, as a query text
+   * without its "?" (the terms check hands the bare route on).
+   */
+  entryQuery?: string;
+}
+
+/**
+ * The consumer site's pages: its start page, the pop-up, the legacy page
+ * and the assistive page, which hosts one screen in a container of its own.
+ */
+export type ConsumerPage = 'index' | 'popup' | 'legacy' | 'embedded';
+
+/** A style sheet a consumer page links, with its place among the page's feature sheets. */
+export interface ConsumerSheet {
+  /** The sheet's module path, with its extension (`<module>/css/<name>.css`). */
+  sheet: string;
+  /** Place among the page's sheets of every module, lowest first (after the consumer shell's own). */
+  order: number;
+  /** The link's media, when it is not every medium. */
+  media?: string;
+}
+
+/** What one consumer page takes of a module: the module is registered on the page. */
+export interface ConsumerPageUse {
+  page: ConsumerPage;
+  sheets?: readonly ConsumerSheet[];
+  /** The screen the page opens with (`<module>/<screen>`), for the page that hosts one screen. */
+  start?: string;
 }
 
 export interface ModuleManifest {
@@ -254,6 +284,18 @@ export interface ModuleManifest {
    * (`<module>/index`, or a file the module offers by identifier).
    */
   services?: Readonly<Record<string, string>>;
+  /** The consumer site's pages that include the module, with the sheets each links. */
+  consumerPages?: readonly ConsumerPageUse[];
+}
+
+/** What a consumer page takes of the modules, gathered by the generated `src/consumerPages.ts`. */
+export interface ConsumerPageTable {
+  /** The modules the page includes, in name order. */
+  modules: readonly string[];
+  /** Their sheets, in the page's order. */
+  sheets: readonly Omit<ConsumerSheet, 'order'>[];
+  /** The screen the page opens with, when a module names one. */
+  start?: string;
 }
 
 /**

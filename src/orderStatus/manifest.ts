@@ -1,6 +1,6 @@
 /** Order status: what it tells the app about itself. */
 import type { ModuleManifest } from '../framework/moduleManifest';
-import { ORDER_STATUS_LINK } from './routes.ts';
+import { ORDER_LIST_ENTRY, ORDER_STATUS_LINK } from './routes.ts';
 
 /** The order status screen with its mobile defaults (see ORDER_STATUS_LINK). */
 export const ORDER_STATUS_ROUTE = ORDER_STATUS_LINK;
@@ -8,7 +8,11 @@ export const ORDER_STATUS_ROUTE = ORDER_STATUS_LINK;
 export const manifest = {
   name: 'orderStatus',
   version: '3.18.2',
-  routes: [{ name: 'orderStatus' }, { name: 'orderStatusMobile' }, { name: 'tranquoInfo' }],
+  routes: [
+    { name: 'orderStatus' },
+    { name: 'orderStatusMobile', entryQuery: ORDER_LIST_ENTRY },
+    { name: 'tranquoInfo' },
+  ],
   menu: [
     {
       item: 'orderStatus',
@@ -59,4 +63,5 @@ export const manifest = {
     'orderStatus/view/trackShipmentComponent',
     'orderStatus/view/tranquoInfo',
   ],
+  consumerPages: [{ page: 'index' }],
 } as const satisfies ModuleManifest;

@@ -11,4 +11,15 @@ export const manifest = {
   version: '1.1',
   routes: [{ name: 'popup', signedOut: true }],
   templates: ['rxHistory/view/popup'],
+  consumerPages: [
+    { page: 'index' },
+    {
+      page: 'embedded',
+      start: 'rxHistory/popup',
+      sheets: [
+        { sheet: 'rxHistory/css/print.css', order: 10, media: 'print' },
+        { sheet: 'rxHistory/css/main.css', order: 20 },
+      ],
+    },
+  ],
 } as const satisfies ModuleManifest;

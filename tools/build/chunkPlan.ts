@@ -68,12 +68,14 @@ export const START_FILES: readonly string[] = [
 ];
 
 /**
- * Every module's route file and the route helpers: small and imported across
- * modules, so they ride in the `shared` chunk that every screen fetches
- * rather than make a feature fetch another feature's chunk; those the start
- * page itself links through come with it as its imports.
+ * The shell's route files, the generated route table and the route helpers:
+ * small and imported by every module, so they ride in the `shared` chunk
+ * that every screen fetches; those the start page itself links through come
+ * with it as its imports. A feature's own route file stays in its chunk: no
+ * other module imports it (they link through the route table).
  */
-const ROUTE_FILES = /[\\/]src[\\/](?:[^\\/]+[\\/]routes|framework[\\/]mvc[\\/]route)\.ts$/;
+const ROUTE_FILES =
+  /[\\/]src[\\/](?:(?:memberMobile|auth|consumer)[\\/]routes|routeTable|framework[\\/]mvc[\\/]route)\.ts$/;
 
 /** Whether a file goes into the start chunk. */
 export function startsWithPage(id: string): boolean {

@@ -5,9 +5,12 @@ import type { ModuleManifest } from '../../src/framework/moduleManifest';
 import { MODULE_MANIFESTS } from '../../src/moduleManifests';
 import {
   LIST_FILE,
+  CONSUMER_PAGES_FILE,
   MANIFESTS_FILE,
+  ROUTE_FILE,
   SRC,
   TABLE_FILE,
+  consumerPages,
   deepLinks,
   manifestModules,
   tableTexts,
@@ -20,7 +23,7 @@ const IN_APP_ROUTE = /^#(\/?[A-Za-z]+\/[A-Za-z]+[/?A-Za-z0-9=&]*)?$/;
 describe('the generated tables', () => {
   it('are those that the manifests give (run `npm run manifests` after changing one)', async () => {
     const texts = await tableTexts();
-    for (const file of [TABLE_FILE, LIST_FILE, MANIFESTS_FILE]) {
+    for (const file of [TABLE_FILE, LIST_FILE, MANIFESTS_FILE, ROUTE_FILE, CONSUMER_PAGES_FILE]) {
       expect(readFileSync(join(SRC, file), 'utf8'), file).toBe(texts[file]);
     }
   });
@@ -50,8 +53,9 @@ describe('every manifest', () => {
   it.each(MODULE_MANIFESTS.map((manifest) => [manifest.name, manifest] as const))(
     '%s names files that exist and in-app routes only',
     (name, manifest) => {
-      for (const { name: route } of manifest.routes ?? []) {
-        expect(existsSync(join(SRC, name, 'controller', `${route}.ts`)), route).toBe(true);
+      for (const { name: route, sitePage } of manifest.routes ?? []) {
+        if (!sitePage)
+          expect(existsSync(join(SRC, name, 'controller', `${route}.ts`)), route).toBe(true);
       }
       for (const id of manifest.templates ?? []) {
         const [module, kind, ...rest] = id.split('/');
@@ -63,6 +67,14 @@ describe('every manifest', () => {
         const owners = withModule ? [name, ...LOWER_LAYERS] : [name];
         expect(owners).toContain(sheet.split('/')[0]);
         expect(existsSync(join(SRC, `${sheet}.css`)), sheet).toBe(true);
+      }
+      for (const { sheets = [], start } of manifest.consumerPages ?? []) {
+        for (const { sheet } of sheets) {
+          expect(sheet.split('/')[0]).toBe(name);
+          expect(existsSync(join(SRC, sheet)), sheet).toBe(true);
+        }
+        if (start)
+          expect(existsSync(join(SRC, name, 'controller', `${start.split('/')[1]}.ts`))).toBe(true);
       }
       const routes = [
         ...(manifest.menu ?? []).flatMap(({ slideOut }) =>
@@ -118,9 +130,16 @@ describe('writing the tables', () => {
         version: '1.0.0',
         menu: [{ item: 'madeUp', label: 'Made Up', shownWhen: 'always' }],
         styleSheets: [{ sheet: 'madeUpMobile/css/madeUp', order: 5 }],
+        routes: [{ name: 'index' }, { name: 'details' }],
       };\n`,
     );
-    expect(await writeTables(folder)).toEqual([TABLE_FILE, LIST_FILE, MANIFESTS_FILE]);
+    expect(await writeTables(folder)).toEqual([
+      TABLE_FILE,
+      LIST_FILE,
+      MANIFESTS_FILE,
+      ROUTE_FILE,
+      CONSUMER_PAGES_FILE,
+    ]);
     const table = readFileSync(join(folder, TABLE_FILE), 'utf8');
     expect(table).toContain("name: 'madeUpMobile'");
     expect(table).toContain("label: 'Made Up'");
@@ -132,6 +151,10 @@ describe('writing the tables', () => {
     expect(list).not.toContain('Made Up');
     expect(readFileSync(join(folder, MANIFESTS_FILE), 'utf8')).toContain(
       "import { manifest as madeUpMobile } from './madeUpMobile/manifest.ts';",
+    );
+    // Other modules reach its screens through the route table, by the names the manifest lists.
+    expect(readFileSync(join(folder, ROUTE_FILE), 'utf8')).toContain(
+      "madeUpMobile: 'details' | 'index';",
     );
     expect(await writeTables(folder)).toEqual([]);
   });
@@ -157,6 +180,37 @@ describe('writing the tables', () => {
     const b: ModuleManifest = { name: 'bMobile', version: '1', ...second };
     expect(() => deepLinks([a, b])).toThrow(/claimed by both aMobile and bMobile/);
     expect(deepLinks([a])).toEqual(a.deepLinks ?? {});
+  });
+
+  it("gathers each consumer page's modules and sheets in the page's order, and refuses two starts", () => {
+    const a: ModuleManifest = {
+      name: 'aSite',
+      version: '1',
+      consumerPages: [
+        { page: 'index', sheets: [{ sheet: 'aSite/css/late.css', order: 30 }] },
+        { page: 'embedded', start: 'aSite/popup' },
+      ],
+    };
+    const b: ModuleManifest = {
+      name: 'bSite',
+      version: '1',
+      consumerPages: [
+        { page: 'index', sheets: [{ sheet: 'bSite/css/print.css', order: 10, media: 'print' }] },
+      ],
+    };
+    const pages = consumerPages([a, b]);
+    expect(pages.index).toEqual({
+      modules: ['aSite', 'bSite'],
+      sheets: [{ sheet: 'bSite/css/print.css', media: 'print' }, { sheet: 'aSite/css/late.css' }],
+    });
+    expect(pages.embedded).toEqual({ modules: ['aSite'], sheets: [], start: 'aSite/popup' });
+    expect(pages.legacy).toEqual({ modules: [], sheets: [] });
+    const c: ModuleManifest = {
+      name: 'cSite',
+      version: '1',
+      consumerPages: [{ page: 'embedded', start: 'cSite/index' }],
+    };
+    expect(() => consumerPages([a, c])).toThrow(/embedded page is started by both aSite and cSite/);
   });
 
   it('refuses a manifest that names another module', async () => {

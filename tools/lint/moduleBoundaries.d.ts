@@ -29,6 +29,14 @@ export function cycleProblem(
   target: string,
   typeOnly: boolean,
 ): string | undefined;
+export function internalLoadProblem(
+  srcRoot: string,
+  file: string,
+  target: string,
+): string | undefined;
+export function folderGroups(folders: Map<string, Set<string>>): string[][];
+export function twoWayFolders(folders: Map<string, Set<string>>): string[];
+export function internalLoads(srcRoot: string, graph: ImportGraph): string[];
 export function localeFolderOf(file: string): string | undefined;
 export function localeViewProblem(file: string, target: string): string | undefined;
 export function moduleBoundaryRules(

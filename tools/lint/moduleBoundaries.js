@@ -3,19 +3,23 @@
  * - `layering`: framework < components < member shell (memberMobile, auth,
  *   consumer) < feature modules. A folder imports freely from the layers
  *   below it; a feature reaches another feature only through that module's
- *   public entry (`src/<module>/index.ts`) or its route file
- *   (`src/<module>/routes.ts`, which imports only the framework's route
- *   helpers and counts as no folder edge). The framework, the components,
- *   the member app shell and the sign-in module import and load no feature
- *   module at all, not even its entry or its routes: what they need of a
- *   feature comes from the manifests, through the generated module tables.
+ *   public entry (`src/<module>/index.ts`), and another module's screens
+ *   through the generated route table (`src/routeTable.ts`), never through
+ *   that module's `routes.ts`. The framework, the components, the member app
+ *   shell and the sign-in module import and load no feature module at all,
+ *   not even its entry: what they need of a feature comes from the
+ *   manifests, through the generated module tables.
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
  * A load by module identifier is a text naming a source file the way the
  * loader does (`<module>/<path>`, `<module>/view/<name>` for a template set):
- * it follows the same layering as an import (a feature's file only through
- * the feature's public entry) and counts as a folder edge for the cycles.
+ * it follows the same layering as an import, counts as a folder edge for the
+ * cycles, and names no other folder's internal file: only that folder's
+ * public entry (`<module>/index`), or a template set of the framework or the
+ * components (the libraries every layer draws with). What a feature loads of
+ * the shell it loads through the shell's typed table of public entries
+ * (`src/memberMobile/shellEntries.ts`), which names the shell's files itself.
  * - `no-locale-views`: outside `view/` folders, no file imports a file of a
  *   locale folder (`view/<locale>/`), types included; screens and components
  *   take their sets by identifier (framework/mvc/templateSets) and the sets'
@@ -52,20 +56,28 @@ export function layerOf(module) {
 }
 
 function isPublicEntry(srcRoot, module, file) {
-  const relative = path.relative(path.join(srcRoot, module), file);
-  return relative === 'index.ts' || isRoutesFile(srcRoot, file);
+  return path.relative(path.join(srcRoot, module), file) === 'index.ts';
 }
 
+/** The libraries below the shell, whose template sets any layer may take by identifier. */
+const SHARED_TEMPLATE_LAYERS = new Set(['framework', 'components']);
+
 /**
- * A module's route file (`src/<module>/routes.ts`): its screens' addresses,
- * built with the framework's route helpers and importing nothing else, so
- * any module may import it without pulling in the module, and it makes no
- * folder edge.
+ * Why a load by identifier of `target` from `file` names another folder's
+ * internal file, or undefined when it names its own folder's file, the
+ * other folder's public entry, or a shared template set.
  */
-export function isRoutesFile(srcRoot, file) {
-  const relative = path.relative(srcRoot, file);
-  const parts = relative.split(path.sep);
-  return parts.length === 2 && parts[1] === 'routes.ts' && !relative.startsWith('..');
+export function internalLoadProblem(srcRoot, file, target) {
+  const from = moduleOf(srcRoot, file);
+  const to = moduleOf(srcRoot, target);
+  if (!from || !to || from === to || isPublicEntry(srcRoot, to, target)) return undefined;
+  const inside = path.relative(path.join(srcRoot, to), target).split(path.sep);
+  if (SHARED_TEMPLATE_LAYERS.has(to) && inside[0] === 'view') return undefined;
+  const way =
+    to === 'memberMobile'
+      ? 'a public entry of the shell (loadShellEntry of src/memberMobile/shellEntries.ts)'
+      : `its public entry, "${to}/index"`;
+  return `src/${from} loads the internal file src/${to}/${inside.join('/')} by identifier: a folder loads of another only ${way}.`;
 }
 
 /** The file an import names: `x.ts` as written, `x` as `x.ts`, a folder as its `index.ts`. */
@@ -153,6 +165,10 @@ export function boundaryProblem(srcRoot, file, target, load = false) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (!from || !to || from === to) return undefined;
+  if (load) {
+    const internal = internalLoadProblem(srcRoot, file, target);
+    if (internal && layerOf(to) <= layerOf(from)) return internal;
+  }
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
   const entry = isPublicEntry(srcRoot, to, target);
@@ -164,7 +180,7 @@ export function boundaryProblem(srcRoot, file, target, load = false) {
   if (toLayer === FEATURE_LAYER && fromLayer >= LAYERS.memberMobile) {
     return entry
       ? undefined
-      : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts${load ? ' (a load by identifier names "' + to + '/index")' : ''}.`;
+      : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts${load ? ' (a load by identifier names "' + to + '/index")' : ''}${path.basename(target) === 'routes.ts' ? ', and its screens through the route table (moduleRoute of src/routeTable.ts)' : ''}.`;
   }
   const allowed = LAYER_NAMES.slice(0, fromLayer + 1).join(', ');
   return `src/${from} (${LAYER_NAMES[fromLayer]}) may ${load ? 'load by identifier' : 'import'} only from: ${allowed}.`;
@@ -227,7 +243,7 @@ export function folderEdges(srcRoot, graph) {
     if (!from) continue;
     for (const { target } of imports) {
       const to = moduleOf(srcRoot, target);
-      if (!to || to === from || isRoutesFile(srcRoot, target)) continue;
+      if (!to || to === from) continue;
       if (!edges.has(from)) edges.set(from, new Set());
       edges.get(from).add(to);
     }
@@ -242,7 +258,7 @@ export function folderEdges(srcRoot, graph) {
 export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
-  if (from && to && from !== to && !isRoutesFile(srcRoot, target)) {
+  if (from && to && from !== to) {
     if (reaches((node) => folders.get(node) ?? [], to, from)) {
       return `Import cycle between the module folders src/${from} and src/${to} (loads by identifier count).`;
     }
@@ -255,6 +271,74 @@ export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
     }
   }
   return undefined;
+}
+
+/**
+ * The cyclic groups of module folders (strongly connected, two or more
+ * folders), each sorted, in name order of their first folder: a two-way pair
+ * is a group of two.
+ */
+export function folderGroups(folders) {
+  const names = [
+    ...new Set([...folders.keys(), ...[...folders.values()].flatMap((to) => [...to])]),
+  ];
+  names.sort();
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  let counter = 0;
+  const visit = (node) => {
+    index.set(node, counter);
+    low.set(node, counter);
+    counter += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const next of folders.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node), low.get(next)));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node), index.get(next)));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length > 1) groups.push(group.sort());
+  };
+  for (const name of names) if (!index.has(name)) visit(name);
+  return groups.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The pairs of module folders that each import or load from the other, as "a <-> b". */
+export function twoWayFolders(folders) {
+  const pairs = [];
+  for (const [from, targets] of folders) {
+    for (const to of targets) {
+      if (from < to && folders.get(to)?.has(from)) pairs.push(`${from} <-> ${to}`);
+    }
+  }
+  return pairs.sort();
+}
+
+/** Every load by identifier of another folder's internal file, as "file -> target" under src/. */
+export function internalLoads(srcRoot, graph) {
+  const found = [];
+  for (const [file, edges] of graph) {
+    for (const { target, load } of edges) {
+      if (load && internalLoadProblem(srcRoot, file, target)) {
+        found.push(`${path.relative(srcRoot, file)} -> ${path.relative(srcRoot, target)}`);
+      }
+    }
+  }
+  return found.sort();
 }
 
 /** The locale folder (`view/<locale>/`) a file sits in, or undefined. */
@@ -285,6 +369,14 @@ function identifierVisitor(srcRoot, check) {
     const parent = node.parent;
     // An import's source is a path, never an identifier.
     if (parent && 'source' in parent && parent.source === node) return;
+    // A logger's name is a label, not a load.
+    if (
+      (parent?.type === 'NewExpression' || parent?.type === 'CallExpression') &&
+      parent.callee.type === 'Identifier' &&
+      parent.callee.name === 'Logger' &&
+      parent.arguments[0] === node
+    )
+      return;
     const target = identifierTarget(srcRoot, text);
     if (target) check(node, target);
   };

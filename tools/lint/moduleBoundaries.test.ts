@@ -6,9 +6,12 @@ import {
   boundaryProblem,
   cycleProblem,
   folderEdges,
+  folderGroups,
   identifierTarget,
+  internalLoads,
   localeViewProblem,
   readImportGraph,
+  twoWayFolders,
 } from './moduleBoundaries.js';
 
 const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
@@ -56,7 +59,12 @@ describe('layering', () => {
       'orderStatus/routes.ts',
       'names no feature',
     ],
-    ['feature to a feature route file', 'refillsMobile/a.ts', 'orderStatus/routes.ts', undefined],
+    [
+      'feature to a feature route file',
+      'refillsMobile/a.ts',
+      'orderStatus/routes.ts',
+      'public entry',
+    ],
     ['consumer pages to a feature entry', 'consumer/a.ts', 'contactUs/index.ts', undefined],
     ['feature into a feature', 'refillsMobile/a.ts', 'orderStatus/model/m.ts', 'public entry'],
     ['feature to a feature entry', 'refillsMobile/a.ts', 'orderStatus/index.ts', undefined],
@@ -155,7 +163,10 @@ describe('loads by module identifier', () => {
   it('lets a load reach a feature only through its public entry', () => {
     const load = (from: string, to: string) => boundaryProblem(root, at(from), at(to), true);
     expect(load('accountMobile/links.ts', 'cartMobile/model/orders.ts')).toContain(
-      'only through its public entry',
+      'loads the internal file src/cartMobile/model/orders.ts',
+    );
+    expect(load('accountMobile/links.ts', 'cartMobile/view/en-us/summary.ts')).toContain(
+      'only its public entry, "cartMobile/index"',
     );
     expect(load('accountMobile/links.ts', 'cartMobile/index.ts')).toBeUndefined();
     // The shell loads no feature by a name it writes, not even its entry.
@@ -193,9 +204,70 @@ describe('loads by module identifier', () => {
   });
 });
 
+describe('folder groups and loads of internal files, on a planted tree', () => {
+  const planted = mkdtempSync(path.join(tmpdir(), 'folders-'));
+  afterAll(() => rmSync(planted, { recursive: true, force: true }));
+  const files: Record<string, string> = {
+    'framework/loader.ts': 'export const loadModule = (id: string) => id;\n',
+    'framework/view/en-us/layout.ts': 'export default {};\n',
+    'memberMobile/component/picker.ts': 'export default class Picker {}\n',
+    'memberMobile/shellEntries.ts': "export const PICKER = 'memberMobile/component/picker';\n",
+    // Two features that import each other's route files: a two-way.
+    'accountMobile/routes.ts': 'export const ACCOUNT = 1;\n',
+    'accountMobile/index.ts': "export { ACCOUNT } from './routes';\n",
+    'accountMobile/a.ts': "import { CART } from '../cartMobile/routes';\nexport const a = CART;\n",
+    'cartMobile/routes.ts': 'export const CART = 2;\n',
+    'cartMobile/index.ts': "export { CART } from './routes';\n",
+    'cartMobile/c.ts':
+      "import { ACCOUNT } from '../accountMobile/routes';\nexport const c = ACCOUNT;\n",
+    // A ring of three closed by a load by identifier only.
+    'oneMobile/index.ts': "export { x } from '../twoMobile';\n",
+    'twoMobile/index.ts': "export { x } from '../threeMobile';\n",
+    'threeMobile/index.ts': "export const x = 1;\nexport const ONE = 'oneMobile/index';\n",
+    // Loads of the shell: through its table, and past it into its file.
+    'refillMobile/a.ts':
+      "export const PICKER = 'memberMobile/component/picker';\n" +
+      "export const LAYOUT = 'framework/view/layout';\n",
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(planted, name)), { recursive: true });
+    writeFileSync(path.join(planted, name), text);
+  }
+  const graph = readImportGraph(planted);
+  const folders = folderEdges(planted, graph);
+
+  it('finds a two-way pair of folders through their route files', () => {
+    expect(twoWayFolders(folders)).toEqual(['accountMobile <-> cartMobile']);
+  });
+
+  it('finds a cyclic group that a load by identifier closes', () => {
+    expect(folderGroups(folders)).toEqual([
+      ['accountMobile', 'cartMobile'],
+      ['oneMobile', 'threeMobile', 'twoMobile'],
+    ]);
+  });
+
+  it("finds a load of another folder's internal file, not one of the shell's own table", () => {
+    expect(internalLoads(planted, graph)).toEqual([
+      'refillMobile/a.ts -> memberMobile/component/picker.ts',
+    ]);
+  });
+});
+
 describe('the app', () => {
+  const src = path.resolve(import.meta.dirname, '../../src');
+
+  it('has no two-way folders and no cyclic folder group, loads by identifier counted', () => {
+    const folders = folderEdges(src, readImportGraph(src));
+    expect(twoWayFolders(folders)).toEqual([]);
+    expect(folderGroups(folders)).toEqual([]);
+  });
+
+  it("loads no other folder's internal file by identifier", () => {
+    expect(internalLoads(src, readImportGraph(src))).toEqual([]);
+  });
+
   it('has no folder cycle, loads by identifier counted', () => {
-    const src = path.resolve(import.meta.dirname, '../../src');
     const edges = folderEdges(src, readImportGraph(src));
     /** The folders a folder reaches by one or more edges. */
     const reached = (start: string) => {

@@ -15,11 +15,13 @@
  *   "#/<module>?", just "#/<module>" or "#<module>/", or an attribute of a
  *   template holding one) is written in its `routes.ts` and nowhere else; its other files,
  *   templates included, take the route from there.
- * - `routes-from-entry`: another module's route comes from that module's
- *   public entry (`src/<module>/index.ts`, or the `routes.ts` it re-exports,
- *   which makes no folder edge): never a route named in another of its files
- *   (an imported name that says route, or all of a file named for routes),
- *   nor one built here with
+ * - `routes-from-entry`: a feature module's route, for another module, comes
+ *   from the generated route table (`moduleRoute` of `src/routeTable.ts`),
+ *   never from one of that module's files, its entry and `routes.ts`
+ *   included; a route of the shell comes from the shell's public entry
+ *   (`src/<module>/index.ts`, or the `routes.ts` it re-exports): never a
+ *   route named in another of its files (an imported name that says route,
+ *   or all of a file named for routes), nor one built here with
  *   `screenRoute('<otherModule>', …)`.
  * Tests and their fixtures are not checked.
  */
@@ -28,6 +30,14 @@ import path from 'node:path';
 import { isTestFile, layerOf, moduleOf } from './moduleBoundaries.js';
 
 const FEATURE_LAYER = 3;
+
+function isFolder(file) {
+  try {
+    return statSync(file).isDirectory();
+  } catch {
+    return false;
+  }
+}
 /** The route helpers themselves. */
 const HELPERS = new Set([
   path.join('framework', 'mvc', 'route.ts'),
@@ -277,7 +287,10 @@ export function routeRules(srcRoot) {
         const report = (node, other) =>
           context.report({
             node,
-            message: `A route of ${other} comes from its public entry (src/${other}/index.ts, or the routes.ts it re-exports), never from another of its files or built here.`,
+            message:
+              layerOf(other) === FEATURE_LAYER
+                ? `A route of ${other} comes from the route table (moduleRoute('${other}', …) of src/routeTable.ts), never from one of its files or built here.`
+                : `A route of ${other} comes from its public entry (src/${other}/index.ts, or the routes.ts it re-exports), never from another of its files or built here.`,
           });
         const visit = (node) => {
           const source = node.source?.value;
@@ -285,9 +298,12 @@ export function routeRules(srcRoot) {
           // A type carries no route.
           if (node.importKind === 'type' || node.exportKind === 'type') return;
           const target = path.resolve(path.dirname(context.filename), source);
-          const other = moduleOf(srcRoot, target);
+          // A module's folder names its entry.
+          const folder = path.dirname(target) === srcRoot && isFolder(target);
+          const other = folder ? path.basename(target) : moduleOf(srcRoot, target);
           if (!other || other === module || LOWER.has(other)) return;
-          if (ENTRY_FILES.has(path.relative(path.join(srcRoot, other), target))) return;
+          const entry = folder || ENTRY_FILES.has(path.relative(path.join(srcRoot, other), target));
+          if (entry && layerOf(other) < FEATURE_LAYER) return;
           const names =
             node.type === 'ExportAllDeclaration'
               ? ['*']

@@ -163,14 +163,17 @@ describe('routes-from-entry', () => {
     [
       "import { REFILL_LIST_ROUTE } from '../../refillsMobile/index';",
       'orderStatus/component/a.ts',
-      0,
+      1,
     ],
     [
       "import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';",
       'orderStatus/component/a.ts',
-      0,
+      1,
     ],
-    ["import { REFILL_LIST_ROUTE } from '../../refillsMobile';", 'orderStatus/component/a.ts', 0],
+    ["import { REFILL_LIST_ROUTE } from '../../refillsMobile';", 'orderStatus/component/a.ts', 1],
+    ["import { moduleRoute } from '../../routeTable';", 'orderStatus/component/a.ts', 0],
+    ["import { LANDING_ROUTE } from '../../memberMobile/routes';", 'orderStatus/component/a.ts', 0],
+    ["import { LOGIN_ROUTE } from '../../auth/index';", 'orderStatus/component/a.ts', 0],
     [
       "import { REVIEW_ROUTE } from '../../refillsMobile/component/checkoutStep';",
       'orderStatus/component/a.ts',

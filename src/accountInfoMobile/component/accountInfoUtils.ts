@@ -5,14 +5,14 @@
  * way back from the address and payment screens to the order being placed
  * (the cart screen, or the separately built cart screens).
  */
-import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { SHIPPING_ADDRESS_ROUTE } from '../routes';
 import { templateSet } from '../../framework/mvc/templateSets';
 import Logger from '../../framework/logging/logger';
 import type { SafeHtml, TemplateFn } from '../../framework/template';
 import { render } from '../../framework/template';
 import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobile';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
@@ -21,17 +21,15 @@ import type { BalanceButtonsSet, TextsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
 
-const templates = templateSet<typeof BalanceButtonsSet>(
-  'accountInfoMobile/view/balanceButtons',
-);
+const templates = templateSet<typeof BalanceButtonsSet>('accountInfoMobile/view/balanceButtons');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export { CART_ROUTE, SHIPPING_ADDRESS_ROUTE };
+export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
+export { SHIPPING_ADDRESS_ROUTE };
 /** Session-storage key of the address handed to the separately built order review. */
 export const SELECTED_ADDRESS_KEY = 'selAddress';
 export const DEFAULT_PERSON_NBR = '001';
 /** The hand-off to the separately built cart screens, loaded when a screen leaves for the order. */
-export const CART_HANDOFF_ID = 'memberMobile/component/reactInterface';
 /** Screens of the separately built cart that the account screens open. */
 export const CartScreen = {
   PRESCRIPTION_CART: 'prescriptionCart',
@@ -39,9 +37,7 @@ export const CartScreen = {
 } as const;
 
 function cartHandoff(): Promise<ReactInterface> {
-  return loadModule<typeof ReactInterface>(CART_HANDOFF_ID).then((Handoff) =>
-    Handoff.getInstance(),
-  );
+  return loadShellEntry('reactInterface').then((Handoff) => Handoff.getInstance());
 }
 
 export const INVALID = '_invalid';

@@ -3,19 +3,18 @@
  * by identifier when a date field is first tapped, writes the picked date
  * into the field.
  */
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import AddressRules from './addressRules';
 
 /** The scroller date picker, loaded when a date field is first tapped. */
-export const DATE_PICKER_ID = 'memberMobile/component/DatePicker2';
 
 const log = new Logger('accountInfoMobile/component/dateFields');
 
 /** The date picker class, by identifier (it stays out of the pages that never pick a date). */
 export function loadDatePicker(): Promise<typeof DatePicker2> {
-  return loadModule<typeof DatePicker2>(DATE_PICKER_ID);
+  return loadShellEntry('datePicker2');
 }
 
 /**

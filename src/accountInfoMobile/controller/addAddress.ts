@@ -44,8 +44,7 @@ import type { StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddAddressSet, TextsSet } from '../view/types';
-import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
-import { TTM_PRICING_ROUTE } from '../../transferToHomeDeliveryMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import {
   ADD_ADDRESS_ROUTE,
   RECOMMENDED_ADDRESS_ROUTE,
@@ -62,8 +61,8 @@ const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 export const ROUTE = ADD_ADDRESS_ROUTE;
 export { SHIPPING_ADDRESS_ROUTE, addAddressRoute };
 export const RECOMMENDED_ROUTE = RECOMMENDED_ADDRESS_ROUTE;
-export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
-export { TTM_PRICING_ROUTE };
+export const REFILLS_ROUTE = moduleRoute('refillsMobile', 'index');
+export const TTM_PRICING_ROUTE = moduleRoute('transferToHomeDeliveryMobile', 'ttmPricing');
 export const ADDRESS_FLOW = 'AddressFlow';
 
 /** The flows that send members here, and the modes they ask for. */

@@ -8,12 +8,11 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
-import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { CART_HANDOFF_ID, HIDE } from '../component/accountInfoUtils';
+import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
 import type { AccountScreen } from '../component/accountInfoUtils';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
@@ -367,7 +366,7 @@ export default class GetAddress extends AuthenticatedController.extend(
   /** With the separately built cart the form's button saves only: "Save" in place of "Apply". */
   private nameSaveButton(): void {
     const button = this.target?.querySelector('#saveAddrButton');
-    void loadModule<typeof ReactInterface>(CART_HANDOFF_ID).then(
+    void loadShellEntry('reactInterface').then(
       (Handoff) => {
         if (button && Handoff.getInstance().isReactCartEligible()) button.textContent = 'Save';
       },

@@ -10,7 +10,7 @@
  * when the address carries them the state is filled from the signed-in
  * member's profile instead.
  */
-import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
@@ -37,7 +37,8 @@ import type { PaymentIndexSet, PaymentScreenModel, TextsSet } from '../view/type
 const templates = templateSet<typeof PaymentIndexSet>('accountInfoMobile/view/index');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
-export { CART_ROUTE, LANDING_ROUTE };
+export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
+export { LANDING_ROUTE };
 const PANELS = ['creditCardInfoPanel', 'billmeLaterPanel', 'accountPanel', 'addAccountPanel'];
 
 /** The failure's billing error text, when it carries one. */

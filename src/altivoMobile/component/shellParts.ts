@@ -5,16 +5,15 @@
  * Opening a tool screen fetches its own chunk and the shared one only.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 
-export const TOU_PRIVACY_UTIL = 'memberMobile/component/touPrivacyUtil';
-
 export function loadTouPrivacyUtil(): Promise<typeof TouPrivacyUtilClass> {
-  return loadModule<typeof TouPrivacyUtilClass>(TOU_PRIVACY_UTIL);
+  return loadShellEntry('touPrivacy');
 }
 
 export function loadDrugInfo(): Promise<DrugInfoModule> {

@@ -13,6 +13,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { durAlertsTemplates } from '../../memberMobile/shellEntries';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import type { TextsSet } from '../view/types';
 import { bindAccordion } from '../component/accordion';
@@ -33,12 +34,7 @@ const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 const templates = templateSet<typeof AlternateDrugDetailsSet>(
   'altivoMobile/view/alternateDrugDetails',
 );
-const durTemplates = templateSet<{
-  DURInteractionTitle(data: { code?: string }): ReturnType<typeof templates.showMessage>;
-  DURInteractionText(data: { code?: string }): ReturnType<typeof templates.showMessage>;
-  NoInteractionsTitle(): ReturnType<typeof templates.showMessage>;
-  NoInteractionsDialog(): ReturnType<typeof templates.showMessage>;
-}>('memberMobile/view/component/durAlerts');
+const durTemplates = durAlertsTemplates;
 
 /** The coverage notes markup: our fragment, sanitized (its service texts are escaped already). */
 const notesMarkup = (fragment: string | undefined) => sanitizedHtml((fragment ?? '').trim());

@@ -8,7 +8,7 @@
  * numbered and only the latest one's answer is drawn, hides the loading
  * indicator and files its contact-log record.
  */
-import { REFILL_LIST_ROUTE } from '../../refillsMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import Logger from '../../framework/logging/logger';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -43,7 +43,7 @@ const templates = templateSet<typeof ClaimsHistorySummarySet>(
 const log = new Logger('claimsHistoryMobile/component/claimsHistorySummary');
 
 export const CCF_COMMENT = 'Claims History Mobile';
-export const REFILLS_ROUTE = REFILL_LIST_ROUTE;
+export const REFILLS_ROUTE = moduleRoute('refillsMobile', 'index');
 const SERVICE_ERROR_CODES = new Set(['8108', '8123', '8124']);
 const NO_CLAIMS_CODE = '8120';
 

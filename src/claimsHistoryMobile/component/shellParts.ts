@@ -3,12 +3,10 @@
  * has it loaded by the time these screens show, and it stays in the shell's
  * own chunk instead of growing the shared one.
  */
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
-
-export const DATE_PICKER = 'memberMobile/component/DatePicker2';
 
 /** The shell's scroller date picker. */
 export function datePicker(): Promise<typeof DatePicker2> {
-  return loadModule<typeof DatePicker2>(DATE_PICKER);
+  return loadShellEntry('datePicker2');
 }

@@ -14,7 +14,7 @@ import Logger from '../../framework/logging/logger';
 import { loadCss } from '../../framework/util/styleSheets';
 import { render as renderMarkup } from '../../framework/template';
 import { MODULE_VERSIONS } from '../../moduleVersions';
-import { anonymousContactRoute } from '../../contactUs/routes';
+import { moduleRoute } from '../../routeTable';
 import Language, { pageLanguage } from '../component/Language';
 import { siteSettings } from '../component/siteSettings';
 import type { LegacyLayoutSet, LegacyLinks } from '../view/types';
@@ -72,7 +72,9 @@ export function legacyLinks(
     homeDelivery: `${prefix}/consumer/clients/mailServices.jsp?partner=${partner}&msArticle=Service-Overview&loc=GNAVLFT${s}`,
     benefits: `${prefix}/consumer/mybenefits/presbenmain.jsp?partner=${partner}&loc=GNAVLFT${s}`,
     productAlerts: `${prefix}/consumer/ehealth/hnmain.jsp?packageTemplate=product+alerts+XML+template&displayTemplate=product+alerts+XSL+template&loc=GNAVLFT${s}`,
-    contactUs: anonymousContactRoute(decodeURIComponent(partner)),
+    contactUs: moduleRoute('contactUs', 'anonymous', {
+      query: { partner: decodeURIComponent(partner) },
+    }),
   };
 }
 

@@ -6,13 +6,15 @@
  * legacy page ("legacy": the older site's header links around a screen) and
  * a page that hosts a screen in a container of its own ("embedded": the
  * assistive page, whose container `_rizizContainer` takes the embedded
- * layout, with prescription history as its default route).
+ * layout, with the screen a feature's manifest names for it as its default
+ * route).
  *
- * Each registers their modules, set up the session manager for hybrid
- * sign-in (the site's session check, the site's root page as sign-in and
- * sign-out route), make their layout the default, hand the router the
- * consumer link handler, add their style sheets, and start the router once
- * the feature switches have loaded (or failed to).
+ * Each registers their modules (the consumer shell's, and the features that
+ * the generated page table gathers from their manifests), set up the session
+ * manager for hybrid sign-in (the site's session check, the site's root page
+ * as sign-in and sign-out route), make their layout the default, hand the
+ * router the consumer link handler, add their style sheets, and start the
+ * router once the feature switches have loaded (or failed to).
  */
 import { prepareTemplatesOnLoad, provideTemplates } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
@@ -35,82 +37,36 @@ import ConsumerLayout from '../layout/layout';
 import LegacyLayout from '../layout/legacyLayout';
 import HybridAuthModel from '../model/HybridAuthModel';
 import { CONSUMER_START_TEMPLATES, CONSUMER_START_TEMPLATES_ES } from '../view/startTemplates';
+import { CONSUMER_PAGES } from '../../consumerPages';
+import type { ConsumerPage } from '../../framework/moduleManifest';
 
-export type ConsumerPage = 'index' | 'popup' | 'legacy' | 'embedded';
+export type { ConsumerPage };
 
 /** The default route of the start, pop-up and legacy pages. */
 export const DEFAULT_CONTROLLER = 'consumer/index';
-/** The default route of a page that hosts a screen in a container of its own. */
-export const EMBEDDED_CONTROLLER = 'rxHistory/popup';
-/** The element of such a page that holds the embedded layout. */
+/** The element of a page that hosts a screen in a container of its own: it holds the embedded layout. */
 export const EMBEDDED_CONTAINER_ID = '_rizizContainer';
 export const DEFAULT_APP_NAME = 'B2C';
 /** Session lifetime on the start page, in seconds. */
 export const SESSION_SECONDS = 30 * 60;
 
-/** The modules each page includes, in order; versions of modules this build lacks as the site names them. */
-const PAGE_MODULES: Record<ConsumerPage, ReadonlyArray<readonly [string, string]>> = {
-  index: [
-    ['auth', '2.1.1'],
-    ['consumer', '3.4.2'],
-    ['rxHistory', '1.1'],
-    ['contactUs', '2.10.0'],
-    ['orderStatus', '3.18.2'],
-    ['formularySearch', '2.9.0'],
-    ['consumerResources', '1.0'],
-  ],
-  popup: [
-    ['consumer', '3.4.2'],
-    ['auth', '2.1.1'],
-    ['contactUs', '2.10.0'],
-    ['formularySearch', '2.9.0'],
-  ],
-  legacy: [
-    ['consumer', '3.4.2'],
-    ['auth', '2.1.1'],
-    ['contactUs', '2.10.0'],
-  ],
-  embedded: [
-    ['consumer', '3.4.2'],
-    ['auth', '2.1.1'],
-    ['rxHistory', '1.1'],
-  ],
+/**
+ * The consumer shell's modules on every page; the features each page
+ * includes, with their sheets and the screen a page opens with, come from
+ * their manifests (`CONSUMER_PAGES`).
+ */
+const SHELL_MODULES = ['consumer', 'auth'] as const;
+/** Modules of the site that this build does not carry, at the versions the site names them. */
+const SITE_MODULES: Partial<Record<ConsumerPage, ReadonlyArray<readonly [string, string]>>> = {
+  index: [['consumerResources', '1.0']],
 };
 
-/** A page's style sheet: its module path, and the attributes of its link. */
-type PageSheet = string | { sheet: string; media: string };
-
-/** Style sheets of each page, in order. */
-const PAGE_STYLES: Record<ConsumerPage, readonly PageSheet[]> = {
-  index: [
-    'framework/css/riziz.css',
-    'consumer/css/consumer.css',
-    'contactUs/css/contactus.css',
-    'formularySearch/css/formularySearchPopModal.css',
-    'formularySearch/css/formularySearch.css',
-    'formularySearch/css/tooltip.css',
-    'formularySearch/css/printMe.css',
-  ],
-  popup: [
-    'framework/css/riziz.css',
-    'consumer/css/consumer.css',
-    'contactUs/css/contactus.css',
-    'formularySearch/css/formularySearch.css',
-    'formularySearch/css/formularySearchPopModal.css',
-    'formularySearch/css/tooltip.css',
-    'formularySearch/css/printMe.css',
-  ],
-  legacy: [
-    'framework/css/riziz.css',
-    'consumer/css/legacyConsumer.css',
-    'contactUs/css/contactus.css',
-  ],
-  embedded: [
-    'framework/css/riziz.css',
-    'consumer/css/embeddedConsumer.css',
-    { sheet: 'rxHistory/css/print.css', media: 'print' },
-    'rxHistory/css/main.css',
-  ],
+/** The consumer shell's own sheets of each page, before the features' sheets. */
+const SHELL_STYLES: Record<ConsumerPage, readonly string[]> = {
+  index: ['framework/css/riziz.css', 'consumer/css/consumer.css'],
+  popup: ['framework/css/riziz.css', 'consumer/css/consumer.css'],
+  legacy: ['framework/css/riziz.css', 'consumer/css/legacyConsumer.css'],
+  embedded: ['framework/css/riziz.css', 'consumer/css/embeddedConsumer.css'],
 };
 
 const LOGGER_NAMES: Record<ConsumerPage, string> = {
@@ -147,9 +103,11 @@ export function startConsumerApp(page: ConsumerPage): void {
   provideTemplates(CONSUMER_START_TEMPLATES);
   provideTemplates(CONSUMER_START_TEMPLATES_ES, 'es-la');
   prepareTemplatesOnLoad(['framework', 'components', 'auth', 'consumer']);
-  for (const [module, version] of PAGE_MODULES[page]) {
-    registry.include(module, builtVersion(module) ?? version);
+  for (const module of [...SHELL_MODULES, ...CONSUMER_PAGES[page].modules]) {
+    const version = builtVersion(module);
+    if (version !== undefined) registry.include(module, version);
   }
+  for (const [module, version] of SITE_MODULES[page] ?? []) registry.include(module, version);
   registry.include('framework', FRAMEWORK_VERSION);
   (window as { webProfileID?: unknown }).webProfileID = '';
 
@@ -188,11 +146,14 @@ export function startConsumerApp(page: ConsumerPage): void {
   router.setCustomClickHandler(consumerWebLinkHandler);
 
   // 9, 10. Style sheets of the modules this build carries, then the cobrand sheets.
-  for (const entry of PAGE_STYLES[page]) {
-    const sheet = typeof entry === 'string' ? entry : entry.sheet;
+  const sheets: ReadonlyArray<{ sheet: string; media?: string }> = [
+    ...SHELL_STYLES[page].map((sheet) => ({ sheet })),
+    ...CONSUMER_PAGES[page].sheets,
+  ];
+  for (const { sheet, media } of sheets) {
     if (builtVersion(sheet.split('/')[0]!) === undefined) continue;
-    if (typeof entry === 'string') loadCss(sheet);
-    else loadCss(sheet, undefined, undefined, { media: entry.media });
+    if (media === undefined) loadCss(sheet);
+    else loadCss(sheet, undefined, undefined, { media });
   }
   if (page === 'index') Cobrand.init();
   // The footer's service markup waits for the sanitizer.
@@ -207,7 +168,7 @@ export function startConsumerApp(page: ConsumerPage): void {
     const embedded = page === 'embedded';
     const container = embedded ? document.getElementById(EMBEDDED_CONTAINER_ID) : document.body;
     EmbeddedLayout.getInstance().render(container ?? document.body, () => {
-      void router.start(embedded ? EMBEDDED_CONTROLLER : DEFAULT_CONTROLLER);
+      void router.start((embedded && CONSUMER_PAGES[page].start) || DEFAULT_CONTROLLER);
     });
   });
 }

@@ -6,6 +6,7 @@
  * cabinet fetches its own chunk and the shared one only.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 import type ProfileAttributesClass from '../../memberMobile/model/mobileProfileAttributes';
@@ -13,11 +14,11 @@ import type ProfileAttributesClass from '../../memberMobile/model/mobileProfileA
 export type DrugInfoModule = typeof DrugInfoEntry;
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
-  return loadModule<typeof ErrorHandlerClass>('memberMobile/component/ErrorHandler');
+  return loadShellEntry('errorHandler');
 }
 
 export function loadProfileAttributes(): Promise<typeof ProfileAttributesClass> {
-  return loadModule<typeof ProfileAttributesClass>('memberMobile/model/mobileProfileAttributes');
+  return loadShellEntry('profileAttributes');
 }
 
 export function loadDrugInfo(): Promise<DrugInfoModule> {

@@ -5,12 +5,11 @@
  * entered with the shell's number keypad, then Submit.
  */
 import { routeValue } from '../../framework/mvc/route';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type NumberPickerModule from '../../memberMobile/component/NumberPicker';
 import { markAdded } from '../component/addCheck';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
@@ -179,7 +178,7 @@ export default class Drug extends AuthenticatedController.extend(
   private openPicker(): void {
     const input = this.input();
     if (!input) return;
-    loadModule<typeof NumberPickerModule>('memberMobile/component/NumberPicker').then(
+    loadShellEntry('numberPicker').then(
       (pickers) => pickers.createNumberPicker(input, { min: 0, max: 99 }).open(),
       (problem: unknown) => this.log.error('Number keypad could not be loaded', problem),
     );

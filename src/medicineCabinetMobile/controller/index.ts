@@ -14,7 +14,7 @@ import { render } from '../../framework/template';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type { DurAlertsSet } from '../../memberMobile/view/types';
+import { durAlertsTemplates } from '../../memberMobile/shellEntries';
 import { takeAdded } from '../component/addCheck';
 import {
   changeHiddenList,
@@ -51,7 +51,7 @@ const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index
 const manageTexts = templateSet<typeof ManageMedicationSet>(
   'medicineCabinetMobile/view/manageMedication',
 );
-const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
+const durAlerts = durAlertsTemplates;
 
 export const SEARCH_ORIGIN = { from: 'medicineCabinetMobile', to: 'drug/add' } as const;
 

@@ -11,7 +11,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type { DurAlertsSet } from '../../memberMobile/view/types';
+import { durAlertsTemplates } from '../../memberMobile/shellEntries';
 import { pressWithSpace } from '../component/spaceKey';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
@@ -45,7 +45,7 @@ const templates = templateSet<typeof ManageMedicationSet>(
   'medicineCabinetMobile/view/manageMedication',
 );
 const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
-const durAlerts = templateSet<typeof DurAlertsSet>('memberMobile/view/component/durAlerts');
+const durAlerts = durAlertsTemplates;
 
 /** The screen's content area, titled as the list. */
 const areaOptions = () => ({ title: listTexts.Title() });

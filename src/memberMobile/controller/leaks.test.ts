@@ -39,6 +39,8 @@ interface Case extends LeakCase {
 const SCREENS: Case[] = MODULE_MANIFESTS.flatMap(({ name: module, routes = [] }) => {
   const own = MODULE_CASES[module] ?? [];
   return routes.flatMap((route) => {
+    // A screen the consumer site serves has no controller here.
+    if (route.sitePage) return [];
     const cases = own.filter((leakCase) => leakCase.route === route.name);
     return cases.length > 0
       ? cases.map((leakCase) => ({ ...leakCase, module }))

@@ -24,7 +24,7 @@ import { bindReleaseAndTrackingControls } from './releaseAndTrackingControls';
 import { WINDOW_FEATURES, buildLinkTable, goToSitePage, openSiteWindow, withQuery } from './links';
 import type { LinkTable } from './links';
 import { hideTip, leaveTip, showTip } from './tooltips';
-import { SHIPPING_ADDRESS_ROUTE } from '../../accountInfoMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { tranquoInfoRoute } from '../routes';
 import { showGenericError } from './errorDialogs';
 import { loadingPanel } from './loadingPanel';
@@ -35,7 +35,7 @@ import { changeShipping, confirmAddress } from './shippingControls';
 import { phoneExplanation, tipFor } from './statusExplanations';
 
 /** The member app's household address screen, where an undeliverable address is put right. */
-export const MEMBER_ADDRESS_ROUTE = SHIPPING_ADDRESS_ROUTE;
+export const MEMBER_ADDRESS_ROUTE = moduleRoute('accountInfoMobile', 'getAddress');
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');

@@ -14,6 +14,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { UrlVars } from '../../framework/mvc/urlVars';
@@ -22,7 +23,6 @@ import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import ConsumerWebModel from '../../consumer/model/consumer';
 import Cart from '../../consumer/component/Cart';
 import { readCookie } from '../../consumer/component/sessionInfo';
-import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { OrderAddress, OrdersResponse } from '../model/answers';
 import { ADDRESS_FIELDS, listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
@@ -70,7 +70,7 @@ function usage(
 /** The page's channel: "B2C" on the desktop; on the phone by where it runs. */
 async function channel(): Promise<string> {
   if (!isMobileView()) return 'B2C';
-  const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
+  const bridge = await loadShellEntry('nativeInterface');
   return bridge.getInstance().isWebView() ? 'MBL_WEB' : 'MBL_APP';
 }
 

@@ -15,13 +15,12 @@
  * and nothing is opened.
  */
 import { currentRoute } from '../../framework/mvc/route';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { openModal } from '../../consumer/lib/simpleModal';
 import { readCookie } from '../../consumer/component/sessionInfo';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { TrackShipmentAnswer } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import type { MessagesSet, TrackShipmentSet } from '../view/types';
@@ -119,7 +118,7 @@ const isPhoneRoute = (): boolean => currentRoute().includes('orderStatusMobile')
 
 /** Opens the carrier page through the device bridge (the phone route). */
 function startBrowser(address: string): void {
-  void loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface').then((bridge) =>
+  void loadShellEntry('nativeInterface').then((bridge) =>
     bridge.getInstance().invoke('startBrowser', { key: 'url', value: address }, () => {}),
   );
 }

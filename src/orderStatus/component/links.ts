@@ -9,7 +9,7 @@
  * a referrer, and no link is ever written to a log or an analytics event.
  */
 import { getBvEngineId, getBvSessionId, readCookie } from '../../consumer/component/sessionInfo';
-import { CONTACT_US_ROUTE } from '../../contactUs/routes';
+import { moduleRoute } from '../../routeTable';
 
 export interface LinkTable {
   tnqUrl: string;
@@ -62,7 +62,7 @@ export function buildLinkTable(origin: string = window.location.origin): LinkTab
     changeAddress: `${addressBook}&fromPage=orderstatus`,
     changeAddressAV: `${addressBook}&fromPage=orderstatusav`,
     findPrescription: `${origin}/consumer/site/phphelp?${session}&helpsectionid=wheredoifindrx&page=orderstatus&loginstatus=true`,
-    contactUs: `${origin}/static/consumer/3.4.1/popup.html${CONTACT_US_ROUTE}`,
+    contactUs: `${origin}/static/consumer/3.4.1/popup.html${moduleRoute('contactUs', 'index')}`,
     payByCard: `${origin}${paymentPrefix(readCookie('IMNAME'))}/consumer/orderstatus/acctsummary.jsp?${session}`,
   };
 }

@@ -6,7 +6,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { Converted } from '../../framework/mvc/convertByExample';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import XmlModel, {
   element,
   memberEnvelope,
@@ -14,7 +14,6 @@ import XmlModel, {
   requestDocument,
 } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type NativeInterface from '../../memberMobile/component/nativeInterface';
 import { settings } from '../component/settings';
 import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';
 import type { ContactLogPatient, ContactLogRadCode } from './contactLog';
@@ -75,7 +74,7 @@ export const TERMED_MEMBER = '2030';
 
 /** "I86OTC" in a plain browser, "I87OTC" inside the phone app. */
 export async function phoneUserId(): Promise<string> {
-  const bridge = await loadModule<typeof NativeInterface>('memberMobile/component/nativeInterface');
+  const bridge = await loadShellEntry('nativeInterface');
   return bridge.getInstance().isWebView() ? settings.browserUserId : settings.appUserId;
 }
 

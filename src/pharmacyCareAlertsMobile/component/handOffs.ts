@@ -4,8 +4,7 @@
  * alternatives tool (its search for the alert's drug, or its own start) and
  * the transfer to home delivery.
  */
-import { COST_ALTERNATIVES_SEARCH } from '../../altivoMobile/routes';
-import { embeddedSearchRoute } from '../../drugInfoMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { buildXml, element } from '../../memberMobile/model/XmlModel';
 import { pageLoaderRoute } from '../../memberMobile/routes';
 import { text } from '../model/scoreCard';
@@ -46,7 +45,13 @@ export const QVR_URL = pageLoaderRoute('mobileQVR', {
  * alert names none.
  */
 export function qvrRouteFor(drugName: string): string {
-  return embeddedSearchRoute(drugName.trim(), COST_ALTERNATIVES_SEARCH, QVR_URL);
+  const text = drugName.trim();
+  if (text === '') return QVR_URL;
+  // A drug picked there opens the tool's quantity and frequency step.
+  return moduleRoute('drugInfoMobile', 'searchResults', {
+    path: [text],
+    query: { whereFrom: 'altivoMobile', whereTo: 'generalFlow/QnF' },
+  });
 }
 
 export const TTM_URL = pageLoaderRoute('mobileTTM', {

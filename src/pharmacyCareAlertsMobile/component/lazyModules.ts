@@ -4,16 +4,12 @@
  * own chunk and the shared one only; both are in the shell's chunk by the
  * time a member gets here, so loading them costs no request.
  */
-import { loadModule } from '../../framework/loader';
-import type AdobeAnalyticsClass from '../../memberMobile/component/AdobeAnalytics';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type CCFLoggerClass from '../../memberMobile/component/CCFLogger';
-
-export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
-export const CCF_LOGGER = 'memberMobile/component/CCFLogger';
 
 /** Logs the analytics page event; a missing analytics module only costs the event. */
 export function logPageEvent(page: string): void {
-  void loadModule<typeof AdobeAnalyticsClass>(ANALYTICS).then(
+  void loadShellEntry('analytics').then(
     (Analytics) => Analytics.getInstance().logAdobeEventOnLoad(page),
     () => undefined,
   );
@@ -21,5 +17,5 @@ export function logPageEvent(page: string): void {
 
 /** The contact log. */
 export function contactLog(): Promise<CCFLoggerClass> {
-  return loadModule<typeof CCFLoggerClass>(CCF_LOGGER).then((CCFLogger) => CCFLogger.getInstance());
+  return loadShellEntry('ccfLogger').then((CCFLogger) => CCFLogger.getInstance());
 }

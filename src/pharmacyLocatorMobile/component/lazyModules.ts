@@ -6,13 +6,13 @@
  * time a member reaches the locator, so loading them costs no request.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 import type * as PricingEntry from '../../priceAMedicationMobile';
 
 export type PricingEntryModule = typeof PricingEntry;
 
 export const PRICING_ENTRY = 'priceAMedicationMobile/index';
-export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
 
 let pricing: PricingEntryModule | undefined;
 
@@ -28,5 +28,5 @@ export function loadPricingEntry(): Promise<PricingEntryModule> {
 }
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
-  return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER);
+  return loadShellEntry('errorHandler');
 }

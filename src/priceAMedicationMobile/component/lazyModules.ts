@@ -9,6 +9,7 @@
  * own types in the tests) instead of being imported.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type * as AltivoEntry from '../../altivoMobile';
@@ -159,8 +160,6 @@ export interface LocatorModule {
 export const DRUG_INFO_ENTRY = 'drugInfoMobile/index';
 export const ALTIVO_ENTRY = 'altivoMobile/index';
 export const LOCATOR_SERVICE = 'pharmacySearch';
-export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';
-export const DOCUMENT_LINKS = 'memberMobile/component/documentLinks';
 
 export function loadDrugInfo(): Promise<DrugInfoModule> {
   return loadModule<DrugInfoModule>(DRUG_INFO_ENTRY);
@@ -177,9 +176,9 @@ export function loadLocator(): Promise<LocatorModule> {
 
 /** The shell's document rule: which document addresses may open. */
 export function loadDocumentLinks(): Promise<typeof DocumentLinksModule> {
-  return loadModule<typeof DocumentLinksModule>(DOCUMENT_LINKS);
+  return loadShellEntry('documentLinks');
 }
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
-  return loadModule<typeof ErrorHandlerClass>(ERROR_HANDLER);
+  return loadShellEntry('errorHandler');
 }

@@ -5,7 +5,7 @@
  * days supplies that are missing or malformed stay absent, and the templates
  * say that the price cannot be given.
  */
-import { savingsOpportunityRoute } from '../../altivoMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import type { DrugPricingAnswer } from '../model/drugPricing';
 import type {
   MailPricing,
@@ -125,13 +125,17 @@ export function savingsLink(context: PricingContext): string {
   const quantity = Number(context.dose?.quantity ?? '1');
   // Day, week and month travel as they are; any other frequency as its doses in a month.
   const kept = [30, 4, 1].includes(times);
-  return savingsOpportunityRoute({
-    callType: 'pricing',
-    quantity: kept ? quantity : quantity * times,
-    interval: kept ? times : 1,
-    index: context.index ?? '',
-    ndc: context.drug.Ndc ?? '',
-    drugName: context.drug.DrugName ?? '',
+  return moduleRoute('altivoMobile', 'generalFlow', {
+    path: ['savingsOpp'],
+    query: {
+      callType: 'pricing',
+      quantity: kept ? quantity : quantity * times,
+      interval: kept ? times : 1,
+      index: context.index ?? '',
+      ndc: context.drug.Ndc ?? '',
+      drugName: context.drug.DrugName ?? '',
+    },
+    blanks: '+',
   });
 }
 

@@ -9,10 +9,9 @@ import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
-import type * as ContentMarkup from '../../memberMobile/component/contentMarkup';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { CoverageNotesAnswer } from '../model/coverageNotes';
@@ -21,7 +20,6 @@ import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
 const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
 export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';
-const CONTENT_MARKUP = 'memberMobile/component/contentMarkup';
 
 const joined = (texts: readonly (string | undefined)[] | undefined): string =>
   (texts ?? [])
@@ -110,32 +108,32 @@ export default class CoverageNotes extends AuthenticatedController.extend(
       this.hideLoader();
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
     };
-    Promise.all([
-      loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
-      this.needed('profile').isFenwar(),
-    ]).then(([markup, fenwar]) => {
-      CoverageNotesModel.getInstance().getCoverageNotes(
-        {
-          ndc,
-          patientId: PriceAMedSession.getPatientId() ?? '',
-          pharmacyType: type,
-          pharmacyNbr,
-          dawInd: routeValue(urlVars, 'dawInd') ?? '',
-        },
-        (answer) => {
-          if (!pass()) return;
-          if (!answer.Response?.CovergaeNotes) {
-            failed('The coverage notes answer holds no notes');
-            return;
-          }
-          const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
-          kept.set(key, notes);
-          this.hideLoader();
-          this.renderUI(notes);
-        },
-        failed,
-      );
-    }, failed);
+    Promise.all([loadShellEntry('contentMarkup'), this.needed('profile').isFenwar()]).then(
+      ([markup, fenwar]) => {
+        CoverageNotesModel.getInstance().getCoverageNotes(
+          {
+            ndc,
+            patientId: PriceAMedSession.getPatientId() ?? '',
+            pharmacyType: type,
+            pharmacyNbr,
+            dawInd: routeValue(urlVars, 'dawInd') ?? '',
+          },
+          (answer) => {
+            if (!pass()) return;
+            if (!answer.Response?.CovergaeNotes) {
+              failed('The coverage notes answer holds no notes');
+              return;
+            }
+            const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
+            kept.set(key, notes);
+            this.hideLoader();
+            this.renderUI(notes);
+          },
+          failed,
+        );
+      },
+      failed,
+    );
   }
 
   renderUI(record: CoverageNotesRecord): void {

@@ -8,7 +8,7 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { FlowStep } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
-import { MED_HISTORY_ROUTE } from '../../altivoMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
@@ -151,7 +151,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
         return;
       }
       // The medication history is the cost alternatives tool's own list.
-      this.redirect(MED_HISTORY_ROUTE);
+      this.redirect(moduleRoute('altivoMobile', 'generalFlow', { path: ['medHistory'] }));
     });
   }
 }

@@ -12,8 +12,7 @@
  * loader, so this module needs nothing of that module at build time (the
  * account screens in turn reach this hand-off by its entry name, `RefillsUtils`).
  */
-import { ADD_ADDRESS_ROUTE, addAddressRoute } from '../../accountInfoMobile/routes';
-import { CART_ROUTE } from '../../prescriptionCartMobile/routes';
+import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
 import { loadService } from '../../memberMobile/model/moduleServices';
 import type Logger from '../../framework/logging/logger';
@@ -38,7 +37,8 @@ export const MODES = Object.freeze({ 0: 'noaof', 1: 'xaof', 2: 'updateXAtoSA' } 
 >);
 
 export const REFILLS_HOME = REFILL_LIST_ROUTE;
-export { ADD_ADDRESS_ROUTE, CART_ROUTE };
+export const ADD_ADDRESS_ROUTE = moduleRoute('accountInfoMobile', 'addAddress');
+export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
 /** The separately built cart screens' module. */
 export const REACT_CART_MODULE = 'prescriptionCart';
 
@@ -354,11 +354,15 @@ export default class RefillsUtils {
     mode: unknown,
     optionalBackUrlParam?: unknown,
   ): string {
-    return addAddressRoute(
-      text(this.getSrcType(srcType)),
-      text(this.getMode(mode)),
-      typeof optionalBackUrlParam === 'string' ? optionalBackUrlParam : undefined,
-    );
+    const back = typeof optionalBackUrlParam === 'string' ? optionalBackUrlParam : '';
+    // `src` and `mode` always (empty when unknown), `back` when given.
+    return moduleRoute('accountInfoMobile', 'addAddress', {
+      query: {
+        src: text(this.getSrcType(srcType)),
+        mode: text(this.getMode(mode)),
+        back: back === '' ? undefined : back,
+      },
+    });
   }
 
   getRedirectUrlsToAddAddress(srcType: unknown): RedirectUrls {

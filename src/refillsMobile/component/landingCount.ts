@@ -7,13 +7,13 @@
  * loads only for a member whose orders need a current prior authorization.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
 import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
 
 /** The shell's prior-authorization rules, which the refill list shares (by identifier: they stay in the shell's chunk). */
-const PRIOR_AUTH_RULES = 'memberMobile/controller/landing/priorAuth';
 const REFILLS_ENTRY = 'refillsMobile/index';
 
 function text(value: unknown): string {
@@ -73,7 +73,7 @@ export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefine
   const { log, profile } = run;
   let rules: typeof PriorAuthRules;
   try {
-    rules = await loadModule<typeof PriorAuthRules>(PRIOR_AUTH_RULES);
+    rules = await loadShellEntry('priorAuthRules');
     if (!rules.priorAuthRestricted(profile)) return undefined;
   } catch (problem) {
     log.error('Prior authorization status could not be asked', problem);

@@ -3,19 +3,16 @@
  * stay in the shell's own chunk (the member app has them loaded by the time a
  * refill screen shows).
  */
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 
-export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
-export const PRIOR_AUTH_RULES = 'memberMobile/controller/landing/priorAuth';
-
 /** The hand-off to the separately built cart screens. */
 export function reactInterface(): Promise<ReactInterface> {
-  return loadModule<typeof ReactInterface>(REACT_INTERFACE).then((found) => found.getInstance());
+  return loadShellEntry('reactInterface').then((found) => found.getInstance());
 }
 
 /** Who must have a current prior authorization, and which drugs have one (the landing counts' rules). */
 export function priorAuthRules(): Promise<typeof PriorAuthRules> {
-  return loadModule<typeof PriorAuthRules>(PRIOR_AUTH_RULES);
+  return loadShellEntry('priorAuthRules');
 }

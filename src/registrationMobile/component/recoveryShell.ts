@@ -4,31 +4,26 @@
  * the access check by identifier (they stay in the shell's chunk instead of
  * growing the shared one).
  */
-import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { judgeLink } from '../../framework/util/links';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type AuthModel from '../../memberMobile/model/auth';
-import type * as DocumentLinks from '../../memberMobile/component/documentLinks';
 
-type DocumentLinksModule = typeof DocumentLinks;
 import type { ErrorsSet, StatusMessageData } from '../view/types';
-
-export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
-export const AUTH_MODEL = 'memberMobile/model/auth';
 
 const statusTemplates = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
 
 /** The shell's access and terms-of-use check. */
 export function loginCheck(): Promise<LoginCheck> {
-  return loadModule<typeof LoginCheck>(LOGIN_CHECK).then((found) => found.getInstance());
+  return loadShellEntry('loginCheck').then((found) => found.getInstance());
 }
 
 /** The member sign-in model. */
 export function authModel(): Promise<AuthModel> {
-  return loadModule<typeof AuthModel>(AUTH_MODEL).then((found) => found.getInstance());
+  return loadShellEntry('authModel').then((found) => found.getInstance());
 }
 
 /** The layout's message dialog, when the page has one. */
@@ -55,15 +50,13 @@ export function showStatusError(
   });
 }
 
-export const DOCUMENT_LINKS = 'memberMobile/component/documentLinks';
-
 /**
  * Where an address that a service gives to load leads: a place in the app
  * ("#..."), an address of the page's own origin, or an https page of an
  * allowed (document) host; undefined for anything else.
  */
 export function allowedPageAddress(address: unknown): Promise<string | undefined> {
-  return loadModule<DocumentLinksModule>(DOCUMENT_LINKS).then(({ documentLinks }) => {
+  return loadShellEntry('documentLinks').then(({ documentLinks }) => {
     const verdict = judgeLink(address, documentLinks());
     return verdict.place === 'app' || verdict.place === 'outside' ? verdict.resolved : undefined;
   });

@@ -5,7 +5,7 @@
  * interrupted, when that is a route of this app, else on through the flow).
  */
 import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
-import { ORDER_LIST_ENTRY, ORDER_LIST_ROUTE } from '../../orderStatus/routes';
+import { ENTRY_QUERIES } from '../../routeTable';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import {
   CONFIRMATION_ROUTE,
@@ -47,7 +47,8 @@ const RESUMABLE = /^#\/[A-Za-z][A-Za-z0-9]*(\/[A-Za-z0-9_-]*)*$/;
  */
 export function resumableDeepLink(link: unknown, inApp: InAppCheck): string | undefined {
   if (typeof link !== 'string' || !RESUMABLE.test(link) || !inApp(link)) return undefined;
-  return link.startsWith(ORDER_LIST_ROUTE) ? `${link}?${ORDER_LIST_ENTRY}` : link;
+  const entry = Object.keys(ENTRY_QUERIES).find((route) => link.startsWith(route));
+  return entry === undefined ? link : `${link}?${ENTRY_QUERIES[entry]}`;
 }
 
 export interface TermsState {

@@ -6,16 +6,12 @@
  * Unlike the shared validator it marks the field itself, not a container.
  * It keeps no state of its own: everything lives in the markup.
  */
-import type * as Masks from '../../components/component/validator/masks';
-import { loadModule } from '../../framework/loader';
+import { loadMasks } from '../../components/component/validator/loadMasks';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ValidatorSet } from '../../components/view/types';
 
 const templates = templateSet<typeof ValidatorSet>('components/view/validator');
-
-/** The shared input masks (digits "0", "1" for 1 to 9, ...), loaded by identifier only for a masked field. */
-export const MASKS = 'components/component/validator/masks';
 
 export const INVALID = '_invalid';
 const PLACEHOLDER = '_validationMessagePlaceholder';
@@ -98,7 +94,7 @@ export function bind<F extends Element>(form: F): F {
     (field) => (field.getAttribute('validation_mask') ?? '') !== '',
   );
   if (masked.length > 0) {
-    loadModule<typeof Masks>(MASKS).then(
+    loadMasks().then(
       (masks) => {
         for (const field of masked) {
           const placeholder = field.getAttribute('validation_mask_placeholder') ?? '';

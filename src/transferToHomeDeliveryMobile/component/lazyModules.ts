@@ -7,6 +7,7 @@
  * costs no request.
  */
 import { loadModule } from '../../framework/loader';
+import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { SafeHtml } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
@@ -14,9 +15,6 @@ import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';
 
-export const REACT_INTERFACE = 'memberMobile/component/reactInterface';
-export const ANALYTICS = 'memberMobile/component/AdobeAnalytics';
-export const NATIVE_INTERFACE = 'memberMobile/component/nativeInterface';
 export const REFILLS_ENTRY = 'refillsMobile/index';
 export const CART_ENTRY = 'prescriptionCartMobile/index';
 
@@ -76,17 +74,12 @@ export interface RefillLinks {
   errorTitle: MessageTemplate;
 }
 
-function instance<T>(id: string): Promise<T> {
-  return loadModule<{ default?: Single<T> } & Single<T>>(id).then((loaded) => {
-    const single = typeof loaded.getInstance === 'function' ? loaded : loaded.default;
-    if (!single) throw new Error(`${id} offers no instance`);
-    return single.getInstance();
-  });
-}
-
-export const cartHandoff = (): Promise<CartHandoff> => instance<CartHandoff>(REACT_INTERFACE);
-export const analytics = (): Promise<Analytics> => instance<Analytics>(ANALYTICS);
-export const bridge = (): Promise<Bridge> => instance<Bridge>(NATIVE_INTERFACE);
+export const cartHandoff = (): Promise<CartHandoff> =>
+  loadShellEntry('reactInterface').then((found) => found.getInstance());
+export const analytics = (): Promise<Analytics> =>
+  loadShellEntry('analytics').then((found) => found.getInstance());
+export const bridge = (): Promise<Bridge> =>
+  loadShellEntry('nativeInterface').then((found) => found.getInstance());
 
 /** The refill module's address check and its error texts; fails while that module offers none. */
 export function refillLinks(): Promise<RefillLinks> {

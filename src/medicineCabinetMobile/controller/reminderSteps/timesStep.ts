@@ -4,9 +4,8 @@
  * and only after it succeeded the phone's schedule (a refusal shown with a
  * retry).
  */
-import { loadModule } from '../../../framework/loader';
+import { loadShellEntry } from '../../../memberMobile/shellEntries';
 import CCFLogger from '../../../memberMobile/component/CCFLogger';
-import type DatePickerModule from '../../../memberMobile/component/DatePicker';
 import { showErrorDialog } from '../../../memberMobile/component/errorDialog';
 import { ALARM_SOUNDS, DAYS_MONTH, DAYS_WEEK } from '../../component/wizardLists';
 import { phoneIdentity, wholeNumber } from '../../model/Medication';
@@ -95,7 +94,7 @@ export function showWeeklyMonthlyStep(page: WizardPage): void {
 
 /** The time keypad for a time field. */
 export function openTimePicker(page: WizardPage, input: HTMLInputElement): void {
-  loadModule<typeof DatePickerModule>('memberMobile/component/DatePicker').then(
+  loadShellEntry('datePicker').then(
     (pickers) => pickers.createTimePicker(input).open(),
     (problem: unknown) => page.log.error('Time keypad could not be loaded', problem),
   );

@@ -7,7 +7,7 @@ import { compactHtml as html } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { InvoiceRecord, OrderRecord, OrdersResponse, RxRecord } from '../../model/answers';
 import type { orderActionTemplates } from '../en-us/orderAction';
-import { refillListRoute } from '../../../refillsMobile/routes';
+import { moduleRoute } from '../../../routeTable';
 import { shown } from '../en-us/messages';
 
 type ActionSetOf = typeof orderActionTemplates;
@@ -302,7 +302,9 @@ export const link = (hook: string, words: SafeHtml | string, attrs?: SafeHtml): 
 
 /** The refill list's address for one prescription, its numbers percent-encoded. */
 export function refillLink(rx: RxRecord): string {
-  return refillListRoute({ rxNumber: s(rx.rxId), locNo: s(rx.locationNumber) });
+  return moduleRoute('refillsMobile', 'index', {
+    query: { rxNumber: s(rx.rxId), locNo: s(rx.locationNumber) },
+  });
 }
 
 export function medicareEnroll(rx: RxRecord): boolean {
