@@ -27,6 +27,7 @@ const SHOWN_BY_THE_KIT = [
   'formularySearch',
   'medicineCabinetMobile',
   'pharmacyCareAlertsMobile',
+  'pharmacyLocatorMobile',
   'rxHistory',
 ];
 const STATUS_IN_MODEL_ONLY = [
