@@ -13,6 +13,7 @@
  * drawing and answers are in `reminderSteps/`.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { pressWithSpace } from '../component/spaceKey';
@@ -104,11 +105,15 @@ export default class AlertSetup
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.bindControls(area);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  /** Every visit routes to the step its first path value names. */
-  override focus(pathParams: PathParams = [], _urlVars?: UrlVars): void {
+  protected override areaFrame(): ContentAreaOptions {
+    return areaOptions();
+  }
+
+  /** Every showing routes to the step its first path value names. */
+  protected override whenShown(pathParams: PathParams): void {
     const [step = '', ...rest] = pathParams;
     const name = step.toLowerCase() as Step;
     if (!STEPS.includes(name)) {
@@ -159,7 +164,6 @@ export default class AlertSetup
         showWeeklyMonthlyStep(this);
         break;
     }
-    super.focus();
   }
 
   showStep(content: StepContent, block: string): void {
@@ -184,14 +188,6 @@ export default class AlertSetup
 
   fill(select: HTMLSelectElement | null, list: readonly (string | number)[]): void {
     if (select) render(select, templates.Options({ list }));
-  }
-
-  override showLoader(): void {
-    super.showLoader();
-  }
-
-  override hideLoader(): void {
-    super.hideLoader();
   }
 
   visitTicket(): () => boolean {

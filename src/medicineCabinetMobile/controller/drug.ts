@@ -7,6 +7,8 @@
 import { routeValue } from '../../framework/mvc/route';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -155,18 +157,22 @@ export default class Drug extends AuthenticatedController.extend(
       event.preventDefault();
       this.openPicker();
     });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override areaFrame(): ContentAreaOptions {
+    return areaOptions();
+  }
+
+  /** Every showing draws the add or the edit its address names. */
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const current = this.passes.next();
     const member = cabinetMemberOf(this.needed('profile'));
     this.patient = member?.patient ?? null;
     if (!member) void showErrorDialog();
     this.sends.release();
-    if ((pathParams ?? [])[0] === 'add') this.doAdd(urlVars, current);
-    else this.doEdit((pathParams ?? []).slice(1));
-    super.focus();
+    if (pathParams[0] === 'add') this.doAdd(urlVars, current);
+    else this.doEdit(pathParams.slice(1));
   }
 
   private input(): HTMLInputElement | null {
@@ -239,31 +245,35 @@ export default class Drug extends AuthenticatedController.extend(
     if (supply === undefined || !patient || this.sends.busy) return;
     this.sends.run((done) => {
       const here = this.stillHere();
-      this.showLoader();
       const model = MedicineCabinetModel.getInstance();
-      const failed = (code?: string) => {
-        done();
-        this.hideLoader();
-        if (here()) void showErrorDialog(code);
-      };
-      void model.setSRMInfo(
-        patient,
-        drug.Ndc ?? '',
-        'U',
-        () =>
-          void model.setAlertInfo(
-            { reqType: 'addDummySRM', patient, drug, supply },
-            () => {
-              done();
-              this.hideLoader();
-              // Stored; a member who went elsewhere meanwhile is not taken back.
-              if (!here()) return;
-              markAdded(drug.Ndc ?? '');
-              this.redirect(medicationListRoute({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' }));
-            },
-            (error) => failed(error.code),
-          ),
-        (error) => failed(error.code),
+      // The two writes, one after the other: the loader is up until the last answer.
+      const stored = (): Promise<void> =>
+        new Promise<void>((resolve, reject) => {
+          void model.setSRMInfo(
+            patient,
+            drug.Ndc ?? '',
+            'U',
+            () =>
+              void model.setAlertInfo(
+                { reqType: 'addDummySRM', patient, drug, supply },
+                () => resolve(),
+                reject,
+              ),
+            reject,
+          );
+        });
+      this.waitFor(stored()).then(
+        () => {
+          done();
+          // Stored; a member who went elsewhere meanwhile is not taken back.
+          if (!here()) return;
+          markAdded(drug.Ndc ?? '');
+          this.redirect(medicationListRoute({ isFromAdd: 'true', Ndc: drug.Ndc ?? '' }));
+        },
+        (error: MemberServiceError) => {
+          done();
+          if (here()) void showErrorDialog(error.code);
+        },
       );
     });
   }
@@ -295,23 +305,22 @@ export default class Drug extends AuthenticatedController.extend(
     this.sends.run((done) => {
       const values = editValues(medication, parseInt(text, 10), ThisDevice.getInstance().now());
       const here = this.stillHere();
-      this.showLoader();
-      void MedicineCabinetModel.getInstance().setAlertInfo(
-        { reqType: 'editDummyMedication', patient, medication, ...values },
-        () => {
-          done();
-          this.hideLoader();
-          CCFLogger.getInstance().sendEditQuantity(medication);
-          if (!here()) return;
-          this.redirect(
-            medicationListRoute({ isFromEdit: 'true', Ndc: medicationKey(medication) }),
-          );
-        },
-        (error) => {
-          done();
-          this.hideLoader();
-          if (here()) void showErrorDialog(error.code);
-        },
+      void this.waitFor(
+        MedicineCabinetModel.getInstance().setAlertInfo(
+          { reqType: 'editDummyMedication', patient, medication, ...values },
+          () => {
+            done();
+            CCFLogger.getInstance().sendEditQuantity(medication);
+            if (!here()) return;
+            this.redirect(
+              medicationListRoute({ isFromEdit: 'true', Ndc: medicationKey(medication) }),
+            );
+          },
+          (error) => {
+            done();
+            if (here()) void showErrorDialog(error.code);
+          },
+        ),
       );
     });
   }

@@ -9,6 +9,7 @@
  * phone are kept in step with the list.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
@@ -97,10 +98,9 @@ export default class Index extends AuthenticatedController.extend(
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     const here = this.stillHere();
-    this.showLoader();
     const isWebView = this.bridge.isWebView();
     const coBrand = this.needed('terms').getCoBrandCode();
-    loadDrugInfo().then(
+    this.waitFor(loadDrugInfo()).then(
       (drugInfo) => {
         this.draw(drugInfo, isWebView, coBrand, area);
         if (!here()) {
@@ -108,19 +108,23 @@ export default class Index extends AuthenticatedController.extend(
           this.rendered = false;
           return;
         }
-        this.focus(pathParams, urlVars);
+        this.present(pathParams, urlVars);
       },
       (problem: unknown) => {
         this.log.error('The screen could not be opened', problem);
-        this.hideLoader();
         void showErrorDialog();
       },
     );
   }
 
+  protected override areaFrame(): ContentAreaOptions {
+    return areaOptions();
+  }
+
   protected override needFailed(problem: Error): void {
     this.log.error('Member profile could not be had; no list', failureCode(problem));
-    this.layout?.selectContentArea(this.getTarget(areaOptions()));
+    this.getTarget(areaOptions());
+    this.present(this._pathParams, this._urlVars, { drawn: false });
     void showErrorDialog(failureCode(problem));
   }
 
@@ -143,34 +147,32 @@ export default class Index extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Every visit
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+  /** Every showing loads the list afresh. */
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     if (!this.drawn) return;
     const current = this.passes.next();
-    this.showLoader();
     AdobeAnalytics.getInstance().logAdobeEventOnLoad('Medicine Cabinet');
     const member = cabinetMemberOf(this.needed('terms'));
     if (!member) {
-      this.hideLoader();
       void showErrorDialog();
-    } else {
-      this.patient = member.patient;
-      this.isRegisteredNew = member.registeredNew;
-      void this.model.getMobileAlertsDetail(
+      return;
+    }
+    this.patient = member.patient;
+    this.isRegisteredNew = member.registeredNew;
+    void this.waitFor(
+      this.model.getMobileAlertsDetail(
         member.patient,
         (list) => {
           if (!current()) return;
           this.displayList(list, this.showAll, urlVars);
-          this.hideLoader();
           CCFLogger.getInstance().sendMedCabStartCCF();
         },
         (error) => {
           if (!current()) return;
-          this.hideLoader();
           this.showLoadFailed(error.code);
         },
-      );
-    }
-    super.focus();
+      ),
+    );
   }
 
   /** The list could not be had: the error, then in its place a way to ask again, focus on its heading. */
@@ -230,18 +232,15 @@ export default class Index extends AuthenticatedController.extend(
             done();
             return;
           }
-          this.showLoader();
-          void this.model.setAlertInfo(
-            { reqType: 'clearDaysLeft', patient, medications: stale },
-            () => {
-              done();
-              this.hideLoader();
-            },
-            (error) => {
-              done();
-              this.hideLoader();
-              void showErrorDialog(error.code);
-            },
+          void this.waitFor(
+            this.model.setAlertInfo(
+              { reqType: 'clearDaysLeft', patient, medications: stale },
+              () => done(),
+              (error) => {
+                done();
+                void showErrorDialog(error.code);
+              },
+            ),
           );
         },
       });
@@ -325,31 +324,30 @@ export default class Index extends AuthenticatedController.extend(
     const patient = this.patient;
     if (!patient) return;
     const here = this.stillHere();
-    this.showLoader();
-    void this.model.getQVRDURAlertsDetail(
-      patient,
-      srm,
-      (answer) => {
-        this.hideLoader();
-        if (!here()) return;
-        showInteractions(
-          screenLayout(),
-          durAlerts,
-          answer.Response?.Prescription?.Alert ?? [],
-          () => here() && this.offerAlert(srm),
-        );
-      },
-      (error) => {
-        this.log.warn('Interaction check failed', error.code);
-        this.hideLoader();
-        if (!here()) return;
-        showInteractions(
-          screenLayout(),
-          durAlerts,
-          undefined,
-          () => here() && this.offerAlert(srm),
-        );
-      },
+    void this.waitFor(
+      this.model.getQVRDURAlertsDetail(
+        patient,
+        srm,
+        (answer) => {
+          if (!here()) return;
+          showInteractions(
+            screenLayout(),
+            durAlerts,
+            answer.Response?.Prescription?.Alert ?? [],
+            () => here() && this.offerAlert(srm),
+          );
+        },
+        (error) => {
+          this.log.warn('Interaction check failed', error.code);
+          if (!here()) return;
+          showInteractions(
+            screenLayout(),
+            durAlerts,
+            undefined,
+            () => here() && this.offerAlert(srm),
+          );
+        },
+      ),
     );
   }
 

@@ -7,6 +7,7 @@
  * list, so two prescriptions of one NDC are told apart.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -71,17 +72,21 @@ export default class ManageMedication extends AuthenticatedController.extend(
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
     area.addEventListener('keydown', (event) => this.onKeydown(event));
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override areaFrame(): ContentAreaOptions {
+    return areaOptions();
+  }
+
+  /** Every showing draws the medication its address names. */
+  protected override whenShown(pathParams: PathParams): void {
     const member = cabinetMemberOf(this.needed('profile'));
     this.patient = member?.patient ?? null;
     if (!member) this.log.warn('No active patient');
     this.medication = routedMedication(pathParams);
     this.closeMenu();
     this.populateView();
-    super.focus();
   }
 
   populateView(): void {
@@ -231,24 +236,23 @@ export default class ManageMedication extends AuthenticatedController.extend(
     const patient = this.patient;
     const medication = this.medication;
     if (!patient || !medication) return;
-    this.showLoader();
-    void MedicineCabinetModel.getInstance().getQVRDURAlertsDetail(
-      patient,
-      medication,
-      (answer) => {
-        this.hideLoader();
-        showInteractions(
-          screenLayout(),
-          durAlerts,
-          answer.Response?.Prescription?.Alert ?? [],
-          () => {},
-        );
-      },
-      (error) => {
-        this.log.warn('Interaction check failed', error.code);
-        this.hideLoader();
-        showInteractions(screenLayout(), durAlerts, undefined, () => {});
-      },
+    void this.waitFor(
+      MedicineCabinetModel.getInstance().getQVRDURAlertsDetail(
+        patient,
+        medication,
+        (answer) => {
+          showInteractions(
+            screenLayout(),
+            durAlerts,
+            answer.Response?.Prescription?.Alert ?? [],
+            () => {},
+          );
+        },
+        (error) => {
+          this.log.warn('Interaction check failed', error.code);
+          showInteractions(screenLayout(), durAlerts, undefined, () => {});
+        },
+      ),
     );
   }
 
@@ -286,35 +290,37 @@ export default class ManageMedication extends AuthenticatedController.extend(
     if (!patient) return;
     // The phone is told also after the member left; what the screen shows only while here.
     const here = this.stillHere();
-    this.showLoader();
-    void MedicineCabinetModel.getInstance().setAlertInfo(
-      {
-        reqType: 'deleteNormalAlertRequest',
-        patient,
-        medication,
-        hasSupplyReminder: this.showSupplyReminder,
-      },
-      () => {
-        this.hideLoader();
-        this.bridge.invoke('removeAlerts', phoneIdentity(medication), (reply: unknown) => {
-          const success = (reply as { success?: unknown } | null)?.success;
-          this.log.info('removeAlerts answered', success);
-          if (success === false) {
-            if (!here()) return;
-            screenLayout().showMessage('alert', templates.PhoneCommandFailed(), {
-              btnType: 'OK',
-            });
-            return;
-          }
-          CCFLogger.getInstance().sendDeleteDosingReminder(medication);
-        });
-        if (leave && here()) this.redirect(MEDICINE_CABINET_ROUTE);
-      },
-      (error) => {
-        this.hideLoader();
-        if (here()) void showErrorDialog(error.code);
-      },
+    void this.waitFor(
+      MedicineCabinetModel.getInstance().setAlertInfo(
+        {
+          reqType: 'deleteNormalAlertRequest',
+          patient,
+          medication,
+          hasSupplyReminder: this.showSupplyReminder,
+        },
+        () => this.alertDeleted(medication, leave, here),
+        (error) => {
+          if (here()) void showErrorDialog(error.code);
+        },
+      ),
     );
+  }
+
+  /** The blob no longer holds the dosing reminder: the phone is told, and the member taken to the list. */
+  private alertDeleted(medication: MedicationRecord, leave: boolean, here: () => boolean): void {
+    this.bridge.invoke('removeAlerts', phoneIdentity(medication), (reply: unknown) => {
+      const success = (reply as { success?: unknown } | null)?.success;
+      this.log.info('removeAlerts answered', success);
+      if (success === false) {
+        if (!here()) return;
+        screenLayout().showMessage('alert', templates.PhoneCommandFailed(), {
+          btnType: 'OK',
+        });
+        return;
+      }
+      CCFLogger.getInstance().sendDeleteDosingReminder(medication);
+    });
+    if (leave && here()) this.redirect(MEDICINE_CABINET_ROUTE);
   }
 
   // ---------------------------------------------------------------------------
@@ -335,25 +341,28 @@ export default class ManageMedication extends AuthenticatedController.extend(
         const hasDosing = hasNormalAlert(medication);
         // The list is opened once the hidden list is written, so it is drawn without the drug.
         const here = this.stillHere();
-        this.showLoader();
-        changeHiddenList(
-          patient,
-          entry,
-          true,
-          () => {
-            this.hideLoader();
-            if (here()) this.redirect(MEDICINE_CABINET_ROUTE);
-            // The dosing reminder goes only once the medication is hidden, and only when there is one.
-            if (hasDosing) this.deleteAlert(medication, false);
-          },
-          (error) => {
-            this.log.error('Hidden drugs could not be written', error?.code);
-            this.hideLoader();
-            if (here())
-              screenLayout().showMessage('alert', listTexts.HiddenListFailed(), {
-                btnType: 'OK',
-              });
-          },
+        void this.waitFor(
+          new Promise<void>((settle) =>
+            changeHiddenList(
+              patient,
+              entry,
+              true,
+              () => {
+                settle();
+                if (here()) this.redirect(MEDICINE_CABINET_ROUTE);
+                // The dosing reminder goes only once the medication is hidden, and only when there is one.
+                if (hasDosing) this.deleteAlert(medication, false);
+              },
+              (error) => {
+                settle();
+                this.log.error('Hidden drugs could not be written', error?.code);
+                if (here())
+                  screenLayout().showMessage('alert', listTexts.HiddenListFailed(), {
+                    btnType: 'OK',
+                  });
+              },
+            ),
+          ),
         );
       },
     });

@@ -5,12 +5,14 @@
  * dialog, then the medication list.
  */
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
+import type { DrugInfoModule } from '../component/lazyModules';
 import { MEDICINE_CABINET_ROUTE } from '../routes';
 import type { ResultDrug, SearchResultsSet } from '../view/types';
 
@@ -18,6 +20,8 @@ const templates = templateSet<typeof SearchResultsSet>('medicineCabinetMobile/vi
 
 /** The results' content area. */
 const areaOptions = () => ({ title: templates.Title() });
+
+type DrugSearchAnswer = Parameters<Parameters<DrugInfoModule['getDrugSearchResults']>[1]>[0];
 
 export default class SearchResults extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/searchResults',
@@ -29,40 +33,40 @@ export default class SearchResults extends AuthenticatedController.extend(
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(pathParams: PathParams = [], _urlVars?: UrlVars): void {
+  protected override areaFrame(): ContentAreaOptions {
+    return areaOptions();
+  }
+
+  /** Every showing searches for the text of its address. */
+  protected override whenShown(pathParams: PathParams): void {
     const current = this.passes.next();
     const text = pathParams[0] ?? '';
-    this.showLoader();
-    loadDrugInfo().then(
+    const found = (answer: DrugSearchAnswer): void => {
+      if (!current()) return;
+      const drugs: ResultDrug[] = [];
+      for (const drug of answer.Response?.Drug ?? [])
+        if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
+      const list = this.getTarget(areaOptions()).querySelector<HTMLElement>('._resultsList');
+      if (drugs.length > 0 && list) render(list, templates.ResultsList({ list: drugs }));
+      else this.displayNoResultsMessage();
+    };
+    const search = loadDrugInfo().then(
       (drugInfo) =>
-        drugInfo.getDrugSearchResults(
-          encodeURIComponent(text),
-          (answer) => {
-            if (!current()) return;
-            this.hideLoader();
-            const drugs: ResultDrug[] = [];
-            for (const drug of answer.Response?.Drug ?? [])
-              if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
-            const list = this.getTarget(areaOptions()).querySelector<HTMLElement>('._resultsList');
-            if (drugs.length > 0 && list) render(list, templates.ResultsList({ list: drugs }));
-            else this.displayNoResultsMessage();
-          },
-          () => {
-            if (!current()) return;
-            this.hideLoader();
-            this.displayNoResultsMessage();
-          },
+        new Promise<DrugSearchAnswer | undefined>((settle) =>
+          drugInfo.getDrugSearchResults(encodeURIComponent(text), settle, () => settle(undefined)),
         ),
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
-        this.hideLoader();
-        this.displayNoResultsMessage();
+        return undefined;
       },
     );
-    super.focus();
+    void this.waitFor(search).then((answer) => {
+      if (answer) found(answer);
+      else if (current()) this.displayNoResultsMessage();
+    });
   }
 
   displayNoResultsMessage(): void {

@@ -8,6 +8,8 @@
  * terms comes back here, and the summary draws then.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
@@ -30,61 +32,63 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   /** The terms accepted, and the sanitizer for the score card's texts, asked at once. */
   protected override readonly needs = [['terms', 'sanitizer']] as const;
 
-  override render(): void {
-    this.getTarget({ title: templates.Title(), displayMenuButton: true });
-    this.draw();
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    this.getTarget(this.areaFrame());
+    this.present(pathParams, urlVars);
   }
 
-  /** Every later showing (a return, the way home after an answer) fetches afresh. */
-  override focus(): void {
+  protected override areaFrame(): ContentAreaOptions {
+    return { title: templates.Title(), displayMenuButton: true };
+  }
+
+  /** Every showing (the first, a return, the way home after an answer) fetches afresh. */
+  protected override whenShown(): void {
     this.draw();
   }
 
   protected override needFailed(problem: Error): void {
     this.log.error('error in memberMobile service call', failureCode(problem));
-    this.getTarget({ title: templates.Title(), displayMenuButton: true });
-    if (this.frame()) this.showFailure();
+    const area = this.getTarget(this.areaFrame());
+    render(area, templates.Main());
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+    this.showFailure();
   }
 
-  /** The summary's frame on view, and the score card fetched into it. */
+  /** The summary's frame drawn, and the score card fetched into it. */
   private draw(): void {
-    if (!this.frame()) return;
-    this.showLoader();
+    const area = this.target;
+    if (!area) return;
+    render(area, templates.Main());
     logPageEvent(PAGE_NAME);
     const current = this.fetches.next();
     const model = PharmacyCareAlertsModel.getInstance();
-    model.getMobileScoreCardInfo(
-      CURRENT_PATIENT,
-      () => {
-        if (!current()) return;
-        this.hideLoader();
-        const wrapper = this.wrapper();
-        if (wrapper) render(wrapper, templates.Alert(model.getAlertsCount()));
-      },
-      (problem) => {
-        if (!current()) return;
-        this.log.error('Care alerts could not be fetched', problem?.code);
-        this.showFailure();
-      },
+    void this.waitFor(
+      new Promise<void>((settle) => {
+        model.getMobileScoreCardInfo(
+          CURRENT_PATIENT,
+          () => {
+            settle();
+            if (!current()) return;
+            const wrapper = this.wrapper();
+            if (wrapper) render(wrapper, templates.Alert(model.getAlertsCount()));
+          },
+          (problem) => {
+            settle();
+            if (!current()) return;
+            this.log.error('Care alerts could not be fetched', problem?.code);
+            this.showFailure();
+          },
+        );
+      }),
     );
     model.getAddress(
       (list) => model.setAddresses(list),
       (problem) => {
         if (!current()) return;
         this.log.error('Shipping address could not be fetched', problem.code);
-        this.hideLoader();
         screenLayout().showMessage('alert', templates.ErrorMessage());
       },
     );
-  }
-
-  /** The summary's empty frame, on view. */
-  private frame(): HTMLElement | undefined {
-    const area = this.target;
-    if (!area) return undefined;
-    render(area, templates.Main());
-    super.focus();
-    return area;
   }
 
   private wrapper(): HTMLElement | null {
@@ -93,7 +97,6 @@ export default class AlertsSummary extends AuthenticatedController.extend(
 
   /** The error dialog over the screen, and the error with a way to try again in it. */
   private showFailure(): void {
-    this.hideLoader();
     const wrapper = this.wrapper();
     if (wrapper) render(wrapper, templates.ErrorPanel());
     screenLayout().showMessage('alert', templates.ErrorMessage());

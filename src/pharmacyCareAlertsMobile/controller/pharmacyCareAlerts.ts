@@ -12,6 +12,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -77,27 +78,26 @@ export default class AlertPages extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams): void {
-    this.getTarget({ title: templates.Title(), displayMenuButton: false });
-    this.focus(pathParams);
+    this.getTarget(this.areaFrame());
+    this.present(pathParams);
+  }
+
+  protected override areaFrame(): ContentAreaOptions {
+    return { title: templates.Title(), displayMenuButton: false };
   }
 
   /** Every showing draws the page of its route. */
-  override focus(pathParams: PathParams = this._pathParams ?? []): void {
+  protected override whenShown(pathParams: PathParams): void {
     const area = this.target;
     if (!area) return;
     this.segments = [...pathParams];
     render(area, templates.Main());
     this.drawPage();
-    super.focus();
   }
 
   protected override needFailed(problem: Error): void {
     this.log.error('The alert page cannot be drawn', problem.message);
     screenLayout().showMessage('alert', templates.ErrorMessage());
-  }
-
-  override urlChanged(pathParams: PathParams): void {
-    this.focus(pathParams);
   }
 
   override focusComplete(): void {
@@ -382,11 +382,12 @@ export default class AlertPages extends AuthenticatedController.extend(
   /** Records the chosen action; the summary follows a recorded answer. */
   private updateResponse(): void {
     this.answering.run((done) => {
-      this.showLoader();
+      let settle: () => void = () => {};
+      const recorded = new Promise<void>((resolve) => (settle = resolve));
       const outcome = this.model.setMobileCardInfo(
         { selectedActionCode: this.model.getSelectedActionCode() },
         () => {
-          this.hideLoader();
+          settle();
           screenLayout().showMessage('alert', templates.DialogUpdateScorecardSuccess(), {
             closeCB: () => {
               done();
@@ -397,14 +398,16 @@ export default class AlertPages extends AuthenticatedController.extend(
         (failure) => {
           this.log.error('The answer could not be recorded', failure.code);
           done();
-          this.hideLoader();
+          settle();
           screenLayout().showMessage('alert', templates.ErrorMessage());
         },
       );
-      if (outcome === 'sent') return;
-      // Nothing went out, so no answer will end the tap or take the loader down.
+      if (outcome === 'sent') {
+        void this.waitFor(recorded);
+        return;
+      }
+      // Nothing went out, so no answer will end the tap.
       done();
-      this.hideLoader();
       if (outcome === 'noPatient') showPlainAlert(templates.plainAlerts.noCurrentPatient);
       else screenLayout().showMessage('alert', templates.ErrorMessage());
     });

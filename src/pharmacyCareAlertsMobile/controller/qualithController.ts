@@ -19,6 +19,7 @@
 import { routeText } from '../../framework/mvc/route';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -79,23 +80,20 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.getTarget({ title: texts.Title() });
-    this.focus(pathParams, urlVars);
+    this.getTarget(this.areaFrame());
+    this.present(pathParams, urlVars);
   }
 
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
+  protected override areaFrame(): ContentAreaOptions {
+    return { title: texts.Title() };
   }
 
-  override focus(
-    pathParams: PathParams = this._pathParams ?? [],
-    urlVars: UrlVars = this._urlVars ?? {},
-  ): void {
+  /** Every showing, a new address's too, draws the step of its route. */
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.target;
     if (!area) return;
     render(area, pages.Main());
     this.showStep(pathParams, urlVars);
-    super.focus();
   }
 
   protected override needFailed(problem: Error): void {
@@ -338,8 +336,10 @@ export default class QualithController extends AuthenticatedController.extend(
         done();
         this.devicesOrdered.add(opportunity);
       };
+      let settle: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (settle = resolve));
       const confirm = (): void => {
-        this.hideLoader();
+        settle();
         this.redirect(stepRoute(this.group, this.index, 'CONT'));
       };
       if (!this.model._getSelectedAddress().SelectedAddress) {
@@ -348,10 +348,13 @@ export default class QualithController extends AuthenticatedController.extend(
         return;
       }
       this.target?.querySelector('._pharmacyCareAlertWrapper')?.replaceChildren();
-      this.showLoader();
+      void this.waitFor(answered);
       const records = this.record('CONT', content.accompanyingUpdateFlag === 'Y', {
         placed,
-        failed: done,
+        failed: () => {
+          done();
+          settle();
+        },
         confirm,
       });
       // Nothing goes out (sent already), or the order went before: it is placed.
@@ -363,7 +366,6 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   private showOrderFailed(): void {
-    this.hideLoader();
     this.show(pages.deviceOrderFailed({ alertType: this.group, closeHref: SUMMARY_ROUTE }));
   }
 

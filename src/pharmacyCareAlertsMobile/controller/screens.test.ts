@@ -62,6 +62,14 @@ function loaderDown(): void {
   expect(last(layout().hideLoadingModal.mock.invocationCallOrder)).toBeGreaterThan(shown);
 }
 
+/** The loading indicator is not up: never put up, or taken down since. */
+function loaderNotUp(): void {
+  const last = (calls: number[]) => Math.max(0, ...calls);
+  const shown = last(layout().showLoadingModal.mock.invocationCallOrder);
+  if (shown > 0)
+    expect(last(layout().hideLoadingModal.mock.invocationCallOrder)).toBeGreaterThan(shown);
+}
+
 /** An answer the test lets go when it wants. */
 function heldAnswer(): { answer: ServiceAnswer; release: () => void } {
   let release: () => void = () => {};
@@ -170,24 +178,21 @@ describe('an answer that cannot go out', () => {
   it.each([
     ['no current patient', 'noPatient', 1, 0],
     ['no alert on screen', 'noAlert', 0, 1],
-  ] as const)(
-    'with %s ends the tap and takes the loader down',
-    (_case, outcome, plain, dialogs) => {
-      const alerts: string[] = [];
-      setPlainAlert((message) => alerts.push(message));
-      const pages = AlertPages.getInstance();
-      const model = PharmacyCareAlertsModel.getInstance();
-      const update = vi.spyOn(model, 'setMobileCardInfo').mockReturnValue(outcome);
-      const answer = () => (pages as unknown as { updateResponse(): void }).updateResponse();
-      answer();
-      loaderDown();
-      expect([alerts.length, layout().messages.length]).toEqual([plain, dialogs]);
-      // The tap is over: the next one sends again.
-      answer();
-      expect(update).toHaveBeenCalledTimes(2);
-      setPlainAlert();
-    },
-  );
+  ] as const)('with %s ends the tap and leaves no loader up', (_case, outcome, plain, dialogs) => {
+    const alerts: string[] = [];
+    setPlainAlert((message) => alerts.push(message));
+    const pages = AlertPages.getInstance();
+    const model = PharmacyCareAlertsModel.getInstance();
+    const update = vi.spyOn(model, 'setMobileCardInfo').mockReturnValue(outcome);
+    const answer = () => (pages as unknown as { updateResponse(): void }).updateResponse();
+    answer();
+    loaderNotUp();
+    expect([alerts.length, layout().messages.length]).toEqual([plain, dialogs]);
+    // The tap is over: the next one sends again.
+    answer();
+    expect(update).toHaveBeenCalledTimes(2);
+    setPlainAlert();
+  });
 });
 
 describe('the questionnaire', () => {

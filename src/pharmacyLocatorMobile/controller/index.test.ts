@@ -238,6 +238,8 @@ describe('only the newest search is drawn', () => {
     expect(searches().map(searchedZip)).toEqual(['10016']);
     expect(locator().sortedPharmaciesList).toBe(listed);
     expect(locator().isNativeLocationAvailable).toBe(false);
+    // The replaced pass holds no loader up.
+    expect(loadingHidden()).toBe(true);
   });
 
   it('leaving while the position is awaited takes the indicator down, and its late answer is dropped', async () => {
@@ -271,6 +273,7 @@ describe('only the newest search is drawn', () => {
     await settle();
     expect(searches().map(searchedZip)).toEqual(['10016']);
     expect(locator().pharmacySearchCriteria.zip).toBe('10016');
+    expect(loadingHidden()).toBe(true);
   });
 });
 

@@ -97,6 +97,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** The newest pass of the visit; answers of older passes are dropped. */
   private readonly passes = this.latestAnswers();
+  /** Ends the loader's wait for the pass on its way. */
+  private passDone: (() => void) | undefined;
   /** The member profile once the terms of use are accepted, before every showing. */
   protected override readonly needs = ['terms'] as const;
   /** The map drawn in the page, with its pin box. */
@@ -138,13 +140,11 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.makeAreas();
-    this.showLoader();
-    loadPricingEntry().then(
-      () => this.focus(pathParams, urlVars),
+    this.waitFor(loadPricingEntry()).then(
+      () => this.present(pathParams, urlVars),
       (problem: unknown) => {
         this.log.error('Locator modules could not be loaded', problem);
         this.reportError();
-        this.hideLoader();
       },
     );
   }
@@ -153,10 +153,11 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.reportError((problem as { code?: unknown }).code);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  /** Every showing starts on the list, near the position found afresh. */
+  protected override whenShown(): void {
     if (!this.listArea) return;
     this.bindAreas();
-    this.screenLayout.selectContentArea(this.listArea);
+    this.bringForward(this.listArea);
     if (this.venType !== null) {
       this.populateNearPharmacies(this.pharmacySearchCriteria);
       return;
@@ -164,11 +165,9 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     const profile = this.needed('terms');
     if (!profile.isPharmcyLocateEligible()) {
       this.reportError('PHL_ERROR_NOT_ELIGIBLE');
-      this.hideLoader();
       this.redirect(LANDING_ROUTE);
       return;
     }
-    this.showLoader();
     this.takeMemberFacts(profile);
     this.populateNearPharmacies(this.pharmacySearchCriteria);
   }
@@ -176,7 +175,40 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   override deactivate(): void {
     this.releaseNativeMap?.();
     this.releaseNativeMap = undefined;
+    this.endPass();
+    // The next visit starts on the list.
+    this.target = this.listArea;
     super.deactivate();
+  }
+
+  /**
+   * One of the screen's areas (list, map, search, detail) on view, through
+   * the kit's showing of the screen's area: the shown area is the screen's
+   * area from then on.
+   */
+  private bringForward(area: HTMLElement | undefined): void {
+    if (!area) return;
+    this.target = area;
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+  }
+
+  /**
+   * A new pass (a search from the position or from typed text): the loader
+   * is up until the pass shows its list, the search form or its failure,
+   * or a newer pass replaces it.
+   */
+  private startPass(): StillLatest {
+    this.endPass();
+    const pass = this.passes.next();
+    void this.waitFor(new Promise<void>((settle) => (this.passDone = settle)));
+    return pass;
+  }
+
+  /** The pass on its way has shown what it came to (or was replaced). */
+  private endPass(): void {
+    const done = this.passDone;
+    this.passDone = undefined;
+    done?.();
   }
 
   private makeAreas(): void {
@@ -241,8 +273,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** Finds the current position, then lists the pharmacies near it. */
   populateNearPharmacies(criteria: PharmacySearchCriteria): void {
-    const pass = this.passes.next();
-    this.showLoader();
+    const pass = this.startPass();
     findCurrentPosition(pass, (disposer) => this.own(disposer), {
       found: (position, zip) => {
         this.takeDevicePosition(criteria, position, zip);
@@ -293,7 +324,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         if (!pass()) return;
         if (NO_PHARMACIES.has(failure.code)) this.reportError('PHL_ZERO_RESULTS');
         else this.reportError(failure.code);
-        this.hideLoader();
+        this.endPass();
       },
     );
   }
@@ -320,7 +351,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     layout.setApplicationTitle?.(templates.TITLE);
     layout.displySearchButton?.(true);
     const area = this.listArea as HTMLElement;
-    layout.selectContentArea(area);
+    this.bringForward(area);
     render(
       area,
       templates.Main({
@@ -336,7 +367,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     area.querySelector('._list')?.classList.add('m-selected');
     area.querySelector('._map')?.classList.remove('m-selected');
     area.querySelector('._nav')?.classList.add('displayNone');
-    this.hideLoader();
+    this.endPass();
   }
 
   private readonly onListClick = (event: MouseEvent): void => {
@@ -368,11 +399,10 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   /** Shows the search form. */
   onSearch(positionRefused = false): void {
-    const layout = this.screenLayout;
     const area = this.searchArea;
     if (!area) return;
-    layout.selectContentArea(area);
-    layout.setApplicationTitle?.(templates.SEARCH_TITLE);
+    this.bringForward(area);
+    this.screenLayout.setApplicationTitle?.(templates.SEARCH_TITLE);
     this._currentScreen = PHARMACY_SEARCH_PAGE;
     render(area, templates.Search({ positionRefused }));
     const field = area.querySelector('#pharmacySearchTxt');
@@ -382,7 +412,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     // The field checks go with the form, or with the visit, whichever ends first.
     // Marks go on the field's own container.
     if (form) this.own(attachValidator(form, 'div'));
-    this.hideLoader();
+    this.endPass();
   }
 
   /** "Use my location" on the search form: the position is asked for again. */
@@ -402,14 +432,12 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.doSearchAction(field.value.trim());
     } else {
       this.reportError('PHL_ENTER_ZIPCODE');
-      this.hideLoader();
     }
   };
 
   /** Geocodes the typed text and lists the pharmacies near it. */
   doSearchAction(text: string): void {
-    const pass = this.passes.next();
-    this.showLoader();
+    const pass = this.startPass();
     GeoCode.getInstance().getLatLangUsingAddress(
       text,
       (location) => {
@@ -429,7 +457,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       (failure) => {
         if (!pass()) return;
         this.reportError(failure.code);
-        this.hideLoader();
+        this.endPass();
       },
     );
   }
@@ -472,7 +500,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
         break;
       case 'leave':
         this.currentLocation = clearedLocation();
-        this.hideLoader();
         this.redirect(LANDING_ROUTE);
         break;
       case 'listNearDevice':
@@ -482,7 +509,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       case 'leaveAndForget':
         this.currentLocation = clearedLocation();
         this.sortedPharmaciesList = null;
-        this.hideLoader();
         this.redirect(LANDING_ROUTE);
         break;
     }
@@ -490,9 +516,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
 
   private selectArea(area: HTMLElement | undefined, title: string): void {
     if (!area) return;
-    const layout = this.screenLayout;
-    layout.selectContentArea(area);
-    layout.setApplicationTitle?.(title);
+    this.bringForward(area);
+    this.screenLayout.setApplicationTitle?.(title);
   }
 
   // ---------------------------------------------------------------------------
@@ -544,7 +569,6 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       this.onInfoClick();
     } else if (ncpdp === undefined || ncpdp === null || ncpdp === 'undefined') {
       this._currentView = VIEW_MAP;
-      this.showLoader();
       this.onBack();
     } else if (typeof ncpdp === 'string' && this.pharmaciesMap?.has(ncpdp)) {
       this._currentView = VIEW_MAP;
@@ -558,8 +582,9 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   initializeMapview(list: readonly PharmacyRecord[]): void {
     const canvas = this.mapArea?.querySelector<HTMLElement>('#map-canvas');
     if (!canvas) return;
-    this.showLoader();
-    this.webMap.draw(canvas, list, this.centerPoint(), () => this.hideLoader());
+    void this.waitFor(
+      new Promise<void>((drawn) => this.webMap.draw(canvas, list, this.centerPoint(), drawn)),
+    );
   }
 
   private centerPoint(): LatLng | undefined {
@@ -621,19 +646,17 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
       }),
     );
     this.selectArea(area, templates.TITLE);
-    this.hideLoader();
+    this.endPass();
   }
 
   /** Shows the plan information page. */
   onInfoClick(): void {
     const area = this.detailArea;
     if (!area) return;
-    this.showLoader();
     this._currentScreen = PHARMACY_DETAIL_PAGE;
     this.detailPharmacy = undefined;
     this.selectArea(area, templates.TITLE);
     render(area, templates.IButtonInfo({ ...this.planMarks(), asOfDate: asOfDate() }));
-    this.hideLoader();
   }
 
   private readonly onDetailClick = (event: MouseEvent): void => {

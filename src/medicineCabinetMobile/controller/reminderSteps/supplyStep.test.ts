@@ -39,7 +39,7 @@ describe('the running-low switch', () => {
     expect(area.querySelector('._alertControls')?.classList.contains('_hide')).toBe(false);
   });
 
-  it('writes first, and tells the phone only after the write succeeded', () => {
+  it('writes first, and tells the phone only after the write succeeded', async () => {
     const fake = wizardPage(lipitor());
     const box = switchOf(fake.area);
     box.checked = true;
@@ -52,6 +52,7 @@ describe('the running-low switch', () => {
       params: { firstName: 'Ana', name: 'Lipitor 10mg', ndc: '111', gcn: '9' },
     });
     expect(fake.page.answers.medication?._showSupplyReminder).toBe(true);
+    await fake.writes[0]!.answered;
     expect(fake.loader).toEqual(['show', 'hide']);
   });
 

@@ -40,28 +40,27 @@ export function toggleSupply(page: WizardPage, box: HTMLInputElement): void {
   }
   page.writes.run((done) => {
     const here = page.visitTicket();
-    page.showLoader();
-    void page.model.setAlertInfo(
-      {
-        reqType: on ? 'createSupplyAlertRequest' : 'createDeleteSupplyAlertRequest',
-        patient,
-        medication,
-      },
-      () => {
-        done();
-        medication._showSupplyReminder = on;
-        page.hideLoader();
-        if (on) setupLowAlert(page, medication);
-        else removeLowAlerts(page, medication);
-      },
-      (error) => {
-        done();
-        // The switch shows what is stored: the write was refused.
-        medication._showSupplyReminder = !on;
-        box.checked = !on;
-        page.hideLoader();
-        if (here()) void showErrorDialog(error.code);
-      },
+    void page.loader.during(
+      page.model.setAlertInfo(
+        {
+          reqType: on ? 'createSupplyAlertRequest' : 'createDeleteSupplyAlertRequest',
+          patient,
+          medication,
+        },
+        () => {
+          done();
+          medication._showSupplyReminder = on;
+          if (on) setupLowAlert(page, medication);
+          else removeLowAlerts(page, medication);
+        },
+        (error) => {
+          done();
+          // The switch shows what is stored: the write was refused.
+          medication._showSupplyReminder = !on;
+          box.checked = !on;
+          if (here()) void showErrorDialog(error.code);
+        },
+      ),
     );
   });
 }

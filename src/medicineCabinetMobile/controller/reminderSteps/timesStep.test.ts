@@ -124,11 +124,12 @@ describe('the daily times', () => {
     expect([refused.dialogs, refused.routes]).toEqual([[], []]);
   });
 
-  it('tells the phone nothing when the write is refused', () => {
+  it('tells the phone nothing when the write is refused', async () => {
     const fake = filled(['8:00 AM', '9:00 PM']);
     setDailyAlert(fake.page);
     fake.writes[0]!.refuse();
     expect(fake.commands).toEqual([]);
+    await fake.writes[0]!.answered;
     expect(fake.loader).toEqual(['show', 'hide']);
   });
 });

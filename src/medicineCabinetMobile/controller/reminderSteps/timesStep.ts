@@ -177,34 +177,33 @@ function submitAlert(page: WizardPage): void {
   const entered = frequency(page);
   page.writes.run((done) => {
     const here = page.visitTicket();
-    page.showLoader();
-    void page.model.setAlertInfo(
-      {
-        reqType: 'addNormalAlert',
-        action,
-        patient,
-        medication,
-        alertType: every,
-        doseQuantity: answers.iTake ?? '',
-        alertFrequency: entered.list,
-        setupSupply: answers.hasSupplyReminder,
-      },
-      () => {
-        done();
-        CCFLogger.getInstance().sendAddEditDosingReminder(
-          medication,
+    void page.loader.during(
+      page.model.setAlertInfo(
+        {
+          reqType: 'addNormalAlert',
           action,
-          answers.isDiscrepancy,
-        );
-        page.hideLoader();
-        setAlarm(page, medication, entered, here);
-      },
-      (error) => {
-        done();
-        page.hideLoader();
-        page.log.error('Error adding normal alert', error.code);
-        if (here()) void showErrorDialog(error.code);
-      },
+          patient,
+          medication,
+          alertType: every,
+          doseQuantity: answers.iTake ?? '',
+          alertFrequency: entered.list,
+          setupSupply: answers.hasSupplyReminder,
+        },
+        () => {
+          done();
+          CCFLogger.getInstance().sendAddEditDosingReminder(
+            medication,
+            action,
+            answers.isDiscrepancy,
+          );
+          setAlarm(page, medication, entered, here);
+        },
+        (error) => {
+          done();
+          page.log.error('Error adding normal alert', error.code);
+          if (here()) void showErrorDialog(error.code);
+        },
+      ),
     );
   });
 }

@@ -4,6 +4,7 @@
  * the blob writes. The screen (`../alertSetup`) is the one page; each step's
  * file draws and answers its own controls through this.
  */
+import type { ScreenLoader } from '../../../framework/mvc/Controller';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import type { OncePerTap } from '../../../framework/screen/oncePerTap';
 import type NativeInterface from '../../../memberMobile/component/nativeInterface';
@@ -68,8 +69,8 @@ export interface WizardPage {
   /** A confirm dialog. */
   confirm(message: WizardMessage, options: LayoutMessageOptions): void;
   redirect(hash: string): void;
-  showLoader(): void;
-  hideLoader(): void;
+  /** The screen's loading indicator, up while a write is out. */
+  readonly loader: Pick<ScreenLoader, 'during'>;
   /** The held answers and the form back to their start. */
   reset(): void;
   /** A ticket of this visit: true until the member leaves the wizard. */

@@ -34,6 +34,8 @@ export interface BlobWrite {
   request: BlobRequest;
   succeed(): void;
   refuse(code?: string): void;
+  /** Settles once the write has answered (and the loader has heard it). */
+  answered: Promise<void>;
 }
 
 export interface FakeWizard {
@@ -96,12 +98,22 @@ export function wizardPage(
     },
     model: {
       setAlertInfo: vi.fn((request: BlobRequest, success, failure) => {
+        // As the model's: the write's promise settles once its answer was handed on.
+        let settle: () => void = () => {};
+        const answered = new Promise<void>((resolve) => (settle = resolve));
         fake.writes.push({
           request,
-          succeed: () => success({} as never),
-          refuse: (code = 'E1') => failure?.({ code } as never),
+          succeed: () => {
+            success({} as never);
+            settle();
+          },
+          refuse: (code = 'E1') => {
+            failure?.({ code } as never);
+            settle();
+          },
+          answered,
         });
-        return Promise.resolve();
+        return answered;
       }) as WizardPage['model']['setAlertInfo'],
     },
     writes: new OncePerTap(),
@@ -121,8 +133,14 @@ export function wizardPage(
     confirm: (message, options) =>
       fake.dialogs.push({ kind: 'confirm', text: text(message), options }),
     redirect: (hash) => fake.routes.push(hash),
-    showLoader: () => fake.loader.push('show'),
-    hideLoader: () => fake.loader.push('hide'),
+    loader: {
+      during: <T>(work: Promise<T>) => {
+        fake.loader.push('show');
+        const down = () => fake.loader.push('hide');
+        work.then(down, down);
+        return work;
+      },
+    },
     reset: () => {
       fake.resets += 1;
     },
