@@ -260,7 +260,8 @@ describe('nextPage', () => {
   ] as const)('%s', async (_name, cart, reactCart, [event, flow, address, mode], outcome) => {
     const { order, leave, screen, loader } = setUp(cart as CartReturnRecord, reactCart);
     await utils().nextPage(null, screen, event, flow, address, mode);
-    expect(loader.hide).toHaveBeenCalled();
+    // The loader follows the save's work, which is over: leaving raises none.
+    expect(loader.show).not.toHaveBeenCalled();
     expect(order._flowValue).toBe(flow);
     if (outcome.startsWith('route')) expect(screen.redirect).toHaveBeenCalledWith(outcome.slice(6));
     else if (outcome.startsWith('leave')) {

@@ -21,9 +21,7 @@ import type { BalanceButtonsSet, TextsSet } from '../view/types';
 import { orderLinks } from './orderLinks';
 import type { CartCallingEntity } from './orderLinks';
 
-const templates = templateSet<typeof BalanceButtonsSet>(
-  'accountInfoMobile/view/balanceButtons',
-);
+const templates = templateSet<typeof BalanceButtonsSet>('accountInfoMobile/view/balanceButtons');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');
 
 export { CART_ROUTE, SHIPPING_ADDRESS_ROUTE };
@@ -217,9 +215,8 @@ export default class AccountInfoUtils {
     this.ShowPageMessage(message, messageType, containers, set.PageMessage);
   }
 
-  /** Hides the screen's loading indicator and shows the address update failure. */
+  /** Shows the address update failure. */
   showErrorTemplate(screen: AccountScreen, set: PageMessageTemplates): void {
-    screen.loader.hide();
     this.showErrorMessage(set, texts.updateAddressError, 'error', screen.target ?? document);
   }
 
@@ -328,7 +325,6 @@ export default class AccountInfoUtils {
     selectedAddress?: object,
     mode?: unknown,
   ): Promise<void> {
-    screen.loader.hide();
     return Promise.all([orderLinks(), cartHandoff()]).then(([{ order, refills }, react]) => {
       order._flowValue = flow;
       const cart = refills.getReactCartInfo();
@@ -352,10 +348,12 @@ export default class AccountInfoUtils {
 
   /** Leaves the payment screen for the order; the flow value is the caller's. */
   goToPrescriptionCart(_element: unknown, screen: AccountScreen): Promise<void> {
-    return cartHandoff().then((react) => {
-      if (react.isReactCartEligible()) react.goToReactModule(CartScreen.ORDER_REVIEW);
-      else screen.redirect(CART_ROUTE);
-    });
+    return screen.loader.during(
+      cartHandoff().then((react) => {
+        if (react.isReactCartEligible()) react.goToReactModule(CartScreen.ORDER_REVIEW);
+        else screen.redirect(CART_ROUTE);
+      }),
+    );
   }
 }
 

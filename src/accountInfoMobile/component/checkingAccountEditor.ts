@@ -154,20 +154,21 @@ export default class CheckingAccountEditor {
         paymentInfo: 'Y',
       };
       if (!saving) {
-        screen.loader.show();
-        this.sends.run((done) =>
-          UpdateAccountInfoDP.getInstance().updateAccountInfo(
-            choice,
-            'EC',
-            () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-              AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
-            },
-            ending(done, (failure) =>
-              screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+        this.sends.run((done) => {
+          void screen.loader.during(
+            UpdateAccountInfoDP.getInstance().updateAccountInfo(
+              choice,
+              'EC',
+              () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+                AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
+              },
+              ending(done, (failure) =>
+                screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+              ),
             ),
-          ),
-        );
+          );
+        });
         return;
       }
       const record: PaymentMethodRecord = {
@@ -185,17 +186,18 @@ export default class CheckingAccountEditor {
         month: '',
       };
       // The order follows only a change that billing has accepted.
-      this.sends.run((done) =>
-        PaymentMethodModel.getInstance()._updatePaymentMethod(
-          record,
-          (answer) =>
-            this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-            }),
-          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE')),
-          screen,
-        ),
-      );
+      this.sends.run((done) => {
+        void screen.loader.during(
+          PaymentMethodModel.getInstance()._updatePaymentMethod(
+            record,
+            (answer) =>
+              this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+              }),
+            ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE')),
+          ),
+        );
+      });
     });
   }
 
@@ -211,17 +213,19 @@ export default class CheckingAccountEditor {
       screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
       return;
     }
-    UpdateAccountInfoDP.getInstance().updateAccountInfo(
-      choice,
-      'EC',
-      () => {
-        onUpdated();
-        screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
-      },
-      (failure) =>
-        screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation, () =>
-          screen.serviceFail(screen, failure ?? operation, 'ECheck', operation),
-        ),
+    void screen.loader.during(
+      UpdateAccountInfoDP.getInstance().updateAccountInfo(
+        choice,
+        'EC',
+        () => {
+          onUpdated();
+          screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
+        },
+        (failure) =>
+          screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation, () =>
+            screen.serviceFail(screen, failure ?? operation, 'ECheck', operation),
+          ),
+      ),
     );
   }
 
@@ -238,34 +242,35 @@ export default class CheckingAccountEditor {
   }
 
   deleteAccountConfirm(screen: PaymentScreen, last4: string, ref: string): void {
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._deletePaymentMethod(
-        { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
-        (answer) => {
-          // The order names its account masked ("ECHECK1533"): compare the last four digits.
-          const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
-          const cleared: PaymentChoice = {
-            referenceNumber: '',
-            payVarsAvailable: 'N',
-            useForAutoCharge: '',
-            paymentType: '',
-            accountNo: '',
-            paymentInfo: 'N',
-          };
-          this.thenUpdateOrder(
-            screen,
-            answer,
-            'DELETE',
-            paying && last4 !== '' ? cleared : undefined,
-            () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-            },
-          );
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._deletePaymentMethod(
+          { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
+          (answer) => {
+            // The order names its account masked ("ECHECK1533"): compare the last four digits.
+            const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
+            const cleared: PaymentChoice = {
+              referenceNumber: '',
+              payVarsAvailable: 'N',
+              useForAutoCharge: '',
+              paymentType: '',
+              accountNo: '',
+              paymentInfo: 'N',
+            };
+            this.thenUpdateOrder(
+              screen,
+              answer,
+              'DELETE',
+              paying && last4 !== '' ? cleared : undefined,
+              () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+              },
+            );
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE')),
+        ),
+      );
+    });
   }
 
   addCheckingAccountClick(_screen: PaymentScreen): void {
@@ -335,7 +340,6 @@ export default class CheckingAccountEditor {
       // An account being added: a second tap or Enter checks nothing and sends nothing.
       if (this.sends.busy) return;
       if (!this.checkAll()) {
-        screen.loader.hide();
         for (const box of this.all('.messageContainer')) show(box);
         show(this.all('.pageMessage-error')[0]);
         const text = this.all('._errMsg')[0];
@@ -362,14 +366,15 @@ export default class CheckingAccountEditor {
       };
       // The numbers have gone into the request: they leave the page now.
       clearAccountNumbers();
-      this.sends.run((done) =>
-        PaymentMethodModel.getInstance()._addPaymentMethod(
-          record,
-          (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
-          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD')),
-          screen,
-        ),
-      );
+      this.sends.run((done) => {
+        void screen.loader.during(
+          PaymentMethodModel.getInstance()._addPaymentMethod(
+            record,
+            (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
+            ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD')),
+          ),
+        );
+      });
     });
   }
 

@@ -313,10 +313,7 @@ export default class CreditCardEditor extends AddCardForm {
     fromDisenroll: boolean,
   ): void {
     const { ref, last4, type } = splitCardKey(key);
-    if (!this.checkExpiry(ref)) {
-      screen.loader.hide();
-      return;
-    }
+    if (!this.checkExpiry(ref)) return;
     const on = switchOn && !fromDisenroll;
     const year = this.valueOf(`yearDetails-${ref}`);
     const month = this.valueOf(`monthDetails-${ref}`);
@@ -338,35 +335,36 @@ export default class CreditCardEditor extends AddCardForm {
       eCheckAuthMode: '',
       eCheckAuthValue: '',
     };
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._updatePaymentMethod(
-        record,
-        (answer) => {
-          this.recordPaidBalance(answer);
-          const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-          let choice: PaymentChoice | undefined;
-          if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
-          else if (on) {
-            choice = {
-              payVarsAvailable: 'Y',
-              paymentType: 'CreditCard',
-              creditCardNumber: orderCard,
-              // The expiry the member has just chosen, as the order keeps it.
-              expirationDate: expiryOfChoice(year, month),
-              cardType: type,
-              useForAutoCharge: 'Y',
-              referenceNumber: ref,
-              selectedInd: 'N',
-              paymentInfo: 'Y',
-            };
-          }
-          this.reverseEditBtnAction(key, ref);
-          this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'UPDATE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._updatePaymentMethod(
+          record,
+          (answer) => {
+            this.recordPaidBalance(answer);
+            const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
+            let choice: PaymentChoice | undefined;
+            if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
+            else if (on) {
+              choice = {
+                payVarsAvailable: 'Y',
+                paymentType: 'CreditCard',
+                creditCardNumber: orderCard,
+                // The expiry the member has just chosen, as the order keeps it.
+                expirationDate: expiryOfChoice(year, month),
+                cardType: type,
+                useForAutoCharge: 'Y',
+                referenceNumber: ref,
+                selectedInd: 'N',
+                paymentInfo: 'Y',
+              };
+            }
+            this.reverseEditBtnAction(key, ref);
+            this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, option, 'UPDATE')),
+        ),
+      );
+    });
   }
 
   protected recordPaidBalance(answer: PaymentChangeAnswer | undefined): void {
@@ -389,17 +387,19 @@ export default class CreditCardEditor extends AddCardForm {
       screen.serviceSuccess(screen, answer ?? {}, option, operation);
       return;
     }
-    this.orderUpdate().updateAccountInfo(
-      choice,
-      'CC',
-      () => {
-        markPaymentChanged();
-        screen.serviceSuccess(screen, answer ?? {}, option, operation);
-      },
-      (failure) =>
-        screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
-          screen.serviceFail(screen, failure ?? operation, option, operation),
-        ),
+    void screen.loader.during(
+      this.orderUpdate().updateAccountInfo(
+        choice,
+        'CC',
+        () => {
+          markPaymentChanged();
+          screen.serviceSuccess(screen, answer ?? {}, option, operation);
+        },
+        (failure) =>
+          screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
+            screen.serviceFail(screen, failure ?? operation, option, operation),
+          ),
+      ),
     );
   }
 
@@ -442,7 +442,6 @@ export default class CreditCardEditor extends AddCardForm {
       selectedInd: 'Y',
       paymentInfo: 'Y',
     };
-    screen.loader.show();
     this.sends.run((done) => this.chooseForOrder(screen, choice, option, done));
   }
 
@@ -453,14 +452,18 @@ export default class CreditCardEditor extends AddCardForm {
     option: string,
     done: () => void,
   ): void {
-    this.orderUpdate().updateAccountInfo(
-      choice,
-      'CC',
-      () => {
-        markPaymentChanged();
-        AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
-      },
-      ending(done, (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE')),
+    void screen.loader.during(
+      this.orderUpdate().updateAccountInfo(
+        choice,
+        'CC',
+        () => {
+          markPaymentChanged();
+          AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
+        },
+        ending(done, (failure) =>
+          screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
+        ),
+      ),
     );
   }
 
@@ -485,23 +488,24 @@ export default class CreditCardEditor extends AddCardForm {
   deleteCardConfirm(screen: PaymentScreen, last4: string, ref: string): void {
     const option = this.getSelectedPaymentOption();
     const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._deletePaymentMethod(
-        { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
-        (answer) => {
-          const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
-          this.afterBillingChange(
-            screen,
-            answer,
-            option,
-            'DELETE',
-            paysTheOrder ? clearedCard(ref) : undefined,
-          );
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'DELETE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._deletePaymentMethod(
+          { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
+          (answer) => {
+            const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
+            this.afterBillingChange(
+              screen,
+              answer,
+              option,
+              'DELETE',
+              paysTheOrder ? clearedCard(ref) : undefined,
+            );
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, option, 'DELETE')),
+        ),
+      );
+    });
   }
 
   showPopupMessage(

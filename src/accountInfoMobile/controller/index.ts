@@ -25,7 +25,6 @@ import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkin
 import CreditCardEditor from '../component/creditCardEditor';
 import { hidePageMessages, show } from '../component/paymentEditors';
 import type { PaymentScreen } from '../component/paymentEditors';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import ViewModel from '../component/paymentViewModel';
 import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentViewModel';
@@ -70,7 +69,13 @@ export default class IndexController
   _getMethodType: string | undefined;
   m_eppTermsChecked = false;
   ccUtils: CreditCardEditor = CreditCardEditor.getInstance();
+  /** The payment methods' view of the area, and the program details' view, one on at a time. */
+  mainView: HTMLElement | undefined;
   programArea: HTMLElement | undefined;
+  /** The program details are on in place of the payment methods (their own title and back). */
+  private detailsOpen = false;
+  /** Every showing starts on the payment methods (a return, or a new address). */
+  private readonly startsOnMethods = this.part({ showing: () => this.showView(false) });
   private cards: CardRecord[] = [];
   private readonly utils = new ViewModel();
   /** Runs once after the next draw: a failure that the reload must not hide. */
@@ -83,7 +88,30 @@ export default class IndexController
   protected override readonly needs = ['profile'] as const;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const options: MemberContentAreaOptions = {
+    this.makeViews();
+    this.present(pathParams, urlVars);
+  }
+
+  /** The area with its two views: the payment methods, and the program details behind them. */
+  private makeViews(): HTMLElement {
+    if (this.mainView && this.target?.contains(this.mainView)) return this.mainView;
+    const area = this.getTarget(this.areaFrame());
+    this.mainView = area.ownerDocument.createElement('div');
+    this.programArea = area.ownerDocument.createElement('div');
+    show(this.programArea, false);
+    area.replaceChildren(this.mainView, this.programArea);
+    return this.mainView;
+  }
+
+  /** The payment methods lead back to the order; the program details back to the methods. */
+  protected override areaFrame(): MemberContentAreaOptions {
+    if (this.detailsOpen)
+      return {
+        title: texts.titles.programDetails,
+        displayMenuButton: false,
+        onClickBack: () => this.closeProgramDetails(),
+      };
+    return {
       title: texts.titles.payment,
       displayMenuButton: false,
       onClickBack: () => {
@@ -91,48 +119,36 @@ export default class IndexController
         this.redirect(CART_ROUTE);
       },
     };
-    this.getTarget(options);
-    this.programArea = screenLayout().newContentArea({
-      title: texts.titles.programDetails,
-      displayMenuButton: false,
-      onClickBack: () => this.selectMain(),
-    } as MemberContentAreaOptions);
-    this.selectMain();
-    this.focus(pathParams, urlVars);
   }
 
-  private selectMain(): void {
-    if (this.target) this.layout?.selectContentArea(this.target);
-  }
-
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.showLoader();
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     AccountInfoUtils.getInstance().deriveActivePersonNbr(this.needed('profile'));
-    const fromAddress = urlVars?.mailOnlyGroupNumber !== undefined;
-    loadOrderInProgress().then(
-      () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
-      () => this.processErrorResp(undefined, this),
+    const fromAddress = urlVars.mailOnlyGroupNumber !== undefined;
+    void this.waitFor(
+      loadOrderInProgress().then(
+        () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
+        () => this.processErrorResp(undefined, this),
+      ),
     );
-    this.selectMain();
-    this.focusComplete();
   }
 
   /** The address asked for a summary read: act for the signed-in member, whatever it names. */
-  private memberFromProfile(): void {
+  private memberFromProfile(): Promise<void> {
     const state = PaymentModel.getInstance();
     state._member = {
       ...memberOfProfile(this.needed('profile')),
       contactTimestamp: PaymentMethodModel.getInstance()._getContactTimestamp(),
     };
     state._source = 'SUMMARY';
-    this.getAccountInfo();
+    return this.getAccountInfo();
   }
 
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
-    if (!this.target) this.render();
+    this.makeViews();
     this.processErrorResp(undefined, this);
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   override deactivate(): void {
@@ -145,18 +161,18 @@ export default class IndexController
   // -------------------------------------------------------------------------
   // Load and draw
 
-  getAccountInfo(): void {
+  /** Loads and draws the payment methods; settles once the answer is drawn. */
+  getAccountInfo(): Promise<void> {
     const termsBox = this.target?.querySelector<HTMLInputElement>('._ePPTermsCheck');
     this.m_eppTermsChecked = termsBox?.checked === true;
     const state = PaymentModel.getInstance();
     if (!state._member.mailOnlyGroupNumber) {
-      this.loader.hide();
       this.redirect(state._sourceURL || LANDING_ROUTE);
-      return;
+      return Promise.resolve();
     }
     if (isRedLightOrder()) {
       this.processRedLight();
-      return;
+      return Promise.resolve();
     }
     const current = this.loads.next();
     const success = (answer: BillingAnswer): void => {
@@ -166,8 +182,8 @@ export default class IndexController
       if (current()) this.processErrorResp(error, this);
     };
     if (state._source === 'SUMMARY')
-      PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
-    else PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
+      return PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
+    return PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
   }
 
   processSuccessResp(answer: BillingAnswer, _screen?: PaymentScreen): void {
@@ -210,26 +226,25 @@ export default class IndexController
 
   private draw(model: PaymentScreenModel, chosen: string): void {
     if (!this.target) return;
-    render(this.target, templates.Main({ model }));
+    render(this.makeViews(), templates.Main({ model }));
     this.togglePaymentTypeSpecificUi(chosen);
     const termsBox = this.target.querySelector<HTMLInputElement>('._ePPTermsCheck');
     if (termsBox) termsBox.checked = this.m_eppTermsChecked;
     this.registerEventHandlers();
-    this.loader.hide();
     const followUp = this.afterDraw;
     this.afterDraw = undefined;
     followUp?.();
   }
 
   processErrorResp(_failure: unknown, _screen?: PaymentScreen): void {
-    this.loader.hide();
     const area = this.target;
     if (!area) return;
+    const view = this.makeViews();
     let bottom = area.querySelector('#bottomMessageContainer');
     if (!bottom) {
       // Nothing drawn yet: the error frame becomes the screen.
-      render(area, templates.GetAccountInfoError());
-      bottom = area;
+      render(view, templates.GetAccountInfoError());
+      bottom = view;
     } else render(bottom, templates.GetAccountInfoError());
     const slots = [...area.querySelectorAll('.messageContainer')];
     for (const slot of slots) show(slot);
@@ -272,7 +287,7 @@ export default class IndexController
       if (this.target) hidePageMessages(this.target);
     } else if (target.closest('._retryAccountInfo')) {
       event.preventDefault();
-      this.focus(this._pathParams, this._urlVars);
+      this.present(this._pathParams, this._urlVars);
     } else if (target.closest('._viewProgramDetails')) {
       event.preventDefault();
       this.showProgramDetails();
@@ -298,7 +313,7 @@ export default class IndexController
   private readonly onProgramClick = (event: MouseEvent): void => {
     if ((event.target as Element | null)?.closest('#closeDetailsBtn')) {
       event.preventDefault();
-      this.selectMain();
+      this.closeProgramDetails();
     }
   };
 
@@ -324,7 +339,25 @@ export default class IndexController
   showProgramDetails(): void {
     if (!this.programArea) return;
     render(this.programArea, templates.ProgramDetails({ methodType: this._getMethodType }));
-    this.layout?.selectContentArea(this.programArea);
+    this.reframe(true);
+  }
+
+  closeProgramDetails(): void {
+    this.reframe(false);
+  }
+
+  /** One view on in place of the other, in its own frame: focus goes to what came. */
+  private reframe(details: boolean): void {
+    if (!this.target || !this.layout || this.detailsOpen === details) return;
+    this.showView(details);
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+    this.focusScreen();
+  }
+
+  private showView(details: boolean): void {
+    this.detailsOpen = details;
+    show(this.mainView, !details);
+    show(this.programArea, details);
   }
 
   /** At most one card switched on; switches are told apart by reference number. */
@@ -445,8 +478,7 @@ export default class IndexController
     state._selectedPaymentMethod = paymentType;
     state._source = 'SUMMARY';
     this.afterDraw = afterReload;
-    this.showLoader();
-    this.getAccountInfo();
+    void this.waitFor(this.getAccountInfo());
   }
 
   serviceFail(
@@ -456,7 +488,6 @@ export default class IndexController
     operation: string,
   ): void {
     if (failure === undefined || failure === null) return;
-    this.loader.hide();
     const text =
       this.getErrorMsg(failure, paymentType, operation) ?? templates.texts.UNEXPECTED_ERROR;
     const area = this.target;
