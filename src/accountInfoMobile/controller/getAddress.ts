@@ -36,7 +36,9 @@ import type { SelectOption } from '../component/addressRules';
 import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
-import type { StatesList } from '../model/getAddress';
+import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
+import type { ServiceError } from '../../framework/mvc/Model';
+import { untilAnswered } from '../component/untilAnswered';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import type { GetAddressSet, TextsSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -161,18 +163,17 @@ export default class GetAddress extends AuthenticatedController.extend(
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.getTarget(this.areaOptions());
-    this.layout?.selectContentArea(this.getTarget());
     this.showErrorPage();
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(this.areaOptions());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.taps.release();
     this.mpoOptions = AddressRules.getInstance().getMPOOptions('');
     this.listenToElement(this.target, 'click', this.onClick);
@@ -187,23 +188,34 @@ export default class GetAddress extends AuthenticatedController.extend(
   /** Loads the profile, the addresses and the states, then renders with the first address open. */
   getAddress(): void {
     const visit = this.stillHere();
-    this.showLoader();
     const model = GetAddressModel.getInstance();
+    const patient = this.needed('profile').getActivePatient();
     const failed = (): void => {
-      this.loader.hide();
       if (visit()) this.showErrorPage();
     };
-    model.getAddress(
-      this.needed('profile').getActivePatient(),
-      () => {
-        const selected = model.selectedPatient();
-        if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
-        model.getStates((states) => {
-          this._states = states;
-          if (visit()) this.renderAddress(model._shipAddress?.id);
-        }, failed);
-      },
-      failed,
+    // The loader is up until the list is drawn or its failure shown.
+    const states = (): void => {
+      void this.waitFor(
+        untilAnswered<[StatesList], [ServiceError]>(
+          (got, refused) => model.getStates(got, refused),
+          (list) => {
+            this._states = list;
+            if (visit()) this.renderAddress(model._shipAddress?.id);
+          },
+          failed,
+        ),
+      );
+    };
+    void this.waitFor(
+      untilAnswered<Parameters<AddressSuccess>, [AddressFailure]>(
+        (found, refused) => model.getAddress(patient, found, refused),
+        () => {
+          const selected = model.selectedPatient();
+          if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
+          states();
+        },
+        failed,
+      ),
     );
   }
 
@@ -237,7 +249,6 @@ export default class GetAddress extends AuthenticatedController.extend(
       model._shipAddress = open;
       this.fillForm(open);
     }
-    this.loader.hide();
   }
 
   private fillForm(address: ListedAddress): void {
@@ -429,9 +440,8 @@ export default class GetAddress extends AuthenticatedController.extend(
   }
 
   private sendApply(record: AddressRecord, done: () => void): void {
-    this.showLoader();
     const visit = this.stillHere();
-    UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+    const writing = UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       () => {
         // The order took the address: the tap's guard then holds until the member has left
@@ -453,6 +463,7 @@ export default class GetAddress extends AuthenticatedController.extend(
         if (visit()) this.showFootError();
       },
     );
+    void this.waitFor(writing);
   }
 
   /** Back: to the order, with the flow value cleared. */
@@ -462,7 +473,6 @@ export default class GetAddress extends AuthenticatedController.extend(
 
   /** A failed postal check or order update: the message in the error frame at the foot. */
   private showFootError(): void {
-    this.loader.hide();
     const frame = this.target?.querySelector('.messageContainer._errorMessage');
     if (!frame) return;
     frame.classList.remove(HIDE);

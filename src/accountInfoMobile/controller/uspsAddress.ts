@@ -48,15 +48,13 @@ export default class UspsAddress extends AuthenticatedController.extend(
       onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
     };
     this.getTarget(options);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.showLoader();
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     this.saves.release();
-    this.mode = typeof urlVars?.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
+    this.mode = typeof urlVars.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
     const update = UpdateShippingAddressModel.getInstance();
     if (update._suggAddr && update._orgAddr) {
       render(
@@ -70,7 +68,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
     } else {
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
-    this.loader.hide();
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -100,7 +97,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
    * address the service refuses ("0002") is not written into the order.
    */
   keep(record: AddressRecord, mode: AddressMode): void {
-    this.showLoader();
     this.saves.run((done) => {
       const visit = this.stillHere();
       /** `code`: the refused status code, "error" when no usable answer came. */
@@ -110,7 +106,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
         if (visit())
           AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
       };
-      UpdateShippingAddressModel.getInstance().updateAddress(
+      const saving = UpdateShippingAddressModel.getInstance().updateAddress(
         { ...record, selPersonNbr: record.selPersonNbr ?? '' },
         'perm',
         'A',
@@ -121,7 +117,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
             failed(POSTAL_REFUSED);
             return;
           }
-          UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+          const writing = UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
             record,
             () => {
               done();
@@ -130,16 +126,20 @@ export default class UspsAddress extends AuthenticatedController.extend(
               update._orgAddr = undefined;
               update._suggAddr = undefined;
               this.saved = { record, mode };
-              void orderLinks().then(({ order }) => {
-                order.updateAddressUpdatedFlag(true);
-                this.leave(mode, record);
-              });
+              void this.waitFor(
+                orderLinks().then(({ order }) => {
+                  order.updateAddressUpdatedFlag(true);
+                  this.leave(mode, record);
+                }),
+              );
             },
             (failure) => failed(failure.code),
           );
+          void this.waitFor(writing);
         },
         (failure) => failed(failure.code),
       );
+      void this.waitFor(saving);
     });
   }
 
@@ -150,7 +150,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
     } else if (this.mode === NO_ADDRESS_MODE) {
       void utils.nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
     } else {
-      this.loader.hide();
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
   }
