@@ -23,7 +23,7 @@ import PaymentModel from '../model/paymentModel';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { CreditCardSet, TextsSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { validateInput } from './inputChecks';
 import CardChecks from './cardChecks';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
@@ -168,9 +168,8 @@ export default abstract class AddCardForm {
     const field = this.el<HTMLInputElement>('cardNumber');
     if (!field) return false;
     const type = this.valueOf('creditCardTypeDropdown');
-    const utils = AccountInfoUtils.getInstance();
     if (
-      !utils.validateInput(
+      !validateInput(
         field,
         texts.cardNumberLabel,
         false,

@@ -21,7 +21,10 @@ import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
 import { orderInProgress, updateOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { getActivePersonNbr } from './activePatient';
+import { goToPrescriptionCart } from './backToOrder';
+import { matchValue, validateInput } from './inputChecks';
+import { confirmPopup } from './questionPopups';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
@@ -161,7 +164,7 @@ export default class CheckingAccountEditor {
               'EC',
               () => {
                 updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-                AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
+                goToPrescriptionCart(anchor, screen);
               },
               ending(done, (failure) =>
                 screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
@@ -176,7 +179,7 @@ export default class CheckingAccountEditor {
         eCheckRoutingNumber: '1111',
         eCheckAccountNumber: last4,
         methodType: 'EC',
-        personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+        personNumber: getActivePersonNbr() ?? '',
         eCheckAuthMode: 'D',
         eCheckAuthValue: this.authValue(),
         referenceNumber: ref,
@@ -233,7 +236,7 @@ export default class CheckingAccountEditor {
     this.onClick(this.all('[data-accountDelete]'), (anchor) => {
       if (this.sends.busy) return;
       const { ref, last4 } = splitAccountKey(anchor.getAttribute('data-accountDelete') ?? '');
-      AccountInfoUtils.getInstance().confirmPopup(
+      confirmPopup(
         screenLayout(),
         indexTemplates.showMessagePop({ message: texts.removeAccount }),
         () => this.deleteAccountConfirm(screen, last4, ref),
@@ -306,23 +309,21 @@ export default class CheckingAccountEditor {
   /** One field's check; a field missing from the page fails. */
   private checkField(id: string, label: string, alphabetic: boolean, numeric: boolean): boolean {
     const field = this.el<HTMLInputElement>(id);
-    return field
-      ? AccountInfoUtils.getInstance().validateInput(field, label, false, alphabetic, numeric)
-      : false;
+    return field ? validateInput(field, label, false, alphabetic, numeric) : false;
   }
 
   /** The retyped copy must equal the first entry. */
   private checkMatch(retyped: string, first: string, label: string): boolean {
     const a = this.el<HTMLInputElement>(retyped);
     const b = this.el<HTMLInputElement>(first);
-    return a && b ? AccountInfoUtils.getInstance().matchValue(a, b, label) : false;
+    return a && b ? matchValue(a, b, label) : false;
   }
 
   /** The terms box must be ticked. */
   private checkTerms(): boolean {
     const box = this.el<HTMLInputElement>('checkingAcTnC');
     return box
-      ? AccountInfoUtils.getInstance().validateInput(
+      ? validateInput(
           box,
           texts.terms.label,
           false,
@@ -355,7 +356,7 @@ export default class CheckingAccountEditor {
         eCheckRoutingNumber: value('routingNumber'),
         eCheckAccountNumber: value('bankAccount'),
         methodType: 'EC',
-        personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+        personNumber: getActivePersonNbr() ?? '',
         eCheckAuthMode: 'D',
         eCheckAuthValue: this.authValue(),
         referenceNumber: '',

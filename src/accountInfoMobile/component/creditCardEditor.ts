@@ -22,7 +22,9 @@ import AddCardForm from './addCardForm';
 
 export { isPastExpiry } from './addCardForm';
 import { orderInProgress, updateOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { getActivePersonNbr } from './activePatient';
+import { goToPrescriptionCart } from './backToOrder';
+import { balancePopup, confirmPopup } from './questionPopups';
 import { show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
@@ -282,7 +284,7 @@ export default class CreditCardEditor extends AddCardForm {
     const balance = Number(screen.m_accountBalance);
     if (enrolmentChanges && balance > 0) {
       this._isBalanceBeingPaid = true;
-      AccountInfoUtils.getInstance().balancePopup(
+      balancePopup(
         screenLayout(),
         indexTemplates.showBalanceMessagePop({
           accountBalance: screen.m_accountBalance,
@@ -328,7 +330,7 @@ export default class CreditCardEditor extends AddCardForm {
           : 'Auto-Charge'
         : 'Standard',
       methodType: 'CC',
-      personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+      personNumber: getActivePersonNbr() ?? '',
       referenceNumber: ref,
       eCheckRoutingNumber: '',
       eCheckAccountNumber: '',
@@ -458,7 +460,7 @@ export default class CreditCardEditor extends AddCardForm {
         'CC',
         () => {
           markPaymentChanged();
-          AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
+          goToPrescriptionCart(undefined, screen);
         },
         ending(done, (failure) =>
           screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
@@ -478,10 +480,8 @@ export default class CreditCardEditor extends AddCardForm {
       return;
     }
     const { ref, last4 } = splitCardKey(anchor.getAttribute('data-deleteCard') ?? '');
-    AccountInfoUtils.getInstance().confirmPopup(
-      screenLayout(),
-      indexTemplates.showMessagePop({ message: texts.removeCard }),
-      () => this.deleteCardConfirm(screen, last4, ref),
+    confirmPopup(screenLayout(), indexTemplates.showMessagePop({ message: texts.removeCard }), () =>
+      this.deleteCardConfirm(screen, last4, ref),
     );
   }
 

@@ -17,8 +17,9 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { CART_ROUTE, HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { CART_ROUTE, nextPage } from '../component/backToOrder';
+import { HIDE, showErrorMessage } from '../component/pageMessages';
+import type { AccountScreen } from '../component/backToOrder';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
@@ -437,9 +438,9 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** Continue on the confirmed card: on to the order, with nothing saved again. */
   private continueToOrder(): void {
     this.taps.run((done) => {
-      void AccountInfoUtils.getInstance()
-        .nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true)
-        .finally(done);
+      void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true).finally(
+        done,
+      );
     });
   }
 
@@ -542,14 +543,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         if (!visit()) done();
         this.applied = record;
         links.order.updateAddressUpdatedFlag(true);
-        void AccountInfoUtils.getInstance().nextPage(
-          null,
-          this as AccountScreen,
-          false,
-          ADDRESS_FLOW,
-          undefined,
-          true,
-        );
+        void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
       },
       failed,
     );
@@ -563,7 +557,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     const message = Object.hasOwn(texts.addressMessages, code)
       ? texts.addressMessages[code]!
       : code;
-    AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
+    showErrorMessage(templates, message, 'error', area);
   }
 
   /**

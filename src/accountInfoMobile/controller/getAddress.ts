@@ -13,8 +13,10 @@ import AuthenticatedController from '../../framework/mvc/AuthenticatedController
 import { render } from '../../framework/template';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { CART_HANDOFF_ID, HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { CART_HANDOFF_ID, nextPage } from '../component/backToOrder';
+import { HIDE, ShowPageMessage, showErrorTemplate } from '../component/pageMessages';
+import { confirmPopup } from '../component/questionPopups';
+import type { AccountScreen } from '../component/backToOrder';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
@@ -394,7 +396,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     const record = this.editedRecord();
     this._inputAddress = record;
     if (record.Type === 'TA') {
-      AccountInfoUtils.getInstance().confirmPopup(
+      confirmPopup(
         screenLayout(),
         templates.showMessagePop({ message: texts.replaceTemporary }),
         () => this.uspsValidationEvent(record),
@@ -450,13 +452,7 @@ export default class GetAddress extends AuthenticatedController.extend(
           done();
           return;
         }
-        void AccountInfoUtils.getInstance().nextPage(
-          null,
-          this as AccountScreen,
-          true,
-          'AddressFlow',
-          record,
-        );
+        void nextPage(null, this as AccountScreen, true, 'AddressFlow', record);
       },
       () => {
         done();
@@ -468,7 +464,7 @@ export default class GetAddress extends AuthenticatedController.extend(
 
   /** Back: to the order, with the flow value cleared. */
   back(): void {
-    void AccountInfoUtils.getInstance().nextPage(null, this as AccountScreen, true);
+    void nextPage(null, this as AccountScreen, true);
   }
 
   /** A failed postal check or order update: the message in the error frame at the foot. */
@@ -476,12 +472,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     const frame = this.target?.querySelector('.messageContainer._errorMessage');
     if (!frame) return;
     frame.classList.remove(HIDE);
-    AccountInfoUtils.getInstance().ShowPageMessage(
-      texts.updateAddressError,
-      'error',
-      frame,
-      templates.PageMessage,
-    );
+    ShowPageMessage(texts.updateAddressError, 'error', frame, templates.PageMessage);
   }
 
   /** The profile or the addresses could not be had: the error frame replaces the screen. */
@@ -489,6 +480,6 @@ export default class GetAddress extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return;
     render(area, templates.GetAccountInfoError());
-    AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+    showErrorTemplate(this as AccountScreen, templates);
   }
 }

@@ -20,10 +20,12 @@ import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberM
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
-import AccountInfoUtils from '../component/accountInfoUtils';
+import { deriveActivePersonNbr } from '../component/activePatient';
+import { ShowPageMessage } from '../component/pageMessages';
 import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkingAccountEditor';
 import CreditCardEditor from '../component/creditCardEditor';
 import { hidePageMessages, show } from '../component/paymentEditors';
+import { PaymentViews } from '../component/paymentViews';
 import type { PaymentScreen } from '../component/paymentEditors';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import ViewModel from '../component/paymentViewModel';
@@ -69,13 +71,8 @@ export default class IndexController
   _getMethodType: string | undefined;
   m_eppTermsChecked = false;
   ccUtils: CreditCardEditor = CreditCardEditor.getInstance();
-  /** The payment methods' view of the area, and the program details' view, one on at a time. */
-  mainView: HTMLElement | undefined;
-  programArea: HTMLElement | undefined;
-  /** The program details are on in place of the payment methods (their own title and back). */
-  private detailsOpen = false;
-  /** Every showing starts on the payment methods (a return, or a new address). */
-  private readonly startsOnMethods = this.part({ showing: () => this.showView(false) });
+  /** The payment methods, or the program details in their place. */
+  readonly views = this.part(new PaymentViews());
   private cards: CardRecord[] = [];
   private readonly utils = new ViewModel();
   /** Runs once after the next draw: a failure that the reload must not hide. */
@@ -88,24 +85,17 @@ export default class IndexController
   protected override readonly needs = ['profile'] as const;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.makeViews();
+    this.methodsView();
     this.present(pathParams, urlVars);
   }
 
-  /** The area with its two views: the payment methods, and the program details behind them. */
-  private makeViews(): HTMLElement {
-    if (this.mainView && this.target?.contains(this.mainView)) return this.mainView;
-    const area = this.getTarget(this.areaFrame());
-    this.mainView = area.ownerDocument.createElement('div');
-    this.programArea = area.ownerDocument.createElement('div');
-    show(this.programArea, false);
-    area.replaceChildren(this.mainView, this.programArea);
-    return this.mainView;
+  private methodsView(): HTMLElement {
+    return this.views.methodsIn(this.getTarget(this.areaFrame()));
   }
 
   /** The payment methods lead back to the order; the program details back to the methods. */
   protected override areaFrame(): MemberContentAreaOptions {
-    if (this.detailsOpen)
+    if (this.views.detailsOn)
       return {
         title: texts.titles.programDetails,
         displayMenuButton: false,
@@ -123,7 +113,7 @@ export default class IndexController
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     if (!this.target) return;
-    AccountInfoUtils.getInstance().deriveActivePersonNbr(this.needed('profile'));
+    deriveActivePersonNbr(this.needed('profile'));
     const fromAddress = urlVars.mailOnlyGroupNumber !== undefined;
     void this.waitFor(
       loadOrderInProgress().then(
@@ -146,7 +136,7 @@ export default class IndexController
 
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
-    this.makeViews();
+    this.methodsView();
     this.processErrorResp(undefined, this);
     this.present(this._pathParams, this._urlVars, { drawn: false });
   }
@@ -226,7 +216,7 @@ export default class IndexController
 
   private draw(model: PaymentScreenModel, chosen: string): void {
     if (!this.target) return;
-    render(this.makeViews(), templates.Main({ model }));
+    render(this.methodsView(), templates.Main({ model }));
     this.togglePaymentTypeSpecificUi(chosen);
     const termsBox = this.target.querySelector<HTMLInputElement>('._ePPTermsCheck');
     if (termsBox) termsBox.checked = this.m_eppTermsChecked;
@@ -239,7 +229,7 @@ export default class IndexController
   processErrorResp(_failure: unknown, _screen?: PaymentScreen): void {
     const area = this.target;
     if (!area) return;
-    const view = this.makeViews();
+    const view = this.methodsView();
     let bottom = area.querySelector('#bottomMessageContainer');
     if (!bottom) {
       // Nothing drawn yet: the error frame becomes the screen.
@@ -248,12 +238,7 @@ export default class IndexController
     } else render(bottom, templates.GetAccountInfoError());
     const slots = [...area.querySelectorAll('.messageContainer')];
     for (const slot of slots) show(slot);
-    AccountInfoUtils.getInstance().ShowPageMessage(
-      templates.texts.LOAD_ERROR,
-      'error',
-      slots,
-      templates.PageMessage,
-    );
+    ShowPageMessage(templates.texts.LOAD_ERROR, 'error', slots, templates.PageMessage);
     this.afterDraw = undefined;
     // The message's close and its "Try again" work before anything else was drawn.
     this.bindAreaEvents();
@@ -277,7 +262,7 @@ export default class IndexController
       this.listenToElement(this.target, 'click', this.onAreaClick);
       this.listenToElement(this.target, 'change', this.onAreaChange);
     }
-    if (this.programArea) this.listenToElement(this.programArea, 'click', this.onProgramClick);
+    if (this.views.details) this.listenToElement(this.views.details, 'click', this.onProgramClick);
   }
 
   private readonly onAreaClick = (event: MouseEvent): void => {
@@ -337,8 +322,8 @@ export default class IndexController
   }
 
   showProgramDetails(): void {
-    if (!this.programArea) return;
-    render(this.programArea, templates.ProgramDetails({ methodType: this._getMethodType }));
+    if (!this.views.details) return;
+    render(this.views.details, templates.ProgramDetails({ methodType: this._getMethodType }));
     this.reframe(true);
   }
 
@@ -348,16 +333,10 @@ export default class IndexController
 
   /** One view on in place of the other, in its own frame: focus goes to what came. */
   private reframe(details: boolean): void {
-    if (!this.target || !this.layout || this.detailsOpen === details) return;
-    this.showView(details);
+    if (!this.target || !this.layout || this.views.detailsOn === details) return;
+    this.views.turn(details);
     this.present(this._pathParams, this._urlVars, { drawn: false });
     this.focusScreen();
-  }
-
-  private showView(details: boolean): void {
-    this.detailsOpen = details;
-    show(this.mainView, !details);
-    show(this.programArea, details);
   }
 
   /** At most one card switched on; switches are told apart by reference number. */

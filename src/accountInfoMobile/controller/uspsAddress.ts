@@ -12,8 +12,9 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { nextPage } from '../component/backToOrder';
+import { HIDE, showErrorTemplate } from '../component/pageMessages';
+import type { AccountScreen } from '../component/backToOrder';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
@@ -103,8 +104,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
       const failed = (code: string): void => {
         done();
         this.log.warn('The chosen address could not be applied', code);
-        if (visit())
-          AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+        if (visit()) showErrorTemplate(this as AccountScreen, templates);
       };
       const saving = UpdateShippingAddressModel.getInstance().updateAddress(
         { ...record, selPersonNbr: record.selPersonNbr ?? '' },
@@ -144,11 +144,10 @@ export default class UspsAddress extends AuthenticatedController.extend(
   }
 
   private leave(mode: AddressMode, record: AddressRecord): void {
-    const utils = AccountInfoUtils.getInstance();
     if (mode === 'orig') {
-      void utils.nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
+      void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
     } else if (this.mode === NO_ADDRESS_MODE) {
-      void utils.nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
+      void nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
     } else {
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
