@@ -15,7 +15,7 @@ import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentChangeAnswer } from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
-import type { PaymentChoice } from '../model/updateAccountInfoDP';
+import type { PaymentChoice, PaymentUpdateFailure } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { ending } from '../../framework/screen/oncePerTap';
 import AddCardForm from './addCardForm';
@@ -389,18 +389,33 @@ export default class CreditCardEditor extends AddCardForm {
       screen.serviceSuccess(screen, answer ?? {}, option, operation);
       return;
     }
+    this.writeOrderCard(
+      screen,
+      choice,
+      () => screen.serviceSuccess(screen, answer ?? {}, option, operation),
+      (failure) =>
+        screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
+          screen.serviceFail(screen, failure ?? operation, option, operation),
+        ),
+    );
+  }
+
+  /** Writes the card into the order (the payment then marked changed), under the screen's loader. */
+  private writeOrderCard(
+    screen: PaymentScreen,
+    choice: PaymentChoice,
+    written: () => void,
+    failed: PaymentUpdateFailure,
+  ): void {
     void screen.loader.during(
       this.orderUpdate().updateAccountInfo(
         choice,
         'CC',
         () => {
           markPaymentChanged();
-          screen.serviceSuccess(screen, answer ?? {}, option, operation);
+          written();
         },
-        (failure) =>
-          screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
-            screen.serviceFail(screen, failure ?? operation, option, operation),
-          ),
+        failed,
       ),
     );
   }
@@ -454,18 +469,11 @@ export default class CreditCardEditor extends AddCardForm {
     option: string,
     done: () => void,
   ): void {
-    void screen.loader.during(
-      this.orderUpdate().updateAccountInfo(
-        choice,
-        'CC',
-        () => {
-          markPaymentChanged();
-          goToPrescriptionCart(undefined, screen);
-        },
-        ending(done, (failure) =>
-          screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE'),
-        ),
-      ),
+    this.writeOrderCard(
+      screen,
+      choice,
+      () => void goToPrescriptionCart(undefined, screen),
+      ending(done, (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE')),
     );
   }
 
