@@ -62,8 +62,6 @@ const KNOWN: Record<string, string> = {
     'the screen’s own updateAddress, which runs the save once per tap (taps.run) itself',
   'src/auth/controller/register.ts registerUser':
     'written on arriving at its route; the write moves to the tap that asks for it',
-  'src/orderStatus/component/Order.ts addressVerificationHandler':
-    'a confirmation a route asks for, drawn with the order; the write moves to its tap',
   'src/memberMobile/controller/landing/notices.ts updateMobileProfileAttr':
     'a notice’s shown-once mark, written as the notice shows, not by a tap',
   'src/consumer/component/Cart.ts removeCartItem':

@@ -4,7 +4,7 @@
  * route change, Back, a reload or a link shows the screen's state and sends
  * nothing again. In a controller it follows a screen's route handling (the
  * router's `activate`, `render`, `focus`, `focusComplete`, `urlChanged`, a
- * part's `showing`) through what it calls: the class's own methods
+ * part's `showing`, the kit's `whenShown`) through what it calls: the class's own methods
  * (`this.showCard(...)`), the file's own functions, and the callbacks and
  * promise continuations handed on the way (`orderLinks().then(...)`, a
  * model's success callback); a call of a write service found there is
@@ -79,6 +79,8 @@ const ROUTE_HANDLERS = new Set([
   'focusComplete',
   'urlChanged',
   'showing',
+  // The kit's showing hook: what a screen draws on arriving at its address.
+  'whenShown',
 ]);
 
 /**

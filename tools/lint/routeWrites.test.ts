@@ -59,7 +59,7 @@ describe('no-write-on-arrival', () => {
     );
     const found = problems(planted, ADD_ADDRESS);
     expect(found).toHaveLength(1);
-    expect(found[0]).toContain('`updateAddress` (render → focus)');
+    expect(found[0]).toContain('`updateAddress` (whenShown)');
   });
 
   it.each([

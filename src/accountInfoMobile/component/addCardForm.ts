@@ -23,7 +23,7 @@ import PaymentModel from '../model/paymentModel';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { CreditCardSet, TextsSet } from '../view/types';
 import { isRedLightOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { validateInput } from './inputChecks';
 import CardChecks from './cardChecks';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
@@ -168,9 +168,8 @@ export default abstract class AddCardForm {
     const field = this.el<HTMLInputElement>('cardNumber');
     if (!field) return false;
     const type = this.valueOf('creditCardTypeDropdown');
-    const utils = AccountInfoUtils.getInstance();
     if (
-      !utils.validateInput(
+      !validateInput(
         field,
         texts.cardNumberLabel,
         false,
@@ -243,7 +242,6 @@ export default abstract class AddCardForm {
     const numberOk = this.checkCardNumber();
     const expiryOk = this.checkExpiry('New');
     if (!typeOk || !numberOk || !expiryOk) {
-      screen.loader.hide();
       this.showPageError(texts.resolveErrors);
       return;
     }
@@ -264,42 +262,43 @@ export default abstract class AddCardForm {
       : 'Standard';
     // The number has gone into the request: it leaves the page now.
     this.clearCardNumber();
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._addPaymentMethod(
-        record,
-        (answer) => {
-          this.recordPaidBalance(answer);
-          if (!redlight) {
-            // The list is drawn again: focus goes to the card just added, not to the page.
-            screen.serviceSuccess(screen, answer ?? {}, option, 'ADD', () =>
-              focusCardPanel(screen, number.slice(-4)),
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._addPaymentMethod(
+          record,
+          (answer) => {
+            this.recordPaidBalance(answer);
+            if (!redlight) {
+              // The list is drawn again: focus goes to the card just added, not to the page.
+              screen.serviceSuccess(screen, answer ?? {}, option, 'ADD', () =>
+                focusCardPanel(screen, number.slice(-4)),
+              );
+              return;
+            }
+            const description = new ViewModel().getCardDescription(type);
+            this.chooseForOrder(
+              screen,
+              {
+                payVarsAvailable: 'Y',
+                paymentType: 'CreditCard',
+                creditCardNumber: `${description}${number.slice(-4)}`,
+                expirationDate: `${year}${month}`,
+                cardType: type,
+                useForAutoCharge: 'N',
+                referenceNumber: '',
+                selectedInd: 'Y',
+                paymentInfo: 'Y',
+              },
+              option,
+              done,
             );
-            return;
-          }
-          const description = new ViewModel().getCardDescription(type);
-          this.chooseForOrder(
-            screen,
-            {
-              payVarsAvailable: 'Y',
-              paymentType: 'CreditCard',
-              creditCardNumber: `${description}${number.slice(-4)}`,
-              expirationDate: `${year}${month}`,
-              cardType: type,
-              useForAutoCharge: 'N',
-              referenceNumber: '',
-              selectedInd: 'Y',
-              paymentInfo: 'Y',
-            },
-            option,
-            done,
-          );
-        },
-        ending(done, (failure: BillingFailure) =>
-          screen.serviceFail(screen, failure, option, 'ADD'),
+          },
+          ending(done, (failure: BillingFailure) =>
+            screen.serviceFail(screen, failure, option, 'ADD'),
+          ),
         ),
-        screen,
-      ),
-    );
+      );
+    });
   }
 
   private showPageError(message: string): void {

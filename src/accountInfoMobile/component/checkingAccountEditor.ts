@@ -21,7 +21,10 @@ import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
 import { orderInProgress, updateOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { getActivePersonNbr } from './activePatient';
+import { goToPrescriptionCart } from './backToOrder';
+import { matchValue, validateInput } from './inputChecks';
+import { confirmPopup } from './questionPopups';
 import { byId, hidePageMessages, leavesForButton, show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
@@ -154,20 +157,21 @@ export default class CheckingAccountEditor {
         paymentInfo: 'Y',
       };
       if (!saving) {
-        screen.loader.show();
-        this.sends.run((done) =>
-          UpdateAccountInfoDP.getInstance().updateAccountInfo(
-            choice,
-            'EC',
-            () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-              AccountInfoUtils.getInstance().goToPrescriptionCart(anchor, screen);
-            },
-            ending(done, (failure) =>
-              screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+        this.sends.run((done) => {
+          void screen.loader.during(
+            UpdateAccountInfoDP.getInstance().updateAccountInfo(
+              choice,
+              'EC',
+              () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+                goToPrescriptionCart(anchor, screen);
+              },
+              ending(done, (failure) =>
+                screen.serviceFail(screen, failure ?? 'UPDATE', 'ECheck', 'UPDATE'),
+              ),
             ),
-          ),
-        );
+          );
+        });
         return;
       }
       const record: PaymentMethodRecord = {
@@ -175,7 +179,7 @@ export default class CheckingAccountEditor {
         eCheckRoutingNumber: '1111',
         eCheckAccountNumber: last4,
         methodType: 'EC',
-        personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+        personNumber: getActivePersonNbr() ?? '',
         eCheckAuthMode: 'D',
         eCheckAuthValue: this.authValue(),
         referenceNumber: ref,
@@ -185,17 +189,18 @@ export default class CheckingAccountEditor {
         month: '',
       };
       // The order follows only a change that billing has accepted.
-      this.sends.run((done) =>
-        PaymentMethodModel.getInstance()._updatePaymentMethod(
-          record,
-          (answer) =>
-            this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-            }),
-          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE')),
-          screen,
-        ),
-      );
+      this.sends.run((done) => {
+        void screen.loader.during(
+          PaymentMethodModel.getInstance()._updatePaymentMethod(
+            record,
+            (answer) =>
+              this.thenUpdateOrder(screen, answer, 'UPDATE', choice, () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+              }),
+            ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'UPDATE')),
+          ),
+        );
+      });
     });
   }
 
@@ -211,17 +216,19 @@ export default class CheckingAccountEditor {
       screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
       return;
     }
-    UpdateAccountInfoDP.getInstance().updateAccountInfo(
-      choice,
-      'EC',
-      () => {
-        onUpdated();
-        screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
-      },
-      (failure) =>
-        screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation, () =>
-          screen.serviceFail(screen, failure ?? operation, 'ECheck', operation),
-        ),
+    void screen.loader.during(
+      UpdateAccountInfoDP.getInstance().updateAccountInfo(
+        choice,
+        'EC',
+        () => {
+          onUpdated();
+          screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation);
+        },
+        (failure) =>
+          screen.serviceSuccess(screen, answer ?? {}, 'ECheck', operation, () =>
+            screen.serviceFail(screen, failure ?? operation, 'ECheck', operation),
+          ),
+      ),
     );
   }
 
@@ -229,7 +236,7 @@ export default class CheckingAccountEditor {
     this.onClick(this.all('[data-accountDelete]'), (anchor) => {
       if (this.sends.busy) return;
       const { ref, last4 } = splitAccountKey(anchor.getAttribute('data-accountDelete') ?? '');
-      AccountInfoUtils.getInstance().confirmPopup(
+      confirmPopup(
         screenLayout(),
         indexTemplates.showMessagePop({ message: texts.removeAccount }),
         () => this.deleteAccountConfirm(screen, last4, ref),
@@ -238,34 +245,35 @@ export default class CheckingAccountEditor {
   }
 
   deleteAccountConfirm(screen: PaymentScreen, last4: string, ref: string): void {
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._deletePaymentMethod(
-        { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
-        (answer) => {
-          // The order names its account masked ("ECHECK1533"): compare the last four digits.
-          const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
-          const cleared: PaymentChoice = {
-            referenceNumber: '',
-            payVarsAvailable: 'N',
-            useForAutoCharge: '',
-            paymentType: '',
-            accountNo: '',
-            paymentInfo: 'N',
-          };
-          this.thenUpdateOrder(
-            screen,
-            answer,
-            'DELETE',
-            paying && last4 !== '' ? cleared : undefined,
-            () => {
-              updateOrder((order) => (order._flowValue = 'PaymentFlow'));
-            },
-          );
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._deletePaymentMethod(
+          { referenceNumber: ref, methodType: 'EC', paymentOption: '' },
+          (answer) => {
+            // The order names its account masked ("ECHECK1533"): compare the last four digits.
+            const paying = lastFour(orderInProgress()?._eChkAcctNo) === lastFour(last4);
+            const cleared: PaymentChoice = {
+              referenceNumber: '',
+              payVarsAvailable: 'N',
+              useForAutoCharge: '',
+              paymentType: '',
+              accountNo: '',
+              paymentInfo: 'N',
+            };
+            this.thenUpdateOrder(
+              screen,
+              answer,
+              'DELETE',
+              paying && last4 !== '' ? cleared : undefined,
+              () => {
+                updateOrder((order) => (order._flowValue = 'PaymentFlow'));
+              },
+            );
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'DELETE')),
+        ),
+      );
+    });
   }
 
   addCheckingAccountClick(_screen: PaymentScreen): void {
@@ -301,23 +309,21 @@ export default class CheckingAccountEditor {
   /** One field's check; a field missing from the page fails. */
   private checkField(id: string, label: string, alphabetic: boolean, numeric: boolean): boolean {
     const field = this.el<HTMLInputElement>(id);
-    return field
-      ? AccountInfoUtils.getInstance().validateInput(field, label, false, alphabetic, numeric)
-      : false;
+    return field ? validateInput(field, label, false, alphabetic, numeric) : false;
   }
 
   /** The retyped copy must equal the first entry. */
   private checkMatch(retyped: string, first: string, label: string): boolean {
     const a = this.el<HTMLInputElement>(retyped);
     const b = this.el<HTMLInputElement>(first);
-    return a && b ? AccountInfoUtils.getInstance().matchValue(a, b, label) : false;
+    return a && b ? matchValue(a, b, label) : false;
   }
 
   /** The terms box must be ticked. */
   private checkTerms(): boolean {
     const box = this.el<HTMLInputElement>('checkingAcTnC');
     return box
-      ? AccountInfoUtils.getInstance().validateInput(
+      ? validateInput(
           box,
           texts.terms.label,
           false,
@@ -335,7 +341,6 @@ export default class CheckingAccountEditor {
       // An account being added: a second tap or Enter checks nothing and sends nothing.
       if (this.sends.busy) return;
       if (!this.checkAll()) {
-        screen.loader.hide();
         for (const box of this.all('.messageContainer')) show(box);
         show(this.all('.pageMessage-error')[0]);
         const text = this.all('._errMsg')[0];
@@ -351,7 +356,7 @@ export default class CheckingAccountEditor {
         eCheckRoutingNumber: value('routingNumber'),
         eCheckAccountNumber: value('bankAccount'),
         methodType: 'EC',
-        personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+        personNumber: getActivePersonNbr() ?? '',
         eCheckAuthMode: 'D',
         eCheckAuthValue: this.authValue(),
         referenceNumber: '',
@@ -362,14 +367,15 @@ export default class CheckingAccountEditor {
       };
       // The numbers have gone into the request: they leave the page now.
       clearAccountNumbers();
-      this.sends.run((done) =>
-        PaymentMethodModel.getInstance()._addPaymentMethod(
-          record,
-          (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
-          ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD')),
-          screen,
-        ),
-      );
+      this.sends.run((done) => {
+        void screen.loader.during(
+          PaymentMethodModel.getInstance()._addPaymentMethod(
+            record,
+            (answer) => screen.serviceSuccess(screen, answer ?? {}, 'ECheck', 'ADD'),
+            ending(done, (failure) => screen.serviceFail(screen, failure, 'ECheck', 'ADD')),
+          ),
+        );
+      });
     });
   }
 

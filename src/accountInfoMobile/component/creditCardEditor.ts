@@ -15,14 +15,16 @@ import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentChangeAnswer } from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
-import type { PaymentChoice } from '../model/updateAccountInfoDP';
+import type { PaymentChoice, PaymentUpdateFailure } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
 import { ending } from '../../framework/screen/oncePerTap';
 import AddCardForm from './addCardForm';
 
 export { isPastExpiry } from './addCardForm';
 import { orderInProgress, updateOrder } from './orderInProgress';
-import AccountInfoUtils from './accountInfoUtils';
+import { getActivePersonNbr } from './activePatient';
+import { goToPrescriptionCart } from './backToOrder';
+import { balancePopup, confirmPopup } from './questionPopups';
 import { show } from './paymentEditors';
 import type { PaymentScreen } from './paymentEditors';
 
@@ -282,7 +284,7 @@ export default class CreditCardEditor extends AddCardForm {
     const balance = Number(screen.m_accountBalance);
     if (enrolmentChanges && balance > 0) {
       this._isBalanceBeingPaid = true;
-      AccountInfoUtils.getInstance().balancePopup(
+      balancePopup(
         screenLayout(),
         indexTemplates.showBalanceMessagePop({
           accountBalance: screen.m_accountBalance,
@@ -313,10 +315,7 @@ export default class CreditCardEditor extends AddCardForm {
     fromDisenroll: boolean,
   ): void {
     const { ref, last4, type } = splitCardKey(key);
-    if (!this.checkExpiry(ref)) {
-      screen.loader.hide();
-      return;
-    }
+    if (!this.checkExpiry(ref)) return;
     const on = switchOn && !fromDisenroll;
     const year = this.valueOf(`yearDetails-${ref}`);
     const month = this.valueOf(`monthDetails-${ref}`);
@@ -331,42 +330,43 @@ export default class CreditCardEditor extends AddCardForm {
           : 'Auto-Charge'
         : 'Standard',
       methodType: 'CC',
-      personNumber: AccountInfoUtils.getInstance().getActivePersonNbr() ?? '',
+      personNumber: getActivePersonNbr() ?? '',
       referenceNumber: ref,
       eCheckRoutingNumber: '',
       eCheckAccountNumber: '',
       eCheckAuthMode: '',
       eCheckAuthValue: '',
     };
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._updatePaymentMethod(
-        record,
-        (answer) => {
-          this.recordPaidBalance(answer);
-          const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-          let choice: PaymentChoice | undefined;
-          if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
-          else if (on) {
-            choice = {
-              payVarsAvailable: 'Y',
-              paymentType: 'CreditCard',
-              creditCardNumber: orderCard,
-              // The expiry the member has just chosen, as the order keeps it.
-              expirationDate: expiryOfChoice(year, month),
-              cardType: type,
-              useForAutoCharge: 'Y',
-              referenceNumber: ref,
-              selectedInd: 'N',
-              paymentInfo: 'Y',
-            };
-          }
-          this.reverseEditBtnAction(key, ref);
-          this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'UPDATE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._updatePaymentMethod(
+          record,
+          (answer) => {
+            this.recordPaidBalance(answer);
+            const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
+            let choice: PaymentChoice | undefined;
+            if (orderInProgress()?._cardNbr === orderCard && !on) choice = clearedCard(ref);
+            else if (on) {
+              choice = {
+                payVarsAvailable: 'Y',
+                paymentType: 'CreditCard',
+                creditCardNumber: orderCard,
+                // The expiry the member has just chosen, as the order keeps it.
+                expirationDate: expiryOfChoice(year, month),
+                cardType: type,
+                useForAutoCharge: 'Y',
+                referenceNumber: ref,
+                selectedInd: 'N',
+                paymentInfo: 'Y',
+              };
+            }
+            this.reverseEditBtnAction(key, ref);
+            this.afterBillingChange(screen, answer, option, 'UPDATE', choice);
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, option, 'UPDATE')),
+        ),
+      );
+    });
   }
 
   protected recordPaidBalance(answer: PaymentChangeAnswer | undefined): void {
@@ -389,17 +389,34 @@ export default class CreditCardEditor extends AddCardForm {
       screen.serviceSuccess(screen, answer ?? {}, option, operation);
       return;
     }
-    this.orderUpdate().updateAccountInfo(
+    this.writeOrderCard(
+      screen,
       choice,
-      'CC',
-      () => {
-        markPaymentChanged();
-        screen.serviceSuccess(screen, answer ?? {}, option, operation);
-      },
+      () => screen.serviceSuccess(screen, answer ?? {}, option, operation),
       (failure) =>
         screen.serviceSuccess(screen, answer ?? {}, option, operation, () =>
           screen.serviceFail(screen, failure ?? operation, option, operation),
         ),
+    );
+  }
+
+  /** Writes the card into the order (the payment then marked changed), under the screen's loader. */
+  private writeOrderCard(
+    screen: PaymentScreen,
+    choice: PaymentChoice,
+    written: () => void,
+    failed: PaymentUpdateFailure,
+  ): void {
+    void screen.loader.during(
+      this.orderUpdate().updateAccountInfo(
+        choice,
+        'CC',
+        () => {
+          markPaymentChanged();
+          written();
+        },
+        failed,
+      ),
     );
   }
 
@@ -442,7 +459,6 @@ export default class CreditCardEditor extends AddCardForm {
       selectedInd: 'Y',
       paymentInfo: 'Y',
     };
-    screen.loader.show();
     this.sends.run((done) => this.chooseForOrder(screen, choice, option, done));
   }
 
@@ -453,13 +469,10 @@ export default class CreditCardEditor extends AddCardForm {
     option: string,
     done: () => void,
   ): void {
-    this.orderUpdate().updateAccountInfo(
+    this.writeOrderCard(
+      screen,
       choice,
-      'CC',
-      () => {
-        markPaymentChanged();
-        AccountInfoUtils.getInstance().goToPrescriptionCart(undefined, screen);
-      },
+      () => void goToPrescriptionCart(undefined, screen),
       ending(done, (failure) => screen.serviceFail(screen, failure ?? 'UPDATE', option, 'UPDATE')),
     );
   }
@@ -475,33 +488,32 @@ export default class CreditCardEditor extends AddCardForm {
       return;
     }
     const { ref, last4 } = splitCardKey(anchor.getAttribute('data-deleteCard') ?? '');
-    AccountInfoUtils.getInstance().confirmPopup(
-      screenLayout(),
-      indexTemplates.showMessagePop({ message: texts.removeCard }),
-      () => this.deleteCardConfirm(screen, last4, ref),
+    confirmPopup(screenLayout(), indexTemplates.showMessagePop({ message: texts.removeCard }), () =>
+      this.deleteCardConfirm(screen, last4, ref),
     );
   }
 
   deleteCardConfirm(screen: PaymentScreen, last4: string, ref: string): void {
     const option = this.getSelectedPaymentOption();
     const orderCard = `${this.valueOf(`existingType-${ref}`)}${last4}`;
-    this.sends.run((done) =>
-      PaymentMethodModel.getInstance()._deletePaymentMethod(
-        { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
-        (answer) => {
-          const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
-          this.afterBillingChange(
-            screen,
-            answer,
-            option,
-            'DELETE',
-            paysTheOrder ? clearedCard(ref) : undefined,
-          );
-        },
-        ending(done, (failure) => screen.serviceFail(screen, failure, option, 'DELETE')),
-        screen,
-      ),
-    );
+    this.sends.run((done) => {
+      void screen.loader.during(
+        PaymentMethodModel.getInstance()._deletePaymentMethod(
+          { referenceNumber: ref, methodType: 'CC', paymentOption: '' },
+          (answer) => {
+            const paysTheOrder = orderInProgress()?._cardNbr === orderCard;
+            this.afterBillingChange(
+              screen,
+              answer,
+              option,
+              'DELETE',
+              paysTheOrder ? clearedCard(ref) : undefined,
+            );
+          },
+          ending(done, (failure) => screen.serviceFail(screen, failure, option, 'DELETE')),
+        ),
+      );
+    });
   }
 
   showPopupMessage(

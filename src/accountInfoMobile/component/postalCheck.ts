@@ -38,16 +38,14 @@ export function runPostalCheck(
   loader: ScreenLoader,
   outcome: PostalCheckOutcome,
 ): boolean {
-  loader.show();
   if (!AddressRules.getInstance().validatingData(record, source, area)) {
     showPageMessage(area, true);
-    loader.hide();
     return false;
   }
   const update = UpdateShippingAddressModel.getInstance();
-  void orderLinks().then((links) => {
+  const check = orderLinks().then((links) => {
     update._sessionInfo = orderNonce(links.order, GetAddressModel.getInstance()._sessionInfo);
-    update.updateAddress(
+    return update.updateAddress(
       record,
       'perm',
       'A',
@@ -55,7 +53,6 @@ export function runPostalCheck(
       'validate',
       (answer) => {
         outcome.settled();
-        loader.hide();
         if (!outcome.isCurrent()) return;
         const response = answer.B2CDataXslResponse?.Response;
         if (isPostalRefusal(answer)) {
@@ -79,5 +76,6 @@ export function runPostalCheck(
       },
     );
   });
+  void loader.during(check);
   return true;
 }

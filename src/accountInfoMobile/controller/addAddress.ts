@@ -17,8 +17,9 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { CART_ROUTE, HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { CART_ROUTE, nextPage } from '../component/backToOrder';
+import { HIDE, showErrorMessage } from '../component/pageMessages';
+import type { AccountScreen } from '../component/backToOrder';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
@@ -32,7 +33,8 @@ import {
 import { DateFields } from '../component/dateFields';
 import { shippingRecord, splitDesignation } from '../model/addressRecord';
 import { failureCode } from '../../framework/screen/screenNeeds';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { untilAnswered } from '../component/untilAnswered';
+import type { ServiceError } from '../../framework/mvc/Model';
 import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressRules';
@@ -40,7 +42,7 @@ import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
-import type { StatesList } from '../model/getAddress';
+import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddAddressSet, TextsSet } from '../view/types';
@@ -165,8 +167,14 @@ export default class AddAddress extends AuthenticatedController.extend(
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.getTarget(this.areaOptions());
-    this.layout?.selectContentArea(this.getTarget());
     this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+  }
+
+  /** The frame, titled for what the screen shows (the card, or the form of the kind added). */
+  protected override areaFrame(): MemberContentAreaOptions {
+    const frame = this.areaOptions();
+    return this.pageTitle ? { ...frame, title: this.pageTitle } : frame;
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -174,11 +182,11 @@ export default class AddAddress extends AuthenticatedController.extend(
     void orderLinks().then(({ order }) => {
       this.defaultBack = order._address === 'NO_ADDRESS' ? CART_ROUTE : SHIPPING_ADDRESS_ROUTE;
     });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     ({ src: this.src, mode: this.mode, back: this.back } = addAddressValues(urlVars));
     this.taps.release();
     this.listenToElement(this.target, 'click', this.onClick);
@@ -193,7 +201,7 @@ export default class AddAddress extends AuthenticatedController.extend(
       this.links = links;
       if (this.mode === 'xaof' || this.mode === 'updateXAtoSA') this.showCard(links);
       else this.showForm(links);
-      this.selectArea();
+      this.reframe();
     });
   }
 
@@ -212,13 +220,12 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private lookUpCard(links: OrderLinks): void {
     const visit = this.stillHere();
-    this.showLoader();
     const inquiry = GetAddressModel.getInstance();
-    inquiry.getAddress(
-      this.needed('profile').getActivePatient(),
+    const patient = this.needed('profile').getActivePatient();
+    const looking = untilAnswered<Parameters<AddressSuccess>, [AddressFailure]>(
+      (found, failed) => inquiry.getAddress(patient, found, failed),
       ({ _addressList: list, _sessionInfo: nonce }) => {
         if (!visit()) return;
-        this.loader.hide();
         // The nonce the save needs, as the flow's address check would have left it.
         UpdateShippingAddressModel.getInstance()._sessionInfo = nonce ?? '';
         const shipping = list.find((address) => address.Type === 'SA');
@@ -226,24 +233,18 @@ export default class AddAddress extends AuthenticatedController.extend(
         if (shipping) this.showConfirmed(shippingRecord(shipping));
         else if (household) this.showHouseholdCard(shippingRecord(household));
         else this.showForm(links);
-        this.selectArea();
+        this.reframe();
       },
       () => {
         if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
       },
     );
+    void this.waitFor(looking);
   }
 
-  private selectArea(): void {
-    if (!this.target || !this.layout) return;
-    const layout = screenLayout();
-    if (this.pageTitle && layout.setContentAreaOptions && layout.getContentAreaOptions) {
-      layout.setContentAreaOptions(this.target, {
-        ...layout.getContentAreaOptions(this.target),
-        title: this.pageTitle,
-      });
-    }
-    this.layout.selectContentArea(this.target);
+  /** What the screen shows has its title now: the kit frames the area again. */
+  private reframe(): void {
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   /** The back button's destination. */
@@ -279,14 +280,12 @@ export default class AddAddress extends AuthenticatedController.extend(
 
   private showForm(links: OrderLinks): void {
     const visit = this.stillHere();
-    this.showLoader();
     this.mpoOptions = AddressRules.getInstance().getMPOOptions('');
     const inquiry = GetAddressModel.getInstance();
     this.hasTemporary = inquiry._addressList.some((address) => address.Type === 'TA');
     this.hasShipping = inquiry._addressList.some((address) => address.Type === 'SA');
     if (this.hasTemporary && this.hasShipping && !links.order._redLightInd) {
       // Both kinds are on file: there is nothing to add here.
-      this.loader.hide();
       this.redirect(SHIPPING_ADDRESS_ROUTE);
       return;
     }
@@ -296,14 +295,17 @@ export default class AddAddress extends AuthenticatedController.extend(
     this.personNbr = String(patient?.PersonNbr ?? '');
     this.firstName = String(patient?.FirstName ?? '');
     this.lastName = String(patient?.LastName ?? '');
-    inquiry.getStates(
-      (states) => {
-        this.states = states;
-        if (visit()) this.renderForm();
-      },
-      () => {
-        if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
-      },
+    void this.waitFor(
+      untilAnswered<[StatesList], [ServiceError]>(
+        (got, failed) => inquiry.getStates(got, failed),
+        (states) => {
+          this.states = states;
+          if (visit()) this.renderForm();
+        },
+        () => {
+          if (visit()) this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
+        },
+      ),
     );
     if (this.src === 'ttm' && this.mode === 'noaof') {
       // Leaves the inquiry model holding the session nonce the saving steps need.
@@ -314,7 +316,6 @@ export default class AddAddress extends AuthenticatedController.extend(
   private renderForm(): void {
     const area = this.target;
     if (!area) return;
-    this.loader.hide();
     const selected = GetAddressModel.getInstance().selectedPatient();
     render(
       area,
@@ -436,9 +437,9 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** Continue on the confirmed card: on to the order, with nothing saved again. */
   private continueToOrder(): void {
     this.taps.run((done) => {
-      void AccountInfoUtils.getInstance()
-        .nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true)
-        .finally(done);
+      void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true).finally(
+        done,
+      );
     });
   }
 
@@ -474,7 +475,6 @@ export default class AddAddress extends AuthenticatedController.extend(
    * marked on the form and not written into the order.
    */
   updateAddress(record: AddressRecord, mode: 'orig', transfer: boolean, links: OrderLinks): void {
-    this.showLoader();
     if (links.order._redLightInd) {
       this.updateBlob(record, transfer, links);
       return;
@@ -490,7 +490,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     done: () => void,
   ): void {
     const visit = this.stillHere();
-    UpdateShippingAddressModel.getInstance().updateAddress(
+    const saving = UpdateShippingAddressModel.getInstance().updateAddress(
       record,
       'perm',
       'A',
@@ -502,7 +502,6 @@ export default class AddAddress extends AuthenticatedController.extend(
           this.updateBlob(record, transfer, links);
           return;
         }
-        this.loader.hide();
         if (!visit() || !this.target) return;
         const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
         if (this.target.querySelector('#addressForm')) {
@@ -522,6 +521,7 @@ export default class AddAddress extends AuthenticatedController.extend(
         if (visit()) this.showFormError('UNEXPECTED_ERROR_IN_UPDATE');
       },
     );
+    void this.waitFor(saving);
   }
 
   /** Writes `record` into the order; on "0000" goes on to the cart, else stays with the message. */
@@ -533,27 +533,20 @@ export default class AddAddress extends AuthenticatedController.extend(
     const visit = this.stillHere();
     const failed = (): void => {
       done();
-      this.loader.hide();
       if (visit()) this.showErrorMessage('UNEXPECTED_ERROR_IN_UPDATE');
     };
-    UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+    const writing = UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       () => {
         // The tap's guard holds until the member has left for the cart (leaving releases it).
         if (!visit()) done();
         this.applied = record;
         links.order.updateAddressUpdatedFlag(true);
-        void AccountInfoUtils.getInstance().nextPage(
-          null,
-          this as AccountScreen,
-          false,
-          ADDRESS_FLOW,
-          undefined,
-          true,
-        );
+        void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
       },
       failed,
     );
+    void this.waitFor(writing);
   }
 
   /** A page message of the screen's message area. */
@@ -563,7 +556,7 @@ export default class AddAddress extends AuthenticatedController.extend(
     const message = Object.hasOwn(texts.addressMessages, code)
       ? texts.addressMessages[code]!
       : code;
-    AccountInfoUtils.getInstance().showErrorMessage(templates, message, 'error', area);
+    showErrorMessage(templates, message, 'error', area);
   }
 
   /**
@@ -571,7 +564,6 @@ export default class AddAddress extends AuthenticatedController.extend(
    * address can be sent again; the error frame only when neither is shown.
    */
   private showFormError(code: string): void {
-    this.loader.hide();
     const area = this.target;
     if (!area?.querySelector('#addressForm, ._usehhaForShipping_apply')) {
       this.showErrorPage(code);
@@ -584,7 +576,6 @@ export default class AddAddress extends AuthenticatedController.extend(
   /** The error frame in place of the screen's content, with the message. */
   private showErrorPage(code: string): void {
     const area = this.target;
-    this.loader.hide();
     if (!area) return;
     render(area, templates.GetAccountInfoError());
     this.showErrorMessage(code);

@@ -21,7 +21,7 @@ import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeL
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
-import AccountInfoUtils from '../component/accountInfoUtils';
+import { resetActivePersonNbr } from '../component/activePatient';
 import { setOrderLinks } from '../component/orderLinks';
 import GetAddressModel from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
@@ -88,7 +88,7 @@ beforeEach(() => {
   UpdateShippingAddressModel.resetInstance();
   UpdateAddressAccountInfoModel.resetInstance();
   MemberMobileModel.resetInstance();
-  AccountInfoUtils.resetInstance();
+  resetActivePersonNbr();
   ReactInterface.resetInstance();
   layout = installFakeLayout();
   redirect = vi.fn<(location: string) => void>();

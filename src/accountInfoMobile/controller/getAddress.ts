@@ -12,8 +12,10 @@ import { loadShellEntry } from '../../memberMobile/shellEntries';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { nextPage } from '../component/backToOrder';
+import { HIDE, ShowPageMessage, showErrorTemplate } from '../component/pageMessages';
+import { confirmPopup } from '../component/questionPopups';
+import type { AccountScreen } from '../component/backToOrder';
 import { checkOnLeave, clearOnEnter, explainMarked } from '../component/addressFieldChecks';
 import type { FieldCheck } from '../component/addressFieldChecks';
 import {
@@ -35,7 +37,9 @@ import type { SelectOption } from '../component/addressRules';
 import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
-import type { StatesList } from '../model/getAddress';
+import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
+import type { ServiceError } from '../../framework/mvc/Model';
+import { untilAnswered } from '../component/untilAnswered';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import type { GetAddressSet, TextsSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -160,18 +164,17 @@ export default class GetAddress extends AuthenticatedController.extend(
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.getTarget(this.areaOptions());
-    this.layout?.selectContentArea(this.getTarget());
     this.showErrorPage();
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(this.areaOptions());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.taps.release();
     this.mpoOptions = AddressRules.getInstance().getMPOOptions('');
     this.listenToElement(this.target, 'click', this.onClick);
@@ -186,23 +189,34 @@ export default class GetAddress extends AuthenticatedController.extend(
   /** Loads the profile, the addresses and the states, then renders with the first address open. */
   getAddress(): void {
     const visit = this.stillHere();
-    this.showLoader();
     const model = GetAddressModel.getInstance();
+    const patient = this.needed('profile').getActivePatient();
     const failed = (): void => {
-      this.loader.hide();
       if (visit()) this.showErrorPage();
     };
-    model.getAddress(
-      this.needed('profile').getActivePatient(),
-      () => {
-        const selected = model.selectedPatient();
-        if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
-        model.getStates((states) => {
-          this._states = states;
-          if (visit()) this.renderAddress(model._shipAddress?.id);
-        }, failed);
-      },
-      failed,
+    // The loader is up until the list is drawn or its failure shown.
+    const states = (): void => {
+      void this.waitFor(
+        untilAnswered<[StatesList], [ServiceError]>(
+          (got, refused) => model.getStates(got, refused),
+          (list) => {
+            this._states = list;
+            if (visit()) this.renderAddress(model._shipAddress?.id);
+          },
+          failed,
+        ),
+      );
+    };
+    void this.waitFor(
+      untilAnswered<Parameters<AddressSuccess>, [AddressFailure]>(
+        (found, refused) => model.getAddress(patient, found, refused),
+        () => {
+          const selected = model.selectedPatient();
+          if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
+          states();
+        },
+        failed,
+      ),
     );
   }
 
@@ -236,7 +250,6 @@ export default class GetAddress extends AuthenticatedController.extend(
       model._shipAddress = open;
       this.fillForm(open);
     }
-    this.loader.hide();
   }
 
   private fillForm(address: ListedAddress): void {
@@ -382,7 +395,7 @@ export default class GetAddress extends AuthenticatedController.extend(
     const record = this.editedRecord();
     this._inputAddress = record;
     if (record.Type === 'TA') {
-      AccountInfoUtils.getInstance().confirmPopup(
+      confirmPopup(
         screenLayout(),
         templates.showMessagePop({ message: texts.replaceTemporary }),
         () => this.uspsValidationEvent(record),
@@ -428,9 +441,8 @@ export default class GetAddress extends AuthenticatedController.extend(
   }
 
   private sendApply(record: AddressRecord, done: () => void): void {
-    this.showLoader();
     const visit = this.stillHere();
-    UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+    const writing = UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
       record,
       () => {
         // The order took the address: the tap's guard then holds until the member has left
@@ -439,38 +451,27 @@ export default class GetAddress extends AuthenticatedController.extend(
           done();
           return;
         }
-        void AccountInfoUtils.getInstance().nextPage(
-          null,
-          this as AccountScreen,
-          true,
-          'AddressFlow',
-          record,
-        );
+        void nextPage(null, this as AccountScreen, true, 'AddressFlow', record);
       },
       () => {
         done();
         if (visit()) this.showFootError();
       },
     );
+    void this.waitFor(writing);
   }
 
   /** Back: to the order, with the flow value cleared. */
   back(): void {
-    void AccountInfoUtils.getInstance().nextPage(null, this as AccountScreen, true);
+    void nextPage(null, this as AccountScreen, true);
   }
 
   /** A failed postal check or order update: the message in the error frame at the foot. */
   private showFootError(): void {
-    this.loader.hide();
     const frame = this.target?.querySelector('.messageContainer._errorMessage');
     if (!frame) return;
     frame.classList.remove(HIDE);
-    AccountInfoUtils.getInstance().ShowPageMessage(
-      texts.updateAddressError,
-      'error',
-      frame,
-      templates.PageMessage,
-    );
+    ShowPageMessage(texts.updateAddressError, 'error', frame, templates.PageMessage);
   }
 
   /** The profile or the addresses could not be had: the error frame replaces the screen. */
@@ -478,6 +479,6 @@ export default class GetAddress extends AuthenticatedController.extend(
     const area = this.target;
     if (!area) return;
     render(area, templates.GetAccountInfoError());
-    AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+    showErrorTemplate(this as AccountScreen, templates);
   }
 }

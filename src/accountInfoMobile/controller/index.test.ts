@@ -7,7 +7,7 @@ import { reply, sessionStub, stubFetch } from '../../framework/mvc/__fixtures__/
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { OrderInfoModel as OrderInfo } from '../../prescriptionCartMobile/index';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
-import AccountInfoUtils from '../component/accountInfoUtils';
+import { resetActivePersonNbr } from '../component/activePatient';
 import CreditCardEditor from '../component/creditCardEditor';
 import { loadOrderInProgress } from '../component/orderInProgress';
 import type { BillingAnswer, BillingPaymentMethod } from '../component/paymentViewModel';
@@ -92,7 +92,7 @@ beforeEach(async () => {
   await loadOrderInProgress();
   IndexController.resetInstance();
   CreditCardEditor.resetInstance();
-  AccountInfoUtils.resetInstance();
+  resetActivePersonNbr();
   Logger.setLogHandler(() => {});
   sessionStub(true);
   services = { answer: SAMPLE };
@@ -190,6 +190,33 @@ describe('drawing', () => {
       ).toBeNull();
     },
   );
+});
+
+describe('program details', () => {
+  it('shows the details in place of the methods, titled as theirs, and Close and Back return', async () => {
+    const frames: unknown[] = [];
+    Object.assign(layout, {
+      setContentAreaOptions: (_area: unknown, frame: unknown) => frames.push(frame),
+    });
+    await draw();
+    click(area().querySelector('._viewProgramDetails'));
+    const methods = area().querySelector('#paymentMethodDropdown')!.closest('.accountInfoMobile')!;
+    const details = area().querySelector('.programDetails')!;
+    expect(details.parentElement!.classList.contains('_hide')).toBe(false);
+    expect(methods.parentElement!.classList.contains('_hide')).toBe(true);
+    const detailsFrame = frames.at(-1) as { title: string; onClickBack: () => void };
+    expect(detailsFrame.title).toBe('Program Details');
+    click(area().querySelector('#closeDetailsBtn'));
+    expect(methods.parentElement!.classList.contains('_hide')).toBe(false);
+    expect(frames.at(-1)).toMatchObject({ title: 'Payment Information' });
+    // The header's Back from the details leads to the methods too, not out of the screen.
+    click(area().querySelector('._viewProgramDetails'));
+    detailsFrame.onClickBack();
+    expect(
+      area().querySelector('.programDetails')!.parentElement!.classList.contains('_hide'),
+    ).toBe(true);
+    expect(screen.redirect).not.toHaveBeenCalled();
+  });
 });
 
 describe('messages', () => {

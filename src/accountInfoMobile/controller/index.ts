@@ -20,12 +20,13 @@ import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberM
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
-import AccountInfoUtils from '../component/accountInfoUtils';
+import { deriveActivePersonNbr } from '../component/activePatient';
+import { ShowPageMessage } from '../component/pageMessages';
 import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkingAccountEditor';
 import CreditCardEditor from '../component/creditCardEditor';
 import { hidePageMessages, show } from '../component/paymentEditors';
+import { PaymentViews } from '../component/paymentViews';
 import type { PaymentScreen } from '../component/paymentEditors';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import ViewModel from '../component/paymentViewModel';
 import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentViewModel';
@@ -71,7 +72,8 @@ export default class IndexController
   _getMethodType: string | undefined;
   m_eppTermsChecked = false;
   ccUtils: CreditCardEditor = CreditCardEditor.getInstance();
-  programArea: HTMLElement | undefined;
+  /** The payment methods, or the program details in their place. */
+  readonly views = this.part(new PaymentViews());
   private cards: CardRecord[] = [];
   private readonly utils = new ViewModel();
   /** Runs once after the next draw: a failure that the reload must not hide. */
@@ -84,7 +86,23 @@ export default class IndexController
   protected override readonly needs = ['profile'] as const;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const options: MemberContentAreaOptions = {
+    this.methodsView();
+    this.present(pathParams, urlVars);
+  }
+
+  private methodsView(): HTMLElement {
+    return this.views.methodsIn(this.getTarget(this.areaFrame()));
+  }
+
+  /** The payment methods lead back to the order; the program details back to the methods. */
+  protected override areaFrame(): MemberContentAreaOptions {
+    if (this.views.detailsOn)
+      return {
+        title: texts.titles.programDetails,
+        displayMenuButton: false,
+        onClickBack: () => this.closeProgramDetails(),
+      };
+    return {
       title: texts.titles.payment,
       displayMenuButton: false,
       onClickBack: () => {
@@ -92,48 +110,36 @@ export default class IndexController
         this.redirect(CART_ROUTE);
       },
     };
-    this.getTarget(options);
-    this.programArea = screenLayout().newContentArea({
-      title: texts.titles.programDetails,
-      displayMenuButton: false,
-      onClickBack: () => this.selectMain(),
-    } as MemberContentAreaOptions);
-    this.selectMain();
-    this.focus(pathParams, urlVars);
   }
 
-  private selectMain(): void {
-    if (this.target) this.layout?.selectContentArea(this.target);
-  }
-
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.showLoader();
-    AccountInfoUtils.getInstance().deriveActivePersonNbr(this.needed('profile'));
-    const fromAddress = urlVars?.mailOnlyGroupNumber !== undefined;
-    loadOrderInProgress().then(
-      () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
-      () => this.processErrorResp(undefined, this),
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
+    deriveActivePersonNbr(this.needed('profile'));
+    const fromAddress = urlVars.mailOnlyGroupNumber !== undefined;
+    void this.waitFor(
+      loadOrderInProgress().then(
+        () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
+        () => this.processErrorResp(undefined, this),
+      ),
     );
-    this.selectMain();
-    this.focusComplete();
   }
 
   /** The address asked for a summary read: act for the signed-in member, whatever it names. */
-  private memberFromProfile(): void {
+  private memberFromProfile(): Promise<void> {
     const state = PaymentModel.getInstance();
     state._member = {
       ...memberOfProfile(this.needed('profile')),
       contactTimestamp: PaymentMethodModel.getInstance()._getContactTimestamp(),
     };
     state._source = 'SUMMARY';
-    this.getAccountInfo();
+    return this.getAccountInfo();
   }
 
   protected override needFailed(problem: Error): void {
     this.log.error('The member profile could not be had', failureCode(problem));
-    if (!this.target) this.render();
+    this.methodsView();
     this.processErrorResp(undefined, this);
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   override deactivate(): void {
@@ -146,18 +152,18 @@ export default class IndexController
   // -------------------------------------------------------------------------
   // Load and draw
 
-  getAccountInfo(): void {
+  /** Loads and draws the payment methods; settles once the answer is drawn. */
+  getAccountInfo(): Promise<void> {
     const termsBox = this.target?.querySelector<HTMLInputElement>('._ePPTermsCheck');
     this.m_eppTermsChecked = termsBox?.checked === true;
     const state = PaymentModel.getInstance();
     if (!state._member.mailOnlyGroupNumber) {
-      this.loader.hide();
       this.redirect(state._sourceURL || LANDING_ROUTE);
-      return;
+      return Promise.resolve();
     }
     if (isRedLightOrder()) {
       this.processRedLight();
-      return;
+      return Promise.resolve();
     }
     const current = this.loads.next();
     const success = (answer: BillingAnswer): void => {
@@ -167,8 +173,8 @@ export default class IndexController
       if (current()) this.processErrorResp(error, this);
     };
     if (state._source === 'SUMMARY')
-      PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
-    else PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
+      return PaymentInfoModel.getInstance()._getPaymentInfo(success, failure);
+    return PaymentMethodModel.getInstance()._getPaymentMethods(success, failure);
   }
 
   processSuccessResp(answer: BillingAnswer, _screen?: PaymentScreen): void {
@@ -211,35 +217,29 @@ export default class IndexController
 
   private draw(model: PaymentScreenModel, chosen: string): void {
     if (!this.target) return;
-    render(this.target, templates.Main({ model }));
+    render(this.methodsView(), templates.Main({ model }));
     this.togglePaymentTypeSpecificUi(chosen);
     const termsBox = this.target.querySelector<HTMLInputElement>('._ePPTermsCheck');
     if (termsBox) termsBox.checked = this.m_eppTermsChecked;
     this.registerEventHandlers();
-    this.loader.hide();
     const followUp = this.afterDraw;
     this.afterDraw = undefined;
     followUp?.();
   }
 
   processErrorResp(_failure: unknown, _screen?: PaymentScreen): void {
-    this.loader.hide();
     const area = this.target;
     if (!area) return;
+    const view = this.methodsView();
     let bottom = area.querySelector('#bottomMessageContainer');
     if (!bottom) {
       // Nothing drawn yet: the error frame becomes the screen.
-      render(area, templates.GetAccountInfoError());
-      bottom = area;
+      render(view, templates.GetAccountInfoError());
+      bottom = view;
     } else render(bottom, templates.GetAccountInfoError());
     const slots = [...area.querySelectorAll('.messageContainer')];
     for (const slot of slots) show(slot);
-    AccountInfoUtils.getInstance().ShowPageMessage(
-      templates.texts.LOAD_ERROR,
-      'error',
-      slots,
-      templates.PageMessage,
-    );
+    ShowPageMessage(templates.texts.LOAD_ERROR, 'error', slots, templates.PageMessage);
     this.afterDraw = undefined;
     // The message's close and its "Try again" work before anything else was drawn.
     this.bindAreaEvents();
@@ -263,7 +263,7 @@ export default class IndexController
       this.listenToElement(this.target, 'click', this.onAreaClick);
       this.listenToElement(this.target, 'change', this.onAreaChange);
     }
-    if (this.programArea) this.listenToElement(this.programArea, 'click', this.onProgramClick);
+    if (this.views.details) this.listenToElement(this.views.details, 'click', this.onProgramClick);
   }
 
   private readonly onAreaClick = (event: MouseEvent): void => {
@@ -273,7 +273,7 @@ export default class IndexController
       if (this.target) hidePageMessages(this.target);
     } else if (target.closest('._retryAccountInfo')) {
       event.preventDefault();
-      this.focus(this._pathParams, this._urlVars);
+      this.present(this._pathParams, this._urlVars);
     } else if (target.closest('._viewProgramDetails')) {
       event.preventDefault();
       this.showProgramDetails();
@@ -299,7 +299,7 @@ export default class IndexController
   private readonly onProgramClick = (event: MouseEvent): void => {
     if ((event.target as Element | null)?.closest('#closeDetailsBtn')) {
       event.preventDefault();
-      this.selectMain();
+      this.closeProgramDetails();
     }
   };
 
@@ -323,9 +323,21 @@ export default class IndexController
   }
 
   showProgramDetails(): void {
-    if (!this.programArea) return;
-    render(this.programArea, templates.ProgramDetails({ methodType: this._getMethodType }));
-    this.layout?.selectContentArea(this.programArea);
+    if (!this.views.details) return;
+    render(this.views.details, templates.ProgramDetails({ methodType: this._getMethodType }));
+    this.reframe(true);
+  }
+
+  closeProgramDetails(): void {
+    this.reframe(false);
+  }
+
+  /** One view on in place of the other, in its own frame: focus goes to what came. */
+  private reframe(details: boolean): void {
+    if (!this.target || !this.layout || this.views.detailsOn === details) return;
+    this.views.turn(details);
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+    this.focusScreen();
   }
 
   /** At most one card switched on; switches are told apart by reference number. */
@@ -446,8 +458,7 @@ export default class IndexController
     state._selectedPaymentMethod = paymentType;
     state._source = 'SUMMARY';
     this.afterDraw = afterReload;
-    this.showLoader();
-    this.getAccountInfo();
+    void this.waitFor(this.getAccountInfo());
   }
 
   serviceFail(
@@ -457,7 +468,6 @@ export default class IndexController
     operation: string,
   ): void {
     if (failure === undefined || failure === null) return;
-    this.loader.hide();
     const text =
       this.getErrorMsg(failure, paymentType, operation) ?? templates.texts.UNEXPECTED_ERROR;
     const area = this.target;

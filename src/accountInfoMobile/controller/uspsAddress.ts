@@ -12,8 +12,9 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import AccountInfoUtils, { HIDE } from '../component/accountInfoUtils';
-import type { AccountScreen } from '../component/accountInfoUtils';
+import { nextPage } from '../component/backToOrder';
+import { HIDE, showErrorTemplate } from '../component/pageMessages';
+import type { AccountScreen } from '../component/backToOrder';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
 import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
@@ -48,15 +49,13 @@ export default class UspsAddress extends AuthenticatedController.extend(
       onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
     };
     this.getTarget(options);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.showLoader();
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     this.saves.release();
-    this.mode = typeof urlVars?.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
+    this.mode = typeof urlVars.mode === 'string' && urlVars.mode !== '' ? urlVars.mode : undefined;
     const update = UpdateShippingAddressModel.getInstance();
     if (update._suggAddr && update._orgAddr) {
       render(
@@ -70,7 +69,6 @@ export default class UspsAddress extends AuthenticatedController.extend(
     } else {
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
-    this.loader.hide();
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -100,17 +98,15 @@ export default class UspsAddress extends AuthenticatedController.extend(
    * address the service refuses ("0002") is not written into the order.
    */
   keep(record: AddressRecord, mode: AddressMode): void {
-    this.showLoader();
     this.saves.run((done) => {
       const visit = this.stillHere();
       /** `code`: the refused status code, "error" when no usable answer came. */
       const failed = (code: string): void => {
         done();
         this.log.warn('The chosen address could not be applied', code);
-        if (visit())
-          AccountInfoUtils.getInstance().showErrorTemplate(this as AccountScreen, templates);
+        if (visit()) showErrorTemplate(this as AccountScreen, templates);
       };
-      UpdateShippingAddressModel.getInstance().updateAddress(
+      const saving = UpdateShippingAddressModel.getInstance().updateAddress(
         { ...record, selPersonNbr: record.selPersonNbr ?? '' },
         'perm',
         'A',
@@ -121,7 +117,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
             failed(POSTAL_REFUSED);
             return;
           }
-          UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
+          const writing = UpdateAddressAccountInfoModel.getInstance().updateAccountInfo(
             record,
             () => {
               done();
@@ -130,27 +126,29 @@ export default class UspsAddress extends AuthenticatedController.extend(
               update._orgAddr = undefined;
               update._suggAddr = undefined;
               this.saved = { record, mode };
-              void orderLinks().then(({ order }) => {
-                order.updateAddressUpdatedFlag(true);
-                this.leave(mode, record);
-              });
+              void this.waitFor(
+                orderLinks().then(({ order }) => {
+                  order.updateAddressUpdatedFlag(true);
+                  this.leave(mode, record);
+                }),
+              );
             },
             (failure) => failed(failure.code),
           );
+          void this.waitFor(writing);
         },
         (failure) => failed(failure.code),
       );
+      void this.waitFor(saving);
     });
   }
 
   private leave(mode: AddressMode, record: AddressRecord): void {
-    const utils = AccountInfoUtils.getInstance();
     if (mode === 'orig') {
-      void utils.nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
+      void nextPage(null, this as AccountScreen, false, ADDRESS_FLOW, undefined, true);
     } else if (this.mode === NO_ADDRESS_MODE) {
-      void utils.nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
+      void nextPage(null, this as AccountScreen, true, ADDRESS_FLOW, record, true);
     } else {
-      this.loader.hide();
       this.redirect(SHIPPING_ADDRESS_ROUTE);
     }
   }

@@ -137,21 +137,19 @@ describe('billing calls', () => {
 
   it('changes a method by PUT to its reference, with no query and the body of mode "U"', async () => {
     const sent = stubFetch(() => reply({ approvedAmount: 0 }));
-    const loader = { show: vi.fn() };
-    await outcome((done, fail) =>
-      PaymentMethodModel.getInstance()._updatePaymentMethod(
-        {
-          methodType: 'CC',
-          paymentOption: 'Standard',
-          referenceNumber: 'R1',
-          creditCardNumber: 'xxxx1111',
-        },
-        done,
-        fail,
-        { loader },
-      ),
+    const handled: string[] = [];
+    // What a screen's loader waits on: the call settles once its answer has been handled.
+    await PaymentMethodModel.getInstance()._updatePaymentMethod(
+      {
+        methodType: 'CC',
+        paymentOption: 'Standard',
+        referenceNumber: 'R1',
+        creditCardNumber: 'xxxx1111',
+      },
+      () => handled.push('answer'),
+      () => handled.push('failure'),
     );
-    expect(loader.show).toHaveBeenCalled();
+    expect(handled).toEqual(['answer']);
     expect(sent[0].method).toBe('PUT');
     expect(sent[0].url).toBe('/api/billing/1/account/paymentMethods/R1');
     expect(JSON.parse(String(sent[0].body))).toMatchObject({ mode: 'U', referenceNumber: 'R1' });

@@ -17,10 +17,13 @@ export default class PaymentInfoModel extends PaymentMethodModel {
     return log;
   }
 
-  _getPaymentInfo(success: BillingSuccess<BillingAnswer>, error: BillingErrorCallback): void {
+  _getPaymentInfo(
+    success: BillingSuccess<BillingAnswer>,
+    error: BillingErrorCallback,
+  ): Promise<void> {
     const state = PaymentModel.getInstance();
     state._source = 'PAYMENT';
-    this.send(
+    return this.send(
       'summary',
       { type: 'GET', path: `${PAYMENT_INFO_PATH}?${memberQuery(state._member)}` },
       success,

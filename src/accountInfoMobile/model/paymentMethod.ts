@@ -34,11 +34,6 @@ export interface PaymentChangeAnswer {
   [member: string]: unknown;
 }
 
-/** The screen whose loading indicator a change shows. */
-export interface LoadingScreen {
-  loader: { show(): void };
-}
-
 const REFERENCE = /^[A-Za-z0-9]+$/;
 
 /** Query text of the pairs, in their order, each key and value percent-encoded. */
@@ -90,8 +85,11 @@ export default class PaymentMethodModel extends RestModel {
     return PaymentModel.getInstance()._member;
   }
 
-  _getPaymentMethods(success: BillingSuccess<BillingAnswer>, error: BillingErrorCallback): void {
-    this.send(
+  _getPaymentMethods(
+    success: BillingSuccess<BillingAnswer>,
+    error: BillingErrorCallback,
+  ): Promise<void> {
+    return this.send(
       'list',
       { type: 'GET', path: `${PAYMENT_METHODS_PATH}?${memberQuery(this.member())}` },
       success,
@@ -103,25 +101,22 @@ export default class PaymentMethodModel extends RestModel {
     paymentMethod: PaymentMethodRecord,
     success: BillingSuccess<PaymentChangeAnswer>,
     error: BillingErrorCallback,
-    screen?: LoadingScreen,
-  ): void {
-    screen?.loader.show();
+  ): Promise<void> {
     const state = PaymentModel.getInstance();
     const data = state._createPostPaymentMethodsReqBody(state._member, paymentMethod, 'N');
-    this.send('add', { type: 'POST', path: PAYMENT_METHODS_PATH, data }, success, error);
+    return this.send('add', { type: 'POST', path: PAYMENT_METHODS_PATH, data }, success, error);
   }
 
   _updatePaymentMethod(
     paymentMethod: PaymentMethodRecord,
     success: BillingSuccess<PaymentChangeAnswer>,
     error: BillingErrorCallback,
-    screen?: LoadingScreen,
-  ): void {
-    const reference = this.startChange('PUT', paymentMethod, error, screen);
-    if (reference === undefined) return;
+  ): Promise<void> {
+    const reference = this.reference('PUT', paymentMethod, error);
+    if (reference === undefined) return Promise.resolve();
     const state = PaymentModel.getInstance();
     const data = state._createPostPaymentMethodsReqBody(state._member, paymentMethod, 'U');
-    this.send(
+    return this.send(
       'update',
       { type: 'PUT', path: `${PAYMENT_METHODS_PATH}/${reference}`, data },
       success,
@@ -133,11 +128,10 @@ export default class PaymentMethodModel extends RestModel {
     paymentMethod: PaymentMethodRecord,
     success: BillingSuccess<unknown>,
     error: BillingErrorCallback,
-    screen?: LoadingScreen,
-  ): void {
+  ): Promise<void> {
     const viaPost = isWindowsPhone();
-    const reference = this.startChange(viaPost ? 'POST' : 'DELETE', paymentMethod, error, screen);
-    if (reference === undefined) return;
+    const reference = this.reference(viaPost ? 'POST' : 'DELETE', paymentMethod, error);
+    if (reference === undefined) return Promise.resolve();
     const member = this.member();
     const query = queryOf([
       ['mailOnlyGroupNumber', member.mailOnlyGroupNumber],
@@ -147,23 +141,12 @@ export default class PaymentMethodModel extends RestModel {
       ['contactTimestamp', member.contactTimestamp],
     ]);
     const base = viaPost ? DELETE_PAYMENT_METHODS_PATH : PAYMENT_METHODS_PATH;
-    this.send(
+    return this.send(
       'delete',
       { type: viaPost ? 'POST' : 'DELETE', path: `${base}/${reference}?${query}` },
       success,
       error,
     );
-  }
-
-  /** Shows the loading indicator and answers the record's reference as a path segment. */
-  private startChange(
-    method: string,
-    record: PaymentMethodRecord,
-    error: BillingErrorCallback,
-    screen?: LoadingScreen,
-  ): string | undefined {
-    screen?.loader.show();
-    return this.reference(method, record, error);
   }
 
   /** The record's reference as a path segment; refused (error callback) unless letters and digits. */
@@ -184,9 +167,9 @@ export default class PaymentMethodModel extends RestModel {
     options: { type: string; path: string; data?: unknown },
     success: BillingSuccess<T>,
     error: BillingErrorCallback,
-  ): void {
+  ): Promise<void> {
     log.info(operation, options.type, masked(options.path));
-    this.ajax<T>(
+    return this.ajax<T>(
       options,
       (answer) => success(answer),
       (failure) => error(failure),

@@ -79,11 +79,11 @@ export default class UpdateAccountInfoDP extends XmlModel {
     methodType: string,
     success?: (answer: unknown) => void,
     failure?: PaymentUpdateFailure,
-  ): void {
+  ): Promise<void> {
     const fail: PaymentUpdateFailure = (reason) => {
       if (typeof failure === 'function') failure(reason);
     };
-    this.callService(
+    return this.callService(
       'AccountInfoMobile',
       ORDER_UPDATE_EXAMPLE,
       paymentUpdateXml(choice, methodType),

@@ -70,18 +70,18 @@ export default class UpdateAddressAccountInfoModel extends XmlModel {
   }
 
   /**
-   * Writes `address` into the order. The screens keep their loading
-   * indicator up until a callback has run, so nothing else is done meanwhile.
+   * Writes `address` into the order.
+   * @returns settles once a callback has run: the screens' loader waits on it
    */
   updateAccountInfo(
     address: AddressRecord,
     successCallback?: (answer: OrderUpdateAnswer) => void,
     errorCallback?: (failure: OrderUpdateFailure) => void,
-  ): void {
+  ): Promise<void> {
     const fail = (failure: OrderUpdateFailure): void => {
       if (typeof errorCallback === 'function') errorCallback(failure);
     };
-    this.callService(
+    return this.callService(
       'AccountInfoMobile',
       ORDER_UPDATE_EXAMPLE,
       addressUpdateXml(address),

@@ -206,11 +206,11 @@ export default class UpdateShippingAddressModel extends XmlModel {
     addrMode: AddressMode,
     successCallback?: UpdateAddressSuccess,
     errorCallback?: UpdateAddressError,
-  ): void {
+  ): Promise<void> {
     const fail = (failure: AddressFailure): void => {
       if (typeof errorCallback === 'function') errorCallback(failure);
     };
-    this.callService(
+    return this.callService(
       'GetAddress',
       UPDATE_ADDRESS_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),

@@ -116,28 +116,27 @@ export default class ClaimDetailsView {
     const latest = (): boolean => ticket();
     this.drawn = undefined;
     render(this.area, templates.OnScreenMessages({ message: '' }));
-    this.loader.show();
-    void ClaimsHistoryDetailsModel.getInstance().getClaimsHistoryDetails(
-      urlVars,
-      (answer) => {
-        if (!latest()) return;
-        try {
-          const claim = prepareDetails(answer);
-          render(this.area, templates.Main({ claimDetails: claim }));
-          this.drawn = claim;
-          this.rejectMessage = text(answer.rejectMessage);
-        } catch (problem) {
-          log.error('The claim could not be drawn', problem);
+    void this.loader.during(
+      ClaimsHistoryDetailsModel.getInstance().getClaimsHistoryDetails(
+        urlVars,
+        (answer) => {
+          if (!latest()) return;
+          try {
+            const claim = prepareDetails(answer);
+            render(this.area, templates.Main({ claimDetails: claim }));
+            this.drawn = claim;
+            this.rejectMessage = text(answer.rejectMessage);
+          } catch (problem) {
+            log.error('The claim could not be drawn', problem);
+            render(this.area, templates.OnScreenMessages({ message: 'SYSTEM_ERROR' }));
+          }
+        },
+        (failure: ServiceError) => {
+          if (!latest()) return;
+          log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
           render(this.area, templates.OnScreenMessages({ message: 'SYSTEM_ERROR' }));
-        }
-        this.loader.hide();
-      },
-      (failure: ServiceError) => {
-        if (!latest()) return;
-        log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
-        render(this.area, templates.OnScreenMessages({ message: 'SYSTEM_ERROR' }));
-        this.loader.hide();
-      },
+        },
+      ),
     );
   }
 

@@ -304,35 +304,35 @@ export default class ClaimsSummary {
     const ticket = this.fetches.next();
     const latest = (): boolean => ticket();
     this.pending = true;
-    this.host.loader.show();
-    void ClaimsHistorySummaryModel.getInstance().getClaimsHistory(
-      request.startDate,
-      request.endDate,
-      request.personNbr,
-      request.sortOrder,
-      (answer) => {
-        if (!latest()) return;
-        try {
-          this.draw(request, answer);
-        } catch (problem) {
-          log.error('The claims could not be drawn', problem);
-          this.show(templates.ValidationMessage({ message: 'SYSTEM_ERROR' }));
-        }
-        this.settle();
-        this.sendContactRecord(request.kind);
-      },
-      (failure: ServiceError) => {
-        if (!latest()) return;
-        log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
-        this.showFailure(request, 'SYSTEM_ERROR');
-        this.settle();
-      },
+    void this.host.loader.during(
+      ClaimsHistorySummaryModel.getInstance().getClaimsHistory(
+        request.startDate,
+        request.endDate,
+        request.personNbr,
+        request.sortOrder,
+        (answer) => {
+          if (!latest()) return;
+          try {
+            this.draw(request, answer);
+          } catch (problem) {
+            log.error('The claims could not be drawn', problem);
+            this.show(templates.ValidationMessage({ message: 'SYSTEM_ERROR' }));
+          }
+          this.settle();
+          this.sendContactRecord(request.kind);
+        },
+        (failure: ServiceError) => {
+          if (!latest()) return;
+          log.error('Error: ' + JSON.stringify(failure.statusText ?? failure.message));
+          this.showFailure(request, 'SYSTEM_ERROR');
+          this.settle();
+        },
+      ),
     );
   }
 
   private settle(): void {
     this.pending = false;
-    this.host.loader.hide();
   }
 
   private draw(request: FetchRequest, answer: ClaimsListAnswer): void {

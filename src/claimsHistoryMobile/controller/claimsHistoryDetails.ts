@@ -23,18 +23,13 @@ export default class ClaimsHistoryDetails extends AuthenticatedController.extend
     const target = this.getTarget({ title: summaryTemplates.TITLE });
     const layout = asMessageLayout(this.layout);
     if (layout) this.view = new ClaimDetailsView(target, layout, this.loader);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (!this.target || !this.layout || !this.view) return;
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target || !this.view) return;
     this.view.getClaimsHistoryDetails(urlVars);
-    this.layout.selectContentArea(this.target);
     this.listenToElement(this.target, 'click', this.onClick);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
   }
 
   private readonly onClick = (event: MouseEvent): void => this.view?.onPageEvents(event);

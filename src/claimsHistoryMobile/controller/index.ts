@@ -39,20 +39,17 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
-    this.loader.show();
     this.initialLoad(target, layout);
-    this.focus(pathParams, urlVars);
-    if (!this.summary?.isPending) this.loader.hide();
+    this.present(pathParams, urlVars);
   }
 
   protected override needFailed(problem: Error, need: NeedName): void {
     const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
     if (!layout) return;
-    if (need === 'session')
-      this.failed(target, layout, 'No back-end session', failureCode(problem));
-    else this.failed(target, layout, 'The access check could not be loaded', problem);
-    this.focus();
+    if (need === 'session') this.failed(target, 'No back-end session', failureCode(problem));
+    else this.failed(target, 'The access check could not be loaded', problem);
+    this.present();
   }
 
   initialLoad(target: HTMLElement, layout: MessageLayout): void {
@@ -65,20 +62,18 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
     this.summary.load();
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(): void {
+    if (!this.target) return;
     // A first load that failed is tried again at every later visit.
     if (this.summary?.needsLoad) this.summary.load();
-    this.layout.selectContentArea(this.target);
     AdobeAnalytics.getInstance().logAdobeEventOnLoad(ANALYTICS_PAGE);
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
   }
 
   /** Without a session the screen says so rather than staying blank. */
-  private failed(target: HTMLElement, layout: MessageLayout, what: string, detail: unknown): void {
+  private failed(target: HTMLElement, what: string, detail: unknown): void {
     this.log.error(what, detail);
-    layout.hideLoadingModal();
     render(target, templates.ValidationMessage({ message: 'SYSTEM_ERROR' }));
   }
 

@@ -221,16 +221,19 @@ const closeControl = () => messages.PopupMessage({ popupMessage: 'closeAnchor' }
 const inFlight = new WeakSet<Element>();
 
 const AddressVerification = {
-  /** Starts the flow: the dialog for several waiting prescriptions, else the direct confirmation. */
+  /**
+   * Starts the flow: the dialog for several waiting prescriptions, else the direct confirmation.
+   * @returns settles once the service's answer has been handled
+   */
   addressVerificationHandler(
     area: Element,
     request: AddressVerificationRequest,
     addressVerificationCount: number,
     indexes?: RxIndexes,
-  ): void {
+  ): Promise<void> {
     const count = Number(addressVerificationCount);
-    if (count > 1) this.fetchAddressVerification(area, request, indexes, count);
-    else this.confirmAddressVerification(area, request, false, indexes, count);
+    if (count > 1) return this.fetchAddressVerification(area, request, indexes, count);
+    return this.confirmAddressVerification(area, request, false, indexes, count);
   },
 
   fetchAddressVerification(
@@ -238,8 +241,8 @@ const AddressVerification = {
     request: AddressVerificationRequest,
     indexes: RxIndexes | undefined,
     count: number,
-  ): void {
-    void OrderStatusModel.getInstance().fetchAddressVerification(
+  ): Promise<void> {
+    return OrderStatusModel.getInstance().fetchAddressVerification(
       request,
       (answer) => {
         controlsBack(area, request);
@@ -283,7 +286,7 @@ const AddressVerification = {
         modal.querySelector('._confirmAddressBtn')?.addEventListener('click', () => {
           if (inFlight.has(modal)) return;
           dialogButton(area, true);
-          this.confirmAddressVerification(area, request, true, indexes, count);
+          void this.confirmAddressVerification(area, request, true, indexes, count);
         });
         modal.querySelector('._avModalClose')?.addEventListener('click', () => {
           usage('6', '', 'Address Verification Call Member Services To Use Different Address', '');
@@ -303,7 +306,7 @@ const AddressVerification = {
     fromDialog: boolean,
     indexes: RxIndexes | undefined,
     count: number,
-  ): void {
+  ): Promise<void> {
     const modal = holderOf(area);
     const body = new ConfirmAddress(request, fromDialog, indexes).request;
     if (fromDialog && modal) inFlight.add(modal);
@@ -311,7 +314,7 @@ const AddressVerification = {
       if (modal) inFlight.delete(modal);
       controlsBack(area, request);
     };
-    void OrderStatusModel.getInstance().confirmAddress(
+    return OrderStatusModel.getInstance().confirmAddress(
       body,
       (answer) => {
         done();

@@ -430,6 +430,30 @@ describe('an action asked by the route', () => {
     expect(document.activeElement?.textContent).toBe('Release prescription');
   });
 
+  it('back from the address book, brings the address confirmation forward and sends it only on its tap, once', async () => {
+    const year = JSON.parse(readFileSync(`${SAMPLES}order.year.json`, 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    orderAnswers.push(() => reply({ ...year, addressVerificationCount: 2 }));
+    // The verification's fetch stays out: a second tap meanwhile must send nothing.
+    let answer: (response: Response) => void = () => {};
+    orderAnswers.push(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const verifications = () => sent.filter((r) => r.url.includes('fetchAddressVerification'));
+    await Order.load({ fromPage: 'orderstatusav', rxNum: '1602918345', numberOfDays: '365' }, area);
+    await settle();
+    const control = area.querySelector<HTMLElement>('._confirmAddress_prescription_1602918345')!;
+    expect(control.classList.contains('requestedAction')).toBe(true);
+    expect(document.activeElement).toBe(control.querySelector('button'));
+    expect(verifications()).toHaveLength(0);
+    control.querySelector('button')!.click();
+    control.querySelector('button')!.click();
+    await settle();
+    expect(verifications()).toHaveLength(1);
+    answer(reply({ patients: [] }));
+    await settle();
+  });
+
   it('asks for no action of a value outside the set', () => {
     expect(orderQuery({ changeType: 'deleteEverything', rxId: '1' }, undefined)).toMatchObject({
       kind: 'search',

@@ -13,7 +13,6 @@
  * brought into view), and nothing is sent without the member's own tap.
  */
 import Logger from '../../framework/logging/logger';
-import { loadModule } from '../../framework/loader';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -23,13 +22,12 @@ import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import ConsumerWebModel from '../../consumer/model/consumer';
 import Cart from '../../consumer/component/Cart';
 import { readCookie } from '../../consumer/component/sessionInfo';
-import type { OrderAddress, OrdersResponse } from '../model/answers';
-import { ADDRESS_FIELDS, listOf, textOf } from '../model/answers';
+import type { OrdersResponse } from '../model/answers';
+import { listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { BodyRecord, CommonSet, OrderStatusSet, OrderSummaryRecord } from '../view/types';
-import type AddressVerification from './AddressVerification';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
 import { isPlainCancel } from './prescriptionBlock';
@@ -154,7 +152,7 @@ const Order = {
           isPended: present(urlVars.isPended) ? urlVars.isPended : undefined,
         },
         () => {
-          this.afterRender(area, response, urlVars, fromPage, rxNum);
+          this.afterRender(area, response, fromPage, rxNum);
           AlternateTherapyCopayCache.fetchCacheResponseForSameSession(area);
         },
       );
@@ -337,11 +335,15 @@ const Order = {
     for (const control of controls) control.click();
   },
 
-  /** The steps after drawing: the return from the address book, and the page's counts. */
+  /**
+   * The steps after drawing: the return from the address book, and the page's
+   * counts. Back from the address book, the prescription's address
+   * confirmation is brought forward for the member to tap: arriving (or a
+   * reload, or Back to this address) sends nothing, the tap starts it.
+   */
   afterRender(
     area: HTMLElement,
     answer: OrdersResponse,
-    urlVars: Record<string, string | undefined>,
     fromPage: string | undefined,
     rxNum: string | undefined,
   ): void {
@@ -350,22 +352,10 @@ const Order = {
     if (!isMobileView() && answer.addressVerificationSwitch === 'Y') {
       if (fromPage === 'orderstatusav' && count > 1) {
         const control = rxNum ? confirmAddressControl(area, rxNum) : undefined;
-        if (control && rxNum) {
-          const address: OrderAddress = {};
-          for (const field of ADDRESS_FIELDS) {
-            address[field] = control.getAttribute(`data-address-${field.toLowerCase()}`) ?? '';
-          }
-          loadingPanel.show(area);
-          // The verification loads with its first use.
-          void loadModule<typeof AddressVerification>(
-            'orderStatus/component/AddressVerification',
-          ).then((verification) =>
-            verification.addressVerificationHandler(
-              area,
-              { rxId: rxNum, numberOfDays: urlVars.numberOfDays ?? '', address },
-              count,
-            ),
-          );
+        if (control) {
+          control.classList.add('requestedAction');
+          control.scrollIntoView?.({ block: 'center' });
+          control.querySelector<HTMLElement>('a, button')?.focus();
         }
       } else if (count >= 1) {
         usage('5', '', 'Address Verification Required Msg', '');

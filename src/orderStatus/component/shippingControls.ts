@@ -4,6 +4,7 @@
  * actions' own chunk.
  */
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { AddressField } from '../model/answers';
 import { ADDRESS_FIELDS } from '../model/answers';
 import { withActions, withVerification } from './actionChunks';
@@ -48,8 +49,20 @@ export function changeShipping(area: Element, control: HTMLElement): void {
   );
 }
 
-/** "Ship to current address": the address verification of the prescription. */
+/** Each confirmation control's taps: one verification at a time, ready again once answered. */
+const confirmTaps = new WeakMap<Element, OncePerTap>();
+
+/** "Ship to current address": the address verification of the prescription, once per tap. */
 export function confirmAddress(area: Element, control: HTMLElement): void {
+  let taps = confirmTaps.get(control);
+  if (!taps) {
+    taps = new OncePerTap();
+    confirmTaps.set(control, taps);
+  }
+  taps.run((done) => startVerification(area, control, done));
+}
+
+function startVerification(area: Element, control: HTMLElement, done: () => void): void {
   const rxId = dataOf(control, 'rxid') ?? '';
   control.classList.add('hide');
   hooked(area, `_confirmAddressLoad_${rxId}`)?.classList.remove('hide');
@@ -74,7 +87,7 @@ export function confirmAddress(area: Element, control: HTMLElement): void {
     rxListIndex: position('_rxListIndex', 'rxlistindex'),
   };
   const count = Number(dataOf(control, 'addressverificationcount') ?? '0');
-  withVerification((verification) =>
-    verification.addressVerificationHandler(area, request, count, indexes),
-  );
+  withVerification((verification) => {
+    verification.addressVerificationHandler(area, request, count, indexes).then(done, done);
+  });
 }

@@ -125,11 +125,9 @@ export function tipFor(
 
 /** An explanation shown on the phone: a pop-up of the member layout. */
 export function phoneExplanation(markup: SafeHtml): void {
-  const layout = defaultMessageLayout() as
-    (ReturnType<typeof defaultMessageLayout> & { hideLoadingModal?: () => void }) | undefined;
-  layout?.showMessage('alert', markup, {
+  // The pop-up closes itself; the page's loader follows its own work, so closing leaves it be.
+  defaultMessageLayout()?.showMessage('alert', markup, {
     target: document.getElementById('content_wrapper') ?? 'body',
     btnType: 'Close',
-    closeCB: () => layout.hideLoadingModal?.(),
   });
 }

@@ -23,7 +23,7 @@ export default class OrderStatusDesktop extends AuthenticatedController.extend(
       drawn = true;
       addSheet(MAIN_SHEET);
       const target = this.getTarget();
-      this.focus();
+      this.present();
       this.initialLoad(target, urlVars);
     };
     task.on('complete', draw);

@@ -40,7 +40,7 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   protected override needFailed(problem: Error, need: NeedName): void {
@@ -50,10 +50,9 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
     this.showFailure(this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true }));
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     const vars = Object.keys(urlVars).length === 0 ? { ...PHONE_DEFAULTS } : urlVars;
-    this.layout.selectContentArea(this.target);
     this.initialLoad(this.target, vars);
   }
 
@@ -65,6 +64,6 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   private showFailure(target: HTMLElement): void {
     render(target, page.Body({ errormessage: true }));
     SearchComponent.insertForm(target);
-    this.layout?.selectContentArea(target);
+    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 }

@@ -17,10 +17,6 @@ export { ORDER_LIST_ROUTE };
 
 const templates = templateSet<typeof TranquoInfoSet>('orderStatus/view/tranquoInfo');
 
-interface OptionsLayout {
-  setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
-}
-
 /** The way back: the period when it is one of the days choice's, else 120; the number's digits. */
 export function backRoute(urlVars: UrlVars): string {
   const { rxno, days } = tranquoInfoValues(urlVars);
@@ -33,17 +29,16 @@ export default class TranquoInfo extends AuthenticatedController.extend(
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
     const target = this.getTarget({ title: templates.Title(), displayBackButton: true });
     render(target, templates.tnqInfo());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (!this.target || !this.layout) return;
+  /** The back button leads to the order list of the route's period and prescription. */
+  protected override areaFrame(urlVars: UrlVars): MemberContentAreaOptions {
     const back = backRoute(urlVars);
-    (this.layout as OptionsLayout).setContentAreaOptions?.(this.target, {
+    return {
       title: templates.Title(),
       displayBackButton: true,
       onClickBack: () => this.redirect(back),
-    });
-    this.layout.selectContentArea(this.target);
+    };
   }
 }

@@ -24,7 +24,6 @@ import {
 import IdCardModel from '../model/idCardModel';
 import type { IndexSet } from '../view/types';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { failureCode } from '../../framework/screen/screenNeeds';
 
 const templates = templateSet<typeof IndexSet>('virtualIdCardMobile/view/index');
 
@@ -41,17 +40,12 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error): void {
-    this.log.error('The member profile or terms check failed', failureCode(problem));
-  }
-
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.retrieveAndDisplayInfo();
-    this.layout.selectContentArea(this.target);
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'keydown', this.onKey);
   }
