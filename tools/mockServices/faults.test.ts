@@ -16,16 +16,26 @@ describe('the fault table', () => {
     table.add({ match: 'userProfileUpdate', mode: 'hold', times: 1 });
     expect(table.take('/consumer/services/userProfileUpdate')?.mode).toBe('hold');
     const order: string[] = [];
-    const held = table.hold('userProfileUpdate').then(() => order.push('profile'));
-    const other = table.hold('Registration').then(() => order.push('registration'));
+    const held = table.hold('userProfileUpdate').then((goOn) => order.push(`profile ${goOn}`));
+    const other = table.hold('Registration').then((goOn) => order.push(`registration ${goOn}`));
     expect(table.holding()).toBe(2);
     expect(table.release('userProfileUpdate')).toBe(1);
     await held;
-    expect(order).toEqual(['profile']);
+    expect(order).toEqual(['profile true']);
     expect(table.holding('Registration')).toBe(1);
+    // The test that held it is over: its request is dropped, not let through to change the household.
     table.clear();
     await other;
+    expect(order).toEqual(['profile true', 'registration false']);
     expect(table.holding()).toBe(0);
+  });
+
+  it('drops a slow answer still waiting when the table is cleared, and lets one through that waited it out', async () => {
+    const table = new FaultTable();
+    const dropped = table.delay(60_000);
+    table.clear();
+    await expect(dropped).resolves.toBe(false);
+    await expect(table.delay(0)).resolves.toBe(true);
   });
 
   it('a release before the request arrived leaves nothing to hold it', () => {

@@ -101,21 +101,31 @@ export function refusedAnswer(source: RefusalSource): { contentType: string; bod
 
 interface Held {
   match: string;
-  release: () => void;
+  /** Ends the wait: `true` lets the answer go on, `false` drops it. */
+  release: (goOn: boolean) => void;
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
   private held: Held[] = [];
+  /** The answers a `slow` fault delays. */
+  private slow: Held[] = [];
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
   }
 
-  /** Drops every fault and lets every held answer go. */
+  /**
+   * Drops every fault, and every answer a fault still keeps waiting (held or
+   * slow): the test that planted it is over, so what it sent changes nothing
+   * of what the next one finds.
+   */
   clear(): void {
     this.faults = [];
-    this.release();
+    const waiting = [...this.held, ...this.slow];
+    this.held = [];
+    this.slow = [];
+    for (const entry of waiting) entry.release(false);
   }
 
   /** The fault that hits this request, counting it down. */
@@ -127,9 +137,33 @@ export class FaultTable {
     return fault;
   }
 
-  /** Resolves when a `hold` fault of `match` is released (or the table cleared). */
-  hold(match: string): Promise<void> {
+  /**
+   * Waits until a `hold` fault of `match` is released (`true`: the answer goes
+   * on) or the table is cleared (`false`: the answer is dropped).
+   */
+  hold(match: string): Promise<boolean> {
     return new Promise((release) => this.held.push({ match, release }));
+  }
+
+  /**
+   * Waits `delayMs` for a `slow` fault (`true`: the answer goes on), or until
+   * the table is cleared (`false`: the answer is dropped).
+   */
+  delay(delayMs: number): Promise<boolean> {
+    return new Promise((settle) => {
+      const entry: Held = {
+        match: '',
+        release: (goOn) => {
+          clearTimeout(timer);
+          settle(goOn);
+        },
+      };
+      const timer = setTimeout(() => {
+        this.slow = this.slow.filter((slow) => slow !== entry);
+        settle(true);
+      }, delayMs);
+      this.slow.push(entry);
+    });
   }
 
   /** How many answers of `match` (of every fault without one) are held now. */
@@ -148,7 +182,7 @@ export class FaultTable {
     );
     const going = this.held.filter((entry) => match === undefined || entry.match === match);
     this.held = this.held.filter((entry) => !going.includes(entry));
-    for (const entry of going) entry.release();
+    for (const entry of going) entry.release(true);
     return going.length;
   }
 }

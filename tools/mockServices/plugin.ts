@@ -160,8 +160,14 @@ function sampleServices(srcRoot: string, handlers: MockHandler[]): Connect.NextH
       const fault = faults.take(path);
       if (fault?.mode === '500') return send(res, { status: 500, body: 'Internal Server Error' });
       if (fault?.mode === '401') return send(res, { status: 401, body: 'Unauthorized' });
-      if (fault?.mode === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
-      if (fault?.mode === 'hold') await faults.hold(fault.match);
+      // A wait the fault table's clearing ends (the test is over) drops the request unheard.
+      const goOn =
+        fault?.mode === 'slow'
+          ? await faults.delay(fault.delayMs ?? 3000)
+          : fault?.mode === 'hold'
+            ? await faults.hold(fault.match)
+            : true;
+      if (!goOn) return send(res, { status: 503, body: 'Dropped: the faults were cleared' });
       // A refusal changes nothing: no sample service hears the request.
       if (fault?.mode === 'refused') return send(res, refusal(srcRoot, path, body, fault.code));
       const request: MockRequest = {
