@@ -59,43 +59,45 @@ export default class DrugInformation extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayBackButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Every showing asks for the leaflet of its route. */
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.target;
     if (!area) return;
     // No other drug's leaflet stays on view while this one is asked for, and
     // only the latest showing's leaflet draws.
     const current = this.newShowing();
     render(area, templates.LeafletPending());
-    super.focus();
-    this.showLoader();
     const request = leafletRequestOf(urlVars);
-    DrugInfoMobileModel.getInstance().getDrugInformation(
-      request,
-      ({ drugInfo }) => {
-        if (!current()) return;
-        render(area, templates.DrugInformation({ drugInfo }));
-        const list = area.querySelector('.ui-collapsible-set');
-        if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
-        this.hideLoader();
-        this.logViewed(drugInfo.aboutDrug.drugName ?? '');
-      },
-      (failure) => {
-        if (!current()) return;
-        this.log.error('Drug information could not be loaded', failure.code, failure.message);
-        render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
-        loadErrorHandler().then(
-          (ErrorHandler) =>
-            ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {
-              title: templates.ErrorTitle(),
-            }),
-          (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
-        );
-        this.hideLoader();
-      },
+    void this.waitFor(
+      new Promise<void>((done) =>
+        DrugInfoMobileModel.getInstance().getDrugInformation(
+          request,
+          ({ drugInfo }) => {
+            done();
+            if (!current()) return;
+            render(area, templates.DrugInformation({ drugInfo }));
+            const list = area.querySelector('.ui-collapsible-set');
+            if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
+            this.logViewed(drugInfo.aboutDrug.drugName ?? '');
+          },
+          (failure) => {
+            done();
+            if (!current()) return;
+            this.log.error('Drug information could not be loaded', failure.code, failure.message);
+            render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
+            loadErrorHandler().then(
+              (ErrorHandler) =>
+                ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {
+                  title: templates.ErrorTitle(),
+                }),
+              (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+            );
+          },
+        ),
+      ),
     );
   }
 
