@@ -22,6 +22,7 @@ const routes = routeRules(path.resolve(srcRoot));
 // The module folders whose screens show only through the kit (tools/lint/showingInKit.js) and
 // read no answer's StatusCode outside model/; a folder joins each list once it is moved.
 const SHOWN_BY_THE_KIT = [
+  'altivoMobile',
   'components',
   'contactUs',
   'drugInfoMobile',

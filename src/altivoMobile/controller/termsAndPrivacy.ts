@@ -24,49 +24,60 @@ export default class TermsAndPrivacy extends AuthenticatedController.extend(
 ) {
   override render(pathParams?: PathParams): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.focus(pathParams);
+    this.present(pathParams);
   }
 
-  override focus(pathParams: PathParams = []): void {
+  protected override whenShown(pathParams: PathParams): void {
     const which = pathParams[0];
     const current = this.newShowing();
     const area = this.getTarget();
-    this.showLoader();
-    if (which === 'terms' || which === 'privacy') {
-      loadTouPrivacyUtil().then(
-        (Util) => {
-          if (!current()) return;
+    if (which !== 'terms' && which !== 'privacy') {
+      this.log.debug('invalid param');
+      return;
+    }
+    // The loader stays up until the content service answered.
+    const content = loadTouPrivacyUtil().then(
+      (Util) =>
+        new Promise<void>((answered) => {
+          if (!current()) {
+            answered();
+            return;
+          }
           const util = Util.getInstance();
           const names = util.getDivInfo().getClass();
           const ids = util.getAlfrescoIds();
-          this.showLoader();
+          let divClass: string;
           if (which === 'terms') {
-            const touClass =
-              'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
-            render(area, terms.TermsOfUse({ touDivClass: touClass }));
-            util.getTouContent(
-              util.createSuccessCallback(this, `.${touClass}`, ids.TOU_id),
-              util.showErrorMessage(this),
-            );
+            divClass = 'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
+            render(area, terms.TermsOfUse({ touDivClass: divClass }));
           } else {
-            const privacyClass = names.forPrivacyDivs.privacy;
-            render(area, privacy.PrivacyPolicy({ privacyDivClass: privacyClass }));
-            util.getPrivacyContent(
-              util.createSuccessCallback(this, `.${privacyClass}`, ids.Privacy_id),
-              util.showErrorMessage(this),
-            );
+            divClass = names.forPrivacyDivs.privacy;
+            render(area, privacy.PrivacyPolicy({ privacyDivClass: divClass }));
           }
+          const shown = util.createSuccessCallback(
+            this,
+            `.${divClass}`,
+            which === 'terms' ? ids.TOU_id : ids.Privacy_id,
+          );
+          const failed = util.showErrorMessage(this);
+          const ask =
+            which === 'terms' ? util.getTouContent.bind(util) : util.getPrivacyContent.bind(util);
+          ask(
+            (records) => {
+              answered();
+              shown(records);
+            },
+            () => {
+              answered();
+              failed();
+            },
+          );
           this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
-        },
-        (problem: unknown) => {
-          this.log.error('Terms and privacy could not be loaded', problem);
-          if (current()) this.hideLoader();
-        },
-      );
-    } else {
-      this.log.debug('invalid param');
-    }
-    this.layout?.selectContentArea(area);
-    this.hideLoader();
+        }),
+      (problem: unknown) => {
+        this.log.error('Terms and privacy could not be loaded', problem);
+      },
+    );
+    void this.waitFor(content);
   }
 }
