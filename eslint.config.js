@@ -27,6 +27,7 @@ const SHOWN_BY_THE_KIT = [
   'contactUs',
   'drugInfoMobile',
   'formularySearch',
+  'priceAMedicationMobile',
   'rxHistory',
 ];
 const STATUS_IN_MODEL_ONLY = [
@@ -39,6 +40,7 @@ const STATUS_IN_MODEL_ONLY = [
   'contactUs',
   'drugInfoMobile',
   'formularySearch',
+  'priceAMedicationMobile',
   'framework',
   'medicineCabinetMobile',
   'orderStatus',

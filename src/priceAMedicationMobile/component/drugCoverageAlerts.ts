@@ -156,45 +156,47 @@ export function handleDrugSearch(
   const brand = row.getAttribute('data-altDrugBrandName') ?? '';
   const strength = row.getAttribute('data-altDrugStrength') ?? '';
   PriceAMedSession.setSelectedNDC(ndc);
-  controller.loader.show();
-  loadDrugInfo().then(
+  const search = loadDrugInfo().then(
     (drugInfo) =>
-      drugInfo.getDrugSearchResults(
-        searchWordOf(brand.trim()),
-        (answer) => {
-          if (!stillHere()) return;
-          controller.loader.hide();
-          const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
-          const match =
-            entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
-            entries.find((entry) => {
-              const primary = entry.Primary ?? {};
-              if (text(primary.BrandNme).toLowerCase() !== brand.trim().toLowerCase()) return false;
-              const drugStrength = text(primary.DosgStrength);
-              return mode === 'alt'
-                ? squeeze(label).includes(squeeze(drugStrength))
-                : strengthKey(strength) === strengthKey(drugStrength);
-            });
-          if (!match) {
-            toResults();
-            return;
-          }
-          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
-          const matched = text(match.Primary?.Ndc);
-          PriceAMedSession.setSelectedNDC(matched);
-          controller.redirect(
-            flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
-          );
-        },
-        (failure) => {
-          controller.log.error('Drug search of a covered option failed', failure);
-          controller.loader.hide();
-        },
-        PRICING,
+      new Promise<void>((answered) =>
+        drugInfo.getDrugSearchResults(
+          searchWordOf(brand.trim()),
+          (answer) => {
+            answered();
+            if (!stillHere()) return;
+            const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
+            const match =
+              entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
+              entries.find((entry) => {
+                const primary = entry.Primary ?? {};
+                if (text(primary.BrandNme).toLowerCase() !== brand.trim().toLowerCase())
+                  return false;
+                const drugStrength = text(primary.DosgStrength);
+                return mode === 'alt'
+                  ? squeeze(label).includes(squeeze(drugStrength))
+                  : strengthKey(strength) === strengthKey(drugStrength);
+              });
+            if (!match) {
+              toResults();
+              return;
+            }
+            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+            const matched = text(match.Primary?.Ndc);
+            PriceAMedSession.setSelectedNDC(matched);
+            controller.redirect(
+              flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
+            );
+          },
+          (failure) => {
+            answered();
+            controller.log.error('Drug search of a covered option failed', failure);
+          },
+          PRICING,
+        ),
       ),
     (problem: unknown) => {
       controller.log.error('Drug search could not be loaded', problem);
-      controller.loader.hide();
     },
   );
+  void controller.loader.during(search);
 }

@@ -69,7 +69,9 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Coverage notes: no member profile', failureCode(problem));
-    render(this.step.show(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+    this.step.area();
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+    render(this.step.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
@@ -77,12 +79,12 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) {
       this.redirect(HOME_ROUTE);
@@ -95,7 +97,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     const pharmacyNbr = routeValue(urlVars, 'selectedPharmacyNbr') ?? '';
     const pharmacyName = routeValue(urlVars, 'retailPharmacyName') ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
-    const area = this.step.show();
+    const area = this.step.area();
     const pass = this.passes.next();
     const record = kept.get(key);
     if (record) {
@@ -103,39 +105,45 @@ export default class CoverageNotes extends AuthenticatedController.extend(
       return;
     }
     render(area, templates.Home());
-    this.showLoader();
     const failed = (problem: unknown): void => {
       if (!pass()) return;
       this.log.error('Coverage notes failed', problem);
-      this.hideLoader();
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
     };
-    Promise.all([
+    const notes = Promise.all([
       loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
       this.needed('profile').isFenwar(),
-    ]).then(([markup, fenwar]) => {
-      CoverageNotesModel.getInstance().getCoverageNotes(
-        {
-          ndc,
-          patientId: PriceAMedSession.getPatientId() ?? '',
-          pharmacyType: type,
-          pharmacyNbr,
-          dawInd: routeValue(urlVars, 'dawInd') ?? '',
-        },
-        (answer) => {
-          if (!pass()) return;
-          if (!answer.Response?.CovergaeNotes) {
-            failed('The coverage notes answer holds no notes');
-            return;
-          }
-          const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
-          kept.set(key, notes);
-          this.hideLoader();
-          this.renderUI(notes);
-        },
-        failed,
-      );
-    }, failed);
+    ]).then(
+      ([markup, fenwar]) =>
+        new Promise<void>((answered) =>
+          CoverageNotesModel.getInstance().getCoverageNotes(
+            {
+              ndc,
+              patientId: PriceAMedSession.getPatientId() ?? '',
+              pharmacyType: type,
+              pharmacyNbr,
+              dawInd: routeValue(urlVars, 'dawInd') ?? '',
+            },
+            (answer) => {
+              answered();
+              if (!pass()) return;
+              if (!answer.Response?.CovergaeNotes) {
+                failed('The coverage notes answer holds no notes');
+                return;
+              }
+              const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
+              kept.set(key, notes);
+              this.renderUI(notes);
+            },
+            (problem) => {
+              answered();
+              failed(problem);
+            },
+          ),
+        ),
+      failed,
+    );
+    void this.waitFor(notes);
   }
 
   renderUI(record: CoverageNotesRecord): void {

@@ -72,13 +72,13 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private accessLink: string | undefined;
   private readonly passes = this.latestAnswers();
 
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const shown = pathParams[0];
     if (shown === RECENT_SEARCH || shown === BROWSE_BY_CONDITION || shown === CONDITION) {
       this.showBrowsingStep(shown, urlVars);
@@ -95,7 +95,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     }
     const area = this.step.area();
     render(area, templates.Main());
-    this.step.show();
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
     if (shown === QNF) {
@@ -119,9 +118,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** The recent searches, the conditions, or the drug classes of one condition. */
   showBrowsingStep(step: string, urlVars: UrlVars): void {
-    const area = this.step.area();
-    render(area, templates.Main());
-    this.step.show();
+    render(this.step.area(), templates.Main());
     const pass = this.passes.next();
     loadAltivo().then(
       (altivo) => {
@@ -129,7 +126,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         // A request superseded by a newer one shows nothing; any other failure its message.
         const failed = (failure: { code: string }): void => {
           if (!pass() || failure.code === altivo.ABORTED) return;
-          this.hideLoader();
           flowAlert(this, templates.BrowsingFailed({ code: failure.code }), {
             btnType: 'OK',
             closeCB: () => this.redirect(HOME_ROUTE),
@@ -137,16 +133,25 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         };
         if (step === RECENT_SEARCH) {
           model.setSacdExecute('Y');
-          this.showLoader();
-          model.getRecentSearches((record) => {
-            if (!pass()) return;
-            this.hideLoader();
-            model.setWhichFlow('recentsearchalt');
-            render(
-              this.wrapper(),
-              templates.recentSearch({ drugList: record.recentsearch.searches }),
-            );
-          }, failed);
+          void this.waitFor(
+            new Promise<void>((answered) =>
+              model.getRecentSearches(
+                (record) => {
+                  answered();
+                  if (!pass()) return;
+                  model.setWhichFlow('recentsearchalt');
+                  render(
+                    this.wrapper(),
+                    templates.recentSearch({ drugList: record.recentsearch.searches }),
+                  );
+                },
+                (failure) => {
+                  answered();
+                  failed(failure);
+                },
+              ),
+            ),
+          );
           return;
         }
         if (step === BROWSE_BY_CONDITION) {
@@ -164,22 +169,28 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           failed({ code: altivo.NO_CATEGORIES });
           return;
         }
-        this.showLoader();
-        model.browseCondition(
-          index,
-          (record) => {
-            if (!pass()) return;
-            this.hideLoader();
-            render(
-              this.wrapper(),
-              templates.browseByConditionNext({
-                desc: condition.condition.desc,
-                categories: record.conditioncategory.categories,
-              }),
-            );
-            this.own(altivo.bindAccordion(this.wrapper()));
-          },
-          failed,
+        void this.waitFor(
+          new Promise<void>((answered) =>
+            model.browseCondition(
+              index,
+              (record) => {
+                answered();
+                if (!pass()) return;
+                render(
+                  this.wrapper(),
+                  templates.browseByConditionNext({
+                    desc: condition.condition.desc,
+                    categories: record.conditioncategory.categories,
+                  }),
+                );
+                this.own(altivo.bindAccordion(this.wrapper()));
+              },
+              (failure) => {
+                answered();
+                failed(failure);
+              },
+            ),
+          ),
         );
       },
       (problem: unknown) => {
@@ -343,17 +354,14 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     };
     PriceAMedSession._caRequestParams = params;
     const pass = this.passes.next();
-    this.showLoader();
-    requestCoverage(params, ALERTS_MODE).then(
+    this.waitFor(requestCoverage(params, ALERTS_MODE)).then(
       (answer) => {
         if (!pass()) return;
-        this.hideLoader();
         this.deriveAlertMessages(answer, chosen.Primary.LabelName || chosen.Primary.DrugName);
       },
       (failure: unknown) => {
         if (!pass()) return;
         this.log.error('Coverage alerts failed', failure);
-        this.hideLoader();
         render(this.wrapper(), templates.CoverageFailed());
         flowAlert(this, templates.CoverageFailed(), { btnType: 'OK' });
       },

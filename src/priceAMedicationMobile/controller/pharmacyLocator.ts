@@ -117,7 +117,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
@@ -126,7 +126,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   private vovxEnrolled = false;
   private listed: LocatorPharmacy[] = [];
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const ndc = routeValue(urlVars, 'ndc');
     const index = routeValue(urlVars, 'index');
     if (routeValue(urlVars, 'accessLink') !== 'qnf') {
@@ -140,7 +140,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.step.show();
+    const area = this.step.area();
     this.showSearch();
     this.listenToElement(area, 'submit', this.onSubmit);
     this.listenToElement(area, 'click', this.onClick);
@@ -244,12 +244,14 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     ) => void,
   ): void {
     const pass = this.passes.next();
-    this.showLoader();
+    // The loader is up until the search ends, whichever way.
+    let settle = (): void => {};
+    void this.waitFor(new Promise<void>((ended) => (settle = ended)));
     // A failure names its message by code; none (the general message) when nothing says which.
     const failed = (failure?: CodedFailure): void => {
       const code = failure?.code;
+      settle();
       if (!pass()) return;
-      this.hideLoader();
       void showErrorDialog(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
       );
@@ -257,14 +259,20 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     const profile = this.needed('profile');
     loadLocator().then(
       (locator) => {
-        if (!pass()) return;
+        if (!pass()) {
+          settle();
+          return;
+        }
         const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
         this.criteria = criteria;
         this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
         locate(
           locator,
           (location) => {
-            if (!pass()) return;
+            if (!pass()) {
+              settle();
+              return;
+            }
             const near = {
               ...criteria,
               latitude: location.latitude,
@@ -274,6 +282,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
             locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
               near,
               (pharmacies) => {
+                settle();
                 if (!pass()) return;
                 this.showList(locator, near, byDistance(pharmacies.records()));
               },
@@ -309,7 +318,6 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
         isVOVXClient: this.vovxEnrolled,
       }),
     );
-    this.hideLoader();
     // The search form the member pressed in is drawn over: the results' title takes focus.
     this.focusScreen();
   }
