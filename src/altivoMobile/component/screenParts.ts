@@ -19,27 +19,3 @@ export function alertThen(
 ): void {
   layout?.showMessage('alert', body, { closeCB: () => closed() });
 }
-
-/**
- * A request of the callback form as work the screen's loader waits on: the
- * answer settles once either callback has been called, and the callback
- * then runs.
- */
-export function answered<A extends unknown[], F extends unknown[]>(
-  ask: (success: (...answer: A) => void, failure: (...problem: F) => void) => void,
-  success: (...answer: A) => void,
-  failure: (...problem: F) => void,
-): Promise<void> {
-  return new Promise((settle) =>
-    ask(
-      (...answer) => {
-        settle();
-        success(...answer);
-      },
-      (...problem) => {
-        settle();
-        failure(...problem);
-      },
-    ),
-  );
-}

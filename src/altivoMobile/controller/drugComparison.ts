@@ -7,6 +7,7 @@
  * the patient of the viewing record.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
 import { failureCode } from '../../framework/screen/screenNeeds';
@@ -80,36 +81,32 @@ export default class DrugComparison extends AuthenticatedController.extend(
       this.log.error('Drug information failed', problem);
       if (current()) unavailable();
     };
-    return loadDrugInfo().then(
+    const reply = awaitedAnswer();
+    loadDrugInfo().then(
       (drugInfo) =>
-        new Promise<void>((answered) =>
-          drugInfo.getDrugInformation(
-            request,
-            (information) => {
-              answered();
-              if (!current()) return;
-              render(
-                area,
-                templates.DrugInformation({
-                  drugInfo: information.drugInfo,
-                  titles: getAccordionTabs(texts.leafletHeadings),
-                }),
+        drugInfo.getDrugInformation(
+          request,
+          reply.answer((information) => {
+            if (!current()) return;
+            render(
+              area,
+              templates.DrugInformation({
+                drugInfo: information.drugInfo,
+                titles: getAccordionTabs(texts.leafletHeadings),
+              }),
+            );
+            this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));
+            if (profile) {
+              CCFLogger.getInstance().sendDrugInformationViewed(
+                String(information.drugInfo.aboutDrug?.drugName ?? ''),
+                String(profile.getActivePatient()?.FirstName ?? ''),
               );
-              this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));
-              if (profile) {
-                CCFLogger.getInstance().sendDrugInformationViewed(
-                  String(information.drugInfo.aboutDrug?.drugName ?? ''),
-                  String(profile.getActivePatient()?.FirstName ?? ''),
-                );
-              }
-            },
-            (failure) => {
-              answered();
-              failed(failure.code);
-            },
-          ),
+            }
+          }),
+          reply.answer((failure) => failed(failure.code)),
         ),
-      failed,
+      reply.answer(failed),
     );
+    return reply.settled;
   }
 }

@@ -11,6 +11,7 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import type { SafeHtml } from '../../framework/template';
@@ -19,7 +20,7 @@ import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { alertThen, answered, wrapperOf } from '../component/screenParts';
+import { alertThen, wrapperOf } from '../component/screenParts';
 import { bindAccordion } from '../component/accordion';
 import { bindLink } from '../component/bindLink';
 import {
@@ -40,7 +41,6 @@ import AltivoModel, {
   NO_LOWER_COST_ALT,
   SERVICE_FAILURE,
 } from '../model/altivoMobile';
-import type { ConditionCategory, QVROpportunityDetail, RecentSearch } from '../model/records';
 import type { SavingsRequest } from '../model/requests';
 import type { SavingsAdvisorCoverageDetails } from '../model/savingsAdvisorCoverageDetails';
 import type { GeneralFlowSet, SavingsUnavailableData, SelectedDrug, TextsSet } from '../view/types';
@@ -203,9 +203,10 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   browseMedicationHistory(current: () => boolean): Promise<void> {
     const patient = this.model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
-    return answered(
-      (success, failure) => this.model.callQVROpportunitiesDetail(patient, success, failure),
-      (record: QVROpportunityDetail) => {
+    const reply = awaitedAnswer();
+    this.model.callQVROpportunitiesDetail(
+      patient,
+      reply.answer((record) => {
         if (!current()) return;
         render(
           this.wrapper(),
@@ -216,15 +217,16 @@ export default class GeneralFlow extends AuthenticatedController.extend(
             })),
           }),
         );
-      },
-      this.listFailed(current),
+      }),
+      reply.answer(this.listFailed(current)),
     );
+    return reply.settled;
   }
 
   getRecentSearch(current: () => boolean): Promise<void> {
-    return answered(
-      (success, failure) => this.model.getRecentSearches(success, failure),
-      (record: RecentSearch) => {
+    const reply = awaitedAnswer();
+    this.model.getRecentSearches(
+      reply.answer((record) => {
         if (!current()) return;
         this.model.setWhichFlow('recentsearchalt');
         render(
@@ -236,9 +238,10 @@ export default class GeneralFlow extends AuthenticatedController.extend(
             })),
           }),
         );
-      },
-      this.listFailed(current),
+      }),
+      reply.answer(this.listFailed(current)),
     );
+    return reply.settled;
   }
 
   browseByCondition(urlVars: UrlVars, current: () => boolean): Promise<void> {
@@ -262,9 +265,10 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       this.showMessage(NO_CATEGORIES);
       return Promise.resolve();
     }
-    return answered(
-      (success, failure) => this.model.browseCondition(index, success, failure),
-      (record: ConditionCategory) => {
+    const reply = awaitedAnswer();
+    this.model.browseCondition(
+      index,
+      reply.answer((record) => {
         if (!current()) return;
         render(
           this.wrapper(),
@@ -280,11 +284,12 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           }),
         );
         this.ownForShowing(bindAccordion(this.wrapper()));
-      },
-      (failure: MemberServiceError) => {
+      }),
+      reply.answer((failure) => {
         if (failure.code !== ABORTED && current()) this.showMessage(failure.code);
-      },
+      }),
     );
+    return reply.settled;
   }
 
   getQuatityAndFrequency(urlVars: UrlVars, current: () => boolean): Promise<void> {
@@ -465,11 +470,14 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     let lookUp = Promise.resolve();
     if (model.getSacdExecute() === 'Y' || !held) {
       const patient = model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
-      lookUp = answered(
-        (success, failure) => model.callGetSavingsOpportunities(patient, request, success, failure),
-        shown,
-        failed,
+      const reply = awaitedAnswer();
+      model.callGetSavingsOpportunities(
+        patient,
+        request,
+        reply.answer(shown),
+        reply.answer(failed),
       );
+      lookUp = reply.settled;
     } else {
       shown(held);
     }

@@ -4,6 +4,7 @@
  * quantity and frequency. Without a flow kind (a reloaded page) it goes home.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -82,35 +83,30 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
       if (failure?.kind === 'status') this.displayNoResultsMessage();
       else this.displaySearchFailed();
     };
-    const search = loadDrugInfo().then(
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    loadDrugInfo().then(
       (drugInfo) =>
-        new Promise<void>((answered) =>
-          drugInfo.getDrugSearchResults(
-            name,
-            (answer) => {
-              answered();
-              if (!current()) return;
-              const drugs = answer.Response?.Drug;
-              const list = area.querySelector('._resultsList');
-              if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
-                this.displayNoResultsMessage();
-                return;
-              }
-              render(
-                list,
-                templates.ResultsList({ list: resultRows(drugs as { Primary?: Primary }[]) }),
-              );
-              void model.setDrugSearchResults();
-            },
-            (failure) => {
-              answered();
-              failed(failure);
-            },
-          ),
+        drugInfo.getDrugSearchResults(
+          name,
+          reply.answer((answer) => {
+            if (!current()) return;
+            const drugs = answer.Response?.Drug;
+            const list = area.querySelector('._resultsList');
+            if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+              this.displayNoResultsMessage();
+              return;
+            }
+            render(
+              list,
+              templates.ResultsList({ list: resultRows(drugs as { Primary?: Primary }[]) }),
+            );
+            void model.setDrugSearchResults();
+          }),
+          reply.answer(failed),
         ),
-      failed,
+      reply.answer(failed),
     );
-    void this.waitFor(search);
   }
 
   /** The search got no answer: told so (never "no results"); closing it goes to the tool's home. */

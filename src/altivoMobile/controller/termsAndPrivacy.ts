@@ -5,6 +5,7 @@
  * where the content has one.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -36,48 +37,39 @@ export default class TermsAndPrivacy extends AuthenticatedController.extend(
       return;
     }
     // The loader stays up until the content service answered.
-    const content = loadTouPrivacyUtil().then(
-      (Util) =>
-        new Promise<void>((answered) => {
-          if (!current()) {
-            answered();
-            return;
-          }
-          const util = Util.getInstance();
-          const names = util.getDivInfo().getClass();
-          const ids = util.getAlfrescoIds();
-          let divClass: string;
-          if (which === 'terms') {
-            divClass = 'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
-            render(area, terms.TermsOfUse({ touDivClass: divClass }));
-          } else {
-            divClass = names.forPrivacyDivs.privacy;
-            render(area, privacy.PrivacyPolicy({ privacyDivClass: divClass }));
-          }
-          const shown = util.createSuccessCallback(
-            this,
-            `.${divClass}`,
-            which === 'terms' ? ids.TOU_id : ids.Privacy_id,
-          );
-          const failed = util.showErrorMessage(this);
-          const ask =
-            which === 'terms' ? util.getTouContent.bind(util) : util.getPrivacyContent.bind(util);
-          ask(
-            (records) => {
-              answered();
-              shown(records);
-            },
-            () => {
-              answered();
-              failed();
-            },
-          );
-          this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
-        }),
-      (problem: unknown) => {
-        this.log.error('Terms and privacy could not be loaded', problem);
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    loadTouPrivacyUtil().then(
+      (Util) => {
+        if (!current()) {
+          reply.settle();
+          return;
+        }
+        const util = Util.getInstance();
+        const names = util.getDivInfo().getClass();
+        const ids = util.getAlfrescoIds();
+        let divClass: string;
+        if (which === 'terms') {
+          divClass = 'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
+          render(area, terms.TermsOfUse({ touDivClass: divClass }));
+        } else {
+          divClass = names.forPrivacyDivs.privacy;
+          render(area, privacy.PrivacyPolicy({ privacyDivClass: divClass }));
+        }
+        const shown = util.createSuccessCallback(
+          this,
+          `.${divClass}`,
+          which === 'terms' ? ids.TOU_id : ids.Privacy_id,
+        );
+        const failed = util.showErrorMessage(this);
+        const ask =
+          which === 'terms' ? util.getTouContent.bind(util) : util.getPrivacyContent.bind(util);
+        ask(reply.answer(shown), reply.answer(failed));
+        this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
       },
+      reply.answer((problem: unknown) => {
+        this.log.error('Terms and privacy could not be loaded', problem);
+      }),
     );
-    void this.waitFor(content);
   }
 }

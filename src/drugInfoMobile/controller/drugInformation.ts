@@ -7,6 +7,7 @@
  * of another drug: a failure says which drug's information is not available.
  */
 import { routeValue } from '../../framework/mvc/route';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -71,33 +72,29 @@ export default class DrugInformation extends AuthenticatedController.extend(
     const current = this.newShowing();
     render(area, templates.LeafletPending());
     const request = leafletRequestOf(urlVars);
-    void this.waitFor(
-      new Promise<void>((done) =>
-        DrugInfoMobileModel.getInstance().getDrugInformation(
-          request,
-          ({ drugInfo }) => {
-            done();
-            if (!current()) return;
-            render(area, templates.DrugInformation({ drugInfo }));
-            const list = area.querySelector('.ui-collapsible-set');
-            if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
-            this.logViewed(drugInfo.aboutDrug.drugName ?? '');
-          },
-          (failure) => {
-            done();
-            if (!current()) return;
-            this.log.error('Drug information could not be loaded', failure.code, failure.message);
-            render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
-            loadErrorHandler().then(
-              (ErrorHandler) =>
-                ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {
-                  title: templates.ErrorTitle(),
-                }),
-              (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
-            );
-          },
-        ),
-      ),
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    DrugInfoMobileModel.getInstance().getDrugInformation(
+      request,
+      reply.answer(({ drugInfo }) => {
+        if (!current()) return;
+        render(area, templates.DrugInformation({ drugInfo }));
+        const list = area.querySelector('.ui-collapsible-set');
+        if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
+        this.logViewed(drugInfo.aboutDrug.drugName ?? '');
+      }),
+      reply.answer((failure) => {
+        if (!current()) return;
+        this.log.error('Drug information could not be loaded', failure.code, failure.message);
+        render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
+        loadErrorHandler().then(
+          (ErrorHandler) =>
+            ErrorHandler.getInstance().handle('error', templates.DrugInfoError(), {
+              title: templates.ErrorTitle(),
+            }),
+          (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
+        );
+      }),
     );
   }
 

@@ -8,6 +8,7 @@
  * the screen.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -56,34 +57,30 @@ export default class SearchResults extends AuthenticatedController.extend(
     render(area, templates.Main({ drugSearched: text, whereFrom: origin?.from }));
     // "Search again" leads to the form (the route in the router's redirect form, without "#").
     if (!origin) this.ownForShowing(bindLink(DRUG_SEARCH_ROUTE.slice(1), '._searchAgain', area));
-    void this.waitFor(
-      new Promise<void>((answered) =>
-        DrugSearchModel.getInstance().getDrugSearchResults(
-          text,
-          (answer) => {
-            answered();
-            if (!current()) return;
-            const drugs = answer.Response?.Drug;
-            const list = area.querySelector('._resultsList');
-            if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
-              this.showNoResults(origin);
-              return;
-            }
-            render(list, templates.ResultsList({ list: resultRows(drugs as DrugEntry[], origin) }));
-          },
-          (failure) => {
-            answered();
-            if (!current()) return;
-            // The service answered that it finds nothing by this text: no results.
-            if (failure.kind === 'status') {
-              this.showNoResults(origin);
-              return;
-            }
-            this.log.error('Drug search failed', failure.code);
-            this.showSearchFailed(text, origin);
-          },
-        ),
-      ),
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    DrugSearchModel.getInstance().getDrugSearchResults(
+      text,
+      reply.answer((answer) => {
+        if (!current()) return;
+        const drugs = answer.Response?.Drug;
+        const list = area.querySelector('._resultsList');
+        if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+          this.showNoResults(origin);
+          return;
+        }
+        render(list, templates.ResultsList({ list: resultRows(drugs as DrugEntry[], origin) }));
+      }),
+      reply.answer((failure) => {
+        if (!current()) return;
+        // The service answered that it finds nothing by this text: no results.
+        if (failure.kind === 'status') {
+          this.showNoResults(origin);
+          return;
+        }
+        this.log.error('Drug search failed', failure.code);
+        this.showSearchFailed(text, origin);
+      }),
     );
   }
 

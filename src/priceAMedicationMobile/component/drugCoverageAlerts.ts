@@ -5,6 +5,7 @@
  */
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
@@ -156,47 +157,43 @@ export function handleDrugSearch(
   const brand = row.getAttribute('data-altDrugBrandName') ?? '';
   const strength = row.getAttribute('data-altDrugStrength') ?? '';
   PriceAMedSession.setSelectedNDC(ndc);
-  const search = loadDrugInfo().then(
+  const reply = awaitedAnswer();
+  void controller.loader.during(reply.settled);
+  loadDrugInfo().then(
     (drugInfo) =>
-      new Promise<void>((answered) =>
-        drugInfo.getDrugSearchResults(
-          searchWordOf(brand.trim()),
-          (answer) => {
-            answered();
-            if (!stillHere()) return;
-            const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
-            const match =
-              entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
-              entries.find((entry) => {
-                const primary = entry.Primary ?? {};
-                if (text(primary.BrandNme).toLowerCase() !== brand.trim().toLowerCase())
-                  return false;
-                const drugStrength = text(primary.DosgStrength);
-                return mode === 'alt'
-                  ? squeeze(label).includes(squeeze(drugStrength))
-                  : strengthKey(strength) === strengthKey(drugStrength);
-              });
-            if (!match) {
-              toResults();
-              return;
-            }
-            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
-            const matched = text(match.Primary?.Ndc);
-            PriceAMedSession.setSelectedNDC(matched);
-            controller.redirect(
-              flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
-            );
-          },
-          (failure) => {
-            answered();
-            controller.log.error('Drug search of a covered option failed', failure);
-          },
-          PRICING,
-        ),
+      drugInfo.getDrugSearchResults(
+        searchWordOf(brand.trim()),
+        reply.answer((answer) => {
+          if (!stillHere()) return;
+          const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
+          const match =
+            entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
+            entries.find((entry) => {
+              const primary = entry.Primary ?? {};
+              if (text(primary.BrandNme).toLowerCase() !== brand.trim().toLowerCase()) return false;
+              const drugStrength = text(primary.DosgStrength);
+              return mode === 'alt'
+                ? squeeze(label).includes(squeeze(drugStrength))
+                : strengthKey(strength) === strengthKey(drugStrength);
+            });
+          if (!match) {
+            toResults();
+            return;
+          }
+          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+          const matched = text(match.Primary?.Ndc);
+          PriceAMedSession.setSelectedNDC(matched);
+          controller.redirect(
+            flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
+          );
+        }),
+        reply.answer((failure) => {
+          controller.log.error('Drug search of a covered option failed', failure);
+        }),
+        PRICING,
       ),
-    (problem: unknown) => {
+    reply.answer((problem: unknown) => {
       controller.log.error('Drug search could not be loaded', problem);
-    },
+    }),
   );
-  void controller.loader.during(search);
 }

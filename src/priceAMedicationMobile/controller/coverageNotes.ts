@@ -4,6 +4,7 @@
  * it is cut down to the content allow-list and cleaned before it shows.
  */
 import { failureCode } from '../../framework/screen/screenNeeds';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
@@ -110,40 +111,35 @@ export default class CoverageNotes extends AuthenticatedController.extend(
       this.log.error('Coverage notes failed', problem);
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
     };
-    const notes = Promise.all([
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    Promise.all([
       loadModule<typeof ContentMarkup>(CONTENT_MARKUP),
       this.needed('profile').isFenwar(),
     ]).then(
       ([markup, fenwar]) =>
-        new Promise<void>((answered) =>
-          CoverageNotesModel.getInstance().getCoverageNotes(
-            {
-              ndc,
-              patientId: PriceAMedSession.getPatientId() ?? '',
-              pharmacyType: type,
-              pharmacyNbr,
-              dawInd: routeValue(urlVars, 'dawInd') ?? '',
-            },
-            (answer) => {
-              answered();
-              if (!pass()) return;
-              if (!answer.Response?.CovergaeNotes) {
-                failed('The coverage notes answer holds no notes');
-                return;
-              }
-              const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
-              kept.set(key, notes);
-              this.renderUI(notes);
-            },
-            (problem) => {
-              answered();
-              failed(problem);
-            },
-          ),
+        CoverageNotesModel.getInstance().getCoverageNotes(
+          {
+            ndc,
+            patientId: PriceAMedSession.getPatientId() ?? '',
+            pharmacyType: type,
+            pharmacyNbr,
+            dawInd: routeValue(urlVars, 'dawInd') ?? '',
+          },
+          reply.answer((answer) => {
+            if (!pass()) return;
+            if (!answer.Response?.CovergaeNotes) {
+              failed('The coverage notes answer holds no notes');
+              return;
+            }
+            const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
+            kept.set(key, notes);
+            this.renderUI(notes);
+          }),
+          reply.answer(failed),
         ),
-      failed,
+      reply.answer(failed),
     );
-    void this.waitFor(notes);
   }
 
   renderUI(record: CoverageNotesRecord): void {

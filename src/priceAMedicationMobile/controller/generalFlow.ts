@@ -5,6 +5,7 @@
  * member goes on to the pricing results.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { backInFlow, flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { currentRoute, routeValue } from '../../framework/mvc/route';
@@ -133,24 +134,18 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         };
         if (step === RECENT_SEARCH) {
           model.setSacdExecute('Y');
-          void this.waitFor(
-            new Promise<void>((answered) =>
-              model.getRecentSearches(
-                (record) => {
-                  answered();
-                  if (!pass()) return;
-                  model.setWhichFlow('recentsearchalt');
-                  render(
-                    this.wrapper(),
-                    templates.recentSearch({ drugList: record.recentsearch.searches }),
-                  );
-                },
-                (failure) => {
-                  answered();
-                  failed(failure);
-                },
-              ),
-            ),
+          const reply = awaitedAnswer();
+          void this.waitFor(reply.settled);
+          model.getRecentSearches(
+            reply.answer((record) => {
+              if (!pass()) return;
+              model.setWhichFlow('recentsearchalt');
+              render(
+                this.wrapper(),
+                templates.recentSearch({ drugList: record.recentsearch.searches }),
+              );
+            }),
+            reply.answer(failed),
           );
           return;
         }
@@ -169,28 +164,22 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           failed({ code: altivo.NO_CATEGORIES });
           return;
         }
-        void this.waitFor(
-          new Promise<void>((answered) =>
-            model.browseCondition(
-              index,
-              (record) => {
-                answered();
-                if (!pass()) return;
-                render(
-                  this.wrapper(),
-                  templates.browseByConditionNext({
-                    desc: condition.condition.desc,
-                    categories: record.conditioncategory.categories,
-                  }),
-                );
-                this.own(altivo.bindAccordion(this.wrapper()));
-              },
-              (failure) => {
-                answered();
-                failed(failure);
-              },
-            ),
-          ),
+        const reply = awaitedAnswer();
+        void this.waitFor(reply.settled);
+        model.browseCondition(
+          index,
+          reply.answer((record) => {
+            if (!pass()) return;
+            render(
+              this.wrapper(),
+              templates.browseByConditionNext({
+                desc: condition.condition.desc,
+                categories: record.conditioncategory.categories,
+              }),
+            );
+            this.own(altivo.bindAccordion(this.wrapper()));
+          }),
+          reply.answer(failed),
         );
       },
       (problem: unknown) => {

@@ -5,6 +5,7 @@
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
@@ -245,12 +246,12 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   ): void {
     const pass = this.passes.next();
     // The loader is up until the search ends, whichever way.
-    let settle = (): void => {};
-    void this.waitFor(new Promise<void>((ended) => (settle = ended)));
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     // A failure names its message by code; none (the general message) when nothing says which.
     const failed = (failure?: CodedFailure): void => {
       const code = failure?.code;
-      settle();
+      reply.settle();
       if (!pass()) return;
       void showErrorDialog(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
@@ -260,7 +261,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     loadLocator().then(
       (locator) => {
         if (!pass()) {
-          settle();
+          reply.settle();
           return;
         }
         const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
@@ -270,7 +271,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
           locator,
           (location) => {
             if (!pass()) {
-              settle();
+              reply.settle();
               return;
             }
             const near = {
@@ -281,11 +282,10 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
             };
             locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
               near,
-              (pharmacies) => {
-                settle();
+              reply.answer((pharmacies) => {
                 if (!pass()) return;
                 this.showList(locator, near, byDistance(pharmacies.records()));
-              },
+              }),
               failed,
             );
           },

@@ -7,6 +7,7 @@
  * without a request.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -128,28 +129,24 @@ export default class Pricing extends AuthenticatedController.extend(
       this.draw(kept);
       return;
     }
-    void this.waitFor(
-      new Promise<void>((answered) =>
-        DrugPricingModel.getInstance().getPricing(
-          request,
-          (answer) => {
-            answered();
-            if (!pass()) return;
-            const outcome = build(answer);
-            keepPricing(key, outcome);
-            this.draw(outcome);
-          },
-          (failure) => {
-            answered();
-            if (!pass()) return;
-            this.log.error('Pricing failed', failure.code, failure.message);
-            this.draw(build(undefined));
-            flowAlert(this, templates.PricingFailed(), {
-              btnType: 'OK',
-            });
-          },
-        ),
-      ),
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    DrugPricingModel.getInstance().getPricing(
+      request,
+      reply.answer((answer) => {
+        if (!pass()) return;
+        const outcome = build(answer);
+        keepPricing(key, outcome);
+        this.draw(outcome);
+      }),
+      reply.answer((failure) => {
+        if (!pass()) return;
+        this.log.error('Pricing failed', failure.code, failure.message);
+        this.draw(build(undefined));
+        flowAlert(this, templates.PricingFailed(), {
+          btnType: 'OK',
+        });
+      }),
     );
   }
 

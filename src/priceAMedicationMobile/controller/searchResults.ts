@@ -6,6 +6,7 @@
  */
 import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
@@ -84,47 +85,44 @@ export default class SearchResults extends AuthenticatedController.extend(
       this.displayNoResultsMessage();
       return;
     }
-    const search = loadDrugInfo().then(
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    loadDrugInfo().then(
       (drugInfo) =>
-        new Promise<void>((answered) =>
-          drugInfo.getDrugSearchResults(
-            text,
-            (answer) => {
-              answered();
-              if (!pass()) return;
-              const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
-              if (drugs.length === 0) {
-                this.displayNoResultsMessage();
-                return;
-              }
-              PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
-              const list = area.querySelector('._resultsList');
-              if (list) {
-                render(
-                  list,
-                  templates.ResultsList({
-                    list: drugs,
-                    pharmacySelectInd: profile.isPharmacySelectEligible(),
-                    pharmacyCompareInd: profile.isPharmacyCompareEligible(),
-                  }),
-                );
-              }
-            },
-            (failure) => {
-              answered();
-              if (!pass()) return;
-              this.log.error('Drug search failed', failure.code);
-              this.displaySearchFailed();
-            },
-            PRICING,
-          ),
+        drugInfo.getDrugSearchResults(
+          text,
+          reply.answer((answer) => {
+            if (!pass()) return;
+            const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
+            if (drugs.length === 0) {
+              this.displayNoResultsMessage();
+              return;
+            }
+            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+            const list = area.querySelector('._resultsList');
+            if (list) {
+              render(
+                list,
+                templates.ResultsList({
+                  list: drugs,
+                  pharmacySelectInd: profile.isPharmacySelectEligible(),
+                  pharmacyCompareInd: profile.isPharmacyCompareEligible(),
+                }),
+              );
+            }
+          }),
+          reply.answer((failure) => {
+            if (!pass()) return;
+            this.log.error('Drug search failed', failure.code);
+            this.displaySearchFailed();
+          }),
+          PRICING,
         ),
-      (problem: unknown) => {
+      reply.answer((problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
         if (pass()) this.displaySearchFailed();
-      },
+      }),
     );
-    void this.waitFor(search);
   }
 
   /** The search did not answer: the member is told so (not "no results"), and goes back to search again. */
