@@ -88,13 +88,7 @@ describe('pricing pharmacy search failures', () => {
     answerRequests(own);
     screen().activate([], { ndc: '1' });
     await settle();
-    const area = screen().getTarget();
-    const field = area.querySelector<HTMLInputElement>('#pharmacySearchTxt');
-    expect(field).not.toBeNull();
-    field!.value = text;
-    area
-      .querySelector('form._pharmacySearchForm')
-      ?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    searchFor(text);
     await settle();
     const shown = layout().messages.at(-1);
     expect(shown?.kind).toBe('error');
