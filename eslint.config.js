@@ -23,14 +23,17 @@ const routes = routeRules(path.resolve(srcRoot));
 // read no answer's StatusCode outside model/; a folder joins each list once it is moved.
 const SHOWN_BY_THE_KIT = [
   'accountInfoMobile',
+  'altivoMobile',
   'claimsHistoryMobile',
   'components',
   'contactUs',
+  'drugInfoMobile',
   'formularySearch',
   'medicineCabinetMobile',
   'orderStatus',
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
+  'priceAMedicationMobile',
   'rxHistory',
   'virtualIdCardMobile',
 ];
@@ -44,6 +47,7 @@ const STATUS_IN_MODEL_ONLY = [
   'contactUs',
   'drugInfoMobile',
   'formularySearch',
+  'priceAMedicationMobile',
   'framework',
   'medicineCabinetMobile',
   'orderStatus',

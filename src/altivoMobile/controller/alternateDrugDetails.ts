@@ -25,6 +25,7 @@ import { infoIconShown, infoText } from '../component/savingsInfo';
 import type { InfoInputs } from '../component/savingsInfo';
 import AltivoModel, { ABORTED } from '../model/altivoMobile';
 import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
 import type { AlternateDrugDetailsSet } from '../view/types';
 import { COST_ALTERNATIVES_ROUTE, comparisonRoute } from '../routes';
@@ -34,6 +35,9 @@ const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');
 const templates = templateSet<typeof AlternateDrugDetailsSet>(
   'altivoMobile/view/alternateDrugDetails',
 );
+/** The service's answer for an alternative's details. */
+type DetailsAnswer = { record: AlternateDrugDetails } | { failure: MemberServiceError };
+
 const durTemplates = durAlertsTemplates;
 
 /** The coverage notes markup: our fragment, sanitized (its service texts are escaped already). */
@@ -47,18 +51,14 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
       this.getTarget({ title: texts.alternativesTitle, displayBackButton: true }),
       templates.Main(),
     );
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private wrapper(): HTMLElement {
     return wrapperOf(this.getTarget());
   }
 
-  private selectArea(): void {
-    this.layout?.selectContentArea(this.getTarget());
-  }
-
-  override focus(_pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const model = AltivoModel.getInstance();
     render(this.wrapper(), templates.Home());
     const sacd = model.getSavingsAdvisorCoverageDetails()?.sacd;
@@ -73,47 +73,52 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
     const isCompare = routeValue(urlVars, 'isCompare');
     const reuse = isCompare === 'true' || model.getAltDrugDetailExecute() === 'N';
     const held = model.getAlternateDrugDetails();
-    this.showLoader();
-    const show = (record: AlternateDrugDetails): void => {
+    const fetched =
+      reuse && held
+        ? Promise.resolve<DetailsAnswer>({ record: held })
+        : this.fetch(base, alternative);
+    // The loader stays up until the details can be drawn (the sanitizer loaded).
+    const drawable = fetched.then((answer): DetailsAnswer | Promise<DetailsAnswer> =>
+      'record' in answer
+        ? loadSanitizer().then(
+            () => answer,
+            () => answer,
+          )
+        : answer,
+    );
+    void this.waitFor(drawable).then((answer) => {
       if (!current()) return;
-      void loadSanitizer().then(
-        () => current() && this.showDetails(record, base, alternative, index, urlVars, !reuse),
-        () => current() && this.showDetails(record, base, alternative, index, urlVars, !reuse),
+      if ('record' in answer) {
+        this.showDetails(answer.record, base, alternative, index, urlVars, !reuse);
+        return;
+      }
+      const { failure } = answer;
+      this.log.error('Alternative details failed', failure.code);
+      if (failure.code === ABORTED) return;
+      alertThen(
+        asMessageLayout(this.layout),
+        templates.showMessage({ message: texts.unknownError }),
+        () => this.redirect(COST_ALTERNATIVES_ROUTE),
       );
-    };
-    if (reuse && held) {
-      show(held);
-      this.selectArea();
-      return;
-    }
+    });
+  }
+
+  /** Asks the service for the details of the alternative the member chose. */
+  private fetch(base: SacdDrug, alternative: SacdDrug): Promise<DetailsAnswer> {
+    const model = AltivoModel.getInstance();
     CCFLogger.getInstance().sendCostAlternativesLookup();
-    this.selectArea();
-    model.getAlternativeDetail(
-      {
-        patient: model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient(),
-        baseDrugNDC: base.respNDC,
-        altDrugNDC: alternative.respNDC,
-        date: getYYYYMMDD(),
-        altPricedDaysSupply: alternative.pricedDaysSupply,
-      },
-      show,
-      (failure) => {
-        if (!current()) return;
-        this.log.error('Alternative details failed', failure.code);
-        if (failure.code === ABORTED) {
-          this.hideLoader();
-          return;
-        }
-        this.hideLoader();
-        alertThen(
-          asMessageLayout(this.layout),
-          templates.showMessage({ message: texts.unknownError }),
-          () => {
-            this.hideLoader();
-            this.redirect(COST_ALTERNATIVES_ROUTE);
-          },
-        );
-      },
+    return new Promise((answered) =>
+      model.getAlternativeDetail(
+        {
+          patient: model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient(),
+          baseDrugNDC: base.respNDC,
+          altDrugNDC: alternative.respNDC,
+          date: getYYYYMMDD(),
+          altPricedDaysSupply: alternative.pricedDaysSupply,
+        },
+        (record) => answered({ record }),
+        (failure) => answered({ failure }),
+      ),
     );
   }
 
@@ -189,12 +194,11 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
       alertThen(
         asMessageLayout(this.layout),
         templates.showMessage({ message: infoText(inputs) }),
-        () => this.hideLoader(),
+        () => {},
       );
     };
     wrapper.addEventListener('click', onInfo);
     this.ownForShowing(() => wrapper.removeEventListener('click', onInfo));
-    this.hideLoader();
   }
 
   /** The interaction dialog of the alert at `position`; closing it opens the next. */
@@ -204,7 +208,6 @@ export default class AlternateDrugDetailsScreen extends AuthenticatedController.
       layout?.showMessage('alert', durTemplates.NoInteractionsDialog(), {
         title: durTemplates.NoInteractionsTitle(),
         modal: false,
-        closeCB: () => this.hideLoader(),
       });
       return;
     }

@@ -7,8 +7,10 @@
  * the patient of the viewing record.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
+import { failureCode } from '../../framework/screen/screenNeeds';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -27,16 +29,29 @@ const templates = templateSet<typeof DrugComparisonSet>('altivoMobile/view/drugC
 export default class DrugComparison extends AuthenticatedController.extend(
   'altivoMobile/controller/drugComparison',
 ) {
+  /** The profile names the patient of the viewing record. */
+  protected override readonly needs = ['profile'] as const;
+  /** The profile could not be had: the page shows all the same, with no viewing record. */
+  private withoutProfile = false;
+
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  /** Without the profile the page shows all the same. */
+  protected override needFailed(problem: Error): void {
+    this.log.warn('The member profile could not be had; no viewing record', failureCode(problem));
+    this.getTarget({ title: texts.title, displayBackButton: true });
+    this.withoutProfile = true;
+    this.present(this._pathParams, this._urlVars);
+  }
+
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    const profile = this.withoutProfile ? undefined : this.needed('profile');
+    this.withoutProfile = false;
     const current = this.newShowing();
     const area = this.getTarget();
-    this.layout?.selectContentArea(area);
-    this.showLoader();
     const request = {
       ndc: routeValue(urlVars, 'ndc') ?? '',
       drugName: routeValue(urlVars, 'drugName'),
@@ -47,17 +62,12 @@ export default class DrugComparison extends AuthenticatedController.extend(
         area,
         templates.Unavailable({ drugName: request.drugName, homeHref: COST_ALTERNATIVES_ROUTE }),
       );
-      this.hideLoader();
     };
     if (request.ndc === '') {
       unavailable();
       return;
     }
-    // The profile only names the patient of the viewing record: without it the page shows all the same.
-    this.prepare(['profile'], {
-      show: ({ profile }) => this.showLeaflet(request, area, current, unavailable, profile),
-      failed: () => this.showLeaflet(request, area, current, unavailable, undefined),
-    });
+    void this.waitFor(this.showLeaflet(request, area, current, unavailable, profile));
   }
 
   private showLeaflet(
@@ -66,35 +76,37 @@ export default class DrugComparison extends AuthenticatedController.extend(
     current: () => boolean,
     unavailable: () => void,
     profile: MemberMobileProfile | undefined,
-  ): void {
-    if (!current()) return;
+  ): Promise<void> {
     const failed = (problem: unknown): void => {
       this.log.error('Drug information failed', problem);
       if (current()) unavailable();
     };
-    loadDrugInfo().then((drugInfo) => {
-      drugInfo.getDrugInformation(
-        request,
-        (information) => {
-          if (!current()) return;
-          render(
-            area,
-            templates.DrugInformation({
-              drugInfo: information.drugInfo,
-              titles: getAccordionTabs(texts.leafletHeadings),
-            }),
-          );
-          this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));
-          this.hideLoader();
-          if (profile) {
-            CCFLogger.getInstance().sendDrugInformationViewed(
-              String(information.drugInfo.aboutDrug?.drugName ?? ''),
-              String(profile.getActivePatient()?.FirstName ?? ''),
+    const reply = awaitedAnswer();
+    loadDrugInfo().then(
+      (drugInfo) =>
+        drugInfo.getDrugInformation(
+          request,
+          reply.answer((information) => {
+            if (!current()) return;
+            render(
+              area,
+              templates.DrugInformation({
+                drugInfo: information.drugInfo,
+                titles: getAccordionTabs(texts.leafletHeadings),
+              }),
             );
-          }
-        },
-        (failure) => failed(failure.code),
-      );
-    }, failed);
+            this.ownForShowing(bindAccordion(area, { wholeItem: true, blockLinks: true }));
+            if (profile) {
+              CCFLogger.getInstance().sendDrugInformationViewed(
+                String(information.drugInfo.aboutDrug?.drugName ?? ''),
+                String(profile.getActivePatient()?.FirstName ?? ''),
+              );
+            }
+          }),
+          reply.answer((failure) => failed(failure.code)),
+        ),
+      reply.answer(failed),
+    );
+    return reply.settled;
   }
 }

@@ -11,6 +11,7 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import type { SafeHtml } from '../../framework/template';
@@ -117,7 +118,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     render(this.getTarget({ title: texts.title, displayBackButton: true }), templates.Main());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private wrapper(): HTMLElement {
@@ -127,67 +128,65 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   /** Every step needs the member profile: the patient the services are asked about. */
   protected override readonly needs = ['profile'] as const;
 
+  /** The tool's own message, over its area. */
   protected override needFailed(problem: Error): void {
     this.log.error('Cost alternatives: no member profile', failureCode(problem));
-    const area = this.getTarget({ title: texts.title, displayBackButton: true });
-    this.layout?.selectContentArea(area);
+    this.getTarget({ title: texts.title, displayBackButton: true });
+    this.present(this._pathParams, this._urlVars, { drawn: false });
     this.alert(templates.showMessage({ message: texts.unknownError }));
   }
 
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const step = pathParams[0] ?? '';
     const current = this.newShowing();
-    this.showLoader();
     if (step !== 'QnF') render(this.wrapper(), templates.Home());
     if (step === 'medHistory' || step === 'recentSearch' || step === 'QnF') {
       this.model.setSacdExecute('Y');
     }
     if (step === 'savingsOpp') this.model.setAltDrugDetailExecute('Y');
     this.model.holdPatientProfile(this.needed('profile'));
-    this.runStep(step, urlVars, current);
-    this.layout?.selectContentArea(this.getTarget());
+    void this.waitFor(this.runStep(step, urlVars, current));
     (this.layout as TitleLayout | undefined)?.setApplicationTitle?.(
       texts.stepTitles[step] ?? texts.title,
     );
   }
 
-  /** A modal alert with "Continue"; closing it takes the loader down and, with a destination, goes there. */
+  /** A modal alert with "Continue"; closing it goes to the destination, if any. */
   private alert(body: SafeHtml, destination?: string): void {
     alertThen(asMessageLayout(this.layout), body, () => {
-      this.hideLoader();
       if (destination) this.redirect(destination);
     });
   }
 
-  private runStep(step: string, urlVars: UrlVars, current: () => boolean): void {
+  /** Runs the step; the answer settles once the step's requests have answered. */
+  private runStep(step: string, urlVars: UrlVars, current: () => boolean): Promise<void> {
     switch (step) {
       case 'medHistory':
-        this.browseMedicationHistory(current);
-        return;
+        return this.browseMedicationHistory(current);
       case 'recentSearch':
-        this.getRecentSearch(current);
-        return;
+        return this.getRecentSearch(current);
       case 'condition':
-        this.browseByCondition(urlVars, current);
-        return;
+        return this.browseByCondition(urlVars, current);
       case 'QnF':
-        this.getQuatityAndFrequency(urlVars, current);
-        return;
+        return this.getQuatityAndFrequency(urlVars, current);
       case 'savingsOpp':
         // The pricing flow's savings link may come before the tool held any search.
-        (this.model.getDrugSearch() ? Promise.resolve() : this.model.setDrugSearchResults()).then(
-          () => current() && this.getSavingsOpportunities(urlVars, current),
-          () => current() && this.redirect(COST_ALTERNATIVES_ROUTE),
+        return (
+          this.model.getDrugSearch() ? Promise.resolve() : this.model.setDrugSearchResults()
+        ).then(
+          () => (current() ? this.getSavingsOpportunities(urlVars, current) : undefined),
+          () => {
+            if (current()) this.redirect(COST_ALTERNATIVES_ROUTE);
+          },
         );
-        return;
       default:
         this.showMessage('SERVICE_FAILURE');
+        return Promise.resolve();
     }
   }
 
   /** A message by code; closing it goes to the tool's home. */
   showMessage(code: string, drugName = ''): void {
-    this.hideLoader();
     this.alert(
       templates.showMessage({ message: messageText(code, drugName) }),
       COST_ALTERNATIVES_ROUTE,
@@ -202,11 +201,12 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     };
   }
 
-  browseMedicationHistory(current: () => boolean): void {
+  browseMedicationHistory(current: () => boolean): Promise<void> {
     const patient = this.model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
+    const reply = awaitedAnswer();
     this.model.callQVROpportunitiesDetail(
       patient,
-      (record) => {
+      reply.answer((record) => {
         if (!current()) return;
         render(
           this.wrapper(),
@@ -217,30 +217,34 @@ export default class GeneralFlow extends AuthenticatedController.extend(
             })),
           }),
         );
-        this.hideLoader();
-      },
-      this.listFailed(current),
+      }),
+      reply.answer(this.listFailed(current)),
     );
+    return reply.settled;
   }
 
-  getRecentSearch(current: () => boolean): void {
-    this.model.getRecentSearches((record) => {
-      if (!current()) return;
-      this.model.setWhichFlow('recentsearchalt');
-      render(
-        this.wrapper(),
-        templates.recentSearch({
-          drugList: record.recentsearch.searches.map((search) => ({
-            ...search,
-            href: searchResultsRoute(search.drugName),
-          })),
-        }),
-      );
-      this.hideLoader();
-    }, this.listFailed(current));
+  getRecentSearch(current: () => boolean): Promise<void> {
+    const reply = awaitedAnswer();
+    this.model.getRecentSearches(
+      reply.answer((record) => {
+        if (!current()) return;
+        this.model.setWhichFlow('recentsearchalt');
+        render(
+          this.wrapper(),
+          templates.recentSearch({
+            drugList: record.recentsearch.searches.map((search) => ({
+              ...search,
+              href: searchResultsRoute(search.drugName),
+            })),
+          }),
+        );
+      }),
+      reply.answer(this.listFailed(current)),
+    );
+    return reply.settled;
   }
 
-  browseByCondition(urlVars: UrlVars, current: () => boolean): void {
+  browseByCondition(urlVars: UrlVars, current: () => boolean): Promise<void> {
     const conditions = this.model.getConditions();
     const raw = routeValue(urlVars, 'index');
     if (raw === undefined || raw === '') {
@@ -253,18 +257,18 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           })),
         }),
       );
-      this.hideLoader();
-      return;
+      return Promise.resolve();
     }
     const index = readIndex(raw, conditions.length);
     this.model.setWhichFlow('pricing');
     if (index === undefined) {
       this.showMessage(NO_CATEGORIES);
-      return;
+      return Promise.resolve();
     }
+    const reply = awaitedAnswer();
     this.model.browseCondition(
       index,
-      (record) => {
+      reply.answer((record) => {
         if (!current()) return;
         render(
           this.wrapper(),
@@ -280,17 +284,16 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           }),
         );
         this.ownForShowing(bindAccordion(this.wrapper()));
-        this.hideLoader();
-      },
-      (failure) => {
+      }),
+      reply.answer((failure) => {
         if (failure.code !== ABORTED && current()) this.showMessage(failure.code);
-        else if (current()) this.hideLoader();
-      },
+      }),
     );
+    return reply.settled;
   }
 
-  getQuatityAndFrequency(urlVars: UrlVars, current: () => boolean): void {
-    void this.model.setDrugSearchResults().then(
+  getQuatityAndFrequency(urlVars: UrlVars, current: () => boolean): Promise<void> {
+    return this.model.setDrugSearchResults().then(
       () => {
         if (!current()) return;
         if (routeValue(urlVars, 'isGlimmet') === 'Y') {
@@ -348,7 +351,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
             wrapper,
           ),
         );
-        this.hideLoader();
       },
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
@@ -361,37 +363,26 @@ export default class GeneralFlow extends AuthenticatedController.extend(
    * The look-up got no answer: the member stays on the step with the drug
    * and the quantity chosen (they are in the address) and can try again.
    */
-  private savingsUnavailable(
-    data: SavingsUnavailableData,
-    retry: (done: () => void) => void,
-  ): void {
+  private savingsUnavailable(data: SavingsUnavailableData, retry: () => Promise<void>): void {
     const wrapper = this.wrapper();
     render(wrapper, templates.savingsUnavailable(data));
     const button = wrapper.querySelector('._retrySavings');
     const onClick = (event: Event): void => {
       event.preventDefault();
-      this.retry.run((done) => {
-        this.showLoader();
-        retry(done);
-      });
+      this.retry.run(() => this.waitFor(retry()));
     };
     button?.addEventListener('click', onClick);
     this.ownForShowing(() => button?.removeEventListener('click', onClick));
     this.alert(templates.showMessage({ message: texts.savingsUnavailable }));
   }
 
-  /** @param settled runs once the look-up has answered, whatever the answer (a retry's end) */
-  getSavingsOpportunities(
-    urlVars: UrlVars,
-    current: () => boolean,
-    settled = (): void => {},
-  ): void {
+  /** The look-up of the step's drug; the answer settles once the look-up has answered. */
+  getSavingsOpportunities(urlVars: UrlVars, current: () => boolean): Promise<void> {
     const model = this.model;
     const callType = routeValue(urlVars, 'callType') as CallType | undefined;
     if (!callType || !CALL_TYPES.includes(callType)) {
-      settled();
       this.redirect(COST_ALTERNATIVES_ROUTE);
-      return;
+      return Promise.resolve();
     }
     const fromSearch = callType !== 'oppdetail';
     let request: SavingsRequest;
@@ -414,9 +405,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
             ? undefined
             : drugs[index];
       if (!drug || quantity === undefined || interval === undefined || units === undefined) {
-        settled();
         this.redirect(COST_ALTERNATIVES_ROUTE);
-        return;
+        return Promise.resolve();
       }
       request = searchSavingsRequest(drug, quantity, interval, units);
       asked = intakeText(drug, quantity, interval, units);
@@ -431,9 +421,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       const index = readIndex(routeValue(urlVars, 'index'), opportunities.length);
       const opportunity = index === undefined ? undefined : opportunities[index];
       if (!opportunity) {
-        settled();
         this.redirect(COST_ALTERNATIVES_ROUTE);
-        return;
+        return Promise.resolve();
       }
       request = historySavingsRequest(opportunity);
       drugName = opportunity.name;
@@ -442,7 +431,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     const selected = { drugName: request.drugname, dosage: request.dosage, ndc: request.ndc };
     const packageInfo = routeValue(urlVars, 'packageInfo');
     const shown = (record: SavingsAdvisorCoverageDetails): void => {
-      settled();
       if (!current()) return;
       const sacd = record.sacd;
       sacd.isMedD = model.isMedD();
@@ -457,7 +445,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         }),
       );
       this.ownForShowing(bindLink(INFO_ROUTE, '._medDinfo', this.wrapper()));
-      this.hideLoader();
       const line = coverageAlertLine(sacd);
       if (line !== undefined) {
         CCFLogger.getInstance().sendPACoverageAlerts(selected, 'QVR');
@@ -465,30 +452,37 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       }
     };
     const failed = (failure: MemberServiceError): void => {
-      settled();
       if (!current() || failure.code === ABORTED) return;
-      this.hideLoader();
       const code = savingsFailureCode(failure.code, model.getQVRPatientProfile()?.mobileProfile);
       if (code === 'NOT_INCLUDED') {
         CCFLogger.getInstance().sendNonPANoAltDrgCoverageAlerts(selected, 'QVR');
       }
       if (code === SERVICE_FAILURE) {
-        this.savingsUnavailable({ drugName, strength, asked }, (done) => {
+        this.savingsUnavailable({ drugName, strength, asked }, () => {
           model.setSacdExecute('Y');
-          this.getSavingsOpportunities(urlVars, current, done);
+          return this.getSavingsOpportunities(urlVars, current);
         });
         return;
       }
       this.showMessage(code, drugName);
     };
     const held = model.getSavingsAdvisorCoverageDetails();
+    let lookUp = Promise.resolve();
     if (model.getSacdExecute() === 'Y' || !held) {
       const patient = model.getQVRPatientProfile()?.mobileProfile.getCurrentPatient();
-      model.callGetSavingsOpportunities(patient, request, shown, failed);
+      const reply = awaitedAnswer();
+      model.callGetSavingsOpportunities(
+        patient,
+        request,
+        reply.answer(shown),
+        reply.answer(failed),
+      );
+      lookUp = reply.settled;
     } else {
       shown(held);
     }
     model.setSacdExecute('N');
     writeRecent?.();
+    return lookUp;
   }
 }

@@ -32,17 +32,18 @@ export default class AltivoHome extends AuthenticatedController.extend(
   override render(): void {
     render(this.getTarget({ title: texts.title, displayMenuButton: true }), templates.Main());
     CCFLogger.getInstance().sendQVRLogin();
-    this.focus();
+    this.present();
   }
 
-  override focus(): void {
+  protected override whenShown(): void {
     this.showHome(this.newShowing());
   }
 
+  /** The tool's own message, over its area. */
   protected override needFailed(problem: Error): void {
     this.log.error('error in memberMobile service call', failureCode(problem));
-    const area = this.getTarget({ title: texts.title, displayMenuButton: true });
-    this.layout?.selectContentArea(area);
+    this.getTarget({ title: texts.title, displayMenuButton: true });
+    this.present([], {}, { drawn: false });
     this.unknownError();
   }
 
@@ -50,7 +51,7 @@ export default class AltivoHome extends AuthenticatedController.extend(
     alertThen(
       asMessageLayout(this.layout),
       templates.showMessage({ message: texts.unknownError }),
-      () => this.hideLoader(),
+      () => {},
     );
   }
 
@@ -75,7 +76,6 @@ export default class AltivoHome extends AuthenticatedController.extend(
         this.ownForShowing(bindLink(browseRoute('condition'), '._condition', area));
         this.ownForShowing(bindLink(termsRoute('privacy'), '._privacyPolicy', area));
         this.ownForShowing(bindLink(termsRoute('terms'), '._termsOfUse', area));
-        this.layout?.selectContentArea(area);
       },
       (problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);

@@ -14,13 +14,10 @@ export default class AltivoInfo extends AuthenticatedController.extend(
 ) {
   override render(): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.focus();
+    this.present();
   }
 
-  override focus(): void {
-    const area = this.getTarget();
-    render(area, templates.medDInfo());
-    this.layout?.selectContentArea(area);
-    this.hideLoader();
+  protected override whenShown(): void {
+    render(this.getTarget(), templates.medDInfo());
   }
 }

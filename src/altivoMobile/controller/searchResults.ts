@@ -4,6 +4,7 @@
  * quantity and frequency. Without a flow kind (a reloaded page) it goes home.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -59,10 +60,10 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: texts.searchResultsTitle, displayBackButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(pathParams: PathParams = [], _urlVars?: UrlVars): void {
+  protected override whenShown(pathParams: PathParams): void {
     const model = AltivoModel.getInstance();
     if (model.getWhichFlow() === undefined) {
       this.redirect(COST_ALTERNATIVES_ROUTE);
@@ -76,36 +77,36 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
       this.displayNoResultsMessage();
       return;
     }
-    this.showLoader();
-    this.layout?.selectContentArea(area);
     const failed = (failure?: { kind?: string }): void => {
       if (!current()) return;
-      this.hideLoader();
       // A refusal of the text is no results; no answer is a search that failed.
       if (failure?.kind === 'status') this.displayNoResultsMessage();
       else this.displaySearchFailed();
     };
-    loadDrugInfo().then((drugInfo) => {
-      drugInfo.getDrugSearchResults(
-        name,
-        (answer) => {
-          if (!current()) return;
-          this.hideLoader();
-          const drugs = answer.Response?.Drug;
-          const list = area.querySelector('._resultsList');
-          if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
-            this.displayNoResultsMessage();
-            return;
-          }
-          render(
-            list,
-            templates.ResultsList({ list: resultRows(drugs as { Primary?: Primary }[]) }),
-          );
-          void model.setDrugSearchResults();
-        },
-        failed,
-      );
-    }, failed);
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    loadDrugInfo().then(
+      (drugInfo) =>
+        drugInfo.getDrugSearchResults(
+          name,
+          reply.answer((answer) => {
+            if (!current()) return;
+            const drugs = answer.Response?.Drug;
+            const list = area.querySelector('._resultsList');
+            if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+              this.displayNoResultsMessage();
+              return;
+            }
+            render(
+              list,
+              templates.ResultsList({ list: resultRows(drugs as { Primary?: Primary }[]) }),
+            );
+            void model.setDrugSearchResults();
+          }),
+          reply.answer(failed),
+        ),
+      reply.answer(failed),
+    );
   }
 
   /** The search got no answer: told so (never "no results"); closing it goes to the tool's home. */
@@ -122,10 +123,7 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
     asMessageLayout(this.layout)?.showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
-      closeCB: () => {
-        this.hideLoader();
-        this.redirect(COST_ALTERNATIVES_ROUTE);
-      },
+      closeCB: () => this.redirect(COST_ALTERNATIVES_ROUTE),
     });
   }
 }

@@ -5,6 +5,7 @@
  * where the content has one.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -24,49 +25,51 @@ export default class TermsAndPrivacy extends AuthenticatedController.extend(
 ) {
   override render(pathParams?: PathParams): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.focus(pathParams);
+    this.present(pathParams);
   }
 
-  override focus(pathParams: PathParams = []): void {
+  protected override whenShown(pathParams: PathParams): void {
     const which = pathParams[0];
     const current = this.newShowing();
     const area = this.getTarget();
-    this.showLoader();
-    if (which === 'terms' || which === 'privacy') {
-      loadTouPrivacyUtil().then(
-        (Util) => {
-          if (!current()) return;
-          const util = Util.getInstance();
-          const names = util.getDivInfo().getClass();
-          const ids = util.getAlfrescoIds();
-          this.showLoader();
-          if (which === 'terms') {
-            const touClass =
-              'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
-            render(area, terms.TermsOfUse({ touDivClass: touClass }));
-            util.getTouContent(
-              util.createSuccessCallback(this, `.${touClass}`, ids.TOU_id),
-              util.showErrorMessage(this),
-            );
-          } else {
-            const privacyClass = names.forPrivacyDivs.privacy;
-            render(area, privacy.PrivacyPolicy({ privacyDivClass: privacyClass }));
-            util.getPrivacyContent(
-              util.createSuccessCallback(this, `.${privacyClass}`, ids.Privacy_id),
-              util.showErrorMessage(this),
-            );
-          }
-          this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
-        },
-        (problem: unknown) => {
-          this.log.error('Terms and privacy could not be loaded', problem);
-          if (current()) this.hideLoader();
-        },
-      );
-    } else {
+    if (which !== 'terms' && which !== 'privacy') {
       this.log.debug('invalid param');
+      return;
     }
-    this.layout?.selectContentArea(area);
-    this.hideLoader();
+    // The loader stays up until the content service answered.
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    loadTouPrivacyUtil().then(
+      (Util) => {
+        if (!current()) {
+          reply.settle();
+          return;
+        }
+        const util = Util.getInstance();
+        const names = util.getDivInfo().getClass();
+        const ids = util.getAlfrescoIds();
+        let divClass: string;
+        if (which === 'terms') {
+          divClass = 'tou' in names.forTouDivs ? names.forTouDivs.tou : '_termsOfUseContent';
+          render(area, terms.TermsOfUse({ touDivClass: divClass }));
+        } else {
+          divClass = names.forPrivacyDivs.privacy;
+          render(area, privacy.PrivacyPolicy({ privacyDivClass: divClass }));
+        }
+        const shown = util.createSuccessCallback(
+          this,
+          `.${divClass}`,
+          which === 'terms' ? ids.TOU_id : ids.Privacy_id,
+        );
+        const failed = util.showErrorMessage(this);
+        const ask =
+          which === 'terms' ? util.getTouContent.bind(util) : util.getPrivacyContent.bind(util);
+        ask(reply.answer(shown), reply.answer(failed));
+        this.ownForShowing(bindLink(COST_ALTERNATIVES_ROUTE, '._continue', area));
+      },
+      reply.answer((problem: unknown) => {
+        this.log.error('Terms and privacy could not be loaded', problem);
+      }),
+    );
   }
 }

@@ -7,6 +7,7 @@
  * of another drug: a failure says which drug's information is not available.
  */
 import { routeValue } from '../../framework/mvc/route';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -59,31 +60,30 @@ export default class DrugInformation extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayBackButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Every showing asks for the leaflet of its route. */
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.target;
     if (!area) return;
     // No other drug's leaflet stays on view while this one is asked for, and
     // only the latest showing's leaflet draws.
     const current = this.newShowing();
     render(area, templates.LeafletPending());
-    super.focus();
-    this.showLoader();
     const request = leafletRequestOf(urlVars);
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     DrugInfoMobileModel.getInstance().getDrugInformation(
       request,
-      ({ drugInfo }) => {
+      reply.answer(({ drugInfo }) => {
         if (!current()) return;
         render(area, templates.DrugInformation({ drugInfo }));
         const list = area.querySelector('.ui-collapsible-set');
         if (list) this.ownForShowing(bindSectionToggles(list, this.slideMs));
-        this.hideLoader();
         this.logViewed(drugInfo.aboutDrug.drugName ?? '');
-      },
-      (failure) => {
+      }),
+      reply.answer((failure) => {
         if (!current()) return;
         this.log.error('Drug information could not be loaded', failure.code, failure.message);
         render(area, templates.LeafletUnavailable({ drugName: request.drugName ?? '' }));
@@ -94,8 +94,7 @@ export default class DrugInformation extends AuthenticatedController.extend(
             }),
           (problem: unknown) => this.log.error('Error dialog could not be loaded', problem),
         );
-        this.hideLoader();
-      },
+      }),
     );
   }
 

@@ -20,7 +20,7 @@ export default class Index extends AuthenticatedController.extend(
 
   override render(): void {
     this.getTarget({ title: templates.Title(), displayMenuButton: true });
-    this.focus();
+    this.present();
   }
 
   protected override needFailed(problem: Error): void {
@@ -28,7 +28,7 @@ export default class Index extends AuthenticatedController.extend(
   }
 
   /** The form drawn afresh and bound, then the screen shown. */
-  override focus(): void {
+  protected override whenShown(): void {
     const area = this.target;
     if (!area) return;
     // The previous showing's form goes with its bindings.
@@ -36,7 +36,6 @@ export default class Index extends AuthenticatedController.extend(
     render(area, templates.Main());
     this.ownForShowing(bindSearchForm(area));
     this.ownForShowing(bindFormButton(area));
-    super.focus();
   }
 
   /** The screen cannot open: the shell's error dialog, which leads on. */

@@ -422,6 +422,21 @@ describe('the leaflet screen', () => {
     expect(contactRecords()).toHaveLength(2);
   });
 
+  it('a leaflet asked for again before the first answered: only the newest draws, and the loader comes down', async () => {
+    answerServices({}, sent);
+    const screen = DrugInformation.getInstance();
+    screen.slideMs = 0;
+    screen.activate([], LINK);
+    screen.activate([], { ...LINK, ndc: '55555000101', drugName: 'LORATADINE', index: 'x' });
+    await settle();
+    expect(normalText(area(screen).querySelector('.leafletDrug')?.textContent)).toBe('LORATADINE');
+    expect(contactRecords()).toHaveLength(1);
+    const { showLoadingModal, hideLoadingModal } = layout();
+    expect(hideLoadingModal.mock.invocationCallOrder.at(-1) ?? 0).toBeGreaterThan(
+      showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0,
+    );
+  });
+
   it('a failing leaflet service shows the error dialog and keeps the member on the screen', async () => {
     const content = await leaflet(LINK, () =>
       xml('<Response><StatusCode>0100</StatusCode></Response>'),

@@ -8,6 +8,7 @@
  * the screen.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -42,11 +43,11 @@ export default class SearchResults extends AuthenticatedController.extend(
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayBackButton: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Every showing searches for the route's text. */
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.target;
     if (!area) return;
     const text = pathParams[0] ?? '';
@@ -56,12 +57,12 @@ export default class SearchResults extends AuthenticatedController.extend(
     render(area, templates.Main({ drugSearched: text, whereFrom: origin?.from }));
     // "Search again" leads to the form (the route in the router's redirect form, without "#").
     if (!origin) this.ownForShowing(bindLink(DRUG_SEARCH_ROUTE.slice(1), '._searchAgain', area));
-    this.showLoader();
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     DrugSearchModel.getInstance().getDrugSearchResults(
       text,
-      (answer) => {
+      reply.answer((answer) => {
         if (!current()) return;
-        this.hideLoader();
         const drugs = answer.Response?.Drug;
         const list = area.querySelector('._resultsList');
         if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
@@ -69,10 +70,9 @@ export default class SearchResults extends AuthenticatedController.extend(
           return;
         }
         render(list, templates.ResultsList({ list: resultRows(drugs as DrugEntry[], origin) }));
-      },
-      (failure) => {
+      }),
+      reply.answer((failure) => {
         if (!current()) return;
-        this.hideLoader();
         // The service answered that it finds nothing by this text: no results.
         if (failure.kind === 'status') {
           this.showNoResults(origin);
@@ -80,9 +80,8 @@ export default class SearchResults extends AuthenticatedController.extend(
         }
         this.log.error('Drug search failed', failure.code);
         this.showSearchFailed(text, origin);
-      },
+      }),
     );
-    super.focus();
   }
 
   /**
@@ -103,10 +102,7 @@ export default class SearchResults extends AuthenticatedController.extend(
     screenLayout().showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
-      closeCB: () => {
-        this.hideLoader();
-        this.redirect(noResultsRoute(origin));
-      },
+      closeCB: () => this.redirect(noResultsRoute(origin)),
     });
   }
 }

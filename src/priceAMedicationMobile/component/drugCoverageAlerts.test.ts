@@ -6,11 +6,19 @@ import PriceAMedSession from './priceAMedSession';
 
 /** The drug search answers held until the test hands them over. */
 let pending: Array<(answer: DrugSearchAnswer) => void>;
+/** The drug searches' failure callbacks, likewise. */
+let failures: Array<(failure: unknown) => void>;
 
 vi.mock('./lazyModules', () => ({
   loadDrugInfo: async () => ({
-    getDrugSearchResults: (_text: string, success: (answer: DrugSearchAnswer) => void) =>
-      pending.push(success),
+    getDrugSearchResults: (
+      _text: string,
+      success: (answer: DrugSearchAnswer) => void,
+      failure: (failure: unknown) => void,
+    ) => {
+      pending.push(success);
+      failures.push(failure);
+    },
   }),
 }));
 
@@ -25,11 +33,23 @@ function tapRow(here: { still: boolean }) {
   row.setAttribute('data-altDrugNdc', '555');
   row.setAttribute('data-altDrugBrandName', 'ZOVARIN');
   document.body.append(row);
+  const waits: Array<{ settled: boolean }> = [];
   const screen = {
     redirect: vi.fn(),
-    loader: { show: vi.fn(), hide: vi.fn(), during: (work) => work },
+    loader: {
+      show: vi.fn(),
+      hide: vi.fn(),
+      during: <T>(work: Promise<T>) => {
+        const wait = { settled: false };
+        waits.push(wait);
+        const settle = () => (wait.settled = true);
+        void work.then(settle, settle);
+        return work;
+      },
+    },
     log: { error: vi.fn() },
-  } satisfies SearchController;
+    waits,
+  } satisfies SearchController & { waits: unknown[] };
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   row.addEventListener('click', (tap) =>
     handleDrugSearch(
@@ -46,6 +66,7 @@ function tapRow(here: { still: boolean }) {
 
 beforeEach(() => {
   pending = [];
+  failures = [];
 });
 
 afterEach(() => {
@@ -56,11 +77,21 @@ afterEach(() => {
 describe('a tap on a covered drug', () => {
   it('searches the drug under the loader and goes on to price the match', async () => {
     const screen = tapRow({ still: true });
-    expect(screen.loader.show).toHaveBeenCalled();
+    expect(screen.waits).toEqual([{ settled: false }]);
     await vi.waitFor(() => expect(pending).toHaveLength(1));
+    expect(screen.waits).toEqual([{ settled: false }]);
     pending[0]!(FOUND);
-    expect(screen.loader.hide).toHaveBeenCalled();
     expect(screen.redirect).toHaveBeenCalledWith(expect.stringMatching(/QnF.*ndc=555/));
+    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), { timeout: 5000 });
+    expect(screen.loader.show).not.toHaveBeenCalled();
+  });
+
+  it('takes the loader down when the search fails', async () => {
+    const screen = tapRow({ still: true });
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    failures[0]!(new Error('down'));
+    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), { timeout: 5000 });
+    expect(screen.redirect).not.toHaveBeenCalled();
   });
 
   it('leads nowhere when its answer comes after the member left', async () => {

@@ -5,6 +5,7 @@
  */
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
@@ -156,14 +157,14 @@ export function handleDrugSearch(
   const brand = row.getAttribute('data-altDrugBrandName') ?? '';
   const strength = row.getAttribute('data-altDrugStrength') ?? '';
   PriceAMedSession.setSelectedNDC(ndc);
-  controller.loader.show();
+  const reply = awaitedAnswer();
+  void controller.loader.during(reply.settled);
   loadDrugInfo().then(
     (drugInfo) =>
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
-        (answer) => {
+        reply.answer((answer) => {
           if (!stillHere()) return;
-          controller.loader.hide();
           const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =
             entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
@@ -185,16 +186,14 @@ export function handleDrugSearch(
           controller.redirect(
             flowRoute(nextStep(), { ndc: matched, accessLink: 'altDrugSearch' }).slice(1),
           );
-        },
-        (failure) => {
+        }),
+        reply.answer((failure) => {
           controller.log.error('Drug search of a covered option failed', failure);
-          controller.loader.hide();
-        },
+        }),
         PRICING,
       ),
-    (problem: unknown) => {
+    reply.answer((problem: unknown) => {
       controller.log.error('Drug search could not be loaded', problem);
-      controller.loader.hide();
-    },
+    }),
   );
 }

@@ -53,6 +53,19 @@ describe('a screen as a step of the flow', () => {
     expect(screen.frame).toMatchObject({ backgroundEffect: 'priceAMed', displayMenuButton: false });
   });
 
+  it("a showing makes the screen's area in the flow's frame, for the kit to bring forward", () => {
+    const { step, screen } = stepOf();
+    expect(screen.frame).toBeUndefined();
+    at('#/priceAMedicationMobile/index');
+    step.showing();
+    expect(screen.frame).toMatchObject({
+      backgroundEffect: 'priceAMed',
+      displayMenuButton: false,
+      displaySearchButton: false,
+    });
+    expect(typeof screen.frame?.onClickBack).toBe('function');
+  });
+
   it("the flow's start screen begins the history afresh", () => {
     at('#/priceAMedicationMobile/pricing');
     stepOf().step.showing();

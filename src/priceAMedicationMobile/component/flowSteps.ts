@@ -4,7 +4,8 @@
  * walks the flow's own route history; each showing adds its route to that
  * history; leaving the price-a-medication screens ends the flow (its
  * session, kept pricing results and history), so it starts afresh next time.
- * Each screen makes one `FlowStep`, which hears its showings and leaving.
+ * Each screen makes one `FlowStep`, which hears its showings and leaving;
+ * the screen kit brings the area forward.
  */
 import type { SafeHtml } from '../../framework/template';
 import type { ScreenPart } from '../../framework/mvc/Controller';
@@ -92,15 +93,12 @@ export class FlowStep implements ScreenPart {
     );
   }
 
-  /** Brings the screen's content area forward. */
-  show(): HTMLElement {
-    const area = this.area();
-    screenLayout().selectContentArea(area);
-    return area;
-  }
-
-  /** A showing starts: its route joins the flow's history. */
+  /**
+   * A showing starts: the screen's area is made in the flow's frame (so the
+   * kit has it to bring forward), and its route joins the flow's history.
+   */
   showing(): void {
+    this.area();
     if (this.options.startsFlow) clearRouteHistory();
     trackRoute(currentRoute());
   }

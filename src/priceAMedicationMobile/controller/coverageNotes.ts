@@ -4,6 +4,7 @@
  * it is cut down to the content allow-list and cleaned before it shows.
  */
 import { failureCode } from '../../framework/screen/screenNeeds';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
@@ -67,7 +68,9 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   protected override needFailed(problem: Error): void {
     this.log.error('Coverage notes: no member profile', failureCode(problem));
-    render(this.step.show(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+    this.step.area();
+    this.present(this._pathParams, this._urlVars, { drawn: false });
+    render(this.step.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
@@ -75,12 +78,12 @@ export default class CoverageNotes extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen) {
       this.redirect(HOME_ROUTE);
@@ -93,7 +96,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     const pharmacyNbr = routeValue(urlVars, 'selectedPharmacyNbr') ?? '';
     const pharmacyName = routeValue(urlVars, 'retailPharmacyName') ?? '';
     const key = JSON.stringify([PriceAMedSession.getPatientId(), generic, type, pharmacyNbr, ndc]);
-    const area = this.step.show();
+    const area = this.step.area();
     const pass = this.passes.next();
     const record = kept.get(key);
     if (record) {
@@ -101,15 +104,18 @@ export default class CoverageNotes extends AuthenticatedController.extend(
       return;
     }
     render(area, templates.Home());
-    this.showLoader();
     const failed = (problem: unknown): void => {
       if (!pass()) return;
       this.log.error('Coverage notes failed', problem);
-      this.hideLoader();
       render(area, templates.errorText({ errorText: NOTES_UNAVAILABLE }));
     };
-    Promise.all([loadShellEntry('contentMarkup'), this.needed('profile').isFenwar()]).then(
-      ([markup, fenwar]) => {
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
+    Promise.all([
+      loadShellEntry('contentMarkup'),
+      this.needed('profile').isFenwar(),
+    ]).then(
+      ([markup, fenwar]) =>
         CoverageNotesModel.getInstance().getCoverageNotes(
           {
             ndc,
@@ -118,7 +124,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
             pharmacyNbr,
             dawInd: routeValue(urlVars, 'dawInd') ?? '',
           },
-          (answer) => {
+          reply.answer((answer) => {
             if (!pass()) return;
             if (!answer.Response?.CovergaeNotes) {
               failed('The coverage notes answer holds no notes');
@@ -126,13 +132,11 @@ export default class CoverageNotes extends AuthenticatedController.extend(
             }
             const notes = coverageNotesRecord(answer, pharmacyName, markup.contentHtml, fenwar);
             kept.set(key, notes);
-            this.hideLoader();
             this.renderUI(notes);
-          },
-          failed,
-        );
-      },
-      failed,
+          }),
+          reply.answer(failed),
+        ),
+      reply.answer(failed),
     );
   }
 

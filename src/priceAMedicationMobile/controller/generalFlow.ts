@@ -5,6 +5,7 @@
  * member goes on to the pricing results.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { backInFlow, flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { currentRoute, routeValue } from '../../framework/mvc/route';
@@ -72,13 +73,13 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private accessLink: string | undefined;
   private readonly passes = this.latestAnswers();
 
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const shown = pathParams[0];
     if (shown === RECENT_SEARCH || shown === BROWSE_BY_CONDITION || shown === CONDITION) {
       this.showBrowsingStep(shown, urlVars);
@@ -95,7 +96,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     }
     const area = this.step.area();
     render(area, templates.Main());
-    this.step.show();
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'beforeinput', this.onBeforeInput);
     if (shown === QNF) {
@@ -119,9 +119,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
 
   /** The recent searches, the conditions, or the drug classes of one condition. */
   showBrowsingStep(step: string, urlVars: UrlVars): void {
-    const area = this.step.area();
-    render(area, templates.Main());
-    this.step.show();
+    render(this.step.area(), templates.Main());
     const pass = this.passes.next();
     loadAltivo().then(
       (altivo) => {
@@ -129,7 +127,6 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         // A request superseded by a newer one shows nothing; any other failure its message.
         const failed = (failure: { code: string }): void => {
           if (!pass() || failure.code === altivo.ABORTED) return;
-          this.hideLoader();
           flowAlert(this, templates.BrowsingFailed({ code: failure.code }), {
             btnType: 'OK',
             closeCB: () => this.redirect(HOME_ROUTE),
@@ -137,16 +134,19 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         };
         if (step === RECENT_SEARCH) {
           model.setSacdExecute('Y');
-          this.showLoader();
-          model.getRecentSearches((record) => {
-            if (!pass()) return;
-            this.hideLoader();
-            model.setWhichFlow('recentsearchalt');
-            render(
-              this.wrapper(),
-              templates.recentSearch({ drugList: record.recentsearch.searches }),
-            );
-          }, failed);
+          const reply = awaitedAnswer();
+          void this.waitFor(reply.settled);
+          model.getRecentSearches(
+            reply.answer((record) => {
+              if (!pass()) return;
+              model.setWhichFlow('recentsearchalt');
+              render(
+                this.wrapper(),
+                templates.recentSearch({ drugList: record.recentsearch.searches }),
+              );
+            }),
+            reply.answer(failed),
+          );
           return;
         }
         if (step === BROWSE_BY_CONDITION) {
@@ -164,12 +164,12 @@ export default class GeneralFlow extends AuthenticatedController.extend(
           failed({ code: altivo.NO_CATEGORIES });
           return;
         }
-        this.showLoader();
+        const reply = awaitedAnswer();
+        void this.waitFor(reply.settled);
         model.browseCondition(
           index,
-          (record) => {
+          reply.answer((record) => {
             if (!pass()) return;
-            this.hideLoader();
             render(
               this.wrapper(),
               templates.browseByConditionNext({
@@ -178,8 +178,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
               }),
             );
             this.own(altivo.bindAccordion(this.wrapper()));
-          },
-          failed,
+          }),
+          reply.answer(failed),
         );
       },
       (problem: unknown) => {
@@ -343,17 +343,14 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     };
     PriceAMedSession._caRequestParams = params;
     const pass = this.passes.next();
-    this.showLoader();
-    requestCoverage(params, ALERTS_MODE).then(
+    this.waitFor(requestCoverage(params, ALERTS_MODE)).then(
       (answer) => {
         if (!pass()) return;
-        this.hideLoader();
         this.deriveAlertMessages(answer, chosen.Primary.LabelName || chosen.Primary.DrugName);
       },
       (failure: unknown) => {
         if (!pass()) return;
         this.log.error('Coverage alerts failed', failure);
-        this.hideLoader();
         render(this.wrapper(), templates.CoverageFailed());
         flowAlert(this, templates.CoverageFailed(), { btnType: 'OK' });
       },

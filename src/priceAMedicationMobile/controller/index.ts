@@ -54,7 +54,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private modules: [DrugInfoModule, AltivoModule] | undefined;
@@ -63,23 +63,19 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
     this.redirect(LANDING_ROUTE);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.step.show();
-    this.showLoader();
+  protected override whenShown(): void {
     const visit = this.stillHere();
     const modules = this.modules
       ? Promise.resolve(this.modules)
       : Promise.all([loadDrugInfo(), loadAltivo()]).then((loaded) => (this.modules = loaded));
     const profile = this.needed('profile');
-    modules.then(
+    this.waitFor(modules).then(
       ([drugInfo, altivo]) => {
         if (!visit()) return;
-        this.hideLoader();
         this.showHome(profile, drugInfo, altivo);
       },
       (problem: unknown) => {
         this.log.error('Pricing modules could not be loaded', problem);
-        this.hideLoader();
         void showErrorDialog();
       },
     );

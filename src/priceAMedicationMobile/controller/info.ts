@@ -17,10 +17,10 @@ export default class PricingInfo extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.step.area();
     const text = (routeValue(urlVars, 'venType') ?? '').trim();
     render(
@@ -33,6 +33,5 @@ export default class PricingInfo extends AuthenticatedController.extend(
         preferredPPO1Ind: routeValue(urlVars, 'preferredPPO1Ind'),
       }),
     );
-    this.step.show();
   }
 }

@@ -50,6 +50,22 @@ afterEach(() => {
 const xml = (body: string, status = 200) =>
   reply(body, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
 
+/** Whether the loading indicator was last raised rather than lowered. */
+const loaderUp = () =>
+  (layout().showLoadingModal.mock.invocationCallOrder.at(-1) ?? 0) >
+  (layout().hideLoadingModal.mock.invocationCallOrder.at(-1) ?? 0);
+
+/** Types `text` in the place field and submits the search form. */
+function searchFor(text: string): void {
+  const area = screen().getTarget();
+  const field = area.querySelector<HTMLInputElement>('#pharmacySearchTxt');
+  expect(field).not.toBeNull();
+  field!.value = text;
+  area
+    .querySelector('form._pharmacySearchForm')
+    ?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+}
+
 describe('pricing pharmacy search failures', () => {
   it.each<[string, string, (url: string) => Response | undefined, string]>([
     ['a place the geocoder does not know', 'NOWHERE', () => undefined, 'Invalid location entered.'],
@@ -72,16 +88,40 @@ describe('pricing pharmacy search failures', () => {
     answerRequests(own);
     screen().activate([], { ndc: '1' });
     await settle();
-    const area = screen().getTarget();
-    const field = area.querySelector<HTMLInputElement>('#pharmacySearchTxt');
-    expect(field).not.toBeNull();
-    field!.value = text;
-    area
-      .querySelector('form._pharmacySearchForm')
-      ?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    searchFor(text);
     await settle();
     const shown = layout().messages.at(-1);
     expect(shown?.kind).toBe('error');
     expect(normalText(messageElement(shown?.message).textContent)).toContain(message);
+    expect(loaderUp()).toBe(false);
+  });
+});
+
+describe('pricing pharmacy search under the loader', () => {
+  it('lists the pharmacies near the place, then the loader is down', async () => {
+    answerRequests(() => undefined);
+    screen().activate([], { ndc: '1' });
+    await settle();
+    searchFor('10016');
+    expect(loaderUp()).toBe(true);
+    await settle();
+    expect(
+      screen().getTarget().querySelectorAll('a[data-sortedPhyListIndex]').length,
+    ).toBeGreaterThan(0);
+    expect(loaderUp()).toBe(false);
+  });
+
+  it('a search replaced by a newer one before it answered leaves the loader to the newer, which takes it down', async () => {
+    answerRequests(() => undefined);
+    screen().activate([], { ndc: '1' });
+    await settle();
+    searchFor('NOWHERE');
+    searchFor('10016');
+    await settle();
+    expect(layout().messages).toHaveLength(0);
+    expect(
+      screen().getTarget().querySelectorAll('a[data-sortedPhyListIndex]').length,
+    ).toBeGreaterThan(0);
+    expect(loaderUp()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
@@ -117,7 +118,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
@@ -126,7 +127,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   private vovxEnrolled = false;
   private listed: LocatorPharmacy[] = [];
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const ndc = routeValue(urlVars, 'ndc');
     const index = routeValue(urlVars, 'index');
     if (routeValue(urlVars, 'accessLink') !== 'qnf') {
@@ -140,7 +141,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.step.show();
+    const area = this.step.area();
     this.showSearch();
     this.listenToElement(area, 'submit', this.onSubmit);
     this.listenToElement(area, 'click', this.onClick);
@@ -244,12 +245,14 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     ) => void,
   ): void {
     const pass = this.passes.next();
-    this.showLoader();
+    // The loader is up until the search ends, whichever way.
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     // A failure names its message by code; none (the general message) when nothing says which.
     const failed = (failure?: CodedFailure): void => {
       const code = failure?.code;
+      reply.settle();
       if (!pass()) return;
-      this.hideLoader();
       void showErrorDialog(
         typeof code === 'string' && NO_PHARMACIES.has(code) ? 'PHL_ZERO_RESULTS' : code,
       );
@@ -257,14 +260,20 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
     const profile = this.needed('profile');
     loadLocator().then(
       (locator) => {
-        if (!pass()) return;
+        if (!pass()) {
+          reply.settle();
+          return;
+        }
         const criteria = memberCriteria(profile, this.criteria ?? locator.emptyCriteria());
         this.criteria = criteria;
         this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
         locate(
           locator,
           (location) => {
-            if (!pass()) return;
+            if (!pass()) {
+              reply.settle();
+              return;
+            }
             const near = {
               ...criteria,
               latitude: location.latitude,
@@ -273,10 +282,10 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
             };
             locator.PharmacyLocatorModel.getInstance().getNearPharmacies(
               near,
-              (pharmacies) => {
+              reply.answer((pharmacies) => {
                 if (!pass()) return;
                 this.showList(locator, near, byDistance(pharmacies.records()));
-              },
+              }),
               failed,
             );
           },
@@ -309,7 +318,6 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
         isVOVXClient: this.vovxEnrolled,
       }),
     );
-    this.hideLoader();
     // The search form the member pressed in is drawn over: the results' title takes focus.
     this.focusScreen();
   }

@@ -7,6 +7,7 @@
  * without a request.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -76,7 +77,7 @@ export default class Pricing extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
@@ -85,15 +86,17 @@ export default class Pricing extends AuthenticatedController.extend(
   private view: 'List' | 'Map' = 'List';
   private webMap: LocatorMap | undefined;
   private releaseNativeMap: (() => void) | undefined;
+  /** Ends the wait of the map being drawn. */
+  private mapAtRest: (() => void) | undefined;
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     this.urlVars = urlVars;
     const chosen = PriceAMedSession.getDrugSearchResultsWithVariations();
     if (!chosen || !PriceAMedSession.getDose()) {
       this.redirect(HOME_ROUTE);
       return;
     }
-    const area = this.step.show();
+    const area = this.step.area();
     this.listenToElement(area, 'click', this.onClick);
     this.listenToElement(area, 'keydown', this.onKey);
     this.own(() => this.dropMap());
@@ -118,34 +121,32 @@ export default class Pricing extends AuthenticatedController.extend(
     };
     const key = JSON.stringify(request);
     const pass = this.passes.next();
-    this.showLoader();
     const profile = this.needed('profile');
     const build = (answer: Parameters<typeof buildPricingRecord>[0]) =>
       buildPricingRecord(answer, this.context(profile, chosen, drug, isGenericTab));
     const kept = keptPricing(key);
     if (kept) {
-      this.hideLoader();
       this.draw(kept);
       return;
     }
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     DrugPricingModel.getInstance().getPricing(
       request,
-      (answer) => {
+      reply.answer((answer) => {
         if (!pass()) return;
         const outcome = build(answer);
         keepPricing(key, outcome);
-        this.hideLoader();
         this.draw(outcome);
-      },
-      (failure) => {
+      }),
+      reply.answer((failure) => {
         if (!pass()) return;
         this.log.error('Pricing failed', failure.code, failure.message);
-        this.hideLoader();
         this.draw(build(undefined));
         flowAlert(this, templates.PricingFailed(), {
           btnType: 'OK',
         });
-      },
+      }),
     );
   }
 
@@ -333,30 +334,27 @@ export default class Pricing extends AuthenticatedController.extend(
   /** Draws the map again around the priced pharmacies. */
   drawMap(): void {
     const pass = this.passes.current();
-    this.showLoader();
-    loadLocator().then(
+    const drawn = loadLocator().then(
       (locator) => {
         if (!pass() || this.view !== 'Map') return;
-        this.drawWith(locator);
+        return this.drawWith(locator);
       },
       (failure: unknown) => {
         if (!pass()) return;
         this.log.error('Map could not load', failure);
-        this.hideLoader();
         flowAlert(this, templates.ServiceFailed(), {
           btnType: 'OK',
         });
       },
     );
+    void this.waitFor(drawn);
   }
 
-  private drawWith(locator: LocatorModule): void {
+  /** Draws the map; the answer settles once the map has come to rest. */
+  private drawWith(locator: LocatorModule): Promise<void> | undefined {
     const canvas = this.step.area().querySelector<HTMLElement>('#pricing-map-canvas');
     const outcome = this.shown;
-    if (!canvas || !outcome) {
-      this.hideLoader();
-      return;
-    }
+    if (!canvas || !outcome) return undefined;
     const maps = locator.mapsProvider();
     this.dropMap();
     const map = maps.createMap(canvas, {
@@ -400,13 +398,19 @@ export default class Pricing extends AuthenticatedController.extend(
       });
     }
     if (!bounds.isEmpty()) map.fitBounds(bounds);
-    map.onceIdle(() => this.hideLoader());
     this.webMap = map;
+    return new Promise((idle) => {
+      this.mapAtRest = idle;
+      map.onceIdle(idle);
+    });
   }
 
   private dropMap(): void {
     this.webMap?.dispose();
     this.webMap = undefined;
+    // A map dropped before it came to rest ends its wait all the same.
+    this.mapAtRest?.();
+    this.mapAtRest = undefined;
   }
 
   /** Back to the quantity and frequency step, to price again. */

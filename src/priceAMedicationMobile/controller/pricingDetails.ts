@@ -34,12 +34,12 @@ export default class PricingDetails extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private pharmacy: RetailPricing | undefined;
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const outcome = shownPricing();
     const type = routeValue(urlVars, 'pharmacyType') === 'R' ? 'R' : 'M';
     const details = outcome?.record.pricingDetails;
@@ -70,7 +70,6 @@ export default class PricingDetails extends AuthenticatedController.extend(
         preferredPPOInd: outcome.record.preferredPPOInd,
       }),
     );
-    this.step.show();
     this.listenToElement(area, 'click', this.onClick);
   }
 

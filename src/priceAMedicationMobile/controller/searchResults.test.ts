@@ -86,7 +86,8 @@ describe('pricing search results: texts too short and searches without results',
     expect(layout().messages.length > 0).toBe(!sends);
     if (!sends) {
       expect(noResultsShown()).toBe(true);
-      expect(layout().selected).toHaveLength(0);
+      // The kit brings the screen forward at every showing: under the message, no list.
+      expect(document.querySelector('._resultsList')?.children).toHaveLength(0);
     }
   });
 

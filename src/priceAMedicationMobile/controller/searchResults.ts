@@ -6,6 +6,7 @@
  */
 import { failureCode } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
@@ -39,20 +40,19 @@ export default class SearchResults extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();
 
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const whereTo = routeValue(urlVars, 'whereTo');
     const whereFrom = routeValue(urlVars, 'whereFrom');
     if (
       whereTo === 'searchResults' &&
       (whereFrom === 'generalFlow/locatePharmacy' || whereFrom === 'generalFlow/qnf')
     ) {
-      this.step.show();
       return;
     }
     if (whereTo === 'searchResults' && whereFrom === 'viewAlts') {
@@ -85,21 +85,19 @@ export default class SearchResults extends AuthenticatedController.extend(
       this.displayNoResultsMessage();
       return;
     }
-    this.showLoader();
-    this.step.show();
+    const reply = awaitedAnswer();
+    void this.waitFor(reply.settled);
     loadDrugInfo().then(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(
           text,
-          (answer) => {
+          reply.answer((answer) => {
             if (!pass()) return;
             const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
             if (drugs.length === 0) {
-              this.hideLoader();
               this.displayNoResultsMessage();
               return;
             }
-            this.hideLoader();
             PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
             const list = area.querySelector('._resultsList');
             if (list) {
@@ -112,31 +110,27 @@ export default class SearchResults extends AuthenticatedController.extend(
                 }),
               );
             }
-          },
-          (failure) => {
+          }),
+          reply.answer((failure) => {
             if (!pass()) return;
             this.log.error('Drug search failed', failure.code);
             this.displaySearchFailed();
-          },
+          }),
           PRICING,
         ),
-      (problem: unknown) => {
+      reply.answer((problem: unknown) => {
         this.log.error('Drug search could not be loaded', problem);
         if (pass()) this.displaySearchFailed();
-      },
+      }),
     );
   }
 
   /** The search did not answer: the member is told so (not "no results"), and goes back to search again. */
   displaySearchFailed(): void {
-    this.hideLoader();
     screenLayout().showMessage('error', templates.SearchFailed(), {
       title: templates.SearchFailedTitle(),
       btnType: 'OK',
-      closeCB: () => {
-        this.hideLoader();
-        this.redirect(HOME_ROUTE);
-      },
+      closeCB: () => this.redirect(HOME_ROUTE),
     });
   }
 
@@ -145,10 +139,7 @@ export default class SearchResults extends AuthenticatedController.extend(
     screenLayout().showMessage('error', templates.NoResultsFound(), {
       title: templates.NoResultsFoundTitle(),
       btnType: 'OK',
-      closeCB: () => {
-        this.hideLoader();
-        this.redirect(HOME_ROUTE);
-      },
+      closeCB: () => this.redirect(HOME_ROUTE),
     });
   }
 
@@ -162,7 +153,6 @@ export default class SearchResults extends AuthenticatedController.extend(
       {
         target: document.getElementById('content_wrapper') ?? undefined,
         closeCB: () => {
-          this.hideLoader();
           if (known) this.redirect(HOME_ROUTE);
         },
       },

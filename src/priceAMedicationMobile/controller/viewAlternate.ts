@@ -41,7 +41,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private readonly passes = this.latestAnswers();
@@ -50,7 +50,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
     this.redirect(PRICING_ROUTE);
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const params = PriceAMedSession._caRequestParams;
     if (!PriceAMedSession.getDrugSearchResultsWithVariations() || !params) {
       this.redirect(HOME_ROUTE);
@@ -77,7 +77,6 @@ export default class ViewAlternate extends AuthenticatedController.extend(
         }),
       );
       this.listenToElement(area, 'click', this.onClick);
-      this.step.show();
       PriceAMedSession.resetGenericEquivalentInd();
       PriceAMedSession.resetOtherDrugTypeInd();
     };
@@ -85,10 +84,11 @@ export default class ViewAlternate extends AuthenticatedController.extend(
       draw();
       return;
     }
-    this.showLoader();
+    // No other drug's options stay on view while these are asked for.
+    this.step.area().replaceChildren();
     PriceAMedSession.resetGenericEquivalentInd();
     PriceAMedSession.resetOtherDrugTypeInd();
-    void getDrugAlternatives(params, generic, ALT_MODE).then((result) => {
+    void this.waitFor(getDrugAlternatives(params, generic, ALT_MODE)).then((result) => {
       if (!pass()) return;
       const failed = 'error' in result;
       if (failed) this.logError(result.error);
@@ -98,7 +98,6 @@ export default class ViewAlternate extends AuthenticatedController.extend(
         otherInd: PriceAMedSession.getOtherDrugTypeInd(),
         serviceErr: failed,
       };
-      this.hideLoader();
       draw();
     });
   }
