@@ -6,12 +6,12 @@
  */
 import { loadModule } from '../../framework/loader';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
+import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 
-export const TOU_PRIVACY_UTIL = 'memberMobile/component/touPrivacyUtil';
+export const TOU_PRIVACY_UTIL = 'memberMobile/component/termsAndPrivacyTexts';
 
 export function loadTouPrivacyUtil(): Promise<typeof TouPrivacyUtilClass> {
   return loadModule<typeof TouPrivacyUtilClass>(TOU_PRIVACY_UTIL);

@@ -8,7 +8,7 @@ import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import SessionManager from '../../framework/auth/SessionManager';
 import { NEED_FAILURE_HEADING } from '../../framework/screen/needFailure';
 import NativeInterface from '../component/nativeInterface';
-import TouPrivacyUtil from '../component/touPrivacyUtil';
+import TermsAndPrivacyTexts from '../component/termsAndPrivacyTexts';
 import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
@@ -38,7 +38,7 @@ beforeEach(() => {
   MemberMobileModel.setInstance(model);
   content = new ContentServiceModel();
   ContentServiceModel.setInstance(content);
-  TouPrivacyUtil.resetInstance();
+  TermsAndPrivacyTexts.resetInstance();
   bridge = NativeInterface.getInstance();
   invoke = vi.fn();
   vi.spyOn(bridge, 'invoke').mockImplementation(invoke as never);

@@ -5,7 +5,7 @@
  */
 import { loadModule } from '../../framework/loader';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
+import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import type * as InAppRouteModule from '../../memberMobile/component/inAppRoute';
 import type MemberBenefitsModelClass from '../../memberMobile/model/memberBenefits';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -37,7 +37,7 @@ export function inAppRoutes(): Promise<InAppRoutes> {
   return loadModule<InAppRoutes>(IN_APP_ROUTE);
 }
 
-export const TOU_PRIVACY_UTIL = 'memberMobile/component/touPrivacyUtil';
+export const TOU_PRIVACY_UTIL = 'memberMobile/component/termsAndPrivacyTexts';
 export type TouPrivacyUtil = InstanceType<typeof TouPrivacyUtilClass>;
 
 /** The terms-and-privacy content component: fetches, sanitises and draws the two texts. */
