@@ -21,7 +21,22 @@ const routes = routeRules(path.resolve(srcRoot));
 
 // The module folders whose screens show only through the kit (tools/lint/showingInKit.js) and
 // read no answer's StatusCode outside model/; a folder joins each list once it is moved.
-const SHOWN_BY_THE_KIT = ['components', 'contactUs', 'formularySearch', 'rxHistory'];
+const SHOWN_BY_THE_KIT = [
+  'components',
+  'contactUs',
+  'formularySearch',
+  'rxHistory',
+  'auth',
+  'consumer',
+  // The member shell but its checkout step base, whose loader partners the checkouts' own.
+  'memberMobile/commands',
+  'memberMobile/component',
+  'memberMobile/constants',
+  'memberMobile/controller',
+  'memberMobile/model',
+  'memberMobile/utils',
+  'memberMobile/view',
+];
 const STATUS_IN_MODEL_ONLY = [
   'accountInfoMobile',
   'altivoMobile',
@@ -34,6 +49,7 @@ const STATUS_IN_MODEL_ONLY = [
   'formularySearch',
   'framework',
   'medicineCabinetMobile',
+  'memberMobile',
   'orderStatus',
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',

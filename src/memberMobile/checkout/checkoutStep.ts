@@ -56,10 +56,10 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     this.focus(pathParams, urlVars);
   }
 
-  /** Selects the step's content area; false when there is none yet. */
+  /** Brings the step's content area forward (the kit's showing, nothing drawn); false when there is none yet. */
   protected openStep(): boolean {
     if (!this.target || !this.layout) return false;
-    this.layout.selectContentArea(this.target);
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
     return true;
   }
 
