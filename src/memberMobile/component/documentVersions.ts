@@ -6,6 +6,7 @@
  * the terms as a pair of areas, the shown and the expandable part.
  */
 import Logger from '../../framework/logging/logger';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { Layout } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import { contentHtml, parseInert } from './contentMarkup';
@@ -13,10 +14,12 @@ import { documentLinks } from './documentLinks';
 import { isBlank } from './termsAndPrivacyDocuments';
 import type { ContentRecord } from './termsAndPrivacyDocuments';
 
-/** The calling screen: its content area and its layout. */
+/** The calling screen: its content area, its layout and its loading indicator. */
 export interface SourceScreen {
   target?: HTMLElement | undefined;
   layout?: Layout | undefined;
+  /** The screen's loading indicator: up until the documents are drawn. */
+  loader?: Pick<ScreenLoader, 'during'>;
 }
 
 /** The first-time registration page's pair of terms areas. */

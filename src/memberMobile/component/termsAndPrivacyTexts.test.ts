@@ -374,6 +374,22 @@ describe('a document shown for a screen', () => {
     expect(layout.messages).toEqual([]);
   });
 
+  it("keeps the screen's loader up until the document is drawn", async () => {
+    const waits: Promise<unknown>[] = [];
+    const source = {
+      ...screen(TERMS_SCREEN),
+      loader: { during: <T>(work: Promise<T>) => (waits.push(work), work) },
+    };
+    util.createSuccessCallback(
+      source,
+      '._termsOfUseContent',
+      TOU,
+    )([util.readAnswer(sample(TOU), TOU) as ContentRecord]);
+    expect(waits).toHaveLength(1);
+    await waits[0];
+    expect(source.target.querySelector('._termsOfUseContent')?.textContent).not.toBe('Loading');
+  });
+
   it('settles with the failure said when the document is not to be had', async () => {
     documents(undefined, undefined);
     const source = screen(TERMS_SCREEN);

@@ -8,7 +8,8 @@
  * A version's markup reaches the screen only through the content allow-list
  * and DOMPurify, which is waited for when it has not loaded yet (as after a
  * reload straight onto the terms), so the texts never show as escaped
- * markup. The screen's loading indicator is the screen's: it waits on
+ * markup. The screen's loading indicator is the screen's: it is up while
+ * the documents are drawn (`loader.during`), and a screen waits on
  * `showDocument`, which settles once the text is drawn or the failure said.
  */
 import Logger from '../../framework/logging/logger';
@@ -148,19 +149,25 @@ export default class TermsAndPrivacyTexts {
       }
     };
     return (records) => {
+      let settle: () => void = () => {};
+      void source.loader?.during(new Promise<void>((done) => (settle = done)));
+      const finished = (): void => {
+        settle();
+        drawn();
+      };
       if (isSanitizerLoaded()) {
         show(records);
-        drawn();
+        finished();
         return;
       }
       loadSanitizer().then(
         () => {
           show(records);
-          drawn();
+          finished();
         },
         (problem: unknown) => {
           this.log.error('The content sanitizer could not be loaded', problem);
-          drawn();
+          finished();
           this.showErrorMessage(source)();
         },
       );
