@@ -1,7 +1,7 @@
 /**
  * The step base of the checkouts (the refill module's own checkout, the cart,
  * the transfer's own checkout): the screen frame with the checkout's title,
- * a new address or showing drawn with `focus`, answers that come after the
+ * a new address or showing drawn in `whenShown`, answers that come after the
  * member left dropped (`current`), a fault while an answer is drawn shown as
  * the step's failure (`failed`) instead of a blank screen, the alert without
  * title, the content area's taps sent to `onTap`, and "Process Order" once
@@ -13,7 +13,7 @@
  *
  *   export default class Review extends CheckoutStep.extend('exampleMobile/controller/review') {
  *     protected override readonly title = 'Example Checkout';
- *     override focus(): void {
+ *     protected override whenShown(): void {
  *       if (!this.openStep()) return;
  *       this.bindTaps();
  *       model.price(this.current((answer) => this.show(templates.Review(answer))));

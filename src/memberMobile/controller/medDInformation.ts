@@ -13,7 +13,6 @@ export function shortDate(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
-
 export default class MedDInformation extends Controller.extend(
   'memberMobile/controller/medDInformation',
 ) {
