@@ -23,7 +23,7 @@ import type LoginCheck from './component/LoginCheck';
 import type NativeInterface from './component/nativeInterface';
 import type NumberPicker from './component/NumberPicker';
 import type ReactInterface from './component/reactInterface';
-import type TouPrivacyUtil from './component/touPrivacyUtil';
+import type TermsAndPrivacyTexts from './component/termsAndPrivacyTexts';
 import type * as PriorAuthRules from './controller/landing/priorAuth';
 import type AuthModel from './model/auth';
 import type MemberBenefitsModel from './model/memberBenefits';
@@ -65,7 +65,7 @@ export interface ShellEntries {
   /** The hand-off to the separately built cart screens. */
   reactInterface: typeof ReactInterface;
   /** The terms of use and privacy texts. */
-  touPrivacy: typeof TouPrivacyUtil;
+  touPrivacy: typeof TermsAndPrivacyTexts;
 }
 
 export type ShellEntry = keyof ShellEntries;
@@ -88,7 +88,7 @@ export const SHELL_ENTRIES: Readonly<Record<ShellEntry, string>> = {
   priorAuthRules: 'memberMobile/controller/landing/priorAuth',
   profileAttributes: 'memberMobile/model/mobileProfileAttributes',
   reactInterface: 'memberMobile/component/reactInterface',
-  touPrivacy: 'memberMobile/component/touPrivacyUtil',
+  touPrivacy: 'memberMobile/component/termsAndPrivacyTexts',
 };
 
 /** Loads a public entry of the shell. */

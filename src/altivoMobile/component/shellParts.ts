@@ -7,7 +7,7 @@
 import { loadModule } from '../../framework/loader';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
+import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';
 
 export type DrugInfoModule = typeof DrugInfoEntry;

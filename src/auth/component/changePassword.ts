@@ -18,8 +18,7 @@ import Logger from '../../framework/logging/logger';
 import type { LoadFailure } from '../../framework/loader';
 import { requireModules } from '../../framework/loader';
 import type { UrlVars } from '../../framework/mvc/urlVars';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import type { Layout } from '../../framework/mvc/LayoutManager';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import Router from '../../framework/mvc/Router';
 import { render as renderMarkup } from '../../framework/template';
 import { ServiceError } from '../../framework/mvc/Model';
@@ -157,11 +156,6 @@ function isPrefill(value: unknown): value is string | string[] {
   );
 }
 
-/** The page layout, for its loading indicator; none before start-up registers one. */
-function pageLayout(): Layout | undefined {
-  return LayoutManager.getInstance().getDefaultLayout()?.getInstance();
-}
-
 const LOG_TEXTS: Record<FailureKind, string> = {
   EmptyAjaxCallback: 'Thrown error from AJAX request',
   ResponseJsonFailedToParse: 'Failed to parse JSON from error payload',
@@ -189,6 +183,8 @@ export default class ChangePassword {
   challengeOrder: string[] = [...CHALLENGE_ORDER];
   components: ChallengeComponent[] = [];
   area: HTMLElement | undefined;
+  /** The loading indicator of the screen the flow is drawn in. */
+  private loader: Pick<ScreenLoader, 'during'> | undefined;
   changePasswordFormWrapper: HTMLElement | undefined;
   errorMessageWrapper: HTMLElement | undefined;
   model: AccountModel = AccountModel.getInstance();
@@ -259,10 +255,19 @@ export default class ChangePassword {
   // Flow
 
   /** Starts, or restarts, a flow in `area`. */
-  render(area: HTMLElement, urlVars: UrlVars = {}, pathParams: string[] = []): void {
+  /**
+   * @param loader the screen's loading indicator, up while a submission is out
+   */
+  render(
+    area: HTMLElement,
+    urlVars: UrlVars = {},
+    pathParams: string[] = [],
+    loader?: Pick<ScreenLoader, 'during'>,
+  ): void {
     if (this.area && this.area !== area) renderMarkup(this.area, templates.Main(undefined));
     this.onLoad(urlVars, pathParams, () => {});
     this.area = area;
+    this.loader = loader;
     renderMarkup(area, templates.Main(undefined));
     this.changePasswordFormWrapper =
       area.querySelector<HTMLElement>('._changePasswordFormWrapper') ?? undefined;
@@ -419,10 +424,10 @@ export default class ChangePassword {
     if (!kind) return;
     this.submission.run((ended) => {
       this.errorMessageWrapper?.replaceChildren();
-      const layout = pageLayout();
-      layout?.showLoadingModal();
+      let answered: () => void = () => {};
+      void this.loader?.during(new Promise<void>((settle) => (answered = settle)));
       const done = (response: unknown) => {
-        layout?.hideLoadingModal();
+        answered();
         ended();
         log.debug('Successfully changed password, response:', summary(response));
         // The flow is over: its passwords and answers leave the page.
@@ -430,7 +435,7 @@ export default class ChangePassword {
         this.success(kind, list, response);
       };
       const failed = (failure: unknown) => {
-        layout?.hideLoadingModal();
+        answered();
         ended();
         this.classify(failure, list, carryForward, pathParams);
       };

@@ -42,9 +42,9 @@ export default class AccountController extends RoutingController {
 
   private startFlow(pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.getTarget();
-    ChangePassword.getInstance().render(area, urlVars, pathParams);
+    ChangePassword.getInstance().render(area, urlVars, pathParams, this.loader);
     // The flow has read the link's token; the address no longer carries it.
     if (hashHasToken()) dropQueryFromHash();
-    this.layout?.selectContentArea(area);
+    this.present(pathParams, urlVars);
   }
 }

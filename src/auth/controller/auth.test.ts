@@ -13,7 +13,10 @@ import type { AuthTemplateData } from '../view/en-us/auth';
 import AuthController, { SIGN_OUT_DELAY_MS } from './auth';
 import type { SessionModel } from './auth';
 
-/** A layout that appends each area to the page and remembers the selections. */
+/**
+ * A layout that appends each area to the page and remembers the selections;
+ * like the page's layout, it puts focus on the target a screen names.
+ */
 class TestLayout implements Layout {
   static instance = new TestLayout();
   static getInstance(): TestLayout {
@@ -29,6 +32,8 @@ class TestLayout implements Layout {
   }
   selectContentArea(area: HTMLElement): void {
     this.selected.push(area);
+    const named = area.dataset.screenFocus;
+    if (named) area.querySelector<HTMLElement>(named)?.focus();
   }
   showLoadingModal(): void {}
   hideLoadingModal(): void {}
@@ -143,12 +148,13 @@ afterEach(() => {
 
 describe('sign-in screen', () => {
   it.each([['login'], ['LOGIN']])(
-    '"%s" shows the form, selects the area and focuses the user name',
+    '"%s" shows the form, selects the area and names the user name for focus',
     async (action) => {
       const screen = controller();
       const area = await open(screen, [action, '']);
       expect(formOf(area)).not.toBeNull();
       expect(TestLayout.instance.selected).toEqual([area]);
+      expect(area.dataset.screenFocus).toBe('._username');
       expect(document.activeElement).toBe(area.querySelector('._username'));
     },
   );

@@ -169,14 +169,16 @@ export default class AuthController extends RoutingController {
     });
   }
 
-  /** Fills the content area for the user (or for nobody), shows it and focuses the user name. */
+  /** The user name field takes focus when the sign-in form comes. */
+  protected override readonly focusTarget: string | undefined = '._username';
+
+  /** Fills the content area for the user (or for nobody) and shows it. */
   _renderLoginSection(user: UserRecord | null | undefined): void {
     if (!this.target || !this.layout) return;
     const templates = this.template ?? moduleTemplates;
     const domains = this.sessionManager.getDomains();
     renderMarkup(this.target, templates.Main({ user: user ?? null, domains }));
-    this.layout.selectContentArea(this.target);
-    this.target.querySelector<HTMLElement>('._username')?.focus();
+    this.present(this.pathParams, this.urlVars);
   }
 
   /**

@@ -90,7 +90,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     this.drawFrame();
     this.onLoad(urlVars, pathParams, () => {});
     this.registerUser(pathParams, urlVars);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Another invitation link in the same page: start over with its token. */
@@ -99,7 +99,7 @@ export default class RegisterController extends Controller.extend('auth/controll
       this.drawFrame();
       this.registerUser(pathParams, urlVars);
     }
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private drawFrame(): void {
@@ -130,7 +130,7 @@ export default class RegisterController extends Controller.extend('auth/controll
     const body: ChallengeBody = { challenges: [this.tokenRecord(urlVars)] };
     dropQueryFromHash();
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) => this.model.validateToken(body, done, failed),
       (answer) => {
         if (start()) this.displayRegistration(answer as ChallengeBody, pathParams, urlVars);
@@ -184,7 +184,7 @@ export default class RegisterController extends Controller.extend('auth/controll
   /** The token check with the answers. */
   submit(data: ChallengeBody, pathParams: PathParams, urlVars: UrlVars): void {
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) => this.model.validateToken(data, done, failed),
       (answer) => this.displayRegistration(answer as ChallengeBody, pathParams, urlVars),
       (error) => this.handleError(error),
@@ -225,7 +225,7 @@ export default class RegisterController extends Controller.extend('auth/controll
       userName,
     };
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) => this.model.register(record, done, failed),
       () => {
         this.clearError();

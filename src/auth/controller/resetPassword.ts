@@ -88,14 +88,14 @@ export default class ResetPasswordController extends Controller.extend(
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.drawForm(urlVars);
     this.onLoad(urlVars, pathParams, () => {});
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
     focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 
   /** Another link opened in the same page: its values replace the first one's. */
   override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
     if (Object.keys(urlVars).length > 0) this.drawForm(urlVars);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
     focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 
@@ -149,7 +149,7 @@ export default class ResetPasswordController extends Controller.extend(
   submit(data: ChallengeBody, _pathParams: PathParams, urlVars: UrlVars): void {
     const identity = urlVars.IDENTITY;
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) =>
         this.model.submitPassword(data, Array.isArray(identity) ? identity : [], done, failed),
       () => {

@@ -137,8 +137,7 @@ export default class RsaController extends AuthController {
     if (!this.target || !this.layout) return;
     const domains = this.sessionManager.getDomains();
     renderMarkup(this.target, templates.Main({ user: user ?? null, domains }));
-    this.layout.selectContentArea(this.target);
-    this.target.querySelector<HTMLElement>('._username')?.focus();
+    this.present(this.pathParams, this.urlVars);
   }
 
   protected override bindLoginForm(form: HTMLFormElement): void {
@@ -159,7 +158,7 @@ export default class RsaController extends AuthController {
     const username = textOf(values.username);
     const password = form.querySelector<HTMLInputElement>('input[name="password"]');
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) =>
         this.rsaModel.login(
           this.devicePrintId,
@@ -324,7 +323,7 @@ export default class RsaController extends AuthController {
   ): void {
     if (!token) {
       withLoading(
-        this.layout,
+        this.loader,
         (done, failed) =>
           this.rsaModel.submitRsaQuestions(data, (user ?? {}) as RsaUser, done, failed),
         () => this.answered(),
@@ -333,7 +332,7 @@ export default class RsaController extends AuthController {
       return;
     }
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) =>
         this.rsaModel.sendChallengeAnswers(
           this.devicePrintId,
@@ -366,14 +365,14 @@ export default class RsaController extends AuthController {
     // The frame first, so a failure has an error area to show in.
     renderMarkup(this.target, templates.Main({}));
     this.target.querySelector('._loginWrapper')?.replaceChildren();
-    this.layout.selectContentArea(this.target);
+    this.present(this.pathParams, this.urlVars);
     withLoading(
-      this.layout,
+      this.loader,
       (done, failed) => this.rsaModel.getUser(done, failed),
       (answer) => {
         const user = (answer ?? {}) as RsaUser;
         withLoading(
-          this.layout,
+          this.loader,
           (done, failed) => this.rsaModel.getRsaQuestions(user, done, failed),
           (questions) => {
             const list = (questions as { challenges?: unknown } | null)?.challenges;

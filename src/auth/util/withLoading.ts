@@ -1,24 +1,29 @@
-/** One request of a screen with the page's loading indicator shown while it is out. */
-import type { Layout } from '../../framework/mvc/LayoutManager';
+/**
+ * One request of a screen with the screen's loading indicator up while it is
+ * out: the request's callbacks settle the wait (`loader.during`), then its
+ * outcome goes on.
+ */
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type { ServiceError } from '../../framework/mvc/Model';
 
 export type Outcome = (value: unknown) => void;
 export type FailedOutcome = (error: ServiceError) => void;
 
 export function withLoading(
-  layout: Layout | undefined,
+  loader: Pick<ScreenLoader, 'during'>,
   request: (done: Outcome, failed: FailedOutcome) => unknown,
   done: Outcome,
   failed: FailedOutcome,
 ): void {
-  layout?.showLoadingModal();
+  let settled: () => void = () => {};
+  void loader.during(new Promise<void>((answered) => (settled = answered)));
   request(
     (answer) => {
-      layout?.hideLoadingModal();
+      settled();
       done(answer);
     },
     (error) => {
-      layout?.hideLoadingModal();
+      settled();
       failed(error);
     },
   );

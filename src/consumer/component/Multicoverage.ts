@@ -22,11 +22,10 @@ import {
   oneOrList,
   showCoverageError,
   showModal,
-  statusOk,
-  successData,
   text,
   titleCase,
 } from './coverageSelection';
+import { statusOk, successData } from '../model/coverageAnswers';
 import type { AnswerRecord } from './coverageSelection';
 import modalDialog from './modalDialog';
 import { siteAddress } from './siteLinks';

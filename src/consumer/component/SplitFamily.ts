@@ -23,11 +23,10 @@ import {
   oneOrList,
   showCoverageError,
   showModal,
-  statusOk,
-  successData,
   text,
   titleCase,
 } from './coverageSelection';
+import { statusOk, successData } from '../model/coverageAnswers';
 import modalDialog from './modalDialog';
 
 const templates = templateSet<typeof ComponentSplitfamilySet>(

@@ -6,6 +6,7 @@
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import modalDialog from './modalDialog';
+import type { AnswerRecord } from '../model/coverageAnswers';
 
 export const DIALOG_HOLDER = '.modalWrapper';
 
@@ -29,7 +30,7 @@ export function setCoverageHost(stand?: CoverageHost): void {
   host = stand ?? pageHost;
 }
 
-export type AnswerRecord = Record<string, unknown>;
+export type { AnswerRecord };
 
 export function isRecord(value: unknown): value is AnswerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,18 +54,6 @@ export function titleCase(value: string): string {
   return value.toLowerCase().replace(/(^|\s)(\w)/g, (_, space: string, char: string) => {
     return space + char.toUpperCase();
   });
-}
-
-/** `Response.Data` of an answer with status "0000", else undefined. */
-export function successData(answer: unknown): AnswerRecord | undefined {
-  const response = isRecord(answer) ? answer.Response : undefined;
-  if (!isRecord(response) || text(response, 'StatusCode') !== '0000') return undefined;
-  return isRecord(response.Data) ? response.Data : undefined;
-}
-
-export function statusOk(answer: unknown): boolean {
-  const response = isRecord(answer) ? answer.Response : undefined;
-  return isRecord(response) && text(response, 'StatusCode') === '0000';
 }
 
 export function dialogHolder(): HTMLElement | null {

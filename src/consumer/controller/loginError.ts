@@ -26,14 +26,13 @@ export default class LoginError extends Controller.extend('consumer/controller/l
     this.getTarget();
     this.getTpl((tpl) => {
       this.tpl = tpl;
-      this.focus(pathParams ?? this._pathParams);
+      this.present(pathParams ?? this._pathParams, this._urlVars);
     });
   }
 
-  override focus(pathParams?: PathParams): void {
-    if (!this.target || !this.layout || !this.tpl) return;
+  protected override whenShown(pathParams: PathParams): void {
+    if (!this.target || !this.tpl) return;
     const main = this.tpl.Main as TemplateFn<LoginErrorData>;
     renderMarkup(this.target, main(loginErrorData(pathParams)));
-    this.layout.selectContentArea(this.target);
   }
 }

@@ -40,7 +40,7 @@ export default class TimeoutWarning extends Controller.extend(
     this.getTpl((tpl) => {
       renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
       this.tpl = tpl;
-      this.focus();
+      this.present();
     });
   }
 

@@ -1,7 +1,7 @@
 /**
  * The step base of the checkouts (the refill module's own checkout, the cart,
  * the transfer's own checkout): the screen frame with the checkout's title,
- * a new address or showing drawn with `focus`, answers that come after the
+ * a new address or showing drawn in `whenShown`, answers that come after the
  * member left dropped (`current`), a fault while an answer is drawn shown as
  * the step's failure (`failed`) instead of a blank screen, the alert without
  * title, the content area's taps sent to `onTap`, and "Process Order" once
@@ -13,7 +13,7 @@
  *
  *   export default class Review extends CheckoutStep.extend('exampleMobile/controller/review') {
  *     protected override readonly title = 'Example Checkout';
- *     override focus(): void {
+ *     protected override whenShown(): void {
  *       if (!this.openStep()) return;
  *       this.bindTaps();
  *       model.price(this.current((answer) => this.show(templates.Review(answer))));
@@ -56,10 +56,10 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     this.focus(pathParams, urlVars);
   }
 
-  /** Selects the step's content area; false when there is none yet. */
+  /** Brings the step's content area forward (the kit's showing, nothing drawn); false when there is none yet. */
   protected openStep(): boolean {
     if (!this.target || !this.layout) return false;
-    this.layout.selectContentArea(this.target);
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
     return true;
   }
 

@@ -6,8 +6,8 @@
  * at once, never throw and never report whether the record arrived.
  */
 import Logger from '../../framework/logging/logger';
-import ContactLogModel from '../model/contactLog';
-import type { ContactLogAnswer, RadCode } from '../model/contactLog';
+import ContactLogModel, { logContactLogAnswer } from '../model/contactLog';
+import type { RadCode } from '../model/contactLog';
 import {
   coverageAlertComment,
   coveredAlternativesComment,
@@ -40,11 +40,6 @@ const log = new Logger('memberMobile/component/CCFLogger');
 
 function codes(reason: string, action: string, disposition: string): RadCode {
   return { reason, action, disposition };
-}
-
-/** Every record's completion: one debug line with the answer's status, nothing else. */
-function logAnswer(answer: ContactLogAnswer): void {
-  log.debug('Contact log answered', answer?.Response?.StatusCode, answer?.Response?.StatusMessage);
 }
 
 const PRECOMMIT_CODES: Readonly<Record<string, RadCode>> = {
@@ -342,7 +337,13 @@ export default class CCFLogger {
       const record = build();
       if (!record) return;
       const [code, comment, queueName = '', queuePriority = ''] = record;
-      ContactLogModel.getInstance().doCCFLog([code], comment, queueName, queuePriority, logAnswer);
+      ContactLogModel.getInstance().doCCFLog(
+        [code],
+        comment,
+        queueName,
+        queuePriority,
+        logContactLogAnswer,
+      );
     } catch (error) {
       log.error('Contact-log record could not be sent', error);
     }

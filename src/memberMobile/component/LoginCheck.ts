@@ -127,14 +127,16 @@ export default class LoginCheck {
     }
     const isWebAppEligible = profile.isWebAppEligible();
     const bridge = NativeInterface.getInstance();
-    const area = layout.newContentArea({
+    const frame = {
       displayHeader: true,
       isFenwar: profile.isFenwar(),
       coBrandCode: profile.getCoBrandCode(),
       displayMenuButton: true,
       backgroundEffect: 'landing',
-    });
-    layout.selectContentArea(area);
+    };
+    // The dialog is the whole screen: an area of its own, brought forward by the layout.
+    if (layout.newShownArea) layout.newShownArea(frame);
+    else layout.newContentArea(frame);
     const openInBrowser = (address: string) =>
       bridge.invoke(Command.START_BROWSER, { key: 'url', value: address.trim() });
     layout.showMessage(

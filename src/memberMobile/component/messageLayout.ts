@@ -4,7 +4,7 @@
  * manager, so these components never load it themselves.
  */
 import LayoutManager from '../../framework/mvc/LayoutManager';
-import type { Layout } from '../../framework/mvc/LayoutManager';
+import type { ContentAreaOptions, Layout } from '../../framework/mvc/LayoutManager';
 import type { SafeHtml } from '../../framework/template';
 import type { MemberPopSettings } from './Modal';
 
@@ -26,6 +26,10 @@ export type MessageContent = SafeHtml | string;
 
 export interface MessageLayout extends Layout {
   showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
+  /** A content area of its own, brought forward: for a message that is the whole screen. */
+  newShownArea?(options?: ContentAreaOptions): HTMLElement;
+  /** The session has ended: what the page's loader waits for will not come, so it comes down. */
+  endWaits?(): void;
 }
 
 /** The layout when it offers `showMessage`; undefined otherwise. */

@@ -16,7 +16,7 @@ export const SESSION_ENDED = 'SESSION_ENDED';
 export function memberSessionEndedNotice(closed: () => void): void {
   // What the open dialogs and loaders wait for will not come.
   closeOpenDialogs();
-  (defaultMessageLayout() as { hideLoadingModal?: () => void } | undefined)?.hideLoadingModal?.();
+  defaultMessageLayout()?.endWaits?.();
   // The sign-out reloads the page: the sign-in screen then says why its form is empty.
   const read = (): void => {
     markSessionEnded();

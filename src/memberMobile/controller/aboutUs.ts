@@ -13,6 +13,6 @@ export default class AboutUs extends Controller.extend('memberMobile/controller/
     const area = this.getTarget({ title: templates.TITLE });
     const version = NativeInterface.getInstance().getApplicationInfo()?.version;
     render(area, templates.Main({ version: typeof version === 'string' ? version : '' }));
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 }

@@ -4,7 +4,9 @@ import Router from '../../framework/mvc/Router';
 import CCFLogger from '../component/CCFLogger';
 import { installFakeLayout, messageElement } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
-import MemberBenefitsModel from '../model/memberBenefits';
+import { ServiceError } from '../../framework/mvc/serviceError';
+import MemberBenefitsModel, { SPLIT_FAMILY_SERVICE } from '../model/memberBenefits';
+import { refusedStatus, requestFailure } from '../model/XmlModel';
 import type { SplitFamilyInquiry } from '../model/memberBenefits';
 import MemberMobileModel from '../model/memberMobile';
 import MobileProfile from '../model/MemberMobileProfile';
@@ -41,12 +43,8 @@ function inquiry(selected = '100', status = '0000'): SplitFamilyInquiry {
   } as unknown as SplitFamilyInquiry;
 }
 
-function doc(status: string): Document {
-  return new DOMParser().parseFromString(
-    `<Response><StatusCode>${status}</StatusCode></Response>`,
-    'text/xml',
-  );
-}
+/** The model's outcome of an update: applied, refused with a code, or no answer (HTTP 500). */
+type UpdateAnswer = 'applied' | 'fail' | { refused: string };
 
 function profileOf(coverage: string, patients: Array<Record<string, unknown>>): MobileProfile {
   return new MobileProfile({
@@ -57,9 +55,25 @@ function profileOf(coverage: string, patients: Array<Record<string, unknown>>): 
   } as unknown as ProfileAnswer);
 }
 
+const LIMIT = { timeout: 5000 };
+
+/** The transport's account of an answer with HTTP status `status`. */
+function httpFailure(status: number): ServiceError {
+  return new ServiceError({
+    kind: 'http',
+    method: 'POST',
+    url: `/consumer/services/${SPLIT_FAMILY_SERVICE}`,
+    status,
+    statusText: 'error',
+    errorText: '',
+    responseText: '',
+    headers: undefined,
+  });
+}
+
 let layout: FakeLayout & { updateLayout: ReturnType<typeof vi.fn> };
 let updates: string[];
-let updateAnswer: Array<Document | 'fail'>;
+let updateAnswer: UpdateAnswer[];
 let nextProfile: MobileProfile;
 
 beforeEach(() => {
@@ -73,18 +87,19 @@ beforeEach(() => {
   layout = Object.assign(installFakeLayout(), { updateLayout: vi.fn() });
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
   updates = [];
-  updateAnswer = [doc('0000')];
+  updateAnswer = ['applied'];
   nextProfile = profileOf('1', [
     { Id: 'P1', FirstName: 'Ann', RelCode: 1, Agn: 'A1', SelectedInd: 'Y' },
     { Id: 'P2', FirstName: 'Bo', RelCode: 2, Agn: 'A2' },
   ]);
   const model = MemberBenefitsModel.getInstance();
-  vi.spyOn(model, 'populateGroupInfo').mockImplementation((ok) => ok?.(inquiry()));
-  vi.spyOn(model, 'updateGroupSelection').mockImplementation((group, ok, fail) => {
+  vi.spyOn(model, 'groupList').mockImplementation((ok) => ok(inquiry()));
+  vi.spyOn(model, 'chooseGroup').mockImplementation((group, applied, fail) => {
     updates.push(group);
-    const next = updateAnswer.shift() ?? doc('0000');
-    if (next === 'fail') fail?.({ status: 500 } as never);
-    else ok?.(next);
+    const next = updateAnswer.shift() ?? 'applied';
+    if (next === 'fail') fail(requestFailure(SPLIT_FAMILY_SERVICE, httpFailure(500)));
+    else if (next === 'applied') applied();
+    else fail(refusedStatus(SPLIT_FAMILY_SERVICE, next.refused));
   });
   vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((ok) =>
     ok?.(nextProfile),
@@ -121,15 +136,16 @@ describe('group list', () => {
     ['a failed inquiry', 'failure', '404'],
   ] as const)(
     '%s: no list, the failure message with its code, "Continue" leads to the landing page',
-    (_case, outcome, code) => {
-      vi.spyOn(MemberBenefitsModel.getInstance(), 'populateGroupInfo').mockImplementation(
-        (ok, fail) => {
-          if (outcome === 'answer') ok?.(inquiry('100', code));
-          else fail?.({ status: Number(code) } as never);
-        },
+    async (_case, outcome, code) => {
+      vi.spyOn(MemberBenefitsModel.getInstance(), 'groupList').mockImplementation((_ok, fail) =>
+        fail(
+          outcome === 'answer'
+            ? refusedStatus(SPLIT_FAMILY_SERVICE, code)
+            : requestFailure(SPLIT_FAMILY_SERVICE, httpFailure(Number(code))),
+        ),
       );
       expect(screen().textContent).toBe('');
-      expect(layout.hideLoadingModal).toHaveBeenCalled();
+      await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), LIMIT);
       const [shown] = layout.messages;
       expect(messageElement(shown?.message).textContent).toContain(`Reference Code: ${code}`);
       shown?.options?.closeCB?.(document.body);
@@ -144,8 +160,8 @@ describe('group change', () => {
     expect(updates).toEqual([]);
   });
 
-  it.each(['0000', '0005'])('answer %s: active patient, layout, contact log, counts', (status) => {
-    updateAnswer = [doc(status)];
+  it('applied: active patient, layout, contact log, counts', () => {
+    updateAnswer = ['applied'];
     const ccf = vi
       .spyOn(CCFLogger.getInstance(), 'updateGroupSelection')
       .mockImplementation(() => {});
@@ -180,7 +196,7 @@ describe('group change', () => {
   });
 
   it('refused: failure message with the code, radio back on the current group', () => {
-    updateAnswer = [doc('4321')];
+    updateAnswer = [{ refused: '4321' }];
     const area = screen();
     choose(area, '200');
     const shown = layout.messages[0];
@@ -190,11 +206,11 @@ describe('group change', () => {
     expect(area.querySelector<HTMLInputElement>('._SelSfGroupNum')?.value).toBe('100');
   });
 
-  it('failed in transport: the member is told and the current group is shown again', () => {
+  it('failed in transport: the member is told and the current group is shown again', async () => {
     updateAnswer = ['fail'];
     const area = screen();
     choose(area, '200');
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), LIMIT);
     expect(messageElement(layout.messages[0]?.message).textContent).toContain(
       "We're sorry, we are unable to complete your request at this time.",
     );

@@ -21,14 +21,14 @@ import type { AddMemberBenefitsSet, ListedGroup } from '../view/types';
 import {
   checkGroup,
   checkedGroup,
+  answered,
   currentGroupIn,
   failureCode,
-  openGroupScreen,
+  refusedCode,
   setCurrentGroupIn,
   showFailure,
   showListFailure,
   showNotice,
-  statusOf,
 } from './benefits/groupChoice';
 import type { BenefitsLayout } from './benefits/groupChoice';
 import Index from './landing/page';
@@ -37,8 +37,6 @@ import { ADD_MEMBER_BENEFITS_ROUTE as ROUTE, LANDING_ROUTE } from '../routes';
 const templates = templateSet<typeof AddMemberBenefitsSet>('memberMobile/view/addMemberBenefits');
 
 export { ROUTE, LANDING_ROUTE };
-/** Answers that count as an applied change. */
-export const ACCEPTED = ['0000', '0005'];
 
 /** The screen's content area: its title in the header, with the menu button. */
 const areaOptions = (): MemberContentAreaOptions => ({
@@ -84,40 +82,38 @@ export function actingPatients(profile: MobileProfile): ProfilePatient[] {
 export default class AddMemberBenefits extends AuthenticatedController.extend(
   'memberMobile/controller/addMemberBenefits',
 ) {
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { area, layout } = openGroupScreen(this, areaOptions());
-    MemberBenefitsModel.getInstance().populateGroupInfo(
-      (inquiry) => {
-        try {
-          const response = inquiry.Response;
-          const status = String(response?.StatusCode ?? '');
-          if (!response || status !== '0000') {
-            this.log.warn('Split-family inquiry status', status);
-            showListFailure(layout, status, () => this.redirect(LANDING_ROUTE));
-            return;
-          }
-          render(
-            area,
-            templates.Main({ groupInfo: listedGroups(inquiry), groupData: response.Data }),
-          );
-          for (const radio of area.querySelectorAll<HTMLInputElement>('input._groupId')) {
-            radio.addEventListener('click', () => this.updateGroupSelection());
-          }
-        } finally {
-          layout?.hideLoadingModal();
-        }
-      },
-      (failure) => {
-        this.log.error('Split-family inquiry failed', failure.status);
-        showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
-      },
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.getTarget(areaOptions());
+    const layout = this.benefitsLayout();
+    void this.waitFor(
+      answered((done) =>
+        MemberBenefitsModel.getInstance().groupList(
+          (inquiry) => {
+            done();
+            render(
+              area,
+              templates.Main({
+                groupInfo: listedGroups(inquiry),
+                groupData: inquiry.Response?.Data,
+              }),
+            );
+            for (const radio of area.querySelectorAll<HTMLInputElement>('input._groupId')) {
+              radio.addEventListener('click', () => this.updateGroupSelection());
+            }
+          },
+          (failure) => {
+            done();
+            const refused = refusedCode(failure);
+            if (refused !== undefined) this.log.warn('Split-family inquiry status', refused);
+            else this.log.error('Split-family inquiry failed', failure.status);
+            showListFailure(layout, refused ?? failureCode(failure), () =>
+              this.redirect(LANDING_ROUTE),
+            );
+          },
+        ),
+      ),
     );
-  }
-
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.focusComplete();
+    this.present(pathParams, urlVars);
   }
 
   /** The group selected on the service, as the hidden field holds it. */
@@ -136,34 +132,35 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
     const previous = this.currentGroup();
     if (chosen === undefined || chosen === previous) return;
     const layout = this.benefitsLayout();
-    layout?.showLoadingModal();
-    MemberBenefitsModel.getInstance().updateGroupSelection(
-      chosen,
-      (answer) => {
-        const status = statusOf(answer);
-        if (ACCEPTED.includes(status)) {
-          this.afterAcceptedChange(chosen, previous);
-          return;
-        }
-        this.log.warn('Split-family update refused', status);
-        // The service kept the previous group: the radios show it again.
-        checkGroup(this.target, previous);
-        showFailure(layout, status, () => {
-          layout?.hideLoadingModal();
-          this.redirect(ROUTE);
-        });
-      },
-      (failure) => {
-        this.log.error('Split-family update failed', failure.status);
-        layout?.hideLoadingModal();
-        // Not applied: tell the member and show the group that still holds.
-        checkGroup(this.target, previous);
-        showFailure(layout, failureCode(failure));
-      },
+    void this.waitFor(
+      answered((done) =>
+        MemberBenefitsModel.getInstance().chooseGroup(
+          chosen,
+          () => this.afterAcceptedChange(chosen, previous, done),
+          (failure) => {
+            done();
+            const refused = refusedCode(failure);
+            // The service kept the previous group: the radios show it again.
+            checkGroup(this.target, previous);
+            if (refused !== undefined) {
+              this.log.warn('Split-family update refused', refused);
+              showFailure(layout, refused, () => this.redirect(ROUTE));
+              return;
+            }
+            this.log.error('Split-family update failed', failure.status);
+            // Not applied: tell the member and show the group that still holds.
+            showFailure(layout, failureCode(failure));
+          },
+        ),
+      ),
     );
   }
 
-  private afterAcceptedChange(chosen: string, previous: string | undefined): void {
+  private afterAcceptedChange(
+    chosen: string,
+    previous: string | undefined,
+    done: () => void,
+  ): void {
     const layout = this.benefitsLayout();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -191,14 +188,14 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
         } catch (problem) {
           this.log.error('Group change could not be shown', problem);
         } finally {
-          layout?.hideLoadingModal();
+          done();
         }
       },
       (failure) => {
         // The service applied the change, but the new profile is not to be had.
         this.log.error('Profile after the group change could not be read', failure.code);
         this.setCurrentGroup(chosen);
-        layout?.hideLoadingModal();
+        done();
         showFailure(layout, failure.code);
       },
       true,

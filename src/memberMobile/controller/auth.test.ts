@@ -13,6 +13,7 @@ import EmergencyAlerts from '../component/emergencyAlerts';
 import LoginCheck from '../component/LoginCheck';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
+import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
@@ -131,6 +132,8 @@ function fakeModel() {
         return Promise.resolve();
       },
     ),
+    // The model's own judging of the answers the test gives.
+    signIn: AuthModel.prototype.signIn,
     answer(statusCode: string, more: Record<string, string> = {}) {
       calls[calls.length - 1].success?.({ Response: { StatusCode: statusCode, ...more } });
     },
@@ -729,12 +732,12 @@ describe('submission', () => {
       ['302', { RedirectUrl: 'https://x.example/?code=4621' }, '4621'],
       ['302', { RedirectUrl: 'https://x.example/other' }, undefined],
       ['302', {}, undefined],
-    ])('status "%s" %j shows the dialog of %s', (status, more, shown) => {
+    ])('status "%s" %j shows the dialog of %s', async (status, more, shown) => {
       field('touchid').checked = true;
       field('touchidinprogress').value = 'touchidinprogress';
       submit();
       model.answer(status, more);
-      expect(layout.loading).toEqual(['show', 'hide']);
+      await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), { timeout: 5000 });
       if (shown === undefined) expect(layout.shown).toEqual([]);
       else expect(layout.shown[0].message).toBe(`<p>message ${shown}</p>`);
       // Closed, the dialog gives focus back to "LOG IN", whether pressed or Enter.
@@ -798,7 +801,7 @@ describe('after a successful Login', () => {
     return answers;
   }
 
-  it('keeps the key, sets up the session, resets the form and goes to the landing page', () => {
+  it('keeps the key, sets up the session, resets the form and goes to the landing page', async () => {
     const saveKey = vi.spyOn(NativeInterface.getInstance(), 'saveEncryptionKey');
     const loggedIn = vi.fn();
     SessionManager.getInstance().on('logged_in', loggedIn);
@@ -813,7 +816,8 @@ describe('after a successful Login', () => {
     expect(field('loginboxuname').value).toBe('');
     expect(field('remember-creds').checked).toBe(false);
     expect(redirects).toEqual(['/']);
-    expect(layout.loading).toEqual(['show', 'show', 'hide']);
+    // One loader from the Login to the profile after it.
+    await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), { timeout: 5000 });
   });
 
   it('goes on to the destination route with its query', () => {

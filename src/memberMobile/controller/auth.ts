@@ -31,7 +31,7 @@ import type { MessageLayout } from '../component/messageLayout';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import AuthModel from '../model/auth';
-import type { LoginAnswer } from '../model/auth';
+import type { SignedIn } from '../model/auth';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { showFrontPageExtras } from '../utils/frontPageExtras';
 import type { AuthSet, IndexSet } from '../view/types';
@@ -91,17 +91,18 @@ export default class MemberAuthController extends AuthController {
   private readonly form = new SignInForm({
     log: screenLog,
     model: () => this.model,
-    layout: () => this.layout,
+    waitFor: (work) => this.waitFor(work),
     own: (dispose) => this.own(dispose),
     showLoginError: (code) => this.showLoginError(code),
-    loginAnswered: (answer, passwordToStore) => this.modelLoginSuccess(answer, passwordToStore),
+    signedIn: (account, passwordToStore) => this.modelLoginSuccess(account, passwordToStore),
+    refused: (refusal) => this.afterSignIn.refused(refusal),
     loginFailed: (failure) => this.modelLoginError(failure),
   });
 
   private readonly afterSignIn = new AfterSignIn({
     log: screenLog,
     sessionManager: () => this.sessionManager,
-    layout: () => this.layout,
+    waitFor: (work) => this.waitFor(work),
     messageLayout: () => this.messageLayout(),
     templates: () => this.templates(),
     pathParams: () => this.pathParams,
@@ -191,10 +192,16 @@ export default class MemberAuthController extends AuthController {
     });
   }
 
-  /** Selects the area, fills the form from the device, binds the events, shows the front block. */
+  /**
+   * The sign-in form is the layout's, outside the screen's area: the layout's
+   * focus rule finds it, no target of the generic sign-in screen.
+   */
+  protected override readonly focusTarget: string | undefined = undefined;
+
+  /** Shows the area, fills the form from the device, binds the events, shows the front block. */
   override _renderLoginSection(): void {
     if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+    this.present(this.pathParams, this.urlVars);
     this.releaseSectionBindings();
     const bindings: Disposer[] = [NativeInterface.getInstance().onReady(() => this.updateLogin())];
     this.sectionBindings = bindings;
@@ -243,9 +250,9 @@ export default class MemberAuthController extends AuthController {
   // ---------------------------------------------------------------------------
   // The Login answer and the profile after sign-in (./signIn/afterSignIn)
 
-  /** The Login answer: a refusal is shown and the form made ready again; "0000" fetches the profile. */
-  modelLoginSuccess(answer: LoginAnswer, passwordToStore?: PasswordToStore): void {
-    this.afterSignIn.loginAnswered(answer, passwordToStore);
+  /** The service accepted the sign-in: the profile is fetched. */
+  modelLoginSuccess(account: SignedIn, passwordToStore?: PasswordToStore): void {
+    this.afterSignIn.signedIn(account, passwordToStore);
   }
 
   /** A Login request that got no answer. */

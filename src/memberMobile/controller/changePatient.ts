@@ -29,8 +29,6 @@ const areaOptions = (): MemberContentAreaOptions => ({
 });
 
 interface PatientLayout extends MessageLayout {
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
   updatePatientInfo?(patient: ProfilePatient | null | undefined): void;
 }
 
@@ -64,19 +62,17 @@ export default class ChangePatient extends AuthenticatedController.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(areaOptions());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     const patientId = urlVars?.patientId;
     if (patientId !== undefined && patientId !== null && patientId !== '') {
       this.confirmChangeActivePatient(String(patientId));
     } else {
       this.showPatientList();
     }
-    this.layout.selectContentArea(this.target);
-    this.focusComplete();
   }
 
   showPatientList(): void {

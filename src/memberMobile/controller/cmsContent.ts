@@ -39,12 +39,11 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
       title: null,
       onClickBack: () => this.redirect(LANDING_ROUTE),
     });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     if (urlVars?.isLandingPage === 'Y') {
       this._ndContent ??= noticeOf(MemberMobileModel.getInstance().getMaDpResponse());
       if (this._ndContent) {
@@ -55,7 +54,6 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
     } else {
       render(this.target, templates.main(this.getMockServiceParameters()));
     }
-    this.focusComplete();
   }
 
   renderContent(notice: NoticeRecord): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEED_FAILURE_HEADING } from '../../framework/screen/needFailure';
 import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import SessionManager from '../../framework/auth/SessionManager';
@@ -88,11 +89,16 @@ describe('FAQ screen', () => {
     expect(layout.areas[0].element.innerHTML).not.toBe('');
   });
 
-  it('leaves its own area empty when the profile is not available', () => {
+  it("shows the kit's failure in its own area when the profile is not available; Try again shows the FAQ", () => {
     answer = (_success, failure) => failure('down');
     Faq.getInstance().activate();
     expect(layout.areas).toHaveLength(1);
-    expect(layout.selected.at(-1)).toBe(layout.areas[0].element);
-    expect(layout.areas[0].element.innerHTML).toBe('');
+    const area = layout.areas[0].element;
+    expect(layout.selected.at(-1)).toBe(area);
+    expect(area.textContent).toContain(NEED_FAILURE_HEADING);
+    answer = (success) => success(profile(true));
+    area.querySelector<HTMLButtonElement>('button')!.click();
+    expect(area.textContent).not.toContain(NEED_FAILURE_HEADING);
+    expect(area.innerHTML).not.toBe('');
   });
 });

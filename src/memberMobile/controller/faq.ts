@@ -7,7 +7,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
-import { failureCode } from '../../framework/screen/screenNeeds';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { FaqSet, FaqSections } from '../view/types';
 
@@ -31,16 +31,14 @@ export default class Faq extends AuthenticatedController.extend('memberMobile/co
   /** The plan's features, which choose the groups of questions. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: templates.TITLE });
-    this.layout?.selectContentArea(area);
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.getTarget(this.areaFrame());
     render(area, templates.Main(faqSections(this.needed('profile'))));
+    this.present(pathParams, urlVars);
   }
 
-  /** Without the profile the screen stays an empty page of its own, not the one before. */
-  protected override needFailed(problem: Error): void {
-    this.log.error('FAQ: no member profile', failureCode(problem));
-    const area = this.getTarget({ title: templates.TITLE });
-    this.layout?.selectContentArea(area);
+  /** Without the profile the kit's failure shows under the screen's title, not the screen before. */
+  protected override areaFrame(): ContentAreaOptions {
+    return { title: templates.TITLE };
   }
 }

@@ -4,7 +4,6 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
@@ -25,17 +24,11 @@ interface TitledLayout {
 export default class Feedback extends AuthenticatedController.extend(
   'memberMobile/controller/feedback',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
+  /** No content area of its own: every showing (the first, a return, a new address) asks again. */
+  private readonly question = this.part({ showing: () => this.askToLeave() });
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.askToLeave();
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
-  }
+  /** Nothing to draw: the question is the screen. */
+  override render(): void {}
 
   askToLeave(): void {
     const bridge = NativeInterface.getInstance();

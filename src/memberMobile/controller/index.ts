@@ -35,15 +35,18 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
     this.showLanding(pathParams, urlVars);
   }
 
-  /** Every later visit: the landing page for a signed-in member, else the sign-in route. */
-  override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
+  /**
+   * Every later visit, a return or a new address: the landing page for a
+   * signed-in member, else the sign-in route. The route has no area of its
+   * own for the kit to show, so the handover follows the activation itself.
+   */
+  override activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    const returning = this.rendered;
+    super.activate(pathParams, urlVars);
+    if (!returning) return;
     const session = SessionManager.getInstance();
     if (session.isSessionAuthenticated()) this.showLanding(pathParams, urlVars);
     else session.redirectToLogin();
-  }
-
-  override urlChanged(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
   }
 
   override deactivate(): void {

@@ -5,8 +5,10 @@ import {
   normalText,
 } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
+import SessionManager from '../../framework/auth/SessionManager';
+import { NEED_FAILURE_HEADING } from '../../framework/screen/needFailure';
 import NativeInterface from '../component/nativeInterface';
-import TouPrivacyUtil from '../component/touPrivacyUtil';
+import TermsAndPrivacyTexts from '../component/termsAndPrivacyTexts';
 import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
@@ -36,7 +38,7 @@ beforeEach(() => {
   MemberMobileModel.setInstance(model);
   content = new ContentServiceModel();
   ContentServiceModel.setInstance(content);
-  TouPrivacyUtil.resetInstance();
+  TermsAndPrivacyTexts.resetInstance();
   bridge = NativeInterface.getInstance();
   invoke = vi.fn();
   vi.spyOn(bridge, 'invoke').mockImplementation(invoke as never);
@@ -68,12 +70,27 @@ describe('about us', () => {
 });
 
 describe('feedback', () => {
+  beforeEach(() => {
+    vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation(((
+      signedIn: (user: unknown) => void,
+    ) => signedIn({ userId: 'member' })) as never);
+  });
+
+  it('asks again on every visit, a return to the same address too', () => {
+    const screen = Feedback.getInstance();
+    screen.activate();
+    screen.deactivate();
+    screen.activate();
+    expect(layout.messages.map((shown) => shown.kind)).toEqual(['confirm', 'confirm']);
+    expect(layout.areas).toHaveLength(0);
+  });
+
   it.each([
     [true, 'leave the website'],
     [false, 'leave the app'],
   ])('plain browser %s asks with the right wording; OK opens the page', (web, wording) => {
     vi.spyOn(bridge, 'isWebView').mockReturnValue(web);
-    Feedback.getInstance().render();
+    Feedback.getInstance().activate();
     const shown = layout.messages[0];
     expect(shown.kind).toBe('confirm');
     expect(messageElement(shown.message).textContent).toContain(wording);
@@ -90,12 +107,12 @@ describe('feedback', () => {
   it('names itself in the header while it asks', () => {
     const setApplicationTitle = vi.fn();
     Object.assign(layout, { setApplicationTitle });
-    Feedback.getInstance().render();
+    Feedback.getInstance().activate();
     expect(setApplicationTitle).toHaveBeenCalledWith('Feedback');
   });
 
   it('Cancel goes to the landing page without opening anything', () => {
-    Feedback.getInstance().render();
+    Feedback.getInstance().activate();
     layout.messages[0].options?.declineCB?.();
     expect(invoke).not.toHaveBeenCalled();
     expect(window.location.hash).toBe('#/memberMobile/index');
@@ -124,14 +141,16 @@ describe('Medicare Part D information', () => {
     expect(shortDate(new Date(2018, 5, 8))).toBe('6/8/2018');
   });
 
-  it('leaves the area empty without a profile', () => {
+  it("shows the kit's failure with Try again in its own area without a profile", () => {
     vi.spyOn(model, 'getMobileProfile').mockImplementation(((
       _s: unknown,
       failure: (e: unknown) => void,
     ) => failure('down')) as never);
     MedDInformation.getInstance().activate();
-    expect(layout.areas[0].element.innerHTML).toBe('');
-    expect(layout.selected.at(-1)).toBe(layout.areas[0].element);
+    const area = layout.areas[0].element;
+    expect(area.textContent).toContain(NEED_FAILURE_HEADING);
+    expect(area.querySelector('button')?.textContent).toBe('Try again');
+    expect(layout.selected.at(-1)).toBe(area);
     // No loading indicator is left up.
     expect(layout.hideLoadingModal).toHaveBeenCalledTimes(
       layout.showLoadingModal.mock.calls.length,

@@ -55,11 +55,11 @@ describe('sign-in FAQ screen', () => {
   it.each([
     ['a failed read', (_s: (d: unknown) => void, f: (e: unknown) => void) => f('down')],
     ['a document without a list', (s: (d: unknown) => void) => s({ totalCount: 7 })],
-  ])('shows the error box for %s', (_name, how) => {
+  ])('shows the error box for %s', async (_name, how) => {
     answer = how;
     LoginFaq.getInstance().render();
     expect(layout.areas[0].element.textContent).toContain(LOGIN_FAQ_ERROR);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), { timeout: 5000 });
   });
 });
 

@@ -14,29 +14,30 @@ export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';
 
 export default class LoginFaq extends Controller.extend('memberMobile/controller/loginFaq') {
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const area = this.getTarget({ title: faqTemplates.TITLE });
-    this.layout?.showLoadingModal();
-    LoginFaqModel.getInstance().getLoginFaq(
-      (document) => {
-        const list = document?.list;
-        if (!Array.isArray(list)) {
+    const read = new Promise<void>((done) => {
+      LoginFaqModel.getInstance().getLoginFaq(
+        (document) => {
+          const list = document?.list;
           // Not the content file's shape: the same fallback as a failed read.
-          this.showError('FAQ content holds no list');
-          return;
-        }
-        render(area, templates.Main({ loginFaqData: list as LoginFaqEntry[] }));
-        this.layout?.hideLoadingModal();
-      },
-      (failure) => this.showError('FAQ content could not be read', failure),
-    );
-    this.layout?.selectContentArea(area);
+          if (!Array.isArray(list)) this.showError('FAQ content holds no list');
+          else render(area, templates.Main({ loginFaqData: list as LoginFaqEntry[] }));
+          done();
+        },
+        (failure) => {
+          this.showError('FAQ content could not be read', failure);
+          done();
+        },
+      );
+    });
+    void this.waitFor(read);
+    this.present(pathParams, urlVars);
   }
 
   private showError(what: string, failure?: unknown): void {
     this.log.error(what, failure);
     if (this.target)
       render(this.target, indexTemplates.Error({ message: LOGIN_FAQ_ERROR, error: '' }));
-    this.layout?.hideLoadingModal();
   }
 }

@@ -2,8 +2,8 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import type { MedDInformationSet } from '../view/types';
 
 const templates = templateSet<typeof MedDInformationSet>('memberMobile/view/medDInformation');
@@ -13,16 +13,14 @@ export function shortDate(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
-const TITLE = ' Medicare Part D Information';
-
 export default class MedDInformation extends Controller.extend(
   'memberMobile/controller/medDInformation',
 ) {
   /** The plan's phone number and material id come from the member profile. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const area = this.getTarget({ title: templates.TITLE });
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.getTarget(this.areaFrame());
     const profile = this.needed('profile');
     render(
       area,
@@ -32,13 +30,11 @@ export default class MedDInformation extends Controller.extend(
         asOfDate: shortDate(new Date()),
       }),
     );
-    this.layout?.selectContentArea(area);
+    this.present(pathParams, urlVars);
   }
 
-  /** Without the profile the page stays empty under its title. */
-  protected override needFailed(problem: Error): void {
-    this.log.error('Medicare page: no member profile', failureCode(problem));
-    const area = this.getTarget({ title: TITLE });
-    this.layout?.selectContentArea(area);
+  /** Under its title, the page itself or the kit's failure when the profile is not to be had. */
+  protected override areaFrame(): ContentAreaOptions {
+    return { title: templates.TITLE };
   }
 }

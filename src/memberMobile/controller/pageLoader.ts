@@ -58,12 +58,12 @@ export default class PageLoader extends AuthenticatedController.extend(
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: '', displayMenuButton: false });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.target;
-    if (!area || !this.layout) return;
+    if (!area) return;
     render(
       area,
       templates.Main({
@@ -71,13 +71,8 @@ export default class PageLoader extends AuthenticatedController.extend(
         message: value(urlVars, 'dlgmsg') || WAIT,
       }),
     );
-    this.layout.selectContentArea(area);
     // The loader is a step on the way, not a page to come back to.
     const route = handOffRoute(pathParams[0], urlVars);
     window.location.replace(`${window.location.pathname}${window.location.search}${route}`);
-  }
-
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
   }
 }

@@ -1,21 +1,40 @@
 /** The internet privacy policy, from the content service. */
 import { templateSet } from '../../framework/mvc/templateSets';
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type { PrivacySet } from '../view/types';
-import ContentPage from './infoPages/contentPage';
-import type { ContentPageSettings } from './infoPages/contentPage';
+import {
+  documentFrame,
+  drawDocumentBox,
+  fillDocumentBox,
+  leavingLinkTapped,
+} from './infoPages/infoDocument';
+import type { InfoDocument } from './infoPages/infoDocument';
 
 const templates = templateSet<typeof PrivacySet>('memberMobile/view/privacy');
 
-export default class Privacy extends ContentPage {
-  override _name = 'memberMobile/controller/privacy';
+const PAGE: InfoDocument = {
+  get title() {
+    return templates.TITLE;
+  },
+  boxClass: '_privacyContent',
+  which: 'privacy',
+  markup: (privacyDivClass) => templates.Main({ privacyDivClass }),
+};
 
-  protected settings(): ContentPageSettings {
-    return {
-      title: templates.TITLE,
-      boxClass: '_privacyContent',
-      itemId: () => 'mblPrivacyPromise',
-      fetch: (util, success, error) => util.getPrivacyContent(success, error),
-      markup: (privacyDivClass) => templates.Main({ privacyDivClass }),
-    };
+export default class Privacy extends Controller.extend('memberMobile/controller/privacy') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, leavingLinkTapped);
+    this.present(pathParams, urlVars);
+  }
+
+  protected override areaFrame(): ContentAreaOptions {
+    return documentFrame(PAGE);
+  }
+
+  /** Every showing reads the text anew. */
+  protected override whenShown(): void {
+    void this.waitFor(fillDocumentBox(this, PAGE));
   }
 }

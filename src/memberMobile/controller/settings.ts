@@ -41,12 +41,12 @@ export default class Settings extends AuthenticatedController.extend(
   /** First visit: the content area, then the same showing as every later visit. */
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(contentAreaOptions());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  /** Reads the flag and draws the switch from it, then shows the area. */
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  /** Reads the flag and draws the switch from it. */
+  protected override whenShown(_pathParams: PathParams, _urlVars: UrlVars): void {
+    if (!this.target) return;
     const visit = this.stillHere();
     PrivacySettingModel.getInstance().getPrivacyFlag((reply) => {
       // Left before the device answered: the next visit reads again.
@@ -55,8 +55,6 @@ export default class Settings extends AuthenticatedController.extend(
       const input = this.target.querySelector<HTMLInputElement>('input[name="privacyMode"]');
       if (input) this.listenToElement(input, 'change', () => this.switched(input));
     });
-    this.layout.selectContentArea(this.target);
-    this.focusComplete();
   }
 
   private switched(input: HTMLInputElement): void {

@@ -12,19 +12,15 @@ const templates = templateSet<typeof SmsInfoSet>('memberMobile/view/smsInfo');
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.TITLE });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.showLoadingModal();
+  protected override whenShown(): void {
+    if (!this.target) return;
     render(this.target, templates.textMessageCapabilitiesMessage());
     this.target.querySelector('#solvantaLink')?.addEventListener('click', (event) => {
       event.preventDefault();
       openDocument(SPECIALTY_TERMS_URL);
     });
-    this.layout.selectContentArea(this.target);
-    this.layout.hideLoadingModal();
-    this.focusComplete();
   }
 }

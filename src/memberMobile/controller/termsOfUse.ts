@@ -1,34 +1,55 @@
 /** The terms of use, from the content service; their SMS link leads to the SMS page. */
 import { templateSet } from '../../framework/mvc/templateSets';
+import Controller from '../../framework/mvc/Controller';
+import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type { TermsOfUseSet } from '../view/types';
-import ContentPage, { contentLink, hasHook } from './infoPages/contentPage';
-import type { ContentPageSettings } from './infoPages/contentPage';
+import {
+  contentLink,
+  documentFrame,
+  drawDocumentBox,
+  fillDocumentBox,
+  hasHook,
+  leavingLinkTapped,
+} from './infoPages/infoDocument';
+import type { InfoDocument } from './infoPages/infoDocument';
 import { SMS_ROUTE } from '../routes';
 
 const templates = templateSet<typeof TermsOfUseSet>('memberMobile/view/termsOfUse');
 
 export { SMS_ROUTE };
 
-export default class TermsOfUse extends ContentPage {
-  override _name = 'memberMobile/controller/termsOfUse';
+const PAGE: InfoDocument = {
+  get title() {
+    return templates.TITLE;
+  },
+  boxClass: '_termsOfUseContent',
+  which: 'terms',
+  markup: (touDivClass) => templates.Main({ touDivClass }),
+};
 
-  protected settings(): ContentPageSettings {
-    return {
-      title: templates.TITLE,
-      boxClass: '_termsOfUseContent',
-      itemId: () => 'mblTermsOfUse',
-      fetch: (util, success, error) => util.getTouContent(success, error),
-      markup: (touDivClass) => templates.Main({ touDivClass }),
-    };
+export default class TermsOfUse extends Controller.extend('memberMobile/controller/termsOfUse') {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, (event) => this.onContentClick(event));
+    this.present(pathParams, urlVars);
   }
 
-  protected override onContentClick(event: MouseEvent): boolean {
+  protected override areaFrame(): ContentAreaOptions {
+    return documentFrame(PAGE);
+  }
+
+  /** Every showing reads the text anew. */
+  protected override whenShown(): void {
+    void this.waitFor(fillDocumentBox(this, PAGE));
+  }
+
+  private onContentClick(event: MouseEvent): void {
     const link = contentLink(event);
-    if (!link || !hasHook(link, 'smsinfo')) return super.onContentClick(event);
+    if (!link || !hasHook(link, 'smsinfo')) {
+      leavingLinkTapped(event);
+      return;
+    }
     event.preventDefault();
-    this.layout?.showLoadingModal();
     this.redirect(SMS_ROUTE);
-    this.layout?.hideLoadingModal();
-    return true;
   }
 }

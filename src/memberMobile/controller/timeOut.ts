@@ -31,7 +31,7 @@ export default class TimeOut extends Controller.extend('memberMobile/controller/
       loadCss(STYLE_SHEET, undefined, undefined, { 'data-sheet': STYLE_SHEET });
       checkCssLoaded();
     }
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
     render(target, templates.Main({ clientID: CLIENT_ID }));
   }
 }

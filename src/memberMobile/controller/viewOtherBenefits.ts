@@ -14,12 +14,12 @@ import MemberMobileModel from '../model/memberMobile';
 import OtherBenefitsModel from '../model/otherBenefits';
 import type { ViewOtherBenefitsSet } from '../view/types';
 import {
+  answered,
   byId,
   checkGroup,
   checkedGroup,
   currentGroupIn,
   failureCode,
-  openGroupScreen,
   setCurrentGroupIn,
   showFailure,
   showListFailure,
@@ -48,39 +48,37 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
   /** The member number of the coverage selected on the service. */
   currentMemberNumber = '';
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { area, layout } = openGroupScreen(this, areaOptions());
-    OtherBenefitsModel.getInstance().getMultipleCoverageData(
-      (inquiry) => {
-        try {
-          const data = inquiry.Response?.Data;
-          const selected = (data as { SelMemberNum?: unknown } | undefined)?.SelMemberNum;
-          this.currentMemberNumber = typeof selected === 'string' ? selected : '';
-          render(area, templates.Main({ coverageData: data }));
-          this.updateGroupSelection();
-        } finally {
-          layout?.hideLoadingModal();
-        }
-      },
-      (failure) => {
-        const refused = refusedCode(failure);
-        if (refused !== undefined) {
-          showFailure(layout, refused, () => {
-            layout?.hideLoadingModal();
-            this.redirect(ROUTE);
-          });
-          return;
-        }
-        this.log.error('Multiple-coverage inquiry failed', failure.status);
-        showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
-      },
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    const area = this.getTarget(areaOptions());
+    const layout = this.benefitsLayout();
+    void this.waitFor(
+      answered((done) =>
+        OtherBenefitsModel.getInstance().getMultipleCoverageData(
+          (inquiry) => {
+            try {
+              const data = inquiry.Response?.Data;
+              const selected = (data as { SelMemberNum?: unknown } | undefined)?.SelMemberNum;
+              this.currentMemberNumber = typeof selected === 'string' ? selected : '';
+              render(area, templates.Main({ coverageData: data }));
+              this.updateGroupSelection();
+            } finally {
+              done();
+            }
+          },
+          (failure) => {
+            done();
+            const refused = refusedCode(failure);
+            if (refused !== undefined) {
+              showFailure(layout, refused, () => this.redirect(ROUTE));
+              return;
+            }
+            this.log.error('Multiple-coverage inquiry failed', failure.status);
+            showListFailure(layout, failureCode(failure), () => this.redirect(LANDING_ROUTE));
+          },
+        ),
+      ),
     );
-  }
-
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.focusComplete();
+    this.present(pathParams, urlVars);
   }
 
   /** Binds the coverage change to every coverage radio. */
@@ -112,39 +110,38 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
     }
     if (chosen === current) return;
     const chosenMemberNumber = byId(area, chosen + 'MemberId')?.value ?? '';
-    layout?.showLoadingModal();
-    OtherBenefitsModel.getInstance().updateGroupSelection(
-      current ?? '',
-      chosen,
-      this.currentMemberNumber,
-      chosenMemberNumber,
-      () => {
-        this.setCurrentGroup(chosen);
-        this.currentMemberNumber = chosenMemberNumber;
-        this.afterAcceptedChange(current ?? '', chosen);
-      },
-      (failure) => {
-        const refused = refusedCode(failure);
-        if (refused !== undefined) {
-          this.log.warn('Multiple-coverage update refused', refused);
-          // The service kept the previous coverage: the radios show it again.
-          checkGroup(area, current);
-          showFailure(layout, refused, () => {
-            layout?.hideLoadingModal();
-            this.redirect(ROUTE);
-          });
-          return;
-        }
-        this.log.error('Multiple-coverage update failed', failure.status);
-        layout?.hideLoadingModal();
-        // Not applied: tell the member and show the coverage that still holds.
-        checkGroup(area, current);
-        showFailure(layout, failureCode(failure));
-      },
+    void this.waitFor(
+      answered((done) =>
+        OtherBenefitsModel.getInstance().updateGroupSelection(
+          current ?? '',
+          chosen,
+          this.currentMemberNumber,
+          chosenMemberNumber,
+          () => {
+            this.setCurrentGroup(chosen);
+            this.currentMemberNumber = chosenMemberNumber;
+            this.afterAcceptedChange(current ?? '', chosen, done);
+          },
+          (failure) => {
+            done();
+            // The service kept the previous coverage: the radios show it again.
+            checkGroup(area, current);
+            const refused = refusedCode(failure);
+            if (refused !== undefined) {
+              this.log.warn('Multiple-coverage update refused', refused);
+              showFailure(layout, refused, () => this.redirect(ROUTE));
+              return;
+            }
+            this.log.error('Multiple-coverage update failed', failure.status);
+            // Not applied: tell the member and show the coverage that still holds.
+            showFailure(layout, failureCode(failure));
+          },
+        ),
+      ),
     );
   }
 
-  private afterAcceptedChange(previous: string, chosen: string): void {
+  private afterAcceptedChange(previous: string, chosen: string, done: () => void): void {
     const layout = this.benefitsLayout();
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
@@ -164,13 +161,13 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
           this.log.error('Coverage change could not be shown', problem);
         } finally {
           this.redirect(LANDING_ROUTE);
-          layout?.hideLoadingModal();
+          done();
         }
       },
       (failure) => {
         // The service applied the change, but the new profile is not to be had.
         this.log.error('Profile after the coverage change could not be read', failure.code);
-        layout?.hideLoadingModal();
+        done();
         showFailure(layout, failure.code);
       },
       true,

@@ -315,6 +315,13 @@ export default class Layout
     return area;
   }
 
+  /** A content area of its own, brought forward: for a message that is the whole screen (the app-off dialog). */
+  newShownArea(options: MemberContentAreaOptions = {}): HTMLElement {
+    const area = this.newContentArea(options);
+    this.selectContentArea(area);
+    return area;
+  }
+
   /** Stores a new option record on an area; it counts from the area's next selection. */
   setContentAreaOptions(area: HTMLElement, options: MemberContentAreaOptions = {}): void {
     this.areaOptions.set(area, options ?? {});
@@ -505,6 +512,11 @@ export default class Layout
   }
 
   hideLoadingModal(): void {
+    messages.hideLoadingModal();
+  }
+
+  /** The session has ended: what the page's loader waits for will not come, so it comes down. */
+  endWaits(): void {
     messages.hideLoadingModal();
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type MobileProfile from './MemberMobileProfile';
-import AuthModel, { BV_SESSION_KEY, RegistrationModel } from './auth';
+import AuthModel, { BV_SESSION_KEY, RegistrationModel, refusalMessageCode } from './auth';
 import { MemberServiceError } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 import { gate, profileXml, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
@@ -34,6 +34,44 @@ const LOGIN_OK =
 function sentFields(body: unknown): [string, string][] {
   return [...new URLSearchParams(String(body)).entries()];
 }
+
+describe('sign-in outcomes, judged here', () => {
+  const answer = (status: string, redirect = '') =>
+    `<Response><StatusCode>${status}</StatusCode><RedirectUrl>${redirect}</RedirectUrl>` +
+    '<MailPaidAcctNbr>900000001</MailPaidAcctNbr></Response>';
+
+  it.each([
+    ['0000', '', 'signed in', undefined],
+    ['4058', '', 'refused', '4058'],
+    ['', '', 'refused', ''],
+    ['302', 'https://x.example/?code=4621', 'refused', '4621'],
+    ['302', 'https://x.example/other', 'refused', undefined],
+  ])('status %j (to %j): %s, the screen says %j', async (status, redirect, outcome, said) => {
+    stubServices({ '': () => xmlReply(answer(status, redirect)) });
+    const signedIn = vi.fn();
+    const refused = vi.fn();
+    const failed = vi.fn();
+    await model().signIn('alex@example.com', 'pw', '', signedIn, refused, failed);
+    expect(failed).not.toHaveBeenCalled();
+    if (outcome === 'signed in') {
+      expect(signedIn).toHaveBeenCalledWith({ mailPharmacyAccount: '900000001' });
+      expect(refused).not.toHaveBeenCalled();
+      return;
+    }
+    expect(signedIn).not.toHaveBeenCalled();
+    const refusal = refused.mock.calls[0]?.[0] as MemberServiceError;
+    expect(refusal).toBeInstanceOf(MemberServiceError);
+    expect(refusal.kind).toBe('status');
+    expect(refusalMessageCode(refusal)).toBe(said);
+  });
+
+  it('a Login that got no answer reaches `failed`', async () => {
+    stubServices({ '': () => xmlReply('down', 500) });
+    const failed = vi.fn();
+    await model().signIn('alex@example.com', 'pw', '', vi.fn(), vi.fn(), failed);
+    expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(ServiceError);
+  });
+});
 
 describe('login', () => {
   it('posts the six form fields in order, with the identifying headers and without the domain', async () => {

@@ -146,6 +146,45 @@ describe('split-family answers', () => {
   });
 });
 
+describe("the shell's group screen: outcomes judged here", () => {
+  const status = (code: string) => `<Response><StatusCode>${code}</StatusCode></Response>`;
+
+  it.each([
+    ['the list', '0000', undefined],
+    ['the list', ' 0000', ' 0000'],
+    ['the list', '1008', '1008'],
+    ['a change', '0000', undefined],
+    ['a change', '0005', undefined],
+    ['a change', '4321', '4321'],
+  ] as const)('%s answering status %j: refused with %j', async (call, code, refused) => {
+    stubServices({ SplitFamilyGrpSelSrvc: () => xmlReply(status(code)) });
+    const { ok, fail } = await outcome<unknown>((s, e) =>
+      call === 'the list'
+        ? members().groupList(s, e)
+        : members().chooseGroup('G2', () => s('applied'), e),
+    );
+    expect((fail as { kind?: string } | undefined)?.kind).toBe(refused && 'status');
+    expect((fail as { code?: string } | undefined)?.code).toBe(refused);
+    expect(ok === undefined).toBe(refused !== undefined);
+  });
+
+  it('an answer without a status is no success', async () => {
+    stubServices({ SplitFamilyGrpSelSrvc: () => xmlReply('<Response/>') });
+    const { ok, fail } = await outcome<unknown>((s, e) => members().groupList(s, e));
+    expect(ok).toBeUndefined();
+    expect((fail as { kind?: string } | undefined)?.kind).toBe('answer');
+  });
+
+  it('the list sample gives the groups', async () => {
+    stubServices({ SplitFamilyGrpSelSrvc: () => xmlReply(sample('SplitFamilyGrpSelSrvcInquiry')) });
+    const { ok } = await outcome<SplitFamilyInquiry>((s, e) => members().groupList(s, e));
+    expect(ok?.Response?.Data?.SplitFamilyResponse?.Group?.map((g) => g.Id)).toEqual([
+      'SAMPLE01',
+      'SAMPLE02',
+    ]);
+  });
+});
+
 describe('multiple-coverage answers', () => {
   it('converts the coverages', async () => {
     stubServices({

@@ -16,7 +16,7 @@ import {
   USER_ID_PHONE_APP,
   contactLogXml,
 } from './contactLogRequest';
-import type { RadCode } from './contactLogRequest';
+import type { ContactLogAnswer, RadCode } from './contactLogRequest';
 import type { ContactLogCompletion } from './memberMobileCallbacks';
 
 export type { ContactLogAnswer, RadCode } from './contactLogRequest';
@@ -35,6 +35,11 @@ const noop = (): void => {};
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** A record's completion as its callers log it: one debug line with the answer's status, nothing else. */
+export function logContactLogAnswer(answer: ContactLogAnswer): void {
+  log.debug('Contact log answered', answer?.Response?.StatusCode, answer?.Response?.StatusMessage);
 }
 
 export default class ContactLogModel extends XmlModel {

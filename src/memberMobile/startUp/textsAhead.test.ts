@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { ServiceError } from '../../framework/mvc/serviceError';
 import { FRAME_HELD, TEXTS_FADING } from '../layout/frameHold';
-import { answersSignedOut, showTextsOnAnswer, startAfterTexts } from './textsAhead';
+import { answersSignedOut } from '../model/profile/signedOutAnswer';
+import { showTextsOnAnswer, startAfterTexts } from './textsAhead';
 
 function answer(xml: string): XmlOutcome {
   const document = new DOMParser().parseFromString(xml, 'application/xml');

@@ -5,7 +5,7 @@
  */
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type TouPrivacyUtilClass from '../../memberMobile/component/touPrivacyUtil';
+import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import type * as InAppRouteModule from '../../memberMobile/component/inAppRoute';
 import type MemberBenefitsModelClass from '../../memberMobile/model/memberBenefits';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';

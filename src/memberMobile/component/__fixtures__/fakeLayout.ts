@@ -36,6 +36,11 @@ export function fakeLayout(): FakeLayout {
     selectContentArea(area: HTMLElement) {
       layout.selected.push(area);
     },
+    newShownArea(options?: ContentAreaOptions) {
+      const area = layout.newContentArea(options);
+      layout.selectContentArea(area);
+      return area;
+    },
     showLoadingModal: vi.fn<() => void>(),
     hideLoadingModal: vi.fn<() => void>(),
     focusScreen: vi.fn<(area: HTMLElement) => void>(),

@@ -27,7 +27,7 @@ import LoginCheck from '../../component/LoginCheck';
 import Menu from '../../component/Menu';
 import NativeInterface from '../../component/nativeInterface';
 import SlideOutDrawer from '../../component/slideOutDrawer';
-import TouPrivacyUtil from '../../component/touPrivacyUtil';
+import TermsAndPrivacyTexts from '../../component/termsAndPrivacyTexts';
 import VersionCheck from '../../component/VersionCheck';
 import { installFakeLayout } from '../../component/__fixtures__/fakeLayout';
 import SignInModel from '../../model/auth';
@@ -120,7 +120,7 @@ export function openSamplePage({ signedIn = true }: { signedIn?: boolean } = {})
   for (const reset of [
     () => LoginCheck.resetInstance(),
     () => EmergencyAlerts.resetInstance(),
-    () => TouPrivacyUtil.resetInstance(),
+    () => TermsAndPrivacyTexts.resetInstance(),
     () => VersionCheck.resetInstance(),
     () => CCFLogger.resetInstance(),
     () => AppBanner.resetInstance(),

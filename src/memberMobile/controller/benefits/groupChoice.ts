@@ -1,5 +1,5 @@
 /**
- * What the two benefit-group screens share: reading an update's status, the
+ * What the two benefit-group screens share: the wait on an answer, the
  * radio buttons of the choice, the failure dialog and the layout they use.
  */
 import type { MemberServiceError } from '../../model/XmlModel';
@@ -7,7 +7,6 @@ import { templateSet } from '../../../framework/mvc/templateSets';
 import type { MessageLayout } from '../../component/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
 import type { AddMemberBenefitsSet } from '../../view/types';
-import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
 
 const benefitTemplates = templateSet<typeof AddMemberBenefitsSet>(
   'memberMobile/view/addMemberBenefits',
@@ -16,19 +15,15 @@ const benefitTemplates = templateSet<typeof AddMemberBenefitsSet>(
 export const FAILURE_DIALOG_CLASS = '_updateGroupDialog';
 
 export interface BenefitsLayout extends MessageLayout {
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
   updateLayout?(profile: LayoutProfile, pastDue?: boolean): void;
 }
 
-/** The `StatusCode` of an answer document's root ("" when absent). */
-export function statusOf(answer: Document | undefined): string {
-  const root = answer?.documentElement;
-  if (!root) return '';
-  for (const child of Array.from(root.children)) {
-    if (child.localName === 'StatusCode') return (child.textContent ?? '').trim();
-  }
-  return '';
+/**
+ * A request of callbacks as the work a screen waits for (`waitFor`): it
+ * settles when the request calls `done`, which it does once its answer is in.
+ */
+export function answered(ask: (done: () => void) => void): Promise<void> {
+  return new Promise((done) => ask(() => done()));
 }
 
 /** The radio buttons of the choice inside the screen's area. */
@@ -82,7 +77,6 @@ export function showListFailure(
   statusCode: string,
   toLanding: () => void,
 ): void {
-  layout?.hideLoadingModal();
   showFailure(layout, statusCode, toLanding);
 }
 
@@ -144,18 +138,4 @@ export function setCurrentGroupIn(
     (area.querySelector('._groupForm') ?? area).append(field);
   }
   field.value = group;
-}
-
-/** Opens a benefit-group screen's area and shows the loading box while its list is asked for. */
-export function openGroupScreen(
-  screen: { getTarget(options: ContentAreaOptions): HTMLElement; layout?: unknown },
-  options: ContentAreaOptions,
-): { area: HTMLElement; layout: BenefitsLayout | undefined } {
-  const area = screen.getTarget(options);
-  const layout = screen.layout as BenefitsLayout | undefined;
-  (layout as { selectContentArea?(area: HTMLElement): void } | undefined)?.selectContentArea?.(
-    area,
-  );
-  layout?.showLoadingModal();
-  return { area, layout };
 }

@@ -41,6 +41,8 @@ export interface NoticeHost {
   root(): HTMLElement | undefined;
   layout(): NoticeLayout | undefined;
   redirect(hash: string): void;
+  /** The landing page's loading indicator is up while `work` is out (the screen's `waitFor`). */
+  waitFor<T>(work: Promise<T>): Promise<T>;
   renderLandingPageFeatures(profile: MobileProfile): void;
   updateLandingPageCounts(profile: MobileProfile, glimmetMode: boolean, avoidCache: boolean): void;
   /** Listens to a page event for the rest of the landing page's visit; nothing while it is not shown. */
@@ -67,8 +69,6 @@ function clicked(event: Event, block: HTMLElement, hook: string): HTMLElement | 
 
 export interface NoticeLayout {
   showMessage(kind: string, message?: PopContent, options?: Record<string, unknown>): unknown;
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
 }
 
 /** The values of the four "do not show again" flags, as read at render. */
@@ -232,7 +232,6 @@ export default class LandingNotices {
   displayOHIQuestion(profile: MobileProfile): void {
     const value = profile.getSessionInfo()?.DisplayOHIQuestion;
     if (value !== 'Y' && value !== 'A') return;
-    this.host.layout()?.hideLoadingModal();
     this.host.redirect(deepLink(value === 'A' ? 'otherInsuranceAnnual' : 'otherInsurance'));
   }
 
@@ -394,41 +393,45 @@ export default class LandingNotices {
       else this.bindNoticeBlocks();
       return;
     }
-    const layout = this.host.layout();
-    layout?.showLoadingModal();
-    LandingPageModel.getInstance().getMeaningfulAccessContent(
-      (answer) => {
-        layout?.hideLoadingModal();
-        const response = answer?.Response ?? {};
-        this._meaningFulAccess = response;
-        MemberMobileModel.getInstance().setMaDpResponse(response);
-        if (carrierShowsNoNotice(response)) return;
-        this.retrieveMaAlfContent();
-      },
-      () => {
-        layout?.hideLoadingModal();
-        this.host.log.error('Error retrieving MA DP content');
-      },
-      text(profile?.getCarrierId()),
+    void this.host.waitFor(
+      new Promise<void>((done) =>
+        LandingPageModel.getInstance().getMeaningfulAccessContent(
+          (answer) => {
+            done();
+            const response = answer?.Response ?? {};
+            this._meaningFulAccess = response;
+            MemberMobileModel.getInstance().setMaDpResponse(response);
+            if (carrierShowsNoNotice(response)) return;
+            this.retrieveMaAlfContent();
+          },
+          () => {
+            done();
+            this.host.log.error('Error retrieving MA DP content');
+          },
+          text(profile?.getCarrierId()),
+        ),
+      ),
     );
   }
 
   retrieveMaAlfContent(): void {
-    const layout = this.host.layout();
-    layout?.showLoadingModal();
-    ContentServiceModel.getInstance().getNonDiscriminationMsgContent(
-      (sections) => {
-        layout?.hideLoadingModal();
-        const body = text(firstSectionItem(sections)?.body);
-        if (body.trim() === '') return;
-        this.maALFContent = body;
-        this.bindNdMsgDisplayHandler(body);
-      },
-      () => {
-        layout?.hideLoadingModal();
-        this.host.log.error('Error retrieving MA Alfresco content');
-      },
-      true,
+    void this.host.waitFor(
+      new Promise<void>((done) =>
+        ContentServiceModel.getInstance().getNonDiscriminationMsgContent(
+          (sections) => {
+            done();
+            const body = text(firstSectionItem(sections)?.body);
+            if (body.trim() === '') return;
+            this.maALFContent = body;
+            this.bindNdMsgDisplayHandler(body);
+          },
+          () => {
+            done();
+            this.host.log.error('Error retrieving MA Alfresco content');
+          },
+          true,
+        ),
+      ),
     );
   }
 

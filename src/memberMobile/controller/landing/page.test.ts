@@ -7,6 +7,8 @@ import CCFLogger from '../../component/CCFLogger';
 import EmergencyAlerts from '../../component/emergencyAlerts';
 import type { EmergencyAlertCallback } from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
+import { provideNeed } from '../../../framework/screen/screenNeeds';
+import { provideMemberNeeds } from '../../startUp/screenNeeds';
 import VersionCheck from '../../component/VersionCheck';
 import { installFakeLayout, messageElement } from '../../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../component/__fixtures__/fakeLayout';
@@ -299,19 +301,17 @@ beforeEach(() => {
       },
     });
   });
-  spy(
-    EmergencyAlerts.prototype,
-    'getLoggedInAlertMsg',
-    (callback: EmergencyAlertCallback) => {
-      count('alert');
-      if (stubs.alert) callback(stubs.alert, true);
-    },
-  );
+  spy(EmergencyAlerts.prototype, 'getLoggedInAlertMsg', (callback: EmergencyAlertCallback) => {
+    count('alert');
+    if (stubs.alert) callback(stubs.alert, true);
+  });
   spy(EmergencyAlerts.prototype, 'getNonLoggedInAlertMsg', () => count('signedOutAlert'));
   spy(VersionCheck.prototype, 'whenReady', (callback: () => void) => callback());
   spy(VersionCheck.prototype, 'getVersionStatus', () => stubs.versionStatus);
   spy(VersionCheck.prototype, 'getMessage', () => 'Please update');
   spy(LoginCheck.prototype, 'verifyAccess', (callback: () => void) => callback());
+  // The shell's access need with its check's module in (as it is once the member has signed in).
+  provideNeed('access', (ready) => LoginCheck.getInstance().verifyAccess(() => ready(true)));
   spy(CCFLogger.prototype, 'sendLogin', () => count('contactRecord'));
   spy(AuthModel.prototype, 'getBVSession', () => count('bvSession'));
   spy(AppBanner.prototype, 'renderSniffer', () => count('banner'));
@@ -320,6 +320,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  provideMemberNeeds();
   stopPageTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -583,6 +584,23 @@ describe('render steps', () => {
     expect(stubs.layout.selected).toHaveLength(shown);
     allowed();
     expect(stubs.layout.selected.length).toBeGreaterThan(shown);
+  });
+
+  it('waits for the access need before anything of the page runs; then renders and comes forward', async () => {
+    let allowed = (): void => {};
+    vi.mocked(LoginCheck.prototype.verifyAccess).mockImplementation((callback) => {
+      allowed = callback as () => void;
+    });
+    open();
+    await accessAsked();
+    expect(stubs.layout.areas).toHaveLength(0);
+    for (const name of ['flags', 'contactRecord', 'refills', 'switches']) {
+      expect(stubs.calls[name], name).toBeUndefined();
+    }
+    allowed();
+    expect(tiles().length).toBeGreaterThan(0);
+    expect(stubs.layout.selected.at(-1)).toBe(area());
+    expect(stubs.calls.contactRecord).toBe(1);
   });
 
   it('builds the sign-in comment from the user agent', () => {

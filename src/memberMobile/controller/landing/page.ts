@@ -56,9 +56,7 @@ const NOTICE_READS = [
 ] as const;
 
 /** What the member layout offers beyond the framework's layout operations. */
-interface MemberLayoutLike extends NoticeLayout {
-  setContentAreaOptions?(area: HTMLElement, options: MemberContentAreaOptions): void;
-}
+type MemberLayoutLike = NoticeLayout;
 
 /** The tile flags record from the profile: each manifest tile's flag by its condition. */
 export function tileFlags(
@@ -80,6 +78,7 @@ export default class LandingPage extends AuthenticatedController.extend(
     root: () => this.landingArea(),
     layout: () => this.memberLayout(),
     redirect: (hash) => this.redirect(hash),
+    waitFor: (work) => this.waitFor(work),
     renderLandingPageFeatures: (profile) => this.renderLandingPageFeatures(profile),
     updateLandingPageCounts: (profile, glimmet, avoidCache) =>
       this.updateLandingPageCounts(profile, glimmet, avoidCache),
@@ -100,14 +99,21 @@ export default class LandingPage extends AuthenticatedController.extend(
     LandingCounts.fetchAhead();
   }
 
-  /** The member profile (held since sign-in), before the first rendering and every later showing. */
-  protected override readonly needs = ['profile'] as const;
+  /**
+   * The member profile (held since sign-in), then the plan's access (the
+   * app-off dialog for a plan that has switched the app off, the terms
+   * screen for a member who has not accepted them): before the first
+   * rendering and every later showing.
+   */
+  protected override readonly needs = ['profile', 'access'] as const;
   /** The ticket of the visit the page last came forward in: what the notices bind lasts as long. */
   private shownVisit: StillLatest = () => false;
+  /** The page has come forward once in this page life: later showings are returns. */
+  private shownOnce = false;
 
-  override render(_pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     // The framework renders only for a signed-in member, once the profile is in.
-    this.renderLanding(this.needed('profile'), urlVars);
+    this.renderLanding(this.needed('profile'), pathParams, urlVars);
   }
 
   /**
@@ -117,8 +123,7 @@ export default class LandingPage extends AuthenticatedController.extend(
    */
   protected override needFailed(problem: Error): void {
     this.log.error('Landing page: no member profile', failureCode(problem));
-    const options: MemberContentAreaOptions = { ...LANDING_OPTIONS, displayHeader: true };
-    const area = this.getTarget(options);
+    const area = this.getTarget(this.areaFrame());
     render(area, templates.LoadFailed({ signOut: LOGOUT_ROUTE }));
     area.querySelector('._retry')?.addEventListener(
       'click',
@@ -128,13 +133,29 @@ export default class LandingPage extends AuthenticatedController.extend(
       },
       { once: true },
     );
-    this.showArea(options);
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
   }
 
-  /** Every later visit. */
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  /** The landing frame; the header's logo once the profile is in. */
+  protected override areaFrame(): MemberContentAreaOptions {
+    const profile = this._memberMobileModel;
+    return profile
+      ? {
+          ...LANDING_OPTIONS,
+          displayHeader: true,
+          isFenwar: profile.isFenwar(),
+          coBrandCode: profile.getCoBrandCode(),
+        }
+      : { ...LANDING_OPTIONS, displayHeader: true };
+  }
+
+  /** The page comes forward: the first time once the tiles' steps start, later on every visit. */
+  protected override whenShown(): void {
     // An answer on a tile's screens since may change its count: the early counts are written again.
-    if (this._memberMobileModel) this.counts.countOnReturn(this._memberMobileModel);
+    if (this.shownOnce && this._memberMobileModel) {
+      this.counts.countOnReturn(this._memberMobileModel);
+    }
+    this.shownOnce = true;
     this.focusLanding();
   }
 
@@ -147,12 +168,17 @@ export default class LandingPage extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Render
 
-  private renderLanding(profile: MobileProfile, urlVars?: UrlVars): void {
-    const layout = this.memberLayout() ?? this.layoutFromManager();
-    layout?.showLoadingModal();
+  private renderLanding(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
     // The version file is read while the notice flags are: neither waits for the other.
     VersionCheck.getInstance();
-    this.readNoticeFlags(() => this.profileReady(profile, urlVars));
+    void this.waitFor(
+      new Promise<void>((read) =>
+        this.readNoticeFlags(() => {
+          read();
+          this.profileReady(profile, pathParams, urlVars);
+        }),
+      ),
+    );
     // The counts' lists, the care alerts module and the service alert meanwhile;
     // a plan that has not enabled the app gets its dialog alone, so nothing is asked ahead for it.
     const access = profile.isAccessDenied();
@@ -160,11 +186,6 @@ export default class LandingPage extends AuthenticatedController.extend(
       this.counts.askAhead(profile);
       this.notices.askAlertAhead(profile);
     }
-  }
-
-  private layoutFromManager(): MemberLayoutLike | undefined {
-    const layout = this.layoutClass().getInstance() as unknown as MemberLayoutLike;
-    return layout;
   }
 
   /** Asks for the four flags at once (one read of the record); `done` once all have answered. */
@@ -179,27 +200,25 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
   }
 
-  private profileReady(profile: MobileProfile, urlVars?: UrlVars): void {
+  private profileReady(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
     this._memberMobileModel = profile;
-    const options: MemberContentAreaOptions = {
-      ...LANDING_OPTIONS,
-      displayHeader: true,
-      isFenwar: profile.isFenwar(),
-      coBrandCode: profile.getCoBrandCode(),
-    };
-    const area = this.getTarget(options);
-    this.memberLayout()?.setContentAreaOptions?.(area, options);
-    render(area, html``);
-    this.memberLayout()?.hideLoadingModal();
-    VersionCheck.getInstance().whenReady(() => this.afterVersionCheck(profile, urlVars));
+    render(this.getTarget(this.areaFrame()), html``);
+    VersionCheck.getInstance().whenReady(() =>
+      this.afterVersionCheck(profile, pathParams ?? [], urlVars ?? {}),
+    );
   }
 
-  private afterVersionCheck(profile: MobileProfile, urlVars?: UrlVars): void {
+  private afterVersionCheck(
+    profile: MobileProfile,
+    pathParams: PathParams,
+    urlVars: UrlVars,
+  ): void {
     const info = NativeInterface.getInstance().getApplicationInfo();
     const check = VersionCheck.getInstance();
     const status = check.getVersionStatus(info?.codebase ?? '', info?.version ?? '').toUpperCase();
     if (status === 'STOP' || status === 'UPD') {
-      if (this.target) this.layout?.selectContentArea(this.target);
+      // The page comes forward under the version message alone: nothing of it is drawn.
+      this.present(pathParams, urlVars, { drawn: false });
       this.memberLayout()?.showMessage('alert', check.getMessage(), {
         title: '',
         customClass: '_VersionStatus zerivo-modal-content',
@@ -209,12 +228,12 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
-      // The plan has not enabled the app: the app-off dialog alone, nothing loaded or logged.
-      this.showWhenAllowed();
+      // The plan has not enabled the app: the access need's app-off dialog alone, nothing loaded or logged.
       return;
     }
     const steps: Array<[string, () => void]> = [
-      ['access', () => this.showWhenAllowed()],
+      // The access need has answered: the page comes forward; the rest of the landing does not wait for it.
+      ['showing', () => this.present(pathParams, urlVars)],
       ['OHI question', () => this.displayOHIQuestion(profile)],
       ['tiles', () => this.renderLandingPageFeatures(profile, String(urlVars?.redirectTo ?? ''))],
       ['early counts', () => this.counts.startEarly(profile)],
@@ -236,17 +255,6 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
   }
 
-  /**
-   * The page comes forward once the plan allows the app and the terms are
-   * accepted; the rest of the landing does not wait for it.
-   */
-  private showWhenAllowed(): void {
-    this.prepare(['access'], {
-      show: () => this.focusLanding(),
-      failed: (problem) => this.log.error('Landing page: the access check failed', problem),
-    });
-  }
-
   // ---------------------------------------------------------------------------
   // Focus
 
@@ -257,7 +265,6 @@ export default class LandingPage extends AuthenticatedController.extend(
     } catch (problem) {
       this.log.warn('Session storage could not be emptied', problem);
     }
-    if (this.target) this.layout?.selectContentArea(this.target);
     const profile = this._memberMobileModel;
     const landingModel = LandingPageModel.getInstance();
     if (landingModel._refresh && profile) {
@@ -265,7 +272,6 @@ export default class LandingPage extends AuthenticatedController.extend(
       this.processGlimmetDialog(profile);
     }
     this.invokeMeaningfulAccessFlow();
-    this.focusComplete();
   }
 
   // ---------------------------------------------------------------------------
@@ -381,7 +387,6 @@ export default class LandingPage extends AuthenticatedController.extend(
       },
       (error) => {
         this.log.error('Content switches failed', error);
-        this.memberLayout()?.hideLoadingModal();
         this.processGlimmetDialog(profile);
       },
     );

@@ -5,6 +5,8 @@
  * the refill list share these rules.
  */
 import type MobileProfile from '../../model/MemberMobileProfile';
+import { authorizationsOf } from '../../model/priorAuthAnswer';
+import type { PriorAuthAnswer } from '../../model/priorAuthAnswer';
 import { text } from './countRules';
 
 /** The member's first patient, as the prior-authorization service is asked for. */
@@ -18,23 +20,7 @@ export interface PriorAuthRequest {
   formattedDob: string;
 }
 
-/** One authorization of the answer. */
-export interface PriorAuthEntry {
-  EndDte?: unknown;
-  NDC?: unknown;
-}
-
-/** What the counts read of a prior-authorization answer. */
-export interface PriorAuthAnswer {
-  Response?: {
-    StatusCode?: unknown;
-    Group?: {
-      Membership?: {
-        Patient?: { Auths?: { Auth?: PriorAuthEntry[] | PriorAuthEntry | null } | null } | null;
-      } | null;
-    } | null;
-  } | null;
-}
+export type { PriorAuthAnswer, PriorAuthEntry } from '../../model/priorAuthAnswer';
 
 export { text };
 
@@ -86,11 +72,10 @@ export function priorAuthList(
   answer: PriorAuthAnswer | undefined,
   daysUntil: (dashed: string) => number,
 ): string[] | undefined {
-  const response = answer?.Response;
-  if (!response?.Group || text(response.StatusCode).trim() !== '200') return undefined;
+  const auths = authorizationsOf(answer);
+  if (auths === undefined) return undefined;
   const list: string[] = [];
-  const patient = response.Group.Membership?.Patient;
-  for (const auth of asArray(patient?.Auths?.Auth)) {
+  for (const auth of auths) {
     const end = dashedDate(auth?.EndDte);
     if (end === undefined) continue;
     if (daysUntil(end) > 0) list.push(text(auth.NDC));

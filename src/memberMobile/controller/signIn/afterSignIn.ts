@@ -8,14 +8,15 @@ import type SessionManager from '../../../framework/auth/SessionManager';
 import { routeBehindLogin } from '../../../framework/auth/loginRoute';
 import type Logger from '../../../framework/logging/logger';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
-import type { Layout } from '../../../framework/mvc/LayoutManager';
 import type { ServiceError } from '../../../framework/mvc/Model';
 import { encodeUrlVars } from '../../../framework/mvc/urlVars';
 import { registry } from '../../../framework/registry';
 import LoginCheck from '../../component/LoginCheck';
 import type { MessageLayout } from '../../component/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
-import type { LoginAnswer } from '../../model/auth';
+import { refusalMessageCode } from '../../model/auth';
+import type { SignedIn } from '../../model/auth';
+import type { MemberServiceError } from '../../model/XmlModel';
 import { rememberDevIdentity } from '../../model/devIdentity';
 import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
@@ -48,7 +49,8 @@ export function signInDestination(pathParams: readonly string[], urlVars?: UrlVa
 export interface AfterSignInHost {
   readonly log: Logger;
   sessionManager(): SessionManager;
-  layout(): Layout | undefined;
+  /** The screen's loading indicator is up while `work` is out. */
+  waitFor<T>(work: Promise<T>): Promise<T>;
   messageLayout(): MessageLayout | undefined;
   templates(): SignInTemplates;
   /** The sign-in route's path and query, for the destination and the development identity. */
@@ -66,24 +68,17 @@ export interface AfterSignInHost {
 export default class AfterSignIn {
   constructor(private readonly host: AfterSignInHost) {}
 
-  /** The Login answer: a refusal is shown and the form made ready again; "0000" fetches the profile. */
-  loginAnswered(answer: LoginAnswer, passwordToStore?: PasswordToStore): void {
+  /** A refused sign-in: its message is said and the form made ready again. */
+  refused(refusal: MemberServiceError): void {
+    const code = refusalMessageCode(refusal);
+    if (code !== undefined) this.host.showLoginError(code);
+    emptyPassword();
+    resetFingerprintState();
+  }
+
+  /** The service accepted the sign-in: the stored password, then the profile (the loader waits on it). */
+  signedIn(account: SignedIn, passwordToStore?: PasswordToStore): void {
     const host = this.host;
-    const response = answer?.Response ?? {};
-    const status = text(response.StatusCode);
-    const layout = host.layout();
-    if (status !== '0000') {
-      layout?.hideLoadingModal();
-      if (status === '302') {
-        if (text(response.RedirectUrl).includes('4621')) host.showLoginError('4621');
-      } else {
-        host.showLoginError(status);
-      }
-      emptyPassword();
-      resetFingerprintState();
-      return;
-    }
-    layout?.showLoadingModal();
     const bvim = host.urlVars().bvim;
     if (bvim !== undefined) rememberDevIdentity(text(bvim));
     if (passwordToStore) {
@@ -93,12 +88,22 @@ export default class AfterSignIn {
       );
     }
     const profiles = MemberMobileModel.getInstance();
-    profiles.getMobileProfile(
-      (profile) => host.profileRead(profile),
-      (failure) => host.profileFailed(failure.code),
+    void host.waitFor(
+      new Promise<void>((answered) =>
+        profiles.getMobileProfile(
+          (profile) => {
+            answered();
+            host.profileRead(profile);
+          },
+          (failure) => {
+            answered();
+            host.profileFailed(failure.code);
+          },
+        ),
+      ),
     );
     try {
-      profiles.setMailPhamacyAcctNbr(text(response.MailPaidAcctNbr));
+      profiles.setMailPhamacyAcctNbr(account.mailPharmacyAccount);
     } catch (error) {
       host.log.error('Error adding MailPharmacy info: ', failureSummary(error));
     }
@@ -106,7 +111,6 @@ export default class AfterSignIn {
 
   /** A Login request that got no answer. */
   loginFailed(failure: ServiceError): void {
-    this.host.layout()?.hideLoadingModal();
     emptyPassword();
     this.host.showLoginError(STATUS_ERROR);
     this.host.log.error('Login request failed', failureSummary(failure));
@@ -116,7 +120,6 @@ export default class AfterSignIn {
   profileRead(profile: MobileProfile): void {
     const host = this.host;
     hideFrontPageExtras();
-    host.layout()?.hideLoadingModal();
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
       LoginCheck.getInstance().handleAccessDenied(profile);
@@ -135,7 +138,6 @@ export default class AfterSignIn {
   /** A profile failure after a successful Login; closing the dialog signs out. */
   profileFailed(code: string): void {
     const host = this.host;
-    host.layout()?.hideLoadingModal();
     emptyPassword();
     const templates = host.templates();
     host.messageLayout()?.showMessage('error', templates.ErrorMessage({ statusCode: code }), {

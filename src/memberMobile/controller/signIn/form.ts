@@ -10,7 +10,6 @@
  */
 import validator from '../../../components/component/validator';
 import type Logger from '../../../framework/logging/logger';
-import type { Layout } from '../../../framework/mvc/LayoutManager';
 import type { ServiceError } from '../../../framework/mvc/Model';
 import { OncePerTap } from '../../../framework/screen/oncePerTap';
 import { formToObject } from '../../../framework/util';
@@ -22,13 +21,11 @@ import {
   SIGN_IN_FIELD_HOLDER,
 } from '../../layout/signInFormMarks';
 import type AuthModel from '../../model/auth';
-import type { LoginAnswer } from '../../model/auth';
+import type { SignedIn } from '../../model/auth';
+import type { MemberServiceError } from '../../model/XmlModel';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';
-
-/** The Login answer's status of a sign-in the service accepted. */
-const SIGNED_IN = '0000';
 
 /** A password to hand to the phone's store once the service has accepted the sign-in. */
 export interface PasswordToStore {
@@ -43,11 +40,13 @@ export interface SignInFormHost {
   readonly log: Logger;
   /** The session model, read at each submit. */
   model(): AuthModel;
-  layout(): Layout | undefined;
+  /** The screen's loading indicator is up while `work` is out. */
+  waitFor<T>(work: Promise<T>): Promise<T>;
   /** Keeps a disposer for the screen's visit. */
   own(dispose: Disposer): void;
   showLoginError(code: string): void;
-  loginAnswered(answer: LoginAnswer, passwordToStore?: PasswordToStore): void;
+  signedIn(account: SignedIn, passwordToStore?: PasswordToStore): void;
+  refused(refusal: MemberServiceError): void;
   loginFailed(failure: ServiceError): void;
 }
 
@@ -86,7 +85,6 @@ export default class SignInForm {
       try {
         this.submit(form);
       } catch (error) {
-        this.host.layout()?.hideLoadingModal();
         this.host.log.error('Sign-in failed', failureSummary(error));
       }
     };
@@ -133,25 +131,33 @@ export default class SignInForm {
       return;
     }
     const passwordToStore = this.saveUserName(rest, username, password);
-    this.host.layout()?.showLoadingModal();
+    // The loader is up until the Login has answered (and, once signed in, the steps after it wait in turn).
+    let answered: () => void = () => {};
+    void this.host.waitFor(new Promise<void>((settle) => (answered = settle)));
     this.host
       .model()
-      .login(
+      .signIn(
         username,
         password,
         text(rest.domain),
-        (answer) => {
-          if (text(answer?.Response?.StatusCode) !== SIGNED_IN) done();
-          this.host.loginAnswered(answer, passwordToStore);
+        (account) => {
+          answered();
+          this.host.signedIn(account, passwordToStore);
+        },
+        (refusal) => {
+          done();
+          answered();
+          this.host.refused(refusal);
         },
         (failure) => {
           done();
+          answered();
           this.host.loginFailed(failure);
         },
       )
       .catch((error: unknown) => {
         done();
-        this.host.layout()?.hideLoadingModal();
+        answered();
         this.host.log.error('Sign-in failed', failureSummary(error));
       });
   }

@@ -6,8 +6,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as template from '../../framework/template';
-import TouPrivacyUtil from './touPrivacyUtil';
-import type { ContentRecord } from './touPrivacyUtil';
+import TermsAndPrivacyTexts from './termsAndPrivacyTexts';
+import type { ContentRecord } from './termsAndPrivacyTexts';
 import { fakeLayout } from './__fixtures__/fakeLayout';
 
 const sanitizer = vi.hoisted(() => ({
@@ -47,7 +47,7 @@ function screen() {
 }
 
 beforeEach(() => {
-  TouPrivacyUtil.resetInstance();
+  TermsAndPrivacyTexts.resetInstance();
   sanitizer.loaded = false;
 });
 
@@ -64,8 +64,15 @@ describe('content before the sanitizer has loaded', () => {
     sanitizer.load = () => loading;
     const source = screen();
 
-    TouPrivacyUtil.getInstance().createSuccessCallback(source)([PRIVACY, TERMS]);
+    const drawn = vi.fn();
+    TermsAndPrivacyTexts.getInstance().createSuccessCallback(
+      source,
+      undefined,
+      undefined,
+      drawn,
+    )([PRIVACY, TERMS]);
     expect(source.target.querySelector('._termsOfUseContentStatic')?.innerHTML).toBe('');
+    expect(drawn).not.toHaveBeenCalled();
 
     finish();
     await vi.waitFor(() =>
@@ -78,14 +85,14 @@ describe('content before the sanitizer has loaded', () => {
     );
     expect(source.target.querySelector('._privacyContent b')?.textContent).toBe('Private');
     expect(source.target.textContent).not.toContain('<');
-    expect(source.layout.hideLoadingModal).toHaveBeenCalled();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('shows the content error when the sanitizer cannot load', async () => {
     sanitizer.load = () => Promise.reject(new Error('offline'));
     const source = screen();
 
-    TouPrivacyUtil.getInstance().createSuccessCallback(source)([TERMS]);
+    TermsAndPrivacyTexts.getInstance().createSuccessCallback(source)([TERMS]);
 
     await vi.waitFor(() => expect(source.layout.messages).toHaveLength(1));
     expect(String(source.layout.messages[0]?.message)).toContain(

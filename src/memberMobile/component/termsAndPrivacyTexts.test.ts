@@ -7,8 +7,8 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import { resolveCharacterReferences } from '../model/alfrescoContent';
 import ContentServiceModel from '../model/contentService';
-import TouPrivacyUtil from './touPrivacyUtil';
-import type { ContentRecord, SourceScreen } from './touPrivacyUtil';
+import TermsAndPrivacyTexts from './termsAndPrivacyTexts';
+import type { ContentRecord, SourceScreen } from './termsAndPrivacyTexts';
 import { expectNothingActive } from './__fixtures__/activeMarkup';
 import { fakeLayout, messageElement, normalText } from './__fixtures__/fakeLayout';
 import type { FakeLayout } from './__fixtures__/fakeLayout';
@@ -33,7 +33,7 @@ const escape = (text: string) =>
 const TERMS_SCREEN =
   '<div id="content_wrapper"><div class="_termsOfUseContent">Loading</div></div>';
 
-let util: TouPrivacyUtil;
+let util: TermsAndPrivacyTexts;
 let model: ContentServiceModel;
 let layout: FakeLayout;
 let redirect: Mock<(location: string) => void>;
@@ -66,8 +66,8 @@ function documents(tou: string | undefined, privacy: string | undefined) {
 }
 
 beforeEach(() => {
-  TouPrivacyUtil.resetInstance();
-  util = TouPrivacyUtil.getInstance();
+  TermsAndPrivacyTexts.resetInstance();
+  util = TermsAndPrivacyTexts.getInstance();
   model = new ContentServiceModel();
   ContentServiceModel.setInstance(model);
   layout = fakeLayout();
@@ -244,7 +244,8 @@ describe('rendering', () => {
       '._termsOfUseContent',
       TOU,
     )([util.readAnswer(sample(TOU), TOU) as ContentRecord]);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    // The loading indicator is the screen's, down when the work it waits on settles.
+    expect(layout.hideLoadingModal).not.toHaveBeenCalled();
     const area = source.target.querySelector('._termsOfUseContent') as HTMLElement;
     expect(area.textContent).toContain('These terms apply from January 1, 2026.');
 
@@ -319,10 +320,11 @@ describe('rendering', () => {
     expect(privacy.querySelector('._versionNavSection')?.classList.contains('hide')).toBe(true);
   });
 
-  it('hides the loader and renders nothing for an empty list', () => {
+  it('renders nothing for an empty list, and says it is done', () => {
     const source = screen(TERMS_SCREEN);
-    util.createSuccessCallback(source, '._termsOfUseContent', TOU)([]);
-    expect(layout.hideLoadingModal).toHaveBeenCalled();
+    const drawn = vi.fn();
+    util.createSuccessCallback(source, '._termsOfUseContent', TOU, drawn)([]);
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(source.target.querySelector('._termsOfUseContent')?.textContent).toBe('Loading');
   });
 
@@ -358,11 +360,49 @@ describe('rendering', () => {
   );
 });
 
+describe('a document shown for a screen', () => {
+  it.each([
+    ['the terms', 'terms', sample(TOU), undefined, '._termsOfUseContent'],
+    ['the privacy policy', 'privacy', undefined, sample(PRIVACY), '._privacyContent'],
+  ] as const)('%s: settles once drawn', async (_name, which, tou, privacy, selector) => {
+    documents(tou, privacy);
+    const source = screen(
+      '<div id="content_wrapper"><div class="_termsOfUseContent"></div><div class="_privacyContent"></div></div>',
+    );
+    await util.showDocument(source, which, selector);
+    expect(source.target.querySelector(selector)?.textContent?.trim()).not.toBe('');
+    expect(layout.messages).toEqual([]);
+  });
+
+  it("keeps the screen's loader up until the document is drawn", async () => {
+    const waits: Promise<unknown>[] = [];
+    const source = {
+      ...screen(TERMS_SCREEN),
+      loader: { during: <T>(work: Promise<T>) => (waits.push(work), work) },
+    };
+    util.createSuccessCallback(
+      source,
+      '._termsOfUseContent',
+      TOU,
+    )([util.readAnswer(sample(TOU), TOU) as ContentRecord]);
+    expect(waits).toHaveLength(1);
+    await waits[0];
+    expect(source.target.querySelector('._termsOfUseContent')?.textContent).not.toBe('Loading');
+  });
+
+  it('settles with the failure said when the document is not to be had', async () => {
+    documents(undefined, undefined);
+    const source = screen(TERMS_SCREEN);
+    await util.showDocument(source, 'terms', '._termsOfUseContent');
+    expect(layout.messages.map((message) => message.kind)).toEqual(['alert']);
+    expect(source.target.querySelector('._termsOfUseContent')?.textContent).toBe('Loading');
+  });
+});
+
 describe('error popup', () => {
   it('shows the unknown-error alert in the screen and goes to the landing screen on close', () => {
     const source = screen('<div id="content_wrapper"></div>');
     util.showErrorMessage(source)();
-    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
     const [message] = layout.messages;
     expect(message.kind).toBe('alert');
     const paragraph = messageElement(message.message).querySelector('p.bold');
@@ -372,7 +412,7 @@ describe('error popup', () => {
     expect(redirect).not.toHaveBeenCalled();
 
     message.options?.closeCB?.(document.body);
-    expect(layout.hideLoadingModal).toHaveBeenCalledTimes(2);
+    expect(layout.hideLoadingModal).not.toHaveBeenCalled();
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
   });
 
