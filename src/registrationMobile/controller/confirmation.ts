@@ -45,6 +45,8 @@ import RegistrationMobileModel, { responseOf } from '../model/registrationMobile
 import type { ProfileUpdateAnswer } from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { openWait } from '../component/openWait';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof ConfirmationSet>('registrationMobile/view/confirmation');
 
@@ -70,9 +72,17 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** The variant (household-only or not) whose choices were saved, the member gone on. */
   private savedVariant: boolean | undefined;
 
+  protected override readonly needs = ['profile'] as const;
+
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (this.isSaved(urlVars)) this.focus(pathParams, urlVars);
+    if (this.isSaved(urlVars)) this.present(pathParams, urlVars);
     else this.build(pathParams, urlVars);
+  }
+
+  /** A build the member left comes back as a first showing: it builds afresh before it shows. */
+  override deactivate(): void {
+    super.deactivate();
+    if (!this.built) this.rendered = false;
   }
 
   private isSaved(urlVars: UrlVars): boolean {
@@ -93,7 +103,6 @@ export default class Confirmation extends AuthenticatedController.extend(
     if (container) render(container, templates.HhvInfo());
     this._mppiHhv = householdOnly(urlVars.hhv);
     this.bindScreen(target);
-    this.showLoader();
     let jobs: Promise<void>[];
     if (this._mppiHhv) {
       reveal(target, '_registerText1', false);
@@ -101,50 +110,47 @@ export default class Confirmation extends AuthenticatedController.extend(
       reveal(target, '_impNoteSection');
       jobs = [this.populateHouseHoldSection(pathParams, showing)];
     } else {
+      this.populateConfirmationSection();
+      this.populatePreferencesSection();
       jobs = [
-        this.populateConfirmationSection(showing),
         this.populateSplitFamilySection(showing),
         this.populateHouseHoldSection(pathParams, showing),
-        this.populatePreferencesSection(showing),
       ];
     }
-    void Promise.all(jobs).then(() => {
+    void this.waitFor(Promise.all(jobs)).then(() => {
       if (!showing()) return;
       this.built = true;
-      this.hideLoader();
-      this.focus(pathParams, urlVars);
+      this.present(pathParams, urlVars);
     });
   }
 
-  /** A visit after a build the member left builds afresh; a finished one only shows again. */
-  override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (this.isSaved(urlVars)) {
-      const target = this.getTarget();
-      if (!target.querySelector('._registration')) render(target, templates.Main());
-      const container = target.querySelector('._registration');
-      if (container) render(container, templates.Saved());
-      this.built = false;
-      this.showScreen(target);
-      return;
-    }
-    if (!this.target) return;
-    if (!this.built) {
-      this.build(pathParams, urlVars);
-      return;
-    }
-    this.showScreen(this.target);
-  }
-
-  /** The screen's taps bound and its area forward, without the member's details. */
-  private showScreen(target: HTMLElement): void {
-    this.bindScreen(target);
-    this.showArea({
+  /** Without the member's details. */
+  protected override areaFrame(): AreaOptions {
+    return {
       hideUserInfo: true,
       displayHeader: true,
       displayMenuButton: false,
       displayBackButton: false,
-    });
-    this.focusComplete();
+    };
+  }
+
+  /** A visit after a build the member left builds afresh; a finished one only shows again. */
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
+    if (this.isSaved(urlVars)) {
+      if (!target.querySelector('._registration')) render(target, templates.Main());
+      const container = target.querySelector('._registration');
+      if (container) render(container, templates.Saved());
+      this.built = false;
+      this.bindScreen(target);
+      return;
+    }
+    if (!this.built) {
+      this.build(pathParams, urlVars);
+      return;
+    }
+    this.bindScreen(target);
   }
 
   /** The form's taps, bound for the visit (once however often asked). */
@@ -157,47 +163,26 @@ export default class Confirmation extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // The jobs of the build: each answers once its request has, on its showing's ticket
 
-  /** The user name; a failed profile leaves it empty and says nothing. */
-  populateConfirmationSection(showing: StillLatest): Promise<void> {
-    return new Promise((answered) =>
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          answered();
-          if (!showing()) return;
-          const email = profile.getSessionInfo()?.EmailAddress;
-          const place = this.target?.querySelector('._hhvUserEmail');
-          if (place) writeEmail(place, email);
-        },
-        () => answered(),
-      ),
-    );
+  /** The user name, from the member profile the screen needs. */
+  populateConfirmationSection(): void {
+    const email = this.needed('profile').getSessionInfo()?.EmailAddress;
+    const place = this.target?.querySelector('._hhvUserEmail');
+    if (place) writeEmail(place, email);
   }
 
-  populatePreferencesSection(showing: StillLatest): Promise<void> {
-    return new Promise((answered) =>
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          answered();
-          if (!showing()) return;
-          const preferences = {
-            medicaidState: profile.getMedicaidStateCode(),
-            primaryLanguage: profile.getPrimaryLanguage(),
-            stateLanguage: profile.getStateLanguageIndicator(),
-            emailPhiDisplay: profile.getEmailPHIDisplay(),
-          };
-          const long = longLanguageList(preferences);
-          reveal(this.target, '_medicaid', long);
-          reveal(this.target, '_nonMedicaid', !long);
-          reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
-        },
-        (failure) => {
-          answered();
-          if (!showing()) return;
-          this.log.error('Registration > confirmation > preferences: profile failed', failure.code);
-          showRegistrationError(this);
-        },
-      ),
-    );
+  /** The language and e-mail preference blocks the member profile allows. */
+  populatePreferencesSection(): void {
+    const profile = this.needed('profile');
+    const preferences = {
+      medicaidState: profile.getMedicaidStateCode(),
+      primaryLanguage: profile.getPrimaryLanguage(),
+      stateLanguage: profile.getStateLanguageIndicator(),
+      emailPhiDisplay: profile.getEmailPHIDisplay(),
+    };
+    const long = longLanguageList(preferences);
+    reveal(this.target, '_medicaid', long);
+    reveal(this.target, '_nonMedicaid', !long);
+    reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
   }
 
   populateHouseHoldSection(
@@ -396,27 +381,25 @@ export default class Confirmation extends AuthenticatedController.extend(
       (box) => box.value,
     );
     const visit = this.stillHere();
-    this.saving.run((done) => {
-      this.showLoader();
-      void RegistrationMobileModel.getInstance().updateUserProfile(
-        PROFILE_APP,
-        'UPDATE',
-        confirmationRecord({ language, emailPhi, familyView, adults }),
-        (answer) => {
-          done();
-          if (!visit()) return;
-          this.hideLoader();
-          if (profileSaved(answer)) this.groupStep();
-          else showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
-        },
-        () => {
-          done();
-          if (!visit()) return;
-          this.hideLoader();
-          showRegistrationError(this);
-        },
-      );
-    });
+    this.saving.run((done) =>
+      this.waitFor(
+        RegistrationMobileModel.getInstance().updateUserProfile(
+          PROFILE_APP,
+          'UPDATE',
+          confirmationRecord({ language, emailPhi, familyView, adults }),
+          (answer) => {
+            done();
+            if (!visit()) return;
+            if (profileSaved(answer)) this.groupStep();
+            else showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
+          },
+          () => {
+            done();
+            if (visit()) showRegistrationError(this);
+          },
+        ),
+      ),
+    );
   }
 
   /** After a save: another group chosen changes the group first, then the landing page. */
@@ -432,11 +415,11 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** Changes the benefit group; `then` runs once its answer is in, while the member is here. */
   updateGroupSelection(groupNumber: string, then: () => void): void {
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     const answered = (): boolean => {
-      if (!visit()) return false;
-      this.hideLoader();
-      return true;
+      wait.end();
+      return visit();
     };
     void benefitsModel().then(
       (benefits) =>

@@ -29,12 +29,12 @@ export default class ForgotPassword extends Controller.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  /** Each showing draws the empty form again. */
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.hintTap.release();
     render(this.target, templates.Main());
     this.listenToElement(this.target, 'click', this.onClick);
@@ -66,23 +66,21 @@ export default class ForgotPassword extends Controller.extend(
     }
     const visit = this.stillHere();
     this.hintTap.run((done) => {
-      this.showLoader();
       const settle = (): boolean => {
         done();
-        // The loader of a visit the member left came down with it.
-        if (!visit()) return false;
-        this.hideLoader();
-        return true;
+        return visit();
       };
-      void ForgotUserModel.getInstance().getPasswordHint(
-        (answer) => {
-          if (settle()) this.hintAnswered(answer, userName, field);
-        },
-        (failure) => {
-          this.log.error('Password hint request failed', failure.status, failure.statusText);
-          if (settle()) showStatusError();
-        },
-        userName,
+      return this.waitFor(
+        ForgotUserModel.getInstance().getPasswordHint(
+          (answer) => {
+            if (settle()) this.hintAnswered(answer, userName, field);
+          },
+          (failure) => {
+            this.log.error('Password hint request failed', failure.status, failure.statusText);
+            if (settle()) showStatusError();
+          },
+          userName,
+        ),
       );
     });
   }

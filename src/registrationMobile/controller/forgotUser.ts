@@ -48,12 +48,12 @@ export default class ForgotUser extends Controller.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  /** Each showing starts again at the first step, with empty fields. */
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.requests.release();
     this.identity = undefined;
     this.userName = '';
@@ -176,19 +176,15 @@ export default class ForgotUser extends Controller.extend(
   ): void {
     const visit = this.stillHere();
     this.requests.run((ended) => {
-      this.showLoader();
       const done = (): boolean => {
         ended();
-        // The loader of a visit the member left came down with it.
-        if (!visit()) return false;
-        this.hideLoader();
-        return true;
+        return visit();
       };
       const failed = (failure: ServiceError): void => {
         this.log.error('Recovery request failed', failure.status, failure.statusText);
         if (done()) showStatusError();
       };
-      void send(ForgotUserModel.getInstance(), done, failed);
+      void this.waitFor(send(ForgotUserModel.getInstance(), done, failed));
     });
   }
 }

@@ -85,7 +85,7 @@ export default class RegistrationIndex extends Controller.extend(
     const target = this.getTarget();
     render(target, templates.Main());
     this.drawForm(target);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private drawForm(target: HTMLElement): void {
@@ -112,19 +112,22 @@ export default class RegistrationIndex extends Controller.extend(
     );
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const target = this.target;
-    if (!target || !this.layout) return;
-    this.client = clientCode(urlVars.client);
-    const fenwar = this.isFenwar();
-    this.showVariant(fenwar);
-    this.showArea({
-      isFenwar: fenwar,
+  protected override areaFrame(urlVars: UrlVars): AreaOptions {
+    return {
+      isFenwar: clientCode(urlVars.client) === CLIENT_GOVERNMENT,
       hideUserInfo: true,
       displayHeader: true,
       displayMenuButton: false,
       displayBackButton: true,
-    } satisfies AreaOptions);
+    };
+  }
+
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
+    this.client = clientCode(urlVars.client);
+    const fenwar = this.isFenwar();
+    this.showVariant(fenwar);
     this.bindScreen(target);
     const area = target.querySelector<HTMLElement>('._registrationArea');
     if (this.accountMade() && area) {
@@ -393,45 +396,43 @@ export default class RegistrationIndex extends Controller.extend(
   ): void {
     const client = this.client;
     const visit = this.stillHere();
-    this.showLoader();
-    void RegistrationMobileModel.getInstance().registerUser(
-      client,
-      record,
-      ssnSearch,
-      (answer) => {
-        if (!visit()) return;
-        this.hideLoader();
-        const response = responseOf(answer);
-        if (registered(answer)) {
-          this.made = { username: record.username ?? '' };
-          if (this.form) validator.resetForm(this.form);
-          this.inputs.forgetMarks();
-          afterRegistering(
-            this.registering(),
-            {
-              username: record.username ?? '',
-              email: record.emailreg ?? '',
-              firstName: record.userfirstname ?? '',
-              ssn: ssnChosen,
-              rx: rxIndicator(response),
-            },
-            done,
-          );
-          return;
-        }
-        done();
-        const outcome = refusalOutcome(response);
-        this.inputs.mark(outcome.marks);
-        for (const name of outcome.unmarks)
-          for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
-        if (outcome.message) this.showMessage(outcome.message);
-      },
-      () => {
-        done();
-        if (!visit()) return;
-        this.hideLoader();
-        this.showDefault();
-      },
+    void this.waitFor(
+      RegistrationMobileModel.getInstance().registerUser(
+        client,
+        record,
+        ssnSearch,
+        (answer) => {
+          if (!visit()) return;
+          const response = responseOf(answer);
+          if (registered(answer)) {
+            this.made = { username: record.username ?? '' };
+            if (this.form) validator.resetForm(this.form);
+            this.inputs.forgetMarks();
+            afterRegistering(
+              this.registering(),
+              {
+                username: record.username ?? '',
+                email: record.emailreg ?? '',
+                firstName: record.userfirstname ?? '',
+                ssn: ssnChosen,
+                rx: rxIndicator(response),
+              },
+              done,
+            );
+            return;
+          }
+          done();
+          const outcome = refusalOutcome(response);
+          this.inputs.mark(outcome.marks);
+          for (const name of outcome.unmarks)
+            for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
+          if (outcome.message) this.showMessage(outcome.message);
+        },
+        () => {
+          done();
+          if (visit()) this.showDefault();
+        },
+      ),
     );
   }
 
@@ -444,8 +445,7 @@ export default class RegistrationIndex extends Controller.extend(
         if (this.made) this.made.next = hash;
         this.redirect(hash);
       },
-      showLoader: () => this.showLoader(),
-      hideLoader: () => this.hideLoader(),
+      loader: this.loader,
     };
   }
 

@@ -4,6 +4,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { OhiInfoSet } from '../view/types';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
 
@@ -15,17 +16,16 @@ export default class Medicare extends AuthenticatedController.extend(
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.MedicareHelp());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.showArea({
+  protected override areaFrame(): AreaOptions {
+    return {
       displayHeader: true,
       isFenwar: true,
       hideUserInfo: true,
       displayMenuButton: false,
       displayBackButton: true,
-    });
-    this.focusComplete();
+    };
   }
 }

@@ -20,6 +20,7 @@ import { showRegistrationError, showStatusMessage } from '../component/statusMes
 import { toggleBody } from '../component/blocks';
 import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
+import type { AreaOptions } from '../component/shellParts';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 
@@ -37,27 +38,29 @@ export default class OhiInfo extends AuthenticatedController.extend(
 ) {
   /** An answer is on its way: further taps wait for it. */
   private readonly sending = new OncePerTap();
+  /** Ends the loader's wait of the answer on its way. */
+  private answered: (() => void) | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.OhiInfo({ year: new Date().getFullYear() }));
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const target = this.target;
-    if (!target) return;
-    this.listenToElement(target, 'click', this.onClick);
-    this.showArea({
+  protected override areaFrame(): AreaOptions {
+    return {
       displayHeader: true,
       isFenwar: true,
       hideUserInfo: true,
       displayMenuButton: false,
       displayBackButton: false,
-    });
-    this.focusComplete();
+    };
+  }
+
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -81,7 +84,8 @@ export default class OhiInfo extends AuthenticatedController.extend(
   answer(value: OhiAnswer): void {
     const visit = this.stillHere();
     this.sending.run(() => {
-      this.showLoader();
+      const over = new Promise<void>((end) => (this.answered = end));
+      void this.waitFor(over);
       for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
         const chosen = button.dataset.answer === value;
         button.setAttribute('aria-pressed', String(chosen));
@@ -97,9 +101,9 @@ export default class OhiInfo extends AuthenticatedController.extend(
    */
   private stop(visit: StillLatest): boolean {
     this.sending.release();
-    if (!visit()) return false;
-    this.hideLoader();
-    return true;
+    this.answered?.();
+    this.answered = undefined;
+    return visit();
   }
 
   /** Records the answer; a recorded one goes on to the e-mail, whether or not the member stayed. */

@@ -45,6 +45,7 @@ import {
 import type { PasswordResetSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { dropQueryFromHash } from '../../framework/util/addressSecrets';
+import { openWait } from '../component/openWait';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
 
@@ -91,15 +92,12 @@ export default class PasswordReset extends Controller.extend(
       coBrandCode: link.cobrandCode,
       isFenwar: link.partner === FENWAR,
     });
-    this.showLoader();
     this.validatePasswordToken(link);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.listenToElement(this.target, 'click', this.onClick);
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -123,19 +121,19 @@ export default class PasswordReset extends Controller.extend(
   // The link check
 
   validatePasswordToken(link: LinkValues, done: () => void = () => undefined): void {
-    void PasswordResetModel.getInstance().validatePasswordToken(
-      { ...link, partner: '' },
-      (answer) => {
-        done();
-        this.hideLoader();
-        this.showValidation(answer, link);
-      },
-      (failure) => {
-        done();
-        this.hideLoader();
-        this.logFailure('validatePasswordToken > error validating the Password Token', failure);
-        this.showDeadEnd({ checkFailed: true });
-      },
+    void this.waitFor(
+      PasswordResetModel.getInstance().validatePasswordToken(
+        { ...link, partner: '' },
+        (answer) => {
+          done();
+          this.showValidation(answer, link);
+        },
+        (failure) => {
+          done();
+          this.logFailure('validatePasswordToken > error validating the Password Token', failure);
+          this.showDeadEnd({ checkFailed: true });
+        },
+      ),
     );
   }
 
@@ -181,10 +179,7 @@ export default class PasswordReset extends Controller.extend(
   private checkAgain(): void {
     if (!this.link || this.submission.busy) return;
     const link = this.link;
-    this.submission.run((done) => {
-      this.showLoader();
-      this.validatePasswordToken(link, done);
-    });
+    this.submission.run((done) => this.validatePasswordToken(link, done));
   }
 
   // ---------------------------------------------------------------------------
@@ -257,9 +252,15 @@ export default class PasswordReset extends Controller.extend(
   changePassword(
     link: LinkValues,
     change: Parameters<PasswordResetModel['changePassword']>[1],
-    done: () => void,
+    ended: () => void,
   ): void {
-    this.showLoader();
+    // The loader stays up until the sign-in after the change has answered too.
+    const wait = openWait();
+    void this.waitFor(wait.work);
+    const done = (): void => {
+      wait.end();
+      ended();
+    };
     // An answer after the member left changes nothing on the page they went to.
     const here = this.stillHere();
     void PasswordResetModel.getInstance().changePassword(
@@ -280,15 +281,12 @@ export default class PasswordReset extends Controller.extend(
         if (code === '4016a' && text(response.Field) === 'zipcodereg') {
           this.highlightFields(['._zipCode']);
         }
-        this.hideLoader();
         showStatusError({ statusCode: code });
       },
       (failure) => {
         done();
         this.logFailure('ChangePassword > error updating password', failure);
-        if (!here()) return;
-        this.hideLoader();
-        showStatusError();
+        if (here()) showStatusError();
       },
     );
   }
@@ -296,11 +294,8 @@ export default class PasswordReset extends Controller.extend(
   // ---------------------------------------------------------------------------
   // Signing in with the new password
 
-  doLogin(link: LinkValues, password: string, userName: string, done: () => void): void {
-    const stop = (): void => {
-      done();
-      this.hideLoader();
-    };
+  /** Signs in with the new password; `stop` ends the tap (and the loader's wait) once the way on is known. */
+  doLogin(link: LinkValues, password: string, userName: string, stop: () => void): void {
     authModel().then(
       (auth) =>
         auth.login(
@@ -460,32 +455,30 @@ export default class PasswordReset extends Controller.extend(
     link: LinkValues,
     done: () => void,
   ): void {
-    this.showLoader();
     const here = this.stillHere();
-    void PasswordResetModel.getInstance().passwordReset(
-      {
-        memberID: values.memberID ?? '',
-        firstName: values.firstName ?? '',
-        emailAddress: values.email ?? '',
-        dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
-      },
-      link,
-      (answer) => {
-        done();
-        if (!here()) return;
-        this.hideLoader();
-        const response = answer.Response ?? {};
-        const code = text(response.StatusCode).trim();
-        if (code === '0000') this.freshLinkSent(response.routingURL);
-        else showStatusError({ statusCode: resetMessageCode(code) });
-      },
-      (failure) => {
-        done();
-        this.logFailure('PasswordReset > error requesting a new link', failure);
-        if (!here()) return;
-        this.hideLoader();
-        showStatusError();
-      },
+    void this.waitFor(
+      PasswordResetModel.getInstance().passwordReset(
+        {
+          memberID: values.memberID ?? '',
+          firstName: values.firstName ?? '',
+          emailAddress: values.email ?? '',
+          dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
+        },
+        link,
+        (answer) => {
+          done();
+          if (!here()) return;
+          const response = answer.Response ?? {};
+          const code = text(response.StatusCode).trim();
+          if (code === '0000') this.freshLinkSent(response.routingURL);
+          else showStatusError({ statusCode: resetMessageCode(code) });
+        },
+        (failure) => {
+          done();
+          this.logFailure('PasswordReset > error requesting a new link', failure);
+          if (here()) showStatusError();
+        },
+      ),
     );
   }
 

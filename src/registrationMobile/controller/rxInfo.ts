@@ -10,6 +10,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { RxInfoSet } from '../view/types';
+import type { AreaOptions } from '../component/shellParts';
 import { confirmationWithRx } from '../routes';
 
 const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo');
@@ -22,20 +23,20 @@ export default class RxInfo extends AuthenticatedController.extend(
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.RxNumber());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const target = this.target;
-    if (!target) return;
-    this.listenToElement(target, 'submit', this.onContinue);
-    this.showArea({
+  protected override areaFrame(): AreaOptions {
+    return {
       displayHeader: true,
       hideUserInfo: true,
       displayMenuButton: false,
       displayBackButton: false,
-    });
-    this.focusComplete();
+    };
+  }
+
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'submit', this.onContinue);
   }
 
   private readonly onContinue = (event: Event): void => {

@@ -26,6 +26,8 @@ import { termsRecorded } from '../model/answers';
 import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
+import { openWait } from '../component/openWait';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
 
@@ -65,22 +67,24 @@ export default class TermsOfUse extends AuthenticatedController.extend(
         }),
       );
     }
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { target, layout } = this;
-    if (!target || !layout) return;
-    this.listenToElement(target, 'click', this.onClick);
-    this.loadTerms();
-    this.showArea({
+  protected override areaFrame(): AreaOptions {
+    return {
       displayHeader: true,
       isFenwar: this.state.client === CLIENT_GOVERNMENT,
       hideUserInfo: true,
       displayMenuButton: false,
       displayBackButton: false,
-    });
-    this.focusComplete();
+    };
+  }
+
+  protected override whenShown(): void {
+    const target = this.target;
+    if (!target) return;
+    this.listenToElement(target, 'click', this.onClick);
+    this.loadTerms();
   }
 
   /**
@@ -95,14 +99,15 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     render(decision, html``);
     // The documents' answers draw only on the visit that asked for them.
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     const unavailable = () => {
+      wait.end();
       if (!visit()) return;
-      this.hideLoader();
       render(decision, templates.TermsUnavailable());
     };
     const shown = () => {
-      this.hideLoader();
+      wait.end();
       const terms = this.target?.querySelector('._termsOfUseContentStatic');
       if ((terms?.textContent ?? '').trim() === '') {
         this.log.error('registration > terms of use > the terms could not be shown');
@@ -155,9 +160,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   };
 
   onInfoClick(): void {
-    this.showLoader();
     this.redirect(SMS_INFO_ROUTE);
-    this.hideLoader();
   }
 
   private toggleFullContent(): void {
@@ -193,13 +196,13 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 
   private record(acceptStatus: 'Y' | 'N', then: () => void, ended: () => void): void {
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     /** The decision's requests are over: taps count again; true while the member is still here. */
     const done = (): boolean => {
       ended();
-      if (!visit()) return false;
-      this.hideLoader();
-      return true;
+      wait.end();
+      return visit();
     };
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
