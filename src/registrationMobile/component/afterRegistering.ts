@@ -13,9 +13,8 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
-import { termsRecorded } from '../model/answers';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import { termsOfUseRoute } from '../routes';
 import type { IndexSet } from '../view/types';
 import { errorHandler } from './shellParts';
@@ -98,20 +97,14 @@ function updateTermsOfUse(
         typeof email === 'string' ? email : '',
         username === undefined ? '' : String(username),
         rx,
-        (answer) => {
-          done();
-          const code = responseOf(answer).StatusCode ?? '';
-          if (termsRecorded(answer)) {
-            profile.updateTOUFlag('Y');
-            doNext(screen, rx);
-            return;
-          }
-          screen.log.error('terms of use not accepted', code);
-          termsNotSaved(screen, rx);
-        },
         () => {
           done();
-          screen.log.error('error accepting the terms of use');
+          profile.updateTOUFlag('Y');
+          doNext(screen, rx);
+        },
+        (failure) => {
+          done();
+          screen.log.error('the terms acceptance was not recorded', failure.kind, failure.code);
           termsNotSaved(screen, rx);
         },
       );

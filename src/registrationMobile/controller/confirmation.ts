@@ -36,12 +36,12 @@ import type { HouseholdAdult } from '../component/preferenceRules';
 import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
-import { GROUP_CHANGED_CODES, profileSaved } from '../model/answers';
+import { familySplit, groupChange, groupInquiry } from '../model/groupAnswers';
 import { benefitsModel } from '../component/shellParts';
 import { reveal, togglePhiNotice } from '../component/blocks';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError, showStatusMessage } from '../component/statusMessages';
 import { INVALID } from '../component/validator';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { ProfileUpdateAnswer } from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -198,18 +198,13 @@ export default class Confirmation extends AuthenticatedController.extend(
         rx === '' ? undefined : { RxNumber: rx },
         (answer) => {
           answered();
-          if (!showing()) return;
-          if (!profileSaved(answer)) {
-            showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
-            return;
-          }
-          this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
+          if (showing()) this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
         },
-        () => {
+        (failure) => {
           answered();
           if (!showing()) return;
-          this.log.error('Registration > confirmation > household inquiry failed');
-          showRegistrationError(this);
+          this.log.error('Registration > confirmation > household inquiry failed', failure.kind);
+          showFailure(this, this.client, failure);
         },
       );
     });
@@ -274,23 +269,19 @@ export default class Confirmation extends AuthenticatedController.extend(
       (document) => {
         answered();
         if (!showing()) return;
-        const indicator = document
-          .getElementsByTagName('XmlBlobData')[0]
-          ?.getElementsByTagName('SplitFamilyInd')[0]?.textContent;
-        if (indicator?.trim() !== 'Y') return;
+        if (!familySplit(document)) return;
         benefits.populateGroupInfo(
-          (inquiry) => {
+          (answer) => {
             if (!showing()) return;
-            const response = inquiry.Response;
-            if (!profileSaved(inquiry)) {
-              const code = response?.StatusCode ?? '';
-              this.log.error('Registration > confirmation > group inquiry status', code);
-              showStatusMessage(this, this.client, code);
+            const inquiry = groupInquiry(answer);
+            if (!inquiry.answered) {
+              this.log.error('Registration > confirmation > group inquiry status', inquiry.code);
+              showStatusMessage(this, this.client, inquiry.code);
               return;
             }
-            const selected = response?.Data?.SelGroupNum ?? '';
+            const selected = inquiry.selected;
             this._selectedGroupInService = selected;
-            const groups = offeredGroups(response?.Data?.SplitFamilyResponse?.Group);
+            const groups = offeredGroups(inquiry.groups);
             const place = this.target?.querySelector('._innerGroupSelection');
             if (!place) return;
             render(place, templates.GroupList({ groupList: groups, selectedGroup: selected }));
@@ -387,15 +378,13 @@ export default class Confirmation extends AuthenticatedController.extend(
           PROFILE_APP,
           'UPDATE',
           confirmationRecord({ language, emailPhi, familyView, adults }),
-          (answer) => {
-            done();
-            if (!visit()) return;
-            if (profileSaved(answer)) this.groupStep();
-            else showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
-          },
           () => {
             done();
-            if (visit()) showRegistrationError(this);
+            if (visit()) this.groupStep();
+          },
+          (failure) => {
+            done();
+            if (visit()) showFailure(this, this.client, failure);
           },
         ),
       ),
@@ -427,12 +416,9 @@ export default class Confirmation extends AuthenticatedController.extend(
           groupNumber,
           (document) => {
             if (!answered()) return;
-            const text = (name: string) =>
-              document.getElementsByTagName(name)[0]?.textContent ?? '';
-            const code = text('StatusCode');
-            if (!GROUP_CHANGED_CODES.includes(code))
-              showStatusMessage(this, this.client, text('ErrorCode'));
-            this.log.info('Registration > confirmation > group update status', code);
+            const change = groupChange(document);
+            if (!change.made) showStatusMessage(this, this.client, change.errorCode);
+            this.log.info('Registration > confirmation > group update status', change.status);
             then();
           },
           () => {

@@ -22,15 +22,10 @@ import {
 import type { FenwarChoices } from '../component/preferenceRules';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import { profileSaved } from '../model/answers';
-import {
-  showListedStatus,
-  showRegistrationError,
-  showStatusMessage,
-} from '../component/statusMessages';
+import { showListedStatus, showFailure, showRegistrationError } from '../component/statusMessages';
 import { reveal, togglePhiNotice } from '../component/blocks';
 import validator, { setMark } from '../component/validator';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
@@ -176,25 +171,19 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
         PROFILE_APP,
         'UPDATE',
         fenwarRecord(choices),
-        (answer) => {
+        () => {
           done();
-          const code = responseOf(answer).StatusCode ?? '';
-          const saved = profileSaved(answer);
-          if (saved && choices.reminder === 'P') {
+          if (choices.reminder === 'P') {
             CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
           }
           // The member who left meanwhile is not called back here; the loader came down on leaving.
-          if (!visit()) return;
-          if (!saved) {
-            this.log.error('Registration > fenwarConfirmation > save status', code);
-            showStatusMessage(this, CLIENT_GOVERNMENT, code);
-            return;
-          }
-          this.toLanding();
+          if (visit()) this.toLanding();
         },
-        () => {
+        (failure) => {
           done();
-          if (visit()) showRegistrationError(this);
+          if (failure.kind === 'status')
+            this.log.error('Registration > fenwarConfirmation > save status', failure.code);
+          if (visit()) showFailure(this, CLIENT_GOVERNMENT, failure);
         },
       ),
     );

@@ -32,7 +32,8 @@ import {
   registrationRequest,
   validateSSN,
 } from '../model/registrationForm';
-import { refusalOutcome, registered, rxIndicator } from '../model/answers';
+import { RegistrationRefused, rxIndicator } from '../model/answers';
+import type { RefusalOutcome } from '../model/answers';
 import type { StatusMessage } from '../model/statusTable';
 import {
   showListedStatus,
@@ -43,7 +44,7 @@ import type { AreaOptions } from '../component/shellParts';
 import validator, { INVALID } from '../component/validator';
 import { FormFields } from '../component/formFields';
 import type { FormField } from '../component/formFields';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -403,34 +404,26 @@ export default class RegistrationIndex extends Controller.extend(
         ssnSearch,
         (answer) => {
           if (!visit()) return;
-          const response = responseOf(answer);
-          if (registered(answer)) {
-            this.made = { username: record.username ?? '' };
-            if (this.form) validator.resetForm(this.form);
-            this.inputs.forgetMarks();
-            afterRegistering(
-              this.registering(),
-              {
-                username: record.username ?? '',
-                email: record.emailreg ?? '',
-                firstName: record.userfirstname ?? '',
-                ssn: ssnChosen,
-                rx: rxIndicator(response),
-              },
-              done,
-            );
-            return;
-          }
-          done();
-          const outcome = refusalOutcome(response);
-          this.inputs.mark(outcome.marks);
-          for (const name of outcome.unmarks)
-            for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
-          if (outcome.message) this.showMessage(outcome.message);
+          this.made = { username: record.username ?? '' };
+          if (this.form) validator.resetForm(this.form);
+          this.inputs.forgetMarks();
+          afterRegistering(
+            this.registering(),
+            {
+              username: record.username ?? '',
+              email: record.emailreg ?? '',
+              firstName: record.userfirstname ?? '',
+              ssn: ssnChosen,
+              rx: rxIndicator(answer),
+            },
+            done,
+          );
         },
-        () => {
+        (failure) => {
           done();
-          if (visit()) this.showDefault();
+          if (!visit()) return;
+          if (failure instanceof RegistrationRefused) this.showRefusal(failure.outcome);
+          else this.showDefault();
         },
       ),
     );
@@ -459,6 +452,14 @@ export default class RegistrationIndex extends Controller.extend(
   private showMessage(message: StatusMessage): void {
     if (message.kind === 'content') showStatusMessage(this, this.client, message.code);
     else showListedStatus(this, message.message, message.title);
+  }
+
+  /** A refusal of the service: the fields it names marked, its message told. */
+  private showRefusal(outcome: RefusalOutcome): void {
+    this.inputs.mark(outcome.marks);
+    for (const name of outcome.unmarks)
+      for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
+    if (outcome.message) this.showMessage(outcome.message);
   }
 
   /** The default registration message, for a request without an answer. */

@@ -15,10 +15,9 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import { ohiRecorded } from '../model/answers';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError } from '../component/statusMessages';
 import { toggleBody } from '../component/blocks';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
 import type { AreaOptions } from '../component/shellParts';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -110,19 +109,14 @@ export default class OhiInfo extends AuthenticatedController.extend(
   bindUpdateOHI(value: OhiAnswer, visit: StillLatest = this.stillHere()): void {
     void RegistrationMobileModel.getInstance().updateOHI(
       value,
-      (answer) => {
-        const code = responseOf(answer).StatusCode ?? '';
-        if (ohiRecorded(answer)) {
-          // Only a saved "Yes" is filed with customer care.
-          if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
-          this.sendRegistrationEmail(visit);
-          return;
-        }
-        this.log.error('Registration > updateOHI > status', code);
-        if (this.stop(visit)) showStatusMessage(this, CLIENT_GOVERNMENT, code);
-      },
       () => {
-        if (this.stop(visit)) showRegistrationError(this);
+        // Only a saved "Yes" is filed with customer care.
+        if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
+        this.sendRegistrationEmail(visit);
+      },
+      (failure) => {
+        this.log.error('Registration > updateOHI > not recorded', failure.kind, failure.code);
+        if (this.stop(visit)) showFailure(this, CLIENT_GOVERNMENT, failure);
       },
     );
   }

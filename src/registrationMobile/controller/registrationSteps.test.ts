@@ -13,6 +13,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import RegistrationMobileModel from '../model/registrationMobile';
+import { answerAs } from '../__fixtures__/judgedAnswers';
 import type { ProfileFields } from '../model/registrationMobile';
 import Confirmation from './confirmation';
 import FenwarConfirmation from './fenwarConfirmation';
@@ -94,7 +95,7 @@ describe('the other-insurance question', () => {
       (value, success, error) => {
         sent.push(value);
         if (answers.ohi === 'fails') error?.(memberFailure('error'));
-        else success(status(answers.ohi ?? '0000'));
+        else answerAs('OHIOrchestrationHldr', answers.ohi ?? '0000', success, error);
         return Promise.resolve();
       },
     );
@@ -220,7 +221,7 @@ describe('the registration confirmation', () => {
           if (household === 'fails') error?.(memberFailure('error'));
           else success({ Response: { StatusCode: '0000', HouseholdViewData: household } } as never);
         } else if (options.save === 'fails') error?.(memberFailure('error'));
-        else success(status(options.save ?? '0000'));
+        else answerAs('userProfileUpdate', options.save ?? '0000', success, error);
         return Promise.resolve();
       },
     );
@@ -532,7 +533,7 @@ describe("the government program's confirmation", () => {
       (_app, _mode, fields, success, error) => {
         sent.push([...(fields as Map<string, unknown>).entries()]);
         if (save === 'fails') error?.(memberFailure('error'));
-        else success(status(save));
+        else answerAs('userProfileUpdate', save, success, error);
         return Promise.resolve();
       },
     );

@@ -1,3 +1,4 @@
+import { answerAs } from '../__fixtures__/judgedAnswers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
@@ -71,7 +72,7 @@ function screenWith(answer: { code?: string; fails?: boolean }) {
     (accept, _email, _user, _rx, success, error) => {
       sent.push(accept);
       if (answer.fails) error?.(memberFailure('error'));
-      else success({ Response: { StatusCode: answer.code ?? '', StatusMessage: '' } } as never);
+      else answerAs('termsofuseacceptance', answer.code ?? '', success, error);
       return Promise.resolve();
     },
   );

@@ -17,12 +17,11 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { CONSUMER_SITE_HOME } from '../settings';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { CLIENT_GOVERNMENT, clientCode } from '../model/registrationForm';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError } from '../component/statusMessages';
 import { errorHandler, inAppRoutes, touPrivacyUtil } from '../component/shellParts';
 import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
-import { termsRecorded } from '../model/answers';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
@@ -213,22 +212,20 @@ export default class TermsOfUse extends AuthenticatedController.extend(
           typeof email === 'string' ? email : '',
           typeof username === 'string' ? username : '',
           this.state.rxInput,
-          (answer) => {
-            const here = done();
-            const code = responseOf(answer).StatusCode ?? '';
-            if (termsRecorded(answer)) {
-              // Recorded is recorded, whether or not the member is still here to go on.
-              if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
-              if (here) then();
-              return;
-            }
-            this.log.error('termsOfUSe > updateTermsOfUser > error > statusCode', code);
-            if (here) showStatusMessage(this, this.state.client, code);
-          },
           () => {
             const here = done();
-            this.log.error('termsOfUse > updateTermsOfUser > error updating terms of user > ');
-            if (here) showRegistrationError(this);
+            // Recorded is recorded, whether or not the member is still here to go on.
+            if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
+            if (here) then();
+          },
+          (failure) => {
+            const here = done();
+            this.log.error(
+              'termsOfUse > updateTermsOfUser > not recorded',
+              failure.kind,
+              failure.code,
+            );
+            if (here) showFailure(this, this.state.client, failure);
           },
         );
       },
