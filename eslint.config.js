@@ -44,6 +44,7 @@ const STATUS_IN_MODEL_ONLY = [
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
   'priceAMedicationMobile',
+  'registrationMobile',
   'rxHistory',
   'virtualIdCardMobile',
 ];

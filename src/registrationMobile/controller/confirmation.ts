@@ -37,12 +37,13 @@ import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
 import { familySplit, groupChange, groupInquiry } from '../model/groupAnswers';
+import { householdOf } from '../model/answers';
+import type { Household } from '../model/answers';
 import { benefitsModel } from '../component/shellParts';
 import { reveal, togglePhiNotice } from '../component/blocks';
 import { showFailure, showRegistrationError, showStatusMessage } from '../component/statusMessages';
 import { INVALID } from '../component/validator';
 import RegistrationMobileModel from '../model/registrationMobile';
-import type { ProfileUpdateAnswer } from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
@@ -53,8 +54,6 @@ const templates = templateSet<typeof ConfirmationSet>('registrationMobile/view/c
 export const PROFILE_APP = 'registrationConfirmation';
 export const INQUIRY_WITHOUT_RX = 'RegRXRemoval';
 export const INQUIRY_WITH_RX = 'registrationRxInput';
-
-type Household = NonNullable<NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']>;
 
 export default class Confirmation extends AuthenticatedController.extend(
   'registrationMobile/controller/confirmation',
@@ -192,13 +191,12 @@ export default class Confirmation extends AuthenticatedController.extend(
     const rx = prescriptionNumber(pathParams);
     const app = rx === '' ? INQUIRY_WITHOUT_RX : INQUIRY_WITH_RX;
     return new Promise((answered) => {
-      void RegistrationMobileModel.getInstance().updateUserProfile(
+      void RegistrationMobileModel.getInstance().householdInquiry(
         app,
-        'INQUIRY',
         rx === '' ? undefined : { RxNumber: rx },
         (answer) => {
           answered();
-          if (showing()) this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
+          if (showing()) this.drawHousehold(householdOf(answer));
         },
         (failure) => {
           answered();

@@ -10,7 +10,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ForgotUserModel, { statusOf } from '../model/forgotUser';
+import ForgotUserModel, { NOT_ON_FILE, passwordHint } from '../model/forgotUser';
 import type { PasswordHintAnswer } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
@@ -18,8 +18,7 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
 
-/** The codes of a user name without a hint on file. */
-export const NOT_ON_FILE = ['4080', '4096'];
+export { NOT_ON_FILE };
 export const HIGHLIGHT = 'highlight';
 
 export default class ForgotPassword extends Controller.extend(
@@ -90,28 +89,26 @@ export default class ForgotPassword extends Controller.extend(
     userName: string,
     field: HTMLInputElement,
   ): void {
-    const code = statusOf(answer);
+    const hint = passwordHint(answer);
     const target = this.target;
     if (!target) return;
-    if (code === '0000') {
+    if (hint.kind === 'hint') {
       const box = target.querySelector('._forgotPassword');
-      if (box)
-        render(box, templates.passwordAssistance({ pwdHint: answer.Response?.PasswordHint ?? '' }));
+      if (box) render(box, templates.passwordAssistance({ pwdHint: hint.hint }));
       this.focusScreen();
       this.saveUserName(userName);
       return;
     }
-    if (NOT_ON_FILE.includes(code)) {
+    if (hint.kind === 'notOnFile') {
       const row = target.querySelector('._notOnFile');
       if (row) render(row, templates.notOnFileErrorMessage());
       return;
     }
     field.classList.add(HIGHLIGHT);
-    messageLayout()?.showMessage(
-      'alert',
-      templates.serviceMessage({ message: answer.Response?.ErrorMessage ?? '' }),
-      { btnType: 'OK', modal: true },
-    );
+    messageLayout()?.showMessage('alert', templates.serviceMessage({ message: hint.message }), {
+      btnType: 'OK',
+      modal: true,
+    });
   }
 
   private saveUserName(userName: string): void {

@@ -23,6 +23,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import PasswordResetModel from '../model/passwordReset';
 import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
+import { freshLink, linkCheck, passwordChange, signInRefusal } from '../model/passwordReset';
 import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
 import {
   DATE_FIELDS,
@@ -140,27 +141,25 @@ export default class PasswordReset extends Controller.extend(
   private showValidation(answer: ValidationAnswer, link: LinkValues): void {
     const target = this.target;
     if (!target) return;
-    const response = answer.Response ?? {};
-    const code = text(response.StatusCode).trim();
-    const reason = text(response.ErrorCode).trim();
-    if (code === '0000') {
+    const check = linkCheck(answer, link);
+    if (check.kind === 'valid') {
       render(target, templates.Main({ EZRegFlag: link.ezRegFlag }));
-    } else if (code === '0001' && reason === '4089' && link.ezRegFlag === 'Y') {
+    } else if (check.kind === 'expired') {
       render(
         target,
         templates.linkExpired({
-          phoneNumber: text(response.MemberServicesPhoneNum),
+          phoneNumber: check.phoneNumber,
           fenwarFlag: link.partner === FENWAR,
         }),
       );
-    } else if (code === '0001') {
+    } else if (check.kind === 'refused') {
       this.showDeadEnd({
-        statusCode: reason,
-        expiryTime: convertMStoHMS(response.LinkExpiryTime),
+        statusCode: check.reason,
+        expiryTime: convertMStoHMS(check.linkExpiryTime),
       });
     } else {
       // No use of the link is possible: say so rather than leave the page empty.
-      this.showDeadEnd({ statusCode: code });
+      this.showDeadEnd({ statusCode: check.code });
     }
   }
 
@@ -267,21 +266,18 @@ export default class PasswordReset extends Controller.extend(
       link,
       change,
       (answer) => {
-        const response = answer.Response ?? {};
-        const code = text(response.StatusCode).trim();
+        const outcome = passwordChange(answer);
         if (!here()) {
           done();
           return;
         }
-        if (code === '0000') {
-          this.doLogin(link, change.password, text(response.EmailId), done);
+        if (outcome.changed) {
+          this.doLogin(link, change.password, outcome.userName, done);
           return;
         }
         done();
-        if (code === '4016a' && text(response.Field) === 'zipcodereg') {
-          this.highlightFields(['._zipCode']);
-        }
-        showStatusError({ statusCode: code });
+        if (outcome.zipCodeRefused) this.highlightFields(['._zipCode']);
+        showStatusError({ statusCode: outcome.code });
       },
       (failure) => {
         done();
@@ -303,10 +299,10 @@ export default class PasswordReset extends Controller.extend(
           password,
           '',
           (answer) => {
-            const code = text(answer.Response?.StatusCode).trim();
-            if (code !== '0000') {
+            const refusal = signInRefusal(answer);
+            if (refusal !== undefined) {
               stop();
-              this.log.error('Login > the sign-in after the password change was refused', code);
+              this.log.error('Login > the sign-in after the password change was refused', refusal);
               this.passwordChanged(userName);
             } else if (link.ezRegFlag === 'Y') {
               stop();
@@ -468,10 +464,9 @@ export default class PasswordReset extends Controller.extend(
         (answer) => {
           done();
           if (!here()) return;
-          const response = answer.Response ?? {};
-          const code = text(response.StatusCode).trim();
-          if (code === '0000') this.freshLinkSent(response.routingURL);
-          else showStatusError({ statusCode: resetMessageCode(code) });
+          const fresh = freshLink(answer);
+          if (fresh.sent) this.freshLinkSent(fresh.routingURL);
+          else showStatusError({ statusCode: resetMessageCode(fresh.code) });
         },
         (failure) => {
           done();

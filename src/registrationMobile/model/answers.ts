@@ -9,6 +9,17 @@
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { SERVICE_SUCCESS_CODES } from './statusTable';
 import type { StatusMessage } from './statusTable';
+import type { ProfileUpdateAnswer } from './registrationMobile';
+
+/** The household view of an answered household inquiry. */
+export type Household = NonNullable<
+  NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']
+>;
+
+/** The household view an inquiry answered (empty without one). */
+export function householdOf(answer: ProfileUpdateAnswer): Household {
+  return answer.Response?.HouseholdViewData ?? {};
+}
 
 /** The registration answer's own fields, as the screens read them. */
 export interface RegistrationResult {

@@ -364,6 +364,16 @@ export default class RegistrationMobileModel extends XmlModel {
     );
   }
 
+  /** Reads the household view (an "INQUIRY" of the profile service), for the prescription number when given. */
+  householdInquiry(
+    application: string,
+    fields: ProfileFields | undefined,
+    success: Success<ProfileUpdateAnswer>,
+    error?: Failure,
+  ): Promise<void> {
+    return this.updateUserProfile(application, 'INQUIRY', fields, success, error);
+  }
+
   private postForm<E extends MemberExample>(
     service: string,
     example: E,
