@@ -47,6 +47,7 @@ import RegistrationMobileModel from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof ConfirmationSet>('registrationMobile/view/confirmation');
@@ -125,12 +126,7 @@ export default class Confirmation extends AuthenticatedController.extend(
 
   /** Without the member's details. */
   protected override areaFrame(): AreaOptions {
-    return {
-      hideUserInfo: true,
-      displayHeader: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    };
+    return registrationFrame({ displayBackButton: false });
   }
 
   /** A visit after a build the member left builds afresh; a finished one only shows again. */

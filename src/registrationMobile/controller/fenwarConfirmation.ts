@@ -29,6 +29,7 @@ import RegistrationMobileModel from '../model/registrationMobile';
 import type { FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof FenwarConfirmationSet>(
@@ -54,13 +55,7 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   }
 
   protected override areaFrame(): AreaOptions {
-    return {
-      hideUserInfo: true,
-      isFenwar: true,
-      displayHeader: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    };
+    return registrationFrame({ isFenwar: true, displayBackButton: false });
   }
 
   protected override whenShown(): void {

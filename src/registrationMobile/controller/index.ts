@@ -40,6 +40,7 @@ import {
   showRegistrationError,
   showStatusMessage,
 } from '../component/statusMessages';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 import validator, { INVALID } from '../component/validator';
 import { FormFields } from '../component/formFields';
@@ -114,13 +115,10 @@ export default class RegistrationIndex extends Controller.extend(
   }
 
   protected override areaFrame(urlVars: UrlVars): AreaOptions {
-    return {
+    return registrationFrame({
       isFenwar: clientCode(urlVars.client) === CLIENT_GOVERNMENT,
-      hideUserInfo: true,
-      displayHeader: true,
-      displayMenuButton: false,
       displayBackButton: true,
-    };
+    });
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

@@ -4,6 +4,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { OhiInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
@@ -20,12 +21,6 @@ export default class Medicare extends AuthenticatedController.extend(
   }
 
   protected override areaFrame(): AreaOptions {
-    return {
-      displayHeader: true,
-      isFenwar: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: true,
-    };
+    return registrationFrame({ isFenwar: true, displayBackButton: true });
   }
 }

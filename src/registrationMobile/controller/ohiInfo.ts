@@ -19,6 +19,7 @@ import { showFailure, showRegistrationError } from '../component/statusMessages'
 import { toggleBody } from '../component/blocks';
 import RegistrationMobileModel from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
@@ -49,13 +50,7 @@ export default class OhiInfo extends AuthenticatedController.extend(
   }
 
   protected override areaFrame(): AreaOptions {
-    return {
-      displayHeader: true,
-      isFenwar: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    };
+    return registrationFrame({ isFenwar: true, displayBackButton: false });
   }
 
   protected override whenShown(): void {

@@ -10,6 +10,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { RxInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 import { confirmationWithRx } from '../routes';
 
@@ -27,12 +28,7 @@ export default class RxInfo extends AuthenticatedController.extend(
   }
 
   protected override areaFrame(): AreaOptions {
-    return {
-      displayHeader: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    };
+    return registrationFrame({ displayBackButton: false });
   }
 
   protected override whenShown(): void {

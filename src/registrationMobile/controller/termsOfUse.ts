@@ -26,6 +26,7 @@ import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
 import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
@@ -70,13 +71,10 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   }
 
   protected override areaFrame(): AreaOptions {
-    return {
-      displayHeader: true,
+    return registrationFrame({
       isFenwar: this.state.client === CLIENT_GOVERNMENT,
-      hideUserInfo: true,
-      displayMenuButton: false,
       displayBackButton: false,
-    };
+    });
   }
 
   protected override whenShown(): void {
