@@ -12,7 +12,6 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import { showFailure, showRegistrationError } from '../component/statusMessages';
@@ -36,6 +35,7 @@ export type OhiAnswer = 'Y' | 'N';
 export default class OhiInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/ohiInfo',
 ) {
+  protected override readonly needs = ['profile'] as const;
   /** An answer is on its way: further taps wait for it. */
   private readonly sending = new OncePerTap();
   /** Ends the loader's wait of the answer on its way. */
@@ -116,28 +116,19 @@ export default class OhiInfo extends AuthenticatedController.extend(
     );
   }
 
+  /** The welcome e-mail, to the address and name of the member profile the screen needs. */
   sendRegistrationEmail(visit: StillLatest = this.stillHere()): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const text = (value: unknown) => (typeof value === 'string' ? value : '');
-        const patient = profile.getActivePatient();
-        void RegistrationMobileModel.getInstance().sendRegistrationEmail(
-          text(profile.getSessionInfo()?.EmailAddress),
-          text(patient?.FirstName),
-          text(patient?.LastName),
-          () => {
-            if (this.stop(visit)) this.redirect(AFTER_OHI_ROUTE);
-          },
-          () => {
-            if (this.stop(visit)) showRegistrationError(this);
-          },
-        );
+    const profile = this.needed('profile');
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const patient = profile.getActivePatient();
+    void RegistrationMobileModel.getInstance().sendRegistrationEmail(
+      text(profile.getSessionInfo()?.EmailAddress),
+      text(patient?.FirstName),
+      text(patient?.LastName),
+      () => {
+        if (this.stop(visit)) this.redirect(AFTER_OHI_ROUTE);
       },
-      (failure) => {
-        this.log.error(
-          'Registration > sendRegistrationEmail > member profile failed',
-          failure.code,
-        );
+      () => {
         if (this.stop(visit)) showRegistrationError(this);
       },
     );

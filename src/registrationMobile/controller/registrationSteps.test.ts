@@ -109,7 +109,7 @@ describe('the other-insurance question', () => {
       },
     );
     const screen = OhiInfo.getInstance();
-    screen.render([], {});
+    screen.activate([], {});
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
     return { screen, sent, emails, log, redirect };
   }

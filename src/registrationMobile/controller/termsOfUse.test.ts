@@ -9,6 +9,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import RegistrationMobileModel from '../model/registrationMobile';
 import TermsOfUse from './termsOfUse';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const shown = vi.hoisted(() => ({
   errors: [] as string[],
@@ -56,9 +57,15 @@ beforeEach(() => {
   shown.asked = 0;
   profile.updateTOUFlag.mockClear();
   Logger.setLogHandler(Logger.nullLog);
+  // The terms check sends a signed-in member here.
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((answer) =>
+    answer?.({ username: 'newuser1', roles: {} } as never),
+  );
 });
 
 afterEach(() => {
+  // The focus moves of the layout end with each test.
+  stopPageTimers();
   vi.restoreAllMocks();
   Logger.reset();
 });
@@ -77,7 +84,7 @@ function screenWith(answer: { code?: string; fails?: boolean }) {
     },
   );
   const screen = TermsOfUse.getInstance();
-  screen.render([], { ssoDeepLink: '#/refillsMobile/index' });
+  screen.activate([], { ssoDeepLink: '#/refillsMobile/index' });
   const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
   return { screen, sent, redirect };
 }
@@ -105,17 +112,23 @@ describe('terms of use: recording the decision', () => {
     expect(profile.updateTOUFlag).not.toHaveBeenCalled();
   });
 
-  it('a profile that cannot be read is told, and the next tap tries again', async () => {
+  it('a profile that cannot be read is told with "Try again", which asks again; nothing is recorded meanwhile', async () => {
+    const read = vi
+      .spyOn(MemberMobileModel.getInstance(), 'getMobileProfile')
+      .mockImplementationOnce((_success, failure) => failure?.(memberFailure('9999')));
     const { screen, sent } = screenWith({ code: '0000' });
-    vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementationOnce(
-      (_success, failure) => failure?.(memberFailure('9999')),
-    );
-    screen.updateTermsOfUse('Y', () => undefined);
-    await vi.waitFor(() => expect(shown.errors).toEqual(['error']));
+    expect(read).toHaveBeenCalledTimes(1);
+    const again = () =>
+      [...(screen.target?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent?.trim() === 'Try again',
+      );
+    await vi.waitFor(() => expect(again()).toBeDefined());
+    expect(screen.target?.querySelector('._acceptTOU')).toBeNull();
     expect(sent).toEqual([]);
+    again()?.click();
+    await vi.waitFor(() => expect(screen.target?.querySelector('._touDecision')).not.toBeNull());
     screen.updateTermsOfUse('Y', () => undefined);
     expect(sent).toEqual(['Y']);
-    expect(SessionManager.getInstance()).toBeDefined();
   });
 });
 

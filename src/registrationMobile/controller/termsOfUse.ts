@@ -15,7 +15,6 @@ import { html, loadSanitizer, render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { CONSUMER_SITE_HOME } from '../settings';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { CLIENT_GOVERNMENT, clientCode } from '../model/registrationForm';
 import { showFailure, showRegistrationError } from '../component/statusMessages';
 import { errorHandler, inAppRoutes, touPrivacyUtil } from '../component/shellParts';
@@ -41,6 +40,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 ) {
   /** Client, flag and deep link of the first visit. */
   state: TermsState = { client: 'ZEZ', rxInput: 'N', deepLink: undefined };
+  protected override readonly needs = ['profile'] as const;
   /** A decision is being recorded: further taps wait for its answer. */
   private readonly recording = new OncePerTap();
 
@@ -201,37 +201,24 @@ export default class TermsOfUse extends AuthenticatedController.extend(
       wait.end();
       return visit();
     };
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const email = profile.getSessionInfo()?.EmailAddress ?? '';
-        const username = SessionManager.getInstance().getUser()?.username ?? '';
-        void RegistrationMobileModel.getInstance().updateTermsOfUser(
-          acceptStatus,
-          typeof email === 'string' ? email : '',
-          typeof username === 'string' ? username : '',
-          this.state.rxInput,
-          () => {
-            const here = done();
-            // Recorded is recorded, whether or not the member is still here to go on.
-            if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
-            if (here) then();
-          },
-          (failure) => {
-            const here = done();
-            this.log.error(
-              'termsOfUse > updateTermsOfUser > not recorded',
-              failure.kind,
-              failure.code,
-            );
-            if (here) showFailure(this, this.state.client, failure);
-          },
-        );
+    const profile = this.needed('profile');
+    const email = profile.getSessionInfo()?.EmailAddress ?? '';
+    const username = SessionManager.getInstance().getUser()?.username ?? '';
+    void RegistrationMobileModel.getInstance().updateTermsOfUser(
+      acceptStatus,
+      typeof email === 'string' ? email : '',
+      typeof username === 'string' ? username : '',
+      this.state.rxInput,
+      () => {
+        const here = done();
+        // Recorded is recorded, whether or not the member is still here to go on.
+        if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
+        if (here) then();
       },
       (failure) => {
-        // Without the profile nothing can be recorded: the member is told and may tap again.
         const here = done();
-        this.log.error('termsOfUse > error fetching member mobile profile', failure.code);
-        if (here) showRegistrationError(this);
+        this.log.error('termsOfUse > updateTermsOfUser > not recorded', failure.kind, failure.code);
+        if (here) showFailure(this, this.state.client, failure);
       },
     );
   }
@@ -245,13 +232,8 @@ export default class TermsOfUse extends AuthenticatedController.extend(
           this.redirect(termsNextRoute(this.state, inApp));
           return;
         }
-        MemberMobileModel.getInstance().getMobileProfile(
-          (profile) =>
-            this.redirect(
-              termsNextRoute(this.state, inApp, profile.getSessionInfo()?.DisplayOHIQuestion),
-            ),
-          () => this.log.error('Registration > terms of use > member profile info service failed'),
-        );
+        const display = this.needed('profile').getSessionInfo()?.DisplayOHIQuestion;
+        this.redirect(termsNextRoute(this.state, inApp, display));
       },
       (problem: unknown) => {
         this.log.error('The route check could not be loaded', problem);
