@@ -136,6 +136,33 @@ describe('the steps after registering, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a save of the confirmation the service refuses keeps the member on it with its message; Continue then saves', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/error updating user profile/],
+    });
+    const saves = bodiesOf(page, 'userProfileUpdate');
+    await registerJordan(page);
+    await screen(page)
+      .getByRole('textbox', { name: 'Enter a recent prescription number' })
+      .fill('RX-12/34?hhv=true');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    const form = screen(page);
+    await form.getByRole('heading', { name: 'Manage family prescriptions' }).waitFor();
+    await form.getByRole('radio', { name: 'I accept' }).check();
+    await whenQuiet(page);
+    await setFault(baseUrl, { match: '/consumer/services/userProfileUpdate', mode: 'refused' });
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await dialog(page).getByText('An unexpected error has occured 9999').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(new URL(page.url()).hash).toMatch(/^#\/registrationMobile\/confirmation\//);
+    await setFault(baseUrl);
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    // The inquiry, the refused save and the save.
+    expect(saves).toHaveLength(3);
+  });
+
   it('chooses another benefit group of a split family and changes it after the save', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const groupRequests = bodiesOf(page, 'SplitFamilyGrpSelSrvc');
